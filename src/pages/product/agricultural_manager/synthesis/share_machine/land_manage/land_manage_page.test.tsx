@@ -315,14 +315,16 @@ describe('LandManagePage', () => {
       OrgTreeResult.fromJson({ success: true, data: [] }),
     );
     const { nav } = await openList();
+    // The form, not the busy overlay it may have put over itself by now.
+    const form = (n: typeof nav) => n.routes.findLast((r) => r.debugName === 'LandAddPage')!;
     fireEvent.click(screen.getByRole('button', { name: '新增' }));
     await waitFor(() => expect(stack(nav).at(-1)).toBe('LandAddPage'));
-    act(() => nav.routes.at(-1)!.close());
+    act(() => form(nav).close());
     await flush(20);
     expect(query).toHaveBeenCalledTimes(1);
     fireEvent.click(within(rows()[0]).getByRole('button', { name: '编辑' }));
     await waitFor(() => expect(stack(nav).at(-1)).toBe('LandAddPage'));
-    act(() => nav.routes.at(-1)!.close({ reload: true }));
+    act(() => form(nav).close({ reload: true }));
     await flush(20);
     expect(query).toHaveBeenCalledTimes(2);
   });

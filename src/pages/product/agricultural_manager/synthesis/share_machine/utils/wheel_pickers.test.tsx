@@ -128,24 +128,21 @@ describe('LinkedPicker', () => {
     expect(onConfirm).toHaveBeenCalledWith(0, 0);
   });
 
-  it('brings the second wheel back to its first entry whenever the first one turns', async () => {
-    const { onFirstChanged, onSecondChanged, first, second, onConfirm } = openCities();
-    await waitFor(() => expect(centre(second)).toBe('哈尔滨市'));
-    await settle();
-    turnTo(second, '佳木斯市');
-    await waitFor(() => expect(onSecondChanged).toHaveBeenLastCalledWith(2));
-    await settle();
+  it.each<[string, boolean, string, number]>([
     // The new list has as many cities: the wheel still goes back to the first.
-    turnTo(first, '吉林省');
-    await waitFor(() => expect(onFirstChanged).toHaveBeenLastCalledWith(1));
-    await waitFor(() => expect(centre(second)).toBe('长春市'));
-    await settle();
-    confirm();
-    expect(onConfirm).toHaveBeenCalledWith(1, 0);
-  });
-
-  it('keeps the second wheel on its row when asked to, or on its first entry where its new list lacks it', async () => {
-    const { onFirstChanged, onSecondChanged, first, second, onConfirm } = openCities(-1, 0, true);
+    [
+      'brings the second wheel back to its first entry whenever the first one turns',
+      false,
+      '长春市',
+      0,
+    ],
+    ['keeps the second wheel on its row when asked to', true, '四平市', 2],
+  ])('%s', async (_, secondStays, city, row) => {
+    const { onFirstChanged, onSecondChanged, first, second, onConfirm } = openCities(
+      -1,
+      0,
+      secondStays,
+    );
     await waitFor(() => expect(centre(second)).toBe('哈尔滨市'));
     await settle();
     turnTo(second, '佳木斯市');
@@ -153,10 +150,10 @@ describe('LinkedPicker', () => {
     await settle();
     turnTo(first, '吉林省');
     await waitFor(() => expect(onFirstChanged).toHaveBeenLastCalledWith(1));
-    await waitFor(() => expect(centre(second)).toBe('四平市'));
+    await waitFor(() => expect(centre(second)).toBe(city));
     await settle();
     confirm();
-    expect(onConfirm).toHaveBeenCalledWith(1, 2);
+    expect(onConfirm).toHaveBeenCalledWith(1, row);
   });
 
   it('confirms an empty second wheel as -1 without failing', async () => {

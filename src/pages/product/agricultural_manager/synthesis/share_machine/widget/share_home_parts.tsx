@@ -223,6 +223,10 @@ export function SharePhoto({ url: path, onTap }: { url: string; onTap?: () => vo
   );
 }
 
+/** A line kept within `width` design pixels; as wide as the card allows without one. */
+const widest = (width: number | undefined) =>
+  width === undefined ? undefined : { maxWidth: px(width) };
+
 /** One card of a home's list: photo, four rows and the contact button. */
 export function ShareRecordCard(props: {
   photo: ReactNode;
@@ -244,24 +248,14 @@ export function ShareRecordCard(props: {
       {props.photo}
       <div className="share-card__body">
         <div className="share-card__row">
-          <span
-            className="share-card__title"
-            style={
-              props.titleMaxWidth === undefined ? undefined : { maxWidth: px(props.titleMaxWidth) }
-            }
-          >
+          <span className="share-card__title" style={widest(props.titleMaxWidth)}>
             {props.title}
           </span>
           <span className="share-card__price">{props.price}</span>
         </div>
         <div className="share-card__row share-card__row--start">
           {props.tag ? <span className="share-card__tag">{props.tag}</span> : null}
-          <span
-            className="share-card__work"
-            style={
-              props.workMaxWidth === undefined ? undefined : { maxWidth: px(props.workMaxWidth) }
-            }
-          >
+          <span className="share-card__work" style={widest(props.workMaxWidth)}>
             {props.work}
           </span>
         </div>
