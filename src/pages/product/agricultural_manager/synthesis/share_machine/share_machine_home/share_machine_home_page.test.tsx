@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealNameStatusReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -16,6 +16,7 @@ import {
 import { demandTitle } from '../server_home/server_home_logic';
 import { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from './share_machine_home_page';
+import { ShareNoticeBar } from '../widget/share_home_parts';
 import type { RouteName } from '@/manager/route_args';
 import { standInRoute } from '@/router/route_test_support';
 import { px } from '@/utils/screen/size_extension';
@@ -276,6 +277,29 @@ describe('ShareMachineHomePage', () => {
     await flush(20);
     expect(stack(nav)).toEqual(['below']);
     expect(query.mock.calls.length).toBe(before);
+  });
+});
+
+describe('the ticker', () => {
+  it('moves up a line every 3 s in 300 ms, and from the last on to the first', () => {
+    vi.useFakeTimers();
+    try {
+      render(<ShareNoticeBar lines={['甲', '乙']} />);
+      const track = () => screen.getByTestId('share-ticker').firstElementChild as HTMLElement;
+      const shown = () => track().querySelector('[aria-hidden="false"]')?.textContent;
+      expect(shown()).toBe('甲');
+      act(() => vi.advanceTimersByTime(3000));
+      expect(track().style.transitionDuration).toBe('300ms');
+      expect(shown()).toBe('乙');
+      act(() => vi.advanceTimersByTime(3000));
+      // The copy of the first line, then back to the first without a move.
+      expect(shown()).toBe('甲');
+      fireEvent.transitionEnd(track());
+      expect(track().style.transitionDuration).toBe('0ms');
+      expect(track().style.transform).toBe('translateY(0%)');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
