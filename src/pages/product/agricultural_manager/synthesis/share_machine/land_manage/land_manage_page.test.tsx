@@ -314,6 +314,9 @@ describe('LandManagePage', () => {
     vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
       OrgTreeResult.fromJson({ success: true, data: [] }),
     );
+    vi.spyOn(AgriculturalService, 'plotInfo').mockResolvedValue(
+      replyOf('plotInfo', envelope(false)),
+    );
     const { nav } = await openList();
     // The form, not the busy overlay it may have put over itself by now.
     const form = (n: typeof nav) => n.routes.findLast((r) => r.debugName === 'LandAddPage')!;
@@ -325,7 +328,6 @@ describe('LandManagePage', () => {
     fireEvent.click(within(rows()[0]).getByRole('button', { name: '编辑' }));
     await waitFor(() => expect(stack(nav).at(-1)).toBe('LandAddPage'));
     act(() => form(nav).close({ reload: true }));
-    await flush(20);
-    expect(query).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
   });
 });
