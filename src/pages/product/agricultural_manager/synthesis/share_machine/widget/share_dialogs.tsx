@@ -57,7 +57,7 @@ function TipDialog({
 
 /**
  * The market's confirmation: the message, "取消" (closes it) and "确定" (runs the action, which
- * closes the dialog through its own handle when its Part says so). A tap outside closes it.
+ * closes the dialog through its own handle when its work says so). A tap outside closes it.
  */
 export function showShareTipDialog(opts: ShareTipDialogOptions): ModalHandle<void> {
   return showDialog<void>({
