@@ -149,6 +149,27 @@ test('publishes a machine demand from the home, edits it with its plot kept, and
   await choosePlace(page, form);
   await chooseWork(page, form);
 
+  // The grade wheel: a lower sheet whose centre grade stands out from the faded others.
+  await form.getByRole('button', { name: '机具分档' }).click();
+  const grades = page.locator('.share-wheel').last();
+  await expect(grades).toContainText('请选择机具分档');
+  const box = await grades.boundingBox();
+  expect([box?.width ?? 0, box?.height ?? 0].map(Math.round)).toEqual([375, 266]);
+  expect(Math.round((await grades.locator('.adm-picker-view').boundingBox())?.height ?? 0)).toBe(
+    200,
+  );
+  const looks = await grades.locator('.adm-picker-view-column-item').evaluateAll((items) =>
+    items.map((item) => {
+      const style = getComputedStyle(item);
+      const active = item.classList.contains('adm-picker-view-column-item-active');
+      return `${active ? 'centre' : 'other'} ${style.fontSize} ${style.opacity}`;
+    }),
+  );
+  expect(looks.length).toBeGreaterThan(1);
+  expect(new Set(looks)).toEqual(new Set(['centre 16px 1', 'other 14px 0.6']));
+  await confirmWheel(page, '确认');
+  await expect(form.getByRole('button', { name: '机具分档' })).not.toContainText('请选择');
+
   // How much and when: letters never reach the amount fields.
   await form.getByLabel('作业面积').pressSequentially('12.5a');
   await expect(form.getByLabel('作业面积')).toHaveValue('12.5');

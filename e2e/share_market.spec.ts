@@ -78,6 +78,13 @@ test.describe('the market', () => {
       '发布了新的服务信息，从业类型：',
     );
     await shot(page, 'share_home');
+    // The ticker moves on to the next offer's line, one line high in the bar.
+    const ticker = home.getByTestId('share-ticker');
+    const lines = ticker.locator('.share-home__notice-line');
+    await expect(lines.nth(1)).toBeInViewport({ ratio: 1, timeout: 5000 });
+    const bar = await ticker.boundingBox();
+    const line = await lines.nth(1).boundingBox();
+    expect(Math.round(line?.y ?? 0)).toBe(Math.round(bar?.y ?? -1));
 
     const title = (await cards.first().locator('.share-card__title').textContent()) ?? '';
     expect(title).not.toBe('');

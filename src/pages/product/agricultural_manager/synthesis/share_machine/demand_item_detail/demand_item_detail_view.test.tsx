@@ -92,14 +92,35 @@ describe('DemandItemDetailPage', () => {
     expect(buttons()).toContain('再发一条');
   });
 
-  it.each([
-    ['its message', { success: false, code: 500, msg: '需求不存在' }, '需求不存在'],
-    ['the failure text', { success: false, code: 0, msg: '' }, '加载失败'],
-  ])('a refused first load says %s and offers a retry', async (_what, reply, text) => {
-    info.mockResolvedValueOnce(replyOf('demandRequireInfo', reply));
+  it("a refused load says the server's message and offers a retry", async () => {
+    info.mockResolvedValueOnce(
+      replyOf('demandRequireInfo', { success: false, code: 500, msg: '需求不存在', data: null }),
+    );
     await open();
-    expect(screen.getByText(text, { exact: false })).toBeTruthy();
-    expect(buttons()).toContain('重新加载');
+    expect(screen.getByTestId('load-failed').textContent).toContain('需求不存在');
+    expect(buttons().filter((t) => t !== '返回')).toEqual(['重新加载']);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    [
+      'an operator with a grade',
+      { workType: 1, amTypeName3: '旋耕机', amGradeName: '双轴' },
+      ['双轴', '零散分布'],
+      false,
+    ],
+    [
+      'an operator without a grade keeps its gap',
+      { workType: 1, amTypeName3: '旋耕机' },
+      ['零散分布'],
+      true,
+    ],
+    ['a drone pilot', { workType: 2 }, ['零散分布'], false],
+  ])('%s: the grade and the plots in the wider column', async (_, type, wide, gap) => {
+    info.mockResolvedValue(replyOf('demandRequireInfo', detail(type)));
+    await open();
+    const widened = [...document.querySelectorAll('.demand-detail__row-value--wide')];
+    expect(widened.map((v) => v.textContent)).toEqual(wide);
+    expect(screen.queryByTestId('grade-gap') !== null).toBe(gap);
   });
 
   it('a closed demand closes the page for the list to go back to its first tab', async () => {

@@ -44,11 +44,25 @@ export function Figure({
   );
 }
 
-export function Row({ caption, value, lines }: { caption: string; value: string; lines: number }) {
+export function Row({
+  caption,
+  value,
+  lines,
+  wide = false,
+}: {
+  caption: string;
+  value: string;
+  lines: number;
+  /** The value's column at 220 instead of 200. */
+  wide?: boolean;
+}) {
   return (
     <div className="demand-detail__row">
       <span className="demand-detail__caption">{caption}</span>
-      <span className="demand-detail__row-value" style={{ WebkitLineClamp: lines }}>
+      <span
+        className={`demand-detail__row-value${wide ? ' demand-detail__row-value--wide' : ''}`}
+        style={{ WebkitLineClamp: lines }}
+      >
         {value}
       </span>
     </div>
@@ -148,15 +162,21 @@ export function DemandHead({
   );
 }
 
-/** A demand's rows below its place: the description, the machine, the grade, the plots, the days. */
+/**
+ * A demand's rows below its place: the description, the machine, the grade, the plots, the
+ * days. The owner's page sets the grade and the plots in a wider column, and keeps the grade's
+ * gap for a machine operator's demand without a grade.
+ */
 export function DemandWorkRows({
   demander,
   info,
   timeLines,
+  owner = false,
 }: {
   demander: DemandItemInfoDemander;
   info: DemandItemInfoDemandInfo;
   timeLines: number;
+  owner?: boolean;
 }) {
   const workType = Number(info.workType);
   const machine = demandMachineRow({
@@ -170,7 +190,9 @@ export function DemandWorkRows({
       <Row caption="位置描述" value={textOf(demander.building)} lines={2} />
       {workType !== 3 ? <Row caption={machine.label} value={machine.value} lines={2} /> : null}
       {workType === 1 && info.amGradeName !== null && info.amGradeName !== undefined ? (
-        <Row caption="所需机具分档" value={textOf(info.amGradeName)} lines={2} />
+        <Row caption="所需机具分档" value={textOf(info.amGradeName)} lines={2} wide={owner} />
+      ) : workType === 1 && owner ? (
+        <span className="demand-detail__gap" data-testid="grade-gap" />
       ) : null}
       <Row
         caption="地块分布"
@@ -179,6 +201,7 @@ export function DemandWorkRows({
           info.plotDistributeType,
         )}
         lines={2}
+        wide={owner}
       />
       <Row
         caption="作业时间"
@@ -247,7 +270,7 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
               value={demandPlace(demander.orgName ?? '', info.plotLocationDesc)}
               lines={3}
             />
-            <DemandWorkRows demander={demander} info={info} timeLines={1} />
+            <DemandWorkRows demander={demander} info={info} timeLines={1} owner />
           </div>
         </div>
         <RemarkCard remark={info.workRemark} />

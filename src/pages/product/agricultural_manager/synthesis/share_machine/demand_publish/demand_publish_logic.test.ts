@@ -539,8 +539,8 @@ describe('dependent fields', () => {
       );
     });
     const shown = vi
-      .spyOn(wheels, 'showSinglePicker')
-      .mockImplementation(() => standInModal<void>() as ReturnType<typeof wheels.showSinglePicker>);
+      .spyOn(wheels, 'showGradeWheel')
+      .mockImplementation(() => standInModal<void>() as ReturnType<typeof wheels.showGradeWheel>);
     logic.openGradePicker();
     expect(shown.mock.calls[0][1].initialIndex).toBe(0);
     shown.mock.calls[0][1].onChange?.(2);

@@ -29,7 +29,7 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { PublishFormLogic } from '../utils/publish_form_logic';
 import { showCategoryCascader } from '../share_filter/category_cascader';
-import { showLinkedPicker, showSinglePicker } from '../utils/wheel_pickers';
+import { showGradeWheel, showLinkedPicker } from '../utils/wheel_pickers';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { DemandPublishState } from './demand_publish_state';
@@ -403,10 +403,11 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   // ---- the pickers the rows open ------------------------------------------------------------
 
-  /** 地块位置: the plot chooser for the chosen type and unit. */
-  async openPlotChooser(): Promise<void> {
+  /** 地块位置: the plot chooser for the chosen type and unit; `opening` runs as it opens. */
+  async openPlotChooser(opening: () => void = () => {}): Promise<void> {
     const s = this.state;
     if (!this.placeChooserReady()) return;
+    opening();
     const result = await this.navigator.pushNamed('LandManagePage', {
       chooseMode: true,
       isAgricRecPlot: s.locationIndex === 0 ? 1 : 0,
@@ -432,18 +433,21 @@ export class DemandPublishLogic extends PublishFormLogic {
     });
   }
 
-  /** 机具分档: only once a category is chosen; it opens where the wheel was last turned. */
-  openGradePicker(): void {
+  /**
+   * 机具分档: only once a category is chosen; it opens where the wheel was last turned, and
+   * `opening` runs as it opens.
+   */
+  openGradePicker(opening: () => void = () => {}): void {
     const s = this.state;
     if (s.amTypeName3 === '') {
       showToast('请先选择机具品目');
       return;
     }
-    showSinglePicker(this.navigator, {
+    opening();
+    showGradeWheel(this.navigator, {
       items: s.grades.map((g) => g.amGradeName),
       title: '请选择机具分档',
       initialIndex: s.wheelIndex,
-      confirmText: '确认',
       onChange: (i) => (s.wheelIndex = i),
       onConfirm: (i) => this.chooseGrade(i),
     });

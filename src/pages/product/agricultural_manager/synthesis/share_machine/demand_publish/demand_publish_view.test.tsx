@@ -118,6 +118,20 @@ describe('DemandPublishPage', () => {
     expect(shown()).toEqual(['请先选择所属类型', '请选择种植作物']);
   });
 
+  it('a tap that a guard refuses leaves the keyboard up; one that opens its sheet puts it away', async () => {
+    marketDictionaries();
+    await open();
+    await flush(200);
+    const area = screen.getByLabelText<HTMLInputElement>('作业面积');
+    for (const row of ['地块位置', '生产流程', '作业环节']) {
+      area.focus();
+      fireEvent.click(screen.getByRole('button', { name: row }));
+      expect(document.activeElement, row).toBe(area);
+    }
+    fireEvent.click(screen.getByRole('button', { name: '所属类型' }));
+    expect(document.activeElement).not.toBe(area);
+  });
+
   it('a price of 0 passes the button and is sent as typed', async () => {
     marketDictionaries();
     const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();

@@ -78,8 +78,9 @@ export function PickRow({
 }
 
 /**
- * The page element of a publish form, a way to put its keyboard away, and `pick`, which puts
- * it away before a picker opens.
+ * The page element of a publish form and two ways to open a picker: `pick` puts the keyboard
+ * away first; `guarded` hands the putting away to an opener that may refuse, so that a refused
+ * tap leaves the keyboard up.
  */
 export function usePublishKeyboard() {
   const page = useRef<HTMLDivElement>(null);
@@ -93,8 +94,16 @@ export function usePublishKeyboard() {
     hideKeyboard();
     void open();
   };
-  return { page, pick };
+  const guarded = (open: (opening: () => void) => unknown) => () => {
+    void open(hideKeyboard);
+  };
+  return { page, pick, guarded };
 }
+
+/** A tap that puts the keyboard away and opens a picker. */
+type PickTap = (open: () => unknown) => () => void;
+/** A tap whose opener puts the keyboard away only when it does open. */
+type GuardedTap = (open: (opening: () => void) => unknown) => () => void;
 
 /** A typed figure of a publish form, its unit after it. */
 export function FigureRow({
@@ -197,7 +206,7 @@ export const MyInfoCard = observer(function MyInfoCard({
   name: string;
   logic: PublishFormLogic;
   /** Opens a picker once the keyboard is down. */
-  pick: (open: () => unknown, ready?: () => boolean) => () => void;
+  pick: PickTap;
   /** The place's row: the plot, or the service scope. */
   place: { label: string; value: string; onTap: () => void };
   children?: ReactNode;
@@ -238,10 +247,12 @@ export const MyInfoCard = observer(function MyInfoCard({
 export const CropChainRows = observer(function CropChainRows({
   logic,
   pick,
+  guarded,
   lines,
 }: {
   logic: PublishFormLogic;
-  pick: (open: () => unknown, ready?: () => boolean) => () => void;
+  pick: PickTap;
+  guarded: GuardedTap;
   lines?: number;
 }) {
   const s = logic.state;
@@ -259,20 +270,14 @@ export const CropChainRows = observer(function CropChainRows({
         required
         value={s.processName}
         lines={lines}
-        onTap={pick(
-          () => logic.openProcessPicker(),
-          () => logic.processPickerReady(),
-        )}
+        onTap={guarded((opening) => logic.openProcessPicker(opening))}
       />
       <PickRow
         label="作业环节"
         required
         value={s.linkName}
         lines={lines}
-        onTap={pick(
-          () => logic.openLinkPicker(),
-          () => logic.linkPickerReady(),
-        )}
+        onTap={guarded((opening) => logic.openLinkPicker(opening))}
       />
     </>
   );
@@ -296,7 +301,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const logic = usePageLogic(() => new DemandPublishLogic(args, navigator, route));
   const s = logic.state;
   const [building, setBuilding] = useState(s.building);
-  const { page, pick } = usePublishKeyboard();
+  const { page, pick, guarded } = usePublishKeyboard();
   const publish = pick(() => logic.onPublishTap());
 
   // What typing kept: the field goes on showing what was typed beyond it.
@@ -318,7 +323,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const plot = {
     label: '地块位置',
     value: s.plotLocationDesc,
-    onTap: pick(() => logic.openPlotChooser()),
+    onTap: guarded((opening) => logic.openPlotChooser(opening)),
   };
 
   return (
@@ -366,11 +371,11 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
               label="机具分档"
               value={s.amGradeName}
               lines={2}
-              onTap={pick(() => logic.openGradePicker())}
+              onTap={guarded((opening) => logic.openGradePicker(opening))}
             />
           </>
         ) : null}
-        <CropChainRows logic={logic} pick={pick} />
+        <CropChainRows logic={logic} pick={pick} guarded={guarded} />
         <FigureRow
           label="作业面积"
           suffix="亩"

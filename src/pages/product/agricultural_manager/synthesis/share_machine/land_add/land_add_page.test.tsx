@@ -153,7 +153,7 @@ describe('LandAddPage', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it('keeps and sends 50 characters of the description, as the field shows them', async () => {
+  it('keeps and sends 50 characters of the description, while the field shows what was typed', async () => {
     await marketLogin();
     const { nav } = await openForm();
     await chooseType('垦区内');
@@ -162,7 +162,7 @@ describe('LandAddPage', () => {
     const field = screen.getByPlaceholderText('请输入详细描述地块位置信息') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '地'.repeat(51) } });
     expect(toasts()).toContain('请输入50个字符以内');
-    expect(field.value).toBe('地'.repeat(50));
+    expect(field.value).toBe('地'.repeat(51));
     save();
     save();
     await flush(20);

@@ -53,9 +53,13 @@ export const LandAddPage = observer(function LandAddPage({
   const s = logic.state;
   const [text, setText] = useState(s.building);
   const input = useRef<HTMLInputElement>(null);
+  // What typing kept: the field goes on showing what was typed beyond it.
+  const typedKept = useRef<string | null>(null);
 
   // The field follows the description when a load or a picker sets it.
-  useEffect(() => setText(s.building), [s.building]);
+  useEffect(() => {
+    if (s.building !== typedKept.current) setText(s.building);
+  }, [s.building]);
 
   const blur = () => input.current?.blur();
 
@@ -101,7 +105,10 @@ export const LandAddPage = observer(function LandAddPage({
               className="land-add__input"
               placeholder="请输入详细描述地块位置信息"
               value={text}
-              onChange={(e) => setText(logic.setBuilding(e.target.value))}
+              onChange={(e) => {
+                setText(e.target.value);
+                typedKept.current = logic.setBuilding(e.target.value);
+              }}
             />
           </label>
         </Card>

@@ -1,4 +1,5 @@
 import { closedWith, standInRoute } from '@/router/route_test_support';
+import { deferred } from '@/test/async_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -291,21 +292,42 @@ describe('LandManagePage', () => {
     expect(stack(nav)).toEqual(['below', 'LandManagePage']);
   });
 
+  it('covers a delete with the place pages\' own overlay, "加载中...", until the reply', async () => {
+    await marketLogin();
+    await openList();
+    const reply = deferred<ReturnType<typeof envelope>>();
+    vi.spyOn(AgriculturalService, 'plotDeleteById').mockReturnValue(reply.promise);
+    fireEvent.click(within(rows()[0]).getByRole('button', { name: '删除' }));
+    await flush();
+    fireEvent.click(
+      within(screen.getByTestId('plot-delete-tip')).getByRole('button', { name: '确定' }),
+    );
+    await flush(20);
+    expect(screen.getByTestId('place-busy-dialog').textContent).toBe('加载中...');
+    reply.resolve(envelope(false));
+    await flush(400);
+    expect(screen.queryByTestId('place-busy-dialog')).toBeNull();
+  });
+
   it('reloads after the form saves, not after it is left', async () => {
     await marketLogin();
     vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
       OrgTreeResult.fromJson({ success: true, data: [] }),
     );
+    vi.spyOn(AgriculturalService, 'plotInfo').mockResolvedValue(
+      replyOf('plotInfo', envelope(false)),
+    );
     const { nav } = await openList();
+    // The form, not the busy overlay it may have put over itself by now.
+    const form = (n: typeof nav) => n.routes.findLast((r) => r.debugName === 'LandAddPage')!;
     fireEvent.click(screen.getByRole('button', { name: '新增' }));
     await waitFor(() => expect(stack(nav).at(-1)).toBe('LandAddPage'));
-    act(() => nav.routes.at(-1)!.close());
+    act(() => form(nav).close());
     await flush(20);
     expect(query).toHaveBeenCalledTimes(1);
     fireEvent.click(within(rows()[0]).getByRole('button', { name: '编辑' }));
     await waitFor(() => expect(stack(nav).at(-1)).toBe('LandAddPage'));
-    act(() => nav.routes.at(-1)!.close({ reload: true }));
-    await flush(20);
-    expect(query).toHaveBeenCalledTimes(2);
+    act(() => form(nav).close({ reload: true }));
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
   });
 });

@@ -170,7 +170,7 @@ function demandStatus(orderStatus: number): StatusLabel {
 const DEMAND_LOOK: MineLook<DemandItemRecords> = {
   testId: 'mine-demand-page',
   title: '我的需求',
-  drawer: recordDrawerConfig('用工类型'),
+  drawer: recordDrawerConfig('用工类型', { linkWheelStays: true }),
   noun: '需求',
   addLabel: '新增需求',
   centredTabs: false,

@@ -98,6 +98,7 @@ export const ServerHomePage = observer(function ServerHomePage() {
           titleMaxWidth={100}
           price={demandPrice(row)}
           work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
+          workMaxWidth={200}
           place={`${row.province}-${row.city}-${row.district}`}
           dates={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
           button="联系需求方"

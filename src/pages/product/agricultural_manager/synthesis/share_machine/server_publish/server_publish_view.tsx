@@ -49,7 +49,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const navigator = useNavigator();
   const logic = usePageLogic(() => new ServerPublishLogic(args, navigator, route));
   const s = logic.state;
-  const { page, pick } = usePublishKeyboard();
+  const { page, pick, guarded } = usePublishKeyboard();
   const publish = pick(() => logic.onPublishTap());
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
@@ -106,7 +106,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
           formatters={amountFilters}
           onChange={(text) => logic.setText('serviceYear', text)}
         />
-        <CropChainRows logic={logic} pick={pick} lines={2} />
+        <CropChainRows logic={logic} pick={pick} guarded={guarded} lines={2} />
         {priceRow('期望最低价格', 'lowPrice')}
         {priceRow('期望最高价格', 'highPrice')}
         <PickRow

@@ -126,9 +126,9 @@ describe('the busy dialog of a scope change', () => {
       new Promise((resolve) => (answer = resolve)),
     );
     const busy = standInModal<void>();
-    const shown = vi.spyOn(shareDialogs, 'openShareBusyDialog').mockReturnValue(busy);
+    const shown = vi.spyOn(shareDialogs, 'openPlaceBusyDialog').mockReturnValue(busy);
     const done = logic.toDelete(standInNavigator(), logic.state.records[0]);
-    expect(shown).toHaveBeenCalledWith(expect.anything(), '加载中...', { dark: true });
+    expect(shown).toHaveBeenCalledWith(expect.anything(), '加载中...');
     expect(busy.close).not.toHaveBeenCalled();
     answer(envelope(false));
     await done;

@@ -26,6 +26,8 @@ export interface ShareFilterDrawerConfig {
   cropChooser: 'wheel' | 'single';
   /** The title of the process-work-link picker. */
   linkTitle: string;
+  /** The link wheel stays on its row when another process comes to the process wheel. */
+  linkWheelStays?: boolean;
 }
 
 /**
@@ -197,6 +199,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       onSecondChanged: (i) => logic.showLink(i),
       onConfirm: (p, l) => void logic.confirmWorkLink(p, l),
       staysOpenEmpty: true,
+      secondStays: config.linkWheelStays === true,
     });
   };
 

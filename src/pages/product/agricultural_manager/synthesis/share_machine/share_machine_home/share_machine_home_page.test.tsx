@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealNameStatusReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -16,8 +16,10 @@ import {
 import { demandTitle } from '../server_home/server_home_logic';
 import { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from './share_machine_home_page';
+import { ShareNoticeBar } from '../widget/share_home_parts';
 import type { RouteName } from '@/manager/route_args';
 import { standInRoute } from '@/router/route_test_support';
+import { px } from '@/utils/screen/size_extension';
 
 const offer = (i: number, extra: Record<string, unknown> = {}) => ({
   serviceReleaseInfoId: 6101 + i,
@@ -278,6 +280,29 @@ describe('ShareMachineHomePage', () => {
   });
 });
 
+describe('the ticker', () => {
+  it('moves up a line every 3 s in 300 ms, and from the last on to the first', () => {
+    vi.useFakeTimers();
+    try {
+      render(<ShareNoticeBar lines={['甲', '乙']} />);
+      const track = () => screen.getByTestId('share-ticker').firstElementChild as HTMLElement;
+      const shown = () => track().querySelector('[aria-hidden="false"]')?.textContent;
+      expect(shown()).toBe('甲');
+      act(() => vi.advanceTimersByTime(3000));
+      expect(track().style.transitionDuration).toBe('300ms');
+      expect(shown()).toBe('乙');
+      act(() => vi.advanceTimersByTime(3000));
+      // The copy of the first line, then back to the first without a move.
+      expect(shown()).toBe('甲');
+      fireEvent.transitionEnd(track());
+      expect(track().style.transitionDuration).toBe('0ms');
+      expect(track().style.transform).toBe('translateY(0%)');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the service side', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ workType: 1, amTypeName3: '轮式拖拉机' }, '轮式拖拉机'],
@@ -307,5 +332,30 @@ describe('the service side', () => {
     fireEvent.click(within(server).getByRole('button', { name: title }));
     await flush();
     expect(stack(nav).at(-1)).toBe(page);
+  });
+
+  it("keeps a demand card's title within 100 and its work line within 200", async () => {
+    vi.mocked(AgriculturalService.demandQueryByPage).mockResolvedValue(
+      replyOf(
+        'demandQueryByPage',
+        envelope(true, {
+          records: [
+            { demandRequireInfoId: 1, workType: 3, raiseCropsNm: '水稻', linkName: '机收' },
+          ],
+        }),
+      ),
+    );
+    await marketLogin();
+    await openHome();
+    fireEvent.click(within(home()).getByRole('button', { name: '服务方' }));
+    const server = await screen.findByTestId('server-home');
+    await flush(20);
+    const card = within(server).getByTestId('share-card');
+    expect(card.querySelector<HTMLElement>('.share-card__title')?.style.maxWidth).toBe(
+      `${px(100)}px`,
+    );
+    expect(card.querySelector<HTMLElement>('.share-card__work')?.style.maxWidth).toBe(
+      `${px(200)}px`,
+    );
   });
 });

@@ -3,6 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
+import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import { navigatorOf } from '@/utils/dialog_extensions';
 import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { showToast } from '@/utils/toast';
@@ -14,7 +15,6 @@ import { orgPathUnit, showOrgPicker } from './org_picker';
 import { isPointInUnit } from './point_in_unit';
 import { ShareDictUtils } from './share_dict_utils';
 import { ToolUtils } from './tool_utils';
-import { openShareBusyDialog } from '../widget/share_dialogs';
 import { showSinglePicker } from './wheel_pickers';
 
 /** A stored place as its form reads it. */
@@ -174,7 +174,7 @@ export class PlaceFormLogic<D> extends PageLogic {
 
   /** The unit tree, then the edited place (read after the tree, so its unit's path is found). */
   async getOrgList(): Promise<void> {
-    const busy = openShareBusyDialog(navigatorOf(this.route), '加载中...', { dark: true });
+    const busy = openPlaceBusyDialog(navigatorOf(this.route), '加载中...');
     try {
       const result = await AgriculturalService.getOrgList({});
       if (this.isClosed) return;
@@ -335,7 +335,7 @@ export class PlaceFormLogic<D> extends PageLogic {
       showToast(missing);
       return;
     }
-    const busy = openShareBusyDialog(navigator, '提交中...', { dark: true });
+    const busy = openPlaceBusyDialog(navigator, '提交中...');
     try {
       const reply = await this.side.save(s, Number(s.id) >= 1 ? s.id : null);
       busy.close();

@@ -2,12 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
+import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { MarketList, MarketListState } from './market_list';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
-import { openShareBusyDialog } from '../widget/share_dialogs';
 
 /**
  * What a list of the user's places keeps: its rows, the search text, the choice of choose mode
@@ -167,7 +167,7 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
   ): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    const busy = openShareBusyDialog(navigator, text, { dark: true });
+    const busy = openPlaceBusyDialog(navigator, text);
     try {
       const reply = await send();
       busy.close();

@@ -249,42 +249,35 @@ export abstract class PublishFormLogic extends PageLogic {
     this.single('请选择种植作物', items, s.cropName, (i) => this.chooseCrop(i));
   }
 
-  /** Whether the process wheel may open: a crop first (told when missing), and processes. */
-  processPickerReady(): boolean {
+  /**
+   * 生产流程: a crop first; no processes, no sheet. `opening` runs only when the sheet does
+   * open (a refused tap leaves the keyboard where it was).
+   */
+  openProcessPicker(opening: () => void = () => {}): void {
     const s = this.state;
     if (s.cropName === '') {
       showToast('请选择种植作物');
-      return false;
+      return;
     }
-    return s.processes.length > 0;
-  }
-
-  /** Whether the link wheel may open: a crop and a process first (told), and links. */
-  linkPickerReady(): boolean {
-    const s = this.state;
-    if (s.cropName === '') {
-      showToast('请选择种植作物');
-      return false;
-    }
-    if (s.processName === '') {
-      showToast('请选择生产流程');
-      return false;
-    }
-    return s.links.length > 0;
-  }
-
-  /** 生产流程: a crop first; no processes, no sheet. */
-  openProcessPicker(): void {
-    const s = this.state;
-    if (!this.processPickerReady()) return;
+    if (s.processes.length === 0) return;
+    opening();
     const items = s.processes.map((p) => p.prodProcessName);
     this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
   }
 
-  /** 作业环节: a crop and a process first; no links, no sheet. */
-  openLinkPicker(): void {
+  /** 作业环节: a crop and a process first; no links, no sheet (`opening` as for the processes). */
+  openLinkPicker(opening: () => void = () => {}): void {
     const s = this.state;
-    if (!this.linkPickerReady()) return;
+    if (s.cropName === '') {
+      showToast('请选择种植作物');
+      return;
+    }
+    if (s.processName === '') {
+      showToast('请选择生产流程');
+      return;
+    }
+    if (s.links.length === 0) return;
+    opening();
     const items = s.links.map((l) => l.linkName);
     this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
   }

@@ -92,7 +92,7 @@ describe('LinkedPicker', () => {
     北京市: [],
   };
 
-  function openCities(firstIndex = -1, secondIndex = 0) {
+  function openCities(firstIndex = -1, secondIndex = 0, secondStays = false) {
     const navigator = mount();
     const names = observable({ first: Object.keys(regions), second: [] as string[] });
     const onFirstChanged = vi.fn((i: number) =>
@@ -110,6 +110,7 @@ describe('LinkedPicker', () => {
         title: '请选择城市',
         firstIndex,
         secondIndex,
+        secondStays,
       });
     });
     const [first, second] = screen
@@ -127,20 +128,32 @@ describe('LinkedPicker', () => {
     expect(onConfirm).toHaveBeenCalledWith(0, 0);
   });
 
-  it('brings the second wheel back to its first entry whenever the first one turns', async () => {
-    const { onFirstChanged, onSecondChanged, first, second, onConfirm } = openCities();
+  it.each<[string, boolean, string, number]>([
+    // The new list has as many cities: the wheel still goes back to the first.
+    [
+      'brings the second wheel back to its first entry whenever the first one turns',
+      false,
+      '长春市',
+      0,
+    ],
+    ['keeps the second wheel on its row when asked to', true, '四平市', 2],
+  ])('%s', async (_, secondStays, city, row) => {
+    const { onFirstChanged, onSecondChanged, first, second, onConfirm } = openCities(
+      -1,
+      0,
+      secondStays,
+    );
     await waitFor(() => expect(centre(second)).toBe('哈尔滨市'));
     await settle();
     turnTo(second, '佳木斯市');
     await waitFor(() => expect(onSecondChanged).toHaveBeenLastCalledWith(2));
     await settle();
-    // The new list has as many cities: the wheel still goes back to the first.
     turnTo(first, '吉林省');
     await waitFor(() => expect(onFirstChanged).toHaveBeenLastCalledWith(1));
-    await waitFor(() => expect(centre(second)).toBe('长春市'));
+    await waitFor(() => expect(centre(second)).toBe(city));
     await settle();
     confirm();
-    expect(onConfirm).toHaveBeenCalledWith(1, 0);
+    expect(onConfirm).toHaveBeenCalledWith(1, row);
   });
 
   it('confirms an empty second wheel as -1 without failing', async () => {

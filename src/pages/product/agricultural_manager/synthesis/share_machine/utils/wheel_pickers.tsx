@@ -67,6 +67,8 @@ export interface SinglePickerProps {
   onChange?: (index: number) => void;
   /** While the wheel is empty "确定" does nothing and the sheet stays open. */
   staysOpenEmpty?: boolean;
+  /** The look of a lower sheet whose centre entry stands out (see `showGradeWheel`). */
+  variant?: 'grade';
   /** A class of the sheet's own look, added to the market's wheel class. */
   className?: string;
 }
@@ -81,6 +83,7 @@ export function SinglePicker({
   confirmText,
   onChange,
   staysOpenEmpty = false,
+  variant,
   className,
 }: SinglePickerProps) {
   const [value, setValue] = useState<PickerValue[]>(() => [startValue(initialIndex, items)]);
@@ -93,7 +96,9 @@ export function SinglePicker({
   };
   return (
     <div
-      className={className ? `share-wheel ${className}` : 'share-wheel'}
+      className={['share-wheel', variant && `share-wheel--${variant}`, className]
+        .filter(Boolean)
+        .join(' ')}
       data-testid="single-picker"
     >
       <PickerHeader title={title} onCancel={close} onConfirm={confirm} confirmText={confirmText} />
@@ -125,6 +130,11 @@ export interface LinkedPickerProps {
   close: () => void;
   /** While either wheel is empty "确定" does nothing and the sheet stays open. */
   staysOpenEmpty?: boolean;
+  /**
+   * The second wheel stays where it is when the first one turns (it takes its first entry only
+   * when its new list lacks that row).
+   */
+  secondStays?: boolean;
 }
 
 /**
@@ -156,6 +166,10 @@ export const LinkedPicker = observer(function LinkedPicker(props: LinkedPickerPr
   const onFirstWheel = (v: PickerValue) => {
     if (v === current.current[0]) return;
     props.onFirstChanged(indexOf(v));
+    if (props.secondStays === true) {
+      update([v, current.current[1]]);
+      return;
+    }
     // The list the caller has just put in: its first entry, or nothing.
     update([v, props.secondItems().length > 0 ? '0' : null]);
   };
@@ -229,4 +243,15 @@ export function showLinkedPicker(
   return openWheelSheet(navigator, 'linkedPicker', (close) => (
     <LinkedPicker {...props} close={close} />
   ));
+}
+
+/**
+ * The grade wheel: a lower sheet (375 × 266, its wheel 200) whose centre entry is drawn at 16
+ * in full colour and the others at 14, faded; "确认" hands over the entry at the centre.
+ */
+export function showGradeWheel(
+  navigator: NavigatorState,
+  props: Omit<SinglePickerProps, 'close' | 'variant' | 'confirmText'>,
+): ModalHandle<void> {
+  return showSinglePicker(navigator, { ...props, confirmText: '确认', variant: 'grade' });
 }

@@ -57,7 +57,7 @@ function TipDialog({
 
 /**
  * The market's confirmation: the message, "取消" (closes it) and "确定" (runs the action, which
- * closes the dialog through its own handle when its Part says so). A tap outside closes it.
+ * closes the dialog through its own handle when its work says so). A tap outside closes it.
  */
 export function showShareTipDialog(opts: ShareTipDialogOptions): ModalHandle<void> {
   return showDialog<void>({
@@ -71,6 +71,32 @@ export function showShareTipDialog(opts: ShareTipDialogOptions): ModalHandle<voi
   });
 }
 
+type BusyLook = 'light' | 'dark' | 'place';
+
+function openBusy(navigator: NavigatorState, text: string, look: BusyLook): ModalHandle<void> {
+  const light = look === 'light';
+  return showModal<void>({
+    navigator,
+    name: look === 'place' ? 'placeBusyDialog' : 'shareBusyDialog',
+    backDismissible: false,
+    exitMs: 150,
+    builder: ({ visible }) => (
+      <div
+        className={`share-busy${light ? '' : ` share-busy--${look}`}${visible ? '' : ' share-busy--out'}`}
+        role="alert"
+        aria-busy
+        aria-label={text}
+        data-testid={look === 'place' ? 'place-busy-dialog' : 'share-busy-dialog'}
+      >
+        <div className="share-busy__box">
+          <SpinLoading color={light ? '#028B5D' : '#FFFFFF'} style={{ '--size': '40px' }} />
+          {text !== '' ? <span className="share-busy__text">{text}</span> : null}
+        </div>
+      </div>
+    ),
+  });
+}
+
 /**
  * The market's busy dialog: a white box with a spinner above the text, over a dark veil; no
  * tap or back key closes it. Its opener closes it through the handle however its work ends.
@@ -80,24 +106,14 @@ export function openShareBusyDialog(
   text: string,
   { dark = false }: { dark?: boolean } = {},
 ): ModalHandle<void> {
-  return showModal<void>({
-    navigator,
-    name: 'shareBusyDialog',
-    backDismissible: false,
-    exitMs: 150,
-    builder: ({ visible }) => (
-      <div
-        className={`share-busy${dark ? ' share-busy--dark' : ''}${visible ? '' : ' share-busy--out'}`}
-        role="alert"
-        aria-busy
-        aria-label={text}
-        data-testid="share-busy-dialog"
-      >
-        <div className="share-busy__box">
-          <SpinLoading color={dark ? '#FFFFFF' : '#028B5D'} style={{ '--size': '40px' }} />
-          {text ? <span className="share-busy__text">{text}</span> : null}
-        </div>
-      </div>
-    ),
-  });
+  return openBusy(navigator, text, dark ? 'dark' : 'light');
+}
+
+/**
+ * The busy overlay of the market's place pages (plots, service scopes): over a grey veil a
+ * small dark box with a white indicator above the white text (none while the text is empty);
+ * no tap or back key closes it, its opener does.
+ */
+export function openPlaceBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
+  return openBusy(navigator, text, 'place');
 }

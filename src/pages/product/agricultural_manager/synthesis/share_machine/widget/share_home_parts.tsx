@@ -124,6 +124,59 @@ export function ShareMenuCell({
   );
 }
 
+/** How long a ticker line stands, and how long it takes to move on. */
+export const TICKER_STEP_MS = 3000;
+export const TICKER_MOVE_MS = 300;
+
+/**
+ * One line at a time, moving up to the next every 3 s in 300 ms and from the last on to the
+ * first again (through a copy of the first, so that the loop also moves up).
+ */
+function NoticeTicker({ lines }: { lines: readonly string[] }) {
+  const [at, setAt] = useState(0);
+  const [moving, setMoving] = useState(true);
+  const many = lines.length > 1;
+  useEffect(() => {
+    if (!many) return;
+    const timer = setInterval(() => {
+      setMoving(true);
+      setAt((i) => i + 1);
+    }, TICKER_STEP_MS);
+    return () => clearInterval(timer);
+  }, [many]);
+  const shown = many ? [...lines, lines[0]] : lines;
+  return (
+    <div className="share-home__ticker" data-testid="share-ticker">
+      <div
+        className="share-home__ticker-track"
+        style={{
+          // A share of the track's own height: one line of it per step.
+          transform: `translateY(${(-at * 100) / shown.length}%)`,
+          transitionDuration: moving ? `${TICKER_MOVE_MS}ms` : '0ms',
+        }}
+        onTransitionEnd={() => {
+          // The copy of the first line stands where the first does: back to the top, unseen.
+          if (at >= lines.length) {
+            setMoving(false);
+            setAt(0);
+          }
+        }}
+      >
+        {shown.map((line, i) => (
+          <span
+            key={i}
+            // The copy that closes the loop is no line of its own.
+            className={i < lines.length ? 'share-home__notice-line' : 'share-home__notice-copy'}
+            aria-hidden={i !== at}
+          >
+            {line}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /**
  * The ticker: one line at a time, every 3 s, looping; "暂无数据" without lines once the list
  * has loaded, and an empty bar before (or when the list failed, which the list tells).
@@ -161,23 +214,8 @@ export function ShareNoticeBar({
           <span className="share-home__notice-empty">暂无数据</span>
         ) : null
       ) : (
-        <Swiper
-          // A new set of lines starts again from the first.
-          key={lines.join('\n')}
-          className="share-home__ticker"
-          direction="vertical"
-          autoplay={lines.length > 1}
-          autoplayInterval={3000}
-          loop={lines.length > 1}
-          allowTouchMove={false}
-          indicator={false}
-        >
-          {lines.map((line, i) => (
-            <Swiper.Item key={i}>
-              <span className="share-home__notice-line">{line}</span>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        // A new set of lines starts again from the first.
+        <NoticeTicker key={lines.join('\n')} lines={lines} />
       )}
     </div>
   );
@@ -233,6 +271,10 @@ export function SharePhoto({ url: path, onTap }: { url: string; onTap?: () => vo
   );
 }
 
+/** A line kept within `width` design pixels; as wide as the card allows without one. */
+const widest = (width: number | undefined) =>
+  width === undefined ? undefined : { maxWidth: px(width) };
+
 /** One card of a home's list: photo, four rows and the contact button. */
 export function ShareRecordCard(props: {
   photo: ReactNode;
@@ -242,6 +284,8 @@ export function ShareRecordCard(props: {
   price: string;
   tag?: string;
   work: string;
+  /** The widest the work line gets, design pixels; the card's width otherwise. */
+  workMaxWidth?: number;
   place: string;
   dates: string;
   button: string;
@@ -252,19 +296,16 @@ export function ShareRecordCard(props: {
       {props.photo}
       <div className="share-card__body">
         <div className="share-card__row">
-          <span
-            className="share-card__title"
-            style={
-              props.titleMaxWidth === undefined ? undefined : { maxWidth: px(props.titleMaxWidth) }
-            }
-          >
+          <span className="share-card__title" style={widest(props.titleMaxWidth)}>
             {props.title}
           </span>
           <span className="share-card__price">{props.price}</span>
         </div>
         <div className="share-card__row share-card__row--start">
           {props.tag ? <span className="share-card__tag">{props.tag}</span> : null}
-          <span className="share-card__work">{props.work}</span>
+          <span className="share-card__work" style={widest(props.workMaxWidth)}>
+            {props.work}
+          </span>
         </div>
         <div className="share-card__place">{props.place}</div>
         <div className="share-card__row">
