@@ -6,7 +6,7 @@ import { numberAsSent } from '../model/record_kinds';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
 
 import { accountId, lastWgsPosition } from '../sign/sign_flows';
-import { SignListState } from '../sign/sign_list_state';
+import { rowsUnlessRefused, SignListState } from '../sign/sign_list_state';
 import {
   DetailRow,
   listArea,
@@ -36,7 +36,7 @@ export class QevContractAbandonPageState extends SignListState<AbandonModel> {
 
   protected async fetchList(cancelToken: CancelToken) {
     const reply = await IntradomainSignService.queryAbandonList({ cancelToken });
-    return reply.data;
+    return rowsUnlessRefused(reply, reply.data);
   }
 
   confirmAbandon(application: AbandonModel): Promise<void> {

@@ -396,7 +396,7 @@ describe('QevContractApplyAddPage', () => {
   );
 
   it('a refused agreement is no missing one: the save offers to load them again', async () => {
-    agreement.mockImplementation(async (type) =>
+    agreement.mockImplementation(async (type: number) =>
       ContractAgreementResult.fromJson(
         type === 104 ? { success: false, code: 500, msg: '协议服务维护中' } : { code: 0 },
       ),

@@ -14,6 +14,7 @@ import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { AbandonListResult } from '../model/abandon_model';
 import { OtherSignListResult } from '../model/other_sign_model';
+import { ContractSignListResult } from '../model/contract_sign_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
 import { TextReply } from '@/model/text_reply';
 
@@ -165,4 +166,43 @@ describe('QevContractAbandonPage', () => {
         .getAttribute('aria-checked'),
     ).toBe('true');
   });
+});
+
+describe('the signing lists under a refusing server', () => {
+  const refused = { success: false, code: 500, msg: '合同服务维护中' };
+  it.each([
+    [
+      'QevContractSignPage',
+      'queryContractList',
+      () => ContractSignListResult.fromJson(refused),
+      () => ContractSignListResult.fromJson({ ...refused, data: [{ yearNo: 2026 }] }),
+    ],
+    [
+      'QevOtherSignPage',
+      'getOtherSignInfo',
+      () => OtherSignListResult.fromJson(refused),
+      () => OtherSignListResult.fromJson({ ...refused, data: [{ yearNo: 2026 }] }),
+    ],
+    [
+      'QevContractAbandonPage',
+      'queryAbandonList',
+      () => AbandonListResult.fromJson(refused),
+      () => AbandonListResult.fromJson({ ...refused, data: [{ yearNo: 2026 }] }),
+    ],
+  ] as const)(
+    '%s: a refusal without rows says so with a retry; one with rows shows them',
+    async (page, method, bare, withRows) => {
+      const list = vi
+        .spyOn(IntradomainSignService, method)
+        .mockResolvedValueOnce(bare() as never)
+        .mockResolvedValueOnce(withRows() as never);
+      await show(routed(page));
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain('合同服务维护中');
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(list).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByTestId('sign-card')).toHaveLength(1);
+    },
+  );
 });

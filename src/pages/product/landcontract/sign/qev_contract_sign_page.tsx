@@ -8,7 +8,7 @@ import type { ContractSignModel } from '../model/contract_sign_model';
 import { numberAsSent } from '../model/record_kinds';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
 import { contractSignBody, openSigningPage, signEndpointOf } from './sign_flows';
-import { YearSignListState } from './sign_list_state';
+import { rowsUnlessRefused, YearSignListState } from './sign_list_state';
 import {
   DetailRow,
   SignCard,
@@ -54,7 +54,7 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
       { yearNo: this.yearNo },
       { cancelToken },
     );
-    return reply.data;
+    return rowsUnlessRefused(reply, reply.data);
   }
 
   /**
