@@ -170,32 +170,36 @@ describe('QevContractAbandonPage', () => {
 
 describe('the signing lists under a refusing server', () => {
   const refused = { success: false, code: 500, msg: '合同服务维护中' };
+  const rows = { ...refused, data: [{ yearNo: 2026 }] };
   it.each([
     [
       'QevContractSignPage',
-      'queryContractList',
-      () => ContractSignListResult.fromJson(refused),
-      () => ContractSignListResult.fromJson({ ...refused, data: [{ yearNo: 2026 }] }),
+      () =>
+        vi
+          .spyOn(IntradomainSignService, 'queryContractList')
+          .mockResolvedValueOnce(ContractSignListResult.fromJson(refused))
+          .mockResolvedValueOnce(ContractSignListResult.fromJson(rows)),
     ],
     [
       'QevOtherSignPage',
-      'getOtherSignInfo',
-      () => OtherSignListResult.fromJson(refused),
-      () => OtherSignListResult.fromJson({ ...refused, data: [{ yearNo: 2026 }] }),
+      () =>
+        vi
+          .spyOn(IntradomainSignService, 'getOtherSignInfo')
+          .mockResolvedValueOnce(OtherSignListResult.fromJson(refused))
+          .mockResolvedValueOnce(OtherSignListResult.fromJson(rows)),
     ],
     [
       'QevContractAbandonPage',
-      'queryAbandonList',
-      () => AbandonListResult.fromJson(refused),
-      () => AbandonListResult.fromJson({ ...refused, data: [{ yearNo: 2026 }] }),
+      () =>
+        vi
+          .spyOn(IntradomainSignService, 'queryAbandonList')
+          .mockResolvedValueOnce(AbandonListResult.fromJson(refused))
+          .mockResolvedValueOnce(AbandonListResult.fromJson(rows)),
     ],
   ] as const)(
     '%s: a refusal without rows says so with a retry; one with rows shows them',
-    async (page, method, bare, withRows) => {
-      const list = vi
-        .spyOn(IntradomainSignService, method)
-        .mockResolvedValueOnce(bare() as never)
-        .mockResolvedValueOnce(withRows() as never);
+    async (page, stub) => {
+      const list = stub();
       await show(routed(page));
       expect(screen.queryByText('暂无数据')).toBeNull();
       expect(screen.getByTestId('load-failed').textContent).toContain('合同服务维护中');
