@@ -142,7 +142,13 @@ export function ContractSignItemView({
         value={numberAsSent(contract, 'totalFee', contract.totalFee ?? 0)}
       />
       <DetailRow label="签订时间" value={text(contract.contractSignDate)} />
-      {enterprise ? <DetailRow label="企业名称" value={text(contract.partnerName)} /> : null}
+      {enterprise ? (
+        <DetailRow
+          label="企业名称"
+          value={text(contract.partnerName)}
+          className="lc-row--close-below"
+        />
+      ) : null}
       <div className="lc-row lc-row--top">
         <span className="lc-row__label">备注</span>
         <span className="lc-remark">{text(contract.remark)}</span>

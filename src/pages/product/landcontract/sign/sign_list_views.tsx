@@ -167,14 +167,17 @@ export function DetailRow({
   label,
   value,
   lines = 1,
+  className,
 }: {
   label: string;
   value: ReactNode;
+  /** A further class of the row (a closer gap below it, say). */
+  className?: string;
   /** Up to this many lines, aligned to the top; one line ends in an ellipsis. */
   lines?: number;
 }) {
   return (
-    <div className={`lc-row${lines > 1 ? ' lc-row--top' : ''}`}>
+    <div className={`lc-row${lines > 1 ? ' lc-row--top' : ''}${className ? ` ${className}` : ''}`}>
       <span className="lc-row__label">{label}</span>
       <span
         className="lc-row__value"
