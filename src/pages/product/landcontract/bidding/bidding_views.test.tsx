@@ -10,7 +10,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { MarketLandItem } from '../model/market_land_model';
 import { QevLandRepository } from '../qev_land_contract_service';
-import { BiddingPageController, LoadingStatus, type BiddingFlags } from './bidding_page_controller';
+import { BiddingPageController, type BiddingFlags } from './bidding_page_controller';
 import { ContentTabWidget, statusBadge } from './content_tab_widget';
 import { BiddingItemWidget } from './views/bidding_item_widget';
 import { PAYMENT_WAYS, PaymentChooser } from './views/payment_chooser';
