@@ -156,7 +156,10 @@ describe('ContentTabWidget', () => {
     const c = show();
     act(() => c.checkLoad({ forceReload: true }));
     await settle();
-    expect(screen.getByText('加载更多')).toBeTruthy();
+    // The next page is asked only at the very end: the watched end comes after the footer.
+    expect(screen.getByText('加载更多').nextElementSibling?.className).toBe(
+      'refresh-list__sentinel',
+    );
     c.lastLoadMoreTime -= 10_000;
     act(() => FakeObserver.last!.show());
     await settle();
