@@ -86,11 +86,13 @@ describe('the plot list', () => {
   it('a first load that fails offers a retry, not "暂无地块"', async () => {
     const load = vi
       .spyOn(QevLandRepository, 'getLandList')
-      .mockResolvedValueOnce(LandModel.fromJson({ code: 500 }))
+      .mockResolvedValueOnce(LandModel.fromJson({ code: 500, msg: '合同服务维护中' }))
       .mockResolvedValueOnce(plots(10));
     await showPage(routed('QevSoilTestFormulaPage', { contractId: '3001' }));
     await settle();
     expect(screen.queryByText('暂无地块')).toBeNull();
+    // A refusal says why in the server's words.
+    expect(screen.getByText('合同服务维护中')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     expect(screen.getAllByTestId('plot-card').length).toBeGreaterThan(0);
