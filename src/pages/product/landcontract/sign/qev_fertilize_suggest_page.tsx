@@ -128,7 +128,18 @@ function Panel({ rows }: { rows: Array<[string, string]> }) {
 
 type Cell = string;
 
-function Table({ head, rows, total }: { head: Cell[]; rows: Cell[][]; total?: Cell[] }) {
+function Table({
+  head,
+  rows,
+  total,
+  plainTotal = false,
+}: {
+  head: Cell[];
+  rows: Cell[][];
+  total?: Cell[];
+  /** The total row in the rows' weight (bold otherwise). */
+  plainTotal?: boolean;
+}) {
   const line = (cells: Cell[], kind: string, key: string | number) => (
     <div
       key={key}
@@ -144,7 +155,7 @@ function Table({ head, rows, total }: { head: Cell[]; rows: Cell[][]; total?: Ce
     <div className="lc-advice__table" role="table">
       {line(head, 'head', 'head')}
       {rows.map((r, i) => line(r, i % 2 === 0 ? 'even' : 'odd', i))}
-      {total ? line(total, 'total', 'total') : null}
+      {total ? line(total, plainTotal ? 'total lc-advice__tr--plain' : 'total', 'total') : null}
     </div>
   );
 }
@@ -220,6 +231,7 @@ export function QevFertilizeSuggestPage({ args }: RoutePageProps<FertilizeSugges
               num(plan, 'fertTotalAmountSum', '-'),
               num(plan, 'fertPerMuSum', '-'),
             ]}
+            plainTotal
           />
         </Section>
         <Section title="四、推荐施肥">
