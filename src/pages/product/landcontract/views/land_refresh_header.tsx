@@ -1,22 +1,9 @@
-import type { RefreshHeader, RefreshStatus } from '@/components/refresh';
-import './land_views.css';
+import { QevRefreshHeader } from '@/components/qev_refresh_header';
+import type { RefreshHeader } from '@/components/refresh';
 
-/** The pull-down ring of the land-contract lists: a green ring, 2.5 thick, on a white disc. */
-function LandRefreshRing({ status }: { status: RefreshStatus }) {
-  return (
-    <div className="lc-refresh" data-status={status}>
-      {status === 'idle' ? null : (
-        <span className="lc-refresh__disc">
-          <span className="lc-refresh__ring" role="progressbar" aria-label="刷新中" />
-        </span>
-      )}
-    </div>
-  );
-}
-
-/** For a `RefreshList`'s `header` prop. */
+/** The pull-down ring of the land-contract lists, for a `RefreshList`'s `header` prop. */
 export const landRefreshHeader: RefreshHeader = {
   height: 60,
   completeDelay: 0,
-  render: (status) => <LandRefreshRing status={status} />,
+  render: (status) => <QevRefreshHeader status={status} disc />,
 };
