@@ -602,3 +602,40 @@ test("a head's device control keeps clear of its bottom bar and holds its bucket
     );
   }
 });
+
+test.describe('the land-contract pages at their sizes', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.75, longitude: 126.6 } });
+
+  test.beforeEach(async ({ page }) => {
+    await skipHomeGuides(page);
+    await sampleLogin(page);
+    await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+    await expect(topPage(page).getByTestId('land-menu')).toBeVisible();
+  });
+
+  test('the application form’s agreements box is 120 high', async ({ page }) => {
+    const menu = topPage(page).getByTestId('land-menu');
+    await menu.getByRole('button', { name: '承包申请' }).click();
+    await topPage(page).getByRole('button', { name: '新增申请' }).click();
+    const form = topPage(page).getByTestId('contract-apply-add-page');
+    await expect(form.getByTestId('agreement-row')).toHaveCount(3);
+    expect((await box(form.getByTestId('agreements'))).height).toBeCloseTo(120, 0);
+  });
+
+  test('the payment chooser keeps the dialog’s margins and a square corner tab', async ({
+    page,
+  }) => {
+    const menu = topPage(page).getByTestId('land-menu');
+    await menu.getByRole('button', { name: '机动地竞价' }).click();
+    const toPay = topPage(page).getByTestId('bidding-tab-0');
+    await toPay.getByTestId('market-plot').first().click();
+    await toPay.getByRole('button', { name: '去支付' }).click();
+    const chooser = page.getByTestId('payment-chooser');
+    await expect(chooser).toBeVisible();
+    const b = await box(chooser);
+    expect(b.x).toBeCloseTo(48, 0);
+    expect(WIDTH - (b.x + b.width)).toBeCloseTo(48, 0);
+    const tab = await box(chooser.locator('.lc-pay-way__tick').first());
+    expect([tab.width, tab.height]).toEqual([18, 18]);
+  });
+});

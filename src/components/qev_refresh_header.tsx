@@ -1,12 +1,21 @@
 import type { RefreshHeader, RefreshStatus } from './refresh';
 import './qev_refresh.css';
 
-/** The pull-down header of the app's lists: a black ring in every state but idle. */
-export function QevRefreshHeader({ status }: { status: RefreshStatus }) {
+/**
+ * The pull-down header of the app's lists: a black ring in every state but idle; as `disc`, a
+ * green ring 2.5 thick on a white disc (the toolkit's own pull-to-refresh indicator).
+ */
+export function QevRefreshHeader({
+  status,
+  disc = false,
+}: {
+  status: RefreshStatus;
+  disc?: boolean;
+}) {
   return (
     <div className="qev-refresh-header" data-status={status}>
       {status === 'idle' ? null : (
-        <span className="qev-refresh-header__box">
+        <span className={`qev-refresh-header__box${disc ? ' qev-refresh-header__box--disc' : ''}`}>
           <span className="qev-refresh-header__ring" role="progressbar" aria-label="刷新中" />
         </span>
       )}

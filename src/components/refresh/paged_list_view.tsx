@@ -44,6 +44,8 @@ export interface PagedListViewProps {
   top?: ReactNode;
   header?: RefreshHeader;
   footer?: RefreshFooterBuilder;
+  /** The next page only once the very end of the list, its footer too, is in view. */
+  loadAtVeryEnd?: boolean;
   className?: string;
   style?: CSSProperties;
   /** The test id of the scrolling list. */
@@ -105,6 +107,7 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
       onLoading={phase === 'rows' || keepWhileLoading ? props.onLoading : undefined}
       header={props.header}
       footer={props.footer}
+      loadAtVeryEnd={props.loadAtVeryEnd}
     >
       {props.top}
       {phase === 'rows' ? props.children : phase === 'loading' ? null : (failed ?? empty)}

@@ -37,6 +37,8 @@ export interface RefreshListProps {
   footer?: RefreshFooterBuilder;
   /** Draws the pull-down header; plain texts when absent. */
   header?: RefreshHeader;
+  /** The next page only once the very end, the footer too, is in view (not its top). */
+  loadAtVeryEnd?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -203,12 +205,13 @@ export function RefreshList(props: RefreshListProps) {
       {props.children}
       {enablePullUp ? (
         <>
-          <div ref={sentinel} className="refresh-list__sentinel" />
+          {props.loadAtVeryEnd ? null : <div ref={sentinel} className="refresh-list__sentinel" />}
           {footer ? (
             footer(snapshot.footerStatus, retry)
           ) : (
             <DefaultRefreshFooter status={snapshot.footerStatus} retry={retry} />
           )}
+          {props.loadAtVeryEnd ? <div ref={sentinel} className="refresh-list__sentinel" /> : null}
         </>
       ) : null}
     </>

@@ -4,9 +4,10 @@ import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_serv
 import type { AbandonModel } from '../model/abandon_model';
 import { numberAsSent } from '../model/record_kinds';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
+import { landRefreshHeader } from '../views/land_refresh_header';
 
 import { accountId, lastWgsPosition } from '../sign/sign_flows';
-import { SignListState } from '../sign/sign_list_state';
+import { rowsUnlessRefused, SignListState } from '../sign/sign_list_state';
 import {
   DetailRow,
   listArea,
@@ -36,7 +37,7 @@ export class QevContractAbandonPageState extends SignListState<AbandonModel> {
 
   protected async fetchList(cancelToken: CancelToken) {
     const reply = await IntradomainSignService.queryAbandonList({ cancelToken });
-    return reply.data;
+    return rowsUnlessRefused(reply, reply.data);
   }
 
   confirmAbandon(application: AbandonModel): Promise<void> {
@@ -82,6 +83,8 @@ export function AbandonItemView({
       <DetailRow label="姓名" value={application.farmerName ?? ''} />
       <DetailRow label="身份证号" value={application.farmerIdNumber ?? ''} />
       <DetailRow label="所在单位" value={application.organizationName ?? ''} lines={3} />
+      {/* The last row too is followed by the rows' gap. */}
+      <span aria-hidden data-testid="trailing-gap" />
     </SignCard>
   );
 }
@@ -94,6 +97,7 @@ export function QevContractAbandonPage() {
       testId="contract-abandon-page"
       headerImage={signHeaderImage()}
       listTop={200}
+      refreshHeader={landRefreshHeader}
       area={listArea(state, (application, index) => (
         <AbandonItemView application={application} index={index} state={state} />
       ))}

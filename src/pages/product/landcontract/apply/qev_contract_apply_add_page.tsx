@@ -9,7 +9,7 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { codeIs, codeZero } from '@/generated/json/base/json_reply';
+import { codeIs, codeZero, notRefused, type ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -88,6 +88,11 @@ export function promiseDecision(reply: SignInfoPageResult): PromiseDecision {
   return 'insert';
 }
 
+/** Throws the refusal of a reply that the server refused and that carries no data. */
+function refusedWithoutData(reply: ReplyEnvelope & { msg?: unknown; data?: unknown }): void {
+  if (reply.data === undefined || reply.data === null) RequestException.unless(notRefused, reply);
+}
+
 /** The organisation row's checks: a chosen unit, down to the last level. */
 export function orgValidator(path: OrgPath | undefined): string | null {
   const last = path?.[path.length - 1];
@@ -156,6 +161,9 @@ export class QevContractApplyAddPageState extends PageState {
         IntradomainSignService.getResidentInfo(),
       ]);
       if (!this.mounted) return;
+      // A refusal that carries nothing is no empty dictionary, tree or record: it fails the
+      // load with the server's words.
+      for (const reply of [years, tree, resident]) refusedWithoutData(reply);
       const orgNo = resident.data?.organizationNo ?? '';
       if (orgNo.length < 6) {
         this.setState(() => {
@@ -170,11 +178,12 @@ export class QevContractApplyAddPageState extends PageState {
       void this.getAgreementList();
       this.setState(() => (this.loading = false));
     } catch (e) {
-      if (!this.mounted || RequestException.handleError(e).isCancelled) return;
-      handleRequestError(e, this);
+      const failure = RequestException.handleError(e);
+      if (!this.mounted || failure.isCancelled) return;
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
       this.setState(() => {
         this.loading = false;
-        this.loadFailed = '';
+        this.loadFailed = RequestException.isRefusal(e) ? (failure.message ?? '') : '';
       });
     }
   }
@@ -190,6 +199,8 @@ export class QevContractApplyAddPageState extends PageState {
         POLICY_TYPES.map((type) => IntradomainSignService.getAgreement(type, this.farmCode)),
       );
       if (!this.mounted) return;
+      // A farm without an agreement of a type answers without one; a refused type is unknown.
+      for (const reply of replies) refusedWithoutData(reply);
       const list = replies.flatMap((r) => (r.data ? [r.data] : []));
       for (const item of list) item.isCheck = true;
       this.setState(() => {
@@ -198,7 +209,7 @@ export class QevContractApplyAddPageState extends PageState {
       });
     } catch (e) {
       if (!this.mounted || RequestException.handleError(e).isCancelled) return;
-      handleRequestError(e, this);
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
       this.setState(() => {
         this.agreementsLoading = false;
         this.agreementsFailed = true;

@@ -11,6 +11,7 @@ import {
   routed,
 } from '@/pages/login/account_test_support';
 import { LandBaseInfoResult } from '@/model/land_base_info';
+import { DictList } from '@/model/dict_list';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { bus } from '@/utils/event_bus';
 import * as sanitize from '@/utils/sanitize_html';
@@ -388,6 +389,50 @@ describe('QevContractApplyAddPage', () => {
     );
     await open();
     expect(screen.getByText('未查询到您的居民信息，请先完善基本信息')).toBeTruthy();
+  });
+  it.each([
+    [
+      'the year dictionary',
+      'getDicByKey',
+      DictList.fromJson({ success: false, code: 500, msg: '字典服务维护中' }),
+    ],
+    [
+      'the organisation tree',
+      'getOrgData',
+      OrgTreeResult.fromJson({ success: false, code: 500, msg: '字典服务维护中' }),
+    ],
+    [
+      'the resident record',
+      'getResidentInfo',
+      LandBaseInfoResult.fromJson({ success: false, code: 500, msg: '字典服务维护中' }),
+    ],
+  ] as const)(
+    "a refused %s fails the start with the server's words and a retry",
+    async (_what, method, reply) => {
+      vi.mocked(IntradomainSignService[method] as () => Promise<unknown>).mockResolvedValueOnce(
+        reply,
+      );
+      await open();
+      expect(screen.getByTestId('load-failed').textContent).toContain('字典服务维护中');
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      await settle();
+      expect(screen.getByTestId('apply-save').textContent).toBe('保存');
+    },
+  );
+
+  it('a refused agreement is no missing one: the save offers to load them again', async () => {
+    agreement.mockImplementation(async (type: number) =>
+      ContractAgreementResult.fromJson(
+        type === 104 ? { success: false, code: 500, msg: '协议服务维护中' } : { code: 0 },
+      ),
+    );
+    await open({ organizationNo: '8601010001', organizationName: '一区' });
+    expect(screen.getByText('协议加载失败，点击重新加载')).toBeTruthy();
+    tapSave();
+    await wait(350);
+    await settle();
+    expect(info).not.toHaveBeenCalled();
   });
 });
 

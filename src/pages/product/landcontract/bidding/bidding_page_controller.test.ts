@@ -4,6 +4,7 @@ import { MarketLandReply, ResultTotalsReply } from '../model/land_contract_repli
 import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
+import { RequestException } from '@/utils/request/request_exception';
 import { deferred } from '@/test/async_support';
 import { QevLandRepository } from '../qev_land_contract_service';
 import { BiddingPageController, LoadingStatus } from './bidding_page_controller';
@@ -96,10 +97,15 @@ describe('loading', () => {
     expect(c.loadingStatus).toBe(LoadingStatus.success);
 
     list.mockResolvedValueOnce(
-      replyAs(MarketLandReply, RequestNoData.fromJson({ success: false, code: 500, data: null })),
+      replyAs(
+        MarketLandReply,
+        RequestNoData.fromJson({ success: false, code: 500, msg: '竞价服务维护中', data: null }),
+      ),
     );
     await c.reload({ clean: true, showLoading: true });
     expect(c.loadingStatus).toBe(LoadingStatus.error);
+    // The failure view says the server's words.
+    expect(RequestException.handleError(c.list.failure).message).toBe('竞价服务维护中');
     expect(c.needReload).toBe(false);
   });
 

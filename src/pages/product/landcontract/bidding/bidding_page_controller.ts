@@ -278,7 +278,8 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       this.loading = false;
       const page = usable(reply);
       if (!page) {
-        turn.fail(PAGE_NOT_LOADED);
+        // The failure view says the server's words where it refused.
+        turn.fail(RequestException.refusal(reply) ?? PAGE_NOT_LOADED);
         this.failed();
         return;
       }
@@ -316,6 +317,13 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       this.loading = false;
       const t = usable(totals);
       const data = usable(list);
+      // A refusal is no empty result: the list says the load failed, in the server's words.
+      const refusal = RequestException.refusal(list) ?? RequestException.refusal(totals);
+      if (refusal && !(t && data)) {
+        turn.fail(refusal);
+        this.failed();
+        return;
+      }
       if (t && data) {
         this.auctionSuccessTotal = t.auctionSuccessTotal ?? null;
         this.auctionFailTotal = t.auctionFailTotal ?? null;
@@ -323,8 +331,8 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
         this.total = data.total ?? 0;
         turn.apply({ rows: data.records ?? [], more: false });
       } else {
-        // A reply without results (refused, or without data) leaves the emptied list and the
-        // totals as they were; the request layer has told a refusal.
+        // A reply without results that was not refused leaves the emptied list and the totals
+        // as they were.
         turn.apply({ rows: [], more: false });
       }
       this.loaded();
@@ -367,8 +375,16 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       this.searching = false;
       if (!this.shown) return;
       const page = usable(reply);
+      const refusal = page ? null : RequestException.refusal(reply);
+      if (refusal) {
+        // Refused: the failure view's "重新加载" searches again.
+        turn.fail(refusal);
+        this.searchFailed = true;
+        this.notify();
+        return;
+      }
       if (!page) {
-        // Nothing to show: the emptied list stays (the request layer has told a refusal).
+        // Nothing to show: the emptied list stays.
         turn.apply({ rows: [], more: false });
         this.notify();
         return;

@@ -10,7 +10,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { MarketLandItem } from '../model/market_land_model';
 import { QevLandRepository } from '../qev_land_contract_service';
-import { BiddingPageController, LoadingStatus, type BiddingFlags } from './bidding_page_controller';
+import { BiddingPageController, type BiddingFlags } from './bidding_page_controller';
 import { ContentTabWidget, statusBadge } from './content_tab_widget';
 import { BiddingItemWidget } from './views/bidding_item_widget';
 import { PAYMENT_WAYS, PaymentChooser } from './views/payment_chooser';
@@ -156,7 +156,10 @@ describe('ContentTabWidget', () => {
     const c = show();
     act(() => c.checkLoad({ forceReload: true }));
     await settle();
-    expect(screen.getByText('加载更多')).toBeTruthy();
+    // The next page is asked only at the very end: the watched end comes after the footer.
+    expect(screen.getByText('加载更多').nextElementSibling?.className).toBe(
+      'refresh-list__sentinel',
+    );
     c.lastLoadMoreTime -= 10_000;
     act(() => FakeObserver.last!.show());
     await settle();
@@ -178,33 +181,44 @@ describe('ContentTabWidget', () => {
     );
 
   it.each([null, { records: plots(1, 1), total: 1 }])(
-    'shows a refused result list (data %j) as no results, under its totals',
+    "shows a refused result list (data %j) as a failed load in the server's words, under its totals",
     async (data) => {
       vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
         replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
       );
-      vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(refused(data));
+      const results = vi
+        .spyOn(QevLandRepository, 'getResultsList')
+        .mockResolvedValueOnce(refused(data))
+        .mockResolvedValueOnce(page(plots(1, 1), 1));
       const c = show(2, { showTotalResult: true, checkable: true });
       act(() => c.checkLoad({ forceReload: true }));
       await settle();
-      expect(screen.queryByTestId('load-failed')).toBeNull();
-      expect(screen.getByText('暂无数据')).toBeTruthy();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain('系统繁忙');
       expect(screen.getByTestId('result-totals')).toBeTruthy();
-      expect(c.loadingStatus).toBe(LoadingStatus.success);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(results).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('地块1')).toBeTruthy();
     },
   );
 
-  it('shows a refused search as no plots, the search still above', async () => {
-    vi.spyOn(QevLandRepository, 'getMarketLandList')
+  it('shows a refused search as a failed load, the search still above; 重新加载 searches again', async () => {
+    const list = vi
+      .spyOn(QevLandRepository, 'getMarketLandList')
       .mockResolvedValueOnce(page(plots(1, 2), 2))
-      .mockResolvedValueOnce(refused(null));
+      .mockResolvedValueOnce(refused(null))
+      .mockResolvedValueOnce(page(plots(1, 1), 1));
     const c = show();
     act(() => c.checkLoad({ forceReload: true }));
     await settle();
     act(() => void c.search('水田'));
     await settle();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('系统繁忙');
     expect(screen.getByRole('search')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(list.mock.calls[2][0]).toMatchObject({ page: 1, remark: '水田' });
   });
 });

@@ -287,6 +287,7 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
         }}
         onRetry={() => controller.retry()}
         pullWhenEmpty
+        loadAtVeryEnd
         top={top}
         empty={empty}
         footer={(status, retry) =>

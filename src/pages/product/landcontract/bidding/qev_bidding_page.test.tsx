@@ -76,4 +76,32 @@ describe('QevBiddingPage', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(list).toHaveBeenCalledTimes(1);
   });
+
+  it("a refused dictionary says so in the server's words", async () => {
+    openGate();
+    dict.mockResolvedValueOnce(DictList.fromJson({ success: false, code: 500, msg: '字典维护中' }));
+    await open();
+    expect(screen.getByTestId('load-failed').textContent).toContain('字典维护中');
+    expect(list).not.toHaveBeenCalled();
+  });
+
+  it('a sideways swipe over the lists turns to the tab beside, and no further than the last', async () => {
+    openGate();
+    await open();
+    const body = screen.getByTestId('bidding-tab-0').closest('.lc-bidding__body')!;
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(body, { clientX: from, clientY: 300 });
+      fireEvent.pointerUp(body, { clientX: to, clientY: 310 });
+    };
+    swipe(300, 100);
+    await settle();
+    expect(screen.getByRole('tab', { name: '资格审核' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    swipe(100, 300);
+    await settle();
+    expect(screen.getByRole('tab', { name: '待支付' }).getAttribute('aria-selected')).toBe('true');
+    swipe(100, 300);
+    expect(screen.getByRole('tab', { name: '待支付' }).getAttribute('aria-selected')).toBe('true');
+  });
 });

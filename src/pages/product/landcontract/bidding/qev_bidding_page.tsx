@@ -15,6 +15,7 @@ import { LoadFailedView } from '../views/load_failed_view';
 import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
 import { BiddingPageContext, ContentTabWidget } from './content_tab_widget';
 import { usePageState } from '../sign/sign_list_views';
+import { useSwipe } from '@/pages/product/agricultural_manager/use_swipe';
 import './bidding.css';
 
 export const BIDDING_TITLE = '机动地市场化发包管理';
@@ -32,6 +33,8 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   loading = true;
   /** The dictionary did not load: the page offers to ask again. */
   dictFailed = false;
+  /** Why, in the server's words where it refused ("" for the failure view's own text). */
+  dictFailure = '';
   /** Which tabs have been shown (their views stay once drawn). */
   readonly shownTabs = new Set<number>([0]);
   private readonly cancelToken = new CancelToken();
@@ -100,8 +103,11 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
       });
       if (!this.mounted) return;
       if (!succeeded(reply) || !reply.data) {
-        // The server's message has been shown; the page offers to ask again.
-        this.setState(() => (this.dictFailed = true));
+        // The page offers to ask again, with the server's words where it refused.
+        this.setState(() => {
+          this.dictFailed = true;
+          this.dictFailure = RequestException.refusal(reply)?.message ?? '';
+        });
         return;
       }
       this.setState(() => {
@@ -114,7 +120,10 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
       const failure = RequestException.handleError(e);
       if (failure.isCancelled || !this.mounted) return;
       showToast(failure.message || REQUEST_FAILED_TEXT);
-      this.setState(() => (this.dictFailed = true));
+      this.setState(() => {
+        this.dictFailed = true;
+        this.dictFailure = '';
+      });
     }
   }
 
@@ -123,6 +132,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   }
 
   selectTab(index: number): void {
+    if (index < 0 || index >= this.tabs.length) return;
     this.setState(() => {
       this.currentIndex = index;
       this.shownTabs.add(index);
@@ -152,6 +162,8 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
 /** "机动地市场化发包管理". */
 export function QevBiddingPage() {
   const state = usePageState((route) => new QevBiddingPageState(route));
+  // A sideways swipe over the lists turns to the tab beside.
+  const swipe = useSwipe((step) => state.selectTab(state.currentIndex + step));
   const scope = {
     approvalStatusDict: state.approvalStatusDict,
     applyLand: () => void state.applyLand(),
@@ -187,9 +199,12 @@ export function QevBiddingPage() {
           )
         }
       />
-      <div className="lc-bidding__body">
+      <div className="lc-bidding__body" {...(state.loading ? {} : swipe)}>
         {state.dictFailed ? (
-          <LoadFailedView onRetry={() => void state.loadDict()} />
+          <LoadFailedView
+            onRetry={() => void state.loadDict()}
+            text={state.dictFailure || undefined}
+          />
         ) : state.loading ? (
           <ViewStateBusyWidget />
         ) : (

@@ -85,7 +85,7 @@ export class MarketLandItem extends model('MarketLandItem', {
 
   get hashCode(): number {
     const mine = this as Record<string, unknown>;
-    return KEYS.reduce((h, k) => (Math.imul(h, 31) + jsonValueHash(mine[k])) | 0, 0);
+    return KEYS.reduce((h, k) => h ^ jsonValueHash(mine[k]), 0);
   }
 
   /** Every member by key, in order; an identity number is a person's data: do not log this. */

@@ -14,6 +14,7 @@ import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { AbandonListResult } from '../model/abandon_model';
 import { OtherSignListResult } from '../model/other_sign_model';
+import { ContractSignListResult } from '../model/contract_sign_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
 import { TextReply } from '@/model/text_reply';
 
@@ -165,4 +166,47 @@ describe('QevContractAbandonPage', () => {
         .getAttribute('aria-checked'),
     ).toBe('true');
   });
+});
+
+describe('the signing lists under a refusing server', () => {
+  const refused = { success: false, code: 500, msg: '合同服务维护中' };
+  const rows = { ...refused, data: [{ yearNo: 2026 }] };
+  it.each([
+    [
+      'QevContractSignPage',
+      () =>
+        vi
+          .spyOn(IntradomainSignService, 'queryContractList')
+          .mockResolvedValueOnce(ContractSignListResult.fromJson(refused))
+          .mockResolvedValueOnce(ContractSignListResult.fromJson(rows)),
+    ],
+    [
+      'QevOtherSignPage',
+      () =>
+        vi
+          .spyOn(IntradomainSignService, 'getOtherSignInfo')
+          .mockResolvedValueOnce(OtherSignListResult.fromJson(refused))
+          .mockResolvedValueOnce(OtherSignListResult.fromJson(rows)),
+    ],
+    [
+      'QevContractAbandonPage',
+      () =>
+        vi
+          .spyOn(IntradomainSignService, 'queryAbandonList')
+          .mockResolvedValueOnce(AbandonListResult.fromJson(refused))
+          .mockResolvedValueOnce(AbandonListResult.fromJson(rows)),
+    ],
+  ] as const)(
+    '%s: a refusal without rows says so with a retry; one with rows shows them',
+    async (page, stub) => {
+      const list = stub();
+      await show(routed(page));
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain('合同服务维护中');
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(list).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByTestId('sign-card')).toHaveLength(1);
+    },
+  );
 });

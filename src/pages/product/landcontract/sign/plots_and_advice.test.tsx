@@ -86,11 +86,13 @@ describe('the plot list', () => {
   it('a first load that fails offers a retry, not "暂无地块"', async () => {
     const load = vi
       .spyOn(QevLandRepository, 'getLandList')
-      .mockResolvedValueOnce(LandModel.fromJson({ code: 500 }))
+      .mockResolvedValueOnce(LandModel.fromJson({ code: 500, msg: '合同服务维护中' }))
       .mockResolvedValueOnce(plots(10));
     await showPage(routed('QevSoilTestFormulaPage', { contractId: '3001' }));
     await settle();
     expect(screen.queryByText('暂无地块')).toBeNull();
+    // A refusal says why in the server's words.
+    expect(screen.getByText('合同服务维护中')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     expect(screen.getAllByTestId('plot-card').length).toBeGreaterThan(0);
@@ -156,14 +158,18 @@ describe('the advice card', () => {
   });
 
   it.each([
-    ['no card', '{"code":500,"msg":"您没有施肥建议卡"}'],
-    ['a card without a plan', '{"code":0,"data":[{"farmerName":"张建国"}]}'],
-  ])('%s keeps the empty card and marks nothing', async (_what, json) => {
+    ['no card', '{"code":0,"data":[]}', null],
+    ['a card without a plan', '{"code":0,"data":[{"farmerName":"张建国"}]}', null],
+    ['a refusal', '{"code":500,"msg":"您没有施肥建议卡"}', '您没有施肥建议卡，点击重新加载'],
+  ])('%s keeps the empty card and marks nothing', async (_what, json, told) => {
     vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(json));
     await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
     await settle();
     expect(screen.queryByText('张建国')).toBeNull();
     expect(update).not.toHaveBeenCalled();
+    // A refusal says so in the server's words, with the way to ask again.
+    if (told) expect(screen.getByRole('button', { name: told })).toBeTruthy();
+    else expect(screen.queryByRole('button', { name: /重新加载/ })).toBeNull();
   });
 
   it('a failed request offers to ask again', async () => {

@@ -8,7 +8,7 @@ import type { ContractSignModel } from '../model/contract_sign_model';
 import { numberAsSent } from '../model/record_kinds';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
 import { contractSignBody, openSigningPage, signEndpointOf } from './sign_flows';
-import { YearSignListState } from './sign_list_state';
+import { rowsUnlessRefused, YearSignListState } from './sign_list_state';
 import {
   DetailRow,
   SignCard,
@@ -54,7 +54,7 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
       { yearNo: this.yearNo },
       { cancelToken },
     );
-    return reply.data;
+    return rowsUnlessRefused(reply, reply.data);
   }
 
   /**
@@ -142,7 +142,13 @@ export function ContractSignItemView({
         value={numberAsSent(contract, 'totalFee', contract.totalFee ?? 0)}
       />
       <DetailRow label="签订时间" value={text(contract.contractSignDate)} />
-      {enterprise ? <DetailRow label="企业名称" value={text(contract.partnerName)} /> : null}
+      {enterprise ? (
+        <DetailRow
+          label="企业名称"
+          value={text(contract.partnerName)}
+          className="lc-row--close-below"
+        />
+      ) : null}
       <div className="lc-row lc-row--top">
         <span className="lc-row__label">备注</span>
         <span className="lc-remark">{text(contract.remark)}</span>

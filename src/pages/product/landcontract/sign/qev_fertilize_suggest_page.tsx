@@ -38,6 +38,8 @@ export class QevFertilizeSuggestPageState extends PageState {
   adviseFertModel = new AdviseCardFertsApp();
   /** The card request failed: the page offers to ask again. */
   failed = false;
+  /** The server's words of a refused card request ("" when it gave none, or failed). */
+  failure = '';
   private loading = false;
 
   constructor(
@@ -54,12 +56,25 @@ export class QevFertilizeSuggestPageState extends PageState {
   async loadData(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    this.setState(() => (this.failed = false));
+    this.setState(() => {
+      this.failed = false;
+      this.failure = '';
+    });
     try {
       const reply = await QevLandRepository.getFertilizeSuggest([this.args.plotId]);
       if (!this.mounted) return;
       const card = reply.data?.[0];
       const plan = card?.adviseCardFertsApp?.[0];
+      const refusal = card ? null : RequestException.refusal(reply);
+      if (refusal) {
+        // A refusal is no empty card: the page says so in the server's words (this client
+        // shows none of its own).
+        this.setState(() => {
+          this.failed = true;
+          this.failure = refusal.message ?? '';
+        });
+        return;
+      }
       // No card, or a card without a plan: the empty card stays.
       if (!card || !plan) return;
       this.setState(() => {
@@ -113,7 +128,18 @@ function Panel({ rows }: { rows: Array<[string, string]> }) {
 
 type Cell = string;
 
-function Table({ head, rows, total }: { head: Cell[]; rows: Cell[][]; total?: Cell[] }) {
+function Table({
+  head,
+  rows,
+  total,
+  plainTotal = false,
+}: {
+  head: Cell[];
+  rows: Cell[][];
+  total?: Cell[];
+  /** The total row in the rows' weight (bold otherwise). */
+  plainTotal?: boolean;
+}) {
   const line = (cells: Cell[], kind: string, key: string | number) => (
     <div
       key={key}
@@ -129,7 +155,7 @@ function Table({ head, rows, total }: { head: Cell[]; rows: Cell[][]; total?: Ce
     <div className="lc-advice__table" role="table">
       {line(head, 'head', 'head')}
       {rows.map((r, i) => line(r, i % 2 === 0 ? 'even' : 'odd', i))}
-      {total ? line(total, 'total', 'total') : null}
+      {total ? line(total, plainTotal ? 'total lc-advice__tr--plain' : 'total', 'total') : null}
     </div>
   );
 }
@@ -159,7 +185,7 @@ export function QevFertilizeSuggestPage({ args }: RoutePageProps<FertilizeSugges
       <div className="lc-advice__scroll">
         {state.failed ? (
           <button type="button" className="lc-advice__retry" onClick={() => void state.loadData()}>
-            施肥建议卡加载失败，点击重新加载
+            {state.failure ? `${state.failure}，点击重新加载` : '施肥建议卡加载失败，点击重新加载'}
           </button>
         ) : null}
         <Section>
@@ -205,6 +231,7 @@ export function QevFertilizeSuggestPage({ args }: RoutePageProps<FertilizeSugges
               num(plan, 'fertTotalAmountSum', '-'),
               num(plan, 'fertPerMuSum', '-'),
             ]}
+            plainTotal
           />
         </Section>
         <Section title="四、推荐施肥">

@@ -5,7 +5,7 @@ import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_serv
 import type { OtherSignModel } from '../model/other_sign_model';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
 import { accountId, lastWgsPosition, openSigningPage } from './sign_flows';
-import { YearSignListState } from './sign_list_state';
+import { rowsUnlessRefused, YearSignListState } from './sign_list_state';
 import {
   DetailRow,
   SignCard,
@@ -32,7 +32,7 @@ export class QevOtherSignPageState extends YearSignListState<OtherSignModel> {
       { yearNo: this.yearNo },
       { cancelToken },
     );
-    return reply.data;
+    return rowsUnlessRefused(reply, reply.data);
   }
 
   /** A signed agreement opens its document; an unsigned one its signing page, poll first. */

@@ -12,6 +12,8 @@ import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { showToast } from '@/utils/toast';
 import type { LandOverView } from '../model/land_model';
 import { LOAD_FAILED_TEXT } from '../views/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
 import { tappable } from '@/components/tappable';
 import './qev_soil_test_formula_page.css';
@@ -82,7 +84,9 @@ export function QevSoilTestFormulaPage({ contractId }: { contractId: unknown }) 
                 className="lc-plots__list"
                 header={qevRefreshHeader}
                 footer={footer}
-                failureText={() => LOAD_FAILED_TEXT}
+                failureText={(e) =>
+                  RequestException.isRefusal(e) ? loadFailureText(e) : LOAD_FAILED_TEXT
+                }
                 empty={<QevNoData text="暂无地块" showImage />}
               >
                 <VirtualItems

@@ -1,6 +1,7 @@
 import { jsonText } from '@/generated/json/base/json_number';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { RequestException } from '@/utils/request/request_exception';
+import { notRefused } from '@/generated/json/base/json_reply';
 import type { LandOverView } from '../model/land_model';
 import { QevLandRepository, type LandListBody } from '../qev_land_contract_service';
 
@@ -29,8 +30,12 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<LandOverView[]> {
     const reply = await QevLandRepository.getLandList(this.bodyFor(pageNum));
-    // A reply without plots (a refused one among them) fails the page as one that did not read.
-    if (reply.data === undefined) throw RequestException.unknown;
+    // A reply without plots fails the page: a refused one in the server's words, any other as
+    // one that did not read.
+    if (reply.data === undefined) {
+      RequestException.unless(notRefused, reply);
+      throw RequestException.unknown;
+    }
     return reply.data;
   }
 

@@ -13,13 +13,25 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused, type ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { reportSigningFailure } from '../land_errors';
 import { openSigningPage } from './sign_flows';
 
 export const NO_YEARS_TEXT = '暂无可选年份';
+
+/**
+ * A list reply's rows: those it carries, also when the server refused it; a refusal without
+ * rows is no empty list, it fails the load with the server's words.
+ */
+export function rowsUnlessRefused<T>(
+  reply: ReplyEnvelope & { msg?: unknown },
+  rows: T[] | undefined,
+): T[] | undefined {
+  if (rows === undefined) RequestException.unless(notRefused, reply);
+  return rows;
+}
 
 /**
  * The state of a signing list page (contracts, other agreements, abandonments): the service
@@ -56,7 +68,7 @@ export abstract class SignListState<T> extends PageState {
 
   /**
    * The page's list request: the records of whatever reply comes, also a refused one (the
-   * request layer has shown its message); none without data.
+   * request layer has shown its message); none without data, and a refusal without any fails.
    */
   protected abstract fetchList(cancelToken: CancelToken): Promise<T[] | undefined>;
 

@@ -4,7 +4,6 @@ import { QevCheck } from '@/components/qev_check';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { RefreshList } from '@/components/refresh';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import {
   showModal,
   useRoute,
@@ -21,6 +20,9 @@ import type { RefreshController } from '@/utils/refresh_controller';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { LoadFailedView } from '../views/load_failed_view';
 import { TagColor } from '../views/tag_color';
+import { qevRefreshHeader } from '@/components/qev_refresh_header';
+import type { RefreshHeader } from '@/components/refresh';
+import { landRefreshHeader } from '../views/land_refresh_header';
 import type { SignListState, YearSignListState } from './sign_list_state';
 import { tappable } from '@/components/tappable';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -57,6 +59,8 @@ export function SignListPage<T>(props: {
   /** What stands over the header picture: the year row, or a button. */
   overHeader?: ReactNode;
   area: SignListArea<T>;
+  /** The pull-down ring (the app's own by default). */
+  refreshHeader?: RefreshHeader;
 }) {
   const { area } = props;
   let body: ReactNode;
@@ -78,7 +82,7 @@ export function SignListPage<T>(props: {
       <RefreshList
         className="lc-sign-list__scroll"
         controller={area.refreshController}
-        header={qevRefreshHeader}
+        header={props.refreshHeader ?? qevRefreshHeader}
         onRefresh={area.onRefresh}
       >
         <VirtualItems items={area.items} estimateHeight={62} renderItem={area.renderItem} />
@@ -163,14 +167,17 @@ export function DetailRow({
   label,
   value,
   lines = 1,
+  className,
 }: {
   label: string;
   value: ReactNode;
+  /** A further class of the row (a closer gap below it, say). */
+  className?: string;
   /** Up to this many lines, aligned to the top; one line ends in an ellipsis. */
   lines?: number;
 }) {
   return (
-    <div className={`lc-row${lines > 1 ? ' lc-row--top' : ''}`}>
+    <div className={`lc-row${lines > 1 ? ' lc-row--top' : ''}${className ? ` ${className}` : ''}`}>
       <span className="lc-row__label">{label}</span>
       <span
         className="lc-row__value"
@@ -289,6 +296,7 @@ export function YearSignListPage<T>({
       testId={testId}
       headerImage={signHeaderImage()}
       listTop={210}
+      refreshHeader={landRefreshHeader}
       overHeader={
         <YearSelector
           name={state.selectedYear?.name ?? null}

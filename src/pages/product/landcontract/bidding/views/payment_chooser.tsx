@@ -100,8 +100,8 @@ export function PaymentChooser({
       content={panel}
       contentPadding={0}
       scrollable
-      decoration={{ background: 'transparent', borderRadius: 16 }}
-      insetPadding={{ left: 32, right: 32, top: 24, bottom: 24 }}
+      // A plain decoration: the panel's own picture is the dialog's face.
+      decoration={{ background: 'transparent' }}
     />
   );
 }
