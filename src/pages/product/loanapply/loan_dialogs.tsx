@@ -213,7 +213,7 @@ function AlertFrame({
         <div className="la-alert__bg-fill" />
         <img src={finance('bkg_alert_bottom.svg')} alt="" className="la-alert__bg-bottom" />
       </div>
-      <img src={finance('alert_icon_search.svg')} alt="" className="la-alert__icon" />
+      <img src={finance('alert_icon_search.png')} alt="" className="la-alert__icon" />
       <div className="la-alert__bar" style={{ top: px(barTop) }} />
       <div className="la-alert__title" style={{ top: px(titleTop) }}>
         {title}
