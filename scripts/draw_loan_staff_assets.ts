@@ -1,6 +1,6 @@
 /**
  * Draws the loan staff pictures into public/assets/images/: the backgrounds of the two staff
- * menus, their entry icons and the cards of the warning analysis. Each icon is a coloured
+ * menus, their entry icons, the cards of the warning analysis and the risk records' ground. Each icon is a coloured
  * rounded tile with a white pictogram. Run it again after changing a shape:
  * `npx tsx scripts/draw_loan_staff_assets.ts`.
  */
@@ -63,6 +63,16 @@ function ground(top: string, light: string): Picture {
   };
 }
 
+/** The ground of the risk records and their confirmation: a mint wash fading to white. */
+const CELL_GROUND: Picture = {
+  w: 351,
+  h: 200,
+  body: `<defs><linearGradient id="cell" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E3F6EE"/><stop offset="0.4" stop-color="${WHITE}"/></linearGradient></defs>
+<rect width="351" height="200" fill="url(#cell)"/>
+<circle cx="318" cy="18" r="44" fill="${WHITE}" fill-opacity="0.45"/>
+<circle cx="338" cy="54" r="20" fill="#CDEFE0" fill-opacity="0.4"/>`,
+};
+
 const GREEN = ['#3BC98A', '#028B5D'] as const;
 const BLUE = ['#5AA2FF', '#1C73EC'] as const;
 const ORANGE = ['#FFB452', '#FF7A00'] as const;
@@ -71,6 +81,7 @@ const RED = ['#FF8A7A', '#F0503C'] as const;
 await drawPictures(IMAGES, {
   'audit_release_bg.png': ground('#2CB874', '#E9F7F0'),
   'audit_release_bg1.png': ground('#1C73EC', '#EAF2FD'),
+  'audit_record_cell_bg.png': CELL_GROUND,
   'info_collection.png': tile(40, ...BLUE, P.release),
   'intercept_data.png': tile(40, ...ORANGE, P.intercept),
   'pre_warning_data_analyst.png': tile(40, ...RED, P.warning),
