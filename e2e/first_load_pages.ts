@@ -343,13 +343,11 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     gated: true,
     fail: ['/getAppVersionConfig'],
   },
-  // The base-land application list reads a refused reply as a reply: only a lost one fails it.
   {
     name: '基本田申请',
     reach: landMenu,
     open: tap('基本田申请'),
     fail: ['/myrationplan'],
-    mode: 'http500',
   },
   {
     name: '基本田资格认证',
