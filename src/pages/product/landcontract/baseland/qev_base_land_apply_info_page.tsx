@@ -18,7 +18,8 @@ import { textRule } from '@/utils/field_rules';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { RequestException } from '@/utils/request/request_exception';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { loadFailureText } from '@/components/load_failed_view';
 import { codeZero } from '@/generated/json/base/json_reply';
 import type { BaseLandCheckReply } from '../model/land_contract_replies';
 import type { Person } from '../model/person_info_model';
@@ -116,6 +117,13 @@ export function orgValues(path: OrgPath | undefined): { no: string; name: string
   };
 }
 
+/** A start-up reply; a refusal that carries no data is thrown as the load's failure. */
+function withData<R extends RefusableReply & { readonly data?: unknown }>(reply: R): R {
+  const refusal = RequestException.refusal(reply);
+  if (refusal && (reply.data === undefined || reply.data === null)) throw refusal;
+  return reply;
+}
+
 function codeText(v: unknown): string | undefined {
   if (typeof v === 'string' && v !== '') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
@@ -134,6 +142,8 @@ export class QevBaseLandApplyInfoPageState extends PageState {
   loading = false;
   /** The start-up data did not load: the failure view offers to try again. */
   failed = false;
+  /** Why it did not, as the failure view says it. */
+  failure: string | null = null;
   years: DictNode[] = [];
   relations: DictNode[] = [];
   banks: DictNode[] = [];
@@ -153,12 +163,14 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       this.failed = false;
     });
     try {
+      // A refusal that brings nothing (its message told by the client) fails the load: an
+      // empty form or empty choices would read as data the farmer has not got.
       const [years, relations, banks, info, tree] = await Promise.all([
-        QevLandRepository.getDicByKey('year_cd'),
-        QevLandRepository.getDicByKey('relations'),
-        QevLandRepository.queryBanksById({ organizationNo: '' }),
-        QevLandRepository.appQueryPersonInfo({}),
-        QevLandRepository.getOrgData(),
+        QevLandRepository.getDicByKey('year_cd').then(withData),
+        QevLandRepository.getDicByKey('relations').then(withData),
+        QevLandRepository.queryBanksById({ organizationNo: '' }).then(withData),
+        QevLandRepository.appQueryPersonInfo({}).then(withData),
+        QevLandRepository.getOrgData().then(withData),
       ]);
       if (!this.mounted) return;
       this.setState(() => {
@@ -173,10 +185,11 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       });
     } catch (e) {
       if (!this.mounted || RequestException.handleError(e).isCancelled) return;
-      handleRequestError(e, this);
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
       this.setState(() => {
         this.loading = false;
         this.failed = true;
+        this.failure = loadFailureText(e);
       });
     }
   }
@@ -355,8 +368,11 @@ export function QevBaseLandApplyInfoPage() {
   const state = usePageState((route) => new QevBaseLandApplyInfoPageState(route));
   let body;
   if (state.loading) body = <ViewStateBusyWidget />;
-  else if (state.failed) body = <LoadFailedView onRetry={() => void state.loadDics()} />;
-  else body = <BaseLandForm state={state} />;
+  else if (state.failed) {
+    body = (
+      <LoadFailedView text={state.failure ?? undefined} onRetry={() => void state.loadDics()} />
+    );
+  } else body = <BaseLandForm state={state} />;
   return (
     <div className="bl-form" data-testid="base-land-apply-info-page">
       <CommonAppBar title="基本田申请" backgroundColor="#FFFFFF" />
