@@ -18,7 +18,8 @@ import { textRule } from '@/utils/field_rules';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { RequestException } from '@/utils/request/request_exception';
+import { withData } from '../land_errors';
 import { loadFailureText } from '@/components/load_failed_view';
 import { codeZero } from '@/generated/json/base/json_reply';
 import type { BaseLandCheckReply } from '../model/land_contract_replies';
@@ -115,13 +116,6 @@ export function orgValues(path: OrgPath | undefined): { no: string; name: string
     no: text(path[path.length - 1].orgCode),
     name: path.map((level) => text(level.orgName)).join('-'),
   };
-}
-
-/** A start-up reply; a refusal that carries no data is thrown as the load's failure. */
-function withData<R extends RefusableReply & { readonly data?: unknown }>(reply: R): R {
-  const refusal = RequestException.refusal(reply);
-  if (refusal && (reply.data === undefined || reply.data === null)) throw refusal;
-  return reply;
 }
 
 function codeText(v: unknown): string | undefined {
