@@ -349,13 +349,11 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     gated: true,
     fail: ['/getAppVersionConfig'],
   },
-  // The base-land application list reads a refused reply as a reply: only a lost one fails it.
   {
     name: '基本田申请',
     reach: landMenu,
     open: tap('基本田申请'),
     fail: ['/myrationplan'],
-    mode: 'http500',
   },
   {
     name: '基本田资格认证',
@@ -365,9 +363,7 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     mode: 'malformed',
   },
   // 24–27 Loans.
-  // The loan home and its unlock records read a refused reply as a reply: only a lost one
-  // fails them.
-  { name: '贷款申请', open: link('loanApply'), fail: ['/finance/app/api/'], mode: 'http500' },
+  { name: '贷款申请', open: link('loanApply'), fail: ['/finance/app/api/'] },
   {
     name: '贷款银行',
     reach: loanHome,
@@ -379,7 +375,6 @@ export const FIRST_LOAD_PAGES: FirstLoadPage[] = [
     reach: loanHome,
     open: (page) => top('loan-apply-page')(page).getByTestId('unlock-records-entry').click(),
     fail: ['/getReleaseRecodeList'],
-    mode: 'http500',
   },
   {
     name: '浦发银行',

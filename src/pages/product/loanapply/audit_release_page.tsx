@@ -73,16 +73,16 @@ export function AuditReleaseSecondPage() {
   return (
     <MenuPage
       testId="audit-release-second-page"
-      background="audit_release_bg1.svg"
+      background="audit_release_bg1.png"
       entries={[
         {
           label: '结清审核',
-          icon: 'info_collection.svg',
+          icon: 'info_collection.png',
           onTap: () => openMiniProgram('/pages/centerInfo/releaseAudit/unlockReview/unlockReview'),
         },
         {
           label: '申请记录',
-          icon: 'apply_record.svg',
+          icon: 'apply_record.png',
           onTap: () =>
             openMiniProgram('/pages/centerInfo/releaseAudit/proofSettlement/proofSettlement'),
         },
@@ -97,26 +97,26 @@ export function AuditReleasePage() {
   return (
     <MenuPage
       testId="audit-release-page"
-      background="audit_release_bg.svg"
+      background="audit_release_bg.png"
       entries={[
         {
           label: '贷款结清释放',
-          icon: 'info_collection.svg',
+          icon: 'info_collection.png',
           onTap: () => void navigator.pushNamed('AuditReleaseSecondPage'),
         },
         {
           label: '拦截数据恢复',
-          icon: 'intercept_data.svg',
+          icon: 'intercept_data.png',
           onTap: () => void navigator.pushNamed('UnlockAuditPage'),
         },
         {
           label: '预警数据分析',
-          icon: 'pre_warning_data_analyst.svg',
+          icon: 'pre_warning_data_analyst.png',
           onTap: () => void navigator.pushNamed('DataAnalystPage'),
         },
         {
           label: '农机贷受理',
-          icon: 'menu/machineLoanReview.svg',
+          icon: 'menu/machineLoanReview.png',
           wide: true,
           onTap: () => void navigator.pushNamed('machineLoanReview'),
         },

@@ -8,14 +8,14 @@ import { QuitPersonListViewModel } from './viewmodel/loan_risk_view_models';
 import './audit_release_page.css';
 
 const CARDS: Array<[string, string, string]> = [
-  ['退出人员', '名单', 'quit_person_list.svg'],
-  ['贷前预收费新增', '人员计划', 'Pre_loan_prepaid_new_personnel_plan.svg'],
-  ['贷中预收费', '计划', 'loan_prepaid_plan.svg'],
-  ['贷后预收费计划', '变动', 'loan_prepaid_plan_change.svg'],
-  ['合同签订情况', '跟踪', 'contract_sign_seek.svg'],
-  ['贷后计划减小', '跟踪', 'loan_plan_shrink_seek.svg'],
-  ['贷后合同面积', '减小跟踪', 'after_loan_contract_surface_shrink_seek.svg'],
-  ['基本信息变动', '跟踪', 'basic_info_change_seek.svg'],
+  ['退出人员', '名单', 'quit_person_list.png'],
+  ['贷前预收费新增', '人员计划', 'Pre_loan_prepaid_new_personnel_plan.png'],
+  ['贷中预收费', '计划', 'loan_prepaid_plan.png'],
+  ['贷后预收费计划', '变动', 'loan_prepaid_plan_change.png'],
+  ['合同签订情况', '跟踪', 'contract_sign_seek.png'],
+  ['贷后计划减小', '跟踪', 'loan_plan_shrink_seek.png'],
+  ['贷后合同面积', '减小跟踪', 'after_loan_contract_surface_shrink_seek.png'],
+  ['基本信息变动', '跟踪', 'basic_info_change_seek.png'],
 ];
 
 /** "数据分析": the analyses of the risk data; only the withdrawn farmers are in service. */

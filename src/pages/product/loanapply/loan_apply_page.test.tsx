@@ -24,7 +24,7 @@ import { LoanApplyService } from './request/loan_apply_service';
 
 /*
  * The loan home: its record cards (four, then all), the empty list without the product
- * text, a lost load shown as a failure with "重新加载", a refused one as what it holds.
+ * text, a lost or refused load shown as a failure with "重新加载".
  */
 
 const envelope = <R,>(reply: Readable<R>, data: unknown, success = true) =>
@@ -116,18 +116,37 @@ describe('the loan home', () => {
     expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
   });
 
-  it('a refused record list or area record loads the page without them', async () => {
-    vi.mocked(LoanApplyService.getLoanRecord).mockResolvedValueOnce(
-      LoanRecordsReply.fromJson({ success: false, code: 500, msg: '贷款服务繁忙', data: [] }),
-    );
-    vi.mocked(LoanApplyService.getAreaAndPay).mockResolvedValueOnce(
-      envelope(AreaAndPayReply, { contractorYear: 2026 }, false),
-    );
+  const refused = { success: false, code: 500, msg: '贷款服务繁忙', data: null };
+  it.each([
+    [
+      'record list',
+      () =>
+        vi
+          .mocked(LoanApplyService.getLoanRecord)
+          .mockResolvedValueOnce(LoanRecordsReply.fromJson(refused)),
+    ],
+    [
+      'area record',
+      () =>
+        vi
+          .mocked(LoanApplyService.getAreaAndPay)
+          .mockResolvedValueOnce(AreaAndPayReply.fromJson(refused)),
+    ],
+    [
+      'product description',
+      () =>
+        vi
+          .mocked(LoanApplyService.getProductIntroduce)
+          .mockResolvedValueOnce(ProductIntroduceReply.fromJson(refused)),
+    ],
+  ])('a refused %s fails the page with its message and a retry', async (_, refuse) => {
+    refuse();
     await open();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText('未查到申请记录')).toBeTruthy();
-    expect((screen.getByRole('button', { name: '申请贷款' }) as HTMLButtonElement).disabled).toBe(
-      true,
-    );
+    expect(screen.queryByText('未查到申请记录')).toBeNull();
+    expect(screen.queryByTestId('area-panel')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('贷款服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
   });
 });

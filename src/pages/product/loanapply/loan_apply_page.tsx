@@ -103,8 +103,11 @@ export class LoanApplyController extends LoanController {
       LoanApplyService.getAreaAndPay(org, id, { cancelToken: this.createCancelToken() }),
       LoanApplyService.getLoanRecord(org, id, { cancelToken: this.createCancelToken() }),
     ]);
-    // Only a successful reply fills them (the client tells a refusal): no areas, no records.
-    return [area.data, records.data ?? []];
+    // A refusal (told by the client) fails the load: it never reads as no areas or no records.
+    return [
+      RequestException.unless(succeeded, area).data,
+      RequestException.unless(succeeded, records).data ?? [],
+    ];
   }
 
   async loadData(): Promise<void> {
@@ -136,7 +139,7 @@ export class LoanApplyController extends LoanController {
     this.loanStatusDict = succeeded(loanDict) ? (loanDict.data ?? []) : undefined;
     this.releaseStatusDict = succeeded(releaseDict) ? (releaseDict.data ?? []) : undefined;
     [this.areaAndPay, this.loanRecords] = recordsAndArea;
-    this.productIntroduce = intro.data ?? [];
+    this.productIntroduce = RequestException.unless(succeeded, intro).data ?? [];
     await this.pufaCheck();
   }
 

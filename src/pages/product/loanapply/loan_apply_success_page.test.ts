@@ -69,4 +69,16 @@ describe('hand-over countdown', () => {
     expect(failed.status).toBe('error');
     expect(getProduct).toHaveBeenCalledTimes(1);
   });
+
+  it('a refusal ends the wait with its message and a retry, and no countdown', async () => {
+    getProduct.mockResolvedValue(
+      ProductReply.fromJson({ success: false, code: 500, msg: '产品信息查询失败' }),
+    );
+    const { c } = controller();
+    await c.loadData();
+    expect(c.status).toBe('init');
+    expect(c.failure).toBe('产品信息查询失败');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(handOver).not.toHaveBeenCalled();
+  });
 });

@@ -3,6 +3,7 @@ import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { RequestException } from '@/utils/request/request_exception';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { handOverToBank } from './bank_hand_over';
@@ -47,8 +48,12 @@ export class LoanApplySuccessController extends LoanController {
     this.clearFailure();
     try {
       const reply = await LoanApplyService.getProduct(this.bank.bankCode);
-      if (!this.mounted || !codeZero(reply) || !reply.data) return;
-      this.pullAppInfo = reply.data;
+      if (!this.mounted) return;
+      // A refusal (told by the client) or a reply without the bank's data is a failed load
+      // that offers to ask again, never a spinner that stays.
+      const info = RequestException.unless(codeZero, reply).data;
+      if (!info) throw RequestException.format;
+      this.pullAppInfo = info;
       this.status = LoadingStatus.success;
       this.notifyListeners();
       this.startTimer();

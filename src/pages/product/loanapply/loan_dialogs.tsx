@@ -55,9 +55,7 @@ function LetterText({ info }: { info: LandBaseInfo }) {
   const para = (children: ReactNode) => <p className="la-letter__para">{children}</p>;
   return (
     <div className="la-letter__text">
-      <p>
-        <b>重要提示</b>
-      </p>
+      <p>重要提示</p>
       <p>
         在勾选本授权书前，请您务必认真阅读并充分理解本授权书各条款内容。您勾选“同意授权”选项、点击本授权书页面按钮并进入下一页面，即视为您已充分理解并接受《禾垦源农服综合授权书》的全部内容，本授权书即在线签署并生效。
       </p>
@@ -83,12 +81,7 @@ function LetterText({ info }: { info: LandBaseInfo }) {
           ：授权方已注册成为被授权方运营的“禾垦源农服”农户服务平台用户，为使用平台服务出具本授权书。授权方保证所登记的信息真实有效，如有不实，愿承担服务暂停或终止及由此产生的责任。
         </>,
       )}
-      {para(
-        <>
-          <b>授权范围</b>
-          ：在本授权书有效期内，授权方授权被授权方：
-        </>,
-      )}
+      {para(<>授权范围：在本授权书有效期内，授权方授权被授权方：</>)}
       {para(
         '一、收集并在被授权方数据库中保存授权方的姓名、身份证信息、户籍信息、职工身份及编号、银行卡号、电话号码、家庭住址、电子邮箱、本人照片及人脸图像；',
       )}
@@ -115,7 +108,7 @@ function LetterText({ info }: { info: LandBaseInfo }) {
         </>,
       )}
       <br />
-      <p>
+      <p className="la-letter__para">
         <span className="la-letter__label">授权方：</span>
         <b className="la-letter__value">{info.name ?? ''}</b>
       </p>
@@ -220,7 +213,7 @@ function AlertFrame({
         <div className="la-alert__bg-fill" />
         <img src={finance('bkg_alert_bottom.svg')} alt="" className="la-alert__bg-bottom" />
       </div>
-      <img src={finance('alert_icon_search.svg')} alt="" className="la-alert__icon" />
+      <img src={finance('alert_icon_search.png')} alt="" className="la-alert__icon" />
       <div className="la-alert__bar" style={{ top: px(barTop) }} />
       <div className="la-alert__title" style={{ top: px(titleTop) }}>
         {title}

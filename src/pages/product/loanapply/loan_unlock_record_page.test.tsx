@@ -16,7 +16,7 @@ import { LoanApplyService } from './request/loan_apply_service';
 import { toastStore } from '@/utils/toast';
 
 /*
- * The unlock applications: a refused list is an empty one, and a row names its target bank
+ * The unlock applications: a refused list is a failed load, and a row names its target bank
  * as the server sent it ("无" only without one).
  */
 
@@ -38,7 +38,7 @@ async function open(reply: ReleaseRecordsReply) {
 }
 
 describe('LoanUnlockRecordPage', () => {
-  it('shows a refused list as no applications', async () => {
+  it('shows a refused list as a failed load with its message, not as no applications', async () => {
     await open(
       ReleaseRecordsReply.fromJson({
         success: false,
@@ -47,8 +47,9 @@ describe('LoanUnlockRecordPage', () => {
         data: [{ id: 1, auditStatus: '1' }],
       }),
     );
-    expect(screen.getByText('未查到申请记录')).toBeTruthy();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByText('未查到申请记录')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('服务繁忙');
+    expect(screen.getByText('重新加载')).toBeTruthy();
   });
 
   it.each([

@@ -90,8 +90,8 @@ export class LoanUnlockRecordController extends LoanController {
       ]);
       if (!this.mounted) return;
       if (succeeded(dict)) this.statusDict = dict.data ?? [];
-      // A refused list is an empty one (the client told the refusal).
-      this.records = list.data ?? [];
+      // A refused list is a failed load (the client told the refusal), not "no applications".
+      this.records = RequestException.unless(succeeded, list).data ?? [];
       this.status = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {

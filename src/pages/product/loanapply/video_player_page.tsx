@@ -61,27 +61,30 @@ export function VideoPlayerPage({ url }: { url: string }) {
   return (
     <div className="la-video" data-testid="loan-video-page">
       <CommonAppBar title="" backgroundColor="#000000" />
-      <div className="la-video__body" {...tappable(toggle)}>
-        <VideoPlayer
-          controller={player}
-          className="la-video__player"
-          style={v.isInitialized ? { aspectRatio: String(v.aspectRatio) } : undefined}
-        />
-        {!v.isInitialized || isPlaying ? null : (
-          <img className="la-video__play" src={ImageHelper.wrapAssets('play.png')} alt="播放" />
-        )}
+      {/* The full-screen picture stands over the tap layer, 20 px under the centred video. */}
+      <div className="la-video__stage">
+        <div className="la-video__body" {...tappable(toggle)}>
+          <VideoPlayer
+            controller={player}
+            className="la-video__player"
+            style={v.isInitialized ? { aspectRatio: String(v.aspectRatio) } : undefined}
+          />
+          {!v.isInitialized || isPlaying ? null : (
+            <img className="la-video__play" src={ImageHelper.wrapAssets('play.png')} alt="播放" />
+          )}
+        </div>
+        {wide ? (
+          <button
+            type="button"
+            className="la-video__full"
+            aria-label="全屏"
+            style={{ top: `calc(50% + ${375 / v.aspectRatio / 2}px + 20px)` }}
+            onClick={() => void fullScreen()}
+          >
+            <img src={ImageHelper.wrapAssets('full_screen.png')} alt="" />
+          </button>
+        ) : null}
       </div>
-      {wide ? (
-        <button
-          type="button"
-          className="la-video__full"
-          aria-label="全屏"
-          style={{ top: `calc(50% + ${375 / v.aspectRatio / 2}px + 20px)` }}
-          onClick={() => void fullScreen()}
-        >
-          <img src={ImageHelper.wrapAssets('full_screen.png')} alt="" />
-        </button>
-      ) : null}
     </div>
   );
 }

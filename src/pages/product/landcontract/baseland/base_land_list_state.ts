@@ -6,7 +6,7 @@ import { PageState } from '@/utils/page_state';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { RequestException } from '@/utils/request/request_exception';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 
 /** Emitted by the application form once its face-verification branch is saved. */
 export const REFRESH_LAND_APPLY_LIST = 'refreshLandApplyList';
@@ -17,8 +17,17 @@ export const REFRESH_LAND_AUTH_LIST = 'refreshLandAuthList';
  * The state of a base-land list (applications or qualification checks): the service gate
  * once the page is drawn, then the list, reloaded by a pull and by the event that its form
  * emits. Only the newest load's reply is applied; every card starts collapsed after it. A
- * refused reply (its message told by the client) shows the rows it holds, normally none.
+ * refused reply (its message told by the client) shows the rows it holds; one that holds none
+ * is a failed load, never "暂无数据".
  */
+/** The rows of a list reply; a refusal that carries none fails the load. */
+export function listRows<T>(reply: RefusableReply & { readonly data?: T[] | null }): T[] {
+  const rows = reply.data ?? [];
+  const refusal = RequestException.refusal(reply);
+  if (refusal && rows.length === 0) throw refusal;
+  return rows;
+}
+
 export abstract class BaseLandListState<T> extends PageState {
   declare route: Route;
   items: T[] = [];

@@ -15,7 +15,8 @@ import { QevLandRepository } from '../qev_land_contract_service';
 
 /*
  * The base-land lists: what the list area shows behind the service gate, and the rows of a
- * reply the server refused (the client tells its message; the page shows what it holds).
+ * reply the server refused (the client tells its message; the page shows what it holds, and
+ * a failure with "重新加载" where it holds none).
  */
 
 beforeEach(async () => {
@@ -29,24 +30,24 @@ describe.each([
   [
     'QevBaseLandApplyPage' as const,
     '2026-基本田申请',
-    () =>
+    (data: unknown) =>
       vi
         .spyOn(QevLandRepository, 'myrationplan')
         .mockResolvedValue(
-          MyRationPlanResult.fromJson({ success: false, code: 500, msg: '忙', data: [row] }),
+          MyRationPlanResult.fromJson({ success: false, code: 500, msg: '忙', data }),
         ),
   ],
   [
     'QevBaseLandAuthPage' as const,
     '2026-基本田认证',
-    () =>
+    (data: unknown) =>
       vi
         .spyOn(QevLandRepository, 'myValidateHistory')
         .mockResolvedValue(
-          MyValidateHistoryResult.fromJson({ success: false, code: 500, msg: '忙', data: [row] }),
+          MyValidateHistoryResult.fromJson({ success: false, code: 500, msg: '忙', data }),
         ),
   ],
-])('%s', (name, title, refusedWithRows) => {
+])('%s', (name, title, refused) => {
   beforeEach(() => {
     vi.spyOn(QevLandRepository, 'getDicByKey').mockReturnValue(new Promise(() => {}));
   });
@@ -61,11 +62,22 @@ describe.each([
 
   it('a refused reply shows the rows it holds', async () => {
     openGate();
-    refusedWithRows();
+    refused([row]);
     await showPage(routed(name));
     await settle();
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it.each([[null], [[]]])('a refused reply with data %j fails with its message', async (data) => {
+    openGate();
+    refused(data);
+    await showPage(routed(name));
+    await settle();
+    await settle();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('忙');
+    expect(screen.getByText('重新加载')).toBeTruthy();
   });
 });

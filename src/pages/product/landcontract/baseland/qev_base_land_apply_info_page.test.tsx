@@ -20,10 +20,11 @@ import { QevLandRepository } from '../qev_land_contract_service';
 import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 
 /*
- * The base-land application form: what its fields start with and send, and where an accepted
- * application leaves the farmer.
+ * The base-land application form: what its fields start with and send, where an accepted
+ * application leaves the farmer, and a refused start that says so.
  */
 
+const REFUSED = { success: false, code: 500, msg: '人员信息查询失败', data: null };
 const dict = (data: { code: string; name: string }[]) =>
   DictList.fromJson({ success: true, code: 0, data });
 
@@ -107,5 +108,31 @@ describe('QevBaseLandApplyInfoPage', () => {
     expect(stackNames(nav)).not.toContain('QevBaseLandApplyInfoPage');
     expect(heard).not.toHaveBeenCalled();
     bus.off(REFRESH_LAND_APPLY_LIST, heard);
+  });
+
+  it.each([
+    [
+      'person info',
+      () =>
+        vi
+          .mocked(QevLandRepository.appQueryPersonInfo)
+          .mockResolvedValueOnce(AppQueryPersonInfoResult.fromJson(REFUSED)),
+    ],
+    [
+      'bank list',
+      () =>
+        vi
+          .mocked(QevLandRepository.queryBanksById)
+          .mockResolvedValueOnce(DictList.fromJson(REFUSED)),
+    ],
+  ])('a refused %s fails the form with its message and a retry', async (_, refuse) => {
+    refuse();
+    await showPage(routed('QevBaseLandApplyInfoPage'));
+    await settle();
+    expect(screen.queryByTestId('base-land-submit')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('人员信息查询失败');
+    fireEvent.click(screen.getByText('重新加载'));
+    await settle();
+    expect(screen.getByTestId('base-land-submit')).toBeTruthy();
   });
 });

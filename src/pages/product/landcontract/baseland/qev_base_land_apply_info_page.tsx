@@ -19,6 +19,8 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
+import { withData } from '../land_errors';
+import { loadFailureText } from '@/components/load_failed_view';
 import { codeZero } from '@/generated/json/base/json_reply';
 import type { BaseLandCheckReply } from '../model/land_contract_replies';
 import type { Person } from '../model/person_info_model';
@@ -134,6 +136,8 @@ export class QevBaseLandApplyInfoPageState extends PageState {
   loading = false;
   /** The start-up data did not load: the failure view offers to try again. */
   failed = false;
+  /** Why it did not, as the failure view says it. */
+  failure: string | null = null;
   years: DictNode[] = [];
   relations: DictNode[] = [];
   banks: DictNode[] = [];
@@ -153,12 +157,14 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       this.failed = false;
     });
     try {
+      // A refusal that brings nothing (its message told by the client) fails the load: an
+      // empty form or empty choices would read as data the farmer has not got.
       const [years, relations, banks, info, tree] = await Promise.all([
-        QevLandRepository.getDicByKey('year_cd'),
-        QevLandRepository.getDicByKey('relations'),
-        QevLandRepository.queryBanksById({ organizationNo: '' }),
-        QevLandRepository.appQueryPersonInfo({}),
-        QevLandRepository.getOrgData(),
+        QevLandRepository.getDicByKey('year_cd').then(withData),
+        QevLandRepository.getDicByKey('relations').then(withData),
+        QevLandRepository.queryBanksById({ organizationNo: '' }).then(withData),
+        QevLandRepository.appQueryPersonInfo({}).then(withData),
+        QevLandRepository.getOrgData().then(withData),
       ]);
       if (!this.mounted) return;
       this.setState(() => {
@@ -173,10 +179,11 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       });
     } catch (e) {
       if (!this.mounted || RequestException.handleError(e).isCancelled) return;
-      handleRequestError(e, this);
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
       this.setState(() => {
         this.loading = false;
         this.failed = true;
+        this.failure = loadFailureText(e);
       });
     }
   }
@@ -355,8 +362,11 @@ export function QevBaseLandApplyInfoPage() {
   const state = usePageState((route) => new QevBaseLandApplyInfoPageState(route));
   let body;
   if (state.loading) body = <ViewStateBusyWidget />;
-  else if (state.failed) body = <LoadFailedView onRetry={() => void state.loadDics()} />;
-  else body = <BaseLandForm state={state} />;
+  else if (state.failed) {
+    body = (
+      <LoadFailedView text={state.failure ?? undefined} onRetry={() => void state.loadDics()} />
+    );
+  } else body = <BaseLandForm state={state} />;
   return (
     <div className="bl-form" data-testid="base-land-apply-info-page">
       <CommonAppBar title="基本田申请" backgroundColor="#FFFFFF" />

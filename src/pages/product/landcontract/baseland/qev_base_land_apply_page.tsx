@@ -3,7 +3,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import type { MyRationPlan } from '../model/ration_plan_model';
 import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
-import { BaseLandListState, REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
+import { BaseLandListState, listRows, REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
 
 export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
@@ -13,7 +13,7 @@ export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
 
   protected async fetchList(cancelToken: CancelToken) {
     const reply = await QevLandRepository.myrationplan({}, { cancelToken });
-    return reply.data;
+    return listRows(reply);
   }
 
   /** "基本田申请": the form; the list reloads when the form says so. */

@@ -9,7 +9,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { MyValidateHistoryItem } from '../model/ration_plan_model';
 import { QevLandRepository } from '../qev_land_contract_service';
 import { usePageState, YearSelector } from '../sign/sign_list_views';
-import { BaseLandListState, REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
+import { BaseLandListState, listRows, REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
 
 export const LOCATION_PURPOSE = '能够使用您的位置信息来进行基本田打卡验证';
@@ -26,7 +26,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
 
   protected async fetchList(cancelToken: CancelToken) {
     const reply = await QevLandRepository.myValidateHistory({}, { cancelToken });
-    return reply.data;
+    return listRows(reply);
   }
 
   protected override afterGate(): void {

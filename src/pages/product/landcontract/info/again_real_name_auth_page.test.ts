@@ -4,6 +4,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { attachRoute } from '@/test/route_kit';
 import { bus } from '@/utils/event_bus';
+import { RequestException } from '@/utils/request/request_exception';
 
 /* Re-authentication: the ID check first, the reset warning from "info", the status poll. */
 
@@ -131,5 +132,16 @@ describe('re-authentication', () => {
     s.dispose();
     expect(heard).toHaveBeenCalledTimes(1);
     bus.off(REFRESH_ONLOAD, heard);
+  });
+
+  it('a lost resident record leaves no blank page: it says why and loads again', async () => {
+    land.getResidentInfo.mockRejectedValueOnce(new RequestException(-30002, '网络连接错误'));
+    const s = await state('real');
+    expect(s.ready).toBe(false);
+    expect(s.failure).toBe('网络连接错误');
+    await s.load();
+    expect(s.failure).toBeNull();
+    expect(s.ready).toBe(true);
+    expect(s.nameController.text).toBe('张建国');
   });
 });

@@ -1,4 +1,5 @@
 import { FormItem } from '@/components/form/form_item';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
 import { QevSms, SmsItem } from '@/components/form/qev_sms';
@@ -68,6 +69,8 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   submitting = false;
   accountIdNumber = '';
   resident: QevLandBaseInfo | undefined;
+  /** The resident record could not be had: the failure view offers to ask again. */
+  failure: string | null = null;
 
   constructor(
     readonly route: Route,
@@ -81,6 +84,8 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
+    this.failure = null;
+    this.notifyListeners();
     const loading = openLoadingDialog(this.route, LOADING_TEXT);
     try {
       const reply = await QevLandRepository.getResidentInfo({ cancelToken: this.cancelToken });
@@ -97,8 +102,11 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       this.ready = true;
       this.notifyListeners();
     } catch (e) {
-      if (!RequestException.handleError(e).isCancelled)
-        handleRequestError(e, { mounted: this.shown });
+      if (RequestException.handleError(e).isCancelled || this.isDisposed) return;
+      handleRequestError(e, { mounted: this.shown });
+      // Without the record there is no form to fill: the page says so and offers a retry.
+      this.failure = loadFailureText(e);
+      this.notifyListeners();
     } finally {
       loading.close();
     }
@@ -317,6 +325,8 @@ export function AgainRealNameAuthPage({ entry }: { entry: string }) {
     );
   } else if (state.ready) {
     body = <AgainForm state={state} form={form} onNext={next} />;
+  } else if (state.failure !== null) {
+    body = <LoadFailedView message={state.failure} onRetry={() => void state.load()} />;
   }
   return (
     <div className="qev-realname" data-testid="again-real-name-auth-page">

@@ -177,3 +177,24 @@ describe('the portrait side read by OCR', () => {
     expect(s.formData).toMatchObject({ sex: '1', nation: 'xxx' });
   });
 });
+
+describe('the land information’s first load', () => {
+  it('a refused resident record fails with its message instead of an empty form', async () => {
+    land.getResidentInfo.mockResolvedValueOnce(
+      QevLandBaseInfoResult.fromJson({
+        success: false,
+        code: 500,
+        msg: '档案查询失败',
+        data: null,
+      }),
+    );
+    const s = await loaded();
+    expect(s.failed).toBe(true);
+    expect(s.failure).toBe('档案查询失败');
+    // The client told the refusal: the page adds no toast of its own.
+    expect(toast).not.toHaveBeenCalled();
+    await s.loadData();
+    expect(s.failed).toBe(false);
+    expect(s.formData.name).toBe('张建国');
+  });
+});

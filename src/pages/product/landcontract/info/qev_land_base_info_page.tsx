@@ -1,6 +1,7 @@
 import { createRef, type RefObject } from 'react';
 import { FormItem } from '@/components/form/form_item';
-import { LoadFailedView } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { withData } from '../land_errors';
 import { QevBankListPicker } from '@/components/form/qev_bank_list_picker';
 import { QevBottomSheetPicker } from '@/components/form/qev_bottom_sheet_picker';
 import { QevForm, QevFormState } from '@/components/form/qev_form';
@@ -172,6 +173,8 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   isLoading = true;
   /** The load failed: the failure view offers to try again. */
   failed = false;
+  /** Why it failed, as the failure view says it. */
+  failure: string | null = null;
   idFrontMatched = true;
   canSave = false;
   identityEditable = false;
@@ -199,8 +202,12 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
 
   private fail(e: unknown): void {
     if (!this.mounted || RequestException.handleError(e).isCancelled) return;
-    handleRequestError(e, this);
-    this.setState(() => (this.failed = true));
+    // The client has told a refusal's message already.
+    if (!RequestException.isRefusal(e)) handleRequestError(e, this);
+    this.setState(() => {
+      this.failed = true;
+      this.failure = loadFailureText(e);
+    });
   }
 
   async loadData(): Promise<void> {
@@ -210,17 +217,18 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     });
     const opts = () => ({ cancelToken: this.createCancelToken() });
     try {
-      const dict = (key: string) => QevLandRepository.getDicByKey(key, opts());
+      // A refusal that brings nothing fails the load: it never reads as an empty record.
+      const dict = (key: string) => QevLandRepository.getDicByKey(key, opts()).then(withData);
       const [sex, bankName, cardType, nation, relations, identity, tree, resident] =
         await Promise.all([
           dict('sex'),
-          QevLandRepository.getDicByKey('bank_name'),
+          QevLandRepository.getDicByKey('bank_name').then(withData),
           dict('bankcard_type_no'),
           dict('nation'),
           dict('relations'),
           dict('farmer_identity'),
-          QevLandRepository.getOrgData(opts()),
-          QevLandRepository.getResidentInfo(opts()),
+          QevLandRepository.getOrgData(opts()).then(withData),
+          QevLandRepository.getResidentInfo(opts()).then(withData),
         ]);
       if (!this.mounted) return;
       this.sexList = sex.data ?? [];
@@ -234,7 +242,9 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       this.approvalStatusNo = resident.data?.approvalStatusNo;
       const orgNo = resident.data?.organizationNo;
       if (orgNo !== undefined && orgNo !== null) {
-        const banks = await QevLandRepository.queryBanksById({ organizationNo: orgNo }, opts());
+        const banks = withData(
+          await QevLandRepository.queryBanksById({ organizationNo: orgNo }, opts()),
+        );
         if (!this.mounted) return;
         this.bankList = banks.data ?? [];
       } else {
@@ -802,7 +812,7 @@ export function QevLandBaseInfoPage() {
   if (state.failed) {
     body = (
       <div className="lbi__busy">
-        <LoadFailedView onRetry={() => void state.loadData()} />
+        <LoadFailedView message={state.failure} onRetry={() => void state.loadData()} />
       </div>
     );
   } else if (state.isLoading) {
