@@ -159,6 +159,18 @@ describe('prepayment amounts', () => {
   ])('%s against a balance of %s', (amount, balance, error) =>
     expect(prepayAmountError(amount, balance)).toBe(error),
   );
+
+  it('a typed amount that is no number clears the amount and is logged', () => {
+    const logged = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const loan = GetLoanBorrowingDetail.fromJson({ duebillNo: 'PFJJ1', loanBalance: '20000.00' });
+    const c = new PrepayAmountController(new PageState(), pageRoute({ builder: () => null }), loan);
+    c.setKeyValueString('1200.5');
+    expect(c.paybackNum.value).toBe('1200.5');
+    c.setKeyValueString('12a');
+    expect(c.paybackNum.value).toBeNull();
+    expect(String(logged.mock.calls[0][0])).toMatch(/^setKeyValueString error: /);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the prepayment trial', () => {
