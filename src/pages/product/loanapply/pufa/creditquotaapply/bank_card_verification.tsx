@@ -126,7 +126,8 @@ export class BankCardController extends UseController {
       const data = r.data;
       if (!this.context.mounted || !succeeded(r) || !data) return;
       if (data.statusCode !== '0000') {
-        showToast(data.statusMsg ?? CARD_STATE_FAILED);
+        // A refusal without the bank's words still says the card was not taken.
+        showToast(data.statusMsg || CARD_STATE_FAILED);
         return;
       }
       const flag = data.flag ?? null;

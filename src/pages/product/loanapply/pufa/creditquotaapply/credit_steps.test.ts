@@ -85,14 +85,19 @@ describe('credit application inputs', () => {
     expect(c.canSubmit.value).toBe(values.randomPassword !== '' && values.mobileNo !== '');
   });
 
-  it.each([
-    ['0', '对不起，无此卡'],
-    ['1', '对不起，客户信息不匹配'],
-    ['2', '对不起，卡状态非正常'],
-    ['toString', '对不起，获取卡状态失败'],
-  ])('the bank refuses the card with flag %s: %s, and the step stays', async (flag, text) => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ statusCode: '0000', flag: '0' }, '对不起，无此卡'],
+    [{ statusCode: '0000', flag: '1' }, '对不起，客户信息不匹配'],
+    [{ statusCode: '0000', flag: '2' }, '对不起，卡状态非正常'],
+    [{ statusCode: '0000', flag: 'toString' }, '对不起，获取卡状态失败'],
+    [{ statusCode: '0000', flag: 3 }, '对不起，获取卡状态失败'],
+    [{ statusCode: '2001', statusMsg: '卡号与手机号不匹配' }, '卡号与手机号不匹配'],
+    // a refusal without words still says the card was not taken
+    [{ statusCode: '2001', statusMsg: '' }, '对不起，获取卡状态失败'],
+    [{ statusCode: '2001' }, '对不起，获取卡状态失败'],
+  ])('the bank refuses the card with %j: %s, and the step stays', async (data, text) => {
     vi.spyOn(PufaServiceCreditQuotaApply, 'debitCardChk').mockResolvedValue(
-      CardCheckReply.fromJson({ success: true, code: 0, data: { statusCode: '0000', flag } }),
+      CardCheckReply.fromJson({ success: true, code: 0, data }),
     );
     const send = vi.spyOn(PufaServiceCreditQuotaApply, 'sendFarmerLoanInfo');
     const c = new BankCardController(page, { host });

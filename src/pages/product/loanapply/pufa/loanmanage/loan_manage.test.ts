@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
+import { UseController } from '@/utils/use_hooks';
 import { RequestException } from '@/utils/request/request_exception';
 import { ContractElements } from '../model/contract_elements';
 import { toastStore } from '@/utils/toast';
@@ -15,6 +16,7 @@ import {
   lastYearWindow,
   nextYearWindow,
   PufaPagedController,
+  sendBankPasscode,
   type BankReply,
 } from './loan_manage_common';
 import { progressItemOf, ProgressStatusAction } from './load_index';
@@ -30,7 +32,8 @@ import {
 } from './loandetailenquiry/prepay_amount';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { GetLoanBorrowingDetail } from '../model/get_loan_borrowing_detail';
-import { RepayTrialReply } from '../model/pufa_replies';
+import { BankStatusReply, RepayTrialReply } from '../model/pufa_replies';
+import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
 
 describe('the progress panel', () => {
@@ -156,6 +159,18 @@ describe('prepayment amounts', () => {
   ])('%s against a balance of %s', (amount, balance, error) =>
     expect(prepayAmountError(amount, balance)).toBe(error),
   );
+
+  it('a typed amount that is no number clears the amount and is logged', () => {
+    const logged = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const loan = GetLoanBorrowingDetail.fromJson({ duebillNo: 'PFJJ1', loanBalance: '20000.00' });
+    const c = new PrepayAmountController(new PageState(), pageRoute({ builder: () => null }), loan);
+    c.setKeyValueString('1200.5');
+    expect(c.paybackNum.value).toBe('1200.5');
+    c.setKeyValueString('12a');
+    expect(c.paybackNum.value).toBeNull();
+    expect(String(logged.mock.calls[0][0])).toMatch(/^setKeyValueString error: /);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the prepayment trial', () => {
@@ -180,6 +195,27 @@ describe('the prepayment trial', () => {
     c.setKeyValueString(typed);
     await c.nextStep(new NavigatorState({ transitionMs: 0 }));
     expect(trial.mock.calls.map(([body]) => body.loanPayAmt)).toEqual([sent]);
+  });
+});
+
+describe("the bank's SMS code", () => {
+  beforeEach(() => toastStore.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  // A refusal without words still says the code did not go out.
+  it.each([
+    [{ statusCode: '0000', statusMsg: '' }, true, '验证码发送成功'],
+    [{ statusCode: '1001', statusMsg: '手机号与预留不符' }, false, '手机号与预留不符'],
+    [{ statusCode: '1001', statusMsg: '' }, false, '验证码发送失败'],
+    [{ statusCode: '1001' }, false, '验证码发送失败'],
+  ])('%j → %s, toast %s', async (data, sent, toast) => {
+    const send = vi
+      .spyOn(PufaServiceCreditQuotaApply, 'getAccountsPasscodes')
+      .mockResolvedValue(BankStatusReply.fromJson({ success: true, code: 0, data }));
+    const owner = new UseController({ mounted: true });
+    expect(await sendBankPasscode(owner, null, '13800138000', '105364')).toBe(sent);
+    expect(send.mock.calls[0][0]).toEqual({ mobileNo: '13800138000', bizScene: '105364' });
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([toast]);
   });
 });
 

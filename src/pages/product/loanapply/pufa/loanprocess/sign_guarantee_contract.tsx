@@ -7,8 +7,8 @@ import './sign_guarantee_contract.css';
 
 /**
  * The bank's signing page of a contract, by its address. Only an https page of the bank's
- * hosts is shown, in a frame without the app's bridge, pop-ups or media autoplay; any other
- * address opens nothing.
+ * hosts is shown, in a frame without the app's bridge or pop-ups; its media may start without
+ * a tap. Any other address opens nothing.
  */
 export function SignGuaranteeContractPage({ url, title }: { url: string; title: string }) {
   const [loading, setLoading] = useState(true);
@@ -24,7 +24,7 @@ export function SignGuaranteeContractPage({ url, title }: { url: string; title: 
               title={title}
               src={url}
               sandbox="allow-scripts allow-same-origin allow-forms"
-              allow="autoplay 'none'; fullscreen 'none'"
+              allow="autoplay; fullscreen 'none'"
               referrerPolicy="no-referrer"
               onLoad={() => setLoading(false)}
             />

@@ -9,6 +9,7 @@ import {
   orDash,
 } from '../loanmanage/loan_manage_common';
 import type { ApplyRecord } from '../model/year_review';
+import './review_index.css';
 
 /** The application's own status ("applyStatus"); here "005" means 待复核. */
 export const APPLY_STATUS: Readonly<Record<string, string>> = {
@@ -33,7 +34,7 @@ const term = (v: string | null | undefined) => (v ? creditTermText(v) : '-');
 export function ReviewApplyDetailPage({ record: r }: { record: ApplyRecord }) {
   return (
     <ManagePage title="授信年审详情" testId="review-apply-detail-page">
-      <div className="lm-scroll">
+      <div className="lm-scroll yr-detail">
         <ManageCard>
           <ManageRow label="交易流水号" value={r.transNo ?? '-'} />
           <ManageRow label="网贷交易流水" value={r.ntwLnTranSeqNo ?? '-'} />

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Log } from '@/utils/log';
 import { useEffect, useRef, useState } from 'react';
 import { HybridWebViewController } from '@/components/hybrid_web_view_controller';
 import { HybridWebViewWidget } from '@/components/hybrid_web_view_widget';
@@ -65,6 +65,18 @@ export class QevApi extends JavaScriptNamespaceInterface {
   }
 }
 
+/** A document given as text has no address of its own. */
+const DOCUMENT_ADDRESS = 'about:blank';
+
+function loadDocument(
+  c: HybridWebViewController,
+  detail: PersonalContractDetail,
+  signature: string | null,
+): void {
+  Log.d(`url onPageStarted ${DOCUMENT_ADDRESS}`);
+  c.loadHtmlString(detail.html(signature), { allowDocumentScripts: true });
+}
+
 /**
  * Shows one of the bank's documents in the app's sandboxed web view, with the bridge its sign
  * button calls. A signature made earlier stands in the sign area from the start; each new one
@@ -100,12 +112,14 @@ export function ContractWebView({
     // The page script reports in once the document has loaded: then the bridge works.
     const ready = c.pageReady.bind(c);
     c.pageReady = () => {
+      Log.d(`process=100`);
+      Log.d(`url onPageFinished ${DOCUMENT_ADDRESS}`);
       ready();
       loaded.current?.();
     };
     loaded.current = () => setLoading(false);
     // The first document goes in before the view attaches the frame, which then shows it.
-    c.loadHtmlString(detail.html(signature.current), { allowDocumentScripts: true });
+    loadDocument(c, detail, signature.current);
     return c;
   });
   const shown = useRef(detail);
@@ -119,7 +133,7 @@ export function ContractWebView({
       // Another document: load it rather than wait behind the spinner for ever.
       shown.current = detail;
       setLoading(true);
-      controller.loadHtmlString(detail.html(signature.current), { allowDocumentScripts: true });
+      loadDocument(controller, detail, signature.current);
     }
     return () => {
       live = false;
@@ -139,7 +153,7 @@ export function ContractWebView({
       />
       {loading ? (
         <div className="contract-web-view__loading" role="progressbar" aria-label="合同加载中">
-          <SpinLoading color="#0AAE6C" style={{ '--size': '28px' }} />
+          <span className="contract-web-view__ring" />
         </div>
       ) : null}
     </div>

@@ -97,6 +97,18 @@ describe('contract texts', () => {
     }
   });
 
+  it.each([
+    [ContractType.grsxht, true, 2],
+    [ContractType.sxnsht, true, 1],
+    [ContractType.ytzycns, true, 0],
+    [ContractType.grjyxtk, false, 2],
+    [ContractType.grxxcxtg, false, 0],
+  ])('%s ends with a blank band: %s; its ruled "无" entries: %i', (kind, band, ruled) => {
+    const html = new PersonalContractDetail(new ContractElements(), kind).html();
+    expect(html.includes('<div class="end"></div>')).toBe(band);
+    expect(html.match(/<span class="none">无<\/span>/g) ?? []).toHaveLength(ruled);
+  });
+
   it('restores a signature into the sign area, and prints the overdue rate three times', () => {
     const d = new PersonalContractDetail(
       ContractElements.fromJson({

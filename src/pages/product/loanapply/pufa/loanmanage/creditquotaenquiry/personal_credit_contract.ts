@@ -309,8 +309,7 @@ function grjyxtk(detail: PersonalContractDetail, image: string | null): string {
     p('（本页以下无正文）') +
     p(`借款人确认：已阅读并理解本合同全部条款，自愿在线签订本合同。${pending}`, 'textBoldStyle') +
     p(v('loanCustName')) +
-    signArea(detail, image) +
-    '<div class="end"></div>'
+    signArea(detail, image)
   );
 }
 
@@ -348,10 +347,12 @@ function sxnsht(detail: PersonalContractDetail, image: string | null): string {
       `1.2 主合同第12.3款变更为：额度有效期自${bu('CREDIT_STR_DT_Y')}年${bu('CREDIT_STR_DT_M')}月${bu('CREDIT_STR_DT_D')}日至` +
         `${bu('CREDIT_END_DT_Y')}年${bu('CREDIT_END_DT_M')}月${bu('CREDIT_END_DT_D')}日`,
     ) +
-    article(
-      '第二条 其他事项',
-      '不得单方变更或提前终止；本补充合同为主合同的组成部分；附件：无；经客户在线确认并经银行审批后生效。',
-    ) +
+    `<p class="textBoldCenterStyle">第二条 其他事项</p>` +
+    p(`2.1 任何一方不得单方变更或提前终止本补充合同。${pending}`) +
+    p(`2.2 本补充合同所用词语与主合同含义相同。${pending}`) +
+    p(`2.3 本补充合同为主合同的组成部分，与主合同不一致的，以本补充合同为准。${pending}`) +
+    p('2.4 附件：<span class="none">无</span>') +
+    p(`2.5 本补充合同经客户在线确认即为签署，经银行审批后生效。${pending}`) +
     p('(本页以下无正文)') +
     p(`客户确认：已阅读并理解本补充合同全部条款。${pending}`) +
     signArea(detail, image) +

@@ -1,4 +1,5 @@
 import { succeeded } from '@/generated/json/base/json_reply';
+import { Log } from '@/utils/log';
 import Decimal from 'decimal.js';
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
@@ -104,7 +105,12 @@ export class PrepayAmountController extends UseController {
 
   /** The amount as typed; what is no number clears it. */
   setKeyValueString(text: string): void {
-    this.paybackNum.value = decimalOf(text) === null ? null : text.trim();
+    if (decimalOf(text) === null) {
+      if (text !== '') Log.d(`setKeyValueString error: ${text} is no amount`);
+      this.paybackNum.value = null;
+      return;
+    }
+    this.paybackNum.value = text.trim();
   }
 
   async nextStep(dialogContext: DialogContext): Promise<void> {

@@ -116,7 +116,9 @@ export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
                         <div style={{ height: 14 }} />
                       </>
                     ) : null}
-                    {c.rows.length > 0 ? <p className="lm-heading">还款明细列表</p> : null}
+                    {c.rows.length > 0 ? (
+                      <p className="lm-heading lm-heading--above-list">还款明细列表</p>
+                    ) : null}
                   </>
                 );
               }}
