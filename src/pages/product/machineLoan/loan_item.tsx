@@ -25,6 +25,9 @@ export function statusCode(value: number | null | undefined): number | null {
   return value === null || value === undefined ? null : Math.trunc(value);
 }
 
+/** One bank logo for every application, whichever bank it names. */
+const BANK_LOGO = 'assets/images/machineLoan/zhongxinyinhang.png';
+
 export function StatusBadge({ status }: { status: number | null | undefined }) {
   const code = statusCode(status);
   const u = MachineLoanStatusUtil;
@@ -50,9 +53,7 @@ export function LoanItem(props: {
   const { record: r } = props;
   return (
     <button type="button" className="mloan-item" onClick={props.onTap} data-testid="mloan-item">
-      <span className="mloan-item__logo" aria-hidden>
-        银
-      </span>
+      <img className="mloan-item__logo" src={BANK_LOGO} alt="" />
       <span className="mloan-item__main">
         <span className="mloan-item__line">
           <b className="mloan-item__bank">{r.bankName ?? ''}</b>

@@ -144,4 +144,12 @@ describe('the machinery-loan home', () => {
     expect(within(home).getByText('暂无贷款记录')).toBeTruthy();
     expect(within(home).queryByTestId('load-failed')).toBeNull();
   });
+
+  it("draws the bank's packaged logo on every card", async () => {
+    const home = await openHome();
+    const logos = within(home)
+      .getAllByTestId('mloan-item')
+      .map((item) => item.querySelector('img')?.getAttribute('src'));
+    expect(logos).toEqual(Array(2).fill('assets/images/machineLoan/zhongxinyinhang.png'));
+  });
 });
