@@ -89,11 +89,17 @@ describe('the application form', () => {
     });
   });
 
-  it('counts the age from the birthday, a year less before the birthday', () => {
-    const today = new Date(2026, 11, 27);
-    expect(ageFromBirthday('1985-12-27', today)).toBe(41);
-    expect(ageFromBirthday('1985-12-28', today)).toBe(40);
-    expect(ageFromBirthday('not a date', today)).toBeNull();
+  it.each<[string, number | null]>([
+    ['1985-12-27', 41],
+    ['1985-12-28', 40],
+    ['19851227', 41],
+    ['1985-12-27T08:30:00', 41],
+    ['1985-12-28 00:00:00', 40],
+    ['1985-1227', null],
+    ['1985-12-27x', null],
+    ['not a date', null],
+  ])('counts the age on 2026-12-27 from the birthday "%s" as %s', (birthday, age) => {
+    expect(ageFromBirthday(birthday, new Date(2026, 11, 27))).toBe(age);
   });
 
   it('sends the price as typed, every decimal kept', () => {

@@ -116,11 +116,14 @@ export function applyBody(v: ApplyFormValues, now = new Date()): LoanApplyBody {
   return body;
 }
 
+/** An ISO 8601 date, extended or basic, alone or followed by a time. */
+const ISO_DATE = /^(\d{4})(-?)(\d{2})\2(\d{2})(?:$|[T ]\d)/;
+
 /** Age in whole years on `now` from an ISO birthday; null when it does not parse. */
 export function ageFromBirthday(birthday: string, now = new Date()): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday.trim());
+  const m = ISO_DATE.exec(birthday.trim());
   if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [y, mo, d] = [Number(m[1]), Number(m[3]), Number(m[4])];
   if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
   let age = now.getFullYear() - y;
   const month = now.getMonth() + 1;

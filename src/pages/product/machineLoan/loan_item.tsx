@@ -1,14 +1,19 @@
+import { isJsonReal } from '@/generated/json/base/json_number';
 import { cssColor, MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import type { Data } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
 
-/** The name of an application's machine type; "机具类型" until the types have come. */
+/**
+ * The name of an application's machine type; "机具类型" until the types have come. The code is
+ * matched by its decimal text, so one sent as a real (3.0) names no type.
+ */
 export function machineTypeName(
   code: number | null | undefined,
   types: readonly MachineType[],
+  real = false,
 ): string {
   if (code === null || code === undefined) return '机具类型';
-  const text = String(code);
+  const text = real && Number.isInteger(code) ? code.toFixed(1) : String(code);
   return types.find((t) => t.amTypeCode === text)?.amTypeName || '机具类型';
 }
 
@@ -24,6 +29,9 @@ export function formatLoanDate(time: number | null | undefined): string {
 export function statusCode(value: number | null | undefined): number | null {
   return value === null || value === undefined ? null : Math.trunc(value);
 }
+
+/** One bank logo for every application, whichever bank it names. */
+const BANK_LOGO = 'assets/images/machineLoan/zhongxinyinhang.png';
 
 export function StatusBadge({ status }: { status: number | null | undefined }) {
   const code = statusCode(status);
@@ -50,16 +58,14 @@ export function LoanItem(props: {
   const { record: r } = props;
   return (
     <button type="button" className="mloan-item" onClick={props.onTap} data-testid="mloan-item">
-      <span className="mloan-item__logo" aria-hidden>
-        银
-      </span>
+      <img className="mloan-item__logo" src={BANK_LOGO} alt="" />
       <span className="mloan-item__main">
         <span className="mloan-item__line">
           <b className="mloan-item__bank">{r.bankName ?? ''}</b>
           <span className="mloan-item__date">{formatLoanDate(r.createTime)}</span>
         </span>
         <span className="mloan-item__sub">
-          {machineTypeName(r.machineType, props.machineTypes)}
+          {machineTypeName(r.machineType, props.machineTypes, isJsonReal(r, 'machineType'))}
         </span>
         <span className="mloan-item__sub">{r.orgName ?? ''}</span>
       </span>

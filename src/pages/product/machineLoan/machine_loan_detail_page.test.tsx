@@ -11,9 +11,9 @@ import { MachineTypeResponse } from './model/machine_type_model';
 import { MachineryLoanPageService as Service } from './request/loan_apply_service';
 
 /*
- * The application detail keeps what its design says of a load that did not bring the
- * application: a refused reply is told by its message and leaves the page on "暂无数据"; a lost
- * reply is told by a toast and by the failure view that asks again.
+ * A refused reply is told in the page's place by its message with "重新加载"; a reply that
+ * holds no application is told by a toast and leaves "暂无数据"; a lost reply is told by a
+ * toast and by the failure view.
  */
 
 let detail: MockInstance<typeof Service.getUserMachineryLoanDataInfo>;
@@ -40,18 +40,32 @@ describe('the machinery-loan application detail', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['its message', { success: false, code: 500, msg: '申请不存在' }, '申请不存在'],
     ['"获取详情失败" without one', { success: false, code: 500 }, '获取详情失败'],
-    [
-      '"获取详情失败" for a reply without the application',
-      { success: true, code: 0 },
-      '获取详情失败',
-    ],
-  ])('tells a refused reply by %s and shows "暂无数据"', async (_what, reply, told) => {
+  ])('tells a refused reply by %s and offers to load again', async (_what, reply, told) => {
     const toasts = recordToasts();
-    detail.mockResolvedValue(MachineLoanDetailResponse.fromJson(reply));
+    detail.mockResolvedValueOnce(MachineLoanDetailResponse.fromJson(reply));
+    detail.mockResolvedValueOnce(
+      MachineLoanDetailResponse.fromJson({
+        success: true,
+        code: 0,
+        data: { bankName: '北垦农商银行' },
+      }),
+    );
+    const page = await open();
+    expect(page.textContent).not.toContain('暂无数据');
+    expect(screen.getByTestId('load-failed').textContent).toContain(told);
+    expect(toasts()).toEqual([]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await settle();
+    expect(page.textContent).toContain('北垦农商银行');
+  });
+
+  it('tells a reply without the application by a toast and shows "暂无数据"', async () => {
+    const toasts = recordToasts();
+    detail.mockResolvedValue(MachineLoanDetailResponse.fromJson({ success: true, code: 0 }));
     const page = await open();
     expect(page.textContent).toContain('暂无数据');
     expect(screen.queryByText('重新加载')).toBeNull();
-    expect(toasts()).toEqual([told]);
+    expect(toasts()).toEqual(['获取详情失败']);
   });
 
   it('tells a lost reply by a toast and the failure view, and "重新加载" shows the application', async () => {

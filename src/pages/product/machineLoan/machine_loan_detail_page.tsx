@@ -16,6 +16,8 @@ import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService } from './request/loan_apply_service';
 import './machine_loan.css';
 
+const DETAIL_FAILED_TEXT = '获取详情失败';
+
 export class MachineLoanDetailController extends UseController {
   readonly isLoading = this.use(true);
   readonly detail = this.use<MachineLoanDetailData | null>(null);
@@ -42,7 +44,10 @@ export class MachineLoanDetailController extends UseController {
         MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken()),
       ]);
       if (!this.context.mounted) return;
-      if (!succeeded(detail) || !detail.data) showToast(detail.msg ?? '获取详情失败');
+      // A refusal is told in the page's place with its message (the client has shown it
+      // already); a reply that holds no application is what "暂无数据" says.
+      if (!succeeded(detail)) this.failure.value = detail.msg || DETAIL_FAILED_TEXT;
+      else if (!detail.data) showToast(detail.msg ?? DETAIL_FAILED_TEXT);
       else this.detail.value = detail.data;
       if (succeeded(types) && types.data) this.machineTypes.value = types.data;
     } catch (e) {

@@ -1,6 +1,7 @@
 import { routedPage } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorView } from '@/platform/navigator';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { SocketError } from '@/utils/request/http_client';
@@ -143,5 +144,35 @@ describe('the machinery-loan home', () => {
     const home = await openHome();
     expect(within(home).getByText('暂无贷款记录')).toBeTruthy();
     expect(within(home).queryByTestId('load-failed')).toBeNull();
+  });
+
+  it("draws the bank's packaged logo on every card", async () => {
+    const home = await openHome();
+    const logos = within(home)
+      .getAllByTestId('mloan-item')
+      .map((item) => item.querySelector('img')?.getAttribute('src'));
+    expect(logos).toEqual(Array(2).fill('assets/images/machineLoan/zhongxinyinhang.png'));
+  });
+
+  it('names a machine type by the code as sent: 3 is the type "3", 3.0 is none', async () => {
+    vi.mocked(Service.getDistinctMachineTypes).mockResolvedValue(
+      MachineTypeResponse.fromJson({
+        success: true,
+        code: 0,
+        data: [{ amTypeCode: '3', amTypeName: '拖拉机' }],
+      }),
+    );
+    list.mockResolvedValueOnce(
+      MachineLoanList.fromJson(
+        decodeJson(
+          '{"success":true,"code":0,"data":{"records":[{"id":1,"machineType":3},{"id":2,"machineType":3.0}]}}',
+        ),
+      ),
+    );
+    const home = await openHome();
+    const names = within(home)
+      .getAllByTestId('mloan-item')
+      .map((item) => item.querySelectorAll('.mloan-item__sub')[0].textContent);
+    expect(names).toEqual(['拖拉机', '机具类型']);
   });
 });

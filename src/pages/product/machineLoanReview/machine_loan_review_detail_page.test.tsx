@@ -62,19 +62,42 @@ describe('the acceptance of an application', () => {
     },
   );
 
-  it('a refusal with code 0 shows nothing of its own and leaves the page ready', async () => {
+  it.each<[string, MachineLoanAnswer, string[]]>([
+    [
+      'a refusal with code 0 says its message',
+      MachineLoanAnswer.of({ success: false, code: 0, msg: '已受理' }),
+      ['已受理'],
+    ],
+    [
+      'a refusal the client has told adds nothing',
+      MachineLoanAnswer.of({ success: false, code: 500, msg: '已受理' }),
+      [],
+    ],
+    ['a reply without JSON says it failed', MachineLoanAnswer.of(null), ['审核失败，请重试']],
+  ])('%s and leaves the page ready', async (_what, reply, told) => {
     const toasts = recordToasts();
-    submit.mockResolvedValue(MachineLoanAnswer.of({ success: false, code: 0, msg: '已受理' }));
+    submit.mockResolvedValue(reply);
     await open();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await settle();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确认' }));
     await settle();
     expect(submit).toHaveBeenCalledTimes(1);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(told);
     const page = screen.getByTestId('machine-loan-review-detail');
     expect(within(page).getByRole<HTMLButtonElement>('button', { name: '确认' }).disabled).toBe(
       false,
     );
+  });
+
+  it.each([
+    ['客户类型', '选择客户类型'],
+    ['在编共有人', '选择在编共有人'],
+  ])('a tap anywhere on the row %s opens its chooser', async (label, title) => {
+    await open();
+    const row = screen.getByRole('button', { name: new RegExp(label) });
+    fireEvent.click(within(row).getByText(label));
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
   });
 });

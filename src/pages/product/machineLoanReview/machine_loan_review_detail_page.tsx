@@ -9,6 +9,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { trimmedText } from '@/utils/field_rules';
 import { Log } from '@/utils/log';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
@@ -227,7 +228,8 @@ export class ReviewDetailController extends UseController {
         this.route.navigator?.pop(true);
         return;
       }
-      // A refusal shows nothing of the page's own: the client has toasted a non-zero code.
+      // Said once: the client has toasted a refusal's message when its code is not 0.
+      tellRefusal(reply, '审核失败，请重试');
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e(`审核通过失败: ${String(e)}`);
@@ -280,15 +282,23 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function Chooser({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {
+/** A row that opens a chooser: the whole row answers the tap. */
+function ChooserRow({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
   return (
     <button
       type="button"
       aria-label={label}
-      style={{ border: 'none', background: 'none', font: 'inherit', color: '#333' }}
+      className="mloan-row mlr-chooser-row"
+      style={{ alignItems: 'center' }}
       onClick={onTap}
     >
-      {text} ›
+      <span className="mloan-row__label" style={{ width: 130 }}>
+        <span className="mloan-field__star">*</span>
+        {label}
+      </span>
+      <span className="mloan-row__value" style={{ flex: 1, textAlign: 'right', color: '#333' }}>
+        {text} ›
+      </span>
     </button>
   );
 }
@@ -343,25 +353,21 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                   <Row label="年龄">{String(r.farmerAge ?? 0)}</Row>
                   <Row label="住址">{r.address ?? ''}</Row>
                   <Row label="手机号码">{r.farmerPhone ?? ''}</Row>
-                  <Row label="客户类型">
-                    <Chooser
-                      label="客户类型"
-                      text={
-                        f.userDataType === 1 ? '统管' : f.userDataType === 2 ? '非统管' : '请选择'
-                      }
-                      onTap={() => void c.chooseUserDataType()}
-                    />
-                  </Row>
+                  <ChooserRow
+                    label="客户类型"
+                    text={
+                      f.userDataType === 1 ? '统管' : f.userDataType === 2 ? '非统管' : '请选择'
+                    }
+                    onTap={() => void c.chooseUserDataType()}
+                  />
                   <Row label="是否有机具指标">
                     {f.isMachineIndex === 1 ? '是' : f.isMachineIndex === 0 ? '否' : '请选择'}
                   </Row>
-                  <Row label="在编共有人">
-                    <Chooser
-                      label="在编共有人"
-                      text={staffNumText(f.staffNum)}
-                      onTap={() => void c.chooseStaffNum()}
-                    />
-                  </Row>
+                  <ChooserRow
+                    label="在编共有人"
+                    text={staffNumText(f.staffNum)}
+                    onTap={() => void c.chooseStaffNum()}
+                  />
                 </Card>
                 <Card title="作业信息">
                   <Row label={work[0][1]}>{input(work[0][0], work[0][2], work[0][1])}</Row>
@@ -380,13 +386,11 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                   ))}
                 </Card>
                 <Card title="购机信息">
-                  <Row label="机具类型">
-                    <Chooser
-                      label="机具类型"
-                      text={c.machineTypeName()}
-                      onTap={() => c.chooseMachineType()}
-                    />
-                  </Row>
+                  <ChooserRow
+                    label="机具类型"
+                    text={c.machineTypeName()}
+                    onTap={() => c.chooseMachineType()}
+                  />
                   <Row label="机具价格">{input('machinePrice', '元', '机具价格')}</Row>
                 </Card>
               </div>

@@ -119,7 +119,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                 <div style={{ fontSize: 24, fontWeight: 600, marginTop: 12 }}>{status}</div>
                 <div style={{ fontSize: 13, opacity: 0.9 }}>{status}申请</div>
               </div>
-              <div className="mloan-detail-card" style={{ marginTop: -28 }}>
+              <div className="mloan-detail-card mlr-view-card" style={{ marginTop: -28 }}>
                 <div style={{ fontWeight: 600, marginBottom: 6 }}>
                   {viewMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
                 </div>

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { isJsonReal } from '@/generated/json/base/json_number';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
@@ -326,7 +327,9 @@ function ReviewCard({
       <span className="mlr-card__tag" style={{ color, background: ground }}>
         {MachineLoanStatusUtil.getStatusText(code)}
       </span>
-      <div className="mlr-card__title">{machineTypeName(record.machineType, types)}</div>
+      <div className="mlr-card__title">
+        {machineTypeName(record.machineType, types, isJsonReal(record, 'machineType'))}
+      </div>
       <div className="mlr-card__line">
         <span>{record.farmerName ?? ''}</span>
         <span>{record.farmerPhone ?? ''}</span>
@@ -460,7 +463,12 @@ export function MachineLoanReviewPage() {
                 onTouchStart={swipe.onTouchStart}
                 onTouchEnd={swipe.onTouchEnd}
               >
-                {tabBody(c, c.tab.value)}
+                <div
+                  key={c.tab.value}
+                  className={`mlr-pane mlr-pane--from-${c.tab.value === 1 ? 'right' : 'left'}`}
+                >
+                  {tabBody(c, c.tab.value)}
+                </div>
               </div>
             </>
           </>

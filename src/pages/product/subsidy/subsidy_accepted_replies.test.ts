@@ -106,4 +106,17 @@ describe('a refused reply', () => {
     await flush();
     expect(s.loadError).toBe('系统繁忙');
   });
+
+  it.each([
+    [{ success: false, code: 500, msg: '系统繁忙' }, '系统繁忙'],
+    [{ success: false, code: 0 }, '补贴明细加载失败'],
+  ])('%j is told in the place of the payment breakdown as "%s"', async (reply, told) => {
+    vi.spyOn(SubsidyService, 'mySubsidyPaymentDetailInfo').mockResolvedValue(
+      replyAs(PaymentBreakdownReply, raw(reply)),
+    );
+    const s = started(new SubsidyDetailPageState(new SubsidyOfMineDetails(), '2026'));
+    await flush();
+    expect(s.isLoading).toBe(false);
+    expect(s.loadError).toBe(told);
+  });
 });

@@ -60,6 +60,8 @@ export class SubsidyDetailPageState extends AutoDisposeState {
         { cancelToken: this.createCancelToken() },
       );
       if (succeeded(reply)) list = reply.data?.details ?? null;
+      // A refusal is told in the rows' place, never as a year without payments.
+      else error = reply.msg || '补贴明细加载失败';
     } catch (e) {
       if (isCancelled(e)) return;
       logFailure('payment breakdown', e);

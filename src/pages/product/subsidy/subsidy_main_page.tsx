@@ -147,9 +147,22 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
           />
           <div className="subsidy-home__strip">
             <img className="subsidy-home__strip-bg" src={img('ic_notice_item_bg.png')} alt="" />
-            <NoticeStrip notices={state.announceList} />
+            {state.announceError !== null ? (
+              <div className="subsidy-home__strip-text" role="alert">
+                {state.announceError}
+              </div>
+            ) : (
+              <NoticeStrip notices={state.announceList} />
+            )}
           </div>
         </button>
+        {state.announceError !== null ? (
+          <LoadFailedView
+            compact
+            message="补贴公示加载失败"
+            onRetry={() => void state.queryAnnounceList()}
+          />
+        ) : null}
 
         <div className="subsidy-home__news-head">
           <div className="subsidy-home__tabs" role="tablist">

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { loadFailureText } from '@/components/load_failed_view';
 import { DictList } from '@/model/dict_list';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -181,5 +182,69 @@ describe('the subsidy home', () => {
     expect(nav.current?.debugName).toBe('subsidyMainPage');
     expect(s.newsRecords).toEqual([]);
     expect(s.newsError).not.toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'refused notices',
+      () =>
+        vi
+          .mocked(SubsidyService.queryAnnounceList)
+          .mockResolvedValueOnce(
+            replyAs(NoticesReply, reply({ success: false, code: 500, msg: '公示服务繁忙' })),
+          ),
+      '公示服务繁忙',
+    ],
+    [
+      'lost notices',
+      () => vi.mocked(SubsidyService.queryAnnounceList).mockRejectedValueOnce(new Error('reset')),
+      loadFailureText(new Error('reset')),
+    ],
+  ])('tells %s in the strip and loads them again', async (_what, fail, told) => {
+    fail();
+    const s = await openHome();
+    expect(s.announceError).toBe(told);
+    await s.queryAnnounceList();
+    expect(s.announceError).toBeNull();
+  });
+
+  it.each<[string, () => void, string | null]>([
+    [
+      'refused first-level columns',
+      () =>
+        vi
+          .mocked(SubsidyService.queryColumnApp)
+          .mockResolvedValueOnce(
+            replyAs(NewsColumnsReply, reply({ success: false, code: 500, msg: '栏目服务繁忙' })),
+          ),
+      '栏目服务繁忙',
+    ],
+    [
+      'refused second-level columns without a message',
+      () =>
+        vi
+          .mocked(SubsidyService.queryColumn2App)
+          .mockResolvedValueOnce(replyAs(NewsColumnsReply, reply({ success: false, code: 0 }))),
+      '新闻加载失败',
+    ],
+    [
+      'no first-level column at all',
+      () =>
+        vi
+          .mocked(SubsidyService.queryColumnApp)
+          .mockResolvedValueOnce(
+            replyAs(NewsColumnsReply, reply({ success: true, code: 0, data: [] })),
+          ),
+      null,
+    ],
+  ])('%s: the news card says %s, and a retry shows the columns', async (_what, fail, told) => {
+    fail();
+    const s = await openHome();
+    expect(s.newsError).toBe(told);
+    expect(news).not.toHaveBeenCalled();
+    await s.getNewCategoryTypes();
+    await flush();
+    expect(s.newsError).toBeNull();
+    expect(s.newsCategories).toHaveLength(3);
   });
 });

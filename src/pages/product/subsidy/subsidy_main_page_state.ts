@@ -44,6 +44,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
   /** Why the chosen year's payments are missing (null while none failed). */
   paymentError: string | null = null;
   announceList: SubsidyPublicityEntity[] = [];
+  /** Why the notices are missing (null while none failed). */
+  announceError: string | null = null;
   newsCategories: NewCategoryEntity[] = [];
   selectedCategory: NewCategoryEntity | null = null;
   newsRecords: NewsOfSubsidyRecords[] = [];
@@ -73,23 +75,30 @@ export class SubsidyMainPageState extends AutoDisposeState {
     void this.queryAnnounceList();
   }
 
+  /** The columns; a refused or lost column request is told in the news card. */
   async getNewCategoryTypes(): Promise<void> {
+    const refused = (msg: string | null | undefined) =>
+      this.setState(() => (this.newsError = msg || '新闻加载失败'));
     try {
       const top = await SubsidyService.queryColumnApp({ systemCode: NEWS_SYSTEM_CODE });
-      if (!succeeded(top) || !this.mounted) return;
+      if (!this.mounted) return;
+      if (!succeeded(top)) return refused(top.msg);
       const first = top.data;
-      if (!first || first.length === 0) return;
+      if (!first || first.length === 0) return this.setState(() => (this.newsError = null));
       const reply = await SubsidyService.queryColumn2App({ columnLevelId: first[0].columnLevelId });
-      if (!succeeded(reply) || !this.mounted) return;
+      if (!this.mounted) return;
+      if (!succeeded(reply)) return refused(reply.msg);
       const columns = reply.data;
-      if (!columns || columns.length === 0) return;
+      if (!columns || columns.length === 0) return this.setState(() => (this.newsError = null));
       this.setState(() => {
         this.newsCategories = columns;
         this.selectedCategory = columns[0];
       });
       void this.getNewsByCategoryType(columns[0]);
     } catch (e) {
+      if (!this.mounted || isCancelled(e)) return;
       logFailure('news columns', e);
+      this.setState(() => (this.newsError = loadFailureText(e)));
     }
   }
 
@@ -156,14 +165,24 @@ export class SubsidyMainPageState extends AutoDisposeState {
     }
   }
 
+  /** The current notices; a refused or lost request is told in the notice strip. */
   async queryAnnounceList(): Promise<void> {
     try {
       const reply = await SubsidyService.queryAnnounceList({});
-      if (!succeeded(reply) || !this.mounted) return;
+      if (!this.mounted) return;
+      if (!succeeded(reply)) {
+        this.setState(() => (this.announceError = reply.msg || '公示加载失败'));
+        return;
+      }
       const list = reply.data;
-      if (list) this.setState(() => (this.announceList = list));
+      this.setState(() => {
+        if (list) this.announceList = list;
+        this.announceError = null;
+      });
     } catch (e) {
+      if (!this.mounted || isCancelled(e)) return;
       logFailure('notices', e);
+      this.setState(() => (this.announceError = loadFailureText(e)));
     }
   }
 

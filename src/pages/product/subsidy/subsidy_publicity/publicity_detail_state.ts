@@ -24,8 +24,8 @@ export const PUBLICITY_LIST_ROUTE = 'SubsidyPublicityListPage';
 
 /**
  * The four dictionaries that name the codes of a crop-production or grain-and-feed row. Each
- * such row's card loads its own, one after another; a request that gets no reply ends the
- * loading, and the dictionaries after it stay empty.
+ * such row's card loads its own, one after another; one that fails stays empty and the next
+ * is still asked for.
  */
 export class PublicityDicts {
   bankNames: DictNode[] = [];
@@ -55,7 +55,6 @@ export class PublicityDicts {
         }
       } catch (e) {
         logFailure(`dictionary ${key}`, e);
-        return;
       }
     }
   }

@@ -57,4 +57,12 @@ describe('the dictionaries of a publicity row', () => {
     await settle();
     expect(dicts).not.toHaveBeenCalled();
   });
+
+  it('a dictionary that fails leaves its names empty and the next is still asked for', async () => {
+    dicts.mockRejectedValueOnce(new Error('reset'));
+    const row = { farmerName: '张建国', bankName: '7', subsidyType: '7' };
+    render(<SubsidyPublicityItemWidget item={row} subsidyClassify={1} subsidyAnnounceType="1" />);
+    await settle();
+    expect(dicts.mock.calls.map((c) => c[0])).toEqual(ORDER);
+  });
 });

@@ -146,10 +146,7 @@ describe('the declaration', () => {
     vi.advanceTimersByTime(1000);
     await flush();
     expect(state.readFinished).toBe(true);
-    expect(spies.dict.mock.calls.map((c: unknown[]) => c[0])).toEqual([
-      'bank_name',
-      'sys_subsidy_crop_code',
-    ]);
+    expect(spies.dict.mock.calls.map((c: unknown[]) => c[0])).toEqual(['bank_name']);
     expect(spies.items).toHaveBeenCalledTimes(1);
     expect(spies.files).toHaveBeenCalledTimes(1);
     expect(state.subsidyRecords).toHaveLength(1);

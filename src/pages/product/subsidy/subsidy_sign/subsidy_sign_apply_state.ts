@@ -139,14 +139,12 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     }
   }
 
-  /** The bank names, then the crop codes, which the wizard asks for but does not show. */
+  /** The bank names the bank-card step shows. */
   async getBankNameDicts(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('bank_name');
       if (this.mounted && succeeded(reply) && reply.data)
         this.setState(() => (this.bankNameDicts = reply.data ?? []));
-      if (!this.mounted) return;
-      await SubsidyService.getDicByKey('sys_subsidy_crop_code');
     } catch (e) {
       logFailure('bank names', e);
     }
