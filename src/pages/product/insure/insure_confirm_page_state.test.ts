@@ -250,22 +250,33 @@ describe('the confirmation form', () => {
     expect([s.blackList, s.bindPlotInfos.map((p) => p.landNumber)]).toEqual(['done', ['A', 'C']]);
   });
 
-  it.each([
-    ['a failed request', () => Promise.reject(new Error('503'))],
+  it.each<[string, () => Promise<InsureBlackLandReply>, string]>([
+    ['a failed request', () => Promise.reject(new Error('503')), 'failed'],
+    [
+      'an unreadable reply',
+      () => Promise.resolve(replyAs(InsureBlackLandReply, reply('x'))),
+      'failed',
+    ],
     [
       'a refused reply',
       () =>
-        Promise.resolve(replyAs(InsureBlackLandReply, reply(null, { success: false, code: 500 }))),
+        Promise.resolve(
+          replyAs(
+            InsureBlackLandReply,
+            reply({ isBlack: 0, blackPlotNos: ['A'] }, { success: false, code: 500 }),
+          ),
+        ),
+      'done',
     ],
   ])(
-    'after %s offers a retry of the plots, and the form still goes with every plot',
-    async (_what, first) => {
+    'after %s shows every plot or offers a retry, and the form goes with every plot',
+    async (_what, first, shown) => {
       service.getBlackLands.mockImplementationOnce(first);
       service.toInsureRetainedSign.mockResolvedValue(reply(null, { success: false, code: 500 }));
       const s = openState();
       s.initState();
       await flush();
-      expect([s.blackList, s.bindPlotInfos.length]).toEqual(['failed', 3]);
+      expect([s.blackList, s.bindPlotInfos.length]).toEqual([shown, 3]);
       s.isSignChecked = true;
       s.isAgree = true;
       expect(await s.toInsureRetainedSign()).toBe(false);

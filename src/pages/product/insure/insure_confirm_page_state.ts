@@ -305,8 +305,8 @@ export class InsureConfirmPageState extends AutoDisposeState {
   }
 
   /**
-   * The black-listed plots come out of the list before it is shown; a failed check offers to
-   * ask again.
+   * The black-listed plots come out of the list before it is shown. A refused check leaves
+   * every plot; a check that got no readable answer offers to ask again.
    */
   async getBlackLands(): Promise<void> {
     this.setState(() => (this.blackList = 'pending'));
@@ -316,9 +316,12 @@ export class InsureConfirmPageState extends AutoDisposeState {
       plotNos: this.bindPlotInfos.map((p) => p.landNumber),
     });
     let black: InsureBlackLandEntity | null = null;
+    let refused = false;
     try {
       const reply = await InsureService.getBlackLands(body);
       black = reply.data ?? null;
+      // A refused check (its message shown by the request layer) takes no plot out.
+      refused = !succeeded(reply);
     } catch (e) {
       if (isCancelled(e)) return;
       Log.e('insure: black list failed', { error: RequestException.handleError(e).code });
@@ -326,6 +329,10 @@ export class InsureConfirmPageState extends AutoDisposeState {
     if (!this.mounted) return;
     const answer = black;
     this.setState(() => {
+      if (refused) {
+        this.blackList = 'done';
+        return;
+      }
       if (!answer) {
         this.blackList = 'failed';
         return;
