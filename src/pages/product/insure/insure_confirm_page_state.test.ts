@@ -17,6 +17,7 @@ import {
   pickerStartDay,
   retainedSignBody,
   NO_CARD_TEXT,
+  SUBMIT_REFUSED,
   submitRefusal,
   type SubmitGateInput,
 } from './insure_confirm_page_state';
@@ -316,6 +317,38 @@ describe('the confirmation form', () => {
     await flush();
     expect([s.contractInfo, s.isLoading, s.loadError]).toEqual([null, false, '投保信息读取失败']);
     expect(service.getBlackLands).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<RequestNoData>, string[]]>([
+    [
+      'refused with a reason the client showed',
+      async () => reply(null, { success: false, code: 500, msg: '合同已投保' }),
+      [],
+    ],
+    [
+      'refused with a reason the client did not show',
+      async () => reply(null, { success: false, code: 0, msg: '合同已投保' }),
+      ['合同已投保'],
+    ],
+    ['refused without a word', async () => reply(null, { success: false }), [SUBMIT_REFUSED]],
+    ['lost', () => Promise.reject(new Error('offline')), ['请求失败,请稍后再试[-30000]']],
+  ])('a confirmation %s is told once and may be sent again', async (_how, answer, shown) => {
+    service.getBlackLands.mockResolvedValue(
+      replyAs(InsureBlackLandReply, reply({ isBlack: 1, blackPlotNos: [] })),
+    );
+    const s = openState();
+    s.initState();
+    await flush();
+    Object.assign(s, { isSignChecked: true, isAgree: true });
+    vi.mocked(showToast).mockClear();
+    service.toInsureRetainedSign.mockImplementationOnce(answer);
+    expect(await s.toInsureRetainedSign()).toBe(false);
+    expect(toasted()).toEqual(shown);
+    service.toInsureRetainedSign.mockImplementationOnce(answer);
+    expect(await s.toInsureRetainedSign()).toBe(false);
+    expect(service.toInsureRetainedSign.mock.calls[1]).toEqual(
+      service.toInsureRetainedSign.mock.calls[0],
+    );
   });
 });
 

@@ -45,6 +45,7 @@ export const SIGN_FIRST = '请先签字';
 export const AGREE_FIRST = '请先阅读并同意投保告知书';
 export const CONTRACT_UNREADABLE = '投保信息读取失败';
 export const BLACK_LIST_FAILED = '地块信息校验失败';
+export const SUBMIT_REFUSED = '投保确认提交失败';
 
 /** The first and last day the validity pickers offer. */
 export const FIRST_VALID_DAY = new Date(1950, 0, 1);
@@ -479,9 +480,13 @@ export class InsureConfirmPageState extends AutoDisposeState {
     try {
       const reply = await InsureService.toInsureRetainedSign(body);
       stored = succeeded(reply);
+      // A refusal is told once: by the request layer, or here when it showed nothing.
+      if (!stored && this.mounted && !serverMessageShown(reply.code, reply.msg)) {
+        showToast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : SUBMIT_REFUSED);
+      }
     } catch (e) {
-      if (!isCancelled(e))
-        Log.e('insure: confirmation failed', { error: RequestException.handleError(e).code });
+      // The confirmation got no reply: the farmer is told, and may confirm again.
+      handleRequestError(e, this);
     } finally {
       busy.close();
       this.submitting = false;
