@@ -17,6 +17,7 @@ import {
   pickerStartDay,
   retainedSignBody,
   NO_CARD_TEXT,
+  SIGN_REFUSED,
   SUBMIT_REFUSED,
   submitRefusal,
   type SubmitGateInput,
@@ -395,7 +396,7 @@ describe('a new signature', () => {
       async () => reply(null, { success: false, code: 0, msg: '签名与姓名不符' }),
       ['签名与姓名不符'],
     ],
-    ['refused without a word', async () => reply(null, { code: 1, msg: '' }), []],
+    ['refused without a word', async () => reply(null, { code: 1, msg: '' }), [SIGN_REFUSED]],
     [
       'whose check got no reply',
       () => Promise.reject(new Error('offline')),

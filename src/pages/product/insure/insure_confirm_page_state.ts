@@ -46,6 +46,7 @@ export const AGREE_FIRST = '请先阅读并同意投保告知书';
 export const CONTRACT_UNREADABLE = '投保信息读取失败';
 export const BLACK_LIST_FAILED = '地块信息校验失败';
 export const SUBMIT_REFUSED = '投保确认提交失败';
+export const SIGN_REFUSED = '签名校验未通过，请重新签名';
 
 /** The first and last day the validity pickers offer. */
 export const FIRST_VALID_DAY = new Date(1950, 0, 1);
@@ -428,8 +429,12 @@ export class InsureConfirmPageState extends AutoDisposeState {
       busy.close();
       if (!this.mounted) return;
       toastReplyMessage(reply);
-      if (turn === this.signTurn && succeededWithCodeZero(reply))
-        this.setState(() => (this.isSignChecked = true));
+      const passed = succeededWithCodeZero(reply);
+      // A refusal without a word still tells the farmer to sign again.
+      if (!passed && !(typeof reply.msg === 'string' && reply.msg !== '')) {
+        showToast(SIGN_REFUSED);
+      }
+      if (turn === this.signTurn && passed) this.setState(() => (this.isSignChecked = true));
     } catch (e) {
       if (isCancelled(e)) return;
       Log.e('insure: signature check failed', { error: RequestException.handleError(e).code });
