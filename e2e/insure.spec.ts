@@ -41,7 +41,7 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
 
   // 2025: the confirmed contract.
   await list.getByTestId('insure-year').click();
-  const picker = page.locator('.insure-year-sheet .adm-picker');
+  const picker = page.locator('.qev-year-sheet .adm-picker');
   // The year sheet: 280 high with 8 px corners, a 220 wheel of 40-high rows, a red "取消".
   await expect(picker).toBeVisible();
   const sheet = await picker.evaluate((el) => {

@@ -20,7 +20,7 @@ function openYearSheet(nav: NavigatorState, state: InsureMainPageState) {
   let picked = start;
   const handle = showBottomDataPicker(nav, {
     title: '选择年份',
-    className: 'insure-year-sheet',
+    className: 'qev-year-sheet',
     delegate: {
       numberOfComponent: () => 1,
       numberOfRowsInComponent: () => list.length,

@@ -11,6 +11,9 @@ import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, showBusyDialog } from './subsidy_common';
 import { NEWS_SYSTEM_CODE, SubsidyService } from './subsidy_service';
 
+export const NEWS_FAILED = '新闻加载失败';
+export const NOTICES_FAILED = '公示加载失败';
+
 /** The year a year-dictionary entry stands for: its four digits ("2026年" gives "2026"). */
 export function yearOfNode(node: DictNode | undefined): string {
   const name = node?.name ?? '';
@@ -44,6 +47,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
   /** Why the chosen year's payments are missing (null while none failed). */
   paymentError: string | null = null;
   announceList: SubsidyPublicityEntity[] = [];
+  /** Why the notices could not be had (null while they have not failed). */
+  announceError: string | null = null;
   newsCategories: NewCategoryEntity[] = [];
   selectedCategory: NewCategoryEntity | null = null;
   newsRecords: NewsOfSubsidyRecords[] = [];
@@ -74,13 +79,20 @@ export class SubsidyMainPageState extends AutoDisposeState {
   }
 
   async getNewCategoryTypes(): Promise<void> {
+    if (this.newsError !== null) this.setState(() => (this.newsError = null));
+    // A refused column list is no "暂无新闻": the news card says it failed.
+    const refused = (msg: string | null | undefined) => {
+      if (this.mounted) this.setState(() => (this.newsError = msg || NEWS_FAILED));
+    };
     try {
       const top = await SubsidyService.queryColumnApp({ systemCode: NEWS_SYSTEM_CODE });
-      if (!succeeded(top) || !this.mounted) return;
+      if (!this.mounted) return;
+      if (!succeeded(top)) return refused(top.msg);
       const first = top.data;
       if (!first || first.length === 0) return;
       const reply = await SubsidyService.queryColumn2App({ columnLevelId: first[0].columnLevelId });
-      if (!succeeded(reply) || !this.mounted) return;
+      if (!this.mounted) return;
+      if (!succeeded(reply)) return refused(reply.msg);
       const columns = reply.data;
       if (!columns || columns.length === 0) return;
       this.setState(() => {
@@ -89,7 +101,9 @@ export class SubsidyMainPageState extends AutoDisposeState {
       });
       void this.getNewsByCategoryType(columns[0]);
     } catch (e) {
+      if (isCancelled(e)) return;
       logFailure('news columns', e);
+      refused(loadFailureText(e));
     }
   }
 
@@ -106,7 +120,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
         { cancelToken: turn.cancelToken },
       );
       if (succeeded(reply)) records = reply.data?.records ?? null;
-      else error = reply.msg || '新闻加载失败';
+      else error = reply.msg || NEWS_FAILED;
     } catch (e) {
       if (isCancelled(e)) return;
       logFailure('news', e);
@@ -157,13 +171,21 @@ export class SubsidyMainPageState extends AutoDisposeState {
   }
 
   async queryAnnounceList(): Promise<void> {
+    if (this.announceError !== null) this.setState(() => (this.announceError = null));
     try {
       const reply = await SubsidyService.queryAnnounceList({});
-      if (!succeeded(reply) || !this.mounted) return;
+      if (!this.mounted) return;
+      if (!succeeded(reply)) {
+        // A refusal is no "暂无公示": the strip says it failed.
+        this.setState(() => (this.announceError = reply.msg || NOTICES_FAILED));
+        return;
+      }
       const list = reply.data;
       if (list) this.setState(() => (this.announceList = list));
     } catch (e) {
+      if (isCancelled(e)) return;
       logFailure('notices', e);
+      if (this.mounted) this.setState(() => (this.announceError = loadFailureText(e)));
     }
   }
 
