@@ -106,4 +106,13 @@ describe('a refused reply', () => {
     await flush();
     expect(s.loadError).toBe('系统繁忙');
   });
+
+  it('is told in the place of a payment breakdown', async () => {
+    vi.spyOn(SubsidyService, 'mySubsidyPaymentDetailInfo').mockResolvedValue(
+      replyAs(PaymentBreakdownReply, raw({ success: false, code: 500, msg: '明细服务繁忙' })),
+    );
+    const s = started(new SubsidyDetailPageState(new SubsidyOfMineDetails(), '2026'));
+    await flush();
+    expect([s.isLoading, s.loadError]).toEqual([false, '明细服务繁忙']);
+  });
 });
