@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchFile, showFileInPage } from '@/components/downloaded_file';
 import { succeeded } from '@/generated/json/base/json_reply';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -178,11 +179,22 @@ export function SubsidyStepWidget({ currentStep }: { currentStep: number }) {
 
 // ---- steps 0 to 2 ----
 
-function InfoRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
+function InfoRow({
+  label,
+  value,
+  testId,
+  oneLine = false,
+}: {
+  label: string;
+  value: string;
+  testId?: string;
+  /** One line cut with an ellipsis, instead of up to four. */
+  oneLine?: boolean;
+}) {
   return (
     <div className="sign-row" data-testid={testId}>
       <span className="sign-row__label">{label}</span>
-      <span className="sign-row__value">{value}</span>
+      <span className={`sign-row__value${oneLine ? ' sign-row__value--line' : ''}`}>{value}</span>
     </div>
   );
 }
@@ -226,8 +238,8 @@ function BankCardInfoView({ state }: { state: SubsidySignApplyPageState }) {
         value={state.getBankNameTitle(info.bankName)}
         testId="sign-bank-name"
       />
-      <InfoRow label="开户网点" value={info.network ?? ''} />
-      <InfoRow label="银联号" value={info.lineNumber ?? ''} />
+      <InfoRow label="开户网点" value={info.network ?? ''} oneLine />
+      <InfoRow label="银联号" value={info.lineNumber ?? ''} oneLine />
     </div>
   );
 }
@@ -406,9 +418,16 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
         ) : step === 1 ? (
           <BankCardInfoView state={state} />
         ) : step === 2 ? (
-          state.subsidyRecords.map((r, i) => (
-            <SubsidyItemInfoWidget key={i} record={r} applyInfo={state.applyInfo} />
-          ))
+          state.subsidyRecords.length === 0 && state.itemsError !== null ? (
+            <LoadFailedView
+              message={state.itemsError}
+              onRetry={() => void state.querySubsidyDetails()}
+            />
+          ) : (
+            state.subsidyRecords.map((r, i) => (
+              <SubsidyItemInfoWidget key={i} record={r} applyInfo={state.applyInfo} />
+            ))
+          )
         ) : step === 3 ? (
           <FileUploadView state={state} />
         ) : null}
