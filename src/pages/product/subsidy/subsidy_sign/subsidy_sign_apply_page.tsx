@@ -7,6 +7,7 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
+import { showToast } from '@/utils/toast';
 import {
   type SubsidyApplyInfoEntity,
   type SubsidyFileItemEntity,
@@ -18,6 +19,8 @@ import { SubsidyService } from '../subsidy_service';
 import { cleanFileName, downloadAddress, FILE_ACCEPT } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import './subsidy_sign_apply_page.css';
+
+export const DOWNLOAD_FAILED = '文件下载失败';
 
 const img = (name: string) => ImageHelper.wrapAssets(`subsidy/${name}`);
 
@@ -323,6 +326,8 @@ async function toDownloadFile(nav: NavigatorState, file: SubsidyFileItemEntity) 
     blob = await fetchFile(address);
   } catch (e) {
     logFailure('download', e);
+    // A download that got nothing is told, the page stays as it was.
+    showToast(DOWNLOAD_FAILED);
   } finally {
     busy.close();
   }
@@ -357,6 +362,13 @@ function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
           if (file) void state.toSelectedFile(file);
         }}
       />
+      {state.filesError !== null && state.uploadedFiles.length === 0 ? (
+        <LoadFailedView
+          compact
+          message={state.filesError}
+          onRetry={() => void state.querySubsidyUploadedFile()}
+        />
+      ) : null}
       {state.uploadedFiles.map((f, i) => (
         <div className="sign-file" key={`${f.fileId ?? ''}-${i}`} data-testid="sign-file">
           <img className="sign-file__mark" src={img('ic_file_mark.png')} alt="" />

@@ -158,6 +158,22 @@ describe('the subsidy items', () => {
   });
 });
 
+describe('the files of the application', () => {
+  it('a refused list says so in the step, and a retry brings it', async () => {
+    spies.files.mockResolvedValueOnce(
+      replyAs(UploadedFilesReply, reply({ success: false, code: 500, msg: '文件服务繁忙' })),
+    );
+    const { state } = openWizard();
+    await state.querySubsidyUploadedFile();
+    expect(state.filesError).toBe('文件服务繁忙');
+    spies.files.mockResolvedValueOnce(
+      replyAs(UploadedFilesReply, ok({ records: [{ fileId: 'F1', fileName: '流转协议.pdf' }] })),
+    );
+    await state.querySubsidyUploadedFile();
+    expect([state.filesError, state.uploadedFiles.map((f) => f.fileId)]).toEqual([null, ['F1']]);
+  });
+});
+
 describe('the declaration', () => {
   it('counts down 5 s, then loads the bank names, the items and the files; the 6th tick stops', async () => {
     const { state } = openWizard();

@@ -25,6 +25,7 @@ import { isESignAddress } from './e_sign_address';
 import { baseName, fileTypeOf, refuseFile } from './agreement_files';
 
 export const ITEMS_FAILED = '补贴信息加载失败';
+export const FILES_FAILED = '协议文件加载失败';
 
 export const DECLARATION_SECONDS = 5;
 export const SUBMIT_FAILED = '提交失败';
@@ -65,6 +66,8 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   subsidyRecords: SubsidyItemInfoRecords[] = [];
   /** Why the subsidy items could not be had (null while they have not failed). */
   itemsError: string | null = null;
+  /** Why the application's files could not be had (null while they have not failed). */
+  filesError: string | null = null;
   uploadedFiles: SubsidyFileItemEntity[] = [];
   bankCards: IcCardInfoModel[] = [];
   selectedBankAccount = '';
@@ -180,16 +183,24 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   }
 
   async querySubsidyUploadedFile(): Promise<void> {
+    if (this.filesError !== null) this.setState(() => (this.filesError = null));
     try {
       const reply = await SubsidyService.querySubsidyUploadedFile({
         serviceId: this.applyInfo.lcSubsidyApplyId ?? null,
         pageNo: 1000,
       });
-      if (!this.mounted || !succeeded(reply)) return;
+      if (!this.mounted) return;
+      if (!succeeded(reply)) {
+        // A refusal is no empty list of files: the step says so and offers to ask again.
+        this.setState(() => (this.filesError = reply.msg || FILES_FAILED));
+        return;
+      }
       const records = reply.data?.records ?? [];
       this.setState(() => (this.uploadedFiles = records));
     } catch (e) {
+      if (isCancelled(e)) return;
       logFailure('attachments', e);
+      if (this.mounted) this.setState(() => (this.filesError = loadFailureText(e)));
     }
   }
 
