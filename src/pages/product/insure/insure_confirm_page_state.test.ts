@@ -18,6 +18,7 @@ import {
   retainedSignBody,
   NO_CARD_TEXT,
   SIGN_REFUSED,
+  SIGN_UPLOAD_FAILED,
   SUBMIT_REFUSED,
   submitRefusal,
   type SubmitGateInput,
@@ -414,6 +415,19 @@ describe('a new signature', () => {
       false,
     ]);
     expect(toasted()).toEqual(shown);
+  });
+
+  it.each<[string, () => Promise<TextReply>]>([
+    ['lost', () => Promise.reject(new Error('offline'))],
+    ['refused without a word', async () => replyAs(TextReply, reply(null, { success: false }))],
+  ])('whose upload was %s says so and sends no address', async (_how, upload) => {
+    const s = openState();
+    service.getInsureSignCheck.mockResolvedValueOnce(reply(null, { msg: '签名校验通过' }));
+    service.uploadFile.mockImplementationOnce(upload);
+    s.takeSignature(sig(1));
+    await flush();
+    expect(s.signImgUrl).toBe('');
+    expect(toasted()).toContain(SIGN_UPLOAD_FAILED);
   });
 
   it('ignores the answers of a signature that another one replaced', async () => {

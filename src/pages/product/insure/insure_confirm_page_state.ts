@@ -47,6 +47,7 @@ export const CONTRACT_UNREADABLE = '投保信息读取失败';
 export const BLACK_LIST_FAILED = '地块信息校验失败';
 export const SUBMIT_REFUSED = '投保确认提交失败';
 export const SIGN_REFUSED = '签名校验未通过，请重新签名';
+export const SIGN_UPLOAD_FAILED = '签名上传失败，请重新签名';
 
 /** The first and last day the validity pickers offer. */
 export const FIRST_VALID_DAY = new Date(1950, 0, 1);
@@ -412,10 +413,14 @@ export class InsureConfirmPageState extends AutoDisposeState {
       const reply = await InsureService.uploadFile(form);
       if (succeeded(reply) && reply.data) {
         url = reply.data;
+      } else if (turn === this.signTurn && this.mounted) {
+        // The signature was not stored: told once, so the farmer signs again.
+        if (!serverMessageShown(reply.code, reply.msg)) showToast(SIGN_UPLOAD_FAILED);
       }
     } catch (e) {
-      if (!isCancelled(e))
-        Log.e('insure: signature upload failed', { error: RequestException.handleError(e).code });
+      if (isCancelled(e)) return;
+      Log.e('insure: signature upload failed', { error: RequestException.handleError(e).code });
+      if (turn === this.signTurn && this.mounted) showToast(SIGN_UPLOAD_FAILED);
     }
     if (turn !== this.signTurn || !this.mounted || url === null) return;
     this.setState(() => (this.signImgUrl = url));
