@@ -41,7 +41,28 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
 
   // 2025: the confirmed contract.
   await list.getByTestId('insure-year').click();
-  const picker = page.locator('.adm-picker');
+  const picker = page.locator('.qev-year-sheet .adm-picker');
+  // The year sheet: 280 high with 8 px corners, a 220 wheel of 40-high rows, a red "取消".
+  await expect(picker).toBeVisible();
+  const sheet = await picker.evaluate((el) => {
+    const r = (q: string) => el.querySelector(q)!.getBoundingClientRect().height;
+    const body = getComputedStyle(el.closest('.adm-popup-body')!);
+    const cancel = el.querySelector('.adm-picker-header-button')!;
+    return {
+      sheet: Math.round(el.getBoundingClientRect().height),
+      wheel: Math.round(r('.adm-picker-body')),
+      row: Math.round(r('.adm-picker-view-column-item')),
+      corner: Math.round(parseFloat(body.borderTopLeftRadius)),
+      cancel: `${cancel.textContent} ${getComputedStyle(cancel).color}`,
+    };
+  });
+  expect(sheet).toEqual({
+    sheet: 280,
+    wheel: 220,
+    row: 40,
+    corner: 8,
+    cancel: '取消 rgb(245, 34, 45)',
+  });
   await picker.locator('.adm-picker-view-column-item', { hasText: '2025年' }).tap();
   await picker.getByText('确定').click();
   await expect(list.getByTestId('insure-year')).toHaveText('2025年');

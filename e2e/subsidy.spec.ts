@@ -4,6 +4,7 @@ import {
   resetGateway,
   sampleLogin,
   saveShot,
+  setFault,
   sendDeepLink,
   skipHomeGuides,
   topPage,
@@ -180,4 +181,26 @@ test('a news article shows without its unsafe markup', async ({ page }) => {
     await page.evaluate(() => (window as { __newsHacked?: boolean }).__newsHacked),
   ).toBeFalsy();
   await saveShot(page, 'subsidy-news');
+});
+
+test('refused notices say so in their strip, and "重新加载" brings them', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, {
+    mode: 'error',
+    match: '/queryAnnounceList',
+    times: 1,
+    msg: '公示服务繁忙',
+  });
+  const home = await openHome(page);
+  const strip = home.getByTestId('publicity-banner').getByTestId('load-failed');
+  await expect(strip).toContainText('公示服务繁忙');
+  // One row of the strip: its text and the retry side by side.
+  const box = await strip.boundingBox();
+  expect(Math.round(box!.height)).toBe(35);
+  await saveShot(page, 'subsidy-home-notices-refused');
+  await strip.getByRole('button', { name: '重新加载' }).click();
+  await expect(home.getByTestId('notice-strip-item').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('subsidy-main-page')).toBeVisible();
 });

@@ -17,6 +17,9 @@ import {
   pickerStartDay,
   retainedSignBody,
   NO_CARD_TEXT,
+  SIGN_REFUSED,
+  SIGN_UPLOAD_FAILED,
+  SUBMIT_REFUSED,
   submitRefusal,
   type SubmitGateInput,
 } from './insure_confirm_page_state';
@@ -250,22 +253,33 @@ describe('the confirmation form', () => {
     expect([s.blackList, s.bindPlotInfos.map((p) => p.landNumber)]).toEqual(['done', ['A', 'C']]);
   });
 
-  it.each([
-    ['a failed request', () => Promise.reject(new Error('503'))],
+  it.each<[string, () => Promise<InsureBlackLandReply>, string]>([
+    ['a failed request', () => Promise.reject(new Error('503')), 'failed'],
+    [
+      'an unreadable reply',
+      () => Promise.resolve(replyAs(InsureBlackLandReply, reply('x'))),
+      'failed',
+    ],
     [
       'a refused reply',
       () =>
-        Promise.resolve(replyAs(InsureBlackLandReply, reply(null, { success: false, code: 500 }))),
+        Promise.resolve(
+          replyAs(
+            InsureBlackLandReply,
+            reply({ isBlack: 0, blackPlotNos: ['A'] }, { success: false, code: 500 }),
+          ),
+        ),
+      'done',
     ],
   ])(
-    'after %s offers a retry of the plots, and the form still goes with every plot',
-    async (_what, first) => {
+    'after %s shows every plot or offers a retry, and the form goes with every plot',
+    async (_what, first, shown) => {
       service.getBlackLands.mockImplementationOnce(first);
       service.toInsureRetainedSign.mockResolvedValue(reply(null, { success: false, code: 500 }));
       const s = openState();
       s.initState();
       await flush();
-      expect([s.blackList, s.bindPlotInfos.length]).toEqual(['failed', 3]);
+      expect([s.blackList, s.bindPlotInfos.length]).toEqual([shown, 3]);
       s.isSignChecked = true;
       s.isAgree = true;
       expect(await s.toInsureRetainedSign()).toBe(false);
@@ -305,6 +319,38 @@ describe('the confirmation form', () => {
     await flush();
     expect([s.contractInfo, s.isLoading, s.loadError]).toEqual([null, false, '投保信息读取失败']);
     expect(service.getBlackLands).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<RequestNoData>, string[]]>([
+    [
+      'refused with a reason the client showed',
+      async () => reply(null, { success: false, code: 500, msg: '合同已投保' }),
+      [],
+    ],
+    [
+      'refused with a reason the client did not show',
+      async () => reply(null, { success: false, code: 0, msg: '合同已投保' }),
+      ['合同已投保'],
+    ],
+    ['refused without a word', async () => reply(null, { success: false }), [SUBMIT_REFUSED]],
+    ['lost', () => Promise.reject(new Error('offline')), ['请求失败,请稍后再试[-30000]']],
+  ])('a confirmation %s is told once and may be sent again', async (_how, answer, shown) => {
+    service.getBlackLands.mockResolvedValue(
+      replyAs(InsureBlackLandReply, reply({ isBlack: 1, blackPlotNos: [] })),
+    );
+    const s = openState();
+    s.initState();
+    await flush();
+    Object.assign(s, { isSignChecked: true, isAgree: true });
+    vi.mocked(showToast).mockClear();
+    service.toInsureRetainedSign.mockImplementationOnce(answer);
+    expect(await s.toInsureRetainedSign()).toBe(false);
+    expect(toasted()).toEqual(shown);
+    service.toInsureRetainedSign.mockImplementationOnce(answer);
+    expect(await s.toInsureRetainedSign()).toBe(false);
+    expect(service.toInsureRetainedSign.mock.calls[1]).toEqual(
+      service.toInsureRetainedSign.mock.calls[0],
+    );
   });
 });
 
@@ -351,7 +397,7 @@ describe('a new signature', () => {
       async () => reply(null, { success: false, code: 0, msg: '签名与姓名不符' }),
       ['签名与姓名不符'],
     ],
-    ['refused without a word', async () => reply(null, { code: 1, msg: '' }), []],
+    ['refused without a word', async () => reply(null, { code: 1, msg: '' }), [SIGN_REFUSED]],
     [
       'whose check got no reply',
       () => Promise.reject(new Error('offline')),
@@ -369,6 +415,19 @@ describe('a new signature', () => {
       false,
     ]);
     expect(toasted()).toEqual(shown);
+  });
+
+  it.each<[string, () => Promise<TextReply>]>([
+    ['lost', () => Promise.reject(new Error('offline'))],
+    ['refused without a word', async () => replyAs(TextReply, reply(null, { success: false }))],
+  ])('whose upload was %s says so and sends no address', async (_how, upload) => {
+    const s = openState();
+    service.getInsureSignCheck.mockResolvedValueOnce(reply(null, { msg: '签名校验通过' }));
+    service.uploadFile.mockImplementationOnce(upload);
+    s.takeSignature(sig(1));
+    await flush();
+    expect(s.signImgUrl).toBe('');
+    expect(toasted()).toContain(SIGN_UPLOAD_FAILED);
   });
 
   it('ignores the answers of a signature that another one replaced', async () => {

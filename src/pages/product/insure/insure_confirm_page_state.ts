@@ -45,6 +45,9 @@ export const SIGN_FIRST = '请先签字';
 export const AGREE_FIRST = '请先阅读并同意投保告知书';
 export const CONTRACT_UNREADABLE = '投保信息读取失败';
 export const BLACK_LIST_FAILED = '地块信息校验失败';
+export const SUBMIT_REFUSED = '投保确认提交失败';
+export const SIGN_REFUSED = '签名校验未通过，请重新签名';
+export const SIGN_UPLOAD_FAILED = '签名上传失败，请重新签名';
 
 /** The first and last day the validity pickers offer. */
 export const FIRST_VALID_DAY = new Date(1950, 0, 1);
@@ -305,8 +308,8 @@ export class InsureConfirmPageState extends AutoDisposeState {
   }
 
   /**
-   * The black-listed plots come out of the list before it is shown; a failed check offers to
-   * ask again.
+   * The black-listed plots come out of the list before it is shown. A refused check leaves
+   * every plot; a check that got no readable answer offers to ask again.
    */
   async getBlackLands(): Promise<void> {
     this.setState(() => (this.blackList = 'pending'));
@@ -316,9 +319,12 @@ export class InsureConfirmPageState extends AutoDisposeState {
       plotNos: this.bindPlotInfos.map((p) => p.landNumber),
     });
     let black: InsureBlackLandEntity | null = null;
+    let refused = false;
     try {
       const reply = await InsureService.getBlackLands(body);
       black = reply.data ?? null;
+      // A refused check (its message shown by the request layer) takes no plot out.
+      refused = !succeeded(reply);
     } catch (e) {
       if (isCancelled(e)) return;
       Log.e('insure: black list failed', { error: RequestException.handleError(e).code });
@@ -326,6 +332,10 @@ export class InsureConfirmPageState extends AutoDisposeState {
     if (!this.mounted) return;
     const answer = black;
     this.setState(() => {
+      if (refused) {
+        this.blackList = 'done';
+        return;
+      }
       if (!answer) {
         this.blackList = 'failed';
         return;
@@ -403,10 +413,14 @@ export class InsureConfirmPageState extends AutoDisposeState {
       const reply = await InsureService.uploadFile(form);
       if (succeeded(reply) && reply.data) {
         url = reply.data;
+      } else if (turn === this.signTurn && this.mounted) {
+        // The signature was not stored: told once, so the farmer signs again.
+        if (!serverMessageShown(reply.code, reply.msg)) showToast(SIGN_UPLOAD_FAILED);
       }
     } catch (e) {
-      if (!isCancelled(e))
-        Log.e('insure: signature upload failed', { error: RequestException.handleError(e).code });
+      if (isCancelled(e)) return;
+      Log.e('insure: signature upload failed', { error: RequestException.handleError(e).code });
+      if (turn === this.signTurn && this.mounted) showToast(SIGN_UPLOAD_FAILED);
     }
     if (turn !== this.signTurn || !this.mounted || url === null) return;
     this.setState(() => (this.signImgUrl = url));
@@ -420,8 +434,12 @@ export class InsureConfirmPageState extends AutoDisposeState {
       busy.close();
       if (!this.mounted) return;
       toastReplyMessage(reply);
-      if (turn === this.signTurn && succeededWithCodeZero(reply))
-        this.setState(() => (this.isSignChecked = true));
+      const passed = succeededWithCodeZero(reply);
+      // A refusal without a word still tells the farmer to sign again.
+      if (!passed && !(typeof reply.msg === 'string' && reply.msg !== '')) {
+        showToast(SIGN_REFUSED);
+      }
+      if (turn === this.signTurn && passed) this.setState(() => (this.isSignChecked = true));
     } catch (e) {
       if (isCancelled(e)) return;
       Log.e('insure: signature check failed', { error: RequestException.handleError(e).code });
@@ -472,9 +490,13 @@ export class InsureConfirmPageState extends AutoDisposeState {
     try {
       const reply = await InsureService.toInsureRetainedSign(body);
       stored = succeeded(reply);
+      // A refusal is told once: by the request layer, or here when it showed nothing.
+      if (!stored && this.mounted && !serverMessageShown(reply.code, reply.msg)) {
+        showToast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : SUBMIT_REFUSED);
+      }
     } catch (e) {
-      if (!isCancelled(e))
-        Log.e('insure: confirmation failed', { error: RequestException.handleError(e).code });
+      // The confirmation got no reply: the farmer is told, and may confirm again.
+      handleRequestError(e, this);
     } finally {
       busy.close();
       this.submitting = false;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { routedPage } from '@/router/route_test_support';
 import { DictList } from '@/model/dict_list';
@@ -14,8 +14,8 @@ import { replyAs } from '@/test/replies';
 import { InsureConfirmDetailReply } from './entity/insure_replies';
 
 /*
- * The enrolment confirmation shows its empty view, and says nothing of its own, after every
- * load that did not bring the confirmation: its design gives it no failure view.
+ * The stored confirmation: a refused or lost load says so and asks again on "重新加载"; only a
+ * successful reply without a readable confirmation reads as "暂无数据".
  */
 
 let confirmation: MockInstance<typeof InsureService.getInsureConfirmInfo>;
@@ -40,24 +40,47 @@ async function open() {
 }
 
 describe('the enrolment confirmation', () => {
-  it.each<[string, () => void]>([
+  it.each<[string, () => void, string]>([
     [
       'a refused reply',
       () =>
-        confirmation.mockResolvedValue(
+        confirmation.mockResolvedValueOnce(
           replyAs(
             InsureConfirmDetailReply,
             RequestNoData.fromJson({ success: false, code: 500, msg: '确认信息不存在' }),
           ),
         ),
+      '确认信息不存在',
     ],
-    ['a lost reply', () => confirmation.mockRejectedValue(new SocketError('reset'))],
-  ])('shows "暂无数据" and no message of its own after %s', async (_what, arrange) => {
-    const toasts = recordToasts();
+    [
+      'a lost reply',
+      () => confirmation.mockRejectedValueOnce(new SocketError('reset')),
+      '网络连接错误',
+    ],
+  ])('says the load failed after %s and asks again', async (_what, arrange, text) => {
     arrange();
+    confirmation.mockResolvedValueOnce(
+      replyAs(
+        InsureConfirmDetailReply,
+        RequestNoData.fromJson({ success: true, code: 0, data: { personName: '张永福' } }),
+      ),
+    );
+    const page = await open();
+    expect(screen.getByTestId('load-failed').textContent).toContain(text);
+    expect(page.textContent).not.toContain('暂无数据');
+    fireEvent.click(screen.getByText('重新加载'));
+    await settle();
+    expect(confirmation).toHaveBeenCalledTimes(2);
+    expect(page.textContent).toContain('张永福');
+  });
+
+  it('shows "暂无数据" for a successful reply without a confirmation', async () => {
+    const toasts = recordToasts();
+    confirmation.mockResolvedValue(
+      replyAs(InsureConfirmDetailReply, RequestNoData.fromJson({ success: true, code: 0 })),
+    );
     const page = await open();
     expect(page.textContent).toContain('暂无数据');
-    expect(screen.queryByText('重新加载')).toBeNull();
     expect(toasts()).toEqual([]);
   });
 

@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevEmptyView } from '@/components/qev_empty_view';
+import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
@@ -93,6 +95,8 @@ export function PlotCard({
 export class InsureDetailState extends PageState {
   loading = true;
   record: InsureConfirmDetailEntity | null = null;
+  /** Why the confirmation could not be loaded (null while it has not failed). */
+  loadError: string | null = null;
   dicts: InsureDicts = emptyInsureDicts();
 
   constructor(private readonly item: InsureContractItemEntity) {
@@ -107,15 +111,24 @@ export class InsureDetailState extends PageState {
     void this.loadRecord();
   }
 
-  private async loadRecord(): Promise<void> {
+  async loadRecord(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.loadError = null;
+    });
     try {
       const reply = await InsureService.getInsureConfirmInfo({
         insureConfId: this.item.insureConfId,
       });
       if (!this.mounted) return;
-      this.setState(() => (this.record = reply.data ?? null));
+      this.setState(() => {
+        this.record = reply.data ?? null;
+        // A refusal (its message shown by the request layer) is no missing confirmation.
+        if (!succeeded(reply)) this.loadError = replyFailureText(reply);
+      });
     } catch (e) {
       Log.e('insure: confirmation failed', { error: String(e) });
+      if (this.mounted) this.setState(() => (this.loadError = loadFailureText(e)));
     } finally {
       if (this.mounted) this.setState(() => (this.loading = false));
     }
@@ -124,7 +137,8 @@ export class InsureDetailState extends PageState {
 
 export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
   const nav = useNavigator();
-  const { loading, record, dicts } = useOwnPageState(() => new InsureDetailState(item));
+  const state = useOwnPageState(() => new InsureDetailState(item));
+  const { loading, record, dicts, loadError } = state;
 
   let body;
   if (record) {
@@ -175,6 +189,12 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
     body = (
       <div className="insure-center">
         <SpinLoading color="#16B760" />
+      </div>
+    );
+  } else if (loadError !== null) {
+    body = (
+      <div className="insure-center">
+        <LoadFailedView message={loadError} onRetry={() => void state.loadRecord()} />
       </div>
     );
   } else {

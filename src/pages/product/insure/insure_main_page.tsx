@@ -20,6 +20,7 @@ function openYearSheet(nav: NavigatorState, state: InsureMainPageState) {
   let picked = start;
   const handle = showBottomDataPicker(nav, {
     title: '选择年份',
+    className: 'qev-year-sheet',
     delegate: {
       numberOfComponent: () => 1,
       numberOfRowsInComponent: () => list.length,
@@ -77,7 +78,11 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
   } else if (state.loading) {
     body = (
       <div className="insure-main__center">
-        <SpinLoading color="#16B760" style={{ '--size': '30px' }} />
+        <SpinLoading
+          className="insure-main__spinner"
+          color="#16B760"
+          style={{ '--size': '30px' }}
+        />
       </div>
     );
   } else {

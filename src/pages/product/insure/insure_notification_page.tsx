@@ -5,8 +5,8 @@ import './insure.css';
 export const NOTICE_TITLE = '禾垦源集团种植业保险投保告知书';
 
 /**
- * The insurance notice, a packaged page. It needs no script, so its frame runs none and
- * reaches nothing of the app. "我已阅读以上条款" answers true at once.
+ * The insurance notice, a packaged page. Its frame may run the page's scripts but, on an origin
+ * of its own, reaches nothing of the app. "我已阅读以上条款" answers true at once.
  */
 export function InsureNotificationPage() {
   const nav = useNavigator();
@@ -19,7 +19,7 @@ export function InsureNotificationPage() {
       <iframe
         className="insure-notice__frame"
         title={NOTICE_TITLE}
-        sandbox=""
+        sandbox="allow-scripts"
         src="assets/html/notice.htm"
       />
       <div className="insure-notice__bottom">

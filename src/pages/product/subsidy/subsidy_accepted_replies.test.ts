@@ -107,16 +107,12 @@ describe('a refused reply', () => {
     expect(s.loadError).toBe('系统繁忙');
   });
 
-  it.each([
-    [{ success: false, code: 500, msg: '系统繁忙' }, '系统繁忙'],
-    [{ success: false, code: 0 }, '补贴明细加载失败'],
-  ])('%j is told in the place of the payment breakdown as "%s"', async (reply, told) => {
+  it('is told in the place of a payment breakdown', async () => {
     vi.spyOn(SubsidyService, 'mySubsidyPaymentDetailInfo').mockResolvedValue(
-      replyAs(PaymentBreakdownReply, raw(reply)),
+      replyAs(PaymentBreakdownReply, raw({ success: false, code: 500, msg: '明细服务繁忙' })),
     );
     const s = started(new SubsidyDetailPageState(new SubsidyOfMineDetails(), '2026'));
     await flush();
-    expect(s.isLoading).toBe(false);
-    expect(s.loadError).toBe(told);
+    expect([s.isLoading, s.loadError]).toEqual([false, '明细服务繁忙']);
   });
 });

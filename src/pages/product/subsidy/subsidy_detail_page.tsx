@@ -12,12 +12,14 @@ import { wholeYuan } from './subsidy_main_page_state';
 import { SubsidyService } from './subsidy_service';
 import './subsidy_detail_page.css';
 
+export const BREAKDOWN_FAILED = '补贴明细加载失败';
+
 /** The payment breakdown of one subsidy item of a year, and the subsidy-type names. */
 export class SubsidyDetailPageState extends AutoDisposeState {
   isLoading = false;
   detailList: SubsidyDetailItemDetails[] = [];
   subsidyTypes: DictNode[] = [];
-  /** Why the breakdown is missing (its request got no reply). */
+  /** Why the breakdown is missing (refused, or its request got no reply). */
   loadError: string | null = null;
 
   constructor(
@@ -60,8 +62,8 @@ export class SubsidyDetailPageState extends AutoDisposeState {
         { cancelToken: this.createCancelToken() },
       );
       if (succeeded(reply)) list = reply.data?.details ?? null;
-      // A refusal is told in the rows' place, never as a year without payments.
-      else error = reply.msg || '补贴明细加载失败';
+      // A refusal (its message shown by the request layer) is no empty breakdown.
+      else error = reply.msg || BREAKDOWN_FAILED;
     } catch (e) {
       if (isCancelled(e)) return;
       logFailure('payment breakdown', e);

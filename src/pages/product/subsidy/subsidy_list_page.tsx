@@ -75,7 +75,17 @@ export function SubsidyItemWidget({
             ).map(([label, value]) => (
               <div className="subsidy-apply__row" key={label}>
                 <span className="subsidy-apply__label">{label}</span>
-                <span className="subsidy-apply__value">{value}</span>
+                <span
+                  className={`subsidy-apply__value${
+                    label === '年份'
+                      ? ' subsidy-apply__value--year'
+                      : label === '所在单位'
+                        ? ' subsidy-apply__value--unit'
+                        : ''
+                  }`}
+                >
+                  {value}
+                </span>
               </div>
             ))}
           </div>

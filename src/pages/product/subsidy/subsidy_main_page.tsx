@@ -5,6 +5,7 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen';
 import type { NewsOfSubsidyRecords } from './entity/news_entities';
 import type { SubsidyOfMineDetails } from './entity/subsidy_apply_entities';
 import type { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
@@ -20,6 +21,7 @@ function openYearSheet(nav: NavigatorState, state: SubsidyMainPageState) {
   let picked = start;
   const handle = showBottomDataPicker(nav, {
     title: '选择年份',
+    className: 'qev-year-sheet',
     delegate: {
       numberOfComponent: () => 1,
       numberOfRowsInComponent: () => list.length,
@@ -36,24 +38,45 @@ function openYearSheet(nav: NavigatorState, state: SubsidyMainPageState) {
   });
 }
 
-/** The rolling strip of current notices: one a time, every 3 s, looping. */
+/**
+ * The rolling strip of current notices: one at a time, every 3 s with a 300 ms slide, always
+ * upwards. After the last comes a copy of the first, from which the strip jumps back unseen.
+ */
 function NoticeStrip({ notices }: { notices: SubsidyPublicityEntity[] }) {
   const [index, setIndex] = useState(0);
+  const [sliding, setSliding] = useState(true);
   useEffect(() => {
     setIndex(0);
     if (notices.length < 2) return;
-    const t = setInterval(() => setIndex((i) => (i + 1) % notices.length), 3000);
+    const t = setInterval(() => {
+      setSliding(true);
+      setIndex((i) => i + 1);
+    }, 3000);
     return () => clearInterval(t);
   }, [notices]);
   if (notices.length === 0) return <div className="subsidy-home__strip-text">暂无公示</div>;
+  const items = notices.length > 1 ? [...notices, notices[0]] : notices;
   return (
     <div className="subsidy-home__carousel" aria-live="polite">
       <div
         className="subsidy-home__carousel-track"
-        style={{ transform: `translateY(${-index * 35}px)` }}
+        style={{
+          transform: `translateY(${-index * px(35)}px)`,
+          transition: sliding ? undefined : 'none',
+        }}
+        onTransitionEnd={() => {
+          if (index < notices.length) return;
+          setSliding(false);
+          setIndex(0);
+        }}
       >
-        {notices.map((n, i) => (
-          <div className="subsidy-home__carousel-item" key={i} data-testid="notice-strip-item">
+        {items.map((n, i) => (
+          <div
+            className="subsidy-home__carousel-item"
+            key={i}
+            data-testid={i < notices.length ? 'notice-strip-item' : undefined}
+            aria-hidden={i < notices.length ? undefined : true}
+          >
             <span className="subsidy-home__strip-text">{n.subsidyItemName}</span>
             <span className="subsidy-home__arrow" aria-hidden>
               ›
@@ -134,10 +157,18 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
         </div>
       </div>
       <div className="subsidy-home__body">
-        <button
-          type="button"
+        <div
+          role="button"
+          tabIndex={0}
           className="subsidy-home__banner"
-          onClick={() => void nav.pushNamed('SubsidyPublicityListPage')}
+          onClick={(e) => {
+            // A tap on the failed strip is its own: "重新加载" asks the notices again.
+            if (e.target instanceof Element && e.target.closest('.load-failed')) return;
+            void nav.pushNamed('SubsidyPublicityListPage');
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void nav.pushNamed('SubsidyPublicityListPage');
+          }}
           data-testid="publicity-banner"
         >
           <img
@@ -148,21 +179,18 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
           <div className="subsidy-home__strip">
             <img className="subsidy-home__strip-bg" src={img('ic_notice_item_bg.png')} alt="" />
             {state.announceError !== null ? (
-              <div className="subsidy-home__strip-text" role="alert">
-                {state.announceError}
-              </div>
+              <span className="subsidy-home__strip-failed">
+                <LoadFailedView
+                  compact
+                  message={state.announceError}
+                  onRetry={() => void state.queryAnnounceList()}
+                />
+              </span>
             ) : (
               <NoticeStrip notices={state.announceList} />
             )}
           </div>
-        </button>
-        {state.announceError !== null ? (
-          <LoadFailedView
-            compact
-            message="补贴公示加载失败"
-            onRetry={() => void state.queryAnnounceList()}
-          />
-        ) : null}
+        </div>
 
         <div className="subsidy-home__news-head">
           <div className="subsidy-home__tabs" role="tablist">

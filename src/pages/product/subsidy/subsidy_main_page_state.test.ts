@@ -5,6 +5,7 @@ import { DictList } from '@/model/dict_list';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/dialog_util';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { SocketError } from '@/utils/request/http_client';
 import { deferred } from '@/test/async_support';
 import { SubsidyMainPageState, totalText, wholeYuan, yearOfNode } from './subsidy_main_page_state';
 import { SubsidyService } from './subsidy_service';
@@ -99,6 +100,46 @@ beforeEach(() => {
     .mockResolvedValue(replyAs(MyPaymentsReply, year(43993.8)));
 });
 afterEach(() => vi.restoreAllMocks());
+
+describe('refusals on the subsidy home', () => {
+  const refused = (msg: string) => reply({ success: false, code: 500, msg });
+  it.each<[string, () => void, (s: SubsidyMainPageState) => unknown, string]>([
+    [
+      'the notices',
+      () =>
+        vi
+          .spyOn(SubsidyService, 'queryAnnounceList')
+          .mockResolvedValueOnce(replyAs(NoticesReply, refused('公示服务繁忙'))),
+      (s) => s.announceError,
+      '公示服务繁忙',
+    ],
+    [
+      'the news columns',
+      () =>
+        vi
+          .spyOn(SubsidyService, 'queryColumn2App')
+          .mockResolvedValueOnce(replyAs(NewsColumnsReply, refused('栏目服务繁忙'))),
+      (s) => s.newsError,
+      '栏目服务繁忙',
+    ],
+    [
+      'the top news column',
+      () =>
+        vi.spyOn(SubsidyService, 'queryColumnApp').mockRejectedValueOnce(new SocketError('reset')),
+      (s) => s.newsError,
+      '网络连接错误',
+    ],
+  ])('say that %s failed, and a retry brings them', async (_what, arrange, error, text) => {
+    arrange();
+    const s = await openHome();
+    expect(String(error(s))).toContain(text);
+    if (s.announceError !== null) await s.queryAnnounceList();
+    else await s.getNewCategoryTypes();
+    await flush();
+    expect(error(s)).toBeNull();
+    expect(s.newsCategories).toHaveLength(3);
+  });
+});
 
 describe('the subsidy home', () => {
   it('starts on this year, with every column of the server and two articles of the first', async () => {

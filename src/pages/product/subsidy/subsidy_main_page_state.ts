@@ -11,6 +11,9 @@ import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, showBusyDialog } from './subsidy_common';
 import { NEWS_SYSTEM_CODE, SubsidyService } from './subsidy_service';
 
+export const NEWS_FAILED = '新闻加载失败';
+export const NOTICES_FAILED = '公示加载失败';
+
 /** The year a year-dictionary entry stands for: its four digits ("2026年" gives "2026"). */
 export function yearOfNode(node: DictNode | undefined): string {
   const name = node?.name ?? '';
@@ -44,7 +47,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
   /** Why the chosen year's payments are missing (null while none failed). */
   paymentError: string | null = null;
   announceList: SubsidyPublicityEntity[] = [];
-  /** Why the notices are missing (null while none failed). */
+  /** Why the notices could not be had (null while they have not failed). */
   announceError: string | null = null;
   newsCategories: NewCategoryEntity[] = [];
   selectedCategory: NewCategoryEntity | null = null;
@@ -77,8 +80,11 @@ export class SubsidyMainPageState extends AutoDisposeState {
 
   /** The columns; a refused or lost column request is told in the news card. */
   async getNewCategoryTypes(): Promise<void> {
-    const refused = (msg: string | null | undefined) =>
-      this.setState(() => (this.newsError = msg || '新闻加载失败'));
+    if (this.newsError !== null) this.setState(() => (this.newsError = null));
+    // A refused column list is no "暂无新闻": the news card says it failed.
+    const refused = (msg: string | null | undefined) => {
+      if (this.mounted) this.setState(() => (this.newsError = msg || NEWS_FAILED));
+    };
     try {
       const top = await SubsidyService.queryColumnApp({ systemCode: NEWS_SYSTEM_CODE });
       if (!this.mounted) return;
@@ -96,9 +102,9 @@ export class SubsidyMainPageState extends AutoDisposeState {
       });
       void this.getNewsByCategoryType(columns[0]);
     } catch (e) {
-      if (!this.mounted || isCancelled(e)) return;
+      if (isCancelled(e)) return;
       logFailure('news columns', e);
-      this.setState(() => (this.newsError = loadFailureText(e)));
+      refused(loadFailureText(e));
     }
   }
 
@@ -115,7 +121,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
         { cancelToken: turn.cancelToken },
       );
       if (succeeded(reply)) records = reply.data?.records ?? null;
-      else error = reply.msg || '新闻加载失败';
+      else error = reply.msg || NEWS_FAILED;
     } catch (e) {
       if (isCancelled(e)) return;
       logFailure('news', e);
@@ -167,11 +173,13 @@ export class SubsidyMainPageState extends AutoDisposeState {
 
   /** The current notices; a refused or lost request is told in the notice strip. */
   async queryAnnounceList(): Promise<void> {
+    if (this.announceError !== null) this.setState(() => (this.announceError = null));
     try {
       const reply = await SubsidyService.queryAnnounceList({});
       if (!this.mounted) return;
       if (!succeeded(reply)) {
-        this.setState(() => (this.announceError = reply.msg || '公示加载失败'));
+        // A refusal is no "暂无公示": the strip says it failed.
+        this.setState(() => (this.announceError = reply.msg || NOTICES_FAILED));
         return;
       }
       const list = reply.data;
@@ -180,9 +188,9 @@ export class SubsidyMainPageState extends AutoDisposeState {
         this.announceError = null;
       });
     } catch (e) {
-      if (!this.mounted || isCancelled(e)) return;
+      if (isCancelled(e)) return;
       logFailure('notices', e);
-      this.setState(() => (this.announceError = loadFailureText(e)));
+      if (this.mounted) this.setState(() => (this.announceError = loadFailureText(e)));
     }
   }
 

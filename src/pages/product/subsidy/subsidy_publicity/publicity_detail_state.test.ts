@@ -8,6 +8,7 @@ import { deferred } from '@/test/async_support';
 import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { announceRowsPath, ROWS_PATH, SubsidyService } from '../subsidy_service';
 import {
+  ANSWER_REFUSED,
   PUBLICITY_LIST_REFRESH,
   PUBLICITY_LIST_ROUTE,
   SubsidyPublicityDetailState,
@@ -165,19 +166,32 @@ describe('answering a notice', () => {
     expect(toasts()).toContain('提交成功');
   });
 
-  it.each([
+  it.each<[string, boolean, object, string[]]>([
     [
-      'from the list, a refusal with code 0 stays, saying nothing',
+      'from the list, a refusal with code 0 stays and says so',
       false,
       { success: false, code: 0 },
+      [ANSWER_REFUSED],
     ],
-    ['from a message, a refusal with code 0 closes the page', true, { success: false, code: 0 }],
+    [
+      'from the list, a refusal with code 0 and a reason stays and gives it',
+      false,
+      { success: false, code: 0, msg: '公示已截止' },
+      ['公示已截止'],
+    ],
+    [
+      'from a message, a refusal with code 0 closes the page',
+      true,
+      { success: false, code: 0 },
+      [ANSWER_REFUSED],
+    ],
     [
       'from a message, a refusal with its message closes the page',
       true,
       { success: false, code: 500, msg: '该公示已反馈' },
+      [],
     ],
-  ])('%s', async (_n, fromMessage, answer) => {
+  ])('%s', async (_n, fromMessage, answer, told) => {
     feedback.mockResolvedValue(reply(answer));
     const { state, route } = open(notice({}), fromMessage);
     await flush();
@@ -185,6 +199,8 @@ describe('answering a notice', () => {
     expect(route.isActive).toBe(!fromMessage);
     expect(nav.current).toBe(fromMessage ? list : route);
     expect(toasts()).not.toContain('提交成功');
+    for (const t of told) expect(toasts()).toContain(t);
+    if (told.length === 0) expect(toasts()).not.toContain(ANSWER_REFUSED);
     expect(state.awaitsAnswer).toBe(true);
   });
 

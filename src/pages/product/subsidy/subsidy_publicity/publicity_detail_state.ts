@@ -5,6 +5,7 @@ import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state
 import { bus } from '@/utils/event_bus';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
+import { serverMessageShown } from '@/utils/request/api_interceptor';
 import {
   PublicityResponseEntity,
   type SubsidyPublicityEntity,
@@ -18,6 +19,7 @@ import type { PublicityRow } from './publicity_values';
 export const PUBLICITY_LIST_REFRESH = 'subsidy_publicity_list_refresh';
 export const PUBLICITY_ROWS = 20;
 export const UNKNOWN_KIND_TEXT = '暂不支持该类型的公示';
+export const ANSWER_REFUSED = '提交失败';
 
 /** The debug name of the notice list's route, which an answer from the list returns to. */
 export const PUBLICITY_LIST_ROUTE = 'SubsidyPublicityListPage';
@@ -164,7 +166,12 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     const busy = showBusyDialog(this.route.navigator!, '提交中...');
     try {
       const reply = await SubsidyService.feedback(body);
-      return succeeded(reply) ? 'accepted' : 'refused';
+      if (succeeded(reply)) return 'accepted';
+      // A refusal is told once: by the request layer, or here when it showed nothing.
+      if (!serverMessageShown(reply.code, reply.msg)) {
+        showToast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : ANSWER_REFUSED);
+      }
+      return 'refused';
     } catch (e) {
       if (!isCancelled(e)) handleRequestError(e, this);
       return 'lost';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { settle } from '@/test/async_support';
+import { SubsidyPaymentDetailType } from '../model/subsidy_detail_type';
 import { SubsidyService } from '../subsidy_service';
 import { SubsidyPublicityItemWidget } from './subsidy_publicity_item';
 
@@ -64,5 +65,38 @@ describe('the dictionaries of a publicity row', () => {
     render(<SubsidyPublicityItemWidget item={row} subsidyClassify={1} subsidyAnnounceType="1" />);
     await settle();
     expect(dicts.mock.calls.map((c) => c[0])).toEqual(ORDER);
+  });
+});
+
+describe('the payment lines of a crop-production row', () => {
+  it('a refusal says so in the card, and "重新加载" brings the lines', async () => {
+    const lines = vi
+      .spyOn(SubsidyService, 'queryPaymentDetail')
+      .mockResolvedValueOnce(
+        SubsidyPaymentDetailType.fromJson({ success: false, code: 500, msg: '明细服务繁忙' }),
+      )
+      .mockResolvedValueOnce(
+        SubsidyPaymentDetailType.fromJson({
+          success: true,
+          code: 0,
+          data: { subsidyPaymentDetailSubs: [{ landNumber: '0188-01' }] },
+        }),
+      );
+    render(
+      <SubsidyPublicityItemWidget
+        item={{ farmerName: '张建国', subsidyDetailId: 9 }}
+        subsidyClassify={1}
+        subsidyAnnounceType="1"
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByRole('button'));
+    await settle();
+    expect(screen.getByTestId('load-failed').textContent).toContain('明细服务繁忙');
+    fireEvent.click(screen.getByText('重新加载'));
+    await settle();
+    expect(lines).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('0188-01')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { succeeded } from '@/generated/json/base/json_reply';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import type { SubsidyPaymentDetailSubs } from '../model/subsidy_detail_type';
 import { isApplicationNotice, isPaymentNotice } from '../entity/subsidy_publicity_entity';
@@ -19,6 +20,7 @@ import {
 } from './publicity_values';
 
 const GRADE_LABELS = ['1档', '2档', '3档', '4档', '5档'];
+export const LINES_FAILED = '补贴明细加载失败';
 
 function Row({
   label,
@@ -52,8 +54,13 @@ function Headline({ cells }: { cells: [string, string][] }) {
       <div className="publicity-headline">
         {cells.map(([value, caption]) => (
           <div className="publicity-headline__cell" key={caption}>
-            <div className="publicity-headline__value">{value}</div>
-            <div className="publicity-headline__caption">{caption}</div>
+            {/* The headline's type keeps its size on every screen width. */}
+            <div className="publicity-headline__value" style={{ fontSize: 16 }}>
+              {value}
+            </div>
+            <div className="publicity-headline__caption" style={{ fontSize: 12 }}>
+              {caption}
+            </div>
           </div>
         ))}
       </div>
@@ -75,7 +82,7 @@ function CropProductionDetail({
   return (
     <div className="publicity-panel" data-testid="crop-panel">
       {payment ? <Row first label="补贴金额(元)" value={v('actualPaymentFee')} accent /> : null}
-      <Row first={!payment} label="补贴面积合计(亩)" value={v('subsidyTotalArea')} />
+      <Row label="补贴面积合计(亩)" value={v('subsidyTotalArea')} />
       {payment ? <Row label="补贴标准1(元/亩)" value={v('subsidyStandard1')} /> : null}
       <Row label="补贴面积1(亩)" value={v('subsidyArea1')} />
       {payment ? <Row label="补贴标准2(元/亩)" value={v('subsidyStandard2')} /> : null}
@@ -235,6 +242,8 @@ export function SubsidyPublicityItemWidget({
   const dicts = useRowDicts(subsidyClassify);
   const [isExpanded, setExpanded] = useState(false);
   const [lines, setLines] = useState<SubsidyPaymentDetailSubs[]>([]);
+  /** Why the payment lines could not be had (null while they have not failed). */
+  const [linesError, setLinesError] = useState<string | null>(null);
   const guard = useReplyGuard();
   const kind = subsidyClassify;
   const normal = kind === 2 || kind === 3 || kind === 4;
@@ -249,10 +258,18 @@ export function SubsidyPublicityItemWidget({
       const reply = application
         ? await SubsidyService.queryPaymentApplyDetail(body)
         : await SubsidyService.queryPaymentDetail(body);
-      if (!turn.isCurrent || !succeeded(reply)) return;
+      if (!turn.isCurrent) return;
+      if (!succeeded(reply)) {
+        // A refusal is no empty list of lines: the card says so and offers to ask again.
+        setLinesError(reply.msg || LINES_FAILED);
+        return;
+      }
+      setLinesError(null);
       setLines(reply.data?.subsidyPaymentDetailSubs ?? []);
     } catch (e) {
-      if (!isCancelled(e)) logFailure('payment lines', e);
+      if (isCancelled(e) || !turn.isCurrent) return;
+      logFailure('payment lines', e);
+      setLinesError(loadFailureText(e));
     }
   };
 
@@ -310,6 +327,9 @@ export function SubsidyPublicityItemWidget({
       {isExpanded ? (
         kind === 1 ? (
           <div className="publicity-card__lines">
+            {linesError !== null && lines.length === 0 ? (
+              <LoadFailedView compact message={linesError} onRetry={() => void loadLines()} />
+            ) : null}
             {lines.map((l, i) => (
               <CropProductionDetail
                 key={i}

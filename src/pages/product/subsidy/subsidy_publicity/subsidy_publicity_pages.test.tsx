@@ -89,7 +89,7 @@ describe('disputing a notice', () => {
     feedback.mockResolvedValueOnce(reply({ success: false, code: 0 }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await settle();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['提交失败']);
     expect((screen.getByLabelText('反馈内容') as HTMLTextAreaElement).value).toBe(typed);
 
     feedback.mockResolvedValueOnce(reply({ success: true, code: 0, msg: '反馈成功' }));

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchFile, showFileInPage } from '@/components/downloaded_file';
 import { succeeded } from '@/generated/json/base/json_reply';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { useListenable } from '@/utils/provider/provider';
+import { showToast } from '@/utils/toast';
 import {
   type SubsidyApplyInfoEntity,
   type SubsidyFileItemEntity,
@@ -17,6 +19,8 @@ import { SubsidyService } from '../subsidy_service';
 import { cleanFileName, downloadAddress, FILE_ACCEPT } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import './subsidy_sign_apply_page.css';
+
+export const DOWNLOAD_FAILED = '文件下载失败';
 
 const img = (name: string) => ImageHelper.wrapAssets(`subsidy/${name}`);
 
@@ -178,11 +182,22 @@ export function SubsidyStepWidget({ currentStep }: { currentStep: number }) {
 
 // ---- steps 0 to 2 ----
 
-function InfoRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
+function InfoRow({
+  label,
+  value,
+  testId,
+  oneLine = false,
+}: {
+  label: string;
+  value: string;
+  testId?: string;
+  /** One line cut with an ellipsis, instead of up to four. */
+  oneLine?: boolean;
+}) {
   return (
     <div className="sign-row" data-testid={testId}>
       <span className="sign-row__label">{label}</span>
-      <span className="sign-row__value">{value}</span>
+      <span className={`sign-row__value${oneLine ? ' sign-row__value--line' : ''}`}>{value}</span>
     </div>
   );
 }
@@ -226,8 +241,8 @@ function BankCardInfoView({ state }: { state: SubsidySignApplyPageState }) {
         value={state.getBankNameTitle(info.bankName)}
         testId="sign-bank-name"
       />
-      <InfoRow label="开户网点" value={info.network ?? ''} />
-      <InfoRow label="银联号" value={info.lineNumber ?? ''} />
+      <InfoRow label="开户网点" value={info.network ?? ''} oneLine />
+      <InfoRow label="银联号" value={info.lineNumber ?? ''} oneLine />
     </div>
   );
 }
@@ -311,6 +326,8 @@ async function toDownloadFile(nav: NavigatorState, file: SubsidyFileItemEntity) 
     blob = await fetchFile(address);
   } catch (e) {
     logFailure('download', e);
+    // A download that got nothing is told, the page stays as it was.
+    showToast(DOWNLOAD_FAILED);
   } finally {
     busy.close();
   }
@@ -345,6 +362,13 @@ function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
           if (file) void state.toSelectedFile(file);
         }}
       />
+      {state.filesError !== null && state.uploadedFiles.length === 0 ? (
+        <LoadFailedView
+          compact
+          message={state.filesError}
+          onRetry={() => void state.querySubsidyUploadedFile()}
+        />
+      ) : null}
       {state.uploadedFiles.map((f, i) => (
         <div className="sign-file" key={`${f.fileId ?? ''}-${i}`} data-testid="sign-file">
           <img className="sign-file__mark" src={img('ic_file_mark.png')} alt="" />
@@ -406,9 +430,16 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
         ) : step === 1 ? (
           <BankCardInfoView state={state} />
         ) : step === 2 ? (
-          state.subsidyRecords.map((r, i) => (
-            <SubsidyItemInfoWidget key={i} record={r} applyInfo={state.applyInfo} />
-          ))
+          state.subsidyRecords.length === 0 && state.itemsError !== null ? (
+            <LoadFailedView
+              message={state.itemsError}
+              onRetry={() => void state.querySubsidyDetails()}
+            />
+          ) : (
+            state.subsidyRecords.map((r, i) => (
+              <SubsidyItemInfoWidget key={i} record={r} applyInfo={state.applyInfo} />
+            ))
+          )
         ) : step === 3 ? (
           <FileUploadView state={state} />
         ) : null}

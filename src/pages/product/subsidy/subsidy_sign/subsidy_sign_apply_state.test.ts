@@ -8,6 +8,7 @@ import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, pageRoute, type ModalHandle } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { SubsidyApplyInfoEntity, SubsidyFileItemEntity } from '../entity/subsidy_apply_entities';
 import { SubsidyService } from '../subsidy_service';
@@ -132,6 +133,46 @@ afterEach(() => {
 });
 
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
+
+describe('the subsidy items', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'refused',
+      () =>
+        spies.items.mockResolvedValueOnce(
+          replyAs(SubsidyItemsReply, reply({ success: false, code: 500, msg: '补贴服务繁忙' })),
+        ),
+      '补贴服务繁忙',
+    ],
+    ['lost', () => spies.items.mockRejectedValueOnce(new SocketError('reset')), '网络连接错误'],
+  ])('%s say so in the step, and a retry brings them', async (_how, arrange, text) => {
+    arrange();
+    const { state } = openWizard();
+    await state.querySubsidyDetails();
+    expect([state.subsidyRecords.length, String(state.itemsError)]).toEqual([
+      0,
+      expect.stringContaining(text),
+    ]);
+    await state.querySubsidyDetails();
+    expect([state.subsidyRecords.length, state.itemsError]).toEqual([1, null]);
+  });
+});
+
+describe('the files of the application', () => {
+  it('a refused list says so in the step, and a retry brings it', async () => {
+    spies.files.mockResolvedValueOnce(
+      replyAs(UploadedFilesReply, reply({ success: false, code: 500, msg: '文件服务繁忙' })),
+    );
+    const { state } = openWizard();
+    await state.querySubsidyUploadedFile();
+    expect(state.filesError).toBe('文件服务繁忙');
+    spies.files.mockResolvedValueOnce(
+      replyAs(UploadedFilesReply, ok({ records: [{ fileId: 'F1', fileName: '流转协议.pdf' }] })),
+    );
+    await state.querySubsidyUploadedFile();
+    expect([state.filesError, state.uploadedFiles.map((f) => f.fileId)]).toEqual([null, ['F1']]);
+  });
+});
 
 describe('the declaration', () => {
   it('counts down 5 s, then loads the bank names, the items and the files; the 6th tick stops', async () => {

@@ -9,6 +9,7 @@ import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
+import { loadFailureText } from '@/components/load_failed_view';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
 import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import {
@@ -22,6 +23,9 @@ import { SubsidyService } from '../subsidy_service';
 import type { SavedAttachmentsReply, SignAddressReply } from '../model/subsidy_replies';
 import { isESignAddress } from './e_sign_address';
 import { baseName, fileTypeOf, refuseFile } from './agreement_files';
+
+export const ITEMS_FAILED = '补贴信息加载失败';
+export const FILES_FAILED = '协议文件加载失败';
 
 export const DECLARATION_SECONDS = 5;
 export const SUBMIT_FAILED = '提交失败';
@@ -60,6 +64,10 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   currentStep = 0;
   bankNameDicts: DictNode[] = [];
   subsidyRecords: SubsidyItemInfoRecords[] = [];
+  /** Why the subsidy items could not be had (null while they have not failed). */
+  itemsError: string | null = null;
+  /** Why the application's files could not be had (null while they have not failed). */
+  filesError: string | null = null;
   uploadedFiles: SubsidyFileItemEntity[] = [];
   bankCards: IcCardInfoModel[] = [];
   selectedBankAccount = '';
@@ -151,30 +159,46 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   }
 
   async querySubsidyDetails(): Promise<void> {
+    if (this.itemsError !== null) this.setState(() => (this.itemsError = null));
     try {
       const reply = await SubsidyService.querySubsidyDetail({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
-      if (!this.mounted || !succeeded(reply)) return;
+      if (!this.mounted) return;
+      if (!succeeded(reply)) {
+        // A refusal is no empty step: it says so where the items would be.
+        this.setState(() => (this.itemsError = reply.msg || ITEMS_FAILED));
+        return;
+      }
       const page = reply.data;
       if (page && page.records.length > 0)
         this.setState(() => (this.subsidyRecords = page.records));
     } catch (e) {
+      if (isCancelled(e)) return;
       logFailure('subsidy items', e);
+      if (this.mounted) this.setState(() => (this.itemsError = loadFailureText(e)));
     }
   }
 
   async querySubsidyUploadedFile(): Promise<void> {
+    if (this.filesError !== null) this.setState(() => (this.filesError = null));
     try {
       const reply = await SubsidyService.querySubsidyUploadedFile({
         serviceId: this.applyInfo.lcSubsidyApplyId ?? null,
         pageNo: 1000,
       });
-      if (!this.mounted || !succeeded(reply)) return;
+      if (!this.mounted) return;
+      if (!succeeded(reply)) {
+        // A refusal is no empty list of files: the step says so and offers to ask again.
+        this.setState(() => (this.filesError = reply.msg || FILES_FAILED));
+        return;
+      }
       const records = reply.data?.records ?? [];
       this.setState(() => (this.uploadedFiles = records));
     } catch (e) {
+      if (isCancelled(e)) return;
       logFailure('attachments', e);
+      if (this.mounted) this.setState(() => (this.filesError = loadFailureText(e)));
     }
   }
 
