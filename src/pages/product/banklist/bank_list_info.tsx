@@ -53,7 +53,8 @@ export class BankListInfoState extends PageState {
     const service = BankService.common;
     const failed = (e: RequestException) => {
       if (e.isCancelled) return new BankLoadState(LoadingStatus.cancel);
-      // The page tells it in the cards' place.
+      // Told at once, and kept in the cards' place with a way to try again.
+      if (this.mounted) toastFailure(e);
       return new BankLoadState(LoadingStatus.error, { error: e.message || REQUEST_FAILED });
     };
     const refused = (msg: string | undefined) =>
