@@ -165,7 +165,7 @@ export class Releaseaudit {
   /** A dictionary by key; never fails (an empty list with code -1 instead). */
   static async getDict(key: string): Promise<DictList> {
     try {
-      const r = await ssoHttp().post(`/sso/dict/list/${key}`);
+      const r = await ssoHttp().post(`/sso/dict/list/${encodeURIComponent(key)}`);
       if (r.data === null || r.data === undefined) {
         return new DictList({ success: false, code: -1, msg: 'No data received', data: [] });
       }
