@@ -34,7 +34,8 @@ export function cardGradient(bankName: number | string | undefined): [string, st
     case 34:
       return ['#F2777A', '#D94044'];
     default:
-      return ['rgba(35, 43, 46, 0.5)', '#232B2E'];
+      // Alpha 0x7F of 255 over the same grey.
+      return ['rgba(35, 43, 46, 0.498)', '#232B2E'];
   }
 }
 
