@@ -165,13 +165,16 @@ export class Releaseaudit {
   /** A dictionary by key; never fails (an empty list with code -1 instead). */
   static async getDict(key: string): Promise<DictList> {
     try {
-      const r = await ssoHttp().post(`/sso/dict/list/${key}`);
+      Log.d(`dictionary ${key} asked for`);
+      const r = await ssoHttp().post(`/sso/dict/list/${encodeURIComponent(key)}`);
       if (r.data === null || r.data === undefined) {
         return new DictList({ success: false, code: -1, msg: 'No data received', data: [] });
       }
       if (!isJsonObject(r.data)) throw new TypeError('the dictionary reply is not an object');
       const list = DictList.fromJson(r.data);
-      Log.d(`dictionary ${key}: ${list.data?.length ?? 0} entries`);
+      // A status dictionary carries no personal data: its entries may be traced.
+      Log.d(`dictionary ${key}: code ${String(list.code)}, ${list.data?.length ?? 0} entries`);
+      for (const e of list.data ?? []) Log.d(`dictionary ${key}: ${e.code ?? ''} ${e.name ?? ''}`);
       return list;
     } catch (e) {
       Log.d(`dictionary ${key} could not be had: ${e instanceof Error ? e.message : String(e)}`);

@@ -7,6 +7,7 @@ import { NavigatorView } from '@/platform/navigator';
 import { BankService } from '@/utils/request/bank_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { ResultError, ResultSuccess } from '@/utils/request/request_result';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const settle = () =>
   act(async () => {
@@ -24,15 +25,19 @@ describe('the bank card list', () => {
       () =>
         new ResultSuccess(BankList.fromJson({ success: false, code: 500, msg: '银行卡服务繁忙' })),
       '银行卡服务繁忙',
+      // The client's reply check shows a refusal's message; the page adds no toast.
+      [],
     ],
     [
       'lost',
       () => new ResultError<BankList>(RequestException.socket),
       '网络连接错误,请稍后再试[-30002]',
+      ['网络连接错误,请稍后再试[-30002]'],
     ],
   ])(
     'a list that was %s says so with "重新加载", not an endless spinner',
-    async (_n, failed, text) => {
+    async (_n, failed, text, toasted) => {
+      const toasts = recordToasts();
       vi.spyOn(BankService.common, 'bankcardTypeNo').mockResolvedValue(dict());
       vi.spyOn(BankService.common, 'bankName').mockResolvedValue(dict());
       const cards = vi
@@ -45,6 +50,7 @@ describe('the bank card list', () => {
       render(<NavigatorView navigator={nav} />);
       await settle();
       expect(screen.getByTestId('load-failed').textContent).toContain(text);
+      expect(toasts()).toEqual(toasted);
       fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
       await settle();
       expect(cards).toHaveBeenCalledTimes(2);

@@ -34,7 +34,8 @@ export function cardGradient(bankName: number | string | undefined): [string, st
     case 34:
       return ['#F2777A', '#D94044'];
     default:
-      return ['rgba(35, 43, 46, 0.5)', '#232B2E'];
+      // Alpha 0x7F of 255 over the same grey.
+      return ['rgba(35, 43, 46, 0.498)', '#232B2E'];
   }
 }
 
@@ -53,7 +54,8 @@ export class BankListInfoState extends PageState {
     const service = BankService.common;
     const failed = (e: RequestException) => {
       if (e.isCancelled) return new BankLoadState(LoadingStatus.cancel);
-      // The page tells it in the cards' place.
+      // Told at once, and kept in the cards' place with a way to try again.
+      if (this.mounted) toastFailure(e);
       return new BankLoadState(LoadingStatus.error, { error: e.message || REQUEST_FAILED });
     };
     const refused = (msg: string | undefined) =>

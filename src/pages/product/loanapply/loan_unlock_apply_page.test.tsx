@@ -45,4 +45,21 @@ describe('LoanUnlockApplyPage', () => {
     await settle();
     expect(apply.mock.calls.map((c) => c[0])).toEqual([{ loanDataId: 3001, isTargetBank: 0 }]);
   });
+
+  it('says a refused bank dictionary failed and loads it again on "重新加载"', async () => {
+    const dict = vi
+      .spyOn(LoanApplyService, 'getDictLoanBank')
+      .mockResolvedValueOnce(
+        DictList.fromJson({ success: false, code: 500, msg: '字典服务维护中' }),
+      )
+      .mockResolvedValueOnce(DictList.fromJson({ success: true, code: 0, data: [] }));
+    const verify = ReleaseApplyVerify.fromJson({ id: 3001 });
+    render(<NavigatorView navigator={await routedPage('LoanUnlockApplyPage', { verify })} />);
+    await settle();
+    expect(screen.getByText('字典服务维护中')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(dict).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('计划要申请的银行')).toBeTruthy();
+  });
 });

@@ -3,6 +3,7 @@ import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { DictNode } from '@/model/dict_list';
 import { useRoute, type Route } from '@/platform/navigator';
+import { RequestException } from '@/utils/request/request_exception';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, showConfirmDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -123,8 +124,9 @@ export class LoanUnlockApplyController extends LoanController {
       const dict = await LoanApplyService.getDictLoanBank({
         cancelToken: this.createCancelToken(),
       });
-      if (!this.mounted || !codeZero(dict)) return;
-      this.bankList = dict.data ?? [];
+      if (!this.mounted) return;
+      // A refused dictionary says so and offers a retry, never a spinner that stays.
+      this.bankList = RequestException.unless(codeZero, dict).data ?? [];
       this.loadingStatus = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { RequestException } from '@/utils/request/request_exception';
 import type { Readable } from '@/generated/json/base/json_model';
 import { CreditAccessReply, CreditLoanDataReply, ReviewEntryReply } from './model/pufa_replies';
 import { PufaMainController } from './pufa_main_page';
@@ -55,5 +57,16 @@ describe('the partner bank home', () => {
     expect(() => reply(CreditAccessReply, data)).toThrow();
     expect(() => reply(CreditLoanDataReply, data)).toThrow();
     expect(CreditAccessReply.fromJson({ success: false, code: 500, data }).data).toBeUndefined();
+  });
+
+  it('a lost access request is toasted and leaves the failure with its retry', async () => {
+    vi.spyOn(PufaServiceLoanManage, 'getAccess').mockRejectedValue(RequestException.socket);
+    const figures = vi.spyOn(PufaServiceLoanManage, 'getLoanData');
+    const c = new PufaMainController({ mounted: true }, pageRoute({ builder: () => null }));
+    await c.loadData();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([RequestException.socket.message]);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.error);
+    expect(c.failure.value).toBe(RequestException.socket.message);
+    expect(figures).not.toHaveBeenCalled();
   });
 });

@@ -56,6 +56,8 @@ export class PufaMainController extends UseController {
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      // Told at once, and kept in the home's place with a way to try again.
+      this.handleError(e);
       this.failure.value = loadFailureText(e);
       this.loadingStatus.value = LoadingStatus.error;
     }

@@ -3,7 +3,7 @@ import { NavigatorState } from '@/platform/navigator';
 import { RegUtil } from '@/utils/reg_util';
 import { IOFailure } from '@/utils/request/http_client';
 import { RequestException } from '@/utils/request/request_exception';
-import { CardCheckReply, CreditInfoReply } from '../model/pufa_replies';
+import { CardCheckReply, CreditInfoReply, UserQryReply } from '../model/pufa_replies';
 import { toastStore } from '@/utils/toast';
 import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
@@ -232,5 +232,41 @@ describe('the decision query', () => {
     const { c, moves } = step();
     await c.onNext();
     expect(moves).toEqual([]);
+  });
+});
+
+describe('a step whose first load is lost', () => {
+  const lost = new IOFailure('socket closed');
+  it.each([
+    [
+      'the bank-card step',
+      () => {
+        vi.spyOn(PufaServiceCreditQuotaApply, 'userQry').mockRejectedValue(lost);
+        return new BankCardController(page, { host });
+      },
+    ],
+    [
+      'the contract step',
+      () => {
+        vi.spyOn(PufaServiceCreditQuotaApply, 'getPersonalCreditContract').mockRejectedValue(lost);
+        return new SignCreditContractController(page, { appNo: 'PF1', apprAmt: '1' }, host);
+      },
+    ],
+  ])('%s toasts the failure and keeps it with its retry', async (_step, make) => {
+    const c = make();
+    await c.loadData();
+    const told = RequestException.handleError(lost).message;
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([told]);
+    expect(c.failure.value).toBe(told);
+  });
+
+  it('a refusal is not toasted again: the client told it', async () => {
+    vi.spyOn(PufaServiceCreditQuotaApply, 'userQry').mockResolvedValue(
+      UserQryReply.fromJson({ success: false, code: 500, msg: '客户信息查询失败' }),
+    );
+    const c = new BankCardController(page, { host });
+    await c.loadData();
+    expect(toastStore.getSnapshot()).toEqual([]);
+    expect(c.failure.value).toBe('客户信息查询失败');
   });
 });

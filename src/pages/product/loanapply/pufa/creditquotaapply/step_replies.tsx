@@ -2,14 +2,14 @@ import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import type { UseCreate } from '@/utils/use_hooks';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { handleRequestError, type PageContext } from '@/utils/auto_dispose_state_extension';
 
 export const LOAD_REFUSED_TEXT = '加载失败，请稍后重试';
 
 /**
  * A step's first load failed (a refused reply, a transport failure, a record that cannot be
- * read): the step shows the failure with a retry instead of spinning for ever. A cancelled
- * request or a page already gone shows nothing.
+ * read): the step shows the failure with a retry instead of spinning for ever, and a lost
+ * request is toasted too. A cancelled request or a page already gone shows nothing.
  */
 export function failLoad(
   owner: {
@@ -24,6 +24,8 @@ export function failLoad(
     owner.failure.value = error || LOAD_REFUSED_TEXT;
   } else {
     if (RequestException.handleError(error).isCancelled) return;
+    // A lost request is toasted as every channel request is (the client told a refusal).
+    if (!RequestException.isRefusal(error)) handleRequestError(error, owner.context);
     owner.failure.value = loadFailureText(error);
   }
   owner.loadingStatus.value = LoadingStatus.error;

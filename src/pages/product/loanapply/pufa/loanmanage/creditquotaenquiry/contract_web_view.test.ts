@@ -19,9 +19,15 @@ function api(result: unknown) {
 
 describe('the contract bridge', () => {
   it('answers a signature as a PNG data URL and tells the viewer', async () => {
-    const { qev, onSign } = api(new Uint8Array([137, 80, 78, 71]));
+    const { qev, onSign, pushNamed } = api(new Uint8Array([137, 80, 78, 71]));
     const answer = new Answer();
     await qev.startSign(answer);
+    // The signature page hands the drawing back instead of uploading it.
+    expect(pushNamed).toHaveBeenCalledWith('SignatureNamePage', {
+      isSupplement: false,
+      chargeMoudle: 0,
+      serialNumber: '',
+    });
     const image = 'data:image/png;base64,iVBORw==';
     expect(JSON.parse(answer.value as string)).toEqual({ code: 'success', image });
     expect(onSign).toHaveBeenCalledWith(image);

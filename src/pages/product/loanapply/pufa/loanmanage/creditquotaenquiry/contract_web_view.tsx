@@ -54,7 +54,14 @@ export class QevApi extends JavaScriptNamespaceInterface {
 
   async startSign(handler: CompletionHandler): Promise<void> {
     const navigator = this.navigator();
-    const bytes = navigator ? await navigator.pushNamed('SignatureNamePage') : undefined;
+    const bytes = navigator
+      ? await navigator.pushNamed('SignatureNamePage', {
+          // Not uploaded: the drawn signature comes back as PNG bytes.
+          isSupplement: false,
+          chargeMoudle: 0,
+          serialNumber: '',
+        })
+      : undefined;
     if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
       handler.completeProcess(JSON.stringify({ code: 'failed' }));
       return;
