@@ -49,6 +49,23 @@ const ICONS: Record<string, string> = {
     16,
     `<circle cx="8" cy="8" r="5.5" fill="none" stroke="${GREEN}" stroke-width="2.4"/><path d="M8 2.5 V8 H13.5" fill="none" stroke="${GREEN}" stroke-width="2.4"/>`,
   ),
+  // The bottom bar's tab icons: home, the records list, the comparison bars and the person.
+  'icon_1.svg': svg(
+    22,
+    `<path d="M3 10.5 L11 3.5 L19 10.5 V19 H14 V13.5 H8 V19 H3 Z" fill="none" stroke="#2C2C34" stroke-width="1.7" stroke-linejoin="round"/>`,
+  ),
+  'icon_2.svg': svg(
+    22,
+    `<rect x="4" y="3" width="14" height="16" rx="2" fill="none" stroke="#2C2C34" stroke-width="1.7"/><path d="M7.5 7.5 H14.5 M7.5 11 H14.5 M7.5 14.5 H12" stroke="#2C2C34" stroke-width="1.7" stroke-linecap="round"/>`,
+  ),
+  'icon_3.svg': svg(
+    22,
+    `<path d="M4.5 18.5 V11 M9 18.5 V6 M13.5 18.5 V9.5 M18 18.5 V4" stroke="#2C2C34" stroke-width="2" stroke-linecap="round"/>`,
+  ),
+  'icon_4.svg': svg(
+    22,
+    `<circle cx="11" cy="7.5" r="4" fill="none" stroke="#2C2C34" stroke-width="1.7"/><path d="M3.5 19 C4.5 15 7.5 13 11 13 S17.5 15 18.5 19" fill="none" stroke="#2C2C34" stroke-width="1.7" stroke-linecap="round"/>`,
+  ),
 };
 
 /** The home head's corner picture: soft leaves of light on the green panel (2×). */

@@ -99,6 +99,12 @@ describe('the member kinds of value records', () => {
     expect(Object.is(read(json).fieldId, id)).toBe(true);
   });
 
+  it('print a whole number as an integer, though the server wrote a real', () => {
+    expect(String(read('{"fieldId": 2.9, "area": 2.0}'))).toMatch(
+      /^Field\(fieldId: 2, area: 2\.0,/,
+    );
+  });
+
   it.each<[string, string]>([
     ['a number given as text', '{"area": "5"}'],
     ['a whole number given as text', '{"fieldId": "5"}'],

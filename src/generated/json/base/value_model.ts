@@ -220,7 +220,12 @@ export function valueModel<S extends Schema>(name: string, schema: S): ValueMode
 
     override toString(): string {
       const mine = this as unknown as Record<string, unknown>;
-      return `${name}(${keys.map((k) => `${k}: ${memberText(this, k, mine[k])}`).join(', ')})`;
+      // A whole-number member is an integer whatever the server wrote (2.9 is read as 2).
+      const text = (k: string) =>
+        schema[k] === wholeNumber && typeof mine[k] === 'number'
+          ? String(mine[k])
+          : memberText(this, k, mine[k]);
+      return `${name}(${keys.map((k) => `${k}: ${text(k)}`).join(', ')})`;
     }
 
     copyWith(changes: Record<string, unknown>): this {

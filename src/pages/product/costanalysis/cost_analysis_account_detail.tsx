@@ -5,11 +5,11 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { AreaSum, hasData, sumSquares } from './cost_analysis_common';
+import { AreaSum, hasData, isAccepted, sumSquares } from './cost_analysis_common';
 import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import { FarmClothesAppLedgerInfo } from './model/farm_clothes_app_ledger_info';
-import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate, refusalText } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import { ContractPicker } from './widget/contract_picker';
 import './cost_analysis_account_add.css';
@@ -78,6 +78,12 @@ export class AccountDetailController extends UseController {
         this.service.getDicByKey('sys_crop', this.createCancelToken()),
         this.service.getDicByKey('sys_plowland', this.createCancelToken()),
       ]);
+      if (!isAccepted(ledger)) {
+        // A refused ledger is not an empty one: say so, with the server's words, and offer a retry.
+        this.failure.value = refusalText(ledger);
+        this.loadingStatus.value = LoadingStatus.error;
+        return;
+      }
       const info = hasData(ledger) ? ledger.data : null;
       const lowlandDict = hasData(lowlands) ? lowlands.data : this.lowlandDict.value;
       if (hasData(crops)) this.corpDict.value = crops.data;

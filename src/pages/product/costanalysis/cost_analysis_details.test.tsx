@@ -62,6 +62,16 @@ describe('the ledger detail', () => {
     expect(screen.queryByText('地号总面积')).toBeNull();
   });
 
+  it("shows a refused ledger as a failed load in the server's words, not as empty rows", async () => {
+    const service = fakeService({
+      infoLedger: vi.fn(async () => refused('账本不存在', 500, LedgerInfoReply)),
+    });
+    mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.getByText('账本不存在')).toBeTruthy();
+    expect(screen.queryByText('请输入账本名称')).toBeNull();
+  });
+
   it('shows a failed load with a retry, the ledger unset', async () => {
     const service = fakeService({
       getDicByKey: vi.fn(async () => {

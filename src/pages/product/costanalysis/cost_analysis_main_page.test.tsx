@@ -61,4 +61,20 @@ describe('CostAnalysisMainPage', () => {
     fireEvent.click(await screen.findByText('已保存'));
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
+
+  it('draws each tab with its own icon picture, tinted green only while shown', () => {
+    mountPage(() => <CostAnalysisMainPage />, routedNavigator());
+    const icons = screen
+      .getAllByRole('tab')
+      .map((tab) => tab.querySelector<HTMLElement>('.cost-main__icon')!);
+    expect(icons.map((icon) => icon.style.maskImage)).toEqual(
+      [1, 2, 3, 4].map((n) => `url(assets/images/costAnalysis/icon_${n}.svg)`),
+    );
+    expect(icons.map((icon) => icon.style.backgroundColor)).toEqual([
+      '#028B5D',
+      '#2C2C34',
+      '#2C2C34',
+      '#2C2C34',
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page';
 import { useRoute } from '@/platform/navigator';
+import { ImageHelper } from '@/utils/image_helper';
 import { CostAnalysisAccountPage } from './cost_analysis_account_page';
 import { CostAnalysisTabKey } from './cost_analysis_common';
 import { CostAnalysisHomePage } from './cost_analysis_home_page';
@@ -11,17 +12,15 @@ import './cost_analysis_main_page.css';
 const GREEN = '#028B5D';
 const GREY = '#2C2C34';
 
+/** A tab's icon picture, tinted with the tab's colour through a mask. */
 function TabIcon({ index, color }: { index: number; color: string }) {
-  const paths = [
-    'M4 11l8-7 8 7v9h-5v-6H9v6H4z',
-    'M5 4h14v16H5zM8 8h8M8 12h8M8 16h5',
-    'M5 19V11M10 19V6M15 19v-9M20 19V4',
-    'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 20c1-4 4.5-6 8-6s7 2 8 6',
-  ];
+  const url = `url(${ImageHelper.wrapAssets(`costAnalysis/icon_${index + 1}.svg`)})`;
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" className="cost-main__icon">
-      <path d={paths[index]} fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
-    </svg>
+    <span
+      aria-hidden="true"
+      className="cost-main__icon"
+      style={{ backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
+    />
   );
 }
 

@@ -337,11 +337,10 @@ function HeadCard({ controller }: { controller: RecordsController }) {
             <div className="cost-rec__figures">
               <div className="cost-rec__figure">
                 <span className="cost-rec__label">结余(元)</span>
-                <FitText
-                  className="cost-rec__big"
-                  style={{ color: '#2C2C34' }}
-                  text={figure(t, 'cashSurplus')}
-                />
+                {/* The balance keeps its size on one line and is cut where it runs long. */}
+                <span className="cost-rec__big cost-rec__cut" style={{ color: '#2C2C34' }}>
+                  {figure(t, 'cashSurplus')}
+                </span>
               </div>
               <div className="cost-rec__figure">
                 <span className="cost-rec__label">支出(元)</span>

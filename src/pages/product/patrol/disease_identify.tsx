@@ -14,7 +14,7 @@ import { UseController } from '@/utils/use_hooks/use_controller';
 import type { DiseasesCrop } from './model/diseases_crop';
 import { patrolAnswered, type DiseasesCropReply } from './model/patrol_replies';
 import { PatrolService } from './request/patrol_service';
-import { loadGate } from './patrol_common';
+import { loadGate, refusedLoadText } from './patrol_common';
 import './patrol.css';
 
 export type CropLoader = (token: CancelToken) => Promise<DiseasesCropReply>;
@@ -54,7 +54,7 @@ export class DiseaseIdentifyController extends SingleCheckUseController(UseContr
         this.loadingStatus.value = LoadingStatus.success;
       } else {
         // The client has shown the server's message; leave a way back in.
-        this.loadError.value = '加载失败,请稍后重试';
+        this.loadError.value = refusedLoadText(reply);
       }
     } catch (e) {
       this.handleError(e, { errorDo: () => (this.loadError.value = loadFailureText(e)) });

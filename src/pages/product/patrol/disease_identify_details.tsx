@@ -13,7 +13,7 @@ import type { DiseasesInfo, DiseasesInfoKey, StateImg } from './model/diseases_i
 import { patrolAnswered, type DiseasesInfoReply } from './model/patrol_replies';
 import type { DiseasesRecognize } from './model/diseases_recognize';
 import { PatrolService, type DiseasesInfoBody } from './request/patrol_service';
-import { loadGate } from './patrol_common';
+import { loadGate, refusedLoadText } from './patrol_common';
 import './patrol.css';
 
 export type InfoLoader = (token: CancelToken, body: DiseasesInfoBody) => Promise<DiseasesInfoReply>;
@@ -63,7 +63,7 @@ export class DiseaseDetailsController extends UseController {
         this.diseasesInfo.value = info;
         this.loadingStatus.value = LoadingStatus.success;
       } else {
-        this.loadError.value = '加载失败,请稍后重试';
+        this.loadError.value = refusedLoadText(reply);
       }
     } catch (e) {
       this.handleError(e, { errorDo: () => (this.loadError.value = loadFailureText(e)) });

@@ -295,6 +295,17 @@ describe('the encyclopaedia', () => {
     expect(c.items.value).toHaveLength(25);
   });
 
+  it.each([
+    ["in the server's words", { success: false, code: 500, msg: '知识库维护中' }, '知识库维护中'],
+    ['in the app’s own words without a message', { success: false, code: 0 }, null],
+  ])('a refused first load fails %s, not as an empty list', async (_, json, message) => {
+    const { c } = list(async () => KnowledgeAppPageReply.fromJson(json));
+    await c.loadData();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.error);
+    expect(c.failure).not.toBeNull();
+    if (message) expect((c.failure as Error).message).toBe(message);
+  });
+
   it('asks for a failed page again from the footer', async () => {
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     let fail = true;

@@ -1,3 +1,4 @@
+import { RequestException } from '@/utils/request/request_exception';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -105,7 +106,10 @@ export class ContentController extends LoadMoreUseController<KnowledgeApp, typeo
     Log.d(`params is ${JSON.stringify(body)}`);
     const reply = await this.load(request.cancelToken, body);
     if (!patrolAnswered(reply) || !reply.data) {
-      // Ignored; a first load then offers a retry instead of spinning on.
+      // Ignored; a first load then offers a retry instead of spinning on, in the server's
+      // words where it refused with some.
+      const refusal = RequestException.refusal(reply);
+      if (refusal?.message) request.fail(refusal);
       request.finish(request.showLoading ? LoadingStatus.error : LoadingStatus.success);
       return;
     }

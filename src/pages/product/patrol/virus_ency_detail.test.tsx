@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Attrs } from './model/knowledge_app_find';
-import { AttrBody } from './virus_ency_detail';
+import { KnowledgeAppFindReply } from './model/patrol_replies';
+import { AttrBody, VirusEncyDetailController } from './virus_ency_detail';
 
 // The sanitiser itself is tried in the browser test (the test DOM does not parse like a
 // browser); here: which values go through it.
@@ -41,5 +42,22 @@ describe('an attribute value', () => {
     expect(broken.hidden).toBe(true);
     expect(fine.hidden).toBe(false);
     expect(container.textContent).toContain('叶片');
+  });
+});
+
+describe('a refused entry', () => {
+  it.each([
+    [{ success: false, code: 500, msg: '条目已下架' }, '条目已下架'],
+    [{ success: false, code: 0 }, '加载失败,请稍后重试'],
+    [{ success: true, code: 0 }, '加载失败,请稍后重试'],
+  ])('%j fails the load with %j', async (json, text) => {
+    const c = new VirusEncyDetailController(
+      { mounted: true },
+      12,
+      () => null,
+      async () => KnowledgeAppFindReply.fromJson(json),
+    );
+    await c.loadData();
+    expect(c.loadError.value).toBe(text);
   });
 });

@@ -12,7 +12,7 @@ import { UseController } from '@/utils/use_hooks/use_controller';
 import type { Attrs, KnowledgeAppFind } from './model/knowledge_app_find';
 import { patrolAnswered, type KnowledgeAppFindReply } from './model/patrol_replies';
 import { PatrolService } from './request/patrol_service';
-import { loadGate } from './patrol_common';
+import { loadGate, refusedLoadText } from './patrol_common';
 import './patrol.css';
 
 export type KnowledgeFindLoader = (
@@ -53,7 +53,7 @@ export class VirusEncyDetailController extends UseController {
         this.knowledgeAppFind.value = reply.data;
         this.loadingStatus.value = LoadingStatus.success;
       } else {
-        this.loadError.value = '加载失败,请稍后重试';
+        this.loadError.value = refusedLoadText(reply);
       }
     } catch (e) {
       this.handleError(e, { errorDo: () => (this.loadError.value = loadFailureText(e)) });

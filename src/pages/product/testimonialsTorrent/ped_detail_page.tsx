@@ -12,7 +12,7 @@ export function PedDetailPage({ args }: RoutePageProps<Records>) {
   return (
     <TtScaffold testId="ped-detail-page" title={args.procName ?? '荐种清单'}>
       {!state.detail ? (
-        <TtEmptyView text="暂无品种信息" retry={state.retry} />
+        <TtEmptyView text="暂无品种信息" retry={state.retry} failure={state.failure} />
       ) : (
         <div className="tt-detail">
           <div className="ped-rows" data-testid="ped-rows">

@@ -1,6 +1,7 @@
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import type { Records } from '@/model/recommend_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { loadFailureText } from '@/components/load_failed_view';
 import { Log } from '@/utils/log';
 import type { PedDetailModel } from './model/ped_detail_model';
 import { TestimonialsTorrentService } from './testimonials_torrent_service';
@@ -55,6 +56,8 @@ export const opensDialog = (label: string, value: string) =>
 export class PedDetailPageState extends AutoDisposeState {
   detail?: PedDetailModel;
   retry: (() => void) | null = null;
+  /** Why the load did not get through, as the failure view says it (the server's words for a refusal). */
+  failure: string | null = null;
   private readonly token = this.createCancelToken();
 
   constructor(readonly record: Records) {
@@ -79,7 +82,11 @@ export class PedDetailPageState extends AutoDisposeState {
         return;
       }
       this.handleError(error, {
-        errorDo: () => this.setState(() => (this.retry = () => void this.initData())),
+        errorDo: () =>
+          this.setState(() => {
+            this.retry = () => void this.initData();
+            this.failure = loadFailureText(error);
+          }),
       });
     }
   }

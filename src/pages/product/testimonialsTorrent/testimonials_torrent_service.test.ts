@@ -106,14 +106,14 @@ describe('TestimonialsTorrentService', () => {
     ).rejects.toThrow();
   });
 
-  it('answers a refused request without data as an empty list', async () => {
+  it('fails a refused request without data in the server’s words, never an empty list', async () => {
     await setGatewayFaults(gw, {
       mode: 'error',
       match: 'zoology_area',
       code: 500,
       msg: '服务繁忙',
     });
-    await expect(Service.getZoology()).resolves.toEqual([]);
+    await expect(Service.getZoology()).rejects.toThrow('服务繁忙');
   });
 
   it('reads a list’s table and a variety, whose breed code goes only in the query', async () => {

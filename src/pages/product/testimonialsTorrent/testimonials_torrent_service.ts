@@ -4,10 +4,12 @@ import {
   optList,
   optObject,
   type Int64,
+  type JsonObject,
 } from '@/generated/json/base/json_field';
 import { RecommendModel } from '@/model/recommend_model';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { jzHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
 import { PedDetailModel } from './model/ped_detail_model';
 import { PedRecommendModel } from './model/ped_recommend_model';
 import { TestimonialsTorrentBaseModel } from './model/testimonials_torrent_base_model';
@@ -26,14 +28,22 @@ export interface PedDetailQuery {
 type Reader<T> = { fromJson(value: unknown): T };
 
 /**
- * The reply's "data" as a list of records; none (absent or null) is an empty list. The code is
- * not looked at: a refusal has been told by the request layer, and its data (none, as a rule)
- * is read like any other.
+ * A refusal that carries no data fails the request, so that a page tells it rather than
+ * showing "nothing there"; data that a refusal does carry is read like any other.
  */
+function refuseEmpty(reply: JsonObject): void {
+  if (reply['data'] !== undefined && reply['data'] !== null) return;
+  const refusal = RequestException.refusal(reply);
+  if (refusal) throw refusal;
+}
+
+/** The reply's "data" as a list of records; none (absent or null) is an empty list. */
 function listOf<T>(body: unknown, model: Reader<T>): T[] {
+  const reply = asJsonObject(body, 'reply');
+  refuseEmpty(reply);
   return (
     optList(
-      asJsonObject(body, 'reply'),
+      reply,
       'data',
       objectElement('data', (v) => model.fromJson(v)),
     ) ?? []
@@ -42,7 +52,9 @@ function listOf<T>(body: unknown, model: Reader<T>): T[] {
 
 /** The reply's "data" as one record, or nothing. */
 function oneOf<T>(body: unknown, model: Reader<T>): T | undefined {
-  return optObject(asJsonObject(body, 'reply'), 'data', (v) => model.fromJson(v));
+  const reply = asJsonObject(body, 'reply');
+  refuseEmpty(reply);
+  return optObject(reply, 'data', (v) => model.fromJson(v));
 }
 
 /**

@@ -23,7 +23,7 @@ export function TtDetailsPage({ args }: RoutePageProps<PedRecommendModel>) {
   return (
     <TtScaffold testId="tt-details-page" title={args.pedRecommendName ?? '荐种清单'}>
       {!state.detail ? (
-        <TtEmptyView text="暂无品种信息" retry={state.retry} />
+        <TtEmptyView text="暂无品种信息" retry={state.retry} failure={state.failure} />
       ) : (
         <div className="tt-detail">
           <div className="tt-note">橙色标记的性状为品种筛选的关键指标,黑色为参考指标</div>

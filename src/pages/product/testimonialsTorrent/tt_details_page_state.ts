@@ -3,6 +3,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { decodeJson, isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import type { RecommendModel, Records, TraitDataList, TraitFilters } from '@/model/recommend_model';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { loadFailureText } from '@/components/load_failed_view';
 import { Log } from '@/utils/log';
 import { HorizontalScrollController } from './horizontal_scroll_controller';
 import type { PedRecommendModel } from './model/ped_recommend_model';
@@ -34,6 +35,8 @@ export class TtDetailsPageState extends AutoDisposeState {
   /** Done once the first reply was handled (however it ended). */
   loaded = false;
   retry: (() => void) | null = null;
+  /** Why the load did not get through, as the failure view says it (the server's words for a refusal). */
+  failure: string | null = null;
   readonly keyTraits = new Map<TraitFilters, TraitDataList[]>();
   readonly referenceTraits = new Map<TraitFilters, TraitDataList[]>();
   readonly traitById = new Map<Int64, TraitFilters>();
@@ -71,7 +74,11 @@ export class TtDetailsPageState extends AutoDisposeState {
         this.setState(() => (this.loaded = true));
       } else {
         this.handleError(error, {
-          errorDo: () => this.setState(() => (this.retry = () => void this.initData())),
+          errorDo: () =>
+            this.setState(() => {
+              this.retry = () => void this.initData();
+              this.failure = loadFailureText(error);
+            }),
         });
       }
       return;

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { PageLogic } from '@/utils/controller_registry';
 import { RequestException } from '@/utils/request/request_exception';
@@ -34,9 +34,12 @@ export class CreateBatchNoLogic extends PageLogic {
       if (succeeded(reply)) {
         const { data } = reply;
         if (data !== undefined) runInAction(() => (s.batchNo = data));
-      } else if (codeZero(reply) && reply.msg) {
-        // A non-zero code's message was shown by the client already.
-        showToast(reply.msg);
+      } else {
+        // A refusal is no empty result: the number's place tells it, with the server's words
+        // where it gave some, and offers to ask again (a non-zero code was toasted already).
+        if (codeZero(reply) && reply.msg) showToast(reply.msg);
+        const text = RequestException.refusal(reply)?.message || LOAD_FAILED_TEXT;
+        runInAction(() => (s.failure = text));
       }
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;

@@ -40,13 +40,21 @@ describe('the batch page', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the empty view without a button after a refusal', async () => {
-    await open(async () =>
-      TextReply.fromJson({ success: false, code: 403, msg: '暂无数据录入权限' }),
-    );
+  it("tells a refusal in the server's words and offers to ask again, never an empty view", async () => {
+    const fetch = vi
+      .fn<() => Promise<TextReply>>()
+      .mockResolvedValueOnce(
+        TextReply.fromJson({ success: false, code: 403, msg: '暂无数据录入权限' }),
+      )
+      .mockResolvedValueOnce(TextReply.fromJson({ success: true, code: 0, data: 'SY2' }));
+    await open(fetch);
     await settle();
-    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(screen.getByTestId('load-failed').textContent).toContain('暂无数据录入权限');
+    expect(screen.queryByTestId('empty-view')).toBeNull();
     expect(screen.queryByRole('button', { name: '开始导入数据' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByTestId('batch-no').textContent).toBe('SY2');
   });
 
   it('offers to ask again after a request without a reply', async () => {
@@ -77,7 +85,7 @@ describe('the batch number', () => {
       'a refusal',
       () => Promise.resolve(TextReply.fromJson({ success: false, code: 403, msg: '无权' })),
       '',
-      null,
+      '无权',
     ],
     [
       'a reply without text',

@@ -152,6 +152,15 @@ describe('the record list', () => {
     },
   );
 
+  it('shows the records that a refused first page still carries', async () => {
+    const carried = page(2).toJson();
+    const { state } = listWith(async () =>
+      FieldPatrolListModel.fromJson({ ...carried, success: false, code: 0, msg: '部分记录' }),
+    );
+    await state.onRefresh();
+    expect([state.failure, state.records.length]).toEqual([null, 2]);
+  });
+
   it('drops a page that a refresh overtook', async () => {
     const slow = deferred<FieldPatrolListModel>();
     const { state } = listWith(async (b) => (b.page === 2 ? slow.promise : page(10, 0)));

@@ -7,7 +7,12 @@ import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { FieldRecordService, type PatrolInsertBody } from '../field_record_service';
-import { PatrolFormCards, patrolFormError, type PatrolPlot } from './field_patrol_form';
+import {
+  PatrolFormCards,
+  patrolFormError,
+  tellPatrolFailure,
+  type PatrolPlot,
+} from './field_patrol_form';
 import './field_patrol.css';
 
 export type { PatrolPlot };
@@ -91,12 +96,14 @@ export function FieldPatrolAddPage({
     setBusy(true);
     try {
       const reply = await deps.insert({ ...body.current });
-      if (succeeded(reply) && mounted.current) {
+      if (!mounted.current) return;
+      if (succeeded(reply)) {
         route.close('save');
         bus.emit('update', 'save');
-      }
+      } else tellPatrolFailure({ reply });
     } catch (e) {
       Log.e('patrol insert', { error: e });
+      if (mounted.current) tellPatrolFailure({ error: e });
     } finally {
       if (mounted.current) setBusy(false);
     }

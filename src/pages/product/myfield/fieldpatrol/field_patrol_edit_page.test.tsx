@@ -5,6 +5,8 @@ import { CommonDataModel } from '@/model/common_data_model';
 import { NavigatorView } from '@/platform/navigator';
 import { closedWith, routedAs } from '@/router/route_test_support';
 import { bus } from '@/utils/event_bus';
+import { RequestException } from '@/utils/request/request_exception';
+import * as toast from '@/utils/toast';
 import { FieldPatrolEditPage, type PatrolEditDeps } from './field_patrol_edit_page';
 import { FieldPatrolDetailModel } from '@/pages/product/myfield/model/field_patrol_detail_model';
 
@@ -78,5 +80,22 @@ describe('the patrol edit page', () => {
       }),
     );
     expect(await result).toBe('update');
+  });
+
+  it.each([
+    ['lost', () => Promise.reject(new RequestException(-30002, '网络连接错误')), '网络连接错误'],
+    [
+      'refused with code 0',
+      async () => FieldPatrolDetailModel.fromJson({ success: false, code: 0, msg: '记录已锁定' }),
+      '记录已锁定',
+    ],
+  ])('a save that was %s says so and keeps the page', async (_, update, text) => {
+    const said = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    await open({ remove: vi.fn(), update: vi.fn(update) });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(said).toHaveBeenCalledWith(text);
+    expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
+    said.mockRestore();
   });
 });

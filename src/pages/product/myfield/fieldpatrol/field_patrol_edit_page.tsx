@@ -7,7 +7,12 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { FieldRecordService, type PatrolUpdateBody } from '../field_record_service';
-import { PatrolFormCards, patrolFormError, type PatrolPlot } from './field_patrol_form';
+import {
+  PatrolFormCards,
+  patrolFormError,
+  tellPatrolFailure,
+  type PatrolPlot,
+} from './field_patrol_form';
 import './field_patrol.css';
 
 export interface PatrolEditDeps {
@@ -118,9 +123,12 @@ export function FieldPatrolEditPage({
     setBusy(true);
     try {
       const reply = await deps.update({ ...body.current });
-      if (succeeded(reply) && mounted.current) route.close('update');
+      if (!mounted.current) return;
+      if (succeeded(reply)) route.close('update');
+      else tellPatrolFailure({ reply });
     } catch (e) {
       Log.e('patrol update', { error: e });
+      if (mounted.current) tellPatrolFailure({ error: e });
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -129,11 +137,15 @@ export function FieldPatrolEditPage({
   const remove = async (): Promise<boolean> => {
     try {
       const reply = await deps.remove({ landPatrolId });
-      if (!succeeded(reply)) return false;
+      if (!succeeded(reply)) {
+        tellPatrolFailure({ reply });
+        return false;
+      }
       bus.emit('update', 'save');
       return true;
     } catch (e) {
       Log.e('patrol delete', { error: e });
+      tellPatrolFailure({ error: e });
       return false;
     }
   };

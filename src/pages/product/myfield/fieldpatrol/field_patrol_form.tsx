@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { QevImagePicker2 } from '@/components/form/qev_image_picker2';
+import { loadFailureText } from '@/components/load_failed_view';
+import { codeZero, type ReplyEnvelope } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { characterCount } from '@/utils/text_limits';
+import { showToast } from '@/utils/toast';
 
 /** The plot a record belongs to, as the list hands it on. */
 export interface PatrolPlot {
@@ -66,4 +70,19 @@ export function PatrolFormCards({
       </div>
     </>
   );
+}
+
+/**
+ * Tells an insert, save or delete that did not go through: a lost request in the app's words,
+ * a refusal with code 0 in the server's (the client has told one with another code).
+ */
+export function tellPatrolFailure(
+  failure: { error: unknown } | { reply: ReplyEnvelope & { msg?: string | null } },
+): void {
+  if ('error' in failure) {
+    if (!RequestException.handleError(failure.error).isCancelled)
+      showToast(loadFailureText(failure.error));
+    return;
+  }
+  if (codeZero(failure.reply)) showToast(failure.reply.msg || '操作失败,请稍后重试');
 }

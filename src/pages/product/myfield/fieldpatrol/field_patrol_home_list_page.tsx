@@ -68,8 +68,10 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
     onChange: () => this.setState(() => {}),
     fetch: async ({ page }) => {
       try {
-        const reply = RequestException.unless(notRefused, await this.load(this.body(page)));
+        const reply = await this.load(this.body(page));
         const rows = reply.data?.records ?? [];
+        // A refusal that still carries records shows them; one without fails the page.
+        if (!notRefused(reply) && rows.length === 0) RequestException.unless(notRefused, reply);
         return { rows, more: rows.length > 0 };
       } catch (e) {
         Log.e('patrol records', { error: e });
