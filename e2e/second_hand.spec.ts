@@ -68,6 +68,24 @@ test.describe('the second-hand market', () => {
     await expect(detail.getByText('238000.00元')).toBeVisible();
     await shot(page, 'buy_goods_detail');
 
+    // The photos: a square that turns in 300 ms at an even pace and follows a drag; the drag
+    // opens no viewer.
+    const carousel = detail.getByTestId('second-carousel');
+    const badge = carousel.getByTestId('second-carousel-badge');
+    await expect(badge).toHaveText(/^[12]\/2$/);
+    const track = carousel.locator('.carousel__track');
+    await expect(track).toHaveCSS('transition-timing-function', 'linear');
+    const box = (await carousel.boundingBox())!;
+    expect(Math.round(box.height)).toBe(Math.round(box.width));
+    const before = await badge.textContent();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await expect(track).toHaveCSS('transition-duration', '0.3s');
+    await expect(badge).toHaveText(before === '1/2' ? '2/2' : '1/2');
+    await expect(topPage(page).getByTestId('buy-goods-detail')).toBeVisible();
+
     await detail.getByRole('button', { name: '立即购买' }).click();
     const sheet = page.getByTestId('pay-sheet');
     await expect(sheet).toBeVisible();

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { FloatingBubble, SpinLoading, Swiper } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { FloatingBubble, SpinLoading } from 'antd-mobile';
+import { Carousel } from '@/components/carousel';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { NavigatorState } from '@/platform/navigator';
@@ -106,8 +107,9 @@ export function RowButton(props: {
 }
 
 /**
- * The square carousel of a listing's photos: it plays every 5 s and loops with two or more,
- * stands still with fewer; the badge counts from 1; a tap opens the viewer at the first.
+ * The square carousel of a listing's photos: it turns every 5 s (300 ms, at an even pace) and
+ * loops with two or more, stands still with fewer; the badge counts from 1; a tap opens the
+ * viewer at the first.
  */
 export function PhotoCarousel({
   images,
@@ -116,33 +118,31 @@ export function PhotoCarousel({
   images: readonly string[];
   navigator: NavigatorState;
 }) {
-  const [current, setCurrent] = useState(0);
-  const playing = images.length >= 2;
   const open = () => {
     if (images.length > 0) void navigator.pushNamed('QevGalleryPage', { images });
   };
+  const badge = (text: string) => (
+    <span className="second-carousel__badge" data-testid="second-carousel-badge">
+      {text}
+    </span>
+  );
   return (
     <div className="second-carousel" data-testid="second-carousel">
       {images.length === 0 ? (
-        <SharePhoto url="" />
+        <>
+          <SharePhoto url="" />
+          {badge('0/0')}
+        </>
       ) : (
-        <Swiper
-          autoplay={playing}
-          autoplayInterval={5000}
-          loop={playing}
-          indicator={false}
-          onIndexChange={setCurrent}
-        >
-          {images.map((src, i) => (
-            <Swiper.Item key={`${i}-${src}`}>
-              <SharePhoto url={src} onTap={open} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <Carousel
+          count={images.length}
+          interval={5000}
+          duration={300}
+          curve="linear"
+          slide={(i) => <SharePhoto url={images[i]} onTap={open} />}
+          indicator={(current, total) => badge(`${current + 1}/${total}`)}
+        />
       )}
-      <span className="second-carousel__badge" data-testid="second-carousel-badge">
-        {images.length === 0 ? 0 : current + 1}/{images.length}
-      </span>
     </div>
   );
 }

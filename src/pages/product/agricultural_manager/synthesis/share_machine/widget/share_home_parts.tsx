@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
+import { Carousel } from '@/components/carousel';
 import { LOAD_FAILED_TEXT, LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { Int64 } from '@/generated/json/base/json_field';
@@ -67,36 +67,29 @@ export function ShareHomeTopBand({
   );
 }
 
-/** The banner: with two or more images it plays every 5 s, loops and shows a bar per image. */
+/** The banner: with two or more images it turns every 5 s (300 ms, eased), loops and shows a bar per image. */
 export function ShareBanner({ images }: { images: readonly string[] }) {
-  const playing = images.length >= 2;
   return (
     <div className="share-home__banner" data-testid="share-banner">
-      <Swiper
-        autoplay={playing}
-        autoplayInterval={5000}
-        loop={playing}
-        indicator={
-          playing
-            ? (total, current) => (
-                <div className="share-home__bars">
-                  {Array.from({ length: total }, (_, i) => (
-                    <span
-                      key={i}
-                      className={`share-home__bar${i === current ? ' share-home__bar--on' : ''}`}
-                    />
-                  ))}
-                </div>
-              )
-            : false
+      <Carousel
+        count={images.length}
+        interval={5000}
+        duration={300}
+        curve="ease"
+        slide={(i) => <img className="share-home__banner-image" src={images[i]} alt="" />}
+        indicator={(current, total) =>
+          total >= 2 ? (
+            <div className="share-home__bars">
+              {Array.from({ length: total }, (_, i) => (
+                <span
+                  key={i}
+                  className={`share-home__bar${i === current ? ' share-home__bar--on' : ''}`}
+                />
+              ))}
+            </div>
+          ) : null
         }
-      >
-        {images.map((src, i) => (
-          <Swiper.Item key={i}>
-            <img className="share-home__banner-image" src={src} alt="" />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      />
     </div>
   );
 }
