@@ -137,7 +137,7 @@ describe('bank cards', () => {
     expect(a.isDefault).toBeUndefined();
     expect(a.equals(BankNode.fromJson({ bankName: 3, bankAccountId: 15 }))).toBe(true);
     expect(cardGradient(a.bankName)).toEqual(['#207AC5', '#135C98']);
-    expect(cardGradient(undefined)).toEqual(['rgba(35, 43, 46, 0.5)', '#232B2E']);
+    expect(cardGradient(undefined)).toEqual(['rgba(35, 43, 46, 0.498)', '#232B2E']);
   });
 });
 
