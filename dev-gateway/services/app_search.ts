@@ -13,7 +13,7 @@ import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The app gateway's global search (mounted on the app server's gateway path): the search
@@ -108,7 +108,7 @@ function itemFor(user: number, item: ContentItem) {
 
 const CHANNELS: readonly ChannelType[] = ['ALL', 'ARTICLE', 'VIDEO', 'LIVE'];
 
-searchGathering.post('/content/module/fuzzy/search', async (c) => {
+searchGathering.post('/content/module/fuzzy/search', readsOnly('the search'), async (c) => {
   const b = await body(c);
   const channel = b.channelType as ChannelType;
   if (!CHANNELS.includes(channel)) return c.json(fail(500, '不支持的搜索类型'));
@@ -125,7 +125,7 @@ searchGathering.post('/content/module/fuzzy/search', async (c) => {
   return c.json(ok(listPage(items, paging.current, paging.size), '查询成功'));
 });
 
-searchGathering.post('/content/module/query/records', async (c) => {
+searchGathering.post('/content/module/query/records', readsOnly('the records'), async (c) => {
   const b = await body(c);
   const type: HistoryKind =
     b.type === 'topicVideo' || b.type === 'topicLive' ? (b.type as HistoryKind) : 'global';
@@ -183,7 +183,7 @@ searchGathering.post(
   },
 );
 
-contentPictures.get('/:file', (c) => {
+contentPictures.get('/:file', readsOnly('the page'), (c) => {
   const m = /^([A-Za-z0-9_]+)\.svg$/.exec(c.req.param('file'));
   if (!m) return c.text('Not Found', 404);
   return c.body(contentPictureSvg(m[1]), 200, {

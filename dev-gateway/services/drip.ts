@@ -30,6 +30,7 @@ import { weatherAt, weatherWarningAt } from '../data/weather_record';
 import { orgNameOf } from '../data/org_dict';
 import { farmDateTime } from '../data/farm_clock';
 import { boundHead, dripAccess, headOfArea, mayUse, ownsHead, usesHeads } from './drip_access';
+import { readsOnly } from '../write_rules';
 
 /**
  * The drip irrigation back end on the app server ("/drip/…"): the heads and their details,
@@ -116,7 +117,7 @@ function listItem(h: SampleHead) {
 
 drip.route('/', dripPlans);
 
-drip.post('/drip/diIndexDetail/headList', async (c) => {
+drip.post('/drip/diIndexDetail/headList', readsOnly('the head list'), async (c) => {
   const b = await body(c);
   const q = text(b.deviceName).trim();
   const list = HEADS.filter(
@@ -125,7 +126,7 @@ drip.post('/drip/diIndexDetail/headList', async (c) => {
   return c.json(ok(list.map(listItem), '查询成功'));
 });
 
-drip.post('/drip/diIndexDetail/detailInfo/:id', (c) => {
+drip.post('/drip/diIndexDetail/detailInfo/:id', readsOnly('the detail info'), (c) => {
   const head = HEADS.find((h) => String(h.irrgationId) === c.req.param('id'));
   if (!head) return c.json(fail(500, '未找到该灌区的水肥机'));
   if (head.isOnline !== '1') {
@@ -150,7 +151,7 @@ function liveDetail(head: SampleHead): Record<string, unknown> {
 /** The farm of the sample heads: 红星农场, around its first head. */
 export const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
 
-drip.post('/V1/web/headListInfo', (c) => {
+drip.post('/V1/web/headListInfo', readsOnly('the head list info'), (c) => {
   const origin = new URL(c.req.url).origin;
   const now = new Date();
   const w = weatherAt(FARM_POINT.lat, FARM_POINT.lon, now);
@@ -183,7 +184,7 @@ drip.post('/V1/web/headListInfo', (c) => {
 
 // ---- inventories -------------------------------------------------------------------------
 
-drip.post('/drip/diSensorDeviceInfo/queryByPage', async (c) =>
+drip.post('/drip/diSensorDeviceInfo/queryByPage', readsOnly('the by page'), async (c) =>
   c.json(
     ok(
       pageOf(
@@ -195,13 +196,15 @@ drip.post('/drip/diSensorDeviceInfo/queryByPage', async (c) =>
   ),
 );
 
-drip.post('/drip/diCameraInfo/queryByPage', async (c) =>
+drip.post('/drip/diCameraInfo/queryByPage', readsOnly('the by page'), async (c) =>
   c.json(ok(pageOf(dripAccess.cameras, await body(c)), '查询成功')),
 );
 
 // ---- alarms ------------------------------------------------------------------------------
 
-drip.post('/client/dict/list/drip_alarm_type', (c) => c.json(ok(ALARM_CATEGORIES, '查询成功')));
+drip.post('/client/dict/list/drip_alarm_type', readsOnly('the drip alarm type'), (c) =>
+  c.json(ok(ALARM_CATEGORIES, '查询成功')),
+);
 
 /** The alarms a page request asks for, or the refusal of a range that ends before it starts. */
 function matchingAlarms(b: Body) {
@@ -224,14 +227,14 @@ function matchingAlarms(b: Body) {
   return { list };
 }
 
-drip.post('/V1/web/alarmPageList', async (c) => {
+drip.post('/V1/web/alarmPageList', readsOnly('the alarm page list'), async (c) => {
   const b = await body(c);
   const m = matchingAlarms(b);
   if (!m.list) return c.json(fail(500, m.refusal));
   return c.json(ok(pageOf(m.list, b, 20), '查询成功'));
 });
 
-drip.post('/V1/web/alarmCount', async (c) => {
+drip.post('/V1/web/alarmCount', readsOnly('the alarm count'), async (c) => {
   const m = matchingAlarms(await body(c));
   if (!m.list) return c.json(fail(500, m.refusal));
   const plan = m.list.filter((a) => a.category === 3).length;
@@ -243,13 +246,13 @@ drip.post('/V1/web/alarmCount', async (c) => {
   );
 });
 
-drip.post('/V1/web/alarmDeviceList', (c) =>
+drip.post('/V1/web/alarmDeviceList', readsOnly('the alarm device list'), (c) =>
   c.json(ok([...new Set(alarms.map((a) => a.deviceId))].sort(), '查询成功')),
 );
 
 // ---- settings ----------------------------------------------------------------------------
 
-drip.post('/V1/web/headInfo', async (c) => {
+drip.post('/V1/web/headInfo', readsOnly('the head info'), async (c) => {
   const settings = state.settings[text((await body(c)).deviceId)];
   if (!settings) return c.json(fail(500, '未找到该水肥机'));
   return c.json(ok(settings, '查询成功'));
@@ -289,7 +292,7 @@ drip.post(
 
 // ---- valve areas -------------------------------------------------------------------------
 
-drip.post('/drip/device/queryByPage', async (c) => {
+drip.post('/drip/device/queryByPage', readsOnly('the by page'), async (c) => {
   const b = await body(c);
   const head = text(b.headDeviceName);
   const name = text(b.deviceName);
@@ -299,16 +302,20 @@ drip.post('/drip/device/queryByPage', async (c) => {
   return c.json(ok(pageOf(list, b, 20), '查询成功'));
 });
 
-drip.post('/drip-irrigation-api/V1/web/queryValveListByHead', async (c) => {
-  const areaId = (await body(c)).areaId;
-  if (!HEADS.some((h) => h.irrgationId === areaId)) return c.json(fail(500, '未找到该灌区'));
-  return c.json(
-    ok(
-      state.valves.filter((v) => v.irrigatedAreaId === areaId),
-      '查询成功',
-    ),
-  );
-});
+drip.post(
+  '/drip-irrigation-api/V1/web/queryValveListByHead',
+  readsOnly('the valve list by head'),
+  async (c) => {
+    const areaId = (await body(c)).areaId;
+    if (!HEADS.some((h) => h.irrgationId === areaId)) return c.json(fail(500, '未找到该灌区'));
+    return c.json(
+      ok(
+        state.valves.filter((v) => v.irrigatedAreaId === areaId),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 /** The heads of the valves a body's list names. */
 async function headsOfValves(c: Context) {
@@ -346,7 +353,7 @@ drip.post(
 // ---- authorisations ----------------------------------------------------------------------
 
 // Whom a head is shared with, and their telephones: for those who use the head alone.
-drip.post('/drip/diIndexDetail/personalList', async (c) => {
+drip.post('/drip/diIndexDetail/personalList', readsOnly('the personal list'), async (c) => {
   const b = await body(c);
   const code = text(b.deviceId);
   const head = headOf(code);
@@ -372,7 +379,7 @@ const registeredUsers = () => [
   ...accounts.map((a) => ({ staffId: a.staffId, staffName: a.staffName, staffPhone: a.telephone })),
 ];
 
-drip.post('/drip/diIndexDetail/permissionList', async (c) => {
+drip.post('/drip/diIndexDetail/permissionList', readsOnly('the permission list'), async (c) => {
   const b = await body(c);
   // Only a whole phone number finds a user: the list never hands out a page of strangers.
   const tel = text(b.tel).trim();
@@ -431,7 +438,7 @@ drip.post(
 
 // ---- operation log -----------------------------------------------------------------------
 
-drip.post('/drip/deviceControlHis/queryByPage', async (c) => {
+drip.post('/drip/deviceControlHis/queryByPage', readsOnly('the by page'), async (c) => {
   const b = await body(c);
   const code = text(b.deviceName);
   return c.json(
@@ -650,10 +657,14 @@ function seriesReply(b: Body, daily: boolean) {
   return ok(sensorSeries(code, from, to, daily, Date.now(), sensorPoint(sensor)), '查询成功');
 }
 
-drip.post('/V1/web/sensorDataListHour', async (c) => c.json(seriesReply(await body(c), false)));
+drip.post('/V1/web/sensorDataListHour', readsOnly('the sensor data list hour'), async (c) =>
+  c.json(seriesReply(await body(c), false)),
+);
 
-drip.post('/drip-irrigation-api/V1/web/sensorDataListDay', async (c) =>
-  c.json(seriesReply(await body(c), true)),
+drip.post(
+  '/drip-irrigation-api/V1/web/sensorDataListDay',
+  readsOnly('the sensor data list day'),
+  async (c) => c.json(seriesReply(await body(c), true)),
 );
 
 /** JSON text in which the numbers of `reals` keep a decimal, as the server writes them. */
@@ -663,7 +674,7 @@ function jsonWithReals(value: unknown, reals: ReadonlySet<string>): string {
   ).replace(/"\\u0000(-?[\d.]+)"/g, '$1');
 }
 
-drip.post('/V1/web/deviceWaterUsage', async (c) => {
+drip.post('/V1/web/deviceWaterUsage', readsOnly('the device water usage'), async (c) => {
   const b = await body(c);
   const code = text(b.deviceId).replace(/^HD-/, '');
   const head = headOf(code);

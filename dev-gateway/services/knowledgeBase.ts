@@ -3,6 +3,7 @@ import { fail, ok, page, pagingOr } from '../envelope';
 import { encodePng } from '../data/png';
 import { orgNameOf } from '../data/org_dict';
 import { body, textOf } from '../request_body';
+import { readsOnly } from '../write_rules';
 
 /**
  * The knowledge base ("/stage-api/konwledge/app/…"): 40 entries of diseases, pests and weeds
@@ -40,7 +41,7 @@ function picBase(c: Context): string {
   return `${url.origin}${url.pathname.slice(0, at)}/stage-api/konwledge/__pic`;
 }
 
-knowledgeBase.get('/stage-api/konwledge/__pic/:n', (c) => {
+knowledgeBase.get('/stage-api/konwledge/__pic/:n', readsOnly('the pic'), (c) => {
   const n = Number.parseInt(c.req.param('n'), 10) || 0;
   const w = 80;
   const px = new Uint8Array(w * w * 4);
@@ -60,7 +61,7 @@ function labelsOf(e: Entry): string {
   return `${e.crop},${e.kind}`;
 }
 
-knowledgeBase.post('/stage-api/konwledge/app/page', async (c) => {
+knowledgeBase.post('/stage-api/konwledge/app/page', readsOnly('the app page'), async (c) => {
   const b = await body(c);
   const { current, size } = pagingOr(b.page, b.rows, [1, 10]);
   const wanted = String(b.labelList ?? '')
@@ -98,7 +99,7 @@ knowledgeBase.post('/stage-api/konwledge/app/page', async (c) => {
   return c.json(ok(page(records, current, size), '查询成功'));
 });
 
-knowledgeBase.get('/stage-api/konwledge/app/find/:id', (c) => {
+knowledgeBase.get('/stage-api/konwledge/app/find/:id', readsOnly('the find'), (c) => {
   const id = Number(c.req.param('id'));
   const e = ENTRIES.find((x) => x.id === id);
   if (!e) return c.json(fail(500, '条目不存在'));

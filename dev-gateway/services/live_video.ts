@@ -5,7 +5,7 @@ import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
 import { body, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
-import { tally } from '../write_rules';
+import { tally, readsOnly } from '../write_rules';
 
 /**
  * The live broadcasts and the video topics on the app gateway: the broadcast list and one
@@ -35,7 +35,7 @@ export function liveVideoState(): Readonly<LiveState> {
   return state;
 }
 
-liveGathering.post('/live/getList', async (c) => {
+liveGathering.post('/live/getList', readsOnly('the list'), async (c) => {
   const b = await body(c);
   keepLatest(state.listBodies, clipped(b), RECORDS_KEPT);
   const paging = pagingOf(b.pageNo, b.pageSize);
@@ -46,7 +46,7 @@ liveGathering.post('/live/getList', async (c) => {
 });
 
 // The uid is one path segment, so an encoded "/" arrives inside it.
-liveGathering.post('/live/getByUid/:uid', (c) => {
+liveGathering.post('/live/getByUid/:uid', readsOnly('the by uid'), (c) => {
   const uid = decodeURIComponent(c.req.param('uid'));
   const found = broadcastsAt().find((l) => l.uid === uid);
   return c.json(found ? ok(found, '查询成功') : fail(500, '直播不存在'));
@@ -118,7 +118,7 @@ function dictNode(code: string, name: string, image: string | null, level: numbe
 // The topics are dictionary "04", read through the gateway's dictionary service.
 dictionaries['04'] = VIDEO_TOPICS.map((t) => dictNode(t.code, t.name, t.image, 0, '0'));
 
-liveGathering.post('/app/video/getCategoryList', async (c) => {
+liveGathering.post('/app/video/getCategoryList', readsOnly('the category list'), async (c) => {
   const b = await body(c);
   const code = textOf(b.firstCategory);
   const subs = VIDEO_SUB_TOPICS[code] ?? [];
@@ -163,7 +163,7 @@ document.getElementById('leave').addEventListener('click', function () {
 
 // The classroom of a broadcast, by its class: its stream while it is on air. The page names
 // the class it opened, never the viewer's token.
-liveClassroom.get('/latest/class.html', (c) => {
+liveClassroom.get('/latest/class.html', readsOnly('the class html'), (c) => {
   const q = c.req.query();
   const complete = ['userid', 'token', 'classid', 'schoolid'].every((k) => (q[k] ?? '') !== '');
   const found = broadcastsAt().find((l) => String(l.roomId) === q.classid);

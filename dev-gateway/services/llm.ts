@@ -10,7 +10,7 @@ import { onReset } from '../state';
 import { KEYS_KEPT, LatestMap, OWN_RECORDS_KEPT, RECORDS_KEPT, keepLatest } from '../bounded';
 import { body as bodyOf, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
-import { changesNothing, provenBy } from '../write_rules';
+import { changesNothing, provenBy, readsOnly } from '../write_rules';
 
 /**
  * The streaming chat server of the assistant: an application server for language models that
@@ -318,7 +318,7 @@ llm.post('/v1/chat-messages/:task/stop', CHAT_KEY, async (c) => {
 
 llm.get('/__stops', (c) => c.json(stopRequests));
 
-llm.get('/v1/conversations', (c) => {
+llm.get('/v1/conversations', readsOnly('the conversations'), (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
   const user = loginUser(c, c.req.query('user'));

@@ -15,6 +15,7 @@ import { MARKET_PAGING, marketText } from '../data/machinery_people';
 import { fail, ok, page, pagingOf } from '../envelope';
 import { body } from '../request_body';
 import { intOf, numOf, pictureUrl, servePictures } from './machinery_common';
+import { readsOnly } from '../write_rules';
 
 /** The machinery API server's mall service ("/mall/goodsActivityMgtApp/…"). */
 export const mall = new Hono();
@@ -22,7 +23,7 @@ const app = new Hono();
 
 const picture = (c: Context) => (name: string) => pictureUrl(c, 'mall', name);
 
-app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
+app.post('/goodsActivityMgtApp/queryByPage', readsOnly('the by page'), async (c) => {
   const b = await body(c);
   const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
@@ -65,7 +66,7 @@ app.post('/goodsActivityMgtApp/queryByPage', async (c) => {
   );
 });
 
-app.post('/goodsActivityMgtApp/queryGoodClass', async (c) => {
+app.post('/goodsActivityMgtApp/queryGoodClass', readsOnly('the good class'), async (c) => {
   const b = await body(c);
   const level = marketText(b.classLevel);
   if (level !== '1' && level !== '2') return c.json(fail(500, '分类级别错误'));
@@ -76,7 +77,7 @@ app.post('/goodsActivityMgtApp/queryGoodClass', async (c) => {
   return c.json(ok(list.map(classRecord), '查询成功'));
 });
 
-app.post('/goodsActivityMgtApp/queryAll', async (c) => {
+app.post('/goodsActivityMgtApp/queryAll', readsOnly('the all'), async (c) => {
   const b = await body(c);
   if (intOf(b.usingStatus) !== 1) return c.json(ok([], '查询成功'));
   return c.json(
@@ -87,7 +88,7 @@ app.post('/goodsActivityMgtApp/queryAll', async (c) => {
   );
 });
 
-app.post('/goodsActivityMgtApp/getOneGood', async (c) => {
+app.post('/goodsActivityMgtApp/getOneGood', readsOnly('the one good'), async (c) => {
   const b = await body(c);
   const g = goods.find((x) => x.goodsId === intOf(b.goodsId));
   if (!g) return c.json(fail(500, '商品不存在或已下架'));
@@ -95,14 +96,16 @@ app.post('/goodsActivityMgtApp/getOneGood', async (c) => {
   return c.json(ok(goodsRecord(g, picture(c), true), '查询成功'));
 });
 
-app.post('/goodsActivityMgtApp/getOneBusiness', async (c) => {
+app.post('/goodsActivityMgtApp/getOneBusiness', readsOnly('the one business'), async (c) => {
   const b = await body(c);
   const found = businesses.find((x) => x.businessId === intOf(b.businessId));
   if (!found) return c.json(fail(500, '商家不存在'));
   return c.json(ok(businessRecord(found, picture(c)), '查询成功'));
 });
 
-app.post('/goodsActivityMgtApp/queryUnit', (c) => c.json(ok(units, '查询成功')));
+app.post('/goodsActivityMgtApp/queryUnit', readsOnly('the unit'), (c) =>
+  c.json(ok(units, '查询成功')),
+);
 
 mall.route('/mall', app);
 servePictures(mall);

@@ -11,7 +11,7 @@ import {
 import { farmDateTime } from '../data/farm_clock';
 import { onReset } from '../state';
 import { body } from '../request_body';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 import { awaitingSupplement } from './finance';
 
 /**
@@ -89,7 +89,7 @@ newsMessages.use('*', async (c, next) => {
   return next();
 });
 
-newsMessages.post('/getAll', (c) => {
+newsMessages.post('/getAll', readsOnly('the all'), (c) => {
   const list = centreOf(sessionAccount(c)!);
   const summaries = (['0', '1', '2', '3'] as const).map((category) => {
     const mine = list.filter((m) => m.category === category);
@@ -108,7 +108,7 @@ newsMessages.post('/getAll', (c) => {
   return c.json(ok(summaries, '查询成功'));
 });
 
-newsMessages.post('/getByPage', async (c) => {
+newsMessages.post('/getByPage', readsOnly('the by page'), async (c) => {
   const account = sessionAccount(c)!;
   const b = await body(c);
   const paging = pagingOf(b.pageNo, b.pageSize, { numbersOnly: true });
@@ -120,7 +120,7 @@ newsMessages.post('/getByPage', async (c) => {
   return c.json(ok(listPage(list, paging.current, paging.size), '查询成功'));
 });
 
-newsMessages.post('/getDetail', (c) => {
+newsMessages.post('/getDetail', readsOnly('the detail'), (c) => {
   const account = sessionAccount(c)!;
   const id = Number(c.req.query('messageId'));
   const list = centreOf(account);
@@ -196,7 +196,7 @@ staffMessages.use('*', async (c, next) => {
   return next();
 });
 
-staffMessages.post('/amStaffMessage/queryByPage', async (c) => {
+staffMessages.post('/amStaffMessage/queryByPage', readsOnly('the by page'), async (c) => {
   const account = sessionAccount(c)!;
   const b = await body(c);
   const paging = pagingOf(b.page, b.rows, { numbersOnly: true });
@@ -246,7 +246,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 /** The web pages of the platform: a notice as the app's detail page shows it. */
 export const h5 = new Hono();
 
-h5.get('/argic/notLoggedPage', (c) => {
+h5.get('/argic/notLoggedPage', readsOnly('the not logged page'), (c) => {
   const notice = notices.get(Number(c.req.query('noticeId')));
   if (!notice) {
     return c.html(

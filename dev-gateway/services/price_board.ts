@@ -16,7 +16,7 @@ import { onReset } from '../state';
 import { boardRolesOf, qualificationCounts } from './price_board_applications';
 import { body, textOf } from '../request_body';
 import { refuse, sessionAccount } from '../access';
-import { heldBy, ownRecord } from '../write_rules';
+import { heldBy, ownRecord, readsOnly } from '../write_rules';
 import { farmDate } from '../data/farm_clock';
 import {
   OWN_RECORDS_KEPT,
@@ -85,7 +85,7 @@ function sheetFor(sheet: Sheet, staffId: number) {
 const within = (code: string, org: string) => org === '86' || org === '' || code.startsWith(org);
 
 // One page of published sheets of an organisation, with the list's filters.
-priceBoardGathering.post('/rice/price/sheet/getByPage', async (c) => {
+priceBoardGathering.post('/rice/price/sheet/getByPage', readsOnly('the by page'), async (c) => {
   const b = await body(c);
   const paging = pagingOr(b.pageNo, b.pageSize, [1, 10]);
   const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
@@ -111,7 +111,7 @@ priceBoardGathering.post('/rice/price/sheet/getByPage', async (c) => {
   return c.json(ok(listPage(sheets, paging.current, paging.size), '查询成功'));
 });
 
-priceBoardGathering.post('/rice/price/sheet/getById', (c) => {
+priceBoardGathering.post('/rice/price/sheet/getById', readsOnly('the by id'), (c) => {
   const id = Number(q(c, 'sheetId'));
   const sheet = state.sheets.find((s) => s.sheetId === id);
   if (!sheet) return c.json(fail(500, '该信息已下架或不存在'));
@@ -148,14 +148,18 @@ priceBoardGathering.post(
   },
 );
 
-priceBoardGathering.post('/user/home/getCollectSheetList', (c) => {
-  const staff = staffOf(c);
-  const mine = state.collections.get(staff) ?? new Set<string>();
-  const found = state.sheets.filter(
-    (s) => mine.has(s.priceSheetCode) && s.businessType === (q(c, 'businessType') || '1'),
-  );
-  return sheetPage(c, found, staff);
-});
+priceBoardGathering.post(
+  '/user/home/getCollectSheetList',
+  readsOnly('the collect sheet list'),
+  (c) => {
+    const staff = staffOf(c);
+    const mine = state.collections.get(staff) ?? new Set<string>();
+    const found = state.sheets.filter(
+      (s) => mine.has(s.priceSheetCode) && s.businessType === (q(c, 'businessType') || '1'),
+    );
+    return sheetPage(c, found, staff);
+  },
+);
 
 priceBoardGathering.post(
   '/user/cooperation/add',
@@ -181,14 +185,14 @@ function dealPage(c: Context, list: Deal[]) {
   return c.json(ok(listPage(deals, current, size), '查询成功'));
 }
 
-priceBoardGathering.post('/rice/transaction/manage/getByPage', (c) =>
+priceBoardGathering.post('/rice/transaction/manage/getByPage', readsOnly('the by page'), (c) =>
   dealPage(
     c,
     state.deals.filter((d) => within(d.orgCode, q(c, 'orgCode'))),
   ),
 );
 
-priceBoardGathering.post('/rice/transaction/user/getByPage', (c) => {
+priceBoardGathering.post('/rice/transaction/user/getByPage', readsOnly('the by page'), (c) => {
   const staff = staffOf(c);
   return dealPage(
     c,
@@ -218,7 +222,7 @@ priceBoardGathering.post(
   },
 );
 
-priceBoardGathering.post('/rice/transaction/stat/list', async (c) => {
+priceBoardGathering.post('/rice/transaction/stat/list', readsOnly('the stat list'), async (c) => {
   const b = await body(c);
   const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
   const crop = textOf(b.categoryCode);
@@ -241,8 +245,8 @@ function userHome(c: Context) {
   );
 }
 
-priceBoardGathering.post('/user/home/v1/riceHome', userHome);
-priceBoardGathering.post('/user/home/riceHome', userHome);
+priceBoardGathering.post('/user/home/v1/riceHome', readsOnly('the rice home'), userHome);
+priceBoardGathering.post('/user/home/riceHome', readsOnly('the rice home'), userHome);
 
 // ---- The owner's sheets: publishing, editing, taking off sale, deleting. ----
 
@@ -359,7 +363,7 @@ priceBoardGathering.post(
 );
 
 // The user's own sheets of one kind, optionally of one approval status.
-priceBoardGathering.post('/rice/price/user/sheetList', (c) => {
+priceBoardGathering.post('/rice/price/user/sheetList', readsOnly('the sheet list'), (c) => {
   const staff = staffOf(c);
   const status = q(c, 'approveStatus');
   const found = state.sheets.filter(
@@ -385,7 +389,7 @@ function looksAfter(account: Account, sheet: Sheet): boolean {
 
 // The sheets under the login's management, of every status: its own, and a manager's those
 // of the organisation. Nobody else's sheets waiting for review or taken off sale are listed.
-priceBoardGathering.post('/rice/price/manage/sheetList', (c) => {
+priceBoardGathering.post('/rice/price/manage/sheetList', readsOnly('the sheet list'), (c) => {
   const a = sessionAccount(c);
   const found = state.sheets.filter(
     (s) =>
@@ -529,7 +533,7 @@ export function approvePendingSheets(): number {
 
 export const priceBoardPictures = new Hono();
 
-priceBoardPictures.get('/:file', (c) => {
+priceBoardPictures.get('/:file', readsOnly('the page'), (c) => {
   const m = /^([a-z_]+)\.svg$/.exec(c.req.param('file'));
   const svg = m ? priceBoardPictureSvg(m[1]) : undefined;
   if (!svg) return c.text('Not Found', 404);

@@ -8,7 +8,7 @@ import { onReset } from '../state';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepLatest } from '../bounded';
 import { body, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The price board's applications (below "/agric-app-gathering-api/"): the board's real-name
@@ -172,7 +172,7 @@ const nameOfOrg = (code: string) => orgByCode(code)?.orgName ?? code;
 // ---- Real-name certification ----
 
 // A user who never applied (or withdrew) has a record without a state, as the app needs one.
-priceBoardApplications.post('/user/authentication/find', (c) => {
+priceBoardApplications.post('/user/authentication/find', readsOnly('the find'), (c) => {
   const a = account(c);
   return c.json(ok((a && state.certifications.get(a.staffId)) ?? {}, 'success'));
 });
@@ -253,11 +253,15 @@ priceBoardApplications.post(
 
 // ---- Buying qualifications ----
 
-priceBoardApplications.post('/rice/certification/approve/staffApproveList', (c) => {
-  const a = account(c);
-  if (!a) return c.json(fail(500, '请先登录'));
-  return c.json(ok(state.qualifications.get(a.staffId) ?? [], '查询成功'));
-});
+priceBoardApplications.post(
+  '/rice/certification/approve/staffApproveList',
+  readsOnly('the staff approve list'),
+  (c) => {
+    const a = account(c);
+    if (!a) return c.json(fail(500, '请先登录'));
+    return c.json(ok(state.qualifications.get(a.staffId) ?? [], '查询成功'));
+  },
+);
 
 function qualificationRefusal(b: Record_): string | null {
   if (!text(b.contactsName)) return '联系人不能为空';

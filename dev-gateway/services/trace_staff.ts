@@ -21,7 +21,7 @@ import { staffBankOf } from '../access';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { orgFullNameOf } from '../data/org_dict';
 import { farmToday, fromFarmClock } from '../data/farm_clock';
-import { heldBy, ownRecord } from '../write_rules';
+import { heldBy, ownRecord, readsOnly } from '../write_rules';
 
 /**
  * Data tracing ("/app/traceSource/…") as the staff see it: the batches by stage (0 tracing,
@@ -329,7 +329,7 @@ function recordOf(b: Batch) {
   };
 }
 
-traceStaff.post('/queryTraceListByPage', async (c) => {
+traceStaff.post('/queryTraceListByPage', readsOnly('the trace list by page'), async (c) => {
   const b = await body(c);
   const stage = Number(b.serachStatus);
   const paging = pagingOr(b.page, b.rows, [1, 10]);

@@ -10,7 +10,7 @@ import { body, textOf } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, TEXT_KEPT, clipped, keepLatest } from '../bounded';
-import { tally } from '../write_rules';
+import { tally, readsOnly } from '../write_rules';
 
 /**
  * The user centre on the app gateway: the user's home record, the likes ("作品与赞过"), the
@@ -154,7 +154,7 @@ export function updateProfile(account: Account, b: Record<string, unknown>): str
   return null;
 }
 
-userCentreGathering.post('/user/home', (c) => {
+userCentreGathering.post('/user/home', readsOnly('the home'), (c) => {
   const account = userOf(c);
   if (!account) return c.json(fail(500, '请先登录'));
   const p = profileOf(account);
@@ -185,7 +185,7 @@ const LIKE_TYPES: Record<string, (c: ContentItem) => boolean> = {
   video: isShortVideo,
 };
 
-userCentreGathering.post('/user/home/myLikes', async (c) => {
+userCentreGathering.post('/user/home/myLikes', readsOnly('the likes'), async (c) => {
   const b = await body(c);
   const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
@@ -260,7 +260,7 @@ function videoItem(item: ContentItem, liked: Set<number>) {
   };
 }
 
-userCentreGathering.post('/app/video/getByPage', async (c) => {
+userCentreGathering.post('/app/video/getByPage', readsOnly('the by page'), async (c) => {
   const b = await body(c);
   keepLatest(state.videoPages, clipped(b), RECORDS_KEPT);
   const paging = pagingOf(b.pageNo, b.pageSize);
@@ -292,7 +292,7 @@ userCentreGathering.post('/app/video/getByPage', async (c) => {
   );
 });
 
-userCentreGathering.post('/app/video/detail/:id', (c) => {
+userCentreGathering.post('/app/video/detail/:id', readsOnly('the video detail'), (c) => {
   const id = Number(c.req.param('id'));
   const item = contentCatalogue.find((v) => v.contentId === id && isShortVideo(v));
   if (!item || id === DELETED_VIDEO_ID) return c.json(fail(500, '视频不存在或已删除'));
@@ -384,7 +384,7 @@ function bytesReply(c: Context, bytes: Uint8Array<ArrayBuffer>, type: string): R
   });
 }
 
-sampleVideoFiles.get('/:file{[a-z0-9_]+\\.mp4}', (c) => {
+sampleVideoFiles.get('/:file{[a-z0-9_]+\\.mp4}', readsOnly('the page'), (c) => {
   const found = clipOf(c.req.param('file').replace(/\.mp4$/, ''));
   if (!found) return c.text('Not Found', 404);
   const { init, media } = found.parts;
@@ -394,7 +394,7 @@ sampleVideoFiles.get('/:file{[a-z0-9_]+\\.mp4}', (c) => {
   return bytesReply(c, whole, 'video/mp4');
 });
 
-sampleVideoFiles.get('/:clip{[a-z0-9_]+}/:file', (c) => {
+sampleVideoFiles.get('/:clip{[a-z0-9_]+}/:file', readsOnly('the page'), (c) => {
   const found = clipOf(c.req.param('clip'));
   if (!found) return c.text('Not Found', 404);
   switch (c.req.param('file')) {
