@@ -38,19 +38,18 @@ function registered(): Registered[] {
 
 /** Every route below "/__gw/" (test switches left out) with what it states. */
 export function routesStating(): Array<Omit<WriteRoute, 'rule'> & { rule?: WriteRule }> {
-  return registered()
-    .map((r) => {
-      const stated = r.handlers.map(ruleOf);
-      const index = stated.findIndex((x) => x !== undefined);
-      return {
-        route: `${r.method} ${r.pattern}`,
-        method: r.method,
-        pattern: r.pattern,
-        rule: index < 0 ? undefined : stated[index],
-        rules: stated.filter((x) => x !== undefined).length,
-        before: index >= 0 && index < r.handlers.length - 1,
-      };
-    });
+  return registered().map((r) => {
+    const stated = r.handlers.map(ruleOf);
+    const index = stated.findIndex((x) => x !== undefined);
+    return {
+      route: `${r.method} ${r.pattern}`,
+      method: r.method,
+      pattern: r.pattern,
+      rule: index < 0 ? undefined : stated[index],
+      rules: stated.filter((x) => x !== undefined).length,
+      before: index >= 0 && index < r.handlers.length - 1,
+    };
+  });
 }
 
 /** The write routes: every route that states something other than a read. */

@@ -586,7 +586,10 @@ agMachineManager.get('/publish/annex/:file', readsOnly('the annex'), (c) => {
  * district; {"count": null} goes back to the samples.
  */
 let stationSet: typeof stations | null = null;
-onReset(() => (stationSet = null));
+onReset(
+  () => (stationSet = null),
+  () => ({ stationSet }),
+);
 
 agMachineManager.post('/__control/station-count', async (c) => {
   const b = await body(c);

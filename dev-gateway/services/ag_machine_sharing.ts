@@ -776,9 +776,10 @@ function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
   };
 }
 
-function newMachine(staffId: number): ServiceMachine {
+/** A new machine record of a staff id; `id` 0 for a record only answered, which takes no id. */
+function newMachine(staffId: number, id = nextSharingId()): ServiceMachine {
   return {
-    serviceMachineInfoId: nextSharingId(),
+    serviceMachineInfoId: id,
     staffId,
     amMachineType: 1,
     amMachineId: 0,
@@ -860,7 +861,7 @@ sharingRoutes.post(
         const held = syncedFrom(c, r.machineId);
         return {
           ...machineRecord({
-            ...newMachine(staffId),
+            ...newMachine(staffId, 0),
             serviceMachineInfoId: held?.serviceMachineInfoId ?? 0,
             amMachineId: 0,
             gradeIndex: r.gradeIndex,

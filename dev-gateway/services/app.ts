@@ -87,15 +87,18 @@ interface UserState {
   callRecords: Array<Record<string, unknown>>;
 }
 let state: UserState;
-onReset(() => {
-  state = {
-    homeApps: new Map(),
-    menuClicks: [],
-    deviceTokens: new Map(),
-    notifications: [],
-    callRecords: [],
-  };
-});
+onReset(
+  () => {
+    state = {
+      homeApps: new Map(),
+      menuClicks: [],
+      deviceTokens: new Map(),
+      notifications: [],
+      callRecords: [],
+    };
+  },
+  () => ({ state }),
+);
 
 /** The apps the home tab shows a login that has chosen none: the first three services. */
 const defaultHomeApps = () =>

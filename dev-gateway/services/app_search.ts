@@ -58,20 +58,23 @@ const SAMPLE_HISTORY: Array<[HistoryKind, string]> = [
   ['topicLive', '高产栽培'],
 ];
 
-onReset(() => {
-  state = { history: new Map(), nextRecordId: 9001, likes: new Map(), searches: [] };
-  const records = SAMPLE_HISTORY.map(([type, searchContent], i) => ({
-    recordId: state.nextRecordId++,
-    searchContent,
-    type,
-    createTime: `2026-04-${String(27 - i).padStart(2, '0')} 20:15:00`,
-  }));
-  state.history.set(SAMPLE_FARMER.staffId, records);
-  state.likes.set(
-    SAMPLE_FARMER.staffId,
-    new Set([contentCatalogue.find((c) => c.belongPlate === '2')!.contentId]),
-  );
-});
+onReset(
+  () => {
+    state = { history: new Map(), nextRecordId: 9001, likes: new Map(), searches: [] };
+    const records = SAMPLE_HISTORY.map(([type, searchContent], i) => ({
+      recordId: state.nextRecordId++,
+      searchContent,
+      type,
+      createTime: `2026-04-${String(27 - i).padStart(2, '0')} 20:15:00`,
+    }));
+    state.history.set(SAMPLE_FARMER.staffId, records);
+    state.likes.set(
+      SAMPLE_FARMER.staffId,
+      new Set([contentCatalogue.find((c) => c.belongPlate === '2')!.contentId]),
+    );
+  },
+  () => ({ state }),
+);
 
 /** What the stand-in recorded, for tests. */
 export function searchServerState(): Readonly<SearchState> {

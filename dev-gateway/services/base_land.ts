@@ -95,14 +95,17 @@ function sampleValidations(): Record<string, unknown>[] {
   ];
 }
 
-onReset(() => {
-  baseLandState.apply = DEFAULT_APPLY;
-  baseLandState.promise = DEFAULT_PROMISE;
-  baseLandState.plans = samplePlans();
-  baseLandState.validations = sampleValidations();
-  baseLandState.faceDetails = [];
-  baseLandState.manualVerifications = [];
-});
+onReset(
+  () => {
+    baseLandState.apply = DEFAULT_APPLY;
+    baseLandState.promise = DEFAULT_PROMISE;
+    baseLandState.plans = samplePlans();
+    baseLandState.validations = sampleValidations();
+    baseLandState.faceDetails = [];
+    baseLandState.manualVerifications = [];
+  },
+  () => ({ baseLandState }),
+);
 
 const mine = (account: Account) => realName.residents.has(account.id);
 
@@ -325,7 +328,10 @@ baseLand.post(
 
 /** What the farmer last sent of the resident record, per account. */
 const updates = new Map<number, Record<string, unknown>>();
-onReset(() => updates.clear());
+onReset(
+  () => updates.clear(),
+  () => ({ updates }),
+);
 
 /** The resident record of an account: the sample's, with what the farmer sent over it. */
 export function residentRecord(account: Account, idNumber: string): Record<string, unknown> {
@@ -430,7 +436,7 @@ baseLand.post(
 /** The re-authentication: as a certification start, for the account's own ID number. */
 baseLand.post(
   '/farmer/landcontractfarmers/reAuthentication',
-  readsOnly('the re authentication'),
+  ownRecord('the wrong tries of the login’s own identity code'),
   async (c) => {
     const account = sessionAccount(c);
     const b = await body(c);

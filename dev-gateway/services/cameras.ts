@@ -27,9 +27,12 @@ export const cameras = new Hono();
 
 /** Every pan-tilt-zoom call, for tests (GET …/camera/__ptz). */
 let ptzCalls: Array<{ kind: 'start' | 'stop'; deviceId: string; direction: string }> = [];
-onReset(() => {
-  ptzCalls = [];
-});
+onReset(
+  () => {
+    ptzCalls = [];
+  },
+  () => ({ ptzCalls }),
+);
 
 const origin = (c: Context) => new URL(c.req.url).origin;
 const clipUrl = (c: Context) => (name: string) =>

@@ -1,5 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
-import type { Account } from '../data/accounts';
+import { accounts, type Account } from '../data/accounts';
 import { sessionAccount } from '../access';
 import {
   contractRecord,
@@ -18,7 +18,7 @@ import {
 import { orgTree } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, ok, real, replyWithReals } from '../envelope';
-import { onReset } from '../state';
+import { beyondSeed, byId, onReset } from '../state';
 import { OWN_RECORDS_KEPT, TEXT_KEPT, keepLatest } from '../bounded';
 import { findOrg } from './land_contract_work';
 import { body, bodyJson, textOf } from '../request_body';
@@ -35,27 +35,36 @@ interface Book {
 }
 
 const books = new Map<number, Book>();
-onReset(() => books.clear());
+onReset(
+  () => books.clear(),
+  () => ({
+    books: beyondSeed(books, (id) => {
+      const account = byId(accounts, 'id', id);
+      return account && newBook(account);
+    }),
+  }),
+);
 
 /**
  * An account's cost book. The samples are the sample farmer's ledgers of his own contracts;
  * every other account starts with an empty book, since no land contract is his.
  */
+function newBook(account: Account): Book {
+  const samples = account.id === SAMPLE_FARMER.id;
+  const contracts = samples ? sampleContracts() : [];
+  const ledgers = samples ? sampleLedgers(contracts) : [];
+  return {
+    contracts,
+    ledgers,
+    entries: sampleEntries(ledgers),
+    nextLedgerId: 3101,
+    nextEntryId: 90101,
+  };
+}
+
 function bookOf(account: Account): Book {
   let book = books.get(account.id);
-  if (!book) {
-    const samples = account.id === SAMPLE_FARMER.id;
-    const contracts = samples ? sampleContracts() : [];
-    const ledgers = samples ? sampleLedgers(contracts) : [];
-    book = {
-      contracts,
-      ledgers,
-      entries: sampleEntries(ledgers),
-      nextLedgerId: 3101,
-      nextEntryId: 90101,
-    };
-    books.set(account.id, book);
-  }
+  if (!book) books.set(account.id, (book = newBook(account)));
   return book;
 }
 

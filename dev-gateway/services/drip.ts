@@ -59,16 +59,19 @@ interface DripState {
   sensors: SampleSensor[];
 }
 let state: DripState;
-onReset(() => {
-  state = {
-    aliases: new Map(HEADS.map((h) => [h.deivceId, h.irrgationName])),
-    valves: sampleValves(),
-    settings: sampleSettings(),
-    nextGrantId: 67001,
-    details: new Map(HEADS.map((h) => [h.irrgationId, headDetail(h)])),
-    sensors: sampleSensors(),
-  };
-});
+onReset(
+  () => {
+    state = {
+      aliases: new Map(HEADS.map((h) => [h.deivceId, h.irrgationName])),
+      valves: sampleValves(),
+      settings: sampleSettings(),
+      nextGrantId: 67001,
+      details: new Map(HEADS.map((h) => [h.irrgationId, headDetail(h)])),
+      sensors: sampleSensors(),
+    };
+  },
+  () => ({ state }),
+);
 
 const alarms = sampleAlarms();
 const logRows = sampleLog();

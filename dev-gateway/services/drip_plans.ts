@@ -48,10 +48,13 @@ interface PlanState {
   saves: Array<{ path: string; body: Record<string, unknown> }>;
 }
 let state: PlanState;
-onReset(() => {
-  const { timed, linkage } = samplePlans();
-  state = { timed, linkage, nextId: 90001, ptz: [], saves: [] };
-});
+onReset(
+  () => {
+    const { timed, linkage } = samplePlans();
+    state = { timed, linkage, nextId: 90001, ptz: [], saves: [] };
+  },
+  () => ({ state }),
+);
 
 /**
  * A head's plans as its card counts them: those waiting to run, and of today's rounds those

@@ -251,12 +251,15 @@ export const financeState: FinanceState = {
   nextId: 4000,
 };
 
-onReset(() => {
-  financeState.loans = sampleLoans();
-  financeState.releases = sampleReleases();
-  financeState.authorised = new Set();
-  financeState.nextId = 4000;
-});
+onReset(
+  () => {
+    financeState.loans = sampleLoans();
+    financeState.releases = sampleReleases();
+    financeState.authorised = new Set();
+    financeState.nextId = 4000;
+  },
+  () => ({ financeState }),
+);
 
 const bankOf = (code: unknown) => BANKS.find((b) => String(b.bankCode) === String(code));
 
@@ -654,9 +657,12 @@ interface PendingSms {
 
 /** SMS codes asked for a decision: one per session and release. */
 const pendingSms: PendingSms[] = [];
-onReset(() => {
-  pendingSms.length = 0;
-});
+onReset(
+  () => {
+    pendingSms.length = 0;
+  },
+  () => ({ pendingSms }),
+);
 
 /** The session's bank staff member, or the refusal for anyone else. */
 function bankStaff(c: Context): Account | Response {

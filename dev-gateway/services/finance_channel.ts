@@ -5,7 +5,7 @@ import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attemp
 import { sessionAccount, switchLogin } from '../access';
 import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, feesOf, SAMPLE_FARMER } from '../data/sample_profile';
-import { onReset } from '../state';
+import { beyondSeed, onReset } from '../state';
 import {
   sampleApplications,
   sampleCreditLines,
@@ -46,12 +46,16 @@ interface Channel {
 
 const channels = new Map<number, Channel>();
 
-onReset(() => {
-  channels.clear();
-  channels.set(SAMPLE_FARMER.id, channel('none', 'A03'));
-  channels.set(20231102, { ...channel('applying', 'A01'), appNo: 'PF202612180001' });
-  channels.set(20231103, channel('none', 'A02'));
-});
+onReset(
+  () => {
+    channels.clear();
+    channels.set(SAMPLE_FARMER.id, channel('none', 'A03'));
+    channels.set(20231102, { ...channel('applying', 'A01'), appNo: 'PF202612180001' });
+    channels.set(20231103, channel('none', 'A02'));
+  },
+  // An account the bank has not heard of starts with no application.
+  () => ({ channels: beyondSeed(channels, () => channel('none', 'A03')) }),
+);
 
 function channel(stage: Stage, decision: Channel['decision']): Channel {
   return {
@@ -304,11 +308,16 @@ interface Book {
 }
 
 const books = new Map<number, Book>();
-onReset(() => books.clear());
+onReset(
+  () => books.clear(),
+  () => ({ books: beyondSeed(books, newBook) }),
+);
+
+const newBook = (): Book => ({ loans: sampleLoans(), progress: null, codes: new Map() });
 
 export function bookOf(id: number): Book {
   let b = books.get(id);
-  if (!b) books.set(id, (b = { loans: sampleLoans(), progress: null, codes: new Map() }));
+  if (!b) books.set(id, (b = newBook()));
   return b;
 }
 
@@ -661,7 +670,10 @@ interface Review {
 }
 
 const reviews = new Map<number, Review>();
-onReset(() => reviews.clear());
+onReset(
+  () => reviews.clear(),
+  () => ({ reviews: beyondSeed(reviews, newReview) }),
+);
 
 /** What the bank keeps of an account, for the stand-in's own tests. */
 export function bankStateOf(accountId: number) {
@@ -672,9 +684,11 @@ export function bankStateOf(accountId: number) {
   };
 }
 
+const newReview = (): Review => ({ status: null, queries: 0 });
+
 function reviewOf(id: number): Review {
   let r = reviews.get(id);
-  if (!r) reviews.set(id, (r = { status: null, queries: 0 }));
+  if (!r) reviews.set(id, (r = newReview()));
   return r;
 }
 

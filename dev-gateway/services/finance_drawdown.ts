@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { onReset } from '../state';
+import { beyondSeed, onReset } from '../state';
 import { OWN_RECORDS_KEPT, keepLatest } from '../bounded';
 import { switchLogin } from '../access';
 import { bookOf, contractLabels, countDrawdownsWith, isPngDataUrl, who } from './finance_channel';
@@ -47,30 +47,30 @@ interface Desk {
 
 const desks = new Map<number, Desk>();
 let nextBill = 1;
-onReset(() => {
-  desks.clear();
-  nextBill = 1;
-});
+onReset(
+  () => {
+    desks.clear();
+    nextBill = 1;
+  },
+  () => ({ desks: beyondSeed(desks, newDesk), nextBill }),
+);
 
 /** The drawdowns of an account, for the stand-in's own tests. */
 export function drawdownsOf(accountId: number): ReadonlyArray<Readonly<Desk['drawdowns'][number]>> {
   return desks.get(accountId)?.drawdowns ?? [];
 }
 
+const newDesk = (): Desk => ({
+  drawdowns: [],
+  messageStatus: null,
+  orderRefused: false,
+  signRefused: false,
+  payWay: '1,2',
+});
+
 function deskOf(id: number): Desk {
   let d = desks.get(id);
-  if (!d) {
-    desks.set(
-      id,
-      (d = {
-        drawdowns: [],
-        messageStatus: null,
-        orderRefused: false,
-        signRefused: false,
-        payWay: '1,2',
-      }),
-    );
-  }
+  if (!d) desks.set(id, (d = newDesk()));
   return d;
 }
 

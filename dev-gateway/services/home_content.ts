@@ -356,15 +356,18 @@ function buildMessages(now = Date.now()): LeaveMessage[] {
   }));
 }
 
-onReset(() => {
-  state = {
-    likes: new Map(),
-    forwards: new Map(),
-    messages: buildMessages(),
-    nextMessageId: 2000,
-    adClicks: [],
-  };
-});
+onReset(
+  () => {
+    state = {
+      likes: new Map(),
+      forwards: new Map(),
+      messages: buildMessages(),
+      nextMessageId: 2000,
+      adClicks: [],
+    };
+  },
+  () => ({ state }),
+);
 
 function userOf(token: string | undefined): number {
   return (token ? accountOf(token)?.staffId : undefined) ?? 0;

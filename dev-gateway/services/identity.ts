@@ -41,7 +41,10 @@ const AUDIO_TYPES = ['audio/x-m4a', 'audio/mp4', 'audio/aac', 'audio/webm', 'aud
 
 /** The last recording uploaded, for tests (GET /__asr). */
 let lastUpload: { name: string; contentType: string; size: number } | null = null;
-onReset(() => (lastUpload = null));
+onReset(
+  () => (lastUpload = null),
+  () => ({ lastUpload }),
+);
 identity.get('/__asr', (c) => c.json(lastUpload));
 
 // Speech to text of a recorded question; the recording must be a file of a known audio type.

@@ -16,7 +16,10 @@ export const identityFace = new Hono();
 const AUTH = '/authentication/thirdPartyAuthentication';
 export const FACE_PASS_MS = 1500;
 const started = new Map<number, number>();
-onReset(() => started.clear());
+onReset(
+  () => started.clear(),
+  () => ({ started }),
+);
 
 identityFace.post(`${AUTH}/faceComparison`, ownRecord('the login’s own face check'), async (c) => {
   const account = sessionAccount(c);

@@ -153,7 +153,7 @@ function seed() {
     },
   });
 }
-onReset(seed);
+onReset(seed, () => ({ confirmations, nextConfId, signatures }));
 
 function confirmationOf(contractId: number) {
   return confirmations.find((s) => s.contractId === contractId);

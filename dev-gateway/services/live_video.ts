@@ -26,16 +26,19 @@ interface LiveState {
 }
 
 let state: LiveState;
-onReset(() => {
-  state = { forwards: new Map(), listBodies: [], videoForwards: [] };
-});
+onReset(
+  () => {
+    state = { forwards: new Map(), listBodies: [], videoForwards: [] };
+  },
+  () => ({ state }),
+);
 
 /** What the stand-in recorded, for tests. */
 export function liveVideoState(): Readonly<LiveState> {
   return state;
 }
 
-liveGathering.post('/live/getList', readsOnly('the list'), async (c) => {
+liveGathering.post('/live/getList', tally('the live lists asked, kept for tests'), async (c) => {
   const b = await body(c);
   keepLatest(state.listBodies, clipped(b), RECORDS_KEPT);
   const paging = pagingOf(b.pageNo, b.pageSize);

@@ -76,33 +76,36 @@ let seq = 0;
 /** Every stop answered, for tests. */
 export const stopRequests: Array<{ taskId: string; user: unknown }> = [];
 
-onReset(() => {
-  seq = 0;
-  stopped = new LatestMap(KEYS_KEPT);
-  tasks = new LatestMap(KEYS_KEPT);
-  stopRequests.length = 0;
-  conversations = new LatestMap(USERS_KEPT);
-  // One earlier conversation of the sample user, for the drawer.
-  const now = 1767225600;
-  conversations.set(`${[...KEYS][0] ?? ''}|${SAMPLE_FARMER.id}`, [
-    {
-      id: 'conv-sample-1',
-      name: '小麦赤霉病怎么防治？',
-      created_at: now,
-      messages: [
-        {
-          id: 'msg-sample-1',
-          conversation_id: 'conv-sample-1',
-          query: '小麦赤霉病怎么防治？',
-          answer:
-            '<think>\n小麦赤霉病应以预防为主，抓住扬花初期用药。\n</think>\n\n' +
-            '**扬花初期**喷施氰烯菌酯或戊唑醇，间隔 5～7 天再喷一次。',
-          created_at: now,
-        },
-      ],
-    },
-  ]);
-});
+onReset(
+  () => {
+    seq = 0;
+    stopped = new LatestMap(KEYS_KEPT);
+    tasks = new LatestMap(KEYS_KEPT);
+    stopRequests.length = 0;
+    conversations = new LatestMap(USERS_KEPT);
+    // One earlier conversation of the sample user, for the drawer.
+    const now = 1767225600;
+    conversations.set(`${[...KEYS][0] ?? ''}|${SAMPLE_FARMER.id}`, [
+      {
+        id: 'conv-sample-1',
+        name: '小麦赤霉病怎么防治？',
+        created_at: now,
+        messages: [
+          {
+            id: 'msg-sample-1',
+            conversation_id: 'conv-sample-1',
+            query: '小麦赤霉病怎么防治？',
+            answer:
+              '<think>\n小麦赤霉病应以预防为主，抓住扬花初期用药。\n</think>\n\n' +
+              '**扬花初期**喷施氰烯菌酯或戊唑醇，间隔 5～7 天再喷一次。',
+            created_at: now,
+          },
+        ],
+      },
+    ]);
+  },
+  () => ({ seq, stopped, tasks, stopRequests, conversations }),
+);
 
 const id = (kind: string) => `${kind}-${Date.now().toString(36)}-${++seq}`;
 /** A task id that nobody can guess: it is all a stop names. */

@@ -216,10 +216,13 @@ function seed(): Application[] {
 }
 
 const state = { applications: seed(), nextId: 9500 };
-onReset(() => {
-  state.applications = seed();
-  state.nextId = 9500;
-});
+onReset(
+  () => {
+    state.applications = seed();
+    state.nextId = 9500;
+  },
+  () => ({ state }),
+);
 
 const idNumberOf = (a: Account) => realName.residents.get(a.id);
 

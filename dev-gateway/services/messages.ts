@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { fail, listPage, ok, page, pagingOf } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import { accountOf, accounts, type Account } from '../data/accounts';
 import {
   notices,
   seedMessages,
@@ -9,7 +9,7 @@ import {
   type StaffMessage,
 } from '../data/messages';
 import { farmDateTime } from '../data/farm_clock';
-import { onReset } from '../state';
+import { beyondSeed, byId, onReset } from '../state';
 import { body } from '../request_body';
 import { ownRecord, readsOnly } from '../write_rules';
 import { awaitingSupplement } from './finance';
@@ -23,10 +23,25 @@ import { awaitingSupplement } from './finance';
 
 let centre: Map<number, CentreMessage[]>;
 let staff: Map<number, StaffMessage[]>;
-onReset(() => {
-  centre = new Map();
-  staff = new Map();
-});
+/** When each list was made: its messages are dated back from then. */
+let madeAt: Map<string, number>;
+onReset(
+  () => {
+    centre = new Map();
+    staff = new Map();
+    madeAt = new Map();
+  },
+  () => ({
+    centre: beyondSeed(centre, (id) => {
+      const account = byId(accounts, 'id', id);
+      return account && seedMessages(account, madeAt.get(`centre ${id}`));
+    }),
+    staff: beyondSeed(staff, (staffId) => {
+      const account = byId(accounts, 'staffId', staffId);
+      return account && seedStaffMessages(account, madeAt.get(`staff ${staffId}`));
+    }),
+  }),
+);
 
 function sessionAccount(c: Context): Account | undefined {
   return accountOf(c.req.header('cop-token'));
@@ -34,13 +49,21 @@ function sessionAccount(c: Context): Account | undefined {
 
 function centreOf(account: Account): CentreMessage[] {
   let list = centre.get(account.id);
-  if (!list) centre.set(account.id, (list = seedMessages(account)));
+  if (!list) {
+    const now = Date.now();
+    madeAt.set(`centre ${account.id}`, now);
+    centre.set(account.id, (list = seedMessages(account, now)));
+  }
   return list;
 }
 
 function staffOf(account: Account): StaffMessage[] {
   let list = staff.get(account.staffId);
-  if (!list) staff.set(account.staffId, (list = seedStaffMessages(account)));
+  if (!list) {
+    const now = Date.now();
+    madeAt.set(`staff ${account.staffId}`, now);
+    staff.set(account.staffId, (list = seedStaffMessages(account, now)));
+  }
   return list;
 }
 

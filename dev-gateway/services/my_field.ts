@@ -174,10 +174,13 @@ type StoredPatrol = Omit<PatrolRecord, 'updateTime'> & { updateTime: string | nu
  */
 const patrolStore = new Map<string, StoredPatrol[]>();
 let nextPatrolId = 990000;
-onReset(() => {
-  patrolStore.clear();
-  nextPatrolId = 990000;
-});
+onReset(
+  () => {
+    patrolStore.clear();
+    nextPatrolId = 990000;
+  },
+  () => ({ patrolStore, nextPatrolId }),
+);
 
 function patrolPictureBase(c: Context): string {
   const url = new URL(c.req.url);

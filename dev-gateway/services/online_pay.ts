@@ -198,11 +198,14 @@ const state = {
   unsigned: [{ serviceType: 1, contractName: '2026年土地承包合同' }] as Json[],
 };
 
-onReset(() => {
-  state.filings = seedFilings();
-  state.orders.clear();
-  state.unsigned = [{ serviceType: 1, contractName: '2026年土地承包合同' }];
-});
+onReset(
+  () => {
+    state.filings = seedFilings();
+    state.orders.clear();
+    state.unsigned = [{ serviceType: 1, contractName: '2026年土地承包合同' }];
+  },
+  () => ({ state }),
+);
 
 const sum = (values: unknown[]) =>
   values.reduce<Decimal>((s, v) => s.plus(typeof v === 'number' ? v : 0), new Decimal(0));

@@ -35,9 +35,12 @@ import {
 export const priceBoardGathering = new Hono();
 
 let state: BoardState;
-onReset(() => {
-  state = newBoardState();
-});
+onReset(
+  () => {
+    state = newBoardState();
+  },
+  () => ({ state }),
+);
 
 /** What the board holds and recorded, for tests. */
 export function priceBoardState(): Readonly<BoardState> {

@@ -117,10 +117,13 @@ function seedCertifications(): Map<number, Record_ | null> {
   return map;
 }
 
-onReset(() => {
-  state = { certifications: seedCertifications(), qualifications: seedQualifications() };
-  nextId = 500;
-});
+onReset(
+  () => {
+    state = { certifications: seedCertifications(), qualifications: seedQualifications() };
+    nextId = 500;
+  },
+  () => ({ state, nextId }),
+);
 
 /**
  * The board roles of the sample users: a farmer, an administrator whose code merely contains

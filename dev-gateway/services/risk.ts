@@ -149,11 +149,14 @@ const state = {
   codes: new LatestMap<string, true>(KEYS_KEPT),
 };
 
-onReset(() => {
-  state.intercepts = sampleIntercepts();
-  state.quits = sampleQuits();
-  state.codes.clear();
-});
+onReset(
+  () => {
+    state.intercepts = sampleIntercepts();
+    state.quits = sampleQuits();
+    state.codes.clear();
+  },
+  () => ({ state }),
+);
 
 /** Whether a session holds a code for its next change, for the stand-in's own tests. */
 export const holdsCode = (token: string): boolean => state.codes.has(token);

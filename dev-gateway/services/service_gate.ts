@@ -15,9 +15,12 @@ const closedServices = new Map<string, string>();
 /** The lowest app version each system accepts. */
 const MIN_VERSION: Record<string, string> = { landcontract: '0.1.0', subsidy: '0.1.0' };
 
-onReset(() => {
-  closedServices.clear();
-});
+onReset(
+  () => {
+    closedServices.clear();
+  },
+  () => ({ closedServices }),
+);
 
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0);

@@ -18,10 +18,13 @@ import { readsOnly } from '../write_rules';
 export const techPark = new Hono();
 const app = new Hono();
 
-onReset(() => {
-  tableSize.varieties = 30;
-  tableSize.traits = 12;
-});
+onReset(
+  () => {
+    tableSize.varieties = 30;
+    tableSize.traits = 12;
+  },
+  () => ({ tableSize }),
+);
 
 const REAL = /"§real:(-?\d+(?:\.\d+)?)§"/g;
 /** Marks a number to be written as a real (12 as 12.0), the way the service's runtime writes it. */

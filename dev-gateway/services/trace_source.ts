@@ -94,7 +94,10 @@ function samples(): Batch[] {
 }
 
 let batches = samples();
-onReset(() => (batches = samples()));
+onReset(
+  () => (batches = samples()),
+  () => ({ batches }),
+);
 
 /** The farmer as his batches name him: the login's own record. */
 function farmerOf(account: Account) {

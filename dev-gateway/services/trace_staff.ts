@@ -256,11 +256,14 @@ let batches: Batch[] = [];
  */
 let issued = new OwnLatestMap<string, true>(OWN_RECORDS_KEPT);
 let nextNo = 1;
-onReset(() => {
-  batches = samples();
-  issued = new OwnLatestMap(OWN_RECORDS_KEPT);
-  nextNo = 1;
-});
+onReset(
+  () => {
+    batches = samples();
+    issued = new OwnLatestMap(OWN_RECORDS_KEPT);
+    nextNo = 1;
+  },
+  () => ({ batches, issued, nextNo }),
+);
 
 const day = (ms: number) => {
   const d = new Date(ms);
