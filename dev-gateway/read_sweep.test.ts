@@ -3,6 +3,7 @@ import { accounts, passwordDigest, registerAccount, type Account } from './data/
 import { createGateway } from './server';
 import { samplePath, sessionHeader, touristHeader } from './session_test_support';
 import { resetState, stateSnapshot } from './state';
+import { KEYS } from './services/llm';
 import { CALLERS as SWEEP_CALLERS } from './write_sweep/support';
 import { readRoutes, type WriteRoute } from './write_rules_test_support';
 
@@ -43,6 +44,7 @@ function idsOf(a: Account | undefined): Record<string, string | number> {
     userId: user,
     accountId: user,
     farmerId: user,
+    user,
     id: user,
     idCard: a?.idCard ?? '',
     idNumber: a?.idCard ?? '',
@@ -101,7 +103,12 @@ async function send(route: WriteRoute, s: Sent): Promise<unknown> {
   );
   const res = await gw.request(`/__gw/${s.path}${query.size ? `?${query}` : ''}`, {
     method: route.method,
-    headers: { 'content-type': 'application/json', ...headers.get(s.caller) },
+    headers: {
+      'content-type': 'application/json',
+      // The chat server answers only the app's key, which the gateway's relay adds.
+      ...(s.path.startsWith('llm/') ? { authorization: `Bearer ${[...KEYS][0]}` } : {}),
+      ...headers.get(s.caller),
+    },
     body: get ? undefined : JSON.stringify(s.body),
   });
   const text = await res.text();

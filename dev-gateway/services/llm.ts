@@ -68,6 +68,11 @@ const MESSAGES_KEPT = 100;
 /** How much of a question a conversation keeps. */
 const QUERY_KEPT = 2000;
 let conversations = new LatestMap<string, Conversation[]>(USERS_KEPT);
+/**
+ * The tourists' conversations, apart: tourist logins are many, and however many there are,
+ * they push out only each other's, never an account's.
+ */
+let touristConversations = new LatestMap<string, Conversation[]>(USERS_KEPT);
 /** Tasks asked to stop. */
 let stopped = new LatestMap<string, true>(KEYS_KEPT);
 /** Whose each answer's task is: the app key and user of the conversations it streams to. */
@@ -83,6 +88,7 @@ onReset(
     tasks = new LatestMap(KEYS_KEPT);
     stopRequests.length = 0;
     conversations = new LatestMap(USERS_KEPT);
+    touristConversations = new LatestMap(USERS_KEPT);
     // One earlier conversation of the sample user, for the drawer.
     const now = 1767225600;
     conversations.set(`${[...KEYS][0] ?? ''}|${SAMPLE_FARMER.id}`, [
@@ -104,7 +110,7 @@ onReset(
       },
     ]);
   },
-  () => ({ seq, stopped, tasks, stopRequests, conversations }),
+  () => ({ seq, stopped, tasks, stopRequests, conversations, touristConversations }),
 );
 
 const id = (kind: string) => `${kind}-${Date.now().toString(36)}-${++seq}`;
@@ -145,12 +151,21 @@ const CHAT_KEY = provenBy(
   'the app key, which only the gateway holds, and the login of that user',
 );
 
+const storeOf = (user: string) =>
+  user.startsWith('tourist:') ? touristConversations : conversations;
+
+/** The user's conversations, to add to: made on first use. */
 function listOf(appKey: string, user: string): Conversation[] {
   const k = ownerKey(appKey, user);
-  let list = conversations.get(k);
-  if (!list) conversations.set(k, (list = []));
+  const store = storeOf(user);
+  let list = store.get(k);
+  if (!list) store.set(k, (list = []));
   return list;
 }
+
+/** The user's conversations, to read: none kept for a user who has none. */
+const keptListOf = (appKey: string, user: string): readonly Conversation[] =>
+  storeOf(user).get(ownerKey(appKey, user)) ?? [];
 
 /** The answer's text in pieces as a model writes them: a few characters at a time. */
 function pieces(text: string): string[] {
@@ -326,7 +341,7 @@ llm.get('/v1/conversations', readsOnly('the conversations'), (c) => {
   if (!appKey) return unauthorized(c);
   const user = loginUser(c, c.req.query('user'));
   if (user instanceof Response) return user;
-  const list = listOf(appKey, user);
+  const list = keptListOf(appKey, user);
   return c.json({
     limit: 20,
     has_more: false,
@@ -346,7 +361,7 @@ llm.get('/v1/messages', changesNothing('lists a conversation’s messages'), (c)
   if (!appKey) return unauthorized(c);
   const user = loginUser(c, c.req.query('user'));
   if (user instanceof Response) return user;
-  const conv = listOf(appKey, user).find((x) => x.id === c.req.query('conversation_id'));
+  const conv = keptListOf(appKey, user).find((x) => x.id === c.req.query('conversation_id'));
   if (!conv) return c.json({ code: 'not_found', message: 'Conversation Not Exists.' }, 404);
   return c.json({
     limit: 20,
