@@ -134,7 +134,7 @@ agMachineManager.post(
   },
 );
 
-agMachineManager.post('/shtBuyer/queryByParent', readsOnly('the by parent'), async (c) => {
+agMachineManager.post('/shtBuyer/queryByParent', readsOnly('the sht buyer parent'), async (c) => {
   const b = await body(c);
   const level = intOf(b.amTypeLvl);
   if (level === null) return reply(c, categories);
@@ -147,7 +147,7 @@ agMachineManager.post('/shtBuyer/queryByParent', readsOnly('the by parent'), asy
 
 agMachineManager.post(
   '/shtBuyer/queryAmgradeByPage',
-  readsOnly('the amgrade by page'),
+  readsOnly('the sht buyer amgrade by page'),
   async (c) => {
     const b = await body(c);
     const p = pagingOf(b.page, b.rows, { ...MARKET_PAGING, defaults: [1, 20] });
@@ -197,7 +197,7 @@ const myOrders = (c: Context) =>
     (l) => l.order && l.order.buyerStaffId === me(c).staffId && !l.order.deletedByBuyer,
   );
 
-agMachineManager.post('/shtBuyer/queryByPage', readsOnly('the by page'), async (c) => {
+agMachineManager.post('/shtBuyer/queryByPage', readsOnly('the sht buyer page'), async (c) => {
   const b = await body(c);
   const state = marketText(b.orderStatus);
   return listPage(
@@ -209,7 +209,7 @@ agMachineManager.post('/shtBuyer/queryByPage', readsOnly('the by page'), async (
 
 agMachineManager.post(
   '/shtBuyer/queryByPageLoseEfficacy',
-  readsOnly('the by page lose efficacy'),
+  readsOnly('the page lose efficacy'),
   async (c) => {
     const b = await body(c);
     return listPage(
@@ -222,7 +222,7 @@ agMachineManager.post(
 
 agMachineManager.post(
   '/shtBuyer/queryByPagePendingPayment',
-  readsOnly('the by page pending payment'),
+  readsOnly('the page pending payment'),
   async (c) => {
     const b = await body(c);
     return listPage(
@@ -344,7 +344,7 @@ agMachineManager.post(
   },
 );
 
-agMachineManager.post('/shtSeller/queryByPage', readsOnly('the by page'), async (c) => {
+agMachineManager.post('/shtSeller/queryByPage', readsOnly('the sht seller page'), async (c) => {
   const b = await body(c);
   const state = marketText(b.orderStatus);
   return listPage(
@@ -540,7 +540,7 @@ agMachineManager.post('/thriftshop/addPV/:id', tally('the views of a machine on 
 const annexUrl = (c: Context) => (file: string) =>
   `${new URL(c.req.url).origin}/__gw/app/agMachineManager/publish/annex/${file}`;
 
-agMachineManager.post('/publish/queryList', readsOnly('the list'), async (c) => {
+agMachineManager.post('/publish/queryList', readsOnly('the publish list'), async (c) => {
   const b = await body(c);
   const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
@@ -551,7 +551,7 @@ agMachineManager.post('/publish/queryList', readsOnly('the list'), async (c) => 
   return reply(c, page(rows, p.current, p.size));
 });
 
-agMachineManager.post('/publish/query/info/:id', readsOnly('the info'), async (c) => {
+agMachineManager.post('/publish/query/info/:id', readsOnly('the publish query info'), async (c) => {
   const b = await body(c);
   const id = c.req.param('id');
   if (marketText(b.releaseInfoId) !== id) return c.json(fail(500, '参数错误'));
@@ -564,7 +564,7 @@ agMachineManager.post('/publish/query/info/:id', readsOnly('the info'), async (c
   );
 });
 
-agMachineManager.get('/publish/annex/:file', readsOnly('the annex'), (c) => {
+agMachineManager.get('/publish/annex/:file', readsOnly('the publish annex'), (c) => {
   const file = c.req.param('file');
   if (/^\w+\.pdf$/.test(file)) {
     return c.body(new Uint8Array(samplePdf(annexLines(file))), 200, {
@@ -709,7 +709,7 @@ function ownYear(staffId: number, v: unknown): number | null {
 
 agMachineManager.post(
   '/subsidy/amPurchaseSubsidy/querySubsidyInfo',
-  readsOnly('the subsidy info'),
+  readsOnly('the am purchase subsidy subsidy info'),
   async (c) => {
     const b = await body(c);
     const p = me(c);

@@ -76,15 +76,25 @@ sharingRoutes.post('/demand/requireInfo/queryRaiseCrop', readsOnly('the raise cr
   c.json(ok(raiseCrops, '查询成功')),
 );
 
-sharingRoutes.post('/demand/requireInfo/queryProd', readsOnly('the prod'), async (c) => {
-  const b = await body(c);
-  return c.json(ok(processesOf(marketText(b.raiseCropsCd)), '查询成功'));
-});
+sharingRoutes.post(
+  '/demand/requireInfo/queryProd',
+  readsOnly('the require info prod'),
+  async (c) => {
+    const b = await body(c);
+    return c.json(ok(processesOf(marketText(b.raiseCropsCd)), '查询成功'));
+  },
+);
 
-sharingRoutes.post('/demand/requireInfo/queryLink', readsOnly('the link'), async (c) => {
-  const b = await body(c);
-  return c.json(ok(linksOf(marketText(b.raiseCropsCd), marketText(b.prodProcessCode)), '查询成功'));
-});
+sharingRoutes.post(
+  '/demand/requireInfo/queryLink',
+  readsOnly('the require info link'),
+  async (c) => {
+    const b = await body(c);
+    return c.json(
+      ok(linksOf(marketText(b.raiseCropsCd), marketText(b.prodProcessCode)), '查询成功'),
+    );
+  },
+);
 
 sharingRoutes.post(
   '/demand/requireInfo/getUavBrandAndType',
@@ -178,7 +188,7 @@ function demandMatches(d: Demand, b: Body): boolean {
 
 sharingRoutes.post(
   '/demand/requireInfo/queryRequireList',
-  readsOnly('the require list'),
+  readsOnly('the require info require list'),
   async (c) => {
     const b = await body(c);
     const self = me(c);
@@ -252,14 +262,18 @@ function demandFor(c: Context, d: Demand, favoriteId: number | null) {
   return record;
 }
 
-sharingRoutes.post('/demand/requireInfo/info/:id', readsOnly('the require info info'), (c) => {
-  const d = demandById(c.req.param('id'));
-  if (!d) return c.json(fail(500, '需求不存在或已删除'));
-  // A closed (or expired) demand is its owner's alone.
-  if (!visibleDemand(c, d)) return refuse(c, '该需求已关闭');
-  const fav = favoriteOf(me(c).staffId, 2, d.demandRequireInfoId);
-  return reply(c, demandFor(c, d, fav?.favoriteId ?? null));
-});
+sharingRoutes.post(
+  '/demand/requireInfo/info/:id',
+  readsOnly('the demand require info info'),
+  (c) => {
+    const d = demandById(c.req.param('id'));
+    if (!d) return c.json(fail(500, '需求不存在或已删除'));
+    // A closed (or expired) demand is its owner's alone.
+    if (!visibleDemand(c, d)) return refuse(c, '该需求已关闭');
+    const fav = favoriteOf(me(c).staffId, 2, d.demandRequireInfoId);
+    return reply(c, demandFor(c, d, fav?.favoriteId ?? null));
+  },
+);
 
 sharingRoutes.post(
   '/demand/requireInfo/copy/:id',
@@ -519,7 +533,7 @@ function offerFor(c: Context, o: Offer, favoriteId: number | null) {
 
 const OFFER = '/serviceRelease/amServiceReleaseInfo';
 
-sharingRoutes.post(`${OFFER}/queryByPage`, readsOnly('the by page'), async (c) => {
+sharingRoutes.post(`${OFFER}/queryByPage`, readsOnly('the page'), async (c) => {
   const b = await body(c);
   const self = me(c);
   if (foreignStaffId(b, self)) return c.json(OTHER_USER);
@@ -698,7 +712,7 @@ const MACHINE = '/amservice/amServiceMachineInfo';
 const myMachines = (c: Context) =>
   sharing.machines.filter((m) => !m.deleted && m.staffId === me(c).staffId);
 
-sharingRoutes.post(`${MACHINE}/queryByPage`, readsOnly('the by page'), async (c) => {
+sharingRoutes.post(`${MACHINE}/queryByPage`, readsOnly('the page'), async (c) => {
   const b = await body(c);
   const type = intOf(b.amMachineType);
   const item = marketText(b.amTypeName3);
@@ -960,7 +974,7 @@ const myScopes = (c: Context) =>
   sharing.scopes.filter((s) => !s.deleted && s.staffId === me(c).staffId);
 const boundScope = (id: number) => sharing.offers.some((o) => o.serviceScopeId === id);
 
-sharingRoutes.post(`${SCOPE}/queryByPage`, readsOnly('the by page'), async (c) => {
+sharingRoutes.post(`${SCOPE}/queryByPage`, readsOnly('the page'), async (c) => {
   const b = await body(c);
   const q = marketText(b.queryStr);
   const type = marketText(b.serviceScopeType);
@@ -1062,7 +1076,7 @@ const myPlots = (c: Context) =>
 const boundPlot = (id: number) =>
   sharing.demands.some((d) => d.demandPlotId === id && d.orderStatus === 5);
 
-sharingRoutes.post(`${PLOT}/queryByPage`, readsOnly('the by page'), async (c) => {
+sharingRoutes.post(`${PLOT}/queryByPage`, readsOnly('the page'), async (c) => {
   const b = await body(c);
   const q = marketText(b.searchText);
   const rec = marketText(b.isAgricRecPlot);

@@ -118,12 +118,12 @@ export function appServerState(): Readonly<UserState> {
   return state;
 }
 
-gathering.post('/org/getOrgListTree', readsOnly('the org list tree'), async (c) => {
+gathering.post('/org/getOrgListTree', readsOnly('the org org list tree'), async (c) => {
   const b = await body(c);
   return c.json(ok(orgTreeForLevels(b.orgLevelList), '查询成功'));
 });
 
-gathering.post('/menu/getSubTree', readsOnly('the sub tree'), async (c) => {
+gathering.post('/menu/getSubTree', readsOnly('the menu sub tree'), async (c) => {
   const b = await body(c);
   const codes = Array.isArray(b.authCodes) ? b.authCodes.map(String) : [];
   const account = accountOf(c.req.header('cop-token'));
@@ -134,7 +134,7 @@ gathering.post('/menu/getSubTree', readsOnly('the sub tree'), async (c) => {
   return c.json(ok(withGatewayOrigin(c.req.url, found), '查询成功'));
 });
 
-gathering.post('/menu/getMenuTree/new', readsOnly('the menu tree new'), (c) =>
+gathering.post('/menu/getMenuTree/new', readsOnly('the menu menu tree new'), (c) =>
   c.json(ok(withGatewayOrigin(c.req.url, menuTree), '查询成功')),
 );
 
@@ -143,13 +143,13 @@ gathering.post('/comm/dict/getDictListByKey', readsOnly('the dict list by key'),
   return c.json(ok(dictList(b.dictKey, b.level, b.parentCode), '查询成功'));
 });
 
-gathering.post('/comm/dict/getDictListTree', readsOnly('the dict list tree'), async (c) => {
+gathering.post('/comm/dict/getDictListTree', readsOnly('the dict dict list tree'), async (c) => {
   const b = await body(c);
   const key = textOf(b.dictKey);
   return c.json(ok(dictionaryTrees[key] ?? [], '查询成功'));
 });
 
-gathering.post('/app/customer/getMenuTree', readsOnly('the menu tree'), (c) =>
+gathering.post('/app/customer/getMenuTree', readsOnly('the customer menu tree'), (c) =>
   c.json(ok(customerServiceMenu, '查询成功')),
 );
 
@@ -234,7 +234,7 @@ gathering.post(
 );
 
 // The roles of the session's user; the login stores the reply when its msg is "success".
-gathering.post('/role/getList', readsOnly('the list'), (c) => {
+gathering.post('/role/getList', readsOnly('the role list'), (c) => {
   const account = accountOf(c.req.header('cop-token'));
   const roles = account
     ? [{ roleCode: account.roleCode, roleName: account.roleName }, ...boardRolesOf(account.staffId)]
@@ -289,25 +289,25 @@ gathering.post(
   },
 );
 
-gathering.post('/app/version/detail', readsOnly('the version detail'), async (c) => {
+gathering.post('/app/version/detail', readsOnly('the app version detail'), async (c) => {
   const b = await body(c);
   if (b.appId !== publishedVersion.appId) return c.json(fail(500, '未找到应用版本信息'));
   return c.json(ok(publishedVersion, '查询成功'));
 });
 
-gathering.post('/user/menu/common/services', readsOnly('the services'), (c) =>
+gathering.post('/user/menu/common/services', readsOnly('the common services'), (c) =>
   c.json(ok(withGatewayOrigin(c.req.url, hubServices().slice(0, 8)), '查询成功')),
 );
 
-gathering.get('/user/menu/config/ordered', readsOnly('the ordered'), (c) =>
+gathering.get('/user/menu/config/ordered', readsOnly('the config ordered'), (c) =>
   c.json(ok(sectionOrder, '查询成功')),
 );
 
-gathering.post('/user/menu/query', readsOnly('the query'), (c) =>
+gathering.post('/user/menu/query', readsOnly('the user menu query'), (c) =>
   c.json(ok(homeAppsOf(c), '查询成功')),
 );
 
-gathering.get('/user/menu/module/services', readsOnly('the services'), (c) =>
+gathering.get('/user/menu/module/services', readsOnly('the module services'), (c) =>
   c.json(ok(upReportConfig, '查询成功')),
 );
 

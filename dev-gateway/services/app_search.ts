@@ -111,40 +111,48 @@ function itemFor(user: number, item: ContentItem) {
 
 const CHANNELS: readonly ChannelType[] = ['ALL', 'ARTICLE', 'VIDEO', 'LIVE'];
 
-searchGathering.post('/content/module/fuzzy/search', readsOnly('the search'), async (c) => {
-  const b = await body(c);
-  const channel = b.channelType as ChannelType;
-  if (!CHANNELS.includes(channel)) return c.json(fail(500, '不支持的搜索类型'));
-  const paging = pagingOf(b.pageNo, b.pageSize);
-  if (!paging) return c.json(fail(500, '分页参数错误'));
-  const term = textOf(b.searchTerm, { trim: true });
-  const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
-  const user = userOf(c.req.header('cop-token'));
-  keepLatest(state.searches, clipped(b), RECORDS_KEPT);
-  // A history belongs to an account: a tourist's searches are kept nowhere.
-  if (term !== '' && paging.current === 1 && user !== 0) remember(user, 'global', term);
-  const found = searchContent(term, channel, orgCode);
-  const items = found.map((item) => itemFor(user, item));
-  return c.json(ok(listPage(items, paging.current, paging.size), '查询成功'));
-});
+searchGathering.post(
+  '/content/module/fuzzy/search',
+  readsOnly('the module fuzzy search'),
+  async (c) => {
+    const b = await body(c);
+    const channel = b.channelType as ChannelType;
+    if (!CHANNELS.includes(channel)) return c.json(fail(500, '不支持的搜索类型'));
+    const paging = pagingOf(b.pageNo, b.pageSize);
+    if (!paging) return c.json(fail(500, '分页参数错误'));
+    const term = textOf(b.searchTerm, { trim: true });
+    const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
+    const user = userOf(c.req.header('cop-token'));
+    keepLatest(state.searches, clipped(b), RECORDS_KEPT);
+    // A history belongs to an account: a tourist's searches are kept nowhere.
+    if (term !== '' && paging.current === 1 && user !== 0) remember(user, 'global', term);
+    const found = searchContent(term, channel, orgCode);
+    const items = found.map((item) => itemFor(user, item));
+    return c.json(ok(listPage(items, paging.current, paging.size), '查询成功'));
+  },
+);
 
-searchGathering.post('/content/module/query/records', readsOnly('the records'), async (c) => {
-  const b = await body(c);
-  const type: HistoryKind =
-    b.type === 'topicVideo' || b.type === 'topicLive' ? (b.type as HistoryKind) : 'global';
-  const user = userOf(c.req.header('cop-token'));
-  const records = (state.history.get(user) ?? []).filter((r) => r.type === type);
-  return c.json(
-    ok(
-      records.map((r) => ({
-        recordId: r.recordId,
-        searchContent: r.searchContent,
-        createTime: r.createTime,
-      })),
-      '查询成功',
-    ),
-  );
-});
+searchGathering.post(
+  '/content/module/query/records',
+  readsOnly('the module query records'),
+  async (c) => {
+    const b = await body(c);
+    const type: HistoryKind =
+      b.type === 'topicVideo' || b.type === 'topicLive' ? (b.type as HistoryKind) : 'global';
+    const user = userOf(c.req.header('cop-token'));
+    const records = (state.history.get(user) ?? []).filter((r) => r.type === type);
+    return c.json(
+      ok(
+        records.map((r) => ({
+          recordId: r.recordId,
+          searchContent: r.searchContent,
+          createTime: r.createTime,
+        })),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 searchGathering.post(
   '/content/module/deleteBatch/records',

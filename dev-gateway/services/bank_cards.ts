@@ -30,16 +30,20 @@ function cardJson(card: Card, account: Account) {
   };
 }
 
-bankCards.post('/bankcard/landcontractbankcard/queryBank', readsOnly('the bank'), (c) => {
-  const account = sessionAccount(c);
-  const own = state.cards.filter((card) => card.owner === account.id);
-  return c.json(
-    ok(
-      own.map((card) => cardJson(card, account)),
-      '查询成功',
-    ),
-  );
-});
+bankCards.post(
+  '/bankcard/landcontractbankcard/queryBank',
+  readsOnly('the landcontractbankcard bank'),
+  (c) => {
+    const account = sessionAccount(c);
+    const own = state.cards.filter((card) => card.owner === account.id);
+    return c.json(
+      ok(
+        own.map((card) => cardJson(card, account)),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 function ownCard(c: Context, account: Account, id: string): Card | Response {
   const card = state.cards.find((x) => String(x.bankAccountId) === id);

@@ -85,7 +85,7 @@ function maskedCard(number: string): string {
   return `尾号${number.slice(-4)}`;
 }
 
-bankCashier.get('/:bank/h5/pay', readsOnly('the pay'), (c) => {
+bankCashier.get('/:bank/h5/pay', readsOnly('the h5 pay'), (c) => {
   const bank = bankOfPath(c.req.param('bank'));
   if (!bank) return c.html(page(undefined, NO_CASHIER), 404);
   const token = tokenOf(c.req.query() as Record<string, string | undefined>);

@@ -157,13 +157,13 @@ function cardFields(account: Account) {
   };
 }
 
-baseLand.post('/config/bankConfig/queryBanksById', readsOnly('the banks by id'), (c) =>
+baseLand.post('/config/bankConfig/queryBanksById', readsOnly('the bank config banks by id'), (c) =>
   c.json(ok(FARM_BANKS, '查询成功')),
 );
 
 baseLand.post(
   '/ration/rationplan/appQueryPersonInfo',
-  readsOnly('the app query person info'),
+  readsOnly('the rationplan person info'),
   (c) => {
     const account = sessionAccount(c);
     if (!mine(account)) return c.json(ok({ person: null, rationPlan: null }, '未查询到人员信息'));
@@ -193,7 +193,7 @@ baseLand.post(
   },
 );
 
-baseLand.post('/ration/rationplan/myrationplan', readsOnly('the myrationplan'), (c) => {
+baseLand.post('/ration/rationplan/myrationplan', readsOnly('the rationplan myrationplan'), (c) => {
   const account = sessionAccount(c);
   return c.json(ok(mine(account) ? baseLandState.plans : [], '查询成功'));
 });
@@ -254,7 +254,7 @@ baseLand.post(
 
 baseLand.post(
   '/ration/promise/appCheckPromiseCantractV2',
-  readsOnly('the app check promise cantract v2'),
+  readsOnly('the check promise cantract v2'),
   async (c) => {
     const account = sessionAccount(c);
     const b = await body(c);

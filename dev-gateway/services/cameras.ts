@@ -129,7 +129,7 @@ export function cameraTurns(): ReadonlyArray<Readonly<(typeof ptzCalls)[number]>
   return ptzCalls;
 }
 
-cameras.get('/camera/pic/:device/:file', readsOnly('the pic'), (c) => {
+cameras.get('/camera/pic/:device/:file', readsOnly('the camera pic'), (c) => {
   const m = /^([sw])(\d)\.svg$/.exec(c.req.param('file'));
   if (!m) return c.text('Not Found', 404);
   const label = cameraLabelOf(c.req.param('device'));

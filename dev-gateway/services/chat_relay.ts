@@ -50,5 +50,5 @@ chatRelay.post(
   ownRecord('an answer the login is being given'),
   relay,
 );
-chatRelay.get('/v1/conversations', readsOnly('the conversations'), relay);
+chatRelay.get('/v1/conversations', readsOnly('the v1 conversations'), relay);
 chatRelay.get('/v1/messages', changesNothing('lists a conversation’s messages'), relay);

@@ -88,12 +88,16 @@ const cut = (v: unknown) => text(v).slice(0, TEXT_KEPT);
 /** How many entries a cost book keeps: a season's and more (the latest). */
 const ENTRIES_KEPT = 2000;
 
-costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', readsOnly('the all'), async (c) => {
-  const book = c.get('book');
-  const year = text((await body(c)).year);
-  const list = book.ledgers.filter((l) => year === '' || String(l.year) === year);
-  return reply(c, ok(list.map(ledgerRecord), '查询成功'));
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppLedger/queryAll',
+  readsOnly('the farm clothes app ledger all'),
+  async (c) => {
+    const book = c.get('book');
+    const year = text((await body(c)).year);
+    const list = book.ledgers.filter((l) => year === '' || String(l.year) === year);
+    return reply(c, ok(list.map(ledgerRecord), '查询成功'));
+  },
+);
 
 costAnalysis.post(
   '/ledger/farmClothesAppLedger/queryLedgerTotal',
@@ -140,7 +144,7 @@ costAnalysis.post(
 
 costAnalysis.post(
   '/ledger/farmClothesAppLedger/queryContract',
-  readsOnly('the contract'),
+  readsOnly('the farm clothes app ledger contract'),
   async (c) => {
     const book = c.get('book');
     const b = await body(c);

@@ -282,7 +282,7 @@ export function mountCostRecords<B extends RecordBook>(app: Hono<LedgerEnv<B>>):
   ] as const) {
     app.post(
       `${prefix}/ledger/farmClothesAppCost/queryHomeTotal`,
-      readsOnly('the home total'),
+      readsOnly('the farm clothes app cost home total'),
       async (c) => {
         const book = c.get('book');
         const b = await body(c);
@@ -309,35 +309,43 @@ export function mountCostRecords<B extends RecordBook>(app: Hono<LedgerEnv<B>>):
     );
   }
 
-  app.post(`${SUB}/ledger/farmClothesAppLedger/queryAll`, readsOnly('the all'), async (c) => {
-    const book = c.get('book');
-    const year = String((await body(c)).year ?? '');
-    const list = book.ledgers.filter((l) => l.cropLedgerId !== null && String(l.year) === year);
-    return reply(
-      c,
-      ok(
-        list.map((l, i) => ({
-          cropLedgerId: l.cropLedgerId,
-          year: l.year,
-          orgCode: l.orgCode,
-          orgName: l.orgName,
-          cropType: l.cropType,
-          cropArea: real(l.cropArea),
-          ledgerName: `${l.ledgerName}(分账)`,
-          sourceType: i % 2 === 0 ? 'qev' : 'budget',
-        })),
-        '查询成功',
-      ),
-    );
-  });
+  app.post(
+    `${SUB}/ledger/farmClothesAppLedger/queryAll`,
+    readsOnly('the farm clothes app ledger all'),
+    async (c) => {
+      const book = c.get('book');
+      const year = String((await body(c)).year ?? '');
+      const list = book.ledgers.filter((l) => l.cropLedgerId !== null && String(l.year) === year);
+      return reply(
+        c,
+        ok(
+          list.map((l, i) => ({
+            cropLedgerId: l.cropLedgerId,
+            year: l.year,
+            orgCode: l.orgCode,
+            orgName: l.orgName,
+            cropType: l.cropType,
+            cropArea: real(l.cropArea),
+            ledgerName: `${l.ledgerName}(分账)`,
+            sourceType: i % 2 === 0 ? 'qev' : 'budget',
+          })),
+          '查询成功',
+        ),
+      );
+    },
+  );
 
-  app.post('/ledger/farmClothesAppCost/queryHome', readsOnly('the home'), async (c) => {
-    const book = c.get('book');
-    const b = await body(c);
-    const ledger = ledgerOf(book, b.cropLedgerId);
-    if (!ledger) return c.json(fail(500, '账本不存在'));
-    return reply(c, ok(homeLists(book, ledger, String(b.workDetailIdsStr ?? '')), '查询成功'));
-  });
+  app.post(
+    '/ledger/farmClothesAppCost/queryHome',
+    readsOnly('the farm clothes app cost home'),
+    async (c) => {
+      const book = c.get('book');
+      const b = await body(c);
+      const ledger = ledgerOf(book, b.cropLedgerId);
+      if (!ledger) return c.json(fail(500, '账本不存在'));
+      return reply(c, ok(homeLists(book, ledger, String(b.workDetailIdsStr ?? '')), '查询成功'));
+    },
+  );
 
   app.post('/ledger/farmClothesAppCost/costCompare', readsOnly('the cost compare'), async (c) => {
     const book = c.get('book');

@@ -120,7 +120,7 @@ function listItem(h: SampleHead) {
 
 drip.route('/', dripPlans);
 
-drip.post('/drip/diIndexDetail/headList', readsOnly('the head list'), async (c) => {
+drip.post('/drip/diIndexDetail/headList', readsOnly('the di index detail head list'), async (c) => {
   const b = await body(c);
   const q = text(b.deviceName).trim();
   const list = HEADS.filter(
@@ -129,16 +129,20 @@ drip.post('/drip/diIndexDetail/headList', readsOnly('the head list'), async (c) 
   return c.json(ok(list.map(listItem), '查询成功'));
 });
 
-drip.post('/drip/diIndexDetail/detailInfo/:id', readsOnly('the detail info'), (c) => {
-  const head = HEADS.find((h) => String(h.irrgationId) === c.req.param('id'));
-  if (!head) return c.json(fail(500, '未找到该灌区的水肥机'));
-  if (head.isOnline !== '1') {
-    return c.json(
-      envelope({ success: false, code: '0', msg: '设备离线，暂无实时数据', data: null }),
-    );
-  }
-  return c.json(ok(liveDetail(head), '查询成功'));
-});
+drip.post(
+  '/drip/diIndexDetail/detailInfo/:id',
+  readsOnly('the di index detail detail info'),
+  (c) => {
+    const head = HEADS.find((h) => String(h.irrgationId) === c.req.param('id'));
+    if (!head) return c.json(fail(500, '未找到该灌区的水肥机'));
+    if (head.isOnline !== '1') {
+      return c.json(
+        envelope({ success: false, code: '0', msg: '设备离线，暂无实时数据', data: null }),
+      );
+    }
+    return c.json(ok(liveDetail(head), '查询成功'));
+  },
+);
 
 /** A head's detail now: as its commands left it, with the sensors and cameras bound to it. */
 function liveDetail(head: SampleHead): Record<string, unknown> {
@@ -154,7 +158,7 @@ function liveDetail(head: SampleHead): Record<string, unknown> {
 /** The farm of the sample heads: 红星农场, around its first head. */
 export const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
 
-drip.post('/V1/web/headListInfo', readsOnly('the head list info'), (c) => {
+drip.post('/V1/web/headListInfo', readsOnly('the web head list info'), (c) => {
   const origin = new URL(c.req.url).origin;
   const now = new Date();
   const w = weatherAt(FARM_POINT.lat, FARM_POINT.lon, now);
@@ -187,19 +191,22 @@ drip.post('/V1/web/headListInfo', readsOnly('the head list info'), (c) => {
 
 // ---- inventories -------------------------------------------------------------------------
 
-drip.post('/drip/diSensorDeviceInfo/queryByPage', readsOnly('the by page'), async (c) =>
-  c.json(
-    ok(
-      pageOf(
-        state.sensors.map((s) => withReadings(s)),
-        await body(c),
+drip.post(
+  '/drip/diSensorDeviceInfo/queryByPage',
+  readsOnly('the di sensor device info page'),
+  async (c) =>
+    c.json(
+      ok(
+        pageOf(
+          state.sensors.map((s) => withReadings(s)),
+          await body(c),
+        ),
+        '查询成功',
       ),
-      '查询成功',
     ),
-  ),
 );
 
-drip.post('/drip/diCameraInfo/queryByPage', readsOnly('the by page'), async (c) =>
+drip.post('/drip/diCameraInfo/queryByPage', readsOnly('the di camera info page'), async (c) =>
   c.json(ok(pageOf(dripAccess.cameras, await body(c)), '查询成功')),
 );
 
@@ -230,7 +237,7 @@ function matchingAlarms(b: Body) {
   return { list };
 }
 
-drip.post('/V1/web/alarmPageList', readsOnly('the alarm page list'), async (c) => {
+drip.post('/V1/web/alarmPageList', readsOnly('the web alarm page list'), async (c) => {
   const b = await body(c);
   const m = matchingAlarms(b);
   if (!m.list) return c.json(fail(500, m.refusal));
@@ -255,7 +262,7 @@ drip.post('/V1/web/alarmDeviceList', readsOnly('the alarm device list'), (c) =>
 
 // ---- settings ----------------------------------------------------------------------------
 
-drip.post('/V1/web/headInfo', readsOnly('the head info'), async (c) => {
+drip.post('/V1/web/headInfo', readsOnly('the web head info'), async (c) => {
   const settings = state.settings[text((await body(c)).deviceId)];
   if (!settings) return c.json(fail(500, '未找到该水肥机'));
   return c.json(ok(settings, '查询成功'));
@@ -295,7 +302,7 @@ drip.post(
 
 // ---- valve areas -------------------------------------------------------------------------
 
-drip.post('/drip/device/queryByPage', readsOnly('the by page'), async (c) => {
+drip.post('/drip/device/queryByPage', readsOnly('the drip device page'), async (c) => {
   const b = await body(c);
   const head = text(b.headDeviceName);
   const name = text(b.deviceName);
@@ -356,23 +363,27 @@ drip.post(
 // ---- authorisations ----------------------------------------------------------------------
 
 // Whom a head is shared with, and their telephones: for those who use the head alone.
-drip.post('/drip/diIndexDetail/personalList', readsOnly('the personal list'), async (c) => {
-  const b = await body(c);
-  const code = text(b.deviceId);
-  const head = headOf(code);
-  if (!head) return c.json(fail(500, '未找到该水肥机'));
-  if (!mayUse(sessionAccount(c), head)) return c.json(fail(500, '无权操作该水肥机'));
-  return c.json(
-    ok(
-      pageOf(
-        dripAccess.grants.filter((g) => g.deviceId === code),
-        b,
-        30,
+drip.post(
+  '/drip/diIndexDetail/personalList',
+  readsOnly('the di index detail personal list'),
+  async (c) => {
+    const b = await body(c);
+    const code = text(b.deviceId);
+    const head = headOf(code);
+    if (!head) return c.json(fail(500, '未找到该水肥机'));
+    if (!mayUse(sessionAccount(c), head)) return c.json(fail(500, '无权操作该水肥机'));
+    return c.json(
+      ok(
+        pageOf(
+          dripAccess.grants.filter((g) => g.deviceId === code),
+          b,
+          30,
+        ),
+        '查询成功',
       ),
-      '查询成功',
-    ),
-  );
-});
+    );
+  },
+);
 
 const PHONE = /^1\d{10}$/;
 
@@ -382,14 +393,18 @@ const registeredUsers = () => [
   ...accounts.map((a) => ({ staffId: a.staffId, staffName: a.staffName, staffPhone: a.telephone })),
 ];
 
-drip.post('/drip/diIndexDetail/permissionList', readsOnly('the permission list'), async (c) => {
-  const b = await body(c);
-  // Only a whole phone number finds a user: the list never hands out a page of strangers.
-  const tel = text(b.tel).trim();
-  if (!PHONE.test(tel)) return c.json(fail(500, '请输入完整的11位手机号'));
-  const found = registeredUsers().filter((u) => u.staffPhone === tel);
-  return c.json(ok(pageOf(found, { page: 1, rows: 30 }, 30), '查询成功'));
-});
+drip.post(
+  '/drip/diIndexDetail/permissionList',
+  readsOnly('the di index detail permission list'),
+  async (c) => {
+    const b = await body(c);
+    // Only a whole phone number finds a user: the list never hands out a page of strangers.
+    const tel = text(b.tel).trim();
+    if (!PHONE.test(tel)) return c.json(fail(500, '请输入完整的11位手机号'));
+    const found = registeredUsers().filter((u) => u.staffPhone === tel);
+    return c.json(ok(pageOf(found, { page: 1, rows: 30 }, 30), '查询成功'));
+  },
+);
 
 const headOfBody = async (c: Context) => headOf(text((await body(c)).deviceId));
 
@@ -441,20 +456,24 @@ drip.post(
 
 // ---- operation log -----------------------------------------------------------------------
 
-drip.post('/drip/deviceControlHis/queryByPage', readsOnly('the by page'), async (c) => {
-  const b = await body(c);
-  const code = text(b.deviceName);
-  return c.json(
-    ok(
-      pageOf(
-        logRows.filter((r) => r.deviceId === code),
-        b,
-        20,
+drip.post(
+  '/drip/deviceControlHis/queryByPage',
+  readsOnly('the device control his page'),
+  async (c) => {
+    const b = await body(c);
+    const code = text(b.deviceName);
+    return c.json(
+      ok(
+        pageOf(
+          logRows.filter((r) => r.deviceId === code),
+          b,
+          20,
+        ),
+        '查询成功',
       ),
-      '查询成功',
-    ),
-  );
-});
+    );
+  },
+);
 
 // ---- head and valve commands ---------------------------------------------------------------
 

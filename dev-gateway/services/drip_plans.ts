@@ -174,7 +174,7 @@ function linkageRecord(p: SampleLinkagePlan) {
 
 dripPlans.post(
   '/drip/diTurnsIrrigatePlan/queryByPageType',
-  readsOnly('the by page type'),
+  readsOnly('the di turns irrigate plan page type'),
   async (c) => {
     const b = await body(c);
     const list = state.timed.filter((p) => p.areaId === b.areaId && p.status === b.status);
@@ -182,13 +182,19 @@ dripPlans.post(
   },
 );
 
-dripPlans.post('/drip/diTurnsIrrigatePlan/queryEnsList', readsOnly('the ens list'), async (c) => {
-  const b = await body(c);
-  const list = state.linkage.filter((p) => p.irrigatedAreaId === b.areaId && p.status === b.status);
-  return c.json(ok(pageOf(list.map(linkageRecord), b), '查询成功'));
-});
+dripPlans.post(
+  '/drip/diTurnsIrrigatePlan/queryEnsList',
+  readsOnly('the di turns irrigate plan ens list'),
+  async (c) => {
+    const b = await body(c);
+    const list = state.linkage.filter(
+      (p) => p.irrigatedAreaId === b.areaId && p.status === b.status,
+    );
+    return c.json(ok(pageOf(list.map(linkageRecord), b), '查询成功'));
+  },
+);
 
-dripPlans.post('/V1/web/infoTurn', readsOnly('the info turn'), async (c) => {
+dripPlans.post('/V1/web/infoTurn', readsOnly('the web info turn'), async (c) => {
   const id = (await body(c)).planId;
   const p = state.timed.find((x) => x.planId === id);
   if (!p) return c.json(fail(500, '计划不存在'));
@@ -522,7 +528,7 @@ dripPlans.post(
   },
 );
 
-dripPlans.post('/V1/web/sensorList', readsOnly('the sensor list'), (c) =>
+dripPlans.post('/V1/web/sensorList', readsOnly('the web sensor list'), (c) =>
   c.json(
     ok(
       sampleSensors().map((s) => ({

@@ -163,7 +163,7 @@ fieldSensors.post(`${INSECT}/insectAnalysis`, readsOnly('the insect analysis'), 
 
 fieldSensors.post(
   `${WEATHER}/wpInsectType/wpInsectType/queryByPage`,
-  readsOnly('the by page'),
+  readsOnly('the wp insect type page'),
   async (c) => {
     const b = await body(c);
     const records = INSECT_KINDS.map((insectType, i) => ({ insectTypeId: 300 + i, insectType }));

@@ -388,7 +388,7 @@ finance.post(
   (c) => c.json(ok({ crdStatus: '1', crdLoadYear: LOAN_YEAR }, '查询成功')),
 );
 
-finance.post(`/app/api/getAppBankList/:org/${SYSTEM}/:id`, readsOnly('the app bank list'), (c) => {
+finance.post(`/app/api/getAppBankList/:org/${SYSTEM}/:id`, readsOnly('the api bank list'), (c) => {
   const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
@@ -407,7 +407,7 @@ finance.post(`/app/api/getAppBankList/:org/${SYSTEM}/:id`, readsOnly('the app ba
   );
 });
 
-finance.post('/app/api/getProduct/:bank', readsOnly('the product'), (c) => {
+finance.post('/app/api/getProduct/:bank', readsOnly('the api product'), (c) => {
   const bank = bankOf(c.req.param('bank'));
   if (!bank) return c.json(fail(500, '未找到银行产品'));
   return c.json(ok({ bankCode: bank.bankCode, bankName: bank.bankName, ...bank.pull }, '查询成功'));

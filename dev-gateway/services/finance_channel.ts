@@ -103,7 +103,7 @@ financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, readsOnly('the credit s
 
 // The year's areas and fees as the platform's loan home has them (finance.ts, getAreaAndPay),
 // as the bank writes them: a whole number, a real with cents and one with ".0".
-financeChannel.post(`${CHANNEL}/credit/merchantQry`, readsOnly('the merchant'), (c) => {
+financeChannel.post(`${CHANNEL}/credit/merchantQry`, readsOnly('the credit merchant'), (c) => {
   const fees = feesOf(CONTRACTED_LAND.year);
   // A whole amount written as the bank does, with ".0".
   const withPoint = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -119,7 +119,7 @@ financeChannel.post(`${CHANNEL}/credit/merchantQry`, readsOnly('the merchant'), 
   return c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
 });
 
-financeChannel.post(`${CHANNEL}/credit/userQry`, readsOnly('the user'), (c) => {
+financeChannel.post(`${CHANNEL}/credit/userQry`, readsOnly('the credit user'), (c) => {
   const me = who(c);
   const { account } = me;
   return c.json(
@@ -231,22 +231,26 @@ financeChannel.post(
   },
 );
 
-financeChannel.post(`${CHANNEL}/credit/creditInfoQry`, readsOnly('the credit info'), async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
-  return c.json(
-    ok(
-      {
-        apprAmt: me.ch.decision === 'A03' ? me.ch.apprAmt : null,
-        manageStatus: me.ch.decision,
-        statusMsg: { A03: '审批通过', A02: '审批未通过', A01: '审批中' }[me.ch.decision],
-        appNo: me.ch.appNo,
-      },
-      '查询成功',
-    ),
-  );
-});
+financeChannel.post(
+  `${CHANNEL}/credit/creditInfoQry`,
+  readsOnly('the credit credit info'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
+    return c.json(
+      ok(
+        {
+          apprAmt: me.ch.decision === 'A03' ? me.ch.apprAmt : null,
+          manageStatus: me.ch.decision,
+          statusMsg: { A03: '审批通过', A02: '审批未通过', A01: '审批中' }[me.ch.decision],
+          appNo: me.ch.appNo,
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
 function creditLabels(account: Account) {
   const labels: Record<string, string> = {
@@ -493,7 +497,7 @@ financeChannel.post(
 
 financeChannel.post(
   `${CHANNEL}/loan/overdueDetailsQry`,
-  readsOnly('the overdue details'),
+  readsOnly('the loan overdue details'),
   async (c) => {
     const me = who(c);
     const l = loanOf(me, (await body(c)).duebillNo);
@@ -578,7 +582,7 @@ financeChannel.post(
 );
 
 // The counter-guarantee contract lives on the bank's own signing site.
-financeChannel.post(`${CHANNEL}/loan/viewContract`, readsOnly('the contract'), async (c) => {
+financeChannel.post(`${CHANNEL}/loan/viewContract`, readsOnly('the loan contract'), async (c) => {
   const me = who(c);
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));

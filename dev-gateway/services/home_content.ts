@@ -488,29 +488,33 @@ homeGathering.post('/org/getOrgListTreeNew', readsOnly('the org list tree new'),
   c.json(ok(homeOrgTabs(), '查询成功')),
 );
 
-homeGathering.post('/app/channel/queryTreeChannel', readsOnly('the tree channel'), (c) => {
+homeGathering.post('/app/channel/queryTreeChannel', readsOnly('the channel tree channel'), (c) => {
   const orgCode = c.req.query('orgCode');
   if (!orgCode) return c.json(fail(500, '组织编码不能为空'));
   return c.json(ok(channelTree(orgCode), '查询成功'));
 });
 
-homeGathering.post('/nacos/getConfig', readsOnly('the config'), (c) => {
+homeGathering.post('/nacos/getConfig', readsOnly('the nacos config'), (c) => {
   if (c.req.query('configKey') !== 'qevBookUrl') return c.json(fail(500, '配置项不存在'));
   // The daily paper's sample page, on the app's origin as every stand-in page.
   return c.json(ok(null, `${new URL(c.req.url).origin}/__gw/h5/epaper/daily/index.html`));
 });
 
-homeGathering.post('/content/module/home/recommend', readsOnly('the recommend'), async (c) => {
-  const b = await body(c);
-  const p = contentPaging(b);
-  if (!p) return c.json(fail(500, '分页参数错误'));
-  const { orgCode, channelUid } = channelBody(b);
-  if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
-  const items = recommendations(orgCode, channelUid as string, userOf(c.req.header('cop-token')));
-  return c.json(ok(listPage(items, p.current, p.size), '查询成功'));
-});
+homeGathering.post(
+  '/content/module/home/recommend',
+  readsOnly('the module home recommend'),
+  async (c) => {
+    const b = await body(c);
+    const p = contentPaging(b);
+    if (!p) return c.json(fail(500, '分页参数错误'));
+    const { orgCode, channelUid } = channelBody(b);
+    if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
+    const items = recommendations(orgCode, channelUid as string, userOf(c.req.header('cop-token')));
+    return c.json(ok(listPage(items, p.current, p.size), '查询成功'));
+  },
+);
 
-homeGathering.post('/content/module/top/list', readsOnly('the top list'), async (c) => {
+homeGathering.post('/content/module/top/list', readsOnly('the module top list'), async (c) => {
   const b = await body(c);
   const { orgCode, channelUid } = channelBody(b);
   if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
@@ -524,7 +528,7 @@ homeGathering.post('/content/module/top/list', readsOnly('the top list'), async 
 
 homeGathering.post(
   '/content/module/channel/rotate/list',
-  readsOnly('the rotate list'),
+  readsOnly('the channel rotate list'),
   async (c) => {
     const b = await body(c);
     const { orgCode, channelUid } = channelBody(b);
@@ -541,7 +545,7 @@ homeGathering.post(
   },
 );
 
-homeGathering.post('/app/channel/getByPage', readsOnly('the by page'), async (c) => {
+homeGathering.post('/app/channel/getByPage', readsOnly('the app channel page'), async (c) => {
   const b = await body(c);
   const p = contentPaging(b);
   if (!p) return c.json(fail(500, '分页参数错误'));
@@ -608,7 +612,7 @@ function newsVideoUrl(item: ContentItem): string {
 /** The content module's answer for an item it does not hold (it writes no "success"). */
 const GONE = envelope({ code: 500, msg: '内容不存在或已下架', data: null });
 
-homeGathering.post('/content/module/detail', readsOnly('the module detail'), (c) => {
+homeGathering.post('/content/module/detail', readsOnly('the content module detail'), (c) => {
   const uid = c.req.query('contentUid');
   const item = contentCatalogue.find((i) => i.contentUId === uid);
   if (!item) return c.json(GONE);

@@ -280,7 +280,7 @@ identity.post(
   },
 );
 
-identity.get('/esign/view', readsOnly('the view'), (c) => {
+identity.get('/esign/view', readsOnly('the esign view'), (c) => {
   const no = c.req.query('no') ?? '';
   return c.html(
     esignPage('电子合同', `<p>文件编号：${escapeHtml(no)}</p><p>该文件已完成电子签署。</p>`),
@@ -288,7 +288,7 @@ identity.get('/esign/view', readsOnly('the view'), (c) => {
 });
 
 // The certification page of the e-signature service, as the host's container would show it.
-identity.get('/esign/face', readsOnly('the face'), (c) =>
+identity.get('/esign/face', readsOnly('the esign face'), (c) =>
   c.html(
     '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
       '<title>人脸核验</title><body style="font:16px sans-serif;padding:40px 20px;text-align:center">' +

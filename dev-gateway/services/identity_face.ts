@@ -32,7 +32,7 @@ identityFace.post(`${AUTH}/faceComparison`, ownRecord('the login’s own face ch
   return c.json(ok(new URL('/__gw/identity/esign/face', c.req.url).href, '获取成功'));
 });
 
-identityFace.post(`${AUTH}/queryPersonFaceResult/7`, readsOnly('the 7'), (c) => {
+identityFace.post(`${AUTH}/queryPersonFaceResult/7`, readsOnly('the person face result 7'), (c) => {
   const account = sessionAccount(c);
   const at = started.get(account.id);
   if (at === undefined) return c.json(ok('0', '未进行人脸核验'));

@@ -165,40 +165,44 @@ const NOT_YOURS = fail(403, '无权查看该承包合同');
 
 export const insureConfirm = new Hono();
 
-insureConfirm.post('/confirm/app/contractList', readsOnly('the contract list'), async (c) => {
-  const account = sessionAccount(c);
-  if (!ownsContracts(account)) return c.json(ok([], '查询成功'));
-  const b = await body(c);
-  const year = parseInt(String(b.yearNo ?? ''), 10);
-  const orgCode = textOf(b.orgCode);
-  const rows = CONTRACTS.filter(
-    (k) => k.yearNo === year && (orgCode === '' || k.orgCode.startsWith(orgCode)),
-  ).map((k) => {
-    const stored = confirmationOf(k.contractId);
-    return {
-      contractSource: {
-        yearNo: k.yearNo,
-        serialNumber: k.serialNumber,
+insureConfirm.post(
+  '/confirm/app/contractList',
+  readsOnly('the confirm app contract list'),
+  async (c) => {
+    const account = sessionAccount(c);
+    if (!ownsContracts(account)) return c.json(ok([], '查询成功'));
+    const b = await body(c);
+    const year = parseInt(String(b.yearNo ?? ''), 10);
+    const orgCode = textOf(b.orgCode);
+    const rows = CONTRACTS.filter(
+      (k) => k.yearNo === year && (orgCode === '' || k.orgCode.startsWith(orgCode)),
+    ).map((k) => {
+      const stored = confirmationOf(k.contractId);
+      return {
+        contractSource: {
+          yearNo: k.yearNo,
+          serialNumber: k.serialNumber,
+          contractId: k.contractId,
+          farmerName: SAMPLE_FARMER.name,
+          chargeArea: k.area,
+          organizationNo: k.orgCode,
+        },
         contractId: k.contractId,
-        farmerName: SAMPLE_FARMER.name,
-        chargeArea: k.area,
-        organizationNo: k.orgCode,
-      },
-      contractId: k.contractId,
-      serialNumber: k.serialNumber,
-      orgName: k.orgName,
-      orgCode: k.orgCode,
-      area: k.area,
-      isConfirm: stored ? 1 : 0,
-      isSelected: false,
-      signImgUrl: stored ? (stored.detail.signImgUrl as string) : '',
-      insureConfId: stored ? String(stored.insureConfId) : '',
-    };
-  });
-  return c.json(ok(rows, '查询成功'));
-});
+        serialNumber: k.serialNumber,
+        orgName: k.orgName,
+        orgCode: k.orgCode,
+        area: k.area,
+        isConfirm: stored ? 1 : 0,
+        isSelected: false,
+        signImgUrl: stored ? (stored.detail.signImgUrl as string) : '',
+        insureConfId: stored ? String(stored.insureConfId) : '',
+      };
+    });
+    return c.json(ok(rows, '查询成功'));
+  },
+);
 
-insureConfirm.post('/confirm/app/getBlack', readsOnly('the black'), async (c) => {
+insureConfirm.post('/confirm/app/getBlack', readsOnly('the confirm app black'), async (c) => {
   const account = sessionAccount(c);
   const b = await body(c);
   if (b.orgCode === BLACK_LIST_DOWN_ORG) return c.text('Service Unavailable', 503);
@@ -344,7 +348,7 @@ export const insureLandContract = new Hono();
 
 insureLandContract.post(
   '/insure/insure/contractInfo',
-  readsOnly('the contract info'),
+  readsOnly('the insure contract info'),
   async (c) => {
     const account = sessionAccount(c);
     const b = await body(c);

@@ -42,7 +42,7 @@ contractFarmers.post(
 // Bank staff are on file with their own ID number: their machinery-loan review waits for it.
 contractFarmers.post(
   '/farmer/landcontractfarmers/getResidentInfo',
-  readsOnly('the resident info'),
+  readsOnly('the landcontractfarmers resident info'),
   (c) => {
     const account = sessionAccount(c);
     if (staffBankOf(account) !== undefined) {

@@ -78,7 +78,7 @@ const entry = (id: number, title: string) => ({
 
 landContractWork.post(
   '/farmer/landcontractfarmers/findAppRoleMenu',
-  readsOnly('the app role menu'),
+  readsOnly('the role menu'),
   (c) => {
     const account = sessionAccount(c);
     const landEntries = [
@@ -149,7 +149,7 @@ landContractWork.post(
 const applicationsOf = (account: Account) =>
   landState.applications.filter((a) => a.farmerId === account.id);
 
-landContractWork.post('/landapp/input/landInfo', readsOnly('the land info'), (c) => {
+landContractWork.post('/landapp/input/landInfo', readsOnly('the input land info'), (c) => {
   const account = sessionAccount(c);
   const list = applicationsOf(account).map((a) => applicationRecord(a, account));
   return c.json(ok({ ampOrgList: [], list }, '查询成功'));
@@ -157,7 +157,7 @@ landContractWork.post('/landapp/input/landInfo', readsOnly('the land info'), (c)
 
 landContractWork.post(
   '/policy/landcontractpolicy/getPolicyInfo/:type/:farm',
-  readsOnly('the policy info'),
+  readsOnly('the landcontractpolicy policy info'),
   (c) => {
     const type = Number(c.req.param('type'));
     const policy = c.req.param('farm') === SAMPLE_FARMER.farmCode ? POLICIES[type] : undefined;
@@ -322,19 +322,23 @@ landContractWork.post(
   },
 );
 
-landContractWork.post('/landapp/promise/viewPromise', readsOnly('the promise'), async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const no = textOf(b.fddContractNo);
-  if (!no) return c.json(fail(500, '承诺书不存在'));
-  return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
-});
+landContractWork.post(
+  '/landapp/promise/viewPromise',
+  readsOnly('the promise promise'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const no = textOf(b.fddContractNo);
+    if (!no) return c.json(fail(500, '承诺书不存在'));
+    return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
+  },
+);
 
 // ---- the lists of the signing pages ------------------------------------------------------
 
 landContractWork.post(
   '/contract/import/queryContractList',
-  readsOnly('the contract list'),
+  readsOnly('the import contract list'),
   async (c) => {
     const account = sessionAccount(c);
     const year = yearOf(await body(c));
@@ -350,7 +354,7 @@ landContractWork.post(
 
 landContractWork.post(
   '/otheragreement/import/queryContractList',
-  readsOnly('the contract list'),
+  readsOnly('the import contract list'),
   async (c) => {
     const account = sessionAccount(c);
     const year = yearOf(await body(c));
@@ -366,7 +370,7 @@ landContractWork.post(
 
 landContractWork.post(
   '/contractrightabandon/import/queryAppList',
-  readsOnly('the app list'),
+  readsOnly('the contractrightabandon import list'),
   (c) => {
     const account = sessionAccount(c);
     const list = mine(account)
@@ -380,7 +384,7 @@ landContractWork.post(
 
 landContractWork.post(
   '/ration/promise/appLocationOnOffGlobal',
-  readsOnly('the app location on off global'),
+  readsOnly('the location on off global'),
   async (c) => {
     const b = await body(c);
     if (b.fddContractNo === UNSWITCHED_CONTRACT) {

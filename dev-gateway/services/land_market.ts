@@ -180,7 +180,7 @@ const pictures = SHADES.map(([r, g, b]) => {
   return encodePng(size, size, px);
 });
 
-landMarket.get('/market/plot/:n{[0-3]\\.png}', readsOnly('the plot'), (c) => {
+landMarket.get('/market/plot/:n{[0-3]\\.png}', readsOnly('the market plot'), (c) => {
   const n = Number(c.req.param('n').slice(0, 1));
   return c.body(new Uint8Array(pictures[n]), 200, { 'content-type': 'image/png' });
 });
@@ -189,7 +189,7 @@ landMarket.get('/market/plot/:n{[0-3]\\.png}', readsOnly('the plot'), (c) => {
 
 landMarket.post(
   '/contract/import/queryContractDetails',
-  readsOnly('the contract details'),
+  readsOnly('the import contract details'),
   async (c) => {
     const b = await body(c);
     const paging = pagingOf(b.pageNo, b.pageSize);

@@ -49,7 +49,7 @@ liveGathering.post('/live/getList', tally('the live lists asked, kept for tests'
 });
 
 // The uid is one path segment, so an encoded "/" arrives inside it.
-liveGathering.post('/live/getByUid/:uid', readsOnly('the by uid'), (c) => {
+liveGathering.post('/live/getByUid/:uid', readsOnly('the live uid'), (c) => {
   const uid = decodeURIComponent(c.req.param('uid'));
   const found = broadcastsAt().find((l) => l.uid === uid);
   return c.json(found ? ok(found, '查询成功') : fail(500, '直播不存在'));
@@ -121,17 +121,21 @@ function dictNode(code: string, name: string, image: string | null, level: numbe
 // The topics are dictionary "04", read through the gateway's dictionary service.
 dictionaries['04'] = VIDEO_TOPICS.map((t) => dictNode(t.code, t.name, t.image, 0, '0'));
 
-liveGathering.post('/app/video/getCategoryList', readsOnly('the category list'), async (c) => {
-  const b = await body(c);
-  const code = textOf(b.firstCategory);
-  const subs = VIDEO_SUB_TOPICS[code] ?? [];
-  return c.json(
-    ok(
-      subs.map((s) => dictNode(s.code, s.name, s.image, 1, code)),
-      '查询成功',
-    ),
-  );
-});
+liveGathering.post(
+  '/app/video/getCategoryList',
+  readsOnly('the video category list'),
+  async (c) => {
+    const b = await body(c);
+    const code = textOf(b.firstCategory);
+    const subs = VIDEO_SUB_TOPICS[code] ?? [];
+    return c.json(
+      ok(
+        subs.map((s) => dictNode(s.code, s.name, s.image, 1, code)),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -166,7 +170,7 @@ document.getElementById('leave').addEventListener('click', function () {
 
 // The classroom of a broadcast, by its class: its stream while it is on air. The page names
 // the class it opened, never the viewer's token.
-liveClassroom.get('/latest/class.html', readsOnly('the class html'), (c) => {
+liveClassroom.get('/latest/class.html', readsOnly('the latest class html'), (c) => {
   const q = c.req.query();
   const complete = ['userid', 'token', 'classid', 'schoolid'].every((k) => (q[k] ?? '') !== '');
   const found = broadcastsAt().find((l) => String(l.roomId) === q.classid);

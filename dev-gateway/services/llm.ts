@@ -336,7 +336,7 @@ llm.post('/v1/chat-messages/:task/stop', CHAT_KEY, async (c) => {
 
 llm.get('/__stops', (c) => c.json(stopRequests));
 
-llm.get('/v1/conversations', readsOnly('the conversations'), (c) => {
+llm.get('/v1/conversations', readsOnly('the v1 conversations'), (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
   const user = loginUser(c, c.req.query('user'));

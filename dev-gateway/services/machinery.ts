@@ -30,7 +30,7 @@ machinery.post('/machine/qrcode/uuidToMachineId', readsOnly('the uuid to machine
   return exactJson(c, ok(new LosslessNumber(m.machineId), '查询成功'));
 });
 
-machinery.post('/basicinfo/aminfo/info/:id', readsOnly('the aminfo info'), (c) => {
+machinery.post('/basicinfo/aminfo/info/:id', readsOnly('the basicinfo aminfo info'), (c) => {
   if (!sessionPerson(c)) return c.json(NOT_LOGGED_IN);
   const m = machineById(c.req.param('id'));
   if (!m) return c.json(fail(500, '农机信息不存在'));
@@ -47,7 +47,7 @@ machinery.post(
   },
 );
 
-machinery.post('/client/dict/list/:dictType', readsOnly('the dict list'), (c) => {
+machinery.post('/client/dict/list/:dictType', readsOnly('the client dict list'), (c) => {
   return c.json(ok(machineryDicts[c.req.param('dictType')] ?? [], '查询成功'));
 });
 

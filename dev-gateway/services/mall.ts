@@ -23,48 +23,52 @@ const app = new Hono();
 
 const picture = (c: Context) => (name: string) => pictureUrl(c, 'mall', name);
 
-app.post('/goodsActivityMgtApp/queryByPage', readsOnly('the by page'), async (c) => {
-  const b = await body(c);
-  const p = pagingOf(b.page, b.rows, MARKET_PAGING);
-  if (!p) return c.json(fail(500, '分页参数错误'));
-  const level1 = intOf(b.goodsClassLevel1);
-  const level2 = intOf(b.goodsClassLevel2);
-  const business = intOf(b.businessId);
-  const activity = intOf(b.goodsActivityId);
-  const name = marketText(b.goodsName);
-  const min = numOf(b.minPrice);
-  const max = numOf(b.maxPrice);
-  let rows = goods.filter(
-    (g) =>
-      (level1 === null || topClassOf(g) === level1) &&
-      (level2 === null || g.goodsClassId === level2) &&
-      (business === null || g.businessId === business) &&
-      (activity === null || g.activityId === activity) &&
-      (name === '' || g.goodsName.includes(name)) &&
-      (min === null || g.goodsPrices >= min) &&
-      (max === null || g.goodsPrices <= max),
-  );
-  // "goodsPrices" sorts by price ("1" ascending, "0" descending), "visitCount" by visits
-  // ("asc", "desc"); the visit order, sent too, decides between equal prices.
-  const by = (key: 'goodsPrices' | 'visitCount', code: string, up: string, down: string) => {
-    if (code !== up && code !== down) return;
-    const sign = code === up ? 1 : -1;
-    rows = [...rows].sort((x, y) => sign * (x[key] - y[key]));
-  };
-  by('visitCount', marketText(b.visitCount), 'asc', 'desc');
-  by('goodsPrices', marketText(b.goodsPrices), '1', '0');
-  const records = rows.map((g) => goodsRecord(g, picture(c)));
-  return c.json(
-    ok(
-      {
-        ...page(records, p.current, p.size),
-        countId: '',
-        maxLimit: '',
-      },
-      '查询成功',
-    ),
-  );
-});
+app.post(
+  '/goodsActivityMgtApp/queryByPage',
+  readsOnly('the goods activity mgt app page'),
+  async (c) => {
+    const b = await body(c);
+    const p = pagingOf(b.page, b.rows, MARKET_PAGING);
+    if (!p) return c.json(fail(500, '分页参数错误'));
+    const level1 = intOf(b.goodsClassLevel1);
+    const level2 = intOf(b.goodsClassLevel2);
+    const business = intOf(b.businessId);
+    const activity = intOf(b.goodsActivityId);
+    const name = marketText(b.goodsName);
+    const min = numOf(b.minPrice);
+    const max = numOf(b.maxPrice);
+    let rows = goods.filter(
+      (g) =>
+        (level1 === null || topClassOf(g) === level1) &&
+        (level2 === null || g.goodsClassId === level2) &&
+        (business === null || g.businessId === business) &&
+        (activity === null || g.activityId === activity) &&
+        (name === '' || g.goodsName.includes(name)) &&
+        (min === null || g.goodsPrices >= min) &&
+        (max === null || g.goodsPrices <= max),
+    );
+    // "goodsPrices" sorts by price ("1" ascending, "0" descending), "visitCount" by visits
+    // ("asc", "desc"); the visit order, sent too, decides between equal prices.
+    const by = (key: 'goodsPrices' | 'visitCount', code: string, up: string, down: string) => {
+      if (code !== up && code !== down) return;
+      const sign = code === up ? 1 : -1;
+      rows = [...rows].sort((x, y) => sign * (x[key] - y[key]));
+    };
+    by('visitCount', marketText(b.visitCount), 'asc', 'desc');
+    by('goodsPrices', marketText(b.goodsPrices), '1', '0');
+    const records = rows.map((g) => goodsRecord(g, picture(c)));
+    return c.json(
+      ok(
+        {
+          ...page(records, p.current, p.size),
+          countId: '',
+          maxLimit: '',
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
 app.post('/goodsActivityMgtApp/queryGoodClass', readsOnly('the good class'), async (c) => {
   const b = await body(c);
@@ -77,16 +81,20 @@ app.post('/goodsActivityMgtApp/queryGoodClass', readsOnly('the good class'), asy
   return c.json(ok(list.map(classRecord), '查询成功'));
 });
 
-app.post('/goodsActivityMgtApp/queryAll', readsOnly('the all'), async (c) => {
-  const b = await body(c);
-  if (intOf(b.usingStatus) !== 1) return c.json(ok([], '查询成功'));
-  return c.json(
-    ok(
-      activities.map((a) => bannerRecord(a, picture(c))),
-      '查询成功',
-    ),
-  );
-});
+app.post(
+  '/goodsActivityMgtApp/queryAll',
+  readsOnly('the goods activity mgt app all'),
+  async (c) => {
+    const b = await body(c);
+    if (intOf(b.usingStatus) !== 1) return c.json(ok([], '查询成功'));
+    return c.json(
+      ok(
+        activities.map((a) => bannerRecord(a, picture(c))),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 app.post('/goodsActivityMgtApp/getOneGood', readsOnly('the one good'), async (c) => {
   const b = await body(c);
@@ -103,7 +111,7 @@ app.post('/goodsActivityMgtApp/getOneBusiness', readsOnly('the one business'), a
   return c.json(ok(businessRecord(found, picture(c)), '查询成功'));
 });
 
-app.post('/goodsActivityMgtApp/queryUnit', readsOnly('the unit'), (c) =>
+app.post('/goodsActivityMgtApp/queryUnit', readsOnly('the goods activity mgt app unit'), (c) =>
   c.json(ok(units, '查询成功')),
 );
 

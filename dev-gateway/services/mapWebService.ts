@@ -258,7 +258,7 @@ function outOfChina(lon: number, lat: number) {
   return lon < 72.004 || lon > 137.8347 || lat < 0.8293 || lat > 55.8271;
 }
 
-mapWebService.get('/v3/geocode/regeo', readsOnly('the regeo'), (c) => {
+mapWebService.get('/v3/geocode/regeo', readsOnly('the geocode regeo'), (c) => {
   const key = c.req.query('key') ?? '';
   if (!KEY_FORM.test(key)) {
     return c.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
@@ -510,7 +510,7 @@ const POIS: Poi[] = [
   adname: adname as string,
 }));
 
-mapWebService.get('/v3/place/text', readsOnly('the text'), (c) => {
+mapWebService.get('/v3/place/text', readsOnly('the place text'), (c) => {
   const key = c.req.query('key') ?? '';
   if (!KEY_FORM.test(key)) {
     return c.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });

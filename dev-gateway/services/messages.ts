@@ -131,7 +131,7 @@ newsMessages.post('/getAll', readsOnly('the all'), (c) => {
   return c.json(ok(summaries, '查询成功'));
 });
 
-newsMessages.post('/getByPage', readsOnly('the by page'), async (c) => {
+newsMessages.post('/getByPage', readsOnly('the page'), async (c) => {
   const account = sessionAccount(c)!;
   const b = await body(c);
   const paging = pagingOf(b.pageNo, b.pageSize, { numbersOnly: true });
@@ -219,35 +219,39 @@ staffMessages.use('*', async (c, next) => {
   return next();
 });
 
-staffMessages.post('/amStaffMessage/queryByPage', readsOnly('the by page'), async (c) => {
-  const account = sessionAccount(c)!;
-  const b = await body(c);
-  const paging = pagingOf(b.page, b.rows, { numbersOnly: true });
-  if ((b.receiverType !== 1 && b.receiverType !== 2) || paging === null) {
-    return c.json(fail(500, '参数错误'));
-  }
-  if (b.staffId !== account.staffId) return c.json(fail(500, '无权查看该用户的消息'));
-  if (b.messageType !== undefined && b.messageType !== 1 && b.messageType !== 2) {
-    return c.json(fail(500, '消息类型错误'));
-  }
-  const mine = staffOf(account).filter(
-    (m) =>
-      m.receiverType === b.receiverType &&
-      (b.messageType === undefined || m.messageType === b.messageType),
-  );
-  const list = mine.map((m) => ({
-    ...m,
-    farmerId: null,
-    updateBy: 1,
-    updateTime: m.createTime,
-    statusCd: 1,
-    dataStatus: null,
-    remark: null,
-    sysRemark: null,
-    params: null,
-  }));
-  return c.json(ok(page(list, paging.current, paging.size), '查询成功'));
-});
+staffMessages.post(
+  '/amStaffMessage/queryByPage',
+  readsOnly('the am staff message page'),
+  async (c) => {
+    const account = sessionAccount(c)!;
+    const b = await body(c);
+    const paging = pagingOf(b.page, b.rows, { numbersOnly: true });
+    if ((b.receiverType !== 1 && b.receiverType !== 2) || paging === null) {
+      return c.json(fail(500, '参数错误'));
+    }
+    if (b.staffId !== account.staffId) return c.json(fail(500, '无权查看该用户的消息'));
+    if (b.messageType !== undefined && b.messageType !== 1 && b.messageType !== 2) {
+      return c.json(fail(500, '消息类型错误'));
+    }
+    const mine = staffOf(account).filter(
+      (m) =>
+        m.receiverType === b.receiverType &&
+        (b.messageType === undefined || m.messageType === b.messageType),
+    );
+    const list = mine.map((m) => ({
+      ...m,
+      farmerId: null,
+      updateBy: 1,
+      updateTime: m.createTime,
+      statusCd: 1,
+      dataStatus: null,
+      remark: null,
+      sysRemark: null,
+      params: null,
+    }));
+    return c.json(ok(page(list, paging.current, paging.size), '查询成功'));
+  },
+);
 
 staffMessages.post(
   '/amStaffMessage/update',

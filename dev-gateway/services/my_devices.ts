@@ -38,7 +38,7 @@ function record(c: Context, d: SampleDevice) {
 
 weatherPlatDevices.post(
   '/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser',
-  readsOnly('the by page for user'),
+  readsOnly('the page for user'),
   async (c) => {
     if (!c.req.header('cop-token')) return c.json(fail(500, '请先登录'));
     const b = await body(c);

@@ -157,7 +157,7 @@ myField.post(`${PLOT}/queryLandProfile`, readsOnly('the land profile'), async (c
   return c.json(ok(plot ? profileOf(plot, yearOf(b.year)) : null, '查询成功'));
 });
 
-myField.post(`${PLOT}/records/queryByPageLink`, readsOnly('the by page link'), async (c) => {
+myField.post(`${PLOT}/records/queryByPageLink`, readsOnly('the records page link'), async (c) => {
   const b = await body(c);
   const plot = ownPlot(c, plotByNo(b.landNo));
   if (plot instanceof Response) return plot;
@@ -241,7 +241,7 @@ const plotOfPatrol = (b: Body) => findPatrol(b.landPatrolId)?.[2];
 
 const nowText = () => farmDateTime(Date.now());
 
-myField.get(`${PLOT}/asLandPatrol/__pic/:name`, readsOnly('the pic'), (c) => {
+myField.get(`${PLOT}/asLandPatrol/__pic/:name`, readsOnly('the as land patrol'), (c) => {
   const seed = [...c.req.param('name')].reduce((n, ch) => n + ch.charCodeAt(0), 0);
   const w = 90;
   const px = new Uint8Array(w * w * 4);
@@ -257,17 +257,21 @@ myField.get(`${PLOT}/asLandPatrol/__pic/:name`, readsOnly('the pic'), (c) => {
   });
 });
 
-myField.post(`${PLOT}/asLandPatrol/queryFarmerByAll`, readsOnly('the farmer by all'), async (c) => {
-  const b = await body(c);
-  const plot = ownPlot(c, plotByNo(b.landNo));
-  if (plot instanceof Response) return plot;
-  return c.json(ok(patrolRecords(c, b.landNo, b.statYear), '查询成功'));
-});
+myField.post(
+  `${PLOT}/asLandPatrol/queryFarmerByAll`,
+  readsOnly('the as land patrol farmer by all'),
+  async (c) => {
+    const b = await body(c);
+    const plot = ownPlot(c, plotByNo(b.landNo));
+    if (plot instanceof Response) return plot;
+    return c.json(ok(patrolRecords(c, b.landNo, b.statYear), '查询成功'));
+  },
+);
 
 // The list ends with a page that comes back empty.
 myField.post(
   `${PLOT}/asLandPatrol/queryFarmerByPage`,
-  readsOnly('the farmer by page'),
+  readsOnly('the as land patrol farmer by page'),
   async (c) => {
     const b = await body(c);
     const plot = ownPlot(c, plotByNo(b.landNo));
@@ -480,7 +484,7 @@ myField.get(`${FIELD}/__thumb`, readsOnly('the thumb'), (c) => {
 
 myField.post(
   `${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`,
-  readsOnly('the order by page'),
+  readsOnly('the drone task info order by page'),
   async (c) => {
     const b = await body(c);
     const plot = ownPlot(c, plotByName(b.plotNo));

@@ -431,27 +431,31 @@ function totals(list: Json[], amount: string) {
 }
 
 /** The payments made at the bank that the farm has not confirmed yet ("待确认"). */
-onlinePay.post('/onLinecharge/chargePayment/noaffirm', readsOnly('the noaffirm'), async (c) => {
-  const user = sessionAccount(c);
-  const b = await body(c);
-  const year = yearOf(b);
-  const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationNo));
-  const list: Json[] = (charged(user) ? feeBook.payments : [])
-    .filter((p) => p.awaiting && p.year === year && codes.has(p.unit))
-    // The newest first.
-    .sort((a, z) => z.payDate.localeCompare(a.payDate))
-    .map((p) => ({
-      chargeCategoryType: p.category,
-      organizationName: orgNameOf(p.unit),
-      totalAmout: sum(p.lines.map((l) => l.amount)).toNumber(),
-      payDate: p.payDate,
-      list: p.lines.map((l) => ({
-        chargeSubjectName: subjectName(year, l.code),
-        chargeAmount: l.amount,
-      })),
-    }));
-  return c.json(ok({ ...totals(list, 'totalAmout'), list }));
-});
+onlinePay.post(
+  '/onLinecharge/chargePayment/noaffirm',
+  readsOnly('the charge payment noaffirm'),
+  async (c) => {
+    const user = sessionAccount(c);
+    const b = await body(c);
+    const year = yearOf(b);
+    const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationNo));
+    const list: Json[] = (charged(user) ? feeBook.payments : [])
+      .filter((p) => p.awaiting && p.year === year && codes.has(p.unit))
+      // The newest first.
+      .sort((a, z) => z.payDate.localeCompare(a.payDate))
+      .map((p) => ({
+        chargeCategoryType: p.category,
+        organizationName: orgNameOf(p.unit),
+        totalAmout: sum(p.lines.map((l) => l.amount)).toNumber(),
+        payDate: p.payDate,
+        list: p.lines.map((l) => ({
+          chargeSubjectName: subjectName(year, l.code),
+          chargeAmount: l.amount,
+        })),
+      }));
+    return c.json(ok({ ...totals(list, 'totalAmout'), list }));
+  },
+);
 
 onlinePay.post(
   '/charge/phoneSerialPrint/getColumnModel',
@@ -500,7 +504,7 @@ onlinePay.get(
   },
 );
 
-onlinePay.get('/charge/phoneSerialPrint/scan', readsOnly('the scan'), (c) => {
+onlinePay.get('/charge/phoneSerialPrint/scan', readsOnly('the phone serial print scan'), (c) => {
   if (c.req.query('cop-token') !== undefined) return c.text('token in address refused', 400);
   const user = sessionAccount(c);
   const code = c.req.query('validateCode') ?? '';

@@ -79,42 +79,54 @@ planting.post(
   },
 );
 
-planting.post(`${FIELD}/external/remoteSens/byLabel`, readsOnly('the by label'), async (c) => {
-  const b = await body(c);
-  const plot = plotByNo(b.plotNo);
-  if (isFailingPlot(plot)) return failed(c);
-  // The doc cites the frame's own share of its two lowest classes.
-  const lowShare = (label: string, date: string) => {
-    const product = productByLabel(label);
-    if (!product || !plot) return null;
-    const layer = `rs:${product.code}_${date.replaceAll('-', '')}`;
-    const shares = classSharesOf(layer, regionIdOf(plot));
-    return shares ? (shares[0] ?? 0) + (shares[1] ?? 0) : null;
-  };
-  return c.json(ok(plot ? interpretationOf(plot, b.imageLabel, lowShare) : null, '查询成功'));
-});
+planting.post(
+  `${FIELD}/external/remoteSens/byLabel`,
+  readsOnly('the remote sens label'),
+  async (c) => {
+    const b = await body(c);
+    const plot = plotByNo(b.plotNo);
+    if (isFailingPlot(plot)) return failed(c);
+    // The doc cites the frame's own share of its two lowest classes.
+    const lowShare = (label: string, date: string) => {
+      const product = productByLabel(label);
+      if (!product || !plot) return null;
+      const layer = `rs:${product.code}_${date.replaceAll('-', '')}`;
+      const shares = classSharesOf(layer, regionIdOf(plot));
+      return shares ? (shares[0] ?? 0) + (shares[1] ?? 0) : null;
+    };
+    return c.json(ok(plot ? interpretationOf(plot, b.imageLabel, lowShare) : null, '查询成功'));
+  },
+);
 
-planting.post(`${FIELD}/app/plant/disasterRule/rules`, readsOnly('the rules'), async (c) => {
-  const b = await body(c);
-  return c.json(ok(rulesOf(b.disasterType, b.beginDate, b.endDate), '查询成功'));
-});
+planting.post(
+  `${FIELD}/app/plant/disasterRule/rules`,
+  readsOnly('the disaster rule rules'),
+  async (c) => {
+    const b = await body(c);
+    return c.json(ok(rulesOf(b.disasterType, b.beginDate, b.endDate), '查询成功'));
+  },
+);
 
-planting.post(`${FIELD}/disastersInfo/queryByPage`, readsOnly('the by page'), async (c) => {
-  const b = await body(c);
-  const plot = plotByNo(b.plotNo);
-  if (isFailingPlot(plot)) return failed(c);
-  const all = plot
-    ? warningsOf(
-        plot,
-        b.disasterType,
-        b.remindTimeStart,
-        b.remindTimeEnd,
-        `${pictureBase(c)}__pictures/`,
-      )
-    : [];
-  const paging = pagingOr(b.page, b.rows, [1, 10]);
-  return c.json(ok(page(all, paging.current, paging.size), '查询成功'));
-});
+planting.post(
+  `${FIELD}/disastersInfo/queryByPage`,
+  readsOnly('the disasters info page'),
+  async (c) => {
+    const b = await body(c);
+    const plot = plotByNo(b.plotNo);
+    if (isFailingPlot(plot)) return failed(c);
+    const all = plot
+      ? warningsOf(
+          plot,
+          b.disasterType,
+          b.remindTimeStart,
+          b.remindTimeEnd,
+          `${pictureBase(c)}__pictures/`,
+        )
+      : [];
+    const paging = pagingOr(b.page, b.rows, [1, 10]);
+    return c.json(ok(page(all, paging.current, paging.size), '查询成功'));
+  },
+);
 
 planting.post(
   `${FIELD}/disastersInfo/plotHisDisastersAnalysis`,

@@ -175,10 +175,14 @@ const nameOfOrg = (code: string) => orgByCode(code)?.orgName ?? code;
 // ---- Real-name certification ----
 
 // A user who never applied (or withdrew) has a record without a state, as the app needs one.
-priceBoardApplications.post('/user/authentication/find', readsOnly('the find'), (c) => {
-  const a = account(c);
-  return c.json(ok((a && state.certifications.get(a.staffId)) ?? {}, 'success'));
-});
+priceBoardApplications.post(
+  '/user/authentication/find',
+  readsOnly('the user authentication find'),
+  (c) => {
+    const a = account(c);
+    return c.json(ok((a && state.certifications.get(a.staffId)) ?? {}, 'success'));
+  },
+);
 
 function certificationRefusal(b: Record_): string | null {
   const name = text(b.authenticationName);

@@ -174,7 +174,7 @@ const quitJson = ({ bankCode: _b, ...rest }: Quit) => rest;
 
 risk.post(
   '/risk/loanIntercept/appInterceptRecord',
-  readsOnly('the app intercept record'),
+  readsOnly('the intercept record'),
   async (c) => {
     const staff = staffOf(c);
     if (staff instanceof Response) return staff;
@@ -245,7 +245,7 @@ risk.post(
 
 risk.post(
   '/risk/loanPullOutFarmer/appQueryQuitList',
-  readsOnly('the app query quit list'),
+  readsOnly('the loan pull out farmer quit list'),
   async (c) => {
     const staff = staffOf(c);
     if (staff instanceof Response) return staff;

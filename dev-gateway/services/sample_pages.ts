@@ -304,11 +304,13 @@ export const ENCYCLOPAEDIA = page(
   true,
 );
 
-samplePages.get('/agreement/user.html', readsOnly('the user html'), (c) => c.html(USER_AGREEMENT));
-samplePages.get('/agreement/privacy.html', readsOnly('the privacy html'), (c) =>
+samplePages.get('/agreement/user.html', readsOnly('the agreement user html'), (c) =>
+  c.html(USER_AGREEMENT),
+);
+samplePages.get('/agreement/privacy.html', readsOnly('the agreement privacy html'), (c) =>
   c.html(PRIVACY_POLICY),
 );
-samplePages.get('/epaper/daily/index.html', readsOnly('the index html'), (c) =>
+samplePages.get('/epaper/daily/index.html', readsOnly('the epaper daily index html'), (c) =>
   c.html(dailyPaper()),
 );
-samplePages.get('/wiki/index.html', readsOnly('the index html'), (c) => c.html(ENCYCLOPAEDIA));
+samplePages.get('/wiki/index.html', readsOnly('the wiki index html'), (c) => c.html(ENCYCLOPAEDIA));

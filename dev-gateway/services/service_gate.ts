@@ -34,7 +34,7 @@ function compareVersions(a: string, b: string): number {
 
 serviceGate.post(
   '/appKuvi/globalConfig/getAppVersionConfig',
-  readsOnly('the app version config'),
+  readsOnly('the version config'),
   async (c) => {
     // An empty or broken body is judged like one without fields.
     const b = await body(c);

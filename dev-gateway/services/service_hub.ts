@@ -14,7 +14,7 @@ export const serviceHubGathering = new Hono();
 
 // The latest deal notices in one organisation (its units included), newest first: the price
 // board's deals, each once; none where nobody has reported one.
-serviceHubGathering.post('/rice/transaction/find', readsOnly('the find'), (c) => {
+serviceHubGathering.post('/rice/transaction/find', readsOnly('the rice transaction find'), (c) => {
   const orgCode = c.req.query('orgCode');
   if (!orgCode) return c.json(fail(500, '组织编码不能为空'));
   return c.json(ok(latestDealsIn(orgCode), '查询成功'));
@@ -23,7 +23,7 @@ serviceHubGathering.post('/rice/transaction/find', readsOnly('the find'), (c) =>
 // The question dictionary; the app sends the filter with every field empty.
 serviceHubGathering.post(
   '/chat/dict/getDictListTree',
-  readsOnly('the dict list tree'),
+  readsOnly('the dict dict list tree'),
   async (c) => {
     const filter = await body(c);
     const question = textOf(filter.question);

@@ -42,13 +42,13 @@ function pageFor(uid: string | undefined, inApp: boolean): Response | null {
   });
 }
 
-sharePage.get('/argic/demo', readsOnly('the demo'), (c) => {
+sharePage.get('/argic/demo', readsOnly('the argic demo'), (c) => {
   return (
     pageFor(c.req.query('contentUid'), c.req.query('inApp') === '1') ?? c.text('Not Found', 404)
   );
 });
 
 /** The address an article's detail brings of its own (`sourceType` "2"). */
-sharePage.get('/argic/outside', readsOnly('the outside'), (c) => {
+sharePage.get('/argic/outside', readsOnly('the argic outside'), (c) => {
   return pageFor(c.req.query('contentUid'), true) ?? c.text('Not Found', 404);
 });

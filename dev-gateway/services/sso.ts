@@ -275,6 +275,6 @@ sso.post('/sso/dict/list/sys_plowland', readsOnly('the sys plowland'), (c) =>
 );
 
 // Any other dictionary by the key in the path (no body), e.g. the statistics years "year_cd".
-sso.post('/sso/dict/list/:key', readsOnly('the dict list'), (c) =>
+sso.post('/sso/dict/list/:key', readsOnly('the sso dict list'), (c) =>
   c.json(ok(dictList(c.req.param('key'), null, null), '查询成功')),
 );

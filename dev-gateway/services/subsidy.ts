@@ -105,7 +105,7 @@ function applicationRecord(a: Application, account: Account): Json {
   };
 }
 
-subsidy.post('/subsidy/apply/app/queryByPage', readsOnly('the by page'), (c) => {
+subsidy.post('/subsidy/apply/app/queryByPage', readsOnly('the subsidy apply app page'), (c) => {
   const account = sessionAccount(c);
   const list = isFarmer(account) ? subsidyState.applications : [];
   return reply(
@@ -117,14 +117,18 @@ subsidy.post('/subsidy/apply/app/queryByPage', readsOnly('the by page'), (c) => 
   );
 });
 
-subsidy.post('/subsidy/apply/app/details', readsOnly('the app details'), async (c) => {
-  const account = sessionAccount(c);
-  const app = applicationOf(account, (await body(c)).lcSubsidyApplyId);
-  if (!app) return c.json(fail(500, '补贴申请不存在'));
-  return reply(c, ok({ ...page(itemsOf(app), 1, 100), orders: [] }, '查询成功'));
-});
+subsidy.post(
+  '/subsidy/apply/app/details',
+  readsOnly('the subsidy apply app details'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const app = applicationOf(account, (await body(c)).lcSubsidyApplyId);
+    if (!app) return c.json(fail(500, '补贴申请不存在'));
+    return reply(c, ok({ ...page(itemsOf(app), 1, 100), orders: [] }, '查询成功'));
+  },
+);
 
-subsidy.post('/subsidy/apply/app/landdetail', readsOnly('the landdetail'), async (c) => {
+subsidy.post('/subsidy/apply/app/landdetail', readsOnly('the apply app landdetail'), async (c) => {
   const account = sessionAccount(c);
   const b = await body(c);
   const app = applicationOf(account, b.lcSubsidyApplyId);
@@ -138,7 +142,7 @@ function attachmentRecord(c: Context, f: { fileUrl: string } & Json): Json {
   return { ...f, fileUrl: new URL(`/__gw/subsidy${f.fileUrl}`, c.req.url).href };
 }
 
-subsidy.post('/subsidy/apply/app/queryFile', readsOnly('the file'), async (c) => {
+subsidy.post('/subsidy/apply/app/queryFile', readsOnly('the subsidy apply app file'), async (c) => {
   const account = sessionAccount(c);
   const app = applicationOf(account, (await body(c)).serviceId);
   if (!app) return c.json(fail(500, '补贴申请不存在'));
@@ -251,7 +255,7 @@ subsidy.post(
   },
 );
 
-subsidy.post('/subsidy/apply/viewContract', readsOnly('the contract'), async (c) => {
+subsidy.post('/subsidy/apply/viewContract', readsOnly('the apply contract'), async (c) => {
   const account = sessionAccount(c);
   const no = text((await body(c)).fddContractNo);
   if (!no) return c.json(fail(500, '合同不存在'));

@@ -60,13 +60,13 @@ app.post('/client/dict/list/sys_crop_phe', readsOnly('the sys crop phe'), (c) =>
   c.json(ok(CROPS, '查询成功')),
 );
 
-app.post('/app/farming/queryRecommendList', readsOnly('the recommend list'), async (c) => {
+app.post('/app/farming/queryRecommendList', readsOnly('the farming recommend list'), async (c) => {
   const b = await body(c);
   const lists = recommendLists(String(b.ecoregionCode ?? ''), String(b.raiseCropsCd ?? ''));
   return reply(c, ok((lists ?? []).map(listRecord), '查询成功'));
 });
 
-app.get('/ped/recommend/:id', readsOnly('the recommend'), (c) => {
+app.get('/ped/recommend/:id', readsOnly('the ped recommend'), (c) => {
   const list = listById(Number(c.req.param('id')));
   return c.json(ok(list ? recommendDetail(list) : null, '查询成功'));
 });

@@ -302,7 +302,7 @@ const PAINTERS: Record<string, Painter> = {
 };
 
 for (const layer of Object.keys(PAINTERS)) {
-  tiles.get(`/${layer}_w/wmts`, readsOnly('the wmts'), (c) => {
+  tiles.get(`/${layer}_w/wmts`, readsOnly('the w wmts'), (c) => {
     const q = (k: string) => c.req.query(k);
     if (!/^[0-9a-f]{32}$/.test(q('tk') ?? '')) {
       return c.json({ code: 403, msg: '非法Key', resolve: '请检查tk参数' }, 403);
@@ -325,7 +325,7 @@ for (const layer of Object.keys(PAINTERS)) {
 
 tiles.get(
   '/WeServer/wmts/1.0.0/satellite1_3857/default/mct/:z/:y/:file',
-  readsOnly('the mct'),
+  readsOnly('the default mct'),
   (c) => {
     const m = /^(\d+)\.jpg$/.exec(c.req.param('file'));
     const z = tileIndex(c.req.param('z'));

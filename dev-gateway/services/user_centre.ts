@@ -166,7 +166,7 @@ export function updateProfile(account: Account, b: Record<string, unknown>): str
   return null;
 }
 
-userCentreGathering.post('/user/home', readsOnly('the home'), (c) => {
+userCentreGathering.post('/user/home', readsOnly('the user home'), (c) => {
   const account = userOf(c);
   if (!account) return c.json(fail(500, '请先登录'));
   const p = profileOf(account);
@@ -197,7 +197,7 @@ const LIKE_TYPES: Record<string, (c: ContentItem) => boolean> = {
   video: isShortVideo,
 };
 
-userCentreGathering.post('/user/home/myLikes', readsOnly('the likes'), async (c) => {
+userCentreGathering.post('/user/home/myLikes', readsOnly('the user home likes'), async (c) => {
   const b = await body(c);
   const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
@@ -308,7 +308,7 @@ userCentreGathering.post(
   },
 );
 
-userCentreGathering.post('/app/video/detail/:id', readsOnly('the video detail'), (c) => {
+userCentreGathering.post('/app/video/detail/:id', readsOnly('the app video detail'), (c) => {
   const id = Number(c.req.param('id'));
   const item = contentCatalogue.find((v) => v.contentId === id && isShortVideo(v));
   if (!item || id === DELETED_VIDEO_ID) return c.json(fail(500, '视频不存在或已删除'));

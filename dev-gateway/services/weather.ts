@@ -73,7 +73,7 @@ function sunTimes(lat: number, lon: number, day: Date): { rise: string; set: str
   return { rise: text(noon - half), set: text(noon + half) };
 }
 
-weather.post('/xj/external/weather', readsOnly('the weather'), async (c) => {
+weather.post('/xj/external/weather', readsOnly('the external weather'), async (c) => {
   const point = pointOf(await body(c));
   if (!point) return c.json(fail(500, '经纬度参数错误'));
   const place = placeAt(point);
