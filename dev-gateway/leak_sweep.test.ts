@@ -3,6 +3,7 @@ import { accounts, passwordDigest, registerAccount, type Account } from './data/
 import { cardsOf } from './data/sample_profile';
 import { createGateway } from './server';
 import {
+  PAGING,
   isRead,
   samplePath,
   serverRoutes,
@@ -152,18 +153,6 @@ function numbersIn(text: string): Array<{ kind: Kind; value: string }> {
 
 const gw = createGateway();
 const ROUTES = serverRoutes().filter((r) => !isTestSwitch(r.pattern) && isRead(r.pattern));
-/** What the app sends with a list: a page, and the year that most of its lookups are for. */
-const PAGING = {
-  page: 1,
-  rows: 10,
-  size: 10,
-  current: 1,
-  pageNo: 1,
-  pageSize: 10,
-  pageNum: 1,
-  year: 2026,
-  statYear: 2026,
-};
 
 const CALLERS: readonly Caller[] = [
   ['zhangjianguo', 'farmer'],

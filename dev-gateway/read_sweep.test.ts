@@ -1,7 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { accounts, passwordDigest, registerAccount, type Account } from './data/accounts';
 import { createGateway } from './server';
-import { samplePath, sessionHeader, touristHeader } from './session_test_support';
+import {
+  PAGING as LIST_PAGING,
+  samplePath,
+  sessionHeader,
+  touristHeader,
+} from './session_test_support';
 import { resetState, stateSnapshot } from './state';
 import { KEYS } from './services/llm';
 import { CALLERS as SWEEP_CALLERS } from './write_sweep/support';
@@ -23,18 +28,7 @@ type Name = (typeof SWEEP_CALLERS)[number] | 'newcomer';
 const NAMES: readonly Name[] = [...SWEEP_CALLERS, 'newcomer'];
 
 /** What the app sends with a list or a lookup: a page, and the year that it is for. */
-const PAGING = {
-  page: 1,
-  rows: 10,
-  size: 10,
-  current: 1,
-  pageNo: 1,
-  pageSize: 10,
-  pageNum: 1,
-  year: 2026,
-  statYear: 2026,
-  yearNo: 2026,
-};
+const PAGING = { ...LIST_PAGING, yearNo: 2026 };
 
 /** The ids of an account that a request may name. */
 function idsOf(a: Account | undefined): Record<string, string | number> {
