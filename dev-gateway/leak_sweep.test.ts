@@ -3,6 +3,7 @@ import { accounts, passwordDigest, registerAccount, type Account } from './data/
 import { cardsOf } from './data/sample_profile';
 import { createGateway } from './server';
 import {
+  PAGING,
   isRead,
   samplePath,
   serverRoutes,
@@ -11,6 +12,7 @@ import {
 } from './session_test_support';
 import { resetState } from './state';
 import { isTestSwitch } from './test_switches';
+import { readRoutes } from './write_rules_test_support';
 
 /*
  * No reply of the stand-in hands one person's ID number, bank card or telephone to another
@@ -60,10 +62,14 @@ const ALLOWED: readonly Allowance[] = [
     why: 'the price sheets the user keeps, with the contact numbers published on them',
   },
   {
-    routes: [`${AG}/shtSeller/recentMachine`, `${AG}/shtSeller/info/:id`],
+    routes: [
+      `${AG}/shtSeller/recentMachine`,
+      `${AG}/shtSeller/info/:id`,
+      `${AG}/shtBuyer/buyMachine`,
+    ],
     roles: ['farmer'],
     kinds: ['telephone'],
-    why: 'a certified buyer calls the seller of a machine on sale (others get the masked number)',
+    why: 'a certified buyer calls the seller of a machine on sale, found or searched for (others get the masked number)',
   },
   {
     routes: [
@@ -151,19 +157,11 @@ function numbersIn(text: string): Array<{ kind: Kind; value: string }> {
 // ---- the walk --------------------------------------------------------------------------------
 
 const gw = createGateway();
-const ROUTES = serverRoutes().filter((r) => !isTestSwitch(r.pattern) && isRead(r.pattern));
-/** What the app sends with a list: a page, and the year that most of its lookups are for. */
-const PAGING = {
-  page: 1,
-  rows: 10,
-  size: 10,
-  current: 1,
-  pageNo: 1,
-  pageSize: 10,
-  pageNum: 1,
-  year: 2026,
-  statYear: 2026,
-};
+// Every route that states it reads, whatever its name, and every other one named as a read.
+const stated = new Set(readRoutes().map((r) => r.route));
+const ROUTES = serverRoutes().filter(
+  (r) => !isTestSwitch(r.pattern) && (stated.has(`${r.method} ${r.pattern}`) || isRead(r.pattern)),
+);
 
 const CALLERS: readonly Caller[] = [
   ['zhangjianguo', 'farmer'],

@@ -9,7 +9,8 @@ import { faultMiddleware, setFaults, clearFaults, type FaultRule } from './fault
 import { services } from './services/index';
 import { resetState } from './state';
 import { requireSession } from './session_guard';
-import { switchRouteMatcher, testSwitchGate } from './test_switches';
+import { isTestSwitch, switchRouteMatcher, testSwitchGate } from './test_switches';
+import { routesStatingNothing } from './write_rules';
 import { answerError, BodyRefused, bodyJson, releaseFormFiles } from './request_body';
 import { fail } from './envelope';
 import { approvePendingSheets } from './services/price_board';
@@ -97,6 +98,12 @@ export function createGateway(opts: GatewayOptions = {}) {
     app.route(`/__gw/${name}`, routes);
   }
   app.all('/__gw/*', unknownServerPath);
+  // Every route says what it does (dev-gateway/write_rules.ts): one that does not is refused
+  // here, before anyone can call it.
+  const unstated = routesStatingNothing(app.routes, isTestSwitch);
+  if (unstated.length > 0) {
+    throw new Error(`routes that state nothing of what they do:\n${unstated.join('\n')}`);
+  }
 
   if (opts.staticDir) {
     const root = path.relative(process.cwd(), opts.staticDir) || '.';

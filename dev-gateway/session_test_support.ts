@@ -13,6 +13,22 @@ export function sessionHeader(loginName?: string): { 'cop-token': string } {
   return { 'cop-token': loginRecord(account).token };
 }
 
+/**
+ * For the stand-in's walks of its routes: what the app sends with a list, a page and the year
+ * that most of its lookups are for.
+ */
+export const PAGING = {
+  page: 1,
+  rows: 10,
+  size: 10,
+  current: 1,
+  pageNo: 1,
+  pageSize: 10,
+  pageNum: 1,
+  year: 2026,
+  statYear: 2026,
+};
+
 /** For the stand-in's own tests: the login header of a new tourist session. */
 export function touristHeader(): { 'cop-token': string } {
   return { 'cop-token': touristRecord().token };

@@ -3,9 +3,9 @@ import type { Account } from './data/accounts';
 import { refuse, sessionAccount } from './access';
 
 /**
- * Whose record a write route changes, and who may change it. Every route that changes what a
- * server keeps states it where it is registered, as its first handler, and that handler is
- * the one check of who may:
+ * What a route does: whose record it changes and who may change it, or that it only reads.
+ * Every route states it where it is registered, as its first handler, and that handler is
+ * the one check of who may (`createGateway` refuses to start with a route that states none):
  *
  *   drip.post('/iot/iotOperate/ctrlHead', heldBy('the head', 'its owner and …', mayUse), …)
  *
@@ -18,17 +18,21 @@ import { refuse, sessionAccount } from './access';
  * - `provenBy`: a public route whose request proves the account it changes (a password, an
  *   SMS code, a one-time reference);
  * - `changesNothing`: a route named like a change that keeps nothing (a recognition, a
- *   computation, a file served).
+ *   computation, a file served);
+ * - `readsOnly`: a read: it answers what the servers hold and keeps, moves on or counts
+ *   nothing.
  *
- * `write_rules.test.ts` fails for a write route that states none, and the sweep of
- * `write_sweep.test.ts` replays each one's change as every wrong caller.
+ * The sweep of `write_sweep.test.ts` replays each change of someone's record as every wrong
+ * caller, and that of `read_sweep.test.ts` sends every read and route that changes nothing as
+ * every caller and finds the servers' whole state as it was.
  */
 export type WriteRule =
   | { kind: 'own'; record: string; tourist: boolean }
   | { kind: 'held'; record: string; who: string }
   | { kind: 'tally'; record: string }
   | { kind: 'proven'; record: string; proof: string }
-  | { kind: 'none'; why: string };
+  | { kind: 'none'; why: string }
+  | { kind: 'read'; what: string };
 
 const rules = new WeakMap<object, WriteRule>();
 
@@ -96,4 +100,27 @@ export function provenBy(record: string, proof: string): MiddlewareHandler {
 /** A route named like a change that keeps nothing (`why` says what it does instead). */
 export function changesNothing(why: string): MiddlewareHandler {
   return stated({ kind: 'none', why }, (_c, next) => next());
+}
+
+/** A route that only reads (`what` says what it answers): it keeps, moves on or counts nothing. */
+export function readsOnly(what: string): MiddlewareHandler {
+  return stated({ kind: 'read', what }, (_c, next) => next());
+}
+
+/**
+ * The routes of `routes` below "/__gw/" (test switches and catch-alls left out) whose
+ * handlers state nothing, as "METHOD path".
+ */
+export function routesStatingNothing(
+  routes: ReadonlyArray<{ method: string; path: string; handler: unknown }>,
+  isSwitch: (path: string) => boolean,
+): string[] {
+  const stating = new Map<string, boolean>();
+  for (const r of routes) {
+    if (r.method === 'ALL' || !r.path.startsWith('/__gw/') || r.path === '/__gw/*') continue;
+    if (isSwitch(r.path)) continue;
+    const key = `${r.method} ${r.path}`;
+    stating.set(key, (stating.get(key) ?? false) || ruleOf(r.handler) !== undefined);
+  }
+  return [...stating].filter(([, has]) => !has).map(([key]) => key);
 }

@@ -1,5 +1,4 @@
 import { createGateway } from './server';
-import { isRead } from './session_test_support';
 import { isTestSwitch } from './test_switches';
 import { ruleOf, type WriteRule } from './write_rules';
 
@@ -37,29 +36,32 @@ function registered(): Registered[] {
   return [...byRoute.values()];
 }
 
-/**
- * The write routes: every route whose name is a change (its last word names one, see
- * `isRead`), and every other one that states a rule all the same. `undefined` for the rule
- * of a write route that states none.
- */
-export function writeRoutesStating(): Array<Omit<WriteRoute, 'rule'> & { rule?: WriteRule }> {
-  return registered()
-    .map((r) => {
-      const stated = r.handlers.map(ruleOf);
-      const index = stated.findIndex((x) => x !== undefined);
-      return {
-        route: `${r.method} ${r.pattern}`,
-        method: r.method,
-        pattern: r.pattern,
-        rule: index < 0 ? undefined : stated[index],
-        rules: stated.filter((x) => x !== undefined).length,
-        before: index >= 0 && index < r.handlers.length - 1,
-      };
-    })
-    .filter((r) => r.rule !== undefined || !isRead(r.pattern));
+/** Every route below "/__gw/" (test switches left out) with what it states. */
+export function routesStating(): Array<Omit<WriteRoute, 'rule'> & { rule?: WriteRule }> {
+  return registered().map((r) => {
+    const stated = r.handlers.map(ruleOf);
+    const index = stated.findIndex((x) => x !== undefined);
+    return {
+      route: `${r.method} ${r.pattern}`,
+      method: r.method,
+      pattern: r.pattern,
+      rule: index < 0 ? undefined : stated[index],
+      rules: stated.filter((x) => x !== undefined).length,
+      before: index >= 0 && index < r.handlers.length - 1,
+    };
+  });
 }
 
-/** The write routes with their rules (those that state none left out). */
+/** The write routes: every route that states something other than a read. */
 export function writeRoutes(): WriteRoute[] {
-  return writeRoutesStating().filter((r): r is WriteRoute => r.rule !== undefined);
+  return routesStating().filter(
+    (r): r is WriteRoute => r.rule !== undefined && r.rule.kind !== 'read',
+  );
+}
+
+/** The routes that state they only read, or change nothing: what the read sweep sends. */
+export function readRoutes(): WriteRoute[] {
+  return routesStating().filter(
+    (r): r is WriteRoute => r.rule?.kind === 'read' || r.rule?.kind === 'none',
+  );
 }

@@ -204,7 +204,10 @@ export const REGISTRATIONS_TOO_OFTEN_TEXT = '注册过于频繁，请稍后再�
 const registrationsBySource = new LatestMap<string, number[]>(10_000, {
   lifetimeMs: REGISTRATION_WINDOW_MS,
 });
-onReset(() => registrationsBySource.clear());
+onReset(
+  () => registrationsBySource.clear(),
+  () => ({ registrationsBySource }),
+);
 
 /**
  * Takes one of the source's registrations of the hour; false when it has had its
@@ -275,14 +278,17 @@ const oneTapTokens = new LatestMap<string, string>(WAITING_KEPT, {
 /** How many accounts were ever registered since the samples were set: never fewer. */
 let registered = 0;
 
-onReset(() => {
-  accounts = seedAccounts();
-  registered = 0;
-  sessions.clear();
-  sessionsOfAccount.clear();
-  tickets.clear();
-  oneTapTokens.clear();
-});
+onReset(
+  () => {
+    accounts = seedAccounts();
+    registered = 0;
+    sessions.clear();
+    sessionsOfAccount.clear();
+    tickets.clear();
+    oneTapTokens.clear();
+  },
+  () => ({ accounts, registered, sessions, sessionsOfAccount, tickets, oneTapTokens }),
+);
 
 function addSession(token: string, accountId: number): void {
   sessions.set(token, accountId);

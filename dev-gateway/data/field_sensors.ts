@@ -603,9 +603,12 @@ export function adviceCardsOf(
 
 const DEFAULT_ZONE_COUNT = 12;
 let zoneCount: number | null = null;
-onReset(() => {
-  zoneCount = null;
-});
+onReset(
+  () => {
+    zoneCount = null;
+  },
+  () => ({ zoneCount }),
+);
 
 /** How many grid zones each prescription map has (benchmarks); null goes back to the samples. */
 export function setZoneCount(count: number | null): void {

@@ -704,19 +704,22 @@ export const landState = {
   nextAppId: 7005,
 };
 
-onReset(() => {
-  landState.contracts = seedContracts();
-  landState.otherAgreements = seedOtherAgreements();
-  landState.abandonments = seedAbandonments();
-  landState.applications = seedApplications();
-  landState.plots = seedPlots(landState.contracts);
-  landState.market = seedMarket();
-  landState.signed.clear();
-  landState.signings.clear();
-  landState.promiseStarts.clear();
-  landState.seenNotices = [];
-  landState.nextAppId = 7005;
-});
+onReset(
+  () => {
+    landState.contracts = seedContracts();
+    landState.otherAgreements = seedOtherAgreements();
+    landState.abandonments = seedAbandonments();
+    landState.applications = seedApplications();
+    landState.plots = seedPlots(landState.contracts);
+    landState.market = seedMarket();
+    landState.signed.clear();
+    landState.signings.clear();
+    landState.promiseStarts.clear();
+    landState.seenNotices = [];
+    landState.nextAppId = 7005;
+  },
+  () => ({ landState }),
+);
 
 /** The promise document of an account's application year. */
 export const promiseNo = (year: unknown, accountId: number) => `PROMISE-${year}-${accountId}`;

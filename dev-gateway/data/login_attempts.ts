@@ -71,10 +71,13 @@ const strangers = new LatestMap<string, Guesses | AllGuesses>(STRANGERS_GUESSED,
   lifetimeMs: ATTEMPT_WINDOW_MS + LOCK_MS,
   sliding: true,
 });
-onReset(() => {
-  held.clear();
-  strangers.clear();
-});
+onReset(
+  () => {
+    held.clear();
+    strangers.clear();
+  },
+  () => ({ held, strangers }),
+);
 
 /** Whether a key is an account's or an account's number ("name:…" and unknown numbers are not). */
 function isAccounts(key: string): boolean {
@@ -203,7 +206,10 @@ export const LOCAL_SOURCE = 'local';
 export type ProofPurpose = 'intercept' | 'release' | 'bankChannel' | 'identity';
 
 const proofTries = new Map<string, number>();
-onReset(() => proofTries.clear());
+onReset(
+  () => proofTries.clear(),
+  () => ({ proofTries }),
+);
 
 /** A new code of the purpose went out for the account: the tries start again. */
 export function proofCodeSent(accountId: number, purpose: ProofPurpose): void {

@@ -1232,18 +1232,21 @@ export interface SharingState {
 
 export let sharing: SharingState;
 
-onReset(() => {
-  const plots = seedPlots();
-  sharing = {
-    plots,
-    demands: seedDemands(plots),
-    offers: seedOffers(),
-    machines: seedMachines(),
-    scopes: seedScopes(),
-    favorites: seedFavorites(),
-    nextId: 20001,
-  };
-});
+onReset(
+  () => {
+    const plots = seedPlots();
+    sharing = {
+      plots,
+      demands: seedDemands(plots),
+      offers: seedOffers(),
+      machines: seedMachines(),
+      scopes: seedScopes(),
+      favorites: seedFavorites(),
+      nextId: 20001,
+    };
+  },
+  () => ({ sharing }),
+);
 
 export function nextSharingId(): number {
   return sharing.nextId++;

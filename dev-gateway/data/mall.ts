@@ -170,21 +170,24 @@ export const activities = [
 const ACTIVITY_OF: Record<number, number> = { 113: 501, 111: 501, 103: 502, 121: 503, 122: 503 };
 
 export let goods: Goods[] = [];
-onReset(() => {
-  goods = GOODS.map(([name, classId, businessId, price, unit, brand, spec], i) => ({
-    goodsId: 40001 + i,
-    goodsName: name,
-    goodsClassId: classId,
-    businessId,
-    goodsPrices: price,
-    goodsUnit: unit,
-    goodsBrand: brand.code,
-    goodsSpecification: spec,
-    activityId: ACTIVITY_OF[classId] ?? null,
-    visitCount: 30 + ((i * 53) % 900),
-    createTime: TODAY - (60 - i) * DAY,
-  }));
-});
+onReset(
+  () => {
+    goods = GOODS.map(([name, classId, businessId, price, unit, brand, spec], i) => ({
+      goodsId: 40001 + i,
+      goodsName: name,
+      goodsClassId: classId,
+      businessId,
+      goodsPrices: price,
+      goodsUnit: unit,
+      goodsBrand: brand.code,
+      goodsSpecification: spec,
+      activityId: ACTIVITY_OF[classId] ?? null,
+      visitCount: 30 + ((i * 53) % 900),
+      createTime: TODAY - (60 - i) * DAY,
+    }));
+  },
+  () => ({ goods }),
+);
 
 function classOf(id: number): GoodsClass | undefined {
   return goodsClasses.find((c) => c.classId === id);

@@ -230,9 +230,12 @@ const DEFAULT_PLOTS: Record<number, number[]> = {
   10233: [19, 29, 39],
 };
 let countOverride: number | null = null;
-onReset(() => {
-  countOverride = null;
-});
+onReset(
+  () => {
+    countOverride = null;
+  },
+  () => ({ countOverride }),
+);
 
 /** Sets how many plots every user has (benchmarks); null goes back to the samples. */
 export function setPlotCount(count: number | null): void {

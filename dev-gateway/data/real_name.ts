@@ -48,19 +48,22 @@ export const state = {
   signStarts: new OwnLatestMap<string, number>(OWN_RECORDS_KEPT),
 };
 
-onReset(() => {
-  state.certified.clear();
-  state.pending.clear();
-  state.starts.clear();
-  state.faceChecks.clear();
-  state.gestureNumbers.clear();
-  state.manualReviews.clear();
-  state.residents.clear();
-  state.signStarts.clear();
-  const { id, idNumber, name } = SAMPLE_FARMER;
-  state.certified.set(id, { identNo: idNumber, name });
-  state.residents.set(id, idNumber);
-});
+onReset(
+  () => {
+    state.certified.clear();
+    state.pending.clear();
+    state.starts.clear();
+    state.faceChecks.clear();
+    state.gestureNumbers.clear();
+    state.manualReviews.clear();
+    state.residents.clear();
+    state.signStarts.clear();
+    const { id, idNumber, name } = SAMPLE_FARMER;
+    state.certified.set(id, { identNo: idNumber, name });
+    state.residents.set(id, idNumber);
+  },
+  () => ({ state }),
+);
 
 /** The certification status text of an account: "2" done, "4" manual review, "1" running, "0" none. */
 export function certificationStatus(accountId: number, now = Date.now()): string {

@@ -495,9 +495,12 @@ function seedFeePayments(): FeePayment[] {
 
 /** The farmer's payments (those made by today); a payment through the online payment adds one. */
 export const feeBook = { payments: [] as FeePayment[] };
-onReset(() => {
-  feeBook.payments = seedFeePayments().filter((p) => p.payDate.slice(0, 10) <= farmDay());
-});
+onReset(
+  () => {
+    feeBook.payments = seedFeePayments().filter((p) => p.payDate.slice(0, 10) <= farmDay());
+  },
+  () => ({ feeBook }),
+);
 
 /** Today on the farms, "yyyy-MM-dd". */
 function farmDay(): string {
@@ -684,10 +687,13 @@ function seedCards(): BankCard[] {
 
 /** Every user's bank cards as "我的银行卡" keeps them; changed by adding, editing, removing. */
 export const bankCardBook = { cards: [] as BankCard[], nextId: 700 };
-onReset(() => {
-  bankCardBook.cards = seedCards();
-  bankCardBook.nextId = 700;
-});
+onReset(
+  () => {
+    bankCardBook.cards = seedCards();
+    bankCardBook.nextId = 700;
+  },
+  () => ({ bankCardBook }),
+);
 
 /** A user's cards, the default one first, then in the order they were added. */
 export function cardsOf(owner: number): BankCard[] {

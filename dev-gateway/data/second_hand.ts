@@ -219,11 +219,14 @@ export let listings: Listing[] = [];
 let nextListingId = 0;
 let nextOrderId = 0;
 
-onReset(() => {
-  listings = seed();
-  nextListingId = 3001 + listings.length;
-  nextOrderId = 5001 + listings.length;
-});
+onReset(
+  () => {
+    listings = seed();
+    nextListingId = 3001 + listings.length;
+    nextOrderId = 5001 + listings.length;
+  },
+  () => ({ listings, nextListingId, nextOrderId }),
+);
 
 export function newListingId(): number {
   return nextListingId++;

@@ -15,7 +15,10 @@ export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
  */
 const lastSent = new LatestMap<string, number>(KEYS_KEPT);
 
-onReset(() => lastSent.clear());
+onReset(
+  () => lastSent.clear(),
+  () => ({ lastSent }),
+);
 
 /**
  * Records a code sent now to `phone` for `purpose`; false (nothing recorded) when one went out

@@ -558,33 +558,36 @@ export const subsidyState = {
   nextFileId: 1,
 };
 
-onReset(() => {
-  subsidyState.applications = seedApplications();
-  subsidyState.attachments = new Map([
-    [
-      '880001',
+onReset(
+  () => {
+    subsidyState.applications = seedApplications();
+    subsidyState.attachments = new Map([
       [
-        {
-          fileId: 'F1001',
-          serviceId: 880001,
-          fileName: '土地流转协议（2026）.pdf',
-          fileType: 'pdf',
-          fileUrl: '/sample/transfer_agreement.pdf',
-          delete: false,
-        },
+        '880001',
+        [
+          {
+            fileId: 'F1001',
+            serviceId: 880001,
+            fileName: '土地流转协议（2026）.pdf',
+            fileType: 'pdf',
+            fileUrl: '/sample/transfer_agreement.pdf',
+            delete: false,
+          },
+        ],
       ],
-    ],
-  ]);
-  subsidyState.chosenCards = new Map();
-  subsidyState.notices = seedNotices();
-  subsidyState.answers = new Map(
-    subsidyState.notices
-      .filter((n) => n.feedbackStatus !== 0)
-      .map((n) => [`${SAMPLE_FARMER.id}/${n.subsidyAnnounceConfigId}`, n.feedbackStatus]),
-  );
-  subsidyState.feedback = [];
-  subsidyState.nextFileId = 1002;
-});
+    ]);
+    subsidyState.chosenCards = new Map();
+    subsidyState.notices = seedNotices();
+    subsidyState.answers = new Map(
+      subsidyState.notices
+        .filter((n) => n.feedbackStatus !== 0)
+        .map((n) => [`${SAMPLE_FARMER.id}/${n.subsidyAnnounceConfigId}`, n.feedbackStatus]),
+    );
+    subsidyState.feedback = [];
+    subsidyState.nextFileId = 1002;
+  },
+  () => ({ subsidyState }),
+);
 
 /** A small one-page PDF that shows a line of text (Latin letters only, built-in font). */
 export function samplePdf(line: string): Uint8Array {

@@ -186,7 +186,11 @@ function expireOrphans(force: boolean): void {
   }
 }
 
-onReset(() => {
-  for (const file of [...live]) file.release();
-  lastSweep = -Infinity;
-});
+// The time of the last sweep for expired files moves on with any request, and is left out.
+onReset(
+  () => {
+    for (const file of [...live]) file.release();
+    lastSweep = -Infinity;
+  },
+  () => ({ used, usedByNewcomers, usedBy, live, kept }),
+);

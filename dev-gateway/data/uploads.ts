@@ -21,7 +21,10 @@ interface Stored {
 }
 
 const files = new Map<string, Stored>();
-onReset(() => files.clear());
+onReset(
+  () => files.clear(),
+  () => ({ files }),
+);
 
 /** A stored file by its path: none once an upload's file has expired. */
 function storedAt(path: string): Stored | undefined {

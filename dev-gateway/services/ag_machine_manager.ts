@@ -48,7 +48,7 @@ import {
   type Body,
 } from './machinery_common';
 import { sharingRoutes } from './ag_machine_sharing';
-import { changesNothing, heldBy, ownRecord, tally } from '../write_rules';
+import { changesNothing, heldBy, ownRecord, tally, readsOnly } from '../write_rules';
 import { farmDate } from '../data/farm_clock';
 
 /**
@@ -134,7 +134,7 @@ agMachineManager.post(
   },
 );
 
-agMachineManager.post('/shtBuyer/queryByParent', async (c) => {
+agMachineManager.post('/shtBuyer/queryByParent', readsOnly('the sht buyer parent'), async (c) => {
   const b = await body(c);
   const level = intOf(b.amTypeLvl);
   if (level === null) return reply(c, categories);
@@ -145,21 +145,25 @@ agMachineManager.post('/shtBuyer/queryByParent', async (c) => {
   );
 });
 
-agMachineManager.post('/shtBuyer/queryAmgradeByPage', async (c) => {
-  const b = await body(c);
-  const p = pagingOf(b.page, b.rows, { ...MARKET_PAGING, defaults: [1, 20] });
-  if (!p) return c.json(fail(500, '分页参数错误'));
-  const model = marketText(b.amModelName);
-  const type = marketText(b.amTypeCode);
-  const company = marketText(b.companyName);
-  const rows = grades.filter(
-    (g) =>
-      (!model || g.amModelName.includes(model)) &&
-      (!type || g.amTypeCode.startsWith(type)) &&
-      (!company || g.companyName.includes(company)),
-  );
-  return reply(c, page(rows, p.current, p.size));
-});
+agMachineManager.post(
+  '/shtBuyer/queryAmgradeByPage',
+  readsOnly('the sht buyer amgrade by page'),
+  async (c) => {
+    const b = await body(c);
+    const p = pagingOf(b.page, b.rows, { ...MARKET_PAGING, defaults: [1, 20] });
+    if (!p) return c.json(fail(500, '分页参数错误'));
+    const model = marketText(b.amModelName);
+    const type = marketText(b.amTypeCode);
+    const company = marketText(b.companyName);
+    const rows = grades.filter(
+      (g) =>
+        (!model || g.amModelName.includes(model)) &&
+        (!type || g.amTypeCode.startsWith(type)) &&
+        (!company || g.companyName.includes(company)),
+    );
+    return reply(c, page(rows, p.current, p.size));
+  },
+);
 
 agMachineManager.post(
   '/shtBuyer/insert',
@@ -193,7 +197,7 @@ const myOrders = (c: Context) =>
     (l) => l.order && l.order.buyerStaffId === me(c).staffId && !l.order.deletedByBuyer,
   );
 
-agMachineManager.post('/shtBuyer/queryByPage', async (c) => {
+agMachineManager.post('/shtBuyer/queryByPage', readsOnly('the sht buyer page'), async (c) => {
   const b = await body(c);
   const state = marketText(b.orderStatus);
   return listPage(
@@ -203,23 +207,31 @@ agMachineManager.post('/shtBuyer/queryByPage', async (c) => {
   );
 });
 
-agMachineManager.post('/shtBuyer/queryByPageLoseEfficacy', async (c) => {
-  const b = await body(c);
-  return listPage(
-    c,
-    b,
-    myOrders(c).filter((l) => l.order!.orderStatus >= 4),
-  );
-});
+agMachineManager.post(
+  '/shtBuyer/queryByPageLoseEfficacy',
+  readsOnly('the page lose efficacy'),
+  async (c) => {
+    const b = await body(c);
+    return listPage(
+      c,
+      b,
+      myOrders(c).filter((l) => l.order!.orderStatus >= 4),
+    );
+  },
+);
 
-agMachineManager.post('/shtBuyer/queryByPagePendingPayment', async (c) => {
-  const b = await body(c);
-  return listPage(
-    c,
-    b,
-    myOrders(c).filter((l) => l.order!.orderStatus === 1),
-  );
-});
+agMachineManager.post(
+  '/shtBuyer/queryByPagePendingPayment',
+  readsOnly('the page pending payment'),
+  async (c) => {
+    const b = await body(c);
+    return listPage(
+      c,
+      b,
+      myOrders(c).filter((l) => l.order!.orderStatus === 1),
+    );
+  },
+);
 
 /** An order by its id; else the reply that there is none. */
 function orderFor(
@@ -250,7 +262,7 @@ function orderSide(side: 'buyer' | 'seller', idOf: (c: Context) => Promise<unkno
 const pathId = (c: Context) => c.req.param('id');
 const bodyId = async (c: Context) => (await body(c)).id;
 
-agMachineManager.post('/shtBuyer/info/:id', (c) => {
+agMachineManager.post('/shtBuyer/info/:id', readsOnly('the sht buyer info'), (c) => {
   const l = listingByOrder(intOf(c.req.param('id')) ?? -1);
   const staffId = me(c).staffId;
   if (!l || (l.order!.buyerStaffId !== staffId && l.sellerStaffId !== staffId)) {
@@ -296,9 +308,11 @@ for (const [path, side, from, to, msg] of [
   agMachineManager.post(path, orderSide(side, bodyId), move([...from], to, msg));
 }
 
-agMachineManager.post('/shtSeller/recentSellInfo', (c) => reply(c, recentNotices()));
+agMachineManager.post('/shtSeller/recentSellInfo', readsOnly('the recent sell info'), (c) =>
+  reply(c, recentNotices()),
+);
 
-agMachineManager.post('/shtSeller/recentMachine', async (c) => {
+agMachineManager.post('/shtSeller/recentMachine', readsOnly('the recent machine'), async (c) => {
   const b = await body(c);
   return listPage(c, { ...b, orderByPrice: null, orderByPV: null }, listings.filter(isOnSale));
 });
@@ -308,7 +322,7 @@ const mySales = (c: Context) =>
     (l) => l.sellerStaffId === me(c).staffId && !l.deletedBySeller && l.sellStatus !== 3,
   );
 
-agMachineManager.post('/shtSeller/mySaleMachine', async (c) => {
+agMachineManager.post('/shtSeller/mySaleMachine', readsOnly('the sale machine'), async (c) => {
   const b = await body(c);
   return listPage(
     c,
@@ -317,16 +331,20 @@ agMachineManager.post('/shtSeller/mySaleMachine', async (c) => {
   );
 });
 
-agMachineManager.post('/shtSeller/mySaleMachineCancel', async (c) => {
-  const b = await body(c);
-  return listPage(
-    c,
-    b,
-    mySales(c).filter((l) => l.order && l.order.orderStatus >= 4),
-  );
-});
+agMachineManager.post(
+  '/shtSeller/mySaleMachineCancel',
+  readsOnly('the sale machine cancel'),
+  async (c) => {
+    const b = await body(c);
+    return listPage(
+      c,
+      b,
+      mySales(c).filter((l) => l.order && l.order.orderStatus >= 4),
+    );
+  },
+);
 
-agMachineManager.post('/shtSeller/queryByPage', async (c) => {
+agMachineManager.post('/shtSeller/queryByPage', readsOnly('the sht seller page'), async (c) => {
   const b = await body(c);
   const state = marketText(b.orderStatus);
   return listPage(
@@ -336,7 +354,7 @@ agMachineManager.post('/shtSeller/queryByPage', async (c) => {
   );
 });
 
-agMachineManager.post('/shtSeller/info/:id', (c) => {
+agMachineManager.post('/shtSeller/info/:id', readsOnly('the sht seller info'), (c) => {
   const l = listingById(intOf(c.req.param('id')) ?? -1);
   if (!l || l.deletedBySeller) return c.json(fail(500, '售卖信息不存在'));
   return reply(c, detailOf(l, me(c).staffId, certificationStatus(me(c).account.id) === '2'));
@@ -496,15 +514,19 @@ agMachineManager.post('/shtSeller/logicDeleteById/:id', sellerOf(pathId, '售卖
   return c.json(ok(null, '删除成功'));
 });
 
-agMachineManager.post('/thriftshop/queryAmgradeByTypeCode3', async (c) => {
-  const b = await body(c);
-  const code = marketText(b.amTypeCode3);
-  if (!code) return c.json(fail(500, '请选择机具品目'));
-  return reply(
-    c,
-    grades.filter((g) => g.amTypeCode3 === code),
-  );
-});
+agMachineManager.post(
+  '/thriftshop/queryAmgradeByTypeCode3',
+  readsOnly('the amgrade by type code3'),
+  async (c) => {
+    const b = await body(c);
+    const code = marketText(b.amTypeCode3);
+    if (!code) return c.json(fail(500, '请选择机具品目'));
+    return reply(
+      c,
+      grades.filter((g) => g.amTypeCode3 === code),
+    );
+  },
+);
 
 agMachineManager.post('/thriftshop/addPV/:id', tally('the views of a machine on sale'), (c) => {
   const l = listingById(intOf(c.req.param('id')) ?? -1);
@@ -518,7 +540,7 @@ agMachineManager.post('/thriftshop/addPV/:id', tally('the views of a machine on 
 const annexUrl = (c: Context) => (file: string) =>
   `${new URL(c.req.url).origin}/__gw/app/agMachineManager/publish/annex/${file}`;
 
-agMachineManager.post('/publish/queryList', async (c) => {
+agMachineManager.post('/publish/queryList', readsOnly('the publish list'), async (c) => {
   const b = await body(c);
   const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
@@ -529,7 +551,7 @@ agMachineManager.post('/publish/queryList', async (c) => {
   return reply(c, page(rows, p.current, p.size));
 });
 
-agMachineManager.post('/publish/query/info/:id', async (c) => {
+agMachineManager.post('/publish/query/info/:id', readsOnly('the publish query info'), async (c) => {
   const b = await body(c);
   const id = c.req.param('id');
   if (marketText(b.releaseInfoId) !== id) return c.json(fail(500, '参数错误'));
@@ -542,7 +564,7 @@ agMachineManager.post('/publish/query/info/:id', async (c) => {
   );
 });
 
-agMachineManager.get('/publish/annex/:file', (c) => {
+agMachineManager.get('/publish/annex/:file', readsOnly('the publish annex'), (c) => {
   const file = c.req.param('file');
   if (/^\w+\.pdf$/.test(file)) {
     return c.body(new Uint8Array(samplePdf(annexLines(file))), 200, {
@@ -564,7 +586,10 @@ agMachineManager.get('/publish/annex/:file', (c) => {
  * district; {"count": null} goes back to the samples.
  */
 let stationSet: typeof stations | null = null;
-onReset(() => (stationSet = null));
+onReset(
+  () => (stationSet = null),
+  () => ({ stationSet }),
+);
 
 agMachineManager.post('/__control/station-count', async (c) => {
   const b = await body(c);
@@ -584,76 +609,88 @@ agMachineManager.post('/__control/station-count', async (c) => {
   return c.json({ ok: true });
 });
 
-agMachineManager.post('/servicshop/amMachineMaregas/queryMachineMaregas', async (c) => {
-  const b = await body(c);
-  const lon = numOf(b.currPointLong);
-  const lat = numOf(b.currPointLat);
-  const within = numOf(b.distance);
-  const name = marketText(b.maregasName);
-  const type = marketText(b.maregasType);
-  const region = intOf(b.regionId);
-  const inRegion = (id: number) => {
-    if (region === null) return true;
-    if (id === region) return true;
-    const node = regionById(region);
-    return !!node && node.children.some((d) => d.id === id);
-  };
-  const rows = (stationSet ?? stations)
-    .filter(
-      (s) =>
-        (!type || s.maregasType === type) &&
-        (!name || s.maregasName.includes(name)) &&
-        inRegion(s.regionId),
-    )
-    .map((s) => {
-      // A station not placed on the map yet is at no known distance: it has none.
-      const d =
-        lon !== null && lat !== null && s.longitude !== null && s.latitude !== null
-          ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 1000)
-          : null;
-      return {
-        ...s,
-        picAddr: pictureUrl(c, SERVER, s.picAddr),
-        currPointLong: lon === null ? '' : String(lon),
-        currPointLat: lat === null ? '' : String(lat),
-        ...(d === null ? {} : { distance: d }),
-      };
-    })
-    // Within a radius are the stations known to be; those of no known distance come last.
-    .filter((s) => within === null || (s.distance !== undefined && s.distance <= within))
-    .sort((x, y) => (x.distance ?? Infinity) - (y.distance ?? Infinity));
-  return c.json(ok(rows, '查询成功'));
-});
+agMachineManager.post(
+  '/servicshop/amMachineMaregas/queryMachineMaregas',
+  readsOnly('the machine maregas'),
+  async (c) => {
+    const b = await body(c);
+    const lon = numOf(b.currPointLong);
+    const lat = numOf(b.currPointLat);
+    const within = numOf(b.distance);
+    const name = marketText(b.maregasName);
+    const type = marketText(b.maregasType);
+    const region = intOf(b.regionId);
+    const inRegion = (id: number) => {
+      if (region === null) return true;
+      if (id === region) return true;
+      const node = regionById(region);
+      return !!node && node.children.some((d) => d.id === id);
+    };
+    const rows = (stationSet ?? stations)
+      .filter(
+        (s) =>
+          (!type || s.maregasType === type) &&
+          (!name || s.maregasName.includes(name)) &&
+          inRegion(s.regionId),
+      )
+      .map((s) => {
+        // A station not placed on the map yet is at no known distance: it has none.
+        const d =
+          lon !== null && lat !== null && s.longitude !== null && s.latitude !== null
+            ? Math.round(distanceKm(lon, lat, s.longitude, s.latitude) * 1000)
+            : null;
+        return {
+          ...s,
+          picAddr: pictureUrl(c, SERVER, s.picAddr),
+          currPointLong: lon === null ? '' : String(lon),
+          currPointLat: lat === null ? '' : String(lat),
+          ...(d === null ? {} : { distance: d }),
+        };
+      })
+      // Within a radius are the stations known to be; those of no known distance come last.
+      .filter((s) => within === null || (s.distance !== undefined && s.distance <= within))
+      .sort((x, y) => (x.distance ?? Infinity) - (y.distance ?? Infinity));
+    return c.json(ok(rows, '查询成功'));
+  },
+);
 
-agMachineManager.post('/servicshop/amMachineMaregas/queryUserRegion', async (c) => {
-  const b = await body(c);
-  const lon = numOf(b.currPointLong);
-  const lat = numOf(b.currPointLat);
-  if (lon === null || lat === null) return c.json(fail(500, '缺少当前位置'));
-  // The sample farm nearest the point decides the city and district.
-  const farm = Object.values(FARM_REGIONS).sort(
-    (a, z) => distanceKm(lon, lat, a.lon, a.lat) - distanceKm(lon, lat, z.lon, z.lat),
-  )[0];
-  const province = regionById(230000)!;
-  const city = regionById(farm.cityId)!;
-  const entry = (node: typeof city, level: number, parent: string) => ({
-    regionName: node.name,
-    regionId: node.id,
-    parentId: parent,
-    regionLevel: level,
-    currPointLong: String(lon),
-    currPointLat: String(lat),
-    districtList: node.children.map((d) => ({ ...d, children: [] })),
-  });
-  return c.json(ok([entry(province, 1, '0'), entry(city, 2, String(province.id))], '查询成功'));
-});
+agMachineManager.post(
+  '/servicshop/amMachineMaregas/queryUserRegion',
+  readsOnly('the user region'),
+  async (c) => {
+    const b = await body(c);
+    const lon = numOf(b.currPointLong);
+    const lat = numOf(b.currPointLat);
+    if (lon === null || lat === null) return c.json(fail(500, '缺少当前位置'));
+    // The sample farm nearest the point decides the city and district.
+    const farm = Object.values(FARM_REGIONS).sort(
+      (a, z) => distanceKm(lon, lat, a.lon, a.lat) - distanceKm(lon, lat, z.lon, z.lat),
+    )[0];
+    const province = regionById(230000)!;
+    const city = regionById(farm.cityId)!;
+    const entry = (node: typeof city, level: number, parent: string) => ({
+      regionName: node.name,
+      regionId: node.id,
+      parentId: parent,
+      regionLevel: level,
+      currPointLong: String(lon),
+      currPointLat: String(lat),
+      districtList: node.children.map((d) => ({ ...d, children: [] })),
+    });
+    return c.json(ok([entry(province, 1, '0'), entry(city, 2, String(province.id))], '查询成功'));
+  },
+);
 
-agMachineManager.post('/servicshop/amMachineMaregas/queryAllZheRegion', async (c) => {
-  const b = await body(c);
-  const parent = intOf(b.parentId);
-  if (parent === null) return c.json(fail(500, '缺少上级区域'));
-  return c.json(ok(regionsUnder(parent), '查询成功'));
-});
+agMachineManager.post(
+  '/servicshop/amMachineMaregas/queryAllZheRegion',
+  readsOnly('the all zhe region'),
+  async (c) => {
+    const b = await body(c);
+    const parent = intOf(b.parentId);
+    if (parent === null) return c.json(fail(500, '缺少上级区域'));
+    return c.json(ok(regionsUnder(parent), '查询成功'));
+  },
+);
 
 // ---- subsidy queries ----------------------------------------------------------------------
 
@@ -670,35 +707,47 @@ function ownYear(staffId: number, v: unknown): number | null {
   return hasMachineryRecords(staffId) ? yearOf(v) : null;
 }
 
-agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsidyInfo', async (c) => {
-  const b = await body(c);
-  const p = me(c);
-  if (marketText(b.certNo) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
-  const year = ownYear(p.staffId, b.year);
-  const rows = year === null ? [] : purchaseSubsidies(p, year);
-  const sum = rows.reduce((s, r) => s + Number(r.totalSubsidy), 0);
-  return c.json(ok({ sum, subsidyVoLst: rows }, '查询成功'));
-});
+agMachineManager.post(
+  '/subsidy/amPurchaseSubsidy/querySubsidyInfo',
+  readsOnly('the am purchase subsidy subsidy info'),
+  async (c) => {
+    const b = await body(c);
+    const p = me(c);
+    if (marketText(b.certNo) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
+    const year = ownYear(p.staffId, b.year);
+    const rows = year === null ? [] : purchaseSubsidies(p, year);
+    const sum = rows.reduce((s, r) => s + Number(r.totalSubsidy), 0);
+    return c.json(ok({ sum, subsidyVoLst: rows }, '查询成功'));
+  },
+);
 
-agMachineManager.post('/subsidy/amPurchaseSubsidy/noTillageSubsidies', async (c) => {
-  const b = await body(c);
-  const p = me(c);
-  if (marketText(b.idCard) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
-  const year = ownYear(p.staffId, b.year);
-  return c.json(ok(year === null ? { resultList: [] } : freeSowing(p, year), '查询成功'));
-});
+agMachineManager.post(
+  '/subsidy/amPurchaseSubsidy/noTillageSubsidies',
+  readsOnly('the no tillage subsidies'),
+  async (c) => {
+    const b = await body(c);
+    const p = me(c);
+    if (marketText(b.idCard) !== p.account.idCard) return c.json(OWN_RECORDS_ONLY);
+    const year = ownYear(p.staffId, b.year);
+    return c.json(ok(year === null ? { resultList: [] } : freeSowing(p, year), '查询成功'));
+  },
+);
 
-agMachineManager.post('/subsidy/amPurchaseSubsidy/querySubsoilingSup', async (c) => {
-  const b = await body(c);
-  const p = me(c);
-  const tel = marketText(b.tel);
-  if (tel && tel !== p.account.telephone) return c.json(OWN_RECORDS_ONLY);
-  const year = ownYear(p.staffId, b.statYear);
-  if (year === null) return c.json(ok({ subsoilingSupLst: [] }, '查询成功'));
-  return c.json(
-    ok(deepTillage(p, year, marketText(b.workStart), marketText(b.workEnd)), '查询成功'),
-  );
-});
+agMachineManager.post(
+  '/subsidy/amPurchaseSubsidy/querySubsoilingSup',
+  readsOnly('the subsoiling sup'),
+  async (c) => {
+    const b = await body(c);
+    const p = me(c);
+    const tel = marketText(b.tel);
+    if (tel && tel !== p.account.telephone) return c.json(OWN_RECORDS_ONLY);
+    const year = ownYear(p.staffId, b.statYear);
+    if (year === null) return c.json(ok({ subsoilingSupLst: [] }, '查询成功'));
+    return c.json(
+      ok(deepTillage(p, year, marketText(b.workStart), marketText(b.workEnd)), '查询成功'),
+    );
+  },
+);
 
 // ---- the sharing market -------------------------------------------------------------------
 
@@ -722,12 +771,17 @@ function branchOf(code: string): OrgNode | undefined {
   return walk(orgTree);
 }
 
-samicConfirm.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
-  const p = sessionPerson(c);
-  if (!p) return c.json(NOT_LOGGED_IN);
-  // The user's company with its farms and their management areas: the pages choose a farm
-  // and one of its areas below the root.
-  const company =
-    branchOf(p.account.org.orgCode.slice(0, 4)) ?? branchOf(person(p.staffId).orgCode.slice(0, 4));
-  return c.json(ok(company ? [company] : [], '查询成功'));
-});
+samicConfirm.post(
+  '/org/amporg/queryOrgTreeByUserOrg',
+  readsOnly('the org tree by user org'),
+  (c) => {
+    const p = sessionPerson(c);
+    if (!p) return c.json(NOT_LOGGED_IN);
+    // The user's company with its farms and their management areas: the pages choose a farm
+    // and one of its areas below the root.
+    const company =
+      branchOf(p.account.org.orgCode.slice(0, 4)) ??
+      branchOf(person(p.staffId).orgCode.slice(0, 4));
+    return c.json(ok(company ? [company] : [], '查询成功'));
+  },
+);

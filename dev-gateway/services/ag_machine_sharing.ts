@@ -29,7 +29,7 @@ import { fail, ok, page, pagingOf } from '../envelope';
 import { body, bodyText, jsonOf } from '../request_body';
 import { foreignStaffId, OTHER_USER, refuse } from '../access';
 import { intOf, numOf, sessionPerson, withPictures, type Body } from './machinery_common';
-import { changesNothing, heldBy, ownRecord } from '../write_rules';
+import { changesNothing, heldBy, ownRecord, readsOnly } from '../write_rules';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepOwnLatest } from '../bounded';
 
 /** Keeps a new record of a login's among the market's, within his latest ones. */
@@ -72,20 +72,34 @@ const favoriteOf = (staffId: number, type: number, target: number) =>
 
 // ---- dictionaries -------------------------------------------------------------------------
 
-sharingRoutes.post('/demand/requireInfo/queryRaiseCrop', (c) => c.json(ok(raiseCrops, '查询成功')));
+sharingRoutes.post('/demand/requireInfo/queryRaiseCrop', readsOnly('the raise crop'), (c) =>
+  c.json(ok(raiseCrops, '查询成功')),
+);
 
-sharingRoutes.post('/demand/requireInfo/queryProd', async (c) => {
-  const b = await body(c);
-  return c.json(ok(processesOf(marketText(b.raiseCropsCd)), '查询成功'));
-});
+sharingRoutes.post(
+  '/demand/requireInfo/queryProd',
+  readsOnly('the require info prod'),
+  async (c) => {
+    const b = await body(c);
+    return c.json(ok(processesOf(marketText(b.raiseCropsCd)), '查询成功'));
+  },
+);
 
-sharingRoutes.post('/demand/requireInfo/queryLink', async (c) => {
-  const b = await body(c);
-  return c.json(ok(linksOf(marketText(b.raiseCropsCd), marketText(b.prodProcessCode)), '查询成功'));
-});
+sharingRoutes.post(
+  '/demand/requireInfo/queryLink',
+  readsOnly('the require info link'),
+  async (c) => {
+    const b = await body(c);
+    return c.json(
+      ok(linksOf(marketText(b.raiseCropsCd), marketText(b.prodProcessCode)), '查询成功'),
+    );
+  },
+);
 
-sharingRoutes.post('/demand/requireInfo/getUavBrandAndType', (c) =>
-  c.json(ok(uavBrandList(), '查询成功')),
+sharingRoutes.post(
+  '/demand/requireInfo/getUavBrandAndType',
+  readsOnly('the uav brand and type'),
+  (c) => c.json(ok(uavBrandList(), '查询成功')),
 );
 
 // ---- demands ------------------------------------------------------------------------------
@@ -172,34 +186,38 @@ function demandMatches(d: Demand, b: Body): boolean {
   );
 }
 
-sharingRoutes.post('/demand/requireInfo/queryRequireList', async (c) => {
-  const b = await body(c);
-  const self = me(c);
-  // "My" demands are the session's; another publisher's staff id gives only their open ones.
-  const publisher = foreignStaffId(b, self) ? intOf(b.staffId) : null;
-  const own = publisher === null && b.staffId !== undefined && b.staffId !== null;
-  const state = marketText(b.orderStatus);
-  // The open demands are the work others offer: a provider is not offered his own.
-  let rows = sharing.demands.filter((d) => {
-    if (publisher !== null) return d.staffId === publisher && d.orderStatus === 5;
-    return own
-      ? d.staffId === self.staffId && (!state || String(d.orderStatus) === state)
-      : d.orderStatus === 5 && d.staffId !== self.staffId;
-  });
-  rows = rows.filter((d) => demandMatches(d, b));
-  const lat = numOf(b.latitude);
-  const lon = numOf(b.longitude);
-  if (lat !== null && lon !== null) {
-    const dist = (d: Demand) => {
-      const r = demandRow(d, sharing.plots);
-      return distanceKm(lon, lat, r.longitude ?? lon, r.latitude ?? lat);
-    };
-    rows = [...rows].sort((x, y) => dist(x) - dist(y));
-  } else {
-    rows = [...rows].sort((x, y) => y.createTime - x.createTime);
-  }
-  return pageReply(c, b, rows, (d) => demandRow(d, sharing.plots));
-});
+sharingRoutes.post(
+  '/demand/requireInfo/queryRequireList',
+  readsOnly('the require info require list'),
+  async (c) => {
+    const b = await body(c);
+    const self = me(c);
+    // "My" demands are the session's; another publisher's staff id gives only their open ones.
+    const publisher = foreignStaffId(b, self) ? intOf(b.staffId) : null;
+    const own = publisher === null && b.staffId !== undefined && b.staffId !== null;
+    const state = marketText(b.orderStatus);
+    // The open demands are the work others offer: a provider is not offered his own.
+    let rows = sharing.demands.filter((d) => {
+      if (publisher !== null) return d.staffId === publisher && d.orderStatus === 5;
+      return own
+        ? d.staffId === self.staffId && (!state || String(d.orderStatus) === state)
+        : d.orderStatus === 5 && d.staffId !== self.staffId;
+    });
+    rows = rows.filter((d) => demandMatches(d, b));
+    const lat = numOf(b.latitude);
+    const lon = numOf(b.longitude);
+    if (lat !== null && lon !== null) {
+      const dist = (d: Demand) => {
+        const r = demandRow(d, sharing.plots);
+        return distanceKm(lon, lat, r.longitude ?? lon, r.latitude ?? lat);
+      };
+      rows = [...rows].sort((x, y) => dist(x) - dist(y));
+    } else {
+      rows = [...rows].sort((x, y) => y.createTime - x.createTime);
+    }
+    return pageReply(c, b, rows, (d) => demandRow(d, sharing.plots));
+  },
+);
 
 const demandById = (id: string) => sharing.demands.find((d) => d.demandRequireInfoId === intOf(id));
 
@@ -244,14 +262,18 @@ function demandFor(c: Context, d: Demand, favoriteId: number | null) {
   return record;
 }
 
-sharingRoutes.post('/demand/requireInfo/info/:id', (c) => {
-  const d = demandById(c.req.param('id'));
-  if (!d) return c.json(fail(500, '需求不存在或已删除'));
-  // A closed (or expired) demand is its owner's alone.
-  if (!visibleDemand(c, d)) return refuse(c, '该需求已关闭');
-  const fav = favoriteOf(me(c).staffId, 2, d.demandRequireInfoId);
-  return reply(c, demandFor(c, d, fav?.favoriteId ?? null));
-});
+sharingRoutes.post(
+  '/demand/requireInfo/info/:id',
+  readsOnly('the demand require info info'),
+  (c) => {
+    const d = demandById(c.req.param('id'));
+    if (!d) return c.json(fail(500, '需求不存在或已删除'));
+    // A closed (or expired) demand is its owner's alone.
+    if (!visibleDemand(c, d)) return refuse(c, '该需求已关闭');
+    const fav = favoriteOf(me(c).staffId, 2, d.demandRequireInfoId);
+    return reply(c, demandFor(c, d, fav?.favoriteId ?? null));
+  },
+);
 
 sharingRoutes.post(
   '/demand/requireInfo/copy/:id',
@@ -462,32 +484,40 @@ function myFavorites(c: Context, type: number) {
 }
 
 /** The offers a farmer has kept. */
-sharingRoutes.post('/demand/favorite/myFavoriteRecordsForDemand', async (c) => {
-  const b = await body(c);
-  if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
-  const rows = myFavorites(c, 1)
-    .map(
-      (f) =>
-        [f, sharing.offers.find((o) => o.serviceReleaseInfoId === f.favoriteTargetId)] as const,
-    )
-    .filter((x): x is readonly [(typeof x)[0], Offer] => x[1] !== undefined)
-    .filter(([, o]) => favoriteOfferMatches(o, b));
-  return pageReply(c, b, rows, ([f, o]) => offerFor(c, o, f.favoriteId));
-});
+sharingRoutes.post(
+  '/demand/favorite/myFavoriteRecordsForDemand',
+  readsOnly('the favorite records for demand'),
+  async (c) => {
+    const b = await body(c);
+    if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
+    const rows = myFavorites(c, 1)
+      .map(
+        (f) =>
+          [f, sharing.offers.find((o) => o.serviceReleaseInfoId === f.favoriteTargetId)] as const,
+      )
+      .filter((x): x is readonly [(typeof x)[0], Offer] => x[1] !== undefined)
+      .filter(([, o]) => favoriteOfferMatches(o, b));
+    return pageReply(c, b, rows, ([f, o]) => offerFor(c, o, f.favoriteId));
+  },
+);
 
 /** The demands an operator has kept. */
-sharingRoutes.post('/demand/favorite/myFavoriteRecordsForService', async (c) => {
-  const b = await body(c);
-  if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
-  const rows = myFavorites(c, 2)
-    .map(
-      (f) =>
-        [f, sharing.demands.find((d) => d.demandRequireInfoId === f.favoriteTargetId)] as const,
-    )
-    .filter((x): x is readonly [(typeof x)[0], Demand] => x[1] !== undefined)
-    .filter(([, d]) => visibleDemand(c, d) && demandMatches(d, b));
-  return pageReply(c, b, rows, ([f, d]) => demandFor(c, d, f.favoriteId));
-});
+sharingRoutes.post(
+  '/demand/favorite/myFavoriteRecordsForService',
+  readsOnly('the favorite records for service'),
+  async (c) => {
+    const b = await body(c);
+    if (foreignStaffId(b, me(c))) return c.json(OTHER_USER);
+    const rows = myFavorites(c, 2)
+      .map(
+        (f) =>
+          [f, sharing.demands.find((d) => d.demandRequireInfoId === f.favoriteTargetId)] as const,
+      )
+      .filter((x): x is readonly [(typeof x)[0], Demand] => x[1] !== undefined)
+      .filter(([, d]) => visibleDemand(c, d) && demandMatches(d, b));
+    return pageReply(c, b, rows, ([f, d]) => demandFor(c, d, f.favoriteId));
+  },
+);
 
 // ---- service offers -----------------------------------------------------------------------
 
@@ -503,7 +533,7 @@ function offerFor(c: Context, o: Offer, favoriteId: number | null) {
 
 const OFFER = '/serviceRelease/amServiceReleaseInfo';
 
-sharingRoutes.post(`${OFFER}/queryByPage`, async (c) => {
+sharingRoutes.post(`${OFFER}/queryByPage`, readsOnly('the page'), async (c) => {
   const b = await body(c);
   const self = me(c);
   if (foreignStaffId(b, self)) return c.json(OTHER_USER);
@@ -649,7 +679,7 @@ sharingRoutes.post(
   },
 );
 
-sharingRoutes.post(`${OFFER}/info/:id`, (c) => {
+sharingRoutes.post(`${OFFER}/info/:id`, readsOnly('the info'), (c) => {
   const o = sharing.offers.find((x) => x.serviceReleaseInfoId === intOf(c.req.param('id')));
   if (!o) return c.json(fail(500, '服务不存在或已删除'));
   const fav = favoriteOf(me(c).staffId, 1, o.serviceReleaseInfoId);
@@ -667,7 +697,7 @@ sharingRoutes.post(
   },
 );
 
-sharingRoutes.post(`${OFFER}/pointInFarm`, async (c) => {
+sharingRoutes.post(`${OFFER}/pointInFarm`, readsOnly('the point in farm'), async (c) => {
   const b = await body(c);
   const lat = numOf(b.latitude);
   const lon = numOf(b.longitude);
@@ -682,7 +712,7 @@ const MACHINE = '/amservice/amServiceMachineInfo';
 const myMachines = (c: Context) =>
   sharing.machines.filter((m) => !m.deleted && m.staffId === me(c).staffId);
 
-sharingRoutes.post(`${MACHINE}/queryByPage`, async (c) => {
+sharingRoutes.post(`${MACHINE}/queryByPage`, readsOnly('the page'), async (c) => {
   const b = await body(c);
   const type = intOf(b.amMachineType);
   const item = marketText(b.amTypeName3);
@@ -705,7 +735,7 @@ function ownMachine(c: Context, id: unknown): ServiceMachine | Response {
   return m;
 }
 
-sharingRoutes.post(`${MACHINE}/info/:id`, (c) => {
+sharingRoutes.post(`${MACHINE}/info/:id`, readsOnly('the info'), (c) => {
   const m = ownMachine(c, c.req.param('id'));
   if (m instanceof Response) return m;
   return reply(c, machineRecord(m));
@@ -760,9 +790,10 @@ function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
   };
 }
 
-function newMachine(staffId: number): ServiceMachine {
+/** A new machine record of a staff id; `id` 0 for a record only answered, which takes no id. */
+function newMachine(staffId: number, id = nextSharingId()): ServiceMachine {
   return {
-    serviceMachineInfoId: nextSharingId(),
+    serviceMachineInfoId: id,
     staffId,
     amMachineType: 1,
     amMachineId: 0,
@@ -830,31 +861,35 @@ const syncedFrom = (c: Context, id: string) => myMachines(c).find((m) => m.regis
  * The platform's machines of the user (with their implements), as the synchronisation offers
  * them: "isSync" 1 and the registry's id for those the registry holds already.
  */
-sharingRoutes.post(`${MACHINE}/queryAllMachineFromV2`, (c) => {
-  const staffId = me(c).staffId;
-  const mine = registeredMachines
-    .flatMap((r) => [r, ...r.tools])
-    .filter((r) => r.ownerStaffId === staffId);
-  return reply(
-    c,
-    mine.map((r, i) => {
-      const held = syncedFrom(c, r.machineId);
-      return {
-        ...machineRecord({
-          ...newMachine(staffId),
-          serviceMachineInfoId: held?.serviceMachineInfoId ?? 0,
-          amMachineId: 0,
-          gradeIndex: r.gradeIndex,
-          isSync: held ? 1 : 0,
-          isShare: held?.isShare ?? 0,
-          purchaseDate: r.purchaseDate,
-          pictures: [`machine_${(i + 2) % 8}.svg`],
-        }),
-        machineId: r.machineId,
-      };
-    }),
-  );
-});
+sharingRoutes.post(
+  `${MACHINE}/queryAllMachineFromV2`,
+  readsOnly('the all machine from v2'),
+  (c) => {
+    const staffId = me(c).staffId;
+    const mine = registeredMachines
+      .flatMap((r) => [r, ...r.tools])
+      .filter((r) => r.ownerStaffId === staffId);
+    return reply(
+      c,
+      mine.map((r, i) => {
+        const held = syncedFrom(c, r.machineId);
+        return {
+          ...machineRecord({
+            ...newMachine(staffId, 0),
+            serviceMachineInfoId: held?.serviceMachineInfoId ?? 0,
+            amMachineId: 0,
+            gradeIndex: r.gradeIndex,
+            isSync: held ? 1 : 0,
+            isShare: held?.isShare ?? 0,
+            purchaseDate: r.purchaseDate,
+            pictures: [`machine_${(i + 2) % 8}.svg`],
+          }),
+          machineId: r.machineId,
+        };
+      }),
+    );
+  },
+);
 
 /**
  * A JSON array body. The platform ids ("amMachineId") pass 2^53, so they are read as their
@@ -928,7 +963,9 @@ sharingRoutes.post(
   },
 );
 
-sharingRoutes.post(`${MACHINE}/queryUavInfo`, (c) => reply(c, uavInfo()));
+sharingRoutes.post(`${MACHINE}/queryUavInfo`, readsOnly('the uav info'), (c) =>
+  reply(c, uavInfo()),
+);
 
 // ---- service scopes -----------------------------------------------------------------------
 
@@ -937,7 +974,7 @@ const myScopes = (c: Context) =>
   sharing.scopes.filter((s) => !s.deleted && s.staffId === me(c).staffId);
 const boundScope = (id: number) => sharing.offers.some((o) => o.serviceScopeId === id);
 
-sharingRoutes.post(`${SCOPE}/queryByPage`, async (c) => {
+sharingRoutes.post(`${SCOPE}/queryByPage`, readsOnly('the page'), async (c) => {
   const b = await body(c);
   const q = marketText(b.queryStr);
   const type = marketText(b.serviceScopeType);
@@ -960,7 +997,7 @@ function ownScope(c: Context, id: unknown) {
   return s;
 }
 
-sharingRoutes.post(`${SCOPE}/info/:id`, (c) => {
+sharingRoutes.post(`${SCOPE}/info/:id`, readsOnly('the info'), (c) => {
   const s = ownScope(c, c.req.param('id'));
   if (s instanceof Response) return s;
   return reply(c, scopeRecord(s, boundScope(s.serviceScopeId)));
@@ -1039,7 +1076,7 @@ const myPlots = (c: Context) =>
 const boundPlot = (id: number) =>
   sharing.demands.some((d) => d.demandPlotId === id && d.orderStatus === 5);
 
-sharingRoutes.post(`${PLOT}/queryByPage`, async (c) => {
+sharingRoutes.post(`${PLOT}/queryByPage`, readsOnly('the page'), async (c) => {
   const b = await body(c);
   const q = marketText(b.searchText);
   const rec = marketText(b.isAgricRecPlot);
@@ -1062,7 +1099,7 @@ function ownPlot(c: Context, id: unknown) {
   return p;
 }
 
-sharingRoutes.post(`${PLOT}/info/:id`, (c) => {
+sharingRoutes.post(`${PLOT}/info/:id`, readsOnly('the info'), (c) => {
   const p = ownPlot(c, c.req.param('id'));
   if (p instanceof Response) return p;
   return reply(c, plotRecord(p, boundPlot(p.demandPlotId)));

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok, pagingOf } from '../envelope';
 import { accountOf, touristRecord } from '../data/accounts';
 import { foreignStaffId, OTHER_USER, sessionAccount } from '../access';
-import { changesNothing, ownRecord, provenBy } from '../write_rules';
+import { changesNothing, ownRecord, provenBy, readsOnly } from '../write_rules';
 import {
   customerContacts,
   customerServiceMenu,
@@ -87,15 +87,18 @@ interface UserState {
   callRecords: Array<Record<string, unknown>>;
 }
 let state: UserState;
-onReset(() => {
-  state = {
-    homeApps: new Map(),
-    menuClicks: [],
-    deviceTokens: new Map(),
-    notifications: [],
-    callRecords: [],
-  };
-});
+onReset(
+  () => {
+    state = {
+      homeApps: new Map(),
+      menuClicks: [],
+      deviceTokens: new Map(),
+      notifications: [],
+      callRecords: [],
+    };
+  },
+  () => ({ state }),
+);
 
 /** The apps the home tab shows a login that has chosen none: the first three services. */
 const defaultHomeApps = () =>
@@ -115,12 +118,12 @@ export function appServerState(): Readonly<UserState> {
   return state;
 }
 
-gathering.post('/org/getOrgListTree', async (c) => {
+gathering.post('/org/getOrgListTree', readsOnly('the org org list tree'), async (c) => {
   const b = await body(c);
   return c.json(ok(orgTreeForLevels(b.orgLevelList), '查询成功'));
 });
 
-gathering.post('/menu/getSubTree', async (c) => {
+gathering.post('/menu/getSubTree', readsOnly('the menu sub tree'), async (c) => {
   const b = await body(c);
   const codes = Array.isArray(b.authCodes) ? b.authCodes.map(String) : [];
   const account = accountOf(c.req.header('cop-token'));
@@ -131,37 +134,43 @@ gathering.post('/menu/getSubTree', async (c) => {
   return c.json(ok(withGatewayOrigin(c.req.url, found), '查询成功'));
 });
 
-gathering.post('/menu/getMenuTree/new', (c) =>
+gathering.post('/menu/getMenuTree/new', readsOnly('the menu menu tree new'), (c) =>
   c.json(ok(withGatewayOrigin(c.req.url, menuTree), '查询成功')),
 );
 
-gathering.post('/comm/dict/getDictListByKey', async (c) => {
+gathering.post('/comm/dict/getDictListByKey', readsOnly('the dict list by key'), async (c) => {
   const b = await body(c);
   return c.json(ok(dictList(b.dictKey, b.level, b.parentCode), '查询成功'));
 });
 
-gathering.post('/comm/dict/getDictListTree', async (c) => {
+gathering.post('/comm/dict/getDictListTree', readsOnly('the dict dict list tree'), async (c) => {
   const b = await body(c);
   const key = textOf(b.dictKey);
   return c.json(ok(dictionaryTrees[key] ?? [], '查询成功'));
 });
 
-gathering.post('/app/customer/getMenuTree', (c) => c.json(ok(customerServiceMenu, '查询成功')));
+gathering.post('/app/customer/getMenuTree', readsOnly('the customer menu tree'), (c) =>
+  c.json(ok(customerServiceMenu, '查询成功')),
+);
 
-gathering.post('/app/customer/queryCustomerService', async (c) => {
-  const b = await body(c);
-  const code = textOf(b.authCode);
-  return c.json(
-    ok(
-      {
-        successTag: true,
-        msg: '查询成功',
-        result: customerContacts.filter((x) => x.authCode === code),
-      },
-      '查询成功',
-    ),
-  );
-});
+gathering.post(
+  '/app/customer/queryCustomerService',
+  readsOnly('the customer service'),
+  async (c) => {
+    const b = await body(c);
+    const code = textOf(b.authCode);
+    return c.json(
+      ok(
+        {
+          successTag: true,
+          msg: '查询成功',
+          result: customerContacts.filter((x) => x.authCode === code),
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
 gathering.post(
   '/app/customer/callRecordReport',
@@ -225,7 +234,7 @@ gathering.post(
 );
 
 // The roles of the session's user; the login stores the reply when its msg is "success".
-gathering.post('/role/getList', (c) => {
+gathering.post('/role/getList', readsOnly('the role list'), (c) => {
   const account = accountOf(c.req.header('cop-token'));
   const roles = account
     ? [{ roleCode: account.roleCode, roleName: account.roleName }, ...boardRolesOf(account.staffId)]
@@ -234,7 +243,7 @@ gathering.post('/role/getList', (c) => {
 });
 
 /** The home tab's background videos: one per look (day or night) and weather code. */
-gathering.get('/app/weather/backgroundVideos', (c) =>
+gathering.get('/app/weather/backgroundVideos', readsOnly('the background videos'), (c) =>
   c.json(ok(backgroundVideoCatalogue(), '查询成功')),
 );
 
@@ -280,21 +289,27 @@ gathering.post(
   },
 );
 
-gathering.post('/app/version/detail', async (c) => {
+gathering.post('/app/version/detail', readsOnly('the app version detail'), async (c) => {
   const b = await body(c);
   if (b.appId !== publishedVersion.appId) return c.json(fail(500, '未找到应用版本信息'));
   return c.json(ok(publishedVersion, '查询成功'));
 });
 
-gathering.post('/user/menu/common/services', (c) =>
+gathering.post('/user/menu/common/services', readsOnly('the common services'), (c) =>
   c.json(ok(withGatewayOrigin(c.req.url, hubServices().slice(0, 8)), '查询成功')),
 );
 
-gathering.get('/user/menu/config/ordered', (c) => c.json(ok(sectionOrder, '查询成功')));
+gathering.get('/user/menu/config/ordered', readsOnly('the config ordered'), (c) =>
+  c.json(ok(sectionOrder, '查询成功')),
+);
 
-gathering.post('/user/menu/query', (c) => c.json(ok(homeAppsOf(c), '查询成功')));
+gathering.post('/user/menu/query', readsOnly('the user menu query'), (c) =>
+  c.json(ok(homeAppsOf(c), '查询成功')),
+);
 
-gathering.get('/user/menu/module/services', (c) => c.json(ok(upReportConfig, '查询成功')));
+gathering.get('/user/menu/module/services', readsOnly('the module services'), (c) =>
+  c.json(ok(upReportConfig, '查询成功')),
+);
 
 gathering.post('/user/menu/add', ownRecord('the login’s own choice of home apps'), (c) => {
   const ids = c.req.query('menuAuthIds');
@@ -308,7 +323,7 @@ gathering.post('/user/menu/add', ownRecord('the login’s own choice of home app
 });
 
 for (const kind of ['sell', 'buy'] as const) {
-  gathering.post(`/rice/price/${kind}/userOrgInfo`, async (c) => {
+  gathering.post(`/rice/price/${kind}/userOrgInfo`, readsOnly('the user org info'), async (c) => {
     const token = c.req.header('cop-token');
     const account = token ? accountOf(token) : undefined;
     if (!account) return c.json(fail(500, '请先登录'));

@@ -13,7 +13,7 @@ import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The app gateway's global search (mounted on the app server's gateway path): the search
@@ -58,20 +58,23 @@ const SAMPLE_HISTORY: Array<[HistoryKind, string]> = [
   ['topicLive', '高产栽培'],
 ];
 
-onReset(() => {
-  state = { history: new Map(), nextRecordId: 9001, likes: new Map(), searches: [] };
-  const records = SAMPLE_HISTORY.map(([type, searchContent], i) => ({
-    recordId: state.nextRecordId++,
-    searchContent,
-    type,
-    createTime: `2026-04-${String(27 - i).padStart(2, '0')} 20:15:00`,
-  }));
-  state.history.set(SAMPLE_FARMER.staffId, records);
-  state.likes.set(
-    SAMPLE_FARMER.staffId,
-    new Set([contentCatalogue.find((c) => c.belongPlate === '2')!.contentId]),
-  );
-});
+onReset(
+  () => {
+    state = { history: new Map(), nextRecordId: 9001, likes: new Map(), searches: [] };
+    const records = SAMPLE_HISTORY.map(([type, searchContent], i) => ({
+      recordId: state.nextRecordId++,
+      searchContent,
+      type,
+      createTime: `2026-04-${String(27 - i).padStart(2, '0')} 20:15:00`,
+    }));
+    state.history.set(SAMPLE_FARMER.staffId, records);
+    state.likes.set(
+      SAMPLE_FARMER.staffId,
+      new Set([contentCatalogue.find((c) => c.belongPlate === '2')!.contentId]),
+    );
+  },
+  () => ({ state }),
+);
 
 /** What the stand-in recorded, for tests. */
 export function searchServerState(): Readonly<SearchState> {
@@ -108,40 +111,48 @@ function itemFor(user: number, item: ContentItem) {
 
 const CHANNELS: readonly ChannelType[] = ['ALL', 'ARTICLE', 'VIDEO', 'LIVE'];
 
-searchGathering.post('/content/module/fuzzy/search', async (c) => {
-  const b = await body(c);
-  const channel = b.channelType as ChannelType;
-  if (!CHANNELS.includes(channel)) return c.json(fail(500, '不支持的搜索类型'));
-  const paging = pagingOf(b.pageNo, b.pageSize);
-  if (!paging) return c.json(fail(500, '分页参数错误'));
-  const term = textOf(b.searchTerm, { trim: true });
-  const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
-  const user = userOf(c.req.header('cop-token'));
-  keepLatest(state.searches, clipped(b), RECORDS_KEPT);
-  // A history belongs to an account: a tourist's searches are kept nowhere.
-  if (term !== '' && paging.current === 1 && user !== 0) remember(user, 'global', term);
-  const found = searchContent(term, channel, orgCode);
-  const items = found.map((item) => itemFor(user, item));
-  return c.json(ok(listPage(items, paging.current, paging.size), '查询成功'));
-});
+searchGathering.post(
+  '/content/module/fuzzy/search',
+  readsOnly('the module fuzzy search'),
+  async (c) => {
+    const b = await body(c);
+    const channel = b.channelType as ChannelType;
+    if (!CHANNELS.includes(channel)) return c.json(fail(500, '不支持的搜索类型'));
+    const paging = pagingOf(b.pageNo, b.pageSize);
+    if (!paging) return c.json(fail(500, '分页参数错误'));
+    const term = textOf(b.searchTerm, { trim: true });
+    const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
+    const user = userOf(c.req.header('cop-token'));
+    keepLatest(state.searches, clipped(b), RECORDS_KEPT);
+    // A history belongs to an account: a tourist's searches are kept nowhere.
+    if (term !== '' && paging.current === 1 && user !== 0) remember(user, 'global', term);
+    const found = searchContent(term, channel, orgCode);
+    const items = found.map((item) => itemFor(user, item));
+    return c.json(ok(listPage(items, paging.current, paging.size), '查询成功'));
+  },
+);
 
-searchGathering.post('/content/module/query/records', async (c) => {
-  const b = await body(c);
-  const type: HistoryKind =
-    b.type === 'topicVideo' || b.type === 'topicLive' ? (b.type as HistoryKind) : 'global';
-  const user = userOf(c.req.header('cop-token'));
-  const records = (state.history.get(user) ?? []).filter((r) => r.type === type);
-  return c.json(
-    ok(
-      records.map((r) => ({
-        recordId: r.recordId,
-        searchContent: r.searchContent,
-        createTime: r.createTime,
-      })),
-      '查询成功',
-    ),
-  );
-});
+searchGathering.post(
+  '/content/module/query/records',
+  readsOnly('the module query records'),
+  async (c) => {
+    const b = await body(c);
+    const type: HistoryKind =
+      b.type === 'topicVideo' || b.type === 'topicLive' ? (b.type as HistoryKind) : 'global';
+    const user = userOf(c.req.header('cop-token'));
+    const records = (state.history.get(user) ?? []).filter((r) => r.type === type);
+    return c.json(
+      ok(
+        records.map((r) => ({
+          recordId: r.recordId,
+          searchContent: r.searchContent,
+          createTime: r.createTime,
+        })),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 searchGathering.post(
   '/content/module/deleteBatch/records',
@@ -183,7 +194,7 @@ searchGathering.post(
   },
 );
 
-contentPictures.get('/:file', (c) => {
+contentPictures.get('/:file', readsOnly('the page'), (c) => {
   const m = /^([A-Za-z0-9_]+)\.svg$/.exec(c.req.param('file'));
   if (!m) return c.text('Not Found', 404);
   return c.body(contentPictureSvg(m[1]), 200, {

@@ -5,7 +5,7 @@ import { sessionAccount } from '../access';
 import { bankCardBook, newCard, type BankCard } from '../data/sample_profile';
 import { farmDateTime } from '../data/farm_clock';
 import { body } from '../request_body';
-import { heldBy, ownRecord } from '../write_rules';
+import { heldBy, ownRecord, readsOnly } from '../write_rules';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepOwnLatest } from '../bounded';
 
 /** The user's bank cards of the land-contract back end ("我的银行卡"). */
@@ -30,16 +30,20 @@ function cardJson(card: Card, account: Account) {
   };
 }
 
-bankCards.post('/bankcard/landcontractbankcard/queryBank', (c) => {
-  const account = sessionAccount(c);
-  const own = state.cards.filter((card) => card.owner === account.id);
-  return c.json(
-    ok(
-      own.map((card) => cardJson(card, account)),
-      '查询成功',
-    ),
-  );
-});
+bankCards.post(
+  '/bankcard/landcontractbankcard/queryBank',
+  readsOnly('the landcontractbankcard bank'),
+  (c) => {
+    const account = sessionAccount(c);
+    const own = state.cards.filter((card) => card.owner === account.id);
+    return c.json(
+      ok(
+        own.map((card) => cardJson(card, account)),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 function ownCard(c: Context, account: Account, id: string): Card | Response {
   const card = state.cards.find((x) => String(x.bankAccountId) === id);

@@ -4,7 +4,7 @@ import { BANKS, type Bank } from '../data/banks';
 import { cardsOf } from '../data/sample_profile';
 import { bodyText, textOf } from '../request_body';
 import { openOrderOf, settleOrder } from './online_pay';
-import { provenBy } from '../write_rules';
+import { provenBy, readsOnly } from '../write_rules';
 
 /**
  * The banks' web cashiers, where the online payment hands its orders over in a browser (the
@@ -85,7 +85,7 @@ function maskedCard(number: string): string {
   return `尾号${number.slice(-4)}`;
 }
 
-bankCashier.get('/:bank/h5/pay', (c) => {
+bankCashier.get('/:bank/h5/pay', readsOnly('the h5 pay'), (c) => {
   const bank = bankOfPath(c.req.param('bank'));
   if (!bank) return c.html(page(undefined, NO_CASHIER), 404);
   const token = tokenOf(c.req.query() as Record<string, string | undefined>);

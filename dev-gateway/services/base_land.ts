@@ -23,7 +23,7 @@ import {
   keepLatest,
   keepOwnLatest,
 } from '../bounded';
-import { changesNothing, ownRecord, tally } from '../write_rules';
+import { changesNothing, ownRecord, tally, readsOnly } from '../write_rules';
 
 /**
  * The land-contract server's base land ("基本田"): the person record behind the application
@@ -95,14 +95,17 @@ function sampleValidations(): Record<string, unknown>[] {
   ];
 }
 
-onReset(() => {
-  baseLandState.apply = DEFAULT_APPLY;
-  baseLandState.promise = DEFAULT_PROMISE;
-  baseLandState.plans = samplePlans();
-  baseLandState.validations = sampleValidations();
-  baseLandState.faceDetails = [];
-  baseLandState.manualVerifications = [];
-});
+onReset(
+  () => {
+    baseLandState.apply = DEFAULT_APPLY;
+    baseLandState.promise = DEFAULT_PROMISE;
+    baseLandState.plans = samplePlans();
+    baseLandState.validations = sampleValidations();
+    baseLandState.faceDetails = [];
+    baseLandState.manualVerifications = [];
+  },
+  () => ({ baseLandState }),
+);
 
 const mine = (account: Account) => realName.residents.has(account.id);
 
@@ -154,45 +157,55 @@ function cardFields(account: Account) {
   };
 }
 
-baseLand.post('/config/bankConfig/queryBanksById', (c) => c.json(ok(FARM_BANKS, '查询成功')));
+baseLand.post('/config/bankConfig/queryBanksById', readsOnly('the bank config banks by id'), (c) =>
+  c.json(ok(FARM_BANKS, '查询成功')),
+);
 
-baseLand.post('/ration/rationplan/appQueryPersonInfo', (c) => {
-  const account = sessionAccount(c);
-  if (!mine(account)) return c.json(ok({ person: null, rationPlan: null }, '未查询到人员信息'));
-  const plan = baseLandState.plans.find((p) => p.yearNo === new Date().getFullYear()) ?? null;
-  const { bankName, bankAccount } = cardFields(account);
-  return c.json(
-    ok(
-      {
-        ampOrgList: [],
-        person: {
-          organizationNo: account.org.orgCode,
-          organizationName: account.org.orgName,
-          name: account.staffName,
-          idNumber: realName.residents.get(account.id),
-          phone1: account.telephone,
-          bankName,
-          bankAccount,
-          householderRelation: 1,
-          idFront: '/upload/sample/id_front.png',
-          yearNo: null,
+baseLand.post(
+  '/ration/rationplan/appQueryPersonInfo',
+  readsOnly('the rationplan person info'),
+  (c) => {
+    const account = sessionAccount(c);
+    if (!mine(account)) return c.json(ok({ person: null, rationPlan: null }, '未查询到人员信息'));
+    const plan = baseLandState.plans.find((p) => p.yearNo === new Date().getFullYear()) ?? null;
+    const { bankName, bankAccount } = cardFields(account);
+    return c.json(
+      ok(
+        {
+          ampOrgList: [],
+          person: {
+            organizationNo: account.org.orgCode,
+            organizationName: account.org.orgName,
+            name: account.staffName,
+            idNumber: realName.residents.get(account.id),
+            phone1: account.telephone,
+            bankName,
+            bankAccount,
+            householderRelation: 1,
+            idFront: '/upload/sample/id_front.png',
+            yearNo: null,
+          },
+          rationPlan: plan,
         },
-        rationPlan: plan,
-      },
-      '查询成功',
-    ),
-  );
-});
+        '查询成功',
+      ),
+    );
+  },
+);
 
-baseLand.post('/ration/rationplan/myrationplan', (c) => {
+baseLand.post('/ration/rationplan/myrationplan', readsOnly('the rationplan myrationplan'), (c) => {
   const account = sessionAccount(c);
   return c.json(ok(mine(account) ? baseLandState.plans : [], '查询成功'));
 });
 
-baseLand.post('/rationvalidate/validate/myValidateHistory', (c) => {
-  const account = sessionAccount(c);
-  return c.json(ok(mine(account) ? baseLandState.validations : [], '查询成功'));
-});
+baseLand.post(
+  '/rationvalidate/validate/myValidateHistory',
+  readsOnly('the validate history'),
+  (c) => {
+    const account = sessionAccount(c);
+    return c.json(ok(mine(account) ? baseLandState.validations : [], '查询成功'));
+  },
+);
 
 /** The application check: the person must be the session's own farmer. */
 baseLand.post(
@@ -239,31 +252,35 @@ baseLand.post(
   },
 );
 
-baseLand.post('/ration/promise/appCheckPromiseCantractV2', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const off = b.appLocationOnOffGlobalStatus === null;
-  const lat = readBaseLandProof(b.latitude, account);
-  const lng = readBaseLandProof(b.longitude, account);
-  if (lat === null || lng === null || off !== (lat === '0.00' && lng === '0.00')) {
-    return c.json(fail(-1, '位置信息校验未通过，请重新定位'));
-  }
-  const r = baseLandState.promise;
-  if (r.msg.startsWith('sucess1') && r.code >= 20) {
-    const validation = {
-      yearNo: Number(b.yearNo),
-      name: account.staffName,
-      organizationName: account.org.orgName,
-      idNumber: realName.residents.get(account.id) ?? '',
-      createTime: farmDateTime(Date.now()),
-    };
-    keepOwnLatest(baseLandState.validations, validation, (v) => v.idNumber, OWN_RECORDS_KEPT);
-  }
-  // The promise check succeeds with a code of 20 or more.
-  return c.json(
-    envelope({ success: r.code >= 20, code: r.code, msg: r.msg, data: r.data ?? null }),
-  );
-});
+baseLand.post(
+  '/ration/promise/appCheckPromiseCantractV2',
+  readsOnly('the check promise cantract v2'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const off = b.appLocationOnOffGlobalStatus === null;
+    const lat = readBaseLandProof(b.latitude, account);
+    const lng = readBaseLandProof(b.longitude, account);
+    if (lat === null || lng === null || off !== (lat === '0.00' && lng === '0.00')) {
+      return c.json(fail(-1, '位置信息校验未通过，请重新定位'));
+    }
+    const r = baseLandState.promise;
+    if (r.msg.startsWith('sucess1') && r.code >= 20) {
+      const validation = {
+        yearNo: Number(b.yearNo),
+        name: account.staffName,
+        organizationName: account.org.orgName,
+        idNumber: realName.residents.get(account.id) ?? '',
+        createTime: farmDateTime(Date.now()),
+      };
+      keepOwnLatest(baseLandState.validations, validation, (v) => v.idNumber, OWN_RECORDS_KEPT);
+    }
+    // The promise check succeeds with a code of 20 or more.
+    return c.json(
+      envelope({ success: r.code >= 20, code: r.code, msg: r.msg, data: r.data ?? null }),
+    );
+  },
+);
 
 baseLand.post(
   '/rationface/detail/appKuviSaveRationFaceDetail',
@@ -311,7 +328,10 @@ baseLand.post(
 
 /** What the farmer last sent of the resident record, per account. */
 const updates = new Map<number, Record<string, unknown>>();
-onReset(() => updates.clear());
+onReset(
+  () => updates.clear(),
+  () => ({ updates }),
+);
 
 /** The resident record of an account: the sample's, with what the farmer sent over it. */
 export function residentRecord(account: Account, idNumber: string): Record<string, unknown> {
@@ -382,15 +402,19 @@ function pickRecord(b: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(RECORD_KEYS.filter((k) => k in b).map((k) => [k, b[k]]));
 }
 
-baseLand.post('/bankcard/landcontractbankcard/queryBankNanme', async (c) => {
-  const b = await body(c);
-  const account = textOf(b.bankAccount);
-  if (!/^\d{12,19}$/.test(account)) return c.json(fail(10086, '银行卡号校验未通过，请核对卡号'));
-  const bank = bankOfCard(account);
-  if (!bank) return c.json(fail(10086, '未能识别该卡号所属银行'));
-  // "msg" carries the bank's code.
-  return c.json(ok(null, String(bank.code)));
-});
+baseLand.post(
+  '/bankcard/landcontractbankcard/queryBankNanme',
+  readsOnly('the bank nanme'),
+  async (c) => {
+    const b = await body(c);
+    const account = textOf(b.bankAccount);
+    if (!/^\d{12,19}$/.test(account)) return c.json(fail(10086, '银行卡号校验未通过，请核对卡号'));
+    const bank = bankOfCard(account);
+    if (!bank) return c.json(fail(10086, '未能识别该卡号所属银行'));
+    // "msg" carries the bank's code.
+    return c.json(ok(null, String(bank.code)));
+  },
+);
 
 baseLand.post(
   '/farmer/landcontractfarmers/updateFarmFlag',
@@ -410,13 +434,17 @@ baseLand.post(
 );
 
 /** The re-authentication: as a certification start, for the account's own ID number. */
-baseLand.post('/farmer/landcontractfarmers/reAuthentication', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  if (b.identNo !== realName.residents.get(account.id))
-    return c.json(fail(-1, '身份证与当前账号不符'));
-  const guess = proofGuess(account.id, 'identity', b.verifyCode === DEMO_SMS_CODE);
-  if (guess === 'dead') return c.json(fail(-1, PROOF_DEAD_TEXT));
-  if (!guess) return c.json(fail(-1, '短信验证码错误'));
-  return c.json(ok(new URL('/__gw/identity/esign/face', c.req.url).href, '提交成功'));
-});
+baseLand.post(
+  '/farmer/landcontractfarmers/reAuthentication',
+  ownRecord('the wrong tries of the login’s own identity code'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    if (b.identNo !== realName.residents.get(account.id))
+      return c.json(fail(-1, '身份证与当前账号不符'));
+    const guess = proofGuess(account.id, 'identity', b.verifyCode === DEMO_SMS_CODE);
+    if (guess === 'dead') return c.json(fail(-1, PROOF_DEAD_TEXT));
+    if (!guess) return c.json(fail(-1, '短信验证码错误'));
+    return c.json(ok(new URL('/__gw/identity/esign/face', c.req.url).href, '提交成功'));
+  },
+);

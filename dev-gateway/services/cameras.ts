@@ -15,7 +15,7 @@ import type { Account } from '../data/accounts';
 import { devicesOf, ownsPlot, plotOfDevice } from '../data/my_field';
 import { SAMPLE_DEVICES } from '../data/my_devices';
 import { SAMPLE_FARMER } from '../data/sample_profile';
-import { changesNothing, heldBy } from '../write_rules';
+import { changesNothing, heldBy, readsOnly } from '../write_rules';
 
 /**
  * The field camera service of the weather platform ("/wetIotDeviceInfo/wetIotDeviceInfo/"):
@@ -27,9 +27,12 @@ export const cameras = new Hono();
 
 /** Every pan-tilt-zoom call, for tests (GET …/camera/__ptz). */
 let ptzCalls: Array<{ kind: 'start' | 'stop'; deviceId: string; direction: string }> = [];
-onReset(() => {
-  ptzCalls = [];
-});
+onReset(
+  () => {
+    ptzCalls = [];
+  },
+  () => ({ ptzCalls }),
+);
 
 const origin = (c: Context) => new URL(c.req.url).origin;
 const clipUrl = (c: Context) => (name: string) =>
@@ -42,7 +45,7 @@ const isBallCamera = (deviceId: string) => deviceId.startsWith('QJ360');
 const BASE = '/wetIotDeviceInfo/wetIotDeviceInfo';
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-cameras.post(`${BASE}/live`, async (c) => {
+cameras.post(`${BASE}/live`, readsOnly('the live'), async (c) => {
   const b = await body(c);
   const deviceId = textOf(b.deviceId);
   if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
@@ -60,7 +63,7 @@ function pageOf<T>(c: Context, b: Record<string, unknown>, all: (deviceId: strin
   return c.json(ok(page(all(deviceId), paging.current, paging.size).records, '查询成功'));
 }
 
-cameras.post(`${BASE}/videoEvent`, async (c) =>
+cameras.post(`${BASE}/videoEvent`, readsOnly('the video event'), async (c) =>
   pageOf(c, await body(c), (deviceId) => eventsOf(deviceId, origin(c), clipUrl(c))),
 );
 
@@ -70,7 +73,7 @@ cameras.post(
   async (c) => pageOf(c, await body(c), (deviceId) => comparisonsOf(deviceId, origin(c))),
 );
 
-cameras.post(`${BASE}/videoPlayback`, async (c) => {
+cameras.post(`${BASE}/videoPlayback`, readsOnly('the video playback'), async (c) => {
   const b = await body(c);
   const deviceId = textOf(b.deviceId);
   const start = String(b.startTime ?? '');
@@ -126,7 +129,7 @@ export function cameraTurns(): ReadonlyArray<Readonly<(typeof ptzCalls)[number]>
   return ptzCalls;
 }
 
-cameras.get('/camera/pic/:device/:file', (c) => {
+cameras.get('/camera/pic/:device/:file', readsOnly('the camera pic'), (c) => {
   const m = /^([sw])(\d)\.svg$/.exec(c.req.param('file'));
   if (!m) return c.text('Not Found', 404);
   const label = cameraLabelOf(c.req.param('device'));

@@ -4,7 +4,7 @@ import { chatModelKey } from '../data/gateway_settings';
 import { passStreamFault } from '../faults';
 import { llm } from './llm';
 import { body as bodyOf } from '../request_body';
-import { changesNothing, ownRecord } from '../write_rules';
+import { changesNothing, ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The gateway's relay to the chat server: the app names the chat model it asks ("Chat-Model")
@@ -50,5 +50,5 @@ chatRelay.post(
   ownRecord('an answer the login is being given'),
   relay,
 );
-chatRelay.get('/v1/conversations', relay);
+chatRelay.get('/v1/conversations', readsOnly('the v1 conversations'), relay);
 chatRelay.get('/v1/messages', changesNothing('lists a conversation’s messages'), relay);

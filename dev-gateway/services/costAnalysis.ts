@@ -1,5 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
-import type { Account } from '../data/accounts';
+import { accounts, type Account } from '../data/accounts';
 import { sessionAccount } from '../access';
 import {
   contractRecord,
@@ -18,13 +18,13 @@ import {
 import { orgTree } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { fail, ok, real, replyWithReals } from '../envelope';
-import { onReset } from '../state';
+import { beyondSeed, byId, onReset } from '../state';
 import { OWN_RECORDS_KEPT, TEXT_KEPT, keepLatest } from '../bounded';
 import { findOrg } from './land_contract_work';
 import { body, bodyJson, textOf } from '../request_body';
 import { mountCostRecords, type LedgerEnv } from './cost_records';
 import { farmInstant } from '../data/farm_clock';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 
 interface Book {
   contracts: SampleContract[];
@@ -35,27 +35,36 @@ interface Book {
 }
 
 const books = new Map<number, Book>();
-onReset(() => books.clear());
+onReset(
+  () => books.clear(),
+  () => ({
+    books: beyondSeed(books, (id) => {
+      const account = byId(accounts, 'id', id);
+      return account && newBook(account);
+    }),
+  }),
+);
 
 /**
  * An account's cost book. The samples are the sample farmer's ledgers of his own contracts;
  * every other account starts with an empty book, since no land contract is his.
  */
+function newBook(account: Account): Book {
+  const samples = account.id === SAMPLE_FARMER.id;
+  const contracts = samples ? sampleContracts() : [];
+  const ledgers = samples ? sampleLedgers(contracts) : [];
+  return {
+    contracts,
+    ledgers,
+    entries: sampleEntries(ledgers),
+    nextLedgerId: 3101,
+    nextEntryId: 90101,
+  };
+}
+
 function bookOf(account: Account): Book {
   let book = books.get(account.id);
-  if (!book) {
-    const samples = account.id === SAMPLE_FARMER.id;
-    const contracts = samples ? sampleContracts() : [];
-    const ledgers = samples ? sampleLedgers(contracts) : [];
-    book = {
-      contracts,
-      ledgers,
-      entries: sampleEntries(ledgers),
-      nextLedgerId: 3101,
-      nextEntryId: 90101,
-    };
-    books.set(account.id, book);
-  }
+  if (!book) books.set(account.id, (book = newBook(account)));
   return book;
 }
 
@@ -79,65 +88,81 @@ const cut = (v: unknown) => text(v).slice(0, TEXT_KEPT);
 /** How many entries a cost book keeps: a season's and more (the latest). */
 const ENTRIES_KEPT = 2000;
 
-costAnalysis.post('/ledger/farmClothesAppLedger/queryAll', async (c) => {
-  const book = c.get('book');
-  const year = text((await body(c)).year);
-  const list = book.ledgers.filter((l) => year === '' || String(l.year) === year);
-  return reply(c, ok(list.map(ledgerRecord), '查询成功'));
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppLedger/queryAll',
+  readsOnly('the farm clothes app ledger all'),
+  async (c) => {
+    const book = c.get('book');
+    const year = text((await body(c)).year);
+    const list = book.ledgers.filter((l) => year === '' || String(l.year) === year);
+    return reply(c, ok(list.map(ledgerRecord), '查询成功'));
+  },
+);
 
-costAnalysis.post('/ledger/farmClothesAppLedger/queryLedgerTotal', async (c) => {
-  const book = c.get('book');
-  const year = text((await body(c)).year);
-  const list = book.ledgers.filter((l) => String(l.year) === year);
-  const ids = new Set(list.map((l) => l.cropLedgerId));
-  return reply(
-    c,
-    ok(
-      {
-        ledgerCount: list.length,
-        areaTotal: real(Math.round(list.reduce((s, l) => s + l.cropArea * 100, 0)) / 100),
-        costCount: book.entries.filter((e) => ids.has(e.cropLedgerId)).length,
-      },
-      '查询成功',
-    ),
-  );
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppLedger/queryLedgerTotal',
+  readsOnly('the ledger total'),
+  async (c) => {
+    const book = c.get('book');
+    const year = text((await body(c)).year);
+    const list = book.ledgers.filter((l) => String(l.year) === year);
+    const ids = new Set(list.map((l) => l.cropLedgerId));
+    return reply(
+      c,
+      ok(
+        {
+          ledgerCount: list.length,
+          areaTotal: real(Math.round(list.reduce((s, l) => s + l.cropArea * 100, 0)) / 100),
+          costCount: book.entries.filter((e) => ids.has(e.cropLedgerId)).length,
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
-costAnalysis.post('/ledger/farmClothesAppLedger/info/:id', (c) => {
-  const book = c.get('book');
-  const l = book.ledgers.find((x) => String(x.cropLedgerId) === c.req.param('id'));
-  if (!l) return c.json(fail(500, '账本不存在'));
-  return reply(
-    c,
-    ok(
-      {
-        ...ledgerRecord(l),
-        cropArea: real(l.cropArea),
-        contractVoList: l.contracts.map(contractRecord),
-      },
-      '查询成功',
-    ),
-  );
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppLedger/info/:id',
+  readsOnly('the farm clothes app ledger info'),
+  (c) => {
+    const book = c.get('book');
+    const l = book.ledgers.find((x) => String(x.cropLedgerId) === c.req.param('id'));
+    if (!l) return c.json(fail(500, '账本不存在'));
+    return reply(
+      c,
+      ok(
+        {
+          ...ledgerRecord(l),
+          cropArea: real(l.cropArea),
+          contractVoList: l.contracts.map(contractRecord),
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
-costAnalysis.post('/ledger/farmClothesAppLedger/queryContract', async (c) => {
-  const book = c.get('book');
-  const b = await body(c);
-  const year = text(b.yearNo);
-  if (!year || !text(b.orgCode) || !text(b.cropNo))
-    return c.json(fail(500, '请选择年度、组织和作物'));
-  // The year's contracts of the organisation, with their fields of the crop.
-  let list = contractsFor(book.contracts, Number(year), text(b.cropNo)).filter((x) =>
-    x.organizationNo.startsWith(text(b.orgCode)),
-  );
-  if (b.contractTypeNo === 1) {
-    const serial = text(b.serialNumber);
-    const id = text(b.farmerIdNumber);
-    list = list.filter((x) => (x.serialNumber ?? '').includes(serial) && x.farmerIdNumber === id);
-  }
-  return reply(c, ok(list.map(contractRecord), '查询成功'));
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppLedger/queryContract',
+  readsOnly('the farm clothes app ledger contract'),
+  async (c) => {
+    const book = c.get('book');
+    const b = await body(c);
+    const year = text(b.yearNo);
+    if (!year || !text(b.orgCode) || !text(b.cropNo))
+      return c.json(fail(500, '请选择年度、组织和作物'));
+    // The year's contracts of the organisation, with their fields of the crop.
+    let list = contractsFor(book.contracts, Number(year), text(b.cropNo)).filter((x) =>
+      x.organizationNo.startsWith(text(b.orgCode)),
+    );
+    if (b.contractTypeNo === 1) {
+      const serial = text(b.serialNumber);
+      const id = text(b.farmerIdNumber);
+      list = list.filter((x) => (x.serialNumber ?? '').includes(serial) && x.farmerIdNumber === id);
+    }
+    return reply(c, ok(list.map(contractRecord), '查询成功'));
+  },
+);
 
 costAnalysis.post(
   '/ledger/farmClothesAppLedger/insert',
@@ -244,12 +269,16 @@ function entryRecord(book: Book, e: SampleEntry) {
   };
 }
 
-costAnalysis.post('/ledger/farmClothesAppCost/info/:id', (c) => {
-  const book = c.get('book');
-  const e = book.entries.find((x) => String(x.ledgerCostId) === c.req.param('id'));
-  if (!e) return c.json(fail(500, '记录不存在'));
-  return reply(c, ok(entryRecord(book, e), '查询成功'));
-});
+costAnalysis.post(
+  '/ledger/farmClothesAppCost/info/:id',
+  readsOnly('the farm clothes app cost info'),
+  (c) => {
+    const book = c.get('book');
+    const e = book.entries.find((x) => String(x.ledgerCostId) === c.req.param('id'));
+    if (!e) return c.json(fail(500, '记录不存在'));
+    return reply(c, ok(entryRecord(book, e), '查询成功'));
+  },
+);
 
 costAnalysis.post(
   '/ledger/farmClothesAppCost/insert',
@@ -299,19 +328,27 @@ costAnalysis.post(
   },
 );
 
-costAnalysis.post('/project/projectWorkDetail/queryProjectWorkDetailTree', async (c) => {
-  const b = await body(c);
-  const costType = b.costType === '02' ? '02' : '01';
-  const year = typeof b.year === 'number' ? b.year : Number(b.year);
-  return c.json(
-    ok(workTreeRecord(WORK_TREES[costType], year, text(b.cropType), text(b.orgCode)), '查询成功'),
-  );
-});
+costAnalysis.post(
+  '/project/projectWorkDetail/queryProjectWorkDetailTree',
+  readsOnly('the project work detail tree'),
+  async (c) => {
+    const b = await body(c);
+    const costType = b.costType === '02' ? '02' : '01';
+    const year = typeof b.year === 'number' ? b.year : Number(b.year);
+    return c.json(
+      ok(workTreeRecord(WORK_TREES[costType], year, text(b.cropType), text(b.orgCode)), '查询成功'),
+    );
+  },
+);
 
-costAnalysis.post('/org/amporg/queryOrgStationTreeByUserOrg', (c) => {
-  const farm = findOrg(orgTree, c.get('account').org.orgCode.slice(0, 6));
-  return c.json(ok(farm ? [farm] : [], '查询成功'));
-});
+costAnalysis.post(
+  '/org/amporg/queryOrgStationTreeByUserOrg',
+  readsOnly('the org station tree by user org'),
+  (c) => {
+    const farm = findOrg(orgTree, c.get('account').org.orgCode.slice(0, 6));
+    return c.json(ok(farm ? [farm] : [], '查询成功'));
+  },
+);
 
 mountCostRecords(costAnalysis);
 

@@ -17,6 +17,7 @@ import {
 import { fail, ok, real, replyWithReals } from '../envelope';
 import { body } from '../request_body';
 import { farmInstant, toFarmClock } from '../data/farm_clock';
+import { readsOnly } from '../write_rules';
 
 export interface RecordBook {
   ledgers: SampleLedger[];
@@ -279,58 +280,74 @@ export function mountCostRecords<B extends RecordBook>(app: Hono<LedgerEnv<B>>):
     ['', false],
     [SUB, true],
   ] as const) {
-    app.post(`${prefix}/ledger/farmClothesAppCost/queryHomeTotal`, async (c) => {
-      const book = c.get('book');
-      const b = await body(c);
-      if (sub && !('sourceType' in b)) return c.json(fail(500, '缺少账本来源'));
-      const ledger = ledgerOf(book, b.cropLedgerId);
-      if (!ledger) return c.json(ok(null, '查询成功'));
-      await slow(ledger);
-      return reply(c, ok(totals(book, ledger, b.cropLedgerFlag === true), '查询成功'));
-    });
+    app.post(
+      `${prefix}/ledger/farmClothesAppCost/queryHomeTotal`,
+      readsOnly('the farm clothes app cost home total'),
+      async (c) => {
+        const book = c.get('book');
+        const b = await body(c);
+        if (sub && !('sourceType' in b)) return c.json(fail(500, '缺少账本来源'));
+        const ledger = ledgerOf(book, b.cropLedgerId);
+        if (!ledger) return c.json(ok(null, '查询成功'));
+        await slow(ledger);
+        return reply(c, ok(totals(book, ledger, b.cropLedgerFlag === true), '查询成功'));
+      },
+    );
 
-    app.post(`${prefix}/ledger/farmClothesAppCost/queryLedgerCostDetail`, async (c) => {
-      const book = c.get('book');
-      const b = await body(c);
-      if (sub && !('sourceType' in b)) return c.json(fail(500, '缺少账本来源'));
-      const ledger = ledgerOf(book, b.cropLedgerId);
-      if (!ledger) return c.json(fail(500, '账本不存在'));
-      await slow(ledger);
-      return reply(c, ok(details(book, ledger, b.costType), '查询成功'));
-    });
+    app.post(
+      `${prefix}/ledger/farmClothesAppCost/queryLedgerCostDetail`,
+      readsOnly('the ledger cost detail'),
+      async (c) => {
+        const book = c.get('book');
+        const b = await body(c);
+        if (sub && !('sourceType' in b)) return c.json(fail(500, '缺少账本来源'));
+        const ledger = ledgerOf(book, b.cropLedgerId);
+        if (!ledger) return c.json(fail(500, '账本不存在'));
+        await slow(ledger);
+        return reply(c, ok(details(book, ledger, b.costType), '查询成功'));
+      },
+    );
   }
 
-  app.post(`${SUB}/ledger/farmClothesAppLedger/queryAll`, async (c) => {
-    const book = c.get('book');
-    const year = String((await body(c)).year ?? '');
-    const list = book.ledgers.filter((l) => l.cropLedgerId !== null && String(l.year) === year);
-    return reply(
-      c,
-      ok(
-        list.map((l, i) => ({
-          cropLedgerId: l.cropLedgerId,
-          year: l.year,
-          orgCode: l.orgCode,
-          orgName: l.orgName,
-          cropType: l.cropType,
-          cropArea: real(l.cropArea),
-          ledgerName: `${l.ledgerName}(分账)`,
-          sourceType: i % 2 === 0 ? 'qev' : 'budget',
-        })),
-        '查询成功',
-      ),
-    );
-  });
+  app.post(
+    `${SUB}/ledger/farmClothesAppLedger/queryAll`,
+    readsOnly('the farm clothes app ledger all'),
+    async (c) => {
+      const book = c.get('book');
+      const year = String((await body(c)).year ?? '');
+      const list = book.ledgers.filter((l) => l.cropLedgerId !== null && String(l.year) === year);
+      return reply(
+        c,
+        ok(
+          list.map((l, i) => ({
+            cropLedgerId: l.cropLedgerId,
+            year: l.year,
+            orgCode: l.orgCode,
+            orgName: l.orgName,
+            cropType: l.cropType,
+            cropArea: real(l.cropArea),
+            ledgerName: `${l.ledgerName}(分账)`,
+            sourceType: i % 2 === 0 ? 'qev' : 'budget',
+          })),
+          '查询成功',
+        ),
+      );
+    },
+  );
 
-  app.post('/ledger/farmClothesAppCost/queryHome', async (c) => {
-    const book = c.get('book');
-    const b = await body(c);
-    const ledger = ledgerOf(book, b.cropLedgerId);
-    if (!ledger) return c.json(fail(500, '账本不存在'));
-    return reply(c, ok(homeLists(book, ledger, String(b.workDetailIdsStr ?? '')), '查询成功'));
-  });
+  app.post(
+    '/ledger/farmClothesAppCost/queryHome',
+    readsOnly('the farm clothes app cost home'),
+    async (c) => {
+      const book = c.get('book');
+      const b = await body(c);
+      const ledger = ledgerOf(book, b.cropLedgerId);
+      if (!ledger) return c.json(fail(500, '账本不存在'));
+      return reply(c, ok(homeLists(book, ledger, String(b.workDetailIdsStr ?? '')), '查询成功'));
+    },
+  );
 
-  app.post('/ledger/farmClothesAppCost/costCompare', async (c) => {
+  app.post('/ledger/farmClothesAppCost/costCompare', readsOnly('the cost compare'), async (c) => {
     const book = c.get('book');
     const ledger = ledgerOf(book, (await body(c)).cropLedgerId);
     if (!ledger) return c.json(fail(500, '账本不存在'));

@@ -30,6 +30,7 @@ import { weatherAt, weatherWarningAt } from '../data/weather_record';
 import { orgNameOf } from '../data/org_dict';
 import { farmDateTime } from '../data/farm_clock';
 import { boundHead, dripAccess, headOfArea, mayUse, ownsHead, usesHeads } from './drip_access';
+import { readsOnly } from '../write_rules';
 
 /**
  * The drip irrigation back end on the app server ("/drip/…"): the heads and their details,
@@ -58,16 +59,19 @@ interface DripState {
   sensors: SampleSensor[];
 }
 let state: DripState;
-onReset(() => {
-  state = {
-    aliases: new Map(HEADS.map((h) => [h.deivceId, h.irrgationName])),
-    valves: sampleValves(),
-    settings: sampleSettings(),
-    nextGrantId: 67001,
-    details: new Map(HEADS.map((h) => [h.irrgationId, headDetail(h)])),
-    sensors: sampleSensors(),
-  };
-});
+onReset(
+  () => {
+    state = {
+      aliases: new Map(HEADS.map((h) => [h.deivceId, h.irrgationName])),
+      valves: sampleValves(),
+      settings: sampleSettings(),
+      nextGrantId: 67001,
+      details: new Map(HEADS.map((h) => [h.irrgationId, headDetail(h)])),
+      sensors: sampleSensors(),
+    };
+  },
+  () => ({ state }),
+);
 
 const alarms = sampleAlarms();
 const logRows = sampleLog();
@@ -116,7 +120,7 @@ function listItem(h: SampleHead) {
 
 drip.route('/', dripPlans);
 
-drip.post('/drip/diIndexDetail/headList', async (c) => {
+drip.post('/drip/diIndexDetail/headList', readsOnly('the di index detail head list'), async (c) => {
   const b = await body(c);
   const q = text(b.deviceName).trim();
   const list = HEADS.filter(
@@ -125,16 +129,20 @@ drip.post('/drip/diIndexDetail/headList', async (c) => {
   return c.json(ok(list.map(listItem), '查询成功'));
 });
 
-drip.post('/drip/diIndexDetail/detailInfo/:id', (c) => {
-  const head = HEADS.find((h) => String(h.irrgationId) === c.req.param('id'));
-  if (!head) return c.json(fail(500, '未找到该灌区的水肥机'));
-  if (head.isOnline !== '1') {
-    return c.json(
-      envelope({ success: false, code: '0', msg: '设备离线，暂无实时数据', data: null }),
-    );
-  }
-  return c.json(ok(liveDetail(head), '查询成功'));
-});
+drip.post(
+  '/drip/diIndexDetail/detailInfo/:id',
+  readsOnly('the di index detail detail info'),
+  (c) => {
+    const head = HEADS.find((h) => String(h.irrgationId) === c.req.param('id'));
+    if (!head) return c.json(fail(500, '未找到该灌区的水肥机'));
+    if (head.isOnline !== '1') {
+      return c.json(
+        envelope({ success: false, code: '0', msg: '设备离线，暂无实时数据', data: null }),
+      );
+    }
+    return c.json(ok(liveDetail(head), '查询成功'));
+  },
+);
 
 /** A head's detail now: as its commands left it, with the sensors and cameras bound to it. */
 function liveDetail(head: SampleHead): Record<string, unknown> {
@@ -150,7 +158,7 @@ function liveDetail(head: SampleHead): Record<string, unknown> {
 /** The farm of the sample heads: 红星农场, around its first head. */
 export const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
 
-drip.post('/V1/web/headListInfo', (c) => {
+drip.post('/V1/web/headListInfo', readsOnly('the web head list info'), (c) => {
   const origin = new URL(c.req.url).origin;
   const now = new Date();
   const w = weatherAt(FARM_POINT.lat, FARM_POINT.lon, now);
@@ -183,25 +191,30 @@ drip.post('/V1/web/headListInfo', (c) => {
 
 // ---- inventories -------------------------------------------------------------------------
 
-drip.post('/drip/diSensorDeviceInfo/queryByPage', async (c) =>
-  c.json(
-    ok(
-      pageOf(
-        state.sensors.map((s) => withReadings(s)),
-        await body(c),
+drip.post(
+  '/drip/diSensorDeviceInfo/queryByPage',
+  readsOnly('the di sensor device info page'),
+  async (c) =>
+    c.json(
+      ok(
+        pageOf(
+          state.sensors.map((s) => withReadings(s)),
+          await body(c),
+        ),
+        '查询成功',
       ),
-      '查询成功',
     ),
-  ),
 );
 
-drip.post('/drip/diCameraInfo/queryByPage', async (c) =>
+drip.post('/drip/diCameraInfo/queryByPage', readsOnly('the di camera info page'), async (c) =>
   c.json(ok(pageOf(dripAccess.cameras, await body(c)), '查询成功')),
 );
 
 // ---- alarms ------------------------------------------------------------------------------
 
-drip.post('/client/dict/list/drip_alarm_type', (c) => c.json(ok(ALARM_CATEGORIES, '查询成功')));
+drip.post('/client/dict/list/drip_alarm_type', readsOnly('the drip alarm type'), (c) =>
+  c.json(ok(ALARM_CATEGORIES, '查询成功')),
+);
 
 /** The alarms a page request asks for, or the refusal of a range that ends before it starts. */
 function matchingAlarms(b: Body) {
@@ -224,14 +237,14 @@ function matchingAlarms(b: Body) {
   return { list };
 }
 
-drip.post('/V1/web/alarmPageList', async (c) => {
+drip.post('/V1/web/alarmPageList', readsOnly('the web alarm page list'), async (c) => {
   const b = await body(c);
   const m = matchingAlarms(b);
   if (!m.list) return c.json(fail(500, m.refusal));
   return c.json(ok(pageOf(m.list, b, 20), '查询成功'));
 });
 
-drip.post('/V1/web/alarmCount', async (c) => {
+drip.post('/V1/web/alarmCount', readsOnly('the alarm count'), async (c) => {
   const m = matchingAlarms(await body(c));
   if (!m.list) return c.json(fail(500, m.refusal));
   const plan = m.list.filter((a) => a.category === 3).length;
@@ -243,13 +256,13 @@ drip.post('/V1/web/alarmCount', async (c) => {
   );
 });
 
-drip.post('/V1/web/alarmDeviceList', (c) =>
+drip.post('/V1/web/alarmDeviceList', readsOnly('the alarm device list'), (c) =>
   c.json(ok([...new Set(alarms.map((a) => a.deviceId))].sort(), '查询成功')),
 );
 
 // ---- settings ----------------------------------------------------------------------------
 
-drip.post('/V1/web/headInfo', async (c) => {
+drip.post('/V1/web/headInfo', readsOnly('the web head info'), async (c) => {
   const settings = state.settings[text((await body(c)).deviceId)];
   if (!settings) return c.json(fail(500, '未找到该水肥机'));
   return c.json(ok(settings, '查询成功'));
@@ -289,7 +302,7 @@ drip.post(
 
 // ---- valve areas -------------------------------------------------------------------------
 
-drip.post('/drip/device/queryByPage', async (c) => {
+drip.post('/drip/device/queryByPage', readsOnly('the drip device page'), async (c) => {
   const b = await body(c);
   const head = text(b.headDeviceName);
   const name = text(b.deviceName);
@@ -299,16 +312,20 @@ drip.post('/drip/device/queryByPage', async (c) => {
   return c.json(ok(pageOf(list, b, 20), '查询成功'));
 });
 
-drip.post('/drip-irrigation-api/V1/web/queryValveListByHead', async (c) => {
-  const areaId = (await body(c)).areaId;
-  if (!HEADS.some((h) => h.irrgationId === areaId)) return c.json(fail(500, '未找到该灌区'));
-  return c.json(
-    ok(
-      state.valves.filter((v) => v.irrigatedAreaId === areaId),
-      '查询成功',
-    ),
-  );
-});
+drip.post(
+  '/drip-irrigation-api/V1/web/queryValveListByHead',
+  readsOnly('the valve list by head'),
+  async (c) => {
+    const areaId = (await body(c)).areaId;
+    if (!HEADS.some((h) => h.irrgationId === areaId)) return c.json(fail(500, '未找到该灌区'));
+    return c.json(
+      ok(
+        state.valves.filter((v) => v.irrigatedAreaId === areaId),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 /** The heads of the valves a body's list names. */
 async function headsOfValves(c: Context) {
@@ -346,23 +363,27 @@ drip.post(
 // ---- authorisations ----------------------------------------------------------------------
 
 // Whom a head is shared with, and their telephones: for those who use the head alone.
-drip.post('/drip/diIndexDetail/personalList', async (c) => {
-  const b = await body(c);
-  const code = text(b.deviceId);
-  const head = headOf(code);
-  if (!head) return c.json(fail(500, '未找到该水肥机'));
-  if (!mayUse(sessionAccount(c), head)) return c.json(fail(500, '无权操作该水肥机'));
-  return c.json(
-    ok(
-      pageOf(
-        dripAccess.grants.filter((g) => g.deviceId === code),
-        b,
-        30,
+drip.post(
+  '/drip/diIndexDetail/personalList',
+  readsOnly('the di index detail personal list'),
+  async (c) => {
+    const b = await body(c);
+    const code = text(b.deviceId);
+    const head = headOf(code);
+    if (!head) return c.json(fail(500, '未找到该水肥机'));
+    if (!mayUse(sessionAccount(c), head)) return c.json(fail(500, '无权操作该水肥机'));
+    return c.json(
+      ok(
+        pageOf(
+          dripAccess.grants.filter((g) => g.deviceId === code),
+          b,
+          30,
+        ),
+        '查询成功',
       ),
-      '查询成功',
-    ),
-  );
-});
+    );
+  },
+);
 
 const PHONE = /^1\d{10}$/;
 
@@ -372,14 +393,18 @@ const registeredUsers = () => [
   ...accounts.map((a) => ({ staffId: a.staffId, staffName: a.staffName, staffPhone: a.telephone })),
 ];
 
-drip.post('/drip/diIndexDetail/permissionList', async (c) => {
-  const b = await body(c);
-  // Only a whole phone number finds a user: the list never hands out a page of strangers.
-  const tel = text(b.tel).trim();
-  if (!PHONE.test(tel)) return c.json(fail(500, '请输入完整的11位手机号'));
-  const found = registeredUsers().filter((u) => u.staffPhone === tel);
-  return c.json(ok(pageOf(found, { page: 1, rows: 30 }, 30), '查询成功'));
-});
+drip.post(
+  '/drip/diIndexDetail/permissionList',
+  readsOnly('the di index detail permission list'),
+  async (c) => {
+    const b = await body(c);
+    // Only a whole phone number finds a user: the list never hands out a page of strangers.
+    const tel = text(b.tel).trim();
+    if (!PHONE.test(tel)) return c.json(fail(500, '请输入完整的11位手机号'));
+    const found = registeredUsers().filter((u) => u.staffPhone === tel);
+    return c.json(ok(pageOf(found, { page: 1, rows: 30 }, 30), '查询成功'));
+  },
+);
 
 const headOfBody = async (c: Context) => headOf(text((await body(c)).deviceId));
 
@@ -431,20 +456,24 @@ drip.post(
 
 // ---- operation log -----------------------------------------------------------------------
 
-drip.post('/drip/deviceControlHis/queryByPage', async (c) => {
-  const b = await body(c);
-  const code = text(b.deviceName);
-  return c.json(
-    ok(
-      pageOf(
-        logRows.filter((r) => r.deviceId === code),
-        b,
-        20,
+drip.post(
+  '/drip/deviceControlHis/queryByPage',
+  readsOnly('the device control his page'),
+  async (c) => {
+    const b = await body(c);
+    const code = text(b.deviceName);
+    return c.json(
+      ok(
+        pageOf(
+          logRows.filter((r) => r.deviceId === code),
+          b,
+          20,
+        ),
+        '查询成功',
       ),
-      '查询成功',
-    ),
-  );
-});
+    );
+  },
+);
 
 // ---- head and valve commands ---------------------------------------------------------------
 
@@ -650,10 +679,14 @@ function seriesReply(b: Body, daily: boolean) {
   return ok(sensorSeries(code, from, to, daily, Date.now(), sensorPoint(sensor)), '查询成功');
 }
 
-drip.post('/V1/web/sensorDataListHour', async (c) => c.json(seriesReply(await body(c), false)));
+drip.post('/V1/web/sensorDataListHour', readsOnly('the sensor data list hour'), async (c) =>
+  c.json(seriesReply(await body(c), false)),
+);
 
-drip.post('/drip-irrigation-api/V1/web/sensorDataListDay', async (c) =>
-  c.json(seriesReply(await body(c), true)),
+drip.post(
+  '/drip-irrigation-api/V1/web/sensorDataListDay',
+  readsOnly('the sensor data list day'),
+  async (c) => c.json(seriesReply(await body(c), true)),
 );
 
 /** JSON text in which the numbers of `reals` keep a decimal, as the server writes them. */
@@ -663,7 +696,7 @@ function jsonWithReals(value: unknown, reals: ReadonlySet<string>): string {
   ).replace(/"\\u0000(-?[\d.]+)"/g, '$1');
 }
 
-drip.post('/V1/web/deviceWaterUsage', async (c) => {
+drip.post('/V1/web/deviceWaterUsage', readsOnly('the device water usage'), async (c) => {
   const b = await body(c);
   const code = text(b.deviceId).replace(/^HD-/, '');
   const head = headOf(code);

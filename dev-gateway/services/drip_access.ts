@@ -24,10 +24,13 @@ export const dripAccess = {
   /** The farm's irrigation cameras, with the areas they are bound to. */
   cameras: [] as SampleCamera[],
 };
-onReset(() => {
-  dripAccess.grants = sampleGrants();
-  dripAccess.cameras = sampleCameras();
-});
+onReset(
+  () => {
+    dripAccess.grants = sampleGrants();
+    dripAccess.cameras = sampleCameras();
+  },
+  () => ({ dripAccess }),
+);
 
 /**
  * Whether a login may use and configure a head: its owner or a user authorised on it. A sensor

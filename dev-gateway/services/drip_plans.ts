@@ -22,6 +22,7 @@ import {
   keepOwnLatest,
 } from '../bounded';
 import { boundHead, dripAccess, headOfArea, usesHeads } from './drip_access';
+import { readsOnly } from '../write_rules';
 
 /** A plan write as the record keeps it: a plan's valves and times, long texts cut. */
 const PLAN_SIZE = { chars: 40_000, text: 2000, depth: 8 };
@@ -47,10 +48,13 @@ interface PlanState {
   saves: Array<{ path: string; body: Record<string, unknown> }>;
 }
 let state: PlanState;
-onReset(() => {
-  const { timed, linkage } = samplePlans();
-  state = { timed, linkage, nextId: 90001, ptz: [], saves: [] };
-});
+onReset(
+  () => {
+    const { timed, linkage } = samplePlans();
+    state = { timed, linkage, nextId: 90001, ptz: [], saves: [] };
+  },
+  () => ({ state }),
+);
 
 /**
  * A head's plans as its card counts them: those waiting to run, and of today's rounds those
@@ -168,26 +172,36 @@ function linkageRecord(p: SampleLinkagePlan) {
 
 // ---- lists and details --------------------------------------------------------------------
 
-dripPlans.post('/drip/diTurnsIrrigatePlan/queryByPageType', async (c) => {
-  const b = await body(c);
-  const list = state.timed.filter((p) => p.areaId === b.areaId && p.status === b.status);
-  return c.json(ok(pageOf(list.map(record), b), '查询成功'));
-});
+dripPlans.post(
+  '/drip/diTurnsIrrigatePlan/queryByPageType',
+  readsOnly('the di turns irrigate plan page type'),
+  async (c) => {
+    const b = await body(c);
+    const list = state.timed.filter((p) => p.areaId === b.areaId && p.status === b.status);
+    return c.json(ok(pageOf(list.map(record), b), '查询成功'));
+  },
+);
 
-dripPlans.post('/drip/diTurnsIrrigatePlan/queryEnsList', async (c) => {
-  const b = await body(c);
-  const list = state.linkage.filter((p) => p.irrigatedAreaId === b.areaId && p.status === b.status);
-  return c.json(ok(pageOf(list.map(linkageRecord), b), '查询成功'));
-});
+dripPlans.post(
+  '/drip/diTurnsIrrigatePlan/queryEnsList',
+  readsOnly('the di turns irrigate plan ens list'),
+  async (c) => {
+    const b = await body(c);
+    const list = state.linkage.filter(
+      (p) => p.irrigatedAreaId === b.areaId && p.status === b.status,
+    );
+    return c.json(ok(pageOf(list.map(linkageRecord), b), '查询成功'));
+  },
+);
 
-dripPlans.post('/V1/web/infoTurn', async (c) => {
+dripPlans.post('/V1/web/infoTurn', readsOnly('the web info turn'), async (c) => {
   const id = (await body(c)).planId;
   const p = state.timed.find((x) => x.planId === id);
   if (!p) return c.json(fail(500, '计划不存在'));
   return c.json(ok(detail(p), '查询成功'));
 });
 
-dripPlans.post('/drip/ens/ensPlanInfo', async (c) => {
+dripPlans.post('/drip/ens/ensPlanInfo', readsOnly('the ens plan info'), async (c) => {
   const id = (await body(c)).planId;
   const p = state.linkage.find((x) => x.ensIrrigateId === id);
   if (!p) return c.json(fail(500, '计划不存在'));
@@ -473,44 +487,48 @@ dripPlans.post(
 
 // ---- what the forms offer ----------------------------------------------------------------
 
-dripPlans.post('/V1/web/currentPerList', async (c) => {
+dripPlans.post('/V1/web/currentPerList', readsOnly('the current per list'), async (c) => {
   const b = await body(c);
   if (!HEADS.some((h) => h.deivceId === b.deviceId)) return c.json(fail(500, '未找到该水肥机'));
   return c.json(ok(GROWTH_STAGES, '查询成功'));
 });
 
-dripPlans.post('/drip-irrigation-api/V1/web/planCommon', async (c) => {
-  const b = await body(c);
-  const head = HEADS.find((h) => h.deivceId === b.deviceId);
-  if (!head) return c.json(fail(500, '未找到该水肥机'));
-  const data: Body = {};
-  const pending = state.timed.filter((p) => p.areaId === head.irrgationId && p.status === 1);
-  const template = pending[0];
-  if (template) {
-    const orders = [...new Set(template.rows.map((r) => r.orderNo))].slice(0, 2);
-    data.plan = {
-      list: orders.map((o) => {
-        const rows = template.rows.filter((r) => r.orderNo === o);
-        return {
-          minutes: rows[0].irrigateTime,
-          valveDeviceId: rows.map((r) => r.valveDeviceId).join(','),
-          valName: rows.map((r) => r.valveDeviceName).join(','),
-          contrArea: rows[0].contrArea,
-          currentPressure: rows[0].alarmPressure,
-        };
-      }),
-    };
-  } else {
-    data.plan = { list: [] };
-  }
-  if (b.perId !== undefined) {
-    const stage = STAGE_PLANS[Number(b.perId)];
-    if (stage) data.stagePlan = stage;
-  }
-  return c.json(ok(data, '查询成功'));
-});
+dripPlans.post(
+  '/drip-irrigation-api/V1/web/planCommon',
+  readsOnly('the plan common'),
+  async (c) => {
+    const b = await body(c);
+    const head = HEADS.find((h) => h.deivceId === b.deviceId);
+    if (!head) return c.json(fail(500, '未找到该水肥机'));
+    const data: Body = {};
+    const pending = state.timed.filter((p) => p.areaId === head.irrgationId && p.status === 1);
+    const template = pending[0];
+    if (template) {
+      const orders = [...new Set(template.rows.map((r) => r.orderNo))].slice(0, 2);
+      data.plan = {
+        list: orders.map((o) => {
+          const rows = template.rows.filter((r) => r.orderNo === o);
+          return {
+            minutes: rows[0].irrigateTime,
+            valveDeviceId: rows.map((r) => r.valveDeviceId).join(','),
+            valName: rows.map((r) => r.valveDeviceName).join(','),
+            contrArea: rows[0].contrArea,
+            currentPressure: rows[0].alarmPressure,
+          };
+        }),
+      };
+    } else {
+      data.plan = { list: [] };
+    }
+    if (b.perId !== undefined) {
+      const stage = STAGE_PLANS[Number(b.perId)];
+      if (stage) data.stagePlan = stage;
+    }
+    return c.json(ok(data, '查询成功'));
+  },
+);
 
-dripPlans.post('/V1/web/sensorList', (c) =>
+dripPlans.post('/V1/web/sensorList', readsOnly('the web sensor list'), (c) =>
   c.json(
     ok(
       sampleSensors().map((s) => ({
@@ -529,7 +547,7 @@ dripPlans.post('/V1/web/sensorList', (c) =>
 const VIDEO = '/platform-api/common/videoControl';
 const origin = (c: Context) => new URL(c.req.url).origin;
 
-dripPlans.post(`${VIDEO}/queryVideoInfo`, async (c) => {
+dripPlans.post(`${VIDEO}/queryVideoInfo`, readsOnly('the video info'), async (c) => {
   const id = text((await body(c)).iotDeviceVideoId);
   if (id === '') return c.json(fail(500, '设备编号不能为空'));
   // Camera 7104 has no stream at all; the others give both addresses.
@@ -590,5 +608,5 @@ export function dripCameraTurns(): Readonly<PlanState['ptz']> {
 
 /** Mounted ahead of the drip service's login check, under "/__plans". */
 export const dripPlansControl = new Hono();
-dripPlansControl.get('/ptz', (c) => c.json(state.ptz));
-dripPlansControl.get('/saves', (c) => c.json(state.saves));
+dripPlansControl.get('/ptz', readsOnly('the ptz'), (c) => c.json(state.ptz));
+dripPlansControl.get('/saves', readsOnly('the saves'), (c) => c.json(state.saves));

@@ -5,7 +5,7 @@ import { adviceCard, landState } from '../data/land_contracts';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { body, bodyJson } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
-import { heldBy } from '../write_rules';
+import { heldBy, readsOnly } from '../write_rules';
 
 /**
  * The fertilisation-advice service of the app server ("/microfront/soil-testing-api"): a
@@ -21,23 +21,27 @@ function withReals(json: string): string {
   return json.replace(new RegExp(`"(${keys})":(-?\\d+)(?=[,}])`, 'g'), '"$1":$2.0');
 }
 
-fertilize.post('/advice/soilFertAdviceCard/getCardByPlotNo', async (c) => {
-  const plotIds = await bodyJson(c);
-  if (!Array.isArray(plotIds) || !plotIds.every((p) => typeof p === 'string'))
-    return c.json(fail(400, '请求参数错误'));
-  // The contracts' plots are the sample farmer's: their cards name him to him alone.
-  const mine = accountOf(c.req.header('cop-token'))?.id === SAMPLE_FARMER.id;
-  const cards = plotIds.flatMap((id) => {
-    if (!mine) return [];
-    const plot = landState.plots.find((p) => p.plotId === id);
-    const card = plot ? adviceCard(plot) : null;
-    return card ? [card] : [];
-  });
-  if (cards.length === 0) return c.json(fail(500, '您没有施肥建议卡'));
-  return c.body(withReals(JSON.stringify(ok(cards, '查询成功'))), 200, {
-    'content-type': 'application/json',
-  });
-});
+fertilize.post(
+  '/advice/soilFertAdviceCard/getCardByPlotNo',
+  readsOnly('the card by plot no'),
+  async (c) => {
+    const plotIds = await bodyJson(c);
+    if (!Array.isArray(plotIds) || !plotIds.every((p) => typeof p === 'string'))
+      return c.json(fail(400, '请求参数错误'));
+    // The contracts' plots are the sample farmer's: their cards name him to him alone.
+    const mine = accountOf(c.req.header('cop-token'))?.id === SAMPLE_FARMER.id;
+    const cards = plotIds.flatMap((id) => {
+      if (!mine) return [];
+      const plot = landState.plots.find((p) => p.plotId === id);
+      const card = plot ? adviceCard(plot) : null;
+      return card ? [card] : [];
+    });
+    if (cards.length === 0) return c.json(fail(500, '您没有施肥建议卡'));
+    return c.body(withReals(JSON.stringify(ok(cards, '查询成功'))), 200, {
+      'content-type': 'application/json',
+    });
+  },
+);
 
 fertilize.post(
   '/msg/card/record/updateStatus',

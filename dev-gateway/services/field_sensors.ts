@@ -32,7 +32,7 @@ import {
 import { centreOf, plotByNo, plotOfDevice, type SamplePlot, plotsOf } from '../data/my_field';
 import { body, textOf } from '../request_body';
 import { accountOf } from '../data/accounts';
-import { changesNothing } from '../write_rules';
+import { changesNothing, readsOnly } from '../write_rules';
 
 /**
  * The sensor, soil-testing and fertilisation services of the business gateway: the latest
@@ -68,42 +68,50 @@ const deviceOf = async (c: Context) => text((await body(c)).deviceId);
 
 // ---- soil-moisture stations ----
 
-fieldSensors.post(`${WEATHER}/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc`, async (c) => {
-  const deviceId = await deviceOf(c);
-  return c.json(
-    ok(
-      {
-        soilMsgId: 6100,
-        deviceId,
-        jsonMsg: soilMoistureMessage(deviceId, pointOfDevice(deviceId)),
-      },
-      '查询成功',
-    ),
-  );
-});
+fieldSensors.post(
+  `${WEATHER}/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc`,
+  readsOnly('the soin desc'),
+  async (c) => {
+    const deviceId = await deviceOf(c);
+    return c.json(
+      ok(
+        {
+          soilMsgId: 6100,
+          deviceId,
+          jsonMsg: soilMoistureMessage(deviceId, pointOfDevice(deviceId)),
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
-fieldSensors.post(`${WEATHER}/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics`, async (c) => {
-  const b = await body(c);
-  const type = [1, 3, 7].includes(Number(b.type)) ? Number(b.type) : 1;
-  const deviceId = text(b.deviceId);
-  return c.json(ok(soilMoistureStatistics(deviceId, type, pointOfDevice(deviceId)), '查询成功'));
-});
+fieldSensors.post(
+  `${WEATHER}/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics`,
+  readsOnly('the soil statistics'),
+  async (c) => {
+    const b = await body(c);
+    const type = [1, 3, 7].includes(Number(b.type)) ? Number(b.type) : 1;
+    const deviceId = text(b.deviceId);
+    return c.json(ok(soilMoistureStatistics(deviceId, type, pointOfDevice(deviceId)), '查询成功'));
+  },
+);
 
 // ---- soil-nutrient stations ----
 
 const NUTRIENT = `${WEATHER}/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo`;
 
-fieldSensors.post(`${NUTRIENT}/querySoinDesc`, async (c) => {
+fieldSensors.post(`${NUTRIENT}/querySoinDesc`, readsOnly('the soin desc'), async (c) => {
   const deviceId = await deviceOf(c);
   return c.json(ok({ deviceId, jsonMsg: soilNutrientMessage(deviceId) }, '查询成功'));
 });
 
-fieldSensors.post(`${NUTRIENT}/soilGrow`, async (c) => {
+fieldSensors.post(`${NUTRIENT}/soilGrow`, readsOnly('the soil grow'), async (c) => {
   await deviceOf(c);
   return c.json(ok(growthPeriodsOf(new Date().getFullYear()), '查询成功'));
 });
 
-fieldSensors.post(`${NUTRIENT}/soilStatistics`, async (c) => {
+fieldSensors.post(`${NUTRIENT}/soilStatistics`, readsOnly('the soil statistics'), async (c) => {
   const b = await body(c);
   const id = b.schemeDetailId ?? GROWTH_PERIODS[0].schemeDetailId;
   return c.json(ok(soilNutrientStatistics(text(b.deviceId), id), '查询成功'));
@@ -113,7 +121,7 @@ fieldSensors.post(`${NUTRIENT}/soilStatistics`, async (c) => {
 
 const INSECT = `${WEATHER}/wpInsectMsgInfo/wpInsectMsgInfo`;
 
-fieldSensors.post(`${INSECT}/queryInsecLatest`, async (c) => {
+fieldSensors.post(`${INSECT}/queryInsecLatest`, readsOnly('the insec latest'), async (c) => {
   const deviceId = await deviceOf(c);
   return c.json(ok(insectLatest(deviceId, pictureBase(c)), '查询成功'));
 });
@@ -136,36 +144,44 @@ fieldSensors.post(
   },
 );
 
-fieldSensors.post(`${INSECT}/pestStatisByAnalysis`, async (c) => {
-  const b = await body(c);
-  return c.json(
-    ok(insectAnalysis(text(b.deviceId), rangeOf(b.startTime, b.endTime, 7)), '查询成功'),
-  );
-});
+fieldSensors.post(
+  `${INSECT}/pestStatisByAnalysis`,
+  readsOnly('the pest statis by analysis'),
+  async (c) => {
+    const b = await body(c);
+    return c.json(
+      ok(insectAnalysis(text(b.deviceId), rangeOf(b.startTime, b.endTime, 7)), '查询成功'),
+    );
+  },
+);
 
-fieldSensors.post(`${INSECT}/insectAnalysis`, async (c) => {
+fieldSensors.post(`${INSECT}/insectAnalysis`, readsOnly('the insect analysis'), async (c) => {
   const b = await body(c);
   const range = rangeOf(b.startTime, b.endTime, 7);
   return c.json(ok(insectSighting(text(b.deviceId), range, b.insectType), '查询成功'));
 });
 
-fieldSensors.post(`${WEATHER}/wpInsectType/wpInsectType/queryByPage`, async (c) => {
-  const b = await body(c);
-  const records = INSECT_KINDS.map((insectType, i) => ({ insectTypeId: 300 + i, insectType }));
-  const paging = pagingOr(b.page, b.rows, [1, 10]);
-  return c.json(ok(page(records, paging.current, paging.size), '查询成功'));
-});
+fieldSensors.post(
+  `${WEATHER}/wpInsectType/wpInsectType/queryByPage`,
+  readsOnly('the wp insect type page'),
+  async (c) => {
+    const b = await body(c);
+    const records = INSECT_KINDS.map((insectType, i) => ({ insectTypeId: 300 + i, insectType }));
+    const paging = pagingOr(b.page, b.rows, [1, 10]);
+    return c.json(ok(page(records, paging.current, paging.size), '查询成功'));
+  },
+);
 
 // ---- lure traps ----
 
 const LURE = `${WEATHER}/wpSexualMsgInfo/wpSexualMsgInfo`;
 
-fieldSensors.post(`${LURE}/querySexDesc`, async (c) => {
+fieldSensors.post(`${LURE}/querySexDesc`, readsOnly('the sex desc'), async (c) => {
   const deviceId = await deviceOf(c);
   return c.json(ok(lureLatest(deviceId, plotOfDevice(deviceId)), '查询成功'));
 });
 
-fieldSensors.post(`${LURE}/sexualStatistic`, async (c) => {
+fieldSensors.post(`${LURE}/sexualStatistic`, readsOnly('the sexual statistic'), async (c) => {
   const b = await body(c);
   return c.json(
     ok(lureStatistics(text(b.deviceId), rangeOf(b.startTime, b.endTime, 7)), '查询成功'),
@@ -176,12 +192,12 @@ fieldSensors.post(`${LURE}/sexualStatistic`, async (c) => {
 
 const SPORE = `${WEATHER}/wpSporeMsgInfo/wpSporeMsgInfo`;
 
-fieldSensors.post(`${SPORE}/querySporeDesc`, async (c) => {
+fieldSensors.post(`${SPORE}/querySporeDesc`, readsOnly('the spore desc'), async (c) => {
   const deviceId = await deviceOf(c);
   return c.json(ok(sporeLatest(deviceId, pictureBase(c)), '查询成功'));
 });
 
-fieldSensors.post(`${SPORE}/querySporeHis`, async (c) => {
+fieldSensors.post(`${SPORE}/querySporeHis`, readsOnly('the spore his'), async (c) => {
   const b = await body(c);
   const range = rangeOf(b.startTime, b.endTime, 7);
   return c.json(ok(sporeHistory(text(b.deviceId), range, pictureBase(c)), '查询成功'));
@@ -189,7 +205,7 @@ fieldSensors.post(`${SPORE}/querySporeHis`, async (c) => {
 
 // ---- trap photos ----
 
-fieldSensors.get(`${PICTURES}:name`, (c) => {
+fieldSensors.get(`${PICTURES}:name`, readsOnly('a sample picture'), (c) => {
   const name = c.req.param('name');
   const insect = /^insect_(\d)(_marked)?\.svg$/.exec(name);
   const spore = /^spore_(\d)\.svg$/.exec(name);
@@ -204,21 +220,25 @@ fieldSensors.get(`${PICTURES}:name`, (c) => {
 // ---- soil-test advice cards ----
 
 // A card is the farmer's whose field it is: it names him, and nobody else gets it.
-fieldSensors.post(`${SOIL_TESTING}/advice/soilFertAdviceCard/getCardByCrop`, async (c) => {
-  const plot = plotByNo((await body(c)).plotNo);
-  const account = accountOf(c.req.header('cop-token'));
-  const farms =
-    account?.roleCode === 'farmer' &&
-    plotsOf(account.staffId).some((p) => p.plotNo === plot?.plotNo);
-  if (!plot || !farms || plot.index === NO_CARD_INDEX)
-    return c.json(fail(500, '您没有施肥建议卡', null));
-  const farmer = {
-    name: account.staffName,
-    telephone: account.telephone,
-    idNumber: account.idCard,
-  };
-  return c.json(ok(adviceCardsOf(plot, farmer), '查询成功'));
-});
+fieldSensors.post(
+  `${SOIL_TESTING}/advice/soilFertAdviceCard/getCardByCrop`,
+  readsOnly('the card by crop'),
+  async (c) => {
+    const plot = plotByNo((await body(c)).plotNo);
+    const account = accountOf(c.req.header('cop-token'));
+    const farms =
+      account?.roleCode === 'farmer' &&
+      plotsOf(account.staffId).some((p) => p.plotNo === plot?.plotNo);
+    if (!plot || !farms || plot.index === NO_CARD_INDEX)
+      return c.json(fail(500, '您没有施肥建议卡', null));
+    const farmer = {
+      name: account.staffName,
+      telephone: account.telephone,
+      idNumber: account.idCard,
+    };
+    return c.json(ok(adviceCardsOf(plot, farmer), '查询成功'));
+  },
+);
 
 // ---- prescription maps ----
 

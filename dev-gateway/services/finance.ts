@@ -22,7 +22,7 @@ import { traceStaff } from './trace_staff';
 import { refuse, staffBankOf, sessionAccount } from '../access';
 import { LENDING_BANK } from '../data/banks';
 import { farmDateTime, farmInstant } from '../data/farm_clock';
-import { changesNothing, heldBy, ownRecord } from '../write_rules';
+import { changesNothing, heldBy, ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -251,12 +251,15 @@ export const financeState: FinanceState = {
   nextId: 4000,
 };
 
-onReset(() => {
-  financeState.loans = sampleLoans();
-  financeState.releases = sampleReleases();
-  financeState.authorised = new Set();
-  financeState.nextId = 4000;
-});
+onReset(
+  () => {
+    financeState.loans = sampleLoans();
+    financeState.releases = sampleReleases();
+    financeState.authorised = new Set();
+    financeState.nextId = 4000;
+  },
+  () => ({ financeState }),
+);
 
 const bankOf = (code: unknown) => BANKS.find((b) => String(b.bankCode) === String(code));
 
@@ -321,7 +324,7 @@ function loanJson(l: Loan, account: Account) {
 finance.route('/app/traceSource', traceStaff);
 finance.route('/app/traceSource', traceSource);
 
-finance.post(`/app/api/getProductIntroduce/${SYSTEM}`, (c) =>
+finance.post(`/app/api/getProductIntroduce/${SYSTEM}`, readsOnly('the product introduce'), (c) =>
   c.json(
     ok(
       [
@@ -335,7 +338,7 @@ finance.post(`/app/api/getProductIntroduce/${SYSTEM}`, (c) =>
   ),
 );
 
-finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
+finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, readsOnly('the area and pay'), (c) => {
   const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
@@ -367,7 +370,7 @@ finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, (c) => {
   );
 });
 
-finance.post(`/app/api/getLoanRecord/:org/:id/${SYSTEM}`, (c) => {
+finance.post(`/app/api/getLoanRecord/:org/:id/${SYSTEM}`, readsOnly('the loan record'), (c) => {
   const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
@@ -379,11 +382,13 @@ finance.post(`/app/api/getLoanRecord/:org/:id/${SYSTEM}`, (c) => {
   );
 });
 
-finance.post('/spdb-finance-service/agricultural-loan/credit/crdStatusQry', (c) =>
-  c.json(ok({ crdStatus: '1', crdLoadYear: LOAN_YEAR }, '查询成功')),
+finance.post(
+  '/spdb-finance-service/agricultural-loan/credit/crdStatusQry',
+  readsOnly('the crd status'),
+  (c) => c.json(ok({ crdStatus: '1', crdLoadYear: LOAN_YEAR }, '查询成功')),
 );
 
-finance.post(`/app/api/getAppBankList/:org/${SYSTEM}/:id`, (c) => {
+finance.post(`/app/api/getAppBankList/:org/${SYSTEM}/:id`, readsOnly('the api bank list'), (c) => {
   const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
@@ -402,7 +407,7 @@ finance.post(`/app/api/getAppBankList/:org/${SYSTEM}/:id`, (c) => {
   );
 });
 
-finance.post('/app/api/getProduct/:bank', (c) => {
+finance.post('/app/api/getProduct/:bank', readsOnly('the api product'), (c) => {
   const bank = bankOf(c.req.param('bank'));
   if (!bank) return c.json(fail(500, '未找到银行产品'));
   return c.json(ok({ bankCode: bank.bankCode, bankName: bank.bankName, ...bank.pull }, '查询成功'));
@@ -452,29 +457,33 @@ finance.post(
   },
 );
 
-finance.post(`/app/api/getLastYearAreaAndPay/:org/:id/:paddy/:dry/:year/${SYSTEM}`, (c) => {
-  const account = sessionAccount(c);
-  const refused = ownPath(c, account);
-  if (refused) return refused;
-  const area = Number(c.req.param('paddy')) + Number(c.req.param('dry'));
-  if (!Number.isFinite(area)) return c.json(fail(400, '请求参数错误'));
-  const year = Number(c.req.param('year'));
-  if (!Number.isInteger(year)) return c.json(fail(400, '请求参数错误'));
-  const lastArea = contractedArea(year - 1);
-  return c.json(
-    ok(
-      {
-        areaTipFlag: lastArea > 0 && Math.abs(area - lastArea) / lastArea > 0.2,
-        lastArea,
-        auditTipFlag: false,
-        auditTipMessage: null,
-      },
-      '查询成功',
-    ),
-  );
-});
+finance.post(
+  `/app/api/getLastYearAreaAndPay/:org/:id/:paddy/:dry/:year/${SYSTEM}`,
+  readsOnly('the last year area and pay'),
+  (c) => {
+    const account = sessionAccount(c);
+    const refused = ownPath(c, account);
+    if (refused) return refused;
+    const area = Number(c.req.param('paddy')) + Number(c.req.param('dry'));
+    if (!Number.isFinite(area)) return c.json(fail(400, '请求参数错误'));
+    const year = Number(c.req.param('year'));
+    if (!Number.isInteger(year)) return c.json(fail(400, '请求参数错误'));
+    const lastArea = contractedArea(year - 1);
+    return c.json(
+      ok(
+        {
+          areaTipFlag: lastArea > 0 && Math.abs(area - lastArea) / lastArea > 0.2,
+          lastArea,
+          auditTipFlag: false,
+          auditTipMessage: null,
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
-finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, (c) => {
+finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, readsOnly('the loan apply'), (c) => {
   const account = sessionAccount(c);
   const refused = ownPath(c, account);
   if (refused) return refused;
@@ -530,7 +539,7 @@ function releaseJson(r: Release, account: Account) {
   };
 }
 
-finance.post('/app/api/getReleaseRecodeList', async (c) => {
+finance.post('/app/api/getReleaseRecodeList', readsOnly('the release recode list'), async (c) => {
   const account = sessionAccount(c);
   const b = await body(c);
   if (b.idCardNo !== residentId(account)) return c.json(fail(500, '无权查询他人信息'));
@@ -648,9 +657,12 @@ interface PendingSms {
 
 /** SMS codes asked for a decision: one per session and release. */
 const pendingSms: PendingSms[] = [];
-onReset(() => {
-  pendingSms.length = 0;
-});
+onReset(
+  () => {
+    pendingSms.length = 0;
+  },
+  () => ({ pendingSms }),
+);
 
 /** The session's bank staff member, or the refusal for anyone else. */
 function bankStaff(c: Context): Account | Response {
@@ -708,7 +720,7 @@ function matchesFilter(r: Release, b: Record<string, unknown>): boolean {
   return farmer.name.includes(name) && farmer.tel.includes(tel);
 }
 
-finance.post('/app/api/getSourceReleaseList', async (c) => {
+finance.post('/app/api/getSourceReleaseList', readsOnly('the source release list'), async (c) => {
   const staff = bankStaff(c);
   if (staff instanceof Response) return staff;
   const b = await body(c);
@@ -718,7 +730,7 @@ finance.post('/app/api/getSourceReleaseList', async (c) => {
   return c.json(ok(list.map(staffReleaseJson), '查询成功'));
 });
 
-finance.post('/app/api/getTargetReleaseList', async (c) => {
+finance.post('/app/api/getTargetReleaseList', readsOnly('the target release list'), async (c) => {
   const staff = bankStaff(c);
   if (staff instanceof Response) return staff;
   const b = await body(c);

@@ -5,7 +5,7 @@ import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attemp
 import { sessionAccount, switchLogin } from '../access';
 import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, feesOf, SAMPLE_FARMER } from '../data/sample_profile';
-import { onReset } from '../state';
+import { beyondSeed, onReset } from '../state';
 import {
   sampleApplications,
   sampleCreditLines,
@@ -13,7 +13,7 @@ import {
   type Loan,
 } from '../data/finance_loans';
 import { body, bodyText, textOf } from '../request_body';
-import { changesNothing, ownRecord } from '../write_rules';
+import { changesNothing, ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The partner bank's credit channel under "/spdb-finance-service/agricultural-loan/": the
@@ -46,12 +46,16 @@ interface Channel {
 
 const channels = new Map<number, Channel>();
 
-onReset(() => {
-  channels.clear();
-  channels.set(SAMPLE_FARMER.id, channel('none', 'A03'));
-  channels.set(20231102, { ...channel('applying', 'A01'), appNo: 'PF202612180001' });
-  channels.set(20231103, channel('none', 'A02'));
-});
+onReset(
+  () => {
+    channels.clear();
+    channels.set(SAMPLE_FARMER.id, channel('none', 'A03'));
+    channels.set(20231102, { ...channel('applying', 'A01'), appNo: 'PF202612180001' });
+    channels.set(20231103, channel('none', 'A02'));
+  },
+  // An account the bank has not heard of starts with no application.
+  () => ({ channels: beyondSeed(channels, () => channel('none', 'A03')) }),
+);
 
 function channel(stage: Stage, decision: Channel['decision']): Channel {
   return {
@@ -92,14 +96,14 @@ export function isPngDataUrl(v: unknown): boolean {
 
 const digits = (v: unknown) => (typeof v === 'string' ? v.replace(/[\s-]/g, '') : '');
 
-financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, (c) => {
+financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, readsOnly('the credit status'), (c) => {
   const me = who(c);
   return c.json(ok({ resultFlag: me.ch.stage === 'none' ? '1' : '0' }, '查询成功'));
 });
 
 // The year's areas and fees as the platform's loan home has them (finance.ts, getAreaAndPay),
 // as the bank writes them: a whole number, a real with cents and one with ".0".
-financeChannel.post(`${CHANNEL}/credit/merchantQry`, (c) => {
+financeChannel.post(`${CHANNEL}/credit/merchantQry`, readsOnly('the credit merchant'), (c) => {
   const fees = feesOf(CONTRACTED_LAND.year);
   // A whole amount written as the bank does, with ".0".
   const withPoint = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -115,7 +119,7 @@ financeChannel.post(`${CHANNEL}/credit/merchantQry`, (c) => {
   return c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
 });
 
-financeChannel.post(`${CHANNEL}/credit/userQry`, (c) => {
+financeChannel.post(`${CHANNEL}/credit/userQry`, readsOnly('the credit user'), (c) => {
   const me = who(c);
   const { account } = me;
   return c.json(
@@ -227,22 +231,26 @@ financeChannel.post(
   },
 );
 
-financeChannel.post(`${CHANNEL}/credit/creditInfoQry`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
-  return c.json(
-    ok(
-      {
-        apprAmt: me.ch.decision === 'A03' ? me.ch.apprAmt : null,
-        manageStatus: me.ch.decision,
-        statusMsg: { A03: '审批通过', A02: '审批未通过', A01: '审批中' }[me.ch.decision],
-        appNo: me.ch.appNo,
-      },
-      '查询成功',
-    ),
-  );
-});
+financeChannel.post(
+  `${CHANNEL}/credit/creditInfoQry`,
+  readsOnly('the credit credit info'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    if (!b.appNo || b.appNo !== me.ch.appNo) return c.json(fail(500, '申请编号不存在'));
+    return c.json(
+      ok(
+        {
+          apprAmt: me.ch.decision === 'A03' ? me.ch.apprAmt : null,
+          manageStatus: me.ch.decision,
+          statusMsg: { A03: '审批通过', A02: '审批未通过', A01: '审批中' }[me.ch.decision],
+          appNo: me.ch.appNo,
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
 function creditLabels(account: Account) {
   const labels: Record<string, string> = {
@@ -267,14 +275,18 @@ function creditLabels(account: Account) {
   return Object.entries(labels).map(([labelName, labelValue]) => ({ labelName, labelValue }));
 }
 
-financeChannel.post(`${CHANNEL}/credit/contractsContextQry`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  if (!b.appNo || b.appNo !== me.ch.appNo || me.ch.decision !== 'A03') {
-    return c.json(fail(500, '未查询到合同要素'));
-  }
-  return c.json(ok({ compactLabelAry: creditLabels(me.account) }, '查询成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/credit/contractsContextQry`,
+  readsOnly('the contracts context'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    if (!b.appNo || b.appNo !== me.ch.appNo || me.ch.decision !== 'A03') {
+      return c.json(fail(500, '未查询到合同要素'));
+    }
+    return c.json(ok({ compactLabelAry: creditLabels(me.account) }, '查询成功'));
+  },
+);
 
 financeChannel.post(
   `${CHANNEL}/credit/contractsSign`,
@@ -300,11 +312,16 @@ interface Book {
 }
 
 const books = new Map<number, Book>();
-onReset(() => books.clear());
+onReset(
+  () => books.clear(),
+  () => ({ books: beyondSeed(books, newBook) }),
+);
+
+const newBook = (): Book => ({ loans: sampleLoans(), progress: null, codes: new Map() });
 
 export function bookOf(id: number): Book {
   let b = books.get(id);
-  if (!b) books.set(id, (b = { loans: sampleLoans(), progress: null, codes: new Map() }));
+  if (!b) books.set(id, (b = newBook()));
   return b;
 }
 
@@ -359,7 +376,7 @@ financeChannel.post(`${CHANNEL}/__demo/progress`, async (c) => {
   return c.json(ok({ messageStatus: code, known: PROGRESS_CODES.has(code) }));
 });
 
-financeChannel.post(`${CHANNEL}/credit/crdLnProgressQry`, (c) => {
+financeChannel.post(`${CHANNEL}/credit/crdLnProgressQry`, readsOnly('the crd ln progress'), (c) => {
   const me = who(c);
   return c.json(
     ok(progressOf(me.ch, bookOf(me.account.id), drawnCentsOf(me.account.id)), '查询成功'),
@@ -385,142 +402,187 @@ function paged<T>(b: Record<string, unknown>, rows: readonly T[]) {
 
 const isBankDate = (v: unknown) => typeof v === 'string' && /^\d{8}$/.test(v);
 
-financeChannel.post(`${CHANNEL}/credit/crdApplyListQry`, async (c) => {
-  const p = paged(await body(c), sampleApplications());
-  if (!p) return c.json(fail(500, '分页参数错误'));
-  return c.json(ok({ crdAppInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/credit/crdApplyListQry`,
+  readsOnly('the crd apply list'),
+  async (c) => {
+    const p = paged(await body(c), sampleApplications());
+    if (!p) return c.json(fail(500, '分页参数错误'));
+    return c.json(ok({ crdAppInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/credit/crdQuotaListQry`, async (c) => {
-  const lines = sampleCreditLines().map(({ crdContNo, contStatus, usageAmt, crdEndDate }) => ({
-    crdContNo,
-    contStatus,
-    usageAmt,
-    crdEndDate,
-  }));
-  const p = paged(await body(c), lines);
-  if (!p) return c.json(fail(500, '分页参数错误'));
-  return c.json(ok({ crdQuotaInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/credit/crdQuotaListQry`,
+  readsOnly('the crd quota list'),
+  async (c) => {
+    const lines = sampleCreditLines().map(({ crdContNo, contStatus, usageAmt, crdEndDate }) => ({
+      crdContNo,
+      contStatus,
+      usageAmt,
+      crdEndDate,
+    }));
+    const p = paged(await body(c), lines);
+    if (!p) return c.json(fail(500, '分页参数错误'));
+    return c.json(ok({ crdQuotaInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/credit/crdQuotaDetailQry`, async (c) => {
-  const b = await body(c);
-  const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
-  if (!line) return c.json(fail(500, '未查询到授信额度'));
-  return c.json(ok(line, '查询成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/credit/crdQuotaDetailQry`,
+  readsOnly('the crd quota detail'),
+  async (c) => {
+    const b = await body(c);
+    const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
+    if (!line) return c.json(fail(500, '未查询到授信额度'));
+    return c.json(ok(line, '查询成功'));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/loan/crdContractContexts`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
-  if (!line) return c.json(fail(500, '未查询到授信合同'));
-  // A line that never came into force has no contract elements.
-  if (line.contStatus === '105') return c.json(ok({ chnsnmInfo: [] }, '查询成功'));
-  return c.json(ok({ compactLabelAry: creditLabels(me.account) }, '查询成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/loan/crdContractContexts`,
+  readsOnly('the crd contract contexts'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
+    if (!line) return c.json(fail(500, '未查询到授信合同'));
+    // A line that never came into force has no contract elements.
+    if (line.contStatus === '105') return c.json(ok({ chnsnmInfo: [] }, '查询成功'));
+    return c.json(ok({ compactLabelAry: creditLabels(me.account) }, '查询成功'));
+  },
+);
 
 function loanOf(me: { account: Account }, no: unknown): Loan | undefined {
   return bookOf(me.account.id).loans.find((l) => l.duebillNo === no);
 }
 
-financeChannel.post(`${CHANNEL}/loan/crdDisburseListQry`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  if (b.loanRepySt !== '000' || !isBankDate(b.startDate) || !isBankDate(b.endDate)) {
-    return c.json(fail(500, '查询条件错误'));
-  }
-  const rows = bookOf(me.account.id).loans.map((l) => ({
-    duebillNo: l.duebillNo,
-    crdContNo: l.crdContNo,
-    lnDstrAmt: l.lnDstrAmt,
-    loanBalance: l.loanBalance,
-    execIntRate: l.execIntRate,
-    loanDstrDate: l.loanDstrDate,
-    loanMatDate: l.loanMatDate,
-    loanRepySt: l.loanRepySt,
-    payWay: l.payWay,
-  }));
-  const p = paged(b, rows);
-  if (!p) return c.json(fail(500, '分页参数错误'));
-  return c.json(ok({ loanInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/loan/crdDisburseListQry`,
+  readsOnly('the crd disburse list'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    if (b.loanRepySt !== '000' || !isBankDate(b.startDate) || !isBankDate(b.endDate)) {
+      return c.json(fail(500, '查询条件错误'));
+    }
+    const rows = bookOf(me.account.id).loans.map((l) => ({
+      duebillNo: l.duebillNo,
+      crdContNo: l.crdContNo,
+      lnDstrAmt: l.lnDstrAmt,
+      loanBalance: l.loanBalance,
+      execIntRate: l.execIntRate,
+      loanDstrDate: l.loanDstrDate,
+      loanMatDate: l.loanMatDate,
+      loanRepySt: l.loanRepySt,
+      payWay: l.payWay,
+    }));
+    const p = paged(b, rows);
+    if (!p) return c.json(fail(500, '分页参数错误'));
+    return c.json(ok({ loanInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/loan/crdDebitDetailsQry`, async (c) => {
-  const me = who(c);
-  const l = loanOf(me, (await body(c)).duebillNo);
-  if (!l) return c.json(fail(500, '借据不存在'));
-  const { repayments: _r, plan: _p, oduePrncpl: _o, oweIntAmt: _i, cmpdInt: _c, ...rest } = l;
-  return c.json(ok({ ...rest, useStndTrm: l.useTrm }, '查询成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/loan/crdDebitDetailsQry`,
+  readsOnly('the crd debit details'),
+  async (c) => {
+    const me = who(c);
+    const l = loanOf(me, (await body(c)).duebillNo);
+    if (!l) return c.json(fail(500, '借据不存在'));
+    const { repayments: _r, plan: _p, oduePrncpl: _o, oweIntAmt: _i, cmpdInt: _c, ...rest } = l;
+    return c.json(ok({ ...rest, useStndTrm: l.useTrm }, '查询成功'));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/loan/overdueDetailsQry`, async (c) => {
-  const me = who(c);
-  const l = loanOf(me, (await body(c)).duebillNo);
-  if (!l) return c.json(fail(500, '借据不存在'));
-  const total = (Number(l.oduePrncpl) + Number(l.oweIntAmt) + Number(l.cmpdInt)).toFixed(2);
-  return c.json(
-    ok(
-      {
-        duebillNo: l.duebillNo,
-        oduePrncpl: l.oduePrncpl,
-        oweIntAmt: l.oweIntAmt,
-        cmpdInt: l.cmpdInt,
-        totalAmt: total,
-      },
-      '查询成功',
-    ),
-  );
-});
+financeChannel.post(
+  `${CHANNEL}/loan/overdueDetailsQry`,
+  readsOnly('the loan overdue details'),
+  async (c) => {
+    const me = who(c);
+    const l = loanOf(me, (await body(c)).duebillNo);
+    if (!l) return c.json(fail(500, '借据不存在'));
+    const total = (Number(l.oduePrncpl) + Number(l.oweIntAmt) + Number(l.cmpdInt)).toFixed(2);
+    return c.json(
+      ok(
+        {
+          duebillNo: l.duebillNo,
+          oduePrncpl: l.oduePrncpl,
+          oweIntAmt: l.oweIntAmt,
+          cmpdInt: l.cmpdInt,
+          totalAmt: total,
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
-financeChannel.post(`${CHANNEL}/loan/crdRepayDetailsQry`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const l = loanOf(me, b.duebillNo);
-  if (!l) return c.json(fail(500, '借据不存在'));
-  if (!isBankDate(b.startDate) || !isBankDate(b.endDate)) return c.json(fail(500, '日期格式错误'));
-  const p = paged(b, l.repayments);
-  if (!p) return c.json(fail(500, '分页参数错误'));
-  return c.json(
-    ok({ duebillNo: l.duebillNo, loanRepyInfoList: p.list, totalCount: p.totalCount }, '查询成功'),
-  );
-});
+financeChannel.post(
+  `${CHANNEL}/loan/crdRepayDetailsQry`,
+  readsOnly('the crd repay details'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const l = loanOf(me, b.duebillNo);
+    if (!l) return c.json(fail(500, '借据不存在'));
+    if (!isBankDate(b.startDate) || !isBankDate(b.endDate))
+      return c.json(fail(500, '日期格式错误'));
+    const p = paged(b, l.repayments);
+    if (!p) return c.json(fail(500, '分页参数错误'));
+    return c.json(
+      ok(
+        { duebillNo: l.duebillNo, loanRepyInfoList: p.list, totalCount: p.totalCount },
+        '查询成功',
+      ),
+    );
+  },
+);
 
-financeChannel.post(`${CHANNEL}/loan/getCrdRepayPlan`, async (c) => {
-  const me = who(c);
-  const b = await body(c);
-  const l = loanOf(me, b.duebillNo);
-  if (!l) return c.json(fail(500, '借据不存在'));
-  if (!isBankDate(b.startDate) || !isBankDate(b.endDate)) return c.json(fail(500, '日期格式错误'));
-  const p = paged(b, l.plan);
-  if (!p) return c.json(fail(500, '分页参数错误'));
-  return c.json(ok({ repymtInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/loan/getCrdRepayPlan`,
+  readsOnly('the crd repay plan'),
+  async (c) => {
+    const me = who(c);
+    const b = await body(c);
+    const l = loanOf(me, b.duebillNo);
+    if (!l) return c.json(fail(500, '借据不存在'));
+    if (!isBankDate(b.startDate) || !isBankDate(b.endDate))
+      return c.json(fail(500, '日期格式错误'));
+    const p = paged(b, l.plan);
+    if (!p) return c.json(fail(500, '分页参数错误'));
+    return c.json(ok({ repymtInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
+  },
+);
 
-financeChannel.post(`${CHANNEL}/loan/crdContractInfo`, async (c) => {
-  const me = who(c);
-  const l = loanOf(me, (await body(c)).duebillNo);
-  if (!l) return c.json(fail(500, '借据不存在'));
-  const [y, m, d] = [
-    l.loanDstrDate.slice(0, 4),
-    l.loanDstrDate.slice(4, 6),
-    l.loanDstrDate.slice(6),
-  ];
-  const labels: Record<string, string> = {
-    LOAN_CUST_NAME: me.account.staffName,
-    LOAN_CERT_NO: realName.residents.get(me.account.id) ?? me.account.idCard,
-    LOAN_AMT: l.lnDstrAmt,
-    LOAN_INT_RATE: `${l.execIntRate}%`,
-    LOAN_STR_DT_Y: y,
-    LOAN_STR_DT_M: m,
-    LOAN_STR_DT_D: d,
-    LOAN_REPY_CARD_NO: l.repyCardNo,
-  };
-  return c.json(ok(contractLabels(labels), '查询成功'));
-});
+financeChannel.post(
+  `${CHANNEL}/loan/crdContractInfo`,
+  readsOnly('the crd contract info'),
+  async (c) => {
+    const me = who(c);
+    const l = loanOf(me, (await body(c)).duebillNo);
+    if (!l) return c.json(fail(500, '借据不存在'));
+    const [y, m, d] = [
+      l.loanDstrDate.slice(0, 4),
+      l.loanDstrDate.slice(4, 6),
+      l.loanDstrDate.slice(6),
+    ];
+    const labels: Record<string, string> = {
+      LOAN_CUST_NAME: me.account.staffName,
+      LOAN_CERT_NO: realName.residents.get(me.account.id) ?? me.account.idCard,
+      LOAN_AMT: l.lnDstrAmt,
+      LOAN_INT_RATE: `${l.execIntRate}%`,
+      LOAN_STR_DT_Y: y,
+      LOAN_STR_DT_M: m,
+      LOAN_STR_DT_D: d,
+      LOAN_REPY_CARD_NO: l.repyCardNo,
+    };
+    return c.json(ok(contractLabels(labels), '查询成功'));
+  },
+);
 
 // The counter-guarantee contract lives on the bank's own signing site.
-financeChannel.post(`${CHANNEL}/loan/viewContract`, async (c) => {
+financeChannel.post(`${CHANNEL}/loan/viewContract`, readsOnly('the loan contract'), async (c) => {
   const me = who(c);
   const l = loanOf(me, (await body(c)).duebillNo);
   if (!l) return c.json(fail(500, '借据不存在'));
@@ -612,7 +674,10 @@ interface Review {
 }
 
 const reviews = new Map<number, Review>();
-onReset(() => reviews.clear());
+onReset(
+  () => reviews.clear(),
+  () => ({ reviews: beyondSeed(reviews, newReview) }),
+);
 
 /** What the bank keeps of an account, for the stand-in's own tests. */
 export function bankStateOf(accountId: number) {
@@ -623,9 +688,11 @@ export function bankStateOf(accountId: number) {
   };
 }
 
+const newReview = (): Review => ({ status: null, queries: 0 });
+
 function reviewOf(id: number): Review {
   let r = reviews.get(id);
-  if (!r) reviews.set(id, (r = { status: null, queries: 0 }));
+  if (!r) reviews.set(id, (r = newReview()));
   return r;
 }
 

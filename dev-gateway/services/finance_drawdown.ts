@@ -2,12 +2,12 @@ import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { onReset } from '../state';
+import { beyondSeed, onReset } from '../state';
 import { OWN_RECORDS_KEPT, keepLatest } from '../bounded';
 import { switchLogin } from '../access';
 import { bookOf, contractLabels, countDrawdownsWith, isPngDataUrl, who } from './finance_channel';
 import { body } from '../request_body';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The partner bank's drawdown under "/spdb-finance-service/agricultural-loan/loan/": the
@@ -47,30 +47,30 @@ interface Desk {
 
 const desks = new Map<number, Desk>();
 let nextBill = 1;
-onReset(() => {
-  desks.clear();
-  nextBill = 1;
-});
+onReset(
+  () => {
+    desks.clear();
+    nextBill = 1;
+  },
+  () => ({ desks: beyondSeed(desks, newDesk), nextBill }),
+);
 
 /** The drawdowns of an account, for the stand-in's own tests. */
 export function drawdownsOf(accountId: number): ReadonlyArray<Readonly<Desk['drawdowns'][number]>> {
   return desks.get(accountId)?.drawdowns ?? [];
 }
 
+const newDesk = (): Desk => ({
+  drawdowns: [],
+  messageStatus: null,
+  orderRefused: false,
+  signRefused: false,
+  payWay: '1,2',
+});
+
 function deskOf(id: number): Desk {
   let d = desks.get(id);
-  if (!d) {
-    desks.set(
-      id,
-      (d = {
-        drawdowns: [],
-        messageStatus: null,
-        orderRefused: false,
-        signRefused: false,
-        payWay: '1,2',
-      }),
-    );
-  }
+  if (!d) desks.set(id, (d = newDesk()));
   return d;
 }
 
@@ -140,7 +140,7 @@ financeDrawdown.post(`${CHANNEL}/__demo/drawdown`, async (c) => {
   return c.json(ok(null));
 });
 
-financeDrawdown.post(`${CHANNEL}/loan/crdCtrInfoQry`, (c) => {
+financeDrawdown.post(`${CHANNEL}/loan/crdCtrInfoQry`, readsOnly('the crd ctr info'), (c) => {
   const me = who(c);
   const line = lineOf(me);
   return c.json(
@@ -245,7 +245,7 @@ function drawdownOf(me: Exclude<ReturnType<typeof who>, Response>, no: unknown) 
   return deskOf(me.account.id).drawdowns.find((d) => d.duebillNo === no);
 }
 
-financeDrawdown.post(`${CHANNEL}/loan/lnOrderQry`, async (c) => {
+financeDrawdown.post(`${CHANNEL}/loan/lnOrderQry`, readsOnly('the ln order'), async (c) => {
   const me = who(c);
   const d = drawdownOf(me, (await body(c)).duebillNo);
   if (!d) return c.json(fail(500, '借据不存在'));
@@ -258,43 +258,47 @@ financeDrawdown.post(`${CHANNEL}/loan/lnOrderQry`, async (c) => {
   );
 });
 
-financeDrawdown.post(`${CHANNEL}/loan/getLoanContract`, async (c) => {
-  const me = who(c);
-  const no = (await body(c)).duebillNo;
-  const d = drawdownOf(me, no);
-  const loan = bookOf(me.account.id).loans.find((l) => l.duebillNo === no);
-  if (!d && !loan) return c.json(fail(500, '借据不存在'));
-  const line = lineOf(me);
-  const labels: Record<string, string> = {
-    LOAN_BANK_NAME: '哈尔滨分行',
-    LOAN_BANK_ADDR: '黑龙江省哈尔滨市南岗区红军街15号',
-    LOAN_BANK_TEL: '0451-95528',
-    LOAN_CUST_NAME: me.account.staffName,
-    LOAN_CERT_TYPE_NAME: '居民身份证',
-    LOAN_CERT_NO: realName.residents.get(me.account.id) ?? me.account.idCard,
-    LOAN_CUST_ADDR: '黑龙江省黑河市红星农场第一管理区12号',
-    LOAN_PHONE_NUM: me.account.telephone,
-    LOAN_PLATFORM_NAME: '禾垦源农服',
-    YEAR: '2026',
-    MONTH: '12',
-    DAY: '27',
-    LOAN_CONT_NO: line.crdContNo,
-    LOAN_TYPE_NAME: '个人经营贷款',
-    QEV_AMOUNT: d?.loanAmt ?? loan!.lnDstrAmt,
-    LOAN_USE_CN: '购买种子、化肥等农业生产资料',
-    LOAN_STR_DT_Y: '2026',
-    LOAN_STR_DT_M: '12',
-    LOAN_STR_DT_D: '27',
-    LOAN_END_DT_Y: '2027',
-    LOAN_END_DT_M: '12',
-    LOAN_END_DT_D: '27',
-    LOAN_RATE_TERM: '1年',
-    FLOAT_POINT: '-15',
-    LOAN_EXE_RATE: '4.35',
-    LOAN_REPY_CARD_NO: '6217 **** **** 6618',
-  };
-  return c.json(ok(contractLabels(labels), '查询成功'));
-});
+financeDrawdown.post(
+  `${CHANNEL}/loan/getLoanContract`,
+  readsOnly('the loan contract'),
+  async (c) => {
+    const me = who(c);
+    const no = (await body(c)).duebillNo;
+    const d = drawdownOf(me, no);
+    const loan = bookOf(me.account.id).loans.find((l) => l.duebillNo === no);
+    if (!d && !loan) return c.json(fail(500, '借据不存在'));
+    const line = lineOf(me);
+    const labels: Record<string, string> = {
+      LOAN_BANK_NAME: '哈尔滨分行',
+      LOAN_BANK_ADDR: '黑龙江省哈尔滨市南岗区红军街15号',
+      LOAN_BANK_TEL: '0451-95528',
+      LOAN_CUST_NAME: me.account.staffName,
+      LOAN_CERT_TYPE_NAME: '居民身份证',
+      LOAN_CERT_NO: realName.residents.get(me.account.id) ?? me.account.idCard,
+      LOAN_CUST_ADDR: '黑龙江省黑河市红星农场第一管理区12号',
+      LOAN_PHONE_NUM: me.account.telephone,
+      LOAN_PLATFORM_NAME: '禾垦源农服',
+      YEAR: '2026',
+      MONTH: '12',
+      DAY: '27',
+      LOAN_CONT_NO: line.crdContNo,
+      LOAN_TYPE_NAME: '个人经营贷款',
+      QEV_AMOUNT: d?.loanAmt ?? loan!.lnDstrAmt,
+      LOAN_USE_CN: '购买种子、化肥等农业生产资料',
+      LOAN_STR_DT_Y: '2026',
+      LOAN_STR_DT_M: '12',
+      LOAN_STR_DT_D: '27',
+      LOAN_END_DT_Y: '2027',
+      LOAN_END_DT_M: '12',
+      LOAN_END_DT_D: '27',
+      LOAN_RATE_TERM: '1年',
+      FLOAT_POINT: '-15',
+      LOAN_EXE_RATE: '4.35',
+      LOAN_REPY_CARD_NO: '6217 **** **** 6618',
+    };
+    return c.json(ok(contractLabels(labels), '查询成功'));
+  },
+);
 
 financeDrawdown.post(
   `${CHANNEL}/loan/actSignContract`,

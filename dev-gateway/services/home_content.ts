@@ -14,7 +14,7 @@ import { body, textOf } from '../request_body';
 import { toFarmClock, farmDate, farmDateTime, farmInstant } from '../data/farm_clock';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { OWN_RECORDS_KEPT, RECORDS_KEPT, clipped, keepLatest, keepOwnLatest } from '../bounded';
-import { ownRecord, tally } from '../write_rules';
+import { ownRecord, tally, readsOnly } from '../write_rules';
 
 /**
  * The app gateway's home-tab endpoints (mounted on the app server's gateway path): the
@@ -356,15 +356,18 @@ function buildMessages(now = Date.now()): LeaveMessage[] {
   }));
 }
 
-onReset(() => {
-  state = {
-    likes: new Map(),
-    forwards: new Map(),
-    messages: buildMessages(),
-    nextMessageId: 2000,
-    adClicks: [],
-  };
-});
+onReset(
+  () => {
+    state = {
+      likes: new Map(),
+      forwards: new Map(),
+      messages: buildMessages(),
+      nextMessageId: 2000,
+      adClicks: [],
+    };
+  },
+  () => ({ state }),
+);
 
 function userOf(token: string | undefined): number {
   return (token ? accountOf(token)?.staffId : undefined) ?? 0;
@@ -481,31 +484,37 @@ function channelBody(b: Record<string, unknown>) {
   return { orgCode, channelUid: b.channelUid };
 }
 
-homeGathering.post('/org/getOrgListTreeNew', (c) => c.json(ok(homeOrgTabs(), '查询成功')));
+homeGathering.post('/org/getOrgListTreeNew', readsOnly('the org list tree new'), (c) =>
+  c.json(ok(homeOrgTabs(), '查询成功')),
+);
 
-homeGathering.post('/app/channel/queryTreeChannel', (c) => {
+homeGathering.post('/app/channel/queryTreeChannel', readsOnly('the channel tree channel'), (c) => {
   const orgCode = c.req.query('orgCode');
   if (!orgCode) return c.json(fail(500, '组织编码不能为空'));
   return c.json(ok(channelTree(orgCode), '查询成功'));
 });
 
-homeGathering.post('/nacos/getConfig', (c) => {
+homeGathering.post('/nacos/getConfig', readsOnly('the nacos config'), (c) => {
   if (c.req.query('configKey') !== 'qevBookUrl') return c.json(fail(500, '配置项不存在'));
   // The daily paper's sample page, on the app's origin as every stand-in page.
   return c.json(ok(null, `${new URL(c.req.url).origin}/__gw/h5/epaper/daily/index.html`));
 });
 
-homeGathering.post('/content/module/home/recommend', async (c) => {
-  const b = await body(c);
-  const p = contentPaging(b);
-  if (!p) return c.json(fail(500, '分页参数错误'));
-  const { orgCode, channelUid } = channelBody(b);
-  if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
-  const items = recommendations(orgCode, channelUid as string, userOf(c.req.header('cop-token')));
-  return c.json(ok(listPage(items, p.current, p.size), '查询成功'));
-});
+homeGathering.post(
+  '/content/module/home/recommend',
+  readsOnly('the module home recommend'),
+  async (c) => {
+    const b = await body(c);
+    const p = contentPaging(b);
+    if (!p) return c.json(fail(500, '分页参数错误'));
+    const { orgCode, channelUid } = channelBody(b);
+    if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
+    const items = recommendations(orgCode, channelUid as string, userOf(c.req.header('cop-token')));
+    return c.json(ok(listPage(items, p.current, p.size), '查询成功'));
+  },
+);
 
-homeGathering.post('/content/module/top/list', async (c) => {
+homeGathering.post('/content/module/top/list', readsOnly('the module top list'), async (c) => {
   const b = await body(c);
   const { orgCode, channelUid } = channelBody(b);
   if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
@@ -517,22 +526,26 @@ homeGathering.post('/content/module/top/list', async (c) => {
   return c.json(ok(top, '查询成功'));
 });
 
-homeGathering.post('/content/module/channel/rotate/list', async (c) => {
-  const b = await body(c);
-  const { orgCode, channelUid } = channelBody(b);
-  if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
-  const user = userOf(c.req.header('cop-token'));
-  // Six banner items, of which the feed shows four.
-  const pictured = rotatedContent(orgCode, `${channelUid as string}banner`)
-    .news.filter((i) => i.image)
-    .slice(0, 5)
-    .map((i) => withLike(i, user));
-  const items: Array<Record<string, unknown>> = [...pictured];
-  items.splice(1, 0, { ...ADVERTS[0] });
-  return c.json(ok({ carouselNum: 4, channelRotateList: items }, '查询成功'));
-});
+homeGathering.post(
+  '/content/module/channel/rotate/list',
+  readsOnly('the channel rotate list'),
+  async (c) => {
+    const b = await body(c);
+    const { orgCode, channelUid } = channelBody(b);
+    if (!knownChannel(channelUid)) return c.json(fail(500, '频道不存在'));
+    const user = userOf(c.req.header('cop-token'));
+    // Six banner items, of which the feed shows four.
+    const pictured = rotatedContent(orgCode, `${channelUid as string}banner`)
+      .news.filter((i) => i.image)
+      .slice(0, 5)
+      .map((i) => withLike(i, user));
+    const items: Array<Record<string, unknown>> = [...pictured];
+    items.splice(1, 0, { ...ADVERTS[0] });
+    return c.json(ok({ carouselNum: 4, channelRotateList: items }, '查询成功'));
+  },
+);
 
-homeGathering.post('/app/channel/getByPage', async (c) => {
+homeGathering.post('/app/channel/getByPage', readsOnly('the app channel page'), async (c) => {
   const b = await body(c);
   const p = contentPaging(b);
   if (!p) return c.json(fail(500, '分页参数错误'));
@@ -599,7 +612,7 @@ function newsVideoUrl(item: ContentItem): string {
 /** The content module's answer for an item it does not hold (it writes no "success"). */
 const GONE = envelope({ code: 500, msg: '内容不存在或已下架', data: null });
 
-homeGathering.post('/content/module/detail', (c) => {
+homeGathering.post('/content/module/detail', readsOnly('the content module detail'), (c) => {
   const uid = c.req.query('contentUid');
   const item = contentCatalogue.find((i) => i.contentUId === uid);
   if (!item) return c.json(GONE);
@@ -665,7 +678,7 @@ homeGathering.post('/advertisement/click/:id?', tally('the advert’s clicks'), 
   return c.json(ok(null));
 });
 
-homeVideoFiles.get('/:file', (c) => {
+homeVideoFiles.get('/:file', readsOnly('the page'), (c) => {
   const bytes = homeVideoBytes(c.req.param('file'));
   if (!bytes) return c.text('Not Found', 404);
   return c.body(new Uint8Array(bytes), 200, {

@@ -14,7 +14,7 @@ import { identityFace } from './identity_face';
 import { onReset } from '../state';
 import { completeSigning, isSigned, signingOf } from '../data/land_contracts';
 import { esignAddress } from './land_contract_work';
-import { changesNothing, ownRecord, provenBy, tally } from '../write_rules';
+import { changesNothing, ownRecord, provenBy, tally, readsOnly } from '../write_rules';
 
 /** The identity-authentication and e-signature server. */
 export const identity = new Hono();
@@ -41,7 +41,10 @@ const AUDIO_TYPES = ['audio/x-m4a', 'audio/mp4', 'audio/aac', 'audio/webm', 'aud
 
 /** The last recording uploaded, for tests (GET /__asr). */
 let lastUpload: { name: string; contentType: string; size: number } | null = null;
-onReset(() => (lastUpload = null));
+onReset(
+  () => (lastUpload = null),
+  () => ({ lastUpload }),
+);
 identity.get('/__asr', (c) => c.json(lastUpload));
 
 // Speech to text of a recorded question; the recording must be a file of a known audio type.
@@ -77,7 +80,7 @@ function ownId(c: Context): number | null {
 
 // The user's real-name record: "data" is the status once there is one, none before. It is
 // told only to the user it belongs to (a tourist asks under the id 0 of its record).
-identity.post(`${AUTH}/getRealNameStatus/:id`, (c) => {
+identity.post(`${AUTH}/getRealNameStatus/:id`, readsOnly('the real name status'), (c) => {
   const own = ownId(c);
   if (own === null) return c.json(fail(500, '用户信息不一致'));
   const status = certificationStatus(own);
@@ -98,14 +101,18 @@ identity.post(
 );
 
 // The certification's progress, polled while it runs: the session's own user only.
-identity.post(`${AUTH}/personCertificationStatusSimple/:id`, (c) => {
-  const own = ownId(c);
-  if (own === null) return c.json(fail(500, '用户信息不一致'));
-  return c.json(ok(certificationStatus(own), '查询成功'));
-});
+identity.post(
+  `${AUTH}/personCertificationStatusSimple/:id`,
+  readsOnly('the person certification status simple'),
+  (c) => {
+    const own = ownId(c);
+    if (own === null) return c.json(fail(500, '用户信息不一致'));
+    return c.json(ok(certificationStatus(own), '查询成功'));
+  },
+);
 
 // The e-signature service's face-check result after a start that answered 400018.
-identity.post('/cloudProduct/api/getFaceH5Result', (c) => {
+identity.post('/cloudProduct/api/getFaceH5Result', readsOnly('the face h5 result'), (c) => {
   const account = sessionAccount(c);
   const began = realName.faceChecks.get(account.id);
   if (began === undefined) return c.json(ok('0', '未进行人脸核验'));
@@ -194,7 +201,7 @@ identity.post(
 );
 
 // The address of a signed document's page.
-identity.post(`${AUTH}/viewContract`, async (c) => {
+identity.post(`${AUTH}/viewContract`, readsOnly('the contract'), async (c) => {
   const b = await body(c);
   const account = sessionAccount(c);
   const no = textOf(b.fddContractNo);
@@ -273,7 +280,7 @@ identity.post(
   },
 );
 
-identity.get('/esign/view', (c) => {
+identity.get('/esign/view', readsOnly('the esign view'), (c) => {
   const no = c.req.query('no') ?? '';
   return c.html(
     esignPage('电子合同', `<p>文件编号：${escapeHtml(no)}</p><p>该文件已完成电子签署。</p>`),
@@ -281,7 +288,7 @@ identity.get('/esign/view', (c) => {
 });
 
 // The certification page of the e-signature service, as the host's container would show it.
-identity.get('/esign/face', (c) =>
+identity.get('/esign/face', readsOnly('the esign face'), (c) =>
   c.html(
     '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
       '<title>人脸核验</title><body style="font:16px sans-serif;padding:40px 20px;text-align:center">' +

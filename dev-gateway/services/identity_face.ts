@@ -4,7 +4,7 @@ import { sessionAccount } from '../access';
 import { state as realName } from '../data/real_name';
 import { onReset } from '../state';
 import { body } from '../request_body';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The identity service's face comparison for the bank channel: the address of its face page
@@ -16,7 +16,10 @@ export const identityFace = new Hono();
 const AUTH = '/authentication/thirdPartyAuthentication';
 export const FACE_PASS_MS = 1500;
 const started = new Map<number, number>();
-onReset(() => started.clear());
+onReset(
+  () => started.clear(),
+  () => ({ started }),
+);
 
 identityFace.post(`${AUTH}/faceComparison`, ownRecord('the login’s own face check'), async (c) => {
   const account = sessionAccount(c);
@@ -29,7 +32,7 @@ identityFace.post(`${AUTH}/faceComparison`, ownRecord('the login’s own face ch
   return c.json(ok(new URL('/__gw/identity/esign/face', c.req.url).href, '获取成功'));
 });
 
-identityFace.post(`${AUTH}/queryPersonFaceResult/7`, (c) => {
+identityFace.post(`${AUTH}/queryPersonFaceResult/7`, readsOnly('the person face result 7'), (c) => {
   const account = sessionAccount(c);
   const at = started.get(account.id);
   if (at === undefined) return c.json(ok('0', '未进行人脸核验'));

@@ -18,7 +18,7 @@ import { areaOf, plotAt } from '../data/my_field';
 import { onReset } from '../state';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped } from '../bounded';
 import { body, textOf } from '../request_body';
-import { changesNothing, heldBy } from '../write_rules';
+import { changesNothing, heldBy, readsOnly } from '../write_rules';
 
 /*
  * The crop-insurance confirmation service (app server, "/samicConfirm") and the contract
@@ -153,7 +153,7 @@ function seed() {
     },
   });
 }
-onReset(seed);
+onReset(seed, () => ({ confirmations, nextConfId, signatures }));
 
 function confirmationOf(contractId: number) {
   return confirmations.find((s) => s.contractId === contractId);
@@ -165,40 +165,44 @@ const NOT_YOURS = fail(403, '无权查看该承包合同');
 
 export const insureConfirm = new Hono();
 
-insureConfirm.post('/confirm/app/contractList', async (c) => {
-  const account = sessionAccount(c);
-  if (!ownsContracts(account)) return c.json(ok([], '查询成功'));
-  const b = await body(c);
-  const year = parseInt(String(b.yearNo ?? ''), 10);
-  const orgCode = textOf(b.orgCode);
-  const rows = CONTRACTS.filter(
-    (k) => k.yearNo === year && (orgCode === '' || k.orgCode.startsWith(orgCode)),
-  ).map((k) => {
-    const stored = confirmationOf(k.contractId);
-    return {
-      contractSource: {
-        yearNo: k.yearNo,
-        serialNumber: k.serialNumber,
+insureConfirm.post(
+  '/confirm/app/contractList',
+  readsOnly('the confirm app contract list'),
+  async (c) => {
+    const account = sessionAccount(c);
+    if (!ownsContracts(account)) return c.json(ok([], '查询成功'));
+    const b = await body(c);
+    const year = parseInt(String(b.yearNo ?? ''), 10);
+    const orgCode = textOf(b.orgCode);
+    const rows = CONTRACTS.filter(
+      (k) => k.yearNo === year && (orgCode === '' || k.orgCode.startsWith(orgCode)),
+    ).map((k) => {
+      const stored = confirmationOf(k.contractId);
+      return {
+        contractSource: {
+          yearNo: k.yearNo,
+          serialNumber: k.serialNumber,
+          contractId: k.contractId,
+          farmerName: SAMPLE_FARMER.name,
+          chargeArea: k.area,
+          organizationNo: k.orgCode,
+        },
         contractId: k.contractId,
-        farmerName: SAMPLE_FARMER.name,
-        chargeArea: k.area,
-        organizationNo: k.orgCode,
-      },
-      contractId: k.contractId,
-      serialNumber: k.serialNumber,
-      orgName: k.orgName,
-      orgCode: k.orgCode,
-      area: k.area,
-      isConfirm: stored ? 1 : 0,
-      isSelected: false,
-      signImgUrl: stored ? (stored.detail.signImgUrl as string) : '',
-      insureConfId: stored ? String(stored.insureConfId) : '',
-    };
-  });
-  return c.json(ok(rows, '查询成功'));
-});
+        serialNumber: k.serialNumber,
+        orgName: k.orgName,
+        orgCode: k.orgCode,
+        area: k.area,
+        isConfirm: stored ? 1 : 0,
+        isSelected: false,
+        signImgUrl: stored ? (stored.detail.signImgUrl as string) : '',
+        insureConfId: stored ? String(stored.insureConfId) : '',
+      };
+    });
+    return c.json(ok(rows, '查询成功'));
+  },
+);
 
-insureConfirm.post('/confirm/app/getBlack', async (c) => {
+insureConfirm.post('/confirm/app/getBlack', readsOnly('the confirm app black'), async (c) => {
   const account = sessionAccount(c);
   const b = await body(c);
   if (b.orgCode === BLACK_LIST_DOWN_ORG) return c.text('Service Unavailable', 503);
@@ -342,51 +346,55 @@ insureConfirm.post(
 /** The land-contract server's contract information for the confirmation form. */
 export const insureLandContract = new Hono();
 
-insureLandContract.post('/insure/insure/contractInfo', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const contract = CONTRACTS.find((k) => String(k.contractId) === String(b.contractId));
-  if (!contract) return c.json(fail(500, '未找到承包合同'));
-  if (!ownsContracts(account)) return c.json(NOT_YOURS);
-  return c.json(
-    ok(
-      {
-        contract: {
-          yearNo: contract.yearNo,
-          serialNumber: contract.serialNumber,
-          organizationNo: contract.orgCode,
-          organizationName: contract.orgName,
-          contractId: contract.contractId,
-          farmerName: SAMPLE_FARMER.name,
-          farmerIdNumber: ID_NUMBER,
-          chargeArea: contract.area,
-        },
-        farmer: {
-          idNumber: ID_NUMBER,
-          farmer: {
-            name: SAMPLE_FARMER.name,
-            idNumber: ID_NUMBER,
-            phone1: SAMPLE_FARMER.telephone,
-            validDate: '20160315-20360315',
-            idFront: '/__gw/landContract/files/id_front.png',
-            idBack: '/__gw/landContract/files/id_back.png',
-            isModified: 0,
-          },
-        },
-        plotList: plotsOf(contract),
-        // The cards of "我的银行卡" that can take a payout (a passbook cannot), as texts.
-        bankcard: cardsOf(SAMPLE_FARMER.id)
-          .filter((card) => card.bankcardTypeNo !== 2)
-          .map((card) => ({
-            bankAccountId: String(card.bankAccountId),
-            bankName: String(card.bankName),
-            bankAccount: card.bankAccount,
-            bankcardTypeNo: String(card.bankcardTypeNo),
-            isDefault: String(card.isDefault),
+insureLandContract.post(
+  '/insure/insure/contractInfo',
+  readsOnly('the insure contract info'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const contract = CONTRACTS.find((k) => String(k.contractId) === String(b.contractId));
+    if (!contract) return c.json(fail(500, '未找到承包合同'));
+    if (!ownsContracts(account)) return c.json(NOT_YOURS);
+    return c.json(
+      ok(
+        {
+          contract: {
+            yearNo: contract.yearNo,
+            serialNumber: contract.serialNumber,
+            organizationNo: contract.orgCode,
+            organizationName: contract.orgName,
+            contractId: contract.contractId,
             farmerName: SAMPLE_FARMER.name,
-          })),
-      },
-      '查询成功',
-    ),
-  );
-});
+            farmerIdNumber: ID_NUMBER,
+            chargeArea: contract.area,
+          },
+          farmer: {
+            idNumber: ID_NUMBER,
+            farmer: {
+              name: SAMPLE_FARMER.name,
+              idNumber: ID_NUMBER,
+              phone1: SAMPLE_FARMER.telephone,
+              validDate: '20160315-20360315',
+              idFront: '/__gw/landContract/files/id_front.png',
+              idBack: '/__gw/landContract/files/id_back.png',
+              isModified: 0,
+            },
+          },
+          plotList: plotsOf(contract),
+          // The cards of "我的银行卡" that can take a payout (a passbook cannot), as texts.
+          bankcard: cardsOf(SAMPLE_FARMER.id)
+            .filter((card) => card.bankcardTypeNo !== 2)
+            .map((card) => ({
+              bankAccountId: String(card.bankAccountId),
+              bankName: String(card.bankName),
+              bankAccount: card.bankAccount,
+              bankcardTypeNo: String(card.bankcardTypeNo),
+              isDefault: String(card.isDefault),
+              farmerName: SAMPLE_FARMER.name,
+            })),
+        },
+        '查询成功',
+      ),
+    );
+  },
+);

@@ -3,6 +3,7 @@ import { fail, ok, page, pagingOr } from '../envelope';
 import { encodePng } from '../data/png';
 import { orgNameOf } from '../data/org_dict';
 import { body, textOf } from '../request_body';
+import { readsOnly } from '../write_rules';
 
 /**
  * The knowledge base ("/stage-api/konwledge/app/…"): 40 entries of diseases, pests and weeds
@@ -40,7 +41,7 @@ function picBase(c: Context): string {
   return `${url.origin}${url.pathname.slice(0, at)}/stage-api/konwledge/__pic`;
 }
 
-knowledgeBase.get('/stage-api/konwledge/__pic/:n', (c) => {
+knowledgeBase.get('/stage-api/konwledge/__pic/:n', readsOnly('the stage api konwledge'), (c) => {
   const n = Number.parseInt(c.req.param('n'), 10) || 0;
   const w = 80;
   const px = new Uint8Array(w * w * 4);
@@ -60,102 +61,110 @@ function labelsOf(e: Entry): string {
   return `${e.crop},${e.kind}`;
 }
 
-knowledgeBase.post('/stage-api/konwledge/app/page', async (c) => {
-  const b = await body(c);
-  const { current, size } = pagingOr(b.page, b.rows, [1, 10]);
-  const wanted = String(b.labelList ?? '')
-    .split(',')
-    .filter((s) => s !== '');
-  const keyword = textOf(b.knowledgeName);
-  const all = ENTRIES.filter(
-    (e) =>
-      wanted.every((w) => labelsOf(e).split(',').includes(w)) &&
-      (keyword === '' || e.name.includes(keyword)),
-  );
-  const pic = picBase(c);
-  const records = all.map((e) => ({
-    start: null,
-    end: null,
-    page: null,
-    rows: null,
-    sort: null,
-    dir: null,
-    oldValue: null,
-    needPagination: false,
-    userId: null,
-    knowledgeId: e.id,
-    knowledgeName: e.name,
-    cateTreeId: 20 + KINDS.indexOf(e.kind as (typeof KINDS)[number]),
-    cateTreeName: e.kind,
-    namePath: null,
-    idPath: null,
-    createTime: '2026-03-18 09:00:00',
-    labelList: labelsOf(e),
-    // One entry without a picture.
-    picUrl: e.id === 3103 ? null : `${pic}/${e.id % 40}`,
-    dictValueIds: null,
-  }));
-  return c.json(ok(page(records, current, size), '查询成功'));
-});
+knowledgeBase.post(
+  '/stage-api/konwledge/app/page',
+  readsOnly('the stage api konwledge app page'),
+  async (c) => {
+    const b = await body(c);
+    const { current, size } = pagingOr(b.page, b.rows, [1, 10]);
+    const wanted = String(b.labelList ?? '')
+      .split(',')
+      .filter((s) => s !== '');
+    const keyword = textOf(b.knowledgeName);
+    const all = ENTRIES.filter(
+      (e) =>
+        wanted.every((w) => labelsOf(e).split(',').includes(w)) &&
+        (keyword === '' || e.name.includes(keyword)),
+    );
+    const pic = picBase(c);
+    const records = all.map((e) => ({
+      start: null,
+      end: null,
+      page: null,
+      rows: null,
+      sort: null,
+      dir: null,
+      oldValue: null,
+      needPagination: false,
+      userId: null,
+      knowledgeId: e.id,
+      knowledgeName: e.name,
+      cateTreeId: 20 + KINDS.indexOf(e.kind as (typeof KINDS)[number]),
+      cateTreeName: e.kind,
+      namePath: null,
+      idPath: null,
+      createTime: '2026-03-18 09:00:00',
+      labelList: labelsOf(e),
+      // One entry without a picture.
+      picUrl: e.id === 3103 ? null : `${pic}/${e.id % 40}`,
+      dictValueIds: null,
+    }));
+    return c.json(ok(page(records, current, size), '查询成功'));
+  },
+);
 
-knowledgeBase.get('/stage-api/konwledge/app/find/:id', (c) => {
-  const id = Number(c.req.param('id'));
-  const e = ENTRIES.find((x) => x.id === id);
-  if (!e) return c.json(fail(500, '条目不存在'));
-  const pic = picBase(c);
-  const attrs = [
-    ['别名', 'alias', 'A', `${e.name}又称田间常见${e.kind},各地叫法不一。`],
-    [
-      '为害特点',
-      'harm',
-      'C',
-      `<p><strong>${e.name}</strong>在${e.crop}生长中后期发生较重。</p><ul><li>叶片出现病斑或缺刻</li><li>严重时植株枯黄、减产</li></ul><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>`,
-    ],
-    [
-      '防治方法',
-      'control',
-      'C',
-      `<ol><li>选用抗性品种,轮作倒茬</li><li>发生初期及时喷药防治</li></ol><p>详见<a href="javascript:window.__hacked=3">防治手册</a>与<a href="https://www.moa.gov.cn/">农业农村部</a>。</p>`,
-    ],
-    ['备注', 'note', 'c', '<b>小写的 c 不按网页显示</b>'],
-  ].map(([cn, en, type, value], k) => ({
-    klgAttrId: e.id * 10 + k,
-    konwledgeId: e.id,
-    cateAttrId: k + 1,
-    attrValue: value,
-    remark: null,
-    createBy: 1,
-    createTime: 1773795600000,
-    updateBy: 1,
-    updateTime: 1773795600000,
-    statusCd: '1',
-    attrNameEn: en,
-    attrNameCn: cn,
-    dataType: type,
-    konwledgeIds: null,
-  }));
-  return c.json(
-    ok(
-      {
-        konwledgeId: e.id,
-        konwledgeName: e.name,
-        cateTreeId: 20,
-        orgCode: '8601',
-        orgName: orgNameOf('8601'),
-        version: 1,
-        labelList: labelsOf(e),
-        klgNo: null,
-        scope: e.crop,
-        remark: null,
-        createBy: 1,
-        createTime: 1773795600000,
-        updateBy: 1,
-        updateTime: 1773795600000,
-        statusCd: 1,
-        picUrl: e.id === 3103 ? null : `${pic}/${e.id % 40}`,
-        attrs,
-      },
-      '查询成功',
-    ),
-  );
-});
+knowledgeBase.get(
+  '/stage-api/konwledge/app/find/:id',
+  readsOnly('the stage api konwledge app find'),
+  (c) => {
+    const id = Number(c.req.param('id'));
+    const e = ENTRIES.find((x) => x.id === id);
+    if (!e) return c.json(fail(500, '条目不存在'));
+    const pic = picBase(c);
+    const attrs = [
+      ['别名', 'alias', 'A', `${e.name}又称田间常见${e.kind},各地叫法不一。`],
+      [
+        '为害特点',
+        'harm',
+        'C',
+        `<p><strong>${e.name}</strong>在${e.crop}生长中后期发生较重。</p><ul><li>叶片出现病斑或缺刻</li><li>严重时植株枯黄、减产</li></ul><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>`,
+      ],
+      [
+        '防治方法',
+        'control',
+        'C',
+        `<ol><li>选用抗性品种,轮作倒茬</li><li>发生初期及时喷药防治</li></ol><p>详见<a href="javascript:window.__hacked=3">防治手册</a>与<a href="https://www.moa.gov.cn/">农业农村部</a>。</p>`,
+      ],
+      ['备注', 'note', 'c', '<b>小写的 c 不按网页显示</b>'],
+    ].map(([cn, en, type, value], k) => ({
+      klgAttrId: e.id * 10 + k,
+      konwledgeId: e.id,
+      cateAttrId: k + 1,
+      attrValue: value,
+      remark: null,
+      createBy: 1,
+      createTime: 1773795600000,
+      updateBy: 1,
+      updateTime: 1773795600000,
+      statusCd: '1',
+      attrNameEn: en,
+      attrNameCn: cn,
+      dataType: type,
+      konwledgeIds: null,
+    }));
+    return c.json(
+      ok(
+        {
+          konwledgeId: e.id,
+          konwledgeName: e.name,
+          cateTreeId: 20,
+          orgCode: '8601',
+          orgName: orgNameOf('8601'),
+          version: 1,
+          labelList: labelsOf(e),
+          klgNo: null,
+          scope: e.crop,
+          remark: null,
+          createBy: 1,
+          createTime: 1773795600000,
+          updateBy: 1,
+          updateTime: 1773795600000,
+          statusCd: 1,
+          picUrl: e.id === 3103 ? null : `${pic}/${e.id % 40}`,
+          attrs,
+        },
+        '查询成功',
+      ),
+    );
+  },
+);

@@ -6,7 +6,7 @@ import { MAX_STARTS, idHeldByOther, state as realName } from '../data/real_name'
 import { body, textOf } from '../request_body';
 import { residentRecord } from './base_land';
 import { staffBankOf, sessionAccount } from '../access';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 import { clipped } from '../bounded';
 
 /**
@@ -16,55 +16,67 @@ import { clipped } from '../bounded';
 export const contractFarmers = new Hono();
 
 // The user's record as a contract farmer: his organisation, for the cost ledgers' form.
-contractFarmers.post('/farmer/landcontractfarmers/lcfamerbyUserId', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  if (b.userId !== account.staffId) return c.json(fail(500, '无权查询其他用户的信息'));
-  return c.json(
-    ok(
-      {
-        userId: account.staffId,
-        farmerName: account.staffName,
-        organizationNo: account.org.orgCode,
-        // Every level from the branch down, joined by "-".
-        organizationName: `${account.superiorOrgName}-${account.org.orgName}`,
-      },
-      '查询成功',
-    ),
-  );
-});
-
-// The user's resident record; "idNumber" tells the agreement page where certification goes.
-// Bank staff are on file with their own ID number: their machinery-loan review waits for it.
-contractFarmers.post('/farmer/landcontractfarmers/getResidentInfo', (c) => {
-  const account = sessionAccount(c);
-  if (staffBankOf(account) !== undefined) {
-    // Nothing of the farmers' samples: only what the staff member's own account holds.
+contractFarmers.post(
+  '/farmer/landcontractfarmers/lcfamerbyUserId',
+  readsOnly('the lcfamerby user id'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    if (b.userId !== account.staffId) return c.json(fail(500, '无权查询其他用户的信息'));
     return c.json(
       ok(
         {
-          farmerId: account.id,
-          name: account.staffName,
-          idNumber: account.idCard,
-          phone1: account.telephone,
+          userId: account.staffId,
+          farmerName: account.staffName,
           organizationNo: account.org.orgCode,
-          organizationName: account.org.orgName,
+          // Every level from the branch down, joined by "-".
+          organizationName: `${account.superiorOrgName}-${account.org.orgName}`,
         },
         '查询成功',
       ),
     );
-  }
-  const idNumber = realName.residents.get(account.id);
-  if (idNumber === undefined) return c.json(ok(null, '未查询到居民信息'));
-  return c.json(ok(residentRecord(account, idNumber), '查询成功'));
-});
+  },
+);
 
-contractFarmers.post('/farmer/landcontractfarmers/existsFarmer', async (c) => {
-  const b = await body(c);
-  const idNumber = textOf(b.idNumber, { trim: true });
-  if (!idNumber) return c.json(fail(500, '身份证号码不能为空'));
-  return c.json(ok(idHeldByOther(idNumber, sessionAccount(c).id), '查询成功'));
-});
+// The user's resident record; "idNumber" tells the agreement page where certification goes.
+// Bank staff are on file with their own ID number: their machinery-loan review waits for it.
+contractFarmers.post(
+  '/farmer/landcontractfarmers/getResidentInfo',
+  readsOnly('the landcontractfarmers resident info'),
+  (c) => {
+    const account = sessionAccount(c);
+    if (staffBankOf(account) !== undefined) {
+      // Nothing of the farmers' samples: only what the staff member's own account holds.
+      return c.json(
+        ok(
+          {
+            farmerId: account.id,
+            name: account.staffName,
+            idNumber: account.idCard,
+            phone1: account.telephone,
+            organizationNo: account.org.orgCode,
+            organizationName: account.org.orgName,
+          },
+          '查询成功',
+        ),
+      );
+    }
+    const idNumber = realName.residents.get(account.id);
+    if (idNumber === undefined) return c.json(ok(null, '未查询到居民信息'));
+    return c.json(ok(residentRecord(account, idNumber), '查询成功'));
+  },
+);
+
+contractFarmers.post(
+  '/farmer/landcontractfarmers/existsFarmer',
+  readsOnly('the exists farmer'),
+  async (c) => {
+    const b = await body(c);
+    const idNumber = textOf(b.idNumber, { trim: true });
+    if (!idNumber) return c.json(fail(500, '身份证号码不能为空'));
+    return c.json(ok(idHeldByOther(idNumber, sessionAccount(c).id), '查询成功'));
+  },
+);
 
 /**
  * Starts a certification (see dev-gateway/data/real_name.ts for the demo rules); "data" is

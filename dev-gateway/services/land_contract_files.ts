@@ -4,14 +4,14 @@ import { sessionAccount } from '../access';
 import { storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { ID_CARD_FILES, samplePicture } from '../data/sample_pictures';
 import { rememberSignature } from './insure';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 import { takesFile } from '../request_body';
 
 /** The land-contract server's files: the sample identity card's pictures and the uploads. */
 export const landContractFiles = new Hono();
 
 // The identity card's pictures that the sample insurance confirmation points at.
-landContractFiles.get('/files/:name', (c) => {
+landContractFiles.get('/files/:name', readsOnly('the files'), (c) => {
   const name = c.req.param('name');
   const draw = Object.prototype.hasOwnProperty.call(ID_CARD_FILES, name)
     ? ID_CARD_FILES[name]

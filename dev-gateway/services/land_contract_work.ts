@@ -19,7 +19,7 @@ import { SAMPLE_FARMER } from '../data/sample_profile';
 import { orgTree, type OrgNode } from '../data/org_dict';
 import { body, textOf } from '../request_body';
 import { OWN_RECORDS_KEPT, clipped, keepOwnLatest } from '../bounded';
-import { heldBy, ownRecord } from '../write_rules';
+import { heldBy, ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The land-contract server's contract work: the lists of applications, contracts, other
@@ -76,47 +76,51 @@ const entry = (id: number, title: string) => ({
   component: 'AppMenu',
 });
 
-landContractWork.post('/farmer/landcontractfarmers/findAppRoleMenu', (c) => {
-  const account = sessionAccount(c);
-  const landEntries = [
-    '承包申请',
-    '合同签订',
-    '其他签订',
-    '放弃承包权',
-    '机动地竞价',
-    '基本田申请',
-    '基本田资格认证',
-    '种植险投保',
-  ].map((t, i) => entry(901 + i, t));
-  return c.json(
-    ok(
-      {
-        ampCode: ['lc_contractApply', 'lc_contract', 'lc_otheragreement', 'lc_marketland'],
-        ampAuth: [
-          {
-            id: 900,
-            parentId: 0,
-            name: '土地承包系统',
-            path: '/landcontract',
-            meta: { title: '土地承包系统', icon: 'land', keepAlive: false, iframe: false },
-            component: 'Layout',
-            children: mine(account) ? landEntries : landEntries.slice(0, 2),
-          },
-          {
-            id: 800,
-            parentId: 0,
-            name: '补贴系统',
-            path: '/subsidy',
-            meta: { title: '补贴系统' },
-            component: 'Layout',
-            children: [entry(801, '补贴申请')],
-          },
-        ],
-      },
-      '查询成功',
-    ),
-  );
-});
+landContractWork.post(
+  '/farmer/landcontractfarmers/findAppRoleMenu',
+  readsOnly('the role menu'),
+  (c) => {
+    const account = sessionAccount(c);
+    const landEntries = [
+      '承包申请',
+      '合同签订',
+      '其他签订',
+      '放弃承包权',
+      '机动地竞价',
+      '基本田申请',
+      '基本田资格认证',
+      '种植险投保',
+    ].map((t, i) => entry(901 + i, t));
+    return c.json(
+      ok(
+        {
+          ampCode: ['lc_contractApply', 'lc_contract', 'lc_otheragreement', 'lc_marketland'],
+          ampAuth: [
+            {
+              id: 900,
+              parentId: 0,
+              name: '土地承包系统',
+              path: '/landcontract',
+              meta: { title: '土地承包系统', icon: 'land', keepAlive: false, iframe: false },
+              component: 'Layout',
+              children: mine(account) ? landEntries : landEntries.slice(0, 2),
+            },
+            {
+              id: 800,
+              parentId: 0,
+              name: '补贴系统',
+              path: '/subsidy',
+              meta: { title: '补贴系统' },
+              component: 'Layout',
+              children: [entry(801, '补贴申请')],
+            },
+          ],
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
 // ---- the user's organisation tree ------------------------------------------------------
 
@@ -129,11 +133,15 @@ export function findOrg(nodes: OrgNode[], code: string): OrgNode | undefined {
   return undefined;
 }
 
-landContractWork.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
-  const account = sessionAccount(c);
-  const farm = findOrg(orgTree, account.org.orgCode.slice(0, 6));
-  return c.json(ok(farm ? [farm] : [], '查询成功'));
-});
+landContractWork.post(
+  '/org/amporg/queryOrgTreeByUserOrg',
+  readsOnly('the org tree by user org'),
+  (c) => {
+    const account = sessionAccount(c);
+    const farm = findOrg(orgTree, account.org.orgCode.slice(0, 6));
+    return c.json(ok(farm ? [farm] : [], '查询成功'));
+  },
+);
 
 // ---- applications and the promise ----------------------------------------------------------
 
@@ -141,20 +149,24 @@ landContractWork.post('/org/amporg/queryOrgTreeByUserOrg', (c) => {
 const applicationsOf = (account: Account) =>
   landState.applications.filter((a) => a.farmerId === account.id);
 
-landContractWork.post('/landapp/input/landInfo', (c) => {
+landContractWork.post('/landapp/input/landInfo', readsOnly('the input land info'), (c) => {
   const account = sessionAccount(c);
   const list = applicationsOf(account).map((a) => applicationRecord(a, account));
   return c.json(ok({ ampOrgList: [], list }, '查询成功'));
 });
 
-landContractWork.post('/policy/landcontractpolicy/getPolicyInfo/:type/:farm', (c) => {
-  const type = Number(c.req.param('type'));
-  const policy = c.req.param('farm') === SAMPLE_FARMER.farmCode ? POLICIES[type] : undefined;
-  if (!policy) return c.json(ok(null, '暂无协议'));
-  return c.json(
-    ok({ type, name: policy.name, content: policy.content, isCheck: null }, '查询成功'),
-  );
-});
+landContractWork.post(
+  '/policy/landcontractpolicy/getPolicyInfo/:type/:farm',
+  readsOnly('the landcontractpolicy policy info'),
+  (c) => {
+    const type = Number(c.req.param('type'));
+    const policy = c.req.param('farm') === SAMPLE_FARMER.farmCode ? POLICIES[type] : undefined;
+    if (!policy) return c.json(ok(null, '暂无协议'));
+    return c.json(
+      ok({ type, name: policy.name, content: policy.content, isCheck: null }, '查询成功'),
+    );
+  },
+);
 
 /** Where the promise rules look: the area the form chose. */
 const AREA_NEEDS_PROMISE = '8601010001';
@@ -162,35 +174,40 @@ const AREA_WITHOUT_PROMISE = '8601010002';
 const AREA_REFUSED = '8601010003';
 const SIGNING_UNDER_WAY_MS = 60_000;
 
-landContractWork.post('/landapp/promise/getPromiseSignInfo', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const org = String(b.organizationNo ?? '');
-  if (org === AREA_REFUSED) return c.json(fail(-1, '第三管理区本年度承包申请已结束，请联系管理员'));
-  if (org === '' || org === AREA_WITHOUT_PROMISE) {
-    return c.json(ok({ ifSignCommitment: 0, farmerSignStatusCode: null }, '无需签署承诺书'));
-  }
-  if (!isApplicationYear(b.yearNo)) return c.json(fail(500, '年度不正确'));
-  const no = promiseNo(Number(b.yearNo), account.id);
-  const signed = isSigned(no, account.id);
-  return c.json(
-    ok(
-      {
-        yearNo: b.yearNo,
-        farmerId: account.id,
-        farmerName: account.staffName,
-        organizationNo: org,
-        organizationName: typeof b.organizationName === 'string' ? b.organizationName : null,
-        contractSignType: 10,
-        ifSignCommitment: 1,
-        farmerSignStatusCode: signed ? 1 : 0,
-        farmerSignStatusName: signed ? '已签署' : '未签署',
-        fddContractNo: signed ? no : null,
-      },
-      '查询成功',
-    ),
-  );
-});
+landContractWork.post(
+  '/landapp/promise/getPromiseSignInfo',
+  readsOnly('the promise sign info'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const org = String(b.organizationNo ?? '');
+    if (org === AREA_REFUSED)
+      return c.json(fail(-1, '第三管理区本年度承包申请已结束，请联系管理员'));
+    if (org === '' || org === AREA_WITHOUT_PROMISE) {
+      return c.json(ok({ ifSignCommitment: 0, farmerSignStatusCode: null }, '无需签署承诺书'));
+    }
+    if (!isApplicationYear(b.yearNo)) return c.json(fail(500, '年度不正确'));
+    const no = promiseNo(Number(b.yearNo), account.id);
+    const signed = isSigned(no, account.id);
+    return c.json(
+      ok(
+        {
+          yearNo: b.yearNo,
+          farmerId: account.id,
+          farmerName: account.staffName,
+          organizationNo: org,
+          organizationName: typeof b.organizationName === 'string' ? b.organizationName : null,
+          contractSignType: 10,
+          ifSignCommitment: 1,
+          farmerSignStatusCode: signed ? 1 : 0,
+          farmerSignStatusName: signed ? '已签署' : '未签署',
+          fddContractNo: signed ? no : null,
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
 landContractWork.post(
   '/landapp/promise/farmerSartToSignContract',
@@ -305,57 +322,77 @@ landContractWork.post(
   },
 );
 
-landContractWork.post('/landapp/promise/viewPromise', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const no = textOf(b.fddContractNo);
-  if (!no) return c.json(fail(500, '承诺书不存在'));
-  return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
-});
+landContractWork.post(
+  '/landapp/promise/viewPromise',
+  readsOnly('the promise promise'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const no = textOf(b.fddContractNo);
+    if (!no) return c.json(fail(500, '承诺书不存在'));
+    return c.json(ok(esignAddress(c, 'view', no, account.id), '查询成功'));
+  },
+);
 
 // ---- the lists of the signing pages ------------------------------------------------------
 
-landContractWork.post('/contract/import/queryContractList', async (c) => {
-  const account = sessionAccount(c);
-  const year = yearOf(await body(c));
-  if (year === null) return c.json(fail(500, '年份格式错误'));
-  const list = mine(account)
-    ? landState.contracts
-        .filter((k) => k.yearNo === year)
-        .map((k) => withSigned(k, account, 'contractSignNo'))
-    : [];
-  return c.json(ok(list, '查询成功'));
-});
+landContractWork.post(
+  '/contract/import/queryContractList',
+  readsOnly('the import contract list'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const year = yearOf(await body(c));
+    if (year === null) return c.json(fail(500, '年份格式错误'));
+    const list = mine(account)
+      ? landState.contracts
+          .filter((k) => k.yearNo === year)
+          .map((k) => withSigned(k, account, 'contractSignNo'))
+      : [];
+    return c.json(ok(list, '查询成功'));
+  },
+);
 
-landContractWork.post('/otheragreement/import/queryContractList', async (c) => {
-  const account = sessionAccount(c);
-  const year = yearOf(await body(c));
-  if (year === null) return c.json(fail(500, '年份格式错误'));
-  const list = mine(account)
-    ? landState.otherAgreements
-        .filter((k) => k.yearNo === year)
-        .map((k) => withSigned(k, account, 'farmerSignNo'))
-    : [];
-  return c.json(ok(list, '查询成功'));
-});
+landContractWork.post(
+  '/otheragreement/import/queryContractList',
+  readsOnly('the import contract list'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const year = yearOf(await body(c));
+    if (year === null) return c.json(fail(500, '年份格式错误'));
+    const list = mine(account)
+      ? landState.otherAgreements
+          .filter((k) => k.yearNo === year)
+          .map((k) => withSigned(k, account, 'farmerSignNo'))
+      : [];
+    return c.json(ok(list, '查询成功'));
+  },
+);
 
-landContractWork.post('/contractrightabandon/import/queryAppList', (c) => {
-  const account = sessionAccount(c);
-  const list = mine(account)
-    ? landState.abandonments.map((k) => withSigned(k, account, 'contractSignNo'))
-    : [];
-  return c.json(ok(list, '查询成功'));
-});
+landContractWork.post(
+  '/contractrightabandon/import/queryAppList',
+  readsOnly('the contractrightabandon import list'),
+  (c) => {
+    const account = sessionAccount(c);
+    const list = mine(account)
+      ? landState.abandonments.map((k) => withSigned(k, account, 'contractSignNo'))
+      : [];
+    return c.json(ok(list, '查询成功'));
+  },
+);
 
 // ---- the location switch and the signing pages ------------------------------------------------
 
-landContractWork.post('/ration/promise/appLocationOnOffGlobal', async (c) => {
-  const b = await body(c);
-  if (b.fddContractNo === UNSWITCHED_CONTRACT) {
-    return c.json(ok(3, '该合同暂不支持线上签订，请到农场计划财务部办理'));
-  }
-  return c.json(ok(1, '查询成功'));
-});
+landContractWork.post(
+  '/ration/promise/appLocationOnOffGlobal',
+  readsOnly('the location on off global'),
+  async (c) => {
+    const b = await body(c);
+    if (b.fddContractNo === UNSWITCHED_CONTRACT) {
+      return c.json(ok(3, '该合同暂不支持线上签订，请到农场计划财务部办理'));
+    }
+    return c.json(ok(1, '查询成功'));
+  },
+);
 
 /**
  * Reads a position proof: "coordinate~ID number~milliseconds" under the demo key. It must be

@@ -12,7 +12,7 @@ import { SAMPLE_FARMER } from '../data/sample_profile';
 import { encodePng } from '../data/png';
 import { body, bodyJson, textOf } from '../request_body';
 import { sessionAccount } from '../access';
-import { heldBy, ownRecord } from '../write_rules';
+import { heldBy, ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The reserve-land bidding of the land-contract server and the plots of a contract. The
@@ -42,7 +42,7 @@ function matches(p: MarketPlot, keyword: string): boolean {
   return [p.landNumber, p.remark, kind].some((t) => t.includes(keyword));
 }
 
-landMarket.post('/market/app/getMarketLandList', async (c) => {
+landMarket.post('/market/app/getMarketLandList', readsOnly('the market land list'), async (c) => {
   const b = await body(c);
   const stage = LIST_STAGES[Number(b.type)];
   const paging = pagingOf(b.page, b.size);
@@ -67,24 +67,34 @@ function results(b: Record<string, unknown>): MarketPlot[] | null {
   );
 }
 
-landMarket.post('/market/app/getConfirmtLandList', async (c) => {
-  const list = results(await body(c));
-  if (!list) return c.json(fail(400, '请求参数错误'));
-  const records = list.filter(appliedBy(c)).map(recordFor(c));
-  return c.json(ok({ records, total: records.length, size: records.length, current: 1, pages: 1 }));
-});
+landMarket.post(
+  '/market/app/getConfirmtLandList',
+  readsOnly('the confirmt land list'),
+  async (c) => {
+    const list = results(await body(c));
+    if (!list) return c.json(fail(400, '请求参数错误'));
+    const records = list.filter(appliedBy(c)).map(recordFor(c));
+    return c.json(
+      ok({ records, total: records.length, size: records.length, current: 1, pages: 1 }),
+    );
+  },
+);
 
-landMarket.post('/market/app/getConfirmtLandTotal', async (c) => {
-  const list = results(await body(c));
-  if (!list) return c.json(fail(400, '请求参数错误'));
-  const mine = list.filter(appliedBy(c));
-  return c.json(
-    ok({
-      auctionSuccessTotal: mine.filter((p) => p.auctionResult === 1).length,
-      auctionFailTotal: mine.filter((p) => p.auctionResult !== 1).length,
-    }),
-  );
-});
+landMarket.post(
+  '/market/app/getConfirmtLandTotal',
+  readsOnly('the confirmt land total'),
+  async (c) => {
+    const list = results(await body(c));
+    if (!list) return c.json(fail(400, '请求参数错误'));
+    const mine = list.filter(appliedBy(c));
+    return c.json(
+      ok({
+        auctionSuccessTotal: mine.filter((p) => p.auctionResult === 1).length,
+        auctionFailTotal: mine.filter((p) => p.auctionResult !== 1).length,
+      }),
+    );
+  },
+);
 
 /** The land ids of an action body, or null when it is not a JSON array of ids. */
 async function idsOf(c: Context): Promise<number[] | null> {
@@ -170,32 +180,36 @@ const pictures = SHADES.map(([r, g, b]) => {
   return encodePng(size, size, px);
 });
 
-landMarket.get('/market/plot/:n{[0-3]\\.png}', (c) => {
+landMarket.get('/market/plot/:n{[0-3]\\.png}', readsOnly('the market plot'), (c) => {
   const n = Number(c.req.param('n').slice(0, 1));
   return c.body(new Uint8Array(pictures[n]), 200, { 'content-type': 'image/png' });
 });
 
 // ---- the plots of a contract --------------------------------------------------------------
 
-landMarket.post('/contract/import/queryContractDetails', async (c) => {
-  const b = await body(c);
-  const paging = pagingOf(b.pageNo, b.pageSize);
-  if (!paging) return c.json(fail(400, '请求参数错误'));
-  const contractId = textOf(b.contractId);
-  const term = textOf(b.landNumber, { trim: true });
-  const plots = isFarmer(c)
-    ? landState.plots.filter(
-        (p) =>
-          (contractId === '' || String(p.contractId) === contractId) &&
-          (term === '' || p.landNumber.includes(term)),
-      )
-    : [];
-  const data = page(plots, paging.current, paging.size).records.map((p) => ({
-    auditAName: '刘志强',
-    landNumber: p.landNumber,
-    plotId: p.plotId,
-    cropNo: p.cropNo,
-    area: p.area,
-  }));
-  return c.json(ok(data, '查询成功'));
-});
+landMarket.post(
+  '/contract/import/queryContractDetails',
+  readsOnly('the import contract details'),
+  async (c) => {
+    const b = await body(c);
+    const paging = pagingOf(b.pageNo, b.pageSize);
+    if (!paging) return c.json(fail(400, '请求参数错误'));
+    const contractId = textOf(b.contractId);
+    const term = textOf(b.landNumber, { trim: true });
+    const plots = isFarmer(c)
+      ? landState.plots.filter(
+          (p) =>
+            (contractId === '' || String(p.contractId) === contractId) &&
+            (term === '' || p.landNumber.includes(term)),
+        )
+      : [];
+    const data = page(plots, paging.current, paging.size).records.map((p) => ({
+      auditAName: '刘志强',
+      landNumber: p.landNumber,
+      plotId: p.plotId,
+      cropNo: p.cropNo,
+      area: p.area,
+    }));
+    return c.json(ok(data, '查询成功'));
+  },
+);

@@ -5,7 +5,7 @@ import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
 import { body, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
-import { tally } from '../write_rules';
+import { tally, readsOnly } from '../write_rules';
 
 /**
  * The live broadcasts and the video topics on the app gateway: the broadcast list and one
@@ -26,16 +26,19 @@ interface LiveState {
 }
 
 let state: LiveState;
-onReset(() => {
-  state = { forwards: new Map(), listBodies: [], videoForwards: [] };
-});
+onReset(
+  () => {
+    state = { forwards: new Map(), listBodies: [], videoForwards: [] };
+  },
+  () => ({ state }),
+);
 
 /** What the stand-in recorded, for tests. */
 export function liveVideoState(): Readonly<LiveState> {
   return state;
 }
 
-liveGathering.post('/live/getList', async (c) => {
+liveGathering.post('/live/getList', tally('the live lists asked, kept for tests'), async (c) => {
   const b = await body(c);
   keepLatest(state.listBodies, clipped(b), RECORDS_KEPT);
   const paging = pagingOf(b.pageNo, b.pageSize);
@@ -46,7 +49,7 @@ liveGathering.post('/live/getList', async (c) => {
 });
 
 // The uid is one path segment, so an encoded "/" arrives inside it.
-liveGathering.post('/live/getByUid/:uid', (c) => {
+liveGathering.post('/live/getByUid/:uid', readsOnly('the live uid'), (c) => {
   const uid = decodeURIComponent(c.req.param('uid'));
   const found = broadcastsAt().find((l) => l.uid === uid);
   return c.json(found ? ok(found, '查询成功') : fail(500, '直播不存在'));
@@ -118,17 +121,21 @@ function dictNode(code: string, name: string, image: string | null, level: numbe
 // The topics are dictionary "04", read through the gateway's dictionary service.
 dictionaries['04'] = VIDEO_TOPICS.map((t) => dictNode(t.code, t.name, t.image, 0, '0'));
 
-liveGathering.post('/app/video/getCategoryList', async (c) => {
-  const b = await body(c);
-  const code = textOf(b.firstCategory);
-  const subs = VIDEO_SUB_TOPICS[code] ?? [];
-  return c.json(
-    ok(
-      subs.map((s) => dictNode(s.code, s.name, s.image, 1, code)),
-      '查询成功',
-    ),
-  );
-});
+liveGathering.post(
+  '/app/video/getCategoryList',
+  readsOnly('the video category list'),
+  async (c) => {
+    const b = await body(c);
+    const code = textOf(b.firstCategory);
+    const subs = VIDEO_SUB_TOPICS[code] ?? [];
+    return c.json(
+      ok(
+        subs.map((s) => dictNode(s.code, s.name, s.image, 1, code)),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -163,7 +170,7 @@ document.getElementById('leave').addEventListener('click', function () {
 
 // The classroom of a broadcast, by its class: its stream while it is on air. The page names
 // the class it opened, never the viewer's token.
-liveClassroom.get('/latest/class.html', (c) => {
+liveClassroom.get('/latest/class.html', readsOnly('the latest class html'), (c) => {
   const q = c.req.query();
   const complete = ['userid', 'token', 'classid', 'schoolid'].every((k) => (q[k] ?? '') !== '');
   const found = broadcastsAt().find((l) => String(l.roomId) === q.classid);

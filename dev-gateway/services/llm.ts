@@ -10,7 +10,7 @@ import { onReset } from '../state';
 import { KEYS_KEPT, LatestMap, OWN_RECORDS_KEPT, RECORDS_KEPT, keepLatest } from '../bounded';
 import { body as bodyOf, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
-import { changesNothing, provenBy } from '../write_rules';
+import { changesNothing, provenBy, readsOnly } from '../write_rules';
 
 /**
  * The streaming chat server of the assistant: an application server for language models that
@@ -68,6 +68,11 @@ const MESSAGES_KEPT = 100;
 /** How much of a question a conversation keeps. */
 const QUERY_KEPT = 2000;
 let conversations = new LatestMap<string, Conversation[]>(USERS_KEPT);
+/**
+ * The tourists' conversations, apart: tourist logins are many, and however many there are,
+ * they push out only each other's, never an account's.
+ */
+let touristConversations = new LatestMap<string, Conversation[]>(USERS_KEPT);
 /** Tasks asked to stop. */
 let stopped = new LatestMap<string, true>(KEYS_KEPT);
 /** Whose each answer's task is: the app key and user of the conversations it streams to. */
@@ -76,33 +81,37 @@ let seq = 0;
 /** Every stop answered, for tests. */
 export const stopRequests: Array<{ taskId: string; user: unknown }> = [];
 
-onReset(() => {
-  seq = 0;
-  stopped = new LatestMap(KEYS_KEPT);
-  tasks = new LatestMap(KEYS_KEPT);
-  stopRequests.length = 0;
-  conversations = new LatestMap(USERS_KEPT);
-  // One earlier conversation of the sample user, for the drawer.
-  const now = 1767225600;
-  conversations.set(`${[...KEYS][0] ?? ''}|${SAMPLE_FARMER.id}`, [
-    {
-      id: 'conv-sample-1',
-      name: '小麦赤霉病怎么防治？',
-      created_at: now,
-      messages: [
-        {
-          id: 'msg-sample-1',
-          conversation_id: 'conv-sample-1',
-          query: '小麦赤霉病怎么防治？',
-          answer:
-            '<think>\n小麦赤霉病应以预防为主，抓住扬花初期用药。\n</think>\n\n' +
-            '**扬花初期**喷施氰烯菌酯或戊唑醇，间隔 5～7 天再喷一次。',
-          created_at: now,
-        },
-      ],
-    },
-  ]);
-});
+onReset(
+  () => {
+    seq = 0;
+    stopped = new LatestMap(KEYS_KEPT);
+    tasks = new LatestMap(KEYS_KEPT);
+    stopRequests.length = 0;
+    conversations = new LatestMap(USERS_KEPT);
+    touristConversations = new LatestMap(USERS_KEPT);
+    // One earlier conversation of the sample user, for the drawer.
+    const now = 1767225600;
+    conversations.set(`${[...KEYS][0] ?? ''}|${SAMPLE_FARMER.id}`, [
+      {
+        id: 'conv-sample-1',
+        name: '小麦赤霉病怎么防治？',
+        created_at: now,
+        messages: [
+          {
+            id: 'msg-sample-1',
+            conversation_id: 'conv-sample-1',
+            query: '小麦赤霉病怎么防治？',
+            answer:
+              '<think>\n小麦赤霉病应以预防为主，抓住扬花初期用药。\n</think>\n\n' +
+              '**扬花初期**喷施氰烯菌酯或戊唑醇，间隔 5～7 天再喷一次。',
+            created_at: now,
+          },
+        ],
+      },
+    ]);
+  },
+  () => ({ seq, stopped, tasks, stopRequests, conversations, touristConversations }),
+);
 
 const id = (kind: string) => `${kind}-${Date.now().toString(36)}-${++seq}`;
 /** A task id that nobody can guess: it is all a stop names. */
@@ -142,12 +151,21 @@ const CHAT_KEY = provenBy(
   'the app key, which only the gateway holds, and the login of that user',
 );
 
+const storeOf = (user: string) =>
+  user.startsWith('tourist:') ? touristConversations : conversations;
+
+/** The user's conversations, to add to: made on first use. */
 function listOf(appKey: string, user: string): Conversation[] {
   const k = ownerKey(appKey, user);
-  let list = conversations.get(k);
-  if (!list) conversations.set(k, (list = []));
+  const store = storeOf(user);
+  let list = store.get(k);
+  if (!list) store.set(k, (list = []));
   return list;
 }
+
+/** The user's conversations, to read: none kept for a user who has none. */
+const keptListOf = (appKey: string, user: string): readonly Conversation[] =>
+  storeOf(user).get(ownerKey(appKey, user)) ?? [];
 
 /** The answer's text in pieces as a model writes them: a few characters at a time. */
 function pieces(text: string): string[] {
@@ -318,12 +336,12 @@ llm.post('/v1/chat-messages/:task/stop', CHAT_KEY, async (c) => {
 
 llm.get('/__stops', (c) => c.json(stopRequests));
 
-llm.get('/v1/conversations', (c) => {
+llm.get('/v1/conversations', readsOnly('the v1 conversations'), (c) => {
   const appKey = keyOf(c);
   if (!appKey) return unauthorized(c);
   const user = loginUser(c, c.req.query('user'));
   if (user instanceof Response) return user;
-  const list = listOf(appKey, user);
+  const list = keptListOf(appKey, user);
   return c.json({
     limit: 20,
     has_more: false,
@@ -343,7 +361,7 @@ llm.get('/v1/messages', changesNothing('lists a conversation’s messages'), (c)
   if (!appKey) return unauthorized(c);
   const user = loginUser(c, c.req.query('user'));
   if (user instanceof Response) return user;
-  const conv = listOf(appKey, user).find((x) => x.id === c.req.query('conversation_id'));
+  const conv = keptListOf(appKey, user).find((x) => x.id === c.req.query('conversation_id'));
   if (!conv) return c.json({ code: 'not_found', message: 'Conversation Not Exists.' }, 404);
   return c.json({
     limit: 20,

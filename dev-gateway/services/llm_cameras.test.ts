@@ -199,6 +199,26 @@ describe("the chat server's conversations", () => {
     expect(await names(0, first)).toHaveLength(1);
     expect(await names(0, touristHeader())).toEqual([]);
   });
+
+  // More tourist logins than the store keeps users, each reading its list or asking once.
+  it.each([
+    ['reading', (h: Record<string, string>) => conversations(0, h)],
+    [
+      'asking',
+      async (h: Record<string, string>) =>
+        (await ask('问', { headers: h, user: 0 })).body?.cancel(),
+    ],
+  ])(
+    'keeps an account’s conversations however many tourists come %s',
+    async (_how, flood) => {
+      for (let i = 0; i < 2_100; i++) await flood(touristHeader());
+      const reply = (await (await conversations(20231008, sessionHeader())).json()) as {
+        data: { id: string }[];
+      };
+      expect(reply.data.map((x) => x.id)).toEqual(['conv-sample-1']);
+    },
+    60_000,
+  );
 });
 
 describe('the stand-in camera service', () => {

@@ -4,6 +4,7 @@ import { equipmentTypes, machineryDicts } from '../data/machinery_catalogue';
 import { machineByCode, machineById, machineDetail } from '../data/machinery_register';
 import { fail, ok } from '../envelope';
 import { servePictures, sessionPerson, withPictures, NOT_LOGGED_IN } from './machinery_common';
+import { readsOnly } from '../write_rules';
 
 /**
  * The machine-register server (its root): QR labels, machine records, equipment types and the
@@ -21,7 +22,7 @@ function exactJson(c: Context, value: unknown): Response {
   return c.body(text ?? 'null', 200, { 'content-type': 'application/json; charset=UTF-8' });
 }
 
-machinery.post('/machine/qrcode/uuidToMachineId', (c) => {
+machinery.post('/machine/qrcode/uuidToMachineId', readsOnly('the uuid to machine id'), (c) => {
   if (!sessionPerson(c)) return c.json(NOT_LOGGED_IN);
   const code = c.req.query('uuid') ?? '';
   const m = machineByCode(code);
@@ -29,20 +30,24 @@ machinery.post('/machine/qrcode/uuidToMachineId', (c) => {
   return exactJson(c, ok(new LosslessNumber(m.machineId), '查询成功'));
 });
 
-machinery.post('/basicinfo/aminfo/info/:id', (c) => {
+machinery.post('/basicinfo/aminfo/info/:id', readsOnly('the basicinfo aminfo info'), (c) => {
   if (!sessionPerson(c)) return c.json(NOT_LOGGED_IN);
   const m = machineById(c.req.param('id'));
   if (!m) return c.json(fail(500, '农机信息不存在'));
   return exactJson(c, ok(withPictures(c, 'machinery', machineDetail(m)), '查询成功'));
 });
 
-machinery.post('/basicinfo/aminfo/getEquipmentTypeByTypeWithResult/:type', (c) => {
-  const list = equipmentTypes[c.req.param('type')];
-  if (!list) return c.json(fail(500, '设备类型不存在'));
-  return c.json(ok(list, '查询成功'));
-});
+machinery.post(
+  '/basicinfo/aminfo/getEquipmentTypeByTypeWithResult/:type',
+  readsOnly('the equipment type by type with result'),
+  (c) => {
+    const list = equipmentTypes[c.req.param('type')];
+    if (!list) return c.json(fail(500, '设备类型不存在'));
+    return c.json(ok(list, '查询成功'));
+  },
+);
 
-machinery.post('/client/dict/list/:dictType', (c) => {
+machinery.post('/client/dict/list/:dictType', readsOnly('the client dict list'), (c) => {
   return c.json(ok(machineryDicts[c.req.param('dictType')] ?? [], '查询成功'));
 });
 

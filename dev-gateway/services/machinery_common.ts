@@ -3,6 +3,7 @@ import { accountOf, type Account } from '../data/accounts';
 import { machineryPictureSvg } from '../data/machinery_files';
 import { person, type MarketPerson } from '../data/machinery_people';
 import { fail } from '../envelope';
+import { readsOnly } from '../write_rules';
 
 /** What the machinery stand-ins share: the session's person, the own-records checks, pictures. */
 
@@ -25,7 +26,7 @@ export function pictureUrl(c: Context, server: string, name: string): string {
 
 /** Serves the generated pictures of a server under "/pictures/<name>.svg". */
 export function servePictures(app: Hono): void {
-  app.get('/pictures/:file', (c) => {
+  app.get('/pictures/:file', readsOnly('the pictures'), (c) => {
     const m = /^([A-Za-z0-9_]+)\.svg$/.exec(c.req.param('file'));
     if (!m) return c.text('Not Found', 404);
     return c.body(machineryPictureSvg(m[1]), 200, {

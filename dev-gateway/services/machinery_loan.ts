@@ -10,7 +10,7 @@ import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepOwnLatest } from '../bounde
 import { body, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 import { farmDate, farmInstant, farmToday, fromFarmClock } from '../data/farm_clock';
-import { changesNothing, heldBy, ownRecord } from '../write_rules';
+import { changesNothing, heldBy, ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The finance server's machinery loans under "/app/api/machineryLoan/": the farmer's
@@ -216,10 +216,13 @@ function seed(): Application[] {
 }
 
 const state = { applications: seed(), nextId: 9500 };
-onReset(() => {
-  state.applications = seed();
-  state.nextId = 9500;
-});
+onReset(
+  () => {
+    state.applications = seed();
+    state.nextId = 9500;
+  },
+  () => ({ state }),
+);
 
 const idNumberOf = (a: Account) => realName.residents.get(a.id);
 
@@ -257,29 +260,41 @@ function matchesFilter(a: Application, b: Record<string, unknown>): boolean {
 
 // ---- the farmer's side ----------------------------------------------------------------
 
-machineryLoan.post(`${P}getDistinctMachineTypes`, (c) => c.json(ok(MACHINE_TYPES, '查询成功')));
+machineryLoan.post(
+  `${P}getDistinctMachineTypes`,
+  readsOnly('the machine types of the catalogue'),
+  (c) => c.json(ok(MACHINE_TYPES, '查询成功')),
+);
 
-machineryLoan.post(`${P}userMachineryLoanDataListByPage`, async (c) => {
-  const own = await ownFarmer(c);
-  if (own instanceof Response) return own;
-  const mine = state.applications.filter(
-    (a) => a.farmerId === own.idNumber && matchesFilter(a, own.b),
-  );
-  return c.json(ok(page(mine, 1, Math.max(mine.length, 10)), '查询成功'));
-});
+machineryLoan.post(
+  `${P}userMachineryLoanDataListByPage`,
+  readsOnly('the login’s own machinery-loan applications'),
+  async (c) => {
+    const own = await ownFarmer(c);
+    if (own instanceof Response) return own;
+    const mine = state.applications.filter(
+      (a) => a.farmerId === own.idNumber && matchesFilter(a, own.b),
+    );
+    return c.json(ok(page(mine, 1, Math.max(mine.length, 10)), '查询成功'));
+  },
+);
 
-machineryLoan.post(`${P}getUserMachineryLoanDataInfo`, async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const a = state.applications.find((x) => x.id === b.id);
-  const own = idNumberOf(account);
-  if (!a || a.farmerId !== own) return c.json(fail(404, '未找到该申请'));
-  const { auditCreateTime, ...rest } = a;
-  const detail: Application = { ...rest, audit_create_time: auditCreateTime };
-  // One record carries a wrong-typed age, as a faulty server might send it.
-  if (a.id === 9006) detail.farmerAge = String(a.farmerAge);
-  return c.json(ok(detail, '查询成功'));
-});
+machineryLoan.post(
+  `${P}getUserMachineryLoanDataInfo`,
+  readsOnly('one of the login’s own machinery-loan applications'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const a = state.applications.find((x) => x.id === b.id);
+    const own = idNumberOf(account);
+    if (!a || a.farmerId !== own) return c.json(fail(404, '未找到该申请'));
+    const { auditCreateTime, ...rest } = a;
+    const detail: Application = { ...rest, audit_create_time: auditCreateTime };
+    // One record carries a wrong-typed age, as a faulty server might send it.
+    if (a.id === 9006) detail.farmerAge = String(a.farmerAge);
+    return c.json(ok(detail, '查询成功'));
+  },
+);
 
 machineryLoan.post(
   `${P}userMachineryLoanDataApply`,
@@ -314,42 +329,50 @@ machineryLoan.post(
   },
 );
 
-machineryLoan.post(`${P}userMachineryLoanDataBankInit`, async (c) => {
-  const own = await ownFarmer(c);
-  if (own instanceof Response) return own;
-  const onLoan = state.applications.filter(
-    (a) => a.farmerId === own.idNumber && a.applyStatus === 5,
-  ).length;
-  return c.json(
-    ok({
-      businessCode: '1',
-      contractYear: 2026,
-      year: 2026,
-      contractorArea: String(CONTRACTED_LAND.area),
-      count: onLoan,
-    }),
-  );
-});
+machineryLoan.post(
+  `${P}userMachineryLoanDataBankInit`,
+  readsOnly('the figures a new application starts with'),
+  async (c) => {
+    const own = await ownFarmer(c);
+    if (own instanceof Response) return own;
+    const onLoan = state.applications.filter(
+      (a) => a.farmerId === own.idNumber && a.applyStatus === 5,
+    ).length;
+    return c.json(
+      ok({
+        businessCode: '1',
+        contractYear: 2026,
+        year: 2026,
+        contractorArea: String(CONTRACTED_LAND.area),
+        count: onLoan,
+      }),
+    );
+  },
+);
 
-machineryLoan.post(`${P}getMachineryLoanDataBankList`, async (c) => {
-  const b = await body(c);
-  const unit = UNITS.find((u) => u.orgCode === b.orgCode);
-  const codes = unit === UNITS[2] ? [] : [1, 2, 3];
-  return c.json(
-    ok(
-      codes.map((bankCode) => ({
-        id: 700 + bankCode,
-        bankCode,
-        bankName: BANK_NAMES[bankCode],
-        orgCode: unit?.orgCode ?? null,
-        orgName: unit ? unit.orgName.split('/').pop() : null,
-        year: '2026',
-        isMachineryLoanData: 1,
-      })),
-      '查询成功',
-    ),
-  );
-});
+machineryLoan.post(
+  `${P}getMachineryLoanDataBankList`,
+  readsOnly('the banks of a unit'),
+  async (c) => {
+    const b = await body(c);
+    const unit = UNITS.find((u) => u.orgCode === b.orgCode);
+    const codes = unit === UNITS[2] ? [] : [1, 2, 3];
+    return c.json(
+      ok(
+        codes.map((bankCode) => ({
+          id: 700 + bankCode,
+          bankCode,
+          bankName: BANK_NAMES[bankCode],
+          orgCode: unit?.orgCode ?? null,
+          orgName: unit ? unit.orgName.split('/').pop() : null,
+          year: '2026',
+          isMachineryLoanData: 1,
+        })),
+        '查询成功',
+      ),
+    );
+  },
+);
 
 machineryLoan.post(
   `${P}userMachineryLoanDataApplySubmit`,
@@ -399,20 +422,26 @@ function staffBank(c: Context): number | Response {
   return bank ?? refuse(c, '无审核权限');
 }
 
-machineryLoan.post(`${P}bank/queryOperateMachineryLoanDataList`, async (c) => {
-  const bank = staffBank(c);
-  if (bank instanceof Response) return bank;
-  const b = await body(c);
-  const keyword = text(b.farmerId).trim();
-  const list = state.applications.filter(
-    (a) =>
-      a.bankCode === bank &&
-      (!keyword || text(a.farmerName).includes(keyword) || text(a.farmerPhone).includes(keyword)) &&
-      matchesFilter(a, { ...b, beginDate: undefined, endDate: undefined }),
-  );
-  const { current, size } = pagingOr(b.pageNum, b.pageSize ?? b.size, [1, 10]);
-  return c.json(ok(page(list, current, size), '查询成功'));
-});
+machineryLoan.post(
+  `${P}bank/queryOperateMachineryLoanDataList`,
+  readsOnly('the operate machinery loan data list'),
+  async (c) => {
+    const bank = staffBank(c);
+    if (bank instanceof Response) return bank;
+    const b = await body(c);
+    const keyword = text(b.farmerId).trim();
+    const list = state.applications.filter(
+      (a) =>
+        a.bankCode === bank &&
+        (!keyword ||
+          text(a.farmerName).includes(keyword) ||
+          text(a.farmerPhone).includes(keyword)) &&
+        matchesFilter(a, { ...b, beginDate: undefined, endDate: undefined }),
+    );
+    const { current, size } = pagingOr(b.pageNum, b.pageSize ?? b.size, [1, 10]);
+    return c.json(ok(page(list, current, size), '查询成功'));
+  },
+);
 
 const bankOf = (a: Application) => Number(a.bankCode);
 

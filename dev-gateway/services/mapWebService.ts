@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { readsOnly } from '../write_rules';
 
 /**
  * The map vendor's web service: reverse geocoding ("/v3/geocode/regeo") the way the vendor
@@ -257,7 +258,7 @@ function outOfChina(lon: number, lat: number) {
   return lon < 72.004 || lon > 137.8347 || lat < 0.8293 || lat > 55.8271;
 }
 
-mapWebService.get('/v3/geocode/regeo', (c) => {
+mapWebService.get('/v3/geocode/regeo', readsOnly('the geocode regeo'), (c) => {
   const key = c.req.query('key') ?? '';
   if (!KEY_FORM.test(key)) {
     return c.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
@@ -509,7 +510,7 @@ const POIS: Poi[] = [
   adname: adname as string,
 }));
 
-mapWebService.get('/v3/place/text', (c) => {
+mapWebService.get('/v3/place/text', readsOnly('the place text'), (c) => {
   const key = c.req.query('key') ?? '';
   if (!KEY_FORM.test(key)) {
     return c.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });

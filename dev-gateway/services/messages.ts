@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { fail, listPage, ok, page, pagingOf } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import { accountOf, accounts, type Account } from '../data/accounts';
 import {
   notices,
   seedMessages,
@@ -9,9 +9,9 @@ import {
   type StaffMessage,
 } from '../data/messages';
 import { farmDateTime } from '../data/farm_clock';
-import { onReset } from '../state';
+import { beyondSeed, byId, onReset } from '../state';
 import { body } from '../request_body';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 import { awaitingSupplement } from './finance';
 
 /**
@@ -23,10 +23,25 @@ import { awaitingSupplement } from './finance';
 
 let centre: Map<number, CentreMessage[]>;
 let staff: Map<number, StaffMessage[]>;
-onReset(() => {
-  centre = new Map();
-  staff = new Map();
-});
+/** When each list was made: its messages are dated back from then. */
+let madeAt: Map<string, number>;
+onReset(
+  () => {
+    centre = new Map();
+    staff = new Map();
+    madeAt = new Map();
+  },
+  () => ({
+    centre: beyondSeed(centre, (id) => {
+      const account = byId(accounts, 'id', id);
+      return account && seedMessages(account, madeAt.get(`centre ${id}`));
+    }),
+    staff: beyondSeed(staff, (staffId) => {
+      const account = byId(accounts, 'staffId', staffId);
+      return account && seedStaffMessages(account, madeAt.get(`staff ${staffId}`));
+    }),
+  }),
+);
 
 function sessionAccount(c: Context): Account | undefined {
   return accountOf(c.req.header('cop-token'));
@@ -34,13 +49,21 @@ function sessionAccount(c: Context): Account | undefined {
 
 function centreOf(account: Account): CentreMessage[] {
   let list = centre.get(account.id);
-  if (!list) centre.set(account.id, (list = seedMessages(account)));
+  if (!list) {
+    const now = Date.now();
+    madeAt.set(`centre ${account.id}`, now);
+    centre.set(account.id, (list = seedMessages(account, now)));
+  }
   return list;
 }
 
 function staffOf(account: Account): StaffMessage[] {
   let list = staff.get(account.staffId);
-  if (!list) staff.set(account.staffId, (list = seedStaffMessages(account)));
+  if (!list) {
+    const now = Date.now();
+    madeAt.set(`staff ${account.staffId}`, now);
+    staff.set(account.staffId, (list = seedStaffMessages(account, now)));
+  }
   return list;
 }
 
@@ -89,7 +112,7 @@ newsMessages.use('*', async (c, next) => {
   return next();
 });
 
-newsMessages.post('/getAll', (c) => {
+newsMessages.post('/getAll', readsOnly('the all'), (c) => {
   const list = centreOf(sessionAccount(c)!);
   const summaries = (['0', '1', '2', '3'] as const).map((category) => {
     const mine = list.filter((m) => m.category === category);
@@ -108,7 +131,7 @@ newsMessages.post('/getAll', (c) => {
   return c.json(ok(summaries, '查询成功'));
 });
 
-newsMessages.post('/getByPage', async (c) => {
+newsMessages.post('/getByPage', readsOnly('the page'), async (c) => {
   const account = sessionAccount(c)!;
   const b = await body(c);
   const paging = pagingOf(b.pageNo, b.pageSize, { numbersOnly: true });
@@ -120,7 +143,7 @@ newsMessages.post('/getByPage', async (c) => {
   return c.json(ok(listPage(list, paging.current, paging.size), '查询成功'));
 });
 
-newsMessages.post('/getDetail', (c) => {
+newsMessages.post('/getDetail', readsOnly('the detail'), (c) => {
   const account = sessionAccount(c)!;
   const id = Number(c.req.query('messageId'));
   const list = centreOf(account);
@@ -196,35 +219,39 @@ staffMessages.use('*', async (c, next) => {
   return next();
 });
 
-staffMessages.post('/amStaffMessage/queryByPage', async (c) => {
-  const account = sessionAccount(c)!;
-  const b = await body(c);
-  const paging = pagingOf(b.page, b.rows, { numbersOnly: true });
-  if ((b.receiverType !== 1 && b.receiverType !== 2) || paging === null) {
-    return c.json(fail(500, '参数错误'));
-  }
-  if (b.staffId !== account.staffId) return c.json(fail(500, '无权查看该用户的消息'));
-  if (b.messageType !== undefined && b.messageType !== 1 && b.messageType !== 2) {
-    return c.json(fail(500, '消息类型错误'));
-  }
-  const mine = staffOf(account).filter(
-    (m) =>
-      m.receiverType === b.receiverType &&
-      (b.messageType === undefined || m.messageType === b.messageType),
-  );
-  const list = mine.map((m) => ({
-    ...m,
-    farmerId: null,
-    updateBy: 1,
-    updateTime: m.createTime,
-    statusCd: 1,
-    dataStatus: null,
-    remark: null,
-    sysRemark: null,
-    params: null,
-  }));
-  return c.json(ok(page(list, paging.current, paging.size), '查询成功'));
-});
+staffMessages.post(
+  '/amStaffMessage/queryByPage',
+  readsOnly('the am staff message page'),
+  async (c) => {
+    const account = sessionAccount(c)!;
+    const b = await body(c);
+    const paging = pagingOf(b.page, b.rows, { numbersOnly: true });
+    if ((b.receiverType !== 1 && b.receiverType !== 2) || paging === null) {
+      return c.json(fail(500, '参数错误'));
+    }
+    if (b.staffId !== account.staffId) return c.json(fail(500, '无权查看该用户的消息'));
+    if (b.messageType !== undefined && b.messageType !== 1 && b.messageType !== 2) {
+      return c.json(fail(500, '消息类型错误'));
+    }
+    const mine = staffOf(account).filter(
+      (m) =>
+        m.receiverType === b.receiverType &&
+        (b.messageType === undefined || m.messageType === b.messageType),
+    );
+    const list = mine.map((m) => ({
+      ...m,
+      farmerId: null,
+      updateBy: 1,
+      updateTime: m.createTime,
+      statusCd: 1,
+      dataStatus: null,
+      remark: null,
+      sysRemark: null,
+      params: null,
+    }));
+    return c.json(ok(page(list, paging.current, paging.size), '查询成功'));
+  },
+);
 
 staffMessages.post(
   '/amStaffMessage/update',
@@ -246,7 +273,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 /** The web pages of the platform: a notice as the app's detail page shows it. */
 export const h5 = new Hono();
 
-h5.get('/argic/notLoggedPage', (c) => {
+h5.get('/argic/notLoggedPage', readsOnly('the not logged page'), (c) => {
   const notice = notices.get(Number(c.req.query('noticeId')));
   if (!notice) {
     return c.html(

@@ -8,6 +8,7 @@ import {
   type SampleDevice,
 } from '../data/my_devices';
 import { body, textOf } from '../request_body';
+import { readsOnly } from '../write_rules';
 
 /**
  * The weather platform's device service on the app server ("/weatherPlat/…"): the user's
@@ -35,27 +36,31 @@ function record(c: Context, d: SampleDevice) {
   };
 }
 
-weatherPlatDevices.post('/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser', async (c) => {
-  if (!c.req.header('cop-token')) return c.json(fail(500, '请先登录'));
-  const b = await body(c);
-  const status = textOf(b.status, { trim: true });
-  if (status !== '' && status !== 'ONLINE' && status !== 'OFFLINE') {
-    return c.json(fail(500, '设备状态参数不正确'));
-  }
-  const paging = pagingOr(b.page, b.rows, [1, 20]);
-  const all = matchingDevices({ iotSubType: textOf(b.iotSubType, { trim: true }), status });
-  return c.json(
-    ok(
-      {
-        onLineNum: onlineCount(),
-        deviceLst: page(all, paging.current, paging.size).records.map((d) => record(c, d)),
-      },
-      '查询成功',
-    ),
-  );
-});
+weatherPlatDevices.post(
+  '/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser',
+  readsOnly('the page for user'),
+  async (c) => {
+    if (!c.req.header('cop-token')) return c.json(fail(500, '请先登录'));
+    const b = await body(c);
+    const status = textOf(b.status, { trim: true });
+    if (status !== '' && status !== 'ONLINE' && status !== 'OFFLINE') {
+      return c.json(fail(500, '设备状态参数不正确'));
+    }
+    const paging = pagingOr(b.page, b.rows, [1, 20]);
+    const all = matchingDevices({ iotSubType: textOf(b.iotSubType, { trim: true }), status });
+    return c.json(
+      ok(
+        {
+          onLineNum: onlineCount(),
+          deviceLst: page(all, paging.current, paging.size).records.map((d) => record(c, d)),
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
-weatherPlatDevices.get('/devicePic/:name', (c) => {
+weatherPlatDevices.get('/devicePic/:name', readsOnly('the device pic'), (c) => {
   const m = /^(\d{6})_(\d)\.svg$/.exec(c.req.param('name'));
   if (!m) return c.notFound();
   c.header('Content-Type', 'image/svg+xml');
@@ -66,6 +71,8 @@ weatherPlatDevices.get('/devicePic/:name', (c) => {
 /** The device-type dictionary on the single-sign-on server. Mounted by sso.ts. */
 export const deviceTypeDict = new Hono();
 
-deviceTypeDict.post('/sso/dict/list/iot_category_type_high_standard', (c) =>
-  c.json(ok(DEVICE_TYPE_DICT, '查询成功')),
+deviceTypeDict.post(
+  '/sso/dict/list/iot_category_type_high_standard',
+  readsOnly('the iot category type high standard'),
+  (c) => c.json(ok(DEVICE_TYPE_DICT, '查询成功')),
 );

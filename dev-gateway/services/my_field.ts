@@ -42,7 +42,7 @@ import { body, textOf } from '../request_body';
 import { onReset } from '../state';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepLatest } from '../bounded';
 import { foreignStaffId, OTHER_USER, refuse, sessionAccount } from '../access';
-import { heldBy } from '../write_rules';
+import { heldBy, readsOnly } from '../write_rules';
 
 /**
  * The "my field" services of the business gateway: the user's plots, crops and plot profiles
@@ -101,7 +101,7 @@ myField.post('/__control/plot-count', async (c) => {
   return c.json({ ok: true });
 });
 
-myField.post(`${PLOT}/queryPlotByStaffId`, async (c) => {
+myField.post(`${PLOT}/queryPlotByStaffId`, readsOnly('the plot by staff id'), async (c) => {
   const own = await ownPlots(c);
   if (own instanceof Response) return own;
   const b = own.b;
@@ -136,7 +136,7 @@ myField.post(`${PLOT}/queryPlotByStaffId`, async (c) => {
   return c.json(ok(list, '查询成功'));
 });
 
-myField.post(`${PLOT}/queryCropsByStaffId`, async (c) => {
+myField.post(`${PLOT}/queryCropsByStaffId`, readsOnly('the crops by staff id'), async (c) => {
   const own = await ownPlots(c);
   if (own instanceof Response) return own;
   const year = yearOf(own.b.year);
@@ -150,14 +150,14 @@ myField.post(`${PLOT}/queryCropsByStaffId`, async (c) => {
   return c.json(ok(crops, '查询成功'));
 });
 
-myField.post(`${PLOT}/queryLandProfile`, async (c) => {
+myField.post(`${PLOT}/queryLandProfile`, readsOnly('the land profile'), async (c) => {
   const b = await body(c);
   const plot = ownPlot(c, plotByNo(b.plotNo));
   if (plot instanceof Response) return plot;
   return c.json(ok(plot ? profileOf(plot, yearOf(b.year)) : null, '查询成功'));
 });
 
-myField.post(`${PLOT}/records/queryByPageLink`, async (c) => {
+myField.post(`${PLOT}/records/queryByPageLink`, readsOnly('the records page link'), async (c) => {
   const b = await body(c);
   const plot = ownPlot(c, plotByNo(b.landNo));
   if (plot instanceof Response) return plot;
@@ -174,10 +174,13 @@ type StoredPatrol = Omit<PatrolRecord, 'updateTime'> & { updateTime: string | nu
  */
 const patrolStore = new Map<string, StoredPatrol[]>();
 let nextPatrolId = 990000;
-onReset(() => {
-  patrolStore.clear();
-  nextPatrolId = 990000;
-});
+onReset(
+  () => {
+    patrolStore.clear();
+    nextPatrolId = 990000;
+  },
+  () => ({ patrolStore, nextPatrolId }),
+);
 
 function patrolPictureBase(c: Context): string {
   const url = new URL(c.req.url);
@@ -238,7 +241,7 @@ const plotOfPatrol = (b: Body) => findPatrol(b.landPatrolId)?.[2];
 
 const nowText = () => farmDateTime(Date.now());
 
-myField.get(`${PLOT}/asLandPatrol/__pic/:name`, (c) => {
+myField.get(`${PLOT}/asLandPatrol/__pic/:name`, readsOnly('the as land patrol'), (c) => {
   const seed = [...c.req.param('name')].reduce((n, ch) => n + ch.charCodeAt(0), 0);
   const w = 90;
   const px = new Uint8Array(w * w * 4);
@@ -254,28 +257,36 @@ myField.get(`${PLOT}/asLandPatrol/__pic/:name`, (c) => {
   });
 });
 
-myField.post(`${PLOT}/asLandPatrol/queryFarmerByAll`, async (c) => {
-  const b = await body(c);
-  const plot = ownPlot(c, plotByNo(b.landNo));
-  if (plot instanceof Response) return plot;
-  return c.json(ok(patrolRecords(c, b.landNo, b.statYear), '查询成功'));
-});
+myField.post(
+  `${PLOT}/asLandPatrol/queryFarmerByAll`,
+  readsOnly('the as land patrol farmer by all'),
+  async (c) => {
+    const b = await body(c);
+    const plot = ownPlot(c, plotByNo(b.landNo));
+    if (plot instanceof Response) return plot;
+    return c.json(ok(patrolRecords(c, b.landNo, b.statYear), '查询成功'));
+  },
+);
 
 // The list ends with a page that comes back empty.
-myField.post(`${PLOT}/asLandPatrol/queryFarmerByPage`, async (c) => {
-  const b = await body(c);
-  const plot = ownPlot(c, plotByNo(b.landNo));
-  if (plot instanceof Response) return plot;
-  const all = plot
-    ? [...patrolStore.entries()]
-        .filter(([k]) => k.startsWith(`${plot.plotNo}|`))
-        .flatMap(([, l]) => l)
-    : [];
-  if (plot && all.length === 0) all.push(...patrolRecords(c, plot.plotNo, undefined));
-  const paging = pagingOr(b.page, b.rows, [1, 10]);
-  const sorted = [...all].sort((a, z) => z.landPatrolId - a.landPatrolId);
-  return c.json(ok(page(sorted, paging.current, paging.size), '查询成功'));
-});
+myField.post(
+  `${PLOT}/asLandPatrol/queryFarmerByPage`,
+  readsOnly('the as land patrol farmer by page'),
+  async (c) => {
+    const b = await body(c);
+    const plot = ownPlot(c, plotByNo(b.landNo));
+    if (plot instanceof Response) return plot;
+    const all = plot
+      ? [...patrolStore.entries()]
+          .filter(([k]) => k.startsWith(`${plot.plotNo}|`))
+          .flatMap(([, l]) => l)
+      : [];
+    if (plot && all.length === 0) all.push(...patrolRecords(c, plot.plotNo, undefined));
+    const paging = pagingOr(b.page, b.rows, [1, 10]);
+    const sorted = [...all].sort((a, z) => z.landPatrolId - a.landPatrolId);
+    return c.json(ok(page(sorted, paging.current, paging.size), '查询成功'));
+  },
+);
 
 const coordinate = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) ? v.toFixed(6) : null;
@@ -334,53 +345,77 @@ myField.post(`${PLOT}/asLandPatrol/deleteById`, patrolsOf(plotOfPatrol), async (
   return c.json(ok(null, '删除成功'));
 });
 
-myField.post(`${WEATHER}/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo`, async (c) => {
-  const b = await body(c);
-  const plot = ownPlot(c, plotByNo(b.plotNo));
-  if (plot instanceof Response) return plot;
-  return c.json(ok(plot ? devicesOf(plot) : [], '查询成功'));
-});
+myField.post(
+  `${WEATHER}/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo`,
+  readsOnly('the dev info by plot no'),
+  async (c) => {
+    const b = await body(c);
+    const plot = ownPlot(c, plotByNo(b.plotNo));
+    if (plot instanceof Response) return plot;
+    return c.json(ok(plot ? devicesOf(plot) : [], '查询成功'));
+  },
+);
 
-myField.post(`${WEATHER}/wpArgiRemind/bindRel/queryAdviceByPlot`, async (c) => {
-  const b = await body(c);
-  const plot = ownPlot(c, plotByNo(b.plotNo));
-  if (plot instanceof Response) return plot;
-  const all = plot ? remindersOf(plot) : [];
-  const paging = pagingOr(b.page, b.rows, [1, 10]);
-  return c.json(ok(page(all, paging.current, paging.size), '查询成功'));
-});
+myField.post(
+  `${WEATHER}/wpArgiRemind/bindRel/queryAdviceByPlot`,
+  readsOnly('the advice by plot'),
+  async (c) => {
+    const b = await body(c);
+    const plot = ownPlot(c, plotByNo(b.plotNo));
+    if (plot instanceof Response) return plot;
+    const all = plot ? remindersOf(plot) : [];
+    const paging = pagingOr(b.page, b.rows, [1, 10]);
+    return c.json(ok(page(all, paging.current, paging.size), '查询成功'));
+  },
+);
 
-myField.post('/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree', async (c) => {
-  const b = await body(c);
-  return c.json(ok(catalogueOf(yearOf(b.year)), '查询成功'));
-});
+myField.post(
+  '/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree',
+  readsOnly('the org monitor catalog tree'),
+  async (c) => {
+    const b = await body(c);
+    return c.json(ok(catalogueOf(yearOf(b.year)), '查询成功'));
+  },
+);
 
-myField.post(`${FIELD}/external/remoteSens/nodeMonitorMapData`, async (c) => {
-  const b = await body(c);
-  const plot = ownPlot(c, plotByNo(b.plotNo));
-  if (plot instanceof Response) return plot;
-  if (!plot) return c.json(ok(null, '暂无数据'));
-  const year = yearOf(b.year);
-  // "analysis": the growth analysis of the plot's own crop; else the product asked for (the
-  // planting pages ask for soil products by codes of their own).
-  const growth = b.analysis === '1';
-  const soil = soilThemeByCode(b.code);
-  // The sample plot whose planting loads fail (the field map's own frames still come).
-  if ((growth || soil) && isFailingPlot(plot)) return c.json(fail(500, '遥感服务异常'), 500);
-  const product = growth
-    ? productByCode(productsOf().find((g) => g.label === cropOf(plot, year).name)?.children[0].code)
-    : (soil ?? productByCode(b.code));
-  let frames = product ? framesOf(plot, product, year) : [];
-  // A harvested field grows nothing: its growth at a day after the harvest has no frame.
-  const asOf = textOf(b.time, { from: 'any' });
-  if (growth && /^\d{4}-\d{2}-\d{2}$/.test(asOf) && harvestedBy(cropOf(plot, year).code, asOf)) {
-    frames = [];
-  }
-  if (product && (growth || soil)) {
-    frames = withClasses(frames, product, pictureBase(c), growth, textOf(b.time, { from: 'any' }));
-  }
-  return c.json(ok({ rsFrames: frames }, '查询成功'));
-});
+myField.post(
+  `${FIELD}/external/remoteSens/nodeMonitorMapData`,
+  readsOnly('the node monitor map data'),
+  async (c) => {
+    const b = await body(c);
+    const plot = ownPlot(c, plotByNo(b.plotNo));
+    if (plot instanceof Response) return plot;
+    if (!plot) return c.json(ok(null, '暂无数据'));
+    const year = yearOf(b.year);
+    // "analysis": the growth analysis of the plot's own crop; else the product asked for (the
+    // planting pages ask for soil products by codes of their own).
+    const growth = b.analysis === '1';
+    const soil = soilThemeByCode(b.code);
+    // The sample plot whose planting loads fail (the field map's own frames still come).
+    if ((growth || soil) && isFailingPlot(plot)) return c.json(fail(500, '遥感服务异常'), 500);
+    const product = growth
+      ? productByCode(
+          productsOf().find((g) => g.label === cropOf(plot, year).name)?.children[0].code,
+        )
+      : (soil ?? productByCode(b.code));
+    let frames = product ? framesOf(plot, product, year) : [];
+    // A harvested field grows nothing: its growth at a day after the harvest has no frame.
+    const asOf = textOf(b.time, { from: 'any' });
+    if (growth && /^\d{4}-\d{2}-\d{2}$/.test(asOf) && harvestedBy(cropOf(plot, year).code, asOf)) {
+      frames = [];
+    }
+    if (product && (growth || soil)) {
+      frames = withClasses(
+        frames,
+        product,
+        pictureBase(c),
+        growth,
+        textOf(b.time, { from: 'any' }),
+      );
+    }
+    return c.json(ok({ rsFrames: frames }, '查询成功'));
+  },
+);
 
 /** The planting pages' frames: up to `time`, with their class shares and a thumbnail. */
 function withClasses(
@@ -422,7 +457,7 @@ export function pictureBase(c: Context): string {
 }
 
 // A frame's thumbnail: the plot drawn in the frame's classes.
-myField.get(`${FIELD}/__thumb`, (c) => {
+myField.get(`${FIELD}/__thumb`, readsOnly('the thumb'), (c) => {
   const layers = c.req.query('layers') ?? '';
   const regionId = c.req.query('regionId') ?? '';
   const plot = plotByRegionId(regionId);
@@ -447,25 +482,29 @@ myField.get(`${FIELD}/__thumb`, (c) => {
   });
 });
 
-myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`, async (c) => {
-  const b = await body(c);
-  const plot = ownPlot(c, plotByName(b.plotNo));
-  if (plot instanceof Response) return plot;
-  const year = yearOf(String(b.beginTime ?? '').slice(0, 4));
-  const from = String(b.beginTime ?? '');
-  const to = String(b.endTime ?? '');
-  // A chosen range keeps the orders whose working day lies in it (both days included).
-  const picture = `${pictureBase(c)}__satellite/1.png`;
-  const all = (plot ? droneOrdersOf(plot, year) : [])
-    .map((o) => ({ ...o, plotPictureUrl: picture }))
-    .filter(
-      (o) =>
-        from === '' ||
-        to === '' ||
-        (o.startTime.slice(0, 10) >= from && o.startTime.slice(0, 10) <= to),
-    );
-  return c.json(ok(page(all, 1, 100), '查询成功'));
-});
+myField.post(
+  `${FIELD}/DroneTaskInfo/DroneTaskInfo/queryOrderByPage`,
+  readsOnly('the drone task info order by page'),
+  async (c) => {
+    const b = await body(c);
+    const plot = ownPlot(c, plotByName(b.plotNo));
+    if (plot instanceof Response) return plot;
+    const year = yearOf(String(b.beginTime ?? '').slice(0, 4));
+    const from = String(b.beginTime ?? '');
+    const to = String(b.endTime ?? '');
+    // A chosen range keeps the orders whose working day lies in it (both days included).
+    const picture = `${pictureBase(c)}__satellite/1.png`;
+    const all = (plot ? droneOrdersOf(plot, year) : [])
+      .map((o) => ({ ...o, plotPictureUrl: picture }))
+      .filter(
+        (o) =>
+          from === '' ||
+          to === '' ||
+          (o.startTime.slice(0, 10) >= from && o.startTime.slice(0, 10) <= to),
+      );
+    return c.json(ok(page(all, 1, 100), '查询成功'));
+  },
+);
 
 /** How many positions an operation's track has (4,000 unless a benchmark says otherwise). */
 let trackPoints = 4000;
@@ -490,45 +529,53 @@ function droneOrderOf(c: Context, b: Record<string, unknown>) {
   return order ? { plot, order } : null;
 }
 
-myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory`, async (c) => {
-  const found = droneOrderOf(c, await body(c));
-  if (found instanceof Response) return found;
-  if (!found) return c.json(ok(null, '查询成功'));
-  const area = Number(found.order.plotArea);
-  return c.json(
-    ok(
-      {
-        flightDuration: '1.67',
-        areaTotal: String(Math.round(area * 0.96 * 100) / 100),
-        dosageTotal: String(Math.round(area * 1.9 * 10) / 10),
-        residualDosage: '3.5',
-        avgHeight: '2.5',
-        avgWidth: '6.5',
-        sprayPerMu: '1.9',
-      },
-      '查询成功',
-    ),
-  );
-});
+myField.post(
+  `${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory`,
+  readsOnly('the flight records trajectory'),
+  async (c) => {
+    const found = droneOrderOf(c, await body(c));
+    if (found instanceof Response) return found;
+    if (!found) return c.json(ok(null, '查询成功'));
+    const area = Number(found.order.plotArea);
+    return c.json(
+      ok(
+        {
+          flightDuration: '1.67',
+          areaTotal: String(Math.round(area * 0.96 * 100) / 100),
+          dosageTotal: String(Math.round(area * 1.9 * 10) / 10),
+          residualDosage: '3.5',
+          avgHeight: '2.5',
+          avgWidth: '6.5',
+          sprayPerMu: '1.9',
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
-myField.post(`${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails`, async (c) => {
-  const b = await body(c);
-  const found = droneOrderOf(c, b);
-  if (found instanceof Response) return found;
-  if (!found) return c.json(ok(null, '查询成功'));
-  const points = trackPoints;
-  return c.json(
-    ok(
-      {
-        sections: JSON.stringify(DRONE_SECTIONS),
-        geomJson: JSON.stringify(droneTrackOf(found.plot, points)),
-      },
-      '查询成功',
-    ),
-  );
-});
+myField.post(
+  `${FIELD}/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails`,
+  readsOnly('the flight records details'),
+  async (c) => {
+    const b = await body(c);
+    const found = droneOrderOf(c, b);
+    if (found instanceof Response) return found;
+    if (!found) return c.json(ok(null, '查询成功'));
+    const points = trackPoints;
+    return c.json(
+      ok(
+        {
+          sections: JSON.stringify(DRONE_SECTIONS),
+          geomJson: JSON.stringify(droneTrackOf(found.plot, points)),
+        },
+        '查询成功',
+      ),
+    );
+  },
+);
 
-myField.post(`${FIELD}/prescriptionImg/info/:id`, (c) => {
+myField.post(`${FIELD}/prescriptionImg/info/:id`, readsOnly('the prescription img info'), (c) => {
   const id = c.req.param('id');
   const plot = ownPlot(c, plotByNo(id.split('-')[1]));
   if (plot instanceof Response) return plot;

@@ -3,6 +3,7 @@ import { fail, ok, page, pagingOf } from '../envelope';
 import { body } from '../request_body';
 import { orgNameOf } from '../data/org_dict';
 import { farmToday, fromFarmClock } from '../data/farm_clock';
+import { readsOnly } from '../write_rules';
 
 /**
  * The news server's subsidy columns: one first-level column of the land-contract system with
@@ -84,19 +85,19 @@ function articles(columnId: number) {
   return col ? Array.from({ length: col.count }, (_, i) => article(columnId, i)) : [];
 }
 
-news.post('/publish/app/queryColumnApp', async (c) => {
+news.post('/publish/app/queryColumnApp', readsOnly('the publish app column app'), async (c) => {
   const b = await body(c);
   return c.json(
     ok(b.systemCode === SYSTEM ? [{ ...column(TOP), parentId: 0, columnLevel: 1 }] : []),
   );
 });
 
-news.post('/publish/app/queryColumn2App', async (c) => {
+news.post('/publish/app/queryColumn2App', readsOnly('the publish app column2 app'), async (c) => {
   const b = await body(c);
   return c.json(ok(Number(b.columnLevelId) === TOP.columnLevelId ? COLUMNS.map(column) : []));
 });
 
-news.post('/publish/app/queryAppByPage', async (c) => {
+news.post('/publish/app/queryAppByPage', readsOnly('the publish app page'), async (c) => {
   const b = await body(c);
   if (b.systemCode !== SYSTEM) return c.json(fail(500, '系统编码不正确'));
   const all = articles(Number(b.columnLevelId));
@@ -121,7 +122,7 @@ function content(a: ReturnType<typeof article>): string {
   ].join('');
 }
 
-news.post('/publish/app/infoApp/:id', (c) => {
+news.post('/publish/app/infoApp/:id', readsOnly('the publish app info app'), (c) => {
   const id = c.req.param('id');
   for (const col of COLUMNS) {
     const a = articles(col.columnLevelId).find((x) => x.releaseInfoId === id);

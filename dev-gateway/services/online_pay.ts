@@ -17,7 +17,7 @@ import { samplePdf } from '../data/subsidy';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
 import { body, bodyJson } from '../request_body';
-import { changesNothing, ownRecord } from '../write_rules';
+import { changesNothing, ownRecord, readsOnly } from '../write_rules';
 import { randomBytes } from 'node:crypto';
 
 /**
@@ -198,11 +198,14 @@ const state = {
   unsigned: [{ serviceType: 1, contractName: '2026年土地承包合同' }] as Json[],
 };
 
-onReset(() => {
-  state.filings = seedFilings();
-  state.orders.clear();
-  state.unsigned = [{ serviceType: 1, contractName: '2026年土地承包合同' }];
-});
+onReset(
+  () => {
+    state.filings = seedFilings();
+    state.orders.clear();
+    state.unsigned = [{ serviceType: 1, contractName: '2026年土地承包合同' }];
+  },
+  () => ({ state }),
+);
 
 const sum = (values: unknown[]) =>
   values.reduce<Decimal>((s, v) => s.plus(typeof v === 'number' ? v : 0), new Decimal(0));
@@ -225,53 +228,65 @@ const yearOf = (b: Json) => {
 /** Whether the user is the one the charges are of: nobody else has any. */
 const charged = (user: Account) => user.id === SAMPLE_FARMER.id;
 
-onlinePay.post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', async (c) => {
-  const user = sessionAccount(c);
-  const b = await body(c);
-  const year = yearOf(b);
-  const units = charged(user) ? unitsFor(b.organizationNo) : [];
-  const codes = new Set(units.map((u) => u.organizationNo));
-  const charges = unpaidOf(year).filter((ch) => codes.has(ch.unit));
-  const list = units
-    .map((u) => ({
-      ...u,
-      unpayedAmount: sum(itemsOf(u, year).map((i) => i.unpayedAmount)).toNumber(),
-    }))
-    .filter((u) => u.unpayedAmount > 0);
-  const unpaid = sum(list.map((u) => u.unpayedAmount));
-  const planned = sum(charges.map((ch) => ch.planned));
-  return c.json(
-    ok({
-      unpayedAmountTotal: unpaid.toNumber(),
-      planAmountTotal: planned.toNumber(),
-      // Paid at the bank, confirmed or not yet.
-      amountTotal: planned.minus(sum(charges.map((ch) => ch.unpaid))).toNumber(),
-      list,
-    }),
-  );
-});
+onlinePay.post(
+  '/onLinecharge/chargePayment/queryUnpaySubjectSummary',
+  readsOnly('the unpay subject summary'),
+  async (c) => {
+    const user = sessionAccount(c);
+    const b = await body(c);
+    const year = yearOf(b);
+    const units = charged(user) ? unitsFor(b.organizationNo) : [];
+    const codes = new Set(units.map((u) => u.organizationNo));
+    const charges = unpaidOf(year).filter((ch) => codes.has(ch.unit));
+    const list = units
+      .map((u) => ({
+        ...u,
+        unpayedAmount: sum(itemsOf(u, year).map((i) => i.unpayedAmount)).toNumber(),
+      }))
+      .filter((u) => u.unpayedAmount > 0);
+    const unpaid = sum(list.map((u) => u.unpayedAmount));
+    const planned = sum(charges.map((ch) => ch.planned));
+    return c.json(
+      ok({
+        unpayedAmountTotal: unpaid.toNumber(),
+        planAmountTotal: planned.toNumber(),
+        // Paid at the bank, confirmed or not yet.
+        amountTotal: planned.minus(sum(charges.map((ch) => ch.unpaid))).toNumber(),
+        list,
+      }),
+    );
+  },
+);
 
-onlinePay.post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', async (c) => {
-  const user = sessionAccount(c);
-  const b = await body(c);
-  const unit = UNITS.find((u) => u.organizationNo === b.organizationNo);
-  if (!unit) return c.json(fail(500, '未找到该单位的收费信息'));
-  const items = charged(user) ? itemsOf(unit, yearOf(b)) : [];
-  return c.json(
-    ok({
-      ...unit,
-      unpayedAmount: sum(items.map((i) => i.unpayedAmount)).toNumber(),
-      precinctList: items,
-    }),
-  );
-});
+onlinePay.post(
+  '/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail',
+  readsOnly('the on line unpay subject detail'),
+  async (c) => {
+    const user = sessionAccount(c);
+    const b = await body(c);
+    const unit = UNITS.find((u) => u.organizationNo === b.organizationNo);
+    if (!unit) return c.json(fail(500, '未找到该单位的收费信息'));
+    const items = charged(user) ? itemsOf(unit, yearOf(b)) : [];
+    return c.json(
+      ok({
+        ...unit,
+        unpayedAmount: sum(items.map((i) => i.unpayedAmount)).toNumber(),
+        precinctList: items,
+      }),
+    );
+  },
+);
 
-onlinePay.post('/onLinecharge/chargePayment/cardValidentOrg', async (c) => {
-  const user = sessionAccount(c);
-  const lines = await bodyJson(c);
-  if (!Array.isArray(lines) || lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
-  return c.json(ok({ result: lines, bankName: payingBanks(user) }, '校验通过'));
-});
+onlinePay.post(
+  '/onLinecharge/chargePayment/cardValidentOrg',
+  readsOnly('the card valident org'),
+  async (c) => {
+    const user = sessionAccount(c);
+    const lines = await bodyJson(c);
+    if (!Array.isArray(lines) || lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
+    return c.json(ok({ result: lines, bankName: payingBanks(user) }, '校验通过'));
+  },
+);
 
 onlinePay.post(
   '/onLinecharge/chargePayment/saveOnLinePayOrder',
@@ -378,9 +393,13 @@ export function settleOrder(token: string, paid: boolean, at = Date.now()): bool
   return true;
 }
 
-onlinePay.post('/onLinecharge/chargePayment/getContractSignStatusList', (c) => {
-  return c.json(ok(state.unsigned));
-});
+onlinePay.post(
+  '/onLinecharge/chargePayment/getContractSignStatusList',
+  readsOnly('the contract sign status list'),
+  (c) => {
+    return c.json(ok(state.unsigned));
+  },
+);
 
 /** For the demo and the tests: what is left to sign after a payment. */
 onlinePay.post('/__demo/onlinePayUnsigned', async (c) => {
@@ -412,37 +431,45 @@ function totals(list: Json[], amount: string) {
 }
 
 /** The payments made at the bank that the farm has not confirmed yet ("待确认"). */
-onlinePay.post('/onLinecharge/chargePayment/noaffirm', async (c) => {
-  const user = sessionAccount(c);
-  const b = await body(c);
-  const year = yearOf(b);
-  const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationNo));
-  const list: Json[] = (charged(user) ? feeBook.payments : [])
-    .filter((p) => p.awaiting && p.year === year && codes.has(p.unit))
-    // The newest first.
-    .sort((a, z) => z.payDate.localeCompare(a.payDate))
-    .map((p) => ({
-      chargeCategoryType: p.category,
-      organizationName: orgNameOf(p.unit),
-      totalAmout: sum(p.lines.map((l) => l.amount)).toNumber(),
-      payDate: p.payDate,
-      list: p.lines.map((l) => ({
-        chargeSubjectName: subjectName(year, l.code),
-        chargeAmount: l.amount,
-      })),
-    }));
-  return c.json(ok({ ...totals(list, 'totalAmout'), list }));
-});
+onlinePay.post(
+  '/onLinecharge/chargePayment/noaffirm',
+  readsOnly('the charge payment noaffirm'),
+  async (c) => {
+    const user = sessionAccount(c);
+    const b = await body(c);
+    const year = yearOf(b);
+    const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationNo));
+    const list: Json[] = (charged(user) ? feeBook.payments : [])
+      .filter((p) => p.awaiting && p.year === year && codes.has(p.unit))
+      // The newest first.
+      .sort((a, z) => z.payDate.localeCompare(a.payDate))
+      .map((p) => ({
+        chargeCategoryType: p.category,
+        organizationName: orgNameOf(p.unit),
+        totalAmout: sum(p.lines.map((l) => l.amount)).toNumber(),
+        payDate: p.payDate,
+        list: p.lines.map((l) => ({
+          chargeSubjectName: subjectName(year, l.code),
+          chargeAmount: l.amount,
+        })),
+      }));
+    return c.json(ok({ ...totals(list, 'totalAmout'), list }));
+  },
+);
 
-onlinePay.post('/charge/phoneSerialPrint/getColumnModel', async (c) => {
-  const user = sessionAccount(c);
-  const b = await body(c);
-  const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationName));
-  const list = mine(user, yearOf(b))
-    .filter((p) => codes.has(String(p.organizationName)))
-    .map(strip);
-  return c.json(ok({ ...totals(list, 'amout'), list }));
-});
+onlinePay.post(
+  '/charge/phoneSerialPrint/getColumnModel',
+  readsOnly('the column model'),
+  async (c) => {
+    const user = sessionAccount(c);
+    const b = await body(c);
+    const codes = new Set(unitsFor(b.organizationNo).map((u) => u.organizationName));
+    const list = mine(user, yearOf(b))
+      .filter((p) => codes.has(String(p.organizationName)))
+      .map(strip);
+    return c.json(ok({ ...totals(list, 'amout'), list }));
+  },
+);
 
 async function attach(c: Context, key: 'signPath' | 'photoPath') {
   const user = sessionAccount(c);
@@ -477,7 +504,7 @@ onlinePay.get(
   },
 );
 
-onlinePay.get('/charge/phoneSerialPrint/scan', (c) => {
+onlinePay.get('/charge/phoneSerialPrint/scan', readsOnly('the phone serial print scan'), (c) => {
   if (c.req.query('cop-token') !== undefined) return c.text('token in address refused', 400);
   const user = sessionAccount(c);
   const code = c.req.query('validateCode') ?? '';

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { encodePng } from '../data/png';
 import { body, bodyForm, takesFile } from '../request_body';
 import { UPLOAD_LIMIT_MB } from '../data/uploads';
-import { changesNothing } from '../write_rules';
+import { changesNothing, readsOnly } from '../write_rules';
 
 /**
  * The app server's photo recognition ("/expertFieldPatrol/…"): the crops of disease
@@ -108,7 +108,7 @@ function base(c: Context): string {
   return `${url.origin}${url.pathname.slice(0, at)}/expertFieldPatrol/__pic`;
 }
 
-patrol.get('/__pic/:kind/:name', (c) => {
+patrol.get('/__pic/:kind/:name', readsOnly('the pic'), (c) => {
   const seed = Number.parseInt(c.req.param('name'), 10) || 0;
   return c.body(new Uint8Array(samplePng(c.req.param('kind'), seed)), 200, {
     'content-type': 'image/png',
@@ -116,7 +116,7 @@ patrol.get('/__pic/:kind/:name', (c) => {
   });
 });
 
-patrol.post('/getDiseasesCrop', (c) => {
+patrol.post('/getDiseasesCrop', readsOnly('the diseases crop'), (c) => {
   const pic = base(c);
   return c.json(
     ok(
@@ -229,7 +229,7 @@ patrol.post(
   plantReply(PESTS, 'animal'),
 );
 
-patrol.post('/getDiseasesInfo', async (c) => {
+patrol.post('/getDiseasesInfo', readsOnly('the diseases info'), async (c) => {
   const b = await body(c);
   const crop = CROPS.find(([, id]) => id === b.cropId);
   const d = DISEASES.find((x) => x.pdId === b.pdIds);

@@ -16,7 +16,7 @@ import { onReset } from '../state';
 import { boardRolesOf, qualificationCounts } from './price_board_applications';
 import { body, textOf } from '../request_body';
 import { refuse, sessionAccount } from '../access';
-import { heldBy, ownRecord } from '../write_rules';
+import { heldBy, ownRecord, readsOnly } from '../write_rules';
 import { farmDate } from '../data/farm_clock';
 import {
   OWN_RECORDS_KEPT,
@@ -35,9 +35,12 @@ import {
 export const priceBoardGathering = new Hono();
 
 let state: BoardState;
-onReset(() => {
-  state = newBoardState();
-});
+onReset(
+  () => {
+    state = newBoardState();
+  },
+  () => ({ state }),
+);
 
 /** What the board holds and recorded, for tests. */
 export function priceBoardState(): Readonly<BoardState> {
@@ -85,33 +88,37 @@ function sheetFor(sheet: Sheet, staffId: number) {
 const within = (code: string, org: string) => org === '86' || org === '' || code.startsWith(org);
 
 // One page of published sheets of an organisation, with the list's filters.
-priceBoardGathering.post('/rice/price/sheet/getByPage', async (c) => {
-  const b = await body(c);
-  const paging = pagingOr(b.pageNo, b.pageSize, [1, 10]);
-  const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
-  const orgs = Array.isArray(b.orgCodeList) ? b.orgCodeList.map(String) : [];
-  const crop = textOf(b.subCategoryCode);
-  const start = textOf(b.startDate);
-  const end = textOf(b.endDate);
-  const wMin = Number(b.waterContentMin) || 0;
-  const wMax = Number(b.waterContentMax) || 0;
-  const found = state.sheets.filter(
-    (s) =>
-      s.approveStatus === '1' &&
-      s.businessType === String(b.businessType ?? '1') &&
-      within(s.orgCode, org) &&
-      (orgs.length === 0 || orgs.some((o) => s.orgCode.startsWith(o))) &&
-      (crop === '' || s.mainCategoryCode === crop) &&
-      (start === '' || s.publishDate >= start) &&
-      (end === '' || s.publishDate <= end) &&
-      (wMax === 0 || (Number(s.waterContent) >= wMin && Number(s.waterContent) <= wMax)),
-  );
-  const staff = viewerStaffOf(c);
-  const sheets = found.map((s) => sheetFor(s, staff));
-  return c.json(ok(listPage(sheets, paging.current, paging.size), '查询成功'));
-});
+priceBoardGathering.post(
+  '/rice/price/sheet/getByPage',
+  readsOnly('the price sheet page'),
+  async (c) => {
+    const b = await body(c);
+    const paging = pagingOr(b.pageNo, b.pageSize, [1, 10]);
+    const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
+    const orgs = Array.isArray(b.orgCodeList) ? b.orgCodeList.map(String) : [];
+    const crop = textOf(b.subCategoryCode);
+    const start = textOf(b.startDate);
+    const end = textOf(b.endDate);
+    const wMin = Number(b.waterContentMin) || 0;
+    const wMax = Number(b.waterContentMax) || 0;
+    const found = state.sheets.filter(
+      (s) =>
+        s.approveStatus === '1' &&
+        s.businessType === String(b.businessType ?? '1') &&
+        within(s.orgCode, org) &&
+        (orgs.length === 0 || orgs.some((o) => s.orgCode.startsWith(o))) &&
+        (crop === '' || s.mainCategoryCode === crop) &&
+        (start === '' || s.publishDate >= start) &&
+        (end === '' || s.publishDate <= end) &&
+        (wMax === 0 || (Number(s.waterContent) >= wMin && Number(s.waterContent) <= wMax)),
+    );
+    const staff = viewerStaffOf(c);
+    const sheets = found.map((s) => sheetFor(s, staff));
+    return c.json(ok(listPage(sheets, paging.current, paging.size), '查询成功'));
+  },
+);
 
-priceBoardGathering.post('/rice/price/sheet/getById', (c) => {
+priceBoardGathering.post('/rice/price/sheet/getById', readsOnly('the price sheet id'), (c) => {
   const id = Number(q(c, 'sheetId'));
   const sheet = state.sheets.find((s) => s.sheetId === id);
   if (!sheet) return c.json(fail(500, '该信息已下架或不存在'));
@@ -148,14 +155,18 @@ priceBoardGathering.post(
   },
 );
 
-priceBoardGathering.post('/user/home/getCollectSheetList', (c) => {
-  const staff = staffOf(c);
-  const mine = state.collections.get(staff) ?? new Set<string>();
-  const found = state.sheets.filter(
-    (s) => mine.has(s.priceSheetCode) && s.businessType === (q(c, 'businessType') || '1'),
-  );
-  return sheetPage(c, found, staff);
-});
+priceBoardGathering.post(
+  '/user/home/getCollectSheetList',
+  readsOnly('the collect sheet list'),
+  (c) => {
+    const staff = staffOf(c);
+    const mine = state.collections.get(staff) ?? new Set<string>();
+    const found = state.sheets.filter(
+      (s) => mine.has(s.priceSheetCode) && s.businessType === (q(c, 'businessType') || '1'),
+    );
+    return sheetPage(c, found, staff);
+  },
+);
 
 priceBoardGathering.post(
   '/user/cooperation/add',
@@ -181,20 +192,27 @@ function dealPage(c: Context, list: Deal[]) {
   return c.json(ok(listPage(deals, current, size), '查询成功'));
 }
 
-priceBoardGathering.post('/rice/transaction/manage/getByPage', (c) =>
-  dealPage(
-    c,
-    state.deals.filter((d) => within(d.orgCode, q(c, 'orgCode'))),
-  ),
+priceBoardGathering.post(
+  '/rice/transaction/manage/getByPage',
+  readsOnly('the transaction manage page'),
+  (c) =>
+    dealPage(
+      c,
+      state.deals.filter((d) => within(d.orgCode, q(c, 'orgCode'))),
+    ),
 );
 
-priceBoardGathering.post('/rice/transaction/user/getByPage', (c) => {
-  const staff = staffOf(c);
-  return dealPage(
-    c,
-    state.deals.filter((d) => d.staffId === staff),
-  );
-});
+priceBoardGathering.post(
+  '/rice/transaction/user/getByPage',
+  readsOnly('the transaction user page'),
+  (c) => {
+    const staff = staffOf(c);
+    return dealPage(
+      c,
+      state.deals.filter((d) => d.staffId === staff),
+    );
+  },
+);
 
 const dealOf = (id: unknown) => state.deals.find((d) => d.noticeId === Number(id));
 
@@ -218,12 +236,16 @@ priceBoardGathering.post(
   },
 );
 
-priceBoardGathering.post('/rice/transaction/stat/list', async (c) => {
-  const b = await body(c);
-  const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
-  const crop = textOf(b.categoryCode);
-  return c.json(ok(statisticOf(org, crop), '查询成功'));
-});
+priceBoardGathering.post(
+  '/rice/transaction/stat/list',
+  readsOnly('the transaction stat list'),
+  async (c) => {
+    const b = await body(c);
+    const org = typeof b.orgCode === 'string' ? b.orgCode : '86';
+    const crop = textOf(b.categoryCode);
+    return c.json(ok(statisticOf(org, crop), '查询成功'));
+  },
+);
 
 /** The user's board profile, with the counts of their buying qualifications. */
 function userHome(c: Context) {
@@ -241,8 +263,8 @@ function userHome(c: Context) {
   );
 }
 
-priceBoardGathering.post('/user/home/v1/riceHome', userHome);
-priceBoardGathering.post('/user/home/riceHome', userHome);
+priceBoardGathering.post('/user/home/v1/riceHome', readsOnly('the home v1 rice home'), userHome);
+priceBoardGathering.post('/user/home/riceHome', readsOnly('the user home rice home'), userHome);
 
 // ---- The owner's sheets: publishing, editing, taking off sale, deleting. ----
 
@@ -359,7 +381,7 @@ priceBoardGathering.post(
 );
 
 // The user's own sheets of one kind, optionally of one approval status.
-priceBoardGathering.post('/rice/price/user/sheetList', (c) => {
+priceBoardGathering.post('/rice/price/user/sheetList', readsOnly('the user sheet list'), (c) => {
   const staff = staffOf(c);
   const status = q(c, 'approveStatus');
   const found = state.sheets.filter(
@@ -385,16 +407,20 @@ function looksAfter(account: Account, sheet: Sheet): boolean {
 
 // The sheets under the login's management, of every status: its own, and a manager's those
 // of the organisation. Nobody else's sheets waiting for review or taken off sale are listed.
-priceBoardGathering.post('/rice/price/manage/sheetList', (c) => {
-  const a = sessionAccount(c);
-  const found = state.sheets.filter(
-    (s) =>
-      looksAfter(a, s) &&
-      s.businessType === (q(c, 'businessType') || '1') &&
-      within(s.orgCode, q(c, 'orgCode')),
-  );
-  return sheetPage(c, found, a.staffId);
-});
+priceBoardGathering.post(
+  '/rice/price/manage/sheetList',
+  readsOnly('the manage sheet list'),
+  (c) => {
+    const a = sessionAccount(c);
+    const found = state.sheets.filter(
+      (s) =>
+        looksAfter(a, s) &&
+        s.businessType === (q(c, 'businessType') || '1') &&
+        within(s.orgCode, q(c, 'orgCode')),
+    );
+    return sheetPage(c, found, a.staffId);
+  },
+);
 
 /** The status each status a sheet can be put in comes from: on sale again only once taken off. */
 const STATUS_FROM: Record<string, string> = { '10': '1', '1': '10' };
@@ -529,7 +555,7 @@ export function approvePendingSheets(): number {
 
 export const priceBoardPictures = new Hono();
 
-priceBoardPictures.get('/:file', (c) => {
+priceBoardPictures.get('/:file', readsOnly('the page'), (c) => {
   const m = /^([a-z_]+)\.svg$/.exec(c.req.param('file'));
   const svg = m ? priceBoardPictureSvg(m[1]) : undefined;
   if (!svg) return c.text('Not Found', 404);

@@ -8,7 +8,7 @@ import { onReset } from '../state';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepLatest } from '../bounded';
 import { body, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
-import { ownRecord } from '../write_rules';
+import { ownRecord, readsOnly } from '../write_rules';
 
 /**
  * The price board's applications (below "/agric-app-gathering-api/"): the board's real-name
@@ -117,10 +117,13 @@ function seedCertifications(): Map<number, Record_ | null> {
   return map;
 }
 
-onReset(() => {
-  state = { certifications: seedCertifications(), qualifications: seedQualifications() };
-  nextId = 500;
-});
+onReset(
+  () => {
+    state = { certifications: seedCertifications(), qualifications: seedQualifications() };
+    nextId = 500;
+  },
+  () => ({ state, nextId }),
+);
 
 /**
  * The board roles of the sample users: a farmer, an administrator whose code merely contains
@@ -172,10 +175,14 @@ const nameOfOrg = (code: string) => orgByCode(code)?.orgName ?? code;
 // ---- Real-name certification ----
 
 // A user who never applied (or withdrew) has a record without a state, as the app needs one.
-priceBoardApplications.post('/user/authentication/find', (c) => {
-  const a = account(c);
-  return c.json(ok((a && state.certifications.get(a.staffId)) ?? {}, 'success'));
-});
+priceBoardApplications.post(
+  '/user/authentication/find',
+  readsOnly('the user authentication find'),
+  (c) => {
+    const a = account(c);
+    return c.json(ok((a && state.certifications.get(a.staffId)) ?? {}, 'success'));
+  },
+);
 
 function certificationRefusal(b: Record_): string | null {
   const name = text(b.authenticationName);
@@ -253,11 +260,15 @@ priceBoardApplications.post(
 
 // ---- Buying qualifications ----
 
-priceBoardApplications.post('/rice/certification/approve/staffApproveList', (c) => {
-  const a = account(c);
-  if (!a) return c.json(fail(500, '请先登录'));
-  return c.json(ok(state.qualifications.get(a.staffId) ?? [], '查询成功'));
-});
+priceBoardApplications.post(
+  '/rice/certification/approve/staffApproveList',
+  readsOnly('the staff approve list'),
+  (c) => {
+    const a = account(c);
+    if (!a) return c.json(fail(500, '请先登录'));
+    return c.json(ok(state.qualifications.get(a.staffId) ?? [], '查询成功'));
+  },
+);
 
 function qualificationRefusal(b: Record_): string | null {
   if (!text(b.contactsName)) return '联系人不能为空';

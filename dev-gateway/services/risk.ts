@@ -10,7 +10,7 @@ import { KEYS_KEPT, LatestMap } from '../bounded';
 import { body } from '../request_body';
 import { staffBankOf } from '../access';
 import { farmDateTime } from '../data/farm_clock';
-import { heldBy, ownRecord } from '../write_rules';
+import { heldBy, ownRecord, readsOnly } from '../write_rules';
 
 /** The risk service: intercepted farmers and the farmers who withdrew. */
 export const risk = new Hono();
@@ -149,11 +149,14 @@ const state = {
   codes: new LatestMap<string, true>(KEYS_KEPT),
 };
 
-onReset(() => {
-  state.intercepts = sampleIntercepts();
-  state.quits = sampleQuits();
-  state.codes.clear();
-});
+onReset(
+  () => {
+    state.intercepts = sampleIntercepts();
+    state.quits = sampleQuits();
+    state.codes.clear();
+  },
+  () => ({ state }),
+);
 
 /** Whether a session holds a code for its next change, for the stand-in's own tests. */
 export const holdsCode = (token: string): boolean => state.codes.has(token);
@@ -169,23 +172,28 @@ function staffOf(c: Context): Account | Response {
 const json = ({ auditBy: _a, ...rest }: Intercept) => rest;
 const quitJson = ({ bankCode: _b, ...rest }: Quit) => rest;
 
-risk.post('/risk/loanIntercept/appInterceptRecord', async (c) => {
-  const staff = staffOf(c);
-  if (staff instanceof Response) return staff;
-  const b = await body(c);
-  const p = pagingOf(b.page, b.rows);
-  if (!p) return c.json(fail(500, '分页参数有误'));
-  const list = state.intercepts.filter(
-    (r) =>
-      r.bankCode === staff.bankCode &&
-      (typeof b.contractorName !== 'string' || r.contractorName.includes(b.contractorName)) &&
-      (typeof b.contractorIdCard !== 'string' || r.contractorIdCard.includes(b.contractorIdCard)) &&
-      (b.blackListStatus === undefined || r.blackListStatus === b.blackListStatus) &&
-      // "isIAudit" 0: the records that await this staff member's audit; 1: the others.
-      (b.isIAudit === undefined || (r.auditBy === staff.staffId) === (b.isIAudit === 0)),
-  );
-  return c.json(ok(page(list.map(json), p.current, p.size), '查询成功'));
-});
+risk.post(
+  '/risk/loanIntercept/appInterceptRecord',
+  readsOnly('the intercept record'),
+  async (c) => {
+    const staff = staffOf(c);
+    if (staff instanceof Response) return staff;
+    const b = await body(c);
+    const p = pagingOf(b.page, b.rows);
+    if (!p) return c.json(fail(500, '分页参数有误'));
+    const list = state.intercepts.filter(
+      (r) =>
+        r.bankCode === staff.bankCode &&
+        (typeof b.contractorName !== 'string' || r.contractorName.includes(b.contractorName)) &&
+        (typeof b.contractorIdCard !== 'string' ||
+          r.contractorIdCard.includes(b.contractorIdCard)) &&
+        (b.blackListStatus === undefined || r.blackListStatus === b.blackListStatus) &&
+        // "isIAudit" 0: the records that await this staff member's audit; 1: the others.
+        (b.isIAudit === undefined || (r.auditBy === staff.staffId) === (b.isIAudit === 0)),
+    );
+    return c.json(ok(page(list.map(json), p.current, p.size), '查询成功'));
+  },
+);
 
 risk.post(
   '/risk/loanIntercept/appInterceptSendMessage',
@@ -235,18 +243,22 @@ risk.post(
   },
 );
 
-risk.post('/risk/loanPullOutFarmer/appQueryQuitList', async (c) => {
-  const staff = staffOf(c);
-  if (staff instanceof Response) return staff;
-  const b = await body(c);
-  const p = pagingOf(b.page, b.rows);
-  if (!p) return c.json(fail(500, '分页参数有误'));
-  const list = state.quits.filter(
-    (q) =>
-      q.bankCode === staff.bankCode &&
-      (typeof b.pullOutFarmerName !== 'string' ||
-        q.pullOutFarmerName.includes(b.pullOutFarmerName)) &&
-      (typeof b.pullOutIdNumber !== 'string' || q.pullOutIdNumber.includes(b.pullOutIdNumber)),
-  );
-  return c.json(ok(page(list.map(quitJson), p.current, p.size), '查询成功'));
-});
+risk.post(
+  '/risk/loanPullOutFarmer/appQueryQuitList',
+  readsOnly('the loan pull out farmer quit list'),
+  async (c) => {
+    const staff = staffOf(c);
+    if (staff instanceof Response) return staff;
+    const b = await body(c);
+    const p = pagingOf(b.page, b.rows);
+    if (!p) return c.json(fail(500, '分页参数有误'));
+    const list = state.quits.filter(
+      (q) =>
+        q.bankCode === staff.bankCode &&
+        (typeof b.pullOutFarmerName !== 'string' ||
+          q.pullOutFarmerName.includes(b.pullOutFarmerName)) &&
+        (typeof b.pullOutIdNumber !== 'string' || q.pullOutIdNumber.includes(b.pullOutIdNumber)),
+    );
+    return c.json(ok(page(list.map(quitJson), p.current, p.size), '查询成功'));
+  },
+);

@@ -3,6 +3,7 @@ import { FARM_POINT } from '../data/field_sensors';
 import { orgNameOf } from '../data/org_dict';
 import { weatherWarningAt } from '../data/weather_record';
 import { fromFarmClock, toFarmClock } from '../data/farm_clock';
+import { readsOnly } from '../write_rules';
 
 /**
  * The stand-in's sample web pages, which the app shows in its web view: the user agreement
@@ -303,7 +304,13 @@ export const ENCYCLOPAEDIA = page(
   true,
 );
 
-samplePages.get('/agreement/user.html', (c) => c.html(USER_AGREEMENT));
-samplePages.get('/agreement/privacy.html', (c) => c.html(PRIVACY_POLICY));
-samplePages.get('/epaper/daily/index.html', (c) => c.html(dailyPaper()));
-samplePages.get('/wiki/index.html', (c) => c.html(ENCYCLOPAEDIA));
+samplePages.get('/agreement/user.html', readsOnly('the agreement user html'), (c) =>
+  c.html(USER_AGREEMENT),
+);
+samplePages.get('/agreement/privacy.html', readsOnly('the agreement privacy html'), (c) =>
+  c.html(PRIVACY_POLICY),
+);
+samplePages.get('/epaper/daily/index.html', readsOnly('the epaper daily index html'), (c) =>
+  c.html(dailyPaper()),
+);
+samplePages.get('/wiki/index.html', readsOnly('the wiki index html'), (c) => c.html(ENCYCLOPAEDIA));

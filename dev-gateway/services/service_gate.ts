@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
 import { body, textOf } from '../request_body';
+import { readsOnly } from '../write_rules';
 
 /**
  * The land-contract server's service gate: a page of a land-contract, subsidy, insurance or
@@ -14,9 +15,12 @@ const closedServices = new Map<string, string>();
 /** The lowest app version each system accepts. */
 const MIN_VERSION: Record<string, string> = { landcontract: '0.1.0', subsidy: '0.1.0' };
 
-onReset(() => {
-  closedServices.clear();
-});
+onReset(
+  () => {
+    closedServices.clear();
+  },
+  () => ({ closedServices }),
+);
 
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0);
@@ -28,25 +32,29 @@ function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-serviceGate.post('/appKuvi/globalConfig/getAppVersionConfig', async (c) => {
-  // An empty or broken body is judged like one without fields.
-  const b = await body(c);
-  const serviceCode = textOf(b.serviceCode);
-  const systemCode = typeof b.systemCode === 'string' ? b.systemCode : 'landcontract';
-  const version = textOf(b.appVersionMin);
-  if (b.appType !== 'kuviApp' || serviceCode === '') {
-    return c.json(fail(400, '请求参数错误'));
-  }
-  const closed = closedServices.get(serviceCode);
-  if (closed !== undefined) return c.json(fail(500, closed));
-  const min = MIN_VERSION[systemCode] ?? '0.0.0';
-  if (version === '' || compareVersions(version, min) < 0) {
-    return c.json(
-      fail(500, `功能版本已不兼容，请尽快下载禾垦源农服最新版本（当前版本${version || '未知'}）`),
-    );
-  }
-  return c.json(ok(null, '校验通过'));
-});
+serviceGate.post(
+  '/appKuvi/globalConfig/getAppVersionConfig',
+  readsOnly('the version config'),
+  async (c) => {
+    // An empty or broken body is judged like one without fields.
+    const b = await body(c);
+    const serviceCode = textOf(b.serviceCode);
+    const systemCode = typeof b.systemCode === 'string' ? b.systemCode : 'landcontract';
+    const version = textOf(b.appVersionMin);
+    if (b.appType !== 'kuviApp' || serviceCode === '') {
+      return c.json(fail(400, '请求参数错误'));
+    }
+    const closed = closedServices.get(serviceCode);
+    if (closed !== undefined) return c.json(fail(500, closed));
+    const min = MIN_VERSION[systemCode] ?? '0.0.0';
+    if (version === '' || compareVersions(version, min) < 0) {
+      return c.json(
+        fail(500, `功能版本已不兼容，请尽快下载禾垦源农服最新版本（当前版本${version || '未知'}）`),
+      );
+    }
+    return c.json(ok(null, '校验通过'));
+  },
+);
 
 /** Closes (or with an empty message reopens) a service for the demo and the browser tests. */
 serviceGate.post('/__demo/closeService', async (c) => {

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { contentCatalogue } from '../data/search_content';
+import { readsOnly } from '../write_rules';
 
 /**
  * The content web site: the pages of articles that the app shows and shares. Each page ends
@@ -41,13 +42,13 @@ function pageFor(uid: string | undefined, inApp: boolean): Response | null {
   });
 }
 
-sharePage.get('/argic/demo', (c) => {
+sharePage.get('/argic/demo', readsOnly('the argic demo'), (c) => {
   return (
     pageFor(c.req.query('contentUid'), c.req.query('inApp') === '1') ?? c.text('Not Found', 404)
   );
 });
 
 /** The address an article's detail brings of its own (`sourceType` "2"). */
-sharePage.get('/argic/outside', (c) => {
+sharePage.get('/argic/outside', readsOnly('the argic outside'), (c) => {
   return pageFor(c.req.query('contentUid'), true) ?? c.text('Not Found', 404);
 });

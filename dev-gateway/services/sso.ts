@@ -35,7 +35,7 @@ import { dictList } from '../data/org_dict';
 import { CROPS, PLOWLANDS, costDict } from '../data/cost_analysis';
 import { deviceTypeDict } from './my_devices';
 import { body, textOf } from '../request_body';
-import { changesNothing, ownRecord, provenBy } from '../write_rules';
+import { changesNothing, ownRecord, provenBy, readsOnly } from '../write_rules';
 import { sourceOf } from '../access';
 
 /** The single-sign-on server: logins, SMS codes, registration and account changes. */
@@ -267,12 +267,14 @@ sso.get('/mobile/logoff', ownRecord('the login’s own account'), (c) => {
 sso.route('/', deviceTypeDict);
 
 // The cost ledgers' crops and land kinds.
-sso.post('/sso/dict/list/sys_crop', (c) => c.json(ok(costDict('sys_crop', CROPS), '查询成功')));
-sso.post('/sso/dict/list/sys_plowland', (c) =>
+sso.post('/sso/dict/list/sys_crop', readsOnly('the sys crop'), (c) =>
+  c.json(ok(costDict('sys_crop', CROPS), '查询成功')),
+);
+sso.post('/sso/dict/list/sys_plowland', readsOnly('the sys plowland'), (c) =>
   c.json(ok(costDict('sys_plowland', PLOWLANDS), '查询成功')),
 );
 
 // Any other dictionary by the key in the path (no body), e.g. the statistics years "year_cd".
-sso.post('/sso/dict/list/:key', (c) =>
+sso.post('/sso/dict/list/:key', readsOnly('the sso dict list'), (c) =>
   c.json(ok(dictList(c.req.param('key'), null, null), '查询成功')),
 );

@@ -22,7 +22,7 @@ import { serveUpload, storeUpload } from '../data/uploads';
 import { esignAddress } from './land_contract_work';
 import { body, bodyJson, takesFile, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
-import { changesNothing, ownRecord } from '../write_rules';
+import { changesNothing, ownRecord, readsOnly } from '../write_rules';
 import { OWN_RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 
 /**
@@ -47,22 +47,30 @@ async function arrayBody(c: Context): Promise<unknown[] | null> {
 
 // ---- payments -------------------------------------------------------------------------------
 
-subsidy.post('/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail', async (c) => {
-  const account = sessionAccount(c);
-  const year = Number((await body(c)).subsidyYear);
-  if (!Number.isInteger(year)) return c.json(fail(500, '补贴年度不正确'));
-  return reply(c, ok(isFarmer(account) ? paymentSummary(year) : paymentSummary(0), '查询成功'));
-});
+subsidy.post(
+  '/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail',
+  readsOnly('the subsidy payment detail'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const year = Number((await body(c)).subsidyYear);
+    if (!Number.isInteger(year)) return c.json(fail(500, '补贴年度不正确'));
+    return reply(c, ok(isFarmer(account) ? paymentSummary(year) : paymentSummary(0), '查询成功'));
+  },
+);
 
-subsidy.post('/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetailInfo', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const found = isFarmer(account)
-    ? paymentBreakdown(Number(b.subsidyYear), text(b.subsidyConfigId), text(b.organizationNo))
-    : null;
-  if (!found) return c.json(fail(500, '未查询到补贴明细'));
-  return reply(c, ok(found, '查询成功'));
-});
+subsidy.post(
+  '/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetailInfo',
+  readsOnly('the subsidy payment detail info'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const found = isFarmer(account)
+      ? paymentBreakdown(Number(b.subsidyYear), text(b.subsidyConfigId), text(b.organizationNo))
+      : null;
+    if (!found) return c.json(fail(500, '未查询到补贴明细'));
+    return reply(c, ok(found, '查询成功'));
+  },
+);
 
 // ---- applications -------------------------------------------------------------------------
 
@@ -97,7 +105,7 @@ function applicationRecord(a: Application, account: Account): Json {
   };
 }
 
-subsidy.post('/subsidy/apply/app/queryByPage', (c) => {
+subsidy.post('/subsidy/apply/app/queryByPage', readsOnly('the subsidy apply app page'), (c) => {
   const account = sessionAccount(c);
   const list = isFarmer(account) ? subsidyState.applications : [];
   return reply(
@@ -109,14 +117,18 @@ subsidy.post('/subsidy/apply/app/queryByPage', (c) => {
   );
 });
 
-subsidy.post('/subsidy/apply/app/details', async (c) => {
-  const account = sessionAccount(c);
-  const app = applicationOf(account, (await body(c)).lcSubsidyApplyId);
-  if (!app) return c.json(fail(500, '补贴申请不存在'));
-  return reply(c, ok({ ...page(itemsOf(app), 1, 100), orders: [] }, '查询成功'));
-});
+subsidy.post(
+  '/subsidy/apply/app/details',
+  readsOnly('the subsidy apply app details'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const app = applicationOf(account, (await body(c)).lcSubsidyApplyId);
+    if (!app) return c.json(fail(500, '补贴申请不存在'));
+    return reply(c, ok({ ...page(itemsOf(app), 1, 100), orders: [] }, '查询成功'));
+  },
+);
 
-subsidy.post('/subsidy/apply/app/landdetail', async (c) => {
+subsidy.post('/subsidy/apply/app/landdetail', readsOnly('the apply app landdetail'), async (c) => {
   const account = sessionAccount(c);
   const b = await body(c);
   const app = applicationOf(account, b.lcSubsidyApplyId);
@@ -130,7 +142,7 @@ function attachmentRecord(c: Context, f: { fileUrl: string } & Json): Json {
   return { ...f, fileUrl: new URL(`/__gw/subsidy${f.fileUrl}`, c.req.url).href };
 }
 
-subsidy.post('/subsidy/apply/app/queryFile', async (c) => {
+subsidy.post('/subsidy/apply/app/queryFile', readsOnly('the subsidy apply app file'), async (c) => {
   const account = sessionAccount(c);
   const app = applicationOf(account, (await body(c)).serviceId);
   if (!app) return c.json(fail(500, '补贴申请不存在'));
@@ -167,7 +179,7 @@ subsidy.get('/upload/*', changesNothing('serves a stored file'), (c) =>
   serveUpload(c, c.req.path.slice(c.req.path.indexOf('/upload/'))),
 );
 
-subsidy.get('/sample/transfer_agreement.pdf', (c) =>
+subsidy.get('/sample/transfer_agreement.pdf', readsOnly('the transfer agreement pdf'), (c) =>
   c.body(samplePdf('Land transfer agreement 2026 - sample').slice().buffer as ArrayBuffer, 200, {
     'content-type': 'application/pdf',
   }),
@@ -243,7 +255,7 @@ subsidy.post(
   },
 );
 
-subsidy.post('/subsidy/apply/viewContract', async (c) => {
+subsidy.post('/subsidy/apply/viewContract', readsOnly('the apply contract'), async (c) => {
   const account = sessionAccount(c);
   const no = text((await body(c)).fddContractNo);
   if (!no) return c.json(fail(500, '合同不存在'));
@@ -267,7 +279,7 @@ function noticeRecord(account: Account, notice: Notice): Json {
   return { ...n, feedbackStatus: answerOf(account, notice) };
 }
 
-subsidy.post(`${ANNOUNCE}/queryAnnounceList`, (c) => {
+subsidy.post(`${ANNOUNCE}/queryAnnounceList`, readsOnly('the announce list'), (c) => {
   const account = sessionAccount(c);
   return c.json(
     ok(
@@ -303,7 +315,7 @@ const ROWS: Record<string, (n: Notice) => boolean> = {
 };
 
 for (const [name, fits] of Object.entries(ROWS)) {
-  subsidy.post(`${ANNOUNCE}/${name}`, async (c) => {
+  subsidy.post(`${ANNOUNCE}/${name}`, readsOnly('the page'), async (c) => {
     const account = sessionAccount(c);
     const b = await body(c);
     const notice = noticeOf(account, b);
@@ -354,5 +366,13 @@ function paymentDetail(application: boolean) {
   };
 }
 
-subsidy.post(`${ANNOUNCE}/queryPaymentDetail`, paymentDetail(false));
-subsidy.post(`${ANNOUNCE}/queryPaymentApplyDetail`, paymentDetail(true));
+subsidy.post(
+  `${ANNOUNCE}/queryPaymentDetail`,
+  readsOnly('the payment detail'),
+  paymentDetail(false),
+);
+subsidy.post(
+  `${ANNOUNCE}/queryPaymentApplyDetail`,
+  readsOnly('the payment apply detail'),
+  paymentDetail(true),
+);

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { sessionAccount } from '../access';
 import { SUBSIDY_FARMER, subsidyCards, subsidyState } from '../data/subsidy';
 import { body, textOf } from '../request_body';
-import { heldBy } from '../write_rules';
+import { heldBy, readsOnly } from '../write_rules';
 import { RECORDS_KEPT, TEXT_KEPT, keepLatest } from '../bounded';
 
 /**
@@ -23,7 +23,7 @@ function applicationOf(c: Context, id: unknown) {
   return app ? { app } : { error: c.json(fail(500, '补贴申请不存在')) };
 }
 
-subsidyBankCards.post('/subsidy/apply/app/getBankCard', async (c) => {
+subsidyBankCards.post('/subsidy/apply/app/getBankCard', readsOnly('the bank card'), async (c) => {
   const found = applicationOf(c, (await body(c)).lcSubsidyApplyId);
   if ('error' in found) return found.error;
   const cards = subsidyCards();

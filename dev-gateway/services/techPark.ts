@@ -12,15 +12,19 @@ import {
 import { ok } from '../envelope';
 import { onReset } from '../state';
 import { body } from '../request_body';
+import { readsOnly } from '../write_rules';
 
 /** The tech-park service's seed-variety recommendations ("/qev-tech-park-api/…"). */
 export const techPark = new Hono();
 const app = new Hono();
 
-onReset(() => {
-  tableSize.varieties = 30;
-  tableSize.traits = 12;
-});
+onReset(
+  () => {
+    tableSize.varieties = 30;
+    tableSize.traits = 12;
+  },
+  () => ({ tableSize }),
+);
 
 const REAL = /"§real:(-?\d+(?:\.\d+)?)§"/g;
 /** Marks a number to be written as a real (12 as 12.0), the way the service's runtime writes it. */
@@ -49,21 +53,25 @@ function listRecord(l: ListRecord) {
   };
 }
 
-app.post('/client/dict/list/zoology_area', (c) => c.json(ok(ZONES, '查询成功')));
-app.post('/client/dict/list/sys_crop_phe', (c) => c.json(ok(CROPS, '查询成功')));
+app.post('/client/dict/list/zoology_area', readsOnly('the zoology area'), (c) =>
+  c.json(ok(ZONES, '查询成功')),
+);
+app.post('/client/dict/list/sys_crop_phe', readsOnly('the sys crop phe'), (c) =>
+  c.json(ok(CROPS, '查询成功')),
+);
 
-app.post('/app/farming/queryRecommendList', async (c) => {
+app.post('/app/farming/queryRecommendList', readsOnly('the farming recommend list'), async (c) => {
   const b = await body(c);
   const lists = recommendLists(String(b.ecoregionCode ?? ''), String(b.raiseCropsCd ?? ''));
   return reply(c, ok((lists ?? []).map(listRecord), '查询成功'));
 });
 
-app.get('/ped/recommend/:id', (c) => {
+app.get('/ped/recommend/:id', readsOnly('the ped recommend'), (c) => {
   const list = listById(Number(c.req.param('id')));
   return c.json(ok(list ? recommendDetail(list) : null, '查询成功'));
 });
 
-app.post('/pedigree/pedigreeInfo/detailByBreedCd', (c) => {
+app.post('/pedigree/pedigreeInfo/detailByBreedCd', readsOnly('the detail by breed cd'), (c) => {
   const detail = varietyDetail(c.req.query('breedCd') ?? '');
   if (!detail) return c.json(ok(null, '查询成功'));
   return reply(

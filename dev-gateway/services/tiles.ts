@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { encodePng } from '../data/png';
 import { frameTileResponse } from './my_field';
+import { readsOnly } from '../write_rules';
 
 /**
  * The map servers: TianDiTu's WMTS tiles ("/vec_w/wmts", "/img_w/wmts", "/cia_w/wmts"), the
@@ -301,7 +302,7 @@ const PAINTERS: Record<string, Painter> = {
 };
 
 for (const layer of Object.keys(PAINTERS)) {
-  tiles.get(`/${layer}_w/wmts`, (c) => {
+  tiles.get(`/${layer}_w/wmts`, readsOnly('the w wmts'), (c) => {
     const q = (k: string) => c.req.query(k);
     if (!/^[0-9a-f]{32}$/.test(q('tk') ?? '')) {
       return c.json({ code: 403, msg: '非法Key', resolve: '请检查tk参数' }, 403);
@@ -322,18 +323,22 @@ for (const layer of Object.keys(PAINTERS)) {
   });
 }
 
-tiles.get('/WeServer/wmts/1.0.0/satellite1_3857/default/mct/:z/:y/:file', (c) => {
-  const m = /^(\d+)\.jpg$/.exec(c.req.param('file'));
-  const z = tileIndex(c.req.param('z'));
-  const y = tileIndex(c.req.param('y'));
-  const x = m ? Number(m[1]) : null;
-  if (!validTile(x, y, z)) return c.text('tile out of range', 404);
-  // The imagery server's tiles are JPEG; a PNG of the same picture serves the demo.
-  return png(
-    c,
-    cached(`qev/${z}/${y}/${x}`, () => render(imageryColour, TILE, TILE, tileBounds(x!, y!, z!))),
-  );
-});
+tiles.get(
+  '/WeServer/wmts/1.0.0/satellite1_3857/default/mct/:z/:y/:file',
+  readsOnly('the default mct'),
+  (c) => {
+    const m = /^(\d+)\.jpg$/.exec(c.req.param('file'));
+    const z = tileIndex(c.req.param('z'));
+    const y = tileIndex(c.req.param('y'));
+    const x = m ? Number(m[1]) : null;
+    if (!validTile(x, y, z)) return c.text('tile out of range', 404);
+    // The imagery server's tiles are JPEG; a PNG of the same picture serves the demo.
+    return png(
+      c,
+      cached(`qev/${z}/${y}/${x}`, () => render(imageryColour, TILE, TILE, tileBounds(x!, y!, z!))),
+    );
+  },
+);
 
 function wmsError(c: Context, message: string) {
   return c.body(
@@ -344,29 +349,33 @@ function wmsError(c: Context, message: string) {
   );
 }
 
-tiles.get('/geospatial-api/openapi/commonHttpService/proxy/clipWmsByRegion', (c) => {
-  const q = (k: string) => c.req.query(k);
-  if (q('service') !== 'WMS' || q('request') !== 'GetMap') {
-    return wmsError(c, 'only GetMap is served');
-  }
-  if (!q('layers')) return wmsError(c, 'missing layers');
-  if (!q('regionId')) return wmsError(c, 'missing regionId');
-  if (q('srs') !== 'EPSG:3857') return wmsError(c, 'only EPSG:3857 is served');
-  const width = Number(q('width'));
-  const height = Number(q('height'));
-  const bbox = (q('bbox') ?? '').split(',').map(Number);
-  if (![width, height].every((v) => Number.isInteger(v) && v > 0 && v <= 1024)) {
-    return wmsError(c, 'bad width or height');
-  }
-  if (bbox.length !== 4 || bbox.some((v) => !Number.isFinite(v))) return wmsError(c, 'bad bbox');
-  // The sample plots' remote-sensing frames are drawn by the field services' stand-in.
-  const frame = frameTileResponse(c);
-  if (frame) return frame;
-  const box = bbox as [number, number, number, number];
-  return png(
-    c,
-    cached(`wms/${q('layers')}/${q('regionId')}/${width}x${height}/${box.join(',')}`, () =>
-      render(ndviColour, width, height, box),
-    ),
-  );
-});
+tiles.get(
+  '/geospatial-api/openapi/commonHttpService/proxy/clipWmsByRegion',
+  readsOnly('the clip wms by region'),
+  (c) => {
+    const q = (k: string) => c.req.query(k);
+    if (q('service') !== 'WMS' || q('request') !== 'GetMap') {
+      return wmsError(c, 'only GetMap is served');
+    }
+    if (!q('layers')) return wmsError(c, 'missing layers');
+    if (!q('regionId')) return wmsError(c, 'missing regionId');
+    if (q('srs') !== 'EPSG:3857') return wmsError(c, 'only EPSG:3857 is served');
+    const width = Number(q('width'));
+    const height = Number(q('height'));
+    const bbox = (q('bbox') ?? '').split(',').map(Number);
+    if (![width, height].every((v) => Number.isInteger(v) && v > 0 && v <= 1024)) {
+      return wmsError(c, 'bad width or height');
+    }
+    if (bbox.length !== 4 || bbox.some((v) => !Number.isFinite(v))) return wmsError(c, 'bad bbox');
+    // The sample plots' remote-sensing frames are drawn by the field services' stand-in.
+    const frame = frameTileResponse(c);
+    if (frame) return frame;
+    const box = bbox as [number, number, number, number];
+    return png(
+      c,
+      cached(`wms/${q('layers')}/${q('regionId')}/${width}x${height}/${box.join(',')}`, () =>
+        render(ndviColour, width, height, box),
+      ),
+    );
+  },
+);

@@ -8,7 +8,7 @@ import { refuse, sessionAccount } from '../access';
 import { LENDING_BANK } from '../data/banks';
 import { body } from '../request_body';
 import { orgFullNameOf } from '../data/org_dict';
-import { heldBy } from '../write_rules';
+import { heldBy, readsOnly } from '../write_rules';
 
 /**
  * Data tracing ("/app/traceSource/…") as the farmer sees it: the batches the staff entered
@@ -94,7 +94,10 @@ function samples(): Batch[] {
 }
 
 let batches = samples();
-onReset(() => (batches = samples()));
+onReset(
+  () => (batches = samples()),
+  () => ({ batches }),
+);
 
 /** The farmer as his batches name him: the login's own record. */
 function farmerOf(account: Account) {
@@ -106,36 +109,40 @@ function farmerOf(account: Account) {
   };
 }
 
-traceSource.post('/queryTraceContractListByPage', async (c) => {
-  const account = sessionAccount(c);
-  const b = await body(c);
-  const paging = pagingOr(b.page, b.rows, [1, 10]);
-  const farmer = farmerOf(account);
-  const mine = batches.filter((x) => x.owner === account.id);
-  const records = mine.map((x) => ({
-    batchNo: x.batchNo,
-    year: 2026,
-    bankCode: x.bankCode,
-    bankName: x.bankName,
-    ...farmer,
-    confirmStatus: x.confirmStatus,
-    busName: x.busName,
-    busIdNumber: x.busIdNumber,
-    busTel: x.busTel,
-    contractDetailList: x.contracts.map((k) => ({
-      id: null,
+traceSource.post(
+  '/queryTraceContractListByPage',
+  readsOnly('the trace contract list by page'),
+  async (c) => {
+    const account = sessionAccount(c);
+    const b = await body(c);
+    const paging = pagingOr(b.page, b.rows, [1, 10]);
+    const farmer = farmerOf(account);
+    const mine = batches.filter((x) => x.owner === account.id);
+    const records = mine.map((x) => ({
       batchNo: x.batchNo,
-      ...k,
-      traceYear: 2026,
-      organizationNo: SAMPLE_FARMER.precinctNo,
-      farmerId: farmer.farmerId,
-      farmerName: farmer.farmerName,
-      farmerIdNumber: farmer.farmerIdNumber,
-      isOpened: false,
-    })),
-  }));
-  return c.json(ok(page(records, paging.current, paging.size), '查询成功'));
-});
+      year: 2026,
+      bankCode: x.bankCode,
+      bankName: x.bankName,
+      ...farmer,
+      confirmStatus: x.confirmStatus,
+      busName: x.busName,
+      busIdNumber: x.busIdNumber,
+      busTel: x.busTel,
+      contractDetailList: x.contracts.map((k) => ({
+        id: null,
+        batchNo: x.batchNo,
+        ...k,
+        traceYear: 2026,
+        organizationNo: SAMPLE_FARMER.precinctNo,
+        farmerId: farmer.farmerId,
+        farmerName: farmer.farmerName,
+        farmerIdNumber: farmer.farmerIdNumber,
+        isOpened: false,
+      })),
+    }));
+    return c.json(ok(page(records, paging.current, paging.size), '查询成功'));
+  },
+);
 
 /** The session's own batch of the body that still waits for his answer; else the refusal. */
 async function pendingBatch(

@@ -21,7 +21,7 @@ import { staffBankOf } from '../access';
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { orgFullNameOf } from '../data/org_dict';
 import { farmToday, fromFarmClock } from '../data/farm_clock';
-import { heldBy, ownRecord } from '../write_rules';
+import { heldBy, ownRecord, readsOnly } from '../write_rules';
 
 /**
  * Data tracing ("/app/traceSource/…") as the staff see it: the batches by stage (0 tracing,
@@ -256,11 +256,14 @@ let batches: Batch[] = [];
  */
 let issued = new OwnLatestMap<string, true>(OWN_RECORDS_KEPT);
 let nextNo = 1;
-onReset(() => {
-  batches = samples();
-  issued = new OwnLatestMap(OWN_RECORDS_KEPT);
-  nextNo = 1;
-});
+onReset(
+  () => {
+    batches = samples();
+    issued = new OwnLatestMap(OWN_RECORDS_KEPT);
+    nextNo = 1;
+  },
+  () => ({ batches, issued, nextNo }),
+);
 
 const day = (ms: number) => {
   const d = new Date(ms);
@@ -329,7 +332,7 @@ function recordOf(b: Batch) {
   };
 }
 
-traceStaff.post('/queryTraceListByPage', async (c) => {
+traceStaff.post('/queryTraceListByPage', readsOnly('the trace list by page'), async (c) => {
   const b = await body(c);
   const stage = Number(b.serachStatus);
   const paging = pagingOr(b.page, b.rows, [1, 10]);

@@ -1,16 +1,16 @@
 import { Hono, type Context } from 'hono';
 import { fail, listPage, ok, pagingOf } from '../envelope';
-import { accountOf, type Account } from '../data/accounts';
+import { accountOf, accounts, type Account } from '../data/accounts';
 import { contentCatalogue, type ContentItem } from '../data/search_content';
 import { SAMPLE_CLIPS, SHORT_VIDEO_CLIPS, clipParts, clipPlaylist } from '../data/sample_video';
-import { onReset } from '../state';
+import { beyondSeed, byId, onReset } from '../state';
 import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
 import { body, textOf } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, TEXT_KEPT, clipped, keepLatest } from '../bounded';
-import { tally } from '../write_rules';
+import { tally, readsOnly } from '../write_rules';
 
 /**
  * The user centre on the app gateway: the user's home record, the likes ("作品与赞过"), the
@@ -47,14 +47,17 @@ function seedLikes(): number[] {
   return [...pick(isArticle, 7), ...pick(newsVideo, 2), ...pick(isShortVideo, 6)];
 }
 
-onReset(() => {
-  state = { watchRecords: [], videoPages: [] };
-  // Runs after the search's reset (registered first), so its like set is the new one.
-  const likes = searchServerState().likes;
-  const mine = likes.get(SAMPLE_FARMER.staffId) ?? new Set<number>();
-  for (const id of seedLikes()) mine.add(id);
-  likes.set(SAMPLE_FARMER.staffId, mine);
-});
+onReset(
+  () => {
+    state = { watchRecords: [], videoPages: [] };
+    // Runs after the search's reset (registered first), so its like set is the new one.
+    const likes = searchServerState().likes;
+    const mine = likes.get(SAMPLE_FARMER.staffId) ?? new Set<number>();
+    for (const id of seedLikes()) mine.add(id);
+    likes.set(SAMPLE_FARMER.staffId, mine);
+  },
+  () => ({ state }),
+);
 
 /** What the stand-in recorded, for tests. */
 export function userCentreState(): Readonly<UserCentreState> {
@@ -89,21 +92,30 @@ const SAMPLE_PROFILES: Record<number, Omit<Profile, 'pics'>> = {
 
 /** The public profiles as their owners last saved them (until the gateway is reset). */
 const profiles = new Map<number, Profile>();
-onReset(() => profiles.clear());
+onReset(
+  () => profiles.clear(),
+  () => ({
+    profiles: beyondSeed(profiles, (staffId) => {
+      const account = byId(accounts, 'staffId', staffId);
+      return account && sampleProfile(account);
+    }),
+  }),
+);
+
+function sampleProfile(account: Account): Profile {
+  const sample = SAMPLE_PROFILES[account.staffId];
+  return {
+    nickName: sample?.nickName ?? account.staffName,
+    brief: sample?.brief ?? '',
+    sex: sample?.sex ?? 1,
+    orgName: sample?.orgName ?? account.org.orgName,
+    pics: `/upload/content/avatar_${account.staffId % 4}.svg`,
+  };
+}
 
 function profileOf(account: Account): Profile {
   let p = profiles.get(account.staffId);
-  if (!p) {
-    const sample = SAMPLE_PROFILES[account.staffId];
-    p = {
-      nickName: sample?.nickName ?? account.staffName,
-      brief: sample?.brief ?? '',
-      sex: sample?.sex ?? 1,
-      orgName: sample?.orgName ?? account.org.orgName,
-      pics: `/upload/content/avatar_${account.staffId % 4}.svg`,
-    };
-    profiles.set(account.staffId, p);
-  }
+  if (!p) profiles.set(account.staffId, (p = sampleProfile(account)));
   return p;
 }
 
@@ -154,7 +166,7 @@ export function updateProfile(account: Account, b: Record<string, unknown>): str
   return null;
 }
 
-userCentreGathering.post('/user/home', (c) => {
+userCentreGathering.post('/user/home', readsOnly('the user home'), (c) => {
   const account = userOf(c);
   if (!account) return c.json(fail(500, '请先登录'));
   const p = profileOf(account);
@@ -185,7 +197,7 @@ const LIKE_TYPES: Record<string, (c: ContentItem) => boolean> = {
   video: isShortVideo,
 };
 
-userCentreGathering.post('/user/home/myLikes', async (c) => {
+userCentreGathering.post('/user/home/myLikes', readsOnly('the user home likes'), async (c) => {
   const b = await body(c);
   const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
@@ -260,39 +272,43 @@ function videoItem(item: ContentItem, liked: Set<number>) {
   };
 }
 
-userCentreGathering.post('/app/video/getByPage', async (c) => {
-  const b = await body(c);
-  keepLatest(state.videoPages, clipped(b), RECORDS_KEPT);
-  const paging = pagingOf(b.pageNo, b.pageSize);
-  if (!paging) return c.json(fail(500, '分页参数错误'));
-  const liked = likedIds(userOf(c));
-  let list = contentCatalogue.filter(isShortVideo);
-  if (b.myLikeVideo === true) list = list.filter((v) => liked.has(v.contentId));
-  const topicOf = (v: ContentItem) => videoItem(v, liked);
-  if (typeof b.firstCategory === 'string' && b.firstCategory !== '') {
-    list = list.filter((v) => topicOf(v).firstCategory === b.firstCategory);
-  }
-  if (typeof b.secondCategory === 'string' && b.secondCategory !== '') {
-    list = list.filter((v) => topicOf(v).secondCategory === b.secondCategory);
-  }
-  const keyword = textOf(b.keyword, { trim: true });
-  if (keyword !== '') list = list.filter((v) => v.title.includes(keyword));
-  // The list begins with the video the user tapped.
-  const first = list.findIndex((v) => v.contentId === b.videoId);
-  if (first > 0) list = [list[first], ...list.slice(0, first), ...list.slice(first + 1)];
-  return c.json(
-    ok(
-      listPage(
-        list.map((v) => videoItem(v, liked)),
-        paging.current,
-        paging.size,
+userCentreGathering.post(
+  '/app/video/getByPage',
+  tally('the video pages asked, kept for tests'),
+  async (c) => {
+    const b = await body(c);
+    keepLatest(state.videoPages, clipped(b), RECORDS_KEPT);
+    const paging = pagingOf(b.pageNo, b.pageSize);
+    if (!paging) return c.json(fail(500, '分页参数错误'));
+    const liked = likedIds(userOf(c));
+    let list = contentCatalogue.filter(isShortVideo);
+    if (b.myLikeVideo === true) list = list.filter((v) => liked.has(v.contentId));
+    const topicOf = (v: ContentItem) => videoItem(v, liked);
+    if (typeof b.firstCategory === 'string' && b.firstCategory !== '') {
+      list = list.filter((v) => topicOf(v).firstCategory === b.firstCategory);
+    }
+    if (typeof b.secondCategory === 'string' && b.secondCategory !== '') {
+      list = list.filter((v) => topicOf(v).secondCategory === b.secondCategory);
+    }
+    const keyword = textOf(b.keyword, { trim: true });
+    if (keyword !== '') list = list.filter((v) => v.title.includes(keyword));
+    // The list begins with the video the user tapped.
+    const first = list.findIndex((v) => v.contentId === b.videoId);
+    if (first > 0) list = [list[first], ...list.slice(0, first), ...list.slice(first + 1)];
+    return c.json(
+      ok(
+        listPage(
+          list.map((v) => videoItem(v, liked)),
+          paging.current,
+          paging.size,
+        ),
+        '查询成功',
       ),
-      '查询成功',
-    ),
-  );
-});
+    );
+  },
+);
 
-userCentreGathering.post('/app/video/detail/:id', (c) => {
+userCentreGathering.post('/app/video/detail/:id', readsOnly('the app video detail'), (c) => {
   const id = Number(c.req.param('id'));
   const item = contentCatalogue.find((v) => v.contentId === id && isShortVideo(v));
   if (!item || id === DELETED_VIDEO_ID) return c.json(fail(500, '视频不存在或已删除'));
@@ -384,7 +400,7 @@ function bytesReply(c: Context, bytes: Uint8Array<ArrayBuffer>, type: string): R
   });
 }
 
-sampleVideoFiles.get('/:file{[a-z0-9_]+\\.mp4}', (c) => {
+sampleVideoFiles.get('/:file{[a-z0-9_]+\\.mp4}', readsOnly('the page'), (c) => {
   const found = clipOf(c.req.param('file').replace(/\.mp4$/, ''));
   if (!found) return c.text('Not Found', 404);
   const { init, media } = found.parts;
@@ -394,7 +410,7 @@ sampleVideoFiles.get('/:file{[a-z0-9_]+\\.mp4}', (c) => {
   return bytesReply(c, whole, 'video/mp4');
 });
 
-sampleVideoFiles.get('/:clip{[a-z0-9_]+}/:file', (c) => {
+sampleVideoFiles.get('/:clip{[a-z0-9_]+}/:file', readsOnly('the page'), (c) => {
   const found = clipOf(c.req.param('clip'));
   if (!found) return c.text('Not Found', 404);
   switch (c.req.param('file')) {

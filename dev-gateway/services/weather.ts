@@ -25,6 +25,7 @@ import {
 } from '../data/weather_record';
 import { realtimeWeather } from './weatherData';
 import { body, type Body } from '../request_body';
+import { readsOnly } from '../write_rules';
 
 /**
  * The group's weather server ("/xj/external/…"): the area weather of a point (current
@@ -72,7 +73,7 @@ function sunTimes(lat: number, lon: number, day: Date): { rise: string; set: str
   return { rise: text(noon - half), set: text(noon + half) };
 }
 
-weather.post('/xj/external/weather', async (c) => {
+weather.post('/xj/external/weather', readsOnly('the external weather'), async (c) => {
   const point = pointOf(await body(c));
   if (!point) return c.json(fail(500, '经纬度参数错误'));
   const place = placeAt(point);
@@ -236,7 +237,7 @@ function meanSeries(series: readonly number[][]): number[] {
 const monthDay = (d: Date) => dayText(d).slice(5);
 const up = (a: number, b: number) => (a > b ? 'Up' : 'Down');
 
-weather.post('/xj/external/rainCumsum', async (c) => {
+weather.post('/xj/external/rainCumsum', readsOnly('the rain cumsum'), async (c) => {
   const b = await body(c);
   const point = pointOf(b);
   if (!point) return c.json(fail(500, '经纬度参数错误'));
@@ -282,47 +283,51 @@ function thresholdOf(v: unknown): number | null {
   return n >= -29 && n <= 30 ? n : null;
 }
 
-weather.post('/xj/external/accumulatedTemperature', async (c) => {
-  const b = await body(c);
-  const point = pointOf(b);
-  if (!point) return c.json(fail(500, '经纬度参数错误'));
-  const range = rangeOf(b);
-  if ('error' in range) return c.json(fail(500, range.error));
-  const base = thresholdOf(b.value);
-  if (base === null) return c.json(fail(500, '温度阈值错误'));
-  const y = yearsOf(placeAt(point).site, placeAt(point).lat, range.days);
-  const means = (days: ClimateDay[]) => days.map((d) => d.mean);
-  const record = (kind: 'effective' | 'active') => {
-    const perDay = (days: ClimateDay[]) =>
-      days.map((d) =>
-        kind === 'active' ? (d.mean >= base ? d.mean : 0) : Math.max(0, round1(d.mean - base)),
-      );
-    const now = running(perDay(y.now));
-    const last = running(perDay(y.last));
-    const before = meanSeries(y.earlier.map((days) => running(perDay(days))));
-    const dailyNow = means(y.now);
-    const dailyBefore = meanSeries(y.earlier.map(means));
-    const total = kind === 'active' ? activeSum(y.now, base) : effectiveSum(y.now, base);
-    const lastTotal = kind === 'active' ? activeSum(y.last, base) : effectiveSum(y.last, base);
-    return {
-      lastYeartemAvg: last,
-      numericalViewlist: range.days.map((d, i) => ({
-        datetime: dayText(d),
-        aveTempCompPreYears: up(dailyNow[i], dailyBefore[i]),
-        temperature: now[i],
-        accTempCompPreYears: up(now[i], before[i]),
-        dailyMeanTemperature: String(dailyNow[i]),
-      })),
-      datetime: range.days.map(monthDay),
-      beforeYeartemAvg: before,
-      lastYearDailyTempAvg: means(y.last).map(String),
-      beforeYearDailyTempAvg: dailyBefore.map(String),
-      nowYearTotalTemp: total,
-      addOrReduce: up(total, lastTotal),
-      nowYearSubtractLastYear: round1(Math.abs(total - lastTotal)),
-      nowYearDailyTempAvg: dailyNow.map(String),
-      nowYeartemAvg: now,
+weather.post(
+  '/xj/external/accumulatedTemperature',
+  readsOnly('the accumulated temperature'),
+  async (c) => {
+    const b = await body(c);
+    const point = pointOf(b);
+    if (!point) return c.json(fail(500, '经纬度参数错误'));
+    const range = rangeOf(b);
+    if ('error' in range) return c.json(fail(500, range.error));
+    const base = thresholdOf(b.value);
+    if (base === null) return c.json(fail(500, '温度阈值错误'));
+    const y = yearsOf(placeAt(point).site, placeAt(point).lat, range.days);
+    const means = (days: ClimateDay[]) => days.map((d) => d.mean);
+    const record = (kind: 'effective' | 'active') => {
+      const perDay = (days: ClimateDay[]) =>
+        days.map((d) =>
+          kind === 'active' ? (d.mean >= base ? d.mean : 0) : Math.max(0, round1(d.mean - base)),
+        );
+      const now = running(perDay(y.now));
+      const last = running(perDay(y.last));
+      const before = meanSeries(y.earlier.map((days) => running(perDay(days))));
+      const dailyNow = means(y.now);
+      const dailyBefore = meanSeries(y.earlier.map(means));
+      const total = kind === 'active' ? activeSum(y.now, base) : effectiveSum(y.now, base);
+      const lastTotal = kind === 'active' ? activeSum(y.last, base) : effectiveSum(y.last, base);
+      return {
+        lastYeartemAvg: last,
+        numericalViewlist: range.days.map((d, i) => ({
+          datetime: dayText(d),
+          aveTempCompPreYears: up(dailyNow[i], dailyBefore[i]),
+          temperature: now[i],
+          accTempCompPreYears: up(now[i], before[i]),
+          dailyMeanTemperature: String(dailyNow[i]),
+        })),
+        datetime: range.days.map(monthDay),
+        beforeYeartemAvg: before,
+        lastYearDailyTempAvg: means(y.last).map(String),
+        beforeYearDailyTempAvg: dailyBefore.map(String),
+        nowYearTotalTemp: total,
+        addOrReduce: up(total, lastTotal),
+        nowYearSubtractLastYear: round1(Math.abs(total - lastTotal)),
+        nowYearDailyTempAvg: dailyNow.map(String),
+        nowYeartemAvg: now,
+      };
     };
-  };
-  return c.json(ok({ effective: record('effective'), active: record('active') }));
-});
+    return c.json(ok({ effective: record('effective'), active: record('active') }));
+  },
+);

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { weatherAt } from '../data/weather_record';
 import { weatherNowcast } from './weather_nowcast';
 import { farmDateTime, fromFarmClock, toFarmClock } from '../data/farm_clock';
-import { changesNothing } from '../write_rules';
+import { changesNothing, readsOnly } from '../write_rules';
 
 /**
  * The outside weather-data service: the current weather at a point ("/qev/realtime?lat&lon")
@@ -34,7 +34,7 @@ export function realtimeWeather(lat: number, lon: number, now = new Date()) {
   };
 }
 
-weatherData.get('/qev/realtime', (c) => {
+weatherData.get('/qev/realtime', readsOnly('the qev realtime'), (c) => {
   const lat = Number(c.req.query('lat'));
   const lon = Number(c.req.query('lon'));
   if (
@@ -186,7 +186,7 @@ export function nowcast(lat: number, lon: number, start: Date, end: Date, now = 
   };
 }
 
-weatherData.get('/qev/nafp/higf', (c) => {
+weatherData.get('/qev/nafp/higf', readsOnly('the nafp higf'), (c) => {
   const p = validPoint(c.req.query('lat'), c.req.query('lon'));
   const start = parseHour(c.req.query('start'));
   const end = parseHour(c.req.query('end'));

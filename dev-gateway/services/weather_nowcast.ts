@@ -11,6 +11,7 @@ import {
 } from '../data/farm_clock';
 import { dayAt, weatherAt, windText } from '../data/weather_record';
 import { body, textOf } from '../request_body';
+import { readsOnly } from '../write_rules';
 
 /**
  * The outside weather-data service's map data: the latest weather alerts of a weather area
@@ -103,7 +104,7 @@ function stamp(t: number): string {
 
 const base = (c: Context) => `${new URL(c.req.url).origin}/__gw/weatherData/qev/nowcast/`;
 
-weatherNowcast.get('/qev/nowcast/rain/layer', (c) => {
+weatherNowcast.get('/qev/nowcast/rain/layer', readsOnly('the rain layer'), (c) => {
   const start = Math.floor(Date.now() / 600_000) * 600_000;
   const series: Record<string, string> = {};
   for (let i = 0; i < FRAME_COUNT; i++) {
@@ -125,7 +126,7 @@ function instantOf(key: string | undefined): Date | null {
   return new Date(fromFarmClock(Date.UTC(y, mo - 1, d, h, mi)));
 }
 
-weatherNowcast.get('/qev/nowcast/frames/:file', (c) => {
+weatherNowcast.get('/qev/nowcast/frames/:file', readsOnly('the nowcast frames'), (c) => {
   const m = /^(\d+)\.png$/.exec(c.req.param('file'));
   const i = m ? Number(m[1]) : -1;
   if (!(i >= 0 && i < FRAME_COUNT)) return c.text('not found', 404);
@@ -249,7 +250,7 @@ export function areaOfAdCode(adCode: string): { areaCode: string; areaName: stri
   return { areaCode, areaName: AREAS[areaCode]?.name ?? '' };
 }
 
-weatherNowcast.get('/qev/alert', (c) => {
+weatherNowcast.get('/qev/alert', readsOnly('the qev alert'), (c) => {
   const areaCode = c.req.query('areaCode') ?? '';
   const now = Date.now();
   const area = AREAS[areaCode];
@@ -290,7 +291,7 @@ weatherNowcast.get('/qev/alert', (c) => {
 /** The app gateway's weather area of an administrative division ("/wet/adCode/area/info"). */
 export const weatherAreaCodes = new Hono();
 
-weatherAreaCodes.post('/wet/adCode/area/info', async (c) => {
+weatherAreaCodes.post('/wet/adCode/area/info', readsOnly('the ad code area info'), async (c) => {
   const b = await body(c);
   const adCode = textOf(b.adCode);
   const area = areaOfAdCode(adCode);

@@ -19,6 +19,7 @@ import { centreOf, orgPoint, plotOfDevice } from '../data/my_field';
 import { placeOf, soilMoistureAt, soilTemperatureAt, weatherAt } from '../data/weather_record';
 import { orgByCode } from '../data/org_dict';
 import { body, textOf } from '../request_body';
+import { readsOnly } from '../write_rules';
 
 /**
  * The weather platform's station endpoints ("/wpWetMsgDetail/…", "/wpWetdayInfo/…",
@@ -86,153 +87,165 @@ const meanAt = (series: readonly number[][], i: number) => meanOf(series.map((s)
 
 const monAndDat = (day: ClimateDay) => day.date.slice(5);
 
-weatherStations.post(`${MSG_DETAIL}/realTimeDataquery`, async (c) => {
-  const deviceId = textOf((await body(c)).deviceId);
-  if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
-  const site = siteOf(deviceId);
-  const now = new Date();
-  const point = pointOf(deviceId);
-  const w = weatherAt(point.lat, point.lon, now);
-  const today = w.day;
-  const hour = w.localHour;
-  const t = w.temp;
-  // The soil of the station's place this hour, as its soil station and the planting monitor read it.
-  const soil = (cm: number) => soilTemperatureAt(point.lat, point.lon, cm, now);
-  const wet = (cm: number) => String(soilMoistureAt(point.lat, point.lon, cm, now));
-  const s = (v: number) => String(v);
-  return c.json(
-    ok({
-      soil_temperature20: s(soil(20)),
-      soiltemperature: s(soil(0)),
-      atmosphericpressureH: s(w.pressure),
-      et_value: '3.2',
-      airhumidity: s(w.humidity),
-      pm_25: '18',
-      soil_wet20: wet(20),
-      soil_temperature60: s(soil(60)),
-      soil_wet60: wet(60),
-      soil_temperature10: s(soil(10)),
-      dailyrainfall: s(today.rain),
-      maxwindspeed: '6.8',
-      evaporat_capacity_day: '4.1',
-      soil_temperature5: s(soil(5)),
-      soil_temperature15: s(soil(15)),
-      winddirection: s(w.windDir * 45),
-      realtime_rainfall: s(w.precip),
-      pm25: '18',
-      soil_wet15: wet(15),
-      dataTime: `${dayText(farmToday(now))} ${String(hour).padStart(2, '0')}:00:00`,
-      ec_value: '0.42',
-      soil_wet10: wet(10),
-      evaporat_capacity_month: '86.5',
-      winddirection_ch: w.windDirName,
-      water_monitor: '0',
-      atmosphericpressure: s(round1(w.pressure / 10)),
-      evaporat_capacity: '120.3',
-      soil_temperature40: s(soil(40)),
-      soil_wet5: wet(5),
-      co2: s(405 + (site % 30)),
-      fpar: '0.61',
-      totlerainfall: s(sumOf(seasonDays(site).map((d) => d.rain))),
-      ultrav_radiation: '28',
-      wind_scale: s(w.windClass),
-      noise: '42',
-      light_radiation: s(420 + (site % 300)),
-      sunlighthours: s(today.sunshine),
-      soil_wet40: wet(40),
-      soil_wet: wet(20),
-      rainfall: s(today.rain),
-      soil_temperature30: s(soil(30)),
-      salt: '0.3',
-      illumination: '46800',
-      airtemperature: s(t),
-      snow_deep: s(today.mean < -5 ? 14 : 0),
-      pm10: '36',
-      ydayrainfall: s(climate(site, addDays(farmToday(now), -1)).rain),
-      windspeed: s(w.windSpeed),
-      soil_wet30: wet(30),
-      dewpoint: s(round1(t - 9)),
-      diffInMinutes: s(3 + (site % 12)),
-      signalStrength: s(14 + (site % 18)),
-      voltage: '12.6',
-    }),
-  );
-});
+weatherStations.post(
+  `${MSG_DETAIL}/realTimeDataquery`,
+  readsOnly('the real time dataquery'),
+  async (c) => {
+    const deviceId = textOf((await body(c)).deviceId);
+    if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
+    const site = siteOf(deviceId);
+    const now = new Date();
+    const point = pointOf(deviceId);
+    const w = weatherAt(point.lat, point.lon, now);
+    const today = w.day;
+    const hour = w.localHour;
+    const t = w.temp;
+    // The soil of the station's place this hour, as its soil station and the planting monitor read it.
+    const soil = (cm: number) => soilTemperatureAt(point.lat, point.lon, cm, now);
+    const wet = (cm: number) => String(soilMoistureAt(point.lat, point.lon, cm, now));
+    const s = (v: number) => String(v);
+    return c.json(
+      ok({
+        soil_temperature20: s(soil(20)),
+        soiltemperature: s(soil(0)),
+        atmosphericpressureH: s(w.pressure),
+        et_value: '3.2',
+        airhumidity: s(w.humidity),
+        pm_25: '18',
+        soil_wet20: wet(20),
+        soil_temperature60: s(soil(60)),
+        soil_wet60: wet(60),
+        soil_temperature10: s(soil(10)),
+        dailyrainfall: s(today.rain),
+        maxwindspeed: '6.8',
+        evaporat_capacity_day: '4.1',
+        soil_temperature5: s(soil(5)),
+        soil_temperature15: s(soil(15)),
+        winddirection: s(w.windDir * 45),
+        realtime_rainfall: s(w.precip),
+        pm25: '18',
+        soil_wet15: wet(15),
+        dataTime: `${dayText(farmToday(now))} ${String(hour).padStart(2, '0')}:00:00`,
+        ec_value: '0.42',
+        soil_wet10: wet(10),
+        evaporat_capacity_month: '86.5',
+        winddirection_ch: w.windDirName,
+        water_monitor: '0',
+        atmosphericpressure: s(round1(w.pressure / 10)),
+        evaporat_capacity: '120.3',
+        soil_temperature40: s(soil(40)),
+        soil_wet5: wet(5),
+        co2: s(405 + (site % 30)),
+        fpar: '0.61',
+        totlerainfall: s(sumOf(seasonDays(site).map((d) => d.rain))),
+        ultrav_radiation: '28',
+        wind_scale: s(w.windClass),
+        noise: '42',
+        light_radiation: s(420 + (site % 300)),
+        sunlighthours: s(today.sunshine),
+        soil_wet40: wet(40),
+        soil_wet: wet(20),
+        rainfall: s(today.rain),
+        soil_temperature30: s(soil(30)),
+        salt: '0.3',
+        illumination: '46800',
+        airtemperature: s(t),
+        snow_deep: s(today.mean < -5 ? 14 : 0),
+        pm10: '36',
+        ydayrainfall: s(climate(site, addDays(farmToday(now), -1)).rain),
+        windspeed: s(w.windSpeed),
+        soil_wet30: wet(30),
+        dewpoint: s(round1(t - 9)),
+        diffInMinutes: s(3 + (site % 12)),
+        signalStrength: s(14 + (site % 18)),
+        voltage: '12.6',
+      }),
+    );
+  },
+);
 
 const orgOf = async (c: Context) => textOf((await body(c)).orgCode);
 
-weatherStations.post(`${MSG_DETAIL}/forecastWeatherByDay`, async (c) => {
-  const orgCode = await orgOf(c);
-  if (orgCode === '') return c.json(fail(500, '组织编码不能为空'));
-  const site = siteOf(orgCode);
-  const today = farmToday();
-  return c.json(
-    ok(
-      Array.from({ length: 7 }, (_, i) => {
-        const day = climate(site, addDays(today, i));
-        return {
-          statDate: day.date,
-          wetDayDesc: day.sky.name,
-          windLvlDay: `${2 + ((site + i) % 3)}级`,
-          // The platform writes whole figures as integers and the rest with their decimals.
-          highTmpNum: i % 2 === 0 ? Math.round(day.high) : day.high,
-          lowTmpNum: i % 2 === 0 ? Math.round(day.low) : day.low,
-          avgTmpNum: day.mean,
-          avgRhuUm: day.rain > 0 ? 88 : 62,
-          preProbability: day.rain > 0 ? 70 : 10,
-          avgWindSpeed: 3.1,
-        };
-      }),
-    ),
-  );
-});
+weatherStations.post(
+  `${MSG_DETAIL}/forecastWeatherByDay`,
+  readsOnly('the forecast weather by day'),
+  async (c) => {
+    const orgCode = await orgOf(c);
+    if (orgCode === '') return c.json(fail(500, '组织编码不能为空'));
+    const site = siteOf(orgCode);
+    const today = farmToday();
+    return c.json(
+      ok(
+        Array.from({ length: 7 }, (_, i) => {
+          const day = climate(site, addDays(today, i));
+          return {
+            statDate: day.date,
+            wetDayDesc: day.sky.name,
+            windLvlDay: `${2 + ((site + i) % 3)}级`,
+            // The platform writes whole figures as integers and the rest with their decimals.
+            highTmpNum: i % 2 === 0 ? Math.round(day.high) : day.high,
+            lowTmpNum: i % 2 === 0 ? Math.round(day.low) : day.low,
+            avgTmpNum: day.mean,
+            avgRhuUm: day.rain > 0 ? 88 : 62,
+            preProbability: day.rain > 0 ? 70 : 10,
+            avgWindSpeed: 3.1,
+          };
+        }),
+      ),
+    );
+  },
+);
 
-weatherStations.post(`${MSG_DETAIL}/forecastWeatherByhour`, async (c) => {
-  const orgCode = await orgOf(c);
-  if (orgCode === '') return c.json(fail(500, '组织编码不能为空'));
-  const point = pointOf(orgCode);
-  const now = new Date();
-  // The next 24 hours of the organisation's weather record, this hour first; the platform
-  // writes the temperature as a real (25.0).
-  return replyWithReals(
-    c,
-    ok(
-      Array.from({ length: 24 }, (_, i) => {
-        const w = weatherAt(point.lat, point.lon, new Date(now.getTime() + i * 3600_000));
-        const angle = (w.windDir * Math.PI) / 4;
-        return {
-          start: null,
-          end: null,
-          page: null,
-          rows: null,
-          needPagination: false,
-          orgCode,
-          orgName: orgByCode(orgCode)?.orgName ?? '',
-          statHour: String(w.localHour).padStart(2, '0'),
-          statDate: w.hour.slice(0, 10),
-          statYear: w.hour.slice(0, 4),
-          latitude: String(point.lat),
-          longitude: String(point.lon),
-          preNum1h: w.precip,
-          prsNum: w.pressure,
-          rhuNum: w.humidity,
-          tmpNum: real(w.temp),
-          windSpeedLat: round1(-Math.cos(angle) * w.windSpeed),
-          windSpeedLon: round1(-Math.sin(angle) * w.windSpeed),
-          cloudsNum: w.cloud,
-          wetDesc: w.sky.name,
-          wetCode: w.sky.code,
-          remark: null,
-          createBy: 1,
-          createTime: 1767225600000,
-          statusCd: 1,
-          fusePredictionId: 9000 + i,
-          windLvl: String(w.windClass),
-        };
-      }),
-    ),
-  );
-});
+weatherStations.post(
+  `${MSG_DETAIL}/forecastWeatherByhour`,
+  readsOnly('the forecast weather byhour'),
+  async (c) => {
+    const orgCode = await orgOf(c);
+    if (orgCode === '') return c.json(fail(500, '组织编码不能为空'));
+    const point = pointOf(orgCode);
+    const now = new Date();
+    // The next 24 hours of the organisation's weather record, this hour first; the platform
+    // writes the temperature as a real (25.0).
+    return replyWithReals(
+      c,
+      ok(
+        Array.from({ length: 24 }, (_, i) => {
+          const w = weatherAt(point.lat, point.lon, new Date(now.getTime() + i * 3600_000));
+          const angle = (w.windDir * Math.PI) / 4;
+          return {
+            start: null,
+            end: null,
+            page: null,
+            rows: null,
+            needPagination: false,
+            orgCode,
+            orgName: orgByCode(orgCode)?.orgName ?? '',
+            statHour: String(w.localHour).padStart(2, '0'),
+            statDate: w.hour.slice(0, 10),
+            statYear: w.hour.slice(0, 4),
+            latitude: String(point.lat),
+            longitude: String(point.lon),
+            preNum1h: w.precip,
+            prsNum: w.pressure,
+            rhuNum: w.humidity,
+            tmpNum: real(w.temp),
+            windSpeedLat: round1(-Math.cos(angle) * w.windSpeed),
+            windSpeedLon: round1(-Math.sin(angle) * w.windSpeed),
+            cloudsNum: w.cloud,
+            wetDesc: w.sky.name,
+            wetCode: w.sky.code,
+            remark: null,
+            createBy: 1,
+            createTime: 1767225600000,
+            statusCd: 1,
+            fusePredictionId: 9000 + i,
+            windLvl: String(w.windClass),
+          };
+        }),
+      ),
+    );
+  },
+);
 
 // ---- year comparisons ----
 
@@ -276,7 +289,7 @@ const dailyRain = (days: ClimateDay[]) => days.map((d) => d.rain);
 const activeRunning = (days: ClimateDay[]) =>
   runningSum(days.map((d) => (d.mean >= 10 ? d.mean : 0)));
 
-weatherStations.post(`${DAY_INFO}/dailyAccuTemp`, async (c) => {
+weatherStations.post(`${DAY_INFO}/dailyAccuTemp`, readsOnly('the daily accu temp'), async (c) => {
   const r = await spanRequest(c, true);
   if ('error' in r) return c.json(fail(500, r.error!));
   // The daily records carry both the mean temperature and the day's rain.
@@ -292,26 +305,30 @@ weatherStations.post(`${DAY_INFO}/dailyAccuTemp`, async (c) => {
   );
 });
 
-weatherStations.post(`${DAY_INFO}/accuDayTemp`, async (c) => {
+weatherStations.post(`${DAY_INFO}/accuDayTemp`, readsOnly('the accu day temp'), async (c) => {
   const r = await spanRequest(c, true);
   if ('error' in r) return c.json(fail(500, r.error!));
   return c.json(ok(comparison(r.site, r.years, 'actAcct', activeRunning)));
 });
 
-weatherStations.post(`${DAY_INFO}/accuDayRain`, async (c) => {
+weatherStations.post(`${DAY_INFO}/accuDayRain`, readsOnly('the accu day rain'), async (c) => {
   const r = await spanRequest(c, true);
   if ('error' in r) return c.json(fail(500, r.error!));
   return c.json(ok(comparison(r.site, r.years, 'realRain', (d) => runningSum(dailyRain(d)))));
 });
 
-weatherStations.post(`${MSG_DETAIL}/accuDaySunshine`, async (c) => {
-  const r = await spanRequest(c, false);
-  if ('error' in r) return c.json(fail(500, r.error!));
-  const sun = (days: ClimateDay[]) => runningSum(days.map((d) => d.sunshine));
-  return c.json(ok(comparison(r.site, r.years, 'sunshineHours', sun)));
-});
+weatherStations.post(
+  `${MSG_DETAIL}/accuDaySunshine`,
+  readsOnly('the accu day sunshine'),
+  async (c) => {
+    const r = await spanRequest(c, false);
+    if ('error' in r) return c.json(fail(500, r.error!));
+    const sun = (days: ClimateDay[]) => runningSum(days.map((d) => d.sunshine));
+    return c.json(ok(comparison(r.site, r.years, 'sunshineHours', sun)));
+  },
+);
 
-weatherStations.post(`${MSG_DETAIL}/dailySunshine`, async (c) => {
+weatherStations.post(`${MSG_DETAIL}/dailySunshine`, readsOnly('the daily sunshine'), async (c) => {
   const r = await spanRequest(c, false);
   if ('error' in r) return c.json(fail(500, r.error!));
   return c.json(ok(comparison(r.site, r.years, 'sunshineHours', (d) => d.map((x) => x.sunshine))));
@@ -357,23 +374,31 @@ function statistics(site: number, value: (days: ClimateDay[]) => number) {
   };
 }
 
-weatherStations.post(`${DAY_INFO}/accuTempeStatic`, async (c) => {
-  const site = await stationOf(c);
-  if (site === null) return c.json(fail(500, '站点参数错误'));
-  return c.json(ok(statistics(site, (d) => activeSum(d))));
-});
+weatherStations.post(
+  `${DAY_INFO}/accuTempeStatic`,
+  readsOnly('the accu tempe static'),
+  async (c) => {
+    const site = await stationOf(c);
+    if (site === null) return c.json(fail(500, '站点参数错误'));
+    return c.json(ok(statistics(site, (d) => activeSum(d))));
+  },
+);
 
-weatherStations.post(`${DAY_INFO}/accuRainStatic`, async (c) => {
+weatherStations.post(`${DAY_INFO}/accuRainStatic`, readsOnly('the accu rain static'), async (c) => {
   const site = await stationOf(c);
   if (site === null) return c.json(fail(500, '站点参数错误'));
   return c.json(ok(statistics(site, (d) => sumOf(d.map((x) => x.rain)))));
 });
 
-weatherStations.post(`${MSG_DETAIL}/meteorologyBySunshine`, async (c) => {
-  const site = await stationOf(c);
-  if (site === null) return c.json(fail(500, '站点参数错误'));
-  return c.json(ok(statistics(site, (d) => sumOf(d.map((x) => x.sunshine)))));
-});
+weatherStations.post(
+  `${MSG_DETAIL}/meteorologyBySunshine`,
+  readsOnly('the meteorology by sunshine'),
+  async (c) => {
+    const site = await stationOf(c);
+    if (site === null) return c.json(fail(500, '站点参数错误'));
+    return c.json(ok(statistics(site, (d) => sumOf(d.map((x) => x.sunshine)))));
+  },
+);
 
 /** The frost-free days of a year: from the last spring day to the first autumn day below 0 ℃ low. */
 function frostFree(site: number, year: number): number {
@@ -388,22 +413,26 @@ function frostFree(site: number, year: number): number {
   return first - last - 1;
 }
 
-weatherStations.post(`${MSG_INFO}/frostFreePeriod`, async (c) => {
-  const site = await stationOf(c);
-  if (site === null) return c.json(fail(500, '站点参数错误'));
-  const year = farmToday().getUTCFullYear();
-  const past = Array.from({ length: 10 }, (_, i) => frostFree(site, year - 1 - i));
-  const avg = (n: number) => String(Math.round(meanOf(past.slice(0, n))));
-  return c.json(
-    ok({
-      cuurNum: String(frostFree(site, year)),
-      lastYearNum: String(past[0]),
-      threeNum: avg(3),
-      fiveNum: avg(5),
-      tenNum: avg(10),
-    }),
-  );
-});
+weatherStations.post(
+  `${MSG_INFO}/frostFreePeriod`,
+  readsOnly('the frost free period'),
+  async (c) => {
+    const site = await stationOf(c);
+    if (site === null) return c.json(fail(500, '站点参数错误'));
+    const year = farmToday().getUTCFullYear();
+    const past = Array.from({ length: 10 }, (_, i) => frostFree(site, year - 1 - i));
+    const avg = (n: number) => String(Math.round(meanOf(past.slice(0, n))));
+    return c.json(
+      ok({
+        cuurNum: String(frostFree(site, year)),
+        lastYearNum: String(past[0]),
+        threeNum: avg(3),
+        fiveNum: avg(5),
+        tenNum: avg(10),
+      }),
+    );
+  },
+);
 
 const STAGES: Array<{ name: string; from: string; to: string }> = [
   { name: '播种期', from: '04-25', to: '05-10' },
@@ -414,7 +443,7 @@ const STAGES: Array<{ name: string; from: string; to: string }> = [
   { name: '成熟期', from: '09-01', to: '09-30' },
 ];
 
-weatherStations.post(`${DAY_INFO}/growthPeriod`, async (c) => {
+weatherStations.post(`${DAY_INFO}/growthPeriod`, readsOnly('the growth period'), async (c) => {
   const site = await stationOf(c);
   if (site === null) return c.json(fail(500, '站点参数错误'));
   const today = farmToday();
@@ -462,20 +491,24 @@ async function rangeRequest(c: Context) {
   return { days: days.map((d) => climate(site, d)) };
 }
 
-weatherStations.post(`${DAY_INFO}/queryWetCount`, async (c) => {
+weatherStations.post(`${DAY_INFO}/queryWetCount`, readsOnly('the wet count'), async (c) => {
   const r = await rangeRequest(c);
   if ('error' in r) return c.json(fail(500, r.error!));
   return c.json(ok(activeSum(r.days)));
 });
 
-weatherStations.post(`${DAY_INFO}/queryRainCount`, async (c) => {
+weatherStations.post(`${DAY_INFO}/queryRainCount`, readsOnly('the rain count'), async (c) => {
   const r = await rangeRequest(c);
   if ('error' in r) return c.json(fail(500, r.error!));
   return c.json(ok(sumOf(r.days.map((d) => d.rain))));
 });
 
-weatherStations.post(`${MSG_DETAIL}/sumDaySunshine`, async (c) => {
-  const r = await rangeRequest(c);
-  if ('error' in r) return c.json(fail(500, r.error!));
-  return c.json(ok({ sum: sumOf(r.days.map((d) => d.sunshine)) }));
-});
+weatherStations.post(
+  `${MSG_DETAIL}/sumDaySunshine`,
+  readsOnly('the sum day sunshine'),
+  async (c) => {
+    const r = await rangeRequest(c);
+    if ('error' in r) return c.json(fail(500, r.error!));
+    return c.json(ok({ sum: sumOf(r.days.map((d) => d.sunshine)) }));
+  },
+);

@@ -406,6 +406,17 @@ export const FINANCE_CASES: SweepCase[] = [
     read: async () => proofTriesOf(idOf(FARMER), 'identity') ?? null,
   },
   {
+    // A wrong code of the re-authentication counts against the login's own code only.
+    route: 'POST landContract/farmer/landcontractfarmers/reAuthentication',
+    owner: FARMER,
+    change: () =>
+      Promise.resolve({
+        path: 'landContract/farmer/landcontractfarmers/reAuthentication',
+        body: { identNo: realName.residents.get(idOf(FARMER)), verifyCode: '000000' },
+      }),
+    read: async () => proofTriesOf(idOf(FARMER), 'identity') ?? null,
+  },
+  {
     route: `POST ${AUTH}/faceComparison`,
     owner: FARMER,
     change: at_(`${AUTH}/faceComparison`, {
