@@ -121,7 +121,7 @@ export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) 
   let content = null;
   if (whole) {
     content = (
-      <div style={{ height: `calc(100% - ${px(121)}px)` }} className="second-topic__grid">
+      <div className="second-topic__grid">
         <VideoGridPage firstCategory={topic.code ?? ''} />
       </div>
     );
