@@ -130,7 +130,8 @@ function highlight(x: number, y: number, w: number, h: number, extra = ''): stri
 </svg>`;
 }
 
-const GUIDES: Record<string, { svg: string; w: number; h: number }> = {
+// `root`: drawn into "assets/images/" itself, where its component looks for it.
+const GUIDES: Record<string, { svg: string; w: number; h: number; root?: true }> = {
   'home002.png': { svg: highlight(4, 170, 367, 52), w: 375, h: 812 },
   // The farm chooser, drawn where the last page's hand points up at it (its tip near 164, 124).
   'home001.png': {
@@ -162,6 +163,7 @@ const GUIDES: Record<string, { svg: string; w: number; h: number }> = {
 </svg>`,
     w: 375,
     h: 430,
+    root: true,
   },
 };
 
@@ -340,7 +342,7 @@ async function main() {
     if (!wanted(file)) continue;
     const svg = g.svg.replace('<svg ', `<svg style="width:${g.w * 2}px;height:${g.h * 2}px" `);
     const size = { w: g.w * 2, h: g.h * 2 };
-    await rasterSvg(page, svg, path.join(images, 'guideImage', file), size);
+    await rasterSvg(page, svg, path.join(images, g.root ? '' : 'guideImage', file), size);
   }
   for (const [code, source] of Object.entries(CODE_ICONS)) {
     if (!wanted(`${code}.png`) && !wanted(source)) continue;

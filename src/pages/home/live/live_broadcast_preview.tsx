@@ -59,7 +59,20 @@ export function LiveBroadcastPreview({ item }: { item: LiveItem }) {
   return (
     <div className="live-preview" data-testid="live-preview">
       <div className="live-preview__ground">
-        {cover ? <img className="live-preview__ground-image" src={cover} alt="" /> : null}
+        <QevNetworkImage
+          picUrl={cover}
+          width={375}
+          height={812}
+          style={{ width: '100%', height: '100%' }}
+          fit="cover"
+          fadeInDuration={0}
+          errorImage="header.png"
+          placeholder={() => (
+            <div className="live-preview__ground-loading">
+              <SpinLoading color="primary" />
+            </div>
+          )}
+        />
       </div>
       <div className="live-preview__veil" />
       <QevNetworkImage

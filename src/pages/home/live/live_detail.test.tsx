@@ -94,6 +94,22 @@ describe('LiveDetailController', () => {
     expect(c.isLiving).toBe(false);
     expect(toasts()).toHaveLength(1);
   });
+
+  it.each([
+    ['refused', { code: 500, success: false, msg: '直播不存在' }, '直播不存在'],
+    ['without a broadcast', { code: 0, success: true }, '加载失败，请稍后重试'],
+  ])('a reply %s is said in the spinner’s place, and asked again', async (_, reply, text) => {
+    getByUid
+      .mockResolvedValueOnce(LiveItemReply.fromJson(reply))
+      .mockResolvedValueOnce(
+        LiveItemReply.fromJson({ code: 0, success: true, data: { liveState: '1' } }),
+      );
+    const c = new LiveDetailController('LV1');
+    await c.loadData();
+    expect([c.status, c.failure]).toEqual(['init', text]);
+    await c.loadData();
+    expect([c.status, c.failure, c.isPreview]).toEqual(['success', null, true]);
+  });
 });
 
 describe('the way back of a broadcast’s pages', () => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { urlConfig } from '@/const/url_config';
 import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
@@ -6,6 +7,7 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
 import { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { LiveBroadcastPreview } from './live_broadcast_preview';
@@ -39,6 +41,8 @@ export function classroomAddress(item: LiveItem): string | null {
 export class LiveDetailController extends ChangeNotifier {
   item: LiveItem | null = null;
   status: 'init' | 'loading' | 'success' = 'init';
+  /** Why the broadcast could not be had (a refusal, a failure); null otherwise. */
+  failure: string | null = null;
   private readonly token = new CancelToken();
 
   constructor(readonly uid: string | undefined) {
@@ -65,6 +69,7 @@ export class LiveDetailController extends ChangeNotifier {
     // No uid, or one that cannot name a broadcast: nothing is asked for.
     if (this.status === 'loading' || this.uid === undefined || !isUidSegment(this.uid)) return;
     this.status = 'loading';
+    this.failure = null;
     this.notifyListeners();
     try {
       const reply = await LiveService.instance.getByUid(this.uid, this.token);
@@ -74,11 +79,13 @@ export class LiveDetailController extends ChangeNotifier {
         this.status = 'success';
       } else {
         this.status = 'init';
+        this.failure = replyFailureText(reply);
       }
     } catch (e) {
       if (this.isDisposed) return;
       this.status = 'init';
       handleRequestError(e, { mounted: true });
+      if (!RequestException.handleError(e).isCancelled) this.failure = loadFailureText(e);
     }
     this.notifyListeners();
   }
@@ -122,6 +129,17 @@ export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>
   }, [item]); // eslint-disable-line react-hooks/exhaustive-deps -- once, for the loaded item
 
   const back = () => route.close();
+  if (controller.failure !== null && controller.status !== 'success') {
+    return (
+      <LiveBlackPage testId="live-detail-failed" onBack={back}>
+        <LoadFailedView
+          className="live-detail__failed"
+          message={controller.failure}
+          onRetry={() => void controller.loadData()}
+        />
+      </LiveBlackPage>
+    );
+  }
   if (controller.status !== 'success' || !item || controller.isLiving) {
     return <LiveLoadingView onBack={back} />;
   }

@@ -164,8 +164,8 @@ describe('LiveGridController', () => {
     expect(searched().map((b) => b.pageNo)).toEqual([1, 2]);
   });
 
-  it('changes nothing on a reply without code 0 and success: the empty view, or the rows shown', async () => {
-    const refused = { code: 500, success: false };
+  it('takes nothing of a reply without code 0 and success: a failure while none shows, else the rows shown', async () => {
+    const refused = { code: 500, success: false, msg: '直播查询失败' };
     search
       .mockResolvedValueOnce(found(['x'], 1, refused))
       .mockResolvedValueOnce(found(['a'], 1))
@@ -173,7 +173,7 @@ describe('LiveGridController', () => {
     const s = new LiveGridController();
     s.search('大豆');
     await vi.waitFor(() => expect(s.status).toBe('success'));
-    expect([s.phase, s.failure]).toEqual(['empty', null]);
+    expect([s.phase, s.failure, s.items]).toEqual(['failed', '直播查询失败', []]);
     await s.loadData();
     expect(uids(s)).toEqual(['a']);
     await s.onRefresh();

@@ -74,18 +74,8 @@ export class LiveGridState extends ChangeNotifier implements PagedListStatus {
     super();
     this.paging = new PagedList({
       refreshController: this.refresh,
-      fetch: async (ask) => {
-        try {
-          return await fetchLivePage(ask, pagesBy, keyword());
-        } catch (e) {
-          // A found page refused changes nothing: the rows shown, or none (the empty view).
-          const refusedSearch = pagesBy === 'total' && RequestException.isRefusal(e);
-          if (refusedSearch && ask.kind !== 'more' && this.items.length === 0) {
-            return { rows: [], more: false };
-          }
-          throw e;
-        }
-      },
+      // A found page refused keeps the rows shown; with none shown the page says it failed.
+      fetch: (ask) => fetchLivePage(ask, pagesBy, keyword()),
     });
   }
 

@@ -199,14 +199,15 @@ describe('the classroom pager', () => {
     expect(s.isLoading).toBe(false);
   });
 
-  it('reads a refused reply like any other: without a page, no videos', async () => {
+  it('says a refused first page failed; a refused next page brings no videos', async () => {
     getByPage
       .mockResolvedValueOnce(VideoPageResult.fromJson({ success: false, code: 500, msg: '繁忙' }))
       .mockResolvedValueOnce(pageOf(tens(1)))
       .mockResolvedValueOnce(VideoPageResult.fromJson({ success: false, code: 500, msg: '繁忙' }));
     const s = new PremiumClassroomHomeState({}, deps);
     await s.loadVideos(true);
-    expect([s.isLoading, s.list.phase, s.videoList]).toEqual([false, 'empty', []]);
+    expect([s.isLoading, s.list.phase, s.videoList]).toEqual([false, 'failed', []]);
+    expect(s.list.failure).toMatchObject({ code: 500, message: '繁忙' });
     await s.onRefresh();
     await s.loadVideos(false);
     expect(ids(s)).toEqual(tens(1));

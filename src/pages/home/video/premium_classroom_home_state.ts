@@ -1,3 +1,4 @@
+import { RequestException } from '@/utils/request/request_exception';
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
@@ -45,8 +46,14 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     onChange: () => this.notifyListeners(),
     cancelSuperseded: false,
     fetch: async ({ page, kind }) => {
-      // Any reply is read alike (the request layer has told a refusal): without a page, no videos.
-      const read = (r: VideoPageResult) => r.data?.dataList ?? [];
+      // A reply is read whatever its code (the request layer has told a refusal), but a first
+      // page refused without videos is a failed load, not an empty pager.
+      const read = (r: VideoPageResult) => {
+        const rows = r.data?.dataList ?? [];
+        const refusal = kind !== 'more' && rows.length === 0 ? RequestException.refusal(r) : null;
+        if (refusal) throw refusal;
+        return rows;
+      };
       const rows = await loadVideoPage(this.body(page), kind, () => this.isDisposed, read);
       return { rows, more: true, emptyEnds: false };
     },

@@ -60,6 +60,24 @@ describe('VideoGridModel', () => {
     });
     expect(Object.keys(body).at(-1)).toBe('orgCode');
   });
+
+  it.each([
+    ['a refusal without videos fails the load', { code: 500, msg: '查询失败' }, null],
+    [
+      'a refusal that brings videos shows them',
+      { code: 500, msg: '查询失败', data: { dataList: [{ videoId: 7 }] } },
+      [7],
+    ],
+    ['an accepted reply without a list is an empty page', { code: 0 }, []],
+  ])('%s', async (_, reply, ids) => {
+    getByPage.mockResolvedValue(VideoPageResult.fromJson(reply));
+    const loaded = new VideoGridModel().loadData({ pageNum: 1 });
+    if (ids === null) {
+      await expect(loaded).rejects.toMatchObject({ code: 500, message: '查询失败' });
+    } else {
+      expect((await loaded).map((v) => v.videoId)).toEqual(ids);
+    }
+  });
 });
 
 describe('VideoSearchPage', () => {

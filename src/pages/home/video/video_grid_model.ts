@@ -1,5 +1,6 @@
 import type { VideoItem } from '@/model/video_page_result_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
+import { RequestException } from '@/utils/request/request_exception';
 import { VideoRepository } from '@/utils/request/video_service';
 
 /**
@@ -26,6 +27,10 @@ export class VideoGridModel extends ViewStateRefreshListModel<VideoItem> {
       ...(this.orgCode ? { orgCode: this.orgCode() } : {}),
     };
     const reply = await VideoRepository.getVideoByPage(body);
-    return reply.data?.dataList ?? [];
+    const rows = reply.data?.dataList ?? [];
+    // A refusal that brings no videos is a failed load, not an empty grid.
+    const refusal = rows.length === 0 ? RequestException.refusal(reply) : null;
+    if (refusal) throw refusal;
+    return rows;
   }
 }

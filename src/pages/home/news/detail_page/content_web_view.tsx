@@ -15,13 +15,12 @@ export const REMOVE_BOTTOM_BLOCK_SCRIPT =
 export const CANNOT_OPEN_TEXT = '对不起，打不开链接地址：';
 export const INSTALL_WECHAT_TEXT = '请安装微信';
 
-/** Whether an address is a WeChat link, judged by its scheme alone. */
+/**
+ * Whether an address leads to WeChat: one that carries a WeChat link anywhere (its own scheme,
+ * or a page that hands one on in its query) is answered by the app, which opens it outside.
+ */
 export function isWeixinAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'weixin:';
-  } catch {
-    return false;
-  }
+  return url.includes('weixin://');
 }
 
 /** WeChat, when the phone can open it; else the toast that says why not (the app stays). */

@@ -103,15 +103,29 @@ describe('the article page', () => {
   });
 
   it.each([
-    [{ code: 0, msg: '查询成功', data: { uid: 'x', likeCount: 9 } }],
-    [{ code: 500, msg: '文章已下线', data: { uid: 'x', likeCount: 9 } }],
-  ])('ignores a detail that is not accepted, and says nothing of its own: %j', async (reply) => {
-    getDetail.mockImplementation(async () => replyAs(PhotoArticleResult, reply));
+    [{ code: 0, msg: '查询成功', data: { uid: 'x', likeCount: 9 } }, '加载失败，请稍后重试'],
+    [{ code: 500, msg: '文章已下线', data: { uid: 'x', likeCount: 9 } }, '文章已下线'],
+  ])(
+    'takes nothing of a detail that is not accepted, and says the load failed: %j',
+    async (reply, text) => {
+      getDetail.mockImplementation(async () => replyAs(PhotoArticleResult, reply));
+      const s = start(item());
+      await flush();
+      expect(s.webUrl).toBeUndefined();
+      expect(s.detailModel.likeCount).toBeUndefined();
+      expect(s.failure).toBe(text);
+    },
+  );
+
+  it('keeps the article shown when a later detail is refused', async () => {
     const s = start(item());
     await flush();
-    expect(s.webUrl).toBeUndefined();
-    expect(s.detailModel.likeCount).toBeUndefined();
-    expect(s.failure).toBeNull();
+    getDetail.mockImplementation(async () =>
+      replyAs(PhotoArticleResult, { code: 500, msg: '文章已下线', data: { likeCount: 9 } }),
+    );
+    s.getDetail();
+    await flush();
+    expect([s.failure, s.detailModel.likeCount, s.webUrl !== undefined]).toEqual([null, 3, true]);
   });
 
   it('ignores a detail whose data does not read', async () => {
@@ -250,32 +264,33 @@ describe("with the host's web view", () => {
     expect(screen.getByRole('status').textContent).toBe('没有搜到: "玉米"');
   });
 
-  it('a WeChat link opens outside and the view goes back; without WeChat, a hint', async () => {
-    vi.useFakeTimers();
-    host
-      .answer('canOpenUrl', false)
-      .answer('webViewStopLoading', null)
-      .answer('webViewGoBack', null);
-    const view = await open();
-    await act(() =>
-      host.fire('webViewEvent', {
-        viewId: view.viewId,
-        type: 'loadStart',
-        url: 'https://x.invalid/?a=weixin://b',
-      }),
-    );
-    expect(host.callsOf('canOpenUrl')).toEqual([]);
-    await act(() =>
-      host.fire('webViewEvent', {
-        viewId: view.viewId,
-        type: 'loadStart',
-        url: 'weixin://dl/business',
-      }),
-    );
-    await advance(0);
-    expect(toasts()).toEqual(['请安装微信']);
-    expect(host.callsOf('webViewStopLoading')).toHaveLength(1);
-    await advance(200);
-    expect(host.callsOf('webViewGoBack')).toHaveLength(1);
-  });
+  it.each([
+    ['its own scheme', 'weixin://dl/business'],
+    ['a page that hands one on', 'https://x.invalid/?a=weixin://b'],
+  ])(
+    'a WeChat link (%s) opens outside and the view goes back; without WeChat, a hint',
+    async (_, url) => {
+      vi.useFakeTimers();
+      host
+        .answer('canOpenUrl', false)
+        .answer('webViewStopLoading', null)
+        .answer('webViewGoBack', null);
+      const view = await open();
+      await act(() =>
+        host.fire('webViewEvent', {
+          viewId: view.viewId,
+          type: 'loadStart',
+          url: 'https://x.invalid/a',
+        }),
+      );
+      expect(host.callsOf('canOpenUrl')).toEqual([]);
+      await act(() => host.fire('webViewEvent', { viewId: view.viewId, type: 'loadStart', url }));
+      await advance(0);
+      expect(host.callsOf('canOpenUrl')).toEqual([{ url }]);
+      expect(toasts()).toEqual(['请安装微信']);
+      expect(host.callsOf('webViewStopLoading')).toHaveLength(1);
+      await advance(200);
+      expect(host.callsOf('webViewGoBack')).toHaveLength(1);
+    },
+  );
 });

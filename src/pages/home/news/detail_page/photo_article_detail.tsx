@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { codeZero } from '@/generated/json/base/json_reply';
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { RoutePageProps } from '@/manager/navigation';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { QevSegmentLine } from '@/components/qev_segment_line';
 import { showShareSheet } from '@/components/qev_share_view';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { Debouncer } from '@/utils/debouncer';
 import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
@@ -70,8 +72,12 @@ export class PhotoArticleDetailState extends PageState {
     if (this.failure !== null) this.setState(() => (this.failure = null));
     NewsService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
-        // A reply it does not accept changes nothing: the request layer has told a refusal.
-        if (!this.mounted || !r.isSuccess) return;
+        if (!this.mounted) return;
+        // A refusal changes nothing shown; before the article shows, the page says it failed.
+        if (!r.isSuccess) {
+          this.failed(replyFailureText(r));
+          return;
+        }
         const detail = r.data ?? new PhotoArticleModel();
         if (this.item.sourceType === '2') {
           if (this.webUrl !== undefined) this.web.reload();
@@ -269,7 +275,7 @@ export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentM
             <ContentWebView controller={state.web} url={state.webUrl} title={d.title ?? ''} />
           </>
         )}
-        <div className="news-detail__segment" />
+        <QevSegmentLine width={px(375)} />
         <div className="news-detail__actions">
           <button type="button" aria-label="转发" onClick={() => state.share(navigator)}>
             <img src={ImageHelper.wrapAssets('reply.png')} alt="" />

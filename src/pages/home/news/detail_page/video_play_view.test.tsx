@@ -115,22 +115,13 @@ describe('the content video page', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
-  it('stays on the empty page, with its way back, after a refused detail', async () => {
-    vi.mocked(NewsService.getDetail).mockResolvedValueOnce(
-      replyAs(PhotoArticleResult, { code: 500, msg: '内容不存在', data: null }),
-    );
-    const nav = await routedAs('videoPlayView', () => (
-      <VideoPlayView args={item} createPlayer={factory([640, 480])} />
-    ));
-    render(<NavigatorView navigator={nav} />);
-    await flush();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(players).toHaveLength(0);
-    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
-  });
-
   it.each([
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
+    [
+      'refused',
+      async () => replyAs(PhotoArticleResult, { code: 500, msg: '内容不存在', data: null }),
+      '内容不存在',
+    ],
   ])('a detail that was %s is said with a way back and "重新加载"', async (_n, reply, text) => {
     vi.mocked(NewsService.getDetail).mockImplementationOnce(reply);
     const nav = await routedAs('videoPlayView', () => (

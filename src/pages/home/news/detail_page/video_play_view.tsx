@@ -3,7 +3,7 @@ import {
   type PlayerFactory,
   type VideoPlayerHandle,
 } from '@/components/video/video_player_controller';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { VideoFailedView } from '@/components/video/video_failed_view';
 import { VideoPlayer } from '@/components/video/video_player';
 import type { RoutePageProps } from '@/manager/navigation';
@@ -57,8 +57,12 @@ export class VideoPlayViewState extends PageState {
     this.setState(() => (this.detailFailure = null));
     NewsService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
-        // A reply it does not accept leaves the empty page: the request layer has told a refusal.
-        if (!this.mounted || !r.isSuccess) return;
+        if (!this.mounted) return;
+        // A reply it does not accept brings no video: the page says the load failed.
+        if (!r.isSuccess) {
+          this.setState(() => (this.detailFailure = replyFailureText(r)));
+          return;
+        }
         this.setState(() => (this.detailModel = r.data ?? new PhotoArticleModel()));
         void this.initPlayer();
       })

@@ -15,7 +15,11 @@ export function LeaveMessageDetail({ args: message }: RoutePageProps<LeaveMessag
   return (
     <div className="leave-msg-page" data-testid="leave-message-detail">
       <LeaveMessageBackground />
-      <LeaveMessageHeader title="互动详情" onBack={() => route.close()} />
+      <LeaveMessageHeader
+        title="互动详情"
+        titleStyle={scale.style(16)}
+        onBack={() => route.close()}
+      />
       <div className="leave-msg-detail">
         <div className="leave-msg-detail__title" style={scale.style(20)}>
           {message.title ?? ''}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ImageHelper } from '@/utils/image_helper';
 import './leave_message_pages.css';
 
@@ -7,10 +7,13 @@ export function LeaveMessageHeader({
   title,
   onBack,
   action,
+  titleStyle,
 }: {
   title: string;
   onBack: () => void;
   action?: ReactNode;
+  /** The title's size where the page follows the user's font scale. */
+  titleStyle?: CSSProperties;
 }) {
   return (
     <div className="leave-msg-header">
@@ -25,7 +28,9 @@ export function LeaveMessageHeader({
             <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
           </button>
         </div>
-        <div className="leave-msg-header__title">{title}</div>
+        <div className="leave-msg-header__title" style={titleStyle}>
+          {title}
+        </div>
         <div className="leave-msg-header__side leave-msg-header__side--end">{action}</div>
       </div>
       <div className="leave-msg-header__line" />

@@ -194,16 +194,36 @@ describe('the starting channel', () => {
     expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'F1' });
   });
 
-  it('takes a refused tree as no channels: "暂无数据", and a pull-down does not ask again', async () => {
+  it("says a refused tree failed, in the server's words, and a pull-down asks again", async () => {
     spies.tree.mockResolvedValue(
       replyAs(ChannelTreeResult, { code: 500, success: false, msg: '服务繁忙', data: null }),
     );
     const s = feed();
     await flush();
-    expect([s.failed, s.isLoading]).toEqual([false, false]);
+    expect([s.failed, s.failureText, s.isLoading]).toEqual([true, '服务繁忙', false]);
     s.onRefresh();
-    expect(spies.tree).toHaveBeenCalledTimes(1);
+    expect(spies.tree).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['recommendations', 'recommend', { code: -1, msg: '查询失败' }, '查询失败'],
+    ['leave messages', 'messages', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+  ] as const)(
+    'says refused first-page %s failed where no rows show',
+    async (_, which, reply, text) => {
+      const leave = which === 'messages';
+      spies.tree.mockResolvedValue(
+        leave
+          ? tree(channel('F', '厂务公开', [channel('F1', '职工互动')]))
+          : tree(channel('A', '要闻')),
+      );
+      if (leave) spies.messages.mockResolvedValue(replyAs(LeaveMessagePageResult, reply));
+      else spies.recommend.mockResolvedValue(replyAs(NewsPageResult, reply));
+      const s = feed();
+      await flush();
+      expect([s.failed, s.failureText]).toEqual([true, text]);
+    },
+  );
 
   it("shows a company tree's first channel itself, with no chips until a tap", async () => {
     spies.tree.mockResolvedValue(

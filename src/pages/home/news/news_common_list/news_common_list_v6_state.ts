@@ -1,4 +1,4 @@
-import { loadFailureText } from '@/components/load_failed_view';
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { codeIs, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { DictNode } from '@/model/dict_list';
@@ -275,9 +275,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
     NewsService.getTreeChannel(org.orgCode ?? '')
       .then((reply) => {
         if (!turn.isCurrent || this.isDisposed) return;
-        // A refused reply changes nothing: the request layer has told its message.
+        // A refused reply changes nothing shown; with nothing shown the feed says it failed.
         const channels = reply.channels;
         if (channels) this.startWithTree(channels, level);
+        else if (this.hasNoContent()) this.noteRefused(reply);
       })
       .catch((e: unknown) => {
         if (!turn.isCurrent) return;
@@ -420,7 +421,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
         if (!turn.isCurrent || !selection.isCurrent || this.isDisposed) return;
         const list = codeIs(-1)(r) ? undefined : r.data?.dataList;
         // A reply without rows changes nothing; the page is asked for again next time.
-        if (!list) return void turn.fail(PAGE_NOT_LOADED);
+        if (!list) {
+          if (!more && this.recommendItems.length === 0) this.noteRefused(r);
+          return void turn.fail(PAGE_NOT_LOADED);
+        }
         list.forEach(prepareItem);
         if (more) {
           this.noMore = this.hideNoMoreText = list.length < FULL_PAGE;
@@ -442,6 +446,12 @@ export class NewsCommonListV6State extends AutoDisposeState {
         this.busy(more, -1);
         this.setState();
       });
+  }
+
+  /** A reply that brought nothing where nothing shows: the failure, in the server's words. */
+  private noteRefused(reply: { code?: unknown; msg?: string | null }): void {
+    this.failed = true;
+    this.failureText = replyFailureText(reply);
   }
 
   private noteFirstPageFailure(shown: readonly unknown[], e: unknown): void {
@@ -468,7 +478,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
       .then((r) => {
         if (!turn.isCurrent || !selection.isCurrent || this.isDisposed) return;
         const list = r.data?.dataList;
-        if (!list) return void turn.fail(PAGE_NOT_LOADED);
+        if (!list) {
+          if (!more && this.leaveMessages.length === 0) this.noteRefused(r);
+          return void turn.fail(PAGE_NOT_LOADED);
+        }
         if (more) {
           this.noMore = list.length < FULL_PAGE;
           turn.apply({ rows: list, more: !this.noMore });

@@ -3,7 +3,9 @@ import type { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
+import { QevSegmentLine } from '@/components/qev_segment_line';
 import { tappable } from '@/components/tappable';
+import { px } from '@/utils/screen';
 import './choose_farm_popview.css';
 
 /**
@@ -53,7 +55,7 @@ export function ChooseFarmPopview({
           </div>
         ))}
       </div>
-      <div className="choose-farm__segment" />
+      <QevSegmentLine width={px(375)} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { MoveAnimation, ScaleAnimation } from './guide_animations';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MoveAnimation, MoveAnimationBottom, ScaleAnimation } from './guide_animations';
 
 afterEach(cleanup);
 
@@ -36,4 +36,35 @@ describe('the guides’ looping hands', () => {
       await waitFor(() => expect(motion.playState).toBe('running'));
     },
   );
+});
+
+describe('the farm-choice picture of the first-run guide', () => {
+  it('holds a second, slides up, then points the hand 300 above the box it started in', () => {
+    vi.useFakeTimers();
+    try {
+      const { getByTestId } = render(<MoveAnimationBottom />);
+      const box = getByTestId('guide-choose-farm');
+      const [slide] = box.children;
+      expect(slide.querySelector('img')!.getAttribute('src')).toMatch(
+        /(^|\/)assets\/images\/guideChooseFarm\.png$/,
+      );
+      act(() => vi.advanceTimersByTime(999));
+      expect(slide.className).not.toContain('raised');
+      act(() => vi.advanceTimersByTime(1));
+      expect(slide.className).toContain('raised');
+      expect(box.querySelectorAll('img')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(800));
+      const hand = box.querySelectorAll('img')[1];
+      expect(hand.getAttribute('src')).toMatch(/guideBackFinger\.png$/);
+      // The hand is the box's own child, not the sliding picture's.
+      expect(hand.parentElement).toBe(box);
+      expect([hand.style.left, hand.style.top, hand.style.width]).toEqual([
+        '150px',
+        '-300px',
+        '80px',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -126,24 +126,23 @@ export function MoveAnimationBottom({ style }: { style?: CSSProperties }) {
     };
   }, []);
   return (
-    <div
-      className={`guide-bottom${raised ? ' guide-bottom--raised' : ''}`}
-      style={style}
-      data-testid="guide-choose-farm"
-    >
-      <img
-        className="guide-bottom__picture"
-        src={ImageHelper.wrapGuideAssets('guideChooseFarm.png')}
-        alt=""
-      />
+    <div className="guide-bottom" style={style} data-testid="guide-choose-farm">
+      <div className={`guide-bottom__slide${raised ? ' guide-bottom__slide--raised' : ''}`}>
+        <img
+          className="guide-bottom__picture"
+          src={ImageHelper.wrapAssets('guideChooseFarm.png')}
+          alt=""
+        />
+      </div>
       {pointing ? (
+        // Placed against the unmoved box, so the hand lands on the raised picture.
         <ScaleAnimation
           picture="guideBackFinger.png"
           durationMs={800}
           style={{
             position: 'absolute',
             left: px(150),
-            bottom: px(300),
+            top: px(-300),
             width: px(80),
             height: px(80),
           }}

@@ -1,5 +1,9 @@
 import { useEffect } from 'react';
+import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
+import { QevSegmentLine } from '@/components/qev_segment_line';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { DictNode } from '@/model/dict_list';
@@ -45,6 +49,8 @@ export function isWholeTopic(topic: DictNode): boolean {
 export class VideoSecondTopicState extends PageState {
   /** The sub-topics, once they have come. */
   categories: DictNode[] | null = null;
+  /** Why the sub-topics could not be had; null otherwise. */
+  failure: string | null = null;
   /** The topic's picture, else the first sub-topic's that has one. */
   header: string | undefined;
   tab = 0;
@@ -57,16 +63,31 @@ export class VideoSecondTopicState extends PageState {
   }
 
   protected override onStart(): void {
+    this.loadSecondCategory();
+  }
+
+  loadSecondCategory(): void {
+    if (this.failure !== null) this.setState(() => (this.failure = null));
     VideoRepository.videoSecondCategory({ firstCategory: this.topic.code ?? '' })
       .then((reply) => {
+        if (!this.mounted) return;
         const categories = reply.data;
-        if (!this.mounted || !categories) return;
+        if (!categories) {
+          // An accepted reply without sub-topics leaves the area empty; a refusal says so.
+          if (!codeZero(reply)) this.setState(() => (this.failure = replyFailureText(reply)));
+          return;
+        }
         this.setState(() => {
           this.categories = categories;
           this.header ??= categories.map((c) => lastPicture(c.image)).find(Boolean);
         });
       })
-      .catch((e: unknown) => Log.d(`sub-topics failed: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.d(`sub-topics failed: ${String(e)}`);
+        if (this.mounted && !RequestException.handleError(e).isCancelled) {
+          this.setState(() => (this.failure = loadFailureText(e)));
+        }
+      });
   }
 
   select(i: number): void {
@@ -100,10 +121,12 @@ export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) 
   let content = null;
   if (whole) {
     content = (
-      <div style={{ height: `calc(100% - ${px(121)}px)` }} className="second-topic__grid">
+      <div className="second-topic__grid">
         <VideoGridPage firstCategory={topic.code ?? ''} />
       </div>
     );
+  } else if (state.failure !== null) {
+    content = <LoadFailedView message={state.failure} onRetry={() => state.loadSecondCategory()} />;
   } else if (categories) {
     content = (
       <>
@@ -140,7 +163,7 @@ export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) 
           </button>
         ),
       })}
-      <div className="second-topic__line" />
+      <QevSegmentLine width={px(375)} />
       <div className="second-topic__header">
         <QevNetworkImage
           className="second-topic__picture"

@@ -3,11 +3,11 @@ import { DictNode } from '@/model/dict_list';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { getCommonAppBar } from '@/utils/common_app_bar';
 import { frontAddress } from '@/utils/front_address';
-import {
-  PageState,
-  handleRequestError,
-  useOwnPageState,
-} from '@/utils/auto_dispose_state_extension';
+import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { tappable } from '@/components/tappable';
 import './video_topic.css';
@@ -32,11 +32,29 @@ export function CropCard({ node, onTap }: { node: DictNode; onTap: (node: DictNo
 /** The topics of the "专题" page, asked for once when it opens. */
 export class VideoTopicPageState extends PageState {
   topics: DictNode[] = [];
+  /** Why the topics could not be had (a failure, or a refusal without topics); null otherwise. */
+  failure: string | null = null;
 
   protected override onStart(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    if (this.failure !== null) this.setState(() => (this.failure = null));
     QEVRepository.getDictList({ dictKey: '04', parentCode: '0', level: 0 })
-      .then((reply) => this.setState(() => (this.topics = reply.data ?? [])))
-      .catch((e: unknown) => handleRequestError(e, this));
+      .then((reply) => {
+        if (!this.mounted) return;
+        const topics = reply.data ?? [];
+        this.setState(() => {
+          this.topics = topics;
+          this.failure = topics.length === 0 && !codeZero(reply) ? replyFailureText(reply) : null;
+        });
+      })
+      .catch((e: unknown) => {
+        if (!this.mounted || RequestException.handleError(e).isCancelled) return;
+        Log.d(`topics failed: ${String(e)}`);
+        this.setState(() => (this.failure = loadFailureText(e)));
+      });
   }
 }
 
@@ -54,9 +72,13 @@ export function VideoTopicPage() {
     <div className="video-topic" data-testid="video-topic-page">
       {getCommonAppBar('专题', 'transparent')}
       <div className="video-topic__body">
-        {state.topics.map((t, i) => (
-          <CropCard key={`${t.code ?? ''}-${i}`} node={t} onTap={open} />
-        ))}
+        {state.failure !== null ? (
+          <LoadFailedView message={state.failure} onRetry={() => state.loadData()} />
+        ) : (
+          state.topics.map((t, i) => (
+            <CropCard key={`${t.code ?? ''}-${i}`} node={t} onTap={open} />
+          ))
+        )}
       </div>
     </div>
   );
