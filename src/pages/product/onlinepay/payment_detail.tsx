@@ -138,6 +138,11 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
   };
   return (
     <div className="pay-info" data-testid="pay-info-dialog">
+      <img
+        className="pay-info__tip"
+        src={ImageHelper.wrapAssets('pay/pay_info_top_tip.png')}
+        alt=""
+      />
       <button
         type="button"
         className="pay-info__close"
@@ -156,7 +161,11 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
         {state.signature.url ? (
           <img src={state.signature.url} alt="签名" />
         ) : (
-          <span className="pay-info__placeholder">点击签名</span>
+          <img
+            className="pay-info__placeholder"
+            src={ImageHelper.wrapAssets('pay/pay_info_signature_name.png')}
+            alt="点击签名"
+          />
         )}
       </button>
       <button
@@ -168,7 +177,11 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
         {state.photo.url ? (
           <img className="pay-info__photo" src={state.photo.url} alt="人脸照片" />
         ) : (
-          <span className="pay-info__placeholder">点击拍摄人脸照片</span>
+          <img
+            className="pay-info__placeholder"
+            src={ImageHelper.wrapAssets('pay/pay_info_take_photo.png')}
+            alt="点击拍摄人脸照片"
+          />
         )}
       </button>
       <button
