@@ -91,8 +91,10 @@ export function TakeFacePhotoPage({
   const take = async () => {
     const c = camera.current;
     if (!c || !video.current) return;
+    Log.i('takePicture--1');
     try {
       const blob = await c.takePicture(video.current);
+      Log.i('takePicture--then---2');
       if (!route.isActive) return;
       setPhoto({ blob, url: URL.createObjectURL(blob) });
     } catch (e) {
