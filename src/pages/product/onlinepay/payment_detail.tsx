@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { showDialog, showModal, useRoute, type ModalHandle } from '@/platform/navigator';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { PermissionUtil } from '@/utils/permission_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
@@ -299,7 +300,7 @@ export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPagePr
           </div>
           <span className="pay-figure pay-figure--green pay-figure--large">
             <small>¥</small>
-            {money(d?.unpayedAmount)}
+            {d === null && state.loadFailure !== null ? '--' : money(d?.unpayedAmount)}
           </span>
         </div>
       </div>
@@ -308,6 +309,13 @@ export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPagePr
         待支付明细
       </div>
       <div className="pay-detail__list">
+        {d === null && state.loadFailure !== null && (
+          <LoadFailedView
+            message={state.loadFailure}
+            onRetry={() => void state.reloadItems()}
+            compact
+          />
+        )}
         {state.items.map((item, i) => (
           <PaymentItemWidget
             key={i}

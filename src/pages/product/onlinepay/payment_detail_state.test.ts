@@ -86,6 +86,29 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('payment detail', () => {
+  it.each<[string, () => Promise<PayMapReply>, string]>([
+    ['a refusal', async () => map(false, null, '单位不存在'), '单位不存在'],
+    [
+      'a lost request',
+      () => Promise.reject(new SocketError('reset')),
+      '网络连接错误,请稍后再试[-30002]',
+    ],
+  ])('%s of the items says the load failed; "重新加载" reads them', async (_w, first, text) => {
+    vi.spyOn(OnlinePayRepository, 'queryBankList').mockResolvedValue(maps(true, []));
+    const read = vi
+      .spyOn(OnlinePayRepository, 'queryOnLineUnpaySubjectDetail')
+      .mockImplementationOnce(first)
+      .mockImplementation(async () => map(true, structuredClone(detail)));
+    const s = new PaymentDetailState({ organizationNo: '860101' }, '2026');
+    s.followRoute(route());
+    s.initState();
+    await vi.waitFor(() => expect(s.loadFailure).not.toBeNull());
+    expect(s.loadFailure).toBe(text);
+    expect([s.detail, s.items]).toEqual([null, []]);
+    await s.reloadItems();
+    expect([s.loadFailure, s.items.length, read.mock.calls.length]).toEqual([null, 2, 2]);
+  });
+
   it('select all, then one item off: the total is exact and the box clears', async () => {
     const s = await ready();
     s.handleCheckedAll(true);
