@@ -95,7 +95,11 @@ function AccountSheet({
             data-testid={`pay-bank-${a.code}`}
             onClick={() => state.chooseBank(a.code)}
           >
-            <span className={`pay-bank__logo pay-bank__logo--${a.code}`}>{a.name.slice(0, 1)}</span>
+            <img
+              className="pay-bank__logo"
+              src={ImageHelper.wrapAssets(`pay/bankLogo/${a.code}.png`)}
+              alt=""
+            />
             <span className="pay-bank__text">
               <span className="pay-bank__name">{a.name}</span>
               <span className="pay-bank__account">{getBankCardNum(a.bankAccount)}</span>
