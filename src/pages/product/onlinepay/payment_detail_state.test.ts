@@ -232,6 +232,22 @@ describe('payment detail', () => {
     expect(shown.mock.calls).toEqual([['网络连接错误,请稍后再试[-30002]']]);
   });
 
+  it.each<[string, () => Promise<TextReply>, string]>([
+    [
+      'refused without a message',
+      async () => replyAs(TextReply, { success: false, code: 0, msg: '' }),
+      '图片上传失败,请稍后重试',
+    ],
+    ['lost', () => Promise.reject(new SocketError('x')), '网络连接错误,请稍后再试[-30002]'],
+  ])('a capture whose upload is %s says so and keeps no server path', async (_w, up, text) => {
+    const s = await ready();
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    vi.spyOn(OnlinePayRepository, 'uploadFile').mockImplementationOnce(up);
+    await s.setCapture('signature', new Blob(['s']));
+    expect(shown.mock.calls).toEqual([[text]]);
+    expect([s.signature.url, s.signature.serverPath]).toEqual(['blob:x', '']);
+  });
+
   it('back from the bank, the page reads its lines again: the paid ones leave, the others keep their choice', async () => {
     const s = await ready();
     s.handleCheckedAll(true);

@@ -41,6 +41,7 @@ const emptyCapture = (turn = 0): Capture => ({ url: '', serverPath: '', turn });
 
 const CHECK_REFUSED_TEXT = '支付账户校验失败';
 const ORDER_REFUSED_TEXT = '支付订单提交失败';
+const UPLOAD_REFUSED_TEXT = '图片上传失败,请稍后重试';
 
 /** The kind of charge of an item (承包费, 其他收费, 种子费). */
 const kindOf = (item: JsonMap) => textOf(item.chargeCategoryType);
@@ -224,11 +225,12 @@ export class PaymentDetailState extends PageState {
       if (succeeded(reply) && typeof reply.data === 'string' && reply.data !== '') {
         const path = reply.data;
         this.setState(() => (this[kind] = { ...capture, serverPath: path }));
-      } else if (reply.msg) {
-        showToast(reply.msg);
+      } else {
+        tellRefusal(reply, UPLOAD_REFUSED_TEXT);
       }
-    } catch {
-      // The client has told the user; the tile stays, without a server path.
+    } catch (e) {
+      // The tile stays, without a server path.
+      if (this[kind] === capture) handleRequestError(e, this);
     }
   }
 
