@@ -71,6 +71,21 @@ describe('CostAnalysisAccountPage', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('a deletion refused without a message says so and keeps the list and the ticks', async () => {
+    const d = deps();
+    d.service.logicDeleteByIds.mockResolvedValue(refused('', 0));
+    mountPage(() => <CostAnalysisAccountPage deps={d} />);
+    await screen.findByText('玉米账本');
+    fireEvent.click(screen.getByText('管理'));
+    fireEvent.click(screen.getByLabelText('全选'));
+    fireEvent.click(screen.getByText('删除'));
+    await settle();
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['删除失败']));
+    expect(d.service.queryAllLedgerRows).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('全选').getAttribute('aria-checked')).toBe('true');
+  });
+
   it('sends nothing with nothing ticked', async () => {
     const d = deps();
     mountPage(() => <CostAnalysisAccountPage deps={d} />);
