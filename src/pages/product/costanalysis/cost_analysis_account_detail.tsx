@@ -9,7 +9,8 @@ import { AreaSum, hasData, sumSquares } from './cost_analysis_common';
 import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import { FarmClothesAppLedgerInfo } from './model/farm_clothes_app_ledger_info';
-import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate, refusalText } from './cost_analysis_load_gate';
+import { RequestException } from '@/utils/request/request_exception';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import { ContractPicker } from './widget/contract_picker';
 import './cost_analysis_account_add.css';
@@ -78,6 +79,12 @@ export class AccountDetailController extends UseController {
         this.service.getDicByKey('sys_crop', this.createCancelToken()),
         this.service.getDicByKey('sys_plowland', this.createCancelToken()),
       ]);
+      // A refused ledger carries nothing to show: the page says the load failed.
+      if (RequestException.refusal(ledger)) {
+        this.failure.value = refusalText(ledger);
+        this.loadingStatus.value = LoadingStatus.error;
+        return;
+      }
       const info = hasData(ledger) ? ledger.data : null;
       const lowlandDict = hasData(lowlands) ? lowlands.data : this.lowlandDict.value;
       if (hasData(crops)) this.corpDict.value = crops.data;
