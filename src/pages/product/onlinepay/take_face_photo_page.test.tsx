@@ -25,6 +25,21 @@ const noData = (json: object) => RequestNoData.fromJson(json);
 
 afterEach(() => vi.restoreAllMocks());
 
+describe('the face photo page', () => {
+  it('draws a white back arrow on its green bar', () => {
+    mountPage(() => (
+      <TakeFacePhotoPage
+        isSupplement={false}
+        chargeMoudle={0}
+        serialNumber=""
+        openCamera={camera}
+      />
+    ));
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.querySelector('path')?.getAttribute('stroke')).toBe('#FFFFFF');
+  });
+});
+
 describe('a face photo supplemented to a past payment', () => {
   it.each<[string, () => Promise<TextReply>, (() => Promise<RequestNoData>) | null, string]>([
     [

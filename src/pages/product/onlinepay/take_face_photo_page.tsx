@@ -146,7 +146,7 @@ export function TakeFacePhotoPage({
 
   return (
     <div className="face-photo" data-testid="face-photo-page">
-      <CommonAppBar title="人脸照片采集" backgroundColor="#00985B" />
+      <CommonAppBar title="人脸照片采集" backgroundColor="#00985B" backColor="#FFFFFF" />
       <div className="face-photo__body">
         <video
           ref={video}
