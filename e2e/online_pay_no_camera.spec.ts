@@ -48,7 +48,7 @@ test('a refused camera leaves the photo tile as it was and "下一步" disabled'
   await expect(info.getByTestId('pay-next')).toBeDisabled();
   await info.getByTestId('pay-photo-tile').click();
   await expect(topPage(page).getByTestId('face-photo-page')).toHaveCount(0);
-  await expect(info.getByTestId('pay-photo-tile')).toContainText('点击拍摄人脸照片');
+  await expect(info.getByTestId('pay-photo-tile').getByAltText('点击拍摄人脸照片')).toBeVisible();
   await expect(info.getByTestId('pay-next')).toBeDisabled();
   await saveShot(page, 'online-pay-no-camera');
 });

@@ -12,6 +12,8 @@ export interface CommonAppBarProps {
   bottom?: ReactNode;
   /** The arrow's action; closing the bar's own page when absent. */
   onBack?: () => void;
+  /** The arrow's colour on a dark bar (dark grey when absent). */
+  backColor?: string;
 }
 
 /**
@@ -60,7 +62,11 @@ export function CommonAppBar(props: CommonAppBarProps) {
   return (
     <header className="common-app-bar" style={{ background }}>
       <div className="common-app-bar__toolbar">
-        <BackButton className="common-app-bar__back" onBack={props.onBack} />
+        <BackButton
+          className="common-app-bar__back"
+          color={props.backColor}
+          onBack={props.onBack}
+        />
         <h1 className="common-app-bar__title">{props.title}</h1>
         <div className="common-app-bar__actions">{props.actions}</div>
       </div>

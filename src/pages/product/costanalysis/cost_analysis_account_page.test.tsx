@@ -35,6 +35,16 @@ function deps(service = fakeService()): AccountDeps & { service: ReturnType<type
 
 beforeEach(() => toastStore.clear());
 
+/** Ticks every ledger in management mode, taps "删除" and confirms. */
+async function deleteEveryLedger() {
+  await screen.findByText('玉米账本');
+  fireEvent.click(screen.getByText('管理'));
+  fireEvent.click(screen.getByLabelText('全选'));
+  fireEvent.click(screen.getByText('删除'));
+  await settle();
+  fireEvent.click(await screen.findByText('确定'));
+}
+
 describe('telephoneHide', () => {
   it.each([
     ['13800138000', '138****8000'],
@@ -58,17 +68,22 @@ describe('CostAnalysisAccountPage', () => {
   it('deletes the ticked ledgers in their order, one without id as null, and reloads', async () => {
     const d = deps();
     const { navigator } = mountPage(() => <CostAnalysisAccountPage deps={d} />);
-    await screen.findByText('玉米账本');
-    fireEvent.click(screen.getByText('管理'));
-    fireEvent.click(screen.getByLabelText('全选'));
-    fireEvent.click(screen.getByText('删除'));
-    await settle();
-    fireEvent.click(await screen.findByText('确定'));
+    await deleteEveryLedger();
     await waitFor(() => expect(d.service.logicDeleteByIds).toHaveBeenCalled());
     expect(d.service.logicDeleteByIds.mock.calls[0][1]).toEqual([1, null, 3]);
     await waitFor(() => expect(d.service.queryAllLedgerRows).toHaveBeenCalledTimes(2));
     expect(screen.getByText('取消管理')).toBeTruthy();
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a deletion refused without a message says so and keeps the list and the ticks', async () => {
+    const d = deps();
+    d.service.logicDeleteByIds.mockResolvedValue(refused('', 0));
+    mountPage(() => <CostAnalysisAccountPage deps={d} />);
+    await deleteEveryLedger();
+    await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['删除失败']));
+    expect(d.service.queryAllLedgerRows).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('全选').getAttribute('aria-checked')).toBe('true');
   });
 
   it('sends nothing with nothing ticked', async () => {

@@ -14,6 +14,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { MultiCheckUseController } from '@/utils/multi_check_use_controller';
 import { ViewStateBusyWidget } from '@/utils/provider';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { StorageUtil } from '@/utils/storage_util';
@@ -39,6 +40,8 @@ export class FarmClothesAppLedgerMapper {
 }
 
 /** The middle of a telephone number masked: 138****8000; "-" without a number. */
+const DELETE_REFUSED_TEXT = '删除失败';
+
 export function telephoneHide(telephone: string | null | undefined): string {
   if (!telephone) return '-';
   if (telephone.length >= 8) return `${telephone.slice(0, 3)}****${telephone.slice(7)}`;
@@ -179,6 +182,9 @@ export class AccountController extends Base {
           showToast('删除成功');
           this.uncheckAll();
           void this.onInit();
+        } else {
+          // The list and the selection stay; the user is told once why.
+          tellRefusal(reply, DELETE_REFUSED_TEXT);
         }
       } catch (e) {
         loading.close();

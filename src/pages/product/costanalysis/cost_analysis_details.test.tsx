@@ -72,6 +72,19 @@ describe('the ledger detail', () => {
     expect(screen.queryByText('请输入账本名称')).toBeNull();
   });
 
+  it('says a refused ledger failed, with its message and a retry that reads it', async () => {
+    const service = fakeService({
+      infoLedger: vi
+        .fn()
+        .mockResolvedValueOnce(refused('账本已删除', 500, LedgerInfoReply))
+        .mockResolvedValue(okReply(LEDGER, LedgerInfoReply)),
+    });
+    mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
+    expect(await screen.findByText('账本已删除')).toBeTruthy();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('2024-玉米-35亩-东岗')).toBeTruthy();
+  });
+
   it('shows a failed load with a retry, the ledger unset', async () => {
     const service = fakeService({
       getDicByKey: vi.fn(async () => {

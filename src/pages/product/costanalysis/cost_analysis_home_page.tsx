@@ -3,6 +3,7 @@ import { FitText } from '@/components/fit_text';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
 import { LoadFailedView } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -149,7 +150,12 @@ export class HomeController extends LedgerChainController {
         seasonType: stage.code ?? null,
       });
       if (!turn.isCurrent) return;
-      // A stage reply not taken leaves no lists: the page ends loading on "暂无数据".
+      // A refusal says so; an accepted reply without data is a stage with nothing ("暂无数据").
+      if (RequestException.refusal(reply)) {
+        this.home.value = null;
+        this.failLoad(this.refusal(reply), again);
+        return;
+      }
       this.home.value = hasData(reply) ? reply.data : null;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {

@@ -324,9 +324,9 @@ describe('home chain', () => {
   });
 
   it.each([
-    ['refused', () => refused('阶段不存在', 500, HomeReply)],
-    ['accepted without data', () => okReply('null', HomeReply)],
-  ])('a stage reply %s ends loading on 暂无数据, no failure shown', async (_n, reply) => {
+    ['refused', () => refused('阶段不存在', 500, HomeReply), LoadingStatus.error, '阶段不存在'],
+    ['accepted without data', () => okReply('null', HomeReply), LoadingStatus.success, null],
+  ])('a stage reply %s leaves no lists: a refusal says so', async (_n, reply, status, text) => {
     const s = homeService();
     s.queryHome.mockResolvedValue(reply());
     const c = new HomeController(mountedContext, s, now);
@@ -334,8 +334,12 @@ describe('home chain', () => {
     await settle();
     expect(c.seasonType.value?.code).toBe('播种期');
     expect(c.home.value).toBeNull();
-    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
-    expect(c.failure.value).toBeNull();
+    expect([c.loadingStatus.value, c.failure.value]).toEqual([status, text]);
+    if (text === null) return;
+    s.queryHome.mockResolvedValueOnce(okReply('{"workDetailList":[]}', HomeReply));
+    c.retry();
+    await settle();
+    expect(c.home.value).toBeInstanceOf(Home);
   });
 
   it('an accepted ledger reply without data fails in the app’s words, not the server’s 查询成功', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { showDialog, showModal, useRoute, type ModalHandle } from '@/platform/navigator';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { PermissionUtil } from '@/utils/permission_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
@@ -94,7 +95,11 @@ function AccountSheet({
             data-testid={`pay-bank-${a.code}`}
             onClick={() => state.chooseBank(a.code)}
           >
-            <span className={`pay-bank__logo pay-bank__logo--${a.code}`}>{a.name.slice(0, 1)}</span>
+            <img
+              className="pay-bank__logo"
+              src={ImageHelper.wrapAssets(`pay/bankLogo/${a.code}.png`)}
+              alt=""
+            />
             <span className="pay-bank__text">
               <span className="pay-bank__name">{a.name}</span>
               <span className="pay-bank__account">{getBankCardNum(a.bankAccount)}</span>
@@ -138,6 +143,11 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
   };
   return (
     <div className="pay-info" data-testid="pay-info-dialog">
+      <img
+        className="pay-info__tip"
+        src={ImageHelper.wrapAssets('pay/pay_info_top_tip.png')}
+        alt=""
+      />
       <button
         type="button"
         className="pay-info__close"
@@ -156,7 +166,11 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
         {state.signature.url ? (
           <img src={state.signature.url} alt="签名" />
         ) : (
-          <span className="pay-info__placeholder">点击签名</span>
+          <img
+            className="pay-info__placeholder"
+            src={ImageHelper.wrapAssets('pay/pay_info_signature_name.png')}
+            alt="点击签名"
+          />
         )}
       </button>
       <button
@@ -168,7 +182,11 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
         {state.photo.url ? (
           <img className="pay-info__photo" src={state.photo.url} alt="人脸照片" />
         ) : (
-          <span className="pay-info__placeholder">点击拍摄人脸照片</span>
+          <img
+            className="pay-info__placeholder"
+            src={ImageHelper.wrapAssets('pay/pay_info_take_photo.png')}
+            alt="点击拍摄人脸照片"
+          />
         )}
       </button>
       <button
@@ -286,7 +304,7 @@ export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPagePr
           </div>
           <span className="pay-figure pay-figure--green pay-figure--large">
             <small>¥</small>
-            {money(d?.unpayedAmount)}
+            {d === null && state.loadFailure !== null ? '--' : money(d?.unpayedAmount)}
           </span>
         </div>
       </div>
@@ -295,6 +313,13 @@ export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPagePr
         待支付明细
       </div>
       <div className="pay-detail__list">
+        {d === null && state.loadFailure !== null && (
+          <LoadFailedView
+            message={state.loadFailure}
+            onRetry={() => void state.reloadItems()}
+            compact
+          />
+        )}
         {state.items.map((item, i) => (
           <PaymentItemWidget
             key={i}

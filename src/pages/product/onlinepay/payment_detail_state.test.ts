@@ -86,6 +86,29 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('payment detail', () => {
+  it.each<[string, () => Promise<PayMapReply>, string]>([
+    ['a refusal', async () => map(false, null, '单位不存在'), '单位不存在'],
+    [
+      'a lost request',
+      () => Promise.reject(new SocketError('reset')),
+      '网络连接错误,请稍后再试[-30002]',
+    ],
+  ])('%s of the items says the load failed; "重新加载" reads them', async (_w, first, text) => {
+    vi.spyOn(OnlinePayRepository, 'queryBankList').mockResolvedValue(maps(true, []));
+    const read = vi
+      .spyOn(OnlinePayRepository, 'queryOnLineUnpaySubjectDetail')
+      .mockImplementationOnce(first)
+      .mockImplementation(async () => map(true, structuredClone(detail)));
+    const s = new PaymentDetailState({ organizationNo: '860101' }, '2026');
+    s.followRoute(route());
+    s.initState();
+    await vi.waitFor(() => expect(s.loadFailure).not.toBeNull());
+    expect(s.loadFailure).toBe(text);
+    expect([s.detail, s.items]).toEqual([null, []]);
+    await s.reloadItems();
+    expect([s.loadFailure, s.items.length, read.mock.calls.length]).toEqual([null, 2, 2]);
+  });
+
   it('select all, then one item off: the total is exact and the box clears', async () => {
     const s = await ready();
     s.handleCheckedAll(true);
@@ -207,6 +230,22 @@ describe('payment detail', () => {
     vi.mocked(OnlinePayRepository.cardValidentOrg).mockRejectedValueOnce(new SocketError('x'));
     expect(await s.getPaymentBank()).toBe(false);
     expect(shown.mock.calls).toEqual([['网络连接错误,请稍后再试[-30002]']]);
+  });
+
+  it.each<[string, () => Promise<TextReply>, string]>([
+    [
+      'refused without a message',
+      async () => replyAs(TextReply, { success: false, code: 0, msg: '' }),
+      '图片上传失败,请稍后重试',
+    ],
+    ['lost', () => Promise.reject(new SocketError('x')), '网络连接错误,请稍后再试[-30002]'],
+  ])('a capture whose upload is %s says so and keeps no server path', async (_w, up, text) => {
+    const s = await ready();
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    vi.spyOn(OnlinePayRepository, 'uploadFile').mockImplementationOnce(up);
+    await s.setCapture('signature', new Blob(['s']));
+    expect(shown.mock.calls).toEqual([[text]]);
+    expect([s.signature.url, s.signature.serverPath]).toEqual(['blob:x', '']);
   });
 
   it('back from the bank, the page reads its lines again: the paid ones leave, the others keep their choice', async () => {

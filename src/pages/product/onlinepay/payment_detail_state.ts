@@ -5,7 +5,9 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { PageState } from '@/utils/page_state';
+import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { RequestException } from '@/utils/request/request_exception';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -39,6 +41,7 @@ const emptyCapture = (turn = 0): Capture => ({ url: '', serverPath: '', turn });
 
 const CHECK_REFUSED_TEXT = '支付账户校验失败';
 const ORDER_REFUSED_TEXT = '支付订单提交失败';
+const UPLOAD_REFUSED_TEXT = '图片上传失败,请稍后重试';
 
 /** The kind of charge of an item (承包费, 其他收费, 种子费). */
 const kindOf = (item: JsonMap) => textOf(item.chargeCategoryType);
@@ -57,6 +60,8 @@ export class PaymentDetailState extends PageState {
   detail: JsonMap | null = null;
   items: JsonMap[] = [];
   unitCode = '';
+  /** Why the unit's items did not arrive (refused, lost); null once they came. */
+  loadFailure: string | null = null;
   checkedAll = false;
   total = 0;
   banks: JsonMap[] = [];
@@ -113,20 +118,26 @@ export class PaymentDetailState extends PageState {
         yearNo,
       });
       const detail = reply.data;
-      if (!succeeded(reply) || detail === undefined || this.isDisposed) return;
+      if (this.isDisposed) return;
+      if (!succeeded(reply) || detail === undefined) {
+        this.setState(() => (this.loadFailure = replyFailureText(reply)));
+        return;
+      }
       // Read again after a payment: a kind of charge still owed keeps its choice.
       const chosen = new Set(this.items.filter((i) => i.isSelected === true).map(kindOf));
       const items = mapsOf(detail.precinctList);
       for (const item of items) if (chosen.has(kindOf(item))) item.isSelected = true;
       this.setState(() => {
         this.detail = detail;
+        this.loadFailure = null;
         this.items = items;
         this.unitCode = textOf(detail.organizationNo);
         this.checkedAll = chosen.size > 0 && items.every((i) => i.isSelected === true);
         this.total = selectedTotal(this.items);
       });
-    } catch {
-      // The page stays empty; the client has told the user.
+    } catch (e) {
+      if (this.isDisposed || RequestException.handleError(e).isCancelled) return;
+      this.setState(() => (this.loadFailure = loadFailureText(e)));
     }
   }
 
@@ -214,11 +225,12 @@ export class PaymentDetailState extends PageState {
       if (succeeded(reply) && typeof reply.data === 'string' && reply.data !== '') {
         const path = reply.data;
         this.setState(() => (this[kind] = { ...capture, serverPath: path }));
-      } else if (reply.msg) {
-        showToast(reply.msg);
+      } else {
+        tellRefusal(reply, UPLOAD_REFUSED_TEXT);
       }
-    } catch {
-      // The client has told the user; the tile stays, without a server path.
+    } catch (e) {
+      // The tile stays, without a server path.
+      if (this[kind] === capture) handleRequestError(e, this);
     }
   }
 

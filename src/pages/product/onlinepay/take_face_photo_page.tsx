@@ -12,7 +12,13 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { showToast } from '@/utils/toast';
-import { REFRESH_PAYMENT_OF_MINE } from './signature/signature_name_page';
+import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import {
+  REFRESH_PAYMENT_OF_MINE,
+  SUPPLEMENT_SAVE_FAILED_TEXT,
+  SUPPLEMENT_UPLOAD_FAILED_TEXT,
+} from './signature/signature_name_page';
 import './online_pay.css';
 
 export interface TakeFacePhotoArgs {
@@ -91,8 +97,10 @@ export function TakeFacePhotoPage({
   const take = async () => {
     const c = camera.current;
     if (!c || !video.current) return;
+    Log.i('takePicture--1');
     try {
       const blob = await c.takePicture(video.current);
+      Log.i('takePicture--then---2');
       if (!route.isActive) return;
       setPhoto({ blob, url: URL.createObjectURL(blob) });
     } catch (e) {
@@ -111,7 +119,7 @@ export function TakeFacePhotoPage({
     try {
       const upload = await OnlinePayRepository.uploadFile(facePhotoForm(photo.blob));
       if (!succeeded(upload) || typeof upload.data !== 'string') {
-        if (upload.msg) showToast(upload.msg);
+        tellRefusal(upload, SUPPLEMENT_UPLOAD_FAILED_TEXT);
         return;
       }
       const saved = await OnlinePayRepository.updatePhoto({
@@ -120,15 +128,17 @@ export function TakeFacePhotoPage({
         serialNumber,
       });
       if (!succeeded(saved)) {
-        if (saved.msg) showToast(saved.msg);
+        tellRefusal(saved, SUPPLEMENT_SAVE_FAILED_TEXT);
         return;
       }
       if (!route.isActive) return;
       route.close();
       showToast('保存成功');
       bus.emit(REFRESH_PAYMENT_OF_MINE);
-    } catch {
-      // The client has told the user; the picture stays.
+    } catch (e) {
+      // The picture stays, so the user may confirm again.
+      const failure = RequestException.handleError(e);
+      if (!failure.isCancelled) showToast(failure.message);
     } finally {
       setSaving(false);
     }
@@ -136,7 +146,7 @@ export function TakeFacePhotoPage({
 
   return (
     <div className="face-photo" data-testid="face-photo-page">
-      <CommonAppBar title="人脸照片采集" backgroundColor="#00985B" />
+      <CommonAppBar title="人脸照片采集" backgroundColor="#00985B" backColor="#FFFFFF" />
       <div className="face-photo__body">
         <video
           ref={video}

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage, sheetsGone } from '@/components/form/form_test_utils';
 import { settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
-import { fakeService, mountedContext, okReply } from '../fake_cost_service';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { fakeService, mountedContext, okReply, refused } from '../fake_cost_service';
 import { ContractsReply } from '../model/cost_replies';
 import { Contract } from '../model/contract';
 import { ContractPicker, SearchablePickerController } from './contract_picker';
@@ -85,11 +86,25 @@ describe('the contract query', () => {
     expect(c.itemCheckedIndex.value).toBeNull();
   });
 
-  it('empties the list on a refused reply', async () => {
+  it.each([
+    ['an empty list', () => okReply('[]', ContractsReply), [], LoadingStatus.success, null],
+    ['no data', () => okReply('null', ContractsReply), null, LoadingStatus.success, null],
+    [
+      'a refusal',
+      () => refused('合同查询失败', 500, ContractsReply),
+      null,
+      LoadingStatus.error,
+      '合同查询失败',
+    ],
+  ])('%s empties the list; only a refusal says the query failed', async (_w, r, list, st, text) => {
     const { c, service } = sheet();
-    service.queryContract.mockResolvedValue(okReply('[]', ContractsReply));
+    service.queryContract.mockResolvedValue(r());
     await c.onInit();
-    expect(c.contractList.value).toEqual([]);
+    expect([c.contractList.value, c.loadingStatus.value, c.failure.value]).toEqual([
+      list,
+      st,
+      text,
+    ]);
   });
 });
 

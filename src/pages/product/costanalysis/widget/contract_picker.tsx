@@ -16,7 +16,8 @@ import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils
 import { hasData, numberText } from '../cost_analysis_common';
 import { Contract } from '../model/contract';
 import type { ContractQueryBody } from '../request/cost_analysis_bodies';
-import { isLoadingStatus, loadFailure } from '../cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, refusalText } from '../cost_analysis_load_gate';
+import { RequestException } from '@/utils/request/request_exception';
 import { CostAnalysisService, type CostAnalysisServiceApi } from '../request/cost_analysis_service';
 import { tappable } from '@/components/tappable';
 import './contract_picker.css';
@@ -83,6 +84,12 @@ export class SearchablePickerController extends SingleCheckUseController(UseCont
       const reply = await this.service.queryContract(turn.cancelToken, body);
       if (!turn.isCurrent) return;
       this.contractList.value = hasData(reply) ? reply.data : null;
+      // A refusal is no empty search: the sheet says the query failed.
+      if (RequestException.refusal(reply)) {
+        this.failure.value = refusalText(reply);
+        this.loadingStatus.value = LoadingStatus.error;
+        return;
+      }
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!turn.isCurrent) return;

@@ -1,5 +1,6 @@
 import { axisPoints, escapeHtml } from '@/components/echarts/chart_html';
 import { EchartsView, type ChartOption } from '@/components/echarts/echarts_view';
+import { Log } from '@/utils/log';
 
 export interface PieItem {
   name?: string | null;
@@ -73,7 +74,9 @@ export function EchartLine({
   values: readonly (number | string)[];
   height: number;
 }) {
-  return <EchartsView option={barOption(names, values)} height={height} testId="echart-line" />;
+  const option = barOption(names, values);
+  Log.d(`option: ${JSON.stringify(option)}`);
+  return <EchartsView option={option} height={height} testId="echart-line" />;
 }
 
 /** A ring chart over the space its page gives it. */

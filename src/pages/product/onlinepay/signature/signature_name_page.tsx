@@ -7,6 +7,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { px } from '@/utils/screen';
 import { DrawView } from './draw_view';
@@ -14,6 +15,9 @@ import './signature_name_page.css';
 
 export const REFRESH_PAYMENT_OF_MINE = 'refreshPaymentOfMine';
 export const SIGN_SAVED_TEXT = '签名保存成功';
+/** A supplement refused without a message of its own. */
+export const SUPPLEMENT_UPLOAD_FAILED_TEXT = '图片上传失败,请稍后重试';
+export const SUPPLEMENT_SAVE_FAILED_TEXT = '保存失败,请稍后重试';
 
 export interface SignatureNameArgs {
   /** A past payment whose signature is missing: the page saves it there itself. */
@@ -50,7 +54,7 @@ export function SignatureNamePage(props: SignatureNameArgs) {
     try {
       const upload = await OnlinePayRepository.uploadFile(signatureForm(png));
       if (!succeeded(upload) || typeof upload.data !== 'string') {
-        if (upload.msg) showToast(upload.msg);
+        tellRefusal(upload, SUPPLEMENT_UPLOAD_FAILED_TEXT);
         return;
       }
       const saved = await OnlinePayRepository.updateSignPath({
@@ -59,7 +63,7 @@ export function SignatureNamePage(props: SignatureNameArgs) {
         serialNumber: props.serialNumber,
       });
       if (!succeeded(saved)) {
-        if (saved.msg) showToast(saved.msg);
+        tellRefusal(saved, SUPPLEMENT_SAVE_FAILED_TEXT);
         return;
       }
       if (!route.isActive) return;
