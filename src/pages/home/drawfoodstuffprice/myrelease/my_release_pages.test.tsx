@@ -106,21 +106,29 @@ describe('the owner lists', () => {
   it.each([
     ['MyRelease', openMyRelease, '暂无发布'],
     ['MyPrice', showMyPrice, '暂无上架'],
-  ])('%s takes a refused reply as it came: its sheets, else %s', async (_page, open, empty) => {
-    const sheet = { sheetId: 7, businessType: '1', approveStatus: '1', subCategoryName: '稻花香' };
-    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList')
-      .mockImplementationOnce(refused)
-      .mockResolvedValueOnce(
-        PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [sheet] } }),
-      );
-    await open();
-    await flush();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText(empty)).toBeTruthy();
-    fireEvent.click(screen.getByRole('tab', { name: '卖粮' }));
-    await flush();
-    expect(screen.getByText('稻花香')).toBeTruthy();
-  });
+  ])(
+    '%s shows the sheets a refused reply brings; one that brings none is no %s',
+    async (_page, open, empty) => {
+      const sheet = {
+        sheetId: 7,
+        businessType: '1',
+        approveStatus: '1',
+        subCategoryName: '稻花香',
+      };
+      vi.spyOn(PriceRepository, 'getMyRicePriceSheetList')
+        .mockImplementationOnce(refused)
+        .mockResolvedValueOnce(
+          PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [sheet] } }),
+        );
+      await open();
+      await flush();
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain('服务繁忙');
+      fireEvent.click(screen.getByRole('tab', { name: '卖粮' }));
+      await flush();
+      expect(screen.getByText('稻花香')).toBeTruthy();
+    },
+  );
 
   it('MyPrice says 暂无上架 when nothing is published', async () => {
     vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockResolvedValue(page(0));
