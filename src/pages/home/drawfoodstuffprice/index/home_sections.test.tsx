@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
@@ -81,14 +82,21 @@ describe('the price trend', () => {
     state.dispose();
   });
 
-  it('the deals card reads a refused reply without deals as "暂无数据", not a failure', async () => {
-    vi.spyOn(PriceRepository, 'findTransactionNotice').mockResolvedValue(
-      TransactionsResult.fromJson({ code: 500, msg: '成交服务繁忙' }),
-    );
-    const card = new TransactionCardState();
-    await card.load(null);
-    expect([card.loading, card.failure, card.items]).toEqual([false, null, []]);
-  });
+  it.each([
+    ['with its message', { code: 500, msg: '成交服务繁忙' }, '成交服务繁忙', 0],
+    ['without one', { code: 500 }, LOAD_FAILED_TEXT, 0],
+    ['bringing deals', { code: 500, msg: '成交服务繁忙', data: [{ noticeId: 1 }] }, null, 1],
+  ])(
+    'the deals card takes a refusal %s as a failure, never "暂无数据"',
+    async (_c, json, failure, n) => {
+      vi.spyOn(PriceRepository, 'findTransactionNotice').mockResolvedValue(
+        TransactionsResult.fromJson(json),
+      );
+      const card = new TransactionCardState();
+      await card.load(null);
+      expect([card.loading, card.failure, card.items.length]).toEqual([false, failure, n]);
+    },
+  );
 
   it('is busy until the first announcement, then asks for the first crop', async () => {
     vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(

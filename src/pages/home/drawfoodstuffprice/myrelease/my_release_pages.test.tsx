@@ -104,18 +104,20 @@ describe('the owner lists', () => {
   );
 
   it.each([
-    ['MyRelease', openMyRelease, '暂无发布'],
-    ['MyPrice', showMyPrice, '暂无上架'],
-  ])(
+    ['MyRelease', openMyRelease, 'getMyRicePriceSheetList', '暂无发布'],
+    ['MyPrice', showMyPrice, 'getMyRicePriceSheetList', '暂无上架'],
+    ['PriceManage', () => openOnBoard('pricePublishManage'), 'getMyManageSheetList', '暂无发布'],
+    ['MyCollect', () => openOnBoard('myPriceCollect'), 'getMyCollect', '暂无收藏'],
+  ] as const)(
     '%s shows the sheets a refused reply brings; one that brings none is no %s',
-    async (_page, open, empty) => {
+    async (_page, open, method, empty) => {
       const sheet = {
         sheetId: 7,
         businessType: '1',
         approveStatus: '1',
         subCategoryName: '稻花香',
       };
-      vi.spyOn(PriceRepository, 'getMyRicePriceSheetList')
+      vi.spyOn(PriceRepository, method)
         .mockImplementationOnce(refused)
         .mockResolvedValueOnce(
           PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [sheet] } }),
@@ -129,11 +131,4 @@ describe('the owner lists', () => {
       expect(screen.getByText('稻花香')).toBeTruthy();
     },
   );
-
-  it('MyPrice says 暂无上架 when nothing is published', async () => {
-    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockResolvedValue(page(0));
-    showMyPrice();
-    await flush();
-    expect(screen.getByText('暂无上架')).toBeTruthy();
-  });
 });

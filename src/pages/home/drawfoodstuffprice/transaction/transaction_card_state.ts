@@ -4,6 +4,7 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { showBoardFailure } from '../components/board_failure';
 import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
@@ -32,15 +33,21 @@ export class TransactionCardState extends PageState {
     });
     const turn = this.replies.begin();
     try {
-      // A refused reply without deals reads "暂无数据" (the request layer told its message).
       const reply = await PriceRepository.findTransactionNotice(
         { orgCode: orgCodeOf(org) },
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
+      const items = reply.data ?? [];
+      // A refused reply's deals still show; one without any says why, never "暂无数据".
+      const refused =
+        items.length === 0 && !codeZero(reply)
+          ? (RequestException.refusal(reply) ?? RequestException.notAccepted)
+          : null;
       this.setState(() => {
-        this.items = reply.data ?? [];
+        this.items = items;
         this.loading = false;
+        this.failure = refused ? loadFailureText(refused) : null;
       });
     } catch (e) {
       if (!turn.isCurrent || this.isDisposed) return;
