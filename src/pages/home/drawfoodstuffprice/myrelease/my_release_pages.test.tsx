@@ -131,4 +131,46 @@ describe('the owner lists', () => {
       expect(screen.getByText('稻花香')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['MyRelease', openMyRelease, 'getMyRicePriceSheetList', '暂无发布'],
+    ['PriceManage', () => openOnBoard('pricePublishManage'), 'getMyManageSheetList', '暂无发布'],
+    ['MyCollect', () => openOnBoard('myPriceCollect'), 'getMyCollect', '暂无收藏'],
+  ] as const)(
+    '%s shows no busy view: %s while the first load runs, the old sheets while a tab loads',
+    async (_page, open, method, empty) => {
+      let answer: (reply: PersonPriceResult) => void = () => {};
+      const pending = () => new Promise<PersonPriceResult>((resolve) => (answer = resolve));
+      vi.spyOn(PriceRepository, method).mockImplementation(pending);
+      await open();
+      await flush();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText(empty)).toBeTruthy();
+      answer(page(2));
+      await flush();
+      expect(screen.getAllByText('水稻-稻花香2号')).toHaveLength(2);
+      fireEvent.click(screen.getByRole('tab', { name: '卖粮' }));
+      await flush();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getAllByText('水稻-稻花香2号')).toHaveLength(2);
+      answer(page(0));
+      await flush();
+      expect(screen.getByText(empty)).toBeTruthy();
+    },
+  );
+
+  it('MyPrice shows an empty grid, neither busy nor 暂无上架, while its first load runs', async () => {
+    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockReturnValue(new Promise(() => {}));
+    showMyPrice();
+    await flush();
+    expect(screen.queryByText('暂无上架')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('MyPrice says 暂无上架 when nothing is published', async () => {
+    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockResolvedValue(page(0));
+    showMyPrice();
+    await flush();
+    expect(screen.getByText('暂无上架')).toBeTruthy();
+  });
 });
