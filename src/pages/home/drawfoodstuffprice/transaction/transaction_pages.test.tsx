@@ -79,6 +79,21 @@ describe('the deal pages', () => {
     },
   );
 
+  it.each([
+    ['transactionPage', 'findTransactionByPage', '暂无数据'],
+    ['myTransaction', 'findMyTransactionByPage', '暂无发布'],
+    ['transactionReportManage', 'findTransactionByPage', '暂无发布'],
+  ] as const)(
+    '%s shows its empty text, not a busy view, while its first page loads',
+    async (route, method, empty) => {
+      vi.spyOn(PriceRepository, method).mockReturnValue(new Promise(() => {}));
+      await openOnBoard(route, { orgCode: '860101' });
+      await flush();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText(empty)).toBeTruthy();
+    },
+  );
+
   it('a managed tile opens the deal form with its deal and reloads when it closes', async () => {
     const opened: TransactionItem[] = [];
     installDealFormOpener(async (_nav, deal) => opened.push(deal));
