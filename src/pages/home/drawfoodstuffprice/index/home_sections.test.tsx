@@ -1,5 +1,5 @@
 import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { PersonPriceResult } from '@/model/person_price_result_model';
@@ -46,19 +46,35 @@ const stat = (grade: string) =>
   });
 
 describe('the price trend', () => {
-  it('reads a refused statistic as it came: "暂无统计信息" without data, no failure view', async () => {
+  it('takes the crops a refused dictionary brings; a refused statistic without data fails with its message', async () => {
     vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
       DictList.fromJson({ code: 500, msg: '字典服务繁忙', data: [{ code: '01', name: '水稻' }] }),
     );
-    vi.spyOn(PriceRepository, 'getRicePricePublishList').mockResolvedValueOnce(
-      PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' }),
+    const asked = vi
+      .spyOn(PriceRepository, 'getRicePricePublishList')
+      .mockResolvedValueOnce(PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' }))
+      .mockResolvedValueOnce(stat('14'));
+    render(<PriceStatistics />);
+    bus.emit(RICE_ORG_CHANGE, null);
+    await flush();
+    expect(screen.queryByText('暂无统计信息')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('统计服务繁忙');
+    expect(screen.getByTestId('trend-crop').textContent).toBe('水稻');
+    fireEvent.click(screen.getByText('重新加载'));
+    await flush();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a refused dictionary without crops fails with its message, not "暂无统计信息"', async () => {
+    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
+      DictList.fromJson({ code: 500, msg: '字典服务繁忙' }),
     );
     render(<PriceStatistics />);
     bus.emit(RICE_ORG_CHANGE, null);
     await flush();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText('暂无统计信息')).toBeTruthy();
-    expect(screen.getByTestId('trend-crop').textContent).toBe('水稻');
+    expect(screen.queryByText('暂无统计信息')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('字典服务繁忙');
   });
 
   it('keeps the chart shown when a crop change is lost, and tells it', async () => {

@@ -5,6 +5,7 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { showBoardFailure } from '../components/board_failure';
 import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
@@ -14,6 +15,11 @@ export class CropRadioItem {
     readonly name: string,
     readonly code: string,
   ) {}
+}
+
+/** A refused reply that brought nothing is thrown as its refusal; any other passes. */
+function throwRefusal(reply: { code?: number | null; msg?: string | null }): void {
+  if (!codeZero(reply)) throw RequestException.refusal(reply) ?? RequestException.notAccepted;
 }
 
 /** What the block shows below its title. */
@@ -64,12 +70,13 @@ export class PriceStatisticsState extends PageState {
     this.statReplies.drop();
     const turn = this.dictReplies.begin();
     try {
-      // A refused reply is taken as it came (the request layer has told its message).
+      // A refused reply's crops still serve; one without any is a failed load.
       const dict = await QEVRepository.getDictList(
         { dictKey: '02', level: '1' },
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
+      if (!dict.data?.length) throwRefusal(dict);
       const crops = (dict.data ?? []).map((n) => new CropRadioItem(n.name ?? '', n.code ?? ''));
       this.setState(() => {
         this.crops = crops;
@@ -107,12 +114,13 @@ export class PriceStatisticsState extends PageState {
     const turn = this.statReplies.begin();
     const orgCode = this.organisation ? orgCodeOf(this.organisation) : '86';
     try {
-      // A refused statistic without data reads "暂无统计信息".
+      // A refused statistic without data is a failed load, never "暂无统计信息".
       const stat = await PriceRepository.getRicePricePublishList(
         { orgCode, categoryCode: crop.code },
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
+      if (!stat.data) throwRefusal(stat);
       this.setState(() => {
         this.selected = crop;
         this.statistic = stat;
@@ -121,9 +129,11 @@ export class PriceStatisticsState extends PageState {
       });
     } catch (e) {
       if (!turn.isCurrent) return;
-      // After a crop change the chart shown stays, and a toast tells the failure.
-      if (this.statistic !== null && !this.loading) showBoardFailure(e, !this.isDisposed);
-      else this.failed(e);
+      // After a crop change the chart shown stays, and a toast tells the failure (the request
+      // layer has toasted a refusal's message already).
+      if (this.statistic !== null && !this.loading) {
+        if (!RequestException.isRefusal(e)) showBoardFailure(e, !this.isDisposed);
+      } else this.failed(e);
     }
   }
 
