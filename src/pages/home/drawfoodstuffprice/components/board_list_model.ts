@@ -16,8 +16,15 @@ export function boardRows<T>(reply: {
   data?: { dataList?: T[] | null } | null;
 }): T[] {
   const rows = reply.data?.dataList ?? [];
-  if (rows.length === 0 && !codeZero(reply)) {
-    throw RequestException.refusal(reply) ?? RequestException.notAccepted;
-  }
+  if (rows.length === 0) throwIfRefused(reply);
   return rows;
+}
+
+/**
+ * Throws a board reply the server refused (a code other than 0) as its refusal, for a load
+ * whose reply brought nothing to show: the page then tells the failure, with the server's
+ * message, instead of an empty list.
+ */
+export function throwIfRefused(reply: { code?: number | null; msg?: string | null }): void {
+  if (!codeZero(reply)) throw RequestException.refusal(reply) ?? RequestException.notAccepted;
 }

@@ -5,8 +5,8 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { showBoardFailure } from '../components/board_failure';
+import { throwIfRefused } from '../components/board_list_model';
 import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /** One crop of the drop-down. */
@@ -15,11 +15,6 @@ export class CropRadioItem {
     readonly name: string,
     readonly code: string,
   ) {}
-}
-
-/** A refused reply that brought nothing is thrown as its refusal; any other passes. */
-function throwRefusal(reply: { code?: number | null; msg?: string | null }): void {
-  if (!codeZero(reply)) throw RequestException.refusal(reply) ?? RequestException.notAccepted;
 }
 
 /** What the block shows below its title. */
@@ -76,7 +71,7 @@ export class PriceStatisticsState extends PageState {
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
-      if (!dict.data?.length) throwRefusal(dict);
+      if (!dict.data?.length) throwIfRefused(dict);
       const crops = (dict.data ?? []).map((n) => new CropRadioItem(n.name ?? '', n.code ?? ''));
       this.setState(() => {
         this.crops = crops;
@@ -120,7 +115,7 @@ export class PriceStatisticsState extends PageState {
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
-      if (!stat.data) throwRefusal(stat);
+      if (!stat.data) throwIfRefused(stat);
       this.setState(() => {
         this.selected = crop;
         this.statistic = stat;

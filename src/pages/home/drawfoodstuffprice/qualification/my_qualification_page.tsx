@@ -11,9 +11,9 @@ import { ViewStateModel } from '@/utils/provider/view_state_model';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { RequestException } from '@/utils/request/request_exception';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { px } from '@/utils/screen/size_extension';
 import { showBoardFailure } from '../components/board_failure';
+import { throwIfRefused } from '../components/board_list_model';
 import { openQualificationForm } from './qualification_opener';
 import { tappable } from '@/components/tappable';
 import './qualification_page.css';
@@ -55,9 +55,7 @@ export class MyQualificationModel extends ViewStateModel {
       const reply = await PriceRepository.getQualificationList();
       if (turn !== this.turn) return;
       const list = reply.data ?? [];
-      if (list.length === 0 && !codeZero(reply)) {
-        throw RequestException.refusal(reply) ?? RequestException.notAccepted;
-      }
+      if (list.length === 0) throwIfRefused(reply);
       this.loaded = true;
       this.list = list;
       if (this.list.length === 0) this.setEmpty();

@@ -4,8 +4,8 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { showBoardFailure } from '../components/board_failure';
+import { throwIfRefused } from '../components/board_list_model';
 import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /**
@@ -40,14 +40,16 @@ export class TransactionCardState extends PageState {
       if (!turn.isCurrent || this.isDisposed) return;
       const items = reply.data ?? [];
       // A refused reply's deals still show; one without any says why, never "暂无数据".
-      const refused =
-        items.length === 0 && !codeZero(reply)
-          ? (RequestException.refusal(reply) ?? RequestException.notAccepted)
-          : null;
+      let failure: string | null = null;
+      try {
+        if (items.length === 0) throwIfRefused(reply);
+      } catch (refused) {
+        failure = loadFailureText(refused);
+      }
       this.setState(() => {
         this.items = items;
         this.loading = false;
-        this.failure = refused ? loadFailureText(refused) : null;
+        this.failure = failure;
       });
     } catch (e) {
       if (!turn.isCurrent || this.isDisposed) return;
