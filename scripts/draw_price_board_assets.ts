@@ -101,6 +101,17 @@ const PICTURES: Record<string, Picture> = {
     body: `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE3C9"/><stop offset="1" stop-color="#F6F7F9"/></linearGradient></defs>
       <rect width="375" height="300" fill="url(#b)"/><circle cx="330" cy="60" r="90" fill="#FFFFFF" opacity="0.25"/>`,
   },
+  // The release management page's header: a fresh green wash with a field's furrows fading
+  // into the page's grey.
+  'food_relsase_bg.png': {
+    w: 375,
+    h: 200,
+    body: `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D3F0DF"/><stop offset="1" stop-color="#F5F5F5"/></linearGradient>
+      <linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${GREEN}" stop-opacity="0.16"/><stop offset="1" stop-color="${GREEN}" stop-opacity="0"/></linearGradient></defs>
+      <rect width="375" height="200" fill="url(#r)"/><circle cx="320" cy="36" r="70" fill="#FFFFFF" opacity="0.35"/>
+      <path d="M0 120 C90 96 190 96 375 124 V200 H0 Z" fill="url(#f)"/>
+      <path d="M0 146 C100 124 220 124 375 150 M0 170 C110 150 230 150 375 176" fill="none" stroke="${GREEN}" stroke-opacity="0.12" stroke-width="3"/>`,
+  },
 };
 
 await drawPictures(IMAGES, PICTURES);

@@ -28,6 +28,14 @@ type Series = {
 };
 
 describe('the price chart option', () => {
+  it('places the tooltip, the legend and the grid by the chart defaults it names alone', () => {
+    const option = priceChartOption(SAMPLE)!;
+    expect(option.tooltip).toMatchObject({ trigger: 'axis', position: 'fixed' });
+    expect(option.tooltip).not.toHaveProperty('confine');
+    expect(option.legend).not.toHaveProperty('top');
+    expect(option.grid).toEqual({ left: '3%', right: '5%', bottom: '3%', containLabel: true });
+  });
+
   it('labels the axis from the first series only, "MM-dd" of each date', () => {
     const option = priceChartOption(SAMPLE)!;
     expect((option.xAxis as { data: string[] }).data).toEqual(['03-01', '03-02', '03-03']);

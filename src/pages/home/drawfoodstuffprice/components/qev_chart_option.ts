@@ -87,7 +87,7 @@ export function priceChartOption(
   return {
     tooltip: {
       trigger: 'axis',
-      confine: true,
+      position: 'fixed',
       textStyle: { fontSize: 8 },
       formatter: priceTooltip,
     },
@@ -95,7 +95,6 @@ export function priceChartOption(
       data: legend,
       itemGap: 15,
       left: 55,
-      top: 0,
       selectedMode: 'single',
       itemWidth: 8,
       itemHeight: 8,
@@ -104,7 +103,7 @@ export function priceChartOption(
       textStyle: { fontSize: 14 },
       lineStyle: { color: LINE },
     },
-    grid: { left: '3%', right: '5%', bottom: '3%', top: 48, containLabel: true },
+    grid: { left: '3%', right: '5%', bottom: '3%', containLabel: true },
     xAxis: {
       type: 'category',
       boundaryGap: true,

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { PersonPriceResult } from '@/model/person_price_result_model';
@@ -45,19 +46,35 @@ const stat = (grade: string) =>
   });
 
 describe('the price trend', () => {
-  it('reads a refused statistic as it came: "暂无统计信息" without data, no failure view', async () => {
+  it('takes the crops a refused dictionary brings; a refused statistic without data fails with its message', async () => {
     vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
       DictList.fromJson({ code: 500, msg: '字典服务繁忙', data: [{ code: '01', name: '水稻' }] }),
     );
-    vi.spyOn(PriceRepository, 'getRicePricePublishList').mockResolvedValueOnce(
-      PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' }),
+    const asked = vi
+      .spyOn(PriceRepository, 'getRicePricePublishList')
+      .mockResolvedValueOnce(PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' }))
+      .mockResolvedValueOnce(stat('14'));
+    render(<PriceStatistics />);
+    bus.emit(RICE_ORG_CHANGE, null);
+    await flush();
+    expect(screen.queryByText('暂无统计信息')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('统计服务繁忙');
+    expect(screen.getByTestId('trend-crop').textContent).toBe('水稻');
+    fireEvent.click(screen.getByText('重新加载'));
+    await flush();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a refused dictionary without crops fails with its message, not "暂无统计信息"', async () => {
+    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
+      DictList.fromJson({ code: 500, msg: '字典服务繁忙' }),
     );
     render(<PriceStatistics />);
     bus.emit(RICE_ORG_CHANGE, null);
     await flush();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText('暂无统计信息')).toBeTruthy();
-    expect(screen.getByTestId('trend-crop').textContent).toBe('水稻');
+    expect(screen.queryByText('暂无统计信息')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('字典服务繁忙');
   });
 
   it('keeps the chart shown when a crop change is lost, and tells it', async () => {
@@ -81,14 +98,21 @@ describe('the price trend', () => {
     state.dispose();
   });
 
-  it('the deals card reads a refused reply without deals as "暂无数据", not a failure', async () => {
-    vi.spyOn(PriceRepository, 'findTransactionNotice').mockResolvedValue(
-      TransactionsResult.fromJson({ code: 500, msg: '成交服务繁忙' }),
-    );
-    const card = new TransactionCardState();
-    await card.load(null);
-    expect([card.loading, card.failure, card.items]).toEqual([false, null, []]);
-  });
+  it.each([
+    ['with its message', { code: 500, msg: '成交服务繁忙' }, '成交服务繁忙', 0],
+    ['without one', { code: 500 }, LOAD_FAILED_TEXT, 0],
+    ['bringing deals', { code: 500, msg: '成交服务繁忙', data: [{ noticeId: 1 }] }, null, 1],
+  ])(
+    'the deals card takes a refusal %s as a failure, never "暂无数据"',
+    async (_c, json, failure, n) => {
+      vi.spyOn(PriceRepository, 'findTransactionNotice').mockResolvedValue(
+        TransactionsResult.fromJson(json),
+      );
+      const card = new TransactionCardState();
+      await card.load(null);
+      expect([card.loading, card.failure, card.items.length]).toEqual([false, failure, n]);
+    },
+  );
 
   it('is busy until the first announcement, then asks for the first crop', async () => {
     vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(

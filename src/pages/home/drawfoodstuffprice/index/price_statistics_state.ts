@@ -6,6 +6,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
+import { throwIfRefused } from '../components/board_list_model';
 import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /** One crop of the drop-down. */
@@ -64,12 +65,13 @@ export class PriceStatisticsState extends PageState {
     this.statReplies.drop();
     const turn = this.dictReplies.begin();
     try {
-      // A refused reply is taken as it came (the request layer has told its message).
+      // A refused reply's crops still serve; one without any is a failed load.
       const dict = await QEVRepository.getDictList(
         { dictKey: '02', level: '1' },
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
+      if (!dict.data?.length) throwIfRefused(dict);
       const crops = (dict.data ?? []).map((n) => new CropRadioItem(n.name ?? '', n.code ?? ''));
       this.setState(() => {
         this.crops = crops;
@@ -107,12 +109,13 @@ export class PriceStatisticsState extends PageState {
     const turn = this.statReplies.begin();
     const orgCode = this.organisation ? orgCodeOf(this.organisation) : '86';
     try {
-      // A refused statistic without data reads "暂无统计信息".
+      // A refused statistic without data is a failed load, never "暂无统计信息".
       const stat = await PriceRepository.getRicePricePublishList(
         { orgCode, categoryCode: crop.code },
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
+      if (!stat.data) throwIfRefused(stat);
       this.setState(() => {
         this.selected = crop;
         this.statistic = stat;
@@ -121,9 +124,11 @@ export class PriceStatisticsState extends PageState {
       });
     } catch (e) {
       if (!turn.isCurrent) return;
-      // After a crop change the chart shown stays, and a toast tells the failure.
-      if (this.statistic !== null && !this.loading) showBoardFailure(e, !this.isDisposed);
-      else this.failed(e);
+      // After a crop change the chart shown stays, and a toast tells the failure (the request
+      // layer has toasted a refusal's message already).
+      if (this.statistic !== null && !this.loading) {
+        if (!RequestException.isRefusal(e)) showBoardFailure(e, !this.isDisposed);
+      } else this.failed(e);
     }
   }
 

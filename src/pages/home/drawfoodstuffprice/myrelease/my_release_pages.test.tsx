@@ -104,22 +104,67 @@ describe('the owner lists', () => {
   );
 
   it.each([
-    ['MyRelease', openMyRelease, '暂无发布'],
-    ['MyPrice', showMyPrice, '暂无上架'],
-  ])('%s takes a refused reply as it came: its sheets, else %s', async (_page, open, empty) => {
-    const sheet = { sheetId: 7, businessType: '1', approveStatus: '1', subCategoryName: '稻花香' };
-    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList')
-      .mockImplementationOnce(refused)
-      .mockResolvedValueOnce(
-        PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [sheet] } }),
-      );
-    await open();
+    ['MyRelease', openMyRelease, 'getMyRicePriceSheetList', '暂无发布'],
+    ['MyPrice', showMyPrice, 'getMyRicePriceSheetList', '暂无上架'],
+    ['PriceManage', () => openOnBoard('pricePublishManage'), 'getMyManageSheetList', '暂无发布'],
+    ['MyCollect', () => openOnBoard('myPriceCollect'), 'getMyCollect', '暂无收藏'],
+  ] as const)(
+    '%s shows the sheets a refused reply brings; one that brings none is no %s',
+    async (_page, open, method, empty) => {
+      const sheet = {
+        sheetId: 7,
+        businessType: '1',
+        approveStatus: '1',
+        subCategoryName: '稻花香',
+      };
+      vi.spyOn(PriceRepository, method)
+        .mockImplementationOnce(refused)
+        .mockResolvedValueOnce(
+          PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [sheet] } }),
+        );
+      await open();
+      await flush();
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain('服务繁忙');
+      fireEvent.click(screen.getByRole('tab', { name: '卖粮' }));
+      await flush();
+      expect(screen.getByText('稻花香')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['MyRelease', openMyRelease, 'getMyRicePriceSheetList', '暂无发布'],
+    ['PriceManage', () => openOnBoard('pricePublishManage'), 'getMyManageSheetList', '暂无发布'],
+    ['MyCollect', () => openOnBoard('myPriceCollect'), 'getMyCollect', '暂无收藏'],
+  ] as const)(
+    '%s shows no busy view: %s while the first load runs, the old sheets while a tab loads',
+    async (_page, open, method, empty) => {
+      let answer: (reply: PersonPriceResult) => void = () => {};
+      const pending = () => new Promise<PersonPriceResult>((resolve) => (answer = resolve));
+      vi.spyOn(PriceRepository, method).mockImplementation(pending);
+      await open();
+      await flush();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText(empty)).toBeTruthy();
+      answer(page(2));
+      await flush();
+      expect(screen.getAllByText('水稻-稻花香2号')).toHaveLength(2);
+      fireEvent.click(screen.getByRole('tab', { name: '卖粮' }));
+      await flush();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getAllByText('水稻-稻花香2号')).toHaveLength(2);
+      answer(page(0));
+      await flush();
+      expect(screen.getByText(empty)).toBeTruthy();
+    },
+  );
+
+  it('MyPrice shows an empty grid, neither busy nor 暂无上架, while its first load runs', async () => {
+    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockReturnValue(new Promise(() => {}));
+    showMyPrice();
     await flush();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText(empty)).toBeTruthy();
-    fireEvent.click(screen.getByRole('tab', { name: '卖粮' }));
-    await flush();
-    expect(screen.getByText('稻花香')).toBeTruthy();
+    expect(screen.queryByText('暂无上架')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('MyPrice says 暂无上架 when nothing is published', async () => {

@@ -60,9 +60,12 @@ function KindTabs({
   );
 }
 
-/** The body of an owner list: busy at first, failed with a retry, "暂无发布", or the cards. */
 type Card = (props: { item: PriceItem; onChanged: () => void }) => React.ReactNode;
 
+/**
+ * The body of an owner list: the cards, or its empty text (also while its first load runs:
+ * the list shows no busy view), or a failed load with a retry.
+ */
 function OwnSheets({
   model,
   empty,
@@ -79,6 +82,7 @@ function OwnSheets({
       header={qevRefreshHeader}
       footer={footer}
       empty={<QevNoData text={empty} showImage />}
+      loading={<QevNoData text={empty} showImage />}
     >
       <VirtualItems
         items={model.list}
@@ -172,6 +176,7 @@ export function MyPrice() {
               header={qevRefreshHeader}
               footer={footer}
               empty={<QevNoData text="暂无上架" showImage />}
+              loading={null}
             >
               <div className="my-price__grid">
                 {[0, 1].map((column) => (

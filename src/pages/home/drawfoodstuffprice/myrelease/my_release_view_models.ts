@@ -7,10 +7,13 @@ import { BoardListModel, boardRows } from '../components/board_list_model';
 export abstract class SheetListModel extends BoardListModel<PriceItem> {
   businessType = '1';
 
-  /** A tab: its kind, then page 1 again (also for the tab already shown). */
-  showKind(businessType: '1' | '2'): Promise<void> {
+  /**
+   * A tab: its kind, then page 1 again (also for the tab already shown). The page shows no
+   * busy view for it: the previous tab's sheets (or its empty view) stay until the reply.
+   */
+  async showKind(businessType: '1' | '2'): Promise<void> {
     this.businessType = businessType;
-    return this.initData();
+    await this.refresh({ init: true });
   }
 }
 

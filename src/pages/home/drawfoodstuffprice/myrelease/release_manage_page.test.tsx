@@ -66,7 +66,7 @@ describe('the release management tabs', () => {
     expect(screen.getByTestId('my-deal-page').querySelector('.qev-no-data')).toBeTruthy();
   });
 
-  it('a refused sheet list shows what it brought; a lost one says why with "重新加载"', async () => {
+  it('a refused sheet list shows what it brought, else the refusal; a lost one says why', async () => {
     const row = { sheetId: 1, businessType: '2', approveStatus: '1' };
     const load = vi
       .spyOn(PriceRepository, 'getMyRicePriceSheetList')
@@ -77,8 +77,8 @@ describe('the release management tabs', () => {
       .mockRejectedValueOnce(new Error('offline'));
     await openOnBoard('releaseManagePage', menu('农户'));
     await flush();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('服务繁忙');
     fireEvent.click(screen.getByText('已下架'));
     await flush();
     expect(screen.getByText('数量 1')).toBeTruthy();
@@ -87,6 +87,43 @@ describe('the release management tabs', () => {
     expect(load).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.getByText('数量 0')).toBeTruthy();
+  });
+
+  it('draws its header pictures and switches tabs by a sideways swipe', async () => {
+    vi.spyOn(PriceRepository, 'getMyRicePriceSheetList').mockResolvedValue(
+      PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }),
+    );
+    vi.spyOn(PriceRepository, 'findMyTransactionByPage').mockResolvedValue(
+      TransactionPageResult.fromJson({ code: 0, data: { dataList: [] } }),
+    );
+    await openOnBoard('releaseManagePage', menu('收粮用户', '农户'));
+    await flush();
+    const page = screen.getByTestId('release-manage-page');
+    const pictures = [...page.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/assets\/images\/food_relsase_bg\.png$/),
+        expect.stringMatching(/assets\/images\/backBlackIcon\.png$/),
+      ]),
+    );
+    const body = screen.getByTestId('release-manage-body');
+    const swipe = (fromX: number, toX: number) => {
+      fireEvent.touchStart(body, { touches: [{ clientX: fromX, clientY: 300 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: toX, clientY: 305 }] });
+    };
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    expect(selected()).toBe('收粮');
+    swipe(350, 20);
+    await flush();
+    expect(selected()).toBe('卖粮');
+    expect(screen.getByTestId('release-page-2')).toBeTruthy();
+    swipe(350, 20);
+    swipe(350, 20);
+    await flush();
+    expect(selected()).toBe('成交');
+    swipe(20, 350);
+    await flush();
+    expect(selected()).toBe('卖粮');
   });
 
   it('without a role shows 暂无数据', async () => {

@@ -8,9 +8,10 @@ import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { PriceItem } from '@/model/person_price_result_model';
-import { BackButton } from '@/utils/common_app_bar';
+import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
+import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
 import { MyDealPage } from '../transaction/transaction_pages';
 import { ReleaseManageViewModel } from './my_release_view_models';
 import { RicePriceItem } from './release_items';
@@ -118,17 +119,40 @@ const TAB_STYLE: TCTabBarStyle = {
   fontWeight: 600,
 };
 
+/** A card that swipes open its own "删除" takes that swipe; it does not switch the tab. */
+const opensItsOwnActions = (target: Element) =>
+  target
+    .closest('.adm-swipe-action')
+    ?.querySelector('.adm-swipe-action-actions-right .adm-swipe-action-action-button') != null;
+
 /** Route "releaseManagePage": what the user published, a tab per board role. */
 export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
   const [tabs] = useState(() => releaseTabsFor(args));
   const [selected, setSelected] = useState(0);
+  const route = useRoute();
+  const swipe = useSidewaysSwipe(
+    (step) => setSelected((i) => Math.min(Math.max(i + step, 0), Math.max(tabs.length - 1, 0))),
+    opensItsOwnActions,
+  );
   const tab = tabs[selected];
   return (
     <div className="release-manage" data-testid="release-manage-page">
-      <div className="release-manage__bg" aria-hidden />
+      <img
+        className="release-manage__bg"
+        src={ImageHelper.wrapAssets('food_relsase_bg.png')}
+        alt=""
+        aria-hidden
+      />
       <header className="release-manage__head">
         <div className="release-manage__back">
-          <BackButton className="release-manage__back-button" />
+          <button
+            type="button"
+            className="release-manage__back-button"
+            aria-label="返回"
+            onClick={() => route.close()}
+          >
+            <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
+          </button>
         </div>
         <div className="release-manage__tabs">
           <TCTabBar
@@ -141,7 +165,7 @@ export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
         </div>
         <div className="release-manage__end" />
       </header>
-      <div className="release-manage__body">
+      <div className="release-manage__body" data-testid="release-manage-body" {...swipe}>
         {!tab ? (
           noData()
         ) : tab.type === '3' ? (

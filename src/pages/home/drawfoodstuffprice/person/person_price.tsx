@@ -56,6 +56,8 @@ function Body({ model }: { model: PersonPriceViewModel }) {
       header={qevRefreshHeader}
       footer={footer}
       empty={<QevNoData text="暂无数据" showImage />}
+      // The page has no busy view of its own: the no-data view stands until sheets come.
+      loading={<QevNoData text="暂无数据" showImage />}
     >
       <div className="person-price__grid" data-testid="person-price-grid">
         <VirtualItems

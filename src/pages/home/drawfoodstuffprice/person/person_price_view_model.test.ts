@@ -135,4 +135,21 @@ describe('the sheet list model', () => {
     expect(model.chips).toEqual([]);
     expect(list.mock.calls[0][0]).toMatchObject({ pageNo: 1, subCategoryCode: '' });
   });
+
+  it('a side switch keeps the sheets shown, not busy, until its reply', async () => {
+    let answer: (r: PersonPriceResult) => void = () => {};
+    vi.spyOn(PriceRepository, 'getRicePriceSheetList').mockImplementation(
+      () => new Promise<PersonPriceResult>((resolve) => (answer = resolve)),
+    );
+    const model = new PersonPriceViewModel();
+    model.setOrganisation(HOME_ORG);
+    void model.initData();
+    expect(model.phase).toBe('loading');
+    answer(PersonPriceResult.fromJson({ code: 0, data: { dataList: [{ sheetId: 1 }] } }));
+    await vi.waitFor(() => expect(model.phase).toBe('rows'));
+    model.chooseSide('2');
+    expect([model.phase, model.list.length]).toEqual(['rows', 1]);
+    answer(PersonPriceResult.fromJson({ code: 0, data: { dataList: [] } }));
+    await vi.waitFor(() => expect(model.phase).toBe('empty'));
+  });
 });

@@ -104,6 +104,15 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
     return body;
   }
 
+  /**
+   * Page 1 again without a busy view: the sheets shown stay until the reply (with none shown,
+   * the no-data view stands while it runs).
+   */
+  override async initData(): Promise<void> {
+    if (this.list.length === 0) return super.initData();
+    await this.refresh({ init: true });
+  }
+
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
     Log.i('price sheets of the chosen organisation');
     const reply = await PriceRepository.getRicePriceSheetList(this.requestBody(pageNum));

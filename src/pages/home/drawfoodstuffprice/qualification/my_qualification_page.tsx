@@ -10,8 +10,10 @@ import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { ViewStateModel } from '@/utils/provider/view_state_model';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { PriceRepository } from '@/utils/request/rice_price_service';
+import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen/size_extension';
 import { showBoardFailure } from '../components/board_failure';
+import { throwIfRefused } from '../components/board_list_model';
 import { openQualificationForm } from './qualification_opener';
 import { tappable } from '@/components/tappable';
 import './qualification_page.css';
@@ -36,10 +38,10 @@ export function qualificationTag(approveStatus: string | undefined): {
 }
 
 /**
- * The user's applications, in the reply's order, whatever its code (a refused reply without
- * them reads "暂无数据"; the request layer told its message). The first load is busy until it
- * ends (a lost reply shows its text with a retry); later loads keep the list until their
- * reply, and a lost one says so and keeps it.
+ * The user's applications, in the reply's order, whatever its code. A refused reply without
+ * them is a failed load, never "暂无数据": the first load then shows the server's message with
+ * a retry (as a lost reply shows its text); a later load keeps the list (the request layer has
+ * told the refusal's message), and a lost one says so and keeps it.
  */
 export class MyQualificationModel extends ViewStateModel {
   list: ApproveResultDetail[] = [];
@@ -52,14 +54,16 @@ export class MyQualificationModel extends ViewStateModel {
     try {
       const reply = await PriceRepository.getQualificationList();
       if (turn !== this.turn) return;
+      const list = reply.data ?? [];
+      if (list.length === 0) throwIfRefused(reply);
       this.loaded = true;
-      this.list = reply.data ?? [];
+      this.list = list;
       if (this.list.length === 0) this.setEmpty();
       else this.setIdle();
     } catch (e) {
       if (turn !== this.turn) return;
       if (this.loaded) {
-        showBoardFailure(e, !this.disposed);
+        if (!RequestException.isRefusal(e)) showBoardFailure(e, !this.disposed);
         return;
       }
       this.setError(e);

@@ -241,21 +241,29 @@ describe('my qualifications', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
-  it('takes a refused reply as it came: its applications, else 暂无数据', async () => {
+  it('shows the applications a refused reply brings; one that brings none is no 暂无数据', async () => {
     const refused = (data?: unknown[]) =>
       QualificationListResult.fromJson({ code: 500, msg: '服务繁忙', success: false, data });
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     vi.spyOn(PriceRepository, 'getQualificationList')
       .mockResolvedValueOnce(refused())
-      .mockResolvedValueOnce(refused([{ certificationId: 5, orgName: '建设农场' }]));
+      .mockResolvedValueOnce(refused([{ certificationId: 5, orgName: '建设农场' }]))
+      .mockResolvedValueOnce(refused());
     const nav = await openOnBoard('myQualification');
     await flush();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    fireEvent.click(screen.getByText('其他区域收粮资质申请'));
-    await flush();
-    nav.pop();
-    await flush();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('load-failed').textContent).toContain('服务繁忙');
+    const reloadOnReturn = async () => {
+      fireEvent.click(screen.getByText('其他区域收粮资质申请'));
+      await flush();
+      nav.pop();
+      await flush();
+    };
+    await reloadOnReturn();
     expect(screen.getByText('建设农场')).toBeTruthy();
+    // A later refusal without rows keeps what the page shows.
+    await reloadOnReturn();
+    expect(screen.getByText('建设农场')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });

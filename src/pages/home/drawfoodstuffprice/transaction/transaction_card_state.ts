@@ -5,6 +5,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
+import { throwIfRefused } from '../components/board_list_model';
 import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /**
@@ -32,15 +33,23 @@ export class TransactionCardState extends PageState {
     });
     const turn = this.replies.begin();
     try {
-      // A refused reply without deals reads "暂无数据" (the request layer told its message).
       const reply = await PriceRepository.findTransactionNotice(
         { orgCode: orgCodeOf(org) },
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || this.isDisposed) return;
+      const items = reply.data ?? [];
+      // A refused reply's deals still show; one without any says why, never "暂无数据".
+      let failure: string | null = null;
+      try {
+        if (items.length === 0) throwIfRefused(reply);
+      } catch (refused) {
+        failure = loadFailureText(refused);
+      }
       this.setState(() => {
-        this.items = reply.data ?? [];
+        this.items = items;
         this.loading = false;
+        this.failure = failure;
       });
     } catch (e) {
       if (!turn.isCurrent || this.isDisposed) return;

@@ -54,6 +54,46 @@ describe('the deal pages', () => {
     expect(screen.getByTestId('deal-managed').textContent).toContain('黑农84');
   });
 
+  it.each([
+    ['transactionPage', 'findTransactionByPage', '暂无数据'],
+    ['myTransaction', 'findMyTransactionByPage', '暂无发布'],
+  ] as const)(
+    '%s (%s) shows a refusal without deals as a failure with its message, not %s',
+    async (route, method, empty) => {
+      vi.spyOn(PriceRepository, method)
+        .mockResolvedValueOnce(TransactionPageResult.fromJson({ code: 500, msg: '成交服务繁忙' }))
+        .mockResolvedValueOnce(
+          TransactionPageResult.fromJson({
+            code: 500,
+            msg: '成交服务繁忙',
+            data: { dataList: [{ noticeId: 4, subCategoryName: '龙粳31' }] },
+          }),
+        );
+      await openOnBoard(route, { orgCode: '860101' });
+      await flush();
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toContain('成交服务繁忙');
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await flush();
+      expect(document.body.textContent).toContain('龙粳31');
+    },
+  );
+
+  it.each([
+    ['transactionPage', 'findTransactionByPage', '暂无数据'],
+    ['myTransaction', 'findMyTransactionByPage', '暂无发布'],
+    ['transactionReportManage', 'findTransactionByPage', '暂无发布'],
+  ] as const)(
+    '%s shows its empty text, not a busy view, while its first page loads',
+    async (route, method, empty) => {
+      vi.spyOn(PriceRepository, method).mockReturnValue(new Promise(() => {}));
+      await openOnBoard(route, { orgCode: '860101' });
+      await flush();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText(empty)).toBeTruthy();
+    },
+  );
+
   it('a managed tile opens the deal form with its deal and reloads when it closes', async () => {
     const opened: TransactionItem[] = [];
     installDealFormOpener(async (_nav, deal) => opened.push(deal));

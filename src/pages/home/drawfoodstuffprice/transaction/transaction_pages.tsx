@@ -22,7 +22,7 @@ const footer = qevRefreshFooter();
 
 type DealModel = TransactionViewModel | MyTransactionViewModel;
 
-/** The body of a deal list: busy, failed, empty or the paged rows. */
+/** The body of a deal list: failed, empty (or busy on the deal tab) or the paged rows. */
 function DealList({
   model,
   empty,
@@ -35,19 +35,22 @@ function DealList({
   row: (item: TransactionItem) => React.ReactNode;
   height: number;
 }) {
+  const emptyView =
+    empty === 'records' ? (
+      <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
+    ) : (
+      <QevNoData text={empty === 'mine' ? '暂无发布' : '暂无数据'} showImage />
+    );
   return (
     <ModelListView
       model={model}
       className="deal-list__scroll"
       header={qevRefreshHeader}
       footer={footer}
-      empty={
-        empty === 'records' ? (
-          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
-        ) : (
-          <QevNoData text={empty === 'mine' ? '暂无发布' : '暂无数据'} showImage />
-        )
-      }
+      empty={emptyView}
+      // The deal lists show no busy view: their empty text stands until the first page comes
+      // (the deal tab of release management shows the busy view).
+      loading={empty === 'dealTab' ? undefined : emptyView}
     >
       <VirtualItems
         items={model.list}
