@@ -85,8 +85,7 @@ export function Carousel({
     if (!moving) return;
     const timer = setTimeout(settle, duration + 50);
     return () => clearTimeout(timer);
-    // settle only sets state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- settle only sets state: the timer follows the turn
   }, [moving, pos, duration]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
