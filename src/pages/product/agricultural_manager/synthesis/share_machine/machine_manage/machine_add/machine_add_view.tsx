@@ -48,7 +48,7 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
       initialIndex: s.gradeIndex,
       title: '请选择机具分档',
       confirmText: '确认',
-      className: 'share-wheel--grade',
+      className: 'share-wheel--machine-grade',
       // The row the wheel last rested on is where it opens next time, also after "取消".
       onChange: (index) => {
         if (index >= 0) logic.setGradeIndex(index);
