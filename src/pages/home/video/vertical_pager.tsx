@@ -124,7 +124,9 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
           headHeight={40}
           threshold={60}
           onRefresh={async () => void (await onRefresh())}
-          renderText={ring ? (status) => <RefreshRing spinning={status === 'refreshing'} /> : undefined}
+          renderText={
+            ring ? (status) => <RefreshRing spinning={status === 'refreshing'} /> : undefined
+          }
         >
           {videos.map((item, i) => (
             <div

@@ -99,7 +99,10 @@ describe('LoanUnlockRecordPage', () => {
       ReleaseRecordsReply.fromJson({
         success: true,
         code: 0,
-        data: [{ id: 1, auditStatus: '1', pwdCode }, { id: 2, auditStatus: '1' }],
+        data: [
+          { id: 1, auditStatus: '1', pwdCode },
+          { id: 2, auditStatus: '1' },
+        ],
       }),
     );
     expect(screen.getAllByTestId('unlock-pwd').map((p) => p.textContent)).toEqual([
