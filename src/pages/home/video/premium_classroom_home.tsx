@@ -74,7 +74,12 @@ export const PremiumClassroomHome = forwardRef<
       <VerticalVideoPager
         videos={videos}
         list={state.list}
-        onRefresh={() => state.onRefresh()}
+        // The list empties at once and the busy view shows; the pull's ring ends at once.
+        onRefresh={() => {
+          void state.onRefresh();
+          return Promise.resolve();
+        }}
+        ring
         onEnd={() => state.onLoading()}
         onRetry={() => state.retry()}
         empty={<QevNoData text={NO_VIDEO_TEXT} textStyle={{ color: '#FFFFFF' }} />}

@@ -19,6 +19,20 @@ export interface VideoPagerList extends PagedListStatus {
   readonly hasMore: boolean;
 }
 
+/** A ring of stroke 2.5 on a white disc, turning while the refresh runs. */
+function RefreshRing({ spinning }: { spinning: boolean }) {
+  return (
+    <span
+      className={`video-pager__ring${spinning ? ' video-pager__ring--spinning' : ''}`}
+      data-testid="video-pager-ring"
+    >
+      <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
+        <circle cx="20" cy="20" r="9" fill="none" strokeWidth="2.5" strokeDasharray="42 100" />
+      </svg>
+    </span>
+  );
+}
+
 /** What follows the last video: the next page coming, its failure, or the end. */
 type Tail = 'loading' | 'failed' | 'end' | null;
 
@@ -48,6 +62,7 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
   empty,
   panel = (content) => content,
   renderCurrent,
+  ring = false,
 }: {
   videos: readonly VideoItem[];
   list: VideoPagerList;
@@ -60,6 +75,8 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
   /** The page's panel in place of the videos, around the failure or the empty view. */
   panel?: (content: ReactNode, kind: 'failed' | 'empty') => ReactNode;
   renderCurrent: (item: VideoItem) => ReactNode;
+  /** Pulled down, a turning ring tells the refresh in place of the words. */
+  ring?: boolean;
 }) {
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
@@ -107,6 +124,9 @@ export const VerticalVideoPager = observer(function VerticalVideoPager({
           headHeight={40}
           threshold={60}
           onRefresh={async () => void (await onRefresh())}
+          renderText={
+            ring ? (status) => <RefreshRing spinning={status === 'refreshing'} /> : undefined
+          }
         >
           {videos.map((item, i) => (
             <div

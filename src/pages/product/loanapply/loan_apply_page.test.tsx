@@ -96,6 +96,20 @@ describe('the loan home', () => {
     expect(screen.getByTestId('loan-badge').textContent).toBe('xxx');
   });
 
+  it.each([
+    [4, true],
+    [4.0, true],
+    ['4', false],
+    [2, false],
+  ])('with the loan state %j shows the granted panel: %s', async (loanStatus, granted) => {
+    vi.mocked(LoanApplyService.getAreaAndPay).mockResolvedValue(
+      envelope(AreaAndPayReply, { loanStatus, grantMoney: 30000, shareDataSource: '1' }),
+    );
+    await open();
+    expect(screen.queryByTestId('loan-panel') !== null).toBe(granted);
+    expect(screen.queryByTestId('area-panel') !== null).toBe(!granted);
+  });
+
   it('shows the empty list without the product text', async () => {
     records = [];
     await open();

@@ -63,7 +63,9 @@ export class LoanApplyController extends LoanController {
   }
 
   get showLoanPanel(): boolean {
-    return numberIs(this.areaAndPay?.loanStatus as number | undefined, 4);
+    // The number 4 only: the state is held as the server wrote it, and a text "4" is no grant.
+    const status = this.areaAndPay?.loanStatus;
+    return typeof status === 'number' && status === 4;
   }
 
   get showMainPanel(): boolean {

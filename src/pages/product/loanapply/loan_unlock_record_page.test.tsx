@@ -87,4 +87,29 @@ describe('LoanUnlockRecordPage', () => {
     const lines = screen.getAllByText(/^目标银行：/).map((p) => p.textContent);
     expect(lines).toEqual(['目标银行：无', '目标银行：']);
   });
+
+  it.each([
+    ['a text', 'A1B2', 'A1B2'],
+    ['an empty text', '', ''],
+    ['a number', 123456, '123456'],
+  ])('shows and copies a pass code given as %s', async (_kind, pwdCode, copied) => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    await open(
+      ReleaseRecordsReply.fromJson({
+        success: true,
+        code: 0,
+        data: [
+          { id: 1, auditStatus: '1', pwdCode },
+          { id: 2, auditStatus: '1' },
+        ],
+      }),
+    );
+    expect(screen.getAllByTestId('unlock-pwd').map((p) => p.textContent)).toEqual([
+      `口令码：${copied}复制口令`,
+    ]);
+    screen.getByText('复制口令').click();
+    for (let i = 0; i < 3; i++) await settle();
+    expect(writeText).toHaveBeenCalledWith(copied);
+  });
 });

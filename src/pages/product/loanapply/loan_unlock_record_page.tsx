@@ -100,9 +100,9 @@ export class LoanUnlockRecordController extends LoanController {
   }
 
   async onClickCopyPwdCode(r: UnlockRecord): Promise<void> {
-    const code = r.pwdCode;
-    if (typeof code !== 'string' || code === '') return;
-    if (await copyText(code)) showToast(COPIED, { duration: 1000 });
+    // Any pass code the server gave is copied as its text; none, nothing happens.
+    if (r.pwdCode === undefined || r.pwdCode === null) return;
+    if (await copyText(text(r.pwdCode))) showToast(COPIED, { duration: 1000 });
     else showToast(COPY_FAILED, { duration: 1000 });
   }
 
@@ -149,7 +149,7 @@ export function UnlockRecordItemWidget({
   onCopy: (r: UnlockRecord) => void;
 }) {
   const action = unlockAction(record.auditStatus);
-  const pwd = typeof record.pwdCode === 'string' && record.pwdCode !== '' ? record.pwdCode : null;
+  const pwd = record.pwdCode === undefined || record.pwdCode === null ? null : text(record.pwdCode);
   return (
     <div className="la-unlock" data-testid="unlock-record">
       <div className="la-unlock__title">
@@ -178,8 +178,8 @@ export function UnlockRecordItemWidget({
       </p>
       <p className="la-unlock__line">原申请银行：{record.bankName ?? ''}</p>
       <p className="la-unlock__line">目标银行：{targetBank(record.targetBankName)}</p>
-      {pwd ? (
-        <p className="la-unlock__line">
+      {pwd !== null ? (
+        <p className="la-unlock__line" data-testid="unlock-pwd">
           口令码：<span className="la-unlock__pwd">{pwd}</span>
           <button type="button" className="la-unlock__copy" onClick={() => onCopy(record)}>
             复制口令
