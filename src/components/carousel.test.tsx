@@ -4,10 +4,11 @@ import { Carousel, type CarouselCurve } from './carousel';
 
 const onTap = vi.fn();
 
-function show(count: number, curve: CarouselCurve = 'linear') {
+function show(count: number, curve: CarouselCurve = 'linear', autoplay = true) {
   render(
     <Carousel
       count={count}
+      autoplay={autoplay}
       interval={5000}
       duration={300}
       curve={curve}
@@ -149,6 +150,12 @@ describe('Carousel', () => {
     fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 100, clientY: 200 });
     expect(counter()).toBe('1/3');
     expect(track.style.transform).toBe('translateX(-100%)');
+  });
+
+  it('holds where it is while it may not play, and plays on once it may', () => {
+    show(3, 'linear', false);
+    elapse(20_000);
+    expect(counter()).toBe('1/3');
   });
 
   it('with one slide neither turns nor drags, and has no copies', () => {

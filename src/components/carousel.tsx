@@ -25,6 +25,7 @@ interface Drag {
  * `interval` ms, from the last on to the first, and can be dragged either way; each turn is a
  * transform transition of `duration` ms on `curve`. With fewer it stands still. `indicator`
  * draws over it what shows the slide in view (marks, a counter) from its index and the count.
+ * `autoplay` false holds it where it is (a carousel out of sight animates for no one).
  */
 export function Carousel({
   count,
@@ -34,6 +35,7 @@ export function Carousel({
   curve = 'linear',
   indicator,
   testId,
+  autoplay = true,
 }: {
   count: number;
   slide: (index: number) => ReactNode;
@@ -42,6 +44,7 @@ export function Carousel({
   curve?: CarouselCurve;
   indicator?: (index: number, count: number) => ReactNode;
   testId?: string;
+  autoplay?: boolean;
 }) {
   const loops = count >= 2;
   // With a copy of the last slide before the first and of the first after the last, every
@@ -74,11 +77,11 @@ export function Carousel({
 
   const dragging = offset !== null;
   useEffect(() => {
-    if (!loops || dragging) return;
+    if (!loops || dragging || !autoplay) return;
     const timer = setTimeout(() => turnBy(1), interval);
     return () => clearTimeout(timer);
     // `turns` restarts the clock after every turn.
-  }, [loops, dragging, turns, interval]);
+  }, [loops, dragging, turns, interval, autoplay]);
 
   // A transition that never ends (a hidden page runs none) must not leave it on a copy.
   useEffect(() => {

@@ -8,7 +8,8 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { Carousel } from '@/components/carousel';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
@@ -88,11 +89,13 @@ function BannerSlides({ items, onTap, scale }: BannerProps) {
   const seen = useSeen(box);
   return (
     <div className="news-feed__banner" data-testid="news-banner" ref={box}>
-      <Swiper
+      <Carousel
+        count={items.length}
         autoplay={seen}
-        autoplayInterval={3000}
-        loop
-        indicator={(total, current) => (
+        interval={3000}
+        duration={300}
+        curve="ease"
+        indicator={(current, total) => (
           <div className="news-feed__dots">
             {Array.from({ length: total }, (_, i) => (
               <span
@@ -102,9 +105,9 @@ function BannerSlides({ items, onTap, scale }: BannerProps) {
             ))}
           </div>
         )}
-      >
-        {items.map((item, i) => (
-          <Swiper.Item key={`${item.contentUId ?? ''}-${i}`}>
+        slide={(i) => {
+          const item = items[i];
+          return (
             <div className="news-feed__slide" {...tappable(() => onTap(item))}>
               <QevNetworkImage
                 className="news-feed__slide-image"
@@ -125,9 +128,9 @@ function BannerSlides({ items, onTap, scale }: BannerProps) {
               </span>
               {item.belongPlate === '4' ? <span className="news-feed__slide-ad">广告</span> : null}
             </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+          );
+        }}
+      />
     </div>
   );
 }
