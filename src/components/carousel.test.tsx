@@ -152,7 +152,7 @@ describe('Carousel', () => {
     expect(track.style.transform).toBe('translateX(-100%)');
   });
 
-  it('holds where it is while it may not play, and plays on once it may', () => {
+  it('holds where it is while it may not play', () => {
     show(3, 'linear', false);
     elapse(20_000);
     expect(counter()).toBe('1/3');
