@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import { DEMO_SMS_CODE, accountOf, sessionOf } from '../data/accounts';
 import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attempts';
-import { sessionAccount } from '../access';
+import { sessionAccount, sourceOf } from '../access';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
 import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
 import { body, bodyForm, takesFile, textOf } from '../request_body';
@@ -29,7 +29,9 @@ identity.post(
     const phone = textOf(b.phoneNo, { trim: true });
     if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
     // The minute is the login's own for the number: no other login's requests take it.
-    if (!takeSmsSlot(`identity:${account.id}`, phone)) return c.json(fail(500, SMS_TOO_OFTEN));
+    if (!takeSmsSlot(`identity:${account.id}`, phone, Date.now(), sourceOf(c))) {
+      return c.json(fail(500, SMS_TOO_OFTEN));
+    }
     proofCodeSent(account.id, 'identity');
     return c.json(ok(null, '验证码发送成功'));
   },

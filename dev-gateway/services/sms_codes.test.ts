@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
-import { SMS_TOO_OFTEN } from '../data/sms_codes';
+import { SMS_PER_SOURCE, SMS_TOO_OFTEN } from '../data/sms_codes';
 
 const gw = createGateway();
 type Reply = { success: boolean; code: number; msg: string; data: unknown };
@@ -89,5 +89,30 @@ describe('stand-in SMS senders', () => {
       password: 'x',
     });
     expect(register).toMatchObject({ success: false, msg: '该手机号已注册' });
+  });
+});
+
+describe('codes from one source', () => {
+  const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } });
+  const send = async (phone: string, source: string) => {
+    const res = await gw.request(
+      '/__gw/sso/mob/registerSmsCode',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone }),
+      },
+      from(source),
+    );
+    return ((await res.json()) as Reply).msg;
+  };
+
+  it('are bounded, so that a flood of numbers takes nobody else’s code', async () => {
+    for (let i = 0; i < SMS_PER_SOURCE; i++) {
+      expect(await send(`1361234${String(i).padStart(4, '0')}`, 'flood')).toBe('验证码已发送');
+    }
+    expect(await send('13612349999', 'flood')).toBe(SMS_TOO_OFTEN);
+    // Another caller is not held up by it.
+    expect(await send('13612348888', 'someone')).toBe('验证码已发送');
   });
 });

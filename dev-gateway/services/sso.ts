@@ -146,7 +146,9 @@ function smsCode(purpose: 'login' | 'register') {
     if (!isTelephone(phone)) return c.json(fail(500, '手机号格式不正确'));
     // Registered or not, a number is answered alike, so that the route tells nobody which
     // numbers have an account: the registration itself, which needs the code, says so.
-    if (!takeSmsSlot(purpose, phone)) return c.json(fail(500, SMS_TOO_OFTEN));
+    if (!takeSmsSlot(purpose, phone, Date.now(), sourceOf(c))) {
+      return c.json(fail(500, SMS_TOO_OFTEN));
+    }
     codeSent(phone);
     return c.json(ok(null, '验证码已发送'));
   };
