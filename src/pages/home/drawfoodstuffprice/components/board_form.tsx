@@ -134,7 +134,7 @@ export function savedBody<B extends FormBody>(form: QevFormState): B | null {
 }
 
 export interface SendOptions {
-  /** The text of the loading dialog the request waits under; none when absent. */
+  /** The text of the loading dialog the request waits under (a tap beside it closes it). */
   busyText?: string;
   /** Whether the server took it: code 0 unless the form says otherwise. */
   accepted?: ReplyRule;
@@ -151,7 +151,10 @@ export async function sendAndTell(
   success: string,
   { busyText, accepted = codeZero }: SendOptions = {},
 ): Promise<boolean> {
-  const busy = busyText === undefined ? null : openLoadingDialog(navigator, busyText);
+  const busy =
+    busyText === undefined
+      ? null
+      : openLoadingDialog(navigator, busyText, { tapOutsideCloses: true });
   try {
     const reply = await request();
     busy?.close();
