@@ -64,12 +64,11 @@ export function openLoadingDialog(
     builder: ({ visible, close }) => (
       <div
         className={`qev-loading-dialog${visible ? '' : ' qev-loading-dialog--out'}`}
-        role="alert"
-        aria-busy
         data-testid="loading-dialog"
+        role="presentation"
         onClick={tapOutsideCloses ? (e) => e.target === e.currentTarget && close() : undefined}
       >
-        <div className="qev-loading-dialog__box">
+        <div className="qev-loading-dialog__box" role="alert" aria-busy>
           <Spinner color="white" size={32} />
           {typeof text === 'string' ? (
             <span className="qev-loading-dialog__text">{text}</span>
