@@ -48,24 +48,27 @@ export function showLoading(_context: PageContext, text: string): Promise<unknow
 
 /**
  * The same loading dialog on the context's navigator, with its handle for callers that close
- * it themselves.
+ * it themselves. `tapOutsideCloses` lets a tap beside the box close it (the back key never
+ * does), for a wait the user may stop watching.
  */
 export function openLoadingDialog(
   context: PageContext,
   text: string | ValueNotifier<string>,
+  { tapOutsideCloses = false }: { tapOutsideCloses?: boolean } = {},
 ): ModalHandle<unknown> {
   const handle = showModal<unknown>({
     navigator: navigatorOf(context),
     name: 'loadingDialog',
     backDismissible: false,
     exitMs: 100,
-    builder: ({ visible }) => (
+    builder: ({ visible, close }) => (
       <div
         className={`qev-loading-dialog${visible ? '' : ' qev-loading-dialog--out'}`}
-        role="alert"
-        aria-busy
+        data-testid="loading-dialog"
+        role="presentation"
+        onClick={tapOutsideCloses ? (e) => e.target === e.currentTarget && close() : undefined}
       >
-        <div className="qev-loading-dialog__box">
+        <div className="qev-loading-dialog__box" role="alert" aria-busy>
           <Spinner color="white" size={32} />
           {typeof text === 'string' ? (
             <span className="qev-loading-dialog__text">{text}</span>

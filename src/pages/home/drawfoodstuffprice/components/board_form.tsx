@@ -8,6 +8,7 @@ import {
   type OrgPath,
 } from '@/components/form/qev_org_data_picker';
 import { codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
+import '@/components/qev_button.css';
 import { QEVFile } from '@/model/qev_file';
 import type { RefusableReply } from '@/utils/request/request_exception';
 import type { QevFormState } from '@/components/form/qev_form';
@@ -133,7 +134,7 @@ export function savedBody<B extends FormBody>(form: QevFormState): B | null {
 }
 
 export interface SendOptions {
-  /** The text of the loading dialog the request waits under; none when absent. */
+  /** The text of the loading dialog the request waits under (a tap beside it closes it). */
   busyText?: string;
   /** Whether the server took it: code 0 unless the form says otherwise. */
   accepted?: ReplyRule;
@@ -150,7 +151,10 @@ export async function sendAndTell(
   success: string,
   { busyText, accepted = codeZero }: SendOptions = {},
 ): Promise<boolean> {
-  const busy = busyText === undefined ? null : openLoadingDialog(navigator, busyText);
+  const busy =
+    busyText === undefined
+      ? null
+      : openLoadingDialog(navigator, busyText, { tapOutsideCloses: true });
   try {
     const reply = await request();
     busy?.close();
@@ -218,7 +222,7 @@ export function useRevalidateOnChange(form: QevFormState): void {
   });
 }
 
-/** The fixed green button under a board form. */
+/** The fixed green button under a board form: 345 × 44, inside a 54-high bar over the safe area. */
 export function BoardFormButton({
   text,
   busy,
@@ -232,7 +236,8 @@ export function BoardFormButton({
     <div className="board-form__bar">
       <button
         type="button"
-        className="board-form__button"
+        // The shared green button's look (16, weight 500, white on #16B760, radius 4).
+        className="qev-button qev-button--green board-form__button"
         disabled={busy}
         aria-busy={busy}
         onClick={onPress}

@@ -181,7 +181,7 @@ export class FilterDrawerState extends PageState {
       code = modelOrg.orgCode ?? '';
       this.orgName = modelOrg.orgName ?? '';
       this.currentOrg = modelOrg;
-      Log.i('loadOrg> currentOrg chosen');
+      Log.i(`loadOrg> currentOrg =${JSON.stringify(modelOrg)}`);
     }
     this.getOrgList(code);
     this.setState();
@@ -266,7 +266,7 @@ export class FilterDrawerState extends PageState {
         this.setOrgCodeFather(picked);
         this.model.currentOrg = picked;
         this.getOrgList(picked.orgCode ?? '');
-        Log.i(' widget.model.currentOrg chosen');
+        Log.i(` widget.model.currentOrg=${JSON.stringify(this.model.currentOrg)}`);
         this.setState();
       },
       'orgName',

@@ -77,6 +77,20 @@ describe('the sheet detail', () => {
     expect(screen.queryByTestId('price-detail-collect')).toBeNull();
   });
 
+  it('has its round back button over the pictures, scrolling with them, and it closes the page', async () => {
+    answerDetail({ sheetId: 12, businessType: '2', sheetIsSelf: 1 });
+    const nav = await openOnBoard('PriceDetailPage', { item: new PriceItem(SALE) });
+    await flush();
+    const back = screen
+      .getAllByRole('button', { name: '返回' })
+      .find((b) => b.classList.contains('price-detail__back--circle'))!;
+    expect(back.closest('.price-detail__scroll')).not.toBeNull();
+    expect(back.querySelector('img')?.getAttribute('src')).toMatch(/left_circle\.png$/);
+    fireEvent.click(back);
+    await flush();
+    expect(nav.routes.length).toBe(1);
+  });
+
   it('collecting sends the loaded code and the handed-over side, then reloads', async () => {
     const detail = answerDetail({
       sheetId: 12,

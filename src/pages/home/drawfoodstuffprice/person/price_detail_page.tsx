@@ -24,6 +24,7 @@ export function showWarnModal(): void {
   showDialog<void>({
     name: 'priceRiskNotice',
     barrierDismissible: false,
+    className: 'price-notice-dialog',
     bodyClassName: 'price-notice__body',
     builder: (close) => (
       <div className="price-notice" data-testid="price-risk-notice">
@@ -127,6 +128,15 @@ export function PriceDetailPage({ item }: { item: PriceItem }) {
         onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
       >
         <PictureArea pics={sheet?.pics} />
+        {/* Over the pictures, it scrolls away with them; the title bar's arrow takes over. */}
+        <button
+          type="button"
+          className="price-detail__back price-detail__back--circle"
+          aria-label="返回"
+          onClick={() => route.close()}
+        >
+          <img src={ImageHelper.wrapAssets('left_circle.png')} alt="" />
+        </button>
         <div className="price-detail__panel">
           <div className="price-detail__price-row">
             <span>
@@ -208,14 +218,6 @@ export function PriceDetailPage({ item }: { item: PriceItem }) {
           </div>
         </div>
       </div>
-      <button
-        type="button"
-        className="price-detail__back price-detail__back--circle"
-        aria-label="返回"
-        onClick={() => route.close()}
-      >
-        <img src={ImageHelper.wrapAssets('left_circle.png')} alt="" />
-      </button>
       <div className="price-detail__bar" style={{ opacity: state.barOpacity }}>
         <BackButton className="price-detail__back" />
         <span className="price-detail__title">收粮详情</span>

@@ -115,6 +115,25 @@ describe('the deal report form', () => {
     expect(screen.getByDisplayValue('1.42')).toBeTruthy();
   });
 
+  it('lets a tap beside the waiting dialog close it, the form staying open', async () => {
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    vi.spyOn(PriceRepository, 'updateTransactionById').mockReturnValue(new Promise(() => {}));
+    const nav = await openForm(DEAL);
+    await flush();
+    report();
+    await flush();
+    expect(screen.getByText('提交中...')).toBeTruthy();
+    expect(nav.routes.length).toBe(3);
+    // A tap on the box itself keeps it.
+    fireEvent.click(screen.getByText('提交中...'));
+    await flush();
+    expect(nav.routes.length).toBe(3);
+    fireEvent.click(screen.getByTestId('loading-dialog'));
+    await flush();
+    expect(nav.routes.length).toBe(2);
+    expect(screen.getByDisplayValue('1.42')).toBeTruthy();
+  });
+
   it('sends nothing and shows the messages of an empty new report', async () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     const add = vi.spyOn(PriceRepository, 'addTransactionNotice');
