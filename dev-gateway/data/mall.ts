@@ -172,7 +172,7 @@ const ACTIVITY_OF: Record<number, number> = { 113: 501, 111: 501, 103: 502, 121:
 export let goods: Goods[] = [];
 onReset(
   () => {
-    goods = GOODS.map(([name, classId, businessId, price, unit, brand, spec], i) => ({
+    goods = GOODS.map(([name, classId, businessId, price, unit, brand, packing], i) => ({
       goodsId: 40001 + i,
       goodsName: name,
       goodsClassId: classId,
@@ -180,7 +180,7 @@ onReset(
       goodsPrices: price,
       goodsUnit: unit,
       goodsBrand: brand.code,
-      goodsSpecification: spec,
+      goodsSpecification: packing,
       activityId: ACTIVITY_OF[classId] ?? null,
       visitCount: 30 + ((i * 53) % 900),
       createTime: TODAY - (60 - i) * DAY,

@@ -338,7 +338,7 @@ landContractWork.post(
 
 landContractWork.post(
   '/contract/import/queryContractList',
-  readsOnly('the import contract list'),
+  readsOnly('the login’s own household contracts of a year'),
   async (c) => {
     const account = sessionAccount(c);
     const year = yearOf(await body(c));
@@ -354,7 +354,7 @@ landContractWork.post(
 
 landContractWork.post(
   '/otheragreement/import/queryContractList',
-  readsOnly('the import contract list'),
+  readsOnly('the login’s own other agreements of a year'),
   async (c) => {
     const account = sessionAccount(c);
     const year = yearOf(await body(c));
@@ -370,7 +370,7 @@ landContractWork.post(
 
 landContractWork.post(
   '/contractrightabandon/import/queryAppList',
-  readsOnly('the contractrightabandon import list'),
+  readsOnly('the login’s own abandonments of contract rights'),
   (c) => {
     const account = sessionAccount(c);
     const list = mine(account)
