@@ -6,7 +6,14 @@
  * operation logs. Everything is made deterministically, so each start shows the same farms.
  */
 import { soilTemperatureAt } from './weather_record';
-import { farmDate, farmDateTime, farmToday, fromFarmClock, toFarmClock } from './farm_clock';
+import {
+  farmDate,
+  farmDateTime,
+  farmInstant,
+  farmToday,
+  fromFarmClock,
+  toFarmClock,
+} from './farm_clock';
 import { orgPathName } from './org_dict';
 import { maskPhone } from './machinery_people';
 import { SAMPLE_FARMER } from './sample_profile';
@@ -39,6 +46,19 @@ export const IRRIGATION_SEASON = { from: '05-15', to: '08-31' };
 export function inIrrigationSeason(now = Date.now()): boolean {
   const md = farmDate(now).slice(5);
   return md >= IRRIGATION_SEASON.from && md <= IRRIGATION_SEASON.to;
+}
+
+/** The head whose controller refuses every command (its system reports a fault). */
+export const REFUSING_HEAD = 'SFJ-HX-0102';
+export const REFUSAL = '水肥机系统故障，拒绝执行远程指令';
+/** What a head shut down for the winter answers a round: its pipes are drained against frost. */
+export const SHUT_DOWN = '水肥机已停机越冬，管路已排空防冻，暂不能执行灌溉计划';
+
+/** Why a head can't start an irrigation round at `now`, or null when it can. */
+export function runRefusal(head: SampleHead, now = Date.now()): string | null {
+  if (head.isOnline !== '1') return '水肥机离线，无法执行灌溉计划';
+  if (head.deivceId === REFUSING_HEAD) return REFUSAL;
+  return inIrrigationSeason(now) ? null : SHUT_DOWN;
 }
 
 /**
@@ -643,7 +663,7 @@ const ALARM_KINDS: Array<[number, string, string, string, string]> = [
   [1, 'PH值异常', '实测PH值低于5.5，请检查酸液桶。', 'PH传感器', 'PH传感器'],
 ];
 
-/** Alarms per head: 20, 12, 8 and 5. */
+/** Alarms per head over a season. */
 const ALARMS_PER_HEAD = [20, 12, 8, 5];
 
 export interface SampleAlarm extends Record<string, unknown> {
@@ -655,17 +675,39 @@ export interface SampleAlarm extends Record<string, unknown> {
   name: string;
 }
 
-/** The 45 alarms of the heads, newest first. */
-export function sampleAlarms(): SampleAlarm[] {
+/**
+ * The days of the heads' latest season that has begun, up to today: the heads raise alarms
+ * only while they run, and they are shut down for the winter.
+ */
+export function alarmDays(now = Date.now()): { first: string; days: number } {
+  const today = farmDate(now);
+  const year = Number(today.slice(0, 4)) - (today.slice(5) < IRRIGATION_SEASON.from ? 1 : 0);
+  const first = `${year}-${IRRIGATION_SEASON.from}`;
+  const end = farmInstant(`${year}-${IRRIGATION_SEASON.to}`);
+  const last = Math.min(end, farmInstant(today));
+  return { first, days: Math.round((last - farmInstant(first)) / 86_400_000) + 1 };
+}
+
+/**
+ * The heads' alarms (20, 12, 8 and 5; fewer early in a season, none raised after `now`),
+ * newest first, raised on days of the season as the heads ran: a plan's alarm in the morning
+ * round (the plans start at six), the others by day.
+ */
+export function sampleAlarms(now = Date.now()): SampleAlarm[] {
   const out: SampleAlarm[] = [];
+  const { first, days } = alarmDays(now);
+  const start = farmInstant(first);
   let id = 880001;
   HEADS.forEach((h, hi) => {
     for (let i = 0; i < ALARMS_PER_HEAD[hi]; i++) {
       const [category, name, content, device, source] =
         ALARM_KINDS[(i + hi * 3) % ALARM_KINDS.length];
-      const day = 28 - ((i * 2 + hi) % 27);
+      const day = (i * 37 + hi * 11) % days;
+      const minutes = category === 3 ? 6 * 60 + 5 + ((i * 13) % 50) : 7 * 60 + ((i * 97) % 660);
+      const raised = start + day * 86_400_000 + minutes * 60_000;
+      if (raised > now) continue;
       out.push({
-        statYear: '2026',
+        statYear: first.slice(0, 4),
         orgCode: h.orgCode,
         orgName: h.orgName,
         irrigatedAreaId: h.irrgationId,
@@ -674,8 +716,8 @@ export function sampleAlarms(): SampleAlarm[] {
         deviceName: device.replace('#', String((i % 6) + 1)),
         deviceTypeCode: category === 3 ? '09' : '01',
         alarmType: String(category),
-        alarmTime: timeOf(day, 360 + i * 17),
-        createTime: timeOf(day, 362 + i * 17),
+        alarmTime: farmDateTime(raised),
+        createTime: farmDateTime(raised + 2 * 60_000),
         updateBy: null,
         updateTime: null,
         deviceAlarmId: id++,

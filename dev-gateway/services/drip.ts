@@ -5,6 +5,9 @@ import { sessionAccount } from '../access';
 import {
   ALARM_CATEGORIES,
   HEADS,
+  HEAD_OWNER,
+  REFUSAL,
+  REFUSING_HEAD,
   headDetail,
   sampleAlarms,
   sampleLog,
@@ -22,12 +25,13 @@ import {
   type SampleSensor,
   type SampleValve,
 } from '../data/drip';
-import { dripPlans, dripPlansControl, planCountsOf } from './drip_plans';
+import { dripPlans, dripPlansControl, planCountsOf, watchRounds } from './drip_plans';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
 import { onReset } from '../state';
 import { weatherAt, weatherWarningAt } from '../data/weather_record';
 import { orgNameOf } from '../data/org_dict';
+import { areaOf, plotsOf } from '../data/my_field';
 import { farmDateTime } from '../data/farm_clock';
 import { boundHead, dripAccess, headOfArea, mayUse, ownsHead, usesHeads } from './drip_access';
 import { readsOnly } from '../write_rules';
@@ -107,7 +111,8 @@ function listItem(h: SampleHead) {
     isOnline: h.isOnline,
     humWarn: '0',
     tempWarn: '0',
-    irrgationing: h.irrgationing,
+    // The card and the head's page say alike whether it irrigates: its main pump runs.
+    irrgationing: state.details.get(h.irrgationId)?.pipelinePump === '1',
     longitude: h.longitude,
     latitude: h.latitude,
     valveOnlineNum: valves.filter((v) => v.isOnline === '1').length,
@@ -158,8 +163,17 @@ function liveDetail(head: SampleHead): Record<string, unknown> {
 /** The farm of the sample heads: 红星农场, around its first head. */
 export const FARM_POINT = { lat: 48.2403, lon: 126.9912 };
 
+/** Whether a head is out of order now: stopped, faulty or without power. */
+const outOfOrder = (h: SampleHead) =>
+  h.sysEmergencyStop === '1' || h.sysFailure === '1' || h.ecFailure === '1' || h.isOnline !== '1';
+
+/** The owner's fields a head waters: those of its management area. */
+const fieldsOf = (h: SampleHead) => plotsOf(HEAD_OWNER).filter((p) => p.org.orgCode === h.orgCode);
+
 drip.post('/V1/web/headListInfo', readsOnly('the web head list info'), (c) => {
   const origin = new URL(c.req.url).origin;
+  // The plots that will go without water: those of the heads out of order.
+  const affected = HEADS.filter(outOfOrder).flatMap(fieldsOf);
   const now = new Date();
   const w = weatherAt(FARM_POINT.lat, FARM_POINT.lon, now);
   const warning = weatherWarningAt(FARM_POINT.lat, FARM_POINT.lon, now);
@@ -181,8 +195,8 @@ drip.post('/V1/web/headListInfo', readsOnly('the web head list info'), (c) => {
         orgName: orgNameOf('860101'),
         url: `${origin}/assets/images/weather/${w.sky.code}.png`,
         alarmCount: alarms.length,
-        plotCount: 3,
-        plotArea: 126.5,
+        plotCount: affected.length,
+        plotArea: Math.round(affected.reduce((sum, p) => sum + areaOf(p) * 100, 0)) / 100,
       },
       '查询成功',
     ),
@@ -477,10 +491,6 @@ drip.post(
 
 // ---- head and valve commands ---------------------------------------------------------------
 
-/** The head whose controller refuses every command (its system reports a fault). */
-const REFUSING_HEAD = 'SFJ-HX-0102';
-const REFUSAL = '水肥机系统故障，拒绝执行远程指令';
-
 const VALVE_MAPS = ['valveMap', 'thirdLoc', 'allElcValvesMap', 'sixLoc', 'elcMap', 'elcDoubleMap'];
 
 type Output = Record<string, unknown>;
@@ -506,6 +516,41 @@ function countOpen(detail: Record<string, unknown>): void {
 
 const SWITCHED = new Set(['0', '1']);
 
+/** What the main pump reads while it runs, and while it stands. */
+const PUMP_ON = {
+  pipelinePump: '1',
+  voltage: '380',
+  current: '12.6',
+  currentFlow: '38.62',
+  inWater: '0.356',
+  outWater: '0.312',
+};
+const PUMP_OFF = {
+  pipelinePump: '0',
+  voltage: null,
+  current: null,
+  currentFlow: '0',
+  inWater: '0.000',
+  outWater: '0.000',
+};
+
+// A round drives its head: the pump runs and the group's valves are open while it irrigates.
+watchRounds((areaId, round) => {
+  const detail = state.details.get(areaId);
+  if (!detail) return;
+  Object.assign(detail, round ? PUMP_ON : PUMP_OFF, {
+    turnsIrrigateName: round ? round.planName : null,
+  });
+  const open = new Set((round?.group ?? []).map((r) => r.valveDeviceId));
+  for (const v of (detail.valveDeviceInfos as Output[] | undefined) ?? []) {
+    const flag = open.has(String(v.valveDeviceId)) ? '1' : '0';
+    if (flag === '1' && v.useFlag !== '1') v.lastFlagchgTime = farmDateTime(Date.now());
+    v.useFlag = flag;
+    v.busiUseFlag = flag;
+  }
+  countOpen(detail);
+});
+
 drip.post(
   '/iot/iotOperate/ctrlHead',
   usesHeads('a head’s pumps', async (c) => [await headOfBody(c)]),
@@ -520,14 +565,7 @@ drip.post(
     const on = command === '1';
     switch (text(b.deviceTypeStr)) {
       case 'pipelinePump':
-        Object.assign(detail, {
-          pipelinePump: command,
-          voltage: on ? '380' : null,
-          current: on ? '12.6' : null,
-          currentFlow: on ? '38.62' : '0',
-          inWater: on ? '0.356' : '0.000',
-          outWater: on ? '0.312' : '0.000',
-        });
+        Object.assign(detail, on ? PUMP_ON : PUMP_OFF);
         break;
       case 'fertilizerSuctionPump':
         detail.fertilizerSuctionPump = command;

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { envelope, fail, ok, page, pagingOr } from '../envelope';
-import { HEADS, sampleSensors, sampleValves, type SampleHead } from '../data/drip';
+import { HEADS, runRefusal, sampleSensors, sampleValves, type SampleHead } from '../data/drip';
 import {
   GROWTH_STAGES,
   STAGE_PLANS,
@@ -245,9 +245,33 @@ dripPlans.post(
 /** The start a plan run now was set for: a pause puts it back among the plans to run there. */
 const setFor = new WeakMap<SampleTimedPlan, string>();
 
+/**
+ * Who follows the rounds: the heads' service, whose pumps and valves a round drives. It is told
+ * the area, and the group now irrigating with its plan's name, or null when the round stopped.
+ */
+type RoundWatcher = (
+  areaId: number,
+  round: { planName: string; group: PlanGroupRow[] } | null,
+) => void;
+let roundWatcher: RoundWatcher = () => undefined;
+export function watchRounds(watcher: RoundWatcher): void {
+  roundWatcher = watcher;
+}
+
+/** Tells the head of an area the round it runs now: its plan started last, or none. */
+function tellHead(areaId: number): void {
+  const p = state.timed.find((x) => x.areaId === areaId && x.status === 2);
+  const group = p ? p.rows.filter((r) => r.orderNo === (p.currentGroup ?? 1)) : [];
+  roundWatcher(areaId, p ? { planName: p.planName, group } : null);
+}
+
 dripPlans.post('/common/drip/planStatus', timedPlan('a head’s timed plan', 'planId'), async (c) => {
   const p = planOf((await body(c)).planId);
   if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
+  // The head itself decides: one shut down for the winter, faulty or without power runs nothing.
+  const head = headOfPlan(p);
+  const refusal = head ? runRefusal(head) : '未找到该灌区';
+  if (refusal) return c.json(fail(500, refusal));
   // The plan started last is the first of the running list.
   state.timed = [p, ...state.timed.filter((x) => x !== p)];
   p.status = 2;
@@ -257,6 +281,7 @@ dripPlans.post('/common/drip/planStatus', timedPlan('a head’s timed plan', 'pl
   p.designateTime = farmDateTime(now - (now % 60_000));
   p.currentGroup = 1;
   p.minutesLeft = Number(p.rows[0]?.irrigateTime) || 0;
+  tellHead(p.areaId);
   return c.json(ok(null, '计划已开始执行'));
 });
 
@@ -270,6 +295,7 @@ dripPlans.post(
     p.designateTime = setFor.get(p) ?? p.designateTime;
     p.currentGroup = undefined;
     p.minutesLeft = undefined;
+    tellHead(p.areaId);
     return c.json(ok(null, '计划已暂停'));
   },
 );
