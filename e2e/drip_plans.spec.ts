@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { inIrrigationSeason, SHUT_DOWN } from '../dev-gateway/data/drip';
 import { openDripHome, openHead } from './drip_helpers';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, saveShot, skipHomeGuides, topPage } from './helpers';
@@ -42,7 +43,7 @@ async function chooseValves(page: Page, group: Locator, names: string[]) {
   await expect(chooser).toHaveCount(0);
 }
 
-test('a new timed plan with two groups from the valve chooser is listed, run now and followed', async ({
+test('a new timed plan with two groups from the valve chooser is listed and run now as the head’s season allows', async ({
   page,
 }) => {
   const plans = await openPlans(page);
@@ -110,15 +111,41 @@ test('a new timed plan with two groups from the valve chooser is listed, run now
   await card.getByRole('button', { name: '立即执行' }).click();
   await expect(page.getByText('立即执行此计划?')).toBeVisible();
   await saveShot(page, 'run-now-dialog');
+  // One tap: the command once, then the plans to run and those running once each.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/common/drip/planStatus')) asked.push('run');
+    if (r.url().endsWith('/diTurnsIrrigatePlan/queryByPageType'))
+      asked.push(`list ${String(r.postDataJSON().status)}`);
+  });
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(card).toHaveCount(0);
-
-  await plans.getByRole('tab', { name: '执行中' }).click();
   const running = plans.getByTestId('running-plan');
-  await expect(running).toContainText('五月追肥轮灌');
-  await expect(running).toContainText('1组');
-  await expect(running.getByRole('button', { name: '计划关闭' })).toBeEnabled();
-  await saveShot(page, 'running-view');
+  if (inIrrigationSeason()) {
+    await expect(card).toHaveCount(0);
+    await expect.poll(() => asked).toEqual(['run', 'list 1', 'list 2']);
+    await plans.getByRole('tab', { name: '执行中' }).click();
+    await expect(running).toContainText('五月追肥轮灌');
+    await expect(running).toContainText('1组');
+    await expect(running.getByRole('button', { name: '计划关闭' })).toBeEnabled();
+    await saveShot(page, 'running-view');
+  } else {
+    // Shut down for the winter, the head says why it takes no round; the plan waits for spring.
+    await expect(page.getByText(SHUT_DOWN)).toBeVisible();
+    await saveShot(page, 'run-now-refused');
+    await expect(card).toBeVisible();
+    await expect.poll(() => asked).toEqual(['run', 'list 1', 'list 2']);
+    await plans.getByRole('tab', { name: '执行中' }).click();
+    await expect(plans.getByText('暂无数据')).toBeVisible();
+    await expect(running).toHaveCount(0);
+  }
+
+  // The head's own page says the same: irrigating with the plan's banner, or at rest.
+  const tabs = topPage(page).getByTestId('drip-tab-page');
+  await tabs.getByRole('tab', { name: '设备控制' }).click();
+  const control = tabs.getByTestId('device-detail-page');
+  const irrigates = inIrrigationSeason();
+  await expect(control.getByTestId('drip-topcard')).toContainText(irrigates ? '灌溉中' : '未灌溉');
+  await expect(control.getByTestId('plan-banner')).toHaveCount(irrigates ? 1 : 0);
 });
 
 test('a linkage plan is edited and its sensor sent as stored; plans are batch deleted', async ({

@@ -5,6 +5,7 @@
  * authorised on each head, the registered users they can be chosen from, and the heads'
  * operation logs. Everything is made deterministically, so each start shows the same farms.
  */
+import { onReset } from '../state';
 import { soilTemperatureAt } from './weather_record';
 import {
   farmDate,
@@ -54,11 +55,26 @@ export const REFUSAL = '水肥机系统故障，拒绝执行远程指令';
 /** What a head shut down for the winter answers a round: its pipes are drained against frost. */
 export const SHUT_DOWN = '水肥机已停机越冬，管路已排空防冻，暂不能执行灌溉计划';
 
+/**
+ * For the stand-in's own tests: the heads take a round as in their season whatever the day
+ * (null: as the day says). A reset of the samples ends it.
+ */
+let roundsAnyDay: boolean | null = null;
+onReset(
+  () => {
+    roundsAnyDay = null;
+  },
+  () => ({ roundsAnyDay }),
+);
+export function takeRoundsAnyDay(on: boolean | null): void {
+  roundsAnyDay = on;
+}
+
 /** Why a head can't start an irrigation round at `now`, or null when it can. */
 export function runRefusal(head: SampleHead, now = Date.now()): string | null {
   if (head.isOnline !== '1') return '水肥机离线，无法执行灌溉计划';
   if (head.deivceId === REFUSING_HEAD) return REFUSAL;
-  return inIrrigationSeason(now) ? null : SHUT_DOWN;
+  return (roundsAnyDay ?? inIrrigationSeason(now)) ? null : SHUT_DOWN;
 }
 
 /**

@@ -1264,3 +1264,58 @@ describe('a device and a plan', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('the drip alarms', () => {
+  const of = (route: RegExp) =>
+    replies.filter((r) => r.login === 'zhangjianguo' && route.test(r.route));
+  const heads = () => of(/diIndexDetail\/headList/)[0].data as Obj[];
+  const alarmsOf = (deviceId: string) =>
+    of(/alarmPageList/).find((r) => r.body.deviceId === deviceId)?.data as Obj | undefined;
+
+  it('counts on each card and in the summary the alarms their lists hold, all raised in the season', () => {
+    const wrong: string[] = [];
+    const all = alarmsOf('');
+    const summary = of(/headListInfo/)[0].data as Obj;
+    if (summary.alarmCount !== all?.total)
+      wrong.push(`summary ${String(summary.alarmCount)}, list ${String(all?.total)}`);
+    for (const h of heads()) {
+      const code = String(h.deivceId);
+      const list = alarmsOf(code);
+      const counts = of(/alarmCount/).find((r) => r.body.deviceId === code)?.data as Obj;
+      const rows = ((list?.records as Obj[] | undefined) ?? []).length;
+      if (h.alarmCount !== list?.total || rows !== list?.total || counts?.alarmCount !== rows)
+        wrong.push(
+          `${code}: card ${String(h.alarmCount)}, list ${String(list?.total)} (${rows} rows), count ${String(counts?.alarmCount)}`,
+        );
+    }
+    let alarms = 0;
+    for (const a of (all?.records as Obj[] | undefined) ?? []) {
+      alarms++;
+      const at = String(a.createTime);
+      const md = at.slice(5, 10);
+      // The heads run from the maize's emergence to its filling, and are shut down for the winter.
+      if (md < '05-15' || md > '08-31' || at.slice(0, 10) > TODAY)
+        wrong.push(`${String(a.deviceId)} ${String(a.name)} at ${at}`);
+      if (String(a.alarmTime) > at) wrong.push(`${String(a.name)} raised after its record`);
+    }
+    expect(wrong).toEqual([]);
+    expect(alarms).toBeGreaterThan(20);
+  });
+
+  it('puts at stake as many of the farmer’s fields as it counts, and their area', () => {
+    const summary = of(/headListInfo/)[0].data as Obj;
+    const areas = (of(/queryPlotByStaffId/)[0].data as Obj[]).map((p) => cents(num(p.contrArea)));
+    const count = Number(summary.plotCount);
+    // Some `count` of his fields hold the area (a subset of a dozen fields is soon tried).
+    const held = (from: number, left: number, rest: number): boolean =>
+      left === 0
+        ? rest === 0
+        : from < areas.length &&
+          (held(from + 1, left - 1, rest - areas[from]) || held(from + 1, left, rest));
+    expect(count).toBeGreaterThan(0);
+    expect(
+      held(0, count, cents(num(summary.plotArea))),
+      `${count} fields, ${String(summary.plotArea)} mu`,
+    ).toBe(true);
+  });
+});

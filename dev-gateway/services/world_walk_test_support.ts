@@ -1,5 +1,6 @@
 import { accounts, type Account } from '../data/accounts';
 import { devicesOf, plotAt } from '../data/my_field';
+import { HEADS } from '../data/drip';
 import { LAND_YEARS } from '../data/land_contracts';
 import {
   CONTRACT_YEARS,
@@ -92,6 +93,9 @@ function argumentsOf(who: Account) {
   return { params, body };
 }
 
+/** The sample fertigation heads by their device codes. */
+const DRIP_HEADS = HEADS.map((h) => h.deivceId);
+
 /** Further bodies of a few routes: each tab, unit or ledger the pages ask for. */
 const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
   'finance/app/traceSource/queryTraceListByPage': [0, 1, 2].map((s) => ({ serachStatus: s })),
@@ -150,6 +154,9 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
   'app/drip/drip/diTurnsIrrigatePlan/queryByPageType': [101, 102, 103, 201].flatMap((areaId) =>
     [1, 2, 3].map((status) => ({ areaId, status })),
   ),
+  // The alarms of all heads, and of each head with its counts, as its alarm tab asks.
+  'app/drip/V1/web/alarmPageList': ['', ...DRIP_HEADS].map((deviceId) => ({ deviceId })),
+  'app/drip/V1/web/alarmCount': DRIP_HEADS.map((deviceId) => ({ deviceId })),
   // Each head's sensor-linked plans.
   'app/drip/drip/diTurnsIrrigatePlan/queryEnsList': [101, 102, 103, 201].map((areaId) => ({
     areaId,

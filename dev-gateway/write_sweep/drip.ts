@@ -1,3 +1,4 @@
+import { takeRoundsAnyDay } from '../data/drip';
 import { dripCameraTurns } from '../services/drip_plans';
 import { at, dataOf, reads, send, type Login, type Sent, type SweepCase } from './support';
 
@@ -81,15 +82,19 @@ export const DRIP_CASES: SweepCase[] = [
   {
     route: R('common/drip/planStatus'),
     owner: OWNER,
-    change: async () =>
-      change('common/drip/planStatus', { planId: await firstId(plans(1), 'planId') }),
+    // Out of season the heads refuse every round: the sweep's head takes it as in its season.
+    change: async () => {
+      takeRoundsAnyDay(true);
+      return change('common/drip/planStatus', { planId: await firstId(plans(1), 'planId') });
+    },
     read: plans(2),
   },
   {
     route: R('drip/diIndexDetail/planStatus'),
     owner: OWNER,
-    // Out of season no plan runs: the owner starts one to pause it.
+    // Out of season no plan runs: the owner starts one, as in the season, to pause it.
     change: async () => {
+      takeRoundsAnyDay(true);
       const planId = await firstId(plans(1), 'planId');
       await send(OWNER, change('common/drip/planStatus', { planId }));
       return change('drip/diIndexDetail/planStatus', { planId });
