@@ -11,7 +11,7 @@ test.beforeEach(async ({ request, page }) => {
 test('the irrigation home leads to the alarms of every head and of one head', async ({ page }) => {
   const home = await openDripHome(page);
   await expect(home.getByTestId('drip-head-card')).toHaveCount(4);
-  await expect(home.getByTestId('abnormal-summary')).toContainText('共 3块/126.5亩 将受影响');
+  await expect(home.getByTestId('abnormal-summary')).toContainText('共 5块/50.35亩 将受影响');
 
   // The home shows the first ten sensors and cameras of the inventories.
   const scroller = home.locator('.drip-home__scroll');
@@ -30,6 +30,8 @@ test('the irrigation home leads to the alarms of every head and of one head', as
   await home.getByTestId('abnormal-summary').click();
   const alarms = topPage(page).getByTestId('drip-alarm-page');
   await expect(alarms).toHaveAttribute('data-rows', '20');
+  // The heads raised them while they ran: the newest at the end of the summer's last round.
+  await expect(alarms.getByTestId('alarm-card').first()).toContainText('2026-08-30 10:16:00');
   await scrollToEnd(page, alarms.locator('.refresh-list'));
   await expect(alarms).toHaveAttribute('data-rows', '40');
   await scrollToEnd(page, alarms.locator('.refresh-list'));
