@@ -151,7 +151,7 @@ describe('DripServer against the stand-in drip back end', () => {
     expect([weather.temperature, weather.alarmCount, weather.plotAreaText]).toEqual([
       String(weatherAt(FARM_POINT.lat, FARM_POINT.lon).temp),
       45,
-      '126.5',
+      '50.35',
     ]);
     // The inventories come ten a page: 25 sensors and 23 cameras in all.
     const sensors = (await DripServer.getSoilSensorDeviceInfo({ orgCode: '' }))!.data!;

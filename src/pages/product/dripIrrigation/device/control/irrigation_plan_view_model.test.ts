@@ -9,6 +9,7 @@ import { DripTabControl } from './drip_tab_control';
 import { IrrigationPlanViewModel, LINKAGE_MODE } from './irrigation_plan_view_model';
 import { DripServer } from '../../server/drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
+import { SHUT_DOWN, takeRoundsAnyDay } from '../../../../../../dev-gateway/data/drip';
 
 const gw = serveTestGateway();
 const head = () => new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101', irrgationId: 101 });
@@ -58,11 +59,13 @@ describe('the plan controller', () => {
 
   it('loads six lists by mode and status; only the first running plan gets a detail', async () => {
     const vm = new IrrigationPlanViewModel(head());
-    // Out of the irrigation season no plan runs: the first one to run is started now.
+    // Out of the irrigation season no plan runs: the first one to run is started now, the head
+    // taking the round as in its season (a head shut down for the winter refuses it).
     await vm.queryByPageType(2);
     const started = vm.runningPlans.length === 0;
     let waiting = 6;
     if (started) {
+      takeRoundsAnyDay(true);
       await vm.queryByPageType(1);
       waiting = vm.pendingPlans.length;
       await DripServer.openNowPlanStatus({
@@ -87,6 +90,20 @@ describe('the plan controller', () => {
     ]).toEqual([3, 0, 0]);
     // The timed lists are untouched by the linkage loads.
     expect(vm.pendingPlans.length).toBe(pending);
+  });
+
+  it('run now that the head refuses shows its words and leaves the plan to run', async () => {
+    const vm = new IrrigationPlanViewModel(head());
+    await vm.queryByPageType(1);
+    const pending = vm.pendingPlans.map((p) => p.planId);
+    // Shut down for the winter, whatever day the test runs on.
+    takeRoundsAnyDay(false);
+    const shown = recordToasts();
+    await vm.openNowPlanStatus(vm.pendingPlans[0]);
+    await vm.queryByPageType(2);
+    expect(shown()).toEqual([SHUT_DOWN]);
+    expect(vm.pendingPlans.map((p) => p.planId)).toEqual(pending);
+    expect(vm.runningPlans.length).toBe(0);
   });
 
   it('batch deletes the selected rows in place; an empty selection sends nothing', async () => {
