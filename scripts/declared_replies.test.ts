@@ -29,11 +29,6 @@ const findingsOf = (files: Record<string, string>) =>
   declaredReplies(checkout(files)).findings.map((f) => `${f.file}:${f.line}: ${f.what}`);
 
 describe('every reply declared', () => {
-  // It type-checks every file of src/: seconds on a busy machine.
-  it('holds for the app', { timeout: 120_000 }, () => {
-    expect(declaredReplies().findings).toEqual([]);
-  });
-
   it.each<[string, string, boolean]>([
     ['a declared model', 'Plot', false],
     ['a list of models, or none', 'Plot[] | null', false],

@@ -166,18 +166,20 @@ function holdsEnvelope(type: ts.Type): boolean {
 }
 
 /** The service methods of the checkout at `base` and the places that break the rule. */
-export function declaredReplies(base = repoRoot): {
+export function declaredReplies(
+  base = repoRoot,
+  program = programOf(base),
+): {
   methods: ServiceMethod[];
   findings: Finding[];
 } {
-  const program = programOf(base);
   const checker = program.getTypeChecker();
   const methods: ServiceMethod[] = [];
   const findings: Finding[] = [];
   for (const source of program.getSourceFiles()) {
     if (source.isDeclarationFile) continue;
     const file = checkoutName(source.fileName, base);
-    if (!file.startsWith('src/')) continue;
+    if (!file.startsWith('src/') || isTestFile(file)) continue;
     const lineOf = (node: ts.Node) =>
       source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
     if (isService(file)) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { madeUpCheckouts } from './checkout_test_kit';
-import { byFile, handComparisons } from './reply_rules';
+import { handComparisons } from './reply_rules';
 
 /** A reply model, a dictionary entry, an organisation and a rule, as the app has them. */
 const KIT = {
@@ -38,12 +38,6 @@ const found = (body: string) =>
   );
 
 describe('refusals decided by name', () => {
-  // It type-checks every file of src/: seconds on a busy machine.
-  it('hold for the whole app', { timeout: 120_000 }, () => {
-    const files = byFile(handComparisons());
-    expect({ 'compare by hand': [...files.keys()] }).toEqual({ 'compare by hand': [] });
-  });
-
   it.each<[string, string]>([
     ['a flag compared with true', 'if (reply.success !== true) throw new Error();'],
     ['a code compared with 0', 'if (reply.code === 0) return reply.data;'],

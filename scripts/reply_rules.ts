@@ -19,7 +19,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { checkoutName, repoRoot } from './source_files';
+import { checkoutName, isTestFile, repoRoot } from './source_files';
 import { programOf } from './source_program';
 
 /** The request layer and the reply kit, which read the envelope whole. */
@@ -111,15 +111,17 @@ function comparedWith(node: ts.Expression): ts.Expression | true | null {
   return null;
 }
 
-/** The hand comparisons of a reply's "success" or "code" in the checkout at `base`. */
-export function handComparisons(base = repoRoot): HandComparison[] {
-  const program = programOf(base);
+/**
+ * The hand comparisons of a reply's "success" or "code" in the checkout at `base`, read from
+ * `program` when the caller has typed the checkout already.
+ */
+export function handComparisons(base = repoRoot, program = programOf(base)): HandComparison[] {
   const checker = program.getTypeChecker();
   const found: HandComparison[] = [];
   for (const source of program.getSourceFiles()) {
     if (source.isDeclarationFile) continue;
     const file = checkoutName(source.fileName, base);
-    if (!file.startsWith('src/') || REQUEST_LAYER.test(file)) continue;
+    if (!file.startsWith('src/') || REQUEST_LAYER.test(file) || isTestFile(file)) continue;
     const record = (node: ts.Node, what: string) =>
       found.push({
         file,

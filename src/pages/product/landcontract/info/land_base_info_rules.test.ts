@@ -15,7 +15,7 @@ import {
   submissionRefusal,
   validDateRule,
 } from './land_base_info_rules';
-import { formFromRecord } from './qev_land_base_info_page';
+import { formFromRecord } from './qev_land_base_info_state';
 
 describe('rows of the land information', () => {
   it.each([

@@ -38,7 +38,7 @@ vi.mock('@/utils/dialog_extensions', () => ({
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/toast', () => ({ showToast: toast }));
 
-const { QevLandBaseInfoPageState, SAVED } = await import('./qev_land_base_info_page');
+const { QevLandBaseInfoPageState, SAVED } = await import('./qev_land_base_info_state');
 
 const env = (code: number, data: unknown = null, msg = '') =>
   RequestNoData.fromJson({ success: code === 0, code, msg, data });
