@@ -71,6 +71,9 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
   const scrollRef = props.scrollElement ?? fromList;
   const listRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // Read once: the window's size is asked of a laid-out page, so reading it at every drawing
+  // would lay the page out in the middle of each.
+  const [initialRect] = useState(screenRect);
 
   // The callbacks change with the items only, so that the virtualiser keeps its measurements
   // while the list scrolls.
@@ -114,7 +117,7 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
     // Until the scrolling element is measured (after the first drawing), the window stands for
     // it: the first drawing then holds the rows of a screenful instead of none, which would
     // take another drawing, and another frame, before the list shows.
-    initialRect: screenRect(),
+    initialRect,
     gap: px(gap),
     scrollMargin: margin,
     useFlushSync: false,

@@ -77,9 +77,10 @@ interface BannerProps {
   scale: QevTextScaler;
 }
 
-function Banner(props: BannerProps) {
+/** Drawn again only when its items, its tap or the text scale change. */
+const Banner = memo(function Banner(props: BannerProps) {
   return props.items.length === 0 ? null : <BannerSlides {...props} />;
-}
+});
 
 function BannerSlides({ items, onTap, scale }: BannerProps) {
   // The banner turns its pages only while it can be seen: a feed of another tab, scrolled
@@ -188,9 +189,10 @@ function Spinner() {
  * The news feed of one organisation tab (the home tab places one per tab): the channel bar,
  * pinned under the home header, then the selected channel's banner, pinned items and
  * recommendations, or its leave messages; pull down to refresh, and the next page comes as
- * the end of the list comes into view.
+ * the end of the list comes into view. It draws for its own state and when what the home tab
+ * gives it changes, not each time the home tab draws for its own (the weather, the video).
  */
-export function NewsCommonListV6(props: NewsCommonListV6Props) {
+export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommonListV6Props) {
   const { org, fontScale, active } = props;
   const navigator = useNavigator();
   const userModel = useRead(UserModel);
@@ -234,16 +236,25 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
     (m: LeaveMessageModel) => void state.openLeaveMessage(m),
     [state],
   );
-  const open = (item: SearchContentModel) => void state.goToDetailPage(item);
-  const play = (item: SearchContentModel) => void state.clickedRowCallBack(item);
-  const star = (item: SearchContentModel) => state.userClickedStar(item);
-  const row = (item: SearchContentModel, withPlay: boolean) => (
-    <div
-      className="news-feed__row"
-      {...tappable(item.belongPlate === '2' ? undefined : () => open(item))}
-    >
-      {itemCellRowV4(item, false, star, fontScale, withPlay ? play : undefined)}
-    </div>
+  // The rows' drawing changes with the text scale only: a page of rows coming, the footer or
+  // the banner changing leave the rows drawn already as they are.
+  const open = useCallback((item: SearchContentModel) => void state.goToDetailPage(item), [state]);
+  const row = useMemo(() => {
+    const play = (item: SearchContentModel) => void state.clickedRowCallBack(item);
+    const star = (item: SearchContentModel) => state.userClickedStar(item);
+    return (item: SearchContentModel, withPlay: boolean) => (
+      <div
+        className="news-feed__row"
+        {...tappable(item.belongPlate === '2' ? undefined : () => void state.goToDetailPage(item))}
+      >
+        {itemCellRowV4(item, false, star, fontScale, withPlay ? play : undefined)}
+      </div>
+    );
+  }, [state, fontScale]);
+  const recommendRow = useCallback((item: SearchContentModel) => row(item, true), [row]);
+  const messageRow = useCallback(
+    (m: LeaveMessageModel) => <LeaveMessageRow message={m} scale={scale} onOpen={openMessage} />,
+    [scale, openMessage],
   );
 
   // A failed load is shown as a failure where its rows would be, never as an empty list.
@@ -297,9 +308,7 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
                 items={state.leaveMessages}
                 estimateHeight={130}
                 scrollElement={scrollRef}
-                renderItem={(m) => (
-                  <LeaveMessageRow message={m} scale={scale} onOpen={openMessage} />
-                )}
+                renderItem={messageRow}
               />
             ) : state.leaveMessages.length === 0 ? (
               state.failed ? (
@@ -327,7 +336,7 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
                   items={state.recommendItems}
                   estimateHeight={rowHeight}
                   scrollElement={scrollRef}
-                  renderItem={(item) => row(item, true)}
+                  renderItem={recommendRow}
                 />
               ) : null
             ) : (
@@ -346,4 +355,4 @@ export function NewsCommonListV6(props: NewsCommonListV6Props) {
       </PullToRefresh>
     </div>
   );
-}
+});
