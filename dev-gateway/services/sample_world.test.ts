@@ -1376,7 +1376,7 @@ describe('what a user sends in', () => {
       const info = detail.data.demandInfo as Obj;
       return {
         demander: { demanderName: demander.demanderName, telephone: demander.telephone },
-        info: {
+        info: <Obj>{
           ...info,
           demandRequireInfoId: undefined,
           demandPlotId: null,
