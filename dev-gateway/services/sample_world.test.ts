@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accounts } from '../data/accounts';
 import { areaOf, plotAt, plotsOf } from '../data/my_field';
 import {
@@ -14,6 +14,11 @@ import {
   type CropCode,
 } from '../data/sample_profile';
 import { orgNameOf } from '../data/org_dict';
+import { grades } from '../data/machinery_catalogue';
+import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
+import { resetState } from '../state';
+import { SHEET_REVIEW_MS } from './price_board';
 import { WALK_LOGINS, walkWorld, type WalkReply } from './world_walk_test_support';
 
 /*
@@ -1317,5 +1322,179 @@ describe('the drip alarms', () => {
       held(0, count, cents(num(summary.plotArea))),
       `${count} fields, ${String(summary.plotArea)} mu`,
     ).toBe(true);
+  });
+});
+
+describe('what a user sends in', () => {
+  const gw = createGateway();
+  const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
+  const SHARING = '/__gw/app/agMachineManager';
+  type Sent = { code: number; success: boolean; msg: string; data: Obj };
+
+  /** One request of the sample farmer's: its reply. */
+  async function ask(path: string, sent?: unknown): Promise<Sent> {
+    const res = await gw.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...sessionHeader('zhangjianguo') },
+      body: sent === undefined ? undefined : JSON.stringify(sent),
+    });
+    return (await res.json()) as Sent;
+  }
+
+  beforeEach(() => {
+    vi.setSystemTime(NOW);
+    resetState();
+  });
+  afterAll(() => vi.setSystemTime(NOW));
+
+  describe('a price sheet', () => {
+    const SALE = {
+      subCategoryCode: '0202',
+      waterContent: '14.0',
+      foodWeight: '12.50',
+      salesType: '1',
+      personalDiscuss: '0',
+      price: '2.30-2.45',
+      contactsName: SAMPLE_FARMER.name,
+      phoneNum: SAMPLE_FARMER.telephone,
+      ricePosition: 'POINT(127.1562 48.2381)',
+      pics: '',
+      businessType: 2,
+    };
+
+    /** Where the sheet of `weight` tonnes is: its state on "发布记录", and whether the board shows it. */
+    async function whereIs(weight: string) {
+      const own = await ask(
+        `${GATHERING}/rice/price/user/sheetList?pageNo=1&pageSize=100&businessType=2`,
+      );
+      const mine = (own.data.dataList as Obj[]).find((s) => s.foodWeight === weight);
+      const board = await ask(`${GATHERING}/rice/price/sheet/getByPage`, {
+        pageNo: 1,
+        pageSize: 100,
+        businessType: '2',
+        orgCode: '86',
+      });
+      const listed = (board.data.dataList as Obj[]).find((s) => s.foodWeight === weight);
+      return { status: mine?.approveStatus, reason: mine?.rejectReason, onBoard: !!listed, listed };
+    }
+
+    async function publish(extra: Obj) {
+      const orgs = await ask(`${GATHERING}/rice/price/sell/userOrgInfo`, {
+        pageNo: 1,
+        pageSize: 20,
+        keyword: '',
+      });
+      const orgCode = (orgs.data.dataList as Obj[])[0].orgCode;
+      const sent = await ask(`${GATHERING}/rice/price/sheet/sell/add`, {
+        ...SALE,
+        orgCode,
+        ...extra,
+      });
+      expect(sent.code).toBe(0);
+    }
+
+    it('waits for review, then is on the board by the review’s own time, dated when published', async () => {
+      await publish({ foodWeight: '31.25' });
+      expect(await whereIs('31.25')).toMatchObject({ status: '0', onBoard: false });
+      vi.setSystemTime(NOW.getTime() + SHEET_REVIEW_MS - 1000);
+      expect(await whereIs('31.25')).toMatchObject({ status: '0', onBoard: false });
+      vi.setSystemTime(NOW.getTime() + SHEET_REVIEW_MS);
+      const decided = await whereIs('31.25');
+      expect(decided).toMatchObject({ status: '1', onBoard: true });
+      expect(decided.listed?.publishDate).toBe('2026-12-28 08:30:20');
+    });
+
+    it('is sent back with its reason when it asks far above the market, and stays off the board', async () => {
+      await publish({ foodWeight: '7.75', price: '2.30-9.80' });
+      vi.setSystemTime(NOW.getTime() + SHEET_REVIEW_MS);
+      expect(await whereIs('7.75')).toMatchObject({
+        status: '2',
+        reason: '意向价格明显高于市场行情，请核实后重新发布',
+        onBoard: false,
+      });
+    });
+  });
+
+  describe('a work demand', () => {
+    /** The farmer's first open demand for a machine operator: what its form would send again. */
+    async function machineDemand() {
+      const own = await ask(`${SHARING}/demand/requireInfo/queryRequireList`, {
+        page: 1,
+        rows: 50,
+        staffId: '',
+      });
+      const row = (own.data.records as Obj[]).find((r) => r.workType === 1 && r.orderStatus === 5)!;
+      const detail = await ask(
+        `${SHARING}/demand/requireInfo/info/${String(row.demandRequireInfoId)}`,
+      );
+      const demander = detail.data.demander as Obj;
+      const info = detail.data.demandInfo as Obj;
+      return {
+        demander: { demanderName: demander.demanderName, telephone: demander.telephone },
+        info: <Obj>{
+          ...info,
+          demandRequireInfoId: undefined,
+          demandPlotId: null,
+          workStartDate: NOW.getTime(),
+          workEndDate: NOW.getTime() + 86_400_000,
+        },
+      };
+    }
+
+    /** Publishes the demand and reads back the newest one of the farmer's. */
+    async function published(demander: Obj, info: Obj) {
+      const sent = await ask(`${SHARING}/demand/requireInfo/insert`, {
+        demander,
+        demandInfo: info,
+      });
+      if (sent.code !== 0) return sent.msg;
+      const own = await ask(`${SHARING}/demand/requireInfo/queryRequireList`, {
+        page: 1,
+        rows: 50,
+        staffId: '',
+      });
+      const newest = (own.data.records as Obj[])[0];
+      const detail = await ask(
+        `${SHARING}/demand/requireInfo/info/${String(newest.demandRequireInfoId)}`,
+      );
+      return detail.data;
+    }
+
+    it.each([
+      ['left unset', { grade: false, plotDistributeType: null, building: '' }],
+      ['chosen', { grade: true, plotDistributeType: 2, building: '东头' }],
+    ])('keeps its grade, plot distribution and location description %s', async (_how, choice) => {
+      const { demander, info } = await machineDemand();
+      const grade = grades.find((g) => g.amTypeCode3 === info.amTypeCode3)!;
+      const sentInfo = {
+        ...info,
+        amGradeId: choice.grade ? grade.amGradeId : null,
+        amGradeName: choice.grade ? grade.amGradeName : null,
+        plotDistributeType: choice.plotDistributeType,
+      };
+      const got = (await published({ ...demander, building: choice.building }, sentInfo)) as Obj;
+      const kept = got.demandInfo as Obj;
+      expect({
+        item: kept.amTypeCode3,
+        amGradeId: kept.amGradeId,
+        amGradeName: kept.amGradeName,
+        plotDistributeType: kept.plotDistributeType,
+        building: (got.demander as Obj).building,
+      }).toEqual({
+        item: info.amTypeCode3,
+        amGradeId: sentInfo.amGradeId,
+        amGradeName: sentInfo.amGradeName,
+        plotDistributeType: choice.plotDistributeType,
+        building: choice.building,
+      });
+    });
+
+    it('refuses a grade of another machine item', async () => {
+      const { demander, info } = await machineDemand();
+      const other = grades.find((g) => g.amTypeCode3 !== info.amTypeCode3)!;
+      expect(await published(demander, { ...info, amGradeId: other.amGradeId })).toBe(
+        '请选择机具分档',
+      );
+    });
   });
 });
