@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -80,6 +81,11 @@ export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageP
   useLayoutEffect(() => {
     if (loaded) onLoadedRef.current?.();
   }, [loaded]);
+  // What covers the map may have changed with this drawing (the reminder came, the panel
+  // moved, the legend came or went): a fit the map still shows is kept clear of it.
+  useEffect(() => {
+    state.camera?.keepFit();
+  });
 
   if (!state.loaded) {
     if (started) return null;

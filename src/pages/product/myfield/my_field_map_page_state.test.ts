@@ -133,7 +133,8 @@ async function startedState(args: Partial<FieldMapArgs> = {}) {
   return state;
 }
 
-const camera = () => ({ fitPoints: vi.fn(), moveTo: vi.fn() }) satisfies PlotMapCamera;
+const camera = () =>
+  ({ fitPoints: vi.fn(), moveTo: vi.fn(), keepFit: vi.fn() }) satisfies PlotMapCamera;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -325,6 +326,38 @@ describe('devices and patrol records', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(cam.moveTo).toHaveBeenCalledWith(expect.closeTo(48.193, 3), expect.any(Number), 14);
     expect(cam.fitPoints).not.toHaveBeenCalled();
+  });
+
+  // The start-up's second frame load comes back on its own, after the patrol records: it
+  // must not take the map away from what the user put on it, to the frame's zoom 14.
+  it.each([
+    ['"设备"', (state: MyFieldMapPageState) => state.toggleDeviceMarkers()],
+    ['the locate button', (state: MyFieldMapPageState) => state.locate()],
+  ])('the start-up’s later frame leaves the camera where %s put it', async (_, take) => {
+    const state = newState();
+    state.initState(new Date(2026, 11, 21));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.loaded).toBe(true);
+    const framesAsked = s.frames.mock.calls.length;
+    const cam = camera();
+    state.onMapReady(cam);
+    take(state);
+    const moves = cam.moveTo.mock.calls.length;
+    const fits = cam.fitPoints.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(250);
+    expect(s.frames.mock.calls.length).toBe(framesAsked + 1);
+    expect(cam.moveTo.mock.calls.length).toBe(moves);
+    expect(cam.fitPoints.mock.calls.length).toBe(fits);
+  });
+
+  it('the start-up’s later frame moves a camera the user has not touched', async () => {
+    const state = newState();
+    state.initState(new Date(2026, 11, 21));
+    await vi.advanceTimersByTimeAsync(0);
+    const cam = camera();
+    state.onMapReady(cam);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(cam.moveTo).toHaveBeenCalledWith(expect.closeTo(48.193, 3), expect.any(Number), 14);
   });
 
   it('"设备" on a plot without a device on the map shows nothing and asks for nothing', async () => {

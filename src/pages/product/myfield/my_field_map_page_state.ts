@@ -107,6 +107,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   /** Set by the map view once the map is shown; camera requests before then have no effect. */
   camera: PlotMapCamera | null = null;
+  /**
+   * The user has put the camera somewhere ("设备", the locate button): a frame that comes
+   * back on its own afterwards (the start-up's second load) leaves it there.
+   */
+  private cameraTakenByUser = false;
   private readonly frameOverlay = new FrameOverlay();
   private startedAt = new Date();
 
@@ -138,7 +143,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     void this.loadData();
     bus.on('update', this.onUpdate);
     this.autoDispose(() => bus.off('update', this.onUpdate));
-    void this.loadRemoteSensingData();
+    void this.loadRemoteSensingData(false);
     void this.queryOrderByPage();
     // The outline comes from the plot record itself, so it is drawn even when the device
     // service fails; it is read once the requests are out, which wait for nothing it gives.
@@ -158,7 +163,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     await this.queryFarmerByAll();
     void this.getMyFieldSoilRemindList();
     void this.getPlantingPlan();
-    await this.loadRemoteSensingData();
+    await this.loadRemoteSensingData(false);
   }
 
   readonly onUpdate = (): void => {
@@ -433,7 +438,12 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   // ---- remote sensing ----
 
-  async loadRemoteSensingData(): Promise<void> {
+  /**
+   * Loads the frames and moves to the newest. `asked` tells a load the user asked for (the
+   * overlay switched on) from one of the start-up's: only the first moves a camera that the
+   * user has put elsewhere since, where a move to the frame's zoom would pile the devices up.
+   */
+  async loadRemoteSensingData(asked = true): Promise<void> {
     const orgCode = farmOrgCode(this.args.orgCode);
     try {
       // The catalogue is only logged, but the frames are asked for once it has come.
@@ -449,7 +459,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
         { show: false },
       );
       if (!this.mounted) return;
-      if (reply && reply.rsFrames !== undefined) this.applyFrames(reply);
+      if (reply && reply.rsFrames !== undefined) this.applyFrames(reply, asked);
       this.setState(() => (this.loaded = true));
     } catch (e) {
       Log.e(`remote sensing failed: ${String(e)}`);
@@ -461,12 +471,12 @@ export class MyFieldMapPageState extends AutoDisposeState {
         this.overlayShown = false;
         this.centre = [String(c.lng), String(c.lat)];
       });
-      this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
+      if (asked || !this.cameraTakenByUser) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
     }
   }
 
   /** The newest frame of the reply becomes the overlay; it fails on a frame it cannot read. */
-  private applyFrames(reply: NodeMonitorData): void {
+  private applyFrames(reply: NodeMonitorData, asked: boolean): void {
     const list = reply.rsFrames;
     const frames = Array.isArray(list) ? list.filter(isJsonObject) : [];
     Log.d(`rsFrames ${frames.length}`);
@@ -492,7 +502,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     });
     // A little south-east of the frame's corner.
     const c = this.centreLatLng;
-    if (c) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
+    if (c && (asked || !this.cameraTakenByUser)) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
   }
 
   /** The overlay's options while it is shown. */
@@ -528,6 +538,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
       else this.selectedButtons.delete('设备');
     });
     if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
+      this.cameraTakenByUser = this.camera !== null;
       this.updateMapBounds(this.deviceMarkers);
     }
     if (this.deviceMarkersShown) this.tellDevicesFailure();
@@ -541,7 +552,9 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   locate(): void {
     const c = this.centreLatLng;
-    if (c) this.moveToLocation(c.lat, c.lng);
+    if (!c) return;
+    this.cameraTakenByUser = this.camera !== null;
+    this.moveToLocation(c.lat, c.lng);
   }
 
   closeReminderBanner(): void {
