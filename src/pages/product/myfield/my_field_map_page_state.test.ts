@@ -511,7 +511,25 @@ describe('the service menu', () => {
   ])('"%s" (%j) opens %s', async (title, args, name, opensWith) => {
     const state = await startedState(args);
     state.moreServiceTap(title);
+    await vi.advanceTimersByTimeAsync(0);
     expect(opened()).toEqual([{ name, args: opensWith }]);
+  });
+
+  it('"种植方案" tapped before the plan answers opens once, with the plan', async () => {
+    let answer!: () => void;
+    s.plan.mockImplementation(() =>
+      new Promise<void>((done) => (answer = done)).then(() =>
+        PlantingPlanReply.fromJson({ data: [{ children: [{ linkName: 'a' }] }] }),
+      ),
+    );
+    const state = await startedState();
+    state.moreServiceTap('种植方案');
+    state.moreServiceTap('种植方案');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened()).toEqual([]);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened()).toEqual([{ name: 'PlantPlanPage', args: { items: [{ linkName: 'a' }] } }]);
   });
 
   it('"种植监测" opens the planting monitor at the tapped card, "遥感服务" the frames', async () => {

@@ -102,6 +102,13 @@ export class MyFieldMapPageState extends AutoDisposeState {
   reminderBannerShown = true;
   patrolRecords: FieldMapItemData[] = [];
   planItems: JsonObject[] = [];
+  private planAnswered!: () => void;
+  /**
+   * Settles once the plan has answered, failed, or the plot has none: a tap on 种植方案 before
+   * that opens the page with the plan, not with nothing.
+   */
+  private readonly planSettled = new Promise<void>((done) => (this.planAnswered = done));
+  private planOpening = false;
   hasDroneOrders = false;
   droneOrders: JsonObject[] = [];
 
@@ -398,6 +405,14 @@ export class MyFieldMapPageState extends AutoDisposeState {
   }
 
   async getPlantingPlan(): Promise<void> {
+    try {
+      await this.readPlantingPlan();
+    } finally {
+      this.planAnswered();
+    }
+  }
+
+  private async readPlantingPlan(): Promise<void> {
     if (this.args.growPatternsId === '') return;
     try {
       const reply = await MyFieldPageService.getMyFieldPlantingPlan(
@@ -695,7 +710,12 @@ export class MyFieldMapPageState extends AutoDisposeState {
         });
         return;
       case '种植方案':
-        void nav.pushNamed('PlantPlanPage', { items: this.planItems });
+        if (this.planOpening) return;
+        this.planOpening = true;
+        void this.planSettled.then(() => {
+          this.planOpening = false;
+          if (this.mounted) void nav.pushNamed('PlantPlanPage', { items: this.planItems });
+        });
         return;
       case '农事提醒':
         void nav.pushNamed('MyFieldSoilAiRemind', { plotNo: a.plotNo });
