@@ -1264,3 +1264,53 @@ describe('a device and a plan', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('one plot’s advice, a station’s distance, the winter’s pictures and lectures', () => {
+  const plotOfContractId = (id: string) => {
+    const m = /^[A-Z]{2}-(\d{4})-(\d{4})$/.exec(id);
+    return m ? { year: Number(m[1]), plot: plotAt(Number(m[2]) - 1) } : null;
+  };
+  /** What a card advises, in the keys both cards share. */
+  const advised = (card: Obj) => {
+    const plan = (card.adviseCardFertsApp as Obj[])[0];
+    return {
+      uniteNo: card.uniteNo,
+      contrArea: num(card.contrArea),
+      targetYield: num(card.targetYield),
+      pure: ['pureFertN', 'pureFertP', 'pureFertK'].map((k) => num(card[k])),
+      formula: [plan.formulaFertName, num(plan.formulaFertSum)],
+      fertilisers: (plan.item as Obj[]).map((i) => [
+        i.fertName,
+        num(i.fertPerMu),
+        num(i.fertTotalAmount),
+        num(i.recommFertBase) || 0,
+      ]),
+    };
+  };
+
+  it('is one advice on 我的田 and on the contract for a plot and its crop of the year', () => {
+    const byCrop = replies.filter(
+      (r) => r.login === 'zhangjianguo' && /getCardByCrop/.test(r.route) && r.body.cropType,
+    );
+    const wrong: string[] = [];
+    let pairs = 0;
+    for (const r of replies.filter((x) => /getCardByPlotNo/.test(x.route))) {
+      const where = plotOfContractId(String((r.body.array as unknown[])[0]));
+      const card = (r.data as Obj[])[0];
+      if (!where || where.year !== 2026) continue;
+      const crop = cropOf(where.plot, where.year).code;
+      const mine = byCrop.find((x) => x.body.plotNo === where.plot.plotNo);
+      const field = (mine?.data as Obj[] | undefined)?.find((c) => c.raiseCrop === crop);
+      if (!field) {
+        wrong.push(`${where.plot.plotName}: no card of crop ${crop} on 我的田`);
+        continue;
+      }
+      pairs++;
+      const [a, b] = [advised(field), advised(card)];
+      if (JSON.stringify(a) !== JSON.stringify(b))
+        wrong.push(`${where.plot.plotName}: ${JSON.stringify(a)} ≠ ${JSON.stringify(b)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(pairs).toBeGreaterThan(10);
+  });
+});

@@ -1,9 +1,10 @@
 import { accounts, type Account } from '../data/accounts';
-import { devicesOf, plotAt } from '../data/my_field';
+import { devicesOf, plotAt, plotsOf } from '../data/my_field';
 import { LAND_YEARS } from '../data/land_contracts';
 import {
   CONTRACT_YEARS,
   contractsOfYear,
+  cropOf,
   householdContract,
   SAMPLE_FARMER,
 } from '../data/sample_profile';
@@ -155,6 +156,9 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
     areaId,
     status: 1,
   })),
+  // 我的田's advice card of each of a farmer's plots, for the plot's crop of this year.
+  'gateway/qev-portal/api/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop': (who) =>
+    plotsOf(who.staffId).map((p) => ({ plotNo: p.plotNo, cropType: cropOf(p, 2026).code })),
   // The maintenance and refuelling stations round the farm's first management area.
   'app/agMachineManager/servicshop/amMachineMaregas/queryMachineMaregas': ['M', 'G'].map((t) => ({
     currPointLong: 127.065,
