@@ -13,6 +13,7 @@ import {
   YIELD_PER_MU,
   type CropCode,
 } from '../data/sample_profile';
+import { machineKindOf } from '../data/machinery_files';
 import { orgNameOf } from '../data/org_dict';
 import { WALK_LOGINS, walkWorld, type WalkReply } from './world_walk_test_support';
 
@@ -1312,5 +1313,26 @@ describe('one plot’s advice, a station’s distance, the winter’s pictures a
     }
     expect(wrong).toEqual([]);
     expect(pairs).toBeGreaterThan(10);
+  });
+
+  it('shows a drone in the photo of every drone', () => {
+    const wrong: string[] = [];
+    let drones = 0;
+    const named = (url: unknown) => /(?:^|\/)(\w+)\.svg$/.exec(String(url ?? ''))?.[1];
+    for (const [o, where] of everywhere()) {
+      const drone = o.amMachineType === 2 || 'uavPicUrl' in o;
+      if (!drone) continue;
+      const urls = [
+        o.uavPicUrl,
+        ...String(o.machineBasicUrl ?? '').split(','),
+        ...((o.picLst as Obj[] | undefined) ?? []).map((p) => p.serviceMachinePicsUrl),
+      ];
+      for (const name of urls.map(named).filter((n) => n !== undefined)) {
+        drones++;
+        if (machineKindOf(name) !== 'drone') wrong.push(`${where}: ${name}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(drones).toBeGreaterThan(3);
   });
 });
