@@ -13,7 +13,9 @@ import {
   YIELD_PER_MU,
   type CropCode,
 } from '../data/sample_profile';
+import { sunOf } from '../data/farm_clock';
 import { machineKindOf } from '../data/machinery_files';
+import { devicePictureSvg } from '../data/my_devices';
 import { orgNameOf } from '../data/org_dict';
 import { WALK_LOGINS, walkWorld, type WalkReply } from './world_walk_test_support';
 
@@ -1334,5 +1336,30 @@ describe('one plot’s advice, a station’s distance, the winter’s pictures a
     }
     expect(wrong).toEqual([]);
     expect(drones).toBeGreaterThan(3);
+  });
+
+  it('stamps a camera’s pictures by daylight at its plot, of the winter field it sees', () => {
+    const wrong: string[] = [];
+    let pictures = 0;
+    for (const [o, where] of everywhere()) {
+      if (typeof o.eventPicUrl !== 'string' || typeof o.createTime !== 'string') continue;
+      pictures++;
+      const [day, time] = o.createTime.split(' ');
+      const [h, m] = time.split(':').map(Number);
+      const { rise, set } = sunOf(day);
+      // The camera's plot lies within a few kilometres of the farm's place: minutes apart.
+      if (h * 60 + m < rise + 5 || h * 60 + m > set - 5) wrong.push(`${where}: ${o.createTime}`);
+      if (!/\/w\d\.svg$/.test(o.eventPicUrl)) wrong.push(`${where}: ${o.eventPicUrl}`);
+    }
+    // The devices' own photos on the device lists: of the field in its winter, not summer's.
+    for (const [o, where] of everywhere()) {
+      const name = /devicePic\/(\d{6})_(\d)\.svg$/.exec(String(o.insPicUrl1 ?? ''));
+      if (!name) continue;
+      const [kind, variant] = [name[1], Number(name[2])];
+      if (devicePictureSvg(kind, variant) === devicePictureSvg(kind, variant, false))
+        wrong.push(`${where}: ${String(o.insPicUrl1)} of a summer field`);
+    }
+    expect(wrong).toEqual([]);
+    expect(pictures).toBeGreaterThan(10);
   });
 });
