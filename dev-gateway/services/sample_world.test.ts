@@ -1362,4 +1362,24 @@ describe('one plot’s advice, a station’s distance, the winter’s pictures a
     expect(wrong).toEqual([]);
     expect(pictures).toBeGreaterThan(10);
   });
+
+  it('lists a field’s patrols newest first, each in the summer of its year', () => {
+    const wrong: string[] = [];
+    let lists = 0;
+    for (const r of replies.filter((x) => /asLandPatrol\/queryFarmerByPage/.test(x.route))) {
+      const records = ((r.data as Obj).records as Obj[] | undefined) ?? [];
+      if (records.length < 2) continue;
+      lists++;
+      const times = records.map((o) => String(o.createTime));
+      if (JSON.stringify(times) !== JSON.stringify([...times].sort().reverse()))
+        wrong.push(`${r.path}: ${times.join(', ')}`);
+      for (const o of records) {
+        const month = Number(String(o.createTime).slice(5, 7));
+        if (!String(o.createTime).startsWith(String(o.statYear)) || month < 5 || month > 9)
+          wrong.push(`${r.path}: ${String(o.landName)} ${String(o.createTime)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(lists).toBeGreaterThan(0);
+  });
 });

@@ -159,6 +159,9 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
   // 我的田's advice card of each of a farmer's plots, for the plot's crop of this year.
   'gateway/qev-portal/api/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop': (who) =>
     plotsOf(who.staffId).map((p) => ({ plotNo: p.plotNo, cropType: cropOf(p, 2026).code })),
+  // The patrol records of each of a farmer's plots.
+  'gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland/asLandPatrol/queryFarmerByPage':
+    (who) => plotsOf(who.staffId).map((p) => ({ landNo: p.plotNo, page: 1, rows: 10 })),
   // The maintenance and refuelling stations round the farm's first management area.
   'app/agMachineManager/servicshop/amMachineMaregas/queryMachineMaregas': ['M', 'G'].map((t) => ({
     currPointLong: 127.065,
