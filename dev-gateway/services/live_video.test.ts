@@ -83,6 +83,8 @@ describe('the sample broadcasts', () => {
   });
 
   it('every live result of the search marked 直播中 is a broadcast on air', () => {
+    // While the classroom broadcasts: at night nothing is on air.
+    vi.useFakeTimers({ now: farmInstant('2026-12-28 10:00'), toFake: ['Date'] });
     const onAir = new Set(
       broadcastsAt()
         .filter((b) => b.liveState === '3')

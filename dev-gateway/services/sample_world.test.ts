@@ -1382,4 +1382,17 @@ describe('one plot’s advice, a station’s distance, the winter’s pictures a
     expect(wrong).toEqual([]);
     expect(lists).toBeGreaterThan(0);
   });
+
+  it('has on air and announces in the farms’ winter no lecture of the growing season’s field work', () => {
+    const fieldWork = /育秧|插秧|播种|密植|防治|防控|除草|灌溉|机收|侧深施肥|植保无人机/;
+    const wrong: string[] = [];
+    let lectures = 0;
+    for (const [o, where] of everywhere(/live\//)) {
+      if (typeof o.liveName !== 'string' || !['1', '3'].includes(String(o.liveState))) continue;
+      lectures++;
+      if (fieldWork.test(o.liveName)) wrong.push(`${where}: ${o.liveState} ${o.liveName}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(lectures).toBeGreaterThan(3);
+  });
 });
