@@ -1395,4 +1395,18 @@ describe('one plot’s advice, a station’s distance, the winter’s pictures a
     expect(wrong).toEqual([]);
     expect(lectures).toBeGreaterThan(3);
   });
+
+  it('gives a station’s distance only where its place is known', () => {
+    const wrong: string[] = [];
+    let unplaced = 0;
+    for (const [o, where] of everywhere(/queryMachineMaregas/)) {
+      if (!('maregasName' in o)) continue;
+      const placed = typeof o.latitude === 'number' && typeof o.longitude === 'number';
+      if (!placed) unplaced++;
+      if ((placed !== typeof o.distance) === 'number')
+        wrong.push(`${where}: ${String(o.maregasName)} distance ${String(o.distance)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(unplaced).toBeGreaterThan(0);
+  });
 });
