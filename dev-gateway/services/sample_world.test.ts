@@ -1403,7 +1403,8 @@ describe('one plot’s advice, a station’s distance, the winter’s pictures a
       if (!('maregasName' in o)) continue;
       const placed = typeof o.latitude === 'number' && typeof o.longitude === 'number';
       if (!placed) unplaced++;
-      if ((placed !== typeof o.distance) === 'number')
+      const distanced = typeof o.distance === 'number';
+      if (placed !== distanced)
         wrong.push(`${where}: ${String(o.maregasName)} distance ${String(o.distance)}`);
     }
     expect(wrong).toEqual([]);
