@@ -2,15 +2,19 @@ import { randomBytes } from 'node:crypto';
 import { onReset } from '../state';
 import {
   contractsOfYear,
+  CROPS,
   cropOf,
   feesOf,
+  fertiliserAdviceOf,
   FIELD_AREAS,
   fieldUnit,
   householdContract,
   isPaddy,
   SAMPLE_FARMER,
   soilSurveyOf,
+  unitedNoOf,
   unpaidSum,
+  type CropCode,
   type HouseholdContract,
 } from './sample_profile';
 import { farmDate, farmToday } from './farm_clock';
@@ -426,56 +430,9 @@ function seedPlots(contracts: Json[]): ContractPlot[] {
   });
 }
 
-/** A fertiliser of an advice card: its name, what it carries (fractions of N, P₂O₅, K₂O). */
-interface Fertiliser {
-  name: string;
-  content: string;
-  n: number;
-  p: number;
-  k: number;
-}
-
-const UREA: Fertiliser = { name: '尿素', content: 'N 46%', n: 0.46, p: 0, k: 0 };
-const DAP: Fertiliser = { name: '磷酸二铵', content: 'N 18% P₂O₅ 46%', n: 0.18, p: 0.46, k: 0 };
-const POTASH: Fertiliser = { name: '硫酸钾', content: 'K₂O 50%', n: 0, p: 0, k: 0.5 };
-
-/**
- * What the farm's laboratory advises per crop: the target yield (kg/亩) and each fertiliser's
- * dressings in kg/亩, at sowing (基肥), at tillering (蘖肥, rice only) and at the panicle (穗肥:
- * rice's at booting, maize's at the big-trumpet stage; soybean takes all at sowing).
- */
-const ADVICE: Record<
-  number,
-  { crop: string; targetYield: number; plan: Array<[Fertiliser, number, number, number]> }
-> = {
-  1001: {
-    crop: '水稻',
-    targetYield: 650,
-    plan: [
-      [UREA, 6, 5, 4],
-      [DAP, 8, 0, 0],
-      [POTASH, 5, 0, 3],
-    ],
-  },
-  1002: {
-    crop: '玉米',
-    targetYield: 720,
-    plan: [
-      [UREA, 6, 0, 14],
-      [DAP, 12, 0, 0],
-      [POTASH, 6, 0, 0],
-    ],
-  },
-  1003: {
-    crop: '大豆',
-    targetYield: 220,
-    plan: [
-      [UREA, 3, 0, 0],
-      [DAP, 10, 0, 0],
-      [POTASH, 5, 0, 0],
-    ],
-  },
-};
+/** The crop of a contract plot's "cropNo". */
+const CROP_OF_NUMBER: Record<number, CropCode> = { 1001: '1', 1002: '2', 1003: '3' };
+const cropName = (code: CropCode) => CROPS.find((c) => c.code === code)!.name;
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 const sum1 = (xs: number[]) => Math.round(xs.reduce((s, x) => s + x * 10, 0)) / 10;
@@ -490,38 +447,26 @@ function plotOfId(plotId: string) {
 
 /**
  * The advice card of a contract plot: the field's soil survey (the one 我的田 reports), and
- * what the farm's laboratory advises for the crop of the contract's year on it. Each total is
- * the sum of what it totals, as shown: the pure nutrients are what the fertilisers carry, the
- * base formula carries the base dressings.
+ * what the farm's laboratory advises for the crop of the contract's year on it (the record
+ * 我的田's card writes too). Each total is the sum of what it totals, as shown: the pure
+ * nutrients are what the fertilisers carry, the base formula carries the base dressings.
  */
 export function adviceCard(plot: ContractPlot): Json | null {
   const where = plotOfId(plot.plotId);
-  const advice = ADVICE[plot.cropNo];
-  if (!where || !advice) return null;
+  const crop = CROP_OF_NUMBER[plot.cropNo];
+  if (!where || !crop) return null;
+  const advice = fertiliserAdviceOf(crop);
   const soil = soilSurveyOf({ index: where.index });
   const own = where.farm === 'HX';
   const unit = own ? AREA : fieldUnit({ index: where.index });
-  const rows = advice.plan.map(([f, base, till, spike]) => ({
-    f,
-    base,
-    till,
-    spike,
-    perMu: base + till + spike,
-  }));
-  const pure = (key: 'n' | 'p' | 'k', only?: (r: (typeof rows)[number]) => number) =>
-    round1(rows.reduce((s, r) => s + (only ? only(r) : r.perMu) * r.f[key], 0));
-  const pureN = pure('n');
-  const pureP = pure('p');
-  const pureK = pure('k');
+  const rows = advice.fertilisers;
   const totals = rows.map((r) => round1(r.perMu * plot.area));
-  const baseSum = sum1(rows.map((r) => r.base));
-  // The base dressings as one formula fertiliser of their weight.
-  const percent = (key: 'n' | 'p' | 'k') => Math.round((pure(key, (r) => r.base) / baseSum) * 100);
+  const { pureN, pureP, pureK } = advice;
   return {
-    raiseCrop: advice.crop,
+    raiseCrop: cropName(crop),
     farmerName: SAMPLE_FARMER.name,
     orgName: orgPathName(unit),
-    uniteNo: `23118160${String(where.index + 1).padStart(4, '0')}`,
+    uniteNo: unitedNoOf({ index: where.index }),
     plotNo: plot.landNumber,
     targetYield: advice.targetYield,
     contrArea: plot.area,
@@ -544,15 +489,15 @@ export function adviceCard(plot: ContractPlot): Json | null {
     day: '08',
     adviseCardFertsApp: [
       {
-        fertAdviseFormulaName: `${advice.crop}测土配方`,
+        fertAdviseFormulaName: `${cropName(crop)}测土配方`,
         fertTotalAmountSum: sum1(totals),
         fertPerMuSum: sum1(rows.map((r) => r.perMu)),
-        recommFertBaseSum: dressing(baseSum),
+        recommFertBaseSum: dressing(advice.baseSum),
         recommFertTillSum: dressing(sum1(rows.map((r) => r.till))),
         recommFertSpikeSum: dressing(sum1(rows.map((r) => r.spike))),
         item: rows.map((r, i) => ({
-          fertName: r.f.name,
-          effectContent: r.f.content,
+          fertName: r.fertiliser.name,
+          effectContent: r.fertiliser.content,
           fertTotalAmount: totals[i],
           fertPerMu: r.perMu,
           recommFertBase: dressing(r.base),
@@ -560,8 +505,8 @@ export function adviceCard(plot: ContractPlot): Json | null {
           recommFertSpike: dressing(r.spike),
           recommFertAppend: '',
         })),
-        formulaFertName: `配方肥（${percent('n')}-${percent('p')}-${percent('k')}）`,
-        formulaFertSum: String(baseSum),
+        formulaFertName: advice.formulaName,
+        formulaFertSum: String(advice.baseSum),
       },
     ],
   };

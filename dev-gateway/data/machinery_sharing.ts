@@ -939,7 +939,8 @@ function seedMachines(): ServiceMachine[] {
       isShare: share,
       isSync: linked ? 1 : 0,
       purchaseDate: linked ? linked.purchaseDate : dayAt(-400 - i * 90),
-      pictures: [`machine_${i % 8}.svg`],
+      // A drone's photo is of a drone, a machine's of the machine.
+      pictures: [type === 2 ? `machine_drone_${i % 4}.svg` : `machine_${i % 8}.svg`],
       deleted: false,
       registerId: linked?.machineId ?? null,
     };

@@ -792,7 +792,13 @@ function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
     isShare: intOf(b.isShare) ?? base.isShare,
     isSync: intOf(b.isSync) ?? base.isSync,
     purchaseDate: purchaseDateOf(b.purchaseDate) ?? base.purchaseDate,
-    pictures: pics.length > 0 ? pics : base.pictures,
+    // Without photos a machine keeps its own, or shows one of its kind when it changed kind.
+    pictures:
+      pics.length > 0
+        ? pics
+        : (base.uav !== null) === (type === 2)
+          ? base.pictures
+          : [type === 2 ? 'machine_drone_0.svg' : 'machine_0.svg'],
     typedModel: type === 1 ? typed || null : null,
   };
 }

@@ -22,7 +22,7 @@ async function listAt(at: string): Promise<LiveRecord[]> {
 
 /** A farm morning when lectures are on air: the checks of what is on air hold at any hour. */
 function onAirHour(): void {
-  vi.useFakeTimers({ now: farmInstant('2026-12-28 08:05'), toFake: ['Date'] });
+  vi.useFakeTimers({ now: farmInstant('2026-12-28 10:00'), toFake: ['Date'] });
   expect(broadcastsAt().some((b) => b.liveState === '3')).toBe(true);
 }
 

@@ -283,7 +283,10 @@ myField.post(
       : [];
     if (plot && all.length === 0) all.push(...patrolRecords(c, plot.plotNo, undefined));
     const paging = pagingOr(b.page, b.rows, [1, 10]);
-    const sorted = [...all].sort((a, z) => z.landPatrolId - a.landPatrolId);
+    // Newest patrol first: by the time it was written, then by its number.
+    const sorted = [...all].sort(
+      (a, z) => z.createTime.localeCompare(a.createTime) || z.landPatrolId - a.landPatrolId,
+    );
     return c.json(ok(page(sorted, paging.current, paging.size), '查询成功'));
   },
 );

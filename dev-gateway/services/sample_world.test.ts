@@ -13,6 +13,9 @@ import {
   YIELD_PER_MU,
   type CropCode,
 } from '../data/sample_profile';
+import { sunOf } from '../data/farm_clock';
+import { machineKindOf } from '../data/machinery_files';
+import { devicePictureSvg } from '../data/my_devices';
 import { orgNameOf } from '../data/org_dict';
 import { grades } from '../data/machinery_catalogue';
 import { createGateway } from '../server';
@@ -1496,5 +1499,149 @@ describe('what a user sends in', () => {
         '请选择机具分档',
       );
     });
+  });
+});
+
+describe('one plot’s advice, a station’s distance, the winter’s pictures and lectures', () => {
+  const plotOfContractId = (id: string) => {
+    const m = /^[A-Z]{2}-(\d{4})-(\d{4})$/.exec(id);
+    return m ? { year: Number(m[1]), plot: plotAt(Number(m[2]) - 1) } : null;
+  };
+  /** What a card advises, in the keys both cards share. */
+  const advised = (card: Obj) => {
+    const plan = (card.adviseCardFertsApp as Obj[])[0];
+    return {
+      uniteNo: card.uniteNo,
+      contrArea: num(card.contrArea),
+      targetYield: num(card.targetYield),
+      pure: ['pureFertN', 'pureFertP', 'pureFertK'].map((k) => num(card[k])),
+      formula: [plan.formulaFertName, num(plan.formulaFertSum)],
+      fertilisers: (plan.item as Obj[]).map((i) => [
+        i.fertName,
+        num(i.fertPerMu),
+        num(i.fertTotalAmount),
+        num(i.recommFertBase) || 0,
+      ]),
+    };
+  };
+
+  it('is one advice on 我的田 and on the contract for a plot and its crop of the year', () => {
+    const byCrop = replies.filter(
+      (r) => r.login === 'zhangjianguo' && /getCardByCrop/.test(r.route) && r.body.cropType,
+    );
+    const wrong: string[] = [];
+    let pairs = 0;
+    for (const r of replies.filter((x) => /getCardByPlotNo/.test(x.route))) {
+      const where = plotOfContractId(String((r.body.array as unknown[])[0]));
+      const card = (r.data as Obj[])[0];
+      if (!where || where.year !== 2026) continue;
+      const crop = cropOf(where.plot, where.year).code;
+      const mine = byCrop.find((x) => x.body.plotNo === where.plot.plotNo);
+      const field = (mine?.data as Obj[] | undefined)?.find((c) => c.raiseCrop === crop);
+      if (!field) {
+        wrong.push(`${where.plot.plotName}: no card of crop ${crop} on 我的田`);
+        continue;
+      }
+      pairs++;
+      const [a, b] = [advised(field), advised(card)];
+      if (JSON.stringify(a) !== JSON.stringify(b))
+        wrong.push(`${where.plot.plotName}: ${JSON.stringify(a)} ≠ ${JSON.stringify(b)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(pairs).toBeGreaterThan(10);
+  });
+
+  it('shows a drone in the photo of every drone', () => {
+    const wrong: string[] = [];
+    let drones = 0;
+    const named = (url: unknown) => /(?:^|\/)(\w+)\.svg$/.exec(String(url ?? ''))?.[1];
+    for (const [o, where] of everywhere()) {
+      const drone = o.amMachineType === 2 || 'uavPicUrl' in o;
+      if (!drone) continue;
+      const urls = [
+        o.uavPicUrl,
+        ...String(o.machineBasicUrl ?? '').split(','),
+        ...((o.picLst as Obj[] | undefined) ?? []).map((p) => p.serviceMachinePicsUrl),
+      ];
+      for (const name of urls.map(named).filter((n) => n !== undefined)) {
+        drones++;
+        if (machineKindOf(name) !== 'drone') wrong.push(`${where}: ${name}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(drones).toBeGreaterThan(3);
+  });
+
+  it('stamps a camera’s pictures by daylight at its plot, of the winter field it sees', () => {
+    const wrong: string[] = [];
+    let pictures = 0;
+    for (const [o, where] of everywhere()) {
+      if (typeof o.eventPicUrl !== 'string' || typeof o.createTime !== 'string') continue;
+      pictures++;
+      const [day, time] = o.createTime.split(' ');
+      const [h, m] = time.split(':').map(Number);
+      const { rise, set } = sunOf(day);
+      // The camera's plot lies within a few kilometres of the farm's place: minutes apart.
+      if (h * 60 + m < rise + 5 || h * 60 + m > set - 5) wrong.push(`${where}: ${o.createTime}`);
+      if (!/\/w\d\.svg$/.test(o.eventPicUrl)) wrong.push(`${where}: ${o.eventPicUrl}`);
+    }
+    // The devices' own photos on the device lists: of the field in its winter, not summer's.
+    for (const [o, where] of everywhere()) {
+      const name = /devicePic\/(\d{6})_(\d)\.svg$/.exec(String(o.insPicUrl1 ?? ''));
+      if (!name) continue;
+      const [kind, variant] = [name[1], Number(name[2])];
+      if (devicePictureSvg(kind, variant) === devicePictureSvg(kind, variant, false))
+        wrong.push(`${where}: ${String(o.insPicUrl1)} of a summer field`);
+    }
+    expect(wrong).toEqual([]);
+    expect(pictures).toBeGreaterThan(10);
+  });
+
+  it('lists a field’s patrols newest first, each in the summer of its year', () => {
+    const wrong: string[] = [];
+    let lists = 0;
+    for (const r of replies.filter((x) => /asLandPatrol\/queryFarmerByPage/.test(x.route))) {
+      const records = ((r.data as Obj).records as Obj[] | undefined) ?? [];
+      if (records.length < 2) continue;
+      lists++;
+      const times = records.map((o) => String(o.createTime));
+      if (JSON.stringify(times) !== JSON.stringify([...times].sort().reverse()))
+        wrong.push(`${r.path}: ${times.join(', ')}`);
+      for (const o of records) {
+        const month = Number(String(o.createTime).slice(5, 7));
+        if (!String(o.createTime).startsWith(String(o.statYear)) || month < 5 || month > 9)
+          wrong.push(`${r.path}: ${String(o.landName)} ${String(o.createTime)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(lists).toBeGreaterThan(0);
+  });
+
+  it('has on air and announces in the farms’ winter no lecture of the growing season’s field work', () => {
+    const fieldWork = /育秧|插秧|播种|密植|防治|防控|除草|灌溉|机收|侧深施肥|植保无人机/;
+    const wrong: string[] = [];
+    let lectures = 0;
+    for (const [o, where] of everywhere(/live\//)) {
+      if (typeof o.liveName !== 'string' || !['1', '3'].includes(String(o.liveState))) continue;
+      lectures++;
+      if (fieldWork.test(o.liveName)) wrong.push(`${where}: ${o.liveState} ${o.liveName}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(lectures).toBeGreaterThan(3);
+  });
+
+  it('gives a station’s distance only where its place is known', () => {
+    const wrong: string[] = [];
+    let unplaced = 0;
+    for (const [o, where] of everywhere(/queryMachineMaregas/)) {
+      if (!('maregasName' in o)) continue;
+      const placed = typeof o.latitude === 'number' && typeof o.longitude === 'number';
+      if (!placed) unplaced++;
+      const distanced = typeof o.distance === 'number';
+      if (placed !== distanced)
+        wrong.push(`${where}: ${String(o.maregasName)} distance ${String(o.distance)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(unplaced).toBeGreaterThan(0);
   });
 });

@@ -1,10 +1,11 @@
 import { accounts, type Account } from '../data/accounts';
-import { devicesOf, plotAt } from '../data/my_field';
+import { devicesOf, plotAt, plotsOf } from '../data/my_field';
 import { HEADS } from '../data/drip';
 import { LAND_YEARS } from '../data/land_contracts';
 import {
   CONTRACT_YEARS,
   contractsOfYear,
+  cropOf,
   householdContract,
   SAMPLE_FARMER,
 } from '../data/sample_profile';
@@ -162,6 +163,12 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
     areaId,
     status: 1,
   })),
+  // 我的田's advice card of each of a farmer's plots, for the plot's crop of this year.
+  'gateway/qev-portal/api/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop': (who) =>
+    plotsOf(who.staffId).map((p) => ({ plotNo: p.plotNo, cropType: cropOf(p, 2026).code })),
+  // The patrol records of each of a farmer's plots.
+  'gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland/asLandPatrol/queryFarmerByPage':
+    (who) => plotsOf(who.staffId).map((p) => ({ landNo: p.plotNo, page: 1, rows: 10 })),
   // The maintenance and refuelling stations round the farm's first management area.
   'app/agMachineManager/servicshop/amMachineMaregas/queryMachineMaregas': ['M', 'G'].map((t) => ({
     currPointLong: 127.065,
