@@ -132,12 +132,7 @@ function ProofGrid({ state }: { state: SupplementInfoState }) {
     <div className="ra-supp__grid" data-testid="proof-pictures">
       {state.pictures.map((url, i) => (
         <div key={`${i}-${url}`} className="ra-supp__cell">
-          <QevNetworkImage
-            picUrl={frontAddress(url)}
-            width={97}
-            height={97}
-            fit="cover"
-          />
+          <QevNetworkImage picUrl={frontAddress(url)} width={97} height={97} fit="cover" />
           <button
             type="button"
             aria-label="删除"
