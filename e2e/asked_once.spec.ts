@@ -1,4 +1,5 @@
 import { suggestedAnswers } from '../dev-gateway/data/llm_answers';
+import { encodePng } from '../dev-gateway/data/png';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
@@ -183,5 +184,47 @@ test('the machinery-loan review asks for its status dictionary twice at its star
   expect(counts()).toEqual({
     '/sso/dict/list/finance_m_loan_data': 2,
     '/machineryLoan/getDistinctMachineTypes': 1,
+  });
+});
+
+test('the supplementary review uploads each proof once, decides once, and the to-dos reload once', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page, 'xn_chenxiaomei');
+  await sendDeepLink(page, 'https://app.farm-group.invalid/newsMessageHome');
+  await page
+    .getByTestId('message-center-home')
+    .getByTestId('message-category-row')
+    .filter({ hasText: '待办消息' })
+    .click();
+  const list = page.getByTestId('message-center-list');
+  await expect(list.getByTestId('message-card').first()).toBeVisible();
+  const counts = countRequests(page, [
+    '/obs/file/upload',
+    '/app/api/releaseTargetSubmit',
+    '/news/message/revision/read/',
+    '/news/message/revision/getByPage',
+  ]);
+  await list.getByTestId('message-card').filter({ hasText: '补充证明材料' }).click();
+  const supplement = page.getByTestId('supplement-info-page');
+  for (const name of ['repaid.png', 'settled.png']) {
+    await supplement.getByRole('button', { name: '添加证明材料' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+    await (
+      await chooser
+    ).setFiles({ name, mimeType: 'image/png', buffer: encodePng(8, 8, new Uint8Array(256)) });
+  }
+  await expect(supplement.getByRole('button', { name: '删除' })).toHaveCount(2);
+  await supplement.getByRole('button', { name: '通过' }).click();
+  await expect(page.getByTestId('supplement-info-page')).toHaveCount(0);
+  await expect(list.getByTestId('message-card').filter({ hasText: '补充证明材料' })).toHaveCount(0);
+  await expect(list.getByTestId('message-card').first()).toBeVisible();
+  expect(counts()).toEqual({
+    '/obs/file/upload': 2,
+    '/app/api/releaseTargetSubmit': 1,
+    '/news/message/revision/read/': 1,
+    '/news/message/revision/getByPage': 1,
   });
 });

@@ -197,9 +197,21 @@ test('a contract is confirmed with a checked signature and the list shows it con
 
   await list.getByTestId('insure-item').first().locator('.adm-checkbox').click();
   await list.getByRole('button', { name: '查看投保确认' }).click();
-  await expect(
-    topPage(page).getByTestId('insure-detail-page').getByTestId('insure-plot'),
-  ).toHaveCount(11);
+  const detail = topPage(page).getByTestId('insure-detail-page');
+  await expect(detail.getByTestId('insure-plot')).toHaveCount(11);
+  // The stored signature and the ID card's two sides load from where the servers keep them.
+  const pictures = detail.locator('.insure-photos img, [data-testid="insure-sign-image"] img');
+  await expect(pictures).toHaveCount(3);
+  for (const picture of await pictures.all()) {
+    // Loaded, and not the error picture a failed address shows instead.
+    await expect
+      .poll(() =>
+        picture.evaluate(
+          (img: HTMLImageElement) => img.naturalWidth > 0 && !/image_error/.test(img.src),
+        ),
+      )
+      .toBe(true);
+  }
 });
 
 test('a failed black list offers to ask again, and the form takes its button', async ({ page }) => {

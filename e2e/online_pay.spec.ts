@@ -58,6 +58,10 @@ async function payAtCashier(page: Page, context: BrowserContext, detail: Locator
   // Code 3 is 中国建设银行 in the bank list, and its payment goes to that bank's cashier.
   await expect(sheet.getByTestId('pay-bank-3')).toContainText('中国建设银行');
   await sheet.getByTestId('pay-bank-3').click();
+  // The unit's account at the chosen bank, masked: its last four digits are what the cashier names.
+  const masked = await sheet.getByTestId('pay-bank-3').locator('.pay-bank__account').innerText();
+  const tail = /(\d{4})$/.exec(masked)?.[1];
+  expect(tail, masked).toBeDefined();
   await saveShot(page, 'online-pay-sheet');
   await sheet.getByRole('button', { name: '确认支付' }).click();
   const ask = page.getByTestId('pay-confirm');
@@ -89,6 +93,14 @@ async function payAtCashier(page: Page, context: BrowserContext, detail: Locator
   expect(bank.url()).toMatch(/\?tokenId=PAY[0-9a-f]{32}$/);
   await expect(bank.getByTestId('cashier-amount')).toHaveText(due.toFixed(2));
   await expect(bank.getByText('中国建设银行').first()).toBeVisible();
+  // One account on both sides: the one chosen, by the same four digits, and no other card.
+  await expect(bank.locator('.row').filter({ hasText: '收款账户' })).toContainText(`尾号${tail}`);
+  expect(await bank.getByText(/尾号\d+/).count()).toBe(1);
+  // The tab's icon is there (no request for an icon that answers 404).
+  const icon = await bank.locator('link[rel="icon"]').getAttribute('href');
+  expect((await bank.request.get(new URL(icon ?? '/favicon.ico', bank.url()).href)).status()).toBe(
+    200,
+  );
   if (process.env.E2E_SHOTS)
     await bank.screenshot({ path: `${process.env.E2E_SHOTS}/cashier.png` });
   await bank.getByRole('button', { name: '确认支付' }).click();

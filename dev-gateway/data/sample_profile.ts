@@ -777,7 +777,7 @@ function seedCards(): BankCard[] {
       bankName: BANK.BOC.code,
       bankAccount: '104280066',
       bankcardTypeNo: 2,
-      bankcardPhotoPath: '/microfront/upload/images/passbook_503.png',
+      bankcardPhotoPath: '/upload/sample/passbook_503.png',
     }),
     // Another user's card: its id is refused to everyone else.
     c(601, 20231102, {

@@ -355,7 +355,12 @@ myField.post(
     const b = await body(c);
     const plot = ownPlot(c, plotByNo(b.plotNo));
     if (plot instanceof Response) return plot;
-    return c.json(ok(plot ? devicesOf(plot) : [], '查询成功'));
+    // The installation photo as the full address the platform hands out.
+    const devices = (plot ? devicesOf(plot) : []).map((d) => ({
+      ...d,
+      insPicUrl1: d.insPicUrl1 === null ? null : new URL(d.insPicUrl1, c.req.url).href,
+    }));
+    return c.json(ok(devices, '查询成功'));
   },
 );
 

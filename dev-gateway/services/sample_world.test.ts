@@ -1645,3 +1645,70 @@ describe('one plot’s advice, a station’s distance, the winter’s pictures a
     expect(unplaced).toBeGreaterThan(0);
   });
 });
+
+describe('a stored file, a release’s date and a collection account', () => {
+  const gw = createGateway();
+
+  it('of a picture is addressed in full or under the app server’s front address, which serves it', async () => {
+    const stored = new Set<string>();
+    const wrong: string[] = [];
+    for (const [o, where] of everywhere()) {
+      for (const [k, v] of Object.entries(o)) {
+        if (typeof v !== 'string' || !v.startsWith('/')) continue;
+        // A stored file's path is under the front address; a root-relative address of the
+        // stand-in's own would load nowhere outside the demo. A video is the player's own.
+        for (const address of v.split(',').filter((a) => /\.(png|jpe?g|gif|webp|svg)$/i.test(a))) {
+          if (address.startsWith('/upload/')) stored.add(address);
+          else wrong.push(`${where}.${k}: ${address}`);
+        }
+      }
+    }
+    for (const path of stored) {
+      const res = await gw.request(`/__gw/app/microfront${path}`);
+      if (res.status !== 200) wrong.push(`${path}: ${res.status}`);
+      await res.body?.cancel();
+    }
+    expect(wrong).toEqual([]);
+    expect(stored.size).toBeGreaterThan(10);
+  });
+
+  it('of the source bank’s list is in milliseconds, of the target bank’s and its to-do a date text', () => {
+    const kinds = new Map<string, Set<string>>();
+    for (const [o, , r] of everywhere(/ReleaseList|message\/revision\/getByPage/)) {
+      if (!('pwdCode' in o) || !('auditStatus' in o)) continue;
+      const list = /getSourceReleaseList/.test(r.route)
+        ? 'source'
+        : /getTargetReleaseList/.test(r.route)
+          ? 'target'
+          : 'to-do';
+      const kind =
+        typeof o.createTime === 'number'
+          ? 'ms'
+          : /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(o.createTime))
+            ? 'date text'
+            : String(o.createTime);
+      kinds.set(list, (kinds.get(list) ?? new Set()).add(kind));
+    }
+    expect(Object.fromEntries([...kinds].map(([k, v]) => [k, [...v]]))).toEqual({
+      source: ['ms'],
+      target: ['date text'],
+      'to-do': ['date text'],
+    });
+  });
+
+  it('of a unit ends in the four digits the account sheet shows', () => {
+    // The sheet keeps the digits from the 17th on of a number of 16 or more, else the last four.
+    const shownTail = (n: string) =>
+      n.length >= 16 ? n.slice(16) : n.length >= 9 ? n.slice(-4) : n;
+    const wrong: string[] = [];
+    let accounts = 0;
+    for (const [o, where] of everywhere(/queryOnLineUnpaySubjectDetail/)) {
+      if (typeof o.bankAccount !== 'string') continue;
+      accounts++;
+      if (shownTail(o.bankAccount) !== o.bankAccount.slice(-4))
+        wrong.push(`${where}: ${o.bankAccount} shows …${shownTail(o.bankAccount)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(accounts).toBeGreaterThan(4);
+  });
+});

@@ -110,6 +110,13 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
     { organizationNo: SAMPLE_FARMER.precinctNo },
   ],
   'app/microfront/agric-app-gathering-api/rice/transaction/find': [{}],
+  // The message centre's four lists.
+  'app/microfront/agric-app-gathering-api/news/message/revision/getByPage': [
+    '0',
+    '1',
+    '2',
+    '3',
+  ].map((category) => ({ category, pageNo: 1, pageSize: 100 })),
   // The board's sheets to buy and to sell.
   'app/microfront/agric-app-gathering-api/rice/price/sheet/getByPage': [
     { businessType: '1' },
