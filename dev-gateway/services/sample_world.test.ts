@@ -1264,3 +1264,17 @@ describe('a device and a plan', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('the farmer’s data authorisation', () => {
+  it('offers his contracts unticked, so his first tick is his one choice', () => {
+    const wrong: string[] = [];
+    let contracts = 0;
+    for (const [o, where] of everywhere(/queryTraceContractListByPage/)) {
+      if (!('contractId' in o) || !('isChecked' in o)) continue;
+      contracts++;
+      if (o.isChecked !== false) wrong.push(`${where}: ${String(o.serialNumber)} arrives ticked`);
+    }
+    expect(wrong).toEqual([]);
+    expect(contracts).toBeGreaterThan(0);
+  });
+});
