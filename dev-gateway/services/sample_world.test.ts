@@ -8,6 +8,7 @@ import {
   cropOf,
   FIELD_AREAS,
   householdContract,
+  NEXT_YEAR_CONTRACT,
   SAMPLE_FARMER,
   soilSurveyOf,
   YIELD_PER_MU,
@@ -403,9 +404,12 @@ describe('the calendar', () => {
         ? new Date(v + 8 * 3600_000).toISOString().slice(0, 10)
         : null;
 
-  /** Keys of days that may be ahead: ends, expiries, plans, forecasts, announced starts. */
+  /**
+   * Keys of days that may be ahead: ends, expiries, a fee's due day, plans, forecasts, announced
+   * starts.
+   */
   const AHEAD =
-    /(end|End|exp|Exp|due|Due|Mat|mat|plan|Plan|fore|Fore|next|Next|dead|Dead|valid|Valid|limit|Limit|sales|Sales|begin|Begin|start|Start|live|Live|validity|period|Period|ToDate|toDate|deadline|expire|term|Term|until|Until)/;
+    /(FeeDate|end|End|exp|Exp|due|Due|Mat|mat|plan|Plan|fore|Fore|next|Next|dead|Dead|valid|Valid|limit|Limit|sales|Sales|begin|Begin|start|Start|live|Live|validity|period|Period|ToDate|toDate|deadline|expire|term|Term|until|Until)/;
   /** Replies of things to come: forecasts and the farms' calendar, announced broadcasts. */
   const FUTURE_ROUTES =
     /weather|forecast|Forecast|live|Live|period|Period|plan|Plan|calendar|remind|Remind|stat\/list|accu|Accu/;
@@ -549,7 +553,10 @@ describe('the farmer’s land', () => {
 
   /** The farmer's contracts by number: the household contract of each year and 建设农场's. */
   const CONTRACTS = new Map(
-    [2023, 2024, 2025, 2026].flatMap((y) => contractsOfYear(y).map((k) => [k.serialNumber, k])),
+    [2023, 2024, 2025, 2026]
+      .flatMap((y) => contractsOfYear(y))
+      .concat(NEXT_YEAR_CONTRACT)
+      .map((k) => [k.serialNumber, k]),
   );
 
   /** The contract facts the replies state about him: which contract, what, the value. */
@@ -608,7 +615,7 @@ describe('the farmer’s land', () => {
       new Set(facts.map((f) => f.where.split(' ')[1].split('/')[0])).size,
     ).toBeGreaterThanOrEqual(3);
     expect(new Set(facts.map((f) => CONTRACTS.get(f.serial)?.year))).toEqual(
-      new Set([2024, 2025, 2026]),
+      new Set([2024, 2025, 2026, NEXT_YEAR_CONTRACT.year]),
     );
     // The loan's area warning names last year's contract.
     const last = facts.find((f) => /getLastYearAreaAndPay/.test(f.where));
@@ -631,7 +638,12 @@ describe('the farmer’s land', () => {
       expect(lists.length, String(route)).toBeGreaterThanOrEqual(CONTRACT_YEARS.length);
       for (const r of lists) {
         const year = yearOf(r);
-        const held = contractsOfYear(year).map((k) => k.serialNumber);
+        // Without a year the signing list is the season's: next year's drawn-up contract too.
+        const season =
+          route.test('landContract/contract/import/queryContractList') && !r.body.yearNo;
+        const held = contractsOfYear(year)
+          .concat(season ? [NEXT_YEAR_CONTRACT] : [])
+          .map((k) => k.serialNumber);
         const listed = [...objects(r.data)]
           .map(([o]) => o.serialNumber)
           .filter((n): n is string => typeof n === 'string' && HOUSEHOLD_NO.test(n));
@@ -791,7 +803,10 @@ describe('the farmer’s land', () => {
       const area = fields.reduce((s, f) => s + cents(FIELD_AREAS[f.index]), 0) / 100;
       expect(num(l.cropArea), String(l.ledgerName)).toBe(area);
       expect(String(l.ledgerName)).toContain(`${year}-`);
-      expect(String(l.ledgerName)).toContain(`-${area}亩-`);
+      // Its name states the area as the form writes the plots' total, whose areas the server
+      // writes as reals: a whole total as "54.0".
+      const text = Number.isInteger(area) ? `${area}.0` : String(area);
+      expect(String(l.ledgerName)).toContain(`-${text}亩-`);
     }
     // What each ledger's detail holds: contracts of its organisation, fields no other holds.
     const wrong: string[] = [];
