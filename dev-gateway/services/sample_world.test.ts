@@ -1293,3 +1293,84 @@ describe('the farmer’s data authorisation', () => {
     expect(contracts).toBeGreaterThan(0);
   });
 });
+
+describe('the farmer’s contracts at the year’s end', () => {
+  const YEAR = Number(TODAY.slice(0, 4));
+  const HOUSEHOLD = /^[A-Z]{2}\d{4}-CB-\d{4}$/;
+  const his = (route: RegExp) =>
+    replies.filter((r) => r.login === 'zhangjianguo' && route.test(r.route));
+
+  it('has this year’s signed long ago, and only next year’s waiting for his signature', () => {
+    const wrong: string[] = [];
+    let unsigned = 0;
+    for (const [o, where] of everywhere()) {
+      if (typeof o.serialNumber !== 'string' || !HOUSEHOLD.test(o.serialNumber)) continue;
+      if (!('contractSignNo' in o) || o.contractSignNo !== 0) continue;
+      unsigned++;
+      if (Number(o.yearNo) <= YEAR)
+        wrong.push(`${where}: ${o.serialNumber} of ${String(o.yearNo)}`);
+    }
+    for (const year of CONTRACT_YEARS)
+      for (const k of contractsOfYear(year))
+        if (k.signedOn === null || k.signedOn.slice(0, 10) > `${year}-04-30`)
+          wrong.push(`${k.serialNumber}: signed ${String(k.signedOn)}`);
+    expect(wrong).toEqual([]);
+    expect(unsigned).toBeGreaterThan(0);
+    // The to-do asks him to sign the one that waits.
+    const todo = [...everywhere()]
+      .map(([o]) => o.content)
+      .find((t) => typeof t === 'string' && t.includes('土地承包合同待签署'));
+    expect(String(todo)).toContain(
+      `${orgNameOf(NEXT_YEAR_CONTRACT.farm)}的${NEXT_YEAR_CONTRACT.year}年度`,
+    );
+  });
+
+  it('owes nothing of a contract that 在线缴费 has no charge for, and has this year’s insured', () => {
+    const wrong: string[] = [];
+    // 建设农场's fee of the year was paid in April; next year's falls due in spring.
+    for (const [o, where] of everywhere(/onLinecharge\/chargePayment\/queryUnpay/)) {
+      if (o.organizationNo === NEXT_YEAR_CONTRACT.farm && num(o.unpayedAmount) > 0)
+        wrong.push(`${where}: ${String(o.unpayedAmount)} owed to ${String(o.organizationNo)}`);
+    }
+    let insured = 0;
+    for (const r of his(/samicConfirm\/confirm\/app\/contractList/)) {
+      for (const row of r.data as Obj[]) {
+        insured++;
+        if (Number(r.body.yearNo) <= YEAR && row.isConfirm !== 1)
+          wrong.push(`${String(row.serialNumber)} of ${String(r.body.yearNo)} not confirmed`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(insured).toBeGreaterThan(CONTRACT_YEARS.length);
+  });
+
+  it('applied to each farm for its contract of the year', () => {
+    const apps = [...objects(his(/landapp\/input\/landInfo/)[0]?.data)]
+      .map(([o]) => o)
+      .filter((o) => 'landAppId' in o && o.approvalStatusNo === 1)
+      .map((o) => `${String(o.yearNo)} ${String(o.organizationNo).slice(0, 6)}`);
+    const contracts = [...contractsOfYear(YEAR), NEXT_YEAR_CONTRACT].map(
+      (k) => `${k.year} ${k.farm}`,
+    );
+    expect(apps).toEqual(expect.arrayContaining(contracts));
+    expect(new Set(apps).size).toBe(apps.length);
+  });
+
+  it('names every ledger as the form names one, each synced with its id', () => {
+    const wrong: string[] = [];
+    let ledgers = 0;
+    // The ledgers of his cost book (the sub-ledgers of the farm's own books name themselves).
+    for (const [o, where] of everywhere(/costAnalysis\/ledger\/farmClothesAppLedger\/queryAll/)) {
+      if (!('ledgerName' in o)) continue;
+      ledgers++;
+      const name = String(o.ledgerName);
+      if (!Number.isInteger(o.cropLedgerId)) wrong.push(`${where}: ${name} has no id`);
+      // year-crop-area亩- and what picking its first contract filled in: number and name.
+      const m = /^(\d{4})-[^-]+-(\d+(?:\.\d+)?)亩-([A-Z]{2}\d{4}-CB-\d{4}) (.+)$/.exec(name);
+      if (!m || m[1] !== String(o.year) || m[4] !== SAMPLE_FARMER.name || !m[2].includes('.'))
+        wrong.push(`${where}: ${name}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(ledgers).toBeGreaterThan(2);
+  });
+});
