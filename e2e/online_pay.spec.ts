@@ -121,7 +121,9 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
 }) => {
   await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
   const undo = topPage(page).getByTestId('pay-undo');
-  await expect(undo.getByTestId('pay-unit-card')).toHaveCount(2);
+  // 红星农场 alone: 建设农场's fee of the year was paid in April, next year's is not due yet.
+  await expect(undo.getByTestId('pay-unit-card')).toHaveCount(1);
+  await expect(undo.getByTestId('pay-unit-card')).toContainText('红星农场');
   // The bottom bar's icons are its own pictures (54 px: 18 design px, three times).
   for (const icon of await topPage(page).locator('.pay-tab-icon').all()) {
     expect(await styledPictureWidth(icon, '-webkit-mask-image')).toBe(54);
@@ -207,7 +209,8 @@ test('a past payment’s bill opens without a token in its address; a signature 
   await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
   await topPage(page).getByText('我的支付').click();
   const mine = topPage(page).getByTestId('pay-of-mine');
-  await expect(mine.getByTestId('mine-card')).toHaveCount(3);
+  // Three payments to 红星农场 and 建设农场's contract fee.
+  await expect(mine.getByTestId('mine-card')).toHaveCount(4);
   await saveShot(page, 'online-pay-mine');
   await mine.getByTestId('mine-serial').first().click();
   await expect(topPage(page).getByTestId('pdf-view').locator('.page').first()).toBeVisible({

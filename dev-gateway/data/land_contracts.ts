@@ -10,6 +10,7 @@ import {
   fieldUnit,
   householdContract,
   isPaddy,
+  NEXT_YEAR_CONTRACT,
   SAMPLE_FARMER,
   soilSurveyOf,
   unitedNoOf,
@@ -43,6 +44,8 @@ import { orgNameOf, orgPathName } from './org_dict';
 
 /** The management area of the farmer's contracts and plots. */
 const AREA = SAMPLE_FARMER.precinctNo;
+/** The management area of his field of 建设农场, where he has a contract of its own. */
+const JS_AREA = NEXT_YEAR_CONTRACT.unit;
 
 export const LAND_YEARS = [2026, 2025, 2024] as const;
 /** The year the lists show without a year choice. */
@@ -129,7 +132,9 @@ function contract(year: number, d: ContractDocument): Json {
     contractUrl: null,
     managementAuditId: null,
     managementAuditName: null,
-    management_audit_date: `${year}-02-20 09:00:00`,
+    // The farm audits a year's contracts in February; next year's it audited when drawing it up.
+    management_audit_date:
+      year > CURRENT_LAND_YEAR ? `${year - 1}-12-12 09:00:00` : `${year}-02-20 09:00:00`,
     farmName: orgNameOf(farmNo),
     workstationName: orgNameOf(of.unit),
     organizationNo: of.unit,
@@ -139,7 +144,7 @@ function contract(year: number, d: ContractDocument): Json {
     farmerId: SAMPLE_FARMER.id,
     paymentStatusNo: paid ? 1 : 0,
     createTime: `${year - 1}-12-15 08:30:00`,
-    updateTime: `${year}-01-05 14:12:09`,
+    updateTime: year > CURRENT_LAND_YEAR ? `${year - 1}-12-15 08:30:00` : `${year}-01-05 14:12:09`,
     bidFee: 0,
     rentFee: 0,
     contractSignNo: signed ? 1 : 0,
@@ -179,13 +184,20 @@ function contract(year: number, d: ContractDocument): Json {
   };
 }
 
-/** The contract list of every year: the world's contracts of the year and their documents. */
+/**
+ * The contract list of every year: the world's contracts of the year and their documents, and
+ * next year's contract drawn up so far, alone (its farm's other documents follow in spring).
+ */
 function seedContracts(): Json[] {
-  return LAND_YEARS.flatMap((year) => documentsOf(year).map((d) => contract(year, d)));
+  const next = NEXT_YEAR_CONTRACT;
+  return [
+    contract(next.year, { kind: '1', of: next, index: 0, fee: next.fee, signedOn: null }),
+    ...LAND_YEARS.flatMap((year) => documentsOf(year).map((d) => contract(year, d))),
+  ];
 }
 
-/** The household contract that still waits for the farmer's signature: 建设农场's of 2026. */
-export const UNSIGNED_CONTRACT = contractNo(2026, '1', 9);
+/** The household contract that still waits for the farmer's signature: 建设农场's of 2027. */
+export const UNSIGNED_CONTRACT = contractNo(NEXT_YEAR_CONTRACT.year, '1', 9);
 
 /** The document whose location switch answers a value that lets nothing go on. */
 export const UNSWITCHED_CONTRACT = contractNo(2026, '11');
@@ -302,11 +314,19 @@ function seedApplications(): Application[] {
     landAppDetailList: null,
     ...extra,
   });
-  // Each year's application was approved in January, before the year's contract was signed;
-  // next year's is drafted and not handed in yet.
+  // Each year's application to a farm was approved in January, before the year's contract with
+  // it was signed; next year's to 红星农场 is drafted and not handed in yet, while 建设农场
+  // approved next year's in December and drew up its contract.
+  const other = (landAppId: number, yearNo: number, approvalStatusNo: number | null) =>
+    app(landAppId, yearNo, approvalStatusNo, {
+      organizationNo: JS_AREA,
+      organizationName: orgNameOf(JS_AREA),
+    });
   return [
     app(7004, CURRENT_LAND_YEAR + 1, null),
+    other(7006, CURRENT_LAND_YEAR + 1, 1),
     app(7003, 2026, 1),
+    other(7005, 2026, 1),
     app(7002, 2025, 1, {
       fddContractNo: `PROMISE-2025-${SAMPLE_FARMER.id}`,
       landAppDetailList: [{ farmerName: '李淑华', farmerIdNumber: '230102198708230026' }],
@@ -326,6 +346,22 @@ function draftedOn(year: number): string {
 }
 
 /**
+ * When the farm approved an application of a year: on 20 January of that year, next year's on
+ * 10 December, before its contract was drawn up.
+ */
+function auditedOn(year: number): string {
+  return year > CURRENT_LAND_YEAR ? `${year - 1}-12-10 10:00:00` : `${year}-01-20 10:00:00`;
+}
+
+/** The contract an application is for: the year's contract with the farm it was made to. */
+function contractApplied(a: Application): HouseholdContract {
+  const held = [...contractsOfYear(a.yearNo), NEXT_YEAR_CONTRACT].find(
+    (k) => k.year === a.yearNo && a.organizationNo.startsWith(k.farm),
+  );
+  return held ?? householdContract(a.yearNo);
+}
+
+/**
  * An application as the list reply carries it (the record's 82 keys, most of them empty), of
  * the farmer `applicant` whose it is.
  */
@@ -338,7 +374,7 @@ export function applicationRecord(
     auditAFlag: a.approvalStatusNo === 1 ? 1 : null,
     auditAId: null,
     auditAName: a.approvalStatusNo === 1 ? '刘志强' : null,
-    auditATime: a.approvalStatusNo === 1 ? `${a.yearNo}-01-20 10:00:00` : null,
+    auditATime: a.approvalStatusNo === 1 ? auditedOn(a.yearNo) : null,
     landAppId: a.landAppId,
     yearNo: a.yearNo,
     organizationNo: a.organizationNo,
@@ -351,7 +387,7 @@ export function applicationRecord(
     createBy: applicant.id,
     createTime: draftedOn(a.yearNo),
     // The household contract's area is the sample farmer's: another farmer has none on file.
-    area: sample ? householdContract(a.yearNo).area : null,
+    area: sample ? contractApplied(a).area : null,
     contractSignType: 10,
     ifSignCommitment: 1,
     fddContractNo: a.fddContractNo,

@@ -406,9 +406,9 @@ function contractWith(year: number, farm: string): HouseholdContract {
     dryArea,
     area: sumOf([paddyArea, dryArea]),
     fee: sumOf([paddyArea * CONTRACT_RATES.paddy, dryArea * CONTRACT_RATES.dry]),
-    // Each year's contract with 红星农场 is signed in March; 建设农场's first one (of 2026, the
-    // year he took its field) still waits for his signature, and nothing of it is paid yet.
-    signedOn: own ? `${year}-03-10 10:20:33` : null,
+    // Each year's contract is signed in March, 红星农场's first, 建设农场's two days later; next
+    // year's contract with 建设农场, the first of the coming year, still waits for his signature.
+    signedOn: year > CONTRACT_YEARS[0] ? null : `${year}-03-${own ? '10 10:20:33' : '12 09:41:05'}`,
   };
 }
 
@@ -431,6 +431,13 @@ export function contractsOfYear(year: number): HouseholdContract[] {
     .map((farm) => contractWith(year, farm))
     .filter((k) => k.fields.length > 0);
 }
+
+/**
+ * Next year's contract with 建设农场 (2027-01-01 to 12-31, his field there): drawn up in
+ * December, it waits for his signature; its fee falls due with the year's other fees, in spring.
+ * No other contract of the coming year is drawn up yet.
+ */
+export const NEXT_YEAR_CONTRACT: HouseholdContract = contractWith(CONTRACT_YEARS[0] + 1, '860201');
 
 /** This year's household contract (the loan year's). */
 export const CONTRACTED_LAND = householdContract(2026);
@@ -562,6 +569,16 @@ function seedFeePayments(): FeePayment[] {
       payDate: '2026-04-20 09:31:20',
       // The fee in whole five thousands; the rest is still owed.
       lines: [{ code: 'CB01', amount: Math.floor(householdContract(2026).fee / 5000) * 5000 }],
+    },
+    {
+      serialNumber: 'JF202604120002',
+      serialId: 50005,
+      year: 2026,
+      unit: '860201',
+      category: 1,
+      payDate: '2026-04-12 14:06:37',
+      // 建设农场's fee, paid in full when he took its field.
+      lines: [{ code: 'CB01', amount: contractWith(2026, '860201').fee }],
     },
     {
       serialNumber: 'JF202604020007',

@@ -136,7 +136,8 @@ describe('online payment stand-in', () => {
       organizationNo: null,
     });
     expect(at(list.data, 'list', 0, 'signPath')).toBe('/upload/s.png');
-    expect(at(list.data, 'list')).toHaveLength(3);
+    // His confirmed payments of the year: three to 红星农场, 建设农场's contract fee.
+    expect(at(list.data, 'list')).toHaveLength(4);
   });
 });
 

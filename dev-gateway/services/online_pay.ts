@@ -8,6 +8,7 @@ import {
   cardsOf,
   chargesOf,
   feeBook,
+  NEXT_YEAR_CONTRACT,
   SAMPLE_FARMER,
   unpaidOf,
   type FeePayment,
@@ -193,19 +194,22 @@ interface OpenOrder {
   total: string;
 }
 
+/** The contract the farmer has still to sign: next year's with 建设农场. */
+const UNSIGNED_NAME = `${NEXT_YEAR_CONTRACT.year}年土地承包合同`;
+
 const state = {
   /** Filings of the farmer's payments by serial id (the supplemented signature and photo). */
   filings: seedFilings(),
   /** Open orders by the subject codes they pay: a second order returns the first. */
   orders: new Map<string, OpenOrder>(),
-  unsigned: [{ serviceType: 1, contractName: '2026年土地承包合同' }] as Json[],
+  unsigned: [{ serviceType: 1, contractName: UNSIGNED_NAME }] as Json[],
 };
 
 onReset(
   () => {
     state.filings = seedFilings();
     state.orders.clear();
-    state.unsigned = [{ serviceType: 1, contractName: '2026年土地承包合同' }];
+    state.unsigned = [{ serviceType: 1, contractName: UNSIGNED_NAME }];
   },
   () => ({ state }),
 );

@@ -8,6 +8,7 @@ import {
   cropOf,
   FIELD_AREAS,
   householdContract,
+  NEXT_YEAR_CONTRACT,
   SAMPLE_FARMER,
   soilSurveyOf,
   YIELD_PER_MU,
@@ -411,9 +412,12 @@ describe('the calendar', () => {
         ? new Date(v + 8 * 3600_000).toISOString().slice(0, 10)
         : null;
 
-  /** Keys of days that may be ahead: ends, expiries, plans, forecasts, announced starts. */
+  /**
+   * Keys of days that may be ahead: ends, expiries, a fee's due day, plans, forecasts, announced
+   * starts.
+   */
   const AHEAD =
-    /(end|End|exp|Exp|due|Due|Mat|mat|plan|Plan|fore|Fore|next|Next|dead|Dead|valid|Valid|limit|Limit|sales|Sales|begin|Begin|start|Start|live|Live|validity|period|Period|ToDate|toDate|deadline|expire|term|Term|until|Until)/;
+    /(FeeDate|end|End|exp|Exp|due|Due|Mat|mat|plan|Plan|fore|Fore|next|Next|dead|Dead|valid|Valid|limit|Limit|sales|Sales|begin|Begin|start|Start|live|Live|validity|period|Period|ToDate|toDate|deadline|expire|term|Term|until|Until)/;
   /** Replies of things to come: forecasts and the farms' calendar, announced broadcasts. */
   const FUTURE_ROUTES =
     /weather|forecast|Forecast|live|Live|period|Period|plan|Plan|calendar|remind|Remind|stat\/list|accu|Accu/;
@@ -557,7 +561,10 @@ describe('the farmer’s land', () => {
 
   /** The farmer's contracts by number: the household contract of each year and 建设农场's. */
   const CONTRACTS = new Map(
-    [2023, 2024, 2025, 2026].flatMap((y) => contractsOfYear(y).map((k) => [k.serialNumber, k])),
+    [2023, 2024, 2025, 2026]
+      .flatMap((y) => contractsOfYear(y))
+      .concat(NEXT_YEAR_CONTRACT)
+      .map((k) => [k.serialNumber, k]),
   );
 
   /** The contract facts the replies state about him: which contract, what, the value. */
@@ -616,7 +623,7 @@ describe('the farmer’s land', () => {
       new Set(facts.map((f) => f.where.split(' ')[1].split('/')[0])).size,
     ).toBeGreaterThanOrEqual(3);
     expect(new Set(facts.map((f) => CONTRACTS.get(f.serial)?.year))).toEqual(
-      new Set([2024, 2025, 2026]),
+      new Set([2024, 2025, 2026, NEXT_YEAR_CONTRACT.year]),
     );
     // The loan's area warning names last year's contract.
     const last = facts.find((f) => /getLastYearAreaAndPay/.test(f.where));
@@ -639,7 +646,12 @@ describe('the farmer’s land', () => {
       expect(lists.length, String(route)).toBeGreaterThanOrEqual(CONTRACT_YEARS.length);
       for (const r of lists) {
         const year = yearOf(r);
-        const held = contractsOfYear(year).map((k) => k.serialNumber);
+        // Without a year the signing list is the season's: next year's drawn-up contract too.
+        const season =
+          route.test('landContract/contract/import/queryContractList') && !r.body.yearNo;
+        const held = contractsOfYear(year)
+          .concat(season ? [NEXT_YEAR_CONTRACT] : [])
+          .map((k) => k.serialNumber);
         const listed = [...objects(r.data)]
           .map(([o]) => o.serialNumber)
           .filter((n): n is string => typeof n === 'string' && HOUSEHOLD_NO.test(n));
@@ -799,7 +811,10 @@ describe('the farmer’s land', () => {
       const area = fields.reduce((s, f) => s + cents(FIELD_AREAS[f.index]), 0) / 100;
       expect(num(l.cropArea), String(l.ledgerName)).toBe(area);
       expect(String(l.ledgerName)).toContain(`${year}-`);
-      expect(String(l.ledgerName)).toContain(`-${area}亩-`);
+      // Its name states the area as the form writes the plots' total, whose areas the server
+      // writes as reals: a whole total as "54.0".
+      const text = Number.isInteger(area) ? `${area}.0` : String(area);
+      expect(String(l.ledgerName)).toContain(`-${text}亩-`);
     }
     // What each ledger's detail holds: contracts of its organisation, fields no other holds.
     const wrong: string[] = [];
@@ -1710,5 +1725,100 @@ describe('a stored file, a release’s date and a collection account', () => {
     }
     expect(wrong).toEqual([]);
     expect(accounts).toBeGreaterThan(4);
+  });
+});
+
+describe('the farmer’s data authorisation', () => {
+  it('offers his contracts unticked, so his first tick is his one choice', () => {
+    const wrong: string[] = [];
+    let contracts = 0;
+    for (const [o, where] of everywhere(/queryTraceContractListByPage/)) {
+      if (!('contractId' in o) || !('isChecked' in o)) continue;
+      contracts++;
+      if (o.isChecked !== false) wrong.push(`${where}: ${String(o.serialNumber)} arrives ticked`);
+    }
+    expect(wrong).toEqual([]);
+    expect(contracts).toBeGreaterThan(0);
+  });
+});
+
+describe('the farmer’s contracts at the year’s end', () => {
+  const YEAR = Number(TODAY.slice(0, 4));
+  const HOUSEHOLD = /^[A-Z]{2}\d{4}-CB-\d{4}$/;
+  const his = (route: RegExp) =>
+    replies.filter((r) => r.login === 'zhangjianguo' && route.test(r.route));
+
+  it('has this year’s signed long ago, and only next year’s waiting for his signature', () => {
+    const wrong: string[] = [];
+    let unsigned = 0;
+    for (const [o, where] of everywhere()) {
+      if (typeof o.serialNumber !== 'string' || !HOUSEHOLD.test(o.serialNumber)) continue;
+      if (!('contractSignNo' in o) || o.contractSignNo !== 0) continue;
+      unsigned++;
+      if (Number(o.yearNo) <= YEAR)
+        wrong.push(`${where}: ${o.serialNumber} of ${String(o.yearNo)}`);
+    }
+    for (const year of CONTRACT_YEARS)
+      for (const k of contractsOfYear(year))
+        if (k.signedOn === null || k.signedOn.slice(0, 10) > `${year}-04-30`)
+          wrong.push(`${k.serialNumber}: signed ${String(k.signedOn)}`);
+    expect(wrong).toEqual([]);
+    expect(unsigned).toBeGreaterThan(0);
+    // The to-do asks him to sign the one that waits.
+    const todo = [...everywhere()]
+      .map(([o]) => o.content)
+      .find((t) => typeof t === 'string' && t.includes('土地承包合同待签署'));
+    expect(String(todo)).toContain(
+      `${orgNameOf(NEXT_YEAR_CONTRACT.farm)}的${NEXT_YEAR_CONTRACT.year}年度`,
+    );
+  });
+
+  it('owes nothing of a contract that 在线缴费 has no charge for, and has this year’s insured', () => {
+    const wrong: string[] = [];
+    // 建设农场's fee of the year was paid in April; next year's falls due in spring.
+    for (const [o, where] of everywhere(/onLinecharge\/chargePayment\/queryUnpay/)) {
+      if (o.organizationNo === NEXT_YEAR_CONTRACT.farm && num(o.unpayedAmount) > 0)
+        wrong.push(`${where}: ${String(o.unpayedAmount)} owed to ${String(o.organizationNo)}`);
+    }
+    let insured = 0;
+    for (const r of his(/samicConfirm\/confirm\/app\/contractList/)) {
+      for (const row of r.data as Obj[]) {
+        insured++;
+        if (Number(r.body.yearNo) <= YEAR && row.isConfirm !== 1)
+          wrong.push(`${String(row.serialNumber)} of ${String(r.body.yearNo)} not confirmed`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(insured).toBeGreaterThan(CONTRACT_YEARS.length);
+  });
+
+  it('applied to each farm for its contract of the year', () => {
+    const apps = [...objects(his(/landapp\/input\/landInfo/)[0]?.data)]
+      .map(([o]) => o)
+      .filter((o) => 'landAppId' in o && o.approvalStatusNo === 1)
+      .map((o) => `${String(o.yearNo)} ${String(o.organizationNo).slice(0, 6)}`);
+    const contracts = [...contractsOfYear(YEAR), NEXT_YEAR_CONTRACT].map(
+      (k) => `${k.year} ${k.farm}`,
+    );
+    expect(apps).toEqual(expect.arrayContaining(contracts));
+    expect(new Set(apps).size).toBe(apps.length);
+  });
+
+  it('names every ledger as the form names one, each synced with its id', () => {
+    const wrong: string[] = [];
+    let ledgers = 0;
+    // The ledgers of his cost book (the sub-ledgers of the farm's own books name themselves).
+    for (const [o, where] of everywhere(/costAnalysis\/ledger\/farmClothesAppLedger\/queryAll/)) {
+      if (!('ledgerName' in o)) continue;
+      ledgers++;
+      const name = String(o.ledgerName);
+      if (!Number.isInteger(o.cropLedgerId)) wrong.push(`${where}: ${name} has no id`);
+      // year-crop-area亩- and what picking its first contract filled in: number and name.
+      const m = /^(\d{4})-[^-]+-(\d+(?:\.\d+)?)亩-([A-Z]{2}\d{4}-CB-\d{4}) (.+)$/.exec(name);
+      if (!m || m[1] !== String(o.year) || m[4] !== SAMPLE_FARMER.name || !m[2].includes('.'))
+        wrong.push(`${where}: ${name}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(ledgers).toBeGreaterThan(2);
   });
 });
