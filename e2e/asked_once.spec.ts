@@ -8,6 +8,7 @@ import {
   SAMPLE_ACCOUNT,
   sendDeepLink,
   skipHomeGuides,
+  topPage,
 } from './helpers';
 
 /*
@@ -313,3 +314,41 @@ for (const account of SAMPLE_LOGINS) {
     });
   });
 }
+
+test('the contract application’s 保存 asks for the signer’s status once a second until it is signed, then no more', async ({
+  page,
+  context,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+  await topPage(page).getByTestId('land-menu').getByRole('button', { name: '承包申请' }).click();
+  const list = topPage(page).getByTestId('contract-apply-page');
+  await list.getByRole('button', { name: '新增申请' }).click();
+  const form = topPage(page).getByTestId('contract-apply-add-page');
+  await expect(form.getByTestId('agreement-row')).toHaveCount(3);
+  await form.getByLabel('资格所在单位').click();
+  await page.getByRole('option', { name: /红星农场/ }).click();
+  await page.getByRole('option', { name: /第一管理区/ }).click();
+
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/neoSignerStatus/')) asked.push(Date.now());
+  });
+  const opened = context.waitForEvent('page');
+  await form.getByTestId('apply-save').click();
+  const esign = await opened;
+  // Signed once the poll has asked at least once.
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  await esign.getByRole('button', { name: '确认签署' }).click();
+  await expect(esign.getByText('签署完成')).toBeVisible();
+  await esign.close();
+  await expect(page.getByTestId('contract-apply-add-page')).toHaveCount(0);
+  const closedAfter = asked.length;
+  // Longer than a tick: the poll has stopped.
+  await page.waitForTimeout(2000);
+  expect(asked).toHaveLength(closedAfter);
+  // One question per tick of the one poll: never two within a second.
+  const gaps = asked.slice(1).map((t, i) => t - asked[i]);
+  expect(gaps.filter((g) => g < 800)).toEqual([]);
+});
