@@ -60,6 +60,30 @@ test('the home tab asks for the weather, the forecast and the place once, the gu
   });
 });
 
+test('a later start whose place name comes late asks for the stored place’s weather and then the user’s, each once', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  const storedPlaceAnswered = page.waitForResponse(
+    (r) => r.url().includes('/qev/realtime?') && r.url().includes('lat=45.76'),
+  );
+  await page.route('**/v3/geocode/regeo?**', async (route) => {
+    await storedPlaceAnswered;
+    await route.continue();
+  });
+  const counts = countRequests(page, WEATHER);
+  await page.reload();
+  await expect(page.getByTestId('home-address')).toHaveText('佳木斯市', { timeout: 15_000 });
+  // Longer than every delayed step of the start.
+  await page.waitForTimeout(2000);
+  expect(counts()).toEqual({
+    '/qev/realtime': 2,
+    '/qev/forecast/message': 2,
+    '/v3/geocode/regeo': 1,
+  });
+});
+
 test('the service tab’s first show asks for the section order twice and the grain deals once for the order and once for their card', async ({
   page,
 }) => {
