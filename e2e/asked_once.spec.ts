@@ -84,6 +84,28 @@ test('a later start whose place name comes late asks for the stored place’s we
   });
 });
 
+test('退出登录 tells the login server once, and the login page asks nothing of the ended session', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('tab-user').getByRole('button', { name: '设置' }).click();
+  const counts = countRequests(page, ['/sso/mob/logout', '/sso/mob/login']);
+  const refused: string[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().includes('/__gw/')) return;
+    const body = await r.text().catch(() => '');
+    if (body.includes('"code":200004')) refused.push(new URL(r.url()).pathname);
+  });
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // Longer than the closing pages' last reports take.
+  await page.waitForTimeout(1500);
+  expect(counts()).toEqual({ '/sso/mob/logout': 1, '/sso/mob/login': 0 });
+  expect(refused).toEqual([]);
+});
+
 test('the service tab’s first show asks for the section order twice and the grain deals once for the order and once for their card', async ({
   page,
 }) => {
