@@ -62,6 +62,52 @@ test('the home tab asks for the weather, the forecast and the place once, the gu
   });
 });
 
+test('a later start whose place name comes late asks for the stored place’s weather and then the user’s, each once', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  const storedPlaceAnswered = page.waitForResponse(
+    (r) => r.url().includes('/qev/realtime?') && r.url().includes('lat=45.76'),
+  );
+  await page.route('**/v3/geocode/regeo?**', async (route) => {
+    await storedPlaceAnswered;
+    await route.continue();
+  });
+  const counts = countRequests(page, WEATHER);
+  await page.reload();
+  await expect(page.getByTestId('home-address')).toHaveText('佳木斯市', { timeout: 15_000 });
+  // Longer than every delayed step of the start.
+  await page.waitForTimeout(2000);
+  expect(counts()).toEqual({
+    '/qev/realtime': 2,
+    '/qev/forecast/message': 2,
+    '/v3/geocode/regeo': 1,
+  });
+});
+
+test('退出登录 tells the login server once, and the login page asks nothing of the ended session', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('tab-user').getByRole('button', { name: '设置' }).click();
+  const counts = countRequests(page, ['/sso/mob/logout', '/sso/mob/login']);
+  const refused: string[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().includes('/__gw/')) return;
+    const body = await r.text().catch(() => '');
+    if (body.includes('"code":200004')) refused.push(new URL(r.url()).pathname);
+  });
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // Longer than the closing pages' last reports take.
+  await page.waitForTimeout(1500);
+  expect(counts()).toEqual({ '/sso/mob/logout': 1, '/sso/mob/login': 0 });
+  expect(refused).toEqual([]);
+});
+
 test('a point already asked for its place is not asked again: 离我最近 starts two fixes at it', async ({
   page,
 }) => {
