@@ -72,9 +72,7 @@ function Header({ head }: { head: PlantingHeadModel }) {
   return (
     <div className="qev-planting-header" data-testid="planting-header">
       {home ? (
-        <div className="qev-planting-header__name">
-          {head.plotName.replace(/[\r\n]/g, '')}
-        </div>
+        <div className="qev-planting-header__name">{head.plotName.replace(/[\r\n]/g, '')}</div>
       ) : null}
       <div className="qev-planting-header__row">
         <HeaderItem icon="my_field_planting_zw_new.png" text={head.raiseCropsNm} size={[24, 20]} />

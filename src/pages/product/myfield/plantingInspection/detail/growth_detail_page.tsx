@@ -203,9 +203,7 @@ export function GrowthDetailPage({
   const lat = Number(plot.lat);
   const lng = Number(plot.lon);
   const centre =
-    plot.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng)
-      ? { lat, lng }
-      : null;
+    plot.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
   return (
     <div className="qev-growth-detail" data-testid="growth-detail-page">
       {getCommonAppBar(state.title, '#ffffff')}

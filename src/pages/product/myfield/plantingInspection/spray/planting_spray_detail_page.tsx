@@ -407,7 +407,10 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
           </h2>
           {state.ring && (
             <div className="qev-spray-detail__chart">
-              <EchartsView option={ringOption(state.ring.items, state.ring.figure, args.plot.plotArea)} height={230} />
+              <EchartsView
+                option={ringOption(state.ring.items, state.ring.figure, args.plot.plotArea)}
+                height={230}
+              />
             </div>
           )}
         </div>
