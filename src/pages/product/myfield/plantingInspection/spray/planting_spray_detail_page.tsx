@@ -234,7 +234,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     const zones = L.layerGroup().addTo(rx);
     maps.current = { track, rx, lines: linesGroup, zones, renderer };
     const unsync = syncMaps(track, rx);
-    const outline = tryParsePlotOutline(args.plot.geomJson);
+    const outline = tryParsePlotOutline(state.args.plot.geomJson);
     let fit: ReturnType<typeof setTimeout> | undefined;
     if (outline) {
       for (const map of [track, rx]) {
