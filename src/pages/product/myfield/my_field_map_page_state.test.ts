@@ -491,7 +491,16 @@ describe('the service menu', () => {
       '喷洒监测',
       {},
       'PlantingSprayPage',
-      { plotNo: ARGS.plotName, orderList: [{ orderId: 'O1' }] },
+      {
+        plotNo: ARGS.plotName,
+        orderList: [{ orderId: 'O1' }],
+        // The orders' detail pages draw this plot's outline and area.
+        plot: expect.objectContaining({
+          plotNo: ARGS.plotNo,
+          plotArea: '175.81',
+          geomJson: OUTLINE,
+        }),
+      },
     ],
     [
       '地块画像',
@@ -534,11 +543,17 @@ describe('the service menu', () => {
 
   it('"种植监测" opens the planting monitor at the tapped card, "遥感服务" the frames', async () => {
     const state = await startedState();
+    // The period the bottom panel's card chose last is the one the monitor starts on.
+    state.periodIndex = 2;
     state.moreServiceTap('种植监测', 3);
     state.moreServiceTap('遥感服务');
     const [planting, remote] = opened();
     expect(planting.name).toBe('MyFieldPlanting');
-    expect(planting.args).toMatchObject({ index: 3, headModel: { plotNo: ARGS.plotNo } });
+    expect(planting.args).toMatchObject({
+      index: 3,
+      periodIndex: 2,
+      headModel: { plotNo: ARGS.plotNo },
+    });
     expect(remote).toEqual({
       name: 'MyFieldMapRemotePage',
       args: { args: expect.objectContaining({ plotNo: ARGS.plotNo, geomJson: OUTLINE }) },

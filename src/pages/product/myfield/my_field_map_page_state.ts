@@ -16,7 +16,7 @@ import type { FieldMapItemData } from './model/field_map_list_model';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { farmOrgCode, memberText, parseDecimal, plotDateText } from './my_field_common';
-import { PlantingCurrentPlot, PlantingHeadModel } from './planting_head_model';
+import { PlantingHeadModel } from './planting_head_model';
 import {
   calculateCentroid,
   convertDynamicToWKT,
@@ -111,6 +111,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
   private planOpening = false;
   hasDroneOrders = false;
   droneOrders: JsonObject[] = [];
+  /**
+   * The growth period the bottom panel's card chose last (−1 before any), which the planting
+   * monitor opened from this map starts on.
+   */
+  periodIndex = -1;
 
   /** Set by the map view once the map is shown; camera requests before then have no effect. */
   camera: PlotMapCamera | null = null;
@@ -160,9 +165,6 @@ export class MyFieldMapPageState extends AutoDisposeState {
   initData(now: Date): void {
     this.panelHeight = 'half';
     this.dateText = plotDateText(this.args.year, now);
-    PlantingCurrentPlot.plotNo = this.args.plotNo;
-    PlantingCurrentPlot.orgCode = this.args.orgCode;
-    PlantingCurrentPlot.dateText = this.dateText;
   }
 
   async loadData(): Promise<void> {
@@ -657,14 +659,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
         this.openWeather();
         return;
       case '种植监测':
-        Object.assign(PlantingCurrentPlot, {
-          orgFullName: a.orgFullName,
-          lat: this.centre[1] ?? DEFAULT_LAT,
-          lon: this.centre[0] ?? DEFAULT_LON,
-          plotName: a.plotName,
-          cropType: a.cropType,
+        void nav.pushNamed('MyFieldPlanting', {
+          headModel: this.headModel(),
+          index: index ?? 0,
+          periodIndex: this.periodIndex,
         });
-        void nav.pushNamed('MyFieldPlanting', { headModel: this.headModel(), index: index ?? 0 });
         return;
       case '遥感服务':
         void nav.pushNamed('MyFieldMapRemotePage', {
@@ -724,11 +723,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
         void this.openPatrolList('', '');
         return;
       case '喷洒监测':
-        PlantingCurrentPlot.geomJson = a.geomJson;
         // The drone service knows a plot by its name, sent as `plotNo` (as the map's own ask).
         void nav.pushNamed('PlantingSprayPage', {
           plotNo: a.plotName,
           orderList: this.droneOrders,
+          plot: this.headModel(),
         });
         return;
       case '数字管控':
