@@ -21,7 +21,7 @@
  *
  * `npm run bench:after-login` (RUNS=n for more runs, 3 by default; CYCLES=n for the opens and
  * closes, 50 by default; BASELINE=<git revision> measures that revision too, run for run beside
- * this one). The machine's load average is printed with the figures: read the ratios beside
+ * this one; ONLY=held measures only what the opens and closes leave held). The machine's load average is printed with the figures: read the ratios beside
  * the floor of the same run.
  */
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
@@ -59,6 +59,14 @@ const outDir = path.join(tmpdir(), 'qev-bench-after-login');
 const bareDir = path.join(tmpdir(), 'qev-bench-after-login-bare');
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3));
 const CYCLES = Math.max(2, Number(process.env.CYCLES ?? 50));
+/**
+ * The opens and closes after which the JS heap's compiled code has mostly come: V8 compiles a
+ * function's machine code once it has run often enough, so the heap grows over the first
+ * cycles whatever the page keeps; from here on its growth is what the cycles add.
+ */
+const WARM_CYCLES = Math.min(10, Math.floor(CYCLES / 2));
+/** Only what the opens and closes leave held, without the timed runs. */
+const HELD_ONLY = process.env.ONLY === 'held';
 
 /** The span after the tabs show whose busy share is measured. */
 const IDLE_MS = 10_000;
@@ -427,6 +435,8 @@ async function thousandPlots(browser: Browser, build: Build): Promise<Flung> {
 
 interface Held {
   first: HeldNow;
+  /** After `WARM_CYCLES`: V8 has compiled the code that the opens run hot by then. */
+  warm: HeldNow;
   last: HeldNow;
 }
 
@@ -482,12 +492,15 @@ async function cycles(browser: Browser, build: Build): Promise<Record<string, He
     await cdp.send('Performance.enable');
     const run = async (open: () => Promise<void>, close: () => Promise<void>): Promise<Held> => {
       let first: HeldNow | null = null;
+      let warm: HeldNow | null = null;
       for (let i = 0; i < CYCLES; i++) {
         await open();
         await close();
         first ??= await heldNow(cdp);
+        if (i + 1 === WARM_CYCLES) warm = await heldNow(cdp);
       }
-      return { first: first!, last: await heldNow(cdp) };
+      const last = await heldNow(cdp);
+      return { first: first!, warm: warm ?? last, last };
     };
     const fieldMap = await run(
       async () => {
@@ -559,6 +572,39 @@ const mib = (n: number) => `${(n / 1048576).toFixed(1)} MB`;
 const growth = (a: number, b: number) =>
   `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
 
+function row(label: string, cells: string[], floorCell = '') {
+  console.log(
+    `  ${label.padEnd(34)}${cells.map((c) => c.padStart(30)).join('')}${floorCell.padStart(22)}`,
+  );
+}
+
+function printHeld(builds: readonly Build[], held: ReadonlyArray<Record<string, Held>>) {
+  if (builds.length > 1)
+    row(
+      '',
+      builds.map((b) => b.label),
+    );
+  for (const name of Object.keys(held[0])) {
+    row(
+      `${CYCLES} × ${name}: objects, nodes`,
+      held.map(({ [name]: { first, last } }) => {
+        return `${growth(first.objects, last.objects)} (${mib(last.objects)}), ${growth(first.nodes, last.nodes)}`;
+      }),
+      'flat',
+    );
+    row(
+      '  … the JS heap, compiled code included',
+      held.map(
+        ({ [name]: { first, last } }) => `${growth(first.heap, last.heap)} (${mib(last.heap)})`,
+      ),
+    );
+    row(
+      `  … the JS heap from the ${WARM_CYCLES}th on`,
+      held.map(({ [name]: { warm, last } }) => growth(warm.heap, last.heap)),
+    );
+  }
+}
+
 async function main() {
   const builds = await serveBuilds(outDir);
   await buildBareApp(bareDir);
@@ -569,7 +615,7 @@ async function main() {
   const floor: Floor[] = [];
   const loads = [loadAverage()];
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (HELD_ONLY ? 0 : RUNS); i++) {
       floor.push(await floorRun(browser, `${bare.url}/`));
       // Run for run, so that all meet the same load.
       for (const [j, b] of builds.entries()) runs[j].push(await oneRun(browser, b));
@@ -583,12 +629,13 @@ async function main() {
     await bare.close();
   }
 
+  if (HELD_ONLY) {
+    console.log(`\nwhat ${CYCLES} opens and closes leave held; load average ${loads.join(' → ')}:`);
+    printHeld(builds, held);
+    return;
+  }
   const floorTap = median(floor.map((f) => f.tapToPaint));
   const names = builds.map((b) => (builds.length > 1 ? b.label : 'app'));
-  const row = (label: string, cells: string[], floorCell = '') =>
-    console.log(
-      `  ${label.padEnd(34)}${cells.map((c) => c.padStart(30)).join('')}${floorCell.padStart(22)}`,
-    );
   console.log(
     `\nafter the login, ${CPU_SLOWDOWN}× CPU slowdown, 375 × 812, median of ${RUNS} run(s); load average ${loads.join(' → ')}:`,
   );
@@ -640,21 +687,7 @@ async function main() {
         `${ms(pick(j, (r) => r.privacy))} to login (${ms(pick(j, (r) => r.privacyWait))} seen → press)`,
     ),
   );
-  for (const name of Object.keys(held[0])) {
-    row(
-      `${CYCLES} × ${name}: objects, nodes`,
-      held.map(({ [name]: { first, last } }) => {
-        return `${growth(first.objects, last.objects)} (${mib(last.objects)}), ${growth(first.nodes, last.nodes)}`;
-      }),
-      'flat',
-    );
-    row(
-      '  … the JS heap, compiled code included',
-      held.map(
-        ({ [name]: { first, last } }) => `${growth(first.heap, last.heap)} (${mib(last.heap)})`,
-      ),
-    );
-  }
+  printHeld(builds, held);
   console.log(
     "(in brackets beside a time: its ratio to the floor's tap → toast and the longest task on the way; a fling counts the frames that came over 50 ms after the one before)",
   );

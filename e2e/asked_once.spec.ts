@@ -1,5 +1,6 @@
 import { suggestedAnswers } from '../dev-gateway/data/llm_answers';
-import type { Page } from '@playwright/test';
+import { encodePng } from '../dev-gateway/data/png';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -8,6 +9,7 @@ import {
   SAMPLE_ACCOUNT,
   sendDeepLink,
   skipHomeGuides,
+  topPage,
 } from './helpers';
 
 /*
@@ -60,38 +62,50 @@ test('the home tab asks for the weather, the forecast and the place once, the gu
   });
 });
 
-test('the service tab’s first show asks for the section order twice and the grain deals once for the order and once for their card', async ({
+test('a later start whose place name comes late asks for the stored place’s weather and then the user’s, each once', async ({
   page,
 }) => {
   await skipHomeGuides(page);
   await login(page);
-  const counts = countRequests(page, ['/user/menu/config/ordered', '/rice/transaction/find']);
-  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
-  await expect(page.getByTestId('card-GRAIN_TRADE')).toBeVisible();
-  await page.waitForTimeout(1000);
-  expect(counts()).toEqual({ '/user/menu/config/ordered': 2, '/rice/transaction/find': 2 });
+  const storedPlaceAnswered = page.waitForResponse(
+    (r) => r.url().includes('/qev/realtime?') && r.url().includes('lat=45.76'),
+  );
+  await page.route('**/v3/geocode/regeo?**', async (route) => {
+    await storedPlaceAnswered;
+    await route.continue();
+  });
+  const counts = countRequests(page, WEATHER);
+  await page.reload();
+  await expect(page.getByTestId('home-address')).toHaveText('佳木斯市', { timeout: 15_000 });
+  // Longer than every delayed step of the start.
+  await page.waitForTimeout(2000);
+  expect(counts()).toEqual({
+    '/qev/realtime': 2,
+    '/qev/forecast/message': 2,
+    '/v3/geocode/regeo': 1,
+  });
 });
 
-test('the assistant asks for its conversations on opening, and per question when its answer starts and ends', async ({
+test('退出登录 tells the login server once, and the login page asks nothing of the ended session', async ({
   page,
 }) => {
   await skipHomeGuides(page);
   await login(page);
-  const counts = countRequests(page, ['/v1/conversations', '/v1/chat-messages']);
-  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
-  await page.getByTestId('needdo-pop').getByRole('button', { name: '我知道了' }).click();
-  await page
-    .getByTestId('card-AI_HELPER')
-    .getByRole('button', { name: suggestedAnswers()[2].question })
-    .click();
-  const chat = page.getByTestId('chat-main-page');
-  const answers = chat.getByTestId('chat-answer');
-  await expect(answers.first()).toContainText('此内容由AI生成', { timeout: 15_000 });
-  await chat.getByRole('textbox', { name: '问题' }).fill('玉米拔节期追什么肥好？');
-  await chat.getByRole('button', { name: '发送' }).click();
-  await expect(answers.nth(1)).toContainText('此内容由AI生成', { timeout: 15_000 });
-  await page.waitForTimeout(1000);
-  expect(counts()).toEqual({ '/v1/conversations': 5, '/v1/chat-messages': 2 });
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('tab-user').getByRole('button', { name: '设置' }).click();
+  const counts = countRequests(page, ['/sso/mob/logout', '/sso/mob/login']);
+  const refused: string[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().includes('/__gw/')) return;
+    const body = await r.text().catch(() => '');
+    if (body.includes('"code":200004')) refused.push(new URL(r.url()).pathname);
+  });
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // Longer than the closing pages' last reports take.
+  await page.waitForTimeout(1500);
+  expect(counts()).toEqual({ '/sso/mob/logout': 1, '/sso/mob/login': 0 });
+  expect(refused).toEqual([]);
 });
 
 test('a point already asked for its place is not asked again: 离我最近 starts two fixes at it', async ({
@@ -184,4 +198,246 @@ test('the machinery-loan review asks for its status dictionary twice at its star
     '/sso/dict/list/finance_m_loan_data': 2,
     '/machineryLoan/getDistinctMachineTypes': 1,
   });
+});
+
+test('the supplementary review uploads each proof once, decides once, and the to-dos reload once', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await login(page, 'xn_chenxiaomei');
+  await sendDeepLink(page, 'https://app.farm-group.invalid/newsMessageHome');
+  await page
+    .getByTestId('message-center-home')
+    .getByTestId('message-category-row')
+    .filter({ hasText: '待办消息' })
+    .click();
+  const list = page.getByTestId('message-center-list');
+  await expect(list.getByTestId('message-card').first()).toBeVisible();
+  const counts = countRequests(page, [
+    '/obs/file/upload',
+    '/app/api/releaseTargetSubmit',
+    '/news/message/revision/read/',
+    '/news/message/revision/getByPage',
+  ]);
+  await list.getByTestId('message-card').filter({ hasText: '补充证明材料' }).click();
+  const supplement = page.getByTestId('supplement-info-page');
+  for (const name of ['repaid.png', 'settled.png']) {
+    await supplement.getByRole('button', { name: '添加证明材料' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+    await (
+      await chooser
+    ).setFiles({ name, mimeType: 'image/png', buffer: encodePng(8, 8, new Uint8Array(256)) });
+  }
+  await expect(supplement.getByRole('button', { name: '删除' })).toHaveCount(2);
+  await supplement.getByRole('button', { name: '通过' }).click();
+  await expect(page.getByTestId('supplement-info-page')).toHaveCount(0);
+  await expect(list.getByTestId('message-card').filter({ hasText: '补充证明材料' })).toHaveCount(0);
+  await expect(list.getByTestId('message-card').first()).toBeVisible();
+  expect(counts()).toEqual({
+    '/obs/file/upload': 2,
+    '/app/api/releaseTargetSubmit': 1,
+    '/news/message/revision/read/': 1,
+    '/news/message/revision/getByPage': 1,
+  });
+});
+
+/*
+ * Each road of the sample logins, each question by what it asks (its path, query and body):
+ * once, or as often as the design asks it. Every sample login walks every road.
+ */
+
+const SAMPLE_LOGINS = [
+  SAMPLE_ACCOUNT.telephone,
+  'lixiulan',
+  'lixiulan_jz',
+  'bk_wanglijun',
+  'xn_chenxiaomei',
+] as const;
+
+/** A question to `part`: the rest of its path, its query and its body. */
+function questionOf(r: Request, part: string): string {
+  const { pathname, search } = new URL(r.url());
+  return `${pathname.slice(pathname.indexOf(part) + part.length)}${search} ${r.postData() ?? ''}`;
+}
+
+/**
+ * How often each question to one of `parts` was asked from now on, and when the last of
+ * them went out (for waiting until the page has asked all it asks by itself).
+ */
+function countQuestions(page: Page, parts: readonly string[]) {
+  const asked = new Map(parts.map((p) => [p, new Map<string, number>()]));
+  let last = Date.now();
+  page.on('request', (r) => {
+    const part = parts.find((p) => r.url().includes(p));
+    if (part === undefined) return;
+    const of = asked.get(part)!;
+    const q = questionOf(r, part);
+    of.set(q, (of.get(q) ?? 0) + 1);
+    last = Date.now();
+  });
+  return {
+    /** question → times asked, of the questions to `part`. */
+    of: (part: string): Record<string, number> => Object.fromEntries(asked.get(part)!),
+    total: (part: string) => [...asked.get(part)!.values()].reduce((n, c) => n + c, 0),
+    /** Waits until nothing counted has gone out for `ms`. */
+    quiet: (ms: number) =>
+      expect.poll(() => Date.now() - last >= ms, { timeout: 30_000, intervals: [250] }).toBe(true),
+  };
+}
+
+/** Every question asked once. */
+const eachOnce = (asked: Record<string, number>) =>
+  Object.fromEntries(Object.keys(asked).map((q) => [q, 1]));
+
+/** On the service tab: the to-do popup, when the login has to-dos, is dismissed. */
+async function openServiceTab(page: Page) {
+  const todos = page.waitForResponse(
+    (r) =>
+      r.url().includes('/news/message/revision/getByPage') &&
+      (JSON.parse(r.request().postData() ?? '{}') as { category?: string }).category === '3',
+  );
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  const reply = (await (await todos).json()) as { data?: { dataList?: unknown[] } };
+  if ((reply.data?.dataList?.length ?? 0) > 0) {
+    const popup = page.getByTestId('needdo-pop');
+    await popup.getByRole('button', { name: '我知道了' }).click();
+    await expect(popup).toHaveCount(0);
+  }
+}
+
+const FEED = [
+  '/app/channel/queryTreeChannel',
+  '/content/module/channel/rotate/list',
+  '/content/module/top/list',
+  '/nacos/getConfig',
+] as const;
+
+for (const account of SAMPLE_LOGINS) {
+  test.describe(`the roads of ${account}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await skipHomeGuides(page);
+    });
+
+    test('at login every channel shown asks once for its banner, pinned news and e-paper address', async ({
+      page,
+    }) => {
+      const asked = countQuestions(page, FEED);
+      await login(page, account);
+      // Longer than the wait before the home tab chooses the user's farm (2.6 s).
+      await asked.quiet(3500);
+      const banners = asked.of('/content/module/channel/rotate/list');
+      expect(Object.keys(banners).length).toBeGreaterThan(0);
+      expect(banners).toEqual(eachOnce(banners));
+      // The pinned news of the same channels (the same body), each once.
+      expect(asked.of('/content/module/top/list')).toEqual(banners);
+      // The e-paper's address goes with each channel's content.
+      expect(asked.total('/nacos/getConfig')).toBe(Object.keys(banners).length);
+      const trees = asked.of('/app/channel/queryTreeChannel');
+      expect(trees).toEqual(eachOnce(trees));
+    });
+
+    test('the service tab asks for the section order twice, as designed, and for the grain deals once, by their card', async ({
+      page,
+    }) => {
+      await login(page, account);
+      const asked = countQuestions(page, ['/user/menu/config/ordered', '/rice/transaction/find']);
+      await openServiceTab(page);
+      await expect(page.getByTestId('card-AI_HELPER')).toBeVisible();
+      await asked.quiet(1500);
+      const grain = await page.locator('[data-module="GRAIN_TRADE"]').count();
+      expect({
+        order: asked.total('/user/menu/config/ordered'),
+        deals: asked.total('/rice/transaction/find'),
+      }).toEqual({ order: 2, deals: grain > 0 ? 1 : 0 });
+    });
+
+    test('我的田 asks for the plot’s remote-sensing frames twice, as designed, and the growth card for its own once', async ({
+      page,
+    }) => {
+      await login(page, account);
+      const asked = countQuestions(page, ['/remoteSens/nodeMonitorMapData']);
+      await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+      const map = page.getByTestId('field-map');
+      await expect(map.or(page.getByTestId('my-field-page'))).toBeVisible({ timeout: 15_000 });
+      const hasPlot = await map.isVisible();
+      if (hasPlot) await expect(page.getByTestId('planting-period-card')).toBeVisible();
+      await asked.quiet(2000);
+      const frames = Object.entries(asked.of('/remoteSens/nodeMonitorMapData'));
+      // The map's two loads ask alike; the growth card asks up to its day ("time").
+      const counts = frames.map(([q, n]) => [q.includes('"time"') ? 'growth' : 'map', n]);
+      expect(Object.fromEntries(counts)).toEqual(hasPlot ? { map: 2, growth: 1 } : {});
+      expect(counts).toHaveLength(hasPlot ? 2 : 0);
+    });
+
+    test('the assistant asks for its conversations on opening and twice per question, and once to stop when it closes', async ({
+      page,
+    }) => {
+      await login(page, account);
+      await openServiceTab(page);
+      const asked = countQuestions(page, ['/v1/conversations', '/v1/chat-messages']);
+      const stops = () =>
+        Object.entries(asked.of('/v1/chat-messages')).filter(([q]) => q.startsWith('/'));
+      await page
+        .getByTestId('card-AI_HELPER')
+        .getByRole('button', { name: suggestedAnswers()[2].question })
+        .click();
+      const chat = page.getByTestId('chat-main-page');
+      const answers = chat.getByTestId('chat-answer');
+      await expect(answers.first()).toContainText('此内容由AI生成', { timeout: 15_000 });
+      await chat.getByRole('textbox', { name: '问题' }).fill('玉米拔节期追什么肥好？');
+      await chat.getByRole('button', { name: '发送' }).click();
+      await expect(answers.nth(1)).toContainText('此内容由AI生成', { timeout: 15_000 });
+      await asked.quiet(1000);
+      // Once on opening; per question when its first piece names the conversation and when
+      // the answer ends.
+      expect(asked.total('/v1/conversations')).toBe(5);
+      expect(asked.total('/v1/chat-messages') - stops().length).toBe(2);
+      expect(stops()).toEqual([]);
+      await chat.getByRole('button', { name: '关闭' }).click();
+      await expect(chat).toHaveCount(0);
+      await asked.quiet(1000);
+      // The latest task, once.
+      expect(stops().map(([, n]) => n)).toEqual([1]);
+      expect(asked.total('/v1/conversations')).toBe(5);
+    });
+  });
+}
+
+test('the contract application’s 保存 asks for the signer’s status once a second until it is signed, then no more', async ({
+  page,
+  context,
+}) => {
+  await skipHomeGuides(page);
+  await login(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
+  await topPage(page).getByTestId('land-menu').getByRole('button', { name: '承包申请' }).click();
+  const list = topPage(page).getByTestId('contract-apply-page');
+  await list.getByRole('button', { name: '新增申请' }).click();
+  const form = topPage(page).getByTestId('contract-apply-add-page');
+  await expect(form.getByTestId('agreement-row')).toHaveCount(3);
+  await form.getByLabel('资格所在单位').click();
+  await page.getByRole('option', { name: /红星农场/ }).click();
+  await page.getByRole('option', { name: /第一管理区/ }).click();
+
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/neoSignerStatus/')) asked.push(Date.now());
+  });
+  const opened = context.waitForEvent('page');
+  await form.getByTestId('apply-save').click();
+  const esign = await opened;
+  // Signed once the poll has asked at least once.
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  await esign.getByRole('button', { name: '确认签署' }).click();
+  await expect(esign.getByText('签署完成')).toBeVisible();
+  await esign.close();
+  await expect(page.getByTestId('contract-apply-add-page')).toHaveCount(0);
+  const closedAfter = asked.length;
+  // Longer than a tick: the poll has stopped.
+  await page.waitForTimeout(2000);
+  expect(asked).toHaveLength(closedAfter);
+  // One question per tick of the one poll: never two within a second.
+  const gaps = asked.slice(1).map((t, i) => t - asked[i]);
+  expect(gaps.filter((g) => g < 800)).toEqual([]);
 });

@@ -51,6 +51,12 @@ test('a new ledger with a contract is listed and opens in detail; an entry with 
   await saveShot(page, 'cost-my-ledgers');
   const cards = mine.getByTestId('ledger-card');
   const before = await cards.count();
+  // His ledgers were made with the form in January and synced long since: each is named the
+  // way the form names one, its area a total of plots written as reals.
+  await expect(cards.filter({ hasText: '同步中' })).toHaveCount(0);
+  await expect(cards.filter({ hasText: `${YEAR}-玉米-` })).toHaveText(
+    new RegExp(`^${YEAR}-玉米-\\d+\\.\\d+亩-HX${YEAR}-CB-0001 张建国$`),
+  );
 
   // New ledger: the organisation comes from the farmer record; crop, then a contract.
   await mine.getByRole('button', { name: '新建账本' }).click();

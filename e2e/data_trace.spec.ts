@@ -15,35 +15,54 @@ test.beforeEach(async ({ request, page }) => {
   await skipHomeGuides(page);
 });
 
-test('dataTraceFarmer: a pending batch agreed for the chosen contract', async ({ page }) => {
+test('dataTraceFarmer: a batch authorised, the next refused, nothing ticked that he never chose', async ({
+  page,
+}) => {
   await sampleLogin(page);
   await sendDeepLink(page, 'https://app.farm-group.invalid/dataTraceFarmer');
   const auth = topPage(page).getByTestId('authorization-page');
   const batches = auth.getByTestId('auth-batch');
   await expect(batches.first()).toContainText('待授权');
   await saveShot(page, 'trace-farmer');
+  const ticked = auth.getByRole('checkbox', { checked: true });
+  await expect(ticked).toHaveCount(0);
 
-  // The second batch arrives with a contract ticked; the third (answered) does too but never counts.
+  // Nothing ticked yet: the page asks him to choose, and his first tick is taken.
+  await auth.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请选择合同授权')).toBeVisible();
+  const first = batches.first();
+  await first.getByRole('checkbox', { name: '合同名称1' }).click();
+  await expect(first.getByRole('checkbox', { name: '合同名称1' })).toBeChecked();
+
+  // A tap outside the consent dialog sends nothing and keeps his choice.
   await auth.getByRole('button', { name: '提交' }).click();
   await expect(
     page.getByText('您是否同意将自己的土地承包信息授权给银行进行农业贷款相关审核工作？'),
   ).toBeVisible();
   await tapBarrier(page, page.locator('.auth-tip__barrier'));
-
-  const first = batches.first();
-  await first.getByRole('checkbox', { name: '合同名称1' }).click();
-  await auth.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('仅能选择同一个批次的合同授权提交')).toBeVisible();
-  await first.getByRole('checkbox', { name: '合同名称1' }).click();
+  await expect(first.getByRole('checkbox', { name: '合同名称1' })).toBeChecked();
 
   const confirm = page.waitForRequest((r) => r.url().includes('traceSource/traceConfirm'));
   await auth.getByRole('button', { name: '提交' }).click();
   await page.getByRole('button', { name: '同意' }).click();
   expect((await confirm).postDataJSON()).toEqual({
-    batchNo: 'SY2026001202',
-    // His household contracts of this year and the last.
-    contractIds: [householdContract(2026).contractId, householdContract(2025).contractId],
+    batchNo: 'SY2026001201',
+    // His household contract of this year.
+    contractIds: [householdContract(2026).contractId],
   });
   await expect(page.getByText('授权成功')).toBeVisible();
-  await expect(batches.nth(1)).toContainText('已授权');
+  await expect(first).toContainText('已授权');
+  // The reloaded list brings no tick back.
+  await expect(ticked).toHaveCount(0);
+
+  // The next pending batch: ticked alone, it is his one choice again; this time he refuses.
+  const second = batches.nth(1);
+  await expect(second).toContainText('待授权');
+  await second.getByRole('checkbox', { name: '合同名称2' }).click();
+  const refuse = page.waitForRequest((r) => r.url().includes('traceSource/traceRefuse'));
+  await auth.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '拒绝' }).click();
+  expect((await refuse).postDataJSON()).toEqual({ batchNo: 'SY2026001202' });
+  await expect(second.locator('.auth-batch__head')).toContainText('已拒绝');
+  await expect(ticked).toHaveCount(0);
 });

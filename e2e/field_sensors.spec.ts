@@ -68,9 +68,11 @@ test('dry-field advice: the tabs and the top-dressing map', async ({ page }) => 
   await page.getByRole('button', { name: '施肥建议' }).click();
   const advice = topPage(page).getByTestId('dry-fertilization-page');
   await expect(advice.getByTestId('basic-info')).toContainText('统一编号');
-  await expect(advice.getByTestId('recommendation-table')).toContainText('缓释尿素');
+  // The laboratory's maize advice, as the contract's 测土配方 card gives it for the plot.
+  await expect(advice.getByTestId('basic-info')).toContainText('720kg/亩');
+  await expect(advice.getByTestId('recommendation-table')).toContainText('配方肥（20-23-13）');
   await advice.getByRole('tab', { name: '养分情况' }).click();
-  await expect(advice.getByTestId('nutrient-table').getByRole('row').nth(4)).toContainText('10.3');
+  await expect(advice.getByTestId('nutrient-table').getByRole('row').nth(4)).toContainText('19.9');
 
   await advice.getByRole('tab', { name: '处方图' }).click();
   const map = advice.getByTestId('zone-map');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sunOf } from '../dev-gateway/data/farm_clock';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, skipHomeGuides, saveShot, tapVisiblePart } from './helpers';
 
@@ -36,10 +37,17 @@ test('a camera of the field map plays live over HLS and opens an event', async (
   const camera = await openCamera(page);
   await expect(camera.locator('.qev-video-online__badge')).toHaveText(/在线|离线/);
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
-  // The events of the newest day (yesterday on the farms), under its date, the latest at six.
+  // The events of the newest day (yesterday on the farms), under its date, the latest of them
+  // by daylight: before that day's sunset at the farm.
   const yesterday = new Date(Date.now() + 8 * 3600_000 - 86_400_000).toISOString().slice(0, 10);
   await expect(camera.locator('.qev-live-player__date').first()).toHaveText(yesterday);
-  await expect(camera.getByTestId('camera-event').first()).toContainText(/18:\d{2}/);
+  await expect(camera.getByTestId('camera-event').first()).toContainText(/\d{2}:\d{2}/);
+  const latest = /(\d{2}):(\d{2})/.exec(
+    (await camera.getByTestId('camera-event').first().textContent()) ?? '',
+  );
+  const { rise, set } = sunOf(yesterday);
+  const minute = Number(latest?.[1]) * 60 + Number(latest?.[2]);
+  expect([minute > rise, minute < set]).toEqual([true, true]);
   await saveShot(page, 'camera_live');
   // A clip event: its line beside the thumbnail is a blank and the category.
   const events = camera.getByTestId('camera-event');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, watchForElement } from './helpers';
+import { resetGateway, sampleLogin, skipHomeGuides, topPage, watchForElement } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetGateway(request);
@@ -156,4 +156,44 @@ test('the feed of the user’s company turns to the user’s farm, its channel a
     '选择农场',
     '红星农场',
   ]);
+});
+
+test.describe('on a farm near Bei’an, with the location allowed', () => {
+  test.use({
+    geolocation: { latitude: 48.19, longitude: 127.06 },
+    permissions: ['geolocation'],
+  });
+
+  test('a later start shows the weather of the user’s place once its name is known', async ({
+    page,
+  }) => {
+    await skipHomeGuides(page);
+    await sampleLogin(page);
+    // The place name of the fix comes only after the stored place's weather has been answered,
+    // as it does on a phone whose position takes longer than the card's first read.
+    const storedPlaceAnswered = page.waitForResponse(
+      (r) => r.url().includes('/qev/realtime?') && r.url().includes('lat=45.76'),
+    );
+    await page.route('**/v3/geocode/regeo?**', async (route) => {
+      await storedPlaceAnswered;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/qev/realtime?')) asked.push(new URL(r.url()).searchParams.get('lat')!);
+    });
+    await page.reload();
+    const home = page.getByTestId('tab-home');
+    await expect(home.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
+    await storedPlaceAnswered;
+    await expect(home.getByTestId('home-address')).toHaveText('黑河市');
+    expect(asked).toHaveLength(2);
+    expect(Number(asked[1])).toBeCloseTo(48.19, 1);
+    // The weather page opens on that place.
+    await home.locator('.tab-home__weather-card').click();
+    await page.getByRole('button', { name: '跳过引导' }).click();
+    await expect(topPage(page).getByTestId('place-name')).toHaveText('黑河市', {
+      timeout: 15_000,
+    });
+  });
 });

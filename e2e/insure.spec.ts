@@ -1,18 +1,20 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   resetGateway,
   sampleLogin,
   saveShot,
   sendDeepLink,
+  setFault,
   skipHomeGuides,
   topPage,
   watchBodies,
 } from './helpers';
 
 /*
- * Crop-insurance enrolment of the sample farmer 张建国: the list of his contracts by year, a
- * stored confirmation opened read-only, and a confirmation signed by hand and stored.
+ * Crop-insurance enrolment of the sample farmer 张建国: the list of his contracts by year (this
+ * year's confirmed in spring), a stored confirmation opened read-only, and next year's contract,
+ * once he has signed it, confirmed with a signature by hand.
  */
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.75, longitude: 126.6 } });
@@ -30,13 +32,15 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   const menu = topPage(page).getByTestId('land-menu');
   await menu.getByRole('button', { name: '种植险投保' }).click();
   const list = topPage(page).getByTestId('insure-main-page');
+  // This year's two contracts, both confirmed in spring: nothing is left to enrol in December.
   await expect(list.getByTestId('insure-item')).toHaveCount(2);
   await expect(list.getByTestId('insure-item').first()).toContainText('2026 - 投保信息确认单');
-  await expect(list.getByTestId('insure-item').first()).toContainText('未确认');
+  await expect(list.getByTestId('insure-item').first()).toContainText('已确认');
   // Unfolded, each of the two contracts of one year names its contract number.
   const second = list.getByTestId('insure-item').nth(1);
   await second.getByRole('button', { name: '展开' }).click();
   await expect(second).toContainText('JS2026-CB-0009');
+  await expect(second).toContainText('已确认');
   await saveShot(page, 'insure-list');
 
   // 2025: the confirmed contract.
@@ -86,12 +90,36 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
   await expect(page.getByTestId('insure-notice-page')).toHaveCount(0);
 });
 
-async function openList(page: Page) {
+/**
+ * Signs next year's contract with 建设农场 on the e-signature page, as 合同签订 offers it, and
+ * opens the enrolment list of that year, where the insurer now takes it.
+ */
+async function openNextYear(page: Page, context: BrowserContext) {
   await sendDeepLink(page, 'https://app.farm-group.invalid/qevLandContract');
   const menu = topPage(page).getByTestId('land-menu');
+  await menu.getByRole('button', { name: '合同签订' }).click();
+  const card = topPage(page).getByTestId('contract-sign-page').getByTestId('sign-card').first();
+  await expect(card).toContainText('JS2027-CB-0009');
+  await card.getByRole('checkbox').click();
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('sign-action-dialog').getByRole('button', { name: '签订' }).click();
+  const esign = await opened;
+  await esign.getByRole('button', { name: '确认签署' }).click();
+  await expect(esign.getByText('签署完成')).toBeVisible();
+  await esign.close();
+  await expect(card.getByTestId('status-tag')).toHaveText('已签订');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
   await menu.getByRole('button', { name: '种植险投保' }).click();
   const list = topPage(page).getByTestId('insure-main-page');
   await expect(list.getByTestId('insure-item')).toHaveCount(2);
+  await list.getByTestId('insure-year').click();
+  const picker = page.locator('.qev-year-sheet .adm-picker');
+  await picker.locator('.adm-picker-view-column-item', { hasText: '2027年' }).tap();
+  await picker.getByText('确定').click();
+  await expect(list.getByTestId('insure-year')).toHaveText('2027年');
+  await expect(list.getByTestId('insure-item')).toHaveCount(1);
+  await expect(list.getByTestId('insure-item')).toContainText('未确认');
   return list;
 }
 
@@ -113,19 +141,20 @@ async function sign(page: Page, strokes: number) {
   await expect(page.getByTestId('insure-sign-page')).toHaveCount(0);
 }
 
-test('a contract is confirmed with a checked signature and the list shows it confirmed', async ({
+test('next year’s contract, once signed, is confirmed with a checked signature', async ({
   page,
+  context,
 }) => {
-  const list = await openList(page);
+  const list = await openNextYear(page, context);
   const first = list.getByTestId('insure-item').first();
   await first.locator('.adm-checkbox').click();
   await list.getByRole('button', { name: '投保确认', exact: true }).click();
 
   const form = topPage(page).getByTestId('insure-confirm-page');
   await expect(form.getByText('张建国')).toBeVisible();
-  // His eleven fields of 红星农场, none black-listed: the contract's whole land.
-  await expect(form.getByTestId('insure-plot')).toHaveCount(11);
-  await expect(form.getByText('耕地地号 东大岗7号地')).toBeVisible();
+  // His field of 建设农场, not black-listed: the contract's whole land.
+  await expect(form.getByTestId('insure-plot')).toHaveCount(1);
+  await expect(form.getByText('耕地地号 建设1号地')).toBeVisible();
   await expect(form.getByTestId('insure-begin-date')).toHaveText('20160315');
   await expect(form.getByText('中国农业银行')).toBeVisible();
   await saveShot(page, 'insure-confirm');
@@ -193,27 +222,46 @@ test('a contract is confirmed with a checked signature and the list shows it con
   const body = stored[0] as { personInfo: Record<string, string>; plotInfos: unknown[] };
   expect(body.personInfo.certNo).toBe('230102198503150018');
   expect(body.personInfo.signImgUrl).not.toBe('');
-  expect(body.plotInfos).toHaveLength(11);
+  expect(body.plotInfos).toHaveLength(1);
 
   await list.getByTestId('insure-item').first().locator('.adm-checkbox').click();
   await list.getByRole('button', { name: '查看投保确认' }).click();
-  await expect(
-    topPage(page).getByTestId('insure-detail-page').getByTestId('insure-plot'),
-  ).toHaveCount(11);
+  const detail = topPage(page).getByTestId('insure-detail-page');
+  await expect(detail.getByTestId('insure-plot')).toHaveCount(1);
+  // The stored signature and the ID card's two sides load from where the servers keep them.
+  const pictures = detail.locator('.insure-photos img, [data-testid="insure-sign-image"] img');
+  await expect(pictures).toHaveCount(3);
+  for (const picture of await pictures.all()) {
+    // Loaded, and not the error picture a failed address shows instead.
+    await expect
+      .poll(() =>
+        picture.evaluate(
+          (img: HTMLImageElement) => img.naturalWidth > 0 && !/image_error/.test(img.src),
+        ),
+      )
+      .toBe(true);
+  }
 });
 
-test('a failed black list offers to ask again, and the form takes its button', async ({ page }) => {
-  const list = await openList(page);
-  const second = list.getByTestId('insure-item').nth(1);
-  await second.locator('.adm-checkbox').click();
+test('a failed black list offers to ask again, and the form takes its button', async ({
+  page,
+  context,
+  request,
+}) => {
+  const list = await openNextYear(page, context);
+  await setFault(request, { mode: 'http500', match: 'confirm/app/getBlack' });
+  await list.getByTestId('insure-item').locator('.adm-checkbox').click();
   await list.getByRole('button', { name: '投保确认', exact: true }).click();
   const form = topPage(page).getByTestId('insure-confirm-page');
   await expect(form.getByTestId('insure-plots').getByTestId('load-failed')).toBeVisible();
   await expect(form.getByRole('button', { name: '确认投保' })).toBeEnabled();
 });
 
-test('validity dates come from the calendar and the bank card from the sheet', async ({ page }) => {
-  const list = await openList(page);
+test('validity dates come from the calendar and the bank card from the sheet', async ({
+  page,
+  context,
+}) => {
+  const list = await openNextYear(page, context);
   await list.getByTestId('insure-item').first().locator('.adm-checkbox').click();
   await list.getByRole('button', { name: '投保确认', exact: true }).click();
   const form = topPage(page).getByTestId('insure-confirm-page');

@@ -45,7 +45,9 @@ test('an application for contract rights signs its promise first, then saves', a
   const menu = await openMenu(page);
   await menu.getByRole('button', { name: '承包申请' }).click();
   const list = topPage(page).getByTestId('contract-apply-page');
-  await expect(list.getByTestId('sign-card')).toHaveCount(4);
+  // Each year's application to each farm he holds a contract with: 2026 to both, 2027 to
+  // 建设农场 (approved, its contract drawn up) and to 红星农场 (a draft), 2025 and 2024.
+  await expect(list.getByTestId('sign-card')).toHaveCount(6);
 
   const fillForm = async (area = '第一管理区') => {
     await list.getByRole('button', { name: '新增申请' }).click();
@@ -74,27 +76,38 @@ test('an application for contract rights signs its promise first, then saves', a
   await other.getByTestId('apply-save').click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(page.getByTestId('contract-apply-add-page')).toHaveCount(0);
-  await expect(list.getByTestId('sign-card')).toHaveCount(5);
+  await expect(list.getByTestId('sign-card')).toHaveCount(7);
   await expect(list.getByTestId('sign-card').first()).toContainText('2026 -承包权申请详情');
 });
 
-test('an unsigned contract is signed on the e-signature page and shows as signed', async ({
+test('next year’s contract is signed on the e-signature page; this year’s were signed in March', async ({
   page,
   context,
 }) => {
   const menu = await openMenu(page);
   await menu.getByRole('button', { name: '合同签订' }).click();
   const signPage = topPage(page).getByTestId('contract-sign-page');
-  // 红星农场's contract of the year is signed; 建设农场's, his first there, waits for him.
+  // The season's list: 建设农场's contract of 2027, drawn up in December, waits for him;
+  // this year's two, with 红星农场 and 建设农场, he signed in March, then 红星农场's three
+  // documents that go with them.
   const cards = signPage.getByTestId('sign-card');
-  await expect(cards.first()).toContainText('2026年土地承包合同农户');
-  await expect(cards.first().getByTestId('status-tag')).toHaveText('已签订');
-  const card = cards.nth(1);
-  await expect(card).toContainText('2026年土地承包合同农户');
-  await card.getByRole('button', { name: '展开' }).click();
-  await expect(card).toContainText('JS2026-CB-0009');
+  await expect(cards).toHaveCount(6);
+  const card = cards.first();
+  await expect(card).toContainText('2027年土地承包合同农户');
+  // The first card opens unfolded.
+  await expect(card).toContainText('JS2027-CB-0009');
   await expect(card).toContainText('建设农场 -- 第一管理区');
   await expect(card.getByTestId('status-tag')).toHaveText('未签订');
+  for (const [at, no] of [
+    [1, 'HX2026-CB-0001'],
+    [2, 'JS2026-CB-0009'],
+  ] as const) {
+    const signed = cards.nth(at);
+    await expect(signed).toContainText('2026年土地承包合同农户');
+    await signed.getByRole('button', { name: '展开' }).click();
+    await expect(signed).toContainText(no);
+    await expect(signed.getByTestId('status-tag')).toHaveText('已签订');
+  }
 
   await card.getByRole('checkbox').click();
   const dialog = page.getByTestId('sign-action-dialog');

@@ -56,7 +56,9 @@ test('a to-do message opens its page, and marking everything read clears every c
   const home = await openMessageCentre(page);
   await home.getByTestId('message-category-row').filter({ hasText: '待办消息' }).click();
   const list = topPage(page).getByTestId('message-center-list');
-  const contract = list.getByTestId('message-card').filter({ hasText: '土地承包合同待签署' });
+  const contract = list
+    .getByTestId('message-card')
+    .filter({ hasText: '2027年度土地承包合同待签署' });
   await expect(contract.getByTestId('unread-dot')).toBeVisible();
   await contract.click();
   // The page the message names: the land-contract home.

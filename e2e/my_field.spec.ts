@@ -252,10 +252,9 @@ test('种植方案 dates every stage the same way, by month and day', async ({ p
   }
 });
 
-// Known fault, still open: since the winter panel and its reminder take the lower 500 px, the
-// fitted devices sometimes pile up in one spot at a low zoom (seen at some hours of the day,
-// not at others); the check stays written out to be turned on again with the mend.
-test.fixme('the plot’s devices stand apart on the map: a tap on the camera opens the camera', async ({
+// The devices are fitted into what the panel, its reminder and the controls leave of the map,
+// and stay so when the start-up's later frame comes or the reminder arrives after the fit.
+test('the plot’s devices stand apart on the map: a tap on the camera opens the camera', async ({
   page,
 }) => {
   await openPlotTab(page);

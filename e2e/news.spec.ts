@@ -127,6 +127,8 @@ test('职工互动: the "留言" button, a message published, the list again fro
 });
 
 test('an article: the content site page, a like and the counts again', async ({ page }) => {
+  const said: string[] = [];
+  page.on('console', (m) => said.push(m.text()));
   const home = await openHome(page);
   await home.getByRole('tab', { name: '北安' }).click();
   const feed = home.locator('[data-testid="home-feed"][data-org="8602"]');
@@ -160,6 +162,8 @@ test('an article: the content site page, a like and the counts again', async ({ 
   await expect(page.getByText('无法打开微信 请检查是否安装了微信')).toBeVisible();
   await article.getByRole('button', { name: '返回' }).click();
   await expect(article).toHaveCount(0);
+  // The frame is sandboxed without scripts, and nothing tries to run one in it.
+  expect(said.filter((line) => line.includes('Blocked script execution'))).toEqual([]);
 });
 
 test('a content video plays, goes full screen and comes back paused', async ({ page }) => {

@@ -58,6 +58,10 @@ async function payAtCashier(page: Page, context: BrowserContext, detail: Locator
   // Code 3 is 中国建设银行 in the bank list, and its payment goes to that bank's cashier.
   await expect(sheet.getByTestId('pay-bank-3')).toContainText('中国建设银行');
   await sheet.getByTestId('pay-bank-3').click();
+  // The unit's account at the chosen bank, masked: its last four digits are what the cashier names.
+  const masked = await sheet.getByTestId('pay-bank-3').locator('.pay-bank__account').innerText();
+  const tail = /(\d{4})$/.exec(masked)?.[1];
+  expect(tail, masked).toBeDefined();
   await saveShot(page, 'online-pay-sheet');
   await sheet.getByRole('button', { name: '确认支付' }).click();
   const ask = page.getByTestId('pay-confirm');
@@ -89,6 +93,14 @@ async function payAtCashier(page: Page, context: BrowserContext, detail: Locator
   expect(bank.url()).toMatch(/\?tokenId=PAY[0-9a-f]{32}$/);
   await expect(bank.getByTestId('cashier-amount')).toHaveText(due.toFixed(2));
   await expect(bank.getByText('中国建设银行').first()).toBeVisible();
+  // One account on both sides: the one chosen, by the same four digits, and no other card.
+  await expect(bank.locator('.row').filter({ hasText: '收款账户' })).toContainText(`尾号${tail}`);
+  expect(await bank.getByText(/尾号\d+/).count()).toBe(1);
+  // The tab's icon is there (no request for an icon that answers 404).
+  const icon = await bank.locator('link[rel="icon"]').getAttribute('href');
+  expect((await bank.request.get(new URL(icon ?? '/favicon.ico', bank.url()).href)).status()).toBe(
+    200,
+  );
   if (process.env.E2E_SHOTS)
     await bank.screenshot({ path: `${process.env.E2E_SHOTS}/cashier.png` });
   await bank.getByRole('button', { name: '确认支付' }).click();
@@ -109,7 +121,9 @@ test('a unit’s charges are paid through the bank’s cashier, then the signing
 }) => {
   await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
   const undo = topPage(page).getByTestId('pay-undo');
-  await expect(undo.getByTestId('pay-unit-card')).toHaveCount(2);
+  // 红星农场 alone: 建设农场's fee of the year was paid in April, next year's is not due yet.
+  await expect(undo.getByTestId('pay-unit-card')).toHaveCount(1);
+  await expect(undo.getByTestId('pay-unit-card')).toContainText('红星农场');
   // The bottom bar's icons are its own pictures (54 px: 18 design px, three times).
   for (const icon of await topPage(page).locator('.pay-tab-icon').all()) {
     expect(await styledPictureWidth(icon, '-webkit-mask-image')).toBe(54);
@@ -195,7 +209,8 @@ test('a past payment’s bill opens without a token in its address; a signature 
   await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
   await topPage(page).getByText('我的支付').click();
   const mine = topPage(page).getByTestId('pay-of-mine');
-  await expect(mine.getByTestId('mine-card')).toHaveCount(3);
+  // Three payments to 红星农场 and 建设农场's contract fee.
+  await expect(mine.getByTestId('mine-card')).toHaveCount(4);
   await saveShot(page, 'online-pay-mine');
   await mine.getByTestId('mine-serial').first().click();
   await expect(topPage(page).getByTestId('pdf-view').locator('.page').first()).toBeVisible({

@@ -107,3 +107,81 @@ test('a sale sheet is published, waits in 审核中, is taken off sale once appr
   await expect(page.getByText('卖粮信息')).toHaveCount(0);
   await expect(card.getByText('审核中')).toBeVisible();
 });
+
+test('a sale sheet published from the board waits on 发布记录 in 审核中, then reaches the board once reviewed', async ({
+  page,
+  request,
+}) => {
+  // From the service tab's grain card to the board home, whose drawer opens 发布卖粮.
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  await page.getByTestId('needdo-pop').getByRole('button', { name: '我知道了' }).click();
+  await page.getByTestId('card-GRAIN_TRADE').getByRole('button', { name: '更多' }).click();
+  const home = page.getByTestId('price-home');
+  await expect(home.getByTestId('price-home-org')).toHaveText('红星农场');
+  const drawer = page.getByTestId('price-drawer');
+  await home.getByRole('button', { name: '更多' }).click();
+  await drawer.getByText('发布卖粮').click();
+
+  const form = topPage(page);
+  await expect(form.getByText('卖粮信息')).toBeVisible();
+  await form.getByLabel('卖粮管理区').click();
+  const list = page.getByTestId('org-list-view');
+  await list.getByText('第二管理区').click();
+  await expect(list).toHaveCount(0);
+  await form.getByLabel('粮食品类').click();
+  const picker = page.locator('.jh-cascade-picker__sheet');
+  await picker.getByText('大豆').click();
+  await picker.getByText('合农95').click();
+  await form.getByPlaceholder('请输入水分').fill('13.5');
+  await form.getByPlaceholder('请输入数量').fill('27.35');
+  await form.getByPlaceholder('最小价格').fill('2.31');
+  await form.getByPlaceholder('最大价格').fill('2.4');
+  await form.getByLabel('粮食位置').click();
+  const map = page.getByTestId('map-page');
+  await expect(page.getByTestId('map-centre')).toHaveText(/^126\.63\d{4},45\.75\d{4}$/, {
+    timeout: 10_000,
+  });
+  await map.getByRole('button', { name: '确定' }).click();
+  await expect(map).toHaveCount(0);
+  await form.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('提交成功！')).toBeVisible();
+  await expect(page.getByText('卖粮信息')).toHaveCount(0);
+
+  // Not yet on the board: the review has not seen it.
+  await drawer.getByRole('button', { name: '关闭' }).click();
+  await expect(drawer).toBeHidden();
+  const board = home.getByTestId('price-list');
+  const ours = board.getByTestId('price-grid-card').filter({ hasText: '约27.35吨' });
+  await board.getByRole('button', { name: '卖粮', exact: true }).click();
+  await expect(board.getByTestId('price-grid-card').first()).toBeVisible();
+  await expect(ours).toHaveCount(0);
+
+  // The drawer's 发布记录 shows it waiting for review.
+  await home.getByRole('button', { name: '更多' }).click();
+  await drawer.getByText('发布记录').click();
+  const mine = page.getByTestId('my-release-page');
+  await mine.getByRole('tab', { name: '卖粮' }).click();
+  const card = mine.getByTestId('own-sheet-card').filter({ hasText: '2.31-2.40' });
+  await expect(card.getByText('审核中')).toBeVisible();
+  await expect(card.getByRole('button', { name: '下架' })).toHaveCount(0);
+
+  // The review desk decides it now instead of in a while: the next look finds it published.
+  const review = await request.post(
+    '/__gw/app/microfront/agric-app-gathering-api/__control/sheet-review',
+    { data: { afterMs: 0 } },
+  );
+  expect(review.ok()).toBe(true);
+  await mine.getByRole('tab', { name: '卖粮' }).click();
+  await expect(card.getByText('已发布')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(mine).toHaveCount(0);
+  await drawer.getByRole('button', { name: '关闭' }).click();
+  await expect(drawer).toBeHidden();
+
+  // Back on the board home, which reloaded its sheets on the return: it is among the sell sheets.
+  await board.getByRole('button', { name: '卖粮', exact: true }).click();
+  await expect(ours).toHaveCount(1);
+  await expect(ours).toContainText('合农95');
+  await ours.click();
+  await expect(topPage(page).getByText('2.31-2.40').first()).toBeVisible();
+});

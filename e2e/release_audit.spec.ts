@@ -9,6 +9,7 @@ import {
   skipHomeGuides,
   topPage,
 } from './helpers';
+import { encodePng } from '../dev-gateway/data/png';
 import { householdContract } from '../dev-gateway/data/sample_profile';
 
 /*
@@ -171,24 +172,52 @@ test('the target bank’s to-do opens the supplementary page with its applicatio
   await expect(supplement.locator('.ra-supp__row').filter({ hasText: '申请银行' })).toContainText(
     '北垦农商银行',
   );
+  // The application's time as the date the service writes, not its milliseconds.
+  await expect(supplement.locator('.ra-supp__row').filter({ hasText: '申请时间' })).toHaveText(
+    /^申请时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+  );
 
-  // Two proofs and a pass.
-  for (const name of ['repaid.jpg', 'settled.jpg']) {
+  // Two proofs, each loaded again from where the upload stored it, and a pass.
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  const pixels = new Uint8Array(24 * 24 * 4).fill(200);
+  for (const name of ['repaid.png', 'settled.png']) {
     await supplement.getByRole('button', { name: '添加证明材料' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
     await (
       await chooser
-    ).setFiles({
-      name,
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]),
-    });
+    ).setFiles({ name, mimeType: 'image/png', buffer: encodePng(24, 24, pixels) });
   }
   await expect(supplement.getByRole('button', { name: '删除' })).toHaveCount(2);
+  const proofs = supplement.getByTestId('proof-pictures').locator('img');
+  await expect(proofs).toHaveCount(2);
+  for (const proof of await proofs.all()) {
+    await expect.poll(() => proof.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(24);
+  }
+  expect(missing).toEqual([]);
   await supplement.getByPlaceholder('请输入审核意见').fill('还款及额度结清证明齐全');
   await supplement.getByRole('button', { name: '通过' }).click();
   await expect(page.getByText('审核成功')).toBeVisible();
   await expect(topPage(page).getByTestId('supplement-info-page')).toHaveCount(0);
+  // Decided, the to-do has left the list: it cannot be opened again as a blank review.
   await expect(topPage(page).getByTestId('message-center-list')).toBeVisible();
+  await expect(
+    topPage(page).getByTestId('message-card').filter({ hasText: '补充证明材料' }),
+  ).toHaveCount(0);
+  await expect(topPage(page).getByTestId('message-card').first()).toBeVisible();
+});
+
+test('the target bank’s unlock records are dated as the service writes them', async ({ page }) => {
+  await staffLogin(page, 'xn_chenxiaomei');
+  await sendDeepLink(page, 'https://app.farm-group.invalid/proofSettlement');
+  const records = topPage(page);
+  await expect(records.getByText('解锁审核记录')).toBeVisible();
+  const times = records.getByTestId('release-record').locator('p').filter({ hasText: '申请时间:' });
+  await expect(times.first()).toBeVisible();
+  for (const time of await times.all()) {
+    await expect(time).toHaveText(/^申请时间:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  }
 });

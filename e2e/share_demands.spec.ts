@@ -295,6 +295,50 @@ test('a published demand reaches the operators: another user finds it in "干农
   }
 });
 
+test('a demand published without a grade or a plot distribution shows neither on its page', async ({
+  page,
+}) => {
+  const home = await openMarket(page);
+  await home.getByRole('button', { name: '需求发布' }).click();
+  const form = topPage(page).getByTestId('demand-publish-page');
+  await busyGone(page);
+  await choosePlace(page, form);
+  await chooseWork(page, form);
+  // 机具分档 and 地块分布 are left as they are.
+  await expect(form.getByRole('button', { name: '机具分档' })).toContainText('请选择');
+  await expect(form.getByRole('button', { name: '地块分布' })).toContainText('请选择');
+  await form.getByLabel('作业面积').fill('16.4');
+  await form.getByLabel('期望价格').fill('71');
+  await chooseWorkDays(page, form);
+  const inserts = watchBodies(page, '/demand/requireInfo/insert');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByTestId('share-tip-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.qev-toast', { hasText: '发布成功' })).toBeVisible();
+  const mine = topPage(page).getByTestId('mine-demand-page');
+  const card = mine.getByTestId('demand-card').filter({ hasText: '16.4亩' });
+  await expect(card).toHaveCount(1);
+  expect(inserts[0].demandInfo).toMatchObject({
+    amGradeId: null,
+    amGradeName: null,
+    plotDistributeType: null,
+  });
+
+  // Its page: no grade row (the machine item is there), and an empty plot distribution.
+  await card.locator('.demand-card__title').click();
+  const detail = topPage(page).getByTestId('demand-detail-page');
+  await expect(detail).toContainText('16.4');
+  const row = (caption: string) =>
+    detail.locator('.demand-detail__row').filter({
+      has: page.locator('.demand-detail__caption', { hasText: caption }),
+    });
+  await expect(row('所需机具品目')).toHaveCount(1);
+  await expect(row('所需机具品目').locator('.demand-detail__row-value')).not.toHaveText('');
+  await expect(row('所需机具分档')).toHaveCount(0);
+  await expect(detail.getByTestId('grade-gap')).toHaveCount(1);
+  await expect(row('地块分布').locator('.demand-detail__row-value')).toHaveText('');
+  await expect(detail).not.toContainText('集中连片');
+});
+
 test('filters "我的需求" by work type, and resets the filter', async ({ page }) => {
   const home = await openMarket(page);
   const lists = watchBodies(page, '/demand/requireInfo/queryRequireList');

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import {
+  acceptPrivacy,
+  passwordLogin,
+  recordToasts,
+  resetGateway,
+  sampleLogin,
+  SAMPLE_ACCOUNT,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -115,6 +124,44 @@ test.describe('settings', () => {
     await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
   });
+
+  for (const account of ['zhangjianguo', 'lixiulan']) {
+    test(`${account}: a logout while a video plays greets with no word of a lost login, and the next login works`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() =>
+        localStorage.setItem('qev.pref.finishedShowVideoGuide', 'b:true'),
+      );
+      const shown = await recordToasts(page);
+      await acceptPrivacy(page);
+      await passwordLogin(page, account, SAMPLE_ACCOUNT.password);
+      const tabbar = page.getByTestId('tabbar');
+      await tabbar.getByRole('tab', { name: '视频' }).click();
+      const video = page
+        .getByTestId('premium-classroom')
+        .getByTestId('player-view')
+        .locator('video');
+      await expect
+        .poll(() => video.first().evaluate((v: HTMLVideoElement) => v.currentTime), {
+          timeout: 15_000,
+        })
+        .toBeGreaterThan(1);
+      await tabbar.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByTestId('tab-user').getByRole('button', { name: '设置' }).click();
+      // The classroom reports the watched time as it closes, after the session has ended.
+      const lateReport = page.waitForResponse((r) => r.url().includes('/app/video/watched/insert'));
+      const before = (await shown()).length;
+      await topPage(page).getByTestId('logout-button').click();
+      await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+      expect(await (await lateReport).json()).toMatchObject({ code: 200004 });
+      expect((await shown()).slice(before)).toEqual([]);
+
+      await passwordLogin(page, account, SAMPLE_ACCOUNT.password);
+      await expect(tabbar).toBeVisible();
+      await expect(topPage(page).getByTestId('login-page')).toHaveCount(0);
+      expect((await shown()).slice(before)).toEqual(['登录成功']);
+    });
+  }
 
   test('the version row says the build is current; the blank square opens no test page here', async ({
     page,

@@ -92,6 +92,10 @@ const PICTURES: Record<string, Picture> = {
     'M12 4 l2.4 4.9 5.4 0.8 -3.9 3.8 0.9 5.4 -4.8-2.5 -4.8 2.5 0.9-5.4 -3.9-3.8 5.4-0.8 z',
   ),
   'rice_release.png': icon('M5 4 h10 l4 4 v12 h-14 z M8 12 h8 M8 16 h5'),
+  // The user's sheets of every status: a sheet with a clock for those waiting for review.
+  'rice_my_sheets.png': icon(
+    'M5 4 h10 l4 4 v5 M11 20 h-6 v-16 M8 10 h6 M8 14 h3 M17 13 a4 4 0 1 0 0.01 0 M17 15 v2 h1.5',
+  ),
   'rice_transaction.png': icon('M4 8 h13 l-3-3 M20 16 h-13 l3 3'),
   'rice_manage.png': icon('M4 6 h16 M4 12 h16 M4 18 h10'),
   // The board's page backdrop: a warm wash at the top.

@@ -21,21 +21,54 @@ function start(port: string): Promise<{ code: number | null; out: string; err: s
   });
 }
 
-let busy: Server | undefined;
-afterEach(() => new Promise<void>((r) => (busy ? busy.close(() => r()) : r())));
+let busy: Server[] = [];
+afterEach(async () => {
+  await Promise.all(busy.map((b) => new Promise<void>((r) => b.close(() => r()))));
+  busy = [];
+});
+
+/** Holds a loopback port (any free one when 0); its number, or null when it is taken. */
+function hold(port: number): Promise<number | null> {
+  const server = createServer();
+  return new Promise((resolve) => {
+    server.once('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => {
+      busy.push(server);
+      resolve((server.address() as { port: number }).port);
+    });
+  });
+}
+
+/** Whether a loopback port can be listened on now. */
+async function isFree(port: number): Promise<boolean> {
+  const held = await hold(port);
+  if (held === null) return false;
+  const server = busy.pop()!;
+  await new Promise<void>((r) => server.close(() => r()));
+  return true;
+}
+
+/** The port that a line's hint suggests. */
+const suggested = (line: string) => Number(/e\.g\. PORT=(\d+) npm start$/.exec(line)?.[1]);
 
 describe('npm start', () => {
-  it('ends with one clear line, before any build, when its port is in use', async () => {
-    busy = createServer();
-    const port = await new Promise<number>((r) =>
-      busy!.listen(0, '127.0.0.1', () => r((busy!.address() as { port: number }).port)),
-    );
+  it('ends with one clear line, before any build, when its port is in use, naming a free one', async () => {
+    const port = (await hold(0))!;
+    // The next port is taken too (when it was free): the hint passes over it.
+    await hold(port + 1);
     const run = await start(String(port));
     expect(run.code).toBe(1);
     expect(run.out).toBe('');
-    expect(run.err.trim().split('\n')).toEqual([
-      `npm start: port ${port} is in use; set PORT to a free one, e.g. PORT=5181 npm start`,
-    ]);
+    const lines = run.err.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(
+      new RegExp(
+        `^npm start: port ${port} is in use; set PORT to a free one, e\\.g\\. PORT=\\d+ npm start$`,
+      ),
+    );
+    const hint = suggested(lines[0]);
+    expect(hint).toBeGreaterThan(port + 1);
+    expect(await isFree(hint)).toBe(true);
   }, 30_000);
 
   it('prints a few lines, the address last, once the demo is served', async () => {
@@ -71,11 +104,14 @@ describe('npm start', () => {
     expect(lines.at(-1)).toMatch(new RegExp(`http://127\\.0\\.0\\.1:${port}/$`));
   }, 120_000);
 
-  it('says so when PORT is no port number', async () => {
+  it('says so when PORT is no port number, naming a free one', async () => {
     const run = await start('eighty');
     expect(run.code).toBe(1);
-    expect(run.err.trim()).toBe(
-      'npm start: PORT=eighty is no port number; set PORT to a free one, e.g. PORT=5181 npm start',
+    const line = run.err.trim();
+    expect(line).toMatch(
+      /^npm start: PORT=eighty is no port number; set PORT to a free one, e\.g\. PORT=\d+ npm start$/,
     );
+    expect(suggested(line)).toBeGreaterThan(5180);
+    expect(await isFree(suggested(line))).toBe(true);
   }, 30_000);
 });

@@ -8,7 +8,8 @@ import { endWithSession } from './end_with_session';
 // Builds the app against the stand-in gateway and serves both on one origin (PORT, 5180 by
 // default). A port that cannot be had ends the start with one line, before the build.
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.PORT ?? 5180);
+const DEFAULT_PORT = 5180;
+const port = Number(process.env.PORT ?? DEFAULT_PORT);
 
 function fail(line: string): never {
   console.error(line);
@@ -26,15 +27,28 @@ function portProblem(p: number): Promise<string | null> {
   });
 }
 
-function freePortHint(): string {
-  return `set PORT to a free one, e.g. PORT=${port === 5181 ? 5182 : 5181} npm start`;
+/** The first port after `from` that can be listened on now, or null when none is near. */
+async function freePortAfter(from: number): Promise<number | null> {
+  for (let p = from + 1; p <= Math.min(from + 100, 65535); p++) {
+    if ((await portProblem(p)) === null) return p;
+  }
+  return null;
+}
+
+/** What to do instead: a port near the one asked for (or the default) that is free now. */
+async function freePortHint(): Promise<string> {
+  const asked = Number.isInteger(port) && port >= 1 && port < 65535 ? port : DEFAULT_PORT;
+  const free = await freePortAfter(asked);
+  return free === null
+    ? 'set PORT to a free one'
+    : `set PORT to a free one, e.g. PORT=${free} npm start`;
 }
 
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  fail(`npm start: PORT=${process.env.PORT ?? ''} is no port number; ${freePortHint()}`);
+  fail(`npm start: PORT=${process.env.PORT ?? ''} is no port number; ${await freePortHint()}`);
 }
 const problem = await portProblem(port);
-if (problem) fail(`npm start: port ${port} ${problem}; ${freePortHint()}`);
+if (problem) fail(`npm start: port ${port} ${problem}; ${await freePortHint()}`);
 
 // Stopping `npm start` (Ctrl-C, a kill of npm, a closed terminal) stops the build and the
 // server with it: nothing is left holding the port.
@@ -74,6 +88,6 @@ try {
   // Taken while the app was being built.
   const code = (e as NodeJS.ErrnoException).code;
   fail(
-    `npm start: port ${port} ${code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${code ?? String(e)})`}; ${freePortHint()}`,
+    `npm start: port ${port} ${code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${code ?? String(e)})`}; ${await freePortHint()}`,
   );
 }

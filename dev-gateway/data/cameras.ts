@@ -5,10 +5,10 @@
  * harvest), its growth-stage pictures name the stage the planting monitor gives for that day,
  * and its clips are of a field camera in that season.
  */
-import { cropOf, plotOfDevice } from './my_field';
+import { centreOf, cropOf, plotOfDevice } from './my_field';
 import { periodsOf } from './planting';
 import { isColdSeason } from './sample_profile';
-import { farmInstant, farmToday } from './farm_clock';
+import { farmInstant, farmToday, sunOf } from './farm_clock';
 
 const CATEGORIES = ['人员闯入', '车辆进入', '动物活动'];
 const DAY = 86_400_000;
@@ -62,6 +62,14 @@ export interface SampleEvent {
   cameraNode: string;
 }
 
+/** The sun of a day at the camera's plot (the farm's place for a camera outside a plot). */
+function sunAt(deviceId: string, day: string) {
+  const plot = plotOfDevice(deviceId);
+  if (!plot) return sunOf(day);
+  const [lon, lat] = centreOf(plot);
+  return sunOf(day, lat, lon);
+}
+
 /** A camera's own number for its events: two cameras of a plot see different moments. */
 function cameraSeed(deviceId: string): number {
   let h = 2166136261;
@@ -83,11 +91,17 @@ export function eventsOf(
   let n = 0;
   for (const [d, day] of DAYS.entries()) {
     const count = 7 + (((seed >>> 8) + d) % 4);
+    // A camera sees its events by daylight: between half an hour after sunrise and twenty
+    // minutes before sunset at its plot, one in each stretch of that day, newest first.
+    const { rise, set } = sunAt(deviceId, day);
+    const first = rise + 30;
+    const stretch = (set - 20 - first) / count;
     for (let k = 0; k < count; k++) {
       n++;
-      const hour = 18 - k;
-      const minute = (k * 7 + (seed % 60)) % 60;
-      const time = `${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+      const at = Math.floor(
+        set - 20 - (k + 1) * stretch + ((k * 7 + (seed % 60)) % Math.floor(stretch * 0.8)),
+      );
+      const time = `${day} ${String(Math.floor(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}:00`;
       const type = ((n + (seed >>> 16)) % 6) + 1;
       const pic = pictureOf(origin, deviceId, n + (seed >>> 4), day);
       const clip = clipUrl(cameraClipOf(noonOf(day)));

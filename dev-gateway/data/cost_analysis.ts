@@ -208,13 +208,20 @@ export function contractsFor(
 const landArea = (c: SampleContract) =>
   Math.round(c.landList.reduce((s, p) => s + p.square * 100, 0)) / 100;
 
+/**
+ * A ledger's area as the new-ledger form writes it into the name when the area follows the
+ * plots: their total of areas written as reals, so a whole total reads "54.0".
+ */
+function areaText(area: number): string {
+  return Number.isInteger(area) ? `${area}.0` : String(area);
+}
+
 function ledger(
-  id: number | null,
+  id: number,
   year: number,
   crop: CropCode,
   contracts: SampleContract[],
   createTime: number,
-  synced = true,
 ): SampleLedger {
   // A ledger of the management area holds its contracts only: 建设农场's land is not its own.
   const held = contractsFor(contracts, year, CODE_OF_CROP[crop]).filter((c) =>
@@ -229,27 +236,26 @@ function ledger(
     orgName: orgNameOf(ORG.code),
     cropType: CODE_OF_CROP[crop],
     cropArea: area,
-    ledgerName: synced
-      ? `${year}-${name}-${area}亩-${held[0]?.serialNumber ?? ''} ${SAMPLE_FARMER.name}`
-      : `${year}-${name}-${area}亩-同步中`,
-    // The land of a ledger still syncing is its own already, though no page shows it yet.
+    // Named as the form names a ledger whose area followed its plots: the prefix, then the
+    // first contract's number and the farmer's name that picking it filled in.
+    ledgerName: `${year}-${name}-${areaText(area)}亩-${held[0]?.serialNumber ?? ''} ${SAMPLE_FARMER.name}`,
     contracts: held,
     createTime,
   };
 }
 
 /**
- * The farmer's ledgers of 红星农场第一管理区: this year's maize and soybean (the soybean one not
- * synced yet), last year's rice and soybean, and the maize of the year before. A field is in one
- * ledger of a year at most, so this year's rice fields are still free for a ledger of their own.
+ * The farmer's ledgers of 红星农场第一管理区: this year's maize and soybean, last year's rice and
+ * soybean, and the maize of the year before, each made in January and synced long since. A field
+ * is in one ledger of a year at most, so this year's rice fields are still free for a ledger of
+ * their own.
  */
 export function sampleLedgers(contracts: SampleContract[]): SampleLedger[] {
   const jan1 = (year: number) => Date.UTC(year, 0, 1);
   return [
     ledger(3001, Y, '2', contracts, jan1(Y)),
     ledger(3002, Y - 1, '1', contracts, jan1(Y - 1) + DAY),
-    // A ledger the server has not finished syncing: it has no id yet.
-    ledger(null, Y, '3', contracts, jan1(Y) + 2 * DAY, false),
+    ledger(3003, Y, '3', contracts, jan1(Y) + 2 * DAY),
     ledger(2901, Y - 1, '3', contracts, jan1(Y - 1)),
     ledger(2801, Y - 2, '2', contracts, jan1(Y - 2)),
   ];

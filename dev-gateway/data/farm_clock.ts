@@ -60,3 +60,28 @@ export function lastFarmClock(clock: string, now = Date.now()): number {
   const at = fromFarmClock(farmToday(new Date(now))) + (h * 60 + m) * 60_000;
   return at <= now ? at : at - DAY;
 }
+
+/** The sample farms' place (红星农场), where the sun of a day is reckoned by default. */
+const FARM_LAT = 48.2;
+const FARM_LON = 127.08;
+
+/**
+ * Sunrise and sunset of a farm day "yyyy-MM-dd" at a place, in minutes after the farms'
+ * midnight (the sun's upper limb on the horizon, with refraction): at 48° N the sun rises
+ * about 07:20 and sets about 15:45 at midwinter, and rises before 04:00 and sets after 19:30
+ * at midsummer. A picture or a capture of daylight is stamped between the two.
+ */
+export function sunOf(day: string, lat = FARM_LAT, lon = FARM_LON): { rise: number; set: number } {
+  const rad = Math.PI / 180;
+  const start = Date.UTC(Number(day.slice(0, 4)), 0, 1);
+  const n = Math.round((Date.parse(`${day}T00:00:00Z`) - start) / DAY) + 1;
+  const declination = -23.44 * Math.cos(((2 * Math.PI) / 365) * (n + 10));
+  const b = (2 * Math.PI * (n - 81)) / 364;
+  const equationOfTime = 9.87 * Math.sin(2 * b) - 7.53 * Math.cos(b) - 1.5 * Math.sin(b);
+  const noon = 720 - 4 * (lon - (FARM_UTC_OFFSET_MS / 3600_000) * 15) - equationOfTime;
+  const cosH =
+    (Math.sin(-0.833 * rad) - Math.sin(lat * rad) * Math.sin(declination * rad)) /
+    (Math.cos(lat * rad) * Math.cos(declination * rad));
+  const half = (Math.acos(Math.max(-1, Math.min(1, cosH))) / rad) * 4;
+  return { rise: Math.round(noon - half), set: Math.round(noon + half) };
+}

@@ -6,7 +6,18 @@
  */
 import { onReset } from '../state';
 import { areaOf, bboxOf, plotOfDevice, random, type SamplePlot } from './my_field';
-import { CROP_LURES, CROP_PESTS, cropCodeOf, cropOf, soilSurveyOf } from './sample_profile';
+import {
+  CROP_LURES,
+  CROP_PESTS,
+  CROPS,
+  cropCodeOf,
+  cropOf,
+  fertiliserAdviceOf,
+  soilSurveyOf,
+  unitedNoOf,
+  type AdvisedFertiliser,
+  type CropCode,
+} from './sample_profile';
 import { climateDay } from './weather_climate';
 import {
   farmDate,
@@ -479,10 +490,18 @@ export function sporePictureSvg(variant: number): string {
 
 // ---- advice cards --------------------------------------------------------------------------
 
-/** The plot whose advice card is not made yet: the service refuses with its message. */
-export const NO_CARD_INDEX = 4;
+/**
+ * The plot whose advice card is not made yet: the service refuses with its message. It is
+ * 李秀兰's third field at 建设农场, none of 张建国's, whose contracts have a card for every plot.
+ */
+export const NO_CARD_INDEX = 39;
 
-/** The soil-test advice cards of a plot: one per crop type, with its farmer's own data. */
+/**
+ * The soil-test advice cards of a plot: one per crop type, with its farmer's own data. Each
+ * writes the laboratory's advice for its crop (`fertiliserAdviceOf`, the record the contract's
+ * 测土配方 card writes too) in the dressings this page shows for the crop: rice's base,
+ * tillering and panicle dressings, maize's base dressing and its top dressing, soybean's base.
+ */
 export function adviceCardsOf(
   plot: SamplePlot,
   farmer: { name: string; telephone: string; idNumber: string },
@@ -499,104 +518,56 @@ export function adviceCardsOf(
   const sum = round1(nutrients.nutrientN + nutrients.nutrientP + nutrients.nutrientK);
   // The plot's own area, as 我的田 shows it; each fertiliser's total is its rate over that area.
   const area = areaOf(plot);
-  const total = (perMu: number) => Math.round(perMu * area);
   const person = {
     farmerName: farmer.name,
     telephone: farmer.telephone,
     idNumber: farmer.idNumber,
   };
-  const card = (raiseCrop: string, groups: unknown[], pure: [number, number, number]) => ({
-    adviceCardId: `${plot.plotNo}-${raiseCrop}`,
-    raiseCrop,
-    uniteNo: `HK${plot.plotNo}`,
-    plotNo: plot.plotNo,
-    contrArea: area,
-    targetYield: raiseCrop === '1' ? 650 : raiseCrop === '2' ? 800 : 220.0,
-    ...nutrients,
-    nutrientSum: sum,
-    pureFertN: pure[0],
-    pureFertP: pure[1],
-    pureFertK: pure[2],
-    adviseCardFertsApp: groups,
-    ...person,
+  const dressingsOf = (crop: CropCode, f: AdvisedFertiliser): Record<string, number> => {
+    const given = (kg: number) => (kg === 0 ? undefined : kg);
+    const dressings =
+      crop === '1'
+        ? {
+            recommFertBase: given(f.base),
+            recommFertTill: given(f.till),
+            recommFertSpike: given(f.spike),
+          }
+        : crop === '2'
+          ? { recommFertBase: given(f.base), recommFertAppend: given(f.till + f.spike) }
+          : { recommFertBase: given(f.base) };
+    return Object.fromEntries(
+      Object.entries(dressings).filter(([, v]) => v !== undefined),
+    ) as Record<string, number>;
+  };
+  return CROPS.map(({ code }) => {
+    const advice = fertiliserAdviceOf(code);
+    return {
+      adviceCardId: `${plot.plotNo}-${code}`,
+      raiseCrop: code,
+      uniteNo: unitedNoOf(plot),
+      plotNo: plot.plotNo,
+      contrArea: area,
+      targetYield: advice.targetYield,
+      ...nutrients,
+      nutrientSum: sum,
+      pureFertN: advice.pureN,
+      pureFertP: advice.pureP,
+      pureFertK: advice.pureK,
+      adviseCardFertsApp: [
+        {
+          formulaFertName: advice.formulaName,
+          formulaFertSum: advice.baseSum,
+          item: advice.fertilisers.map((f) => ({
+            fertName: f.fertiliser.name,
+            ...dressingsOf(code, f),
+            fertPerMu: f.perMu,
+            fertTotalAmount: round1(f.perMu * area),
+          })),
+        },
+      ],
+      ...person,
+    };
   });
-  const row = (effectContent: string | null, fertName: string, extra: Record<string, unknown>) => ({
-    effectContent,
-    fertName,
-    ...extra,
-  });
-  return [
-    card(
-      '1',
-      [
-        {
-          formulaFertName: '水稻专用配方肥(18-12-15)',
-          formulaFertSum: 25,
-          item: [
-            row('高效', '尿素', {
-              recommFertBase: 5.5,
-              recommFertTill: 6,
-              recommFertSpike: 3.5,
-              fertPerMu: 15.0,
-              fertTotalAmount: total(15.0),
-            }),
-            row(null, '磷酸二铵', { recommFertBase: 8, fertPerMu: 8, fertTotalAmount: total(8) }),
-            row('', '硫酸钾', {
-              recommFertBase: 4,
-              recommFertSpike: 2,
-              fertPerMu: 6,
-              fertTotalAmount: total(6),
-            }),
-          ],
-        },
-      ],
-      [9.5, 4.25, 5],
-    ),
-    card(
-      '2',
-      [
-        {
-          formulaFertName: '玉米专用缓释肥(26-10-12)',
-          formulaFertSum: 40.0,
-          item: [
-            row('缓释', '尿素', {
-              recommFertBase: 20,
-              recommFertAppend: 10.5,
-              fertPerMu: 30.5,
-              fertTotalAmount: total(30.5),
-            }),
-            row(null, '磷酸二铵', {
-              recommFertBase: 12.0,
-              fertPerMu: 12.0,
-              fertTotalAmount: total(12.0),
-            }),
-          ],
-        },
-        {
-          formulaFertName: '',
-          item: [row('', '硫酸锌', { recommFertBase: 1, fertPerMu: 1, fertTotalAmount: total(1) })],
-        },
-      ],
-      [5.25, 3, 2],
-    ),
-    card(
-      '3',
-      [
-        {
-          formulaFertName: '大豆专用肥(12-20-13)',
-          item: [
-            row(null, '磷酸二铵', {
-              recommFertBase: 10,
-              fertPerMu: 10,
-              fertTotalAmount: total(10),
-            }),
-            row('', '氯化钾', { recommFertBase: 5, fertPerMu: 5, fertTotalAmount: total(5) }),
-          ],
-        },
-      ],
-      [3.2, 4.6, 2.15],
-    ),
-  ];
 }
 
 // ---- fertilisation zones -------------------------------------------------------------------

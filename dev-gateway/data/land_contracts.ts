@@ -2,15 +2,20 @@ import { randomBytes } from 'node:crypto';
 import { onReset } from '../state';
 import {
   contractsOfYear,
+  CROPS,
   cropOf,
   feesOf,
+  fertiliserAdviceOf,
   FIELD_AREAS,
   fieldUnit,
   householdContract,
   isPaddy,
+  NEXT_YEAR_CONTRACT,
   SAMPLE_FARMER,
   soilSurveyOf,
+  unitedNoOf,
   unpaidSum,
+  type CropCode,
   type HouseholdContract,
 } from './sample_profile';
 import { farmDate, farmToday } from './farm_clock';
@@ -39,6 +44,8 @@ import { orgNameOf, orgPathName } from './org_dict';
 
 /** The management area of the farmer's contracts and plots. */
 const AREA = SAMPLE_FARMER.precinctNo;
+/** The management area of his field of 建设农场, where he has a contract of its own. */
+const JS_AREA = NEXT_YEAR_CONTRACT.unit;
 
 export const LAND_YEARS = [2026, 2025, 2024] as const;
 /** The year the lists show without a year choice. */
@@ -125,7 +132,9 @@ function contract(year: number, d: ContractDocument): Json {
     contractUrl: null,
     managementAuditId: null,
     managementAuditName: null,
-    management_audit_date: `${year}-02-20 09:00:00`,
+    // The farm audits a year's contracts in February; next year's it audited when drawing it up.
+    management_audit_date:
+      year > CURRENT_LAND_YEAR ? `${year - 1}-12-12 09:00:00` : `${year}-02-20 09:00:00`,
     farmName: orgNameOf(farmNo),
     workstationName: orgNameOf(of.unit),
     organizationNo: of.unit,
@@ -135,7 +144,7 @@ function contract(year: number, d: ContractDocument): Json {
     farmerId: SAMPLE_FARMER.id,
     paymentStatusNo: paid ? 1 : 0,
     createTime: `${year - 1}-12-15 08:30:00`,
-    updateTime: `${year}-01-05 14:12:09`,
+    updateTime: year > CURRENT_LAND_YEAR ? `${year - 1}-12-15 08:30:00` : `${year}-01-05 14:12:09`,
     bidFee: 0,
     rentFee: 0,
     contractSignNo: signed ? 1 : 0,
@@ -175,13 +184,20 @@ function contract(year: number, d: ContractDocument): Json {
   };
 }
 
-/** The contract list of every year: the world's contracts of the year and their documents. */
+/**
+ * The contract list of every year: the world's contracts of the year and their documents, and
+ * next year's contract drawn up so far, alone (its farm's other documents follow in spring).
+ */
 function seedContracts(): Json[] {
-  return LAND_YEARS.flatMap((year) => documentsOf(year).map((d) => contract(year, d)));
+  const next = NEXT_YEAR_CONTRACT;
+  return [
+    contract(next.year, { kind: '1', of: next, index: 0, fee: next.fee, signedOn: null }),
+    ...LAND_YEARS.flatMap((year) => documentsOf(year).map((d) => contract(year, d))),
+  ];
 }
 
-/** The household contract that still waits for the farmer's signature: 建设农场's of 2026. */
-export const UNSIGNED_CONTRACT = contractNo(2026, '1', 9);
+/** The household contract that still waits for the farmer's signature: 建设农场's of 2027. */
+export const UNSIGNED_CONTRACT = contractNo(NEXT_YEAR_CONTRACT.year, '1', 9);
 
 /** The document whose location switch answers a value that lets nothing go on. */
 export const UNSWITCHED_CONTRACT = contractNo(2026, '11');
@@ -298,11 +314,19 @@ function seedApplications(): Application[] {
     landAppDetailList: null,
     ...extra,
   });
-  // Each year's application was approved in January, before the year's contract was signed;
-  // next year's is drafted and not handed in yet.
+  // Each year's application to a farm was approved in January, before the year's contract with
+  // it was signed; next year's to 红星农场 is drafted and not handed in yet, while 建设农场
+  // approved next year's in December and drew up its contract.
+  const other = (landAppId: number, yearNo: number, approvalStatusNo: number | null) =>
+    app(landAppId, yearNo, approvalStatusNo, {
+      organizationNo: JS_AREA,
+      organizationName: orgNameOf(JS_AREA),
+    });
   return [
     app(7004, CURRENT_LAND_YEAR + 1, null),
+    other(7006, CURRENT_LAND_YEAR + 1, 1),
     app(7003, 2026, 1),
+    other(7005, 2026, 1),
     app(7002, 2025, 1, {
       fddContractNo: `PROMISE-2025-${SAMPLE_FARMER.id}`,
       landAppDetailList: [{ farmerName: '李淑华', farmerIdNumber: '230102198708230026' }],
@@ -322,6 +346,22 @@ function draftedOn(year: number): string {
 }
 
 /**
+ * When the farm approved an application of a year: on 20 January of that year, next year's on
+ * 10 December, before its contract was drawn up.
+ */
+function auditedOn(year: number): string {
+  return year > CURRENT_LAND_YEAR ? `${year - 1}-12-10 10:00:00` : `${year}-01-20 10:00:00`;
+}
+
+/** The contract an application is for: the year's contract with the farm it was made to. */
+function contractApplied(a: Application): HouseholdContract {
+  const held = [...contractsOfYear(a.yearNo), NEXT_YEAR_CONTRACT].find(
+    (k) => k.year === a.yearNo && a.organizationNo.startsWith(k.farm),
+  );
+  return held ?? householdContract(a.yearNo);
+}
+
+/**
  * An application as the list reply carries it (the record's 82 keys, most of them empty), of
  * the farmer `applicant` whose it is.
  */
@@ -334,7 +374,7 @@ export function applicationRecord(
     auditAFlag: a.approvalStatusNo === 1 ? 1 : null,
     auditAId: null,
     auditAName: a.approvalStatusNo === 1 ? '刘志强' : null,
-    auditATime: a.approvalStatusNo === 1 ? `${a.yearNo}-01-20 10:00:00` : null,
+    auditATime: a.approvalStatusNo === 1 ? auditedOn(a.yearNo) : null,
     landAppId: a.landAppId,
     yearNo: a.yearNo,
     organizationNo: a.organizationNo,
@@ -347,7 +387,7 @@ export function applicationRecord(
     createBy: applicant.id,
     createTime: draftedOn(a.yearNo),
     // The household contract's area is the sample farmer's: another farmer has none on file.
-    area: sample ? householdContract(a.yearNo).area : null,
+    area: sample ? contractApplied(a).area : null,
     contractSignType: 10,
     ifSignCommitment: 1,
     fddContractNo: a.fddContractNo,
@@ -426,56 +466,9 @@ function seedPlots(contracts: Json[]): ContractPlot[] {
   });
 }
 
-/** A fertiliser of an advice card: its name, what it carries (fractions of N, P₂O₅, K₂O). */
-interface Fertiliser {
-  name: string;
-  content: string;
-  n: number;
-  p: number;
-  k: number;
-}
-
-const UREA: Fertiliser = { name: '尿素', content: 'N 46%', n: 0.46, p: 0, k: 0 };
-const DAP: Fertiliser = { name: '磷酸二铵', content: 'N 18% P₂O₅ 46%', n: 0.18, p: 0.46, k: 0 };
-const POTASH: Fertiliser = { name: '硫酸钾', content: 'K₂O 50%', n: 0, p: 0, k: 0.5 };
-
-/**
- * What the farm's laboratory advises per crop: the target yield (kg/亩) and each fertiliser's
- * dressings in kg/亩, at sowing (基肥), at tillering (蘖肥, rice only) and at the panicle (穗肥:
- * rice's at booting, maize's at the big-trumpet stage; soybean takes all at sowing).
- */
-const ADVICE: Record<
-  number,
-  { crop: string; targetYield: number; plan: Array<[Fertiliser, number, number, number]> }
-> = {
-  1001: {
-    crop: '水稻',
-    targetYield: 650,
-    plan: [
-      [UREA, 6, 5, 4],
-      [DAP, 8, 0, 0],
-      [POTASH, 5, 0, 3],
-    ],
-  },
-  1002: {
-    crop: '玉米',
-    targetYield: 720,
-    plan: [
-      [UREA, 6, 0, 14],
-      [DAP, 12, 0, 0],
-      [POTASH, 6, 0, 0],
-    ],
-  },
-  1003: {
-    crop: '大豆',
-    targetYield: 220,
-    plan: [
-      [UREA, 3, 0, 0],
-      [DAP, 10, 0, 0],
-      [POTASH, 5, 0, 0],
-    ],
-  },
-};
+/** The crop of a contract plot's "cropNo". */
+const CROP_OF_NUMBER: Record<number, CropCode> = { 1001: '1', 1002: '2', 1003: '3' };
+const cropName = (code: CropCode) => CROPS.find((c) => c.code === code)!.name;
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 const sum1 = (xs: number[]) => Math.round(xs.reduce((s, x) => s + x * 10, 0)) / 10;
@@ -490,38 +483,26 @@ function plotOfId(plotId: string) {
 
 /**
  * The advice card of a contract plot: the field's soil survey (the one 我的田 reports), and
- * what the farm's laboratory advises for the crop of the contract's year on it. Each total is
- * the sum of what it totals, as shown: the pure nutrients are what the fertilisers carry, the
- * base formula carries the base dressings.
+ * what the farm's laboratory advises for the crop of the contract's year on it (the record
+ * 我的田's card writes too). Each total is the sum of what it totals, as shown: the pure
+ * nutrients are what the fertilisers carry, the base formula carries the base dressings.
  */
 export function adviceCard(plot: ContractPlot): Json | null {
   const where = plotOfId(plot.plotId);
-  const advice = ADVICE[plot.cropNo];
-  if (!where || !advice) return null;
+  const crop = CROP_OF_NUMBER[plot.cropNo];
+  if (!where || !crop) return null;
+  const advice = fertiliserAdviceOf(crop);
   const soil = soilSurveyOf({ index: where.index });
   const own = where.farm === 'HX';
   const unit = own ? AREA : fieldUnit({ index: where.index });
-  const rows = advice.plan.map(([f, base, till, spike]) => ({
-    f,
-    base,
-    till,
-    spike,
-    perMu: base + till + spike,
-  }));
-  const pure = (key: 'n' | 'p' | 'k', only?: (r: (typeof rows)[number]) => number) =>
-    round1(rows.reduce((s, r) => s + (only ? only(r) : r.perMu) * r.f[key], 0));
-  const pureN = pure('n');
-  const pureP = pure('p');
-  const pureK = pure('k');
+  const rows = advice.fertilisers;
   const totals = rows.map((r) => round1(r.perMu * plot.area));
-  const baseSum = sum1(rows.map((r) => r.base));
-  // The base dressings as one formula fertiliser of their weight.
-  const percent = (key: 'n' | 'p' | 'k') => Math.round((pure(key, (r) => r.base) / baseSum) * 100);
+  const { pureN, pureP, pureK } = advice;
   return {
-    raiseCrop: advice.crop,
+    raiseCrop: cropName(crop),
     farmerName: SAMPLE_FARMER.name,
     orgName: orgPathName(unit),
-    uniteNo: `23118160${String(where.index + 1).padStart(4, '0')}`,
+    uniteNo: unitedNoOf({ index: where.index }),
     plotNo: plot.landNumber,
     targetYield: advice.targetYield,
     contrArea: plot.area,
@@ -544,15 +525,15 @@ export function adviceCard(plot: ContractPlot): Json | null {
     day: '08',
     adviseCardFertsApp: [
       {
-        fertAdviseFormulaName: `${advice.crop}测土配方`,
+        fertAdviseFormulaName: `${cropName(crop)}测土配方`,
         fertTotalAmountSum: sum1(totals),
         fertPerMuSum: sum1(rows.map((r) => r.perMu)),
-        recommFertBaseSum: dressing(baseSum),
+        recommFertBaseSum: dressing(advice.baseSum),
         recommFertTillSum: dressing(sum1(rows.map((r) => r.till))),
         recommFertSpikeSum: dressing(sum1(rows.map((r) => r.spike))),
         item: rows.map((r, i) => ({
-          fertName: r.f.name,
-          effectContent: r.f.content,
+          fertName: r.fertiliser.name,
+          effectContent: r.fertiliser.content,
           fertTotalAmount: totals[i],
           fertPerMu: r.perMu,
           recommFertBase: dressing(r.base),
@@ -560,8 +541,8 @@ export function adviceCard(plot: ContractPlot): Json | null {
           recommFertSpike: dressing(r.spike),
           recommFertAppend: '',
         })),
-        formulaFertName: `配方肥（${percent('n')}-${percent('p')}-${percent('k')}）`,
-        formulaFertSum: String(baseSum),
+        formulaFertName: advice.formulaName,
+        formulaFertSum: String(advice.baseSum),
       },
     ],
   };

@@ -1,5 +1,5 @@
 import { farmDateTime, farmToday, fromFarmClock } from './farm_clock';
-import { SAMPLE_FARMER } from './sample_profile';
+import { isColdSeason, SAMPLE_FARMER } from './sample_profile';
 
 /**
  * The sample broadcasts of the live classroom: four on air while the classroom broadcasts (from
@@ -46,7 +46,40 @@ const SUBJECTS = [
   '玉米水肥一体化滴灌',
   '大豆玉米带状复合种植',
   '家庭农场经营管理',
+  '玉米冬储保管与防霉',
+  '水稻种子发芽试验',
 ];
+
+/**
+ * What the classroom has on air and announces in each half of the farms' year: in the cold
+ * half-year the winter's work (seed, storage, machines, next year's plan), in the growing
+ * season the field work of the moment. The broadcasts on air (the first four) and the announced
+ * ones of the coming evenings (the eighth to the eleventh) take them, in this order; the ended
+ * ones take the other subjects.
+ */
+const SEASON_SUBJECTS = {
+  cold: [
+    '水稻优质品种选择',
+    '玉米冬储保管与防霉',
+    '大豆高油品种推广',
+    '农机具冬季保养',
+    '水稻种子发芽试验',
+    '粮食安全储存技术',
+    '大豆玉米带状复合种植',
+    '测土配方施肥讲解',
+  ],
+  warm: [
+    '水稻育秧关键技术',
+    '玉米密植高产栽培',
+    '大豆病虫害绿色防控',
+    '植保无人机安全作业',
+    '水稻侧深施肥技术',
+    '玉米籽粒机收减损',
+    '大豆大垄密植栽培',
+    '玉米螟生物防治',
+  ],
+};
+const SEASON_SLOTS = [0, 1, 2, 3, 8, 9, 10, 11];
 
 export interface LiveRecord {
   liveId: number;
@@ -109,8 +142,15 @@ export function kindOf(i: number, now = Date.now()): LiveKind {
   return 'announced';
 }
 
-/** The subject a broadcast teaches, by its number: each one once. */
-const subjectOf = (i: number) => SUBJECTS[i % SUBJECTS.length];
+/** The subjects of the broadcasts by their numbers at `now`: each one once. */
+function subjectsAt(now: number): string[] {
+  const own = SEASON_SUBJECTS[isColdSeason(now) ? 'cold' : 'warm'];
+  const rest = SUBJECTS.filter((s) => !own.includes(s));
+  return Array.from({ length: BROADCAST_COUNT }, (_, i) => {
+    const slot = SEASON_SLOTS.indexOf(i);
+    return slot >= 0 ? own[slot] : rest[i - SEASON_SLOTS.filter((x) => x < i).length];
+  });
+}
 
 /** The ended broadcasts in order, each on an evening of its own. */
 const ENDED = Array.from({ length: 32 }, (_, i) => i).filter((i) =>
@@ -134,9 +174,8 @@ function plannedStart(i: number, kind: LiveKind, now: number): number {
   return at(-(1 + ENDED.indexOf(i)), 19, 30);
 }
 
-function broadcast(i: number, now: number): LiveRecord {
+function broadcast(i: number, now: number, subject: string): LiveRecord {
   const kind = kindOf(i, now);
-  const subject = subjectOf(i);
   const teacher = TEACHERS[i % TEACHERS.length];
   const onAir = kind === 'air';
   const ended = kind === 'replay' || kind === 'making';
@@ -188,5 +227,6 @@ export const BROADCAST_COUNT = 32;
 
 /** The broadcasts as they stand at `now`. */
 export function broadcastsAt(now = Date.now()): LiveRecord[] {
-  return Array.from({ length: BROADCAST_COUNT }, (_, i) => broadcast(i, now));
+  const subjects = subjectsAt(now);
+  return Array.from({ length: BROADCAST_COUNT }, (_, i) => broadcast(i, now, subjects[i]));
 }

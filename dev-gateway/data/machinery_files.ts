@@ -27,7 +27,9 @@ function machineFigure(kind: string | undefined, body: string): string {
     case 'harvester':
       return `<rect x="100" y="80" width="160" height="70" rx="6" fill="${body}"/><rect x="210" y="50" width="45" height="38" fill="${body}" opacity="0.85"/><rect x="40" y="130" width="70" height="22" fill="#666"/><circle cx="140" cy="162" r="22" fill="#333"/><circle cx="230" cy="166" r="18" fill="#333"/>`;
     case 'drone':
-      return `<rect x="150" y="100" width="60" height="30" rx="8" fill="${body}"/><line x1="110" y1="95" x2="250" y2="95" stroke="#333" stroke-width="6"/><ellipse cx="110" cy="88" rx="34" ry="6" fill="#555"/><ellipse cx="250" cy="88" rx="34" ry="6" fill="#555"/>`;
+      // A spraying drone hovering over the field: four arms with their rotors, the tank under
+      // the body, the skids, the spray boom and its mist.
+      return `<path d="M180 104 L96 74 M180 104 L264 74 M180 104 L120 92 M180 104 L240 92" stroke="#333" stroke-width="6" stroke-linecap="round"/><g fill="#555" opacity="0.8"><ellipse cx="96" cy="68" rx="36" ry="6"/><ellipse cx="264" cy="68" rx="36" ry="6"/><ellipse cx="120" cy="86" rx="28" ry="5"/><ellipse cx="240" cy="86" rx="28" ry="5"/></g><rect x="154" y="92" width="52" height="26" rx="10" fill="${body}"/><rect x="164" y="116" width="32" height="22" rx="6" fill="#F4F4F4" stroke="#999"/><path d="M160 118 L150 146 M200 118 L210 146 M140 146 H162 M198 146 H220" stroke="#444" stroke-width="4" stroke-linecap="round"/><line x1="130" y1="140" x2="230" y2="140" stroke="#666" stroke-width="3"/><path d="M140 144 l-8 30 M165 144 l-4 32 M195 144 l4 32 M220 144 l8 30" stroke="#CFE8F7" stroke-width="6" opacity="0.7"/>`;
     case 'dryer':
       return `<rect x="140" y="40" width="80" height="140" fill="${body}"/><rect x="120" y="150" width="120" height="30" fill="#777"/><rect x="210" y="60" width="50" height="12" fill="#999"/>`;
     case 'sprayer':
@@ -40,9 +42,15 @@ function machineFigure(kind: string | undefined, body: string): string {
   }
 }
 
+/** The kind of machine a picture's name draws: "drone", "harvester", …; undefined, a tractor. */
+export function machineKindOf(name: string): string | undefined {
+  return /^drone_\d+$/.test(name) ? 'drone' : /^machine_([a-z]+)_\d+$/.exec(name)?.[1];
+}
+
 /**
  * A picture of a machine on a field, coloured by its name: of the kind its name says
- * ("machine_implement_2"), a tractor when it names none; a station's building, a shop's goods.
+ * ("machine_implement_2"; a drone record's "drone_1" is a drone), a tractor when it names none;
+ * a station's building, a shop's goods.
  */
 export function machineryPictureSvg(name: string): string {
   const h = hash(name);
@@ -50,7 +58,7 @@ export function machineryPictureSvg(name: string): string {
   const sky = ['#DDEEFF', '#E8F4E8', '#FFF3DD'][(h >>> 4) % 3];
   const station = name.startsWith('station');
   const goods = name.startsWith('goods') || name.startsWith('banner');
-  const kind = /^machine_([a-z]+)_\d+$/.exec(name)?.[1];
+  const kind = machineKindOf(name);
   const figure = station
     ? `<rect x="80" y="70" width="200" height="110" fill="#F4F4F4" stroke="#999"/><rect x="80" y="52" width="200" height="22" fill="${body}"/><rect x="160" y="120" width="40" height="60" fill="#888"/>`
     : goods

@@ -486,13 +486,17 @@ export interface Demand {
   building: string;
   demandPlotId: number | null;
   workType: number;
+  /** The wanted machine's item (its category code of level 3), for work type 1. */
+  machineItem: string | null;
+  /** The catalogue row of the wanted grade of that item; none when the demand asks for none. */
   gradeIndex: number | null;
   uav: { brand: number; model: number } | null;
   work: ReturnType<typeof workOf>;
   workArea: number;
   expectPrice: number;
   expectPriceUnit: number;
-  plotDistributeType: number;
+  /** How the plots lie (1 集中连片, 2 零散分布); none when the publisher did not say. */
+  plotDistributeType: number | null;
   workStartDate: number;
   workEndDate: number;
   workRemark: string;
@@ -575,6 +579,8 @@ function seedDemands(plots: Plot[]): Demand[] {
       building: plot?.building ?? `${p.orgName}作业站`,
       demandPlotId: plot?.demandPlotId ?? null,
       workType,
+      machineItem:
+        item === null ? null : (grades.find((g) => g.amTypeName3 === item)?.amTypeCode3 ?? null),
       gradeIndex: item === null ? null : grades.findIndex((g) => g.amTypeName3 === item),
       uav: workType === 2 ? { brand: i % 2, model: 0 } : null,
       work,
@@ -597,19 +603,23 @@ function seedDemands(plots: Plot[]): Demand[] {
 }
 
 function demandMachine(d: Demand) {
-  if (d.workType === 1 && d.gradeIndex !== null && d.gradeIndex >= 0) {
-    const g = grades[d.gradeIndex];
+  const item = d.workType === 1 ? categoryByCode(d.machineItem) : undefined;
+  if (item) {
+    const small = categoryByCode(item.parAmTypeCode)!;
+    const large = categoryByCode(small.parAmTypeCode)!;
+    // A grade the demand did not ask for is none, not the item's first.
+    const g = d.gradeIndex === null ? undefined : grades[d.gradeIndex];
     return {
       amModelId: 0,
       amModelName: '',
-      amTypeCode1: g.amTypeCode1,
-      amTypeName1: g.amTypeName1,
-      amTypeCode2: g.amTypeCode2,
-      amTypeName2: g.amTypeName2,
-      amTypeCode3: g.amTypeCode3,
-      amTypeName3: categoryByCode(g.amTypeCode3)!.amTypeName,
-      amGradeId: g.amGradeId,
-      amGradeName: g.amGradeName,
+      amTypeCode1: large.amTypeCode,
+      amTypeName1: large.amTypeName,
+      amTypeCode2: small.amTypeCode,
+      amTypeName2: small.amTypeName,
+      amTypeCode3: item.amTypeCode,
+      amTypeName3: item.amTypeName,
+      amGradeId: g?.amGradeId ?? null,
+      amGradeName: g?.amGradeName ?? null,
       machineBrandId: 0,
       machineBrandName: '',
     };
@@ -929,7 +939,8 @@ function seedMachines(): ServiceMachine[] {
       isShare: share,
       isSync: linked ? 1 : 0,
       purchaseDate: linked ? linked.purchaseDate : dayAt(-400 - i * 90),
-      pictures: [`machine_${i % 8}.svg`],
+      // A drone's photo is of a drone, a machine's of the machine.
+      pictures: [type === 2 ? `machine_drone_${i % 4}.svg` : `machine_${i % 8}.svg`],
       deleted: false,
       registerId: linked?.machineId ?? null,
     };

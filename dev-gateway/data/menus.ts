@@ -104,8 +104,10 @@ function boardEntries(q: number): MenuItem[] {
       item(r, 'riceRoleFarmer', '农户', null, null, 2),
       item(r, 'riceRoleAreaManager', '区域管理员', null, null, 3),
     ]),
-    item(q, 'riceTransaction', '我的成交', 'myTransaction', 'rice_transaction', 6),
-    item(q, 'riceTransactionManage', '成交管理', 'transactionReportManage', 'rice_manage', 7),
+    // Every sheet of the user's, those waiting for review too, each with its state.
+    item(q, 'riceMySheets', '发布记录', 'myRelease', 'rice_my_sheets', 6),
+    item(q, 'riceTransaction', '我的成交', 'myTransaction', 'rice_transaction', 7),
+    item(q, 'riceTransactionManage', '成交管理', 'transactionReportManage', 'rice_manage', 8),
   ];
 }
 

@@ -3,7 +3,7 @@ import { LENDING_BANK } from './banks';
 import { farmDateTime, toFarmClock } from './farm_clock';
 import { appVersion } from '../../config/app_version';
 import { orgNameOf } from './org_dict';
-import { contractsOfYear } from './sample_profile';
+import { NEXT_YEAR_CONTRACT } from './sample_profile';
 
 /**
  * Sample messages of the platform's message centre and the notices behind them, and the
@@ -392,17 +392,20 @@ const PUBLICITY: Sample[] = [
   },
 ];
 
-/** The farm of the household contract that waits for the farmer's signature. */
-const unsignedFarm = orgNameOf(contractsOfYear(2026).find((k) => k.signedOn === null)!.farm);
+/** The household contract that waits for the farmer's signature, and its farm. */
+const unsigned = NEXT_YEAR_CONTRACT;
+const unsignedFarm = orgNameOf(unsigned.farm);
 
 const TODO: Sample[] = [
   {
     category: '3',
     ago: 2,
     heading: '待办提醒',
-    text: `您与${unsignedFarm}的2026年度土地承包合同待签署，请尽快完成电子签约。`,
+    text: `您与${unsignedFarm}的${unsigned.year}年度土地承包合同待签署，请尽快完成电子签约。`,
     sender: `${unsignedFarm}计划财务部`,
-    body: [`您与${unsignedFarm}的2026年度土地承包合同已生成，请在“土地承包”中完成电子签约。`],
+    body: [
+      `您与${unsignedFarm}的${unsigned.year}年度土地承包合同已生成，请在“土地承包”中完成电子签约。`,
+    ],
     redirectAddress: 'qevLandContract',
   },
   {

@@ -1,5 +1,6 @@
 import { orgPathName } from './org_dict';
 import { inFlightSeason, lastFlightDay } from './farm_calendar';
+import { isColdSeason } from './sample_profile';
 
 /** The insect, lure and spore traps, which work in the flight season only. */
 const TRAP_TYPES = ['103001', '103005', '103002'];
@@ -291,6 +292,7 @@ export function onlineCount(): number {
 
 const SKIES = ['#9FD3F5', '#BFE3F7', '#D9EEF9'];
 const FIELDS = ['#7DBA5A', '#93C66A', '#6FAE4F'];
+const WINTER_SKIES = ['#B8C7D3', '#C9D6DF', '#D5DEE5'];
 
 function deviceShape(iotSubType: string): string {
   switch (iotSubType) {
@@ -328,17 +330,31 @@ function deviceShape(iotSubType: string): string {
   }
 }
 
-/** A drawn installation photo of a device kind (variant 1 to 3: sky and crop differ). */
-export function devicePictureSvg(iotSubType: string, variant: number): string {
+/**
+ * A drawn photo of a device kind where it stands (variant 1 to 3: sky and crop differ), in the
+ * farms' season: the crop under a high sun in the growing season, the snowy field with the
+ * stubble rows under a low sun in the cold half-year.
+ */
+export function devicePictureSvg(
+  iotSubType: string,
+  variant: number,
+  winter = isColdSeason(),
+): string {
   const i = (((variant - 1) % 3) + 3) % 3;
+  const sky = winter ? WINTER_SKIES[i] : SKIES[i];
+  const field = winter ? '#EEF2F5' : FIELDS[i];
+  const rows = winter ? '#8A7A62' : '#4E8F3A';
+  const sun = winter
+    ? `<circle cx="${[64, 292, 108][i]}" cy="188" r="18" fill="#FFE2B8" opacity="0.85"/>`
+    : `<circle cx="${60 + i * 110}" cy="70" r="26" fill="#FFF3C4" opacity="0.9"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="367" height="400" viewBox="0 0 367 400">
   <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="${SKIES[i]}"/><stop offset="1" stop-color="#F4FAFD"/>
+    <stop offset="0" stop-color="${sky}"/><stop offset="1" stop-color="#F4FAFD"/>
   </linearGradient></defs>
   <rect width="367" height="400" fill="url(#sky)"/>
-  <circle cx="${60 + i * 110}" cy="70" r="26" fill="#FFF3C4" opacity="0.9"/>
-  <path d="M0 230 Q90 200 190 222 T367 214 V400 H0 Z" fill="${FIELDS[i]}"/>
-  ${Array.from({ length: 12 }, (_, k) => `<path d="M${-60 + k * 40} 400 L${150 + k * 8} 232" stroke="#4E8F3A" stroke-width="3" opacity="0.45"/>`).join('')}
+  ${sun}
+  <path d="M0 230 Q90 200 190 222 T367 214 V400 H0 Z" fill="${field}"/>
+  ${Array.from({ length: 12 }, (_, k) => `<path d="M${-60 + k * 40} 400 L${150 + k * 8} 232" stroke="${rows}" stroke-width="3" opacity="0.45"/>`).join('')}
   <g transform="translate(0 24)">${deviceShape(iotSubType)}</g>
 </svg>`;
 }

@@ -610,20 +610,24 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
   const crop = cropOf(plot, year);
   // What the patrols found is of the crop in the field.
   const notes = CROP_PATROL_NOTES[crop.code];
-  return Array.from({ length: count }, (_, k) => ({
+  // The plot's notes in the order they were written: a later record is a later patrol.
+  const written = Array.from({ length: count }, (_, k) => (plot.index + k) % notes.length).sort(
+    (a, z) => PATROL_DAYS[a].localeCompare(PATROL_DAYS[z]),
+  );
+  return written.map((note, k) => ({
     landPatrolId: 880000 + plot.index * 10 + k,
     statYear: String(year),
     orgCode: plot.org.orgCode,
     orgName: plot.org.orgFullName,
     linkCode: plot.linkCode,
     landNo: plot.plotNo,
-    landPatrolDesc: notes[(plot.index + k) % notes.length],
+    landPatrolDesc: notes[note],
     picUrl: `/upload/patrol/${plot.plotNo}_${k}.jpg`,
     picUrl2: null,
     picUrl3: null,
     remark: null,
     createBy: SAMPLE_FARMER.staffId,
-    createTime: `${year}-${PATROL_DAYS[(plot.index + k) % notes.length]} 09:${20 + k}:00`,
+    createTime: `${year}-${PATROL_DAYS[note]} 09:${20 + k}:00`,
     updateBy: null,
     updateTime: null,
     statusCd: 1,

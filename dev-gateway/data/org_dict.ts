@@ -348,8 +348,10 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['03', '水稻'],
     ['04', '小麦'],
   ]),
-  // Statistics years of the plot service, newest first.
+  // Statistics years of the plot service, newest first: the coming year is open from December,
+  // when the farms draw up its contracts.
   year_cd: entries('year_cd', [
+    ['2027', '2027年'],
     ['2026', '2026年'],
     ['2025', '2025年'],
     ['2024', '2024年'],

@@ -310,6 +310,11 @@ export interface BoardState {
   collections: Map<number, Set<string>>;
   /** Contacts recorded: who called whom about which sheet. */
   cooperations: Array<Record<string, unknown>>;
+  /**
+   * The sheets sent in for review, by sheet id: when the review desk decides each. The
+   * samples' own sheets waiting for review are not yet on its desk.
+   */
+  reviewsDue: Map<number, number>;
 }
 
 export function newBoardState(): BoardState {
@@ -318,6 +323,7 @@ export function newBoardState(): BoardState {
     deals: buildDeals(),
     collections: new Map([[OWNER_STAFF_IDS[0], new Set(['PS20265002', 'PS20265009'])]]),
     cooperations: [],
+    reviewsDue: new Map(),
   };
 }
 

@@ -11,7 +11,7 @@ describe('the sample records’ pictures', () => {
     '/__gw/app/microfront/upload/sample/portrait.png',
     '/__gw/app/microfront/upload/sample/household_home.png',
     '/__gw/app/microfront/upload/sample/household_self.png',
-    // The insurance confirmation's identity card.
+    // The land-contract server's own copies of the identity card.
     '/__gw/landContract/files/id_front.png',
     '/__gw/landContract/files/id_back.png',
   ])('%s is a picture, without a login', async (path) => {

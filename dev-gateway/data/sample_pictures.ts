@@ -4,7 +4,8 @@ import { seedUpload } from './uploads';
 
 /**
  * Pictures the sample records point at: the sample farmer's identity card (both sides), his
- * portrait and the two pages of his household register. Drawn here as plain pictures of the
+ * portrait, the two pages of his household register, his passbook and the captures of his past
+ * payments. Drawn here as plain pictures of the
  * documents (fields as grey bars), so that every picture the demo shows loads.
  */
 
@@ -112,6 +113,27 @@ function householdPage(home: boolean): Buffer {
   return c.png();
 }
 
+/** A passbook opened at its account page: the bank's red band, the number and the rows. */
+function passbook(): Buffer {
+  const c = new Canvas(480, 320, [236, 230, 218]);
+  c.card(8, 8, 464, 304, 10, [250, 246, 236]);
+  c.rect(8, 8, 464, 46, [178, 40, 36]);
+  c.rect(36, 76, 260, 16, [70, 76, 90]);
+  c.lines(36, 120, 5, 36, 400);
+  return c.png();
+}
+
+/** A handwritten name: three strokes of ink on white. */
+function signature(): Buffer {
+  const c = new Canvas(400, 180, [255, 255, 255]);
+  for (let i = 0; i < 320; i++) {
+    const x = 40 + i;
+    const y = 90 + Math.round(Math.sin(i / 18) * (22 - (i % 107) / 6));
+    c.circle(x, y, 2, [24, 28, 36]);
+  }
+  return c.png();
+}
+
 /** The sample farmer's pictures by their stored paths. */
 export const SAMPLE_PICTURES: Record<string, () => Buffer> = {
   '/upload/sample/id_front.png': idFront,
@@ -119,6 +141,10 @@ export const SAMPLE_PICTURES: Record<string, () => Buffer> = {
   '/upload/sample/portrait.png': portrait,
   '/upload/sample/household_home.png': () => householdPage(true),
   '/upload/sample/household_self.png': () => householdPage(false),
+  '/upload/sample/passbook_503.png': passbook,
+  // The face photo and signature of his past online payments.
+  '/upload/photo/face_50001.png': portrait,
+  '/upload/sign/sign_50002.png': signature,
 };
 
 /** The identity card's two sides as the land-contract server keeps them ("/files/<name>"). */

@@ -217,6 +217,109 @@ export function soilSurveyOf(plot: PlotKey): SoilSurvey {
   };
 }
 
+/** The plot's unified number on the farms' soil-test cards (统一编号). */
+export function unitedNoOf(plot: PlotKey): string {
+  return `23118160${String(plot.index + 1).padStart(4, '0')}`;
+}
+
+/** A fertiliser of the laboratory's advice: what it carries (fractions of N, P₂O₅, K₂O). */
+export interface Fertiliser {
+  name: string;
+  content: string;
+  n: number;
+  p: number;
+  k: number;
+}
+
+const UREA: Fertiliser = { name: '尿素', content: 'N 46%', n: 0.46, p: 0, k: 0 };
+const DAP: Fertiliser = { name: '磷酸二铵', content: 'N 18% P₂O₅ 46%', n: 0.18, p: 0.46, k: 0 };
+const POTASH: Fertiliser = { name: '硫酸钾', content: 'K₂O 50%', n: 0, p: 0, k: 0.5 };
+
+/** One fertiliser of a crop's advice, in kg/亩 per dressing. */
+export interface AdvisedFertiliser {
+  fertiliser: Fertiliser;
+  /** At sowing (基肥). */
+  base: number;
+  /** At tillering (蘖肥), rice only. */
+  till: number;
+  /** Rice's at booting, maize's top dressing at the big-trumpet stage (穗肥 / 追肥). */
+  spike: number;
+  perMu: number;
+}
+
+/** What the farms' laboratory advises for a crop, and what follows from it. */
+export interface FertiliserAdvice {
+  targetYield: number;
+  fertilisers: AdvisedFertiliser[];
+  /** The pure nutrients the fertilisers carry, kg/亩. */
+  pureN: number;
+  pureP: number;
+  pureK: number;
+  /** The base dressings together, kg/亩, sold as one formula fertiliser. */
+  baseSum: number;
+  /** That formula fertiliser, named by its N-P₂O₅-K₂O percentages. */
+  formulaName: string;
+}
+
+/** Target yield (kg/亩) and each fertiliser's dressings (base, tillering, panicle) per crop. */
+const ADVICE_PLAN: Record<
+  CropCode,
+  { targetYield: number; plan: Array<[Fertiliser, number, number, number]> }
+> = {
+  '1': {
+    targetYield: 650,
+    plan: [
+      [UREA, 6, 5, 4],
+      [DAP, 8, 0, 0],
+      [POTASH, 5, 0, 3],
+    ],
+  },
+  '2': {
+    targetYield: 720,
+    plan: [
+      [UREA, 6, 0, 14],
+      [DAP, 12, 0, 0],
+      [POTASH, 6, 0, 0],
+    ],
+  },
+  '3': {
+    targetYield: 220,
+    plan: [
+      [UREA, 3, 0, 0],
+      [DAP, 10, 0, 0],
+      [POTASH, 5, 0, 0],
+    ],
+  },
+};
+
+/**
+ * The fertilisation advice of the farms' laboratory for a crop: one record that every advice
+ * card of a plot writes (我的田's card and the contract's 测土配方 card), each in its own keys.
+ */
+export function fertiliserAdviceOf(crop: CropCode): FertiliserAdvice {
+  const { targetYield, plan } = ADVICE_PLAN[crop];
+  const fertilisers = plan.map(([fertiliser, base, till, spike]) => ({
+    fertiliser,
+    base,
+    till,
+    spike,
+    perMu: round1(base + till + spike),
+  }));
+  const pure = (key: 'n' | 'p' | 'k', of: (f: AdvisedFertiliser) => number) =>
+    round1(fertilisers.reduce((s, f) => s + of(f) * f.fertiliser[key], 0));
+  const baseSum = round1(fertilisers.reduce((s, f) => s + f.base, 0));
+  const percent = (key: 'n' | 'p' | 'k') => Math.round((pure(key, (f) => f.base) / baseSum) * 100);
+  return {
+    targetYield,
+    fertilisers,
+    pureN: pure('n', (f) => f.perMu),
+    pureP: pure('p', (f) => f.perMu),
+    pureK: pure('k', (f) => f.perMu),
+    baseSum,
+    formulaName: `配方肥（${percent('n')}-${percent('p')}-${percent('k')}）`,
+  };
+}
+
 // ---- the farmer's land -------------------------------------------------------------------
 
 const sumOf = (xs: readonly number[]) => Math.round(xs.reduce((s, x) => s + x * 100, 0)) / 100;
@@ -303,9 +406,9 @@ function contractWith(year: number, farm: string): HouseholdContract {
     dryArea,
     area: sumOf([paddyArea, dryArea]),
     fee: sumOf([paddyArea * CONTRACT_RATES.paddy, dryArea * CONTRACT_RATES.dry]),
-    // Each year's contract with 红星农场 is signed in March; 建设农场's first one (of 2026, the
-    // year he took its field) still waits for his signature, and nothing of it is paid yet.
-    signedOn: own ? `${year}-03-10 10:20:33` : null,
+    // Each year's contract is signed in March, 红星农场's first, 建设农场's two days later; next
+    // year's contract with 建设农场, the first of the coming year, still waits for his signature.
+    signedOn: year > CONTRACT_YEARS[0] ? null : `${year}-03-${own ? '10 10:20:33' : '12 09:41:05'}`,
   };
 }
 
@@ -328,6 +431,13 @@ export function contractsOfYear(year: number): HouseholdContract[] {
     .map((farm) => contractWith(year, farm))
     .filter((k) => k.fields.length > 0);
 }
+
+/**
+ * Next year's contract with 建设农场 (2027-01-01 to 12-31, his field there): drawn up in
+ * December, it waits for his signature; its fee falls due with the year's other fees, in spring.
+ * No other contract of the coming year is drawn up yet.
+ */
+export const NEXT_YEAR_CONTRACT: HouseholdContract = contractWith(CONTRACT_YEARS[0] + 1, '860201');
 
 /** This year's household contract (the loan year's). */
 export const CONTRACTED_LAND = householdContract(2026);
@@ -459,6 +569,16 @@ function seedFeePayments(): FeePayment[] {
       payDate: '2026-04-20 09:31:20',
       // The fee in whole five thousands; the rest is still owed.
       lines: [{ code: 'CB01', amount: Math.floor(householdContract(2026).fee / 5000) * 5000 }],
+    },
+    {
+      serialNumber: 'JF202604120002',
+      serialId: 50005,
+      year: 2026,
+      unit: '860201',
+      category: 1,
+      payDate: '2026-04-12 14:06:37',
+      // 建设农场's fee, paid in full when he took its field.
+      lines: [{ code: 'CB01', amount: contractWith(2026, '860201').fee }],
     },
     {
       serialNumber: 'JF202604020007',
@@ -674,7 +794,7 @@ function seedCards(): BankCard[] {
       bankName: BANK.BOC.code,
       bankAccount: '104280066',
       bankcardTypeNo: 2,
-      bankcardPhotoPath: '/microfront/upload/images/passbook_503.png',
+      bankcardPhotoPath: '/upload/sample/passbook_503.png',
     }),
     // Another user's card: its id is refused to everyone else.
     c(601, 20231102, {

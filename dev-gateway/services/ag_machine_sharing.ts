@@ -339,16 +339,21 @@ function demandForm(b: Body, base: Demand): Demand | string {
   if (start === null || end === null || end < start) return '请选择正确的作业时间';
   const area = numOf(info.workArea);
   if (area === null || area <= 0) return '请输入作业面积';
-  // The grade is optional: without one the category's first grade stands for it.
-  const byGrade = grades.findIndex((g) => g.amGradeId === intOf(info.amGradeId));
+  // The machine item is asked for; its grade is optional, and one not asked for stays none.
+  const item = marketText(info.amTypeCode3);
+  const itemKnown = grades.some((g) => g.amTypeCode3 === item);
+  const gradeId = intOf(info.amGradeId);
   const gradeIndex =
-    byGrade >= 0
-      ? byGrade
-      : grades.findIndex((g) => g.amTypeCode3 === marketText(info.amTypeCode3));
+    gradeId === null
+      ? null
+      : grades.findIndex((g) => g.amGradeId === gradeId && g.amTypeCode3 === item);
+  const distribution = intOf(info.plotDistributeType);
   const brand = uavBrands.findIndex((x) => x.machineBrandId === intOf(info.machineBrandId));
   const model =
     brand < 0 ? -1 : uavBrands[brand].models.findIndex(([, id]) => id === intOf(info.amModelId));
-  if (workType === 1 && gradeIndex < 0) return '请选择机具品目';
+  if (workType === 1 && !itemKnown) return '请选择机具品目';
+  if (workType === 1 && gradeIndex !== null && gradeIndex < 0) return '请选择机具分档';
+  if (distribution !== null && distribution !== 1 && distribution !== 2) return '请选择地块分布';
   if (workType === 2 && brand < 0) return '请选择无人机品牌';
   // A copy keeps the plot of the demand it copies: it sends that demand's record of the plot.
   // An edit sends a plot only when another was chosen; without one the demand keeps its own.
@@ -366,16 +371,17 @@ function demandForm(b: Body, base: Demand): Demand | string {
     ...base,
     demanderName: marketText(demander.demanderName),
     telephone: marketText(demander.telephone),
-    building: marketText(demander.building) || base.building,
+    building: marketText(demander.building),
     demandPlotId: plotId,
     workType,
+    machineItem: workType === 1 ? item : null,
     gradeIndex: workType === 1 ? gradeIndex : null,
     uav: workType === 2 ? { brand, model: Math.max(0, model) } : null,
     work: workOf(crop, process, link),
     workArea: area,
     expectPrice: numOf(info.expectPrice) ?? 0,
     expectPriceUnit: intOf(info.expectPriceUnit) ?? 1,
-    plotDistributeType: intOf(info.plotDistributeType) ?? 1,
+    plotDistributeType: distribution,
     workStartDate: start,
     workEndDate: end,
     workRemark: marketText(info.workRemark),
@@ -393,16 +399,17 @@ sharingRoutes.post(
       staffId: self.staffId,
       demanderName: '',
       telephone: '',
-      building: `${self.orgName}作业站`,
+      building: '',
       demandPlotId: null,
       workType: 1,
+      machineItem: null,
       gradeIndex: null,
       uav: null,
       work: workOf('1001', 0, 0),
       workArea: 0,
       expectPrice: 0,
       expectPriceUnit: 1,
-      plotDistributeType: 1,
+      plotDistributeType: null,
       workStartDate: 0,
       workEndDate: 0,
       workRemark: '',
@@ -785,7 +792,13 @@ function machineForm(b: Body, base: ServiceMachine): ServiceMachine | string {
     isShare: intOf(b.isShare) ?? base.isShare,
     isSync: intOf(b.isSync) ?? base.isSync,
     purchaseDate: purchaseDateOf(b.purchaseDate) ?? base.purchaseDate,
-    pictures: pics.length > 0 ? pics : base.pictures,
+    // Without photos a machine keeps its own, or shows one of its kind when it changed kind.
+    pictures:
+      pics.length > 0
+        ? pics
+        : (base.uav !== null) === (type === 2)
+          ? base.pictures
+          : [type === 2 ? 'machine_drone_0.svg' : 'machine_0.svg'],
     typedModel: type === 1 ? typed || null : null,
   };
 }

@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
 import { accounts } from '../data/accounts';
 import { BANKS, type Bank } from '../data/banks';
-import { cardsOf } from '../data/sample_profile';
 import { bodyText, textOf } from '../request_body';
 import { openOrderOf, settleOrder } from './online_pay';
 import { provenBy, readsOnly } from '../write_rules';
@@ -35,11 +34,16 @@ function tokenOf(values: Record<string, string | undefined>): string {
   }
 }
 
+/** The tab's icon: the bank's logo, so the browser does not ask for "/favicon.ico". */
+const iconOf = (bank: Bank | undefined) =>
+  bank ? `/assets/images/pay/bankLogo/${bank.code}.png` : '/assets/images/qevLoginImg.png';
+
 function page(bank: Bank | undefined, inner: string): string {
   const name = bank ? `${bank.name} · ` : '';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
+<link rel="icon" type="image/png" href="${iconOf(bank)}">
 <title>${escape(name)}网上收银台</title>
 <style>
 body{margin:0;background:#f4f5f7;color:#1f2329;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}
@@ -94,13 +98,13 @@ bankCashier.get('/:bank/h5/pay', readsOnly('the h5 pay'), (c) => {
     return c.html(resultPage(bank, '订单不存在或已支付', '请返回商户查看缴费结果'), 404);
   }
   const owner = accounts.find((a) => a.id === order.owner);
-  const card = cardsOf(order.owner).find((k) => k.bankName === bank.code);
+  // The account the farmer chose in the app, by the same last four digits.
   const rows = [
     ['收款方', '禾垦源农服 · 在线缴费'],
+    ['收款账户', `${bank.name} ${maskedCard(order.account)}`],
     ['订单号', order.token],
     ['缴费项目', order.lines.map((l) => l.name).join('、')],
     ['付款人', owner?.staffName ?? ''],
-    ['付款卡', card ? `${bank.name} ${maskedCard(card.bankAccount)}` : bank.name],
   ]
     .map(([k, v]) => `<div class="row"><span>${k}</span><span>${escape(v)}</span></div>`)
     .join('');

@@ -24,12 +24,13 @@ describe('cost-ledger stand-in', () => {
     token = loginRecord(accounts[0]).token as string;
   });
 
-  it("lists the year's ledgers, one without id, areas written as reals", async () => {
+  it("lists the year's ledgers, each synced with its id, areas written as reals", async () => {
     const raw = await call('/ledger/farmClothesAppLedger/queryAll', { year: YEAR });
-    // The maize ledger of 54 mu.
+    // The maize ledger of 54 mu, named as the form names it.
     expect(raw).toContain('"cropArea":54.0');
+    expect(raw).toContain(`"ledgerName":"${YEAR}-玉米-54.0亩-HX${YEAR}-CB-0001 张建国"`);
     const ledgers = JSON.parse(raw).data as Array<{ cropLedgerId: number | null }>;
-    expect(ledgers.filter((l) => l.cropLedgerId === null)).toHaveLength(1);
+    expect(ledgers.filter((l) => l.cropLedgerId === null)).toEqual([]);
     expect((await json('/ledger/farmClothesAppLedger/queryAll', {})).data.length).toBeGreaterThan(
       ledgers.length,
     );
@@ -132,9 +133,9 @@ describe('cost-ledger stand-in', () => {
     const [other] = await offer('860201', '1003');
     expect(other.serialNumber).toBe(`JS${YEAR}-CB-0009`);
     expect((await save('860101', '1003', other, '建设的大豆')).msg).toBe('所选合同不属于该组织');
-    // This year's soybean fields of 红星农场 are in the ledger still syncing.
+    // This year's soybean fields of 红星农场 are in its soybean ledger already.
     expect((await save('8601010001', '1003', soybean[0], '又一本大豆')).msg).toMatch(
-      /^地块.+已记入账本“.+同步中”$/,
+      new RegExp(`^地块.+已记入账本“${YEAR}-大豆-.+亩-HX${YEAR}-CB-0001 张建国”$`),
     );
     // The rice fields are free: their ledger is saved, and a second one is refused.
     const [rice] = await offer('860101', '1001');

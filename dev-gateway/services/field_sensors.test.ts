@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { plotAt } from '../data/my_field';
-import { setZoneCount } from '../data/field_sensors';
+import { NO_CARD_INDEX, setZoneCount } from '../data/field_sensors';
 import { at, listAt, numberAt, textAt } from '@/test/json_reading';
 
 const gw = createGateway();
@@ -49,7 +49,14 @@ describe('the stand-in sensor services', () => {
     const path = '/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop';
     const cards = await post(path, { plotNo: plotAt(0).plotNo, cropType: '2' });
     expect(listAt(cards.data).map((c) => at(c, 'raiseCrop'))).toEqual(['1', '2', '3']);
-    const none = await post(path, { plotNo: plotAt(4).plotNo, cropType: '2' });
+    // Hers: the cards of her other fields come, that one's is not made yet.
+    const hers = await post(path, { plotNo: plotAt(29).plotNo, cropType: '2' }, 'lixiulan');
+    expect(hers.code).toBe(0);
+    const none = await post(
+      path,
+      { plotNo: plotAt(NO_CARD_INDEX).plotNo, cropType: '2' },
+      'lixiulan',
+    );
     expect(none).toMatchObject({ code: 500, msg: '您没有施肥建议卡' });
   });
 

@@ -684,11 +684,16 @@ export function awaitingSupplement(bankCode: number | undefined): Record<string,
     (x) => x.auditStatus === '11' && x.targetBankCode === bankCode && x.pwdCode !== null,
   );
   if (!r) return null;
-  const { phoneNumber: _phone, contractorIdCard: id, ...record } = staffReleaseJson(r);
+  const { phoneNumber: _phone, contractorIdCard: id, ...record } = staffReleaseJson(r, 'target');
   return { ...record, contractorIdCard: `${id.slice(0, 6)}********${id.slice(-4)}` };
 }
 
-function staffReleaseJson(r: Release) {
+/**
+ * A release as a bank's staff list it. The source bank's list dates it in milliseconds, the
+ * target bank's (and the supplementary page its to-do opens) as the date text "yyyy-MM-dd
+ * HH:mm:ss", as the service writes each.
+ */
+function staffReleaseJson(r: Release, side: 'source' | 'target') {
   const farmer = FARMERS[r.farmer ?? 0];
   return {
     id: r.id,
@@ -701,7 +706,7 @@ function staffReleaseJson(r: Release) {
     ...((r.farmer ?? 0) === 0
       ? contractAreas(r.year)
       : { paddyArea: farmer.paddy, dryArea: farmer.dry }),
-    createTime: r.createTime,
+    createTime: side === 'source' ? r.createTime : farmDateTime(r.createTime),
     bankCode: r.bankCode,
     bankName: bankOf(r.bankCode)?.bankName ?? null,
     isTargetBank: r.targetBankCode === null ? 0 : 1,
@@ -727,7 +732,12 @@ finance.post('/app/api/getSourceReleaseList', readsOnly('the source release list
   const list = financeState.releases.filter(
     (r) => r.bankCode === staff.bankCode && matchesFilter(r, b),
   );
-  return c.json(ok(list.map(staffReleaseJson), '查询成功'));
+  return c.json(
+    ok(
+      list.map((r) => staffReleaseJson(r, 'source')),
+      '查询成功',
+    ),
+  );
 });
 
 finance.post('/app/api/getTargetReleaseList', readsOnly('the target release list'), async (c) => {
@@ -737,7 +747,12 @@ finance.post('/app/api/getTargetReleaseList', readsOnly('the target release list
   const list = financeState.releases.filter(
     (r) => r.targetBankCode === staff.bankCode && matchesFilter(r, b),
   );
-  return c.json(ok(list.map(staffReleaseJson), '查询成功'));
+  return c.json(
+    ok(
+      list.map((r) => staffReleaseJson(r, 'target')),
+      '查询成功',
+    ),
+  );
 });
 
 /** Statuses the source bank may still decide on. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { householdContract } from '../data/sample_profile';
+import { landState, UNSIGNED_CONTRACT } from '../data/land_contracts';
+import { householdContract, NEXT_YEAR_CONTRACT, SAMPLE_FARMER } from '../data/sample_profile';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 import { traceStrokes } from './insure';
@@ -121,40 +122,64 @@ describe('the crop-insurance stand-in', () => {
       blackPlotNos: ['机动地-B07'],
       message: '存在黑名单地块',
     });
-    expect((await black(880102)).status).toBe(503);
+    expect(at((await black(880102)).json, 'data')).toMatchObject({ isBlack: 1, blackPlotNos: [] });
     expect(at((await black(880104)).json, 'data')).toMatchObject({ isBlack: 1, blackPlotNos: [] });
     expect((await black(880101, '230183199008214526')).json).toMatchObject({ success: false });
+  });
+
+  it('has each contract of a year he farms confirmed, and takes next year’s once he signed it', async () => {
+    const token = await login();
+    const list = async (yearNo: number) =>
+      listAt(
+        (await post(`${SAMIC}/confirm/app/contractList`, token, { yearNo, orgCode: '' })).json,
+        'data',
+      ).map((r) => [at(r, 'serialNumber'), at(r, 'isConfirm')]);
+    expect(await list(2026)).toEqual([
+      ['HX2026-CB-0001', 1],
+      ['JS2026-CB-0009', 1],
+    ]);
+    expect(await list(2024)).toEqual([['HX2024-CB-0001', 1]]);
+    const next = NEXT_YEAR_CONTRACT.year;
+    expect(await list(next)).toEqual([]);
+    landState.signed.set(`${UNSIGNED_CONTRACT}/${SAMPLE_FARMER.id}`, true);
+    expect(await list(next)).toEqual([[NEXT_YEAR_CONTRACT.serialNumber, 0]]);
   });
 
   it('stores a confirmation once, with this user’s own signature and no black-listed plot', async () => {
     const token = await login();
     const sign = await upload(token);
     const url = `${SAMIC}/confirm/app/retainedSign`;
-    const clean = ['东大岗1号地', '东大岗2号地'];
+    // Next year's contract with 建设农场: its one field.
+    const clean = ['建设1号地'];
+    expect((await post(url, token, confirmation(880105, sign, clean))).json).toMatchObject({
+      success: false,
+      msg: '承包合同未签订，不能投保',
+    });
+    landState.signed.set(`${UNSIGNED_CONTRACT}/${SAMPLE_FARMER.id}`, true);
     const refusals = [
-      confirmation(880101, sign, clean, '230183199008214526'),
-      confirmation(880101, '', clean),
-      confirmation(880101, '/files/someone_else.png', clean),
-      confirmation(880101, sign, [...clean, '机动地-B07']),
-      // A field of 建设农场's contract is not insured under the household contract.
-      confirmation(880101, sign, [...clean, '建设1号地']),
+      confirmation(880105, sign, clean, '230183199008214526'),
+      confirmation(880105, '', clean),
+      confirmation(880105, '/files/someone_else.png', clean),
+      confirmation(880105, sign, [...clean, '机动地-B07']),
+      // A field of the household contract is not insured under 建设农场's.
+      confirmation(880105, sign, [...clean, '东大岗1号地']),
     ];
     for (const body of refusals) {
       expect((await post(url, token, body)).json).toMatchObject({ success: false });
     }
-    expect((await post(url, token, confirmation(880101, sign, clean))).json).toMatchObject({
+    expect((await post(url, token, confirmation(880105, sign, clean))).json).toMatchObject({
       success: true,
     });
-    expect((await post(url, token, confirmation(880101, sign, clean))).json).toMatchObject({
+    expect((await post(url, token, confirmation(880105, sign, clean))).json).toMatchObject({
       success: false,
       msg: '该合同已完成投保确认',
     });
 
     const list = await post(`${SAMIC}/confirm/app/contractList`, token, {
-      yearNo: '2026',
+      yearNo: String(NEXT_YEAR_CONTRACT.year),
       orgCode: '',
     });
-    const row = listAt(list.json, 'data').find((r) => at(r, 'contractId') === 880101);
+    const row = listAt(list.json, 'data').find((r) => at(r, 'contractId') === 880105);
     expect(row).toMatchObject({ isConfirm: 1, signImgUrl: sign });
     const detail = await post(`${SAMIC}/confirm/app/confirmInfo`, token, {
       insureConfId: at(row, 'insureConfId'),

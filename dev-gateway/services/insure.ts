@@ -11,9 +11,11 @@ import {
   cropOf,
   defaultCardOf,
   isPaddy,
+  NEXT_YEAR_CONTRACT,
   SAMPLE_FARMER,
   type PlotKey,
 } from '../data/sample_profile';
+import { isSigned, UNSIGNED_CONTRACT } from '../data/land_contracts';
 import { areaOf, plotAt } from '../data/my_field';
 import { onReset } from '../state';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped } from '../bounded';
@@ -23,7 +25,8 @@ import { changesNothing, heldBy, readsOnly } from '../write_rules';
 /*
  * The crop-insurance confirmation service (app server, "/samicConfirm") and the contract
  * information of the land-contract server, for 张建国: his contracts of three years (the sample
- * profile's, with his fields), some confirmed already.
+ * profile's, with his fields), each confirmed in the spring of its year, and next year's
+ * contract with 建设农场, which the insurer takes once he has signed it.
  */
 
 const ID_NUMBER = SAMPLE_FARMER.idNumber;
@@ -43,13 +46,17 @@ const INSURED_IDS: Record<number, number[]> = {
   2026: [880101, 880102],
   2025: [880103],
   2024: [880104],
+  [NEXT_YEAR_CONTRACT.year]: [880105],
 };
 
-/** The contracts of the sample profile, as the insurer files them. */
-const CONTRACTS: SampleContract[] = CONTRACT_YEARS.flatMap((year) =>
-  contractsOfYear(year).map((k, i) => ({
-    contractId: INSURED_IDS[year][i],
-    yearNo: year,
+/** The contracts of the sample profile, as the insurer files them; next year's last. */
+const CONTRACTS: SampleContract[] = [
+  ...CONTRACT_YEARS.map((year) => contractsOfYear(year)),
+  [NEXT_YEAR_CONTRACT],
+].flatMap((ofYear) =>
+  ofYear.map((k, i) => ({
+    contractId: INSURED_IDS[k.year][i],
+    yearNo: k.year,
     serialNumber: k.serialNumber,
     orgCode: k.unit,
     orgName: orgFullNameOf(k.unit),
@@ -58,13 +65,19 @@ const CONTRACTS: SampleContract[] = CONTRACT_YEARS.flatMap((year) =>
   })),
 );
 
+/**
+ * Whether the insurer takes a contract of the farmer's: a contract of a year he farms is
+ * signed; next year's once he has signed it.
+ */
+const takes = (c: SampleContract, account: Account) =>
+  c.yearNo <= CONTRACT_YEARS[0] || isSigned(UNSIGNED_CONTRACT, account.id);
+
 /** The crop codes ("sys_crop") of the profile's crops. */
 const CROP_NO: Record<string, string> = { '1': '1001', '2': '1002', '3': '1003' };
 
 /**
  * A contract's plots: the farmer's fields it holds, as 我的田 names them, all of them clean: the
- * farm's black list names a plot of its reserve land, for an earlier holder's claim. The
- * black-list check of 建设农场's contract fails (the insurer's service is down for its unit).
+ * farm's black list names a plot of its reserve land, for an earlier holder's claim.
  */
 function plotsOf(c: SampleContract) {
   return c.fields.map((f, i) => {
@@ -83,7 +96,6 @@ function plotsOf(c: SampleContract) {
     };
   });
 }
-const BLACK_LIST_DOWN_ORG = '8602010001';
 
 /** The black-listed plot numbers of the sample: a plot of the farm's reserve land. */
 export const BLACK_LISTED_PLOTS: readonly string[] = ['机动地-B07'];
@@ -117,41 +129,45 @@ function seed() {
   nextConfId = 5001;
   signatures.clear();
   confirmations = [];
-  const c = CONTRACTS[2];
-  const plots = plotsOf(c);
-  confirmations.push({
-    insureConfId: nextConfId,
-    contractId: c.contractId,
-    detail: {
-      insureConfId: nextConfId++,
-      statYear: String(c.yearNo),
-      personName: SAMPLE_FARMER.name,
-      telephone: SAMPLE_FARMER.telephone,
-      certNo: ID_NUMBER,
-      certBeginDate: '20160315',
-      certExpDate: '20360315',
-      certFrontUrl: '/__gw/landContract/files/id_front.png',
-      certBackUrl: '/__gw/landContract/files/id_back.png',
-      ...payoutCard(),
-      contactNo: c.serialNumber,
-      contactId: c.contractId,
-      orgCode: c.orgCode,
-      orgName: c.orgName,
-      signImgUrl: '',
-      bindPlotInfos: plots.map((p, i) => ({
-        plotName: p.landNumber,
-        landType: p.plowlandNo,
-        plotArea: String(p.area),
-        cropCode: p.cropNo,
-        cropName: p.cropNo,
-        insureBindplotId: 9000 + i,
-        insureConfId: 5001,
-        plotNo: p.landNumber,
-        orgCode: p.organizationNo,
-        createTime: 1767225600000,
-      })),
-    },
-  });
+  // Each contract of a year he farms was confirmed in April of its year.
+  for (const c of CONTRACTS.filter((k) => k.yearNo <= CONTRACT_YEARS[0])) {
+    const id = nextConfId++;
+    const plots = plotsOf(c);
+    confirmations.push({
+      insureConfId: id,
+      contractId: c.contractId,
+      detail: {
+        insureConfId: id,
+        statYear: String(c.yearNo),
+        personName: SAMPLE_FARMER.name,
+        telephone: SAMPLE_FARMER.telephone,
+        certNo: ID_NUMBER,
+        certBeginDate: '20160315',
+        certExpDate: '20360315',
+        certFrontUrl: '/upload/sample/id_front.png',
+        certBackUrl: '/upload/sample/id_back.png',
+        ...payoutCard(),
+        contactNo: c.serialNumber,
+        contactId: c.contractId,
+        orgCode: c.orgCode,
+        orgName: c.orgName,
+        signImgUrl: '',
+        bindPlotInfos: plots.map((p, i) => ({
+          plotName: p.landNumber,
+          landType: p.plowlandNo,
+          plotArea: String(p.area),
+          cropCode: p.cropNo,
+          cropName: p.cropNo,
+          insureBindplotId: id * 10 + i,
+          insureConfId: id,
+          plotNo: p.landNumber,
+          orgCode: p.organizationNo,
+          // 08:00 on the farms, 20 April.
+          createTime: Date.UTC(c.yearNo, 3, 20, 0),
+        })),
+      },
+    });
+  }
 }
 onReset(seed, () => ({ confirmations, nextConfId, signatures }));
 
@@ -175,7 +191,8 @@ insureConfirm.post(
     const year = parseInt(String(b.yearNo ?? ''), 10);
     const orgCode = textOf(b.orgCode);
     const rows = CONTRACTS.filter(
-      (k) => k.yearNo === year && (orgCode === '' || k.orgCode.startsWith(orgCode)),
+      (k) =>
+        k.yearNo === year && takes(k, account) && (orgCode === '' || k.orgCode.startsWith(orgCode)),
     ).map((k) => {
       const stored = confirmationOf(k.contractId);
       return {
@@ -205,7 +222,6 @@ insureConfirm.post(
 insureConfirm.post('/confirm/app/getBlack', readsOnly('the confirm app black'), async (c) => {
   const account = sessionAccount(c);
   const b = await body(c);
-  if (b.orgCode === BLACK_LIST_DOWN_ORG) return c.text('Service Unavailable', 503);
   if (typeof b.certNo !== 'string' || b.certNo !== account.idCard) {
     return c.json(fail(500, '身份证号与承包人不符'));
   }
@@ -298,6 +314,7 @@ insureConfirm.post(
     const contractId = Number(person.contactId);
     const contract = CONTRACTS.find((k) => k.contractId === contractId);
     if (!contract) return c.json(fail(500, '未找到承包合同'));
+    if (!takes(contract, account)) return c.json(fail(500, '承包合同未签订，不能投保'));
     const black = blackPlotNos();
     const listed = plots.find((p) => black.includes(String(p.plotNo)));
     if (listed) return c.json(fail(500, `地块${String(listed.plotNo)}为黑名单地块，不能投保`));
@@ -375,8 +392,8 @@ insureLandContract.post(
               idNumber: ID_NUMBER,
               phone1: SAMPLE_FARMER.telephone,
               validDate: '20160315-20360315',
-              idFront: '/__gw/landContract/files/id_front.png',
-              idBack: '/__gw/landContract/files/id_back.png',
+              idFront: '/upload/sample/id_front.png',
+              idBack: '/upload/sample/id_back.png',
               isModified: 0,
             },
           },

@@ -28,9 +28,9 @@ async function post(path: string, body: unknown) {
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
-/** The signed state of the unsigned household contract in the farmer's list of 2026. */
+/** The signed state of the unsigned household contract in the farmer's list of the season. */
 async function signedInList() {
-  const list = await post('/landContract/contract/import/queryContractList', { yearNo: '2026' });
+  const list = await post('/landContract/contract/import/queryContractList', { yearNo: null });
   return (list.data as Array<Record<string, unknown>>).find(
     (k) => k.fddContractNo === UNSIGNED_CONTRACT,
   )?.contractSignNo;

@@ -58,9 +58,11 @@ function withSigned(record: Json, account: Account, key: 'contractSignNo' | 'far
   return isSigned(no, account.id) ? { ...record, [key]: 1 } : record;
 }
 
+const noYearAsked = (b: Json) => b.yearNo === null || b.yearNo === undefined || b.yearNo === '';
+
 /** The year of a list request: the one asked for, or this year without one. */
 function yearOf(b: Json): number | null {
-  if (b.yearNo === null || b.yearNo === undefined || b.yearNo === '') return CURRENT_LAND_YEAR;
+  if (noYearAsked(b)) return CURRENT_LAND_YEAR;
   const y = Number(b.yearNo);
   return Number.isInteger(y) ? y : null;
 }
@@ -341,12 +343,15 @@ landContractWork.post(
   readsOnly('the login’s own household contracts of a year'),
   async (c) => {
     const account = sessionAccount(c);
-    const year = yearOf(await body(c));
+    const b = await body(c);
+    const year = yearOf(b);
     if (year === null) return c.json(fail(500, '年份格式错误'));
+    // Without a year the list is the contracting season's: this year's contracts and those of
+    // the coming year drawn up already, which wait for signing now.
+    const asked = (k: Json) =>
+      k.yearNo === year || (noYearAsked(b) && Number(k.yearNo) === CURRENT_LAND_YEAR + 1);
     const list = mine(account)
-      ? landState.contracts
-          .filter((k) => k.yearNo === year)
-          .map((k) => withSigned(k, account, 'contractSignNo'))
+      ? landState.contracts.filter(asked).map((k) => withSigned(k, account, 'contractSignNo'))
       : [];
     return c.json(ok(list, '查询成功'));
   },

@@ -20,6 +20,12 @@ async function listAt(at: string): Promise<LiveRecord[]> {
   return ((await res.json()) as { data: { dataList: LiveRecord[] } }).data.dataList;
 }
 
+/** A farm morning when lectures are on air: the checks of what is on air hold at any hour. */
+function onAirHour(): void {
+  vi.useFakeTimers({ now: farmInstant('2026-12-28 10:00'), toFake: ['Date'] });
+  expect(broadcastsAt().some((b) => b.liveState === '3')).toBe(true);
+}
+
 describe('the sample broadcasts', () => {
   it.each([
     ['2026-12-28 08:05', 4],
@@ -62,6 +68,7 @@ describe('the sample broadcasts', () => {
   });
 
   it('every broadcast on air opens a classroom that plays the sample stream', async () => {
+    onAirHour();
     for (const b of broadcastsAt().filter((x) => x.liveState === '3')) {
       const query = new URLSearchParams({
         userid: b.userId!,
@@ -83,6 +90,7 @@ describe('the sample broadcasts', () => {
   });
 
   it('every live result of the search marked 直播中 is a broadcast on air', () => {
+    onAirHour();
     const onAir = new Set(
       broadcastsAt()
         .filter((b) => b.liveState === '3')

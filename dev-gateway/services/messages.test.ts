@@ -137,6 +137,29 @@ describe('the staff’s to-do of supplementary proof', () => {
   it('is no to-do of another bank’s staff', async () => {
     expect((await supplementTodo('13700137001')).todo).toBeUndefined();
   });
+
+  it('leaves the to-do list and its count once the application is decided', async () => {
+    const { token, todo } = await supplementTodo('13700137002');
+    const record = objectAt(todo, 'redirectParamMap');
+    const pending = async () =>
+      numberAt(
+        listAt((await post(`${REVISION}/getAll`, token)).data).find(
+          (d) => at(d, 'category') === '3',
+        ),
+        'unreadCount',
+      );
+    const before = await pending();
+    const decided = await post('/__gw/finance/app/api/releaseTargetSubmit', token, {
+      auditMessage: '',
+      businessType: 1,
+      releaseDataId: String(at(record, 'id')),
+      auditPicUrl: '/upload/202612/a.png,/upload/202612/b.png',
+      pwdCode: at(record, 'pwdCode'),
+    });
+    expect(decided.code).toBe(0);
+    expect((await supplementTodo('13700137002')).todo).toBeUndefined();
+    expect(await pending()).toBe(before - 1);
+  });
 });
 
 describe('machinery-sharing notices stand-in', () => {

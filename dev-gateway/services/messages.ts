@@ -67,6 +67,20 @@ function staffOf(account: Account): StaffMessage[] {
   return list;
 }
 
+/**
+ * The messages a user's lists show: a to-do whose business is settled has left them, as the
+ * platform closes a to-do once its work is done (the supplementary review when its bank has no
+ * application left to decide).
+ */
+function shownOf(account: Account): CentreMessage[] {
+  return centreOf(account).filter(
+    (m) =>
+      m.category !== '3' ||
+      m.redirectAddress !== 'supplementInfo' ||
+      awaitingSupplement(account.bankCode) !== null,
+  );
+}
+
 function record(m: CentreMessage, account: Account) {
   return {
     messageId: m.messageId,
@@ -113,7 +127,7 @@ newsMessages.use('*', async (c, next) => {
 });
 
 newsMessages.post('/getAll', readsOnly('the all'), (c) => {
-  const list = centreOf(sessionAccount(c)!);
+  const list = shownOf(sessionAccount(c)!);
   const summaries = (['0', '1', '2', '3'] as const).map((category) => {
     const mine = list.filter((m) => m.category === category);
     const latest = mine[0];
@@ -138,7 +152,7 @@ newsMessages.post('/getByPage', readsOnly('the page'), async (c) => {
   if (typeof b.category !== 'string' || paging === null) {
     return c.json(fail(500, '参数错误'));
   }
-  const mine = centreOf(account).filter((m) => m.category === b.category);
+  const mine = shownOf(account).filter((m) => m.category === b.category);
   const list = mine.map((m) => record(m, account));
   return c.json(ok(listPage(list, paging.current, paging.size), '查询成功'));
 });

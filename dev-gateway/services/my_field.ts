@@ -283,7 +283,10 @@ myField.post(
       : [];
     if (plot && all.length === 0) all.push(...patrolRecords(c, plot.plotNo, undefined));
     const paging = pagingOr(b.page, b.rows, [1, 10]);
-    const sorted = [...all].sort((a, z) => z.landPatrolId - a.landPatrolId);
+    // Newest patrol first: by the time it was written, then by its number.
+    const sorted = [...all].sort(
+      (a, z) => z.createTime.localeCompare(a.createTime) || z.landPatrolId - a.landPatrolId,
+    );
     return c.json(ok(page(sorted, paging.current, paging.size), '查询成功'));
   },
 );
@@ -352,7 +355,12 @@ myField.post(
     const b = await body(c);
     const plot = ownPlot(c, plotByNo(b.plotNo));
     if (plot instanceof Response) return plot;
-    return c.json(ok(plot ? devicesOf(plot) : [], '查询成功'));
+    // The installation photo as the full address the platform hands out.
+    const devices = (plot ? devicesOf(plot) : []).map((d) => ({
+      ...d,
+      insPicUrl1: d.insPicUrl1 === null ? null : new URL(d.insPicUrl1, c.req.url).href,
+    }));
+    return c.json(ok(devices, '查询成功'));
   },
 );
 

@@ -19,7 +19,13 @@ async function post(path: string, body: unknown, t = token) {
   return (await res.json()) as { success: boolean; code: number; msg: string; data: unknown };
 }
 
-async function order(chargeAmount: number) {
+/** The unit's account at the bank of code 3, as the account sheet offers it. */
+function collectionAccount(accounts: unknown): string {
+  const entry = (accounts as Array<Record<string, unknown>>).find((a) => a.bankName === '3');
+  return String(entry?.bankAccount);
+}
+
+async function order(chargeAmount: number, account?: string) {
   const detail = await post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', {
     organizationNo: '860101',
     yearNo: '2026',
@@ -35,13 +41,13 @@ async function order(chargeAmount: number) {
     telephone: '13800138000',
     organizationNo: '860101',
     payOrderDetailList: lines.map((line) => {
-      const { bankAccountList: _a, ...l } = objectAt(line);
+      const { bankAccountList: accounts, ...l } = objectAt(line);
       return {
         ...l,
         signPath: '/s.png',
         photoPath: '/p.png',
         corporateBankCode: '3',
-        corporateBankAccount: '6217000010',
+        corporateBankAccount: account ?? collectionAccount(accounts),
         chargeAmount: l.unpayedAmount,
       };
     }),
@@ -64,6 +70,8 @@ describe('online payment stand-in', () => {
       success: false,
       msg: '支付金额与应缴金额不一致',
     });
+    // Paid only to the unit's own account at the chosen bank.
+    expect(await order(due, '6217000010')).toMatchObject({ success: false, msg: '收款账户不存在' });
     const first = await order(due);
     expect(first.success).toBe(true);
     expect((await order(due)).data).toBe(first.data);
@@ -128,7 +136,8 @@ describe('online payment stand-in', () => {
       organizationNo: null,
     });
     expect(at(list.data, 'list', 0, 'signPath')).toBe('/upload/s.png');
-    expect(at(list.data, 'list')).toHaveLength(3);
+    // His confirmed payments of the year: three to 红星农场, 建设农场's contract fee.
+    expect(at(list.data, 'list')).toHaveLength(4);
   });
 });
 
@@ -164,6 +173,14 @@ describe('the banks’ web cashier of the demo', () => {
     const html = await page.text();
     expect(html).toContain('中国建设银行');
     expect(html).toContain(dueOf(2, 3).toFixed(2));
+    // The account chosen in the app, by the four digits its masked number ends in, and no other.
+    const detail = await post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', {
+      organizationNo: '860101',
+      yearNo: '2026',
+    });
+    const line = listAt(listAt(detail.data, 'precinctList')[1], 'subjectResult')[0];
+    const chosen = collectionAccount(objectAt(line).bankAccountList);
+    expect([...html.matchAll(/尾号(\d+)/g)].map((m) => m[1])).toEqual([chosen.slice(-4)]);
     expect(html).not.toContain(token);
     const before = (await awaiting()).length;
     expect(await (await answer(payToken, 'cancel')).text()).toContain('已取消支付');

@@ -8,6 +8,7 @@ import {
   cardsOf,
   chargesOf,
   feeBook,
+  NEXT_YEAR_CONTRACT,
   SAMPLE_FARMER,
   unpaidOf,
   type FeePayment,
@@ -42,11 +43,12 @@ const UNITS = [SAMPLE_FARMER.farmCode, '860201'].map((organizationNo) => ({
 function accountsOf(unit: string): Json[] {
   const tail = unit.slice(-2);
   return [
-    { bank: BANK.ABC, bankAccount: `08170101040${tail}0815` },
+    // 15 or 20 digits, so the app's masked account ends in the same four as the cashier names.
+    { bank: BANK.ABC, bankAccount: `081701040${tail}0815` },
     { bank: BANK.CCB, bankAccount: `230501718836000${tail}125` },
-    { bank: BANK.ICBC, bankAccount: `92301001000${tail}0366` },
-    { bank: BANK.PSBC, bankAccount: `92301${tail}0006211893` },
-    { bank: BANK.BOCOM, bankAccount: `538100001801${tail}0427` },
+    { bank: BANK.ICBC, bankAccount: `35020010090000${tail}0366` },
+    { bank: BANK.PSBC, bankAccount: `923010${tail}000006211893` },
+    { bank: BANK.BOCOM, bankAccount: `5381000018010${tail}00427` },
   ].map(({ bank, bankAccount }) => ({ bankName: String(bank.code), bankAccount }));
 }
 
@@ -185,24 +187,29 @@ interface OpenOrder {
   owner: number;
   year: number;
   organizationNo: string;
+  /** The unit's collection account the farmer chose to pay to. */
+  account: string;
   /** The subjects it pays, with their amounts. */
   lines: Array<{ code: string; name: string; amount: number; type: number }>;
   total: string;
 }
+
+/** The contract the farmer has still to sign: next year's with 建设农场. */
+const UNSIGNED_NAME = `${NEXT_YEAR_CONTRACT.year}年土地承包合同`;
 
 const state = {
   /** Filings of the farmer's payments by serial id (the supplemented signature and photo). */
   filings: seedFilings(),
   /** Open orders by the subject codes they pay: a second order returns the first. */
   orders: new Map<string, OpenOrder>(),
-  unsigned: [{ serviceType: 1, contractName: '2026年土地承包合同' }] as Json[],
+  unsigned: [{ serviceType: 1, contractName: UNSIGNED_NAME }] as Json[],
 };
 
 onReset(
   () => {
     state.filings = seedFilings();
     state.orders.clear();
-    state.unsigned = [{ serviceType: 1, contractName: '2026年土地承包合同' }];
+    state.unsigned = [{ serviceType: 1, contractName: UNSIGNED_NAME }];
   },
   () => ({ state }),
 );
@@ -298,9 +305,14 @@ onlinePay.post(
     if (lines.length === 0) return c.json(fail(500, '请选择缴费项目'));
     // The face photo may follow the payment (补拍照 in 我的支付); the signature may not.
     if (lines.some((l) => !l.signPath)) return c.json(fail(500, '请先完成签字'));
-    if (lines.some((l) => !l.corporateBankAccount)) return c.json(fail(500, '收款账户不存在'));
-    // The server charges its own sum of the chosen subjects, never the client's figure.
+    // The money goes to the unit's own account at the chosen bank, never to another one named.
     const unit = UNITS.find((u) => u.organizationNo === b.organizationNo);
+    const collecting = unit
+      ? accountsOf(unit.organizationNo).find((a) => a.bankName === String(b.corporateBankCode))
+      : undefined;
+    if (!collecting || lines.some((l) => l.corporateBankAccount !== collecting.bankAccount))
+      return c.json(fail(500, '收款账户不存在'));
+    // The server charges its own sum of the chosen subjects, never the client's figure.
     const items = unit && charged(user) ? itemsOf(unit, yearOf(b)) : [];
     const own = new Map<string, unknown>();
     for (const i of items)
@@ -331,6 +343,7 @@ onlinePay.post(
       owner: user.id,
       year: yearOf(b),
       organizationNo: String(b.organizationNo),
+      account: String(collecting.bankAccount),
       lines: lines.map((l) => ({
         code: String(l.chargeSubjectCode),
         name: String(l.chargeSubjectName ?? ''),

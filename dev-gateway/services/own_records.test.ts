@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../data/accounts';
+import { householdContract } from '../data/sample_profile';
 import { createGateway } from '../server';
 import { sessionHeader, touristHeader } from '../session_test_support';
 import { resetState } from '../state';
@@ -104,7 +105,7 @@ const cases: Case[] = [
     owner: FARMER,
     prepare: async () => ({
       path: `${TRACE}/traceConfirm`,
-      body: { batchNo: 'SY2026001201', contractIds: [6100] },
+      body: { batchNo: 'SY2026001201', contractIds: [householdContract(2026).contractId] },
     }),
     refused: [['bank staff', as(STAFF), 403], ...others(403)],
   },

@@ -17,7 +17,7 @@ import { boardRolesOf, qualificationCounts } from './price_board_applications';
 import { body, textOf } from '../request_body';
 import { refuse, sessionAccount } from '../access';
 import { heldBy, ownRecord, readsOnly } from '../write_rules';
-import { farmDate } from '../data/farm_clock';
+import { farmDateTime } from '../data/farm_clock';
 import {
   OWN_RECORDS_KEPT,
   RECORD_SIZE,
@@ -34,13 +34,80 @@ import {
  */
 export const priceBoardGathering = new Hono();
 
+/**
+ * How long the board's review desk takes over a sheet sent in (new or changed): after that the
+ * next request that reads the sheets finds it decided, published on the board or rejected with
+ * its reason, as the back office would have left it meanwhile.
+ */
+export const SHEET_REVIEW_MS = 20_000;
+
 let state: BoardState;
+let reviewAfterMs = SHEET_REVIEW_MS;
 onReset(
   () => {
     state = newBoardState();
+    reviewAfterMs = SHEET_REVIEW_MS;
   },
-  () => ({ state }),
+  () => ({ state, reviewAfterMs }),
 );
+
+/** The highest price a grain sheet may ask, in 元 per 斤; the review sends back one above it. */
+const PRICE_CEILING = 5;
+
+/** The review desk's verdict on a sheet: its reason when it sends the sheet back. */
+function reviewRefusal(sheet: Sheet): string | null {
+  const prices = (sheet.price ?? '').split('-').map(Number);
+  if (sheet.personalDiscuss !== '1' && prices.some((p) => p > PRICE_CEILING)) {
+    return '意向价格明显高于市场行情，请核实后重新发布';
+  }
+  return null;
+}
+
+/** Decides a sheet on the review desk: published from now, or rejected with its reason. */
+function decide(sheet: Sheet, now: number): string {
+  state.reviewsDue.delete(sheet.sheetId);
+  if (sheet.approveStatus !== '0') return sheet.approveStatus;
+  const refused = reviewRefusal(sheet);
+  if (refused) {
+    sheet.approveStatus = '2';
+    sheet.rejectReason = refused;
+  } else {
+    sheet.approveStatus = '1';
+    sheet.rejectReason = undefined;
+    sheet.publishDate = farmDateTime(now);
+  }
+  return sheet.approveStatus;
+}
+
+/** The sheets, once the review desk has decided those whose time has come. */
+function sheetsNow(): Sheet[] {
+  const now = Date.now();
+  for (const [id, due] of state.reviewsDue) {
+    if (due > now) continue;
+    const sheet = state.sheets.find((s) => s.sheetId === id);
+    if (sheet) decide(sheet, now);
+    else state.reviewsDue.delete(id);
+  }
+  return state.sheets;
+}
+
+/** Puts a sheet on the review desk: waiting for review until its verdict is due. */
+function sendForReview(sheet: Sheet): void {
+  sheet.approveStatus = '0';
+  state.reviewsDue.set(sheet.sheetId, Date.now() + reviewAfterMs);
+}
+
+// How long the review desk takes from now on: {"afterMs": n}, or {"afterMs": null} to go back.
+priceBoardGathering.post('/__control/sheet-review', async (c) => {
+  const b = await body(c);
+  const after = b.afterMs === null || b.afterMs === undefined ? SHEET_REVIEW_MS : Number(b.afterMs);
+  if (!Number.isFinite(after) || after < 0) return c.json(fail(400, 'afterMs'), 400);
+  reviewAfterMs = after;
+  // Sheets on the desk are due no later than the new delay says.
+  const latest = Date.now() + after;
+  for (const [id, due] of state.reviewsDue) state.reviewsDue.set(id, Math.min(due, latest));
+  return c.json({ ok: true });
+});
 
 /** What the board holds and recorded, for tests. */
 export function priceBoardState(): Readonly<BoardState> {
@@ -101,7 +168,7 @@ priceBoardGathering.post(
     const end = textOf(b.endDate);
     const wMin = Number(b.waterContentMin) || 0;
     const wMax = Number(b.waterContentMax) || 0;
-    const found = state.sheets.filter(
+    const found = sheetsNow().filter(
       (s) =>
         s.approveStatus === '1' &&
         s.businessType === String(b.businessType ?? '1') &&
@@ -120,7 +187,7 @@ priceBoardGathering.post(
 
 priceBoardGathering.post('/rice/price/sheet/getById', readsOnly('the price sheet id'), (c) => {
   const id = Number(q(c, 'sheetId'));
-  const sheet = state.sheets.find((s) => s.sheetId === id);
+  const sheet = sheetsNow().find((s) => s.sheetId === id);
   if (!sheet) return c.json(fail(500, '该信息已下架或不存在'));
   return c.json(ok(sheetFor(sheet, viewerStaffOf(c)), '查询成功'));
 });
@@ -161,7 +228,7 @@ priceBoardGathering.post(
   (c) => {
     const staff = staffOf(c);
     const mine = state.collections.get(staff) ?? new Set<string>();
-    const found = state.sheets.filter(
+    const found = sheetsNow().filter(
       (s) => mine.has(s.priceSheetCode) && s.businessType === (q(c, 'businessType') || '1'),
     );
     return sheetPage(c, found, staff);
@@ -342,14 +409,16 @@ function addSheet(businessType: '1' | '2') {
       subCategoryCode: '',
       subCategoryName: '',
       waterContent: '',
-      publishDate: farmDate(Date.now()),
+      publishDate: farmDateTime(Date.now()),
     };
     writeSheet(sheet, b);
     const kind = businessType === '1' ? 'buy' : 'sell';
     const org = priceOrgsOf(sessionAccount(c), kind).find((o) => o.orgCode === sheet.orgCode);
     if (!org) return c.json(fail(500, '无权在该组织发布'));
     sheet.orgCodeName = org.orgName;
-    keepOwnLatest(state.sheets, clipped(sheet, RECORD_SIZE), (s) => s.staffId, OWN_RECORDS_KEPT);
+    const kept = clipped(sheet, RECORD_SIZE);
+    keepOwnLatest(state.sheets, kept, (s) => s.staffId, OWN_RECORDS_KEPT);
+    sendForReview(kept);
     return c.json(ok(null, '发布成功'));
   };
 }
@@ -358,7 +427,7 @@ const NEW_SHEET = ownRecord('a new sheet of the login’s, waiting for review');
 priceBoardGathering.post('/rice/price/sheet/sell/add', NEW_SHEET, addSheet('2'));
 priceBoardGathering.post('/rice/price/sheet/buy/add', NEW_SHEET, addSheet('1'));
 
-const sheetOf = (id: unknown) => state.sheets.find((s) => s.sheetId === Number(id));
+const sheetOf = (id: unknown) => sheetsNow().find((s) => s.sheetId === Number(id));
 const SHEET_GONE = '该信息已下架或不存在';
 
 priceBoardGathering.post(
@@ -375,7 +444,8 @@ priceBoardGathering.post(
     const refused = refusal(b);
     if (refused) return c.json(fail(500, refused));
     writeSheet(sheet, b);
-    sheet.approveStatus = '0';
+    // A changed sheet leaves the board until the review has seen it again.
+    sendForReview(sheet);
     return c.json(ok(null, '修改成功'));
   },
 );
@@ -384,7 +454,7 @@ priceBoardGathering.post(
 priceBoardGathering.post('/rice/price/user/sheetList', readsOnly('the user sheet list'), (c) => {
   const staff = staffOf(c);
   const status = q(c, 'approveStatus');
-  const found = state.sheets.filter(
+  const found = sheetsNow().filter(
     (s) =>
       s.staffId === staff &&
       s.businessType === (q(c, 'businessType') || '1') &&
@@ -412,7 +482,7 @@ priceBoardGathering.post(
   readsOnly('the manage sheet list'),
   (c) => {
     const a = sessionAccount(c);
-    const found = state.sheets.filter(
+    const found = sheetsNow().filter(
       (s) =>
         looksAfter(a, s) &&
         s.businessType === (q(c, 'businessType') || '1') &&
@@ -541,14 +611,16 @@ priceBoardGathering.post(
   },
 );
 
-/** Approves every sheet waiting for review (the review desk is not part of the app). */
+/**
+ * Has the review desk decide every sheet waiting for review at once, the samples' own too (the
+ * review desk is not part of the app); how many it published.
+ */
 export function approvePendingSheets(): number {
+  const now = Date.now();
   let n = 0;
   for (const s of state.sheets) {
-    if (s.approveStatus === '0') {
-      s.approveStatus = '1';
-      n++;
-    }
+    if (s.approveStatus !== '0') continue;
+    if (decide(s, now) === '1') n++;
   }
   return n;
 }

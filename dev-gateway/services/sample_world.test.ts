@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accounts } from '../data/accounts';
 import { areaOf, plotAt, plotsOf } from '../data/my_field';
 import {
@@ -8,12 +8,21 @@ import {
   cropOf,
   FIELD_AREAS,
   householdContract,
+  NEXT_YEAR_CONTRACT,
   SAMPLE_FARMER,
   soilSurveyOf,
   YIELD_PER_MU,
   type CropCode,
 } from '../data/sample_profile';
+import { sunOf } from '../data/farm_clock';
+import { machineKindOf } from '../data/machinery_files';
+import { devicePictureSvg } from '../data/my_devices';
 import { orgNameOf } from '../data/org_dict';
+import { grades } from '../data/machinery_catalogue';
+import { createGateway } from '../server';
+import { sessionHeader } from '../session_test_support';
+import { resetState } from '../state';
+import { SHEET_REVIEW_MS } from './price_board';
 import { WALK_LOGINS, walkWorld, type WalkReply } from './world_walk_test_support';
 
 /*
@@ -403,9 +412,12 @@ describe('the calendar', () => {
         ? new Date(v + 8 * 3600_000).toISOString().slice(0, 10)
         : null;
 
-  /** Keys of days that may be ahead: ends, expiries, plans, forecasts, announced starts. */
+  /**
+   * Keys of days that may be ahead: ends, expiries, a fee's due day, plans, forecasts, announced
+   * starts.
+   */
   const AHEAD =
-    /(end|End|exp|Exp|due|Due|Mat|mat|plan|Plan|fore|Fore|next|Next|dead|Dead|valid|Valid|limit|Limit|sales|Sales|begin|Begin|start|Start|live|Live|validity|period|Period|ToDate|toDate|deadline|expire|term|Term|until|Until)/;
+    /(FeeDate|end|End|exp|Exp|due|Due|Mat|mat|plan|Plan|fore|Fore|next|Next|dead|Dead|valid|Valid|limit|Limit|sales|Sales|begin|Begin|start|Start|live|Live|validity|period|Period|ToDate|toDate|deadline|expire|term|Term|until|Until)/;
   /** Replies of things to come: forecasts and the farms' calendar, announced broadcasts. */
   const FUTURE_ROUTES =
     /weather|forecast|Forecast|live|Live|period|Period|plan|Plan|calendar|remind|Remind|stat\/list|accu|Accu/;
@@ -549,7 +561,10 @@ describe('the farmer’s land', () => {
 
   /** The farmer's contracts by number: the household contract of each year and 建设农场's. */
   const CONTRACTS = new Map(
-    [2023, 2024, 2025, 2026].flatMap((y) => contractsOfYear(y).map((k) => [k.serialNumber, k])),
+    [2023, 2024, 2025, 2026]
+      .flatMap((y) => contractsOfYear(y))
+      .concat(NEXT_YEAR_CONTRACT)
+      .map((k) => [k.serialNumber, k]),
   );
 
   /** The contract facts the replies state about him: which contract, what, the value. */
@@ -608,7 +623,7 @@ describe('the farmer’s land', () => {
       new Set(facts.map((f) => f.where.split(' ')[1].split('/')[0])).size,
     ).toBeGreaterThanOrEqual(3);
     expect(new Set(facts.map((f) => CONTRACTS.get(f.serial)?.year))).toEqual(
-      new Set([2024, 2025, 2026]),
+      new Set([2024, 2025, 2026, NEXT_YEAR_CONTRACT.year]),
     );
     // The loan's area warning names last year's contract.
     const last = facts.find((f) => /getLastYearAreaAndPay/.test(f.where));
@@ -631,7 +646,12 @@ describe('the farmer’s land', () => {
       expect(lists.length, String(route)).toBeGreaterThanOrEqual(CONTRACT_YEARS.length);
       for (const r of lists) {
         const year = yearOf(r);
-        const held = contractsOfYear(year).map((k) => k.serialNumber);
+        // Without a year the signing list is the season's: next year's drawn-up contract too.
+        const season =
+          route.test('landContract/contract/import/queryContractList') && !r.body.yearNo;
+        const held = contractsOfYear(year)
+          .concat(season ? [NEXT_YEAR_CONTRACT] : [])
+          .map((k) => k.serialNumber);
         const listed = [...objects(r.data)]
           .map(([o]) => o.serialNumber)
           .filter((n): n is string => typeof n === 'string' && HOUSEHOLD_NO.test(n));
@@ -791,7 +811,10 @@ describe('the farmer’s land', () => {
       const area = fields.reduce((s, f) => s + cents(FIELD_AREAS[f.index]), 0) / 100;
       expect(num(l.cropArea), String(l.ledgerName)).toBe(area);
       expect(String(l.ledgerName)).toContain(`${year}-`);
-      expect(String(l.ledgerName)).toContain(`-${area}亩-`);
+      // Its name states the area as the form writes the plots' total, whose areas the server
+      // writes as reals: a whole total as "54.0".
+      const text = Number.isInteger(area) ? `${area}.0` : String(area);
+      expect(String(l.ledgerName)).toContain(`-${text}亩-`);
     }
     // What each ledger's detail holds: contracts of its organisation, fields no other holds.
     const wrong: string[] = [];
@@ -1317,5 +1340,485 @@ describe('the drip alarms', () => {
       held(0, count, cents(num(summary.plotArea))),
       `${count} fields, ${String(summary.plotArea)} mu`,
     ).toBe(true);
+  });
+});
+
+describe('what a user sends in', () => {
+  const gw = createGateway();
+  const GATHERING = '/__gw/app/microfront/agric-app-gathering-api';
+  const SHARING = '/__gw/app/agMachineManager';
+  type Sent = { code: number; success: boolean; msg: string; data: Obj };
+
+  /** One request of the sample farmer's: its reply. */
+  async function ask(path: string, sent?: unknown): Promise<Sent> {
+    const res = await gw.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...sessionHeader('zhangjianguo') },
+      body: sent === undefined ? undefined : JSON.stringify(sent),
+    });
+    return (await res.json()) as Sent;
+  }
+
+  beforeEach(() => {
+    vi.setSystemTime(NOW);
+    resetState();
+  });
+  afterAll(() => vi.setSystemTime(NOW));
+
+  describe('a price sheet', () => {
+    const SALE = {
+      subCategoryCode: '0202',
+      waterContent: '14.0',
+      foodWeight: '12.50',
+      salesType: '1',
+      personalDiscuss: '0',
+      price: '2.30-2.45',
+      contactsName: SAMPLE_FARMER.name,
+      phoneNum: SAMPLE_FARMER.telephone,
+      ricePosition: 'POINT(127.1562 48.2381)',
+      pics: '',
+      businessType: 2,
+    };
+
+    /** Where the sheet of `weight` tonnes is: its state on "发布记录", and whether the board shows it. */
+    async function whereIs(weight: string) {
+      const own = await ask(
+        `${GATHERING}/rice/price/user/sheetList?pageNo=1&pageSize=100&businessType=2`,
+      );
+      const mine = (own.data.dataList as Obj[]).find((s) => s.foodWeight === weight);
+      const board = await ask(`${GATHERING}/rice/price/sheet/getByPage`, {
+        pageNo: 1,
+        pageSize: 100,
+        businessType: '2',
+        orgCode: '86',
+      });
+      const listed = (board.data.dataList as Obj[]).find((s) => s.foodWeight === weight);
+      return { status: mine?.approveStatus, reason: mine?.rejectReason, onBoard: !!listed, listed };
+    }
+
+    async function publish(extra: Obj) {
+      const orgs = await ask(`${GATHERING}/rice/price/sell/userOrgInfo`, {
+        pageNo: 1,
+        pageSize: 20,
+        keyword: '',
+      });
+      const orgCode = (orgs.data.dataList as Obj[])[0].orgCode;
+      const sent = await ask(`${GATHERING}/rice/price/sheet/sell/add`, {
+        ...SALE,
+        orgCode,
+        ...extra,
+      });
+      expect(sent.code).toBe(0);
+    }
+
+    it('waits for review, then is on the board by the review’s own time, dated when published', async () => {
+      await publish({ foodWeight: '31.25' });
+      expect(await whereIs('31.25')).toMatchObject({ status: '0', onBoard: false });
+      vi.setSystemTime(NOW.getTime() + SHEET_REVIEW_MS - 1000);
+      expect(await whereIs('31.25')).toMatchObject({ status: '0', onBoard: false });
+      vi.setSystemTime(NOW.getTime() + SHEET_REVIEW_MS);
+      const decided = await whereIs('31.25');
+      expect(decided).toMatchObject({ status: '1', onBoard: true });
+      expect(decided.listed?.publishDate).toBe('2026-12-28 08:30:20');
+    });
+
+    it('is sent back with its reason when it asks far above the market, and stays off the board', async () => {
+      await publish({ foodWeight: '7.75', price: '2.30-9.80' });
+      vi.setSystemTime(NOW.getTime() + SHEET_REVIEW_MS);
+      expect(await whereIs('7.75')).toMatchObject({
+        status: '2',
+        reason: '意向价格明显高于市场行情，请核实后重新发布',
+        onBoard: false,
+      });
+    });
+  });
+
+  describe('a work demand', () => {
+    /** The farmer's first open demand for a machine operator: what its form would send again. */
+    async function machineDemand() {
+      const own = await ask(`${SHARING}/demand/requireInfo/queryRequireList`, {
+        page: 1,
+        rows: 50,
+        staffId: '',
+      });
+      const row = (own.data.records as Obj[]).find((r) => r.workType === 1 && r.orderStatus === 5)!;
+      const detail = await ask(
+        `${SHARING}/demand/requireInfo/info/${String(row.demandRequireInfoId)}`,
+      );
+      const demander = detail.data.demander as Obj;
+      const info = detail.data.demandInfo as Obj;
+      return {
+        demander: { demanderName: demander.demanderName, telephone: demander.telephone },
+        info: <Obj>{
+          ...info,
+          demandRequireInfoId: undefined,
+          demandPlotId: null,
+          workStartDate: NOW.getTime(),
+          workEndDate: NOW.getTime() + 86_400_000,
+        },
+      };
+    }
+
+    /** Publishes the demand and reads back the newest one of the farmer's. */
+    async function published(demander: Obj, info: Obj) {
+      const sent = await ask(`${SHARING}/demand/requireInfo/insert`, {
+        demander,
+        demandInfo: info,
+      });
+      if (sent.code !== 0) return sent.msg;
+      const own = await ask(`${SHARING}/demand/requireInfo/queryRequireList`, {
+        page: 1,
+        rows: 50,
+        staffId: '',
+      });
+      const newest = (own.data.records as Obj[])[0];
+      const detail = await ask(
+        `${SHARING}/demand/requireInfo/info/${String(newest.demandRequireInfoId)}`,
+      );
+      return detail.data;
+    }
+
+    it.each([
+      ['left unset', { grade: false, plotDistributeType: null, building: '' }],
+      ['chosen', { grade: true, plotDistributeType: 2, building: '东头' }],
+    ])('keeps its grade, plot distribution and location description %s', async (_how, choice) => {
+      const { demander, info } = await machineDemand();
+      const grade = grades.find((g) => g.amTypeCode3 === info.amTypeCode3)!;
+      const sentInfo = {
+        ...info,
+        amGradeId: choice.grade ? grade.amGradeId : null,
+        amGradeName: choice.grade ? grade.amGradeName : null,
+        plotDistributeType: choice.plotDistributeType,
+      };
+      const got = (await published({ ...demander, building: choice.building }, sentInfo)) as Obj;
+      const kept = got.demandInfo as Obj;
+      expect({
+        item: kept.amTypeCode3,
+        amGradeId: kept.amGradeId,
+        amGradeName: kept.amGradeName,
+        plotDistributeType: kept.plotDistributeType,
+        building: (got.demander as Obj).building,
+      }).toEqual({
+        item: info.amTypeCode3,
+        amGradeId: sentInfo.amGradeId,
+        amGradeName: sentInfo.amGradeName,
+        plotDistributeType: choice.plotDistributeType,
+        building: choice.building,
+      });
+    });
+
+    it('refuses a grade of another machine item', async () => {
+      const { demander, info } = await machineDemand();
+      const other = grades.find((g) => g.amTypeCode3 !== info.amTypeCode3)!;
+      expect(await published(demander, { ...info, amGradeId: other.amGradeId })).toBe(
+        '请选择机具分档',
+      );
+    });
+  });
+});
+
+describe('one plot’s advice, a station’s distance, the winter’s pictures and lectures', () => {
+  const plotOfContractId = (id: string) => {
+    const m = /^[A-Z]{2}-(\d{4})-(\d{4})$/.exec(id);
+    return m ? { year: Number(m[1]), plot: plotAt(Number(m[2]) - 1) } : null;
+  };
+  /** What a card advises, in the keys both cards share. */
+  const advised = (card: Obj) => {
+    const plan = (card.adviseCardFertsApp as Obj[])[0];
+    return {
+      uniteNo: card.uniteNo,
+      contrArea: num(card.contrArea),
+      targetYield: num(card.targetYield),
+      pure: ['pureFertN', 'pureFertP', 'pureFertK'].map((k) => num(card[k])),
+      formula: [plan.formulaFertName, num(plan.formulaFertSum)],
+      fertilisers: (plan.item as Obj[]).map((i) => [
+        i.fertName,
+        num(i.fertPerMu),
+        num(i.fertTotalAmount),
+        num(i.recommFertBase) || 0,
+      ]),
+    };
+  };
+
+  it('is one advice on 我的田 and on the contract for a plot and its crop of the year', () => {
+    const byCrop = replies.filter(
+      (r) => r.login === 'zhangjianguo' && /getCardByCrop/.test(r.route) && r.body.cropType,
+    );
+    const wrong: string[] = [];
+    let pairs = 0;
+    for (const r of replies.filter((x) => /getCardByPlotNo/.test(x.route))) {
+      const where = plotOfContractId(String((r.body.array as unknown[])[0]));
+      const card = (r.data as Obj[])[0];
+      if (!where || where.year !== 2026) continue;
+      const crop = cropOf(where.plot, where.year).code;
+      const mine = byCrop.find((x) => x.body.plotNo === where.plot.plotNo);
+      const field = (mine?.data as Obj[] | undefined)?.find((c) => c.raiseCrop === crop);
+      if (!field) {
+        wrong.push(`${where.plot.plotName}: no card of crop ${crop} on 我的田`);
+        continue;
+      }
+      pairs++;
+      const [a, b] = [advised(field), advised(card)];
+      if (JSON.stringify(a) !== JSON.stringify(b))
+        wrong.push(`${where.plot.plotName}: ${JSON.stringify(a)} ≠ ${JSON.stringify(b)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(pairs).toBeGreaterThan(10);
+  });
+
+  it('shows a drone in the photo of every drone', () => {
+    const wrong: string[] = [];
+    let drones = 0;
+    const named = (url: unknown) => /(?:^|\/)(\w+)\.svg$/.exec(String(url ?? ''))?.[1];
+    for (const [o, where] of everywhere()) {
+      const drone = o.amMachineType === 2 || 'uavPicUrl' in o;
+      if (!drone) continue;
+      const urls = [
+        o.uavPicUrl,
+        ...String(o.machineBasicUrl ?? '').split(','),
+        ...((o.picLst as Obj[] | undefined) ?? []).map((p) => p.serviceMachinePicsUrl),
+      ];
+      for (const name of urls.map(named).filter((n) => n !== undefined)) {
+        drones++;
+        if (machineKindOf(name) !== 'drone') wrong.push(`${where}: ${name}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(drones).toBeGreaterThan(3);
+  });
+
+  it('stamps a camera’s pictures by daylight at its plot, of the winter field it sees', () => {
+    const wrong: string[] = [];
+    let pictures = 0;
+    for (const [o, where] of everywhere()) {
+      if (typeof o.eventPicUrl !== 'string' || typeof o.createTime !== 'string') continue;
+      pictures++;
+      const [day, time] = o.createTime.split(' ');
+      const [h, m] = time.split(':').map(Number);
+      const { rise, set } = sunOf(day);
+      // The camera's plot lies within a few kilometres of the farm's place: minutes apart.
+      if (h * 60 + m < rise + 5 || h * 60 + m > set - 5) wrong.push(`${where}: ${o.createTime}`);
+      if (!/\/w\d\.svg$/.test(o.eventPicUrl)) wrong.push(`${where}: ${o.eventPicUrl}`);
+    }
+    // The devices' own photos on the device lists: of the field in its winter, not summer's.
+    for (const [o, where] of everywhere()) {
+      const name = /devicePic\/(\d{6})_(\d)\.svg$/.exec(String(o.insPicUrl1 ?? ''));
+      if (!name) continue;
+      const [kind, variant] = [name[1], Number(name[2])];
+      if (devicePictureSvg(kind, variant) === devicePictureSvg(kind, variant, false))
+        wrong.push(`${where}: ${String(o.insPicUrl1)} of a summer field`);
+    }
+    expect(wrong).toEqual([]);
+    expect(pictures).toBeGreaterThan(10);
+  });
+
+  it('lists a field’s patrols newest first, each in the summer of its year', () => {
+    const wrong: string[] = [];
+    let lists = 0;
+    for (const r of replies.filter((x) => /asLandPatrol\/queryFarmerByPage/.test(x.route))) {
+      const records = ((r.data as Obj).records as Obj[] | undefined) ?? [];
+      if (records.length < 2) continue;
+      lists++;
+      const times = records.map((o) => String(o.createTime));
+      if (JSON.stringify(times) !== JSON.stringify([...times].sort().reverse()))
+        wrong.push(`${r.path}: ${times.join(', ')}`);
+      for (const o of records) {
+        const month = Number(String(o.createTime).slice(5, 7));
+        if (!String(o.createTime).startsWith(String(o.statYear)) || month < 5 || month > 9)
+          wrong.push(`${r.path}: ${String(o.landName)} ${String(o.createTime)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(lists).toBeGreaterThan(0);
+  });
+
+  it('has on air and announces in the farms’ winter no lecture of the growing season’s field work', () => {
+    const fieldWork = /育秧|插秧|播种|密植|防治|防控|除草|灌溉|机收|侧深施肥|植保无人机/;
+    const wrong: string[] = [];
+    let lectures = 0;
+    for (const [o, where] of everywhere(/live\//)) {
+      if (typeof o.liveName !== 'string' || !['1', '3'].includes(String(o.liveState))) continue;
+      lectures++;
+      if (fieldWork.test(o.liveName)) wrong.push(`${where}: ${o.liveState} ${o.liveName}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(lectures).toBeGreaterThan(3);
+  });
+
+  it('gives a station’s distance only where its place is known', () => {
+    const wrong: string[] = [];
+    let unplaced = 0;
+    for (const [o, where] of everywhere(/queryMachineMaregas/)) {
+      if (!('maregasName' in o)) continue;
+      const placed = typeof o.latitude === 'number' && typeof o.longitude === 'number';
+      if (!placed) unplaced++;
+      const distanced = typeof o.distance === 'number';
+      if (placed !== distanced)
+        wrong.push(`${where}: ${String(o.maregasName)} distance ${String(o.distance)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(unplaced).toBeGreaterThan(0);
+  });
+});
+
+describe('a stored file, a release’s date and a collection account', () => {
+  const gw = createGateway();
+
+  it('of a picture is addressed in full or under the app server’s front address, which serves it', async () => {
+    const stored = new Set<string>();
+    const wrong: string[] = [];
+    for (const [o, where] of everywhere()) {
+      for (const [k, v] of Object.entries(o)) {
+        if (typeof v !== 'string' || !v.startsWith('/')) continue;
+        // A stored file's path is under the front address; a root-relative address of the
+        // stand-in's own would load nowhere outside the demo. A video is the player's own.
+        for (const address of v.split(',').filter((a) => /\.(png|jpe?g|gif|webp|svg)$/i.test(a))) {
+          if (address.startsWith('/upload/')) stored.add(address);
+          else wrong.push(`${where}.${k}: ${address}`);
+        }
+      }
+    }
+    for (const path of stored) {
+      const res = await gw.request(`/__gw/app/microfront${path}`);
+      if (res.status !== 200) wrong.push(`${path}: ${res.status}`);
+      await res.body?.cancel();
+    }
+    expect(wrong).toEqual([]);
+    expect(stored.size).toBeGreaterThan(10);
+  });
+
+  it('of the source bank’s list is in milliseconds, of the target bank’s and its to-do a date text', () => {
+    const kinds = new Map<string, Set<string>>();
+    for (const [o, , r] of everywhere(/ReleaseList|message\/revision\/getByPage/)) {
+      if (!('pwdCode' in o) || !('auditStatus' in o)) continue;
+      const list = /getSourceReleaseList/.test(r.route)
+        ? 'source'
+        : /getTargetReleaseList/.test(r.route)
+          ? 'target'
+          : 'to-do';
+      const kind =
+        typeof o.createTime === 'number'
+          ? 'ms'
+          : /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(o.createTime))
+            ? 'date text'
+            : String(o.createTime);
+      kinds.set(list, (kinds.get(list) ?? new Set()).add(kind));
+    }
+    expect(Object.fromEntries([...kinds].map(([k, v]) => [k, [...v]]))).toEqual({
+      source: ['ms'],
+      target: ['date text'],
+      'to-do': ['date text'],
+    });
+  });
+
+  it('of a unit ends in the four digits the account sheet shows', () => {
+    // The sheet keeps the digits from the 17th on of a number of 16 or more, else the last four.
+    const shownTail = (n: string) =>
+      n.length >= 16 ? n.slice(16) : n.length >= 9 ? n.slice(-4) : n;
+    const wrong: string[] = [];
+    let accounts = 0;
+    for (const [o, where] of everywhere(/queryOnLineUnpaySubjectDetail/)) {
+      if (typeof o.bankAccount !== 'string') continue;
+      accounts++;
+      if (shownTail(o.bankAccount) !== o.bankAccount.slice(-4))
+        wrong.push(`${where}: ${o.bankAccount} shows …${shownTail(o.bankAccount)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(accounts).toBeGreaterThan(4);
+  });
+});
+
+describe('the farmer’s data authorisation', () => {
+  it('offers his contracts unticked, so his first tick is his one choice', () => {
+    const wrong: string[] = [];
+    let contracts = 0;
+    for (const [o, where] of everywhere(/queryTraceContractListByPage/)) {
+      if (!('contractId' in o) || !('isChecked' in o)) continue;
+      contracts++;
+      if (o.isChecked !== false) wrong.push(`${where}: ${String(o.serialNumber)} arrives ticked`);
+    }
+    expect(wrong).toEqual([]);
+    expect(contracts).toBeGreaterThan(0);
+  });
+});
+
+describe('the farmer’s contracts at the year’s end', () => {
+  const YEAR = Number(TODAY.slice(0, 4));
+  const HOUSEHOLD = /^[A-Z]{2}\d{4}-CB-\d{4}$/;
+  const his = (route: RegExp) =>
+    replies.filter((r) => r.login === 'zhangjianguo' && route.test(r.route));
+
+  it('has this year’s signed long ago, and only next year’s waiting for his signature', () => {
+    const wrong: string[] = [];
+    let unsigned = 0;
+    for (const [o, where] of everywhere()) {
+      if (typeof o.serialNumber !== 'string' || !HOUSEHOLD.test(o.serialNumber)) continue;
+      if (!('contractSignNo' in o) || o.contractSignNo !== 0) continue;
+      unsigned++;
+      if (Number(o.yearNo) <= YEAR)
+        wrong.push(`${where}: ${o.serialNumber} of ${String(o.yearNo)}`);
+    }
+    for (const year of CONTRACT_YEARS)
+      for (const k of contractsOfYear(year))
+        if (k.signedOn === null || k.signedOn.slice(0, 10) > `${year}-04-30`)
+          wrong.push(`${k.serialNumber}: signed ${String(k.signedOn)}`);
+    expect(wrong).toEqual([]);
+    expect(unsigned).toBeGreaterThan(0);
+    // The to-do asks him to sign the one that waits.
+    const todo = [...everywhere()]
+      .map(([o]) => o.content)
+      .find((t) => typeof t === 'string' && t.includes('土地承包合同待签署'));
+    expect(String(todo)).toContain(
+      `${orgNameOf(NEXT_YEAR_CONTRACT.farm)}的${NEXT_YEAR_CONTRACT.year}年度`,
+    );
+  });
+
+  it('owes nothing of a contract that 在线缴费 has no charge for, and has this year’s insured', () => {
+    const wrong: string[] = [];
+    // 建设农场's fee of the year was paid in April; next year's falls due in spring.
+    for (const [o, where] of everywhere(/onLinecharge\/chargePayment\/queryUnpay/)) {
+      if (o.organizationNo === NEXT_YEAR_CONTRACT.farm && num(o.unpayedAmount) > 0)
+        wrong.push(`${where}: ${String(o.unpayedAmount)} owed to ${String(o.organizationNo)}`);
+    }
+    let insured = 0;
+    for (const r of his(/samicConfirm\/confirm\/app\/contractList/)) {
+      for (const row of r.data as Obj[]) {
+        insured++;
+        if (Number(r.body.yearNo) <= YEAR && row.isConfirm !== 1)
+          wrong.push(`${String(row.serialNumber)} of ${String(r.body.yearNo)} not confirmed`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(insured).toBeGreaterThan(CONTRACT_YEARS.length);
+  });
+
+  it('applied to each farm for its contract of the year', () => {
+    const apps = [...objects(his(/landapp\/input\/landInfo/)[0]?.data)]
+      .map(([o]) => o)
+      .filter((o) => 'landAppId' in o && o.approvalStatusNo === 1)
+      .map((o) => `${String(o.yearNo)} ${String(o.organizationNo).slice(0, 6)}`);
+    const contracts = [...contractsOfYear(YEAR), NEXT_YEAR_CONTRACT].map(
+      (k) => `${k.year} ${k.farm}`,
+    );
+    expect(apps).toEqual(expect.arrayContaining(contracts));
+    expect(new Set(apps).size).toBe(apps.length);
+  });
+
+  it('names every ledger as the form names one, each synced with its id', () => {
+    const wrong: string[] = [];
+    let ledgers = 0;
+    // The ledgers of his cost book (the sub-ledgers of the farm's own books name themselves).
+    for (const [o, where] of everywhere(/costAnalysis\/ledger\/farmClothesAppLedger\/queryAll/)) {
+      if (!('ledgerName' in o)) continue;
+      ledgers++;
+      const name = String(o.ledgerName);
+      if (!Number.isInteger(o.cropLedgerId)) wrong.push(`${where}: ${name} has no id`);
+      // year-crop-area亩- and what picking its first contract filled in: number and name.
+      const m = /^(\d{4})-[^-]+-(\d+(?:\.\d+)?)亩-([A-Z]{2}\d{4}-CB-\d{4}) (.+)$/.exec(name);
+      if (!m || m[1] !== String(o.year) || m[4] !== SAMPLE_FARMER.name || !m[2].includes('.'))
+        wrong.push(`${where}: ${name}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(ledgers).toBeGreaterThan(2);
   });
 });

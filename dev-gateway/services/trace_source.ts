@@ -12,9 +12,12 @@ import { heldBy, readsOnly } from '../write_rules';
 
 /**
  * Data tracing ("/app/traceSource/…") as the farmer sees it: the batches the staff entered
- * him in, pending, answered and one whose contracts arrive ticked. Each farmer lists and
- * decides his own batches, under his own name, ID number and telephone; a tourist none.
- * The samples are the sample farmer's.
+ * him in, pending and answered. Each farmer lists and decides his own batches, under his own
+ * name, ID number and telephone; a tourist none. The samples are the sample farmer's.
+ *
+ * No contract arrives ticked: a tick is the farmer's own choice on the page, and the page lets
+ * him submit one batch only, counting ticks of answered batches too. A tick the server sent
+ * would be one he never made, and one on another batch would refuse his first own tick.
  */
 export const traceSource = new Hono();
 
@@ -29,7 +32,6 @@ interface Contract {
   paddyArea: number | null;
   dryArea: number | null;
   isOptional: boolean;
-  isChecked: boolean;
 }
 
 interface Batch {
@@ -54,7 +56,7 @@ function clerkOf(bankCode: number): [string, string, string] {
   return [staff.staffName, staff.idCard, staff.telephone];
 }
 
-function contract(k: number, checked = false, optional = true): Contract {
+function contract(k: number, optional = true): Contract {
   // The farmer's household contract of that year, as the world holds it.
   const year = 2026 - k;
   const held = householdContract(year);
@@ -69,7 +71,6 @@ function contract(k: number, checked = false, optional = true): Contract {
     paddyArea: held.paddyArea,
     dryArea: held.dryArea,
     isOptional: optional,
-    isChecked: checked,
   };
 }
 
@@ -77,7 +78,7 @@ function samples(): Batch[] {
   const statuses = [0, 0, 1, 2, 9, 0, 1, 0, 2, 0, 1, 0];
   return statuses.map((confirmStatus, i) => {
     const [busName, busIdNumber, busTel] = clerkOf(BANKS[i % 2].code);
-    const contracts = [contract(0, i === 1), contract(1, i === 1 || i === 2, i !== 5)];
+    const contracts = [contract(0), contract(1, i !== 5)];
     if (i % 3 === 0) contracts.push(contract(2));
     return {
       owner: SAMPLE_FARMER.id,
@@ -132,6 +133,7 @@ traceSource.post(
         id: null,
         batchNo: x.batchNo,
         ...k,
+        isChecked: false,
         traceYear: 2026,
         organizationNo: SAMPLE_FARMER.precinctNo,
         farmerId: farmer.farmerId,
@@ -172,6 +174,9 @@ traceSource.post('/traceConfirm', asked, async (c) => {
   if (found instanceof Response) return found;
   const ids = Array.isArray(found.b.contractIds) ? found.b.contractIds : [];
   if (ids.length === 0) return c.json(fail(500, '请选择合同'));
+  // Only contracts the batch offers him to choose can be authorised.
+  const offered = found.batch.contracts.filter((k) => k.isOptional).map((k) => k.contractId);
+  if (ids.some((id) => !offered.includes(Number(id)))) return c.json(fail(500, '合同不属于该批次'));
   found.batch.confirmStatus = 1;
   return c.json(ok(null, '授权成功'));
 });

@@ -1,10 +1,11 @@
 import { accounts, type Account } from '../data/accounts';
-import { devicesOf, plotAt } from '../data/my_field';
+import { devicesOf, plotAt, plotsOf } from '../data/my_field';
 import { HEADS } from '../data/drip';
 import { LAND_YEARS } from '../data/land_contracts';
 import {
   CONTRACT_YEARS,
   contractsOfYear,
+  cropOf,
   householdContract,
   SAMPLE_FARMER,
 } from '../data/sample_profile';
@@ -109,6 +110,13 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
     { organizationNo: SAMPLE_FARMER.precinctNo },
   ],
   'app/microfront/agric-app-gathering-api/rice/transaction/find': [{}],
+  // The message centre's four lists.
+  'app/microfront/agric-app-gathering-api/news/message/revision/getByPage': [
+    '0',
+    '1',
+    '2',
+    '3',
+  ].map((category) => ({ category, pageNo: 1, pageSize: 100 })),
   // The board's sheets to buy and to sell.
   'app/microfront/agric-app-gathering-api/rice/price/sheet/getByPage': [
     { businessType: '1' },
@@ -162,6 +170,12 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
     areaId,
     status: 1,
   })),
+  // 我的田's advice card of each of a farmer's plots, for the plot's crop of this year.
+  'gateway/qev-portal/api/qev-soil-testing/advice/soilFertAdviceCard/getCardByCrop': (who) =>
+    plotsOf(who.staffId).map((p) => ({ plotNo: p.plotNo, cropType: cropOf(p, 2026).code })),
+  // The patrol records of each of a farmer's plots.
+  'gateway/qev-portal/api/sysagriculturalsituation/openapi/plot/myland/asLandPatrol/queryFarmerByPage':
+    (who) => plotsOf(who.staffId).map((p) => ({ landNo: p.plotNo, page: 1, rows: 10 })),
   // The maintenance and refuelling stations round the farm's first management area.
   'app/agMachineManager/servicshop/amMachineMaregas/queryMachineMaregas': ['M', 'G'].map((t) => ({
     currPointLong: 127.065,

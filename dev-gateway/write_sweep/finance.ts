@@ -1,6 +1,6 @@
 import { accounts } from '../data/accounts';
 import { state as realName } from '../data/real_name';
-import { SAMPLE_FARMER } from '../data/sample_profile';
+import { householdContract, SAMPLE_FARMER } from '../data/sample_profile';
 import { bankStateOf, bookOf } from '../services/finance_channel';
 import { drawdownsOf } from '../services/finance_drawdown';
 import { financeState, pendingDecisions } from '../services/finance';
@@ -313,7 +313,10 @@ export const FINANCE_CASES: SweepCase[] = [
   {
     route: `POST ${TRACE}/traceConfirm`,
     owner: FARMER,
-    change: at_(`${TRACE}/traceConfirm`, { batchNo: 'SY2026001201', contractIds: [6100] }),
+    change: at_(`${TRACE}/traceConfirm`, {
+      batchNo: 'SY2026001201',
+      contractIds: [householdContract(2026).contractId],
+    }),
     read: farmerTraces,
   },
   {

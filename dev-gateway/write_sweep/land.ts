@@ -82,11 +82,13 @@ async function payOrder(): Promise<Sent> {
     chargeAmount: total.toNumber(),
     yearNo: '2026',
     organizationNo: '860101',
-    payOrderDetailList: lines.map(({ bankAccountList: _a, ...l }) => ({
+    payOrderDetailList: lines.map(({ bankAccountList: accounts, ...l }) => ({
       ...l,
       signPath: '/s.png',
       corporateBankCode: '3',
-      corporateBankAccount: '6217000010',
+      corporateBankAccount: (accounts as Array<Record<string, unknown>>).find(
+        (a) => a.bankName === '3',
+      )?.bankAccount,
     })),
   });
 }

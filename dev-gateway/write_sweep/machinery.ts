@@ -3,6 +3,8 @@ import { grades } from '../data/machinery_catalogue';
 import { linksOf, processesOf, sharing } from '../data/machinery_sharing';
 import { listings } from '../data/second_hand';
 import { dataOf, reads, type Login, type Sent, type SweepCase } from './support';
+import { landState, UNSIGNED_CONTRACT } from '../data/land_contracts';
+import { NEXT_YEAR_CONTRACT, SAMPLE_FARMER } from '../data/sample_profile';
 
 /** The machinery manager's write routes: the second-hand market, the sharing market, insurance. */
 
@@ -421,13 +423,15 @@ export const MACHINERY_CASES: SweepCase[] = [
         new File([new Uint8Array([137, 80, 78, 71])], 'signature_1.png', { type: 'image/png' }),
       );
       const sign = await dataOf(OWNER, { path: 'landContract/file/upload', form });
+      // Next year's contract, the one left to confirm, once he has signed it.
+      landState.signed.set(`${UNSIGNED_CONTRACT}/${SAMPLE_FARMER.id}`, true);
       return {
         path: 'app/samicConfirm/confirm/app/retainedSign',
         body: {
           personInfo: {
             certNo: '230102198503150018',
             signImgUrl: sign,
-            contactId: '880101',
+            contactId: '880105',
             personName: '张建国',
           },
           plotInfos: [],
@@ -436,7 +440,7 @@ export const MACHINERY_CASES: SweepCase[] = [
     },
     read: reads(OWNER, {
       path: 'app/samicConfirm/confirm/app/contractList',
-      body: { yearNo: '2026', orgCode: '' },
+      body: { yearNo: String(NEXT_YEAR_CONTRACT.year), orgCode: '' },
     }),
   },
 ];

@@ -80,20 +80,21 @@ describe('the service tab', () => {
     expect(screen.getByText('禾垦源集团')).toBeTruthy();
   });
 
-  it('asks for the section order with the home apps and alone; the deals once named, and again by their card', async () => {
+  it('asks for the section order with the home apps and alone; the deals once, by their card', async () => {
     const h = await openTab({ order: ['GRAIN_TRADE'], deals: 5 });
     await screen.findByTestId('card-GRAIN_TRADE');
     await settle(300);
     expect(ServiceRepository.queryServiceMenuOrder).toHaveBeenCalledTimes(2);
     expect(ServiceRepository.queryUserServicesItems).toHaveBeenCalledTimes(1);
-    expect(h.deals).toHaveLength(2);
+    expect(h.deals).toHaveLength(1);
     expect(screen.getAllByTestId('grain-record')).toHaveLength(3);
+    expect(screen.getByTestId('grain-section').hidden).toBe(false);
   });
 
-  it('leaves the grain section empty while there are no deals', async () => {
+  it('keeps the grain section out of sight while there are no deals', async () => {
     const h = await openTab({ order: ['GRAIN_TRADE', 'INPUT'], deals: 0 });
     expect(h.deals).toHaveLength(1);
-    expect(cards()).toEqual(['card-info', 'card-INPUT']);
+    expect(screen.getByTestId('grain-section').hidden).toBe(true);
   });
 
   it('"更多" opens the app centre on the tab’s own provider', async () => {

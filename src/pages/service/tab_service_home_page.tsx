@@ -39,10 +39,17 @@ const FIRST_SECTIONS = 2;
 /** How long after the to-do list arrives its popup opens (ms). */
 export const NEEDDO_POPUP_DELAY = 500;
 
-/** The grain section: its card only while there are deals to show. */
+/**
+ * The grain card shows only while it has deals, and its start is what loads them: so it starts
+ * as soon as the order places it, out of sight (taking no room) until deals have come.
+ */
 function GrainTradeSection() {
   const provider = useWatch(TabServiceProvider);
-  return provider.transactionList.length > 0 ? <TabServiceFoodtransactionView /> : null;
+  return (
+    <div hidden={provider.transactionList.length === 0} data-testid="grain-section">
+      <TabServiceFoodtransactionView />
+    </div>
+  );
 }
 
 /** The card of a section code; nothing for a code the app does not know. */

@@ -248,19 +248,20 @@ describe('the grain deals', () => {
     });
   });
 
-  it('are loaded with the tab when the order names the grain section, first three kept', async () => {
-    orderReply = async () => order('FINANCE', 'GRAIN_TRADE');
+  it('are loaded by the card’s start, first three kept', async () => {
     const p = new TabServiceProvider();
-    await p.initServiceItemsData(serviceItem());
-    await p.getServiceMenuOrder();
+    p.startTransactionCard();
     await vi.waitFor(() => expect(p.transactionList).toHaveLength(3));
     expect(finds).toEqual([{ orgCode: '86' }]);
     expect(p.orgName).toBe('禾垦源集团');
     expect(p.transactionList[0]).toBeInstanceOf(TransactionItem);
   });
 
-  it('are not asked for when the order has no grain section', async () => {
-    await loaded();
+  it('are not asked for by the tab’s load, whether the order names the grain section or not', async () => {
+    orderReply = async () => order('FINANCE', 'GRAIN_TRADE');
+    const p = new TabServiceProvider();
+    await p.initServiceItemsData(serviceItem());
+    await p.getServiceMenuOrder();
     expect(finds).toEqual([]);
   });
 

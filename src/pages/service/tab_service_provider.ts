@@ -21,8 +21,6 @@ import type { ConfigOrderItem, ServiceUpReportConfigItem } from './model/tab_ser
 
 /** The most home apps the strip holds. */
 export const MAX_HOME_APPS = 4;
-/** The section whose card shows the latest grain deals. */
-export const GRAIN_TRADE = 'GRAIN_TRADE';
 
 const GROUP_ORG = { orgCode: '86', orgName: '禾垦源集团' };
 
@@ -85,8 +83,6 @@ export class TabServiceProvider extends ChangeNotifier {
   private readonly _todoLoads = new ReplyGuard();
   private readonly _transactionLoads = new ReplyGuard();
   private _upReportLoad: Promise<void> | null = null;
-  /** The grain deals were asked for in this load of the tab. */
-  private _grainAsked = false;
   /** The tab's first show has asked for its data (`startTab`). */
   private _started = false;
 
@@ -116,7 +112,6 @@ export class TabServiceProvider extends ChangeNotifier {
     const copy = serviceItem.copyWith();
     this.serviceModules = [...(copy.children ?? [])];
     this.editModules = [];
-    this._grainAsked = false;
     return this.getServersHomePageData();
   }
 
@@ -203,15 +198,6 @@ export class TabServiceProvider extends ChangeNotifier {
 
   private setModuleOrder(order: ConfigOrderItem[]): void {
     this.moduleOrderList = order;
-    // The grain card shows only once it has deals, and would load them only once it shows:
-    // so while it is hidden the deals are loaded here, once per load of the tab, as soon as
-    // the order names the section. A card on screen reloads them itself.
-    const named = order.some((m) => m.moduleCode === GRAIN_TRADE);
-    if (named && !this._grainAsked && this.transactionList.length === 0) {
-      this._grainAsked = true;
-      this.initTransactionOrg();
-      void this.loadFoodTransactionData();
-    }
   }
 
   /** "我的常用" of the app centre. */
@@ -300,7 +286,6 @@ export class TabServiceProvider extends ChangeNotifier {
 
   /** A new grain card: the deals of the user's organisation. */
   startTransactionCard(): void {
-    this._grainAsked = true;
     this.initTransactionOrg();
     void this.loadFoodTransactionData();
   }

@@ -70,8 +70,9 @@ export interface FieldRouteArgs {
   /** The trap's insect kinds, the chosen one marked; closes with the kind tapped. */
   InsectTypePicker: { kinds: readonly string[]; chosen: string | null };
   WeatherTallyPage: TallyArgs;
-  GrowthDetailPage: { provider: PlantingProvider; type: GrowthDetailType };
-  WarningDetailPage: { provider: PlantingProvider; isDisease: boolean };
+  /** A planting card's details, of the plot its monitor shows. */
+  GrowthDetailPage: { provider: PlantingProvider; type: GrowthDetailType; plot: PlantingHeadModel };
+  WarningDetailPage: { provider: PlantingProvider; isDisease: boolean; plot: PlantingHeadModel };
   // The calculators of the calculator home's groups.
   CalSoilAreaPage: void;
   CalSoilBasicPage: void;
@@ -111,10 +112,17 @@ export interface FieldRouteArgs {
   MyFieldSoilAiRemind: { plotNo: string };
   MyFieldFertilizationRecommendations: DryFertilizationArgs;
   MyPaddyfieldFertilizationRecommendations: PaddyFertilizationArgs;
-  /** The planting monitor, showing the card `index` first. */
-  MyFieldPlanting: { headModel: PlantingHeadModel; index: number };
-  /** A plot's drone orders; the drone service knows the plot by its name, given as `plotNo`. */
-  PlantingSprayPage: { plotNo: string; orderList: JsonObject[] };
+  /**
+   * The planting monitor of the plot `headModel`, showing the card `index` first, its period
+   * card on the period `periodIndex` (the one the field map's card chose; −1 or none: the
+   * current period).
+   */
+  MyFieldPlanting: { headModel: PlantingHeadModel; index: number; periodIndex?: number };
+  /**
+   * A plot's drone orders; the drone service knows the plot by its name, given as `plotNo`.
+   * `plot` is the plot whose outline and area the orders' detail pages draw.
+   */
+  PlantingSprayPage: { plotNo: string; orderList: JsonObject[]; plot: PlantingHeadModel };
   FieldPatrolHomeListPage: FieldPatrolListArgs;
   MyFieldParcelImage: { args: ParcelImageArgs };
   MyFieldMapRemotePage: { args: RemotePageArgs };

@@ -8,7 +8,7 @@ import { LoadingOverlay } from '@/utils/loading_overlay';
 import { toastStore } from '@/utils/toast';
 import { recordToasts } from '@/utils/toast_test_support';
 import { ApiInterceptor, replyBodyLines, tellRefusal } from './api_interceptor';
-import { fakeReply } from './fake_replies';
+import { fakeReply, fakeRequestOptions } from './fake_replies';
 import { CancelToken } from './cancel_token';
 import {
   HttpClientError,
@@ -184,12 +184,35 @@ describe('the reply envelope', () => {
   });
 
   it('ends the session with an empty message, and shows nothing of it', async () => {
+    await storeLogin({ token: TOKEN });
     await setGatewayFaults(gw, { mode: 'token_expired', msg: '', match: 'getMenuTree' });
     const e = await failure(microHttp().post(MENU));
     expect(events).toBe(1);
     expect(toasts()).toEqual([]);
     expect(RequestException.handleError(e).code).toBe(-30008);
   });
+
+  it.each([
+    ['with no session', {}, null],
+    ['with a session that was logged out while it ran', { 'cop-token': TOKEN }, null],
+    ['with a session that another login has replaced', { 'cop-token': TOKEN }, 'f'.repeat(32)],
+  ])(
+    'ends a request sent %s cancelled, with no message and no event',
+    async (_what, headers: Headers, storedToken: string | null) => {
+      if (storedToken) await storeLogin({ token: storedToken });
+      const options = fakeRequestOptions(MENU, { headers });
+      const handler = new ResponseInterceptorHandler();
+      void new ApiInterceptor().onResponse(
+        fakeReply({ code: 200004, msg: '请先登录', data: null }, options),
+        handler,
+      );
+      const outcome = await handler.done;
+      expect(outcome.type).toBe('reject');
+      expect(outcome.type === 'reject' && outcome.error.type).toBe('cancel');
+      expect(toasts()).toEqual([]);
+      expect(events).toBe(0);
+    },
+  );
 
   it.each([
     ['without a message', { code: 200004 }],

@@ -6,6 +6,7 @@ import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { StorageUtil } from '@/utils/storage_util';
 import {
+  getHeader,
   HttpClientError,
   setHeader,
   type ErrorInterceptorHandler,
@@ -96,18 +97,28 @@ function debugUrl(options: RequestOptions) {
  * event "token_invalid" goes out, and the request ends as cancelled so that callers stay
  * silent. A reply whose message is no text fails the request before anything is shown. The
  * stored login is left as it is: the next login overwrites it.
+ *
+ * Only the session stored now can expire: a request sent with a session that has ended since
+ * (a logout, another login) or with none (a page that reports on closing after the logout)
+ * ends cancelled and silent, so the login page never greets with "请先登录".
  */
 function endSession(response: HttpResponse, handler: ResponseInterceptorHandler): void {
   const msg = (response.data as Record<string, unknown>).msg;
   if (typeof msg !== 'string') {
     throw new TypeError(`The expired-session reply has no message text: ${typeof msg}`);
   }
-  showToast(msg, { duration: TOAST_MS });
-  bus.emit(TOKEN_INVALID_EVENT);
+  const options = response.requestOptions;
+  const sentWith = getHeader(options.headers ?? {}, 'cop-token');
+  if (!sentWith || sentWith !== storedLogin()?.token) {
+    Log.i(`a request of no current session was refused: ${options.path}`);
+  } else {
+    showToast(msg, { duration: TOAST_MS });
+    bus.emit(TOKEN_INVALID_EVENT);
+  }
   handler.reject(
     new HttpClientError({
       type: 'cancel',
-      requestOptions: response.requestOptions,
+      requestOptions: options,
       response,
       message: 'The session has expired',
     }),

@@ -396,7 +396,7 @@ describe('the organisation tabs', () => {
 // ---- weather ---------------------------------------------------------------------------------
 
 describe('the weather card', () => {
-  it('asks for nothing on a position fix: the next weather request reads it', async () => {
+  it('a fix that comes after the stored place was asked for brings its own weather, once', async () => {
     vi.useFakeTimers();
     await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
     const s = makeState();
@@ -405,15 +405,35 @@ describe('the weather card', () => {
     expect(vi.mocked(HomeService.getWeatherData).mock.calls).toEqual([
       [DEFAULT_LATITUDE, DEFAULT_LONGITUDE],
     ]);
-    GpsReceiver.getInstance().setLastLocation(fix());
-    await vi.advanceTimersByTimeAsync(600);
-    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
     expect(s.address).toBe('哈尔滨市');
-    bus.emit('UserChangeBottomTabbarAction', { authCode: 'home' });
-    await vi.advanceTimersByTimeAsync(600);
+    GpsReceiver.getInstance().setLastLocation(fix());
+    await tick();
     expect(vi.mocked(HomeService.getWeatherData).mock.calls[1]).toEqual([46.1, 127.2]);
     expect(vi.mocked(TabHomeService.getVoiceData).mock.calls[1]).toEqual([46.1, 127.2]);
     expect(s.address).toBe('绥化市');
+    // Once the card shows a fix, a newer fix waits for the next weather request.
+    GpsReceiver.getInstance().setLastLocation(fix(46.2, 127.3, '绥化市'));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(HomeService.getWeatherData).toHaveBeenCalledTimes(2);
+    bus.emit('UserChangeBottomTabbarAction', { authCode: 'home' });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(vi.mocked(HomeService.getWeatherData).mock.calls[2]).toEqual([46.2, 127.3]);
+    s.dispose();
+  });
+
+  it.each([
+    ['before the read of a weather request', true],
+    ['before any weather was asked for (the first-run guide is open)', false],
+  ])('a fix %s asks for nothing of its own', async (_, guideSeen) => {
+    vi.useFakeTimers();
+    await StorageManager.preferences.setBool('finishedShowHomeGuide', guideSeen);
+    const s = makeState();
+    s.initState();
+    GpsReceiver.getInstance().setLastLocation(fix());
+    await vi.advanceTimersByTimeAsync(600);
+    expect(vi.mocked(HomeService.getWeatherData).mock.calls).toEqual(
+      guideSeen ? [[46.1, 127.2]] : [],
+    );
     s.dispose();
   });
 

@@ -173,6 +173,14 @@ export class TabHomePageV6State extends PageState {
   private readonly voiceReplies = new ReplyGuard();
   private readonly videoTurns = new ReplyGuard();
   private readonly floatTurns = new ReplyGuard();
+  /**
+   * Where the card's weather was last asked for: nowhere yet, the stored place (no fix was
+   * known then) or a fix. A fix that comes after the stored place was asked for brings its
+   * own weather; the receiver's fix and its place name often arrive after the 500 ms read.
+   */
+  private weatherAskedAt: 'nowhere' | 'stored' | 'fix' = 'nowhere';
+  /** A `getWeather` read of the last fix is still to come. */
+  private weatherReadPending = false;
   private readonly downloads = new Map<string, Promise<void>>();
   private homeGuide?: ModalHandle<void>;
   /** Withdraw the tab's overlays that still wait their turn. */
@@ -445,14 +453,28 @@ export class TabHomePageV6State extends PageState {
         else this.setState(() => (this.noLocationPermission = true));
       })
       .catch((e: unknown) => Log.e('location permission status failed', { error: e }));
+    this.weatherReadPending = true;
     this.later(500, () => {
+      this.weatherReadPending = false;
       const fix: LocationResult | undefined = GpsReceiver.getInstance().lastLocation;
-      const place = fix
-        ? { latitude: fix.latitude, longitude: fix.longitude, address: fix.city }
-        : { latitude: this.latitude, longitude: this.longitude, address: this.address };
-      void this.getWeatherData(place.latitude, place.longitude, place.address);
-      void this.getVoiceData(place.latitude, place.longitude);
+      if (fix) this.askWeatherOfFix(fix);
+      else this.askWeatherAt(this.latitude, this.longitude, this.address, 'stored');
     });
+  }
+
+  private askWeatherOfFix(fix: LocationResult): void {
+    this.askWeatherAt(fix.latitude, fix.longitude, fix.city, 'fix');
+  }
+
+  private askWeatherAt(
+    latitude: number,
+    longitude: number,
+    address: string,
+    at: 'stored' | 'fix',
+  ): void {
+    this.weatherAskedAt = at;
+    void this.getWeatherData(latitude, longitude, address);
+    void this.getVoiceData(latitude, longitude);
   }
 
   /** A tap on the card's failure line: the weather is asked for again. */
@@ -589,12 +611,16 @@ export class TabHomePageV6State extends PageState {
   }
 
   /**
-   * A position fix: the card no longer offers "点击开启定位". The fix itself is read by the
-   * next weather request.
+   * A position fix: the card no longer offers "点击开启定位". While the card shows the
+   * stored place because no fix was known when it was asked for, the fix brings the weather
+   * of its own place; otherwise the fix is read by the next weather request.
    */
-  readonly busLocation = (): void => {
+  readonly busLocation = (fix?: LocationResult): void => {
     if (!this.mounted) return;
     this.setState(() => (this.noLocationPermission = false));
+    if (fix && this.weatherAskedAt === 'stored' && !this.weatherReadPending) {
+      this.askWeatherOfFix(fix);
+    }
   };
 
   private readonly onLocationError = (error: unknown) => this.busLocationError(error);

@@ -222,6 +222,25 @@ describe('stopping', () => {
   });
 });
 
+describe('closing the page', () => {
+  it.each([
+    ['the assistant', () => started()],
+    ['the field chat', () => new MyFieldChatMainPageState(route)],
+  ])('%s asks once to stop the latest task, however often it is disposed', async (_, make) => {
+    const s = make();
+    s.initState();
+    s.sendMessage('一');
+    await vi.waitFor(() => expect(streams).toHaveLength(1));
+    streams[0].piece('</think>', 'task-5');
+    streams[0].end();
+    await vi.waitFor(() => expect(s.responding).toBe(false));
+    // The route's end, then the view's unmount.
+    s.dispose();
+    s.dispose();
+    expect(stop.mock.calls).toEqual([['task-5', s.model]]);
+  });
+});
+
 describe('the question the page was opened with', () => {
   it.each([
     ['is asked two seconds after opening', ''],

@@ -441,6 +441,8 @@ export abstract class ChatSessionState<
   }
 
   override dispose(): void {
+    // The route's end and the view's unmount both dispose the page: the stop goes once.
+    if (this.isDisposed) return;
     this.stopCurrentSession();
     this.historyGuard.drop();
     this.messageGuard.drop();

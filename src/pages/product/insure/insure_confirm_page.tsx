@@ -8,6 +8,7 @@ import { showDialog, useNavigator, type NavigatorState } from '@/platform/naviga
 import { showSheet } from '@/platform/navigator/sheet';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
+import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import type { InsureContractInfoBankcard } from './entity/insure_contract_info_entity';
@@ -275,8 +276,8 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
               </button>
             </Row>
             <div className="insure-photos">
-              <QevNetworkImage picUrl={farmer.idFront} width={158} height={101} />
-              <QevNetworkImage picUrl={farmer.idBack} width={158} height={101} />
+              <QevNetworkImage picUrl={frontAddress(farmer.idFront)} width={158} height={101} />
+              <QevNetworkImage picUrl={frontAddress(farmer.idBack)} width={158} height={101} />
             </div>
           </div>
           <div className="insure-section">耕地详情</div>

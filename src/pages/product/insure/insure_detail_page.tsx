@@ -5,6 +5,7 @@ import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/
 import { succeeded } from '@/generated/json/base/json_reply';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
+import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -155,8 +156,8 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
             {record.certBeginDate} - {record.certExpDate}
           </Row>
           <div className="insure-photos">
-            <QevNetworkImage picUrl={record.certFrontUrl} width={158} height={101} />
-            <QevNetworkImage picUrl={record.certBackUrl} width={158} height={101} />
+            <QevNetworkImage picUrl={frontAddress(record.certFrontUrl)} width={158} height={101} />
+            <QevNetworkImage picUrl={frontAddress(record.certBackUrl)} width={158} height={101} />
           </div>
         </div>
         <div className="insure-section">耕地详情</div>
@@ -180,7 +181,7 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
         <div className="insure-section">签字</div>
         <div className="insure-sign-box" data-testid="insure-sign-image">
           {record.signImgUrl !== '' && (
-            <QevNetworkImage picUrl={record.signImgUrl} width={351} height={155} />
+            <QevNetworkImage picUrl={frontAddress(record.signImgUrl)} width={351} height={155} />
           )}
         </div>
       </div>

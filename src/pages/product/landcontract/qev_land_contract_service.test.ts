@@ -168,7 +168,8 @@ describe('bodies', () => {
   it('the year dictionary of the signing pages is "year_cd"', async () => {
     const years = await IntradomainSignService.getDicByKey();
     expect(pathOf(last())).toBe('/sso/dict/list/year_cd');
-    expect(years.data?.[0]?.code).toBe('2026');
+    // The coming year first: its contracts are drawn up in December.
+    expect(years.data?.slice(0, 2).map((y) => y.code)).toEqual(['2027', '2026']);
   });
 
   it('an other agreement signing page always carries "contractType" null', async () => {

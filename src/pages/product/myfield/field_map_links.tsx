@@ -27,6 +27,7 @@ export function preloadPlantingPeriodCard(): Promise<void> {
 export function PlantingPeriodCard(props: {
   headModel: PlantingHeadModel;
   onItemTap: (index: number) => void;
+  onPeriodChosen: (index: number) => void;
 }) {
   return (
     <Suspense
@@ -42,6 +43,7 @@ export function PlantingPeriodCard(props: {
         raiseCropsCd={props.headModel.raiseCropsCd}
         curDate={props.headModel.curDate}
         onItemTap={props.onItemTap}
+        onPeriodChosen={props.onPeriodChosen}
       />
     </Suspense>
   );

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -80,6 +81,11 @@ export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageP
   useLayoutEffect(() => {
     if (loaded) onLoadedRef.current?.();
   }, [loaded]);
+  // What covers the map may have changed with this drawing (the reminder came, the panel
+  // moved, the legend came or went): a fit the map still shows is kept clear of it.
+  useEffect(() => {
+    state.camera?.keepFit();
+  });
 
   if (!state.loaded) {
     if (started) return null;
@@ -368,6 +374,7 @@ function PanelContent({ state }: { state: MyFieldMapPageState }) {
         <PlantingPeriodCard
           headModel={state.headModel()}
           onItemTap={(index) => state.moreServiceTap('种植监测', index)}
+          onPeriodChosen={(index) => (state.periodIndex = index)}
         />
       </div>
       <div className="qev-field-map__more-title">更多服务</div>

@@ -133,7 +133,8 @@ async function startedState(args: Partial<FieldMapArgs> = {}) {
   return state;
 }
 
-const camera = () => ({ fitPoints: vi.fn(), moveTo: vi.fn() }) satisfies PlotMapCamera;
+const camera = () =>
+  ({ fitPoints: vi.fn(), moveTo: vi.fn(), keepFit: vi.fn() }) satisfies PlotMapCamera;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -327,6 +328,38 @@ describe('devices and patrol records', () => {
     expect(cam.fitPoints).not.toHaveBeenCalled();
   });
 
+  // The start-up's second frame load comes back on its own, after the patrol records: it
+  // must not take the map away from what the user put on it, to the frame's zoom 14.
+  it.each([
+    ['"设备"', (state: MyFieldMapPageState) => state.toggleDeviceMarkers()],
+    ['the locate button', (state: MyFieldMapPageState) => state.locate()],
+  ])('the start-up’s later frame leaves the camera where %s put it', async (_, take) => {
+    const state = newState();
+    state.initState(new Date(2026, 11, 21));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.loaded).toBe(true);
+    const framesAsked = s.frames.mock.calls.length;
+    const cam = camera();
+    state.onMapReady(cam);
+    take(state);
+    const moves = cam.moveTo.mock.calls.length;
+    const fits = cam.fitPoints.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(250);
+    expect(s.frames.mock.calls.length).toBe(framesAsked + 1);
+    expect(cam.moveTo.mock.calls.length).toBe(moves);
+    expect(cam.fitPoints.mock.calls.length).toBe(fits);
+  });
+
+  it('the start-up’s later frame moves a camera the user has not touched', async () => {
+    const state = newState();
+    state.initState(new Date(2026, 11, 21));
+    await vi.advanceTimersByTimeAsync(0);
+    const cam = camera();
+    state.onMapReady(cam);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(cam.moveTo).toHaveBeenCalledWith(expect.closeTo(48.193, 3), expect.any(Number), 14);
+  });
+
   it('"设备" on a plot without a device on the map shows nothing and asks for nothing', async () => {
     const shown = recordToasts();
     devices = [{ deviceId: 'NOPOS', iotSubType: '103001' }];
@@ -458,7 +491,16 @@ describe('the service menu', () => {
       '喷洒监测',
       {},
       'PlantingSprayPage',
-      { plotNo: ARGS.plotName, orderList: [{ orderId: 'O1' }] },
+      {
+        plotNo: ARGS.plotName,
+        orderList: [{ orderId: 'O1' }],
+        // The orders' detail pages draw this plot's outline and area.
+        plot: expect.objectContaining({
+          plotNo: ARGS.plotNo,
+          plotArea: '175.81',
+          geomJson: OUTLINE,
+        }),
+      },
     ],
     [
       '地块画像',
@@ -478,16 +520,40 @@ describe('the service menu', () => {
   ])('"%s" (%j) opens %s', async (title, args, name, opensWith) => {
     const state = await startedState(args);
     state.moreServiceTap(title);
+    await vi.advanceTimersByTimeAsync(0);
     expect(opened()).toEqual([{ name, args: opensWith }]);
+  });
+
+  it('"种植方案" tapped before the plan answers opens once, with the plan', async () => {
+    let answer!: () => void;
+    s.plan.mockImplementation(() =>
+      new Promise<void>((done) => (answer = done)).then(() =>
+        PlantingPlanReply.fromJson({ data: [{ children: [{ linkName: 'a' }] }] }),
+      ),
+    );
+    const state = await startedState();
+    state.moreServiceTap('种植方案');
+    state.moreServiceTap('种植方案');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened()).toEqual([]);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened()).toEqual([{ name: 'PlantPlanPage', args: { items: [{ linkName: 'a' }] } }]);
   });
 
   it('"种植监测" opens the planting monitor at the tapped card, "遥感服务" the frames', async () => {
     const state = await startedState();
+    // The period the bottom panel's card chose last is the one the monitor starts on.
+    state.periodIndex = 2;
     state.moreServiceTap('种植监测', 3);
     state.moreServiceTap('遥感服务');
     const [planting, remote] = opened();
     expect(planting.name).toBe('MyFieldPlanting');
-    expect(planting.args).toMatchObject({ index: 3, headModel: { plotNo: ARGS.plotNo } });
+    expect(planting.args).toMatchObject({
+      index: 3,
+      periodIndex: 2,
+      headModel: { plotNo: ARGS.plotNo },
+    });
     expect(remote).toEqual({
       name: 'MyFieldMapRemotePage',
       args: { args: expect.objectContaining({ plotNo: ARGS.plotNo, geomJson: OUTLINE }) },

@@ -16,7 +16,7 @@ import type { FieldMapItemData } from './model/field_map_list_model';
 import type { MyPlotDeviceModel } from './model/my_field_device_list_model';
 import type { FieldMapArgs } from './model/plot_model';
 import { farmOrgCode, memberText, parseDecimal, plotDateText } from './my_field_common';
-import { PlantingCurrentPlot, PlantingHeadModel } from './planting_head_model';
+import { PlantingHeadModel } from './planting_head_model';
 import {
   calculateCentroid,
   convertDynamicToWKT,
@@ -102,11 +102,28 @@ export class MyFieldMapPageState extends AutoDisposeState {
   reminderBannerShown = true;
   patrolRecords: FieldMapItemData[] = [];
   planItems: JsonObject[] = [];
+  private planAnswered!: () => void;
+  /**
+   * Settles once the plan has answered, failed, or the plot has none: a tap on 种植方案 before
+   * that opens the page with the plan, not with nothing.
+   */
+  private readonly planSettled = new Promise<void>((done) => (this.planAnswered = done));
+  private planOpening = false;
   hasDroneOrders = false;
   droneOrders: JsonObject[] = [];
+  /**
+   * The growth period the bottom panel's card chose last (−1 before any), which the planting
+   * monitor opened from this map starts on.
+   */
+  periodIndex = -1;
 
   /** Set by the map view once the map is shown; camera requests before then have no effect. */
   camera: PlotMapCamera | null = null;
+  /**
+   * The user has put the camera somewhere ("设备", the locate button): a frame that comes
+   * back on its own afterwards (the start-up's second load) leaves it there.
+   */
+  private cameraTakenByUser = false;
   private readonly frameOverlay = new FrameOverlay();
   private startedAt = new Date();
 
@@ -138,7 +155,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     void this.loadData();
     bus.on('update', this.onUpdate);
     this.autoDispose(() => bus.off('update', this.onUpdate));
-    void this.loadRemoteSensingData();
+    void this.loadRemoteSensingData(false);
     void this.queryOrderByPage();
     // The outline comes from the plot record itself, so it is drawn even when the device
     // service fails; it is read once the requests are out, which wait for nothing it gives.
@@ -148,9 +165,6 @@ export class MyFieldMapPageState extends AutoDisposeState {
   initData(now: Date): void {
     this.panelHeight = 'half';
     this.dateText = plotDateText(this.args.year, now);
-    PlantingCurrentPlot.plotNo = this.args.plotNo;
-    PlantingCurrentPlot.orgCode = this.args.orgCode;
-    PlantingCurrentPlot.dateText = this.dateText;
   }
 
   async loadData(): Promise<void> {
@@ -158,7 +172,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     await this.queryFarmerByAll();
     void this.getMyFieldSoilRemindList();
     void this.getPlantingPlan();
-    await this.loadRemoteSensingData();
+    await this.loadRemoteSensingData(false);
   }
 
   readonly onUpdate = (): void => {
@@ -393,6 +407,14 @@ export class MyFieldMapPageState extends AutoDisposeState {
   }
 
   async getPlantingPlan(): Promise<void> {
+    try {
+      await this.readPlantingPlan();
+    } finally {
+      this.planAnswered();
+    }
+  }
+
+  private async readPlantingPlan(): Promise<void> {
     if (this.args.growPatternsId === '') return;
     try {
       const reply = await MyFieldPageService.getMyFieldPlantingPlan(
@@ -433,7 +455,12 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   // ---- remote sensing ----
 
-  async loadRemoteSensingData(): Promise<void> {
+  /**
+   * Loads the frames and moves to the newest. `asked` tells a load the user asked for (the
+   * overlay switched on) from one of the start-up's: only the first moves a camera that the
+   * user has put elsewhere since, where a move to the frame's zoom would pile the devices up.
+   */
+  async loadRemoteSensingData(asked = true): Promise<void> {
     const orgCode = farmOrgCode(this.args.orgCode);
     try {
       // The catalogue is only logged, but the frames are asked for once it has come.
@@ -449,7 +476,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
         { show: false },
       );
       if (!this.mounted) return;
-      if (reply && reply.rsFrames !== undefined) this.applyFrames(reply);
+      if (reply && reply.rsFrames !== undefined) this.applyFrames(reply, asked);
       this.setState(() => (this.loaded = true));
     } catch (e) {
       Log.e(`remote sensing failed: ${String(e)}`);
@@ -461,12 +488,12 @@ export class MyFieldMapPageState extends AutoDisposeState {
         this.overlayShown = false;
         this.centre = [String(c.lng), String(c.lat)];
       });
-      this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
+      if (asked || !this.cameraTakenByUser) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
     }
   }
 
   /** The newest frame of the reply becomes the overlay; it fails on a frame it cannot read. */
-  private applyFrames(reply: NodeMonitorData): void {
+  private applyFrames(reply: NodeMonitorData, asked: boolean): void {
     const list = reply.rsFrames;
     const frames = Array.isArray(list) ? list.filter(isJsonObject) : [];
     Log.d(`rsFrames ${frames.length}`);
@@ -492,7 +519,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
     });
     // A little south-east of the frame's corner.
     const c = this.centreLatLng;
-    if (c) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
+    if (c && (asked || !this.cameraTakenByUser)) this.moveToLocation(c.lat - 0.007, c.lng + 0.002);
   }
 
   /** The overlay's options while it is shown. */
@@ -528,6 +555,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
       else this.selectedButtons.delete('设备');
     });
     if (this.deviceMarkersShown && this.outlinePoints.length > 0) {
+      this.cameraTakenByUser = this.camera !== null;
       this.updateMapBounds(this.deviceMarkers);
     }
     if (this.deviceMarkersShown) this.tellDevicesFailure();
@@ -541,7 +569,9 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   locate(): void {
     const c = this.centreLatLng;
-    if (c) this.moveToLocation(c.lat, c.lng);
+    if (!c) return;
+    this.cameraTakenByUser = this.camera !== null;
+    this.moveToLocation(c.lat, c.lng);
   }
 
   closeReminderBanner(): void {
@@ -629,14 +659,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
         this.openWeather();
         return;
       case '种植监测':
-        Object.assign(PlantingCurrentPlot, {
-          orgFullName: a.orgFullName,
-          lat: this.centre[1] ?? DEFAULT_LAT,
-          lon: this.centre[0] ?? DEFAULT_LON,
-          plotName: a.plotName,
-          cropType: a.cropType,
+        void nav.pushNamed('MyFieldPlanting', {
+          headModel: this.headModel(),
+          index: index ?? 0,
+          periodIndex: this.periodIndex,
         });
-        void nav.pushNamed('MyFieldPlanting', { headModel: this.headModel(), index: index ?? 0 });
         return;
       case '遥感服务':
         void nav.pushNamed('MyFieldMapRemotePage', {
@@ -682,7 +709,12 @@ export class MyFieldMapPageState extends AutoDisposeState {
         });
         return;
       case '种植方案':
-        void nav.pushNamed('PlantPlanPage', { items: this.planItems });
+        if (this.planOpening) return;
+        this.planOpening = true;
+        void this.planSettled.then(() => {
+          this.planOpening = false;
+          if (this.mounted) void nav.pushNamed('PlantPlanPage', { items: this.planItems });
+        });
         return;
       case '农事提醒':
         void nav.pushNamed('MyFieldSoilAiRemind', { plotNo: a.plotNo });
@@ -691,11 +723,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
         void this.openPatrolList('', '');
         return;
       case '喷洒监测':
-        PlantingCurrentPlot.geomJson = a.geomJson;
         // The drone service knows a plot by its name, sent as `plotNo` (as the map's own ask).
         void nav.pushNamed('PlantingSprayPage', {
           plotNo: a.plotName,
           orderList: this.droneOrders,
+          plot: this.headModel(),
         });
         return;
       case '数字管控':

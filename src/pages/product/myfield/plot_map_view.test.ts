@@ -8,11 +8,13 @@ function fakeMap() {
   const fitBounds = vi.fn();
   const setView = vi.fn();
   const pane = document.createElement('div');
+  const container = document.createElement('div');
   const onZoomEnd: Array<() => void> = [];
   const map = {
     fitBounds,
     setView,
     getPane: (name: string) => (name === 'mapPane' ? pane : undefined),
+    getContainer: () => container,
     once: (event: string, fn: () => void) => {
       if (event === 'zoomend') onZoomEnd.push(fn);
     },
@@ -22,7 +24,7 @@ function fakeMap() {
     pane.classList.remove('leaflet-zoom-anim');
     for (const fn of onZoomEnd.splice(0)) fn();
   };
-  return { map, fitBounds, setView, zoomStarts, zoomEnds };
+  return { map, container, fitBounds, setView, zoomStarts, zoomEnds };
 }
 
 const POINTS = [
@@ -110,6 +112,68 @@ describe('the map camera’s fit', () => {
         [[47.2, 132.6], 15],
         [[47.3, 132.7], 15],
       ]);
+    });
+  });
+
+  describe('a fit the map still shows, when what covers the map changes', () => {
+    let frames: FrameRequestCallback[] = [];
+    /** Runs frames until none is asked for. */
+    const settle = () => {
+      for (let i = 0; i < 20 && frames.length > 0; i++) for (const fn of frames.splice(0)) fn(0);
+    };
+    beforeEach(() => {
+      frames = [];
+      vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['is fitted again clear of the new covers', () => {}, 2],
+      ['stays after a move', (c: ReturnType<typeof cameraOf>) => c.moveTo(47.2, 132.6, 14), 1],
+      [
+        'stays after the user’s finger on the map',
+        (_c: ReturnType<typeof cameraOf>, container: HTMLElement) =>
+          container.dispatchEvent(new Event('pointerdown')),
+        1,
+      ],
+    ])('%s', (_what, between, fits) => {
+      const { map, container, fitBounds } = fakeMap();
+      // The reminder comes below the fitted points after the fit.
+      let insets = { bottom: 458 };
+      const camera = cameraOf(map, () => insets);
+      camera.fitPoints(POINTS, 25);
+      settle();
+      between(camera, container);
+      insets = { bottom: 498 };
+      camera.keepFit();
+      settle();
+      expect(fitBounds).toHaveBeenCalledTimes(fits);
+      if (fits > 1) {
+        expect(fitBounds.mock.calls[1][1]).toMatchObject({ paddingBottomRight: [px(40), px(524)] });
+      }
+    });
+
+    it('waits until the covers stop moving, and fits nothing when they are as they were', () => {
+      const { map, fitBounds } = fakeMap();
+      let bottom = 406;
+      const camera = cameraOf(map, () => ({ bottom }));
+      camera.fitPoints(POINTS, 25);
+      settle();
+      camera.keepFit();
+      settle();
+      expect(fitBounds).toHaveBeenCalledTimes(1);
+      // The panel's height animates: one fit, for where it ends.
+      camera.keepFit();
+      for (bottom = 420; bottom <= 560; bottom += 20) {
+        for (const fn of frames.splice(0)) fn(0);
+        camera.keepFit();
+      }
+      bottom = 568;
+      settle();
+      expect(fitBounds).toHaveBeenCalledTimes(2);
+      expect(fitBounds.mock.calls[1][1]).toMatchObject({ paddingBottomRight: [px(40), px(594)] });
     });
   });
 });

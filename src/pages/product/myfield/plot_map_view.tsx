@@ -25,6 +25,12 @@ export interface PlotMapCamera {
   /** Fits the points with 40 px on each side, zooming in no further than `maxZoom`. */
   fitPoints(points: readonly LatLng[], maxZoom: number): void;
   moveTo(lat: number, lng: number, zoom: number): void;
+  /**
+   * What covers the map's edges may have changed (a banner came, the panel moved): the last
+   * fit is done again for what is left, as long as it is still what the map shows (no move
+   * and no touch of the user's since). It waits until the covers have stopped moving.
+   */
+  keepFit(): void;
 }
 
 /** Where a map opens without a centre of its own, as the map view does by default. */
@@ -57,10 +63,27 @@ export interface MapInsets {
  * Leaflet drops a move asked for while a zoom animates, and a zoom it animates starts with the
  * next frame, so that a move asked for before then is undone by it: such a move waits until
  * the map is still (the last one asked for, each replacing the one before it).
+ *
+ * A fit stays the map's view until a move or the user's own hand on the map: while it does,
+ * `keepFit` fits the same points again when the covered edges are no longer those it kept
+ * clear, so that a banner or panel coming later does not end up over the fitted markers.
  */
 export function cameraOf(map: L.Map, insets: () => MapInsets = () => ({})): PlotMapCamera {
   let waiting: (() => void) | null = null;
   let moveStarting = false;
+  /** The fit the map shows, and the covers it kept clear. */
+  let held: { bounds: L.LatLngBounds; maxZoom: number; kept: string } | null = null;
+  let watching = false;
+  const coversKey = () => JSON.stringify(insets());
+  // A finger or the wheel on the map makes the view the user's.
+  const container = map.getContainer?.();
+  const release = () => (held = null);
+  container?.addEventListener('pointerdown', release, { passive: true });
+  container?.addEventListener('wheel', release, { passive: true });
+  map.once?.('unload', () => {
+    container?.removeEventListener('pointerdown', release);
+    container?.removeEventListener('wheel', release);
+  });
   const runWaiting = () => {
     const next = waiting;
     waiting = null;
@@ -85,24 +108,48 @@ export function cameraOf(map: L.Map, insets: () => MapInsets = () => ({})): Plot
     requestAnimationFrame(() => (moveStarting = false));
     move();
   };
+  const fit = (bounds: L.LatLngBounds, maxZoom: number) => {
+    const asked = { bounds, maxZoom, kept: '' };
+    held = asked;
+    runWhenStill(() => {
+      const pad = px(40);
+      const edge = (covered = 0) =>
+        covered > 0 ? Math.max(pad, covered + px(CONTROL_CLEARANCE)) : pad;
+      const covers = insets();
+      const { top, right, bottom, left } = covers;
+      asked.kept = JSON.stringify(covers);
+      map.fitBounds(bounds, {
+        paddingTopLeft: [edge(left), edge(top)],
+        paddingBottomRight: [edge(right), edge(bottom)],
+        maxZoom: Math.min(maxZoom, MAX_ZOOM),
+      });
+    });
+  };
   return {
     fitPoints(points, maxZoom) {
       if (points.length === 0) return;
-      const bounds = L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number]));
-      runWhenStill(() => {
-        const pad = px(40);
-        const edge = (covered = 0) =>
-          covered > 0 ? Math.max(pad, covered + px(CONTROL_CLEARANCE)) : pad;
-        const { top, right, bottom, left } = insets();
-        map.fitBounds(bounds, {
-          paddingTopLeft: [edge(left), edge(top)],
-          paddingBottomRight: [edge(right), edge(bottom)],
-          maxZoom: Math.min(maxZoom, MAX_ZOOM),
-        });
-      });
+      fit(L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number])), maxZoom);
     },
     moveTo(lat, lng, zoom) {
+      held = null;
       runWhenStill(() => map.setView([lat, lng], zoom));
+    },
+    keepFit() {
+      if (!held || watching) return;
+      // Once the covers read the same in two frames running (a panel's height animates).
+      watching = true;
+      let last = coversKey();
+      const settle = () => {
+        const now = coversKey();
+        if (now !== last) {
+          last = now;
+          requestAnimationFrame(settle);
+          return;
+        }
+        watching = false;
+        if (held && held.kept !== '' && now !== held.kept) fit(held.bounds, held.maxZoom);
+      };
+      requestAnimationFrame(settle);
     },
   };
 }

@@ -71,6 +71,29 @@ export function useAlwaysValidate(form: QevFormState): void {
   }, [form]);
 }
 
+/**
+ * Messages as a polished form shows them: a field the user changed is checked once the user
+ * leaves it (the returned handler, for the `onBlur` of what holds the fields), every field
+ * when the page validates on its button, and a message already shown follows each change,
+ * so it goes as soon as the value is right. Nothing shows before the user has done anything.
+ */
+export function useValidateOnLeave(form: QevFormState): () => void {
+  useEffect(() => {
+    const offs = form.fields.map((field) => {
+      let last = field.value;
+      return field.subscribe(() => {
+        if (field.value === last) return;
+        last = field.value;
+        if (field.hasError) field.validate();
+      });
+    });
+    return () => offs.forEach((off) => off());
+  });
+  return () => {
+    for (const field of form.fields) if (field.hasInteractedByUser) field.validate();
+  };
+}
+
 export function RealNameCard({ children }: { children: ReactNode }) {
   return <div className="qev-realname__card">{children}</div>;
 }

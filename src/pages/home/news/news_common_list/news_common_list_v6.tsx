@@ -52,6 +52,17 @@ function useScrollParent(ref: RefObject<HTMLElement | null>): HTMLElement | null
   return parent;
 }
 
+/** What the feed's end depends on: the mode, the page, the rows and whether it is shown. */
+function feedPageKey(state: NewsCommonListV6State, active: boolean): string {
+  return `${state.isLeaveMessageMode}-${state.pageNo}-${state.recommendItems.length}-${state.leaveMessages.length}-${active}`;
+}
+
+/** Whether any of the element is within the window now. */
+function inViewport(el: HTMLElement): boolean {
+  const r = el.getBoundingClientRect();
+  return r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+}
+
 /** Calls `onVisible` whenever the element comes into view, and when `key` changes while it is. */
 function useInView(ref: RefObject<HTMLElement | null>, onVisible: () => void, key: unknown): void {
   const latest = useRef(onVisible);
@@ -60,7 +71,9 @@ function useInView(ref: RefObject<HTMLElement | null>, onVisible: () => void, ke
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
+      // An entry tells where the element was when it was measured; rows drawn since may have
+      // pushed it out of view.
+      if (entries.some((e) => e.isIntersecting) && inViewport(el)) latest.current();
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -221,12 +234,17 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
   const hasRows = leave
     ? state.leaveMessages.length > 0
     : state.recommendItems.length > 0 || state.topNewsItems.length > 0;
+  const drawn = feedPageKey(state, active);
   useInView(
     footer,
     () => {
+      // The footer was seen in this drawing: a page that came since and is not drawn yet may
+      // have pushed it away (its new drawing observes anew), and asking now would load the
+      // next page, the banner and the pinned items with it, at once.
+      if (feedPageKey(state, latest.current.active) !== drawn) return;
       if (latest.current.active && hasRows && !state.moreFailed) state.onLoading();
     },
-    `${leave}-${state.pageNo}-${state.recommendItems.length}-${state.leaveMessages.length}-${active}`,
+    drawn,
   );
 
   // Kept from drawing to drawing, so that rows drawn already are not drawn again when a page

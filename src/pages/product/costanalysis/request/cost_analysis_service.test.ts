@@ -123,7 +123,7 @@ describe('CostAnalysisService', () => {
     expect(list).toBeInstanceOf(LedgersReply);
     const ledgers = list.data ?? [];
     expect(ledgers.every((l) => l instanceof Ledger)).toBe(true);
-    expect(ledgers.some((l) => l.cropLedgerId === undefined)).toBe(true);
+    expect(ledgers.every((l) => Number.isInteger(l.cropLedgerId))).toBe(true);
     const rows = await S.queryAllLedgerRows(token(), { year: String(new Date().getFullYear()) });
     expect(rows.data?.map((r) => r.toJson())).toEqual(ledgers.map((l) => l.toJson()));
     const info = await S.infoLedger(token(), ledgers[0].cropLedgerId!);

@@ -17,7 +17,7 @@ import {
   loginUserId,
   REAL_NAME_RULES,
   popToTabMain,
-  useAlwaysValidate,
+  useValidateOnLeave,
 } from '@/pages/product/realname/realname_common';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -239,12 +239,12 @@ function AgainForm({
   form: ReturnType<typeof useQevForm>;
   onNext: () => void;
 }) {
-  useAlwaysValidate(form);
+  const onLeave = useValidateOnLeave(form);
   const data = state.formData;
   const photo = state.resident?.idFront;
   return (
     <>
-      <div className="qev-realname__scroll">
+      <div className="qev-realname__scroll" onBlur={onLeave}>
         <QevForm form={form}>
           <RealNameCard>
             <p className="qev-realname__hint">请拍摄并上传你的身份证照片，请勿翻拍 </p>

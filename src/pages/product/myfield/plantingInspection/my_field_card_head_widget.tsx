@@ -2,7 +2,6 @@ import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from './block/planting_provider';
 import type { GrowthDetailType } from './detail/growth_detail_state';
 import { tappable } from '@/components/tappable';
@@ -22,12 +21,14 @@ export enum MyFieldCardHeadType {
   other = 'other',
 }
 
+/** A card's details, of the plot the provider was opened for (none before it is). */
 export function openGrowthDetail(
   navigator: NavigatorState | null,
   provider: PlantingProvider,
   type: GrowthDetailType,
 ): void {
-  void navigator?.pushNamed('GrowthDetailPage', { provider, type });
+  const plot = provider.plot;
+  if (plot) void navigator?.pushNamed('GrowthDetailPage', { provider, type, plot });
 }
 
 export function openWarningDetail(
@@ -35,7 +36,8 @@ export function openWarningDetail(
   provider: PlantingProvider,
   isDisease: boolean,
 ): void {
-  void navigator?.pushNamed('WarningDetailPage', { provider, isDisease });
+  const plot = provider.plot;
+  if (plot) void navigator?.pushNamed('WarningDetailPage', { provider, isDisease, plot });
 }
 
 /**
@@ -63,15 +65,18 @@ export function headTap(
       return openWarningDetail(navigator, provider, disease);
     }
     case MyFieldCardHeadType.accumulated:
-    case MyFieldCardHeadType.weather:
+    case MyFieldCardHeadType.weather: {
+      const plot = provider.plot;
+      if (!plot) return;
       void navigator?.pushNamed('weather', {
-        address: PlantingCurrentPlot.orgFullName,
-        latitude: Number(PlantingCurrentPlot.lat),
-        longitude: Number(PlantingCurrentPlot.lon),
+        address: plot.orgName,
+        latitude: Number(plot.lat),
+        longitude: Number(plot.lon),
         // The page shows the reading it loads for the plot's point.
         temp: null,
       });
       return;
+    }
     default:
       return;
   }

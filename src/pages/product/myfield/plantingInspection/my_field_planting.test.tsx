@@ -1,33 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/async_support';
 import { bus } from '@/utils/event_bus';
 import * as toast from '@/utils/toast';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { NavigatorView } from '@/platform/navigator';
 import { MyRouter } from '@/router/my_router';
-import { routedNavigatorOver } from '@/router/route_test_support';
+import { openRouted, routedNavigatorOver } from '@/router/route_test_support';
 import { GENERATE_REPORT, PlantingProvider } from './block/planting_provider';
-import { MyFieldPlanting } from './my_field_planting';
 import { currentCard, LOAD_LIMIT_MS, type CardBox } from './my_field_planting_state';
-import { HEAD, answerPlanting, showPlantingPage, warningsPage } from './planting_test_kit';
+import { HEAD, answerPlanting, openMonitor, plotOf, warningsPage } from './planting_test_kit';
 import { IndexScrollController } from './utils/index_scroll_controller';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { testId?: string }) => <div data-testid={props.testId ?? 'chart'} />,
 }));
 
-beforeEach(() => {
-  Object.assign(PlantingCurrentPlot, {
-    orgFullName: '红星农场第一管理区',
-    lat: '48.18',
-    lon: '127.05',
-    plotName: '东大岗\n1号地',
-    shengIndex: -1,
-  });
-});
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -41,8 +30,9 @@ describe('the planting monitor', () => {
     ['with a telephone', '13800138000' as string | null],
     ['for a tourist', null],
   ])('shows the cards once its loads have ended, %s', async (_, telephone) => {
-    answerPlanting({ telephone });
-    const { provider } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={5} />);
+    const calls = answerPlanting({ telephone });
+    // A plot name over two lines shows on one.
+    const { provider } = await openMonitor({ headModel: plotOf('P1', '东大岗\n1号地'), index: 5 });
     expect(screen.getByTestId('planting-busy')).toBeTruthy();
     await settle();
     await settle();
@@ -50,10 +40,10 @@ describe('the planting monitor', () => {
     expect(screen.queryByTestId('planting-busy')).toBeNull();
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(selectedTag()).toBe('病害预警');
-    // The plot values go where the loaders and detail pages read them.
-    expect(PlantingCurrentPlot.orgCode).toBe('860101');
-    expect(PlantingCurrentPlot.plotArea).toBe('100');
     expect(provider().plotGeoJson).toBe(HEAD.geomJson);
+    // The soil layers ask for the farm's six characters; the soil nutrients for the whole code.
+    expect(calls.frames.mock.calls[0][0]).toMatchObject({ orgCode: '860101', plotNo: 'P1' });
+    expect(calls.soil.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001', plotNo: 'P1' });
     // The plot name waits for the home record, which a tourist has none of.
     expect(screen.queryByText('东大岗1号地') !== null).toBe(telephone !== null);
   });
@@ -61,7 +51,7 @@ describe('the planting monitor', () => {
   it('brings the card it was opened for to the column top; the tag bars stay as they are', async () => {
     answerPlanting();
     const scrolled = vi.spyOn(IndexScrollController.prototype, 'scrollToIndex');
-    showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={4} />);
+    await openMonitor({ headModel: HEAD, index: 4 });
     await settle();
     await settle();
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
@@ -79,7 +69,7 @@ describe('the planting monitor', () => {
     const calls = answerPlanting();
     calls.sums.mockRejectedValue(transportFailure());
     calls.soil.mockRejectedValueOnce(transportFailure());
-    const { provider } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    const { provider } = await openMonitor({ headModel: HEAD, index: -1 });
     await settle();
     await settle();
     expect(screen.queryByTestId('planting-busy')).toBeNull();
@@ -109,7 +99,7 @@ describe('the planting monitor', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const calls = answerPlanting();
     calls.periods.mockReturnValue(new Promise(() => {}));
-    showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    await openMonitor({ headModel: HEAD, index: -1 });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 100);
     });
@@ -122,7 +112,7 @@ describe('the planting monitor', () => {
 
   it('tells the report surface to make the report', async () => {
     answerPlanting();
-    showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    await openMonitor({ headModel: HEAD, index: -1 });
     await settle();
     const heard = vi.fn();
     bus.on(GENERATE_REPORT, heard);
@@ -133,7 +123,7 @@ describe('the planting monitor', () => {
 
   it('selects a tapped tag in both bars', async () => {
     answerPlanting();
-    showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    await openMonitor({ headModel: HEAD, index: -1 });
     await settle();
     fireEvent.click(
       within(screen.getByTestId('pinned-tags')).getByRole('tab', {
@@ -170,12 +160,50 @@ describe('the route', () => {
   });
 });
 
+describe('two monitors', () => {
+  it('opened for two plots, one over the other, each show and ask for their own plot', async () => {
+    const calls = answerPlanting();
+    const history = vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
+    const { nav } = await openMonitor({ headModel: plotOf('P1', '东大岗1号地'), index: -1 });
+    await settle();
+    await openRouted(nav, 'MyFieldPlanting', { headModel: plotOf('P2', '西大岗2号地'), index: -1 });
+    await settle();
+    await settle();
+    const pages = screen.getAllByTestId('planting-page');
+    const names = pages.map((page) => within(page).getByTestId('planting-header').textContent);
+    expect(names.map((n) => n?.slice(0, 6))).toEqual(['东大岗1号地', '西大岗2号地']);
+    const asked = (spy: { mock: { calls: Array<[{ plotNo?: string | null }, ...unknown[]]> } }) =>
+      [...new Set(spy.mock.calls.map((c) => c[0].plotNo))].sort();
+    expect(asked(calls.frames)).toEqual(['P1', 'P2']);
+    expect(asked(calls.warnings)).toEqual(['P1', 'P2']);
+    // The lower monitor's card leads to its own plot's warnings, whatever opened since.
+    fireEvent.click(within(pages[0]).getByTestId('card-head-disease'));
+    expect(await screen.findByTestId('warning-detail-page', {}, { timeout: 5000 })).toBeTruthy();
+    await settle();
+    expect(history.mock.calls.at(-1)?.[0]).toMatchObject({ plotNo: 'P1' });
+    act(() => void nav.pop());
+    await settle();
+    fireEvent.click(within(pages[1]).getByTestId('card-head-disease'));
+    await settle();
+    expect(history.mock.calls.at(-1)?.[0]).toMatchObject({ plotNo: 'P2' });
+  });
+
+  it('start their period card on the period the field map chose', async () => {
+    const calls = answerPlanting();
+    await openMonitor({ headModel: HEAD, index: -1, periodIndex: 2 });
+    await settle();
+    await settle();
+    // The third period's end bounds its loads; without the choice, the current (second) one.
+    expect(calls.warnings.mock.calls.at(-1)?.[0]).toMatchObject({ remindTimeEnd: '2026-08-15' });
+  });
+});
+
 describe('card heads', () => {
   it('toast instead of opening an empty warning list; open the weather of the plot', async () => {
     const calls = answerPlanting();
     calls.warnings.mockResolvedValue(warningsPage([]));
     const shown = vi.spyOn(toast, 'showToast');
-    const { nav } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    const { nav } = await openMonitor({ headModel: HEAD, index: -1 });
     await settle();
     await settle();
     const pushNamed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
@@ -198,7 +226,7 @@ describe('card heads', () => {
     const calls = answerPlanting();
     calls.warnings.mockRejectedValue(transportFailure());
     const history = vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
-    const { nav } = showPlantingPage(() => <MyFieldPlanting headModel={HEAD} index={-1} />);
+    const { nav } = await openMonitor({ headModel: HEAD, index: -1 });
     await settle();
     const push = vi.spyOn(nav, 'pushNamed');
     fireEvent.click(screen.getByTestId('card-head-insect'));

@@ -3,10 +3,7 @@ import { BackButton } from '@/utils/common_app_bar';
 import { useRead, useSelect } from '@/utils/provider/provider';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import {
-  PlantingCurrentPlot,
-  type PlantingHeadModel,
-} from '@/pages/product/myfield/planting_head_model';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PAGE_LOAD_COUNT, PlantingProvider, warningCount } from './block/planting_provider';
 import { withPlantingProvider } from './block/planting_scope';
 import { GenerateReportPage } from './detail/generate_report_page';
@@ -75,9 +72,7 @@ function Header({ head }: { head: PlantingHeadModel }) {
   return (
     <div className="qev-planting-header" data-testid="planting-header">
       {home ? (
-        <div className="qev-planting-header__name">
-          {PlantingCurrentPlot.plotName.replace(/[\r\n]/g, '')}
-        </div>
+        <div className="qev-planting-header__name">{head.plotName.replace(/[\r\n]/g, '')}</div>
       ) : null}
       <div className="qev-planting-header__row">
         <HeaderItem icon="my_field_planting_zw_new.png" text={head.raiseCropsNm} size={[24, 20]} />
@@ -125,8 +120,17 @@ function Section(props: { state: MyFieldPlantingState; index: number; children: 
   );
 }
 
+/** What the planting monitor is opened with: its plot, its first card and its first period. */
+export interface MyFieldPlantingProps {
+  headModel: PlantingHeadModel;
+  /** The card to show once loaded; −1 for none. */
+  index: number;
+  /** The growth period to start on (the field map card's choice); none: the current one. */
+  periodIndex?: number;
+}
+
 /** The planting monitor as the field map opens it: inside a planting provider of its own. */
-export function MyFieldPlantingRoute(props: { headModel: PlantingHeadModel; index: number }) {
+export function MyFieldPlantingRoute(props: MyFieldPlantingProps) {
   return withPlantingProvider(<MyFieldPlanting {...props} />);
 }
 
@@ -136,13 +140,7 @@ export function MyFieldPlantingRoute(props: { headModel: PlantingHeadModel; inde
  * to a card when tapped. The provider's first loads keep a busy view over the page (30 s at
  * most); then the page shows the card it was opened for.
  */
-export function MyFieldPlanting({
-  headModel,
-  index,
-}: {
-  headModel: PlantingHeadModel;
-  index: number;
-}) {
+export function MyFieldPlanting({ headModel, index, periodIndex = -1 }: MyFieldPlantingProps) {
   const provider = useRead(PlantingProvider);
   const state = useOwnPageState(() => new MyFieldPlantingState(headModel, index, provider));
   const loaded = useSelect(PlantingProvider, (p) => p.successTotalNum) >= PAGE_LOAD_COUNT;
@@ -194,7 +192,7 @@ export function MyFieldPlanting({
             isMapCard={false}
             raiseCropsCd={headModel.raiseCropsCd}
             curDate={headModel.curDate}
-            selectIndex={PlantingCurrentPlot.shengIndex}
+            selectIndex={periodIndex}
           />
           <div className="qev-planting-gap" />
           <div

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { bus } from '@/utils/event_bus';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import {
   UPDATE_PLANTING_ITEM,
   UPDATE_PLANTING_TEXT,
@@ -20,15 +19,6 @@ const onItem = (e: UpdatePlantingItem) => events.push([e.item.curProcreateMsg, e
 beforeEach(() => {
   events = [];
   bus.on(UPDATE_PLANTING_ITEM, onItem);
-  Object.assign(PlantingCurrentPlot, {
-    plotNo: 'P1',
-    orgCode: '860101',
-    dateText: '2026-07-10',
-    plotArea: '100',
-    lat: '48.18',
-    lon: '127.05',
-    shengIndex: -1,
-  });
 });
 afterEach(() => {
   bus.off(UPDATE_PLANTING_ITEM, onItem);
@@ -52,7 +42,7 @@ const section = (n: number) => screen.getByTestId(`period-section-${n}`);
 describe('the growth-period card', () => {
   it('chooses the current period, or the one carried over from the field map', async () => {
     const calls = answerPlanting();
-    showPlantingPage(pageCard(2));
+    showPlantingPage(pageCard(2), HEAD);
     await settle();
     expect(events).toEqual([
       ['拔节孕穗', 1],
@@ -85,7 +75,7 @@ describe('the growth-period card', () => {
 
   it('keeps the current period for an index of 0 or one past the list', async () => {
     answerPlanting();
-    showPlantingPage(pageCard(0));
+    showPlantingPage(pageCard(0), HEAD);
     await settle();
     expect(events).toEqual([['拔节孕穗', 1]]);
     expect(screen.getByTestId('leaf-age').textContent).toBe('10-12叶');
@@ -93,7 +83,7 @@ describe('the growth-period card', () => {
 
   it('reloads a tapped period with the overlay and tells its choice', async () => {
     const calls = answerPlanting();
-    showPlantingPage(pageCard(-1));
+    showPlantingPage(pageCard(-1), HEAD);
     await settle();
     events = [];
     const advice: Array<string | null> = [];
@@ -118,7 +108,7 @@ describe('the growth-period card', () => {
   it('starts no period loads without periods, and the monitor stops waiting for them', async () => {
     const calls = answerPlanting();
     calls.periods.mockResolvedValue(PlantingPeriodResultModel.fromJson({ code: 0, data: {} }));
-    const { provider } = showPlantingPage(pageCard(-1));
+    const { provider } = showPlantingPage(pageCard(-1), HEAD);
     await settle();
     expect(calls.sums).not.toHaveBeenCalled();
     expect(provider().successTotalNum).toBe(4);
@@ -130,7 +120,7 @@ describe('the growth-period card', () => {
   it('says a failed period list failed, and asks again from the strip', async () => {
     const calls = answerPlanting();
     calls.periods.mockRejectedValueOnce(transportFailure());
-    const { provider } = showPlantingPage(pageCard(-1));
+    const { provider } = showPlantingPage(pageCard(-1), HEAD);
     await settle();
     expect(provider().successTotalNum).toBe(4);
     // Neither "暂无数据" nor "暂无病虫害发生": nobody knows.
@@ -164,7 +154,7 @@ describe('the growth-period card', () => {
   it('stops before the period loads when the sums fail', async () => {
     const calls = answerPlanting();
     calls.sums.mockRejectedValue(transportFailure());
-    const { provider } = showPlantingPage(pageCard(-1));
+    const { provider } = showPlantingPage(pageCard(-1), HEAD);
     await settle();
     expect(calls.series).not.toHaveBeenCalled();
     expect(provider().successTotalNum).toBe(4);
@@ -176,7 +166,7 @@ describe('the growth-period card', () => {
     calls.frames.mockReturnValue(
       frames.promise.then((json) => json && NodeMonitorData.fromJson(json)),
     );
-    showPlantingPage(pageCard(-1));
+    showPlantingPage(pageCard(-1), HEAD);
     await settle();
     expect(section(2).dataset.status).toBe('异常');
     expect(section(2).textContent).toContain('异常面积: 0亩很差区域占比:0');
@@ -210,7 +200,7 @@ describe('the growth-period card', () => {
 
   it('shows the sums of the season against last year', async () => {
     answerPlanting();
-    showPlantingPage(pageCard(-1));
+    showPlantingPage(pageCard(-1), HEAD);
     await settle();
     const rows = section(0).querySelectorAll('.qev-period-sum');
     expect(rows[0].textContent).toBe('积温(℃): 152337');
@@ -227,7 +217,7 @@ describe('the growth-period card', () => {
         data: { periodList: [{ ...PERIODS[0], current: true, measures: long }, PERIODS[1]] },
       }),
     );
-    showPlantingPage(pageCard(-1));
+    showPlantingPage(pageCard(-1), HEAD);
     await settle();
     const advice = screen.getByTestId('period-advice');
     expect(advice.textContent).toContain('展开');
@@ -243,19 +233,21 @@ describe('the card on the field map', () => {
   it('fills the plot values, starts the plot loads and reports tapped sections', async () => {
     const calls = answerPlanting();
     const onItemTap = vi.fn();
-    PlantingCurrentPlot.orgCode = '';
-    showPlantingPage(() => (
+    const onPeriodChosen = vi.fn();
+    const { provider } = showPlantingPage(() => (
       <MyFieldPlantingPeriod
         isMapCard
         headModel={HEAD}
         raiseCropsCd="1"
         curDate={HEAD.curDate}
         onItemTap={onItemTap}
+        onPeriodChosen={onPeriodChosen}
       />
     ));
     await settle();
-    expect(PlantingCurrentPlot.orgCode).toBe('860101');
-    expect(PlantingCurrentPlot.shengIndex).toBe(1);
+    expect(provider().plot).toBe(HEAD);
+    // The map keeps the chosen period for the monitor it opens.
+    expect(onPeriodChosen.mock.calls).toEqual([[1]]);
     expect(calls.home).toHaveBeenCalledTimes(1);
     expect(calls.soil.mock.calls[0][0]).toMatchObject({ orgCode: '8601010001' });
     // The map card's loads use the whole organisation code of its plot.
@@ -267,6 +259,6 @@ describe('the card on the field map', () => {
     fireEvent.click(screen.getByTestId('period-section--1'));
     expect(onItemTap.mock.calls).toEqual([[4], [-1]]);
     fireEvent.click(screen.getByRole('tab', { name: '分蘖期' }));
-    expect(PlantingCurrentPlot.shengIndex).toBe(0);
+    expect(onPeriodChosen.mock.calls).toEqual([[1], [0]]);
   });
 });

@@ -3,10 +3,7 @@ import { bus } from '@/utils/event_bus';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
-import {
-  PlantingCurrentPlot,
-  type PlantingHeadModel,
-} from '@/pages/product/myfield/planting_head_model';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {
   PERIOD_LOAD_COUNT,
   UPDATE_PLANTING_ITEM,
@@ -33,6 +30,8 @@ export interface PlantingPeriodProps {
   curDate: string;
   /** Field map only: a section was tapped (0 to 5, −1 the stage picture). */
   onItemTap?: (index: number) => void;
+  /** Field map only: a period was chosen (by the load or a tap), which the monitor starts on. */
+  onPeriodChosen?: (index: number) => void;
 }
 
 /** The plot values a period's loads use. */
@@ -79,7 +78,10 @@ export class MyFieldPlantingPeriodState extends PageState {
     void this.loadData();
   }
 
-  /** The plot values: the map card's head record, else the current plot of the monitor. */
+  /**
+   * The plot values: the map card's head record, else the plot the monitor opened its provider
+   * for (the organisation cut to its farm's six characters, as the monitor sends it).
+   */
   private plotValues(): PlotValues {
     const head = this.props.headModel;
     if (head) {
@@ -92,21 +94,21 @@ export class MyFieldPlantingPeriodState extends PageState {
         plotArea: head.plotArea,
       };
     }
-    const c = PlantingCurrentPlot;
+    const plot = this.provider.plot;
     return {
-      orgCode: c.orgCode,
-      lat: c.lat,
-      lon: c.lon,
-      plotNo: c.plotNo,
-      curDate: c.dateText,
-      plotArea: c.plotArea,
+      orgCode: plot?.farmOrgCode ?? '',
+      lat: plot?.lat ?? '',
+      lon: plot?.lon ?? '',
+      plotNo: plot?.plotNo ?? '',
+      curDate: plot?.curDate ?? '',
+      plotArea: plot?.plotArea ?? '',
     };
   }
 
   private choose(index: number): void {
     this.index = index;
     this.selectedPeriod = this.periodList[index] ?? null;
-    if (this.props.isMapCard) PlantingCurrentPlot.shengIndex = index;
+    if (this.props.isMapCard) this.props.onPeriodChosen?.(index);
   }
 
   private announce(): void {

@@ -1,4 +1,5 @@
-import { routedNavigator } from '@/router/route_test_support';
+import type { FieldRouteArgs } from '@/router/routes/field_args';
+import { routedNavigator, routedPageOver } from '@/router/route_test_support';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
@@ -30,20 +31,24 @@ import {
 
 /** What the planting page tests share: the plot, the replies of a plot whose loads succeed. */
 
-export const HEAD = new PlantingHeadModel(
-  '100',
-  '水稻',
-  '龙粳31',
-  '红星农场第一管理区',
-  '1',
-  '8601010001',
-  'P1',
-  '2026-07-10',
-  '127.05',
-  '48.18',
-  '{"type":"Polygon","coordinates":[[[14143000,6130000],[14143600,6130000],[14143600,6130500],[14143000,6130000]]]}',
-  '东大岗1号地',
-);
+/** A plot; `plotNo` and `plotName` tell two plots apart. */
+export const plotOf = (plotNo: string, plotName: string) =>
+  new PlantingHeadModel(
+    '100',
+    '水稻',
+    '龙粳31',
+    '红星农场第一管理区',
+    '1',
+    '8601010001',
+    plotNo,
+    '2026-07-10',
+    '127.05',
+    '48.18',
+    '{"type":"Polygon","coordinates":[[[14143000,6130000],[14143600,6130000],[14143600,6130500],[14143000,6130000]]]}',
+    plotName,
+  );
+
+export const HEAD = plotOf('P1', '东大岗1号地');
 
 export const PERIODS = [
   {
@@ -149,13 +154,39 @@ export function answerPlanting({ telephone = '13800138000' as string | null } = 
 }
 
 let captured: PlantingProvider | null = null;
-function Capture() {
+function Capture({ plot }: { plot?: PlantingHeadModel }) {
   captured = useRead(PlantingProvider);
+  // As the monitor does when it opens: the provider becomes the plot's.
+  if (plot) captured.plot ??= plot;
   return null;
 }
 
-/** Shows `page` above a first page inside a planting provider; answers the provider. */
-export function showPlantingPage(page: () => ReactNode): {
+/**
+ * Opens the planting monitor by its route over the field map, as the map opens it; answers
+ * the navigator and the provider of the monitor opened last.
+ */
+export async function openMonitor(args: FieldRouteArgs['MyFieldPlanting']): Promise<{
+  nav: NavigatorState;
+  provider: () => PlantingProvider;
+}> {
+  const opened = vi.spyOn(PlantingProvider.prototype, 'openPlot');
+  const nav = await routedPageOver(
+    { name: 'MyFieldMapPage', text: 'map' },
+    'MyFieldPlanting',
+    args,
+  );
+  render(<NavigatorView navigator={nav} />);
+  return { nav, provider: () => opened.mock.contexts.at(-1) as PlantingProvider };
+}
+
+/**
+ * Shows `page` above a first page inside a planting provider, opened for `plot` when given (a
+ * part of the monitor); answers the provider.
+ */
+export function showPlantingPage(
+  page: () => ReactNode,
+  plot?: PlantingHeadModel,
+): {
   nav: NavigatorState;
   provider: () => PlantingProvider;
 } {
@@ -167,7 +198,7 @@ export function showPlantingPage(page: () => ReactNode): {
       builder: () =>
         withPlantingProvider(
           <>
-            <Capture />
+            <Capture plot={plot} />
             {page()}
           </>,
         ),

@@ -7,9 +7,10 @@ import {
   type AnswerOf,
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DistrictEntity } from '../../api_server/entity/district_entity';
+import { POIEntity } from '../../api_server/entity/poi_entity';
 import { MaintenanceLogic } from '../maintenance/maintenance_logic';
 import { RefuelLogic } from '../refuel/refuel_logic';
-import { getDistance, stationQueryBody } from './station_logic';
+import { distanceText, getDistance, stationQueryBody } from './station_logic';
 import { StationState } from './station_state';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
@@ -57,6 +58,23 @@ describe('station queries', () => {
     [1250, '1.3'],
   ])('%i m reads %s km', (m, km) => {
     expect(getDistance(m)).toBe(km);
+  });
+
+  it.each([
+    [
+      'a placed station 1234 m away',
+      { latitude: 47.7, longitude: 128.9, distance: 1234 },
+      '距您1.2km',
+    ],
+    [
+      'a placed station where the user stands',
+      { latitude: 47.7, longitude: 128.9, distance: 0 },
+      '距您0.0km',
+    ],
+    ['a station of no known place', { distance: 0 }, '距离未知'],
+    ['a station with a latitude only', { latitude: 47.7 }, '距离未知'],
+  ])('%s reads %s', (_what, fields, text) => {
+    expect(distanceText(new POIEntity(fields))).toBe(text);
   });
 
   it('a query by district waits for the districts, which then run it', async () => {

@@ -29,6 +29,16 @@ export function getDistance(metres: number): string {
 }
 
 /**
+ * The distance line of a station: "距您1.2km" from the server's metres; a station whose place is
+ * not known yet has no distance to tell (its metres read as 0), so it says so rather than 0.0 km.
+ */
+export function distanceText(station: POIEntity): string {
+  const placed =
+    numberOf(station.latitude) !== undefined && numberOf(station.longitude) !== undefined;
+  return placed ? `距您${getDistance(station.distance)}km` : '距离未知';
+}
+
+/**
  * The station query's body: the point, then by the filter mode either the radius
  * ("直线距离") or the district (any other mode), never both.
  */

@@ -25,7 +25,7 @@ import { TianDiTuType } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
 import type { POIEntity } from '../../api_server/entity/poi_entity';
 import { passRealNameGate } from '../../synthesis/share_machine/utils/real_name_gate';
-import { REFRESH_POI, getDistance, type StationLogic } from './station_logic';
+import { REFRESH_POI, distanceText, type StationLogic } from './station_logic';
 import { DEFAULT_POINT, type StationMarker, type StationState } from './station_state';
 import { tappable } from '@/components/tappable';
 import './station_view.css';
@@ -318,7 +318,7 @@ const ResultSheet = observer(function ResultSheet({
                 <span className="station-item__name">{p.maregasName}</span>
                 <span className="station-item__address">{p.maregasAddress}</span>
                 <span className="station-item__foot">
-                  <span className="station-item__distance">{`距您${getDistance(p.distance)}km`}</span>
+                  <span className="station-item__distance">{distanceText(p)}</span>
                   <ActionButtons poi={p} actions={actions} select />
                 </span>
               </span>
@@ -344,7 +344,7 @@ const StationDetail = observer(function StationDetail({
         <StationPicture url={p.picAddr} size={90} />
         <span className="station-item__text">
           <span className="station-item__name">{p.maregasName}</span>
-          <span className="station-detail__chip">{`距您${getDistance(p.distance)}km`}</span>
+          <span className="station-detail__chip">{distanceText(p)}</span>
           <span className="station-detail__address">{p.maregasAddress}</span>
         </span>
       </div>

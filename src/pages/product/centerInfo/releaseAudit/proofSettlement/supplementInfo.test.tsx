@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/platform/navigator';
 import { routedPage } from '@/router/route_test_support';
 import { ReleaseBankSubmitResponse, Releaseaudit } from '@/utils/request/release_audit';
+import { urlConfig } from '@/const/url_config';
 import { hideSnackBar, snackBarStore } from '@/utils/snack_bar';
 import { SupplementInfoState } from './supplementInfo';
 
@@ -74,5 +75,19 @@ describe('SupplementInfoPage', () => {
       auditMessage: '资料不全',
       businessType: 2,
     });
+  });
+
+  it('loads an uploaded path from the app’s front address and a full address as it is', async () => {
+    const nav = await routedPage('supplementInfo', {
+      id: 8,
+      auditPicUrl: '/upload/202612/repaid.png,https://files.example.invalid/settled.png',
+    });
+    const { container } = render(<NavigatorView navigator={nav} />);
+    await act(async () => {});
+    const grid = container.querySelector('[data-testid="proof-pictures"]')!;
+    expect([...grid.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      `${urlConfig.appFrontUrl}/upload/202612/repaid.png`,
+      'https://files.example.invalid/settled.png',
+    ]);
   });
 });

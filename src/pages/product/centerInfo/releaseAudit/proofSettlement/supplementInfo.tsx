@@ -5,6 +5,7 @@ import type { RoutePageProps } from '@/manager/navigation';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { textRule } from '@/utils/field_rules';
+import { frontAddress } from '@/utils/front_address';
 import { PageState } from '@/utils/page_state';
 import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
 import { showSnackBar } from '@/utils/snack_bar';
@@ -108,7 +109,11 @@ export class SupplementInfoState extends PageState {
   }
 }
 
-/** The proof pictures, three a row, then the tile that adds one. */
+/**
+ * The proof pictures, three a row, then the tile that adds one. The list keeps each picture's
+ * address as the server stores it (an upload's path under the app's front address, or a full
+ * address); the grid loads it from where the server serves it.
+ */
 function ProofGrid({ state }: { state: SupplementInfoState }) {
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -127,7 +132,7 @@ function ProofGrid({ state }: { state: SupplementInfoState }) {
     <div className="ra-supp__grid" data-testid="proof-pictures">
       {state.pictures.map((url, i) => (
         <div key={`${i}-${url}`} className="ra-supp__cell">
-          <QevNetworkImage picUrl={url} width={97} height={97} fit="cover" />
+          <QevNetworkImage picUrl={frontAddress(url)} width={97} height={97} fit="cover" />
           <button
             type="button"
             aria-label="删除"

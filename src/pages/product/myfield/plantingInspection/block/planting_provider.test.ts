@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/async_support';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { PriceRepository } from '@/utils/request/rice_price_service';
@@ -6,7 +6,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PlantingBylabelModel } from '../model/growth_detail_models';
 import {
   PlantingAccumulatedResultModel,
@@ -107,14 +107,23 @@ async function openMonitor(p: PlantingProvider) {
   ]);
 }
 
-beforeEach(() => {
-  Object.assign(PlantingCurrentPlot, {
-    plotNo: 'P1',
-    orgCode: '860101',
-    dateText: '2026-12-26',
-    plotArea: '100',
-  });
-});
+/** The plot the page opened its provider for. */
+const PLOT = new PlantingHeadModel(
+  '100',
+  '水稻',
+  '龙粳31',
+  '红星农场第一管理区',
+  '1',
+  '8601010001',
+  'P1',
+  '2026-12-26',
+  '127.05',
+  '48.18',
+  '',
+  '东大岗1号地',
+);
+const opened = () => Object.assign(new PlantingProvider(), { plot: PLOT });
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('the finished-load count', () => {
@@ -124,7 +133,7 @@ describe('the finished-load count', () => {
   ])('reaches 12 when every load has ended, %s', async (_, telephone) => {
     vi.spyOn(StorageUtil, 'telephone', 'get').mockReturnValue(telephone);
     const calls = answerAll();
-    const p = new PlantingProvider();
+    const p = opened();
     await openMonitor(p);
     expect(p.successTotalNum).toBe(PAGE_LOAD_COUNT);
     expect(calls.home).toHaveBeenCalledTimes(telephone ? 1 : 0);
@@ -135,7 +144,7 @@ describe('the finished-load count', () => {
     vi.spyOn(StorageUtil, 'telephone', 'get').mockReturnValue('13800138000');
     const calls = answerAll();
     for (const spy of Object.values(calls)) spy.mockRejectedValue(transportFailure());
-    const p = new PlantingProvider();
+    const p = opened();
     await openMonitor(p);
     expect(p.successTotalNum).toBe(PAGE_LOAD_COUNT);
     // Nothing invented: the failed loads leave their fields empty.
@@ -152,7 +161,7 @@ describe('the finished-load count', () => {
   it('asks nothing a second time for the once-only loads', async () => {
     vi.spyOn(StorageUtil, 'telephone', 'get').mockReturnValue('13800138000');
     const calls = answerAll();
-    const p = new PlantingProvider();
+    const p = opened();
     await p.loadHeadData();
     await p.loadSoilNutrientData('8601010001', 'P1', '2026-12-26');
     await p.loadHeadData();
@@ -174,7 +183,7 @@ describe('loads of a period', () => {
     vi.spyOn(S, 'getAccumulated')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
-    const p = new PlantingProvider();
+    const p = opened();
     const a = p.loadAccumulatedData(SPAN);
     const b = p.loadAccumulatedData({ ...SPAN, endDate: '2026-08-05' });
     second.resolve(series(2000));
@@ -190,7 +199,7 @@ describe('loads of a period', () => {
   it('keeps the report’s temperature chart on temperature when the card turns to rain', async () => {
     answerAll();
     vi.spyOn(S, 'getAccumulated').mockResolvedValue(series(2000));
-    const p = new PlantingProvider();
+    const p = opened();
     await p.loadAccumulatedData(SPAN);
     p.changeAccumulatedEchartsYAxisTemperatureName('积雨');
     expect(p.accumulatedOption?.series[0].data).toBe(p.cumuRainList);
@@ -214,7 +223,7 @@ describe('loads of a period', () => {
 
   it('asks no warnings without a period, and still counts the load', async () => {
     const calls = answerAll();
-    const p = new PlantingProvider();
+    const p = opened();
     await p.loadDiseaseWarningData({ endDate: '', plotNo: 'P1', showLoader: true, beginDate: '' });
     expect(calls.rules).not.toHaveBeenCalled();
     expect(p.successTotalNum).toBe(1);
@@ -224,7 +233,7 @@ describe('loads of a period', () => {
     answerAll();
     const reply = deferred<SoilMoistureInfoModel | null>();
     vi.spyOn(S, 'getSoilMoistureInfo').mockReturnValue(reply.promise);
-    const p = new PlantingProvider();
+    const p = opened();
     const listener = vi.fn();
     p.addListener(listener);
     const load = p.loadSoilMoistureInfoData({
@@ -292,13 +301,13 @@ describe('the growth frame', () => {
         rsFrames: [{ label: 'L2', iconUrl: 'https://i/2', pieChartJson: pieText }],
       }),
     );
-    const p = new PlantingProvider();
+    const p = opened();
     const before = createPieChartOption('100');
     p.growthPieOption = before;
     p.zhangshiAI = '旧的建议';
     await p.loadNodeMonitorMapData(GROWTH_REQUEST);
     expect(p.successTotalNum).toBe(1);
-    expect(PlantingCurrentPlot.growthImageLabel).toBe('L2');
+    expect(p.growthImageLabel).toBe('L2');
     expect(p.growthImageUrl).toBe('https://i/2');
     if (outcome === 'kept') expect(p.growthPieOption).toBe(before);
     if (outcome === 'unreadable') {
@@ -324,13 +333,13 @@ describe('the growth frame', () => {
         ],
       }),
     );
-    PlantingCurrentPlot.growthImageLabel = 'L1';
-    const p = new PlantingProvider();
+    const p = opened();
+    p.growthImageLabel = 'L1';
     const before = createPieChartOption('100');
     p.growthPieOption = before;
     p.growthImageUrl = 'https://i/1';
     await p.loadNodeMonitorMapData(GROWTH_REQUEST);
-    expect(PlantingCurrentPlot.growthImageLabel).toBe('L1');
+    expect(p.growthImageLabel).toBe('L1');
     expect(p.growthPieOption).toBe(before);
     expect(p.growthImageUrl).toBe('');
     expect(p.successTotalNum).toBe(1);
@@ -338,7 +347,7 @@ describe('the growth frame', () => {
 
   it('sends the organisation cut to six characters', async () => {
     const calls = answerAll();
-    const p = new PlantingProvider();
+    const p = opened();
     await p.loadNodeMonitorMapData({
       plotArea: '100',
       time: '2026-07-05',
@@ -365,7 +374,7 @@ describe('the soil layers AI texts', () => {
       .mockResolvedValueOnce(NodeMonitorData.fromJson({ rsFrames: [] }))
       .mockResolvedValueOnce(NodeMonitorData.fromJson(pie([])))
       .mockRejectedValueOnce(transportFailure());
-    const p = new PlantingProvider();
+    const p = opened();
     await p.loadForSoilAi();
     expect(p.chartAiList).toEqual(['-', '解读']);
     expect(frames).toHaveBeenCalledTimes(3);

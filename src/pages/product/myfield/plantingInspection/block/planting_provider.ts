@@ -17,10 +17,7 @@ import {
 import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { loadFailureText } from '@/components/load_failed_view';
-import {
-  PlantingCurrentPlot,
-  type PlantingHeadModel,
-} from '@/pages/product/myfield/planting_head_model';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { parsePlotOutline, type PlotOutline } from '@/pages/product/myfield/plot_geometry';
 import type { PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
 import { PlantingDetailConstData } from '../detail/planting_detail_const_data';
@@ -276,6 +273,10 @@ export class PlantingProvider extends ChangeNotifier {
   accumulatedType = TEMPERATURE;
   /** The plot's outline (GeoJSON text), set by the pages. */
   plotGeoJson: string | null = null;
+  /** The plot the provider's page opened it for (`openPlot`); null before. */
+  plot: PlantingHeadModel | null = null;
+  /** The label of the latest growth frame; the growth detail page starts on that frame. */
+  growthImageLabel = '';
 
   /**
    * The loads whose latest request failed, with the failure's text: their cards show it with a
@@ -352,15 +353,12 @@ export class PlantingProvider extends ChangeNotifier {
   // ---- loads the pages start ----
 
   /**
-   * A page of the plot opens (the monitor, or the field map's period card): the plot's values
-   * become the current ones (the organisation cut to its farm's six characters), and the loads
-   * of the plot that no period decides start: the home record, extreme weather, soil nutrients.
+   * A page of the plot opens (the monitor, or the field map's period card): the provider is
+   * the plot's from now on, and the loads of the plot that no period decides start: the home
+   * record, extreme weather, soil nutrients.
    */
   openPlot(head: PlantingHeadModel): void {
-    PlantingCurrentPlot.plotNo = head.plotNo;
-    PlantingCurrentPlot.orgCode = farmOrgCode(head.orgCode);
-    PlantingCurrentPlot.dateText = head.curDate;
-    PlantingCurrentPlot.plotArea = head.plotArea;
+    this.plot = head;
     this.plotGeoJson = head.geomJson;
     this.cropData = new GrowthDetailCropData(
       head.raiseCropsNm,
@@ -441,6 +439,8 @@ export class PlantingProvider extends ChangeNotifier {
    */
   async loadForSoilAi(): Promise<void> {
     const layers = PlantingDetailConstData.cropTypes;
+    const plot = this.plot;
+    if (!plot) return this.settleLoads(layers.length);
     let counted = 0;
     for (let k = 0; k < layers.length; k++) {
       if (this.isDisposed) return;
@@ -448,9 +448,9 @@ export class PlantingProvider extends ChangeNotifier {
         const reply = await MyFieldPageService.getNodeMonitorMapData(
           {
             code: layers[k].code,
-            year: PlantingCurrentPlot.dateText.slice(0, 4),
-            orgCode: PlantingCurrentPlot.orgCode,
-            plotNo: PlantingCurrentPlot.plotNo,
+            year: plot.curDate.slice(0, 4),
+            orgCode: plot.farmOrgCode,
+            plotNo: plot.plotNo,
           },
           { show: false, cancelToken: this.life },
         );
@@ -462,7 +462,7 @@ export class PlantingProvider extends ChangeNotifier {
           const list = GrowthDetailListModel.fromJson({ list: frames }).list ?? [];
           const last = list[list.length - 1];
           const result = await MyFieldPageService.getByLabel(
-            { imageLabel: last?.label ?? null, plotNo: PlantingCurrentPlot.plotNo },
+            { imageLabel: last?.label ?? null, plotNo: plot.plotNo },
             { cancelToken: this.life },
           );
           text = result?.doc ?? '-';
@@ -624,7 +624,7 @@ export class PlantingProvider extends ChangeNotifier {
         Log.e('长势监测: 影像标签不是文本');
         return this.settleLoads(1);
       }
-      if (typeof label === 'string') PlantingCurrentPlot.growthImageLabel = label;
+      if (typeof label === 'string') this.growthImageLabel = label;
       const icon = last['iconUrl'];
       this.growthImageUrl = typeof icon === 'string' ? icon : '';
       const pie = last['pieChartJson'];
@@ -684,7 +684,7 @@ export class PlantingProvider extends ChangeNotifier {
 
   /** A new area pie whose background ring holds the open plot's area. */
   createPieChartOption({ isDetail = false } = {}): PieChartOption {
-    return createPieChartOption(PlantingCurrentPlot.plotArea, { isDetail });
+    return createPieChartOption(this.plot?.plotArea ?? '', { isDetail });
   }
 
   /**

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { transportFailure, showRoute } from '@/pages/product/myfield/my_field_sensor_test_kit';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from '../block/planting_provider';
 import { PlantingBylabelModel } from '../model/growth_detail_models';
 import { GrowthDetailCropData, PlantingWarningModel } from '../model/planting_models';
@@ -36,16 +36,25 @@ vi.mock('@/components/echarts/echarts_view', () => ({
   ),
 }));
 
+/** A plot of a planting monitor; `plotNo` and `curDate` tell two plots apart. */
+const plotOf = (plotNo: string, curDate: string) =>
+  new PlantingHeadModel(
+    '120',
+    '水稻',
+    '龙粳31',
+    '红星农场第一管理区',
+    '1',
+    '8601010001',
+    plotNo,
+    curDate,
+    '127.05',
+    '48.18',
+    '',
+    '东大岗1号地',
+  );
+const PLOT = plotOf('P1', '2025-06-16');
+
 beforeEach(() => {
-  Object.assign(PlantingCurrentPlot, {
-    plotNo: 'P1',
-    orgCode: '860101',
-    dateText: '2025-06-16',
-    plotArea: '120',
-    growthImageLabel: 'B',
-    lat: '48.18',
-    lon: '127.05',
-  });
   camera.fitPoints.mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -73,14 +82,14 @@ function provider(
   geom:
     string | null = '{"coordinates":[[[14143000,6130000],[14143600,6130000],[14143600,6130500]]]}',
 ) {
-  const p = new PlantingProvider();
+  const p = Object.assign(new PlantingProvider(), { plot: PLOT, growthImageLabel: 'B' });
   p.cropData = new GrowthDetailCropData('水稻', '龙粳31', '120', '东大岗\n1号地');
   p.plotGeoJson = geom;
   return p;
 }
 
 async function openGrowth(type: GrowthDetailType, p = provider()) {
-  await showRoute('GrowthDetailPage', { provider: p, type });
+  await showRoute('GrowthDetailPage', { provider: p, type, plot: PLOT });
   await settle();
   await act(() => new Promise((r) => setTimeout(r, 150)));
   await settle();
@@ -272,7 +281,7 @@ describe('the warning detail page', () => {
     const p = new PlantingProvider();
     if (isDisease) p.diseaseWarning = model;
     else p.insectWarning = model;
-    await showRoute('WarningDetailPage', { provider: p, isDisease });
+    await showRoute('WarningDetailPage', { provider: p, isDisease, plot: PLOT });
   }
 
   it("asks the selected warning's history of the year and drops a late one", async () => {
@@ -339,7 +348,7 @@ describe('the warning detail page', () => {
       .mockRejectedValueOnce(transportFailure())
       .mockRejectedValueOnce(transportFailure())
       .mockResolvedValue(WarningDetailListModel.fromJson({ list: [{ plantRate: 3 }] }));
-    await showRoute('WarningDetailPage', { provider: p, isDisease: true });
+    await showRoute('WarningDetailPage', { provider: p, isDisease: true, plot: PLOT });
     await settle();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();

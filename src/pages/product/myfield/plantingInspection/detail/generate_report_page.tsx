@@ -6,10 +6,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { useRead, useSelect } from '@/utils/provider/provider';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import {
-  PlantingCurrentPlot,
-  type PlantingHeadModel,
-} from '@/pages/product/myfield/planting_head_model';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {
   GENERATE_REPORT,
   PlantingProvider,
@@ -165,9 +162,9 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
     generator.setMounted(true);
     let live = true;
     MyFieldPageService.allSatelliteImages({
-      plotNo: PlantingCurrentPlot.plotNo,
-      orgCode: PlantingCurrentPlot.orgCode,
-      year: PlantingCurrentPlot.dateText.slice(0, 4),
+      plotNo: headModel.plotNo,
+      orgCode: headModel.farmOrgCode,
+      year: headModel.curDate.slice(0, 4),
     }).then(
       (reply) => {
         if (live) inputs.current.nutrientImages = fileSatelliteImages(reply.data).nutrientImages;
@@ -188,7 +185,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       bus.off(UPDATE_PLANTING_ITEM, onItem);
       bus.off(GENERATE_REPORT, onGenerate);
     };
-  }, [generator]);
+  }, [generator, headModel]);
 
   const detail = provider.accumulatedDetail;
   const row = (

@@ -8,7 +8,7 @@ import { HexColor } from '@/utils/hex_color';
 import { ImageHelper } from '@/utils/image_helper';
 import { ContextExtensions, px } from '@/utils/screen';
 import { TianDiTuType } from '@/utils/tile_util';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PlotMapView } from '@/pages/product/myfield/plot_map_view';
 import { chartOptionOf, classArea, itemText } from '../block/chart_option_builders';
 import type { PlantingProvider } from '../block/planting_provider';
@@ -191,19 +191,19 @@ function Statistics({ state }: { state: GrowthDetailState }) {
 export function GrowthDetailPage({
   provider,
   type,
+  plot,
 }: {
   provider: PlantingProvider;
   type: GrowthDetailType;
+  plot: PlantingHeadModel;
 }) {
-  const state = useOwnPageState(() => new GrowthDetailState(provider, type));
+  const state = useOwnPageState(() => new GrowthDetailState(provider, type, plot));
   const crop = provider.cropData;
   const mapSize = ContextExtensions.width;
-  const lat = Number(PlantingCurrentPlot.lat);
-  const lng = Number(PlantingCurrentPlot.lon);
+  const lat = Number(plot.lat);
+  const lng = Number(plot.lon);
   const centre =
-    PlantingCurrentPlot.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng)
-      ? { lat, lng }
-      : null;
+    plot.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
   return (
     <div className="qev-growth-detail" data-testid="growth-detail-page">
       {getCommonAppBar(state.title, '#ffffff')}

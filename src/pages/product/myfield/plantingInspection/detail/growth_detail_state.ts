@@ -7,7 +7,7 @@ import type { WmsOverlayOptions } from '@/utils/tile_util';
 import { FrameOverlay, wmsParamsOf } from '@/pages/product/myfield/field_map_frames';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { LatLng, OutlinePolygon } from '@/pages/product/myfield/plot_geometry';
 import type { PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
 import { fillPie } from '../block/chart_option_builders';
@@ -101,6 +101,7 @@ export class GrowthDetailState extends AutoDisposeState {
   constructor(
     readonly provider: PlantingProvider,
     readonly type: GrowthDetailType,
+    readonly plot: PlantingHeadModel,
   ) {
     super();
   }
@@ -133,9 +134,9 @@ export class GrowthDetailState extends AutoDisposeState {
     this.labelReplies.drop();
     this.framesFailure = null;
     const place = {
-      year: PlantingCurrentPlot.dateText.slice(0, 4),
-      orgCode: PlantingCurrentPlot.orgCode,
-      plotNo: PlantingCurrentPlot.plotNo,
+      year: this.plot.curDate.slice(0, 4),
+      orgCode: this.plot.farmOrgCode,
+      plotNo: this.plot.plotNo,
     };
     const body =
       this.type === 'growth'
@@ -160,7 +161,7 @@ export class GrowthDetailState extends AutoDisposeState {
     this.framesLoaded = true;
     this.shownQuotaIndex = this.quotaIndex;
     if (this.type === 'growth') {
-      const i = this.frames.findIndex((f) => f.label === PlantingCurrentPlot.growthImageLabel);
+      const i = this.frames.findIndex((f) => f.label === this.provider.growthImageLabel);
       if (i >= 0) this.selectedIndex = i;
     }
     this.pieItems = this.frames[this.selectedIndex]?.pieChart ?? [];
@@ -219,7 +220,7 @@ export class GrowthDetailState extends AutoDisposeState {
     const turn = this.labelReplies.begin();
     try {
       const result = await MyFieldPageService.getByLabel(
-        { imageLabel: frame.label ?? null, plotNo: PlantingCurrentPlot.plotNo },
+        { imageLabel: frame.label ?? null, plotNo: this.plot.plotNo },
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || !result) return;

@@ -8,6 +8,7 @@ import { getCommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ContextExtensions, px } from '@/utils/screen';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingWarningListModel } from '../model/planting_models';
 import type { WarningDetailListItemModel } from '../model/warning_detail_models';
@@ -226,12 +227,14 @@ function HistoryView({
 export function WarningDetailPage({
   provider,
   isDisease,
+  plot,
 }: {
   provider: PlantingProvider;
   isDisease: boolean;
+  plot: PlantingHeadModel;
 }) {
   const route = useRoute();
-  const state = useOwnPageState(() => new WarningDetailState(provider, isDisease));
+  const state = useOwnPageState(() => new WarningDetailState(provider, isDisease, plot));
   const navigator = route.navigator;
   const records = state.records;
   const record = state.selected;

@@ -3,7 +3,7 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingWarningListModel, PlantingWarningModel } from '../model/planting_models';
 import type { WarningDetailListModel } from '../model/warning_detail_models';
@@ -30,6 +30,7 @@ export class WarningDetailState extends AutoDisposeState {
   constructor(
     readonly provider: PlantingProvider,
     readonly isDisease: boolean,
+    readonly plot: PlantingHeadModel,
   ) {
     super();
   }
@@ -81,13 +82,13 @@ export class WarningDetailState extends AutoDisposeState {
     const records = this.warningModel?.records;
     const record = this.selected;
     if (records && !record) return;
-    const date = PlantingCurrentPlot.dateText;
+    const date = this.plot.curDate;
     const turn = this.historyReplies.begin();
     try {
       const history = await MyFieldPageService.plotHisDisastersAnalysis(
         {
           disasterType: this.isDisease ? '01' : '02',
-          plotNo: PlantingCurrentPlot.plotNo,
+          plotNo: this.plot.plotNo,
           beginTime: `${date.slice(0, 4)}-01-01`,
           endTime: date,
           modelSubCode: record?.modelSubCode ?? null,

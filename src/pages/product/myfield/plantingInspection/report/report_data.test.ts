@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { PlantingPeriodList } from '../model/planting_period_models';
 import { stageLabel } from '../planting_text';
-import { buildReportData, leafAgeText, reportStageName, soilLevel } from './report_data';
-import { loadedProvider, pieOption, reportInputs, warnings } from './report_test_kit';
+import {
+  buildReportData,
+  leafAgeText,
+  reportStageName,
+  soilLevel,
+  type ReportInputs,
+} from './report_data';
+import { loadedProvider, pieOption, plotOfArea, reportInputs, warnings } from './report_test_kit';
 
 describe('soil levels of the report', () => {
   it.each([
@@ -156,38 +161,38 @@ describe('buildReportData', () => {
   it.each([
     [
       'a year-on-year change that is not a number',
-      (p: ReturnType<typeof loadedProvider>) => {
+      ({ provider: p }: ReportInputs) => {
         p.accumulatedDetail!.sumTemYnY = 'abc';
       },
     ],
     [
       'a growth share that is not a number',
-      (p: ReturnType<typeof loadedProvider>) => {
+      ({ provider: p }: ReportInputs) => {
         p.growthPieOption = pieOption([{ value: '很多' }]);
       },
     ],
     [
       'a growth share that is not text',
-      (p: ReturnType<typeof loadedProvider>) => {
+      ({ provider: p }: ReportInputs) => {
         p.growthPieOption = pieOption([{ value: 25 }]);
       },
     ],
     [
       'a warning day without a date',
-      (p: ReturnType<typeof loadedProvider>) => {
+      ({ provider: p }: ReportInputs) => {
         p.diseaseWarning = warnings([{ next7DaysRiskLevel: [{ riskLevel: '低' }] }]);
       },
     ],
     [
       'a plot area that is not a number',
-      () => {
-        PlantingCurrentPlot.plotArea = '四十';
+      (inputs: ReportInputs) => {
+        inputs.headModel = plotOfArea('四十');
       },
     ],
   ])('fails on %s', (_, spoil) => {
-    const p = loadedProvider();
-    spoil(p);
-    expect(() => buildReportData(reportInputs(p))).toThrow();
+    const inputs = reportInputs();
+    spoil(inputs);
+    expect(() => buildReportData(inputs)).toThrow();
   });
 });
 

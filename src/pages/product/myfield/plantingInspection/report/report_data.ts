@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { readDecimal } from '@/utils/number_text';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingPeriodList } from '../model/planting_period_models';
 import type { PlantingWarningListModel, PlantingWarningModel } from '../model/planting_models';
@@ -214,8 +213,8 @@ export function buildReportData(inputs: ReportInputs): ReportData {
     staffName: dash(p.userHomeInfo?.nickName),
     orgName: headModel.orgName,
     raiseCropsNm: headModel.raiseCropsNm,
-    plotName: PlantingCurrentPlot.plotName,
-    cropType: PlantingCurrentPlot.cropType,
+    plotName: headModel.plotName,
+    cropType: headModel.raiseCropsCd,
     plantArea: p.growthPieOption?.title.text ?? '-',
     sowing: inputs.sowing,
     curProcreateMsg: reportStageName(currentPeriod.curProcreateMsg),
@@ -236,7 +235,7 @@ export function buildReportData(inputs: ReportInputs): ReportData {
     chartAiList: [...p.chartAiList],
     soil: soilLevels,
     zhangshi: p.growthPieOption
-      ? growthClasses(p.growthPieOption.zhangshi ?? [], PlantingCurrentPlot.plotArea)
+      ? growthClasses(p.growthPieOption.zhangshi ?? [], headModel.plotArea)
       : [],
     zhangshiImage: p.growthImageUrl ?? '',
     zhangshiAI: p.zhangshiAI ?? '',

@@ -2,10 +2,7 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
-import {
-  PlantingCurrentPlot,
-  type PlantingHeadModel,
-} from '@/pages/product/myfield/planting_head_model';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingPeriodList } from '../model/planting_period_models';
 import { buildReportData } from './report_data';
@@ -79,7 +76,7 @@ export class ReportGenerator {
       }
       const [chart1, chart2] = charts;
       if (!chart1 || !chart2) return fail();
-      const sowing = MyFieldPageService.getSowingTime({ plotNo: PlantingCurrentPlot.plotNo });
+      const sowing = MyFieldPageService.getSowingTime({ plotNo: s.headModel.plotNo });
       // The request runs alongside the checks; a failure of it fails the report.
       sowing.catch(() => {});
       const p = s.provider;

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { RiceUserHomeInfo } from '@/model/rice_user_home_result';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
-import { HEAD } from '../planting_test_kit';
+import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
+import { HEAD as MONITOR_PLOT } from '../planting_test_kit';
 import { PlantingProvider } from '../block/planting_provider';
 import type { PieChartOption } from '../block/pie_chart_option';
 import { PlantingSoilModel, PlantingWarningModel } from '../model/planting_models';
@@ -50,13 +50,30 @@ export function pieOption(items: object[]): PieChartOption {
 
 export const warnings = (records: object[]) => PlantingWarningModel.fromJson({ records });
 
-export { HEAD };
+/** The monitor's plot with a contract area of `area` mu. */
+export function plotOfArea(area: string): PlantingHeadModel {
+  const h = MONITOR_PLOT;
+  return new PlantingHeadModel(
+    area,
+    h.raiseCropsNm,
+    h.raiseCropsVarietyNm,
+    h.orgName,
+    h.raiseCropsCd,
+    h.orgCode,
+    h.plotNo,
+    h.curDate,
+    h.lon,
+    h.lat,
+    h.geomJson,
+    h.plotName,
+  );
+}
+
+/** The plot of the report tests: 40 mu of rice, "东大岗1号地". */
+export const HEAD = plotOfArea('40');
 
 /** A provider as the planting monitor leaves it once every card has loaded. */
 export function loadedProvider(): PlantingProvider {
-  PlantingCurrentPlot.plotName = '东大岗1号地';
-  PlantingCurrentPlot.cropType = '1';
-  PlantingCurrentPlot.plotArea = '40';
   const p = new PlantingProvider();
   p.userHomeInfo = RiceUserHomeInfo.fromJson({ nickName: '张建国' });
   p.accumulatedDetail = PlantingAccumulatedDetailModel.fromJson({

@@ -11,7 +11,6 @@ import { px } from '@/utils/screen';
 import { TianDiTuType, TileLayerUtil } from '@/utils/tile_util';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { BackArrow } from '@/pages/product/myfield/my_field_sensor_common';
-import { PlantingCurrentPlot } from '@/pages/product/myfield/planting_head_model';
 import { tryParsePlotOutline, type LatLng } from '@/pages/product/myfield/plot_geometry';
 import { SprayDetailState, type RingItem, type SprayDetailArgs } from './spray_detail_state';
 import { boundText, cssColor, parseHexColor, type TrackLine } from './spray_track';
@@ -80,7 +79,8 @@ function lines(group: L.LayerGroup, list: readonly TrackLine[], renderer: L.Rend
   }
 }
 
-function ringOption(items: readonly RingItem[], figure: string) {
+/** The ring chart of the sprayed classes, on a background ring of the plot's area. */
+function ringOption(items: readonly RingItem[], figure: string, plotArea: string) {
   const ring = {
     name: '面积',
     type: 'pie',
@@ -128,7 +128,7 @@ function ringOption(items: readonly RingItem[], figure: string) {
         label: { show: false },
         data: [
           {
-            value: PlantingCurrentPlot.plotArea || null,
+            value: plotArea || null,
             name: '',
             itemStyle: {
               borderRadius: 0,
@@ -234,7 +234,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     const zones = L.layerGroup().addTo(rx);
     maps.current = { track, rx, lines: linesGroup, zones, renderer };
     const unsync = syncMaps(track, rx);
-    const outline = tryParsePlotOutline(PlantingCurrentPlot.geomJson);
+    const outline = tryParsePlotOutline(state.args.plot.geomJson);
     let fit: ReturnType<typeof setTimeout> | undefined;
     if (outline) {
       for (const map of [track, rx]) {
@@ -407,7 +407,10 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
           </h2>
           {state.ring && (
             <div className="qev-spray-detail__chart">
-              <EchartsView option={ringOption(state.ring.items, state.ring.figure)} height={230} />
+              <EchartsView
+                option={ringOption(state.ring.items, state.ring.figure, args.plot.plotArea)}
+                height={230}
+              />
             </div>
           )}
         </div>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
+import { HEAD } from '../planting_test_kit';
 import { PlantingSprayState, sprayDetailArgs } from './planting_spray_page';
 import { DroneOrdersReply } from '@/pages/product/myfield/model/field_replies';
 
@@ -42,14 +43,16 @@ describe('the spraying order list', () => {
     expect(state.beginTime).toBe('');
   });
 
-  it('opens an order with its defaults', () => {
-    expect(sprayDetailArgs({ orderId: 7, uavInfoList: [{ uavMachineCode: 'U1' }] })).toMatchObject({
+  it('opens an order with its defaults, on the plot the list was opened for', () => {
+    const order = { orderId: 7, uavInfoList: [{ uavMachineCode: 'U1' }] };
+    expect(sprayDetailArgs(order, HEAD)).toMatchObject({
       orderId: '7',
       sprayMedicine: '-',
       sourcePrescriptionId: '',
       deviceIds: ['U1'],
+      plot: HEAD,
     });
-    expect(sprayDetailArgs({}).deviceIds).toBeNull();
+    expect(sprayDetailArgs({}, HEAD).deviceIds).toBeNull();
   });
 
   it('a refused "确认" says it failed with the server\'s message, not that there are none', async () => {

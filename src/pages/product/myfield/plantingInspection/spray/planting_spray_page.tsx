@@ -17,6 +17,7 @@ import {
   localMidnight,
   openRangeCalendar,
 } from '@/pages/product/myfield/my_field_sensor_common';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { SprayDetailArgs } from './planting_spray_detail_page';
 import './planting_spray_page.css';
 
@@ -28,8 +29,8 @@ const text = (o: JsonObject, key: string): string | null => {
   return v === null || v === undefined ? null : String(v);
 };
 
-/** What the detail page of an order is opened with. */
-export function sprayDetailArgs(order: JsonObject): SprayDetailArgs {
+/** What the detail page of an order of the plot `plot` is opened with. */
+export function sprayDetailArgs(order: JsonObject, plot: PlantingHeadModel): SprayDetailArgs {
   const uavs = order['uavInfoList'];
   return {
     plotName: text(order, 'plotName') ?? '',
@@ -44,6 +45,7 @@ export function sprayDetailArgs(order: JsonObject): SprayDetailArgs {
     deviceIds: Array.isArray(uavs)
       ? uavs.map((u) => String((u as JsonObject | null)?.['uavMachineCode'] ?? ''))
       : null,
+    plot,
   };
 }
 
@@ -197,9 +199,11 @@ function OrderItem({ order, onTap }: { order: JsonObject; onTap: () => void }) {
 export function PlantingSprayPage({
   plotNo,
   orderList,
+  plot,
 }: {
   plotNo: string;
   orderList: JsonObject[];
+  plot: PlantingHeadModel;
 }) {
   const state = useLifetime(() => new PlantingSprayState(plotNo, orderList));
   useListenable(state);
@@ -210,7 +214,7 @@ export function PlantingSprayPage({
       builder: (close) => <FilterSheet state={state} close={() => close()} />,
     });
   const openDetail = (order: JsonObject) => {
-    void nav.pushNamed('PlantingSprayDetailPage', sprayDetailArgs(order));
+    void nav.pushNamed('PlantingSprayDetailPage', sprayDetailArgs(order, plot));
   };
   return (
     <div className="qev-spray-page" data-testid="spray-page">

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { FlightRecordReply } from '@/pages/product/myfield/model/field_replies';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
+import { HEAD } from '../planting_test_kit';
 import { SprayDetailState, prescriptionZones } from './spray_detail_state';
 
 afterEach(() => vi.restoreAllMocks());
@@ -49,6 +50,7 @@ describe('the operation of a spraying order', () => {
     sprayMedicine: '-',
     orderId: '7',
     deviceIds: ['U1'],
+    plot: HEAD,
   };
 
   it.each([

@@ -6,6 +6,7 @@ import { readDecimal } from '@/utils/number_text';
 import { RequestException } from '@/utils/request/request_exception';
 import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { LatLng } from '@/pages/product/myfield/plot_geometry';
 import {
   areaFigure,
@@ -29,6 +30,8 @@ export interface SprayDetailArgs {
   sprayMedicine: string;
   orderId: string;
   deviceIds: string[] | null;
+  /** The plot whose orders these are: the map draws its outline, the ring its area. */
+  plot: PlantingHeadModel;
 }
 
 /** A prescription zone: its outer ring and its fill colour text. */
