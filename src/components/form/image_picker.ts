@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { encodeJpeg } from './image_codec';
@@ -123,6 +122,9 @@ export async function limitImage(file: File, options: PickImageOptions): Promise
       return new File([jpeg], file.name, { type: 'image/jpeg' });
     }
     const limit = Math.min(maxW, maxH);
+    // The compressor is a large library: it loads with the first photo that needs it, not
+    // with every page that can pick one.
+    const { default: imageCompression } = await import('browser-image-compression');
     const out = await imageCompression(file, {
       maxWidthOrHeight: Number.isFinite(limit) ? limit : undefined,
       initialQuality: (quality ?? 100) / 100,
