@@ -40,11 +40,14 @@ describe('createChart', () => {
     const el = document.createElement('div');
     document.body.append(el);
     await createChart(el, 'svg');
+    const withLine = 'set 0 grid,xAxis,yAxis,legend,tooltip,series';
     expect(calls).toEqual([
       'init 0 svg',
-      'set 0 grid,xAxis,yAxis',
+      'set 0 ',
+      'set 0 title',
+      'set 0 xAxis,yAxis',
       'set 0 grid,xAxis,yAxis,legend,tooltip',
-      'set 0 grid,xAxis,yAxis,legend,tooltip,series',
+      ...Array<string>(5).fill(withLine),
       'dispose 0',
       'init 1 svg',
     ]);

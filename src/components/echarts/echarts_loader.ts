@@ -11,6 +11,9 @@ export interface ChartInstance {
   /** Removes everything drawn. */
   clear(): void;
   resize(): void;
+  /** The size the chart is drawn at, in CSS pixels. */
+  getWidth(): number;
+  getHeight(): number;
   dispose(): void;
   /** A picture of the chart (PNG for the canvas renderer, SVG for the SVG renderer). */
   getDataURL(opts?: {
@@ -65,27 +68,63 @@ function loadRenderer(c: Core, renderer: ChartRenderer): Promise<void> {
 }
 
 /**
- * What the library draws, in turn, before the first chart of the app: the axes of a grid that
- * holds its labels; a legend and a tooltip beside them; a smooth, labelled line with its dots
- * and a shaded area. Small as they are, together they cost nearly all of a first chart's drawing.
+ * What the library draws, in turn, before the first chart of the app, each step a little more
+ * than the one before: nothing, a title, a pair of axes, the axes of a grid that holds its
+ * labels with a legend and a tooltip beside them, a line without points, with one point, a
+ * smooth, labelled line with its dots, the same with a shaded area of a gradient, and two such
+ * lines of which the legend shows one. A step costs what it adds the first time it is drawn
+ * (the library's code compiled, its caches filled) and little for what the steps before drew,
+ * so that no step is a long task; together they cost nearly all of a first chart's drawing.
  */
 const WARM_UP_STEPS: Record<string, unknown>[] = (() => {
-  const axes = {
+  const category = { type: 'category', data: ['01-01', '01-02', '01-03'] };
+  const axes = { xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' } };
+  const beside = {
     grid: { containLabel: true },
-    xAxis: { type: 'category', data: ['01-01', '01-02', '01-03'] },
+    xAxis: category,
     yAxis: { type: 'value' },
+    legend: { data: ['a'] },
+    tooltip: { trigger: 'axis' },
   };
-  const beside = { ...axes, legend: { data: ['a'] }, tooltip: { trigger: 'axis' } };
-  const line = {
-    name: 'a',
-    type: 'line',
-    data: [1, 2, 3],
-    label: { show: true },
-    smooth: true,
-    symbol: 'circle',
-    areaStyle: { opacity: 0.3 },
+  const line = (more: Record<string, unknown>) => ({
+    ...beside,
+    series: [{ name: 'a', type: 'line', ...more }],
+  });
+  const dotted = { data: [1, 2, 3], label: { show: true }, smooth: true, symbol: 'circle' };
+  const shaded = {
+    ...dotted,
+    areaStyle: {
+      color: {
+        type: 'linear',
+        x: 0,
+        y: 0,
+        x2: 0,
+        y2: 1,
+        colorStops: [
+          { offset: 0, color: 'rgba(0, 0, 0, 0.3)' },
+          { offset: 1, color: 'rgba(0, 0, 0, 0)' },
+        ],
+      },
+    },
   };
-  return [axes, beside, { ...beside, series: [line] }];
+  return [
+    {},
+    { title: { text: 'a' } },
+    axes,
+    beside,
+    line({ data: [] }),
+    line({ data: [1] }),
+    line(dotted),
+    line(shaded),
+    {
+      ...beside,
+      legend: { data: ['a', 'b'], selectedMode: 'single' },
+      series: [
+        { name: 'a', type: 'line', ...shaded },
+        { name: 'b', type: 'line', ...shaded },
+      ],
+    },
+  ];
 })();
 
 const warmed = new Map<ChartRenderer, Promise<void>>();

@@ -12,6 +12,8 @@ vi.mock('./echarts_loader', () => ({
       setOption: vi.fn(),
       clear: vi.fn(),
       resize: vi.fn(),
+      getWidth: () => 300,
+      getHeight: () => 200,
       dispose: vi.fn(),
       getDataURL: vi.fn(() => ''),
     };
@@ -65,6 +67,37 @@ describe('EchartsView', () => {
     await settle();
     expect(charts[0].setOption).toHaveBeenCalledTimes(3);
     expect((container.firstChild as HTMLElement).style.height).toBe('260px');
+  });
+});
+
+describe('EchartsView, as its area changes size', () => {
+  it('draws the chart again for a new size only, not for the size it was made at', async () => {
+    const observed: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observed.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<EchartsView option={option(0)} height={200} />);
+      await settle();
+      const report = (width: number, height: number) =>
+        observed[0](
+          [{ contentRect: { width, height } } as ResizeObserverEntry],
+          {} as ResizeObserver,
+        );
+      report(300.2, 200);
+      expect(charts[0].resize).not.toHaveBeenCalled();
+      report(320, 200);
+      expect(charts[0].resize).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

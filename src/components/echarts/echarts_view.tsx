@@ -52,7 +52,8 @@ export function sameOption(a: unknown, b: unknown): boolean {
  * (`setOption(option, true)`), so the option replaces whatever the chart showed; an option equal
  * to the one applied last (`sameOption`) applies nothing; an error while applying one is logged
  * and otherwise ignored. It claims none of the page's gestures: a drag over it still scrolls the
- * page. The chart follows its area's size and is disposed with the view.
+ * page. The chart follows its area's size (drawn again only when the size changes) and is
+ * disposed with the view.
  */
 export function EchartsView({
   option,
@@ -81,7 +82,17 @@ export function EchartsView({
         chart.current = instance;
         applied.current = null;
         if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => instance.resize());
+          // The observer's first report is the size the chart was made at: drawing the whole
+          // chart again for it would change nothing.
+          observer = new ResizeObserver(([entry]) => {
+            const { width, height } = entry.contentRect;
+            if (
+              Math.round(width) === instance.getWidth() &&
+              Math.round(height) === instance.getHeight()
+            )
+              return;
+            instance.resize();
+          });
           observer.observe(el);
         }
         onChartRef.current?.(instance);
