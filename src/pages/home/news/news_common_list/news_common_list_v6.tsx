@@ -257,18 +257,21 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
   // The rows' drawing changes with the text scale only: a page of rows coming, the footer or
   // the banner changing leave the rows drawn already as they are.
   const open = useCallback((item: SearchContentModel) => void state.goToDetailPage(item), [state]);
-  const row = useMemo(() => {
-    const play = (item: SearchContentModel) => void state.clickedRowCallBack(item);
-    const star = (item: SearchContentModel) => state.userClickedStar(item);
-    return (item: SearchContentModel, withPlay: boolean) => (
-      <div
-        className="news-feed__row"
-        {...tappable(item.belongPlate === '2' ? undefined : () => void state.goToDetailPage(item))}
-      >
-        {itemCellRowV4(item, false, star, fontScale, withPlay ? play : undefined)}
-      </div>
-    );
-  }, [state, fontScale]);
+  const row = useCallback(
+    (item: SearchContentModel, withPlay: boolean) => {
+      const play = (it: SearchContentModel) => void state.clickedRowCallBack(it);
+      const star = (it: SearchContentModel) => state.userClickedStar(it);
+      return (
+        <div
+          className="news-feed__row"
+          {...tappable(item.belongPlate === '2' ? undefined : () => open(item))}
+        >
+          {itemCellRowV4(item, false, star, fontScale, withPlay ? play : undefined)}
+        </div>
+      );
+    },
+    [state, fontScale, open],
+  );
   const recommendRow = useCallback((item: SearchContentModel) => row(item, true), [row]);
   const messageRow = useCallback(
     (m: LeaveMessageModel) => <LeaveMessageRow message={m} scale={scale} onOpen={openMessage} />,
