@@ -148,7 +148,9 @@ function eagerStartCompile(): Plugin {
  * longer holds the page for the time the browser takes to start a hundred loads. The links
  * to its style sheets still go in at once: the import waits for them, so that the page never
  * draws unstyled. The script links only hint the browser, which loads what the page imports
- * in any case. Fails the build when the helper no longer reads as it did.
+ * in any case; a page loaded ahead of need (`whenIdleInTurn` of `src/utils/preload.ts` says
+ * so while its step runs) gets none: nobody waits for it, and each link costs the page's thread
+ * its insertion and its load event. Fails the build when the helper no longer reads as it did.
  */
 function slicedModulePreload(): Plugin {
   const helper = '\0vite/preload-helper.js';
@@ -165,6 +167,7 @@ function qevLinkSlice() {
 }
 function qevAppendLink(link) {
   if (link.rel === "stylesheet") return document.head.appendChild(link);
+  if (globalThis.__qevLoadingAhead) return;
   qevQueuedLinks.push(link);
   if (!qevLinking) {
     qevLinking = true;

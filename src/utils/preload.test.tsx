@@ -140,6 +140,17 @@ describe('whenIdleInTurn', () => {
     expect(done).toEqual(['first', 'second', 'third']);
   });
 
+  it('tells the preload helper that what a step imports is loaded ahead, only while it runs', async () => {
+    const flags = globalThis as { __qevLoadingAhead?: boolean };
+    const seen: Array<boolean | undefined> = [];
+    const look = () => seen.push(flags.__qevLoadingAhead);
+    whenIdleInTurn([look, look]);
+    await idle();
+    await idle();
+    look();
+    expect(seen).toEqual([true, true, false]);
+  });
+
   it('once cancelled, begins no further step', async () => {
     const done: string[] = [];
     const cancel = whenIdleInTurn([() => done.push('first'), () => done.push('second')]);

@@ -15,6 +15,23 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
 }
 
 /**
+ * Runs `step`, which loads pages ahead of need: the modules its imports load are fetched by
+ * the imports themselves, without the links to each of their chunks that the build's preload
+ * helper puts in the page for a page the user waits for (`slicedModulePreload` in
+ * `vite.config.ts` reads the flag). Nobody waits for these modules, so that they come level
+ * after level does not matter, and every link is a piece of work of the page's thread.
+ */
+function loadingAhead(step: () => unknown): unknown {
+  const flags = globalThis as { __qevLoadingAhead?: boolean };
+  flags.__qevLoadingAhead = true;
+  try {
+    return step();
+  } finally {
+    flags.__qevLoadingAhead = false;
+  }
+}
+
+/**
  * Runs `steps` one after the other, each in an idle moment of its own (`whenIdle`), the next
  * once the one before has finished (the promise it answers settled, whether or not it
  * failed); answers the cancellation of the steps not begun. For work done ahead that is too
@@ -29,7 +46,7 @@ export function whenIdleInTurn(steps: ReadonlyArray<() => unknown>, timeoutMs = 
       cancel = null;
       let done: unknown;
       try {
-        done = steps[i]();
+        done = loadingAhead(steps[i]);
       } finally {
         // A failed step is its own business: the others still come.
         Promise.resolve(done).then(
