@@ -98,10 +98,10 @@ const JSX_FILES = ['src/**/*.tsx', 'e2e/**/*.tsx', 'bench/**/*.tsx'];
 // `rice_price_service`, the map vendor's searches `amap_search`) stays in `src/utils/request/`,
 // and the models it returns are in `src/model/`; a request that one feature alone makes lives in
 // that feature's service (the news feed's `NewsService`, the searches' `SearchService`, the home
-// tab's `TabHomeService`). The land-contract repository `QevLandRepository` is such a service
-// split in two: its shared calls in `src/utils/request/`, and the whole repository (a subclass of
-// the same name, with the feature's calls and models) in `src/pages/product/landcontract/`, which
-// features import.
+// tab's `TabHomeService`). The land-contract repository is such a service split in two: its
+// shared calls, `QevLandRepository`, in `src/utils/request/`, and the whole repository, its
+// subclass `QevLandFullRepository` with the feature's calls and models, in
+// `src/pages/product/landcontract/`, which features import.
 //
 // Only the services send requests. A service is a file named `*_service.ts` or `*_repository.ts`,
 // or one in a `request/`, `services/` or `server/` folder (the core's are in
