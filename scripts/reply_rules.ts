@@ -40,8 +40,9 @@
 // "code" by hand: `scripts/reply_rules.ts`, run by `npm run typecheck` on its one typed program,
 // fails on a comparison, negation, condition, `typeof`, switch or destructuring of either member
 // of a reply (a type that declares both, or a decoded record's "success" or its "code" compared
-// with a number; a dictionary entry's or an organisation's "code" is no reply's), anywhere in
-// `src/`. `npx tsx scripts/reply_rules.ts` prints what it finds.
+// with a number; a dictionary entry's or an organisation's "code" is no reply's), and on a
+// reply's "msg" compared with the acceptance word "success" (the rule `codeZeroSayingSuccess`
+// says it), anywhere in `src/`. `npx tsx scripts/reply_rules.ts` prints what it finds.
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,6 +61,9 @@ export interface HandComparison {
 }
 
 const MEMBERS = new Set(['success', 'code']);
+
+/** The message some servers accept with: compared only through its named rule. */
+const ACCEPTED_TEXT = 'success';
 
 const COMPARISONS = new Set([
   ts.SyntaxKind.EqualsEqualsEqualsToken,
@@ -167,6 +171,19 @@ export function handComparisons(base = repoRoot, program = programOf(base)): Han
       ) {
         member = node.argumentExpression.text;
         holder = node.expression;
+      }
+      if (member === 'msg' && holder !== undefined && isReply(checker.getTypeAtLocation(holder))) {
+        // The acceptance word is a rule of its own (`codeZeroSayingSuccess`), never a text
+        // compared by hand; other texts of a message are the page's to show.
+        const other = comparedWith(node as ts.Expression);
+        if (
+          other !== null &&
+          other !== true &&
+          ts.isStringLiteralLike(other) &&
+          other.text === ACCEPTED_TEXT
+        ) {
+          record(node, `compares ${node.getText(source)} with "${ACCEPTED_TEXT}"`);
+        }
       }
       if (member !== undefined && holder !== undefined && MEMBERS.has(member)) {
         const other = comparedWith(node as ts.Expression);
