@@ -1464,6 +1464,8 @@ describe('what a user sends in', () => {
       const decided = await whereIs('31.25');
       expect(decided).toMatchObject({ status: '1', onBoard: true });
       expect(decided.listed?.publishDate).toBe('2026-12-28 08:30:20');
+      // Named as the samples name a sale's place: its farm and its area.
+      expect(decided.listed?.orgCodeName).toMatch(/^\S+农场\S+管理区$/);
     });
 
     it('is sent back with its reason when it asks far above the market, and stays off the board', async () => {
