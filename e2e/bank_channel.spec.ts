@@ -7,6 +7,7 @@ import {
   sendDeepLink,
   skipHomeGuides,
   topPage,
+  wheelsAtRest,
 } from './helpers';
 import { CONTRACTED_LAND, feesOf } from '../dev-gateway/data/sample_profile';
 
@@ -82,7 +83,7 @@ test('a credit line is applied for, approved and its contract signed', async ({ 
     await more.getByText(row).click();
     const sheet = page.locator('.qev-bottom-data-picker');
     await sheet.locator('.adm-picker-view-column-item').getByText(choice, { exact: true }).click();
-    await page.waitForTimeout(400);
+    await wheelsAtRest(sheet);
     await sheet.locator('.adm-picker-header-button').getByText('确定').click();
     await expect(sheet).toHaveCount(0);
   }

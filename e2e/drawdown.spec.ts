@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  atRest,
+  openBankProgress,
   resetGateway,
   sampleLogin,
   sampleSessionHeader,
   saveShot,
-  skipHomeGuides,
-  openBankProgress,
   scrollFrameTo,
+  skipHomeGuides,
   topPage,
   watchBodies,
+  wheelsAtRest,
 } from './helpers';
 
 /*
@@ -36,7 +38,7 @@ async function choose(page: Page, row: string, choice: string) {
   await topPage(page).getByText(row, { exact: true }).click();
   const sheet = page.locator('.qev-bottom-data-picker');
   await sheet.locator('.adm-picker-view-column-item', { hasText: choice }).tap();
-  await page.waitForTimeout(400);
+  await wheelsAtRest(sheet);
   await sheet.locator('.adm-picker-header-button').getByText('确定').click();
   await expect(sheet).toHaveCount(0);
 }
@@ -110,8 +112,8 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   await expect(pad).toContainText('签字确认');
   const area = pad.getByTestId('signature-pad');
   await expect(pad).toContainText('请在此处签名');
-  // The pad takes strokes once its engine has loaded.
-  await page.waitForTimeout(800);
+  // Strokes go on once the page has come to rest: the pad must not move under the pen.
+  await atRest(area);
   const box = (await area.boundingBox())!;
   // A stroke through the middle of the pad, clear of the floating service button.
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];

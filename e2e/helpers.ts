@@ -6,6 +6,7 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import { BARRIER_GRACE_MS } from '../src/platform/navigator/route';
 
 export const LINK_CHANNEL = 'com.qev.smart.app_links/events';
 
@@ -367,9 +368,77 @@ export async function strokeSignature(page: Page, sign: Locator) {
  * open a moment: a dialog ignores barrier taps at first (the second tap of a double tap).
  */
 export async function tapBarrier(page: Page, barrier: Locator = page.locator('.adm-mask').last()) {
-  // A little longer than the app's pause (BARRIER_GRACE_MS of the navigator's routes).
-  await page.waitForTimeout(450);
+  // The grace is a span of time from the dialog's opening that the app keeps to itself (no
+  // attribute or event marks its end), so the tap waits it out, a little longer to be sure.
+  await page.waitForTimeout(BARRIER_GRACE_MS + 50);
   await barrier.click({ position: { x: 5, y: 5 } });
+}
+
+/**
+ * Waits until `target` holds still: its box is the same two frames apart and no animation of
+ * the document that ends is still running (a page sliding in, a dialog rising, a sheet or a
+ * wheel spring moving it), so what is measured or tapped next is where it comes to rest.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const boxOf = () => JSON.stringify(el.getBoundingClientRect());
+            const before = boxOf();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const moving = document
+                  .getAnimations()
+                  .some(
+                    (a) =>
+                      a.playState === 'running' &&
+                      a.effect?.getComputedTiming().endTime !== Infinity,
+                  );
+                resolve(!moving && boxOf() === before);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until the wheels of an open picker sheet have come to rest, each on its chosen row in
+ * the middle band: the sheet has risen and a tapped row has rolled to the centre, so the
+ * choice is the picker's own before "确定" is tapped.
+ */
+export async function wheelsAtRest(sheet: Locator): Promise<void> {
+  await atRest(sheet);
+  await expect
+    .poll(() =>
+      sheet.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const rows = () =>
+              [...el.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].map(
+                (row) => row.getBoundingClientRect(),
+              );
+            const before = JSON.stringify(rows());
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const band = el.querySelector('.adm-picker-view-mask-middle');
+                const now = rows();
+                if (!band || now.length === 0 || JSON.stringify(now) !== before) {
+                  resolve(false);
+                  return;
+                }
+                const b = band.getBoundingClientRect();
+                const middle = b.top + b.height / 2;
+                resolve(now.every((r) => Math.abs(r.top + r.height / 2 - middle) < 1));
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   skipHomeGuides,
   topPage,
   watchBodies,
+  atRest,
 } from './helpers';
 
 /*
@@ -154,7 +155,7 @@ test('a contract is confirmed with a checked signature and the list shows it con
     await page.setViewportSize({ width: 812, height: 375 });
     await saveShot(page, 'insure-sign');
     await page.setViewportSize({ width: 375, height: 812 });
-    await page.waitForTimeout(300);
+    await atRest(topPage(page).getByTestId('insure-sign-page'));
   }
   await sign(page, 1);
   await expect(page.getByText('签名与姓名不符，请重新签名')).toBeVisible();

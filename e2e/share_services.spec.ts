@@ -10,6 +10,7 @@ import {
   skipHomeGuides,
   topPage,
   watchBodies,
+  wheelsAtRest,
 } from './helpers';
 
 /*
@@ -40,7 +41,7 @@ async function confirmWheel(page: Page, entry?: string) {
   await expect(picker).toBeVisible();
   if (entry) {
     await picker.locator('.adm-picker-view-column-item', { hasText: entry }).tap();
-    await page.waitForTimeout(300);
+    await wheelsAtRest(picker);
   }
   await picker.locator('.share-wheel__confirm').click();
   await expect(page.locator('.share-wheel')).toHaveCount(0);
@@ -155,8 +156,16 @@ test('publishes a casual-worker offer with a new service scope added from the ma
   const units = page.getByTestId('multi-cascader');
   await units.getByRole('option').first().click();
   await units.getByRole('option').first().click();
-  await page.waitForTimeout(300);
-  if ((await units.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
+  // A unit of the last level confirms by itself and the sheet leaves; otherwise it stays open
+  // with both levels on its path and waits for "确定".
+  const open = page.locator('.qev-route:not(.qev-route--exiting)').getByTestId('multi-cascader');
+  await expect
+    .poll(
+      async () =>
+        (await open.count()) === 0 || (await open.locator('.multi-cascader__chip').count()) === 2,
+    )
+    .toBe(true);
+  if ((await open.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
   await expect(units).toHaveCount(0);
 
   // The scope: a new one from the map, chosen at once in the chooser.
