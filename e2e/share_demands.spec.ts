@@ -13,6 +13,7 @@ import {
   tapCalendarDay,
   topPage,
   watchBodies,
+  wheelsAtRest,
 } from './helpers';
 
 /*
@@ -62,8 +63,14 @@ async function choosePlace(page: Page, form: Locator) {
   await units.getByRole('option').first().click();
   await units.getByRole('option').first().click();
   // A unit without units below it is taken at once; otherwise "确定" takes the two levels.
-  await page.waitForTimeout(300);
-  if ((await units.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
+  const open = page.locator('.qev-route:not(.qev-route--exiting)').getByTestId('multi-cascader');
+  await expect
+    .poll(
+      async () =>
+        (await open.count()) === 0 || (await open.locator('.multi-cascader__chip').count()) === 2,
+    )
+    .toBe(true);
+  if ((await open.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
   await expect(units).toHaveCount(0);
   await expect(form.getByRole('button', { name: '所属单位' })).not.toContainText('请选择');
   await form.getByRole('button', { name: '地块位置' }).click();
@@ -91,9 +98,16 @@ async function chooseWork(page: Page, form: Locator) {
   const cascader = page.locator('.adm-cascader');
   await expect(cascader).toBeVisible();
   // Down the first category of each level; a category without sub-categories is taken.
-  for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
+  const openCascader = page.locator('.qev-route:not(.qev-route--exiting) .adm-cascader');
+  for (let level = 0; level < 4 && (await openCascader.count()) > 0; level++) {
     await cascader.locator('.adm-cascader-view-item:visible').first().click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(
+        async () =>
+          (await openCascader.count()) === 0 ||
+          (await openCascader.locator('.adm-tabs-tab').count()) === level + 2,
+      )
+      .toBe(true);
   }
   await expect(page.locator('.adm-cascader')).toHaveCount(0);
   await expect(form.getByRole('button', { name: '机具品目' })).not.toContainText('请选择');
@@ -313,7 +327,7 @@ test('filters "我的需求" by work type, and resets the filter', async ({ page
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel).toBeVisible();
   await wheel.locator('.adm-picker-view-column-item', { hasText: '散工' }).tap();
-  await page.waitForTimeout(400);
+  await wheelsAtRest(wheel);
   await confirmWheel(page);
   await shot(page, 'mine_demand_filter');
   await drawer.getByRole('button', { name: '确认' }).click();
