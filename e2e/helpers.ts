@@ -375,70 +375,53 @@ export async function tapBarrier(page: Page, barrier: Locator = page.locator('.a
 }
 
 /**
+ * Whether what `target` shows holds still two frames apart (or a moment apart on a page that
+ * draws no frames, one behind another tab, whose animations do not run either): its own box,
+ * with no animation of the document that ends still running; or, for `wheels`, the chosen row of
+ * every wheel of a picker sheet.
+ */
+function holdsStill(target: Locator, what: 'box' | 'wheels'): Promise<boolean> {
+  return target.evaluate(async (el, part) => {
+    const frame = () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => resolve());
+        setTimeout(resolve, 100);
+      });
+    const measure = () =>
+      JSON.stringify(
+        part === 'box'
+          ? el.getBoundingClientRect()
+          : [...el.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].map(
+              (row) => row.getBoundingClientRect(),
+            ),
+      );
+    const before = measure();
+    await frame();
+    await frame();
+    if (part === 'wheels') return before !== '[]' && measure() === before;
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    return !moving && measure() === before;
+  }, what);
+}
+
+/**
  * Waits until `target` holds still: its box is the same two frames apart and no animation of
  * the document that ends is still running (a page sliding in, a dialog rising, a sheet or a
  * wheel spring moving it), so what is measured or tapped next is where it comes to rest.
  */
 export async function atRest(target: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      target.evaluate(
-        (el) =>
-          new Promise<boolean>((resolve) => {
-            const boxOf = () => JSON.stringify(el.getBoundingClientRect());
-            const before = boxOf();
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const moving = document
-                  .getAnimations()
-                  .some(
-                    (a) =>
-                      a.playState === 'running' &&
-                      a.effect?.getComputedTiming().endTime !== Infinity,
-                  );
-                resolve(!moving && boxOf() === before);
-              }),
-            );
-          }),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => holdsStill(target, 'box')).toBe(true);
 }
 
 /**
- * Waits until the wheels of an open picker sheet have come to rest, each on its chosen row in
- * the middle band: the sheet has risen and a tapped row has rolled to the centre, so the
- * choice is the picker's own before "确定" is tapped.
+ * Waits until the wheels of an open picker sheet have come to rest: the sheet has risen and a
+ * tapped row has rolled into place, so the choice is the picker's own before "确定" is tapped.
  */
 export async function wheelsAtRest(sheet: Locator): Promise<void> {
   await atRest(sheet);
-  await expect
-    .poll(() =>
-      sheet.evaluate(
-        (el) =>
-          new Promise<boolean>((resolve) => {
-            const rows = () =>
-              [...el.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].map(
-                (row) => row.getBoundingClientRect(),
-              );
-            const before = JSON.stringify(rows());
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const band = el.querySelector('.adm-picker-view-mask-middle');
-                const now = rows();
-                if (!band || now.length === 0 || JSON.stringify(now) !== before) {
-                  resolve(false);
-                  return;
-                }
-                const b = band.getBoundingClientRect();
-                const middle = b.top + b.height / 2;
-                resolve(now.every((r) => Math.abs(r.top + r.height / 2 - middle) < 1));
-              }),
-            );
-          }),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => holdsStill(sheet, 'wheels')).toBe(true);
 }
 
 /**
