@@ -47,6 +47,8 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   page,
 }) => {
   test.setTimeout(120_000);
+  // The page's clock, to pass at once the contract's 15 s of reading.
+  await page.clock.install();
   const index = await openBankProgress(page, '108750.00');
   await index.getByRole('button', { name: '立即支用' }).click();
 
@@ -89,6 +91,9 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   await expect(face).toContainText('信息确认');
   await face.getByRole('button', { name: '开始识别' }).click();
   await expect(face).toHaveCount(0, { timeout: 15_000 });
+  // Back to the app's tab, as the user comes back from the check: a page behind another tab
+  // draws no frames, and every tap on it would wait for frames that do not come.
+  await page.bringToFront();
 
   const sign = wizard.getByTestId('sign-loan-contract-step');
   const button = sign.getByTestId('sign-loan-contract');
@@ -125,7 +130,8 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   await pad.getByRole('button', { name: '确定' }).click();
   await expect(pad).toHaveCount(0);
 
-  await expect(button).toHaveText('签约合同', { timeout: 20_000 });
+  await page.clock.runFor(15_000);
+  await expect(button).toHaveText('签约合同');
   await button.click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   const signs = watchBodies(page, '/loan/actSignContract');
