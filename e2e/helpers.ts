@@ -425,6 +425,47 @@ export async function wheelsAtRest(sheet: Locator): Promise<void> {
 }
 
 /**
+ * Taps the first unit of each of the two levels of the open unit sheet and confirms them: a unit
+ * of the last level confirms by itself and the sheet leaves; otherwise the sheet stays open with
+ * both levels on its path and waits for "确定".
+ */
+export async function chooseFirstUnits(page: Page): Promise<void> {
+  const units = page.getByTestId('multi-cascader');
+  const open = page.locator('.qev-route:not(.qev-route--exiting)').getByTestId('multi-cascader');
+  await units.getByRole('option').first().click();
+  await units.getByRole('option').first().click();
+  await expect
+    .poll(
+      async () =>
+        (await open.count()) === 0 || (await open.locator('.multi-cascader__chip').count()) === 2,
+    )
+    .toBe(true);
+  if ((await open.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
+  await expect(units).toHaveCount(0);
+}
+
+/**
+ * Goes down the first category of each level of the open category cascader until a category
+ * without sub-categories is taken and the sheet leaves: one with sub-categories opens the next
+ * level's tab, which is waited for before its first entry is tapped.
+ */
+export async function chooseFirstCategories(page: Page): Promise<void> {
+  const cascader = page.locator('.qev-route:not(.qev-route--exiting) .adm-cascader');
+  await expect(cascader).toBeVisible();
+  for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
+    await cascader.locator('.adm-cascader-view-item:visible').first().click();
+    await expect
+      .poll(
+        async () =>
+          (await cascader.count()) === 0 ||
+          (await cascader.locator('.adm-tabs-tab').count()) === level + 2,
+      )
+      .toBe(true);
+  }
+  await expect(page.locator('.adm-cascader')).toHaveCount(0);
+}
+
+/**
  * The width of the picture an element shows through its style (`property`: "background-image"
  * or "mask-image", an `url(…)`), as the browser loads it; 0 when it does not load.
  */

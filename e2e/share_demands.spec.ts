@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  chooseFirstCategories,
+  chooseFirstUnits,
   acceptPrivacy,
   passwordLogin,
   resetGateway,
@@ -59,19 +61,8 @@ async function choosePlace(page: Page, form: Locator) {
   await form.getByRole('button', { name: '所属类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '所属单位' }).click();
-  const units = page.getByTestId('multi-cascader');
-  await units.getByRole('option').first().click();
-  await units.getByRole('option').first().click();
   // A unit without units below it is taken at once; otherwise "确定" takes the two levels.
-  const open = page.locator('.qev-route:not(.qev-route--exiting)').getByTestId('multi-cascader');
-  await expect
-    .poll(
-      async () =>
-        (await open.count()) === 0 || (await open.locator('.multi-cascader__chip').count()) === 2,
-    )
-    .toBe(true);
-  if ((await open.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
-  await expect(units).toHaveCount(0);
+  await chooseFirstUnits(page);
   await expect(form.getByRole('button', { name: '所属单位' })).not.toContainText('请选择');
   await form.getByRole('button', { name: '地块位置' }).click();
   const plots = topPage(page).getByTestId('land-manage-page');
@@ -95,21 +86,8 @@ async function chooseWork(page: Page, form: Locator) {
   await form.getByRole('button', { name: '用工类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '机具品目' }).click();
-  const cascader = page.locator('.adm-cascader');
-  await expect(cascader).toBeVisible();
   // Down the first category of each level; a category without sub-categories is taken.
-  const openCascader = page.locator('.qev-route:not(.qev-route--exiting) .adm-cascader');
-  for (let level = 0; level < 4 && (await openCascader.count()) > 0; level++) {
-    await cascader.locator('.adm-cascader-view-item:visible').first().click();
-    await expect
-      .poll(
-        async () =>
-          (await openCascader.count()) === 0 ||
-          (await openCascader.locator('.adm-tabs-tab').count()) === level + 2,
-      )
-      .toBe(true);
-  }
-  await expect(page.locator('.adm-cascader')).toHaveCount(0);
+  await chooseFirstCategories(page);
   await expect(form.getByRole('button', { name: '机具品目' })).not.toContainText('请选择');
   await form.getByRole('button', { name: '种植作物' }).click();
   await confirmWheel(page);

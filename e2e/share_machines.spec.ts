@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  chooseFirstCategories,
   acceptPrivacy,
   passwordLogin,
   resetGateway,
@@ -164,20 +165,7 @@ test('lists the machines, shares one and registers an implement with a typed mod
   await expect(form.getByTestId('machine-category')).toHaveText('请先选择机具型号');
 
   await form.getByTestId('machine-category').click();
-  const cascader = page.locator('.qev-route:not(.qev-route--exiting) .adm-cascader');
-  await expect(cascader).toBeVisible();
-  for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
-    await cascader.locator('.adm-cascader-view-item:visible').first().click();
-    // A category with sub-categories opens the next level's tab; one without closes the sheet.
-    await expect
-      .poll(
-        async () =>
-          (await cascader.count()) === 0 ||
-          (await cascader.locator('.adm-tabs-tab').count()) === level + 2,
-      )
-      .toBe(true);
-  }
-  await expect(page.locator('.adm-cascader')).toHaveCount(0);
+  await chooseFirstCategories(page);
   await expect(form.getByTestId('machine-category')).not.toHaveText('请先选择机具型号');
   await form.getByTestId('machine-grade').click();
   const wheel = page.locator('.share-wheel').last();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  chooseFirstUnits,
   acceptPrivacy,
   passwordLogin,
   resetGateway,
@@ -153,20 +154,7 @@ test('publishes a casual-worker offer with a new service scope added from the ma
   await form.getByRole('button', { name: '所属类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '所属单位' }).click();
-  const units = page.getByTestId('multi-cascader');
-  await units.getByRole('option').first().click();
-  await units.getByRole('option').first().click();
-  // A unit of the last level confirms by itself and the sheet leaves; otherwise it stays open
-  // with both levels on its path and waits for "确定".
-  const open = page.locator('.qev-route:not(.qev-route--exiting)').getByTestId('multi-cascader');
-  await expect
-    .poll(
-      async () =>
-        (await open.count()) === 0 || (await open.locator('.multi-cascader__chip').count()) === 2,
-    )
-    .toBe(true);
-  if ((await open.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
-  await expect(units).toHaveCount(0);
+  await chooseFirstUnits(page);
 
   // The scope: a new one from the map, chosen at once in the chooser.
   await form.getByRole('button', { name: '服务范围' }).click();
