@@ -13,6 +13,39 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
  * of a page may open it on the route table as the app does: `testsAlsoImport` names what the
  * tests and test kits of a layer may import besides.
  */
+// Lowest first; a layer imports only from itself and the layers above it in this list, never from
+// one below. `npm run lint` fails on an import that reaches the wrong way (the layer table at the
+// top of `eslint.config.js`, tried by `scripts/lint_layers.test.ts`). A rule switched off for one
+// line says why after `--` (`scripts/lint_comments.test.ts`); one that no longer applies fails
+// the lint.
+//
+// Imports run one way: from the shell down to the features, and from the features down to the
+// core. The route table imports the pages, so it sits above them; what pages need of the routes
+// is below them in `src/manager/`, which imports no page: `navigation.ts` (`Navigation`,
+// `RoutePageProps`, `RoutePageArgs`, and the route names and arguments again), `route_args.ts`,
+// `router_manager.ts` (the route a deep link names) and the customer-service button's slot
+// (`global_service_slot.ts`). `route_args.ts` declares `RouteArgs`, `RouteResults` and `PageArgs`
+// empty; the route table fills them in by declaration merging (`src/router/my_router.ts` puts the
+// six areas' parts together), as it fills in the navigator's `NamedRoutes`, so every `pushNamed`
+// of a page or a component is checked against every route while no page imports the table. The
+// stores of `src/manager/` are core as well. The core never reaches up; what it needs of the
+// layers above is installed: the route table installs itself in `Navigation` when it loads
+// (`installRouteTable`), `OpenPageTool`'s route opener and pages at start-up
+// (`installPageOpeners`), the push glue (`NativeUtil.parameterBack`) and the customer-service
+// button (`GlobalService`) when the main tab page loads (`installTabShell`). A paged list that
+// marks messages read is given the request by its feature (`ViewStateRefreshListModel`'s
+// constructor).
+//
+// No import of the app runs back up. The one allowance is the tests': a test or test kit of a
+// feature may import `src/router/` (the route table and `route_test_support.tsx`), so that it
+// opens its page the way the app does (`testsAlsoImport` in the layer table).
+//
+// A relative import never climbs out of its folder of `src/` (`src/utils/`, `src/pages/`, …):
+// what lies in another folder is named by `@/`, where the layer rule sees it. Dynamic imports and
+// `vi.mock` are held to the same rule. Tests and test kits (`*.test.ts(x)`, `*_test_support`,
+// `*_test_kit`, `*_test_utils`, `fake_*`, `src/utils/request/testing.ts`) follow it too, and may
+// besides import `src/test/` and the stand-in gateway's `dev-gateway/`, which nothing else in
+// `src/` may.
 const LAYERS = [
   {
     name: 'leaf helpers',
@@ -57,6 +90,28 @@ const JSX_FILES = ['src/**/*.tsx', 'e2e/**/*.tsx', 'bench/**/*.tsx'];
  * shown as it is) is no request: the helpers that fetch one are listed below, with what they
  * fetch, and may use fetch and the plain client, which sends no login.
  */
+// A feature's service client, its models and its pages live together in the feature's folder
+// (`src/pages/product/<feature>/`, `src/pages/login/`, …). Features use each other only through
+// routes, events and the few services named in this file; a model that two features read moves
+// down to `src/model/`. A service that components or several features call (uploads, the land
+// contract's real-name and OCR calls, bank OCR, `qev_repository`, `home_service`,
+// `rice_price_service`, the map vendor's searches `amap_search`) stays in `src/utils/request/`,
+// and the models it returns are in `src/model/`; a request that one feature alone makes lives in
+// that feature's service (the news feed's `NewsService`, the searches' `SearchService`, the home
+// tab's `TabHomeService`). The land-contract repository is such a service split in two: its
+// shared calls, `QevLandRepository`, in `src/utils/request/`, and the whole repository, its
+// subclass `QevLandFullRepository` with the feature's calls and models, in
+// `src/pages/product/landcontract/`, which features import.
+//
+// Only the services send requests. A service is a file named `*_service.ts` or `*_repository.ts`,
+// or one in a `request/`, `services/` or `server/` folder (the core's are in
+// `src/utils/request/`); no page, state, logic, component or helper names a client of
+// `qev_api.ts` or `HttpClient`, and only `src/utils/request/` calls `fetch`. A file fetched by
+// its address is no request (a picture, a PDF, a video, an update package, the app's own files
+// and bridge script, an outside page shown as it is): the few helpers that fetch one, listed in
+// `FILE_FETCH_FILES` of `eslint.config.js` with what each fetches, may call `fetch` and the plain
+// client, which sends no login. `npm run lint` fails anything else
+// (`scripts/lint_requests.test.ts` tries the rule).
 const REQUEST_MESSAGE =
   'Send requests through a feature service and the clients of src/utils/request/ (ARCHITECTURE.md, "A request, from page to gateway and back").';
 /** The services layer: a feature's service or repository, a request folder, and the core's. */
@@ -266,6 +321,16 @@ const BODY_SELECTORS = [
  * server that writes its envelope otherwise. An object of "success" and "code", or of "code",
  * "msg" and "data", written anywhere else is an envelope built by hand.
  */
+// The servers share one helper per job, and a new server calls it rather than a copy of its own:
+// the reply envelopes and a page of records (`ok`, `fail`, `page`, `listPage` of
+// `dev-gateway/envelope.ts`; `envelope` for a server that writes its envelope otherwise: no
+// "success", no "msg" or "data", a code as text; `npm run lint` refuses one built by hand, which
+// `scripts/lint_gateway_envelopes.test.ts` tries) and the reading of a request's page number and
+// size (`pagingOf`, which refuses a bad one, and `pagingOr`, which reads it as its default); the
+// farms' clock (`dev-gateway/data/farm_clock.ts`: `FARM_UTC_OFFSET_MS`, `farmToday`, `farmDate`,
+// `farmDateTime`, `farmInstant`), never an offset of its own; a member of a body as text
+// (`textOf` of `request_body.ts`); the sample farmer's ids, name, telephone and ID number
+// (`SAMPLE_FARMER` of `dev-gateway/data/sample_profile.ts`), never a literal of them.
 const ENVELOPE_MESSAGE =
   'Build the reply envelope with ok, fail or envelope of dev-gateway/envelope.ts (ARCHITECTURE.md, "A request, from page to gateway and back").';
 const byHand = (members) =>
@@ -341,6 +406,13 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // A value has its type: a declared model, a type parameter, or `unknown` narrowed where it is
+      // read. Lint refuses `any` (`@typescript-eslint/no-explicit-any`) everywhere, the stand-in
+      // gateway's own tests included, and a cast to `never` anywhere in `src/`. The one `any` left is
+      // the mixin base's constructor (`src/utils/mixin_base.ts`), the only form TypeScript takes as a
+      // mixin's base; a test that hands a run-time check a value its type forbids casts it to `never`
+      // under a disable that says so. An event whose argument is known is declared in `BusEvents`
+      // (`src/utils/event_bus.ts`) by the module that emits it, so its listeners and emits are typed.
       // A type is declared, or unknown and narrowed; the few adapters that need any say why.
       '@typescript-eslint/no-explicit-any': 'error',
       // `interface A extends B {}` is how declaration merging widens a type of another module.
@@ -352,6 +424,15 @@ export default tseslint.config(
     },
   },
   {
+    // `npm run lint` holds every component to React's and jsx-a11y's recommended rules. Whatever
+    // reacts to a tap is a control that a keyboard and a screen reader reach too: a `<button
+    // type="button">` where its look allows (its class resets the border, padding, font and fill),
+    // else the drawn element (a card, a row, a picture) spreads `tappable(onTap, role?)` of
+    // `src/components/tappable.ts`, which gives it its role (a button unless told), the focus, and
+    // Enter and Space; a missing handler gives nothing, so a row that is tapped only sometimes is a
+    // control only then. `role="presentation"` marks only an element whose tap is no action of its
+    // own: one that catches the taps bubbling from controls inside it (to stop them, or for links in
+    // a server's text), and a veil whose popup its own controls close too.
     // What a component draws: React's own rules and those that keep every control reachable
     // by keyboard and screen reader.
     files: JSX_FILES,

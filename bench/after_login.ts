@@ -24,6 +24,64 @@
  * this one; ONLY=held measures only what the opens and closes leave held). The machine's load average is printed with the figures: read the ratios beside
  * the floor of the same run.
  */
+// What the user does after the login is measured beside the bare app by `npm run
+// bench:after-login` (the README says what it prints). The rules that keep it quick:
+//
+// - The main thread rests when the user does. Work done ahead comes in slices, and so do the
+//   links to a page's scripts that the bundler's preload helper puts in the head
+//   (`slicedModulePreload` in `vite.config.ts`: a few milliseconds a task; the style sheets at
+//   once, since the import waits for them); a picture is fetched and decoded when a page first
+//   draws it, once per file (the weather icons decode while the splash shows,
+//   `Global.fetchWeatherImages`, and a chart decodes one that run has not reached yet through
+//   `Global.decode`); nothing measures the page in a frame loop: the first-start guide measures
+//   its target (`useTargetBox`) when something can have moved it (a size change of the target or
+//   of what stands before it, elements coming or going, a scroll, the window), and the guide's
+//   pages beside the one shown hold their motion, which only the main thread could play while
+//   unseen. A motion that repeats without end is a scripted animation (`element.animate`, as the
+//   guides' hands), never a repeating CSS animation: React listens for animation events at its
+//   root, so the browser wakes the main thread at every turn of a CSS one.
+// - A tab shown for the first time asks for its first data at the tap, before the tab is drawn
+//   (`useTabStarts` of `src/pages/tabmain/tab_pages.tsx`: the service tab's `startTab`, the user
+//   tab's `startUserTab`; a request goes out within the call that makes it), and its page takes
+//   the answers up; a switch of tabs draws only the tab shown (`TabPage` is memoised), never the
+//   tabs kept beside it.
+// - A tab loads the pages of its first entries ahead once it is drawn, one page per idle moment
+//   (`useWarmRoutes` of `src/utils/use_hooks/warm_routes.ts`: the service tab's home apps, its
+//   grain market and machinery finder, `warmTargets`; the user tab's menu rows), so that the
+//   first tap on one waits for its data, not for its modules. A section whose entries are pages
+//   of the host's container has the host load what opening one needs
+//   (`HostApi.preloadContainerPages`: in a browser, the table of the app's own pages for them),
+//   so that the tap pushes the page at once. The tabs do the same for the service and video tabs'
+//   own pages (`preloadTabPages`): their modules, never their data.
+// - What the user came for draws first. A long column draws its first screen and the rest in a
+//   later drawing (the service tab's sections after the first two, once the first screen is
+//   painted, `afterPaint`), and its pictures below the first screen load as they near it
+//   (`loading="lazy"`); a chart is made once the page around it is on the screen (`createChart`
+//   waits for `afterPaint`), its long first drawing never in the task that draws the page; the
+//   library's first drawing of all, which costs about the same whatever it draws, is done once on
+//   a hidden chart in three steps, each after a frame (`warmUp` in `echarts_loader.ts`), so that
+//   no chart's drawing is one long task. A virtual list draws the rows of a screenful in its
+//   first drawing (the window stands for its scrolling element until that is measured), not one
+//   drawing later. The video tab draws the player's frame as soon as its list names the first
+//   video (the video and its detail fill it in later); what waits until that is on the screen
+//   (`usePaintedOnce`) are the covers of the pages below, each loaded as it nears the screen, and
+//   the "直播" tab (drawn at once when the user chooses it).
+// - A request goes out as soon as what it needs is known. Requests that do not need each other's
+//   replies go out together, unless a page's design orders them (the field map asks for its
+//   remote-sensing frames once the catalogue has come), and `HttpClient` sends within the call
+//   that made the request when every request callback settles its handler before it returns (all
+//   of the app's do): a state change made right after the call, which the observers draw in a
+//   microtask, no longer holds the request back by a drawing. A page's first request goes out as
+//   its controller is made, in the drawing of the tap, rather than in an effect after it (the
+//   cost ledgers' home tab, the video tab's first videos: `askFirstPage`): its reply is in by the
+//   time the page is on the screen.
+// - No per-instance layout: texts fitted to their box (`FitText`) are measured together, all
+//   reset, all read, all shrunk, once per frame, from one shared resize observer; rows of a long
+//   list are components that draw again only when their item changes (`PlotCard`, the home feed's
+//   `LeaveMessageRow`), a list's footer that shows while a page loads runs no script per frame
+//   (the kit's CSS `Spinner`), and what a module needs only sometimes is built on first use (the
+//   market's grapheme splitter).
+
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

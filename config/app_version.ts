@@ -1,3 +1,8 @@
+// The app's version has one source, the "version" of `package.json`; its build number, which the
+// version check compares, follows from it (`config/app_version.ts`). The build puts both in for
+// the web host's package information, and the stand-in gateway publishes the same build, so the
+// demo is never offered a version that is not newer than its own.
+
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

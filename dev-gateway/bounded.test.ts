@@ -1,3 +1,31 @@
+// A form's files go to disk as they arrive (`holdFile` of `dev-gateway/data/upload_space.ts`), in
+// a folder of the gateway process's own in the system's temporary folder, charged to the login
+// that sends them: each login has its share of the space, and all of them the whole
+// (`uploadSpace`); a file beyond either is refused while it arrives ("上传空间已满，请稍后再试"). The files
+// of a form go with its request (`releaseFormFiles`, in front of every server) unless an upload
+// keeps one (`storeUpload` of `dev-gateway/data/uploads.ts`, which a route of `takesFile` calls);
+// a kept upload is served back from disk as a stream, and expires after `orphanMinutes` unless a
+// later request named it (its name in a body the reader read: the form that sends its address,
+// `noteNamedUploads`). What a server keeps of what it is sent is bounded, through
+// `dev-gateway/bounded.ts` alone: a record of requests kept for tests keeps its latest
+// `RECORDS_KEPT` (`keepLatest`), a caller's own store its latest few for the latest callers
+// (`keepLatestOf`: one push token per user), a list of many callers' records (a board, a market,
+// the applications to a bank) each caller's latest `OWN_RECORDS_KEPT` (`keepOwnLatest`), a store
+// keyed by what requests name (tickets, task ids, years, numbers) its latest entries, each for
+// its lifetime (`LatestMap`, on a monotonic clock), and an entry that copies a body is `clipped`
+// first (texts cut; a record to `RECORD_SIZE`); the menu taps keep the latest thousand, five
+// short texts each, under the session's own staff id, and a user's search history its latest
+// hundred terms. The callers are accounts, and the sign-on server registers at most
+// `REGISTRATIONS_TAKEN` until a reset, so every store keyed by an account is bounded with them;
+// an account keeps its latest `SESSIONS_PER_ACCOUNT` sessions, each ending after a week unused.
+// The sign-on server counts wrong guesses (`dev-gateway/data/login_attempts.ts`): a few wrong
+// passwords lock an account, and a few wrong SMS codes kill the code and then lock the number,
+// for a while; a success forgets them, so logins that log in right (the browser tests') never
+// trip a lock. `dev-gateway/bounded.test.ts` posts past each bound and reads the latest back,
+// `dev-gateway/data/uploads.test.ts` holds the shares and the expiry, and
+// `dev-gateway/services/login_attempts.test.ts` the locks; the memory they keep the gateway to is
+// measured by `bench/gateway_load.ts`, never asserted in a test.
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBodies } from '@/pages/login/login_bodies';
 import {

@@ -1,3 +1,13 @@
+// No reply gives one person's full ID number, bank card or telephone to another login:
+// `dev-gateway/leak_sweep.test.ts` logs in as two farmers, each bank's staff member and a tourist
+// and walks every read route (a route whose last word names no change) with each other caller's
+// ids and with the record ids the lists answered; what a feature shows of others on purpose is
+// its table of allowances, route, role and why. A server that names another person in a record
+// masks or blanks his numbers unless that person is the login (the sharing market's `demandFor`
+// and `offerFor`, the second-hand `detailOf`). A test that talks to the stand-in logs in first:
+// `storeSampleLogin` (`src/utils/request/testing.ts`), `sessionHeader`
+// (`dev-gateway/session_test_support.ts`), `sampleSessionHeader` (`e2e/helpers.ts`).
+
 import { beforeAll, describe, expect, it } from 'vitest';
 import { accounts, passwordDigest, registerAccount, type Account } from './data/accounts';
 import { cardsOf } from './data/sample_profile';

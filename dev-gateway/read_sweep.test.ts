@@ -1,3 +1,11 @@
+// The sweep of `dev-gateway/read_sweep.test.ts` sends every route that states it reads or changes
+// nothing as each sample login, a login registered just now, a tourist and no login, with a page
+// and this year, the caller's own ids, another's, and the record ids the lists answered, and
+// fails on any change of the servers' whole state: each store's reset (`onReset` of
+// `dev-gateway/state.ts`) registers beside it what it restores, and `stateSnapshot` writes them
+// out with maps and sets in no order, leaving out only what a login's every request moves on
+// (when a session runs out).
+
 import { beforeAll, describe, expect, it } from 'vitest';
 import { accounts, passwordDigest, registerAccount, type Account } from './data/accounts';
 import { createGateway } from './server';

@@ -1,3 +1,21 @@
+// A stand-in server reads a request's body through `dev-gateway/request_body.ts` alone (`npm run
+// lint` refuses `c.req.json()` and its kin anywhere else in `dev-gateway/`): `body(c)` for the
+// object a route reads (no body reads as `{}`), `bodyJson(c)` for a value whose shape the route
+// checks itself (a list), `bodyText(c)` and `jsonOf(text)` for a route that must see the text
+// first (ids beyond 2^53), `bodyForm(c)` for a multipart form. Nothing reads a body before the
+// handler (or its write rule) asks for it, so the session guard and the route are checked first
+// and a refused request costs no more than its headers. The reader holds a body to its bound
+// while it reads it (a declared length beyond is refused unread): 2 MB for JSON and every other
+// body (code 413 "请求内容过大"), and for a route that takes a file the file it states where it is
+// registered, after its write rule (`takesFile(limitMb)`: the upload routes, the photo
+// recognitions, the speech recognition), with its form. It refuses a body nested deeper than 64,
+// no JSON, or a value of another shape (null, a list for an object, a text) with code 400
+// "请求参数格式错误" in the envelope. The gateway's error handler (`answerError`) answers any other fault
+// with a JSON refusal ("服务器繁忙，请稍后再试", HTTP 500), never a bare "Internal Server Error".
+// `dev-gateway/request_body.test.ts` posts null, a list, a text, a number, broken JSON, a
+// 200,000-deep array and an oversized body to every POST route, and endless bodies with no login,
+// as a tourist and to no route, which are answered unread.
+
 import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createGateway } from './server';

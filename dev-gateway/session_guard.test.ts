@@ -1,3 +1,36 @@
+// In development and tests the same requests reach `dev-gateway/`, the stand-in servers: one file
+// of handlers per back-end service under `dev-gateway/services/` (a large server's file only
+// mounts its parts, one module each: `landContract.ts` mounts the service gate, the contract
+// farmers, the contract work, the land market and the rest). One check in front of them all
+// (`dev-gateway/session_guard.ts`) answers code 200004 to a request without a live session, as
+// the real servers must. Its list of public routes (`PUBLIC_ROUTES`: logins, SMS codes,
+// registration, the forgotten password, logout, tourist mode, the files and pages fetched by
+// address, the outside vendors' services), route by route in the servers' own route syntax, is
+// all that a logged-out app may ask for; a route added to a server needs a login unless it is
+// added there too. A tourist session passes only to the public lists (`TOURIST_ROUTES`); the
+// guard refuses it everywhere else, so no server repeats the check. `session_guard.test.ts` walks
+// every registered route to hold both lists to it. A server checks no session itself: a route for
+// logins reads its login with `sessionAccount(c)` (`dev-gateway/access.ts`), which the guard
+// makes sure of (it throws, a fault of the stand-in, when there is none), and a server whose
+// every route reads the same thing of the login finds it once in a middleware (the cost server's
+// `ledgerBook`, which sets the login's cost book on the context). Two kinds of route run without
+// the guard's look at the session, and read a login only where they may find none: the public
+// routes (with `accountOf`, which is undefined without a login) and the test switches, which pass
+// the guard unlooked-at; a switch that acts on the login's own state checks it with `switchLogin`
+// (code 200004 without one). A tourist route reads `accountOf`, never `sessionAccount`;
+// `session_guard.test.ts` asks every public route without a login, every tourist route as a
+// tourist and every switch without a login, and fails on a reply of HTTP 500.
+//
+// The stand-in's test switches (`/__control/reset`, `/__control/faults`, `/__control/approve`,
+// the servers' own `__control` and `__demo` routes, their read-backs, the `x-gw-fault` header;
+// `dev-gateway/test_switches.ts` names them) are off unless the gateway starts with
+// `testSwitches: true` (`GATEWAY_TEST_SWITCHES=1` for `dev-gateway/main.ts`): the browser tests'
+// gateways, the benchmarks and `startTestGateway` turn them on, `npm start` does not. While off,
+// such a request is an unknown path; while on, a page of another site is still refused, and so is
+// any request under a host name other than the loopback names the gateway listens on (127.0.0.1,
+// localhost), so that a page whose host name was pointed at the gateway (DNS rebinding) reaches
+// no switch.
+
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, passwordDigest } from './data/accounts';
 import { createGateway } from './server';

@@ -1,3 +1,20 @@
+// What a route does is stated where it is registered, reads included: the route's first handler
+// is one of the checks of `dev-gateway/write_rules.ts`, which says whose record it changes and
+// who may, or that it only reads, and is the one check of it before the handler runs;
+// `createGateway` refuses to start (and names them) while a route below "/__gw/" other than a
+// test switch states nothing. `ownRecord` is a record the server keeps under the session's
+// account (a like, a card, an application: any login changes its own, whatever ids the body
+// names); `heldBy(record, who, may)` finds the record the request names and refuses a login that
+// may not change it (a head's owner and the users he authorised, a listing's seller, the staff of
+// the bank an application is made to), with the server's own refusal; `tally` is a count that
+// everyone adds to, or a record of requests kept for tests; `provenBy` is a public route whose
+// request proves its account (a password, an SMS code, a one-time reference); `changesNothing` a
+// route named like a change that keeps nothing (a recognition, a trial computation, a file
+// served); `readsOnly` a read, which keeps, moves on or counts nothing (a record a store makes on
+// first use, as it would be answered anyway, is no change). A route is judged by what its handler
+// does, not by its name. `write_rules.test.ts` fails for a route that states one after its
+// handler, and for a public one that keeps something without being proven.
+
 import { describe, expect, it } from 'vitest';
 import { isPublic, isTouristRoute } from './session_guard';
 import { createGateway } from './server';

@@ -1,3 +1,12 @@
+// The sweep of `dev-gateway/write_sweep.test.ts` (its cases in `dev-gateway/write_sweep/`, one
+// per route that changes someone's record) shows first that the owner's request changes what the
+// owner reads back, then sends the same request as each other sample login, as a tourist and with
+// no login, and fails if the owner reads the record back changed. Whose the samples' records are
+// is the sample world's: the heads and the farm's sensors and cameras are the sample farmer's
+// (`HEAD_OWNER`), a field is its farmer's (`ownsPlot`: a login without fields is shown his but
+// writes on none), and an account's ids are handed out once (`registerAccount`), so no store
+// keyed by them passes to a later account.
+
 import { describe, expect, it } from 'vitest';
 import { resetState } from './state';
 import { CALLERS, send, type SweepCase } from './write_sweep/support';

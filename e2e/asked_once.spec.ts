@@ -1,3 +1,29 @@
+// One question, one request: what a page asks for by itself (when it starts, on a new position
+// fix, when a guide ends, when a card shows the data its page just loaded) goes out once; the
+// same question goes out again only when the user asks again (a tap on the tab shown, "重新加载", a
+// pull-down, a new question), or where the design asks twice on purpose: the service tab's first
+// show asks the section order with the home apps and once more on its own; its grain card, which
+// shows only while it has deals, starts out of sight as soon as the order places it, and its
+// start is the one load of the deals; the assistant reloads its drawer twice per answer, when its
+// first piece names the conversation and when the answer ends, and asks once to stop the latest
+// task when it closes (its state is disposed by the route's end and by the view's unmount alike,
+// and stops on the first); a signing's status is asked once a second by the page's one poll until
+// it says "已签"; each crop-production or grain-and-feed row of a subsidy notice loads its own four
+// dictionaries when its card is made, one after another; the field map loads its remote-sensing
+// frames (the catalogue, then the node's frames) at its start and again once the plot's patrol
+// records have come, and its growth card asks for the period's sums, which the card's provider
+// asks again for its own series (the planting monitor's card alike); the machinery-loan review
+// asks for the status dictionary twice at its start, before the user's record and with its other
+// dictionaries; the user tab reads the home record again on every tab change, and the home tab
+// and the user tab each check the version once when they start. The home feed asks for its next
+// page (and with it the banner, the pinned news and the e-paper address again) only when its end
+// is in view in the drawing of the rows it holds: an observer's report from before a page came
+// and was drawn asks nothing. A location start made while a fix is on its way is answered by that
+// fix, as the SDK's later call wins, and a fix at the point whose place was last asked for is
+// completed from that answer (`GDGpsReceiver`): the map service is asked again once the position
+// moves, or when its last answer failed or named no place. `e2e/asked_once.spec.ts` counts the
+// requests.
+
 import { suggestedAnswers } from '../dev-gateway/data/llm_answers';
 import { encodePng } from '../dev-gateway/data/png';
 import type { Page, Request } from '@playwright/test';

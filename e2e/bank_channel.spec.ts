@@ -7,6 +7,7 @@ import {
   sendDeepLink,
   skipHomeGuides,
   topPage,
+  wheelsAtRest,
 } from './helpers';
 import { CONTRACTED_LAND, feesOf } from '../dev-gateway/data/sample_profile';
 
@@ -39,12 +40,16 @@ async function passFace(page: Page) {
   await expect(step).toBeVisible();
   await step.getByRole('button', { name: '开始识别' }).click();
   await expect(step).toHaveCount(0, { timeout: 15_000 });
+  // Back to the app's tab, as the user comes back from the check: a page behind another tab
+  // draws no frames, and every tap on it would wait for frames that do not come.
+  await page.bringToFront();
 }
 
-test('a credit line is applied for, approved and its contract signed', async ({ page }) => {
-  test.setTimeout(120_000);
+test('the channel home shows the year’s areas and fees as the bank writes them', async ({
+  page,
+}) => {
   const channel = await openChannel(page);
-  // The year's figures of the loan home; a whole fee shows as sent, a real keeps its ".0".
+  // A whole fee shows as sent, a real keeps its ".0".
   const fees = feesOf(2026);
   await expect(channel.getByTestId('pufa-figures')).toContainText(
     String(CONTRACTED_LAND.paddyArea),
@@ -52,6 +57,14 @@ test('a credit line is applied for, approved and its contract signed', async ({ 
   await expect(channel.getByTestId('pufa-figures')).toContainText(String(fees.landContractFee));
   await expect(channel.getByTestId('pufa-figures')).toContainText(`${fees.landContractFeeOwe}.0`);
   await saveShot(page, 'bank-channel-home');
+});
+
+test('a credit line is applied for, approved and its contract signed', async ({ page }) => {
+  test.setTimeout(120_000);
+  // The page's clock, to pass at once the authorisation's 15 s of reading and the 15 s the
+  // application waits before it asks for the bank's decision.
+  await page.clock.install();
+  const channel = await openChannel(page);
   await channel.getByRole('button', { name: '立即申请' }).click();
 
   const wizard = topPage(page).getByTestId('credit-quota-apply-page');
@@ -82,7 +95,7 @@ test('a credit line is applied for, approved and its contract signed', async ({ 
     await more.getByText(row).click();
     const sheet = page.locator('.qev-bottom-data-picker');
     await sheet.locator('.adm-picker-view-column-item').getByText(choice, { exact: true }).click();
-    await page.waitForTimeout(400);
+    await wheelsAtRest(sheet);
     await sheet.locator('.adm-picker-header-button').getByText('确定').click();
     await expect(sheet).toHaveCount(0);
   }
@@ -96,15 +109,17 @@ test('a credit line is applied for, approved and its contract signed', async ({ 
   await expect(empower.getByTestId('empower-submit')).toHaveText(/提交\(\d+s\)/);
   await expect(empower.frameLocator('iframe').getByText('230102198503150018')).toBeVisible();
   await saveShot(page, 'bank-channel-empower');
-  await expect(empower.getByTestId('empower-submit')).toHaveText('提交', { timeout: 20_000 });
+  await page.clock.runFor(15_000);
+  await expect(empower.getByTestId('empower-submit')).toHaveText('提交');
   await empower.getByTestId('empower-submit').click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await empower.getByTestId('empower-submit').click();
 
   const query = wizard.getByTestId('query-apply-result-step');
   await expect(query).toContainText('我们正在确定您的份额');
+  await page.clock.runFor(15_000);
   const result = wizard.getByTestId('show-apply-result-step');
-  await expect(result).toContainText('审核通过', { timeout: 25_000 });
+  await expect(result).toContainText('审核通过');
   await expect(result.getByTestId('approved-amount')).toHaveText('审核通过额度200000.00元');
   await saveShot(page, 'bank-channel-approved');
   await result.getByRole('button', { name: '确认额度' }).click();

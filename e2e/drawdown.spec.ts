@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  atRest,
+  openBankProgress,
   resetGateway,
   sampleLogin,
   sampleSessionHeader,
   saveShot,
-  skipHomeGuides,
-  openBankProgress,
   scrollFrameTo,
+  skipHomeGuides,
   topPage,
   watchBodies,
+  wheelsAtRest,
 } from './helpers';
 
 /*
@@ -36,7 +38,7 @@ async function choose(page: Page, row: string, choice: string) {
   await topPage(page).getByText(row, { exact: true }).click();
   const sheet = page.locator('.qev-bottom-data-picker');
   await sheet.locator('.adm-picker-view-column-item', { hasText: choice }).tap();
-  await page.waitForTimeout(400);
+  await wheelsAtRest(sheet);
   await sheet.locator('.adm-picker-header-button').getByText('确定').click();
   await expect(sheet).toHaveCount(0);
 }
@@ -45,6 +47,8 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   page,
 }) => {
   test.setTimeout(120_000);
+  // The page's clock, to pass at once the contract's 15 s of reading.
+  await page.clock.install();
   const index = await openBankProgress(page, '108750.00');
   await index.getByRole('button', { name: '立即支用' }).click();
 
@@ -87,6 +91,9 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   await expect(face).toContainText('信息确认');
   await face.getByRole('button', { name: '开始识别' }).click();
   await expect(face).toHaveCount(0, { timeout: 15_000 });
+  // Back to the app's tab, as the user comes back from the check: a page behind another tab
+  // draws no frames, and every tap on it would wait for frames that do not come.
+  await page.bringToFront();
 
   const sign = wizard.getByTestId('sign-loan-contract-step');
   const button = sign.getByTestId('sign-loan-contract');
@@ -110,8 +117,8 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   await expect(pad).toContainText('签字确认');
   const area = pad.getByTestId('signature-pad');
   await expect(pad).toContainText('请在此处签名');
-  // The pad takes strokes once its engine has loaded.
-  await page.waitForTimeout(800);
+  // Strokes go on once the page has come to rest: the pad must not move under the pen.
+  await atRest(area);
   const box = (await area.boundingBox())!;
   // A stroke through the middle of the pad, clear of the floating service button.
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -123,7 +130,8 @@ test('a self-paid drawdown is applied for, its contract signed and the progress 
   await pad.getByRole('button', { name: '确定' }).click();
   await expect(pad).toHaveCount(0);
 
-  await expect(button).toHaveText('签约合同', { timeout: 20_000 });
+  await page.clock.runFor(15_000);
+  await expect(button).toHaveText('签约合同');
   await button.click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   const signs = watchBodies(page, '/loan/actSignContract');

@@ -11,6 +11,7 @@ import {
   setFault,
   skipHomeGuides,
   topPage,
+  trackRequests,
 } from './helpers';
 
 /*
@@ -105,16 +106,20 @@ test.describe('the home tab', () => {
       match: '/content/module/home/recommend',
       times: 10,
     });
+    const feedLoads = trackRequests(page, '/content/');
     await sampleLogin(page);
     const feed = page.locator('[data-testid="home-feed"][data-org="8601"]');
     await expect(feed.getByTestId('channel-bar')).toBeVisible();
-    // The user's farm is chosen a moment after the tree arrives; let those loads settle.
-    await page.waitForTimeout(3000);
+    // The user's farm is chosen a moment after the tree arrives, and its list loads; let those
+    // loads settle.
+    await expect(feed.getByTestId('farm-chooser')).toHaveText('红星农场', { timeout: 10_000 });
+    await expect(feed.getByText('回复:').first()).toBeVisible();
+    await feedLoads.settled();
     const failures = async () => (await toasts()).filter((t) => t.includes('请求失败')).length;
     const before = await failures();
     await feed.getByRole('button', { name: '推荐', exact: true }).click();
     await expect(feed.getByTestId('load-failed')).toBeVisible();
-    await page.waitForTimeout(4000);
+    await feedLoads.settled();
     // The user's own tap is answered by one toast, and the reloads after it add none.
     expect((await failures()) - before).toBe(1);
   });

@@ -12,6 +12,7 @@ import {
   setFaults,
   skipHomeGuides,
   topPage,
+  trackRequests,
 } from './helpers';
 
 /*
@@ -150,9 +151,11 @@ test('a refused save of a grain-board form tells its message once', async ({ pag
   await setFaults(request, [
     { mode: 'error', match: '/rice/transaction/add', msg: '成交价格异常' },
   ]);
+  const saves = trackRequests(page, '/rice/transaction/add');
   await form.getByRole('button', { name: '上报' }).click();
   await expect(page.getByText('成交价格异常')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Whatever else the refusal would have toasted is drawn once the reply has been taken.
+  await saves.settled();
   expect((await toasts()).filter((t) => t === '成交价格异常')).toHaveLength(1);
   await expect(form.getByPlaceholder('请输入成交价格')).toHaveValue('1.48');
 });

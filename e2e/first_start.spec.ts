@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, saveShot, sampleLogin } from './helpers';
+import { atRest, resetGateway, saveShot, sampleLogin, trackRequests } from './helpers';
 import { appVersion } from '../config/app_version';
 
 /** The title of the running version's notes. */
@@ -43,10 +43,32 @@ async function watchOverlayPile(page: Page): Promise<() => Promise<number>> {
     page.evaluate(() => (window as unknown as { __e2eMostOverlays: number }).__e2eMostOverlays);
 }
 
+/**
+ * The version check of the home tab, from the next document on: `passed()` resolves once the
+ * check has been answered and the moment after it, in which the news would be put in line to
+ * show, has gone by (on the page's clock, which the test installs), so that what has not shown
+ * by then is held back.
+ */
+function watchVersionCheck(page: Page): { passed: () => Promise<void> } {
+  const asked = page.waitForRequest((r) => r.url().includes('/app/version/detail'));
+  const answers = trackRequests(page, '/app/version/detail');
+  return {
+    passed: async () => {
+      // The check is asked for two seconds after the home tab's start.
+      await page.clock.runFor(2000);
+      await asked;
+      await answers.settled();
+      await page.clock.runFor(1500);
+    },
+  };
+}
+
 test('the first start shows its guides and the version news one after the other', async ({
   page,
 }) => {
   const mostOverlays = await watchOverlayPile(page);
+  const versions = watchVersionCheck(page);
+  await page.clock.install();
   await sampleLogin(page);
 
   // The guide comes first: the weather is asked for once it has ended.
@@ -63,7 +85,7 @@ test('the first start shows its guides and the version news one after the other'
   const last = guide.locator('[data-guide-page="2"]');
   await expect(last).toHaveAttribute('aria-hidden', 'false');
   await expect(last.getByTestId('guide-choose-farm')).toBeVisible();
-  await page.waitForTimeout(2000);
+  await atRest(last.getByTestId('guide-choose-farm'));
   await saveShot(page, 'first-start-guide-3');
   await last.getByText('开启体验').click();
   await expect(guide).toHaveCount(0);
@@ -71,7 +93,7 @@ test('the first start shows its guides and the version news one after the other'
   // Then the weather card's guide, and only after it the version news.
   const weatherGuide = page.getByTestId('home-weather-guide');
   await expect(weatherGuide).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(4000);
+  await versions.passed();
   await expect(page.getByText(VERSION_NEWS)).toHaveCount(0);
   await weatherGuide.getByText('跳过引导').click();
   await expect(page.getByText(VERSION_NEWS)).toBeVisible();
@@ -91,17 +113,19 @@ test('the version news waits for the home tab; the to-do list shows on the servi
     }
   });
   const mostOverlays = await watchOverlayPile(page);
+  const versions = watchVersionCheck(page);
+  await page.clock.install();
   await sampleLogin(page);
   // At once to the service tab, before the version news is due.
   await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
   const todo = page.getByTestId('needdo-pop');
   await expect(todo).toBeVisible();
-  await page.waitForTimeout(4000);
+  await versions.passed();
   await expect(page.getByText(VERSION_NEWS)).toHaveCount(0);
   await todo.getByRole('button', { name: '我知道了' }).click();
   await expect(todo).toHaveCount(0);
 
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(page.getByText(VERSION_NEWS)).toHaveCount(0);
 
   // Back on the home tab, the news is there.

@@ -101,8 +101,8 @@ test('a notice page of the app’s own origin cannot reach the app’s storage, 
   await expect(notice.locator('h1')).toHaveText('通知');
 
   await expect.poll(() => probes.some((p) => p.get('where') === 'frame')).toBe(true);
-  // A popup that did open has had its time to report.
-  await page.waitForTimeout(500);
+  // A popup that did open is a page of its own: each reports before the verdicts are read.
+  await expect.poll(() => probes.length).toBeGreaterThanOrEqual(context.pages().length);
   for (const p of probes) expect(p.get('storage'), `from the ${p.get('where')}`).toBe('blocked');
   expect(probes.find((p) => p.get('where') === 'frame')?.get('opened')).toBe('false');
 });

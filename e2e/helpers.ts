@@ -6,6 +6,7 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import { BARRIER_GRACE_MS } from '../src/platform/navigator/route';
 
 export const LINK_CHANNEL = 'com.qev.smart.app_links/events';
 
@@ -367,9 +368,101 @@ export async function strokeSignature(page: Page, sign: Locator) {
  * open a moment: a dialog ignores barrier taps at first (the second tap of a double tap).
  */
 export async function tapBarrier(page: Page, barrier: Locator = page.locator('.adm-mask').last()) {
-  // A little longer than the app's pause (BARRIER_GRACE_MS of the navigator's routes).
-  await page.waitForTimeout(450);
+  // The grace is a span of time from the dialog's opening that the app keeps to itself (no
+  // attribute or event marks its end), so the tap waits it out, a little longer to be sure.
+  await page.waitForTimeout(BARRIER_GRACE_MS + 50);
   await barrier.click({ position: { x: 5, y: 5 } });
+}
+
+/**
+ * Whether what `target` shows holds still two frames apart (or a moment apart on a page that
+ * draws no frames, one behind another tab, whose animations do not run either): its own box,
+ * with no animation of the document that ends still running; or, for `wheels`, the chosen row of
+ * every wheel of a picker sheet.
+ */
+function holdsStill(target: Locator, what: 'box' | 'wheels'): Promise<boolean> {
+  return target.evaluate(async (el, part) => {
+    const frame = () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => resolve());
+        setTimeout(resolve, 100);
+      });
+    const measure = () =>
+      JSON.stringify(
+        part === 'box'
+          ? el.getBoundingClientRect()
+          : [...el.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].map(
+              (row) => row.getBoundingClientRect(),
+            ),
+      );
+    const before = measure();
+    await frame();
+    await frame();
+    if (part === 'wheels') return before !== '[]' && measure() === before;
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    return !moving && measure() === before;
+  }, what);
+}
+
+/**
+ * Waits until `target` holds still: its box is the same two frames apart and no animation of
+ * the document that ends is still running (a page sliding in, a dialog rising, a sheet or a
+ * wheel spring moving it), so what is measured or tapped next is where it comes to rest.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  await expect.poll(() => holdsStill(target, 'box')).toBe(true);
+}
+
+/**
+ * Waits until the wheels of an open picker sheet have come to rest: the sheet has risen and a
+ * tapped row has rolled into place, so the choice is the picker's own before "确定" is tapped.
+ */
+export async function wheelsAtRest(sheet: Locator): Promise<void> {
+  await atRest(sheet);
+  await expect.poll(() => holdsStill(sheet, 'wheels')).toBe(true);
+}
+
+/**
+ * Taps the first unit of each of the two levels of the open unit sheet and confirms them: a unit
+ * of the last level confirms by itself and the sheet leaves; otherwise the sheet stays open with
+ * both levels on its path and waits for "确定".
+ */
+export async function chooseFirstUnits(page: Page): Promise<void> {
+  const units = page.getByTestId('multi-cascader');
+  const open = page.locator('.qev-route:not(.qev-route--exiting)').getByTestId('multi-cascader');
+  await units.getByRole('option').first().click();
+  await units.getByRole('option').first().click();
+  await expect
+    .poll(
+      async () =>
+        (await open.count()) === 0 || (await open.locator('.multi-cascader__chip').count()) === 2,
+    )
+    .toBe(true);
+  if ((await open.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
+  await expect(units).toHaveCount(0);
+}
+
+/**
+ * Goes down the first category of each level of the open category cascader until a category
+ * without sub-categories is taken and the sheet leaves: one with sub-categories opens the next
+ * level's tab, which is waited for before its first entry is tapped.
+ */
+export async function chooseFirstCategories(page: Page): Promise<void> {
+  const cascader = page.locator('.qev-route:not(.qev-route--exiting) .adm-cascader');
+  await expect(cascader).toBeVisible();
+  for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
+    await cascader.locator('.adm-cascader-view-item:visible').first().click();
+    await expect
+      .poll(
+        async () =>
+          (await cascader.count()) === 0 ||
+          (await cascader.locator('.adm-tabs-tab').count()) === level + 2,
+      )
+      .toBe(true);
+  }
+  await expect(page.locator('.adm-cascader')).toHaveCount(0);
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   skipHomeGuides,
   topPage,
   watchBodies,
+  atRest,
 } from './helpers';
 
 /*
@@ -183,7 +184,7 @@ test('next year’s contract, once signed, is confirmed with a checked signature
     await page.setViewportSize({ width: 812, height: 375 });
     await saveShot(page, 'insure-sign');
     await page.setViewportSize({ width: 375, height: 812 });
-    await page.waitForTimeout(300);
+    await atRest(topPage(page).getByTestId('insure-sign-page'));
   }
   await sign(page, 1);
   await expect(page.getByText('签名与姓名不符，请重新签名')).toBeVisible();

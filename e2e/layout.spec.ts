@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openHead } from './drip_helpers';
 import { expect, test } from './fixtures';
 import {
+  atRest,
   recordToasts,
   resetGateway,
   sampleLogin,
@@ -73,7 +74,7 @@ test('the privacy prompt is centred at its own width', async ({ page }) => {
   await page.goto('/');
   const dialog = page.getByTestId('privacy-dialog');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(dialog);
   const b = await box(dialog);
   expect(Math.round(b.width)).toBe(315);
   expectCentred(b);
@@ -94,7 +95,7 @@ test('the "系统提示" of a refused service check is centred at its own width 
   await sendDeepLink(page, 'https://app.farm-group.invalid/subsidyMainPage');
   const card = page.getByTestId('service-gate-error');
   await expect(card).toContainText('该服务暂未开放');
-  await page.waitForTimeout(400);
+  await atRest(card);
   const b = await box(card);
   expect(Math.round(b.width)).toBe(320);
   expectCentred(b);
@@ -108,7 +109,7 @@ test('the to-do popup of the service tab is centred at its own width', async ({ 
   await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
   const popup = page.getByTestId('needdo-pop');
   await expect(popup).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(popup);
   const b = await box(popup);
   expect(Math.round(b.width)).toBe(317);
   expectCentred(b);
@@ -130,7 +131,7 @@ test.describe('the first-run guide', () => {
     const step = (i: number) => guide.locator(`[data-guide-page="${i}"]`);
     const bottomOf = (b: Box) => screenBox.y + screenBox.height - (b.y + b.height);
 
-    await page.waitForTimeout(600);
+    await atRest(step(0).locator('.guide-highlight'));
     const lit = await box(step(0).locator('.guide-highlight'));
     expect([lit.y, lit.height, lit.width]).toEqual([50, 100, WIDTH]);
     expect((await box(step(0).locator('.guide-tip'))).y).toBe(300);
@@ -138,7 +139,7 @@ test.describe('the first-run guide', () => {
     expect([skip.x, bottomOf(skip), skip.width, skip.height]).toEqual([40, 90, 135, 40]);
 
     await step(0).getByText('下一步').click();
-    await page.waitForTimeout(700);
+    await atRest(step(1).locator('.guide-highlight'));
     const channels = step(1).locator('.guide-highlight');
     expect((await box(channels)).y).toBe(130);
     expect(await channels.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
@@ -147,7 +148,7 @@ test.describe('the first-run guide', () => {
     expect((await box(step(1).locator('.guide-tip'))).y).toBe(320);
 
     await step(1).getByText('下一步').click();
-    await page.waitForTimeout(700);
+    await atRest(step(2).locator('.guide-tip'));
     const tip = await box(step(2).locator('.guide-tip'));
     expect(tip.y).toBe(200);
     const start = await box(step(2).getByText('开启体验'));
@@ -171,7 +172,7 @@ test.describe('the first-run guide', () => {
     await expect(button).toBeVisible();
     const guide = page.getByTestId('home-weather-guide');
     await expect(guide).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await atRest(guide);
 
     const card = await box(page.locator('.center-weather__row'));
     const hand = await box(guide.locator('.guide-scale').first());
@@ -247,17 +248,32 @@ function textsUnderServiceButton(page: Page): Promise<string[]> {
 
 /** Scrolls every scrolling part of the page to its end. */
 async function scrollToEnds(page: Page) {
-  await page.evaluate(() => {
-    for (const el of document.querySelectorAll('*')) {
-      if (
-        el.scrollHeight > el.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(el).overflowY)
-      ) {
-        el.scrollTop = el.scrollHeight;
-      }
-    }
-  });
-  await page.waitForTimeout(300);
+  // Again until every part stays at its end two frames on: a list may grow as its end shows.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const toEnds = () => {
+              let moved = false;
+              for (const el of document.querySelectorAll('*')) {
+                if (
+                  el.scrollHeight > el.clientHeight + 1 &&
+                  /auto|scroll/.test(getComputedStyle(el).overflowY) &&
+                  el.scrollTop + el.clientHeight < el.scrollHeight - 1
+                ) {
+                  el.scrollTop = el.scrollHeight;
+                  moved = true;
+                }
+              }
+              return moved;
+            };
+            toEnds();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(!toEnds())));
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 test.describe('the customer-service button covers no control', () => {
@@ -290,7 +306,7 @@ test.describe('the customer-service button covers no control', () => {
     // page left it.
     await page.goBack();
     await expect(topPage(page).getByTestId('loan-apply-page')).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(topPage(page).getByTestId('loan-apply-page'));
     expect(await controlsUnderServiceButton(page)).toBeNull();
   });
 
@@ -323,12 +339,12 @@ test.describe('the customer-service button covers no control', () => {
     for (const entry of ['基本信息', '合同签订', '种植险投保']) {
       await menu.getByRole('button', { name: entry }).click();
       await expect(topPage(page).getByTestId('land-menu')).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await atRest(topPage(page));
       expect(await controlsUnderServiceButton(page), entry).toBeNull();
       await page.goBack();
       await expect(topPage(page).getByTestId('land-menu')).toBeVisible();
-      // The menu takes a tap again once the entry's own checks are done.
-      await page.waitForTimeout(600);
+      // The menu takes the next tap once it has slid back into place.
+      await atRest(topPage(page).getByTestId('land-menu'));
     }
   });
 });
@@ -414,7 +430,7 @@ test('a dialog over the home tab covers the customer-service button', async ({ p
   // "点击开启定位": without a permission the app asks whether to open the settings.
   await page.getByText('点击开启定位').click();
   await expect(page.getByText('需要您开启定位权限, 是否去开启定位权限？')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page.getByText('需要您开启定位权限, 是否去开启定位权限？'));
   expect(await isOnTop(button)).toBe(false);
 });
 
@@ -523,7 +539,7 @@ test('with the panel at 70 % the locate button and the reminder clear the map bu
     await page.mouse.up();
     await expect(panel).toHaveAttribute('data-height', 'expanded', { timeout: 1500 });
   }).toPass({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await atRest(panel);
 
   const buttons = [
     await box(page.getByRole('button', { name: '设备' })),

@@ -1,12 +1,13 @@
 import { expect, test } from './fixtures';
 import {
+  openBankProgress,
   resetGateway,
   sampleLogin,
   saveShot,
   skipHomeGuides,
-  openBankProgress,
   topPage,
   watchBodies,
+  wheelsAtRest,
 } from './helpers';
 
 /*
@@ -62,11 +63,11 @@ test('a partial prepayment: trial, SMS code, result, and the loan list reloads',
   await amount.getByText('提前还款方式').click();
   const sheet = page.locator('.qev-bottom-data-picker');
   await sheet.locator('.adm-picker-view-column-item').getByText('部分', { exact: true }).click();
-  await page.waitForTimeout(400);
+  await wheelsAtRest(sheet);
   await sheet.locator('.adm-picker-header-button').getByText('确定').click();
   await amount.getByText('还款类型').click();
   await sheet.locator('.adm-picker-view-column-item').getByText('本金', { exact: true }).click();
-  await page.waitForTimeout(400);
+  await wheelsAtRest(sheet);
   await sheet.locator('.adm-picker-header-button').getByText('确定').click();
   // An amount of three decimals goes to the bank's trial rounded to two; the confirm page
   // left by the back key leaves the amount page as it was.

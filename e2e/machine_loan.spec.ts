@@ -12,6 +12,7 @@ import {
   tapCalendarDay,
   topPage,
   watchBodies,
+  wheelsAtRest,
 } from './helpers';
 import { CONTRACTED_LAND } from '../dev-gateway/data/sample_profile';
 
@@ -179,10 +180,10 @@ test('bank staff narrow the handled applications by the filter page and a loan s
   const row = sheet.locator('.adm-picker-view-column-item').getByText('申请通过', { exact: true });
   await expect(row).toBeVisible();
   // The wheel takes a tap (a click's mouse events it reads as a drag that goes nowhere).
-  await page.waitForTimeout(400);
+  await wheelsAtRest(sheet);
   await row.tap();
   await expect(sheet.getByRole('button', { name: '当前选择的是：申请通过' })).toBeAttached();
-  await page.waitForTimeout(400);
+  await wheelsAtRest(sheet);
   await sheet.locator('.adm-picker-header-button').getByText('确定').click();
   await expect(review.getByRole('button', { name: '申请通过' })).toBeVisible();
   await expect(cards.first().locator('.mlr-card__tag')).toHaveText('申请通过');

@@ -116,6 +116,9 @@ test('a double tap held and dragged zooms the map: up out, down in', async ({ pa
   const box = (await map.locator('.qev-map-page__map').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
+  // The page's clock: after a drag zoom the map takes double taps again only a moment later,
+  // a pause it keeps to itself; the clock passes it at once.
+  await page.clock.install();
   const cdp = await page.context().newCDPSession(page);
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
@@ -129,7 +132,7 @@ test('a double tap held and dragged zooms the map: up out, down in', async ({ pa
   // Two levels out for 200 pixels up (a plain double tap would zoom in one).
   await expect.poll(tileLevel, { timeout: 10_000 }).toBe(15);
 
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await touch('touchStart', [{ x, y }]);
   await touch('touchEnd', []);
   await touch('touchStart', [{ x, y }]);

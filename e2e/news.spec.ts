@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import { resetGateway, sampleLogin, skipHomeGuides, topPage, trackRequests } from './helpers';
 import { appVersion } from '../config/app_version';
 
 /** The title of the running version's notes. */
@@ -172,10 +172,11 @@ test('a content video plays, goes full screen and comes back paused', async ({ p
   const feed = home.locator('[data-testid="home-feed"][data-org="8602"]');
   const scroll = home.getByTestId('tab-home-scroll');
   const video = feed.locator('[data-cell="TitleItemViewVideo"]').first();
-  for (let i = 0; i < 6 && (await video.count()) === 0; i++) {
-    await scroll.evaluate((el) => el.scrollBy(0, 1500));
-    await page.waitForTimeout(200);
-  }
+  // Scrolled on, as a reader does, until the list has brought a video.
+  await expect(async () => {
+    if ((await video.count()) === 0) await scroll.evaluate((el) => el.scrollBy(0, 1500));
+    await expect(video).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
   await video.click();
   const view = topPage(page).getByTestId('video-play-view');
   await expect(view.locator('video')).toHaveCount(1);
@@ -210,8 +211,12 @@ test('the release notes show once after an update', async ({ page }) => {
   await popup.getByRole('button', { name: '我知道了' }).click();
   await expect(popup).toHaveCount(0);
   const asked = page.waitForRequest((r) => r.url().includes('/app/version/detail'));
+  const versions = trackRequests(page, '/app/version/detail');
+  // The page's clock, to pass at once the second after the reply in which the news would come.
+  await page.clock.install();
   await page.reload();
   await asked;
-  await page.waitForTimeout(1500);
+  await versions.settled();
+  await page.clock.runFor(1500);
   await expect(popup).toHaveCount(0);
 });

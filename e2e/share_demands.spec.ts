@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  chooseFirstCategories,
+  chooseFirstUnits,
   acceptPrivacy,
   passwordLogin,
   resetGateway,
@@ -13,6 +15,7 @@ import {
   tapCalendarDay,
   topPage,
   watchBodies,
+  wheelsAtRest,
 } from './helpers';
 
 /*
@@ -58,13 +61,8 @@ async function choosePlace(page: Page, form: Locator) {
   await form.getByRole('button', { name: '所属类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '所属单位' }).click();
-  const units = page.getByTestId('multi-cascader');
-  await units.getByRole('option').first().click();
-  await units.getByRole('option').first().click();
   // A unit without units below it is taken at once; otherwise "确定" takes the two levels.
-  await page.waitForTimeout(300);
-  if ((await units.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
-  await expect(units).toHaveCount(0);
+  await chooseFirstUnits(page);
   await expect(form.getByRole('button', { name: '所属单位' })).not.toContainText('请选择');
   await form.getByRole('button', { name: '地块位置' }).click();
   const plots = topPage(page).getByTestId('land-manage-page');
@@ -88,14 +86,8 @@ async function chooseWork(page: Page, form: Locator) {
   await form.getByRole('button', { name: '用工类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '机具品目' }).click();
-  const cascader = page.locator('.adm-cascader');
-  await expect(cascader).toBeVisible();
   // Down the first category of each level; a category without sub-categories is taken.
-  for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
-    await cascader.locator('.adm-cascader-view-item:visible').first().click();
-    await page.waitForTimeout(300);
-  }
-  await expect(page.locator('.adm-cascader')).toHaveCount(0);
+  await chooseFirstCategories(page);
   await expect(form.getByRole('button', { name: '机具品目' })).not.toContainText('请选择');
   await form.getByRole('button', { name: '种植作物' }).click();
   await confirmWheel(page);
@@ -357,7 +349,7 @@ test('filters "我的需求" by work type, and resets the filter', async ({ page
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel).toBeVisible();
   await wheel.locator('.adm-picker-view-column-item', { hasText: '散工' }).tap();
-  await page.waitForTimeout(400);
+  await wheelsAtRest(wheel);
   await confirmWheel(page);
   await shot(page, 'mine_demand_filter');
   await drawer.getByRole('button', { name: '确认' }).click();

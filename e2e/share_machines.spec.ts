@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  chooseFirstCategories,
   acceptPrivacy,
   passwordLogin,
   resetGateway,
@@ -11,6 +12,7 @@ import {
   tapCalendarDay,
   topPage,
   watchBodies,
+  wheelsAtRest,
 } from './helpers';
 
 /*
@@ -163,18 +165,12 @@ test('lists the machines, shares one and registers an implement with a typed mod
   await expect(form.getByTestId('machine-category')).toHaveText('请先选择机具型号');
 
   await form.getByTestId('machine-category').click();
-  const cascader = page.locator('.adm-cascader');
-  await expect(cascader).toBeVisible();
-  for (let level = 0; level < 4 && (await cascader.count()) > 0; level++) {
-    await cascader.locator('.adm-cascader-view-item:visible').first().click();
-    await page.waitForTimeout(300);
-  }
-  await expect(page.locator('.adm-cascader')).toHaveCount(0);
+  await chooseFirstCategories(page);
   await expect(form.getByTestId('machine-category')).not.toHaveText('请先选择机具型号');
   await form.getByTestId('machine-grade').click();
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel.getByText('请选择机具分档')).toBeVisible();
-  await page.waitForTimeout(300);
+  await wheelsAtRest(wheel);
   // A wheel 200 high; the centred row at 32 and full strength, the others at 28 and 60 %.
   const look = (l: Locator) =>
     l.evaluate((el) => {
@@ -315,7 +311,7 @@ test('the offer form chooses a machine by the registry in choose mode', async ({
   await form.getByRole('button', { name: '从业类型' }).click();
   const picker = page.locator('.share-wheel').last();
   await picker.locator('.adm-picker-view-column-item', { hasText: '农机手(带农机)' }).tap();
-  await page.waitForTimeout(300);
+  await wheelsAtRest(picker);
   await picker.locator('.share-wheel__confirm').click();
   await form.getByRole('button', { name: '添加' }).click();
 
@@ -361,7 +357,7 @@ test("the operator's favourite demands, narrowed by the filter", async ({ page }
   const wheel = page.locator('.share-wheel').last();
   await expect(wheel).toBeVisible();
   await wheel.locator('.adm-picker-view-column-item', { hasText: '农机手' }).tap();
-  await page.waitForTimeout(400);
+  await wheelsAtRest(wheel);
   await wheel.locator('.share-wheel__confirm').click();
   await drawer.getByRole('button', { name: '确认' }).click();
   await expect(drawer).toHaveCount(0);

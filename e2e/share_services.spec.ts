@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  chooseFirstUnits,
   acceptPrivacy,
   passwordLogin,
   resetGateway,
@@ -10,6 +11,7 @@ import {
   skipHomeGuides,
   topPage,
   watchBodies,
+  wheelsAtRest,
 } from './helpers';
 
 /*
@@ -40,7 +42,7 @@ async function confirmWheel(page: Page, entry?: string) {
   await expect(picker).toBeVisible();
   if (entry) {
     await picker.locator('.adm-picker-view-column-item', { hasText: entry }).tap();
-    await page.waitForTimeout(300);
+    await wheelsAtRest(picker);
   }
   await picker.locator('.share-wheel__confirm').click();
   await expect(page.locator('.share-wheel')).toHaveCount(0);
@@ -152,12 +154,7 @@ test('publishes a casual-worker offer with a new service scope added from the ma
   await form.getByRole('button', { name: '所属类型' }).click();
   await confirmWheel(page);
   await form.getByRole('button', { name: '所属单位' }).click();
-  const units = page.getByTestId('multi-cascader');
-  await units.getByRole('option').first().click();
-  await units.getByRole('option').first().click();
-  await page.waitForTimeout(300);
-  if ((await units.count()) > 0) await units.getByRole('button', { name: '确定' }).click();
-  await expect(units).toHaveCount(0);
+  await chooseFirstUnits(page);
 
   // The scope: a new one from the map, chosen at once in the chooser.
   await form.getByRole('button', { name: '服务范围' }).click();

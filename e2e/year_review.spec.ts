@@ -15,9 +15,9 @@ import {
 
 /*
  * The annual review of the sample farmer's credit line: from the channel's home into 授信年审,
- * the application with its face check, the review under way, then the approved review's
- * contract read for 15 s, signed on the signature pad, agreed to and sent once; the review
- * home then shows the finished review.
+ * the application with its face check, the review under way until the bank approves it; and
+ * an approved review's contract read for 15 s, signed on the signature pad, agreed to and sent
+ * once, after which the review home shows the finished review.
  */
 
 const REVIEW_SWITCH = '/__gw/finance/spdb-finance-service/agricultural-loan/__demo/review';
@@ -48,15 +48,21 @@ async function passFace(page: Page) {
   await expect(step).toBeVisible();
   await step.getByRole('button', { name: '开始识别' }).click();
   await expect(step).toHaveCount(0, { timeout: 15_000 });
+  // Back to the app's tab, as the user comes back from the check: a page behind another tab
+  // draws no frames, and every tap on it would wait for frames that do not come.
+  await page.bringToFront();
 }
 
-test('the review is applied for, approved, and its contract signed', async ({ page }) => {
-  test.setTimeout(120_000);
+/** The partner bank's channel home, opened from the loans page. */
+async function openChannel(page: Page) {
   await sendDeepLink(page, 'https://app.farm-group.invalid/loanApply');
   const loanHome = topPage(page).getByTestId('loan-apply-page');
   await loanHome.getByRole('button', { name: '查看更多' }).click();
   await loanHome.getByText('浦发银行2025').click();
+}
 
+test('the review is applied for, waits for the bank, and is approved', async ({ page }) => {
+  await openChannel(page);
   let home = await openReview(page);
   await expect(home.getByTestId('review-status')).toContainText('您可申请授信年审');
   await saveShot(page, 'year-review-home');
@@ -79,6 +85,25 @@ test('the review is applied for, approved, and its contract signed', async ({ pa
 
   // Opened again, the bank has decided.
   home = await openReview(page);
+  await expect(home.getByTestId('review-status')).toContainText('授信年审以通过');
+  await expect(home.getByRole('button', { name: '去签合同' })).toBeVisible();
+});
+
+test('the approved review’s contract is read, signed, agreed to and sent once', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  // The bank has approved the review; its contract waits for the signature.
+  await request.post(REVIEW_SWITCH, {
+    data: { status: '4' },
+    headers: await sampleSessionHeader(baseURL!),
+  });
+  // The page's clock, to pass at once the contract's 15 s of reading.
+  await page.clock.install();
+  await openChannel(page);
+  let home = await openReview(page);
   await expect(home.getByTestId('review-status')).toContainText('授信年审以通过');
   await home.getByRole('button', { name: '去签合同' }).click();
   await passFace(page);
@@ -112,7 +137,8 @@ test('the review is applied for, approved, and its contract signed', async ({ pa
   await step.getByText('《授信年审合同》').click();
   await expect(step.getByRole('checkbox')).not.toBeChecked();
   await step.getByRole('checkbox').click();
-  await expect(button).toHaveText('签约合同', { timeout: 20_000 });
+  await page.clock.runFor(15_000);
+  await expect(button).toHaveText('签约合同');
   await expect(button).toBeEnabled();
   await saveShot(page, 'year-review-ready');
 

@@ -1,3 +1,13 @@
+// The app's pictures, pages and scripts of its own are files of `public/` (under `assets/`),
+// named in the code by their path, by a name given to one of `ImageHelper`'s folders
+// (`src/utils/image_helper.ts`) or to a module's own folder helper (`const icon = (name: string)
+// => \`assets/images/…/${name}.png\``). Every one the code names has its file:
+// `scripts/asset_paths.test.ts`reads the sources, style sheets and settings and fails for a path
+// without one. The pictures are drawn for this app by the scripts`scripts/draw_*_assets.ts`(SVG
+// rendered in Chromium at three times the design size;`npx tsx scripts/draw_share_assets.ts
+// ic_filter`draws only the named ones). The stand-in gateway answers a path under`/assets/`, or
+// one that names a file, that has none with 404; only the app's own pages get `index.html`.
+
 import { describe, expect, it } from 'vitest';
 import {
   appCode,

@@ -11,6 +11,31 @@
  *
  * `npx tsx scripts/declared_replies.ts`
  */
+// A service method answers a declared model (`model()` or `entity()`), never the decoded JSON:
+// not `JsonObject`, `unknown`, `any`, `object` or lists of them. The one exception is a write
+// whose reply data nobody reads: it answers the bare envelope `RequestNoData` as it came, and its
+// callers read only its envelope (under their rule, or through `RequestException.unless`);
+// outside the services nobody reads a `RequestNoData`'s `data`. A call that brings nothing back
+// at all (a camera's turn, a chat's stop, a report) completes with nothing (`Promise<void>`).
+// `scripts/declared_replies.ts` holds it, run by `npm run typecheck` on the program of the type
+// check: it fails for a public method or exported function of a service file (or a member of a
+// client it builds from a table of operations) whose promise answers an untyped value, and for a
+// file outside the services that reads the `data` of a `RequestNoData` (or of a class that
+// extends it and keeps its `data`), in every folder of src/. `npx tsx
+// scripts/declared_replies.ts` prints what it finds and the figures: service methods, how many
+// answer the envelope, how many an untyped value.
+//
+// A reply is read as strictly or as leniently as its pages take it: what a page tolerated (a list
+// that is no list, a member of another type) reads as none, what it failed on still fails, and a
+// page that reads a payload only under its rule declares it with `readWhen(rule, …)`, which
+// leaves the payload of a reply that fails the rule unread. Where several pages read one reply
+// with their own tolerance, the model declares what they share and keeps the rest as it came (a
+// record of named readings, a list of records handed on to a view), or marks a record that does
+// not read as null (`attempt(…, { unreadable: null })`) for the page that fails on it. Tests that
+// fed a service's raw reply hand their fixture to the model (`replyAs` of `src/test/replies.ts`,
+// or the model's `fromJson`); a fixture that stands for an unreadable reply is read inside the
+// mock, so that the failure comes where the service's would.
+
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';

@@ -8,6 +8,24 @@
  *
  * `npx tsx scripts/import_cycles.ts`
  */
+// No file of `src/` or `dev-gateway/` takes part in an import circle: static, type-only and
+// dynamic imports (`import()`) all count, since a table that loads a page which imports the table
+// back ties the two as much as a static import. `npm test` checks it
+// (`scripts/import_cycles.test.ts`); `npx tsx scripts/import_cycles.ts` lists every circle with
+// its shortest round. The ways out of one:
+//
+// - Pages that open one another do so by name through the route table, which they do not import
+//   (no page may: it is above them). The area files of route arguments import the pages' argument
+//   types only, and an argument type that a page shares with the table lives in a module of the
+//   feature that imports neither, such as `ClassroomFilter` in
+//   `src/pages/home/video/video_route_args.ts`.
+// - What two pages share (event names, texts, small helpers, the step parts of a wizard, argument
+//   types) lives in a module below both (`credit_quota_steps.tsx`, `loan_info_steps.tsx`,
+//   `year_review_steps.tsx`, `field_map_frames.ts`, `video_share.ts`, the main tab page's events
+//   that the tabs listen for, `src/pages/tabmain/tab_events.ts`), not in one of the pages.
+// - A view whose way onward leads back to the page that shows it takes that way from the page
+//   (the service strip's `openAppCentre`).
+
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

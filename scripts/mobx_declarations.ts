@@ -11,6 +11,96 @@
  *
  * `npx tsx scripts/mobx_declarations.ts`
  */
+// Each page is written in exactly one of these styles, the one its design names; copy the shape
+// of the model file. A new page whose design names no style is a view, logic and state page,
+// unless it is nothing but a paged list (below).
+//
+// Why four and not one: each page's design states its data in one of these shapes, with the
+// moments it redraws, what it starts on the first frame and what it releases when it goes, and
+// the tests pin those moments. A page kept in its design's shape can be read line by line against
+// the design; converted, a provider page's notifications, a use-helper page's disposal order or
+// an own-state page's `setState` batches would become timing of our own that no design states. So
+// pages are not converted between styles; each style has one shape, below, and one model file.
+//
+// - view, logic and state: shape `XxxPage` (`observer`), `XxxLogic extends PageLogic` (MobX;
+//   `onInit`, `onReady`, `onClose`; found by type while the page lives), `XxxState` (plain
+//   observable fields); model file `src/pages/product/data_trace/authorization_info/` (a list
+//   paged through `PagedList`)
+// - provider: shape a `ViewStateModel` subclass (idle, busy, empty, error) shown through
+//   `ProviderWidget`; model file `src/pages/user/works_star/works_stars_view_model.ts` (page:
+//   `works_stars_page.tsx`)
+// - use-helpers: shape hooks from `src/utils/use_hooks/` create controllers, notifiers and cancel
+//   tokens and dispose them with the page; model file
+//   `src/pages/home/search/search_result_tabs.tsx` (notifier: `search_result_state.ts`)
+// - own state: shape a `PageState` subclass (`src/utils/page_state.ts`; `AutoDisposeState` adds
+//   the release set) made by `useOwnPageState` and drawn by its component; model file
+//   `src/pages/home/drawfoodstuffprice/person/price_detail_state.ts` (page:
+//   `price_detail_page.tsx`)
+//
+// How to write each, with the named parts each style has:
+//
+// - View, logic and state: the page calls `usePageLogic(() => new XxxLogic())` and reads
+//   `logic.state` inside `observer`; the logic loads in `onReady`, changes the state in actions,
+//   stops in `onClose`. A part of the page that is not given the logic finds it by its class
+//   (`useFind(XxxLogic)`, the drip irrigation's plan and valve views). The state's constructor
+//   names every public field that is not `readonly` in its `makeObservable`: observable
+//   (`observable.ref` for lists and records, kept as they are), or `false` for one that no view
+//   draws (a page number, a picker's position, a route argument);
+//   `scripts/mobx_declarations.test.ts` fails for a field left out, in a subclass too. Only the
+//   logic changes the state, in `runInAction` or a method annotated `action`, never a view:
+//   development builds and tests run MobX with `enforceActions: 'always'`, and the tests' set-up
+//   (`src/test/setup.ts`) fails a test whose code changes observable state outside an action, a
+//   test's own arrangement included. A list lives in the state: the state holds the `PagedList`,
+//   whose rows are a field of the state (`rows: { get, set }`), the view hands `state.list` to
+//   `PagedListView`, and the logic, which alone calls the services, loads its pages through the
+//   list's turns (`begin`, `beginMore`, then `apply` or `fail`). What the user ticks or opens of
+//   the rows is the state's too (the authorisation page's `chosen` and `opened` sets, which the
+//   logic fills from the rows as they come and changes on a tap), never a member the view writes
+//   on a row, and no counter forces a redraw: the view reads it inside `observer`. Every list of
+//   a trio keeps its rows and its paging in the state so; the machinery markets' lists do it
+//   through their own base, `MarketList`, whose fields `MarketListState` declares (below).
+// - Provider: the model's `loadData` asks the service and returns rows (a paged list extends
+//   `ViewStateRefreshListModel`); `ProviderWidget` makes it (`model`), starts it (`onModelReady`)
+//   and draws each state (`builder`). A page that made its model itself hands it to a view that
+//   does the same with it (the loan risk lists' `RiskListPage` and `ModelListView`). A model
+//   above a page (`ChangeNotifierProvider`, and the app-wide `UserModel`,
+//   `MessageCenterProvider`) is read with the provider hooks of
+//   `src/utils/provider/provider.tsx`: `useWatch` (redraws on its changes), `useSelect` (redraws
+//   when the value it picks changes), `useRead` and `useMaybeRead` (no redraw: for calling it); a
+//   page of any style may read an app-wide model so.
+// - Use-helpers: `useLifetime(() => new Xxx())` makes each controller or notifier (nothing starts
+//   in its constructor), `useListenable` redraws on its changes; requests start in effects
+//   (`useOnceFor` for a first load). A page with several controllers and derived values takes the
+//   mixin state: `useMixinUseState(setup)` gives `setup` a `MixinUseState` that makes them
+//   (`useController`, `useCreate`, `useCompute`) and releases them with the page; a controller
+//   extends `UseController` (its `use…` members are released with it), and a region that redraws
+//   alone when what it read changes is a `UseBuilder`. The calculators' base `CalPageState` is
+//   such a mixin state, made by `useCalPageState`. A paged list whose design names
+//   `LoadMoreUseController` takes it; a page that is nothing but a paged list takes
+//   `usePagedList` (below).
+// - Own state: `XxxPageState extends AutoDisposeState` (or `PageState`) starts in `onStart` (or
+//   its `initState`) and changes fields inside `setState`; the page makes it with
+//   `useOwnPageState(() => new XxxPageState(…))`, which redraws the page on each change, starts
+//   the state once mounted (once, however often React mounts it) and disposes it with its route.
+//   What only the view has (a callback on an element, a provider's model) goes in its second
+//   argument, which runs before the start. A feature's own maker only adds its route argument or
+//   its view's parts around it (`usePageState` of the land contracts, `useHeadDevicesState`,
+//   `useChatPage`). The field map, which may be handed a state its opener started ahead, and the
+//   tab pages write the same steps out.
+//
+// Plain React state (`useState`, `useReducer`, `useRef`) is only for what one component owns:
+// what the user is typing or choosing before it is sent (an input's text, a chosen tab, a ticked
+// box, the search words, a feedback form), what a device or the host hands the page (a camera or
+// scanner stream, a signature's strokes, a player a page hands to its full-screen page, a web
+// frame's progress), and what a view shows for a moment (an open flag, a typing animation). A
+// routed page whose whole state is of these kinds is an own-state page written with hooks alone
+// (the login and telephone pages, the search page, the scanners, the signature and face-photo
+// pages, the full-screen players, the web pages, the patrol record forms, the cost ledger's
+// tabs). What a page loads from a server and shows is never plain React state: it lives in one of
+// the four shapes. A form's fields keep their values in the form (`QevForm` of
+// `src/components/form/`); a form page of any style reaches them with `useQevForm()`, a field of
+// its own drawing with `useFormField`, and these are the form's state, not a fifth style.
+
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,3 +1,35 @@
+// A page that is nothing but a paged list (a title bar above the rows, a tap on a row that opens
+// another page) is one file: `usePagedList(fetch)` of `src/utils/use_paged_list.ts` makes the
+// list for the page's life, asks for its first page once mounted and drops what comes after the
+// page has gone, and the page, an `observer`, draws it with `<PagedListView {...page.view}
+// empty={…}>` and `page.list.rows`; no logic, state or view model of its own. The model is the
+// subsidy news column (`src/pages/product/subsidy/subsidy_news_list_page.tsx`, route
+// "SubsidyNewsListPage", which its test opens); the video classroom's live tab
+// (`premium_classroom_live.tsx`) is such a list too, drawn as a tab of the classroom. A list
+// inside a page of another style pages with `PagedList` (`src/utils/paged_list.ts`) and is drawn
+// by `PagedListView` (`src/components/refresh/paged_list_view.tsx`), which has the loading,
+// empty, failure-with-"重新加载" and end states and tells a failed later page in its footer.
+// `PagedList` moves the page number only when that page arrives and drops a reply that a refresh
+// or a new filter overtook. Give it `fetch` (a failure is thrown, a refused reply included), or
+// load the pages yourself through its turns (`begin`, `beginMore`, then `apply` or `fail`);
+// `rows` keeps the rows in the page's own state. What a page toasts of a failed load beside the
+// rows still shown is `failureBesideRows(outcome)`; with no row shown, the failure view tells it.
+// A provider page's paged model extends `ViewStateRefreshListModel` (a page of 10 rows or more
+// leaves loading more open, unless the model's `hasMoreAfter` says otherwise: the drip
+// authorisations end only on an empty later page) and is drawn by `ModelListView`; a use-helper
+// page whose design names it takes `LoadMoreUseController`. A list of one request and a pull-down
+// only is a `RefreshList` without `onLoading`. `scripts/paged_lists.test.ts` fails for a list
+// that pages by itself (a `RefreshList` with `onLoading`, `InfiniteScroll`, a page number counted
+// by hand), and for a component that holds a paged list (makes, extends or calls what makes a
+// `PagedList`) and draws it through neither `PagedListView`, `ModelListView` nor a component that
+// draws one of them. Headers, pinned rows and a search above the rows are the view's `top`,
+// `header` and `footer`. The views that draw a paged list's states themselves are listed in that
+// test with why, and tell a failure with the list view's own piece, `PagedListFailure`: the
+// vertical video pager (`src/pages/home/video/vertical_pager.tsx`: the busy view, the page's
+// panel around the failure or the empty view, and a last slide after the videos for the next page
+// coming, its failure with "重新加载", or the end) and the home tab's news feed, whose rows scroll
+// with the home page.
+
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';

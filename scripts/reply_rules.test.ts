@@ -52,6 +52,7 @@ describe('refusals decided by name', () => {
     ['a member behind a non-null assertion', 'if (reply!.code! !== 0) return null;'],
     ['a decoded flag', 'if (raw.success === true) return null;'],
     ['a decoded code compared with a number', "if (raw['code'] !== 0) return null;"],
+    ['the message compared with the acceptance word', "if (reply.msg !== 'success') return null;"],
   ])('finds %s', (_, body) => {
     expect(found(body)).toHaveLength(1);
   });

@@ -16,6 +16,34 @@
  *
  * `npx tsx scripts/reply_rules.ts` prints what it finds, by file.
  */
+
+// A reply says how its request went in its envelope ("success", "code", "msg"), and the pages
+// read it by one of three rules, each page the one its design gives
+// (`src/generated/json/base/json_reply.ts`, for a decoded reply and a declared model alike):
+//
+// - `succeeded`: passes "success" is true
+// - `codeZero`: passes "code" is 0
+// - `notRefused`: passes the server did not refuse it: "success" is not false and "code", where
+//   it is a number, is 0
+//
+// A page that asks for both success and code 0 names `succeededWithCodeZero`, the one rule for
+// that pair; other pairs are named with `allOf`; one that tells a reply by its flag or a code of
+// its own says which (`successIs(false)`, `successIs(undefined)` for a reply that says nothing,
+// `codeIs(RULES_REFUSED)`). A loader applies its rule through the one thrower,
+// `RequestException.unless(rule, reply)`: a reply that fails it is thrown as its refusal
+// (`RequestException.refusal`: the server's code and message, where the server refused it under
+// `notRefused`), or as `RequestException.notAccepted` (no code, no message of the server's, the
+// paged lists' `PAGE_NOT_LOADED`) where the page's rule refuses what the server did not; a page
+// that only branches tests the rule (`if (succeeded(reply))`). The table of success × code in
+// `src/utils/request/request_exception.test.ts` pins the rules and the thrower. Outside the
+// request layer (`src/utils/request/` and the reply kit) nothing compares a reply's "success" or
+// "code" by hand: `scripts/reply_rules.ts`, run by `npm run typecheck` on its one typed program,
+// fails on a comparison, negation, condition, `typeof`, switch or destructuring of either member
+// of a reply (a type that declares both, or a decoded record's "success" or its "code" compared
+// with a number; a dictionary entry's or an organisation's "code" is no reply's), and on a
+// reply's "msg" compared with the acceptance word "success" (the rule `codeZeroSayingSuccess`
+// says it), anywhere in `src/`. `npx tsx scripts/reply_rules.ts` prints what it finds.
+
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -33,6 +61,9 @@ export interface HandComparison {
 }
 
 const MEMBERS = new Set(['success', 'code']);
+
+/** The message some servers accept with: compared only through its named rule. */
+const ACCEPTED_TEXT = 'success';
 
 const COMPARISONS = new Set([
   ts.SyntaxKind.EqualsEqualsEqualsToken,
@@ -140,6 +171,19 @@ export function handComparisons(base = repoRoot, program = programOf(base)): Han
       ) {
         member = node.argumentExpression.text;
         holder = node.expression;
+      }
+      if (member === 'msg' && holder !== undefined && isReply(checker.getTypeAtLocation(holder))) {
+        // The acceptance word is a rule of its own (`codeZeroSayingSuccess`), never a text
+        // compared by hand; other texts of a message are the page's to show.
+        const other = comparedWith(node as ts.Expression);
+        if (
+          other !== null &&
+          other !== true &&
+          ts.isStringLiteralLike(other) &&
+          other.text === ACCEPTED_TEXT
+        ) {
+          record(node, `compares ${node.getText(source)} with "${ACCEPTED_TEXT}"`);
+        }
       }
       if (member !== undefined && holder !== undefined && MEMBERS.has(member)) {
         const other = comparedWith(node as ts.Expression);

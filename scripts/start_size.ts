@@ -12,6 +12,76 @@
  *
  * `npm run test:size` (VERBOSE=1 lists the biggest modules also within the budget)
  */
+// The JavaScript a browser loads on a first start up to the login page stays within 115 KiB,
+// gzipped. `npm test` measures it as a browser loads it (`npm run test:size`,
+// `scripts/start_size.ts`): it builds the release, serves it by the stand-in gateway, opens it in
+// Chromium with a fresh profile at 375 × 812, taps "同意" once the app has the prompt and the page
+// has loaded nothing for a while, and adds up every script the page asked for until the login
+// page is drawn (the frame after the one that first held it): the entry and its static imports,
+// chunks loaded by `import()`, module preloads, workers' scripts, each gzipped at zlib's default
+// level. It counts bytes, never times, so the figure is the same on every machine; it lists the
+// files with their sizes, and over the budget it names the biggest files and modules and fails.
+// The rules that keep it there:
+//
+// - Nothing loads before the login page that the splash, the privacy prompt and the login page do
+//   not draw. What a page loads ahead for what comes after it starts once the page is drawn
+//   (`whenDrawn` of `src/utils/preload.ts`: after its frame is painted, when idle), never while
+//   the splash or the prompt shows: the login page loads the dialogs' centred popup (with the
+//   animation library it brings, `preloadDialogs`) and the tabs' route
+//   (`Navigation.preload('tabMain')`) while the user types; the tabs load the popup too, for a
+//   start that opens them straight from the splash.
+// - The tap on "同意" only swaps pages: the login page loads while the user reads the prompt
+//   (`Navigation.preload('login')`, with the pictures it opens with, `preloadLoginPictures`):
+//   from the entry while the stores open, when the first frame shows the prompt
+//   (`preloadFirstStart`), else once the splash is drawn; a later start loads the page after the
+//   splash during the splash's wait. Of the route table's pages, only the login page's import
+//   keeps its list of chunks (`modulePreload.resolveDependencies` in `vite.config.ts`), so that
+//   they load together rather than one level after the other; the stores of a first start open in
+//   one round of the storage (`JsonFileStore.open`). The route table's pages are `preloadable`s,
+//   so a preloaded page draws at once, without the loading page.
+// - The route table, `main.tsx` and `my_app.tsx` import no feature: pages are `lazyPage`s, and a
+//   page that needs providers for its route's life wraps itself in them in its own module
+//   (`TabMainRoute`, `MyDeviceRoute`). A route whose argument is a feature's model reads it with
+//   a `deferredModel(() => import(…))` reader of `route_readers.ts`: the router reads the record
+//   when the page loads, so the model stays out of the start.
+// - A module that the start loads carries every export that any page uses, not only what the
+//   start needs (bundling puts a module in one chunk). Keep such modules narrow: what only later
+//   pages need lives in a module of its own that the start does not import (`showSheet` in
+//   `platform/navigator/sheet.tsx`, the confirm dialogs and pickers of `dialog_extensions` apart
+//   from `loading_dialog`, the upload form's MIME table in `model/upload_form.ts`).
+// - Heavy libraries load with the page or the call that needs them (`import()`); work the tabs
+//   can do ahead of a tap is done when they are idle (`whenIdle`, `preloadable` in
+//   `src/utils/preload.ts`), one piece per idle moment (`whenIdleInTurn`: the dialogs' popup, the
+//   field map, the busy motion, the JSON worker, the service tab). The start shows no antd-mobile
+//   component: its spinners are the navigator's CSS `Spinner`, the privacy prompt is drawn and
+//   moved by its own style sheet, and `showDialog`'s centred popup waits for the login page.
+// - The privacy prompt of the first start is in `index.html` itself (its markup, in a template,
+//   and the script that puts it on the page while the consent is not stored come from
+//   `src/pages/login/privacy_prompt_markup.ts`, which the build reads; its rules are in the
+//   start's style sheet), so it shows with the first frame, without waiting for the app's script.
+//   The app takes it over where it stands when it starts (`privacy_dialog.tsx`), and acts on an
+//   answer tapped before that. The built page loads that script as a file of its own, so that no
+//   inline script runs under the app's policy. An answer tapped the moment the prompt shows is
+//   not kept waiting for the whole start: the script fetches the login page's files while the
+//   prompt is read (the build lists them on the template, `loginPageFiles` in `vite.config.ts`),
+//   the stores begin to open before the rest of the start file runs (`storage_start.ts`, the
+//   first import of `main.tsx`), and a "同意" already tapped when the app starts opens the login
+//   page as its first route (`firstRouteName`), the splash never drawn. The start file opens with
+//   V8's compile hint (`eagerStartCompile` in `vite.config.ts`, which fails the build where the
+//   file no longer opens with it): it is compiled whole on a background thread while it
+//   downloads, under the prompt, rather than function by function on the page's thread as the
+//   start first runs them. Only the start file has it: other chunks' pages run a part of what
+//   they hold.
+// - Lists that can grow past a screenful draw only the rows near the screen (`VirtualItems`);
+//   never-ending animations are CSS or Web Animations (the busy view's motion is played as Web
+//   Animations read from its file, `shape_motion.ts`), or pause while unseen.
+// - A page under another page or in a hidden tab does no layout of its own: nothing measures it
+//   (`VirtualItems` and the plot map ask `isDrawn` of `src/utils/screen/is_drawn.ts` first, and
+//   measure once it is drawn again) and nothing draws it again for a change it cannot show. Where
+//   a user waits for one thing, that thing comes first: the field map draws the plot outline
+//   alone and its layers, markers, controls and cards in the frame after; a busy view's motion
+//   starts with the frame that draws it, after the page's own requests have gone out.
+
 import { gzipSync } from 'node:zlib';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

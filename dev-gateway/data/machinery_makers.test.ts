@@ -1,3 +1,11 @@
+// The makers of machines, drones, devices and parts are invented and named in one place,
+// `dev-gateway/data/machinery_makers.ts`: the brand dictionary "agric_machine_brand" is its list
+// (a mall goods item's "goodsBrand" is a maker's code), the catalogue deals each item's models to
+// the makers of its kind, and the register, the mall, the second-hand listings, the sharing
+// market's drones and the subsidy records name their makers from it
+// (`dev-gateway/data/machinery_makers.test.ts`); `scripts/sample_makers.test.ts` fails for a
+// maker or brand that exists named anywhere in the samples or the app's texts.
+
 import { beforeAll, describe, expect, it } from 'vitest';
 import { resetState } from '../state';
 import { equipmentTypes, grades, machineryDicts } from './machinery_catalogue';

@@ -1,3 +1,11 @@
+// The app's chat goes to the gateway's chat relay (host `chat`), not to the chat server: the
+// bundle names the model, the gateway adds its key. Secrets that only a server may hold never
+// reach the bundle (`scripts/app_settings.ts` leaves them out of the build's settings). The
+// stand-in's assistant answers from its sample answers (`dev-gateway/data/llm_answers.ts`): a
+// question gets the answer whose whole topic it speaks of (a word of each of the answer's
+// groups), and any other question the plain reply that the demo has no sample answer for it, with
+// the questions it has.
+
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';

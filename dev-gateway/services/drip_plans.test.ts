@@ -1,3 +1,12 @@
+// The fertigation heads (`dev-gateway/data/drip.ts`) run in their irrigation season
+// (`IRRIGATION_SEASON`, the maize's emergence to its filling) and are shut down for the winter
+// out of it: a plan's round is then refused with the head's words (`runRefusal`, which also
+// refuses a faulty head or one without power), a round taken drives its head's pump and valves
+// (so the head card's "irrgationing" and the head page's pump say alike whether it irrigates),
+// the alarms are dated in the latest season, and the plots the irrigation home puts at stake are
+// the owner's fields of the heads out of order. `dev-gateway/services/drip_plans.test.ts` holds
+// the rounds.
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { REFUSAL, SHUT_DOWN } from '../data/drip';
 import { createGateway } from '../server';

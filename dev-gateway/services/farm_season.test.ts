@@ -1,3 +1,9 @@
+// The farm year is `dev-gateway/data/farm_calendar.ts`: the plots' farm reminders and the days
+// and machines of the machinery market's work come from its windows, which agree with the crops'
+// growth periods of `dev-gateway/data/planting.ts`; a harvested field has no growth frame.
+// `dev-gateway/services/farm_season.test.ts` fails on a reminder, a booking or a machine out of
+// its season, checked on days of every season and past midnight on the farms.
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { plotAt, centreOf } from '../data/my_field';
 import { cropOf } from '../data/sample_profile';

@@ -1,3 +1,12 @@
+// The organisation tree of `dev-gateway/data/org_dict.ts` names every organisation: a server that
+// puts an organisation's code beside a name takes the name from it (`orgNameOf`, `orgFullNameOf`,
+// `orgPathName`), and `dev-gateway/services/org_names.test.ts` reads the replies that name one.
+// In a browser the online payment hands its order to the bank's web cashier (the settings
+// "bankPayPage…"); the demo's settings name the stand-in's own cashiers
+// (`dev-gateway/services/bank_cashier.ts`), which show the order its token names, take the
+// payment (its subjects are then owed no more and wait under "待确认") or its refusal, and close
+// their tab, as a cashier returns to its merchant.
+
 import { beforeAll, describe, expect, it } from 'vitest';
 import { orgPath } from '../data/org_dict';
 import { createGateway } from '../server';

@@ -10,7 +10,7 @@ import {
   type Deal,
   type Sheet,
 } from '../data/price_board';
-import { dictionaryTrees } from '../data/org_dict';
+import { dictionaryTrees, orgByCode, orgPathName } from '../data/org_dict';
 import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { boardRolesOf, qualificationCounts } from './price_board_applications';
@@ -359,10 +359,14 @@ function refusal(b: Record<string, unknown>): string | null {
   return null;
 }
 
+/** A sheet's organisation as the board names one: the farm, and for a sale its area too. */
+const boardOrgName = (code: string) => (orgByCode(code) ? orgPathName(code) : '');
+
 function writeSheet(sheet: Sheet, b: Record<string, unknown>): void {
   const cat = categoryOf(String(b.subCategoryCode));
   Object.assign(sheet, {
     orgCode: String(b.orgCode),
+    orgCodeName: boardOrgName(String(b.orgCode)),
     subCategoryCode: String(b.subCategoryCode),
     mainCategoryCode: cat.main,
     mainCategoryName: cat.mainName,
@@ -415,7 +419,6 @@ function addSheet(businessType: '1' | '2') {
     const kind = businessType === '1' ? 'buy' : 'sell';
     const org = priceOrgsOf(sessionAccount(c), kind).find((o) => o.orgCode === sheet.orgCode);
     if (!org) return c.json(fail(500, '无权在该组织发布'));
-    sheet.orgCodeName = org.orgName;
     const kept = clipped(sheet, RECORD_SIZE);
     keepOwnLatest(state.sheets, kept, (s) => s.staffId, OWN_RECORDS_KEPT);
     sendForReview(kept);

@@ -1,3 +1,47 @@
+// The stand-in is one sample world, `dev-gateway/data/sample_profile.ts`: the sample farmer 张建国
+// and what several servers state about him, and every server that reports one of these facts
+// derives its reply from there (no server writes a figure the world holds):
+//
+// - his land: his twelve fields (`FIELD_AREAS`; the plot outlines of `my_field.ts` are drawn to
+//   these areas, and each field's management area is `fieldUnit`), those he farmed in a year
+//   (`fieldsOfYear`: three more in 2026), the crop of each field and year (`cropOf`), his
+//   contracts of each year (`householdContract` with 红星农场, `contractsOfYear` with 建设农场 too) with
+//   their paddy and dry areas, fees and signing day (建设农场's of 2026 still waits for his
+//   signature), the areas by crop and what they yield; every list of his contracts (the
+//   land-contract server's with the farm's documents of each contract, the insurer's, the cost
+//   ledger's picker, the data authorisation's signed ones, the give-ups' contracts) lists these
+//   and no other;
+// - what he pays: the charges of a year (`chargesOf`), his payments at the bank (`feeBook`,
+//   confirmed or awaiting the farm's confirmation), what is left unpaid (`unpaidOf`) and the loan
+//   application's due and owed fees (`feesOf`);
+// - his subsidies of a year (`subsidyPaymentsOf`), his grain sales (`GRAIN_SALES`, reported on
+//   the price board and booked in the cost ledger, within his harvest), his bank cards;
+// - the farm's other farmers (`farmPerson`: one name, ID number and telephone each; what an ID
+//   number says of its holder is `holderOf`), and the soil (`soilSurveyOf`, with the laboratory's
+//   fertiliser advice per crop, `fertiliserAdviceOf`, that 我的田's advice card and the contract's
+//   测土配方 card both write), pests, patrol notes and the farms' clock and season. One name is one
+//   person across the stand-in: a teacher, an author or a clerk never has a farmer's name, nor a
+//   farmer two numbers.
+//
+// The cost ledger's standards per mu and farming calendar are the cost server's own samples
+// (`dev-gateway/data/cost_analysis.ts`), on the world's fields and figures; the bank staff are
+// the staff logins of `dev-gateway/data/accounts.ts` (`staffOfBank`). Two tests hold the servers
+// to it: `dev-gateway/services/sample_profile.test.ts` reads each fact through two servers, and
+// `dev-gateway/services/sample_world.test.ts` logs in as the farmer, as each bank's staff and as
+// the machine owner, asks every read route of the stand-in (the sharing market's own lists of
+// each tab too, and every detail route once for each record its lists answered) and fails on a
+// fact that differs between two replies (a field's area, a contract's areas and signing, what he
+// owes, one person's telephone and ID number anywhere, the latest date of a list), a contract of
+// his that a list omits or the world does not hold, one name in two roles (farmer, bank or farm
+// staff, teacher, author), a row or card shown twice, a total that is not the sum of its rows, a
+// past event dated after today (a market work that is over, one published after it began) and a
+// ledger's work out of its season. Sample dates are relative to today on the farms, or of the
+// world's farming year, and nothing is dated after now unless it is still to come (an announced
+// broadcast); what the world dates later is not listed yet. What a camera captured by daylight is
+// stamped between sunrise and sunset of its day at its plot (`sunOf` of
+// `dev-gateway/data/farm_clock.ts`), and a picture of a field shows it in its season (a device's
+// photo, a camera's view: the snowy stubble in the cold half-year, `isColdSeason`).
+
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accounts } from '../data/accounts';
@@ -1420,6 +1464,8 @@ describe('what a user sends in', () => {
       const decided = await whereIs('31.25');
       expect(decided).toMatchObject({ status: '1', onBoard: true });
       expect(decided.listed?.publishDate).toBe('2026-12-28 08:30:20');
+      // Named as the samples name a sale's place: its farm and its area.
+      expect(decided.listed?.orgCodeName).toMatch(/^\S+农场\S+管理区$/);
     });
 
     it('is sent back with its reason when it asks far above the market, and stays off the board', async () => {

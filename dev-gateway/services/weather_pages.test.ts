@@ -1,3 +1,14 @@
+// The region's weather is one record too (`dev-gateway/data/weather_climate.ts` for the days,
+// `dev-gateway/data/weather_record.ts` for the hours of a place): every server that states a
+// temperature, rain, wind or soil figure reads it (the home card and its spoken forecast, the
+// area weather page, the stations, the planting monitor, the irrigation home, the alerts, the
+// daily paper), and a text that quotes a figure takes it from there (`weatherWarningAt`, the
+// alerts' lows), never a number of its own. The points of one sample farm (within 10 km of its
+// centre, `FARM_WEATHER_AREAS`) share the farm's weather; other points have their quarter-degree
+// cell's. A soil temperature or moisture of now is `soilTemperatureAt` / `soilMoistureAt` of the
+// hour on every page. `dev-gateway/services/weather_pages.test.ts` reads one farm's day, hour and
+// soil through every page on days of each season and fails on any two that differ.
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { centreOf, devicesOf, plotAt } from '../data/my_field';
 import { at, listAt, numberAt, objectAt, textAt } from '@/test/json_reading';

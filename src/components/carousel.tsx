@@ -1,3 +1,11 @@
+// A carousel whose turn takes a set time on a set curve is `Carousel`
+// (`src/components/carousel.tsx`): each turn is a CSS transform transition of its `duration` and
+// `curve`, it plays every `interval` and wraps with two or more slides, follows a finger or the
+// mouse (past a fifth of its width, or a flick, it turns; else it springs back; the click that
+// ends a drag reaches no slide), and draws its marks or counter through `indicator`.
+// antd-mobile's `Swiper` moves on a spring with no duration, so it serves only carousels whose
+// pace is free.
+
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import './carousel.css';
 

@@ -1,3 +1,45 @@
+// Design-given exceptions to "never 暂无数据" and "told once": a page whose design pins what it shows
+// of a failed load keeps it, and a test beside the page pins it; do not mend these:
+//
+// - The machinery-loan application detail (`MachineLoanDetailPage`,
+//   `src/pages/product/machineLoan/machine_loan_detail_page.tsx`) shows "暂无数据" after a refused
+//   reply, or one without the application, as its design's empty state, and toasts the reply's
+//   message (or "获取详情失败") although the request layer has toasted a refusal already: the page's
+//   toast replaces the layer's (one toast at a time), so the user reads the message once. A lost
+//   reply is told twice by design: the toast "加载数据失败，请重试" and the failure view, whose "重新加载" asks
+//   again.
+// - The dry-field fertilisation advice card (`my_field_fertilization_recommendations.tsx`) shows
+//   "暂无数据" in its first two tabs for the service's own "您没有施肥建议卡" refusal (the plot has no card),
+//   an empty card list or none for the plot's crop; any other refusal, and a lost reply, show the
+//   failure view with the server's message and "重新加载".
+// - The main tab page (`src/pages/tabmain/`) takes its tabs from the menu reply whatever its
+//   code: a refused reply without the menu shows "暂无数据" (the request layer has told the refusal);
+//   a lost reply shows the failure view.
+// - The enrolment confirmation (`InsureDetailPage`, `src/pages/product/insure/`) shows "暂无数据",
+//   and nothing else, after every load that did not bring the confirmation, a lost reply
+//   included.
+// - The base-land lists (`QevBaseLandApplyPage` and `QevBaseLandAuthPage`,
+//   `src/pages/product/landcontract/baseland/`) show the rows a refused list reply holds,
+//   normally none, so "暂无数据" (the request layer has told the refusal), and "暂无数据" under the
+//   service gate's dialog before the list is asked for; a lost reply shows the failure view.
+// - The loan home (`LoanApplyPage`, `src/pages/product/loanapply/`) reads a refused area record
+//   or record list as none: the panel shows its zeros, the list "未查到申请记录" and "申请贷款" takes no
+//   tap; the unlock applications (`LoanUnlockRecordPage`) show "未查到申请记录" for a refused list. A
+//   lost reply shows the failure view on both.
+// - A chart whose data came but cannot be read shows "暂无数据" in its place: no request failed (a
+//   growth frame's class shares in the growth detail and the planting period).
+// - The grain price board (`src/pages/home/drawfoodstuffprice/`) reads a refused reply's data as
+//   that of any other reply: its lists, the home's deal card and price trend, and the buying
+//   qualifications show what the reply held, or their empty view ("暂无数据", "暂无发布", "暂无统计信息"); the
+//   request layer has shown the refusal's message. A lost reply is still told by the failure view
+//   (or a toast beside what is shown).
+// - The planting monitor's requests (the planting endpoints of `MyFieldPageService`: periods,
+//   season sums, disaster weather, soil, warnings and their rules, frames' interpretations, the
+//   history of a warning) read a refused reply's data as that of any other reply: the design
+//   takes a non-zero code as no failure (the request layer has shown its message), so a card
+//   shows what the reply held, or its empty state. A transport failure or an HTTP error status is
+//   still told by the card's failure view.
+
 import { codeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import './load_failed_view.css';

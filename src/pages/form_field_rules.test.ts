@@ -1,3 +1,29 @@
+// A form that judges its fields' form, size or length declares them with the field rules of
+// `src/utils/field_rules.ts`, whether it shows messages under its fields or as toasts:
+// `amountRule` (an amount typed as decimal text: the form's own checks, which must include a form
+// and an upper bound, `AmountSteps.noUpperBound()` where the design sets none, and what zero
+// means: refused with its message unless it is "allowed"), `textRule` (a free text with its
+// longest length, or `'none'` where no limit applies; a required text is judged, and sent, as
+// `trimmedText`, unless it is `asTyped`: the price board's real name, contact names and remark,
+// whose blanks are a value, and the credit application's addresses, whose blanks its address
+// check refuses) and `dateRule` (a day or a moment within the range `bounds()` gives when asked,
+// which the pickers offer as their first and last values too). A field's validator is its rule's
+// `check`; the forms' rule sets are listed in the table of `src/pages/form_field_rules.test.ts`,
+// which fails for a field without its row and for a page module that builds rules and is not
+// listed. A text the server weighs unequally (the nickname) gives its `measure`; the live, video
+// and organisation searches' bar refuses only an empty term and sends it as typed (`SEARCH_RULE`
+// of `src/components/search_app_bar.tsx`); the drip pages' search boxes (`DripSearchField`), the
+// sharing market's (`ShareSearchBar`) and the machinery information, mall and station searches
+// filter and trim nothing and send what was typed, as their designs say. So do the forms whose
+// designs ask only that a value be given (and, for an entry's amount, its
+// `RegUtil.isNumericAmount` form): the cost ledger's new ledger and entry, the data import's
+// persons and the field patrol's description build no rules, refuse only what their designs
+// refuse, in their order, and send every text as typed. Amounts are kept as the text typed and
+// compared as decimals, never through a float; what a form with an amount rule sends of one is
+// its rule's `sent` of the text: the number without the zeros before its first digit ("00012" →
+// "12"), the rest as typed; a rule made `asTyped` (the drawdown's amount, which the bank takes as
+// the user wrote it) sends the text itself.
+
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

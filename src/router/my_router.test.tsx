@@ -1,3 +1,74 @@
+// Every page is opened one way: by its route name, with the argument the route table declares for
+// it, through the navigator's `pushNamed` (or `pushReplacementNamed`, `pushNamedAndRemoveUntil`,
+// `replaceNamed`, and `fadeInNamed` where one caller lays a page over its own that slides in
+// elsewhere), whose promise answers the page's result:
+//   const png = await nav.pushNamed('SignatureNamePage'); // Uint8Array | undefined
+//   void nav.pushNamed('InsureDetailPage', { item }); // a wrong or missing argument fails tsc
+//
+// A new page adds three things: its name with its argument, its result if it closes with one, and
+// its line in the route table (`src/router/`). The route table has two kinds of line:
+//
+// - `route(name, reader, page)` in the start's table of `src/router/start_table.ts`, for a page
+//   that outside input opens (a server's menu, a deep link, a push payload, a scanned code, the
+//   host's mini-program pages): its reader (`route_readers.ts`) makes the page's argument of what
+//   came, or refuses it. These lines load with the start, so a page belongs there only when
+//   something outside names it.
+// - `appRoute(name, page)` for every other page, one that only the app's own pages open, in the
+//   area file of its feature in `src/router/routes/`; these load with the tabs.
+//
+// The areas, each a file of lines (`<area>_routes.ts`) and a file of arguments (`<area>_args.ts`,
+// whose `XxxRouteArgs`, `XxxRouteResults` and, for a read argument, `XxxPageArgs` `my_router.ts`
+// puts together into the one `RouteArgs`, `RouteResults` and `PageArgs`):
+//
+// - app: features start-up, login, the user tab's settings and account, the code scanner
+// - content: features price board, news, search, videos, broadcasts, messages; the web pages,
+//   documents and form-row pages every feature shows
+// - field: features 我的田's plots, devices, sensors and cameras, patrols, pest and disease
+//   identification, weather, drip irrigation, calculators, seeds
+// - loan: features loan applications, bank cards, release and unlock audits, the partner bank's
+//   channel, machine loans and their review
+// - machinery: features the machinery home and menu, mall and stations, subsidies,
+//   identification, loan calculator, the sharing and second-hand markets
+// - service: features the service tab's features: assistant chat, certification and e-signing,
+//   land contracts, payments, insurance, subsidies, data trace, cost ledgers
+//
+// A route's argument goes in the arguments file of the area whose lines file holds its line, or,
+// for a line of the start's table, of its feature's area. A name that a server, a link, a push
+// payload or the host sends keeps their spelling and case (`dataTrace`, `MyFieldPage`, `cal`,
+// `loadApply`); a name that only the app opens is named after its page, in PascalCase
+// (`CreateBatchNoPage`), which `my_router.test.tsx` holds the app's own routes to (eight older
+// names keep their lower case: "textEditPage", "mapPage", …).
+//
+// The line's page is `lazyPage(load, 'XxxPage')` for a page that takes its argument whole as
+// `args` (`RoutePageProps<A>`): every line of the start's table but the splash's (`eagerPage`),
+// whose reader makes that one value, and an app route whose argument is one record the page keeps
+// (`ContractStatusPage`). It is `propsPage(load, 'XxxPage')` for a page whose props are the
+// argument's members (`{ item }` for `<InsureDetailPage item>`) or that takes none: the usual app
+// route; a third parameter makes the props of the argument where they differ (`BuyRelease`: `{
+// sheet }` gives `{ kind: 'buy', sheet }`). The types tie the page's props to the declared
+// argument, and `my_router.test.tsx` fails the type check for a declared name without a line.
+// Every routed page draws under its failure boundary (`PageFailureBoundary`): a module that did
+// not load, or a page that failed to draw, shows the failure with "重新加载" in its place, never a
+// blank app. A page that needs providers for its route's life wraps itself in them in its own
+// module (`TabMainRoute`, `TabServiceApplicationRoute`, `AuthorSettingRoute`). Pages pass values,
+// records and callbacks as arguments, never a `Route`, and a page reads what it shows from its
+// argument, never from a module value another page left (the planting pages take their plot, a
+// `PlantingHeadModel`, each in its own argument); a page that must close the one below it says so
+// by its result (the sharing market's forms close with `closeDetail`). Only the router builds
+// page objects: `scripts/page_objects.test.ts` fails on `pageRoute` or `new Route` outside
+// `src/platform/navigator/`, `src/router/my_router.ts` and tests.
+//
+// Outside input (deep links, push payloads, scanned codes, server menus) never calls the typed
+// calls: it goes through `Navigation.openFromOutside` of `src/manager/navigation.ts`
+// (`MyRouter.routeFromOutside` of `src/router/my_router.ts`), which reads the argument with the
+// line's reader of `route_readers.ts`; an `appRoute` gets the unknown-route page, and the splash
+// and the main tab page (`startsApp`) open nothing, since either would bring a second main tab
+// page, which follows every later link again; the login pages open like any other. A bank staff's
+// page (the staff menu `auditRelease`, the reviews) opens for any account, and its servers decide
+// what the account may see there. `navigation.ts` imports no page: it gives pages the props of a
+// routed page (`RoutePageProps`, `RoutePageArgs`), `hasRoute`, `openFromOutside` and `preload`;
+// the route table installs itself there when it loads (`installRouteTable`).
+
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';

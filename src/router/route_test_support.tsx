@@ -1,3 +1,22 @@
+// Tests open pages the same way, by their route names on the real table, with the kit
+// `src/router/route_test_support.tsx`: `routedPage(name, args)` opens a page (its module loaded
+// first, so that it draws at once), `routedPageOver(below, name, args)` opens it over a plain
+// page (its text, or `{ name, text }` for a page it goes back to by name), `routedNavigator()`
+// and `routedNavigatorOver(below…)` give the navigator and `openRouted(nav, name, args)` opens on
+// one, and `closedWith(nav)` answers what the page on top closes with. A test that hands the page
+// stand-ins its argument does not carry (a service, a clock, a player factory) draws the route's
+// page itself with `routedAs(name, page)` (`openRoutedAs`), on the line's settings, transition
+// and failure boundary; a name without its line fails it. `standInRoute(name)` puts a plain page
+// in for one name, `standInOtherRoutes(keep, render)` for every name but those kept,
+// `openedWith(name)` and `openedRoutes()` tell what the table was asked to open. The features'
+// kits build on it (`openOnBoard`, `startPages`, `showPage(routed(…))`, `mountMarketPage`,
+// `showRoute`). What is no routed page (a tab of the main page, a card, a sheet, a dialog's base)
+// is drawn on a plain page, and a logic or state under test gets a plain `pageRoute`. A shared
+// component opens its pages by name too (the form rows' text editor "textEditPage", organisation
+// list "orgListView" and map "mapPage"), their lines in `src/router/routes/content_routes.ts`;
+// its own tests, below the table, draw them with `namedPages` of
+// `src/components/form/form_test_utils.tsx`.
+
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import {

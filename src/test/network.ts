@@ -4,6 +4,24 @@
  * and fails the test that made it, naming its address, so that a test cannot pass merely because
  * nothing listens where the request went.
  */
+// Tests build fixtures as the models they stand for (`X.fromJson`, `new X({…})`) and type case
+// tables by what they hold (`it.each<[…]>`). What they stand in for comes from the kits of
+// `src/test/`: `at`, `listAt`, `objectAt`, `numberAt` and `textAt` reach into a JSON reply or a
+// written model (each but `at` failing the test where the path holds no such value), `standIn<T>`
+// is an object with only the members a test names, `standInNavigator`, `attachRoute` and
+// `standInModal` give a navigator, a route on a stack and a modal's handle, and
+// `fakeReply`/`fakeRequestOptions` (`src/utils/request/fake_replies.ts`) the client's replies. A
+// unit test never reaches the network (`src/test/network.ts`, installed by the set-up for the
+// tests with a document): a request goes through only to a stand-in gateway the test started
+// (`serveTestGateway`, `startTestGateway` of `src/utils/request/testing.ts`); any other is
+// refused at once and fails the test that sent it, naming its method and address. A test stands
+// in for what its page asks (a spy on the service method, `standInRoute` for a page it only
+// opens), or, where it looks only at what a page draws before its data comes, says
+// `leaveRequestsUnanswered()`, and its requests wait unanswered. The stand-in gateway's own tests
+// read a reply as what its route writes, where the server declares that (its record type, or
+// `ReturnType` of the function that builds the record), and through these readers where it does
+// not.
+
 const standInOrigins = new Map<string, number>();
 const unexpected: string[] = [];
 let unanswered = false;

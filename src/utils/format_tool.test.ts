@@ -41,15 +41,15 @@ describe('FormatTool.isDay', () => {
 describe('FormatTool.timeFormat', () => {
   it.each([
     [{}, '1970-01-01 08:00:00'],
-    [{ formate: 'yyyy-MM-dd' }, '1970-01-01'],
-    [{ formate: 'yyyyMMdd' }, '19700101'],
-    [{ formate: 'yy/MM/dd' }, '70/01/01'],
+    [{ format: 'yyyy-MM-dd' }, '1970-01-01'],
+    [{ format: 'yyyyMMdd' }, '19700101'],
+    [{ format: 'yy/MM/dd' }, '70/01/01'],
   ])('writes the instant 0 with %o as %s', (opts, text) => {
     expect(FormatTool.timeFormat(0, opts)).toBe(text);
   });
 
   it('copies characters that are not pattern letters, letters of other formats included', () => {
-    expect(FormatTool.timeFormat(0, { formate: 'yyyy年MM月dd日 A Q HH时' })).toBe(
+    expect(FormatTool.timeFormat(0, { format: 'yyyy年MM月dd日 A Q HH时' })).toBe(
       '1970年01月01日 A Q 08时',
     );
   });

@@ -61,9 +61,9 @@ function zoneOffsetMinutes(zone: string): number {
 
 /** Date and time helpers shared by several features; all in the phone's local time zone. */
 export class FormatTool {
-  /** The local date and time of an instant (ms since the epoch) written with `formate`. */
-  static timeFormat(milliseconds: number, { formate = DEFAULT_TIME_PATTERN } = {}): string {
-    return dayjs(milliseconds).format(toDayjsPattern(formate));
+  /** The local date and time of an instant (ms since the epoch) written with `format`. */
+  static timeFormat(milliseconds: number, { format = DEFAULT_TIME_PATTERN } = {}): string {
+    return dayjs(milliseconds).format(toDayjsPattern(format));
   }
 
   /**

@@ -1,3 +1,10 @@
+// The overlays the app opens without being asked (the first-run guides, the version news and the
+// update dialog, the service tab's to-do list) go through the navigator's `OverlayQueue`
+// (`src/utils/overlay_queue.ts`): one at a time, in the order asked for, each once its own page
+// is the one shown (`isShownOnTop`) and nothing else is open over the pages. A page withdraws
+// what it still waits for when it goes. Toasts are one at a time too: a new one replaces the one
+// showing.
+
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 

@@ -1,3 +1,11 @@
+// Text limits and counters count characters one way, `characterCount` of
+// `src/utils/text_limits.ts` (code points, as the servers' text columns keep them): an input
+// takes `LengthLimitingTextInputFormatter`, a text area is a `LimitedTextArea`
+// (`src/components/form/formatted_text_input.tsx`); the element's own `maxLength` counts UTF-16
+// units, and serves only fields of digits. A figure whose length the page cannot know (totals,
+// balances) is a `FitText` (`src/components/fit_text.tsx`), which shrinks, then cuts with an
+// ellipsis. A form field's message stays until the form validates again.
+
 import { readDecimal } from './number_text';
 
 /**

@@ -1,3 +1,13 @@
+// The handwritten signature pad (`src/components/signature/`) is shared: `SignatureController`
+// keeps the strokes in the pad's coordinates and exports the cropped transparent PNG, and
+// `SignaturePad` lets the signature_pad engine record and draw them. The online payment's
+// signature page (`src/pages/product/onlinepay/signature/`) shows it full screen; contracts and
+// other features open it by its route, "SignatureNamePage". Crop insurance has a signature page
+// of its own (`src/pages/product/insure/sign/`), whose handwriting check needs the pen's points
+// as they came: the pad's `everyPoint` keeps every point and `onPen` reports each pen-down, move
+// and pen-up. The busy dialog of a request the user waits for (`src/components/busy_dialog.tsx`)
+// is opened without waiting and closed through its own handle.
+
 import { useEffect, useRef } from 'react';
 import SignaturePadEngine from 'signature_pad';
 import {

@@ -1,4 +1,4 @@
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { succeeded, codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
@@ -78,7 +78,7 @@ export function getHomeVideoData(): void {
 export function getRoleList(): void {
   MessageNewRepository.getRoleList()
     .then((reply) => {
-      if (!codeZero(reply) || reply.msg !== 'success') return;
+      if (!codeZeroSayingSuccess(reply)) return;
       if (!StorageManager.isReady) return;
       return StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(reply.asSent));
     })

@@ -1,16 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LoadedView } from '@/components/loaded_view';
 import { urlConfig } from '@/const/url_config';
 import { RequestException } from '@/utils/request/request_exception';
-import {
-  PageState,
-  handleRequestError,
-  useOwnPageState,
-} from '@/utils/auto_dispose_state_extension';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
-import { ViewStateBusyWidget } from '@/utils/provider';
+import { useLoaded } from '@/utils/use_loaded';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { sandboxFor } from '@/pages/webview/web_address_view';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
@@ -57,49 +53,24 @@ function NoticeFrame({ url, onLoaded }: { url: string; onLoaded: () => void }) {
   );
 }
 
-/** The notice of a message, asked for once when its page opens. */
-export class MessageCenterDetailState extends PageState {
-  isLoading = false;
-  messageDetail: NewsMessageModel | undefined;
-  /** What a refused or failed detail request says; null while none failed. */
-  loadFailure: string | null = null;
-
-  constructor(private readonly message: DataListItemModel) {
-    super();
-  }
-
-  protected override onStart(): void {
-    this.load();
-  }
-
-  /** Asks for the detail (again, after a failure: "重新加载"). */
-  load(): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadFailure = null;
-    });
-    MessageNewRepository.getMessageCenterGetDetail({ messageId: this.message.messageId })
-      .then((detail) => {
-        if (!this.mounted || !detail) return;
-        detail.contentStr = noticePageAddress(detail.noticeId);
-        this.setState(() => (this.messageDetail = detail));
-      })
-      .catch((e: unknown) => {
-        // A refusal's message has been shown by the client; a lost request is told here.
-        if (!RequestException.isRefusal(e)) handleRequestError(e, this);
-        if (RequestException.handleError(e).isCancelled) return;
-        if (this.mounted) this.setState(() => (this.loadFailure = loadFailureText(e)));
-      })
-      .finally(() => {
-        if (this.mounted) this.setState(() => (this.isLoading = false));
-      });
-  }
-}
-
 /** A message's notice: its web page, and the message marked read once that page is in. */
 export function MessageCenterDetailPage({ message }: { message: DataListItemModel }) {
-  const state = useOwnPageState(() => new MessageCenterDetailState(message));
-  const { isLoading, messageDetail, loadFailure } = state;
+  const messageDetail = useLoaded(
+    async () => {
+      const detail = await MessageNewRepository.getMessageCenterGetDetail({
+        messageId: message.messageId,
+      });
+      if (detail) detail.contentStr = noticePageAddress(detail.noticeId);
+      return detail;
+    },
+    [message],
+    {
+      onFailure: (e) => {
+        // A refusal's message has been shown by the client; a lost request is told here too.
+        if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: true });
+      },
+    },
+  );
 
   const markRead = () => {
     MessageNewRepository.setMessageCenterRead(message.messageId ?? 0).catch((e: unknown) =>
@@ -107,18 +78,15 @@ export function MessageCenterDetailPage({ message }: { message: DataListItemMode
     );
   };
 
-  const url = messageDetail?.contentStr;
   return (
     <div className="message-detail" data-testid="message-detail">
       <CommonAppBar title="通知详情" backgroundColor="#FFFFFF" />
       <div className="message-detail__body">
-        {isLoading ? (
-          <ViewStateBusyWidget />
-        ) : loadFailure !== null ? (
-          <LoadFailedView message={loadFailure} onRetry={() => state.load()} />
-        ) : url ? (
-          <NoticeFrame url={url} onLoaded={markRead} />
-        ) : null}
+        <LoadedView loaded={messageDetail}>
+          {(detail) =>
+            detail?.contentStr ? <NoticeFrame url={detail.contentStr} onLoaded={markRead} /> : null
+          }
+        </LoadedView>
       </div>
     </div>
   );

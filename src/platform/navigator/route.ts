@@ -1,3 +1,14 @@
+// Dialogs, sheets and pickers are modal routes: for `BARRIER_GRACE_MS` after one opens, the
+// navigator's view swallows taps on its barrier (the toolkit's mask, or an element of the modal's
+// own drawing marked `data-barrier`), so the second tap of a double tap cannot close what the
+// first opened. The other way round, a page that slides out after a pop lets taps through, so the
+// page it uncovers stays covered (inert) until it has gone: the second tap of a double tap on the
+// button that closed a page (a chooser's "保存") cannot press what lies under it on the page below
+// (the form's own "保存计划"). A form whose input must not be lost asks before the back action leaves
+// it with `useLeaveGuard` (`src/utils/leave_guard.ts`, a pop guard; the title bar's arrow takes
+// its returned action), telling "filled" by `FormEntries`. Every wheel picker comes from
+// `src/components/form/wheels.ts`, which makes a tap on a row select it on any device.
+
 import type { ReactNode } from 'react';
 
 /** The name and argument object a route was opened with. */

@@ -1,3 +1,19 @@
+// The machinery and cost-ledger clients are tables of operations, one line each, built with the
+// kit of `src/utils/request/operation_table.ts`: each feature keeps its table and its clients
+// (`operationTable(clients)` gives its `op`, `build` and `rows`), a line names its client, its
+// path and its arguments in order (`body<B>()`, `id`, `text`, `key`, `uuid`, `json`, `form`,
+// `token`), and declares its reply one way, `answers(op(…), Reply)`; a line left as the bare
+// `op(…)` answers the envelope, for a write whose reply data nobody reads. A call takes the
+// line's arguments, then `CallOptions` (its cancel token). The machinery's replies
+// (`api_server/machinery_replies.ts`, the sharing market's `share_replies.ts`) read "data" once
+// "success" is true, with the reply kit (a dictionary taken only whole is `attempt(rowsOf(X), {
+// report: dictionaryRowUnread })`); where two pages read one reply apart, each reading has its
+// own line on the same path (`queryMachineCategory` and `queryMachineCategoryDict`). Records that
+// a page forwards whole stay JSON maps in their declared reply (`jsonMap`, `jsonMaps` of
+// `src/model/json_maps.ts`: the online payment's order lines, a second-hand listing written back
+// closed). A test gives a machinery reply as its operation reads it: `replyOf(name, envelope)` of
+// `api_server/machinery_test_kit.ts`.
+
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { BaseHttp } from './base_http';
 import type { CancelToken } from './cancel_token';

@@ -1,3 +1,11 @@
+// A page that can be overtaken by a newer request of its own (refresh, tab, filter, paging) uses
+// `ReplyGuard` (`src/utils/request/reply_guard.ts`; `useReplyGuard()` in components): begin a
+// turn per request (`join()` for the next page of the list a refresh began), pass its
+// `cancelToken` to the service where it takes one (`begin(pageToken)` links the page's own), and
+// apply the reply only while `turn.isCurrent`; `new ReplyGuard(false)` leaves an overtaken
+// request running. Busy flags are cleared however a request ends; a cancelled request shows
+// nothing.
+
 import { describe, expect, it } from 'vitest';
 import { CancelToken } from './cancel_token';
 import { ReplyGuard, SUPERSEDED } from './reply_guard';

@@ -3,6 +3,7 @@ import {
   allOf,
   codeIs,
   codeZero,
+  codeZeroSayingSuccess,
   notRefused,
   succeeded,
   successIs,
@@ -290,6 +291,15 @@ describe('the refusal rules and their thrower', () => {
       false,
     ]);
     expect([{ code: null }, {}, { code: 0 }].map(codeIs(undefined))).toEqual([true, true, false]);
+    expect(
+      [
+        { code: 0, msg: 'success' },
+        { code: 0, msg: '操作成功' },
+        { code: '0', msg: 'success' },
+        { code: 500, msg: 'success' },
+        { code: 0 },
+      ].map(codeZeroSayingSuccess),
+    ).toEqual([true, false, false, false, false]);
   });
 
   it('takes the code of a decoded reply only when it is a number', () => {

@@ -1,3 +1,62 @@
+// A model is declared in one of three ways, each with its own kit under
+// `src/generated/json/base/` (the folder keeps the name the project's layout gives it; nothing in
+// it is generated), and each declaration gives the reader, the writer and the type at once:
+//
+// - `model(name, members)`: for every reply model, and the records inside a reply that the app
+//   reads as they are sent; kit `json_model.ts`
+// - `entity(name, members)`: for the machinery features' records, whose servers send loosely
+//   typed JSON; kit `json_entity.ts`
+// - `valueModel(name, members)`: for records compared by value (a chosen bank, a ledger, a
+//   broadcast): immutable once read; kit `value_model.ts`
+//
+// Every reply model is declared with `model()`:
+//   export class MenuConfigItem extends model('MenuConfigItem', {
+//     authId: f.id, // 64-bit ids stay exact beyond 2^53
+//     url: f.string, // strict: a present member of the wrong type fails the read
+//     orderNum: f.int, // 12.0 is not an integer
+//     children: f.list(f.self).whenPresent(), // written only when present
+//   }) {
+//     declare children?: MenuConfigItem[]; // narrows a member that names its own class
+//   }
+//
+// The declaration gives `fromJson` (also when passed along unbound), `toJson` (keys in declared
+// order, absent members as null unless `whenPresent()` or `readOnly()`), the constructor `new X({
+// … })` and the type. `f.lenient.*` are the registry's converting readers (an unconvertible value
+// is absent, never an error); `.or(default)` gives a default, `.required()` fails on absence,
+// `.key('json_key')` renames, `f.local<T>()` is a member JSON never carries, `f.checked(kind)`
+// one whose type is checked but whose value is neither kept nor written. Never redeclare a
+// declared member with an initialiser in the class body (it would reset what the reader set).
+//
+// A reply model starts with the envelope, `...envelope()`, whose options say how it reads its
+// three members: strictly by default ("success" true or false, "code" an integer, "msg" a text),
+// `envelope({ read: 'tolerant' })` each only where it has its JSON type (the pages that read the
+// envelope by hand), `envelope({ read: 'lenient' })` through the registry's converters, and
+// `envelope({ read: 'asSent' })` as they came. It reads "data" as far as its pages read it, so
+// that it fails where they failed and tolerates what they passed over, with the reply kit of
+// `src/generated/json/base/json_reply.ts`, one name per job:
+//
+// - `readWhen(rule, m)`: reads only when the reply passes `rule`, else absent even when
+//   `required()`; data that does not read fails with `PayloadFormatError`
+// - `keptIf(isList, m)`: reads only when the value is of a kind (`isList`, `isText`, `isNumber`,
+//   `isFlag`, `isJsonObject`, a test of one's own), else absent
+// - `attempt(m, { report })`: reads a value that cannot be read as absent (or null, `{
+//   unreadable: null }`), in a member or a list element
+// - `objectOrEmpty(X)`: reads a value that is no record as an empty record
+// - `rowsOf(X)`: reads a list whose every row reads; no list is none
+//
+// `readWhen`, `keptIf` and `attempt` keep the renamed key and the default of the member they
+// wrap. A reply that two pages read differently gets a model and a service method per reading
+// (the annual review's `verify` and `verifyEntry`); text data that a page takes only when it is
+// text is `TextReply` (`src/model/text_reply.ts`).
+//
+// Feature entities whose servers send loosely typed JSON (the machinery features) are declared
+// with `entity()` and the type words `t.*` of `src/generated/json/base/json_entity.ts`: every
+// member has its default (`t.text` "", `t.int` a 64-bit 0, `t.double` 0.0; `t.opt*`, `t.any` and
+// `t.opt(…)` none), scalars convert through the registry and keep their default when they cannot,
+// lists must be arrays whose every element converts (`t.anyList` keeps its elements as sent), and
+// the writer writes every member. Register each class with `registerJsonEntities` under its name;
+// nested records and list elements are read through the registry by that name.
+
 import { describe, expect, it } from 'vitest';
 import { f, model } from './json_model';
 import { JsonFormatError } from './json_field';

@@ -27,6 +27,7 @@ import { f, field, Field, type ElementReader, type MemberReader } from './json_m
 export interface ReplyEnvelope {
   readonly success?: unknown;
   readonly code?: unknown;
+  readonly msg?: unknown;
 }
 
 /** Whether a reply passes: each page names the rule its design gives. */
@@ -53,6 +54,14 @@ export const allOf =
 
 /** "success" is true and "code" is 0: the rule of the many pages that ask for both. */
 export const succeededWithCodeZero: ReplyRule = allOf(succeeded, codeZero);
+
+/**
+ * "code" is 0 and "msg" is the text "success": the rule of the pages whose server writes its
+ * acceptance into the message too (the grain board's roles and certification, the article's
+ * like, the login's follow-up).
+ */
+export const codeZeroSayingSuccess: ReplyRule = (reply) =>
+  reply.code === 0 && reply.msg === 'success';
 
 /**
  * "success" is `flag` (undefined: the reply says nothing of it, null counting as none), for a

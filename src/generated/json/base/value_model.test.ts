@@ -1,3 +1,15 @@
+// Records that a page compares, keeps in a set or copies with a change are value records,
+// declared with `valueModel()` and the member kinds `vf.*` of
+// `src/generated/json/base/value_model.ts` (the model's own `f.*` serve too): `vf.number` a
+// number as the server wrote it (an integer beyond a double as its exact text), `vf.whole` a
+// number truncated toward zero, `vf.text`, `vf.flag`, `vf.any`, `vf.texts`, `vf.list` (its
+// elements as sent) and `vf.object(X)`. A value record is frozen once read or made (its lists
+// too), equal to another of its class whose members are equal (12 equals 12.0; lists in order,
+// nested records by their own `equals`), with a `hashCode` that agrees, a text form "Name(key:
+// value, …)" in declared order (a number as the server wrote it) and `copyWith`, whose member
+// given as `undefined` becomes absent. Its class body adds derived getters only.
+// `value_model.test.ts` holds these.
+
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from './json_field';
 import { decodeJson, isJsonReal } from './json_number';

@@ -23,13 +23,13 @@ import {
   submitRefusal,
   type SubmitGateInput,
 } from './insure_confirm_page_state';
-import { InsureService } from './services/insure_serivce';
+import { InsureService } from './services/insure_service';
 import type { SignatureResult } from './sign/insure_sign_trace';
 import { Route } from '@/platform/navigator';
 import { attachRoute } from '@/test/route_kit';
 import { showToast } from '@/utils/toast';
 
-vi.mock('./services/insure_serivce', () => ({
+vi.mock('./services/insure_service', () => ({
   InsureService: {
     getDicByKey: vi.fn(),
     getInsureContractInfo: vi.fn(),

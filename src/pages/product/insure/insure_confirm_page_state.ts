@@ -27,7 +27,7 @@ import {
 } from './insure_dicts';
 import { INSURE_LIST_REFRESH } from './insure_main_page_state';
 import type { InsureContractInfoReply } from './entity/insure_replies';
-import { InsureService } from './services/insure_serivce';
+import { InsureService } from './services/insure_service';
 import { signTrace, type SignatureResult, type SignPoint } from './sign/insure_sign_trace';
 
 /** The enrolment list, which a stored confirmation returns to when it is below the form. */
@@ -356,7 +356,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
 
   /** A picked day for the start (kind 0) or the end (kind 1). */
   setValidDay(kind: 0 | 1, day: Date): void {
-    const text = FormatTool.timeFormat(day.getTime(), { formate: 'yyyyMMdd' });
+    const text = FormatTool.timeFormat(day.getTime(), { format: 'yyyyMMdd' });
     this.setState(() => {
       if (kind === 0) this.certBeginDate = text;
       else this.certExpDate = text;

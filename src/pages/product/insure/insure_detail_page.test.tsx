@@ -9,7 +9,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { recordToasts } from '@/utils/toast_test_support';
 import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
-import { InsureService } from './services/insure_serivce';
+import { InsureService } from './services/insure_service';
 import { replyAs } from '@/test/replies';
 import { InsureConfirmDetailReply } from './entity/insure_replies';
 

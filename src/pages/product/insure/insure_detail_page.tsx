@@ -22,7 +22,7 @@ import {
   type InsureDicts,
 } from './insure_dicts';
 import { NOTICE_TITLE } from './insure_notification_page';
-import { InsureService } from './services/insure_serivce';
+import { InsureService } from './services/insure_service';
 import './insure.css';
 
 /** The notice paragraph with its link to the notice page. */

@@ -2,7 +2,7 @@ import type { DictNode } from '@/model/dict_list';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { appSetting } from '@/platform/host/settings';
 import { Log } from '@/utils/log';
-import { InsureService } from './services/insure_serivce';
+import { InsureService } from './services/insure_service';
 
 /** The insurer's names, installation settings. */
 export const insurerFullName = () => appSetting('insurerFullName', '禾垦源农业保险股份有限公司');

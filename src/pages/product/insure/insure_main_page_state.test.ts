@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SocketError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { InsureService } from './services/insure_serivce';
+import { InsureService } from './services/insure_service';
 import { DictNode } from '@/model/dict_list';
 import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
 import { getDictNameByType } from './insure_dicts';

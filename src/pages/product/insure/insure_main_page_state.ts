@@ -11,7 +11,7 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
-import { InsureService } from './services/insure_serivce';
+import { InsureService } from './services/insure_service';
 
 /** Emitted after a confirmation is stored: the enrolment list reloads. */
 export const INSURE_LIST_REFRESH = 'insure_list_refresh';

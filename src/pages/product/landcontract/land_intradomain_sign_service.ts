@@ -23,7 +23,7 @@ import {
 } from './model/contract_getfdd_model';
 import { ContractSignListResult } from './model/contract_sign_model';
 import { OtherSignListResult } from './model/other_sign_model';
-import { QevLandRepository, type Opts } from './qev_land_contract_service';
+import { QevLandFullRepository, type Opts } from './qev_land_contract_service';
 
 /** Who signs on the land-contract system. */
 export const SYSTEM_ID = 'systemlandcontract';
@@ -150,7 +150,7 @@ export class IntradomainSignService {
   }
 
   static getOrgData(): Promise<OrgTreeResult> {
-    return QevLandRepository.getOrgData();
+    return QevLandFullRepository.getOrgData();
   }
 
   /** The user's resident record as the loan and contract pages read it. */
@@ -242,7 +242,7 @@ export class IntradomainSignService {
 
   /** "data": the signer's status text, "已签" once signed. */
   static contractAuthStatus(contractNo: string, accountId: string): Promise<StatusTextReply> {
-    return QevLandRepository.contractAuthStatus(contractNo, accountId);
+    return QevLandFullRepository.contractAuthStatus(contractNo, accountId);
   }
 }
 

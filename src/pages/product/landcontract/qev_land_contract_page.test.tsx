@@ -13,11 +13,11 @@ import {
 import { standInRoute } from '@/router/route_test_support';
 import { toastStore } from '@/utils/toast';
 import { PermissionUtil } from '@/utils/permission_util';
-import { QevLandRepository as SharedLandRepository } from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { AppRoleMenuResult } from './model/app_role_menu_result';
 import { LAND_LOGIN, env } from './land_test_kit';
 import { menuEntries } from './qev_land_contract_page';
-import { QevLandRepository } from './qev_land_contract_service';
+import { QevLandFullRepository } from './qev_land_contract_service';
 
 /*
  * The land-contract home: the real-name check, the role menu and what each entry opens.
@@ -39,15 +39,15 @@ beforeEach(async () => {
   await freshStores(LAND_LOGIN);
   standInRoute('FddContractPage', 'fdd');
   status = vi
-    .spyOn(SharedLandRepository, 'getRealNameStatus')
+    .spyOn(QevLandRepository, 'getRealNameStatus')
     .mockResolvedValue(replyAs(RealNameStatusReply, env({ data: '2' })));
   roleMenu = vi
-    .spyOn(QevLandRepository, 'findAppRoleMenu')
+    .spyOn(QevLandFullRepository, 'findAppRoleMenu')
     .mockResolvedValue(
       menu(node('土地承包系统', ['合同签订', '基本田认证', '机动地竞价', '缴费查询', '基本信息'])),
     );
   permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-  gate = vi.spyOn(SharedLandRepository, 'getAppVersionConfig').mockResolvedValue(env({ code: 0 }));
+  gate = vi.spyOn(QevLandRepository, 'getAppVersionConfig').mockResolvedValue(env({ code: 0 }));
 });
 afterEach(resetAccountTest);
 

@@ -20,7 +20,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { jumpRoutfun, type LandPageKey } from './land_contract_routes';
 import { LandMenuItem, Meta } from './model/app_role_menu_result';
-import { QevLandRepository } from './qev_land_contract_service';
+import { QevLandFullRepository } from './qev_land_contract_service';
 import { LoadFailedView } from './views/load_failed_view';
 import { usePageState } from './sign/sign_list_views';
 import './qev_land_contract_page.css';
@@ -92,7 +92,7 @@ export class QevLandContractPageState extends PageState {
       this.failed = false;
     });
     try {
-      const reply = await QevLandRepository.getRealNameStatus(id);
+      const reply = await QevLandFullRepository.getRealNameStatus(id);
       if (!this.mounted) return;
       if (reply.data === null || reply.data === undefined) {
         this.setState(() => (this.loading = false));
@@ -109,7 +109,7 @@ export class QevLandContractPageState extends PageState {
     try {
       // The menu is built from whatever the reply carries, whatever its code: a reply without
       // the land-contract system's entries shows "基本信息" alone.
-      const reply = await QevLandRepository.findAppRoleMenu();
+      const reply = await QevLandFullRepository.findAppRoleMenu();
       if (!this.mounted) return;
       const entries = menuEntries(reply.data?.ampAuth ?? []);
       this.setState(() => {

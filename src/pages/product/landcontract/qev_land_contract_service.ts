@@ -5,10 +5,7 @@ import { IcCardListModel } from '@/model/ic_card_list_model';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { LandRepository } from '@/utils/request/land_contract_service';
 import { authHttp, baseHttp, fertilizeHttp, loanHttp } from '@/utils/request/qev_api';
-import {
-  QevLandRepository as SharedLandRepository,
-  type Opts,
-} from '@/utils/request/qev_land_contract_service';
+import { QevLandRepository, type Opts } from '@/utils/request/qev_land_contract_service';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { TextReply } from '@/model/text_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -148,7 +145,7 @@ const FARMERS = '/farmer/landcontractfarmers';
  * features, the base-land applications, subsidy bank cards and loan interception. Each
  * operation is one request; failures reach the caller as thrown.
  */
-export class QevLandRepository extends SharedLandRepository {
+export class QevLandFullRepository extends QevLandRepository {
   // ---- identity and certification ----
 
   /** Splits an address into "province", "city" and "district". */
@@ -165,7 +162,7 @@ export class QevLandRepository extends SharedLandRepository {
    * The land-contract server's own address.
    */
   static reAuthentication<B extends object>(body: B, opts: Opts = {}): Promise<TextReply> {
-    return QevLandRepository.postAbsoluteFor(
+    return QevLandFullRepository.postAbsoluteFor(
       `${urlConfig.commonHttpUrl}${FARMERS}/reAuthentication`,
       body,
       TextReply.fromJson,
@@ -245,7 +242,7 @@ export class QevLandRepository extends SharedLandRepository {
     body: B,
     opts: Opts = {},
   ): Promise<BaseLandCheckReply> {
-    return QevLandRepository.postAbsoluteFor(
+    return QevLandFullRepository.postAbsoluteFor(
       `${urlConfig.commonHttpUrl}/ration/insert/appKuviRationApplyCheck`,
       body,
       BaseLandCheckReply.fromJson,
@@ -263,7 +260,7 @@ export class QevLandRepository extends SharedLandRepository {
     body: CheckPromiseContractBody,
     opts: Opts = {},
   ): Promise<BaseLandCheckReply> {
-    return QevLandRepository.postAbsoluteFor(
+    return QevLandFullRepository.postAbsoluteFor(
       `${urlConfig.commonHttpUrl}/ration/promise/appCheckPromiseCantractV2`,
       body,
       BaseLandCheckReply.fromJson,
@@ -300,31 +297,31 @@ export class QevLandRepository extends SharedLandRepository {
   }
 
   static getApprovalStatusNoDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandRepository.getDicByKey('aproval_status_no', opts);
+    return QevLandFullRepository.getDicByKey('aproval_status_no', opts);
   }
 
   static getFarmerIdentityDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandRepository.getDicByKey('farmer_identity', opts);
+    return QevLandFullRepository.getDicByKey('farmer_identity', opts);
   }
 
   static getRelationDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandRepository.getDicByKey('relations', opts);
+    return QevLandFullRepository.getDicByKey('relations', opts);
   }
 
   static getNationDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandRepository.getDicByKey('nation', opts);
+    return QevLandFullRepository.getDicByKey('nation', opts);
   }
 
   static getBankTypeNoDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandRepository.getDicByKey('bankcard_type_no', opts);
+    return QevLandFullRepository.getDicByKey('bankcard_type_no', opts);
   }
 
   static getBankNameAllDict(): Promise<DictList> {
-    return QevLandRepository.getDicByKey('bank_name');
+    return QevLandFullRepository.getDicByKey('bank_name');
   }
 
   static getSexDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandRepository.getDicByKey('sex', opts);
+    return QevLandFullRepository.getDicByKey('sex', opts);
   }
 
   // ---- market land (bidding) ----

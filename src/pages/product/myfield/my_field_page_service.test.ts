@@ -7,6 +7,7 @@ import type { BaseHttp } from '@/utils/request/base_http';
 import type { HttpResponse, RequestOptions, Transport } from '@/utils/request/http_client';
 import * as service from './my_field_page_service';
 import { MyFieldPageService as S } from './my_field_page_service';
+import type { SoilMoistureBody } from './my_field_bodies';
 import { newPlotListQuery } from './my_field_common';
 import * as api from '@/utils/request/qev_api';
 import { fakeReply } from '@/utils/request/fake_replies';
@@ -64,7 +65,7 @@ beforeEach(() => {
 const last = () => sent[sent.length - 1];
 
 const PLOTS = newPlotListQuery();
-const MOISTURE: service.SoilMoistureBody = {
+const MOISTURE: SoilMoistureBody = {
   coordinateX: '126.6',
   coordinateY: '45.7',
   plotNo: 'P',

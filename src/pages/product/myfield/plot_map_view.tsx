@@ -1,3 +1,16 @@
+// The maps of a plot (the field map, the remote-sensing page, the growth detail) are
+// `PlotMapView` (`src/pages/product/myfield/plot_map_view.tsx`), and their pages move them only
+// through its camera, `cameraOf`. A fit is told what the page's own controls cover at the map's
+// edges (`insets`; the field map's `coveredEdges`: the name block, the side buttons, the legend,
+// the bottom panel) and keeps the points a marker's half and a gap clear of them, 40 px from a
+// free edge. A move asked for while the map still moves (Leaflet would drop it, or the zoom about
+// to start would undo it) waits until the map is still; the last one asked for wins. A fit stays
+// the map's view until a move or the user's finger on the map; while it does, the page's
+// `keepFit` (called after each drawing of the field map) fits the same points again once what
+// covers the edges has changed and stopped moving (the reminder banner that comes later, the
+// panel's height). A frame that the field map's start-up loads on its own does not move a camera
+// the user has put elsewhere ("设备", the locate button).
+
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import { MapContainer, Marker, Pane, Polygon, useMap } from 'react-leaflet';

@@ -40,7 +40,7 @@ async function newsPage(
   }
 }
 
-const dateOf = (ms: unknown) => FormatTool.timeFormat(Number(ms) || 0, { formate: 'yyyy-MM-dd' });
+const dateOf = (ms: unknown) => FormatTool.timeFormat(Number(ms) || 0, { format: 'yyyy-MM-dd' });
 
 function NewsItem({ record, onTap }: { record: NewsOfSubsidyRecords; onTap: () => void }) {
   const picture =

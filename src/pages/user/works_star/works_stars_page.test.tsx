@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { HomeService } from '@/utils/request/home_service';
@@ -104,7 +104,8 @@ describe('WorksStarsPage', () => {
     await settle();
     expect(star).toHaveBeenCalledWith({ videoId: 5101 });
     expect(toasts()).toContain('取消点赞成功');
-    expect(tab('all').getByText('暂无数据')).toBeTruthy();
+    // The list asks again after the toast: its empty reply draws on a later frame.
+    await waitFor(() => expect(tab('all').getByText('暂无数据')).toBeTruthy());
   });
 
   it('a refused like changes nothing', async () => {

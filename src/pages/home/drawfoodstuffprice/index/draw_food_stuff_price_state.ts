@@ -1,5 +1,5 @@
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import type { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
@@ -125,7 +125,7 @@ export class DrawFoodStuffPriceState extends AutoDisposeState {
   async getUserAuthenticationInfo(): Promise<void> {
     try {
       const reply = await PriceRepository.getUserAuthenticationInfo();
-      if (!codeZero(reply) || reply.msg !== 'success' || !this.alive) return;
+      if (!codeZeroSayingSuccess(reply) || !this.alive) return;
       const data = reply.data;
       const certification =
         data === null || data === undefined ? undefined : UserCertificationModel.fromJson(data);

@@ -22,7 +22,7 @@ const STORED = 'yyyy-MM-dd HH:mm:ss';
 
 /** A date as the filters store it, local time. */
 export function storedDate(date: Date): string {
-  return FormatTool.timeFormat(date.getTime(), { formate: STORED });
+  return FormatTool.timeFormat(date.getTime(), { format: STORED });
 }
 
 /**
@@ -150,7 +150,7 @@ export class FilterDrawerState extends PageState {
     if (stored === '') return;
     try {
       choice.text = FormatTool.timeFormat(FormatTool.timeStrToInt(stored), {
-        formate: 'yyyy-MM-dd',
+        format: 'yyyy-MM-dd',
       });
       choice.selected = true;
     } catch (e) {
@@ -318,7 +318,7 @@ export class FilterDrawerState extends PageState {
   /** A custom date picked for the start (`end` false) or the end. */
   pickDate(end: boolean, date: Date): void {
     const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-    const display = FormatTool.timeFormat(day.getTime(), { formate: 'yyyy-MM-dd' });
+    const display = FormatTool.timeFormat(day.getTime(), { format: 'yyyy-MM-dd' });
     if (end) {
       Log.i(`-------${display}`);
       if (!this.pickedStart || this.pickedStart.getTime() <= day.getTime()) {

@@ -46,7 +46,7 @@ export const CROP_NAMES: Readonly<Record<string, string>> = {
 
 /** "yy/MM/dd" of a stored "yyyy-MM-dd HH:mm:ss". */
 function shortDate(text: string): string {
-  return FormatTool.timeFormat(FormatTool.timeStrToInt(text), { formate: 'yy/MM/dd' });
+  return FormatTool.timeFormat(FormatTool.timeStrToInt(text), { format: 'yy/MM/dd' });
 }
 
 /**

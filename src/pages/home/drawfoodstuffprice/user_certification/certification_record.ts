@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import type { CertificationReply } from '@/model/user_certification_model';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserCertificationModel } from '@/model/user_certification_model';
@@ -39,7 +39,7 @@ export function hasApplication(record: UserCertificationModel | undefined): bool
  * in "data" (a user who never applied has one without a state).
  */
 export function readCertificationReply(reply: CertificationReply): UserCertificationModel | null {
-  if (!codeZero(reply) || reply.msg !== 'success') return null;
+  if (!codeZeroSayingSuccess(reply)) return null;
   const { data } = reply;
   if (!isJsonObject(data)) return null;
   try {
@@ -65,7 +65,7 @@ export class CertificationRefused extends Error {
  */
 export async function loadCertification(): Promise<UserCertificationModel> {
   const roles = await MessageNewRepository.getRoleList();
-  if (!codeZero(roles) || roles.msg !== 'success') throw new CertificationRefused();
+  if (!codeZeroSayingSuccess(roles)) throw new CertificationRefused();
   if (StorageManager.isReady) {
     await StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(roles.asSent));
   }

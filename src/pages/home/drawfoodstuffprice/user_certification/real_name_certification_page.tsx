@@ -5,7 +5,7 @@ import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_fo
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevSegmentLine } from '@/components/qev_segment_line';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import type { UserCertificationModel } from '@/model/user_certification_model';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -281,7 +281,7 @@ export async function withdrawCertification(
       authenticationId: record.authenticationId,
     });
     Log.i('撤回实名认证');
-    if (codeZero(reply) && reply.msg === 'success') {
+    if (codeZeroSayingSuccess(reply)) {
       showToast('撤回成功');
       return true;
     }

@@ -1,3 +1,9 @@
+// An outside page (an article of the content site, an advertiser's page) goes into the host's web
+// view, which the app reaches into; where there is none (a browser), the app reads the page
+// itself and shows it in a frame of its own in which nothing runs, after doing to it what it
+// would do in the web view (`readablePage` of `content_web_view.tsx`), and answers taps on its
+// links; a page it cannot read is framed at its address, out of the app's reach.
+
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { WebAddressView } from '@/pages/webview/web_address_view';

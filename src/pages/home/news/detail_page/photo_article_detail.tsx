@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { RoutePageProps } from '@/manager/navigation';
 import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
@@ -111,7 +111,7 @@ export class PhotoArticleDetailState extends PageState {
       state: d.isLike !== 1,
     })
       .then((r) => {
-        if (this.mounted && codeZero(r) && r.msg === 'success') this.getDetail();
+        if (this.mounted && codeZeroSayingSuccess(r)) this.getDetail();
       })
       .catch((e: unknown) => Log.d(`article like failed: ${String(e)}`));
   }

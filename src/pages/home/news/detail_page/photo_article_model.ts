@@ -1,5 +1,5 @@
 import { f, model } from '@/generated/json/base/json_model';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 
 /**
  * The detail of an article or a content video. Every key may be absent; the keys the page
@@ -34,6 +34,6 @@ export class PhotoArticleResult extends model('PhotoArticleResult', {
 }) {
   /** Accepted only with code 0 and msg "success". */
   get isSuccess(): boolean {
-    return codeZero(this) && this.msg === 'success';
+    return codeZeroSayingSuccess(this);
   }
 }

@@ -21,7 +21,7 @@ import { DictTypeEntity } from './entity/dict_type_entity';
 import { DistrictEntity } from './entity/district_entity';
 import { FreeSowEntity } from './entity/free_sow_entity';
 import { GoodsClassEntity } from './entity/goods_class_entity';
-import { GoodsUintEntity } from './entity/goods_uint_entity';
+import { GoodsUnitEntity } from './entity/goods_unit_entity';
 import { InformationDetailEntity } from './entity/information_detail_entity';
 import { InformationEntity } from './entity/information_entity';
 import { MachineCategoryEntity, buildTreeStructure } from './entity/machine_category_entity';
@@ -921,7 +921,7 @@ export const CASES: Array<
     'mall',
     '/goodsActivityMgtApp/queryUnit',
     '{}',
-    listOf(GoodsUintEntity.fromJson, 5),
+    listOf(GoodsUnitEntity.fromJson, 5),
   ],
   // stations and regions
   [

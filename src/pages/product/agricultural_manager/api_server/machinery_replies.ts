@@ -23,7 +23,7 @@ import { DictTypeEntity } from './entity/dict_type_entity';
 import { DistrictEntity } from './entity/district_entity';
 import { FreeSowEntity } from './entity/free_sow_entity';
 import { GoodsClassEntity } from './entity/goods_class_entity';
-import { GoodsUintEntity } from './entity/goods_uint_entity';
+import { GoodsUnitEntity } from './entity/goods_unit_entity';
 import { InformationDetailEntity } from './entity/information_detail_entity';
 import { InformationEntity } from './entity/information_entity';
 import { MachineCategoryEntity } from './entity/machine_category_entity';
@@ -194,7 +194,7 @@ export class MallBannersReply extends model('MallBannersReply', {
 
 export class GoodsUnitsReply extends model('GoodsUnitsReply', {
   ...envelope(),
-  data: readWhen(succeeded, rowsOf(GoodsUintEntity)),
+  data: readWhen(succeeded, rowsOf(GoodsUnitEntity)),
 }) {}
 
 export class GoodsDetailReply extends model('GoodsDetailReply', {

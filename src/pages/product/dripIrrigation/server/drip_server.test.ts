@@ -86,46 +86,46 @@ describe('DripServer: paths and clients', () => {
   });
 });
 
-describe('DripServer: result families', () => {
+describe('DripServer: what each kind of operation answers', () => {
   // Each operation under a success, a refusal and a code sent as the text "0".
   const cases: Array<[string, () => Promise<unknown>, (r: unknown) => void, unknown, unknown]> = [
     [
-      'M: the head list',
+      'a record: the head list',
       () => DripServer.getDripListServer({ deviceName: null }),
       (r) => expect(r).not.toBeNull(),
       null,
       null,
     ],
     [
-      'M: the plan presets',
+      'a record: the plan presets',
       () => DripServer.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
       (r) => expect(r).not.toBeNull(),
       null,
       null,
     ],
     [
-      'B: binding a camera',
+      'a yes/no: binding a camera',
       () => DripServer.bindCameraDevice(57, 'C1', '一区'),
       (r) => expect(r).toBe(true),
       false,
       false,
     ],
     [
-      'R: creating a timed plan',
+      'the reply: creating a timed plan',
       () => DripServer.execPlan(DripPostAddModel.empty().toTimedJson()),
       (r) => expect(r).toMatchObject({ code: 0 }),
       null,
       null,
     ],
     [
-      'R: updating a linkage plan',
+      'the reply: updating a linkage plan',
       () => DripServer.updatePlanEns(DripPostAddModel.empty().toLinkageJson()),
       (r) => expect(r).toMatchObject({ code: 0 }),
       null,
       null,
     ],
     [
-      'L: the linkable sensors',
+      'a list: the linkable sensors',
       () => DripServer.getSensorDeviceList(),
       (r) => expect(r).toEqual([]),
       null,

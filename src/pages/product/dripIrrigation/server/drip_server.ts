@@ -245,7 +245,7 @@ function replyText(reply: unknown): string {
   return textOf(redactBody(reply, false));
 }
 
-/** Family M: the reply read by `read` when its code is the number 0, else nothing. */
+/** A record: the reply read by `read` when its code is the number 0, else nothing. */
 function whenSuccess<T>(
   reply: unknown,
   read: (value: unknown) => T,
@@ -257,12 +257,12 @@ function whenSuccess<T>(
   return null;
 }
 
-/** Family R: the reply when its code is the number 0, else nothing. */
+/** The reply itself when its code is the number 0, else nothing. */
 function replyWhenSuccess(reply: unknown): DripReply | null {
   return isDripSuccess(reply) ? DripReply.fromJson(reply) : null;
 }
 
-/** Family L: the list at "data" read by `read` (empty for no "data"), or nothing on any failure. */
+/** A list: the one at "data" read by `read` (empty for no "data"), or nothing on any failure. */
 async function listOf<T>(
   request: Promise<unknown>,
   read: (json: JsonObject) => T,
@@ -285,8 +285,8 @@ async function listOf<T>(
   }
 }
 
-/** Family B: whether the code is the number 0; a failed request is false. */
-async function succeeded(request: Promise<unknown>): Promise<boolean> {
+/** A yes/no: whether the reply's code is the number 0; a failed request is false. */
+async function repliedCodeZero(request: Promise<unknown>): Promise<boolean> {
   try {
     return isDripSuccess(await request);
   } catch (e) {
@@ -353,9 +353,9 @@ async function sensorSeries(
  * drip client (`dripHttp`) or the camera client (`cameraHttp`), both under the app gateway's
  * "/drip". Paths are appended as they are, so "/drip/…" paths go to ".../drip/drip/…".
  *
- * A reply succeeds only when its "code" is the number 0. The operations answer in families:
- * a record or a reply only on success (nothing otherwise), the reply whatever its code, a list
- * of maps, a yes/no, or nothing at all. The client has already shown the message of a refused
+ * A reply succeeds only when its "code" is the number 0. Each operation answers one of five
+ * ways: a record or a reply only on success (nothing otherwise), the reply whatever its code, a
+ * list of maps, a yes/no, or nothing at all. The client has already shown the message of a refused
  * reply; transport failures reach the caller unless the operation says otherwise.
  */
 export class DripServer {
@@ -627,24 +627,24 @@ export class DripServer {
     cameraDeviceId: string,
     irriAreaName: string,
   ): Promise<boolean> {
-    return succeeded(
+    return repliedCodeZero(
       post(dripHttp, '/drip/diCameraInfo/bind', { irriAreaId, cameraDeviceId, irriAreaName }),
     );
   }
 
   /** Unbinds by posting the camera alone to the binding path, as the server expects. */
   static unbindCameraDevice(cameraDeviceId: string): Promise<boolean> {
-    return succeeded(post(dripHttp, '/drip/diCameraInfo/bind', { cameraDeviceId }));
+    return repliedCodeZero(post(dripHttp, '/drip/diCameraInfo/bind', { cameraDeviceId }));
   }
 
   static bindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<boolean> {
-    return succeeded(
+    return repliedCodeZero(
       post(dripHttp, '/drip/diSensorDeviceInfo/bind', { irrigatedAreaId, sensorDeviceId }),
     );
   }
 
   static unbindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<boolean> {
-    return succeeded(
+    return repliedCodeZero(
       post(dripHttp, '/drip/diSensorDeviceInfo/unbind', { irrigatedAreaId, sensorDeviceId }),
     );
   }

@@ -7,7 +7,7 @@ import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { showToast } from '@/utils/toast';
 import { codeZero } from '@/generated/json/base/json_reply';
-import { QevLandRepository, type RationFaceDetailBody } from '../qev_land_contract_service';
+import { QevLandFullRepository, type RationFaceDetailBody } from '../qev_land_contract_service';
 import { faceAnswer, manualReviewText, verifyNumber, type Verdict } from './base_land_verdict';
 import { type VideoRecordParams } from './qev_base_land_video_record';
 
@@ -41,7 +41,7 @@ export async function runFaceVerification(
   }
   const body: RationFaceDetailBody = { ...detail, ...params, requestResult: code === '0' };
   try {
-    const reply = await QevLandRepository.appKuviSaveRationFaceDetail(body);
+    const reply = await QevLandFullRepository.appKuviSaveRationFaceDetail(body);
     return codeZero(reply);
   } catch (e) {
     handleRequestError(e, page);

@@ -11,7 +11,7 @@ import {
 import { DialogUtil } from '@/utils/dialog_util';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
 import { MyRationPlanResult, MyValidateHistoryResult } from '../model/ration_plan_model';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 
 /*
  * The base-land lists: what the list area shows behind the service gate, and the rows of a
@@ -32,7 +32,7 @@ describe.each([
     '2026-基本田申请',
     (data: unknown) =>
       vi
-        .spyOn(QevLandRepository, 'myrationplan')
+        .spyOn(QevLandFullRepository, 'myrationplan')
         .mockResolvedValue(
           MyRationPlanResult.fromJson({ success: false, code: 500, msg: '忙', data }),
         ),
@@ -42,14 +42,14 @@ describe.each([
     '2026-基本田认证',
     (data: unknown) =>
       vi
-        .spyOn(QevLandRepository, 'myValidateHistory')
+        .spyOn(QevLandFullRepository, 'myValidateHistory')
         .mockResolvedValue(
           MyValidateHistoryResult.fromJson({ success: false, code: 500, msg: '忙', data }),
         ),
   ],
 ])('%s', (name, title, refused) => {
   beforeEach(() => {
-    vi.spyOn(QevLandRepository, 'getDicByKey').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(QevLandFullRepository, 'getDicByKey').mockReturnValue(new Promise(() => {}));
   });
 
   it('shows "暂无数据" while the service gate has not answered', async () => {

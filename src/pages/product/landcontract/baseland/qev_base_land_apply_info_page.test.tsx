@@ -16,7 +16,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { LAND_LOGIN } from '../land_test_kit';
 import { BaseLandCheckReply } from '../model/land_contract_replies';
 import { AppQueryPersonInfoResult } from '../model/person_info_model';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 
 /*
@@ -33,18 +33,18 @@ let insert: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  vi.spyOn(QevLandRepository, 'getDicByKey').mockImplementation(async (key: string) =>
+  vi.spyOn(QevLandFullRepository, 'getDicByKey').mockImplementation(async (key: string) =>
     key === 'year_cd'
       ? dict([{ code: '2000', name: '2000年' }])
       : dict([{ code: '1', name: '户主' }]),
   );
-  vi.spyOn(QevLandRepository, 'queryBanksById').mockResolvedValue(
+  vi.spyOn(QevLandFullRepository, 'queryBanksById').mockResolvedValue(
     dict([{ code: '3', name: '中国建设银行' }]),
   );
-  vi.spyOn(QevLandRepository, 'getOrgData').mockResolvedValue(
+  vi.spyOn(QevLandFullRepository, 'getOrgData').mockResolvedValue(
     OrgTreeResult.fromJson({ success: true, code: 0, data: [] }),
   );
-  vi.spyOn(QevLandRepository, 'appQueryPersonInfo').mockResolvedValue(
+  vi.spyOn(QevLandFullRepository, 'appQueryPersonInfo').mockResolvedValue(
     AppQueryPersonInfoResult.fromJson({
       success: true,
       code: 0,
@@ -62,10 +62,10 @@ beforeEach(async () => {
     }),
   );
   check = vi
-    .spyOn(QevLandRepository, 'appKuviRationApplyCheck')
+    .spyOn(QevLandFullRepository, 'appKuviRationApplyCheck')
     .mockResolvedValue(BaseLandCheckReply.fromJson({ success: true, code: 0, msg: 'sucess1' }));
   insert = vi
-    .spyOn(QevLandRepository, 'rationplanInsertSave')
+    .spyOn(QevLandFullRepository, 'rationplanInsertSave')
     .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
 });
 afterEach(resetAccountTest);
@@ -115,14 +115,14 @@ describe('QevBaseLandApplyInfoPage', () => {
       'person info',
       () =>
         vi
-          .mocked(QevLandRepository.appQueryPersonInfo)
+          .mocked(QevLandFullRepository.appQueryPersonInfo)
           .mockResolvedValueOnce(AppQueryPersonInfoResult.fromJson(REFUSED)),
     ],
     [
       'bank list',
       () =>
         vi
-          .mocked(QevLandRepository.queryBanksById)
+          .mocked(QevLandFullRepository.queryBanksById)
           .mockResolvedValueOnce(DictList.fromJson(REFUSED)),
     ],
   ])('a refused %s fails the form with its message and a retry', async (_, refuse) => {

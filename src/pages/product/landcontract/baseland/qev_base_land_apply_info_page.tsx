@@ -24,7 +24,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { codeZero } from '@/generated/json/base/json_reply';
 import type { BaseLandCheckReply } from '../model/land_contract_replies';
 import type { Person } from '../model/person_info_model';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { LoadFailedView } from '../views/load_failed_view';
 import {
@@ -160,11 +160,11 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       // A refusal that brings nothing (its message told by the client) fails the load: an
       // empty form or empty choices would read as data the farmer has not got.
       const [years, relations, banks, info, tree] = await Promise.all([
-        QevLandRepository.getDicByKey('year_cd').then(withData),
-        QevLandRepository.getDicByKey('relations').then(withData),
-        QevLandRepository.queryBanksById({ organizationNo: '' }).then(withData),
-        QevLandRepository.appQueryPersonInfo({}).then(withData),
-        QevLandRepository.getOrgData().then(withData),
+        QevLandFullRepository.getDicByKey('year_cd').then(withData),
+        QevLandFullRepository.getDicByKey('relations').then(withData),
+        QevLandFullRepository.queryBanksById({ organizationNo: '' }).then(withData),
+        QevLandFullRepository.appQueryPersonInfo({}).then(withData),
+        QevLandFullRepository.getOrgData().then(withData),
       ]);
       if (!this.mounted) return;
       this.setState(() => {
@@ -226,7 +226,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       const loading = openLoadingDialog(this.route, '');
       let reply: BaseLandCheckReply;
       try {
-        reply = await QevLandRepository.appKuviRationApplyCheck(body);
+        reply = await QevLandFullRepository.appKuviRationApplyCheck(body);
       } finally {
         loading.close();
       }
@@ -249,7 +249,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
         await offerManualReview(this, verdict.reason, body, MANUAL_DONE);
         break;
       case 'accepted': {
-        const saved = await QevLandRepository.rationplanInsertSave(body);
+        const saved = await QevLandFullRepository.rationplanInsertSave(body);
         // A refused save keeps the form, so that the farmer's corrections are not lost.
         if (codeZero(saved) && this.mounted) this.route.close();
         break;

@@ -20,7 +20,7 @@ const land = vi.hoisted(() => ({
   appKuviSaveRationFaceDetail: vi.fn(),
 }));
 vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandRepository: land,
+  QevLandFullRepository: land,
 }));
 const native = vi.hoisted(() => ({
   virtualGPSLocaionJudgement: vi.fn(async () => null),

@@ -25,7 +25,7 @@ import { TianDiTuType } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
-import { QevLandRepository, type CheckPromiseContractBody } from '../qev_land_contract_service';
+import { QevLandFullRepository, type CheckPromiseContractBody } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import {
   closeAfterFace,
@@ -209,7 +209,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
     const loading = openLoadingDialog(this.route, '');
     let reply: BaseLandCheckReply;
     try {
-      reply = await QevLandRepository.appCheckPromiseContract(body);
+      reply = await QevLandFullRepository.appCheckPromiseContract(body);
     } catch (e) {
       loading.close();
       this.busy = false;

@@ -17,7 +17,7 @@ const land = vi.hoisted(() => ({
   appKuviSaveRationVerifyManual: vi.fn(),
 }));
 vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandRepository: land,
+  QevLandFullRepository: land,
 }));
 vi.mock('@/utils/dialog_extensions', () => ({ openLoadingDialog: () => ({ close: () => {} }) }));
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));

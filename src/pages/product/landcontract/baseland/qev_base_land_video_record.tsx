@@ -9,7 +9,7 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
-import { QevLandRepository, type RationVerifyManualBody } from '../qev_land_contract_service';
+import { QevLandFullRepository, type RationVerifyManualBody } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import {
   CameraError,
@@ -270,7 +270,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
     this.setState(() => (this.uploading = true));
     const loading = openLoadingDialog(this.route, '上传中..  ');
     try {
-      const reply = await QevLandRepository.uploadObsMp4File(file, 'video/mp4');
+      const reply = await QevLandFullRepository.uploadObsMp4File(file, 'video/mp4');
       if (!this.mounted) return;
       // A refusal's message was shown by the request layer; the recording stays.
       if (!succeededWithCodeZero(reply) || reply.data === undefined) return;
@@ -312,7 +312,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       rationLineFlag: null,
     };
     try {
-      const reply = await QevLandRepository.appKuviSaveRationVerifyManual(body);
+      const reply = await QevLandFullRepository.appKuviSaveRationVerifyManual(body);
       return succeededWithCodeZero(reply);
     } catch (e) {
       this.reportFailure(e);

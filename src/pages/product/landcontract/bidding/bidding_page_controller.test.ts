@@ -6,7 +6,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { RequestException } from '@/utils/request/request_exception';
 import { deferred } from '@/test/async_support';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 import { BiddingPageController, LoadingStatus } from './bidding_page_controller';
 import * as dialogs from './bidding_dialogs';
 
@@ -46,7 +46,7 @@ beforeEach(() => {
   const nav = new NavigatorState({ transitionMs: 0 });
   route = pageRoute({ builder: () => null });
   void nav.push(route);
-  list = vi.spyOn(QevLandRepository, 'getMarketLandList');
+  list = vi.spyOn(QevLandFullRepository, 'getMarketLandList');
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -111,7 +111,7 @@ describe('loading', () => {
 
   it('the result tabs replace their list and are never paged', async () => {
     const totals = vi
-      .spyOn(QevLandRepository, 'resultsNumber')
+      .spyOn(QevLandFullRepository, 'resultsNumber')
       .mockResolvedValue(
         replyAs(
           ResultTotalsReply,
@@ -119,7 +119,7 @@ describe('loading', () => {
         ),
       );
     const results = vi
-      .spyOn(QevLandRepository, 'getResultsList')
+      .spyOn(QevLandFullRepository, 'getResultsList')
       .mockResolvedValue(page([plot(1), plot(2)], 9));
     const c = make(3, 1);
     c.yearType = 2;
@@ -194,7 +194,7 @@ describe('actions', () => {
     c.checkChange(1, true);
     c.checkChange(0, true);
     const cancel = vi
-      .spyOn(QevLandRepository, 'cancelApplication')
+      .spyOn(QevLandFullRepository, 'cancelApplication')
       .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
     list.mockResolvedValue(page([]));
     await c.cancelApply();
@@ -210,7 +210,7 @@ describe('actions', () => {
     await c.reload({ clean: true });
     c.checkAll();
     const submit = vi
-      .spyOn(QevLandRepository, 'submitBid')
+      .spyOn(QevLandFullRepository, 'submitBid')
       .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
     await c.submitApply();
     expect(submit.mock.calls[0][0]).toBe('[7,null]');
@@ -218,16 +218,16 @@ describe('actions', () => {
 
   it('a success needs both success and code 0; a second tap while one runs does nothing', async () => {
     const c = make(2, 0);
-    vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
+    vi.spyOn(QevLandFullRepository, 'resultsNumber').mockResolvedValue(
       replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
     );
-    vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(
+    vi.spyOn(QevLandFullRepository, 'getResultsList').mockResolvedValue(
       page([plot(1, { auctionResult: 1 })]),
     );
     await c.reload({ clean: true });
     c.checkAll();
     const reply = deferred<RequestNoData>();
-    const confirm = vi.spyOn(QevLandRepository, 'farmersSubmit').mockReturnValue(reply.promise);
+    const confirm = vi.spyOn(QevLandFullRepository, 'farmersSubmit').mockReturnValue(reply.promise);
     const first = c.resultConfirm();
     const second = c.resultConfirm();
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));

@@ -20,7 +20,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { MarketLandData, MarketLandItem } from '../model/market_land_model';
-import { QevLandRepository, type MarketLandListBody } from '../qev_land_contract_service';
+import { QevLandFullRepository, type MarketLandListBody } from '../qev_land_contract_service';
 import {
   showApplyCancelDialog,
   showApplyConfirmDialog,
@@ -270,7 +270,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     if (this.loading) return;
     const turn = this.begin(options);
     try {
-      const reply = await QevLandRepository.getMarketLandList(this.listBody(turn.page), {
+      const reply = await QevLandFullRepository.getMarketLandList(this.listBody(turn.page), {
         cancelToken: this.createCancelToken(),
       });
       if (!this.shown) return;
@@ -300,11 +300,11 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     const results = this.tabIndex === 2;
     try {
       const [totals, list] = await Promise.all([
-        QevLandRepository.resultsNumber(
+        QevLandFullRepository.resultsNumber(
           { type: results ? 0 : 1, yearType: results ? 0 : this.yearType },
           { cancelToken: this.createCancelToken() },
         ),
-        QevLandRepository.getResultsList(
+        QevLandFullRepository.getResultsList(
           {
             type: this.type,
             yearType: results ? 0 : this.yearType,
@@ -368,7 +368,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     this.searching = true;
     this.notify();
     try {
-      const reply = await QevLandRepository.getMarketLandList(this.listBody(1), {
+      const reply = await QevLandFullRepository.getMarketLandList(this.listBody(1), {
         cancelToken: this.createCancelToken(),
       });
       if (!turn.isCurrent) return;
@@ -492,7 +492,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
           this.checkedPrice,
         )) === true,
       '正在提交 ',
-      (ids) => QevLandRepository.submitBid(ids, { cancelToken: this.createCancelToken() }),
+      (ids) => QevLandFullRepository.submitBid(ids, { cancelToken: this.createCancelToken() }),
       'submitBid error',
       () => {
         showToast('提交成功');
@@ -517,7 +517,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
           failPrice: sum(lost, (i) => i.auctionPrice),
         })) === true,
       '正在提交 ',
-      (ids) => QevLandRepository.farmersSubmit(ids, { cancelToken: this.createCancelToken() }),
+      (ids) => QevLandFullRepository.farmersSubmit(ids, { cancelToken: this.createCancelToken() }),
       'farmersSubmit error',
       () => {
         showToast('确认成功');
@@ -550,7 +550,8 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       '请先选择需要取消的地块',
       async () => (await showApplyCancelDialog(this.route, names)) === true,
       '取消中  ',
-      (ids) => QevLandRepository.cancelApplication(ids, { cancelToken: this.createCancelToken() }),
+      (ids) =>
+        QevLandFullRepository.cancelApplication(ids, { cancelToken: this.createCancelToken() }),
       'cancelApplication error',
       () => void this.reload({ clean: true, showLoading: true }),
     );

@@ -9,7 +9,7 @@ import { FakeObserver } from '@/test/fake_intersection_observer';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { MarketLandItem } from '../model/market_land_model';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 import { BiddingPageController, type BiddingFlags } from './bidding_page_controller';
 import { ContentTabWidget, statusBadge } from './content_tab_widget';
 import { BiddingItemWidget } from './views/bidding_item_widget';
@@ -109,7 +109,7 @@ describe('ContentTabWidget', () => {
 
   it('shows a failed first load as its failure, never "暂无数据", with the search above it', async () => {
     const list = vi
-      .spyOn(QevLandRepository, 'getMarketLandList')
+      .spyOn(QevLandFullRepository, 'getMarketLandList')
       .mockRejectedValueOnce(RequestException.socket)
       .mockResolvedValueOnce(page(plots(1, 2), 2));
     const c = show();
@@ -128,7 +128,7 @@ describe('ContentTabWidget', () => {
 
   it('searches again on "重新加载" of a failed search, keeping its text', async () => {
     const list = vi
-      .spyOn(QevLandRepository, 'getMarketLandList')
+      .spyOn(QevLandFullRepository, 'getMarketLandList')
       .mockResolvedValueOnce(page(plots(1, 2), 2))
       .mockRejectedValueOnce(RequestException.socket)
       .mockResolvedValueOnce(page(plots(5, 1), 1));
@@ -149,7 +149,7 @@ describe('ContentTabWidget', () => {
 
   it('tells a failed next page in the footer and asks again at once on its tap', async () => {
     const list = vi
-      .spyOn(QevLandRepository, 'getMarketLandList')
+      .spyOn(QevLandFullRepository, 'getMarketLandList')
       .mockResolvedValueOnce(page(plots(1, 10), 12))
       .mockRejectedValueOnce(RequestException.socket)
       .mockResolvedValueOnce(page(plots(11, 2), 12));
@@ -183,11 +183,11 @@ describe('ContentTabWidget', () => {
   it.each([null, { records: plots(1, 1), total: 1 }])(
     "shows a refused result list (data %j) as a failed load in the server's words, under its totals",
     async (data) => {
-      vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
+      vi.spyOn(QevLandFullRepository, 'resultsNumber').mockResolvedValue(
         replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
       );
       const results = vi
-        .spyOn(QevLandRepository, 'getResultsList')
+        .spyOn(QevLandFullRepository, 'getResultsList')
         .mockResolvedValueOnce(refused(data))
         .mockResolvedValueOnce(page(plots(1, 1), 1));
       const c = show(2, { showTotalResult: true, checkable: true });
@@ -205,7 +205,7 @@ describe('ContentTabWidget', () => {
 
   it('shows a refused search as a failed load, the search still above; 重新加载 searches again', async () => {
     const list = vi
-      .spyOn(QevLandRepository, 'getMarketLandList')
+      .spyOn(QevLandFullRepository, 'getMarketLandList')
       .mockResolvedValueOnce(page(plots(1, 2), 2))
       .mockResolvedValueOnce(refused(null))
       .mockResolvedValueOnce(page(plots(1, 1), 1));

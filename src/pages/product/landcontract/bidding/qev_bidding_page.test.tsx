@@ -12,7 +12,7 @@ import {
 } from '@/pages/login/account_test_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 
 const DICT = DictList.fromJson({ success: true, code: 0, data: [{ code: '7', name: '复审中' }] });
 const page = (records: unknown[]) =>
@@ -26,9 +26,9 @@ let dict: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  dict = vi.spyOn(QevLandRepository, 'getApprovalStatusNoDict').mockResolvedValue(DICT);
+  dict = vi.spyOn(QevLandFullRepository, 'getApprovalStatusNoDict').mockResolvedValue(DICT);
   list = vi
-    .spyOn(QevLandRepository, 'getMarketLandList')
+    .spyOn(QevLandFullRepository, 'getMarketLandList')
     .mockImplementation(async (body) =>
       page([{ lcMarketLandId: body.type, landNumber: `L${body.type}`, approvalStatusNo: 7 }]),
     );

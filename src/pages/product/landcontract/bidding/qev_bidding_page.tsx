@@ -10,7 +10,7 @@ import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { succeeded } from '@/generated/json/base/json_reply';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 import { LoadFailedView } from '../views/load_failed_view';
 import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
 import { BiddingPageContext, ContentTabWidget } from './content_tab_widget';
@@ -98,7 +98,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   async loadDict(): Promise<void> {
     this.setState(() => (this.dictFailed = false));
     try {
-      const reply = await QevLandRepository.getApprovalStatusNoDict({
+      const reply = await QevLandFullRepository.getApprovalStatusNoDict({
         cancelToken: this.cancelToken,
       });
       if (!this.mounted) return;

@@ -16,7 +16,7 @@ const land = vi.hoisted(() => ({
   ocrIdCard: vi.fn(),
 }));
 vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandRepository: land,
+  QevLandFullRepository: land,
 }));
 const confirm = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/dialog_extensions', () => ({

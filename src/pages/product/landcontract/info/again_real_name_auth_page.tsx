@@ -35,7 +35,7 @@ import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { askCertificationStatus, readIdCard } from '@/pages/product/realname/real_name_auth_state';
 import { codeZero, successIs } from '@/generated/json/base/json_reply';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 
 export const LOADING_TEXT = '正在获取信息，请稍等';
 export const ID_MISMATCH = '上传的身份证与当前账号的身份证不符！应该为：';
@@ -88,7 +88,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     this.notifyListeners();
     const loading = openLoadingDialog(this.route, LOADING_TEXT);
     try {
-      const reply = await QevLandRepository.getResidentInfo({ cancelToken: this.cancelToken });
+      const reply = await QevLandFullRepository.getResidentInfo({ cancelToken: this.cancelToken });
       if (this.isDisposed) return;
       const d = reply.data;
       this.resident = d;
@@ -113,7 +113,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   }
 
   async ocr(file: QEVFile): Promise<void> {
-    const card = await readIdCard(file, (body) => QevLandRepository.ocrIdCard(body), {
+    const card = await readIdCard(file, (body) => QevLandFullRepository.ocrIdCard(body), {
       shown: () => this.shown,
       gone: () => this.isDisposed,
     });
@@ -149,8 +149,8 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       const body = { ...this.formData };
       reply =
         this.entry === 'info'
-          ? await QevLandRepository.reAuthentication(body)
-          : await QevLandRepository.authDataVerification(body);
+          ? await QevLandFullRepository.reAuthentication(body)
+          : await QevLandFullRepository.authDataVerification(body);
     } catch (e) {
       handleRequestError(e, { mounted: this.shown });
       return;
@@ -194,7 +194,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
 
   private async askStatus(userId: Int64 | null): Promise<void> {
     const status = await askCertificationStatus(() =>
-      QevLandRepository.personCertificationStatusSimple(userId),
+      QevLandFullRepository.personCertificationStatusSimple(userId),
     );
     if (status === null || this.isDisposed) return;
     if (status === '2') {

@@ -24,7 +24,7 @@ const land = vi.hoisted(() => ({
   updateResidentInfo: vi.fn(),
 }));
 vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandRepository: land,
+  QevLandFullRepository: land,
 }));
 const bankCheck = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/request/bank_service', () => ({

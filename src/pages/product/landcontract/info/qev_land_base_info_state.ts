@@ -21,7 +21,7 @@ import { IdCardWords, type IdCardOcrReply } from '@/model/identity_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { codeIs, codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
 import { buildingOf, submissionRefusal } from './land_base_info_rules';
 export const SAVED = '保存成功';
@@ -189,17 +189,17 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     const opts = () => ({ cancelToken: this.createCancelToken() });
     try {
       // A refusal that brings nothing fails the load: it never reads as an empty record.
-      const dict = (key: string) => QevLandRepository.getDicByKey(key, opts()).then(withData);
+      const dict = (key: string) => QevLandFullRepository.getDicByKey(key, opts()).then(withData);
       const [sex, bankName, cardType, nation, relations, identity, tree, resident] =
         await Promise.all([
           dict('sex'),
-          QevLandRepository.getDicByKey('bank_name').then(withData),
+          QevLandFullRepository.getDicByKey('bank_name').then(withData),
           dict('bankcard_type_no'),
           dict('nation'),
           dict('relations'),
           dict('farmer_identity'),
-          QevLandRepository.getOrgData(opts()).then(withData),
-          QevLandRepository.getResidentInfo(opts()).then(withData),
+          QevLandFullRepository.getOrgData(opts()).then(withData),
+          QevLandFullRepository.getResidentInfo(opts()).then(withData),
         ]);
       if (!this.mounted) return;
       this.sexList = sex.data ?? [];
@@ -214,7 +214,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       const orgNo = resident.data?.organizationNo;
       if (orgNo !== undefined && orgNo !== null) {
         const banks = withData(
-          await QevLandRepository.queryBanksById({ organizationNo: orgNo }, opts()),
+          await QevLandFullRepository.queryBanksById({ organizationNo: orgNo }, opts()),
         );
         if (!this.mounted) return;
         this.bankList = banks.data ?? [];
@@ -242,7 +242,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   async checkRealNameStatus(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     try {
-      const reply = await QevLandRepository.getRealNameStatus(StorageUtil.userInfo?.data?.id);
+      const reply = await QevLandFullRepository.getRealNameStatus(StorageUtil.userInfo?.data?.id);
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));
       if (reply.data === null || reply.data === undefined) popToTabMain(this.route);
@@ -316,7 +316,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       this.controllers[k].text = '';
     const loading = openLoadingDialog(this.route, '请求中...  ');
     try {
-      const reply = await QevLandRepository.queryBanksById(
+      const reply = await QevLandFullRepository.queryBanksById(
         { organizationNo: String(this.formData.organizationNo) },
         { cancelToken: this.createCancelToken() },
       );
@@ -373,7 +373,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   }
 
   private async ocr(file: QEVFile): Promise<IdCardOcrReply> {
-    return QevLandRepository.ocrIdCard(
+    return QevLandFullRepository.ocrIdCard(
       {
         picUrl: file.url,
         accoundId: StorageUtil.userInfo?.data?.id ?? null,
@@ -499,7 +499,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     const loading = openLoadingDialog(this.route, '提交中...  ');
     try {
       const address = text(this.formData.address);
-      const split = await QevLandRepository.addressSplit(address, {
+      const split = await QevLandFullRepository.addressSplit(address, {
         cancelToken: this.createCancelToken(),
       });
       if (!this.mounted) return;
@@ -516,7 +516,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
         ]);
       }
       if (this.formData.bankcardTypeNo === 0 && !(await this.bankMatches())) return;
-      const reply = await QevLandRepository.updateResidentInfo(this.formData);
+      const reply = await QevLandFullRepository.updateResidentInfo(this.formData);
       if (!this.mounted) return;
       if (codeZero(reply)) {
         loading.close();

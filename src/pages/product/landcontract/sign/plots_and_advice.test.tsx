@@ -15,7 +15,7 @@ import {
 import { FertilizeSuggestModel } from '../model/fertilize_suggest_model';
 import { LandModel } from '../model/land_model';
 import { LAND_LOGIN } from '../land_test_kit';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 import { plotAreaText } from './qev_soil_test_formula_page';
 import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
 import { StatusUpdateReply } from '../model/land_contract_replies';
@@ -63,7 +63,7 @@ describe('the plot list', () => {
 
   it('searches by the icon only, keeping the contract; a plot without an id says so', async () => {
     const load = vi
-      .spyOn(QevLandRepository, 'getLandList')
+      .spyOn(QevLandFullRepository, 'getLandList')
       .mockResolvedValue(LandModel.fromJson({ code: 0, data: [{ landNumber: '无编号地' }] }));
     await showPage(routed('QevSoilTestFormulaPage', { contractId: 3001 }));
     await settle();
@@ -85,7 +85,7 @@ describe('the plot list', () => {
 
   it('a first load that fails offers a retry, not "暂无地块"', async () => {
     const load = vi
-      .spyOn(QevLandRepository, 'getLandList')
+      .spyOn(QevLandFullRepository, 'getLandList')
       .mockResolvedValueOnce(LandModel.fromJson({ code: 500, msg: '合同服务维护中' }))
       .mockResolvedValueOnce(plots(10));
     await showPage(routed('QevSoilTestFormulaPage', { contractId: '3001' }));
@@ -108,12 +108,14 @@ describe('the advice card', () => {
   let update: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     update = vi
-      .spyOn(QevLandRepository, 'upDateFertilizeNeedDoMessageStatus')
+      .spyOn(QevLandFullRepository, 'upDateFertilizeNeedDoMessageStatus')
       .mockResolvedValue(StatusUpdateReply.fromJson({}));
   });
 
   it('shows the first card as the server wrote its numbers, then marks the to-do seen', async () => {
-    const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    const ask = vi
+      .spyOn(QevLandFullRepository, 'getFertilizeSuggest')
+      .mockResolvedValue(card(CARD));
     await showPage(routed('QevFertilizeSuggestPage', { plotId: 'HX-2026-0012' }));
     await settle();
     expect(ask).toHaveBeenCalledWith(['HX-2026-0012']);
@@ -127,7 +129,7 @@ describe('the advice card', () => {
   });
 
   it('shows the date of three present texts as they came, an empty one too', async () => {
-    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(
+    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockResolvedValue(
       card(`{"code":0,"data":[{"year":"2026","month":"","day":"8","adviseCardFertsApp":[{}]}]}`),
     );
     await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
@@ -136,14 +138,16 @@ describe('the advice card', () => {
   });
 
   it('a to-do whose plot id came as a number asks for the plot by its text', async () => {
-    const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    const ask = vi
+      .spyOn(QevLandFullRepository, 'getFertilizeSuggest')
+      .mockResolvedValue(card(CARD));
     const { nav } = await showPage(componentPage(<p>待办消息</p>));
     void nav.push(MyRouter.routeFromOutside('qevFertilizeSuggestPage', { plotId: 12 }));
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['12']), { timeout: 4000 });
   });
 
   it('opened by its route name without a to-do, the update names the uid "null"', async () => {
-    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P' }));
     await settle();
     expect(update).toHaveBeenCalledWith({ noticeUid: 'null', staffIds: [10086] });
@@ -151,7 +155,7 @@ describe('the advice card', () => {
 
   it('from a to-do: its uid goes with the update; without a staff id the list holds 0', async () => {
     await freshStores({ id: 1, token: 't' });
-    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P', noticeUid: 'NT9' }));
     await settle();
     expect(update).toHaveBeenCalledWith({ noticeUid: 'NT9', staffIds: [0] });
@@ -162,7 +166,7 @@ describe('the advice card', () => {
     ['a card without a plan', '{"code":0,"data":[{"farmerName":"张建国"}]}', null],
     ['a refusal', '{"code":500,"msg":"您没有施肥建议卡"}', '您没有施肥建议卡，点击重新加载'],
   ])('%s keeps the empty card and marks nothing', async (_what, json, told) => {
-    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(json));
+    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockResolvedValue(card(json));
     await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
     await settle();
     expect(screen.queryByText('张建国')).toBeNull();
@@ -173,7 +177,7 @@ describe('the advice card', () => {
   });
 
   it('a failed request offers to ask again', async () => {
-    vi.spyOn(QevLandRepository, 'getFertilizeSuggest')
+    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest')
       .mockRejectedValueOnce(new TypeError('unreadable'))
       .mockResolvedValueOnce(card(CARD));
     const { nav } = await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));

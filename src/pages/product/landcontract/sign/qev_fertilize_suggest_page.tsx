@@ -15,7 +15,7 @@ import {
   type AdviseCardFertsAppItem,
 } from '../model/fertilize_suggest_model';
 import { numberAsSent } from '../model/record_kinds';
-import { QevLandRepository } from '../qev_land_contract_service';
+import { QevLandFullRepository } from '../qev_land_contract_service';
 import { usePageState } from './sign_list_views';
 import './qev_fertilize_suggest_page.css';
 
@@ -61,7 +61,7 @@ export class QevFertilizeSuggestPageState extends PageState {
       this.failure = '';
     });
     try {
-      const reply = await QevLandRepository.getFertilizeSuggest([this.args.plotId]);
+      const reply = await QevLandFullRepository.getFertilizeSuggest([this.args.plotId]);
       if (!this.mounted) return;
       const card = reply.data?.[0];
       const plan = card?.adviseCardFertsApp?.[0];
@@ -94,7 +94,7 @@ export class QevFertilizeSuggestPageState extends PageState {
   /** Marks the to-do seen; "" when the page did not come from a message. */
   async upDateFertilizeNeedDoMessageStatus(): Promise<void> {
     try {
-      await QevLandRepository.upDateFertilizeNeedDoMessageStatus({
+      await QevLandFullRepository.upDateFertilizeNeedDoMessageStatus({
         noticeUid: this.args.noticeUid ?? '',
         staffIds: [StorageUtil.staffId ?? 0],
       });

@@ -3,7 +3,7 @@ import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_l
 import { RequestException } from '@/utils/request/request_exception';
 import { notRefused } from '@/generated/json/base/json_reply';
 import type { LandOverView } from '../model/land_model';
-import { QevLandRepository, type LandListBody } from '../qev_land_contract_service';
+import { QevLandFullRepository, type LandListBody } from '../qev_land_contract_service';
 
 /**
  * The plots of one contract, ten a page. The contract filter stays while the user searches:
@@ -29,7 +29,7 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
   }
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<LandOverView[]> {
-    const reply = await QevLandRepository.getLandList(this.bodyFor(pageNum));
+    const reply = await QevLandFullRepository.getLandList(this.bodyFor(pageNum));
     // A reply without plots fails the page: a refused one in the server's words, any other as
     // one that did not read.
     if (reply.data === undefined) {

@@ -1,5 +1,5 @@
 import {
-  QevLandRepository,
+  QevLandFullRepository,
   type InterceptListBody,
   type QuitPersonListBody,
 } from '@/pages/product/landcontract/qev_land_contract_service';
@@ -44,7 +44,7 @@ export class QuitPersonListViewModel extends RiskListModel<QuitPersonInfoModel> 
   pullOutIdNumber = '';
 
   async loadData({ pageNum }: { pageNum: number }): Promise<QuitPersonInfoModel[]> {
-    const reply = await QevLandRepository.getQuitPersonList(
+    const reply = await QevLandFullRepository.getQuitPersonList(
       quitPersonBody(pageNum, this.pullOutFarmerName, this.pullOutIdNumber),
     );
     return rowsOf(reply.data);
@@ -60,7 +60,7 @@ export class UnlockAuditViewModel extends RiskListModel<UnlockAuditInfoModel> {
   isIAudit = -1;
 
   async loadData({ pageNum }: { pageNum: number }): Promise<UnlockAuditInfoModel[]> {
-    const reply = await QevLandRepository.getInterceptList(interceptBody(pageNum, this));
+    const reply = await QevLandFullRepository.getInterceptList(interceptBody(pageNum, this));
     return rowsOf(reply.data);
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { ConfirmReleaseAuditView } from './confirm_release_audit_view';
@@ -38,10 +38,10 @@ async function typeCode(code: string) {
 describe('ConfirmReleaseAuditView', () => {
   it('asks, counts the minute down, refuses an early resend and sends the last completed code', async () => {
     const send = vi
-      .spyOn(QevLandRepository, 'sendInterceptSmsCode')
+      .spyOn(QevLandFullRepository, 'sendInterceptSmsCode')
       .mockResolvedValue(reply({ success: true, code: 0, msg: '验证码已发送' }));
     const recover = vi
-      .spyOn(QevLandRepository, 'interceptRecover')
+      .spyOn(QevLandFullRepository, 'interceptRecover')
       .mockResolvedValue(reply({ success: true, code: 0 }));
     const onClose = renderView();
     expect(screen.getByText('恢复确认')).toBeTruthy();
@@ -73,11 +73,11 @@ describe('ConfirmReleaseAuditView', () => {
   });
 
   it('sends an empty code when no six digits were ever entered', async () => {
-    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockResolvedValue(
+    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
       reply({ success: true, code: 0, msg: '' }),
     );
     const recover = vi
-      .spyOn(QevLandRepository, 'interceptRecover')
+      .spyOn(QevLandFullRepository, 'interceptRecover')
       .mockResolvedValue(reply({ success: false, code: 500, msg: '验证码错误' }));
     renderView();
     await tap('确定');
@@ -86,7 +86,7 @@ describe('ConfirmReleaseAuditView', () => {
   });
 
   it('stops the countdown when the first send is refused', async () => {
-    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockResolvedValue(
+    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
       reply({ success: false, code: 500, msg: '发送过于频繁' }),
     );
     renderView();
@@ -97,12 +97,12 @@ describe('ConfirmReleaseAuditView', () => {
   });
 
   it('sends one change per tap while the request runs', async () => {
-    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockResolvedValue(
+    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
       reply({ success: true, code: 0, msg: '' }),
     );
     let finish: (r: RequestNoData) => void = () => undefined;
     const recover = vi
-      .spyOn(QevLandRepository, 'interceptRecover')
+      .spyOn(QevLandFullRepository, 'interceptRecover')
       .mockReturnValue(new Promise((r) => (finish = r)));
     renderView();
     await tap('确定');

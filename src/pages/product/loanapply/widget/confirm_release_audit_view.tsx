@@ -7,7 +7,7 @@ import { useListenable } from '@/utils/provider/provider';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import type { Int64 } from '@/generated/json/base/json_field';
 import './confirm_release_audit_view.css';
 
@@ -71,7 +71,7 @@ export function ConfirmReleaseAuditView({
     }
     countdown.start();
     try {
-      const reply = await QevLandRepository.sendInterceptSmsCode();
+      const reply = await QevLandFullRepository.sendInterceptSmsCode();
       if (!alive.current) return;
       showToast(reply.msg ?? '');
       if (!succeeded(reply)) countdown.stop();
@@ -88,7 +88,7 @@ export function ConfirmReleaseAuditView({
     countdown.start();
     // The digits go; the last completed code stays until six new ones are entered.
     pin.current?.clear();
-    void QevLandRepository.sendInterceptSmsCode()
+    void QevLandFullRepository.sendInterceptSmsCode()
       .then((reply) => {
         if (alive.current && codeZero(reply)) showToast(CODE_SENT);
       })
@@ -100,7 +100,7 @@ export function ConfirmReleaseAuditView({
     if (busy) return;
     setBusy(true);
     try {
-      const reply = await QevLandRepository.interceptRecover({
+      const reply = await QevLandFullRepository.interceptRecover({
         verifyCode: verifyCode.current,
         id: (id ?? null) as Int64 | null,
       });

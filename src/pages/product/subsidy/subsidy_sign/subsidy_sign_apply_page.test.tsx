@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
-import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { MyRouter } from '@/router/my_router';
@@ -37,7 +37,7 @@ beforeEach(() => {
   toastStore.clear();
   host = new FakeHost({ openFdd: null, closeFdd: null });
   setHostForTesting(host);
-  vi.spyOn(QevLandRepository, 'getICCardList').mockResolvedValue(
+  vi.spyOn(QevLandFullRepository, 'getICCardList').mockResolvedValue(
     IcCardListModel.fromJson({ success: true, code: 0, data: { list: [] } }),
   );
   vi.spyOn(SubsidyService, 'getDicByKey').mockResolvedValue(
@@ -107,7 +107,7 @@ describe('the submission', () => {
 
   /** Agrees to the declaration and steps to the agreement files. */
   async function toLastStep() {
-    vi.spyOn(QevLandRepository, 'updateBankCard').mockResolvedValue(ok());
+    vi.spyOn(QevLandFullRepository, 'updateBankCard').mockResolvedValue(ok());
     await tick(5001);
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await tick(400);
@@ -161,7 +161,7 @@ describe('the submission', () => {
 describe('the feedback', () => {
   it('sends the text as typed, an empty one too, and closes once it is taken', async () => {
     const send = vi
-      .spyOn(QevLandRepository, 'subsidyFeedback')
+      .spyOn(QevLandFullRepository, 'subsidyFeedback')
       .mockResolvedValueOnce(RequestNoData.fromJson({ success: false, code: 500, msg: '请稍后' }))
       .mockResolvedValue(ok());
     await tick(6000);

@@ -11,7 +11,7 @@ import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { loadFailureText } from '@/components/load_failed_view';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
-import { QevLandRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
 import {
   SubsidyFileItemEntity,
   type SubsidyApplyInfoEntity,
@@ -137,7 +137,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   async loadData(): Promise<void> {
     try {
-      const reply = await QevLandRepository.getICCardList({
+      const reply = await QevLandFullRepository.getICCardList({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
       if (!this.mounted || !codeZero(reply)) return;
@@ -227,7 +227,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
    */
   async updateICCard(): Promise<void> {
     try {
-      await QevLandRepository.updateBankCard({
+      await QevLandFullRepository.updateBankCard({
         bankAccount: this.selectedBankAccount,
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         bankName: this.applyInfo.bankName,
@@ -405,7 +405,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** Sends the farmer's feedback on the application; true once the server took it. */
   async sendFeedback(text: string): Promise<boolean> {
     try {
-      const reply = await QevLandRepository.subsidyFeedback({
+      const reply = await QevLandFullRepository.subsidyFeedback({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         announceFeedbackInfo: text,
       });

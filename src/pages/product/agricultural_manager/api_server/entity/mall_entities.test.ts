@@ -3,7 +3,7 @@ import { JsonFormatError } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { BusinessInfoEntity } from './business_info_entity';
 import { GoodsClassEntity } from './goods_class_entity';
-import { GoodsUintEntity } from './goods_uint_entity';
+import { GoodsUnitEntity } from './goods_unit_entity';
 import { MallBannerEntity } from './mall_banner_entity';
 import { GoodsDetailEntity, MallGoodsEntity, MallGoodsRecords } from './mall_goods_entity';
 
@@ -62,7 +62,7 @@ describe('mall entities', () => {
     const units = [
       { id: 3, unitChina: '台' },
       { id: 4, unitChina: '件' },
-    ].map(GoodsUintEntity.fromJson);
+    ].map(GoodsUnitEntity.fromJson);
     const row = MallGoodsRecords.fromJson({ goodsUnit: 4 });
     expect(units.find((u) => String(u.id) === row.goodsUnit)?.unitChina).toBe('件');
   });

@@ -19,7 +19,7 @@ const goods = {
   goodsPrices: t.int,
   pricesType: t.text,
   goodsSpecification: t.text,
-  /** The `id` of a `GoodsUintEntity`, as text. */
+  /** The `id` of a `GoodsUnitEntity`, as text. */
   goodsUnit: t.text,
   statusCd: t.int,
   /** The list picture. */

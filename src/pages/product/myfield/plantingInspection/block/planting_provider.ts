@@ -10,10 +10,8 @@ import { readDecimal } from '@/utils/number_text';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 import type { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
-import {
-  MyFieldPageService,
-  type DisasterType,
-} from '@/pages/product/myfield/my_field_page_service';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import type { DisasterType } from '@/pages/product/myfield/my_field_bodies';
 import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { loadFailureText } from '@/components/load_failed_view';

@@ -1,3 +1,12 @@
+// The machinery corner (`src/pages/product/agricultural_manager/`) is one feature in several
+// folders: the machinery home and menu, the mall and stations under `service/`, the subsidies,
+// identification and loan calculator, the sharing market (`synthesis/share_machine/`) and the
+// second-hand market (`synthesis/second_hand/`); their pages have their lines in
+// `router/routes/machinery_routes.ts`, like every page. The sharing market's browsing history is
+// the one SQLite database of the app, "browsing_history.db" with its own table and schema
+// version, which sql.js runs in the page and IndexedDB keeps
+// (`share_machine/utils/browsing_history_service.ts`); sql.js is there for it.
+
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
-import { GoodsUintEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_uint_entity';
+import { GoodsUnitEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_unit_entity';
 import { GoodsDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
 import { envelope } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
 import { GoodsDetailLogic, parameterText, picturesOf } from './goods_detail_logic';
 
-const units = [GoodsUintEntity.fromJson({ id: 1, unitChina: '台' })];
+const units = [GoodsUnitEntity.fromJson({ id: 1, unitChina: '台' })];
 const brands = [DictLabelEntity.fromJson({ code: 'TJ', name: '田骏' })];
 const goods = (patch: Record<string, unknown>) =>
   GoodsDetailEntity.fromJson({

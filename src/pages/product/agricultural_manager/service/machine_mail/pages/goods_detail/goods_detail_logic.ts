@@ -6,7 +6,7 @@ import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
 import { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
-import { GoodsUintEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_uint_entity';
+import { GoodsUnitEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_unit_entity';
 import { GoodsDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
 import { GoodsDetailState } from './goods_detail_state';
 
@@ -28,7 +28,7 @@ export function dictLabel(code: string, list: readonly DictLabelEntity[]): strin
 }
 
 /** A unit id's name; "--" for an empty id or table, or an id it lacks. */
-export function unitLabel(code: string, units: readonly GoodsUintEntity[]): string {
+export function unitLabel(code: string, units: readonly GoodsUnitEntity[]): string {
   if (units.length === 0 || code === '') return NONE;
   return units.find((u) => String(u.id) === code)?.unitChina ?? NONE;
 }
@@ -36,7 +36,7 @@ export function unitLabel(code: string, units: readonly GoodsUintEntity[]): stri
 /** The goods' size, unit and brand joined by " | ", but nothing while the brand dictionary is empty. */
 export function parameterText(
   d: GoodsDetailEntity,
-  units: readonly GoodsUintEntity[],
+  units: readonly GoodsUnitEntity[],
   brands: readonly DictLabelEntity[],
 ): string {
   if (brands.length === 0) return '';
@@ -61,7 +61,7 @@ export class GoodsDetailLogic extends PageLogic {
 
   override onReady(): void {
     void this.getDictType();
-    void this.getGoodsUint();
+    void this.getGoodsUnit();
     void this.getGoodsDetail();
   }
 
@@ -91,7 +91,7 @@ export class GoodsDetailLogic extends PageLogic {
     );
   }
 
-  getGoodsUint(): Promise<void> {
+  getGoodsUnit(): Promise<void> {
     return this.load(
       'the units',
       () => AgriculturalService.queryUnit({}),
@@ -126,7 +126,7 @@ export class GoodsDetailLogic extends PageLogic {
     return dictLabel(code, list);
   }
 
-  getGoodsUintLabel(code: string): string {
+  getGoodsUnitLabel(code: string): string {
     return unitLabel(code, this.state.unitList);
   }
 }

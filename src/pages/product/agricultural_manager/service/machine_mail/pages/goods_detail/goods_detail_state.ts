@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
 import type { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
-import type { GoodsUintEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_uint_entity';
+import type { GoodsUnitEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_unit_entity';
 import { GoodsDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
 
 /** One goods item, its merchant, the mall's units and the brand dictionary. */
@@ -11,7 +11,7 @@ export class GoodsDetailState {
   pictureList: string[] = [];
   goodsDetail: GoodsDetailEntity = GoodsDetailEntity.fromJson({});
   goodsId: Int64 = 0;
-  unitList: GoodsUintEntity[] = [];
+  unitList: GoodsUnitEntity[] = [];
   businessInfo: BusinessInfoEntity = BusinessInfoEntity.fromJson({});
   brandList: DictLabelEntity[] = [];
 

@@ -3,12 +3,12 @@ import { entity, t } from '@/generated/json/base/json_entity';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
-    GoodsUintEntity: GoodsUintEntity;
+    GoodsUnitEntity: GoodsUnitEntity;
   }
 }
 
 /** One unit of measure; a goods item's `goodsUnit` is its `id` as text. */
-export class GoodsUintEntity extends entity('GoodsUintEntity', {
+export class GoodsUnitEntity extends entity('GoodsUnitEntity', {
   id: t.int,
   /** The label shown. */
   unitChina: t.text,
@@ -16,4 +16,4 @@ export class GoodsUintEntity extends entity('GoodsUintEntity', {
   params: t.text,
 }) {}
 
-registerJsonEntities({ GoodsUintEntity });
+registerJsonEntities({ GoodsUnitEntity });

@@ -29,7 +29,6 @@ const ORIGIN = 'http://world.test';
 const SERVICES = import.meta.glob<Record<string, unknown>>(
   [
     '/src/**/*_service.ts',
-    '/src/**/*_serivce.ts',
     '/src/**/*_repository.ts',
     '/src/**/pufa_service_*.ts',
     '/src/**/drip_server.ts',
