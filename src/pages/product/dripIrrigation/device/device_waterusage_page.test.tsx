@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { DeviceWaterUsageState, openWaterUsagePage } from './device_waterusage_page';
 import { fakeDripClient, type FakeAnswer, mountNavigator, refusedJson } from './fake_drip_client';
@@ -34,10 +34,13 @@ describe('the water use page', () => {
   it('shows the totals and the valves as sent, ranked in the order of the reply', async () => {
     const reply = deferred<FakeAnswer>();
     const page = await openPage(() => reply.promise);
-    expect(fake!.sent[0]).toMatchObject({
-      path: '/V1/web/deviceWaterUsage',
-      body: { deviceId: 'HD-SFJ-HX-0101', startTime: '', endTime: '' },
-    });
+    // The page may show before its first request has gone out.
+    await vi.waitFor(() =>
+      expect(fake!.sent[0]).toMatchObject({
+        path: '/V1/web/deviceWaterUsage',
+        body: { deviceId: 'HD-SFJ-HX-0101', startTime: '', endTime: '' },
+      }),
+    );
     // Before the first reply: zeros, and not even the header row.
     expect(within(page).getByTestId('year-total').textContent).toBe('0');
     expect(rows(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { DateUtil } from '@/utils/date_util';
 import { SensorListItemModel } from '../model/sensor_list_item_model';
@@ -53,11 +53,14 @@ describe('the soil sensor history', () => {
       () => okJson([sample(20)]),
     );
     const today = DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd');
-    expect(fake!.sent[0]).toEqual({
-      client: 'drip',
-      path: '/V1/web/sensorDataListHour',
-      body: { deviceId: 'TRSQ001', startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` },
-    });
+    // The page may show before its first request has gone out.
+    await vi.waitFor(() =>
+      expect(fake!.sent[0]).toEqual({
+        client: 'drip',
+        path: '/V1/web/sensorDataListHour',
+        body: { deviceId: 'TRSQ001', startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` },
+      }),
+    );
     expect(within(page).getByText('设备编码: TRSQ001')).toBeTruthy();
     await chooseRange(page, '近7日');
     expect(fake!.sent[1]).toMatchObject({
