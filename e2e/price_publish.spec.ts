@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   resetGateway,
@@ -21,6 +22,29 @@ test.beforeEach(async ({ request, page }) => {
   await sampleLogin(page);
 });
 
+/** Picks 第二管理区 and 大豆 合农95 on the sale form, as its sheets and lists ask. */
+async function chooseAreaAndSoybean(page: Page, form: Locator): Promise<void> {
+  await form.getByLabel('卖粮管理区').click();
+  const list = page.getByTestId('org-list-view');
+  await list.getByText('第二管理区').click();
+  await expect(list).toHaveCount(0);
+  await form.getByLabel('粮食品类').click();
+  const picker = page.locator('.jh-cascade-picker__sheet');
+  await picker.getByText('大豆').click();
+  await picker.getByText('合农95').click();
+}
+
+/** Takes the phone's place (near Harbin) as the grain's position on the map page. */
+async function confirmGrainPlace(page: Page, form: Locator): Promise<void> {
+  await form.getByLabel('粮食位置').click();
+  const map = page.getByTestId('map-page');
+  await expect(page.getByTestId('map-centre')).toHaveText(/^126\.63\d{4},45\.75\d{4}$/, {
+    timeout: 10_000,
+  });
+  await map.getByRole('button', { name: '确定' }).click();
+  await expect(map).toHaveCount(0);
+}
+
 test('a sale sheet is published, waits in 审核中, is taken off sale once approved, and is edited', async ({
   page,
   request,
@@ -29,15 +53,7 @@ test('a sale sheet is published, waits in 审核中, is taken off sale once appr
   const form = topPage(page);
   await expect(form.getByText('卖粮信息')).toBeVisible();
 
-  await form.getByLabel('卖粮管理区').click();
-  const list = page.getByTestId('org-list-view');
-  await list.getByText('第二管理区').click();
-  await expect(list).toHaveCount(0);
-
-  await form.getByLabel('粮食品类').click();
-  const picker = page.locator('.jh-cascade-picker__sheet');
-  await picker.getByText('大豆').click();
-  await picker.getByText('合农95').click();
+  await chooseAreaAndSoybean(page, form);
   await expect(form.getByText('大豆/合农95')).toBeVisible();
 
   await form.getByPlaceholder('请输入水分').fill('14');
@@ -46,13 +62,7 @@ test('a sale sheet is published, waits in 审核中, is taken off sale once appr
   await form.getByPlaceholder('最大价格').fill('2.45');
   await form.getByPlaceholder('联系人姓名').fill('王建国');
 
-  await form.getByLabel('粮食位置').click();
-  const map = page.getByTestId('map-page');
-  await expect(page.getByTestId('map-centre')).toHaveText(/^126\.63\d{4},45\.75\d{4}$/, {
-    timeout: 10_000,
-  });
-  await map.getByRole('button', { name: '确定' }).click();
-  await expect(map).toHaveCount(0);
+  await confirmGrainPlace(page, form);
 
   await saveShot(page, 'sale-form');
   const sent = page.waitForRequest((r) => r.url().includes('/rice/price/sheet/sell/add'));
@@ -124,25 +134,12 @@ test('a sale sheet published from the board waits on 发布记录 in 审核中, 
 
   const form = topPage(page);
   await expect(form.getByText('卖粮信息')).toBeVisible();
-  await form.getByLabel('卖粮管理区').click();
-  const list = page.getByTestId('org-list-view');
-  await list.getByText('第二管理区').click();
-  await expect(list).toHaveCount(0);
-  await form.getByLabel('粮食品类').click();
-  const picker = page.locator('.jh-cascade-picker__sheet');
-  await picker.getByText('大豆').click();
-  await picker.getByText('合农95').click();
+  await chooseAreaAndSoybean(page, form);
   await form.getByPlaceholder('请输入水分').fill('13.5');
   await form.getByPlaceholder('请输入数量').fill('27.35');
   await form.getByPlaceholder('最小价格').fill('2.31');
   await form.getByPlaceholder('最大价格').fill('2.4');
-  await form.getByLabel('粮食位置').click();
-  const map = page.getByTestId('map-page');
-  await expect(page.getByTestId('map-centre')).toHaveText(/^126\.63\d{4},45\.75\d{4}$/, {
-    timeout: 10_000,
-  });
-  await map.getByRole('button', { name: '确定' }).click();
-  await expect(map).toHaveCount(0);
+  await confirmGrainPlace(page, form);
   await form.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('提交成功！')).toBeVisible();
   await expect(page.getByText('卖粮信息')).toHaveCount(0);
