@@ -107,7 +107,7 @@ export interface RefreshOptions {
  * request layer's `notAccepted`, which `RequestException.unless` throws for a reply that its
  * rule did not accept although the server did not refuse it.
  */
-export const PAGE_NOT_LOADED: unknown = RequestException.notAccepted;
+export const PAGE_NOT_LOADED: RequestException = RequestException.notAccepted;
 
 /**
  * One page request begun on a `PagedList`: hand `cancelToken` to the service, then `apply`

@@ -137,7 +137,7 @@ export interface BaseOptions {
   extra: Record<string, unknown>;
 }
 
-type HeaderValue = string | number | boolean | null | undefined;
+export type HeaderValue = string | number | boolean | null | undefined;
 
 /** What a caller may give with one request. */
 export interface RequestConfig {

@@ -1,33 +1,39 @@
-// The machinery and cost-ledger clients are tables of operations, one line each, built with the
-// kit of `src/utils/request/operation_table.ts`: each feature keeps its table and its clients
-// (`operationTable(clients)` gives its `op`, `build` and `rows`), a line names its client, its
-// path and its arguments in order (`body<B>()`, `id`, `text`, `key`, `uuid`, `json`, `form`,
-// `token`), and declares its reply one way, `answers(op(…), Reply)`; a line left as the bare
-// `op(…)` answers the envelope, for a write whose reply data nobody reads. A call takes the
-// line's arguments, then `CallOptions` (its cancel token). The machinery's replies
-// (`api_server/machinery_replies.ts`, the sharing market's `share_replies.ts`) read "data" once
-// "success" is true, with the reply kit (a dictionary taken only whole is `attempt(rowsOf(X), {
-// report: dictionaryRowUnread })`); where two pages read one reply apart, each reading has its
-// own line on the same path (`queryMachineCategory` and `queryMachineCategoryDict`). Records that
-// a page forwards whole stay JSON maps in their declared reply (`jsonMap`, `jsonMaps` of
-// `src/model/json_maps.ts`: the online payment's order lines, a second-hand listing written back
-// closed). A test gives a machinery reply as its operation reads it: `replyOf(name, envelope)` of
-// `api_server/machinery_test_kit.ts`.
+// Every request of the app is a line of a feature's operation table, built with the kit of
+// `src/utils/request/operation_table.ts`: each feature keeps its table and its clients
+// (`operationTable(clients)` gives its `op`, `get`, `build` and `rows`); a line names its
+// client, its path and its arguments in order (`body<B>()`, `id`, `text`, `key`, `uuid`, `json`,
+// `form`, `headers<H>()`, `query<Q>()`, `address`, `token`), its declared reply and the rule
+// under which its page takes that reply: `answers(op(…), Reply, rule)`, or `judged(op(…), rule)`
+// for a write whose reply data nobody reads (the bare envelope, `RequestNoData`). The rules are
+// those of `src/generated/json/base/json_reply.ts` (`succeeded`, `codeZero`, `notRefused`,
+// `anyReply`, …). A call takes the line's arguments, then `CallOptions` (its cancel token), and
+// hands back the reply its rule accepted or throws the refusal (`RequestException.isRefusal`
+// tells one, `RequestException.replyOf` gives the refused reply to a page that reads its message
+// or data). The toast follows the same decision: the client's interceptor shows a refusal's
+// message unless the line is `silent(…)`, and a page that reports a refusal itself calls
+// `tellRefusal`, which stays quiet where the interceptor spoke. Where two pages read one reply
+// apart, each reading has its own line on the same path. A test stands in for a line with a
+// reply or a refusal of the line's kind (`vi.spyOn(Service, 'line').mockRejectedValue(…)`), or
+// walks the stand-in. `scripts/one_request_way.test.ts` fails on a request sent any other way,
+// on a line without its rule and on a rule applied outside the tables.
 
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { ReplyEnvelope, ReplyRule } from '@/generated/json/base/json_reply';
 import type { BaseHttp } from './base_http';
 import type { CancelToken } from './cancel_token';
-import { ArgumentError } from './http_client';
+import { ArgumentError, type HeaderValue } from './http_client';
+import { SILENT_REFUSAL } from './api_interceptor';
+import { RequestException } from './request_exception';
 import { RequestNoData } from './request_no_data';
 
 /*
  * A service client made from a table of operations, one line each: the client, the fixed
- * path, the arguments in their order and the declared reply. Every operation sends exactly one
- * POST and reads its reply with the declared model (`answers(op(…), Reply)`); a line left as
- * the bare `op(…)` answers the envelope, for a write whose reply data nobody reads. Nothing is
- * caught: a transport failure, a cancellation or a reply that does not read fails the call.
- * Each feature keeps its own table and its clients (`operationTable(clients)`); the kit is
- * the rest.
+ * path, the arguments in their order, the declared reply and its rule. Every operation sends
+ * exactly one request (a POST, or a GET for `get(…)` lines), reads its reply with the declared
+ * model and hands it back when the line's rule accepts it; otherwise it throws the refusal,
+ * carrying the reply. Nothing is caught: a transport failure, a cancellation or a reply that
+ * does not read fails the call. Each feature keeps its own table and its clients
+ * (`operationTable(clients)`); the kit is the rest.
  */
 
 /** What an argument is and how it reaches the request. */
@@ -38,6 +44,9 @@ type ArgKind =
   | 'uuid' // a value appended as the percent-encoded value of the path's last parameter
   | 'json' // a text that already holds the JSON body, sent unchanged
   | 'form' // a multipart form
+  | 'headers' // the request's own headers, beside the client's
+  | 'query' // the query parameters, appended to the path by the client
+  | 'address' // a full address that replaces the line's path (a peer the settings name)
   | 'token'; // the calling page's cancel token
 
 interface Arg<K extends ArgKind, T> {
@@ -65,6 +74,14 @@ export const uuid: Arg<'uuid', PathText> = { kind: 'uuid' };
 export const json: Arg<'json', string> = { kind: 'json' };
 /** A multipart form. */
 export const form: Arg<'form', FormData> = { kind: 'form' };
+/** The request's own headers, of type `H`, beside those the client adds. */
+export const headers = <H extends Record<string, HeaderValue>>(): Arg<'headers', H> => ({
+  kind: 'headers',
+});
+/** The query parameters, of type `Q`. */
+export const query = <Q extends object>(): Arg<'query', Q> => ({ kind: 'query' });
+/** A full address sent to in place of the line's path (the line's path is then ''). */
+export const address: Arg<'address', string> = { kind: 'address' };
 /** The calling page's cancel token, as an argument of its own. */
 export const token: Arg<'token', CancelToken> = { kind: 'token' };
 
@@ -72,8 +89,13 @@ export const token: Arg<'token', CancelToken> = { kind: 'token' };
 export interface Operation<C extends string, A extends readonly AnyArg[], R> {
   readonly client: C;
   readonly path: string;
+  readonly method: 'POST' | 'GET';
   readonly args: A;
   readonly read: (reply: unknown) => R;
+  /** The rule under which the reply is taken; a line without one leaves it to its page. */
+  readonly accepted?: ReplyRule;
+  /** Whether the interceptor leaves the refusal's message to the page. */
+  readonly silent?: boolean;
 }
 
 /** A declared reply's class. */
@@ -81,12 +103,31 @@ type ReplyClass = (abstract new (...args: never[]) => unknown) & {
   fromJson(value: unknown): unknown;
 };
 
-/** The operation with its reply read by the declared `reply`. */
+/**
+ * The operation with its reply read by the declared `reply` and taken under `accepted`; a line
+ * without a rule hands every reply to its page, which judges it (the older way, being retired).
+ */
 export function answers<C extends string, A extends AnyArg[], K extends ReplyClass>(
   o: Operation<C, A, RequestNoData>,
   reply: K,
+  accepted?: ReplyRule,
 ): Operation<C, A, InstanceType<K>> {
-  return { ...o, read: (v) => reply.fromJson(v) as InstanceType<K> };
+  return { ...o, read: (v) => reply.fromJson(v) as InstanceType<K>, accepted };
+}
+
+/** A write answered by the bare envelope, taken under `accepted`. */
+export function judged<C extends string, A extends AnyArg[]>(
+  o: Operation<C, A, RequestNoData>,
+  accepted: ReplyRule,
+): Operation<C, A, RequestNoData> {
+  return { ...o, accepted };
+}
+
+/** The operation whose refusal the interceptor does not toast: its page reports it. */
+export function silent<C extends string, A extends AnyArg[], R>(
+  o: Operation<C, A, R>,
+): Operation<C, A, R> {
+  return { ...o, silent: true };
 }
 
 /** Per-call options: a cancel token ends the request when the page that waits for it closes. */
@@ -110,10 +151,16 @@ export type Service<T> = { [K in keyof T]: Method<T[K]> };
 export interface OperationRow<C extends string> {
   client: C;
   path: string;
+  method: 'POST' | 'GET';
   args: readonly ArgKind[];
   /** How the reply is read: its declared model, or the envelope. */
   read: (reply: unknown) => unknown;
+  /** The rule its reply is taken under (none: its page judges it). */
+  accepted?: ReplyRule;
 }
+
+/** Every line of every table built so far, by its table's lines: what the request check reads. */
+export const builtTables: Readonly<Record<string, OperationRow<string>>>[] = [];
 
 /** A whole number as its decimal text; an exact 64-bit id may come as its digits. */
 function idSegment(value: unknown): string {
@@ -151,29 +198,75 @@ export function operationTable<Clients extends Record<string, () => BaseHttp>>(c
     let path = def.path;
     let data: unknown;
     let cancelToken: CancelToken | undefined;
+    let headerValues: Record<string, HeaderValue> | undefined;
+    let queryParameters: Record<string, unknown> | undefined;
     def.args.forEach((arg, i) => {
       if (arg.kind === 'id') path += idSegment(args[i]);
       else if (arg.kind === 'text') path += encodeURIComponent(pathText(args[i], true));
       else if (arg.kind === 'uuid') path += encodeURIComponent(pathText(args[i], false));
+      else if (arg.kind === 'address') path = pathText(args[i], false);
       else if (arg.kind === 'token') cancelToken = args[i] as CancelToken | undefined;
+      else if (arg.kind === 'headers') headerValues = args[i] as Record<string, HeaderValue>;
+      else if (arg.kind === 'query') queryParameters = args[i] as Record<string, unknown>;
       else data = args[i];
     });
     const options = args[def.args.length] as CallOptions | undefined;
-    const reply = await clients[def.client]().post(path, {
+    const reply = await clients[def.client]().request(path, {
+      method: def.method,
       data,
+      ...(headerValues ? { headers: headerValues } : {}),
+      ...(queryParameters ? { queryParameters } : {}),
+      ...(def.silent ? { extra: { [SILENT_REFUSAL]: true } } : {}),
       cancelToken: cancelToken ?? options?.cancelToken,
     });
-    return def.read(reply.data);
+    const read = def.read(reply.data);
+    return def.accepted ? RequestException.unless(def.accepted, read as ReplyEnvelope) : read;
+  }
+
+  function line<A extends AnyArg[]>(
+    method: 'POST' | 'GET',
+    client: Name,
+    path: string,
+    args: A,
+  ): Operation<Name, A, RequestNoData> {
+    return { client, path, method, args, read: RequestNoData.fromJson };
+  }
+
+  /** The lines of `table` as tests read them. */
+  function rows<T extends Record<string, Line>>(
+    table: T,
+  ): Readonly<Record<keyof T, OperationRow<Name>>> {
+    const out: Record<string, OperationRow<Name>> = {};
+    for (const [name, o] of Object.entries(table)) {
+      out[name] = {
+        client: o.client,
+        path: o.path,
+        method: o.method,
+        args: o.args.map((a) => a.kind),
+        read: o.read,
+        accepted: o.accepted,
+      };
+    }
+    return out as Record<keyof T, OperationRow<Name>>;
   }
 
   return {
-    /** A line whose reply is the bare envelope: a write whose reply data nobody reads. */
+    /** A POST whose reply is the bare envelope until `answers` declares its reply. */
     op<A extends AnyArg[]>(
       client: Name,
       path: string,
       ...args: A
     ): Operation<Name, A, RequestNoData> {
-      return { client, path, args, read: RequestNoData.fromJson };
+      return line('POST', client, path, args);
+    },
+
+    /** A GET, read as `op` is. */
+    get<A extends AnyArg[]>(
+      client: Name,
+      path: string,
+      ...args: A
+    ): Operation<Name, A, RequestNoData> {
+      return line('GET', client, path, args);
     },
 
     /** The client of `table`: one method per line. */
@@ -182,21 +275,10 @@ export function operationTable<Clients extends Record<string, () => BaseHttp>>(c
       for (const [name, def] of Object.entries(table)) {
         service[name] = (...args) => send(def, args);
       }
+      builtTables.push(rows(table));
       return service as Service<T>;
     },
 
-    /** The lines of `table` as tests read them. */
-    rows<T extends Record<string, Line>>(table: T): Readonly<Record<keyof T, OperationRow<Name>>> {
-      const out: Record<string, OperationRow<Name>> = {};
-      for (const [name, o] of Object.entries(table)) {
-        out[name] = {
-          client: o.client,
-          path: o.path,
-          args: o.args.map((a) => a.kind),
-          read: o.read,
-        };
-      }
-      return out as Record<keyof T, OperationRow<Name>>;
-    },
+    rows,
   };
 }

@@ -265,7 +265,8 @@ describe('the refusal rules and their thrower', () => {
         expect(RequestException.isRefusal(thrown)).toBe(true);
         // A reply the server refused is told in its words; one it did not refuse, in none.
         const refused = RequestException.refusal(reply);
-        if (refused === null) expect(thrown).toBe(RequestException.notAccepted);
+        // Either way the refusal carries the reply, for a page that reads its message or data.
+        expect(RequestException.replyOf(thrown)).toBe(reply);
         const told = thrown as RequestException;
         expect([told.code, told.message]).toEqual(
           refused === null ? [-1, ''] : [code ?? -1, '无权限'],
@@ -304,9 +305,10 @@ describe('the refusal rules and their thrower', () => {
 
   it('takes the code of a decoded reply only when it is a number', () => {
     expect(notRefused({ success: true, code: '7' })).toBe(true);
-    expect(caught(() => RequestException.unless(codeZero, { code: '0', msg: 5 }))).toBe(
-      RequestException.notAccepted,
-    );
+    const thrown = caught(() => RequestException.unless(codeZero, { code: '0', msg: 5 }));
+    expect(RequestException.isRefusal(thrown)).toBe(true);
+    expect(thrown).toMatchObject({ code: -1, message: '' });
+    expect(RequestException.replyOf(new Error('x'))).toBeUndefined();
   });
 });
 

@@ -34,7 +34,8 @@ export class RequestException {
     readonly code: number,
     readonly message: string | null,
   ) {
-    Object.freeze(this);
+    // A refusal adds its reply before it freezes itself.
+    if (new.target === RequestException) Object.freeze(this);
   }
 
   static readonly unknown = new RequestException(-30000, failed(-30000));
@@ -57,7 +58,7 @@ export class RequestException {
   static refusal(reply: Refusable | null | undefined): RequestException | null {
     if (reply === null || reply === undefined || notRefused(reply)) return null;
     const code = typeof reply.code === 'number' ? reply.code : -1;
-    return new RefusedReply(code, typeof reply.msg === 'string' ? reply.msg : '');
+    return new RefusedReply(code, typeof reply.msg === 'string' ? reply.msg : '', reply);
   }
 
   /**
@@ -77,7 +78,24 @@ export class RequestException {
    */
   static unless<R extends Refusable>(rule: ReplyRule, reply: R): R {
     if (rule(reply)) return reply;
-    throw RequestException.refusal(reply) ?? NOT_ACCEPTED;
+    throw RequestException.refusal(reply) ?? new RefusedReply(-1, '', reply);
+  }
+
+  /**
+   * The failure of a reply its page took but could not read (no page, no record where one was
+   * due): its refusal where the server refused it, carrying it, else `otherwise`.
+   */
+  static failureOf(reply: Refusable, otherwise: RequestException = NOT_ACCEPTED): RequestException {
+    return RequestException.refusal(reply) ?? otherwise;
+  }
+
+  /**
+   * The reply that a refusal carries (thrown by a service whose line's rule did not accept it,
+   * or by `unless`), for a page that reads a refused reply's message or data; undefined for any
+   * other failure. The type is the caller's word: the line's declared reply.
+   */
+  static replyOf<R = unknown>(error: unknown): R | undefined {
+    return error instanceof RefusedReply ? (error.reply as R | undefined) : undefined;
   }
 
   /**
@@ -150,8 +168,17 @@ export class RequestException {
   }
 }
 
-/** A reply the server refused, as `RequestException.refusal` gives it. */
-class RefusedReply extends RequestException {}
+/** A reply the server refused, or that its rule did not accept, with the reply itself. */
+class RefusedReply extends RequestException {
+  constructor(
+    code: number,
+    message: string,
+    readonly reply?: unknown,
+  ) {
+    super(code, message);
+    Object.freeze(this);
+  }
+}
 
 const NOT_ACCEPTED: RequestException = new RefusedReply(-1, '');
 

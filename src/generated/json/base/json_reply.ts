@@ -46,6 +46,12 @@ export const codeZero: ReplyRule = (reply) => reply.code === 0;
 export const notRefused: ReplyRule = (reply) =>
   reply.success !== false && (typeof reply.code !== 'number' || reply.code === 0);
 
+/**
+ * Any reply the server sent is taken: for a request whose page goes on whatever it replies (a
+ * list asked again after a delete, a record of use that nobody waits for).
+ */
+export const anyReply: ReplyRule = () => true;
+
 /** Every one of `rules` holds (a page that asks for success and code 0 names both). */
 export const allOf =
   (...rules: ReplyRule[]): ReplyRule =>

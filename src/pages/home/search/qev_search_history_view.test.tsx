@@ -1,3 +1,4 @@
+import { RequestNoData } from '@/utils/request/request_no_data';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchHistoryReply } from './search_replies';
@@ -18,7 +19,7 @@ beforeEach(() => {
     .mockImplementation(async () =>
       SearchHistoryReply.fromJson(replies.shift() ?? { code: 0, data: [] }),
     );
-  deletes = vi.spyOn(SearchService, 'deleteAllSearchRecords').mockResolvedValue();
+  deletes = vi.spyOn(SearchService, 'deleteAllSearchRecords').mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -80,7 +80,7 @@ export class SearchResultState extends ChangeNotifier {
       const read = readContentPage(reply, this.options);
       // A refusal (the request layer has shown its message; the failure view tells it again)
       // or a reply without a page.
-      if (read === null) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
+      if (read === null) throw RequestException.failureOf(reply, PAGE_NOT_LOADED);
       return { rows: read.items, pages: read.pageTotal };
     },
     onPage: (_rows, _page, reply) => {

@@ -1,32 +1,30 @@
+import { anyReply } from '@/generated/json/base/json_reply';
+import { answers, body, judged, operationTable } from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
 import { SearchHistoryReply, SearchResultsReply } from './search_replies';
 
 const GATHERING = '/agric-app-gathering-api';
 type Body = Record<string, unknown>;
 
-/** The searches' requests: results and the user's search history, each read into its reply. */
-export class SearchService {
+const { op, build } = operationTable({ micro: microHttp });
+
+/**
+ * The searches' requests: results and the user's search history. The pages read what each
+ * reply brings (a history list, a page of results) whatever its envelope says, and ask the list
+ * again after a delete whatever it replied.
+ */
+// prettier-ignore
+export const SearchService = build({
   /**
    * The user's search history, kept by the server: {} for the global search, {"type":
    * "topicVideo"} or {"type": "topicLive"} for the video and live searches.
    */
-  static async getSearchHistoryRecords(body: Body): Promise<SearchHistoryReply> {
-    const r = await microHttp().post(`${GATHERING}/content/module/query/records`, { data: body });
-    return SearchHistoryReply.fromJson(r.data);
-  }
-
-  /** Deletes history records: {"ids": [recordId, …]}; done once the server replied. */
-  static async deleteAllSearchRecords(body: { ids: number[] }): Promise<void> {
-    // Whatever it replies, the page asks for the list again.
-    await microHttp().post(`${GATHERING}/content/module/deleteBatch/records`, { data: body });
-  }
-
+  getSearchHistoryRecords: answers(op('micro', `${GATHERING}/content/module/query/records`, body<Body>()), SearchHistoryReply, anyReply),
+  /** Deletes history records: {"ids": [recordId, …]}. */
+  deleteAllSearchRecords: judged(op('micro', `${GATHERING}/content/module/deleteBatch/records`, body<{ ids: number[] }>()), anyReply),
   /**
    * One page of search results: {"channelType", "pageNo", "pageSize", "searchTerm",
    * "orgCode"}; the server also records the term in the user's history.
    */
-  static async searchResult(body: Body): Promise<SearchResultsReply> {
-    const r = await microHttp().post(`${GATHERING}/content/module/fuzzy/search`, { data: body });
-    return SearchResultsReply.fromJson(r.data);
-  }
-}
+  searchResult: answers(op('micro', `${GATHERING}/content/module/fuzzy/search`, body<Body>()), SearchResultsReply, anyReply),
+});

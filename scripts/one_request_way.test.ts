@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { builtTables } from '@/utils/request/operation_table';
+import { findOlderWays, olderWays } from './one_request_way';
+import { JUDGES_LEFT, SENDS_LEFT, UNJUDGED_TABLES_LEFT } from './one_request_way_left';
+import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
+
+describe('one way to ask a server', () => {
+  it.each([
+    ['a client asked by hand', "const r = await microHttp().post('/x', { data });", true, false],
+    ['a typed GET', "await plainHttp().get<string>('/x');", true, false],
+    ['a client in a variable', 'await http.post(path, { data: body });', true, false],
+    ['a rule applied', 'if (succeeded(reply)) show(reply.data);', false, true],
+    ['a rule made and applied', 'if (successIs(false)(reply)) return;', false, true],
+    ['the one thrower', 'return RequestException.unless(codeZero, reply);', false, true],
+    ['a refusal told by hand', 'throw RequestException.refusal(reply) ?? failed;', false, true],
+    ['a rule named in a declaration', 'data: readWhen(succeeded, rowsOf(Row)),', false, false],
+    [
+      'a line of a table',
+      "list: answers(op('app', '/x', body<B>()), ListReply, succeeded),",
+      false,
+      false,
+    ],
+    ['words in a comment', '// microHttp().post(…) and succeeded(reply) are gone', false, false],
+    ['a refused reply read', 'const reply = RequestException.replyOf<Reply>(error);', false, false],
+  ])('%s', (_what, code, sends, judges) => {
+    expect(olderWays(code)).toEqual({ sends, judges });
+  });
+
+  const found = findOlderWays();
+  const of = (what: 'sends' | 'judges') =>
+    [...found]
+      .filter(([, f]) => f[what])
+      .map(([file]) => file)
+      .sort();
+
+  it('sends through a table line, except in the files still listed', () => {
+    expect(of('sends')).toEqual([...SENDS_LEFT].sort());
+  });
+
+  it('takes a reply as its line judged it, except in the files still listed', () => {
+    expect(of('judges')).toEqual([...JUDGES_LEFT].sort());
+  });
+
+  it('names the rule on every line of every table, except in the tables still listed', async () => {
+    const tables = sourceFiles(path.join(repoRoot, 'src'))
+      .filter((f) => !isTestFile(checkoutName(f)) && !f.endsWith('operation_table.ts'))
+      .filter((f) => readFileSync(f, 'utf8').includes('operationTable('));
+    const unjudged: string[] = [];
+    for (const file of tables) {
+      const before = builtTables.length;
+      await import(/* @vite-ignore */ file);
+      const lines = builtTables.slice(before).flatMap((t) => Object.entries(t));
+      if (lines.some(([, line]) => !line.accepted)) unjudged.push(checkoutName(file));
+    }
+    expect(unjudged.sort()).toEqual([...UNJUDGED_TABLES_LEFT].sort());
+  }, 60_000);
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { model } from '@/generated/json/base/json_model';
+import { anyReply, envelope, succeeded } from '@/generated/json/base/json_reply';
+import type { BaseHttp } from './base_http';
+import { SILENT_REFUSAL } from './api_interceptor';
+import { fakeReply, refusedBy } from './fake_replies';
+import type { RequestConfig } from './http_client';
+import {
+  address,
+  answers,
+  body,
+  headers,
+  id,
+  judged,
+  operationTable,
+  query,
+  silent,
+  text,
+} from './operation_table';
+import { RequestException } from './request_exception';
+
+class NameReply extends model('NameReply', { ...envelope({ read: 'tolerant' }) }) {}
+
+/** A client that answers every request with the next of `replies` and keeps what it was asked. */
+function fakeClient(...replies: unknown[]) {
+  const asked: { path: string; config: RequestConfig }[] = [];
+  const client = {
+    request: vi.fn(async (path: string, config: RequestConfig) => {
+      asked.push({ path, config });
+      return fakeReply(replies.shift());
+    }),
+  } as unknown as BaseHttp;
+  return { asked, client: () => client };
+}
+
+describe('a table line', () => {
+  it('sends what its arguments say, where they say', async () => {
+    const { asked, client } = fakeClient({ code: 0 }, { code: 0 }, { code: 0 });
+    const { op, get, build } = operationTable({ app: client });
+    const service = build({
+      save: judged(op('app', '/farm/', id, body<{ a: number }>()), anyReply),
+      find: judged(
+        get('app', '/find/', text, query<{ q: string }>(), headers<{ h: string }>()),
+        anyReply,
+      ),
+      peer: judged(op('app', '', address), anyReply),
+    });
+    await service.save(12, { a: 1 });
+    await service.find('a/b', { q: 'x' }, { h: 'y' });
+    await service.peer('https://peer.invalid/p?x=1');
+    expect(asked.map((a) => [a.config.method, a.path])).toEqual([
+      ['POST', '/farm/12'],
+      ['GET', '/find/a%2Fb'],
+      ['POST', 'https://peer.invalid/p?x=1'],
+    ]);
+    expect(asked[0].config.data).toEqual({ a: 1 });
+    expect(asked[1].config).toMatchObject({ queryParameters: { q: 'x' }, headers: { h: 'y' } });
+  });
+
+  it('hands back the reply its rule accepts, and throws the refusal carrying the one it does not', async () => {
+    const { client } = fakeClient(
+      { success: true, code: 0, msg: 'ok' },
+      { success: false, code: 500, msg: '无权限' },
+      { code: 0 },
+    );
+    const { op, build } = operationTable({ app: client });
+    const service = build({ name: answers(op('app', '/name'), NameReply, succeeded) });
+    await expect(service.name()).resolves.toBeInstanceOf(NameReply);
+    for (const [code, message] of [
+      [500, '无权限'],
+      // Not refused by the server, but without the success its page asks for.
+      [-1, ''],
+    ] as const) {
+      const thrown: unknown = await service.name().catch((e: unknown) => e);
+      expect(RequestException.isRefusal(thrown)).toBe(true);
+      expect(thrown).toMatchObject({ code, message });
+      expect(RequestException.replyOf(thrown)).toBeInstanceOf(NameReply);
+      // What a test stands in for the line with is the same refusal.
+      const reply = RequestException.replyOf<NameReply>(thrown)!;
+      expect(refusedBy(succeeded, reply)).toEqual(thrown);
+    }
+  });
+
+  it('leaves the refusal of a silent line to its page, and its rule to the rows tests read', async () => {
+    const { asked, client } = fakeClient({ code: 7, msg: '不行' });
+    const { op, build, rows } = operationTable({ app: client });
+    const table = { quiet: silent(judged(op('app', '/q'), anyReply)) };
+    await build(table).quiet();
+    expect(asked[0].config.extra).toEqual({ [SILENT_REFUSAL]: true });
+    expect(rows(table).quiet).toMatchObject({ method: 'POST', path: '/q', accepted: anyReply });
+  });
+});
