@@ -19,7 +19,9 @@ beforeEach(() => {
     .mockImplementation(async () =>
       SearchHistoryReply.fromJson(replies.shift() ?? { code: 0, data: [] }),
     );
-  deletes = vi.spyOn(SearchService, 'deleteAllSearchRecords').mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
+  deletes = vi
+    .spyOn(SearchService, 'deleteAllSearchRecords')
+    .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
 });
 afterEach(() => vi.restoreAllMocks());
 
