@@ -112,9 +112,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/share_home_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/visited_detail_logic.ts',
   'src/pages/product/chat/chat_session_state.ts',
-  'src/pages/product/costanalysis/cost_analysis_home_page.tsx',
-  'src/pages/product/costanalysis/cost_analysis_load_gate.tsx',
-  'src/pages/product/costanalysis/widget/contract_picker.tsx',
   'src/pages/product/data_trace/authorization_info/authorization_info_logic.ts',
   'src/pages/product/data_trace/create_batch_no/create_batch_no_logic.ts',
   'src/pages/product/data_trace/data_history_record/data_history_record_logic.ts',
@@ -249,5 +246,4 @@ export const JUDGES_LEFT: readonly string[] = [
 /** Tables some of whose lines leave the judgement to their pages. */
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
-  'src/pages/product/costanalysis/request/cost_analysis_service.ts',
 ];
