@@ -80,7 +80,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/service/machine_mail/pages/company_detail/company_detail_state.ts',
   'src/pages/product/agricultural_manager/service/machine_mail/pages/goods_detail/goods_detail_logic.ts',
   'src/pages/product/agricultural_manager/service/station/station_logic.ts',
-  'src/pages/product/agricultural_manager/subsidy/subsidy_query.ts',
   'src/pages/product/agricultural_manager/synthesis/machine_identification/machine_identification_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_home/buy_home_logic.ts',

@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import {
   answers,
@@ -208,9 +209,9 @@ const operations = {
   queryCityList: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), CitiesReply),
 
   // Machinery subsidy queries.
-  queryDeepSubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsoilingSup', body<B.DeepSubsidyQuery>()), DeepOperationReply),
-  querySubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsidyInfo', body<B.PurchaseSubsidyQuery>()), PurchaseSubsidiesReply),
-  queryNoTillageSubsidies: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/noTillageSubsidies', body<B.FreeSowQuery>()), FreeSowReply),
+  queryDeepSubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsoilingSup', body<B.DeepSubsidyQuery>()), DeepOperationReply, succeeded),
+  querySubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsidyInfo', body<B.PurchaseSubsidyQuery>()), PurchaseSubsidiesReply, succeeded),
+  queryNoTillageSubsidies: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/noTillageSubsidies', body<B.FreeSowQuery>()), FreeSowReply, succeeded),
 
   // Machine register and its dictionaries.
   queryMachineId: answers(op('machine', '/machine/qrcode/uuidToMachineId?uuid=', uuid, empty), MachineIdReply),
