@@ -74,7 +74,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/login/register_page.tsx',
   'src/pages/message_center/message_center_provider.ts',
   'src/pages/message_center/message_new_repository.ts',
-  'src/pages/product/agricultural_manager/service/information/information_detail/information_detail_logic.ts',
   'src/pages/product/agricultural_manager/service/machine_mail/mall_goods_logic.ts',
   'src/pages/product/agricultural_manager/service/machine_mail/mall_goods_view.tsx',
   'src/pages/product/agricultural_manager/service/machine_mail/pages/company_detail/company_detail_state.ts',

@@ -192,7 +192,7 @@ const operations = {
 
   // Machinery information.
   queryInformationApi: answers(op('agriculture', '/publish/queryList', body<B.InformationQuery>()), InformationPageReply),
-  queryInformationDetail: answers(op('agriculture', '/publish/query/info/', body<B.InformationDetailQuery>(), text), InformationDetailReply),
+  queryInformationDetail: answers(op('agriculture', '/publish/query/info/', body<B.InformationDetailQuery>(), text), InformationDetailReply, succeeded),
 
   // Machinery mall.
   queryGoodsPage: answers(op('mall', '/goodsActivityMgtApp/queryByPage', body<B.GoodsPageQuery>()), MallGoodsReply),
