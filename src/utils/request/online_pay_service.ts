@@ -1,12 +1,16 @@
-import type { CancelToken } from './cancel_token';
-import type { BaseHttp } from './base_http';
-import { baseHttp, ssoHttp } from './qev_api';
-import { QevLandRepository } from './qev_land_contract_service';
+import { anyReply, succeeded } from '@/generated/json/base/json_reply';
 import { PayMapReply, PayMapsReply, PayOrderReply } from '@/model/online_pay_replies';
-import type { TextReply } from '@/model/text_reply';
-import { RequestNoData } from './request_no_data';
-
-type Opts = { cancelToken?: CancelToken };
+import { TextReply } from '@/model/text_reply';
+import {
+  answers,
+  body,
+  form,
+  json,
+  judged,
+  operationTable,
+  type CallOptions,
+} from './operation_table';
+import { baseHttp, ssoHttp } from './qev_api';
 
 export interface UpdateSignPathBody {
   /** The server path of the uploaded signature. */
@@ -59,94 +63,64 @@ export interface PayOrderBody {
   payOrderDetailList: PayOrderLine[];
 }
 
-async function post<R>(
-  http: BaseHttp,
-  path: string,
-  data: unknown,
-  opts: Opts,
-  read: (json: unknown) => R,
-): Promise<R> {
-  const r = await http.post(path, { data, cancelToken: opts.cancelToken });
-  return read(r.data);
-}
-
 const CHARGE = '/onLinecharge/chargePayment';
 const SERIAL = '/charge/phoneSerialPrint';
+
+const { op, build } = operationTable({ base: baseHttp, sso: ssoHttp });
+
+/**
+ * The charging back end's requests. Every page takes a reply only when it succeeded, except
+ * the check on return from the bank's app, which ends on any reply (a refused one lists
+ * nothing left to sign).
+ */
+// prettier-ignore
+const lines = build({
+  /** The years, each a map with at least "name" (the year as text), in the server's order. */
+  querySelectYears: answers(op('sso', '/sso/dict/list/year_cd'), PayMapsReply, succeeded),
+  queryUnpaySubjectSummary: answers(op('base', `${CHARGE}/queryUnpaySubjectSummary`, body<YearUnitBody>()), PayMapReply, succeeded),
+  queryOnLineUnpaySubjectDetail: answers(op('base', `${CHARGE}/queryOnLineUnpaySubjectDetail`, body<UnpayDetailBody>()), PayMapReply, succeeded),
+  /** The bank dictionary: entries {"code", "name"}. */
+  queryBankList: answers(op('sso', '/sso/dict/list/bank_name'), PayMapsReply, succeeded),
+  /** The account check: `lines` is the JSON text of the subject lines (an array). */
+  cardValidentOrg: answers(op('base', `${CHARGE}/cardValidentOrg`, json), PayMapReply, succeeded),
+  /** Places the pay order; "data" is the bank app's hand-over token. */
+  chargePayment: answers(op('base', `${CHARGE}/saveOnLinePayOrder`, body<PayOrderBody>()), PayOrderReply, succeeded),
+  /** The single-file form (one part "file"); "data" is the stored file's server path. */
+  uploadFile: answers(op('base', '/file/upload', form), TextReply, succeeded),
+  /** The contracts still to sign, asked with {}: entries with "serviceType" (1 a land contract). */
+  contractSignStatusList: answers(op('base', `${CHARGE}/getContractSignStatusList`, body<Record<string, never>>()), PayMapsReply, anyReply),
+  /** The user's past payments with their totals. */
+  getColumnModel: answers(op('base', `${SERIAL}/getColumnModel`, body<YearUnitBody>()), PayMapReply, succeeded),
+  /** Attaches a signature to a past payment. */
+  updateSignPath: judged(op('base', `${SERIAL}/updateSignPath`, body<UpdateSignPathBody>()), succeeded),
+  /** Attaches a face photo to a past payment. */
+  updatePhoto: judged(op('base', `${SERIAL}/updatePhoto`, body<UpdatePhotoBody>()), succeeded),
+});
 
 /**
  * The online payment's charging back end. Its records stay JSON maps in their declared
  * replies: the pages read and forward them by key, so the order lines keep every key the
  * server sent.
  */
-export class OnlinePayRepository {
-  /** The years, each a map with at least "name" (the year as text), in the server's order. */
-  static querySelectYears(opts: Opts = {}): Promise<PayMapsReply> {
-    return post(ssoHttp(), '/sso/dict/list/year_cd', undefined, opts, PayMapsReply.fromJson);
-  }
-
-  static queryUnpaySubjectSummary(body: YearUnitBody, opts: Opts = {}): Promise<PayMapReply> {
-    return post(baseHttp(), `${CHARGE}/queryUnpaySubjectSummary`, body, opts, PayMapReply.fromJson);
-  }
-
-  static queryOnLineUnpaySubjectDetail(
-    body: UnpayDetailBody,
-    opts: Opts = {},
-  ): Promise<PayMapReply> {
-    const path = `${CHARGE}/queryOnLineUnpaySubjectDetail`;
-    return post(baseHttp(), path, body, opts, PayMapReply.fromJson);
-  }
-
-  /** The bank dictionary: entries {"code", "name"}. */
-  static queryBankList(opts: Opts = {}): Promise<PayMapsReply> {
-    return post(ssoHttp(), '/sso/dict/list/bank_name', undefined, opts, PayMapsReply.fromJson);
-  }
-
-  /** The account check: `lines` is the JSON text of the subject lines (an array). */
-  static cardValidentOrg(lines: string, opts: Opts = {}): Promise<PayMapReply> {
-    return post(baseHttp(), `${CHARGE}/cardValidentOrg`, lines, opts, PayMapReply.fromJson);
-  }
-
-  /** Places the pay order; "data" is the bank app's hand-over token. */
-  static chargePayment(body: PayOrderBody, opts: Opts = {}): Promise<PayOrderReply> {
-    return post(baseHttp(), `${CHARGE}/saveOnLinePayOrder`, body, opts, PayOrderReply.fromJson);
-  }
-
-  /** The single-file form (one part "file"); "data" is the stored file's server path. */
-  static uploadFile(form: FormData, opts: Opts = {}): Promise<TextReply> {
-    return QevLandRepository.uploadFile(form, opts);
-  }
+export const OnlinePayRepository = {
+  ...lines,
 
   /** The contracts still to sign: entries with "serviceType" (1 a land contract). */
-  static getContractSignStatusList(opts: Opts = {}): Promise<PayMapsReply> {
-    return post(baseHttp(), `${CHARGE}/getContractSignStatusList`, {}, opts, PayMapsReply.fromJson);
-  }
-
-  /** The user's past payments with their totals. */
-  static getColumnModel(body: YearUnitBody, opts: Opts = {}): Promise<PayMapReply> {
-    return post(baseHttp(), `${SERIAL}/getColumnModel`, body, opts, PayMapReply.fromJson);
-  }
-
-  /** Attaches a signature to a past payment. */
-  static updateSignPath(body: UpdateSignPathBody, opts: Opts = {}): Promise<RequestNoData> {
-    return post(baseHttp(), `${SERIAL}/updateSignPath`, body, opts, RequestNoData.fromJson);
-  }
-
-  /** Attaches a face photo to a past payment. */
-  static updatePhoto(body: UpdatePhotoBody, opts: Opts = {}): Promise<RequestNoData> {
-    return post(baseHttp(), `${SERIAL}/updatePhoto`, body, opts, RequestNoData.fromJson);
-  }
+  getContractSignStatusList(options?: CallOptions): Promise<PayMapsReply> {
+    return lines.contractSignStatusList({}, options);
+  },
 
   /**
    * The address of a past payment's bills, a PDF that the viewer fetches with the login
    * header; the values go in the query in this order.
    */
-  static billAddress(query: BillQuery): string {
+  billAddress(query: BillQuery): string {
     return `${baseHttp().options.baseUrl}${SERIAL}/printBillBatch?${new URLSearchParams({ ...query }).toString()}`;
-  }
+  },
 
   /** The address of the bill that a scanned code names: the code is one encoded "validateCode". */
-  static scannedBillAddress(validateCode: string): string {
+  scannedBillAddress(validateCode: string): string {
     const q = new URLSearchParams({ validateCode, app: '1' });
     return `${baseHttp().options.baseUrl}${SERIAL}/scan?${q.toString()}`;
-  }
-}
+  },
+};

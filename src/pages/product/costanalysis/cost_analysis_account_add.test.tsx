@@ -4,7 +4,7 @@ import { DictNode } from '@/model/dict_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { AccountAddController, ContractMapper, orgPathError } from './cost_analysis_account_add';
-import { fakeService, mountedContext, okReply } from './fake_cost_service';
+import { fakeService, mountedContext, okReply, PLOWLANDS, refusal } from './fake_cost_service';
 import { FarmerUnitReply } from './model/cost_replies';
 import { Contract } from './model/contract';
 
@@ -190,14 +190,35 @@ describe('the start', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('uses the other replies when one is refused', async () => {
-    const service = fakeService({
-      lcfamerbyUserId: vi.fn(async () => okReply('null', FarmerUnitReply)),
-    });
+  it.each([
+    ['without data', async () => okReply('null', FarmerUnitReply)],
+    [
+      'refused',
+      async (): Promise<FarmerUnitReply> => {
+        throw refusal('无权查询其他用户的信息', 500, FarmerUnitReply);
+      },
+    ],
+  ])('uses the other replies when the farmer record comes %s', async (_w, farmer) => {
+    const service = fakeService({ lcfamerbyUserId: vi.fn(farmer) });
     const c = controller(service);
     await c.onInit();
     expect(c.org.value).toBeNull();
     expect(c.corpDict.value).not.toBeNull();
+    expect([c.failure.value, c.isLoading]).toEqual([null, false]);
+  });
+
+  it('does without a refused dictionary, keeping the others', async () => {
+    const service = fakeService({
+      getDicByKey: vi.fn(async (key: string) => {
+        if (key === 'sys_crop') throw refusal('字典不存在', 500);
+        return PLOWLANDS;
+      }),
+    });
+    const c = controller(service);
+    await c.onInit();
+    expect(c.corpDict.value).toBeNull();
+    expect(c.lowlandDict.value).not.toBeNull();
+    expect([c.failure.value, c.isLoading]).toEqual([null, false]);
   });
 
   it('refuses an organisation that still has sub-organisations', () => {

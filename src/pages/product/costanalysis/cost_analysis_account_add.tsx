@@ -1,3 +1,4 @@
+import { RequestException } from '@/utils/request/request_exception';
 import { FormItem } from '@/components/form/form_item';
 import {
   QevOrgDataPicker,
@@ -17,7 +18,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { AreaSum, hasData, isAccepted, sumSquares, yearDict } from './cost_analysis_common';
+import { AreaSum, hasData, noneIfRefused, sumSquares, yearDict } from './cost_analysis_common';
 import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import type { InsertLedgerBody, LedgerPlotBody } from './request/cost_analysis_bodies';
@@ -151,10 +152,12 @@ export class AccountAddController extends UseController {
     const s = this.deps.service;
     try {
       const [farmer, tree, crops, lowlands] = await Promise.all([
-        s.lcfamerbyUserId(this.createCancelToken(), { userId: staffId ?? null }),
-        s.getUserOrg(this.createCancelToken()),
-        s.getDicByKey('sys_crop', this.createCancelToken()),
-        s.getDicByKey('sys_plowland', this.createCancelToken()),
+        s
+          .lcfamerbyUserId(this.createCancelToken(), { userId: staffId ?? null })
+          .catch(noneIfRefused),
+        s.getUserOrg(this.createCancelToken()).catch(noneIfRefused),
+        s.getDicByKey('sys_crop', this.createCancelToken()).catch(noneIfRefused),
+        s.getDicByKey('sys_plowland', this.createCancelToken()).catch(noneIfRefused),
       ]);
       let org: { code: string | undefined; name: string | undefined } | null = null;
       if (hasData(farmer)) {
@@ -286,19 +289,15 @@ export class AccountAddController extends UseController {
       if (answer !== true || !this.context.mounted) return;
       const loading = openLoadingDialog(route, '保存中..  ');
       try {
-        const reply = await this.deps.service.insertLedger(
-          this.createCancelToken(),
-          this.saveBody(),
-        );
+        await this.deps.service.insertLedger(this.createCancelToken(), this.saveBody());
         loading.close();
         if (!this.context.mounted) return;
-        if (isAccepted(reply)) {
-          showToast('保存成功');
-          route.close(true);
-        }
+        showToast('保存成功');
+        route.close(true);
       } catch (e) {
         loading.close();
-        this.handleError(e);
+        // A refusal was told by the request layer; the form stays for another try.
+        if (!RequestException.isRefusal(e)) this.handleError(e);
       }
     } finally {
       this.saving = false;

@@ -5,11 +5,11 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { AreaSum, hasData, isAccepted, sumSquares } from './cost_analysis_common';
+import { AreaSum, hasData, noneIfRefused, sumSquares } from './cost_analysis_common';
 import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import { FarmClothesAppLedgerInfo } from './model/farm_clothes_app_ledger_info';
-import { isLoadingStatus, loadFailure, loadGate, refusalText } from './cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import { ContractPicker } from './widget/contract_picker';
 import './cost_analysis_account_add.css';
@@ -75,15 +75,9 @@ export class AccountDetailController extends UseController {
     try {
       const [ledger, crops, lowlands] = await Promise.all([
         this.service.infoLedger(this.createCancelToken(), this.ledgerId),
-        this.service.getDicByKey('sys_crop', this.createCancelToken()),
-        this.service.getDicByKey('sys_plowland', this.createCancelToken()),
+        this.service.getDicByKey('sys_crop', this.createCancelToken()).catch(noneIfRefused),
+        this.service.getDicByKey('sys_plowland', this.createCancelToken()).catch(noneIfRefused),
       ]);
-      if (!isAccepted(ledger)) {
-        // A refused ledger is not an empty one: say so, with the server's words, and offer a retry.
-        this.failure.value = refusalText(ledger);
-        this.loadingStatus.value = LoadingStatus.error;
-        return;
-      }
       const info = hasData(ledger) ? ledger.data : null;
       const lowlandDict = hasData(lowlands) ? lowlands.data : this.lowlandDict.value;
       if (hasData(crops)) this.corpDict.value = crops.data;
@@ -105,6 +99,7 @@ export class AccountDetailController extends UseController {
       }
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
+      // A refused ledger is not an empty one: say so, with the server's words, and offer a retry.
       const text = loadFailure(e);
       if (text === null) return;
       this.failure.value = text;

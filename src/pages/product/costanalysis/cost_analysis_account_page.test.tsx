@@ -10,7 +10,7 @@ import {
   telephoneHide,
   type AccountDeps,
 } from './cost_analysis_account_page';
-import { fakeService, okReply, refused } from './fake_cost_service';
+import { fakeService, okReply, refused, refusal } from './fake_cost_service';
 import { LedgerRowsReply, LedgerTotalReply } from './model/cost_replies';
 
 const LEDGERS = JSON.stringify([
@@ -78,7 +78,7 @@ describe('CostAnalysisAccountPage', () => {
 
   it('a deletion refused without a message says so and keeps the list and the ticks', async () => {
     const d = deps();
-    d.service.logicDeleteByIds.mockResolvedValue(refused('', 0));
+    d.service.logicDeleteByIds.mockRejectedValue(refusal('', 0));
     mountPage(() => <CostAnalysisAccountPage deps={d} />);
     await deleteEveryLedger();
     await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['删除失败']));

@@ -1,3 +1,5 @@
+import type { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
 import { useEffect } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_single_data_picker';
@@ -20,13 +22,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import {
-  hasData,
-  isAccepted,
-  numberText,
-  yearDict,
-  type CostAnalysisTabKey,
-} from './cost_analysis_common';
+import { hasData, numberText, yearDict, type CostAnalysisTabKey } from './cost_analysis_common';
 import { FarmClothesAppLedger } from './model/farm_clothes_app_ledger';
 import { LedgerTotal } from './model/ledger_total';
 import { isLoadingStatus, loadFailure, refusalText } from './cost_analysis_load_gate';
@@ -175,20 +171,18 @@ export class AccountController extends Base {
       if (answer !== true || !this.context.mounted) return;
       const loading = openLoadingDialog(navigator, '删除中..  ');
       try {
-        const reply = await this.deps.service.logicDeleteByIds(this.createCancelToken(), ids);
+        await this.deps.service.logicDeleteByIds(this.createCancelToken(), ids);
         loading.close();
         if (!this.context.mounted) return;
-        if (isAccepted(reply)) {
-          showToast('删除成功');
-          this.uncheckAll();
-          void this.onInit();
-        } else {
-          // The list and the selection stay; the user is told once why.
-          tellRefusal(reply, DELETE_REFUSED_TEXT);
-        }
+        showToast('删除成功');
+        this.uncheckAll();
+        void this.onInit();
       } catch (e) {
         loading.close();
-        this.handleError(e);
+        const refused = RequestException.replyOf<RequestNoData>(e);
+        if (!refused) this.handleError(e);
+        // The list and the selection stay; the user is told once why.
+        else if (this.context.mounted) tellRefusal(refused, DELETE_REFUSED_TEXT);
       }
     } finally {
       this.deleting = false;

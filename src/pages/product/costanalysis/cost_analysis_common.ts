@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { isJsonReal } from '@/generated/json/base/json_number';
-import { type ReplyRule, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { DictNode } from '@/model/dict_list';
 import type { Ledger } from './model/ledger';
 
@@ -17,14 +17,20 @@ export function yearDict(now: Date = new Date()): DictNode[] {
   return out;
 }
 
-/** What a cost page accepts of a reply: code 0 and success true. */
-export const isAccepted: ReplyRule = succeededWithCodeZero;
+/** A reply that came and carries "data" (each reply model reads it only once it succeeded). */
+export function hasData<R extends { data?: unknown }>(
+  reply: R | null,
+): reply is R & { data: NonNullable<R['data']> } {
+  return reply !== null && reply.data !== null && reply.data !== undefined;
+}
 
-/** Accepted and carrying "data". */
-export function hasData<
-  R extends { code?: number | null; success?: boolean | null; data?: unknown },
->(reply: R): reply is R & { data: NonNullable<R['data']> } {
-  return isAccepted(reply) && reply.data !== null && reply.data !== undefined;
+/**
+ * A refusal as no reply, for a request the page does without (a dictionary, the user's unit):
+ * `.catch(noneIfRefused)`; any other failure fails the page's load as before.
+ */
+export function noneIfRefused(error: unknown): null {
+  if (RequestException.isRefusal(error)) return null;
+  throw error;
 }
 
 /** A whole number's decimal text, or undefined. */

@@ -11,7 +11,7 @@ import {
   RecordDetailController,
   readDay,
 } from './cost_analysis_record_detail';
-import { fakeService, mountedContext, okReply, refused } from './fake_cost_service';
+import { fakeService, mountedContext, okReply, refusal } from './fake_cost_service';
 import { CostInfoReply, LedgerInfoReply } from './model/cost_replies';
 
 const LEDGER = JSON.stringify({
@@ -64,7 +64,9 @@ describe('the ledger detail', () => {
 
   it("shows a refused ledger as a failed load in the server's words, not as empty rows", async () => {
     const service = fakeService({
-      infoLedger: vi.fn(async () => refused('账本不存在', 500, LedgerInfoReply)),
+      infoLedger: vi.fn(async () => {
+        throw refusal('账本不存在', 500, LedgerInfoReply);
+      }),
     });
     mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
     expect(await screen.findByText('重新加载')).toBeTruthy();
@@ -76,7 +78,7 @@ describe('the ledger detail', () => {
     const service = fakeService({
       infoLedger: vi
         .fn()
-        .mockResolvedValueOnce(refused('账本已删除', 500, LedgerInfoReply))
+        .mockRejectedValueOnce(refusal('账本已删除', 500, LedgerInfoReply))
         .mockResolvedValue(okReply(LEDGER, LedgerInfoReply)),
     });
     mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
@@ -148,10 +150,10 @@ describe('the entry detail', () => {
   });
 
   it.each([
-    ['accepted without data', okReply('null', CostInfoReply), '加载失败，请稍后重试'],
-    ['refused', refused('记录不存在', 500, CostInfoReply), '记录不存在'],
+    ['accepted without data', async () => okReply('null', CostInfoReply), '加载失败，请稍后重试'],
+    ['refused', () => Promise.reject(refusal('记录不存在', 500, CostInfoReply)), '记录不存在'],
   ])('an entry reply %s sets nothing; its failure says %s', async (_n, reply, text) => {
-    const service = fakeService({ infoRemember: vi.fn(async () => reply) });
+    const service = fakeService({ infoRemember: vi.fn(reply) });
     const c = new RecordDetailController(mountedContext, 9, '01', service);
     await c.infoRemember();
     expect(c.farmClothesAppCostInfo.value).toBeNull();

@@ -150,15 +150,12 @@ export class HomeController extends LedgerChainController {
         seasonType: stage.code ?? null,
       });
       if (!turn.isCurrent) return;
-      // A refusal says so; an accepted reply without data is a stage with nothing ("暂无数据").
-      if (RequestException.refusal(reply)) {
-        this.home.value = null;
-        this.failLoad(this.refusal(reply), again);
-        return;
-      }
+      // An accepted reply without data is a stage with nothing ("暂无数据").
       this.home.value = hasData(reply) ? reply.data : null;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
+      // A refusal says so, and no figures of another stage stay under it.
+      if (RequestException.isRefusal(e) && turn.isCurrent) this.home.value = null;
       this.failed(e, turn, again);
     }
   }

@@ -36,7 +36,8 @@ export function loadGate(
  * or null for a cancelled request, which shows nothing.
  */
 export function loadFailure(error: unknown): string | null {
-  Log.e('_handlerError error', { error });
+  // A refusal is the server's answer, not a fault of the app.
+  if (!RequestException.isRefusal(error)) Log.e('_handlerError error', { error });
   const exception = RequestException.handleError(error);
   if (exception.isCancelled) return null;
   return exception.message || LOAD_FAILED_TEXT;
@@ -47,5 +48,5 @@ export function loadFailure(error: unknown): string | null {
  * refusal, else the app's own (an accepted reply without data carries "查询成功", no failure).
  */
 export function refusalText(reply: RefusableReply): string {
-  return RequestException.refusal(reply)?.message || LOAD_FAILED_TEXT;
+  return RequestException.failureOf(reply).message || LOAD_FAILED_TEXT;
 }

@@ -1,3 +1,4 @@
+import { RequestException } from '@/utils/request/request_exception';
 import { useEffect, useState } from 'react';
 import { FitText } from '@/components/fit_text';
 import { FormItem } from '@/components/form/form_item';
@@ -23,7 +24,6 @@ import {
   EXPENSE,
   INCOME,
   hasData,
-  isAccepted,
   numberText,
   type CostAnalysisTabKey,
 } from './cost_analysis_common';
@@ -210,7 +210,8 @@ export class RecordsController extends LedgerChainController {
       if (!entriesFollow) this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!entriesFollow) this.failed(e, turn, again);
-      else if (turn.isCurrent) this.handleError(e);
+      // The request layer has told a refusal; the entries' load settles the view.
+      else if (turn.isCurrent && !RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
@@ -280,16 +281,15 @@ export class RecordsController extends LedgerChainController {
       if (answer !== true || !this.context.mounted) return;
       const loading = openLoadingDialog(navigator, '删除中..  ');
       try {
-        const reply = await remove(this.createCancelToken(), ids);
+        await remove(this.createCancelToken(), ids);
         loading.close();
         if (!this.context.mounted) return;
-        if (isAccepted(reply)) {
-          showToast('删除成功');
-          this.reload();
-        }
+        showToast('删除成功');
+        this.reload();
       } catch (e) {
         loading.close();
-        this.handleError(e);
+        // A refusal was told by the request layer; the list stays.
+        if (!RequestException.isRefusal(e)) this.handleError(e);
       }
     } finally {
       this.deleting = false;

@@ -19,7 +19,8 @@ import {
   spendRatio,
   type RecordsSource,
 } from './cost_analysis_record_page';
-import { mountedContext, okReply, refused } from './fake_cost_service';
+import { mountedContext, okReply, refusal } from './fake_cost_service';
+import { notRefused } from '@/generated/json/base/json_reply';
 import {
   HomeReply,
   HomeTotalReply,
@@ -311,7 +312,7 @@ describe('home chain', () => {
 
   it('a refused or failed load ends in the failure view, and 重新加载 repeats it', async () => {
     const s = homeService();
-    s.queryHomeTotal.mockResolvedValue(refused('账本不存在', 500, HomeTotalReply));
+    s.queryHomeTotal.mockRejectedValue(refusal('账本不存在', 500, HomeTotalReply));
     const c = new HomeController(mountedContext, s, now);
     await c.queryAllLedger();
     await settle();
@@ -324,11 +325,16 @@ describe('home chain', () => {
   });
 
   it.each([
-    ['refused', () => refused('阶段不存在', 500, HomeReply), LoadingStatus.error, '阶段不存在'],
-    ['accepted without data', () => okReply('null', HomeReply), LoadingStatus.success, null],
+    [
+      'refused',
+      () => Promise.reject(refusal('阶段不存在', 500, HomeReply, notRefused)),
+      LoadingStatus.error,
+      '阶段不存在',
+    ],
+    ['accepted without data', async () => okReply('null', HomeReply), LoadingStatus.success, null],
   ])('a stage reply %s leaves no lists: a refusal says so', async (_n, reply, status, text) => {
     const s = homeService();
-    s.queryHome.mockResolvedValue(reply());
+    s.queryHome.mockImplementation(reply);
     const c = new HomeController(mountedContext, s, now);
     await c.queryAllLedger();
     await settle();
@@ -423,7 +429,12 @@ describe('records chain', () => {
   });
 
   it.each([
-    ['refused', async () => refused('账本不存在', 500, HomeTotalReply)],
+    [
+      'refused',
+      async (): Promise<HomeTotalReply> => {
+        throw refusal('账本不存在', 500, HomeTotalReply);
+      },
+    ],
     [
       'lost',
       async (): Promise<HomeTotalReply> => {
@@ -456,7 +467,7 @@ describe('records chain', () => {
     c.reload();
     await settle();
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
-    s.queryTotals.mockResolvedValueOnce(refused('账本不存在', 500, HomeTotalReply));
+    s.queryTotals.mockRejectedValueOnce(refusal('账本不存在', 500, HomeTotalReply));
     c.reload();
     await settle();
     expect(c.loadingStatus.value).toBe(LoadingStatus.error);

@@ -5,7 +5,7 @@ import { TextReply } from '@/model/text_reply';
 import type { Route } from '@/platform/navigator';
 import { openConfirmDialog } from '@/utils/dialog_extensions';
 import { toastStore } from '@/utils/toast';
-import { fakeService, mountedContext, okReply } from './fake_cost_service';
+import { fakeService, mountedContext, okReply, refusal } from './fake_cost_service';
 import { DetailTreesReply, LedgersReply } from './model/cost_replies';
 import {
   entryDateBounds,
@@ -219,6 +219,19 @@ describe('the save checks', () => {
       expect.objectContaining({ subtotal: amount, workDate: day }),
     );
     expect(route.close).toHaveBeenCalledWith(true);
+  });
+
+  it('a refused save stays open, adding no toast to the one of the request layer', async () => {
+    const c = await ready();
+    c.subtotalTextEditingController.text = '12';
+    c.workDate.value = new Date('2026-05-03T00:00:00');
+    vi.mocked(c.service.insertRemember).mockRejectedValueOnce(refusal('账本已删除', 500));
+    toastStore.clear();
+    const route = { close: vi.fn() } as unknown as Route<unknown>;
+    await c.onClickSave(route);
+    expect(c.service.insertRemember).toHaveBeenCalledTimes(1);
+    expect(route.close).not.toHaveBeenCalled();
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 
   it.each(['007', '00.50', '12.50', '100000000.5'])(

@@ -1,3 +1,4 @@
+import { RequestException } from '@/utils/request/request_exception';
 import { FormItem } from '@/components/form/form_item';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { MediaItem, MediaType } from '@/components/form/media_item';
@@ -24,7 +25,7 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RegUtil } from '@/utils/reg_util';
 import { showLoadingToast, showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { EXPENSE, INCOME, hasData, idText, isAccepted, ledgerNode } from './cost_analysis_common';
+import { EXPENSE, INCOME, hasData, idText, ledgerNode } from './cost_analysis_common';
 import { DetailTree, type Child } from './model/detail_tree';
 import { Ledger } from './model/ledger';
 import type { InsertRememberBody } from './request/cost_analysis_bodies';
@@ -171,7 +172,8 @@ export class RememberController extends UseController {
       if (first.equals(this.seasonType.value)) this.seasonType.forceNotify();
       else this.seasonType.value = first;
     } catch (e) {
-      if (turn.isCurrent) this.handleError(e);
+      // A refused tree leaves the stages as they are: the request layer has told it.
+      if (turn.isCurrent && !RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       loading.close();
     }
@@ -251,16 +253,15 @@ export class RememberController extends UseController {
       if (answer !== true || !this.context.mounted) return;
       const loading = openLoadingDialog(route, '保存中..  ');
       try {
-        const reply = await this.service.insertRemember(this.createCancelToken(), this.saveBody());
+        await this.service.insertRemember(this.createCancelToken(), this.saveBody());
         loading.close();
         if (!this.context.mounted) return;
-        if (isAccepted(reply)) {
-          showToast('保存成功');
-          route.close(true);
-        }
+        showToast('保存成功');
+        route.close(true);
       } catch (e) {
         loading.close();
-        this.handleError(e);
+        // A refusal was told by the request layer; the form stays for another try.
+        if (!RequestException.isRefusal(e)) this.handleError(e);
       }
     } finally {
       this.saving = false;

@@ -3,6 +3,13 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { DictList } from '@/model/dict_list';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { TextReply } from '@/model/text_reply';
+import {
+  succeededWithCodeZero,
+  type ReplyEnvelope,
+  type ReplyRule,
+} from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import type { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   ContractsReply,
@@ -57,6 +64,19 @@ export const PLOWLANDS = dict([
   ['1', '水田'],
   ['2', '旱田'],
 ]);
+
+/**
+ * What a line throws for the refused reply `refused(msg, code, model)`: the refusal under the
+ * line's rule (success with code 0, as most cost pages take a reply).
+ */
+export function refusal<M extends ReplyEnvelope>(
+  msg = '查询失败',
+  code = 500,
+  model: Reply<M> = RequestNoData as unknown as Reply<M>,
+  rule: ReplyRule = succeededWithCodeZero,
+): RequestException {
+  return refusedBy(rule, refused(msg, code, model));
+}
 
 /** A service whose every operation is a mock answering an accepted empty reply. */
 export function fakeService(overrides: Partial<{ [K in keyof Api]: Api[K] }> = {}) {

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { TabBar } from 'antd-mobile';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import { bus } from '@/utils/event_bus';
@@ -41,9 +40,9 @@ export class OnlinePayState extends PageState {
   async getSelectYears(): Promise<void> {
     try {
       const reply = await OnlinePayRepository.querySelectYears();
-      if (succeeded(reply)) this.setState(() => (this.yearList = reply.data ?? []));
+      this.setState(() => (this.yearList = reply.data ?? []));
     } catch {
-      // The tabs keep the device's year.
+      // Refused or lost: the tabs keep the device's year.
     }
   }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { SocketError } from '@/utils/request/http_client';
 import { PayMapReply } from '@/model/online_pay_replies';
 import { PayTabState } from './pay_tab_state';
@@ -23,7 +25,12 @@ describe('a payment tab', () => {
     [
       'refused',
       () =>
-        Promise.resolve(PayMapReply.fromJson({ success: false, code: 500, msg: '缴费服务繁忙' })),
+        Promise.reject(
+          refusedBy(
+            succeeded,
+            PayMapReply.fromJson({ success: false, code: 500, msg: '缴费服务繁忙' }),
+          ),
+        ),
       '缴费服务繁忙',
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],

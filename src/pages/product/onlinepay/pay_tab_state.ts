@@ -4,7 +4,6 @@ import type { OrgTreeResult } from '@/model/org_tree_result';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageState } from '@/utils/page_state';
 import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { PayMapReply } from '@/model/online_pay_replies';
@@ -57,23 +56,24 @@ export abstract class PayTabState extends PageState {
     try {
       const reply = await this.request(this.body);
       if (!turn.isCurrent || this.isDisposed) return;
-      if (succeeded(reply)) {
-        const data = reply.data ?? null;
-        this.setState(() => {
-          this.loading = false;
-          this.data = data;
-          this.list = mapsOf(data?.list);
-          this.loadFailure = null;
-        });
-      } else {
-        this.setState(() => {
-          this.loading = false;
-          this.loadFailure = replyFailureText(reply);
-        });
-        this.onRefused(reply);
-      }
+      const data = reply.data ?? null;
+      this.setState(() => {
+        this.loading = false;
+        this.data = data;
+        this.list = mapsOf(data?.list);
+        this.loadFailure = null;
+      });
     } catch (e) {
       if (!turn.isCurrent || this.isDisposed) return;
+      const refused = RequestException.replyOf<PayMapReply>(e);
+      if (refused) {
+        this.setState(() => {
+          this.loading = false;
+          this.loadFailure = replyFailureText(refused);
+        });
+        this.onRefused(refused);
+        return;
+      }
       const cancelled = RequestException.handleError(e).isCancelled;
       this.setState(() => {
         this.loading = false;

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeeded, type ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { SocketError } from '@/utils/request/http_client';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -16,6 +18,8 @@ const map = (...args: Parameters<typeof reply>) => PayMapReply.fromJson(reply(..
 const maps = (...args: Parameters<typeof reply>) => PayMapsReply.fromJson(reply(...args).toJson());
 const placed = (...args: Parameters<typeof reply>) =>
   PayOrderReply.fromJson(reply(...args).toJson());
+/** What a line that takes only a success throws for `r`. */
+const refused = (r: ReplyEnvelope) => Promise.reject(refusedBy(succeeded, r));
 
 const accounts = [
   { bankName: '3', bankAccount: '6217000010123456' },
@@ -87,7 +91,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('payment detail', () => {
   it.each<[string, () => Promise<PayMapReply>, string]>([
-    ['a refusal', async () => map(false, null, '单位不存在'), '单位不存在'],
+    ['a refusal', () => refused(map(false, null, '单位不存在')), '单位不存在'],
     [
       'a lost request',
       () => Promise.reject(new SocketError('reset')),
@@ -161,8 +165,8 @@ describe('payment detail', () => {
   it('"下一步" waits for both uploads; one tap places one order and hands over by bank', async () => {
     const s = await ready();
     await toBankSix(s);
-    vi.spyOn(OnlinePayRepository, 'uploadFile').mockResolvedValueOnce(
-      replyAs(TextReply, reply(false, null, '上传失败')),
+    vi.spyOn(OnlinePayRepository, 'uploadFile').mockRejectedValueOnce(
+      refusedBy(succeeded, replyAs(TextReply, reply(false, null, '上传失败'))),
     );
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     await s.setCapture('signature', new Blob(['s']));
@@ -204,7 +208,7 @@ describe('payment detail', () => {
       '网络连接错误,请稍后再试[-30002]',
       false,
     ],
-    ['refused without a message', () => Promise.resolve(placed(false)), '支付订单提交失败', true],
+    ['refused without a message', () => refused(placed(false)), '支付订单提交失败', true],
   ])(
     'an order that was %s is told once; the dialog stays only without a reply',
     async (_n, answer, text, closes) => {
@@ -223,8 +227,8 @@ describe('payment detail', () => {
     const s = await ready();
     s.handleCheckedAll(true);
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
-      map(false, null, '账户已冻结'),
+    vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockRejectedValue(
+      refusedBy(succeeded, map(false, null, '账户已冻结')),
     );
     expect(await s.getPaymentBank()).toBe(false);
     vi.mocked(OnlinePayRepository.cardValidentOrg).mockRejectedValueOnce(new SocketError('x'));
@@ -235,7 +239,7 @@ describe('payment detail', () => {
   it.each<[string, () => Promise<TextReply>, string]>([
     [
       'refused without a message',
-      async () => replyAs(TextReply, { success: false, code: 0, msg: '' }),
+      () => refused(replyAs(TextReply, { success: false, code: 0, msg: '' })),
       '图片上传失败,请稍后重试',
     ],
     ['lost', () => Promise.reject(new SocketError('x')), '网络连接错误,请稍后再试[-30002]'],
@@ -273,8 +277,8 @@ describe('payment detail', () => {
     const s = await ready();
     await toBankSix(s);
     await withCaptures(s);
-    vi.spyOn(OnlinePayRepository, 'chargePayment').mockResolvedValue(
-      placed(false, null, '缴费项目已变更，请刷新后重试'),
+    vi.spyOn(OnlinePayRepository, 'chargePayment').mockRejectedValue(
+      refusedBy(succeeded, placed(false, null, '缴费项目已变更，请刷新后重试')),
     );
     const asked = vi.mocked(OnlinePayRepository.queryOnLineUnpaySubjectDetail).mock.calls.length;
     await s.toChargePayment();

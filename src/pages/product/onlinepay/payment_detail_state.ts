@@ -1,5 +1,4 @@
 import type { Route } from '@/platform/navigator';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { onAppResumed } from '@/utils/app_lifecycle';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
@@ -9,6 +8,8 @@ import { loadFailureText, replyFailureText } from '@/components/load_failed_view
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
+import type { PayMapReply, PayOrderReply } from '@/model/online_pay_replies';
+import type { TextReply } from '@/model/text_reply';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import {
@@ -105,9 +106,9 @@ export class PaymentDetailState extends PageState {
   async getBankList(): Promise<void> {
     try {
       const reply = await OnlinePayRepository.queryBankList();
-      if (succeeded(reply)) this.setState(() => (this.banks = reply.data ?? []));
+      this.setState(() => (this.banks = reply.data ?? []));
     } catch {
-      // Without the dictionary no account can be offered.
+      // Refused or lost: without the dictionary no account can be offered.
     }
   }
 
@@ -119,7 +120,7 @@ export class PaymentDetailState extends PageState {
       });
       const detail = reply.data;
       if (this.isDisposed) return;
-      if (!succeeded(reply) || detail === undefined) {
+      if (detail === undefined) {
         this.setState(() => (this.loadFailure = replyFailureText(reply)));
         return;
       }
@@ -136,8 +137,12 @@ export class PaymentDetailState extends PageState {
         this.total = selectedTotal(this.items);
       });
     } catch (e) {
-      if (this.isDisposed || RequestException.handleError(e).isCancelled) return;
-      this.setState(() => (this.loadFailure = loadFailureText(e)));
+      if (this.isDisposed) return;
+      const refused = RequestException.replyOf<PayMapReply>(e);
+      if (refused) this.setState(() => (this.loadFailure = replyFailureText(refused)));
+      else if (!RequestException.handleError(e).isCancelled) {
+        this.setState(() => (this.loadFailure = loadFailureText(e)));
+      }
     }
   }
 
@@ -174,10 +179,6 @@ export class PaymentDetailState extends PageState {
     try {
       const reply = await OnlinePayRepository.cardValidentOrg(JSON.stringify(lines));
       if (this.isDisposed) return false;
-      if (!succeeded(reply)) {
-        tellRefusal(reply, CHECK_REFUSED_TEXT);
-        return false;
-      }
       const data = reply.data ?? null;
       const offered = offeredAccounts(data, this.banks);
       this.setState(() => {
@@ -190,7 +191,9 @@ export class PaymentDetailState extends PageState {
       });
       return true;
     } catch (e) {
-      handleRequestError(e, this);
+      const refused = RequestException.replyOf<PayMapReply>(e);
+      if (!refused) handleRequestError(e, this);
+      else if (!this.isDisposed) tellRefusal(refused, CHECK_REFUSED_TEXT);
       return false;
     } finally {
       this.setState(() => (this.checking = false));
@@ -222,7 +225,7 @@ export class PaymentDetailState extends PageState {
     try {
       const reply = await OnlinePayRepository.uploadFile(form);
       if (this.isDisposed || this[kind] !== capture) return;
-      if (succeeded(reply) && typeof reply.data === 'string' && reply.data !== '') {
+      if (typeof reply.data === 'string' && reply.data !== '') {
         const path = reply.data;
         this.setState(() => (this[kind] = { ...capture, serverPath: path }));
       } else {
@@ -230,7 +233,12 @@ export class PaymentDetailState extends PageState {
       }
     } catch (e) {
       // The tile stays, without a server path.
-      if (this[kind] === capture) handleRequestError(e, this);
+      const refused = RequestException.replyOf<TextReply>(e);
+      if (!refused) {
+        if (this[kind] === capture) handleRequestError(e, this);
+      } else if (!this.isDisposed && this[kind] === capture) {
+        tellRefusal(refused, UPLOAD_REFUSED_TEXT);
+      }
     }
   }
 
@@ -269,12 +277,6 @@ export class PaymentDetailState extends PageState {
         ),
       });
       if (this.isDisposed) return true;
-      if (!succeeded(reply)) {
-        tellRefusal(reply, ORDER_REFUSED_TEXT);
-        // What it refused may have been paid meanwhile: the lines are read again.
-        void this.reloadItems();
-        return true;
-      }
       this.orderData = reply.data;
       const handOver = handOverFor(account.code, reply.data);
       if (handOver === null) showToast(NO_BANK_APP_TEXT);
@@ -283,6 +285,14 @@ export class PaymentDetailState extends PageState {
       else NativeUtil.openCCBToPay(handOver.args);
       return true;
     } catch (e) {
+      const refused = RequestException.replyOf<PayOrderReply>(e);
+      if (refused) {
+        if (this.isDisposed) return true;
+        tellRefusal(refused, ORDER_REFUSED_TEXT);
+        // What it refused may have been paid meanwhile: the lines are read again.
+        void this.reloadItems();
+        return true;
+      }
       // No order was placed: the dialog stays with its captures for another "下一步".
       handleRequestError(e, this);
       return false;

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '@/components/form/form_test_utils';
 import { bus } from '@/utils/event_bus';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { IOFailure } from '@/utils/request/http_client';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -22,6 +24,8 @@ const camera = async () => ({
 
 const text = (json: object) => TextReply.fromJson(json);
 const noData = (json: object) => RequestNoData.fromJson(json);
+/** What the line throws for a reply that did not succeed. */
+const refused = (reply: TextReply | RequestNoData) => Promise.reject(refusedBy(succeeded, reply));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -44,7 +48,7 @@ describe('a face photo supplemented to a past payment', () => {
   it.each<[string, () => Promise<TextReply>, (() => Promise<RequestNoData>) | null, string]>([
     [
       'an upload refused without a message',
-      async () => text({ success: false, code: 0, msg: '' }),
+      () => refused(text({ success: false, code: 0, msg: '' })),
       null,
       '图片上传失败,请稍后重试',
     ],
@@ -57,13 +61,13 @@ describe('a face photo supplemented to a past payment', () => {
     [
       'a save refused with its own message',
       async () => text({ success: true, code: 0, data: '/upload/face.png' }),
-      async () => noData({ success: false, code: 0, msg: '该流水已补录' }),
+      () => refused(noData({ success: false, code: 0, msg: '该流水已补录' })),
       '该流水已补录',
     ],
     [
       'a save refused without a message',
       async () => text({ success: true, code: 0, data: '/upload/face.png' }),
-      async () => noData({ success: false, code: 0 }),
+      () => refused(noData({ success: false, code: 0 })),
       '保存失败,请稍后重试',
     ],
   ])('%s says so and keeps the picture', async (_what, upload, save, shownText) => {

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import {
   openFrontCamera,
   type FrontCamera,
@@ -12,7 +11,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { showToast } from '@/utils/toast';
-import { RequestException } from '@/utils/request/request_exception';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import {
   REFRESH_PAYMENT_OF_MINE,
@@ -116,26 +115,30 @@ export function TakeFacePhotoPage({
     }
     if (saving) return;
     setSaving(true);
+    // What a refusal says when it carries no message: the step it stopped at.
+    let step = SUPPLEMENT_UPLOAD_FAILED_TEXT;
     try {
       const upload = await OnlinePayRepository.uploadFile(facePhotoForm(photo.blob));
-      if (!succeeded(upload) || typeof upload.data !== 'string') {
+      if (typeof upload.data !== 'string') {
         tellRefusal(upload, SUPPLEMENT_UPLOAD_FAILED_TEXT);
         return;
       }
-      const saved = await OnlinePayRepository.updatePhoto({
+      step = SUPPLEMENT_SAVE_FAILED_TEXT;
+      await OnlinePayRepository.updatePhoto({
         photoPath: upload.data,
         chargeMoudle,
         serialNumber,
       });
-      if (!succeeded(saved)) {
-        tellRefusal(saved, SUPPLEMENT_SAVE_FAILED_TEXT);
-        return;
-      }
       if (!route.isActive) return;
       route.close();
       showToast('保存成功');
       bus.emit(REFRESH_PAYMENT_OF_MINE);
     } catch (e) {
+      const refused = RequestException.replyOf<RefusableReply>(e);
+      if (refused) {
+        tellRefusal(refused, step);
+        return;
+      }
       // The picture stays, so the user may confirm again.
       const failure = RequestException.handleError(e);
       if (!failure.isCancelled) showToast(failure.message);

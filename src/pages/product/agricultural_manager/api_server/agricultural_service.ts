@@ -1,3 +1,4 @@
+import { succeeded } from '@/generated/json/base/json_reply';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import {
   answers,
@@ -191,7 +192,7 @@ const operations = {
 
   // Machinery information.
   queryInformationApi: answers(op('agriculture', '/publish/queryList', body<B.InformationQuery>()), InformationPageReply),
-  queryInformationDetail: answers(op('agriculture', '/publish/query/info/', body<B.InformationDetailQuery>(), text), InformationDetailReply),
+  queryInformationDetail: answers(op('agriculture', '/publish/query/info/', body<B.InformationDetailQuery>(), text), InformationDetailReply, succeeded),
 
   // Machinery mall.
   queryGoodsPage: answers(op('mall', '/goodsActivityMgtApp/queryByPage', body<B.GoodsPageQuery>()), MallGoodsReply),
@@ -208,9 +209,9 @@ const operations = {
   queryCityList: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), CitiesReply),
 
   // Machinery subsidy queries.
-  queryDeepSubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsoilingSup', body<B.DeepSubsidyQuery>()), DeepOperationReply),
-  querySubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsidyInfo', body<B.PurchaseSubsidyQuery>()), PurchaseSubsidiesReply),
-  queryNoTillageSubsidies: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/noTillageSubsidies', body<B.FreeSowQuery>()), FreeSowReply),
+  queryDeepSubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsoilingSup', body<B.DeepSubsidyQuery>()), DeepOperationReply, succeeded),
+  querySubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsidyInfo', body<B.PurchaseSubsidyQuery>()), PurchaseSubsidiesReply, succeeded),
+  queryNoTillageSubsidies: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/noTillageSubsidies', body<B.FreeSowQuery>()), FreeSowReply, succeeded),
 
   // Machine register and its dictionaries.
   queryMachineId: answers(op('machine', '/machine/qrcode/uuidToMachineId?uuid=', uuid, empty), MachineIdReply),

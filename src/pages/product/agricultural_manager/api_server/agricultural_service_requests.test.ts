@@ -15,6 +15,17 @@ import { SecondSaleDetailEntity } from './entity/second_sale_detail_entity';
 import type { SaleCloseBody } from './agricultural_bodies';
 import { gw, sent, withReply, machineForm } from './agricultural_service_test_kit';
 
+/** The reply a line hands back, or the refused one that its refusal carries. */
+async function answerOf<R>(call: Promise<R>): Promise<R> {
+  try {
+    return await call;
+  } catch (e) {
+    const refused = RequestException.replyOf<R>(e);
+    if (refused === undefined) throw e;
+    return refused;
+  }
+}
+
 describe('AgriculturalService requests', () => {
   it('puts a zero id into the path and sends no body with an id alone', async () => {
     const reply = await S.demandRequireInfo(0);
@@ -111,11 +122,11 @@ describe('AgriculturalService requests', () => {
 
   it('refuses another user\'s "staffId", "certNo" and "idCard" with a message', async () => {
     const replies = await Promise.all([
-      S.myFavoriteRecordsForDemand({ page: 1, rows: 10, staffId: 10301 }),
-      S.getServiceReleasePage({ page: 1, rows: 10, staffId: 10301 }),
-      S.serverMachineInsert({ ...machineForm, staffId: 10301 }),
-      S.querySubsidyInfo({ year: 2025, certNo: '230183196803150035' }),
-      S.queryNoTillageSubsidies({ year: 2025, idCard: '230183196803150035' }),
+      answerOf(S.myFavoriteRecordsForDemand({ page: 1, rows: 10, staffId: 10301 })),
+      answerOf(S.getServiceReleasePage({ page: 1, rows: 10, staffId: 10301 })),
+      answerOf(S.serverMachineInsert({ ...machineForm, staffId: 10301 })),
+      answerOf(S.querySubsidyInfo({ year: 2025, certNo: '230183196803150035' })),
+      answerOf(S.queryNoTillageSubsidies({ year: 2025, idCard: '230183196803150035' })),
     ]);
     for (const r of replies) expect(r).toMatchObject({ success: false, code: 500 });
     expect(replies.map((r) => r.msg)).toEqual([

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../api_server/agricultural_service';
 import {
@@ -32,7 +34,7 @@ describe('subsidy queries', () => {
 
     for (const failure of [reply(false), new Error('offline')]) {
       if (failure instanceof Error) query.mockRejectedValueOnce(failure);
-      else query.mockResolvedValueOnce(replyOf('querySubsidyInfo', failure));
+      else query.mockRejectedValueOnce(refusedBy(succeeded, replyOf('querySubsidyInfo', failure)));
       await logic.getDateRecords();
       expect(logic.state).toMatchObject({
         totalSum: 0,

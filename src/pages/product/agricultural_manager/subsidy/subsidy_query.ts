@@ -3,7 +3,8 @@ import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
+import type { DataReply } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { OnlinePayRepository } from './online_pay_repository';
 
 /** One entry of the year dictionary. */
@@ -62,12 +63,14 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> ex
     try {
       const reply = await OnlinePayRepository.querySelectYears();
       const years = reply.data;
-      if (succeeded(reply) && years && !this.isClosed) {
+      if (years && !this.isClosed) {
         const named = years.filter((e): e is JsonObject & YearEntry => typeof e.name === 'string');
         runInAction(() => (this.state.yearList = named));
       }
     } catch (e) {
-      Log.e('the year dictionary could not be read', { error: e });
+      // A refused dictionary leaves the sheet empty, as a lost one does.
+      if (!RequestException.isRefusal(e))
+        Log.e('the year dictionary could not be read', { error: e });
     }
   }
 
@@ -99,12 +102,11 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> ex
     try {
       const reply = await this.request();
       if (!turn.isCurrent || this.isClosed) return;
-      if (succeeded(reply)) {
-        runInAction(() => this.apply(reply.data));
-        ok = true;
-      }
+      runInAction(() => this.apply(reply.data));
+      ok = true;
     } catch (e) {
-      Log.e('the subsidy query failed', { error: e });
+      // A refusal, as any failure, empties the rows and totals.
+      if (!RequestException.isRefusal(e)) Log.e('the subsidy query failed', { error: e });
     } finally {
       if (turn.isCurrent && !this.isClosed) {
         runInAction(() => {

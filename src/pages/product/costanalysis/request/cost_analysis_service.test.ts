@@ -6,7 +6,7 @@ import { CancelToken } from '@/utils/request/cancel_token';
 import { ArgumentError, type HttpClient } from '@/utils/request/http_client';
 import { baseHttp, costanalysisHttp, ssoHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
-import { LedgersReply } from '../model/cost_replies';
+import { FarmerUnitReply, LedgersReply } from '../model/cost_replies';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 import { FarmClothesAppLedgerInfo } from '../model/farm_clothes_app_ledger_info';
 import { Ledger } from '../model/ledger';
@@ -106,7 +106,8 @@ describe('CostAnalysisService', () => {
       undefined,
     ],
   ] as const)('sends %s', async (_name, call, client, path, body) => {
-    await call();
+    // What the stand-in server answers (it knows no ledger 12) is not what this reads.
+    await call().catch((e: unknown) => expect(RequestException.isRefusal(e)).toBe(true));
     expect(sent).toEqual([{ client, path, body }]);
   });
 
@@ -159,7 +160,8 @@ describe('CostAnalysisService', () => {
       organizationNo: '860101',
       organizationName: '红星分公司-红星农场',
     });
-    const other = await S.lcfamerbyUserId(token(), { userId: 10233 });
-    expect(other.success).toBe(false);
+    const other = await S.lcfamerbyUserId(token(), { userId: 10233 }).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(other)).toBe(true);
+    expect(RequestException.replyOf<FarmerUnitReply>(other)?.success).toBe(false);
   });
 });

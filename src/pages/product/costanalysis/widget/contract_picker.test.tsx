@@ -4,7 +4,8 @@ import { mountPage, sheetsGone } from '@/components/form/form_test_utils';
 import { settle } from '@/test/async_support';
 import { toastStore } from '@/utils/toast';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
-import { fakeService, mountedContext, okReply, refused } from '../fake_cost_service';
+import { fakeService, mountedContext, okReply, refusal } from '../fake_cost_service';
+import { notRefused } from '@/generated/json/base/json_reply';
 import { ContractsReply } from '../model/cost_replies';
 import { Contract } from '../model/contract';
 import { ContractPicker, SearchablePickerController } from './contract_picker';
@@ -87,18 +88,18 @@ describe('the contract query', () => {
   });
 
   it.each([
-    ['an empty list', () => okReply('[]', ContractsReply), [], LoadingStatus.success, null],
-    ['no data', () => okReply('null', ContractsReply), null, LoadingStatus.success, null],
+    ['an empty list', async () => okReply('[]', ContractsReply), [], LoadingStatus.success, null],
+    ['no data', async () => okReply('null', ContractsReply), null, LoadingStatus.success, null],
     [
       'a refusal',
-      () => refused('合同查询失败', 500, ContractsReply),
+      () => Promise.reject(refusal('合同查询失败', 500, ContractsReply, notRefused)),
       null,
       LoadingStatus.error,
       '合同查询失败',
     ],
   ])('%s empties the list; only a refusal says the query failed', async (_w, r, list, st, text) => {
     const { c, service } = sheet();
-    service.queryContract.mockResolvedValue(r());
+    service.queryContract.mockImplementation(r);
     await c.onInit();
     expect([c.contractList.value, c.loadingStatus.value, c.failure.value]).toEqual([
       list,

@@ -16,7 +16,7 @@ import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils
 import { hasData, numberText } from '../cost_analysis_common';
 import { Contract } from '../model/contract';
 import type { ContractQueryBody } from '../request/cost_analysis_bodies';
-import { isLoadingStatus, loadFailure, refusalText } from '../cost_analysis_load_gate';
+import { isLoadingStatus, loadFailure } from '../cost_analysis_load_gate';
 import { RequestException } from '@/utils/request/request_exception';
 import { CostAnalysisService, type CostAnalysisServiceApi } from '../request/cost_analysis_service';
 import { tappable } from '@/components/tappable';
@@ -84,15 +84,11 @@ export class SearchablePickerController extends SingleCheckUseController(UseCont
       const reply = await this.service.queryContract(turn.cancelToken, body);
       if (!turn.isCurrent) return;
       this.contractList.value = hasData(reply) ? reply.data : null;
-      // A refusal is no empty search: the sheet says the query failed.
-      if (RequestException.refusal(reply)) {
-        this.failure.value = refusalText(reply);
-        this.loadingStatus.value = LoadingStatus.error;
-        return;
-      }
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!turn.isCurrent) return;
+      // A refusal is no empty search: the sheet says the query failed, listing nothing.
+      if (RequestException.isRefusal(e)) this.contractList.value = null;
       const text = loadFailure(e);
       if (text === null) return;
       this.failure.value = text;

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { SignatureController, useLandscapeWidth } from '@/components/signature';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
-import { RequestException } from '@/utils/request/request_exception';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { px } from '@/utils/screen';
@@ -51,26 +50,30 @@ export function SignatureNamePage(props: SignatureNameArgs) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    // What a refusal says when it carries no message: the step it stopped at.
+    let step = SUPPLEMENT_UPLOAD_FAILED_TEXT;
     try {
       const upload = await OnlinePayRepository.uploadFile(signatureForm(png));
-      if (!succeeded(upload) || typeof upload.data !== 'string') {
+      if (typeof upload.data !== 'string') {
         tellRefusal(upload, SUPPLEMENT_UPLOAD_FAILED_TEXT);
         return;
       }
-      const saved = await OnlinePayRepository.updateSignPath({
+      step = SUPPLEMENT_SAVE_FAILED_TEXT;
+      await OnlinePayRepository.updateSignPath({
         signPath: upload.data,
         chargeMoudle: props.chargeMoudle,
         serialNumber: props.serialNumber,
       });
-      if (!succeeded(saved)) {
-        tellRefusal(saved, SUPPLEMENT_SAVE_FAILED_TEXT);
-        return;
-      }
       if (!route.isActive) return;
       route.close();
       showToast(SIGN_SAVED_TEXT);
       bus.emit(REFRESH_PAYMENT_OF_MINE);
     } catch (e) {
+      const refused = RequestException.replyOf<RefusableReply>(e);
+      if (refused) {
+        tellRefusal(refused, step);
+        return;
+      }
       const failure = RequestException.handleError(e);
       Log.e('signature save failed', { error: failure.code });
       if (!failure.isCancelled) showToast(failure.message);

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { PageLogic } from '@/utils/controller_registry';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { InformationDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_detail_entity';
 import type { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
 import { InformationDetailState } from './information_detail_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /** Loads one information item in full. */
 export class InformationDetailLogic extends PageLogic {
@@ -29,14 +29,12 @@ export class InformationDetailLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryInformationDetail({ releaseInfoId: id }, id);
       if (this.isClosed) return;
-      if (!succeeded(reply)) {
-        runInAction(() => (this.state.loadError = LOAD_FAILED_TEXT));
-        return;
-      }
       const detail = reply.data ?? new InformationDetailEntity();
       runInAction(() => (this.state.detail = detail));
     } catch (e) {
-      if (!this.isClosed) runInAction(() => (this.state.loadError = loadFailureText(e)));
+      // A refused article says the page's own text, not the server's.
+      const text = RequestException.isRefusal(e) ? LOAD_FAILED_TEXT : loadFailureText(e);
+      if (!this.isClosed) runInAction(() => (this.state.loadError = text));
     } finally {
       if (!this.isClosed) runInAction(() => (this.state.loading = false));
     }

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { HostApi } from '@/platform/host';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { InformationEntity } from '@/pages/product/agricultural_manager/api_server/entity/information_entity';
@@ -81,5 +83,20 @@ describe('InformationDetailPage', () => {
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByTestId('info-content')).toBeTruthy();
+  });
+
+  it('a refused detail says the page’s own failure text, not the server’s message', async () => {
+    const refused = replyOf('queryInformationDetail', {
+      success: false,
+      code: 0,
+      msg: '资讯已下架',
+    });
+    detail.mockRejectedValueOnce(refusedBy(succeeded, refused));
+    await mount();
+    await flush();
+    expect(
+      within(screen.getByTestId('load-failed')).getByText('加载失败，请稍后重试'),
+    ).toBeTruthy();
+    expect(screen.queryByText('资讯已下架')).toBeNull();
   });
 });
