@@ -2,7 +2,10 @@ import { CommonDataModel } from '@/model/common_data_model';
 import { FieldMapListModel } from '@/pages/product/myfield/model/field_map_list_model';
 import { FieldPatrolDetailModel } from '@/pages/product/myfield/model/field_patrol_detail_model';
 import { FieldPatrolListModel } from '@/pages/product/myfield/model/field_patrol_list_model';
+import { anyReply, notRefused, succeeded } from '@/generated/json/base/json_reply';
+import { answers, body, operationTable } from '@/utils/request/operation_table';
 import { plotHttp } from '@/utils/request/qev_api';
+import { withoutOverlay } from './request/field_clients';
 
 const PATROL = '/openapi/plot/myland/asLandPatrol';
 
@@ -41,40 +44,22 @@ export interface PatrolUpdateBody {
   landPatrolId?: string;
 }
 
-/** The field-patrol records of the plot service. */
-export class FieldRecordService {
+const { op, build } = operationTable({ plot: plotHttp, plotQuiet: withoutOverlay(plotHttp) });
+
+/**
+ * The field-patrol records of the plot service. The field map shows whatever records a reply
+ * brings; the list takes a reply the server did not refuse (a refused one that still carries
+ * records shows them); an insert, save or delete counts when it succeeded.
+ */
+// prettier-ignore
+export const FieldRecordService = build({
   /**
    * Every patrol record of a plot and year ({"landNo", "statYear"}), for the field map's
    * markers; runs without the loading overlay.
    */
-  static async queryFarmerByAll(body: {
-    landNo: string;
-    statYear: string;
-  }): Promise<FieldMapListModel> {
-    const response = await plotHttp().post(`${PATROL}/queryFarmerByAll`, {
-      data: body,
-      extra: { showLoader: false },
-    });
-    return FieldMapListModel.fromJson(response.data);
-  }
-
-  static async queryFarmerByPage(body: PatrolPageBody): Promise<FieldPatrolListModel> {
-    const r = await plotHttp().post(`${PATROL}/queryFarmerByPage`, { data: body });
-    return FieldPatrolListModel.fromJson(r.data);
-  }
-
-  static async farmerInsert(body: PatrolInsertBody): Promise<CommonDataModel> {
-    const r = await plotHttp().post(`${PATROL}/insert`, { data: body });
-    return CommonDataModel.fromJson(r.data);
-  }
-
-  static async updateFarmer(body: PatrolUpdateBody): Promise<FieldPatrolDetailModel> {
-    const r = await plotHttp().post(`${PATROL}/update`, { data: body });
-    return FieldPatrolDetailModel.fromJson(r.data);
-  }
-
-  static async deleteById(body: { landPatrolId: string }): Promise<CommonDataModel> {
-    const r = await plotHttp().post(`${PATROL}/deleteById`, { data: body });
-    return CommonDataModel.fromJson(r.data);
-  }
-}
+  queryFarmerByAll: answers(op('plotQuiet', `${PATROL}/queryFarmerByAll`, body<{ landNo: string; statYear: string }>()), FieldMapListModel, anyReply),
+  queryFarmerByPage: answers(op('plot', `${PATROL}/queryFarmerByPage`, body<PatrolPageBody>()), FieldPatrolListModel, notRefused),
+  farmerInsert: answers(op('plot', `${PATROL}/insert`, body<PatrolInsertBody>()), CommonDataModel, succeeded),
+  updateFarmer: answers(op('plot', `${PATROL}/update`, body<PatrolUpdateBody>()), FieldPatrolDetailModel, succeeded),
+  deleteById: answers(op('plot', `${PATROL}/deleteById`, body<{ landPatrolId: string }>()), CommonDataModel, succeeded),
+});

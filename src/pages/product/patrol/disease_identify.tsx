@@ -1,4 +1,3 @@
-import { loadFailureText } from '@/components/load_failed_view';
 import { QevTextButton } from '@/components/qev_button';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
@@ -12,9 +11,10 @@ import { SingleCheckUseController } from '@/utils/single_check_use_controller';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import type { DiseasesCrop } from './model/diseases_crop';
-import { patrolAnswered, type DiseasesCropReply } from './model/patrol_replies';
+import type { DiseasesCropReply } from './model/patrol_replies';
+import { RequestException } from '@/utils/request/request_exception';
 import { PatrolService } from './request/patrol_service';
-import { loadGate, refusedLoadText } from './patrol_common';
+import { failLoad, loadGate } from './patrol_common';
 import './patrol.css';
 
 export type CropLoader = (token: CancelToken) => Promise<DiseasesCropReply>;
@@ -49,15 +49,12 @@ export class DiseaseIdentifyController extends SingleCheckUseController(UseContr
     try {
       const reply = await this.load(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (patrolAnswered(reply) && reply.data) {
-        this.diseasesCropList.value = reply.data;
-        this.loadingStatus.value = LoadingStatus.success;
-      } else {
-        // The client has shown the server's message; leave a way back in.
-        this.loadError.value = refusedLoadText(reply);
-      }
+      if (!reply.data) throw RequestException.notAccepted;
+      this.diseasesCropList.value = reply.data;
+      this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      this.handleError(e, { errorDo: () => (this.loadError.value = loadFailureText(e)) });
+      // A refusal: the client has shown the server's message; leave a way back in.
+      failLoad(this, e, (text) => (this.loadError.value = text));
     }
   }
 }

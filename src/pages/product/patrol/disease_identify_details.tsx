@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import { loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -10,10 +9,11 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import type { DiseasesInfo, DiseasesInfoKey, StateImg } from './model/diseases_info';
-import { patrolAnswered, type DiseasesInfoReply } from './model/patrol_replies';
+import type { DiseasesInfoReply } from './model/patrol_replies';
+import { RequestException } from '@/utils/request/request_exception';
 import type { DiseasesRecognize } from './model/diseases_recognize';
 import { PatrolService, type DiseasesInfoBody } from './request/patrol_service';
-import { loadGate, refusedLoadText } from './patrol_common';
+import { failLoad, loadGate } from './patrol_common';
 import './patrol.css';
 
 export type InfoLoader = (token: CancelToken, body: DiseasesInfoBody) => Promise<DiseasesInfoReply>;
@@ -57,16 +57,13 @@ export class DiseaseDetailsController extends UseController {
         pdIds: this.result.pdId,
       });
       if (!this.context.mounted) return;
-      if (patrolAnswered(reply) && reply.data) {
-        const info = reply.data;
-        Log.d(`json ${JSON.stringify(info.toJson())}`);
-        this.diseasesInfo.value = info;
-        this.loadingStatus.value = LoadingStatus.success;
-      } else {
-        this.loadError.value = refusedLoadText(reply);
-      }
+      if (!reply.data) throw RequestException.notAccepted;
+      const info = reply.data;
+      Log.d(`json ${JSON.stringify(info.toJson())}`);
+      this.diseasesInfo.value = info;
+      this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      this.handleError(e, { errorDo: () => (this.loadError.value = loadFailureText(e)) });
+      failLoad(this, e, (text) => (this.loadError.value = text));
     }
   }
 

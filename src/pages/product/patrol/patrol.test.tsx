@@ -14,7 +14,9 @@ import {
   DiseasesRecognizeReply,
   KnowledgeAppPageReply,
   PlantRecognizeReply,
+  patrolAnswered,
 } from './model/patrol_replies';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RecognizerController, diseaseConfidence, plantConfidence } from './recognizer_controller';
 import { diseaseKind, grassKind } from './recognizer_kinds';
 import { pictureRows } from './disease_identify_details';
@@ -35,6 +37,11 @@ const reply = replyOf(PlantRecognizeReply);
 const accepted = (data: unknown) => ({ success: true, code: 0, msg: '成功', data });
 const ok = (data: unknown) => reply(accepted(data));
 const okPage = (data: unknown) => replyOf(KnowledgeAppPageReply)(accepted(data));
+/** What a line of the patrol service makes of a reply: the reply, or its refusal thrown. */
+const asAnswered = async <R extends PlantRecognizeReply | KnowledgeAppPageReply>(r: R) => {
+  if (!patrolAnswered(r)) throw refusedBy(patrolAnswered, r);
+  return r;
+};
 const photo = (name = 'leaf.jpg') =>
   new PickedFile(new File([new Uint8Array(2048)], name, { type: 'image/jpeg' }));
 
@@ -134,7 +141,7 @@ describe('a recogniser', () => {
     expect([empty.c.step, empty.c.showError.value]).toEqual([1, true]);
     expect(shown).not.toHaveBeenCalled();
 
-    const refused = recogniser(async () => reply({ success: false, code: 500, msg: '繁忙' }));
+    const refused = recogniser(() => asAnswered(reply({ success: false, code: 500, msg: '繁忙' })));
     await refused.c.pickerCallback(null, undefined, photo());
     expect(refused.c.showError.value).toBe(true);
     expect(shown).toHaveBeenCalledWith('请求失败,请稍后再试[-30007]');
@@ -299,7 +306,7 @@ describe('the encyclopaedia', () => {
     ["in the server's words", { success: false, code: 500, msg: '知识库维护中' }, '知识库维护中'],
     ['in the app’s own words without a message', { success: false, code: 0 }, null],
   ])('a refused first load fails %s, not as an empty list', async (_, json, message) => {
-    const { c } = list(async () => KnowledgeAppPageReply.fromJson(json));
+    const { c } = list(() => asAnswered(KnowledgeAppPageReply.fromJson(json)));
     await c.loadData();
     expect(c.loadingStatus.value).toBe(LoadingStatus.error);
     expect(c.failure).not.toBeNull();

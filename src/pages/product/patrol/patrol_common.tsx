@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '@/components/load_failed_view';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { RequestException } from '@/utils/request/request_exception';
 import { ViewStateBusyWidget } from '@/utils/provider';
 
 /** The centred busy animation of the patrol pages. */
@@ -21,7 +22,21 @@ export function loadGate(error: string | null, ready: boolean, retry: () => void
   return ready ? null : <PatrolBusy />;
 }
 
-/** The failure a load tells for a reply it did not take: the server's words where it gave some. */
-export function refusedLoadText(reply: RefusableReply): string {
-  return RequestException.refusal(reply)?.message || '加载失败,请稍后重试';
+/** A page controller that tells its load's failure in a failure view. */
+interface LoadingPage {
+  readonly context: PageContext;
+  handleError(error: unknown, options?: { errorDo?: () => void }): void;
+}
+
+/**
+ * Tells why a load ended without its data. A reply the page did not take (the client has shown
+ * the server's message) only fails the view, in the server's words where it gave some; any
+ * other failure is reported as the pages report requests, the view telling it too.
+ */
+export function failLoad(page: LoadingPage, error: unknown, show: (text: string) => void): void {
+  if (!RequestException.isRefusal(error)) {
+    page.handleError(error, { errorDo: () => show(loadFailureText(error)) });
+  } else if (page.context.mounted) {
+    show(RequestException.handleError(error).message || '加载失败,请稍后重试');
+  }
 }

@@ -9,7 +9,6 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { UseController } from '@/utils/use_hooks/use_controller';
-import { patrolAnswered } from './model/patrol_replies';
 
 /** A recogniser's reply: its candidates, none when the payload is no list of records. */
 export interface RecognizerReply<R> {
@@ -89,7 +88,6 @@ export class RecognizerController<R> extends UseController {
       Log.d(` 图片大小 ${file.size / 1024} kb`);
       const reply = await this.kind.recognize(form);
       if (!this.context.mounted) return;
-      if (!patrolAnswered(reply)) throw FAILED;
       if (this.kind.logData) Log.d(`data is ${JSON.stringify(reply.toJson()['data'])}`);
       const results = reply.data;
       // No list of results: a reply the page cannot read, failed as any other.
@@ -100,7 +98,8 @@ export class RecognizerController<R> extends UseController {
       }
     } catch (e) {
       Log.e('upload image error', { error: e });
-      const error = RequestException.handleError(e);
+      // A refusal is told in the app's own words.
+      const error = RequestException.isRefusal(e) ? FAILED : RequestException.handleError(e);
       if (error.isCancelled || !this.context.mounted) return;
       this.onImageUploadFailed();
       showToast(error.message || '图片上传失败,请稍后重试');

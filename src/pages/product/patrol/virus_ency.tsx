@@ -21,8 +21,8 @@ import { ViewStateBusyWidget } from '@/utils/provider';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
-import type { KnowledgeApp } from './model/knowledge_app_page';
-import { patrolAnswered, type KnowledgeAppPageReply } from './model/patrol_replies';
+import type { KnowledgeApp, KnowledgeAppPage } from './model/knowledge_app_page';
+import type { KnowledgeAppPageReply } from './model/patrol_replies';
 import { PatrolService, type KnowledgePageBody } from './request/patrol_service';
 import './patrol.css';
 
@@ -104,16 +104,20 @@ export class ContentController extends LoadMoreUseController<KnowledgeApp, typeo
   async reloadFuture(request: PageRequest<KnowledgeApp>): Promise<void> {
     const body = knowledgePageBody(request.page, this.crop, this.category, this.searchText);
     Log.d(`params is ${JSON.stringify(body)}`);
-    const reply = await this.load(request.cancelToken, body);
-    if (!patrolAnswered(reply) || !reply.data) {
-      // Ignored; a first load then offers a retry instead of spinning on, in the server's
-      // words where it refused with some.
-      const refusal = RequestException.refusal(reply);
-      if (refusal?.message) request.fail(refusal);
+    let page: KnowledgeAppPage | undefined;
+    try {
+      page = (await this.load(request.cancelToken, body)).data;
+    } catch (e) {
+      if (!RequestException.isRefusal(e)) throw e;
+      // A refusal tells the server's words where it gave some.
+      const refusal = RequestException.handleError(e);
+      if (refusal.message) request.fail(refusal);
+    }
+    if (!page) {
+      // Ignored; a first load then offers a retry instead of spinning on.
       request.finish(request.showLoading ? LoadingStatus.error : LoadingStatus.success);
       return;
     }
-    const page = reply.data;
     Log.d(`result is ${JSON.stringify(page.toJson())}`);
     request.apply(page.records, page.total === undefined ? 0 : Number(page.total));
     request.finish(LoadingStatus.success);

@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Attrs } from './model/knowledge_app_find';
-import { KnowledgeAppFindReply } from './model/patrol_replies';
+import { refusedBy } from '@/utils/request/fake_replies';
+import * as toast from '@/utils/toast';
+import { KnowledgeAppFindReply, patrolAnswered } from './model/patrol_replies';
 import { AttrBody, VirusEncyDetailController } from './virus_ency_detail';
 
 // The sanitiser itself is tried in the browser test (the test DOM does not parse like a
@@ -46,18 +48,27 @@ describe('an attribute value', () => {
 });
 
 describe('a refused entry', () => {
+  afterEach(() => vi.restoreAllMocks());
   it.each([
     [{ success: false, code: 500, msg: '条目已下架' }, '条目已下架'],
     [{ success: false, code: 0 }, '加载失败,请稍后重试'],
     [{ success: true, code: 0 }, '加载失败,请稍后重试'],
   ])('%j fails the load with %j', async (json, text) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const c = new VirusEncyDetailController(
       { mounted: true },
       12,
       () => null,
-      async () => KnowledgeAppFindReply.fromJson(json),
+      async () => {
+        // What the service's line makes of the reply: a refusal is thrown.
+        const reply = KnowledgeAppFindReply.fromJson(json);
+        if (!patrolAnswered(reply)) throw refusedBy(patrolAnswered, reply);
+        return reply;
+      },
     );
     await c.loadData();
     expect(c.loadError.value).toBe(text);
+    // The client tells a refusal; the page adds no toast of its own.
+    expect(shown).not.toHaveBeenCalled();
   });
 });

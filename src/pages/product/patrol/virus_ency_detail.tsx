@@ -1,5 +1,4 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -10,9 +9,10 @@ import { sanitizeHtml } from '@/utils/sanitize_html';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { UseController } from '@/utils/use_hooks/use_controller';
 import type { Attrs, KnowledgeAppFind } from './model/knowledge_app_find';
-import { patrolAnswered, type KnowledgeAppFindReply } from './model/patrol_replies';
+import type { KnowledgeAppFindReply } from './model/patrol_replies';
+import { RequestException } from '@/utils/request/request_exception';
 import { PatrolService } from './request/patrol_service';
-import { loadGate, refusedLoadText } from './patrol_common';
+import { failLoad, loadGate } from './patrol_common';
 import './patrol.css';
 
 export type KnowledgeFindLoader = (
@@ -49,14 +49,11 @@ export class VirusEncyDetailController extends UseController {
     try {
       const reply = await this.load(this.createCancelToken(), this.id);
       if (!this.context.mounted) return;
-      if (patrolAnswered(reply) && reply.data) {
-        this.knowledgeAppFind.value = reply.data;
-        this.loadingStatus.value = LoadingStatus.success;
-      } else {
-        this.loadError.value = refusedLoadText(reply);
-      }
+      if (!reply.data) throw RequestException.notAccepted;
+      this.knowledgeAppFind.value = reply.data;
+      this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      this.handleError(e, { errorDo: () => (this.loadError.value = loadFailureText(e)) });
+      failLoad(this, e, (text) => (this.loadError.value = text));
     }
   }
 

@@ -3,6 +3,8 @@ import { deferred } from '@/test/async_support';
 import { bus } from '@/utils/event_bus';
 import { LocationResult } from '@/utils/gps';
 import { RequestException } from '@/utils/request/request_exception';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { FieldPatrolListModel } from '@/pages/product/myfield/model/field_patrol_list_model';
 import type { PatrolInsertBody, PatrolPageBody } from '../field_record_service';
 import { listenForPosition } from './field_patrol_add_page';
@@ -129,7 +131,12 @@ describe('the record list', () => {
   it.each([
     [
       'refused',
-      async () => FieldPatrolListModel.fromJson({ success: false, code: 500, msg: '巡田服务繁忙' }),
+      async (): Promise<FieldPatrolListModel> => {
+        throw refusedBy(
+          notRefused,
+          FieldPatrolListModel.fromJson({ success: false, code: 500, msg: '巡田服务繁忙' }),
+        );
+      },
       '巡田服务繁忙',
     ],
     [
@@ -154,9 +161,12 @@ describe('the record list', () => {
 
   it('shows the records that a refused first page still carries', async () => {
     const carried = page(2).toJson();
-    const { state } = listWith(async () =>
-      FieldPatrolListModel.fromJson({ ...carried, success: false, code: 0, msg: '部分记录' }),
-    );
+    const { state } = listWith(async () => {
+      throw refusedBy(
+        notRefused,
+        FieldPatrolListModel.fromJson({ ...carried, success: false, code: 0, msg: '部分记录' }),
+      );
+    });
     await state.onRefresh();
     expect([state.failure, state.records.length]).toEqual([null, 2]);
   });

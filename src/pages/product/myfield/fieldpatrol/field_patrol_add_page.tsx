@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { FieldRecordService, type PatrolInsertBody } from '../field_record_service';
 import {
@@ -95,15 +95,13 @@ export function FieldPatrolAddPage({
     });
     setBusy(true);
     try {
-      const reply = await deps.insert({ ...body.current });
+      await deps.insert({ ...body.current });
       if (!mounted.current) return;
-      if (succeeded(reply)) {
-        route.close('save');
-        bus.emit('update', 'save');
-      } else tellPatrolFailure({ reply });
+      route.close('save');
+      bus.emit('update', 'save');
     } catch (e) {
-      Log.e('patrol insert', { error: e });
-      if (mounted.current) tellPatrolFailure({ error: e });
+      if (!RequestException.isRefusal(e)) Log.e('patrol insert', { error: e });
+      if (mounted.current) tellPatrolFailure(e);
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -9,6 +9,8 @@ import { RequestException } from '@/utils/request/request_exception';
 import * as toast from '@/utils/toast';
 import { FieldPatrolEditPage, type PatrolEditDeps } from './field_patrol_edit_page';
 import { FieldPatrolDetailModel } from '@/pages/product/myfield/model/field_patrol_detail_model';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 
 const plot = { statYear: '2026', orgCode: '86', orgName: '', linkCode: 'L', landNo: 'P1' };
 
@@ -31,6 +33,10 @@ async function open(deps: PatrolEditDeps) {
   render(<NavigatorView navigator={nav} />);
   return { nav, result };
 }
+
+/** What the save's line throws for a reply it does not take. */
+const refused = (json: object) =>
+  Promise.reject(refusedBy(succeeded, FieldPatrolDetailModel.fromJson(json)));
 
 describe('the patrol edit page', () => {
   it('sends one delete for two taps, tells the map, then closes the dialog and the page', async () => {
@@ -86,15 +92,18 @@ describe('the patrol edit page', () => {
     ['lost', () => Promise.reject(new RequestException(-30002, '网络连接错误')), '网络连接错误'],
     [
       'refused with code 0',
-      async () => FieldPatrolDetailModel.fromJson({ success: false, code: 0, msg: '记录已锁定' }),
+      () => refused({ success: false, code: 0, msg: '记录已锁定' }),
       '记录已锁定',
     ],
+    // The client has told the message of a refusal with another code.
+    ['refused with code 500', () => refused({ success: false, code: 500, msg: '繁忙' }), null],
   ])('a save that was %s says so and keeps the page', async (_, update, text) => {
     const said = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     await open({ remove: vi.fn(), update: vi.fn(update) });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await settle();
-    expect(said).toHaveBeenCalledWith(text);
+    if (text === null) expect(said).not.toHaveBeenCalled();
+    else expect(said).toHaveBeenCalledWith(text);
     expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
     said.mockRestore();
   });

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { QevSimpleAlertDialog } from '@/components/qev_dialog';
 import { showModal, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { FieldRecordService, type PatrolUpdateBody } from '../field_record_service';
 import {
@@ -122,13 +122,11 @@ export function FieldPatrolEditPage({
     }
     setBusy(true);
     try {
-      const reply = await deps.update({ ...body.current });
-      if (!mounted.current) return;
-      if (succeeded(reply)) route.close('update');
-      else tellPatrolFailure({ reply });
+      await deps.update({ ...body.current });
+      if (mounted.current) route.close('update');
     } catch (e) {
-      Log.e('patrol update', { error: e });
-      if (mounted.current) tellPatrolFailure({ error: e });
+      if (!RequestException.isRefusal(e)) Log.e('patrol update', { error: e });
+      if (mounted.current) tellPatrolFailure(e);
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -136,16 +134,12 @@ export function FieldPatrolEditPage({
 
   const remove = async (): Promise<boolean> => {
     try {
-      const reply = await deps.remove({ landPatrolId });
-      if (!succeeded(reply)) {
-        tellPatrolFailure({ reply });
-        return false;
-      }
+      await deps.remove({ landPatrolId });
       bus.emit('update', 'save');
       return true;
     } catch (e) {
-      Log.e('patrol delete', { error: e });
-      tellPatrolFailure({ error: e });
+      if (!RequestException.isRefusal(e)) Log.e('patrol delete', { error: e });
+      tellPatrolFailure(e);
       return false;
     }
   };

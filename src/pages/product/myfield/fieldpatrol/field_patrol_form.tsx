@@ -3,7 +3,6 @@ import { FormItem } from '@/components/form/form_item';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { QevImagePicker2 } from '@/components/form/qev_image_picker2';
 import { loadFailureText } from '@/components/load_failed_view';
-import { codeZero, type ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { characterCount } from '@/utils/text_limits';
 import { showToast } from '@/utils/toast';
@@ -74,15 +73,13 @@ export function PatrolFormCards({
 
 /**
  * Tells an insert, save or delete that did not go through: a lost request in the app's words,
- * a refusal with code 0 in the server's (the client has told one with another code).
+ * a refused reply of code 0 in the server's (the client has told one with another code).
  */
-export function tellPatrolFailure(
-  failure: { error: unknown } | { reply: ReplyEnvelope & { msg?: string | null } },
-): void {
-  if ('error' in failure) {
-    if (!RequestException.handleError(failure.error).isCancelled)
-      showToast(loadFailureText(failure.error));
-    return;
+export function tellPatrolFailure(error: unknown): void {
+  const refused = RequestException.replyOf<{ code?: unknown; msg?: string | null }>(error);
+  if (refused) {
+    if (refused.code === 0) showToast(refused.msg || '操作失败,请稍后重试');
+  } else if (!RequestException.handleError(error).isCancelled) {
+    showToast(loadFailureText(error));
   }
-  if (codeZero(failure.reply)) showToast(failure.reply.msg || '操作失败,请稍后重试');
 }

@@ -11,10 +11,10 @@ import { NullDataPage } from '@/utils/null_data_page';
 import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
+import type { FieldPatrolListModel } from '@/pages/product/myfield/model/field_patrol_list_model';
 import { FieldRecordService, type PatrolPageBody } from '../field_record_service';
 import type { PatrolPlot } from './field_patrol_add_page';
 import { tappable } from '@/components/tappable';
-import { notRefused } from '@/generated/json/base/json_reply';
 import './field_patrol.css';
 
 /** The list's arguments, as the field map gives them. */
@@ -68,10 +68,7 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
     onChange: () => this.setState(() => {}),
     fetch: async ({ page }) => {
       try {
-        const reply = await this.load(this.body(page));
-        const rows = reply.data?.records ?? [];
-        // A refusal that still carries records shows them; one without fails the page.
-        if (!notRefused(reply) && rows.length === 0) RequestException.unless(notRefused, reply);
+        const rows = (await this.loadRecords(page)).data?.records ?? [];
         return { rows, more: rows.length > 0 };
       } catch (e) {
         Log.e('patrol records', { error: e });
@@ -97,6 +94,17 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
       linkCode: a.linkCode,
       landNo: a.landNo,
     };
+  }
+
+  /** One page's reply; a refusal that still carries records shows them, one without fails. */
+  private async loadRecords(page: number): Promise<FieldPatrolListModel> {
+    try {
+      return await this.load(this.body(page));
+    } catch (e) {
+      const refused = RequestException.replyOf<FieldPatrolListModel>(e);
+      if (refused?.data?.records?.length) return refused;
+      throw e;
+    }
   }
 
   private body(page: number): PatrolPageBody {

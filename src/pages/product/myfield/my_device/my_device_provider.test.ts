@@ -1,3 +1,5 @@
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   MyDeviceRepository,
@@ -259,10 +261,13 @@ describe('MyDeviceProvider failures', () => {
 
   it('a refused page without devices is a failed load: it says so and may be tried again', async () => {
     const refused = () =>
-      MyDeviceListModel.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null });
+      refusedBy(
+        notRefused,
+        MyDeviceListModel.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
+      );
     const spy = answeringList((b) => reply(devices(20, ((b.page as number) - 1) * 20), 7));
     await provider.onRefresh();
-    spy.mockResolvedValueOnce(refused());
+    spy.mockRejectedValueOnce(refused());
     const seen = provider.loadFailures;
     await provider.loadMore();
     expect(provider.page).toBe(1);
@@ -271,7 +276,7 @@ describe('MyDeviceProvider failures', () => {
     expect(provider.loadFailures).toBe(seen + 1);
     expect(provider.loadError?.message).toBe('设备服务繁忙');
 
-    spy.mockResolvedValueOnce(refused());
+    spy.mockRejectedValueOnce(refused());
     await provider.onRefresh();
     expect(provider.deviceList).toEqual([]);
     expect(provider.pages.failure).toBe(provider.loadError);
@@ -279,14 +284,17 @@ describe('MyDeviceProvider failures', () => {
   });
 
   it('a refused page that carries devices shows them', async () => {
-    answeringList(() =>
-      MyDeviceListModel.fromJson({
-        success: false,
-        code: 500,
-        msg: '部分设备未同步',
-        data: { onLineNum: 2, deviceLst: devices(3) },
-      }),
-    );
+    answeringList(() => {
+      throw refusedBy(
+        notRefused,
+        MyDeviceListModel.fromJson({
+          success: false,
+          code: 500,
+          msg: '部分设备未同步',
+          data: { onLineNum: 2, deviceLst: devices(3) },
+        }),
+      );
+    });
     await provider.onRefresh();
     expect(provider.deviceList.map((d) => d.deviceId)).toEqual(['D0', 'D1', 'D2']);
     expect(provider.onLineNum).toBe(2);

@@ -6,7 +6,7 @@ import { CommonHaveStateBtnModel } from '@/utils/common_have_state_btn_view';
 import { Color, HexColor } from '@/utils/hex_color';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import type { DeviceListItemModel } from './my_device_list_model';
+import type { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
 import type { MyDeviceTypeModel } from './my_device_type_model';
 
 /** A page of fewer devices than this is the last one. */
@@ -228,22 +228,25 @@ export class MyDeviceProvider extends ChangeNotifier {
       rows: query.rows,
     };
     try {
-      const reply = await MyDeviceRepository.getDeviceList(body, {
-        cancelToken: turn.cancelToken,
-      });
+      let reply: MyDeviceListModel;
+      try {
+        reply = await MyDeviceRepository.getDeviceList(body, { cancelToken: turn.cancelToken });
+      } catch (e) {
+        // A refusal that brings no device is a failed load, not a user without devices: it is
+        // told like one, and the online count stays as it was. One that brings some shows them.
+        const refused = RequestException.replyOf<MyDeviceListModel>(e);
+        if (!refused?.data?.deviceLst?.length) throw e;
+        reply = refused;
+      }
       if (!turn.isCurrent) return STALE;
       const devices = reply.data?.deviceLst;
-      // A refusal that brings no device is a failed load, not a user without devices: it is
-      // told like one, and the online count stays as it was.
-      const refused = RequestException.refusal(reply);
-      if (refused && !devices?.length) return this.failed(refused);
       // Any other reply is read as it came: without data it brings no devices and nobody online.
       this.loadError = null;
       this.onLineNum = reply.data?.onLineNum ?? 0;
       return devices;
     } catch (e) {
       if (!turn.isCurrent) return STALE;
-      Log.i(`请求失败: ${describe(e)}`);
+      if (!RequestException.isRefusal(e)) Log.i(`请求失败: ${describe(e)}`);
       return this.failed(RequestException.handleError(e));
     }
   }

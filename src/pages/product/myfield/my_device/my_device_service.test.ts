@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { MyDeviceRepository } from './my_device_service';
+import type { MyDeviceListModel } from './my_device_list_model';
 import { RequestException } from '@/utils/request/request_exception';
 import {
   resetGateway,
@@ -87,7 +88,7 @@ describe('MyDeviceRepository against the stand-in platform', () => {
     expect(e).toBeInstanceOf(Error);
   });
 
-  it('a refusal comes back as its envelope, its message shown', async () => {
+  it('a refusal is thrown carrying its envelope, its message shown', async () => {
     await setGatewayFaults(gw, {
       mode: 'error',
       match: 'queryByPageForUser',
@@ -95,9 +96,11 @@ describe('MyDeviceRepository against the stand-in platform', () => {
       msg: '设备服务维护中',
       times: 1,
     });
-    const r = await MyDeviceRepository.getDeviceList(query());
-    expect(r.code).toBe(500);
-    expect(r.data).toBeUndefined();
+    const e = await MyDeviceRepository.getDeviceList(query()).catch((x: unknown) => x);
+    expect(RequestException.isRefusal(e)).toBe(true);
+    const r = RequestException.replyOf<MyDeviceListModel>(e);
+    expect(r?.code).toBe(500);
+    expect(r?.data).toBeUndefined();
     expect(toastStore.getSnapshot().map((t) => t.text)).toContain('设备服务维护中');
   });
 });

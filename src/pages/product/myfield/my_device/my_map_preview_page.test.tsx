@@ -1,3 +1,5 @@
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import L from 'leaflet';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -125,8 +127,11 @@ describe('MyMapPreviewPage', () => {
   });
 
   it('says so over the map when the devices could not be had, and asks again', async () => {
-    vi.spyOn(MyDeviceRepository, 'getDeviceList').mockResolvedValueOnce(
-      MyDeviceListModel.fromJson({ success: false, code: 500, msg: '设备服务繁忙' }),
+    vi.spyOn(MyDeviceRepository, 'getDeviceList').mockRejectedValueOnce(
+      refusedBy(
+        notRefused,
+        MyDeviceListModel.fromJson({ success: false, code: 500, msg: '设备服务繁忙' }),
+      ),
     );
     await provider.setPageIndex(1);
     const view = show();

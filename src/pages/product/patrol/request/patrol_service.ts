@@ -1,4 +1,4 @@
-import type { CancelToken } from '@/utils/request/cancel_token';
+import { answers, body, form, id, operationTable, token } from '@/utils/request/operation_table';
 import { encyApi, zjxtHttp } from '@/utils/request/qev_api';
 import {
   DiseasesCropReply,
@@ -7,6 +7,7 @@ import {
   KnowledgeAppFindReply,
   KnowledgeAppPageReply,
   PlantRecognizeReply,
+  patrolAnswered,
 } from '../model/patrol_replies';
 
 const PATROL = '/expertFieldPatrol';
@@ -25,52 +26,20 @@ export interface KnowledgePageBody {
   knowledgeName?: string;
 }
 
+const { op, get, build } = operationTable({ zjxt: zjxtHttp, ency: encyApi });
+
 /**
- * Photo recognition and the pest encyclopaedia. Every call answers its declared reply. The recognisers take no cancel token: an upload
- * runs to its end even when its page closes (the page ignores a late reply).
+ * Photo recognition and the pest encyclopaedia. The pages take a reply of success and code 0
+ * alone. The recognisers take no cancel token: an upload runs to its end even when its page
+ * closes (the page ignores a late reply).
  */
-export class PatrolService {
-  static async getDiseasesCrop(cancelToken: CancelToken): Promise<DiseasesCropReply> {
-    const r = await zjxtHttp().post(`${PATROL}/getDiseasesCrop`, { cancelToken });
-    return DiseasesCropReply.fromJson(r.data);
-  }
-
-  static async getDiseasesInfo(
-    cancelToken: CancelToken,
-    body: DiseasesInfoBody,
-  ): Promise<DiseasesInfoReply> {
-    const r = await zjxtHttp().post(`${PATROL}/getDiseasesInfo`, { data: body, cancelToken });
-    return DiseasesInfoReply.fromJson(r.data);
-  }
-
-  static async diseasesRecognize(form: FormData): Promise<DiseasesRecognizeReply> {
-    const r = await zjxtHttp().post(`${PATROL}/diseasesRecognize`, { data: form });
-    return DiseasesRecognizeReply.fromJson(r.data);
-  }
-
-  static async plantRecognize(form: FormData): Promise<PlantRecognizeReply> {
-    const r = await zjxtHttp().post(`${PATROL}/plantRecognize`, { data: form });
-    return PlantRecognizeReply.fromJson(r.data);
-  }
-
-  static async animalRecognize(form: FormData): Promise<PlantRecognizeReply> {
-    const r = await zjxtHttp().post(`${PATROL}/animalRecognize`, { data: form });
-    return PlantRecognizeReply.fromJson(r.data);
-  }
-
-  static async knowledgeAppPage(
-    cancelToken: CancelToken,
-    body: KnowledgePageBody,
-  ): Promise<KnowledgeAppPageReply> {
-    const r = await encyApi().post('/konwledge/app/page', { data: body, cancelToken });
-    return KnowledgeAppPageReply.fromJson(r.data);
-  }
-
-  static async knowledgeAppFind(
-    cancelToken: CancelToken,
-    id: number,
-  ): Promise<KnowledgeAppFindReply> {
-    const r = await encyApi().get(`/konwledge/app/find/${id}`, { cancelToken });
-    return KnowledgeAppFindReply.fromJson(r.data);
-  }
-}
+// prettier-ignore
+export const PatrolService = build({
+  getDiseasesCrop: answers(op('zjxt', `${PATROL}/getDiseasesCrop`, token), DiseasesCropReply, patrolAnswered),
+  getDiseasesInfo: answers(op('zjxt', `${PATROL}/getDiseasesInfo`, token, body<DiseasesInfoBody>()), DiseasesInfoReply, patrolAnswered),
+  diseasesRecognize: answers(op('zjxt', `${PATROL}/diseasesRecognize`, form), DiseasesRecognizeReply, patrolAnswered),
+  plantRecognize: answers(op('zjxt', `${PATROL}/plantRecognize`, form), PlantRecognizeReply, patrolAnswered),
+  animalRecognize: answers(op('zjxt', `${PATROL}/animalRecognize`, form), PlantRecognizeReply, patrolAnswered),
+  knowledgeAppPage: answers(op('ency', '/konwledge/app/page', token, body<KnowledgePageBody>()), KnowledgeAppPageReply, patrolAnswered),
+  knowledgeAppFind: answers(get('ency', '/konwledge/app/find/', token, id), KnowledgeAppFindReply, patrolAnswered),
+});

@@ -5,6 +5,9 @@ import { LocationResult } from '@/utils/gps/location_result';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { WeatherReply } from '../model/weather_replies';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import * as toast from '@/utils/toast';
 import {
   LalongController,
   PERMISSION_TEXT,
@@ -105,15 +108,28 @@ describe('the area weather load', () => {
   });
 
   it.each([
-    ['a refused reply', () => Promise.resolve(WeatherReply.fromJson({ code: 5, msg: 'x' }))],
-    ['a malformed reply', () => Promise.resolve(reply({ tempList: 'warm' }))],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('ends in the error state (never busy for good) after %s', async (_name, getWeather) => {
-    const { c } = controller({ getWeather }, { latitude: 1, longitude: 2 });
-    c.onInit();
-    await vi.waitFor(() => expect(c.loadingStatus.value).toBe(LoadingStatus.error));
-    expect(c.isLoading).toBe(false);
-  });
+    [
+      'a refused reply',
+      () =>
+        Promise.reject(
+          refusedBy(succeededWithCodeZero, WeatherReply.fromJson({ code: 5, msg: 'x' })),
+        ),
+      0,
+    ],
+    ['a malformed reply', () => Promise.resolve(reply({ tempList: 'warm' })), 1],
+    ['a failed request', () => Promise.reject(new Error('offline')), 1],
+  ])(
+    'ends in the error state (never busy for good) after %s',
+    async (_name, getWeather, toasts) => {
+      const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+      const { c } = controller({ getWeather }, { latitude: 1, longitude: 2 });
+      c.onInit();
+      await vi.waitFor(() => expect(c.loadingStatus.value).toBe(LoadingStatus.error));
+      expect(c.isLoading).toBe(false);
+      // The client has told a refusal; the page toasts only the failures it tells itself.
+      expect(shown).toHaveBeenCalledTimes(toasts);
+    },
+  );
 });
 
 describe('the position', () => {

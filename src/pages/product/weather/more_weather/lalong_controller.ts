@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import { JsonFormatError } from '@/generated/json/base/json_field';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { HostApi } from '@/platform/host';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { showConfirmDialog, type ConfirmDialogOptions } from '@/utils/dialog_extensions';
@@ -286,8 +285,7 @@ export class LalongController extends SingleCheckUseController(UseController) {
       const reply = await this.deps.getWeather(token, body);
       if (!this.context.mounted || !turn.isCurrent) return;
       const model = reply.data;
-      if (!succeededWithCodeZero(reply) || !model) {
-        // The client has toasted a refusal's message; the page offers to load again.
+      if (!model) {
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }
@@ -301,6 +299,11 @@ export class LalongController extends SingleCheckUseController(UseController) {
     } catch (e) {
       // An overtaken or cancelled load is silent.
       if (!turn.isCurrent) return;
+      if (RequestException.isRefusal(e)) {
+        // The client has toasted a refusal's message; the page offers to load again.
+        if (this.context.mounted) this.loadingStatus.value = LoadingStatus.error;
+        return;
+      }
       const cancelled = RequestException.handleError(e).isCancelled;
       this.handleError(e instanceof JsonFormatError ? RequestException.format : e);
       if (!cancelled && this.context.mounted) this.loadingStatus.value = LoadingStatus.error;

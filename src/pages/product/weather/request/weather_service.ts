@@ -1,4 +1,5 @@
-import type { CancelToken } from '@/utils/request/cancel_token';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { answers, body, operationTable, token } from '@/utils/request/operation_table';
 import { weatherApi } from '@/utils/request/qev_api';
 import {
   AccumulatedTemperatureReply,
@@ -23,32 +24,18 @@ export interface TemperatureBody extends RangeBody {
   value?: string;
 }
 
+const { op, build } = operationTable({ weather: weatherApi });
+
 /**
- * The weather server's area calls, each answering its declared reply. The client adds the login headers and toasts the message of a reply
- * whose code is not 0.
+ * The weather server's area calls; the pages take a reply of success with code 0. The client
+ * adds the login headers and toasts the message of a reply whose code is not 0.
  */
-export class WeatherService {
+// prettier-ignore
+export const WeatherService = build({
   /** Current conditions, 48 hours, seven days and the season totals of a point. */
-  static async getWeather(cancelToken: CancelToken, body: PointBody): Promise<WeatherReply> {
-    const r = await weatherApi().post('/xj/external/weather', { data: body, cancelToken });
-    return WeatherReply.fromJson(r.data);
-  }
-
+  getWeather: answers(op('weather', '/xj/external/weather', token, body<PointBody>()), WeatherReply, succeededWithCodeZero),
   /** Accumulated rain over a range. */
-  static async rainCumsum(cancelToken: CancelToken, body: RangeBody): Promise<RainCumsumReply> {
-    const r = await weatherApi().post('/xj/external/rainCumsum', { data: body, cancelToken });
-    return RainCumsumReply.fromJson(r.data);
-  }
-
+  rainCumsum: answers(op('weather', '/xj/external/rainCumsum', token, body<RangeBody>()), RainCumsumReply, succeededWithCodeZero),
   /** Accumulated temperature over a range. */
-  static async accumulatedTemperature(
-    cancelToken: CancelToken,
-    body: TemperatureBody,
-  ): Promise<AccumulatedTemperatureReply> {
-    const r = await weatherApi().post('/xj/external/accumulatedTemperature', {
-      data: body,
-      cancelToken,
-    });
-    return AccumulatedTemperatureReply.fromJson(r.data);
-  }
-}
+  accumulatedTemperature: answers(op('weather', '/xj/external/accumulatedTemperature', token, body<TemperatureBody>()), AccumulatedTemperatureReply, succeededWithCodeZero),
+});

@@ -1,5 +1,4 @@
 import { JsonFormatError } from '@/generated/json/base/json_field';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { DateUtil } from '@/utils/date_util';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -238,13 +237,19 @@ export class ContentController extends UseController {
       const reply = await call(token);
       if (!this.context.mounted || token.isCancelled) return;
       const { data } = reply;
-      if (!succeededWithCodeZero(reply) || data === undefined) {
+      if (data === undefined) {
         this.loadingStatus.value = LoadingStatus.error;
         return;
       }
       store(data);
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
+      if (RequestException.isRefusal(e)) {
+        if (this.context.mounted && !token.isCancelled) {
+          this.loadingStatus.value = LoadingStatus.error;
+        }
+        return;
+      }
       const cancelled = RequestException.handleError(e).isCancelled;
       this.handleError(e instanceof JsonFormatError ? RequestException.format : e);
       if (!cancelled && this.context.mounted) this.loadingStatus.value = LoadingStatus.error;

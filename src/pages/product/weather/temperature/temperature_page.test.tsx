@@ -16,6 +16,8 @@ import { dateLimits, submitSearch } from './search_page';
 import { defaultRange, type ContentDeps } from './temperature_controllers';
 import { TemperaturePage } from './temperature_page';
 import { AccumulatedTemperatureReply, RainCumsumReply } from '../model/weather_replies';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: { series: Array<{ name: string; data: unknown }> } }) => (
@@ -180,6 +182,22 @@ describe('the accumulated temperature and rain page', () => {
     expect(panel.textContent).toContain('比去年同期高48℃');
     expect(accumulatedTemperature).toHaveBeenCalledTimes(2);
     expect(accumulatedTemperature.mock.calls[0][1]).toMatchObject({ lon: '126.63', lat: '45.75' });
+  });
+
+  it('fails on a refusal without a toast of its own, and its retry loads again', async () => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const refused = AccumulatedTemperatureReply.fromJson({ success: false, code: 500, msg: '忙' });
+    const accumulatedTemperature = vi
+      .fn<ContentDeps['accumulatedTemperature']>()
+      .mockRejectedValueOnce(refusedBy(succeededWithCodeZero, refused))
+      .mockResolvedValueOnce(temperature);
+    await open({ accumulatedTemperature, rainCumsum: vi.fn() });
+    await settle();
+    expect(screen.getByTestId('weather-failure').textContent).toContain('统计数据加载失败');
+    expect(shown).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByTestId('temperature-panel').textContent).toContain('1276.7℃');
   });
 
   it('drops the late reply of a tab the user left', async () => {
