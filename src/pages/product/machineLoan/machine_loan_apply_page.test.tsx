@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routedPage } from '@/router/route_test_support';
 import { NavigatorView } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { LandBaseInfoResult } from './model/land_base_info_model';
 import { MachineLoanApplyResponse } from './model/machine_loan_apply_model';
 import { MachineTypeResponse } from './model/machine_type_model';
@@ -92,8 +94,10 @@ describe('the application’s own record', () => {
     ],
     ['another refusal leaves the form open', { success: false, code: 500 }, '确认提交', '张建国'],
   ])('%s', async (_, reply, button, name) => {
-    vi.spyOn(Service, 'userMachineryLoanDataApply').mockResolvedValue(
-      MachineLoanApplyResponse.fromJson(reply),
+    // As the line hands it: taken on success, else thrown as its refusal.
+    const read = MachineLoanApplyResponse.fromJson(reply);
+    vi.spyOn(Service, 'userMachineryLoanDataApply').mockImplementation(() =>
+      succeeded(read) ? Promise.resolve(read) : Promise.reject(refusedBy(succeeded, read)),
     );
     render(
       <NavigatorView navigator={await routedPage('machineLoanApply', '230102198503150018')} />,

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { codeIs, succeeded } from '@/generated/json/base/json_reply';
+import { codeIs } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
@@ -13,10 +13,11 @@ import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { applyBody, residentFields, validateApplyFields, type ApplyFormValues } from './apply_form';
 import { type BankData } from './model/bank_list_model';
+import type { MachineLoanAnswer } from './model/machine_loan_answer';
 import type { MachineLoanApplyData } from './model/machine_loan_apply_model';
 import type { MachineType } from './model/machine_type_model';
 import type { OrgTreeItem } from './model/org_tree_model';
-import { MachineryLoanPageService } from './request/loan_apply_service';
+import { MachineryLoanPageService, replyOrRefusal } from './request/loan_apply_service';
 import './machine_loan.css';
 
 const READY = '请填写个人信息';
@@ -61,17 +62,20 @@ export class MachineLoanApplyController extends UseController {
     this.isLoading.value = true;
     this.statusText.value = '正在加载数据...';
     try {
+      // Each reply fills its part of the form; a refused one leaves its part as it is.
       const [apply, types, resident] = await Promise.all([
-        MachineryLoanPageService.userMachineryLoanDataApply(
-          { farmerId: this.farmerId ?? null },
-          this.createCancelToken(),
+        replyOrRefusal(
+          MachineryLoanPageService.userMachineryLoanDataApply(
+            { farmerId: this.farmerId ?? null },
+            this.createCancelToken(),
+          ),
         ),
-        MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken()),
-        MachineryLoanPageService.getResidentInfo(this.createCancelToken()),
+        replyOrRefusal(MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())),
+        replyOrRefusal(MachineryLoanPageService.getResidentInfo(this.createCancelToken())),
       ]);
       if (!this.context.mounted) return;
-      if (succeeded(resident) && resident.data) {
-        const r = residentFields(resident.data);
+      if (resident.reply?.data) {
+        const r = residentFields(resident.reply.data);
         this.name.value = r.name;
         this.idNumber.value = r.idNumber;
         this.phone.value = r.phone;
@@ -79,9 +83,10 @@ export class MachineLoanApplyController extends UseController {
         this.farmerSex.value = r.sex;
         if (r.age !== null) this.age.value = String(r.age);
       }
-      if (succeeded(apply) && apply.data) this.fillFormData(apply.data);
-      else if (NO_QUALIFICATION(apply)) this.noQualification.value = true;
-      if (succeeded(types) && types.data) this.machineTypes.value = types.data;
+      const applied = apply.reply ?? apply.refused;
+      if (apply.reply?.data) this.fillFormData(apply.reply.data);
+      else if (applied && NO_QUALIFICATION(applied)) this.noQualification.value = true;
+      if (types.reply?.data) this.machineTypes.value = types.reply.data;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e('加载申请数据失败');
@@ -193,10 +198,6 @@ export class MachineLoanApplyController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (!banks) {
-        showToast('获取银行列表失败，请重试');
-        return this.ready();
-      }
       this.bankList = banks.data ?? [];
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -244,21 +245,23 @@ export class MachineLoanApplyController extends UseController {
     }
     this.statusText.value = '正在提交申请...';
     try {
-      const reply = await MachineryLoanPageService.userMachineryLoanDataApplySubmit(
+      await MachineryLoanPageService.userMachineryLoanDataApplySubmit(
         applyBody(this.values()),
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (succeeded(reply)) {
-        showToast('提交成功！');
-        this.route.navigator?.pop(true);
-        return;
-      }
-      showToast(`提交失败：${reply.msg ?? '未知错误'}`);
+      showToast('提交成功！');
+      this.route.navigator?.pop(true);
+      return;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      Log.e('提交申请失败', { error: e });
-      showToast('提交失败，请重试');
+      const refused = RequestException.replyOf<MachineLoanAnswer>(e);
+      if (refused) {
+        showToast(`提交失败：${refused.msg ?? '未知错误'}`);
+      } else {
+        Log.e('提交申请失败', { error: e });
+        showToast('提交失败，请重试');
+      }
     }
     this.ready();
   }

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { routedPage } from '@/router/route_test_support';
 import { NavigatorView } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { recordToasts } from '@/utils/toast_test_support';
@@ -42,7 +44,7 @@ describe('the machinery-loan application detail', () => {
     ['"获取详情失败" without one', { success: false, code: 500 }, '获取详情失败'],
   ])('tells a refused reply by %s and offers to load again', async (_what, reply, told) => {
     const toasts = recordToasts();
-    detail.mockResolvedValueOnce(MachineLoanDetailResponse.fromJson(reply));
+    detail.mockRejectedValueOnce(refusedBy(succeeded, MachineLoanDetailResponse.fromJson(reply)));
     detail.mockResolvedValueOnce(
       MachineLoanDetailResponse.fromJson({
         success: true,

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
@@ -13,7 +12,7 @@ import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils
 import { formatLoanDate, machineTypeName } from './loan_item';
 import type { MachineLoanDetailData } from './model/machine_loan_detail_model';
 import type { MachineType } from './model/machine_type_model';
-import { MachineryLoanPageService } from './request/loan_apply_service';
+import { MachineryLoanPageService, replyOrRefusal } from './request/loan_apply_service';
 import './machine_loan.css';
 
 const DETAIL_FAILED_TEXT = '获取详情失败';
@@ -37,19 +36,21 @@ export class MachineLoanDetailController extends UseController {
     this.failure.value = null;
     try {
       const [detail, types] = await Promise.all([
-        MachineryLoanPageService.getUserMachineryLoanDataInfo(
-          { id: this.id },
-          this.createCancelToken(),
+        replyOrRefusal(
+          MachineryLoanPageService.getUserMachineryLoanDataInfo(
+            { id: this.id },
+            this.createCancelToken(),
+          ),
         ),
-        MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken()),
+        replyOrRefusal(MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())),
       ]);
       if (!this.context.mounted) return;
       // A refusal is told in the page's place with its message (the client has shown it
       // already); a reply that holds no application is what "暂无数据" says.
-      if (!succeeded(detail)) this.failure.value = detail.msg || DETAIL_FAILED_TEXT;
-      else if (!detail.data) showToast(detail.msg ?? DETAIL_FAILED_TEXT);
-      else this.detail.value = detail.data;
-      if (succeeded(types) && types.data) this.machineTypes.value = types.data;
+      if (!detail.reply) this.failure.value = detail.refused?.msg || DETAIL_FAILED_TEXT;
+      else if (!detail.reply.data) showToast(detail.reply.msg ?? DETAIL_FAILED_TEXT);
+      else this.detail.value = detail.reply.data;
+      if (types.reply?.data) this.machineTypes.value = types.reply.data;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
       Log.e('加载数据失败', { error: e });

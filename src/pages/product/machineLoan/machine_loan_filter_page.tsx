@@ -1,6 +1,5 @@
 import { useRoute, type Route } from '@/platform/navigator';
 import { showCalendar } from '@/components/form/calendar_sheet';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
@@ -46,7 +45,7 @@ export class MachineLoanFilterController extends UseController {
   loadData(): void {
     void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
       .then((r) => {
-        if (this.context.mounted && succeeded(r) && r.data) this.machineTypes.value = r.data;
+        if (this.context.mounted && r.data) this.machineTypes.value = r.data;
       })
       .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
     void MachineLoanStatusUtil.getFinanceMloanData().then((table) => {
@@ -55,7 +54,7 @@ export class MachineLoanFilterController extends UseController {
     });
     void MachineryLoanPageService.getDicByKey(this.createCancelToken())
       .then((r) => {
-        if (!this.context.mounted || !succeeded(r) || !r.data) return;
+        if (!this.context.mounted || !r.data) return;
         this.bankOptions.value = r.data.map((n) => ({ code: n.code ?? '', name: n.name ?? null }));
       })
       .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`));

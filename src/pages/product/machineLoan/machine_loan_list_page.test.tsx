@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorView } from '@/platform/navigator';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { SocketError } from '@/utils/request/http_client';
 import * as toast from '@/utils/toast';
 import { BankInitResponse } from './model/bank_init_model';
@@ -60,14 +62,17 @@ describe('the machinery-loan home', () => {
   it.each([
     [
       'the farmer cannot be read',
-      () => people.mockResolvedValueOnce(resident(false)),
+      () => people.mockRejectedValueOnce(refusedBy(succeeded, resident(false))),
       '获取用户信息失败',
     ],
     [
       'the list is refused',
       () =>
-        list.mockResolvedValueOnce(
-          MachineLoanList.fromJson({ success: false, code: 500, msg: '贷款服务繁忙' }),
+        list.mockRejectedValueOnce(
+          refusedBy(
+            succeeded,
+            MachineLoanList.fromJson({ success: false, code: 500, msg: '贷款服务繁忙' }),
+          ),
         ),
       '贷款服务繁忙',
     ],
@@ -104,7 +109,15 @@ describe('the machinery-loan home', () => {
   });
 
   it.each<[string, () => unknown, string, string]>([
-    ['a refused card', () => BankInitResponse.fromJson({ success: false, code: 0 }), '', ''],
+    [
+      'a refused card',
+      () =>
+        Promise.reject(
+          refusedBy(succeeded, BankInitResponse.fromJson({ success: false, code: 0 })),
+        ),
+      '',
+      '',
+    ],
     ['a card without data', () => BankInitResponse.fromJson({ success: true, code: 0 }), '', ''],
     [
       'a card without figures',
@@ -124,7 +137,7 @@ describe('the machinery-loan home', () => {
       '3',
     ],
   ])('%s shows the figures "%s" and "%s", and no failure', async (_n, reply, area, count) => {
-    init.mockResolvedValueOnce(reply());
+    init.mockImplementationOnce(async () => reply());
     const home = await openHome();
     expect(within(home).getByTestId('mloan-area').textContent).toBe(area);
     expect(within(home).getByTestId('mloan-count').textContent).toBe(count);
@@ -132,7 +145,7 @@ describe('the machinery-loan home', () => {
   });
 
   it('a farmer who cannot be read leaves the card empty: the list tells why', async () => {
-    people.mockResolvedValueOnce(resident(false));
+    people.mockRejectedValueOnce(refusedBy(succeeded, resident(false)));
     const home = await openHome();
     expect(within(home).getByTestId('mloan-area').textContent).toBe('');
     expect(within(home).getByTestId('load-failed').textContent).toContain('获取用户信息失败');

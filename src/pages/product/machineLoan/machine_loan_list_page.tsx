@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { isJsonReal } from '@/generated/json/base/json_number';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { RefreshList } from '@/components/refresh/refresh_list';
@@ -20,8 +19,8 @@ import {
   REFUSED_TEXT,
   USER_FAILED_TEXT,
 } from './loan_list_failure';
-import type { BankInitData } from './model/bank_init_model';
-import type { Data } from './model/machine_loan_list';
+import type { BankInitData, BankInitResponse } from './model/bank_init_model';
+import type { Data, MachineLoanList } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService } from './request/loan_apply_service';
 import './machine_loan.css';
@@ -77,15 +76,14 @@ export class MachineLoanListController extends UseController {
     try {
       const r = await MachineryLoanPageService.getResidentInfo(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (succeeded(r)) {
-        this.farmerId = r.data?.idNumber ?? null;
-        void this.loadLoanList();
-        void this.loadBankInitData();
-        return;
-      }
+      this.farmerId = r.data?.idNumber ?? null;
+      void this.loadLoanList();
+      void this.loadBankInitData();
+      return;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      Log.e('获取居民信息失败');
+      // A refused record leaves the farmer unknown, which the list says.
+      if (!RequestException.isRefusal(e)) Log.e('获取居民信息失败');
     }
     void this.loadLoanList();
   }
@@ -94,7 +92,7 @@ export class MachineLoanListController extends UseController {
     try {
       const r = await MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (succeeded(r) && r.data) this.machineTypes.value = r.data;
+      if (r.data) this.machineTypes.value = r.data;
     } catch (e) {
       if (this.context.mounted) Log.e(`加载机具类型失败: ${String(e)}`);
     }
@@ -116,16 +114,17 @@ export class MachineLoanListController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (succeeded(r)) {
-        this.loanList.value = r.data?.records ?? [];
-        this.listFailure.value = null;
-      } else {
-        this.failList(r.msg || REFUSED_TEXT, serverMessageShown(r.code, r.msg));
-      }
+      this.loanList.value = r.data?.records ?? [];
+      this.listFailure.value = null;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      Log.e('加载贷款列表失败', { error: e });
-      this.failList(LIST_FAILED_TEXT, false);
+      const refused = RequestException.replyOf<MachineLoanList>(e);
+      if (refused) {
+        this.failList(refused.msg || REFUSED_TEXT, serverMessageShown(refused.code, refused.msg));
+      } else {
+        Log.e('加载贷款列表失败', { error: e });
+        this.failList(LIST_FAILED_TEXT, false);
+      }
     }
     this.isLoading.value = false;
   }
@@ -143,17 +142,23 @@ export class MachineLoanListController extends UseController {
       );
       if (!this.context.mounted) return;
       const d = r.data;
-      if (succeeded(r) && d) {
+      if (d) {
         this.contractorArea.value = figureText(d.contractorArea, isRealArea(d));
         this.machineCount.value = d.count === undefined ? '0' : String(d.count);
         this.cardFailed.value = false;
         Log.i(`银行初始化数据: 面积 ${this.contractorArea.value}, 机具 ${this.machineCount.value}`);
       } else {
-        // A refusal, or a reply without figures: the card keeps what it shows.
+        // A reply without figures: the card keeps what it shows.
         Log.w(`银行初始化数据获取失败: ${r.msg ?? ''}`);
       }
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      const refused = RequestException.replyOf<BankInitResponse>(e);
+      if (refused) {
+        // A refusal: the card keeps what it shows.
+        Log.w(`银行初始化数据获取失败: ${refused.msg ?? ''}`);
+        return;
+      }
       Log.w(`获取银行初始化数据失败: ${String(e)}`);
       this.cardFailed.value = this.contractorArea.value === '';
     }

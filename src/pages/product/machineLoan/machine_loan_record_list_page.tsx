@@ -1,6 +1,5 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import { SpinLoading } from 'antd-mobile';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { RefreshList } from '@/components/refresh/refresh_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -18,7 +17,7 @@ import {
   REFUSED_TEXT,
   USER_FAILED_TEXT,
 } from './loan_list_failure';
-import type { Data } from './model/machine_loan_list';
+import type { Data, MachineLoanList } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService, type LoanFilterParams } from './request/loan_apply_service';
 import './machine_loan.css';
@@ -45,7 +44,7 @@ export class MachineLoanRecordListController extends UseController {
     void this.initUserInfo();
     void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
       .then((r) => {
-        if (this.context.mounted && succeeded(r) && r.data) this.machineTypes.value = r.data;
+        if (this.context.mounted && r.data) this.machineTypes.value = r.data;
       })
       .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
   }
@@ -54,10 +53,11 @@ export class MachineLoanRecordListController extends UseController {
     try {
       const r = await MachineryLoanPageService.getResidentInfo(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (succeeded(r)) this.farmerId = r.data?.idNumber ?? null;
+      this.farmerId = r.data?.idNumber ?? null;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      Log.e('获取居民信息失败');
+      // A refused record leaves the farmer unknown, which the list says.
+      if (!RequestException.isRefusal(e)) Log.e('获取居民信息失败');
     }
     await this.loadLoanList();
   }
@@ -78,16 +78,19 @@ export class MachineLoanRecordListController extends UseController {
         turn.cancelToken,
       );
       if (!this.context.mounted || !turn.isCurrent) return;
-      if (succeeded(r)) this.loanList.value = r.data?.records ?? [];
-      else {
-        const toasted = serverMessageShown(r.code, r.msg);
-        failLoanList(this.loanList.value.length, this.listFailure, r.msg || REFUSED_TEXT, toasted);
-      }
+      this.loanList.value = r.data?.records ?? [];
     } catch (e) {
       if (!this.context.mounted || !turn.isCurrent) return;
       if (RequestException.handleError(e).isCancelled) return;
-      Log.e('加载贷款列表失败', { error: e });
-      failLoanList(this.loanList.value.length, this.listFailure, LIST_FAILED_TEXT, false);
+      const refused = RequestException.replyOf<MachineLoanList>(e);
+      if (refused) {
+        const toasted = serverMessageShown(refused.code, refused.msg);
+        const text = refused.msg || REFUSED_TEXT;
+        failLoanList(this.loanList.value.length, this.listFailure, text, toasted);
+      } else {
+        Log.e('加载贷款列表失败', { error: e });
+        failLoanList(this.loanList.value.length, this.listFailure, LIST_FAILED_TEXT, false);
+      }
     }
     this.isLoading.value = false;
   }

@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { NavigatorView } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
+import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { MachineLoanAnswer } from '@/pages/product/machineLoan/model/machine_loan_answer';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { Data, MachineTypeResponse, OrgTreeResult } from './model';
 import { MachineryLoanReviewPageService as Service } from './request/loan_apply_service';
 
@@ -26,7 +29,7 @@ beforeEach(() => {
   vi.spyOn(Service, 'getDistinctMachineTypes').mockResolvedValue(
     MachineTypeResponse.fromJson({ success: true, code: 0, data: [] }),
   );
-  vi.spyOn(Service, 'getOrgListTree').mockResolvedValue(
+  vi.spyOn(Service, 'getOrgListTreeAsSent').mockResolvedValue(
     OrgTreeResult.fromJson({ success: true, code: 0, data: [] }),
   );
   submit = vi.spyOn(Service, 'operateMachineryLoanDataApplySubmit');
@@ -76,7 +79,7 @@ describe('the acceptance of an application', () => {
     ['a reply without JSON says it failed', MachineLoanAnswer.of(null), ['审核失败，请重试']],
   ])('%s and leaves the page ready', async (_what, reply, told) => {
     const toasts = recordToasts();
-    submit.mockResolvedValue(reply);
+    submit.mockRejectedValue(refusedBy(succeeded, reply));
     await open();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await settle();
@@ -99,5 +102,45 @@ describe('the acceptance of an application', () => {
     fireEvent.click(within(row).getByText(label));
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
+describe('the refusal of an application', () => {
+  it.each<[string, () => Promise<MachineLoanAnswer>, string[]]>([
+    [
+      'a refusal says its message after the page’s words',
+      () =>
+        Promise.reject(
+          refusedBy(succeeded, MachineLoanAnswer.of({ success: false, code: 0, msg: '已受理' })),
+        ),
+      ['拒绝失败：已受理'],
+    ],
+    [
+      'a refusal without a message says it is unknown',
+      () => Promise.reject(refusedBy(succeeded, MachineLoanAnswer.of(null))),
+      ['拒绝失败：未知错误'],
+    ],
+    [
+      'a failed request asks to try again',
+      () => Promise.reject(RequestException.socket),
+      ['拒绝失败，请重试'],
+    ],
+  ])('%s and leaves the page ready', async (_what, reply, told) => {
+    const toasts = recordToasts();
+    const cancel = vi
+      .spyOn(Service, 'operateMachineryLoanDataApplyCancel')
+      .mockImplementation(reply);
+    await open();
+    const page = screen.getByTestId('machine-loan-review-detail');
+    fireEvent.click(within(page).getByRole('button', { name: '拒绝' }));
+    await settle();
+    fireEvent.change(screen.getByLabelText('拒绝理由'), { target: { value: '材料不全' } });
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确认' }));
+    await settle();
+    expect(cancel).toHaveBeenCalledWith({ id: 9101, auditMessage: '材料不全' }, expect.anything());
+    expect(toasts()).toEqual(told);
+    expect(within(page).getByRole<HTMLButtonElement>('button', { name: '拒绝' }).disabled).toBe(
+      false,
+    );
   });
 });

@@ -1,6 +1,5 @@
 import { Button, Dialog } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { showModal, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
@@ -13,6 +12,7 @@ import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import type { MachineLoanAnswer } from '../machineLoan/model/machine_loan_answer';
 import type { Data, MachineType } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import {
@@ -152,9 +152,9 @@ export class ReviewDetailController extends UseController {
     try {
       const [types] = await Promise.all([
         MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
-        MachineryLoanReviewPageService.getOrgListTree(this.createCancelToken()),
+        MachineryLoanReviewPageService.getOrgListTreeAsSent(this.createCancelToken()),
       ]);
-      if (this.context.mounted && succeeded(types) && types.data) {
+      if (this.context.mounted && types.data) {
         this.machineTypes.value = types.data;
       }
     } catch (e) {
@@ -218,22 +218,23 @@ export class ReviewDetailController extends UseController {
     if (this.isSubmitting.value) return;
     this.isSubmitting.value = true;
     try {
-      const reply = await MachineryLoanReviewPageService.operateMachineryLoanDataApplySubmit(
+      await MachineryLoanReviewPageService.operateMachineryLoanDataApplySubmit(
         acceptBody(this.record, this.fields.value),
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (succeeded(reply)) {
-        showToast('审核通过成功');
-        this.route.navigator?.pop(true);
-        return;
-      }
-      // Said once: the client has toasted a refusal's message when its code is not 0.
-      tellRefusal(reply, '审核失败，请重试');
+      showToast('审核通过成功');
+      this.route.navigator?.pop(true);
+      return;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      Log.e(`审核通过失败: ${String(e)}`);
-      showToast('审核失败，请重试');
+      if (RequestException.isRefusal(e)) {
+        // Said once: the client has toasted a refusal's message when its code is not 0.
+        tellRefusal(RequestException.replyOf<MachineLoanAnswer>(e), '审核失败，请重试');
+      } else {
+        Log.e(`审核通过失败: ${String(e)}`);
+        showToast('审核失败，请重试');
+      }
     }
     this.isSubmitting.value = false;
   }
@@ -245,21 +246,23 @@ export class ReviewDetailController extends UseController {
     if (!reason || !this.context.mounted || this.isSubmitting.value) return;
     this.isSubmitting.value = true;
     try {
-      const reply = await MachineryLoanReviewPageService.operateMachineryLoanDataApplyCancel(
+      await MachineryLoanReviewPageService.operateMachineryLoanDataApplyCancel(
         { id: this.record.id ?? null, auditMessage: reason },
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (succeeded(reply)) {
-        showToast('拒绝操作成功');
-        this.route.navigator?.pop(true);
-        return;
-      }
-      showToast(`拒绝失败：${reply.msg ?? '未知错误'}`);
+      showToast('拒绝操作成功');
+      this.route.navigator?.pop(true);
+      return;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      Log.e(`拒绝审核失败: ${String(e)}`);
-      showToast('拒绝失败，请重试');
+      const refused = RequestException.replyOf<MachineLoanAnswer>(e);
+      if (refused) {
+        showToast(`拒绝失败：${refused.msg ?? '未知错误'}`);
+      } else {
+        Log.e(`拒绝审核失败: ${String(e)}`);
+        showToast('拒绝失败，请重试');
+      }
     }
     this.isSubmitting.value = false;
   }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
@@ -29,7 +28,7 @@ class ReviewViewController extends UseController {
         MachineLoanStatusUtil.getFinanceMloanData(),
       ]);
       if (!this.context.mounted) return;
-      if (succeeded(types) && types.data) this.machineTypes.value = types.data;
+      if (types.data) this.machineTypes.value = types.data;
       this.tick.value += 1;
     } catch (e) {
       if (this.context.mounted) Log.e(`加载字典数据失败: ${String(e)}`);

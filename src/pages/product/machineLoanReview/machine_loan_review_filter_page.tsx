@@ -1,5 +1,4 @@
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { showSheet } from '@/platform/navigator/sheet';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
@@ -102,17 +101,17 @@ export class MachineLoanReviewFilterController extends UseController {
     await Promise.all([
       S.getDistinctMachineTypes(this.createCancelToken())
         .then((r) => {
-          if (live() && succeeded(r) && r.data) this.machineTypes.value = r.data;
+          if (live() && r.data) this.machineTypes.value = r.data;
         })
         .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`)),
       S.getMachineryLoanDataBankList({}, this.createCancelToken())
         .then((r) => {
-          if (live() && succeeded(r) && r.data) this.banks.value = r.data;
+          if (live() && r.data) this.banks.value = r.data;
         })
         .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`)),
       S.getOrgListTree(this.createCancelToken())
         .then((r) => {
-          if (live() && succeeded(r) && r.data) this.orgs.value = r.data;
+          if (live() && r.data) this.orgs.value = r.data;
         })
         .catch((e: unknown) => Log.e(`加载组织机构失败: ${String(e)}`)),
       MachineLoanStatusUtil.getFinanceMloanData()

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
 import { LandBaseInfoResult, MachineLoanList } from './model';
@@ -25,8 +27,8 @@ const application = {
 
 beforeEach(() => {
   vi.spyOn(MachineLoanStatusUtil, 'getFinanceMloanData').mockResolvedValue(new Map());
-  vi.spyOn(S, 'getDistinctMachineTypes').mockRejectedValue(RequestException.socket);
-  vi.spyOn(S, 'getOrgListTree').mockRejectedValue(RequestException.socket);
+  vi.spyOn(S, 'getDistinctMachineTypesAsSent').mockRejectedValue(RequestException.socket);
+  vi.spyOn(S, 'getOrgListTreeAsSent').mockRejectedValue(RequestException.socket);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -35,7 +37,11 @@ const spinner = () => screen.queryByRole('progressbar');
 
 describe('review list without a usable resident record', () => {
   it.each<[string, () => Promise<LandBaseInfoResult>, string]>([
-    ['refused', () => Promise.resolve(resident(null, false)), '获取用户信息失败'],
+    [
+      'refused',
+      () => Promise.reject(refusedBy(succeeded, resident(null, false))),
+      '获取用户信息失败',
+    ],
     [
       'without an ID number',
       () => Promise.resolve(resident({ realName: '刘晓燕' })),
@@ -70,8 +76,11 @@ describe('review list refused or failing', () => {
     const toasts = recordToasts();
     const list = vi
       .spyOn(S, 'machineryLoanList')
-      .mockResolvedValue(
-        MachineLoanList.fromJson({ success: false, code: 403, msg: '无审核权限' }),
+      .mockRejectedValue(
+        refusedBy(
+          succeeded,
+          MachineLoanList.fromJson({ success: false, code: 403, msg: '无审核权限' }),
+        ),
       );
     mountPage(() => <MachineLoanReviewPage />);
     const failed = await screen.findByTestId('load-failed');
@@ -84,7 +93,12 @@ describe('review list refused or failing', () => {
   it('a failed first load shows the failure with a retry, never the empty text', async () => {
     const list = vi
       .spyOn(S, 'machineryLoanList')
-      .mockResolvedValue(MachineLoanList.fromJson({ success: false, code: 500, msg: '服务繁忙' }));
+      .mockRejectedValue(
+        refusedBy(
+          succeeded,
+          MachineLoanList.fromJson({ success: false, code: 500, msg: '服务繁忙' }),
+        ),
+      );
     mountPage(() => <MachineLoanReviewPage />);
     const failed = await screen.findByTestId('load-failed');
     expect(failed.textContent).toContain('服务繁忙');

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { isJsonReal } from '@/generated/json/base/json_number';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
@@ -24,7 +23,7 @@ import {
   useSidewaysSwipe,
 } from '@/utils/use_hooks';
 import { machineTypeName, statusCode } from '../machineLoan/loan_item';
-import type { Data, MachineType, OrgTreeItem } from './model';
+import type { Data, MachineLoanList, MachineType, OrgTreeItem } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import { chipLabel, reviewListBody, reviewTagColors, type ReviewFilter } from './review_tab';
 import '../machineLoan/machine_loan.css';
@@ -100,16 +99,16 @@ export class MachineLoanReviewController extends UseController {
     try {
       const r = await MachineryLoanReviewPageService.getResidentInfo(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (!succeeded(r)) {
-        showToast(USER_INFO_FAILED);
-        return this.userInfoFailed(USER_INFO_FAILED);
-      }
       this.userIdNumber = r.data?.idNumber ?? null;
       if (this.userIdNumber === null) return this.userInfoFailed(USER_INFO_FAILED);
       this.userFailure.value = null;
       void this.loadData();
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      if (RequestException.isRefusal(e)) {
+        showToast(USER_INFO_FAILED);
+        return this.userInfoFailed(USER_INFO_FAILED);
+      }
       Log.e(`获取用户信息失败: ${String(e)}`);
       showToast(USER_INFO_FAILED);
       this.userInfoFailed(loadFailureText(e));
@@ -133,8 +132,8 @@ export class MachineLoanReviewController extends UseController {
   private async loadDictData(): Promise<void> {
     try {
       const [types, orgs] = await Promise.all([
-        MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
-        MachineryLoanReviewPageService.getOrgListTree(this.createCancelToken()),
+        MachineryLoanReviewPageService.getDistinctMachineTypesAsSent(this.createCancelToken()),
+        MachineryLoanReviewPageService.getOrgListTreeAsSent(this.createCancelToken()),
         MachineLoanStatusUtil.getFinanceMloanData(),
       ]);
       if (!this.context.mounted) return;
@@ -163,20 +162,21 @@ export class MachineLoanReviewController extends UseController {
         turn.cancelToken,
       );
       if (!this.context.mounted || !turn.isCurrent) return;
-      if (succeeded(r)) {
-        t.list.value = r.data?.records ?? [];
-        t.failed.value = null;
-      } else {
-        const text = r.msg || `获取${name}数据失败`;
-        showToast(text);
-        if (t.list.value.length === 0) t.failed.value = text;
-      }
+      t.list.value = r.data?.records ?? [];
+      t.failed.value = null;
     } catch (e) {
       if (!this.context.mounted || !turn.isCurrent) return;
       if (RequestException.handleError(e).isCancelled) return;
-      Log.e(`加载${name}列表失败: ${String(e)}`);
-      showToast('加载数据失败，请稍后再试');
-      if (t.list.value.length === 0) t.failed.value = loadFailureText(e);
+      const refused = RequestException.replyOf<MachineLoanList>(e);
+      if (refused) {
+        const text = refused.msg || `获取${name}数据失败`;
+        showToast(text);
+        if (t.list.value.length === 0) t.failed.value = text;
+      } else {
+        Log.e(`加载${name}列表失败: ${String(e)}`);
+        showToast('加载数据失败，请稍后再试');
+        if (t.list.value.length === 0) t.failed.value = loadFailureText(e);
+      }
     }
     t.loading.value = false;
   }

@@ -26,3 +26,10 @@ export class MachineLoanAnswer extends model('MachineLoanAnswer', {
     return isJsonObject(body) ? MachineLoanAnswer.fromJson(body) : new MachineLoanAnswer();
   }
 }
+
+/**
+ * The answer as a request's line declares it: read by `MachineLoanAnswer.of`, so a body that
+ * is no record answers nothing rather than failing the request.
+ */
+export class MachineLoanAnswerOfAnyBody extends MachineLoanAnswer {}
+Object.defineProperty(MachineLoanAnswerOfAnyBody, 'fromJson', { value: MachineLoanAnswer.of });

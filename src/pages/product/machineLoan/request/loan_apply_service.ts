@@ -1,13 +1,15 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { anyReply, succeeded } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { answers, body, json, operationTable, token } from '@/utils/request/operation_table';
 import { baseHttp, financeHttp, ssoHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
 import { BankInitResponse } from '../model/bank_init_model';
 import { BankListResponse } from '../model/bank_list_model';
-import { MachineLoanAnswer } from '../model/machine_loan_answer';
+import { MachineLoanAnswerOfAnyBody, type MachineLoanAnswer } from '../model/machine_loan_answer';
 import { LandBaseInfoResult } from '../model/land_base_info_model';
 import { MachineLoanApplyResponse } from '../model/machine_loan_apply_model';
 import { MachineLoanDetailResponse } from '../model/machine_loan_detail_model';
@@ -69,99 +71,75 @@ export interface LoanApplyBody {
   bankName: string;
 }
 
-async function finance(path: string, body: object | undefined, token?: CancelToken) {
-  const r = await financeHttp().post(PREFIX + path, { data: body, cancelToken: token });
-  return r.data;
+/**
+ * The organisation nodes of the picker's reply, of any body: none when it holds none (or is no
+ * record); a "data" that is no list fails.
+ */
+class OrgNodesReply {
+  constructor(readonly data: OrgTreeItem[] | null) {}
+
+  static fromJson(body: unknown): OrgNodesReply {
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (data === undefined || data === null) return new OrgNodesReply(null);
+    if (!Array.isArray(data)) throw new TypeError('organisation tree is not a list');
+    return new OrgNodesReply(data.map((n) => OrgTreeItem.fromJson(n)));
+  }
 }
 
+const { op, build } = operationTable({ finance: financeHttp, base: baseHttp, sso: ssoHttp });
+
+/**
+ * The farmer side's requests. Each reply is taken when "success" is true, but the
+ * organisations of the form's picker, which it takes whatever came.
+ */
+// prettier-ignore
+const lines = build({
+  machineryLoanList: answers(op('finance', `${PREFIX}userMachineryLoanDataListByPage`, body<LoanListBody>(), token), MachineLoanList, succeeded),
+  getDistinctMachineTypes: answers(op('finance', `${PREFIX}getDistinctMachineTypes`, token), MachineTypeResponse, succeeded),
+  getUserMachineryLoanDataInfo: answers(op('finance', `${PREFIX}getUserMachineryLoanDataInfo`, body<LoanDetailBody>(), token), MachineLoanDetailResponse, succeeded),
+  getResidentInfo: answers(op('base', '/farmer/landcontractfarmers/getResidentInfo', token), LandBaseInfoResult, succeeded),
+  userMachineryLoanDataApply: answers(op('finance', `${PREFIX}userMachineryLoanDataApply`, body<FarmerBody>(), token), MachineLoanApplyResponse, succeeded),
+  /** The form sends {}. */
+  queryOrgTreeByUserOrg: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg', body<Record<string, never>>()), OrgNodesReply, anyReply),
+  getDicByKey: answers(op('sso', '/sso/dict/list/loan_bank', token), DictList, succeeded),
+  userMachineryLoanDataBankInit: answers(op('finance', `${PREFIX}userMachineryLoanDataBankInit`, body<FarmerBody>(), token), BankInitResponse, succeeded),
+  /** As text, so the reals (the price, the contract area) keep their ".0". */
+  userMachineryLoanDataApplySubmit: answers(op('finance', `${PREFIX}userMachineryLoanDataApplySubmit`, json, token), MachineLoanAnswerOfAnyBody, succeeded),
+  getMachineryLoanDataBankList: answers(op('finance', `${PREFIX}getMachineryLoanDataBankList`, body<OrgCodeBody>(), token), BankListResponse, succeeded),
+});
+
 /** The farmer side's calls of the machinery-loan endpoints. */
-export class MachineryLoanPageService {
-  static async machineryLoanList(
-    body: LoanListBody,
-    token?: CancelToken,
-  ): Promise<MachineLoanList> {
+export const MachineryLoanPageService = {
+  ...lines,
+
+  machineryLoanList(body: LoanListBody, token: CancelToken): Promise<MachineLoanList> {
     Log.i('获取列表');
-    return MachineLoanList.fromJson(await finance('userMachineryLoanDataListByPage', body, token));
-  }
+    return lines.machineryLoanList(body, token);
+  },
 
-  static async getDistinctMachineTypes(token?: CancelToken): Promise<MachineTypeResponse> {
-    return MachineTypeResponse.fromJson(await finance('getDistinctMachineTypes', undefined, token));
-  }
-
-  static async getUserMachineryLoanDataInfo(
-    body: LoanDetailBody,
-    token?: CancelToken,
-  ): Promise<MachineLoanDetailResponse> {
-    return MachineLoanDetailResponse.fromJson(
-      await finance('getUserMachineryLoanDataInfo', body, token),
-    );
-  }
-
-  static async getResidentInfo(token?: CancelToken): Promise<LandBaseInfoResult> {
-    const r = await baseHttp().post('/farmer/landcontractfarmers/getResidentInfo', {
-      cancelToken: token,
-    });
-    return LandBaseInfoResult.fromJson(r.data);
-  }
-
-  static async userMachineryLoanDataApply(
-    body: FarmerBody,
-    token?: CancelToken,
-  ): Promise<MachineLoanApplyResponse> {
-    return MachineLoanApplyResponse.fromJson(
-      await finance('userMachineryLoanDataApply', body, token),
-    );
-  }
-
-  /**
-   * The organisations under the user's own, for the form's picker (the form sends {}); null
-   * when the reply holds none. A "data" that is no list fails.
-   */
-  static async queryOrgTreeByUserOrg(token?: CancelToken): Promise<OrgTreeItem[] | null> {
-    const r = await baseHttp().post('/org/amporg/queryOrgTreeByUserOrg', {
-      data: {},
-      cancelToken: token,
-    });
-    const data = isJsonObject(r.data) ? r.data.data : undefined;
-    if (data === undefined || data === null) return null;
-    if (!Array.isArray(data)) throw new TypeError('organisation tree is not a list');
-    return data.map((n) => OrgTreeItem.fromJson(n));
-  }
-
-  static async getDicByKey(token?: CancelToken): Promise<DictList> {
-    const r = await ssoHttp().post('/sso/dict/list/loan_bank', { cancelToken: token });
-    return DictList.fromJson(r.data);
-  }
-
-  static async userMachineryLoanDataBankInit(
-    body: FarmerBody,
-    token?: CancelToken,
-  ): Promise<BankInitResponse> {
-    return BankInitResponse.fromJson(await finance('userMachineryLoanDataBankInit', body, token));
-  }
+  /** The organisations under the user's own, for the form's picker; null when it holds none. */
+  async queryOrgTreeByUserOrg(token?: CancelToken): Promise<OrgTreeItem[] | null> {
+    return (await lines.queryOrgTreeByUserOrg({}, { cancelToken: token })).data;
+  },
 
   /** The application sent: its answer as it came. */
-  static async userMachineryLoanDataApplySubmit(
+  userMachineryLoanDataApplySubmit(
     body: LoanApplyBody,
-    token?: CancelToken,
+    token: CancelToken,
   ): Promise<MachineLoanAnswer> {
-    // As text, so the reals (the price, the contract area) keep their ".0".
-    const r = await financeHttp().post(PREFIX + 'userMachineryLoanDataApplySubmit', {
-      data: encodeJson(body),
-      cancelToken: token,
-    });
-    return MachineLoanAnswer.of(r.data);
-  }
+    return lines.userMachineryLoanDataApplySubmit(encodeJson(body), token);
+  },
+};
 
-  /**
-   * The banks of a unit, once "success" is true; null for any other body (a refusal, or one
-   * that is no record), whose envelope is not read.
-   */
-  static async getMachineryLoanDataBankList(
-    body: OrgCodeBody,
-    token?: CancelToken,
-  ): Promise<BankListResponse | null> {
-    const raw = await finance('getMachineryLoanDataBankList', body, token);
-    return isJsonObject(raw) && succeeded(raw) ? BankListResponse.fromJson(raw) : null;
+/**
+ * A call's accepted reply, or the reply it was refused with, for a page that asks several
+ * things at once and takes each refusal on its own; any other failure rejects.
+ */
+export async function replyOrRefusal<R>(call: Promise<R>): Promise<{ reply?: R; refused?: R }> {
+  try {
+    return { reply: await call };
+  } catch (e) {
+    if (!RequestException.isRefusal(e)) throw e;
+    return { refused: RequestException.replyOf<R>(e) };
   }
 }

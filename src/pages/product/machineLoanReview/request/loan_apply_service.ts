@@ -1,7 +1,12 @@
 import { encodeJson } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
-import { MachineLoanAnswer } from '@/pages/product/machineLoan/model/machine_loan_answer';
+import { anyReply, succeeded } from '@/generated/json/base/json_reply';
+import {
+  MachineLoanAnswerOfAnyBody,
+  type MachineLoanAnswer,
+} from '@/pages/product/machineLoan/model/machine_loan_answer';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { answers, body, json, operationTable, token } from '@/utils/request/operation_table';
 import { baseHttp, financeHttp } from '@/utils/request/qev_api';
 import {
   BankListResponse,
@@ -64,68 +69,49 @@ export interface ReviewRejectBody {
   auditMessage: string;
 }
 
-async function postFinance(path: string, data: unknown, token?: CancelToken): Promise<unknown> {
-  const r = await financeHttp().post(PREFIX + path, { data, cancelToken: token });
-  return r.data;
-}
+const { op, build } = operationTable({ finance: financeHttp, base: baseHttp });
+
+/**
+ * The bank staff's requests. The list, the resident record and the decisions are taken when
+ * "success" is true; the machine types and the organisation tree have a line per reading: the
+ * detail and filter pages take them on success, the review list reads whatever data came.
+ */
+// prettier-ignore
+const lines = build({
+  machineryLoanList: answers(op('finance', `${PREFIX}bank/queryOperateMachineryLoanDataList`, body<ReviewListBody>(), token), MachineLoanList, succeeded),
+  getMachineryLoanDataBankList: answers(op('finance', `${PREFIX}getMachineryLoanDataBankList`, body<{ orgCode?: string }>(), token), BankListResponse, succeeded),
+  getOrgListTree: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg', token), OrgTreeResult, succeeded),
+  getOrgListTreeAsSent: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg', token), OrgTreeResult, anyReply),
+  getDistinctMachineTypes: answers(op('finance', `${PREFIX}getDistinctMachineTypes`, token), MachineTypeResponse, succeeded),
+  getDistinctMachineTypesAsSent: answers(op('finance', `${PREFIX}getDistinctMachineTypes`, token), MachineTypeResponse, anyReply),
+  getResidentInfo: answers(op('base', '/farmer/landcontractfarmers/getResidentInfo', token), LandBaseInfoResult, succeeded),
+  /** The acceptance; the body goes as text so its reals keep ".0". */
+  operateMachineryLoanDataApplySubmit: answers(op('finance', `${PREFIX}bank/operateMachineryLoanDataApplySubmit`, json, token), MachineLoanAnswerOfAnyBody, succeeded),
+  operateMachineryLoanDataApplyCancel: answers(op('finance', `${PREFIX}bank/operateMachineryLoanDataApplyCancel`, body<ReviewRejectBody>(), token), MachineLoanAnswerOfAnyBody, succeeded),
+});
 
 /** The bank staff's calls; the login headers are the only identity they carry. */
-export class MachineryLoanReviewPageService {
-  static async machineryLoanList(
-    body: ReviewListBody,
-    token?: CancelToken,
-  ): Promise<MachineLoanList> {
+export const MachineryLoanReviewPageService = {
+  ...lines,
+
+  machineryLoanList(body: ReviewListBody, token: CancelToken): Promise<MachineLoanList> {
     Log.i('获取审核列表');
-    return MachineLoanList.fromJson(
-      await postFinance('bank/queryOperateMachineryLoanDataList', body, token),
-    );
-  }
+    return lines.machineryLoanList(body, token);
+  },
 
-  static async getMachineryLoanDataBankList(
-    body: { orgCode?: string },
-    token?: CancelToken,
-  ): Promise<BankListResponse> {
-    return BankListResponse.fromJson(
-      await postFinance('getMachineryLoanDataBankList', body, token),
-    );
-  }
-
-  static async getOrgListTree(token?: CancelToken): Promise<OrgTreeResult> {
-    const r = await baseHttp().post('/org/amporg/queryOrgTreeByUserOrg', { cancelToken: token });
-    return OrgTreeResult.fromJson(r.data);
-  }
-
-  static async getDistinctMachineTypes(token?: CancelToken): Promise<MachineTypeResponse> {
-    return MachineTypeResponse.fromJson(
-      await postFinance('getDistinctMachineTypes', undefined, token),
-    );
-  }
-
-  static async getResidentInfo(token?: CancelToken): Promise<LandBaseInfoResult> {
-    const r = await baseHttp().post('/farmer/landcontractfarmers/getResidentInfo', {
-      cancelToken: token,
-    });
-    return LandBaseInfoResult.fromJson(r.data);
-  }
-
-  /** The acceptance: its answer as it came; the body goes as text so its reals keep ".0". */
-  static async operateMachineryLoanDataApplySubmit(
+  operateMachineryLoanDataApplySubmit(
     body: ReviewAcceptBody,
-    token?: CancelToken,
+    token: CancelToken,
   ): Promise<MachineLoanAnswer> {
     Log.i('同意审核');
-    return MachineLoanAnswer.of(
-      await postFinance('bank/operateMachineryLoanDataApplySubmit', encodeJson(body), token),
-    );
-  }
+    return lines.operateMachineryLoanDataApplySubmit(encodeJson(body), token);
+  },
 
-  static async operateMachineryLoanDataApplyCancel(
+  operateMachineryLoanDataApplyCancel(
     body: ReviewRejectBody,
-    token?: CancelToken,
+    token: CancelToken,
   ): Promise<MachineLoanAnswer> {
     Log.i('拒绝审核');
-    return MachineLoanAnswer.of(
-      await postFinance('bank/operateMachineryLoanDataApplyCancel', body, token),
-    );
-  }
-}
+    return lines.operateMachineryLoanDataApplyCancel(body, token);
+  },
+};
