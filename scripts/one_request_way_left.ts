@@ -59,7 +59,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/home/news/model/channel_model.ts',
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts',
   'src/pages/home/service/global_service_view.tsx',
-  'src/pages/home/tab_home/tab_home_page_v6_state.ts',
   'src/pages/home/video/player_view.tsx',
   'src/pages/home/video/premium_classroom_home_state.ts',
   'src/pages/home/video/topic/video_second_topic.tsx',
