@@ -132,7 +132,7 @@ export class NewsService {
 
   /** A short video's counters. */
   static videoDetail(videoId: number): Promise<VideoDetailResult> {
-    return VideoRepository.videoDetail(videoId);
+    return VideoRepository.videoCounters(videoId);
   }
 
   /**
