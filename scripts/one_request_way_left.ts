@@ -2,7 +2,6 @@
 // it is converted (see one_request_way.ts). Sorted, one file a line.
 
 export const SENDS_LEFT: readonly string[] = [
-  'src/pages/home/news/news_service.ts',
   'src/pages/home/tab_home/tab_home_service.ts',
   'src/pages/message_center/message_new_repository.ts',
   'src/pages/product/chat/chat_repository.ts',
@@ -50,11 +49,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/home/drawfoodstuffprice/index/draw_food_stuff_price_state.ts',
   'src/pages/home/drawfoodstuffprice/user_certification/certification_record.ts',
   'src/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page.tsx',
-  'src/pages/home/news/detail_page/photo_article_detail.tsx',
-  'src/pages/home/news/detail_page/photo_article_model.ts',
-  'src/pages/home/news/leave_message/leave_message_page.tsx',
-  'src/pages/home/news/model/channel_model.ts',
-  'src/pages/home/news/news_common_list/news_common_list_v6_state.ts',
   'src/pages/home/service/global_service_view.tsx',
   'src/pages/home/video/topic/video_topic.tsx',
   'src/pages/login/account_reply.ts',
