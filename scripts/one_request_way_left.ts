@@ -34,7 +34,6 @@ export const SENDS_LEFT: readonly string[] = [
   'src/utils/request/qev_land_contract_service.ts',
   'src/utils/request/qev_repository.ts',
   'src/utils/request/release_audit.ts',
-  'src/utils/request/rice_price_service.ts',
   'src/utils/request/talvo_online_pay_service.ts',
 ];
 
@@ -46,9 +45,7 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/components/qev_login_sms_code_view.tsx',
   'src/components/sms_controller.ts',
   'src/pages/home/drawfoodstuffprice/components/board_list_model.ts',
-  'src/pages/home/drawfoodstuffprice/index/draw_food_stuff_price_state.ts',
   'src/pages/home/drawfoodstuffprice/user_certification/certification_record.ts',
-  'src/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page.tsx',
   'src/pages/home/service/global_service_view.tsx',
   'src/pages/home/video/topic/video_topic.tsx',
   'src/pages/login/account_reply.ts',
