@@ -158,9 +158,9 @@ describe('PriceRepository', () => {
     },
   );
 
-  it('holds all 32 operations in its table, each with a method', () => {
+  it('holds all 33 operations in its table, each with a method', () => {
     const names = Object.keys(PRICE_OPERATIONS);
-    expect(names).toHaveLength(32);
+    expect(names).toHaveLength(33);
     for (const n of names) expect(PriceRepository).toHaveProperty(n, expect.any(Function));
   });
 

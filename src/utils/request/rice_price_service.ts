@@ -11,7 +11,7 @@ import {
 } from '@/model/transaction_page_result_model';
 import { TransactionsResult } from '@/model/transaction_result_model';
 import { WorksStarsModel } from '@/model/works_stars_model';
-import { anyReply, codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import { anyReply, codeZero, codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import {
   answers,
   body,
@@ -142,8 +142,9 @@ const path = (p: string) => GATHERING + p;
  * Every request of the food price board, on the app gateway: path, where the argument goes
  * (JSON body, URL query or nothing), the record the reply is read into and the rule it is
  * taken under. The certification and its withdrawal are taken with code 0 and "success" in
- * the message; the other pages read what a reply brings whatever its envelope says (the lists
- * tell a refusal without rows themselves).
+ * the message; the board's lists, its deal card and its statistic with code 0 (a refused page
+ * still shows the rows it brings); the other pages read what a reply brings whatever its
+ * envelope says.
  */
 // prettier-ignore
 export const PRICE_OPERATIONS = {
@@ -154,20 +155,20 @@ export const PRICE_OPERATIONS = {
   realNameCertification: judged(op('micro', path('/user/authentication/add'), body<FormBody>()), anyReply),
   realNameUpDateCertification: judged(op('micro', path('/user/authentication/update'), body<FormBody>()), anyReply),
   withdrawCertification: judged(op('micro', path('/user/authentication/delete'), query<CertificationIdQuery>()), codeZeroSayingSuccess),
-  getMyCollect: answers(op('micro', path('/user/home/getCollectSheetList'), query<CollectionsQuery>()), PersonPriceResult, anyReply),
+  getMyCollect: answers(op('micro', path('/user/home/getCollectSheetList'), query<CollectionsQuery>()), PersonPriceResult, codeZero),
   addCooperation: judged(op('micro', path('/user/cooperation/add'), body<CooperationBody>()), anyReply),
   /** One page of the works the user liked (the user centre's list, on the board's server). */
   userMyLikes: answers(op('micro', path('/user/home/myLikes'), body<LikedWorksQuery>()), WorksStarsModel, anyReply),
-  getQualificationList: answers(op('micro', path('/rice/certification/approve/staffApproveList'), body<Record<string, never>>()), QualificationListResult, anyReply),
+  getQualificationList: answers(op('micro', path('/rice/certification/approve/staffApproveList'), body<Record<string, never>>()), QualificationListResult, codeZero),
   addCertification: judged(op('micro', path('/rice/certification/approve/add'), body<QualificationForm>()), anyReply),
   updateApprove: judged(op('micro', path('/rice/certification/approve/update'), body<QualificationForm>()), anyReply),
   addBuyRicePriceSheet: judged(op('micro', path('/rice/price/sheet/buy/add'), body<SheetForm>()), anyReply),
   addSaleRicePriceSheet: judged(op('micro', path('/rice/price/sheet/sell/add'), body<SheetForm>()), anyReply),
   ricePriceUpdate: judged(op('micro', path('/rice/price/sheet/update'), body<SheetForm>()), anyReply),
   getPriceDetail: answers(op('micro', path('/rice/price/sheet/getById'), query<SheetIdQuery>()), PriceDetailModel, anyReply),
-  getRicePriceSheetList: answers(op('micro', path('/rice/price/sheet/getByPage'), body<SheetListBody>()), PersonPriceResult, anyReply),
-  getMyRicePriceSheetList: answers(op('micro', path('/rice/price/user/sheetList'), query<OwnSheetsQuery>()), PersonPriceResult, anyReply),
-  getMyManageSheetList: answers(op('micro', path('/rice/price/manage/sheetList'), query<ManagedSheetsQuery>()), PersonPriceResult, anyReply),
+  getRicePriceSheetList: answers(op('micro', path('/rice/price/sheet/getByPage'), body<SheetListBody>()), PersonPriceResult, codeZero),
+  getMyRicePriceSheetList: answers(op('micro', path('/rice/price/user/sheetList'), query<OwnSheetsQuery>()), PersonPriceResult, codeZero),
+  getMyManageSheetList: answers(op('micro', path('/rice/price/manage/sheetList'), query<ManagedSheetsQuery>()), PersonPriceResult, codeZero),
   updatePriceStats: judged(op('micro', path('/rice/price/sheet/updateStats'), query<SheetStatusQuery>()), anyReply),
   deletePrice: judged(op('micro', path('/rice/price/deleteBatch'), body<CodesBody>()), anyReply),
   /** The organisations in which the user may publish buy sheets. */
@@ -179,14 +180,16 @@ export const PRICE_OPERATIONS = {
   deleteCollectPrice: judged(op('micro', path('/rice/collect/delete/batch'), body<CodesBody>()), anyReply),
   /** The latest deal notices of one organisation. */
   findTransactionNotice: answers(op('micro', path('/rice/transaction/find'), query<OrgQuery>()), TransactionsResult, anyReply),
+  /** The same, for the board's deal card, which takes them with code 0. */
+  findTransactionCard: answers(op('micro', path('/rice/transaction/find'), query<OrgQuery>()), TransactionsResult, codeZero),
   addTransactionNotice: judged(op('micro', path('/rice/transaction/add'), body<DealForm>()), anyReply),
   updateTransactionById: answers(op('micro', path('/rice/transaction/update'), body<DealForm>()), TransactionSingleResult, anyReply),
   /** Deletes a deal; its id is the path's last segment, nothing else is sent. */
   deleteTransaction: judged(op('micro', path('/rice/transaction/delete/'), id), anyReply),
-  findMyTransactionByPage: answers(op('micro', path('/rice/transaction/user/getByPage'), query<PageQuery>()), TransactionPageResult, anyReply),
-  findTransactionByPage: answers(op('micro', path('/rice/transaction/manage/getByPage'), query<PageQuery & { orgCode: string }>()), TransactionPageResult, anyReply),
+  findMyTransactionByPage: answers(op('micro', path('/rice/transaction/user/getByPage'), query<PageQuery>()), TransactionPageResult, codeZero),
+  findTransactionByPage: answers(op('micro', path('/rice/transaction/manage/getByPage'), query<PageQuery & { orgCode: string }>()), TransactionPageResult, codeZero),
   /** The price statistic of one crop in one organisation. */
-  getRicePricePublishList: answers(op('micro', path('/rice/transaction/stat/list'), body<TrendBody>()), PricePublishResult, anyReply),
+  getRicePricePublishList: answers(op('micro', path('/rice/transaction/stat/list'), body<TrendBody>()), PricePublishResult, codeZero),
 };
 
 // prettier-ignore
