@@ -2,8 +2,6 @@
 // it is converted (see one_request_way.ts). Sorted, one file a line.
 
 export const SENDS_LEFT: readonly string[] = [
-  'src/pages/home/live/live_service.ts',
-  'src/pages/home/news/news_service.ts',
   'src/pages/home/tab_home/tab_home_service.ts',
   'src/pages/message_center/message_new_repository.ts',
   'src/pages/product/chat/chat_repository.ts',
@@ -29,8 +27,6 @@ export const SENDS_LEFT: readonly string[] = [
   'src/utils/request/qev_land_contract_service.ts',
   'src/utils/request/qev_repository.ts',
   'src/utils/request/release_audit.ts',
-  'src/utils/request/rice_price_service.ts',
-  'src/utils/request/video_service.ts',
 ];
 
 export const JUDGES_LEFT: readonly string[] = [
@@ -41,23 +37,9 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/components/qev_login_sms_code_view.tsx',
   'src/components/sms_controller.ts',
   'src/pages/home/drawfoodstuffprice/components/board_list_model.ts',
-  'src/pages/home/drawfoodstuffprice/index/draw_food_stuff_price_state.ts',
   'src/pages/home/drawfoodstuffprice/user_certification/certification_record.ts',
-  'src/pages/home/drawfoodstuffprice/user_certification/real_name_certification_page.tsx',
-  'src/pages/home/live/live_grid_loader.ts',
-  'src/pages/home/news/detail_page/photo_article_detail.tsx',
-  'src/pages/home/news/detail_page/photo_article_model.ts',
-  'src/pages/home/news/leave_message/leave_message_page.tsx',
-  'src/pages/home/news/model/channel_model.ts',
-  'src/pages/home/news/news_common_list/news_common_list_v6_state.ts',
   'src/pages/home/service/global_service_view.tsx',
-  'src/pages/home/tab_home/tab_home_page_v6_state.ts',
-  'src/pages/home/video/player_view.tsx',
-  'src/pages/home/video/premium_classroom_home_state.ts',
-  'src/pages/home/video/topic/video_second_topic.tsx',
   'src/pages/home/video/topic/video_topic.tsx',
-  'src/pages/home/video/video_grid_model.ts',
-  'src/pages/home/video/video_player_full_screen.tsx',
   'src/pages/login/account_reply.ts',
   'src/pages/login/forget_password_page.tsx',
   'src/pages/login/login_flow.ts',
@@ -210,7 +192,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/user/user_info_edit.tsx',
   'src/pages/user/we_chat_auth/um_push.tsx',
   'src/pages/user/works_star/works_stars_page.tsx',
-  'src/pages/user/works_star/works_stars_video.tsx',
   'src/utils/dialog_util.tsx',
   'src/utils/machine_loan_status_util.ts',
   'src/utils/request/qev_repository.ts',

@@ -6,6 +6,8 @@ import { registerJsonReals } from './json_decode';
 import { MicroHttp } from './qev_api';
 import { PRICE_OPERATIONS, PriceRepository } from './rice_price_service';
 import { fakeReply, fakeRequestOptions } from './fake_replies';
+import { RequestOptions } from './http_client';
+import { RequestException } from './request_exception';
 
 /*
  * The board's requests against a fake client: the path, where the argument goes, and how the
@@ -24,7 +26,8 @@ let reply: unknown;
 beforeEach(() => {
   sent = [];
   reply = { code: 0, msg: 'success', success: true };
-  vi.spyOn(MicroHttp.prototype, 'post').mockImplementation(async (path: string, config = {}) => {
+  vi.spyOn(MicroHttp.prototype, 'request').mockImplementation(async (path: string, config = {}) => {
+    expect(config.method).toBe('POST');
     sent.push({ path, data: config.data, queryParameters: config.queryParameters });
     return fakeReply(reply, fakeRequestOptions(path, config));
   });
@@ -155,9 +158,9 @@ describe('PriceRepository', () => {
     },
   );
 
-  it('holds all 32 operations in its table, each with a method', () => {
+  it('holds all 33 operations in its table, each with a method', () => {
     const names = Object.keys(PRICE_OPERATIONS);
-    expect(names).toHaveLength(32);
+    expect(names).toHaveLength(33);
     for (const n of names) expect(PriceRepository).toHaveProperty(n, expect.any(Function));
   });
 
@@ -174,9 +177,29 @@ describe('PriceRepository', () => {
     },
   );
 
-  it('hands the certification reply over untouched, also when its code is not 0', async () => {
-    reply = { code: 500, msg: '未认证', data: { approveStatus: 7 } };
+  it('hands the certification reply over untouched, and a refused one inside its refusal', async () => {
+    reply = { code: 0, msg: 'success', data: { approveStatus: 7 } };
     expect(await PriceRepository.getUserAuthenticationInfo()).toEqual(reply);
+    reply = { code: 500, msg: '未认证', data: { approveStatus: 7 } };
+    const refusal: unknown = await PriceRepository.getUserAuthenticationInfo().catch((e) => e);
+    expect(RequestException.replyOf(refusal)).toEqual(reply);
+  });
+
+  it.each([
+    [true, undefined],
+    [false, false],
+  ])('asks for the home record with the overlay shown %s', async (show, showLoader) => {
+    const extras: unknown[] = [];
+    vi.mocked(MicroHttp.prototype.request).mockImplementation(async function (
+      this: MicroHttp,
+      path: string,
+      config = {},
+    ) {
+      extras.push(new RequestOptions(this.options, path, config).extra.showLoader);
+      return fakeReply(reply, fakeRequestOptions(path, config));
+    });
+    await PriceRepository.userHome({ orgCode: '86' }, { show });
+    expect(extras).toEqual([showLoader]);
   });
 });
 

@@ -11,9 +11,19 @@ import {
 } from '@/model/transaction_page_result_model';
 import { TransactionsResult } from '@/model/transaction_result_model';
 import { WorksStarsModel } from '@/model/works_stars_model';
-import type { CancelToken } from './cancel_token';
+import { anyReply, codeZero, codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import {
+  answers,
+  body,
+  id,
+  judged,
+  operationTable,
+  query,
+  type CallOptions,
+} from './operation_table';
 import { microHttp } from './qev_api';
-import { RequestNoData } from './request_no_data';
+import type { RequestNoData } from './request_no_data';
+import { unseenMicroHttp } from './video_service';
 
 const GATHERING = '/agric-app-gathering-api';
 
@@ -124,258 +134,101 @@ export type DealForm = FormBody & {
   noticeId?: number | string;
 };
 
-type Send = 'body' | 'query' | 'none';
+const { op, build } = operationTable({ micro: microHttp, unseen: unseenMicroHttp });
 
-interface Operation<R> {
-  path: string;
-  send: Send;
-  read: (body: unknown) => R;
-}
-
-function op<R>(path: string, send: Send, read: (body: unknown) => R): Operation<R> {
-  return { path: GATHERING + path, send, read };
-}
+const path = (p: string) => GATHERING + p;
 
 /**
- * Every request of the food price board: path, where the argument goes (JSON body, URL query
- * or nothing) and the record the reply is read into.
+ * Every request of the food price board, on the app gateway: path, where the argument goes
+ * (JSON body, URL query or nothing), the record the reply is read into and the rule it is
+ * taken under. The certification and its withdrawal are taken with code 0 and "success" in
+ * the message; the board's lists, its deal card and its statistic with code 0 (a refused page
+ * still shows the rows it brings); the other pages read what a reply brings whatever its
+ * envelope says.
  */
+// prettier-ignore
 export const PRICE_OPERATIONS = {
-  riceUserHomev1: op('/user/home/v1/riceHome', 'query', RiceUserHomeResult.fromJson),
-  riceUserHome: op('/user/home/riceHome', 'query', RiceUserHomeResult.fromJson),
-  getUserAuthenticationInfo: op('/user/authentication/find', 'none', CertificationReply.fromJson),
-  realNameCertification: op('/user/authentication/add', 'body', RequestNoData.fromJson),
-  realNameUpDateCertification: op('/user/authentication/update', 'body', RequestNoData.fromJson),
-  withdrawCertification: op('/user/authentication/delete', 'query', RequestNoData.fromJson),
-  getMyCollect: op('/user/home/getCollectSheetList', 'query', PersonPriceResult.fromJson),
-  addCooperation: op('/user/cooperation/add', 'body', RequestNoData.fromJson),
-  userMyLikes: op('/user/home/myLikes', 'body', WorksStarsModel.fromJson),
-  getQualificationList: op(
-    '/rice/certification/approve/staffApproveList',
-    'body',
-    QualificationListResult.fromJson,
-  ),
-  addCertification: op('/rice/certification/approve/add', 'body', RequestNoData.fromJson),
-  updateApprove: op('/rice/certification/approve/update', 'body', RequestNoData.fromJson),
-  addBuyRicePriceSheet: op('/rice/price/sheet/buy/add', 'body', RequestNoData.fromJson),
-  addSaleRicePriceSheet: op('/rice/price/sheet/sell/add', 'body', RequestNoData.fromJson),
-  ricePriceUpdate: op('/rice/price/sheet/update', 'body', RequestNoData.fromJson),
-  getPriceDetail: op('/rice/price/sheet/getById', 'query', PriceDetailModel.fromJson),
-  getRicePriceSheetList: op('/rice/price/sheet/getByPage', 'body', PersonPriceResult.fromJson),
-  getMyRicePriceSheetList: op('/rice/price/user/sheetList', 'query', PersonPriceResult.fromJson),
-  getMyManageSheetList: op('/rice/price/manage/sheetList', 'query', PersonPriceResult.fromJson),
-  updatePriceStats: op('/rice/price/sheet/updateStats', 'query', RequestNoData.fromJson),
-  deletePrice: op('/rice/price/deleteBatch', 'body', RequestNoData.fromJson),
-  getBuyOrg: op('/rice/price/buy/userOrgInfo', 'body', OrgListResult.fromJson),
-  getSaleOrg: op('/rice/price/sell/userOrgInfo', 'body', OrgListResult.fromJson),
-  addCollect: op('/rice/collect/collectOperation', 'body', RequestNoData.fromJson),
-  deleteCollectPrice: op('/rice/collect/delete/batch', 'body', RequestNoData.fromJson),
-  findTransactionNotice: op('/rice/transaction/find', 'query', TransactionsResult.fromJson),
-  addTransactionNotice: op('/rice/transaction/add', 'body', RequestNoData.fromJson),
-  updateTransactionById: op('/rice/transaction/update', 'body', TransactionSingleResult.fromJson),
-  deleteTransaction: op('/rice/transaction/delete/', 'none', RequestNoData.fromJson),
-  findMyTransactionByPage: op(
-    '/rice/transaction/user/getByPage',
-    'query',
-    TransactionPageResult.fromJson,
-  ),
-  findTransactionByPage: op(
-    '/rice/transaction/manage/getByPage',
-    'query',
-    TransactionPageResult.fromJson,
-  ),
-  getRicePricePublishList: op('/rice/transaction/stat/list', 'body', PricePublishResult.fromJson),
-} as const;
+  riceUserHomev1: answers(op('micro', path('/user/home/v1/riceHome'), query<OrgQuery>()), RiceUserHomeResult, anyReply),
+  riceUserHome: answers(op('micro', path('/user/home/riceHome'), query<OrgQuery>()), RiceUserHomeResult, anyReply),
+  /** The certification, taken with code 0 and "success". */
+  getUserAuthenticationInfo: answers(op('micro', path('/user/authentication/find')), CertificationReply, codeZeroSayingSuccess),
+  realNameCertification: judged(op('micro', path('/user/authentication/add'), body<FormBody>()), anyReply),
+  realNameUpDateCertification: judged(op('micro', path('/user/authentication/update'), body<FormBody>()), anyReply),
+  withdrawCertification: judged(op('micro', path('/user/authentication/delete'), query<CertificationIdQuery>()), codeZeroSayingSuccess),
+  getMyCollect: answers(op('micro', path('/user/home/getCollectSheetList'), query<CollectionsQuery>()), PersonPriceResult, codeZero),
+  addCooperation: judged(op('micro', path('/user/cooperation/add'), body<CooperationBody>()), anyReply),
+  /** One page of the works the user liked (the user centre's list, on the board's server). */
+  userMyLikes: answers(op('micro', path('/user/home/myLikes'), body<LikedWorksQuery>()), WorksStarsModel, anyReply),
+  getQualificationList: answers(op('micro', path('/rice/certification/approve/staffApproveList'), body<Record<string, never>>()), QualificationListResult, codeZero),
+  addCertification: judged(op('micro', path('/rice/certification/approve/add'), body<QualificationForm>()), anyReply),
+  updateApprove: judged(op('micro', path('/rice/certification/approve/update'), body<QualificationForm>()), anyReply),
+  addBuyRicePriceSheet: judged(op('micro', path('/rice/price/sheet/buy/add'), body<SheetForm>()), anyReply),
+  addSaleRicePriceSheet: judged(op('micro', path('/rice/price/sheet/sell/add'), body<SheetForm>()), anyReply),
+  ricePriceUpdate: judged(op('micro', path('/rice/price/sheet/update'), body<SheetForm>()), anyReply),
+  getPriceDetail: answers(op('micro', path('/rice/price/sheet/getById'), query<SheetIdQuery>()), PriceDetailModel, anyReply),
+  getRicePriceSheetList: answers(op('micro', path('/rice/price/sheet/getByPage'), body<SheetListBody>()), PersonPriceResult, codeZero),
+  getMyRicePriceSheetList: answers(op('micro', path('/rice/price/user/sheetList'), query<OwnSheetsQuery>()), PersonPriceResult, codeZero),
+  getMyManageSheetList: answers(op('micro', path('/rice/price/manage/sheetList'), query<ManagedSheetsQuery>()), PersonPriceResult, codeZero),
+  updatePriceStats: judged(op('micro', path('/rice/price/sheet/updateStats'), query<SheetStatusQuery>()), anyReply),
+  deletePrice: judged(op('micro', path('/rice/price/deleteBatch'), body<CodesBody>()), anyReply),
+  /** The organisations in which the user may publish buy sheets. */
+  getBuyOrg: answers(op('micro', path('/rice/price/buy/userOrgInfo'), body<OrgPageBody>()), OrgListResult, anyReply),
+  /** The organisations in which the user may publish sell sheets. */
+  getSaleOrg: answers(op('micro', path('/rice/price/sell/userOrgInfo'), body<OrgPageBody>()), OrgListResult, anyReply),
+  /** Collects or uncollects a sheet: the gateway switches its state. */
+  addCollect: judged(op('micro', path('/rice/collect/collectOperation'), body<CollectBody>()), anyReply),
+  deleteCollectPrice: judged(op('micro', path('/rice/collect/delete/batch'), body<CodesBody>()), anyReply),
+  /** The latest deal notices of one organisation. */
+  findTransactionNotice: answers(op('micro', path('/rice/transaction/find'), query<OrgQuery>()), TransactionsResult, anyReply),
+  /** The same, for the board's deal card, which takes them with code 0. */
+  findTransactionCard: answers(op('micro', path('/rice/transaction/find'), query<OrgQuery>()), TransactionsResult, codeZero),
+  addTransactionNotice: judged(op('micro', path('/rice/transaction/add'), body<DealForm>()), anyReply),
+  updateTransactionById: answers(op('micro', path('/rice/transaction/update'), body<DealForm>()), TransactionSingleResult, anyReply),
+  /** Deletes a deal; its id is the path's last segment, nothing else is sent. */
+  deleteTransaction: judged(op('micro', path('/rice/transaction/delete/'), id), anyReply),
+  findMyTransactionByPage: answers(op('micro', path('/rice/transaction/user/getByPage'), query<PageQuery>()), TransactionPageResult, codeZero),
+  findTransactionByPage: answers(op('micro', path('/rice/transaction/manage/getByPage'), query<PageQuery & { orgCode: string }>()), TransactionPageResult, codeZero),
+  /** The price statistic of one crop in one organisation. */
+  getRicePricePublishList: answers(op('micro', path('/rice/transaction/stat/list'), body<TrendBody>()), PricePublishResult, codeZero),
+};
 
-interface CallOptions {
-  cancelToken?: CancelToken;
-  /** Appended to the operation's path (already encoded). */
-  pathTail?: string;
-}
+// prettier-ignore
+const userHomes = build({
+  /** The user's home record (the user tab's header); the map goes as query parameters. */
+  userHome: answers(op('micro', path('/user/home'), query<OrgQuery>()), RiceUserHomeResult, anyReply),
+  /** The same, asked with the loading overlay hidden. */
+  userHomeUnseen: answers(op('unseen', path('/user/home'), query<OrgQuery>()), RiceUserHomeResult, anyReply),
+});
 
-async function call<R>(
-  operation: Operation<R>,
-  argument: object | undefined,
-  { cancelToken, pathTail = '' }: CallOptions = {},
-): Promise<R> {
-  const path = operation.path + pathTail;
-  const reply = await microHttp().post(path, {
-    ...(operation.send === 'body' ? { data: argument } : {}),
-    ...(operation.send === 'query' ? { queryParameters: { ...argument } } : {}),
-    cancelToken,
-  });
-  return operation.read(reply.data);
-}
-
-/** A deal's id as a path segment: a whole number only, so no id can change the path. */
-function noticePathSegment(noticeId: number | string): string {
-  const text = String(noticeId);
-  if (!/^\d+$/.test(text)) throw new TypeError(`not a deal id: ${text}`);
-  return encodeURIComponent(text);
-}
-
-type Opts = { cancelToken?: CancelToken };
-const O = PRICE_OPERATIONS;
+const lines = build(PRICE_OPERATIONS);
 
 /**
  * The food price board's requests, all on the app gateway (`microHttp`). Failures are not
  * caught: a transport failure or a reply of the wrong shape fails the returned promise.
  */
-export class PriceRepository {
-  static riceUserHomev1(query: OrgQuery, opts?: Opts): Promise<RiceUserHomeResult> {
-    return call(O.riceUserHomev1, query, opts);
-  }
+export const PriceRepository = {
+  ...lines,
 
-  static riceUserHome(query: OrgQuery, opts?: Opts): Promise<RiceUserHomeResult> {
-    return call(O.riceUserHome, query, opts);
-  }
-
-  /** The certification: callers check `code` 0 and `msg` "success" themselves. */
-  static getUserAuthenticationInfo(opts?: Opts): Promise<CertificationReply> {
-    return call(O.getUserAuthenticationInfo, undefined, opts);
-  }
-
-  static realNameCertification(body: FormBody, opts?: Opts): Promise<RequestNoData> {
-    return call(O.realNameCertification, body, opts);
-  }
-
-  static realNameUpDateCertification(body: FormBody, opts?: Opts): Promise<RequestNoData> {
-    return call(O.realNameUpDateCertification, body, opts);
-  }
-
-  static withdrawCertification(query: CertificationIdQuery, opts?: Opts): Promise<RequestNoData> {
-    return call(O.withdrawCertification, query, opts);
-  }
-
-  static getMyCollect(query: CollectionsQuery, opts?: Opts): Promise<PersonPriceResult> {
-    return call(O.getMyCollect, query, opts);
-  }
-
-  static addCooperation(body: CooperationBody, opts?: Opts): Promise<RequestNoData> {
-    return call(O.addCooperation, body, opts);
-  }
-
-  /** One page of the works the user liked (the user centre's list, on the board's server). */
-  static userMyLikes(body: LikedWorksQuery, opts?: Opts): Promise<WorksStarsModel> {
-    return call(O.userMyLikes, body, opts);
-  }
-
-  static getQualificationList(
+  getQualificationList(
     body: Record<string, never> = {},
-    opts?: Opts,
+    options?: CallOptions,
   ): Promise<QualificationListResult> {
-    return call(O.getQualificationList, body, opts);
-  }
-
-  static addCertification(body: QualificationForm, opts?: Opts): Promise<RequestNoData> {
-    return call(O.addCertification, body, opts);
-  }
-
-  static updateApprove(body: QualificationForm, opts?: Opts): Promise<RequestNoData> {
-    return call(O.updateApprove, body, opts);
-  }
-
-  static addBuyRicePriceSheet(body: SheetForm, opts?: Opts): Promise<RequestNoData> {
-    return call(O.addBuyRicePriceSheet, body, opts);
-  }
-
-  static addSaleRicePriceSheet(body: SheetForm, opts?: Opts): Promise<RequestNoData> {
-    return call(O.addSaleRicePriceSheet, body, opts);
-  }
-
-  static ricePriceUpdate(body: SheetForm, opts?: Opts): Promise<RequestNoData> {
-    return call(O.ricePriceUpdate, body, opts);
-  }
-
-  static getPriceDetail(query: SheetIdQuery, opts?: Opts): Promise<PriceDetailModel> {
-    return call(O.getPriceDetail, query, opts);
-  }
-
-  static getRicePriceSheetList(body: SheetListBody, opts?: Opts): Promise<PersonPriceResult> {
-    return call(O.getRicePriceSheetList, body, opts);
-  }
-
-  static getMyRicePriceSheetList(query: OwnSheetsQuery, opts?: Opts): Promise<PersonPriceResult> {
-    return call(O.getMyRicePriceSheetList, query, opts);
-  }
-
-  static getMyManageSheetList(query: ManagedSheetsQuery, opts?: Opts): Promise<PersonPriceResult> {
-    return call(O.getMyManageSheetList, query, opts);
-  }
-
-  static updatePriceStats(query: SheetStatusQuery, opts?: Opts): Promise<RequestNoData> {
-    return call(O.updatePriceStats, query, opts);
-  }
-
-  static deletePrice(body: CodesBody, opts?: Opts): Promise<RequestNoData> {
-    return call(O.deletePrice, body, opts);
-  }
-
-  /** The organisations in which the user may publish buy sheets. */
-  static getBuyOrg(body: OrgPageBody, opts?: Opts): Promise<OrgListResult> {
-    return call(O.getBuyOrg, body, opts);
-  }
-
-  /** The organisations in which the user may publish sell sheets. */
-  static getSaleOrg(body: OrgPageBody, opts?: Opts): Promise<OrgListResult> {
-    return call(O.getSaleOrg, body, opts);
-  }
-
-  /** Collects or uncollects a sheet: the gateway switches its state. */
-  static addCollect(body: CollectBody, opts?: Opts): Promise<RequestNoData> {
-    return call(O.addCollect, body, opts);
-  }
-
-  static deleteCollectPrice(body: CodesBody, opts?: Opts): Promise<RequestNoData> {
-    return call(O.deleteCollectPrice, body, opts);
-  }
-
-  /** The latest deal notices of one organisation. */
-  static findTransactionNotice(query: OrgQuery, opts?: Opts): Promise<TransactionsResult> {
-    return call(O.findTransactionNotice, query, opts);
-  }
-
-  static addTransactionNotice(body: DealForm, opts?: Opts): Promise<RequestNoData> {
-    return call(O.addTransactionNotice, body, opts);
-  }
-
-  static updateTransactionById(body: DealForm, opts?: Opts): Promise<TransactionSingleResult> {
-    return call(O.updateTransactionById, body, opts);
-  }
+    return lines.getQualificationList(body, options);
+  },
 
   /** Deletes a deal; its id is the path's last segment, nothing else is sent. */
-  static async deleteTransaction(noticeId: number | string, opts?: Opts): Promise<RequestNoData> {
-    return call(O.deleteTransaction, undefined, {
-      ...opts,
-      pathTail: noticePathSegment(noticeId),
-    });
-  }
-
-  static findMyTransactionByPage(query: PageQuery, opts?: Opts): Promise<TransactionPageResult> {
-    return call(O.findMyTransactionByPage, query, opts);
-  }
-
-  static findTransactionByPage(
-    query: PageQuery & { orgCode: string },
-    opts?: Opts,
-  ): Promise<TransactionPageResult> {
-    return call(O.findTransactionByPage, query, opts);
-  }
-
-  /** The price statistic of one crop in one organisation. */
-  static getRicePricePublishList(body: TrendBody, opts?: Opts): Promise<PricePublishResult> {
-    return call(O.getRicePricePublishList, body, opts);
-  }
+  async deleteTransaction(
+    noticeId: number | string,
+    options?: CallOptions,
+  ): Promise<RequestNoData> {
+    // A whole number only, so no id can change the path.
+    const text = String(noticeId);
+    if (!/^\d+$/.test(text)) throw new TypeError(`not a deal id: ${text}`);
+    return lines.deleteTransaction(text, options);
+  },
 
   /** The user's home record (the user tab's header); the map goes as query parameters. */
-  static async userHome(
-    query: OrgQuery,
-    { show = true }: { show?: boolean } = {},
-  ): Promise<RiceUserHomeResult> {
-    const r = await microHttp().post(`${GATHERING}/user/home`, {
-      queryParameters: { ...query },
-      extra: { showLoader: show },
-    });
-    return RiceUserHomeResult.fromJson(r.data);
-  }
-}
+  userHome(query: OrgQuery, { show = true }: { show?: boolean } = {}): Promise<RiceUserHomeResult> {
+    return show ? userHomes.userHome(query) : userHomes.userHomeUnseen(query);
+  },
+};

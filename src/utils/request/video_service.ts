@@ -1,9 +1,9 @@
+import { anyReply, codeZero, notRefused } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import { VideoDetailResult } from '@/model/video_detail_model';
 import { VideoPageResult } from '@/model/video_page_result_model';
-import type { CancelToken } from './cancel_token';
-import { microHttp } from './qev_api';
-import { RequestNoData } from './request_no_data';
+import { answers, body, id, judged, operationTable } from './operation_table';
+import { MicroHttp, microHttp } from './qev_api';
 
 const GATHERING = '/agric-app-gathering-api';
 
@@ -41,45 +41,60 @@ export interface WatchRecord {
   watchedStartTime: string;
 }
 
-/** The short videos' requests on the app gateway. Bodies go as they are, nulls included. */
-export class VideoRepository {
-  /** A page of videos. */
-  static async getVideoByPage(body: VideoPageBody | VideoGridBody): Promise<VideoPageResult> {
-    const r = await microHttp().post(`${GATHERING}/app/video/getByPage`, { data: body });
-    return VideoPageResult.fromJson(r.data);
-  }
-
-  /** One video's counters; a code other than 0 means the video is gone. */
-  static async videoDetail(videoId: number): Promise<VideoDetailResult> {
-    const id = Number.isInteger(videoId) ? String(videoId) : '0';
-    const r = await microHttp().post(`${GATHERING}/app/video/detail/${id}`);
-    return VideoDetailResult.fromJson(r.data);
-  }
-
-  /** Records how long a video was watched; runs unseen, without the loading overlay. */
-  static async videoScanHistory(record: WatchRecord): Promise<RequestNoData> {
-    const r = await microHttp().post(`${GATHERING}/app/video/watched/insert`, {
-      data: record,
-      extra: { showLoader: false },
-    });
-    return RequestNoData.fromJson(r.data);
-  }
-
-  /** The sub-topics of a topic. */
-  static async videoSecondCategory(body: { firstCategory: string }): Promise<DictList> {
-    const r = await microHttp().post(`${GATHERING}/app/video/getCategoryList`, { data: body });
-    return DictList.fromJson(r.data);
-  }
-
-  /** Counts a share. */
-  static async videoForward(
-    body: VideoForwardBody,
-    cancelToken?: CancelToken,
-  ): Promise<RequestNoData> {
-    const r = await microHttp().post(`${GATHERING}/app/interact/forward`, {
-      data: body,
-      cancelToken,
-    });
-    return RequestNoData.fromJson(r.data);
+/**
+ * The app gateway for a request that runs unseen: its requests leave the loading overlay
+ * hidden ("showLoader" false), as a table line cannot say it per request.
+ */
+class UnseenMicroHttp extends MicroHttp {
+  protected override init(): void {
+    super.init();
+    this.options.extra = { ...this.options.extra, showLoader: false };
   }
 }
+export const unseenMicroHttp = (): UnseenMicroHttp => new UnseenMicroHttp();
+
+const { op, build } = operationTable({ micro: microHttp, unseen: unseenMicroHttp });
+
+/**
+ * The short videos' requests on the app gateway. Bodies go as they are, nulls included. A page
+ * of videos is read whatever it says by the vertical pagers, which tell a refusal themselves,
+ * and taken unless refused by the grids; a video's counters are read whatever they say by the
+ * cards, and taken with code 0 by the players (another code: the video is gone).
+ */
+// prettier-ignore
+const lines = build({
+  /** A page of videos. */
+  getVideoByPage: answers(op('micro', `${GATHERING}/app/video/getByPage`, body<VideoPageBody | VideoGridBody>()), VideoPageResult, anyReply),
+  /** A page of videos for a grid, which shows the videos a refused page still brings. */
+  getVideoGridPage: answers(op('micro', `${GATHERING}/app/video/getByPage`, body<VideoPageBody | VideoGridBody>()), VideoPageResult, notRefused),
+  videoCounters: answers(op('micro', `${GATHERING}/app/video/detail/`, id), VideoDetailResult, anyReply),
+  presentVideoCounters: answers(op('micro', `${GATHERING}/app/video/detail/`, id), VideoDetailResult, codeZero),
+  /** Records how long a video was watched; nobody waits for its reply. */
+  videoScanHistory: judged(op('unseen', `${GATHERING}/app/video/watched/insert`, body<WatchRecord>()), anyReply),
+  /** The sub-topics of a topic, taken with code 0; the page still shows those a refusal brings. */
+  videoSecondCategory: answers(op('micro', `${GATHERING}/app/video/getCategoryList`, body<{ firstCategory: string }>()), DictList, codeZero),
+  /** Counts a share, whatever the server replies. */
+  videoForward: judged(op('micro', `${GATHERING}/app/interact/forward`, body<VideoForwardBody>()), anyReply),
+});
+
+/** A video's id in the path; one that is no whole number asks for the video 0. */
+const videoPath = (videoId: number): string => (Number.isInteger(videoId) ? String(videoId) : '0');
+
+export const VideoRepository = {
+  getVideoByPage: lines.getVideoByPage,
+  getVideoGridPage: lines.getVideoGridPage,
+
+  /** One video's counters; a code other than 0 means the video is gone, thrown as a refusal. */
+  videoDetail(videoId: number): Promise<VideoDetailResult> {
+    return lines.presentVideoCounters(videoPath(videoId));
+  },
+
+  /** One video's counters, read whatever the reply says (a card's like state). */
+  videoCounters(videoId: number): Promise<VideoDetailResult> {
+    return lines.videoCounters(videoPath(videoId));
+  },
+
+  videoScanHistory: lines.videoScanHistory,
+  videoSecondCategory: lines.videoSecondCategory,
+  videoForward: lines.videoForward,
+};

@@ -43,7 +43,7 @@ export function LiveBroadcastPreview({ item }: { item: LiveItem }) {
           scene,
           isOpen: () => route.isActive,
           // The count is fire and forget, done even when the page has closed meanwhile.
-          count: () => item.uid !== undefined && LiveService.instance.forward(item.uid),
+          count: () => item.uid !== undefined && LiveService.forward(item.uid),
         }),
     );
   const back = (

@@ -52,7 +52,7 @@ describe('LiveDetailController', () => {
   let getByUid: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
     await setUpUserCentre();
-    getByUid = vi.spyOn(LiveService.instance, 'getByUid');
+    getByUid = vi.spyOn(LiveService, 'getByUid');
   });
   afterEach(() => tearDownUserCentre());
 
@@ -133,7 +133,7 @@ describe('the way back of a broadcast’s pages', () => {
   }
 
   it('a broadcast in a state the app does not know shows an empty page with its back button', async () => {
-    vi.spyOn(LiveService.instance, 'getByUid').mockResolvedValue(
+    vi.spyOn(LiveService, 'getByUid').mockResolvedValue(
       LiveItemReply.fromJson({ code: 0, success: true, data: { uid: 'x', liveState: '2' } }),
     );
     const nav = await show('liveDetail', ['liveDetail', 'x']);

@@ -72,7 +72,7 @@ export class LiveDetailController extends ChangeNotifier {
     this.failure = null;
     this.notifyListeners();
     try {
-      const reply = await LiveService.instance.getByUid(this.uid, this.token);
+      const reply = await LiveService.getByUid(this.uid, { cancelToken: this.token });
       if (this.isDisposed) return;
       if (reply.data !== undefined) {
         this.item = reply.data;

@@ -11,6 +11,8 @@ import { LiveGridState } from './live_grid_loader';
 import { LiveGridController } from './live_search';
 import { LiveListReply, LiveSearchReply } from './live_model';
 import { LiveService } from './live_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 
 const page = (uids: string[], more: { pageTotal?: number; total?: number }) =>
   LiveListReply.fromJson({
@@ -25,16 +27,16 @@ const found = (uids: string[], total: number, envelope = { code: 0, success: tru
     data: { total, dataList: uids.map((uid) => ({ uid, liveState: '3' })) },
   });
 
-let getList: MockInstance<LiveService['getList']>;
-let search: MockInstance<LiveService['getListForSearch']>;
+let getList: MockInstance<(typeof LiveService)['getList']>;
+let search: MockInstance<(typeof LiveService)['getListForSearch']>;
 const asked = () => getList.mock.calls.map((c) => c[0]);
 const searched = () => search.mock.calls.map((c) => c[0]);
 const uids = (s: LiveGridState) => s.items.map((i) => i.uid);
 
 beforeEach(async () => {
   await setUpUserCentre();
-  getList = vi.spyOn(LiveService.instance, 'getList');
-  search = vi.spyOn(LiveService.instance, 'getListForSearch');
+  getList = vi.spyOn(LiveService, 'getList');
+  search = vi.spyOn(LiveService, 'getListForSearch');
 });
 afterEach(() => tearDownUserCentre());
 
@@ -167,9 +169,11 @@ describe('LiveGridController', () => {
   it('takes nothing of a reply without code 0 and success: a failure while none shows, else the rows shown', async () => {
     const refused = { code: 500, success: false, msg: '直播查询失败' };
     search
-      .mockResolvedValueOnce(found(['x'], 1, refused))
+      .mockRejectedValueOnce(refusedBy(succeededWithCodeZero, found(['x'], 1, refused)))
       .mockResolvedValueOnce(found(['a'], 1))
-      .mockResolvedValueOnce(found(['y'], 1, { code: 0, success: false }));
+      .mockRejectedValueOnce(
+        refusedBy(succeededWithCodeZero, found(['y'], 1, { code: 0, success: false })),
+      );
     const s = new LiveGridController();
     s.search('大豆');
     await vi.waitFor(() => expect(s.status).toBe('success'));

@@ -13,7 +13,6 @@ import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { LiveItem } from './live_model';
 import { LiveService } from './live_service';
-import { notRefused, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 
 export type LiveLoadingStatus = 'init' | 'loading' | 'success';
 
@@ -25,26 +24,22 @@ export type LivePagesBy = 'pageTotal' | 'total';
  * one fails (a refusal as told by the request layer, any other as a reply that cannot be read).
  */
 async function fetchLiveTabPage({ page, pageSize, cancelToken }: PageAsk) {
-  const reply = await LiveService.instance.getList({ pageNo: page, pageSize }, cancelToken);
+  const reply = await LiveService.getList({ pageNo: page, pageSize }, { cancelToken });
   const result = reply.data;
-  if (!result) {
-    RequestException.unless(notRefused, reply);
-    throw RequestException.unknown;
-  }
+  if (!result) throw RequestException.failureOf(reply, RequestException.unknown);
   // More pages follow while this one is below the server's page count.
   return { rows: result.dataList ?? [], more: page < (result.pageTotal ?? 0) };
 }
 
 /**
  * One page of found broadcasts: only a reply with code 0 and success brings one; any other is
- * thrown as its refusal, which changes nothing (the request layer has told it).
+ * thrown by its line as its refusal, which changes nothing (the request layer has told it).
  */
 async function fetchSearchPage({ page, pageSize, cancelToken }: PageAsk, keyword?: string) {
-  const reply = await LiveService.instance.getListForSearch(
+  const reply = await LiveService.getListForSearch(
     { pageNo: page, pageSize, ...(keyword ? { keyword } : {}) },
-    cancelToken,
+    { cancelToken },
   );
-  RequestException.unless(succeededWithCodeZero, reply);
   const result = reply.data;
   return { rows: result?.dataList ?? [], total: result?.total ?? 0 };
 }

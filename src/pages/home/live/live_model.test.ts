@@ -145,8 +145,8 @@ describe('LiveService', () => {
     ['LV 1?x=1#y', 'LV%201%3Fx%3D1%23y'],
   ])('asks for the uid "%s" as one path segment', async (uid, segment) => {
     const sent = sentAddresses();
-    await LiveService.instance.getByUid(uid);
-    LiveService.instance.forward(uid);
+    await LiveService.getByUid(uid);
+    LiveService.forward(uid);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent.map((a) => new URL(a).pathname.replace(/^.*\/live\//, ''))).toEqual([
       `getByUid/${segment}`,
@@ -158,8 +158,8 @@ describe('LiveService', () => {
     'sends nothing for the uid "%s", which an address would resolve away',
     async (uid) => {
       const sent = sentAddresses();
-      await expect(LiveService.instance.getByUid(uid)).rejects.toThrow();
-      LiveService.instance.forward(uid);
+      await expect(LiveService.getByUid(uid)).rejects.toThrow();
+      LiveService.forward(uid);
       await Promise.resolve();
       expect(sent).toEqual([]);
     },

@@ -66,7 +66,7 @@ export function LivePlaybackFullScreen({
           count: () =>
             VideoRepository.videoForward(
               { videoUid: item.videoUid ?? '', forwardClick: 1 },
-              token,
+              { cancelToken: token },
             ).catch((e: unknown) => Log.d(`forward not counted: ${String(e)}`)),
         }),
       true,

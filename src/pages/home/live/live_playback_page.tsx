@@ -120,7 +120,7 @@ export class LivePlaybackState extends ChangeNotifier {
   countShare(): void {
     VideoRepository.videoForward(
       { videoUid: this.item.videoUid ?? '', forwardClick: 1 },
-      this.token,
+      { cancelToken: this.token },
     ).catch((e: unknown) => Log.d(`forward not counted: ${String(e)}`));
   }
 

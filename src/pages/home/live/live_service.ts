@@ -1,8 +1,7 @@
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { microHttp } from '@/utils/request/qev_api';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { anyReply, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
-import { ArgumentError } from '@/utils/request/http_client';
+import { answers, body, judged, operationTable, text } from '@/utils/request/operation_table';
+import { microHttp } from '@/utils/request/qev_api';
 import { LiveItemReply, LiveListReply, LiveSearchReply } from './live_model';
 
 const LIVE = '/agric-app-gathering-api/live';
@@ -15,12 +14,6 @@ export function isUidSegment(uid: string): boolean {
   return uid !== '' && uid !== '.' && uid !== '..';
 }
 
-/** A uid as one percent-encoded path segment, so that a "/" in it stays inside the segment. */
-export function uidSegment(uid: string): string {
-  if (!isUidSegment(uid)) throw new ArgumentError(`not a broadcast uid: "${uid}"`);
-  return encodeURIComponent(uid);
-}
-
 /** A page of broadcasts; the search sends its words, the list none. */
 export interface LiveListBody {
   pageNo: number;
@@ -28,47 +21,32 @@ export interface LiveListBody {
   keyword?: string;
 }
 
+const { op, build } = operationTable({ micro: microHttp });
+
 /**
  * The live broadcasts' requests. Their replies carry classroom tokens, so neither a reply nor
- * a record read from one is ever logged. A uid becomes one percent-encoded path segment: a
- * uid from an outside link cannot reach another path of the gateway.
+ * a record read from one is ever logged. A uid goes as one percent-encoded path segment (".",
+ * ".." and "" are refused before anything is sent): a uid from an outside link cannot reach
+ * another path of the gateway. The live tab and the detail page read what a reply brings
+ * whatever its envelope says; the search takes a page only with code 0 and success.
  */
-export class LiveService {
-  private static _instance: LiveService | undefined;
-
-  static get instance(): LiveService {
-    return (LiveService._instance ??= new LiveService());
-  }
-
-  private async post<R>(
-    path: string,
-    read: (json: unknown) => R,
-    data?: object,
-    cancelToken?: CancelToken,
-  ): Promise<R> {
-    const r = await microHttp().post(path, { data, cancelToken });
-    return read(r.data);
-  }
-
-  getList(body: LiveListBody, cancelToken?: CancelToken): Promise<LiveListReply> {
-    return this.post(`${LIVE}/getList`, LiveListReply.fromJson, body, cancelToken);
-  }
-
+// prettier-ignore
+const lines = build({
+  getList: answers(op('micro', `${LIVE}/getList`, body<LiveListBody>()), LiveListReply, anyReply),
   /** The same page, as the search reads it. */
-  getListForSearch(body: LiveListBody, cancelToken?: CancelToken): Promise<LiveSearchReply> {
-    return this.post(`${LIVE}/getList`, LiveSearchReply.fromJson, body, cancelToken);
-  }
+  getListForSearch: answers(op('micro', `${LIVE}/getList`, body<LiveListBody>()), LiveSearchReply, succeededWithCodeZero),
+  getByUid: answers(op('micro', `${LIVE}/getByUid/`, text), LiveItemReply, anyReply),
+  countForward: judged(op('micro', `${LIVE}/forward/`, text), anyReply),
+});
 
-  async getByUid(uid: string, cancelToken?: CancelToken): Promise<LiveItemReply> {
-    const path = `${LIVE}/getByUid/${uidSegment(uid)}`;
-    return this.post(path, LiveItemReply.fromJson, undefined, cancelToken);
-  }
+export const LiveService = {
+  getList: lines.getList,
+  getListForSearch: lines.getListForSearch,
+  getByUid: lines.getByUid,
 
   /** Counts a share; its reply and any failure are not the user's concern. */
   forward(uid: string): void {
     if (!isUidSegment(uid)) return;
-    this.post(`${LIVE}/forward/${uidSegment(uid)}`, RequestNoData.fromJson).catch((e: unknown) =>
-      Log.d(`live forward not counted: ${String(e)}`),
-    );
-  }
-}
+    lines.countForward(uid).catch((e: unknown) => Log.d(`live forward not counted: ${String(e)}`));
+  },
+};

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeReply } from '@/utils/request/fake_replies';
+import { microHttp } from '@/utils/request/qev_api';
+import { RequestException } from '@/utils/request/request_exception';
+import { NewsService } from './news_service';
 import { CompressUtil, thumbnailSize } from '@/utils/compress_util';
 import { ChannelTreeResult } from './model/channel_model';
 import { PhotoArticleModel } from './detail_page/photo_article_model';
@@ -21,7 +25,7 @@ describe('the channel tree', () => {
         node('B', { childChannel: null }),
       ],
     });
-    const list = r.channels!;
+    const list = r.channels;
     expect(list.map((c) => c.childChannel.map((k) => [k.uid, k.isSelected]))).toEqual([
       [
         ['A1', true],
@@ -43,9 +47,15 @@ describe('the channel tree', () => {
     ).toThrow();
   });
 
-  it('gives no channels for a reply that is not a success', () => {
-    expect(ChannelTreeResult.fromJson({ code: 0, success: false, data: [] }).channels).toBeNull();
-  });
+  it.each([[{ code: 0, success: false, data: [] }], [{ code: 500, success: true, data: [] }]])(
+    'gives no channels for a reply that is not a success: %j',
+    async (reply) => {
+      vi.spyOn(microHttp(), 'request').mockResolvedValue(fakeReply(reply));
+      const asked = NewsService.getTreeChannel('86');
+      await expect(asked).rejects.toSatisfy(RequestException.isRefusal);
+      vi.restoreAllMocks();
+    },
+  );
 });
 
 describe('the article detail', () => {

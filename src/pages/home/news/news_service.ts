@@ -1,5 +1,19 @@
+import {
+  anyReply,
+  codeIs,
+  codeZeroSayingSuccess,
+  succeededWithCodeZero,
+  type ReplyRule,
+} from '@/generated/json/base/json_reply';
 import { VideoDetailResult } from '@/model/video_detail_model';
-import { HomeService } from '@/utils/request/home_service';
+import {
+  answers,
+  body,
+  judged,
+  operationTable,
+  query,
+  text,
+} from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -57,95 +71,88 @@ export interface ForwardBody {
 
 const GATHERING = '/agric-app-gathering-api';
 
+const codeMinusOne = codeIs(-1);
+
+/** Any reply but one of code -1, with which the server says it has no page of recommendations. */
+export const notCodeMinusOne: ReplyRule = (reply) => !codeMinusOne(reply);
+
+const { op, build } = operationTable({ micro: microHttp });
+
 /**
  * The news feed's and its pages' requests of the content module, read into their replies; a
- * reply of the wrong shape fails the returned promise.
+ * reply of the wrong shape fails the call. The feed takes its channel tree, banner, pinned
+ * news and e-paper address with code 0 and success, and its pages of recommendations and of
+ * leave messages for the rows they bring; a detail is taken with code 0 and "success" in its
+ * message, and a leave message with code 0 and success.
  */
-export class NewsService {
-  static async getTreeChannel(orgCode: string): Promise<ChannelTreeResult> {
-    const r = await microHttp().post(`${GATHERING}/app/channel/queryTreeChannel`, {
-      queryParameters: { orgCode },
-    });
-    return ChannelTreeResult.fromJson(r.data);
-  }
+// prettier-ignore
+const lines = build({
+  getTreeChannel: answers(op('micro', `${GATHERING}/app/channel/queryTreeChannel`, query<{ orgCode: string }>()), ChannelTreeResult, succeededWithCodeZero),
+  getBanner: answers(op('micro', `${GATHERING}/content/module/channel/rotate/list`, body<ChannelContentBody>()), NewsBannerResult, succeededWithCodeZero),
+  getHomeTopNews: answers(op('micro', `${GATHERING}/content/module/top/list`, body<ChannelContentBody>()), NewsItemListResult, succeededWithCodeZero),
+  getHomeRecommend: answers(op('micro', `${GATHERING}/content/module/home/recommend`, body<RecommendBody>()), NewsPageResult, notCodeMinusOne),
+  /** A server setting ("qevBookUrl": the daily e-paper's address, in `msg`). */
+  getConfig: answers(op('micro', `${GATHERING}/nacos/getConfig`, query<{ configKey: string }>()), NewsConfigResult, succeededWithCodeZero),
+  getLeaveMessage: answers(op('micro', `${GATHERING}/app/channel/getByPage`, body<LeaveMessagePageBody>()), LeaveMessagePageResult, anyReply),
+  addMessage: judged(op('micro', `${GATHERING}/app/channel/add/message`, body<AddMessageBody>()), succeededWithCodeZero),
+  /** An article's or a content video's detail; the id goes in the query, not in a body. */
+  getDetail: answers(op('micro', `${GATHERING}/content/module/detail`, query<{ contentUid: string }>()), PhotoArticleResult, codeZeroSayingSuccess),
+  photoArticleClickLike: judged(op('micro', `${GATHERING}/content/module/likes/operation`, body<ArticleLikeBody>()), codeZeroSayingSuccess),
+  /**
+   * Switches the user's like of a short video ({"videoId": id}; the server decides by the
+   * user's current state), taken with code 0 and success.
+   */
+  plantVideoClickStar: judged(op('micro', `${GATHERING}/app/interact/likesOperation`, body<{ videoId: number }>()), succeededWithCodeZero),
+  /** Counts a tap on an advertisement, whatever the server replies. */
+  advertisementClick: judged(op('micro', `${GATHERING}/advertisement/click/`, text), anyReply),
+  /** The same, for an advertisement without an id. */
+  advertisementClickWithoutId: judged(op('micro', `${GATHERING}/advertisement/click/`), anyReply),
+});
 
-  static async getBanner(body: ChannelContentBody): Promise<NewsBannerResult> {
-    const r = await microHttp().post(`${GATHERING}/content/module/channel/rotate/list`, {
-      data: { ...body },
-    });
-    return NewsBannerResult.fromJson(r.data);
-  }
+export const NewsService = {
+  getTreeChannel(orgCode: string): Promise<ChannelTreeResult> {
+    return lines.getTreeChannel({ orgCode });
+  },
 
-  static async getHomeTopNews(body: ChannelContentBody): Promise<NewsItemListResult> {
-    const r = await microHttp().post(`${GATHERING}/content/module/top/list`, {
-      data: { ...body },
-    });
-    return NewsItemListResult.fromJson(r.data);
-  }
-
-  static async getHomeRecommend(body: RecommendBody): Promise<NewsPageResult> {
-    const r = await microHttp().post(`${GATHERING}/content/module/home/recommend`, {
-      data: { ...body },
-    });
-    return NewsPageResult.fromJson(r.data);
-  }
+  getBanner: lines.getBanner,
+  getHomeTopNews: lines.getHomeTopNews,
+  getHomeRecommend: lines.getHomeRecommend,
 
   /** The daily e-paper's address (in `msg`; server setting "qevBookUrl"). */
-  static async getQEVDailyReportUrl(): Promise<NewsConfigResult> {
-    const r = await microHttp().post(`${GATHERING}/nacos/getConfig`, {
-      queryParameters: { configKey: 'qevBookUrl' },
-    });
-    return NewsConfigResult.fromJson(r.data);
-  }
+  getQEVDailyReportUrl(): Promise<NewsConfigResult> {
+    return lines.getConfig({ configKey: 'qevBookUrl' });
+  },
 
-  static async getLeaveMessage(body: LeaveMessagePageBody): Promise<LeaveMessagePageResult> {
-    const r = await microHttp().post(`${GATHERING}/app/channel/getByPage`, { data: { ...body } });
-    return LeaveMessagePageResult.fromJson(r.data);
-  }
+  getLeaveMessage: lines.getLeaveMessage,
+  addMessage: lines.addMessage,
 
-  static async addMessage(body: AddMessageBody): Promise<RequestNoData> {
-    const r = await microHttp().post(`${GATHERING}/app/channel/add/message`, {
-      data: { ...body },
-    });
-    return RequestNoData.fromJson(r.data);
-  }
+  getDetail(contentUid: string): Promise<PhotoArticleResult> {
+    return lines.getDetail({ contentUid });
+  },
 
-  /** An article's or a content video's detail; the id goes in the query, not in a body. */
-  static async getDetail(contentUid: string): Promise<PhotoArticleResult> {
-    const r = await microHttp().post(`${GATHERING}/content/module/detail`, {
-      queryParameters: { contentUid },
-    });
-    return PhotoArticleResult.fromJson(r.data);
-  }
-
-  static async photoArticleClickLike(body: ArticleLikeBody): Promise<RequestNoData> {
-    const r = await microHttp().post(`${GATHERING}/content/module/likes/operation`, {
-      data: { ...body },
-    });
-    return RequestNoData.fromJson(r.data);
-  }
+  photoArticleClickLike: lines.photoArticleClickLike,
 
   /** Switches the user's like of a short video. */
-  static async plantVideoClickStar(videoId: number): Promise<RequestNoData> {
-    return RequestNoData.fromJson((await HomeService.plantVideoClickStar({ videoId })).asSent);
-  }
+  plantVideoClickStar(videoId: number): Promise<RequestNoData> {
+    return lines.plantVideoClickStar({ videoId });
+  },
 
   /** A short video's counters. */
-  static videoDetail(videoId: number): Promise<VideoDetailResult> {
-    return VideoRepository.videoDetail(videoId);
-  }
+  videoDetail(videoId: number): Promise<VideoDetailResult> {
+    return VideoRepository.videoCounters(videoId);
+  },
 
   /**
    * Counts a tap on an advertisement, done once the server replied (what it replies is no
    * one's concern); the id is left out of the path when there is none.
    */
-  static async advertisement(contentId: number | undefined): Promise<void> {
-    const id = contentId === undefined ? '' : encodeURIComponent(String(contentId));
-    await microHttp().post(`${GATHERING}/advertisement/click/${id}`);
-  }
+  async advertisement(contentId: number | undefined): Promise<void> {
+    if (contentId === undefined) await lines.advertisementClickWithoutId();
+    else await lines.advertisementClick(contentId);
+  },
 
   /** Reports a share to WeChat. */
-  static shareToWeChat(body: ForwardBody): Promise<RequestNoData> {
+  shareToWeChat(body: ForwardBody): Promise<RequestNoData> {
     return QEVRepository.shareToWeChat({ ...body });
-  }
-}
+  },
+};

@@ -14,6 +14,8 @@ import { QevTtsTool } from '@/utils/qev_tts_tool';
 import { HomeService } from '@/utils/request/home_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { StorageUtil } from '@/utils/storage_util';
 import { toastStore } from '@/utils/toast';
 import { UserModel } from '@/viewmodel/user_model';
@@ -341,10 +343,13 @@ describe('the organisation tabs', () => {
     ['success not true', { ...TREE, success: false }],
     ['a row of the wrong shape', { ...TREE, data: [{ orgCode: 86 }] }],
   ])('shows "获取组织tree接口异常" for %s and leaves the row empty', async (_, reply) => {
-    // The service reads the reply: a row that does not read fails the call.
-    vi.mocked(TabHomeService.getOrgListTreeNew).mockImplementation(async () =>
-      OrgTabsReply.fromJson(reply),
-    );
+    // The service reads the reply and throws what its line refuses: a row that does not read
+    // fails the call.
+    vi.mocked(TabHomeService.getOrgListTreeNew).mockImplementation(async () => {
+      const read = OrgTabsReply.fromJson(reply);
+      if (!succeededWithCodeZero(read)) throw refusedBy(succeededWithCodeZero, read);
+      return read;
+    });
     const s = makeState();
     s.initState();
     await vi.waitFor(() => expect(toasts()).toContain('获取组织tree接口异常'));

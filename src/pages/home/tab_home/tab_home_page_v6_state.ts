@@ -1,6 +1,5 @@
 import { DEFAULT_PLACE } from '@/const/default_place';
 import { urlConfig } from '@/const/url_config';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { VideosModelItem } from '@/model/background_videos_model';
 import { GuidePageModel } from '@/model/guide_page_model';
@@ -305,6 +304,10 @@ export class TabHomePageV6State extends PageState {
           this.orgTreeUnread(e);
           return;
         }
+        if (RequestException.isRefusal(e)) {
+          this.orgTreeRefused();
+          return;
+        }
         Log.e('the organisation tree could not be loaded', { error: e });
         const err = RequestException.handleError(e);
         if (!err.isCancelled && !this.isDisposed) {
@@ -325,6 +328,12 @@ export class TabHomePageV6State extends PageState {
   private orgTreeUnread(error: JsonFormatError): void {
     if (this.isDisposed) return;
     Log.e('the organisation tree cannot be read', { error });
+    this.orgTreeRefused();
+  }
+
+  /** A tree the server did not give (its code not 0, or its success not true). */
+  private orgTreeRefused(): void {
+    if (this.isDisposed) return;
     showToast(ORG_TREE_ERROR);
     this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
   }
@@ -332,11 +341,6 @@ export class TabHomePageV6State extends PageState {
   /** Builds the tab row from the tree's reply and selects the user's own company. */
   applyOrgTree(reply: OrgTabsReply, userCode: string): void {
     if (this.isDisposed) return;
-    if (!succeededWithCodeZero(reply)) {
-      showToast(ORG_TREE_ERROR);
-      this.setState(() => (this.orgTreeError = ORG_TREE_ERROR));
-      return;
-    }
     const tabs = reply.data ?? [];
     for (const tab of tabs) {
       if (tab.orgCode === '86') {

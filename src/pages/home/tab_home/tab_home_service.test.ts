@@ -11,9 +11,9 @@ describe('the home tab against the stand-in gateway', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('sends an empty JSON object for the organisation tree and reads its tab row', async () => {
-    const post = vi.spyOn(microHttp(), 'post');
+    const post = vi.spyOn(microHttp(), 'request');
     const reply = await TabHomeService.getOrgListTreeNew({});
-    expect(post.mock.calls[0][1]).toMatchObject({ data: {} });
+    expect(post.mock.calls[0][1]).toMatchObject({ method: 'POST', data: {} });
     expect(reply.code).toBe(0);
     expect(reply.data?.map((n) => n.orgCode)).toEqual(['86', '8601', '8602', '8603']);
     expect(reply.data?.[0].children).toBeUndefined();

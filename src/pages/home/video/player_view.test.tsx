@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import type {
   VideoPlayerHandle,
   VideoPlayerValue,
@@ -204,7 +206,9 @@ describe('PlayerViewState', () => {
   });
 
   it.each([200, 500, -1])('takes the detail code %i for a deleted video', async (code) => {
-    detail.mockResolvedValue(VideoDetailResult.fromJson({ code, msg: '视频不存在' }));
+    detail.mockRejectedValue(
+      refusedBy(codeZero, VideoDetailResult.fromJson({ code, msg: '视频不存在' })),
+    );
     const { s, hooks } = view(true);
     s.start();
     await flush();

@@ -1,4 +1,4 @@
-import { codeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { useListenable } from '@/utils/provider/provider';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { showShareSheet } from '@/components/qev_share_view';
@@ -174,19 +174,22 @@ export class PlayerViewState extends ChangeNotifier {
     try {
       reply = await VideoRepository.videoDetail(this.item.videoId ?? 0);
     } catch (e) {
-      Log.e('the video detail could not be read', { error: e });
+      // A refused detail: the video is gone.
+      if (RequestException.isRefusal(e)) this.videoGone();
+      else Log.e('the video detail could not be read', { error: e });
       return;
     }
     if (this.isDisposed) return;
-    if (codeZero(reply)) {
-      this.detail = reply;
-      this.isDeleted = false;
-      this.notifyListeners();
-    } else {
-      this.isDeleted = true;
-      this.notifyListeners();
-      this.hooks.onDelete(this.item);
-    }
+    this.detail = reply;
+    this.isDeleted = false;
+    this.notifyListeners();
+  }
+
+  private videoGone(): void {
+    if (this.isDisposed) return;
+    this.isDeleted = true;
+    this.notifyListeners();
+    this.hooks.onDelete(this.item);
   }
 
   togglePlay(): void {

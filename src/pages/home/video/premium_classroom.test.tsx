@@ -35,7 +35,7 @@ beforeEach(async () => {
     new Promise<VideoDetailResult>(() => {}),
   );
   liveList = vi
-    .spyOn(LiveService.instance, 'getList')
+    .spyOn(LiveService, 'getList')
     .mockResolvedValue(
       LiveListReply.fromJson({ success: true, data: { dataList: [], pageTotal: 1 } }),
     );

@@ -8,6 +8,8 @@ import {
   type Mock,
   type MockInstance,
 } from 'vitest';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import type {
   VideoPlayerHandle,
   VideoPlayerValue,
@@ -200,10 +202,11 @@ describe('the classroom pager', () => {
   });
 
   it('says a refused first page failed; a refused next page brings no videos', async () => {
+    const BUSY = VideoPageResult.fromJson({ success: false, code: 500, msg: '繁忙' });
     getByPage
-      .mockResolvedValueOnce(VideoPageResult.fromJson({ success: false, code: 500, msg: '繁忙' }))
+      .mockRejectedValueOnce(refusedBy(notRefused, BUSY))
       .mockResolvedValueOnce(pageOf(tens(1)))
-      .mockResolvedValueOnce(VideoPageResult.fromJson({ success: false, code: 500, msg: '繁忙' }));
+      .mockRejectedValueOnce(refusedBy(notRefused, BUSY));
     const s = new PremiumClassroomHomeState({}, deps);
     await s.loadVideos(true);
     expect([s.isLoading, s.list.phase, s.videoList]).toEqual([false, 'failed', []]);

@@ -1,4 +1,3 @@
-import { RequestException } from '@/utils/request/request_exception';
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
@@ -48,10 +47,9 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     fetch: async ({ page, kind }) => {
       // A reply is read whatever its code (the request layer has told a refusal), but a first
       // page refused without videos is a failed load, not an empty pager.
-      const read = (r: VideoPageResult) => {
+      const read = (r: VideoPageResult, refusal: unknown) => {
         const rows = r.data?.dataList ?? [];
-        const refusal = kind !== 'more' && rows.length === 0 ? RequestException.refusal(r) : null;
-        if (refusal) throw refusal;
+        if (refusal !== null && kind !== 'more' && rows.length === 0) throw refusal;
         return rows;
       };
       const rows = await loadVideoPage(this.body(page), kind, () => this.isDisposed, read);

@@ -11,6 +11,8 @@ import {
   TABLE_PAGE,
 } from '@/pages/user/user_centre_test_kit';
 import { VideoRepository } from '@/utils/request/video_service';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { VideoGridModel } from './video_grid_model';
 import { SearchService } from '@/pages/home/search/search_service';
 
@@ -20,10 +22,10 @@ const pageOf = (n: number) =>
     data: { dataList: Array.from({ length: n }, (_, i) => ({ videoId: i + 1 })) },
   });
 
-let getByPage: MockInstance<typeof VideoRepository.getVideoByPage>;
+let getByPage: MockInstance<typeof VideoRepository.getVideoGridPage>;
 beforeEach(async () => {
   await setUpUserCentre();
-  getByPage = vi.spyOn(VideoRepository, 'getVideoByPage').mockResolvedValue(pageOf(10));
+  getByPage = vi.spyOn(VideoRepository, 'getVideoGridPage').mockResolvedValue(pageOf(10));
 });
 afterEach(() => tearDownUserCentre());
 
@@ -70,7 +72,9 @@ describe('VideoGridModel', () => {
     ],
     ['an accepted reply without a list is an empty page', { code: 0 }, []],
   ])('%s', async (_, reply, ids) => {
-    getByPage.mockResolvedValue(VideoPageResult.fromJson(reply));
+    const read = VideoPageResult.fromJson(reply);
+    if (notRefused(read)) getByPage.mockResolvedValue(read);
+    else getByPage.mockRejectedValue(refusedBy(notRefused, read));
     const loaded = new VideoGridModel().loadData({ pageNum: 1 });
     if (ids === null) {
       await expect(loaded).rejects.toMatchObject({ code: 500, message: '查询失败' });

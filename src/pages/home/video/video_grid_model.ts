@@ -1,4 +1,4 @@
-import type { VideoItem } from '@/model/video_page_result_model';
+import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { RequestException } from '@/utils/request/request_exception';
 import { VideoRepository } from '@/utils/request/video_service';
@@ -26,11 +26,14 @@ export class VideoGridModel extends ViewStateRefreshListModel<VideoItem> {
       keyword: this.keyword,
       ...(this.orgCode ? { orgCode: this.orgCode() } : {}),
     };
-    const reply = await VideoRepository.getVideoByPage(body);
-    const rows = reply.data?.dataList ?? [];
-    // A refusal that brings no videos is a failed load, not an empty grid.
-    const refusal = rows.length === 0 ? RequestException.refusal(reply) : null;
-    if (refusal) throw refusal;
-    return rows;
+    try {
+      return (await VideoRepository.getVideoGridPage(body)).data?.dataList ?? [];
+    } catch (e) {
+      // A refusal that brings videos shows them; one that brings none is a failed load, not
+      // an empty grid.
+      const rows = RequestException.replyOf<VideoPageResult>(e)?.data?.dataList ?? [];
+      if (rows.length === 0) throw e;
+      return rows;
+    }
   }
 }

@@ -52,7 +52,7 @@ beforeEach(async () => {
     .spyOn(PriceRepository, 'userMyLikes')
     .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
   star = vi.spyOn(HomeService, 'plantVideoClickStar');
-  detail = vi.spyOn(VideoRepository, 'videoDetail');
+  detail = vi.spyOn(VideoRepository, 'videoCounters');
 });
 afterEach(() => tearDownUserCentre());
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import type {
   VideoPlayerHandle,
   VideoPlayerValue,
@@ -284,8 +286,11 @@ describe('WorksStarsVideo', () => {
     [
       'a refused reply',
       () =>
-        getByPage.mockResolvedValueOnce(
-          VideoPageResult.fromJson({ code: 500, success: false, msg: '视频服务繁忙' }),
+        getByPage.mockRejectedValueOnce(
+          refusedBy(
+            notRefused,
+            VideoPageResult.fromJson({ code: 500, success: false, msg: '视频服务繁忙' }),
+          ),
         ),
       '视频服务繁忙',
     ],
@@ -311,9 +316,13 @@ describe('WorksStarsVideo', () => {
 
   it('drops a video whose detail says it is gone', async () => {
     getByPage.mockResolvedValue(pageOf([7, 8], 1));
-    detail.mockImplementation(async (id: number) =>
-      id === 7 ? VideoDetailResult.fromJson({ code: 500, msg: '视频不存在或已删除' }) : ok,
-    );
+    detail.mockImplementation(async (id: number) => {
+      if (id !== 7) return ok;
+      throw refusedBy(
+        codeZero,
+        VideoDetailResult.fromJson({ code: 500, msg: '视频不存在或已删除' }),
+      );
+    });
     await open();
     await flush();
     expect(screen.getAllByTestId('video-page')).toHaveLength(1);

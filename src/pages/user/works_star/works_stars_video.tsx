@@ -12,14 +12,12 @@ import { ImageHelper } from '@/utils/image_helper';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useRead } from '@/utils/provider';
 import { PagedList } from '@/utils/paged_list';
-import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { loadVideoPage } from '@/pages/home/video/video_pager_pages';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { UserModel } from '@/viewmodel/user_model';
 import { PlayerView, type PlayerFactory } from '@/pages/home/video/player_view';
 import { VerticalVideoPager, type VideoPagerList } from '@/pages/home/video/vertical_pager';
-import { notRefused } from '@/generated/json/base/json_reply';
 import './works_stars_video.css';
 
 const TAB_REACTION_MS = 200;
@@ -42,8 +40,9 @@ export class WorksStarsVideoState extends ChangeNotifier {
     fetch: async ({ page, kind }) => {
       let pages = 1;
       // A refusal (the request layer has shown its message) is a failure, not "no videos".
-      const read = (r: VideoPageResult) => {
-        const data = RequestException.unless(notRefused, r).data;
+      const read = (r: VideoPageResult, refusal: unknown) => {
+        if (refusal !== null) throw refusal;
+        const data = r.data;
         pages = data?.pageTotal ?? 1;
         return data?.dataList ?? [];
       };

@@ -7,6 +7,9 @@ import { FakeHost } from '@/platform/host/fake_host';
 import type { RouteName } from '@/manager/route_args';
 import { NavigatorState, NavigatorView, pageRoute, type RouteArgsOf } from '@/platform/navigator';
 import { routedAs, routedPageOver, standInOtherRoutes } from '@/router/route_test_support';
+import { codeZero, type ReplyEnvelope } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import type { RequestException } from '@/utils/request/request_exception';
 import { storeLogin } from '@/utils/request/testing';
 import { toastStore } from '@/utils/toast';
 
@@ -88,4 +91,18 @@ export async function openOnBoardAs(
   const nav = await routedAs(name, page, 'board');
   render(<NavigatorView navigator={nav} />);
   return nav;
+}
+
+/**
+ * What a board line that takes its reply on code 0 hands over for `reply`: the reply, or the
+ * refusal carrying it (`mockImplementation(() => onCodeZero(Reply.fromJson(…)))`).
+ */
+export async function onCodeZero<R extends ReplyEnvelope>(reply: R): Promise<R> {
+  let refusal: RequestException;
+  try {
+    refusal = refusedBy(codeZero, reply);
+  } catch {
+    return reply;
+  }
+  throw refusal;
 }

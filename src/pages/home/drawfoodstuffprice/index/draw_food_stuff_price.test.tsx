@@ -48,7 +48,7 @@ beforeEach(async () => {
   vi.spyOn(PriceRepository, 'getRicePricePublishList').mockResolvedValue(
     PricePublishResult.fromJson({ code: 0, data: { waterContentList: [], groupListDTO: [] } }),
   );
-  vi.spyOn(PriceRepository, 'findTransactionNotice').mockResolvedValue(
+  vi.spyOn(PriceRepository, 'findTransactionCard').mockResolvedValue(
     TransactionsResult.fromJson({ code: 0, data: [] }),
   );
   vi.spyOn(PriceRepository, 'getRicePriceSheetList').mockResolvedValue(

@@ -1,5 +1,5 @@
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
-import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import type { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
@@ -125,13 +125,14 @@ export class DrawFoodStuffPriceState extends AutoDisposeState {
   async getUserAuthenticationInfo(): Promise<void> {
     try {
       const reply = await PriceRepository.getUserAuthenticationInfo();
-      if (!codeZeroSayingSuccess(reply) || !this.alive) return;
+      if (!this.alive) return;
       const data = reply.data;
       const certification =
         data === null || data === undefined ? undefined : UserCertificationModel.fromJson(data);
       this.setState(() => (this.certification = certification));
     } catch (e) {
-      showBoardFailure(e, this.alive);
+      // A refused certification changes nothing.
+      if (!RequestException.isRefusal(e)) showBoardFailure(e, this.alive);
     }
   }
 

@@ -10,7 +10,7 @@ import { bus } from '@/utils/event_bus';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { flush, setUpBoard, tearDownBoard, toasts } from '../components/board_test_kit';
+import { flush, setUpBoard, tearDownBoard, toasts, onCodeZero } from '../components/board_test_kit';
 import { RequestException } from '@/utils/request/request_exception';
 import { RICE_ORG_CHANGE } from '../components/org_map';
 import { TransactionCardState } from '../transaction/transaction_card_state';
@@ -52,7 +52,9 @@ describe('the price trend', () => {
     );
     const asked = vi
       .spyOn(PriceRepository, 'getRicePricePublishList')
-      .mockResolvedValueOnce(PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' }))
+      .mockImplementationOnce(() =>
+        onCodeZero(PricePublishResult.fromJson({ code: 500, msg: '统计服务繁忙' })),
+      )
       .mockResolvedValueOnce(stat('14'));
     render(<PriceStatistics />);
     bus.emit(RICE_ORG_CHANGE, null);
@@ -105,8 +107,8 @@ describe('the price trend', () => {
   ])(
     'the deals card takes a refusal %s as a failure, never "暂无数据"',
     async (_c, json, failure, n) => {
-      vi.spyOn(PriceRepository, 'findTransactionNotice').mockResolvedValue(
-        TransactionsResult.fromJson(json),
+      vi.spyOn(PriceRepository, 'findTransactionCard').mockImplementation(() =>
+        onCodeZero(TransactionsResult.fromJson(json)),
       );
       const card = new TransactionCardState();
       await card.load(null);
@@ -182,7 +184,7 @@ describe('the price trend', () => {
 describe('the deal card', () => {
   it('stays busy until the first announcement and then shows the reply', async () => {
     const find = vi
-      .spyOn(PriceRepository, 'findTransactionNotice')
+      .spyOn(PriceRepository, 'findTransactionCard')
       .mockResolvedValue(
         TransactionsResult.fromJson({ code: 0, data: [{ noticeId: 1, price: '1.7' }] }),
       );
@@ -200,7 +202,7 @@ describe('the deal card', () => {
 
   it('keeps its tiles when a reload fails', async () => {
     const find = vi
-      .spyOn(PriceRepository, 'findTransactionNotice')
+      .spyOn(PriceRepository, 'findTransactionCard')
       .mockResolvedValueOnce(TransactionsResult.fromJson({ code: 0, data: [{ noticeId: 1 }] }))
       .mockRejectedValueOnce(new TypeError('unreadable'));
     const state = new TransactionCardState();

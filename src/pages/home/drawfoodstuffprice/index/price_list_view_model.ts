@@ -26,13 +26,14 @@ export class PriceListViewModel extends ViewStateListModel<PriceItem> {
 
   override async loadData(): Promise<PriceItem[]> {
     const org = this.organisation;
-    const reply = await PriceRepository.getRicePriceSheetList({
-      pageNo: 1,
-      pageSize: HOME_SHEETS,
-      businessType: this.businessType,
-      orgCode: org ? orgCodeOf(org) : '86',
-    });
-    return boardRows(reply);
+    return boardRows(
+      PriceRepository.getRicePriceSheetList({
+        pageNo: 1,
+        pageSize: HOME_SHEETS,
+        businessType: this.businessType,
+        orgCode: org ? orgCodeOf(org) : '86',
+      }),
+    );
   }
 
   /** "收粮" ("1") or "卖粮" ("2"); loads again, also for the side already shown. */

@@ -6,7 +6,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
-import { throwIfRefused } from '../components/board_list_model';
+import { boardReply, throwIfRefused } from '../components/board_list_model';
 import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /** One crop of the drop-down. */
@@ -110,12 +110,14 @@ export class PriceStatisticsState extends PageState {
     const orgCode = this.organisation ? orgCodeOf(this.organisation) : '86';
     try {
       // A refused statistic without data is a failed load, never "暂无统计信息".
-      const stat = await PriceRepository.getRicePricePublishList(
-        { orgCode, categoryCode: crop.code },
-        { cancelToken: turn.cancelToken },
+      const { reply: stat, refusal } = await boardReply(
+        PriceRepository.getRicePricePublishList(
+          { orgCode, categoryCode: crop.code },
+          { cancelToken: turn.cancelToken },
+        ),
       );
       if (!turn.isCurrent || this.isDisposed) return;
-      if (!stat.data) throwIfRefused(stat);
+      if (!stat.data && refusal !== null) throw refusal;
       this.setState(() => {
         this.selected = crop;
         this.statistic = stat;

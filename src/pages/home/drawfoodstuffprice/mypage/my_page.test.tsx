@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { CertificationReply } from '@/model/user_certification_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RiceUserHomeResult } from '@/model/rice_user_home_result';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
@@ -56,11 +58,8 @@ describe('my page', () => {
     const home = vi
       .spyOn(PriceRepository, 'riceUserHome')
       .mockResolvedValue(RiceUserHomeResult.fromJson({ code: 0, msg: 'success', data: {} }));
-    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue(
-      CertificationReply.fromJson({
-        code: 500,
-        msg: '失败',
-      }),
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockRejectedValue(
+      refusedBy(codeZeroSayingSuccess, CertificationReply.fromJson({ code: 500, msg: '失败' })),
     );
     await showMyPage('860101');
     await flush();

@@ -19,6 +19,7 @@ import { boardPictureUrl } from '../components/board_pictures';
 import { certificationWord } from '../index/draw_food_stuff_price_state';
 import { MyPrice } from '../myrelease/my_release_pages';
 import { openCertificationHome } from '../user_certification/certification_opener';
+import { RequestException } from '@/utils/request/request_exception';
 import { readCertificationReply } from '../user_certification/certification_record';
 import './my_page.css';
 
@@ -63,7 +64,7 @@ export class MyPageModel extends ViewStateModel {
       this.certification = record;
       this.notifyListeners();
     } catch (e) {
-      showBoardFailure(e, !this.disposed);
+      if (!RequestException.isRefusal(e)) showBoardFailure(e, !this.disposed);
     }
   }
 }

@@ -9,6 +9,7 @@ import {
   setUpBoard,
   showOnNavigator,
   tearDownBoard,
+  onCodeZero,
 } from '../components/board_test_kit';
 import { MyPrice } from './my_release_pages';
 
@@ -75,7 +76,7 @@ describe('the owner lists', () => {
   const lost = () =>
     Promise.reject(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'));
   const refused = () =>
-    Promise.resolve(
+    onCodeZero(
       PersonPriceResult.fromJson({ code: 500, success: false, msg: '服务繁忙', data: null }),
     );
   it.each([
@@ -119,8 +120,10 @@ describe('the owner lists', () => {
       };
       vi.spyOn(PriceRepository, method)
         .mockImplementationOnce(refused)
-        .mockResolvedValueOnce(
-          PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [sheet] } }),
+        .mockImplementationOnce(() =>
+          onCodeZero(
+            PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [sheet] } }),
+          ),
         );
       await open();
       await flush();

@@ -20,12 +20,13 @@ export abstract class SheetListModel extends BoardListModel<PriceItem> {
 /** The user's own sheets, of every approval status. */
 export class MyReleaseViewModel extends SheetListModel {
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceRepository.getMyRicePriceSheetList({
-      pageNo: pageNum,
-      pageSize: ViewStateRefreshListModel.pageSize,
-      businessType: this.businessType,
-    });
-    return boardRows(reply);
+    return boardRows(
+      PriceRepository.getMyRicePriceSheetList({
+        pageNo: pageNum,
+        pageSize: ViewStateRefreshListModel.pageSize,
+        businessType: this.businessType,
+      }),
+    );
   }
 }
 
@@ -34,38 +35,41 @@ export class PriceManageViewModel extends SheetListModel {
   orgCode = '';
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceRepository.getMyManageSheetList({
-      pageNo: pageNum,
-      pageSize: ViewStateRefreshListModel.pageSize,
-      businessType: this.businessType,
-      orgCode: this.orgCode,
-    });
-    return boardRows(reply);
+    return boardRows(
+      PriceRepository.getMyManageSheetList({
+        pageNo: pageNum,
+        pageSize: ViewStateRefreshListModel.pageSize,
+        businessType: this.businessType,
+        orgCode: this.orgCode,
+      }),
+    );
   }
 }
 
 /** The user's own published sheets ("approveStatus" the number 1). */
 export class MyPriceViewModel extends SheetListModel {
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceRepository.getMyRicePriceSheetList({
-      pageNo: pageNum,
-      pageSize: ViewStateRefreshListModel.pageSize,
-      businessType: this.businessType,
-      approveStatus: 1,
-    });
-    return boardRows(reply);
+    return boardRows(
+      PriceRepository.getMyRicePriceSheetList({
+        pageNo: pageNum,
+        pageSize: ViewStateRefreshListModel.pageSize,
+        businessType: this.businessType,
+        approveStatus: 1,
+      }),
+    );
   }
 }
 
 /** The sheets the user collected. */
 export class MyCollectViewModel extends SheetListModel {
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceRepository.getMyCollect({
-      pageNo: pageNum,
-      pageSize: ViewStateRefreshListModel.pageSize,
-      businessType: this.businessType,
-    });
-    return boardRows(reply);
+    return boardRows(
+      PriceRepository.getMyCollect({
+        pageNo: pageNum,
+        pageSize: ViewStateRefreshListModel.pageSize,
+        businessType: this.businessType,
+      }),
+    );
   }
 }
 
@@ -74,12 +78,13 @@ export class ReleaseManageViewModel extends SheetListModel {
   approveStatus = '1';
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    const reply = await PriceRepository.getMyRicePriceSheetList({
-      pageNo: pageNum,
-      pageSize: ViewStateRefreshListModel.pageSize,
-      businessType: this.businessType,
-      approveStatus: this.approveStatus,
-    });
-    return boardRows(reply);
+    return boardRows(
+      PriceRepository.getMyRicePriceSheetList({
+        pageNo: pageNum,
+        pageSize: ViewStateRefreshListModel.pageSize,
+        businessType: this.businessType,
+        approveStatus: this.approveStatus,
+      }),
+    );
   }
 }

@@ -4,7 +4,13 @@ import { MenuConfigItem } from '@/model/menu_config_result';
 import { PersonPriceResult } from '@/model/person_price_result_model';
 import { TransactionPageResult } from '@/model/transaction_page_result_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { flush, openOnBoard, setUpBoard, tearDownBoard } from '../components/board_test_kit';
+import {
+  flush,
+  openOnBoard,
+  setUpBoard,
+  tearDownBoard,
+  onCodeZero,
+} from '../components/board_test_kit';
 import { releaseTabsFor } from './release_manage_page';
 
 beforeEach(async () => {
@@ -70,9 +76,13 @@ describe('the release management tabs', () => {
     const row = { sheetId: 1, businessType: '2', approveStatus: '1' };
     const load = vi
       .spyOn(PriceRepository, 'getMyRicePriceSheetList')
-      .mockResolvedValueOnce(PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙' }))
-      .mockResolvedValueOnce(
-        PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [row] } }),
+      .mockImplementationOnce(() =>
+        onCodeZero(PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙' })),
+      )
+      .mockImplementationOnce(() =>
+        onCodeZero(
+          PersonPriceResult.fromJson({ code: 500, msg: '服务繁忙', data: { dataList: [row] } }),
+        ),
       )
       .mockRejectedValueOnce(new Error('offline'));
     await openOnBoard('releaseManagePage', menu('农户'));

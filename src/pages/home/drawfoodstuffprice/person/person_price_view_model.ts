@@ -115,8 +115,7 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
     Log.i('price sheets of the chosen organisation');
-    const reply = await PriceRepository.getRicePriceSheetList(this.requestBody(pageNum));
-    return boardRows(reply);
+    return boardRows(PriceRepository.getRicePriceSheetList(this.requestBody(pageNum)));
   }
 
   /** "收粮" ("1") or "卖粮" ("2"): every filter goes, and page 1 loads. */

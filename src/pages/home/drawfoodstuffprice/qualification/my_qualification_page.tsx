@@ -13,7 +13,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen/size_extension';
 import { showBoardFailure } from '../components/board_failure';
-import { throwIfRefused } from '../components/board_list_model';
+import { boardReply } from '../components/board_list_model';
 import { openQualificationForm } from './qualification_opener';
 import { tappable } from '@/components/tappable';
 import './qualification_page.css';
@@ -52,10 +52,10 @@ export class MyQualificationModel extends ViewStateModel {
     const turn = ++this.turn;
     if (!this.loaded) this.setBusy();
     try {
-      const reply = await PriceRepository.getQualificationList();
+      const { reply, refusal } = await boardReply(PriceRepository.getQualificationList());
       if (turn !== this.turn) return;
       const list = reply.data ?? [];
-      if (list.length === 0) throwIfRefused(reply);
+      if (list.length === 0 && refusal !== null) throw refusal;
       this.loaded = true;
       this.list = list;
       if (this.list.length === 0) this.setEmpty();

@@ -12,6 +12,7 @@ import {
   openOnBoard,
   tearDownBoard,
   toasts,
+  onCodeZero,
 } from '../components/board_test_kit';
 import { qualificationTag } from './my_qualification_page';
 import { installQualificationOpener } from './qualification_opener';
@@ -246,9 +247,11 @@ describe('my qualifications', () => {
       QualificationListResult.fromJson({ code: 500, msg: '服务繁忙', success: false, data });
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     vi.spyOn(PriceRepository, 'getQualificationList')
-      .mockResolvedValueOnce(refused())
-      .mockResolvedValueOnce(refused([{ certificationId: 5, orgName: '建设农场' }]))
-      .mockResolvedValueOnce(refused());
+      .mockImplementationOnce(() => onCodeZero(refused()))
+      .mockImplementationOnce(() =>
+        onCodeZero(refused([{ certificationId: 5, orgName: '建设农场' }])),
+      )
+      .mockImplementationOnce(() => onCodeZero(refused()));
     const nav = await openOnBoard('myQualification');
     await flush();
     expect(screen.queryByText('暂无数据')).toBeNull();

@@ -5,7 +5,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
-import { throwIfRefused } from '../components/board_list_model';
+import { boardReply } from '../components/board_list_model';
 import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /**
@@ -33,19 +33,16 @@ export class TransactionCardState extends PageState {
     });
     const turn = this.replies.begin();
     try {
-      const reply = await PriceRepository.findTransactionNotice(
-        { orgCode: orgCodeOf(org) },
-        { cancelToken: turn.cancelToken },
+      const { reply, refusal } = await boardReply(
+        PriceRepository.findTransactionCard(
+          { orgCode: orgCodeOf(org) },
+          { cancelToken: turn.cancelToken },
+        ),
       );
       if (!turn.isCurrent || this.isDisposed) return;
       const items = reply.data ?? [];
       // A refused reply's deals still show; one without any says why, never "暂无数据".
-      let failure: string | null = null;
-      try {
-        if (items.length === 0) throwIfRefused(reply);
-      } catch (refused) {
-        failure = loadFailureText(refused);
-      }
+      const failure = items.length === 0 && refusal !== null ? loadFailureText(refusal) : null;
       this.setState(() => {
         this.items = items;
         this.loading = false;

@@ -9,6 +9,7 @@ import {
   setUpBoard,
   showOnNavigator,
   tearDownBoard,
+  onCodeZero,
 } from '../components/board_test_kit';
 import { installDealFormOpener } from './deal_form_opener';
 import { TransactionItemView } from './transaction_tiles';
@@ -61,13 +62,17 @@ describe('the deal pages', () => {
     '%s (%s) shows a refusal without deals as a failure with its message, not %s',
     async (route, method, empty) => {
       vi.spyOn(PriceRepository, method)
-        .mockResolvedValueOnce(TransactionPageResult.fromJson({ code: 500, msg: '成交服务繁忙' }))
-        .mockResolvedValueOnce(
-          TransactionPageResult.fromJson({
-            code: 500,
-            msg: '成交服务繁忙',
-            data: { dataList: [{ noticeId: 4, subCategoryName: '龙粳31' }] },
-          }),
+        .mockImplementationOnce(() =>
+          onCodeZero(TransactionPageResult.fromJson({ code: 500, msg: '成交服务繁忙' })),
+        )
+        .mockImplementationOnce(() =>
+          onCodeZero(
+            TransactionPageResult.fromJson({
+              code: 500,
+              msg: '成交服务繁忙',
+              data: { dataList: [{ noticeId: 4, subCategoryName: '龙粳31' }] },
+            }),
+          ),
         );
       await openOnBoard(route, { orgCode: '860101' });
       await flush();

@@ -11,12 +11,13 @@ export class TransactionViewModel extends DealListModel {
   orgCode = '';
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<TransactionItem[]> {
-    const reply = await PriceRepository.findTransactionByPage({
-      pageNo: pageNum,
-      pageSize: ViewStateRefreshListModel.pageSize,
-      orgCode: this.orgCode,
-    });
-    return boardRows(reply);
+    return boardRows(
+      PriceRepository.findTransactionByPage({
+        pageNo: pageNum,
+        pageSize: ViewStateRefreshListModel.pageSize,
+        orgCode: this.orgCode,
+      }),
+    );
   }
 }
 
@@ -28,10 +29,11 @@ export class TransactionManageViewModel extends TransactionViewModel {
 /** The deals the user reported. */
 export class MyTransactionViewModel extends DealListModel {
   override async loadData({ pageNum }: { pageNum: number }): Promise<TransactionItem[]> {
-    const reply = await PriceRepository.findMyTransactionByPage({
-      pageNo: pageNum,
-      pageSize: ViewStateRefreshListModel.pageSize,
-    });
-    return boardRows(reply);
+    return boardRows(
+      PriceRepository.findMyTransactionByPage({
+        pageNo: pageNum,
+        pageSize: ViewStateRefreshListModel.pageSize,
+      }),
+    );
   }
 }

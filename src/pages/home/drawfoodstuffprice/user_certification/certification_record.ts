@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import type { CertificationReply } from '@/model/user_certification_model';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserCertificationModel } from '@/model/user_certification_model';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
@@ -35,11 +36,10 @@ export function hasApplication(record: UserCertificationModel | undefined): bool
 }
 
 /**
- * The record of a certification reply: null unless it is code 0 and "success" with an object
- * in "data" (a user who never applied has one without a state).
+ * The record of an accepted certification reply: null unless it has an object in "data" (a
+ * user who never applied has one without a state).
  */
 export function readCertificationReply(reply: CertificationReply): UserCertificationModel | null {
-  if (!codeZeroSayingSuccess(reply)) return null;
   const { data } = reply;
   if (!isJsonObject(data)) return null;
   try {
@@ -69,7 +69,12 @@ export async function loadCertification(): Promise<UserCertificationModel> {
   if (StorageManager.isReady) {
     await StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(roles.asSent));
   }
-  const reply = await PriceRepository.getUserAuthenticationInfo();
+  let reply: CertificationReply;
+  try {
+    reply = await PriceRepository.getUserAuthenticationInfo();
+  } catch (e) {
+    throw RequestException.isRefusal(e) ? new CertificationRefused() : e;
+  }
   Log.i('获取用户认证信息');
   const record = readCertificationReply(reply);
   if (!record) throw new CertificationRefused();

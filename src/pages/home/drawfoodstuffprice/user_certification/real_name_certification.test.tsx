@@ -9,7 +9,9 @@ import { MessageNewRepository } from '@/pages/message_center/message_new_reposit
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { PriceRepository } from '@/utils/request/rice_price_service';
+import { PRICE_OPERATIONS, PriceRepository } from '@/utils/request/rice_price_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import {
   flush,
   setUpBoard,
@@ -87,12 +89,18 @@ describe('board roles and the certification reply', () => {
     [{ code: 0, msg: 'success', data: {} }, ''],
     [{ code: 0, msg: 'success', data: null }, null],
     [{ code: 0, msg: 'success' }, null],
-    [{ code: 0, msg: '成功', data: {} }, null],
-    [{ code: 500, msg: 'success', data: {} }, null],
     [{ code: 0, msg: 'success', data: 'x' }, null],
   ])('reads %j as %j', (json, status) => {
     const read = readCertificationReply(CertificationReply.fromJson(json));
     expect(read === null ? null : (read.approveStatus ?? '')).toBe(status);
+  });
+
+  it.each<[JsonObject]>([
+    [{ code: 0, msg: '成功', data: {} }],
+    [{ code: 500, msg: 'success', data: {} }],
+  ])('refuses %j on its line, so no record is read', (json) => {
+    const accepted = PRICE_OPERATIONS.getUserAuthenticationInfo.accepted!;
+    expect(accepted(CertificationReply.fromJson(json))).toBe(false);
   });
 
   it('stores the role list before reading the certification, and marks a certified user without a board role', async () => {
@@ -277,7 +285,7 @@ describe('the certification form', () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     const withdraw = vi
       .spyOn(PriceRepository, 'withdrawCertification')
-      .mockResolvedValueOnce(reply(0, '操作成功'))
+      .mockRejectedValueOnce(refusedBy(codeZeroSayingSuccess, reply(0, '操作成功')))
       .mockResolvedValueOnce(reply(0));
     const nav = await openHomePage(
       <RealNameCertificationHome record={record({ approveStatus: '0' })} />,

@@ -5,7 +5,7 @@ import { QevForm, useQevForm, type QevFormState } from '@/components/form/qev_fo
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevSegmentLine } from '@/components/qev_segment_line';
-import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import type { UserCertificationModel } from '@/model/user_certification_model';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -277,17 +277,17 @@ export async function withdrawCertification(
   });
   if (sure !== true) return false;
   try {
-    const reply = await PriceRepository.withdrawCertification({
-      authenticationId: record.authenticationId,
-    });
+    await PriceRepository.withdrawCertification({ authenticationId: record.authenticationId });
     Log.i('撤回实名认证');
-    if (codeZeroSayingSuccess(reply)) {
-      showToast('撤回成功');
-      return true;
-    }
-    showToast('撤回失败');
+    showToast('撤回成功');
+    return true;
   } catch (e) {
-    showBoardFailure(e, true);
+    if (RequestException.isRefusal(e)) {
+      Log.i('撤回实名认证');
+      showToast('撤回失败');
+    } else {
+      showBoardFailure(e, true);
+    }
   }
   return false;
 }

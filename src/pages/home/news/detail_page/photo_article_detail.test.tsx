@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { SocketError } from '@/utils/request/http_client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { urlConfig } from '@/const/url_config';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { FakeHost } from '@/platform/host/fake_host';
@@ -48,6 +50,13 @@ let host: FakeHost;
 let getDetail: ReturnType<typeof vi.spyOn>;
 let forward: ReturnType<typeof vi.spyOn>;
 let share: ReturnType<typeof vi.fn>;
+
+/** The detail's line: a reply without code 0 and "success" is thrown as its refusal. */
+const detailLine = (json: Record<string, unknown>) => async () => {
+  const read = replyAs(PhotoArticleResult, json);
+  if (!codeZeroSayingSuccess(read)) throw refusedBy(codeZeroSayingSuccess, read);
+  return read;
+};
 
 beforeEach(async () => {
   host = await setUpUserCentre();
@@ -108,7 +117,7 @@ describe('the article page', () => {
   ])(
     'takes nothing of a detail that is not accepted, and says the load failed: %j',
     async (reply, text) => {
-      getDetail.mockImplementation(async () => replyAs(PhotoArticleResult, reply));
+      getDetail.mockImplementation(detailLine(reply));
       const s = start(item());
       await flush();
       expect(s.webUrl).toBeUndefined();
@@ -120,8 +129,8 @@ describe('the article page', () => {
   it('keeps the article shown when a later detail is refused', async () => {
     const s = start(item());
     await flush();
-    getDetail.mockImplementation(async () =>
-      replyAs(PhotoArticleResult, { code: 500, msg: '文章已下线', data: { likeCount: 9 } }),
+    getDetail.mockImplementation(
+      detailLine({ code: 500, msg: '文章已下线', data: { likeCount: 9 } }),
     );
     s.getDetail();
     await flush();

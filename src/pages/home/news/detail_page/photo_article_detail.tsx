@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { RoutePageProps } from '@/manager/navigation';
 import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
@@ -17,7 +16,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { NewsService } from '../news_service';
 import { articlePageUrl, shareArticle, type WechatScene } from './article_share';
 import { ContentWebController, ContentWebView, LoadProgress } from './content_web_view';
-import { PhotoArticleModel } from './photo_article_model';
+import { PhotoArticleModel, type PhotoArticleResult } from './photo_article_model';
 import './news_detail_pages.css';
 
 /** How long a forward report waits before the counts are asked for again. */
@@ -73,11 +72,6 @@ export class PhotoArticleDetailState extends PageState {
     NewsService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
         if (!this.mounted) return;
-        // A refusal changes nothing shown; before the article shows, the page says it failed.
-        if (!r.isSuccess) {
-          this.failed(replyFailureText(r));
-          return;
-        }
         const detail = r.data ?? new PhotoArticleModel();
         if (this.item.sourceType === '2') {
           if (this.webUrl !== undefined) this.web.reload();
@@ -90,6 +84,12 @@ export class PhotoArticleDetailState extends PageState {
         });
       })
       .catch((e: unknown) => {
+        // A refusal changes nothing shown; before the article shows, the page says it failed.
+        const refused = RequestException.replyOf<PhotoArticleResult>(e);
+        if (refused) {
+          if (this.mounted) this.failed(replyFailureText(refused));
+          return;
+        }
         Log.d(`article detail failed: ${String(e)}`);
         if (this.mounted && !RequestException.handleError(e).isCancelled) {
           this.failed(loadFailureText(e));
@@ -110,10 +110,13 @@ export class PhotoArticleDetailState extends PageState {
       contentUid: d.uid ?? 0,
       state: d.isLike !== 1,
     })
-      .then((r) => {
-        if (this.mounted && codeZeroSayingSuccess(r)) this.getDetail();
+      .then(() => {
+        if (this.mounted) this.getDetail();
       })
-      .catch((e: unknown) => Log.d(`article like failed: ${String(e)}`));
+      .catch((e: unknown) => {
+        // A like the server did not take changes nothing.
+        if (!RequestException.isRefusal(e)) Log.d(`article like failed: ${String(e)}`);
+      });
   }
 
   /** Back: the web view's own history first, then the page. */

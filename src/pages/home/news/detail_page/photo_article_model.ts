@@ -1,5 +1,4 @@
 import { f, model } from '@/generated/json/base/json_model';
-import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 
 /**
  * The detail of an article or a content video. Every key may be absent; the keys the page
@@ -26,14 +25,9 @@ export class PhotoArticleModel extends model('PhotoArticleModel', {
   fileInfo: f.checked(f.string),
 }) {}
 
-/** The detail reply: `code`, `msg` and the detail. */
+/** The detail reply: `code`, `msg` and the detail (taken with code 0 and msg "success"). */
 export class PhotoArticleResult extends model('PhotoArticleResult', {
   code: f.int,
   msg: f.string,
   data: f.object(PhotoArticleModel),
-}) {
-  /** Accepted only with code 0 and msg "success". */
-  get isSuccess(): boolean {
-    return codeZeroSayingSuccess(this);
-  }
-}
+}) {}

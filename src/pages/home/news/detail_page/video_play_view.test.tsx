@@ -1,6 +1,8 @@
 import { routedAs, routedNavigatorOver } from '@/router/route_test_support';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import type {
   VideoPlayerHandle,
   VideoPlayerValue,
@@ -119,7 +121,13 @@ describe('the content video page', () => {
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
     [
       'refused',
-      async () => replyAs(PhotoArticleResult, { code: 500, msg: '内容不存在', data: null }),
+      () =>
+        Promise.reject(
+          refusedBy(
+            codeZeroSayingSuccess,
+            replyAs(PhotoArticleResult, { code: 500, msg: '内容不存在', data: null }),
+          ),
+        ),
       '内容不存在',
     ],
   ])('a detail that was %s is said with a way back and "重新加载"', async (_n, reply, text) => {

@@ -18,7 +18,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen';
 import { NewsService } from '../news_service';
 import { frontAddress } from './article_share';
-import { PhotoArticleModel } from './photo_article_model';
+import { PhotoArticleModel, type PhotoArticleResult } from './photo_article_model';
 import { tappable } from '@/components/tappable';
 import './video_pages.css';
 
@@ -58,15 +58,16 @@ export class VideoPlayViewState extends PageState {
     NewsService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
         if (!this.mounted) return;
-        // A reply it does not accept brings no video: the page says the load failed.
-        if (!r.isSuccess) {
-          this.setState(() => (this.detailFailure = replyFailureText(r)));
-          return;
-        }
         this.setState(() => (this.detailModel = r.data ?? new PhotoArticleModel()));
         void this.initPlayer();
       })
       .catch((e: unknown) => {
+        // A reply it does not accept brings no video: the page says the load failed.
+        const refused = RequestException.replyOf<PhotoArticleResult>(e);
+        if (refused) {
+          if (this.mounted) this.setState(() => (this.detailFailure = replyFailureText(refused)));
+          return;
+        }
         Log.d(`video detail failed: ${String(e)}`);
         if (this.mounted && !RequestException.handleError(e).isCancelled) {
           this.setState(() => (this.detailFailure = loadFailureText(e)));

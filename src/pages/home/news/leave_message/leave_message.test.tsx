@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { deferred } from '@/test/async_support';
 import {
@@ -114,8 +116,11 @@ describe('publishing', () => {
   it('sends the four rows and an empty remark; a refused or failed publish keeps the form', async () => {
     const add = vi
       .spyOn(NewsService, 'addMessage')
-      .mockResolvedValueOnce(
-        RequestNoData.fromJson({ code: 500, success: false, msg: '留言单位不存在' }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          succeededWithCodeZero,
+          RequestNoData.fromJson({ code: 500, success: false, msg: '留言单位不存在' }),
+        ),
       )
       .mockRejectedValueOnce(new RequestException(-30004, '请求超时,请稍后再试[-30004]'));
     const { s, nav } = filled('860101');
@@ -142,7 +147,12 @@ describe('publishing', () => {
     void s.addLeaveMessage('860101');
     await s.publish();
     expect(add).toHaveBeenCalledTimes(1);
-    reply.resolve(RequestNoData.fromJson({ code: 500, success: false, msg: 'x' }));
+    reply.reject(
+      refusedBy(
+        succeededWithCodeZero,
+        RequestNoData.fromJson({ code: 500, success: false, msg: 'x' }),
+      ),
+    );
     await flush();
   });
 

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { Dialog } from 'antd-mobile';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import {
   useNavigator,
   useRoute,
@@ -21,6 +20,7 @@ import { LEAVE_MESSAGE_RULES } from './leave_message_edit';
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
 import { leaveMessageRows, type LeaveMessageRowModel } from './leave_message_model';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { RequestException } from '@/utils/request/request_exception';
 import { tappable } from '@/components/tappable';
 import './leave_message_pages.css';
 
@@ -82,7 +82,7 @@ export class LeaveMessagePageState extends PageState {
     this.setState(() => (this.publishing = true));
     let ok = false;
     try {
-      const r = await NewsService.addMessage({
+      await NewsService.addMessage({
         title: titleModel.content,
         content: contentModel.content,
         phone: telephoneModel.content,
@@ -90,9 +90,10 @@ export class LeaveMessagePageState extends PageState {
         remark: '',
         orgCode,
       });
-      ok = succeededWithCodeZero(r);
+      ok = true;
     } catch (e) {
-      handleRequestError(e, this);
+      // A refusal (the request layer has told it) leaves the form as it is.
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
     } finally {
       this.setState(() => (this.publishing = false));
     }

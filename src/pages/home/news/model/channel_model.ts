@@ -1,6 +1,6 @@
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { f, field, model, type Field } from '@/generated/json/base/json_model';
-import { envelope, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { envelope } from '@/generated/json/base/json_reply';
 
 /** The members every channel object of the tree must have the right type of. */
 const CHANNEL_FIELDS = {
@@ -46,11 +46,10 @@ export class ChannelTreeResult extends model('ChannelTreeResult', {
   data: f.list(ChannelModel),
 }) {
   /**
-   * The channels of a reply with code 0 and success, the first child of every channel marked
-   * selected; null for any other reply.
+   * The channels of the reply (its line takes it only with code 0 and success), the first
+   * child of every channel marked selected.
    */
-  get channels(): ChannelModel[] | null {
-    if (!succeededWithCodeZero(this)) return null;
+  get channels(): ChannelModel[] {
     const list = this.data ?? [];
     for (const channel of list) {
       channel.childChannel.forEach((child, i) => (child.isSelected = i === 0));

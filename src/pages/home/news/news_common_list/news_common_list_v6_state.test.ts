@@ -6,7 +6,9 @@ import { HostApi } from '@/platform/host';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
-import { HomeService } from '@/utils/request/home_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { deferred } from '@/test/async_support';
@@ -18,7 +20,7 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { NewsCommonListV6State, groupPlateVideos } from './news_common_list_v6_state';
-import { NewsService } from '@/pages/home/news/news_service';
+import { NewsService, notCodeMinusOne } from '@/pages/home/news/news_service';
 import { replyAs } from '@/test/replies';
 import { LeaveMessagePageResult } from '@/pages/home/news/leave_message/leave_message_model';
 import { ChannelTreeResult } from '@/pages/home/news/model/channel_model';
@@ -28,7 +30,6 @@ import {
   NewsItemListResult,
   NewsPageResult,
 } from '@/pages/home/news/model/news_replies';
-import { VideoLikeReply } from '@/model/video_detail_model';
 
 type Json = Record<string, unknown>;
 
@@ -195,8 +196,11 @@ describe('the starting channel', () => {
   });
 
   it("says a refused tree failed, in the server's words, and a pull-down asks again", async () => {
-    spies.tree.mockResolvedValue(
-      replyAs(ChannelTreeResult, { code: 500, success: false, msg: '服务繁忙', data: null }),
+    spies.tree.mockRejectedValue(
+      refusedBy(
+        succeededWithCodeZero,
+        replyAs(ChannelTreeResult, { code: 500, success: false, msg: '服务繁忙', data: null }),
+      ),
     );
     const s = feed();
     await flush();
@@ -218,7 +222,11 @@ describe('the starting channel', () => {
           : tree(channel('A', '要闻')),
       );
       if (leave) spies.messages.mockResolvedValue(replyAs(LeaveMessagePageResult, reply));
-      else spies.recommend.mockResolvedValue(replyAs(NewsPageResult, reply));
+      // The recommendations' line refuses code -1.
+      else
+        spies.recommend.mockRejectedValue(
+          refusedBy(notCodeMinusOne, replyAs(NewsPageResult, reply)),
+        );
       const s = feed();
       await flush();
       expect([s.failed, s.failureText]).toEqual([true, text]);
@@ -374,8 +382,8 @@ describe('content', () => {
       .mockResolvedValueOnce(page(items(10, 11)))
       .mockResolvedValueOnce(page(items(10)));
     const like = vi
-      .spyOn(HomeService, 'plantVideoClickStar')
-      .mockResolvedValue(VideoLikeReply.read({ code: 0, success: true, msg: '点赞成功' }));
+      .spyOn(NewsService, 'plantVideoClickStar')
+      .mockResolvedValue(RequestNoData.fromJson({ code: 0, success: true, msg: '点赞成功' }));
     const s = feed();
     await flush();
     s.onLoading();
@@ -383,7 +391,7 @@ describe('content', () => {
     expect(s.recommendItems).toHaveLength(20);
     s.userClickedStar(SearchContentModel.fromJson(item(3, '2')));
     await flush();
-    expect(like).toHaveBeenCalledWith({ videoId: 3 });
+    expect(like).toHaveBeenCalledWith(3);
     expect(spies.recommend.mock.calls[2][0]).toMatchObject({ pageNo: 1 });
     expect(s.recommendItems).toHaveLength(10);
     expect(s.pageNo).toBe(1);

@@ -1,5 +1,4 @@
 import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
-import { codeIs, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { DictNode } from '@/model/dict_list';
 import { contentDetailRoute, SearchContentModel } from '@/model/search_content_model';
@@ -14,14 +13,15 @@ import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
-import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { PAGE_NOT_LOADED, PagedList, type PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { ScreenTool, px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { UserModel } from '@/viewmodel/user_model';
 import type { LeaveMessageModel } from '../leave_message/leave_message_model';
-import type { ChannelModel } from '../model/channel_model';
+import type { ChannelModel, ChannelTreeResult } from '../model/channel_model';
+import type { NewsPageResult } from '../model/news_replies';
 import { NewsService } from '../news_service';
 import type { TopBarItemScale } from '../news_subview/channel_tags';
 
@@ -275,13 +275,16 @@ export class NewsCommonListV6State extends AutoDisposeState {
     NewsService.getTreeChannel(org.orgCode ?? '')
       .then((reply) => {
         if (!turn.isCurrent || this.isDisposed) return;
-        // A refused reply changes nothing shown; with nothing shown the feed says it failed.
-        const channels = reply.channels;
-        if (channels) this.startWithTree(channels, level);
-        else if (this.hasNoContent()) this.noteRefused(reply);
+        this.startWithTree(reply.channels, level);
       })
       .catch((e: unknown) => {
         if (!turn.isCurrent) return;
+        // A refused tree changes nothing shown; with nothing shown the feed says it failed.
+        const refused = RequestException.replyOf<ChannelTreeResult>(e);
+        if (refused) {
+          if (!this.isDisposed && this.hasNoContent()) this.noteRefused(refused);
+          return;
+        }
         this.failed = this.hasNoContent();
         this.failureText = loadFailureText(e);
         this.reportFailure(e);
@@ -371,11 +374,14 @@ export class NewsCommonListV6State extends AutoDisposeState {
     if (this.channelUid === '') return;
     const selection = this.selection;
     const body = { orgCode: this.orgCode, channelUid: this.channelUid };
-    const quiet = (what: string) => (e: unknown) => Log.d(`${what} failed: ${String(e)}`);
+    // Each is taken with code 0 and success; anything else changes nothing.
+    const quiet = (what: string) => (e: unknown) => {
+      if (!RequestException.isRefusal(e)) Log.d(`${what} failed: ${String(e)}`);
+    };
     NewsService.getBanner(body)
       .then((r) => {
         const data = r.data;
-        if (!selection.isCurrent || !succeededWithCodeZero(r)) return;
+        if (!selection.isCurrent) return;
         if (!data?.channelRotateList || data.carouselNum === undefined) return;
         const items = data.channelRotateList.map(prepareItem);
         this.setState(() => (this.bannerItems = items.slice(0, Math.max(0, data.carouselNum!))));
@@ -383,7 +389,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       .catch(quiet('banner'));
     NewsService.getHomeTopNews(body)
       .then((r) => {
-        if (!selection.isCurrent || !succeededWithCodeZero(r) || !r.data) return;
+        if (!selection.isCurrent || !r.data) return;
         const items = r.data.map((i) => {
           prepareItem(i).isHomeTopNews = true;
           return i;
@@ -394,7 +400,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.getHomeRecommend(more);
     NewsService.getQEVDailyReportUrl()
       .then((r) => {
-        if (!selection.isCurrent || !succeededWithCodeZero(r)) return;
+        if (!selection.isCurrent) return;
         const url = r.msg;
         if (url !== undefined && url !== null) this.setState(() => (this.dailyPaperUrl = url));
       })
@@ -419,12 +425,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
     })
       .then((r) => {
         if (!turn.isCurrent || !selection.isCurrent || this.isDisposed) return;
-        const list = codeIs(-1)(r) ? undefined : r.data?.dataList;
-        // A reply without rows changes nothing; the page is asked for again next time.
-        if (!list) {
-          if (!more && this.recommendItems.length === 0) this.noteRefused(r);
-          return void turn.fail(PAGE_NOT_LOADED);
-        }
+        const list = r.data?.dataList;
+        if (!list) return this.recommendWithoutRows(r, more, turn);
         list.forEach(prepareItem);
         if (more) {
           this.noMore = this.hideNoMoreText = list.length < FULL_PAGE;
@@ -436,6 +438,12 @@ export class NewsCommonListV6State extends AutoDisposeState {
       })
       .catch((e: unknown) => {
         if (!turn.isCurrent || !selection.isCurrent) return;
+        // Code -1: the server has no page.
+        const refused = RequestException.replyOf<NewsPageResult>(e);
+        if (refused) {
+          if (!this.isDisposed) this.recommendWithoutRows(refused, more, turn);
+          return;
+        }
         turn.fail(e);
         if (more) this.moreFailed = true;
         // No rows of its own: the failure shows where they would be, below any pinned news.
@@ -446,6 +454,16 @@ export class NewsCommonListV6State extends AutoDisposeState {
         this.busy(more, -1);
         this.setState();
       });
+  }
+
+  /** A reply without rows changes nothing; the page is asked for again next time. */
+  private recommendWithoutRows(
+    reply: NewsPageResult,
+    more: boolean,
+    turn: PageTurn<SearchContentModel>,
+  ): void {
+    if (!more && this.recommendItems.length === 0) this.noteRefused(reply);
+    turn.fail(PAGE_NOT_LOADED);
   }
 
   /** A reply that brought nothing where nothing shows: the failure, in the server's words. */
@@ -740,11 +758,14 @@ export class NewsCommonListV6State extends AutoDisposeState {
   userClickedStar(video: SearchContentModel): void {
     NewsService.plantVideoClickStar(video.contentId ?? 0)
       .then((r) => {
-        if (this.isDisposed || !succeededWithCodeZero(r)) return;
+        if (this.isDisposed) return;
         showToast(r.msg);
         this.getHomeRecommend();
       })
-      .catch((e: unknown) => this.reportFailure(e));
+      .catch((e: unknown) => {
+        // A switch the server refused changes nothing.
+        if (!RequestException.isRefusal(e)) this.reportFailure(e);
+      });
   }
 
   /** A leave message; back on the feed, the messages again from page 1. */

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevSegmentLine } from '@/components/qev_segment_line';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { TCTabBar, type TCTabBarStyle } from '@/components/tc_tab';
 import type { RoutePageProps } from '@/manager/navigation';
-import type { DictNode } from '@/model/dict_list';
+import type { DictList, DictNode } from '@/model/dict_list';
 import { HostApi } from '@/platform/host';
 import { useNavigator } from '@/platform/navigator';
 import { getCommonAppBar } from '@/utils/common_app_bar';
@@ -69,25 +68,35 @@ export class VideoSecondTopicState extends PageState {
   loadSecondCategory(): void {
     if (this.failure !== null) this.setState(() => (this.failure = null));
     VideoRepository.videoSecondCategory({ firstCategory: this.topic.code ?? '' })
-      .then((reply) => {
-        if (!this.mounted) return;
-        const categories = reply.data;
-        if (!categories) {
-          // An accepted reply without sub-topics leaves the area empty; a refusal says so.
-          if (!codeZero(reply)) this.setState(() => (this.failure = replyFailureText(reply)));
+      .then((reply) => this.showCategories(reply, null))
+      .catch((e: unknown) => {
+        const refused = RequestException.replyOf<DictList>(e);
+        if (refused) {
+          this.showCategories(refused, replyFailureText(refused));
           return;
         }
-        this.setState(() => {
-          this.categories = categories;
-          this.header ??= categories.map((c) => lastPicture(c.image)).find(Boolean);
-        });
-      })
-      .catch((e: unknown) => {
         Log.d(`sub-topics failed: ${String(e)}`);
         if (this.mounted && !RequestException.handleError(e).isCancelled) {
           this.setState(() => (this.failure = loadFailureText(e)));
         }
       });
+  }
+
+  /**
+   * The sub-topics a reply brings, a refused one's too; an accepted reply without any leaves
+   * the area empty, a refusal without any says `refusal`.
+   */
+  private showCategories(reply: DictList, refusal: string | null): void {
+    if (!this.mounted) return;
+    const categories = reply.data;
+    if (!categories) {
+      if (refusal !== null) this.setState(() => (this.failure = refusal));
+      return;
+    }
+    this.setState(() => {
+      this.categories = categories;
+      this.header ??= categories.map((c) => lastPicture(c.image)).find(Boolean);
+    });
   }
 
   select(i: number): void {

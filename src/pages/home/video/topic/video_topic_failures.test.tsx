@@ -8,6 +8,8 @@ import {
   tearDownUserCentre,
   TABLE_PAGE,
 } from '@/pages/user/user_centre_test_kit';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { SocketError } from '@/utils/request/http_client';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { VideoRepository } from '@/utils/request/video_service';
@@ -21,6 +23,13 @@ afterEach(() => tearDownUserCentre());
 
 const LOST = () => Promise.reject(new SocketError('reset'));
 const reply = (json: object) => () => Promise.resolve(DictList.fromJson(json));
+
+/** The sub-topics' line: a reply without code 0 is thrown as its refusal. */
+const takenWithCodeZero = (answer: () => Promise<DictList>) => async () => {
+  const read = await answer();
+  if (!codeZero(read)) throw refusedBy(codeZero, read);
+  return read;
+};
 
 // What a load that brought nothing says: the server's message, the failure's, or nothing.
 const CASES: [string, () => Promise<DictList>, string | null][] = [
@@ -39,11 +48,24 @@ describe('the topic pages under a failing server', () => {
   });
 
   it.each(CASES)('the sub-topics of a topic %s', async (_, answer, failure) => {
-    vi.spyOn(VideoRepository, 'videoSecondCategory').mockImplementation(answer);
+    vi.spyOn(VideoRepository, 'videoSecondCategory').mockImplementation(takenWithCodeZero(answer));
     const s = new VideoSecondTopicState(DictNode.fromJson({ code: '01', name: '水稻' }));
     s.initState();
     await flush();
     expect([s.failure, s.categories]).toEqual([failure, null]);
+  });
+
+  it('shows the sub-topics a refused reply still brings', async () => {
+    const answer = reply({
+      code: 500,
+      msg: '字典查询失败',
+      data: [{ code: '0101', name: '育秧' }],
+    });
+    vi.spyOn(VideoRepository, 'videoSecondCategory').mockImplementation(takenWithCodeZero(answer));
+    const s = new VideoSecondTopicState(DictNode.fromJson({ code: '01', name: '水稻' }));
+    s.initState();
+    await flush();
+    expect([s.failure, s.categories?.map((c) => c.name)]).toEqual([null, ['育秧']]);
   });
 
   it('says a refused topic list in its place and asks again on "重新加载"', async () => {
