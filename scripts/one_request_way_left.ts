@@ -27,7 +27,6 @@ export const SENDS_LEFT: readonly string[] = [
   'src/pages/product/testimonialsTorrent/testimonials_torrent_service.ts',
   'src/pages/product/weather/request/weather_service.ts',
   'src/pages/service/service_repository.ts',
-  'src/pages/user/we_chat_auth/push_test_service.ts',
   'src/utils/request/amap_search.ts',
   'src/utils/request/bank_service.ts',
   'src/utils/request/home_service.ts',
