@@ -27,3 +27,15 @@ export function readBy<C extends ReplyClass>(
 export function tableClient(client: () => HttpClient): () => BaseHttp {
   return () => client() as BaseHttp;
 }
+
+/**
+ * A reply body kept as it came, for a line whose caller reads it itself, or reads nothing of
+ * it (a report that only waits for the reply to arrive).
+ */
+export class BodyAsSent {
+  constructor(readonly body: unknown) {}
+
+  static fromJson(value: unknown): BodyAsSent {
+    return new BodyAsSent(value);
+  }
+}
