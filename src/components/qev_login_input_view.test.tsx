@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
@@ -172,7 +174,7 @@ describe('QEVInputSMSCodeView', () => {
     ],
   ])('after %s: no countdown', async (_case, json, expected) => {
     vi.useFakeTimers();
-    registerCode.mockResolvedValueOnce(reply(json));
+    registerCode.mockRejectedValueOnce(refusedBy(succeeded, reply(json)));
     const row = renderRow();
     await row.tap();
     expect(toasts()).toEqual(expected);

@@ -11,7 +11,6 @@ import { useControllerText } from './form/controller_text';
 import { RowLabel } from './qev_login_input_view';
 import { SMS_BAD_PHONE_TEXT, SMS_SEND_FAILED_TEXT } from './sms_controller';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 
 export const SMS_AGREE_FIRST_TEXT = '请先阅读并同意用户协议和隐私协议';
@@ -67,6 +66,12 @@ export function QEVInputSMSCodeView({
     try {
       reply = await request({ phone, template: '' });
     } catch (e) {
+      const refused = RequestException.replyOf<SmsCodeRequestModel>(e);
+      if (refused) {
+        // Told once: a refusal with an error code has had its message shown by the request layer.
+        tellRefusal(refused, SMS_SEND_FAILED_TEXT);
+        return;
+      }
       // A lost request is told, so a tap that sent nothing does not look like a code on its way.
       const failure = RequestException.handleError(e);
       if (!failure.isCancelled) {
@@ -77,11 +82,6 @@ export function QEVInputSMSCodeView({
     } finally {
       sending.current = false;
       if (!countdown.isDisposed) setBusy(false);
-    }
-    if (!succeeded(reply)) {
-      // Told once: a refusal with an error code has had its message shown by the request layer.
-      tellRefusal(reply, SMS_SEND_FAILED_TEXT);
-      return;
     }
     showToast(reply.msg ?? '');
     if (countdown.isCounting) showToast(SMS_WAIT_TEXT);

@@ -2,6 +2,7 @@ import { codeIs, codeZero, type ReplyRule } from '@/generated/json/base/json_rep
 import type { Route } from '@/platform/navigator';
 import { StorageManager } from '@/manager/storage_manager';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 
 /** The parts of a sign-on reply that the account pages read. */
@@ -28,6 +29,13 @@ export function toastRefusal(reply: AccountReply, fallback: string): void {
   const hasMsg = typeof reply.msg === 'string' && reply.msg !== '';
   if (coded && hasMsg) return;
   showToast(replyText(reply, fallback));
+}
+
+/** The reply a table line refused, thrown to its page; anything else that failed is thrown on. */
+export function refusedReply<R extends AccountReply>(error: unknown): R {
+  const reply = RequestException.replyOf<R>(error);
+  if (reply === undefined) throw error;
+  return reply;
 }
 
 /** Ends the login on this phone by emptying the JSON file store (the preferences stay). */

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { UserInfo } from '@/model/user_info';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
@@ -43,7 +45,9 @@ describe('ForgetPasswordPage', () => {
   it('sends an empty number and code as they are, for the server to judge', async () => {
     const update = vi
       .spyOn(QEVRepository, 'updatePwd')
-      .mockResolvedValue(UserInfo.fromJson({ success: false, code: 0, msg: null }));
+      .mockRejectedValue(
+        refusedBy(succeeded, UserInfo.fromJson({ success: false, code: 0, msg: null })),
+      );
     await showPage(routed('forgetPassword'));
     setField('密码', 'New#1');
     setField('确认密码', 'New#1');

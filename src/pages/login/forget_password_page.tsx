@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
-import { closeAndReplaceWithLogin, replyText, toastRefusal } from './account_reply';
+import { closeAndReplaceWithLogin, refusedReply, replyText, toastRefusal } from './account_reply';
 import { AGREE_FIRST_TEXT } from './login_flow';
 import { passwordDigest } from './login_password';
 import { REGISTER_SYSTEM_CODE } from './register_page';
@@ -49,17 +48,17 @@ export function ForgetPasswordPage() {
       return;
     }
     void flight.run(async () => {
-      const reply = await QEVRepository.updatePwd({
-        telephone: c.phone.text,
-        code: c.code.text,
-        password: passwordDigest(c.password.text),
-        systemCode: REGISTER_SYSTEM_CODE,
-      });
-      if (succeeded(reply)) {
+      try {
+        const reply = await QEVRepository.updatePwd({
+          telephone: c.phone.text,
+          code: c.code.text,
+          password: passwordDigest(c.password.text),
+          systemCode: REGISTER_SYSTEM_CODE,
+        });
         showToast(replyText(reply, RESET_OK_TEXT));
         closeAndReplaceWithLogin(route);
-      } else {
-        toastRefusal(reply, RESET_FAILED_TEXT);
+      } catch (e) {
+        toastRefusal(refusedReply(e), RESET_FAILED_TEXT);
       }
     });
   };

@@ -1,4 +1,4 @@
-import { succeeded, codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
@@ -8,6 +8,7 @@ import { uploadTokenToServerWhenLogin } from '@/pages/user/we_chat_auth/device_t
 import { Log } from '@/utils/log';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { StorageKeys } from '@/utils/storage_util';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import type { LoginReply } from '@/model/login_reply';
 import type { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
@@ -35,16 +36,22 @@ export type LoginOutcome =
     };
 
 /**
- * Reads the sign-on server's login reply. Only `success` true counts; a successful reply
- * must carry a login record with a session token (or, where the way of login allows it, an
- * account choice), else it is refused like a failure, so that nothing half-read is stored.
+ * The outcome of a login the sign-on server refused (its line takes only `success` true): its
+ * message, and whether the request layer showed it; null for any other failure.
+ */
+export function refusedLogin(error: unknown): LoginOutcome | null {
+  const reply = RequestException.replyOf<LoginReply>(error);
+  if (!reply) return null;
+  const msg = reply.msg !== undefined && reply.msg !== '' ? reply.msg : undefined;
+  return { kind: 'refused', msg, shown: carriesErrorCode(reply) && msg !== undefined };
+}
+
+/**
+ * Reads the sign-on server's accepted login reply: it must carry a login record with a
+ * session token (or, where the way of login allows it, an account choice), else it is refused
+ * like a failure, so that nothing half-read is stored.
  */
 export function readLoginReply(reply: LoginReply, allowChoice: boolean): LoginOutcome {
-  const msg = reply.msg !== undefined && reply.msg !== '' ? reply.msg : undefined;
-  if (!succeeded(reply)) {
-    const coded = carriesErrorCode(reply);
-    return { kind: 'refused', msg, shown: coded && msg !== undefined };
-  }
   const choice = allowChoice ? reply.accountChoice : undefined;
   const info = choice === undefined ? reply.login : null;
   if (choice) return { kind: 'choice', model: choice };

@@ -21,7 +21,7 @@ import {
   tearDownLogin,
   toasts,
   type LoginSpies,
-  loginReply,
+  loginLineAnswer,
 } from './login_test_kit';
 
 let spies: LoginSpies;
@@ -133,7 +133,7 @@ describe('password login', () => {
   });
 
   it('a record without organisations gives the service button an empty organisation', async () => {
-    spies.login.mockResolvedValue(loginReply(loginRecord({ pluginInfo: undefined })));
+    spies.login.mockImplementation(() => loginLineAnswer(loginRecord({ pluginInfo: undefined })));
     await startPages('login');
     fill('a', 'b');
     agree();
@@ -143,8 +143,12 @@ describe('password login', () => {
   });
 
   it('one request for quick taps: the button is inert until the reply', async () => {
-    let answer!: (v: unknown) => void;
-    spies.login.mockReturnValue(new Promise((r) => (answer = r)));
+    let answer!: (json: object) => void;
+    spies.login.mockReturnValue(
+      new Promise((resolve, reject) => {
+        answer = (json) => void loginLineAnswer(json).then(resolve, reject);
+      }),
+    );
     await startPages('login');
     fill('a', 'b');
     agree();
@@ -153,7 +157,7 @@ describe('password login', () => {
     expect(screen.getByTestId('login-button').getAttribute('aria-busy')).toBe('true');
     await loginSent();
     expect(spies.login).toHaveBeenCalledTimes(1);
-    await act(async () => answer(loginReply({ success: false, code: 0, msg: '账号已停用' })));
+    await act(async () => answer({ success: false, code: 0, msg: '账号已停用' }));
     expect(screen.getByTestId('login-button').getAttribute('aria-busy')).toBeNull();
     tapLogin();
     await loginSent(2);
@@ -179,7 +183,7 @@ describe('password login', () => {
       ['登录失败'],
     ],
   ])('%s: nothing is stored and the page stays', async (_, reply, shown) => {
-    spies.login.mockResolvedValue(loginReply(reply));
+    spies.login.mockImplementation(() => loginLineAnswer(reply));
     const nav = await startPages('login');
     fill('zhangjianguo', 'wrong');
     agree();
@@ -326,7 +330,7 @@ describe('one-tap login', () => {
 
   it('a failed one-tap login closes the loading dialog and says so', async () => {
     const nav = await openWithSdk();
-    spies.login.mockResolvedValue(loginReply({ success: false, code: 0 }));
+    spies.login.mockImplementation(() => loginLineAnswer({ success: false, code: 0 }));
     await fire('onTokenResult', { code: '600000', token: 'op-token' });
     await flush();
     expect(toasts()).toEqual(['一键登录失败']);
@@ -336,8 +340,8 @@ describe('one-tap login', () => {
 
   it('a shared number lists the last-used account first; the choice logs in with type 3', async () => {
     const nav = await openWithSdk();
-    spies.login.mockResolvedValueOnce(
-      loginReply(
+    spies.login.mockImplementationOnce(() =>
+      loginLineAnswer(
         choiceReply([
           { loginName: 'lixiulan', lastLogin: 0 },
           { loginName: 'lixiulan_jz', lastLogin: 1 },
@@ -357,7 +361,9 @@ describe('one-tap login', () => {
 
   it('leaving the account choice sends no second request', async () => {
     const nav = await openWithSdk();
-    spies.login.mockResolvedValueOnce(loginReply(choiceReply([{ loginName: 'a', lastLogin: 0 }])));
+    spies.login.mockImplementationOnce(() =>
+      loginLineAnswer(choiceReply([{ loginName: 'a', lastLogin: 0 }])),
+    );
     await fire('onTokenResult', { code: '600000', token: 'op-token' });
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,4 +1,3 @@
-import type { LoginReply } from '@/model/login_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { Navigation } from '@/manager/navigation';
 import { preloadDialogs, type Route } from '@/platform/navigator';
@@ -17,9 +16,11 @@ import {
   ONE_TAP_FAILED_TEXT,
   getHomeVideoData,
   readLoginReply,
+  refusedLogin,
   replaceWithTabMain,
   saveLogin,
   toastRefusal,
+  type LoginOutcome,
 } from './login_flow';
 import type { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { PageState } from '@/utils/page_state';
@@ -108,14 +109,20 @@ export class LoginPageState extends PageState implements OneTapHost {
   async login(account: string, password: string): Promise<void> {
     this.setState(() => (this.loggingIn = true));
     try {
-      let reply: LoginReply;
+      let outcome: LoginOutcome;
       try {
-        reply = await QEVRepository.login(await LoginBodies.password(account, password));
+        outcome = readLoginReply(
+          await QEVRepository.login(await LoginBodies.password(account, password)),
+          false,
+        );
       } catch (e) {
-        handleRequestError(e, this);
-        return;
+        const refused = refusedLogin(e);
+        if (!refused) {
+          handleRequestError(e, this);
+          return;
+        }
+        outcome = refused;
       }
-      const outcome = readLoginReply(reply, false);
       if (outcome.kind !== 'record') {
         toastRefusal(outcome.kind === 'refused' ? outcome : { shown: false }, LOGIN_FAILED_TEXT);
         return;
@@ -136,17 +143,20 @@ export class LoginPageState extends PageState implements OneTapHost {
     if (this.phoneLoggingIn || !this.mounted) return;
     this.phoneLoggingIn = true;
     const loading = openLoadingDialog(this.route, ONE_TAP_LOADING_TEXT);
-    let reply: LoginReply;
+    let outcome: LoginOutcome;
     try {
-      reply = await QEVRepository.login(body);
+      outcome = readLoginReply(await QEVRepository.login(body), true);
     } catch (e) {
-      handleRequestError(e, this);
-      return;
+      const refused = refusedLogin(e);
+      if (!refused) {
+        handleRequestError(e, this);
+        return;
+      }
+      outcome = refused;
     } finally {
       loading.close();
       this.phoneLoggingIn = false;
     }
-    const outcome = readLoginReply(reply, true);
     if (outcome.kind === 'refused') {
       toastRefusal(outcome, ONE_TAP_FAILED_TEXT);
       return;

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
@@ -16,7 +18,7 @@ import {
   tearDownLogin,
   toasts,
   type LoginSpies,
-  loginReply,
+  loginLineAnswer,
 } from './login_test_kit';
 
 let spies: LoginSpies;
@@ -64,7 +66,9 @@ describe('the code request', () => {
   });
 
   it('"重新发送" during the countdown clears the code and the error, then only asks to wait', async () => {
-    spies.login.mockResolvedValue(loginReply({ success: false, code: 0, msg: '验证码错误' }));
+    spies.login.mockImplementation(() =>
+      loginLineAnswer({ success: false, code: 0, msg: '验证码错误' }),
+    );
     await open();
     await tick(1000);
     await typeCode('111111');
@@ -93,8 +97,11 @@ describe('the code request', () => {
     [
       'a refusal',
       () =>
-        smsCode.mockResolvedValueOnce(
-          SmsCodeRequestModel.fromJson({ success: false, code: 0, msg: '发送失败' }),
+        smsCode.mockRejectedValueOnce(
+          refusedBy(
+            succeeded,
+            SmsCodeRequestModel.fromJson({ success: false, code: 0, msg: '发送失败' }),
+          ),
         ),
     ],
     ['a transport failure', () => smsCode.mockRejectedValueOnce(RequestException.socket)],
@@ -109,12 +116,15 @@ describe('the code request', () => {
   });
 
   it('a refusal with an error code is not toasted twice', async () => {
-    smsCode.mockResolvedValueOnce(
-      SmsCodeRequestModel.fromJson({
-        success: false,
-        code: 500,
-        msg: '验证码发送过于频繁，请稍后再试',
-      }),
+    smsCode.mockRejectedValueOnce(
+      refusedBy(
+        succeeded,
+        SmsCodeRequestModel.fromJson({
+          success: false,
+          code: 500,
+          msg: '验证码发送过于频繁，请稍后再试',
+        }),
+      ),
     );
     await open();
     expect(toasts()).toEqual([]);
@@ -160,8 +170,8 @@ describe('the login with the code', () => {
   });
 
   it('a failure of 9 characters shows its first 8 in red and all of them as a toast', async () => {
-    spies.login.mockResolvedValue(
-      loginReply({ success: false, code: 0, msg: '验证码已过期请重试' }),
+    spies.login.mockImplementation(() =>
+      loginLineAnswer({ success: false, code: 0, msg: '验证码已过期请重试' }),
     );
     const nav = await open();
     await typeCode('654321');
@@ -173,7 +183,7 @@ describe('the login with the code', () => {
   });
 
   it('a failure without a message reads "登录失败"', async () => {
-    spies.login.mockResolvedValue(loginReply({ success: false, code: 500 }));
+    spies.login.mockImplementation(() => loginLineAnswer({ success: false, code: 500 }));
     await open();
     await typeCode('654321');
     await flush();
@@ -182,8 +192,8 @@ describe('the login with the code', () => {
   });
 
   it('an account choice keeps the server’s order; the choice logs in with type 3', async () => {
-    spies.login.mockResolvedValueOnce(
-      loginReply(
+    spies.login.mockImplementationOnce(() =>
+      loginLineAnswer(
         choiceReply([
           { loginName: 'lixiulan', lastLogin: 0 },
           { loginName: 'lixiulan_jz', lastLogin: 1 },

@@ -1,10 +1,9 @@
-import { succeeded } from '@/generated/json/base/json_reply';
-import type { LoginReply } from '@/model/login_reply';
 import { ClockTicker } from '@/components/sms_countdown';
 import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { RegUtil } from '@/utils/reg_util';
-import { QEVRepository } from '@/utils/request/qev_repository';
+import { QEVRepository, type SmsCodeRequestModel } from '@/utils/request/qev_repository';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import {
   BAD_PHONE_TEXT,
@@ -13,7 +12,9 @@ import {
   LoginBodies,
   openTabMainAlone,
   readLoginReply,
+  refusedLogin,
   saveLogin,
+  type LoginOutcome,
 } from './login_flow';
 import { PageState } from '@/utils/page_state';
 import { Account } from '@/model/qev_login_multi_account_model';
@@ -101,13 +102,13 @@ export class LoginPincodeInputState extends PageState {
     this.requesting = true;
     try {
       const reply = await QEVRepository.getSmsCode({ phone: this.phone, template: '' });
-      // A refusal with an error code has had its message shown by the request layer.
-      const shown = !succeeded(reply) && carriesErrorCode(reply);
-      if (!shown) showToast(reply.msg ?? '');
-      if (!succeeded(reply)) this.releaseCountdown();
+      showToast(reply.msg ?? '');
     } catch (e) {
+      const refused = RequestException.replyOf<SmsCodeRequestModel>(e);
+      // A refusal with an error code has had its message shown by the request layer.
+      if (refused && !carriesErrorCode(refused)) showToast(refused.msg ?? '');
       this.releaseCountdown();
-      handleRequestError(e, this);
+      if (!refused) handleRequestError(e, this);
     } finally {
       this.requesting = false;
     }
@@ -132,14 +133,17 @@ export class LoginPincodeInputState extends PageState {
     if (this.loggingIn) return;
     this.loggingIn = true;
     try {
-      let reply: LoginReply;
+      let outcome: LoginOutcome;
       try {
-        reply = await QEVRepository.login(body);
+        outcome = readLoginReply(await QEVRepository.login(body), true);
       } catch (e) {
-        handleRequestError(e, this);
-        return;
+        const refused = refusedLogin(e);
+        if (!refused) {
+          handleRequestError(e, this);
+          return;
+        }
+        outcome = refused;
       }
-      const outcome = readLoginReply(reply, true);
       if (outcome.kind === 'choice') {
         showToast(CHOOSE_ACCOUNT_TEXT);
         const model = outcome.model;

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { QeVLoginOptionButton } from '@/components/qev_button';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import type { UserInfo } from '@/model/user_info';
@@ -8,6 +7,7 @@ import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { LOGIN_FAILED_TEXT, replaceWithTabMain } from './login_flow';
 import { LoginOtherWays, LoginScaffold, TapArea } from './login_parts';
@@ -24,12 +24,10 @@ export async function touristLogin(route: Route): Promise<void> {
   try {
     info = await QEVRepository.touristLogin();
   } catch (e) {
-    handleRequestError(e, { mounted: route.isActive });
-    return;
-  }
-  if (!succeeded(info)) {
+    const refused = RequestException.replyOf<UserInfo>(e);
     // A refusal with an error code has had its message shown by the request layer.
-    toastRefusal(info, LOGIN_FAILED_TEXT);
+    if (refused) toastRefusal(refused, LOGIN_FAILED_TEXT);
+    else handleRequestError(e, { mounted: route.isActive });
     return;
   }
   if (!info.data?.token) {

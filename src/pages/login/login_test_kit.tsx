@@ -10,6 +10,8 @@ import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager
 import { BackgroundVideosModel } from '@/model/background_videos_model';
 import { HomeService } from '@/utils/request/home_service';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
@@ -62,6 +64,17 @@ export async function chooseAccount(index: number): Promise<void> {
 /** A login reply as the service reads the body `json`. */
 export const loginReply = (json: object) => LoginReply.read(json);
 
+/**
+ * What the login line answers for the reply `json`: the reply when it succeeded, else the
+ * refusal it throws (the line takes only "success" true).
+ */
+export function loginLineAnswer(json: object): Promise<LoginReply> {
+  const reply = loginReply(json);
+  return reply.success === true
+    ? Promise.resolve(reply)
+    : Promise.reject(refusedBy(succeeded, reply));
+}
+
 /** The login request sent when `loginName` is chosen from a `choiceReply` (its ticket). */
 export function chosenAccountLogin(loginName: string) {
   return { systemCode: 'qev-app-gathering', loginName, loginType: 3, ticket: 'ticket-1' };
@@ -111,7 +124,9 @@ export async function setUpLogin(
   setHostForTesting(host);
   return {
     host,
-    login: vi.spyOn(QEVRepository, 'login').mockResolvedValue(loginReply(loginRecord())),
+    login: vi
+      .spyOn(QEVRepository, 'login')
+      .mockImplementation(() => loginLineAnswer(loginRecord())),
     roles: vi.spyOn(MessageNewRepository, 'getRoleList').mockResolvedValue(
       RoleListReply.fromJson({
         code: 0,
@@ -122,7 +137,7 @@ export async function setUpLogin(
     videos: vi
       .spyOn(HomeService, 'getBackgroundVideos')
       .mockResolvedValue(BackgroundVideosModel.fromJson({ success: true, code: 0, data: [] })),
-    upload: vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData()),
+    upload: vi.spyOn(QEVRepository, 'sendDeviceToken').mockResolvedValue(new RequestNoData()),
   };
 }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
@@ -106,21 +108,30 @@ describe('LoginTelephonePage', () => {
     [
       'an unsuccessful reply',
       () =>
-        tourist.mockResolvedValue(
-          UserInfo.fromJson({ success: false, code: 500, msg: '游客登录已关闭' }),
+        tourist.mockRejectedValue(
+          refusedBy(
+            succeeded,
+            UserInfo.fromJson({ success: false, code: 500, msg: '游客登录已关闭' }),
+          ),
         ),
       [],
     ],
     [
       'a refusal without a code or message',
-      () => tourist.mockResolvedValue(UserInfo.fromJson({ success: false, code: 0 })),
+      () =>
+        tourist.mockRejectedValue(
+          refusedBy(succeeded, UserInfo.fromJson({ success: false, code: 0 })),
+        ),
       ['登录失败'],
     ],
     [
       'a refusal with code 0 and a message',
       () =>
-        tourist.mockResolvedValue(
-          UserInfo.fromJson({ success: false, code: 0, msg: '游客模式维护中' }),
+        tourist.mockRejectedValue(
+          refusedBy(
+            succeeded,
+            UserInfo.fromJson({ success: false, code: 0, msg: '游客模式维护中' }),
+          ),
         ),
       ['游客模式维护中'],
     ],

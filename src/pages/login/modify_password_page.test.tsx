@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -70,8 +72,8 @@ describe('ModifyPasswordPage', () => {
   });
 
   it('a wrong old password clears nothing and keeps the page', async () => {
-    vi.spyOn(QEVRepository, 'updateUserInfo').mockResolvedValue(
-      UserInfo.fromJson({ success: false, code: 0, msg: null }),
+    vi.spyOn(QEVRepository, 'updateUserInfo').mockRejectedValue(
+      refusedBy(succeeded, UserInfo.fromJson({ success: false, code: 0, msg: null })),
     );
     const { nav } = await showPage(routed('modifyPasswordPage'));
     setField('旧密码', 'x');

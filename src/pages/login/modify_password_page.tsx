@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { TextEditingController } from '@/utils/provider/change_notifier';
@@ -7,7 +6,13 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
-import { clearJsonStore, closeAndReplaceWithLogin, replyText, toastRefusal } from './account_reply';
+import {
+  clearJsonStore,
+  closeAndReplaceWithLogin,
+  refusedReply,
+  replyText,
+  toastRefusal,
+} from './account_reply';
 import { LOGIN_SYSTEM_CODE } from './login_flow';
 import { passwordDigest } from './login_password';
 import { useInFlight } from './use_in_flight';
@@ -79,18 +84,18 @@ export function ModifyPasswordPage() {
       return;
     }
     void flight.run(async () => {
-      const reply = await QEVRepository.updateUserInfo({
-        oldPassword: passwordDigest(c.old.text),
-        password: passwordDigest(c.next.text),
-        type: '1',
-        systemCode: LOGIN_SYSTEM_CODE,
-      });
-      if (succeeded(reply)) {
+      try {
+        const reply = await QEVRepository.updateUserInfo({
+          oldPassword: passwordDigest(c.old.text),
+          password: passwordDigest(c.next.text),
+          type: '1',
+          systemCode: LOGIN_SYSTEM_CODE,
+        });
         showToast(replyText(reply, MODIFY_OK_TEXT));
         await clearJsonStore();
         closeAndReplaceWithLogin(route);
-      } else {
-        toastRefusal(reply, MODIFY_FAILED_TEXT);
+      } catch (e) {
+        toastRefusal(refusedReply(e), MODIFY_FAILED_TEXT);
       }
     });
   };

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { SignOnReply } from '@/model/login_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { StorageManager } from '@/manager/storage_manager';
 import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_repository';
 import {
@@ -70,8 +72,8 @@ describe('ModifyTelephonePage code button', () => {
   });
 
   it('a refused code starts no countdown', async () => {
-    vi.spyOn(QEVRepository, 'getRegisterSmsCode').mockResolvedValue(
-      sent({ success: false, code: 0, msg: '该手机号已注册' }),
+    vi.spyOn(QEVRepository, 'getRegisterSmsCode').mockRejectedValue(
+      refusedBy(succeeded, sent({ success: false, code: 0, msg: '该手机号已注册' })),
     );
     await showPage(routed('modifyTelephonePage'));
     setField('新号码', '13800138000');
@@ -106,7 +108,12 @@ describe('ModifyTelephonePage change', () => {
   it('sends both numbers as typed, well formed or not', async () => {
     const update = vi
       .spyOn(QEVRepository, 'updateTel')
-      .mockResolvedValue(SignOnReply.read({ success: false, code: 0, msg: '验证码错误' }));
+      .mockRejectedValue(
+        refusedBy(
+          succeededWithCodeZero,
+          SignOnReply.read({ success: false, code: 0, msg: '验证码错误' }),
+        ),
+      );
     await showPage(routed('modifyTelephonePage'));
     setField('旧号码', '1');
     setField('新号码', '1370013700');
@@ -120,7 +127,9 @@ describe('ModifyTelephonePage change', () => {
   it('success needs "success" true and code 0; then the store is emptied and login shows', async () => {
     const update = vi
       .spyOn(QEVRepository, 'updateTel')
-      .mockResolvedValueOnce(SignOnReply.read({ success: true, code: 1, msg: null }))
+      .mockRejectedValueOnce(
+        refusedBy(succeededWithCodeZero, SignOnReply.read({ success: true, code: 1, msg: null })),
+      )
       .mockResolvedValueOnce(SignOnReply.read({ success: true, code: 0, msg: '手机号修改成功' }));
     const { nav } = await showPage(routed('modifyTelephonePage'));
     ready();

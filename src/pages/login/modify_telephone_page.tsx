@@ -1,4 +1,3 @@
-import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { useListenable } from '@/utils/provider/provider';
 import { SMS_WAIT_TEXT, SmsCountdown } from '@/components/sms_countdown';
 import { useRoute } from '@/platform/navigator';
@@ -8,7 +7,12 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
-import { clearJsonStore, closeAndReplaceWithLogin, toastRefusal } from './account_reply';
+import {
+  clearJsonStore,
+  closeAndReplaceWithLogin,
+  refusedReply,
+  toastRefusal,
+} from './account_reply';
 import { BAD_PHONE_TEXT, LOGIN_SYSTEM_CODE } from './login_flow';
 import { useInFlight } from './use_in_flight';
 
@@ -64,13 +68,13 @@ export function ModifyTelephonePage() {
       return;
     }
     await codeFlight.run(async () => {
-      const reply = await QEVRepository.getRegisterSmsCode({ phone, template: '' });
-      if (succeeded(reply)) {
+      try {
+        const reply = await QEVRepository.getRegisterSmsCode({ phone, template: '' });
         showToast(reply.msg ?? '');
         if (s.countdown.isCounting) showToast(SMS_WAIT_TEXT);
         else s.countdown.start();
-      } else {
-        toastRefusal(reply, '');
+      } catch (e) {
+        toastRefusal(refusedReply(e), '');
       }
     });
   };
@@ -87,18 +91,18 @@ export function ModifyTelephonePage() {
       return;
     }
     void changeFlight.run(async () => {
-      const reply = await QEVRepository.updateTel({
-        telephone: s.old.text,
-        systemCode: LOGIN_SYSTEM_CODE,
-        newTelephone: s.next.text,
-        code: s.code.text,
-      });
-      if (succeededWithCodeZero(reply)) {
+      try {
+        await QEVRepository.updateTel({
+          telephone: s.old.text,
+          systemCode: LOGIN_SYSTEM_CODE,
+          newTelephone: s.next.text,
+          code: s.code.text,
+        });
         showToast(TEL_OK_TEXT);
         await clearJsonStore();
         closeAndReplaceWithLogin(route);
-      } else {
-        toastRefusal(reply, TEL_FAILED_TEXT);
+      } catch (e) {
+        toastRefusal(refusedReply(e), TEL_FAILED_TEXT);
       }
     });
   };

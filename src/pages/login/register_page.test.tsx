@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { UserInfo } from '@/model/user_info';
 import { IOFailure } from '@/utils/request/http_client';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -121,7 +123,7 @@ describe('RegisterPage request', () => {
     [{ success: false, msg: '该手机号已注册' }, ['该手机号已注册']],
     [{ code: 500, msg: '' }, ['注册失败']],
   ])('a refusal %j keeps the page and its fields', async (json, shown) => {
-    vi.spyOn(QEVRepository, 'register').mockResolvedValue(reply(json));
+    vi.spyOn(QEVRepository, 'register').mockRejectedValue(refusedBy(succeeded, reply(json)));
     const { nav } = await showPage(routed('register'));
     ready();
     submit();

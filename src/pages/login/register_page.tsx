@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
-import { replyText, toastRefusal } from './account_reply';
+import { refusedReply, replyText, toastRefusal } from './account_reply';
 import { AGREE_FIRST_TEXT } from './login_flow';
 import { passwordDigest } from './login_password';
 import { useInFlight } from './use_in_flight';
@@ -73,14 +72,14 @@ export function RegisterPage() {
       return;
     }
     void flight.run(async () => {
-      const reply = await QEVRepository.register(
-        registerBody(c.phone.text, c.code.text, c.password.text),
-      );
-      if (succeeded(reply)) {
+      try {
+        const reply = await QEVRepository.register(
+          registerBody(c.phone.text, c.code.text, c.password.text),
+        );
         showToast(replyText(reply, REGISTER_OK_TEXT));
         if (route.isActive) route.close();
-      } else {
-        toastRefusal(reply, REGISTER_FAILED_TEXT);
+      } catch (e) {
+        toastRefusal(refusedReply(e), REGISTER_FAILED_TEXT);
       }
     });
   };

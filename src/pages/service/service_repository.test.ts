@@ -39,7 +39,7 @@ describe('the service hub arrangement', () => {
 
 describe('the section order under a refusing server', () => {
   const answer = (json: unknown) =>
-    vi.spyOn(MicroHttp.prototype, 'get').mockResolvedValueOnce({ data: json } as HttpResponse);
+    vi.spyOn(MicroHttp.prototype, 'request').mockResolvedValueOnce({ data: json } as HttpResponse);
 
   it.each([
     ['refused without sections', { success: false, code: 500, msg: '服务繁忙', data: null }, null],

@@ -1,6 +1,13 @@
 import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { MenuConfigItem } from '@/model/menu_config_result';
-import type { CancelToken } from '@/utils/request/cancel_token';
+import { anyReply, codeZero, notRefused, succeeded } from '@/generated/json/base/json_reply';
+import {
+  answers,
+  judged,
+  operationTable,
+  query,
+  type CallOptions,
+} from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -14,68 +21,72 @@ import {
 
 const GATHERING = '/agric-app-gathering-api';
 
-type Opts = { cancelToken?: CancelToken };
+const { op, get, build } = operationTable({ micro: microHttp });
 
 /**
- * The list under "data" of a reply, each element read by `read`; none gives an empty list,
- * but a refusal that brings none fails (it is not "nothing there").
+ * The reply a refusal carries when it still brings what the hub shows; otherwise the refusal
+ * goes on (it is not "nothing there").
  */
-function dataList<T>(reply: unknown, read: (json: JsonObject) => T): T[] {
-  const envelope = RequestNoData.fromJson(reply);
-  const data = envelope.data;
-  if (data === null || data === undefined) {
-    const refusal = RequestException.refusal(envelope);
-    if (refusal) throw refusal;
-    return [];
-  }
+function broughtDespiteRefusal<R>(error: unknown, brings: (reply: R) => boolean): R {
+  const reply = RequestException.replyOf<R>(error);
+  if (reply === undefined || !brings(reply)) throw error;
+  return reply;
+}
+
+/** The list under "data" of a reply, each element read by `read`; none gives an empty list. */
+function dataList<T>(reply: RequestNoData, read: (json: JsonObject) => T): T[] {
+  const data = reply.data;
+  if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
   return data.map((e) => read(asJsonObject(e, 'data element')));
 }
 
+const hasData = (reply: RequestNoData) => reply.data !== null && reply.data !== undefined;
+
+/**
+ * The hub's requests. A refusal is thrown unless it brings what the hub shows: the common
+ * services and the sections read what a refused reply carries; the home apps are taken only
+ * when they succeeded, and a save only on code 0.
+ */
+// prettier-ignore
+const lines = build({
+  commonServices: judged(op('micro', `${GATHERING}/user/menu/common/services`), notRefused),
+  menuOrder: answers(get('micro', `${GATHERING}/user/menu/config/ordered`), ServiceConfigOrderModel, notRefused),
+  queryUserServicesItems: answers(op('micro', `${GATHERING}/user/menu/query`), HomeAppsReply, succeeded),
+  upReportConfig: answers(get('micro', `${GATHERING}/user/menu/module/services`), TabServiceUpReportConfigModel, anyReply),
+  /**
+   * Saves the home apps (their "authId"s joined by commas); the field travels in the address,
+   * the body stays empty.
+   */
+  addUserServicesItems: judged(op('micro', `${GATHERING}/user/menu/add`, query<{ menuAuthIds: string }>()), codeZero),
+});
+
 /** The user's arrangement of the service hub. */
-export class ServiceRepository {
-  static async commonUseServicesItems({ cancelToken }: Opts = {}): Promise<MenuConfigItem[]> {
-    const r = await microHttp().post(`${GATHERING}/user/menu/common/services`, { cancelToken });
-    return dataList(r.data, (json) => MenuConfigItem.fromJson(json));
-  }
+export const ServiceRepository = {
+  ...lines,
+
+  async commonUseServicesItems(options?: CallOptions): Promise<MenuConfigItem[]> {
+    const reply = await lines
+      .commonServices(options)
+      .catch((e: unknown) => broughtDespiteRefusal(e, hasData));
+    return dataList(reply, (json) => MenuConfigItem.fromJson(json));
+  },
 
   /**
    * The hub's sections in the server's order (an empty list when the reply has none). A
    * refusal that brings no sections fails: it is no hub without sections.
    */
-  static async queryServiceMenuOrder({ cancelToken }: Opts = {}): Promise<ConfigOrderItem[]> {
-    const r = await microHttp().get(`${GATHERING}/user/menu/config/ordered`, { cancelToken });
-    const reply = ServiceConfigOrderModel.fromJson(r.data);
-    const refusal = RequestException.refusal(reply);
-    if (refusal && reply.data.length === 0) throw refusal;
+  async queryServiceMenuOrder(options?: CallOptions): Promise<ConfigOrderItem[]> {
+    const reply = await lines
+      .menuOrder(options)
+      .catch((e: unknown) =>
+        broughtDespiteRefusal<ServiceConfigOrderModel>(e, (r) => r.data.length > 0),
+      );
     return reply.data;
-  }
-
-  static async queryUserServicesItems({ cancelToken }: Opts = {}): Promise<HomeAppsReply> {
-    const r = await microHttp().post(`${GATHERING}/user/menu/query`, { cancelToken });
-    return HomeAppsReply.fromJson(r.data);
-  }
+  },
 
   /** Which service name each section entry reports its use under (empty when absent). */
-  static async getServiceUpReportConfigInfo({ cancelToken }: Opts = {}): Promise<
-    ServiceUpReportConfigItem[]
-  > {
-    const r = await microHttp().get(`${GATHERING}/user/menu/module/services`, { cancelToken });
-    return TabServiceUpReportConfigModel.fromJson(r.data).data;
-  }
-
-  /**
-   * Saves the home apps (their "authId"s joined by commas); the field travels in the address,
-   * the body stays empty.
-   */
-  static async addUserServicesItems(
-    params: { menuAuthIds: string },
-    { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
-    const r = await microHttp().post(`${GATHERING}/user/menu/add`, {
-      queryParameters: params,
-      cancelToken,
-    });
-    return RequestNoData.fromJson(r.data);
-  }
-}
+  async getServiceUpReportConfigInfo(options?: CallOptions): Promise<ServiceUpReportConfigItem[]> {
+    return (await lines.upReportConfig(options)).data;
+  },
+};

@@ -1,6 +1,8 @@
 import { openRouted, routedNavigatorOver } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { HomeAppsReply } from './model/tab_service_models';
@@ -154,8 +156,11 @@ describe('the app centre', () => {
   });
 
   it('stays in edit mode when the server refuses the save', async () => {
-    vi.mocked(ServiceRepository.addUserServicesItems).mockResolvedValueOnce(
-      RequestNoData.fromJson({ success: false, code: 500, msg: '最多添加4个应用', data: null }),
+    vi.mocked(ServiceRepository.addUserServicesItems).mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        RequestNoData.fromJson({ success: false, code: 500, msg: '最多添加4个应用', data: null }),
+      ),
     );
     await edit();
     await click(within(editGrid()).getByRole('button', { name: '移除测土配方' }));

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { installPageOpeners } from '@/router/page_openers';
 import { MyRouter } from '@/router/my_router';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
@@ -271,8 +273,11 @@ describe('the pages loaded ahead', () => {
 describe('the home-app strip under a refusing server', () => {
   it('says the home apps could not be had, beside "更多", and asks again', async () => {
     const { answers, provider } = await openTab({ homeApps: '' });
-    vi.mocked(ServiceRepository.queryUserServicesItems).mockResolvedValueOnce(
-      HomeAppsReply.fromJson({ success: false, code: 500, msg: '服务繁忙', data: null }),
+    vi.mocked(ServiceRepository.queryUserServicesItems).mockRejectedValueOnce(
+      refusedBy(
+        succeeded,
+        HomeAppsReply.fromJson({ success: false, code: 500, msg: '服务繁忙', data: null }),
+      ),
     );
     await act(() => provider.initServiceItemsData(serviceItem()));
     const strip = within(screen.getByTestId('home-app-strip'));

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RealNameStatusReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 import { toastStore } from '@/utils/toast';
@@ -159,7 +161,7 @@ describe('loading the home apps', () => {
 
   it('keeps the home apps when the reply is not a success, and still takes the order', async () => {
     const p = await loaded();
-    homeAppsReply = async () => homeApps('8', false);
+    homeAppsReply = async () => Promise.reject(refusedBy(succeeded, homeApps('8', false)));
     orderReply = async () => order('INPUT');
     await p.initServiceItemsData(serviceItem());
     expect(names(p.homeApps)).toEqual(['贷款', '计算器']);
@@ -402,7 +404,17 @@ describe('editing the home apps', () => {
     [
       'refuses',
       async () =>
-        RequestNoData.fromJson({ success: false, code: 500, msg: '最多添加4个应用', data: null }),
+        Promise.reject(
+          refusedBy(
+            codeZero,
+            RequestNoData.fromJson({
+              success: false,
+              code: 500,
+              msg: '最多添加4个应用',
+              data: null,
+            }),
+          ),
+        ),
     ],
     ['fails', async () => Promise.reject(new Error('offline'))],
   ])('stays in edit mode with the edits when the server %s the save', async (_, answer) => {

@@ -1,6 +1,5 @@
 import { replyFailureText } from '@/components/load_failed_view';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
@@ -17,7 +16,11 @@ import { ServiceRepository } from './service_repository';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showLoadingToast } from '@/utils/toast';
-import type { ConfigOrderItem, ServiceUpReportConfigItem } from './model/tab_service_models';
+import type {
+  ConfigOrderItem,
+  HomeAppsReply,
+  ServiceUpReportConfigItem,
+} from './model/tab_service_models';
 
 /** The most home apps the strip holds. */
 export const MAX_HOME_APPS = 4;
@@ -126,18 +129,26 @@ export class TabServiceProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const [apps, order] = await Promise.all([
-        ServiceRepository.queryUserServicesItems({ cancelToken: load.cancelToken }),
+        // A refusal of the home apps leaves the rest of the hub to show.
+        ServiceRepository.queryUserServicesItems({ cancelToken: load.cancelToken }).then(
+          (reply) => ({ reply, refused: false }),
+          (e: unknown) => {
+            const reply = RequestException.replyOf<HomeAppsReply>(e);
+            if (reply === undefined) throw e;
+            return { reply, refused: true };
+          },
+        ),
         ServiceRepository.queryServiceMenuOrder({ cancelToken: load.cancelToken }),
       ]);
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       this.loadError = null;
-      if (succeeded(apps)) {
+      if (!apps.refused) {
         this.homeAppsError = null;
-        this.recoveryApplication(apps.data ?? '');
+        this.recoveryApplication(apps.reply.data ?? '');
       } else {
         // The home apps stay as they were; with none to show, the strip tells the refusal.
-        this.homeAppsError = this.homeApps.length === 0 ? replyFailureText(apps) : null;
+        this.homeAppsError = this.homeApps.length === 0 ? replyFailureText(apps.reply) : null;
       }
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
@@ -415,9 +426,14 @@ export class TabServiceProvider extends ChangeNotifier {
   }
 
   async addUserServicesItems(ids: string): Promise<boolean> {
-    const reply = await ServiceRepository.addUserServicesItems({ menuAuthIds: ids });
-    // A non-zero code has been shown by the client already.
-    return codeZero(reply);
+    try {
+      await ServiceRepository.addUserServicesItems({ menuAuthIds: ids });
+      return true;
+    } catch (e) {
+      // A non-zero code has been shown by the client already.
+      if (RequestException.isRefusal(e)) return false;
+      throw e;
+    }
   }
 
   // ---- use reports of the section cards -------------------------------------------------------

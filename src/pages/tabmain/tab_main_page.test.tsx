@@ -12,6 +12,8 @@ import { AppLinks, AppLinksMethodChannel } from '@/utils/app_links';
 import { bus } from '@/utils/event_bus';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { NativeUtil } from '@/utils/native_util';
 import { NativeParameterBack } from '@/pages/user/we_chat_auth/native_parameter_back';
 import { TabMainPage } from './tab_main_page';
@@ -55,7 +57,7 @@ let sendLink: (text: string) => void;
 let linkListeners: number;
 
 function startTabs(reply: MenuConfigResult | Promise<MenuConfigResult> = menu(FIVE)) {
-  vi.spyOn(QEVRepository, 'getConfig').mockImplementation(async () => reply);
+  vi.spyOn(QEVRepository, 'getMainMenuConfig').mockImplementation(async () => reply);
   const nav = new NavigatorState({
     transitionMs: 0,
     onGenerateRoute: (s) =>
@@ -115,7 +117,7 @@ beforeEach(async () => {
   );
   sendLink = (text) => [...listeners].forEach((l) => l(text));
   vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
-  vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData());
+  vi.spyOn(QEVRepository, 'sendDeviceToken').mockResolvedValue(new RequestNoData());
   // The home tab asks for its organisation tabs, which these tests do not look at: the request
   // fails here as it would offline, without leaving the test.
   vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
@@ -243,7 +245,7 @@ describe('the tabs', () => {
     startTabs(Promise.reject(new Error('offline')));
     await flush();
     expect(screen.getByTestId('load-failed').textContent).toContain('请求失败,请稍后再试[-30000]');
-    vi.mocked(QEVRepository.getConfig).mockResolvedValue(menu(FIVE));
+    vi.mocked(QEVRepository.getMainMenuConfig).mockResolvedValue(menu(FIVE));
     fireEvent.click(screen.getByText('重新加载'));
     await flush();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
@@ -266,12 +268,17 @@ describe('the tabs', () => {
     ['without the menu or a message says it failed', null, null, '加载失败，请稍后重试'],
   ])('a refused reply %s', async (_what, children, msg, failure) => {
     startTabs(
-      MenuConfigResult.fromJson({
-        success: false,
-        code: 500,
-        msg,
-        data: children && [{ authCode: 'mainMenu', children }],
-      }),
+      Promise.reject(
+        refusedBy(
+          notRefused,
+          MenuConfigResult.fromJson({
+            success: false,
+            code: 500,
+            msg,
+            data: children && [{ authCode: 'mainMenu', children }],
+          }),
+        ),
+      ),
     );
     await flush();
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -280,7 +287,7 @@ describe('the tabs', () => {
       return;
     }
     expect(screen.getByTestId('tabmain-failed').textContent).toContain(failure);
-    vi.mocked(QEVRepository.getConfig).mockResolvedValue(menu(FIVE));
+    vi.mocked(QEVRepository.getMainMenuConfig).mockResolvedValue(menu(FIVE));
     fireEvent.click(screen.getByText('重新加载'));
     await flush();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
@@ -331,9 +338,9 @@ describe('session services', () => {
     startTabs();
     await flush();
     await act(async () => void vi.advanceTimersByTime(2000));
-    expect(vi.mocked(QEVRepository.updateUserExtendInfo)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(QEVRepository.sendDeviceToken)).toHaveBeenCalledTimes(1);
     await act(async () => void vi.advanceTimersByTime(2000));
-    expect(vi.mocked(QEVRepository.updateUserExtendInfo).mock.calls.map((c) => c[0])).toEqual([
+    expect(vi.mocked(QEVRepository.sendDeviceToken).mock.calls.map((c) => c[0])).toEqual([
       { deviceToken: 'dev-token-1', deviceType: 'android' },
       { deviceToken: 'dev-token-1', deviceType: 'android' },
     ]);
@@ -355,7 +362,7 @@ describe('session services', () => {
     await flush();
     await act(async () => void vi.advanceTimersByTime(5000));
     expect(host.callsOf('pushDeviceToken')).toEqual([]);
-    expect(vi.mocked(QEVRepository.updateUserExtendInfo)).not.toHaveBeenCalled();
+    expect(vi.mocked(QEVRepository.sendDeviceToken)).not.toHaveBeenCalled();
   });
 
   it('starts location only when the permission was given already', async () => {

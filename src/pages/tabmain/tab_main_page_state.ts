@@ -187,9 +187,15 @@ export class TabMainPageState extends PageState {
       this.loadFailed = false;
       this.loadError = null;
     });
-    QEVRepository.getConfig({ cancelToken: this.cancelToken })
+    QEVRepository.getMainMenuConfig({ cancelToken: this.cancelToken })
       .then((reply) => this.applyMenu(reply))
       .catch((e: unknown) => {
+        // A refused reply's tabs are shown like any other.
+        const refused = RequestException.replyOf<MenuConfigResult>(e);
+        if (refused) {
+          this.applyMenu(refused, RequestException.handleError(e));
+          return;
+        }
         const err = RequestException.handleError(e);
         // The failure view tells it; a cancelled request (the page closed) tells nothing.
         this.setState(() => {
@@ -206,7 +212,7 @@ export class TabMainPageState extends PageState {
    * is a failed load (the server's message, and "重新加载"), never the empty view, which would
    * leave the user nowhere to go.
    */
-  applyMenu(reply: MenuConfigResult): void {
+  applyMenu(reply: MenuConfigResult, refusal: RequestException | null = null): void {
     this.setState(() => {
       this.loading = false;
       for (const item of reply.data ?? []) {
@@ -223,7 +229,6 @@ export class TabMainPageState extends PageState {
         }
         this.currentIndex = 0;
       }
-      const refusal = RequestException.refusal(reply);
       if (refusal && this.menuList.length < 2) {
         this.loadFailed = true;
         this.loadError = refusal.message || null;

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { IOFailure } from '@/utils/request/http_client';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -106,12 +108,21 @@ describe('UserinfoEdit', () => {
     [
       'a refusal',
       () =>
-        Promise.resolve(
-          RequestNoData.fromJson({ success: false, code: 500, msg: '昵称不能为空', data: null }),
+        Promise.reject(
+          refusedBy(
+            codeZero,
+            RequestNoData.fromJson({ success: false, code: 500, msg: '昵称不能为空', data: null }),
+          ),
         ),
+      // The request layer has shown the refusal's message: the page adds none.
+      [],
     ],
-    ['a transport failure', () => Promise.reject(new IOFailure('down'))],
-  ])('%s keeps the page with the edits for another try', async (_what, answer) => {
+    [
+      'a transport failure',
+      () => Promise.reject(new IOFailure('down')),
+      ['请求超时,请稍后再试[-30004]'],
+    ],
+  ])('%s keeps the page with the edits for another try', async (_what, answer, told) => {
     vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockImplementation(answer);
     const { nav } = await showPage(routed('userinfoEdit', { nickName: '老张', sex: 1 }));
     fireEvent.change(nickname(), { target: { value: '张师傅' } });
@@ -119,5 +130,6 @@ describe('UserinfoEdit', () => {
     await settle();
     expect(stackNames(nav).at(-1)).toBe('userinfoEdit');
     expect(nickname()).toHaveProperty('value', '张师傅');
+    expect(toasts()).toEqual(told);
   });
 });

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { FormItem } from '@/components/form/form_item';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { QEVFile } from '@/model/qev_file';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { QevImagePicker } from '@/components/form/qev_image_picker';
@@ -14,6 +13,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { textRule } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useInFlight } from '@/pages/login/use_in_flight';
 import './user_info_edit.css';
@@ -109,9 +109,14 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
     }
     const body = userHomeBody(typed);
     void flight.run(async () => {
-      const reply = await QEVRepository.updateUserExtendInfo(body);
-      // A refusal has had its message shown by the request layer; the edits stay for another try.
-      if (codeZero(reply) && route.isActive) route.close();
+      try {
+        await QEVRepository.updateUserExtendInfo(body);
+      } catch (e) {
+        // A refusal has had its message shown by the request layer; the edits stay for another try.
+        if (RequestException.isRefusal(e)) return;
+        throw e;
+      }
+      if (route.isActive) route.close();
     });
   };
 

@@ -1,14 +1,48 @@
 import { urlConfig } from '@/const/url_config';
+import { anyReply, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
 import { VideoLikeReply } from '@/model/video_detail_model';
 import { WeatherDataReply } from '@/model/weather_model';
 import { Log } from '@/utils/log';
+import { address, answers, body, operationTable, query } from './operation_table';
 import { microHttp, plainHttp } from './qev_api';
+import { readBy, tableClient } from './table_line_kit';
 
 const GATHERING = '/agric-app-gathering-api';
 
 /** Pictures up to this many bytes go into a share as they are; larger ones are recompressed. */
 export const SHARE_IMAGE_LIMIT = 50_000;
+
+const { op, get, build } = operationTable({ micro: microHttp, plain: tableClient(plainHttp) });
+
+type Point = { lat: string; lon: string };
+type Like = { videoId: number };
+const likeReply = readBy(VideoLikeReply, VideoLikeReply.read);
+
+/** The one-shot download of `getImageData` (no headers, no interceptors). */
+const fetchImpl: typeof fetch = (input, init) => fetch(input, init);
+/** Recompresses a large share picture (the recompression loads with the first share). */
+const compressImage = async (bytes: Uint8Array): Promise<Uint8Array> =>
+  (await import('@/utils/compress_util')).CompressUtil.u8ToU8(bytes);
+
+/**
+ * The pages read the weather's "status", the videos' list and a like's reply whatever their
+ * envelope says; the liked-works page alone takes a like only when it succeeded with code 0.
+ */
+// prettier-ignore
+const lines = build({
+  /** The weather-data provider's current weather at a point. */
+  weather: answers(get('plain', '', address, query<Point>()), readBy(WeatherDataReply, WeatherDataReply.read), anyReply),
+  /** The home tab's background-video configuration; a reply that is no JSON object fails. */
+  getBackgroundVideos: answers(get('micro', `${GATHERING}/app/weather/backgroundVideos`), BackgroundVideosModel, anyReply),
+  /**
+   * Likes a video the user does not like yet, or unlikes a liked one (the server decides by
+   * the user's current state): {"videoId": id}. The reply as the like buttons read it.
+   */
+  plantVideoClickStar: answers(op('micro', `${GATHERING}/app/interact/likesOperation`, body<Like>()), likeReply, anyReply),
+  /** The same switch, taken only when it succeeded with code 0 (the liked-works page's star). */
+  plantVideoClickStarConfirmed: answers(op('micro', `${GATHERING}/app/interact/likesOperation`, body<Like>()), likeReply, succeededWithCodeZero),
+});
 
 /**
  * The home tab's requests that components and several features share: the current weather,
@@ -16,23 +50,25 @@ export const SHARE_IMAGE_LIMIT = 50_000;
  * reached through the plain client: no login headers, no envelope check, nothing shown on
  * failure (the returned promise fails and the caller keeps what it showed).
  */
-export class HomeService {
+export const HomeService = {
+  ...lines,
+
   /**
    * The current weather at a point: the provider's reply, its "status" (200 on success) and
    * the weather.
    */
-  static async getWeatherData(latitude: number, longitude: number): Promise<WeatherDataReply> {
-    const response = await plainHttp().get(`${urlConfig.weatherDataUrl}/qev/realtime`, {
-      queryParameters: { lat: String(latitude), lon: String(longitude) },
+  getWeatherData(latitude: number, longitude: number): Promise<WeatherDataReply> {
+    return lines.weather(`${urlConfig.weatherDataUrl}/qev/realtime`, {
+      lat: String(latitude),
+      lon: String(longitude),
     });
-    return WeatherDataReply.read(response.data);
-  }
+  },
 
   /**
    * The bytes of a picture for a share's thumbnail: as they are up to 50,000 bytes, else
    * recompressed. Never fails: a status other than 200 or any error gives null.
    */
-  static async getImageData(url: string): Promise<Uint8Array | null> {
+  async getImageData(url: string): Promise<Uint8Array | null> {
     try {
       const res = await HomeService.fetchImpl(url, { credentials: 'omit' });
       if (res.status !== 200) return null;
@@ -43,26 +79,8 @@ export class HomeService {
       Log.e(`Failed to load image: ${String(e)}`);
       return null;
     }
-  }
+  },
 
-  /** The one-shot download of `getImageData` (no headers, no interceptors). */
-  static fetchImpl: typeof fetch = (input, init) => fetch(input, init);
-  /** Recompresses a large share picture (the recompression loads with the first share). */
-  static compressImage: (bytes: Uint8Array) => Promise<Uint8Array> = async (bytes) =>
-    (await import('@/utils/compress_util')).CompressUtil.u8ToU8(bytes);
-
-  /** The home tab's background-video configuration; a reply that is no JSON object fails. */
-  static async getBackgroundVideos(): Promise<BackgroundVideosModel> {
-    const response = await microHttp().get('/agric-app-gathering-api/app/weather/backgroundVideos');
-    return BackgroundVideosModel.fromJson(response.data);
-  }
-
-  /**
-   * Likes a video the user does not like yet, or unlikes a liked one (the server decides by
-   * the user's current state): {"videoId": id}. The reply as the like buttons read it.
-   */
-  static async plantVideoClickStar(body: { videoId: number }): Promise<VideoLikeReply> {
-    const r = await microHttp().post(`${GATHERING}/app/interact/likesOperation`, { data: body });
-    return VideoLikeReply.read(r.data);
-  }
-}
+  fetchImpl,
+  compressImage,
+};

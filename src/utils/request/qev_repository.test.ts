@@ -68,15 +68,16 @@ describe('single sign-on', () => {
   });
 
   it("refuses a wrong password with the server's message, shown once", async () => {
-    const reply = (await QEVRepository.login({
+    const refusal = await QEVRepository.login({
       loginName: '13800138000',
       password: passwordDigest('x'),
       loginType: 2,
-    })) as {
-      success: boolean;
-      msg: string;
-    };
-    expect(reply).toMatchObject({ success: false, msg: '用户名或密码错误' });
+    }).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refusal)).toBe(true);
+    expect(RequestException.replyOf(refusal)).toMatchObject({
+      success: false,
+      msg: '用户名或密码错误',
+    });
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['用户名或密码错误']);
   });
 

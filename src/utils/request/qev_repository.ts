@@ -10,20 +10,36 @@ import { MenuConfigResult } from '@/model/menu_config_result';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserInfo } from '@/model/user_info';
 import { VersionResult } from '@/model/version_result';
-import type { getAMapSearch } from '@/utils/request/amap_search';
+import type { getAMapSearch as aMapSearch } from '@/utils/request/amap_search';
 import { StorageUtil } from '@/utils/storage_util';
-import { CancelToken } from './cancel_token';
+import {
+  anyReply,
+  codeZero,
+  notRefused,
+  succeeded,
+  succeededWithCodeZero,
+} from '@/generated/json/base/json_reply';
+import { Log } from '@/utils/log';
 import { microHttp, plotHttp, ssoHttp } from './qev_api';
 import { serverMessageShown } from './api_interceptor';
+import {
+  answers,
+  body,
+  form,
+  headers,
+  judged,
+  operationTable,
+  type CallOptions,
+} from './operation_table';
 import { RequestNoData } from './request_no_data';
 import { RequestException } from './request_exception';
 import { ResultError, ResultSuccess, type RequestResult } from './request_result';
+import { BodyAsSent, readBy } from './table_line_kit';
 
 const GATHERING = '/agric-app-gathering-api';
 const GATEWAY_CODE = 'qev-app-gathering';
 
 type Body = Record<string, unknown>;
-type Opts = { cancelToken?: CancelToken };
 
 /** The reply of the SMS-code requests: the envelope, read as strictly. */
 export class SmsCodeRequestModel extends RequestNoData {
@@ -58,243 +74,156 @@ export class QEVFileReply extends RequestNoData {
 }
 
 /** The headers the account-closing requests set themselves (the login interceptor adds the rest). */
-function accountHeaders() {
+function accountHeaders(): AccountHeaders {
   return { 'cop-token': StorageUtil.token ?? null, app: '1', 'qev-code': GATEWAY_CODE };
 }
 
+type AccountHeaders = { 'cop-token': string | null; app: string; 'qev-code': string };
+
+const { op, get, build } = operationTable({ micro: microHttp, plot: plotHttp, sso: ssoHttp });
+
+/** Reverse geocoding of "longitude,latitude" on the map vendor's web service. */
+const getAMapSearch: typeof aMapSearch = async (...args) =>
+  (await import('@/utils/request/amap_search')).getAMapSearch(...args);
+
+const loginReply = readBy(LoginReply, LoginReply.read);
+const signOnReply = readBy(SignOnReply, SignOnReply.read);
+
 /**
- * The app-wide gateway endpoints that no single feature owns. Each operation is one request
- * and one conversion of the reply; failures reach the caller as thrown (convert them with
- * `RequestException.handleError`), except `uploadFileForResult`, which returns them.
+ * The app-wide gateway endpoints that no single feature owns, one line each. A line without a
+ * rule leaves its reply to the pages that read it; the others hand back the reply their
+ * pages take and throw the refusal.
  */
-export class QEVRepository {
-  static async getOrgTree(params: Body, { cancelToken }: Opts = {}): Promise<OrgTreeResult> {
-    const r = await microHttp().post(`${GATHERING}/org/getOrgListTree`, {
-      data: params,
-      cancelToken,
-    });
-    return OrgTreeResult.fromJson(r.data);
-  }
+// prettier-ignore
+const lines = build({
+  getOrgTree: answers(op('micro', `${GATHERING}/org/getOrgListTree`, body<Body>()), OrgTreeResult, anyReply),
+  foodMenuConfig: answers(op('micro', `${GATHERING}/menu/getSubTree`, body<Body>()), MenuConfigResult, anyReply),
+  getDictList: answers(op('micro', `${GATHERING}/comm/dict/getDictListByKey`, body<Body>()), DictList),
+  getDictTree: answers(op('micro', `${GATHERING}/comm/dict/getDictListTree`, body<Body>()), DictTree, anyReply),
+  customerServiceInfo: answers(op('micro', `${GATHERING}/app/customer/queryCustomerService`, body<Body>()), BodyAsSent),
+  getCustomerServiceConfig: answers(op('micro', `${GATHERING}/app/customer/getMenuTree`), MenuConfigResult),
+  /** Completes once the reply has arrived, whatever it holds. */
+  callRecord: answers(op('micro', `${GATHERING}/app/customer/callRecordReport`, body<Body>()), BodyAsSent, anyReply),
+  /** The profile page's update of the user's own data, taken on code 0. */
+  updateUserExtendInfo: judged(op('micro', `${GATHERING}/user/home/update`, body<Body>()), codeZero),
+  /** The same update carrying the push device token, logged whatever it replies. */
+  sendDeviceToken: judged(op('micro', `${GATHERING}/user/home/update`, body<Body>()), anyReply),
+  menuUse: judged(op('micro', `${GATHERING}/report/menu-click/create`, body<Body>()), anyReply),
+  /** The menu tree whose "mainMenu" item gives the main tabs. */
+  getConfig: answers(op('micro', `${GATHERING}/menu/getMenuTree/new`), MenuConfigResult, anyReply),
+  /** The same tree for the main tab page, which tells a refusal apart. */
+  getMainMenuConfig: answers(op('micro', `${GATHERING}/menu/getMenuTree/new`), MenuConfigResult, notRefused),
+  touristLogin: answers(op('micro', `${GATHERING}/tourist/login`), UserInfo, succeeded),
+  facialAuth: answers(op('micro', `${GATHERING}/user/authentication/facial/credential`, body<Body>()), FacialCredentialReply),
+  shareToWeChat: judged(op('micro', `${GATHERING}/content/module/forward`, body<Body>()), anyReply),
+  sendNotification: judged(op('micro', `${GATHERING}/news/outside/v1/send`, body<Body>()), codeZero),
+  upload: answers(op('micro', `${GATHERING}/obs/file/upload`, form), BodyAsSent, anyReply),
+  /** Uploads the single-file form to the plot service; the reply's "data" is the file's address. */
+  uploadFileForResult2: answers(op('plot', '/file/upload', form), CommonDataModel, anyReply),
+  /** A login: a reply body of any kind is read; only `success` true is taken. */
+  login: answers(op('sso', '/mob/login', body<Body>()), loginReply, succeeded),
+  getSmsCode: answers(op('sso', '/mob/smsCode', body<Body>()), SmsCodeRequestModel, succeeded),
+  getRegisterSmsCode: answers(op('sso', '/mob/registerSmsCode', body<Body>()), SmsCodeRequestModel, succeeded),
+  register: answers(op('sso', '/mob/register', body<Body>()), UserInfo, succeeded),
+  logout: answers(get('sso', '/mob/logout'), UserInfo, anyReply),
+  updatePwd: answers(op('sso', '/mob/update/pwd', body<Body>()), UserInfo, succeeded),
+  updateUserInfo: answers(op('sso', '/sso/userinfo/update', body<Body>()), UserInfo, succeeded),
+  /** Changes the telephone number: a reply body of any kind is read; success with code 0 is taken. */
+  updateTel: answers(op('sso', '/sso/userinfo/updateTel', body<Body>()), signOnReply, succeededWithCodeZero),
+  preLogOff: judged(get('sso', '/mobile/preLogoff', headers<AccountHeaders>()), codeZero),
+  logOff: judged(get('sso', '/mobile/logoff', headers<AccountHeaders>()), codeZero),
+  versionInfo: answers(op('micro', `${GATHERING}/app/version/detail`, body<Body>()), VersionResult, anyReply),
+});
 
-  static async getFoodMenuConfig({ cancelToken }: Opts = {}): Promise<MenuConfigResult> {
-    const r = await microHttp().post(`${GATHERING}/menu/getSubTree`, {
-      data: { authCodes: ['ricetransaction1'] },
-      cancelToken,
-    });
-    return MenuConfigResult.fromJson(r.data);
-  }
+/**
+ * The app-wide gateway endpoints that no single feature owns. Failures reach the caller as
+ * thrown (convert them with `RequestException.handleError`), except `uploadFileForResult`,
+ * which returns them.
+ */
+export const QEVRepository = {
+  ...lines,
 
-  static async getDictList(params: Body, { cancelToken }: Opts = {}): Promise<DictList> {
-    const r = await microHttp().post(`${GATHERING}/comm/dict/getDictListByKey`, {
-      data: params,
-      cancelToken,
-    });
-    return DictList.fromJson(r.data);
-  }
+  getFoodMenuConfig(options?: CallOptions): Promise<MenuConfigResult> {
+    return lines.foodMenuConfig({ authCodes: ['ricetransaction1'] }, options);
+  },
 
-  static async getDictTree(params: Body, { cancelToken }: Opts = {}): Promise<DictTree> {
-    const r = await microHttp().post(`${GATHERING}/comm/dict/getDictListTree`, {
-      data: params,
-      cancelToken,
-    });
-    return DictTree.fromJson(r.data);
-  }
-
-  static async getCustomerServiceInfo(
+  async getCustomerServiceInfo(
     params: Body,
-    { cancelToken }: Opts = {},
+    options?: CallOptions,
   ): Promise<CustomerServiceInfoModel> {
-    const r = await microHttp().post(`${GATHERING}/app/customer/queryCustomerService`, {
-      data: params,
-      cancelToken,
-    });
+    const reply = await lines.customerServiceInfo(params, options);
     // A refusal without the contacts is told as such, not as a reply that does not read.
-    const raw = r.data as { data?: unknown } | null;
+    const raw = reply.body as { data?: unknown } | null;
     if (raw?.data === null || raw?.data === undefined) {
-      const refusal = RequestException.refusal(r.data as RequestNoData | null);
+      const refusal = RequestException.refusal(reply.body as RequestNoData | null);
       if (refusal) throw refusal;
     }
-    return CustomerServiceInfoModel.fromJson(r.data);
-  }
-
-  static async getCustomerServiceConfig({ cancelToken }: Opts = {}): Promise<MenuConfigResult> {
-    const r = await microHttp().post(`${GATHERING}/app/customer/getMenuTree`, { cancelToken });
-    return MenuConfigResult.fromJson(r.data);
-  }
+    return CustomerServiceInfoModel.fromJson(reply.body);
+  },
 
   /** Completes once the reply has arrived, whatever it holds. */
-  static async callRecordReport(params: Body): Promise<void> {
-    await microHttp().post(`${GATHERING}/app/customer/callRecordReport`, { data: params });
-  }
-
-  static async updateUserExtendInfo(
-    params: Body,
-    { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
-    const r = await microHttp().post(`${GATHERING}/user/home/update`, {
-      data: params,
-      cancelToken,
-    });
-    return RequestNoData.fromJson(r.data);
-  }
+  async callRecordReport(params: Body): Promise<void> {
+    await lines.callRecord(params);
+  },
 
   /** Reports a menu tap with the user's organisation ("86" when none) and staff id (0). */
-  static async saveMenuUse(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
+  saveMenuUse(params: Body, options?: CallOptions): Promise<RequestNoData> {
     const body: Body = {
       orgCode: StorageUtil.orgCode ?? '86',
       staffId: StorageUtil.staffId ?? 0,
       ...params,
     };
-    const r = await microHttp().post(`${GATHERING}/report/menu-click/create`, {
-      data: body,
-      cancelToken,
-    });
-    return RequestNoData.fromJson(r.data);
-  }
-
-  /** The menu tree whose "mainMenu" item gives the main tabs. */
-  static async getConfig({ cancelToken }: Opts = {}): Promise<MenuConfigResult> {
-    const r = await microHttp().post(`${GATHERING}/menu/getMenuTree/new`, { cancelToken });
-    return MenuConfigResult.fromJson(r.data);
-  }
-
-  static async touristLogin({ cancelToken }: Opts = {}): Promise<UserInfo> {
-    const r = await microHttp().post(`${GATHERING}/tourist/login`, { cancelToken });
-    return UserInfo.fromJson(r.data);
-  }
-
-  static async facialAuth(
-    params: Body,
-    { cancelToken }: Opts = {},
-  ): Promise<FacialCredentialReply> {
-    const r = await microHttp().post(`${GATHERING}/user/authentication/facial/credential`, {
-      data: params,
-      cancelToken,
-    });
-    return FacialCredentialReply.fromJson(r.data);
-  }
-
-  static async shareToWeChat(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await microHttp().post(`${GATHERING}/content/module/forward`, {
-      data: params,
-      cancelToken,
-    });
-    return RequestNoData.fromJson(r.data);
-  }
-
-  static async sendNotification(params: Body, { cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await microHttp().post(`${GATHERING}/news/outside/v1/send`, {
-      data: params,
-      cancelToken,
-    });
-    return RequestNoData.fromJson(r.data);
-  }
+    return lines.menuUse(body, options);
+  },
 
   /**
    * Uploads the single-file form; never throws: a failure comes back as an error result. A
    * reply, refused or not, is a success: its file (null when it holds none) with its code and
    * message, so the caller can tell a refusal that has already been shown from an empty reply.
    */
-  static async uploadFileForResult(
+  async uploadFileForResult(
     form: FormData,
-    { cancelToken }: Opts = {},
+    options?: CallOptions,
   ): Promise<RequestResult<QEVFileReply, RequestException>> {
-    const result = await microHttp().postForResult<unknown>(`${GATHERING}/obs/file/upload`, {
-      data: form,
-      cancelToken,
-    });
-    return result.transformSuccess((body) => {
-      // A reply of the wrong shape is a failed upload, not a crash of the caller.
-      try {
-        return new ResultSuccess<QEVFileReply, RequestException>(QEVFileReply.fromJson(body));
-      } catch (e) {
-        return errorOf<QEVFileReply>(e);
-      }
-    });
-  }
+    let body: unknown;
+    try {
+      body = (await lines.upload(form, options)).body;
+    } catch (e) {
+      Log.e('the upload failed', { error: e instanceof Error ? `${e.name}: ${e.message}` : e });
+      return errorOf<QEVFileReply>(e);
+    }
+    if (body === null || body === undefined) {
+      Log.e('the upload reply is empty');
+      return errorOf<QEVFileReply>(RequestException.format);
+    }
+    // A reply of the wrong shape is a failed upload, not a crash of the caller.
+    try {
+      return new ResultSuccess<QEVFileReply, RequestException>(QEVFileReply.fromJson(body));
+    } catch (e) {
+      return errorOf<QEVFileReply>(e);
+    }
+  },
 
-  static async uploadFile(form: FormData, { cancelToken }: Opts = {}): Promise<QEVFile> {
-    const r = await microHttp().post(`${GATHERING}/obs/file/upload`, { data: form, cancelToken });
-    return QEVFile.fromJson(asJsonObject(r.data, 'reply').data);
-  }
+  async uploadFile(form: FormData, options?: CallOptions): Promise<QEVFile> {
+    const reply = await lines.upload(form, options);
+    return QEVFile.fromJson(asJsonObject(reply.body, 'reply').data);
+  },
 
-  /** Uploads the single-file form to the plot service; the reply's "data" is the file's address. */
-  static async uploadFileForResult2(
-    form: FormData,
-    { cancelToken }: Opts = {},
-  ): Promise<CommonDataModel> {
-    const r = await plotHttp().post('/file/upload', { data: form, cancelToken });
-    return CommonDataModel.fromJson(r.data);
-  }
+  preLogOff(options?: CallOptions): Promise<RequestNoData> {
+    return lines.preLogOff(accountHeaders(), options);
+  },
 
-  /** A login: a reply body of any kind is read, never failing the request. */
-  static async login(params: Body, { cancelToken }: Opts = {}): Promise<LoginReply> {
-    const r = await ssoHttp().post('/mob/login', { data: params, cancelToken });
-    return LoginReply.read(r.data);
-  }
-
-  static async getSmsCode(params: Body, { cancelToken }: Opts = {}): Promise<SmsCodeRequestModel> {
-    const r = await ssoHttp().post('/mob/smsCode', { data: params, cancelToken });
-    return SmsCodeRequestModel.fromJson(r.data);
-  }
-
-  static async getRegisterSmsCode(
-    params: Body,
-    { cancelToken }: Opts = {},
-  ): Promise<SmsCodeRequestModel> {
-    const r = await ssoHttp().post('/mob/registerSmsCode', { data: params, cancelToken });
-    return SmsCodeRequestModel.fromJson(r.data);
-  }
-
-  static async register(params: Body, { cancelToken }: Opts = {}): Promise<UserInfo> {
-    const r = await ssoHttp().post('/mob/register', { data: params, cancelToken });
-    return UserInfo.fromJson(r.data);
-  }
-
-  static async logout({ cancelToken }: Opts = {}): Promise<UserInfo> {
-    const r = await ssoHttp().get('/mob/logout', { cancelToken });
-    return UserInfo.fromJson(r.data);
-  }
-
-  static async updatePwd(params: Body, { cancelToken }: Opts = {}): Promise<UserInfo> {
-    const r = await ssoHttp().post('/mob/update/pwd', { data: params, cancelToken });
-    return UserInfo.fromJson(r.data);
-  }
-
-  static async updateUserInfo(params: Body, { cancelToken }: Opts = {}): Promise<UserInfo> {
-    const r = await ssoHttp().post('/sso/userinfo/update', { data: params, cancelToken });
-    return UserInfo.fromJson(r.data);
-  }
-
-  /** Changes the telephone number: a reply body of any kind is read, never failing. */
-  static async updateTel(params: Body, { cancelToken }: Opts = {}): Promise<SignOnReply> {
-    const r = await ssoHttp().post('/sso/userinfo/updateTel', { data: params, cancelToken });
-    return SignOnReply.read(r.data);
-  }
-
-  static async preLogOff({ cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await ssoHttp().get('/mobile/preLogoff', { headers: accountHeaders(), cancelToken });
-    return RequestNoData.fromJson(r.data);
-  }
-
-  static async logOff({ cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await ssoHttp().get('/mobile/logoff', { headers: accountHeaders(), cancelToken });
-    return RequestNoData.fromJson(r.data);
-  }
+  logOff(options?: CallOptions): Promise<RequestNoData> {
+    return lines.logOff(accountHeaders(), options);
+  },
 
   /** The published version record of this app. */
-  static async getVersionInfo({ cancelToken }: Opts = {}): Promise<VersionResult> {
-    const r = await microHttp().post(`${GATHERING}/app/version/detail`, {
-      data: { appId: urlConfig.versionAppId },
-      cancelToken,
-    });
-    return VersionResult.fromJson(r.data);
-  }
+  getVersionInfo(options?: CallOptions): Promise<VersionResult> {
+    return lines.versionInfo({ appId: urlConfig.versionAppId }, options);
+  },
 
-  /** Reverse geocoding of "longitude,latitude" on the map vendor's web service. */
-  static getAMapSearch: typeof getAMapSearch = async (...args) =>
-    (await import('@/utils/request/amap_search')).getAMapSearch(...args);
-}
+  getAMapSearch,
+};
 
 function errorOf<T>(e: unknown): RequestResult<T, RequestException> {
   return new ResultError<T, RequestException>(RequestException.handleError(e));

@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
@@ -16,6 +18,9 @@ import {
 
 const reply = (code: number | null, msg: string | null = null) =>
   RequestNoData.fromJson({ success: code === 0, code, msg, data: null });
+/** What the line throws for a reply without code 0. */
+const refused = (code: number | null, msg: string | null = null) =>
+  refusedBy(codeZero, reply(code, msg));
 
 beforeEach(async () => {
   await freshStores();
@@ -42,7 +47,7 @@ describe('CancelAccount', () => {
   });
 
   it.each([1, null])('open business (pre-check code %s) deletes nothing', async (code) => {
-    vi.spyOn(QEVRepository, 'preLogOff').mockResolvedValue(reply(code));
+    vi.spyOn(QEVRepository, 'preLogOff').mockRejectedValue(refused(code));
     const off = vi.spyOn(QEVRepository, 'logOff');
     const { nav } = await showPage(routed('CancelAccount'));
     const dialog = await openDialog();
@@ -67,7 +72,7 @@ describe('CancelAccount', () => {
 
   it('a deletion the server refuses is not reported as done', async () => {
     vi.spyOn(QEVRepository, 'preLogOff').mockResolvedValue(reply(0));
-    vi.spyOn(QEVRepository, 'logOff').mockResolvedValue(reply(500, '注销失败'));
+    vi.spyOn(QEVRepository, 'logOff').mockRejectedValue(refused(500, '注销失败'));
     const { nav } = await showPage(routed('CancelAccount'));
     fireEvent.click(within(await openDialog()).getByText('确定'));
     await settle();
@@ -85,7 +90,7 @@ describe('CancelAccount', () => {
     fireEvent.click(confirm);
     await settle();
     expect(pre).toHaveBeenCalledTimes(1);
-    pending.resolve(reply(1));
+    pending.reject(refused(1));
     await settle();
   });
 });

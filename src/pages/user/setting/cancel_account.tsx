@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { QEVButtonGreen } from '@/components/qev_button';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { showDialog, useRoute, type ModalHandle, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { TapArea } from '@/pages/login/login_parts';
 import './cancel_account.css';
@@ -30,14 +30,20 @@ export const CANCEL_NOTICE: readonly string[] = [
  * until the next login replaces it.
  */
 export async function deleteAccount(dialog: ModalHandle<void>): Promise<void> {
-  const check = await QEVRepository.preLogOff();
-  if (!codeZero(check)) {
+  try {
+    await QEVRepository.preLogOff();
+  } catch (e) {
+    if (!RequestException.isRefusal(e)) throw e;
     showToast(OPEN_BUSINESS_TEXT);
     return;
   }
-  const reply = await QEVRepository.logOff();
-  // A refusal's message has been shown by the request layer; the account still exists.
-  if (!codeZero(reply)) return;
+  try {
+    await QEVRepository.logOff();
+  } catch (e) {
+    // A refusal's message has been shown by the request layer; the account still exists.
+    if (RequestException.isRefusal(e)) return;
+    throw e;
+  }
   showToast(CANCELLED_TEXT);
   const nav = dialog.route.navigator;
   if (!nav) return;

@@ -26,7 +26,7 @@ export function upLoadDeviceToken(token: string): void {
     Log.i('device token kept for the next login: no session');
     return;
   }
-  QEVRepository.updateUserExtendInfo({ deviceToken: token, deviceType: DEVICE_TYPE })
+  QEVRepository.sendDeviceToken({ deviceToken: token, deviceType: DEVICE_TYPE })
     .then((reply) => Log.i(`上传deviceToken到服务端接口回调:${mapText(reply.toJson())}`))
     // Dropped, but said: the stored token goes again with the next login.
     .catch((e: unknown) => handleRequestError(e, { mounted: true }));

@@ -26,7 +26,7 @@ beforeEach(async () => {
   await StorageManager.init(memoryStorageBackends());
   NativeParameterBack.pushDebugText = '';
   upload = vi
-    .spyOn(QEVRepository, 'updateUserExtendInfo')
+    .spyOn(QEVRepository, 'sendDeviceToken')
     .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0, msg: '更新成功' }));
 });
 

@@ -30,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the vendor test push', () => {
   it('sends the signed text as JSON on the plain client and gives the vendor’s answer', async () => {
-    const post = vi.spyOn(plainHttp(), 'post').mockResolvedValue({
+    const post = vi.spyOn(plainHttp(), 'request').mockResolvedValue({
       data: { ret: 'SUCCESS' },
       status: 200,
       statusText: '',
@@ -41,15 +41,16 @@ describe('the vendor test push', () => {
       ret: 'SUCCESS',
     });
     expect(post).toHaveBeenCalledWith('https://push.example.invalid/api/send?sign=abc', {
+      method: 'POST',
       data: '{"a":1}',
       headers: { 'content-type': 'application/json' },
     });
   });
 
   it('gives the answer of a refusal, and throws a failure without one', async () => {
-    vi.spyOn(plainHttp(), 'post').mockRejectedValueOnce(refusal({ ret: 'FAIL' }));
+    vi.spyOn(plainHttp(), 'request').mockRejectedValueOnce(refusal({ ret: 'FAIL' }));
     expect(await PushTestService.sendVendorPush(settings, '{}', 'x')).toEqual({ ret: 'FAIL' });
-    vi.spyOn(plainHttp(), 'post').mockRejectedValueOnce(refusal());
+    vi.spyOn(plainHttp(), 'request').mockRejectedValueOnce(refusal());
     await expect(PushTestService.sendVendorPush(settings, '{}', 'x')).rejects.toBeInstanceOf(
       HttpClientError,
     );

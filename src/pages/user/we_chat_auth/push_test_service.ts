@@ -1,6 +1,9 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
+import { anyReply } from '@/generated/json/base/json_reply';
+import { readBy, tableClient } from '@/utils/request/table_line_kit';
 import { HttpClientError } from '@/utils/request/http_client';
+import { address, answers, headers, json, operationTable } from '@/utils/request/operation_table';
 import { plainHttp } from '@/utils/request/qev_api';
 import type { VendorPushSettings } from './push_test_message';
 
@@ -17,27 +20,35 @@ export class VendorPushAnswer extends model('VendorPushAnswer', {
   }
 }
 
-/** The push test page's own request: the vendor's REST send, outside the app's servers. */
-export class PushTestService {
+const { op, build } = operationTable({ plain: tableClient(plainHttp) });
+
+type JsonHeaders = { 'content-type': 'application/json' };
+
+/** The vendor's REST send, outside the app's servers: the page logs whatever it answers. */
+// prettier-ignore
+const vendor = build({
+  send: answers(op('plain', '', address, json, headers<JsonHeaders>()), readBy(VendorPushAnswer, VendorPushAnswer.read), anyReply),
+});
+
+/** The push test page's own request. */
+export const PushTestService = {
   /**
    * Sends the signed vendor message (`vendorPushBody`, `vendorPushSign`) on the plain client,
    * so no login header goes to the vendor. The vendor's answer, also that of a refusal (an
    * HTTP error status with a body); a failure without an answer reaches the caller as thrown.
    */
-  static async sendVendorPush(
+  async sendVendorPush(
     settings: VendorPushSettings,
     body: string,
     sign: string,
   ): Promise<VendorPushAnswer> {
     try {
-      const reply = await plainHttp().post(`${settings.sendUrl}?sign=${sign}`, {
-        data: body,
-        headers: { 'content-type': 'application/json' },
+      return await vendor.send(`${settings.sendUrl}?sign=${sign}`, body, {
+        'content-type': 'application/json',
       });
-      return VendorPushAnswer.read(reply.data);
     } catch (e) {
       if (e instanceof HttpClientError && e.response) return VendorPushAnswer.read(e.response.data);
       throw e;
     }
-  }
-}
+  },
+};

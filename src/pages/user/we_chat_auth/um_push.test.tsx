@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { clearLogin } from '@/utils/request/testing';
@@ -68,5 +70,15 @@ describe('UmPush', () => {
     await flush();
     expect(send.mock.calls[0][0]).toMatchObject({ staffIds: [10086] });
     expect(toasts()).toEqual(['API发送消息:发送成功']);
+  });
+
+  it('shows a refused gateway test message as failed, in the server’s words', async () => {
+    vi.spyOn(QEVRepository, 'sendNotification').mockRejectedValue(
+      refusedBy(codeZero, Object.assign(new RequestNoData(), { code: 500, msg: '无推送权限' })),
+    );
+    await open();
+    tap('API推送');
+    await flush();
+    expect(toasts()).toEqual(['API发送消息失败:无推送权限']);
   });
 });

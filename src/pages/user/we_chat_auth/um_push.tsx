@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { appSetting } from '@/platform/host/settings';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
@@ -7,6 +6,7 @@ import { GetDeviceInfo } from '@/utils/get_device_info';
 import { Log, LogTextTool } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -67,10 +67,14 @@ export function UmPush() {
         gatewayPushBody(StorageUtil.staffId, Date.now()),
       );
       Log.i(`调用服务端消息接口回调:${asText(reply)}`);
-      showToast(
-        codeZero(reply) ? `API发送消息:${reply.msg ?? ''}` : `API发送消息失败:${reply.msg ?? ''}`,
-      );
+      showToast(`API发送消息:${reply.msg ?? ''}`);
     } catch (e) {
+      const refused = RequestException.replyOf<RequestNoData>(e);
+      if (refused) {
+        Log.i(`调用服务端消息接口回调:${asText(refused)}`);
+        showToast(`API发送消息失败:${refused.msg ?? ''}`);
+        return;
+      }
       const ex = RequestException.handleError(e);
       if (ex.code !== RequestException.cancelled.code) showToast(ex.message);
     }

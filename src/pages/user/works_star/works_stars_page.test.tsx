@@ -5,6 +5,8 @@ import { HomeService } from '@/utils/request/home_service';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { IOFailure } from '@/utils/request/http_client';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import {
   flush,
   names,
@@ -23,6 +25,7 @@ type Item = Record<string, unknown>;
 let likes: Record<string, Item[]>;
 let userMyLikes: ReturnType<typeof vi.spyOn>;
 let star: ReturnType<typeof vi.spyOn>;
+let starConfirmed: ReturnType<typeof vi.spyOn>;
 let detail: ReturnType<typeof vi.spyOn>;
 
 const page = (list: Item[]) =>
@@ -52,6 +55,7 @@ beforeEach(async () => {
     .spyOn(PriceRepository, 'userMyLikes')
     .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
   star = vi.spyOn(HomeService, 'plantVideoClickStar');
+  starConfirmed = vi.spyOn(HomeService, 'plantVideoClickStarConfirmed');
   detail = vi.spyOn(VideoRepository, 'videoCounters');
 });
 afterEach(() => tearDownUserCentre());
@@ -95,14 +99,14 @@ describe('WorksStarsPage', () => {
 
   it('a like withdrawn from a cell says so and the reloaded list no longer has it', async () => {
     likes.all = [video(5101)];
-    star.mockImplementation(async () => {
+    starConfirmed.mockImplementation(async () => {
       likes.all = [];
       return { code: 0, success: true, msg: '取消点赞成功' };
     });
     await open();
     fireEvent.click(tab('all').getByTestId('like-area'));
     await settle();
-    expect(star).toHaveBeenCalledWith({ videoId: 5101 });
+    expect(starConfirmed).toHaveBeenCalledWith({ videoId: 5101 });
     expect(toasts()).toContain('取消点赞成功');
     // The list asks again after the toast: its empty reply draws on a later frame.
     await waitFor(() => expect(tab('all').getByText('暂无数据')).toBeTruthy());
@@ -110,11 +114,15 @@ describe('WorksStarsPage', () => {
 
   it('a refused like changes nothing', async () => {
     likes.all = [video(5101)];
-    star.mockResolvedValue({ code: 500, success: false, msg: '视频不存在或已下架' });
+    starConfirmed.mockRejectedValue(
+      refusedBy(succeededWithCodeZero, { code: 500, success: false, msg: '视频不存在或已下架' }),
+    );
     await open();
     fireEvent.click(tab('all').getByTestId('like-area'));
     await settle();
     expect(userMyLikes).toHaveBeenCalledTimes(3);
+    // The request layer has told the refusal: the page adds no toast of its own.
+    expect(toasts()).toEqual([]);
   });
 
   it('opens the liked-videos pager from a video cell, never for one without an id', async () => {

@@ -3,7 +3,6 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { ModelListView } from '@/components/refresh/model_list_view';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
 import { contentDetailRoute, type SearchContentModel } from '@/model/search_content_model';
@@ -13,6 +12,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { HomeService } from '@/utils/request/home_service';
+import { RequestException } from '@/utils/request/request_exception';
 import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import {
@@ -85,12 +85,12 @@ export async function userClickedStar(
 ): Promise<void> {
   let reply: VideoLikeReply;
   try {
-    reply = await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
+    reply = await HomeService.plantVideoClickStarConfirmed({ videoId: item.contentId ?? 0 });
   } catch (e) {
-    handleRequestError(e, { mounted: !model.disposed });
+    // A refused switch changes nothing (the request layer has shown the server's message).
+    if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: !model.disposed });
     return;
   }
-  if (!succeededWithCodeZero(reply)) return;
   if (reply.msg) showToast(reply.msg);
   setTimeout(() => {
     if (!model.disposed) void model.initData();
