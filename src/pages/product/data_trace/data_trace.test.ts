@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { SocketError } from '@/utils/request/http_client';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { FarmerBatchesReply } from './entity/trace_replies';
 import * as toast from '@/utils/toast';
@@ -128,7 +130,10 @@ describe('the authorisation page', () => {
   it.each([
     [
       'refused',
-      async () => FarmerBatchesReply.fromJson({ success: false, code: 500, msg: '授权服务繁忙' }),
+      async (): Promise<FarmerBatchesReply> => {
+        const refused = { success: false, code: 500, msg: '授权服务繁忙' };
+        throw refusedBy(succeeded, FarmerBatchesReply.fromJson(refused));
+      },
       '授权服务繁忙',
     ],
     [
@@ -171,6 +176,29 @@ describe('the authorisation page', () => {
     await logic.onRefuse(null);
     expect(sent).toEqual([{ batchNo: 'P', contractIds: [1, 3] }, { batchNo: 'P' }]);
     expect(shown).toHaveBeenCalledWith('授权成功');
+  });
+
+  it.each([
+    ['code 0 is toasted by the page', 0, ['批次已失效']],
+    ['a non-zero code, toasted by the client, is not toasted again', 500, []],
+  ])('a refused answer of %s reloads nothing', async (_case, code, toasts) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const refusal = RequestNoData.fromJson({ success: false, code, msg: '批次已失效' });
+    const logic = new AuthorizationInfoLogic({
+      list: async () =>
+        FarmerBatchesReply.fromJson({
+          success: true,
+          code: 0,
+          data: { total: 1, records: [batch('P', 0, [true]).toJson()] },
+        }),
+      confirm: () => Promise.reject(refusedBy(succeeded, refusal)),
+      refuse: () => Promise.reject(refusedBy(succeeded, refusal)),
+    });
+    await logic.onRefresh();
+    const list = vi.spyOn(logic, 'getDataRecords');
+    await logic.onSure(null);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(list).not.toHaveBeenCalled();
   });
 
   it('keeps the choices and opened lines in its state, apart from the records', async () => {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictNode } from '@/model/dict_list';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { TextReply } from '@/model/text_reply';
+import { succeeded, succeededWithCodeZero, type ReplyRule } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { replyAs } from '@/test/replies';
 import { InsureBlackLandReply, InsureContractInfoReply } from './entity/insure_replies';
 import {
@@ -48,6 +50,11 @@ const toasted = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const service = vi.mocked(InsureService);
 const reply = (data: unknown, extra: Record<string, unknown> = {}) =>
   RequestNoData.fromJson({ success: true, code: 0, msg: '', data, ...extra });
+/** A stand-in for a line that refuses `refused` under its `rule`. */
+const refusal =
+  <R extends RequestNoData | TextReply | InsureBlackLandReply>(rule: ReplyRule, refused: R) =>
+  (): Promise<R> =>
+    Promise.reject(refusedBy(rule, refused));
 
 /** A promise settled from outside. */
 function later<T>() {
@@ -262,20 +269,22 @@ describe('the confirmation form', () => {
     ],
     [
       'a refused reply',
-      () =>
-        Promise.resolve(
-          replyAs(
-            InsureBlackLandReply,
-            reply({ isBlack: 0, blackPlotNos: ['A'] }, { success: false, code: 500 }),
-          ),
+      refusal(
+        succeeded,
+        replyAs(
+          InsureBlackLandReply,
+          reply({ isBlack: 0, blackPlotNos: ['A'] }, { success: false, code: 500 }),
         ),
+      ),
       'done',
     ],
   ])(
     'after %s shows every plot or offers a retry, and the form goes with every plot',
     async (_what, first, shown) => {
       service.getBlackLands.mockImplementationOnce(first);
-      service.toInsureRetainedSign.mockResolvedValue(reply(null, { success: false, code: 500 }));
+      service.toInsureRetainedSign.mockRejectedValue(
+        refusedBy(succeeded, reply(null, { success: false, code: 500 })),
+      );
       const s = openState();
       s.initState();
       await flush();
@@ -324,15 +333,19 @@ describe('the confirmation form', () => {
   it.each<[string, () => Promise<RequestNoData>, string[]]>([
     [
       'refused with a reason the client showed',
-      async () => reply(null, { success: false, code: 500, msg: '合同已投保' }),
+      refusal(succeeded, reply(null, { success: false, code: 500, msg: '合同已投保' })),
       [],
     ],
     [
       'refused with a reason the client did not show',
-      async () => reply(null, { success: false, code: 0, msg: '合同已投保' }),
+      refusal(succeeded, reply(null, { success: false, code: 0, msg: '合同已投保' })),
       ['合同已投保'],
     ],
-    ['refused without a word', async () => reply(null, { success: false }), [SUBMIT_REFUSED]],
+    [
+      'refused without a word',
+      refusal(succeeded, reply(null, { success: false })),
+      [SUBMIT_REFUSED],
+    ],
     ['lost', () => Promise.reject(new Error('offline')), ['请求失败,请稍后再试[-30000]']],
   ])('a confirmation %s is told once and may be sent again', async (_how, answer, shown) => {
     service.getBlackLands.mockResolvedValue(
@@ -381,7 +394,8 @@ describe('a new signature', () => {
     expect([s.isSignChecked, s.signImgUrl]).toEqual([false, '']);
     await flush();
     expect(s.signImgUrl).toBe('');
-    check.resolve(reply(null, { success: true, code: 500, msg: '签名与姓名不符，请重新签名' }));
+    const refused = reply(null, { success: true, code: 500, msg: '签名与姓名不符，请重新签名' });
+    check.reject(refusedBy(succeededWithCodeZero, refused));
     await flush();
     expect(s.isSignChecked).toBe(false);
   });
@@ -389,15 +403,25 @@ describe('a new signature', () => {
   it.each<[string, () => Promise<RequestNoData>, string[]]>([
     [
       'refused with a reason the client showed',
-      async () => reply(null, { success: false, code: 500, msg: '签名与姓名不符，请重新签名' }),
+      refusal(
+        succeededWithCodeZero,
+        reply(null, { success: false, code: 500, msg: '签名与姓名不符，请重新签名' }),
+      ),
       [],
     ],
     [
       'refused with a reason the client did not show',
-      async () => reply(null, { success: false, code: 0, msg: '签名与姓名不符' }),
+      refusal(
+        succeededWithCodeZero,
+        reply(null, { success: false, code: 0, msg: '签名与姓名不符' }),
+      ),
       ['签名与姓名不符'],
     ],
-    ['refused without a word', async () => reply(null, { code: 1, msg: '' }), [SIGN_REFUSED]],
+    [
+      'refused without a word',
+      refusal(succeededWithCodeZero, reply(null, { code: 1, msg: '' })),
+      [SIGN_REFUSED],
+    ],
     [
       'whose check got no reply',
       () => Promise.reject(new Error('offline')),
@@ -419,7 +443,10 @@ describe('a new signature', () => {
 
   it.each<[string, () => Promise<TextReply>]>([
     ['lost', () => Promise.reject(new Error('offline'))],
-    ['refused without a word', async () => replyAs(TextReply, reply(null, { success: false }))],
+    [
+      'refused without a word',
+      refusal(succeeded, replyAs(TextReply, reply(null, { success: false }))),
+    ],
   ])('whose upload was %s says so and sends no address', async (_how, upload) => {
     const s = openState();
     service.getInsureSignCheck.mockResolvedValueOnce(reply(null, { msg: '签名校验通过' }));

@@ -1,5 +1,4 @@
 import { loadFailureText } from '@/components/load_failed_view';
-import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { showBusyDialog } from '@/components/busy_dialog';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import type { RouteName } from '@/manager/navigation';
@@ -27,6 +26,7 @@ import {
 } from './insure_dicts';
 import { INSURE_LIST_REFRESH } from './insure_main_page_state';
 import type { InsureContractInfoReply } from './entity/insure_replies';
+import type { TextReply } from '@/model/text_reply';
 import { InsureService } from './services/insure_service';
 import { signTrace, type SignatureResult, type SignPoint } from './sign/insure_sign_trace';
 
@@ -266,6 +266,15 @@ export class InsureConfirmPageState extends AutoDisposeState {
       reply = await InsureService.getInsureContractInfo({ contractId: this.item.contractId });
     } catch (e) {
       if (!this.mounted || isCancelled(e)) return;
+      const refused = RequestException.replyOf<InsureContractInfoReply>(e);
+      if (refused) {
+        // The client has shown a refusal's message; the view offers to ask again.
+        this.setState(() => {
+          this.isLoading = false;
+          this.loadError = refused.msg || CONTRACT_UNREADABLE;
+        });
+        return;
+      }
       Log.e('insure: contract information failed', { error: RequestException.handleError(e).code });
       this.setState(() => {
         this.isLoading = false;
@@ -276,10 +285,9 @@ export class InsureConfirmPageState extends AutoDisposeState {
     if (!this.mounted) return;
     const info = reply.data ?? null;
     if (!info) {
-      // The client has shown a refusal's message; the view offers to ask again.
       this.setState(() => {
         this.isLoading = false;
-        this.loadError = succeeded(reply) ? CONTRACT_UNREADABLE : reply.msg || CONTRACT_UNREADABLE;
+        this.loadError = CONTRACT_UNREADABLE;
       });
       return;
     }
@@ -323,11 +331,13 @@ export class InsureConfirmPageState extends AutoDisposeState {
     try {
       const reply = await InsureService.getBlackLands(body);
       black = reply.data ?? null;
-      // A refused check (its message shown by the request layer) takes no plot out.
-      refused = !succeeded(reply);
     } catch (e) {
-      if (isCancelled(e)) return;
-      Log.e('insure: black list failed', { error: RequestException.handleError(e).code });
+      // A refused check (its message shown by the request layer) takes no plot out.
+      refused = RequestException.isRefusal(e);
+      if (!refused) {
+        if (isCancelled(e)) return;
+        Log.e('insure: black list failed', { error: RequestException.handleError(e).code });
+      }
     }
     if (!this.mounted) return;
     const answer = black;
@@ -411,19 +421,26 @@ export class InsureConfirmPageState extends AutoDisposeState {
     let url: string | null = null;
     try {
       const reply = await InsureService.uploadFile(form);
-      if (succeeded(reply) && reply.data) {
-        url = reply.data;
-      } else if (turn === this.signTurn && this.mounted) {
-        // The signature was not stored: told once, so the farmer signs again.
-        if (!serverMessageShown(reply.code, reply.msg)) showToast(SIGN_UPLOAD_FAILED);
-      }
+      if (reply.data) url = reply.data;
+      else this.signNotStored(reply, turn);
     } catch (e) {
+      const refused = RequestException.replyOf<TextReply>(e);
+      if (refused) {
+        this.signNotStored(refused, turn);
+        return;
+      }
       if (isCancelled(e)) return;
       Log.e('insure: signature upload failed', { error: RequestException.handleError(e).code });
       if (turn === this.signTurn && this.mounted) showToast(SIGN_UPLOAD_FAILED);
     }
     if (turn !== this.signTurn || !this.mounted || url === null) return;
     this.setState(() => (this.signImgUrl = url));
+  }
+
+  /** The signature was not stored: told once, so the farmer signs again. */
+  private signNotStored(reply: RefusableReply, turn: number): void {
+    if (turn !== this.signTurn || !this.mounted) return;
+    if (!serverMessageShown(reply.code, reply.msg)) showToast(SIGN_UPLOAD_FAILED);
   }
 
   async toInsureSignCheck(points: readonly SignPoint[], turn: number): Promise<void> {
@@ -434,13 +451,17 @@ export class InsureConfirmPageState extends AutoDisposeState {
       busy.close();
       if (!this.mounted) return;
       toastReplyMessage(reply);
-      const passed = succeededWithCodeZero(reply);
-      // A refusal without a word still tells the farmer to sign again.
-      if (!passed && !(typeof reply.msg === 'string' && reply.msg !== '')) {
-        showToast(SIGN_REFUSED);
-      }
-      if (turn === this.signTurn && passed) this.setState(() => (this.isSignChecked = true));
+      if (turn === this.signTurn) this.setState(() => (this.isSignChecked = true));
     } catch (e) {
+      const refused = RequestException.replyOf<RefusableReply>(e);
+      if (refused) {
+        busy.close();
+        if (!this.mounted) return;
+        toastReplyMessage(refused);
+        // A refusal without a word still tells the farmer to sign again.
+        if (!(typeof refused.msg === 'string' && refused.msg !== '')) showToast(SIGN_REFUSED);
+        return;
+      }
       if (isCancelled(e)) return;
       Log.e('insure: signature check failed', { error: RequestException.handleError(e).code });
       // The check got no reply: the signature stays unchecked, and the farmer is told why.
@@ -488,15 +509,20 @@ export class InsureConfirmPageState extends AutoDisposeState {
     const busy = showBusyDialog(this.nav, SUBMITTING_TEXT);
     let stored = false;
     try {
-      const reply = await InsureService.toInsureRetainedSign(body);
-      stored = succeeded(reply);
-      // A refusal is told once: by the request layer, or here when it showed nothing.
-      if (!stored && this.mounted && !serverMessageShown(reply.code, reply.msg)) {
-        showToast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : SUBMIT_REFUSED);
-      }
+      await InsureService.toInsureRetainedSign(body);
+      stored = true;
     } catch (e) {
-      // The confirmation got no reply: the farmer is told, and may confirm again.
-      handleRequestError(e, this);
+      const refused = RequestException.replyOf<RefusableReply>(e);
+      // A refusal is told once: by the request layer, or here when it showed nothing.
+      if (refused) {
+        if (this.mounted && !serverMessageShown(refused.code, refused.msg)) {
+          const msg = refused.msg;
+          showToast(typeof msg === 'string' && msg !== '' ? msg : SUBMIT_REFUSED);
+        }
+      } else {
+        // The confirmation got no reply: the farmer is told, and may confirm again.
+        handleRequestError(e, this);
+      }
     } finally {
       busy.close();
       this.submitting = false;

@@ -6,6 +6,8 @@ import { NavigatorView } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { SocketError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { toastStore } from '@/utils/toast';
 import { recordToasts } from '@/utils/toast_test_support';
 import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
@@ -44,10 +46,13 @@ describe('the enrolment confirmation', () => {
     [
       'a refused reply',
       () =>
-        confirmation.mockResolvedValueOnce(
-          replyAs(
-            InsureConfirmDetailReply,
-            RequestNoData.fromJson({ success: false, code: 500, msg: '确认信息不存在' }),
+        confirmation.mockRejectedValueOnce(
+          refusedBy(
+            succeeded,
+            replyAs(
+              InsureConfirmDetailReply,
+              RequestNoData.fromJson({ success: false, code: 500, msg: '确认信息不存在' }),
+            ),
           ),
         ),
       '确认信息不存在',

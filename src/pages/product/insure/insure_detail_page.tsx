@@ -2,7 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
+import type { InsureConfirmDetailReply } from './entity/insure_replies';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { frontAddress } from '@/utils/front_address';
@@ -122,12 +123,19 @@ export class InsureDetailState extends PageState {
         insureConfId: this.item.insureConfId,
       });
       if (!this.mounted) return;
-      this.setState(() => {
-        this.record = reply.data ?? null;
-        // A refusal (its message shown by the request layer) is no missing confirmation.
-        if (!succeeded(reply)) this.loadError = replyFailureText(reply);
-      });
+      this.setState(() => (this.record = reply.data ?? null));
     } catch (e) {
+      const refused = RequestException.replyOf<InsureConfirmDetailReply>(e);
+      if (refused) {
+        // A refusal (its message shown by the request layer) is no missing confirmation.
+        if (this.mounted) {
+          this.setState(() => {
+            this.record = null;
+            this.loadError = replyFailureText(refused);
+          });
+        }
+        return;
+      }
       Log.e('insure: confirmation failed', { error: String(e) });
       if (this.mounted) this.setState(() => (this.loadError = loadFailureText(e)));
     } finally {

@@ -1,5 +1,5 @@
 import type { DictNode } from '@/model/dict_list';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { appSetting } from '@/platform/host/settings';
 import { Log } from '@/utils/log';
 import { InsureService } from './services/insure_service';
@@ -47,8 +47,13 @@ export async function loadInsureDicts(
     try {
       const reply = await InsureService.getDicByKey(key);
       if (!alive()) return;
-      if (succeeded(reply) && reply.data && reply.data.length > 0) apply({ [slot]: reply.data });
+      if (reply.data && reply.data.length > 0) apply({ [slot]: reply.data });
     } catch (e) {
+      // A refused dictionary stays empty; the next one is still asked for.
+      if (RequestException.isRefusal(e)) {
+        if (!alive()) return;
+        continue;
+      }
       Log.e('insure: dictionary failed', { error: String(e) });
       return;
     }

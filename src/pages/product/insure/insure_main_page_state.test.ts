@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SocketError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { InsureService } from './services/insure_service';
-import { DictNode } from '@/model/dict_list';
+import { DictList, DictNode } from '@/model/dict_list';
 import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
-import { getDictNameByType } from './insure_dicts';
+import { getDictNameByType, loadInsureDicts } from './insure_dicts';
 import { areaText } from './insure_item_widget';
 import { InsureMainPageState, yearOfEntry } from './insure_main_page_state';
 import { replyAs } from '@/test/replies';
@@ -34,10 +36,13 @@ describe('enrolment list state', () => {
     [
       'refused',
       () =>
-        Promise.resolve(
-          replyAs(
-            InsureContractListReply,
-            RequestNoData.fromJson({ success: false, code: 500, msg: '投保服务繁忙' }),
+        Promise.reject(
+          refusedBy(
+            succeeded,
+            replyAs(
+              InsureContractListReply,
+              RequestNoData.fromJson({ success: false, code: 500, msg: '投保服务繁忙' }),
+            ),
           ),
         ),
       '投保服务繁忙',
@@ -75,5 +80,32 @@ describe('small readers', () => {
 
   it('takes a year entry by its digits', () => {
     expect(yearOfEntry(DictNode.fromJson({ code: '2026', name: '2026年' }))).toBe('2026');
+  });
+});
+
+describe('the four dictionaries', () => {
+  it('asks for the next one after a refused one, and stops at a failed request', async () => {
+    const dict = (name: string) =>
+      DictList.fromJson({ success: true, code: 0, data: [{ code: '1', name }] });
+    const refused = DictList.fromJson({ success: false, code: 500, msg: '字典服务繁忙' });
+    const ask = vi
+      .spyOn(InsureService, 'getDicByKey')
+      .mockResolvedValueOnce(dict('农业银行'))
+      .mockRejectedValueOnce(refusedBy(succeeded, refused))
+      .mockResolvedValueOnce(dict('水稻'))
+      .mockRejectedValueOnce(new SocketError('reset'));
+    const applied: string[][] = [];
+    await loadInsureDicts(
+      () => true,
+      (d) => applied.push(Object.keys(d)),
+    );
+    expect(ask.mock.calls.map(([key]) => key)).toEqual([
+      'bank_name',
+      'bankcard_type_no',
+      'sys_crop',
+      'sys_plowland',
+    ]);
+    expect(applied).toEqual([['bankNames'], ['crops']]);
+    vi.restoreAllMocks();
   });
 });

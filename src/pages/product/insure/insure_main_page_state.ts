@@ -1,5 +1,4 @@
 import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
-import { succeeded } from '@/generated/json/base/json_reply';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeResult } from '@/model/org_tree_result';
@@ -11,6 +10,7 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
+import type { InsureContractListReply } from './entity/insure_replies';
 import { InsureService } from './services/insure_service';
 
 /** Emitted after a confirmation is stored: the enrolment list reloads. */
@@ -70,8 +70,9 @@ export class InsureMainPageState extends AutoDisposeState {
   async getDictTypes(): Promise<void> {
     try {
       const reply = await InsureService.getDicByKey('year_cd');
-      if (succeeded(reply) && this.mounted) this.setState(() => (this.yearList = reply.data ?? []));
+      if (this.mounted) this.setState(() => (this.yearList = reply.data ?? []));
     } catch (e) {
+      if (RequestException.isRefusal(e)) return;
       Log.e('insure: year dictionary failed', { error: String(e) });
     }
   }
@@ -79,8 +80,9 @@ export class InsureMainPageState extends AutoDisposeState {
   async getOrgList(): Promise<void> {
     try {
       const reply = await InsureService.getOrgList({});
-      if (succeeded(reply) && this.mounted) this.setState(() => (this.orgTree = reply));
+      if (this.mounted) this.setState(() => (this.orgTree = reply));
     } catch (e) {
+      if (RequestException.isRefusal(e)) return;
       Log.e('insure: organisation tree failed', { error: String(e) });
     }
   }
@@ -99,20 +101,24 @@ export class InsureMainPageState extends AutoDisposeState {
         { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent || !this.mounted) return;
-      let items: InsureContractItemEntity[] | null = null;
-      if (succeeded(reply)) items = reply.data ?? [];
+      const items = reply.data ?? [];
       this.setState(() => {
         this.loading = false;
-        if (items) {
-          this.items = items;
-          this.updateButton();
-        } else if (this.items.length === 0) {
-          // A refusal (its message shown by the request layer) is no empty list.
-          this.loadError = replyFailureText(reply);
-        }
+        this.items = items;
+        this.updateButton();
       });
     } catch (e) {
-      if (!turn.isCurrent || !this.mounted || RequestException.handleError(e).isCancelled) return;
+      if (!turn.isCurrent || !this.mounted) return;
+      const refused = RequestException.replyOf<InsureContractListReply>(e);
+      if (refused) {
+        this.setState(() => {
+          this.loading = false;
+          // A refusal (its message shown by the request layer) is no empty list.
+          if (this.items.length === 0) this.loadError = replyFailureText(refused);
+        });
+        return;
+      }
+      if (RequestException.handleError(e).isCancelled) return;
       Log.e('insure: contract list failed', { error: String(e) });
       this.setState(() => {
         this.loading = false;

@@ -1,8 +1,7 @@
-import { SILENT_REFUSAL } from '@/utils/request/api_interceptor';
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { dataTraceHttp } from '@/utils/request/qev_api';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { TextReply } from '@/model/text_reply';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { answers, body, judged, operationTable, silent } from '@/utils/request/operation_table';
+import { dataTraceHttp } from '@/utils/request/qev_api';
 import { FarmerBatchesReply, TraceListReply } from '../entity/trace_replies';
 
 const TRACE = '/app/traceSource';
@@ -44,56 +43,23 @@ export interface TraceConfirmBody {
   contractIds: number[];
 }
 
+const { op, get, build } = operationTable({ trace: dataTraceHttp });
+
 /**
- * Data tracing on the finance service. The lists and the batch number answer their declared
- * replies; the writes answer the envelope, whose data nobody reads. The client's trace masks the names, ID numbers and phones these
+ * Data tracing on the finance service; every page takes a reply only when it succeeded. The
+ * lists and the batch number answer their declared replies; the writes answer the envelope,
+ * whose data nobody reads. The client's trace masks the names, ID numbers and phones these
  * bodies and replies carry.
  */
-export class DataTraceService {
-  private static async post<R>(path: string, data: object, read: (json: unknown) => R): Promise<R> {
-    const r = await dataTraceHttp().post(`${TRACE}/${path}`, { data });
-    return read(r.data);
-  }
-
-  /**
-   * A page of batches. `silent`: a refusal is not toasted, the caller shows it itself (the
-   * history page's refusal view).
-   */
-  static async queryTraceListByPage(
-    body: TraceListBody,
-    { cancelToken, silent = false }: { cancelToken?: CancelToken; silent?: boolean } = {},
-  ): Promise<TraceListReply> {
-    const r = await dataTraceHttp().post(`${TRACE}/queryTraceListByPage`, {
-      data: body,
-      cancelToken,
-      extra: silent ? { [SILENT_REFUSAL]: true } : undefined,
-    });
-    return TraceListReply.fromJson(r.data);
-  }
-
-  static resultFeedback(body: FeedbackBody): Promise<RequestNoData> {
-    return this.post('resultFeedback', body, RequestNoData.fromJson);
-  }
-
+// prettier-ignore
+export const DataTraceService = build({
+  /** A page of batches; its refusal is not toasted, the history page shows it itself. */
+  queryTraceListByPage: silent(answers(op('trace', `${TRACE}/queryTraceListByPage`, body<TraceListBody>()), TraceListReply, succeeded)),
+  resultFeedback: judged(op('trace', `${TRACE}/resultFeedback`, body<FeedbackBody>()), succeeded),
   /** A new batch number. A browser cannot send a body with GET, so none goes. */
-  static async getBatchNo(): Promise<TextReply> {
-    const r = await dataTraceHttp().get(`${TRACE}/getBatchNo`);
-    return TextReply.fromJson(r.data);
-  }
-
-  static bindInsert(body: BindInsertBody): Promise<RequestNoData> {
-    return this.post('bindInsert', body, RequestNoData.fromJson);
-  }
-
-  static queryTraceContractList(body: PageBody): Promise<FarmerBatchesReply> {
-    return this.post('queryTraceContractListByPage', body, FarmerBatchesReply.fromJson);
-  }
-
-  static traceConfirm(body: TraceConfirmBody): Promise<RequestNoData> {
-    return this.post('traceConfirm', body, RequestNoData.fromJson);
-  }
-
-  static traceRefuse(body: { batchNo: string }): Promise<RequestNoData> {
-    return this.post('traceRefuse', body, RequestNoData.fromJson);
-  }
-}
+  getBatchNo: answers(get('trace', `${TRACE}/getBatchNo`), TextReply, succeeded),
+  bindInsert: judged(op('trace', `${TRACE}/bindInsert`, body<BindInsertBody>()), succeeded),
+  queryTraceContractList: answers(op('trace', `${TRACE}/queryTraceContractListByPage`, body<PageBody>()), FarmerBatchesReply, succeeded),
+  traceConfirm: judged(op('trace', `${TRACE}/traceConfirm`, body<TraceConfirmBody>()), succeeded),
+  traceRefuse: judged(op('trace', `${TRACE}/traceRefuse`, body<{ batchNo: string }>()), succeeded),
+});

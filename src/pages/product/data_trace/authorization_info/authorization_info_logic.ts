@@ -7,10 +7,11 @@ import { DataTraceService } from '../api_service/data_trace_service';
 import { PageLogic } from '@/utils/controller_registry';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LOAD_FAILED_TEXT, loadFailureText, replyFailureText } from '@/components/load_failed_view';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { FarmerBatchesReply } from '../entity/trace_replies';
+import { toastUnshownRefusal } from '../trace_refusal';
 import { showToast } from '@/utils/toast';
 import { showCustomBusyDialog } from '../widgets/trace_busy_dialog';
 import { AuthorizationInfoState } from './authorization_info_state';
@@ -73,11 +74,6 @@ export class AuthorizationInfoLogic extends PageLogic {
     try {
       const reply = await this.service.list({ page: turn.page, rows: s.rows });
       if (!turn.isCurrent || !this.context.mounted) return;
-      if (!succeeded(reply)) {
-        if (reply.msg && codeZero(reply)) showToast(reply.msg);
-        turn.fail(turn.replace ? replyFailureText(reply) : LOAD_FAILED_TEXT);
-        return;
-      }
       const data = reply.data;
       if (data === undefined) {
         // No data at all: the list ends empty, whichever page was asked for.
@@ -97,6 +93,12 @@ export class AuthorizationInfoLogic extends PageLogic {
       });
     } catch (e) {
       if (!turn.isCurrent || !this.context.mounted) return;
+      const refused = RequestException.replyOf<FarmerBatchesReply>(e);
+      if (refused) {
+        toastUnshownRefusal(e);
+        turn.fail(turn.replace ? replyFailureText(refused) : LOAD_FAILED_TEXT);
+        return;
+      }
       if (RequestException.handleError(e).isCancelled) {
         turn.fail(e);
         return;
@@ -173,16 +175,16 @@ export class AuthorizationInfoLogic extends PageLogic {
   ): Promise<void> {
     const busy = showCustomBusyDialog(context);
     try {
-      const reply = await send();
+      await send();
       busy.close();
       if (!this.context.mounted) return;
-      if (succeeded(reply)) {
-        showToast(done);
-        await this.reloadFirstPage();
-      } else if (reply.msg && codeZero(reply)) {
-        showToast(reply.msg);
-      }
+      showToast(done);
+      await this.reloadFirstPage();
     } catch (e) {
+      if (RequestException.isRefusal(e)) {
+        if (this.context.mounted) toastUnshownRefusal(e);
+        return;
+      }
       const error = RequestException.handleError(e);
       if (!error.isCancelled && this.context.mounted) showToast(loadFailureText(e));
     } finally {

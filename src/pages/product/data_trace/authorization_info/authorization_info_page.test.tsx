@@ -5,6 +5,8 @@ import { NavigatorView } from '@/platform/navigator';
 import { routedPage } from '@/router/route_test_support';
 import { pastBarrierGrace, settle } from '@/test/async_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import * as toast from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import { FarmerBatchesReply } from '../entity/trace_replies';
@@ -97,8 +99,8 @@ describe('the authorisation page, opened by its route', () => {
     [{ code: 0, msg: '授权查询失败' }, LOAD_FAILED_TEXT, true],
     [{ success: false, code: 500 }, LOAD_FAILED_TEXT, false],
   ])('after %j shows %s in the list', async (reply, text, toasted) => {
-    vi.spyOn(DataTraceService, 'queryTraceContractList').mockResolvedValue(
-      FarmerBatchesReply.fromJson(reply),
+    vi.spyOn(DataTraceService, 'queryTraceContractList').mockRejectedValue(
+      refusedBy(succeeded, FarmerBatchesReply.fromJson(reply)),
     );
     render(<NavigatorView navigator={await routedPage('dataTraceFarmer')} />);
     await settle();

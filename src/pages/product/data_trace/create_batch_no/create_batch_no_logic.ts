@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
-import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { loadFailureText } from '@/components/load_failed_view';
 import { PageLogic } from '@/utils/controller_registry';
 import { RequestException } from '@/utils/request/request_exception';
 import type { TextReply } from '@/model/text_reply';
-import { showToast } from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
+import { toastUnshownRefusal } from '../trace_refusal';
 import { CreateBatchNoState } from './create_batch_no_state';
 
 /** Asks the server for a new batch number each time the batch page opens. */
@@ -29,21 +28,15 @@ export class CreateBatchNoLogic extends PageLogic {
       s.failure = null;
     });
     try {
-      const reply = await this.fetchBatchNo();
+      const { data } = await this.fetchBatchNo();
       if (!this.context.mounted) return;
-      if (succeeded(reply)) {
-        const { data } = reply;
-        if (data !== undefined) runInAction(() => (s.batchNo = data));
-      } else {
-        // A refusal is no empty result: the number's place tells it, with the server's words
-        // where it gave some, and offers to ask again (a non-zero code was toasted already).
-        if (codeZero(reply) && reply.msg) showToast(reply.msg);
-        const text = RequestException.refusal(reply)?.message || LOAD_FAILED_TEXT;
-        runInAction(() => (s.failure = text));
-      }
+      if (data !== undefined) runInAction(() => (s.batchNo = data));
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      // Told once, by the failure view in the number's place.
+      // Told once, by the failure view in the number's place: a refusal is no empty result, it
+      // shows the server's words where it gave some and offers to ask again (a non-zero code's
+      // words were toasted by the client already, a code 0's are toasted here).
+      toastUnshownRefusal(e);
       const text = loadFailureText(e);
       runInAction(() => (s.failure = text));
     } finally {

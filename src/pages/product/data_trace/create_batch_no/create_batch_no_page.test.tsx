@@ -5,6 +5,8 @@ import { settle } from '@/test/async_support';
 import { NavigatorView } from '@/platform/navigator';
 import { RequestException } from '@/utils/request/request_exception';
 import { TextReply } from '@/model/text_reply';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import * as toast from '@/utils/toast';
 import { CreateBatchNoLogic } from './create_batch_no_logic';
 import { CreateBatchNoPage } from './create_batch_no_page';
@@ -43,8 +45,11 @@ describe('the batch page', () => {
   it("tells a refusal in the server's words and offers to ask again, never an empty view", async () => {
     const fetch = vi
       .fn<() => Promise<TextReply>>()
-      .mockResolvedValueOnce(
-        TextReply.fromJson({ success: false, code: 403, msg: '暂无数据录入权限' }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          succeeded,
+          TextReply.fromJson({ success: false, code: 403, msg: '暂无数据录入权限' }),
+        ),
       )
       .mockResolvedValueOnce(TextReply.fromJson({ success: true, code: 0, data: 'SY2' }));
     await open(fetch);
@@ -83,7 +88,10 @@ describe('the batch number', () => {
     ],
     [
       'a refusal',
-      () => Promise.resolve(TextReply.fromJson({ success: false, code: 403, msg: '无权' })),
+      () =>
+        Promise.reject(
+          refusedBy(succeeded, TextReply.fromJson({ success: false, code: 403, msg: '无权' })),
+        ),
       '',
       '无权',
     ],
@@ -105,5 +113,17 @@ describe('the batch number', () => {
     expect(logic.state.isLoading).toBe(true);
     await logic.getBatchNo();
     expect(logic.state).toMatchObject({ isLoading: false, batchNo, failure });
+  });
+
+  it.each([
+    ['code 0, which the client left unshown, is toasted too', 0, ['批号已用完']],
+    ['a non-zero code, toasted by the client, is not toasted again', 500, []],
+  ])('a refusal of %s', async (_case, code, toasts) => {
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const refusal = TextReply.fromJson({ success: false, code, msg: '批号已用完' });
+    const logic = new CreateBatchNoLogic(() => Promise.reject(refusedBy(succeeded, refusal)));
+    await logic.getBatchNo();
+    expect(logic.state.failure).toBe('批号已用完');
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });

@@ -9,6 +9,8 @@ import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { HttpClientError } from '@/utils/request/http_client';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { TraceListReply } from '../entity/trace_replies';
 import * as toast from '@/utils/toast';
 import type { FeedbackBody, TraceListBody } from '../api_service/data_trace_service';
@@ -19,7 +21,7 @@ import {
 } from './data_history_record_logic';
 import { DataHistoryRecordPage } from './data_history_record_page';
 import { awaitsFeedback, traceStateLabel, TRACE_GREEN, TRACE_RED } from './trace_state_label';
-import { fakeRequestOptions } from '@/utils/request/fake_replies';
+import { fakeRequestOptions, refusedBy } from '@/utils/request/fake_replies';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -205,7 +207,9 @@ describe('the merge rule of a list reply', () => {
     const logic = new DataHistoryRecordLogic(fakeApi().api);
     if (held) logic.merge(turnOf(logic, 1), pageOf(1, Math.min(held, 10), 999));
     if (held > 10) logic.merge(turnOf(logic, 2), pageOf(11, held - 10, 999));
-    logic.merge(turnOf(logic, page), answer);
+    // A refused reply reaches the page as its request's refusal.
+    if (answer.success) logic.merge(turnOf(logic, page), answer);
+    else logic.refused(turnOf(logic, page), answer);
     expect(logic.state.records).toHaveLength(list);
     expect(new Set(numbers(logic)).size).toBe(list);
     expect(logic.state.page).toBe(shownPage);
@@ -215,12 +219,12 @@ describe('the merge rule of a list reply', () => {
   it('shows why an empty list failed instead of "暂无数据", and a shown list keeps its rows', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const logic = new DataHistoryRecordLogic(fakeApi().api);
-    logic.merge(turnOf(logic, 1), reply(null, false, 500, '系统繁忙'));
+    logic.refused(turnOf(logic, 1), reply(null, false, 500, '系统繁忙'));
     expect(logic.state.failure).toBe('系统繁忙');
     expect(shown).not.toHaveBeenCalled();
     logic.merge(turnOf(logic, 1), pageOf(1, 3, 3));
     expect(logic.state.failure).toBeNull();
-    logic.merge(turnOf(logic, 2), reply(null, false, 500, '系统繁忙'));
+    logic.refused(turnOf(logic, 2), reply(null, false, 500, '系统繁忙'));
     expect(shown).toHaveBeenCalledWith('系统繁忙');
     expect(logic.state.records).toHaveLength(3);
   });
@@ -243,6 +247,11 @@ describe('the merge rule of a list reply', () => {
       () => new JsonFormatError('"code": expected an integer'),
       '请求失败,请稍后再试[-30000]',
     ],
+    [
+      'a refusal: the server’s words',
+      () => refusedBy(succeeded, reply(null, false, 403, '当前账号无数据溯源权限')),
+      '当前账号无数据溯源权限',
+    ],
   ])('tells a first page with %s', async (_, failure, text) => {
     vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const { s, calls } = started();
@@ -262,7 +271,7 @@ describe('the merge rule of a list reply', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const logic = new DataHistoryRecordLogic(fakeApi().api);
     logic.merge(turnOf(logic, 1), pageOf(1, 3, 3));
-    logic.merge(turnOf(logic, 1), answer);
+    logic.refused(turnOf(logic, 1), answer);
     expect(logic.state.records).toHaveLength(3);
     if (toastText) expect(shown).toHaveBeenCalledWith(toastText);
     else expect(shown).not.toHaveBeenCalled();
@@ -391,7 +400,8 @@ describe('the comparison feedback', () => {
   it.each([
     [
       'a refusal',
-      () => Promise.resolve(envelope(null, false, 403, '当前账号无数据溯源权限')),
+      () =>
+        Promise.reject(refusedBy(succeeded, envelope(null, false, 403, '当前账号无数据溯源权限'))),
       null,
     ],
     ['a transport failure', () => Promise.reject(offline()), expect.any(String)],
@@ -409,12 +419,14 @@ describe('the comparison feedback', () => {
 });
 
 describe('DataHistoryRecordPage', () => {
-  async function show(first: TraceListReply) {
+  /** The page over its first reply, or the refusal its list request threw. */
+  async function show(first: TraceListReply | RequestException) {
     const fake = fakeApi();
     const nav = await routedAs('dataTrace', () => <DataHistoryRecordPage api={fake.api} />);
     render(<NavigatorView navigator={nav} />);
     await settle();
-    fake.calls[0].answer.resolve(first);
+    if (first instanceof RequestException) fake.calls[0].answer.reject(first);
+    else fake.calls[0].answer.resolve(first);
     await settle();
     return fake;
   }
@@ -479,7 +491,7 @@ describe('DataHistoryRecordPage', () => {
   });
 
   it('says why the list failed and asks again on "重新加载"', async () => {
-    const fake = await show(reply(null, false, 500, '系统繁忙'));
+    const fake = await show(refusedBy(succeeded, reply(null, false, 500, '系统繁忙')));
     expect(screen.getByTestId('load-failed').textContent).toContain('系统繁忙');
     expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.click(screen.getByText('重新加载'));

@@ -7,7 +7,7 @@ import type { PageContext } from '@/utils/loading_dialog';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import type { PageTurn } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
-import { PayloadFormatError, succeeded } from '@/generated/json/base/json_reply';
+import { PayloadFormatError } from '@/generated/json/base/json_reply';
 import { showToast } from '@/utils/toast';
 import {
   DataTraceService,
@@ -133,12 +133,16 @@ export class DataHistoryRecordLogic extends PageLogic {
     try {
       const reply = await this.service.list(this.body(turn.page), {
         cancelToken: turn.cancelToken,
-        silent: true,
       });
       if (!turn.isCurrent || !this.context.mounted) return;
       this.merge(turn, reply);
     } catch (e) {
       if (!turn.isCurrent || !this.context.mounted) return;
+      const refused = RequestException.replyOf<TraceListReply>(e);
+      if (refused) {
+        this.refused(turn, refused);
+        return;
+      }
       const cancelled = RequestException.handleError(e).isCancelled;
       // A page that does not read is told as the list's own failure.
       const text = e instanceof PayloadFormatError ? LOAD_FAILED_TEXT : loadFailureText(e);
@@ -146,16 +150,19 @@ export class DataHistoryRecordLogic extends PageLogic {
     }
   }
 
-  /** Applies a list reply to its page's turn (the reply of the newest request). */
+  /**
+   * Tells a refused list reply on its page's turn. The request asked not to be toasted, so that
+   * an empty list tells the refusal in its failure view alone; beside shown rows the page says
+   * what the request layer would.
+   */
+  refused(turn: PageTurn<DataTraceRecords>, reply: TraceListReply): void {
+    const said = serverMessageShown(reply.code, reply.msg) ? reply.msg! : null;
+    this.failed(turn, said ?? LOAD_FAILED_TEXT, said !== null);
+  }
+
+  /** Applies an accepted list reply to its page's turn (the reply of the newest request). */
   merge(turn: PageTurn<DataTraceRecords>, reply: TraceListReply): void {
     const s = this.state;
-    if (!succeeded(reply)) {
-      // The request asked not to be toasted, so that an empty list tells the refusal in its
-      // failure view alone; beside shown rows the page says what the request layer would.
-      const said = serverMessageShown(reply.code, reply.msg) ? reply.msg! : null;
-      this.failed(turn, said ?? LOAD_FAILED_TEXT, said !== null);
-      return;
-    }
     const { data } = reply;
     if (data === undefined) {
       this.emptied(turn);
@@ -193,15 +200,15 @@ export class DataHistoryRecordLogic extends PageLogic {
     this.feeding = true;
     const busy = this.service.busyDialog(context);
     try {
-      const reply = await this.service.feedback({ batchNo, farmerIdNumber, bankStatus });
+      await this.service.feedback({ batchNo, farmerIdNumber, bankStatus });
       busy.close();
       if (!this.context.mounted) return;
-      if (succeeded(reply)) {
-        showToast('反馈成功');
-        // The list keeps its records until page 1 replaces them.
-        await this.getDataRecords(this.state.list.begin('refresh'));
-      }
+      showToast('反馈成功');
+      // The list keeps its records until page 1 replaces them.
+      await this.getDataRecords(this.state.list.begin('refresh'));
     } catch (e) {
+      // A refusal was toasted by the client already, where it had words for it.
+      if (RequestException.isRefusal(e)) return;
       const cancelled = RequestException.handleError(e).isCancelled;
       if (!cancelled && this.context.mounted) showToast(loadFailureText(e));
     } finally {

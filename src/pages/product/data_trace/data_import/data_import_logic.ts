@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
@@ -8,6 +7,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
+import { toastUnshownRefusal } from '../trace_refusal';
 import { showCustomBusyDialog } from '../widgets/trace_busy_dialog';
 import { DataImportState } from './data_import_state';
 import { firstEntryError, insertBody, newPerson } from './person_checks';
@@ -56,21 +56,19 @@ export class DataImportLogic extends PageLogic {
     runInAction(() => (s.submitting = true));
     const busy = showCustomBusyDialog(route);
     try {
-      const reply = await DataTraceService.bindInsert(body);
+      await DataTraceService.bindInsert(body);
       busy.close();
-      if (succeeded(reply)) {
-        // The batch is saved even when the page is already gone: the history reloads anyway.
-        showToast('录入成功');
-        const result: DataImportResult = { refresh: true };
-        route.close(result);
-        bus.emit('onRefreshDataList');
-      } else if (codeZero(reply) && reply.msg && this.context.mounted) {
-        // A non-zero code's message was shown by the client already.
-        showToast(reply.msg);
-      }
+      // The batch is saved even when the page is already gone: the history reloads anyway.
+      showToast('录入成功');
+      const result: DataImportResult = { refresh: true };
+      route.close(result);
+      bus.emit('onRefreshDataList');
     } catch (e) {
       busy.close();
-      if (!RequestException.handleError(e).isCancelled && this.context.mounted) {
+      if (RequestException.isRefusal(e)) {
+        // A non-zero code's message was shown by the client already.
+        if (this.context.mounted) toastUnshownRefusal(e);
+      } else if (!RequestException.handleError(e).isCancelled && this.context.mounted) {
         showToast(loadFailureText(e));
       }
     } finally {

@@ -10,6 +10,8 @@ import { NavigatorView } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import * as toast from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
@@ -290,7 +292,13 @@ describe('the import page', () => {
   it.each([
     [
       'a refusal',
-      () => Promise.resolve(RequestNoData.fromJson({ success: false, code: 0, msg: '批号无效' })),
+      () =>
+        Promise.reject(
+          refusedBy(
+            succeeded,
+            RequestNoData.fromJson({ success: false, code: 0, msg: '批号无效' }),
+          ),
+        ),
       '批号无效',
     ],
     [
