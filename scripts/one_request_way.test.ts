@@ -47,13 +47,12 @@ describe('one way to ask a server', () => {
     const tables = sourceFiles(path.join(repoRoot, 'src'))
       .filter((f) => !isTestFile(checkoutName(f)) && !f.endsWith('operation_table.ts'))
       .filter((f) => readFileSync(f, 'utf8').includes('operationTable('));
-    const unjudged: string[] = [];
-    for (const file of tables) {
-      const before = builtTables.length;
-      await import(/* @vite-ignore */ file);
-      const lines = builtTables.slice(before).flatMap((t) => Object.entries(t));
-      if (lines.some(([, line]) => !line.accepted)) unjudged.push(checkoutName(file));
+    for (const file of tables) await import(/* @vite-ignore */ file);
+    const unjudged = new Set<string>();
+    for (const table of builtTables) {
+      const file = table.builtIn ?? 'a table built where no file is named';
+      if (Object.values(table.rows).some((line) => !line.accepted)) unjudged.add(file.slice(1));
     }
-    expect(unjudged.sort()).toEqual([...UNJUDGED_TABLES_LEFT].sort());
+    expect([...unjudged].sort()).toEqual([...UNJUDGED_TABLES_LEFT].sort());
   }, 60_000);
 });

@@ -170,6 +170,5 @@ export const JUDGES_LEFT: readonly string[] = [
 /** Tables some of whose lines leave the judgement to their pages. */
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
-  'src/pages/product/costanalysis/request/cost_analysis_service.ts',
   'src/utils/request/qev_repository.ts',
 ];

@@ -159,8 +159,22 @@ export interface OperationRow<C extends string> {
   accepted?: ReplyRule;
 }
 
-/** Every line of every table built so far, by its table's lines: what the request check reads. */
-export const builtTables: Readonly<Record<string, OperationRow<string>>>[] = [];
+/** A table as the request check reads it: its lines, and the file that built it (tests only). */
+export interface BuiltTable {
+  readonly rows: Readonly<Record<string, OperationRow<string>>>;
+  readonly builtIn?: string;
+}
+
+/** Every table built so far: what the request check reads. */
+export const builtTables: BuiltTable[] = [];
+
+/** The source file that called `build`, read off the stack where tests run; none in the app. */
+function builderFile(): string | undefined {
+  if (import.meta.env.MODE !== 'test') return undefined;
+  const frames = new Error().stack?.split('\n') ?? [];
+  const caller = frames.find((f) => /\/src\//.test(f) && !f.includes('operation_table.ts'));
+  return caller?.match(/(\/src\/[^:?)]+)/)?.[1];
+}
 
 /** A whole number as its decimal text; an exact 64-bit id may come as its digits. */
 function idSegment(value: unknown): string {
@@ -275,7 +289,7 @@ export function operationTable<Clients extends Record<string, () => BaseHttp>>(c
       for (const [name, def] of Object.entries(table)) {
         service[name] = (...args) => send(def, args);
       }
-      builtTables.push(rows(table));
+      builtTables.push({ rows: rows(table), builtIn: builderFile() });
       return service as Service<T>;
     },
 
