@@ -39,7 +39,9 @@
 //   pages beside the one shown hold their motion, which only the main thread could play while
 //   unseen. A motion that repeats without end is a scripted animation (`element.animate`, as the
 //   guides' hands), never a repeating CSS animation: React listens for animation events at its
-//   root, so the browser wakes the main thread at every turn of a CSS one.
+//   root, so the browser wakes the main thread at every turn of a CSS one. For the same reason
+//   the home tab's background video plays in a shadow root of its box (`VideoLayer`): its media
+//   events, "timeupdate" four times a second without end, never reach React's root listeners.
 // - A tab shown for the first time asks for its first data at the tap, before the tab is drawn
 //   (`useTabStarts` of `src/pages/tabmain/tab_pages.tsx`: the service tab's `startTab`, the user
 //   tab's `startUserTab`; a request goes out within the call that makes it), and its page takes

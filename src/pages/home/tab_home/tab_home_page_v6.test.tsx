@@ -132,6 +132,23 @@ describe('the home tab page', () => {
     expect(screen.getByText('近2小时内不会下雨')).toBeTruthy();
   });
 
+  it('plays the background video in its box, where its media events stay off the page', async () => {
+    await show();
+    const box = screen.getByTestId('home-video');
+    const video = box.shadowRoot?.querySelector('video');
+    expect(video).toBeTruthy();
+    const heard: string[] = [];
+    const onPage = (e: Event) => heard.push(`page ${e.type}`);
+    document.addEventListener('timeupdate', onPage, true);
+    video!.addEventListener('timeupdate', (e) => heard.push(`video ${e.type}`));
+    try {
+      video!.dispatchEvent(new Event('timeupdate'));
+    } finally {
+      document.removeEventListener('timeupdate', onPage, true);
+    }
+    expect(heard).toEqual(['video timeupdate']);
+  });
+
   it('shows the rain chart in place of the line when rain is expected', async () => {
     await show({ weathercode: '08', prec_1h: 3.1 });
     expect(screen.getByTestId('rain-fall-chart')).toBeTruthy();

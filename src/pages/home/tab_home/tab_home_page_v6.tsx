@@ -37,17 +37,33 @@ export const WEATHER_FAILED_TEXT = '天气获取失败，点击重试';
 const TAB_BAR_HEIGHT = 56;
 const TOOLBAR_HEIGHT = 30;
 
-/** The background video, at its own aspect ratio, aligned to the bottom. */
+/** How the background video fills its box (the box's own style sheet does not reach it). */
+const VIDEO_STYLE: Partial<CSSStyleDeclaration> = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  pointerEvents: 'none',
+};
+
+/**
+ * The background video, at its own aspect ratio, aligned to the bottom. The video sits in a
+ * shadow root of its box: a playing video fires its media events ("timeupdate" several times a
+ * second, "progress" as it loads) without end, and React, which listens for them at its root,
+ * would look each one up through the page's components. Media events stay inside the shadow
+ * tree; the player's own listeners are on the video itself.
+ */
 function VideoLayer({ player }: { player: HomeVideoPlayer }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = player.element;
     const host = box.current;
     if (!el || !host) return;
-    el.className = 'tab-home__video';
-    host.appendChild(el);
+    const shadow = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
+    Object.assign(el.style, VIDEO_STYLE);
+    shadow.appendChild(el);
     return () => {
-      if (el.parentElement === host) host.removeChild(el);
+      if (el.parentNode === shadow) shadow.removeChild(el);
     };
   }, [player]);
   return (
