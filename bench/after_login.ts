@@ -511,6 +511,8 @@ interface HeldNow {
   objects: number;
   /** The DOM nodes alive (Performance.getMetrics "Nodes"). */
   nodes: number;
+  /** The machine code and its metadata that V8 has compiled (the snapshot's "code" nodes). */
+  code: number;
 }
 
 /** What the page holds after a garbage collection. */
@@ -532,11 +534,13 @@ async function heldNow(cdp: CDPSession): Promise<HeldNow> {
   const types = snapshot.snapshot.meta.node_types[0];
   const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
   let objects = 0;
+  let code = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const t = types[snapshot.nodes[i + type]];
-    if (t !== 'code' && t !== 'native' && t !== 'synthetic') objects += snapshot.nodes[i + size];
+    if (t === 'code') code += snapshot.nodes[i + size];
+    else if (t !== 'native' && t !== 'synthetic') objects += snapshot.nodes[i + size];
   }
-  return { heap: value('JSHeapUsedSize'), objects, nodes: value('Nodes') };
+  return { heap: value('JSHeapUsedSize'), objects, nodes: value('Nodes'), code };
 }
 
 /**
@@ -661,6 +665,14 @@ function printHeld(builds: readonly Build[], held: ReadonlyArray<Record<string, 
     row(
       `  … the JS heap from the ${WARM_CYCLES}th on`,
       held.map(({ [name]: { warm, last } }) => growth(warm.heap, last.heap)),
+    );
+    // What the heap gained beside what V8 compiled: near nothing when the rise is warm-up.
+    row(
+      '  … compiled code; the heap without it',
+      held.map(
+        ({ [name]: { first, warm, last } }) =>
+          `${mib(first.code)} → ${mib(warm.code)} → ${mib(last.code)}; ${growth(first.heap - first.code, last.heap - last.code)}`,
+      ),
     );
   }
 }

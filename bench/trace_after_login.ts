@@ -11,7 +11,7 @@
  * drew first); for the taps, the requests each sent, when and for how long.
  *
  * `npm run bench:trace-after-login` (ROAD=taps; GUIDES=1 with the home tab's first-start
- * guide; REUSE=1 keeps the last build; TOP=n rows per table; TIMELINE=<span> lists every task
+ * guide; REUSE=1 keeps the last build; TOP=n rows per table; TIMELINE=<span> (or all) lists every task
  * of that span over 3 ms; COMMITS=1 lists the commits one by one; SRC=1 splits the tasks that
  * no event names by where the browser posted them). The trace and the profile cost the page
  * time of their own: read the shares beside each other, not beside bench:after-login's.
@@ -355,7 +355,7 @@ function report(events: TraceEvent[], profile: Profile) {
       console.log(`      app: ${inline(inside.appTotal, 4)}`);
       console.log(`      self: ${inline(inside.selfFn, 4)}`);
     }
-    if (process.env.TIMELINE === name) {
+    if (process.env.TIMELINE === name || process.env.TIMELINE === 'all') {
       console.log('\nevery task over 3 ms: at, duration, what began it, the app in it');
       for (const t of tasks.filter((x) => x.e.dur! > 3000)) {
         const inside = sampled(profile, t.e.ts, t.e.ts + t.e.dur!);
