@@ -668,7 +668,7 @@ function printHeld(builds: readonly Build[], held: ReadonlyArray<Record<string, 
     );
     // What the heap gained beside what V8 compiled: near nothing when the rise is warm-up.
     row(
-      '  … compiled code; the heap without it',
+      '  … code (1st, 10th, last); the rest',
       held.map(
         ({ [name]: { first, warm, last } }) =>
           `${mib(first.code)} → ${mib(warm.code)} → ${mib(last.code)}; ${growth(first.heap - first.code, last.heap - last.code)}`,
