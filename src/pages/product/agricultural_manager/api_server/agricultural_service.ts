@@ -195,12 +195,12 @@ const operations = {
   queryInformationDetail: answers(op('agriculture', '/publish/query/info/', body<B.InformationDetailQuery>(), text), InformationDetailReply, succeeded),
 
   // Machinery mall.
-  queryGoodsPage: answers(op('mall', '/goodsActivityMgtApp/queryByPage', body<B.GoodsPageQuery>()), MallGoodsReply),
-  queryGoodClass: answers(op('mall', '/goodsActivityMgtApp/queryGoodClass', body<B.GoodsClassQuery>()), GoodsClassesReply),
-  queryMallBanner: answers(op('mall', '/goodsActivityMgtApp/queryAll', body<B.MallBannerQuery>()), MallBannersReply),
-  getOneGoods: answers(op('mall', '/goodsActivityMgtApp/getOneGood', body<B.GoodsQuery>()), GoodsDetailReply),
-  getOneBusiness: answers(op('mall', '/goodsActivityMgtApp/getOneBusiness', body<B.BusinessQuery>()), BusinessReply),
-  queryUnit: answers(op('mall', '/goodsActivityMgtApp/queryUnit', empty), GoodsUnitsReply),
+  queryGoodsPage: answers(op('mall', '/goodsActivityMgtApp/queryByPage', body<B.GoodsPageQuery>()), MallGoodsReply, succeeded),
+  queryGoodClass: answers(op('mall', '/goodsActivityMgtApp/queryGoodClass', body<B.GoodsClassQuery>()), GoodsClassesReply, succeeded),
+  queryMallBanner: answers(op('mall', '/goodsActivityMgtApp/queryAll', body<B.MallBannerQuery>()), MallBannersReply, succeeded),
+  getOneGoods: answers(op('mall', '/goodsActivityMgtApp/getOneGood', body<B.GoodsQuery>()), GoodsDetailReply, succeeded),
+  getOneBusiness: answers(op('mall', '/goodsActivityMgtApp/getOneBusiness', body<B.BusinessQuery>()), BusinessReply, succeeded),
+  queryUnit: answers(op('mall', '/goodsActivityMgtApp/queryUnit', empty), GoodsUnitsReply, succeeded),
 
   // Maintenance and refuelling stations and their regions.
   queryMachineMaregasApi: answers(op('agriculture', '/servicshop/amMachineMaregas/queryMachineMaregas', body<B.StationQuery>()), StationsReply),
@@ -214,10 +214,10 @@ const operations = {
   queryNoTillageSubsidies: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/noTillageSubsidies', body<B.FreeSowQuery>()), FreeSowReply, succeeded),
 
   // Machine register and its dictionaries.
-  queryMachineId: answers(op('machine', '/machine/qrcode/uuidToMachineId?uuid=', uuid, empty), MachineIdReply),
-  queryMachineDetail: answers(op('machine', '/basicinfo/aminfo/info/', text, empty), MachineDetailReply),
-  queryMachineDictType: answers(op('machine', '/basicinfo/aminfo/getEquipmentTypeByTypeWithResult/', text, empty), DictTypesReply),
-  getDicts: answers(op('machine', '/client/dict/list/', text, empty), DictLabelsReply),
+  queryMachineId: answers(op('machine', '/machine/qrcode/uuidToMachineId?uuid=', uuid, empty), MachineIdReply, succeeded),
+  queryMachineDetail: answers(op('machine', '/basicinfo/aminfo/info/', text, empty), MachineDetailReply, succeeded),
+  queryMachineDictType: answers(op('machine', '/basicinfo/aminfo/getEquipmentTypeByTypeWithResult/', text, empty), DictTypesReply, succeeded),
+  getDicts: answers(op('machine', '/client/dict/list/', text, empty), DictLabelsReply, succeeded),
 
   // Organisation tree.
   getOrgList: answers(op('samic', '/org/amporg/queryOrgTreeByUserOrg', empty), OrgTreeResult),
