@@ -203,9 +203,9 @@ const operations = {
   queryUnit: answers(op('mall', '/goodsActivityMgtApp/queryUnit', empty), GoodsUnitsReply, succeeded),
 
   // Maintenance and refuelling stations and their regions.
-  queryMachineMaregasApi: answers(op('agriculture', '/servicshop/amMachineMaregas/queryMachineMaregas', body<B.StationQuery>()), StationsReply),
-  getUserRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryUserRegion', body<B.UserRegionQuery>()), UserRegionsReply),
-  queryAllZheRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), RegionsReply),
+  queryMachineMaregasApi: answers(op('agriculture', '/servicshop/amMachineMaregas/queryMachineMaregas', body<B.StationQuery>()), StationsReply, succeeded),
+  getUserRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryUserRegion', body<B.UserRegionQuery>()), UserRegionsReply, succeeded),
+  queryAllZheRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), RegionsReply, succeeded),
   queryCityList: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), CitiesReply),
 
   // Machinery subsidy queries.
