@@ -1,4 +1,4 @@
-import { succeeded } from '@/generated/json/base/json_reply';
+import { anyReply, succeeded } from '@/generated/json/base/json_reply';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import {
   answers,
@@ -6,6 +6,7 @@ import {
   form,
   id,
   json,
+  judged,
   operationTable,
   text,
   uuid,
@@ -121,14 +122,14 @@ const operations = {
   queryMySaleMachineInfo: answers(op('agriculture', '/shtSeller/info/', empty, text), ListingDetailReply),
   closeForSale: answers(op('agriculture', '/shtSeller/info/', empty, id), ListingRecordReply),
   updateSale: op('agriculture', '/shtSeller/update', body<B.SaleUpdateBody>()),
-  publishSale: op('agriculture', '/shtSeller/insert', body<B.SalePublishBody>()),
+  publishSale: judged(op('agriculture', '/shtSeller/insert', body<B.SalePublishBody>()), succeeded),
   mySaleDeleteById: op('agriculture', '/shtSeller/logicDeleteById/', empty, id),
   sellerConfirmOrder: op('agriculture', '/shtSeller/confirmOrder', body<B.OrderStateBody>()),
   sellerCancelOrder: op('agriculture', '/shtSeller/cannelOrder', body<B.OrderStateBody>()),
 
   // Thrift shop.
   queryAmgradeByTypeCode: answers(op('agriculture', '/thriftshop/queryAmgradeByTypeCode3', body<B.AmgradeByTypeCodeQuery>()), AmGradesReply),
-  queryAddPV: op('agriculture', '/thriftshop/addPV/', empty, id),
+  queryAddPV: judged(op('agriculture', '/thriftshop/addPV/', empty, id), anyReply),
 
   // Work demands.
   demandRequireInsert: op('agriculture', '/demand/requireInfo/insert', body<B.DemandBody>()),
@@ -157,11 +158,11 @@ const operations = {
   serverClose: op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceCloseBody>()),
   getServiceReleaseDetail: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/info/', id), OfferDetailReply),
   serverDeleteById: op('agriculture', '/serviceRelease/amServiceReleaseInfo/logicDeleteById/', id),
-  plotPintInFarm: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/pointInFarm', body<B.PointInFarmQuery>()), PointInUnitReply),
+  plotPintInFarm: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/pointInFarm', body<B.PointInFarmQuery>()), PointInUnitReply, succeeded),
 
   // Service machines.
   serverMachineQueryByPage: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryByPage', body<B.ServiceMachineQuery>()), MachinesReply),
-  serverMachineInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/info/', id), MachineRecordReply),
+  serverMachineInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/info/', id), MachineRecordReply, succeeded),
   serverMachineInsert: op('agriculture', '/amservice/amServiceMachineInfo/insert', body<B.ServiceMachineForm>()),
   serverMachineUpdate: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineForm>()),
   serverMachineShare: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineShareBody>()),
@@ -170,7 +171,7 @@ const operations = {
   serverMachineInsertBatch: op('agriculture', '/amservice/amServiceMachineInfo/batchInsert', json),
   serverMachineUpdateBatch: op('agriculture', '/amservice/amServiceMachineInfo/updateBatch', json),
   serverMachineDeleteByIds: op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteByIds', json),
-  serverMachineQueryUavInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryUavInfo', empty), UavCatalogueReply),
+  serverMachineQueryUavInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryUavInfo', empty), UavCatalogueReply, succeeded),
 
   // Service scopes.
   serverScopeQueryByPage: answers(op('agriculture', '/servicescope/amServiceScope/queryByPage', body<B.ScopeQuery>()), ScopesReply),
