@@ -1,4 +1,4 @@
-import { succeeded } from '@/generated/json/base/json_reply';
+import { anyReply, succeeded } from '@/generated/json/base/json_reply';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import {
   answers,
@@ -6,6 +6,7 @@ import {
   form,
   id,
   json,
+  judged,
   operationTable,
   text,
   uuid,
@@ -121,14 +122,14 @@ const operations = {
   queryMySaleMachineInfo: answers(op('agriculture', '/shtSeller/info/', empty, text), ListingDetailReply),
   closeForSale: answers(op('agriculture', '/shtSeller/info/', empty, id), ListingRecordReply),
   updateSale: op('agriculture', '/shtSeller/update', body<B.SaleUpdateBody>()),
-  publishSale: op('agriculture', '/shtSeller/insert', body<B.SalePublishBody>()),
+  publishSale: judged(op('agriculture', '/shtSeller/insert', body<B.SalePublishBody>()), succeeded),
   mySaleDeleteById: op('agriculture', '/shtSeller/logicDeleteById/', empty, id),
   sellerConfirmOrder: op('agriculture', '/shtSeller/confirmOrder', body<B.OrderStateBody>()),
   sellerCancelOrder: op('agriculture', '/shtSeller/cannelOrder', body<B.OrderStateBody>()),
 
   // Thrift shop.
   queryAmgradeByTypeCode: answers(op('agriculture', '/thriftshop/queryAmgradeByTypeCode3', body<B.AmgradeByTypeCodeQuery>()), AmGradesReply),
-  queryAddPV: op('agriculture', '/thriftshop/addPV/', empty, id),
+  queryAddPV: judged(op('agriculture', '/thriftshop/addPV/', empty, id), anyReply),
 
   // Work demands.
   demandRequireInsert: op('agriculture', '/demand/requireInfo/insert', body<B.DemandBody>()),
@@ -157,11 +158,11 @@ const operations = {
   serverClose: op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceCloseBody>()),
   getServiceReleaseDetail: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/info/', id), OfferDetailReply),
   serverDeleteById: op('agriculture', '/serviceRelease/amServiceReleaseInfo/logicDeleteById/', id),
-  plotPintInFarm: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/pointInFarm', body<B.PointInFarmQuery>()), PointInUnitReply),
+  plotPintInFarm: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/pointInFarm', body<B.PointInFarmQuery>()), PointInUnitReply, succeeded),
 
   // Service machines.
   serverMachineQueryByPage: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryByPage', body<B.ServiceMachineQuery>()), MachinesReply),
-  serverMachineInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/info/', id), MachineRecordReply),
+  serverMachineInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/info/', id), MachineRecordReply, succeeded),
   serverMachineInsert: op('agriculture', '/amservice/amServiceMachineInfo/insert', body<B.ServiceMachineForm>()),
   serverMachineUpdate: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineForm>()),
   serverMachineShare: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineShareBody>()),
@@ -170,7 +171,7 @@ const operations = {
   serverMachineInsertBatch: op('agriculture', '/amservice/amServiceMachineInfo/batchInsert', json),
   serverMachineUpdateBatch: op('agriculture', '/amservice/amServiceMachineInfo/updateBatch', json),
   serverMachineDeleteByIds: op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteByIds', json),
-  serverMachineQueryUavInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryUavInfo', empty), UavCatalogueReply),
+  serverMachineQueryUavInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryUavInfo', empty), UavCatalogueReply, succeeded),
 
   // Service scopes.
   serverScopeQueryByPage: answers(op('agriculture', '/servicescope/amServiceScope/queryByPage', body<B.ScopeQuery>()), ScopesReply),
@@ -195,17 +196,17 @@ const operations = {
   queryInformationDetail: answers(op('agriculture', '/publish/query/info/', body<B.InformationDetailQuery>(), text), InformationDetailReply, succeeded),
 
   // Machinery mall.
-  queryGoodsPage: answers(op('mall', '/goodsActivityMgtApp/queryByPage', body<B.GoodsPageQuery>()), MallGoodsReply),
-  queryGoodClass: answers(op('mall', '/goodsActivityMgtApp/queryGoodClass', body<B.GoodsClassQuery>()), GoodsClassesReply),
-  queryMallBanner: answers(op('mall', '/goodsActivityMgtApp/queryAll', body<B.MallBannerQuery>()), MallBannersReply),
-  getOneGoods: answers(op('mall', '/goodsActivityMgtApp/getOneGood', body<B.GoodsQuery>()), GoodsDetailReply),
-  getOneBusiness: answers(op('mall', '/goodsActivityMgtApp/getOneBusiness', body<B.BusinessQuery>()), BusinessReply),
-  queryUnit: answers(op('mall', '/goodsActivityMgtApp/queryUnit', empty), GoodsUnitsReply),
+  queryGoodsPage: answers(op('mall', '/goodsActivityMgtApp/queryByPage', body<B.GoodsPageQuery>()), MallGoodsReply, succeeded),
+  queryGoodClass: answers(op('mall', '/goodsActivityMgtApp/queryGoodClass', body<B.GoodsClassQuery>()), GoodsClassesReply, succeeded),
+  queryMallBanner: answers(op('mall', '/goodsActivityMgtApp/queryAll', body<B.MallBannerQuery>()), MallBannersReply, succeeded),
+  getOneGoods: answers(op('mall', '/goodsActivityMgtApp/getOneGood', body<B.GoodsQuery>()), GoodsDetailReply, succeeded),
+  getOneBusiness: answers(op('mall', '/goodsActivityMgtApp/getOneBusiness', body<B.BusinessQuery>()), BusinessReply, succeeded),
+  queryUnit: answers(op('mall', '/goodsActivityMgtApp/queryUnit', empty), GoodsUnitsReply, succeeded),
 
   // Maintenance and refuelling stations and their regions.
-  queryMachineMaregasApi: answers(op('agriculture', '/servicshop/amMachineMaregas/queryMachineMaregas', body<B.StationQuery>()), StationsReply),
-  getUserRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryUserRegion', body<B.UserRegionQuery>()), UserRegionsReply),
-  queryAllZheRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), RegionsReply),
+  queryMachineMaregasApi: answers(op('agriculture', '/servicshop/amMachineMaregas/queryMachineMaregas', body<B.StationQuery>()), StationsReply, succeeded),
+  getUserRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryUserRegion', body<B.UserRegionQuery>()), UserRegionsReply, succeeded),
+  queryAllZheRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), RegionsReply, succeeded),
   queryCityList: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), CitiesReply),
 
   // Machinery subsidy queries.
@@ -214,10 +215,10 @@ const operations = {
   queryNoTillageSubsidies: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/noTillageSubsidies', body<B.FreeSowQuery>()), FreeSowReply, succeeded),
 
   // Machine register and its dictionaries.
-  queryMachineId: answers(op('machine', '/machine/qrcode/uuidToMachineId?uuid=', uuid, empty), MachineIdReply),
-  queryMachineDetail: answers(op('machine', '/basicinfo/aminfo/info/', text, empty), MachineDetailReply),
-  queryMachineDictType: answers(op('machine', '/basicinfo/aminfo/getEquipmentTypeByTypeWithResult/', text, empty), DictTypesReply),
-  getDicts: answers(op('machine', '/client/dict/list/', text, empty), DictLabelsReply),
+  queryMachineId: answers(op('machine', '/machine/qrcode/uuidToMachineId?uuid=', uuid, empty), MachineIdReply, succeeded),
+  queryMachineDetail: answers(op('machine', '/basicinfo/aminfo/info/', text, empty), MachineDetailReply, succeeded),
+  queryMachineDictType: answers(op('machine', '/basicinfo/aminfo/getEquipmentTypeByTypeWithResult/', text, empty), DictTypesReply, succeeded),
+  getDicts: answers(op('machine', '/client/dict/list/', text, empty), DictLabelsReply, succeeded),
 
   // Organisation tree.
   getOrgList: answers(op('samic', '/org/amporg/queryOrgTreeByUserOrg', empty), OrgTreeResult),

@@ -1,4 +1,6 @@
 import { runInAction } from 'mobx';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -191,7 +193,7 @@ describe('paging', () => {
     const logic = start(new MachineMallLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     expect(logic.state.loadError).toBe('网络连接失败，请检查网络');
-    page.mockResolvedValueOnce(replyOf('queryGoodsPage', envelope(false)));
+    page.mockRejectedValueOnce(refusedBy(succeeded, replyOf('queryGoodsPage', envelope(false))));
     await logic.onRefresh();
     expect(logic.state.loadError).not.toBeNull();
     logic.dispose();

@@ -5,6 +5,7 @@ import { Log } from '@/utils/log';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import type { BusinessReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import type { GoodsPageQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { GoodsClassEntity } from '@/pages/product/agricultural_manager/api_server/entity/goods_class_entity';
 import {
@@ -14,7 +15,6 @@ import {
 import { MarketList } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/market_list';
 import { pagedView } from '@/pages/product/agricultural_manager/service/paged_view';
 import { MallGoodsState } from './mall_goods_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /** Which list a goods query asks for: the whole mall, one promotion or one merchant. */
 export type GoodsListScope = 'mall' | 'promotion' | 'business';
@@ -81,7 +81,7 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
           goodsPageBody(this.state, this.scope, page),
           { cancelToken },
         );
-        if (succeeded(reply)) this.total = reply.total ?? null;
+        this.total = reply.total ?? null;
         return reply;
       },
       read: (data: MallGoodsEntity | undefined) => data?.records ?? [],
@@ -113,10 +113,12 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
     try {
       const reply = await AgriculturalService.queryMallBanner({ usingStatus: 1 });
       const banners = reply.data;
-      if (this.isClosed || !succeeded(reply) || !banners) return;
+      if (this.isClosed || !banners) return;
       runInAction(() => (this.state.bannerList = banners));
     } catch (e) {
-      Log.e('the mall banners could not be loaded', { error: e });
+      // Refused or lost, the mall shows no banners.
+      if (!RequestException.isRefusal(e))
+        Log.e('the mall banners could not be loaded', { error: e });
     }
   }
 
@@ -174,7 +176,7 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
       );
       if (this.isClosed || (turn && !turn.isCurrent)) return;
       const list = reply.data;
-      if (!succeeded(reply) || !list) return;
+      if (!list) return;
       runInAction(() => {
         if (classLevel === '1') {
           this.state.goodsClassList1 = [allClasses('1'), ...list];
@@ -183,7 +185,8 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
         }
       });
     } catch (e) {
-      if (turn && !turn.isCurrent) return;
+      // A stale or refused level changes nothing.
+      if ((turn && !turn.isCurrent) || RequestException.isRefusal(e)) return;
       Log.e('the goods classes could not be loaded', { error: e });
     }
   }

@@ -6,6 +6,7 @@ import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
+import { RequestException } from '@/utils/request/request_exception';
 import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
 import type { MallBannerEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_banner_entity';
 import type { MallGoodsRecords } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
@@ -13,7 +14,6 @@ import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/sh
 import { showGoodsBottomPicker } from './goods_bottom_picker';
 import { showGoodsFilterDrawer } from './goods_filter_drawer';
 import type { MallGoodsLogic } from './mall_goods_logic';
-import { succeeded } from '@/generated/json/base/json_reply';
 import './mall_goods_view.css';
 
 export const NONE_PIC = 'agricultural/ic_none_pic.png';
@@ -182,11 +182,12 @@ export async function contactMerchant(
 ): Promise<void> {
   try {
     const reply = await logic.queryBusiness(businessId);
-    if (logic.isClosed || !succeeded(reply)) return;
+    if (logic.isClosed) return;
     const merchant = reply.data ?? new BusinessInfoEntity();
     showPhoneBottomSheet(navigator, merchant.phoneNumber);
   } catch (e) {
-    logic.handleError(e);
+    // A refusal offers nothing: the request layer has told it.
+    if (!RequestException.isRefusal(e)) logic.handleError(e);
   }
 }
 

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import {
@@ -102,29 +104,39 @@ describe('station queries', () => {
     expect(logic.state.showList).toBe(true);
   });
 
-  it('a refused step of the road says why, and "重新加载" goes on from that step', async () => {
-    const regions = vi
-      .spyOn(AgriculturalService, 'queryAllZheRegion')
-      .mockResolvedValueOnce(
-        replyOf(
-          'queryAllZheRegion',
-          RequestNoData.fromJson({ success: false, code: 500, msg: '区域服务繁忙', data: null }),
-        ),
-      )
-      .mockResolvedValue(replyOf('queryAllZheRegion', ok([{ id: 231102, name: '爱辉区' }])));
-    const query = vi
-      .spyOn(AgriculturalService, 'queryMachineMaregasApi')
-      .mockResolvedValue(replyOf('queryMachineMaregasApi', ok([])));
-    const logic = new MaintenanceLogic();
-    logic.state.userRegion.regionId = 231100;
-    await logic.getAllRegion(231100);
-    expect(logic.state.loadFailure).toBe('区域服务繁忙');
-    logic.retryLoad();
-    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(logic.state.showList).toBe(true));
-    expect(logic.state.loadFailure).toBeNull();
-    expect(regions).toHaveBeenCalledWith({ parentId: 231100 });
-  });
+  it.each([
+    [500, '区域服务繁忙'],
+    // A refusal with code 0 carries no message the page shows.
+    [0, '加载失败，请稍后重试'],
+  ])(
+    'a step of the road refused with code %s says %s, and "重新加载" goes on from that step',
+    async (code, text) => {
+      const regions = vi
+        .spyOn(AgriculturalService, 'queryAllZheRegion')
+        .mockRejectedValueOnce(
+          refusedBy(
+            succeeded,
+            replyOf(
+              'queryAllZheRegion',
+              RequestNoData.fromJson({ success: false, code, msg: '区域服务繁忙', data: null }),
+            ),
+          ),
+        )
+        .mockResolvedValue(replyOf('queryAllZheRegion', ok([{ id: 231102, name: '爱辉区' }])));
+      const query = vi
+        .spyOn(AgriculturalService, 'queryMachineMaregasApi')
+        .mockResolvedValue(replyOf('queryMachineMaregasApi', ok([])));
+      const logic = new MaintenanceLogic();
+      logic.state.userRegion.regionId = 231100;
+      await logic.getAllRegion(231100);
+      expect(logic.state.loadFailure).toBe(text);
+      logic.retryLoad();
+      await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(logic.state.showList).toBe(true));
+      expect(logic.state.loadFailure).toBeNull();
+      expect(regions).toHaveBeenCalledWith({ parentId: 231100 });
+    },
+  );
 
   it('the expanded sheet leaves 210 (refuelling 246); collapsing ends at 329', () => {
     const m = new MaintenanceLogic();

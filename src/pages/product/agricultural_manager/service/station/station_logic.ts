@@ -9,13 +9,13 @@ import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { StationQuery } from '../../api_server/agricultural_bodies';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { DistrictEntity } from '../../api_server/entity/district_entity';
 import { POIEntity } from '../../api_server/entity/poi_entity';
 import { LocationManager, type LocationFix } from '../../api_server/location_manager';
 import { updateRealName } from '../../synthesis/share_machine/utils/real_name_gate';
 import { StationState } from './station_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 export const REFRESH_POI = 'toRefreshPOI';
 const ZOOM_NEAR = 18;
@@ -69,6 +69,17 @@ function withWholeCity(id: number | string, list: readonly DistrictEntity[]): Di
 /** What a refused reply of the road says: its message, or the general failure text. */
 function replyFailure(reply: { code?: number | null; msg?: string | null }): string {
   return reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
+}
+
+/** What a failed step says: a refused reply as above, any other failure as the request layer. */
+function failureText(error: unknown): string {
+  const refused = RequestException.replyOf<{ code?: number | null; msg?: string | null }>(error);
+  return refused ? replyFailure(refused) : loadFailureText(error);
+}
+
+/** Logs a step's failure; a refusal is the server's answer, no fault of the app. */
+function logFailure(what: string, error: unknown): void {
+  if (!RequestException.isRefusal(error)) Log.e(what, { error });
 }
 
 export abstract class StationLogic<S extends StationState = StationState> extends PageLogic {
@@ -151,7 +162,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
         currPointLat: latitude,
       });
       if (this.isClosed) return;
-      if (!succeeded(reply) || !reply.data) {
+      if (!reply.data) {
         this.failed(replyFailure(reply));
         return;
       }
@@ -164,8 +175,8 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       });
       await this.getAllRegion(city.regionId);
     } catch (e) {
-      Log.e('the user region could not be read', { error: e });
-      if (!this.isClosed) this.failed(loadFailureText(e));
+      logFailure('the user region could not be read', e);
+      if (!this.isClosed) this.failed(failureText(e));
     } finally {
       this.regionAsked = false;
     }
@@ -176,7 +187,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       const reply = await AgriculturalService.queryAllZheRegion({ parentId });
       if (this.isClosed) return;
       const nodes = reply.data;
-      if (!succeeded(reply) || !nodes) {
+      if (!nodes) {
         this.failed(replyFailure(reply));
         return;
       }
@@ -192,8 +203,8 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       this.queryWaiting = false;
       void this.getResultList();
     } catch (e) {
-      Log.e('the regions could not be read', { error: e });
-      if (!this.isClosed) this.failed(loadFailureText(e));
+      logFailure('the regions could not be read', e);
+      if (!this.isClosed) this.failed(failureText(e));
     }
   }
 
@@ -227,10 +238,6 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       const reply = await AgriculturalService.queryMachineMaregasApi(body);
       dialog?.close();
       if (this.isClosed || !turn.isCurrent) return;
-      if (!succeeded(reply)) {
-        this.failed(replyFailure(reply));
-        return;
-      }
       const list = reply.data ?? [];
       const markers = list
         .filter((p) => typeof p.latitude === 'number' && typeof p.longitude === 'number')
@@ -251,8 +258,8 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       });
       bus.emit(REFRESH_POI);
     } catch (e) {
-      Log.e('the station query failed', { error: e });
-      if (!this.isClosed && turn.isCurrent) this.failed(loadFailureText(e));
+      logFailure('the station query failed', e);
+      if (!this.isClosed && turn.isCurrent) this.failed(failureText(e));
     } finally {
       dialog?.close();
     }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -105,8 +107,8 @@ describe('machine identification', () => {
   it('an unknown code, an empty uuid or a failed look-up ends the loading with a message', async () => {
     stubDictionaries();
     const detail = vi.spyOn(AgriculturalService, 'queryMachineDetail');
-    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValueOnce(
-      replyOf('queryMachineId', refused()),
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockRejectedValueOnce(
+      refusedBy(succeeded, replyOf('queryMachineId', refused())),
     );
     const unknown = new MachineIdentificationLogic('NOPE');
     await unknown.getMachineId();
@@ -122,6 +124,19 @@ describe('machine identification', () => {
     expect(offline.state.isLoading).toBe(false);
     expect(offline.state.loadError).not.toBeNull();
     expect(detail).not.toHaveBeenCalled();
+  });
+
+  it('a refused record names no machine: the page says so, not the server', async () => {
+    stubDictionaries();
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(
+      replyOf('queryMachineId', ok('1790241700000007919')),
+    );
+    vi.spyOn(AgriculturalService, 'queryMachineDetail').mockRejectedValue(
+      refusedBy(succeeded, replyOf('queryMachineDetail', refused())),
+    );
+    const logic = new MachineIdentificationLogic('X');
+    await logic.getMachineId();
+    expect(logic.state).toMatchObject({ isLoading: false, loadError: UNKNOWN_MACHINE_TEXT });
   });
 
   it('a known code loads the machine: pictures, tabs and the power flag', async () => {

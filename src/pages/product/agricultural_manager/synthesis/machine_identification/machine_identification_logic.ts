@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { DictLabelEntity } from '../../api_server/entity/dict_label_entity';
 import { DictTypeEntity } from '../../api_server/entity/dict_type_entity';
@@ -10,7 +11,6 @@ import {
   type MachineDetailNonPoweredMachineList,
 } from '../../api_server/entity/machine_detail_entity';
 import { MachineIdentificationState } from './machine_identification_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 export const UNKNOWN_MACHINE_TEXT = '未查询到该机具的信息';
 
@@ -75,10 +75,12 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.getDicts(key, {});
       const list = reply.data;
-      if (!succeeded(reply) || !list || this.isClosed) return;
+      if (!list || this.isClosed) return;
       runInAction(() => (this.state.amStatusDict = list));
     } catch (e) {
-      Log.e('the machine states could not be read', { error: e });
+      // Refused or lost, the states stay unnamed.
+      if (!RequestException.isRefusal(e))
+        Log.e('the machine states could not be read', { error: e });
     }
   }
 
@@ -86,13 +88,15 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryMachineDictType(type, {});
       const list = reply.data;
-      if (!succeeded(reply) || !list || this.isClosed) return;
+      if (!list || this.isClosed) return;
       runInAction(() => {
         if (type === '6') this.state.equipmentFactDict = list;
         else this.state.equipmentTypeDict = list;
       });
     } catch (e) {
-      Log.e('the device dictionary could not be read', { error: e });
+      // Refused or lost, the devices stay unnamed.
+      if (!RequestException.isRefusal(e))
+        Log.e('the device dictionary could not be read', { error: e });
     }
   }
 
@@ -101,6 +105,11 @@ export class MachineIdentificationLogic extends PageLogic {
       this.state.isLoading = false;
       this.state.loadError = text;
     });
+  }
+
+  /** What the page says of a failed request: a refused code or record names no machine it knows. */
+  private failureText(error: unknown): string {
+    return RequestException.isRefusal(error) ? UNKNOWN_MACHINE_TEXT : loadFailureText(error);
   }
 
   /** The machine id of the uuid; a code that names no machine ends with its message. */
@@ -114,12 +123,12 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryMachineId(s.uuid, {});
       if (this.isClosed) return;
-      const id = succeeded(reply) ? reply.data : undefined;
+      const id = reply.data;
       if (id === undefined) return this.fail(UNKNOWN_MACHINE_TEXT);
       s.machineId = id;
       await this.getDateRecords();
     } catch (e) {
-      if (!this.isClosed) this.fail(loadFailureText(e));
+      if (!this.isClosed) this.fail(this.failureText(e));
     }
   }
 
@@ -130,12 +139,11 @@ export class MachineIdentificationLogic extends PageLogic {
     try {
       reply = await AgriculturalService.queryMachineDetail(this.state.machineId, {});
     } catch (e) {
-      if (!this.isClosed) this.fail(loadFailureText(e));
+      if (!this.isClosed) this.fail(this.failureText(e));
       return;
     }
     if (this.isClosed) return;
     runInAction(() => (this.state.isLoading = false));
-    if (!succeeded(reply)) return this.fail(UNKNOWN_MACHINE_TEXT);
     // An answer without a record that reads (its model logs why), or without the machine,
     // leaves the page with its header only.
     const detail = reply.data;

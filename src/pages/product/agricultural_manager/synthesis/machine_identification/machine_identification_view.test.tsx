@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostApi } from '@/platform/host';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -88,10 +90,13 @@ describe('the machine identification page', () => {
 
   it('an unknown code ends the spinner with a message and a retry', async () => {
     answer(true);
-    vi.spyOn(AgriculturalService, 'queryMachineId').mockResolvedValue(
-      replyOf(
-        'queryMachineId',
-        RequestNoData.fromJson({ success: false, code: 500, msg: '未查询到', data: null }),
+    vi.spyOn(AgriculturalService, 'queryMachineId').mockRejectedValue(
+      refusedBy(
+        succeeded,
+        replyOf(
+          'queryMachineId',
+          RequestNoData.fromJson({ success: false, code: 500, msg: '未查询到', data: null }),
+        ),
       ),
     );
     await open('NOPE');

@@ -1,4 +1,6 @@
 import { runInAction } from 'mobx';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
@@ -375,6 +377,19 @@ describe('the publishing form', () => {
     expect(toasts()).toHaveLength(before);
     await (logic as unknown as { send(): Promise<void> }).send();
     expect(publish.mock.calls[0][0].machineInfo.expectSalePrice).toBe(price);
+    logic.dispose();
+  });
+
+  it('a refused publishing says "发布失败" and stays', async () => {
+    vi.spyOn(AgriculturalService, 'publishSale').mockRejectedValue(
+      refusedBy(succeeded, reply(false)),
+    );
+    const route = fakeRoute();
+    const logic = new SalePublishLogic(new NavigatorState(), route, false);
+    fillSale(logic);
+    await (logic as unknown as { send(): Promise<void> }).send();
+    expect(toasts().at(-1)).toBe('发布失败');
+    expect(route.close).not.toHaveBeenCalled();
     logic.dispose();
   });
 });

@@ -7,6 +7,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
@@ -72,11 +73,12 @@ export abstract class SaleFormLogic extends PageLogic {
   async getAllRegion(): Promise<void> {
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId: 0 });
-      if (this.isClosed || !succeeded(reply)) return;
+      if (this.isClosed) return;
       const tree = reply.data ?? [];
       runInAction(() => (this.state.regionTree = tree));
     } catch (e) {
-      this.handleError(e);
+      // A refused tree leaves the picker empty: the request layer has told it.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 

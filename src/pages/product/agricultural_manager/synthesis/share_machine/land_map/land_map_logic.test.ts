@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type L from 'leaflet';
 import { AMapPlaceSearchResult, AMapSearchResult } from '@/utils/gps/amap_search_result';
 import * as amap from '@/utils/request/amap_search';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { GpsUtil } from '@/utils/gps_util';
 import { toastStore } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -225,7 +227,9 @@ describe('LandMapLogic', () => {
     await own.confirm();
     expect(closed).toEqual([]);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请在所属单位区域范围内选择点位']);
-    inFarm.mockResolvedValueOnce(replyOf('plotPintInFarm', envelope(false, null)));
+    inFarm.mockRejectedValueOnce(
+      refusedBy(succeeded, replyOf('plotPintInFarm', envelope(false, null))),
+    );
     await own.confirm();
     expect(closed).toEqual([]);
 

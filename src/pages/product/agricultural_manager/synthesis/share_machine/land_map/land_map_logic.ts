@@ -8,6 +8,7 @@ import { GpsUtil } from '@/utils/gps_util';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showToast } from '@/utils/toast';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
   LocationManager,
@@ -17,7 +18,6 @@ import { AddressPoiEntity } from '../entity/address_poi_entity';
 import { isPointInUnit } from '../utils/point_in_unit';
 import { showLinkedPicker } from '../utils/wheel_pickers';
 import { LandMapState, type LatLng } from './land_map_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /** What the chooser closes with: the chosen point in WGS-84 and its address. */
 export interface LandMapResult {
@@ -225,14 +225,16 @@ export class LandMapLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId: 0 });
       const regions = reply.data;
-      if (this.isClosed || !succeeded(reply) || !regions) return;
+      if (this.isClosed || !regions) return;
       runInAction(() => {
         this.state.regions = regions;
         this.state.regionNames = regions.map((r) => r.name);
         this.citiesOf(0);
       });
     } catch (e) {
-      Log.e('land map: the regions could not be loaded', { error: e });
+      // Refused or lost, the region picker stays empty.
+      if (!RequestException.isRefusal(e))
+        Log.e('land map: the regions could not be loaded', { error: e });
     }
   }
 

@@ -4,6 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import {
@@ -14,7 +15,6 @@ import {
   type MachinePhotoUploader,
 } from './machine_photos';
 import type { MachineFormArgs, ReloadResult } from './machine_page_args';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /** The purchase day of a stored machine as the form shows it; "" for a new one. */
 export function storedDay(record: MachineItemRecords | null): string {
@@ -106,7 +106,7 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
     try {
       const reply = await AgriculturalService.serverMachineInfo(s.machineInfoId);
       const record = reply.data;
-      if (this.isClosed || !succeeded(reply) || !record) return;
+      if (this.isClosed || !record) return;
       runInAction(() => {
         s.machineInfo = record;
         s.purchaseDate = storedDay(record);
@@ -115,7 +115,8 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
         this.fillModel(record);
       });
     } catch (e) {
-      this.handleError(e);
+      // A refused record leaves the form empty: the request layer has told it.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
       return;
     }
     this.afterFill();

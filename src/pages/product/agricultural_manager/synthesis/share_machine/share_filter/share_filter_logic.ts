@@ -3,6 +3,7 @@ import type { CascadeNode } from '@/components/cascade_tree_picker/cascade_picke
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import {
@@ -77,7 +78,10 @@ export abstract class ShareFilterLogic extends PageLogic {
       const reply = await request();
       if (!this.isClosed) apply(reply);
     } catch (e) {
-      Log.e(`the ${what} of the filter could not be loaded`, { error: e });
+      // A refusal changes nothing either; the request layer has told it.
+      if (!RequestException.isRefusal(e)) {
+        Log.e(`the ${what} of the filter could not be loaded`, { error: e });
+      }
     }
   }
 

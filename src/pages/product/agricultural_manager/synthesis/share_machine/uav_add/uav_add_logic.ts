@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { UavItemEntity } from '../entity/uav_item_entity';
@@ -10,7 +11,6 @@ import { MachineFormLogic, storedDay } from '../machine_manage/machine_form_logi
 import type { MachineFormArgs } from '../machine_manage/machine_page_args';
 import { purchaseDateFailure } from '../utils/form_limits';
 import { UavAddState } from './uav_add_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * The catalogue as brands and their models: one brand per entry that has models (its reply
@@ -73,14 +73,14 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
     try {
       const reply = await AgriculturalService.serverMachineQueryUavInfo({});
       if (this.isClosed) return false;
-      if (succeeded(reply)) {
-        const { brands, map } = readCatalogue(reply.data ?? {});
-        runInAction(() => {
-          this.state.brandList = brands;
-          this.state.uavMap = map;
-        });
-      }
+      const { brands, map } = readCatalogue(reply.data ?? {});
+      runInAction(() => {
+        this.state.brandList = brands;
+        this.state.uavMap = map;
+      });
     } catch (e) {
+      // A refused catalogue leaves the pickers empty: the request layer has told it.
+      if (RequestException.isRefusal(e)) return !this.isClosed;
       this.handleError(e);
     }
     return true;

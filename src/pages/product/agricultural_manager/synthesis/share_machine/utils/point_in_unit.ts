@@ -1,7 +1,7 @@
 import { showToast } from '@/utils/toast';
 import type { PointInFarmQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 
 /** The message for a point that lies outside the chosen unit. */
 export const OUTSIDE_UNIT = '请在所属单位区域范围内选择点位';
@@ -12,8 +12,13 @@ export const OUTSIDE_UNIT = '请在所属单位区域范围内选择点位';
  * transport failure reaches the caller.
  */
 export async function isPointInUnit(query: PointInFarmQuery): Promise<boolean> {
-  const reply = await AgriculturalService.plotPintInFarm(query);
-  if (!succeeded(reply)) return false;
+  let reply;
+  try {
+    reply = await AgriculturalService.plotPintInFarm(query);
+  } catch (e) {
+    if (RequestException.isRefusal(e)) return false;
+    throw e;
+  }
   if (reply.data === true) return true;
   showToast(OUTSIDE_UNIT);
   return false;

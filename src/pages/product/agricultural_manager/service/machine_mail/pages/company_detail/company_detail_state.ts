@@ -1,8 +1,8 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /** One merchant's profile: absent until its one request has answered. */
 export class CompanyDetailPageState extends AutoDisposeState {
@@ -19,11 +19,11 @@ export class CompanyDetailPageState extends AutoDisposeState {
   async queryBusiness(businessId: Int64): Promise<void> {
     try {
       const reply = await AgriculturalService.getOneBusiness({ businessId });
-      if (!succeeded(reply)) return;
       const info = reply.data ?? new BusinessInfoEntity();
       this.setState(() => (this.businessInfo = info));
     } catch (e) {
-      this.handleError(e);
+      // A refusal leaves the page as it is: the request layer has told it.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 }

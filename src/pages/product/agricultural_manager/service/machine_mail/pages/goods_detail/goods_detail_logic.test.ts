@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
@@ -65,8 +67,8 @@ describe('goods detail', () => {
     vi.spyOn(AgriculturalService, 'getDicts').mockResolvedValue(
       replyOf('getDicts', envelope(true, [{ code: 'TJ', name: '田骏' }])),
     );
-    vi.spyOn(AgriculturalService, 'queryUnit').mockResolvedValue(
-      replyOf('queryUnit', envelope(false)),
+    vi.spyOn(AgriculturalService, 'queryUnit').mockRejectedValue(
+      refusedBy(succeeded, replyOf('queryUnit', envelope(false))),
     );
     const detail = vi.spyOn(AgriculturalService, 'getOneGoods').mockResolvedValue(
       replyOf(

@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
-import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
+import type { DataReply } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_server/entity/business_info_entity';
 import { DictLabelEntity } from '@/pages/product/agricultural_manager/api_server/entity/dict_label_entity';
@@ -65,7 +66,7 @@ export class GoodsDetailLogic extends PageLogic {
     void this.getGoodsDetail();
   }
 
-  /** One request whose successful reply fills one field; a failure changes nothing. */
+  /** One request whose successful reply fills one field; a failure or a refusal changes nothing. */
   private async load<D>(
     what: string,
     request: () => Promise<DataReply<D>>,
@@ -73,9 +74,11 @@ export class GoodsDetailLogic extends PageLogic {
   ) {
     try {
       const reply = await request();
-      if (this.isClosed || !succeeded(reply)) return;
+      if (this.isClosed) return;
       runInAction(() => apply(reply.data));
     } catch (e) {
+      // The request layer has told a refusal.
+      if (RequestException.isRefusal(e)) return;
       Log.e(`goods detail: ${what} could not be loaded`, { error: e });
       if (what === 'the goods') this.handleError(e);
     }
