@@ -18,7 +18,6 @@ export const SENDS_LEFT: readonly string[] = [
   'src/pages/product/machineLoan/request/loan_apply_service.ts',
   'src/pages/product/machineLoanReview/request/loan_apply_service.ts',
   'src/pages/product/myfield/plantingInspection/report/report_pictures.ts',
-  'src/pages/product/myfield/weather/my_weather_page_service.ts',
   'src/pages/product/subsidy/subsidy_service.ts',
   'src/pages/product/testimonialsTorrent/testimonials_torrent_service.ts',
   'src/pages/service/service_repository.ts',
