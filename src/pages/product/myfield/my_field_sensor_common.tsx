@@ -113,10 +113,20 @@ export abstract class FieldPageState extends AutoDisposeState {
   ): Promise<LoadOutcome> {
     const turn = this.turn(kind);
     try {
-      const reply = await call({ cancelToken: turn.cancelToken });
+      let reply: R;
+      let refused: RequestException | null = null;
+      try {
+        reply = await call({ cancelToken: turn.cancelToken });
+      } catch (e) {
+        // A refusal thrown by the request's line carries its reply.
+        const carried = RequestException.replyOf<R>(e);
+        if (carried === undefined) throw e;
+        [reply, refused] = [carried, RequestException.handleError(e)];
+      }
       if (!turn.isCurrent) return 'stale';
       apply(reply);
-      const refused = isJsonObject(reply) ? RequestException.refusal(reply) : null;
+      // A reply of a line that leaves the judgement to its page.
+      refused ??= isJsonObject(reply) ? RequestException.refusal(reply) : null;
       if (refused) {
         // The client has shown the server's message; the page's failure view says it again.
         Log.e(`${failurePrefix}${String(refused)}`);

@@ -19,6 +19,9 @@ import {
 } from './rtsp_player_page_state';
 import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 const route = { isActive: true } as unknown as Route<unknown>;
 
@@ -95,8 +98,10 @@ describe('the full-screen view', () => {
   beforeEach(() => {
     calls = [];
     vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockReturnValue(new Promise(() => {}));
-    const record = (kind: string) => async (b: PtzBody) =>
-      void calls.push(`${kind}:${b.direction}`);
+    const record = (kind: string) => async (b: PtzBody) => {
+      calls.push(`${kind}:${b.direction}`);
+      return RequestNoData.fromJson({});
+    };
     vi.spyOn(MyVideoPageService, 'controlStart').mockImplementation(record('start'));
     vi.spyOn(MyVideoPageService, 'controlStop').mockImplementation(record('stop'));
   });
@@ -196,16 +201,22 @@ describe('the comparison pictures', () => {
       success,
       data: Array.from({ length: count }, (_, i) => ({ eventPicUrl: `p${i}` })),
     });
+  /** What the line hands back for it: the reply when it succeeded, else its refusal thrown. */
+  const answer = async (success: boolean | undefined, count: number) => {
+    const r = reply(success, count);
+    if (!succeeded(r)) throw refusedBy(succeeded, r);
+    return r;
+  };
 
   it('adds the records of an unsuccessful page and stays ready; only an empty successful page ends it', async () => {
     const photos = vi
       .spyOn(MyVideoPageService, 'videoPhotoView')
-      .mockResolvedValueOnce(reply(true, 10))
-      .mockResolvedValueOnce(reply(false, 10))
-      .mockResolvedValueOnce(reply(undefined, 0))
-      .mockResolvedValueOnce(reply(true, 3))
+      .mockImplementationOnce(() => answer(true, 10))
+      .mockImplementationOnce(() => answer(false, 10))
+      .mockImplementationOnce(() => answer(undefined, 0))
+      .mockImplementationOnce(() => answer(true, 3))
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(reply(true, 0));
+      .mockImplementationOnce(() => answer(true, 0));
     const s = new PicDiffListState(route, 'SXT1');
     s.initState();
     await s.onRefresh();
@@ -226,8 +237,8 @@ describe('the comparison pictures', () => {
 
   it('refreshes into the records of an unsuccessful reply', async () => {
     vi.spyOn(MyVideoPageService, 'videoPhotoView')
-      .mockResolvedValueOnce(reply(true, 10))
-      .mockResolvedValueOnce(reply(false, 2));
+      .mockImplementationOnce(() => answer(true, 10))
+      .mockImplementationOnce(() => answer(false, 2));
     const s = new PicDiffListState(route, 'SXT1');
     s.initState();
     await s.onRefresh();

@@ -1,5 +1,5 @@
-import { asJsonObject } from '@/generated/json/base/json_field';
-import type { CancelToken } from '@/utils/request/cancel_token';
+import { anyReply, succeeded, type ReplyRule } from '@/generated/json/base/json_reply';
+import { answers, body, judged, operationTable } from '@/utils/request/operation_table';
 import { waterManageHttp } from '@/utils/request/qev_api';
 import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
 
@@ -40,59 +40,28 @@ export interface PtzBody {
   direction: PtzDirection;
 }
 
-interface Options {
-  cancelToken?: CancelToken;
-}
+const { op, build } = operationTable({ water: waterManageHttp });
+
+/** A page of events is taken when its reply says "success" either way. */
+const saysSuccess: ReplyRule = (reply) => (reply.success ?? undefined) !== undefined;
 
 /**
  * The field cameras' back end: live and playback addresses, the events and comparison
  * pictures the cameras recorded, and pan-tilt-zoom. Every request shows the loading overlay;
- * a reply with a non-zero code has its message toasted by the client and still comes back.
+ * a reply with a non-zero code has its message toasted by the client. The players read the
+ * addresses a reply brings whatever it says; a page of comparison pictures counts when it
+ * succeeded (a refused one that still carries pictures shows them); a camera command is done
+ * once its reply arrived, whatever it holds.
  */
-export class MyVideoPageService {
+// prettier-ignore
+export const MyVideoPageService = build({
   /** The live address, in the inner envelope of the reply's "data". */
-  static async wetIotDeviceInfoLive(
-    body: LiveBody,
-    { cancelToken }: Options = {},
-  ): Promise<VideoLiveReply> {
-    const r = await waterManageHttp().post(`${BASE}/live`, { data: body, cancelToken });
-    return VideoLiveReply.fromJson(asJsonObject(r.data, 'live reply'));
-  }
-
-  static async videoEvent(
-    body: EventPageBody,
-    { cancelToken }: Options = {},
-  ): Promise<VideoPagerModel> {
-    const r = await waterManageHttp().post(`${BASE}/videoEvent`, { data: body, cancelToken });
-    return VideoPagerModel.fromJson(r.data);
-  }
-
+  wetIotDeviceInfoLive: answers(op('water', `${BASE}/live`, body<LiveBody>()), VideoLiveReply, anyReply),
+  videoEvent: answers(op('water', `${BASE}/videoEvent`, body<EventPageBody>()), VideoPagerModel, saysSuccess),
   /** The playback address. */
-  static async videoPlayback(
-    body: PlaybackBody,
-    { cancelToken }: Options = {},
-  ): Promise<VideoPlaybackReply> {
-    const r = await waterManageHttp().post(`${BASE}/videoPlayback`, { data: body, cancelToken });
-    return VideoPlaybackReply.fromJson(asJsonObject(r.data, 'playback reply'));
-  }
-
-  static async videoPhotoView(
-    body: EventPageBody,
-    { cancelToken }: Options = {},
-  ): Promise<PicDiffModel> {
-    const r = await waterManageHttp().post(`${BASE}/videoPhotoView`, { data: body, cancelToken });
-    return PicDiffModel.fromJson(r.data);
-  }
-
-  /**
-   * Starts turning or zooming; it goes on until `controlStop` with the same direction. Done
-   * once the reply arrived, whatever it holds.
-   */
-  static async controlStart(body: PtzBody): Promise<void> {
-    await waterManageHttp().post(`${BASE}/controlStart`, { data: body });
-  }
-
-  static async controlStop(body: PtzBody): Promise<void> {
-    await waterManageHttp().post(`${BASE}/controlStop`, { data: body });
-  }
-}
+  videoPlayback: answers(op('water', `${BASE}/videoPlayback`, body<PlaybackBody>()), VideoPlaybackReply, anyReply),
+  videoPhotoView: answers(op('water', `${BASE}/videoPhotoView`, body<EventPageBody>()), PicDiffModel, succeeded),
+  /** Starts turning or zooming; it goes on until `controlStop` with the same direction. */
+  controlStart: judged(op('water', `${BASE}/controlStart`, body<PtzBody>()), anyReply),
+  controlStop: judged(op('water', `${BASE}/controlStop`, body<PtzBody>()), anyReply),
+});

@@ -1,7 +1,6 @@
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { NullDataPage } from '@/utils/null_data_page';
@@ -11,7 +10,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyVideoPageService, type EventPageBody } from './my_video_page_service';
-import type { PicDiffData } from './video_models';
+import type { PicDiffData, PicDiffModel } from './video_models';
 import './video_pages.css';
 
 export function openPicDiffList(nav: NavigatorState, deviceId: string): Promise<unknown> {
@@ -43,11 +42,16 @@ export class PicDiffListState extends PageState {
       onChange: () => this.setState(() => {}),
       fetch: async ({ page, pageSize, cancelToken }) => {
         const body: EventPageBody = { page, rows: pageSize, deviceId: this.deviceId };
-        const model = await MyVideoPageService.videoPhotoView(body, { cancelToken });
-        const accepted = succeeded(model);
-        if (!model.data) RequestException.unless(succeeded, model);
-        const rows = model.data ?? [];
-        return { rows, more: !accepted || rows.length > 0, emptyEnds: accepted };
+        let rows: readonly PicDiffData[];
+        try {
+          rows = (await MyVideoPageService.videoPhotoView(body, { cancelToken })).data ?? [];
+        } catch (e) {
+          // A refused page that still carries pictures shows them and does not end the list.
+          const carried = RequestException.replyOf<PicDiffModel>(e)?.data;
+          if (!carried) throw e;
+          return { rows: carried, more: true, emptyEnds: false };
+        }
+        return { rows, more: rows.length > 0, emptyEnds: true };
       },
     });
   }

@@ -1,8 +1,8 @@
 import { VideoPlayerController } from '@/components/video/video_player_controller';
-import { successIs } from '@/generated/json/base/json_reply';
 import type { Route } from '@/platform/navigator';
 import { PageState } from '@/utils/page_state';
 import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { RequestException } from '@/utils/request/request_exception';
 import { RefreshController } from '@/utils/refresh_controller';
 import {
   STREAM_FAILED_TEXT,
@@ -61,11 +61,13 @@ export class RtspPlayerPageState extends PageState {
           { cancelToken },
         );
       } catch (e) {
+        // A reply that says nothing of its success is a page that did not load.
+        if (RequestException.isRefusal(e)) throw PAGE_NOT_LOADED;
         // A lost page also ends the player's spinner, which then reads "视频加载中...".
         if (this.mounted) this.setState(() => (this.loading = false));
         throw e;
       }
-      if (successIs(undefined)(reply) || !reply.data) throw PAGE_NOT_LOADED;
+      if (!reply.data) throw PAGE_NOT_LOADED;
       return { rows: reply.data, more: true, emptyEnds: false };
     },
   });

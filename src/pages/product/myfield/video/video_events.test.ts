@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '@/platform/navigator';
 import { deferred } from '@/test/async_support';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { PAGE_NOT_LOADED } from '@/utils/paged_list';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { MyVideoPageService } from './my_video_page_service';
 import { RtspPlayerPageState } from './rtsp_player_page_state';
 import { EventGroups, eventDetailArgs, eventTypeText } from './video_events';
@@ -109,6 +112,15 @@ describe('paging the events', () => {
     pages[0].reject(new Error('offline'));
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(s.errorText).toBeUndefined();
+  });
+
+  it('fails a page whose reply says nothing of its success, the spinner left as it was', async () => {
+    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    s.initState();
+    pages[0].reject(refusedBy(succeeded, VideoPagerModel.fromJson({ data: [] })));
+    await vi.waitFor(() => expect(s.eventList.phase).toBe('failed'));
+    expect(s.eventList.failure).toBe(PAGE_NOT_LOADED);
+    expect(s.loading).toBe(true);
   });
 
   it('keeps its page and lets the user try again when a page fails', async () => {

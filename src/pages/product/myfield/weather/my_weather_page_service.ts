@@ -1,8 +1,10 @@
 import { absoluteAddress, urlConfig } from '@/const/url_config';
-import { asJsonObject } from '@/generated/json/base/json_field';
 import { JsonFormatError } from '@/generated/json/base/json_field';
+import { anyReply, notRefused } from '@/generated/json/base/json_reply';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { microHttp, plainHttp, waterManageHttp } from '@/utils/request/qev_api';
+import { address, answers, body, operationTable, query } from '@/utils/request/operation_table';
+import { microHttp, waterManageHttp } from '@/utils/request/qev_api';
+import { plainTableClient } from '../request/field_clients';
 import { AreaCodeResult } from './model/area_code_result_model';
 import {
   StationDaysReply,
@@ -75,137 +77,74 @@ export function outsideWeatherAddress(path: string): string {
   return url.href;
 }
 
-/** A station call's reply read as its declared `model`; one that is no JSON object fails. */
-async function station<R>(
-  model: { fromJson(value: unknown): R },
-  path: string,
-  body: object,
-  opts: Options = {},
-): Promise<R> {
-  const r = await waterManageHttp().post(path, { data: body, cancelToken: opts.cancelToken });
-  return model.fromJson(asJsonObject(r.data, 'station reply'));
+/** What the outside weather-data service answers, as it came: it has no envelope. */
+class OutsideReply {
+  constructor(readonly data: unknown) {}
+
+  static fromJson(value: unknown): OutsideReply {
+    return new OutsideReply(value);
+  }
 }
 
-async function outside(path: string, query: Record<string, unknown>, opts: Options) {
-  const r = await plainHttp().get(outsideWeatherAddress(path), {
-    queryParameters: query,
-    cancelToken: opts.cancelToken,
-  });
-  return r.data;
-}
+const { op, get, build } = operationTable({
+  water: waterManageHttp,
+  micro: microHttp,
+  plain: plainTableClient,
+});
 
 /**
- * The weather platform's station calls (each answers its declared reply; the client shows its overlay while a call runs and toasts the message of a non-zero code), and
- * the weather map's calls: the area code of a place on the app gateway, the latest alerts and
- * the rain nowcast layer on the outside weather-data service (no login headers).
+ * The weather platform's station calls, each taken unless the server refused it (the client
+ * shows its overlay while a call runs and toasts the message of a non-zero code; a page reads
+ * what a refused reply still carries from the refusal), and the weather map's calls, read
+ * whatever they say: the area code of a place on the app gateway, the latest alerts and the
+ * rain nowcast layer on the outside weather-data service (no login headers).
  */
-export class MyWeatherPageService {
+// prettier-ignore
+const lines = build({
   // ---- station readings and forecasts ----
-
-  static realTimeDataquery(
-    body: { deviceId: string },
-    opts?: Options,
-  ): Promise<StationReadingReply> {
-    return station(StationReadingReply, `${MSG_DETAIL}/realTimeDataquery`, body, opts);
-  }
-
-  static forecastWeatherByDay(
-    body: { orgCode: string },
-    opts?: Options,
-  ): Promise<StationDaysReply> {
-    return station(StationDaysReply, `${MSG_DETAIL}/forecastWeatherByDay`, body, opts);
-  }
-
-  static forecastWeatherByhour(
-    body: { orgCode: string },
-    opts?: Options,
-  ): Promise<StationHoursReply> {
-    return station(StationHoursReply, `${MSG_DETAIL}/forecastWeatherByhour`, body, opts);
-  }
-
+  realTimeDataquery: answers(op('water', `${MSG_DETAIL}/realTimeDataquery`, body<{ deviceId: string }>()), StationReadingReply, notRefused),
+  forecastWeatherByDay: answers(op('water', `${MSG_DETAIL}/forecastWeatherByDay`, body<{ orgCode: string }>()), StationDaysReply, notRefused),
+  forecastWeatherByhour: answers(op('water', `${MSG_DETAIL}/forecastWeatherByhour`, body<{ orgCode: string }>()), StationHoursReply, notRefused),
   // ---- year comparisons ----
-
-  static dailyAccuTemp(body: SpanBody, opts?: Options): Promise<StationYearReply> {
-    return station(StationYearReply, `${DAY_INFO}/dailyAccuTemp`, body, opts);
-  }
-
-  static accuDayTemp(body: SpanBody, opts?: Options): Promise<StationYearReply> {
-    return station(StationYearReply, `${DAY_INFO}/accuDayTemp`, body, opts);
-  }
-
-  static accuDayRain(body: SpanBody, opts?: Options): Promise<StationYearReply> {
-    return station(StationYearReply, `${DAY_INFO}/accuDayRain`, body, opts);
-  }
-
-  static accuDaySunshine(body: SunSpanBody, opts?: Options): Promise<StationSunYearReply> {
-    return station(StationSunYearReply, `${MSG_DETAIL}/accuDaySunshine`, body, opts);
-  }
-
-  static dailySunshine(body: SunSpanBody, opts?: Options): Promise<StationSunYearReply> {
-    return station(StationSunYearReply, `${MSG_DETAIL}/dailySunshine`, body, opts);
-  }
-
+  dailyAccuTemp: answers(op('water', `${DAY_INFO}/dailyAccuTemp`, body<SpanBody>()), StationYearReply, notRefused),
+  accuDayTemp: answers(op('water', `${DAY_INFO}/accuDayTemp`, body<SpanBody>()), StationYearReply, notRefused),
+  accuDayRain: answers(op('water', `${DAY_INFO}/accuDayRain`, body<SpanBody>()), StationYearReply, notRefused),
+  accuDaySunshine: answers(op('water', `${MSG_DETAIL}/accuDaySunshine`, body<SunSpanBody>()), StationSunYearReply, notRefused),
+  dailySunshine: answers(op('water', `${MSG_DETAIL}/dailySunshine`, body<SunSpanBody>()), StationSunYearReply, notRefused),
   // ---- statistics ----
-
-  static growthPeriod(body: StationBody, opts?: Options): Promise<StationGrowthPeriodsReply> {
-    return station(StationGrowthPeriodsReply, `${DAY_INFO}/growthPeriod`, body, opts);
-  }
-
-  static frostFreePeriod(body: StationBody, opts?: Options): Promise<StationFrostFreeReply> {
-    return station(StationFrostFreeReply, `${MSG_INFO}/frostFreePeriod`, body, opts);
-  }
-
-  static meteorologyBySunshine(body: StationBody, opts?: Options): Promise<StationStaticReply> {
-    return station(StationStaticReply, `${MSG_DETAIL}/meteorologyBySunshine`, body, opts);
-  }
-
-  static accuRainStatic(body: StationBody, opts?: Options): Promise<StationStaticReply> {
-    return station(StationStaticReply, `${DAY_INFO}/accuRainStatic`, body, opts);
-  }
-
-  static accuTempeStatic(body: StationBody, opts?: Options): Promise<StationStaticReply> {
-    return station(StationStaticReply, `${DAY_INFO}/accuTempeStatic`, body, opts);
-  }
-
-  static queryWetCount(body: RangeBody, opts?: Options): Promise<StationRangeTotalReply> {
-    return station(StationRangeTotalReply, `${DAY_INFO}/queryWetCount`, body, opts);
-  }
-
-  static queryRainCount(body: RangeBody, opts?: Options): Promise<StationRangeTotalReply> {
-    return station(StationRangeTotalReply, `${DAY_INFO}/queryRainCount`, body, opts);
-  }
-
-  static sumDaySunshine(body: RangeBody, opts?: Options): Promise<StationSunshineSumReply> {
-    return station(StationSunshineSumReply, `${MSG_DETAIL}/sumDaySunshine`, body, opts);
-  }
-
+  growthPeriod: answers(op('water', `${DAY_INFO}/growthPeriod`, body<StationBody>()), StationGrowthPeriodsReply, notRefused),
+  frostFreePeriod: answers(op('water', `${MSG_INFO}/frostFreePeriod`, body<StationBody>()), StationFrostFreeReply, notRefused),
+  meteorologyBySunshine: answers(op('water', `${MSG_DETAIL}/meteorologyBySunshine`, body<StationBody>()), StationStaticReply, notRefused),
+  accuRainStatic: answers(op('water', `${DAY_INFO}/accuRainStatic`, body<StationBody>()), StationStaticReply, notRefused),
+  accuTempeStatic: answers(op('water', `${DAY_INFO}/accuTempeStatic`, body<StationBody>()), StationStaticReply, notRefused),
+  queryWetCount: answers(op('water', `${DAY_INFO}/queryWetCount`, body<RangeBody>()), StationRangeTotalReply, notRefused),
+  queryRainCount: answers(op('water', `${DAY_INFO}/queryRainCount`, body<RangeBody>()), StationRangeTotalReply, notRefused),
+  sumDaySunshine: answers(op('water', `${MSG_DETAIL}/sumDaySunshine`, body<RangeBody>()), StationSunshineSumReply, notRefused),
   // ---- the weather map ----
-
   /** The weather area of an administrative-division code; success and code are not examined. */
-  static async adCodeToAreaCode(
-    body: { adCode: string },
-    opts: Options = {},
-  ): Promise<AreaCodeResult> {
-    const r = await microHttp().post('/agric-app-gathering-api/wet/adCode/area/info', {
-      data: body,
-      cancelToken: opts.cancelToken,
-    });
-    return AreaCodeResult.fromJson(r.data);
-  }
+  adCodeToAreaCode: answers(op('micro', '/agric-app-gathering-api/wet/adCode/area/info', body<{ adCode: string }>()), AreaCodeResult, anyReply),
+  outside: answers(get('plain', '', address, query<Record<string, unknown>>()), OutsideReply, anyReply),
+});
+
+const { outside, ...stationCalls } = lines;
+
+export const MyWeatherPageService = {
+  ...stationCalls,
 
   /** The alerts of a weather area, in reply order; an absent area code is left out. */
-  static async alert(
+  async alert(
     query: { areaCode: string | null | undefined },
     opts: Options = {},
   ): Promise<WeatherAlertResult[]> {
     const params = query.areaCode === null || query.areaCode === undefined ? {} : query;
-    const data = await outside('/qev/alert', params, opts);
+    const { data } = await outside(outsideWeatherAddress('/qev/alert'), params, opts);
     if (!Array.isArray(data)) throw new JsonFormatError('alerts: expected a list');
     return data.map((item) => WeatherAlertResult.fromJson(item));
-  }
+  },
 
   /** The rain nowcast layer: the frames' host, their rectangle and their paths. */
-  static async nowcastRainLayer(opts: Options = {}): Promise<WeatherLayerResult> {
-    return WeatherLayerResult.fromJson(await outside('/qev/nowcast/rain/layer', {}, opts));
-  }
-}
+  async nowcastRainLayer(opts: Options = {}): Promise<WeatherLayerResult> {
+    const { data } = await outside(outsideWeatherAddress('/qev/nowcast/rain/layer'), {}, opts);
+    return WeatherLayerResult.fromJson(data);
+  },
+};

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { useRoute } from '@/platform/navigator';
 import { Global } from '@/utils/global';
 import { Log } from '@/utils/log';
@@ -127,8 +129,11 @@ describe('the station readings', () => {
     );
     const days = vi
       .spyOn(MyWeatherPageService, 'forecastWeatherByDay')
-      .mockResolvedValueOnce(
-        StationDaysReply.fromJson({ success: false, code: 500, msg: '预报服务繁忙', data: null }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          notRefused,
+          StationDaysReply.fromJson({ success: false, code: 500, msg: '预报服务繁忙', data: null }),
+        ),
       )
       .mockResolvedValue(
         StationDaysReply.fromJson(ok([{ wetDayDesc: '晴', highTmpNum: -6, lowTmpNum: -17 }])),
@@ -164,10 +169,10 @@ describe('the station page under a refusing server', () => {
     );
     const days = vi
       .spyOn(MyWeatherPageService, 'forecastWeatherByDay')
-      .mockResolvedValue(StationDaysReply.fromJson(refused));
+      .mockRejectedValue(refusedBy(notRefused, StationDaysReply.fromJson(refused)));
     const hours = vi
       .spyOn(MyWeatherPageService, 'forecastWeatherByhour')
-      .mockResolvedValue(StationHoursReply.fromJson(refused));
+      .mockRejectedValue(refusedBy(notRefused, StationHoursReply.fromJson(refused)));
     await showRoute('RealTimeDataPage', IDS);
     await settle();
     const failures = screen.getAllByTestId('load-failed');
@@ -266,8 +271,16 @@ describe('the statistics page', () => {
     );
     const rain = vi
       .spyOn(MyWeatherPageService, 'accuRainStatic')
-      .mockResolvedValueOnce(
-        StationStaticReply.fromJson({ success: false, code: 500, msg: '统计服务繁忙', data: null }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          notRefused,
+          StationStaticReply.fromJson({
+            success: false,
+            code: 500,
+            msg: '统计服务繁忙',
+            data: null,
+          }),
+        ),
       )
       .mockResolvedValue(StationStaticReply.fromJson(ok({ nowAcc: '594.7' })));
     await showRoute('WeatherTallyPage', IDS);
@@ -289,10 +302,10 @@ describe('the statistics page under a refusing server', () => {
     const temp = vi
       .spyOn(MyWeatherPageService, 'accuTempeStatic')
       .mockResolvedValueOnce(StationStaticReply.fromJson(ok({ nowAcc: '1200' })))
-      .mockResolvedValueOnce(StationStaticReply.fromJson(refused));
+      .mockRejectedValueOnce(refusedBy(notRefused, StationStaticReply.fromJson(refused)));
     const rain = vi
       .spyOn(MyWeatherPageService, 'accuRainStatic')
-      .mockResolvedValue(StationStaticReply.fromJson(refused));
+      .mockRejectedValue(refusedBy(notRefused, StationStaticReply.fromJson(refused)));
     await showRoute('WeatherTallyPage', IDS);
     await settle();
     expect(screen.getByTestId('tally-headline').textContent).toBe('1200');
@@ -434,13 +447,16 @@ describe('the year-comparison sheets', () => {
     [
       'a refusal without data',
       () =>
-        Promise.resolve(
-          StationSunYearReply.fromJson({
-            success: false,
-            code: 500,
-            msg: '站点维护中',
-            data: null,
-          }),
+        Promise.reject(
+          refusedBy(
+            notRefused,
+            StationSunYearReply.fromJson({
+              success: false,
+              code: 500,
+              msg: '站点维护中',
+              data: null,
+            }),
+          ),
         ),
       false,
       '站点维护中',
@@ -476,8 +492,11 @@ describe('the year-comparison sheets', () => {
   it('says a series did not come above its empty chart, and asks for that one again', async () => {
     const accumulated = vi
       .spyOn(MyWeatherPageService, 'accuDayTemp')
-      .mockResolvedValueOnce(
-        StationYearReply.fromJson({ success: false, code: 500, msg: '积温服务繁忙', data: null }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          notRefused,
+          StationYearReply.fromJson({ success: false, code: 500, msg: '积温服务繁忙', data: null }),
+        ),
       )
       .mockResolvedValue(
         StationYearReply.fromJson(ok({ nowYear: days('actAcct', [10]), historyYear: [] })),

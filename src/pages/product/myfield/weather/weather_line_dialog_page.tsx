@@ -4,6 +4,7 @@ import { type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { FailedRetry, FieldPageState, isCancelled, loadFailed } from '../my_field_sensor_common';
 import { type NowYear, type SunYear } from './model/station_models';
@@ -250,7 +251,7 @@ export class WeatherLineDialogState extends FieldPageState {
       this.variant.sun && kind === 'daily'
         ? (opts: Options) =>
             ask(opts).catch((e: unknown) => {
-              if (!isCancelled(e)) Log.e(`error>>${String(e)}`);
+              if (!isCancelled(e) && !RequestException.isRefusal(e)) Log.e(`error>>${String(e)}`);
               throw e;
             })
         : ask;
