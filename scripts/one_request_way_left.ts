@@ -33,7 +33,6 @@ export const SENDS_LEFT: readonly string[] = [
   'src/utils/request/online_pay_service.ts',
   'src/utils/request/qev_land_contract_service.ts',
   'src/utils/request/qev_repository.ts',
-  'src/utils/request/release_audit.ts',
   'src/utils/request/rice_price_service.ts',
   'src/utils/request/talvo_online_pay_service.ts',
   'src/utils/request/video_service.ts',
