@@ -27,7 +27,6 @@ export const SENDS_LEFT: readonly string[] = [
   'src/pages/service/service_repository.ts',
   'src/pages/user/we_chat_auth/push_test_service.ts',
   'src/utils/request/amap_search.ts',
-  'src/utils/request/bank_service.ts',
   'src/utils/request/home_service.ts',
   'src/utils/request/land_contract_service.ts',
   'src/utils/request/online_pay_service.ts',
@@ -40,7 +39,6 @@ export const SENDS_LEFT: readonly string[] = [
 
 export const JUDGES_LEFT: readonly string[] = [
   'src/components/form/org_list_view_model.ts',
-  'src/components/form/qev_ocr_bank_picker.tsx',
   'src/components/form/qev_ocr_image_picker.tsx',
   'src/components/load_failed_view.tsx',
   'src/components/qev_login_sms_code_view.tsx',
