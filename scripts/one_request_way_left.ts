@@ -13,7 +13,6 @@ export const SENDS_LEFT: readonly string[] = [
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/loanapply/pufa/request/pufa_request.ts',
-  'src/pages/product/loanapply/pufa/request/pufa_service_face_comparison.ts',
   'src/pages/product/loanapply/request/loan_apply_service.ts',
   'src/pages/product/myfield/field_record_service.ts',
   'src/pages/product/myfield/my_device/my_device_service.ts',
