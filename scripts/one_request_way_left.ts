@@ -8,20 +8,16 @@ export const SENDS_LEFT: readonly string[] = [
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/loanapply/pufa/request/pufa_request.ts',
-  'src/pages/product/loanapply/pufa/request/pufa_service_face_comparison.ts',
   'src/pages/product/loanapply/request/loan_apply_service.ts',
   'src/pages/product/myfield/plantingInspection/report/report_pictures.ts',
   'src/pages/product/subsidy/subsidy_service.ts',
   'src/utils/request/amap_search.ts',
-  'src/utils/request/bank_service.ts',
   'src/utils/request/land_contract_service.ts',
   'src/utils/request/qev_land_contract_service.ts',
-  'src/utils/request/release_audit.ts',
 ];
 
 export const JUDGES_LEFT: readonly string[] = [
   'src/components/form/org_list_view_model.ts',
-  'src/components/form/qev_ocr_bank_picker.tsx',
   'src/components/form/qev_ocr_image_picker.tsx',
   'src/components/load_failed_view.tsx',
   'src/components/sms_controller.ts',

@@ -8,7 +8,9 @@ import { BankService } from '@/utils/request/bank_service';
 import { QEVFileReply, QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { BankCardOcrReply } from '@/model/bank_model';
-import { ResultError, ResultSuccess, type RequestResult } from '@/utils/request/request_result';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { ResultError } from '@/utils/request/request_result';
 import { FormItem } from './form_item';
 import { encodeJpeg } from './image_codec';
 import {
@@ -31,9 +33,20 @@ vi.mock('./image_codec', async (original) => ({
   encodeJpeg: vi.fn(),
 }));
 
-type Ocr = RequestResult<BankCardOcrReply, RequestException>;
-const recognised = (json: Record<string, unknown>): Ocr =>
-  new ResultSuccess<BankCardOcrReply, RequestException>(BankCardOcrReply.fromJson(json));
+type Ocr = () => Promise<BankCardOcrReply>;
+const recognised =
+  (json: Record<string, unknown>): Ocr =>
+  () =>
+    Promise.resolve(BankCardOcrReply.fromJson(json));
+/** A reply the recognition's line refuses (it asks for success and code 0). */
+const refused =
+  (json: Record<string, unknown>): Ocr =>
+  () =>
+    Promise.reject(refusedBy(succeededWithCodeZero, BankCardOcrReply.fromJson(json)));
+const failed =
+  (e: RequestException): Ocr =>
+  () =>
+    Promise.reject(e);
 const CARD = '6228480018856781234';
 
 beforeEach(async () => {
@@ -78,7 +91,7 @@ async function scanFromAlbum() {
 function answers(upload: UploadResult, ocr?: Ocr) {
   const up = vi.spyOn(QEVRepository, 'uploadFileForResult').mockResolvedValueOnce(upload);
   const rec = vi.spyOn(BankService.common, 'bankCardOcr');
-  if (ocr) rec.mockResolvedValueOnce(ocr);
+  if (ocr) rec.mockImplementationOnce(ocr);
   return { up, rec };
 }
 
@@ -132,28 +145,20 @@ describe('QevOcrBankPicker', () => {
   it.each([
     [
       'success with another code',
-      recognised({ success: true, code: 1, data: { bank_card_number: CARD } }),
+      refused({ success: true, code: 1, data: { bank_card_number: CARD } }),
       [],
     ],
     ['a reply without a number', recognised({ success: true, code: 0, data: {} }), []],
-    [
-      'a failed request',
-      new ResultError<BankCardOcrReply, RequestException>(RequestException.socket),
-      ['网络连接错误,请稍后再试[-30002]'],
-    ],
+    ['a failed request', failed(RequestException.socket), ['网络连接错误,请稍后再试[-30002]']],
     [
       'a failure without message',
-      new ResultError<BankCardOcrReply, RequestException>(new RequestException(-30000, '')),
+      failed(new RequestException(-30000, '')),
       ['请求失败,请稍后重试'],
     ],
-    [
-      'a cancelled request',
-      new ResultError<BankCardOcrReply, RequestException>(RequestException.cancelled),
-      [],
-    ],
+    ['a cancelled request', failed(RequestException.cancelled), []],
   ])('%s leaves the typed text and closes the dialog', async (_case, ocr, shown) => {
     answerPicks(picked('card.jpg'));
-    answers(uploadStored('/upload/c.jpg'), ocr as Ocr);
+    answers(uploadStored('/upload/c.jpg'), ocr);
     const { controller, onScanSuccess, nav } = ocrPicker();
     await scanFromAlbum();
     expect(controller.text).toBe('6217');

@@ -4,7 +4,9 @@ import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import type { TextEditingController } from '@/utils/provider/change_notifier';
+import type { BankCardOcrReply } from '@/model/bank_model';
 import { BankService } from '@/utils/request/bank_service';
+import { RequestException } from '@/utils/request/request_exception';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -17,7 +19,6 @@ import type { FormFieldSetter, FormFieldValidator } from './qev_form';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { QevTextInputSmall } from './qev_text_input_small';
 import { usePhotoPick } from './qev_image_picker';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import './qev_ocr_bank_picker.css';
 
 /** The card photo goes out as JPEG at this quality, scaled down until a side is 720 px. */
@@ -77,20 +78,26 @@ export async function recognizeBankCard(
     const picUrl = `${urlConfig.appFrontUrl}${stored.url}`;
     Log.d(`银行卡图片地址: ${picUrl}`);
     const accountId = StorageUtil.userInfo?.data?.id;
-    const result = await BankService.common.bankCardOcr(accountId, picUrl);
+    let ocr: BankCardOcrReply;
+    try {
+      ocr = await BankService.common.bankCardOcr(accountId, picUrl);
+    } catch (e) {
+      loading.close();
+      if (!mounted()) return;
+      // A refusal reads no number (the client has shown a non-zero code's message).
+      const error = RequestException.handleError(e);
+      if (!RequestException.isRefusal(error) && !error.isCancelled) {
+        showToast(error.message || '请求失败,请稍后重试');
+      }
+      return;
+    }
     loading.close();
     if (!mounted()) return;
-    result.transform((reply, error) => {
-      if (error) {
-        if (!error.isCancelled) showToast(error.message || '请求失败,请稍后重试');
-        return;
-      }
-      const number = reply && succeededWithCodeZero(reply) ? reply.data?.bankCardNumber : undefined;
-      if (number === undefined) return;
-      Log.d(`识别银行卡号: ${number}`);
-      controller.text = number;
-      onScanSuccess?.(controller.text);
-    });
+    const number = ocr.data?.bankCardNumber;
+    if (number === undefined) return;
+    Log.d(`识别银行卡号: ${number}`);
+    controller.text = number;
+    onScanSuccess?.(controller.text);
   } finally {
     loading.close();
   }

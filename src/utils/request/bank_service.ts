@@ -1,28 +1,12 @@
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { BankCardOcrReply, BankList } from '@/model/bank_model';
 import { DictList } from '@/model/dict_list';
 import type { CancelToken } from './cancel_token';
+import { answers, body, judged, key, operationTable, text } from './operation_table';
 import { authHttp, baseHttp, ssoHttp } from './qev_api';
-import { RequestNoData } from './request_no_data';
+import type { RequestNoData } from './request_no_data';
 import { RequestException } from './request_exception';
-import { ResultError, ResultSuccess, type RequestResult } from './request_result';
-
-/** A decoded reply read by `read`; a reply of the wrong shape is an unreadable reply. */
-function readAs<T>(
-  result: RequestResult<unknown, RequestException>,
-  read: (body: unknown) => T,
-): RequestResult<T, RequestException> {
-  return result.transformSuccess<T>((body) => {
-    try {
-      return new ResultSuccess<T, RequestException>(read(body));
-    } catch {
-      return new ResultError<T, RequestException>(RequestException.format);
-    }
-  });
-}
-
-const envelope = (result: RequestResult<unknown, RequestException>) =>
-  readAs(result, (b) => RequestNoData.fromJson(b));
 
 const CARDS = '/bankcard/landcontractbankcard';
 
@@ -52,26 +36,44 @@ export function addBankcardBody(a: AddBankcardArgs): Record<string, string | num
   return body;
 }
 
+const { op, build } = operationTable({ base: baseHttp, sso: ssoHttp, auth: authHttp });
+type CardBody = Record<string, string | number>;
+
+/** The bank pages go on with a reply of success and code 0 only. */
+// prettier-ignore
+const lines = build({
+  queryBank: answers(op('base', `${CARDS}/queryBank`), BankList, succeededWithCodeZero),
+  getDicByKey: answers(op('sso', '/sso/dict/list/', key), DictList, succeededWithCodeZero),
+  addBankcard: judged(op('base', `${CARDS}/addBankcard`, body<CardBody>()), succeededWithCodeZero),
+  updateBank: judged(op('base', `${CARDS}/updateBank`, body<CardBody>()), succeededWithCodeZero),
+  setDefault: judged(op('base', `${CARDS}/setDefault/`, text), succeededWithCodeZero),
+  removeBankcard: judged(op('base', `${CARDS}/removeBankcard/`, text), succeededWithCodeZero),
+  bankCardOcr: answers(op('auth', '/ocr/word/bankCardOcr', body<{ picUrl: string; systemId: string; accountId: Int64 | null }>()), BankCardOcrReply, succeededWithCodeZero),
+  queryBankName: judged(op('base', `${CARDS}/queryBankNanme`, body<{ bankAccount: string }>()), succeededWithCodeZero),
+});
+
 /**
- * The bank-card service of the land-contract back end. Every operation returns a
- * `RequestResult`: it never throws and shows nothing (the clients' reply check still shows a
- * non-zero code's message); the callers decide what to show.
+ * Every failure as a `RequestException`: a reply that does not read (none at all, or of the
+ * wrong shape) as the unreadable reply, a refusal as it is.
+ */
+function asRequestFailure(e: unknown): never {
+  throw e instanceof TypeError ? RequestException.format : RequestException.handleError(e);
+}
+
+/**
+ * The bank-card service of the land-contract back end. Every operation hands back the reply
+ * the bank pages go on with (success and code 0) or throws a `RequestException`: the refusal
+ * carrying its reply (`RequestException.replyOf`), or the request's failure. It shows nothing
+ * itself (the clients' reply check still shows a non-zero code's message).
  */
 export class BankServiceImpl {
   /** The user's cards. */
-  async queryBank(cancelToken?: CancelToken): Promise<RequestResult<BankList, RequestException>> {
-    const result = await baseHttp().postForResult(`${CARDS}/queryBank`, { cancelToken });
-    return readAs(result, (b) => BankList.fromJson(b));
+  queryBank(cancelToken?: CancelToken): Promise<BankList> {
+    return lines.queryBank({ cancelToken }).catch(asRequestFailure);
   }
 
-  async getDicByKey(
-    key: string,
-    cancelToken?: CancelToken,
-  ): Promise<RequestResult<DictList, RequestException>> {
-    const result = await ssoHttp().postForResult(`/sso/dict/list/${encodeURIComponent(key)}`, {
-      cancelToken,
-    });
-    return readAs(result, (b) => DictList.fromJson(b));
+  getDicByKey(key: string, cancelToken?: CancelToken): Promise<DictList> {
+    return lines.getDicByKey(key, { cancelToken }).catch(asRequestFailure);
   }
 
   bankName(cancelToken?: CancelToken) {
@@ -83,63 +85,36 @@ export class BankServiceImpl {
   }
 
   /** Adds a card, or changes the card of `bankAccountId`. */
-  async addBankcard(
-    args: AddBankcardArgs,
-  ): Promise<RequestResult<RequestNoData, RequestException>> {
-    const path = args.bankAccountId === undefined ? 'addBankcard' : 'updateBank';
-    const result = await baseHttp().postForResult(`${CARDS}/${path}`, {
-      data: addBankcardBody(args),
-    });
-    return envelope(result);
+  addBankcard(args: AddBankcardArgs): Promise<RequestNoData> {
+    const save = args.bankAccountId === undefined ? lines.addBankcard : lines.updateBank;
+    return save(addBankcardBody(args)).catch(asRequestFailure);
   }
 
-  async setDefault(
-    bankAccountId: string,
-    cancelToken?: CancelToken,
-  ): Promise<RequestResult<RequestNoData, RequestException>> {
-    const result = await baseHttp().postForResult(
-      `${CARDS}/setDefault/${encodeURIComponent(bankAccountId)}`,
-      { cancelToken },
-    );
-    return envelope(result);
+  setDefault(bankAccountId: string, cancelToken?: CancelToken): Promise<RequestNoData> {
+    return lines.setDefault(bankAccountId, { cancelToken }).catch(asRequestFailure);
   }
 
-  async removeBankcard(
-    bankAccountId: string,
-    cancelToken?: CancelToken,
-  ): Promise<RequestResult<RequestNoData, RequestException>> {
-    const result = await baseHttp().postForResult(
-      `${CARDS}/removeBankcard/${encodeURIComponent(bankAccountId)}`,
-      { cancelToken },
-    );
-    return envelope(result);
+  removeBankcard(bankAccountId: string, cancelToken?: CancelToken): Promise<RequestNoData> {
+    return lines.removeBankcard(bankAccountId, { cancelToken }).catch(asRequestFailure);
   }
 
   /**
    * Recognises a bank card from a photo already uploaded (its full address): the reply's
    * "data" holds "bank_card_number" when a number was read.
    */
-  async bankCardOcr(
-    accountId: Int64 | null | undefined,
-    picUrl: string,
-  ): Promise<RequestResult<BankCardOcrReply, RequestException>> {
-    const result = await authHttp().postForResult('/ocr/word/bankCardOcr', {
-      data: { picUrl, systemId: 'systemlandcontract', accountId: accountId ?? null },
-    });
-    return readAs(result, (b) => BankCardOcrReply.fromJson(b));
+  bankCardOcr(accountId: Int64 | null | undefined, picUrl: string): Promise<BankCardOcrReply> {
+    return lines
+      .bankCardOcr({ picUrl, systemId: 'systemlandcontract', accountId: accountId ?? null })
+      .catch(asRequestFailure);
   }
 
   /**
    * The bank a card number belongs to: on code 0 the reply's "msg" is the bank's code (of
-   * the "bank_name" dictionary); code 10086 marks a number that failed the bank's check.
+   * the "bank_name" dictionary); code 10086 marks a number that failed the bank's check,
+   * thrown as a refusal like any other.
    */
-  async queryBankName(
-    bankAccount: string,
-  ): Promise<RequestResult<RequestNoData, RequestException>> {
-    const result = await baseHttp().postForResult(`${CARDS}/queryBankNanme`, {
-      data: { bankAccount },
-    });
-    return envelope(result);
+  queryBankName(bankAccount: string): Promise<RequestNoData> {
+    return lines.queryBankName({ bankAccount }).catch(asRequestFailure);
   }
 }
 

@@ -13,6 +13,7 @@ import {
   releaseAuditHeaders,
 } from './release_audit';
 import { fakeReply } from './fake_replies';
+import { RequestException } from './request_exception';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,16 +36,20 @@ describe('release audit headers', () => {
     expect(releaseAuditHeaders()).toEqual(expected);
   });
 
-  it('go on every finance call, and a refused decision reads as a reply', async () => {
+  it('go on every finance call, and a refused decision is thrown carrying its reply', async () => {
     login('tk-1');
     const post = vi
-      .spyOn(finaHttp(), 'post')
+      .spyOn(finaHttp(), 'request')
       .mockResolvedValue(fakeReply({ code: 500, msg: '验证码错误' }));
-    const reply = await Releaseaudit.releaseBankSubmit(
+    const thrown: unknown = await Releaseaudit.releaseBankSubmit(
       new ReleaseBankSubmitRequest('', 1, '8', '418263', '123456', 5),
+    ).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(thrown)).toBe(true);
+    expect(RequestException.replyOf(thrown)).toEqual(
+      new ReleaseBankSubmitResponse(500, '验证码错误', undefined),
     );
-    expect(reply).toEqual(new ReleaseBankSubmitResponse(500, '验证码错误', undefined));
     expect(post).toHaveBeenCalledWith('/app/api/releaseBankSubmit', {
+      method: 'POST',
       data: {
         auditMessage: '',
         businessType: 1,
@@ -58,14 +63,21 @@ describe('release audit headers', () => {
     });
   });
 
-  it('turn a failed request into code -1 with the fixed texts', async () => {
+  it('turn a failed request into a refusal of code -1 with the fixed texts', async () => {
     login();
-    vi.spyOn(finaHttp(), 'post').mockRejectedValue(new Error('offline'));
+    vi.spyOn(finaHttp(), 'request').mockRejectedValue(new Error('offline'));
+    const told = (call: Promise<unknown>) =>
+      call.then(
+        () => 'accepted',
+        (e: unknown) => RequestException.replyOf(e),
+      );
     expect(
-      await Releaseaudit.releaseBankSMS(new ReleaseBankSmsRequest('', 2, 3, '资料不全')),
+      await told(Releaseaudit.releaseBankSMS(new ReleaseBankSmsRequest('', 2, 3, '资料不全'))),
     ).toEqual(new ReleaseBankSmsResponse(-1, '发送短信失败'));
     expect(
-      await Releaseaudit.releaseBankSubmit(new ReleaseBankSubmitRequest('', 2, '', '', '', 3)),
+      await told(
+        Releaseaudit.releaseBankSubmit(new ReleaseBankSubmitRequest('', 2, '', '', '', 3)),
+      ),
     ).toEqual(new ReleaseBankSubmitResponse(-1, '提交失败'));
   });
 });

@@ -1,12 +1,15 @@
 import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
+import { anyReply, codeZero } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import type { ProofSettlementParams } from '@/model/proof_settlement_params';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 import type { CancelToken } from './cancel_token';
 import { DEFAULT_GATEWAY_CODE } from './api_interceptor';
+import { answers, body, headers, key, operationTable, token } from './operation_table';
 import { finaHttp, ssoHttp } from './qev_api';
+import { RequestException } from './request_exception';
 
 /** One release record of the audit lists, as the finance server sent it (pages add keys). */
 export type ReleaseRecord = Record<string, unknown>;
@@ -17,7 +20,8 @@ export type ReleaseRecord = Record<string, unknown>;
  * A body that is no JSON object is a refusal without a message.
  */
 export class ReleaseListReply extends model('ReleaseListReply', {
-  /** The refusal's message, as it came. */
+  /** The refusal's code and message, as they came. */
+  code: f.any,
   msg: f.any,
   records: field<ReleaseRecord[] | null>((json) => {
     if (json['code'] !== 0) return null;
@@ -32,6 +36,10 @@ export class ReleaseListReply extends model('ReleaseListReply', {
     return ReleaseListReply.fromJson(isJsonObject(value) ? value : {});
   }
 }
+
+/** The list reply as its request's line reads it: a body of any kind (`read`). */
+class ReleaseListOfAnyBody extends ReleaseListReply {}
+Object.defineProperty(ReleaseListOfAnyBody, 'fromJson', { value: ReleaseListReply.read });
 
 /** The source list's filter: both keys always sent, null until typed into. */
 export interface SourceReleaseFilter {
@@ -157,21 +165,44 @@ export interface ReleaseTargetSubmitSmsRequest {
 const SMS_FAILED = '发送短信失败';
 const SUBMIT_FAILED = '提交失败';
 
-const post = (path: string, data: unknown, cancelToken?: CancelToken) =>
-  finaHttp().post(path, { data, headers: releaseAuditHeaders(), cancelToken });
+const { op, build } = operationTable({ fina: finaHttp, sso: ssoHttp });
+type Headers = Record<string, string>;
 
-/** The bank staff's release audit on the finance server. */
+/**
+ * The finance server's release audit, each call with the headers it sets itself: the lists
+ * and the decisions are taken on code 0, the status dictionary whatever came.
+ */
+// prettier-ignore
+const lines = build({
+  getDict: answers(op('sso', '/sso/dict/list/', key), DictList, anyReply),
+  getSourceReleaseList: answers(op('fina', '/app/api/getSourceReleaseList', body<SourceReleaseFilter>(), headers<Headers>(), token), ReleaseListOfAnyBody, codeZero),
+  getTargetReleaseList: answers(op('fina', '/app/api/getTargetReleaseList', body<ReturnType<ProofSettlementParams['toJson']>>(), headers<Headers>(), token), ReleaseListOfAnyBody, codeZero),
+  releaseBankSMS: answers(op('fina', '/app/api/releaseBankSMS', body<ReturnType<ReleaseBankSmsRequest['toJson']>>(), headers<Headers>()), ReleaseBankSmsResponse, codeZero),
+  releaseBankSubmit: answers(op('fina', '/app/api/releaseBankSubmit', body<ReturnType<ReleaseBankSubmitRequest['toJson']>>(), headers<Headers>()), ReleaseBankSubmitResponse, codeZero),
+  releaseTargetSubmit: answers(op('fina', '/app/api/releaseTargetSubmit', body<ReleaseTargetSubmitSmsRequest>(), headers<Headers>()), ReleaseBankSubmitResponse, codeZero),
+});
+
+/**
+ * A decision that could not be had (a failed request, a reply that does not read) as the
+ * refusal its page tells: code -1 with the fixed text. A refusal of the server goes on as it is.
+ */
+const decisionFailed =
+  (reply: ReleaseBankSmsResponse | ReleaseBankSubmitResponse) =>
+  (e: unknown): never => {
+    throw RequestException.isRefusal(e) ? e : RequestException.failureOf(reply);
+  };
+
+/**
+ * The bank staff's release audit on the finance server. A list hands back its records or
+ * throws its refusal (its reply, with its message); a decision hands back the accepted reply
+ * or throws a refusal that carries the reply to tell, code -1 with a fixed text when none came.
+ */
 export class Releaseaudit {
   /** A dictionary by key; never fails (an empty list with code -1 instead). */
   static async getDict(key: string): Promise<DictList> {
     try {
       Log.d(`dictionary ${key} asked for`);
-      const r = await ssoHttp().post(`/sso/dict/list/${encodeURIComponent(key)}`);
-      if (r.data === null || r.data === undefined) {
-        return new DictList({ success: false, code: -1, msg: 'No data received', data: [] });
-      }
-      if (!isJsonObject(r.data)) throw new TypeError('the dictionary reply is not an object');
-      const list = DictList.fromJson(r.data);
+      const list = await lines.getDict(key);
       // A status dictionary carries no personal data: its entries may be traced.
       Log.d(`dictionary ${key}: code ${String(list.code)}, ${list.data?.length ?? 0} entries`);
       for (const e of list.data ?? []) Log.d(`dictionary ${key}: ${e.code ?? ''} ${e.name ?? ''}`);
@@ -183,52 +214,39 @@ export class Releaseaudit {
   }
 
   /** The source bank's applications; failures reach the caller. */
-  static async getSourceReleaseList(
+  static getSourceReleaseList(
     filter: SourceReleaseFilter,
-    cancelToken?: CancelToken,
+    cancelToken: CancelToken,
   ): Promise<ReleaseListReply> {
-    const r = await post('/app/api/getSourceReleaseList', filter, cancelToken);
-    return ReleaseListReply.read(r.data);
+    return lines.getSourceReleaseList(filter, releaseAuditHeaders(), cancelToken);
   }
 
   /** The applications that chose the staff's bank; failures reach the caller. */
-  static async getTargetReleaseList(
+  static getTargetReleaseList(
     params: ReturnType<ProofSettlementParams['toJson']>,
-    cancelToken?: CancelToken,
+    cancelToken: CancelToken,
   ): Promise<ReleaseListReply> {
-    const r = await post('/app/api/getTargetReleaseList', params, cancelToken);
-    return ReleaseListReply.read(r.data);
+    return lines.getTargetReleaseList(params, releaseAuditHeaders(), cancelToken);
   }
 
-  static async releaseBankSMS(request: ReleaseBankSmsRequest): Promise<ReleaseBankSmsResponse> {
-    try {
-      const r = await post('/app/api/releaseBankSMS', request.toJson());
-      return ReleaseBankSmsResponse.fromJson(r.data);
-    } catch {
-      return new ReleaseBankSmsResponse(-1, SMS_FAILED);
-    }
+  static releaseBankSMS(request: ReleaseBankSmsRequest): Promise<ReleaseBankSmsResponse> {
+    return lines
+      .releaseBankSMS(request.toJson(), releaseAuditHeaders())
+      .catch(decisionFailed(new ReleaseBankSmsResponse(-1, SMS_FAILED)));
   }
 
-  static async releaseBankSubmit(
-    request: ReleaseBankSubmitRequest,
-  ): Promise<ReleaseBankSubmitResponse> {
-    try {
-      const r = await post('/app/api/releaseBankSubmit', request.toJson());
-      return ReleaseBankSubmitResponse.fromJson(r.data);
-    } catch {
-      return new ReleaseBankSubmitResponse(-1, SUBMIT_FAILED);
-    }
+  static releaseBankSubmit(request: ReleaseBankSubmitRequest): Promise<ReleaseBankSubmitResponse> {
+    return lines
+      .releaseBankSubmit(request.toJson(), releaseAuditHeaders())
+      .catch(decisionFailed(new ReleaseBankSubmitResponse(-1, SUBMIT_FAILED)));
   }
 
-  /** The target bank's decision on supplementary proof; never fails (code -1 instead). */
-  static async releaseTargetSubmit(
+  /** The target bank's decision on supplementary proof. */
+  static releaseTargetSubmit(
     request: ReleaseTargetSubmitSmsRequest,
   ): Promise<ReleaseBankSubmitResponse> {
-    try {
-      const r = await post('/app/api/releaseTargetSubmit', request);
-      return ReleaseBankSubmitResponse.fromJson(r.data);
-    } catch {
-      return new ReleaseBankSubmitResponse(-1, SUBMIT_FAILED);
-    }
+    return lines
+      .releaseTargetSubmit(request, releaseAuditHeaders())
+      .catch(decisionFailed(new ReleaseBankSubmitResponse(-1, SUBMIT_FAILED)));
   }
 }

@@ -6,7 +6,6 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { BankService } from '@/utils/request/bank_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { ResultSuccess } from '@/utils/request/request_result';
 import { BankAddCardPage } from './bank_add_card';
 import { BankLoadState } from './bank_load_state';
 
@@ -35,7 +34,7 @@ function openSheet(network: string) {
   });
   const save = vi
     .spyOn(BankService.common, 'addBankcard')
-    .mockResolvedValue(new ResultSuccess(RequestNoData.fromJson({ success: true, code: 0 })));
+    .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
   const nav = new NavigatorState({ transitionMs: 0 });
   nav.push(
     pageRoute({

@@ -15,8 +15,9 @@ import { textRule } from '@/utils/field_rules';
 import { frontAddress } from '@/utils/front_address';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { BankService } from '@/utils/request/bank_service';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
-import { accepted, split, toastFailure } from './bank_results';
+import { tellFailure } from './bank_results';
 
 export const LINE_NUMBER_WRONG = ' 请输入12位联行号';
 export const BANK_EMPTY = '银行不能为空';
@@ -110,11 +111,14 @@ export function BankAddCardPage({
   const scanBankName = async (number: string) => {
     const loading = openLoadingDialog(navigator, '正在获取银行...  ');
     try {
-      const r = split(await BankService.common.queryBankName(number));
+      const r = await BankService.common.queryBankName(number);
       if (!open.current) return;
       loading.close();
-      if (r.error) toastFailure(r.error);
-      else if (accepted(r.value)) chooseBank(r.value.msg ?? undefined);
+      chooseBank(r.msg ?? undefined);
+    } catch (e) {
+      if (!open.current) return;
+      loading.close();
+      tellFailure(e);
     } finally {
       loading.close();
     }
@@ -122,7 +126,7 @@ export function BankAddCardPage({
 
   const submit = async (): Promise<void> => {
     const text = (c: TextEditingController) => c.text || undefined;
-    const r = split(
+    try {
       await BankService.common.addBankcard({
         bankAccount: account.text,
         bankName: bankCode ?? '',
@@ -131,15 +135,14 @@ export function BankAddCardPage({
         network: rows.branch ? text(network) : undefined,
         bankcardPhotoPath: rows.photo && photoPath ? frontAddress(photoPath) : undefined,
         bankAccountId: cardId,
-      }),
-    );
-    if (!open.current) return;
-    if (r.error) {
-      toastFailure(r.error);
-    } else if (accepted(r.value)) {
-      showToast('操作成功');
-      onClose(true);
+      });
+    } catch (e) {
+      if (open.current) tellFailure(e);
+      return;
     }
+    if (!open.current) return;
+    showToast('操作成功');
+    onClose(true);
   };
 
   /** "提交": one save per tap; a second tap while one runs does nothing. */
@@ -154,18 +157,19 @@ export function BankAddCardPage({
         await submit();
         return;
       }
-      const check = split(await BankService.common.queryBankName(account.text));
-      if (!open.current) return;
-      if (check.error) {
-        toastFailure(check.error);
+      let check: RequestNoData;
+      try {
+        check = await BankService.common.queryBankName(account.text);
+      } catch (e) {
+        if (open.current) tellFailure(e);
         return;
       }
-      if (!accepted(check.value)) return;
-      if (check.value.msg === bankCode) {
+      if (!open.current) return;
+      if (check.msg === bankCode) {
         await submit();
         return;
       }
-      const found = load.getBankByCode(check.value.msg)?.name ?? '未知';
+      const found = load.getBankByCode(check.msg)?.name ?? '未知';
       const chosen = load.getBankByCode(bankCode)?.name ?? '未知';
       const answer = await showConfirmDialog(
         navigator,

@@ -6,7 +6,8 @@ import { DictList } from '@/model/dict_list';
 import { NavigatorView } from '@/platform/navigator';
 import { BankService } from '@/utils/request/bank_service';
 import { RequestException } from '@/utils/request/request_exception';
-import { ResultError, ResultSuccess } from '@/utils/request/request_result';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { recordToasts } from '@/utils/toast_test_support';
 
 const settle = () =>
@@ -14,7 +15,7 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-const dict = () => new ResultSuccess(DictList.fromJson({ success: true, code: 0, data: [] }));
+const dict = () => DictList.fromJson({ success: true, code: 0, data: [] });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,14 +24,19 @@ describe('the bank card list', () => {
     [
       'refused',
       () =>
-        new ResultSuccess(BankList.fromJson({ success: false, code: 500, msg: '银行卡服务繁忙' })),
+        Promise.reject(
+          refusedBy(
+            succeededWithCodeZero,
+            BankList.fromJson({ success: false, code: 500, msg: '银行卡服务繁忙' }),
+          ),
+        ),
       '银行卡服务繁忙',
       // The client's reply check shows a refusal's message; the page adds no toast.
       [],
     ],
     [
       'lost',
-      () => new ResultError<BankList>(RequestException.socket),
+      () => Promise.reject(RequestException.socket),
       '网络连接错误,请稍后再试[-30002]',
       ['网络连接错误,请稍后再试[-30002]'],
     ],
@@ -42,10 +48,8 @@ describe('the bank card list', () => {
       vi.spyOn(BankService.common, 'bankName').mockResolvedValue(dict());
       const cards = vi
         .spyOn(BankService.common, 'queryBank')
-        .mockResolvedValueOnce(failed())
-        .mockResolvedValue(
-          new ResultSuccess(BankList.fromJson({ success: true, code: 0, data: [] })),
-        );
+        .mockImplementationOnce(failed)
+        .mockResolvedValue(BankList.fromJson({ success: true, code: 0, data: [] }));
       const nav = await routedPage('bankList');
       render(<NavigatorView navigator={nav} />);
       await settle();

@@ -2,9 +2,9 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { useRef, useState } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import type { BankNode } from '@/model/bank_model';
+import type { BankList, BankNode } from '@/model/bank_model';
 import { BankLoadState } from './bank_load_state';
-import type { DictNode } from '@/model/dict_list';
+import type { DictList, DictNode } from '@/model/dict_list';
 import { useRoute, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -16,10 +16,10 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { BankService } from '@/utils/request/bank_service';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { RequestException } from '@/utils/request/request_exception';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { BankAddCardPage } from './bank_add_card';
-import { REQUEST_FAILED, accepted, split, toastFailure } from './bank_results';
+import { REQUEST_FAILED, tellFailure, toastFailure } from './bank_results';
 import { tappable } from '@/components/tappable';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './bank_list.css';
@@ -58,26 +58,25 @@ export class BankListInfoState extends PageState {
       if (this.mounted) toastFailure(e);
       return new BankLoadState(LoadingStatus.error, { error: e.message || REQUEST_FAILED });
     };
-    const refused = (msg: string | undefined) =>
-      new BankLoadState(LoadingStatus.error, { error: msg });
-    const types = split(await service.bankcardTypeNo(cancelToken));
-    if (types.error) return failed(types.error);
-    if (!accepted(types.value)) return refused(types.value.msg);
-    if (!this.mounted) return new BankLoadState(LoadingStatus.cancel);
-    const names = split(await service.bankName(cancelToken));
-    if (names.error) return failed(names.error);
-    if (!accepted(names.value)) return refused(names.value.msg);
-    if (!this.mounted) return new BankLoadState(LoadingStatus.cancel);
-    const cards = split(await service.queryBank(cancelToken));
-    if (cards.error) return failed(cards.error);
-    if (!accepted(cards.value)) return refused(cards.value.msg);
-    const list = cards.value.data ?? [];
-    return new BankLoadState(LoadingStatus.success, {
-      isEmpty: list.length === 0,
-      bankList: list,
-      bankcardTypeNoList: (types.value.data ?? []) as DictNode[],
-      bankNameList: (names.value.data ?? []) as DictNode[],
-    });
+    try {
+      const types = await service.bankcardTypeNo(cancelToken);
+      if (!this.mounted) return new BankLoadState(LoadingStatus.cancel);
+      const names = await service.bankName(cancelToken);
+      if (!this.mounted) return new BankLoadState(LoadingStatus.cancel);
+      const cards = await service.queryBank(cancelToken);
+      const list = cards.data ?? [];
+      return new BankLoadState(LoadingStatus.success, {
+        isEmpty: list.length === 0,
+        bankList: list,
+        bankcardTypeNoList: (types.data ?? []) as DictNode[],
+        bankNameList: (names.data ?? []) as DictNode[],
+      });
+    } catch (e) {
+      // A refusal is kept in the cards' place with its message (the client has shown it).
+      const refused = RequestException.replyOf<DictList | BankList>(e);
+      if (refused) return new BankLoadState(LoadingStatus.error, { error: refused.msg });
+      return failed(RequestException.handleError(e));
+    }
   }
 
   async reload(): Promise<void> {
@@ -98,19 +97,16 @@ export class BankListInfoState extends PageState {
     );
     try {
       const service = BankService.common;
-      const r = split(
-        kind === 'default'
-          ? await service.setDefault(id, this.pageToken)
-          : await service.removeBankcard(id, this.pageToken),
-      );
+      if (kind === 'default') await service.setDefault(id, this.pageToken);
+      else await service.removeBankcard(id, this.pageToken);
       if (!this.mounted) return;
       loading.close();
-      if (r.error) {
-        toastFailure(r.error);
-      } else if (accepted(r.value)) {
-        showToast(kind === 'default' ? '设置成功' : '删除成功');
-        void this.reload();
-      }
+      showToast(kind === 'default' ? '设置成功' : '删除成功');
+      void this.reload();
+    } catch (e) {
+      if (!this.mounted) return;
+      loading.close();
+      tellFailure(e);
     } finally {
       loading.close();
       this.acting = false;

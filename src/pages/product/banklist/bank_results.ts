@@ -1,6 +1,4 @@
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
-import type { RequestException } from '@/utils/request/request_exception';
-import type { RequestResult } from '@/utils/request/request_result';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 
 export const REQUEST_FAILED = '请求失败,请稍后重试';
@@ -11,12 +9,10 @@ export function toastFailure(e: RequestException): void {
   showToast(e.message || REQUEST_FAILED);
 }
 
-/** The bank pages go on with a reply of code 0 and success only. */
-export const accepted = succeededWithCodeZero;
-
-/** A result as its value or its failure. */
-export function split<T>(
-  r: RequestResult<T, RequestException>,
-): { value: T; error?: undefined } | { value?: undefined; error: RequestException } {
-  return r.transform((value, error) => (error ? { error } : { value: value as T }));
+/**
+ * What a bank page tells of a request that threw: nothing for a refusal (the client has shown
+ * a non-zero code's message, and the page goes no further), the failure otherwise.
+ */
+export function tellFailure(e: unknown): void {
+  if (!RequestException.isRefusal(e)) toastFailure(RequestException.handleError(e));
 }

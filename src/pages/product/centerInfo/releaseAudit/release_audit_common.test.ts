@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketError } from '@/utils/request/http_client';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { ReleaseListReply, Releaseaudit } from '@/utils/request/release_audit';
 import { ProofSettlementPageState } from './proofSettlement/proofSettlement';
 import { DictNode } from '@/model/dict_list';
@@ -81,12 +83,15 @@ describe('a release list page', () => {
   it.each([
     [
       'refused',
-      () => Promise.resolve(ReleaseListReply.read({ code: 403, msg: '当前账号无银行审核权限' })),
+      () =>
+        Promise.reject(
+          refusedBy(codeZero, ReleaseListReply.read({ code: 403, msg: '当前账号无银行审核权限' })),
+        ),
       '当前账号无银行审核权限',
     ],
     [
       'refused without a message',
-      () => Promise.resolve(ReleaseListReply.read({ code: 500 })),
+      () => Promise.reject(refusedBy(codeZero, ReleaseListReply.read({ code: 500 }))),
       '加载失败，请稍后重试',
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],

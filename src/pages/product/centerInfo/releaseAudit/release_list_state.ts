@@ -55,16 +55,7 @@ export abstract class ReleaseListState extends PageState {
     try {
       const reply = await this.fetch(turn.cancelToken);
       if (!turn.isCurrent || !this.mounted) return;
-      const list = reply.records ?? null;
-      if (list === null) {
-        // A refusal (no staff role, another bank's records) is told, never "未查到记录". The
-        // finance client shows no refusal itself.
-        this.setState(() => {
-          this.loading = false;
-          this.failure = refusalText(reply);
-        });
-        return;
-      }
+      const list = reply.records ?? [];
       if (this.marksOnArrival && list.length > 0 && this.entries.length > 0) {
         markRecords(list, this.entries);
       }
@@ -75,9 +66,13 @@ export abstract class ReleaseListState extends PageState {
     } catch (e) {
       if (!turn.isCurrent || !this.mounted) return;
       const cancelled = RequestException.handleError(e).isCancelled;
+      // A refusal (no staff role, another bank's records) is told, never "未查到记录". The
+      // finance client shows no refusal itself.
+      const refused = RequestException.replyOf<ReleaseListReply>(e);
       this.setState(() => {
         this.loading = false;
-        if (!cancelled) this.failure = loadFailureText(e);
+        if (refused) this.failure = refusalText(refused);
+        else if (!cancelled) this.failure = loadFailureText(e);
       });
     }
   }

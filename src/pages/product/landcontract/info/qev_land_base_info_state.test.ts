@@ -6,7 +6,6 @@ import { Route } from '@/platform/navigator/route';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { IdCardOcrReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
-import { ResultSuccess } from '@/utils/request/request_result';
 import { attachRoute } from '@/test/route_kit';
 
 /*
@@ -102,7 +101,7 @@ beforeEach(() => {
   land.addressSplit.mockResolvedValue(env(0, {}));
   land.updateResidentInfo.mockResolvedValue(env(0));
   // The number typed is a 中国建设银行 card; the record's bank is 中国农业银行.
-  bankCheck.mockResolvedValue(new ResultSuccess(env(0, null, '3')));
+  bankCheck.mockResolvedValue(env(0, null, '3'));
   confirm.mockResolvedValue(true);
 });
 

@@ -16,11 +16,12 @@ import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions'
 import { bus } from '@/utils/event_bus';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { BankService } from '@/utils/request/bank_service';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { RequestException } from '@/utils/request/request_exception';
 import { IdCardWords, type IdCardOcrReply } from '@/model/identity_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { codeIs, codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { codeIs, codeZero } from '@/generated/json/base/json_reply';
 import { QevLandFullRepository } from '../qev_land_contract_service';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
 import { buildingOf, submissionRefusal } from './land_base_info_rules';
@@ -29,6 +30,16 @@ export const BANK_CHECK_FAILED = '银行卡校验失败';
 export const NO_BANK_LIST = '农场未配置银行列表，请联系管理员配置';
 /** The bank check's reply of a card number that belongs to no bank of the name given. */
 const BANK_MISMATCH = codeIs(10086);
+
+/**
+ * A bank check that threw: nothing for a refusal (the client has shown a non-zero code's
+ * message) or a cancelled request, the failure's text otherwise.
+ */
+function tellBankFailure(e: unknown): void {
+  const error = RequestException.handleError(e);
+  if (RequestException.isRefusal(error) || error.isCancelled) return;
+  showToast(error.message || '请求失败,请稍后重试');
+}
 
 /** The record's keys the form starts from and sends back. */
 const COPIED_KEYS = [
@@ -344,26 +355,26 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       return;
     }
     const loading = openLoadingDialog(this.route, '正在获取银行...  ');
-    const result = await BankService.common.queryBankName(account);
+    let reply: RequestNoData;
+    try {
+      reply = await BankService.common.queryBankName(account);
+    } catch (e) {
+      loading.close();
+      if (this.mounted) tellBankFailure(e);
+      return;
+    }
     loading.close();
-    if (!this.mounted) return;
-    result.transform((reply, error) => {
-      if (error) {
-        if (!error.isCancelled) showToast(error.message || '请求失败,请稍后重试');
-        return;
-      }
-      if (!reply || !succeededWithCodeZero(reply) || !reply.msg) return;
-      const code = reply.msg;
-      if (this.bankList.some((b) => b.code === code)) {
-        this.setState(() => {
-          this.formData.bankName = codeNumber(code) ?? null;
-          this.bankKey++;
-        });
-      } else {
-        const name = DicUtil.codeToDict(code, this.bankNameDictList)?.name || '该银行';
-        showToast(`农场未配置${name}，请联系管理员配置`);
-      }
-    });
+    if (!this.mounted || !reply.msg) return;
+    const code = reply.msg;
+    if (this.bankList.some((b) => b.code === code)) {
+      this.setState(() => {
+        this.formData.bankName = codeNumber(code) ?? null;
+        this.bankKey++;
+      });
+    } else {
+      const name = DicUtil.codeToDict(code, this.bankNameDictList)?.name || '该银行';
+      showToast(`农场未配置${name}，请联系管理员配置`);
+    }
   }
 
   fetchBank(): void {
@@ -532,19 +543,18 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
 
   /** The bank check of a card number: true to go on with the save. */
   private async bankMatches(): Promise<boolean> {
-    const result = await BankService.common.queryBankName(text(this.formData.bankAccount));
+    let reply: RequestNoData;
+    try {
+      reply = await BankService.common.queryBankName(text(this.formData.bankAccount));
+    } catch (e) {
+      if (!this.mounted) return false;
+      const refused = RequestException.replyOf<RequestNoData>(e);
+      // A number that failed the bank's check says so; another refusal stops the save.
+      if (refused && BANK_MISMATCH(refused)) showToast(refused.msg || BANK_CHECK_FAILED);
+      else tellBankFailure(e);
+      return false;
+    }
     if (!this.mounted) return false;
-    const [reply, error] = result.transform((r, e) => [r, e] as const);
-    if (error) {
-      if (!error.isCancelled) showToast(error.message || '请求失败,请稍后重试');
-      return false;
-    }
-    if (!reply) return false;
-    if (BANK_MISMATCH(reply)) {
-      showToast(reply.msg || BANK_CHECK_FAILED);
-      return false;
-    }
-    if (!succeededWithCodeZero(reply)) return false;
     if (reply.msg === text(this.formData.bankName)) return true;
     // Over the loading dialog, which stays until the save ends.
     const answer = await openConfirmDialog(

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { LandBaseInfoResult } from '@/model/land_base_info';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { bus } from '@/utils/event_bus';
 import { TextReply } from '@/model/text_reply';
 import { FDD_CLOSED, PufaFaceComparison, type FaceCheckDeps } from './face_comparison';
@@ -114,6 +116,34 @@ describe('the face check', () => {
     void face.startFaceComparison();
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.openFdd).toHaveBeenCalledWith('');
+    face.dispose();
+  });
+
+  it('ends false on a refused address, opening nothing and telling nothing more', async () => {
+    const { face, deps } = setup(1);
+    const told = vi.spyOn(face, 'handleError');
+    deps.authUrl = () =>
+      Promise.reject(refusedBy(succeededWithCodeZero, envelope(null, 500, false)));
+    expect(await face.startFaceComparison()).toBe(false);
+    expect(deps.openFdd).not.toHaveBeenCalled();
+    expect(told).not.toHaveBeenCalled();
+    face.dispose();
+  });
+
+  it('takes a refused result as "not yet" and counts the pass that follows', async () => {
+    const { face, deps } = setup(2);
+    const told = vi.spyOn(face, 'handleError');
+    const status = deps.status;
+    let refusals = 0;
+    deps.status = (t) => {
+      if (refusals++ < 2) return Promise.reject(refusedBy(codeZero, envelope(null, 500)));
+      return status(t);
+    };
+    const value = await settle(face.startFaceComparison());
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(value()).toBe(true);
+    expect(refusals).toBeGreaterThan(2);
+    expect(told).not.toHaveBeenCalled();
     face.dispose();
   });
 

@@ -1,7 +1,8 @@
-import { codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { LandBaseInfoResult } from '@/model/land_base_info';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
 import { bus, type EventCallback } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import type { TextReply } from '@/model/text_reply';
@@ -83,10 +84,12 @@ export class PufaFaceComparison extends UseController {
         },
         this.createCancelToken(),
       );
-      if (!succeededWithCodeZero(url) || url.data == null) return false;
+      if (url.data == null) return false;
       this.deps.openFdd(url.data);
       return await this.startPolling();
     } catch (e) {
+      // A refused address ends the check as it is (the client has shown a refusal's message).
+      if (RequestException.isRefusal(e)) return false;
       this.handleError(e);
       this.finish(false);
       return false;
@@ -143,8 +146,10 @@ export class PufaFaceComparison extends UseController {
   private async poll(): Promise<boolean> {
     try {
       const reply = await this.deps.status(this.createCancelToken());
-      return codeZero(reply) && reply.data === '2';
+      return reply.data === '2';
     } catch (e) {
+      // A refused result is one more "not yet".
+      if (RequestException.isRefusal(e)) return false;
       this.handleError(e);
       return false;
     }

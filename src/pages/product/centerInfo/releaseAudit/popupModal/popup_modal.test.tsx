@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import {
   Releaseaudit,
   ReleaseBankSmsResponse,
@@ -42,7 +44,7 @@ describe('PopupModal', () => {
       .mockResolvedValue(new ReleaseBankSmsResponse(0, ' +86 137****7001 '));
     const submit = vi
       .spyOn(Releaseaudit, 'releaseBankSubmit')
-      .mockResolvedValueOnce(new ReleaseBankSubmitResponse(-100, '验证码错误'))
+      .mockRejectedValueOnce(refusedBy(codeZero, new ReleaseBankSubmitResponse(-100, '验证码错误')))
       .mockResolvedValueOnce(new ReleaseBankSubmitResponse(0, '审核成功'));
     const onClose = vi.fn();
     render(<PopupModal item={item} isRefuse={false} isUnlock={1} onClose={onClose} />);
@@ -76,7 +78,9 @@ describe('PopupModal', () => {
   it('refuses: the opinion field must be typed into, the loan state is "已拒绝"', async () => {
     const sms = vi
       .spyOn(Releaseaudit, 'releaseBankSMS')
-      .mockResolvedValue(new ReleaseBankSmsResponse(500, '拒绝时请填写审核意见'));
+      .mockRejectedValue(
+        refusedBy(codeZero, new ReleaseBankSmsResponse(500, '拒绝时请填写审核意见')),
+      );
     render(<PopupModal item={item} isRefuse isUnlock={0} onClose={vi.fn()} />);
     await tap('确定');
     expect(snack()).toBe('请输入审核意见');

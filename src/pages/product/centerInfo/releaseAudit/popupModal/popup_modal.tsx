@@ -5,10 +5,13 @@ import { PinputView, PIN_LENGTH, type PinputHandle } from '@/components/pinput_v
 import { textRule } from '@/utils/field_rules';
 import { showSnackBar } from '@/utils/snack_bar';
 import { characterCount } from '@/utils/text_limits';
+import { RequestException } from '@/utils/request/request_exception';
 import {
   Releaseaudit,
   ReleaseBankSmsRequest,
   ReleaseBankSubmitRequest,
+  type ReleaseBankSmsResponse,
+  type ReleaseBankSubmitResponse,
   type ReleaseRecord,
 } from '@/utils/request/release_audit';
 import '../release_audit.css';
@@ -100,16 +103,14 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
         new ReleaseBankSmsRequest(releaseIdText(item), businessType, loanStatus, auditMessage),
       );
       if (!alive.current) return;
-      if (reply.code === 0) {
-        smsCode.current = '';
-        setCodeStage(true);
-        setSentTo(reply.msg);
-        requestFocus();
-      } else {
-        say(reply.msg);
-      }
-    } catch {
-      if (alive.current) say(SMS_THROWN);
+      smsCode.current = '';
+      setCodeStage(true);
+      setSentTo(reply.msg);
+      requestFocus();
+    } catch (e) {
+      if (!alive.current) return;
+      // A refusal, or a request that failed, says its reply's message.
+      say(RequestException.replyOf<ReleaseBankSmsResponse>(e)?.msg ?? SMS_THROWN);
     }
   };
 
@@ -121,7 +122,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
     try {
       const pwd = item?.pwdCode;
       if (typeof pwd !== 'string') throw new TypeError('the record has no pass code');
-      const reply = await Releaseaudit.releaseBankSubmit(
+      await Releaseaudit.releaseBankSubmit(
         new ReleaseBankSubmitRequest(
           auditMessage ?? '',
           businessType,
@@ -132,14 +133,11 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
         ),
       );
       if (!alive.current) return;
-      if (reply.code === 0) {
-        onClose();
-        return;
-      }
-      say(reply.msg);
-    } catch {
+      onClose();
+      return;
+    } catch (e) {
       if (!alive.current) return;
-      say(SUBMIT_THROWN);
+      say(RequestException.replyOf<ReleaseBankSubmitResponse>(e)?.msg ?? SUBMIT_THROWN);
     }
     clearCode();
     requestFocus();

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/platform/navigator';
 import { routedPage } from '@/router/route_test_support';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { ReleaseBankSubmitResponse, Releaseaudit } from '@/utils/request/release_audit';
 import { urlConfig } from '@/const/url_config';
 import { hideSnackBar, snackBarStore } from '@/utils/snack_bar';
@@ -53,7 +55,7 @@ describe('SupplementInfoPage', () => {
   it('starts with an empty opinion input and a picture grid that ends in the add tile', async () => {
     const send = vi
       .spyOn(Releaseaudit, 'releaseTargetSubmit')
-      .mockResolvedValue(new ReleaseBankSubmitResponse(500, '口令码已失效'));
+      .mockRejectedValue(refusedBy(codeZero, new ReleaseBankSubmitResponse(500, '口令码已失效')));
     const nav = await routedPage('supplementInfo', {
       id: 8,
       pwdCode: 'p',
@@ -75,6 +77,9 @@ describe('SupplementInfoPage', () => {
       auditMessage: '资料不全',
       businessType: 2,
     });
+    // The refusal is told by its message and leaves the page open.
+    expect(snackBarStore.getSnapshot()?.text).toBe('口令码已失效');
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '拒绝' })).toBeTruthy();
   });
 
   it('loads an uploaded path from the app’s front address and a full address as it is', async () => {

@@ -7,7 +7,12 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { textRule } from '@/utils/field_rules';
 import { frontAddress } from '@/utils/front_address';
 import { PageState } from '@/utils/page_state';
-import { Releaseaudit, type ReleaseRecord } from '@/utils/request/release_audit';
+import { RequestException } from '@/utils/request/request_exception';
+import {
+  Releaseaudit,
+  type ReleaseBankSubmitResponse,
+  type ReleaseRecord,
+} from '@/utils/request/release_audit';
 import { showSnackBar } from '@/utils/snack_bar';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { recordText } from '../release_audit_common';
@@ -93,7 +98,7 @@ export class SupplementInfoState extends PageState {
     }
     this.setState(() => (this.busy = true));
     try {
-      const reply = await Releaseaudit.releaseTargetSubmit({
+      await Releaseaudit.releaseTargetSubmit({
         auditMessage: this.auditMessage,
         businessType: type,
         releaseDataId: recordText(this.record.id),
@@ -101,8 +106,13 @@ export class SupplementInfoState extends PageState {
         pwdCode: recordText(this.record.pwdCode),
       });
       if (!this.mounted) return;
-      say(reply.code === 0 ? '审核成功' : reply.msg);
-      if (reply.code === 0) close();
+      say('审核成功');
+      close();
+    } catch (e) {
+      // A refusal, or a request that failed, says its reply's message.
+      const refused = RequestException.replyOf<ReleaseBankSubmitResponse>(e);
+      if (!refused) throw e;
+      if (this.mounted) say(refused.msg);
     } finally {
       if (this.mounted) this.setState(() => (this.busy = false));
     }

@@ -1,6 +1,7 @@
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { authHttp } from '@/utils/request/qev_api';
+import { codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { TextReply } from '@/model/text_reply';
+import { answers, body, operationTable, token } from '@/utils/request/operation_table';
+import { authHttp } from '@/utils/request/qev_api';
 
 const AUTH = '/authentication/thirdPartyAuthentication';
 
@@ -10,15 +11,14 @@ export interface FaceComparisonBody {
   systemId: string;
 }
 
-/** The identity service's face check: its page's address, then its result ("2" passed). */
-export class PufaServiceFaceComparison {
-  static async getAuthUrl(body: FaceComparisonBody, token?: CancelToken): Promise<TextReply> {
-    const r = await authHttp().post(`${AUTH}/faceComparison`, { data: body, cancelToken: token });
-    return TextReply.fromJson(r.data);
-  }
+const { op, build } = operationTable({ auth: authHttp });
 
-  static async getResidentAuthStatus(token?: CancelToken): Promise<TextReply> {
-    const r = await authHttp().post(`${AUTH}/queryPersonFaceResult/7`, { cancelToken: token });
-    return TextReply.fromJson(r.data);
-  }
-}
+/**
+ * The identity service's face check: its page's address, taken on success and code 0, then
+ * its result ("2" passed), read on code 0.
+ */
+// prettier-ignore
+export const PufaServiceFaceComparison = build({
+  getAuthUrl: answers(op('auth', `${AUTH}/faceComparison`, body<FaceComparisonBody>(), token), TextReply, succeededWithCodeZero),
+  getResidentAuthStatus: answers(op('auth', `${AUTH}/queryPersonFaceResult/7`, token), TextReply, codeZero),
+});
