@@ -352,11 +352,14 @@ async function sensorSeries(
 const { op, build } = operationTable({ drip: dripHttp });
 
 /**
- * The head settings', the operation log's and the authorisations' requests. The pages take
- * each with code 0, and still read the settings, log page or persons a refused reply brings.
+ * The alarm choosers', the head settings', the operation log's and the authorisations'
+ * requests. The pages take each with code 0, and still read the categories, head codes,
+ * settings, log page or persons a refused reply brings.
  */
 // prettier-ignore
 const settingLines = build({
+  alarmCategories: answers(op('drip', '/client/dict/list/drip_alarm_type'), DripAlarmCategoryReply, codeZero),
+  alarmHeads: answers(op('drip', '/V1/web/alarmDeviceList', body<Record<string, never>>()), DripHeadCodesReply, codeZero),
   headSetting: answers(op('drip', '/V1/web/headInfo', body<DripDeviceBody>()), DripHeadSettingReply, codeZero),
   /** The same, for the plan editor, which reads the settings whatever the reply says. */
   headSettingAsSent: answers(op('drip', '/V1/web/headInfo', body<DripDeviceBody>()), DripHeadSettingReply, anyReply),
@@ -501,10 +504,9 @@ export class DripServer {
 
   // -- alarms --
 
-  /** The alarm categories (dictionary "drip_alarm_type"), whatever the code. */
-  static async getAlarmCategoryDict(opts: DripReadOptions = {}): Promise<DripAlarmCategoryReply> {
-    const reply = await post(dripHttp, '/client/dict/list/drip_alarm_type', undefined, opts);
-    return DripAlarmCategoryReply.fromJson(reply);
+  /** The alarm categories (dictionary "drip_alarm_type"), taken with code 0. */
+  static getAlarmCategoryDict(opts: DripReadOptions = {}): Promise<DripAlarmCategoryReply> {
+    return settingLines.alarmCategories({ cancelToken: opts.cancelToken });
   }
 
   /** The three alarm counts for the filters of a page request, whatever the code. */
@@ -525,9 +527,9 @@ export class DripServer {
     return whenSuccess(reply, (r) => DripAlarmListModel.fromJson((r as JsonObject).data), opts);
   }
 
-  /** The device codes of the heads that have alarms, whatever the code. */
-  static async getWaterFertilizerList(opts: DripReadOptions = {}): Promise<DripHeadCodesReply> {
-    return DripHeadCodesReply.fromJson(await post(dripHttp, '/V1/web/alarmDeviceList', {}, opts));
+  /** The device codes of the heads that have alarms, taken with code 0. */
+  static getWaterFertilizerList(opts: DripReadOptions = {}): Promise<DripHeadCodesReply> {
+    return settingLines.alarmHeads({}, { cancelToken: opts.cancelToken });
   }
 
   // -- head settings, valves, persons, log --
