@@ -164,6 +164,29 @@ describe('PriceRepository', () => {
     for (const n of names) expect(PriceRepository).toHaveProperty(n, expect.any(Function));
   });
 
+  it('takes the lists, the deal card and the statistic on code 0, and the others whatever they say', () => {
+    const onCodeZero = [
+      'getMyCollect',
+      'getQualificationList',
+      'getRicePriceSheetList',
+      'getMyRicePriceSheetList',
+      'getMyManageSheetList',
+      'findTransactionCard',
+      'findMyTransactionByPage',
+      'findTransactionByPage',
+      'getRicePricePublishList',
+    ];
+    const sayingSuccess = ['getUserAuthenticationInfo', 'withdrawCertification'];
+    const refused = { code: 500, msg: 'success', success: true };
+    const notSayingIt = { code: 0, msg: '成功', success: true };
+    for (const [name, line] of Object.entries(PRICE_OPERATIONS)) {
+      const taken = [line.accepted!(refused), line.accepted!(notSayingIt)];
+      if (onCodeZero.includes(name)) expect([name, taken]).toEqual([name, [false, true]]);
+      else if (sayingSuccess.includes(name)) expect([name, taken]).toEqual([name, [false, false]]);
+      else expect([name, taken]).toEqual([name, [true, true]]);
+    }
+  });
+
   it('deletes a deal by its id as the last path segment and nothing else', async () => {
     await PriceRepository.deleteTransaction(17);
     expect(sent).toEqual([{ path: `${G}/rice/transaction/delete/17` }]);

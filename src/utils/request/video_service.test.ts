@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeReply, fakeRequestOptions } from './fake_replies';
 import { RequestOptions, type HttpClient } from './http_client';
 import { microHttp } from './qev_api';
+import { RequestException } from './request_exception';
+import type { VideoPageResult } from '@/model/video_page_result_model';
 import { unseenMicroHttp, VideoRepository } from './video_service';
 
 afterEach(() => vi.restoreAllMocks());
@@ -27,5 +29,33 @@ describe('the watch record', () => {
     expect(extra(unseenMicroHttp())).toMatchObject({ showLoader: false });
     expect(extra(microHttp()).showLoader).toBeUndefined();
     expect(unseenMicroHttp().options.baseUrl).toBe(microHttp().options.baseUrl);
+  });
+});
+
+describe('a page of videos', () => {
+  const body = {
+    firstCategory: '01',
+    pageNo: 1,
+    pageSize: 10,
+    secondCategory: null,
+    keyword: null,
+  };
+
+  it.each([
+    ['refused by its code', { code: 500, msg: '繁忙' }],
+    ['refused by its flag', { code: 0, success: false, msg: '繁忙' }],
+  ])('is thrown when %s, with the videos it brings', async (_what, envelope) => {
+    vi.spyOn(microHttp(), 'request').mockResolvedValue(
+      fakeReply({ ...envelope, data: { dataList: [{ videoId: 7 }] } }),
+    );
+    const error: unknown = await VideoRepository.getVideoByPage(body).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(error)).toBe(true);
+    const rows = RequestException.replyOf<VideoPageResult>(error)?.data?.dataList;
+    expect(rows?.map((v) => v.videoId)).toEqual([7]);
+  });
+
+  it('is handed over when the server did not refuse it', async () => {
+    vi.spyOn(microHttp(), 'request').mockResolvedValue(fakeReply({ code: 0, data: {} }));
+    expect((await VideoRepository.getVideoByPage(body)).data?.dataList).toBeUndefined();
   });
 });

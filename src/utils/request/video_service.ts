@@ -57,16 +57,14 @@ const { op, build } = operationTable({ micro: microHttp, unseen: unseenMicroHttp
 
 /**
  * The short videos' requests on the app gateway. Bodies go as they are, nulls included. A page
- * of videos is read whatever it says by the vertical pagers, which tell a refusal themselves,
- * and taken unless refused by the grids; a video's counters are read whatever they say by the
- * cards, and taken with code 0 by the players (another code: the video is gone).
+ * of videos is taken unless refused (the grids and pagers still show the videos a refused page
+ * brings, from its refusal); a video's counters are read whatever they say by the cards, and
+ * taken with code 0 by the players (another code: the video is gone).
  */
 // prettier-ignore
 const lines = build({
-  /** A page of videos. */
-  getVideoByPage: answers(op('micro', `${GATHERING}/app/video/getByPage`, body<VideoPageBody | VideoGridBody>()), VideoPageResult, anyReply),
-  /** A page of videos for a grid, which shows the videos a refused page still brings. */
-  getVideoGridPage: answers(op('micro', `${GATHERING}/app/video/getByPage`, body<VideoPageBody | VideoGridBody>()), VideoPageResult, notRefused),
+  /** A page of videos; the grids and pagers still read the videos a refused page brings. */
+  getVideoByPage: answers(op('micro', `${GATHERING}/app/video/getByPage`, body<VideoPageBody | VideoGridBody>()), VideoPageResult, notRefused),
   videoCounters: answers(op('micro', `${GATHERING}/app/video/detail/`, id), VideoDetailResult, anyReply),
   presentVideoCounters: answers(op('micro', `${GATHERING}/app/video/detail/`, id), VideoDetailResult, codeZero),
   /** Records how long a video was watched; nobody waits for its reply. */
@@ -82,7 +80,6 @@ const videoPath = (videoId: number): string => (Number.isInteger(videoId) ? Stri
 
 export const VideoRepository = {
   getVideoByPage: lines.getVideoByPage,
-  getVideoGridPage: lines.getVideoGridPage,
 
   /** One video's counters; a code other than 0 means the video is gone, thrown as a refusal. */
   videoDetail(videoId: number): Promise<VideoDetailResult> {

@@ -22,10 +22,10 @@ const pageOf = (n: number) =>
     data: { dataList: Array.from({ length: n }, (_, i) => ({ videoId: i + 1 })) },
   });
 
-let getByPage: MockInstance<typeof VideoRepository.getVideoGridPage>;
+let getByPage: MockInstance<typeof VideoRepository.getVideoByPage>;
 beforeEach(async () => {
   await setUpUserCentre();
-  getByPage = vi.spyOn(VideoRepository, 'getVideoGridPage').mockResolvedValue(pageOf(10));
+  getByPage = vi.spyOn(VideoRepository, 'getVideoByPage').mockResolvedValue(pageOf(10));
 });
 afterEach(() => tearDownUserCentre());
 

@@ -27,7 +27,7 @@ export class VideoGridModel extends ViewStateRefreshListModel<VideoItem> {
       ...(this.orgCode ? { orgCode: this.orgCode() } : {}),
     };
     try {
-      return (await VideoRepository.getVideoGridPage(body)).data?.dataList ?? [];
+      return (await VideoRepository.getVideoByPage(body)).data?.dataList ?? [];
     } catch (e) {
       // A refusal that brings videos shows them; one that brings none is a failed load, not
       // an empty grid.

@@ -1,6 +1,8 @@
 import { routedPage } from '@/router/route_test_support';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { FakeObserver } from '@/test/fake_intersection_observer';
 import { NavigatorView } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
@@ -202,7 +204,9 @@ describe('the alarm choosers under a refusing server', () => {
   it("the category sheet says the server's message and loads the categories again", async () => {
     const dict = vi
       .mocked(DripServer.getAlarmCategoryDict)
-      .mockResolvedValueOnce(DripAlarmCategoryReply.fromJson({ code: 1, msg: '字典服务繁忙' }));
+      .mockRejectedValueOnce(
+        refusedBy(codeZero, DripAlarmCategoryReply.fromJson({ code: 1, msg: '字典服务繁忙' })),
+      );
     await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
     fireEvent.click(screen.getByRole('button', { name: /报警类别/ }));
     await settle();
@@ -215,8 +219,8 @@ describe('the alarm choosers under a refusing server', () => {
   });
 
   it("the drawer's head picker says the server's message, not an empty sheet", async () => {
-    vi.mocked(DripServer.getWaterFertilizerList).mockResolvedValueOnce(
-      DripHeadCodesReply.fromJson({ code: 1, msg: '设备服务繁忙' }),
+    vi.mocked(DripServer.getWaterFertilizerList).mockRejectedValueOnce(
+      refusedBy(codeZero, DripHeadCodesReply.fromJson({ code: 1, msg: '设备服务繁忙' })),
     );
     await open({ isFromHome: true });
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));

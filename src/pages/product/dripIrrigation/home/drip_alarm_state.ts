@@ -1,5 +1,4 @@
 import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import type { Route } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
@@ -9,7 +8,12 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { DripAlarmModel } from '../model/drip_alarm_model';
-import type { DripAlarmCategory } from '../model/drip_reply';
+import { RequestException } from '@/utils/request/request_exception';
+import type {
+  DripAlarmCategory,
+  DripAlarmCategoryReply,
+  DripHeadCodesReply,
+} from '../model/drip_reply';
 import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
 
 /** The failure text of a refused reply read whatever its code. */
@@ -115,12 +119,17 @@ export class DripAlarmPageState extends PageState {
   async getAlarmCategoryDict(): Promise<void> {
     this.categoryFailure = null;
     try {
-      const reply = await DripServer.getAlarmCategoryDict();
-      this.categoryList = reply.data ?? [];
-      if (!reply.data && !codeZero(reply)) this.categoryFailure = refusalText(reply);
+      this.categoryList = (await DripServer.getAlarmCategoryDict()).data ?? [];
     } catch (e) {
-      Log.e('the alarm categories failed', { error: e });
-      this.categoryFailure = loadFailureText(e);
+      // A refusal's categories still serve; one without any says why.
+      const refused = RequestException.replyOf<DripAlarmCategoryReply>(e);
+      if (refused) {
+        this.categoryList = refused.data ?? [];
+        if (!refused.data) this.categoryFailure = refusalText(refused);
+      } else {
+        Log.e('the alarm categories failed', { error: e });
+        this.categoryFailure = loadFailureText(e);
+      }
     }
     if (this.mounted) this.changes.notifyListeners();
   }
@@ -143,18 +152,27 @@ export class DripAlarmPageState extends PageState {
   /** The drawer's head codes; an unexpected reply or a failure leaves the list empty. */
   async getWaterFertilizerList(): Promise<void> {
     this.headListFailure = null;
+    let reply: DripHeadCodesReply;
+    let refused = false;
     try {
-      const reply = await DripServer.getWaterFertilizerList();
-      const codes = reply.data;
-      if (!codes) Log.d('Warning: getWaterFertilizerList returned unexpected data structure');
-      this.headList = codes ?? [];
-      // A refusal without codes is no answer, not "no head has alarms".
-      if (!codes && !codeZero(reply)) this.headListFailure = refusalText(reply);
+      reply = await DripServer.getWaterFertilizerList();
     } catch (e) {
-      Log.e('Error in getWaterFertilizerList', { error: e });
-      this.headList = [];
-      this.headListFailure = loadFailureText(e);
+      const refusedReply = RequestException.replyOf<DripHeadCodesReply>(e);
+      if (!refusedReply) {
+        Log.e('Error in getWaterFertilizerList', { error: e });
+        this.headList = [];
+        this.headListFailure = loadFailureText(e);
+        this.setState();
+        return;
+      }
+      reply = refusedReply;
+      refused = true;
     }
+    const codes = reply.data;
+    if (!codes) Log.d('Warning: getWaterFertilizerList returned unexpected data structure');
+    this.headList = codes ?? [];
+    // A refusal without codes is no answer, not "no head has alarms".
+    if (!codes && refused) this.headListFailure = refusalText(reply);
     this.setState();
   }
 

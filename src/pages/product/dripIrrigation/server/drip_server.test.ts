@@ -5,6 +5,7 @@ import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { DripPostAddModel } from '../model/drip_post_add_model';
+import type { DripHeadCodesReply } from '../model/drip_reply';
 import { DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { fakeReply } from '@/utils/request/fake_replies';
@@ -157,10 +158,12 @@ describe('DripServer: what each kind of operation answers', () => {
     expect((notZero as RequestException).message).toBe('');
   });
 
-  it('R!: hands on the reply whatever its code', async () => {
+  it('R!: hands on the reply whatever its code; a table line throws it as its refusal', async () => {
     answer = '{"success":false,"code":1,"msg":"无数据","data":null}';
-    const r = await DripServer.getWaterFertilizerList();
-    expect([r.code, r.msg, r.data ?? null]).toEqual([1, '无数据', null]);
+    const r = await DripServer.getWaterFertilizerList().catch((e: unknown) =>
+      RequestException.replyOf<DripHeadCodesReply>(e),
+    );
+    expect([r?.code, r?.msg, r?.data ?? null]).toEqual([1, '无数据', null]);
     answer = textZero;
     expect((await DripServer.setValveName({ deviceId: 'H1', nickName: '东区' })).isSuccess).toBe(
       false,
@@ -228,9 +231,12 @@ describe('DripServer: replies read by the operation', () => {
     ['a list of codes', '{"code":0,"data":["H1",7,null]}', ['H1', '7', 'null']],
     ['a "data" that is no list', '{"code":0,"data":{"H1":1}}', null],
     ['a refusal without "data"', '{"code":500,"msg":"x"}', null],
-  ])('reads the heads with alarms whatever the code: %s', async (_name, reply, codes) => {
+  ])("reads the heads with alarms, a refusal's too: %s", async (_name, reply, codes) => {
     answer = reply;
-    expect((await DripServer.getWaterFertilizerList()).data ?? null).toEqual(codes);
+    const read = await DripServer.getWaterFertilizerList().catch((e: unknown) =>
+      RequestException.replyOf<DripHeadCodesReply>(e),
+    );
+    expect(read?.data ?? null).toEqual(codes);
   });
 
   it('reads a camera\'s addresses only from a success whose "data" is a record', async () => {

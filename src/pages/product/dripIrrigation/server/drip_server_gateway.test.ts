@@ -6,6 +6,9 @@ import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/test
 import { weatherAt } from '../../../../../dev-gateway/data/weather_record';
 import { FARM_POINT } from '../../../../../dev-gateway/services/drip';
 import { DripServer, type DripAlarmPageBody } from './drip_server';
+import type { DripAddAuthorModel } from '../model/drip_add_author_model';
+import type { DripReply } from '../model/drip_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
 
 const gw = serveTestGateway();
@@ -123,11 +126,11 @@ describe('DripServer against the stand-in drip back end', () => {
     expect(
       (await DripServer.getPersonalList({ deviceId: 'SFJ-HX-0102', page: 1, rows: 30 })).records,
     ).toHaveLength(3);
-    const again = await DripServer.dripPermissionAdd({
+    const again: unknown = await DripServer.dripPermissionAdd({
       deviceId: 'SFJ-HX-0102',
       permissionList: [{ staffId: String(user.staffId), staffName: '', staffPhone: '' }],
-    });
-    expect(again.message).toBe('该用户已获得此设备授权');
+    }).catch((e: unknown) => e);
+    expect(RequestException.replyOf<DripReply>(again)?.message).toBe('该用户已获得此设备授权');
     const revoked = await DripServer.dripPermissionDelete({
       deviceId: 'SFJ-HX-0102',
       permissionIds: [user.staffId!],
@@ -138,8 +141,8 @@ describe('DripServer against the stand-in drip back end', () => {
       page: '1',
       rows: '30',
       tel: '139',
-    });
-    expect(partial.data).toBeUndefined();
+    }).catch((e: unknown) => RequestException.replyOf<DripAddAuthorModel>(e));
+    expect(partial?.data).toBeUndefined();
     // The first head has more persons than one page holds.
     const big = await DripServer.getPersonalList({ deviceId: 'SFJ-HX-0101', page: 2, rows: 30 });
     expect([big.total, big.records!.length]).toEqual([32, 2]);

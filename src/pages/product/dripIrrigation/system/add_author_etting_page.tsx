@@ -1,5 +1,4 @@
 import { LoadFailedView, replyFailureText } from '@/components/load_failed_view';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -9,7 +8,8 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showToast } from '@/utils/toast';
 import { DripSaveButton } from '../common/drip_dialog_buttons';
 import { DripSearchField } from '../common/drip_search_field';
-import type { Records } from '../model/drip_add_author_model';
+import type { DripAddAuthorModel, Records } from '../model/drip_add_author_model';
+import { RequestException } from '@/utils/request/request_exception';
 import { DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
 import './author_setting_page.css';
@@ -38,20 +38,25 @@ class AddAuthorState extends PageState {
     this.setState(() => (this.selected = null));
     const tel = this.searchText;
     const turn = this.guard.begin();
+    let reply: DripAddAuthorModel | undefined;
+    let refused = false;
     try {
-      const reply = await DripServer.dripPermissionList(
+      reply = await DripServer.dripPermissionList(
         { staffName: '', page: '1', rows: '30', tel },
         { cancelToken: turn.cancelToken },
       );
-      if (!turn.isCurrent) return;
-      this.setState(() => {
-        this.candidates = reply.data?.records ?? [];
-        // A refusal that brought nobody is no answer, not "nobody has that number".
-        this.searchFailure = !reply.data && !codeZero(reply) ? replyFailureText(reply) : null;
-      });
     } catch (e) {
-      if (turn.isCurrent) handleRequestError(e, this);
+      reply = RequestException.replyOf<DripAddAuthorModel>(e);
+      refused = reply !== undefined;
+      if (!refused && turn.isCurrent) handleRequestError(e, this);
     }
+    if (!reply || !turn.isCurrent) return;
+    const found = reply;
+    this.setState(() => {
+      this.candidates = found.data?.records ?? [];
+      // A refusal that brought nobody is no answer, not "nobody has that number".
+      this.searchFailure = !found.data && refused ? replyFailureText(found) : null;
+    });
   }
 
   choose(candidate: Records): void {
@@ -67,7 +72,7 @@ class AddAuthorState extends PageState {
     }
     this.setState(() => (this.saving = true));
     try {
-      const reply = await DripServer.dripPermissionAdd({
+      await DripServer.dripPermissionAdd({
         deviceId: this.deviceId,
         permissionList: [
           {
@@ -77,12 +82,11 @@ class AddAuthorState extends PageState {
           },
         ],
       });
-      if (reply.isSuccess) {
-        showToast('授权成功！！');
-        if (this.mounted) this.route.close(true);
-      }
+      showToast('授权成功！！');
+      if (this.mounted) this.route.close(true);
     } catch (e) {
-      handleRequestError(e, this);
+      // A refused authorisation (the request layer has told it) keeps the page as it is.
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
     } finally {
       this.setState(() => (this.saving = false));
     }

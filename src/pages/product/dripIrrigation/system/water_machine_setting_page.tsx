@@ -1,5 +1,4 @@
 import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
@@ -7,6 +6,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
+import type { DripHeadSettingReply } from '../model/drip_reply';
 import { DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
 import './water_machine_setting_page.css';
@@ -44,25 +44,29 @@ class WaterMachineSettingState extends PageState {
    */
   async getWaterFertilizerSetting(): Promise<void> {
     this.setState(() => (this.loadFailure = null));
+    let reply: DripHeadSettingReply;
     try {
-      const reply = await DripServer.getWaterFertilizerSetting({
-        deviceId: this.item.deviceId ?? null,
-      });
-      const data = reply.data;
-      if (!data) {
-        if (!codeZero(reply)) {
-          const msg = typeof reply.msg === 'string' ? reply.msg : null;
-          this.setState(() => (this.loadFailure = replyFailureText({ code: reply.code, msg })));
+      reply = await DripServer.getHeadSetting({ deviceId: this.item.deviceId ?? null });
+    } catch (e) {
+      const refused = RequestException.replyOf<DripHeadSettingReply>(e);
+      if (refused?.data) {
+        reply = refused;
+      } else if (refused) {
+        const msg = typeof refused.msg === 'string' ? refused.msg : null;
+        this.setState(() => (this.loadFailure = replyFailureText({ code: refused.code, msg })));
+        return;
+      } else {
+        if (!RequestException.handleError(e).isCancelled) {
+          this.setState(() => (this.loadFailure = loadFailureText(e)));
         }
         return;
       }
-      this.setState(() => {
-        for (const [, key] of ROWS) this.values[key] = data.settingText(key);
-      });
-    } catch (e) {
-      if (RequestException.handleError(e).isCancelled) return;
-      this.setState(() => (this.loadFailure = loadFailureText(e)));
     }
+    const data = reply.data;
+    if (!data) return;
+    this.setState(() => {
+      for (const [, key] of ROWS) this.values[key] = data.settingText(key);
+    });
   }
 
   /**
@@ -80,17 +84,16 @@ class WaterMachineSettingState extends PageState {
         ifpAdvance: v.ifpAdvance,
         ifpDelay: v.ifpDelay,
       });
-      if (reply.isSuccess) {
-        if (this.mounted) {
-          showToast('保存成功');
-          this.route.close();
-        } else if (reply.message) {
-          // The page went before the answer: the server's own words say how it went.
-          showToast(reply.message);
-        }
+      if (this.mounted) {
+        showToast('保存成功');
+        this.route.close();
+      } else if (reply.message) {
+        // The page went before the answer: the server's own words say how it went.
+        showToast(reply.message);
       }
     } catch (e) {
-      handleRequestError(e, this);
+      // A refused save (the request layer has told it) keeps the page as it is.
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
     } finally {
       this.setState(() => (this.saving = false));
     }
