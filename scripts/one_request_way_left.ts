@@ -3,7 +3,6 @@
 
 export const SENDS_LEFT: readonly string[] = [
   'src/pages/home/tab_home/tab_home_service.ts',
-  'src/pages/message_center/message_new_repository.ts',
   'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
@@ -22,13 +21,8 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/components/load_failed_view.tsx',
   'src/components/sms_controller.ts',
   'src/pages/home/drawfoodstuffprice/components/board_list_model.ts',
-  'src/pages/home/drawfoodstuffprice/user_certification/certification_record.ts',
-  'src/pages/home/service/global_service_view.tsx',
   'src/pages/home/video/topic/video_topic.tsx',
   'src/pages/login/account_reply.ts',
-  'src/pages/login/login_flow.ts',
-  'src/pages/message_center/message_center_provider.ts',
-  'src/pages/message_center/message_new_repository.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_home/buy_home_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/mine_sale_detail/mine_sale_detail_logic.ts',
@@ -139,7 +133,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/user/setting/account_manage.tsx',
   'src/utils/dialog_util.tsx',
   'src/utils/machine_loan_status_util.ts',
-  'src/utils/request/qev_repository.ts',
 ];
 
 /** Tables some of whose lines leave the judgement to their pages. */
