@@ -18,6 +18,8 @@ import { SubsidyListPageState } from './subsidy_list_page_state';
 import { SubsidyPublicityDetailState } from './subsidy_publicity/publicity_detail_state';
 import { SubsidyPublicityListPageState } from './subsidy_publicity/subsidy_publicity_list_page';
 import { SubsidyService } from './subsidy_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /*
  * A reply the server accepted but that holds no data (none, or a value of another kind) is no
@@ -99,8 +101,11 @@ describe.each([null, 'none', { records: [] }])('an accepted reply whose data is 
 
 describe('a refused reply', () => {
   it('is told in the place of the applications', async () => {
-    vi.spyOn(SubsidyService, 'getMySubsidyList').mockResolvedValue(
-      replyAs(ApplicationsReply, raw({ success: false, code: 500, msg: '系统繁忙' })),
+    vi.spyOn(SubsidyService, 'getMySubsidyList').mockRejectedValue(
+      refusedBy(
+        succeeded,
+        replyAs(ApplicationsReply, raw({ success: false, code: 500, msg: '系统繁忙' })),
+      ),
     );
     const s = started(new SubsidyListPageState());
     await flush();
@@ -108,8 +113,11 @@ describe('a refused reply', () => {
   });
 
   it('is told in the place of a payment breakdown', async () => {
-    vi.spyOn(SubsidyService, 'mySubsidyPaymentDetailInfo').mockResolvedValue(
-      replyAs(PaymentBreakdownReply, raw({ success: false, code: 500, msg: '明细服务繁忙' })),
+    vi.spyOn(SubsidyService, 'mySubsidyPaymentDetailInfo').mockRejectedValue(
+      refusedBy(
+        succeeded,
+        replyAs(PaymentBreakdownReply, raw({ success: false, code: 500, msg: '明细服务繁忙' })),
+      ),
     );
     const s = started(new SubsidyDetailPageState(new SubsidyOfMineDetails(), '2026'));
     await flush();

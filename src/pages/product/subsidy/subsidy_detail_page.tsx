@@ -1,5 +1,6 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
+import type { PaymentBreakdownReply } from './model/subsidy_replies';
 import type { DictNode } from '@/model/dict_list';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -38,10 +39,9 @@ export class SubsidyDetailPageState extends AutoDisposeState {
   async getDicTypes(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
-      if (this.mounted && succeeded(reply) && reply.data)
-        this.setState(() => (this.subsidyTypes = reply.data ?? []));
+      if (this.mounted && reply.data) this.setState(() => (this.subsidyTypes = reply.data ?? []));
     } catch (e) {
-      logFailure('subsidy types', e);
+      if (!RequestException.isRefusal(e)) logFailure('subsidy types', e);
     }
   }
 
@@ -61,13 +61,17 @@ export class SubsidyDetailPageState extends AutoDisposeState {
         },
         { cancelToken: this.createCancelToken() },
       );
-      if (succeeded(reply)) list = reply.data?.details ?? null;
-      // A refusal (its message shown by the request layer) is no empty breakdown.
-      else error = reply.msg || BREAKDOWN_FAILED;
+      list = reply.data?.details ?? null;
     } catch (e) {
       if (isCancelled(e)) return;
-      logFailure('payment breakdown', e);
-      error = loadFailureText(e);
+      const refused = RequestException.replyOf<PaymentBreakdownReply>(e);
+      // A refusal (its message shown by the request layer) is no empty breakdown.
+      if (refused) {
+        error = refused.msg || BREAKDOWN_FAILED;
+      } else {
+        logFailure('payment breakdown', e);
+        error = loadFailureText(e);
+      }
     }
     this.setState(() => {
       this.isLoading = false;

@@ -6,6 +6,8 @@ import { routedPage } from '@/router/route_test_support';
 import { replyAs } from '@/test/replies';
 import { ApplicationsReply } from './model/subsidy_replies';
 import { SubsidyService } from './subsidy_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /*
  * The applications list after its reply: an accepted reply without a list is no failure
@@ -32,8 +34,12 @@ describe('SubsidyListPage', () => {
     vi.spyOn(SubsidyService, 'getDicByKey').mockResolvedValue(
       DictList.fromJson({ success: true, code: 0, data: [] }),
     );
-    vi.spyOn(SubsidyService, 'getMySubsidyList').mockResolvedValue(
-      replyAs(ApplicationsReply, envelope),
+    // What the line hands back: the reply it accepts, else its refusal.
+    const applications = replyAs(ApplicationsReply, envelope);
+    vi.spyOn(SubsidyService, 'getMySubsidyList').mockImplementation(() =>
+      succeeded(applications)
+        ? Promise.resolve(applications)
+        : Promise.reject(refusedBy(succeeded, applications)),
     );
     const nav = await routedPage('subsidyListPage');
     render(<NavigatorView navigator={nav} />);

@@ -1,5 +1,6 @@
 import { loadFailureText } from '@/components/load_failed_view';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
+import type { ApplicationsReply } from './model/subsidy_replies';
 import type { DictNode } from '@/model/dict_list';
 import type { Route } from '@/platform/navigator';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -46,10 +47,9 @@ export class SubsidyListPageState extends AutoDisposeState {
   async getSubsidyTypes(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
-      if (succeeded(reply) && reply.data && this.mounted)
-        this.setState(() => (this.subsidyTypes = reply.data ?? []));
+      if (reply.data && this.mounted) this.setState(() => (this.subsidyTypes = reply.data ?? []));
     } catch (e) {
-      logFailure('subsidy types', e);
+      if (!RequestException.isRefusal(e)) logFailure('subsidy types', e);
     }
   }
 
@@ -65,16 +65,23 @@ export class SubsidyListPageState extends AutoDisposeState {
       const list = reply.data ?? null;
       this.setState(() => {
         this.isLoading = false;
+        // An accepted reply without a list shows what it had.
         if (list) {
           this.applyList = list;
           this.selectionChanged();
-        } else if (!succeeded(reply) && this.applyList.length === 0) {
-          // A refusal in the list's place; an accepted reply without a list shows what it had.
-          this.loadError = reply.msg || '补贴申请加载失败';
         }
       });
     } catch (e) {
       if (!turn.isCurrent || !this.mounted || isCancelled(e)) return;
+      const refused = RequestException.replyOf<ApplicationsReply>(e);
+      if (refused) {
+        // A refusal in the list's place.
+        this.setState(() => {
+          this.isLoading = false;
+          if (this.applyList.length === 0) this.loadError = refused.msg || '补贴申请加载失败';
+        });
+        return;
+      }
       logFailure('applications', e);
       this.setState(() => {
         this.isLoading = false;
@@ -111,11 +118,12 @@ export class SubsidyListPageState extends AutoDisposeState {
         fddContractNo: item.fddContractNo,
         mobileDevice: true,
       });
-      if (!this.mounted || !succeeded(reply) || !reply.data) return;
+      if (!this.mounted || !reply.data) return;
       if (isESignAddress(reply.data)) NativeUtil.openFdd(reply.data);
       else showToast(BAD_SIGN_ADDRESS);
     } catch (e) {
-      handleRequestError(e, this);
+      // A refusal was told by the client.
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
     }
   }
 

@@ -16,6 +16,8 @@ import {
   NewsPageReply,
   NoticesReply,
 } from '@/pages/product/subsidy/model/subsidy_replies';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /*
  * The home page's figures follow the chosen year: an overtaken reply is dropped and a failed
@@ -109,7 +111,9 @@ describe('refusals on the subsidy home', () => {
       () =>
         vi
           .spyOn(SubsidyService, 'queryAnnounceList')
-          .mockResolvedValueOnce(replyAs(NoticesReply, refused('公示服务繁忙'))),
+          .mockRejectedValueOnce(
+            refusedBy(succeeded, replyAs(NoticesReply, refused('公示服务繁忙'))),
+          ),
       (s) => s.announceError,
       '公示服务繁忙',
     ],
@@ -118,7 +122,9 @@ describe('refusals on the subsidy home', () => {
       () =>
         vi
           .spyOn(SubsidyService, 'queryColumn2App')
-          .mockResolvedValueOnce(replyAs(NewsColumnsReply, refused('栏目服务繁忙'))),
+          .mockRejectedValueOnce(
+            refusedBy(succeeded, replyAs(NewsColumnsReply, refused('栏目服务繁忙'))),
+          ),
       (s) => s.newsError,
       '栏目服务繁忙',
     ],
@@ -158,7 +164,10 @@ describe('the subsidy home', () => {
   it.each([
     [
       'a refusal',
-      () => payments.mockResolvedValueOnce(reply({ success: false, code: 500, msg: '查询失败' })),
+      () =>
+        payments.mockRejectedValueOnce(
+          refusedBy(succeeded, reply({ success: false, code: 500, msg: '查询失败' })),
+        ),
     ],
     ['a transport failure', () => payments.mockRejectedValueOnce(new Error('offline'))],
   ])("clears the old year's figures after %s for the new year", async (_n, fail) => {
@@ -213,7 +222,10 @@ describe('the subsidy home', () => {
   it.each([
     [
       'a refusal',
-      () => news.mockResolvedValueOnce(reply({ success: false, code: 500, msg: '失败' })),
+      () =>
+        news.mockRejectedValueOnce(
+          refusedBy(succeeded, reply({ success: false, code: 500, msg: '失败' })),
+        ),
     ],
     ['a transport failure', () => news.mockRejectedValueOnce(new Error('offline'))],
   ])('closes the news busy dialog after %s and shows no old articles', async (_n, fail) => {
@@ -231,8 +243,11 @@ describe('the subsidy home', () => {
       () =>
         vi
           .mocked(SubsidyService.queryAnnounceList)
-          .mockResolvedValueOnce(
-            replyAs(NoticesReply, reply({ success: false, code: 500, msg: '公示服务繁忙' })),
+          .mockRejectedValueOnce(
+            refusedBy(
+              succeeded,
+              replyAs(NoticesReply, reply({ success: false, code: 500, msg: '公示服务繁忙' })),
+            ),
           ),
       '公示服务繁忙',
     ],
@@ -255,8 +270,11 @@ describe('the subsidy home', () => {
       () =>
         vi
           .mocked(SubsidyService.queryColumnApp)
-          .mockResolvedValueOnce(
-            replyAs(NewsColumnsReply, reply({ success: false, code: 500, msg: '栏目服务繁忙' })),
+          .mockRejectedValueOnce(
+            refusedBy(
+              succeeded,
+              replyAs(NewsColumnsReply, reply({ success: false, code: 500, msg: '栏目服务繁忙' })),
+            ),
           ),
       '栏目服务繁忙',
     ],
@@ -265,7 +283,9 @@ describe('the subsidy home', () => {
       () =>
         vi
           .mocked(SubsidyService.queryColumn2App)
-          .mockResolvedValueOnce(replyAs(NewsColumnsReply, reply({ success: false, code: 0 }))),
+          .mockRejectedValueOnce(
+            refusedBy(succeeded, replyAs(NewsColumnsReply, reply({ success: false, code: 0 }))),
+          ),
       '新闻加载失败',
     ],
     [

@@ -4,7 +4,13 @@ import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { DialogUtil } from '@/utils/dialog_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { loadFailureText } from '@/components/load_failed_view';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
+import type {
+  MyPaymentsReply,
+  NewsColumnsReply,
+  NewsPageReply,
+  NoticesReply,
+} from './model/subsidy_replies';
 import { NewCategoryEntity, type NewsOfSubsidyRecords } from './entity/news_entities';
 import { SubsidyOfMineEntity } from './entity/subsidy_apply_entities';
 import { SubsidyPublicityEntity } from './entity/subsidy_publicity_entity';
@@ -88,12 +94,10 @@ export class SubsidyMainPageState extends AutoDisposeState {
     try {
       const top = await SubsidyService.queryColumnApp({ systemCode: NEWS_SYSTEM_CODE });
       if (!this.mounted) return;
-      if (!succeeded(top)) return refused(top.msg);
       const first = top.data;
       if (!first || first.length === 0) return this.setState(() => (this.newsError = null));
       const reply = await SubsidyService.queryColumn2App({ columnLevelId: first[0].columnLevelId });
       if (!this.mounted) return;
-      if (!succeeded(reply)) return refused(reply.msg);
       const columns = reply.data;
       if (!columns || columns.length === 0) return this.setState(() => (this.newsError = null));
       this.setState(() => {
@@ -103,6 +107,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
       void this.getNewsByCategoryType(columns[0]);
     } catch (e) {
       if (isCancelled(e)) return;
+      const reply = RequestException.replyOf<NewsColumnsReply>(e);
+      if (reply) return refused(reply.msg);
       logFailure('news columns', e);
       refused(loadFailureText(e));
     }
@@ -120,12 +126,16 @@ export class SubsidyMainPageState extends AutoDisposeState {
         { systemCode: NEWS_SYSTEM_CODE, columnLevelId: column.columnLevelId, orgType: 1 },
         { cancelToken: turn.cancelToken },
       );
-      if (succeeded(reply)) records = reply.data?.records ?? null;
-      else error = reply.msg || NEWS_FAILED;
+      records = reply.data?.records ?? null;
     } catch (e) {
       if (isCancelled(e)) return;
-      logFailure('news', e);
-      error = loadFailureText(e);
+      const refused = RequestException.replyOf<NewsPageReply>(e);
+      if (refused) {
+        error = refused.msg || NEWS_FAILED;
+      } else {
+        logFailure('news', e);
+        error = loadFailureText(e);
+      }
     } finally {
       busy.close();
     }
@@ -139,10 +149,9 @@ export class SubsidyMainPageState extends AutoDisposeState {
   async getSubsidyYears(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('year_cd');
-      if (succeeded(reply) && reply.data && this.mounted)
-        this.setState(() => (this.yearList = reply.data ?? []));
+      if (reply.data && this.mounted) this.setState(() => (this.yearList = reply.data ?? []));
     } catch (e) {
-      logFailure('year dictionary', e);
+      if (!RequestException.isRefusal(e)) logFailure('year dictionary', e);
     }
   }
 
@@ -156,13 +165,21 @@ export class SubsidyMainPageState extends AutoDisposeState {
       if (!turn.isCurrent || !this.mounted) return;
       const mine = reply.data ?? null;
       // An accepted reply without the year's record leaves the figures as they are.
-      if (succeeded(reply) && !mine) return;
+      if (!mine) return;
       this.setState(() => {
         this.mineSubsidy = mine;
-        this.paymentError = mine ? null : reply.msg || '补贴明细加载失败';
+        this.paymentError = null;
       });
     } catch (e) {
       if (!turn.isCurrent || !this.mounted || isCancelled(e)) return;
+      const refused = RequestException.replyOf<MyPaymentsReply>(e);
+      if (refused) {
+        this.setState(() => {
+          this.mineSubsidy = null;
+          this.paymentError = refused.msg || '补贴明细加载失败';
+        });
+        return;
+      }
       logFailure('payments', e);
       this.setState(() => {
         this.mineSubsidy = null;
@@ -177,11 +194,6 @@ export class SubsidyMainPageState extends AutoDisposeState {
     try {
       const reply = await SubsidyService.queryAnnounceList({});
       if (!this.mounted) return;
-      if (!succeeded(reply)) {
-        // A refusal is no "暂无公示": the strip says it failed.
-        this.setState(() => (this.announceError = reply.msg || NOTICES_FAILED));
-        return;
-      }
       const list = reply.data;
       this.setState(() => {
         if (list) this.announceList = list;
@@ -189,6 +201,12 @@ export class SubsidyMainPageState extends AutoDisposeState {
       });
     } catch (e) {
       if (isCancelled(e)) return;
+      const refused = RequestException.replyOf<NoticesReply>(e);
+      if (refused) {
+        // A refusal is no "暂无公示": the strip says it failed.
+        if (this.mounted) this.setState(() => (this.announceError = refused.msg || NOTICES_FAILED));
+        return;
+      }
       logFailure('notices', e);
       if (this.mounted) this.setState(() => (this.announceError = loadFailureText(e)));
     }

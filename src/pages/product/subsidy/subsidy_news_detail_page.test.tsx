@@ -7,6 +7,8 @@ import { replyAs } from '@/test/replies';
 import { SocketError } from '@/utils/request/http_client';
 import { NewsDetailReply } from './model/subsidy_replies';
 import { SubsidyService } from './subsidy_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 const reply = (json: object) => replyAs(NewsDetailReply, json);
 const article = reply({
@@ -54,12 +56,15 @@ describe('an article, opened by its route', () => {
   it.each<[string, () => Promise<NewsDetailReply>, string]>([
     [
       "a refusal says the server's message",
-      () => Promise.resolve(reply({ success: false, code: 500, msg: '资讯已下架' })),
+      () =>
+        Promise.reject(
+          refusedBy(succeeded, reply({ success: false, code: 500, msg: '资讯已下架' })),
+        ),
       '资讯已下架',
     ],
     [
       'a refusal without a message says its own text',
-      () => Promise.resolve(reply({ success: false, code: 500 })),
+      () => Promise.reject(refusedBy(succeeded, reply({ success: false, code: 500 }))),
       '资讯加载失败',
     ],
     [

@@ -1,5 +1,4 @@
 import { LoadedView } from '@/components/loaded_view';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { FormatTool } from '@/utils/format_tool';
 import { RequestException } from '@/utils/request/request_exception';
@@ -13,8 +12,7 @@ import './subsidy_news_pages.css';
 export function SubsidyNewsDetailPage({ releaseInfoId }: { releaseInfoId: string }) {
   const newsDetail = useLoaded(
     async (cancelToken) => {
-      const reply = await SubsidyService.getAppNewsDetail(releaseInfoId, { cancelToken });
-      const { data } = RequestException.unless(succeeded, reply);
+      const { data } = await SubsidyService.getAppNewsDetail(releaseInfoId, { cancelToken });
       if (!data) throw RequestException.notAccepted;
       return data;
     },

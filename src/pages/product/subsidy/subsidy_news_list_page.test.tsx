@@ -9,6 +9,8 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { NewCategoryEntity } from './entity/news_entities';
 import { NewsPageReply } from './model/subsidy_replies';
 import { SubsidyService } from './subsidy_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 const reply = (json: object) =>
   replyAs(NewsPageReply, RequestNoData.fromJson(decodeJson(JSON.stringify(json))));
@@ -42,7 +44,9 @@ describe('a news column, opened by its route', () => {
   );
 
   it('tells a refused first page in its place, and asks again on "重新加载"', async () => {
-    news.mockResolvedValueOnce(reply({ success: false, code: 500, msg: '资讯服务繁忙' }));
+    news.mockRejectedValueOnce(
+      refusedBy(succeeded, reply({ success: false, code: 500, msg: '资讯服务繁忙' })),
+    );
     news.mockResolvedValueOnce(articles('春耕补贴发放'));
     const page = await openColumn();
     expect(page.textContent).toContain('资讯加载失败');

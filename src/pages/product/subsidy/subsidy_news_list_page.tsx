@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { loadFailureText } from '@/components/load_failed_view';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { PagedListView } from '@/components/refresh/paged_list_view';
@@ -32,11 +32,12 @@ async function newsPage(
       { systemCode: NEWS_SYSTEM_CODE, columnLevelId: category.columnLevelId, orgType: 1, page },
       { cancelToken },
     );
-    if (!succeeded(reply)) throw PAGE_NOT_LOADED;
     return { rows: reply.data?.records ?? [] };
   } catch (e) {
-    if (!isCancelled(e)) logFailure('list page', e);
-    throw e;
+    // A refused page is no page.
+    const failure = RequestException.isRefusal(e) ? PAGE_NOT_LOADED : e;
+    if (!isCancelled(failure)) logFailure('list page', failure);
+    throw failure;
   }
 }
 

@@ -79,17 +79,27 @@ describe('the subsidy client', () => {
   });
 
   it('is refused a notice of another organisation, whatever a message says', async () => {
-    const rows = await SubsidyService.queryAnnounceDetailList(
-      { subsidyAnnounceConfigId: '5003', organizationNo: '990101', rows: 20, page: 1 },
-      ROWS_PATH.agmachine,
+    // The call throws the refusal, which carries the server's reply.
+    const refused = (p: Promise<unknown>) =>
+      p.then(
+        () => undefined,
+        (e: unknown) => RequestException.replyOf<{ success?: boolean | null }>(e),
+      );
+    const rows = await refused(
+      SubsidyService.queryAnnounceDetailList(
+        { subsidyAnnounceConfigId: '5003', organizationNo: '990101', rows: 20, page: 1 },
+        ROWS_PATH.agmachine,
+      ),
     );
-    expect(rows.success).toBe(false);
-    const answer = await SubsidyService.feedback({
-      subsidyAnnounceConfigId: '5003',
-      organizationNo: '990101',
-      announceFeedbackStatus: 1,
-    });
-    expect(answer.success).toBe(false);
+    expect(rows?.success).toBe(false);
+    const answer = await refused(
+      SubsidyService.feedback({
+        subsidyAnnounceConfigId: '5003',
+        organizationNo: '990101',
+        announceFeedbackStatus: 1,
+      }),
+    );
+    expect(answer?.success).toBe(false);
   });
 });
 

@@ -1,11 +1,20 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
-import type { DictList } from '@/model/dict_list';
+import { notRefused, succeeded } from '@/generated/json/base/json_reply';
+import { DictList } from '@/model/dict_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { LandRepository } from '@/utils/request/land_contract_service';
-import { mesHttp, subsidyHttp } from '@/utils/request/qev_api';
-import { RequestNoData } from '@/utils/request/request_no_data';
-import type { Readable } from '@/generated/json/base/json_model';
+import {
+  address,
+  answers,
+  body,
+  form,
+  json,
+  judged,
+  key,
+  operationTable,
+  type CallOptions,
+} from '@/utils/request/operation_table';
+import { mesHttp, ssoHttp, subsidyHttp } from '@/utils/request/qev_api';
 import { TextReply } from '@/model/text_reply';
 import {
   ApplicationsReply,
@@ -111,11 +120,14 @@ export const ROWS_PATH = {
   payment: `${ANNOUNCE}/queryPaymentDetailList`,
 } as const;
 
+/** Where a notice's rows come from. */
+export type RowsPath = (typeof ROWS_PATH)[keyof typeof ROWS_PATH];
+
 /**
  * Where a notice's rows come from, by its type and subsidy kind; null for a kind outside 1
  * to 5, which has no endpoint.
  */
-export function announceRowsPath(announceType: unknown, kind: number): string | null {
+export function announceRowsPath(announceType: unknown, kind: number): RowsPath | null {
   switch (kind) {
     case 1:
     case 5:
@@ -129,189 +141,96 @@ export function announceRowsPath(announceType: unknown, kind: number): string | 
   }
 }
 
-async function post<R>(
-  reply: Readable<R>,
-  path: string,
-  data: unknown,
-  cancelToken?: CancelToken,
-): Promise<R> {
-  const r = await subsidyHttp().post(path, { data, cancelToken });
-  return reply.fromJson(r.data);
-}
+const { op, build } = operationTable({ subsidy: subsidyHttp, news: mesHttp, sso: ssoHttp });
 
-async function postNews<R>(
-  reply: Readable<R>,
-  path: string,
-  data: unknown,
-  cancelToken?: CancelToken,
-): Promise<R> {
-  const r = await mesHttp().post(path, { data, cancelToken });
-  return reply.fromJson(r.data);
-}
+const PAYMENT = '/subsidy/subsidyPaymentDetail/app';
+const APPLY = '/subsidy/apply';
 
 /**
  * The subsidy feature's requests: payments, applications, attachments, signing and publicity
  * on the subsidy server (whose client shows the loading overlay while a request runs), news
  * on the news server, dictionaries on the sign-on server. Each hands back its declared reply
- * (the writes whose data nobody reads, their envelope); the pages decide by its "success".
+ * (the writes whose data nobody reads, their envelope) when it succeeded; a notice's rows are
+ * taken when not refused.
  */
-export class SubsidyService {
+// prettier-ignore
+const Subsidy = build({
   /** A dictionary: "year_cd", "sys_subsidy_type", "bank_name" … */
-  static getDicByKey(key: string, { cancelToken }: Opts = {}): Promise<DictList> {
-    return LandRepository.getDicByKey(key, { cancelToken });
-  }
-
-  // ---- payments ----
-
+  getDicByKey: answers(op('sso', '/sso/dict/list/', key), DictList, succeeded),
   /** The year's payments. */
-  static mySubsidyPaymentDetail(
-    body: YearBody,
-    { cancelToken }: Opts = {},
-  ): Promise<MyPaymentsReply> {
-    return post(
-      MyPaymentsReply,
-      '/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetail',
-      body,
-      cancelToken,
-    );
-  }
-
+  mySubsidyPaymentDetail: answers(op('subsidy', `${PAYMENT}/mySubsidyPaymentDetail`, body<YearBody>()), MyPaymentsReply, succeeded),
   /** One payment's breakdown. */
-  static mySubsidyPaymentDetailInfo(
-    body: PaymentDetailInfoBody,
-    { cancelToken }: Opts = {},
-  ): Promise<PaymentBreakdownReply> {
-    return post(
-      PaymentBreakdownReply,
-      '/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetailInfo',
-      body,
-      cancelToken,
-    );
-  }
-
-  // ---- applications ----
-
+  mySubsidyPaymentDetailInfo: answers(op('subsidy', `${PAYMENT}/mySubsidyPaymentDetailInfo`, body<PaymentDetailInfoBody>()), PaymentBreakdownReply, succeeded),
   /** The user's applications, in one list. */
-  static getMySubsidyList(body: EmptyBody, { cancelToken }: Opts = {}): Promise<ApplicationsReply> {
-    return post(ApplicationsReply, '/subsidy/apply/app/queryByPage', body, cancelToken);
-  }
-
+  getMySubsidyList: answers(op('subsidy', `${APPLY}/app/queryByPage`, body<EmptyBody>()), ApplicationsReply, succeeded),
   /** The address of the signed application form's page. */
-  static toApplyContract(body: ViewContractBody): Promise<SignAddressReply> {
-    return post(SignAddressReply, '/subsidy/apply/viewContract', body);
-  }
-
+  toApplyContract: answers(op('subsidy', `${APPLY}/viewContract`, body<ViewContractBody>()), SignAddressReply, succeeded),
   /** One page of the application's subsidy items. */
-  static querySubsidyDetail(
-    body: ApplyIdBody,
-    { cancelToken }: Opts = {},
-  ): Promise<SubsidyItemsReply> {
-    return post(SubsidyItemsReply, '/subsidy/apply/app/details', body, cancelToken);
-  }
-
+  querySubsidyDetail: answers(op('subsidy', `${APPLY}/app/details`, body<ApplyIdBody>()), SubsidyItemsReply, succeeded),
   /** The plots of one subsidy item. */
-  static querySubsidyLandDetail(
-    body: LandDetailBody,
-    { cancelToken }: Opts = {},
-  ): Promise<SubsidyLandsReply> {
-    return post(SubsidyLandsReply, '/subsidy/apply/app/landdetail', body, cancelToken);
-  }
-
-  // ---- attachments ----
-
+  querySubsidyLandDetail: answers(op('subsidy', `${APPLY}/app/landdetail`, body<LandDetailBody>()), SubsidyLandsReply, succeeded),
   /** The application's attachments. */
-  static querySubsidyUploadedFile(
-    body: UploadedFilesBody,
-    { cancelToken }: Opts = {},
-  ): Promise<UploadedFilesReply> {
-    return post(UploadedFilesReply, '/subsidy/apply/app/queryFile', body, cancelToken);
-  }
-
+  querySubsidyUploadedFile: answers(op('subsidy', `${APPLY}/app/queryFile`, body<UploadedFilesBody>()), UploadedFilesReply, succeeded),
   /** The single-file form (part "file"): the stored file's address. */
-  static toUploadFileData(form: FormData, { cancelToken }: Opts = {}): Promise<TextReply> {
-    return post(TextReply, '/file/upload', form, cancelToken);
-  }
+  toUploadFileData: answers(op('subsidy', '/file/upload', form), TextReply, succeeded),
+  /** Removes stored attachments: the JSON text of an array of their ids. */
+  delfile: judged(op('subsidy', `${APPLY}/app/delfile`, json), succeeded),
+  /** Saves attachments with the application: the JSON text of their array. */
+  saveAttachments: answers(op('subsidy', `${APPLY}/app/file/insert`, json), SavedAttachmentsReply, succeeded),
+  /** The address of the contract's manual signing page. */
+  toApplySubsidy: answers(op('subsidy', `${APPLY}/manualSignPage`, body<ContractBody>()), SignAddressReply, succeeded),
+  /** The user's notices. */
+  queryAnnounceList: answers(op('subsidy', `${ANNOUNCE}/queryAnnounceList`, body<EmptyBody>()), NoticesReply, succeeded),
+  /** One page of a notice's rows, by where they come from. */
+  paymentApplyRows: answers(op('subsidy', ROWS_PATH.paymentApply, body<AnnounceRowsBody>()), NoticeRowsReply, notRefused),
+  agmachineRows: answers(op('subsidy', ROWS_PATH.agmachine, body<AnnounceRowsBody>()), NoticeRowsReply, notRefused),
+  paymentRows: answers(op('subsidy', ROWS_PATH.payment, body<AnnounceRowsBody>()), NoticeRowsReply, notRefused),
+  /** The farmer's answer to a notice. */
+  feedback: judged(op('subsidy', `${ANNOUNCE}/feedback`, body<FeedbackBody>()), succeeded),
+  /** The payment lines of a crop-production row of a payment notice. */
+  queryPaymentDetail: answers(op('subsidy', `${ANNOUNCE}/queryPaymentDetail`, body<PaymentDetailBody>()), SubsidyPaymentDetailType, succeeded),
+  /** The same for an application notice. */
+  queryPaymentApplyDetail: answers(op('subsidy', `${ANNOUNCE}/queryPaymentApplyDetail`, body<PaymentDetailBody>()), SubsidyPaymentDetailType, succeeded),
+  /** The first-level columns of a system. */
+  queryColumnApp: answers(op('news', '/publish/app/queryColumnApp', body<ColumnBody>()), NewsColumnsReply, succeeded),
+  /** The second-level columns under a column. */
+  queryColumn2App: answers(op('news', '/publish/app/queryColumn2App', body<SubColumnBody>()), NewsColumnsReply, succeeded),
+  /** One page of a column's articles. */
+  getAppNewsByPage: answers(op('news', '/publish/app/queryAppByPage', body<NewsPageBody>()), NewsPageReply, succeeded),
+  /** One article at its address (see `getAppNewsDetail`). */
+  newsDetail: answers(op('news', '', address), NewsDetailReply, succeeded),
+});
+
+const ROWS = {
+  [ROWS_PATH.paymentApply]: Subsidy.paymentApplyRows,
+  [ROWS_PATH.agmachine]: Subsidy.agmachineRows,
+  [ROWS_PATH.payment]: Subsidy.paymentRows,
+} as const;
+
+/** The subsidy feature's requests, as its pages call them. */
+export const SubsidyService = {
+  ...Subsidy,
 
   /** Removes one stored attachment: the body is the JSON text of an array of its id. */
-  static toSubsidyDelfile(fileIds: string[]): Promise<RequestNoData> {
-    return post(RequestNoData, '/subsidy/apply/app/delfile', encodeJson(fileIds));
-  }
+  toSubsidyDelfile(fileIds: string[], options?: CallOptions) {
+    return Subsidy.delfile(encodeJson(fileIds), options);
+  },
 
   /** Saves attachments with the application: the body is the JSON text of their array. */
-  static toSaveSubsidyAttachments(attachments: object[]): Promise<SavedAttachmentsReply> {
-    return post(SavedAttachmentsReply, '/subsidy/apply/app/file/insert', encodeJson(attachments));
-  }
+  toSaveSubsidyAttachments(attachments: object[], options?: CallOptions) {
+    return Subsidy.saveAttachments(encodeJson(attachments), options);
+  },
 
-  // ---- signing ----
-
-  /** The address of the contract's manual signing page. */
-  static toApplySubsidy(body: ContractBody): Promise<SignAddressReply> {
-    return post(SignAddressReply, '/subsidy/apply/manualSignPage', body);
-  }
-
-  // ---- publicity ----
-
-  /** The user's notices. */
-  static queryAnnounceList(body: EmptyBody, { cancelToken }: Opts = {}): Promise<NoticesReply> {
-    return post(NoticesReply, `${ANNOUNCE}/queryAnnounceList`, body, cancelToken);
-  }
+  /**
+   * One article; the id goes into the path, encoded, an empty id too (which a path segment of
+   * the table refuses), so the server answers it.
+   */
+  getAppNewsDetail(releaseInfoId: string, options?: CallOptions) {
+    return Subsidy.newsDetail(`/publish/app/infoApp/${encodeURIComponent(releaseInfoId)}`, options);
+  },
 
   /** One page of a notice's rows, from the path `announceRowsPath` chose. */
-  static queryAnnounceDetailList(
-    body: AnnounceRowsBody,
-    path: string,
-    { cancelToken }: Opts = {},
-  ): Promise<NoticeRowsReply> {
-    return post(NoticeRowsReply, path, body, cancelToken);
-  }
-
-  /** The farmer's answer to a notice. */
-  static feedback(body: FeedbackBody): Promise<RequestNoData> {
-    return post(RequestNoData, `${ANNOUNCE}/feedback`, body);
-  }
-
-  /** The payment lines of a crop-production row of a payment notice. */
-  static async queryPaymentDetail(body: PaymentDetailBody): Promise<SubsidyPaymentDetailType> {
-    const r = await subsidyHttp().post(`${ANNOUNCE}/queryPaymentDetail`, { data: body });
-    return SubsidyPaymentDetailType.fromJson(r.data);
-  }
-
-  /** The same for an application notice. */
-  static async queryPaymentApplyDetail(body: PaymentDetailBody): Promise<SubsidyPaymentDetailType> {
-    const r = await subsidyHttp().post(`${ANNOUNCE}/queryPaymentApplyDetail`, { data: body });
-    return SubsidyPaymentDetailType.fromJson(r.data);
-  }
-
-  // ---- news ----
-
-  /** The first-level columns of a system. */
-  static queryColumnApp(body: ColumnBody, { cancelToken }: Opts = {}): Promise<NewsColumnsReply> {
-    return postNews(NewsColumnsReply, '/publish/app/queryColumnApp', body, cancelToken);
-  }
-
-  /** The second-level columns under a column. */
-  static queryColumn2App(
-    body: SubColumnBody,
-    { cancelToken }: Opts = {},
-  ): Promise<NewsColumnsReply> {
-    return postNews(NewsColumnsReply, '/publish/app/queryColumn2App', body, cancelToken);
-  }
-
-  /** One page of a column's articles. */
-  static getAppNewsByPage(body: NewsPageBody, { cancelToken }: Opts = {}): Promise<NewsPageReply> {
-    return postNews(NewsPageReply, '/publish/app/queryAppByPage', body, cancelToken);
-  }
-
-  /** One article; the id goes into the path, encoded. */
-  static getAppNewsDetail(
-    releaseInfoId: string,
-    { cancelToken }: Opts = {},
-  ): Promise<NewsDetailReply> {
-    return postNews(
-      NewsDetailReply,
-      `/publish/app/infoApp/${encodeURIComponent(releaseInfoId)}`,
-      undefined,
-      cancelToken,
-    );
-  }
-}
+  queryAnnounceDetailList(body: AnnounceRowsBody, path: RowsPath, options?: CallOptions) {
+    return ROWS[path](body, options);
+  },
+};

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { RecommendModel } from '@/model/recommend_model';
 import type { RequestOptions } from '@/utils/request/http_client';
-import { jzHttp } from '@/utils/request/qev_api';
+import { fakeReply } from '@/utils/request/fake_replies';
+import { jzHttp, JZHttp } from '@/utils/request/qev_api';
 import {
   resetGateway,
   serveTestGateway,
@@ -135,5 +136,20 @@ describe('TestimonialsTorrentService', () => {
     const before = requests.length;
     expect(await Service.recommend(undefined)).toBeUndefined();
     expect(requests.length).toBe(before);
+  });
+});
+
+describe('a refused reply of the tech-park service', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is read like any other when it carries data, and fails in its words when it has none', async () => {
+    const answer = vi.spyOn(JZHttp.prototype, 'request');
+    const refused = { success: false, code: 500, msg: '服务繁忙' };
+    answer.mockResolvedValueOnce(fakeReply({ ...refused, data: [{}, {}] }));
+    expect(await Service.getZoology()).toHaveLength(2);
+    answer.mockResolvedValueOnce(fakeReply({ ...refused, data: { years: [2025] } }));
+    expect(await Service.recommend(1)).toBeInstanceOf(RecommendModel);
+    answer.mockResolvedValueOnce(fakeReply({ ...refused, data: null }));
+    await expect(Service.getCropList()).rejects.toThrow('服务繁忙');
   });
 });

@@ -16,6 +16,8 @@ import {
 } from './publicity_detail_state';
 import { replyAs } from '@/test/replies';
 import { NoticeRowsReply } from '@/pages/product/subsidy/model/subsidy_replies';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /*
  * A notice's rows page by page from the endpoint of its type and kind, a row's dictionaries
@@ -192,7 +194,7 @@ describe('answering a notice', () => {
       [],
     ],
   ])('%s', async (_n, fromMessage, answer, told) => {
-    feedback.mockResolvedValue(reply(answer));
+    feedback.mockRejectedValue(refusedBy(succeeded, reply(answer)));
     const { state, route } = open(notice({}), fromMessage);
     await flush();
     await state.toSureFeedBack();

@@ -1,18 +1,24 @@
 import type { DictNode } from '@/model/dict_list';
-import { notRefused, succeeded } from '@/generated/json/base/json_reply';
 import type { Route } from '@/platform/navigator';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import type { NoticeRowsReply } from '../model/subsidy_replies';
 import {
   PublicityResponseEntity,
   type SubsidyPublicityEntity,
 } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
 import { SubsidyPagedList } from '../subsidy_paged_list';
-import { announceRowsPath, SubsidyService, type FeedbackBody } from '../subsidy_service';
+import {
+  announceRowsPath,
+  SubsidyService,
+  type FeedbackBody,
+  type RowsPath,
+} from '../subsidy_service';
 import type { PublicityRow } from './publicity_values';
 
 /** Emitted once the farmer's answer to a notice was accepted: the notice list reloads. */
@@ -51,11 +57,16 @@ export class PublicityDicts {
       try {
         const reply = await SubsidyService.getDicByKey(key);
         if (!alive()) return;
-        if (succeeded(reply) && reply.data && reply.data.length > 0) {
+        if (reply.data && reply.data.length > 0) {
           this[field] = reply.data;
           this.onChange();
         }
       } catch (e) {
+        // A refused dictionary stays empty, unlogged; the next is still asked for.
+        if (RequestException.isRefusal(e)) {
+          if (!alive()) return;
+          continue;
+        }
         logFailure(`dictionary ${key}`, e);
       }
     }
@@ -73,7 +84,7 @@ export type AnswerOutcome = 'accepted' | 'refused' | 'lost';
 export class SubsidyPublicityDetailState extends AutoDisposeState {
   declare route: Route;
   readonly kind: number;
-  readonly path: string | null;
+  readonly path: RowsPath | null;
   response: PublicityResponseEntity | null = null;
   submitting = false;
   readonly list: SubsidyPagedList<PublicityRow>;
@@ -117,22 +128,29 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
   }
 
   private async fetchPage(page: number, rows: number, cancelToken: CancelToken) {
-    const reply = await SubsidyService.queryAnnounceDetailList(
-      {
-        subsidyAnnounceConfigId: this.notice.subsidyAnnounceConfigId ?? null,
-        organizationNo: this.notice.organizationNo,
-        rows,
-        page,
-      },
-      this.path!,
-      { cancelToken },
-    );
-    const response = reply.data;
-    // A reply that refused the rows fails the load; one that was not refused but holds no
-    // record of rows brings no rows, and the list shows what it shows without them.
-    if (!response) {
-      return notRefused(reply) ? { rows: [], more: false } : null;
+    let reply: NoticeRowsReply;
+    try {
+      reply = await SubsidyService.queryAnnounceDetailList(
+        {
+          subsidyAnnounceConfigId: this.notice.subsidyAnnounceConfigId ?? null,
+          organizationNo: this.notice.organizationNo,
+          rows,
+          page,
+        },
+        this.path!,
+        { cancelToken },
+      );
+    } catch (e) {
+      // A reply that refused the rows fails the load, unless it brought them all the same.
+      const refused = RequestException.replyOf<NoticeRowsReply>(e);
+      if (!refused) throw e;
+      if (!refused.data) return null;
+      reply = refused;
     }
+    const response = reply.data;
+    // One that was not refused but holds no record of rows brings no rows, and the list
+    // shows what it shows without them.
+    if (!response) return { rows: [], more: false };
     this.response = response;
     const records = (response.details?.records ?? []).filter(
       (r): r is PublicityRow => r !== null && typeof r === 'object' && !Array.isArray(r),
@@ -165,14 +183,18 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     this.setState(() => (this.submitting = true));
     const busy = showBusyDialog(this.route.navigator!, '提交中...');
     try {
-      const reply = await SubsidyService.feedback(body);
-      if (succeeded(reply)) return 'accepted';
-      // A refusal is told once: by the request layer, or here when it showed nothing.
-      if (!serverMessageShown(reply.code, reply.msg)) {
-        showToast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : ANSWER_REFUSED);
-      }
-      return 'refused';
+      await SubsidyService.feedback(body);
+      return 'accepted';
     } catch (e) {
+      const reply = RequestException.replyOf<RefusableReply>(e);
+      if (reply) {
+        // A refusal is told once: by the request layer, or here when it showed nothing.
+        if (!serverMessageShown(reply.code, reply.msg)) {
+          const msg = reply.msg;
+          showToast(typeof msg === 'string' && msg !== '' ? msg : ANSWER_REFUSED);
+        }
+        return 'refused';
+      }
       if (!isCancelled(e)) handleRequestError(e, this);
       return 'lost';
     } finally {

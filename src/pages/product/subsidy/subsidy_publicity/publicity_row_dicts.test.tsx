@@ -5,6 +5,8 @@ import { settle } from '@/test/async_support';
 import { SubsidyPaymentDetailType } from '../model/subsidy_detail_type';
 import { SubsidyService } from '../subsidy_service';
 import { SubsidyPublicityItemWidget } from './subsidy_publicity_item';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /*
  * Each crop-production and grain-and-feed row asks for its own four dictionaries, one after
@@ -72,8 +74,11 @@ describe('the payment lines of a crop-production row', () => {
   it('a refusal says so in the card, and "重新加载" brings the lines', async () => {
     const lines = vi
       .spyOn(SubsidyService, 'queryPaymentDetail')
-      .mockResolvedValueOnce(
-        SubsidyPaymentDetailType.fromJson({ success: false, code: 500, msg: '明细服务繁忙' }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          succeeded,
+          SubsidyPaymentDetailType.fromJson({ success: false, code: 500, msg: '明细服务繁忙' }),
+        ),
       )
       .mockResolvedValueOnce(
         SubsidyPaymentDetailType.fromJson({

@@ -1,8 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
-import type { SubsidyPaymentDetailSubs } from '../model/subsidy_detail_type';
+import type {
+  SubsidyPaymentDetailSubs,
+  SubsidyPaymentDetailType,
+} from '../model/subsidy_detail_type';
 import { isApplicationNotice, isPaymentNotice } from '../entity/subsidy_publicity_entity';
 import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
@@ -259,15 +262,16 @@ export function SubsidyPublicityItemWidget({
         ? await SubsidyService.queryPaymentApplyDetail(body)
         : await SubsidyService.queryPaymentDetail(body);
       if (!turn.isCurrent) return;
-      if (!succeeded(reply)) {
-        // A refusal is no empty list of lines: the card says so and offers to ask again.
-        setLinesError(reply.msg || LINES_FAILED);
-        return;
-      }
       setLinesError(null);
       setLines(reply.data?.subsidyPaymentDetailSubs ?? []);
     } catch (e) {
       if (isCancelled(e) || !turn.isCurrent) return;
+      const refused = RequestException.replyOf<SubsidyPaymentDetailType>(e);
+      if (refused) {
+        // A refusal is no empty list of lines: the card says so and offers to ask again.
+        setLinesError(refused.msg || LINES_FAILED);
+        return;
+      }
       logFailure('payment lines', e);
       setLinesError(loadFailureText(e));
     }

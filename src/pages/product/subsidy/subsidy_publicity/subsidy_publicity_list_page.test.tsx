@@ -7,6 +7,8 @@ import { replyAs } from '@/test/replies';
 import { DialogUtil } from '@/utils/dialog_util';
 import { NoticesReply } from '../model/subsidy_replies';
 import { SubsidyService } from '../subsidy_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /* The notice list behind the service gate: its empty view, and what a reply without notices shows. */
 
@@ -42,7 +44,11 @@ describe('SubsidyPublicityListPage', () => {
     [{ success: true, code: 500, msg: '公示查询失败' }, '暂无数据'],
   ])('after %j shows %s', async (reply, text) => {
     vi.spyOn(DialogUtil, 'checkLandContractPermission').mockResolvedValue(true);
-    vi.spyOn(SubsidyService, 'queryAnnounceList').mockResolvedValue(replyAs(NoticesReply, reply));
+    // What the line hands back: the reply it accepts, else its refusal.
+    const notices = replyAs(NoticesReply, reply);
+    vi.spyOn(SubsidyService, 'queryAnnounceList').mockImplementation(() =>
+      succeeded(notices) ? Promise.resolve(notices) : Promise.reject(refusedBy(succeeded, notices)),
+    );
     await openList();
     expect(screen.getByText(text)).toBeTruthy();
   });

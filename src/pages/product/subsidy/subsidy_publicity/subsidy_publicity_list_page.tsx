@@ -1,6 +1,6 @@
 import { LOAD_FAILED_TEXT, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { succeeded } from '@/generated/json/base/json_reply';
+import type { NoticesReply } from '../model/subsidy_replies';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { useNavigator, type Route } from '@/platform/navigator';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -35,13 +35,17 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
       try {
         reply = await SubsidyService.queryAnnounceList({}, { cancelToken });
       } catch (e) {
+        const refused = RequestException.replyOf<NoticesReply>(e);
+        if (refused) {
+          this.refusedText = replyFailureText(refused);
+          throw e;
+        }
         if (!isCancelled(e)) logFailure('notices', e);
         throw RequestException.handleError(e);
       }
       const list = reply.data;
       if (list) return { rows: list, more: false };
       this.refusedText = replyFailureText(reply);
-      RequestException.unless(succeeded, reply);
       // An accepted reply that holds no list of notices leaves the notices as they are.
       return { rows: this.announceList, more: false };
     },

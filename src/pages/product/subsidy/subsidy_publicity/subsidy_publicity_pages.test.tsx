@@ -13,6 +13,8 @@ import { SubsidyService } from '../subsidy_service';
 import { PUBLICITY_LIST_ROUTE } from './publicity_detail_state';
 import { replyAs } from '@/test/replies';
 import { NoticeRowsReply } from '@/pages/product/subsidy/model/subsidy_replies';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /*
  * The dispute of a notice through its pages: an empty text is refused before anything is
@@ -86,7 +88,7 @@ describe('disputing a notice', () => {
     const input = await openDispute();
     const typed = ` \u3000${'字'.repeat(600)} `;
     fireEvent.change(input, { target: { value: typed } });
-    feedback.mockResolvedValueOnce(reply({ success: false, code: 0 }));
+    feedback.mockRejectedValueOnce(refusedBy(succeeded, reply({ success: false, code: 0 })));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await settle();
     expect(toasts()).toEqual(['提交失败']);

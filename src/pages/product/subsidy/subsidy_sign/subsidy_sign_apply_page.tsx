@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchFile, showFileInPage } from '@/components/downloaded_file';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -265,11 +265,11 @@ export function SubsidyItemInfoWidget({
         lcSubsidyApplyId: applyInfo.lcSubsidyApplyId ?? null,
         serialNumber: record.serialNumber,
       });
-      if (!succeeded(reply) || !alive.current) return;
+      if (!alive.current) return;
       const lands = reply.data;
       if (lands) setLandInfos(lands);
     } catch (e) {
-      if (!isCancelled(e)) logFailure('plots', e);
+      if (!isCancelled(e) && !RequestException.isRefusal(e)) logFailure('plots', e);
     }
   };
   return (

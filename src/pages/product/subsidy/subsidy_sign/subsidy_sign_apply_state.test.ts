@@ -23,6 +23,8 @@ import {
   SubsidyItemsReply,
   UploadedFilesReply,
 } from '@/pages/product/subsidy/model/subsidy_replies';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 
 /*
  * The wizard's state: the declaration's countdown and the loads it starts, the card sent
@@ -139,8 +141,11 @@ describe('the subsidy items', () => {
     [
       'refused',
       () =>
-        spies.items.mockResolvedValueOnce(
-          replyAs(SubsidyItemsReply, reply({ success: false, code: 500, msg: '补贴服务繁忙' })),
+        spies.items.mockRejectedValueOnce(
+          refusedBy(
+            succeeded,
+            replyAs(SubsidyItemsReply, reply({ success: false, code: 500, msg: '补贴服务繁忙' })),
+          ),
         ),
       '补贴服务繁忙',
     ],
@@ -160,8 +165,11 @@ describe('the subsidy items', () => {
 
 describe('the files of the application', () => {
   it('a refused list says so in the step, and a retry brings it', async () => {
-    spies.files.mockResolvedValueOnce(
-      replyAs(UploadedFilesReply, reply({ success: false, code: 500, msg: '文件服务繁忙' })),
+    spies.files.mockRejectedValueOnce(
+      refusedBy(
+        succeeded,
+        replyAs(UploadedFilesReply, reply({ success: false, code: 500, msg: '文件服务繁忙' })),
+      ),
     );
     const { state } = openWizard();
     await state.querySubsidyUploadedFile();
@@ -274,7 +282,7 @@ describe('files and submission', () => {
   it.each([
     [
       'a refused sign page',
-      () => spies.sign.mockResolvedValue(reply({ success: false, code: 0 })),
+      () => spies.sign.mockRejectedValue(refusedBy(succeeded, reply({ success: false, code: 0 }))),
       SUBMIT_FAILED,
       true,
     ],
@@ -286,7 +294,10 @@ describe('files and submission', () => {
     ],
     [
       'a sign page refused in words',
-      () => spies.sign.mockResolvedValue(reply({ success: false, code: 0, msg: '合同尚未生成' })),
+      () =>
+        spies.sign.mockRejectedValue(
+          refusedBy(succeeded, reply({ success: false, code: 0, msg: '合同尚未生成' })),
+        ),
       SUBMIT_FAILED,
       true,
     ],
@@ -298,13 +309,16 @@ describe('files and submission', () => {
     ],
     [
       'a refused save',
-      () => spies.save.mockResolvedValue(reply({ success: false, code: 0 })),
+      () => spies.save.mockRejectedValue(refusedBy(succeeded, reply({ success: false, code: 0 }))),
       SUBMIT_FAILED,
       false,
     ],
     [
       'a save refused in words',
-      () => spies.save.mockResolvedValue(reply({ success: false, code: 0, msg: '附件已存在' })),
+      () =>
+        spies.save.mockRejectedValue(
+          refusedBy(succeeded, reply({ success: false, code: 0, msg: '附件已存在' })),
+        ),
       SUBMIT_FAILED,
       false,
     ],

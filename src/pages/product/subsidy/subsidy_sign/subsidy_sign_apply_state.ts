@@ -1,5 +1,5 @@
 import { copyJsonObject } from '@/generated/json/base/json_number';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { codeZero } from '@/generated/json/base/json_reply';
 import type { DictNode } from '@/model/dict_list';
 import type { IcCardInfoModel } from '@/model/ic_card_list_model';
 import type { ModalHandle, Route } from '@/platform/navigator';
@@ -20,7 +20,13 @@ import {
 import { getDictNameByType, isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
 import { BAD_SIGN_ADDRESS, SUBSIDY_LIST_REFRESH } from '../subsidy_list_page_state';
 import { SubsidyService } from '../subsidy_service';
-import type { SavedAttachmentsReply, SignAddressReply } from '../model/subsidy_replies';
+import type {
+  SavedAttachmentsReply,
+  SignAddressReply,
+  SubsidyItemsReply,
+  UploadedFilesReply,
+} from '../model/subsidy_replies';
+import { RequestException } from '@/utils/request/request_exception';
 import { isESignAddress } from './e_sign_address';
 import { baseName, fileTypeOf, refuseFile } from './agreement_files';
 
@@ -151,10 +157,9 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   async getBankNameDicts(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('bank_name');
-      if (this.mounted && succeeded(reply) && reply.data)
-        this.setState(() => (this.bankNameDicts = reply.data ?? []));
+      if (this.mounted && reply.data) this.setState(() => (this.bankNameDicts = reply.data ?? []));
     } catch (e) {
-      logFailure('bank names', e);
+      if (!RequestException.isRefusal(e)) logFailure('bank names', e);
     }
   }
 
@@ -165,16 +170,17 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
       if (!this.mounted) return;
-      if (!succeeded(reply)) {
-        // A refusal is no empty step: it says so where the items would be.
-        this.setState(() => (this.itemsError = reply.msg || ITEMS_FAILED));
-        return;
-      }
       const page = reply.data;
       if (page && page.records.length > 0)
         this.setState(() => (this.subsidyRecords = page.records));
     } catch (e) {
       if (isCancelled(e)) return;
+      const refused = RequestException.replyOf<SubsidyItemsReply>(e);
+      if (refused) {
+        // A refusal is no empty step: it says so where the items would be.
+        if (this.mounted) this.setState(() => (this.itemsError = refused.msg || ITEMS_FAILED));
+        return;
+      }
       logFailure('subsidy items', e);
       if (this.mounted) this.setState(() => (this.itemsError = loadFailureText(e)));
     }
@@ -188,15 +194,16 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         pageNo: 1000,
       });
       if (!this.mounted) return;
-      if (!succeeded(reply)) {
-        // A refusal is no empty list of files: the step says so and offers to ask again.
-        this.setState(() => (this.filesError = reply.msg || FILES_FAILED));
-        return;
-      }
       const records = reply.data?.records ?? [];
       this.setState(() => (this.uploadedFiles = records));
     } catch (e) {
       if (isCancelled(e)) return;
+      const refused = RequestException.replyOf<UploadedFilesReply>(e);
+      if (refused) {
+        // A refusal is no empty list of files: the step says so and offers to ask again.
+        if (this.mounted) this.setState(() => (this.filesError = refused.msg || FILES_FAILED));
+        return;
+      }
       logFailure('attachments', e);
       if (this.mounted) this.setState(() => (this.filesError = loadFailureText(e)));
     }
@@ -286,7 +293,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     );
     try {
       const reply = await SubsidyService.toUploadFileData(form);
-      if (!this.mounted || !succeeded(reply)) return;
+      if (!this.mounted) return;
       const id = Number(this.applyInfo.lcSubsidyApplyId);
       const entry = SubsidyFileItemEntity.fromJson({
         fileName: name,
@@ -296,7 +303,8 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       });
       this.setState(() => this.uploadedFiles.push(entry));
     } catch (e) {
-      if (isCancelled(e)) return;
+      // A refused upload was told by the client.
+      if (isCancelled(e) || RequestException.isRefusal(e)) return;
       logFailure('upload', e);
       showToast('文件上传失败');
     }
@@ -310,12 +318,13 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     }
     const id = file.fileId;
     try {
-      const reply = await SubsidyService.toSubsidyDelfile([id]);
-      if (!succeeded(reply) || !this.mounted) return;
+      await SubsidyService.toSubsidyDelfile([id]);
+      if (!this.mounted) return;
       showToast('删除成功');
       this.setState(() => (this.uploadedFiles = this.uploadedFiles.filter((f) => f.fileId !== id)));
     } catch (e) {
-      if (!isCancelled(e)) handleRequestError(e, this);
+      // A refused removal was told by the client.
+      if (!isCancelled(e) && !RequestException.isRefusal(e)) handleRequestError(e, this);
     }
   }
 
@@ -344,11 +353,13 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         const reply = await SubsidyService.toApplySubsidy({
           fddContractNo: this.applyInfo.fddContractNo,
         });
-        if (succeeded(reply)) address = reply.data ?? null;
-        else refused = reply;
+        address = reply.data ?? null;
       } catch (e) {
-        if (isCancelled(e)) return;
-        logFailure('sign page', e);
+        refused = RequestException.replyOf<SignAddressReply>(e) ?? null;
+        if (!refused) {
+          if (isCancelled(e)) return;
+          logFailure('sign page', e);
+        }
       }
       busy.close();
       if (!this.mounted) return;
@@ -377,7 +388,6 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     if (unsaved.length === 0) return true;
     try {
       const reply = await SubsidyService.toSaveSubsidyAttachments(unsaved.map(attachmentJson));
-      if (!succeeded(reply)) return reply;
       const ids = reply.data ?? [];
       // The server answers the new ids in the order sent; without them the list is read anew.
       if (ids.length === unsaved.length) {
@@ -388,6 +398,8 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       }
       return true;
     } catch (e) {
+      const refused = RequestException.replyOf<SavedAttachmentsReply>(e);
+      if (refused) return refused;
       if (!isCancelled(e)) logFailure('attachments save', e);
       return null;
     }
