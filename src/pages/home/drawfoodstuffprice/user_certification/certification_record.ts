@@ -1,7 +1,5 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import type { CertificationReply } from '@/model/user_certification_model';
-import { RequestException } from '@/utils/request/request_exception';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserCertificationModel } from '@/model/user_certification_model';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
