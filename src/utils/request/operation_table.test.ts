@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { model } from '@/generated/json/base/json_model';
 import { anyReply, envelope, succeeded } from '@/generated/json/base/json_reply';
-import type { BaseHttp } from './base_http';
+
 import { SILENT_REFUSAL } from './api_interceptor';
 import { fakeReply, refusedBy } from './fake_replies';
-import type { RequestConfig } from './http_client';
+import type { HttpClient, RequestConfig } from './http_client';
 import {
   address,
   answers,
@@ -29,7 +29,7 @@ function fakeClient(...replies: unknown[]) {
       asked.push({ path, config });
       return fakeReply(replies.shift());
     }),
-  } as unknown as BaseHttp;
+  } as unknown as HttpClient;
   return { asked, client: () => client };
 }
 

@@ -19,9 +19,8 @@
 
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { ReplyEnvelope, ReplyRule } from '@/generated/json/base/json_reply';
-import type { BaseHttp } from './base_http';
 import type { CancelToken } from './cancel_token';
-import { ArgumentError, type HeaderValue } from './http_client';
+import { ArgumentError, type HeaderValue, type HttpClient } from './http_client';
 import { SILENT_REFUSAL } from './api_interceptor';
 import { RequestException } from './request_exception';
 import { RequestNoData } from './request_no_data';
@@ -204,7 +203,7 @@ function pathText(value: unknown, segment: boolean): string {
  * The operations of a feature's table on its `clients` (by name): `op` makes a line, `build`
  * the client, `rows` what tests read of each line.
  */
-export function operationTable<Clients extends Record<string, () => BaseHttp>>(clients: Clients) {
+export function operationTable<Clients extends Record<string, () => HttpClient>>(clients: Clients) {
   type Name = keyof Clients & string;
   type Line = Operation<Name, readonly AnyArg[], unknown>;
 
