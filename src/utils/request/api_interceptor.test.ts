@@ -7,7 +7,12 @@ import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { toastStore } from '@/utils/toast';
 import { recordToasts } from '@/utils/toast_test_support';
-import { ApiInterceptor, replyBodyLines, tellRefusal } from './api_interceptor';
+import {
+  ApiInterceptor,
+  replyBodyLines,
+  tellCodeZeroMessage,
+  tellRefusal,
+} from './api_interceptor';
 import { fakeReply, fakeRequestOptions } from './fake_replies';
 import { CancelToken } from './cancel_token';
 import {
@@ -308,6 +313,19 @@ describe('the reply envelope', () => {
     tellRefusal(RequestNoData.fromJson({ code: 0, msg: '操作成功' }), '提交失败');
     tellRefusal(null, '提交失败');
     expect(seen()).toEqual(['提交失败', '提交失败']);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string[]]>([
+    ['a refusal with the code 0', { success: false, code: 0, msg: '批号无效' }, ['批号无效']],
+    ['a reply with the code 0 and no flag', { code: 0, msg: '授权查询失败' }, ['授权查询失败']],
+    ['a refusal the interceptor told', { success: false, code: 500, msg: '系统繁忙' }, []],
+    ['an expired session', { code: 200004, msg: '请先登录' }, []],
+    ['a refusal with the code 0 and no words', { success: false, code: 0 }, []],
+    ['no reply', undefined, []],
+  ])('tells the words of %s only where its code is 0', (_case, reply, shown) => {
+    const seen = recordToasts();
+    tellCodeZeroMessage(reply && RequestNoData.fromJson(reply));
+    expect(seen()).toEqual(shown);
   });
 
   it('fails a reply that is no envelope object', async () => {

@@ -60,6 +60,15 @@ export function tellRefusal(reply: RefusableReply | null | undefined, fallback: 
   showToast(text !== '' && userMayRead(text) ? text : fallback);
 }
 
+/**
+ * Tells the server's message of a reply that its page did not take where the code is 0, which
+ * this interceptor never shows (it shows a non-zero code's message): for the pages that say a
+ * code-0 refusal's words themselves and nothing else.
+ */
+export function tellCodeZeroMessage(reply: RefusableReply | null | undefined): void {
+  if (reply?.code === 0 && reply.msg) showToast(reply.msg);
+}
+
 interface StoredLogin {
   token?: string | null;
   ifRegistered?: string | null;

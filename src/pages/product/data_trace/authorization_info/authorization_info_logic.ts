@@ -8,10 +8,10 @@ import { PageLogic } from '@/utils/controller_registry';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LOAD_FAILED_TEXT, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import type { PageTurn } from '@/utils/paged_list';
+import { tellCodeZeroMessage } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { FarmerBatchesReply } from '../entity/trace_replies';
-import { toastUnshownRefusal } from '../trace_refusal';
 import { showToast } from '@/utils/toast';
 import { showCustomBusyDialog } from '../widgets/trace_busy_dialog';
 import { AuthorizationInfoState } from './authorization_info_state';
@@ -95,7 +95,7 @@ export class AuthorizationInfoLogic extends PageLogic {
       if (!turn.isCurrent || !this.context.mounted) return;
       const refused = RequestException.replyOf<FarmerBatchesReply>(e);
       if (refused) {
-        toastUnshownRefusal(e);
+        tellCodeZeroMessage(RequestException.replyOf(e));
         turn.fail(turn.replace ? replyFailureText(refused) : LOAD_FAILED_TEXT);
         return;
       }
@@ -182,7 +182,7 @@ export class AuthorizationInfoLogic extends PageLogic {
       await this.reloadFirstPage();
     } catch (e) {
       if (RequestException.isRefusal(e)) {
-        if (this.context.mounted) toastUnshownRefusal(e);
+        if (this.context.mounted) tellCodeZeroMessage(RequestException.replyOf(e));
         return;
       }
       const error = RequestException.handleError(e);

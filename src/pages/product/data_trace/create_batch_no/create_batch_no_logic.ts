@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { PageLogic } from '@/utils/controller_registry';
+import { tellCodeZeroMessage } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import type { TextReply } from '@/model/text_reply';
 import { DataTraceService } from '../api_service/data_trace_service';
-import { toastUnshownRefusal } from '../trace_refusal';
 import { CreateBatchNoState } from './create_batch_no_state';
 
 /** Asks the server for a new batch number each time the batch page opens. */
@@ -36,7 +36,7 @@ export class CreateBatchNoLogic extends PageLogic {
       // Told once, by the failure view in the number's place: a refusal is no empty result, it
       // shows the server's words where it gave some and offers to ask again (a non-zero code's
       // words were toasted by the client already, a code 0's are toasted here).
-      toastUnshownRefusal(e);
+      tellCodeZeroMessage(RequestException.replyOf(e));
       const text = loadFailureText(e);
       runInAction(() => (s.failure = text));
     } finally {

@@ -3,11 +3,11 @@ import { loadFailureText } from '@/components/load_failed_view';
 import type { Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
+import { tellCodeZeroMessage } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
-import { toastUnshownRefusal } from '../trace_refusal';
 import { showCustomBusyDialog } from '../widgets/trace_busy_dialog';
 import { DataImportState } from './data_import_state';
 import { firstEntryError, insertBody, newPerson } from './person_checks';
@@ -67,7 +67,7 @@ export class DataImportLogic extends PageLogic {
       busy.close();
       if (RequestException.isRefusal(e)) {
         // A non-zero code's message was shown by the client already.
-        if (this.context.mounted) toastUnshownRefusal(e);
+        if (this.context.mounted) tellCodeZeroMessage(RequestException.replyOf(e));
       } else if (!RequestException.handleError(e).isCancelled && this.context.mounted) {
         showToast(loadFailureText(e));
       }
