@@ -114,8 +114,8 @@ const operations = {
   buyerCancelOrder: op('agriculture', '/shtBuyer/cannelOrder', body<B.OrderStateBody>()),
 
   // Second-hand market, seller side.
-  recentSellInfo: answers(op('agriculture', '/shtSeller/recentSellInfo', empty), SaleNoticesReply),
-  recentMachine: answers(op('agriculture', '/shtSeller/recentMachine', body<B.RecentMachineQuery>()), RecentListingsReply),
+  recentSellInfo: answers(op('agriculture', '/shtSeller/recentSellInfo', empty), SaleNoticesReply, succeeded),
+  recentMachine: answers(op('agriculture', '/shtSeller/recentMachine', body<B.RecentMachineQuery>()), RecentListingsReply, succeeded),
   queryMySaleMachineByPage: answers(op('agriculture', '/shtSeller/queryByPage', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
   queryMySaleMachineCancel: answers(op('agriculture', '/shtSeller/mySaleMachineCancel', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
   mySaleMachine: answers(op('agriculture', '/shtSeller/mySaleMachine', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
@@ -167,10 +167,10 @@ const operations = {
   serverMachineUpdate: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineForm>()),
   serverMachineShare: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineShareBody>()),
   serverMachineDeleteById: op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteById/', id),
-  serverMachineQueryAllV2: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryAllMachineFromV2', empty), RegistryMachinesReply),
-  serverMachineInsertBatch: op('agriculture', '/amservice/amServiceMachineInfo/batchInsert', json),
-  serverMachineUpdateBatch: op('agriculture', '/amservice/amServiceMachineInfo/updateBatch', json),
-  serverMachineDeleteByIds: op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteByIds', json),
+  serverMachineQueryAllV2: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryAllMachineFromV2', empty), RegistryMachinesReply, anyReply),
+  serverMachineInsertBatch: judged(op('agriculture', '/amservice/amServiceMachineInfo/batchInsert', json), succeeded),
+  serverMachineUpdateBatch: judged(op('agriculture', '/amservice/amServiceMachineInfo/updateBatch', json), succeeded),
+  serverMachineDeleteByIds: judged(op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteByIds', json), succeeded),
   serverMachineQueryUavInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryUavInfo', empty), UavCatalogueReply, succeeded),
 
   // Service scopes.

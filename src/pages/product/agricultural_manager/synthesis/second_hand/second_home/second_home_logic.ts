@@ -9,7 +9,6 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { passRealNameGate, updateRealName } from '../../share_machine/utils/real_name_gate';
 import { listenWhileOpen, SecondEvents } from '../shared/second_hand_actions';
 import { SecondHomeState } from './second_home_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * The market's entry: the newest listings and the sale notices, the real-name gate of the
@@ -66,8 +65,6 @@ export class SecondHomeLogic extends PageLogic {
         rows: this.state.rows,
         orderByTime: true,
       });
-      // Only a reply that says it succeeded brings listings.
-      RequestException.unless(succeeded, reply);
       if (this.isClosed || !turn.isCurrent) return;
       runInAction(() => {
         this.state.isLoading = false;
@@ -91,7 +88,6 @@ export class SecondHomeLogic extends PageLogic {
     const turn = this.notices.begin();
     try {
       const reply = await AgriculturalService.recentSellInfo({});
-      RequestException.unless(succeeded, reply);
       if (this.isClosed || !turn.isCurrent) return;
       runInAction(() => {
         this.state.noticeFailed = false;

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -112,12 +114,18 @@ describe('SecondHomePage', () => {
 
   it.each([
     ['cannot be loaded', () => Promise.reject(new Error('offline'))],
-    ['are refused', () => Promise.resolve(replyOf('recentMachine', envelope(false, null)))],
+    [
+      'are refused',
+      () => Promise.reject(refusedBy(succeeded, replyOf('recentMachine', envelope(false, null)))),
+    ],
     [
       'come in a reply that does not say it succeeded',
       () =>
-        Promise.resolve(
-          replyOf('recentMachine', { code: 0, msg: '', data: { records: [row(0), row(1)] } }),
+        Promise.reject(
+          refusedBy(
+            succeeded,
+            replyOf('recentMachine', { code: 0, msg: '', data: { records: [row(0), row(1)] } }),
+          ),
         ),
     ],
   ])('shows the failure view, and no rows, when the listings %s', async (_, reply) => {
@@ -150,13 +158,16 @@ describe('SecondHomePage', () => {
     [
       'refused',
       () =>
-        Promise.resolve(
-          replyOf('recentSellInfo', {
-            success: false,
-            code: 500,
-            msg: '通知服务维护中',
-            data: null,
-          }),
+        Promise.reject(
+          refusedBy(
+            succeeded,
+            replyOf('recentSellInfo', {
+              success: false,
+              code: 500,
+              msg: '通知服务维护中',
+              data: null,
+            }),
+          ),
         ),
       '通知服务维护中',
     ],

@@ -1,4 +1,6 @@
 import { runInAction } from 'mobx';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -103,7 +105,8 @@ describe('machine synchronisation', () => {
       .spyOn(AgriculturalService, 'serverMachineInsertBatch')
       .mockImplementation(async () => {
         if (insertOk === null) throw new Error('offline');
-        return envelope(insertOk);
+        if (!insertOk) throw refusedBy(succeeded, envelope(false));
+        return envelope(true);
       });
     const del = vi.spyOn(AgriculturalService, 'serverMachineDeleteByIds');
     const busy = standInModal<void>();

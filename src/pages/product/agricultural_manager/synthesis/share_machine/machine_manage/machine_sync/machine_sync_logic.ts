@@ -6,11 +6,11 @@ import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MachineItemRecords } from '../../entity/machine_item_entity';
 import type { ReloadResult } from '../machine_page_args';
 import { MachineSyncState } from './machine_sync_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { openShareBusyDialog } from '../../widget/share_dialogs';
 
 const DIGITS = /^\d+$/;
@@ -121,7 +121,8 @@ export class MachineSyncLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.serverMachineQueryAllV2({});
       if (this.isClosed) return;
-      const rows = succeeded(reply) ? (reply.data ?? []) : [];
+      // A refused list reads as none (its model reads rows only from a success).
+      const rows = reply.data ?? [];
       const synced = new Map<string, MachineItemRecords>();
       for (const r of rows) {
         const key = machineKey(r);
@@ -219,10 +220,12 @@ export class MachineSyncLogic extends PageLogic {
     const outcomes = await Promise.all(
       sends.map(async ([part, send]) => {
         try {
-          const reply = await send();
-          return { part, ok: succeeded(reply) };
+          await send();
+          return { part, ok: true };
         } catch (e) {
-          Log.e(`the synchronisation's ${part} failed`, { error: e });
+          // Refused or lost, the part is named in the toast.
+          if (!RequestException.isRefusal(e))
+            Log.e(`the synchronisation's ${part} failed`, { error: e });
           return { part, ok: false };
         }
       }),
