@@ -1,4 +1,3 @@
-import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
@@ -85,11 +84,13 @@ export function getHomeVideoData(): void {
 export function getRoleList(): void {
   MessageNewRepository.getRoleList()
     .then((reply) => {
-      if (!codeZeroSayingSuccess(reply)) return;
       if (!StorageManager.isReady) return;
       return StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(reply.asSent));
     })
-    .catch((e: unknown) => Log.e('the role list could not be fetched', { error: e }));
+    // A refused list is not stored.
+    .catch((e: unknown) => {
+      if (!RequestException.isRefusal(e)) Log.e('the role list could not be fetched', { error: e });
+    });
 }
 
 /**

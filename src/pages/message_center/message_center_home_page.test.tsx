@@ -1,6 +1,8 @@
 import { routedPage } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -104,7 +106,7 @@ describe('MessageCenterHomePage', () => {
   it.each([
     [
       'a refusal without summaries',
-      () => getAll.mockResolvedValueOnce(refused('消息服务维护中')),
+      () => getAll.mockRejectedValueOnce(refusedBy(codeZero, refused('消息服务维护中'))),
       '消息服务维护中',
     ],
     [

@@ -1,10 +1,13 @@
 import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
-import { codeIs, codeZero } from '@/generated/json/base/json_reply';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
-import type { MessageCenterDatum } from './model/message_center_home_data_model';
+import type {
+  MessageCenterDatum,
+  MessageCenterHomeDataModel,
+} from './model/message_center_home_data_model';
 
 /** Something on screen that closes itself through its own handle (the to-do popup). */
 export interface ClosablePopup {
@@ -40,11 +43,16 @@ export class MessageCenterProvider extends ChangeNotifier {
       const reply = await MessageNewRepository.getMessageCenterCategoryListGetAll({});
       if (!load.isCurrent || this.isDisposed) return;
       this.messageCenterList = reply.data;
-      // A refusal shows the rows it carries; one without rows is a failed load, not "no messages".
-      const refused = !codeIs(undefined)(reply) && !codeZero(reply);
-      this.loadFailure = refused && reply.data.length === 0 ? replyFailureText(reply) : null;
+      this.loadFailure = null;
     } catch (e) {
       if (!load.isCurrent || this.isDisposed) return;
+      // A refusal shows the rows it carries; one without rows is a failed load, not "no messages".
+      const refused = RequestException.replyOf<MessageCenterHomeDataModel>(e);
+      if (refused) {
+        this.messageCenterList = refused.data;
+        this.loadFailure = refused.data.length === 0 ? replyFailureText(refused) : null;
+        return;
+      }
       handleRequestError(e, { mounted: true });
       this.loadFailure = this.messageCenterList.length === 0 ? loadFailureText(e) : null;
     } finally {

@@ -19,7 +19,7 @@ describe('MessageNewRepository', () => {
     await resetGateway(gw);
   });
 
-  const spyPost = () => vi.spyOn(MicroHttp.prototype, 'post');
+  const spyPost = () => vi.spyOn(MicroHttp.prototype, 'request');
 
   it('asks for a detail by the query alone, and reads the notice behind it', async () => {
     const [first] = await MessageNewRepository.getMessageCenterMessageListByPage({
@@ -33,7 +33,10 @@ describe('MessageNewRepository', () => {
     });
     const [path, config] = post.mock.calls[0];
     expect(path).toBe('/agric-app-gathering-api/news/message/revision/getDetail');
-    expect(config).toEqual({ queryParameters: { messageId: String(first.messageId) } });
+    expect(config).toEqual({
+      method: 'POST',
+      queryParameters: { messageId: String(first.messageId) },
+    });
     expect(typeof detail!.noticeId).toBe('number');
   });
 
@@ -49,7 +52,7 @@ describe('MessageNewRepository', () => {
       true,
     ],
   ])('%s', async (_what, body, thrown) => {
-    vi.spyOn(MicroHttp.prototype, 'post').mockImplementation(async (path: string, config = {}) =>
+    vi.spyOn(MicroHttp.prototype, 'request').mockImplementation(async (path: string, config = {}) =>
       fakeReply(body, fakeRequestOptions(path, config)),
     );
     const asked = MessageNewRepository.getMessageCenterGetDetail({ messageId: 42 });
@@ -68,9 +71,9 @@ describe('MessageNewRepository', () => {
     const post = spyPost();
     await MessageNewRepository.setMessageCenterRead(42);
     await MessageNewRepository.setMessageCenterAllMessageRead();
-    expect(post.mock.calls).toEqual([
-      ['/agric-app-gathering-api/news/message/revision/read/42'],
-      ['/agric-app-gathering-api/news/message/revision/read/all'],
+    expect(post.mock.calls.map(([path, config]) => [path, config?.method, config?.data])).toEqual([
+      ['/agric-app-gathering-api/news/message/revision/read/42', 'POST', undefined],
+      ['/agric-app-gathering-api/news/message/revision/read/all', 'POST', undefined],
     ]);
   });
 

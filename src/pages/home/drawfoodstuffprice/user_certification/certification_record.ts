@@ -6,6 +6,7 @@ import { UserCertificationModel } from '@/model/user_certification_model';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { Log } from '@/utils/log';
 import { PriceRepository } from '@/utils/request/rice_price_service';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 
 /** The board roles whose holders may use a certification. */
@@ -64,8 +65,9 @@ export class CertificationRefused extends Error {
  * with its own failure.
  */
 export async function loadCertification(): Promise<UserCertificationModel> {
-  const roles = await MessageNewRepository.getRoleList();
-  if (!codeZeroSayingSuccess(roles)) throw new CertificationRefused();
+  const roles = await MessageNewRepository.getRoleList().catch((e: unknown) => {
+    throw RequestException.isRefusal(e) ? new CertificationRefused() : e;
+  });
   if (StorageManager.isReady) {
     await StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(roles.asSent));
   }

@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { CertificationReply } from '@/model/user_certification_model';
 import { RoleListReply } from '@/model/login_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { StorageManager } from '@/manager/storage_manager';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserCertificationModel } from '@/model/user_certification_model';
@@ -304,7 +306,9 @@ describe('the certification loader', () => {
   it('ends a refused load in a failed view whose retry loads again', async () => {
     vi.spyOn(QEVRepository, 'getOrgTree').mockResolvedValue(TREE);
     vi.spyOn(MessageNewRepository, 'getRoleList')
-      .mockResolvedValueOnce(RoleListReply.fromJson({ code: 500, msg: '失败' }))
+      .mockRejectedValueOnce(
+        refusedBy(codeZeroSayingSuccess, RoleListReply.fromJson({ code: 500, msg: '失败' })),
+      )
       .mockResolvedValueOnce(roles('gathering-farmer'));
     vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockResolvedValue(
       CertificationReply.fromJson({
