@@ -52,7 +52,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/home/news/leave_message/leave_message_page.tsx',
   'src/pages/home/news/model/channel_model.ts',
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts',
-  'src/pages/home/service/global_service_view.tsx',
   'src/pages/home/tab_home/tab_home_page_v6_state.ts',
   'src/pages/home/video/player_view.tsx',
   'src/pages/home/video/premium_classroom_home_state.ts',
@@ -228,7 +227,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/user/works_star/works_stars_video.tsx',
   'src/utils/dialog_util.tsx',
   'src/utils/machine_loan_status_util.ts',
-  'src/utils/request/qev_repository.ts',
 ];
 
 /** Tables some of whose lines leave the judgement to their pages. */

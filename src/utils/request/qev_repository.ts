@@ -1,6 +1,7 @@
 import { QEVFile } from '@/model/qev_file';
 import { urlConfig } from '@/const/url_config';
 import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { field, model } from '@/generated/json/base/json_model';
 import { CommonDataModel } from '@/model/common_data_model';
 import { CustomerServiceInfoModel } from '@/model/customer_service_info_model';
 import { DictList, DictTree } from '@/model/dict_list';
@@ -15,6 +16,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import {
   anyReply,
   codeZero,
+  envelope,
   notRefused,
   succeeded,
   succeededWithCodeZero,
@@ -73,6 +75,16 @@ export class QEVFileReply extends RequestNoData {
   }
 }
 
+/**
+ * The customer-service contacts' reply as its line takes it: the envelope where each member
+ * has its JSON type, and the reply as it came, which the contacts are read from once a refusal
+ * is told apart.
+ */
+class CustomerServiceBody extends model('CustomerServiceBody', {
+  ...envelope({ read: 'tolerant' }),
+  body: field<JsonObject>((json) => json).readOnly(),
+}) {}
+
 /** The headers the account-closing requests set themselves (the login interceptor adds the rest). */
 function accountHeaders(): AccountHeaders {
   return { 'cop-token': StorageUtil.token ?? null, app: '1', 'qev-code': GATEWAY_CODE };
@@ -100,8 +112,8 @@ const lines = build({
   foodMenuConfig: answers(op('micro', `${GATHERING}/menu/getSubTree`, body<Body>()), MenuConfigResult, anyReply),
   getDictList: answers(op('micro', `${GATHERING}/comm/dict/getDictListByKey`, body<Body>()), DictList),
   getDictTree: answers(op('micro', `${GATHERING}/comm/dict/getDictListTree`, body<Body>()), DictTree, anyReply),
-  customerServiceInfo: answers(op('micro', `${GATHERING}/app/customer/queryCustomerService`, body<Body>()), BodyAsSent),
-  getCustomerServiceConfig: answers(op('micro', `${GATHERING}/app/customer/getMenuTree`), MenuConfigResult),
+  customerServiceInfo: answers(op('micro', `${GATHERING}/app/customer/queryCustomerService`, body<Body>()), CustomerServiceBody, notRefused),
+  getCustomerServiceConfig: answers(op('micro', `${GATHERING}/app/customer/getMenuTree`), MenuConfigResult, codeZero),
   /** Completes once the reply has arrived, whatever it holds. */
   callRecord: answers(op('micro', `${GATHERING}/app/customer/callRecordReport`, body<Body>()), BodyAsSent, anyReply),
   /** The profile page's update of the user's own data, taken on code 0. */
@@ -151,13 +163,13 @@ export const QEVRepository = {
     params: Body,
     options?: CallOptions,
   ): Promise<CustomerServiceInfoModel> {
-    const reply = await lines.customerServiceInfo(params, options);
-    // A refusal without the contacts is told as such, not as a reply that does not read.
-    const raw = reply.body as { data?: unknown } | null;
-    if (raw?.data === null || raw?.data === undefined) {
-      const refusal = RequestException.refusal(reply.body as RequestNoData | null);
-      if (refusal) throw refusal;
-    }
+    const reply = await lines.customerServiceInfo(params, options).catch((e: unknown) => {
+      // A refusal without the contacts is told as such, not as a reply that does not read.
+      const refused = RequestException.replyOf<CustomerServiceBody>(e);
+      const data: unknown = refused?.body?.['data'];
+      if (refused === undefined || data === null || data === undefined) throw e;
+      return refused;
+    });
     return CustomerServiceInfoModel.fromJson(reply.body);
   },
 

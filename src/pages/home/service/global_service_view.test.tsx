@@ -2,6 +2,8 @@ import { toastStore } from '@/utils/toast';
 import { RequestException } from '@/utils/request/request_exception';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import {
   CustomerServiceInfoModel,
   type CustomerServiceInfoItem,
@@ -91,7 +93,9 @@ describe('whether the button shows', () => {
     GlobalServiceView.loadServiceConfig();
     await vi.advanceTimersByTimeAsync(0);
     expect(GlobalServiceView.configListData.map((m) => m.url)).toEqual(['home']);
-    config.mockResolvedValueOnce(MenuConfigResult.fromJson({ code: 500, data: [] }));
+    config.mockRejectedValueOnce(
+      refusedBy(codeZero, MenuConfigResult.fromJson({ code: 500, data: [] })),
+    );
     GlobalServiceView.loadServiceConfig();
     await vi.advanceTimersByTimeAsync(0);
     expect(GlobalServiceView.configListData.map((m) => m.url)).toEqual(['home']);

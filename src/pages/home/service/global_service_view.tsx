@@ -1,5 +1,4 @@
 import { createElement, type ReactNode } from 'react';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import { HostApi } from '@/platform/host';
@@ -14,6 +13,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import { px, ScreenTool } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
 import type { CustomerServiceInfoItem } from '@/model/customer_service_info_model';
@@ -64,14 +64,16 @@ export class GlobalServiceView {
     QEVRepository.getCustomerServiceConfig({ cancelToken: turn.cancelToken })
       .then((reply) => {
         if (!turn.isCurrent) return;
-        if (!codeZero(reply)) return;
         GlobalServiceView.configListData = [...(reply.data ?? [])];
         // A page that asked before the menu arrived is answered again with it.
         if (GlobalServiceView.pageName) {
           GlobalServiceView.needShowServiceBtn(GlobalServiceView.pageName);
         }
       })
-      .catch((e: unknown) => Log.d(`customer-service menu failed: ${String(e)}`));
+      // A refused menu keeps the list there was.
+      .catch((e: unknown) => {
+        if (!RequestException.isRefusal(e)) Log.d(`customer-service menu failed: ${String(e)}`);
+      });
   }
 
   /** Shows the button on a page the menu names, for a user of a farm or an area. */
