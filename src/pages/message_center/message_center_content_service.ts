@@ -1,20 +1,14 @@
-import { anyReply, notRefused, type ReplyRule } from '@/generated/json/base/json_reply';
+import { anyReply, notRefused } from '@/generated/json/base/json_reply';
 import { MessageCenterDetailModel } from '@/pages/message_center/model/message_center_detail_model';
 import { MessageCenterHomeDataModel } from '@/pages/message_center/model/message_center_home_data_model';
 import { MessageCenterItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { answers, body, operationTable, query } from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
+import { codeAbsentOrZero } from '@/utils/request/table_line_kit';
 
 const REVISION = '/agric-app-gathering-api/news/message/revision';
 
 const { op, build } = operationTable({ micro: microHttp });
-
-/**
- * "code" is absent or 0: the message centre's summaries count as refused only when the server
- * sends a code, and not 0 (a "success" flag of false alone does not refuse them).
- */
-const codeAbsentOrZero: ReplyRule = (reply) =>
-  reply.code === undefined || reply.code === null || reply.code === 0;
 
 type Page = { category: string; pageNo: number; pageSize: number };
 type DetailQuery = { messageId?: string };

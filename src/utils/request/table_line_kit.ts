@@ -1,3 +1,4 @@
+import type { ReplyRule } from '@/generated/json/base/json_reply';
 import type { BaseHttp } from './base_http';
 import type { HttpClient } from './http_client';
 
@@ -39,3 +40,10 @@ export class BodyAsSent {
     return new BodyAsSent(value);
   }
 }
+
+/**
+ * "code" is absent (null counting as none) or 0: a reply refused only by a code of the server's,
+ * whose "success" of false alone refuses nothing (the message centre's summaries).
+ */
+export const codeAbsentOrZero: ReplyRule = (reply) =>
+  reply.code === undefined || reply.code === null || reply.code === 0;
