@@ -2,8 +2,6 @@ import { fireEvent, screen } from '@testing-library/react';
 import { CertificationReply } from '@/model/user_certification_model';
 import { RoleListReply } from '@/model/login_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
-import { refusedBy } from '@/utils/request/fake_replies';
 import { StorageManager } from '@/manager/storage_manager';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { UserCertificationModel } from '@/model/user_certification_model';
