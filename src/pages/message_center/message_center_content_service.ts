@@ -1,10 +1,9 @@
-import { anyReply, notRefused } from '@/generated/json/base/json_reply';
+import { anyReply, codeAbsentOrZero, notRefused } from '@/generated/json/base/json_reply';
 import { MessageCenterDetailModel } from '@/pages/message_center/model/message_center_detail_model';
 import { MessageCenterHomeDataModel } from '@/pages/message_center/model/message_center_home_data_model';
 import { MessageCenterItemModel } from '@/pages/message_center/model/message_center_item_model';
 import { answers, body, operationTable, query } from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
-import { codeAbsentOrZero } from '@/utils/request/table_line_kit';
 
 const REVISION = '/agric-app-gathering-api/news/message/revision';
 

@@ -6,14 +6,14 @@ import { WeatherDataReply } from '@/model/weather_model';
 import { Log } from '@/utils/log';
 import { address, answers, body, operationTable, query } from './operation_table';
 import { microHttp, plainHttp } from './qev_api';
-import { readBy, tableClient } from './table_line_kit';
+import { readBy } from './table_line_kit';
 
 const GATHERING = '/agric-app-gathering-api';
 
 /** Pictures up to this many bytes go into a share as they are; larger ones are recompressed. */
 export const SHARE_IMAGE_LIMIT = 50_000;
 
-const { op, get, build } = operationTable({ micro: microHttp, plain: tableClient(plainHttp) });
+const { op, get, build } = operationTable({ micro: microHttp, plain: plainHttp });
 
 type Point = { lat: string; lon: string };
 type Like = { videoId: number };

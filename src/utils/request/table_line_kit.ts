@@ -1,7 +1,3 @@
-import type { ReplyRule } from '@/generated/json/base/json_reply';
-import type { BaseHttp } from './base_http';
-import type { HttpClient } from './http_client';
-
 /** A declared reply's class, as a table line names it. */
 type ReplyClass = (abstract new (...args: never[]) => unknown) & {
   fromJson(value: never): unknown;
@@ -22,14 +18,6 @@ export function readBy<C extends ReplyClass>(
 }
 
 /**
- * A client that is no service client (the plain one, without the gateway's interceptors) as a
- * table's client: a table sends only through `request`, which every client has.
- */
-export function tableClient(client: () => HttpClient): () => BaseHttp {
-  return () => client() as BaseHttp;
-}
-
-/**
  * A reply body kept as it came, for a line whose caller reads it itself, or reads nothing of
  * it (a report that only waits for the reply to arrive).
  */
@@ -40,10 +28,3 @@ export class BodyAsSent {
     return new BodyAsSent(value);
   }
 }
-
-/**
- * "code" is absent (null counting as none) or 0: a reply refused only by a code of the server's,
- * whose "success" of false alone refuses nothing (the message centre's summaries).
- */
-export const codeAbsentOrZero: ReplyRule = (reply) =>
-  reply.code === undefined || reply.code === null || reply.code === 0;

@@ -47,6 +47,13 @@ export const notRefused: ReplyRule = (reply) =>
   reply.success !== false && (typeof reply.code !== 'number' || reply.code === 0);
 
 /**
+ * "code" is absent (null counting as none) or 0: a reply refused only by a code of the server's,
+ * whose "success" of false alone refuses nothing (the message centre's summaries).
+ */
+export const codeAbsentOrZero: ReplyRule = (reply) =>
+  reply.code === undefined || reply.code === null || reply.code === 0;
+
+/**
  * Any reply the server sent is taken: for a request whose page goes on whatever it replies (a
  * list asked again after a delete, a record of use that nobody waits for).
  */

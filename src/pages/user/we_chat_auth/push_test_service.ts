@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
 import { anyReply } from '@/generated/json/base/json_reply';
-import { readBy, tableClient } from '@/utils/request/table_line_kit';
+import { readBy } from '@/utils/request/table_line_kit';
 import { HttpClientError } from '@/utils/request/http_client';
 import { address, answers, headers, json, operationTable } from '@/utils/request/operation_table';
 import { plainHttp } from '@/utils/request/qev_api';
@@ -20,7 +20,7 @@ export class VendorPushAnswer extends model('VendorPushAnswer', {
   }
 }
 
-const { op, build } = operationTable({ plain: tableClient(plainHttp) });
+const { op, build } = operationTable({ plain: plainHttp });
 
 type JsonHeaders = { 'content-type': 'application/json' };
 
