@@ -90,7 +90,7 @@ export class PufaMainController extends UseController {
       const r = await PufaServiceYearReviewManage.verifyEntry({}, this.createCancelToken());
       if (!this.context.mounted) return;
       dialog.close();
-      if (!succeeded(r) || !r.data) return;
+      if (!r.data) return;
       const status = r.data.userApplyStatus;
       const contractNo = r.data.date?.crdContNo ?? r.data.crdContNo;
       if (status === '0') {
@@ -103,7 +103,8 @@ export class PufaMainController extends UseController {
     } catch (e) {
       if (!this.context.mounted) return;
       dialog.close();
-      this.handleError(e);
+      // A refusal ends the tap (the client has shown its message).
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       dialog.close();
     }

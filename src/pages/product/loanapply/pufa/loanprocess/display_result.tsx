@@ -1,4 +1,4 @@
-import { codeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -47,7 +47,7 @@ export class DisplayResultController extends UseController {
       const r = await PufaServiceLoanProcess.getLoanOrder({ duebillNo }, this.createCancelToken());
       if (!this.context.mounted) return;
       const data = r.data;
-      if (codeZero(r) && data) {
+      if (data) {
         this.loanAmt = data.loanAmt ?? null;
         this.loanTerm = data.loanTerm ?? null;
         this.loadingStatus.value = LoadingStatus.success;
@@ -56,6 +56,11 @@ export class DisplayResultController extends UseController {
         this.loadingStatus.value = LoadingStatus.error;
       }
     } catch (e) {
+      // Refused: the page says so; no failure text, so the refused view shows.
+      if (RequestException.isRefusal(e)) {
+        if (this.context.mounted) this.loadingStatus.value = LoadingStatus.error;
+        return;
+      }
       failLoad(this, e);
     }
   }

@@ -1,3 +1,11 @@
+import {
+  codeZero,
+  succeeded,
+  succeededWithCodeZero,
+  type ReplyEnvelope,
+  type ReplyRule,
+} from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import type { Readable } from '@/generated/json/base/json_model';
@@ -290,6 +298,17 @@ describe('drawdown details', () => {
     ]);
   });
 
+  it('a refused drawdown moves nothing and adds no toast of its own', async () => {
+    const { c, submit, moves } = await filled('A01');
+    submit.mockImplementationOnce(() =>
+      Promise.reject(refusedBy(succeeded, reply(DrawdownReply, null, 500))),
+    );
+    await c.onSubmit(null);
+    expect(toasts()).toEqual([]);
+    expect(moves).toEqual([]);
+    expect(c.submitting.value).toBe(false);
+  });
+
   it.each([['A01'], [null], [7]])('status %j moves on to the result', async (status) => {
     const { c, answer, moves } = await filled(status);
     const done = c.onSubmit(null);
@@ -307,6 +326,11 @@ describe('drawdown details', () => {
   });
 });
 
+/** What a line under `rule` hands back for `r`: the reply it accepts, else the refusal. */
+function asLine<R extends ReplyEnvelope>(rule: ReplyRule, r: R): Promise<R> {
+  return rule(r) ? Promise.resolve(r) : Promise.reject(refusedBy(rule, r));
+}
+
 describe('drawdown results', () => {
   it('without a bill nothing is asked', async () => {
     const order = vi.spyOn(PufaServiceLoanProcess, 'getLoanOrder');
@@ -319,7 +343,7 @@ describe('drawdown results', () => {
   it('an empty bill number is asked for all the same', async () => {
     const order = vi
       .spyOn(PufaServiceLoanProcess, 'getLoanOrder')
-      .mockResolvedValue(reply(LoanOrderReply, null, 500));
+      .mockImplementation(() => asLine(codeZero, reply(LoanOrderReply, null, 500)));
     await new DisplayResultController(page, { duebillNo: '' }).loadData();
     expect(order.mock.calls[0][0]).toEqual({ duebillNo: '' });
   });
@@ -333,7 +357,7 @@ describe('drawdown results', () => {
     [reply(LoanOrderReply, null), LoadingStatus.error, ''],
     [reply(LoanOrderReply, { loanAmt: '1' }, 500), LoadingStatus.error, ''],
   ])('an order reply %#', async (r, status, term) => {
-    vi.spyOn(PufaServiceLoanProcess, 'getLoanOrder').mockResolvedValue(r);
+    vi.spyOn(PufaServiceLoanProcess, 'getLoanOrder').mockImplementation(() => asLine(codeZero, r));
     const c = new DisplayResultController(page, { duebillNo: 'PFJJ9' });
     await c.loadData();
     expect(c.loadingStatus.value).toBe(status);
@@ -347,7 +371,9 @@ describe('drawdown results', () => {
     [reply(RequestNoData, null, 500, true), false],
     [reply(RequestNoData, null, 0, false), false],
   ])('a signing answer %# gives %s', async (r, signed) => {
-    const sign = vi.spyOn(PufaServiceLoanProcess, 'getActSignContractResult').mockResolvedValue(r);
+    const sign = vi
+      .spyOn(PufaServiceLoanProcess, 'getActSignContractResult')
+      .mockImplementation(() => asLine(succeededWithCodeZero, r));
     const { host, moves } = recordingHost();
     const c = new WaitContractResultController(
       page,

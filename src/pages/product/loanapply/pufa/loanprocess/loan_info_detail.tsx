@@ -1,4 +1,4 @@
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
@@ -90,11 +90,10 @@ export class LoanInfoDetailController extends UseController {
     this.loadingStatus.value = LoadingStatus.loading;
     this.failure.value = null;
     try {
-      const r = await PufaServiceLoanProcess.getContractElement(this.createCancelToken());
+      const r = await PufaServiceLoanProcess.getContractElement({}, this.createCancelToken());
       if (!this.context.mounted) return;
       // The bank's code decides here; its success flag is not consulted.
       const element = r.data;
-      if (!codeZero(r)) return failLoad(this, r.msg ?? null);
       if (!element) return failLoad(this, new TypeError('contract elements without data'));
       this.getContractElement.value = element;
       const ways = payMentNodes(element.payWay);
@@ -107,7 +106,9 @@ export class LoanInfoDetailController extends UseController {
       }
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      failLoad(this, e);
+      // A refusal is told in the page's place by its message.
+      const refused = RequestException.replyOf<{ msg?: string | null }>(e);
+      failLoad(this, refused ? (refused.msg ?? null) : e);
     }
   }
 
@@ -159,7 +160,7 @@ export class LoanInfoDetailController extends UseController {
       if (!this.context.mounted) return;
       dialog.close();
       const data = r.data;
-      if (!succeeded(r) || !data) return;
+      if (!data) return;
       const refused = drawdownRefusalText(data.messageStatus);
       if (refused) {
         showToast(refused);
@@ -174,7 +175,8 @@ export class LoanInfoDetailController extends UseController {
         '支用审核结果',
       );
     } catch (e) {
-      this.handleError(e);
+      // A refusal ends the tap (the client has shown its message).
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       dialog.close();
       this.submitting.value = false;

@@ -1,3 +1,5 @@
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MyRouter } from '@/router/my_router';
@@ -30,8 +32,11 @@ describe('the drawdown host', () => {
   });
 
   it('a refused order closes the drawdown without a result', async () => {
-    vi.spyOn(PufaServiceLoanProcess, 'getLoanOrder').mockResolvedValue(
-      LoanOrderReply.fromJson({ success: false, code: 500, msg: '未通过', data: null }),
+    vi.spyOn(PufaServiceLoanProcess, 'getLoanOrder').mockRejectedValue(
+      refusedBy(
+        codeZero,
+        LoanOrderReply.fromJson({ success: false, code: 500, msg: '未通过', data: null }),
+      ),
     );
     const { result } = open(LoanInfoStepPage.displayResultPage, { duebillNo: 'PFJJ9' });
     expect(await screen.findByText('支用申请失败')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { QevCheck } from '@/components/qev_check';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -70,7 +70,7 @@ export class SignContractController extends UseController {
       );
       if (!this.context.mounted) return;
       const data = r.data;
-      if (!succeeded(r) || !data) return failLoad(this, r.msg ?? null);
+      if (!data) return failLoad(this, r.msg ?? null);
       this.personalContractDetailList = [
         new PersonalContractDetail(data, ContractType.grjyxtk, {
           billNo: duebillNo,
@@ -83,7 +83,9 @@ export class SignContractController extends UseController {
       this.loadingStatus.value = LoadingStatus.success;
       this.startReading();
     } catch (e) {
-      failLoad(this, e);
+      // A refusal is told in the page's place by its message.
+      const refused = RequestException.replyOf<{ msg?: string | null }>(e);
+      failLoad(this, refused ? (refused.msg ?? null) : e);
     }
   }
 

@@ -1,4 +1,4 @@
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { UseController } from '@/utils/use_hooks';
@@ -23,19 +23,25 @@ export class WaitContractResultController extends UseController {
 
   async loadData(): Promise<void> {
     try {
-      const r = await PufaServiceLoanProcess.getActSignContractResult(
+      await PufaServiceLoanProcess.getActSignContractResult(
         { duebillNo: this.params.duebillNo ?? null, fileString: this.params.signImage ?? null },
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      this.host.setStepPage(
-        LoanInfoStepPage.signContractResultPage,
-        { signCrtResSuc: succeededWithCodeZero(r) },
-        '签订结果',
-      );
+      this.showResult(true);
     } catch (e) {
-      this.handleError(e);
+      // A refused signing is the result the next step shows.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
+      else if (this.context.mounted) this.showResult(false);
     }
+  }
+
+  private showResult(signed: boolean): void {
+    this.host.setStepPage(
+      LoanInfoStepPage.signContractResultPage,
+      { signCrtResSuc: signed },
+      '签订结果',
+    );
   }
 }
 

@@ -1,5 +1,6 @@
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { codeZero, succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { answers, body, judged, operationTable, token } from '@/utils/request/operation_table';
+import { financeHttp } from '@/utils/request/qev_api';
 import {
   BankStatusReply,
   ContractElementReply,
@@ -7,7 +8,7 @@ import {
   DrawdownReply,
   LoanOrderReply,
 } from '../model/pufa_replies';
-import { post, type PufaBody } from './pufa_request';
+import { PUFA_PREFIX, type PufaBody } from './pufa_request';
 import type { PasscodeBody } from './pufa_service_credit_quota_apply';
 import type { DuebillNoBody } from './pufa_service_loan_manage';
 
@@ -41,31 +42,20 @@ export interface DrawdownBody extends PufaBody {
 export const BIZ_SCENE_DRAWDOWN = '105364';
 
 /** The drawdown flow. */
-export class PufaServiceLoanProcess {
-  static getLoanOrder(body: DuebillNoBody, token?: CancelToken): Promise<LoanOrderReply> {
-    return post(LoanOrderReply, 'loan/lnOrderQry', body, token);
-  }
+const { op, build } = operationTable({ finance: financeHttp });
+const call = (operation: string) => `${PUFA_PREFIX}${operation}`;
 
-  static getContractElement(token?: CancelToken): Promise<ContractElementReply> {
-    return post(ContractElementReply, 'loan/crdCtrInfoQry', {} as PufaBody, token);
-  }
-
-  static getLoanContract(body: DuebillNoBody, token?: CancelToken): Promise<ContractElementsReply> {
-    return post(ContractElementsReply, 'loan/getLoanContract', body, token);
-  }
-
-  static getActSignContractResult(
-    body: SignLoanContractBody,
-    token?: CancelToken,
-  ): Promise<RequestNoData> {
-    return post(RequestNoData, 'loan/actSignContract', body, token);
-  }
-
-  static lnAplSbmt(body: DrawdownBody, token?: CancelToken): Promise<DrawdownReply> {
-    return post(DrawdownReply, 'loan/lnAplSbmt', body, token);
-  }
-
-  static getAccountsPasscodes(body: PasscodeBody, token?: CancelToken): Promise<BankStatusReply> {
-    return post(BankStatusReply, 'common/mobilePasscodeSend', body, token);
-  }
-}
+/**
+ * The drawdown's requests. The order and the contract elements are taken on code 0 (the
+ * bank's code decides there, not its flag), the loan contract, the drawdown and the SMS code
+ * on success, the signing on success with code 0.
+ */
+// prettier-ignore
+export const PufaServiceLoanProcess = build({
+  getLoanOrder: answers(op('finance', call('loan/lnOrderQry'), body<DuebillNoBody>(), token), LoanOrderReply, codeZero),
+  getContractElement: answers(op('finance', call('loan/crdCtrInfoQry'), body<PufaBody>(), token), ContractElementReply, codeZero),
+  getLoanContract: answers(op('finance', call('loan/getLoanContract'), body<DuebillNoBody>(), token), ContractElementsReply, succeeded),
+  getActSignContractResult: judged(op('finance', call('loan/actSignContract'), body<SignLoanContractBody>(), token), succeededWithCodeZero),
+  lnAplSbmt: answers(op('finance', call('loan/lnAplSbmt'), body<DrawdownBody>(), token), DrawdownReply, succeeded),
+  getAccountsPasscodes: answers(op('finance', call('common/mobilePasscodeSend'), body<PasscodeBody>(), token), BankStatusReply, succeeded),
+});

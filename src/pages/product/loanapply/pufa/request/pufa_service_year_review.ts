@@ -1,5 +1,6 @@
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { codeZero, succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { answers, body, judged, operationTable, token } from '@/utils/request/operation_table';
+import { financeHttp } from '@/utils/request/qev_api';
 import {
   QueryUserApplyReply,
   ReviewApplyPageReply,
@@ -8,7 +9,7 @@ import {
   ReviewEntryReply,
   YearReviewVerifyReply,
 } from '../model/pufa_replies';
-import { post, pufaCall, type PufaBody } from './pufa_request';
+import { PUFA_PREFIX, type PufaBody } from './pufa_request';
 
 export interface ContractSignBody extends PufaBody {
   mnModObjDntfr: string | null;
@@ -32,49 +33,31 @@ export interface ApplyRecordBody extends PufaBody {
   rows: number;
 }
 
+const { op, get, build } = operationTable({ finance: financeHttp });
+
 /**
  * The annual review. Its GET calls carry their map as the query: a browser cannot send a
- * body with GET, and these maps hold only contract and application numbers.
+ * body with GET, and these maps hold only contract and application numbers. The review's
+ * state and its contract are taken on success, the application steps on code 0, the signing
+ * and the record list on success with code 0.
  */
-export class PufaServiceYearReviewManage {
+// prettier-ignore
+export const PufaServiceYearReviewManage = build({
   /** Whether the annual review is open to the user ("userApplyStatus", contract numbers). */
-  static verify(body: PufaBody, token?: CancelToken): Promise<YearReviewVerifyReply> {
-    return pufaCall(YearReviewVerifyReply, 'GET', 'userYearAudit/verify', body, token);
-  }
-
+  verify: answers(get('finance', `${PUFA_PREFIX}userYearAudit/verify`, body<PufaBody>(), token), YearReviewVerifyReply, succeeded),
   /**
    * The same state as the channel's home reads it before it opens the review: the state and
    * the contract number only, so that the rest of the record may be as it is.
    */
-  static verifyEntry(body: PufaBody, token?: CancelToken): Promise<ReviewEntryReply> {
-    return pufaCall(ReviewEntryReply, 'GET', 'userYearAudit/verify', body, token);
-  }
-
-  static userApply(body: UserApplyBody, token?: CancelToken): Promise<ReviewApplyReply> {
-    return pufaCall(ReviewApplyReply, 'GET', 'userYearAudit/userApply', body, token);
-  }
-
-  static contractSign(body: ContractSignBody, token?: CancelToken): Promise<ReviewContractReply> {
-    return pufaCall(ReviewContractReply, 'GET', 'userYearAudit/contractSign', body, token);
-  }
-
-  static queryUserApply(body: UserApplyBody, token?: CancelToken): Promise<QueryUserApplyReply> {
-    return pufaCall(QueryUserApplyReply, 'GET', 'userYearAudit/queryUserApply', body, token);
-  }
-
+  verifyEntry: answers(get('finance', `${PUFA_PREFIX}userYearAudit/verify`, body<PufaBody>(), token), ReviewEntryReply, succeeded),
+  userApply: answers(get('finance', `${PUFA_PREFIX}userYearAudit/userApply`, body<UserApplyBody>(), token), ReviewApplyReply, codeZero),
+  contractSign: answers(get('finance', `${PUFA_PREFIX}userYearAudit/contractSign`, body<ContractSignBody>(), token), ReviewContractReply, succeeded),
+  queryUserApply: answers(get('finance', `${PUFA_PREFIX}userYearAudit/queryUserApply`, body<UserApplyBody>(), token), QueryUserApplyReply, codeZero),
   /**
    * The same query while the review is under way, asked only so that the bank brings the
    * state up to date: its data is not read.
    */
-  static refreshUserApply(body: UserApplyBody, token?: CancelToken): Promise<RequestNoData> {
-    return pufaCall(RequestNoData, 'GET', 'userYearAudit/queryUserApply', body, token);
-  }
-
-  static actSignContract(body: ActSignContractBody, token?: CancelToken): Promise<RequestNoData> {
-    return post(RequestNoData, 'userYearAudit/actSignContract', body, token);
-  }
-
-  static applyRecord(body: ApplyRecordBody, token?: CancelToken): Promise<ReviewApplyPageReply> {
-    return post(ReviewApplyPageReply, 'userYearAudit/applyRecord', body, token);
-  }
-}
+  refreshUserApply: judged(get('finance', `${PUFA_PREFIX}userYearAudit/queryUserApply`, body<UserApplyBody>(), token), codeZero),
+  actSignContract: judged(op('finance', `${PUFA_PREFIX}userYearAudit/actSignContract`, body<ActSignContractBody>(), token), succeededWithCodeZero),
+  applyRecord: answers(op('finance', `${PUFA_PREFIX}userYearAudit/applyRecord`, body<ApplyRecordBody>(), token), ReviewApplyPageReply, succeededWithCodeZero),
+});

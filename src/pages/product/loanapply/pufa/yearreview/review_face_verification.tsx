@@ -1,4 +1,4 @@
-import { codeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -43,7 +43,6 @@ export class ReviewApplyFaceController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (!codeZero(r)) return;
       const verify = r.data ?? YearReviewVerify.fromJson({});
       if (verify.userApplyStatus === '2') {
         this.host.setStepPage(StepPage.queryApplyResultPage, this.crdContNo);
@@ -52,7 +51,8 @@ export class ReviewApplyFaceController extends UseController {
         this.host.close(true);
       }
     } catch (e) {
-      if (this.context.mounted) this.handleError(e);
+      // A refusal ends the tap (the client has shown its message).
+      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       dialog.close();
       this.applying = false;

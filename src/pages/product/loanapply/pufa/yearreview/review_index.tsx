@@ -1,4 +1,3 @@
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { loadFailureText } from '@/components/load_failed_view';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -131,7 +130,7 @@ export class YearReviewIndexController extends UseController {
       const r = await PufaServiceYearReviewManage.verify({}, this.createCancelToken());
       if (!this.context.mounted) return;
       const verify = r.data;
-      if (!succeeded(r) || !verify) return this.refused(r.msg);
+      if (!verify) return this.refused(r.msg);
       const contractNo = verifyContractNo(verify);
       if (contractNo == null) {
         showToast('贷款合同编号为空');
@@ -139,12 +138,11 @@ export class YearReviewIndexController extends UseController {
         return;
       }
       if (verify.userApplyStatus === '2' && this.query) {
-        const q = await PufaServiceYearReviewManage.refreshUserApply(
+        await PufaServiceYearReviewManage.refreshUserApply(
           { crdContNo: contractNo },
           this.createCancelToken(),
         );
         if (!this.context.mounted) return;
-        if (!codeZero(q)) return this.refused(q.msg);
         this.query = false;
         return this.reload();
       }
@@ -152,6 +150,9 @@ export class YearReviewIndexController extends UseController {
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      // A refused state or refresh is told in the page's place by its message.
+      const refused = RequestException.replyOf<{ msg?: string | null }>(e);
+      if (refused) return this.refused(refused.msg);
       this.handleError(e);
       this.failure.value = loadFailureText(e);
       this.loadingStatus.value = LoadingStatus.error;
@@ -203,7 +204,6 @@ export class YearReviewIndexController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (!codeZero(r)) return;
       const apply = (r.data ?? QueryUserApply.fromJson({})).copyWith({
         crdContNo: contractNo ?? undefined,
       });
@@ -214,7 +214,8 @@ export class YearReviewIndexController extends UseController {
         }),
       );
     } catch (e) {
-      if (this.context.mounted) this.handleError(e);
+      // A refusal ends the tap (the client has shown its message).
+      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       dialog.close();
     }

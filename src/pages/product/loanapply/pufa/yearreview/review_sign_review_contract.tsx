@@ -1,4 +1,4 @@
-import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import {
@@ -79,7 +79,7 @@ export class ReviewSignContractController extends UseController {
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (!succeeded(r) || !r.data) {
+      if (!r.data) {
         failLoad(this, r.msg ?? null);
         return;
       }
@@ -98,7 +98,9 @@ export class ReviewSignContractController extends UseController {
       this.loadingStatus.value = LoadingStatus.success;
       this.startSecondDown();
     } catch (e) {
-      failLoad(this, e);
+      // A refusal is told in the page's place by its message.
+      const refused = RequestException.replyOf<{ msg?: string | null }>(e);
+      failLoad(this, refused ? (refused.msg ?? null) : e);
     }
   }
 
@@ -118,18 +120,17 @@ export class ReviewSignContractController extends UseController {
     this.submitting.value = true;
     const dialog = openLoadingDialog(dialogContext, '正在提交..  ');
     try {
-      const r = await PufaServiceYearReviewManage.actSignContract(
+      await PufaServiceYearReviewManage.actSignContract(
         { ...reviewApplyIds(this.apply), crCtrNo: this.apply.crdContNo ?? null, fileString },
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (succeededWithCodeZero(r)) {
-        await showNoticeDialog(dialogContext, REVIEW_SIGNED_TEXT);
-        if (this.context.mounted) this.host.close(true);
-      }
+      await showNoticeDialog(dialogContext, REVIEW_SIGNED_TEXT);
+      if (this.context.mounted) this.host.close(true);
     } catch (e) {
-      if (this.context.mounted) this.handleError(e);
+      // A refusal leaves the page to sign again (the client has shown its message).
+      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       dialog.close();
       if (this.context.mounted) this.submitting.value = false;

@@ -1,3 +1,5 @@
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '@/utils/auto_dispose_state_extension';
 import type { Route } from '@/platform/navigator';
@@ -109,8 +111,8 @@ describe('loading the review state', () => {
     vi.spyOn(PufaServiceYearReviewManage, 'verify').mockResolvedValue(
       reply(YearReviewVerifyReply, { userApplyStatus: '2', crdContNo: 'PFSX1' }),
     );
-    vi.spyOn(PufaServiceYearReviewManage, 'refreshUserApply').mockResolvedValue(
-      reply(RequestNoData, null, 500),
+    vi.spyOn(PufaServiceYearReviewManage, 'refreshUserApply').mockRejectedValue(
+      refusedBy(codeZero, reply(RequestNoData, null, 500)),
     );
     const c = new YearReviewIndexController(new PageState(), {
       navigator: null,
@@ -118,5 +120,8 @@ describe('loading the review state', () => {
     await c.loadData();
     expect(c.progressStatusItem.value).toBeNull();
     expect(c.loadingStatus.value).toBe(LoadingStatus.error);
+    // Told in the page's place by its message, with no toast of its own.
+    expect(c.failure.value).toBe('系统繁忙');
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -118,15 +120,15 @@ describe('the review wizard', () => {
   });
 
   it('a refused application moves nothing; one pass sends one application', async () => {
-    let answer!: (r: ReviewApplyReply) => void;
+    let refuse!: (e: unknown) => void;
     const apply = vi
       .spyOn(PufaServiceYearReviewManage, 'userApply')
-      .mockReturnValue(new Promise((r) => (answer = r)));
+      .mockReturnValue(new Promise((_r, j) => (refuse = j)));
     const host = hostSpy();
     const c = new ReviewApplyFaceController(new PageState(), 'PFSX1', host);
     const first = c.onPassed(null);
     void c.onPassed(null);
-    answer(reply(ReviewApplyReply, null, 500));
+    refuse(refusedBy(codeZero, reply(ReviewApplyReply, null, 500)));
     await first;
     expect(apply).toHaveBeenCalledTimes(1);
     expect(host.setStepPage).not.toHaveBeenCalled();
@@ -160,8 +162,8 @@ describe('the review home opens the wizard', () => {
   });
 
   it('to sign: a refused query opens nothing', async () => {
-    vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockResolvedValue(
-      reply(QueryUserApplyReply, null, 500),
+    vi.spyOn(PufaServiceYearReviewManage, 'queryUserApply').mockRejectedValue(
+      refusedBy(codeZero, reply(QueryUserApplyReply, null, 500)),
     );
     const pushNamed = vi.fn();
     const c = new YearReviewIndexController(new PageState(), {
@@ -272,8 +274,8 @@ describe('signing the review contract', () => {
 
   it('a signing answered with code 0 but no success keeps the step, ready again', async () => {
     const { c, host } = await ready();
-    vi.spyOn(PufaServiceYearReviewManage, 'actSignContract').mockResolvedValue(
-      reply(RequestNoData, null, 0, false),
+    vi.spyOn(PufaServiceYearReviewManage, 'actSignContract').mockRejectedValue(
+      refusedBy(succeededWithCodeZero, reply(RequestNoData, null, 0, false)),
     );
     await c.onSubmit(null);
     expect(dialogs.notices).toEqual([]);
