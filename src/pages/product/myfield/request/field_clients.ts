@@ -1,6 +1,5 @@
 import type { BaseHttp } from '@/utils/request/base_http';
 import type { HttpResponse, RequestConfig } from '@/utils/request/http_client';
-import { plainHttp } from '@/utils/request/qev_api';
 
 /**
  * `client` as a table's client whose every request also carries `added` (its "extra" merged
@@ -20,10 +19,3 @@ export function sendingWith(client: () => BaseHttp, added: RequestConfig): () =>
 /** `client` for the requests that run without the app-wide loading overlay. */
 export const withoutOverlay = (client: () => BaseHttp): (() => BaseHttp) =>
   sendingWith(client, { extra: { showLoader: false } });
-
-/**
- * The plain client (no login headers: the outside services) as a table's client. A table
- * sends through the client's `request` alone, which the plain client has as every client does;
- * it is no service client of the gateway, so its type says less.
- */
-export const plainTableClient = (): BaseHttp => plainHttp() as unknown as BaseHttp;

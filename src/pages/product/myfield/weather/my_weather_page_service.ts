@@ -3,8 +3,7 @@ import { JsonFormatError } from '@/generated/json/base/json_field';
 import { anyReply, notRefused } from '@/generated/json/base/json_reply';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { address, answers, body, operationTable, query } from '@/utils/request/operation_table';
-import { microHttp, waterManageHttp } from '@/utils/request/qev_api';
-import { plainTableClient } from '../request/field_clients';
+import { microHttp, plainHttp, waterManageHttp } from '@/utils/request/qev_api';
 import { AreaCodeResult } from './model/area_code_result_model';
 import {
   StationDaysReply,
@@ -89,7 +88,7 @@ class OutsideReply {
 const { op, get, build } = operationTable({
   water: waterManageHttp,
   micro: microHttp,
-  plain: plainTableClient,
+  plain: plainHttp,
 });
 
 /**
