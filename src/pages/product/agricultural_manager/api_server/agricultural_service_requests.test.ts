@@ -116,7 +116,7 @@ describe('AgriculturalService requests', () => {
     const detail = await S.querySaleBuyerInfo({}, row.orderAcceptId);
     expect(SecondSaleDetailEntity.fromJson(detail.data).orderAccept?.orderStatus).toBe(2);
     await resetGateway(gw);
-    const fresh = await S.querySaleBuyerInfo({}, row.orderAcceptId);
+    const fresh = await answerOf(S.querySaleBuyerInfo({}, row.orderAcceptId));
     expect(fresh.success).toBe(false);
   });
 

@@ -160,12 +160,23 @@ describe('closing a listing', () => {
   });
 
   it('writes nothing back when the read fails', async () => {
-    vi.spyOn(AgriculturalService, 'closeForSale').mockResolvedValue(
-      replyOf('closeForSale', reply(false)),
+    vi.spyOn(AgriculturalService, 'closeForSale').mockRejectedValue(
+      refusedBy(succeeded, reply(false)),
     );
     const update = vi.spyOn(AgriculturalService, 'updateSale');
     expect(await closeListing(3015)).toBe(false);
     expect(update).not.toHaveBeenCalled();
+  });
+
+  it('counts a refused write-back as a close that did not go through', async () => {
+    vi.spyOn(AgriculturalService, 'closeForSale').mockResolvedValue(
+      replyOf('closeForSale', reply(true, LISTING)),
+    );
+    const update = vi
+      .spyOn(AgriculturalService, 'updateSale')
+      .mockRejectedValue(refusedBy(succeeded, reply(false)));
+    expect(await closeListing(3015)).toBe(false);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -335,7 +346,7 @@ describe('a listing that did not load', () => {
       const logic = opened[page]();
       const state = () =>
         ('loadError' in logic.state ? logic.state : logic) as { loadError: unknown };
-      load.mockResolvedValue(replyOf('queryMySaleMachineInfo', reply(false)));
+      load.mockRejectedValue(refusedBy(succeeded, reply(false)));
       await logic.loadDataRecords();
       expect(state().loadError).toBe('失败');
       load.mockResolvedValue(replyOf('queryMySaleMachineInfo', reply(true, {})));
@@ -348,8 +359,8 @@ describe('a listing that did not load', () => {
 
 describe('the editing form', () => {
   it('sends nothing and says nothing more for a listing that did not load', async () => {
-    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
-      replyOf('queryMySaleMachineInfo', reply(false)),
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockRejectedValue(
+      refusedBy(succeeded, reply(false)),
     );
     const update = vi.spyOn(AgriculturalService, 'updateSale');
     const logic = new SaleEditLogic(new NavigatorState(), fakeRoute(), 3015);
@@ -360,6 +371,25 @@ describe('the editing form', () => {
     await (logic as unknown as { send(): Promise<void> }).send();
     expect(update).not.toHaveBeenCalled();
     expect(toasts()).toHaveLength(before);
+    logic.dispose();
+  });
+
+  it('says "修改失败" and stays open when the server refuses the change', async () => {
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
+      replyOf('queryMySaleMachineInfo', reply(true, LISTING)),
+    );
+    const update = vi
+      .spyOn(AgriculturalService, 'updateSale')
+      .mockRejectedValue(refusedBy(succeeded, reply(false)));
+    const route = fakeRoute();
+    const logic = new SaleEditLogic(new NavigatorState(), route, 3015);
+    await logic.loadDataRecords();
+    expect(logic.loadFailed).toBe(false);
+    fillSale(logic);
+    await (logic as unknown as { send(): Promise<void> }).send();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(toasts()).toContain('修改失败');
+    expect(route.close).not.toHaveBeenCalled();
     logic.dispose();
   });
 });

@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { PageLogic } from '@/utils/controller_registry';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
@@ -77,11 +78,11 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
         const reply = await underBusy(this.navigator, '加载中...', () =>
           AgriculturalService.querySaleBuyerInfo({}, orderAcceptId),
         );
-        if (this.isClosed || !succeeded(reply)) return;
+        if (this.isClosed) return;
         const number = pick(reply.data ?? new SecondSaleDetailEntity());
         if (number !== undefined) showPhoneBottomSheet(this.navigator, number);
       } catch (e) {
-        this.handleError(e);
+        if (!RequestException.isRefusal(e)) this.handleError(e);
       }
     });
   }
