@@ -109,9 +109,9 @@ const operations = {
   machineMineCancelOrderPage: answers(op('agriculture', '/shtBuyer/queryByPageLoseEfficacy', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
   machineMineToPayOrderPage: answers(op('agriculture', '/shtBuyer/queryByPagePendingPayment', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
   querySaleBuyerInfo: answers(op('agriculture', '/shtBuyer/info/', empty, text), ListingDetailReply, succeeded),
-  buyDeleteOrder: op('agriculture', '/shtBuyer/logicDeleteById/', empty, text),
-  buyerConfirmOrder: op('agriculture', '/shtBuyer/confirmOrder', body<B.OrderStateBody>()),
-  buyerCancelOrder: op('agriculture', '/shtBuyer/cannelOrder', body<B.OrderStateBody>()),
+  buyDeleteOrder: judged(op('agriculture', '/shtBuyer/logicDeleteById/', empty, text), succeeded),
+  buyerConfirmOrder: judged(op('agriculture', '/shtBuyer/confirmOrder', body<B.OrderStateBody>()), succeeded),
+  buyerCancelOrder: judged(op('agriculture', '/shtBuyer/cannelOrder', body<B.OrderStateBody>()), succeeded),
 
   // Second-hand market, seller side.
   recentSellInfo: answers(op('agriculture', '/shtSeller/recentSellInfo', empty), SaleNoticesReply, succeeded),
@@ -123,9 +123,9 @@ const operations = {
   closeForSale: answers(op('agriculture', '/shtSeller/info/', empty, id), ListingRecordReply, succeeded),
   updateSale: judged(op('agriculture', '/shtSeller/update', body<B.SaleUpdateBody>()), succeeded),
   publishSale: judged(op('agriculture', '/shtSeller/insert', body<B.SalePublishBody>()), succeeded),
-  mySaleDeleteById: op('agriculture', '/shtSeller/logicDeleteById/', empty, id),
-  sellerConfirmOrder: op('agriculture', '/shtSeller/confirmOrder', body<B.OrderStateBody>()),
-  sellerCancelOrder: op('agriculture', '/shtSeller/cannelOrder', body<B.OrderStateBody>()),
+  mySaleDeleteById: judged(op('agriculture', '/shtSeller/logicDeleteById/', empty, id), succeeded),
+  sellerConfirmOrder: judged(op('agriculture', '/shtSeller/confirmOrder', body<B.OrderStateBody>()), succeeded),
+  sellerCancelOrder: judged(op('agriculture', '/shtSeller/cannelOrder', body<B.OrderStateBody>()), succeeded),
 
   // Thrift shop.
   queryAmgradeByTypeCode: answers(op('agriculture', '/thriftshop/queryAmgradeByTypeCode3', body<B.AmgradeByTypeCodeQuery>()), AmGradesReply),

@@ -18,6 +18,7 @@ import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api
 import { BuyGoodsDetailLogic } from './buy_goods_detail/buy_goods_detail_logic';
 import { BuyHomeLogic, buyHomeBody } from './buy_home/buy_home_logic';
 import { MachineModelLogic } from './machine_model/machine_model_logic';
+import { MineOrderLogic } from './mine_order/mine_order_logic';
 import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
 import { SaleEditLogic } from './sale_edit/sale_edit_logic';
 import { TAKE_PHOTO } from './sale_form/sale_form_state';
@@ -34,8 +35,9 @@ const fakeRoute = () =>
 /** A promise with its settle handles, for replies that arrive when the test says. */
 function later<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((r, f) => ((resolve = r), (reject = f)));
+  return { promise, resolve, reject };
 }
 
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
@@ -133,13 +135,27 @@ describe('one tap, one order', () => {
     expect(cancel.mock.calls[0][0]).toEqual({ id: 5003, orderStatus: 1 });
     const heard = vi.fn();
     bus.on(SecondEvents.mineSaleListRefresh, heard);
-    pending.resolve(reply(false));
+    pending.reject(refusedBy(succeeded, reply(false)));
     await first;
     bus.off(SecondEvents.mineSaleListRefresh, heard);
     expect(route.close).toHaveBeenCalledTimes(1);
     expect(heard).not.toHaveBeenCalled();
     expect(toasts()).not.toContain('取消成功');
     expect(logic.state.isActing).toBe(false);
+  });
+});
+
+describe('an order action the server refuses', () => {
+  it('says no success and reloads nothing in the buyer’s order list', async () => {
+    vi.spyOn(AgriculturalService, 'buyerCancelOrder').mockRejectedValue(
+      refusedBy(succeeded, reply(false)),
+    );
+    const logic = new MineOrderLogic(new NavigatorState());
+    const refresh = vi.spyOn(logic, 'onRefresh').mockResolvedValue();
+    await logic.toCancelOrder('5003', '1');
+    expect(toasts()).not.toContain('取消成功');
+    expect(refresh).not.toHaveBeenCalled();
+    logic.dispose();
   });
 });
 

@@ -14,7 +14,6 @@ import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api
 import type { SecondHandSaleReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
 import { SecondList } from './second_list';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /** A list page's own choices: the tab's code and the search text. */
 export interface OrderListChoices {
@@ -92,11 +91,11 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
     return this.locks.run(name, async () => {
       try {
         const outcome = await request();
-        const ok = typeof outcome === 'boolean' ? outcome : succeeded(outcome);
-        if (this.isClosed || !ok) return;
+        if (this.isClosed || outcome === false) return;
         done();
       } catch (e) {
-        this.handleError(e);
+        // A refused action changes nothing; the interceptor has shown the server's message.
+        if (!RequestException.isRefusal(e)) this.handleError(e);
       }
     });
   }
