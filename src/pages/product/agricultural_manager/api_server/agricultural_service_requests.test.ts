@@ -111,12 +111,12 @@ describe('AgriculturalService requests', () => {
     expect(row.orderStatus).toBe('1');
     const paid = await S.buyerConfirmOrder({ id: row.orderAcceptId, orderStatus: row.orderStatus });
     expect(paid).toMatchObject({ success: true, msg: '支付成功' });
-    const again = await S.buyerConfirmOrder({ id: row.orderAcceptId, orderStatus: '1' });
+    const again = await answerOf(S.buyerConfirmOrder({ id: row.orderAcceptId, orderStatus: '1' }));
     expect(again).toMatchObject({ success: false, msg: '订单状态已变化，请刷新后重试' });
     const detail = await S.querySaleBuyerInfo({}, row.orderAcceptId);
     expect(SecondSaleDetailEntity.fromJson(detail.data).orderAccept?.orderStatus).toBe(2);
     await resetGateway(gw);
-    const fresh = await S.querySaleBuyerInfo({}, row.orderAcceptId);
+    const fresh = await answerOf(S.querySaleBuyerInfo({}, row.orderAcceptId));
     expect(fresh.success).toBe(false);
   });
 

@@ -18,6 +18,7 @@ import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api
 import { BuyGoodsDetailLogic } from './buy_goods_detail/buy_goods_detail_logic';
 import { BuyHomeLogic, buyHomeBody } from './buy_home/buy_home_logic';
 import { MachineModelLogic } from './machine_model/machine_model_logic';
+import { MineOrderLogic } from './mine_order/mine_order_logic';
 import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
 import { SaleEditLogic } from './sale_edit/sale_edit_logic';
 import { TAKE_PHOTO } from './sale_form/sale_form_state';
@@ -34,8 +35,9 @@ const fakeRoute = () =>
 /** A promise with its settle handles, for replies that arrive when the test says. */
 function later<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((r, f) => ((resolve = r), (reject = f)));
+  return { promise, resolve, reject };
 }
 
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
@@ -133,13 +135,27 @@ describe('one tap, one order', () => {
     expect(cancel.mock.calls[0][0]).toEqual({ id: 5003, orderStatus: 1 });
     const heard = vi.fn();
     bus.on(SecondEvents.mineSaleListRefresh, heard);
-    pending.resolve(reply(false));
+    pending.reject(refusedBy(succeeded, reply(false)));
     await first;
     bus.off(SecondEvents.mineSaleListRefresh, heard);
     expect(route.close).toHaveBeenCalledTimes(1);
     expect(heard).not.toHaveBeenCalled();
     expect(toasts()).not.toContain('取消成功');
     expect(logic.state.isActing).toBe(false);
+  });
+});
+
+describe('an order action the server refuses', () => {
+  it('says no success and reloads nothing in the buyer’s order list', async () => {
+    vi.spyOn(AgriculturalService, 'buyerCancelOrder').mockRejectedValue(
+      refusedBy(succeeded, reply(false)),
+    );
+    const logic = new MineOrderLogic(new NavigatorState());
+    const refresh = vi.spyOn(logic, 'onRefresh').mockResolvedValue();
+    await logic.toCancelOrder('5003', '1');
+    expect(toasts()).not.toContain('取消成功');
+    expect(refresh).not.toHaveBeenCalled();
+    logic.dispose();
   });
 });
 
@@ -160,12 +176,23 @@ describe('closing a listing', () => {
   });
 
   it('writes nothing back when the read fails', async () => {
-    vi.spyOn(AgriculturalService, 'closeForSale').mockResolvedValue(
-      replyOf('closeForSale', reply(false)),
+    vi.spyOn(AgriculturalService, 'closeForSale').mockRejectedValue(
+      refusedBy(succeeded, reply(false)),
     );
     const update = vi.spyOn(AgriculturalService, 'updateSale');
     expect(await closeListing(3015)).toBe(false);
     expect(update).not.toHaveBeenCalled();
+  });
+
+  it('counts a refused write-back as a close that did not go through', async () => {
+    vi.spyOn(AgriculturalService, 'closeForSale').mockResolvedValue(
+      replyOf('closeForSale', reply(true, LISTING)),
+    );
+    const update = vi
+      .spyOn(AgriculturalService, 'updateSale')
+      .mockRejectedValue(refusedBy(succeeded, reply(false)));
+    expect(await closeListing(3015)).toBe(false);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -335,7 +362,7 @@ describe('a listing that did not load', () => {
       const logic = opened[page]();
       const state = () =>
         ('loadError' in logic.state ? logic.state : logic) as { loadError: unknown };
-      load.mockResolvedValue(replyOf('queryMySaleMachineInfo', reply(false)));
+      load.mockRejectedValue(refusedBy(succeeded, reply(false)));
       await logic.loadDataRecords();
       expect(state().loadError).toBe('失败');
       load.mockResolvedValue(replyOf('queryMySaleMachineInfo', reply(true, {})));
@@ -348,8 +375,8 @@ describe('a listing that did not load', () => {
 
 describe('the editing form', () => {
   it('sends nothing and says nothing more for a listing that did not load', async () => {
-    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
-      replyOf('queryMySaleMachineInfo', reply(false)),
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockRejectedValue(
+      refusedBy(succeeded, reply(false)),
     );
     const update = vi.spyOn(AgriculturalService, 'updateSale');
     const logic = new SaleEditLogic(new NavigatorState(), fakeRoute(), 3015);
@@ -360,6 +387,25 @@ describe('the editing form', () => {
     await (logic as unknown as { send(): Promise<void> }).send();
     expect(update).not.toHaveBeenCalled();
     expect(toasts()).toHaveLength(before);
+    logic.dispose();
+  });
+
+  it('says "修改失败" and stays open when the server refuses the change', async () => {
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
+      replyOf('queryMySaleMachineInfo', reply(true, LISTING)),
+    );
+    const update = vi
+      .spyOn(AgriculturalService, 'updateSale')
+      .mockRejectedValue(refusedBy(succeeded, reply(false)));
+    const route = fakeRoute();
+    const logic = new SaleEditLogic(new NavigatorState(), route, 3015);
+    await logic.loadDataRecords();
+    expect(logic.loadFailed).toBe(false);
+    fillSale(logic);
+    await (logic as unknown as { send(): Promise<void> }).send();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(toasts()).toContain('修改失败');
+    expect(route.close).not.toHaveBeenCalled();
     logic.dispose();
   });
 });

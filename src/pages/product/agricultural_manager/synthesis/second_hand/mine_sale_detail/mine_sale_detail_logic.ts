@@ -15,7 +15,7 @@ import {
   type SecondEvent,
 } from '../shared/second_hand_actions';
 import { MineSaleDetailState } from './mine_sale_detail_state';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 
 /**
  * One of the seller's listings with its order. Each action runs once at a time and closes
@@ -127,7 +127,13 @@ export class MineSaleDetailLogic extends PageLogic {
   }
 }
 
-/** Whether the order's change succeeded. */
+/** Whether the order's change succeeded: a refusal is a change that did not go through. */
 async function done(reply: Promise<RequestNoData>): Promise<boolean> {
-  return succeeded(await reply);
+  try {
+    await reply;
+    return true;
+  } catch (e) {
+    if (RequestException.isRefusal(e)) return false;
+    throw e;
+  }
 }

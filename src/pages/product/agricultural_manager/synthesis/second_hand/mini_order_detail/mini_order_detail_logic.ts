@@ -8,7 +8,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { countView, loadListingDetail } from '../shared/listing_detail';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
 import { MiniOrderDetailState } from './mini_order_detail_state';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 
 /** One order for its buyer; a successful action tells the list and closes the page. */
 export class MiniOrderDetailLogic extends PageLogic {
@@ -75,13 +75,13 @@ export class MiniOrderDetailLogic extends PageLogic {
     if (this.state.isActing) return;
     runInAction(() => (this.state.isActing = true));
     try {
-      const reply = await request();
-      if (this.isClosed || !succeeded(reply)) return;
+      await request();
+      if (this.isClosed) return;
       showToast(done);
       emit(SecondEvents.refreshOrder);
       this.route.close();
     } catch (e) {
-      this.handleError(e);
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       runInAction(() => (this.state.isActing = false));
     }

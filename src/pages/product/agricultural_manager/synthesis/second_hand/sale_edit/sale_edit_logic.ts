@@ -16,7 +16,8 @@ import { loadedPriceText, saleBody } from '../sale_form/sale_body';
 import { SaleFormLogic } from '../sale_form/sale_form_logic';
 import { TAKE_PHOTO } from '../sale_form/sale_form_state';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
+import type { ListingDetailReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 
 /** The listing's region path in the tree by its names; a missing district takes the first. */
 export function regionPath(
@@ -102,12 +103,12 @@ export class SaleEditLogic extends SaleFormLogic {
     try {
       const reply = await AgriculturalService.queryMySaleMachineInfo({}, this.id);
       if (this.isClosed) return;
-      const detail = succeeded(reply) ? (reply.data ?? new SecondSaleDetailEntity()) : null;
+      const detail = reply.data ?? new SecondSaleDetailEntity();
       runInAction(() => {
         this.isLoading = false;
-        if (!detail?.sellerInfo || !detail.machineInfo) {
+        if (!detail.sellerInfo || !detail.machineInfo) {
           this.loadFailed = true;
-          this.loadError = detail ? null : replyFailureText(reply);
+          this.loadError = null;
           return;
         }
         this.detail = detail;
@@ -115,12 +116,13 @@ export class SaleEditLogic extends SaleFormLogic {
       });
     } catch (e) {
       if (this.isClosed) return;
+      const refused = RequestException.replyOf<ListingDetailReply>(e);
       runInAction(() => {
         this.isLoading = false;
         this.loadFailed = true;
-        this.loadError = loadFailureText(e);
+        this.loadError = refused ? replyFailureText(refused) : loadFailureText(e);
       });
-      this.handleError(e);
+      if (!refused) this.handleError(e);
     }
   }
 
@@ -203,12 +205,8 @@ export class SaleEditLogic extends SaleFormLogic {
       sellMachineInfoId: machine.sellMachineInfoId,
     });
     try {
-      const reply = await this.sendUnderBusy(() => AgriculturalService.updateSale(body));
+      await this.sendUnderBusy(() => AgriculturalService.updateSale(body));
       if (this.isClosed) return;
-      if (!succeeded(reply)) {
-        showToast('修改失败');
-        return;
-      }
       this.route.close();
       showToast('修改成功');
       emit(
@@ -217,7 +215,8 @@ export class SaleEditLogic extends SaleFormLogic {
         SecondEvents.editedRefresh,
       );
     } catch (e) {
-      this.handleError(e);
+      if (!RequestException.isRefusal(e)) this.handleError(e);
+      else if (!this.isClosed) showToast('修改失败');
     }
   }
 }

@@ -2,7 +2,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import type { SaleCloseBody } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 
 /**
  * The record a close sends back: the listing as "/shtSeller/info/" gave it, every key kept,
@@ -31,10 +31,15 @@ export function closeRecord(data: unknown): SaleCloseBody | null {
  * closed. True once the server took it; nothing is sent when the read fails.
  */
 export async function closeListing(id: Int64): Promise<boolean> {
-  const read = await AgriculturalService.closeForSale({}, id);
-  if (!succeeded(read)) return false;
-  const record = closeRecord(read.data);
-  if (record === null) return false;
-  const written = await AgriculturalService.updateSale(record);
-  return succeeded(written);
+  try {
+    const read = await AgriculturalService.closeForSale({}, id);
+    const record = closeRecord(read.data);
+    if (record === null) return false;
+    await AgriculturalService.updateSale(record);
+    return true;
+  } catch (e) {
+    // A refusal of either step is a close that did not go through; anything else fails the call.
+    if (RequestException.isRefusal(e)) return false;
+    throw e;
+  }
 }

@@ -6,7 +6,7 @@ import { loadFailureText, replyFailureText } from '@/components/load_failed_view
 import type { ListingDetailReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 
 /** What the three listing detail pages show: the listing, its photos and how its load went. */
 export class ListingDetailState {
@@ -49,10 +49,10 @@ export async function loadListingDetail(
     if (logic.isClosed) return;
     runInAction(() => {
       state.isLoading = false;
-      const detail = succeeded(reply) ? (reply.data ?? new SecondSaleDetailEntity()) : null;
-      if (!detail?.machineInfo || !detail.sellerInfo || (opts.needsOrder && !detail.orderAccept)) {
+      const detail = reply.data ?? new SecondSaleDetailEntity();
+      if (!detail.machineInfo || !detail.sellerInfo || (opts.needsOrder && !detail.orderAccept)) {
         state.loadFailed = true;
-        state.loadError = detail ? null : replyFailureText(reply);
+        state.loadError = null;
         return;
       }
       state.detail = detail;
@@ -61,12 +61,13 @@ export async function loadListingDetail(
     });
   } catch (e) {
     if (logic.isClosed) return;
+    const refused = RequestException.replyOf<ListingDetailReply>(e);
     runInAction(() => {
       state.isLoading = false;
       state.loadFailed = true;
-      state.loadError = loadFailureText(e);
+      state.loadError = refused ? replyFailureText(refused) : loadFailureText(e);
     });
-    logic.handleError(e);
+    if (!refused) logic.handleError(e);
   }
 }
 

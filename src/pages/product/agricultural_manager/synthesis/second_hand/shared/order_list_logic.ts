@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { PageLogic } from '@/utils/controller_registry';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
@@ -13,7 +14,6 @@ import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api
 import type { SecondHandSaleReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
 import { SecondList } from './second_list';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /** A list page's own choices: the tab's code and the search text. */
 export interface OrderListChoices {
@@ -77,11 +77,11 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
         const reply = await underBusy(this.navigator, '加载中...', () =>
           AgriculturalService.querySaleBuyerInfo({}, orderAcceptId),
         );
-        if (this.isClosed || !succeeded(reply)) return;
+        if (this.isClosed) return;
         const number = pick(reply.data ?? new SecondSaleDetailEntity());
         if (number !== undefined) showPhoneBottomSheet(this.navigator, number);
       } catch (e) {
-        this.handleError(e);
+        if (!RequestException.isRefusal(e)) this.handleError(e);
       }
     });
   }
@@ -91,11 +91,11 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
     return this.locks.run(name, async () => {
       try {
         const outcome = await request();
-        const ok = typeof outcome === 'boolean' ? outcome : succeeded(outcome);
-        if (this.isClosed || !ok) return;
+        if (this.isClosed || outcome === false) return;
         done();
       } catch (e) {
-        this.handleError(e);
+        // A refused action changes nothing; the interceptor has shown the server's message.
+        if (!RequestException.isRefusal(e)) this.handleError(e);
       }
     });
   }
