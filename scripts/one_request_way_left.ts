@@ -2,7 +2,6 @@
 // it is converted (see one_request_way.ts). Sorted, one file a line.
 
 export const SENDS_LEFT: readonly string[] = [
-  'src/pages/home/tab_home/tab_home_service.ts',
   'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
