@@ -5,7 +5,7 @@ import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { DripPostAddModel } from '../model/drip_post_add_model';
-import type { DripHeadCodesReply } from '../model/drip_reply';
+import type { DripHeadCodesReply, DripVideoInfoReply } from '../model/drip_reply';
 import { DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { fakeReply } from '@/utils/request/fake_replies';
@@ -241,16 +241,18 @@ describe('DripServer: replies read by the operation', () => {
 
   it('reads a camera\'s addresses only from a success whose "data" is a record', async () => {
     answer = '{"code":0,"data":{"cameraSrcurl":"rtsp://c/1","channelNo":3}}';
-    const info = (await DripServer.getVideoInfo('V1'))?.data;
+    const info = (await DripServer.getVideoInfo('V1')).data;
     expect([info?.cameraSrcurl, info?.cameraHlsurl, info?.channelNo]).toEqual([
       'rtsp://c/1',
       '',
       '3',
     ]);
     answer = '{"code":0,"data":"维护中"}';
-    expect((await DripServer.getVideoInfo('V1'))?.data ?? null).toBeNull();
+    expect((await DripServer.getVideoInfo('V1')).data ?? null).toBeNull();
     answer = refused;
-    expect(await DripServer.getVideoInfo('V1')).toBeNull();
+    const refusal = await DripServer.getVideoInfo('V1').catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refusal)).toBe(true);
+    expect(RequestException.replyOf<DripVideoInfoReply>(refusal)?.msg).toBe('设备不存在');
     answer = '{"code":0,"data":{"cameraSrcurl":5}}';
     await expect(DripServer.getVideoInfo('V1')).rejects.toThrow();
   });
