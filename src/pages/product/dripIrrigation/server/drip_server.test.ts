@@ -88,6 +88,8 @@ describe('DripServer: paths and clients', () => {
 });
 
 describe('DripServer: what each kind of operation answers', () => {
+  /** The call throws the refusal instead of answering. */
+  const REFUSAL = Symbol('refusal');
   // Each operation under a success, a refusal and a code sent as the text "0".
   const cases: Array<[string, () => Promise<unknown>, (r: unknown) => void, unknown, unknown]> = [
     [
@@ -105,11 +107,11 @@ describe('DripServer: what each kind of operation answers', () => {
       null,
     ],
     [
-      'a yes/no: binding a camera',
+      'the reply taken with code 0: binding a camera',
       () => DripServer.bindCameraDevice(57, 'C1', '一区'),
-      (r) => expect(r).toBe(true),
-      false,
-      false,
+      (r) => expect(r).toMatchObject({ code: 0 }),
+      REFUSAL,
+      REFUSAL,
     ],
     [
       'the reply: creating a timed plan',
@@ -136,10 +138,17 @@ describe('DripServer: what each kind of operation answers', () => {
 
   it.each(cases)('%s', async (_name, call, onSuccess, whenRefused, whenTextZero) => {
     onSuccess(await call());
-    answer = refused;
-    expect(await call()).toEqual(whenRefused);
-    answer = textZero;
-    expect(await call()).toEqual(whenTextZero);
+    for (const [reply, expected] of [
+      [refused, whenRefused],
+      [textZero, whenTextZero],
+    ]) {
+      answer = reply as string;
+      if (expected === REFUSAL) {
+        expect(RequestException.isRefusal(await call().catch((e: unknown) => e))).toBe(true);
+      } else {
+        expect(await call()).toEqual(expected);
+      }
+    }
   });
 
   it("M for a page that says why: a refusal fails with the server's message", async () => {
@@ -170,9 +179,9 @@ describe('DripServer: what each kind of operation answers', () => {
     );
   });
 
-  it('B and L catch a failed request; the others pass it on', async () => {
+  it('L catches a failed request; the others, a bind too, pass it on', async () => {
     failTransport();
-    expect(await DripServer.bindSensorDevice(57, 'S1')).toBe(false);
+    await expect(DripServer.bindSensorDevice(57, 'S1')).rejects.toBeInstanceOf(HttpClientError);
     expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
     await expect(DripServer.getDripListServer({ deviceName: null })).rejects.toBeInstanceOf(
       HttpClientError,

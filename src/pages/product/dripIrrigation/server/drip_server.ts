@@ -286,16 +286,6 @@ async function listOf<T>(
   }
 }
 
-/** A yes/no: whether the reply's code is the number 0; a failed request is false. */
-async function repliedCodeZero(request: Promise<unknown>): Promise<boolean> {
-  try {
-    return isDripSuccess(await request);
-  } catch (e) {
-    debug(`drip request failed: ${describe(e)}`);
-    return false;
-  }
-}
-
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
@@ -369,6 +359,18 @@ const settingLines = build({
   dripPermissionAdd: answers(op('drip', '/drip/diIndexDetail/perms', body<DripPermissionAddBody>()), DripReply, codeZero),
 });
 
+type CameraBind = { irriAreaId: Int64; cameraDeviceId: string; irriAreaName: string };
+type SensorBind = { irrigatedAreaId: Int64; sensorDeviceId: string };
+
+/** The binds and unbinds of a head's cameras and soil sensors, each taken with code 0. */
+// prettier-ignore
+const bindingLines = build({
+  bindCameraDevice: answers(op('drip', '/drip/diCameraInfo/bind', body<CameraBind>()), DripReply, codeZero),
+  unbindCameraDevice: answers(op('drip', '/drip/diCameraInfo/bind', body<{ cameraDeviceId: string }>()), DripReply, codeZero),
+  bindSensorDevice: answers(op('drip', '/drip/diSensorDeviceInfo/bind', body<SensorBind>()), DripReply, codeZero),
+  unbindSensorDevice: answers(op('drip', '/drip/diSensorDeviceInfo/unbind', body<SensorBind>()), DripReply, codeZero),
+});
+
 /** A camera's addresses and its motor commands, each taken with code 0. */
 // prettier-ignore
 const cameraLines = build({
@@ -382,9 +384,9 @@ const cameraLines = build({
  * drip client (`dripHttp`) or the camera client (`cameraHttp`), both under the app gateway's
  * "/drip". Paths are appended as they are, so "/drip/…" paths go to ".../drip/drip/…".
  *
- * A reply succeeds only when its "code" is the number 0. Each operation answers one of five
- * ways: a record or a reply only on success (nothing otherwise), the reply whatever its code, a
- * list of maps, a yes/no, or nothing at all. The client has already shown the message of a refused
+ * A reply succeeds only when its "code" is the number 0. An operation of a table hands back the
+ * reply taken with code 0 and throws the refusal; the others answer a record or a reply only on
+ * success (nothing otherwise), the reply whatever its code, a list of maps, or nothing at all. The client has already shown the message of a refused
  * reply; transport failures reach the caller unless the operation says otherwise.
  */
 export class DripServer {
@@ -656,31 +658,26 @@ export class DripServer {
 
   // -- cameras and soil sensors of a head --
 
+  /** Binds a camera to a head's irrigation area, taken with code 0. */
   static bindCameraDevice(
     irriAreaId: Int64,
     cameraDeviceId: string,
     irriAreaName: string,
-  ): Promise<boolean> {
-    return repliedCodeZero(
-      post(dripHttp, '/drip/diCameraInfo/bind', { irriAreaId, cameraDeviceId, irriAreaName }),
-    );
+  ): Promise<DripReply> {
+    return bindingLines.bindCameraDevice({ irriAreaId, cameraDeviceId, irriAreaName });
   }
 
   /** Unbinds by posting the camera alone to the binding path, as the server expects. */
-  static unbindCameraDevice(cameraDeviceId: string): Promise<boolean> {
-    return repliedCodeZero(post(dripHttp, '/drip/diCameraInfo/bind', { cameraDeviceId }));
+  static unbindCameraDevice(cameraDeviceId: string): Promise<DripReply> {
+    return bindingLines.unbindCameraDevice({ cameraDeviceId });
   }
 
-  static bindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<boolean> {
-    return repliedCodeZero(
-      post(dripHttp, '/drip/diSensorDeviceInfo/bind', { irrigatedAreaId, sensorDeviceId }),
-    );
+  static bindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<DripReply> {
+    return bindingLines.bindSensorDevice({ irrigatedAreaId, sensorDeviceId });
   }
 
-  static unbindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<boolean> {
-    return repliedCodeZero(
-      post(dripHttp, '/drip/diSensorDeviceInfo/unbind', { irrigatedAreaId, sensorDeviceId }),
-    );
+  static unbindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<DripReply> {
+    return bindingLines.unbindSensorDevice({ irrigatedAreaId, sensorDeviceId });
   }
 
   // -- plans --
