@@ -46,8 +46,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/share_home_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/visited_detail_logic.ts',
   'src/pages/product/data_trace/data_import/person_info_input_view.tsx',
-  'src/pages/product/dripIrrigation/Irrigation/add/group_editor.ts',
-  'src/pages/product/dripIrrigation/Irrigation/add/timed_plan_parts.tsx',
   'src/pages/product/dripIrrigation/block/drip_home_provider.ts',
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts',
   'src/pages/product/dripIrrigation/device/control/irrigationplandetailviewcontroll.ts',

@@ -100,11 +100,11 @@ describe('DripServer: what each kind of operation answers', () => {
       null,
     ],
     [
-      'a record: the plan presets',
+      'the reply taken on success and code 0: the plan presets',
       () => DripServer.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
       (r) => expect(r).not.toBeNull(),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
     ],
     [
       'the reply taken with code 0: binding a camera',
@@ -271,7 +271,7 @@ describe('DripServer: replies read by the operation', () => {
     answer =
       '{"success":true,"code":0,"data":{"plan":{"list":[{"valveDeviceId":"V1,V2","valName":"1号,2号",' +
       '"minutes":30.0,"contrArea":12.5},7]},"stagePlan":{"cropName":"玉米","sugFer":null}}}';
-    const data = (await DripServer.getPlanCommonInfo(body))?.data;
+    const data = (await DripServer.getPlanCommonInfo(body)).data;
     expect(
       data?.plan?.list?.map((r) => [r.valName, r.minutes, r.contrArea, r.currentPressure]),
     ).toEqual([
@@ -279,8 +279,8 @@ describe('DripServer: replies read by the operation', () => {
       ['', '', '', ''],
     ]);
     expect([data?.stagePlan?.cropName, data?.stagePlan?.sugFer]).toEqual(['玉米', '']);
-    answer = '{"code":0,"data":{"plan":"无","stagePlan":[]}}';
-    const odd = (await DripServer.getPlanCommonInfo(body))?.data;
+    answer = '{"success":true,"code":0,"data":{"plan":"无","stagePlan":[]}}';
+    const odd = (await DripServer.getPlanCommonInfo(body)).data;
     expect([odd?.plan ?? null, odd?.stagePlan ?? null]).toEqual([null, null]);
   });
 

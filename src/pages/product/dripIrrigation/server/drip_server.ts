@@ -1,6 +1,6 @@
 import type { Int64, JsonObject } from '@/generated/json/base/json_field';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { anyReply, codeZero } from '@/generated/json/base/json_reply';
+import { anyReply, codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
@@ -359,6 +359,12 @@ const settingLines = build({
   dripPermissionAdd: answers(op('drip', '/drip/diIndexDetail/perms', body<DripPermissionAddBody>()), DripReply, codeZero),
 });
 
+/** What the plan forms propose, taken when it succeeded with code 0. */
+// prettier-ignore
+const planLines = build({
+  getPlanCommonInfo: answers(op('camera', '/drip-irrigation-api/V1/web/planCommon', body<DripPlanCommonBody>()), DripPlanCommonReply, succeededWithCodeZero),
+});
+
 type CameraBind = { irriAreaId: Int64; cameraDeviceId: string; irriAreaName: string };
 type SensorBind = { irrigatedAreaId: Int64; sensorDeviceId: string };
 
@@ -692,14 +698,12 @@ export class DripServer {
     return whenSuccess(reply, DripDetailProModel.fromJson);
   }
 
-  /** Preset groups and a growth stage's crop data for the plan forms. */
-  static async getPlanCommonInfo(
+  /** Preset groups and a growth stage's crop data for the plan forms, taken on success and code 0. */
+  static getPlanCommonInfo(
     body: DripPlanCommonBody,
     opts: DripReadOptions = {},
-  ): Promise<DripPlanCommonReply | null> {
-    const reply = await post(cameraHttp, '/drip-irrigation-api/V1/web/planCommon', body, opts);
-    debug(`===>getPlanCommonInfo: ${replyText(reply)}`);
-    return whenSuccess(reply, DripPlanCommonReply.fromJson);
+  ): Promise<DripPlanCommonReply> {
+    return planLines.getPlanCommonInfo(body, { cancelToken: opts.cancelToken });
   }
 
   /** A sensor-linked plan for its edit page. */
