@@ -50,7 +50,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts',
   'src/pages/product/dripIrrigation/device/control/irrigationplandetailviewcontroll.ts',
   'src/pages/product/dripIrrigation/device/monitor_device_detail_page.tsx',
-  'src/pages/product/dripIrrigation/device/soil_moisture_detail_page.tsx',
   'src/pages/product/dripIrrigation/model/drip_reply.ts',
   'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',

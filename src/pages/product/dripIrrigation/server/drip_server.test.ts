@@ -195,14 +195,17 @@ describe('DripServer: what each kind of operation answers', () => {
     expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
   });
 
-  it('the sensor series catch every failure and give nothing', async () => {
+  it('the sensor series take a success with code 0, and pass every other failure on', async () => {
     const body = { deviceId: 'SS001', startTime: '2024-05-01 00:00:00', endTime: '' };
     failTransport();
-    expect(await DripServer.getSensorDataListDay(body)).toBeNull();
+    await expect(DripServer.getSensorDataListDay(body)).rejects.toBeInstanceOf(HttpClientError);
+    answer = '{"success":true,"code":0,"data":[{"id":1,"statHour":"08"}]}';
+    expect((await DripServer.getSensorDataListHour(body)).data?.[0].statHour).toBe('08');
     answer = '{"code":0,"data":[{"id":1,"statHour":"08"}]}';
-    expect((await DripServer.getSensorDataListHour(body))?.data?.[0].statHour).toBe('08');
-    answer = '{"code":0,"data":{"id":1}}';
-    expect(await DripServer.getSensorDataListHour(body)).toBeNull();
+    const notSuccess = await DripServer.getSensorDataListHour(body).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(notSuccess)).toBe(true);
+    answer = '{"success":true,"code":0,"data":{"id":1}}';
+    await expect(DripServer.getSensorDataListHour(body)).rejects.toThrow();
   });
 });
 
