@@ -328,6 +328,13 @@ const settingLines = build({
   dripPermissionAdd: answers(op('drip', '/drip/diIndexDetail/perms', body<DripPermissionAddBody>()), DripReply, codeZero),
 });
 
+/** The soil sensors and the cameras of the user's farms, each taken with code 0. */
+// prettier-ignore
+const inventoryLines = build({
+  getSoilSensorDeviceInfo: answers(op('drip', '/drip/diSensorDeviceInfo/queryByPage', body<DripInventoryBody>()), SoilSensorDeviceListModel, codeZero),
+  getCameraDeviceInfo: answers(op('drip', '/drip/diCameraInfo/queryByPage', body<DripInventoryBody>()), CameraDeviceListModel, codeZero),
+});
+
 /** A soil sensor's daily and hourly series, each taken when it succeeded with code 0. */
 // prettier-ignore
 const sensorLines = build({
@@ -444,23 +451,20 @@ export class DripServer {
     }
   }
 
-  /** The soil-moisture sensors (the home sends "orgCode" alone; the bind sheet pages). */
-  static async getSoilSensorDeviceInfo(
+  /** The soil-moisture sensors (the home sends "orgCode" alone; the bind sheet pages), taken with code 0. */
+  static getSoilSensorDeviceInfo(
     body: DripInventoryBody,
     opts: DripReadOptions = {},
-  ): Promise<SoilSensorDeviceListModel | null> {
-    const reply = await post(dripHttp, '/drip/diSensorDeviceInfo/queryByPage', body, opts);
-    debug(`===>getSoilSensorDeviceInfo: ${replyText(reply)}`);
-    return whenSuccess(reply, SoilSensorDeviceListModel.fromJson, opts);
+  ): Promise<SoilSensorDeviceListModel> {
+    return inventoryLines.getSoilSensorDeviceInfo(body, { cancelToken: opts.cancelToken });
   }
 
-  /** The cameras (the home sends "orgCode" alone; the bind sheet pages). */
-  static async getCameraDeviceInfo(
+  /** The cameras (the home sends "orgCode" alone; the bind sheet pages), taken with code 0. */
+  static getCameraDeviceInfo(
     body: DripInventoryBody,
     opts: DripReadOptions = {},
-  ): Promise<CameraDeviceListModel | null> {
-    const reply = await post(dripHttp, '/drip/diCameraInfo/queryByPage', body, opts);
-    return whenSuccess(reply, CameraDeviceListModel.fromJson, opts);
+  ): Promise<CameraDeviceListModel> {
+    return inventoryLines.getCameraDeviceInfo(body, { cancelToken: opts.cancelToken });
   }
 
   /** Daily means of a sensor (7 and 30 days), taken on success and code 0. */

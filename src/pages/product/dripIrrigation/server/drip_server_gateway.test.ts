@@ -157,9 +157,9 @@ describe('DripServer against the stand-in drip back end', () => {
       '50.35',
     ]);
     // The inventories come ten a page: 25 sensors and 23 cameras in all.
-    const sensors = (await DripServer.getSoilSensorDeviceInfo({ orgCode: '' }))!.data!;
+    const sensors = (await DripServer.getSoilSensorDeviceInfo({ orgCode: '' })).data!;
     expect([sensors.records!.length, sensors.total, sensors.pages]).toEqual([10, 25, 3]);
-    const cameras = (await DripServer.getCameraDeviceInfo({ orgCode: '' }))!.data!;
+    const cameras = (await DripServer.getCameraDeviceInfo({ orgCode: '' })).data!;
     expect([cameras.records!.length, cameras.total, cameras.pages]).toEqual([10, 23, 3]);
     const setting = (await DripServer.getWaterFertilizerSetting({ deviceId: 'SFJ-HX-0203' })).data!;
     expect(
