@@ -2,7 +2,6 @@
 // it is converted (see one_request_way.ts). Sorted, one file a line.
 
 export const SENDS_LEFT: readonly string[] = [
-  'src/pages/home/tab_home/tab_home_service.ts',
   'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
@@ -38,13 +37,10 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/share_home_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/visited_detail_logic.ts',
   'src/pages/product/data_trace/data_import/person_info_input_view.tsx',
-  'src/pages/product/dripIrrigation/Irrigation/add/group_editor.ts',
-  'src/pages/product/dripIrrigation/Irrigation/add/timed_plan_parts.tsx',
   'src/pages/product/dripIrrigation/block/drip_home_provider.ts',
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts',
   'src/pages/product/dripIrrigation/device/control/irrigationplandetailviewcontroll.ts',
   'src/pages/product/dripIrrigation/device/monitor_device_detail_page.tsx',
-  'src/pages/product/dripIrrigation/device/soil_moisture_detail_page.tsx',
   'src/pages/product/dripIrrigation/model/drip_reply.ts',
   'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',

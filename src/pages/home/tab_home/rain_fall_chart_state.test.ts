@@ -61,9 +61,11 @@ describe('the rain chart against the weather-data service', () => {
   beforeEach(() => GpsReceiver.resetForTesting());
 
   it('asks for the fallback point without a fix, with the query in order', async () => {
-    const get = vi.spyOn(plainHttp(), 'get');
+    const get = vi.spyOn(plainHttp(), 'request');
     const state = new RainFallChartState();
     expect(await state.load(new Date(2026, 4, 31, 23, 30))).toBe(true);
+    expect(get.mock.calls[0][0]).toMatch(/\/qev\/nafp\/higf$/);
+    expect(get.mock.calls[0][1]?.method).toBe('GET');
     expect(get.mock.calls[0][1]?.queryParameters).toEqual({
       lat: '45.744866',
       lon: '126.709244',
@@ -82,7 +84,7 @@ describe('the rain chart against the weather-data service', () => {
       gcjLatitude: 47.3,
       gcjLongitude: 130.1,
     });
-    const get = vi.spyOn(plainHttp(), 'get');
+    const get = vi.spyOn(plainHttp(), 'request');
     await new RainFallChartState().load(new Date(2026, 4, 31, 8, 5));
     expect(get.mock.calls[0][1]?.queryParameters).toMatchObject({ lat: '47.3', lon: '130.1' });
     get.mockRestore();
@@ -96,7 +98,7 @@ describe('the rain chart against the weather-data service', () => {
   });
 
   it('leaves the data absent when the request fails', async () => {
-    const get = vi.spyOn(plainHttp(), 'get').mockRejectedValue(new Error('offline'));
+    const get = vi.spyOn(plainHttp(), 'request').mockRejectedValue(new Error('offline'));
     const state = new RainFallChartState();
     expect(await state.load()).toBe(false);
     expect(state.chartData).toBeUndefined();

@@ -1,19 +1,27 @@
 import { urlConfig } from '@/const/url_config';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
-import { answers, body, operationTable } from '@/utils/request/operation_table';
+import { anyReply, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { address, answers, body, operationTable, query } from '@/utils/request/operation_table';
 import { microHttp, plainHttp } from '@/utils/request/qev_api';
 import { ForecastTextReply, OrgTabsReply } from './model/home_tab_replies';
 import { RainFallPreResult } from './model/rain_fall_pre_result';
 
-const { op, build } = operationTable({ micro: microHttp });
+const { op, get, build } = operationTable({ micro: microHttp, plain: plainHttp });
 
+type Point = { lat: string; lon: string };
+type Window = Point & { start: string; end: string };
+
+/**
+ * The organisation tree is taken when its code is 0 and its success true; the weather-data
+ * provider's replies are read whatever they say (their pages look at "status" themselves).
+ */
 // prettier-ignore
-const gateway = build({
-  /**
-   * The organisation tree of the home tab's tabs (the home tab sends {}), taken when its code is
-   * 0 and its success true.
-   */
+const lines = build({
+  /** The organisation tree of the home tab's tabs (the home tab sends {}). */
   getOrgListTreeNew: answers(op('micro', '/agric-app-gathering-api/org/getOrgListTreeNew', body<Record<string, unknown>>()), OrgTabsReply, succeededWithCodeZero),
+  /** The forecast text at a point, from the provider's full address. */
+  forecastText: answers(get('plain', '', address, query<Point>()), ForecastTextReply, anyReply),
+  /** The precipitation nowcast at a point for a window, from the provider's full address. */
+  rainFall: answers(get('plain', '', address, query<Window>()), RainFallPreResult, anyReply),
 });
 
 /**
@@ -22,14 +30,14 @@ const gateway = build({
  * and the organisation tree of its tabs, each read into its reply.
  */
 export const TabHomeService = {
-  getOrgListTreeNew: gateway.getOrgListTreeNew,
+  getOrgListTreeNew: lines.getOrgListTreeNew,
 
   /** The forecast text to read aloud at a point: {"status": 200 on success, "data": the text}. */
   async getVoiceData(latitude: number, longitude: number): Promise<ForecastTextReply> {
-    const response = await plainHttp().get(`${urlConfig.weatherDataUrl}/qev/forecast/message`, {
-      queryParameters: { lat: String(latitude), lon: String(longitude) },
+    return lines.forecastText(`${urlConfig.weatherDataUrl}/qev/forecast/message`, {
+      lat: String(latitude),
+      lon: String(longitude),
     });
-    return ForecastTextReply.fromJson(response.data);
   },
 
   /**
@@ -42,9 +50,11 @@ export const TabHomeService = {
     start: string,
     end: string,
   ): Promise<RainFallPreResult> {
-    const response = await plainHttp().get(`${urlConfig.weatherDataUrl}/qev/nafp/higf`, {
-      queryParameters: { lat: String(latitude), lon: String(longitude), start, end },
+    return lines.rainFall(`${urlConfig.weatherDataUrl}/qev/nafp/higf`, {
+      lat: String(latitude),
+      lon: String(longitude),
+      start,
+      end,
     });
-    return RainFallPreResult.fromJson(response.data);
   },
 };

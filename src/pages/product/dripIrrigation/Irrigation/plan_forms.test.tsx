@@ -274,6 +274,18 @@ describe('the timed plan form', () => {
     expect(fake.bodies('/V1/web/execPlan')).toEqual([]);
   });
 
+  it('a refused proposal leaves one empty group; a refused crop load says it failed', async () => {
+    saveAnswers['/drip-irrigation-api/V1/web/planCommon'] = refusedJson('暂无方案');
+    const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    expect(groups(page)).toHaveLength(1);
+    expect(within(groups(page)[0]).getByLabelText('灌溉时长(分)')).toHaveProperty('value', '');
+    toastStore.clear();
+    await stage(page);
+    await settle();
+    expect(toasts().at(-1)).toBe('获取作物信息失败');
+    expect(within(page).queryByText('先玉335')).toBeNull();
+  });
+
   it('sends the name, the start and the minutes as typed, with no bound of its own', async () => {
     const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
     type(page, '计划名称', '轮'.repeat(60));

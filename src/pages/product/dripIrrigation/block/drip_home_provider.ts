@@ -150,11 +150,11 @@ export class DripHomeProvider extends ChangeNotifier {
     try {
       const reply = await DripServer.getSoilSensorDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken, throwRefusal: true },
+        { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent) return;
       // A delivered list, empty or not, is the list; a reply without one is no list at all.
-      const records = reply?.data?.records;
+      const records = reply.data?.records;
       if (records) {
         this.soilSensorList = records;
         this.soilLoad = LOADED;
@@ -177,10 +177,10 @@ export class DripHomeProvider extends ChangeNotifier {
     try {
       const reply = await DripServer.getCameraDeviceInfo(
         { orgCode: '' },
-        { cancelToken: turn.cancelToken, throwRefusal: true },
+        { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent) return;
-      const records = reply?.data?.records;
+      const records = reply.data?.records;
       if (records) {
         this.cameraList = records;
         this.cameraLoad = LOADED;

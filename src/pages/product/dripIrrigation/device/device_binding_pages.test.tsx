@@ -149,6 +149,17 @@ describe('the soil sensors page', () => {
       '#F44336',
       true,
     ],
+    // A bind that never reached the server is told as a refused one, the sheet left as it was.
+    [
+      'a bind that failed on its way',
+      '未知设备',
+      '绑定',
+      '确定绑定',
+      'transport-failure',
+      '设备绑定失败，请重试',
+      '#F44336',
+      true,
+    ],
     ['an unbind', '本区墒情点', '解绑', '确定解绑', okJson(null), '解绑成功', '#16B760', false],
     [
       'a refused unbind',

@@ -58,7 +58,13 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
   /** Why the alarm summary could not be read: unknown, which is not "no alarm". */
   weatherFailure: string | null = null;
   readonly inventory = new BindInventory<CameraDeviceItemModel>(async (body, cancelToken) => {
-    const reply = await DripServer.getCameraDeviceInfo(body, { cancelToken });
+    // A refused page is a page not loaded, as one without its data.
+    const reply = await DripServer.getCameraDeviceInfo(body, { cancelToken }).catch(
+      (e: unknown) => {
+        if (RequestException.isRefusal(e)) return null;
+        throw e;
+      },
+    );
     const data = reply?.data;
     return data ? { records: data.records ?? [], pages: pageCount(data.pages) } : null;
   });

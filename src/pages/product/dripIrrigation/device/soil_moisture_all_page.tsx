@@ -5,6 +5,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import type { DripDetailInfo } from '../model/drip_detail_model';
 import type { SensorListItemModel } from '../model/sensor_list_item_model';
 import type { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
+import { RequestException } from '@/utils/request/request_exception';
 import { DripServer } from '../server/drip_server';
 import { openSoilMoistureDetail } from './soil_moisture_detail_page';
 import { BindInventory, pageCount } from './widget/bind_inventory';
@@ -64,7 +65,13 @@ export class SoilMoistureAllState extends HeadDevicesState<
   SoilSensorDeviceItemModel
 > {
   readonly inventory = new BindInventory<SoilSensorDeviceItemModel>(async (body, cancelToken) => {
-    const reply = await DripServer.getSoilSensorDeviceInfo(body, { cancelToken });
+    // A refused page is a page not loaded, as one without its data.
+    const reply = await DripServer.getSoilSensorDeviceInfo(body, { cancelToken }).catch(
+      (e: unknown) => {
+        if (RequestException.isRefusal(e)) return null;
+        throw e;
+      },
+    );
     const data = reply?.data;
     return data ? { records: data.records ?? [], pages: pageCount(data.pages) } : null;
   });

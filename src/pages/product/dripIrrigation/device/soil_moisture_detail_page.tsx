@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
-import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, LoadFailedView } from '@/components/load_failed_view';
 import { jsonText } from '@/generated/json/base/json_number';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { RequestException } from '@/utils/request/request_exception';
 import { px, vh } from '@/utils/screen/size_extension';
 import type { SensorDataResponseModel } from '../model/sensor_data_model';
 import type { SensorListItemModel } from '../model/sensor_list_item_model';
@@ -58,29 +58,31 @@ export class SoilMoistureDetailState extends PageState {
       deviceId: code === undefined || code === null ? '' : jsonText(code),
       ...rangeTimes(value, this.now()),
     };
-    let refusal: string | null = null;
     try {
-      const opts = {
-        cancelToken: turn.cancelToken,
-        onRefused: (m: string | null) => (refusal = m),
-      };
+      const opts = { cancelToken: turn.cancelToken };
       const reply = isHourly(value)
         ? await DripServer.getSensorDataListHour(body, opts)
         : await DripServer.getSensorDataListDay(body, opts);
       if (!turn.isCurrent) return;
-      if (reply !== null && succeeded(reply) && reply.data !== undefined) {
+      if (reply.data !== undefined) {
         this.setState(() => {
           this.sensorDataResponse = reply;
           this.failure = null;
         });
       } else {
-        Log.d(`传感器数据获取失败: ${String(reply?.msg)}`);
-        const text = refusal ?? (reply?.msg || LOAD_FAILED_TEXT);
+        Log.d(`传感器数据获取失败: ${String(reply.msg)}`);
+        const text = reply.msg || LOAD_FAILED_TEXT;
         this.setState(() => (this.failure = text));
       }
     } catch (e) {
+      if (!turn.isCurrent) return;
+      // A refusal says the server's message; a series that could not be had, the failure text.
+      const refused = RequestException.isRefusal(e)
+        ? RequestException.replyOf<SensorDataResponseModel>(e)
+        : null;
       Log.d(`加载传感器数据异常: ${e instanceof Error ? e.message : String(e)}`);
-      if (turn.isCurrent) this.setState(() => (this.failure = loadFailureText(e)));
+      const text = (typeof refused?.msg === 'string' && refused.msg) || LOAD_FAILED_TEXT;
+      this.setState(() => (this.failure = text));
     }
   }
 

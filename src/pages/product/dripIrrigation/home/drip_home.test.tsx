@@ -7,6 +7,8 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { HttpClientError, RequestOptions, SocketError } from '@/utils/request/http_client';
 import { RequestException } from '@/utils/request/request_exception';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { toastStore } from '@/utils/toast';
 import { deferred, settle } from '@/test/async_support';
 import { DripHomeProvider } from '../block/drip_home_provider';
@@ -17,7 +19,7 @@ import { DripHomeListItemModel, DripHomeListModel } from '../model/drip_home_lis
 import { DripReply } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { SoilSensorDeviceListModel } from '../model/soil_sensor_device_model';
-import { DripServer, type DripReadOptions } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 import { DripHomeDetailTopcard } from './drip_home_detail_topcard';
 import { DripHomeItem } from './drip_home_item';
 import { SoilMonitorItem } from './soil_monitor_item';
@@ -125,7 +127,11 @@ describe('DripHomeProvider', () => {
 
   it.each<[string, () => ReturnType<typeof DripServer.getCameraDeviceInfo>, string]>([
     ['an unreachable server', () => Promise.reject(transportFailure()), 'failed'],
-    ['a refusal', () => Promise.resolve(null), 'failed'],
+    [
+      'a refusal',
+      () => Promise.reject(refusedBy(codeZero, { code: 1, msg: '设备服务维护中' })),
+      'failed',
+    ],
     [
       'a reply without records',
       () => Promise.resolve(CameraDeviceListModel.fromJson({ code: 0, data: {} })),
@@ -307,10 +313,9 @@ describe('the irrigation home', () => {
     ['土壤墒情', 'getSoilSensorDeviceInfo'],
     ['监控设备', 'getCameraDeviceInfo'],
   ] as const)("a refused %s list says the server's message and loads again", async (tab, op) => {
-    const refuse = async (_body: unknown, opts?: DripReadOptions) => {
-      if (opts?.throwRefusal) throw RequestException.refusal({ code: 1, msg: '设备服务维护中' });
-      return null;
-    };
+    // The home asks for its lists so that a refusal is thrown.
+    const refuse = (): Promise<never> =>
+      Promise.reject(RequestException.refusal({ code: 1, msg: '设备服务维护中' }));
     vi.spyOn(DripServer, op).mockImplementation(refuse);
     await openHome();
     if (tab !== '水肥机') fireEvent.click(screen.getByRole('tab', { name: tab }));
@@ -320,7 +325,7 @@ describe('the irrigation home', () => {
   });
 
   it('changes the tile and the list together, when the chosen list has come', async () => {
-    const soil = deferred<SoilSensorDeviceListModel | null>();
+    const soil = deferred<SoilSensorDeviceListModel>();
     vi.spyOn(DripServer, 'getSoilSensorDeviceInfo').mockReturnValue(soil.promise);
     await openHome();
     const tile = screen.getByRole('tab', { name: '土壤墒情' });

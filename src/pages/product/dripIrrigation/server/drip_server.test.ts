@@ -5,7 +5,7 @@ import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { DripPostAddModel } from '../model/drip_post_add_model';
-import type { DripHeadCodesReply } from '../model/drip_reply';
+import type { DripHeadCodesReply, DripVideoInfoReply } from '../model/drip_reply';
 import { DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { fakeReply } from '@/utils/request/fake_replies';
@@ -88,6 +88,8 @@ describe('DripServer: paths and clients', () => {
 });
 
 describe('DripServer: what each kind of operation answers', () => {
+  /** The call throws the refusal instead of answering. */
+  const REFUSAL = Symbol('refusal');
   // Each operation under a success, a refusal and a code sent as the text "0".
   const cases: Array<[string, () => Promise<unknown>, (r: unknown) => void, unknown, unknown]> = [
     [
@@ -98,18 +100,18 @@ describe('DripServer: what each kind of operation answers', () => {
       null,
     ],
     [
-      'a record: the plan presets',
+      'the reply taken on success and code 0: the plan presets',
       () => DripServer.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
       (r) => expect(r).not.toBeNull(),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
     ],
     [
-      'a yes/no: binding a camera',
+      'the reply taken with code 0: binding a camera',
       () => DripServer.bindCameraDevice(57, 'C1', '一区'),
-      (r) => expect(r).toBe(true),
-      false,
-      false,
+      (r) => expect(r).toMatchObject({ code: 0 }),
+      REFUSAL,
+      REFUSAL,
     ],
     [
       'the reply: creating a timed plan',
@@ -136,10 +138,17 @@ describe('DripServer: what each kind of operation answers', () => {
 
   it.each(cases)('%s', async (_name, call, onSuccess, whenRefused, whenTextZero) => {
     onSuccess(await call());
-    answer = refused;
-    expect(await call()).toEqual(whenRefused);
-    answer = textZero;
-    expect(await call()).toEqual(whenTextZero);
+    for (const [reply, expected] of [
+      [refused, whenRefused],
+      [textZero, whenTextZero],
+    ]) {
+      answer = reply as string;
+      if (expected === REFUSAL) {
+        expect(RequestException.isRefusal(await call().catch((e: unknown) => e))).toBe(true);
+      } else {
+        expect(await call()).toEqual(expected);
+      }
+    }
   });
 
   it("M for a page that says why: a refusal fails with the server's message", async () => {
@@ -170,9 +179,9 @@ describe('DripServer: what each kind of operation answers', () => {
     );
   });
 
-  it('B and L catch a failed request; the others pass it on', async () => {
+  it('L catches a failed request; the others, a bind too, pass it on', async () => {
     failTransport();
-    expect(await DripServer.bindSensorDevice(57, 'S1')).toBe(false);
+    await expect(DripServer.bindSensorDevice(57, 'S1')).rejects.toBeInstanceOf(HttpClientError);
     expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
     await expect(DripServer.getDripListServer({ deviceName: null })).rejects.toBeInstanceOf(
       HttpClientError,
@@ -186,14 +195,17 @@ describe('DripServer: what each kind of operation answers', () => {
     expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
   });
 
-  it('the sensor series catch every failure and give nothing', async () => {
+  it('the sensor series take a success with code 0, and pass every other failure on', async () => {
     const body = { deviceId: 'SS001', startTime: '2024-05-01 00:00:00', endTime: '' };
     failTransport();
-    expect(await DripServer.getSensorDataListDay(body)).toBeNull();
+    await expect(DripServer.getSensorDataListDay(body)).rejects.toBeInstanceOf(HttpClientError);
+    answer = '{"success":true,"code":0,"data":[{"id":1,"statHour":"08"}]}';
+    expect((await DripServer.getSensorDataListHour(body)).data?.[0].statHour).toBe('08');
     answer = '{"code":0,"data":[{"id":1,"statHour":"08"}]}';
-    expect((await DripServer.getSensorDataListHour(body))?.data?.[0].statHour).toBe('08');
-    answer = '{"code":0,"data":{"id":1}}';
-    expect(await DripServer.getSensorDataListHour(body)).toBeNull();
+    const notSuccess = await DripServer.getSensorDataListHour(body).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(notSuccess)).toBe(true);
+    answer = '{"success":true,"code":0,"data":{"id":1}}';
+    await expect(DripServer.getSensorDataListHour(body)).rejects.toThrow();
   });
 });
 
@@ -241,16 +253,18 @@ describe('DripServer: replies read by the operation', () => {
 
   it('reads a camera\'s addresses only from a success whose "data" is a record', async () => {
     answer = '{"code":0,"data":{"cameraSrcurl":"rtsp://c/1","channelNo":3}}';
-    const info = (await DripServer.getVideoInfo('V1'))?.data;
+    const info = (await DripServer.getVideoInfo('V1')).data;
     expect([info?.cameraSrcurl, info?.cameraHlsurl, info?.channelNo]).toEqual([
       'rtsp://c/1',
       '',
       '3',
     ]);
     answer = '{"code":0,"data":"维护中"}';
-    expect((await DripServer.getVideoInfo('V1'))?.data ?? null).toBeNull();
+    expect((await DripServer.getVideoInfo('V1')).data ?? null).toBeNull();
     answer = refused;
-    expect(await DripServer.getVideoInfo('V1')).toBeNull();
+    const refusal = await DripServer.getVideoInfo('V1').catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refusal)).toBe(true);
+    expect(RequestException.replyOf<DripVideoInfoReply>(refusal)?.msg).toBe('设备不存在');
     answer = '{"code":0,"data":{"cameraSrcurl":5}}';
     await expect(DripServer.getVideoInfo('V1')).rejects.toThrow();
   });
@@ -260,7 +274,7 @@ describe('DripServer: replies read by the operation', () => {
     answer =
       '{"success":true,"code":0,"data":{"plan":{"list":[{"valveDeviceId":"V1,V2","valName":"1号,2号",' +
       '"minutes":30.0,"contrArea":12.5},7]},"stagePlan":{"cropName":"玉米","sugFer":null}}}';
-    const data = (await DripServer.getPlanCommonInfo(body))?.data;
+    const data = (await DripServer.getPlanCommonInfo(body)).data;
     expect(
       data?.plan?.list?.map((r) => [r.valName, r.minutes, r.contrArea, r.currentPressure]),
     ).toEqual([
@@ -268,8 +282,8 @@ describe('DripServer: replies read by the operation', () => {
       ['', '', '', ''],
     ]);
     expect([data?.stagePlan?.cropName, data?.stagePlan?.sugFer]).toEqual(['玉米', '']);
-    answer = '{"code":0,"data":{"plan":"无","stagePlan":[]}}';
-    const odd = (await DripServer.getPlanCommonInfo(body))?.data;
+    answer = '{"success":true,"code":0,"data":{"plan":"无","stagePlan":[]}}';
+    const odd = (await DripServer.getPlanCommonInfo(body)).data;
     expect([odd?.plan ?? null, odd?.stagePlan ?? null]).toEqual([null, null]);
   });
 

@@ -1,6 +1,6 @@
 import type { Int64, JsonObject } from '@/generated/json/base/json_field';
 import { isJsonObject } from '@/generated/json/base/json_field';
-import { anyReply, codeZero } from '@/generated/json/base/json_reply';
+import { anyReply, codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
@@ -286,16 +286,6 @@ async function listOf<T>(
   }
 }
 
-/** A yes/no: whether the reply's code is the number 0; a failed request is false. */
-async function repliedCodeZero(request: Promise<unknown>): Promise<boolean> {
-  try {
-    return isDripSuccess(await request);
-  } catch (e) {
-    debug(`drip request failed: ${describe(e)}`);
-    return false;
-  }
-}
-
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
@@ -316,40 +306,9 @@ export function printSplit(text: string, write: (line: string) => void = debug):
   write('===>infoTurn: 打印结束');
 }
 
-/** A soil-sensor series: every failure, transport included, is logged and gives nothing. */
-async function sensorSeries(
-  client: Client,
-  path: string,
-  body: DripRangeBody,
-  /** What the debug lines call the series. */
-  what: string,
-  opts: DripReadOptions,
-): Promise<SensorDataResponseModel | null> {
-  try {
-    debug(`=== 请求${what}接口 ===`);
-    debug(`接口地址: ${path}`);
-    debug(`请求参数: ${textOf(body)}`);
-    const response = await client().post(path, { data: body, cancelToken: opts.cancelToken });
-    debug(`响应状态码: ${response.status}`);
-    debug(`响应数据: ${replyText(response.data)}`);
-    if (!isDripSuccess(response.data)) {
-      const msg = isJsonObject(response.data) ? response.data.msg : undefined;
-      debug(`${what}获取失败: ${textOf(msg)}`);
-      opts.onRefused?.(replyMessage(response.data));
-      return null;
-    }
-    const model = SensorDataResponseModel.fromJson(response.data);
-    debug(`${what}获取成功`);
-    return model;
-  } catch (e) {
-    debug(`获取${what}异常: ${describe(e)}`);
-    return null;
-  }
-}
-
 // ---- the service -----------------------------------------------------------------------
 
-const { op, build } = operationTable({ drip: dripHttp });
+const { op, build } = operationTable({ drip: dripHttp, camera: cameraHttp });
 
 /**
  * The alarm choosers', the head settings', the operation log's and the authorisations'
@@ -369,14 +328,54 @@ const settingLines = build({
   dripPermissionAdd: answers(op('drip', '/drip/diIndexDetail/perms', body<DripPermissionAddBody>()), DripReply, codeZero),
 });
 
+/** The soil sensors and the cameras of the user's farms, each taken with code 0. */
+// prettier-ignore
+const inventoryLines = build({
+  getSoilSensorDeviceInfo: answers(op('drip', '/drip/diSensorDeviceInfo/queryByPage', body<DripInventoryBody>()), SoilSensorDeviceListModel, codeZero),
+  getCameraDeviceInfo: answers(op('drip', '/drip/diCameraInfo/queryByPage', body<DripInventoryBody>()), CameraDeviceListModel, codeZero),
+});
+
+/** A soil sensor's daily and hourly series, each taken when it succeeded with code 0. */
+// prettier-ignore
+const sensorLines = build({
+  getSensorDataListDay: answers(op('camera', '/drip-irrigation-api/V1/web/sensorDataListDay', body<DripRangeBody>()), SensorDataResponseModel, succeededWithCodeZero),
+  getSensorDataListHour: answers(op('drip', '/V1/web/sensorDataListHour', body<DripRangeBody>()), SensorDataResponseModel, succeededWithCodeZero),
+});
+
+/** What the plan forms propose, taken when it succeeded with code 0. */
+// prettier-ignore
+const planLines = build({
+  getPlanCommonInfo: answers(op('camera', '/drip-irrigation-api/V1/web/planCommon', body<DripPlanCommonBody>()), DripPlanCommonReply, succeededWithCodeZero),
+});
+
+type CameraBind = { irriAreaId: Int64; cameraDeviceId: string; irriAreaName: string };
+type SensorBind = { irrigatedAreaId: Int64; sensorDeviceId: string };
+
+/** The binds and unbinds of a head's cameras and soil sensors, each taken with code 0. */
+// prettier-ignore
+const bindingLines = build({
+  bindCameraDevice: answers(op('drip', '/drip/diCameraInfo/bind', body<CameraBind>()), DripReply, codeZero),
+  unbindCameraDevice: answers(op('drip', '/drip/diCameraInfo/bind', body<{ cameraDeviceId: string }>()), DripReply, codeZero),
+  bindSensorDevice: answers(op('drip', '/drip/diSensorDeviceInfo/bind', body<SensorBind>()), DripReply, codeZero),
+  unbindSensorDevice: answers(op('drip', '/drip/diSensorDeviceInfo/unbind', body<SensorBind>()), DripReply, codeZero),
+});
+
+/** A camera's addresses and its motor commands, each taken with code 0. */
+// prettier-ignore
+const cameraLines = build({
+  getVideoInfo: answers(op('camera', '/platform-api/common/videoControl/queryVideoInfo', body<{ iotDeviceVideoId: string }>()), DripVideoInfoReply, codeZero),
+  videoControlStart: answers(op('camera', '/platform-api/common/videoControl/videoControlStart', body<DripVideoControlBody>()), DripReply, codeZero),
+  videoControlStop: answers(op('camera', '/platform-api/common/videoControl/videoControlStop', body<DripVideoControlBody>()), DripReply, codeZero),
+});
+
 /**
  * The drip irrigation back end: one static operation per endpoint, each a JSON POST on the
  * drip client (`dripHttp`) or the camera client (`cameraHttp`), both under the app gateway's
  * "/drip". Paths are appended as they are, so "/drip/…" paths go to ".../drip/drip/…".
  *
- * A reply succeeds only when its "code" is the number 0. Each operation answers one of five
- * ways: a record or a reply only on success (nothing otherwise), the reply whatever its code, a
- * list of maps, a yes/no, or nothing at all. The client has already shown the message of a refused
+ * A reply succeeds only when its "code" is the number 0. An operation of a table hands back the
+ * reply taken with code 0 and throws the refusal; the others answer a record or a reply only on
+ * success (nothing otherwise), the reply whatever its code, a list of maps, or nothing at all. The client has already shown the message of a refused
  * reply; transport failures reach the caller unless the operation says otherwise.
  */
 export class DripServer {
@@ -452,45 +451,38 @@ export class DripServer {
     }
   }
 
-  /** The soil-moisture sensors (the home sends "orgCode" alone; the bind sheet pages). */
-  static async getSoilSensorDeviceInfo(
+  /** The soil-moisture sensors (the home sends "orgCode" alone; the bind sheet pages), taken with code 0. */
+  static getSoilSensorDeviceInfo(
     body: DripInventoryBody,
     opts: DripReadOptions = {},
-  ): Promise<SoilSensorDeviceListModel | null> {
-    const reply = await post(dripHttp, '/drip/diSensorDeviceInfo/queryByPage', body, opts);
-    debug(`===>getSoilSensorDeviceInfo: ${replyText(reply)}`);
-    return whenSuccess(reply, SoilSensorDeviceListModel.fromJson, opts);
+  ): Promise<SoilSensorDeviceListModel> {
+    return inventoryLines.getSoilSensorDeviceInfo(body, { cancelToken: opts.cancelToken });
   }
 
-  /** The cameras (the home sends "orgCode" alone; the bind sheet pages). */
-  static async getCameraDeviceInfo(
+  /** The cameras (the home sends "orgCode" alone; the bind sheet pages), taken with code 0. */
+  static getCameraDeviceInfo(
     body: DripInventoryBody,
     opts: DripReadOptions = {},
-  ): Promise<CameraDeviceListModel | null> {
-    const reply = await post(dripHttp, '/drip/diCameraInfo/queryByPage', body, opts);
-    return whenSuccess(reply, CameraDeviceListModel.fromJson, opts);
+  ): Promise<CameraDeviceListModel> {
+    return inventoryLines.getCameraDeviceInfo(body, { cancelToken: opts.cancelToken });
   }
 
-  /** Daily means of a sensor (7 and 30 days); every failure gives nothing. */
+  /** Daily means of a sensor (7 and 30 days), taken on success and code 0. */
   static getSensorDataListDay(
     body: DripRangeBody,
     opts: DripReadOptions = {},
-  ): Promise<SensorDataResponseModel | null> {
-    return sensorSeries(
-      cameraHttp,
-      '/drip-irrigation-api/V1/web/sensorDataListDay',
-      body,
-      '传感器数据',
-      opts,
-    );
+  ): Promise<SensorDataResponseModel> {
+    debug(`传感器数据请求参数: ${textOf(body)}`);
+    return sensorLines.getSensorDataListDay(body, { cancelToken: opts.cancelToken });
   }
 
-  /** Hourly means of a sensor (today, 3 days); every failure gives nothing. */
+  /** Hourly means of a sensor (today, 3 days), taken on success and code 0. */
   static getSensorDataListHour(
     body: DripRangeBody,
     opts: DripReadOptions = {},
-  ): Promise<SensorDataResponseModel | null> {
-    return sensorSeries(dripHttp, '/V1/web/sensorDataListHour', body, '传感器小时数据', opts);
+  ): Promise<SensorDataResponseModel> {
+    debug(`传感器小时数据请求参数: ${textOf(body)}`);
+    return sensorLines.getSensorDataListHour(body, { cancelToken: opts.cancelToken });
   }
 
   /** The water used by a head's valves in a range of days. */
@@ -648,31 +640,26 @@ export class DripServer {
 
   // -- cameras and soil sensors of a head --
 
+  /** Binds a camera to a head's irrigation area, taken with code 0. */
   static bindCameraDevice(
     irriAreaId: Int64,
     cameraDeviceId: string,
     irriAreaName: string,
-  ): Promise<boolean> {
-    return repliedCodeZero(
-      post(dripHttp, '/drip/diCameraInfo/bind', { irriAreaId, cameraDeviceId, irriAreaName }),
-    );
+  ): Promise<DripReply> {
+    return bindingLines.bindCameraDevice({ irriAreaId, cameraDeviceId, irriAreaName });
   }
 
   /** Unbinds by posting the camera alone to the binding path, as the server expects. */
-  static unbindCameraDevice(cameraDeviceId: string): Promise<boolean> {
-    return repliedCodeZero(post(dripHttp, '/drip/diCameraInfo/bind', { cameraDeviceId }));
+  static unbindCameraDevice(cameraDeviceId: string): Promise<DripReply> {
+    return bindingLines.unbindCameraDevice({ cameraDeviceId });
   }
 
-  static bindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<boolean> {
-    return repliedCodeZero(
-      post(dripHttp, '/drip/diSensorDeviceInfo/bind', { irrigatedAreaId, sensorDeviceId }),
-    );
+  static bindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<DripReply> {
+    return bindingLines.bindSensorDevice({ irrigatedAreaId, sensorDeviceId });
   }
 
-  static unbindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<boolean> {
-    return repliedCodeZero(
-      post(dripHttp, '/drip/diSensorDeviceInfo/unbind', { irrigatedAreaId, sensorDeviceId }),
-    );
+  static unbindSensorDevice(irrigatedAreaId: Int64, sensorDeviceId: string): Promise<DripReply> {
+    return bindingLines.unbindSensorDevice({ irrigatedAreaId, sensorDeviceId });
   }
 
   // -- plans --
@@ -687,14 +674,12 @@ export class DripServer {
     return whenSuccess(reply, DripDetailProModel.fromJson);
   }
 
-  /** Preset groups and a growth stage's crop data for the plan forms. */
-  static async getPlanCommonInfo(
+  /** Preset groups and a growth stage's crop data for the plan forms, taken on success and code 0. */
+  static getPlanCommonInfo(
     body: DripPlanCommonBody,
     opts: DripReadOptions = {},
-  ): Promise<DripPlanCommonReply | null> {
-    const reply = await post(cameraHttp, '/drip-irrigation-api/V1/web/planCommon', body, opts);
-    debug(`===>getPlanCommonInfo: ${replyText(reply)}`);
-    return whenSuccess(reply, DripPlanCommonReply.fromJson);
+  ): Promise<DripPlanCommonReply> {
+    return planLines.getPlanCommonInfo(body, { cancelToken: opts.cancelToken });
   }
 
   /** A sensor-linked plan for its edit page. */
@@ -794,37 +779,21 @@ export class DripServer {
 
   // -- cameras --
 
-  /** A camera's stream addresses ("cameraSrcurl", "cameraHlsurl"). Never logged. */
-  static async getVideoInfo(
+  /** A camera's stream addresses ("cameraSrcurl", "cameraHlsurl"), taken with code 0. Never logged. */
+  static getVideoInfo(
     iotDeviceVideoId: string,
     opts: DripReadOptions = {},
-  ): Promise<DripVideoInfoReply | null> {
-    const reply = await post(
-      cameraHttp,
-      '/platform-api/common/videoControl/queryVideoInfo',
-      { iotDeviceVideoId },
-      opts,
-    );
-    return whenSuccess(reply, DripVideoInfoReply.fromJson);
+  ): Promise<DripVideoInfoReply> {
+    return cameraLines.getVideoInfo({ iotDeviceVideoId }, { cancelToken: opts.cancelToken });
   }
 
-  static async videoControlStart(
-    iotDeviceVideoId: string,
-    direction: string,
-  ): Promise<DripReply | null> {
-    const body: DripVideoControlBody = { iotDeviceVideoId, direction };
-    return replyWhenSuccess(
-      await post(cameraHttp, '/platform-api/common/videoControl/videoControlStart', body),
-    );
+  /** Starts turning (or zooming) a camera, taken with code 0. */
+  static videoControlStart(iotDeviceVideoId: string, direction: string): Promise<DripReply> {
+    return cameraLines.videoControlStart({ iotDeviceVideoId, direction });
   }
 
-  static async videoControlStop(
-    iotDeviceVideoId: string,
-    direction: string,
-  ): Promise<DripReply | null> {
-    const body: DripVideoControlBody = { iotDeviceVideoId, direction };
-    return replyWhenSuccess(
-      await post(cameraHttp, '/platform-api/common/videoControl/videoControlStop', body),
-    );
+  /** Stops a camera's turn (or zoom), taken with code 0. */
+  static videoControlStop(iotDeviceVideoId: string, direction: string): Promise<DripReply> {
+    return cameraLines.videoControlStop({ iotDeviceVideoId, direction });
   }
 }

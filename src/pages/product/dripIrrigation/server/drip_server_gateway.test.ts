@@ -157,9 +157,9 @@ describe('DripServer against the stand-in drip back end', () => {
       '50.35',
     ]);
     // The inventories come ten a page: 25 sensors and 23 cameras in all.
-    const sensors = (await DripServer.getSoilSensorDeviceInfo({ orgCode: '' }))!.data!;
+    const sensors = (await DripServer.getSoilSensorDeviceInfo({ orgCode: '' })).data!;
     expect([sensors.records!.length, sensors.total, sensors.pages]).toEqual([10, 25, 3]);
-    const cameras = (await DripServer.getCameraDeviceInfo({ orgCode: '' }))!.data!;
+    const cameras = (await DripServer.getCameraDeviceInfo({ orgCode: '' })).data!;
     expect([cameras.records!.length, cameras.total, cameras.pages]).toEqual([10, 23, 3]);
     const setting = (await DripServer.getWaterFertilizerSetting({ deviceId: 'SFJ-HX-0203' })).data!;
     expect(
@@ -235,15 +235,16 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
   });
 
   it('binds and unbinds sensors and cameras, which the head detail then lists', async () => {
-    expect(await DripServer.bindSensorDevice(101, '3200')).toBe(true);
-    expect(await DripServer.bindCameraDevice(101, '7200', '一区东首部')).toBe(true);
+    expect((await DripServer.bindSensorDevice(101, '3200')).code).toBe(0);
+    expect((await DripServer.bindCameraDevice(101, '7200', '一区东首部')).code).toBe(0);
     let head = await detail();
     expect(head.sensorList!.map((s) => s.deviceName)).toContain('备用墒情点1号');
     expect(head.cameraInfos!.map((c) => c.cameraDeviceName)).toContain('红星田间1号摄像头');
     // Another head's sensor is not this head's to unbind.
-    expect(await DripServer.unbindSensorDevice(101, '3002')).toBe(false);
-    expect(await DripServer.unbindSensorDevice(101, '3200')).toBe(true);
-    expect(await DripServer.unbindCameraDevice('7200')).toBe(true);
+    const refusal = await DripServer.unbindSensorDevice(101, '3002').catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refusal)).toBe(true);
+    expect((await DripServer.unbindSensorDevice(101, '3200')).code).toBe(0);
+    expect((await DripServer.unbindCameraDevice('7200')).code).toBe(0);
     head = await detail();
     expect(head.sensorList!.map((s) => s.deviceName)).not.toContain('备用墒情点1号');
     expect(head.cameraInfos).toHaveLength(2);

@@ -1,4 +1,3 @@
-import { succeeded } from '@/generated/json/base/json_reply';
 import type { NavigatorState } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
@@ -11,6 +10,7 @@ import {
   type AmountRule,
 } from '@/utils/field_rules';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DEFAULT_MAX_VALVES } from '../../device/control/irrigation_plan_view_model';
 import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
@@ -220,10 +220,11 @@ export class GroupEditor {
         irrAreaId: areaId,
         deviceId,
       });
-      const rows = reply !== null && succeeded(reply) ? reply.data?.plan?.list : undefined;
+      const rows = reply.data?.plan?.list;
       if (rows && rows.length > 0) list = rows;
     } catch (e) {
-      Log.d(`预设分组读取失败: ${String(e)}`);
+      // A refusal proposes nothing, as a success without groups.
+      if (!RequestException.isRefusal(e)) Log.d(`预设分组读取失败: ${String(e)}`);
     }
     if (!this.alive) return;
     if (list) this.fillPresets(list);

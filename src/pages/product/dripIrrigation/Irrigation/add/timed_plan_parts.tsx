@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { succeeded } from '@/generated/json/base/json_reply';
 import type { NavigatorState } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { CropInfoItem } from '../plan_detail_cards';
@@ -144,7 +144,7 @@ export class TimedPlanExtras {
         deviceId: typeof head.deviceId === 'string' ? head.deviceId : null,
       });
       if (!current()) return;
-      const data = reply !== null && succeeded(reply) ? reply.data : undefined;
+      const data = reply.data;
       if (!data) {
         this.set(() => (this.loadingCrop = false));
         showToast('获取作物信息失败');
@@ -170,6 +170,11 @@ export class TimedPlanExtras {
       });
     } catch (e) {
       if (!current()) return;
+      if (RequestException.isRefusal(e)) {
+        this.set(() => (this.loadingCrop = false));
+        showToast('获取作物信息失败');
+        return;
+      }
       Log.d(`作物信息读取失败: ${String(e)}`);
       this.set(() => (this.loadingCrop = false));
       showToast('获取作物信息异常');

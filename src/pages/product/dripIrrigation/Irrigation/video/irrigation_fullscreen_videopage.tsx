@@ -3,6 +3,7 @@ import type {
   CameraSource,
   CameraStream,
 } from '@/pages/product/myfield/video/fullscreen_videopage';
+import { RequestException } from '@/utils/request/request_exception';
 import { DripServer } from '../../server/drip_server';
 
 /** The host player's options for an irrigation camera's RTSP stream (over TCP). */
@@ -22,7 +23,14 @@ export const VIDEO_FAILED_TEXT = '视频加载失败';
 export function irrigationCameraSource(iotDeviceVideoId: string): CameraSource {
   return {
     async loadStream(): Promise<CameraStream> {
-      const info = (await DripServer.getVideoInfo(iotDeviceVideoId))?.data;
+      let info;
+      try {
+        info = (await DripServer.getVideoInfo(iotDeviceVideoId)).data;
+      } catch (e) {
+        // A refused address is nothing to play, as a success without one.
+        if (RequestException.isRefusal(e)) return { failedText: VIDEO_FAILED_TEXT };
+        throw e;
+      }
       if (!info) return { failedText: VIDEO_FAILED_TEXT };
       return {
         rtspUrl: info.cameraSrcurl || undefined,

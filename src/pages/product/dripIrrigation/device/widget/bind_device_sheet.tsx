@@ -303,7 +303,7 @@ export async function runBinding(
   navigator: NavigatorState,
   snack: DripSnackBar,
   texts: BindingTexts,
-  request: () => Promise<boolean>,
+  request: () => Promise<unknown>,
   onSuccess: () => Promise<void>,
 ): Promise<void> {
   const progress = showDialog<void>({
@@ -314,17 +314,24 @@ export async function runBinding(
     bodyClassName: 'drip-bind-progress',
     builder: () => <SpinLoading color="primary" />,
   });
+  // A refusal, and a request that failed on its way, leave the sheet as it was.
+  let ok = true;
   try {
-    const ok = await request();
-    progress.close();
-    if (!ok) {
-      snack.show(texts.refused, false);
-      return;
-    }
+    await request();
+  } catch (e) {
+    if (import.meta.env.DEV)
+      Log.d(`drip request failed: ${e instanceof Error ? e.message : String(e)}`);
+    ok = false;
+  }
+  progress.close();
+  if (!ok) {
+    snack.show(texts.refused, false);
+    return;
+  }
+  try {
     await onSuccess();
     snack.show(texts.success, true);
   } catch (e) {
-    progress.close();
     Log.d(`${texts.log}${e instanceof Error ? e.message : String(e)}`);
     snack.show(texts.failed, false);
   }
