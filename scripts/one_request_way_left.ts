@@ -4,7 +4,6 @@
 export const SENDS_LEFT: readonly string[] = [
   'src/pages/home/tab_home/tab_home_service.ts',
   'src/pages/product/dripIrrigation/server/drip_server.ts',
-  'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/loanapply/pufa/request/pufa_request.ts',
   'src/pages/product/loanapply/request/loan_apply_service.ts',
@@ -126,5 +125,6 @@ export const JUDGES_LEFT: readonly string[] = [
 /** Tables some of whose lines leave the judgement to their pages. */
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
+  'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/utils/request/qev_repository.ts',
 ];
