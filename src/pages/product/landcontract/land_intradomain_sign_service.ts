@@ -1,4 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
+import { codeZero } from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import type { OrgTreeResult } from '@/model/org_tree_result';
@@ -103,9 +104,10 @@ type NoBody = Record<string, never>;
 const NO_BODY: NoBody = {};
 
 /*
- * The lines of the contract work. Their pages still judge each reply themselves (a list's rows
- * unless refused, a signing page's address on code 0, the location switch's value): each line
- * hands its reply as it came until its pages take the reply as the line judged it.
+ * The lines of the contract work. A signing page or a document view is taken on code 0: its
+ * card stops quietly on a refusal, whose message the client tells. The other lines still hand
+ * their reply as it came (a list's rows unless refused, the location switch's value): their
+ * pages judge it.
  */
 // prettier-ignore
 const Lines = build({
@@ -122,13 +124,13 @@ const Lines = build({
   insertLandApp: op('base', '/landapp/input/insertLandApp', body<InsertLandAppBody>()),
   submitByLandAppId: answers(op('base', '/landapp/input/submitByLandAppId/', id, body<NoBody>()), ContractAgreementResult),
   viewPromise: answers(op('base', '/landapp/promise/viewPromise', body<ViewContractBody>()), TextReply),
-  manualSignPage: answers(op('base', '/contract/import/manualSignPage', body<ManualSignBody>()), TextReply),
-  manualSignPageForWxApplet: answers(op('base', '/contractjc/import/manualSignPage', body<ManualSignBody>()), TextReply),
-  manualSignPageContractDissolution: answers(op('base', '/politics/contractDissolution/manualSignPage', body<ManualSignBody>()), TextReply),
-  generateManualSignPage: answers(op('base', '/politics/contractchargeplan/manualSignPage', body<ManualSignBody>()), TextReply),
-  otheragreeSignPage: answers(op('base', '/otheragreement/import/manualSignPage', body<OtherAgreeSignBody>()), TextReply),
-  manualAbandonSignPage: answers(op('base', '/contractrightabandon/import/manualSignPage', body<AbandonSignBody>()), TextReply),
-  scanContract: answers(op('auth', `${AUTH}/viewContract`, body<ViewContractBody>()), TextReply),
+  manualSignPage: answers(op('base', '/contract/import/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
+  manualSignPageForWxApplet: answers(op('base', '/contractjc/import/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
+  manualSignPageContractDissolution: answers(op('base', '/politics/contractDissolution/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
+  generateManualSignPage: answers(op('base', '/politics/contractchargeplan/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
+  otheragreeSignPage: answers(op('base', '/otheragreement/import/manualSignPage', body<OtherAgreeSignBody>()), TextReply, codeZero),
+  manualAbandonSignPage: answers(op('base', '/contractrightabandon/import/manualSignPage', body<AbandonSignBody>()), TextReply, codeZero),
+  scanContract: answers(op('auth', `${AUTH}/viewContract`, body<ViewContractBody>()), TextReply, codeZero),
   appLocationOnOffGlobal: answers(op('base', '/ration/promise/appLocationOnOffGlobal', body<LocationSwitchBody>()), LocationSwitchReply),
 });
 
