@@ -104,8 +104,8 @@ type NoBody = Record<string, never>;
 const NO_BODY: NoBody = {};
 
 /*
- * The lines of the contract work. A signing page or a document view is taken on code 0: its
- * card stops quietly on a refusal, whose message the client tells. The other lines still hand
+ * The lines of the contract work. A signing page, a document view or a submission is taken on
+ * code 0: its page stops quietly on a refusal, whose message the client tells. The other lines still hand
  * their reply as it came (a list's rows unless refused, the location switch's value): their
  * pages judge it.
  */
@@ -122,8 +122,8 @@ const Lines = build({
   getPromiseSignInfo: answers(op('base', '/landapp/promise/getPromiseSignInfo', body<PromiseSignInfoBody>()), SignInfoPageResult),
   farmerStartToSignContract: answers(op('base', '/landapp/promise/farmerSartToSignContract', body<StartSignContractBody>()), ContractGetfddResult),
   insertLandApp: op('base', '/landapp/input/insertLandApp', body<InsertLandAppBody>()),
-  submitByLandAppId: answers(op('base', '/landapp/input/submitByLandAppId/', id, body<NoBody>()), ContractAgreementResult),
-  viewPromise: answers(op('base', '/landapp/promise/viewPromise', body<ViewContractBody>()), TextReply),
+  submitByLandAppId: answers(op('base', '/landapp/input/submitByLandAppId/', id, body<NoBody>()), ContractAgreementResult, codeZero),
+  viewPromise: answers(op('base', '/landapp/promise/viewPromise', body<ViewContractBody>()), TextReply, codeZero),
   manualSignPage: answers(op('base', '/contract/import/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
   manualSignPageForWxApplet: answers(op('base', '/contractjc/import/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
   manualSignPageContractDissolution: answers(op('base', '/politics/contractDissolution/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
