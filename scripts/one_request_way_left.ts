@@ -3,7 +3,6 @@
 
 export const SENDS_LEFT: readonly string[] = [
   'src/pages/product/dripIrrigation/server/drip_server.ts',
-  'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/loanapply/pufa/request/pufa_request.ts',
   'src/pages/product/loanapply/request/loan_apply_service.ts',
@@ -58,9 +57,7 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/land_errors.ts',
   'src/pages/product/landcontract/qev_land_contract_page.tsx',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
-  'src/pages/product/landcontract/sign/qev_contract_sign_page.tsx',
   'src/pages/product/landcontract/sign/qev_fertilize_suggest_page.tsx',
-  'src/pages/product/landcontract/sign/qev_other_sign_page.tsx',
   'src/pages/product/landcontract/sign/qev_soil_test_formula_view_model.ts',
   'src/pages/product/landcontract/sign/sign_list_state.ts',
   'src/pages/product/loanapply/loan_apply_bank_list_page.tsx',
@@ -108,5 +105,6 @@ export const JUDGES_LEFT: readonly string[] = [
 /** Tables some of whose lines leave the judgement to their pages. */
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
+  'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/utils/request/qev_repository.ts',
 ];

@@ -1,17 +1,13 @@
 import type { Int64 } from '@/generated/json/base/json_field';
+import { codeZero } from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import { LandRepository } from '@/utils/request/land_contract_service';
+import { address, answers, body, id, operationTable } from '@/utils/request/operation_table';
 import { authHttp, baseHttp } from '@/utils/request/qev_api';
-import {
-  AUTH,
-  RESIDENT_INFO_PATH,
-  idSegment,
-  seg,
-} from '@/utils/request/qev_land_contract_service';
+import { AUTH, RESIDENT_INFO_PATH, seg } from '@/utils/request/qev_land_contract_service';
 import { TextReply } from '@/model/text_reply';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import type { StatusTextReply } from '@/model/identity_replies';
 import { AbandonListResult } from './model/abandon_model';
 import { LocationSwitchReply } from './model/land_contract_replies';
@@ -101,153 +97,116 @@ export type LocationSwitchBody =
   | { fddContractNo: string | null; contractType: string | null }
   | { yearNo: string | number | null; contractType: '5' };
 
+const { op, build } = operationTable({ base: baseHttp, auth: authHttp });
+
+/** The body of the requests that send none of their own: "{}". */
+type NoBody = Record<string, never>;
+const NO_BODY: NoBody = {};
+
+/*
+ * The lines of the contract work. A signing page, a document view or a submission is taken on
+ * code 0: its page stops quietly on a refusal, whose message the client tells. The other lines still hand
+ * their reply as it came (a list's rows unless refused, the location switch's value): their
+ * pages judge it.
+ */
+// prettier-ignore
+const Lines = build({
+  getLandInfo: answers(op('base', '/landapp/input/landInfo', body<NoBody>()), LandContractApplyListResult),
+  queryContractList: answers(op('base', '/contract/import/queryContractList', body<YearBody>()), ContractSignListResult),
+  getOtherSignInfo: answers(op('base', '/otheragreement/import/queryContractList', body<YearBody>()), OtherSignListResult),
+  queryAbandonList: answers(op('base', '/contractrightabandon/import/queryAppList', body<NoBody>()), AbandonListResult),
+  /** The resident record: a POST without a body. */
+  getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult),
+  /** A policy agreement: its path carries the type and the farm, built by the caller. */
+  getAgreement: answers(op('base', '', address, body<NoBody>()), ContractAgreementResult),
+  getPromiseSignInfo: answers(op('base', '/landapp/promise/getPromiseSignInfo', body<PromiseSignInfoBody>()), SignInfoPageResult),
+  farmerStartToSignContract: answers(op('base', '/landapp/promise/farmerSartToSignContract', body<StartSignContractBody>()), ContractGetfddResult),
+  insertLandApp: op('base', '/landapp/input/insertLandApp', body<InsertLandAppBody>()),
+  submitByLandAppId: answers(op('base', '/landapp/input/submitByLandAppId/', id, body<NoBody>()), ContractAgreementResult, codeZero),
+  viewPromise: answers(op('base', '/landapp/promise/viewPromise', body<ViewContractBody>()), TextReply, codeZero),
+  manualSignPage: answers(op('base', '/contract/import/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
+  manualSignPageForWxApplet: answers(op('base', '/contractjc/import/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
+  manualSignPageContractDissolution: answers(op('base', '/politics/contractDissolution/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
+  generateManualSignPage: answers(op('base', '/politics/contractchargeplan/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
+  otheragreeSignPage: answers(op('base', '/otheragreement/import/manualSignPage', body<OtherAgreeSignBody>()), TextReply, codeZero),
+  manualAbandonSignPage: answers(op('base', '/contractrightabandon/import/manualSignPage', body<AbandonSignBody>()), TextReply, codeZero),
+  scanContract: answers(op('auth', `${AUTH}/viewContract`, body<ViewContractBody>()), TextReply, codeZero),
+  appLocationOnOffGlobal: answers(op('base', '/ration/promise/appLocationOnOffGlobal', body<LocationSwitchBody>()), LocationSwitchReply),
+});
+
 /**
  * The contract work on the land-contract server: the lists of applications, contracts,
  * other agreements and abandonments, the application with its promise, the signing pages of
  * every contract kind, the document views, the location-check switch and the signer status.
  */
-export class IntradomainSignService {
+export const IntradomainSignService = {
   // ---- lists and reference data ----
 
-  static async getLandInfo({ cancelToken }: Opts = {}): Promise<LandContractApplyListResult> {
-    const r = await baseHttp().post('/landapp/input/landInfo', { data: {}, cancelToken });
-    return LandContractApplyListResult.fromJson(r.data);
-  }
+  getLandInfo: ({ cancelToken }: Opts = {}): Promise<LandContractApplyListResult> =>
+    Lines.getLandInfo(NO_BODY, { cancelToken }),
 
-  static async queryContractList(
-    body: YearBody,
-    { cancelToken }: Opts = {},
-  ): Promise<ContractSignListResult> {
-    const r = await baseHttp().post('/contract/import/queryContractList', {
-      data: body,
-      cancelToken,
-    });
-    return ContractSignListResult.fromJson(r.data);
-  }
+  queryContractList: Lines.queryContractList,
 
-  static async getOtherSignInfo(
-    body: YearBody,
-    { cancelToken }: Opts = {},
-  ): Promise<OtherSignListResult> {
-    const r = await baseHttp().post('/otheragreement/import/queryContractList', {
-      data: body,
-      cancelToken,
-    });
-    return OtherSignListResult.fromJson(r.data);
-  }
+  getOtherSignInfo: Lines.getOtherSignInfo,
 
-  static async queryAbandonList({ cancelToken }: Opts = {}): Promise<AbandonListResult> {
-    const r = await baseHttp().post('/contractrightabandon/import/queryAppList', {
-      data: {},
-      cancelToken,
-    });
-    return AbandonListResult.fromJson(r.data);
-  }
+  queryAbandonList: ({ cancelToken }: Opts = {}): Promise<AbandonListResult> =>
+    Lines.queryAbandonList(NO_BODY, { cancelToken }),
 
   /** The year dictionary "year_cd". */
-  static getDicByKey(): Promise<DictList> {
-    return LandRepository.getDicByKey('year_cd');
-  }
+  getDicByKey: (): Promise<DictList> => LandRepository.getDicByKey('year_cd'),
 
-  static getOrgData(): Promise<OrgTreeResult> {
-    return QevLandFullRepository.getOrgData();
-  }
+  getOrgData: (): Promise<OrgTreeResult> => QevLandFullRepository.getOrgData(),
 
   /** The user's resident record as the loan and contract pages read it. */
-  static async getResidentInfo({ cancelToken }: Opts = {}): Promise<LandBaseInfoResult> {
-    const r = await baseHttp().post(RESIDENT_INFO_PATH, { cancelToken });
-    return LandBaseInfoResult.fromJson(r.data);
-  }
+  getResidentInfo: Lines.getResidentInfo,
 
   /** One policy agreement (types 102 to 110) of a farm (its six-character code). */
-  static async getAgreement(type: number, farmCode: string): Promise<ContractAgreementResult> {
-    const path = `/policy/landcontractpolicy/getPolicyInfo/${seg(type)}/${seg(farmCode)}`;
-    const r = await baseHttp().post(path, { data: {} });
-    return ContractAgreementResult.fromJson(r.data);
-  }
+  getAgreement: (type: number, farmCode: string): Promise<ContractAgreementResult> =>
+    Lines.getAgreement(
+      `/policy/landcontractpolicy/getPolicyInfo/${seg(type)}/${seg(farmCode)}`,
+      NO_BODY,
+    ),
 
   // ---- applications and the promise ----
 
-  static async getPromiseSignInfo(body: PromiseSignInfoBody): Promise<SignInfoPageResult> {
-    const r = await baseHttp().post('/landapp/promise/getPromiseSignInfo', { data: body });
-    return SignInfoPageResult.fromJson(r.data);
-  }
+  getPromiseSignInfo: Lines.getPromiseSignInfo,
 
-  static async farmerStartToSignContract(
-    body: StartSignContractBody,
-  ): Promise<ContractGetfddResult> {
-    const r = await baseHttp().post('/landapp/promise/farmerSartToSignContract', { data: body });
-    return ContractGetfddResult.fromJson(r.data);
-  }
+  farmerStartToSignContract: Lines.farmerStartToSignContract,
 
-  static async insertLandApp(body: InsertLandAppBody): Promise<RequestNoData> {
-    const r = await baseHttp().post('/landapp/input/insertLandApp', { data: body });
-    return RequestNoData.fromJson(r.data);
-  }
+  insertLandApp: Lines.insertLandApp,
 
   /** Hands an application in for review; only "code" and "msg" of the reply matter. */
-  static async submitByLandAppId(landAppId: Int64): Promise<ContractAgreementResult> {
-    const path = `/landapp/input/submitByLandAppId/${idSegment(landAppId, 'application id')}`;
-    const r = await baseHttp().post(path, { data: {} });
-    return ContractAgreementResult.fromJson(r.data);
-  }
+  submitByLandAppId: (landAppId: Int64): Promise<ContractAgreementResult> =>
+    Lines.submitByLandAppId(landAppId, NO_BODY),
 
   /** The address of the signed promise's page. */
-  static async viewPromise(body: ViewContractBody): Promise<TextReply> {
-    const r = await baseHttp().post('/landapp/promise/viewPromise', { data: body });
-    return TextReply.fromJson(r.data);
-  }
+  viewPromise: Lines.viewPromise,
 
   // ---- signing pages, views and status ----
 
   /** A land contract ("contractType" "1"). */
-  static manualSignPage(body: ManualSignBody): Promise<TextReply> {
-    return signPage('/contract/import/manualSignPage', body);
-  }
+  manualSignPage: Lines.manualSignPage,
 
   /** A dissolution ("contractType" "6"). */
-  static manualSignPageForWxApplet(body: ManualSignBody): Promise<TextReply> {
-    return signPage('/contractjc/import/manualSignPage', body);
-  }
+  manualSignPageForWxApplet: Lines.manualSignPageForWxApplet,
 
   /** A dissolution of a social and public fee ("contractType" "11"). */
-  static manualSignPageContractDissolution(body: ManualSignBody): Promise<TextReply> {
-    return signPage('/politics/contractDissolution/manualSignPage', body);
-  }
+  manualSignPageContractDissolution: Lines.manualSignPageContractDissolution,
 
   /** A social and public fee: every other contract type. */
-  static generateManualSignPage(body: ManualSignBody): Promise<TextReply> {
-    return signPage('/politics/contractchargeplan/manualSignPage', body);
-  }
+  generateManualSignPage: Lines.generateManualSignPage,
 
-  static otheragreeSignPage(body: OtherAgreeSignBody): Promise<TextReply> {
-    return signPage('/otheragreement/import/manualSignPage', body);
-  }
+  otheragreeSignPage: Lines.otheragreeSignPage,
 
-  static manualAbandonSignPage(body: AbandonSignBody): Promise<TextReply> {
-    return signPage('/contractrightabandon/import/manualSignPage', body);
-  }
+  manualAbandonSignPage: Lines.manualAbandonSignPage,
 
   /** The address of the signed contract's page. */
-  static async scanContract(body: ViewContractBody): Promise<TextReply> {
-    const r = await authHttp().post(`${AUTH}/viewContract`, { data: body });
-    return TextReply.fromJson(r.data);
-  }
+  scanContract: Lines.scanContract,
 
   /** The location-check switch (0, 1 or 2 lets the signing go on). */
-  static async appLocationOnOffGlobal(body: LocationSwitchBody): Promise<LocationSwitchReply> {
-    const r = await baseHttp().post('/ration/promise/appLocationOnOffGlobal', { data: body });
-    return LocationSwitchReply.fromJson(r.data);
-  }
+  appLocationOnOffGlobal: Lines.appLocationOnOffGlobal,
 
   /** "data": the signer's status text, "已签" once signed. */
-  static contractAuthStatus(contractNo: string, accountId: string): Promise<StatusTextReply> {
-    return QevLandFullRepository.contractAuthStatus(contractNo, accountId);
-  }
-}
-
-/** A signing page: its address. */
-async function signPage(path: string, body: object): Promise<TextReply> {
-  const r = await baseHttp().post(path, { data: body });
-  return TextReply.fromJson(r.data);
-}
+  contractAuthStatus: (contractNo: string, accountId: string): Promise<StatusTextReply> =>
+    QevLandFullRepository.contractAuthStatus(contractNo, accountId),
+};

@@ -119,7 +119,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     if (!record || record.landAppId === undefined) return;
     await this.whileBusy(async () => {
       const reply = await IntradomainSignService.submitByLandAppId(record.landAppId!);
-      if (!codeZero(reply) || !this.mounted) return;
+      if (!this.mounted) return;
       showToast(reply.msg ?? SUBMITTED_TEXT);
       void this.loadList();
     });
@@ -133,7 +133,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
         fddContractNo: record.fddContractNo ?? null,
         mobileDevice: 'true',
       });
-      if (codeZero(reply) && this.mounted) openSigningPage(reply.data);
+      if (this.mounted) openSigningPage(reply.data);
     });
   }
 
@@ -142,6 +142,8 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     try {
       await step();
     } catch (e) {
+      // A refused submission or view stops quietly: the client told its message.
+      if (RequestException.isRefusal(e)) return;
       reportSigningFailure('application request', e, this);
     } finally {
       this.busy = false;

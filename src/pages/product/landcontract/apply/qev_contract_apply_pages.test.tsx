@@ -37,6 +37,8 @@ import { recordToasts } from '@/utils/toast_test_support';
 import type { OrgPath } from '@/components/form/qev_org_data_picker';
 import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 
 /*
  * The application list and the application form: ticks and actions, the form's checks, the
@@ -180,6 +182,19 @@ describe('QevContractApplyPage', () => {
     expect(
       screen.getAllByRole('checkbox').every((c) => c.getAttribute('aria-checked') === 'false'),
     ).toBe(true);
+  });
+
+  it('a refused submission stops quietly: no reload, no toast of its own', async () => {
+    vi.spyOn(IntradomainSignService, 'submitByLandAppId').mockRejectedValue(
+      refusedBy(codeZero, ContractAgreementResult.fromJson({ code: 500, msg: '申请已提交' })),
+    );
+    await open();
+    const shown = recordToasts();
+    tick(1);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('"查看" shows on an approved application with a promise and opens it', async () => {

@@ -16,6 +16,8 @@ import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
 import { TextReply } from '@/model/text_reply';
 import { LocationSwitchReply } from '../model/land_contract_replies';
 import { replyAs } from '@/test/replies';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 
 /*
  * The contract signing page: the gate first, the year list, the cards, and the confirmation
@@ -157,6 +159,28 @@ describe('QevContractSignPage', () => {
     expect(view).toHaveBeenCalledWith({ fddContractNo: 'FDD2026010008', mobileDevice: 'true' });
     expect(host.callsOf('openFdd')).toHaveLength(1);
   });
+
+  it.each([
+    ['signing page', 0, 'manualSignPage'],
+    ['document view', 1, 'scanContract'],
+  ] as const)(
+    'a refused %s stops quietly: nothing opens, no poll, no toast of its own',
+    async (_, signNo, line) => {
+      query.mockResolvedValue(list(contract({ contractSignNo: signNo })));
+      vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(
+        replyAs(LocationSwitchReply, env({ data: 0 })),
+      );
+      const refused = TextReply.fromJson({ code: 500, msg: '合同状态已变更' });
+      vi.spyOn(IntradomainSignService, line).mockRejectedValue(refusedBy(codeZero, refused));
+      const status = vi.spyOn(IntradomainSignService, 'contractAuthStatus');
+      const { host } = await open();
+      await confirmFirstCard();
+      expect(toasts()).toEqual([]);
+      await act(() => new Promise((r) => setTimeout(r, 2100)));
+      expect(host.callsOf('openFdd')).toHaveLength(0);
+      expect(status).not.toHaveBeenCalled();
+    },
+  );
 
   it('a signing page address that is no web address is not handed over', async () => {
     vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(

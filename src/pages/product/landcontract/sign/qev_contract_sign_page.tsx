@@ -2,7 +2,6 @@ import { useRoute, type Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type { ContractSignModel } from '../model/contract_sign_model';
 import { numberAsSent } from '../model/record_kinds';
@@ -77,11 +76,11 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
           fddContractNo: contract.fddContractNo ?? null,
           mobileDevice: 'true',
         });
-        if (codeZero(view) && this.mounted) openSigningPage(view.data);
+        if (this.mounted) openSigningPage(view.data);
         return;
       }
       const reply = await signEndpointOf(contract.contractType)(contractSignBody(contract));
-      if (!codeZero(reply) || !this.mounted) return;
+      if (!this.mounted) return;
       openSigningPage(reply.data, () => this.startSigning(contract, contract.fddContractNo ?? ''));
     });
   }

@@ -1,6 +1,5 @@
 import type { Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { OtherSignModel } from '../model/other_sign_model';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
@@ -44,7 +43,7 @@ export class QevOtherSignPageState extends YearSignListState<OtherSignModel> {
           fddContractNo: agreement.fddContractNo ?? null,
           mobileDevice: true,
         });
-        if (codeZero(view) && this.mounted) openSigningPage(view.data);
+        if (this.mounted) openSigningPage(view.data);
         return;
       }
       const reply = await IntradomainSignService.otheragreeSignPage({

@@ -13,7 +13,7 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
-import { codeZero, notRefused, type ReplyEnvelope } from '@/generated/json/base/json_reply';
+import { notRefused, type ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { reportSigningFailure } from '../land_errors';
@@ -144,9 +144,9 @@ export abstract class SignListState<T> extends PageState {
     this.poll.start(contractNo);
   }
 
-  /** A signing page's reply: on code 0 the poll for the document starts, then the page opens. */
+  /** A signing page's accepted reply: the poll for the document starts, then the page opens. */
   protected handOver(reply: TextReply, record: T, contractNo: string | undefined): void {
-    if (!codeZero(reply) || !this.mounted) return;
+    if (!this.mounted) return;
     openSigningPage(reply.data, () => this.startSigning(record, contractNo ?? ''));
   }
 
@@ -157,6 +157,9 @@ export abstract class SignListState<T> extends PageState {
     try {
       await step();
     } catch (e) {
+      // A refused signing page or document view stops the confirmation quietly: the client
+      // told its message.
+      if (RequestException.isRefusal(e)) return;
       reportSigningFailure('signing', e, this);
     } finally {
       this.confirming = false;
