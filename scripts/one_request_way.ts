@@ -31,7 +31,7 @@ export const REQUEST_CORE = new Set([
 
 /** A client asked to send: `microHttp().post(`, `client().get<T>(`, `http.post(`. */
 const SENDS =
-  /\b\w*(?:Http|Api|client)\(\)\s*\.\s*(?:post|get|put|delete|request|postForResult)\s*[<(]|\bhttp\s*\.\s*(?:post|get|request)\s*\(/;
+  /\b\w*(?:Http|Api|client)\(\)\s*\.\s*(?:post|get|put|delete|request|postForResult)\s*[<(]|\b(?:http|client|this\.http|this\.client)\s*\.\s*(?:post|get|put|delete|request|postForResult)\s*[<(]/;
 
 /** A reply rule applied by hand. */
 const JUDGES =
