@@ -11,6 +11,7 @@ describe('one way to ask a server', () => {
     ['a client asked by hand', "const r = await microHttp().post('/x', { data });", true, false],
     ['a typed GET', "await plainHttp().get<string>('/x');", true, false],
     ['a client in a variable', 'await http.post(path, { data: body });', true, false],
+    ['a client handed in', 'const response = await client.post(path, config(body));', true, false],
     ['a rule applied', 'if (succeeded(reply)) show(reply.data);', false, true],
     ['a rule made and applied', 'if (successIs(false)(reply)) return;', false, true],
     ['the one thrower', 'return RequestException.unless(codeZero, reply);', false, true],
