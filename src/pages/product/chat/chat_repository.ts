@@ -1,15 +1,5 @@
-import { anyReply, notRefused } from '@/generated/json/base/json_reply';
-import { sendingWith } from '@/pages/product/myfield/request/field_clients';
+import { asJsonObject } from '@/generated/json/base/json_field';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import {
-  address,
-  answers,
-  body,
-  form,
-  headers,
-  operationTable,
-  query,
-} from '@/utils/request/operation_table';
 import { chatHttp, microHttp, threePartyHttp } from '@/utils/request/qev_api';
 import { StorageUtil } from '@/utils/storage_util';
 import { ChatListReply, VoiceTextReply } from './chat_replies';
@@ -95,116 +85,106 @@ export class MissingSessionError extends Error {
   }
 }
 
-/** The answer's unread byte stream, as the client hands it over. */
-class AnswerStream {
-  constructor(readonly data: ReadableStream<Uint8Array>) {}
-
-  static fromJson(value: unknown): AnswerStream {
-    return new AnswerStream(value as ReadableStream<Uint8Array>);
-  }
-}
-
-/** A reply nobody reads: the stop is done once the server replied, whatever it holds. */
-class Unread {
-  static fromJson(): Unread {
-    return new Unread();
-  }
-}
-
-type ChatHeaders = Record<string, string>;
-
-const { op, get, build } = operationTable({
-  answer: sendingWith(chatHttp, { responseType: 'stream', receiveTimeout: ANSWER_PAUSE_MS }),
-  chat: sendingWith(chatHttp, { receiveTimeout: CHAT_JSON_MS }),
-  micro: microHttp,
-  threeParty: threePartyHttp,
-});
-
-/**
- * The lines of the assistant's requests. The answer, the stop and a conversation's messages
- * are taken whatever they hold; the conversations and the suggested questions unless the
- * server refused them (a refusal that still carries its list is read from the refusal); the
- * recognised text as it came.
- */
-// prettier-ignore
-const lines = build({
-  question: answers(op('answer', '/v1/chat-messages', body<ChatQuestionBody>(), headers<ChatHeaders>()), AnswerStream, anyReply),
-  /** The stop's path, which holds the task's id, comes whole. */
-  stop: answers(op('chat', '', address, body<{ user: ChatUser }>(), headers<ChatHeaders>()), Unread, anyReply),
-  conversations: answers(get('chat', '/v1/conversations', query<{ user: ChatUser }>(), headers<ChatHeaders>()), ChatListReply, notRefused),
-  messages: answers(get('chat', '/v1/messages', query<{ user: ChatUser; conversation_id: string }>(), headers<ChatHeaders>()), ChatListReply, anyReply),
-  questionDictionary: answers(op('micro', `${GATHERING}/chat/dict/getDictListTree`, body<QuestionDictionaryFilter>()), ChatListReply, notRefused),
-  voiceText: answers(op('threeParty', '/ocr/word/asr', form, headers<{ app: number; 'cop-token': string | null }>()), VoiceTextReply, anyReply),
-});
-
 /**
  * The agronomy assistant's requests. The chat server's replies (relayed by the gateway) are
- * handed back as they came (the answer as its unread byte stream).
+ * handed back as they came (the answer as its unread byte stream); the gateway's own are
+ * envelopes for the caller to read.
  */
-export const ChatRepository = {
+export class ChatRepository {
   /**
    * Asks a question; the reply's body is the answer as a stream of server-sent events, each
    * pause of which may last up to three minutes.
    */
-  async queryChatMessages(
+  static async queryChatMessages(
     question: string,
     conversationId: string,
     model: string,
     { cancelToken }: { cancelToken?: CancelToken } = {},
   ): Promise<ReadableStream<Uint8Array>> {
-    const question_: ChatQuestionBody = {
+    const body: ChatQuestionBody = {
       inputs: {},
       query: question,
       response_mode: 'streaming',
       conversation_id: conversationId,
       user: chatUser(),
     };
-    return (await lines.question(question_, chatHeaders(model), { cancelToken })).data;
-  },
+    const r = await chatHttp().post<ReadableStream<Uint8Array>>('/v1/chat-messages', {
+      data: body,
+      headers: chatHeaders(model),
+      responseType: 'stream',
+      receiveTimeout: ANSWER_PAUSE_MS,
+      cancelToken,
+    });
+    return r.data;
+  }
 
   /** Asks the server to stop generating the answer of a running task; done once it replied. */
-  async stopQuestionMessage(taskId: string, model: string): Promise<void> {
-    const path = `/v1/chat-messages/${encodeURIComponent(taskId)}/stop`;
-    await lines.stop(path, { user: chatUser() }, chatHeaders(model));
-  },
+  static async stopQuestionMessage(taskId: string, model: string): Promise<void> {
+    await chatHttp().post(`/v1/chat-messages/${encodeURIComponent(taskId)}/stop`, {
+      data: { user: chatUser() },
+      headers: chatHeaders(model),
+      receiveTimeout: CHAT_JSON_MS,
+    });
+  }
 
   /** The user's conversations: "data" lists them. */
-  queryHistorySession(
+  static async queryHistorySession(
     model: string,
-    options: { cancelToken?: CancelToken } = {},
+    { cancelToken }: { cancelToken?: CancelToken } = {},
   ): Promise<ChatListReply> {
-    return lines.conversations({ user: chatUser() }, chatHeaders(model), options);
-  },
+    const r = await chatHttp().get('/v1/conversations', {
+      queryParameters: { user: chatUser() },
+      headers: chatHeaders(model),
+      receiveTimeout: CHAT_JSON_MS,
+      cancelToken,
+    });
+    return ChatListReply.fromJson(asJsonObject(r.data, 'conversations'));
+  }
 
   /** The questions and answers of one conversation: "data" lists them, oldest first. */
-  queryHistoryMessage(
+  static async queryHistoryMessage(
     conversationId: string,
     model: string,
-    options: { cancelToken?: CancelToken } = {},
+    { cancelToken }: { cancelToken?: CancelToken } = {},
   ): Promise<ChatListReply> {
-    const where = { user: chatUser(), conversation_id: conversationId };
-    return lines.messages(where, chatHeaders(model), options);
-  },
+    const r = await chatHttp().get('/v1/messages', {
+      queryParameters: { user: chatUser(), conversation_id: conversationId },
+      headers: chatHeaders(model),
+      receiveTimeout: CHAT_JSON_MS,
+      cancelToken,
+    });
+    return ChatListReply.fromJson(asJsonObject(r.data, 'messages'));
+  }
 
   /**
    * The suggested questions: the gateway envelope whose "data" is the list of entries. The
    * body is the dictionary's filter with every field empty, which asks for all of them.
    */
-  queryQuestionDictionary(options: { cancelToken?: CancelToken } = {}): Promise<ChatListReply> {
-    return lines.questionDictionary(ALL_QUESTIONS, options);
-  },
+  static async queryQuestionDictionary({
+    cancelToken,
+  }: { cancelToken?: CancelToken } = {}): Promise<ChatListReply> {
+    const r = await microHttp().post(`${GATHERING}/chat/dict/getDictListTree`, {
+      data: ALL_QUESTIONS,
+      cancelToken,
+    });
+    return ChatListReply.fromJson(asJsonObject(r.data, 'question dictionary'));
+  }
 
   /**
    * Speech to text: the envelope whose "data" is the recognised text. The recording goes as it
    * was made, declared as what it is. A login record without a session sends nothing.
    */
-  async getVoiceOcr(voice: VoiceFile): Promise<VoiceTextReply> {
+  static async getVoiceOcr(voice: VoiceFile): Promise<VoiceTextReply> {
     const login = StorageUtil.userInfo;
     const token = StorageUtil.token;
     if (login?.data && !token) throw new MissingSessionError();
-    const data = new FormData();
-    data.append('audioFile', voice.file, voice.name);
-    data.append('contentType', voice.mimeType);
-    return lines.voiceText(data, { app: 1, 'cop-token': token });
-  },
-};
+    const form = new FormData();
+    form.append('audioFile', voice.file, voice.name);
+    form.append('contentType', voice.mimeType);
+    const r = await threePartyHttp().post('/ocr/word/asr', {
+      data: form,
+      headers: { app: 1, 'cop-token': token },
+    });
+    return VoiceTextReply.fromJson(asJsonObject(r.data, 'speech to text'));
+  }
+}

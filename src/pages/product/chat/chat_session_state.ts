@@ -337,24 +337,19 @@ export abstract class ChatSessionState<
         cancelToken: turn.cancelToken,
       });
     } catch (e) {
-      const carried = RequestException.replyOf<ChatListReply>(e);
-      if (carried?.data) {
-        // A refusal that still carries the conversations shows them.
-        reply = carried;
-      } else {
-        if (!turn.isCurrent) return;
-        // The list stays as it was; the drawer says why when it has none to show.
-        if (
-          RequestException.isRefusal(e) ||
-          (this.mounted && !RequestException.handleError(e).isCancelled)
-        ) {
-          this.setState(() => (this.historyFailure = loadFailureText(e)));
-        }
-        return;
+      // The list stays as it was; the drawer says why when it has none to show.
+      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
+        this.setState(() => (this.historyFailure = loadFailureText(e)));
       }
+      return;
     }
     const list = reply.data;
-    if (!turn.isCurrent || !list) return;
+    if (!turn.isCurrent) return;
+    if (!list) {
+      const refused = RequestException.refusal(reply);
+      if (refused) this.setState(() => (this.historyFailure = loadFailureText(refused)));
+      return;
+    }
     const { items } = readWhile(list, this.dialect.readConversation);
     for (const record of items) {
       if (record.name === UNNAMED_CONVERSATION) record.name = this.lastQuestion;
@@ -413,24 +408,20 @@ export abstract class ChatSessionState<
     try {
       reply = await ChatRepository.queryQuestionDictionary({ cancelToken: turn.cancelToken });
     } catch (e) {
-      // The entries are read wherever the reply carries them, a refusal too.
-      const carried = RequestException.replyOf<ChatListReply>(e);
-      if (carried?.data) {
-        reply = carried;
-      } else {
-        if (!turn.isCurrent) return;
-        // The suggestions' place says why there are none; the questions can still be typed.
-        if (
-          RequestException.isRefusal(e) ||
-          (this.mounted && !RequestException.handleError(e).isCancelled)
-        ) {
-          this.setState(() => (this.questionFailure = loadFailureText(e)));
-        }
-        return;
+      // The suggestions' place says why there are none; the questions can still be typed.
+      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
+        this.setState(() => (this.questionFailure = loadFailureText(e)));
       }
+      return;
     }
     if (!turn.isCurrent) return;
+    // The entries are read wherever the reply carries them; a refusal without any is a failure.
     const list = reply.data;
+    const refused = RequestException.refusal(reply);
+    if (!list && refused) {
+      this.setState(() => (this.questionFailure = loadFailureText(refused)));
+      return;
+    }
     if (!list) return;
     const { items } = readWhile(list, this.dialect.readQuestion);
     this.setState(() => (this.questionDictionary = items));
