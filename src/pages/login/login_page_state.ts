@@ -6,7 +6,6 @@ import { openLoadingDialog } from '@/utils/loading_dialog';
 import { GetDeviceInfo } from '@/utils/get_device_info';
 import { Log } from '@/utils/log';
 import { TextEditingController } from '@/utils/provider/change_notifier';
-import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import {
   AGREE_FIRST_TEXT,
@@ -27,6 +26,15 @@ import { PageState } from '@/utils/page_state';
 import { whenDrawn } from '@/utils/preload';
 import { OneTapLogin, type OneTapHost } from './one_tap_login';
 import { Account } from '@/model/qev_login_multi_account_model';
+
+/**
+ * The login request. The gateway's repository is loaded with the first login rather than with
+ * the login page, which draws without it.
+ */
+async function sendLogin(body: Record<string, unknown>) {
+  const { QEVRepository } = await import('@/utils/request/qev_repository');
+  return QEVRepository.login(body);
+}
 
 export const EMPTY_FIELDS_TEXT = '用户名或者密码不能为空';
 const ONE_TAP_LOADING_TEXT = '登录中...';
@@ -112,7 +120,7 @@ export class LoginPageState extends PageState implements OneTapHost {
       let outcome: LoginOutcome;
       try {
         outcome = readLoginReply(
-          await QEVRepository.login(await LoginBodies.password(account, password)),
+          await sendLogin(await LoginBodies.password(account, password)),
           false,
         );
       } catch (e) {
@@ -145,7 +153,7 @@ export class LoginPageState extends PageState implements OneTapHost {
     const loading = openLoadingDialog(this.route, ONE_TAP_LOADING_TEXT);
     let outcome: LoginOutcome;
     try {
-      outcome = readLoginReply(await QEVRepository.login(body), true);
+      outcome = readLoginReply(await sendLogin(body), true);
     } catch (e) {
       const refused = refusedLogin(e);
       if (!refused) {

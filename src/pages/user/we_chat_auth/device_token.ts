@@ -1,6 +1,5 @@
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
-import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
 
 // The device token's upload, apart from the rest of the push glue: a login sends it, and the
@@ -26,7 +25,11 @@ export function upLoadDeviceToken(token: string): void {
     Log.i('device token kept for the next login: no session');
     return;
   }
-  QEVRepository.sendDeviceToken({ deviceToken: token, deviceType: DEVICE_TYPE })
+  // The gateway's repository comes with the first send, not with the login page that imports this.
+  import('@/utils/request/qev_repository')
+    .then(({ QEVRepository }) =>
+      QEVRepository.sendDeviceToken({ deviceToken: token, deviceType: DEVICE_TYPE }),
+    )
     .then((reply) => Log.i(`上传deviceToken到服务端接口回调:${mapText(reply.toJson())}`))
     // Dropped, but said: the stored token goes again with the next login.
     .catch((e: unknown) => handleRequestError(e, { mounted: true }));

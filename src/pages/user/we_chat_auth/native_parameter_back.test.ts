@@ -45,10 +45,12 @@ describe('device token', () => {
       arguments: { deviceToken: 'host-token' },
     });
     expect(StorageManager.preferences.getString('kDeviceToken')).toBe('host-token');
-    expect(upload).toHaveBeenCalledExactlyOnceWith({
-      deviceToken: 'host-token',
-      deviceType: 'android',
-    });
+    await vi.waitFor(() =>
+      expect(upload).toHaveBeenCalledExactlyOnceWith({
+        deviceToken: 'host-token',
+        deviceType: 'android',
+      }),
+    );
     expect(NativeParameterBack.pushDebugText).toMatch(
       /^收到参数\(时间: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\): DeviceToken from android: \n\{"deviceToken":"host-token"\}\n\n$/,
     );
@@ -58,7 +60,7 @@ describe('device token', () => {
     await storeSession();
     NativeParameterBack.dealWithSendDeviceTokenFromApp('sdk-token');
     expect(StorageManager.preferences.getString('kDeviceToken')).toBe('sdk-token');
-    expect(upload).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     expect(NativeParameterBack.pushDebugText).toMatch(/DeviceToken from app: \nsdk-token\n\n$/);
   });
 
@@ -73,10 +75,12 @@ describe('device token', () => {
     expect(upload).not.toHaveBeenCalled();
     await storeSession();
     NativeParameterBack.uploadTokenToServerWhenLogin();
-    expect(upload).toHaveBeenCalledExactlyOnceWith({
-      deviceToken: 'early-token',
-      deviceType: 'android',
-    });
+    await vi.waitFor(() =>
+      expect(upload).toHaveBeenCalledExactlyOnceWith({
+        deviceToken: 'early-token',
+        deviceType: 'android',
+      }),
+    );
   });
 
   it('a login without a stored token sends no upload', async () => {
@@ -89,9 +93,10 @@ describe('device token', () => {
     await storeSession();
     upload.mockRejectedValueOnce(new IOFailure('offline'));
     NativeParameterBack.dealWithSendDeviceTokenFromApp('t-9');
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() =>
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请求超时,请稍后再试[-30004]']),
+    );
     expect(StorageManager.preferences.getString('kDeviceToken')).toBe('t-9');
-    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请求超时,请稍后再试[-30004]']);
   });
 });
 
