@@ -9,14 +9,20 @@ import {
   address,
   answers,
   body,
+  fixed,
+  fixedBody,
   headers,
   id,
   judged,
   operationTable,
+  personal,
   query,
+  readBy,
   silent,
   text,
+  withConfig,
 } from './operation_table';
+import { TRACE_SECRETS } from './http_trace';
 import { RequestException } from './request_exception';
 
 class NameReply extends model('NameReply', { ...envelope({ read: 'tolerant' }) }) {}
@@ -88,5 +94,65 @@ describe('a table line', () => {
     await build(table).quiet();
     expect(asked[0].config.extra).toEqual({ [SILENT_REFUSAL]: true });
     expect(rows(table).quiet).toMatchObject({ method: 'POST', path: '/q', accepted: anyReply });
+  });
+
+  it('puts the text a line fixes after the arguments before it, and a fixed body, taking no argument for either', async () => {
+    const { asked, client } = fakeClient({ code: 0 }, { code: 0 });
+    const { op, build } = operationTable({ app: client });
+    const service = build({
+      area: judged(
+        op('app', '/area/', text, fixed('/'), id, fixed('/system'), fixedBody({})),
+        anyReply,
+      ),
+      ask: judged(op('app', '/ask', fixedBody({}), body<{ a: number }>()), anyReply),
+    });
+    await service.area('北 区', 7);
+    await service.ask({ a: 1 });
+    expect(asked.map((a) => [a.path, a.config.data])).toEqual([
+      ['/area/%E5%8C%97%20%E5%8C%BA/7/system', {}],
+      // A body the call gives is sent in place of the fixed one.
+      ['/ask', { a: 1 }],
+    ]);
+  });
+
+  it('masks a personal segment in traces, and refuses an absent one before sending', async () => {
+    const { asked, client } = fakeClient({ code: 0 });
+    const { op, build } = operationTable({ app: client });
+    const service = build({
+      record: judged(op('app', '/record/', personal, fixed('/'), personal), anyReply),
+    });
+    await service.record('230 1', '23010219800101001X');
+    expect(asked[0].path).toBe('/record/230%201/23010219800101001X');
+    expect(asked[0].config.extra).toEqual({
+      [TRACE_SECRETS]: ['230 1', '230%201', '23010219800101001X'],
+    });
+    for (const absent of [null, undefined, '']) {
+      await expect(service.record(absent, 'x')).rejects.toThrow();
+    }
+    expect(asked).toHaveLength(1);
+  });
+
+  it('sends a line’s own client options under the call’s, and reads its reply with its reader', async () => {
+    const { asked, client } = fakeClient({ code: 0, msg: 'ok' }, 'bytes', { code: 3 });
+    const { op, build } = operationTable({ app: client });
+    const service = build({
+      quiet: withConfig(silent(judged(op('app', '/q'), anyReply)), {
+        extra: { showLoader: false },
+        receiveTimeout: 5000,
+      }),
+      raw: withConfig(
+        readBy(op('app', '/raw'), (v) => String(v)),
+        { responseType: 'bytes' },
+      ),
+      read: readBy(op('app', '/read'), NameReply.fromJson, succeeded),
+    });
+    await service.quiet();
+    await expect(service.raw()).resolves.toBe('bytes');
+    await expect(service.read()).rejects.toMatchObject({ code: 3 });
+    expect(asked[0].config).toMatchObject({
+      receiveTimeout: 5000,
+      extra: { showLoader: false, [SILENT_REFUSAL]: true },
+    });
+    expect(asked[1].config.responseType).toBe('bytes');
   });
 });

@@ -2,9 +2,12 @@
 // `src/utils/request/operation_table.ts`: each feature keeps its table and its clients
 // (`operationTable(clients)` gives its `op`, `get`, `build` and `rows`); a line names its
 // client, its path and its arguments in order (`body<B>()`, `id`, `text`, `key`, `uuid`, `json`,
-// `form`, `headers<H>()`, `query<Q>()`, `address`, `token`), its declared reply and the rule
-// under which its page takes that reply: `answers(op(…), Reply, rule)`, or `judged(op(…), rule)`
-// for a write whose reply data nobody reads (the bare envelope, `RequestNoData`). The rules are
+// `form`, `headers<H>()`, `query<Q>()`, `address`, `token`, `personal`; and `fixed(text)`,
+// `fixedBody(value)`, which the line itself gives), its declared reply and the rule under which
+// its page takes that reply: `answers(op(…), Reply, rule)` (`readBy(op(…), read, rule)` where a
+// function reads it), or `judged(op(…), rule)` for a write whose reply data nobody reads (the
+// bare envelope, `RequestNoData`); `withConfig(line, config)` gives a line client options of
+// its own (no loading overlay, its time-outs, a streamed or byte reply). The rules are
 // those of `src/generated/json/base/json_reply.ts` (`succeeded`, `codeZero`, `notRefused`,
 // `anyReply`, …). A call takes the line's arguments, then `CallOptions` (its cancel token), and
 // hands back the reply its rule accepted or throws the refusal (`RequestException.isRefusal`
@@ -20,8 +23,14 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { ReplyEnvelope, ReplyRule } from '@/generated/json/base/json_reply';
 import type { CancelToken } from './cancel_token';
-import { ArgumentError, type HeaderValue, type HttpClient } from './http_client';
+import {
+  ArgumentError,
+  type HeaderValue,
+  type HttpClient,
+  type RequestConfig,
+} from './http_client';
 import { SILENT_REFUSAL } from './api_interceptor';
+import { TRACE_SECRETS } from './http_trace';
 import { RequestException } from './request_exception';
 import { RequestNoData } from './request_no_data';
 
@@ -46,15 +55,23 @@ type ArgKind =
   | 'headers' // the request's own headers, beside the client's
   | 'query' // the query parameters, appended to the path by the client
   | 'address' // a full address that replaces the line's path (a peer the settings name)
-  | 'token'; // the calling page's cancel token
+  | 'token' // the calling page's cancel token
+  | 'personal' // a segment like 'text' whose value (an ID number) traces mask
+  | 'fixed' // path text the line gives after the arguments before it: no argument of the call
+  | 'fixedBody'; // a body the line gives: no argument of the call
 
 interface Arg<K extends ArgKind, T> {
   readonly kind: K;
   /** The argument's type, for the method's signature only. */
   readonly type?: T;
+  /** What a fixed part sends. */
+  readonly value?: unknown;
 }
 
 type AnyArg = Arg<ArgKind, unknown>;
+
+/** A part of the request that the line fixes: the call takes no argument for it. */
+type FixedArg = Arg<'fixed' | 'fixedBody', never>;
 
 /** A text of the path, or a number written as its text form. */
 export type PathText = string | number;
@@ -83,6 +100,15 @@ export const query = <Q extends object>(): Arg<'query', Q> => ({ kind: 'query' }
 export const address: Arg<'address', string> = { kind: 'address' };
 /** The calling page's cancel token, as an argument of its own. */
 export const token: Arg<'token', CancelToken> = { kind: 'token' };
+/**
+ * A personal value (an ID or organisation number) appended to the path as one segment: an
+ * absent or empty one refuses the request before it goes out, and traces mask it.
+ */
+export const personal: Arg<'personal', string | null | undefined> = { kind: 'personal' };
+/** Path text the line itself gives, after the arguments before it ("/systemlandcontract"). */
+export const fixed = (value: string): FixedArg => ({ kind: 'fixed', value });
+/** A body the line itself gives, the same on every call (`{}`). */
+export const fixedBody = (value: object): FixedArg => ({ kind: 'fixedBody', value });
 
 /** One line of a table: where it posts, what it takes, how its reply is read. */
 export interface Operation<C extends string, A extends readonly AnyArg[], R> {
@@ -95,7 +121,15 @@ export interface Operation<C extends string, A extends readonly AnyArg[], R> {
   readonly accepted?: ReplyRule;
   /** Whether the interceptor leaves the refusal's message to the page. */
   readonly silent?: boolean;
+  /** Client options of the line's own, under those of the call. */
+  readonly config?: LineConfig;
 }
+
+/** What a line may set of its requests beside its path and arguments. */
+export type LineConfig = Pick<
+  RequestConfig,
+  'extra' | 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'responseType'
+>;
 
 /** A declared reply's class. */
 type ReplyClass = (abstract new (...args: never[]) => unknown) & {
@@ -114,6 +148,18 @@ export function answers<C extends string, A extends AnyArg[], K extends ReplyCla
   return { ...o, read: (v) => reply.fromJson(v) as InstanceType<K>, accepted };
 }
 
+/**
+ * The operation with its reply read by `read` (a stream, bytes, or a model's tolerant reader)
+ * and, when `accepted` is given, taken under it.
+ */
+export function readBy<C extends string, A extends AnyArg[], R>(
+  o: Operation<C, A, RequestNoData>,
+  read: (reply: unknown) => R,
+  accepted?: ReplyRule,
+): Operation<C, A, R> {
+  return { ...o, read, accepted };
+}
+
 /** A write answered by the bare envelope, taken under `accepted`. */
 export function judged<C extends string, A extends AnyArg[]>(
   o: Operation<C, A, RequestNoData>,
@@ -129,14 +175,31 @@ export function silent<C extends string, A extends AnyArg[], R>(
   return { ...o, silent: true };
 }
 
+/** The operation with client options of its own (`extra` merged under the request's). */
+export function withConfig<C extends string, A extends AnyArg[], R>(
+  o: Operation<C, A, R>,
+  config: LineConfig,
+): Operation<C, A, R> {
+  return {
+    ...o,
+    config: { ...o.config, ...config, extra: { ...o.config?.extra, ...config.extra } },
+  };
+}
+
 /** Per-call options: a cancel token ends the request when the page that waits for it closes. */
 export interface CallOptions {
   cancelToken?: CancelToken;
 }
 
-type ArgValues<A extends readonly AnyArg[]> = {
-  [I in keyof A]: A[I] extends Arg<ArgKind, infer T> ? T : never;
-};
+/** The call's arguments: one per argument of the line, none for what the line fixes. */
+type ArgValues<A extends readonly AnyArg[]> = A extends readonly [
+  infer H,
+  ...infer T extends readonly AnyArg[],
+]
+  ? H extends FixedArg
+    ? ArgValues<T>
+    : [H extends Arg<ArgKind, infer V> ? V : never, ...ArgValues<T>]
+  : [];
 
 type Method<O> =
   O extends Operation<string, infer A, infer R>
@@ -213,23 +276,45 @@ export function operationTable<Clients extends Record<string, () => HttpClient>>
     let cancelToken: CancelToken | undefined;
     let headerValues: Record<string, HeaderValue> | undefined;
     let queryParameters: Record<string, unknown> | undefined;
-    def.args.forEach((arg, i) => {
-      if (arg.kind === 'id') path += idSegment(args[i]);
-      else if (arg.kind === 'text') path += encodeURIComponent(pathText(args[i], true));
-      else if (arg.kind === 'uuid') path += encodeURIComponent(pathText(args[i], false));
-      else if (arg.kind === 'address') path = pathText(args[i], false);
-      else if (arg.kind === 'token') cancelToken = args[i] as CancelToken | undefined;
-      else if (arg.kind === 'headers') headerValues = args[i] as Record<string, HeaderValue>;
-      else if (arg.kind === 'query') queryParameters = args[i] as Record<string, unknown>;
-      else data = args[i];
-    });
-    const options = args[def.args.length] as CallOptions | undefined;
+    const secrets: string[] = [];
+    let n = 0;
+    for (const arg of def.args) {
+      if (arg.kind === 'fixed') {
+        path += arg.value as string;
+        continue;
+      }
+      if (arg.kind === 'fixedBody') {
+        data = arg.value;
+        continue;
+      }
+      const value = args[n++];
+      if (arg.kind === 'id') path += idSegment(value);
+      else if (arg.kind === 'text') path += encodeURIComponent(pathText(value, true));
+      else if (arg.kind === 'uuid') path += encodeURIComponent(pathText(value, false));
+      else if (arg.kind === 'personal') {
+        const plain = pathText(value, true);
+        const encoded = encodeURIComponent(plain);
+        path += encoded;
+        secrets.push(plain, encoded);
+      } else if (arg.kind === 'address') path = pathText(value, false);
+      else if (arg.kind === 'token') cancelToken = value as CancelToken | undefined;
+      else if (arg.kind === 'headers') headerValues = value as Record<string, HeaderValue>;
+      else if (arg.kind === 'query') queryParameters = value as Record<string, unknown>;
+      else data = value;
+    }
+    const options = args[n] as CallOptions | undefined;
+    const extra = {
+      ...def.config?.extra,
+      ...(def.silent ? { [SILENT_REFUSAL]: true } : {}),
+      ...(secrets.length > 0 ? { [TRACE_SECRETS]: [...new Set(secrets)] } : {}),
+    };
     const reply = await clients[def.client]().request(path, {
+      ...def.config,
       method: def.method,
       data,
       ...(headerValues ? { headers: headerValues } : {}),
       ...(queryParameters ? { queryParameters } : {}),
-      ...(def.silent ? { extra: { [SILENT_REFUSAL]: true } } : {}),
+      ...(Object.keys(extra).length > 0 ? { extra } : {}),
       cancelToken: cancelToken ?? options?.cancelToken,
     });
     const read = def.read(reply.data);
