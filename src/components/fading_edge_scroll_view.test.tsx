@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FadingEdgeScrollView,
   ScrollController,
@@ -50,5 +50,30 @@ describe('FadingEdgeScrollView', () => {
     expect(view.dataset.scrollState).toBe('notScrollable');
     expect(view.style.maskImage ?? '').toBe('');
     expect(controller.hasClients).toBe(true);
+  });
+
+  describe('animateTo', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws a frame stamped before the animation began at its start, and ends at the target', async () => {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+      vi.stubGlobal('cancelAnimationFrame', () => {});
+      const controller = new ScrollController();
+      const el = document.createElement('div');
+      controller.attach(el, 'vertical');
+      const begun = performance.now();
+      const seen: number[] = [];
+      const curve = (t: number) => {
+        seen.push(t);
+        return t;
+      };
+      const done = controller.animateTo(100, 300, curve);
+      for (const at of [begun - 5, begun + 150, begun + 400]) frames.shift()?.(at);
+      await done;
+      expect(seen[0]).toBe(0);
+      expect(seen.at(-1)).toBe(1);
+      expect(seen.every((t) => t >= 0 && t <= 1)).toBe(true);
+    });
   });
 });

@@ -94,7 +94,9 @@ export class ScrollController {
       const step = (now: number) => {
         const el = this.element;
         if (!el) return this.stopAnimation();
-        const t = Math.min(1, (now - start) / durationMs);
+        // A frame's time is when the frame began, which may be a little before the animation
+        // did: such a frame draws the start.
+        const t = Math.max(0, Math.min(1, (now - start) / durationMs));
         const value = from + (offset - from) * curve(t);
         if (this.axis === 'horizontal') el.scrollLeft = value;
         else el.scrollTop = value;

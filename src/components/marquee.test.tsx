@@ -28,6 +28,27 @@ describe('IntegralCurve', () => {
   });
 });
 
+describe('Curves.easeOut', () => {
+  // A frame stamped a little before its animation began asks for a point before 0: the
+  // search for it once never ended, and the page froze.
+  it.each([
+    [-0.5, 0],
+    [-0.002, 0],
+    [Number.NaN, 0],
+    [0, 0],
+    [0.5, 0.684],
+    [1, 1],
+    [1.5, 1],
+  ])('at %s gives about %s', (t, expected) => {
+    expect(Curves.easeOut(t)).toBeCloseTo(expected, 2);
+  });
+
+  it('rises from 0 to 1 without going back', () => {
+    const points = Array.from({ length: 101 }, (_, i) => Curves.easeOut(i / 100));
+    expect(points.every((v, i) => i === 0 || v >= points[i - 1])).toBe(true);
+  });
+});
+
 describe('marqueeMetrics', () => {
   it('moves a 300 wide text from 630 to 950 in 6.4 s', () => {
     expect(marqueeMetrics(300, defaultMarqueeConfig)).toEqual({

@@ -10,15 +10,22 @@ function cubic(a: number, b: number, c: number, d: number): Curve {
   const at = (p1: number, p2: number, m: number) =>
     3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return (t) => {
+    // Outside 0..1 (a frame stamped before its animation began) the search would never end:
+    // the curve is flat there.
+    if (!(t > 0)) return 0;
+    if (t >= 1) return 1;
     let lo = 0;
     let hi = 1;
-    for (;;) {
-      const mid = (lo + hi) / 2;
+    let mid = 0.5;
+    // Halving 30 times pins the parameter far closer than the 0.001 asked for.
+    for (let i = 0; i < 30; i++) {
+      mid = (lo + hi) / 2;
       const x = at(a, c, mid);
-      if (Math.abs(t - x) < 0.001) return at(b, d, mid);
+      if (Math.abs(t - x) < 0.001) break;
       if (x < t) lo = mid;
       else hi = mid;
     }
+    return at(b, d, mid);
   };
 }
 

@@ -87,7 +87,8 @@ export class IndexScrollController implements DisposableLike {
     return new Promise<void>((resolve) => {
       const begin = performance.now();
       const step = (now: number) => {
-        const t = Math.min(1, (now - begin) / durationMs);
+        // A frame stamped just before the scroll began draws its start.
+        const t = Math.max(0, Math.min(1, (now - begin) / durationMs));
         // Ease in and out.
         const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
         set(from + (target - from) * eased);
