@@ -38,7 +38,7 @@ export function refusalOf<K extends Operation>(
  * What the operation `name` hands back for `reply`, as the line decides: the reply read, or
  * the refusal its rule throws (for a case table that mixes both).
  */
-export function answerOf<K extends Operation>(
+export function outcomeOf<K extends Operation>(
   name: K,
   reply: { toJson(): object } | object,
 ): Promise<AnswerOf<K>> {

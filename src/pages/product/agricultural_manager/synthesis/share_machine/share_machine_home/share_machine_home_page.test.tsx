@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
-  answerOf,
+  outcomeOf,
   refusalOf,
   replyOf,
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
@@ -152,7 +152,7 @@ describe('ShareMachineHomePage', () => {
     ],
   ])('takes the rows of a reply %s only when its success is true', async (_, json, shown) => {
     await marketLogin();
-    query.mockImplementationOnce(() => answerOf('getServiceReleasePage', json));
+    query.mockImplementationOnce(() => outcomeOf('getServiceReleasePage', json));
     await openHome();
     expect(cards()).toHaveLength(shown);
     expect(tickerLines()).toHaveLength(shown);
