@@ -21,22 +21,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/home/drawfoodstuffprice/components/board_list_model.ts',
   'src/pages/home/video/topic/video_topic.tsx',
   'src/pages/login/account_reply.ts',
-  'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/second_hand/buy_home/buy_home_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_form_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/demand_item_detail/demand_item_detail_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/demand_publish/demand_publish_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/message_center/message_center_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/server_item_detail/server_item_detail_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/server_publish/server_publish_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/share_filter/share_list_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/market_list.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/place_form_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/place_list_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/share_home_logic.ts',
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/visited_detail_logic.ts',
   'src/pages/product/chat/chat_session_state.ts',
   'src/pages/product/data_trace/data_import/person_info_input_view.tsx',
   'src/pages/product/dripIrrigation/block/drip_home_provider.ts',
@@ -107,7 +91,6 @@ export const JUDGES_LEFT: readonly string[] = [
 
 /** Tables some of whose lines leave the judgement to their pages. */
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
-  'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/utils/request/qev_repository.ts',
 ];

@@ -81,10 +81,11 @@ import type * as B from './agricultural_bodies';
  * `operation_table.ts`): every operation sends exactly one POST to one fixed path on one of
  * five clients and reads the reply into its declared model (`machinery_replies.ts`, the
  * sharing market's `share_replies.ts`; `getOrgList`: the organisation tree); a write whose
- * reply data nobody reads hands back the bare envelope. Callers take the typed `data` under
- * the rule their page names. Where two pages read one reply apart (a dictionary taken only
- * whole), each reading has its own line. Each line: the client, the path, and the arguments in
- * their order; a call takes `CallOptions` after them.
+ * reply data nobody reads hands back the bare envelope. Each line names the rule its pages
+ * take the reply under: a call hands back the accepted reply or throws the refusal. Where two
+ * pages read one reply apart (a dictionary taken only whole), each reading has its own line.
+ * Each line: the client, the path, the arguments in their order, the reply and its rule; a call
+ * takes `CallOptions` after them.
  */
 
 const { op, build, rows } = operationTable({
@@ -100,14 +101,14 @@ const empty = body<B.EmptyBody>();
 // prettier-ignore
 const operations = {
   // Second-hand market, buyer side.
-  queryBuyMachine: answers(op('agriculture', '/shtBuyer/buyMachine', body<B.BuyMachineQuery>()), SecondHandBuyReply),
-  queryMachineCategory: answers(op('agriculture', '/shtBuyer/queryByParent', body<B.MachineCategoryQuery>()), MachineCategoriesReply),
-  queryMachineCategoryDict: answers(op('agriculture', '/shtBuyer/queryByParent', body<B.MachineCategoryQuery>()), MachineCategoryDictReply),
-  queryAmgradeByPage: answers(op('agriculture', '/shtBuyer/queryAmgradeByPage', body<B.AmgradePageQuery>()), AmGradePageReply),
-  toMachinePay: op('agriculture', '/shtBuyer/insert', body<B.MachinePayBody>()),
-  machineMineOrderPage: answers(op('agriculture', '/shtBuyer/queryByPage', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
-  machineMineCancelOrderPage: answers(op('agriculture', '/shtBuyer/queryByPageLoseEfficacy', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
-  machineMineToPayOrderPage: answers(op('agriculture', '/shtBuyer/queryByPagePendingPayment', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
+  queryBuyMachine: answers(op('agriculture', '/shtBuyer/buyMachine', body<B.BuyMachineQuery>()), SecondHandBuyReply, succeeded),
+  queryMachineCategory: answers(op('agriculture', '/shtBuyer/queryByParent', body<B.MachineCategoryQuery>()), MachineCategoriesReply, succeeded),
+  queryMachineCategoryDict: answers(op('agriculture', '/shtBuyer/queryByParent', body<B.MachineCategoryQuery>()), MachineCategoryDictReply, succeeded),
+  queryAmgradeByPage: answers(op('agriculture', '/shtBuyer/queryAmgradeByPage', body<B.AmgradePageQuery>()), AmGradePageReply, succeeded),
+  toMachinePay: judged(op('agriculture', '/shtBuyer/insert', body<B.MachinePayBody>()), succeeded),
+  machineMineOrderPage: answers(op('agriculture', '/shtBuyer/queryByPage', body<B.SecondHandOrderQuery>()), SecondHandSaleReply, succeeded),
+  machineMineCancelOrderPage: answers(op('agriculture', '/shtBuyer/queryByPageLoseEfficacy', body<B.SecondHandOrderQuery>()), SecondHandSaleReply, succeeded),
+  machineMineToPayOrderPage: answers(op('agriculture', '/shtBuyer/queryByPagePendingPayment', body<B.SecondHandOrderQuery>()), SecondHandSaleReply, succeeded),
   querySaleBuyerInfo: answers(op('agriculture', '/shtBuyer/info/', empty, text), ListingDetailReply, succeeded),
   buyDeleteOrder: judged(op('agriculture', '/shtBuyer/logicDeleteById/', empty, text), succeeded),
   buyerConfirmOrder: judged(op('agriculture', '/shtBuyer/confirmOrder', body<B.OrderStateBody>()), succeeded),
@@ -116,9 +117,9 @@ const operations = {
   // Second-hand market, seller side.
   recentSellInfo: answers(op('agriculture', '/shtSeller/recentSellInfo', empty), SaleNoticesReply, succeeded),
   recentMachine: answers(op('agriculture', '/shtSeller/recentMachine', body<B.RecentMachineQuery>()), RecentListingsReply, succeeded),
-  queryMySaleMachineByPage: answers(op('agriculture', '/shtSeller/queryByPage', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
-  queryMySaleMachineCancel: answers(op('agriculture', '/shtSeller/mySaleMachineCancel', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
-  mySaleMachine: answers(op('agriculture', '/shtSeller/mySaleMachine', body<B.SecondHandOrderQuery>()), SecondHandSaleReply),
+  queryMySaleMachineByPage: answers(op('agriculture', '/shtSeller/queryByPage', body<B.SecondHandOrderQuery>()), SecondHandSaleReply, succeeded),
+  queryMySaleMachineCancel: answers(op('agriculture', '/shtSeller/mySaleMachineCancel', body<B.SecondHandOrderQuery>()), SecondHandSaleReply, succeeded),
+  mySaleMachine: answers(op('agriculture', '/shtSeller/mySaleMachine', body<B.SecondHandOrderQuery>()), SecondHandSaleReply, succeeded),
   queryMySaleMachineInfo: answers(op('agriculture', '/shtSeller/info/', empty, text), ListingDetailReply, succeeded),
   closeForSale: answers(op('agriculture', '/shtSeller/info/', empty, id), ListingRecordReply, succeeded),
   updateSale: judged(op('agriculture', '/shtSeller/update', body<B.SaleUpdateBody>()), succeeded),
@@ -128,45 +129,45 @@ const operations = {
   sellerCancelOrder: judged(op('agriculture', '/shtSeller/cannelOrder', body<B.OrderStateBody>()), succeeded),
 
   // Thrift shop.
-  queryAmgradeByTypeCode: answers(op('agriculture', '/thriftshop/queryAmgradeByTypeCode3', body<B.AmgradeByTypeCodeQuery>()), AmGradesReply),
+  queryAmgradeByTypeCode: answers(op('agriculture', '/thriftshop/queryAmgradeByTypeCode3', body<B.AmgradeByTypeCodeQuery>()), AmGradesReply, succeeded),
   queryAddPV: judged(op('agriculture', '/thriftshop/addPV/', empty, id), anyReply),
 
   // Work demands.
-  demandRequireInsert: op('agriculture', '/demand/requireInfo/insert', body<B.DemandBody>()),
-  demandRequireUpdate: op('agriculture', '/demand/requireInfo/update', body<B.DemandBody>()),
-  queryRequireList: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OwnDemandQuery>()), DemandItemsReply),
-  demandQueryByPage: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OpenDemandQuery>()), OpenDemandsReply),
-  demandRequireInfo: answers(op('agriculture', '/demand/requireInfo/info/', id), DemandDetailReply),
-  demandRequireCopy: answers(op('agriculture', '/demand/requireInfo/copy/', id), DemandDetailReply),
-  demandDeleteById: op('agriculture', '/demand/requireInfo/deleteById/', id),
-  demandRequireDeleteById: op('agriculture', '/demand/requireInfo/logicDeleteById/', id),
-  queryRaiseCrop: answers(op('agriculture', '/demand/requireInfo/queryRaiseCrop', empty), RaiseCropsReply),
-  queryProd: answers(op('agriculture', '/demand/requireInfo/queryProd', body<B.ProdQuery>()), ProdProcessesReply),
-  queryLink: answers(op('agriculture', '/demand/requireInfo/queryLink', body<B.LinkQuery>()), LinkTypesReply),
-  getUavBrandAndType: answers(op('agriculture', '/demand/requireInfo/getUavBrandAndType', empty), UavBrandsReply),
+  demandRequireInsert: judged(op('agriculture', '/demand/requireInfo/insert', body<B.DemandBody>()), succeeded),
+  demandRequireUpdate: judged(op('agriculture', '/demand/requireInfo/update', body<B.DemandBody>()), succeeded),
+  queryRequireList: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OwnDemandQuery>()), DemandItemsReply, succeeded),
+  demandQueryByPage: answers(op('agriculture', '/demand/requireInfo/queryRequireList', body<B.OpenDemandQuery>()), OpenDemandsReply, succeeded),
+  demandRequireInfo: answers(op('agriculture', '/demand/requireInfo/info/', id), DemandDetailReply, succeeded),
+  demandRequireCopy: answers(op('agriculture', '/demand/requireInfo/copy/', id), DemandDetailReply, succeeded),
+  demandDeleteById: judged(op('agriculture', '/demand/requireInfo/deleteById/', id), succeeded),
+  demandRequireDeleteById: judged(op('agriculture', '/demand/requireInfo/logicDeleteById/', id), succeeded),
+  queryRaiseCrop: answers(op('agriculture', '/demand/requireInfo/queryRaiseCrop', empty), RaiseCropsReply, succeeded),
+  queryProd: answers(op('agriculture', '/demand/requireInfo/queryProd', body<B.ProdQuery>()), ProdProcessesReply, succeeded),
+  queryLink: answers(op('agriculture', '/demand/requireInfo/queryLink', body<B.LinkQuery>()), LinkTypesReply, succeeded),
+  getUavBrandAndType: answers(op('agriculture', '/demand/requireInfo/getUavBrandAndType', empty), UavBrandsReply, succeeded),
 
   // Favourites.
-  favorite: op('agriculture', '/demand/favorite/insert', body<B.FavoriteBody>()),
-  delFavorite: op('agriculture', '/demand/favorite/logicDeleteById/', text),
-  myFavoriteRecordsForDemand: answers(op('agriculture', '/demand/favorite/myFavoriteRecordsForDemand', body<B.FavoriteRecordsQuery>()), FavoriteOffersReply),
-  serverMyFavoriteRecords: answers(op('agriculture', '/demand/favorite/myFavoriteRecordsForService', body<B.FavoriteRecordsQuery>()), FavoriteDemandsReply),
+  favorite: judged(op('agriculture', '/demand/favorite/insert', body<B.FavoriteBody>()), succeeded),
+  delFavorite: judged(op('agriculture', '/demand/favorite/logicDeleteById/', text), succeeded),
+  myFavoriteRecordsForDemand: answers(op('agriculture', '/demand/favorite/myFavoriteRecordsForDemand', body<B.FavoriteRecordsQuery>()), FavoriteOffersReply, succeeded),
+  serverMyFavoriteRecords: answers(op('agriculture', '/demand/favorite/myFavoriteRecordsForService', body<B.FavoriteRecordsQuery>()), FavoriteDemandsReply, succeeded),
 
   // Service offers.
-  getServiceReleasePage: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/queryByPage', body<B.ServiceReleaseQuery>()), OffersReply),
-  serverInsert: op('agriculture', '/serviceRelease/amServiceReleaseInfo/insert', body<B.ServiceOfferForm>()),
-  serviceReleaseUpdate: op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceOfferForm>()),
-  serverClose: op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceCloseBody>()),
-  getServiceReleaseDetail: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/info/', id), OfferDetailReply),
-  serverDeleteById: op('agriculture', '/serviceRelease/amServiceReleaseInfo/logicDeleteById/', id),
+  getServiceReleasePage: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/queryByPage', body<B.ServiceReleaseQuery>()), OffersReply, succeeded),
+  serverInsert: judged(op('agriculture', '/serviceRelease/amServiceReleaseInfo/insert', body<B.ServiceOfferForm>()), succeeded),
+  serviceReleaseUpdate: judged(op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceOfferForm>()), succeeded),
+  serverClose: judged(op('agriculture', '/serviceRelease/amServiceReleaseInfo/update', body<B.ServiceCloseBody>()), succeeded),
+  getServiceReleaseDetail: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/info/', id), OfferDetailReply, succeeded),
+  serverDeleteById: judged(op('agriculture', '/serviceRelease/amServiceReleaseInfo/logicDeleteById/', id), succeeded),
   plotPintInFarm: answers(op('agriculture', '/serviceRelease/amServiceReleaseInfo/pointInFarm', body<B.PointInFarmQuery>()), PointInUnitReply, succeeded),
 
   // Service machines.
-  serverMachineQueryByPage: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryByPage', body<B.ServiceMachineQuery>()), MachinesReply),
+  serverMachineQueryByPage: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryByPage', body<B.ServiceMachineQuery>()), MachinesReply, succeeded),
   serverMachineInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/info/', id), MachineRecordReply, succeeded),
-  serverMachineInsert: op('agriculture', '/amservice/amServiceMachineInfo/insert', body<B.ServiceMachineForm>()),
-  serverMachineUpdate: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineForm>()),
-  serverMachineShare: op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineShareBody>()),
-  serverMachineDeleteById: op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteById/', id),
+  serverMachineInsert: judged(op('agriculture', '/amservice/amServiceMachineInfo/insert', body<B.ServiceMachineForm>()), succeeded),
+  serverMachineUpdate: judged(op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineForm>()), succeeded),
+  serverMachineShare: judged(op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineShareBody>()), succeeded),
+  serverMachineDeleteById: judged(op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteById/', id), succeeded),
   serverMachineQueryAllV2: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryAllMachineFromV2', empty), RegistryMachinesReply, anyReply),
   serverMachineInsertBatch: judged(op('agriculture', '/amservice/amServiceMachineInfo/batchInsert', json), succeeded),
   serverMachineUpdateBatch: judged(op('agriculture', '/amservice/amServiceMachineInfo/updateBatch', json), succeeded),
@@ -174,25 +175,25 @@ const operations = {
   serverMachineQueryUavInfo: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryUavInfo', empty), UavCatalogueReply, succeeded),
 
   // Service scopes.
-  serverScopeQueryByPage: answers(op('agriculture', '/servicescope/amServiceScope/queryByPage', body<B.ScopeQuery>()), ScopesReply),
-  serverScopeInfo: answers(op('agriculture', '/servicescope/amServiceScope/info/', id), ScopeRecordReply),
-  serverScopeInsert: op('agriculture', '/servicescope/amServiceScope/insert', body<B.ScopeForm>()),
-  serverScopeUpdate: op('agriculture', '/servicescope/amServiceScope/update', body<B.ScopeForm>()),
-  serverScopeDeleteById: op('agriculture', '/servicescope/amServiceScope/logicDeleteById/', id),
+  serverScopeQueryByPage: answers(op('agriculture', '/servicescope/amServiceScope/queryByPage', body<B.ScopeQuery>()), ScopesReply, succeeded),
+  serverScopeInfo: answers(op('agriculture', '/servicescope/amServiceScope/info/', id), ScopeRecordReply, succeeded),
+  serverScopeInsert: judged(op('agriculture', '/servicescope/amServiceScope/insert', body<B.ScopeForm>()), succeeded),
+  serverScopeUpdate: judged(op('agriculture', '/servicescope/amServiceScope/update', body<B.ScopeForm>()), succeeded),
+  serverScopeDeleteById: judged(op('agriculture', '/servicescope/amServiceScope/logicDeleteById/', id), succeeded),
 
   // Plots.
-  plotQueryByPage: answers(op('agriculture', '/plotManagement/plot/queryByPage', body<B.PlotQuery>()), PlotsReply),
-  plotInfo: answers(op('agriculture', '/plotManagement/plot/info/', id), PlotRecordReply),
-  plotAdd: answers(op('agriculture', '/plotManagement/plot/insert', body<B.PlotForm>()), PlotAddedReply),
-  plotUpdate: op('agriculture', '/plotManagement/plot/update', body<B.PlotForm>()),
-  plotDeleteById: op('agriculture', '/plotManagement/plot/logicDeleteById/', id),
+  plotQueryByPage: answers(op('agriculture', '/plotManagement/plot/queryByPage', body<B.PlotQuery>()), PlotsReply, succeeded),
+  plotInfo: answers(op('agriculture', '/plotManagement/plot/info/', id), PlotRecordReply, succeeded),
+  plotAdd: answers(op('agriculture', '/plotManagement/plot/insert', body<B.PlotForm>()), PlotAddedReply, succeeded),
+  plotUpdate: judged(op('agriculture', '/plotManagement/plot/update', body<B.PlotForm>()), succeeded),
+  plotDeleteById: judged(op('agriculture', '/plotManagement/plot/logicDeleteById/', id), succeeded),
 
   // Staff messages.
-  messageQueryByPage: answers(op('agriculture', '/amStaffMessage/amStaffMessage/queryByPage', body<B.StaffMessageQuery>()), MessagesReply),
-  messageUpdate: op('agriculture', '/amStaffMessage/amStaffMessage/update', body<B.StaffMessageUpdate>()),
+  messageQueryByPage: answers(op('agriculture', '/amStaffMessage/amStaffMessage/queryByPage', body<B.StaffMessageQuery>()), MessagesReply, succeeded),
+  messageUpdate: judged(op('agriculture', '/amStaffMessage/amStaffMessage/update', body<B.StaffMessageUpdate>()), succeeded),
 
   // Machinery information.
-  queryInformationApi: answers(op('agriculture', '/publish/queryList', body<B.InformationQuery>()), InformationPageReply),
+  queryInformationApi: answers(op('agriculture', '/publish/queryList', body<B.InformationQuery>()), InformationPageReply, succeeded),
   queryInformationDetail: answers(op('agriculture', '/publish/query/info/', body<B.InformationDetailQuery>(), text), InformationDetailReply, succeeded),
 
   // Machinery mall.
@@ -207,7 +208,7 @@ const operations = {
   queryMachineMaregasApi: answers(op('agriculture', '/servicshop/amMachineMaregas/queryMachineMaregas', body<B.StationQuery>()), StationsReply, succeeded),
   getUserRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryUserRegion', body<B.UserRegionQuery>()), UserRegionsReply, succeeded),
   queryAllZheRegion: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), RegionsReply, succeeded),
-  queryCityList: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), CitiesReply),
+  queryCityList: answers(op('agriculture', '/servicshop/amMachineMaregas/queryAllZheRegion', body<B.RegionQuery>()), CitiesReply, succeeded),
 
   // Machinery subsidy queries.
   queryDeepSubsidyInfo: answers(op('agriculture', '/subsidy/amPurchaseSubsidy/querySubsoilingSup', body<B.DeepSubsidyQuery>()), DeepOperationReply, succeeded),
@@ -221,10 +222,10 @@ const operations = {
   getDicts: answers(op('machine', '/client/dict/list/', text, empty), DictLabelsReply, succeeded),
 
   // Organisation tree.
-  getOrgList: answers(op('samic', '/org/amporg/queryOrgTreeByUserOrg', empty), OrgTreeResult),
+  getOrgList: answers(op('samic', '/org/amporg/queryOrgTreeByUserOrg', empty), OrgTreeResult, anyReply),
 
   // File upload.
-  toUploadFileData: answers(op('common', '/file/upload', form), UploadReply),
+  toUploadFileData: answers(op('common', '/file/upload', form), UploadReply, succeeded),
 };
 
 /** The operations' table, for tests that walk every operation. */

@@ -28,9 +28,13 @@ async function answerOf<R>(call: Promise<R>): Promise<R> {
 
 describe('AgriculturalService requests', () => {
   it('puts a zero id into the path and sends no body with an id alone', async () => {
-    const reply = await S.demandRequireInfo(0);
+    const refused = await S.demandRequireInfo(0).catch((e: unknown) => e);
     expect(sent[0]).toMatchObject({ path: '/demand/requireInfo/info/0', body: undefined });
-    expect(reply).toMatchObject({ success: false, msg: '需求不存在或已删除' });
+    expect(RequestException.isRefusal(refused)).toBe(true);
+    expect(RequestException.replyOf(refused)).toMatchObject({
+      success: false,
+      msg: '需求不存在或已删除',
+    });
   });
 
   it('sends a scanned code holding "&" and "/" as one query value', async () => {
@@ -70,7 +74,8 @@ describe('AgriculturalService requests', () => {
   });
 
   it('sends an exact 64-bit id given as its digits', async () => {
-    await S.demandRequireInfo('1790241700000000001');
+    // No such demand: the refusal is thrown after the request went out.
+    await S.demandRequireInfo('1790241700000000001').catch(() => undefined);
     expect(sent[0].path).toBe('/demand/requireInfo/info/1790241700000000001');
   });
 
@@ -170,7 +175,7 @@ describe('AgriculturalService requests', () => {
     ]);
   });
 
-  it('keeps an envelope without data, and hands a refused one back with its message shown', async () => {
+  it('keeps an envelope without data, and throws a refused one with its message shown', async () => {
     const reply = await withReply(agricultureHttp(), { success: true, code: 0 }, () =>
       S.queryRaiseCrop({}),
     );
@@ -182,8 +187,12 @@ describe('AgriculturalService requests', () => {
       msg: '服务暂不可用',
       times: 1,
     });
-    const refused = await S.queryRaiseCrop({});
-    expect(refused).toMatchObject({ success: false, msg: '服务暂不可用' });
+    const refused = await S.queryRaiseCrop({}).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refused)).toBe(true);
+    expect(RequestException.replyOf(refused)).toMatchObject({
+      success: false,
+      msg: '服务暂不可用',
+    });
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['服务暂不可用']);
   });
 

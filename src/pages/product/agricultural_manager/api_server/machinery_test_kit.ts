@@ -1,3 +1,6 @@
+import type { ReplyEnvelope } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import type { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService, agriculturalOperations } from './agricultural_service';
 
 type Operation = keyof typeof agriculturalOperations;
@@ -16,4 +19,32 @@ export function replyOf<K extends Operation>(
 ): AnswerOf<K> {
   const json = 'toJson' in reply && typeof reply.toJson === 'function' ? reply.toJson() : reply;
   return agriculturalOperations[name].read(json) as AnswerOf<K>;
+}
+
+/**
+ * What the operation `name` throws for a reply its rule refuses (the reply read as `replyOf`
+ * reads it), for a test that stands in for the line: `mockRejectedValue(refusalOf(…))`.
+ */
+export function refusalOf<K extends Operation>(
+  name: K,
+  reply: { toJson(): object } | object,
+): RequestException {
+  const rule = agriculturalOperations[name].accepted;
+  if (!rule) throw new Error(`${name} takes every reply`);
+  return refusedBy(rule, replyOf(name, reply) as ReplyEnvelope);
+}
+
+/**
+ * What the operation `name` hands back for `reply`, as the line decides: the reply read, or
+ * the refusal its rule throws (for a case table that mixes both).
+ */
+export function outcomeOf<K extends Operation>(
+  name: K,
+  reply: { toJson(): object } | object,
+): Promise<AnswerOf<K>> {
+  const read = replyOf(name, reply);
+  const rule = agriculturalOperations[name].accepted;
+  return rule && !rule(read as ReplyEnvelope)
+    ? Promise.reject(refusedBy(rule, read as ReplyEnvelope))
+    : Promise.resolve(read);
 }

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
 import { InformationLogic } from './information_logic';
 
@@ -63,7 +66,7 @@ describe('InformationLogic', () => {
   });
 
   it('a first page that fails shows its failure; an empty reply is no failure', async () => {
-    list.mockResolvedValueOnce(replyOf('queryInformationApi', envelope(false)));
+    list.mockRejectedValueOnce(refusalOf('queryInformationApi', envelope(false)));
     const logic = open();
     await vi.waitFor(() => expect(logic.state.loading).toBe(false));
     expect(logic.state.loadError).not.toBeNull();

@@ -89,10 +89,12 @@ describe('one tap, one order', () => {
     void logic.toBuy(3015, 286, false);
     expect(pay).toHaveBeenCalledTimes(1);
     expect(pay).toHaveBeenCalledWith({ payMethod: 2, sellMachineInfoId: 3015, sellerId: 286 });
-    pending.resolve(reply(false));
+    pending.reject(refusedBy(succeeded, reply(false)));
     await first;
     expect(route.close).not.toHaveBeenCalled();
     expect(heard).not.toHaveBeenCalled();
+    // The refusal's message was the request layer's: the page adds no toast of its own.
+    expect(toasts()).toEqual([]);
     expect(logic.state.isBuying).toBe(false);
 
     pay.mockResolvedValue(reply(true));

@@ -8,7 +8,7 @@ import { passRealNameGate, updateRealName } from '../../share_machine/utils/real
 import { countView, loadListingDetail } from '../shared/listing_detail';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
 import { BuyGoodsDetailState, type PayMethod } from './buy_goods_detail_state';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 
 /** The stored user's id as text, or null without one. */
 export function storedUserId(): string | null {
@@ -77,19 +77,16 @@ export class BuyGoodsDetailLogic extends PageLogic {
     const payMethod = this.state.payMethod;
     runInAction(() => (this.state.isBuying = true));
     try {
-      const reply = await AgriculturalService.toMachinePay({
-        payMethod,
-        sellMachineInfoId,
-        sellerId,
-      });
-      if (this.isClosed || !succeeded(reply)) return;
+      await AgriculturalService.toMachinePay({ payMethod, sellMachineInfoId, sellerId });
+      if (this.isClosed) return;
       this.route.close();
       if (payMethod === 1)
         emit(fromHome ? SecondEvents.refreshHomeToLoan : SecondEvents.toLoanPage);
       else if (fromHome) emit(SecondEvents.refreshHomeList, SecondEvents.homeToMineOrder);
       else emit(SecondEvents.toMineOrder);
     } catch (e) {
-      this.handleError(e);
+      // A refused order keeps the page: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       runInAction(() => (this.state.isBuying = false));
     }

@@ -17,7 +17,7 @@ import { SecondList } from '../shared/second_list';
 import { loadLetterOf, type LetterOf } from './pinyin_initials';
 import { ALL_NODE, levelNodes, type PickerNode } from './region_nodes';
 import { allCategory, BuyHomeState } from './buy_home_state';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 
 const code = (c: string) => (c === '0' ? '' : c);
 
@@ -115,10 +115,11 @@ export class BuyHomeLogic extends PageLogic {
     try {
       const reply = await AgriculturalService.queryCityList({ parentId: 0 });
       const tree = reply.data;
-      if (this.isClosed || !succeeded(reply) || tree === undefined) return;
+      if (this.isClosed || tree === undefined) return;
       runInAction(() => (this.state.cityAllList = tree));
     } catch (e) {
-      this.handleError(e);
+      // A refused region tree leaves the picker empty: the request layer has told it.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
@@ -183,7 +184,7 @@ export class BuyHomeLogic extends PageLogic {
           : { amTypeLvl: level },
         turn ? { cancelToken: turn.cancelToken } : undefined,
       );
-      if (this.isClosed || (turn && !turn.isCurrent) || !succeeded(reply)) return;
+      if (this.isClosed || (turn && !turn.isCurrent)) return;
       const list = [allCategory(), ...(reply.data ?? [])];
       runInAction(() => {
         if (level === '1') this.state.categoryList1 = list;
@@ -191,7 +192,7 @@ export class BuyHomeLogic extends PageLogic {
         else this.state.categoryList3 = list;
       });
     } catch (e) {
-      if (turn && !turn.isCurrent) return;
+      if ((turn && !turn.isCurrent) || RequestException.isRefusal(e)) return;
       this.handleError(e);
     }
   }

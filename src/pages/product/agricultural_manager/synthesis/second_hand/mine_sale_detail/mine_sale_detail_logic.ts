@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { closeListing } from '../shared/close_listing';
@@ -15,7 +14,7 @@ import {
   type SecondEvent,
 } from '../shared/second_hand_actions';
 import { MineSaleDetailState } from './mine_sale_detail_state';
-import { RequestException } from '@/utils/request/request_exception';
+import { wentThrough } from '../../share_machine/utils/went_through';
 
 /**
  * One of the seller's listings with its order. Each action runs once at a time and closes
@@ -99,7 +98,7 @@ export class MineSaleDetailLogic extends PageLogic {
     if (!body) return Promise.resolve();
     return this.act(
       null,
-      () => done(AgriculturalService.sellerCancelOrder(body)),
+      () => wentThrough(AgriculturalService.sellerCancelOrder(body)),
       '取消成功',
       [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
       true,
@@ -109,10 +108,12 @@ export class MineSaleDetailLogic extends PageLogic {
   toConfirmOrder(): Promise<void> {
     const body = this.orderBody();
     if (!body) return Promise.resolve();
-    return this.act('请稍候...', () => done(AgriculturalService.sellerConfirmOrder(body)), null, [
-      SecondEvents.mineSaleListRefresh,
-      SecondEvents.refreshHomeList,
-    ]);
+    return this.act(
+      '请稍候...',
+      () => wentThrough(AgriculturalService.sellerConfirmOrder(body)),
+      null,
+      [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
+    );
   }
 
   mySaleDeleteById(): Promise<void> {
@@ -120,20 +121,9 @@ export class MineSaleDetailLogic extends PageLogic {
     if (id === undefined) return Promise.resolve();
     return this.act(
       '请稍候...',
-      () => done(AgriculturalService.mySaleDeleteById({}, id)),
+      () => wentThrough(AgriculturalService.mySaleDeleteById({}, id)),
       '删除成功',
       [SecondEvents.mineSaleListRefresh],
     );
-  }
-}
-
-/** Whether the order's change succeeded: a refusal is a change that did not go through. */
-async function done(reply: Promise<RequestNoData>): Promise<boolean> {
-  try {
-    await reply;
-    return true;
-  } catch (e) {
-    if (RequestException.isRefusal(e)) return false;
-    throw e;
   }
 }

@@ -26,7 +26,6 @@ import { PUBLISH_CONFIRM } from '../shared/order_states';
 import { confirmThen, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';
 import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /**
  * What the publishing and the editing form share: the seller from the stored login, the
@@ -101,11 +100,12 @@ export abstract class SaleFormLogic extends PageLogic {
   async loadMachineCategoryListRecords(): Promise<void> {
     try {
       const reply = await AgriculturalService.queryMachineCategory({});
-      if (this.isClosed || !succeeded(reply)) return;
+      if (this.isClosed) return;
       const tree = buildTreeStructure(reply.data ?? []);
       runInAction(() => (this.state.categoryTree = tree));
     } catch (e) {
-      this.handleError(e);
+      // A refused tree leaves the picker as it is: the request layer has told it.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
@@ -113,14 +113,14 @@ export abstract class SaleFormLogic extends PageLogic {
   async queryAmgradeByTypeCode(code: string): Promise<void> {
     try {
       const reply = await AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code });
-      if (this.isClosed || !succeeded(reply)) return;
+      if (this.isClosed) return;
       const grades = reply.data ?? [];
       runInAction(() => {
         this.state.gradeList = grades;
         this.onGrades(grades);
       });
     } catch (e) {
-      this.handleError(e);
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
@@ -293,9 +293,11 @@ export abstract class SaleFormLogic extends PageLogic {
         AgriculturalService.toUploadFileData(form),
       );
       const url = reply.data;
-      if (this.isClosed || !succeeded(reply) || typeof url !== 'string' || url === '') return;
+      if (this.isClosed || typeof url !== 'string' || url === '') return;
       runInAction(() => (this.state.photoList = [url, ...this.state.photoList]));
     } catch (e) {
+      // A refused upload adds no photo: the request layer has told its message.
+      if (RequestException.isRefusal(e)) return;
       Log.e('the sale photo could not be uploaded', { error: e });
       showToast('文件上传失败');
     } finally {

@@ -8,7 +8,9 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import type { DemandPublishResult } from '../demand_publish/demand_publish_logic';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandItemDetailState } from './demand_item_detail_state';
-import { succeeded } from '@/generated/json/base/json_reply';
+import type { DemandDetailReply } from '../entity/share_replies';
+import { RequestException } from '@/utils/request/request_exception';
+import { wentThrough } from '../utils/went_through';
 
 /** The work-type label split at its bracket: "农机手" and "(带农机)". */
 export function workTypeParts(workType: number): { main: string; sub: string } {
@@ -57,7 +59,7 @@ export class DemandItemDetailLogic extends PageLogic {
       if (!turn.isCurrent || this.isClosed) return;
       runInAction(() => {
         const entity = reply.data;
-        if (succeeded(reply) && entity) {
+        if (entity) {
           s.itemInfo = entity;
           s.orderStatus = Number(entity.demandInfo?.orderStatus ?? 0);
         } else if (!s.itemInfo.demandInfo) {
@@ -68,6 +70,18 @@ export class DemandItemDetailLogic extends PageLogic {
       });
     } catch (e) {
       if (!turn.isCurrent || this.isClosed) return;
+      // A refused detail keeps what is shown, or says the server's message in its place.
+      const refused = RequestException.replyOf<DemandDetailReply>(e);
+      if (refused) {
+        runInAction(() => {
+          if (!s.itemInfo.demandInfo) {
+            s.loadFailed = true;
+            s.loadError = replyFailureText(refused);
+          }
+          s.isLoading = false;
+        });
+        return;
+      }
       runInAction(() => {
         s.isLoading = false;
         if (!s.itemInfo.demandInfo) {
@@ -115,10 +129,10 @@ export class DemandItemDetailLogic extends PageLogic {
     const id = this.demandId;
     if (id === null) return;
     try {
-      const reply = await AgriculturalService.demandRequireDeleteById(id);
+      const closed = await wentThrough(AgriculturalService.demandRequireDeleteById(id));
       if (this.isClosed) return;
       close();
-      if (succeeded(reply)) {
+      if (closed) {
         this.route.close({ reload: true, toTabRefresh: true } satisfies DemandPublishResult);
       }
     } catch (e) {
@@ -132,10 +146,11 @@ export class DemandItemDetailLogic extends PageLogic {
     close();
     if (id === null) return;
     try {
-      const reply = await AgriculturalService.demandDeleteById(id);
-      if (!this.isClosed && succeeded(reply)) this.route.close();
+      await AgriculturalService.demandDeleteById(id);
+      if (!this.isClosed) this.route.close();
     } catch (e) {
-      this.handleError(e);
+      // A refused delete keeps the page: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import { recordToasts } from '@/utils/toast_test_support';
 import { openedWith, standInRoute } from '@/router/route_test_support';
 import {
   envelope,
@@ -93,12 +97,15 @@ describe('DemandItemDetailPage', () => {
   });
 
   it("a refused load says the server's message and offers a retry", async () => {
-    info.mockResolvedValueOnce(
-      replyOf('demandRequireInfo', { success: false, code: 500, msg: '需求不存在', data: null }),
+    const shown = recordToasts();
+    info.mockRejectedValueOnce(
+      refusalOf('demandRequireInfo', { success: false, code: 500, msg: '需求不存在', data: null }),
     );
     await open();
     expect(screen.getByTestId('load-failed').textContent).toContain('需求不存在');
     expect(buttons().filter((t) => t !== '返回')).toEqual(['重新加载']);
+    // The page tells it in its failure view only: no toast of its own.
+    expect(shown()).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string[], boolean]>([

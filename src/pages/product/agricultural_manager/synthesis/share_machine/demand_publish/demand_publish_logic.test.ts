@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { bus } from '@/utils/event_bus';
 import { DateUtil } from '@/utils/date_util';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
@@ -368,7 +371,10 @@ describe('sending and closing', () => {
   it.each<[string, () => void, string]>([
     [
       'a refused save',
-      () => vi.mocked(AgriculturalService.demandRequireInsert).mockResolvedValue(envelope(false)),
+      () =>
+        vi
+          .mocked(AgriculturalService.demandRequireInsert)
+          .mockRejectedValue(refusalOf('demandRequireInsert', envelope(false))),
       '发布失败',
     ],
     [

@@ -6,7 +6,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { DateUtil } from '@/utils/date_util';
@@ -33,7 +33,6 @@ import { showGradeWheel, showLinkedPicker } from '../utils/wheel_pickers';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { DemandPublishState } from './demand_publish_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 /** What the form closes with after a save. */
 export interface DemandPublishResult {
@@ -156,12 +155,13 @@ export class DemandPublishLogic extends PublishFormLogic {
           : await AgriculturalService.demandRequireCopy(s.id);
       loading.close();
       const entity = reply.data;
-      if (this.isClosed || !succeeded(reply) || !entity) return;
+      if (this.isClosed || !entity) return;
       runInAction(() => (s.itemInfo = entity));
       this.initFormData(entity);
     } catch (e) {
       loading.close();
-      this.handleError(e);
+      // A refused demand leaves the form empty: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
@@ -170,7 +170,10 @@ export class DemandPublishLogic extends PublishFormLogic {
       const reply = await request;
       if (!this.isClosed) apply(reply);
     } catch (e) {
-      Log.e(`the demand form's ${what} could not be loaded`, { error: e });
+      // A refused list stays empty: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) {
+        Log.e(`the demand form's ${what} could not be loaded`, { error: e });
+      }
     }
   }
 
@@ -573,17 +576,17 @@ export class DemandPublishLogic extends PublishFormLogic {
     this.publishing = true;
     const s = this.state;
     const busy = openShareBusyDialog(this.navigator, '发布中...');
-    let reply: RequestNoData;
     try {
       const body = this.publishBody();
-      reply =
-        s.mode === 1
-          ? await AgriculturalService.demandRequireUpdate(body)
-          : await AgriculturalService.demandRequireInsert(body);
+      if (s.mode === 1) await AgriculturalService.demandRequireUpdate(body);
+      else await AgriculturalService.demandRequireInsert(body);
     } catch (e) {
       busy.close();
       this.publishing = false;
-      if (e instanceof FormDataError) {
+      if (RequestException.isRefusal(e)) {
+        // A refused save keeps the form.
+        showToast('发布失败');
+      } else if (e instanceof FormDataError) {
         Log.e('the demand cannot be sent', { error: e });
         showToast('数据异常，请检查输入内容');
       } else {
@@ -593,11 +596,6 @@ export class DemandPublishLogic extends PublishFormLogic {
       return;
     }
     busy.close();
-    if (!succeeded(reply)) {
-      this.publishing = false;
-      showToast('发布失败');
-      return;
-    }
     const mode = s.mode;
     showToast(mode === 1 ? '修改成功' : '发布成功');
     if (mode === 0) {

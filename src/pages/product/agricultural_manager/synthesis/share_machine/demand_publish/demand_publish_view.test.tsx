@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
   flush,
@@ -141,7 +144,7 @@ describe('DemandPublishPage', () => {
     );
     const update = vi
       .spyOn(AgriculturalService, 'demandRequireUpdate')
-      .mockResolvedValue(envelope(false));
+      .mockRejectedValue(refusalOf('demandRequireUpdate', envelope(false)));
     await open({ id: 88, mode: 1 });
     await flush(200);
     fireEvent.change(screen.getByLabelText('期望价格'), { target: { value: '0' } });

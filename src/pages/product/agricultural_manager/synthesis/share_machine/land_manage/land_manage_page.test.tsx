@@ -3,7 +3,10 @@ import { deferred } from '@/test/async_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { LAND_MANAGE_DEFAULTS, type LandManageArgs } from './land_manage_args';
 import {
   envelope,
@@ -80,7 +83,7 @@ describe('LandManagePage', () => {
     expect(rows()).toHaveLength(10);
     const list = Registry.find(LandManageLogic);
     expect(list.state.refreshController.footerStatus).not.toBe('noMore');
-    query.mockResolvedValueOnce(replyOf('plotQueryByPage', envelope(false)));
+    query.mockRejectedValueOnce(refusalOf('plotQueryByPage', envelope(false)));
     await act(() => list.onLoadMore());
     expect(bodies().at(-1)!.page).toBe(2);
     query.mockResolvedValueOnce(replyOf('plotQueryByPage', page(range(11, 4))));
@@ -115,10 +118,17 @@ describe('LandManagePage', () => {
     ],
     [
       'a refusal with its reason',
-      () => Promise.resolve(RequestNoData.fromJson({ success: false, code: 500, msg: '服务繁忙' })),
+      () =>
+        Promise.reject(
+          refusalOf('plotQueryByPage', { success: false, code: 500, msg: '服务繁忙' }),
+        ),
       '服务繁忙',
     ],
-    ['a refusal without one', () => Promise.resolve(envelope(false)), '加载失败，请稍后重试'],
+    [
+      'a refusal without one',
+      () => Promise.reject(refusalOf('plotQueryByPage', envelope(false))),
+      '加载失败，请稍后重试',
+    ],
   ])('tells %s of the first page with a retry, not "暂无数据"', async (_, reply, text) => {
     await marketLogin();
     query.mockImplementationOnce(reply);
@@ -304,7 +314,7 @@ describe('LandManagePage', () => {
     );
     await flush(20);
     expect(screen.getByTestId('place-busy-dialog').textContent).toBe('加载中...');
-    reply.resolve(envelope(false));
+    reply.reject(refusalOf('plotDeleteById', envelope(false)));
     await flush(400);
     expect(screen.queryByTestId('place-busy-dialog')).toBeNull();
   });
@@ -314,8 +324,8 @@ describe('LandManagePage', () => {
     vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
       OrgTreeResult.fromJson({ success: true, data: [] }),
     );
-    vi.spyOn(AgriculturalService, 'plotInfo').mockResolvedValue(
-      replyOf('plotInfo', envelope(false)),
+    vi.spyOn(AgriculturalService, 'plotInfo').mockRejectedValue(
+      refusalOf('plotInfo', envelope(false)),
     );
     const { nav } = await openList();
     // The form, not the busy overlay it may have put over itself by now.

@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MachineItemEntity, type MachineItemRecords } from '../entity/machine_item_entity';
 import type { RouteArgs } from '@/manager/navigation';
@@ -130,18 +131,19 @@ export class MachineManageLogic extends PageLogic {
   }
 
   /** Runs one row action under the busy dialog; a success reloads the list. */
-  private async act(navigator: NavigatorState, send: () => Promise<{ success?: unknown }>) {
+  private async act(navigator: NavigatorState, send: () => Promise<unknown>) {
     const s = this.state;
     if (s.acting) return;
     runInAction(() => (s.acting = true));
     const busy = openShareBusyDialog(navigator, '加载中...', { dark: true });
     try {
-      const reply = await send();
+      await send();
       busy.close();
-      if (reply.success === true && !this.isClosed) void this.onRefresh();
+      if (!this.isClosed) void this.onRefresh();
     } catch (e) {
       busy.close();
-      this.handleError(e);
+      // A refused change reloads nothing: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       runInAction(() => (s.acting = false));
     }

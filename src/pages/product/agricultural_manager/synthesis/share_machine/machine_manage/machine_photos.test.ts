@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '@/components/form/image_picker';
 import * as pick from '@/components/form/upload_photo_pick';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import * as dialogs from '../widget/share_dialogs';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { MachinePhotoUploader, TAKE_PHOTO } from './machine_photos';
@@ -53,7 +56,7 @@ describe('MachinePhotoUploader', () => {
       () =>
         vi
           .spyOn(AgriculturalService, 'toUploadFileData')
-          .mockResolvedValue(replyOf('toUploadFileData', envelope(false))),
+          .mockRejectedValue(refusalOf('toUploadFileData', envelope(false))),
       [],
     ],
   ])('%s leaves the grid as it was', async (_what, arrange, shown) => {

@@ -14,7 +14,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import type { ReloadResult } from './machine_page_args';
 import { openShareBusyDialog } from '../widget/share_dialogs';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import './machine_photos.css';
 
 /** The marker of the take-photo cell; it always stands last and is never sent. */
@@ -105,7 +105,7 @@ export class MachinePhotoUploader {
       const reply = await AgriculturalService.toUploadFileData(form);
       busy.close();
       const url = reply.data;
-      if (this.opts.isClosed() || !succeeded(reply)) return;
+      if (this.opts.isClosed()) return;
       if (typeof url !== 'string' || url === '') {
         showToast(UPLOAD_FAILED_TEXT);
         return;
@@ -113,6 +113,8 @@ export class MachinePhotoUploader {
       this.opts.set([url, ...this.opts.get()]);
     } catch (e) {
       busy.close();
+      // A refused upload adds nothing: the request layer has told its message.
+      if (RequestException.isRefusal(e)) return;
       Log.e('a machine photo could not be uploaded', { error: e });
       if (!this.opts.isClosed()) showToast(UPLOAD_FAILED_TEXT);
     } finally {
@@ -241,15 +243,14 @@ export async function saveMachineForm(opts: {
   runInAction(() => (form.saving = true));
   const busy = openShareBusyDialog(opts.navigator, '请稍后...');
   try {
-    const reply =
-      form.mode === 1
-        ? await AgriculturalService.serverMachineUpdate(body)
-        : await AgriculturalService.serverMachineInsert(body);
+    if (form.mode === 1) await AgriculturalService.serverMachineUpdate(body);
+    else await AgriculturalService.serverMachineInsert(body);
     busy.close();
-    return succeeded(reply) ? { reload: true } : null;
+    return { reload: true };
   } catch (e) {
     busy.close();
-    opts.handleError(e);
+    // A refused save keeps the form: the request layer has told its message.
+    if (!RequestException.isRefusal(e)) opts.handleError(e);
     return null;
   } finally {
     runInAction(() => (form.saving = false));

@@ -4,7 +4,10 @@ import { succeeded } from '@/generated/json/base/json_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
@@ -188,7 +191,7 @@ describe('the machine registry', () => {
     expect(isShared(row, drone) ? '取消共享' : '确认共享').toBe(label);
     const share = vi
       .spyOn(AgriculturalService, 'serverMachineShare')
-      .mockResolvedValue(envelope(false));
+      .mockRejectedValue(refusalOf('serverMachineShare', envelope(false)));
     const busy = standInModal<void>();
     vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy);
     const logic = new MachineManageLogic({ machineType: drone ? 2 : 1, isChoose: true });

@@ -9,7 +9,7 @@ import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_in
 import { MarketList } from '../utils/market_list';
 import { MessageCenterState } from './message_center_state';
 import { openMessageTarget } from './message_center_targets';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { wentThrough } from '../utils/went_through';
 
 /**
  * Loads the market's notices page by page, filters them by type, marks a notice read when it
@@ -73,13 +73,12 @@ export class MessageCenterLogic extends PageLogic {
   /** Marks the notice read (read ones too) and, once the server agrees, reloads. */
   async toUpdateMessage(record: MessageInfoRecords): Promise<void> {
     try {
-      const reply = await AgriculturalService.messageUpdate({
-        messageId: record.messageId,
-        msgRecvStatus: 1,
-      });
+      const accepted = await wentThrough(
+        AgriculturalService.messageUpdate({ messageId: record.messageId, msgRecvStatus: 1 }),
+      );
       if (this.isClosed) return;
       runInAction(() => (this.state.isLoading = false));
-      if (succeeded(reply)) await this.onRefresh();
+      if (accepted) await this.onRefresh();
     } catch (e) {
       Log.e('marking the notice read failed', { error: e });
     }

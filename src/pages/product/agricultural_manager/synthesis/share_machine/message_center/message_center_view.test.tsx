@@ -6,7 +6,10 @@ import { routedPage, standInRoute } from '@/router/route_test_support';
 import type { RouteName } from '@/manager/route_args';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { Registry } from '@/utils/controller_registry';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import * as toast from '@/utils/toast';
@@ -192,7 +195,7 @@ describe('MessageCenterPage', () => {
 
   it('does not reload when marking read is refused', async () => {
     standInRoute('ServerItemDetailPage');
-    update.mockResolvedValue(envelope(false, null));
+    update.mockRejectedValue(refusalOf('messageUpdate', envelope(false, null)));
     await show(1);
     const calls = query.mock.calls.length;
     fireEvent.click(screen.getAllByTestId('share-message-card')[0]);
@@ -227,14 +230,14 @@ describe('MessageCenterPage', () => {
     expect(screen.getAllByTestId('share-message-card')).toHaveLength(10);
     expect(logic.state.page).toBe(1);
 
-    query.mockResolvedValueOnce(replyOf('messageQueryByPage', envelope(false, null)));
+    query.mockRejectedValueOnce(refusalOf('messageQueryByPage', envelope(false, null)));
     await act(() => logic.onLoadMore());
     expect(logic.state.page).toBe(1);
     expect(logic.state.refreshController.footerStatus).toBe('failed');
   });
 
   it('shows a refused first page as its failure, not a spinner nor "暂无数据", and asks again', async () => {
-    query.mockResolvedValueOnce(replyOf('messageQueryByPage', envelope(false, null)));
+    query.mockRejectedValueOnce(refusalOf('messageQueryByPage', envelope(false, null)));
     await show(1);
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();

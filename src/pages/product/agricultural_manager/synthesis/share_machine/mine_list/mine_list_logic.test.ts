@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
 import type { NavigatorState } from '@/platform/navigator';
 import { DemandInfoRecords } from '../entity/demand_info_entity';
@@ -69,7 +72,9 @@ describe('MineListLogic, the offers', () => {
     const logic = start();
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
     const close = vi.fn();
-    const req = vi.spyOn(AgriculturalService, 'serverClose').mockResolvedValue(envelope(false));
+    const req = vi
+      .spyOn(AgriculturalService, 'serverClose')
+      .mockRejectedValue(refusalOf('serverClose', envelope(false)));
     await logic.closeRow(close, 501);
     expect(close).not.toHaveBeenCalled();
     expect(list).toHaveBeenCalledTimes(1);

@@ -3,7 +3,10 @@ import { RealNameStatusReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { openedWith, standInRoute } from '@/router/route_test_support';
 import {
   envelope,
@@ -104,7 +107,7 @@ describe('MineDemandPage', () => {
   it('closes a demand only on a successful reply; the question stays otherwise', async () => {
     const close = vi
       .spyOn(AgriculturalService, 'demandRequireDeleteById')
-      .mockResolvedValueOnce(envelope(false))
+      .mockRejectedValueOnce(refusalOf('demandRequireDeleteById', envelope(false)))
       .mockResolvedValueOnce(envelope(true));
     await open();
     fireEvent.click(within(cards()[0]).getByRole('button', { name: '关闭' }));

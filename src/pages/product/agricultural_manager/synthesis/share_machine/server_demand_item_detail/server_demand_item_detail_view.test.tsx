@@ -3,7 +3,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { HostApi } from '@/platform/host';
 import { px } from '@/utils/screen';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
 import {
   envelope,
@@ -122,9 +125,9 @@ describe('ServerDemandItemDetailPage', () => {
   });
 
   it('favourites behind the dark busy dialog, which stays until the reply', async () => {
-    let answer!: (reply: ReturnType<typeof envelope>) => void;
+    let refuse!: (refusal: unknown) => void;
     vi.spyOn(AgriculturalService, 'favorite').mockReturnValue(
-      new Promise((resolve) => (answer = resolve)),
+      new Promise((_, reject) => (refuse = reject)),
     );
     await open();
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
@@ -132,7 +135,7 @@ describe('ServerDemandItemDetailPage', () => {
     const busy = screen.getByTestId('share-busy-dialog');
     expect(busy.textContent).toBe('加载中...');
     expect(busy.className).toContain('share-busy--dark');
-    answer(envelope(false));
+    refuse(refusalOf('favorite', envelope(false)));
     await flush(200);
     expect(screen.queryByTestId('share-busy-dialog')).toBeNull();
   });

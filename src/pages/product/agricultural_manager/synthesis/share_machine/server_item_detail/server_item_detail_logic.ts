@@ -8,7 +8,8 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { VisitedDetailLogic } from '../utils/visited_detail_logic';
 import { ServerItemDetailState } from './server_item_detail_state';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
+import { wentThrough } from '../utils/went_through';
 
 /** What a detail page of the market closes with; absent keys are false. */
 export interface DetailResult {
@@ -169,13 +170,12 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
   async serverClose(close: () => void): Promise<void> {
     const id = this.state.detail.serviceReleaseInfoId;
     try {
-      const reply = await AgriculturalService.serverClose({
-        serviceReleaseInfoId: id,
-        serviceStatus: 2,
-      });
+      const closed = await wentThrough(
+        AgriculturalService.serverClose({ serviceReleaseInfoId: id, serviceStatus: 2 }),
+      );
       if (this.isClosed) return;
       close();
-      if (succeeded(reply)) this.route.close({ reload: true } satisfies DetailResult);
+      if (closed) this.route.close({ reload: true } satisfies DetailResult);
     } catch (e) {
       this.handleError(e);
     }
@@ -186,12 +186,11 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
     const id = this.state.detail.serviceReleaseInfoId;
     close();
     try {
-      const reply = await AgriculturalService.serverDeleteById(id);
-      if (!this.isClosed && succeeded(reply)) {
-        this.route.close({ reload: true } satisfies DetailResult);
-      }
+      await AgriculturalService.serverDeleteById(id);
+      if (!this.isClosed) this.route.close({ reload: true } satisfies DetailResult);
     } catch (e) {
-      this.handleError(e);
+      // A refused delete keeps the page: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 }

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { standInRoute } from '@/router/route_test_support';
 import { BrowsingHistoryService } from '../utils/browsing_history_service';
 import {
@@ -129,7 +132,7 @@ describe('ServerItemDetailPage', () => {
   });
 
   it('a refused load drops the history row and closes with isFailure', async () => {
-    info.mockResolvedValue(replyOf('getServiceReleaseDetail', envelope(false)));
+    info.mockRejectedValue(refusalOf('getServiceReleaseDetail', envelope(false)));
     const { nav } = await open();
     expect(BrowsingHistoryService.instance.deleteHistory).toHaveBeenCalledWith('501', '0');
     expect(stack(nav)).toEqual(['below']);
@@ -166,9 +169,9 @@ describe('ServerItemDetailPage', () => {
 
   it('a refused close leaves the page; a dismissed question does not close the page later', async () => {
     info.mockResolvedValue(replyOf('getServiceReleaseDetail', offer({ staffId: 10086 })));
-    let answer!: (v: RequestNoData) => void;
+    let refuse!: (refusal: unknown) => void;
     vi.spyOn(AgriculturalService, 'serverClose').mockImplementation(
-      () => new Promise((r) => (answer = r)),
+      () => new Promise((_, reject) => (refuse = reject)),
     );
     const { nav } = await open({ ...visitor, viewerType: 1, sourceType: 1 });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -176,7 +179,7 @@ describe('ServerItemDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await flush(200);
-    answer(envelope(false));
+    refuse(refusalOf('serverClose', envelope(false)));
     await flush(200);
     expect(stack(nav)).toEqual(['below', 'ServerItemDetailPage']);
   });

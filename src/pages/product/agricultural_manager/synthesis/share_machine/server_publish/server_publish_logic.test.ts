@@ -8,14 +8,18 @@ import { pageRoute, NavigatorState } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
-import { OrgTreeItem } from '@/model/org_tree_result';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import { OrgTreeItem, OrgTreeResult } from '@/model/org_tree_result';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { ON_REFRESH_SERVER_LIST } from '../server_home/server_home_page';
 import {
   envelope,
   flush,
+  marketDictionaries,
   marketLogin,
   answerWorkDictionaries,
   resetMarket,
@@ -81,6 +85,23 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   resetMarket();
+});
+
+describe('ServerPublishLogic.initData', () => {
+  it('an edit whose stored offer is refused closes the form, adding no toast', async () => {
+    marketDictionaries();
+    vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
+      OrgTreeResult.fromJson({ success: true, data: [] }),
+    );
+    vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockRejectedValue(
+      refusalOf('getServiceReleaseDetail', envelope(false)),
+    );
+    const { logic, navigator } = make({ id: 501, mode: 1 });
+    await logic.initData();
+    await flush(50);
+    expect(navigator.routes.map((r) => r.debugName)).toEqual(['below']);
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('ServerPublishLogic.toPublishCheck', () => {
@@ -357,6 +378,32 @@ describe('ServerPublishLogic.toPublish', () => {
     await logic.toPublish();
     expect(formClose).toHaveBeenCalledWith({ reload: true, toTabRefresh: true, closeDetail: true });
     expect(toasts()).toContain('修改成功');
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'a refused save',
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'serverInsert')
+          .mockRejectedValue(refusalOf('serverInsert', envelope(false))),
+      [],
+    ],
+    [
+      'a save without a reply',
+      () => vi.spyOn(AgriculturalService, 'serverInsert').mockRejectedValue(new Error('offline')),
+      ['请求失败，请稍后重试'],
+    ],
+  ])('%s keeps the form open and may be sent again', async (_what, arrange, shown) => {
+    arrange();
+    const { logic, route } = make();
+    fill(logic);
+    const close = vi.spyOn(route, 'close');
+    await logic.toPublish();
+    expect(close).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
+    await logic.toPublish();
+    expect(AgriculturalService.serverInsert).toHaveBeenCalledTimes(2);
   });
 
   it('choosing a scope turns a copy into a new offer', () => {

@@ -8,7 +8,7 @@ import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
 import { firstFailure } from '@/utils/field_rules';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -27,7 +27,6 @@ import { ToolUtils } from '../utils/tool_utils';
 import { PublishFormLogic } from '../utils/publish_form_logic';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
-import { succeeded } from '@/generated/json/base/json_reply';
 
 export type ServerPublishArgs = RouteArgs['ServerPublishPage'];
 
@@ -101,14 +100,16 @@ export class ServerPublishLogic extends PublishFormLogic {
       loading.close();
       if (this.isClosed) return;
       const detail = reply.data;
-      if (!succeeded(reply) || !detail) {
+      if (!detail) {
         if (s.mode === 1) this.route.close();
         return;
       }
       this.initFormData(detail);
     } catch (e) {
       loading.close();
-      this.handleError(e);
+      // A refused offer is one to edit no more (the request layer has told its message).
+      if (!RequestException.isRefusal(e)) this.handleError(e);
+      else if (!this.isClosed && s.mode === 1) this.route.close();
     }
   }
 
@@ -319,10 +320,12 @@ export class ServerPublishLogic extends PublishFormLogic {
       const reply = await AgriculturalService.toUploadFileData(form);
       busy.close();
       const url = reply.data;
-      if (this.isClosed || !succeeded(reply) || typeof url !== 'string' || url === '') return;
+      if (this.isClosed || typeof url !== 'string' || url === '') return;
       this.setLicence(side, url);
     } catch (e) {
       busy.close();
+      // A refused upload leaves the slot: the request layer has told its message.
+      if (RequestException.isRefusal(e)) return;
       Log.e('the licence photo could not be uploaded', { error: e });
       showToast('文件上传失败');
     } finally {
@@ -423,24 +426,19 @@ export class ServerPublishLogic extends PublishFormLogic {
       return;
     }
     const busy = openShareBusyDialog(this.navigator, '发布中...');
-    let reply: RequestNoData;
     try {
-      reply =
-        s.mode === 1
-          ? await AgriculturalService.serviceReleaseUpdate(body)
-          : await AgriculturalService.serverInsert(body);
+      if (s.mode === 1) await AgriculturalService.serviceReleaseUpdate(body);
+      else await AgriculturalService.serverInsert(body);
     } catch (e) {
       busy.close();
       this.publishing = false;
+      // A refused offer stays in the form: the request layer has told its message.
+      if (RequestException.isRefusal(e)) return;
       Log.e('publishing the offer failed', { error: e });
       showToast('请求失败，请稍后重试');
       return;
     }
     busy.close();
-    if (!succeeded(reply)) {
-      this.publishing = false;
-      return;
-    }
     const mode = s.mode;
     showToast(mode === 1 ? '修改成功' : '发布成功');
     if (mode === 0) {

@@ -1,7 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
 import * as shareDialogs from '../widget/share_dialogs';
@@ -121,16 +124,16 @@ describe('the busy dialog of a scope change', () => {
   it('is the dark one, with its text, until the reply', async () => {
     const logic = start();
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
-    let answer!: (reply: ReturnType<typeof envelope>) => void;
+    let refuse!: (refusal: unknown) => void;
     vi.spyOn(AgriculturalService, 'serverScopeDeleteById').mockReturnValue(
-      new Promise((resolve) => (answer = resolve)),
+      new Promise((_, reject) => (refuse = reject)),
     );
     const busy = standInModal<void>();
     const shown = vi.spyOn(shareDialogs, 'openPlaceBusyDialog').mockReturnValue(busy);
     const done = logic.toDelete(standInNavigator(), logic.state.records[0]);
     expect(shown).toHaveBeenCalledWith(expect.anything(), '加载中...');
     expect(busy.close).not.toHaveBeenCalled();
-    answer(envelope(false));
+    refuse(refusalOf('serverScopeDeleteById', envelope(false)));
     await done;
     expect(busy.close).toHaveBeenCalled();
     logic.dispose();

@@ -169,7 +169,9 @@ export abstract class ShareFilterLogic extends PageLogic {
       });
       if (rows.length > 0 && this.linksFollowProcesses()) await this.queryLink();
     } catch (e) {
-      if (turn.isCurrent) Log.e('the processes could not be loaded', { error: e });
+      if (turn.isCurrent && !RequestException.isRefusal(e)) {
+        Log.e('the processes could not be loaded', { error: e });
+      }
     }
   }
 
@@ -192,7 +194,9 @@ export abstract class ShareFilterLogic extends PageLogic {
         if (rows.length > 0) this.state.currentLink = rows[0];
       });
     } catch (e) {
-      if (turn.isCurrent) Log.e('the work links could not be loaded', { error: e });
+      if (turn.isCurrent && !RequestException.isRefusal(e)) {
+        Log.e('the work links could not be loaded', { error: e });
+      }
     }
   }
 

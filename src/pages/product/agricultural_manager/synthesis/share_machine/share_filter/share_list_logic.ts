@@ -2,7 +2,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { MarketList } from '../utils/market_list';
 import { ShareFilterLogic } from './share_filter_logic';
 import type { ShareListState } from './share_filter_state';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 
 /**
  * A list page of the market with the filter drawer: the page's own list (`list`), one page
@@ -36,12 +36,13 @@ export abstract class ShareListLogic<R> extends ShareFilterLogic {
   /** A confirmed row action: on success the list reloads and the question closes; else it stays. */
   protected async act(close: () => void, request: () => Promise<RequestNoData>): Promise<void> {
     try {
-      const reply = await request();
-      if (this.isClosed || !succeeded(reply)) return;
+      await request();
+      if (this.isClosed) return;
       void this.onRefresh();
       close();
     } catch (e) {
-      this.handleError(e);
+      // A refused action keeps the question and the list: the request layer has told it.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 

@@ -4,7 +4,11 @@ import { replyAs } from '@/test/replies';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { bus } from '@/utils/event_bus';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  outcomeOf,
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
   flush,
@@ -108,7 +112,7 @@ describe('ShareMachineHomePage', () => {
     await flush(20);
     expect(cards()).toHaveLength(2);
 
-    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', envelope(false, null)));
+    query.mockRejectedValueOnce(refusalOf('getServiceReleasePage', envelope(false, null)));
     fireEvent.click(menu('我的浏览'));
     await flush();
     act(() => nav.routes.at(-1)!.close());
@@ -120,7 +124,7 @@ describe('ShareMachineHomePage', () => {
   it.each([
     [
       'a refusal',
-      () => query.mockResolvedValueOnce(replyOf('getServiceReleasePage', envelope(false, null))),
+      () => query.mockRejectedValueOnce(refusalOf('getServiceReleasePage', envelope(false, null))),
     ],
     ['a lost connection', () => query.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
   ])(
@@ -148,7 +152,7 @@ describe('ShareMachineHomePage', () => {
     ],
   ])('takes the rows of a reply %s only when its success is true', async (_, json, shown) => {
     await marketLogin();
-    query.mockResolvedValueOnce(replyOf('getServiceReleasePage', json));
+    query.mockImplementationOnce(() => outcomeOf('getServiceReleasePage', json));
     await openHome();
     expect(cards()).toHaveLength(shown);
     expect(tickerLines()).toHaveLength(shown);

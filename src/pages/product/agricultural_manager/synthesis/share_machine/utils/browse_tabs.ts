@@ -3,7 +3,8 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
+import type { DataReply } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -174,22 +175,23 @@ export abstract class BrowseTabsLogic<H, F, D> extends ShareFilterLogic {
   /** "删除" of a favourite confirmed: the question closes on the reply, a success reloads. */
   async delFavorite(close: () => void, favoriteId: Int64): Promise<void> {
     try {
-      const reply = await AgriculturalService.delFavorite(String(favoriteId));
+      await AgriculturalService.delFavorite(String(favoriteId));
       close();
-      if (!this.isClosed && succeeded(reply)) void this.onRefresh();
+      if (!this.isClosed) void this.onRefresh();
     } catch (e) {
       close();
-      this.handleError(e);
+      // A refused delete reloads nothing: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
   /** A favourite whose record is gone, removed without asking. */
   async delFavorite2(favoriteId: Int64): Promise<void> {
     try {
-      const reply = await AgriculturalService.delFavorite(String(favoriteId));
-      if (!this.isClosed && succeeded(reply)) void this.onRefresh();
+      await AgriculturalService.delFavorite(String(favoriteId));
+      if (!this.isClosed) void this.onRefresh();
     } catch (e) {
-      this.handleError(e);
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 

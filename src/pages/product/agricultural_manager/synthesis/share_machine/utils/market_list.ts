@@ -11,7 +11,7 @@ import {
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { RefreshController } from '@/utils/refresh_controller';
-import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
+import type { DataReply } from '@/generated/json/base/json_reply';
 
 /** What a paged list of the machinery markets keeps in its page state. */
 export interface ListPageState<R> {
@@ -68,7 +68,8 @@ export function marketListStatus(
 
 /**
  * Where a list's pages come from: the request of a page, whose declared reply holds the page
- * as `D`, and the rows of a page that arrived ("success" true).
+ * as `D` (a line taken only on "success" true, so that a refused page throws its refusal), and
+ * the rows of a page that arrived.
  */
 export interface MarketListSource<R, D = unknown> {
   isClosed: () => boolean;
@@ -121,7 +122,6 @@ export class MarketList<R, D = unknown> implements PagedListStatus {
         if (request === null) throw RequestException.cancelled;
         const reply = await request;
         if (source.isClosed()) throw RequestException.cancelled;
-        RequestException.unless(succeeded, reply);
         const rows = source.read(reply.data);
         if (!source.hasMore) return { rows };
         const all = page === this.paging.firstPage ? rows : [...state.records, ...rows];

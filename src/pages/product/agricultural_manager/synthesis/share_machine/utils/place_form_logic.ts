@@ -5,7 +5,8 @@ import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import { navigatorOf } from '@/utils/dialog_extensions';
-import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
+import type { DataReply } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
@@ -195,10 +196,11 @@ export class PlaceFormLogic<D> extends PageLogic {
     try {
       const reply = await this.side.info(id);
       // A reply that succeeded carries its record (its reading requires it).
-      if (this.isClosed || !succeeded(reply) || reply.data === undefined) return;
+      if (this.isClosed || reply.data === undefined) return;
       this.fill(this.side.read(reply.data));
     } catch (e) {
-      this.handleError(e);
+      // A refused record leaves the form empty: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
@@ -337,12 +339,13 @@ export class PlaceFormLogic<D> extends PageLogic {
     }
     const busy = openPlaceBusyDialog(navigator, '提交中...');
     try {
-      const reply = await this.side.save(s, Number(s.id) >= 1 ? s.id : null);
+      await this.side.save(s, Number(s.id) >= 1 ? s.id : null);
       busy.close();
-      if (succeeded(reply) && !this.isClosed) this.route.close({ reload: true });
+      if (!this.isClosed) this.route.close({ reload: true });
     } catch (e) {
       busy.close();
-      this.handleError(e);
+      // A refused save keeps the form: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 }

@@ -5,7 +5,8 @@ import { PageLogic } from '@/utils/controller_registry';
 import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
+import type { DataReply } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { MarketList, MarketListState } from './market_list';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
@@ -171,12 +172,13 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
     try {
       const reply = await send();
       busy.close();
-      if (!succeeded(reply) || this.isClosed) return;
+      if (this.isClosed) return;
       onDone?.(reply.data);
       await this.onRefresh();
     } catch (e) {
       busy.close();
-      this.handleError(e);
+      // A refused add or delete reloads nothing: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       this.submitting = false;
     }

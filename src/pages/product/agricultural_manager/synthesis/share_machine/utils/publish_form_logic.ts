@@ -8,6 +8,7 @@ import { DateUtil } from '@/utils/date_util';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { DataReply } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
@@ -155,7 +156,8 @@ export abstract class PublishFormLogic extends PageLogic {
       const rows = reply.data;
       if (rows) runInAction(() => apply(rows));
     } catch (e) {
-      if (turn.isCurrent) this.listFailed(e);
+      // A refused list stays as it is: the request layer has told its message.
+      if (turn.isCurrent && !RequestException.isRefusal(e)) this.listFailed(e);
     }
   }
 

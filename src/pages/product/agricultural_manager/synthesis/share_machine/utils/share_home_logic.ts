@@ -6,7 +6,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
+import type { DataReply } from '@/generated/json/base/json_reply';
 import { passRealNameGate, updateRealName } from './real_name_gate';
 
 /** Opens a page on the navigator and answers what it closed with. */
@@ -92,7 +92,6 @@ export abstract class ShareHomeLogic<R, D> extends PageLogic {
     try {
       const reply = await this.requestRows(turn.cancelToken);
       if (!turn.isCurrent || this.isClosed) return;
-      RequestException.unless(succeeded, reply);
       const rows = this.readRows(reply.data);
       runInAction(() => {
         this.state.recordList = rows;

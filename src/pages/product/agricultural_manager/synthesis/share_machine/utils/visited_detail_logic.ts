@@ -7,7 +7,8 @@ import { openShareBusyDialog } from '../widget/share_dialogs';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { type DataReply, succeeded } from '@/generated/json/base/json_reply';
+import type { DataReply } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { BrowsingHistoryService, type BrowseType } from './browsing_history_service';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
@@ -74,12 +75,6 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
     try {
       const reply = await this.requestDetail(turn.cancelToken);
       if (!turn.isCurrent || this.isClosed) return;
-      if (!succeeded(reply)) {
-        runInAction(() => (s.isLoading = false));
-        await this.history.deleteHistory(String(s.id), this.historyType).catch(() => 0);
-        if (!this.isClosed) this.route.close({ reload: true, isFailure: true });
-        return;
-      }
       const detail = reply.data;
       // Its reading requires the record of a reply that succeeded.
       if (detail === undefined) throw new JsonFormatError('a detail reply without its record');
@@ -92,6 +87,13 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
       if (visited) void this.history.recordView(this.historyType, s.id, visited);
     } catch (e) {
       if (!turn.isCurrent || this.isClosed) return;
+      if (RequestException.isRefusal(e)) {
+        // An entry the server refuses is gone: it leaves the history and the page closes.
+        runInAction(() => (s.isLoading = false));
+        await this.history.deleteHistory(String(s.id), this.historyType).catch(() => 0);
+        if (!this.isClosed) this.route.close({ reload: true, isFailure: true });
+        return;
+      }
       runInAction(() => {
         s.isLoading = false;
         if (!s.loaded) {
@@ -121,14 +123,16 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
     const busy = openShareBusyDialog(this.navigator, '加载中...', { dark: true });
     const adding = !s.isFavorite;
     try {
-      const reply = adding ? await add() : await remove();
+      if (adding) await add();
+      else await remove();
       busy.close();
-      if (this.isClosed || !succeeded(reply)) return;
+      if (this.isClosed) return;
       runInAction(() => (s.isFavorite = adding));
       void this.getDataRecords();
     } catch (e) {
       busy.close();
-      this.handleError(e);
+      // A refused change keeps the star: the request layer has told its message.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       this.favoriteRunning = false;
     }

@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
@@ -111,6 +112,8 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
       if (rows) runInAction(() => (this.state.categoryTree = buildTreeStructure(rows)));
       return true;
     } catch (e) {
+      // A refused tree leaves the picker empty and the form goes on: the request layer told it.
+      if (RequestException.isRefusal(e)) return !this.isClosed;
       this.handleError(e);
       return false;
     }
@@ -151,7 +154,7 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
         runInAction(() => (this.state.gradeList = rows));
       }
     } catch (e) {
-      Log.e('the grades could not be loaded', { error: e });
+      if (!RequestException.isRefusal(e)) Log.e('the grades could not be loaded', { error: e });
     }
   }
 
