@@ -18,8 +18,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/components/form/qev_ocr_image_picker.tsx',
   'src/components/load_failed_view.tsx',
   'src/components/sms_controller.ts',
-  'src/pages/home/drawfoodstuffprice/components/board_list_model.ts',
-  'src/pages/home/video/topic/video_topic.tsx',
   'src/pages/login/account_reply.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_home/buy_home_logic.ts',
@@ -109,5 +107,4 @@ export const JUDGES_LEFT: readonly string[] = [
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
-  'src/utils/request/qev_repository.ts',
 ];

@@ -102,15 +102,18 @@ const loginReply = readBy(LoginReply, LoginReply.read);
 const signOnReply = readBy(SignOnReply, SignOnReply.read);
 
 /**
- * The app-wide gateway endpoints that no single feature owns, one line each. A line without a
- * rule leaves its reply to the pages that read it; the others hand back the reply their
- * pages take and throw the refusal.
+ * The app-wide gateway endpoints that no single feature owns, one line each (one per reading
+ * where two pages take a reply apart): each hands back the reply its pages take and throws
+ * the refusal, which carries the reply.
  */
 // prettier-ignore
 const lines = build({
   getOrgTree: answers(op('micro', `${GATHERING}/org/getOrgListTree`, body<Body>()), OrgTreeResult, anyReply),
   foodMenuConfig: answers(op('micro', `${GATHERING}/menu/getSubTree`, body<Body>()), MenuConfigResult, anyReply),
-  getDictList: answers(op('micro', `${GATHERING}/comm/dict/getDictListByKey`, body<Body>()), DictList),
+  /** A dictionary taken on code 0; a refused one's entries still serve its pages (thrown with it). */
+  getDictList: answers(op('micro', `${GATHERING}/comm/dict/getDictListByKey`, body<Body>()), DictList, codeZero),
+  /** The same dictionary for a look-up that goes on whatever it replies (the news' video topic). */
+  lookUpDictList: answers(op('micro', `${GATHERING}/comm/dict/getDictListByKey`, body<Body>()), DictList, anyReply),
   getDictTree: answers(op('micro', `${GATHERING}/comm/dict/getDictListTree`, body<Body>()), DictTree, anyReply),
   customerServiceInfo: answers(op('micro', `${GATHERING}/app/customer/queryCustomerService`, body<Body>()), CustomerServiceBody, notRefused),
   getCustomerServiceConfig: answers(op('micro', `${GATHERING}/app/customer/getMenuTree`), MenuConfigResult, codeZero),
@@ -126,7 +129,8 @@ const lines = build({
   /** The same tree for the main tab page, which tells a refusal apart. */
   getMainMenuConfig: answers(op('micro', `${GATHERING}/menu/getMenuTree/new`), MenuConfigResult, notRefused),
   touristLogin: answers(op('micro', `${GATHERING}/tourist/login`), UserInfo, succeeded),
-  facialAuth: answers(op('micro', `${GATHERING}/user/authentication/facial/credential`, body<Body>()), FacialCredentialReply),
+  /** The face check's parameters, taken on code 0; a refused reply's parameters still serve. */
+  facialAuth: answers(op('micro', `${GATHERING}/user/authentication/facial/credential`, body<Body>()), FacialCredentialReply, codeZero),
   shareToWeChat: judged(op('micro', `${GATHERING}/content/module/forward`, body<Body>()), anyReply),
   sendNotification: judged(op('micro', `${GATHERING}/news/outside/v1/send`, body<Body>()), codeZero),
   upload: answers(op('micro', `${GATHERING}/obs/file/upload`, form), BodyAsSent, anyReply),
