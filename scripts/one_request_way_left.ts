@@ -14,7 +14,6 @@ export const SENDS_LEFT: readonly string[] = [
 ];
 
 export const JUDGES_LEFT: readonly string[] = [
-  'src/components/form/org_list_view_model.ts',
   'src/components/form/qev_ocr_image_picker.tsx',
   'src/components/load_failed_view.tsx',
   'src/components/sms_controller.ts',
