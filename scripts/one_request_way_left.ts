@@ -16,6 +16,7 @@ export const SENDS_LEFT: readonly string[] = [
 export const JUDGES_LEFT: readonly string[] = [
   'src/components/form/qev_ocr_image_picker.tsx',
   'src/components/sms_controller.ts',
+  'src/pages/login/account_reply.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_home/buy_home_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_form_logic.ts',

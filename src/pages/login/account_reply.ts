@@ -1,3 +1,4 @@
+import { codeIs, codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
 import type { Route } from '@/platform/navigator';
 import { StorageManager } from '@/manager/storage_manager';
 import { Log } from '@/utils/log';
@@ -16,13 +17,8 @@ export function replyText(reply: AccountReply, fallback: string): string {
   return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback;
 }
 
-/**
- * Whether the reply carries a code, and not 0 (null counting as none): the request layer shows
- * such a refusal's message, so a page that reports it itself stays quiet.
- */
-export function carriesErrorCode(reply: AccountReply): boolean {
-  return reply.code !== undefined && reply.code !== null && reply.code !== 0;
-}
+/** The reply carries a code, and not 0: the request layer shows such a refusal's message. */
+export const carriesErrorCode: ReplyRule = (reply) => !codeIs(undefined)(reply) && !codeZero(reply);
 
 /**
  * Shows a refusal once. The request layer has already shown the message of a refusal that
