@@ -15,6 +15,7 @@ export const SENDS_LEFT: readonly string[] = [
 
 export const JUDGES_LEFT: readonly string[] = [
   'src/components/form/qev_ocr_image_picker.tsx',
+  'src/components/load_failed_view.tsx',
   'src/components/sms_controller.ts',
   'src/pages/login/account_reply.ts',
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts',

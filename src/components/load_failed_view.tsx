@@ -40,6 +40,7 @@
 //   shows what the reply held, or its empty state. A transport failure or an HTTP error status is
 //   still told by the card's failure view.
 
+import { codeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import './load_failed_view.css';
 
@@ -53,11 +54,10 @@ export function loadFailureText(error: unknown): string {
 
 /**
  * What a reply that brought nothing and was not accepted says in a failure view: the server's
- * message where its code is not 0, else the failure text above (with code 0 the message is
- * the server's word for a success, no reason of a failure).
+ * message where its code is not 0, else the failure text above.
  */
 export function replyFailureText(reply: { code?: unknown; msg?: string | null }): string {
-  return reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
+  return !codeZero(reply) && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
 }
 
 /**
