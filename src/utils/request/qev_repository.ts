@@ -31,12 +31,13 @@ import {
   headers,
   judged,
   operationTable,
+  readBy,
   type CallOptions,
 } from './operation_table';
 import { RequestNoData } from './request_no_data';
 import { RequestException } from './request_exception';
 import { ResultError, ResultSuccess, type RequestResult } from './request_result';
-import { BodyAsSent, readBy } from './table_line_kit';
+import { BodyAsSent } from './table_line_kit';
 
 const GATHERING = '/agric-app-gathering-api';
 const GATEWAY_CODE = 'qev-app-gathering';
@@ -98,9 +99,6 @@ const { op, get, build } = operationTable({ micro: microHttp, plot: plotHttp, ss
 const getAMapSearch: typeof aMapSearch = async (...args) =>
   (await import('@/utils/request/amap_search')).getAMapSearch(...args);
 
-const loginReply = readBy(LoginReply, LoginReply.read);
-const signOnReply = readBy(SignOnReply, SignOnReply.read);
-
 /**
  * The app-wide gateway endpoints that no single feature owns, one line each (one per reading
  * where two pages take a reply apart): each hands back the reply its pages take and throws
@@ -137,7 +135,7 @@ const lines = build({
   /** Uploads the single-file form to the plot service; the reply's "data" is the file's address. */
   uploadFileForResult2: answers(op('plot', '/file/upload', form), CommonDataModel, anyReply),
   /** A login: a reply body of any kind is read; only `success` true is taken. */
-  login: answers(op('sso', '/mob/login', body<Body>()), loginReply, succeeded),
+  login: readBy(op('sso', '/mob/login', body<Body>()), LoginReply.read, succeeded),
   getSmsCode: answers(op('sso', '/mob/smsCode', body<Body>()), SmsCodeRequestModel, succeeded),
   getRegisterSmsCode: answers(op('sso', '/mob/registerSmsCode', body<Body>()), SmsCodeRequestModel, succeeded),
   register: answers(op('sso', '/mob/register', body<Body>()), UserInfo, succeeded),
@@ -145,7 +143,7 @@ const lines = build({
   updatePwd: answers(op('sso', '/mob/update/pwd', body<Body>()), UserInfo, succeeded),
   updateUserInfo: answers(op('sso', '/sso/userinfo/update', body<Body>()), UserInfo, succeeded),
   /** Changes the telephone number: a reply body of any kind is read; success with code 0 is taken. */
-  updateTel: answers(op('sso', '/sso/userinfo/updateTel', body<Body>()), signOnReply, succeededWithCodeZero),
+  updateTel: readBy(op('sso', '/sso/userinfo/updateTel', body<Body>()), SignOnReply.read, succeededWithCodeZero),
   preLogOff: judged(get('sso', '/mobile/preLogoff', headers<AccountHeaders>()), codeZero),
   logOff: judged(get('sso', '/mobile/logoff', headers<AccountHeaders>()), codeZero),
   versionInfo: answers(op('micro', `${GATHERING}/app/version/detail`, body<Body>()), VersionResult, anyReply),
