@@ -14,12 +14,9 @@ export const SENDS_LEFT: readonly string[] = [
 ];
 
 export const JUDGES_LEFT: readonly string[] = [
-  'src/components/form/org_list_view_model.ts',
   'src/components/form/qev_ocr_image_picker.tsx',
   'src/components/load_failed_view.tsx',
   'src/components/sms_controller.ts',
-  'src/pages/home/drawfoodstuffprice/components/board_list_model.ts',
-  'src/pages/home/video/topic/video_topic.tsx',
   'src/pages/login/account_reply.ts',
   'src/pages/product/chat/chat_session_state.ts',
   'src/pages/product/data_trace/data_import/person_info_input_view.tsx',
@@ -92,5 +89,4 @@ export const JUDGES_LEFT: readonly string[] = [
 /** Tables some of whose lines leave the judgement to their pages. */
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
-  'src/utils/request/qev_repository.ts',
 ];

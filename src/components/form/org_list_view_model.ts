@@ -1,3 +1,4 @@
+import type { OrgListResult } from '@/model/org_list_model';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
@@ -25,15 +26,18 @@ export class OrgListViewModel extends ViewStateRefreshListModel<OrgTreeItem> {
   override async loadData({ pageNum }: { pageNum: number }): Promise<OrgTreeItem[]> {
     const body = { keyword: this.keyword, pageNo: pageNum, pageSize: ORG_PAGE_SIZE };
     try {
-      const result =
+      const result = await (
         this.orgType === OrgType.precinct
-          ? await PriceRepository.getSaleOrg(body)
-          : await PriceRepository.getBuyOrg(body);
-      const rows = result.data?.dataList ?? [];
-      // A refusal that carries no organisations is a failed load, not an empty list.
-      const refused = RequestException.refusal(result);
-      if (refused && rows.length === 0) throw refused;
-      return rows;
+          ? PriceRepository.getSaleOrg(body)
+          : PriceRepository.getBuyOrg(body)
+      ).catch((e: unknown) => {
+        // A refusal's organisations still show; one that carries none is a failed load, not
+        // an empty list.
+        const refused = RequestException.replyOf<OrgListResult>(e);
+        if (!refused?.data?.dataList?.length) throw e;
+        return refused;
+      });
+      return result.data?.dataList ?? [];
     } catch (e) {
       // Told once: with no rows the list's failure view tells it and a later page's failure
       // its footer; a new first page that fails beside the rows still shown is told here.

@@ -4,6 +4,8 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OrgListResult } from '@/model/org_list_model';
 import { OrgTreeItem } from '@/model/org_tree_result';
 import { PriceRepository } from '@/utils/request/rice_price_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { notRefused } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { FormItem } from './form_item';
@@ -167,7 +169,7 @@ describe('QevOrgListPicker and its list page', () => {
     ['success false', { success: false, code: 0, msg: '无权限查询' }, '无权限查询'],
     ['a non-zero code', { success: true, code: 500, msg: '服务繁忙' }, '服务繁忙'],
   ])('a refusal with %s reads as a failed load, not as "暂无发布"', async (_c, envelope, text) => {
-    sale.mockResolvedValue(OrgListResult.fromJson(envelope));
+    sale.mockRejectedValue(refusedBy(notRefused, OrgListResult.fromJson(envelope)));
     show();
     await openList();
     await vi.waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy());
@@ -176,13 +178,16 @@ describe('QevOrgListPicker and its list page', () => {
   });
 
   it('a refusal that carries organisations shows them', async () => {
-    sale.mockResolvedValue(
-      OrgListResult.fromJson({
-        success: false,
-        code: 500,
-        msg: '部分数据',
-        data: { curPage: 1, dataList: areas(['第三管理区']), pageSize: 20 },
-      }),
+    sale.mockRejectedValue(
+      refusedBy(
+        notRefused,
+        OrgListResult.fromJson({
+          success: false,
+          code: 500,
+          msg: '部分数据',
+          data: { curPage: 1, dataList: areas(['第三管理区']), pageSize: 20 },
+        }),
+      ),
     );
     show();
     await openList();

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routedNavigator, standInOtherRoutes } from '@/router/route_test_support';
-import { replaceWithTabMain } from './login_flow';
+import { LoginReply } from '@/model/login_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedLogin, replaceWithTabMain } from './login_flow';
 
 /** The pages these cases stack: routes without an argument. */
 type Page = 'splash' | 'login' | 'loginVerify' | 'tabMain' | 'settingPage';
@@ -24,5 +27,18 @@ describe('the main tab page after a login', () => {
     const nav = navigatorOf(...before);
     replaceWithTabMain(nav.routes[before.indexOf('login')]);
     expect(nav.routes.map((r) => r.name)).toEqual(after);
+  });
+});
+
+describe('a refused login', () => {
+  it.each([
+    ['a non-zero code', { success: false, code: 500, msg: '用户名或密码错误' }, true],
+    ['code 0', { success: false, code: 0, msg: '账号已停用' }, false],
+    ['a null code', { success: false, code: null, msg: '账号已停用' }, false],
+    ['no code', { success: false, msg: '账号已停用' }, false],
+    ['a non-zero code without a message', { success: false, code: 500, msg: '' }, false],
+  ])('with %s counts as shown by the request layer: %s', (_, json, shown) => {
+    const outcome = refusedLogin(refusedBy(succeeded, LoginReply.read(json)));
+    expect(outcome).toMatchObject({ kind: 'refused', shown });
   });
 });

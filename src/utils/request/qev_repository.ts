@@ -31,12 +31,13 @@ import {
   headers,
   judged,
   operationTable,
+  readBy,
   type CallOptions,
 } from './operation_table';
 import { RequestNoData } from './request_no_data';
 import { RequestException } from './request_exception';
 import { ResultError, ResultSuccess, type RequestResult } from './request_result';
-import { BodyAsSent, readBy } from './table_line_kit';
+import { BodyAsSent } from './table_line_kit';
 
 const GATHERING = '/agric-app-gathering-api';
 const GATEWAY_CODE = 'qev-app-gathering';
@@ -98,19 +99,19 @@ const { op, get, build } = operationTable({ micro: microHttp, plot: plotHttp, ss
 const getAMapSearch: typeof aMapSearch = async (...args) =>
   (await import('@/utils/request/amap_search')).getAMapSearch(...args);
 
-const loginReply = readBy(LoginReply, LoginReply.read);
-const signOnReply = readBy(SignOnReply, SignOnReply.read);
-
 /**
- * The app-wide gateway endpoints that no single feature owns, one line each. A line without a
- * rule leaves its reply to the pages that read it; the others hand back the reply their
- * pages take and throw the refusal.
+ * The app-wide gateway endpoints that no single feature owns, one line each (one per reading
+ * where two pages take a reply apart): each hands back the reply its pages take and throws
+ * the refusal, which carries the reply.
  */
 // prettier-ignore
 const lines = build({
   getOrgTree: answers(op('micro', `${GATHERING}/org/getOrgListTree`, body<Body>()), OrgTreeResult, anyReply),
   foodMenuConfig: answers(op('micro', `${GATHERING}/menu/getSubTree`, body<Body>()), MenuConfigResult, anyReply),
-  getDictList: answers(op('micro', `${GATHERING}/comm/dict/getDictListByKey`, body<Body>()), DictList),
+  /** A dictionary taken on code 0; a refused one's entries still serve its pages (thrown with it). */
+  getDictList: answers(op('micro', `${GATHERING}/comm/dict/getDictListByKey`, body<Body>()), DictList, codeZero),
+  /** The same dictionary for a look-up that goes on whatever it replies (the news' video topic). */
+  lookUpDictList: answers(op('micro', `${GATHERING}/comm/dict/getDictListByKey`, body<Body>()), DictList, anyReply),
   getDictTree: answers(op('micro', `${GATHERING}/comm/dict/getDictListTree`, body<Body>()), DictTree, anyReply),
   customerServiceInfo: answers(op('micro', `${GATHERING}/app/customer/queryCustomerService`, body<Body>()), CustomerServiceBody, notRefused),
   getCustomerServiceConfig: answers(op('micro', `${GATHERING}/app/customer/getMenuTree`), MenuConfigResult, codeZero),
@@ -126,14 +127,15 @@ const lines = build({
   /** The same tree for the main tab page, which tells a refusal apart. */
   getMainMenuConfig: answers(op('micro', `${GATHERING}/menu/getMenuTree/new`), MenuConfigResult, notRefused),
   touristLogin: answers(op('micro', `${GATHERING}/tourist/login`), UserInfo, succeeded),
-  facialAuth: answers(op('micro', `${GATHERING}/user/authentication/facial/credential`, body<Body>()), FacialCredentialReply),
+  /** The face check's parameters, taken on code 0; a refused reply's parameters still serve. */
+  facialAuth: answers(op('micro', `${GATHERING}/user/authentication/facial/credential`, body<Body>()), FacialCredentialReply, codeZero),
   shareToWeChat: judged(op('micro', `${GATHERING}/content/module/forward`, body<Body>()), anyReply),
   sendNotification: judged(op('micro', `${GATHERING}/news/outside/v1/send`, body<Body>()), codeZero),
   upload: answers(op('micro', `${GATHERING}/obs/file/upload`, form), BodyAsSent, anyReply),
   /** Uploads the single-file form to the plot service; the reply's "data" is the file's address. */
   uploadFileForResult2: answers(op('plot', '/file/upload', form), CommonDataModel, anyReply),
   /** A login: a reply body of any kind is read; only `success` true is taken. */
-  login: answers(op('sso', '/mob/login', body<Body>()), loginReply, succeeded),
+  login: readBy(op('sso', '/mob/login', body<Body>()), LoginReply.read, succeeded),
   getSmsCode: answers(op('sso', '/mob/smsCode', body<Body>()), SmsCodeRequestModel, succeeded),
   getRegisterSmsCode: answers(op('sso', '/mob/registerSmsCode', body<Body>()), SmsCodeRequestModel, succeeded),
   register: answers(op('sso', '/mob/register', body<Body>()), UserInfo, succeeded),
@@ -141,7 +143,7 @@ const lines = build({
   updatePwd: answers(op('sso', '/mob/update/pwd', body<Body>()), UserInfo, succeeded),
   updateUserInfo: answers(op('sso', '/sso/userinfo/update', body<Body>()), UserInfo, succeeded),
   /** Changes the telephone number: a reply body of any kind is read; success with code 0 is taken. */
-  updateTel: answers(op('sso', '/sso/userinfo/updateTel', body<Body>()), signOnReply, succeededWithCodeZero),
+  updateTel: readBy(op('sso', '/sso/userinfo/updateTel', body<Body>()), SignOnReply.read, succeededWithCodeZero),
   preLogOff: judged(get('sso', '/mobile/preLogoff', headers<AccountHeaders>()), codeZero),
   logOff: judged(get('sso', '/mobile/logoff', headers<AccountHeaders>()), codeZero),
   versionInfo: answers(op('micro', `${GATHERING}/app/version/detail`, body<Body>()), VersionResult, anyReply),

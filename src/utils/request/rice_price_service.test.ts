@@ -164,7 +164,7 @@ describe('PriceRepository', () => {
     for (const n of names) expect(PriceRepository).toHaveProperty(n, expect.any(Function));
   });
 
-  it('takes the lists, the deal card and the statistic on code 0, and the others whatever they say', () => {
+  it('takes the lists, the deal card and the statistic on code 0, the organisations unless refused, and the others whatever they say', () => {
     const onCodeZero = [
       'getMyCollect',
       'getQualificationList',
@@ -177,11 +177,16 @@ describe('PriceRepository', () => {
       'getRicePricePublishList',
     ];
     const sayingSuccess = ['getUserAuthenticationInfo', 'withdrawCertification'];
+    const unlessRefused = ['getBuyOrg', 'getSaleOrg'];
     const refused = { code: 500, msg: 'success', success: true };
     const notSayingIt = { code: 0, msg: '成功', success: true };
+    const refusedByItsFlag = { code: 0, msg: '无权限查询', success: false };
     for (const [name, line] of Object.entries(PRICE_OPERATIONS)) {
       const taken = [line.accepted!(refused), line.accepted!(notSayingIt)];
-      if (onCodeZero.includes(name)) expect([name, taken]).toEqual([name, [false, true]]);
+      if (unlessRefused.includes(name)) {
+        taken.push(line.accepted!(refusedByItsFlag));
+        expect([name, taken]).toEqual([name, [false, true, false]]);
+      } else if (onCodeZero.includes(name)) expect([name, taken]).toEqual([name, [false, true]]);
       else if (sayingSuccess.includes(name)) expect([name, taken]).toEqual([name, [false, false]]);
       else expect([name, taken]).toEqual([name, [true, true]]);
     }

@@ -11,7 +11,12 @@ import {
 } from '@/model/transaction_page_result_model';
 import { TransactionsResult } from '@/model/transaction_result_model';
 import { WorksStarsModel } from '@/model/works_stars_model';
-import { anyReply, codeZero, codeZeroSayingSuccess } from '@/generated/json/base/json_reply';
+import {
+  anyReply,
+  codeZero,
+  codeZeroSayingSuccess,
+  notRefused,
+} from '@/generated/json/base/json_reply';
 import {
   answers,
   body,
@@ -171,10 +176,10 @@ export const PRICE_OPERATIONS = {
   getMyManageSheetList: answers(op('micro', path('/rice/price/manage/sheetList'), query<ManagedSheetsQuery>()), PersonPriceResult, codeZero),
   updatePriceStats: judged(op('micro', path('/rice/price/sheet/updateStats'), query<SheetStatusQuery>()), anyReply),
   deletePrice: judged(op('micro', path('/rice/price/deleteBatch'), body<CodesBody>()), anyReply),
-  /** The organisations in which the user may publish buy sheets. */
-  getBuyOrg: answers(op('micro', path('/rice/price/buy/userOrgInfo'), body<OrgPageBody>()), OrgListResult, anyReply),
-  /** The organisations in which the user may publish sell sheets. */
-  getSaleOrg: answers(op('micro', path('/rice/price/sell/userOrgInfo'), body<OrgPageBody>()), OrgListResult, anyReply),
+  /** The organisations in which the user may publish buy sheets; a refused page's rows still serve. */
+  getBuyOrg: answers(op('micro', path('/rice/price/buy/userOrgInfo'), body<OrgPageBody>()), OrgListResult, notRefused),
+  /** The organisations in which the user may publish sell sheets; a refused page's rows still serve. */
+  getSaleOrg: answers(op('micro', path('/rice/price/sell/userOrgInfo'), body<OrgPageBody>()), OrgListResult, notRefused),
   /** Collects or uncollects a sheet: the gateway switches its state. */
   addCollect: judged(op('micro', path('/rice/collect/collectOperation'), body<CollectBody>()), anyReply),
   deleteCollectPrice: judged(op('micro', path('/rice/collect/delete/batch'), body<CodesBody>()), anyReply),

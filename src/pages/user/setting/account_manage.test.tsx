@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
 import { HostError } from '@/platform/host';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { IOFailure } from '@/utils/request/http_client';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
@@ -167,6 +169,25 @@ describe('AccountManagePage password action', () => {
     expect(host.callsOf('openTxFace')).toEqual([]);
     expect(toasts()).toEqual(['未获取到人脸核身参数，请稍后重试']);
     await waitFor(() => expect(loadingDialogs()).toBe(0));
+  });
+});
+
+describe('AccountManagePage refused credential', () => {
+  it.each([
+    ['with its message, told by the request layer', '人脸服务繁忙', null, []],
+    ['without a message', null, null, ['未获取到人脸核身参数，请稍后重试']],
+    ['still carrying the parameters', '人脸服务繁忙', CREDENTIAL, []],
+  ])('a refused credential %s', async (_, msg, data, shown) => {
+    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    const refused = FacialCredentialReply.fromJson({ success: false, code: 500, msg, data });
+    vi.spyOn(QEVRepository, 'facialAuth').mockRejectedValue(refusedBy(codeZero, refused));
+    const { host } = await showPage(routed('AccountManagePage'), {
+      openTxFace: JSON.stringify({ code: '2' }),
+    });
+    fireEvent.click(screen.getByText('修改密码'));
+    await settle();
+    expect(host.callsOf('openTxFace')).toEqual(data ? [{ ...CREDENTIAL, appId: 'IDA01' }] : []);
+    expect(toasts()).toEqual(shown);
   });
 });
 

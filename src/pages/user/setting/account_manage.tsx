@@ -1,4 +1,5 @@
-import { codeZero, notRefused } from '@/generated/json/base/json_reply';
+import { notRefused } from '@/generated/json/base/json_reply';
+import type { FacialCredentialReply } from '@/model/identity_replies';
 import { toastRefusal } from '@/pages/login/account_reply';
 import type { NamedRoute as RouteName } from '@/platform/navigator';
 import { useRef } from 'react';
@@ -12,6 +13,7 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import { RequestException } from '@/utils/request/request_exception';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -57,10 +59,20 @@ export function AccountManagePage() {
 
   /** The credential's parameter map; null (after saying why) when there is none. */
   const fetchFaceParams = async (): Promise<Record<string, unknown> | null> => {
-    const reply = await QEVRepository.facialAuth({});
+    let reply: FacialCredentialReply;
+    let refused = false;
+    try {
+      reply = await QEVRepository.facialAuth({});
+    } catch (e) {
+      // A refused reply's parameters still serve.
+      const carried = RequestException.replyOf<FacialCredentialReply>(e);
+      if (!carried) throw e;
+      reply = carried;
+      refused = true;
+    }
     if (reply.data) return reply.data;
-    // A refusal with its code has been shown by the request layer.
-    if (codeZero(reply) || !reply.msg) showToast(NO_FACE_PARAMS_TEXT);
+    // A refusal with its message has been shown by the request layer.
+    if (!refused || !reply.msg) showToast(NO_FACE_PARAMS_TEXT);
     return null;
   };
 

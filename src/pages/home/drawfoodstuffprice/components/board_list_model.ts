@@ -1,4 +1,3 @@
-import { codeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 
@@ -37,13 +36,4 @@ export async function boardReply<R>(asked: Promise<R>): Promise<{ reply: R; refu
     if (reply === undefined) throw e;
     return { reply, refusal: e };
   }
-}
-
-/**
- * Throws a board reply the server refused (a code other than 0) as its refusal, for a load
- * whose reply brought nothing to show, where its request still hands every reply over (the
- * crops' dictionary).
- */
-export function throwIfRefused(reply: { code?: number | null; msg?: string | null }): void {
-  if (!codeZero(reply)) throw RequestException.refusal(reply) ?? RequestException.notAccepted;
 }

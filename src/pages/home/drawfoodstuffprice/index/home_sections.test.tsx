@@ -47,8 +47,10 @@ const stat = (grade: string) =>
 
 describe('the price trend', () => {
   it('takes the crops a refused dictionary brings; a refused statistic without data fails with its message', async () => {
-    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
-      DictList.fromJson({ code: 500, msg: '字典服务繁忙', data: [{ code: '01', name: '水稻' }] }),
+    vi.spyOn(QEVRepository, 'getDictList').mockImplementation(() =>
+      onCodeZero(
+        DictList.fromJson({ code: 500, msg: '字典服务繁忙', data: [{ code: '01', name: '水稻' }] }),
+      ),
     );
     const asked = vi
       .spyOn(PriceRepository, 'getRicePricePublishList')
@@ -69,8 +71,8 @@ describe('the price trend', () => {
   });
 
   it('a refused dictionary without crops fails with its message, not "暂无统计信息"', async () => {
-    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
-      DictList.fromJson({ code: 500, msg: '字典服务繁忙' }),
+    vi.spyOn(QEVRepository, 'getDictList').mockImplementation(() =>
+      onCodeZero(DictList.fromJson({ code: 500, msg: '字典服务繁忙' })),
     );
     render(<PriceStatistics />);
     bus.emit(RICE_ORG_CHANGE, null);

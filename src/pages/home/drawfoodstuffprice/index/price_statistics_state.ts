@@ -6,7 +6,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { showBoardFailure } from '../components/board_failure';
-import { boardReply, throwIfRefused } from '../components/board_list_model';
+import { boardReply } from '../components/board_list_model';
 import { listenRiceOrgChange, orgCodeOf, type OrgMap } from '../components/org_map';
 
 /** One crop of the drop-down. */
@@ -66,12 +66,11 @@ export class PriceStatisticsState extends PageState {
     const turn = this.dictReplies.begin();
     try {
       // A refused reply's crops still serve; one without any is a failed load.
-      const dict = await QEVRepository.getDictList(
-        { dictKey: '02', level: '1' },
-        { cancelToken: turn.cancelToken },
+      const { reply: dict, refusal } = await boardReply(
+        QEVRepository.getDictList({ dictKey: '02', level: '1' }, { cancelToken: turn.cancelToken }),
       );
       if (!turn.isCurrent || this.isDisposed) return;
-      if (!dict.data?.length) throwIfRefused(dict);
+      if (!dict.data?.length && refusal !== null) throw refusal;
       const crops = (dict.data ?? []).map((n) => new CropRadioItem(n.name ?? '', n.code ?? ''));
       this.setState(() => {
         this.crops = crops;

@@ -524,7 +524,7 @@ describe('taps on content', () => {
 
   it('a topic banner opens topic "05", the built-in one when the lookup fails', async () => {
     const dict = vi
-      .spyOn(QEVRepository, 'getDictList')
+      .spyOn(QEVRepository, 'lookUpDictList')
       .mockResolvedValueOnce(
         DictList.fromJson({ code: 0, data: [{ code: '05', name: '秋收专题' }] }),
       )

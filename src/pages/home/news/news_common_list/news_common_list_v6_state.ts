@@ -714,7 +714,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     LoadingOverlay.show();
     let topic: DictNode | undefined;
     try {
-      const list = await QEVRepository.getDictList({ dictKey: '04', parentCode: '0', level: 0 });
+      const list = await QEVRepository.lookUpDictList({ dictKey: '04', parentCode: '0', level: 0 });
       topic = (list.data ?? []).find((n) => n.code === FALLBACK_TOPIC.code);
     } catch (e) {
       Log.d(`topic lookup failed: ${String(e)}`);

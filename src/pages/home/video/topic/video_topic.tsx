@@ -1,10 +1,9 @@
 import { QevNetworkImage } from '@/components/qev_network_image';
-import { DictNode } from '@/model/dict_list';
+import { DictNode, type DictList } from '@/model/dict_list';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { getCommonAppBar } from '@/utils/common_app_bar';
 import { frontAddress } from '@/utils/front_address';
 import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
@@ -42,19 +41,27 @@ export class VideoTopicPageState extends PageState {
   loadData(): void {
     if (this.failure !== null) this.setState(() => (this.failure = null));
     QEVRepository.getDictList({ dictKey: '04', parentCode: '0', level: 0 })
-      .then((reply) => {
-        if (!this.mounted) return;
-        const topics = reply.data ?? [];
-        this.setState(() => {
-          this.topics = topics;
-          this.failure = topics.length === 0 && !codeZero(reply) ? replyFailureText(reply) : null;
-        });
-      })
+      .then((reply) => this.showTopics(reply, false))
       .catch((e: unknown) => {
+        const refused = RequestException.replyOf<DictList>(e);
+        if (refused) {
+          this.showTopics(refused, true);
+          return;
+        }
         if (!this.mounted || RequestException.handleError(e).isCancelled) return;
         Log.d(`topics failed: ${String(e)}`);
         this.setState(() => (this.failure = loadFailureText(e)));
       });
+  }
+
+  /** The topics a reply brings, a refused one's too; a refusal without any is told. */
+  private showTopics(reply: DictList, refused: boolean): void {
+    if (!this.mounted) return;
+    const topics = reply.data ?? [];
+    this.setState(() => {
+      this.topics = topics;
+      this.failure = refused && topics.length === 0 ? replyFailureText(reply) : null;
+    });
   }
 }
 

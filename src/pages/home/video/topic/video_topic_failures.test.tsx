@@ -24,7 +24,7 @@ afterEach(() => tearDownUserCentre());
 const LOST = () => Promise.reject(new SocketError('reset'));
 const reply = (json: object) => () => Promise.resolve(DictList.fromJson(json));
 
-/** The sub-topics' line: a reply without code 0 is thrown as its refusal. */
+/** The topics' and the sub-topics' lines: a reply without code 0 is thrown as its refusal. */
 const takenWithCodeZero = (answer: () => Promise<DictList>) => async () => {
   const read = await answer();
   if (!codeZero(read)) throw refusedBy(codeZero, read);
@@ -40,7 +40,7 @@ const CASES: [string, () => Promise<DictList>, string | null][] = [
 
 describe('the topic pages under a failing server', () => {
   it.each(CASES)('the topic list %s', async (_, answer, failure) => {
-    vi.spyOn(QEVRepository, 'getDictList').mockImplementation(answer);
+    vi.spyOn(QEVRepository, 'getDictList').mockImplementation(takenWithCodeZero(answer));
     const s = new VideoTopicPageState();
     s.initState();
     await flush();
@@ -55,23 +55,36 @@ describe('the topic pages under a failing server', () => {
     expect([s.failure, s.categories]).toEqual([failure, null]);
   });
 
+  const refusedWithEntries = reply({
+    code: 500,
+    msg: '字典查询失败',
+    data: [{ code: '0101', name: '育秧' }],
+  });
+
   it('shows the sub-topics a refused reply still brings', async () => {
-    const answer = reply({
-      code: 500,
-      msg: '字典查询失败',
-      data: [{ code: '0101', name: '育秧' }],
-    });
-    vi.spyOn(VideoRepository, 'videoSecondCategory').mockImplementation(takenWithCodeZero(answer));
+    vi.spyOn(VideoRepository, 'videoSecondCategory').mockImplementation(
+      takenWithCodeZero(refusedWithEntries),
+    );
     const s = new VideoSecondTopicState(DictNode.fromJson({ code: '01', name: '水稻' }));
     s.initState();
     await flush();
     expect([s.failure, s.categories?.map((c) => c.name)]).toEqual([null, ['育秧']]);
   });
 
+  it('shows the topics a refused reply still brings', async () => {
+    vi.spyOn(QEVRepository, 'getDictList').mockImplementation(
+      takenWithCodeZero(refusedWithEntries),
+    );
+    const s = new VideoTopicPageState();
+    s.initState();
+    await flush();
+    expect([s.failure, s.topics.map((c) => c.name)]).toEqual([null, ['育秧']]);
+  });
+
   it('says a refused topic list in its place and asks again on "重新加载"', async () => {
     const ask = vi
       .spyOn(QEVRepository, 'getDictList')
-      .mockImplementationOnce(reply({ code: 500, msg: '字典查询失败' }))
+      .mockImplementationOnce(takenWithCodeZero(reply({ code: 500, msg: '字典查询失败' })))
       .mockImplementationOnce(reply({ code: 0, data: [{ code: '01', name: '水稻' }] }));
     await startPages('videoTopicPage', { videoTopicPage: TABLE_PAGE });
     await flush();
