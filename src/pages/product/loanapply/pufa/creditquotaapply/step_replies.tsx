@@ -20,6 +20,9 @@ export function failLoad(
   error: unknown,
 ): void {
   if (!owner.context.mounted) return;
+  // A refused reply is told by its message, as a reply that brought nothing.
+  const refused = RequestException.replyOf<{ msg?: string | null }>(error);
+  if (refused) error = refused.msg ?? null;
   if (typeof error === 'string' || error === null || error === undefined) {
     owner.failure.value = error || LOAD_REFUSED_TEXT;
   } else {

@@ -393,7 +393,7 @@ export async function sendBankPasscode(
       { mobileNo, bizScene },
       owner.createCancelToken(),
     );
-    if (!owner.context.mounted || !succeeded(r) || !r.data) return false;
+    if (!owner.context.mounted || !r.data) return false;
     if (r.data.statusCode === '0000') {
       showToast('验证码发送成功');
       return true;
@@ -402,7 +402,8 @@ export async function sendBankPasscode(
     showToast(typeof msg === 'string' && msg !== '' ? msg : '验证码发送失败');
     return false;
   } catch (e) {
-    if (owner.context.mounted) owner.handleError(e);
+    // A refused code is not sent (the client has told its message).
+    if (owner.context.mounted && !RequestException.isRefusal(e)) owner.handleError(e);
     return false;
   } finally {
     dialog.close();
