@@ -85,7 +85,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts',
   'src/pages/user/setting/account_manage.tsx',
   'src/utils/dialog_util.tsx',
-  'src/utils/machine_loan_status_util.ts',
 ];
 
 /** Tables some of whose lines leave the judgement to their pages. */
