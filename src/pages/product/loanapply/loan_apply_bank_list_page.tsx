@@ -140,30 +140,31 @@ export class LoanApplyBankListController extends LoanController {
   private async showTips(info: LandBaseInfo, bank: BankItem): Promise<boolean> {
     const agreed = await showAuthorizationLatter(this.route, info);
     if (!this.mounted || agreed !== true) return false;
-    try {
-      await LoanApplyService.saveUserAuth(
-        {
-          organizationNo: info.organizationNo ?? null,
-          organizationName: info.organizationName ?? null,
-          orgCode: null,
-          orgName: null,
-          manageId: null,
-          manageName: null,
-          workstationId: null,
-          workStationName: null,
-          contractorIdCard: info.idNumber ?? null,
-          contractorId: info.farmerId ?? null,
-          phoneNumber: info.phone1 ?? null,
-          contractorName: info.name ?? null,
-          bankCode: bank.bankCode ?? null,
-        },
-        { cancelToken: this.createCancelToken() },
-      );
-      return true;
-    } catch (e) {
-      if (RequestException.isRefusal(e)) return false;
-      throw e;
-    }
+    // A refused store is no authorisation: the sequence ends (the client told the refusal).
+    return LoanApplyService.saveUserAuth(
+      {
+        organizationNo: info.organizationNo ?? null,
+        organizationName: info.organizationName ?? null,
+        orgCode: null,
+        orgName: null,
+        manageId: null,
+        manageName: null,
+        workstationId: null,
+        workStationName: null,
+        contractorIdCard: info.idNumber ?? null,
+        contractorId: info.farmerId ?? null,
+        phoneNumber: info.phone1 ?? null,
+        contractorName: info.name ?? null,
+        bankCode: bank.bankCode ?? null,
+      },
+      { cancelToken: this.createCancelToken() },
+    ).then(
+      () => true,
+      (e: unknown) => {
+        if (RequestException.isRefusal(e)) return false;
+        throw e;
+      },
+    );
   }
 
   /** This year's areas against last year's; a warning asks first. */
