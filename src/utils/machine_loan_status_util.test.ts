@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { MachineLoanStatusUtil as U } from './machine_loan_status_util';
 
+/** The dictionary as its line hands it: taken on success, else thrown as the refusal. */
 function dictionary(json: unknown) {
-  vi.spyOn(U, 'getDicByKey').mockResolvedValue(DictList.fromJson(json));
+  const dict = DictList.fromJson(json);
+  if (succeeded(dict)) vi.spyOn(U, 'getDicByKey').mockResolvedValue(dict);
+  else vi.spyOn(U, 'getDicByKey').mockRejectedValue(refusedBy(succeeded, dict));
 }
 
 afterEach(() => {

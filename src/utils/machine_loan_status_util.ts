@@ -1,7 +1,7 @@
 import type { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
-import { LandRepository } from '@/utils/request/land_contract_service';
-import { succeeded } from '@/generated/json/base/json_reply';
+import { MachineLoanStatusService } from '@/utils/request/machine_loan_status_service';
+import { RequestException } from '@/utils/request/request_exception';
 
 const BUILT_IN_TEXT = new Map<number, string>([
   [1, '待受理'],
@@ -46,7 +46,7 @@ export class MachineLoanStatusUtil {
   static async getFinanceMloanData(): Promise<Map<number, string>> {
     try {
       const dict = await MachineLoanStatusUtil.getDicByKey();
-      if (succeeded(dict) && dict.data) {
+      if (dict.data) {
         const table = new Map<number, string>();
         for (const node of dict.data) {
           const code = (node.code ?? '').trim();
@@ -58,13 +58,14 @@ export class MachineLoanStatusUtil {
       }
       return new Map(BUILT_IN_TEXT);
     } catch (e) {
-      Log.e(`获取状态字典失败，使用默认数据: ${String(e)}`);
+      // A refused dictionary is one that holds nothing; a failed request is logged.
+      if (!RequestException.isRefusal(e)) Log.e(`获取状态字典失败，使用默认数据: ${String(e)}`);
       return new Map(BUILT_IN_TEXT);
     }
   }
 
   static getDicByKey(): Promise<DictList> {
-    return LandRepository.getDicByKey('finance_m_loan_data');
+    return MachineLoanStatusService.statusDictionary();
   }
 
   private static table(): Map<number, string> {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@/platform/navigator/route';
 import type { Readable } from '@/generated/json/base/json_model';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { AreaCheckReply, LoanApplyReply, UserAuthReply } from './model/loan_apply_replies';
 import { AreaAndPay } from './model/area_and_pay';
 import { BankItem } from './model/bank_item';
@@ -108,8 +110,11 @@ describe('the application sequence', () => {
   it('shows the rules on 999 and sends the partner bank to its channel without applying', async () => {
     const { c, pushed } = controller();
     c.onItemCheck(1, true);
-    svc.loanApply.mockResolvedValue(
-      reply(LoanApplyReply, 999, { orgName: '红星农场', farmRiskList: ['欠费'] }),
+    svc.loanApply.mockRejectedValue(
+      refusedBy(
+        codeZero,
+        reply(LoanApplyReply, 999, { orgName: '红星农场', farmRiskList: ['欠费'] }),
+      ),
     );
     await c.submit();
     expect(dialogs.showRuleAlert).toHaveBeenCalledTimes(1);
@@ -147,6 +152,42 @@ describe('the application sequence', () => {
     expect(dialogs.showBankChooseAlert).not.toHaveBeenCalled();
     expect(svc.loanApply).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'the authorisation check',
+      () => svc.verifyUserAuth.mockRejectedValue(refusedBy(succeeded, reply(UserAuthReply, 500))),
+    ],
+    [
+      'the stored authorisation',
+      () => {
+        svc.verifyUserAuth.mockResolvedValue(reply(UserAuthReply, 0, -2));
+        dialogs.showAuthorizationLatter.mockResolvedValue(true);
+        svc.saveUserAuth.mockRejectedValue(refusedBy(succeeded, reply(RequestNoData, 500)));
+      },
+    ],
+    [
+      'the area check',
+      () =>
+        svc.systemLandContract.mockRejectedValue(refusedBy(succeeded, reply(AreaCheckReply, 500))),
+    ],
+    [
+      'the application',
+      () => svc.loanApply.mockRejectedValue(refusedBy(codeZero, reply(LoanApplyReply, 500))),
+    ],
+  ])(
+    'a refused %s ends the tap quietly: no toast of its own, nothing further',
+    async (_, refuse) => {
+      const { c, pushed } = controller();
+      c.onItemCheck(1, true);
+      refuse();
+      await c.submit();
+      expect(toast).not.toHaveBeenCalled();
+      expect(pushed).toEqual([]);
+      expect(dialogs.showRuleAlert).not.toHaveBeenCalled();
+      expect(c.running).toBe(false);
+    },
+  );
 
   it('takes only the number -2 as no authorisation on record', async () => {
     const { c } = controller();

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { codeIs, codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { useRoute, type ModalHandle, type Route } from '@/platform/navigator';
@@ -11,7 +10,6 @@ import { useListenable } from '@/utils/provider/provider';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { showAuthorizationLatter, showBankChooseAlert, showRuleAlert } from './loan_dialogs';
 import {
   HISTORY_REFUSED,
@@ -26,7 +24,7 @@ import {
 import { ApplyRule } from './model/apply_rule';
 import type { AreaAndPay } from './model/area_and_pay';
 import type { BankItem } from './model/bank_item';
-import { RULES_REFUSED } from './model/loan_apply_replies';
+import { refusedByTheRules, type LoanApplyReply } from './model/loan_apply_replies';
 import { LoanApplyService, sentNumber } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { tappable } from '@/components/tappable';
@@ -71,17 +69,17 @@ export class LoanApplyBankListController extends LoanController {
   async loadData(): Promise<void> {
     this.clearFailure();
     try {
-      // A record whose success is not true, or a bank list whose code is not 0, is a failure
-      // to tell (the client told a refusal), never a spinner that stays.
-      const resident = await IntradomainSignService.getResidentInfo();
+      // A refused record or bank list is a failure to tell (the client told the refusal),
+      // never a spinner that stays.
+      const resident = await LoanApplyService.getResidentRecord();
       if (!this.mounted) return;
-      this.residentInfo = RequestException.unless(succeeded, resident).data;
+      this.residentInfo = resident.data;
       const reply = await LoanApplyService.getAppBankList(
         this.residentInfo?.organizationNo,
         this.residentInfo?.idNumber,
       );
       if (!this.mounted) return;
-      this.banks = RequestException.unless(codeZero, reply).data ?? [];
+      this.banks = reply.data ?? [];
       this.loadingStatus = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {
@@ -123,13 +121,14 @@ export class LoanApplyBankListController extends LoanController {
         { idCardNo: info.idNumber ?? null, bankCode: bank.bankCode ?? null },
         { cancelToken: this.createCancelToken() },
       );
-      if (!this.mounted || !succeeded(auth)) return;
+      if (!this.mounted) return;
       if (auth.data === NOT_AUTHORISED) {
         if (!(await this.showTips(info, bank))) return;
       }
       await this.checkAlert(info, bank, loading);
     } catch (e) {
-      if (this.mounted) this.handleError(e);
+      // A refused check ends the sequence quietly: the client has told its message.
+      if (this.mounted && !RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       loading.close();
       this.running = false;
@@ -141,7 +140,8 @@ export class LoanApplyBankListController extends LoanController {
   private async showTips(info: LandBaseInfo, bank: BankItem): Promise<boolean> {
     const agreed = await showAuthorizationLatter(this.route, info);
     if (!this.mounted || agreed !== true) return false;
-    const reply = await LoanApplyService.saveUserAuth(
+    // A refused store is no authorisation: the sequence ends (the client told the refusal).
+    return LoanApplyService.saveUserAuth(
       {
         organizationNo: info.organizationNo ?? null,
         organizationName: info.organizationName ?? null,
@@ -158,8 +158,13 @@ export class LoanApplyBankListController extends LoanController {
         bankCode: bank.bankCode ?? null,
       },
       { cancelToken: this.createCancelToken() },
+    ).then(
+      () => true,
+      (e: unknown) => {
+        if (RequestException.isRefusal(e)) return false;
+        throw e;
+      },
     );
-    return succeeded(reply);
   }
 
   /** This year's areas against last year's; a warning asks first. */
@@ -172,7 +177,7 @@ export class LoanApplyBankListController extends LoanController {
       info.organizationNo,
       sentNumber(a, 'paddyArea'),
     );
-    if (!this.mounted || !succeeded(reply)) return;
+    if (!this.mounted) return;
     const check = reply.data;
     if (!check) throw new RequestException(-1, '请求失败,请稍后再试');
     const { area, audit } = areaWarnings(check);
@@ -199,14 +204,18 @@ export class LoanApplyBankListController extends LoanController {
       );
       loading.close();
       if (!this.mounted) return;
-      if (codeZero(reply)) {
-        // A message with it (even an empty one) makes the page the application's error view.
-        void this.route.navigator?.pushNamed('LoanApplySuccessPage', {
-          bank,
-          message: reply.msg ?? undefined,
-        });
-      } else if (codeIs(RULES_REFUSED)(reply)) {
-        void showRuleAlert(this.route, reply.data ?? ApplyRule.fromJson({}));
+      // A message with it (even an empty one) makes the page the application's error view.
+      void this.route.navigator?.pushNamed('LoanApplySuccessPage', {
+        bank,
+        message: reply.msg ?? undefined,
+      });
+    } catch (e) {
+      // Refused by the rules: they are shown; any other refusal ends the tap quietly.
+      const refused = RequestException.replyOf<LoanApplyReply>(e);
+      if (!refused) throw e;
+      loading.close();
+      if (this.mounted && refusedByTheRules(refused)) {
+        void showRuleAlert(this.route, refused.data ?? ApplyRule.fromJson({}));
       }
     } finally {
       loading.close();

@@ -10,9 +10,10 @@ import {
 } from '@/pages/login/account_test_support';
 import { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
-import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
 import { RequestException } from '@/utils/request/request_exception';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeeded } from '@/generated/json/base/json_reply';
 import type { Readable } from '@/generated/json/base/json_model';
 import {
   AreaAndPayReply,
@@ -44,7 +45,7 @@ let records: unknown[];
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
   records = [1, 2, 3, 4, 5].map((i) => record(i));
-  vi.spyOn(IntradomainSignService, 'getResidentInfo').mockResolvedValue(
+  vi.spyOn(LoanApplyService, 'getResidentRecord').mockResolvedValue(
     LandBaseInfoResult.fromJson({
       success: true,
       code: 0,
@@ -110,6 +111,15 @@ describe('the loan home', () => {
     expect(screen.queryByTestId('area-panel') !== null).toBe(!granted);
   });
 
+  it('goes on without the state names when a dictionary is refused', async () => {
+    vi.mocked(LoanApplyService.getDictLoanStatus).mockRejectedValueOnce(
+      refusedBy(succeeded, DictList.fromJson({ success: false, code: 500, msg: '', data: null })),
+    );
+    await open();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getAllByTestId('loan-badge')[0].textContent).toBe('xxx');
+  });
+
   it('shows the empty list without the product text', async () => {
     records = [];
     await open();
@@ -137,21 +147,21 @@ describe('the loan home', () => {
       () =>
         vi
           .mocked(LoanApplyService.getLoanRecord)
-          .mockResolvedValueOnce(LoanRecordsReply.fromJson(refused)),
+          .mockRejectedValueOnce(refusedBy(succeeded, LoanRecordsReply.fromJson(refused))),
     ],
     [
       'area record',
       () =>
         vi
           .mocked(LoanApplyService.getAreaAndPay)
-          .mockResolvedValueOnce(AreaAndPayReply.fromJson(refused)),
+          .mockRejectedValueOnce(refusedBy(succeeded, AreaAndPayReply.fromJson(refused))),
     ],
     [
       'product description',
       () =>
         vi
           .mocked(LoanApplyService.getProductIntroduce)
-          .mockResolvedValueOnce(ProductIntroduceReply.fromJson(refused)),
+          .mockRejectedValueOnce(refusedBy(succeeded, ProductIntroduceReply.fromJson(refused))),
     ],
   ])('a refused %s fails the page with its message and a retry', async (_, refuse) => {
     refuse();

@@ -1,5 +1,4 @@
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { useRoute } from '@/platform/navigator';
@@ -11,7 +10,6 @@ import { useListenable } from '@/utils/provider/provider';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { handOverToBank } from './bank_hand_over';
 import { BankLogo } from './loan_apply_bank_list_page';
 import {
@@ -27,7 +25,7 @@ import {
 import type { AreaAndPay } from './model/area_and_pay';
 import type { ReleaseApplyVerifyReply } from './model/loan_apply_replies';
 import type { LoadRecord } from './model/loan_record';
-import { LoanApplyService } from './request/loan_apply_service';
+import { LoanApplyService, noneIfRefused } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
@@ -80,9 +78,9 @@ export class LoanApplyController extends LoanController {
   async getResidentInfo(): Promise<void> {
     this.clearFailure();
     try {
-      const reply = await IntradomainSignService.getResidentInfo();
+      const reply = await LoanApplyService.getResidentRecord().catch(noneIfRefused);
       if (!this.mounted) return;
-      if (!succeeded(reply)) {
+      if (!reply) {
         // No real-name record yet: certification begins on the agreement page.
         void this.route.navigator?.pushNamed('FddContractPage');
         return;
@@ -106,10 +104,7 @@ export class LoanApplyController extends LoanController {
       LoanApplyService.getLoanRecord(org, id, { cancelToken: this.createCancelToken() }),
     ]);
     // A refusal (told by the client) fails the load: it never reads as no areas or no records.
-    return [
-      RequestException.unless(succeeded, area).data,
-      RequestException.unless(succeeded, records).data ?? [],
-    ];
+    return [area.data, records.data ?? []];
   }
 
   async loadData(): Promise<void> {
@@ -132,16 +127,21 @@ export class LoanApplyController extends LoanController {
 
   private async loadAll(): Promise<void> {
     const [loanDict, releaseDict, recordsAndArea, intro] = await Promise.all([
-      LoanApplyService.getDictLoanStatus({ cancelToken: this.createCancelToken() }),
-      LoanApplyService.getDictReleaseAuditStatus({ cancelToken: this.createCancelToken() }),
+      // A refused dictionary leaves its names out; the page loads without them.
+      LoanApplyService.getDictLoanStatus({ cancelToken: this.createCancelToken() }).catch(
+        noneIfRefused,
+      ),
+      LoanApplyService.getDictReleaseAuditStatus({ cancelToken: this.createCancelToken() }).catch(
+        noneIfRefused,
+      ),
       this.fetchRecords(),
       LoanApplyService.getProductIntroduce({ cancelToken: this.createCancelToken() }),
     ]);
     if (!this.mounted) return;
-    this.loanStatusDict = succeeded(loanDict) ? (loanDict.data ?? []) : undefined;
-    this.releaseStatusDict = succeeded(releaseDict) ? (releaseDict.data ?? []) : undefined;
+    this.loanStatusDict = loanDict ? (loanDict.data ?? []) : undefined;
+    this.releaseStatusDict = releaseDict ? (releaseDict.data ?? []) : undefined;
     [this.areaAndPay, this.loanRecords] = recordsAndArea;
-    this.productIntroduce = RequestException.unless(succeeded, intro).data ?? [];
+    this.productIntroduce = intro.data ?? [];
     await this.pufaCheck();
   }
 
@@ -225,12 +225,13 @@ export class LoanApplyController extends LoanController {
         { cancelToken: this.createCancelToken() },
       );
     } catch (e) {
-      if (this.mounted) this.handleError(e);
+      // A refused check opens nothing (the client has told its message).
+      if (this.mounted && !RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       loading.close();
       this.unlocking = false;
     }
-    const verify = reply && codeZero(reply) ? reply.data : undefined;
+    const verify = reply?.data;
     if (!verify || !this.mounted) return;
     const sent = await this.route.navigator?.pushNamed('LoanUnlockApplyPage', { verify });
     if (sent === true) void this.getLoadRecord();

@@ -1,3 +1,5 @@
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@/platform/navigator/route';
 import { ProductReply } from './model/loan_apply_replies';
@@ -71,8 +73,11 @@ describe('hand-over countdown', () => {
   });
 
   it('a refusal ends the wait with its message and a retry, and no countdown', async () => {
-    getProduct.mockResolvedValue(
-      ProductReply.fromJson({ success: false, code: 500, msg: '产品信息查询失败' }),
+    getProduct.mockRejectedValue(
+      refusedBy(
+        codeZero,
+        ProductReply.fromJson({ success: false, code: 500, msg: '产品信息查询失败' }),
+      ),
     );
     const { c } = controller();
     await c.loadData();

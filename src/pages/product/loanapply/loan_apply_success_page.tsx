@@ -1,5 +1,4 @@
 import { QevTextButton } from '@/components/qev_button';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -51,7 +50,7 @@ export class LoanApplySuccessController extends LoanController {
       if (!this.mounted) return;
       // A refusal (told by the client) or a reply without the bank's data is a failed load
       // that offers to ask again, never a spinner that stays.
-      const info = RequestException.unless(codeZero, reply).data;
+      const info = reply.data;
       if (!info) throw RequestException.format;
       this.pullAppInfo = info;
       this.status = LoadingStatus.success;

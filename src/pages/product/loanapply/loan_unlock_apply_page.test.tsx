@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { NavigatorView } from '@/platform/navigator';
 import { routedPage, standInRoute } from '@/router/route_test_support';
 import { ReleaseApplyVerify } from './model/release_apply_verify';
@@ -26,7 +28,9 @@ describe('LoanUnlockApplyPage', () => {
     );
     const apply = vi
       .spyOn(LoanApplyService, 'releaseApply')
-      .mockResolvedValue(ReleaseApplyReply.fromJson({ success: false, code: 500, msg: '' }));
+      .mockRejectedValue(
+        refusedBy(codeZero, ReleaseApplyReply.fromJson({ success: false, code: 500, msg: '' })),
+      );
     standInRoute('LoanAgreementPage');
     const verify = ReleaseApplyVerify.fromJson({ id: 3001, orgName: '红星农场', year: '2026' });
     const nav = await routedPage('LoanUnlockApplyPage', { verify });
@@ -49,8 +53,11 @@ describe('LoanUnlockApplyPage', () => {
   it('says a refused bank dictionary failed and loads it again on "重新加载"', async () => {
     const dict = vi
       .spyOn(LoanApplyService, 'getDictLoanBank')
-      .mockResolvedValueOnce(
-        DictList.fromJson({ success: false, code: 500, msg: '字典服务维护中' }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          codeZero,
+          DictList.fromJson({ success: false, code: 500, msg: '字典服务维护中' }),
+        ),
       )
       .mockResolvedValueOnce(DictList.fromJson({ success: true, code: 0, data: [] }));
     const verify = ReleaseApplyVerify.fromJson({ id: 3001 });

@@ -1,4 +1,3 @@
-import { codeZero } from '@/generated/json/base/json_reply';
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { DictNode } from '@/model/dict_list';
@@ -126,7 +125,7 @@ export class LoanUnlockApplyController extends LoanController {
       });
       if (!this.mounted) return;
       // A refused dictionary says so and offers a retry, never a spinner that stays.
-      this.bankList = RequestException.unless(codeZero, dict).data ?? [];
+      this.bankList = dict.data ?? [];
       this.loadingStatus = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {
@@ -168,14 +167,15 @@ export class LoanUnlockApplyController extends LoanController {
       });
       if (!this.mounted) return;
       loading.close();
-      const result = codeZero(reply) ? reply.data : undefined;
+      const result = reply.data;
       if (!result) return;
       await this.route.navigator?.pushNamed('LoanUnlockSuccessPage', { result });
       if (this.mounted) this.route.close(true);
     } catch (e) {
       if (this.mounted) {
         loading.close();
-        this.handleError(e);
+        // A refused application stays on the page (the client has told its message).
+        if (!RequestException.isRefusal(e)) this.handleError(e);
       }
     } finally {
       loading.close();

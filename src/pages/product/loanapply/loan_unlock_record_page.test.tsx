@@ -9,7 +9,8 @@ import {
 } from '@/pages/login/account_test_support';
 import { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
-import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
 import { ReleaseRecordsReply } from './model/loan_apply_replies';
 import { LoanApplyService } from './request/loan_apply_service';
@@ -22,7 +23,7 @@ import { toastStore } from '@/utils/toast';
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  vi.spyOn(IntradomainSignService, 'getResidentInfo').mockResolvedValue(
+  vi.spyOn(LoanApplyService, 'getResidentRecord').mockResolvedValue(
     LandBaseInfoResult.fromJson({ success: true, code: 0, data: { idNumber: '2301' } }),
   );
   vi.spyOn(LoanApplyService, 'getDictReleaseAuditStatus').mockResolvedValue(
@@ -31,22 +32,27 @@ beforeEach(async () => {
 });
 afterEach(resetAccountTest);
 
-async function open(reply: ReleaseRecordsReply) {
-  vi.spyOn(LoanApplyService, 'getReleaseRecodeList').mockResolvedValue(reply);
+/** The page with `reply` as its list (none: the list as the test stubbed it). */
+async function open(reply?: ReleaseRecordsReply) {
+  if (reply) vi.spyOn(LoanApplyService, 'getReleaseRecodeList').mockResolvedValue(reply);
   await showPage(routed('LoanUnlockRecordPage'));
   for (let i = 0; i < 3; i++) await settle();
 }
 
 describe('LoanUnlockRecordPage', () => {
   it('shows a refused list as a failed load with its message, not as no applications', async () => {
-    await open(
-      ReleaseRecordsReply.fromJson({
-        success: false,
-        code: 500,
-        msg: '服务繁忙',
-        data: [{ id: 1, auditStatus: '1' }],
-      }),
+    vi.spyOn(LoanApplyService, 'getReleaseRecodeList').mockRejectedValue(
+      refusedBy(
+        succeeded,
+        ReleaseRecordsReply.fromJson({
+          success: false,
+          code: 500,
+          msg: '服务繁忙',
+          data: [{ id: 1, auditStatus: '1' }],
+        }),
+      ),
     );
+    await open();
     expect(screen.queryByText('未查到申请记录')).toBeNull();
     expect(screen.getByTestId('load-failed').textContent).toContain('服务繁忙');
     expect(screen.getByText('重新加载')).toBeTruthy();
@@ -61,8 +67,10 @@ describe('LoanUnlockRecordPage', () => {
   ])(
     'a resident record of success %s and code %s fails the page: %s',
     async (success, code, fails) => {
-      vi.mocked(IntradomainSignService.getResidentInfo).mockResolvedValue(
-        LandBaseInfoResult.fromJson({ success, code, data: { idNumber: '2301' } }),
+      const record = LandBaseInfoResult.fromJson({ success, code, data: { idNumber: '2301' } });
+      // As the line hands it: the record its rule takes, else the refusal.
+      vi.mocked(LoanApplyService.getResidentRecord).mockImplementation(() =>
+        succeeded(record) ? Promise.resolve(record) : Promise.reject(refusedBy(succeeded, record)),
       );
       toastStore.clear();
       await open(ReleaseRecordsReply.fromJson({ success: true, code: 0, data: [] }));

@@ -1,5 +1,4 @@
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { useRoute } from '@/platform/navigator';
@@ -13,11 +12,10 @@ import { RequestException } from '@/utils/request/request_exception';
 import { useListenable } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { dictName, isRefused, unlockAction, unlockStatusColour } from './loan_apply_rules';
 import type { UnlockApplyResult } from './model/unlock_apply_result';
 import { UnlockRecord } from './model/unlock_record';
-import { LoanApplyService } from './request/loan_apply_service';
+import { LoanApplyService, noneIfRefused } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
@@ -64,10 +62,10 @@ export class LoanUnlockRecordController extends LoanController {
   async start(): Promise<void> {
     this.clearFailure();
     try {
-      const reply = await IntradomainSignService.getResidentInfo();
+      const reply = await LoanApplyService.getResidentRecord();
       if (!this.mounted) return;
-      // Without the resident record there is nothing to ask for: a failure to tell.
-      this.residentInfo = RequestException.unless(succeeded, reply).data;
+      // Without the resident record there is nothing to ask for: a refusal is a failure to tell.
+      this.residentInfo = reply.data;
     } catch (e) {
       this.fail(e);
       return;
@@ -85,13 +83,16 @@ export class LoanUnlockRecordController extends LoanController {
     this.notifyListeners();
     try {
       const [dict, list] = await Promise.all([
-        LoanApplyService.getDictReleaseAuditStatus({ cancelToken: this.createCancelToken() }),
+        // A refused dictionary leaves the states as they were.
+        LoanApplyService.getDictReleaseAuditStatus({ cancelToken: this.createCancelToken() }).catch(
+          noneIfRefused,
+        ),
         LoanApplyService.getReleaseRecodeList({ idCardNo: this.residentInfo?.idNumber ?? null }),
       ]);
       if (!this.mounted) return;
-      if (succeeded(dict)) this.statusDict = dict.data ?? [];
+      if (dict) this.statusDict = dict.data ?? [];
       // A refused list is a failed load (the client told the refusal), not "no applications".
-      this.records = RequestException.unless(succeeded, list).data ?? [];
+      this.records = list.data ?? [];
       this.status = LoadingStatus.success;
       this.notifyListeners();
     } catch (e) {
@@ -115,11 +116,12 @@ export class LoanUnlockRecordController extends LoanController {
       if (answer !== true || !this.mounted) return;
       const loading = openLoadingDialog(this.route, '处理中..  ');
       try {
-        const reply = await LoanApplyService.releaseUserCancel({ releaseDataId: r.id ?? null });
+        await LoanApplyService.releaseUserCancel({ releaseDataId: r.id ?? null });
         loading.close();
-        if (codeZero(reply) && this.mounted) await this.loadData();
+        if (this.mounted) await this.loadData();
       } catch (e) {
-        if (this.mounted) this.handleError(e);
+        // A refused cancellation reloads nothing (the client has told its message).
+        if (this.mounted && !RequestException.isRefusal(e)) this.handleError(e);
       } finally {
         loading.close();
       }

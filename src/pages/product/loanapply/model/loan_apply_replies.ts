@@ -112,10 +112,13 @@ export class AreaCheckReply extends model('AreaCheckReply', {
 /** The code the risk-control rules refuse an application with, "data" saying why. */
 export const RULES_REFUSED = 999;
 
+/** An application refused by the risk-control rules (its refusal carries them). */
+export const refusedByTheRules = codeIs(RULES_REFUSED);
+
 /** An application: code 0 made it; `RULES_REFUSED` with the rules that refused it. */
 export class LoanApplyReply extends model('LoanApplyReply', {
   ...envelope(),
-  data: readWhen(codeIs(RULES_REFUSED), keptIf(isJsonObject, f.object(ApplyRule))),
+  data: readWhen(refusedByTheRules, keptIf(isJsonObject, f.object(ApplyRule))),
 }) {}
 
 /** An unlock application made: its number and password. */

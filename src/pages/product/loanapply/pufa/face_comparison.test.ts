@@ -149,8 +149,13 @@ describe('the face check', () => {
 
   it('ends false without a resident record, sending nothing more', async () => {
     const { face, deps } = setup(1);
-    deps.residentInfo = async () =>
-      LandBaseInfoResult.fromJson({ success: false, code: 500, data: null });
+    deps.residentInfo = () =>
+      Promise.reject(
+        refusedBy(
+          succeededWithCodeZero,
+          LandBaseInfoResult.fromJson({ success: false, code: 500, data: null }),
+        ),
+      );
     expect(await face.startFaceComparison()).toBe(false);
     expect(deps.authUrl).not.toHaveBeenCalled();
     face.dispose();

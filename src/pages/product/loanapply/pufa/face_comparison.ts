@@ -1,4 +1,3 @@
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { LandBaseInfoResult } from '@/model/land_base_info';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -75,7 +74,7 @@ export class PufaFaceComparison extends UseController {
     this.faceScanSuccess = false;
     try {
       const info = await this.deps.residentInfo(this.createCancelToken());
-      if (!succeededWithCodeZero(info) || !info.data) return false;
+      if (!info.data) return false;
       const url = await this.deps.authUrl(
         {
           identNo: info.data.idNumber ?? null,
@@ -88,7 +87,7 @@ export class PufaFaceComparison extends UseController {
       this.deps.openFdd(url.data);
       return await this.startPolling();
     } catch (e) {
-      // A refused address ends the check as it is (the client has shown a refusal's message).
+      // A refused record or address ends the check as it is (the client has shown a refusal's message).
       if (RequestException.isRefusal(e)) return false;
       this.handleError(e);
       this.finish(false);

@@ -1,3 +1,5 @@
+import { succeeded, type ReplyEnvelope } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
@@ -58,6 +60,31 @@ describe('the partner bank home', () => {
     expect(() => reply(CreditLoanDataReply, data)).toThrow();
     expect(CreditAccessReply.fromJson({ success: false, code: 500, data }).data).toBeUndefined();
   });
+
+  it.each([
+    ['access', '系统繁忙', '系统繁忙'],
+    ['access', '', '加载失败，请稍后重试'],
+    ['figures', '额度查询失败', '额度查询失败'],
+  ])(
+    'a refused %s reply with msg %j shows %j in place, without a toast of its own',
+    async (which, msg, shown) => {
+      const refused = (model: Readable<CreditAccessReply | CreditLoanDataReply>) =>
+        refusedBy(succeeded, model.fromJson({ success: false, code: 500, msg }) as ReplyEnvelope);
+      const access = vi.spyOn(PufaServiceLoanManage, 'getAccess');
+      const figures = vi.spyOn(PufaServiceLoanManage, 'getLoanData');
+      if (which === 'access') access.mockRejectedValue(refused(CreditAccessReply));
+      else {
+        access.mockResolvedValue(reply(CreditAccessReply, { resultFlag: '1' }));
+        figures.mockRejectedValue(refused(CreditLoanDataReply));
+      }
+      const c = new PufaMainController({ mounted: true }, pageRoute({ builder: () => null }));
+      await c.loadData();
+      expect(toastStore.getSnapshot()).toEqual([]);
+      expect(c.loadingStatus.value).toBe(LoadingStatus.error);
+      expect(c.failure.value).toBe(shown);
+      expect(figures).toHaveBeenCalledTimes(which === 'access' ? 0 : 1);
+    },
+  );
 
   it('a lost access request is toasted and leaves the failure with its retry', async () => {
     vi.spyOn(PufaServiceLoanManage, 'getAccess').mockRejectedValue(RequestException.socket);

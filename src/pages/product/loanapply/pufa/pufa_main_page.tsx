@@ -1,4 +1,3 @@
-import { succeeded } from '@/generated/json/base/json_reply';
 import { SpinLoading } from 'antd-mobile';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
@@ -12,6 +11,7 @@ import { UseBuilder, UseController } from '@/utils/use_hooks';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { isShownStatus, StepPage } from './creditquotaapply/credit_quota_steps';
+import { refusedText } from './creditquotaapply/step_replies';
 import { GetLoanData } from './model/get_loan_data';
 import { PufaServiceLoanManage } from './request/pufa_service_loan_manage';
 import { PufaServiceYearReviewManage } from './request/pufa_service_year_review';
@@ -47,25 +47,20 @@ export class PufaMainController extends UseController {
     try {
       const access = await PufaServiceLoanManage.getAccess(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (!succeeded(access)) return this.refused(access.msg);
       this.showApplyButton.value = access.data?.resultFlag === '1';
       const loan = await PufaServiceLoanManage.getLoanData(this.createCancelToken());
       if (!this.context.mounted) return;
-      if (!succeeded(loan)) return this.refused(loan.msg);
       this.loanData.value = loan.data ?? null;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      // Told at once, and kept in the home's place with a way to try again.
-      this.handleError(e);
-      this.failure.value = loadFailureText(e);
+      // Told at once (a refusal by the client), and kept in the home's place with a way to
+      // try again: a refusal by its message.
+      const refused = refusedText(e);
+      if (refused === null) this.handleError(e);
+      this.failure.value = refused ?? loadFailureText(e);
       this.loadingStatus.value = LoadingStatus.error;
     }
-  }
-
-  private refused(msg: string | undefined): void {
-    this.failure.value = msg || '加载失败，请稍后重试';
-    this.loadingStatus.value = LoadingStatus.error;
   }
 
   private async open(opening: (nav: NavigatorState) => Promise<unknown>): Promise<void> {

@@ -1,28 +1,34 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { LoanApplyReply } from '../model/loan_apply_replies';
 import { ArgumentError } from '@/utils/request/http_client';
 import { TRACE_SECRETS } from '@/utils/request/http_trace';
+import { RequestException } from '@/utils/request/request_exception';
 import { AreaAndPay } from '../model/area_and_pay';
 
 /* The finance paths: personal numbers encoded and never "null", numbers as the server wrote them. */
 
-const post = vi.hoisted(() =>
-  vi.fn(async (_path: string, _o?: object) => ({ data: { success: true, code: 0 } })),
+const answer = vi.hoisted(() => ({ data: { success: true, code: 0 } as object }));
+const request = vi.hoisted(() =>
+  vi.fn(async (_path: string, _o?: { method?: string; data?: unknown; extra?: object }) => answer),
 );
 vi.mock('@/utils/request/qev_api', () => ({
-  financeHttp: () => ({ post }),
-  ssoHttp: () => ({ post }),
-  baseHttp: () => ({ post }),
+  financeHttp: () => ({ request }),
+  ssoHttp: () => ({ request }),
+  baseHttp: () => ({ request }),
 }));
 
 const { LoanApplyService, sentNumber } = await import('./loan_apply_service');
 
 describe('LoanApplyService', () => {
   it('encodes the personal numbers of a path and names them for the trace', async () => {
+    request.mockClear();
     await LoanApplyService.getLoanRecord('8601/01', '23010219850315001X');
-    const [path, opts] = post.mock.calls[0] as [string, { extra: Record<string, unknown> }];
+    const [path, opts] = request.mock.calls[0] as [string, { extra: Record<string, unknown> }];
     expect(path).toBe('/app/api/getLoanRecord/8601%2F01/23010219850315001X/systemlandcontract');
-    expect(opts.extra[TRACE_SECRETS]).toEqual(['8601/01', '23010219850315001X', '8601%2F01']);
+    expect([...(opts.extra[TRACE_SECRETS] as string[])].sort()).toEqual(
+      ['8601/01', '23010219850315001X', '8601%2F01'].sort(),
+    );
   });
 
   it.each([
@@ -30,14 +36,15 @@ describe('LoanApplyService', () => {
     () => LoanApplyService.loanApply(2, '', '860101'),
     () => LoanApplyService.loanApply(null, '2301', '860101'),
     () => LoanApplyService.getAppBankList('860101', undefined),
-  ])('refuses a request without its numbers before it goes out (%#)', (call) => {
-    post.mockClear();
-    expect(call).toThrow(ArgumentError);
-    expect(post).not.toHaveBeenCalled();
+    () => LoanApplyService.getProduct(undefined),
+  ])('refuses a request without its numbers before it goes out (%#)', async (call) => {
+    request.mockClear();
+    await expect(call()).rejects.toThrow(ArgumentError);
+    expect(request).not.toHaveBeenCalled();
   });
 
   it('writes the areas and the year as the record had them', async () => {
-    post.mockClear();
+    request.mockClear();
     const area = AreaAndPay.fromJson(
       decodeJson('{"contractorYear":2026,"paddyArea":12.0,"dryArea":40.5}'),
     );
@@ -48,9 +55,60 @@ describe('LoanApplyService', () => {
       '860101',
       sentNumber(area, 'paddyArea'),
     );
-    expect(post.mock.calls[0][0]).toBe(
+    expect(request.mock.calls[0][0]).toBe(
       '/app/api/getLastYearAreaAndPay/860101/2301/12.0/40.5/2026/systemlandcontract',
     );
     expect(sentNumber({}, 'dryArea')).toBe('null');
+  });
+
+  it.each([
+    [
+      'the application',
+      () => LoanApplyService.loanApply(2, '2301', '860101'),
+      '/app/api/loanApply/860101/2301/2/systemlandcontract',
+      undefined,
+    ],
+    [
+      'the bank list',
+      () => LoanApplyService.getAppBankList('860101', '2301'),
+      '/app/api/getAppBankList/860101/systemlandcontract/2301',
+      undefined,
+    ],
+    [
+      'a dictionary',
+      () => LoanApplyService.getDictLoanBank(),
+      '/sso/dict/list/loan_bank',
+      undefined,
+    ],
+    [
+      "the loan pages' resident record",
+      () => LoanApplyService.getResidentRecord(),
+      '/farmer/landcontractfarmers/getResidentInfo',
+      undefined,
+    ],
+    [
+      "the face check's resident record",
+      () => LoanApplyService.getResidentInfo({}),
+      '/farmer/landcontractfarmers/getResidentInfo',
+      {},
+    ],
+  ])('posts %s to its path with its body', async (_, call, path, data) => {
+    request.mockClear();
+    await call();
+    const [sent, opts] = request.mock.calls[0];
+    expect(sent).toBe(path);
+    expect(opts?.method).toBe('POST');
+    expect(opts?.data).toEqual(data);
+  });
+
+  it('hands a refused application over with the rules it broke', async () => {
+    answer.data = { success: false, code: 999, msg: '', data: { orgName: '红星农场' } };
+    try {
+      const e = await LoanApplyService.loanApply(2, '2301', '860101').catch((x: unknown) => x);
+      expect(RequestException.isRefusal(e)).toBe(true);
+      expect(RequestException.replyOf<LoanApplyReply>(e)?.data?.orgName).toBe('红星农场');
+    } finally {
+      answer.data = { success: true, code: 0 };
+    }
   });
 });

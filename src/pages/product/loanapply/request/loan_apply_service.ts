@@ -1,14 +1,28 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { Readable } from '@/generated/json/base/json_model';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import {
+  anyReply,
+  codeZero,
+  succeeded,
+  succeededWithCodeZero,
+} from '@/generated/json/base/json_reply';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { DictList } from '@/model/dict_list';
-import type { CancelToken } from '@/utils/request/cancel_token';
 import { ArgumentError } from '@/utils/request/http_client';
-import { TRACE_SECRETS } from '@/utils/request/http_trace';
+import {
+  answers,
+  body,
+  fixed,
+  judged,
+  operationTable,
+  personal,
+  text,
+  type CallOptions,
+  type PathText,
+} from '@/utils/request/operation_table';
 import { baseHttp, financeHttp, ssoHttp } from '@/utils/request/qev_api';
 import { RESIDENT_INFO_PATH } from '@/utils/request/qev_land_contract_service';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
 import {
   AppBankListReply,
   AreaAndPayReply,
@@ -24,11 +38,13 @@ import {
   UserAuthReply,
 } from '../model/loan_apply_replies';
 
-export type Opts = { cancelToken?: CancelToken };
+export type Opts = CallOptions;
 
 /** The land-contract system, as the finance paths name it. */
 export const SYSTEM = 'systemlandcontract';
 const API = '/app/api';
+const IN_SYSTEM = fixed(`/${SYSTEM}`);
+const SLASH = fixed('/');
 
 /**
  * A number of a record for a path, as the server wrote it ("12" or "12.0"); the text
@@ -41,28 +57,21 @@ export function sentNumber(record: object | null | undefined, key: string): stri
   return 'null';
 }
 
-/**
- * An organisation or ID number for a path: percent-encoded; an absent or empty one refuses
- * the request before it goes out.
- */
-function personal(value: string | null | undefined, what: string): string {
-  if (typeof value !== 'string' || value === '') throw new ArgumentError(`${what} missing`);
-  return encodeURIComponent(value);
-}
-
 /** A bank code for a path (a number, or its text); refused when absent. */
-function bankSegment(code: number | string | null | undefined): string {
+function bankCode(code: number | string | null | undefined): PathText {
   if (code === null || code === undefined || code === '') {
     throw new ArgumentError('bank code missing');
   }
-  return encodeURIComponent(String(code));
+  return code;
 }
 
-/** What a request's trace must not show: the organisation and ID numbers of its path. */
-function traced(...secrets: (string | null | undefined)[]) {
-  const given = secrets.filter((s): s is string => typeof s === 'string');
-  // The address holds them encoded: both forms are masked.
-  return { [TRACE_SECRETS]: [...new Set([...given, ...given.map(encodeURIComponent)])] };
+/**
+ * A dictionary or other reply the page does without when it is refused: `.catch(noneIfRefused)`
+ * gives undefined for a refusal; any other failure fails the load as before.
+ */
+export function noneIfRefused(error: unknown): undefined {
+  if (RequestException.isRefusal(error)) return undefined;
+  throw error;
 }
 
 // ---- request bodies ----
@@ -107,167 +116,86 @@ export interface ReleaseApplyBody {
   targetBankCode?: number;
 }
 
+const { op, build } = operationTable({ finance: financeHttp, sso: ssoHttp, base: baseHttp });
+const dict = (key: string) => answers(op('sso', `/sso/dict/list/${key}`), DictList, succeeded);
+
 /**
- * The requests of the platform loan. Each sends one request and hands back its declared reply
- * (the two stores, whose data nobody reads, their envelope); it shows nothing and decides
- * nothing. ID and
- * organisation numbers stand in the finance server's paths: they are encoded, an absent one
- * refuses the request, and traces mask them.
+ * The requests of the platform loan, one line each with the rule its page takes the reply
+ * under: the records, the areas, the product text, the dictionaries, the unlock records, the
+ * authorisation and its store, the area check and the resident record on success; the bank
+ * list, the bank's hand-over, the unlock check, the unlock application and its cancellation on
+ * code 0; the face check's resident record on success with code 0; the application on code 0
+ * (a refusal carries the rules it broke); the partner bank's credit state whatever it says.
+ * ID and organisation numbers stand in the finance server's paths: they are encoded, an absent
+ * one refuses the request, and traces mask them.
  */
-export class LoanApplyService {
-  private static async post<R>(
-    reply: Readable<R>,
-    path: string,
-    opts: Opts & { data?: object; secrets?: (string | null | undefined)[] } = {},
-  ): Promise<R> {
-    const r = await financeHttp().post(path, {
-      data: opts.data,
-      cancelToken: opts.cancelToken,
-      extra: opts.secrets ? traced(...opts.secrets) : undefined,
-    });
-    return reply.fromJson(r.data);
-  }
-
-  static getProductIntroduce(opts: Opts = {}): Promise<ProductIntroduceReply> {
-    return LoanApplyService.post(
-      ProductIntroduceReply,
-      `${API}/getProductIntroduce/${SYSTEM}`,
-      opts,
-    );
-  }
-
-  static getLoanRecord(
-    organizationNo: string | null | undefined,
-    idNumber: string | null | undefined,
-    opts: Opts = {},
-  ): Promise<LoanRecordsReply> {
-    const path = `${API}/getLoanRecord/${personal(organizationNo, 'organisation')}/${personal(idNumber, 'ID number')}/${SYSTEM}`;
-    return LoanApplyService.post(LoanRecordsReply, path, {
-      ...opts,
-      secrets: [organizationNo, idNumber],
-    });
-  }
-
-  static getAreaAndPay(
-    organizationNo: string | null | undefined,
-    idNumber: string | null | undefined,
-    opts: Opts = {},
-  ): Promise<AreaAndPayReply> {
-    const path = `${API}/getAreaAndPay/${personal(organizationNo, 'organisation')}/${personal(idNumber, 'ID number')}/${SYSTEM}`;
-    return LoanApplyService.post(AreaAndPayReply, path, {
-      ...opts,
-      secrets: [organizationNo, idNumber],
-    });
-  }
-
-  static async getDicByKey(key: string, { cancelToken }: Opts = {}): Promise<DictList> {
-    const r = await ssoHttp().post(`/sso/dict/list/${encodeURIComponent(key)}`, { cancelToken });
-    return DictList.fromJson(r.data);
-  }
-
-  static getDictLoanStatus(opts: Opts = {}): Promise<DictList> {
-    return LoanApplyService.getDicByKey('loan_status', opts);
-  }
-
-  static getDictReleaseAuditStatus(opts: Opts = {}): Promise<DictList> {
-    return LoanApplyService.getDicByKey('release_audit_status', opts);
-  }
-
-  static getDictLoanBank(opts: Opts = {}): Promise<DictList> {
-    return LoanApplyService.getDicByKey('loan_bank', opts);
-  }
-
+// prettier-ignore
+const lines = build({
+  getProductIntroduce: answers(op('finance', `${API}/getProductIntroduce/${SYSTEM}`), ProductIntroduceReply, succeeded),
+  getLoanRecord: answers(op('finance', `${API}/getLoanRecord/`, personal, SLASH, personal, IN_SYSTEM), LoanRecordsReply, succeeded),
+  getAreaAndPay: answers(op('finance', `${API}/getAreaAndPay/`, personal, SLASH, personal, IN_SYSTEM), AreaAndPayReply, succeeded),
+  getDictLoanStatus: dict('loan_status'),
+  getDictReleaseAuditStatus: dict('release_audit_status'),
+  getDictLoanBank: answers(op('sso', '/sso/dict/list/loan_bank'), DictList, codeZero),
   /** The partner bank's credit status: "crdStatus" "0" sends the user to its channel. */
-  static crdStatusQry(opts: Opts = {}): Promise<CreditStatusReply> {
-    return LoanApplyService.post(
-      CreditStatusReply,
-      '/spdb-finance-service/agricultural-loan/credit/crdStatusQry',
-      opts,
-    );
-  }
-
-  static getAppBankList(
-    organizationNo: string | null | undefined,
-    idNumber: string | null | undefined,
-  ): Promise<AppBankListReply> {
-    const path = `${API}/getAppBankList/${personal(organizationNo, 'organisation')}/${SYSTEM}/${personal(idNumber, 'ID number')}`;
-    return LoanApplyService.post(AppBankListReply, path, { secrets: [organizationNo, idNumber] });
-  }
-
+  crdStatusQry: answers(op('finance', '/spdb-finance-service/agricultural-loan/credit/crdStatusQry'), CreditStatusReply, anyReply),
+  getAppBankList: answers(op('finance', `${API}/getAppBankList/`, personal, fixed(`/${SYSTEM}/`), personal), AppBankListReply, codeZero),
   /** How the bank hands its customers over. */
-  static getProduct(bankCode: number | string | null | undefined): Promise<ProductReply> {
-    return LoanApplyService.post(ProductReply, `${API}/getProduct/${bankSegment(bankCode)}`);
-  }
-
-  static getReleaseRecodeList(body: IdCardBody): Promise<ReleaseRecordsReply> {
-    return LoanApplyService.post(ReleaseRecordsReply, `${API}/getReleaseRecodeList`, {
-      data: body,
-    });
-  }
-
-  static releaseApplyVerify(body: LoanDataBody, opts: Opts = {}): Promise<ReleaseApplyVerifyReply> {
-    return LoanApplyService.post(ReleaseApplyVerifyReply, `${API}/releaseApplyVerify`, {
-      ...opts,
-      data: body,
-    });
-  }
-
-  /** The resident record as the loan pages read it (callers send an empty object). */
-  static async getResidentInfo(
-    body: Record<string, never>,
-    { cancelToken }: Opts = {},
-  ): Promise<LandBaseInfoResult> {
-    const r = await baseHttp().post(RESIDENT_INFO_PATH, { data: body, cancelToken });
-    return LandBaseInfoResult.fromJson(r.data);
-  }
-
+  getProduct: answers(op('finance', `${API}/getProduct/`, text), ProductReply, codeZero),
+  getReleaseRecodeList: answers(op('finance', `${API}/getReleaseRecodeList`, body<IdCardBody>()), ReleaseRecordsReply, succeeded),
+  releaseApplyVerify: answers(op('finance', `${API}/releaseApplyVerify`, body<LoanDataBody>()), ReleaseApplyVerifyReply, codeZero),
+  /** The resident record as the face check reads it (callers send an empty object). */
+  getResidentInfo: answers(op('base', RESIDENT_INFO_PATH, body<Record<string, never>>()), LandBaseInfoResult, succeededWithCodeZero),
+  /** The resident record as the loan pages read it: a POST without a body. */
+  getResidentRecord: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult, succeeded),
   /** -2: no data authorisation for the bank yet. */
-  static verifyUserAuth(body: VerifyUserAuthBody, opts: Opts = {}): Promise<UserAuthReply> {
-    return LoanApplyService.post(UserAuthReply, `${API}/verifyUserAuth`, { ...opts, data: body });
-  }
+  verifyUserAuth: answers(op('finance', `${API}/verifyUserAuth`, body<VerifyUserAuthBody>()), UserAuthReply, succeeded),
+  getLastYearAreaAndPay: answers(op('finance', `${API}/getLastYearAreaAndPay/`, personal, SLASH, personal, SLASH, text, SLASH, text, SLASH, text, IN_SYSTEM), AreaCheckReply, succeeded),
+  releaseUserCancel: judged(op('finance', `${API}/releaseUserCancel`, body<ReleaseCancelBody>()), codeZero),
+  /** Code 0: the application was made; refused with `RULES_REFUSED`: by the rules, saying why. */
+  loanApply: answers(op('finance', `${API}/loanApply/`, personal, SLASH, personal, SLASH, text, IN_SYSTEM), LoanApplyReply, codeZero),
+  saveUserAuth: judged(op('finance', `${API}/saveUserAuth`, body<SaveUserAuthBody>()), succeeded),
+  releaseApply: answers(op('finance', `${API}/releaseApply`, body<ReleaseApplyBody>()), ReleaseApplyReply, codeZero),
+});
+
+/**
+ * The requests of the platform loan: each hands back the reply its line's rule accepted or
+ * throws the refusal; it shows nothing.
+ */
+export const LoanApplyService = {
+  ...lines,
+
+  /** How the bank hands its customers over; a request without a bank code is refused. */
+  async getProduct(code: number | string | null | undefined, opts?: Opts): Promise<ProductReply> {
+    return lines.getProduct(bankCode(code), opts);
+  },
 
   /**
    * This year's areas against last year's, with the warnings to ask about first. The areas
    * and the year go as the record wrote them (`sentNumber`).
    */
-  static systemLandContract(
+  systemLandContract(
     contractorYear: string,
     dryArea: string,
     idNumber: string | null | undefined,
     organizationNo: string | null | undefined,
     paddyArea: string,
   ): Promise<AreaCheckReply> {
-    const path = [
-      `${API}/getLastYearAreaAndPay`,
-      personal(organizationNo, 'organisation'),
-      personal(idNumber, 'ID number'),
-      encodeURIComponent(paddyArea),
-      encodeURIComponent(dryArea),
-      encodeURIComponent(contractorYear),
-      SYSTEM,
-    ].join('/');
-    return LoanApplyService.post(AreaCheckReply, path, { secrets: [organizationNo, idNumber] });
-  }
+    return lines.getLastYearAreaAndPay(
+      organizationNo,
+      idNumber,
+      paddyArea,
+      dryArea,
+      contractorYear,
+    );
+  },
 
-  static releaseUserCancel(body: ReleaseCancelBody): Promise<RequestNoData> {
-    return LoanApplyService.post(RequestNoData, `${API}/releaseUserCancel`, { data: body });
-  }
-
-  /** Code 0: the application was made; `RULES_REFUSED`: refused by the rules, saying why. */
-  static loanApply(
-    bankCode: number | string | null | undefined,
+  /** The application for one bank; refused with `RULES_REFUSED` when the rules forbid it. */
+  async loanApply(
+    code: number | string | null | undefined,
     idNumber: string | null | undefined,
     organizationNo: string | null | undefined,
   ): Promise<LoanApplyReply> {
-    const path = `${API}/loanApply/${personal(organizationNo, 'organisation')}/${personal(idNumber, 'ID number')}/${bankSegment(bankCode)}/${SYSTEM}`;
-    return LoanApplyService.post(LoanApplyReply, path, { secrets: [organizationNo, idNumber] });
-  }
-
-  static saveUserAuth(body: SaveUserAuthBody, opts: Opts = {}): Promise<RequestNoData> {
-    return LoanApplyService.post(RequestNoData, `${API}/saveUserAuth`, { ...opts, data: body });
-  }
-
-  static releaseApply(body: ReleaseApplyBody, opts: Opts = {}): Promise<ReleaseApplyReply> {
-    return LoanApplyService.post(ReleaseApplyReply, `${API}/releaseApply`, { ...opts, data: body });
-  }
-}
+    return lines.loanApply(organizationNo, idNumber, bankCode(code));
+  },
+};

@@ -1,4 +1,4 @@
-import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { useRoute } from '@/platform/navigator';
@@ -64,7 +64,7 @@ export class BankCardController extends UseController {
       const r = await PufaServiceCreditQuotaApply.userQry(this.createCancelToken());
       if (!this.context.mounted) return;
       const record = r.data;
-      if (!succeededWithCodeZero(r) || !record) {
+      if (!record) {
         failLoad(this, r.msg ?? null);
         return;
       }
@@ -124,7 +124,7 @@ export class BankCardController extends UseController {
         this.createCancelToken(),
       );
       const data = r.data;
-      if (!this.context.mounted || !succeeded(r) || !data) return;
+      if (!this.context.mounted || !data) return;
       if (data.statusCode !== '0000') {
         // A refusal without the bank's words still says the card was not taken.
         showToast(data.statusMsg || CARD_STATE_FAILED);
@@ -136,8 +136,8 @@ export class BankCardController extends UseController {
         showToast(known ? CARD_FLAG_TEXTS[flag] : CARD_STATE_FAILED);
         return;
       }
-      const sent = await PufaServiceCreditQuotaApply.sendFarmerLoanInfo(this.createCancelToken());
-      if (!this.context.mounted || !succeeded(sent)) return;
+      await PufaServiceCreditQuotaApply.sendFarmerLoanInfo(this.createCancelToken());
+      if (!this.context.mounted) return;
       this.page.host.setStepPage(
         StepPage.infoConfirmPage,
         record.copyWith({
@@ -148,7 +148,8 @@ export class BankCardController extends UseController {
         }),
       );
     } catch (e) {
-      this.handleError(e);
+      // A refused check or hand-over ends the tap (the client has told its message).
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       this.submitting.value = false;
       dialog.close();

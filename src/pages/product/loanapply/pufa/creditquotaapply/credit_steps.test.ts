@@ -3,12 +3,20 @@ import { NavigatorState } from '@/platform/navigator';
 import { RegUtil } from '@/utils/reg_util';
 import { IOFailure } from '@/utils/request/http_client';
 import { RequestException } from '@/utils/request/request_exception';
-import { CardCheckReply, CreditInfoReply, UserQryReply } from '../model/pufa_replies';
+import {
+  AccessRulesReply,
+  CardCheckReply,
+  CreditAppliedReply,
+  CreditInfoReply,
+  UserQryReply,
+} from '../model/pufa_replies';
+import { codeZero, succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { toastStore } from '@/utils/toast';
 import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { BankCardController } from './bank_card_verification';
-import { submissionBody } from './empower';
+import { CONTACT_EXPIRED_TEXT, EmpowerController, submissionBody } from './empower';
 import {
   EDU_LEVEL_OPTIONS,
   LIVE_STATUS_OPTIONS,
@@ -20,6 +28,12 @@ import { QueryApplyResultController } from './query_apply_result';
 import { SignCreditContractController } from './sign_credit_contract';
 import { StepPage } from './credit_quota_steps';
 import { RequestNoData } from '@/utils/request/request_no_data';
+
+const notice = vi.hoisted(() => vi.fn(async (_context: unknown, _text: string) => undefined));
+vi.mock('@/utils/dialog_extensions', async (original) => ({
+  ...(await original<typeof import('@/utils/dialog_extensions')>()),
+  showNoticeDialog: notice,
+}));
 
 const page = { mounted: true };
 const host = { setStepPage: () => undefined, close: () => undefined, replace: () => undefined };
@@ -193,10 +207,13 @@ describe('the decision query', () => {
     });
     return { c, moves };
   };
-  const answer = (json: Record<string, unknown>) =>
-    vi
-      .spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry')
-      .mockResolvedValue(CreditInfoReply.fromJson(json));
+  // As the line hands it: a reply of code 0, else the refusal.
+  const answer = (json: Record<string, unknown>) => {
+    const r = CreditInfoReply.fromJson(json);
+    vi.spyOn(PufaServiceCreditQuotaApply, 'creditInfoQry').mockImplementation(() =>
+      codeZero(r) ? Promise.resolve(r) : Promise.reject(refusedBy(codeZero, r)),
+    );
+  };
 
   it.each<[string, Record<string, unknown>, unknown]>([
     [
@@ -261,12 +278,52 @@ describe('a step whose first load is lost', () => {
   });
 
   it('a refusal is not toasted again: the client told it', async () => {
-    vi.spyOn(PufaServiceCreditQuotaApply, 'userQry').mockResolvedValue(
-      UserQryReply.fromJson({ success: false, code: 500, msg: '客户信息查询失败' }),
+    vi.spyOn(PufaServiceCreditQuotaApply, 'userQry').mockRejectedValue(
+      refusedBy(
+        succeededWithCodeZero,
+        UserQryReply.fromJson({ success: false, code: 500, msg: '客户信息查询失败' }),
+      ),
     );
     const c = new BankCardController(page, { host });
     await c.loadData();
     expect(toastStore.getSnapshot()).toEqual([]);
     expect(c.failure.value).toBe('客户信息查询失败');
+  });
+});
+
+describe('the authorisation letter', () => {
+  const refused = (code: number) =>
+    AccessRulesReply.fromJson({ success: false, code, msg: '', data: null });
+  it.each([
+    [
+      'an out-of-date contact',
+      () => Promise.reject(refusedBy(codeZero, refused(997))),
+      [CONTACT_EXPIRED_TEXT],
+      false,
+    ],
+    ['another refused check', () => Promise.reject(refusedBy(codeZero, refused(500))), [], false],
+    [
+      'a passed check',
+      () =>
+        Promise.resolve(AccessRulesReply.fromJson({ code: 0, data: { checkResult: '000000' } })),
+      [],
+      true,
+    ],
+  ])('%s: says %j, applies %s, adds no toast', async (_case, rules, said, applied) => {
+    notice.mockClear();
+    vi.spyOn(PufaServiceCreditQuotaApply, 'accessRulesChk').mockImplementation(rules);
+    const submit = vi
+      .spyOn(PufaServiceCreditQuotaApply, 'crdAplSbmt')
+      .mockRejectedValue(
+        refusedBy(succeeded, CreditAppliedReply.fromJson({ success: false, code: 997, msg: '' })),
+      );
+    const c = new EmpowerController(page, UserQry.fromJson({}));
+    c.readTimeout.value = 0;
+    c.isCheck.value = true;
+    await c.onNextClick(new NavigatorState({ transitionMs: 0 }), host);
+    expect(notice.mock.calls.map((call) => call[1])).toEqual(said);
+    expect(submit.mock.calls.length > 0).toBe(applied);
+    expect(toastStore.getSnapshot()).toEqual([]);
+    expect(c.submitting.value).toBe(false);
   });
 });

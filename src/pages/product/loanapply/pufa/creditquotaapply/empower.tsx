@@ -1,4 +1,4 @@
-import { codeIs, codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { codeIs } from '@/generated/json/base/json_reply';
 import { useRef } from 'react';
 import { QevCheck } from '@/components/qev_check';
 import { useRoute } from '@/platform/navigator';
@@ -16,6 +16,8 @@ import {
 } from '../loanmanage/creditquotaenquiry/personal_credit_contract';
 import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
 import type { UserQry } from '../model/user_qry';
+import type { AccessRulesReply } from '../model/pufa_replies';
+import { RequestException } from '@/utils/request/request_exception';
 import { ContractElements } from '../model/contract_elements';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { SecondDown } from '../second_down';
@@ -34,6 +36,8 @@ export const EMPOWER_CONFIRM_TEXT =
   '确认本人已阅读并完全同意《个人信息查询和提供在线授权书》,是否确认？';
 /** The code of a rules check whose contact details are out of date. */
 const CONTACT_EXPIRED_CODE = 997;
+/** The rules check refused because the applicant's contact details are out of date. */
+const contactExpired = codeIs(CONTACT_EXPIRED_CODE);
 export const CONTACT_EXPIRED_TEXT =
   '您好,该联系方式已失效,请就近至浦发银行营业网点柜面更新联系方式后再次申请,谢谢!';
 
@@ -66,6 +70,17 @@ export class EmpowerController extends UseController {
     this.secondDown.startTimer(READ_SECONDS);
   }
 
+  /**
+   * A refused rules check: nothing to apply with; an out-of-date contact is told, on the page
+   * still shown. Any other failure goes on to the tap's own handling.
+   */
+  private rulesRefused(e: unknown, tellContactExpired: () => void): undefined {
+    if (!RequestException.isRefusal(e)) throw e;
+    const refused = RequestException.replyOf<AccessRulesReply>(e);
+    if (this.context.mounted && refused && contactExpired(refused)) tellContactExpired();
+    return undefined;
+  }
+
   async onNextClick(route: DialogContext, host: CreditQuotaHost): Promise<void> {
     if (this.readTimeout.value >= 1 || this.submitting.value) return;
     if (!this.isCheck.value) {
@@ -78,20 +93,20 @@ export class EmpowerController extends UseController {
     this.submitting.value = true;
     const dialog = openLoadingDialog(route, '正在提交..  ');
     try {
-      const rules = await PufaServiceCreditQuotaApply.accessRulesChk(this.createCancelToken());
-      if (!this.context.mounted) return;
-      const data = rules.data;
-      if (codeZero(rules) && data) {
-        if (data.checkResult !== '000000') {
-          dialog.close();
-          void showNoticeDialog(route, NOT_ELIGIBLE_TEXT).then(() => host.close());
-          return;
-        }
-      } else {
-        if (codeIs(CONTACT_EXPIRED_CODE)(rules)) {
+      const rules = await PufaServiceCreditQuotaApply.accessRulesChk(
+        this.createCancelToken(),
+      ).catch((e: unknown) =>
+        this.rulesRefused(e, () => {
           dialog.close();
           void showNoticeDialog(route, CONTACT_EXPIRED_TEXT).then(() => host.close());
-        }
+        }),
+      );
+      if (!rules || !this.context.mounted) return;
+      const data = rules.data;
+      if (!data) return;
+      if (data.checkResult !== '000000') {
+        dialog.close();
+        void showNoticeDialog(route, NOT_ELIGIBLE_TEXT).then(() => host.close());
         return;
       }
       const reply = await PufaServiceCreditQuotaApply.crdAplSbmt(
@@ -100,11 +115,10 @@ export class EmpowerController extends UseController {
       );
       if (!this.context.mounted) return;
       const appNo = reply.data?.appNo;
-      if (succeeded(reply) && appNo != null) {
-        host.setStepPage(StepPage.queryApplyResultPage, appNo);
-      }
+      if (appNo != null) host.setStepPage(StepPage.queryApplyResultPage, appNo);
     } catch (e) {
-      this.handleError(e);
+      // A refused application ends the tap (the client has told its message).
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       dialog.close();
       this.submitting.value = false;

@@ -1,4 +1,3 @@
-import { codeZero } from '@/generated/json/base/json_reply';
 import { ImageHelper } from '@/utils/image_helper';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
@@ -18,10 +17,11 @@ import type { ApplyResultArgs } from './show_apply_result';
 
 /**
  * The decision a reply of the query gives. Any reply but one of code 0 with a readable record
- * is still under review (A01); the application number is always the step's own.
+ * is still under review (A01): a refused one fails the query; the application number is
+ * always the step's own.
  */
 function decisionOf(reply: CreditInfoReply, appNo: string): ApplyResultArgs {
-  const info = codeZero(reply) ? reply.data : undefined;
+  const info = reply.data;
   if (!info) return { manageStatus: 'A01', appNo };
   return { manageStatus: info.manageStatus ?? null, appNo, apprAmt: info.apprAmt ?? null };
 }

@@ -1,4 +1,4 @@
-import { codeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import {
@@ -59,7 +59,7 @@ export class SignCreditContractController extends UseController {
       );
       if (!this.context.mounted) return;
       const data = r.data;
-      if (!codeZero(r) || !data) {
+      if (!data) {
         failLoad(this, r.msg ?? null);
         return;
       }
@@ -91,16 +91,12 @@ export class SignCreditContractController extends UseController {
     this.signing.value = true;
     const dialog = openLoadingDialog(route, '请求中.. ');
     try {
-      const r = await PufaServiceCreditQuotaApply.signPersonalContract(
-        { appNo },
-        this.createCancelToken(),
-      );
       // The bank's code tells the signing; its success flag is not consulted.
-      if (this.context.mounted && codeZero(r)) {
-        this.host.setStepPage(StepPage.quotaAcceptResultPage);
-      }
+      await PufaServiceCreditQuotaApply.signPersonalContract({ appNo }, this.createCancelToken());
+      if (this.context.mounted) this.host.setStepPage(StepPage.quotaAcceptResultPage);
     } catch (e) {
-      this.handleError(e);
+      // A refused signing stays on the page (the client has told its message).
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       dialog.close();
       this.signing.value = false;

@@ -7,6 +7,15 @@ import { handleRequestError, type PageContext } from '@/utils/auto_dispose_state
 export const LOAD_REFUSED_TEXT = '加载失败，请稍后重试';
 
 /**
+ * What a load the bank refused shows in its place: the refusal's message, else
+ * `LOAD_REFUSED_TEXT`; null for a failure that is no refusal.
+ */
+export function refusedText(error: unknown): string | null {
+  if (!RequestException.isRefusal(error)) return null;
+  return RequestException.replyOf<{ msg?: string | null }>(error)?.msg || LOAD_REFUSED_TEXT;
+}
+
+/**
  * A step's first load failed (a refused reply, a transport failure, a record that cannot be
  * read): the step shows the failure with a retry instead of spinning for ever, and a lost
  * request is toasted too. A cancelled request or a page already gone shows nothing.
@@ -20,6 +29,9 @@ export function failLoad(
   error: unknown,
 ): void {
   if (!owner.context.mounted) return;
+  // A refused reply is told by its message, as a reply that brought nothing.
+  const refused = refusedText(error);
+  if (refused !== null) error = refused;
   if (typeof error === 'string' || error === null || error === undefined) {
     owner.failure.value = error || LOAD_REFUSED_TEXT;
   } else {

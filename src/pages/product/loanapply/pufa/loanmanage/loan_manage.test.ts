@@ -1,3 +1,5 @@
+import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -18,6 +20,7 @@ import {
   PufaPagedController,
   sendBankPasscode,
   type BankReply,
+  loadRecord,
 } from './loan_manage_common';
 import { progressItemOf, ProgressStatusAction } from './load_index';
 import { hasOverdue } from './loandetailenquiry/repay_details_list';
@@ -183,7 +186,9 @@ describe('the prepayment trial', () => {
   ])('sends %s as %s', async (typed, sent) => {
     const trial = vi
       .spyOn(PufaServiceLoanManage, 'getCrdRepayTrial')
-      .mockResolvedValue(RepayTrialReply.fromJson({ success: false, code: 500 }));
+      .mockRejectedValue(
+        refusedBy(succeeded, RepayTrialReply.fromJson({ success: false, code: 500 })),
+      );
     const loan = GetLoanBorrowingDetail.fromJson({
       duebillNo: 'PFJJ1',
       lnDstrAmt: '20000.00',
@@ -216,6 +221,40 @@ describe("the bank's SMS code", () => {
     expect(await sendBankPasscode(owner, null, '13800138000', '105364')).toBe(sent);
     expect(send.mock.calls[0][0]).toEqual({ mobileNo: '13800138000', bizScene: '105364' });
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([toast]);
+  });
+});
+
+describe('one record per page', () => {
+  beforeEach(() => toastStore.clear());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    toastStore.clear();
+  });
+
+  class Loader extends UseController {
+    readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+    readonly failure = this.use<string | null>(null);
+  }
+  const refused = (msg: string) =>
+    refusedBy(succeeded, BankStatusReply.fromJson({ success: false, code: 500, msg }));
+
+  it.each([
+    ['a refusal with its message', refused('额度查询失败'), '额度查询失败', []],
+    ['a refusal without one', refused(''), '加载失败，请稍后重试', []],
+    [
+      'a lost request',
+      RequestException.socket,
+      RequestException.socket.message,
+      [RequestException.socket.message],
+    ],
+  ])('%s: shown in place, toasted', async (_case, failure, shown, toasts) => {
+    const c = new Loader({ mounted: true });
+    const accept = vi.fn();
+    await loadRecord(c, () => Promise.reject(failure), accept);
+    expect(c.failure.value).toBe(shown);
+    expect(c.loadingStatus.value).toBe(LoadingStatus.error);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(toasts);
+    expect(accept).not.toHaveBeenCalled();
   });
 });
 
@@ -297,9 +336,12 @@ function pagedList() {
       new Promise<BankReply<RowPage>>((resolve, reject) => {
         calls.push({
           page,
+          // As a line of the bank's lists hands it: a page of success and code 0, else the
+          // refusal.
           answer: async (r) => {
             if (r instanceof RequestException) reject(r);
-            else resolve(r);
+            else if (succeededWithCodeZero(r)) resolve(r);
+            else reject(refusedBy(succeededWithCodeZero, r));
             for (let i = 0; i < 20; i++) await Promise.resolve();
           },
         });

@@ -21,9 +21,9 @@ import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { unreadyView, type LoadingPage } from '../creditquotaapply/credit_quota_steps';
+import { LOAD_REFUSED_TEXT, refusedText } from '../creditquotaapply/step_replies';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
-import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import './loan_manage.css';
 
 // ---- the bank's codes ----
@@ -250,12 +250,12 @@ const PagedBase = LoadMoreUseController<unknown, typeof UseController>(UseContro
  * says so with a way to retry instead of an empty list.
  */
 export class PufaPagedController<T, P = unknown> extends PagedBase {
-  /** One page of the bank: its envelope, and its rows when it carries a page. */
+  /** One page the bank accepted: its rows when it carries a page. */
   private readonly fetchPage: (
     page: number,
     pageSize: number,
     token: CancelToken,
-  ) => Promise<{ reply: RefusableReply; rows: PagedReply<T> | undefined }>;
+  ) => Promise<PagedReply<T> | undefined>;
 
   constructor(
     context: PageContext,
@@ -265,7 +265,7 @@ export class PufaPagedController<T, P = unknown> extends PagedBase {
     super(context);
     this.fetchPage = async (page, pageSize, token) => {
       const reply = await fetch(page, pageSize, token);
-      return { reply, rows: reply.data === undefined ? undefined : read(reply.data) };
+      return reply.data === undefined ? undefined : read(reply.data);
     };
   }
 
@@ -275,13 +275,8 @@ export class PufaPagedController<T, P = unknown> extends PagedBase {
 
   async reloadFuture(request: PageRequest<unknown>): Promise<void> {
     try {
-      const { reply, rows: page } = await this.fetchPage(
-        request.page,
-        request.pageSize,
-        request.cancelToken,
-      );
-      // Rows come only with a reply the bank accepted; any other is refused.
-      RequestException.unless(succeededWithCodeZero, reply);
+      const page = await this.fetchPage(request.page, request.pageSize, request.cancelToken);
+      // Rows come only with a reply the bank accepted (its line refuses any other).
       if (!request.isCurrent) return;
       if (!page) throw new TypeError('page without data');
       request.apply(
@@ -366,10 +361,11 @@ export async function openWithLoading<D>(
     const r = await request(owner.createCancelToken());
     if (!owner.context.mounted) return;
     dialog.close();
-    if (!succeeded(r) || r.data === undefined) return;
+    if (r.data === undefined) return;
     await open(r.data);
   } catch (e) {
-    if (owner.context.mounted) owner.handleError(e);
+    // A refused document opens nothing (the client has told its message).
+    if (owner.context.mounted && !RequestException.isRefusal(e)) owner.handleError(e);
   } finally {
     dialog.close();
   }
@@ -393,7 +389,7 @@ export async function sendBankPasscode(
       { mobileNo, bizScene },
       owner.createCancelToken(),
     );
-    if (!owner.context.mounted || !succeeded(r) || !r.data) return false;
+    if (!owner.context.mounted || !r.data) return false;
     if (r.data.statusCode === '0000') {
       showToast('验证码发送成功');
       return true;
@@ -402,7 +398,8 @@ export async function sendBankPasscode(
     showToast(typeof msg === 'string' && msg !== '' ? msg : '验证码发送失败');
     return false;
   } catch (e) {
-    if (owner.context.mounted) owner.handleError(e);
+    // A refused code is not sent (the client has told its message).
+    if (owner.context.mounted && !RequestException.isRefusal(e)) owner.handleError(e);
     return false;
   } finally {
     dialog.close();
@@ -431,8 +428,8 @@ export async function loadRecord<D>(
   try {
     const r = await request(c.createCancelToken());
     if (!c.context.mounted) return;
-    if (!succeeded(r) || r.data === undefined) {
-      c.failure.value = r.msg || '加载失败，请稍后重试';
+    if (r.data === undefined) {
+      c.failure.value = r.msg || LOAD_REFUSED_TEXT;
       c.loadingStatus.value = LoadingStatus.error;
       return;
     }
@@ -440,8 +437,10 @@ export async function loadRecord<D>(
     c.loadingStatus.value = LoadingStatus.success;
   } catch (e) {
     if (!c.context.mounted || RequestException.handleError(e).isCancelled) return;
-    c.handleError(e);
-    c.failure.value = loadFailureText(e);
+    // A refusal is told in the page's place by its message (the client has toasted it).
+    const refused = refusedText(e);
+    if (refused === null) c.handleError(e);
+    c.failure.value = refused ?? loadFailureText(e);
     c.loadingStatus.value = LoadingStatus.error;
   }
 }

@@ -107,8 +107,7 @@ export class LoanInfoDetailController extends UseController {
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
       // A refusal is told in the page's place by its message.
-      const refused = RequestException.replyOf<{ msg?: string | null }>(e);
-      failLoad(this, refused ? (refused.msg ?? null) : e);
+      failLoad(this, e);
     }
   }
 

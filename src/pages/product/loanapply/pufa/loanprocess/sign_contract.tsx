@@ -1,4 +1,3 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { QevCheck } from '@/components/qev_check';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -84,8 +83,7 @@ export class SignContractController extends UseController {
       this.startReading();
     } catch (e) {
       // A refusal is told in the page's place by its message.
-      const refused = RequestException.replyOf<{ msg?: string | null }>(e);
-      failLoad(this, refused ? (refused.msg ?? null) : e);
+      failLoad(this, e);
     }
   }
 

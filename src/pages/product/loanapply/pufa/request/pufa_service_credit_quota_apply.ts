@@ -1,6 +1,7 @@
-import type { CancelToken } from '@/utils/request/cancel_token';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import { codeZero, succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { answers, body, judged, operationTable, token } from '@/utils/request/operation_table';
+import { financeHttp } from '@/utils/request/qev_api';
 import {
   AccessRulesReply,
   BankStatusReply,
@@ -10,7 +11,7 @@ import {
   CreditInfoReply,
   UserQryReply,
 } from '../model/pufa_replies';
-import { post, type PufaBody } from './pufa_request';
+import { PUFA_PREFIX, type PufaBody } from './pufa_request';
 
 export interface AppNoBody extends PufaBody {
   appNo: string | null;
@@ -35,46 +36,26 @@ export interface DebitCardBody extends PufaBody {
 /** The SMS purpose of the credit application's card check. */
 export const BIZ_SCENE_CARD_CHECK = '105362';
 
-/** The credit-line application's calls. */
-export class PufaServiceCreditQuotaApply {
-  static userQry(token?: CancelToken): Promise<UserQryReply> {
-    return post(UserQryReply, 'credit/userQry', undefined, token);
-  }
+const { op, build } = operationTable({ finance: financeHttp });
+const call = (operation: string) => `${PUFA_PREFIX}${operation}`;
 
-  static creditInfoQry(body: AppNoBody, token?: CancelToken): Promise<CreditInfoReply> {
-    return post(CreditInfoReply, 'credit/creditInfoQry', body, token);
-  }
-
+/**
+ * The credit-line application's calls. The applicant's record is taken on success with code 0;
+ * the decision, the contract elements, the rules check and the signing on code 0 (the bank's
+ * code decides there); the SMS code, the card check, the hand-over of the loan data and the
+ * application on success.
+ */
+// prettier-ignore
+export const PufaServiceCreditQuotaApply = build({
+  userQry: answers(op('finance', call('credit/userQry'), token), UserQryReply, succeededWithCodeZero),
+  creditInfoQry: answers(op('finance', call('credit/creditInfoQry'), body<AppNoBody>(), token), CreditInfoReply, codeZero),
   /** The elements of the personal credit contract ("compactLabelAry" and the other lists). */
-  static getPersonalCreditContract(
-    body: ContractQueryBody,
-    token?: CancelToken,
-  ): Promise<CreditContractReply> {
-    return post(CreditContractReply, 'credit/contractsContextQry', body, token);
-  }
-
-  static getAccountsPasscodes(body: PasscodeBody, token?: CancelToken): Promise<BankStatusReply> {
-    return post(BankStatusReply, 'common/mobilePasscodeSend', body, token);
-  }
-
-  static debitCardChk(body: DebitCardBody, token?: CancelToken): Promise<CardCheckReply> {
-    return post(CardCheckReply, 'credit/debitCardChk', body, token);
-  }
-
-  static sendFarmerLoanInfo(token?: CancelToken): Promise<RequestNoData> {
-    return post(RequestNoData, 'credit/sendFarmerLoanInfo', undefined, token);
-  }
-
-  static accessRulesChk(token?: CancelToken): Promise<AccessRulesReply> {
-    return post(AccessRulesReply, 'credit/accessRulesChk', undefined, token);
-  }
-
+  getPersonalCreditContract: answers(op('finance', call('credit/contractsContextQry'), body<ContractQueryBody>(), token), CreditContractReply, codeZero),
+  getAccountsPasscodes: answers(op('finance', call('common/mobilePasscodeSend'), body<PasscodeBody>(), token), BankStatusReply, succeeded),
+  debitCardChk: answers(op('finance', call('credit/debitCardChk'), body<DebitCardBody>(), token), CardCheckReply, succeeded),
+  sendFarmerLoanInfo: judged(op('finance', call('credit/sendFarmerLoanInfo'), token), succeeded),
+  accessRulesChk: answers(op('finance', call('credit/accessRulesChk'), token), AccessRulesReply, codeZero),
   /** The application: the applicant's record as written, name and ID number null. */
-  static crdAplSbmt(body: JsonObject, token?: CancelToken): Promise<CreditAppliedReply> {
-    return post(CreditAppliedReply, 'credit/crdAplSbmt', body as PufaBody, token);
-  }
-
-  static signPersonalContract(body: AppNoBody, token?: CancelToken): Promise<RequestNoData> {
-    return post(RequestNoData, 'credit/contractsSign', body, token);
-  }
-}
+  crdAplSbmt: answers(op('finance', call('credit/crdAplSbmt'), body<JsonObject>(), token), CreditAppliedReply, succeeded),
+  signPersonalContract: judged(op('finance', call('credit/contractsSign'), body<AppNoBody>(), token), codeZero),
+});

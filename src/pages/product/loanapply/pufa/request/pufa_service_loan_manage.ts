@@ -1,4 +1,6 @@
-import type { CancelToken } from '@/utils/request/cancel_token';
+import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { answers, body, fixedBody, operationTable, token } from '@/utils/request/operation_table';
+import { financeHttp } from '@/utils/request/qev_api';
 import {
   BankMobileReply,
   CreditAccessReply,
@@ -18,7 +20,7 @@ import {
   RepaymentDetailsPageReply,
   RepaymentPlanPageReply,
 } from '../model/pufa_replies';
-import { post, type PufaBody } from './pufa_request';
+import { PUFA_PREFIX, type PufaBody } from './pufa_request';
 
 export interface PageBody extends PufaBody {
   currentPage: number;
@@ -61,100 +63,33 @@ export interface PrepaymentBody extends DuebillNoBody {
   mobileNo: string | null;
 }
 
-/** The channel's home and its loan management. */
-export class PufaServiceLoanManage {
+const { op, build } = operationTable({ finance: financeHttp });
+const call = (operation: string) => `${PUFA_PREFIX}${operation}`;
+
+/**
+ * The channel's home and its loan management. The paged lists and the overdue arrears are
+ * taken on success with code 0; everything else on success.
+ */
+// prettier-ignore
+export const PufaServiceLoanManage = build({
   /** "resultFlag" "1": the user may apply. */
-  static getAccess(token?: CancelToken): Promise<CreditAccessReply> {
-    return post(CreditAccessReply, 'credit/creditStatusQry', undefined, token);
-  }
-
-  static getLoanData(token?: CancelToken): Promise<CreditLoanDataReply> {
-    return post(CreditLoanDataReply, 'credit/merchantQry', undefined, token);
-  }
-
-  static getCreditApplication(
-    body: PageBody,
-    token?: CancelToken,
-  ): Promise<CreditApplicationPageReply> {
-    return post(CreditApplicationPageReply, 'credit/crdApplyListQry', body, token);
-  }
-
-  static getCreditLineList(body: PageBody, token?: CancelToken): Promise<CreditLinePageReply> {
-    return post(CreditLinePageReply, 'credit/crdQuotaListQry', body, token);
-  }
-
-  static getCreditLineDetail(body: CrdContNoBody, token?: CancelToken): Promise<CreditDetailReply> {
-    return post(CreditDetailReply, 'credit/crdQuotaDetailQry', body, token);
-  }
-
-  static getLnProgress(token?: CancelToken): Promise<LoanProgressReply> {
-    return post(LoanProgressReply, 'credit/crdLnProgressQry', {}, token);
-  }
-
-  static getUserQry(token?: CancelToken): Promise<BankMobileReply> {
-    return post(BankMobileReply, 'credit/userQry', undefined, token);
-  }
-
-  static getLoanDetailsList(
-    body: LoanListBody,
-    token?: CancelToken,
-  ): Promise<LoanDetailsPageReply> {
-    return post(LoanDetailsPageReply, 'loan/crdDisburseListQry', body, token);
-  }
-
-  static getLoanBorrowingDetail(
-    body: DuebillNoBody,
-    token?: CancelToken,
-  ): Promise<LoanBorrowingDetailReply> {
-    return post(LoanBorrowingDetailReply, 'loan/crdDebitDetailsQry', body, token);
-  }
-
-  static getLoanOverdueArrears(
-    body: DuebillNoBody,
-    token?: CancelToken,
-  ): Promise<OverdueArrearsReply> {
-    return post(OverdueArrearsReply, 'loan/overdueDetailsQry', body, token);
-  }
-
-  static getLoanRpaymentDetails(
-    body: LoanPageBody,
-    token?: CancelToken,
-  ): Promise<RepaymentDetailsPageReply> {
-    return post(RepaymentDetailsPageReply, 'loan/crdRepayDetailsQry', body, token);
-  }
-
-  static getLoanRepaymentPlan(
-    body: LoanPageBody,
-    token?: CancelToken,
-  ): Promise<RepaymentPlanPageReply> {
-    return post(RepaymentPlanPageReply, 'loan/getCrdRepayPlan', body, token);
-  }
-
-  static getCreditContractContexts(
-    body: CrdContNoBody,
-    token?: CancelToken,
-  ): Promise<CreditContractContextsReply> {
-    return post(CreditContractContextsReply, 'loan/crdContractContexts', body, token);
-  }
-
+  getAccess: answers(op('finance', call('credit/creditStatusQry'), token), CreditAccessReply, succeeded),
+  getLoanData: answers(op('finance', call('credit/merchantQry'), token), CreditLoanDataReply, succeeded),
+  getCreditApplication: answers(op('finance', call('credit/crdApplyListQry'), body<PageBody>(), token), CreditApplicationPageReply, succeededWithCodeZero),
+  getCreditLineList: answers(op('finance', call('credit/crdQuotaListQry'), body<PageBody>(), token), CreditLinePageReply, succeededWithCodeZero),
+  getCreditLineDetail: answers(op('finance', call('credit/crdQuotaDetailQry'), body<CrdContNoBody>(), token), CreditDetailReply, succeeded),
+  getLnProgress: answers(op('finance', call('credit/crdLnProgressQry'), fixedBody({}), token), LoanProgressReply, succeeded),
+  getUserQry: answers(op('finance', call('credit/userQry'), token), BankMobileReply, succeeded),
+  getLoanDetailsList: answers(op('finance', call('loan/crdDisburseListQry'), body<LoanListBody>(), token), LoanDetailsPageReply, succeededWithCodeZero),
+  getLoanBorrowingDetail: answers(op('finance', call('loan/crdDebitDetailsQry'), body<DuebillNoBody>(), token), LoanBorrowingDetailReply, succeeded),
+  getLoanOverdueArrears: answers(op('finance', call('loan/overdueDetailsQry'), body<DuebillNoBody>(), token), OverdueArrearsReply, succeededWithCodeZero),
+  getLoanRpaymentDetails: answers(op('finance', call('loan/crdRepayDetailsQry'), body<LoanPageBody>(), token), RepaymentDetailsPageReply, succeededWithCodeZero),
+  getLoanRepaymentPlan: answers(op('finance', call('loan/getCrdRepayPlan'), body<LoanPageBody>(), token), RepaymentPlanPageReply, succeededWithCodeZero),
+  getCreditContractContexts: answers(op('finance', call('loan/crdContractContexts'), body<CrdContNoBody>(), token), CreditContractContextsReply, succeeded),
   /** The loan contract's elements, as the loan details show it. */
-  static getLoanContract(body: DuebillNoBody, token?: CancelToken): Promise<LoanContractReply> {
-    return post(LoanContractReply, 'loan/crdContractInfo', body, token);
-  }
-
+  getLoanContract: answers(op('finance', call('loan/crdContractInfo'), body<DuebillNoBody>(), token), LoanContractReply, succeeded),
   /** The web address of the counter-guarantee contract. */
-  static getCounterGuaranteeContractUrl(
-    body: DuebillNoBody,
-    token?: CancelToken,
-  ): Promise<DocumentAddressReply> {
-    return post(DocumentAddressReply, 'loan/viewContract', body, token);
-  }
-
-  static getCrdRepayTrial(body: RepayTrialBody, token?: CancelToken): Promise<RepayTrialReply> {
-    return post(RepayTrialReply, 'loan/crdRepayTrial', body, token);
-  }
-
-  static getPrepayment(body: PrepaymentBody, token?: CancelToken): Promise<PrepaymentReply> {
-    return post(PrepaymentReply, 'loan/crdPrePayment', body, token);
-  }
-}
+  getCounterGuaranteeContractUrl: answers(op('finance', call('loan/viewContract'), body<DuebillNoBody>(), token), DocumentAddressReply, succeeded),
+  getCrdRepayTrial: answers(op('finance', call('loan/crdRepayTrial'), body<RepayTrialBody>(), token), RepayTrialReply, succeeded),
+  getPrepayment: answers(op('finance', call('loan/crdPrePayment'), body<PrepaymentBody>(), token), PrepaymentReply, succeeded),
+});

@@ -99,8 +99,7 @@ export class ReviewSignContractController extends UseController {
       this.startSecondDown();
     } catch (e) {
       // A refusal is told in the page's place by its message.
-      const refused = RequestException.replyOf<{ msg?: string | null }>(e);
-      failLoad(this, refused ? (refused.msg ?? null) : e);
+      failLoad(this, e);
     }
   }
 

@@ -1,4 +1,4 @@
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { Log } from '@/utils/log';
 import Decimal from 'decimal.js';
 import { FormItem } from '@/components/form/form_item';
@@ -138,7 +138,7 @@ export class PrepayAmountController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (!succeeded(r) || !r.data) return;
+      if (!r.data) return;
       const trial = r.data.copyWith({
         duebillNo: this.loan.duebillNo,
         loanBalance: this.loan.loanBalance,
@@ -148,7 +148,8 @@ export class PrepayAmountController extends UseController {
       const done = await this.route.navigator?.pushNamed('PrepayConfirmPage', { trial });
       if (done === true && this.context.mounted) this.route.close(true);
     } catch (e) {
-      if (this.context.mounted) this.handleError(e);
+      // A refused trial stays on the page (the client has told its message).
+      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       dialog.close();
     }

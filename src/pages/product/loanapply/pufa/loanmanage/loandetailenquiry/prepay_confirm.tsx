@@ -1,4 +1,4 @@
-import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -74,13 +74,14 @@ export class PrepayConfirmController extends UseController {
       );
       if (!this.context.mounted) return;
       dialog.close();
-      if (!succeeded(r) || !r.data) return;
+      if (!r.data) return;
       await this.route.navigator?.pushNamed('PrepayResultPage', {
         result: r.data,
       });
       if (this.context.mounted) this.route.close(true);
     } catch (e) {
-      if (this.context.mounted) this.handleError(e);
+      // A refused prepayment stays on the page (the client has told its message).
+      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
     } finally {
       this.submitting = false;
       dialog.close();

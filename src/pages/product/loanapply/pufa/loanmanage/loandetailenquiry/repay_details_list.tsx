@@ -1,4 +1,4 @@
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedText } from '../../creditquotaapply/step_replies';
 import Decimal from 'decimal.js';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -61,10 +61,6 @@ export class RepayDetailsListController extends PufaPagedController<
         this.createCancelToken(),
       );
       if (!this.context.mounted) return;
-      if (!succeededWithCodeZero(r)) {
-        this.overdueFailure.value = r.msg || '加载失败，请稍后重试';
-        return;
-      }
       const arrears = r.data;
       if (!arrears) throw new TypeError('overdue reply without data');
       const show = hasOverdue(arrears.oduePrncpl);
@@ -73,8 +69,10 @@ export class RepayDetailsListController extends PufaPagedController<
       await this.reload({ showLoading: true });
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      this.handleError(e);
-      this.overdueFailure.value = loadFailureText(e);
+      // A refusal is told in the page's place by its message (the client has toasted it).
+      const refused = refusedText(e);
+      if (refused === null) this.handleError(e);
+      this.overdueFailure.value = refused ?? loadFailureText(e);
     }
   }
 
