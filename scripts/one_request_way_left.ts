@@ -7,7 +7,6 @@ export const SENDS_LEFT: readonly string[] = [
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/loanapply/pufa/request/pufa_request.ts',
   'src/pages/product/loanapply/request/loan_apply_service.ts',
-  'src/pages/product/myfield/my_field_page_service.ts',
   'src/pages/product/myfield/plantingInspection/report/report_pictures.ts',
   'src/utils/request/land_contract_service.ts',
   'src/utils/request/qev_land_contract_service.ts',
@@ -81,9 +80,7 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/loanapply/widget/confirm_release_audit_view.tsx',
   'src/pages/product/myfield/my_field_fertilization_recommendations.tsx',
   'src/pages/product/myfield/my_field_map_page_state.ts',
-  'src/pages/product/myfield/my_field_map_remote_state.ts',
   'src/pages/product/myfield/my_field_nutrient_info.tsx',
-  'src/pages/product/myfield/my_field_page_service.ts',
   'src/pages/product/myfield/my_field_page_state.ts',
   'src/pages/product/myfield/my_field_parcel_image.tsx',
   'src/pages/product/myfield/my_field_pest_statistics.tsx',
@@ -109,5 +106,6 @@ export const JUDGES_LEFT: readonly string[] = [
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
+  'src/pages/product/myfield/my_field_page_service.ts',
   'src/utils/request/qev_repository.ts',
 ];

@@ -65,7 +65,7 @@ beforeEach(() => {
   vi.spyOn(MyFieldPageService, 'getMyFieldDeviceList').mockImplementation(() =>
     track('devices', MyFieldDeviceListModel.fromJson({ success: true, data: [] })),
   );
-  vi.spyOn(MyFieldPageService, 'monitorCatalogTree').mockImplementation(() =>
+  vi.spyOn(MyFieldPageService, 'monitorCatalogTreeOnMap').mockImplementation(() =>
     track('catalogue', MyfieldMonitorcatalogtreeModel.fromJson({ data: [] })),
   );
   vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockImplementation(() =>

@@ -74,7 +74,7 @@ function spies() {
         track('devices', MyFieldDeviceListModel.fromJson({ success: true, data: devices })),
       ),
     catalogue: vi
-      .spyOn(MyFieldPageService, 'monitorCatalogTree')
+      .spyOn(MyFieldPageService, 'monitorCatalogTreeOnMap')
       .mockImplementation(() =>
         track('catalogue', MyfieldMonitorcatalogtreeModel.fromJson({ data: [] })),
       ),

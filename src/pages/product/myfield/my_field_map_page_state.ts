@@ -464,10 +464,12 @@ export class MyFieldMapPageState extends AutoDisposeState {
     const orgCode = farmOrgCode(this.args.orgCode);
     try {
       // The catalogue is only logged, but the frames are asked for once it has come.
-      const catalogue = await MyFieldPageService.monitorCatalogTree(
-        { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
-        { show: false },
-      );
+      const catalogue = await MyFieldPageService.monitorCatalogTreeOnMap({
+        orgCode,
+        year: new Date().getFullYear(),
+        code: 'MY_LAND',
+        tags: null,
+      });
       // Written out only where debug lines print: it costs a walk of the whole catalogue.
       if (Log.enabled)
         Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);
