@@ -7,6 +7,7 @@ import type { BaseHttp } from '@/utils/request/base_http';
 import type { HttpResponse, RequestOptions, Transport } from '@/utils/request/http_client';
 import * as service from './my_field_page_service';
 import { MyFieldPageService as S } from './my_field_page_service';
+import { FieldRecordService } from './field_record_service';
 import type { SoilMoistureBody } from './my_field_bodies';
 import { newPlotListQuery } from './my_field_common';
 import * as api from '@/utils/request/qev_api';
@@ -141,6 +142,13 @@ describe('where each request goes and whether it shows the overlay', () => {
       'soilTestingHttp',
       '/advice/soilFertAdviceCard/getCardByCrop',
       undefined,
+    ],
+    [
+      'patrol records on the map, never',
+      () => FieldRecordService.queryFarmerByAll({ landNo: 'P', statYear: '2026' }),
+      'plotHttp',
+      '/openapi/plot/myland/asLandPatrol/queryFarmerByAll',
+      false,
     ],
     [
       'prescription',
