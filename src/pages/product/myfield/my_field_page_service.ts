@@ -5,7 +5,7 @@ import {
   optObject,
   type JsonObject,
 } from '@/generated/json/base/json_field';
-import { anyReply, notRefused } from '@/generated/json/base/json_reply';
+import { anyReply, codeZero, notRefused, succeeded } from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { MyFieldDeviceListModel } from '@/pages/product/myfield/model/my_field_device_list_model';
@@ -208,28 +208,28 @@ const lines = build({
   /** The same, for the field map, which only writes it to the log and goes on whatever it says. */
   monitorCatalogTreeOnMap: quiet(answers(op('common', CATALOGUE, body<MonitorCatalogBody>()), MyfieldMonitorcatalogtreeModel, anyReply)),
   // ---- fertilisation ----
-  addJsonByPlotNoDry: answers(op('field', `${FERTILIZATION}/dry/geo/addJsonByPlotNo`, body<PlotStatYearBody>()), FertZonesReply),
-  recJsonByPlotNoDry: answers(op('field', `${FERTILIZATION}/dry/geo/recJsonByPlotNo`, body<PlotStatYearBody>()), FertZonesReply),
-  intfResPlotFertAddGeoJson: answers(op('field', `${FERTILIZATION}/fertilizationManagement/intfResPlotFertAdd/geoJson`, body<PlotStatYearBody>()), PaddyFertAdviceReply),
-  intfResPlotFertRecGeoJson: answers(op('field', `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`, body<PlotStatYearBody>()), PaddyFertAdviceReply),
-  getMyFieldSoilFertAdviceCard: answers(op('soilTesting', '/advice/soilFertAdviceCard/getCardByCrop', body<FertAdviceBody>()), FertAdviceCardsReply),
+  addJsonByPlotNoDry: answers(op('field', `${FERTILIZATION}/dry/geo/addJsonByPlotNo`, body<PlotStatYearBody>()), FertZonesReply, codeZero),
+  recJsonByPlotNoDry: answers(op('field', `${FERTILIZATION}/dry/geo/recJsonByPlotNo`, body<PlotStatYearBody>()), FertZonesReply, codeZero),
+  intfResPlotFertAddGeoJson: answers(op('field', `${FERTILIZATION}/fertilizationManagement/intfResPlotFertAdd/geoJson`, body<PlotStatYearBody>()), PaddyFertAdviceReply, codeZero),
+  intfResPlotFertRecGeoJson: answers(op('field', `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`, body<PlotStatYearBody>()), PaddyFertAdviceReply, codeZero),
+  getMyFieldSoilFertAdviceCard: answers(op('soilTesting', '/advice/soilFertAdviceCard/getCardByCrop', body<FertAdviceBody>()), FertAdviceCardsReply, succeeded),
   // ---- weather platform: devices ----
   getMyFieldDeviceList: quiet(answers(op('high', '/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo', body<PlotNoBody>()), MyFieldDeviceListModel)),
-  getMyFieldSoilInfo: answers(op('high', '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', body<DeviceOrgBody>()), DeviceMessageReply),
-  getMyFieldSoilStatisticsInfo: answers(op('high', '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics', body<DeviceStatisticsBody>()), FieldMapReply),
-  getMyFieldNutrientInfo: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc', body<DeviceBody>()), DeviceMessageReply),
-  getMyFieldSoilNutrientInfo: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics', body<DeviceSchemeBody>()), FieldMapReply),
-  getMyFieldsoilGrowList: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilGrow', body<DeviceBody>()), FieldListReply),
-  getMyFieldPestInfo: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest', body<DeviceBody>()), FieldMapReply),
-  getMyFieldPestStatisInsectAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis', body<InsectPeriodBody>()), FieldMapReply),
-  getMyFieldPestStatisByAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis', body<DevicePeriodBody>()), FieldMapReply),
-  getMyFieldPestStatisByPhoto: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto', body<InsectPhotoBody>()), FieldPageReply),
-  getMyFieldInsectType: answers(op('high', '/wpInsectType/wpInsectType/queryByPage', body<PageBody>()), FieldPageReply),
+  getMyFieldSoilInfo: answers(op('high', '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', body<DeviceOrgBody>()), DeviceMessageReply, succeeded),
+  getMyFieldSoilStatisticsInfo: answers(op('high', '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics', body<DeviceStatisticsBody>()), FieldMapReply, succeeded),
+  getMyFieldNutrientInfo: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc', body<DeviceBody>()), DeviceMessageReply, succeeded),
+  getMyFieldSoilNutrientInfo: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics', body<DeviceSchemeBody>()), FieldMapReply, succeeded),
+  getMyFieldsoilGrowList: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilGrow', body<DeviceBody>()), FieldListReply, succeeded),
+  getMyFieldPestInfo: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest', body<DeviceBody>()), FieldMapReply, succeeded),
+  getMyFieldPestStatisInsectAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis', body<InsectPeriodBody>()), FieldMapReply, succeeded),
+  getMyFieldPestStatisByAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis', body<DevicePeriodBody>()), FieldMapReply, succeeded),
+  getMyFieldPestStatisByPhoto: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto', body<InsectPhotoBody>()), FieldPageReply, succeeded),
+  getMyFieldInsectType: answers(op('high', '/wpInsectType/wpInsectType/queryByPage', body<PageBody>()), FieldPageReply, succeeded),
   /** The latest reading, read strictly: a member of another JSON type fails the call. */
-  getMyFieldSoilSexualMsgInfo: answers(op('high', '/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc', body<DeviceBody>()), MyFieldSoilSexualMsgInfoModel),
-  getMyFieldSoilSexualMsgStatistic: answers(op('high', '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic', body<DevicePeriodBody>()), FieldValueReply),
-  getMyFieldSoilSporeInfo: answers(op('high', '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeDesc', body<DeviceBody>()), FieldMapReply),
-  getMyFieldSoilSporeStatistics: answers(op('high', '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis', body<DevicePeriodBody>()), FieldListReply),
+  getMyFieldSoilSexualMsgInfo: answers(op('high', '/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc', body<DeviceBody>()), MyFieldSoilSexualMsgInfoModel, succeeded),
+  getMyFieldSoilSexualMsgStatistic: answers(op('high', '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic', body<DevicePeriodBody>()), FieldValueReply, succeeded),
+  getMyFieldSoilSporeInfo: answers(op('high', '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeDesc', body<DeviceBody>()), FieldMapReply, succeeded),
+  getMyFieldSoilSporeStatistics: answers(op('high', '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis', body<DevicePeriodBody>()), FieldListReply, succeeded),
   // ---- field service: drones, planting periods, weather, disasters, soil ----
   /** The plot's drone spraying orders: "data" → "records", empty when absent. */
   queryOrderByPage: answers(op('fieldFuture', '/DroneTaskInfo/DroneTaskInfo/queryOrderByPage', body<DroneOrderBody>()), DroneOrdersReply),
