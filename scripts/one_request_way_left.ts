@@ -78,12 +78,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/loanapply/pufa/loanmanage/loandetailenquiry/repay_details_list.tsx',
   'src/pages/product/loanapply/pufa/pufa_main_page.tsx',
   'src/pages/product/loanapply/widget/confirm_release_audit_view.tsx',
-  'src/pages/product/myfield/my_field_map_page_state.ts',
-  'src/pages/product/myfield/my_field_page_state.ts',
-  'src/pages/product/myfield/my_field_parcel_image.tsx',
-  'src/pages/product/myfield/my_field_soil_ai_remind.tsx',
-  'src/pages/product/myfield/plantingInspection/spray/planting_spray_page.tsx',
-  'src/pages/product/myfield/plantingInspection/spray/spray_detail_state.ts',
   'src/pages/product/realname/real_name_artificial_auth_page.tsx',
   'src/pages/product/realname/real_name_auth_state.ts',
   'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts',
@@ -96,6 +90,5 @@ export const JUDGES_LEFT: readonly string[] = [
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
-  'src/pages/product/myfield/my_field_page_service.ts',
   'src/utils/request/qev_repository.ts',
 ];

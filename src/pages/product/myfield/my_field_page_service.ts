@@ -5,7 +5,14 @@ import {
   optObject,
   type JsonObject,
 } from '@/generated/json/base/json_field';
-import { anyReply, codeZero, notRefused, succeeded } from '@/generated/json/base/json_reply';
+import {
+  anyReply,
+  codeZero,
+  notRefused,
+  succeeded,
+  successIs,
+  type ReplyRule,
+} from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { MyFieldDeviceListModel } from '@/pages/product/myfield/model/my_field_device_list_model';
@@ -144,6 +151,9 @@ export let lastReportPath = '';
 
 const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
 const REMOTE_SENSING_TIMEOUT = 200_000;
+const PLOTS = '/openapi/plot/myland/queryPlotByStaffId';
+const REMINDERS = '/wpArgiRemind/bindRel/queryAdviceByPlot';
+const DRONE_ORDERS = '/DroneTaskInfo/DroneTaskInfo/queryOrderByPage';
 const CATALOGUE = '/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree';
 
 const { op, build } = operationTable({
@@ -155,6 +165,15 @@ const { op, build } = operationTable({
   soilTesting: soilTestingHttp,
   water: waterManageHttp,
 });
+
+/** Any one of `rules` holds. */
+const anyOf =
+  (...rules: ReplyRule[]): ReplyRule =>
+  (reply) =>
+    rules.some((rule) => rule(reply));
+
+/** The reply says whether it succeeded: "success" is true or false. */
+const successStated = anyOf(successIs(true), successIs(false));
 
 /** A request that shows the app-wide loading overlay, as its caller asked. */
 const SHOWN: LineConfig = { extra: { showLoader: true } };
@@ -177,10 +196,7 @@ function overlaid<T extends Record<string, Line>>(table: T, config: LineConfig):
  */
 // prettier-ignore
 const CHOSEN_OVERLAY = {
-  plotList: answers(op('plot', '/openapi/plot/myland/queryPlotByStaffId', body<PlotListQuery>()), PlotListReply),
-  plantingPlan: answers(op('plot', '/openapi/plot/myland/records/queryByPageLink', body<PlantingPlanBody>()), PlantingPlanReply),
   nodeMonitorMap: answers(op('fieldFuture', '/external/remoteSens/nodeMonitorMapData', body<NodeMonitorMapBody>()), NodeMonitorReply, notRefused),
-  soilRemind: answers(op('water', '/wpArgiRemind/bindRel/queryAdviceByPlot', body<PlotPageBody>()), FieldPageReply),
   sumWeatherMsg: readBy(op('fieldFuture', '/app/weather/sumWeatherMsg', body<WeatherSpanBody>()), jsonObject, notRefused),
   disasters: readBy(op('fieldFuture', '/disastersInfo/queryByPage', body<DisasterPageBody>()), jsonObject, notRefused),
   disasterRules: readBy(op('fieldFuture', '/app/plant/disasterRule/rules', body<DisasterRulesBody>()), jsonObject, notRefused),
@@ -200,8 +216,15 @@ const overlay = (show: boolean) => (show ? shown : unseen);
 // prettier-ignore
 const lines = build({
   // ---- plot service ----
-  getMyFieldCropsList: answers(op('plot', '/openapi/plot/myland/queryCropsByStaffId', body<CropsListBody>()), CropListReply),
-  getMyFieldPlotInfo: answers(op('plot', '/openapi/plot/myland/queryLandProfile', body<PlotYearBody>()), PlotProfileReply),
+  /** The user's plots, for the plot list: a refusal carries the plots it still brings. */
+  getMyFieldPlotList: withConfig(answers(op('plot', PLOTS, body<PlotListQuery>()), PlotListReply, notRefused), SHOWN),
+  /** The same, for the field map, which shows whatever plots the reply brings. */
+  getMyFieldPlotListOnMap: quiet(answers(op('plot', PLOTS, body<PlotListQuery>()), PlotListReply, anyReply)),
+  getMyFieldCropsList: answers(op('plot', '/openapi/plot/myland/queryCropsByStaffId', body<CropsListBody>()), CropListReply, anyReply),
+  /** The plot's portrait: a refusal carries the portrait it still brings. */
+  getMyFieldPlotInfo: answers(op('plot', '/openapi/plot/myland/queryLandProfile', body<PlotYearBody>()), PlotProfileReply, notRefused),
+  /** The field map's planting plan, shown whatever the reply says. */
+  getMyFieldPlantingPlan: quiet(answers(op('plot', '/openapi/plot/myland/records/queryByPageLink', body<PlantingPlanBody>()), PlantingPlanReply, anyReply)),
   // ---- remote sensing ----
   /** The products of a farm, for the remote-sensing page: a refusal carries what it brings. */
   monitorCatalogTree: withConfig(answers(op('common', CATALOGUE, body<MonitorCatalogBody>()), MyfieldMonitorcatalogtreeModel, notRefused), SHOWN),
@@ -213,8 +236,13 @@ const lines = build({
   intfResPlotFertAddGeoJson: answers(op('field', `${FERTILIZATION}/fertilizationManagement/intfResPlotFertAdd/geoJson`, body<PlotStatYearBody>()), PaddyFertAdviceReply, codeZero),
   intfResPlotFertRecGeoJson: answers(op('field', `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`, body<PlotStatYearBody>()), PaddyFertAdviceReply, codeZero),
   getMyFieldSoilFertAdviceCard: answers(op('soilTesting', '/advice/soilFertAdviceCard/getCardByCrop', body<FertAdviceBody>()), FertAdviceCardsReply, succeeded),
-  // ---- weather platform: devices ----
-  getMyFieldDeviceList: quiet(answers(op('high', '/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo', body<PlotNoBody>()), MyFieldDeviceListModel)),
+  // ---- weather platform: reminders and devices ----
+  /** A page of the plot's reminders, taken on success whatever its code. */
+  getMyFieldSoilRemind: withConfig(answers(op('water', REMINDERS, body<PlotPageBody>()), FieldPageReply, succeeded), SHOWN),
+  /** The same, for the field map's latest reminder, shown whatever the reply says. */
+  getMyFieldSoilRemindOnMap: quiet(answers(op('water', REMINDERS, body<PlotPageBody>()), FieldPageReply, anyReply)),
+  /** The plot's devices; a reply that does not say whether it succeeded brings none. */
+  getMyFieldDeviceList: quiet(answers(op('high', '/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo', body<PlotNoBody>()), MyFieldDeviceListModel, successStated)),
   getMyFieldSoilInfo: answers(op('high', '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', body<DeviceOrgBody>()), DeviceMessageReply, succeeded),
   getMyFieldSoilStatisticsInfo: answers(op('high', '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics', body<DeviceStatisticsBody>()), FieldMapReply, succeeded),
   getMyFieldNutrientInfo: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc', body<DeviceBody>()), DeviceMessageReply, succeeded),
@@ -232,13 +260,15 @@ const lines = build({
   getMyFieldSoilSporeStatistics: answers(op('high', '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis', body<DevicePeriodBody>()), FieldListReply, succeeded),
   // ---- field service: drones, planting periods, weather, disasters, soil ----
   /** The plot's drone spraying orders: "data" → "records", empty when absent. */
-  queryOrderByPage: answers(op('fieldFuture', '/DroneTaskInfo/DroneTaskInfo/queryOrderByPage', body<DroneOrderBody>()), DroneOrdersReply),
-  flightRecordsDetails: withConfig(answers(op('fieldFuture', '/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails', body<FlightRecordBody>()), FlightRecordReply), { ...QUIET, sendTimeout: REMOTE_SENSING_TIMEOUT, receiveTimeout: REMOTE_SENSING_TIMEOUT }),
-  flightRecordsTrajectory: quiet(answers(op('fieldFuture', '/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory', body<FlightRecordBody>()), FlightRecordReply)),
+  queryOrderByPage: answers(op('fieldFuture', DRONE_ORDERS, body<DroneOrderBody>()), DroneOrdersReply, notRefused),
+  /** The same, for the field map, which shows whatever orders the reply brings. */
+  queryOrderByPageOnMap: answers(op('fieldFuture', DRONE_ORDERS, body<DroneOrderBody>()), DroneOrdersReply, anyReply),
+  flightRecordsDetails: withConfig(answers(op('fieldFuture', '/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails', body<FlightRecordBody>()), FlightRecordReply, notRefused), { ...QUIET, sendTimeout: REMOTE_SENSING_TIMEOUT, receiveTimeout: REMOTE_SENSING_TIMEOUT }),
+  flightRecordsTrajectory: quiet(answers(op('fieldFuture', '/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory', body<FlightRecordBody>()), FlightRecordReply, notRefused)),
   /** A prescription by its id, the path's last segment; nothing else is sent. */
-  prescriptionImg: quiet(answers(op('fieldFuture', '/prescriptionImg/info/', text), FieldRecordReply)),
+  prescriptionImg: quiet(answers(op('fieldFuture', '/prescriptionImg/info/', text), FieldRecordReply, anyReply)),
   /** The plot's satellite images: "data" as a list of records, empty when null. */
-  allSatelliteImages: quiet(answers(op('fieldFuture', '/app/satellite/allSatelliteImages', body<SatelliteImagesBody>()), FieldRecordsReply)),
+  allSatelliteImages: quiet(answers(op('fieldFuture', '/app/satellite/allSatelliteImages', body<SatelliteImagesBody>()), FieldRecordsReply, anyReply)),
 });
 
 /**
@@ -264,18 +294,6 @@ export const MyFieldPageService = {
   ...lines,
 
   // ---- plot service ----
-
-  /** The user's plots: the whole reply, "data" a list of plot records. */
-  getMyFieldPlotList(body: PlotListQuery, showLoader: boolean): Promise<PlotListReply> {
-    return overlay(showLoader).plotList(body);
-  },
-
-  getMyFieldPlantingPlan(
-    body: PlantingPlanBody,
-    { show = true }: { show?: boolean } = {},
-  ): Promise<PlantingPlanReply> {
-    return overlay(show).plantingPlan(body);
-  },
 
   /** A dictionary by key (no body; the single-sign-on client never shows the overlay). */
   getDicByKey(key: string, opts: CallOpts = {}): Promise<DictList> {
@@ -313,15 +331,6 @@ export const MyFieldPageService = {
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingBylabelModel'> | null> {
     return readEntity('PlantingBylabelModel', dataMap(await raw.byLabel(body, opts)));
-  },
-
-  // ---- weather platform: reminders ----
-
-  getMyFieldSoilRemind(
-    body: PlotPageBody,
-    { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
-  ): Promise<FieldPageReply> {
-    return overlay(show).soilRemind(body, { cancelToken });
   },
 
   // ---- field service: planting periods, weather, disasters, soil ----
