@@ -7,7 +7,6 @@ export const SENDS_LEFT: readonly string[] = [
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/loanapply/pufa/request/pufa_request.ts',
   'src/pages/product/loanapply/request/loan_apply_service.ts',
-  'src/pages/product/myfield/plantingInspection/report/report_pictures.ts',
   'src/utils/request/land_contract_service.ts',
   'src/utils/request/qev_land_contract_service.ts',
 ];
