@@ -3,9 +3,8 @@ import { FieldMapListModel } from '@/pages/product/myfield/model/field_map_list_
 import { FieldPatrolDetailModel } from '@/pages/product/myfield/model/field_patrol_detail_model';
 import { FieldPatrolListModel } from '@/pages/product/myfield/model/field_patrol_list_model';
 import { anyReply, notRefused, succeeded } from '@/generated/json/base/json_reply';
-import { answers, body, operationTable } from '@/utils/request/operation_table';
+import { answers, body, operationTable, withConfig } from '@/utils/request/operation_table';
 import { plotHttp } from '@/utils/request/qev_api';
-import { withoutOverlay } from './request/field_clients';
 
 const PATROL = '/openapi/plot/myland/asLandPatrol';
 
@@ -44,7 +43,7 @@ export interface PatrolUpdateBody {
   landPatrolId?: string;
 }
 
-const { op, build } = operationTable({ plot: plotHttp, plotQuiet: withoutOverlay(plotHttp) });
+const { op, build } = operationTable({ plot: plotHttp });
 
 /**
  * The field-patrol records of the plot service. The field map shows whatever records a reply
@@ -57,7 +56,7 @@ export const FieldRecordService = build({
    * Every patrol record of a plot and year ({"landNo", "statYear"}), for the field map's
    * markers; runs without the loading overlay.
    */
-  queryFarmerByAll: answers(op('plotQuiet', `${PATROL}/queryFarmerByAll`, body<{ landNo: string; statYear: string }>()), FieldMapListModel, anyReply),
+  queryFarmerByAll: withConfig(answers(op('plot', `${PATROL}/queryFarmerByAll`, body<{ landNo: string; statYear: string }>()), FieldMapListModel, anyReply), { extra: { showLoader: false } }),
   queryFarmerByPage: answers(op('plot', `${PATROL}/queryFarmerByPage`, body<PatrolPageBody>()), FieldPatrolListModel, notRefused),
   farmerInsert: answers(op('plot', `${PATROL}/insert`, body<PatrolInsertBody>()), CommonDataModel, succeeded),
   updateFarmer: answers(op('plot', `${PATROL}/update`, body<PatrolUpdateBody>()), FieldPatrolDetailModel, succeeded),

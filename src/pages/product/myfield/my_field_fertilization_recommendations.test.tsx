@@ -12,7 +12,9 @@ import {
   tableHeaders,
 } from './my_field_fertilization_recommendations';
 import { paddyAmounts, summaryLines } from './my_paddyfield_fertilization_recommendations';
-import { decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
+import { asLine, decoded, ok, transportFailure, showRoute } from './my_field_sensor_test_kit';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { FertAdviceCardsReply, FertZonesReply, PaddyFertAdviceReply } from './model/field_replies';
 
 // The map itself needs a laid-out page (browser tests draw it); here it shows what it was given.
@@ -154,8 +156,10 @@ describe('the dry-field advice page', () => {
   it.each([
     ['no card for the crop type', ok([{ raiseCrop: '3' }])],
     ['"success" false', { success: false, code: 500, msg: '您没有施肥建议卡', data: null }],
+    // Not refused, yet not a success either: nothing to show, and no failure to tell.
+    ['no "success" at all', { code: 0, msg: '', data: cards }],
   ])('shows no basic card and "暂无数据" on the first two tabs for %s', async (_label, reply) => {
-    card.mockResolvedValue(FertAdviceCardsReply.fromJson(reply));
+    card.mockImplementation(() => asLine(succeeded, FertAdviceCardsReply.fromJson(reply)));
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
     await settle();
     expect(screen.queryByTestId('basic-info')).toBeNull();
@@ -164,13 +168,16 @@ describe('the dry-field advice page', () => {
 
   it("says a refused card failed, with the server's message, and offers to ask again", async () => {
     card
-      .mockResolvedValueOnce(
-        FertAdviceCardsReply.fromJson({
-          success: false,
-          code: 500,
-          msg: '测土服务繁忙',
-          data: null,
-        }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          succeeded,
+          FertAdviceCardsReply.fromJson({
+            success: false,
+            code: 500,
+            msg: '测土服务繁忙',
+            data: null,
+          }),
+        ),
       )
       .mockResolvedValue(FertAdviceCardsReply.fromJson(ok(cards)));
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
@@ -216,8 +223,8 @@ describe('the dry-field advice page', () => {
     expect(top).toHaveBeenCalledWith({ plotNo: 'P1', statYear: '2026' }, expect.anything());
     expect(screen.getByTestId('zone-map').textContent).toBe('6.5,7.5');
 
-    top.mockResolvedValueOnce(
-      FertZonesReply.fromJson({ code: 1, msg: '暂无追肥处方图', data: null }),
+    top.mockRejectedValueOnce(
+      refusedBy(codeZero, FertZonesReply.fromJson({ code: 1, msg: '暂无追肥处方图', data: null })),
     );
     act(() => fireEvent.click(screen.getByRole('button', { name: '追肥' })));
     await settle();
@@ -380,7 +387,11 @@ describe('the paddy-field advice', () => {
   it.each<[string, () => Promise<PaddyFertAdviceReply>, string]>([
     [
       'refused',
-      async () => PaddyFertAdviceReply.fromJson({ code: 500, msg: '施肥服务繁忙', data: null }),
+      () =>
+        asLine(
+          codeZero,
+          PaddyFertAdviceReply.fromJson({ code: 500, msg: '施肥服务繁忙', data: null }),
+        ),
       '施肥服务繁忙',
     ],
     ['lost', () => Promise.reject(transportFailure()), ''],

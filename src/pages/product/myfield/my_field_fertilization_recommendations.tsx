@@ -1,5 +1,4 @@
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { decimalSum, oneDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -147,7 +146,7 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
           { plotNo: this.args.plotNo, cropType: this.args.cropType },
           opts,
         ),
-      (reply) => this.takeCards(reply),
+      (reply, taken) => this.takeCards(reply, taken),
     );
     // The server's "no card" refusal means the plot has none; any other failure is told.
     if (loadFailed(outcome) && !this.fertData && this.failureOf('card') !== NO_CARD_TEXT) {
@@ -156,9 +155,9 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
   }
 
   /** The card of the plot's crop type (equal values: the text "2" is not the number 2). */
-  private takeCards(reply: FertAdviceCardsReply): void {
+  private takeCards(reply: FertAdviceCardsReply, taken: boolean): void {
     const cards = reply.data ?? [];
-    const usable = succeeded(reply) && cards.length > 0;
+    const usable = taken && cards.length > 0;
     const card = usable ? (cards.find((c) => c['raiseCrop'] === this.args.cropType) ?? null) : null;
     const groups = card?.['adviseCardFertsApp'];
     // Replies are written out in development builds only (the log prints nothing else).
@@ -181,8 +180,8 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
         this.isBaseFertilizer
           ? MyFieldPageService.recJsonByPlotNoDry(body, opts)
           : MyFieldPageService.addJsonByPlotNoDry(body, opts),
-      (reply) => {
-        if (!codeZero(reply)) {
+      (reply, taken) => {
+        if (!taken) {
           this.setState(() => this.zones.clearColours());
           return;
         }

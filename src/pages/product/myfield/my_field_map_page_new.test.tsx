@@ -57,15 +57,17 @@ beforeEach(() => {
   order.length = 0;
   map.drawsOutline = false;
   MyFieldSelection.selectedPlotNo = '';
-  vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockImplementation(() =>
+  // The map's plots and those of the list it falls back to: one stand-in answers both.
+  const plots = () =>
     track('plots', new Promise<JsonObject>((r) => (answerPlots = r))).then((json) =>
       PlotListReply.fromJson(json),
-    ),
-  );
+    );
+  vi.spyOn(MyFieldPageService, 'getMyFieldPlotListOnMap').mockImplementation(plots);
+  vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockImplementation(plots);
   vi.spyOn(MyFieldPageService, 'getMyFieldDeviceList').mockImplementation(() =>
     track('devices', MyFieldDeviceListModel.fromJson({ success: true, data: [] })),
   );
-  vi.spyOn(MyFieldPageService, 'monitorCatalogTree').mockImplementation(() =>
+  vi.spyOn(MyFieldPageService, 'monitorCatalogTreeOnMap').mockImplementation(() =>
     track('catalogue', MyfieldMonitorcatalogtreeModel.fromJson({ data: [] })),
   );
   vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockImplementation(() =>
@@ -73,13 +75,13 @@ beforeEach(() => {
       NodeMonitorData.fromJson(json),
     ),
   );
-  vi.spyOn(MyFieldPageService, 'queryOrderByPage').mockImplementation(() =>
+  vi.spyOn(MyFieldPageService, 'queryOrderByPageOnMap').mockImplementation(() =>
     track('orders', []).then((records) => DroneOrdersReply.fromJson({ data: { records } })),
   );
   vi.spyOn(FieldRecordService, 'queryFarmerByAll').mockImplementation(() =>
     track('patrol', FieldMapListModel.fromJson({ data: [] })),
   );
-  vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemind').mockImplementation(() =>
+  vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemindOnMap').mockImplementation(() =>
     track('reminders', { data: { records: [] } }).then((json) => FieldPageReply.fromJson(json)),
   );
   vi.spyOn(MyFieldPageService, 'getMyFieldPlantingPlan').mockImplementation(() =>

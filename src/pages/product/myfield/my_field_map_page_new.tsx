@@ -43,7 +43,7 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
     // A failed request, or a plot record that does not read, leaves no plots: the plot list.
     let plots: PlotModel[] = [];
     try {
-      const reply = await MyFieldPageService.getMyFieldPlotList({ ...this.query }, false);
+      const reply = await MyFieldPageService.getMyFieldPlotListOnMap({ ...this.query });
       plots = reply.data.map((plot) => {
         if (!plot) throw new JsonFormatError('"data": a plot that does not read');
         return plot;

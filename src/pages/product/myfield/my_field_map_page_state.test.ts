@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { successIs } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { NativeUtil } from '@/utils/native_util';
 import { FieldRecordService } from '@/pages/product/myfield/field_record_service';
@@ -74,7 +76,7 @@ function spies() {
         track('devices', MyFieldDeviceListModel.fromJson({ success: true, data: devices })),
       ),
     catalogue: vi
-      .spyOn(MyFieldPageService, 'monitorCatalogTree')
+      .spyOn(MyFieldPageService, 'monitorCatalogTreeOnMap')
       .mockImplementation(() =>
         track('catalogue', MyfieldMonitorcatalogtreeModel.fromJson({ data: [] })),
       ),
@@ -84,7 +86,7 @@ function spies() {
         track('frames', frames).then((json) => json && NodeMonitorData.fromJson(json)),
       ),
     orders: vi
-      .spyOn(MyFieldPageService, 'queryOrderByPage')
+      .spyOn(MyFieldPageService, 'queryOrderByPageOnMap')
       .mockImplementation(() =>
         track('orders', [{ orderId: 'O1' }]).then((records) =>
           DroneOrdersReply.fromJson({ data: { records } }),
@@ -101,7 +103,7 @@ function spies() {
         }),
       ),
     ),
-    reminders: vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemind').mockImplementation(() =>
+    reminders: vi.spyOn(MyFieldPageService, 'getMyFieldSoilRemindOnMap').mockImplementation(() =>
       track('reminders', {
         data: { records: [{ pushMsg: '注意防治', sendTime: 't', argiRemindName: 'n' }] },
       }).then((json) => FieldPageReply.fromJson(json)),
@@ -358,6 +360,17 @@ describe('devices and patrol records', () => {
     state.onMapReady(cam);
     await vi.advanceTimersByTimeAsync(250);
     expect(cam.moveTo).toHaveBeenCalledWith(expect.closeTo(48.193, 3), expect.any(Number), 14);
+  });
+
+  it('a device reply its line did not take brings no devices, and tells no failure', async () => {
+    const shown = recordToasts();
+    s.devices.mockRejectedValueOnce(
+      refusedBy(successIs(true), MyFieldDeviceListModel.fromJson({ data: devices })),
+    );
+    const state = await startedState();
+    state.toggleDeviceMarkers();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.devices, state.deviceMarkers, shown()]).toEqual([[], [], []]);
   });
 
   it('"设备" on a plot without a device on the map shows nothing and asks for nothing', async () => {

@@ -1,4 +1,3 @@
-import { successIs } from '@/generated/json/base/json_reply';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { bus } from '@/utils/event_bus';
@@ -242,11 +241,17 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   async getDeviceList(): Promise<void> {
     try {
-      const reply = await MyFieldPageService.getMyFieldDeviceList({ plotNo: this.args.plotNo });
+      let devices: MyPlotDeviceModel[];
+      try {
+        const reply = await MyFieldPageService.getMyFieldDeviceList({ plotNo: this.args.plotNo });
+        devices = reply.data ?? [];
+      } catch (e) {
+        // A reply that does not say whether it succeeded brings no devices.
+        if (!RequestException.isRefusal(e)) throw e;
+        devices = [];
+      }
       if (!this.mounted) return;
-      this.setState(() => {
-        this.devices = successIs(undefined)(reply) ? [] : (reply.data ?? []);
-      });
+      this.setState(() => (this.devices = devices));
       this.generateDeviceMarkers();
     } catch (e) {
       Log.e(`error>>${String(e)}`);
@@ -394,10 +399,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   async getMyFieldSoilRemindList(): Promise<void> {
     try {
-      const reply = await MyFieldPageService.getMyFieldSoilRemind(
-        { plotNo: this.args.plotNo, page: 1, rows: 1 },
-        { show: false },
-      );
+      const reply = await MyFieldPageService.getMyFieldSoilRemindOnMap({
+        plotNo: this.args.plotNo,
+        page: 1,
+        rows: 1,
+      });
       if (!this.mounted) return;
       const records = reply.data?.records;
       this.setState(() => (this.reminders = records ?? []));
@@ -417,14 +423,11 @@ export class MyFieldMapPageState extends AutoDisposeState {
   private async readPlantingPlan(): Promise<void> {
     if (this.args.growPatternsId === '') return;
     try {
-      const reply = await MyFieldPageService.getMyFieldPlantingPlan(
-        {
-          landNo: this.args.plotNo,
-          statYear: this.args.year,
-          growPatternsId: this.args.growPatternsId,
-        },
-        { show: false },
-      );
+      const reply = await MyFieldPageService.getMyFieldPlantingPlan({
+        landNo: this.args.plotNo,
+        statYear: this.args.year,
+        growPatternsId: this.args.growPatternsId,
+      });
       if (!this.mounted) return;
       const items: JsonObject[] = [];
       for (const stage of reply.data) items.push(...(stage.children ?? []));
@@ -437,7 +440,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
   async queryOrderByPage(): Promise<void> {
     let orders: JsonObject[] = [];
     try {
-      const reply = await MyFieldPageService.queryOrderByPage({
+      const reply = await MyFieldPageService.queryOrderByPageOnMap({
         plotNo: this.args.plotName,
         beginTime: `${this.args.year}-01-01`,
         endTime: this.dateText,
@@ -464,10 +467,12 @@ export class MyFieldMapPageState extends AutoDisposeState {
     const orgCode = farmOrgCode(this.args.orgCode);
     try {
       // The catalogue is only logged, but the frames are asked for once it has come.
-      const catalogue = await MyFieldPageService.monitorCatalogTree(
-        { orgCode, year: new Date().getFullYear(), code: 'MY_LAND', tags: null },
-        { show: false },
-      );
+      const catalogue = await MyFieldPageService.monitorCatalogTreeOnMap({
+        orgCode,
+        year: new Date().getFullYear(),
+        code: 'MY_LAND',
+        tags: null,
+      });
       // Written out only where debug lines print: it costs a walk of the whole catalogue.
       if (Log.enabled)
         Log.d(`monitorCatalogTree ${JSON.stringify(catalogue.toJson()).slice(0, 200)}`);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import * as toast from '@/utils/toast';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { HomeDropTypeRowDelegate } from './home_drop_type_row_delegate';
 import {
   MyFieldMapRemoteState,
@@ -164,16 +166,22 @@ describe('the remote-sensing page', () => {
     [
       'a refused catalogue without products',
       () =>
-        catalogueSpy.mockResolvedValueOnce(
-          MyfieldMonitorcatalogtreeModel.fromJson({ success: false, code: 500, msg: '目录异常' }),
+        catalogueSpy.mockRejectedValueOnce(
+          refusedBy(
+            notRefused,
+            MyfieldMonitorcatalogtreeModel.fromJson({ success: false, code: 500, msg: '目录异常' }),
+          ),
         ),
       '目录异常',
     ],
     [
       'a refused empty catalogue',
       () =>
-        catalogueSpy.mockResolvedValueOnce(
-          MyfieldMonitorcatalogtreeModel.fromJson({ success: false, code: 500, data: [] }),
+        catalogueSpy.mockRejectedValueOnce(
+          refusedBy(
+            notRefused,
+            MyfieldMonitorcatalogtreeModel.fromJson({ success: false, code: 500, data: [] }),
+          ),
         ),
       '加载失败，请稍后重试',
     ],
@@ -181,8 +189,8 @@ describe('the remote-sensing page', () => {
     [
       'refused frames',
       () =>
-        framesSpy.mockResolvedValueOnce(
-          frames(null, { success: false, code: 500, msg: '影像异常' }),
+        framesSpy.mockRejectedValueOnce(
+          refusedBy(notRefused, frames(null, { success: false, code: 500, msg: '影像异常' })),
         ),
       '影像异常',
     ],

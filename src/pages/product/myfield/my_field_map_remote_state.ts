@@ -18,6 +18,7 @@ import { FrameOverlay, bboxCornerText, frameTileUrl, wmsParamsOf } from './field
 import { tryParsePlotOutline, type LatLng, type OutlinePolygon } from './plot_geometry';
 import type { PlotMapCamera } from './plot_map_view';
 import type { NodeMonitorReply } from '@/pages/product/myfield/model/field_replies';
+import { takenOrRefused } from './request/taken_or_refused';
 
 /** The plot texts the remote-sensing page is opened with. */
 export type RemotePageArgs = Omit<FieldMapArgs, 'linkCode' | 'cropType'>;
@@ -158,13 +159,16 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     const turn = this.catalogueReplies.begin();
     this.rightNames = [];
     let reply;
+    let refused;
     try {
-      reply = await MyFieldPageService.monitorCatalogTree({
-        orgCode: farmOrgCode(this.args.orgCode),
-        year: this.year,
-        code: 'MY_LAND',
-        tags: null,
-      });
+      ({ reply, refused } = await takenOrRefused(
+        MyFieldPageService.monitorCatalogTree({
+          orgCode: farmOrgCode(this.args.orgCode),
+          year: this.year,
+          code: 'MY_LAND',
+          tags: null,
+        }),
+      ));
     } catch (e) {
       this.handleError(e);
       this.failed(e, turn.isCurrent);
@@ -174,7 +178,6 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     if (firstLoad) this.parseOutline();
     // A refusal that brings no product is a failed load, not a plot without products: its
     // reload is the first load again.
-    const refused = RequestException.refusal(reply);
     if (refused && !reply.data?.length) {
       this.setState(() => (this.loadFailure = refused.message || LOAD_FAILED_TEXT));
       return;
@@ -216,13 +219,16 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     if (this.rightCodes.length === 0) return;
     const turn = this.frameReplies.begin();
     let whole: NodeMonitorReply;
+    let refused;
     try {
-      whole = await MyFieldPageService.getNodeMonitorMapReply({
-        code: this.rightCodes[this.selectRightType],
-        year: this.year,
-        orgCode: farmOrgCode(this.args.orgCode),
-        plotNo: this.args.plotNo,
-      });
+      ({ reply: whole, refused } = await takenOrRefused(
+        MyFieldPageService.getNodeMonitorMapReply({
+          code: this.rightCodes[this.selectRightType],
+          year: this.year,
+          orgCode: farmOrgCode(this.args.orgCode),
+          plotNo: this.args.plotNo,
+        }),
+      ));
     } catch (e) {
       this.handleError(e);
       this.failed(e, turn.isCurrent);
@@ -230,7 +236,6 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     }
     if (!this.mounted || !turn.isCurrent) return;
     const reply = whole.data ?? null;
-    const refused = RequestException.refusal(whole);
     this.loadFailure =
       refused && (reply?.rsFrames ?? null) === null ? refused.message || LOAD_FAILED_TEXT : null;
     this.bboxs = [];

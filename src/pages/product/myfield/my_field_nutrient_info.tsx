@@ -1,4 +1,3 @@
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyFieldPageService } from './my_field_page_service';
@@ -40,13 +39,13 @@ export class MyFieldNutrientInfoState extends FieldPageState {
       'latest',
       '加载养分设备数据失败: ',
       (opts) => MyFieldPageService.getMyFieldNutrientInfo({ deviceId: this.args.deviceId }, opts),
-      (reply) => this.takeMessage(reply),
+      (reply, taken) => this.takeMessage(reply, taken),
     );
     if (outcome !== 'stale') this.setState(() => (this.failed = loadFailed(outcome)));
   }
 
-  private takeMessage(reply: DeviceMessageReply): void {
-    if (!succeeded(reply)) return;
+  private takeMessage(reply: DeviceMessageReply, taken: boolean): void {
+    if (!taken) return;
     const message = reply.data?.jsonMsg;
     if (message === undefined) throw new TypeError('the reply has no "jsonMsg"');
     const nutrient = message.payload?.soilNutrient;

@@ -7,10 +7,12 @@ import type { BaseHttp } from '@/utils/request/base_http';
 import type { HttpResponse, RequestOptions, Transport } from '@/utils/request/http_client';
 import * as service from './my_field_page_service';
 import { MyFieldPageService as S } from './my_field_page_service';
+import { FieldRecordService } from './field_record_service';
 import type { SoilMoistureBody } from './my_field_bodies';
 import { newPlotListQuery } from './my_field_common';
 import * as api from '@/utils/request/qev_api';
 import { fakeReply } from '@/utils/request/fake_replies';
+import { RequestException } from '@/utils/request/request_exception';
 
 /** What a client was asked, and a canned reply per path. */
 interface Sent {
@@ -76,15 +78,15 @@ const MOISTURE: SoilMoistureBody = {
 describe('where each request goes and whether it shows the overlay', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     [
-      'plot list, caller false',
-      () => S.getMyFieldPlotList(PLOTS, false),
+      'plot list on the map, quiet',
+      () => S.getMyFieldPlotListOnMap(PLOTS),
       'plotHttp',
       '/openapi/plot/myland/queryPlotByStaffId',
       false,
     ],
     [
-      'plot list, caller true',
-      () => S.getMyFieldPlotList(PLOTS, true),
+      'plot list, shown',
+      () => S.getMyFieldPlotList(PLOTS),
       'plotHttp',
       '/openapi/plot/myland/queryPlotByStaffId',
       true,
@@ -97,12 +99,8 @@ describe('where each request goes and whether it shows the overlay', () => {
       undefined,
     ],
     [
-      'planting plan, show false',
-      () =>
-        S.getMyFieldPlantingPlan(
-          { landNo: 'P', statYear: '2026', growPatternsId: 'G1' },
-          { show: false },
-        ),
+      'planting plan, quiet',
+      () => S.getMyFieldPlantingPlan({ landNo: 'P', statYear: '2026', growPatternsId: 'G1' }),
       'plotHttp',
       '/openapi/plot/myland/records/queryByPageLink',
       false,
@@ -122,10 +120,25 @@ describe('where each request goes and whether it shows the overlay', () => {
       false,
     ],
     [
-      'reminders',
-      () => S.getMyFieldSoilRemind({ plotNo: 'P', page: 1, rows: 1 }, { show: false }),
+      'reminders on the map, quiet',
+      () => S.getMyFieldSoilRemindOnMap({ plotNo: 'P', page: 1, rows: 1 }),
       'waterManageHttp',
       '/wpArgiRemind/bindRel/queryAdviceByPlot',
+      false,
+    ],
+    [
+      'reminders, shown',
+      () => S.getMyFieldSoilRemind({ plotNo: 'P', page: 1, rows: 1 }),
+      'waterManageHttp',
+      '/wpArgiRemind/bindRel/queryAdviceByPlot',
+      true,
+    ],
+    [
+      'catalogue on the map, quiet',
+      () =>
+        S.monitorCatalogTreeOnMap({ orgCode: '860101', year: 2026, code: 'MY_LAND', tags: null }),
+      'commonHttp',
+      '/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree',
       false,
     ],
     [
@@ -141,6 +154,13 @@ describe('where each request goes and whether it shows the overlay', () => {
       'soilTestingHttp',
       '/advice/soilFertAdviceCard/getCardByCrop',
       undefined,
+    ],
+    [
+      'patrol records on the map, never',
+      () => FieldRecordService.queryFarmerByAll({ landNo: 'P', statYear: '2026' }),
+      'plotHttp',
+      '/openapi/plot/myland/asLandPatrol/queryFarmerByAll',
+      false,
     ],
     [
       'prescription',
@@ -274,6 +294,16 @@ describe('what each request gives back', () => {
     await expect(
       S.getNodeMonitorMapData({ year: '2026', orgCode: '860101', plotNo: 'P', analysis: '1' }),
     ).rejects.toThrow(/data/);
+  });
+});
+
+describe('the field map’s devices', () => {
+  it('are taken when the reply says whether it succeeded; one that does not say is refused', async () => {
+    replies['/queryDevInfoByPlotNo'] = { success: false, code: 500, data: [{ deviceId: 'D1' }] };
+    expect((await S.getMyFieldDeviceList({ plotNo: 'P' })).data).toHaveLength(1);
+    replies['/queryDevInfoByPlotNo'] = { code: 0, data: [{ deviceId: 'D1' }] };
+    const e = await S.getMyFieldDeviceList({ plotNo: 'P' }).catch((x: unknown) => x);
+    expect(RequestException.isRefusal(e)).toBe(true);
   });
 });
 

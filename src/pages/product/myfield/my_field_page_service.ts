@@ -5,13 +5,29 @@ import {
   optObject,
   type JsonObject,
 } from '@/generated/json/base/json_field';
+import {
+  anyReply,
+  codeZero,
+  notRefused,
+  succeeded,
+  successIs,
+  type ReplyRule,
+} from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
 import { MyFieldDeviceListModel } from '@/pages/product/myfield/model/my_field_device_list_model';
 import { SoilMoistureInfoModel } from '@/pages/product/myfield/model/soil_moisture_info_model';
 import { AppDocuments } from '@/utils/app_documents';
-import type { BaseHttp } from '@/utils/request/base_http';
-import type { RequestConfig } from '@/utils/request/http_client';
+import {
+  answers,
+  body,
+  operationTable,
+  readBy,
+  text,
+  withConfig,
+  type CallOptions,
+  type LineConfig,
+} from '@/utils/request/operation_table';
 import {
   commonHttp,
   fieldFutureHttp,
@@ -22,9 +38,7 @@ import {
   waterManageHttp,
 } from '@/utils/request/qev_api';
 import { LandRepository } from '@/utils/request/land_contract_service';
-import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
-import { notRefused } from '@/generated/json/base/json_reply';
 import { MyFieldSoilSexualMsgInfoModel } from './model/my_field_soil_sexual_msg_info_model';
 import {
   CropListReply,
@@ -81,46 +95,11 @@ import type {
   SoilMoistureBody,
 } from './my_field_bodies';
 
-// ---- request bodies: the keys each endpoint's callers send ----
-
 /** What a caller may add to a request: the token that cancels it (a newer choice, a closed page). */
-export interface CallOpts {
-  cancelToken?: CancelToken;
-}
+export type CallOpts = CallOptions;
 
-/** How a request treats the app-wide loading overlay: shown, or "showLoader" false. */
-type Overlay = boolean | 'default';
-
-function config(
-  body: object | undefined,
-  overlay: Overlay,
-  extra: RequestConfig = {},
-): RequestConfig {
-  const cfg: RequestConfig = { ...extra };
-  if (body !== undefined) cfg.data = body;
-  if (overlay !== 'default') cfg.extra = { showLoader: overlay };
-  return cfg;
-}
-
-/** The reply's JSON object; anything else fails the request. */
-async function reply(
-  client: BaseHttp,
-  path: string,
-  body: object | undefined,
-  overlay: Overlay,
-  extra?: RequestConfig,
-): Promise<JsonObject> {
-  const response = await client.post(path, config(body, overlay, extra));
-  return asJsonObject(response.data, `reply of ${path}`);
-}
-
-/** The reply read as its declared `model`; a reply that is no JSON object fails the request. */
-async function replyAs<R>(
-  model: { fromJson(value: unknown): R },
-  ...args: Parameters<typeof reply>
-): Promise<R> {
-  return model.fromJson(await reply(...args));
-}
+/** A reply read as its JSON object; anything else fails the request. */
+const jsonObject = (value: unknown): JsonObject => asJsonObject(value, 'reply');
 
 /** The reply's "data" as a map, or null. */
 function dataMap(json: JsonObject): JsonObject | null {
@@ -128,13 +107,27 @@ function dataMap(json: JsonObject): JsonObject | null {
 }
 
 /**
- * The reply of a planting load, unless the server refused it and sent nothing to show: that
- * refusal is thrown, so the card says the load failed and offers to ask again instead of
- * reading as "no data". A refused reply that carries data is read as usual.
+ * The reply of a planting load, also one the server refused that still carries data, which is
+ * read as usual; a refusal that carries nothing to show is thrown, so the card says the load
+ * failed and offers to ask again instead of reading as "no data".
  */
-function shownUnlessRefused<R extends JsonObject>(reply: R, carried: unknown): R {
-  if (carried === null || carried === undefined) RequestException.unless(notRefused, reply);
-  return reply;
+async function shownUnlessRefused<R extends { readonly data?: unknown }>(
+  load: Promise<R>,
+): Promise<R> {
+  try {
+    return await load;
+  } catch (e) {
+    const carried = RequestException.replyOf<R>(e);
+    if (carried?.data === null || carried?.data === undefined) throw e;
+    return carried;
+  }
+}
+
+/** The reply a refusal carries; any other failure is thrown again. */
+function carriedOrThrown<R>(e: unknown): R {
+  const carried = RequestException.replyOf<R>(e);
+  if (carried === undefined) throw e;
+  return carried;
 }
 
 /**
@@ -158,572 +151,275 @@ export let lastReportPath = '';
 
 const FERTILIZATION = '/qev-portal/api/qev-intelligent-fertilization-api';
 const REMOTE_SENSING_TIMEOUT = 200_000;
+const PLOTS = '/openapi/plot/myland/queryPlotByStaffId';
+const REMINDERS = '/wpArgiRemind/bindRel/queryAdviceByPlot';
+const DRONE_ORDERS = '/DroneTaskInfo/DroneTaskInfo/queryOrderByPage';
+const CATALOGUE = '/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree';
+
+const { op, build } = operationTable({
+  plot: plotHttp,
+  common: commonHttp,
+  field: fieldHttp,
+  fieldFuture: fieldFutureHttp,
+  high: highHttp,
+  soilTesting: soilTestingHttp,
+  water: waterManageHttp,
+});
+
+/** Any one of `rules` holds. */
+const anyOf =
+  (...rules: ReplyRule[]): ReplyRule =>
+  (reply) =>
+    rules.some((rule) => rule(reply));
+
+/** The reply says whether it succeeded: "success" is true or false. */
+const successStated = anyOf(successIs(true), successIs(false));
+
+/** A request that shows the app-wide loading overlay, as its caller asked. */
+const SHOWN: LineConfig = { extra: { showLoader: true } };
+/** A request that runs without the loading overlay. */
+const QUIET: LineConfig = { extra: { showLoader: false } };
+const quiet = <L extends Line>(line: L): L => withConfig(line, QUIET) as L;
+
+type Line = Parameters<typeof withConfig>[0];
+
+/** The lines of `table`, each with the overlay `config`. */
+function overlaid<T extends Record<string, Line>>(table: T, config: LineConfig): T {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, line]) => [name, withConfig(line, config)]),
+  ) as T;
+}
+
+/**
+ * The requests whose caller chooses whether the loading overlay shows: each is built twice,
+ * shown and quiet. The planting loads read what a refused reply still carries.
+ */
+// prettier-ignore
+const CHOSEN_OVERLAY = {
+  nodeMonitorMap: answers(op('fieldFuture', '/external/remoteSens/nodeMonitorMapData', body<NodeMonitorMapBody>()), NodeMonitorReply, notRefused),
+  sumWeatherMsg: readBy(op('fieldFuture', '/app/weather/sumWeatherMsg', body<WeatherSpanBody>()), jsonObject, notRefused),
+  disasters: readBy(op('fieldFuture', '/disastersInfo/queryByPage', body<DisasterPageBody>()), jsonObject, notRefused),
+  disasterRules: readBy(op('fieldFuture', '/app/plant/disasterRule/rules', body<DisasterRulesBody>()), jsonObject, notRefused),
+  soilMoistureInfo: readBy(op('fieldFuture', '/plantingReport/soilMoistureInfo', body<SoilMoistureBody>()), jsonObject, notRefused),
+};
+
+const shown = build(overlaid(CHOSEN_OVERLAY, SHOWN));
+const unseen = build(overlaid(CHOSEN_OVERLAY, QUIET));
+const overlay = (show: boolean) => (show ? shown : unseen);
 
 /**
  * The requests of the my-field pages (plot list and field map, remote sensing, plot profile)
  * and of the sensor, fertilisation and planting-inspection pages that open from the field map.
- * Every method posts its body as JSON; failures (transport, time-out, an expired session, a
+ * Every line posts its body as JSON; failures (transport, time-out, an expired session, a
  * reply of another shape) fail the returned promise after the request layer's own message.
  */
-export class MyFieldPageService {
+// prettier-ignore
+const lines = build({
+  // ---- plot service ----
+  /** The user's plots, for the plot list: a refusal carries the plots it still brings. */
+  getMyFieldPlotList: withConfig(answers(op('plot', PLOTS, body<PlotListQuery>()), PlotListReply, notRefused), SHOWN),
+  /** The same, for the field map, which shows whatever plots the reply brings. */
+  getMyFieldPlotListOnMap: quiet(answers(op('plot', PLOTS, body<PlotListQuery>()), PlotListReply, anyReply)),
+  getMyFieldCropsList: answers(op('plot', '/openapi/plot/myland/queryCropsByStaffId', body<CropsListBody>()), CropListReply, anyReply),
+  /** The plot's portrait: a refusal carries the portrait it still brings. */
+  getMyFieldPlotInfo: answers(op('plot', '/openapi/plot/myland/queryLandProfile', body<PlotYearBody>()), PlotProfileReply, notRefused),
+  /** The field map's planting plan, shown whatever the reply says. */
+  getMyFieldPlantingPlan: quiet(answers(op('plot', '/openapi/plot/myland/records/queryByPageLink', body<PlantingPlanBody>()), PlantingPlanReply, anyReply)),
+  // ---- remote sensing ----
+  /** The products of a farm, for the remote-sensing page: a refusal carries what it brings. */
+  monitorCatalogTree: withConfig(answers(op('common', CATALOGUE, body<MonitorCatalogBody>()), MyfieldMonitorcatalogtreeModel, notRefused), SHOWN),
+  /** The same, for the field map, which only writes it to the log and goes on whatever it says. */
+  monitorCatalogTreeOnMap: quiet(answers(op('common', CATALOGUE, body<MonitorCatalogBody>()), MyfieldMonitorcatalogtreeModel, anyReply)),
+  // ---- fertilisation ----
+  addJsonByPlotNoDry: answers(op('field', `${FERTILIZATION}/dry/geo/addJsonByPlotNo`, body<PlotStatYearBody>()), FertZonesReply, codeZero),
+  recJsonByPlotNoDry: answers(op('field', `${FERTILIZATION}/dry/geo/recJsonByPlotNo`, body<PlotStatYearBody>()), FertZonesReply, codeZero),
+  intfResPlotFertAddGeoJson: answers(op('field', `${FERTILIZATION}/fertilizationManagement/intfResPlotFertAdd/geoJson`, body<PlotStatYearBody>()), PaddyFertAdviceReply, codeZero),
+  intfResPlotFertRecGeoJson: answers(op('field', `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`, body<PlotStatYearBody>()), PaddyFertAdviceReply, codeZero),
+  getMyFieldSoilFertAdviceCard: answers(op('soilTesting', '/advice/soilFertAdviceCard/getCardByCrop', body<FertAdviceBody>()), FertAdviceCardsReply, succeeded),
+  // ---- weather platform: reminders and devices ----
+  /** A page of the plot's reminders, taken on success whatever its code. */
+  getMyFieldSoilRemind: withConfig(answers(op('water', REMINDERS, body<PlotPageBody>()), FieldPageReply, succeeded), SHOWN),
+  /** The same, for the field map's latest reminder, shown whatever the reply says. */
+  getMyFieldSoilRemindOnMap: quiet(answers(op('water', REMINDERS, body<PlotPageBody>()), FieldPageReply, anyReply)),
+  /** The plot's devices; a reply that does not say whether it succeeded brings none. */
+  getMyFieldDeviceList: quiet(answers(op('high', '/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo', body<PlotNoBody>()), MyFieldDeviceListModel, successStated)),
+  getMyFieldSoilInfo: answers(op('high', '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc', body<DeviceOrgBody>()), DeviceMessageReply, succeeded),
+  getMyFieldSoilStatisticsInfo: answers(op('high', '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics', body<DeviceStatisticsBody>()), FieldMapReply, succeeded),
+  getMyFieldNutrientInfo: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc', body<DeviceBody>()), DeviceMessageReply, succeeded),
+  getMyFieldSoilNutrientInfo: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics', body<DeviceSchemeBody>()), FieldMapReply, succeeded),
+  getMyFieldsoilGrowList: answers(op('high', '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilGrow', body<DeviceBody>()), FieldListReply, succeeded),
+  getMyFieldPestInfo: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest', body<DeviceBody>()), FieldMapReply, succeeded),
+  getMyFieldPestStatisInsectAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis', body<InsectPeriodBody>()), FieldMapReply, succeeded),
+  getMyFieldPestStatisByAnalysis: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis', body<DevicePeriodBody>()), FieldMapReply, succeeded),
+  getMyFieldPestStatisByPhoto: answers(op('high', '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto', body<InsectPhotoBody>()), FieldPageReply, succeeded),
+  getMyFieldInsectType: answers(op('high', '/wpInsectType/wpInsectType/queryByPage', body<PageBody>()), FieldPageReply, succeeded),
+  /** The latest reading, read strictly: a member of another JSON type fails the call. */
+  getMyFieldSoilSexualMsgInfo: answers(op('high', '/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc', body<DeviceBody>()), MyFieldSoilSexualMsgInfoModel, succeeded),
+  getMyFieldSoilSexualMsgStatistic: answers(op('high', '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic', body<DevicePeriodBody>()), FieldValueReply, succeeded),
+  getMyFieldSoilSporeInfo: answers(op('high', '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeDesc', body<DeviceBody>()), FieldMapReply, succeeded),
+  getMyFieldSoilSporeStatistics: answers(op('high', '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis', body<DevicePeriodBody>()), FieldListReply, succeeded),
+  // ---- field service: drones, planting periods, weather, disasters, soil ----
+  /** The plot's drone spraying orders: "data" → "records", empty when absent. */
+  queryOrderByPage: answers(op('fieldFuture', DRONE_ORDERS, body<DroneOrderBody>()), DroneOrdersReply, notRefused),
+  /** The same, for the field map, which shows whatever orders the reply brings. */
+  queryOrderByPageOnMap: answers(op('fieldFuture', DRONE_ORDERS, body<DroneOrderBody>()), DroneOrdersReply, anyReply),
+  flightRecordsDetails: withConfig(answers(op('fieldFuture', '/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails', body<FlightRecordBody>()), FlightRecordReply, notRefused), { ...QUIET, sendTimeout: REMOTE_SENSING_TIMEOUT, receiveTimeout: REMOTE_SENSING_TIMEOUT }),
+  flightRecordsTrajectory: quiet(answers(op('fieldFuture', '/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory', body<FlightRecordBody>()), FlightRecordReply, notRefused)),
+  /** A prescription by its id, the path's last segment; nothing else is sent. */
+  prescriptionImg: quiet(answers(op('fieldFuture', '/prescriptionImg/info/', text), FieldRecordReply, anyReply)),
+  /** The plot's satellite images: "data" as a list of records, empty when null. */
+  allSatelliteImages: quiet(answers(op('fieldFuture', '/app/satellite/allSatelliteImages', body<SatelliteImagesBody>()), FieldRecordsReply, anyReply)),
+});
+
+/**
+ * The lines read as raw JSON, which the methods below read on: the planting loads take a
+ * refused reply that still carries data.
+ */
+// prettier-ignore
+const raw = build({
+  byLabel: quiet(readBy(op('fieldFuture', '/external/remoteSens/byLabel', body<ByLabelBody>()), jsonObject, anyReply)),
+  sowingTime: quiet(readBy(op('fieldFuture', '/app/plant/monitor/getSowingTime', body<PlotNoBody>()), jsonObject, anyReply)),
+  curPeriod: quiet(readBy(op('fieldFuture', '/app/plant/period/curPeriod', body<CurPeriodBody>()), jsonObject, notRefused)),
+  accumulated: quiet(readBy(op('fieldFuture', '/app/weather/wetLine', body<WeatherSpanBody>()), jsonObject, notRefused)),
+  /** The disaster weather of a position. */
+  weatherReport: quiet(readBy(op('fieldFuture', '/app/weather/disasterWeather', body<PositionBody>()), jsonObject, notRefused)),
+  disasterAnalysis: readBy(op('fieldFuture', '/disastersInfo/plotHisDisastersAnalysis', body<DisasterAnalysisBody>()), jsonObject, anyReply),
+  soilNutrient: quiet(readBy(op('fieldFuture', '/plantingReport/soilNutrient', body<SoilNutrientBody>()), jsonObject, notRefused)),
+});
+
+/** The frames' request options: the overlay, the token, and whether a bare refusal fails. */
+type FrameOpts = { show?: boolean; refusalFails?: boolean } & CallOpts;
+
+export const MyFieldPageService = {
+  ...lines,
+
   // ---- plot service ----
 
-  /** The user's plots: the whole reply, "data" a list of plot records. */
-  static getMyFieldPlotList(body: PlotListQuery, showLoader: boolean): Promise<PlotListReply> {
-    return replyAs(
-      PlotListReply,
-      plotHttp(),
-      '/openapi/plot/myland/queryPlotByStaffId',
-      body,
-      showLoader,
-    );
-  }
-
-  static getMyFieldCropsList(body: CropsListBody): Promise<CropListReply> {
-    return replyAs(
-      CropListReply,
-      plotHttp(),
-      '/openapi/plot/myland/queryCropsByStaffId',
-      body,
-      'default',
-    );
-  }
-
-  static getMyFieldPlotInfo(body: PlotYearBody): Promise<PlotProfileReply> {
-    return replyAs(
-      PlotProfileReply,
-      plotHttp(),
-      '/openapi/plot/myland/queryLandProfile',
-      body,
-      'default',
-    );
-  }
-
-  static getMyFieldPlantingPlan(
-    body: PlantingPlanBody,
-    { show = true } = {},
-  ): Promise<PlantingPlanReply> {
-    return replyAs(
-      PlantingPlanReply,
-      plotHttp(),
-      '/openapi/plot/myland/records/queryByPageLink',
-      body,
-      show,
-    );
-  }
-
   /** A dictionary by key (no body; the single-sign-on client never shows the overlay). */
-  static getDicByKey(key: string, opts: CallOpts = {}): Promise<DictList> {
+  getDicByKey(key: string, opts: CallOpts = {}): Promise<DictList> {
     return LandRepository.getDicByKey(key, opts);
-  }
+  },
 
   // ---- remote sensing ----
 
-  static async monitorCatalogTree(
-    body: MonitorCatalogBody,
-    { show = true } = {},
-  ): Promise<MyfieldMonitorcatalogtreeModel> {
-    const json = await reply(
-      commonHttp(),
-      '/qev-portal/api/geospatial/openapi/onemap/orgMonitorCatalogTree',
-      body,
-      show,
-    );
-    return MyfieldMonitorcatalogtreeModel.fromJson(json);
-  }
-
   /**
-   * The frames of a plot's product ("rsFrames"), or null when the reply has no data;
-   * `refusalFails` throws a refusal without data instead (a page that shows the failure).
+   * The frames of a plot's product ("rsFrames"), or null when the reply has no data, a refused
+   * one too; `refusalFails` throws a refusal without data instead (a page that shows the
+   * failure).
    */
-  static async getNodeMonitorMapData(
+  async getNodeMonitorMapData(
     body: NodeMonitorMapBody,
-    { refusalFails = false, ...opts }: { show?: boolean; refusalFails?: boolean } & CallOpts = {},
+    { refusalFails = false, ...opts }: FrameOpts = {},
   ): Promise<NodeMonitorData | null> {
-    const r = await MyFieldPageService.getNodeMonitorMapReply(body, opts);
-    if (refusalFails && (r.data === null || r.data === undefined)) {
-      RequestException.unless(notRefused, r);
-    }
+    const load = MyFieldPageService.getNodeMonitorMapReply(body, opts);
+    const r = refusalFails
+      ? await shownUnlessRefused(load)
+      : await load.catch(carriedOrThrown<NodeMonitorReply>);
     return r.data ?? null;
-  }
+  },
 
-  /** The same request's whole reply, for a caller that tells a refusal from a plot without frames. */
-  static getNodeMonitorMapReply(
+  /** The same request's reply, for a caller that tells a refusal from a plot without frames. */
+  getNodeMonitorMapReply(
     body: NodeMonitorMapBody,
     { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
   ): Promise<NodeMonitorReply> {
-    return replyAs(
-      NodeMonitorReply,
-      fieldFutureHttp(),
-      '/external/remoteSens/nodeMonitorMapData',
-      body,
-      show,
-      { cancelToken },
-    );
-  }
+    return overlay(show).nodeMonitorMap(body, { cancelToken });
+  },
 
-  static async getByLabel(
+  async getByLabel(
     body: ByLabelBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingBylabelModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/external/remoteSens/byLabel', body, false, opts);
-    return readEntity('PlantingBylabelModel', dataMap(json));
-  }
+    return readEntity('PlantingBylabelModel', dataMap(await raw.byLabel(body, opts)));
+  },
 
-  // ---- fertilisation ----
-
-  static addJsonByPlotNoDry(body: PlotStatYearBody, opts: CallOpts = {}): Promise<FertZonesReply> {
-    return replyAs(
-      FertZonesReply,
-      fieldHttp(),
-      `${FERTILIZATION}/dry/geo/addJsonByPlotNo`,
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static recJsonByPlotNoDry(body: PlotStatYearBody, opts: CallOpts = {}): Promise<FertZonesReply> {
-    return replyAs(
-      FertZonesReply,
-      fieldHttp(),
-      `${FERTILIZATION}/dry/geo/recJsonByPlotNo`,
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static intfResPlotFertAddGeoJson(
-    body: PlotStatYearBody,
-    opts: CallOpts = {},
-  ): Promise<PaddyFertAdviceReply> {
-    return replyAs(
-      PaddyFertAdviceReply,
-      fieldHttp(),
-      `${FERTILIZATION}/fertilizationManagement/intfResPlotFertAdd/geoJson`,
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static intfResPlotFertRecGeoJson(
-    body: PlotStatYearBody,
-    opts: CallOpts = {},
-  ): Promise<PaddyFertAdviceReply> {
-    return replyAs(
-      PaddyFertAdviceReply,
-      fieldHttp(),
-      `${FERTILIZATION}/fertilizationManagement/intfResPlotFertRec/geoJson`,
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldSoilFertAdviceCard(
-    body: FertAdviceBody,
-    opts: CallOpts = {},
-  ): Promise<FertAdviceCardsReply> {
-    return replyAs(
-      FertAdviceCardsReply,
-      soilTestingHttp(),
-      '/advice/soilFertAdviceCard/getCardByCrop',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  // ---- weather platform: reminders and devices ----
-
-  static getMyFieldSoilRemind(
-    body: PlotPageBody,
-    { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
-  ): Promise<FieldPageReply> {
-    return replyAs(
-      FieldPageReply,
-      waterManageHttp(),
-      '/wpArgiRemind/bindRel/queryAdviceByPlot',
-      body,
-      show,
-      {
-        cancelToken,
-      },
-    );
-  }
-
-  static async getMyFieldDeviceList(body: PlotNoBody): Promise<MyFieldDeviceListModel> {
-    const json = await reply(
-      highHttp(),
-      '/wetIotDeviceInfo/wetIotDeviceInfo/queryDevInfoByPlotNo',
-      body,
-      false,
-    );
-    return MyFieldDeviceListModel.fromJson(json);
-  }
-
-  static getMyFieldSoilInfo(body: DeviceOrgBody, opts: CallOpts = {}): Promise<DeviceMessageReply> {
-    return replyAs(
-      DeviceMessageReply,
-      highHttp(),
-      '/wpSoilMsgInfo/wpSoilMsgInfo/querySoinDesc',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldSoilStatisticsInfo(
-    body: DeviceStatisticsBody,
-    opts: CallOpts = {},
-  ): Promise<FieldMapReply> {
-    return replyAs(
-      FieldMapReply,
-      highHttp(),
-      '/wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldNutrientInfo(
-    body: DeviceBody,
-    opts: CallOpts = {},
-  ): Promise<DeviceMessageReply> {
-    return replyAs(
-      DeviceMessageReply,
-      highHttp(),
-      '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/querySoinDesc',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldSoilNutrientInfo(
-    body: DeviceSchemeBody,
-    opts: CallOpts = {},
-  ): Promise<FieldMapReply> {
-    return replyAs(
-      FieldMapReply,
-      highHttp(),
-      '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldsoilGrowList(body: DeviceBody, opts: CallOpts = {}): Promise<FieldListReply> {
-    return replyAs(
-      FieldListReply,
-      highHttp(),
-      '/wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilGrow',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldPestInfo(body: DeviceBody, opts: CallOpts = {}): Promise<FieldMapReply> {
-    return replyAs(
-      FieldMapReply,
-      highHttp(),
-      '/wpInsectMsgInfo/wpInsectMsgInfo/queryInsecLatest',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldPestStatisInsectAnalysis(
-    body: InsectPeriodBody,
-    opts: CallOpts = {},
-  ): Promise<FieldMapReply> {
-    return replyAs(
-      FieldMapReply,
-      highHttp(),
-      '/wpInsectMsgInfo/wpInsectMsgInfo/insectAnalysis',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldPestStatisByAnalysis(
-    body: DevicePeriodBody,
-    opts: CallOpts = {},
-  ): Promise<FieldMapReply> {
-    return replyAs(
-      FieldMapReply,
-      highHttp(),
-      '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByAnalysis',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldPestStatisByPhoto(
-    body: InsectPhotoBody,
-    opts: CallOpts = {},
-  ): Promise<FieldPageReply> {
-    return replyAs(
-      FieldPageReply,
-      highHttp(),
-      '/wpInsectMsgInfo/wpInsectMsgInfo/pestStatisByPhoto',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldInsectType(body: PageBody, opts: CallOpts = {}): Promise<FieldPageReply> {
-    return replyAs(
-      FieldPageReply,
-      highHttp(),
-      '/wpInsectType/wpInsectType/queryByPage',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  /** The latest reading, read strictly: a member of another JSON type fails the call. */
-  static async getMyFieldSoilSexualMsgInfo(
-    body: DeviceBody,
-    opts: CallOpts = {},
-  ): Promise<MyFieldSoilSexualMsgInfoModel> {
-    const json = await reply(
-      highHttp(),
-      '/wpSexualMsgInfo/wpSexualMsgInfo/querySexDesc',
-      body,
-      'default',
-      opts,
-    );
-    return MyFieldSoilSexualMsgInfoModel.fromJson(json);
-  }
-
-  static getMyFieldSoilSexualMsgStatistic(
-    body: DevicePeriodBody,
-    opts: CallOpts = {},
-  ): Promise<FieldValueReply> {
-    return replyAs(
-      FieldValueReply,
-      highHttp(),
-      '/wpSexualMsgInfo/wpSexualMsgInfo/sexualStatistic',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldSoilSporeInfo(body: DeviceBody, opts: CallOpts = {}): Promise<FieldMapReply> {
-    return replyAs(
-      FieldMapReply,
-      highHttp(),
-      '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeDesc',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  static getMyFieldSoilSporeStatistics(
-    body: DevicePeriodBody,
-    opts: CallOpts = {},
-  ): Promise<FieldListReply> {
-    return replyAs(
-      FieldListReply,
-      highHttp(),
-      '/wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis',
-      body,
-      'default',
-      opts,
-    );
-  }
-
-  // ---- field service: drones, planting periods, weather, disasters, soil ----
-
-  /** The plot's drone spraying orders: "data" → "records", empty when absent. */
-  static async queryOrderByPage(body: DroneOrderBody): Promise<DroneOrdersReply> {
-    return replyAs(
-      DroneOrdersReply,
-      fieldFutureHttp(),
-      '/DroneTaskInfo/DroneTaskInfo/queryOrderByPage',
-      body,
-      'default',
-    );
-  }
-
-  static async flightRecordsDetails(body: FlightRecordBody): Promise<FlightRecordReply> {
-    return replyAs(
-      FlightRecordReply,
-      fieldFutureHttp(),
-      '/DroneTaskInfo/DroneTaskInfo/flightRecordsDetails',
-      body,
-      false,
-      {
-        sendTimeout: REMOTE_SENSING_TIMEOUT,
-        receiveTimeout: REMOTE_SENSING_TIMEOUT,
-      },
-    );
-  }
-
-  static async flightRecordsTrajectory(body: FlightRecordBody): Promise<FlightRecordReply> {
-    return replyAs(
-      FlightRecordReply,
-      fieldFutureHttp(),
-      '/DroneTaskInfo/DroneTaskInfo/flightRecordsTrajectory',
-      body,
-      false,
-    );
-  }
-
-  static async prescriptionImg(prescriptionId: string): Promise<FieldRecordReply> {
-    return replyAs(
-      FieldRecordReply,
-      fieldFutureHttp(),
-      `/prescriptionImg/info/${encodeURIComponent(prescriptionId)}`,
-      undefined,
-      false,
-    );
-  }
-
-  /** The plot's satellite images: "data" as a list of records, empty when null. */
-  static async allSatelliteImages(body: SatelliteImagesBody): Promise<FieldRecordsReply> {
-    return replyAs(
-      FieldRecordsReply,
-      fieldFutureHttp(),
-      '/app/satellite/allSatelliteImages',
-      body,
-      false,
-    );
-  }
+  // ---- field service: planting periods, weather, disasters, soil ----
 
   /** The sowing time text of the reply's "msg"; "-" without one. */
-  static async getSowingTime(body: PlotNoBody): Promise<string> {
-    const json = await reply(fieldFutureHttp(), '/app/plant/monitor/getSowingTime', body, false);
-    const msg = json['msg'];
+  async getSowingTime(body: PlotNoBody): Promise<string> {
+    const msg = (await raw.sowingTime(body))['msg'];
     return msg === null || msg === undefined ? '-' : String(msg);
-  }
+  },
 
-  static async getCurPeriod(
+  async getCurPeriod(
     body: CurPeriodBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingPeriodResultModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/plant/period/curPeriod', body, false, opts);
-    return readEntity('PlantingPeriodResultModel', shownUnlessRefused(json, json['data']));
-  }
+    const json = await shownUnlessRefused(raw.curPeriod(body, opts));
+    return readEntity('PlantingPeriodResultModel', json);
+  },
 
-  static async getAccumulated(
+  async getAccumulated(
     body: WeatherSpanBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedResultModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/weather/wetLine', body, false, opts);
-    return readEntity('PlantingAccumulatedResultModel', shownUnlessRefused(json, json['data']));
-  }
+    const json = await shownUnlessRefused(raw.accumulated(body, opts));
+    return readEntity('PlantingAccumulatedResultModel', json);
+  },
 
-  static async getsumWeatherMsg(
+  async getsumWeatherMsg(
     body: WeatherSpanBody,
     { show = true, cancelToken }: { show?: boolean } & CallOpts = {},
   ): Promise<Entity<'PlantingAccumulatedDetailModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/app/weather/sumWeatherMsg', body, show, {
-      cancelToken,
-    });
-    return readEntity(
-      'PlantingAccumulatedDetailModel',
-      dataMap(shownUnlessRefused(json, json['data'])),
-    );
-  }
+    const json = await shownUnlessRefused(overlay(show).sumWeatherMsg(body, { cancelToken }));
+    return readEntity('PlantingAccumulatedDetailModel', dataMap(json));
+  },
 
-  /**
-   * The disaster weather of a position: the reply's "data", also of a reply with a non-zero
-   * code (the request layer has shown its message).
-   */
-  static async getQueryWeatherReport(
+  /** The disaster weather of a position: the reply's "data", a refused one's too. */
+  async getQueryWeatherReport(
     body: PositionBody,
     opts: CallOpts = {},
   ): Promise<DisasterWeather | null> {
-    const json = await reply(fieldFutureHttp(), '/app/weather/disasterWeather', body, false, opts);
-    return DisasterWeatherReply.fromJson(shownUnlessRefused(json, json['data'])).data ?? null;
-  }
+    const json = await shownUnlessRefused(raw.weatherReport(body, opts));
+    return DisasterWeatherReply.fromJson(json).data ?? null;
+  },
 
-  static async getQueryByPage(
+  async getQueryByPage(
     body: DisasterPageBody,
     showLoader: boolean,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingWarningModel'> | null> {
-    const json = await reply(
-      fieldFutureHttp(),
-      '/disastersInfo/queryByPage',
-      body,
-      showLoader,
-      opts,
-    );
-    return readEntity('PlantingWarningModel', dataMap(shownUnlessRefused(json, json['data'])));
-  }
+    const json = await shownUnlessRefused(overlay(showLoader).disasters(body, opts));
+    return readEntity('PlantingWarningModel', dataMap(json));
+  },
 
   /** The rules list, read as a warning page whose "records" are the rules. */
-  static async getQueryByPageRules(
+  async getQueryByPageRules(
     body: DisasterRulesBody,
     showLoader: boolean,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingWarningModel'> | null> {
-    const json = await reply(
-      fieldFutureHttp(),
-      '/app/plant/disasterRule/rules',
-      body,
-      showLoader,
-      opts,
-    );
-    const data = shownUnlessRefused(json, json['data'])['data'];
+    const data = (await shownUnlessRefused(overlay(showLoader).disasterRules(body, opts)))['data'];
     if (data === null || data === undefined) return null;
     return readEntity('PlantingWarningModel', { records: data });
-  }
+  },
 
-  static async plotHisDisastersAnalysis(
+  async plotHisDisastersAnalysis(
     body: DisasterAnalysisBody,
     opts: CallOpts = {},
   ): Promise<Entity<'WarningDetailListModel'> | null> {
-    const json = await reply(
-      fieldFutureHttp(),
-      '/disastersInfo/plotHisDisastersAnalysis',
-      body,
-      'default',
-      opts,
-    );
-    const data = dataMap(json);
+    const data = dataMap(await raw.disasterAnalysis(body, opts));
     if (data === null) throw new JsonFormatError('"data": expected an object');
     return readEntity('WarningDetailListModel', data);
-  }
+  },
 
-  static async getSoilNutrient(
+  async getSoilNutrient(
     body: SoilNutrientBody,
     opts: CallOpts = {},
   ): Promise<Entity<'PlantingSoilModel'> | null> {
-    const json = await reply(fieldFutureHttp(), '/plantingReport/soilNutrient', body, false, opts);
-    return readEntity('PlantingSoilModel', dataMap(shownUnlessRefused(json, json['data'])));
-  }
+    const json = await shownUnlessRefused(raw.soilNutrient(body, opts));
+    return readEntity('PlantingSoilModel', dataMap(json));
+  },
 
-  static async getSoilMoistureInfo(
+  async getSoilMoistureInfo(
     body: SoilMoistureBody,
     showLoader: boolean,
     opts: CallOpts = {},
   ): Promise<SoilMoistureInfoModel | null> {
-    const json = await reply(
-      fieldFutureHttp(),
-      '/plantingReport/soilMoistureInfo',
-      body,
-      showLoader,
-      opts,
-    );
-    const data = dataMap(shownUnlessRefused(json, json['data']));
+    const json = await shownUnlessRefused(overlay(showLoader).soilMoistureInfo(body, opts));
+    const data = dataMap(json);
     return data ? SoilMoistureInfoModel.fromJson(data) : null;
-  }
+  },
 
   // ---- files ----
 
@@ -731,12 +427,12 @@ export class MyFieldPageService {
    * Saves a generated report in the app's documents and answers its address ("file://" and
    * the path). The file is named by the current epoch milliseconds followed by "example.pdf".
    */
-  static async savePdf(bytes: Uint8Array): Promise<string> {
+  async savePdf(bytes: Uint8Array): Promise<string> {
     const ms = Date.now();
     const directory = await AppDocuments.getDirectory();
     const path = `${directory}/${ms}example.pdf`;
     lastReportPath = path;
     await AppDocuments.writeFile(path, bytes);
     return `file://${path}`;
-  }
-}
+  },
+};

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { asLine } from './my_field_sensor_test_kit';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { DictList } from '@/model/dict_list';
@@ -68,7 +70,7 @@ describe('the start of the plot list', () => {
         plotName: null,
         orderDesc: null,
       },
-      true,
+      // The list's own line, which shows the overlay.
     );
     expect(crops).toHaveBeenCalledWith({ staffId: null, year: '2026' });
     expect(years).toHaveBeenCalledWith('year_cd');
@@ -108,7 +110,8 @@ describe('the start of the plot list', () => {
     ],
     ['a success without plots', reply([]), null, []],
   ])('%s: the list says so, or shows what came', async (_label, json, failure, plotNos) => {
-    plotList.mockResolvedValueOnce(PlotListReply.fromJson(json));
+    // What the list's line hands back: the reply, or the refusal carrying it.
+    plotList.mockImplementationOnce(() => asLine(notRefused, PlotListReply.fromJson(json)));
     const state = await started();
     expect(state.plotLoadError).toBe(failure);
     expect(state.plots.map((p) => p.plotNo)).toEqual(plotNos);

@@ -4,6 +4,7 @@ import { DictNode } from '@/model/dict_list';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
+import { takenOrRefused } from './request/taken_or_refused';
 import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
@@ -77,16 +78,18 @@ export class MyFieldPageState extends AutoDisposeState {
   async fetchPlotList(): Promise<void> {
     const turn = this.plotReplies.begin();
     try {
-      const reply = await MyFieldPageService.getMyFieldPlotList({ ...this.query }, true);
+      const { reply, refused } = await takenOrRefused(
+        MyFieldPageService.getMyFieldPlotList({ ...this.query }),
+      );
       if (!turn.isCurrent) return;
       const plots = reply.data.map((plot) => {
         if (!plot) throw new JsonFormatError('"data": a plot that does not read');
         return plot;
       });
       // A refusal that brings no plot is a failed load, not a user without plots.
-      const refused = plots.length === 0 ? RequestException.refusal(reply) : null;
+      const failure = plots.length === 0 ? refused : null;
       this.setState(() => {
-        this.plotLoadError = refused ? refused.message || LOAD_FAILED_TEXT : null;
+        this.plotLoadError = failure ? failure.message || LOAD_FAILED_TEXT : null;
         this.plots = plots;
         this.more = plots.length > 0;
       });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorState, NavigatorView, type RouteArgsOf } from '@/platform/navigator';
 import type { RouteName } from '@/manager/route_args';
@@ -30,11 +32,15 @@ const plot = (plotNo: string, extra: Record<string, unknown> = {}) => ({
 });
 
 let plotList: MockInstance<typeof MyFieldPageService.getMyFieldPlotList>;
+let mapPlots: MockInstance<typeof MyFieldPageService.getMyFieldPlotListOnMap>;
 
 beforeEach(() => {
   MyFieldSelection.selectedPlotNo = '';
   plotList = vi
     .spyOn(MyFieldPageService, 'getMyFieldPlotList')
+    .mockResolvedValue(PlotListReply.fromJson(reply([])));
+  mapPlots = vi
+    .spyOn(MyFieldPageService, 'getMyFieldPlotListOnMap')
     .mockResolvedValue(PlotListReply.fromJson(reply([])));
   vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(
     CropListReply.fromJson(reply([])),
@@ -61,7 +67,8 @@ describe('the plot tab', () => {
       new Date().getMonth() + 1 > 5 ? new Date().getFullYear() : new Date().getFullYear() - 1,
     );
     expect(screen.getByText(year)).toBeTruthy();
-    expect(plotList.mock.calls[0][1]).toBe(false);
+    // The map asks for them without the overlay (its own line), the list under it with it.
+    expect(mapPlots).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -70,16 +77,14 @@ describe('the plot tab', () => {
     ['the chosen plot is still there', 'B', 'B'],
   ])('opens the right plot when %s', async (_label, chosen, opens) => {
     MyFieldSelection.selectedPlotNo = chosen;
-    plotList.mockResolvedValue(PlotListReply.fromJson(reply([plot('A'), plot('B'), plot('C')])));
+    mapPlots.mockResolvedValue(PlotListReply.fromJson(reply([plot('A'), plot('B'), plot('C')])));
     await show('MyFieldMapPageNew');
     expect((await screen.findByTestId('field-map-stub')).textContent).toBe(`map ${opens} 0.0`);
     expect(MyFieldSelection.selectedPlotNo).toBe(opens);
   });
 
   it('falls back to the plot list when the request fails', async () => {
-    plotList
-      .mockRejectedValueOnce(new Error('down'))
-      .mockResolvedValue(PlotListReply.fromJson(reply([])));
+    mapPlots.mockRejectedValueOnce(new Error('down'));
     await show('MyFieldMapPageNew');
     expect(await screen.findByTestId('my-field-page')).toBeTruthy();
   });
@@ -185,8 +190,11 @@ describe('the parcel portrait', () => {
       () =>
         void vi
           .spyOn(MyFieldPageService, 'getMyFieldPlotInfo')
-          .mockResolvedValueOnce(
-            PlotProfileReply.fromJson({ success: false, code: 500, msg: '画像服务异常' }),
+          .mockRejectedValueOnce(
+            refusedBy(
+              notRefused,
+              PlotProfileReply.fromJson({ success: false, code: 500, msg: '画像服务异常' }),
+            ),
           ),
       /画像服务异常/,
     ],

@@ -8,6 +8,7 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import { PageState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
+import { takenOrRefused } from './request/taken_or_refused';
 import './my_field_parcel_image.css';
 import type { PlotProfile } from './model/field_replies';
 
@@ -102,8 +103,10 @@ export class MyFieldParcelImageState extends PageState {
 
   load(): void {
     if (this.failure !== null) this.setState(() => (this.failure = null));
-    MyFieldPageService.getMyFieldPlotInfo({ plotNo: this.args.plotNo, year: this.args.year })
-      .then((reply) => {
+    takenOrRefused(
+      MyFieldPageService.getMyFieldPlotInfo({ plotNo: this.args.plotNo, year: this.args.year }),
+    )
+      .then(({ reply, refused }) => {
         if (!this.mounted) return;
         const data = reply.data;
         if (data) {
@@ -111,7 +114,6 @@ export class MyFieldParcelImageState extends PageState {
           return;
         }
         // A refusal without a portrait: its fallbacks would read as the plot's figures.
-        const refused = RequestException.refusal(reply);
         if (refused && this.profile === null) {
           this.setState(() => (this.failure = refused.message || LOAD_FAILED_TEXT));
         }

@@ -13,7 +13,7 @@ import {
   SectionTitle,
   SensorImage,
   SensorTopBar,
-  successData,
+  takenData,
   textOf,
   trapImageOf,
   viewPhoto,
@@ -72,8 +72,8 @@ export class MyFieldPestState extends FieldPageState {
       'latest',
       '加载虫害数据失败: ',
       (opts) => MyFieldPageService.getMyFieldPestInfo({ deviceId: this.args.deviceId }, opts),
-      (reply) => {
-        const data = successData(reply);
+      (reply, taken) => {
+        const data = takenData(reply, taken);
         if (!data) return;
         const situation = data['insectSituation'];
         this.setState(() => {

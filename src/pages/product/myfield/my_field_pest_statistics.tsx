@@ -1,6 +1,5 @@
 import { useMemo, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { RefreshController } from '@/components/refresh';
@@ -11,7 +10,6 @@ import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { RequestException } from '@/utils/request/request_exception';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CombinedProgressBar, rankingRatio } from './insect_progress_indicator';
 import { MyFieldPageService } from './my_field_page_service';
@@ -35,7 +33,8 @@ import {
   localMidnight,
   mapOf,
   openRangeCalendar,
-  successData,
+  takenData,
+  refusalOr,
   textOf,
   trapImageOf,
   viewPhoto,
@@ -79,6 +78,7 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     rows: number,
     cancelToken: CancelToken,
   ): Promise<PageReply<JsonObject>> {
+    // A refusal is a failed page, told with the server's message where it has one.
     const reply = await MyFieldPageService.getMyFieldPestStatisByPhoto(
       {
         deviceId: this.deviceId,
@@ -88,9 +88,9 @@ export class MyFieldPestStatisticsState extends FieldPageState {
         insectType: this.photoInsectType,
       },
       { cancelToken },
-    );
-    // A refusal is a failed page, told with the server's message where it has one.
-    if (!succeeded(reply)) throw RequestException.refusal(reply) ?? PAGE_NOT_LOADED;
+    ).catch((e: unknown) => {
+      throw refusalOr(e, PAGE_NOT_LOADED);
+    });
     const total = reply.data?.total;
     return {
       rows: reply.data?.records ?? [],
@@ -148,8 +148,8 @@ export class MyFieldPestStatisticsState extends FieldPageState {
           { deviceId: this.deviceId, ...this.range.body },
           opts,
         ),
-      (reply) => {
-        const data = successData(reply);
+      (reply, taken) => {
+        const data = takenData(reply, taken);
         if (data) this.setState(() => (this.analysisData = data));
       },
     );
@@ -164,8 +164,8 @@ export class MyFieldPestStatisticsState extends FieldPageState {
           { deviceId: this.deviceId, ...this.range.body, insectType: this.analysisInsectType },
           opts,
         ),
-      (reply) => {
-        const data = successData(reply);
+      (reply, taken) => {
+        const data = takenData(reply, taken);
         if (data) this.setState(() => (this.insectAnalysisData = data));
       },
     );
@@ -177,8 +177,8 @@ export class MyFieldPestStatisticsState extends FieldPageState {
       'kinds',
       '加载虫子类型失败: ',
       (opts) => MyFieldPageService.getMyFieldInsectType({ page: 1, rows: 999 }, opts),
-      (reply) => {
-        if (!succeeded(reply)) return;
+      (reply, taken) => {
+        if (!taken) return;
         const kinds = (reply.data?.records ?? [])
           .map((r) => textOf(r, 'insectType'))
           .filter((k): k is string => k !== null);

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
+import type { ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showCalendar, localMidnight } from '@/components/form/calendar_sheet';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
@@ -16,6 +16,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
 import { showToast } from '@/utils/toast';
 import type { CallOpts } from './my_field_page_service';
+import { takenOrRefused } from './request/taken_or_refused';
 import './my_field_sensor_common.css';
 
 /**
@@ -100,37 +101,30 @@ export abstract class FieldPageState extends AutoDisposeState {
 
   /**
    * One request of `kind`: `call` sends it with the turn's cancel token, `apply` takes the reply
-   * while no newer request of that kind has begun (a reply it cannot use, it throws). A failure
-   * is reported after `failurePrefix`; the outcome tells a refusal and a transport failure
-   * apart, and `failureOf(kind)` keeps the text a failure view shows. A refused reply still
-   * goes to `apply`, for pages that read a refusal of their own.
+   * while no newer request of that kind has begun (a reply it cannot use, it throws), told
+   * whether the request's line took it. A failure is reported after `failurePrefix`; the
+   * outcome tells a refusal of the server and a transport failure apart, and `failureOf(kind)`
+   * keeps the text a failure view shows. A reply the line refused still goes to `apply`, for
+   * pages that read what a refusal carries.
    */
   protected async request<R>(
     kind: string,
     failurePrefix: string,
     call: (opts: CallOpts) => Promise<R>,
-    apply: (reply: R) => void,
+    apply: (reply: R, taken: boolean) => void,
   ): Promise<LoadOutcome> {
     const turn = this.turn(kind);
     try {
-      let reply: R;
-      let refused: RequestException | null = null;
-      try {
-        reply = await call({ cancelToken: turn.cancelToken });
-      } catch (e) {
-        // A refusal thrown by the request's line carries its reply.
-        const carried = RequestException.replyOf<R>(e);
-        if (carried === undefined) throw e;
-        [reply, refused] = [carried, RequestException.handleError(e)];
-      }
+      const { reply, refused } = await takenOrRefused(call({ cancelToken: turn.cancelToken }));
       if (!turn.isCurrent) return 'stale';
-      apply(reply);
-      // A reply of a line that leaves the judgement to its page.
-      refused ??= isJsonObject(reply) ? RequestException.refusal(reply) : null;
-      if (refused) {
+      apply(reply, refused === null);
+      // A reply the server did not refuse, which only the line's rule left untaken, brings
+      // nothing and fails nothing; a refusal of the server's fails the load with its message.
+      const failure = refused && refusalOfServer(reply);
+      if (failure) {
         // The client has shown the server's message; the page's failure view says it again.
-        Log.e(`${failurePrefix}${String(refused)}`);
-        this.failures.set(kind, loadFailureText(refused));
+        Log.e(`${failurePrefix}${String(failure)}`);
+        this.failures.set(kind, loadFailureText(failure));
         return 'refused';
       }
       this.failures.delete(kind);
@@ -176,14 +170,33 @@ export function textOf(holder: unknown, key: string): string | null {
 }
 
 /**
- * The "data" map of a successful reply; null for a refused one. A success without a map is a
- * reply of the wrong shape: it throws.
+ * The refusal of a reply its line did not take, where the server refused it (a non-zero code,
+ * success false); null where only the line's rule left it untaken.
  */
-export function successData(reply: {
-  readonly success?: boolean;
-  readonly data?: JsonObject | null;
-}): JsonObject | null {
-  if (!succeeded(reply)) return null;
+export function refusalOfServer(reply: unknown): RequestException | null {
+  const failure = RequestException.failureOf(reply as ReplyEnvelope);
+  return failure === RequestException.notAccepted ? null : failure;
+}
+
+/**
+ * The failure of a page its line did not take: the server's refusal, or `otherwise` where the
+ * server did not refuse it; any other failure as it came.
+ */
+export function refusalOr(error: unknown, otherwise: RequestException): unknown {
+  const reply = RequestException.replyOf(error);
+  if (reply === undefined) return error;
+  return refusalOfServer(reply) ?? otherwise;
+}
+
+/**
+ * The "data" map of a reply its line took; null for one it did not take. A taken reply without
+ * a map is a reply of the wrong shape: it throws.
+ */
+export function takenData(
+  reply: { readonly data?: JsonObject | null },
+  taken: boolean,
+): JsonObject | null {
+  if (!taken) return null;
   const { data } = reply;
   if (!data) throw new TypeError('"data" is not an object');
   return data;

@@ -10,7 +10,9 @@ import {
 } from '@/platform/navigator';
 import { decodeJson } from '@/generated/json/base/json_number';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import type { ReplyEnvelope, ReplyRule } from '@/generated/json/base/json_reply';
 import { HttpClientError, RequestOptions } from '@/utils/request/http_client';
+import { refusedBy } from '@/utils/request/fake_replies';
 
 /** What the sensor page tests share: a navigator with the page on it, replies, failures. */
 
@@ -55,3 +57,17 @@ const options = new RequestOptions(
 /** A failure of the connection, as the HTTP client reports it. */
 export const transportFailure = () =>
   new HttpClientError({ type: 'connectionError', requestOptions: options });
+
+/**
+ * What a line taken under `rule` hands its page for `reply`: the reply where the rule takes
+ * it, else the refusal carrying it (for a stub that stands in for the line).
+ */
+export function asLine<R extends ReplyEnvelope>(rule: ReplyRule, reply: R): Promise<R> {
+  let refusal: unknown;
+  try {
+    refusal = refusedBy(rule, reply);
+  } catch {
+    return Promise.resolve(reply);
+  }
+  return Promise.reject(refusal);
+}

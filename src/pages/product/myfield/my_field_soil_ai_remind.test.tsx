@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -98,8 +100,11 @@ describe('the reminder list', () => {
   });
 
   it('shows a refused first page as the failure, not as "暂无提醒"', async () => {
-    remind.mockResolvedValueOnce(
-      FieldPageReply.fromJson({ success: false, code: 500, msg: '提醒服务繁忙', data: null }),
+    remind.mockRejectedValueOnce(
+      refusedBy(
+        succeeded,
+        FieldPageReply.fromJson({ success: false, code: 500, msg: '提醒服务繁忙', data: null }),
+      ),
     );
     await showRoute('MyFieldSoilAiRemind', { plotNo: 'P1' });
     await settle();

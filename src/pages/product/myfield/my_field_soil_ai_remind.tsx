@@ -1,4 +1,3 @@
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { RefreshController } from '@/components/refresh';
 import { PagedListView } from '@/components/refresh/paged_list_view';
@@ -78,9 +77,6 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
       { plotNo: this.plotNo, page, rows },
       { cancelToken },
     );
-    // Only a reply whose "success" is true counts (whatever its code); another is a failure of
-    // the list, told with the server's message.
-    RequestException.unless(succeeded, reply);
     const data = reply.data;
     if (!data) throw PAGE_NOT_LOADED;
     const total = data.total ?? 0;

@@ -1,4 +1,3 @@
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -69,7 +68,7 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
           { deviceId: this.args.deviceId, orgCode: this.args.orgCode },
           opts,
         ),
-      (reply) => this.takeMessage(reply),
+      (reply, taken) => this.takeMessage(reply, taken),
     );
     if (outcome !== 'stale') this.setState(() => (this.failed = loadFailed(outcome)));
   }
@@ -79,8 +78,8 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
     return Object.keys(this.soil).length === 0;
   }
 
-  private takeMessage(reply: DeviceMessageReply): void {
-    if (!succeeded(reply)) return;
+  private takeMessage(reply: DeviceMessageReply, taken: boolean): void {
+    if (!taken) return;
     const soil = reply.data?.jsonMsg?.payload?.soil;
     if (!soil) return;
     this.setState(() => {

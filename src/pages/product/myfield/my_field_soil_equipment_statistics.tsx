@@ -1,4 +1,3 @@
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
@@ -84,10 +83,10 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
           { deviceId: this.deviceId, type: String(this.type) },
           opts,
         ),
-      (reply) => {
+      (reply, taken) => {
         const data = reply.data ?? null;
         if (Log.enabled) Log.i(`返回数据: ${JSON.stringify(data?.['map'] ?? null)}`);
-        if (!succeeded(reply) || !data || !isJsonObject(data['map'])) return;
+        if (!taken || !data || !isJsonObject(data['map'])) return;
         this.setState(() => {
           this.data = data;
           this.depthData = depthEntries(data);

@@ -1,6 +1,5 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { PickerView } from '@/components/form/wheels';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { EchartsView } from '@/components/echarts/echarts_view';
@@ -69,14 +68,14 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
       'periods',
       '获取生育期列表失败: ',
       (opts) => MyFieldPageService.getMyFieldsoilGrowList({ deviceId: this.deviceId }, opts),
-      (reply) => this.takePeriods(reply),
+      (reply, taken) => this.takePeriods(reply, taken),
     );
     if (loadFailed(outcome)) this.setState(() => (this.failedLoad = 'periods'));
   }
 
-  private takePeriods(reply: FieldListReply): void {
+  private takePeriods(reply: FieldListReply, taken: boolean): void {
     if (Log.enabled) Log.i(`获取生育期列表成功: ${JSON.stringify(reply.toJson())}`);
-    if (!succeeded(reply)) return;
+    if (!taken) return;
     const data = reply.data;
     if (data === null) throw new TypeError('"data" is not a list');
     const periods = (data ?? []).map((e) => GrowthPeriod.fromJson(e));
@@ -103,14 +102,14 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
           { deviceId: this.deviceId, schemeDetailId },
           opts,
         ),
-      (reply) => {
+      (reply, taken) => {
         if (Log.enabled) Log.i(`获取列表数据: ${JSON.stringify(reply.toJson())}`);
         const data = reply.data;
         if (data === undefined) {
           this.setState(() => (this.data = {}));
           return;
         }
-        if (!succeeded(reply)) return;
+        if (!taken) return;
         if (data === null) throw new TypeError('"data" is not an object');
         this.setState(() => (this.data = data));
       },

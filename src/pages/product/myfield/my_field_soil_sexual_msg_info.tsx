@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
@@ -99,8 +98,8 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
       '加载性诱数据失败: ',
       (opts) =>
         MyFieldPageService.getMyFieldSoilSexualMsgInfo({ deviceId: this.args.deviceId }, opts),
-      (reply) => {
-        const jsonMsg = succeeded(reply) ? reply.data?.jsonMsg : undefined;
+      (reply, taken) => {
+        const jsonMsg = taken ? reply.data?.jsonMsg : undefined;
         if (jsonMsg === undefined) return;
         const reading = mapOf(mapOf(decodeJson(jsonMsg), 'payload'), 'sexAttractantData');
         if (reading) this.setState(() => (this.sexAttractantData = reading));
@@ -124,8 +123,8 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
           { deviceId: this.args.deviceId, ...this.range.body },
           opts,
         ),
-      (reply) => {
-        if (!succeeded(reply)) return;
+      (reply, taken) => {
+        if (!taken) return;
         const data = reply.data;
         const chart = data === undefined ? {} : readCatchChart(data);
         if (!chart) throw new TypeError('the catches are not of the expected shape');

@@ -15,7 +15,7 @@ import {
   SensorImage,
   SensorTopBar,
   epochMsOf,
-  successData,
+  takenData,
   textOf,
   viewPhoto,
 } from './my_field_sensor_common';
@@ -40,8 +40,8 @@ export class MyFieldSoilSporeInfoState extends FieldPageState {
       'latest',
       '加载孢子数据失败: ',
       (opts) => MyFieldPageService.getMyFieldSoilSporeInfo({ deviceId: this.args.deviceId }, opts),
-      (reply) => {
-        const data = successData(reply);
+      (reply, taken) => {
+        const data = takenData(reply, taken);
         if (data) this.setState(() => (this.data = data));
       },
     );

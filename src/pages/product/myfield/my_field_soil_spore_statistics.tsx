@@ -1,6 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
 import { VirtualItems } from '@/components/refresh/virtual_items';
@@ -66,8 +65,8 @@ export class MyFieldSoilSporeStatisticsState extends FieldPageState {
           { deviceId: this.deviceId, ...this.range.body },
           opts,
         ),
-      (reply) => {
-        if (!succeeded(reply)) {
+      (reply, taken) => {
+        if (!taken) {
           Log.w(reply.msg ?? '');
           return;
         }

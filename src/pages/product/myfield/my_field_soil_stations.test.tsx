@@ -4,7 +4,9 @@ import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { MyFieldPageService } from './my_field_page_service';
 import { MyFieldSoilNutrientStatisticsState } from './my_field_soil_nutrients_statistics';
-import { decoded, ok, showRoute } from './my_field_sensor_test_kit';
+import { asLine, decoded, ok, showRoute } from './my_field_sensor_test_kit';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { DeviceMessageReply, FieldListReply, FieldMapReply } from './model/field_replies';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
@@ -139,7 +141,8 @@ describe('the soil-moisture station', () => {
       [
         'a refusal',
         () =>
-          Promise.resolve(
+          asLine(
+            succeeded,
             FieldMapReply.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
           ),
         '设备服务繁忙',
@@ -168,8 +171,11 @@ describe('the soil-moisture station', () => {
     it("a failed load clears another period's figures; a refusal keeps them", async () => {
       load
         .mockResolvedValueOnce(FieldMapReply.fromJson(stats('30.5', [])))
-        .mockResolvedValueOnce(
-          FieldMapReply.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
+        .mockImplementationOnce(() =>
+          asLine(
+            succeeded,
+            FieldMapReply.fromJson({ success: false, code: 500, msg: '设备服务繁忙', data: null }),
+          ),
         )
         .mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
       await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
@@ -347,9 +353,9 @@ describe('a station whose first load brings nothing', () => {
     async (_n, route, method, first, second) => {
       const load = vi
         .spyOn(MyFieldPageService, method)
-        .mockResolvedValueOnce(DeviceMessageReply.fromJson(first))
-        .mockResolvedValueOnce(DeviceMessageReply.fromJson(second))
-        .mockResolvedValueOnce(DeviceMessageReply.fromJson(refused));
+        .mockImplementationOnce(() => asLine(succeeded, DeviceMessageReply.fromJson(first)))
+        .mockImplementationOnce(() => asLine(succeeded, DeviceMessageReply.fromJson(second)))
+        .mockImplementationOnce(() => asLine(succeeded, DeviceMessageReply.fromJson(refused)));
       await showRoute(route, DEVICE);
       await settle();
       expect(screen.queryAllByTestId(/soil-layer|nutrient-entry/)).toHaveLength(0);
@@ -382,11 +388,11 @@ describe('a station whose first load brings nothing', () => {
     ],
   ])('nutrient statistics, %s: no "0" cards but why, and "重新加载"', async (_n, a, b, sent) => {
     vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList')
-      .mockResolvedValueOnce(a())
-      .mockResolvedValueOnce(b());
+      .mockImplementationOnce(() => asLine(succeeded, a()))
+      .mockImplementationOnce(() => asLine(succeeded, b()));
     const stats = vi
       .spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo')
-      .mockResolvedValueOnce(FieldMapReply.fromJson(refused))
+      .mockRejectedValueOnce(refusedBy(succeeded, FieldMapReply.fromJson(refused)))
       .mockResolvedValue(FieldMapReply.fromJson(ok({ soilN: 12 })));
     await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
     await settle();

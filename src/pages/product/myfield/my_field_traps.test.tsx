@@ -11,7 +11,9 @@ import { captureTimeText } from './my_field_pest';
 import { MyFieldPestStatisticsState } from './my_field_pest_statistics';
 import { MyFieldSoilSexualMsgInfoState } from './my_field_soil_sexual_msg_info';
 import { MyFieldSoilSporeStatisticsState } from './my_field_soil_spore_statistics';
-import { ok, showRoute, transportFailure } from './my_field_sensor_test_kit';
+import { asLine, ok, showRoute, transportFailure } from './my_field_sensor_test_kit';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import {
   FieldListReply,
   FieldMapReply,
@@ -95,7 +97,11 @@ describe('the insect trap page', () => {
   it.each<[string, () => Promise<FieldMapReply>, RegExp]>([
     [
       'refused',
-      async () => FieldMapReply.fromJson({ success: false, code: 500, msg: '虫情服务繁忙' }),
+      () =>
+        asLine(
+          succeeded,
+          FieldMapReply.fromJson({ success: false, code: 500, msg: '虫情服务繁忙' }),
+        ),
       /虫情服务繁忙/,
     ],
     ['lost', () => Promise.reject(transportFailure()), /./],
@@ -317,8 +323,11 @@ describe('the insect trap statistics', () => {
   });
 
   it('a refused photo page says so with the server\'s message, not "暂无数据"', async () => {
-    photos.mockResolvedValueOnce(
-      FieldPageReply.fromJson({ success: false, code: 500, msg: '照片服务繁忙' }),
+    photos.mockRejectedValueOnce(
+      refusedBy(
+        succeeded,
+        FieldPageReply.fromJson({ success: false, code: 500, msg: '照片服务繁忙' }),
+      ),
     );
     await showRoute('MyFieldPestStatistics', { deviceId: 'CQ1' });
     await settle();
@@ -332,7 +341,12 @@ describe('the insect trap statistics', () => {
   it('a refused analysis says so over the empty ranking, chart and sightings, and asks again', async () => {
     const analysis = vi
       .spyOn(MyFieldPageService, 'getMyFieldPestStatisByAnalysis')
-      .mockResolvedValueOnce(FieldMapReply.fromJson({ success: false, code: 500, msg: '分析繁忙' }))
+      .mockRejectedValueOnce(
+        refusedBy(
+          succeeded,
+          FieldMapReply.fromJson({ success: false, code: 500, msg: '分析繁忙' }),
+        ),
+      )
       .mockResolvedValue(FieldMapReply.fromJson(ok({ paiming: [{ name: 'A', value: 4 }] })));
     vi.spyOn(MyFieldPageService, 'getMyFieldPestStatisInsectAnalysis').mockResolvedValue(
       FieldMapReply.fromJson(ok({ seetime: '06-01' })),
@@ -482,8 +496,11 @@ describe('the sex-pheromone trap page', () => {
     const { MyFieldSoilSexualMsgInfoModel } =
       await import('./model/my_field_soil_sexual_msg_info_model');
     vi.spyOn(MyFieldPageService, 'getMyFieldSoilSexualMsgInfo')
-      .mockResolvedValueOnce(
-        MyFieldSoilSexualMsgInfoModel.fromJson({ success: false, code: 500, msg: '设备离线' }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          succeeded,
+          MyFieldSoilSexualMsgInfoModel.fromJson({ success: false, code: 500, msg: '设备离线' }),
+        ),
       )
       .mockResolvedValueOnce(
         MyFieldSoilSexualMsgInfoModel.fromJson(latest({ deviceId: 'CQ1', jsonMsg: reading })),
@@ -538,8 +555,11 @@ describe('the spore trap', () => {
 
   it('a refused latest record says so with "重新加载" instead of "无数据" on the placeholder', async () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldSoilSporeInfo')
-      .mockResolvedValueOnce(
-        FieldMapReply.fromJson({ success: false, code: 500, msg: '设备离线', data: null }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          succeeded,
+          FieldMapReply.fromJson({ success: false, code: 500, msg: '设备离线', data: null }),
+        ),
       )
       .mockResolvedValueOnce(
         FieldMapReply.fromJson(ok({ srcImage: 'https://img/1.png', createTime: 0 })),
@@ -581,8 +601,11 @@ describe('the spore trap', () => {
       .mockResolvedValueOnce(
         FieldListReply.fromJson(ok([{ createTime: 1, srcImage: 'https://img/1.png' }])),
       )
-      .mockResolvedValueOnce(
-        FieldListReply.fromJson({ success: false, code: 500, msg: '服务繁忙', data: null }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          succeeded,
+          FieldListReply.fromJson({ success: false, code: 500, msg: '服务繁忙', data: null }),
+        ),
       )
       .mockResolvedValueOnce(FieldListReply.fromJson(ok(null)));
     const state = new MyFieldSoilSporeStatisticsState('BZ1');

@@ -1,6 +1,5 @@
 import { Popover } from 'antd-mobile';
 import type { JsonObject } from '@/generated/json/base/json_field';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { decimalSum, oneDecimal, readDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -98,7 +97,7 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
         isBase
           ? MyFieldPageService.intfResPlotFertRecGeoJson(body, opts)
           : MyFieldPageService.intfResPlotFertAddGeoJson(body, opts),
-      (reply) => this.takeAdvice(reply, isBase),
+      (reply, taken) => this.takeAdvice(reply, taken, isBase),
     );
     // A refused or lost recommendation would leave the selector alone, as for no advice.
     if (loadFailed(outcome) && this.fertMsg === null) {
@@ -107,8 +106,8 @@ export class MyPaddyfieldFertilizationRecommendationsState extends FieldPageStat
   }
 
   /** Zones and record of a code-0 reply; a record with an unusable amount drops the reply. */
-  private takeAdvice(reply: PaddyFertAdviceReply, isBase: boolean): void {
-    if (!codeZero(reply)) return;
+  private takeAdvice(reply: PaddyFertAdviceReply, taken: boolean, isBase: boolean): void {
+    if (!taken) return;
     Log.i('advice reply: code 0');
     const data = reply.data;
     if (!data) throw new ZoneReadError('the reply has no "data"');

@@ -134,7 +134,7 @@ export class FieldPageReply extends model('FieldPageReply', {
 
 // ---- sensors ----
 
-/** A sensor reply whose payload the page reads as a record (`successData`). */
+/** A sensor reply whose payload the page reads as a record (`takenData`). */
 export class FieldMapReply extends model('FieldMapReply', {
   ...envelope({ read: 'tolerant' }),
   data: payloadMap,

@@ -5,6 +5,7 @@ import {
   isAllowedPictureUrl,
   loadAllImagesParallel,
   loadNetworkPicture,
+  PICTURE_MAX_BYTES,
   PICTURE_TIMEOUT_MS,
 } from './report_pictures';
 import { CHART_PNG, diskSources, reportInputs } from './report_test_kit';
@@ -27,7 +28,7 @@ describe('picture addresses', () => {
   });
 
   it('downloads nothing from an address that is not allowed', async () => {
-    const get = vi.spyOn(plainHttp(), 'get');
+    const get = vi.spyOn(plainHttp(), 'request');
     await expect(loadNetworkPicture('http://img.example/x.png')).rejects.toThrow(
       'Error loading image',
     );
@@ -36,7 +37,7 @@ describe('picture addresses', () => {
 
   it('gives up a stalled download after the time-out', async () => {
     vi.useFakeTimers();
-    vi.spyOn(plainHttp(), 'get').mockImplementation(
+    vi.spyOn(plainHttp(), 'request').mockImplementation(
       (_url, config) =>
         new Promise((_, reject) =>
           config?.cancelToken?.onCancel((r) => reject(new Error(String(r)))),
@@ -46,6 +47,27 @@ describe('picture addresses', () => {
     const settled = expect(load).rejects.toThrow('timed out');
     await vi.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS);
     await settled;
+  });
+
+  it('asks the plain client for the bytes at the full address, and gives up a download too large', async () => {
+    const request = vi.spyOn(plainHttp(), 'request').mockImplementation(
+      (_url, config) =>
+        new Promise((_, reject) => {
+          config?.cancelToken?.onCancel((r) => reject(new Error(String(r))));
+          config?.onReceiveProgress?.(PICTURE_MAX_BYTES + 1, -1);
+        }),
+    );
+    const url = `${location.origin}/x.png`;
+    await expect(loadNetworkPicture(url)).rejects.toThrow('too large');
+    expect(request).toHaveBeenCalledWith(
+      url,
+      expect.objectContaining({
+        method: 'GET',
+        responseType: 'bytes',
+        connectTimeout: PICTURE_TIMEOUT_MS,
+        receiveTimeout: PICTURE_TIMEOUT_MS,
+      }),
+    );
   });
 });
 

@@ -1,6 +1,9 @@
 import { urlConfig } from '@/const/url_config';
 import { Log } from '@/utils/log';
+import { anyReply } from '@/generated/json/base/json_reply';
 import { CancelToken } from '@/utils/request/cancel_token';
+import type { HttpResponse, RequestConfig } from '@/utils/request/http_client';
+import { address, operationTable, readBy, withConfig } from '@/utils/request/operation_table';
 import { plainHttp } from '@/utils/request/qev_api';
 import { ImageHelper } from '@/utils/image_helper';
 import type { ReportData } from './report_data';
@@ -107,6 +110,37 @@ export async function loadErrorPicture(): Promise<ReportPicture> {
 }
 
 /**
+ * The plain client whose downloads give up once they pass `PICTURE_MAX_BYTES`: a line cannot
+ * follow a download's progress, so the client cancels the request's own token.
+ */
+function cappedPlainHttp(): ReturnType<typeof plainHttp> {
+  const base = plainHttp();
+  const capped = Object.create(base) as typeof base;
+  capped.request = <T>(path: string, config: RequestConfig = {}): Promise<HttpResponse<T>> =>
+    base.request<T>(path, {
+      ...config,
+      onReceiveProgress: (received) => {
+        if (received > PICTURE_MAX_BYTES) config.cancelToken?.cancel('too large');
+      },
+    });
+  return capped;
+}
+
+/** The bytes of a download; anything else is no picture. */
+function downloadedBytes(data: unknown): Uint8Array {
+  if (!(data instanceof Uint8Array)) throw new Error('Failed to load image: no bytes');
+  return data;
+}
+
+const { get, build } = operationTable({ pictures: cappedPlainHttp });
+
+/** The report's downloads: a picture's bytes at its full address, whatever they are. */
+// prettier-ignore
+const downloads = build({
+  picture: readBy(withConfig(get('pictures', '', address), { responseType: 'bytes', connectTimeout: PICTURE_TIMEOUT_MS, receiveTimeout: PICTURE_TIMEOUT_MS }), downloadedBytes, anyReply),
+});
+
+/**
  * A picture from the network, on the plain client (no login headers), refused unless its
  * address is allowed, given up after `PICTURE_TIMEOUT_MS` and beyond `PICTURE_MAX_BYTES`.
  */
@@ -115,20 +149,9 @@ export async function loadNetworkPicture(url: string): Promise<ReportPicture> {
   const cancel = new CancelToken();
   const timer = setTimeout(() => cancel.cancel('timed out'), PICTURE_TIMEOUT_MS);
   try {
-    const res = await plainHttp().get<Uint8Array>(url, {
-      responseType: 'bytes',
-      connectTimeout: PICTURE_TIMEOUT_MS,
-      receiveTimeout: PICTURE_TIMEOUT_MS,
-      cancelToken: cancel,
-      onReceiveProgress: (received) => {
-        if (received > PICTURE_MAX_BYTES) cancel.cancel('too large');
-      },
-    });
-    if (res.status !== 200 || !(res.data instanceof Uint8Array)) {
-      throw new Error(`Failed to load image: ${res.status}`);
-    }
-    if (res.data.byteLength > PICTURE_MAX_BYTES) throw new Error('too large');
-    return asPicture(res.data, 'the download');
+    const bytes = await downloads.picture(url, { cancelToken: cancel });
+    if (bytes.byteLength > PICTURE_MAX_BYTES) throw new Error('too large');
+    return asPicture(bytes, 'the download');
   } catch (e) {
     throw new Error(`Error loading image: ${e instanceof Error ? e.message : String(e)}`);
   } finally {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { HEAD } from '../planting_test_kit';
 import { PlantingSprayState, sprayDetailArgs } from './planting_spray_page';
@@ -57,8 +59,11 @@ describe('the spraying order list', () => {
 
   it('a refused "确认" says it failed with the server\'s message, not that there are none', async () => {
     vi.spyOn(S, 'queryOrderByPage')
-      .mockResolvedValueOnce(
-        DroneOrdersReply.fromJson({ success: false, code: 500, msg: '订单服务繁忙', data: null }),
+      .mockRejectedValueOnce(
+        refusedBy(
+          notRefused,
+          DroneOrdersReply.fromJson({ success: false, code: 500, msg: '订单服务繁忙', data: null }),
+        ),
       )
       .mockResolvedValueOnce(DroneOrdersReply.fromJson({ success: true, code: 0, data: {} }));
     const state = new PlantingSprayState('P', ORDERS);

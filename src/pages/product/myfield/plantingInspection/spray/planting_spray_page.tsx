@@ -3,7 +3,7 @@ import { showSheet } from '@/platform/navigator/sheet';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { QevNoData } from '@/components/qev_no_data';
 import { LoadFailedView, replyFailureText } from '@/components/load_failed_view';
-import { RequestException } from '@/utils/request/request_exception';
+import { takenOrRefused } from '../../request/taken_or_refused';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -92,18 +92,19 @@ export class PlantingSprayState extends ChangeNotifier {
   async initData(): Promise<void> {
     const turn = this.guard.begin();
     try {
-      const reply = await MyFieldPageService.queryOrderByPage({
-        plotNo: this.plotNo,
-        beginTime: this.beginTime,
-        endTime: this.endTime,
-        staffIdFlag: false,
-      });
+      const { reply, refused } = await takenOrRefused(
+        MyFieldPageService.queryOrderByPage({
+          plotNo: this.plotNo,
+          beginTime: this.beginTime,
+          endTime: this.endTime,
+          staffIdFlag: false,
+        }),
+      );
       const orders = reply.data?.records ?? [];
       if (!turn.isCurrent || this.isDisposed) return;
       this.orders = orders;
       // A refusal without orders is no empty range: the list says the load failed.
-      const refused = orders.length === 0 && RequestException.refusal(reply) !== null;
-      this.failure = refused ? replyFailureText(reply) : null;
+      this.failure = orders.length === 0 && refused ? replyFailureText(reply) : null;
       this.notifyListeners();
     } catch (e) {
       // The request layer has told the user; the list stays as it was.

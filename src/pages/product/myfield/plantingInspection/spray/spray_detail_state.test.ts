@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { FlightRecordReply } from '@/pages/product/myfield/model/field_replies';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
@@ -58,8 +60,11 @@ describe('the operation of a spraying order', () => {
       'a refused figures request',
       'trajectory',
       () =>
-        Promise.resolve(
-          FlightRecordReply.fromJson({ success: false, code: 500, msg: '作业数据维护中' }),
+        Promise.reject(
+          refusedBy(
+            notRefused,
+            FlightRecordReply.fromJson({ success: false, code: 500, msg: '作业数据维护中' }),
+          ),
         ),
       '作业数据维护中',
     ],

@@ -4,6 +4,7 @@ import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { readDecimal } from '@/utils/number_text';
 import { RequestException } from '@/utils/request/request_exception';
+import { takenOrRefused } from '../../request/taken_or_refused';
 import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
@@ -163,8 +164,11 @@ export class SprayDetailState extends ChangeNotifier {
   }
 
   /** A refused reply that brought nothing: the panel shows the server's message. */
-  private refused(reply: { success?: boolean; code?: number; msg?: string }): boolean {
-    if (RequestException.refusal(reply) === null) return false;
+  private refused(
+    reply: { code?: number; msg?: string },
+    refusal: RequestException | null,
+  ): boolean {
+    if (refusal === null) return false;
     this.set(() => {
       this.operationFailure = replyFailureText(reply);
       this.panelShown = true;
@@ -176,20 +180,24 @@ export class SprayDetailState extends ChangeNotifier {
     LoadingOverlay.show();
     this.set(() => (this.operationFailure = null));
     try {
-      const trajectory = await MyFieldPageService.flightRecordsTrajectory(this.body);
+      const { reply: trajectory, refused: trajectoryRefused } = await takenOrRefused(
+        MyFieldPageService.flightRecordsTrajectory(this.body),
+      );
       const stats = trajectory.data ?? this.flightStats;
       // The client hides the overlay with every reply; the operation is not loaded yet.
       if (!this.isDisposed) LoadingOverlay.show();
-      if (!stats && this.refused(trajectory)) return;
+      if (!stats && this.refused(trajectory, trajectoryRefused)) return;
       this.set(() => {
         this.flightStats = stats;
         this.panelShown = true;
       });
-      const details = await MyFieldPageService.flightRecordsDetails(this.body);
+      const { reply: details, refused: detailsRefused } = await takenOrRefused(
+        MyFieldPageService.flightRecordsDetails(this.body),
+      );
       const d = details.data;
       if (this.isDisposed) return;
       if (!d) {
-        this.refused(details);
+        this.refused(details, detailsRefused);
         return;
       }
       LoadingOverlay.show();
