@@ -2,7 +2,6 @@
 // it is converted (see one_request_way.ts). Sorted, one file a line.
 
 export const SENDS_LEFT: readonly string[] = [
-  'src/pages/product/chat/chat_repository.ts',
   'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/loanapply/pufa/request/pufa_request.ts',
@@ -37,7 +36,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/place_list_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/share_home_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/visited_detail_logic.ts',
-  'src/pages/product/chat/chat_session_state.ts',
   'src/pages/product/data_trace/data_import/person_info_input_view.tsx',
   'src/pages/product/dripIrrigation/block/drip_home_provider.ts',
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts',
