@@ -38,8 +38,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/visited_detail_logic.ts',
   'src/pages/product/data_trace/data_import/person_info_input_view.tsx',
   'src/pages/product/dripIrrigation/block/drip_home_provider.ts',
-  'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts',
-  'src/pages/product/dripIrrigation/device/control/irrigationplandetailviewcontroll.ts',
   'src/pages/product/dripIrrigation/device/monitor_device_detail_page.tsx',
   'src/pages/product/dripIrrigation/model/drip_reply.ts',
   'src/pages/product/dripIrrigation/server/drip_server.ts',

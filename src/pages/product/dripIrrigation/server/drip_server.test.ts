@@ -5,7 +5,7 @@ import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { DripPostAddModel } from '../model/drip_post_add_model';
-import type { DripHeadCodesReply, DripVideoInfoReply } from '../model/drip_reply';
+import type { DripHeadCodesReply, DripReply, DripVideoInfoReply } from '../model/drip_reply';
 import { DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { fakeReply } from '@/utils/request/fake_replies';
@@ -114,18 +114,32 @@ describe('DripServer: what each kind of operation answers', () => {
       REFUSAL,
     ],
     [
-      'the reply: creating a timed plan',
+      'the reply taken on success and code 0: creating a timed plan',
       () => DripServer.execPlan(DripPostAddModel.empty().toTimedJson()),
       (r) => expect(r).toMatchObject({ code: 0 }),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
     ],
     [
-      'the reply: updating a linkage plan',
+      'the reply taken on success and code 0: updating a linkage plan',
       () => DripServer.updatePlanEns(DripPostAddModel.empty().toLinkageJson()),
       (r) => expect(r).toMatchObject({ code: 0 }),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
+    ],
+    [
+      'a record taken with code 0: a plan list',
+      () => DripServer.queryByPageType({ areaId: 1, page: 1, rows: 20, status: 1, type: 1 }),
+      (r) => expect(r).toMatchObject({ code: 0 }),
+      REFUSAL,
+      REFUSAL,
+    ],
+    [
+      'a record taken with code 0: a plan command',
+      () => DripServer.onlyDown({ turnsIrrigateId: 1, irrigatedAreaId: 1 }),
+      (r) => expect(r).toMatchObject({ code: 0 }),
+      REFUSAL,
+      REFUSAL,
     ],
     [
       'a list: the linkable sensors',
@@ -320,8 +334,18 @@ describe('DripServer: replies read by the operation', () => {
     answer = '{"code":0,"msg":"修改成功","success":true}';
     expect((await DripServer.updatePlan(body)).isSuccess).toBe(true);
     answer = '{"code":500,"msg":"计划执行中，不能修改","success":false}';
-    expect((await DripServer.updatePlan(body)).code).toBe(500);
-    expect(shown()).toEqual(['修改成功', '计划执行中，不能修改', '计划执行中，不能修改']);
+    const refusal = await DripServer.updatePlan(body).catch((e: unknown) => e);
+    expect(RequestException.replyOf<DripReply>(refusal)?.code).toBe(500);
+    answer = '{"code":0,"msg":"计划未保存","success":false}';
+    expect(RequestException.isRefusal(await DripServer.updatePlan(body).catch((e) => e))).toBe(
+      true,
+    );
+    expect(shown()).toEqual([
+      '修改成功',
+      '计划执行中，不能修改',
+      '计划执行中，不能修改',
+      '计划未保存',
+    ]);
   });
 });
 

@@ -5,7 +5,7 @@ import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
 import { redactBody, textOf } from '@/utils/request/http_trace';
-import { answers, body, operationTable } from '@/utils/request/operation_table';
+import { answers, body, operationTable, readBy } from '@/utils/request/operation_table';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
@@ -258,11 +258,6 @@ function whenSuccess<T>(
   return null;
 }
 
-/** The reply itself when its code is the number 0, else nothing. */
-function replyWhenSuccess(reply: unknown): DripReply | null {
-  return isDripSuccess(reply) ? DripReply.fromJson(reply) : null;
-}
-
 /** A list: the one at "data" read by `read` (empty for no "data"), or nothing on any failure. */
 async function listOf<T>(
   request: Promise<unknown>,
@@ -346,6 +341,35 @@ const sensorLines = build({
 // prettier-ignore
 const planLines = build({
   getPlanCommonInfo: answers(op('camera', '/drip-irrigation-api/V1/web/planCommon', body<DripPlanCommonBody>()), DripPlanCommonReply, succeededWithCodeZero),
+});
+
+/**
+ * A reply as the client decoded it (an object: the client refuses any other), for an operation
+ * that reads its record once its line took it.
+ */
+const asDecoded = (reply: unknown): JsonObject => reply as JsonObject;
+
+/**
+ * The plans' requests. The lists, a plan's detail and the plan commands are taken with code 0
+ * and their records read once taken; the batch deletes and a linkage plan's stored detail with
+ * code 0; a plan's creation and update when they succeeded with code 0.
+ */
+// prettier-ignore
+const planRunLines = build({
+  infoTurn: readBy(op('drip', '/V1/web/infoTurn', body<DripPlanIdBody>()), asDecoded, codeZero),
+  ensPlanInfo: answers(op('drip', '/drip/ens/ensPlanInfo', body<DripPlanIdBody>()), DripReply, codeZero),
+  queryByPageType: readBy(op('drip', '/drip/diTurnsIrrigatePlan/queryByPageType', body<DripPlanPageBody>()), asDecoded, codeZero),
+  queryEnsList: readBy(op('drip', '/drip/diTurnsIrrigatePlan/queryEnsList', body<DripPlanPageBody>()), asDecoded, codeZero),
+  onlyDown: readBy(op('drip', '/drip/diTurnsIrrigatePlan/onlyDown', body<DripPlanRunBody>()), asDecoded, codeZero),
+  planStatus: readBy(op('drip', '/drip/diIndexDetail/planStatus', body<DripPlanStatusBody>()), asDecoded, codeZero),
+  openNowPlanStatus: readBy(op('drip', '/common/drip/planStatus', body<DripPlanStatusBody>()), asDecoded, codeZero),
+  deleteDevicePlan: readBy(op('drip', '/drip/diTurnsIrrigatePlan/deleteDevicePlan', body<DripPlanDeleteBody>()), asDecoded, codeZero),
+  batchDeleteTurnPlan: answers(op('drip', '/V1/web/batchDeleteTurnPlan', body<DripPlanIdsBody>()), DripReply, codeZero),
+  batchDeleteEnsPlan: answers(op('drip', '/V1/web/batchDeleteEnsPlan', body<DripPlanIdsBody>()), DripReply, codeZero),
+  execPlan: answers(op('drip', '/V1/web/execPlan', body<DripTimedPlanBody>()), DripReply, succeededWithCodeZero),
+  updatePlan: answers(op('drip', '/V1/web/updatePlan', body<DripTimedPlanBody>()), DripReply, succeededWithCodeZero),
+  execPlanEns: answers(op('drip', '/V1/web/execPlanEns', body<DripLinkagePlanBody>()), DripReply, succeededWithCodeZero),
+  updatePlanEns: answers(op('camera', '/drip-irrigation-api/V1/web/updatePlanEns', body<DripLinkagePlanBody>()), DripReply, succeededWithCodeZero),
 });
 
 type CameraBind = { irriAreaId: Int64; cameraDeviceId: string; irriAreaName: string };
@@ -664,14 +688,25 @@ export class DripServer {
 
   // -- plans --
 
-  /** The detail of a running or finished timed plan. */
+  /**
+   * The detail of a running or finished timed plan, taken with code 0 (a refusal is thrown).
+   * Development builds print every reply the server sent, a refused one too.
+   */
   static async infoTurn(
     body: DripPlanIdBody,
     opts: DripReadOptions = {},
-  ): Promise<DripDetailProModel | null> {
-    const reply = await post(dripHttp, '/V1/web/infoTurn', body, opts);
+  ): Promise<DripDetailProModel> {
+    let reply: JsonObject;
+    try {
+      reply = await planRunLines.infoTurn(body, { cancelToken: opts.cancelToken });
+    } catch (e) {
+      if (import.meta.env.DEV && RequestException.isRefusal(e)) {
+        printSplit(replyText(RequestException.replyOf(e)));
+      }
+      throw e;
+    }
     if (import.meta.env.DEV) printSplit(replyText(reply));
-    return whenSuccess(reply, DripDetailProModel.fromJson);
+    return DripDetailProModel.fromJson(reply);
   }
 
   /** Preset groups and a growth stage's crop data for the plan forms, taken on success and code 0. */
@@ -682,88 +717,89 @@ export class DripServer {
     return planLines.getPlanCommonInfo(body, { cancelToken: opts.cancelToken });
   }
 
-  /** A sensor-linked plan for its edit page. */
-  static async ensPlanInfo(
-    body: DripPlanIdBody,
-    opts: DripReadOptions = {},
-  ): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/drip/ens/ensPlanInfo', body, opts));
+  /** A sensor-linked plan for its edit page, taken with code 0. */
+  static ensPlanInfo(body: DripPlanIdBody, opts: DripReadOptions = {}): Promise<DripReply> {
+    return planRunLines.ensPlanInfo(body, { cancelToken: opts.cancelToken });
   }
 
+  /** A page of a head's timed plans, taken with code 0. */
   static async queryByPageType(
     body: DripPlanPageBody,
     opts: DripReadOptions = {},
-  ): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diTurnsIrrigatePlan/queryByPageType', body, opts);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  ): Promise<PlanListResponse> {
+    const reply = await planRunLines.queryByPageType(body, { cancelToken: opts.cancelToken });
+    return PlanListResponse.fromJson(reply);
   }
 
+  /** A page of a head's sensor-linked plans, taken with code 0. */
   static async queryEnsList(
     body: DripPlanPageBody,
     opts: DripReadOptions = {},
-  ): Promise<LinkagePlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diTurnsIrrigatePlan/queryEnsList', body, opts);
-    return whenSuccess(reply, LinkagePlanListResponse.fromJson);
+  ): Promise<LinkagePlanListResponse> {
+    const reply = await planRunLines.queryEnsList(body, { cancelToken: opts.cancelToken });
+    return LinkagePlanListResponse.fromJson(reply);
   }
 
-  static async onlyDown(body: DripPlanRunBody): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diTurnsIrrigatePlan/onlyDown', body);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  /** Switches a plan on or off (the server decides which way), taken with code 0. */
+  static async onlyDown(body: DripPlanRunBody): Promise<PlanListResponse> {
+    return PlanListResponse.fromJson(await planRunLines.onlyDown(body));
   }
 
-  /** Pauses a plan ("status" 2). */
-  static async planStatus(body: DripPlanStatusBody): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diIndexDetail/planStatus', body);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  /** Pauses a plan ("status" 2), taken with code 0. */
+  static async planStatus(body: DripPlanStatusBody): Promise<PlanListResponse> {
+    return PlanListResponse.fromJson(await planRunLines.planStatus(body));
   }
 
-  /** Runs a plan now ("status" 0). */
-  static async openNowPlanStatus(body: DripPlanStatusBody): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/common/drip/planStatus', body);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  /** Runs a plan now ("status" 0), taken with code 0. */
+  static async openNowPlanStatus(body: DripPlanStatusBody): Promise<PlanListResponse> {
+    return PlanListResponse.fromJson(await planRunLines.openNowPlanStatus(body));
   }
 
-  static async deleteDevicePlan(body: DripPlanDeleteBody): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diTurnsIrrigatePlan/deleteDevicePlan', body);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  /** Deletes a plan, taken with code 0. */
+  static async deleteDevicePlan(body: DripPlanDeleteBody): Promise<PlanListResponse> {
+    return PlanListResponse.fromJson(await planRunLines.deleteDevicePlan(body));
   }
 
-  static async batchDeleteTurnPlan(body: DripPlanIdsBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/batchDeleteTurnPlan', body));
+  /** Deletes timed plans, taken with code 0. */
+  static batchDeleteTurnPlan(body: DripPlanIdsBody): Promise<DripReply> {
+    return planRunLines.batchDeleteTurnPlan(body);
   }
 
-  static async batchDeleteEnsPlan(body: DripPlanIdsBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/batchDeleteEnsPlan', body));
+  /** Deletes linkage plans, taken with code 0. */
+  static batchDeleteEnsPlan(body: DripPlanIdsBody): Promise<DripReply> {
+    return planRunLines.batchDeleteEnsPlan(body);
   }
 
-  /**
-   * Creates a timed plan: the reply when its code is 0 (the caller decides by its
-   * "success"), else nothing.
-   */
-  static async execPlan(body: DripTimedPlanBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/execPlan', body));
+  /** Creates a timed plan, taken when it succeeded with code 0. */
+  static execPlan(body: DripTimedPlanBody): Promise<DripReply> {
+    return planRunLines.execPlan(body);
   }
 
   /**
-   * Updates a timed plan and answers the reply whatever its code, after showing its message
-   * briefly, success or not (a refusal's message the client has shown as well).
+   * Updates a timed plan, taken when it succeeded with code 0; its message shows briefly
+   * whether it was taken or refused (a refusal's message the client has shown as well).
    */
   static async updatePlan(body: DripTimedPlanBody): Promise<DripReply> {
-    const reply = DripReply.fromJson(await post(dripHttp, '/V1/web/updatePlan', body));
+    let reply: DripReply;
+    try {
+      reply = await planRunLines.updatePlan(body);
+    } catch (e) {
+      const message = RequestException.replyOf<DripReply>(e)?.message;
+      if (message) showToast(message);
+      throw e;
+    }
     if (reply.message) showToast(reply.message);
     return reply;
   }
 
   /** Creates a linkage plan; as `execPlan`. */
-  static async execPlanEns(body: DripLinkagePlanBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/execPlanEns', body));
+  static execPlanEns(body: DripLinkagePlanBody): Promise<DripReply> {
+    return planRunLines.execPlanEns(body);
   }
 
   /** Updates a linkage plan; as `execPlan`. */
-  static async updatePlanEns(body: DripLinkagePlanBody): Promise<DripReply | null> {
-    return replyWhenSuccess(
-      await post(cameraHttp, '/drip-irrigation-api/V1/web/updatePlanEns', body),
-    );
+  static updatePlanEns(body: DripLinkagePlanBody): Promise<DripReply> {
+    return planRunLines.updatePlanEns(body);
   }
 
   /** The growth stages offered by the plan forms; nothing on any failure. */
