@@ -393,8 +393,8 @@ describe('the head cards', () => {
   );
 
   it('keeps the dialog and the alias when the server refuses, without a second message', async () => {
-    vi.spyOn(DripServer, 'setValveName').mockResolvedValue(
-      DripReply.fromJson({ code: 500, msg: '别名不能超过20个字' }),
+    vi.spyOn(DripServer, 'setValveName').mockRejectedValue(
+      refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '别名不能超过20个字' })),
     );
     const item = new DripHomeListItemModel({ deviceId: 'H1', irrigationName: '旧名' });
     renderInPage(<DripHomeItem item={item} />);

@@ -188,9 +188,10 @@ describe('DripServer: what each kind of operation answers', () => {
     );
     expect([r?.code, r?.msg, r?.data ?? null]).toEqual([1, '无数据', null]);
     answer = textZero;
-    expect((await DripServer.setValveName({ deviceId: 'H1', nickName: '东区' })).isSuccess).toBe(
-      false,
+    const alias = await DripServer.setValveName({ deviceId: 'H1', nickName: '东区' }).catch(
+      (e: unknown) => RequestException.replyOf<DripReply>(e),
     );
+    expect([alias?.isSuccess, alias?.code]).toEqual([false, '0']);
   });
 
   it('L catches a failed request; the others, a bind too, pass it on', async () => {

@@ -372,6 +372,20 @@ const planRunLines = build({
   updatePlanEns: answers(op('camera', '/drip-irrigation-api/V1/web/updatePlanEns', body<DripLinkagePlanBody>()), DripReply, succeededWithCodeZero),
 });
 
+/**
+ * A head's alias, its valves' control areas, an authorisation's withdrawal, taken with code 0;
+ * the pump, bucket and valve commands whatever the server replied (their outcome shows through
+ * the next read of the head).
+ */
+// prettier-ignore
+const headWriteLines = build({
+  setValveName: answers(op('drip', '/V1/web/updateHeadInfo', body<DripRenameBody>()), DripReply, codeZero),
+  setValveControlArea: answers(op('drip', '/V1/web/updateValveContrArea', body<DripValveAreaBody>()), DripReply, codeZero),
+  dripPermissionDelete: answers(op('drip', '/drip/diIndexDetail/delPermission', body<DripPermissionDeleteBody>()), DripReply, codeZero),
+  getCtrlHead: readBy(op('drip', '/iot/iotOperate/ctrlHead', body<DripCtrlHeadBody>()), asDecoded, anyReply),
+  ctrlValve: readBy(op('drip', '/iot/iotOperate/ctrlValve', body<DripCtrlValveBody>()), asDecoded, anyReply),
+});
+
 type CameraBind = { irriAreaId: Int64; cameraDeviceId: string; irriAreaName: string };
 type SensorBind = { irrigatedAreaId: Int64; sensorDeviceId: string };
 
@@ -571,13 +585,14 @@ export class DripServer {
     return settingLines.setWaterFertilizerSetting(body);
   }
 
-  /** Changes a head's alias (not a valve's, despite the name). */
-  static async setValveName(body: DripRenameBody): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/V1/web/updateHeadInfo', body));
+  /** Changes a head's alias (not a valve's, despite the name), taken with code 0. */
+  static setValveName(body: DripRenameBody): Promise<DripReply> {
+    return headWriteLines.setValveName(body);
   }
 
-  static async setValveControlArea(body: DripValveAreaBody): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/V1/web/updateValveContrArea', body));
+  /** Saves the control areas of valves, taken with code 0. */
+  static setValveControlArea(body: DripValveAreaBody): Promise<DripReply> {
+    return headWriteLines.setValveControlArea(body);
   }
 
   /** A page of a head's valves; nothing when the reply has no "data", whatever its code. */
@@ -647,19 +662,21 @@ export class DripServer {
     return settingLines.dripPermissionAdd(body);
   }
 
-  static async dripPermissionDelete(body: DripPermissionDeleteBody): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/drip/diIndexDetail/delPermission', body));
+  /** Withdraws a person's authorisation, taken with code 0. */
+  static dripPermissionDelete(body: DripPermissionDeleteBody): Promise<DripReply> {
+    return headWriteLines.dripPermissionDelete(body);
   }
 
   // -- head and valve commands --
 
   /** A pump or bucket command; its outcome shows through the next read of the head. */
   static async getCtrlHead(body: DripCtrlHeadBody): Promise<void> {
-    await post(dripHttp, '/iot/iotOperate/ctrlHead', body);
+    await headWriteLines.getCtrlHead(body);
   }
 
+  /** A valve command, whatever the server replied. */
   static async ctrlValve(body: DripCtrlValveBody): Promise<void> {
-    await post(dripHttp, '/iot/iotOperate/ctrlValve', body);
+    await headWriteLines.ctrlValve(body);
   }
 
   // -- cameras and soil sensors of a head --

@@ -91,10 +91,11 @@ describe('DripServer against the stand-in drip back end', () => {
     });
     expect(saved.isSuccess).toBe(true);
     expect((await DripServer.queryValveListByHead(101))![0].contrArea).toBe(12.345);
-    const refused = await DripServer.setValveControlArea({
+    const refusal = await DripServer.setValveControlArea({
       list: [{ valveDeviceId: valves[1].valveDeviceId!, contrArea: null }],
-    });
-    expect([refused.isSuccess, refused.message]).toEqual([false, '1排2号电磁阀的控制面积无效']);
+    }).catch((e: unknown) => e);
+    const refused = RequestException.replyOf<DripReply>(refusal);
+    expect([refused?.isSuccess, refused?.message]).toEqual([false, '1排2号电磁阀的控制面积无效']);
     const page = await DripServer.getValveList({
       page: 2,
       rows: 20,
