@@ -69,15 +69,11 @@ export class DripHomeProvider extends ChangeNotifier {
     try {
       const reply = await DripServer.getDripListServer(
         { deviceName: deviceName ?? null },
-        { cancelToken: turn.cancelToken, throwRefusal: true },
+        { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent) return;
-      if (reply) {
-        this.headList = reply.data ?? [];
-        this.headLoad = LOADED;
-      } else {
-        this.headLoad = this.headList.length > 0 ? LOADED : REFUSED;
-      }
+      this.headList = reply.data ?? [];
+      this.headLoad = LOADED;
     } catch (e) {
       if (!turn.isCurrent) return;
       this.headLoad = failure(e);

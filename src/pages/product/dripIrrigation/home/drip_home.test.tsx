@@ -101,7 +101,9 @@ describe('DripHomeProvider', () => {
     await p.fetchData();
     const told = vi.fn();
     p.addListener(told);
-    vi.mocked(DripServer.getDripListServer).mockResolvedValueOnce(null);
+    vi.mocked(DripServer.getDripListServer).mockRejectedValueOnce(
+      refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '服务繁忙' })),
+    );
     await p.fetchData();
     expect(p.headList).toHaveLength(2);
     expect(told).toHaveBeenCalled();
@@ -113,7 +115,7 @@ describe('DripHomeProvider', () => {
   });
 
   it('drops the reply of an older search that arrives last', async () => {
-    const first = deferred<DripHomeListModel | null>();
+    const first = deferred<DripHomeListModel>();
     const p = new DripHomeProvider();
     vi.mocked(DripServer.getDripListServer)
       .mockReturnValueOnce(first.promise)

@@ -93,11 +93,11 @@ describe('DripServer: what each kind of operation answers', () => {
   // Each operation under a success, a refusal and a code sent as the text "0".
   const cases: Array<[string, () => Promise<unknown>, (r: unknown) => void, unknown, unknown]> = [
     [
-      'a record: the head list',
+      'a record taken with code 0: the head list',
       () => DripServer.getDripListServer({ deviceName: null }),
       (r) => expect(r).not.toBeNull(),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
     ],
     [
       'the reply taken on success and code 0: the plan presets',
@@ -165,19 +165,13 @@ describe('DripServer: what each kind of operation answers', () => {
     }
   });
 
-  it("M for a page that says why: a refusal fails with the server's message", async () => {
+  it("a refused head list fails with the server's message, or none for a code that is no 0", async () => {
     answer = refused;
-    const failure = await DripServer.getDripListServer(
-      { deviceName: null },
-      { throwRefusal: true },
-    ).catch((e: unknown) => e);
+    const failure = await DripServer.getDripListServer({ deviceName: null }).catch((e) => e);
     expect(RequestException.isRefusal(failure)).toBe(true);
     expect((failure as RequestException).message).toBe('设备不存在');
     answer = textZero;
-    const notZero = await DripServer.getDripListServer(
-      { deviceName: null },
-      { throwRefusal: true },
-    ).catch((e: unknown) => e);
+    const notZero = await DripServer.getDripListServer({ deviceName: null }).catch((e) => e);
     expect((notZero as RequestException).message).toBe('');
   });
 

@@ -5,7 +5,14 @@ import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
 import { redactBody, textOf } from '@/utils/request/http_trace';
-import { answers, body, operationTable, readBy } from '@/utils/request/operation_table';
+import {
+  answers,
+  body,
+  fixedBody,
+  id,
+  operationTable,
+  readBy,
+} from '@/utils/request/operation_table';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
@@ -373,6 +380,35 @@ const planRunLines = build({
 });
 
 /**
+ * The user's heads and a head's detail, taken with code 0 and read once taken; the ask to
+ * bring a head's detail up to date after a binding, with code 0 too (its page only logs it).
+ */
+// prettier-ignore
+const headLines = build({
+  getDripListServer: readBy(op('drip', '/drip/diIndexDetail/headList', body<DripHeadListBody>()), asDecoded, codeZero),
+  getDetailInfo: readBy(op('drip', '/drip/diIndexDetail/detailInfo/', id), asDecoded, codeZero),
+  refreshDetailInfo: readBy(op('drip', '/drip/diIndexDetail/detailInfo/', id, fixedBody({})), asDecoded, codeZero),
+});
+
+/**
+ * The line's accepted reply; `write` (the debug log) is given every reply the server sent, a
+ * refused one too.
+ */
+async function traced(
+  call: Promise<JsonObject>,
+  write: (reply: unknown) => void,
+): Promise<JsonObject> {
+  try {
+    const reply = await call;
+    write(reply);
+    return reply;
+  } catch (e) {
+    if (RequestException.isRefusal(e)) write(RequestException.replyOf(e));
+    throw e;
+  }
+}
+
+/**
  * A head's alias, its valves' control areas, an authorisation's withdrawal, taken with code 0;
  * the pump, bucket and valve commands whatever the server replied (their outcome shows through
  * the next read of the head).
@@ -419,29 +455,32 @@ const cameraLines = build({
 export class DripServer {
   // -- head list, detail, weather, inventories --
 
-  /** The user's heads; the search text filters by device code or alias on the server. */
+  /**
+   * The user's heads, taken with code 0; the search text filters by device code or alias on
+   * the server.
+   */
   static async getDripListServer(
     body: DripHeadListBody,
     opts: DripReadOptions = {},
-  ): Promise<DripHomeListModel | null> {
-    const reply = await post(dripHttp, '/drip/diIndexDetail/headList', body, opts);
-    debug(`===>getDripListServer: ${replyText(reply)}`);
-    return whenSuccess(reply, DripHomeListModel.fromJson, opts);
+  ): Promise<DripHomeListModel> {
+    const reply = await traced(
+      headLines.getDripListServer(body, { cancelToken: opts.cancelToken }),
+      (r) => debug(`===>getDripListServer: ${replyText(r)}`),
+    );
+    return DripHomeListModel.fromJson(reply);
   }
 
-  /** The detail of the head of irrigation area `irrigationId` (0 when the head has none). */
+  /**
+   * The detail of the head of irrigation area `irrigationId` (0 when the head has none), taken
+   * with code 0.
+   */
   static async getDetailInfo(
     irrigationId: Int64,
     opts: DripReadOptions = {},
-  ): Promise<DripDetailModel | null> {
+  ): Promise<DripDetailModel> {
     // The detail carries the area's charge and planter phones: it is never logged.
-    const reply = await post(
-      dripHttp,
-      `/drip/diIndexDetail/detailInfo/${String(irrigationId)}`,
-      undefined,
-      opts,
-    );
-    return whenSuccess(reply, DripDetailModel.fromJson, opts);
+    const reply = await headLines.getDetailInfo(irrigationId, { cancelToken: opts.cancelToken });
+    return DripDetailModel.fromJson(reply);
   }
 
   /**
@@ -450,13 +489,17 @@ export class DripServer {
    * used: only whether it came with code 0, for the debug log.
    */
   static async refreshDetailInfo(irrigationId: Int64): Promise<{ ok: boolean; msg: string }> {
-    const reply = await post(
-      dripHttp,
-      `/drip/diIndexDetail/detailInfo/${String(irrigationId)}`,
-      {},
-    );
+    let reply: JsonObject;
+    let ok = true;
+    try {
+      reply = await headLines.refreshDetailInfo(irrigationId);
+    } catch (e) {
+      const refused = RequestException.replyOf<JsonObject>(e);
+      if (!refused) throw e;
+      [reply, ok] = [refused, false];
+    }
     // The message as the debug log writes it ("undefined" for none).
-    return { ok: isDripSuccess(reply), msg: String(isJsonObject(reply) ? reply.msg : undefined) };
+    return { ok, msg: String(reply.msg) };
   }
 
   /**
@@ -713,16 +756,10 @@ export class DripServer {
     body: DripPlanIdBody,
     opts: DripReadOptions = {},
   ): Promise<DripDetailProModel> {
-    let reply: JsonObject;
-    try {
-      reply = await planRunLines.infoTurn(body, { cancelToken: opts.cancelToken });
-    } catch (e) {
-      if (import.meta.env.DEV && RequestException.isRefusal(e)) {
-        printSplit(replyText(RequestException.replyOf(e)));
-      }
-      throw e;
-    }
-    if (import.meta.env.DEV) printSplit(replyText(reply));
+    const reply = await traced(
+      planRunLines.infoTurn(body, { cancelToken: opts.cancelToken }),
+      (r) => import.meta.env.DEV && printSplit(replyText(r)),
+    );
     return DripDetailProModel.fromJson(reply);
   }
 

@@ -58,7 +58,8 @@ describe('DripServer against the stand-in drip back end', () => {
     expect(info.sensorList!.length).toBeGreaterThan(0);
     expect(info.cameraInfos!.length).toBeGreaterThan(0);
     // The offline head's detail comes with the code as the text "0": no success.
-    expect(await DripServer.getDetailInfo(heads[3].irrgationId!)).toBeNull();
+    const offline = await DripServer.getDetailInfo(heads[3].irrgationId!).catch((e) => e);
+    expect(RequestException.replyOf<DripReply>(offline)?.code).toBe('0');
   });
 
   it('pages through the 45 alarms and counts those of one head', async () => {
