@@ -230,12 +230,15 @@ describe('DripServer: replies read by the operation', () => {
     await expect(DripServer.getWeather({})).rejects.toBeInstanceOf(HttpClientError);
   });
 
-  it('reads valve pages whatever the code when "data" is there', async () => {
+  it('reads valve pages whatever the code when "data" is there, and throws a refusal without', async () => {
     const body = { page: 1, rows: 20, headDeviceName: 'H1', deviceName: '', orgCode: '86' };
     answer = '{"code":500,"msg":"x","data":{"records":[{"valveDeviceId":7}],"total":1}}';
     expect((await DripServer.getValveList(body))?.data?.records?.[0].valveDeviceId).toBe(7);
-    answer = refused;
+    answer = '{"code":0}';
     expect(await DripServer.getValveList(body)).toBeNull();
+    answer = refused;
+    const refusal = await DripServer.getValveList(body).catch((e: unknown) => e);
+    expect((refusal as RequestException).message).toBe('设备不存在');
   });
 
   it('lists an area\'s valves only on success with "data"; an empty list is a list', async () => {
@@ -320,7 +323,8 @@ describe('DripServer: replies read by the operation', () => {
     answer = '{"code":0,"data":null}';
     await expect(DripServer.getAlarmPageList(body)).rejects.toThrow();
     answer = refused;
-    expect(await DripServer.getAlarmPageList(body)).toBeNull();
+    const refusal = await DripServer.getAlarmPageList(body).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refusal)).toBe(true);
   });
 
   it("shows the message of an updated plan, a refusal's twice (the client's and its own)", async () => {

@@ -391,6 +391,34 @@ const headLines = build({
 });
 
 /**
+ * The alarm counts whatever the server replied; a page of alarms, of a head's valves or of an
+ * area's valves, and a page of authorised persons, taken with code 0 and read once taken (a
+ * refused page of valves or persons that still carries its page is read as well).
+ */
+// prettier-ignore
+const pageLines = build({
+  getAlarmCount: answers(op('drip', '/V1/web/alarmCount', body<DripAlarmPageBody>()), DripAlarmCountReply, anyReply),
+  getAlarmPageList: readBy(op('drip', '/V1/web/alarmPageList', body<DripAlarmPageBody>()), asDecoded, codeZero),
+  getValveList: readBy(op('drip', '/drip/device/queryByPage', body<DripValvePageBody>()), asDecoded, codeZero),
+  queryValveListByHead: readBy(op('camera', '/drip-irrigation-api/V1/web/queryValveListByHead', body<{ areaId: Int64 }>()), asDecoded, codeZero),
+  getPersonalList: readBy(op('drip', '/drip/diIndexDetail/personalList', body<DripPersonPageBody>()), asDecoded, codeZero),
+});
+
+/** The line's accepted reply, or a refused one that `carries` what its page reads. */
+async function takenOrCarrying(
+  call: Promise<JsonObject>,
+  carries: (reply: JsonObject) => boolean,
+): Promise<JsonObject> {
+  try {
+    return await call;
+  } catch (e) {
+    const refused = RequestException.replyOf<JsonObject>(e);
+    if (refused && carries(refused)) return refused;
+    throw e;
+  }
+}
+
+/**
  * The line's accepted reply; `write` (the debug log) is given every reply the server sent, a
  * refused one too.
  */
@@ -583,21 +611,20 @@ export class DripServer {
   }
 
   /** The three alarm counts for the filters of a page request, whatever the code. */
-  static async getAlarmCount(
+  static getAlarmCount(
     body: DripAlarmPageBody,
     opts: DripReadOptions = {},
   ): Promise<DripAlarmCountReply> {
-    const reply = await post(dripHttp, '/V1/web/alarmCount', body, opts);
-    return DripAlarmCountReply.fromJson(reply);
+    return pageLines.getAlarmCount(body, { cancelToken: opts.cancelToken });
   }
 
-  /** One page of alarms; a success without a page object fails. */
+  /** One page of alarms, taken with code 0; a success without a page object fails. */
   static async getAlarmPageList(
     body: DripAlarmPageBody,
     opts: DripReadOptions = {},
-  ): Promise<DripAlarmListModel | null> {
-    const reply = await post(dripHttp, '/V1/web/alarmPageList', body, opts);
-    return whenSuccess(reply, (r) => DripAlarmListModel.fromJson((r as JsonObject).data), opts);
+  ): Promise<DripAlarmListModel> {
+    const reply = await pageLines.getAlarmPageList(body, { cancelToken: opts.cancelToken });
+    return DripAlarmListModel.fromJson(reply.data);
   }
 
   /** The device codes of the heads that have alarms, taken with code 0. */
@@ -638,48 +665,50 @@ export class DripServer {
     return headWriteLines.setValveControlArea(body);
   }
 
-  /** A page of a head's valves; nothing when the reply has no "data", whatever its code. */
+  /**
+   * A page of a head's valves, taken with code 0 or read from a refusal that carries one;
+   * nothing for an accepted reply without "data".
+   */
   static async getValveList(
     body: DripValvePageBody,
     opts: DripReadOptions = {},
   ): Promise<DripAreaModel | null> {
-    const reply = await post(dripHttp, '/drip/device/queryByPage', body, opts);
-    const data = isJsonObject(reply) ? reply.data : undefined;
-    if (data === undefined || data === null) return whenSuccess(reply, () => null, opts);
+    const reply = await takenOrCarrying(
+      pageLines.getValveList(body, { cancelToken: opts.cancelToken }),
+      (r) => r.data !== undefined && r.data !== null,
+    );
+    const data = reply.data;
+    if (data === undefined || data === null) return null;
     return DripAreaModel.fromJson({ data });
   }
 
-  /** Every valve of irrigation area `areaId`; nothing unless a success with "data". */
+  /** Every valve of irrigation area `areaId`, taken with code 0; nothing without "data". */
   static async queryValveListByHead(
     areaId: Int64,
     opts: DripReadOptions = {},
   ): Promise<DripAreaItemModel[] | null> {
-    const reply = await post(
-      cameraHttp,
-      '/drip-irrigation-api/V1/web/queryValveListByHead',
+    const reply = await pageLines.queryValveListByHead(
       { areaId },
-      opts,
+      { cancelToken: opts.cancelToken },
     );
-    if (!isDripSuccess(reply)) return whenSuccess(reply, () => null, opts);
-    const data = (reply as JsonObject).data;
+    const data = reply.data;
     if (data === undefined || data === null) return null;
     return DripAreaModel.fromJson({ data: { records: data } }).data?.records ?? [];
   }
 
-  /** A page of the persons authorised on a head; a "data" that is no object fails. */
+  /**
+   * A page of the persons authorised on a head, taken with code 0 or read from a refusal that
+   * carries one; a "data" that is no object fails.
+   */
   static async getPersonalList(
     body: DripPersonPageBody,
     opts: DripReadOptions = {},
   ): Promise<DripAuthorListModel> {
-    const reply = await post(dripHttp, '/drip/diIndexDetail/personalList', body, opts);
-    const data = isJsonObject(reply) ? reply.data : undefined;
-    // A refusal that carries no page fails with the server's code and message (the client has
-    // shown the message already, `RequestException.isRefusal` tells it).
-    if (!isJsonObject(data) && !isDripSuccess(reply)) {
-      if (isJsonObject(reply)) RequestException.unless(codeZero, reply);
-      throw RequestException.notAccepted;
-    }
-    return DripAuthorListModel.fromJson(data);
+    const reply = await takenOrCarrying(
+      pageLines.getPersonalList(body, { cancelToken: opts.cancelToken }),
+      (r) => isJsonObject(r.data),
+    );
+    return DripAuthorListModel.fromJson(reply.data);
   }
 
   /** A page of a head's operation log, taken with code 0. */

@@ -79,8 +79,8 @@ describe('DripServer against the stand-in drip back end', () => {
     // A range that ends before it starts is refused with a message.
     const refused = await DripServer.getAlarmPageList(
       alarmBody({ startTime: '2026-04-10 00:00:00', endTime: '2026-04-01 23:59:59' }),
-    );
-    expect(refused).toBeNull();
+    ).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refused)).toBe(true);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['开始时间不能晚于结束时间']);
   });
 

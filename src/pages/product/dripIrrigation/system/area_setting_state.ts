@@ -97,10 +97,7 @@ export class AreaSettingState extends PageState {
     cancelToken: CancelToken,
   ): Promise<PageReply<DripAreaItemModel>> {
     if (this.byArea) {
-      const valves = await DripServer.queryValveListByHead(this.args.areaId!, {
-        cancelToken,
-        throwRefusal: true,
-      });
+      const valves = await DripServer.queryValveListByHead(this.args.areaId!, { cancelToken });
       if (!valves) throw PAGE_NOT_LOADED;
       const text = this.searchText;
       const rows = text === '' ? valves : valves.filter((v) => (v.deviceName ?? '').includes(text));
@@ -115,7 +112,7 @@ export class AreaSettingState extends PageState {
         deviceName: this.searchText,
         orgCode: DRIP_ALL_ORGS,
       },
-      { cancelToken, throwRefusal: true },
+      { cancelToken },
     );
     if (!reply) throw PAGE_NOT_LOADED;
     const rows = reply.data?.records ?? [];
