@@ -40,7 +40,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/dripIrrigation/block/drip_home_provider.ts',
   'src/pages/product/dripIrrigation/device/monitor_device_detail_page.tsx',
   'src/pages/product/dripIrrigation/model/drip_reply.ts',
-  'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',
   'src/pages/product/landcontract/apply/qev_contract_apply_page.tsx',
   'src/pages/product/landcontract/baseland/base_land_flows.ts',

@@ -142,11 +142,11 @@ describe('DripServer: what each kind of operation answers', () => {
       REFUSAL,
     ],
     [
-      'a list: the linkable sensors',
+      'a list taken with code 0: the linkable sensors',
       () => DripServer.getSensorDeviceList(),
       (r) => expect(r).toEqual([]),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
     ],
   ];
 
@@ -188,20 +188,22 @@ describe('DripServer: what each kind of operation answers', () => {
     expect([alias?.isSuccess, alias?.code]).toEqual([false, '0']);
   });
 
-  it('L catches a failed request; the others, a bind too, pass it on', async () => {
+  it('passes a failed request on, a bind and a list alike', async () => {
     failTransport();
     await expect(DripServer.bindSensorDevice(57, 'S1')).rejects.toBeInstanceOf(HttpClientError);
-    expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
+    await expect(DripServer.getGrowthStageList('H1', 57)).rejects.toBeInstanceOf(HttpClientError);
     await expect(DripServer.getDripListServer({ deviceName: null })).rejects.toBeInstanceOf(
       HttpClientError,
     );
   });
 
-  it('L copies each element of "data" and refuses a "data" that is no list of objects', async () => {
+  it('copies each element of "data" and fails on a "data" that is no list of objects', async () => {
     answer = '{"code":0,"data":[{"perId":3,"perName":"苗期"}]}';
     expect(await DripServer.getGrowthStageList('H1', 57)).toEqual([{ perId: 3, perName: '苗期' }]);
-    answer = '{"code":0,"data":{"perId":3}}';
-    expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
+    for (const data of ['{"perId":3}', '[{"perId":3},7]']) {
+      answer = `{"code":0,"data":${data}}`;
+      await expect(DripServer.getGrowthStageList('H1', 57)).rejects.toThrow();
+    }
   });
 
   it('the sensor series take a success with code 0, and pass every other failure on', async () => {

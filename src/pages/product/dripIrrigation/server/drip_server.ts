@@ -1,5 +1,5 @@
 import type { Int64, JsonObject } from '@/generated/json/base/json_field';
-import { isJsonObject } from '@/generated/json/base/json_field';
+import { isJsonObject, JsonFormatError } from '@/generated/json/base/json_field';
 import { anyReply, codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -35,8 +35,6 @@ import {
   DripPlanCommonReply,
   DripReply,
   DripVideoInfoReply,
-  isDripSuccess,
-  replyMessage,
 } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { DripGrowthStage, DripSensorDevice } from '../model/plan_choices';
@@ -219,16 +217,6 @@ export interface DripVideoControlBody {
 /** Options of the reads a page may overtake with a newer one of its own. */
 export interface DripReadOptions {
   cancelToken?: CancelToken;
-  /**
-   * Told, with the server's message (null when it sent none), when a read whose result is
-   * nothing on a refusal was refused: for a page that says why in the place of what it lacks.
-   */
-  onRefused?: (message: string | null) => void;
-  /**
-   * For a page that says why nothing came: a refused reply fails the call with its refusal
-   * (the server's code and message) instead of giving nothing.
-   */
-  throwRefusal?: boolean;
 }
 
 type Client = () => HttpClient;
@@ -251,41 +239,6 @@ function debug(line: string): void {
 
 function replyText(reply: unknown): string {
   return textOf(redactBody(reply, false));
-}
-
-/** A record: the reply read by `read` when its code is the number 0, else nothing. */
-function whenSuccess<T>(
-  reply: unknown,
-  read: (value: unknown) => T,
-  opts: DripReadOptions = {},
-): T | null {
-  if (isDripSuccess(reply)) return read(reply);
-  opts.onRefused?.(replyMessage(reply));
-  if (opts.throwRefusal && isJsonObject(reply)) RequestException.unless(codeZero, reply);
-  return null;
-}
-
-/** A list: the one at "data" read by `read` (empty for no "data"), or nothing on any failure. */
-async function listOf<T>(
-  request: Promise<unknown>,
-  read: (json: JsonObject) => T,
-): Promise<T[] | null> {
-  try {
-    const reply = await request;
-    if (!isDripSuccess(reply)) return null;
-    const data = (reply as JsonObject).data;
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) return null;
-    const out: T[] = [];
-    for (const e of data) {
-      if (!isJsonObject(e)) return null;
-      out.push(read(e));
-    }
-    return out;
-  } catch (e) {
-    debug(`drip list request failed: ${describe(e)}`);
-    return null;
-  }
 }
 
 function describe(e: unknown): string {
@@ -403,6 +356,27 @@ const pageLines = build({
   queryValveListByHead: readBy(op('camera', '/drip-irrigation-api/V1/web/queryValveListByHead', body<{ areaId: Int64 }>()), asDecoded, codeZero),
   getPersonalList: readBy(op('drip', '/drip/diIndexDetail/personalList', body<DripPersonPageBody>()), asDecoded, codeZero),
 });
+
+/**
+ * The water a head's valves used, and the plan forms' growth stages and linkable sensors,
+ * taken with code 0 and read once taken.
+ */
+// prettier-ignore
+const usageLines = build({
+  getWaterAnalysis: readBy(op('drip', '/V1/web/deviceWaterUsage', body<DripRangeBody>()), asDecoded, codeZero),
+  getGrowthStageList: readBy(op('drip', '/V1/web/currentPerList', body<DripGrowthStageBody>()), asDecoded, codeZero),
+  getSensorDeviceList: readBy(op('drip', '/V1/web/sensorList', fixedBody({})), asDecoded, codeZero),
+});
+
+/** The records at "data" read by `read` (none for no "data"); a "data" that is no list of records fails. */
+function recordsOf<T>(reply: JsonObject, read: (json: JsonObject) => T): T[] {
+  const data = reply.data;
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data) || !data.every(isJsonObject)) {
+    throw new JsonFormatError('"data": expected a list of records');
+  }
+  return data.map(read);
+}
 
 /** The line's accepted reply, or a refused one that `carries` what its page reads. */
 async function takenOrCarrying(
@@ -594,13 +568,13 @@ export class DripServer {
     return sensorLines.getSensorDataListHour(body, { cancelToken: opts.cancelToken });
   }
 
-  /** The water used by a head's valves in a range of days. */
+  /** The water used by a head's valves in a range of days, taken with code 0. */
   static async getWaterAnalysis(
     body: DripRangeBody,
     opts: DripReadOptions = {},
-  ): Promise<WaterusageResponseModel | null> {
-    const reply = await post(dripHttp, '/V1/web/deviceWaterUsage', body, opts);
-    return whenSuccess(reply, WaterusageResponseModel.fromJson, opts);
+  ): Promise<WaterusageResponseModel> {
+    const reply = await usageLines.getWaterAnalysis(body, { cancelToken: opts.cancelToken });
+    return WaterusageResponseModel.fromJson(reply);
   }
 
   // -- alarms --
@@ -885,15 +859,15 @@ export class DripServer {
     return planRunLines.updatePlanEns(body);
   }
 
-  /** The growth stages offered by the plan forms; nothing on any failure. */
-  static getGrowthStageList(deviceId: string, areaId: unknown): Promise<DripGrowthStage[] | null> {
-    const body: DripGrowthStageBody = { deviceId, areaId };
-    return listOf(post(dripHttp, '/V1/web/currentPerList', body), DripGrowthStage.fromJson);
+  /** The growth stages offered by the plan forms, taken with code 0. */
+  static async getGrowthStageList(deviceId: string, areaId: unknown): Promise<DripGrowthStage[]> {
+    const reply = await usageLines.getGrowthStageList({ deviceId, areaId });
+    return recordsOf(reply, DripGrowthStage.fromJson);
   }
 
-  /** The sensors a plan can be linked to; nothing on any failure. */
-  static getSensorDeviceList(): Promise<DripSensorDevice[] | null> {
-    return listOf(post(dripHttp, '/V1/web/sensorList', {}), DripSensorDevice.fromJson);
+  /** The sensors a plan can be linked to, taken with code 0. */
+  static async getSensorDeviceList(): Promise<DripSensorDevice[]> {
+    return recordsOf(await usageLines.getSensorDeviceList(), DripSensorDevice.fromJson);
   }
 
   // -- cameras --

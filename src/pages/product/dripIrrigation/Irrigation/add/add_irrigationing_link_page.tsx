@@ -16,7 +16,7 @@ import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
 import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
 import { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
-import { ChoiceEntry, ChoiceFailed, ChoiceState, showChoiceSheet } from './choice_sheet';
+import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
 import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import { PLAN_NAME_RULE } from './plan_rules';
@@ -215,7 +215,8 @@ export class AddIrrigationingLinkPageState extends PageState {
   async loadSensorDevices(): Promise<void> {
     this.setState(() => (this.sensorLoading = true));
     try {
-      const list = await DripServer.getSensorDeviceList();
+      // A list that could not be had (refused, lost or unreadable) is told as not had.
+      const list = await DripServer.getSensorDeviceList().catch(noList);
       this.sensorsFailed = list === null;
       if (list && list.length > 0) {
         this.sensors = list;
