@@ -2,7 +2,6 @@
 // it is converted (see one_request_way.ts). Sorted, one file a line.
 
 export const SENDS_LEFT: readonly string[] = [
-  'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/loanapply/pufa/request/pufa_request.ts',
   'src/pages/product/loanapply/request/loan_apply_service.ts',
@@ -37,9 +36,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/share_home_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/visited_detail_logic.ts',
   'src/pages/product/data_trace/data_import/person_info_input_view.tsx',
-  'src/pages/product/dripIrrigation/block/drip_home_provider.ts',
-  'src/pages/product/dripIrrigation/device/monitor_device_detail_page.tsx',
-  'src/pages/product/dripIrrigation/model/drip_reply.ts',
   'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',
   'src/pages/product/landcontract/apply/qev_contract_apply_page.tsx',
   'src/pages/product/landcontract/baseland/base_land_flows.ts',

@@ -289,8 +289,11 @@ describe('the irrigation home', () => {
   });
 
   it("a refused weather reply without a card says the server's message, not 0.0mm", async () => {
-    vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
-      DripWeatherResponseModel.fromJson({ success: false, code: 500, msg: '气象服务繁忙' }),
+    vi.mocked(DripServer.getWeather).mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        DripWeatherResponseModel.fromJson({ success: false, code: 500, msg: '气象服务繁忙' }),
+      ),
     );
     await openHome();
     const top = screen.getByTestId('drip-home').querySelector('.drip-home-top') as HTMLElement;
@@ -298,8 +301,11 @@ describe('the irrigation home', () => {
     expect(within(top).queryByText(/0\.0mm/)).toBeNull();
     expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 --块/--亩');
     // A refusal that carries a card still fills it.
-    vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
-      DripWeatherResponseModel.fromJson({ code: 1, data: { plotCount: 2, plotArea: 3.25 } }),
+    vi.mocked(DripServer.getWeather).mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        DripWeatherResponseModel.fromJson({ code: 1, data: { plotCount: 2, plotArea: 3.25 } }),
+      ),
     );
     const p = new DripHomeProvider();
     await p.fetchWeather();

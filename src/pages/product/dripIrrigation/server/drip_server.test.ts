@@ -6,6 +6,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { DripPostAddModel } from '../model/drip_post_add_model';
 import type { DripHeadCodesReply, DripReply, DripVideoInfoReply } from '../model/drip_reply';
+import type { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { fakeReply } from '@/utils/request/fake_replies';
@@ -185,7 +186,7 @@ describe('DripServer: what each kind of operation answers', () => {
     const alias = await DripServer.setValveName({ deviceId: 'H1', nickName: '东区' }).catch(
       (e: unknown) => RequestException.replyOf<DripReply>(e),
     );
-    expect([alias?.isSuccess, alias?.code]).toEqual([false, '0']);
+    expect(alias?.code).toBe('0');
   });
 
   it('passes a failed request on, a bind and a list alike', async () => {
@@ -221,9 +222,19 @@ describe('DripServer: what each kind of operation answers', () => {
 });
 
 describe('DripServer: replies read by the operation', () => {
-  it('reads the weather whatever its code, and nothing from a body that is no object', async () => {
+  it("reads the weather, a refusal's too, and nothing from a body that is no object", async () => {
     answer = '{"success":false,"code":1,"msg":"","data":{"temperature":21.5}}';
-    expect((await DripServer.getWeather({}))?.data?.temperature).toBe('21.5');
+    const refusal = await DripServer.getWeather({}).catch((e: unknown) => e);
+    const card = RequestException.replyOf<DripWeatherResponseModel>(refusal)?.data;
+    expect(card?.temperature).toBe('21.5');
+    // The cameras page takes it on success, the home on code 0.
+    answer = '{"success":true,"code":1,"data":{"temperature":20}}';
+    expect((await DripServer.getSucceededWeather({}))?.data?.temperature).toBe('20');
+    expect(RequestException.isRefusal(await DripServer.getWeather({}).catch((e) => e))).toBe(true);
+    answer = '{"success":false,"code":0,"data":{"temperature":20}}';
+    expect((await DripServer.getWeather({}))?.data?.temperature).toBe('20');
+    const refused = await DripServer.getSucceededWeather({}).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refused)).toBe(true);
     answer = '"维护中"';
     expect(await DripServer.getWeather({})).toBeNull();
     answer = '{"code":0,"data":"晴"}';
@@ -333,7 +344,7 @@ describe('DripServer: replies read by the operation', () => {
     const body = {} as Parameters<typeof DripServer.updatePlan>[0];
     const shown = recordToasts();
     answer = '{"code":0,"msg":"修改成功","success":true}';
-    expect((await DripServer.updatePlan(body)).isSuccess).toBe(true);
+    expect((await DripServer.updatePlan(body)).code).toBe(0);
     answer = '{"code":500,"msg":"计划执行中，不能修改","success":false}';
     const refusal = await DripServer.updatePlan(body).catch((e: unknown) => e);
     expect(RequestException.replyOf<DripReply>(refusal)?.code).toBe(500);

@@ -1,9 +1,14 @@
 import type { Int64, JsonObject } from '@/generated/json/base/json_field';
 import { isJsonObject, JsonFormatError } from '@/generated/json/base/json_field';
-import { anyReply, codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import {
+  anyReply,
+  codeZero,
+  succeeded,
+  succeededWithCodeZero,
+} from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
+import { HttpClientError } from '@/utils/request/http_client';
 import { redactBody, textOf } from '@/utils/request/http_trace';
 import {
   answers,
@@ -219,19 +224,6 @@ export interface DripReadOptions {
   cancelToken?: CancelToken;
 }
 
-type Client = () => HttpClient;
-
-/** Posts one JSON object (or nothing) and answers the decoded reply. */
-async function post(
-  client: Client,
-  path: string,
-  data?: object,
-  opts: DripReadOptions = {},
-): Promise<unknown> {
-  const response = await client().post(path, { data, cancelToken: opts.cancelToken });
-  return response.data;
-}
-
 /** Development builds only; bodies go out with their sensitive values masked. */
 function debug(line: string): void {
   if (import.meta.env.DEV) Log.d(line);
@@ -357,6 +349,50 @@ const pageLines = build({
   getPersonalList: readBy(op('drip', '/drip/diIndexDetail/personalList', body<DripPersonPageBody>()), asDecoded, codeZero),
 });
 
+/** A weather reply that could not be read as the weather card's envelope. */
+class UnreadableWeather extends Error {
+  override name = 'UnreadableWeather';
+}
+
+/** The weather reply as its model reads it; development builds log every one. */
+function readWeather(reply: unknown): DripWeatherResponseModel {
+  debug(`===>getWeather: ${replyText(reply)}`);
+  try {
+    return DripWeatherResponseModel.fromJson(reply);
+  } catch (e) {
+    debug(`解析天气数据失败: ${describe(e)}`);
+    throw new UnreadableWeather();
+  }
+}
+
+/** The weather, or nothing for a reply that is no envelope object or cannot be read. */
+async function readableWeather(
+  call: Promise<DripWeatherResponseModel>,
+): Promise<DripWeatherResponseModel | null> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof UnreadableWeather) return null;
+    // The client refuses a reply that is no envelope object: that is "no weather", not a
+    // failed request.
+    if (e instanceof HttpClientError && e.type === 'unknown' && e.error instanceof TypeError) {
+      debug(`解析天气数据失败: ${describe(e)}`);
+      return null;
+    }
+    throw e;
+  }
+}
+
+/**
+ * The weather card: the irrigation home takes it with code 0, a head's cameras page on
+ * success (each still reads a card that a refusal carries, or its message).
+ */
+// prettier-ignore
+const weatherLines = build({
+  getWeather: readBy(op('drip', '/V1/web/headListInfo', body<Record<string, never>>()), readWeather, codeZero),
+  getSucceededWeather: readBy(op('drip', '/V1/web/headListInfo', body<Record<string, never>>()), readWeather, succeeded),
+});
+
 /**
  * The water a head's valves used, and the plan forms' growth stages and linkable sensors,
  * taken with code 0 and read once taken.
@@ -449,10 +485,10 @@ const cameraLines = build({
  * drip client (`dripHttp`) or the camera client (`cameraHttp`), both under the app gateway's
  * "/drip". Paths are appended as they are, so "/drip/…" paths go to ".../drip/drip/…".
  *
- * A reply succeeds only when its "code" is the number 0. An operation of a table hands back the
- * reply taken with code 0 and throws the refusal; the others answer a record or a reply only on
- * success (nothing otherwise), the reply whatever its code, a list of maps, or nothing at all. The client has already shown the message of a refused
- * reply; transport failures reach the caller unless the operation says otherwise.
+ * Each operation calls a line of a table above, which names the rule its pages take the reply
+ * under (mostly code 0, the number), and hands back the accepted reply, or the record read from
+ * it, or throws the refusal; a few read a record that a refusal still carries. The client has
+ * already shown the message of a refused reply; transport failures reach the caller.
  */
 export class DripServer {
   // -- head list, detail, weather, inventories --
@@ -505,33 +541,25 @@ export class DripServer {
   }
 
   /**
-   * The weather card, whatever the reply's code; nothing when the reply is no object or cannot
-   * be read. A transport failure reaches the caller.
+   * The weather card for the irrigation home, taken with code 0 (a refusal, which may still
+   * carry a card, is thrown); nothing when the reply is no object or cannot be read. A
+   * transport failure reaches the caller.
    */
-  static async getWeather(
+  static getWeather(
     body: Record<string, never> = {},
     opts: DripReadOptions = {},
   ): Promise<DripWeatherResponseModel | null> {
-    let reply: unknown;
-    try {
-      reply = await post(dripHttp, '/V1/web/headListInfo', body, opts);
-    } catch (e) {
-      // The client refuses a reply that is no envelope object: that is "no weather", not a
-      // failed request.
-      if (e instanceof HttpClientError && e.type === 'unknown' && e.error instanceof TypeError) {
-        debug(`解析天气数据失败: ${describe(e)}`);
-        return null;
-      }
-      throw e;
-    }
-    debug(`===>getWeather: ${replyText(reply)}`);
-    if (!isJsonObject(reply)) return null;
-    try {
-      return DripWeatherResponseModel.fromJson(reply);
-    } catch (e) {
-      debug(`解析天气数据失败: ${describe(e)}`);
-      return null;
-    }
+    return readableWeather(weatherLines.getWeather(body, { cancelToken: opts.cancelToken }));
+  }
+
+  /** The weather card for a head's cameras page, taken on success; as `getWeather`. */
+  static getSucceededWeather(
+    body: Record<string, never> = {},
+    opts: DripReadOptions = {},
+  ): Promise<DripWeatherResponseModel | null> {
+    return readableWeather(
+      weatherLines.getSucceededWeather(body, { cancelToken: opts.cancelToken }),
+    );
   }
 
   /** The soil-moisture sensors (the home sends "orgCode" alone; the bind sheet pages), taken with code 0. */

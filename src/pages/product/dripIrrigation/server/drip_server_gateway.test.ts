@@ -90,13 +90,14 @@ describe('DripServer against the stand-in drip back end', () => {
     const saved = await DripServer.setValveControlArea({
       list: [{ valveDeviceId: valves[0].valveDeviceId!, contrArea: 12.345 }],
     });
-    expect(saved.isSuccess).toBe(true);
+    expect(saved.code).toBe(0);
     expect((await DripServer.queryValveListByHead(101))![0].contrArea).toBe(12.345);
     const refusal = await DripServer.setValveControlArea({
       list: [{ valveDeviceId: valves[1].valveDeviceId!, contrArea: null }],
     }).catch((e: unknown) => e);
     const refused = RequestException.replyOf<DripReply>(refusal);
-    expect([refused?.isSuccess, refused?.message]).toEqual([false, '1排2号电磁阀的控制面积无效']);
+    expect(RequestException.isRefusal(refusal)).toBe(true);
+    expect(refused?.message).toBe('1排2号电磁阀的控制面积无效');
     const page = await DripServer.getValveList({
       page: 2,
       rows: 20,
@@ -124,7 +125,7 @@ describe('DripServer against the stand-in drip back end', () => {
         { staffId: String(user.staffId), staffName: user.staffName!, staffPhone: user.staffPhone! },
       ],
     });
-    expect(added.isSuccess).toBe(true);
+    expect(added.code).toBe(0);
     expect(
       (await DripServer.getPersonalList({ deviceId: 'SFJ-HX-0102', page: 1, rows: 30 })).records,
     ).toHaveLength(3);
@@ -137,7 +138,7 @@ describe('DripServer against the stand-in drip back end', () => {
       deviceId: 'SFJ-HX-0102',
       permissionIds: [user.staffId!],
     });
-    expect(revoked.isSuccess).toBe(true);
+    expect(revoked.code).toBe(0);
     const partial = await DripServer.dripPermissionList({
       staffName: '',
       page: '1',
@@ -178,7 +179,7 @@ describe('DripServer against the stand-in drip back end', () => {
       deviceId: 'SFJ-HX-0203',
       nickName: '三区西首部',
     });
-    expect(renamed.isSuccess).toBe(true);
+    expect(renamed.code).toBe(0);
     const list = (await DripServer.getDripListServer({ deviceName: '三区西首部' }))!.data!;
     expect(list.map((h) => h.irrigationName)).toEqual(['三区西首部']);
   });
