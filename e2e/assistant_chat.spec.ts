@@ -84,6 +84,24 @@ test('a suggestion of the service tab is asked and its answer streams in as Mark
   await saveShot(page, 'chat_answer');
 });
 
+test('the answer streams in when the frames are stamped before the scroll to it began', async ({
+  page,
+}) => {
+  // On a busy phone a frame may carry a time from before the code that asked for it ran:
+  // the clock the page reads runs 50 ms ahead of the frames' times here.
+  await page.addInitScript(() => {
+    const now = performance.now.bind(performance);
+    performance.now = () => now() + 50;
+  });
+  const chat = await openChatFromServiceTab(page, LISTED.question);
+  const answer = chat.getByTestId('chat-answer');
+  await expect(answer).toContainText(boldOf(LISTED), { timeout: 15_000 });
+  await expect(answer).toContainText('此内容由AI生成');
+  await chat.getByRole('textbox', { name: '问题' }).fill('玉米拔节期追什么肥好？');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(answer.nth(1)).toContainText('此内容由AI生成', { timeout: 15_000 });
+});
+
 test('a question without a sample answer is told so, with the questions to type instead', async ({
   page,
 }) => {

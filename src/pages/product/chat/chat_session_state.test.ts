@@ -3,6 +3,7 @@ import { ChatListReply } from './chat_replies';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import type { Route } from '@/platform/navigator';
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
 import { ChatMainPageState } from './chat_main_page_state';
@@ -363,6 +364,33 @@ describe('the drawer of conversations', () => {
     await s.getHistoryRecord();
     expect(s.historyFailure).toBeNull();
     expect(s.historyRecords.map((r) => r.name)).toEqual(['玉米']);
+  });
+
+  it('sends a reload overtaken by the next one, and shows only the newest reply', async () => {
+    const list = vi.mocked(ChatRepository.queryHistorySession);
+    const s = started();
+    await frame();
+    const replies: Array<(names: string[]) => void> = [];
+    const tokens: Array<CancelToken | undefined> = [];
+    list.mockImplementation(
+      (_model, options) =>
+        new Promise((resolve) => {
+          tokens.push(options?.cancelToken);
+          replies.push((names) =>
+            resolve(
+              ChatListReply.fromJson({ data: names.map((name, i) => ({ id: `c${i}`, name })) }),
+            ),
+          );
+        }),
+    );
+    const first = s.getHistoryRecord();
+    const second = s.getHistoryRecord();
+    // The client drops a request whose token is cancelled before it goes out.
+    expect(tokens.map((t) => t?.isCancelled)).toEqual([false, false]);
+    replies[1](['新']);
+    replies[0](['旧']);
+    await Promise.all([first, second]);
+    expect(s.historyRecords.map((r) => r.name)).toEqual(['新']);
   });
 });
 

@@ -136,7 +136,9 @@ export abstract class ChatSessionState<
   hideKeyboard: () => void = () => {};
 
   private running: AnswerRun | null = null;
-  private readonly historyGuard = new ReplyGuard();
+  // Every reload of the drawer is sent, even one overtaken before it went out (a short answer
+  // ends while its first piece's reload is still on its way): only the newest reply is shown.
+  private readonly historyGuard = new ReplyGuard(false);
   private readonly messageGuard = new ReplyGuard();
   private readonly dictionaryGuard = new ReplyGuard();
   private frame: number | null = null;
