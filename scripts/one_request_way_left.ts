@@ -2,8 +2,6 @@
 // it is converted (see one_request_way.ts). Sorted, one file a line.
 
 export const SENDS_LEFT: readonly string[] = [
-  'src/pages/product/chat/chat_repository.ts',
-  'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/utils/request/land_contract_service.ts',
   'src/utils/request/qev_land_contract_service.ts',
@@ -14,14 +12,7 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/components/load_failed_view.tsx',
   'src/components/sms_controller.ts',
   'src/pages/login/account_reply.ts',
-  'src/pages/product/chat/chat_session_state.ts',
   'src/pages/product/data_trace/data_import/person_info_input_view.tsx',
-  'src/pages/product/dripIrrigation/block/drip_home_provider.ts',
-  'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts',
-  'src/pages/product/dripIrrigation/device/control/irrigationplandetailviewcontroll.ts',
-  'src/pages/product/dripIrrigation/device/monitor_device_detail_page.tsx',
-  'src/pages/product/dripIrrigation/model/drip_reply.ts',
-  'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',
   'src/pages/product/landcontract/apply/qev_contract_apply_page.tsx',
   'src/pages/product/landcontract/baseland/base_land_flows.ts',

@@ -127,7 +127,7 @@ export function mockServiceRequests(answers: ServiceAnswers) {
       })),
     });
   });
-  vi.spyOn(ChatRepository, 'queryQuestionDictionary').mockImplementation(async () => {
+  vi.spyOn(ChatRepository, 'queryCardQuestions').mockImplementation(async () => {
     if (answers.questions instanceof Error) throw answers.questions;
     return ChatListReply.fromJson(answers.questions);
   });

@@ -8,6 +8,9 @@ import { chatModels } from './chat_settings';
 import { recognisedSpeech } from '../../../../dev-gateway/services/identity';
 import { readAnswerStream } from './chat_stream';
 import { ChatMessageEntity } from './chat_message_entity';
+import { ChatListReply } from './chat_replies';
+import { fakeReply } from '@/utils/request/fake_replies';
+import { RequestException } from '@/utils/request/request_exception';
 
 const gw = serveTestGateway();
 const model = () => chatModels()[0].name;
@@ -84,6 +87,13 @@ describe('the chat, through the gateway', () => {
     expect(seen[1].uri).not.toContain('user=');
   });
 
+  it('stops a task on its own path, its id one encoded segment, waiting 50 s for the reply', async () => {
+    const seen = watch(chatHttp());
+    await ChatRepository.stopQuestionMessage('task 1/2', model()).catch(() => {});
+    expect(seen[0].path).toBe('/v1/chat-messages/task%201%2F2/stop');
+    expect(seen[0].receiveTimeout).toBe(50_000);
+  });
+
   it('fails on a model the gateway does not know', async () => {
     await expect(ChatRepository.queryHistorySession('no-such-model')).rejects.toBeTruthy();
   });
@@ -98,6 +108,30 @@ describe('the gateway', () => {
     expect(Object.keys(seen[0].headers).some((k) => k.toLowerCase() === 'authorization')).toBe(
       false,
     );
+  });
+
+  it('hands a refused dictionary to the service card as it came, and throws it to a chat page', async () => {
+    const refused = { success: false, code: 500, msg: '词典服务繁忙', data: [{ question: '问' }] };
+    const client = microHttp();
+    const real = client.transport;
+    const seen: RequestOptions[] = [];
+    client.transport = (o) => (seen.push(o), Promise.resolve(fakeReply(refused, o)));
+    restore.push(() => (client.transport = real));
+    const card = await ChatRepository.queryCardQuestions();
+    expect(card['data']).toEqual([{ question: '问' }]);
+    const thrown: unknown = await ChatRepository.queryQuestionDictionary().catch((e: unknown) => e);
+    expect(RequestException.isRefusal(thrown)).toBe(true);
+    expect(RequestException.replyOf<ChatListReply>(thrown)?.data).toEqual([{ question: '问' }]);
+    expect(seen.map((o) => [o.path, o.data])).toEqual([
+      [
+        '/agric-app-gathering-api/chat/dict/getDictListTree',
+        expect.objectContaining({ dictId: 0 }),
+      ],
+      [
+        '/agric-app-gathering-api/chat/dict/getDictListTree',
+        expect.objectContaining({ dictId: 0 }),
+      ],
+    ]);
   });
 
   it('recognises a recording, sent as the file it is', async () => {

@@ -1,5 +1,18 @@
-import { asJsonObject } from '@/generated/json/base/json_field';
+import { anyReply, notRefused } from '@/generated/json/base/json_reply';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import {
+  answers,
+  body,
+  fixed,
+  fixedBody,
+  form,
+  headers,
+  operationTable,
+  query,
+  readBy,
+  text,
+  withConfig,
+} from '@/utils/request/operation_table';
 import { chatHttp, microHttp, threePartyHttp } from '@/utils/request/qev_api';
 import { StorageUtil } from '@/utils/storage_util';
 import { ChatListReply, VoiceTextReply } from './chat_replies';
@@ -85,106 +98,104 @@ export class MissingSessionError extends Error {
   }
 }
 
+type ChatHeaders = Record<string, string>;
+
+const { op, get, build } = operationTable({
+  chat: chatHttp,
+  micro: microHttp,
+  threeParty: threePartyHttp,
+});
+
+/** The chat server's requests other than the answer wait this long for their reply. */
+const chatJson = { receiveTimeout: CHAT_JSON_MS };
+
 /**
- * The agronomy assistant's requests. The chat server's replies (relayed by the gateway) are
- * handed back as they came (the answer as its unread byte stream); the gateway's own are
- * envelopes for the caller to read.
+ * The lines of the assistant's requests. The answer (its unread byte stream), the stop (done
+ * once the server replied, whatever it holds) and a conversation's messages are taken whatever
+ * they hold; the conversations and the chat pages' suggested questions unless the server
+ * refused them (a refusal that still carries its list is read from the refusal); the service
+ * card's suggested questions and the recognised text as they came.
  */
-export class ChatRepository {
+// prettier-ignore
+const lines = build({
+  question: readBy(withConfig(op('chat', '/v1/chat-messages', body<ChatQuestionBody>(), headers<ChatHeaders>()), { responseType: 'stream', receiveTimeout: ANSWER_PAUSE_MS }), (stream) => stream as ReadableStream<Uint8Array>, anyReply),
+  stop: readBy(withConfig(op('chat', '/v1/chat-messages/', text, fixed('/stop'), body<{ user: ChatUser }>(), headers<ChatHeaders>()), chatJson), () => undefined, anyReply),
+  conversations: answers(withConfig(get('chat', '/v1/conversations', query<{ user: ChatUser }>(), headers<ChatHeaders>()), chatJson), ChatListReply, notRefused),
+  messages: answers(withConfig(get('chat', '/v1/messages', query<{ user: ChatUser; conversation_id: string }>(), headers<ChatHeaders>()), chatJson), ChatListReply, anyReply),
+  suggestedQuestions: answers(op('micro', `${GATHERING}/chat/dict/getDictListTree`, fixedBody(ALL_QUESTIONS)), ChatListReply, notRefused),
+  cardQuestions: answers(op('micro', `${GATHERING}/chat/dict/getDictListTree`, fixedBody(ALL_QUESTIONS)), ChatListReply, anyReply),
+  voiceText: answers(op('threeParty', '/ocr/word/asr', form, headers<{ app: number; 'cop-token': string | null }>()), VoiceTextReply, anyReply),
+});
+
+/**
+ * The agronomy assistant's requests: the chat server's (relayed by the gateway) and the
+ * gateway's own, each reply taken under its line's rule.
+ */
+export const ChatRepository = {
   /**
    * Asks a question; the reply's body is the answer as a stream of server-sent events, each
    * pause of which may last up to three minutes.
    */
-  static async queryChatMessages(
+  async queryChatMessages(
     question: string,
     conversationId: string,
     model: string,
     { cancelToken }: { cancelToken?: CancelToken } = {},
   ): Promise<ReadableStream<Uint8Array>> {
-    const body: ChatQuestionBody = {
+    const asked: ChatQuestionBody = {
       inputs: {},
       query: question,
       response_mode: 'streaming',
       conversation_id: conversationId,
       user: chatUser(),
     };
-    const r = await chatHttp().post<ReadableStream<Uint8Array>>('/v1/chat-messages', {
-      data: body,
-      headers: chatHeaders(model),
-      responseType: 'stream',
-      receiveTimeout: ANSWER_PAUSE_MS,
-      cancelToken,
-    });
-    return r.data;
-  }
+    return lines.question(asked, chatHeaders(model), { cancelToken });
+  },
 
   /** Asks the server to stop generating the answer of a running task; done once it replied. */
-  static async stopQuestionMessage(taskId: string, model: string): Promise<void> {
-    await chatHttp().post(`/v1/chat-messages/${encodeURIComponent(taskId)}/stop`, {
-      data: { user: chatUser() },
-      headers: chatHeaders(model),
-      receiveTimeout: CHAT_JSON_MS,
-    });
-  }
+  async stopQuestionMessage(taskId: string, model: string): Promise<void> {
+    await lines.stop(taskId, { user: chatUser() }, chatHeaders(model));
+  },
 
-  /** The user's conversations: "data" lists them. */
-  static async queryHistorySession(
+  /** The user's conversations unless refused: "data" lists them. */
+  async queryHistorySession(
     model: string,
-    { cancelToken }: { cancelToken?: CancelToken } = {},
+    options: { cancelToken?: CancelToken } = {},
   ): Promise<ChatListReply> {
-    const r = await chatHttp().get('/v1/conversations', {
-      queryParameters: { user: chatUser() },
-      headers: chatHeaders(model),
-      receiveTimeout: CHAT_JSON_MS,
-      cancelToken,
-    });
-    return ChatListReply.fromJson(asJsonObject(r.data, 'conversations'));
-  }
+    return lines.conversations({ user: chatUser() }, chatHeaders(model), options);
+  },
 
   /** The questions and answers of one conversation: "data" lists them, oldest first. */
-  static async queryHistoryMessage(
+  async queryHistoryMessage(
     conversationId: string,
     model: string,
-    { cancelToken }: { cancelToken?: CancelToken } = {},
+    options: { cancelToken?: CancelToken } = {},
   ): Promise<ChatListReply> {
-    const r = await chatHttp().get('/v1/messages', {
-      queryParameters: { user: chatUser(), conversation_id: conversationId },
-      headers: chatHeaders(model),
-      receiveTimeout: CHAT_JSON_MS,
-      cancelToken,
-    });
-    return ChatListReply.fromJson(asJsonObject(r.data, 'messages'));
-  }
+    const where = { user: chatUser(), conversation_id: conversationId };
+    return lines.messages(where, chatHeaders(model), options);
+  },
 
   /**
-   * The suggested questions: the gateway envelope whose "data" is the list of entries. The
-   * body is the dictionary's filter with every field empty, which asks for all of them.
+   * The suggested questions of a chat page: the gateway envelope whose "data" is the list of
+   * entries, unless refused. The body is the dictionary's filter with every field empty, which
+   * asks for all of them.
    */
-  static async queryQuestionDictionary({
-    cancelToken,
-  }: { cancelToken?: CancelToken } = {}): Promise<ChatListReply> {
-    const r = await microHttp().post(`${GATHERING}/chat/dict/getDictListTree`, {
-      data: ALL_QUESTIONS,
-      cancelToken,
-    });
-    return ChatListReply.fromJson(asJsonObject(r.data, 'question dictionary'));
-  }
+  queryQuestionDictionary: lines.suggestedQuestions,
+
+  /** The suggested questions of the service card, as they came (the card reads any "data"). */
+  queryCardQuestions: lines.cardQuestions,
 
   /**
    * Speech to text: the envelope whose "data" is the recognised text. The recording goes as it
    * was made, declared as what it is. A login record without a session sends nothing.
    */
-  static async getVoiceOcr(voice: VoiceFile): Promise<VoiceTextReply> {
+  async getVoiceOcr(voice: VoiceFile): Promise<VoiceTextReply> {
     const login = StorageUtil.userInfo;
     const token = StorageUtil.token;
     if (login?.data && !token) throw new MissingSessionError();
-    const form = new FormData();
-    form.append('audioFile', voice.file, voice.name);
-    form.append('contentType', voice.mimeType);
-    const r = await threePartyHttp().post('/ocr/word/asr', {
-      data: form,
-      headers: { app: 1, 'cop-token': token },
-    });
-    return VoiceTextReply.fromJson(asJsonObject(r.data, 'speech to text'));
-  }
-}
+    const data = new FormData();
+    data.append('audioFile', voice.file, voice.name);
+    data.append('contentType', voice.mimeType);
+    return lines.voiceText(data, { app: 1, 'cop-token': token });
+  },
+};

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatListReply } from './chat_replies';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import type { Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { SocketError } from '@/utils/request/http_client';
@@ -295,7 +297,12 @@ describe('the suggested questions', () => {
     [
       'refused',
       () =>
-        Promise.resolve(ChatListReply.fromJson({ success: false, code: 500, msg: '词典服务繁忙' })),
+        Promise.reject(
+          refusedBy(
+            notRefused,
+            ChatListReply.fromJson({ success: false, code: 500, msg: '词典服务繁忙' }),
+          ),
+        ),
       '词典服务繁忙',
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
@@ -309,8 +316,16 @@ describe('the suggested questions', () => {
   });
 
   it('are read from a refused reply that carries them', async () => {
-    vi.mocked(ChatRepository.queryQuestionDictionary).mockResolvedValueOnce(
-      ChatListReply.fromJson({ success: false, code: 500, msg: '忙', data: [{ question: '问' }] }),
+    vi.mocked(ChatRepository.queryQuestionDictionary).mockRejectedValueOnce(
+      refusedBy(
+        notRefused,
+        ChatListReply.fromJson({
+          success: false,
+          code: 500,
+          msg: '忙',
+          data: [{ question: '问' }],
+        }),
+      ),
     );
     const s = started();
     await frame();
@@ -332,6 +347,23 @@ describe('the drawer of conversations', () => {
     list.mockRejectedValueOnce(new SocketError('reset'));
     await s.getHistoryRecord();
     expect(s.historyRecords).toHaveLength(1);
+  });
+
+  it('that were refused say so in the server’s words, unless the refusal carries them', async () => {
+    const list = vi.mocked(ChatRepository.queryHistorySession);
+    const refused = (data?: object[]) =>
+      refusedBy(
+        notRefused,
+        ChatListReply.fromJson({ success: false, code: 500, msg: '会话服务繁忙', data }),
+      );
+    list.mockRejectedValueOnce(refused());
+    const s = started();
+    await frame();
+    expect([s.historyFailure, s.historyRecords]).toEqual(['会话服务繁忙', []]);
+    list.mockRejectedValueOnce(refused([{ id: 'c2', name: '玉米' }]));
+    await s.getHistoryRecord();
+    expect(s.historyFailure).toBeNull();
+    expect(s.historyRecords.map((r) => r.name)).toEqual(['玉米']);
   });
 
   it('sends a reload overtaken by the next one, and shows only the newest reply', async () => {

@@ -4,7 +4,7 @@ import type { Route } from '@/platform/navigator';
 import type { ChatListReply } from './chat_replies';
 import { PageState } from '@/utils/page_state';
 import { CancelToken } from '@/utils/request/cancel_token';
-import { ReplyGuard } from '@/utils/request/reply_guard';
+import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { textRule } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { ChatRepository } from './chat_repository';
@@ -330,28 +330,39 @@ export abstract class ChatSessionState<
     return (id ?? '') === this.conversationId;
   }
 
+  /**
+   * The records of a list request: those of its reply, also of a refusal that carries them.
+   * Without any, `fail` keeps the text its place shows: a refusal's always, another failure's
+   * while the page is open and the request was not cancelled (an overtaken one tells nothing).
+   */
+  private async listOf(
+    call: (token: CancelToken) => Promise<ChatListReply>,
+    turn: ReplyTurn,
+    fail: (text: string) => void,
+  ): Promise<unknown[] | undefined> {
+    try {
+      return (await call(turn.cancelToken)).data;
+    } catch (e) {
+      const carried = RequestException.replyOf<ChatListReply>(e)?.data;
+      if (carried) return carried;
+      const quiet =
+        !RequestException.isRefusal(e) &&
+        (!this.mounted || RequestException.handleError(e).isCancelled);
+      if (turn.isCurrent && !quiet) this.setState(() => fail(loadFailureText(e)));
+      return undefined;
+    }
+  }
+
   /** Reloads the drawer's conversations; the newest request wins. */
   async getHistoryRecord(): Promise<void> {
     const turn = this.historyGuard.begin();
-    let reply: ChatListReply;
-    try {
-      reply = await ChatRepository.queryHistorySession(this.model, {
-        cancelToken: turn.cancelToken,
-      });
-    } catch (e) {
+    const list = await this.listOf(
+      (token) => ChatRepository.queryHistorySession(this.model, { cancelToken: token }),
+      turn,
       // The list stays as it was; the drawer says why when it has none to show.
-      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
-        this.setState(() => (this.historyFailure = loadFailureText(e)));
-      }
-      return;
-    }
-    const list = reply.data;
-    if (!turn.isCurrent) return;
-    if (!list) {
-      const refused = RequestException.refusal(reply);
-      if (refused) this.setState(() => (this.historyFailure = loadFailureText(refused)));
-      return;
-    }
+      (text) => (this.historyFailure = text),
+    );
+    if (!turn.isCurrent || !list) return;
     const { items } = readWhile(list, this.dialect.readConversation);
     for (const record of items) {
       if (record.name === UNNAMED_CONVERSATION) record.name = this.lastQuestion;
@@ -406,25 +417,13 @@ export abstract class ChatSessionState<
       this.questionDictionary = [];
       this.questionFailure = null;
     });
-    let reply: ChatListReply;
-    try {
-      reply = await ChatRepository.queryQuestionDictionary({ cancelToken: turn.cancelToken });
-    } catch (e) {
+    const list = await this.listOf(
+      (token) => ChatRepository.queryQuestionDictionary({ cancelToken: token }),
+      turn,
       // The suggestions' place says why there are none; the questions can still be typed.
-      if (turn.isCurrent && this.mounted && !RequestException.handleError(e).isCancelled) {
-        this.setState(() => (this.questionFailure = loadFailureText(e)));
-      }
-      return;
-    }
-    if (!turn.isCurrent) return;
-    // The entries are read wherever the reply carries them; a refusal without any is a failure.
-    const list = reply.data;
-    const refused = RequestException.refusal(reply);
-    if (!list && refused) {
-      this.setState(() => (this.questionFailure = loadFailureText(refused)));
-      return;
-    }
-    if (!list) return;
+      (text) => (this.questionFailure = text),
+    );
+    if (!turn.isCurrent || !list) return;
     const { items } = readWhile(list, this.dialect.readQuestion);
     this.setState(() => (this.questionDictionary = items));
   }

@@ -39,7 +39,7 @@ export function TabServiceQEVChatView() {
   useOnceFor(owner, 'queryQuestionDictionary', () => {
     setIsLoading(true);
     setQuestionList([]);
-    ChatRepository.queryQuestionDictionary().then(
+    ChatRepository.queryCardQuestions().then(
       (reply) => {
         setIsLoading(false);
         setQuestionList(questionsOf(reply));

@@ -184,6 +184,23 @@ describe('the irrigation plan page', () => {
     ]);
   });
 
+  it('reloads the plans after a refused "立即执行" too, telling only the server\'s words', async () => {
+    const page = await mount();
+    tap(within(page).getAllByTestId('pending-plan-card')[1], '立即执行');
+    await settle();
+    answer = (r) => (r.path === '/common/drip/planStatus' ? refusedJson('计划执行中') : lists(r));
+    const before = fake.sent.length;
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('确定'));
+    await settle();
+    expect(fake.sent.slice(before).map((s) => s.path)).toEqual([
+      '/common/drip/planStatus',
+      LIST,
+      LIST,
+      '/V1/web/infoTurn',
+    ]);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['计划执行中']);
+  });
+
   it('enters delete mode from the menu, and "取消" clears the marks', async () => {
     const page = await mount();
     tap(page, '更多');

@@ -1,5 +1,4 @@
 import { replyFailureText } from '@/components/load_failed_view';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { ReplyGuard } from '@/utils/request/reply_guard';
@@ -7,7 +6,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import type { CameraDeviceItemModel } from '../model/camera_device_model';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { DripWeatherModel } from '../model/drip_weather_model';
+import { DripWeatherModel, type DripWeatherResponseModel } from '../model/drip_weather_model';
 import type { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
 import { DripServer } from '../server/drip_server';
 
@@ -69,15 +68,11 @@ export class DripHomeProvider extends ChangeNotifier {
     try {
       const reply = await DripServer.getDripListServer(
         { deviceName: deviceName ?? null },
-        { cancelToken: turn.cancelToken, throwRefusal: true },
+        { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent) return;
-      if (reply) {
-        this.headList = reply.data ?? [];
-        this.headLoad = LOADED;
-      } else {
-        this.headLoad = this.headList.length > 0 ? LOADED : REFUSED;
-      }
+      this.headList = reply.data ?? [];
+      this.headLoad = LOADED;
     } catch (e) {
       if (!turn.isCurrent) return;
       this.headLoad = failure(e);
@@ -98,37 +93,45 @@ export class DripHomeProvider extends ChangeNotifier {
       this.weatherLoad = LOADING;
       this.notifyListeners();
     }
+    let reply: DripWeatherResponseModel | null;
     try {
-      const reply = await DripServer.getWeather({}, { cancelToken: turn.cancelToken });
-      if (!turn.isCurrent) return;
-      if (!reply) {
-        if (this.weatherLoad.kind !== 'loaded') {
-          this.weatherLoad = WEATHER_UNREADABLE;
-          this.notifyListeners();
-        }
-        return;
-      }
-      if (!reply.data && !codeZero(reply)) {
-        // A refusal without a card is no card, not a day without rain or affected plots.
-        if (this.weatherLoad.kind !== 'loaded') {
-          this.weatherLoad = { kind: 'failed', message: replyFailureText(reply) };
-          this.notifyListeners();
-        }
-        return;
-      }
-      this.weather = reply.data ?? DripWeatherModel.empty();
-      this.weatherLoad = LOADED;
-      this.notifyListeners();
+      reply = await DripServer.getWeather({}, { cancelToken: turn.cancelToken });
     } catch (e) {
       if (!turn.isCurrent) return;
-      const exception = RequestException.handleError(e);
-      if (exception.isCancelled) return;
-      if (this.weatherLoad.kind !== 'loaded') {
-        this.weatherLoad = failure(e);
-        this.notifyListeners();
-      } else if (exception.message) {
-        showToast(exception.message);
+      const refused = RequestException.replyOf<DripWeatherResponseModel>(e);
+      if (!refused) return this.weatherFailed(e);
+      if (!refused.data) {
+        // A refusal without a card is no card, not a day without rain or affected plots.
+        if (this.weatherLoad.kind !== 'loaded') {
+          this.weatherLoad = { kind: 'failed', message: replyFailureText(refused) };
+          this.notifyListeners();
+        }
+        return;
       }
+      reply = refused;
+    }
+    if (!turn.isCurrent) return;
+    if (!reply) {
+      if (this.weatherLoad.kind !== 'loaded') {
+        this.weatherLoad = WEATHER_UNREADABLE;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.weather = reply.data ?? DripWeatherModel.empty();
+    this.weatherLoad = LOADED;
+    this.notifyListeners();
+  }
+
+  /** A weather card that could not be had keeps the one shown, or says why there is none. */
+  private weatherFailed(e: unknown): void {
+    const exception = RequestException.handleError(e);
+    if (exception.isCancelled) return;
+    if (this.weatherLoad.kind !== 'loaded') {
+      this.weatherLoad = failure(e);
+      this.notifyListeners();
+    } else if (exception.message) {
+      showToast(exception.message);
     }
   }
 

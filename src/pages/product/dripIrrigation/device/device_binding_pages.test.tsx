@@ -251,6 +251,18 @@ describe('the soil sensors page', () => {
     expect(within(page).getByTestId('drip-list-failed').textContent).toContain('连接错误');
     expect(within(page).queryByText('暂无传感器设备')).toBeNull();
   });
+  it.each([
+    ["the server's words", refusedJson('区域不存在'), '区域不存在'],
+    ["the page's own text without any", '{"code":500,"success":false}', '传感器设备加载失败'],
+  ])('a head whose sensors were refused says %s and offers a retry', async (_, answer, text) => {
+    fake.restore();
+    fake = fakeDripClient((r) => (r.path.includes('detailInfo') ? answer : respond(r)));
+    act(() => openSoilMoistureAllPage(nav, { irrigatedAreaId: 101 }));
+    const page = await screen.findByTestId('soil-all-page');
+    await settle();
+    expect(within(page).getByTestId('drip-list-failed').textContent).toContain(text);
+    expect(within(page).getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
 });
 
 describe('the cameras of a head', () => {

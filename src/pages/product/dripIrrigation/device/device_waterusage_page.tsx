@@ -2,7 +2,7 @@ import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { LOAD_FAILED_TEXT, LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { DateUtil } from '@/utils/date_util';
@@ -54,7 +54,6 @@ export class DeviceWaterUsageState extends PageState {
   /** Asks for the chosen range (all of it when none is chosen); a newer ask drops this one. */
   async getWaterAnalysis(): Promise<void> {
     const turn = this.replies.begin();
-    let refusal: string | null = null;
     try {
       const reply = await DripServer.getWaterAnalysis(
         {
@@ -62,13 +61,9 @@ export class DeviceWaterUsageState extends PageState {
           startTime: this.startDate === '' ? '' : `${this.startDate} 00:00:00`,
           endTime: this.endDate === '' ? '' : `${this.endDate} 23:59:59`,
         },
-        { cancelToken: turn.cancelToken, onRefused: (m) => (refusal = m) },
+        { cancelToken: turn.cancelToken },
       );
       if (!turn.isCurrent) return;
-      if (!reply) {
-        this.setState(() => (this.failure = refusal ?? LOAD_FAILED_TEXT));
-        return;
-      }
       this.setState(() => {
         this.failure = null;
         this.data = reply.data;
@@ -78,6 +73,7 @@ export class DeviceWaterUsageState extends PageState {
         ];
       });
     } catch (e) {
+      // A refusal says the server's words, or the failure text when it sent none.
       if (!turn.isCurrent || RequestException.handleError(e).isCancelled) return;
       this.setState(() => (this.failure = loadFailureText(e)));
     }

@@ -3,7 +3,6 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -11,7 +10,7 @@ import { openCameraLive } from '../home/drip_home_links';
 import type { CameraDeviceItemModel } from '../model/camera_device_model';
 import type { CameraInfoModel } from '../model/camera_info_model';
 import type { DripDetailInfo } from '../model/drip_detail_model';
-import type { DripWeatherModel } from '../model/drip_weather_model';
+import type { DripWeatherModel, DripWeatherResponseModel } from '../model/drip_weather_model';
 import { DripServer } from '../server/drip_server';
 import { BindInventory, pageCount } from './widget/bind_inventory';
 import { BindAction, runBinding, showBindConfirm, showBindSheet } from './widget/bind_device_sheet';
@@ -95,12 +94,16 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
     this.setState(() => (this.isLoadingWeather = true));
     let failure: string | null = null;
     try {
-      const reply = await DripServer.getWeather({});
-      if (reply !== null && succeeded(reply)) this.weatherData = reply.data;
-      else failure = reply?.msg || ALARM_FAILED_TEXT;
+      const reply = await DripServer.getSucceededWeather({});
+      if (reply !== null) this.weatherData = reply.data;
+      else failure = ALARM_FAILED_TEXT;
     } catch (e) {
-      Log.d(`加载天气数据失败: ${e instanceof Error ? e.message : String(e)}`);
-      failure = RequestException.handleError(e).message || ALARM_FAILED_TEXT;
+      const refused = RequestException.replyOf<DripWeatherResponseModel>(e);
+      if (refused) failure = refused.msg || ALARM_FAILED_TEXT;
+      else {
+        Log.d(`加载天气数据失败: ${e instanceof Error ? e.message : String(e)}`);
+        failure = RequestException.handleError(e).message || ALARM_FAILED_TEXT;
+      }
     }
     this.setState(() => {
       this.isLoadingWeather = false;

@@ -148,7 +148,7 @@ describe('the alarms page', () => {
   });
 
   it('does not end the list when its end shows before the first page came', async () => {
-    const first = deferred<DripAlarmListModel | null>();
+    const first = deferred<DripAlarmListModel>();
     vi.mocked(DripServer.getAlarmPageList).mockReturnValueOnce(first.promise);
     pages = [alarms(21, 20)];
     await open({ isFromHome: true });

@@ -5,7 +5,7 @@ import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { DripAlarmModel } from '../model/drip_alarm_model';
 import { RequestException } from '@/utils/request/request_exception';
@@ -70,8 +70,7 @@ export class DripAlarmPageState extends PageState {
       onChange: () => this.setState(),
       fetch: async ({ page, cancelToken }) => {
         const body = this.requestBody(page);
-        const reply = await DripServer.getAlarmPageList(body, { cancelToken, throwRefusal: true });
-        if (!reply) throw PAGE_NOT_LOADED;
+        const reply = await DripServer.getAlarmPageList(body, { cancelToken });
         if (page === 1 && !this.isFromHome) void this.loadCounts(body);
         // The list ends only where a later page brings nothing, whatever the totals say.
         return { rows: reply.records ?? [], more: true };

@@ -115,16 +115,14 @@ export function showAliasDialog(
       return;
     }
     try {
-      const reply = await DripServer.setValveName({
-        deviceId: item.deviceId ?? null,
-        nickName: text,
-      });
-      if (!reply.isSuccess) return;
+      await DripServer.setValveName({ deviceId: item.deviceId ?? null, nickName: text });
       showToast('保存成功');
       item.irrigationName = text;
       onSaved();
       if (handle.isOpen) handle.close();
     } catch (e) {
+      // A refusal's words the client has shown; the dialog stays.
+      if (RequestException.isRefusal(e)) return;
       const message = RequestException.handleError(e).message;
       if (message) showToast(message);
     }

@@ -101,7 +101,9 @@ describe('DripHomeProvider', () => {
     await p.fetchData();
     const told = vi.fn();
     p.addListener(told);
-    vi.mocked(DripServer.getDripListServer).mockResolvedValueOnce(null);
+    vi.mocked(DripServer.getDripListServer).mockRejectedValueOnce(
+      refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '服务繁忙' })),
+    );
     await p.fetchData();
     expect(p.headList).toHaveLength(2);
     expect(told).toHaveBeenCalled();
@@ -113,7 +115,7 @@ describe('DripHomeProvider', () => {
   });
 
   it('drops the reply of an older search that arrives last', async () => {
-    const first = deferred<DripHomeListModel | null>();
+    const first = deferred<DripHomeListModel>();
     const p = new DripHomeProvider();
     vi.mocked(DripServer.getDripListServer)
       .mockReturnValueOnce(first.promise)
@@ -287,8 +289,11 @@ describe('the irrigation home', () => {
   });
 
   it("a refused weather reply without a card says the server's message, not 0.0mm", async () => {
-    vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
-      DripWeatherResponseModel.fromJson({ success: false, code: 500, msg: '气象服务繁忙' }),
+    vi.mocked(DripServer.getWeather).mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        DripWeatherResponseModel.fromJson({ success: false, code: 500, msg: '气象服务繁忙' }),
+      ),
     );
     await openHome();
     const top = screen.getByTestId('drip-home').querySelector('.drip-home-top') as HTMLElement;
@@ -296,8 +301,11 @@ describe('the irrigation home', () => {
     expect(within(top).queryByText(/0\.0mm/)).toBeNull();
     expect(screen.getByTestId('abnormal-summary').textContent).toContain('共 --块/--亩');
     // A refusal that carries a card still fills it.
-    vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
-      DripWeatherResponseModel.fromJson({ code: 1, data: { plotCount: 2, plotArea: 3.25 } }),
+    vi.mocked(DripServer.getWeather).mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        DripWeatherResponseModel.fromJson({ code: 1, data: { plotCount: 2, plotArea: 3.25 } }),
+      ),
     );
     const p = new DripHomeProvider();
     await p.fetchWeather();
@@ -393,8 +401,8 @@ describe('the head cards', () => {
   );
 
   it('keeps the dialog and the alias when the server refuses, without a second message', async () => {
-    vi.spyOn(DripServer, 'setValveName').mockResolvedValue(
-      DripReply.fromJson({ code: 500, msg: '别名不能超过20个字' }),
+    vi.spyOn(DripServer, 'setValveName').mockRejectedValue(
+      refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '别名不能超过20个字' })),
     );
     const item = new DripHomeListItemModel({ deviceId: 'H1', irrigationName: '旧名' });
     renderInPage(<DripHomeItem item={item} />);

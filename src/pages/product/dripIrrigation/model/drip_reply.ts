@@ -3,37 +3,23 @@ import { isJsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import type { RefusableReply } from '@/utils/request/request_exception';
 import { lenientTextField } from './drip_fields';
-import { codeZero, envelope, isFlag, isNumber, keptIf } from '@/generated/json/base/json_reply';
-
-/** Whether a decoded reply is a drip success: an object whose "code" is the number 0. */
-export function isDripSuccess(reply: unknown): boolean {
-  return isJsonObject(reply) && codeZero(reply);
-}
+import { envelope, isFlag, isNumber, keptIf } from '@/generated/json/base/json_reply';
 
 /** The message of a reply when it is a text that is not empty. */
 function messageOf(msg: unknown): string | null {
   return typeof msg === 'string' && msg !== '' ? msg : null;
 }
 
-/** The message of a decoded reply (an object with a text "msg" that is not empty), or null. */
-export function replyMessage(reply: unknown): string | null {
-  return isJsonObject(reply) ? messageOf(reply.msg) : null;
-}
-
 /**
  * A whole reply whose payload the caller reads itself. The drip back end's envelope is kept as
  * its operations hand it on, every member as it came (`envelope({ read: 'asSent' })`), so that
- * a reply is usable whatever kind its "code" has. Success is only the number 0; a code sent as
- * the text "0", or no code at all, is a failure.
+ * a reply is usable whatever kind its "code" has. A line taking it with code 0 takes only the
+ * number 0: a code sent as the text "0", or no code at all, is refused.
  */
 export class DripReply extends model('DripReply', {
   ...envelope({ read: 'asSent' }),
   data: f.any,
 }) {
-  get isSuccess(): boolean {
-    return codeZero(this);
-  }
-
   /** The server's message, or null when it sent none (or no text). */
   get message(): string | null {
     return messageOf(this.msg);

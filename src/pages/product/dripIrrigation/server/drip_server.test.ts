@@ -5,7 +5,8 @@ import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { DripPostAddModel } from '../model/drip_post_add_model';
-import type { DripHeadCodesReply, DripVideoInfoReply } from '../model/drip_reply';
+import type { DripHeadCodesReply, DripReply, DripVideoInfoReply } from '../model/drip_reply';
+import type { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { fakeReply } from '@/utils/request/fake_replies';
@@ -93,11 +94,11 @@ describe('DripServer: what each kind of operation answers', () => {
   // Each operation under a success, a refusal and a code sent as the text "0".
   const cases: Array<[string, () => Promise<unknown>, (r: unknown) => void, unknown, unknown]> = [
     [
-      'a record: the head list',
+      'a record taken with code 0: the head list',
       () => DripServer.getDripListServer({ deviceName: null }),
       (r) => expect(r).not.toBeNull(),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
     ],
     [
       'the reply taken on success and code 0: the plan presets',
@@ -114,25 +115,39 @@ describe('DripServer: what each kind of operation answers', () => {
       REFUSAL,
     ],
     [
-      'the reply: creating a timed plan',
+      'the reply taken on success and code 0: creating a timed plan',
       () => DripServer.execPlan(DripPostAddModel.empty().toTimedJson()),
       (r) => expect(r).toMatchObject({ code: 0 }),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
     ],
     [
-      'the reply: updating a linkage plan',
+      'the reply taken on success and code 0: updating a linkage plan',
       () => DripServer.updatePlanEns(DripPostAddModel.empty().toLinkageJson()),
       (r) => expect(r).toMatchObject({ code: 0 }),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
     ],
     [
-      'a list: the linkable sensors',
+      'a record taken with code 0: a plan list',
+      () => DripServer.queryByPageType({ areaId: 1, page: 1, rows: 20, status: 1, type: 1 }),
+      (r) => expect(r).toMatchObject({ code: 0 }),
+      REFUSAL,
+      REFUSAL,
+    ],
+    [
+      'a record taken with code 0: a plan command',
+      () => DripServer.onlyDown({ turnsIrrigateId: 1, irrigatedAreaId: 1 }),
+      (r) => expect(r).toMatchObject({ code: 0 }),
+      REFUSAL,
+      REFUSAL,
+    ],
+    [
+      'a list taken with code 0: the linkable sensors',
       () => DripServer.getSensorDeviceList(),
       (r) => expect(r).toEqual([]),
-      null,
-      null,
+      REFUSAL,
+      REFUSAL,
     ],
   ];
 
@@ -151,19 +166,13 @@ describe('DripServer: what each kind of operation answers', () => {
     }
   });
 
-  it("M for a page that says why: a refusal fails with the server's message", async () => {
+  it("a refused head list fails with the server's message, or none for a code that is no 0", async () => {
     answer = refused;
-    const failure = await DripServer.getDripListServer(
-      { deviceName: null },
-      { throwRefusal: true },
-    ).catch((e: unknown) => e);
+    const failure = await DripServer.getDripListServer({ deviceName: null }).catch((e) => e);
     expect(RequestException.isRefusal(failure)).toBe(true);
     expect((failure as RequestException).message).toBe('设备不存在');
     answer = textZero;
-    const notZero = await DripServer.getDripListServer(
-      { deviceName: null },
-      { throwRefusal: true },
-    ).catch((e: unknown) => e);
+    const notZero = await DripServer.getDripListServer({ deviceName: null }).catch((e) => e);
     expect((notZero as RequestException).message).toBe('');
   });
 
@@ -174,25 +183,28 @@ describe('DripServer: what each kind of operation answers', () => {
     );
     expect([r?.code, r?.msg, r?.data ?? null]).toEqual([1, '无数据', null]);
     answer = textZero;
-    expect((await DripServer.setValveName({ deviceId: 'H1', nickName: '东区' })).isSuccess).toBe(
-      false,
+    const alias = await DripServer.setValveName({ deviceId: 'H1', nickName: '东区' }).catch(
+      (e: unknown) => RequestException.replyOf<DripReply>(e),
     );
+    expect(alias?.code).toBe('0');
   });
 
-  it('L catches a failed request; the others, a bind too, pass it on', async () => {
+  it('passes a failed request on, a bind and a list alike', async () => {
     failTransport();
     await expect(DripServer.bindSensorDevice(57, 'S1')).rejects.toBeInstanceOf(HttpClientError);
-    expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
+    await expect(DripServer.getGrowthStageList('H1', 57)).rejects.toBeInstanceOf(HttpClientError);
     await expect(DripServer.getDripListServer({ deviceName: null })).rejects.toBeInstanceOf(
       HttpClientError,
     );
   });
 
-  it('L copies each element of "data" and refuses a "data" that is no list of objects', async () => {
+  it('copies each element of "data" and fails on a "data" that is no list of objects', async () => {
     answer = '{"code":0,"data":[{"perId":3,"perName":"苗期"}]}';
     expect(await DripServer.getGrowthStageList('H1', 57)).toEqual([{ perId: 3, perName: '苗期' }]);
-    answer = '{"code":0,"data":{"perId":3}}';
-    expect(await DripServer.getGrowthStageList('H1', 57)).toBeNull();
+    for (const data of ['{"perId":3}', '[{"perId":3},7]']) {
+      answer = `{"code":0,"data":${data}}`;
+      await expect(DripServer.getGrowthStageList('H1', 57)).rejects.toThrow();
+    }
   });
 
   it('the sensor series take a success with code 0, and pass every other failure on', async () => {
@@ -210,9 +222,19 @@ describe('DripServer: what each kind of operation answers', () => {
 });
 
 describe('DripServer: replies read by the operation', () => {
-  it('reads the weather whatever its code, and nothing from a body that is no object', async () => {
+  it("reads the weather, a refusal's too, and nothing from a body that is no object", async () => {
     answer = '{"success":false,"code":1,"msg":"","data":{"temperature":21.5}}';
-    expect((await DripServer.getWeather({}))?.data?.temperature).toBe('21.5');
+    const refusal = await DripServer.getWeather({}).catch((e: unknown) => e);
+    const card = RequestException.replyOf<DripWeatherResponseModel>(refusal)?.data;
+    expect(card?.temperature).toBe('21.5');
+    // The cameras page takes it on success, the home on code 0.
+    answer = '{"success":true,"code":1,"data":{"temperature":20}}';
+    expect((await DripServer.getSucceededWeather({}))?.data?.temperature).toBe('20');
+    expect(RequestException.isRefusal(await DripServer.getWeather({}).catch((e) => e))).toBe(true);
+    answer = '{"success":false,"code":0,"data":{"temperature":20}}';
+    expect((await DripServer.getWeather({}))?.data?.temperature).toBe('20');
+    const refused = await DripServer.getSucceededWeather({}).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refused)).toBe(true);
     answer = '"维护中"';
     expect(await DripServer.getWeather({})).toBeNull();
     answer = '{"code":0,"data":"晴"}';
@@ -221,12 +243,15 @@ describe('DripServer: replies read by the operation', () => {
     await expect(DripServer.getWeather({})).rejects.toBeInstanceOf(HttpClientError);
   });
 
-  it('reads valve pages whatever the code when "data" is there', async () => {
+  it('reads valve pages whatever the code when "data" is there, and throws a refusal without', async () => {
     const body = { page: 1, rows: 20, headDeviceName: 'H1', deviceName: '', orgCode: '86' };
     answer = '{"code":500,"msg":"x","data":{"records":[{"valveDeviceId":7}],"total":1}}';
     expect((await DripServer.getValveList(body))?.data?.records?.[0].valveDeviceId).toBe(7);
-    answer = refused;
+    answer = '{"code":0}';
     expect(await DripServer.getValveList(body)).toBeNull();
+    answer = refused;
+    const refusal = await DripServer.getValveList(body).catch((e: unknown) => e);
+    expect((refusal as RequestException).message).toBe('设备不存在');
   });
 
   it('lists an area\'s valves only on success with "data"; an empty list is a list', async () => {
@@ -311,17 +336,28 @@ describe('DripServer: replies read by the operation', () => {
     answer = '{"code":0,"data":null}';
     await expect(DripServer.getAlarmPageList(body)).rejects.toThrow();
     answer = refused;
-    expect(await DripServer.getAlarmPageList(body)).toBeNull();
+    const refusal = await DripServer.getAlarmPageList(body).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refusal)).toBe(true);
   });
 
   it("shows the message of an updated plan, a refusal's twice (the client's and its own)", async () => {
     const body = {} as Parameters<typeof DripServer.updatePlan>[0];
     const shown = recordToasts();
     answer = '{"code":0,"msg":"修改成功","success":true}';
-    expect((await DripServer.updatePlan(body)).isSuccess).toBe(true);
+    expect((await DripServer.updatePlan(body)).code).toBe(0);
     answer = '{"code":500,"msg":"计划执行中，不能修改","success":false}';
-    expect((await DripServer.updatePlan(body)).code).toBe(500);
-    expect(shown()).toEqual(['修改成功', '计划执行中，不能修改', '计划执行中，不能修改']);
+    const refusal = await DripServer.updatePlan(body).catch((e: unknown) => e);
+    expect(RequestException.replyOf<DripReply>(refusal)?.code).toBe(500);
+    answer = '{"code":0,"msg":"计划未保存","success":false}';
+    expect(RequestException.isRefusal(await DripServer.updatePlan(body).catch((e) => e))).toBe(
+      true,
+    );
+    expect(shown()).toEqual([
+      '修改成功',
+      '计划执行中，不能修改',
+      '计划执行中，不能修改',
+      '计划未保存',
+    ]);
   });
 });
 

@@ -1,11 +1,23 @@
 import type { Int64, JsonObject } from '@/generated/json/base/json_field';
-import { isJsonObject } from '@/generated/json/base/json_field';
-import { anyReply, codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { isJsonObject, JsonFormatError } from '@/generated/json/base/json_field';
+import {
+  anyReply,
+  codeZero,
+  succeeded,
+  succeededWithCodeZero,
+} from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { HttpClientError, type HttpClient } from '@/utils/request/http_client';
+import { HttpClientError } from '@/utils/request/http_client';
 import { redactBody, textOf } from '@/utils/request/http_trace';
-import { answers, body, operationTable } from '@/utils/request/operation_table';
+import {
+  answers,
+  body,
+  fixedBody,
+  id,
+  operationTable,
+  readBy,
+} from '@/utils/request/operation_table';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
@@ -28,8 +40,6 @@ import {
   DripPlanCommonReply,
   DripReply,
   DripVideoInfoReply,
-  isDripSuccess,
-  replyMessage,
 } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { DripGrowthStage, DripSensorDevice } from '../model/plan_choices';
@@ -212,29 +222,6 @@ export interface DripVideoControlBody {
 /** Options of the reads a page may overtake with a newer one of its own. */
 export interface DripReadOptions {
   cancelToken?: CancelToken;
-  /**
-   * Told, with the server's message (null when it sent none), when a read whose result is
-   * nothing on a refusal was refused: for a page that says why in the place of what it lacks.
-   */
-  onRefused?: (message: string | null) => void;
-  /**
-   * For a page that says why nothing came: a refused reply fails the call with its refusal
-   * (the server's code and message) instead of giving nothing.
-   */
-  throwRefusal?: boolean;
-}
-
-type Client = () => HttpClient;
-
-/** Posts one JSON object (or nothing) and answers the decoded reply. */
-async function post(
-  client: Client,
-  path: string,
-  data?: object,
-  opts: DripReadOptions = {},
-): Promise<unknown> {
-  const response = await client().post(path, { data, cancelToken: opts.cancelToken });
-  return response.data;
 }
 
 /** Development builds only; bodies go out with their sensitive values masked. */
@@ -244,46 +231,6 @@ function debug(line: string): void {
 
 function replyText(reply: unknown): string {
   return textOf(redactBody(reply, false));
-}
-
-/** A record: the reply read by `read` when its code is the number 0, else nothing. */
-function whenSuccess<T>(
-  reply: unknown,
-  read: (value: unknown) => T,
-  opts: DripReadOptions = {},
-): T | null {
-  if (isDripSuccess(reply)) return read(reply);
-  opts.onRefused?.(replyMessage(reply));
-  if (opts.throwRefusal && isJsonObject(reply)) RequestException.unless(codeZero, reply);
-  return null;
-}
-
-/** The reply itself when its code is the number 0, else nothing. */
-function replyWhenSuccess(reply: unknown): DripReply | null {
-  return isDripSuccess(reply) ? DripReply.fromJson(reply) : null;
-}
-
-/** A list: the one at "data" read by `read` (empty for no "data"), or nothing on any failure. */
-async function listOf<T>(
-  request: Promise<unknown>,
-  read: (json: JsonObject) => T,
-): Promise<T[] | null> {
-  try {
-    const reply = await request;
-    if (!isDripSuccess(reply)) return null;
-    const data = (reply as JsonObject).data;
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) return null;
-    const out: T[] = [];
-    for (const e of data) {
-      if (!isJsonObject(e)) return null;
-      out.push(read(e));
-    }
-    return out;
-  } catch (e) {
-    debug(`drip list request failed: ${describe(e)}`);
-    return null;
-  }
 }
 
 function describe(e: unknown): string {
@@ -348,6 +295,171 @@ const planLines = build({
   getPlanCommonInfo: answers(op('camera', '/drip-irrigation-api/V1/web/planCommon', body<DripPlanCommonBody>()), DripPlanCommonReply, succeededWithCodeZero),
 });
 
+/**
+ * A reply as the client decoded it (an object: the client refuses any other), for an operation
+ * that reads its record once its line took it.
+ */
+const asDecoded = (reply: unknown): JsonObject => reply as JsonObject;
+
+/**
+ * The plans' requests. The lists, a plan's detail and the plan commands are taken with code 0
+ * and their records read once taken; the batch deletes and a linkage plan's stored detail with
+ * code 0; a plan's creation and update when they succeeded with code 0.
+ */
+// prettier-ignore
+const planRunLines = build({
+  infoTurn: readBy(op('drip', '/V1/web/infoTurn', body<DripPlanIdBody>()), asDecoded, codeZero),
+  ensPlanInfo: answers(op('drip', '/drip/ens/ensPlanInfo', body<DripPlanIdBody>()), DripReply, codeZero),
+  queryByPageType: readBy(op('drip', '/drip/diTurnsIrrigatePlan/queryByPageType', body<DripPlanPageBody>()), asDecoded, codeZero),
+  queryEnsList: readBy(op('drip', '/drip/diTurnsIrrigatePlan/queryEnsList', body<DripPlanPageBody>()), asDecoded, codeZero),
+  onlyDown: readBy(op('drip', '/drip/diTurnsIrrigatePlan/onlyDown', body<DripPlanRunBody>()), asDecoded, codeZero),
+  planStatus: readBy(op('drip', '/drip/diIndexDetail/planStatus', body<DripPlanStatusBody>()), asDecoded, codeZero),
+  openNowPlanStatus: readBy(op('drip', '/common/drip/planStatus', body<DripPlanStatusBody>()), asDecoded, codeZero),
+  deleteDevicePlan: readBy(op('drip', '/drip/diTurnsIrrigatePlan/deleteDevicePlan', body<DripPlanDeleteBody>()), asDecoded, codeZero),
+  batchDeleteTurnPlan: answers(op('drip', '/V1/web/batchDeleteTurnPlan', body<DripPlanIdsBody>()), DripReply, codeZero),
+  batchDeleteEnsPlan: answers(op('drip', '/V1/web/batchDeleteEnsPlan', body<DripPlanIdsBody>()), DripReply, codeZero),
+  execPlan: answers(op('drip', '/V1/web/execPlan', body<DripTimedPlanBody>()), DripReply, succeededWithCodeZero),
+  updatePlan: answers(op('drip', '/V1/web/updatePlan', body<DripTimedPlanBody>()), DripReply, succeededWithCodeZero),
+  execPlanEns: answers(op('drip', '/V1/web/execPlanEns', body<DripLinkagePlanBody>()), DripReply, succeededWithCodeZero),
+  updatePlanEns: answers(op('camera', '/drip-irrigation-api/V1/web/updatePlanEns', body<DripLinkagePlanBody>()), DripReply, succeededWithCodeZero),
+});
+
+/**
+ * The user's heads and a head's detail, taken with code 0 and read once taken; the ask to
+ * bring a head's detail up to date after a binding, with code 0 too (its page only logs it).
+ */
+// prettier-ignore
+const headLines = build({
+  getDripListServer: readBy(op('drip', '/drip/diIndexDetail/headList', body<DripHeadListBody>()), asDecoded, codeZero),
+  getDetailInfo: readBy(op('drip', '/drip/diIndexDetail/detailInfo/', id), asDecoded, codeZero),
+  refreshDetailInfo: readBy(op('drip', '/drip/diIndexDetail/detailInfo/', id, fixedBody({})), asDecoded, codeZero),
+});
+
+/**
+ * The alarm counts whatever the server replied; a page of alarms, of a head's valves or of an
+ * area's valves, and a page of authorised persons, taken with code 0 and read once taken (a
+ * refused page of valves or persons that still carries its page is read as well).
+ */
+// prettier-ignore
+const pageLines = build({
+  getAlarmCount: answers(op('drip', '/V1/web/alarmCount', body<DripAlarmPageBody>()), DripAlarmCountReply, anyReply),
+  getAlarmPageList: readBy(op('drip', '/V1/web/alarmPageList', body<DripAlarmPageBody>()), asDecoded, codeZero),
+  getValveList: readBy(op('drip', '/drip/device/queryByPage', body<DripValvePageBody>()), asDecoded, codeZero),
+  queryValveListByHead: readBy(op('camera', '/drip-irrigation-api/V1/web/queryValveListByHead', body<{ areaId: Int64 }>()), asDecoded, codeZero),
+  getPersonalList: readBy(op('drip', '/drip/diIndexDetail/personalList', body<DripPersonPageBody>()), asDecoded, codeZero),
+});
+
+/** A weather reply that could not be read as the weather card's envelope. */
+class UnreadableWeather extends Error {
+  override name = 'UnreadableWeather';
+}
+
+/** The weather reply as its model reads it; development builds log every one. */
+function readWeather(reply: unknown): DripWeatherResponseModel {
+  debug(`===>getWeather: ${replyText(reply)}`);
+  try {
+    return DripWeatherResponseModel.fromJson(reply);
+  } catch (e) {
+    debug(`解析天气数据失败: ${describe(e)}`);
+    throw new UnreadableWeather();
+  }
+}
+
+/** The weather, or nothing for a reply that is no envelope object or cannot be read. */
+async function readableWeather(
+  call: Promise<DripWeatherResponseModel>,
+): Promise<DripWeatherResponseModel | null> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof UnreadableWeather) return null;
+    // The client refuses a reply that is no envelope object: that is "no weather", not a
+    // failed request.
+    if (e instanceof HttpClientError && e.type === 'unknown' && e.error instanceof TypeError) {
+      debug(`解析天气数据失败: ${describe(e)}`);
+      return null;
+    }
+    throw e;
+  }
+}
+
+/**
+ * The weather card: the irrigation home takes it with code 0, a head's cameras page on
+ * success (each still reads a card that a refusal carries, or its message).
+ */
+// prettier-ignore
+const weatherLines = build({
+  getWeather: readBy(op('drip', '/V1/web/headListInfo', body<Record<string, never>>()), readWeather, codeZero),
+  getSucceededWeather: readBy(op('drip', '/V1/web/headListInfo', body<Record<string, never>>()), readWeather, succeeded),
+});
+
+/**
+ * The water a head's valves used, and the plan forms' growth stages and linkable sensors,
+ * taken with code 0 and read once taken.
+ */
+// prettier-ignore
+const usageLines = build({
+  getWaterAnalysis: readBy(op('drip', '/V1/web/deviceWaterUsage', body<DripRangeBody>()), asDecoded, codeZero),
+  getGrowthStageList: readBy(op('drip', '/V1/web/currentPerList', body<DripGrowthStageBody>()), asDecoded, codeZero),
+  getSensorDeviceList: readBy(op('drip', '/V1/web/sensorList', fixedBody({})), asDecoded, codeZero),
+});
+
+/** The records at "data" read by `read` (none for no "data"); a "data" that is no list of records fails. */
+function recordsOf<T>(reply: JsonObject, read: (json: JsonObject) => T): T[] {
+  const data = reply.data;
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data) || !data.every(isJsonObject)) {
+    throw new JsonFormatError('"data": expected a list of records');
+  }
+  return data.map(read);
+}
+
+/** The line's accepted reply, or a refused one that `carries` what its page reads. */
+async function takenOrCarrying(
+  call: Promise<JsonObject>,
+  carries: (reply: JsonObject) => boolean,
+): Promise<JsonObject> {
+  try {
+    return await call;
+  } catch (e) {
+    const refused = RequestException.replyOf<JsonObject>(e);
+    if (refused && carries(refused)) return refused;
+    throw e;
+  }
+}
+
+/**
+ * The line's accepted reply; `write` (the debug log) is given every reply the server sent, a
+ * refused one too.
+ */
+async function traced(
+  call: Promise<JsonObject>,
+  write: (reply: unknown) => void,
+): Promise<JsonObject> {
+  try {
+    const reply = await call;
+    write(reply);
+    return reply;
+  } catch (e) {
+    if (RequestException.isRefusal(e)) write(RequestException.replyOf(e));
+    throw e;
+  }
+}
+
+/**
+ * A head's alias, its valves' control areas, an authorisation's withdrawal, taken with code 0;
+ * the pump, bucket and valve commands whatever the server replied (their outcome shows through
+ * the next read of the head).
+ */
+// prettier-ignore
+const headWriteLines = build({
+  setValveName: answers(op('drip', '/V1/web/updateHeadInfo', body<DripRenameBody>()), DripReply, codeZero),
+  setValveControlArea: answers(op('drip', '/V1/web/updateValveContrArea', body<DripValveAreaBody>()), DripReply, codeZero),
+  dripPermissionDelete: answers(op('drip', '/drip/diIndexDetail/delPermission', body<DripPermissionDeleteBody>()), DripReply, codeZero),
+  getCtrlHead: readBy(op('drip', '/iot/iotOperate/ctrlHead', body<DripCtrlHeadBody>()), asDecoded, anyReply),
+  ctrlValve: readBy(op('drip', '/iot/iotOperate/ctrlValve', body<DripCtrlValveBody>()), asDecoded, anyReply),
+});
+
 type CameraBind = { irriAreaId: Int64; cameraDeviceId: string; irriAreaName: string };
 type SensorBind = { irrigatedAreaId: Int64; sensorDeviceId: string };
 
@@ -373,37 +485,40 @@ const cameraLines = build({
  * drip client (`dripHttp`) or the camera client (`cameraHttp`), both under the app gateway's
  * "/drip". Paths are appended as they are, so "/drip/…" paths go to ".../drip/drip/…".
  *
- * A reply succeeds only when its "code" is the number 0. An operation of a table hands back the
- * reply taken with code 0 and throws the refusal; the others answer a record or a reply only on
- * success (nothing otherwise), the reply whatever its code, a list of maps, or nothing at all. The client has already shown the message of a refused
- * reply; transport failures reach the caller unless the operation says otherwise.
+ * Each operation calls a line of a table above, which names the rule its pages take the reply
+ * under (mostly code 0, the number), and hands back the accepted reply, or the record read from
+ * it, or throws the refusal; a few read a record that a refusal still carries. The client has
+ * already shown the message of a refused reply; transport failures reach the caller.
  */
 export class DripServer {
   // -- head list, detail, weather, inventories --
 
-  /** The user's heads; the search text filters by device code or alias on the server. */
+  /**
+   * The user's heads, taken with code 0; the search text filters by device code or alias on
+   * the server.
+   */
   static async getDripListServer(
     body: DripHeadListBody,
     opts: DripReadOptions = {},
-  ): Promise<DripHomeListModel | null> {
-    const reply = await post(dripHttp, '/drip/diIndexDetail/headList', body, opts);
-    debug(`===>getDripListServer: ${replyText(reply)}`);
-    return whenSuccess(reply, DripHomeListModel.fromJson, opts);
+  ): Promise<DripHomeListModel> {
+    const reply = await traced(
+      headLines.getDripListServer(body, { cancelToken: opts.cancelToken }),
+      (r) => debug(`===>getDripListServer: ${replyText(r)}`),
+    );
+    return DripHomeListModel.fromJson(reply);
   }
 
-  /** The detail of the head of irrigation area `irrigationId` (0 when the head has none). */
+  /**
+   * The detail of the head of irrigation area `irrigationId` (0 when the head has none), taken
+   * with code 0.
+   */
   static async getDetailInfo(
     irrigationId: Int64,
     opts: DripReadOptions = {},
-  ): Promise<DripDetailModel | null> {
+  ): Promise<DripDetailModel> {
     // The detail carries the area's charge and planter phones: it is never logged.
-    const reply = await post(
-      dripHttp,
-      `/drip/diIndexDetail/detailInfo/${String(irrigationId)}`,
-      undefined,
-      opts,
-    );
-    return whenSuccess(reply, DripDetailModel.fromJson, opts);
+    const reply = await headLines.getDetailInfo(irrigationId, { cancelToken: opts.cancelToken });
+    return DripDetailModel.fromJson(reply);
   }
 
   /**
@@ -412,43 +527,39 @@ export class DripServer {
    * used: only whether it came with code 0, for the debug log.
    */
   static async refreshDetailInfo(irrigationId: Int64): Promise<{ ok: boolean; msg: string }> {
-    const reply = await post(
-      dripHttp,
-      `/drip/diIndexDetail/detailInfo/${String(irrigationId)}`,
-      {},
-    );
+    let reply: JsonObject;
+    let ok = true;
+    try {
+      reply = await headLines.refreshDetailInfo(irrigationId);
+    } catch (e) {
+      const refused = RequestException.replyOf<JsonObject>(e);
+      if (!refused) throw e;
+      [reply, ok] = [refused, false];
+    }
     // The message as the debug log writes it ("undefined" for none).
-    return { ok: isDripSuccess(reply), msg: String(isJsonObject(reply) ? reply.msg : undefined) };
+    return { ok, msg: String(reply.msg) };
   }
 
   /**
-   * The weather card, whatever the reply's code; nothing when the reply is no object or cannot
-   * be read. A transport failure reaches the caller.
+   * The weather card for the irrigation home, taken with code 0 (a refusal, which may still
+   * carry a card, is thrown); nothing when the reply is no object or cannot be read. A
+   * transport failure reaches the caller.
    */
-  static async getWeather(
+  static getWeather(
     body: Record<string, never> = {},
     opts: DripReadOptions = {},
   ): Promise<DripWeatherResponseModel | null> {
-    let reply: unknown;
-    try {
-      reply = await post(dripHttp, '/V1/web/headListInfo', body, opts);
-    } catch (e) {
-      // The client refuses a reply that is no envelope object: that is "no weather", not a
-      // failed request.
-      if (e instanceof HttpClientError && e.type === 'unknown' && e.error instanceof TypeError) {
-        debug(`解析天气数据失败: ${describe(e)}`);
-        return null;
-      }
-      throw e;
-    }
-    debug(`===>getWeather: ${replyText(reply)}`);
-    if (!isJsonObject(reply)) return null;
-    try {
-      return DripWeatherResponseModel.fromJson(reply);
-    } catch (e) {
-      debug(`解析天气数据失败: ${describe(e)}`);
-      return null;
-    }
+    return readableWeather(weatherLines.getWeather(body, { cancelToken: opts.cancelToken }));
+  }
+
+  /** The weather card for a head's cameras page, taken on success; as `getWeather`. */
+  static getSucceededWeather(
+    body: Record<string, never> = {},
+    opts: DripReadOptions = {},
+  ): Promise<DripWeatherResponseModel | null> {
+    return readableWeather(
+      weatherLines.getSucceededWeather(body, { cancelToken: opts.cancelToken }),
+    );
   }
 
   /** The soil-moisture sensors (the home sends "orgCode" alone; the bind sheet pages), taken with code 0. */
@@ -485,13 +596,13 @@ export class DripServer {
     return sensorLines.getSensorDataListHour(body, { cancelToken: opts.cancelToken });
   }
 
-  /** The water used by a head's valves in a range of days. */
+  /** The water used by a head's valves in a range of days, taken with code 0. */
   static async getWaterAnalysis(
     body: DripRangeBody,
     opts: DripReadOptions = {},
-  ): Promise<WaterusageResponseModel | null> {
-    const reply = await post(dripHttp, '/V1/web/deviceWaterUsage', body, opts);
-    return whenSuccess(reply, WaterusageResponseModel.fromJson, opts);
+  ): Promise<WaterusageResponseModel> {
+    const reply = await usageLines.getWaterAnalysis(body, { cancelToken: opts.cancelToken });
+    return WaterusageResponseModel.fromJson(reply);
   }
 
   // -- alarms --
@@ -502,21 +613,20 @@ export class DripServer {
   }
 
   /** The three alarm counts for the filters of a page request, whatever the code. */
-  static async getAlarmCount(
+  static getAlarmCount(
     body: DripAlarmPageBody,
     opts: DripReadOptions = {},
   ): Promise<DripAlarmCountReply> {
-    const reply = await post(dripHttp, '/V1/web/alarmCount', body, opts);
-    return DripAlarmCountReply.fromJson(reply);
+    return pageLines.getAlarmCount(body, { cancelToken: opts.cancelToken });
   }
 
-  /** One page of alarms; a success without a page object fails. */
+  /** One page of alarms, taken with code 0; a success without a page object fails. */
   static async getAlarmPageList(
     body: DripAlarmPageBody,
     opts: DripReadOptions = {},
-  ): Promise<DripAlarmListModel | null> {
-    const reply = await post(dripHttp, '/V1/web/alarmPageList', body, opts);
-    return whenSuccess(reply, (r) => DripAlarmListModel.fromJson((r as JsonObject).data), opts);
+  ): Promise<DripAlarmListModel> {
+    const reply = await pageLines.getAlarmPageList(body, { cancelToken: opts.cancelToken });
+    return DripAlarmListModel.fromJson(reply.data);
   }
 
   /** The device codes of the heads that have alarms, taken with code 0. */
@@ -547,57 +657,60 @@ export class DripServer {
     return settingLines.setWaterFertilizerSetting(body);
   }
 
-  /** Changes a head's alias (not a valve's, despite the name). */
-  static async setValveName(body: DripRenameBody): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/V1/web/updateHeadInfo', body));
+  /** Changes a head's alias (not a valve's, despite the name), taken with code 0. */
+  static setValveName(body: DripRenameBody): Promise<DripReply> {
+    return headWriteLines.setValveName(body);
   }
 
-  static async setValveControlArea(body: DripValveAreaBody): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/V1/web/updateValveContrArea', body));
+  /** Saves the control areas of valves, taken with code 0. */
+  static setValveControlArea(body: DripValveAreaBody): Promise<DripReply> {
+    return headWriteLines.setValveControlArea(body);
   }
 
-  /** A page of a head's valves; nothing when the reply has no "data", whatever its code. */
+  /**
+   * A page of a head's valves, taken with code 0 or read from a refusal that carries one;
+   * nothing for an accepted reply without "data".
+   */
   static async getValveList(
     body: DripValvePageBody,
     opts: DripReadOptions = {},
   ): Promise<DripAreaModel | null> {
-    const reply = await post(dripHttp, '/drip/device/queryByPage', body, opts);
-    const data = isJsonObject(reply) ? reply.data : undefined;
-    if (data === undefined || data === null) return whenSuccess(reply, () => null, opts);
+    const reply = await takenOrCarrying(
+      pageLines.getValveList(body, { cancelToken: opts.cancelToken }),
+      (r) => r.data !== undefined && r.data !== null,
+    );
+    const data = reply.data;
+    if (data === undefined || data === null) return null;
     return DripAreaModel.fromJson({ data });
   }
 
-  /** Every valve of irrigation area `areaId`; nothing unless a success with "data". */
+  /** Every valve of irrigation area `areaId`, taken with code 0; nothing without "data". */
   static async queryValveListByHead(
     areaId: Int64,
     opts: DripReadOptions = {},
   ): Promise<DripAreaItemModel[] | null> {
-    const reply = await post(
-      cameraHttp,
-      '/drip-irrigation-api/V1/web/queryValveListByHead',
+    const reply = await pageLines.queryValveListByHead(
       { areaId },
-      opts,
+      { cancelToken: opts.cancelToken },
     );
-    if (!isDripSuccess(reply)) return whenSuccess(reply, () => null, opts);
-    const data = (reply as JsonObject).data;
+    const data = reply.data;
     if (data === undefined || data === null) return null;
     return DripAreaModel.fromJson({ data: { records: data } }).data?.records ?? [];
   }
 
-  /** A page of the persons authorised on a head; a "data" that is no object fails. */
+  /**
+   * A page of the persons authorised on a head, taken with code 0 or read from a refusal that
+   * carries one; a "data" that is no object fails.
+   */
   static async getPersonalList(
     body: DripPersonPageBody,
     opts: DripReadOptions = {},
   ): Promise<DripAuthorListModel> {
-    const reply = await post(dripHttp, '/drip/diIndexDetail/personalList', body, opts);
-    const data = isJsonObject(reply) ? reply.data : undefined;
-    // A refusal that carries no page fails with the server's code and message (the client has
-    // shown the message already, `RequestException.isRefusal` tells it).
-    if (!isJsonObject(data) && !isDripSuccess(reply)) {
-      if (isJsonObject(reply)) RequestException.unless(codeZero, reply);
-      throw RequestException.notAccepted;
-    }
-    return DripAuthorListModel.fromJson(data);
+    const reply = await takenOrCarrying(
+      pageLines.getPersonalList(body, { cancelToken: opts.cancelToken }),
+      (r) => isJsonObject(r.data),
+    );
+    return DripAuthorListModel.fromJson(reply.data);
   }
 
   /** A page of a head's operation log, taken with code 0. */
@@ -623,19 +736,21 @@ export class DripServer {
     return settingLines.dripPermissionAdd(body);
   }
 
-  static async dripPermissionDelete(body: DripPermissionDeleteBody): Promise<DripReply> {
-    return DripReply.fromJson(await post(dripHttp, '/drip/diIndexDetail/delPermission', body));
+  /** Withdraws a person's authorisation, taken with code 0. */
+  static dripPermissionDelete(body: DripPermissionDeleteBody): Promise<DripReply> {
+    return headWriteLines.dripPermissionDelete(body);
   }
 
   // -- head and valve commands --
 
   /** A pump or bucket command; its outcome shows through the next read of the head. */
   static async getCtrlHead(body: DripCtrlHeadBody): Promise<void> {
-    await post(dripHttp, '/iot/iotOperate/ctrlHead', body);
+    await headWriteLines.getCtrlHead(body);
   }
 
+  /** A valve command, whatever the server replied. */
   static async ctrlValve(body: DripCtrlValveBody): Promise<void> {
-    await post(dripHttp, '/iot/iotOperate/ctrlValve', body);
+    await headWriteLines.ctrlValve(body);
   }
 
   // -- cameras and soil sensors of a head --
@@ -664,14 +779,19 @@ export class DripServer {
 
   // -- plans --
 
-  /** The detail of a running or finished timed plan. */
+  /**
+   * The detail of a running or finished timed plan, taken with code 0 (a refusal is thrown).
+   * Development builds print every reply the server sent, a refused one too.
+   */
   static async infoTurn(
     body: DripPlanIdBody,
     opts: DripReadOptions = {},
-  ): Promise<DripDetailProModel | null> {
-    const reply = await post(dripHttp, '/V1/web/infoTurn', body, opts);
-    if (import.meta.env.DEV) printSplit(replyText(reply));
-    return whenSuccess(reply, DripDetailProModel.fromJson);
+  ): Promise<DripDetailProModel> {
+    const reply = await traced(
+      planRunLines.infoTurn(body, { cancelToken: opts.cancelToken }),
+      (r) => import.meta.env.DEV && printSplit(replyText(r)),
+    );
+    return DripDetailProModel.fromJson(reply);
   }
 
   /** Preset groups and a growth stage's crop data for the plan forms, taken on success and code 0. */
@@ -682,99 +802,100 @@ export class DripServer {
     return planLines.getPlanCommonInfo(body, { cancelToken: opts.cancelToken });
   }
 
-  /** A sensor-linked plan for its edit page. */
-  static async ensPlanInfo(
-    body: DripPlanIdBody,
-    opts: DripReadOptions = {},
-  ): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/drip/ens/ensPlanInfo', body, opts));
+  /** A sensor-linked plan for its edit page, taken with code 0. */
+  static ensPlanInfo(body: DripPlanIdBody, opts: DripReadOptions = {}): Promise<DripReply> {
+    return planRunLines.ensPlanInfo(body, { cancelToken: opts.cancelToken });
   }
 
+  /** A page of a head's timed plans, taken with code 0. */
   static async queryByPageType(
     body: DripPlanPageBody,
     opts: DripReadOptions = {},
-  ): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diTurnsIrrigatePlan/queryByPageType', body, opts);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  ): Promise<PlanListResponse> {
+    const reply = await planRunLines.queryByPageType(body, { cancelToken: opts.cancelToken });
+    return PlanListResponse.fromJson(reply);
   }
 
+  /** A page of a head's sensor-linked plans, taken with code 0. */
   static async queryEnsList(
     body: DripPlanPageBody,
     opts: DripReadOptions = {},
-  ): Promise<LinkagePlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diTurnsIrrigatePlan/queryEnsList', body, opts);
-    return whenSuccess(reply, LinkagePlanListResponse.fromJson);
+  ): Promise<LinkagePlanListResponse> {
+    const reply = await planRunLines.queryEnsList(body, { cancelToken: opts.cancelToken });
+    return LinkagePlanListResponse.fromJson(reply);
   }
 
-  static async onlyDown(body: DripPlanRunBody): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diTurnsIrrigatePlan/onlyDown', body);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  /** Switches a plan on or off (the server decides which way), taken with code 0. */
+  static async onlyDown(body: DripPlanRunBody): Promise<PlanListResponse> {
+    return PlanListResponse.fromJson(await planRunLines.onlyDown(body));
   }
 
-  /** Pauses a plan ("status" 2). */
-  static async planStatus(body: DripPlanStatusBody): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diIndexDetail/planStatus', body);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  /** Pauses a plan ("status" 2), taken with code 0. */
+  static async planStatus(body: DripPlanStatusBody): Promise<PlanListResponse> {
+    return PlanListResponse.fromJson(await planRunLines.planStatus(body));
   }
 
-  /** Runs a plan now ("status" 0). */
-  static async openNowPlanStatus(body: DripPlanStatusBody): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/common/drip/planStatus', body);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  /** Runs a plan now ("status" 0), taken with code 0. */
+  static async openNowPlanStatus(body: DripPlanStatusBody): Promise<PlanListResponse> {
+    return PlanListResponse.fromJson(await planRunLines.openNowPlanStatus(body));
   }
 
-  static async deleteDevicePlan(body: DripPlanDeleteBody): Promise<PlanListResponse | null> {
-    const reply = await post(dripHttp, '/drip/diTurnsIrrigatePlan/deleteDevicePlan', body);
-    return whenSuccess(reply, PlanListResponse.fromJson);
+  /** Deletes a plan, taken with code 0. */
+  static async deleteDevicePlan(body: DripPlanDeleteBody): Promise<PlanListResponse> {
+    return PlanListResponse.fromJson(await planRunLines.deleteDevicePlan(body));
   }
 
-  static async batchDeleteTurnPlan(body: DripPlanIdsBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/batchDeleteTurnPlan', body));
+  /** Deletes timed plans, taken with code 0. */
+  static batchDeleteTurnPlan(body: DripPlanIdsBody): Promise<DripReply> {
+    return planRunLines.batchDeleteTurnPlan(body);
   }
 
-  static async batchDeleteEnsPlan(body: DripPlanIdsBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/batchDeleteEnsPlan', body));
+  /** Deletes linkage plans, taken with code 0. */
+  static batchDeleteEnsPlan(body: DripPlanIdsBody): Promise<DripReply> {
+    return planRunLines.batchDeleteEnsPlan(body);
   }
 
-  /**
-   * Creates a timed plan: the reply when its code is 0 (the caller decides by its
-   * "success"), else nothing.
-   */
-  static async execPlan(body: DripTimedPlanBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/execPlan', body));
+  /** Creates a timed plan, taken when it succeeded with code 0. */
+  static execPlan(body: DripTimedPlanBody): Promise<DripReply> {
+    return planRunLines.execPlan(body);
   }
 
   /**
-   * Updates a timed plan and answers the reply whatever its code, after showing its message
-   * briefly, success or not (a refusal's message the client has shown as well).
+   * Updates a timed plan, taken when it succeeded with code 0; its message shows briefly
+   * whether it was taken or refused (a refusal's message the client has shown as well).
    */
   static async updatePlan(body: DripTimedPlanBody): Promise<DripReply> {
-    const reply = DripReply.fromJson(await post(dripHttp, '/V1/web/updatePlan', body));
+    let reply: DripReply;
+    try {
+      reply = await planRunLines.updatePlan(body);
+    } catch (e) {
+      const message = RequestException.replyOf<DripReply>(e)?.message;
+      if (message) showToast(message);
+      throw e;
+    }
     if (reply.message) showToast(reply.message);
     return reply;
   }
 
   /** Creates a linkage plan; as `execPlan`. */
-  static async execPlanEns(body: DripLinkagePlanBody): Promise<DripReply | null> {
-    return replyWhenSuccess(await post(dripHttp, '/V1/web/execPlanEns', body));
+  static execPlanEns(body: DripLinkagePlanBody): Promise<DripReply> {
+    return planRunLines.execPlanEns(body);
   }
 
   /** Updates a linkage plan; as `execPlan`. */
-  static async updatePlanEns(body: DripLinkagePlanBody): Promise<DripReply | null> {
-    return replyWhenSuccess(
-      await post(cameraHttp, '/drip-irrigation-api/V1/web/updatePlanEns', body),
-    );
+  static updatePlanEns(body: DripLinkagePlanBody): Promise<DripReply> {
+    return planRunLines.updatePlanEns(body);
   }
 
-  /** The growth stages offered by the plan forms; nothing on any failure. */
-  static getGrowthStageList(deviceId: string, areaId: unknown): Promise<DripGrowthStage[] | null> {
-    const body: DripGrowthStageBody = { deviceId, areaId };
-    return listOf(post(dripHttp, '/V1/web/currentPerList', body), DripGrowthStage.fromJson);
+  /** The growth stages offered by the plan forms, taken with code 0. */
+  static async getGrowthStageList(deviceId: string, areaId: unknown): Promise<DripGrowthStage[]> {
+    const reply = await usageLines.getGrowthStageList({ deviceId, areaId });
+    return recordsOf(reply, DripGrowthStage.fromJson);
   }
 
-  /** The sensors a plan can be linked to; nothing on any failure. */
-  static getSensorDeviceList(): Promise<DripSensorDevice[] | null> {
-    return listOf(post(dripHttp, '/V1/web/sensorList', {}), DripSensorDevice.fromJson);
+  /** The sensors a plan can be linked to, taken with code 0. */
+  static async getSensorDeviceList(): Promise<DripSensorDevice[]> {
+    return recordsOf(await usageLines.getSensorDeviceList(), DripSensorDevice.fromJson);
   }
 
   // -- cameras --

@@ -58,7 +58,8 @@ describe('DripServer against the stand-in drip back end', () => {
     expect(info.sensorList!.length).toBeGreaterThan(0);
     expect(info.cameraInfos!.length).toBeGreaterThan(0);
     // The offline head's detail comes with the code as the text "0": no success.
-    expect(await DripServer.getDetailInfo(heads[3].irrgationId!)).toBeNull();
+    const offline = await DripServer.getDetailInfo(heads[3].irrgationId!).catch((e) => e);
+    expect(RequestException.replyOf<DripReply>(offline)?.code).toBe('0');
   });
 
   it('pages through the 45 alarms and counts those of one head', async () => {
@@ -78,8 +79,8 @@ describe('DripServer against the stand-in drip back end', () => {
     // A range that ends before it starts is refused with a message.
     const refused = await DripServer.getAlarmPageList(
       alarmBody({ startTime: '2026-04-10 00:00:00', endTime: '2026-04-01 23:59:59' }),
-    );
-    expect(refused).toBeNull();
+    ).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(refused)).toBe(true);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['开始时间不能晚于结束时间']);
   });
 
@@ -89,12 +90,14 @@ describe('DripServer against the stand-in drip back end', () => {
     const saved = await DripServer.setValveControlArea({
       list: [{ valveDeviceId: valves[0].valveDeviceId!, contrArea: 12.345 }],
     });
-    expect(saved.isSuccess).toBe(true);
+    expect(saved.code).toBe(0);
     expect((await DripServer.queryValveListByHead(101))![0].contrArea).toBe(12.345);
-    const refused = await DripServer.setValveControlArea({
+    const refusal = await DripServer.setValveControlArea({
       list: [{ valveDeviceId: valves[1].valveDeviceId!, contrArea: null }],
-    });
-    expect([refused.isSuccess, refused.message]).toEqual([false, '1排2号电磁阀的控制面积无效']);
+    }).catch((e: unknown) => e);
+    const refused = RequestException.replyOf<DripReply>(refusal);
+    expect(RequestException.isRefusal(refusal)).toBe(true);
+    expect(refused?.message).toBe('1排2号电磁阀的控制面积无效');
     const page = await DripServer.getValveList({
       page: 2,
       rows: 20,
@@ -122,7 +125,7 @@ describe('DripServer against the stand-in drip back end', () => {
         { staffId: String(user.staffId), staffName: user.staffName!, staffPhone: user.staffPhone! },
       ],
     });
-    expect(added.isSuccess).toBe(true);
+    expect(added.code).toBe(0);
     expect(
       (await DripServer.getPersonalList({ deviceId: 'SFJ-HX-0102', page: 1, rows: 30 })).records,
     ).toHaveLength(3);
@@ -135,7 +138,7 @@ describe('DripServer against the stand-in drip back end', () => {
       deviceId: 'SFJ-HX-0102',
       permissionIds: [user.staffId!],
     });
-    expect(revoked.isSuccess).toBe(true);
+    expect(revoked.code).toBe(0);
     const partial = await DripServer.dripPermissionList({
       staffName: '',
       page: '1',
@@ -176,7 +179,7 @@ describe('DripServer against the stand-in drip back end', () => {
       deviceId: 'SFJ-HX-0203',
       nickName: '三区西首部',
     });
-    expect(renamed.isSuccess).toBe(true);
+    expect(renamed.code).toBe(0);
     const list = (await DripServer.getDripListServer({ deviceName: '三区西首部' }))!.data!;
     expect(list.map((h) => h.irrigationName)).toEqual(['三区西首部']);
   });

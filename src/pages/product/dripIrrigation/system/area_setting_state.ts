@@ -2,6 +2,7 @@ import type { Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { RequestException } from '@/utils/request/request_exception';
 import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
 import { PageState } from '@/utils/page_state';
 import { RefreshController } from '@/utils/refresh_controller';
@@ -96,10 +97,7 @@ export class AreaSettingState extends PageState {
     cancelToken: CancelToken,
   ): Promise<PageReply<DripAreaItemModel>> {
     if (this.byArea) {
-      const valves = await DripServer.queryValveListByHead(this.args.areaId!, {
-        cancelToken,
-        throwRefusal: true,
-      });
+      const valves = await DripServer.queryValveListByHead(this.args.areaId!, { cancelToken });
       if (!valves) throw PAGE_NOT_LOADED;
       const text = this.searchText;
       const rows = text === '' ? valves : valves.filter((v) => (v.deviceName ?? '').includes(text));
@@ -114,7 +112,7 @@ export class AreaSettingState extends PageState {
         deviceName: this.searchText,
         orgCode: DRIP_ALL_ORGS,
       },
-      { cancelToken, throwRefusal: true },
+      { cancelToken },
     );
     if (!reply) throw PAGE_NOT_LOADED;
     const rows = reply.data?.records ?? [];
@@ -208,13 +206,12 @@ export class AreaSettingState extends PageState {
   private async send(list: DripValveArea[]): Promise<void> {
     this.setState(() => (this.saving = true));
     try {
-      const reply = await DripServer.setValveControlArea({ list });
-      if (reply.isSuccess) {
-        showToast('保存成功');
-        if (this.mounted) this.route.close();
-      }
+      await DripServer.setValveControlArea({ list });
+      showToast('保存成功');
+      if (this.mounted) this.route.close();
     } catch (e) {
-      handleRequestError(e, this);
+      // A refusal's words the client has shown; the page stays.
+      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
     } finally {
       this.setState(() => (this.saving = false));
     }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { RequestException } from '@/utils/request/request_exception';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ChangeNotifierProvider, useRead, useWatch } from '@/utils/provider';
 import { showToast } from '@/utils/toast';
@@ -59,15 +60,15 @@ export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
       if (revoking.current) return;
       revoking.current = true;
       try {
-        const reply = await DripServer.dripPermissionDelete({
+        await DripServer.dripPermissionDelete({
           deviceId: item.deviceId ?? null,
           permissionIds: [person.staffId ?? ''],
         });
-        if (!reply.isSuccess) return;
         showToast('取消授权成功');
         void reader.onRefresh(deviceId);
       } catch (e) {
-        handleRequestError(e, { mounted: !reader.disposed });
+        // A refusal's words the client has shown; the list stays as it is.
+        if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: !reader.disposed });
       } finally {
         revoking.current = false;
       }

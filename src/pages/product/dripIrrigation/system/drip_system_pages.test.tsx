@@ -211,7 +211,9 @@ describe('the valve areas page', () => {
     byHead().mockResolvedValue(valves(['一', '二']));
     const save = vi
       .spyOn(DripServer, 'setValveControlArea')
-      .mockResolvedValue(DripReply.fromJson({ code: 500, msg: '控制面积无效' }));
+      .mockRejectedValue(
+        refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '控制面积无效' })),
+      );
     await open('AreaSettingPage', area());
     fireEvent.click(screen.getByRole('button', { name: '批量填写面积' }));
     const dialog = await screen.findByTestId('batch-area-dialog');
@@ -292,6 +294,21 @@ describe('the authorisation pages', () => {
     // The last person gone: a blank body with the add button.
     expect(screen.queryAllByTestId('person-card')).toHaveLength(0);
     expect(screen.getByRole('button', { name: '+ 新增授权' })).toBeTruthy();
+  });
+
+  it('a refused revoke keeps the person listed, adding no message of its own', async () => {
+    const list = vi.spyOn(DripServer, 'getPersonalList').mockResolvedValue(people(7, 1));
+    vi.spyOn(DripServer, 'dripPermissionDelete').mockRejectedValue(
+      refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '无权操作' })),
+    );
+    await openAuthor();
+    fireEvent.click(screen.getByRole('button', { name: '取消授权' }));
+    const alert = await screen.findByTestId('two-button-alert');
+    fireEvent.click(within(alert).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(toasts()).toEqual([]);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('person-card')).toHaveLength(1);
   });
 
   it('finds users by the phone number as typed, and authorises the one chosen', async () => {

@@ -7,7 +7,9 @@ import { Registry } from '@/utils/controller_registry';
 import { settle } from '@/test/async_support';
 import { DevicedetailPageControl } from '../device/control/devicedetail_page_control';
 import { DripTabControl } from '../device/control/drip_tab_control';
-import { DripAlarmCategoryReply, DripAlarmCountReply } from '../model/drip_reply';
+import { DripAlarmCategoryReply, DripAlarmCountReply, DripReply } from '../model/drip_reply';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { DripAlarmListModel } from '../model/drip_alarm_model';
 import { DripDetailModel } from '../model/drip_detail_model';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
@@ -28,7 +30,9 @@ beforeEach(() => {
     DripAlarmCategoryReply.fromJson({ code: 0 }),
   );
   vi.spyOn(DripServer, 'queryValveListByHead').mockResolvedValue([]);
-  vi.spyOn(DripServer, 'getDetailInfo').mockResolvedValue(null);
+  vi.spyOn(DripServer, 'getDetailInfo').mockRejectedValue(
+    refusedBy(codeZero, DripReply.fromJson({ code: 500 })),
+  );
   nav = routedNavigatorOver('首页');
   render(<NavigatorView navigator={nav} />);
 });

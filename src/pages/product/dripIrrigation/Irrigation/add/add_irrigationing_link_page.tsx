@@ -7,6 +7,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
@@ -15,7 +16,7 @@ import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
 import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
 import { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
-import { ChoiceEntry, ChoiceFailed, ChoiceState, showChoiceSheet } from './choice_sheet';
+import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
 import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
 import { PLAN_NAME_RULE } from './plan_rules';
@@ -101,12 +102,21 @@ export class AddIrrigationingLinkPageState extends PageState {
     }
   }
 
+  /** A linkage plan's stored data as the server sent it; nothing when it refused the plan. */
+  private async storedPlanData(planId: Int64): Promise<unknown> {
+    try {
+      return (await DripServer.ensPlanInfo({ planId })).data;
+    } catch (e) {
+      if (RequestException.isRefusal(e)) return undefined;
+      throw e;
+    }
+  }
+
   async loadLinkagePlanDetail(planId: Int64): Promise<void> {
     this.setState(() => (this.loadFailed = false));
     try {
-      const reply = await DripServer.ensPlanInfo({ planId });
+      const data = await this.storedPlanData(planId);
       if (!this.mounted) return;
-      const data = reply?.data;
       if (!isJsonObject(data)) {
         this.setState(() => (this.loadFailed = true));
         showToast('获取计划详情失败');
@@ -205,7 +215,8 @@ export class AddIrrigationingLinkPageState extends PageState {
   async loadSensorDevices(): Promise<void> {
     this.setState(() => (this.sensorLoading = true));
     try {
-      const list = await DripServer.getSensorDeviceList();
+      // A list that could not be had (refused, lost or unreadable) is told as not had.
+      const list = await DripServer.getSensorDeviceList().catch(noList);
       this.sensorsFailed = list === null;
       if (list && list.length > 0) {
         this.sensors = list;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { LoadFailedView } from '@/components/load_failed_view';
 import type { NavigatorState } from '@/platform/navigator';
+import { Log } from '@/utils/log';
 import { showDeviceSheet } from '../../device/widget/bind_device_sheet';
 import '../irrigation_plans.css';
 
@@ -58,6 +59,15 @@ export function ChoiceEntry({
 }
 
 /** A choice list whose load failed: it says so and asks again. */
+/**
+ * A list of choices that could not be had, whatever went wrong (a refusal, whose words the
+ * client has shown, a lost request, an unreadable list): the sheet says it was not had.
+ */
+export function noList(e: unknown): null {
+  Log.d(`drip list request failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+  return null;
+}
+
 export function ChoiceFailed({ onRetry }: { onRetry: () => void }) {
   return <LoadFailedView compact onRetry={onRetry} />;
 }

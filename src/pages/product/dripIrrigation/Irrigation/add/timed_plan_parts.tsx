@@ -6,7 +6,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { CropInfoItem } from '../plan_detail_cards';
-import { ChoiceEntry, ChoiceFailed, ChoiceState, showChoiceSheet } from './choice_sheet';
+import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
 import { FormIconLink, FormSectionTitle, TextRow } from './group_editor_view';
 import { textOf } from './group_editor';
 import '../irrigation_plans.css';
@@ -67,7 +67,8 @@ export class TimedPlanExtras {
     this.set(() => (this.loadingStages = true));
     try {
       if (typeof deviceId !== 'string') throw new Error('no device id');
-      const list = await DripServer.getGrowthStageList(deviceId, areaId);
+      // A list that could not be had (refused, lost or unreadable) is told by the sheet alone.
+      const list = await DripServer.getGrowthStageList(deviceId, areaId).catch(noList);
       this.set(() => {
         this.growthStages = list ?? [];
         this.loadingStages = false;

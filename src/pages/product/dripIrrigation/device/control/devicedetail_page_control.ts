@@ -80,7 +80,7 @@ export class DevicedetailPageControl {
     try {
       const reply = await DripServer.getDetailInfo(this.headItem.irrgationId ?? 0);
       if (read !== this.reads) return;
-      const detail = reply?.data;
+      const detail = reply.data;
       if (detail) {
         runInAction(() => {
           this.detailInfo = detail;
@@ -95,11 +95,15 @@ export class DevicedetailPageControl {
       failed = true;
     } catch (e) {
       if (read !== this.reads) return;
-      Log.d(`读取水肥机详情失败: ${describe(e)}`);
-      failed = !RequestException.handleError(e).isCancelled;
-      // Before a first read the page tells the failure in the detail's place.
-      if (failed && this.hasRead) reportTransportFailure(e);
-      if (failed) failure = loadFailureText(e);
+      // A refusal's words the client has shown: the detail is marked stale.
+      if (RequestException.isRefusal(e)) failed = true;
+      else {
+        Log.d(`读取水肥机详情失败: ${describe(e)}`);
+        failed = !RequestException.handleError(e).isCancelled;
+        // Before a first read the page tells the failure in the detail's place.
+        if (failed && this.hasRead) reportTransportFailure(e);
+        if (failed) failure = loadFailureText(e);
+      }
     }
     if (failed) {
       runInAction(() => {

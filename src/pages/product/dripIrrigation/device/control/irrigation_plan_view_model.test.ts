@@ -1,5 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { DripReply } from '../../model/drip_reply';
 import { Registry } from '@/utils/controller_registry';
 import { toastStore } from '@/utils/toast';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
@@ -20,7 +23,10 @@ beforeEach(async () => {
   await storeLogin({ token: 'tok-plans', ifRegistered: '1', staffId: 10086 });
   toastStore.clear();
 });
-afterEach(() => Registry.clear());
+afterEach(() => {
+  Registry.clear();
+  vi.restoreAllMocks();
+});
 
 /** Fills the request model with a valid timed plan of one group. */
 function fillTimed(vm: IrrigationPlanViewModel, name: string, startTime: string) {
@@ -130,6 +136,21 @@ describe('the plan controller', () => {
     await vm.deleteSelectedItems();
     expect(vm.pendingLinkagePlans.length).toBe(2);
     expect(toasts()).toContain('联动计划删除成功');
+  });
+
+  it('a refused linkage batch delete leaves delete mode, keeps the rows and says it failed', async () => {
+    const vm = new IrrigationPlanViewModel(head());
+    vm.setMode(LINKAGE_MODE);
+    await vm.queryByPageType(1);
+    const rows = vm.pendingLinkagePlans.slice();
+    vm.setDeleteMode(true);
+    vm.toggleLinkageSelection(rows[0]);
+    const refusal = refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '计划执行中' }));
+    vi.spyOn(DripServer, 'batchDeleteEnsPlan').mockRejectedValueOnce(refusal);
+    await vm.deleteSelectedItems();
+    expect(vm.deleteMode).toBe(false);
+    expect(vm.pendingLinkagePlans.slice()).toEqual(rows);
+    expect(toasts()).toEqual(['联动计划删除失败']);
   });
 
   it('counts a save as done only on the code 0 with "success" true', async () => {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { Registry } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
@@ -34,15 +33,14 @@ function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-/** A transport failure's own text, unless the request was cancelled. */
+/**
+ * A transport failure's own text, unless the request was cancelled; a refusal's words the
+ * client has shown.
+ */
 function reportFailure(e: unknown): void {
+  if (RequestException.isRefusal(e)) return;
   const exception = RequestException.handleError(e);
   if (!exception.isCancelled && exception.message) showToast(exception.message);
-}
-
-/** A plan create or update went through: the code 0 and "success" true. */
-export function planSaved(reply: DripReply | null): boolean {
-  return reply !== null && succeededWithCodeZero(reply);
 }
 
 /**
@@ -250,7 +248,6 @@ export class IrrigationPlanViewModel {
       if (mode !== TIMED_MODE) {
         const reply = await DripServer.queryEnsList(body);
         if (!current()) return;
-        if (!reply) return this.markFailed(key);
         runInAction(() => {
           this.settle(key);
           // A reply without "data" leaves the list as it was.
@@ -269,7 +266,6 @@ export class IrrigationPlanViewModel {
       }
       const reply = await DripServer.queryByPageType(body);
       if (!current()) return;
-      if (!reply) return this.markFailed(key);
       const records = reply.data.records;
       runInAction(() => {
         this.settle(key);
@@ -324,7 +320,6 @@ export class IrrigationPlanViewModel {
     try {
       const reply = await DripServer.infoTurn({ planId: first.planId });
       if (this.closed || this.runningPlan !== first) return;
-      if (!reply) return failed();
       runInAction(() => {
         this.runningPlanDetail = reply.data;
         this.runningDetailLoaded = true;
@@ -353,8 +348,8 @@ export class IrrigationPlanViewModel {
       const reply = await DripServer.infoTurn({ planId });
       if (this.closed || turn !== this.finishTurn) return;
       runInAction(() => {
-        if (reply) this.finishedPlanDetail = reply.data;
-        this.finishedLoad = reply ? 'ready' : 'failed';
+        this.finishedPlanDetail = reply.data;
+        this.finishedLoad = 'ready';
       });
     } catch (e) {
       if (this.closed || turn !== this.finishTurn) return;
@@ -364,15 +359,18 @@ export class IrrigationPlanViewModel {
     }
   }
 
-  // -- commands: each reloads what it changed, whatever the reply --
+  // -- commands: each reloads what it changed, whatever the server replied --
 
   private async command(run: () => Promise<unknown>, reload: PlanStatus[]): Promise<void> {
     try {
       await run();
     } catch (e) {
-      Log.d(`灌溉计划指令失败: ${describe(e)}`);
-      reportFailure(e);
-      return;
+      // A refused command is reloaded too: the client has shown the server's words.
+      if (!RequestException.isRefusal(e)) {
+        Log.d(`灌溉计划指令失败: ${describe(e)}`);
+        reportFailure(e);
+        return;
+      }
     }
     for (const status of reload) void this.queryByPageType(status);
   }
@@ -428,18 +426,21 @@ export class IrrigationPlanViewModel {
 
   /**
    * Sends a batch delete; delete mode ends once the server has answered, whatever it said.
-   * Answers the reply, or nothing when the request failed in transport (its text has been
-   * shown; delete mode and the selection stay).
+   * Answers the reply (none for a refusal), or nothing when the request failed in transport
+   * (its text has been shown; delete mode and the selection stay).
    */
   private async batchDelete(
-    send: () => Promise<DripReply | null>,
+    send: () => Promise<DripReply>,
   ): Promise<{ reply: DripReply | null } | null> {
     let reply: DripReply | null;
     try {
       reply = await send();
     } catch (e) {
-      reportFailure(e);
-      return null;
+      if (!RequestException.isRefusal(e)) {
+        reportFailure(e);
+        return null;
+      }
+      reply = null;
     }
     runInAction(() => (this.deleteMode = false));
     return { reply };
@@ -508,10 +509,14 @@ export class IrrigationPlanViewModel {
         reply = await DripServer.execPlan(model.toTimedJson());
       }
     } catch (e) {
-      Log.d(`灌溉计划保存失败: ${describe(e)}`);
-      reportFailure(e);
-      runInAction(() => (this.saving = false));
-      return false;
+      if (!RequestException.isRefusal(e)) {
+        Log.d(`灌溉计划保存失败: ${describe(e)}`);
+        reportFailure(e);
+        runInAction(() => (this.saving = false));
+        return false;
+      }
+      // A refusal: the form says its own text below.
+      reply = null;
     }
     runInAction(() => (this.saving = false));
     if (this.closed) return false;
@@ -520,9 +525,8 @@ export class IrrigationPlanViewModel {
       : kind === 'linkage'
         ? ['联动计划创建成功', '联动计划创建失败']
         : ['定时计划创建成功', '定时计划创建失败'];
-    if (!planSaved(reply)) {
-      // A refused code gives no reply (the client has told the server's words); either way
-      // the form says its own text.
+    if (reply === null) {
+      // The client has told a refused code's words; either way the form says its own text.
       showToast(failed);
       return false;
     }

@@ -1,11 +1,11 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { Log } from '@/utils/log';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DripDetailProModelInfo, type DripDetailProModel } from '../../model/drip_detail_pro_model';
 import { DripPostAddModel } from '../../model/drip_post_add_model';
+import type { DripReply } from '../../model/drip_reply';
 import { DripServer } from '../../server/drip_server';
 
 /**
@@ -32,11 +32,13 @@ export class Irrigationplandetailviewcontroll {
   async infoTurn(planId: Int64): Promise<boolean> {
     try {
       const reply = await DripServer.infoTurn({ planId });
-      if (!reply || this.closed) return false;
+      if (this.closed) return false;
       this.dripDetailProModel = reply;
       this.dripDetailProModelInfo = reply.data;
       return true;
     } catch (e) {
+      // A refusal's words the client has shown.
+      if (RequestException.isRefusal(e)) return false;
       Log.d(`定时计划详情读取失败: ${String(e)}`);
       const exception = RequestException.handleError(e);
       if (!exception.isCancelled && exception.message && !this.closed) {
@@ -55,11 +57,13 @@ export class Irrigationplandetailviewcontroll {
     if (this.saving) return false;
     this.saving = true;
     try {
-      const reply = await DripServer.updatePlan(this.dripPostAddModel.toTimedJson());
-      const saved = succeededWithCodeZero(reply);
-      if (!saved) tellRefusal(reply.envelope, '定时计划更新失败');
-      return saved;
+      await DripServer.updatePlan(this.dripPostAddModel.toTimedJson());
+      return true;
     } catch (e) {
+      if (RequestException.isRefusal(e)) {
+        tellRefusal(RequestException.replyOf<DripReply>(e)?.envelope, '定时计划更新失败');
+        return false;
+      }
       Log.d(`定时计划更新失败: ${String(e)}`);
       const exception = RequestException.handleError(e);
       if (!exception.isCancelled && exception.message) showToast(exception.message);

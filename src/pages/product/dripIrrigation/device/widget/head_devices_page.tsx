@@ -59,16 +59,18 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
     this.setState(() => (this.isLoadingBound = true));
     let list: readonly Bound[] = [];
     let failure: string | null = null;
-    let refusal: string | null = null;
     try {
-      const reply = await DripServer.getDetailInfo(this.areaId, {
-        onRefused: (m) => (refusal = m),
-      });
-      if (!reply) failure = refusal ?? this.texts.failed;
-      else if (reply.data) list = this.boundOf(reply.data) ?? [];
+      const reply = await DripServer.getDetailInfo(this.areaId);
+      if (reply.data) list = this.boundOf(reply.data) ?? [];
     } catch (e) {
-      Log.d(`读取${this.texts.detailName}失败: ${e instanceof Error ? e.message : String(e)}`);
-      failure = RequestException.handleError(e).message ?? this.texts.failed;
+      const exception = RequestException.handleError(e);
+      if (RequestException.isRefusal(e)) {
+        // The server's words, or the page's own text when it sent none.
+        failure = exception.message || this.texts.failed;
+      } else {
+        Log.d(`读取${this.texts.detailName}失败: ${e instanceof Error ? e.message : String(e)}`);
+        failure = exception.message ?? this.texts.failed;
+      }
     }
     this.setState(() => {
       this.bound = list;
