@@ -4,13 +4,10 @@
 export const SENDS_LEFT: readonly string[] = [
   'src/pages/product/chat/chat_repository.ts',
   'src/pages/product/dripIrrigation/server/drip_server.ts',
-  'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/loanapply/pufa/request/pufa_request.ts',
   'src/pages/product/loanapply/request/loan_apply_service.ts',
   'src/pages/product/myfield/my_field_page_service.ts',
   'src/pages/product/myfield/plantingInspection/report/report_pictures.ts',
-  'src/utils/request/land_contract_service.ts',
-  'src/utils/request/qev_land_contract_service.ts',
 ];
 
 export const JUDGES_LEFT: readonly string[] = [
@@ -59,7 +56,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/land_contract_routes.tsx',
   'src/pages/product/landcontract/land_errors.ts',
   'src/pages/product/landcontract/qev_land_contract_page.tsx',
-  'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/pages/product/landcontract/sign/qev_fertilize_suggest_page.tsx',
   'src/pages/product/landcontract/sign/qev_soil_test_formula_view_model.ts',
   'src/pages/product/landcontract/sign/sign_list_state.ts',
@@ -109,5 +105,8 @@ export const JUDGES_LEFT: readonly string[] = [
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
+  'src/pages/product/landcontract/qev_land_contract_service.ts',
+  'src/utils/request/land_contract_service.ts',
+  'src/utils/request/qev_land_contract_service.ts',
   'src/utils/request/qev_repository.ts',
 ];
