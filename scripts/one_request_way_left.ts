@@ -53,7 +53,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/fdd_sign_poll.ts',
   'src/pages/product/landcontract/info/again_real_name_auth_page.tsx',
   'src/pages/product/landcontract/info/qev_land_base_info_state.ts',
-  'src/pages/product/landcontract/land_contract_routes.tsx',
   'src/pages/product/landcontract/land_errors.ts',
   'src/pages/product/landcontract/qev_land_contract_page.tsx',
   'src/pages/product/landcontract/sign/qev_fertilize_suggest_page.tsx',
@@ -97,7 +96,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/realname/real_name_auth_state.ts',
   'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts',
   'src/pages/user/setting/account_manage.tsx',
-  'src/utils/dialog_util.tsx',
   'src/utils/machine_loan_status_util.ts',
 ];
 

@@ -10,7 +10,7 @@ import {
 import { TextReply } from '@/model/text_reply';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { StorageUtil } from '@/utils/storage_util';
-import { anyReply } from '@/generated/json/base/json_reply';
+import { anyReply, codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
 import type { CancelToken } from './cancel_token';
 import { ArgumentError } from './http_client';
 import {
@@ -88,6 +88,9 @@ export const ABSOLUTE_CONFIG = {
 
 const { op, build } = operationTable({ base: baseHttp, auth: authHttp, plain: plainHttp });
 
+/** A reply that does not say "success" false: what the gate dialog lets through. */
+const notFlaggedFailed: ReplyRule = (reply) => reply.success !== false;
+
 /**
  * A request to an absolute address through the plain client, its reply read by `read`: only
  * "app" and "cop-token" go with it, none of the gateway clients' other login headers, and the
@@ -113,8 +116,10 @@ export function absoluteHeaders(): AbsoluteHeaders {
 /*
  * The lines. The pages read each reply for what it carries (an address, a status, a record)
  * whatever its envelope says, and tell a refusal by its code where they branch on it. The ID
- * recognition and the gate still hand their reply as it came: their pages judge it. The
- * gate's own dialog tells a refusal, so the request layer does not toast it as well.
+ * recognition still hands its reply as it came: its pages judge it. The service gate is asked
+ * two ways: the gate dialog takes every reply that does not say "success" false, the
+ * land-contract menu only code 0; each tells a refusal itself, so the request layer does not
+ * toast it as well.
  */
 // prettier-ignore
 const Lines = build({
@@ -129,7 +134,8 @@ const Lines = build({
   uploadGesturePhoto: judged(op('auth', `${AUTH}/uploadGesturePhoto`, body<object>()), anyReply),
   contractAuthStatus: answers(op('auth', `${AUTH}/neoSignerStatus/`, text, fixed('/'), text), StatusTextReply, anyReply),
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), QevLandBaseInfoResult, anyReply),
-  getAppVersionConfig: silent(op('base', GATE_PATH, body<AppVersionConfigBody>())),
+  getAppVersionConfig: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), notFlaggedFailed)),
+  getLandPageGate: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), codeZero)),
 });
 
 /**
@@ -208,9 +214,14 @@ export const QevLandRepository = {
   getResidentInfo: (opts: Opts = {}): Promise<QevLandBaseInfoResult> => Lines.getResidentInfo(opts),
 
   /**
-   * The service gate: a successful envelope means the service is open to this app version,
-   * otherwise "msg" says why. The server compares the versions.
+   * The service gate of the gate dialog: the service is open to this app version unless the
+   * reply says "success" false, whose thrown refusal's "msg" says why. The server compares the
+   * versions.
    */
   getAppVersionConfig: (request: AppVersionConfigBody, opts: Opts = {}): Promise<RequestNoData> =>
     Lines.getAppVersionConfig(request, opts),
+
+  /** The service gate of the land-contract menu's pages: open on code 0 only. */
+  getLandPageGate: (request: AppVersionConfigBody, opts: Opts = {}): Promise<RequestNoData> =>
+    Lines.getLandPageGate(request, opts),
 };
