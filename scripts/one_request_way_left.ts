@@ -35,7 +35,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/share_home_logic.ts',
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/visited_detail_logic.ts',
   'src/pages/product/chat/chat_session_state.ts',
-  'src/pages/product/data_trace/data_import/person_info_input_view.tsx',
   'src/pages/product/dripIrrigation/block/drip_home_provider.ts',
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts',
   'src/pages/product/dripIrrigation/device/control/irrigationplandetailviewcontroll.ts',
@@ -105,6 +104,5 @@ export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
   'src/utils/request/land_contract_service.ts',
-  'src/utils/request/qev_land_contract_service.ts',
   'src/utils/request/qev_repository.ts',
 ];

@@ -115,8 +115,8 @@ export function absoluteHeaders(): AbsoluteHeaders {
 
 /*
  * The lines. The pages read each reply for what it carries (an address, a status, a record)
- * whatever its envelope says, and tell a refusal by its code where they branch on it. The ID
- * recognition still hands its reply as it came: its pages judge it. The service gate is asked
+ * whatever its envelope says, and tell a refusal by its code where they branch on it; an ID
+ * recognition is taken on code 0. The service gate is asked
  * two ways: the gate dialog takes every reply that does not say "success" false, the
  * land-contract menu only code 0; each tells a refusal itself, so the request layer does not
  * toast it as well.
@@ -125,7 +125,7 @@ export function absoluteHeaders(): AbsoluteHeaders {
 const Lines = build({
   uploadFile: answers(op('base', '/file/upload', form), TextReply, anyReply),
   getRealNameStatus: answers(op('auth', `${AUTH}/getRealNameStatus/`, id), RealNameStatusReply, anyReply),
-  ocrIdCard: answers(op('auth', '/ocr/word/idCardOcr', body<OcrIdCardBody>()), IdCardOcrReply),
+  ocrIdCard: answers(op('auth', '/ocr/word/idCardOcr', body<OcrIdCardBody>()), IdCardOcrReply, codeZero),
   existsFarmer: answers(op('base', '/farmer/landcontractfarmers/existsFarmer', body<{ idNumber: unknown }>()), FarmerExistsReply, anyReply),
   authDataVerification: absoluteLine(TextReply.fromJson),
   personCertificationStatusSimple: answers(op('auth', `${AUTH}/personCertificationStatusSimple/`, id), StatusTextReply, anyReply),
@@ -158,7 +158,7 @@ export const QevLandRepository = {
     opts: Opts = {},
   ): Promise<RealNameStatusReply> => Lines.getRealNameStatus(idSegment(userId, 'user id'), opts),
 
-  /** Reads the front of an ID card already uploaded. */
+  /** Reads an ID card already uploaded; taken on code 0. */
   ocrIdCard: (request: OcrIdCardBody, opts: Opts = {}): Promise<IdCardOcrReply> =>
     Lines.ocrIdCard(request, opts),
 

@@ -420,17 +420,18 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     try {
       reply = await this.ocr(file);
     } catch (e) {
-      if (!this.mounted || RequestException.handleError(e).isCancelled) return;
+      if (!this.mounted) return;
+      if (RequestException.isRefusal(e)) {
+        this.idFrontMatched = false;
+        showToast('身份证识别失败');
+        return;
+      }
+      if (RequestException.handleError(e).isCancelled) return;
       this.idFrontMatched = false;
       handleRequestError(e, this);
       return;
     }
     if (!this.mounted) return;
-    if (!codeZero(reply)) {
-      this.idFrontMatched = false;
-      showToast('身份证识别失败');
-      return;
-    }
     const words = reply.data ?? new IdCardWords();
     const { name } = words;
     if (name === undefined || words.idNumber === undefined) {
@@ -461,10 +462,12 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     try {
       reply = await this.ocr(file);
     } catch (e) {
+      // A refused recognition leaves the fields as they are: the client has told its message.
+      if (RequestException.isRefusal(e)) return;
       if (this.mounted && !RequestException.handleError(e).isCancelled) handleRequestError(e, this);
       return;
     }
-    if (!this.mounted || !codeZero(reply)) return;
+    if (!this.mounted) return;
     const words = reply.data ?? new IdCardWords();
     const { issuingAuthority: authority, validFrom: from } = words;
     if (authority === undefined || from === undefined) return;
