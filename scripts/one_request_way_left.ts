@@ -14,7 +14,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/components/form/org_list_view_model.ts',
   'src/components/form/qev_ocr_image_picker.tsx',
   'src/components/load_failed_view.tsx',
-  'src/components/sms_controller.ts',
   'src/pages/home/drawfoodstuffprice/components/board_list_model.ts',
   'src/pages/home/video/topic/video_topic.tsx',
   'src/pages/login/account_reply.ts',
@@ -103,6 +102,5 @@ export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/agricultural_manager/api_server/agricultural_service.ts',
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
-  'src/utils/request/land_contract_service.ts',
   'src/utils/request/qev_repository.ts',
 ];

@@ -1,7 +1,7 @@
-import { anyReply } from '@/generated/json/base/json_reply';
+import { anyReply, succeeded } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import type { CancelToken } from './cancel_token';
-import { answers, body, key, operationTable } from './operation_table';
+import { answers, body, judged, key, operationTable } from './operation_table';
 import { authHttp, ssoHttp } from './qev_api';
 
 type Opts = { cancelToken?: CancelToken };
@@ -16,11 +16,11 @@ const { op, build } = operationTable({ auth: authHttp, sso: ssoHttp });
 
 /*
  * The dictionaries are read for their entries whatever the envelope says (none: an empty
- * list). The SMS code's reply is still handed as it came: its page judges it.
+ * list); the SMS code is sent once the reply says success.
  */
 // prettier-ignore
 const Lines = build({
-  getFddSmsCode: op('auth', '/authentication/thirdPartyAuthentication/sendVerifyCode', body<FddSmsCodeBody>()),
+  getFddSmsCode: judged(op('auth', '/authentication/thirdPartyAuthentication/sendVerifyCode', body<FddSmsCodeBody>()), succeeded),
   getDicByKey: answers(op('sso', '/sso/dict/list/', key), DictList, anyReply),
 });
 
