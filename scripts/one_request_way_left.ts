@@ -92,7 +92,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/myfield/plantingInspection/spray/spray_detail_state.ts',
   'src/pages/product/realname/real_name_artificial_auth_page.tsx',
   'src/pages/product/realname/real_name_auth_state.ts',
-  'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts',
   'src/pages/user/setting/account_manage.tsx',
   'src/utils/machine_loan_status_util.ts',
 ];

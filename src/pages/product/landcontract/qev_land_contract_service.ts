@@ -11,6 +11,7 @@ import {
   form,
   headers,
   json,
+  judged,
   operationTable,
   query,
   readBy,
@@ -40,7 +41,7 @@ import {
 import { LandModel } from './model/land_model';
 import { AppQueryPersonInfoResult } from './model/person_info_model';
 import { MyRationPlanResult, MyValidateHistoryResult } from './model/ration_plan_model';
-import { anyReply, notRefused } from '@/generated/json/base/json_reply';
+import { anyReply, codeZero, notRefused } from '@/generated/json/base/json_reply';
 
 export type { Opts };
 
@@ -203,9 +204,9 @@ const Lines = build({
   getLandList: answers(op('base', '/contract/import/queryContractDetails', body<LandListBody>()), LandModel),
   getFertilizeSuggest: answers(op('fertilize', '/advice/soilFertAdviceCard/getCardByPlotNo', body<string[]>()), FertilizeSuggestModel),
   upDateFertilizeNeedDoMessageStatus: answers(op('fertilize', '/msg/card/record/updateStatus', body<FertilizeNeedDoStatusBody>()), StatusUpdateReply, anyReply),
-  getICCardList: answers(op('base', '/subsidy/apply/app/getBankCard', body<SubsidyApplyIdBody>()), IcCardListModel),
-  updateBankCard: op('base', '/subsidy/apply/app/updateBankCard', body<UpdateBankCardBody>()),
-  subsidyFeedback: op('base', '/subsidy/apply/app/feedback', body<SubsidyFeedbackBody>()),
+  getICCardList: answers(op('base', '/subsidy/apply/app/getBankCard', body<SubsidyApplyIdBody>()), IcCardListModel, codeZero),
+  updateBankCard: judged(op('base', '/subsidy/apply/app/updateBankCard', body<UpdateBankCardBody>()), anyReply),
+  subsidyFeedback: judged(op('base', '/subsidy/apply/app/feedback', body<SubsidyFeedbackBody>()), codeZero),
   sendInterceptSmsCode: op('loan', '/risk/loanIntercept/appInterceptSendMessage'),
   interceptRecover: op('loan', '/risk/loanIntercept/appInterceptRecover', body<InterceptRecoverBody>()),
   getInterceptList: answers(op('loan', '/risk/loanIntercept/appInterceptRecord', body<InterceptListBody>()), UnlockAuditModel, notRefused),
