@@ -53,8 +53,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/info/qev_land_base_info_state.ts',
   'src/pages/product/landcontract/land_errors.ts',
   'src/pages/product/landcontract/qev_land_contract_page.tsx',
-  'src/pages/product/landcontract/sign/qev_fertilize_suggest_page.tsx',
-  'src/pages/product/landcontract/sign/qev_soil_test_formula_view_model.ts',
   'src/pages/product/landcontract/sign/sign_list_state.ts',
   'src/pages/product/loanapply/loan_apply_bank_list_page.tsx',
   'src/pages/product/loanapply/loan_apply_page.tsx',
