@@ -43,7 +43,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',
   'src/pages/product/landcontract/apply/qev_contract_apply_page.tsx',
   'src/pages/product/landcontract/baseland/base_land_flows.ts',
-  'src/pages/product/landcontract/baseland/base_land_list_state.ts',
   'src/pages/product/landcontract/baseland/qev_base_land_apply_info_page.tsx',
   'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts',
