@@ -41,7 +41,12 @@ import {
 import { LandModel } from './model/land_model';
 import { AppQueryPersonInfoResult } from './model/person_info_model';
 import { MyRationPlanResult, MyValidateHistoryResult } from './model/ration_plan_model';
-import { anyReply, codeZero, notRefused } from '@/generated/json/base/json_reply';
+import {
+  anyReply,
+  codeZero,
+  notRefused,
+  succeededWithCodeZero,
+} from '@/generated/json/base/json_reply';
 
 export type { Opts };
 
@@ -192,9 +197,9 @@ const Lines = build({
   appKuviRationApplyCheck: absoluteLine(BaseLandCheckReply.fromJson),
   rationplanInsertSave: op('base', '/ration/rationplan/insert', body<object>()),
   appCheckPromiseContract: absoluteLine(BaseLandCheckReply.fromJson),
-  appKuviSaveRationFaceDetail: op('base', '/rationface/detail/appKuviSaveRationFaceDetail', body<RationFaceDetailBody>()),
-  appKuviSaveRationVerifyManual: op('base', '/rationverify/manual/appKuviSaveRationVerifyManual', body<RationVerifyManualBody>()),
-  uploadObsMp4File: answers(op('base', '/file/uploadObsMp4', form), TextReply),
+  appKuviSaveRationFaceDetail: judged(op('base', '/rationface/detail/appKuviSaveRationFaceDetail', body<RationFaceDetailBody>()), codeZero),
+  appKuviSaveRationVerifyManual: judged(op('base', '/rationverify/manual/appKuviSaveRationVerifyManual', body<RationVerifyManualBody>()), succeededWithCodeZero),
+  uploadObsMp4File: answers(op('base', '/file/uploadObsMp4', form), TextReply, succeededWithCodeZero),
   getMarketLandList: answers(op('base', '/market/app/getMarketLandList', body<MarketLandListBody>()), MarketLandReply),
   getResultsList: answers(op('base', '/market/app/getConfirmtLandList', body<ResultsListBody>()), MarketLandReply),
   resultsNumber: answers(op('base', '/market/app/getConfirmtLandTotal', body<ResultsNumberBody>()), ResultTotalsReply),
