@@ -42,7 +42,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/dripIrrigation/server/drip_server.ts',
   'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',
   'src/pages/product/landcontract/apply/qev_contract_apply_page.tsx',
-  'src/pages/product/landcontract/baseland/qev_base_land_apply_info_page.tsx',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts',
   'src/pages/product/landcontract/bidding/qev_bidding_page.tsx',
   'src/pages/product/landcontract/fdd_sign_poll.ts',

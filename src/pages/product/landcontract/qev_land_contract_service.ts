@@ -195,7 +195,7 @@ const Lines = build({
   myrationplan: answers(op('base', '/ration/rationplan/myrationplan', body<EmptyBody>()), MyRationPlanResult, notRefused),
   myValidateHistory: answers(op('base', '/rationvalidate/validate/myValidateHistory', body<EmptyBody>()), MyValidateHistoryResult, notRefused),
   appKuviRationApplyCheck: absoluteLine(BaseLandCheckReply.fromJson),
-  rationplanInsertSave: op('base', '/ration/rationplan/insert', body<object>()),
+  rationplanInsertSave: judged(op('base', '/ration/rationplan/insert', body<object>()), codeZero),
   appCheckPromiseContract: absoluteLine(BaseLandCheckReply.fromJson),
   appKuviSaveRationFaceDetail: judged(op('base', '/rationface/detail/appKuviSaveRationFaceDetail', body<RationFaceDetailBody>()), codeZero),
   appKuviSaveRationVerifyManual: judged(op('base', '/rationverify/manual/appKuviSaveRationVerifyManual', body<RationVerifyManualBody>()), succeededWithCodeZero),
