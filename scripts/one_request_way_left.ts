@@ -44,7 +44,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/apply/qev_contract_apply_page.tsx',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts',
   'src/pages/product/landcontract/bidding/qev_bidding_page.tsx',
-  'src/pages/product/landcontract/fdd_sign_poll.ts',
   'src/pages/product/landcontract/info/again_real_name_auth_page.tsx',
   'src/pages/product/landcontract/info/qev_land_base_info_state.ts',
   'src/pages/product/landcontract/land_errors.ts',
