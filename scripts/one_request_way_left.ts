@@ -47,7 +47,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/info/again_real_name_auth_page.tsx',
   'src/pages/product/landcontract/info/qev_land_base_info_state.ts',
   'src/pages/product/landcontract/land_errors.ts',
-  'src/pages/product/landcontract/qev_land_contract_page.tsx',
   'src/pages/product/landcontract/sign/sign_list_state.ts',
   'src/pages/product/loanapply/loan_apply_bank_list_page.tsx',
   'src/pages/product/loanapply/loan_apply_page.tsx',

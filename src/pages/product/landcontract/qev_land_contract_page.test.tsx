@@ -101,12 +101,15 @@ describe('QevLandContractPage', () => {
   });
 
   it('a refused role menu shows the entries it carries', async () => {
-    roleMenu.mockResolvedValueOnce(
-      AppRoleMenuResult.fromJson({
-        success: false,
-        code: 500,
-        data: { ampAuth: [node('土地承包系统', ['合同签订'])] },
-      }),
+    roleMenu.mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        AppRoleMenuResult.fromJson({
+          success: false,
+          code: 500,
+          data: { ampAuth: [node('土地承包系统', ['合同签订'])] },
+        }),
+      ),
     );
     await open();
     expect([...cells()].map((c) => c.textContent)).toEqual(['基本信息', '合同签订']);
@@ -114,8 +117,11 @@ describe('QevLandContractPage', () => {
   });
 
   it('a refused role menu without entries says so under "基本信息" and asks again', async () => {
-    roleMenu.mockResolvedValueOnce(
-      AppRoleMenuResult.fromJson({ success: false, code: 500, msg: '菜单服务繁忙' }),
+    roleMenu.mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        AppRoleMenuResult.fromJson({ success: false, code: 500, msg: '菜单服务繁忙' }),
+      ),
     );
     await open();
     const failed = screen.getByTestId('load-failed');

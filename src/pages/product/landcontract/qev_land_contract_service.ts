@@ -187,7 +187,7 @@ const absoluteLine = <R>(read: (json: unknown) => R) =>
 const Lines = build({
   addressSplit: answers(op('auth', '/analize/addressSplit', body<{ address: string }>()), AddressSplitReply, anyReply),
   reAuthentication: absoluteLine(TextReply.fromJson),
-  findAppRoleMenu: answers(op('base', `${FARMERS}/findAppRoleMenu`), AppRoleMenuResult),
+  findAppRoleMenu: answers(op('base', `${FARMERS}/findAppRoleMenu`), AppRoleMenuResult, codeZero),
   updateResidentInfo: op('base', `${FARMERS}/updateFarmFlag`, body<object>()),
   getOrgData: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg'), OrgTreeResult, anyReply),
   queryBanksById: answers(op('base', '/config/bankConfig/queryBanksById', query<{ organizationNo: string }>()), DictList, anyReply),
