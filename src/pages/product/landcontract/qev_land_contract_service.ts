@@ -188,7 +188,7 @@ const Lines = build({
   addressSplit: answers(op('auth', '/analize/addressSplit', body<{ address: string }>()), AddressSplitReply, anyReply),
   reAuthentication: absoluteLine(TextReply.fromJson),
   findAppRoleMenu: answers(op('base', `${FARMERS}/findAppRoleMenu`), AppRoleMenuResult, codeZero),
-  updateResidentInfo: op('base', `${FARMERS}/updateFarmFlag`, body<object>()),
+  updateResidentInfo: judged(op('base', `${FARMERS}/updateFarmFlag`, body<object>()), codeZero),
   getOrgData: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg'), OrgTreeResult, anyReply),
   queryBanksById: answers(op('base', '/config/bankConfig/queryBanksById', query<{ organizationNo: string }>()), DictList, anyReply),
   appQueryPersonInfo: answers(op('base', '/ration/rationplan/appQueryPersonInfo', body<EmptyBody>()), AppQueryPersonInfoResult, anyReply),

@@ -153,6 +153,18 @@ describe('the land information’s submission', () => {
   });
 });
 
+describe('the land information’s save', () => {
+  it('a refused save keeps the page open and adds no toast of the page', async () => {
+    const s = await loaded();
+    land.updateResidentInfo.mockRejectedValueOnce(refusedBy(codeZero, env(500, null, '保存失败')));
+    const close = vi.spyOn(s.route, 'close');
+    await s.submit();
+    expect(land.updateResidentInfo).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('the portrait side read by OCR', () => {
   it('a refused reading: the portrait side says so and does not match, the back changes nothing', async () => {
     const s = await loaded();

@@ -21,7 +21,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { IdCardWords, type IdCardOcrReply } from '@/model/identity_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { codeIs, codeZero } from '@/generated/json/base/json_reply';
+import { codeIs } from '@/generated/json/base/json_reply';
 import { QevLandFullRepository } from '../qev_land_contract_service';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
 import { buildingOf, submissionRefusal } from './land_base_info_rules';
@@ -530,14 +530,14 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
         ]);
       }
       if (this.formData.bankcardTypeNo === 0 && !(await this.bankMatches())) return;
-      const reply = await QevLandFullRepository.updateResidentInfo(this.formData);
+      await QevLandFullRepository.updateResidentInfo(this.formData);
       if (!this.mounted) return;
-      if (codeZero(reply)) {
-        loading.close();
-        showToast(SAVED);
-        this.route.close(true);
-      }
+      loading.close();
+      showToast(SAVED);
+      this.route.close(true);
     } catch (e) {
+      // A refused save keeps the form: the client has told its message.
+      if (RequestException.isRefusal(e)) return;
       if (this.mounted) handleRequestError(e, this);
     } finally {
       loading.close();
