@@ -46,7 +46,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/bidding/qev_bidding_page.tsx',
   'src/pages/product/landcontract/info/again_real_name_auth_page.tsx',
   'src/pages/product/landcontract/land_errors.ts',
-  'src/pages/product/landcontract/sign/sign_list_state.ts',
   'src/pages/product/loanapply/loan_apply_bank_list_page.tsx',
   'src/pages/product/loanapply/loan_apply_page.tsx',
   'src/pages/product/loanapply/loan_apply_success_page.tsx',

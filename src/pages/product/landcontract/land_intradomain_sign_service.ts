@@ -1,5 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import type { OrgTreeResult } from '@/model/org_tree_result';
@@ -120,9 +120,9 @@ const NO_BODY: NoBody = {};
 // prettier-ignore
 const Lines = build({
   getLandInfo: answers(op('base', '/landapp/input/landInfo', body<NoBody>()), LandContractApplyListResult),
-  queryContractList: answers(op('base', '/contract/import/queryContractList', body<YearBody>()), ContractSignListResult),
-  getOtherSignInfo: answers(op('base', '/otheragreement/import/queryContractList', body<YearBody>()), OtherSignListResult),
-  queryAbandonList: answers(op('base', '/contractrightabandon/import/queryAppList', body<NoBody>()), AbandonListResult),
+  queryContractList: answers(op('base', '/contract/import/queryContractList', body<YearBody>()), ContractSignListResult, notRefused),
+  getOtherSignInfo: answers(op('base', '/otheragreement/import/queryContractList', body<YearBody>()), OtherSignListResult, notRefused),
+  queryAbandonList: answers(op('base', '/contractrightabandon/import/queryAppList', body<NoBody>()), AbandonListResult, notRefused),
   /** The resident record: a POST without a body. */
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult),
   /** A policy agreement: its path carries the type and the farm, built by the caller. */
