@@ -26,6 +26,7 @@ import {
   type Opts,
 } from '@/utils/request/qev_land_contract_service';
 import { TextReply } from '@/model/text_reply';
+import type { RefusableReply } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { QuitPersonModel } from '@/pages/product/loanapply/model/quit_person_model';
 import { UnlockAuditModel } from '@/pages/product/loanapply/model/unlock_audit_model';
@@ -214,9 +215,17 @@ const Lines = build({
   subsidyFeedback: judged(op('base', '/subsidy/apply/app/feedback', body<SubsidyFeedbackBody>()), codeZero),
   sendInterceptSmsCode: op('loan', '/risk/loanIntercept/appInterceptSendMessage'),
   interceptRecover: op('loan', '/risk/loanIntercept/appInterceptRecover', body<InterceptRecoverBody>()),
-  getInterceptList: answers(op('loan', '/risk/loanIntercept/appInterceptRecord', body<InterceptListBody>()), UnlockAuditModel, notRefused),
-  getQuitPersonList: answers(op('loan', '/risk/loanPullOutFarmer/appQueryQuitList', body<QuitPersonListBody>()), QuitPersonModel, notRefused),
+  getInterceptList: readBy(op('loan', '/risk/loanIntercept/appInterceptRecord', body<InterceptListBody>()), asSent, notRefused),
+  getQuitPersonList: readBy(op('loan', '/risk/loanPullOutFarmer/appQueryQuitList', body<QuitPersonListBody>()), asSent, notRefused),
 });
+
+/**
+ * A reply judged as it came, before its model reads it: the risk lists' refusal carries an
+ * empty "data" that their models would not read, and must fail as the refusal.
+ */
+function asSent(json: unknown): RefusableReply {
+  return json as RefusableReply;
+}
 
 /** A dictionary of the sign-on server by its key, asked where a test may stand in for it. */
 const dictionary = (name: string, opts: Opts = {}): Promise<DictList> =>
@@ -362,29 +371,25 @@ const Own = {
   // ---- subsidy bank cards ----
 
   /** The farmer's cards that may receive the application's subsidy. */
-  getICCardList: (request: SubsidyApplyIdBody): Promise<IcCardListModel> =>
-    Lines.getICCardList(request),
+  getICCardList: Lines.getICCardList,
 
-  updateBankCard: (request: UpdateBankCardBody): Promise<RequestNoData> =>
-    Lines.updateBankCard(request),
+  updateBankCard: Lines.updateBankCard,
 
-  subsidyFeedback: (request: SubsidyFeedbackBody): Promise<RequestNoData> =>
-    Lines.subsidyFeedback(request),
+  subsidyFeedback: Lines.subsidyFeedback,
 
   // ---- loan interception and withdrawn farmers ----
 
   /** Sends an SMS code to the logged-in user's telephone; no body. */
   sendInterceptSmsCode: (): Promise<RequestNoData> => Lines.sendInterceptSmsCode(),
 
-  interceptRecover: (request: InterceptRecoverBody): Promise<RequestNoData> =>
-    Lines.interceptRecover(request),
+  interceptRecover: Lines.interceptRecover,
 
   /** A refused list fails as the refusal, with the server's message, before its rows are read. */
-  getInterceptList: (request: InterceptListBody): Promise<UnlockAuditModel> =>
-    Lines.getInterceptList(request),
+  getInterceptList: async (request: InterceptListBody): Promise<UnlockAuditModel> =>
+    UnlockAuditModel.fromJson(await Lines.getInterceptList(request)),
 
-  getQuitPersonList: (request: QuitPersonListBody): Promise<QuitPersonModel> =>
-    Lines.getQuitPersonList(request),
+  getQuitPersonList: async (request: QuitPersonListBody): Promise<QuitPersonModel> =>
+    QuitPersonModel.fromJson(await Lines.getQuitPersonList(request)),
 };
 
 /**

@@ -13,6 +13,8 @@ vi.mock('@/utils/request/qev_api', () => ({
   financeHttp: () => ({ post }),
   ssoHttp: () => ({ post }),
   baseHttp: () => ({ post }),
+  authHttp: () => ({ post }),
+  plainHttp: () => ({ post }),
 }));
 
 const { LoanApplyService, sentNumber } = await import('./loan_apply_service');
