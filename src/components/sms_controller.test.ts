@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LandRepository } from '@/utils/request/land_contract_service';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
@@ -16,6 +18,7 @@ vi.mock('@/utils/dialog_extensions', () => ({
 }));
 
 const envelope = (json: Record<string, unknown>) => RequestNoData.fromJson(json);
+const refused = (json: Record<string, unknown>) => refusedBy(succeeded, envelope(json));
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 const send = vi.spyOn(LandRepository, 'getFddSmsCode');
 
@@ -72,18 +75,17 @@ describe('SmsController.getSmsCode', () => {
   it.each([
     [
       'a refusal of the server (shown by the request layer)',
-      () => send.mockResolvedValueOnce(envelope({ success: false, code: 500, msg: '频繁' })),
+      () => send.mockRejectedValueOnce(refused({ success: false, code: 500, msg: '频繁' })),
       [],
     ],
     [
       'a refusal with code 0, which the request layer does not show',
-      () =>
-        send.mockResolvedValueOnce(envelope({ success: false, code: 0, msg: '今日次数已用完' })),
+      () => send.mockRejectedValueOnce(refused({ success: false, code: 0, msg: '今日次数已用完' })),
       ['今日次数已用完'],
     ],
     [
       'a refusal with code 0 and no message',
-      () => send.mockResolvedValueOnce(envelope({ success: false, code: 0 })),
+      () => send.mockRejectedValueOnce(refused({ success: false, code: 0 })),
       ['验证码发送失败,请稍后再试'],
     ],
     [

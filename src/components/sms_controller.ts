@@ -5,7 +5,6 @@ import { LandRepository } from '@/utils/request/land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { SMS_WAIT_TEXT, SmsCountdown } from './sms_countdown';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 
 export const SMS_BAD_PHONE_TEXT = '请输入正确的手机号';
@@ -44,15 +43,15 @@ export class SmsController extends SmsCountdown {
     const loading = openLoadingDialog(context, SMS_LOADING_TEXT);
     try {
       const reply = await LandRepository.getFddSmsCode({ phoneNo: phone, template: '' });
-      if (succeeded(reply)) {
-        showToast(reply.msg ?? '');
-        if (this.isCounting) showToast(SMS_WAIT_TEXT);
-        else this.start();
-      } else {
-        // A refusal the request layer did not show is told here, so the tap is not lost.
-        tellRefusal(reply, SMS_SEND_FAILED_TEXT);
-      }
+      showToast(reply.msg ?? '');
+      if (this.isCounting) showToast(SMS_WAIT_TEXT);
+      else this.start();
     } catch (e) {
+      if (RequestException.isRefusal(e)) {
+        // A refusal the request layer did not show is told here, so the tap is not lost.
+        tellRefusal(RequestException.replyOf(e), SMS_SEND_FAILED_TEXT);
+        return;
+      }
       const failure = RequestException.handleError(e);
       // A cancelled request (the login expired) is being handled elsewhere: nothing to add.
       if (!failure.isCancelled) {

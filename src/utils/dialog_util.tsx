@@ -12,7 +12,6 @@ import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { navigatorOf, type PageContext } from './dialog_extensions';
-import { successIs } from '@/generated/json/base/json_reply';
 
 export { GATE_PATH } from '@/utils/request/qev_land_contract_service';
 export const GATE_NETWORK_ERROR = '网络请求失败，请稍后重试';
@@ -116,12 +115,13 @@ export class DialogUtil {
       const reply = await DialogUtil.getAppVersionConfig(body);
       loading?.close();
       loading = undefined;
-      if (successIs(false)(reply)) return reply.msg ?? '';
       // Not a refusal of the service, but the server still had something to say.
       if (serverMessageShown(reply.code, reply.msg)) showToast(reply.msg);
       return null;
     } catch (e) {
       loading?.close();
+      if (RequestException.isRefusal(e))
+        return RequestException.replyOf<RequestNoData>(e)?.msg ?? '';
       const failure = RequestException.handleError(e);
       // An expired login ends the request as cancelled and is taking the user to the login
       // page already: no dialog over it.

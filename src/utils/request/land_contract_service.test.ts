@@ -19,10 +19,18 @@ describe('LandRepository.getFddSmsCode', () => {
     expect(reply).toMatchObject({ success: true, code: 0, msg: '验证码发送成功' });
   });
 
-  it('hands a refusal back as an envelope, its message shown by the request layer', async () => {
+  it('throws a refusal carrying its envelope, its message shown by the request layer', async () => {
     await LandRepository.getFddSmsCode({ phoneNo: '13800138000', template: '' });
-    const again = await LandRepository.getFddSmsCode({ phoneNo: '13800138000', template: '' });
-    expect(again).toMatchObject({ success: false, code: 500, msg: SMS_TOO_OFTEN });
+    const again = await LandRepository.getFddSmsCode({
+      phoneNo: '13800138000',
+      template: '',
+    }).catch((e: unknown) => e);
+    expect(RequestException.isRefusal(again)).toBe(true);
+    expect(RequestException.replyOf(again)).toMatchObject({
+      success: false,
+      code: 500,
+      msg: SMS_TOO_OFTEN,
+    });
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([SMS_TOO_OFTEN]);
   });
 

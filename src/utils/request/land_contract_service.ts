@@ -1,7 +1,8 @@
+import { anyReply, succeeded } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import type { CancelToken } from './cancel_token';
+import { answers, body, judged, key, operationTable } from './operation_table';
 import { authHttp, ssoHttp } from './qev_api';
-import { RequestNoData } from './request_no_data';
 
 type Opts = { cancelToken?: CancelToken };
 
@@ -11,26 +12,23 @@ export interface FddSmsCodeBody {
   template: string;
 }
 
-/**
- * Small requests of the land-contract pages that other features share. Each operation is one
- * request; failures reach the caller as thrown (`RequestException.handleError` reads them).
+const { op, build } = operationTable({ auth: authHttp, sso: ssoHttp });
+
+/*
+ * The dictionaries are read for their entries whatever the envelope says (none: an empty
+ * list); the SMS code is sent once the reply says success.
  */
-export class LandRepository {
+// prettier-ignore
+const Lines = build({
+  getFddSmsCode: judged(op('auth', '/authentication/thirdPartyAuthentication/sendVerifyCode', body<FddSmsCodeBody>()), succeeded),
+  getDicByKey: answers(op('sso', '/sso/dict/list/', key), DictList, anyReply),
+});
+
+/** Small requests of the land-contract pages that other features share. */
+export const LandRepository = {
   /** Sends the SMS code of the real-name and e-signature forms. */
-  static async getFddSmsCode(
-    body: FddSmsCodeBody,
-    { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
-    const r = await authHttp().post('/authentication/thirdPartyAuthentication/sendVerifyCode', {
-      data: body,
-      cancelToken,
-    });
-    return RequestNoData.fromJson(r.data);
-  }
+  getFddSmsCode: Lines.getFddSmsCode,
 
   /** A dictionary of the sign-on server by its key ("sex", "nation" …); no body. */
-  static async getDicByKey(key: string, { cancelToken }: Opts = {}): Promise<DictList> {
-    const r = await ssoHttp().post(`/sso/dict/list/${encodeURIComponent(key)}`, { cancelToken });
-    return DictList.fromJson(r.data);
-  }
-}
+  getDicByKey: (name: string, opts: Opts = {}): Promise<DictList> => Lines.getDicByKey(name, opts),
+};

@@ -10,9 +10,24 @@ import {
 import { TextReply } from '@/model/text_reply';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { StorageUtil } from '@/utils/storage_util';
-import { SILENT_REFUSAL } from './api_interceptor';
+import { anyReply, codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
 import type { CancelToken } from './cancel_token';
 import { ArgumentError } from './http_client';
+import {
+  address,
+  answers,
+  body,
+  form,
+  headers,
+  id,
+  judged,
+  operationTable,
+  readBy,
+  fixed,
+  silent,
+  text,
+  withConfig,
+} from './operation_table';
 import { authHttp, baseHttp, plainHttp } from './qev_api';
 import { RequestNoData } from './request_no_data';
 
@@ -59,168 +74,154 @@ export interface GestureNumberBody {
   businessType: number;
 }
 
+/** What an absolute-address request sends beside the client's own headers. */
+export interface AbsoluteHeaders extends Record<string, string | undefined> {
+  app: string;
+  'cop-token': string | undefined;
+}
+
+/** The gateway clients' time-outs, which the plain client does not have. */
+export const ABSOLUTE_CONFIG = {
+  connectTimeout: ABSOLUTE_TIMEOUT_MS,
+  receiveTimeout: ABSOLUTE_TIMEOUT_MS,
+};
+
+const { op, build } = operationTable({ base: baseHttp, auth: authHttp, plain: plainHttp });
+
+/** A reply that does not say "success" false: what the gate dialog lets through. */
+const notFlaggedFailed: ReplyRule = (reply) => reply.success !== false;
+
+/**
+ * A request to an absolute address through the plain client, its reply read by `read`: only
+ * "app" and "cop-token" go with it, none of the gateway clients' other login headers, and the
+ * pages read what it answers whatever its code.
+ */
+function absoluteLine<R>(read: (json: unknown) => R) {
+  return withConfig(
+    readBy(op('plain', '', address, body<object>(), headers<AbsoluteHeaders>()), read, anyReply),
+    ABSOLUTE_CONFIG,
+  );
+}
+
+/**
+ * The headers of an absolute-address request; a stored login without a session token sends
+ * nothing.
+ */
+export function absoluteHeaders(): AbsoluteHeaders {
+  const data = StorageUtil.userInfo?.data;
+  if (data && !data.token) throw new ArgumentError('the stored login has no session token');
+  return { app: '1', 'cop-token': data?.token ?? undefined };
+}
+
+/*
+ * The lines. The pages read each reply for what it carries (an address, a status, a record)
+ * whatever its envelope says, and tell a refusal by its code where they branch on it; an ID
+ * recognition is taken on code 0. The service gate is asked
+ * two ways: the gate dialog takes every reply that does not say "success" false, the
+ * land-contract menu only code 0; each tells a refusal itself, so the request layer does not
+ * toast it as well.
+ */
+// prettier-ignore
+const Lines = build({
+  uploadFile: answers(op('base', '/file/upload', form), TextReply, anyReply),
+  getRealNameStatus: answers(op('auth', `${AUTH}/getRealNameStatus/`, id), RealNameStatusReply, anyReply),
+  ocrIdCard: answers(op('auth', '/ocr/word/idCardOcr', body<OcrIdCardBody>()), IdCardOcrReply, codeZero),
+  existsFarmer: answers(op('base', '/farmer/landcontractfarmers/existsFarmer', body<{ idNumber: unknown }>()), FarmerExistsReply, anyReply),
+  authDataVerification: absoluteLine(TextReply.fromJson),
+  personCertificationStatusSimple: answers(op('auth', `${AUTH}/personCertificationStatusSimple/`, id), StatusTextReply, anyReply),
+  getFaceH5Result: absoluteLine(StatusTextReply.fromJson),
+  getGestureNumber: answers(op('auth', `${AUTH}/getGestureNumber`, body<GestureNumberBody>()), GestureNumberReply, anyReply),
+  uploadGesturePhoto: judged(op('auth', `${AUTH}/uploadGesturePhoto`, body<object>()), anyReply),
+  contractAuthStatus: answers(op('auth', `${AUTH}/neoSignerStatus/`, text, fixed('/'), text), StatusTextReply, anyReply),
+  getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), QevLandBaseInfoResult, anyReply),
+  getAppVersionConfig: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), notFlaggedFailed)),
+  getLandPageGate: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), codeZero)),
+});
+
 /**
  * The land-contract server's and the identity server's requests that the core and many
  * features share: uploads, real-name certification and its checks, OCR, the signer status,
  * the resident record and the service gate. The land-contract feature extends it with the
- * rest of the repository. Each operation is one request; failures reach the caller as thrown
- * (`RequestException.handleError` reads them).
+ * rest of the repository.
  */
-export class QevLandRepository {
-  /**
-   * A request to an absolute address through the plain client: only "app" and "cop-token"
-   * go with it, none of the gateway clients' other login headers, and nothing checks the
-   * reply's code. A stored login without a session token sends nothing.
-   */
-  protected static postAbsolute(
-    address: string,
-    body: object,
-    opts: Opts = {},
-  ): Promise<RequestNoData> {
-    return QevLandRepository.postAbsoluteFor(address, body, RequestNoData.fromJson, opts);
-  }
-
-  /** `postAbsolute`, its reply read by `read`. */
-  protected static async postAbsoluteFor<R>(
-    address: string,
-    body: object,
-    read: (json: unknown) => R,
-    { cancelToken }: Opts = {},
-  ): Promise<R> {
-    const data = StorageUtil.userInfo?.data;
-    if (data && !data.token) throw new ArgumentError('the stored login has no session token');
-    const r = await plainHttp().post(address, {
-      data: body,
-      headers: { app: '1', 'cop-token': data?.token },
-      connectTimeout: ABSOLUTE_TIMEOUT_MS,
-      receiveTimeout: ABSOLUTE_TIMEOUT_MS,
-      cancelToken,
-    });
-    return read(r.data);
-  }
-
+export const QevLandRepository = {
   /**
    * Uploads the single-file form (one part "file"); the reply's "data" is the stored file's
    * path as text when "code" is 0.
    */
-  static async uploadFile(form: FormData, { cancelToken }: Opts = {}): Promise<TextReply> {
-    const r = await baseHttp().post('/file/upload', { data: form, cancelToken });
-    return TextReply.fromJson(r.data);
-  }
+  uploadFile: (upload: FormData, opts: Opts = {}): Promise<TextReply> =>
+    Lines.uploadFile(upload, opts),
 
   /** The user's real-name record; "data" is present (the status) once the user has one. */
-  static async getRealNameStatus(
-    id: Int64 | null | undefined,
-    { cancelToken }: Opts = {},
-  ): Promise<RealNameStatusReply> {
-    const path = `${AUTH}/getRealNameStatus/${idSegment(id, 'user id')}`;
-    const r = await authHttp().post(path, { cancelToken });
-    return RealNameStatusReply.fromJson(r.data);
-  }
+  getRealNameStatus: async (
+    userId: Int64 | null | undefined,
+    opts: Opts = {},
+  ): Promise<RealNameStatusReply> => Lines.getRealNameStatus(idSegment(userId, 'user id'), opts),
 
-  /** Reads the front of an ID card already uploaded. */
-  static async ocrIdCard(body: OcrIdCardBody, { cancelToken }: Opts = {}): Promise<IdCardOcrReply> {
-    const r = await authHttp().post('/ocr/word/idCardOcr', { data: body, cancelToken });
-    return IdCardOcrReply.fromJson(r.data);
-  }
+  /** Reads an ID card already uploaded; taken on code 0. */
+  ocrIdCard: (request: OcrIdCardBody, opts: Opts = {}): Promise<IdCardOcrReply> =>
+    Lines.ocrIdCard(request, opts),
 
   /** Whether a farmer holds the ID number; "data" false when none does. */
-  static async existsFarmer(
-    body: { idNumber: unknown },
-    { cancelToken }: Opts = {},
-  ): Promise<FarmerExistsReply> {
-    const r = await baseHttp().post('/farmer/landcontractfarmers/existsFarmer', {
-      data: body,
-      cancelToken,
-    });
-    return FarmerExistsReply.fromJson(r.data);
-  }
+  existsFarmer: (request: { idNumber: unknown }, opts: Opts = {}): Promise<FarmerExistsReply> =>
+    Lines.existsFarmer(request, opts),
 
   /**
    * Starts the certification with the certification page's form; "data" is the address of
    * the e-signature service's certification page. The land-contract server's own address,
    * not a gateway path.
    */
-  static authDataVerification<B extends object>(body: B, opts: Opts = {}): Promise<TextReply> {
-    return QevLandRepository.postAbsoluteFor(
+  authDataVerification: async <B extends object>(request: B, opts: Opts = {}): Promise<TextReply> =>
+    Lines.authDataVerification(
       `${urlConfig.commonHttpUrl}/farmer/landcontractfarmers/authDataVerification`,
-      body,
-      TextReply.fromJson,
+      request,
+      absoluteHeaders(),
       opts,
-    );
-  }
+    ),
 
   /** The certification status text of the account: "2" certified, "4" manual review needed. */
-  static async personCertificationStatusSimple(
+  personCertificationStatusSimple: async (
     accountId: Int64 | null | undefined,
-    { cancelToken }: Opts = {},
-  ): Promise<StatusTextReply> {
-    const path = `${AUTH}/personCertificationStatusSimple/${idSegment(accountId, 'account id')}`;
-    const r = await authHttp().post(path, { cancelToken });
-    return StatusTextReply.fromJson(r.data);
-  }
+    opts: Opts = {},
+  ): Promise<StatusTextReply> =>
+    Lines.personCertificationStatusSimple(idSegment(accountId, 'account id'), opts),
 
   /** The result of the face check the e-signature service ran; on its face-verification host. */
-  static getFaceH5Result(opts: Opts = {}): Promise<StatusTextReply> {
-    return QevLandRepository.postAbsoluteFor(
+  getFaceH5Result: async (opts: Opts = {}): Promise<StatusTextReply> =>
+    Lines.getFaceH5Result(
       `${urlConfig.authHttpUrl}/cloudProduct/api/getFaceH5Result`,
       {},
-      StatusTextReply.fromJson,
+      absoluteHeaders(),
       opts,
-    );
-  }
+    ),
 
   /** The number to show in the gesture photo. */
-  static async getGestureNumber(
-    body: GestureNumberBody,
-    { cancelToken }: Opts = {},
-  ): Promise<GestureNumberReply> {
-    const r = await authHttp().post(`${AUTH}/getGestureNumber`, { data: body, cancelToken });
-    return GestureNumberReply.fromJson(r.data);
-  }
+  getGestureNumber: (request: GestureNumberBody, opts: Opts = {}): Promise<GestureNumberReply> =>
+    Lines.getGestureNumber(request, opts),
 
   /** Submits the manual-review form of the manual-review page. */
-  static async uploadGesturePhoto<B extends object>(
-    body: B,
-    { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
-    const r = await authHttp().post(`${AUTH}/uploadGesturePhoto`, { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
-  }
+  uploadGesturePhoto: <B extends object>(request: B, opts: Opts = {}): Promise<RequestNoData> =>
+    Lines.uploadGesturePhoto(request, opts),
 
   /** The signer status of an e-signature contract for the account; no body. */
-  static async contractAuthStatus(
+  contractAuthStatus: (
     contractNo: string,
     accountId: string,
-    { cancelToken }: Opts = {},
-  ): Promise<StatusTextReply> {
-    const r = await authHttp().post(
-      `${AUTH}/neoSignerStatus/${seg(contractNo)}/${seg(accountId)}`,
-      { cancelToken },
-    );
-    return StatusTextReply.fromJson(r.data);
-  }
+    opts: Opts = {},
+  ): Promise<StatusTextReply> => Lines.contractAuthStatus(contractNo, accountId, opts),
 
   /** The user's resident record; its "idNumber" tells whether one is on file. */
-  static async getResidentInfo({ cancelToken }: Opts = {}): Promise<QevLandBaseInfoResult> {
-    const r = await baseHttp().post(RESIDENT_INFO_PATH, { cancelToken });
-    return QevLandBaseInfoResult.fromJson(r.data);
-  }
+  getResidentInfo: (opts: Opts = {}): Promise<QevLandBaseInfoResult> => Lines.getResidentInfo(opts),
 
   /**
-   * The service gate: a successful envelope means the service is open to this app version,
-   * otherwise "msg" says why. The server compares the versions. The gate's own dialog tells a
-   * refusal, so the request layer does not toast it as well.
+   * The service gate of the gate dialog: the service is open to this app version unless the
+   * reply says "success" false, whose thrown refusal's "msg" says why. The server compares the
+   * versions.
    */
-  static async getAppVersionConfig(
-    body: AppVersionConfigBody,
-    { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
-    const r = await baseHttp().post(GATE_PATH, {
-      data: body,
-      cancelToken,
-      extra: { [SILENT_REFUSAL]: true },
-    });
-    return RequestNoData.fromJson(r.data);
-  }
-}
+  getAppVersionConfig: (request: AppVersionConfigBody, opts: Opts = {}): Promise<RequestNoData> =>
+    Lines.getAppVersionConfig(request, opts),
+
+  /** The service gate of the land-contract menu's pages: open on code 0 only. */
+  getLandPageGate: (request: AppVersionConfigBody, opts: Opts = {}): Promise<RequestNoData> =>
+    Lines.getLandPageGate(request, opts),
+};

@@ -4,6 +4,8 @@ import { replyAs } from '@/test/replies';
 import { freshStores } from '@/pages/login/account_test_support';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { deferred } from '@/test/async_support';
@@ -34,7 +36,10 @@ beforeEach(async () => {
   answers = [];
   ask = vi.spyOn(IntradomainSignService, 'contractAuthStatus').mockImplementation(async () => {
     const next = answers.shift() ?? { code: 0, data: '未签' };
-    return next instanceof Promise ? next : replyAs(StatusTextReply, envelope(next));
+    if (next instanceof Promise) return next;
+    const reply = replyAs(StatusTextReply, envelope(next));
+    if (!codeZero(reply)) throw refusedBy(codeZero, reply);
+    return reply;
   });
   signed = 0;
   poll = new FddSignPoll(() => signed++);

@@ -3,7 +3,6 @@ import { NativeUtil } from '@/utils/native_util';
 import { RequestException } from '@/utils/request/request_exception';
 import { StatusPoll } from '@/utils/status_poll';
 import { StorageUtil } from '@/utils/storage_util';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { IntradomainSignService } from './land_intradomain_sign_service';
 
 /** The signer status of a signed document. */
@@ -72,12 +71,15 @@ export class FddSignPoll {
         signing.accountId,
       );
     } catch (e) {
-      // Dropped: the next tick asks again. Neither the number nor the reply goes to the log.
-      Log.e('signer status request failed', { error: RequestException.handleError(e).code });
+      // Dropped: the next tick asks again (a refusal too). Neither the number nor the reply
+      // goes to the log.
+      if (!RequestException.isRefusal(e)) {
+        Log.e('signer status request failed', { error: RequestException.handleError(e).code });
+      }
       return;
     }
     if (signing !== this.signing || signing.done) return;
-    if (!codeZero(reply) || reply.data !== SIGNED) return;
+    if (reply.data !== SIGNED) return;
     signing.done = true;
     this.poll.cancel();
     NativeUtil.closeFdd();

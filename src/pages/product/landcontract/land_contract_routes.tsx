@@ -1,8 +1,9 @@
 import type { NavigatorState } from '@/platform/navigator';
 import { PermissionUtil } from '@/utils/permission_util';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
-import { codeZero } from '@/generated/json/base/json_reply';
 
 /*
  * The way the land-contract menu (and the service tab's land-contract card) opens the
@@ -40,14 +41,16 @@ export async function jumpRoutfun(
   if (!(await PermissionUtil.requestLocationPermission(navigator, LOCATION_REASON))) return;
   const serviceCode = LAND_PAGE_SERVICE_CODES[key];
   if (serviceCode !== undefined) {
-    const reply = await QevLandRepository.getAppVersionConfig({
-      appType: 'kuviApp',
-      systemCode: 'landcontract',
-      serviceCode,
-      appVersionMin: version,
-    });
-    if (!codeZero(reply)) {
-      showToast(reply.msg ?? '', { duration: GATE_TOAST_MS });
+    try {
+      await QevLandRepository.getLandPageGate({
+        appType: 'kuviApp',
+        systemCode: 'landcontract',
+        serviceCode,
+        appVersionMin: version,
+      });
+    } catch (e) {
+      if (!RequestException.isRefusal(e)) throw e;
+      showToast(RequestException.replyOf<RequestNoData>(e)?.msg ?? '', { duration: GATE_TOAST_MS });
       return;
     }
   }

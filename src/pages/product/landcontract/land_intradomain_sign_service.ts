@@ -1,14 +1,22 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import type { OrgTreeResult } from '@/model/org_tree_result';
 import { LandRepository } from '@/utils/request/land_contract_service';
-import { address, answers, body, id, operationTable } from '@/utils/request/operation_table';
+import {
+  address,
+  answers,
+  body,
+  fixed,
+  id,
+  operationTable,
+  text,
+} from '@/utils/request/operation_table';
 import { authHttp, baseHttp } from '@/utils/request/qev_api';
 import { AUTH, RESIDENT_INFO_PATH, seg } from '@/utils/request/qev_land_contract_service';
 import { TextReply } from '@/model/text_reply';
-import type { StatusTextReply } from '@/model/identity_replies';
+import { StatusTextReply } from '@/model/identity_replies';
 import { AbandonListResult } from './model/abandon_model';
 import { LocationSwitchReply } from './model/land_contract_replies';
 import { LandContractApplyListResult } from './model/contract_apply_model';
@@ -112,9 +120,9 @@ const NO_BODY: NoBody = {};
 // prettier-ignore
 const Lines = build({
   getLandInfo: answers(op('base', '/landapp/input/landInfo', body<NoBody>()), LandContractApplyListResult),
-  queryContractList: answers(op('base', '/contract/import/queryContractList', body<YearBody>()), ContractSignListResult),
-  getOtherSignInfo: answers(op('base', '/otheragreement/import/queryContractList', body<YearBody>()), OtherSignListResult),
-  queryAbandonList: answers(op('base', '/contractrightabandon/import/queryAppList', body<NoBody>()), AbandonListResult),
+  queryContractList: answers(op('base', '/contract/import/queryContractList', body<YearBody>()), ContractSignListResult, notRefused),
+  getOtherSignInfo: answers(op('base', '/otheragreement/import/queryContractList', body<YearBody>()), OtherSignListResult, notRefused),
+  queryAbandonList: answers(op('base', '/contractrightabandon/import/queryAppList', body<NoBody>()), AbandonListResult, notRefused),
   /** The resident record: a POST without a body. */
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult),
   /** A policy agreement: its path carries the type and the farm, built by the caller. */
@@ -132,6 +140,7 @@ const Lines = build({
   manualAbandonSignPage: answers(op('base', '/contractrightabandon/import/manualSignPage', body<AbandonSignBody>()), TextReply, codeZero),
   scanContract: answers(op('auth', `${AUTH}/viewContract`, body<ViewContractBody>()), TextReply, codeZero),
   appLocationOnOffGlobal: answers(op('base', '/ration/promise/appLocationOnOffGlobal', body<LocationSwitchBody>()), LocationSwitchReply),
+  contractAuthStatus: answers(op('auth', `${AUTH}/neoSignerStatus/`, text, fixed('/'), text), StatusTextReply, codeZero),
 });
 
 /**
@@ -206,7 +215,7 @@ export const IntradomainSignService = {
   /** The location-check switch (0, 1 or 2 lets the signing go on). */
   appLocationOnOffGlobal: Lines.appLocationOnOffGlobal,
 
-  /** "data": the signer's status text, "已签" once signed. */
+  /** "data": the signer's status text, "已签" once signed; taken on code 0. */
   contractAuthStatus: (contractNo: string, accountId: string): Promise<StatusTextReply> =>
-    QevLandFullRepository.contractAuthStatus(contractNo, accountId),
+    Lines.contractAuthStatus(contractNo, accountId),
 };

@@ -13,6 +13,8 @@ import {
 import { standInRoute } from '@/router/route_test_support';
 import { toastStore } from '@/utils/toast';
 import { PermissionUtil } from '@/utils/permission_util';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { AppRoleMenuResult } from './model/app_role_menu_result';
 import { LAND_LOGIN, env } from './land_test_kit';
@@ -47,7 +49,7 @@ beforeEach(async () => {
       menu(node('土地承包系统', ['合同签订', '基本田认证', '机动地竞价', '缴费查询', '基本信息'])),
     );
   permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-  gate = vi.spyOn(QevLandRepository, 'getAppVersionConfig').mockResolvedValue(env({ code: 0 }));
+  gate = vi.spyOn(QevLandRepository, 'getLandPageGate').mockResolvedValue(env({ code: 0 }));
 });
 afterEach(resetAccountTest);
 
@@ -99,12 +101,15 @@ describe('QevLandContractPage', () => {
   });
 
   it('a refused role menu shows the entries it carries', async () => {
-    roleMenu.mockResolvedValueOnce(
-      AppRoleMenuResult.fromJson({
-        success: false,
-        code: 500,
-        data: { ampAuth: [node('土地承包系统', ['合同签订'])] },
-      }),
+    roleMenu.mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        AppRoleMenuResult.fromJson({
+          success: false,
+          code: 500,
+          data: { ampAuth: [node('土地承包系统', ['合同签订'])] },
+        }),
+      ),
     );
     await open();
     expect([...cells()].map((c) => c.textContent)).toEqual(['基本信息', '合同签订']);
@@ -112,8 +117,11 @@ describe('QevLandContractPage', () => {
   });
 
   it('a refused role menu without entries says so under "基本信息" and asks again', async () => {
-    roleMenu.mockResolvedValueOnce(
-      AppRoleMenuResult.fromJson({ success: false, code: 500, msg: '菜单服务繁忙' }),
+    roleMenu.mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        AppRoleMenuResult.fromJson({ success: false, code: 500, msg: '菜单服务繁忙' }),
+      ),
     );
     await open();
     const failed = screen.getByTestId('load-failed');
@@ -144,7 +152,7 @@ describe('QevLandContractPage', () => {
   });
 
   it('a refused gate shows its message for 3 s; a refused permission opens nothing silently', async () => {
-    gate.mockResolvedValue(env({ code: 500, msg: '该服务暂未开放' }));
+    gate.mockRejectedValue(refusedBy(codeZero, env({ code: 500, msg: '该服务暂未开放' })));
     const { nav } = await open();
     fireEvent.click(screen.getByRole('button', { name: '基本田认证' }));
     await settle();

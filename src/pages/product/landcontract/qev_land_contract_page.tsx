@@ -15,11 +15,10 @@ import {
   loadFailureText,
   replyFailureText,
 } from '@/components/load_failed_view';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { jumpRoutfun, type LandPageKey } from './land_contract_routes';
-import { LandMenuItem, Meta } from './model/app_role_menu_result';
+import { LandMenuItem, Meta, type AppRoleMenuResult } from './model/app_role_menu_result';
 import { QevLandFullRepository } from './qev_land_contract_service';
 import { LoadFailedView } from './views/load_failed_view';
 import { usePageState } from './sign/sign_list_views';
@@ -106,21 +105,28 @@ export class QevLandContractPageState extends PageState {
   }
 
   async loadRoleMenu(): Promise<void> {
+    let reply: AppRoleMenuResult;
+    let refused = false;
     try {
-      // The menu is built from whatever the reply carries, whatever its code: a reply without
-      // the land-contract system's entries shows "基本信息" alone.
-      const reply = await QevLandFullRepository.findAppRoleMenu();
-      if (!this.mounted) return;
-      const entries = menuEntries(reply.data?.ampAuth ?? []);
-      this.setState(() => {
-        this.menuList = entries;
-        this.menuFailure =
-          !codeZero(reply) && entries.length === 1 ? replyFailureText(reply) : null;
-        this.loading = false;
-      });
+      reply = await QevLandFullRepository.findAppRoleMenu();
     } catch (e) {
-      this.failedToLoad(e);
+      const refusedReply = RequestException.replyOf<AppRoleMenuResult>(e);
+      if (!refusedReply) {
+        this.failedToLoad(e);
+        return;
+      }
+      reply = refusedReply;
+      refused = true;
     }
+    if (!this.mounted) return;
+    // The menu is built from whatever the reply carries, refused or not: a reply without the
+    // land-contract system's entries shows "基本信息" alone, and a refused one its failure.
+    const entries = menuEntries(reply.data?.ampAuth ?? []);
+    this.setState(() => {
+      this.menuList = entries;
+      this.menuFailure = refused && entries.length === 1 ? replyFailureText(reply) : null;
+      this.loading = false;
+    });
   }
 
   /** Asks for the role menu again after a refusal. */

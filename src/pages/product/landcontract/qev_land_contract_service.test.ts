@@ -64,7 +64,10 @@ describe('path values', () => {
       '/landapp/input/submitByLandAppId/7004',
     ],
   ])('%s end the path', async (_what, call, ending) => {
-    await call();
+    // What the server answers does not matter here: a refusal is an answer too.
+    await call().catch((e: unknown) => {
+      if (!RequestException.isRefusal(e)) throw e;
+    });
     expect(pathOf(last()).endsWith(ending)).toBe(true);
   });
 

@@ -4,11 +4,30 @@ import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { LandRepository } from '@/utils/request/land_contract_service';
-import { authHttp, baseHttp, fertilizeHttp, loanHttp } from '@/utils/request/qev_api';
-import { QevLandRepository, type Opts } from '@/utils/request/qev_land_contract_service';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import {
+  address,
+  answers,
+  body,
+  form,
+  headers,
+  json,
+  judged,
+  operationTable,
+  query,
+  readBy,
+  withConfig,
+} from '@/utils/request/operation_table';
+import { authHttp, baseHttp, fertilizeHttp, loanHttp, plainHttp } from '@/utils/request/qev_api';
+import {
+  ABSOLUTE_CONFIG,
+  absoluteHeaders,
+  QevLandRepository,
+  type AbsoluteHeaders,
+  type Opts,
+} from '@/utils/request/qev_land_contract_service';
 import { TextReply } from '@/model/text_reply';
-import { RequestNoData } from '@/utils/request/request_no_data';
+import type { RefusableReply } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { QuitPersonModel } from '@/pages/product/loanapply/model/quit_person_model';
 import { UnlockAuditModel } from '@/pages/product/loanapply/model/unlock_audit_model';
 import { AppRoleMenuResult } from './model/app_role_menu_result';
@@ -23,7 +42,12 @@ import {
 import { LandModel } from './model/land_model';
 import { AppQueryPersonInfoResult } from './model/person_info_model';
 import { MyRationPlanResult, MyValidateHistoryResult } from './model/ration_plan_model';
-import { notRefused } from '@/generated/json/base/json_reply';
+import {
+  anyReply,
+  codeZero,
+  notRefused,
+  succeededWithCodeZero,
+} from '@/generated/json/base/json_reply';
 
 export type { Opts };
 
@@ -139,310 +163,241 @@ export interface QuitPersonListBody {
 
 const FARMERS = '/farmer/landcontractfarmers';
 
-/**
- * The whole repository of the land-contract and identity servers: the shared requests of
- * the core (real-name status, uploads, OCR, the gate …) and those of the land-contract
- * features, the base-land applications, subsidy bank cards and loan interception. Each
- * operation is one request; failures reach the caller as thrown.
+const { op, build } = operationTable({
+  auth: authHttp,
+  base: baseHttp,
+  fertilize: fertilizeHttp,
+  loan: loanHttp,
+  plain: plainHttp,
+});
+
+/** A request to the land-contract server's own address, read whatever its code says. */
+const absoluteLine = <R>(read: (json: unknown) => R) =>
+  withConfig(
+    readBy(op('plain', '', address, body<object>(), headers<AbsoluteHeaders>()), read, anyReply),
+    ABSOLUTE_CONFIG,
+  );
+
+/*
+ * The lines of the land-contract features. The lists of the loan interception and of the
+ * withdrawn farmers are taken unless refused; the records, dictionaries and answers that
+ * their pages read for what they carry are taken whatever the envelope says. The other lines
+ * still hand their reply as it came: their pages judge it.
  */
-export class QevLandFullRepository extends QevLandRepository {
+// prettier-ignore
+const Lines = build({
+  addressSplit: answers(op('auth', '/analize/addressSplit', body<{ address: string }>()), AddressSplitReply, anyReply),
+  reAuthentication: absoluteLine(TextReply.fromJson),
+  findAppRoleMenu: answers(op('base', `${FARMERS}/findAppRoleMenu`), AppRoleMenuResult, codeZero),
+  updateResidentInfo: judged(op('base', `${FARMERS}/updateFarmFlag`, body<object>()), codeZero),
+  getOrgData: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg'), OrgTreeResult, anyReply),
+  queryBanksById: answers(op('base', '/config/bankConfig/queryBanksById', query<{ organizationNo: string }>()), DictList, anyReply),
+  appQueryPersonInfo: answers(op('base', '/ration/rationplan/appQueryPersonInfo', body<EmptyBody>()), AppQueryPersonInfoResult, anyReply),
+  myrationplan: answers(op('base', '/ration/rationplan/myrationplan', body<EmptyBody>()), MyRationPlanResult, notRefused),
+  myValidateHistory: answers(op('base', '/rationvalidate/validate/myValidateHistory', body<EmptyBody>()), MyValidateHistoryResult, notRefused),
+  appKuviRationApplyCheck: absoluteLine(BaseLandCheckReply.fromJson),
+  rationplanInsertSave: judged(op('base', '/ration/rationplan/insert', body<object>()), codeZero),
+  appCheckPromiseContract: absoluteLine(BaseLandCheckReply.fromJson),
+  appKuviSaveRationFaceDetail: judged(op('base', '/rationface/detail/appKuviSaveRationFaceDetail', body<RationFaceDetailBody>()), codeZero),
+  appKuviSaveRationVerifyManual: judged(op('base', '/rationverify/manual/appKuviSaveRationVerifyManual', body<RationVerifyManualBody>()), succeededWithCodeZero),
+  uploadObsMp4File: answers(op('base', '/file/uploadObsMp4', form), TextReply, succeededWithCodeZero),
+  getMarketLandList: answers(op('base', '/market/app/getMarketLandList', body<MarketLandListBody>()), MarketLandReply),
+  getResultsList: answers(op('base', '/market/app/getConfirmtLandList', body<ResultsListBody>()), MarketLandReply),
+  resultsNumber: answers(op('base', '/market/app/getConfirmtLandTotal', body<ResultsNumberBody>()), ResultTotalsReply),
+  submitBid: op('base', '/market/app/applyAuction', json),
+  farmersSubmit: op('base', '/market/app/confirmtAuction', json),
+  cancelApplication: op('base', '/market/app/applyCancel', json),
+  getLandList: answers(op('base', '/contract/import/queryContractDetails', body<LandListBody>()), LandModel, notRefused),
+  getFertilizeSuggest: answers(op('fertilize', '/advice/soilFertAdviceCard/getCardByPlotNo', body<string[]>()), FertilizeSuggestModel, notRefused),
+  upDateFertilizeNeedDoMessageStatus: answers(op('fertilize', '/msg/card/record/updateStatus', body<FertilizeNeedDoStatusBody>()), StatusUpdateReply, anyReply),
+  getICCardList: answers(op('base', '/subsidy/apply/app/getBankCard', body<SubsidyApplyIdBody>()), IcCardListModel, codeZero),
+  updateBankCard: judged(op('base', '/subsidy/apply/app/updateBankCard', body<UpdateBankCardBody>()), anyReply),
+  subsidyFeedback: judged(op('base', '/subsidy/apply/app/feedback', body<SubsidyFeedbackBody>()), codeZero),
+  sendInterceptSmsCode: op('loan', '/risk/loanIntercept/appInterceptSendMessage'),
+  interceptRecover: op('loan', '/risk/loanIntercept/appInterceptRecover', body<InterceptRecoverBody>()),
+  getInterceptList: readBy(op('loan', '/risk/loanIntercept/appInterceptRecord', body<InterceptListBody>()), asSent, notRefused),
+  getQuitPersonList: readBy(op('loan', '/risk/loanPullOutFarmer/appQueryQuitList', body<QuitPersonListBody>()), asSent, notRefused),
+});
+
+/**
+ * A reply judged as it came, before its model reads it: the risk lists' refusal carries an
+ * empty "data" that their models would not read, and must fail as the refusal.
+ */
+function asSent(json: unknown): RefusableReply {
+  return json as RefusableReply;
+}
+
+/** A dictionary of the sign-on server by its key, asked where a test may stand in for it. */
+const dictionary = (name: string, opts: Opts = {}): Promise<DictList> =>
+  QevLandFullRepository.getDicByKey(name, opts);
+
+/**
+ * The land-contract features' own requests: the base-land applications, the bidding, the
+ * contract plots and fertilisation advice, subsidy bank cards and loan interception.
+ */
+const Own = {
   // ---- identity and certification ----
 
   /** Splits an address into "province", "city" and "district". */
-  static async addressSplit(
-    address: string,
-    { cancelToken }: Opts = {},
-  ): Promise<AddressSplitReply> {
-    const r = await authHttp().post('/analize/addressSplit', { data: { address }, cancelToken });
-    return AddressSplitReply.fromJson(r.data);
-  }
+  addressSplit: (address: string, opts: Opts = {}): Promise<AddressSplitReply> =>
+    Lines.addressSplit({ address }, opts),
 
   /**
    * The re-authentication form: the address of the e-signature service's certification page.
    * The land-contract server's own address.
    */
-  static reAuthentication<B extends object>(body: B, opts: Opts = {}): Promise<TextReply> {
-    return QevLandFullRepository.postAbsoluteFor(
+  reAuthentication: async <B extends object>(request: B, opts: Opts = {}): Promise<TextReply> =>
+    Lines.reAuthentication(
       `${urlConfig.commonHttpUrl}${FARMERS}/reAuthentication`,
-      body,
-      TextReply.fromJson,
+      request,
+      absoluteHeaders(),
       opts,
-    );
-  }
+    ),
 
   // ---- menu and farmer records ----
 
   /** The user's role menu, one node per system. */
-  static async findAppRoleMenu({ cancelToken }: Opts = {}): Promise<AppRoleMenuResult> {
-    const r = await baseHttp().post(`${FARMERS}/findAppRoleMenu`, { cancelToken });
-    return AppRoleMenuResult.fromJson(r.data);
-  }
+  findAppRoleMenu: (opts: Opts = {}): Promise<AppRoleMenuResult> => Lines.findAppRoleMenu(opts),
 
   /** Saves the land-information form. */
-  static async updateResidentInfo<B extends object>(
-    body: B,
-    { cancelToken }: Opts = {},
-  ): Promise<RequestNoData> {
-    const r = await baseHttp().post(`${FARMERS}/updateFarmFlag`, { data: body, cancelToken });
-    return RequestNoData.fromJson(r.data);
-  }
+  updateResidentInfo: <B extends object>(request: B, opts: Opts = {}): Promise<RequestNoData> =>
+    Lines.updateResidentInfo(request, opts),
 
   /** The organisation tree under the user's organisation. */
-  static async getOrgData({ cancelToken }: Opts = {}): Promise<OrgTreeResult> {
-    const r = await baseHttp().post('/org/amporg/queryOrgTreeByUserOrg', { cancelToken });
-    return OrgTreeResult.fromJson(r.data);
-  }
+  getOrgData: (opts: Opts = {}): Promise<OrgTreeResult> => Lines.getOrgData(opts),
 
   /** The banks of an organisation; the map goes as the query, there is no body. */
-  static async queryBanksById(
-    query: { organizationNo: string },
-    { cancelToken }: Opts = {},
-  ): Promise<DictList> {
-    const r = await baseHttp().post('/config/bankConfig/queryBanksById', {
-      queryParameters: { ...query },
-      cancelToken,
-    });
-    return DictList.fromJson(r.data);
-  }
+  queryBanksById: (parameters: { organizationNo: string }, opts: Opts = {}): Promise<DictList> =>
+    Lines.queryBanksById({ ...parameters }, opts),
 
   // ---- base-land (ration) applications ----
 
-  static async appQueryPersonInfo(
-    body: EmptyBody,
-    { cancelToken }: Opts = {},
-  ): Promise<AppQueryPersonInfoResult> {
-    const r = await baseHttp().post('/ration/rationplan/appQueryPersonInfo', {
-      data: body,
-      cancelToken,
-    });
-    return AppQueryPersonInfoResult.fromJson(r.data);
-  }
+  appQueryPersonInfo: Lines.appQueryPersonInfo,
 
-  static async myrationplan(
-    body: EmptyBody,
-    { cancelToken }: Opts = {},
-  ): Promise<MyRationPlanResult> {
-    const r = await baseHttp().post('/ration/rationplan/myrationplan', { data: body, cancelToken });
-    return MyRationPlanResult.fromJson(r.data);
-  }
+  myrationplan: Lines.myrationplan,
 
-  static async myValidateHistory(
-    body: EmptyBody,
-    { cancelToken }: Opts = {},
-  ): Promise<MyValidateHistoryResult> {
-    const r = await baseHttp().post('/rationvalidate/validate/myValidateHistory', {
-      data: body,
-      cancelToken,
-    });
-    return MyValidateHistoryResult.fromJson(r.data);
-  }
+  myValidateHistory: Lines.myValidateHistory,
 
   /** The check of a base-land application form; the land-contract server's own address. */
-  static appKuviRationApplyCheck<B extends object>(
-    body: B,
+  appKuviRationApplyCheck: async <B extends object>(
+    request: B,
     opts: Opts = {},
-  ): Promise<BaseLandCheckReply> {
-    return QevLandFullRepository.postAbsoluteFor(
+  ): Promise<BaseLandCheckReply> =>
+    Lines.appKuviRationApplyCheck(
       `${urlConfig.commonHttpUrl}/ration/insert/appKuviRationApplyCheck`,
-      body,
-      BaseLandCheckReply.fromJson,
+      request,
+      absoluteHeaders(),
       opts,
-    );
-  }
+    ),
 
-  static async rationplanInsertSave<B extends object>(body: B): Promise<RequestNoData> {
-    const r = await baseHttp().post('/ration/rationplan/insert', { data: body });
-    return RequestNoData.fromJson(r.data);
-  }
+  rationplanInsertSave: <B extends object>(request: B): Promise<RequestNoData> =>
+    Lines.rationplanInsertSave(request),
 
   /** Whether a promise contract is due for the year; the land-contract server's own address. */
-  static appCheckPromiseContract(
-    body: CheckPromiseContractBody,
+  appCheckPromiseContract: async (
+    request: CheckPromiseContractBody,
     opts: Opts = {},
-  ): Promise<BaseLandCheckReply> {
-    return QevLandFullRepository.postAbsoluteFor(
+  ): Promise<BaseLandCheckReply> =>
+    Lines.appCheckPromiseContract(
       `${urlConfig.commonHttpUrl}/ration/promise/appCheckPromiseCantractV2`,
-      body,
-      BaseLandCheckReply.fromJson,
+      request,
+      absoluteHeaders(),
       opts,
-    );
-  }
+    ),
 
-  static async appKuviSaveRationFaceDetail(body: RationFaceDetailBody): Promise<RequestNoData> {
-    const r = await baseHttp().post('/rationface/detail/appKuviSaveRationFaceDetail', {
-      data: body,
-    });
-    return RequestNoData.fromJson(r.data);
-  }
+  appKuviSaveRationFaceDetail: (request: RationFaceDetailBody): Promise<RequestNoData> =>
+    Lines.appKuviSaveRationFaceDetail(request),
 
-  static async appKuviSaveRationVerifyManual(body: RationVerifyManualBody): Promise<RequestNoData> {
-    const r = await baseHttp().post('/rationverify/manual/appKuviSaveRationVerifyManual', {
-      data: body,
-    });
-    return RequestNoData.fromJson(r.data);
-  }
+  appKuviSaveRationVerifyManual: (request: RationVerifyManualBody): Promise<RequestNoData> =>
+    Lines.appKuviSaveRationVerifyManual(request),
 
   /** Uploads a recorded video as the one part "file" named "video.mp4": its address. */
-  static async uploadObsMp4File(video: Blob, contentType: string): Promise<TextReply> {
-    const form = new FormData();
-    form.append('file', new Blob([video], { type: contentType }), 'video.mp4');
-    const r = await baseHttp().post('/file/uploadObsMp4', { data: form });
-    return TextReply.fromJson(r.data);
-  }
+  uploadObsMp4File: (video: Blob, contentType: string): Promise<TextReply> => {
+    const upload = new FormData();
+    upload.append('file', new Blob([video], { type: contentType }), 'video.mp4');
+    return Lines.uploadObsMp4File(upload);
+  },
 
   // ---- dictionaries of the single sign-on server ----
 
-  static getDicByKey(key: string, opts: Opts = {}): Promise<DictList> {
-    return LandRepository.getDicByKey(key, opts);
-  }
+  getDicByKey: (name: string, opts: Opts = {}): Promise<DictList> =>
+    LandRepository.getDicByKey(name, opts),
 
-  static getApprovalStatusNoDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandFullRepository.getDicByKey('aproval_status_no', opts);
-  }
+  getApprovalStatusNoDict: (opts: Opts = {}): Promise<DictList> =>
+    dictionary('aproval_status_no', opts),
 
-  static getFarmerIdentityDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandFullRepository.getDicByKey('farmer_identity', opts);
-  }
+  getFarmerIdentityDict: (opts: Opts = {}): Promise<DictList> =>
+    dictionary('farmer_identity', opts),
 
-  static getRelationDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandFullRepository.getDicByKey('relations', opts);
-  }
+  getRelationDict: (opts: Opts = {}): Promise<DictList> => dictionary('relations', opts),
 
-  static getNationDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandFullRepository.getDicByKey('nation', opts);
-  }
+  getNationDict: (opts: Opts = {}): Promise<DictList> => dictionary('nation', opts),
 
-  static getBankTypeNoDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandFullRepository.getDicByKey('bankcard_type_no', opts);
-  }
+  getBankTypeNoDict: (opts: Opts = {}): Promise<DictList> => dictionary('bankcard_type_no', opts),
 
-  static getBankNameAllDict(): Promise<DictList> {
-    return QevLandFullRepository.getDicByKey('bank_name');
-  }
+  getBankNameAllDict: (): Promise<DictList> => dictionary('bank_name'),
 
-  static getSexDict(opts: Opts = {}): Promise<DictList> {
-    return QevLandFullRepository.getDicByKey('sex', opts);
-  }
+  getSexDict: (opts: Opts = {}): Promise<DictList> => dictionary('sex', opts),
 
   // ---- market land (bidding) ----
 
-  static async getMarketLandList(
-    body: MarketLandListBody,
-    { cancelToken }: Opts = {},
-  ): Promise<MarketLandReply> {
-    const r = await baseHttp().post('/market/app/getMarketLandList', { data: body, cancelToken });
-    return MarketLandReply.fromJson(r.data);
-  }
+  getMarketLandList: Lines.getMarketLandList,
 
-  static async getResultsList(
-    body: ResultsListBody,
-    { cancelToken }: Opts = {},
-  ): Promise<MarketLandReply> {
-    const r = await baseHttp().post('/market/app/getConfirmtLandList', {
-      data: body,
-      cancelToken,
-    });
-    return MarketLandReply.fromJson(r.data);
-  }
+  getResultsList: Lines.getResultsList,
 
-  static async resultsNumber(
-    body: ResultsNumberBody,
-    { cancelToken }: Opts = {},
-  ): Promise<ResultTotalsReply> {
-    const r = await baseHttp().post('/market/app/getConfirmtLandTotal', {
-      data: body,
-      cancelToken,
-    });
-    return ResultTotalsReply.fromJson(r.data);
-  }
+  resultsNumber: Lines.resultsNumber,
 
   /** Applies for the plots; `ids` is the text of a JSON array of land ids, sent as it is. */
-  static async submitBid(ids: string, { cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await baseHttp().post('/market/app/applyAuction', { data: ids, cancelToken });
-    return RequestNoData.fromJson(r.data);
-  }
+  submitBid: Lines.submitBid,
 
   /** Confirms the auction results of the plots (the same kind of text). */
-  static async farmersSubmit(ids: string, { cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await baseHttp().post('/market/app/confirmtAuction', { data: ids, cancelToken });
-    return RequestNoData.fromJson(r.data);
-  }
+  farmersSubmit: Lines.farmersSubmit,
 
   /** Withdraws the applications for the plots (the same kind of text). */
-  static async cancelApplication(ids: string, { cancelToken }: Opts = {}): Promise<RequestNoData> {
-    const r = await baseHttp().post('/market/app/applyCancel', { data: ids, cancelToken });
-    return RequestNoData.fromJson(r.data);
-  }
+  cancelApplication: Lines.cancelApplication,
 
   // ---- contract plots and fertilisation advice ----
 
-  static async getLandList(body: LandListBody, { cancelToken }: Opts = {}): Promise<LandModel> {
-    const r = await baseHttp().post('/contract/import/queryContractDetails', {
-      data: body,
-      cancelToken,
-    });
-    return LandModel.fromJson(r.data);
-  }
+  getLandList: Lines.getLandList,
 
   /** The advice cards of the plots (the callers send one plot id). */
-  static async getFertilizeSuggest(
-    plotNos: string[],
-    { cancelToken }: Opts = {},
-  ): Promise<FertilizeSuggestModel> {
-    const r = await fertilizeHttp().post('/advice/soilFertAdviceCard/getCardByPlotNo', {
-      data: plotNos,
-      cancelToken,
-    });
-    return FertilizeSuggestModel.fromJson(r.data);
-  }
+  getFertilizeSuggest: Lines.getFertilizeSuggest,
 
   /** Marks the user's fertilisation to-do seen; the reply as it came, whatever its code. */
-  static async upDateFertilizeNeedDoMessageStatus(
-    body: FertilizeNeedDoStatusBody,
-  ): Promise<StatusUpdateReply> {
-    const r = await fertilizeHttp().post('/msg/card/record/updateStatus', { data: body });
-    return StatusUpdateReply.fromJson(r.data);
-  }
+  upDateFertilizeNeedDoMessageStatus: (
+    request: FertilizeNeedDoStatusBody,
+  ): Promise<StatusUpdateReply> => Lines.upDateFertilizeNeedDoMessageStatus(request),
 
   // ---- subsidy bank cards ----
 
   /** The farmer's cards that may receive the application's subsidy. */
-  static async getICCardList(body: SubsidyApplyIdBody): Promise<IcCardListModel> {
-    const r = await baseHttp().post('/subsidy/apply/app/getBankCard', { data: body });
-    return IcCardListModel.fromJson(r.data);
-  }
+  getICCardList: Lines.getICCardList,
 
-  static async updateBankCard(body: UpdateBankCardBody): Promise<RequestNoData> {
-    const r = await baseHttp().post('/subsidy/apply/app/updateBankCard', { data: body });
-    return RequestNoData.fromJson(r.data);
-  }
+  updateBankCard: Lines.updateBankCard,
 
-  static async subsidyFeedback(body: SubsidyFeedbackBody): Promise<RequestNoData> {
-    const r = await baseHttp().post('/subsidy/apply/app/feedback', { data: body });
-    return RequestNoData.fromJson(r.data);
-  }
+  subsidyFeedback: Lines.subsidyFeedback,
 
   // ---- loan interception and withdrawn farmers ----
 
   /** Sends an SMS code to the logged-in user's telephone; no body. */
-  static async sendInterceptSmsCode(): Promise<RequestNoData> {
-    const r = await loanHttp().post('/risk/loanIntercept/appInterceptSendMessage');
-    return RequestNoData.fromJson(r.data);
-  }
+  sendInterceptSmsCode: (): Promise<RequestNoData> => Lines.sendInterceptSmsCode(),
 
-  static async interceptRecover(body: InterceptRecoverBody): Promise<RequestNoData> {
-    const r = await loanHttp().post('/risk/loanIntercept/appInterceptRecover', { data: body });
-    return RequestNoData.fromJson(r.data);
-  }
+  interceptRecover: Lines.interceptRecover,
 
-  // A refused list fails as the refusal, with the server's message, before its rows are read.
-  static async getInterceptList(body: InterceptListBody): Promise<UnlockAuditModel> {
-    const r = await loanHttp().post('/risk/loanIntercept/appInterceptRecord', { data: body });
-    return UnlockAuditModel.fromJson(RequestException.unless(notRefused, r.data as RefusableReply));
-  }
+  /** A refused list fails as the refusal, with the server's message, before its rows are read. */
+  getInterceptList: async (request: InterceptListBody): Promise<UnlockAuditModel> =>
+    UnlockAuditModel.fromJson(await Lines.getInterceptList(request)),
 
-  static async getQuitPersonList(body: QuitPersonListBody): Promise<QuitPersonModel> {
-    const r = await loanHttp().post('/risk/loanPullOutFarmer/appQueryQuitList', { data: body });
-    return QuitPersonModel.fromJson(RequestException.unless(notRefused, r.data as RefusableReply));
-  }
-}
+  getQuitPersonList: async (request: QuitPersonListBody): Promise<QuitPersonModel> =>
+    QuitPersonModel.fromJson(await Lines.getQuitPersonList(request)),
+};
+
+/**
+ * The whole repository of the land-contract and identity servers: the shared requests of the
+ * core (real-name status, uploads, OCR, the gate …), reached through it so a stand-in for one
+ * of them stands in here too, and those of the land-contract features.
+ */
+export const QevLandFullRepository: typeof QevLandRepository & typeof Own = Object.setPrototypeOf(
+  Own,
+  QevLandRepository,
+);

@@ -54,10 +54,11 @@ export async function readIdCard(
   try {
     reply = await ocr({ picUrl: file.url, accoundId: loginUserId(), systemId: SYSTEM_ID });
   } catch (e) {
-    handleRequestError(e, { mounted: page.shown() });
+    // A refused recognition fills nothing: the client has told its message.
+    if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: page.shown() });
     return undefined;
   }
-  if (!codeZero(reply) || page.gone()) return undefined;
+  if (page.gone()) return undefined;
   const words = reply.data ?? new IdCardWords();
   const { name, idNumber: idNo } = words;
   if (name === undefined || idNo === undefined) {

@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '@/router/my_router';
 import type { FakeHost } from '@/platform/host/fake_host';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { PermissionUtil } from '@/utils/permission_util';
 import { toastStore } from '@/utils/toast';
@@ -75,7 +77,7 @@ describe('the land-contract card', () => {
   let gate: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     permission = vi.spyOn(PermissionUtil, 'requestLocationPermission').mockResolvedValue(true);
-    gate = vi.spyOn(QevLandRepository, 'getAppVersionConfig').mockResolvedValue(envelope(null));
+    gate = vi.spyOn(QevLandRepository, 'getLandPageGate').mockResolvedValue(envelope(null));
   });
 
   it('"一键办理" opens the land-contract home without permission or report', async () => {
@@ -115,7 +117,9 @@ describe('the land-contract card', () => {
 
     h.nav.pop();
     await settle();
-    gate.mockResolvedValue(envelope(null, 500, '功能版本已不兼容，请尽快下载最新版本'));
+    gate.mockRejectedValue(
+      refusedBy(codeZero, envelope(null, 500, '功能版本已不兼容，请尽快下载最新版本')),
+    );
     await tap('基本田');
     expect(h.nav.routes).toHaveLength(1);
     const toast = toastStore.getSnapshot().find((t) => t.text.startsWith('功能版本'));

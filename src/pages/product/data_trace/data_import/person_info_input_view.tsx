@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { loadFailureText } from '@/components/load_failed_view';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { useMountedRef } from '@/components/form/picker_support';
 import type { QEVFile } from '@/model/qev_file';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
@@ -78,7 +77,7 @@ export function PersonInfoInputView({
         accoundId: StorageUtil.userInfo?.data?.id ?? null,
         systemId: 'systemlandcontract',
       });
-      if (!mounted.current || !codeZero(reply)) return;
+      if (!mounted.current) return;
       const { name: readName, idNumber: readId } = reply.data ?? new IdCardWords();
       if (readName === undefined || readId === undefined) {
         showToast('身份证正面识别失败');
@@ -87,6 +86,8 @@ export function PersonInfoInputView({
       takeName(readName);
       takeIdNumber(readId);
     } catch (e) {
+      // A refused recognition changes nothing: the client has told its message.
+      if (RequestException.isRefusal(e)) return;
       if (mounted.current && !RequestException.handleError(e).isCancelled) {
         showToast(loadFailureText(e));
       }

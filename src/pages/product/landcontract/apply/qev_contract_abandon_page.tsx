@@ -36,8 +36,7 @@ export class QevContractAbandonPageState extends SignListState<AbandonModel> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await IntradomainSignService.queryAbandonList({ cancelToken });
-    return rowsUnlessRefused(reply, reply.data);
+    return rowsUnlessRefused(IntradomainSignService.queryAbandonList({ cancelToken }));
   }
 
   confirmAbandon(application: AbandonModel): Promise<void> {

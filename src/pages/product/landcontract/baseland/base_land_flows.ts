@@ -6,7 +6,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { showToast } from '@/utils/toast';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { QevLandFullRepository, type RationFaceDetailBody } from '../qev_land_contract_service';
 import { faceAnswer, manualReviewText, verifyNumber, type Verdict } from './base_land_verdict';
 import { type VideoRecordParams } from './qev_base_land_video_record';
@@ -41,10 +41,11 @@ export async function runFaceVerification(
   }
   const body: RationFaceDetailBody = { ...detail, ...params, requestResult: code === '0' };
   try {
-    const reply = await QevLandFullRepository.appKuviSaveRationFaceDetail(body);
-    return codeZero(reply);
+    await QevLandFullRepository.appKuviSaveRationFaceDetail(body);
+    return true;
   } catch (e) {
-    handleRequestError(e, page);
+    // A refused record is not saved: the client has told its message.
+    if (!RequestException.isRefusal(e)) handleRequestError(e, page);
     return false;
   }
 }

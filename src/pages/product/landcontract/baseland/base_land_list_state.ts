@@ -6,7 +6,7 @@ import { PageState } from '@/utils/page_state';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { RequestException } from '@/utils/request/request_exception';
 
 /** Emitted by the application form once its face-verification branch is saved. */
 export const REFRESH_LAND_APPLY_LIST = 'refreshLandApplyList';
@@ -20,12 +20,18 @@ export const REFRESH_LAND_AUTH_LIST = 'refreshLandAuthList';
  * refused reply (its message told by the client) shows the rows it holds; one that holds none
  * is a failed load, never "暂无数据".
  */
-/** The rows of a list reply; a refusal that carries none fails the load. */
-export function listRows<T>(reply: RefusableReply & { readonly data?: T[] | null }): T[] {
-  const rows = reply.data ?? [];
-  const refusal = RequestException.refusal(reply);
-  if (refusal && rows.length === 0) throw refusal;
-  return rows;
+/** A list reply: its rows, if any. */
+type ListReply<T> = { readonly data?: T[] | null };
+
+/** The rows of a list; a refused one shows the rows it carries, and fails without any. */
+export async function listRows<T>(asked: Promise<ListReply<T>>): Promise<T[]> {
+  try {
+    return (await asked).data ?? [];
+  } catch (e) {
+    const rows = RequestException.replyOf<ListReply<T>>(e)?.data ?? [];
+    if (rows.length === 0) throw e;
+    return rows;
+  }
 }
 
 export abstract class BaseLandListState<T> extends PageState {

@@ -8,7 +8,9 @@ import {
   settle,
   showPage,
 } from '@/pages/login/account_test_support';
+import { notRefused } from '@/generated/json/base/json_reply';
 import { DialogUtil } from '@/utils/dialog_util';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
 import { MyRationPlanResult, MyValidateHistoryResult } from '../model/ration_plan_model';
 import { QevLandFullRepository } from '../qev_land_contract_service';
@@ -33,8 +35,11 @@ describe.each([
     (data: unknown) =>
       vi
         .spyOn(QevLandFullRepository, 'myrationplan')
-        .mockResolvedValue(
-          MyRationPlanResult.fromJson({ success: false, code: 500, msg: '忙', data }),
+        .mockRejectedValue(
+          refusedBy(
+            notRefused,
+            MyRationPlanResult.fromJson({ success: false, code: 500, msg: '忙', data }),
+          ),
         ),
   ],
   [
@@ -43,8 +48,11 @@ describe.each([
     (data: unknown) =>
       vi
         .spyOn(QevLandFullRepository, 'myValidateHistory')
-        .mockResolvedValue(
-          MyValidateHistoryResult.fromJson({ success: false, code: 500, msg: '忙', data }),
+        .mockRejectedValue(
+          refusedBy(
+            notRefused,
+            MyValidateHistoryResult.fromJson({ success: false, code: 500, msg: '忙', data }),
+          ),
         ),
   ],
 ])('%s', (name, title, refused) => {

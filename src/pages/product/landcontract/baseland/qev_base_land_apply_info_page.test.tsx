@@ -12,6 +12,9 @@ import {
   stackNames,
 } from '@/pages/login/account_test_support';
 import { bus } from '@/utils/event_bus';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { toastStore } from '@/utils/toast';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { LAND_LOGIN } from '../land_test_kit';
 import { BaseLandCheckReply } from '../model/land_contract_replies';
@@ -108,6 +111,17 @@ describe('QevBaseLandApplyInfoPage', () => {
     expect(stackNames(nav)).not.toContain('QevBaseLandApplyInfoPage');
     expect(heard).not.toHaveBeenCalled();
     bus.off(REFRESH_LAND_APPLY_LIST, heard);
+  });
+
+  it('a refused save keeps the form open and adds no toast of its own', async () => {
+    insert.mockRejectedValue(refusedBy(codeZero, RequestNoData.fromJson(REFUSED)));
+    const { nav } = await showPage(routed('QevBaseLandApplyInfoPage'));
+    await settle();
+    await submit();
+    await settle();
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(stackNames(nav)).toContain('QevBaseLandApplyInfoPage');
+    expect(toastStore.getSnapshot()).toEqual([]);
   });
 
   it.each([

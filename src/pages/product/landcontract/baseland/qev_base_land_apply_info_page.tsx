@@ -21,7 +21,6 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
 import { withData } from '../land_errors';
 import { loadFailureText } from '@/components/load_failed_view';
-import { codeZero } from '@/generated/json/base/json_reply';
 import type { BaseLandCheckReply } from '../model/land_contract_replies';
 import type { Person } from '../model/person_info_model';
 import { QevLandFullRepository } from '../qev_land_contract_service';
@@ -238,6 +237,18 @@ export class QevBaseLandApplyInfoPageState extends PageState {
     }
   }
 
+  /** Saves the application; false when the server refused it (the client told why). */
+  private async save(body: RationApplyBody): Promise<boolean> {
+    try {
+      await QevLandFullRepository.rationplanInsertSave(body);
+      return true;
+    } catch (e) {
+      // A refused save keeps the form, so that the farmer's corrections are not lost.
+      if (RequestException.isRefusal(e)) return false;
+      throw e;
+    }
+  }
+
   private async onVerdict(reply: BaseLandCheckReply, body: RationApplyBody): Promise<void> {
     const verdict = applyCheckVerdict(reply);
     if (toastVerdict(verdict)) return;
@@ -249,9 +260,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
         await offerManualReview(this, verdict.reason, body, MANUAL_DONE);
         break;
       case 'accepted': {
-        const saved = await QevLandFullRepository.rationplanInsertSave(body);
-        // A refused save keeps the form, so that the farmer's corrections are not lost.
-        if (codeZero(saved) && this.mounted) this.route.close();
+        if ((await this.save(body)) && this.mounted) this.route.close();
         break;
       }
       case 'face': {

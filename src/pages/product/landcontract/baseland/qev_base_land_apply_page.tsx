@@ -12,8 +12,7 @@ export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await QevLandFullRepository.myrationplan({}, { cancelToken });
-    return listRows(reply);
+    return listRows(QevLandFullRepository.myrationplan({}, { cancelToken }));
   }
 
   /** "基本田申请": the form; the list reloads when the form says so. */

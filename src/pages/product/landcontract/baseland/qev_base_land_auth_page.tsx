@@ -25,8 +25,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await QevLandFullRepository.myValidateHistory({}, { cancelToken });
-    return listRows(reply);
+    return listRows(QevLandFullRepository.myValidateHistory({}, { cancelToken }));
   }
 
   protected override afterGate(): void {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '@/platform/navigator/route';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { replyAs } from '@/test/replies';
 import { BaseLandCheckReply, LocationSwitchReply } from '../model/land_contract_replies';
@@ -125,7 +127,11 @@ describe('the environment check against the countdown', () => {
 
 describe('the face verification the check asks for', () => {
   it.each([
-    ['refused', () => land.appKuviSaveRationFaceDetail.mockResolvedValue(reply(500, '失败'))],
+    [
+      'refused',
+      () =>
+        land.appKuviSaveRationFaceDetail.mockRejectedValue(refusedBy(codeZero, reply(500, '失败'))),
+    ],
     ['lost', () => land.appKuviSaveRationFaceDetail.mockRejectedValue(new Error('lost'))],
   ])('closes the page and reloads the list also when its record is %s', async (_, save) => {
     save();

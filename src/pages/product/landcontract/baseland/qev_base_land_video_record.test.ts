@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/utils/toast';
 import { Route } from '@/platform/navigator/route';
 import { attachRoute } from '@/test/route_kit';
 import { GpsReceiver, LocationResult } from '@/utils/gps';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
@@ -103,8 +106,24 @@ describe('the video verification record', () => {
     s.dispose();
   });
 
+  it('a refused upload keeps the recording, saves nothing and adds no toast', async () => {
+    land.uploadObsMp4File.mockRejectedValue(
+      refusedBy(succeededWithCodeZero, replyAs(TextReply, env(500))),
+    );
+    const s = await recorded();
+    const recording = s.recordFile;
+    await s.upload();
+    expect(s.recordFile).toBe(recording);
+    expect(s.uploading).toBe(false);
+    expect(land.appKuviSaveRationVerifyManual).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    s.dispose();
+  });
+
   it('once uploaded, a record not saved asks for a new recording', async () => {
-    land.appKuviSaveRationVerifyManual.mockResolvedValue(env(500));
+    land.appKuviSaveRationVerifyManual.mockRejectedValue(
+      refusedBy(succeededWithCodeZero, env(500)),
+    );
     const s = await recorded();
     await s.upload();
     expect(s.isCompleted).toBe(false);

@@ -8,7 +8,6 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { QevLandFullRepository, type RationVerifyManualBody } from '../qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import {
@@ -271,9 +270,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
     const loading = openLoadingDialog(this.route, '上传中..  ');
     try {
       const reply = await QevLandFullRepository.uploadObsMp4File(file, 'video/mp4');
-      if (!this.mounted) return;
-      // A refusal's message was shown by the request layer; the recording stays.
-      if (!succeededWithCodeZero(reply) || reply.data === undefined) return;
+      if (!this.mounted || reply.data === undefined) return;
       this.recordFile = null;
       if (await this.save(reply.data)) {
         this.camera?.dispose();
@@ -284,7 +281,8 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
         this.returnTimer = setTimeout(() => this.exit(), AUTO_RETURN_MS);
       }
     } catch (e) {
-      this.reportFailure(e);
+      // A refusal's message was shown by the request layer; the recording stays.
+      if (!RequestException.isRefusal(e)) this.reportFailure(e);
     } finally {
       loading.close();
       this.setState(() => (this.uploading = false));
@@ -312,10 +310,11 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       rationLineFlag: null,
     };
     try {
-      const reply = await QevLandFullRepository.appKuviSaveRationVerifyManual(body);
-      return succeededWithCodeZero(reply);
+      await QevLandFullRepository.appKuviSaveRationVerifyManual(body);
+      return true;
     } catch (e) {
-      this.reportFailure(e);
+      // A refused record is not saved: the request layer has shown its message.
+      if (!RequestException.isRefusal(e)) this.reportFailure(e);
       return false;
     }
   }

@@ -3,6 +3,8 @@ import { DictList, DictNode } from '@/model/dict_list';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { QEVFile } from '@/model/qev_file';
 import { Route } from '@/platform/navigator/route';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { IdCardOcrReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
@@ -151,7 +153,36 @@ describe('the land information’s submission', () => {
   });
 });
 
+describe('the land information’s save', () => {
+  it('a refused save keeps the page open and adds no toast of the page', async () => {
+    const s = await loaded();
+    land.updateResidentInfo.mockRejectedValueOnce(refusedBy(codeZero, env(500, null, '保存失败')));
+    const close = vi.spyOn(s.route, 'close');
+    await s.submit();
+    expect(land.updateResidentInfo).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('the portrait side read by OCR', () => {
+  it('a refused reading: the portrait side says so and does not match, the back changes nothing', async () => {
+    const s = await loaded();
+    const refused = () =>
+      refusedBy(codeZero, replyAs(IdCardOcrReply, env(500, null, '识别服务繁忙')));
+    land.ocrIdCard.mockRejectedValueOnce(refused());
+    await s.scanIdFront(new QEVFile({ url: '/upload/front.png' }));
+    expect(toast.mock.calls).toEqual([['身份证识别失败']]);
+    expect(s.idFrontMatched).toBe(false);
+
+    toast.mockClear();
+    const before = { ...s.formData };
+    land.ocrIdCard.mockRejectedValueOnce(refused());
+    await s.scanIdBack(new QEVFile({ url: '/upload/back.png' }));
+    expect(toast).not.toHaveBeenCalled();
+    expect(s.formData).toEqual(before);
+  });
+
   it('names sex and nation by the dictionaries, "xxx" for a name they lack', async () => {
     land.getDicByKey.mockImplementation(async (key: string) =>
       DictList.fromJson({

@@ -21,7 +21,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { IdCardWords, type IdCardOcrReply } from '@/model/identity_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { codeIs, codeZero } from '@/generated/json/base/json_reply';
+import { codeIs } from '@/generated/json/base/json_reply';
 import { QevLandFullRepository } from '../qev_land_contract_service';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
 import { buildingOf, submissionRefusal } from './land_base_info_rules';
@@ -420,17 +420,18 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     try {
       reply = await this.ocr(file);
     } catch (e) {
-      if (!this.mounted || RequestException.handleError(e).isCancelled) return;
+      if (!this.mounted) return;
+      if (RequestException.isRefusal(e)) {
+        this.idFrontMatched = false;
+        showToast('身份证识别失败');
+        return;
+      }
+      if (RequestException.handleError(e).isCancelled) return;
       this.idFrontMatched = false;
       handleRequestError(e, this);
       return;
     }
     if (!this.mounted) return;
-    if (!codeZero(reply)) {
-      this.idFrontMatched = false;
-      showToast('身份证识别失败');
-      return;
-    }
     const words = reply.data ?? new IdCardWords();
     const { name } = words;
     if (name === undefined || words.idNumber === undefined) {
@@ -461,10 +462,12 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     try {
       reply = await this.ocr(file);
     } catch (e) {
+      // A refused recognition leaves the fields as they are: the client has told its message.
+      if (RequestException.isRefusal(e)) return;
       if (this.mounted && !RequestException.handleError(e).isCancelled) handleRequestError(e, this);
       return;
     }
-    if (!this.mounted || !codeZero(reply)) return;
+    if (!this.mounted) return;
     const words = reply.data ?? new IdCardWords();
     const { issuingAuthority: authority, validFrom: from } = words;
     if (authority === undefined || from === undefined) return;
@@ -527,14 +530,14 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
         ]);
       }
       if (this.formData.bankcardTypeNo === 0 && !(await this.bankMatches())) return;
-      const reply = await QevLandFullRepository.updateResidentInfo(this.formData);
+      await QevLandFullRepository.updateResidentInfo(this.formData);
       if (!this.mounted) return;
-      if (codeZero(reply)) {
-        loading.close();
-        showToast(SAVED);
-        this.route.close(true);
-      }
+      loading.close();
+      showToast(SAVED);
+      this.route.close(true);
     } catch (e) {
+      // A refused save keeps the form: the client has told its message.
+      if (RequestException.isRefusal(e)) return;
       if (this.mounted) handleRequestError(e, this);
     } finally {
       loading.close();

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { StatusTextReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -177,24 +179,24 @@ describe('the signing lists under a refusing server', () => {
       () =>
         vi
           .spyOn(IntradomainSignService, 'queryContractList')
-          .mockResolvedValueOnce(ContractSignListResult.fromJson(refused))
-          .mockResolvedValueOnce(ContractSignListResult.fromJson(rows)),
+          .mockRejectedValueOnce(refusedBy(notRefused, ContractSignListResult.fromJson(refused)))
+          .mockRejectedValueOnce(refusedBy(notRefused, ContractSignListResult.fromJson(rows))),
     ],
     [
       'QevOtherSignPage',
       () =>
         vi
           .spyOn(IntradomainSignService, 'getOtherSignInfo')
-          .mockResolvedValueOnce(OtherSignListResult.fromJson(refused))
-          .mockResolvedValueOnce(OtherSignListResult.fromJson(rows)),
+          .mockRejectedValueOnce(refusedBy(notRefused, OtherSignListResult.fromJson(refused)))
+          .mockRejectedValueOnce(refusedBy(notRefused, OtherSignListResult.fromJson(rows))),
     ],
     [
       'QevContractAbandonPage',
       () =>
         vi
           .spyOn(IntradomainSignService, 'queryAbandonList')
-          .mockResolvedValueOnce(AbandonListResult.fromJson(refused))
-          .mockResolvedValueOnce(AbandonListResult.fromJson(rows)),
+          .mockRejectedValueOnce(refusedBy(notRefused, AbandonListResult.fromJson(refused)))
+          .mockRejectedValueOnce(refusedBy(notRefused, AbandonListResult.fromJson(rows))),
     ],
   ] as const)(
     '%s: a refusal without rows says so with a retry; one with rows shows them',

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { MyRouter } from '@/router/my_router';
 import {
   freshStores,
@@ -86,7 +88,9 @@ describe('the plot list', () => {
   it('a first load that fails offers a retry, not "暂无地块"', async () => {
     const load = vi
       .spyOn(QevLandFullRepository, 'getLandList')
-      .mockResolvedValueOnce(LandModel.fromJson({ code: 500, msg: '合同服务维护中' }))
+      .mockRejectedValueOnce(
+        refusedBy(notRefused, LandModel.fromJson({ code: 500, msg: '合同服务维护中' })),
+      )
       .mockResolvedValueOnce(plots(10));
     await showPage(routed('QevSoilTestFormulaPage', { contractId: '3001' }));
     await settle();
@@ -166,7 +170,10 @@ describe('the advice card', () => {
     ['a card without a plan', '{"code":0,"data":[{"farmerName":"张建国"}]}', null],
     ['a refusal', '{"code":500,"msg":"您没有施肥建议卡"}', '您没有施肥建议卡，点击重新加载'],
   ])('%s keeps the empty card and marks nothing', async (_what, json, told) => {
-    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockResolvedValue(card(json));
+    const reply = card(json);
+    const answer = vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest');
+    if (notRefused(reply)) answer.mockResolvedValue(reply);
+    else answer.mockRejectedValue(refusedBy(notRefused, reply));
     await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
     await settle();
     expect(screen.queryByText('张建国')).toBeNull();

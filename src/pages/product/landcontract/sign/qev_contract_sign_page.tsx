@@ -49,11 +49,9 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await IntradomainSignService.queryContractList(
-      { yearNo: this.yearNo },
-      { cancelToken },
+    return rowsUnlessRefused(
+      IntradomainSignService.queryContractList({ yearNo: this.yearNo }, { cancelToken }),
     );
-    return rowsUnlessRefused(reply, reply.data);
   }
 
   /**

@@ -65,16 +65,6 @@ export class QevFertilizeSuggestPageState extends PageState {
       if (!this.mounted) return;
       const card = reply.data?.[0];
       const plan = card?.adviseCardFertsApp?.[0];
-      const refusal = card ? null : RequestException.refusal(reply);
-      if (refusal) {
-        // A refusal is no empty card: the page says so in the server's words (this client
-        // shows none of its own).
-        this.setState(() => {
-          this.failed = true;
-          this.failure = refusal.message ?? '';
-        });
-        return;
-      }
       // No card, or a card without a plan: the empty card stays.
       if (!card || !plan) return;
       this.setState(() => {
@@ -83,7 +73,18 @@ export class QevFertilizeSuggestPageState extends PageState {
       });
       void this.upDateFertilizeNeedDoMessageStatus();
     } catch (e) {
-      if (!this.mounted || RequestException.handleError(e).isCancelled) return;
+      if (!this.mounted) return;
+      if (RequestException.isRefusal(e)) {
+        // A refusal is no empty card: the page says so in the server's words (this client
+        // shows none of its own).
+        const refusal = RequestException.handleError(e);
+        this.setState(() => {
+          this.failed = true;
+          this.failure = refusal.message ?? '';
+        });
+        return;
+      }
+      if (RequestException.handleError(e).isCancelled) return;
       handleRequestError(e, this);
       this.setState(() => (this.failed = true));
     } finally {

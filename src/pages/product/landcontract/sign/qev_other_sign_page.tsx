@@ -27,11 +27,9 @@ export class QevOtherSignPageState extends YearSignListState<OtherSignModel> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await IntradomainSignService.getOtherSignInfo(
-      { yearNo: this.yearNo },
-      { cancelToken },
+    return rowsUnlessRefused(
+      IntradomainSignService.getOtherSignInfo({ yearNo: this.yearNo }, { cancelToken }),
     );
-    return rowsUnlessRefused(reply, reply.data);
   }
 
   /** A signed agreement opens its document; an unsigned one its signing page, poll first. */

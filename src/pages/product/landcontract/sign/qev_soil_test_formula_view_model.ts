@@ -1,7 +1,6 @@
 import { jsonText } from '@/generated/json/base/json_number';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { RequestException } from '@/utils/request/request_exception';
-import { notRefused } from '@/generated/json/base/json_reply';
 import type { LandOverView } from '../model/land_model';
 import { QevLandFullRepository, type LandListBody } from '../qev_land_contract_service';
 
@@ -29,13 +28,10 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
   }
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<LandOverView[]> {
+    // A refused reply fails the page in the server's words (thrown by the line); one without
+    // plots fails it as one that did not read.
     const reply = await QevLandFullRepository.getLandList(this.bodyFor(pageNum));
-    // A reply without plots fails the page: a refused one in the server's words, any other as
-    // one that did not read.
-    if (reply.data === undefined) {
-      RequestException.unless(notRefused, reply);
-      throw RequestException.unknown;
-    }
+    if (reply.data === undefined) throw RequestException.unknown;
     return reply.data;
   }
 

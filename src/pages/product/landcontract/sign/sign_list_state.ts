@@ -13,7 +13,6 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
-import { notRefused, type ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { FddSignPoll } from '../fdd_sign_poll';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { reportSigningFailure } from '../land_errors';
@@ -25,12 +24,16 @@ export const NO_YEARS_TEXT = '暂无可选年份';
  * A list reply's rows: those it carries, also when the server refused it; a refusal without
  * rows is no empty list, it fails the load with the server's words.
  */
-export function rowsUnlessRefused<T>(
-  reply: ReplyEnvelope & { msg?: unknown },
-  rows: T[] | undefined,
-): T[] | undefined {
-  if (rows === undefined) RequestException.unless(notRefused, reply);
-  return rows;
+export async function rowsUnlessRefused<T>(
+  asked: Promise<{ readonly data?: T[] }>,
+): Promise<T[] | undefined> {
+  try {
+    return (await asked).data;
+  } catch (e) {
+    const rows = RequestException.replyOf<{ readonly data?: T[] }>(e)?.data;
+    if (rows === undefined) throw e;
+    return rows;
+  }
 }
 
 /**

@@ -16,6 +16,8 @@ vi.mock('@/utils/request/qev_api', () => ({
   financeHttp: () => ({ request }),
   ssoHttp: () => ({ request }),
   baseHttp: () => ({ request }),
+  authHttp: () => ({ request }),
+  plainHttp: () => ({ request }),
 }));
 
 const { LoanApplyService, sentNumber } = await import('./loan_apply_service');

@@ -9,6 +9,8 @@ import { MyRouter } from '@/router/my_router';
 import { routedNavigatorOver } from '@/router/route_test_support';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { ToastLayer } from '@/components/toast/toast_layer';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_entities';
@@ -162,7 +164,9 @@ describe('the feedback', () => {
   it('sends the text as typed, an empty one too, and closes once it is taken', async () => {
     const send = vi
       .spyOn(QevLandFullRepository, 'subsidyFeedback')
-      .mockResolvedValueOnce(RequestNoData.fromJson({ success: false, code: 500, msg: '请稍后' }))
+      .mockRejectedValueOnce(
+        refusedBy(codeZero, RequestNoData.fromJson({ success: false, code: 500, msg: '请稍后' })),
+      )
       .mockResolvedValue(ok());
     await tick(6000);
     fireEvent.click(screen.getByRole('button', { name: '同意' }));

@@ -10,6 +10,7 @@ import { NavigatorState, pageRoute, type ModalHandle } from '@/platform/navigato
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { SocketError } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { SubsidyApplyInfoEntity, SubsidyFileItemEntity } from '../entity/subsidy_apply_entities';
 import { SubsidyService } from '../subsidy_service';
 import { FILE_TOO_BIG, MAX_FILE_BYTES } from './agreement_files';
@@ -215,6 +216,16 @@ describe('the declaration', () => {
 });
 
 describe('the bank card', () => {
+  it('a refused card list leaves no cards and no toast of the page', async () => {
+    spies.cards.mockRejectedValue(
+      refusedBy(codeZero, IcCardListModel.fromJson({ success: false, code: 500, msg: '查询失败' })),
+    );
+    const { state } = openWizard();
+    await state.loadData();
+    expect(state.bankCards).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
   it.each([
     ['refused', () => spies.update.mockResolvedValue(reply({ success: false, code: 0 })), []],
     [

@@ -1,5 +1,4 @@
 import { copyJsonObject } from '@/generated/json/base/json_number';
-import { codeZero } from '@/generated/json/base/json_reply';
 import type { DictNode } from '@/model/dict_list';
 import type { IcCardInfoModel } from '@/model/ic_card_list_model';
 import type { ModalHandle, Route } from '@/platform/navigator';
@@ -146,9 +145,11 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       const reply = await QevLandFullRepository.getICCardList({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
-      if (!this.mounted || !codeZero(reply)) return;
+      if (!this.mounted) return;
       this.setState(() => (this.bankCards = reply.data ?? []));
     } catch (e) {
+      // A refused list leaves the cards as they are: the client has told its message.
+      if (RequestException.isRefusal(e)) return;
       if (this.mounted && !isCancelled(e)) handleRequestError(e, this);
     }
   }
@@ -417,16 +418,15 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** Sends the farmer's feedback on the application; true once the server took it. */
   async sendFeedback(text: string): Promise<boolean> {
     try {
-      const reply = await QevLandFullRepository.subsidyFeedback({
+      await QevLandFullRepository.subsidyFeedback({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         announceFeedbackInfo: text,
       });
-      if (codeZero(reply)) {
-        showToast('反馈成功');
-        return true;
-      }
-      return false;
+      showToast('反馈成功');
+      return true;
     } catch (e) {
+      // A refused feedback stays open: the client has told its message.
+      if (RequestException.isRefusal(e)) return false;
       if (!isCancelled(e)) handleRequestError(e, this);
       return false;
     }
