@@ -24,5 +24,4 @@ export const JUDGES_LEFT: readonly string[] = [
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
-  'src/utils/request/qev_repository.ts',
 ];
