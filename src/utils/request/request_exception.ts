@@ -90,6 +90,17 @@ export class RequestException {
   }
 
   /**
+   * The reply a refusal carries, for a page that shows what the server sent with its refusal
+   * (rows, a card) as it shows an accepted reply: `carries` says whether it holds what the page
+   * reads. Any other failure, or a refusal without it, is thrown on.
+   */
+  static carried<R>(error: unknown, carries: (reply: R) => boolean): R {
+    const reply = RequestException.replyOf<R>(error);
+    if (reply === undefined || !carries(reply)) throw error;
+    return reply;
+  }
+
+  /**
    * The reply that a refusal carries (thrown by a service whose line's rule did not accept it,
    * or by `unless`), for a page that reads a refused reply's message or data; undefined for any
    * other failure. The type is the caller's word: the line's declared reply.

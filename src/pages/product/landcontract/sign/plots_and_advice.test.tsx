@@ -104,6 +104,37 @@ describe('the plot list', () => {
   });
 });
 
+describe('a refusal that still brings what the page reads', () => {
+  it('shows its plots as an accepted list does', async () => {
+    const refused = LandModel.fromJson({ ...plots(2).toJson(), success: false, code: 500 });
+    vi.spyOn(QevLandFullRepository, 'getLandList').mockRejectedValue(
+      refusedBy(notRefused, refused),
+    );
+    await showPage(routed('QevSoilTestFormulaPage', { contractId: '3001' }));
+    await settle();
+    expect(screen.getAllByTestId('plot-card')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it('shows its advice card', async () => {
+    vi.spyOn(QevLandFullRepository, 'upDateFertilizeNeedDoMessageStatus').mockResolvedValue(
+      StatusUpdateReply.fromJson({}),
+    );
+    const refused = FertilizeSuggestModel.fromJson(
+      decodeJson(
+        '{"code":500,"msg":"部分数据缺失","data":[{"farmerName":"张建国","adviseCardFertsApp":[{"item":[],"formulaFertSum":"25"}]}]}',
+      ),
+    );
+    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockRejectedValue(
+      refusedBy(notRefused, refused),
+    );
+    await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
+    await settle();
+    expect(screen.getByText('张建国')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /重新加载/ })).toBeNull();
+  });
+});
+
 describe('the advice card', () => {
   const card = (json: string) => FertilizeSuggestModel.fromJson(decodeJson(json));
   const CARD = `{"code":0,"data":[{"farmerName":"张建国","contrArea":12.0,"nutrientN":120,"nutrientPh":6.5,

@@ -13,6 +13,7 @@ import {
   AdviseCardFertsApp,
   FertilizeSuggest,
   type AdviseCardFertsAppItem,
+  type FertilizeSuggestModel,
 } from '../model/fertilize_suggest_model';
 import { numberAsSent } from '../model/record_kinds';
 import { QevLandFullRepository } from '../qev_land_contract_service';
@@ -61,7 +62,10 @@ export class QevFertilizeSuggestPageState extends PageState {
       this.failure = '';
     });
     try {
-      const reply = await QevLandFullRepository.getFertilizeSuggest([this.args.plotId]);
+      // A refusal that still brings the card shows it, as before.
+      const reply = await QevLandFullRepository.getFertilizeSuggest([this.args.plotId]).catch((e) =>
+        RequestException.carried<FertilizeSuggestModel>(e, (r) => r.data?.[0] !== undefined),
+      );
       if (!this.mounted) return;
       const card = reply.data?.[0];
       const plan = card?.adviseCardFertsApp?.[0];

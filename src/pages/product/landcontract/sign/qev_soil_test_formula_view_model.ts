@@ -1,7 +1,7 @@
 import { jsonText } from '@/generated/json/base/json_number';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { RequestException } from '@/utils/request/request_exception';
-import type { LandOverView } from '../model/land_model';
+import type { LandModel, LandOverView } from '../model/land_model';
 import { QevLandFullRepository, type LandListBody } from '../qev_land_contract_service';
 
 /**
@@ -28,9 +28,11 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
   }
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<LandOverView[]> {
-    // A refused reply fails the page in the server's words (thrown by the line); one without
-    // plots fails it as one that did not read.
-    const reply = await QevLandFullRepository.getLandList(this.bodyFor(pageNum));
+    // A refused reply that still brings plots shows them; one without fails the page in the
+    // server's words (thrown by the line); an accepted one without plots as one that did not read.
+    const reply = await QevLandFullRepository.getLandList(this.bodyFor(pageNum)).catch((e) =>
+      RequestException.carried<LandModel>(e, (r) => r.data !== undefined),
+    );
     if (reply.data === undefined) throw RequestException.unknown;
     return reply.data;
   }
