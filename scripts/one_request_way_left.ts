@@ -1,8 +1,7 @@
 // The files that still ask a server, or judge a reply, the older way; each leaves its list when
 // it is converted (see one_request_way.ts). Sorted, one file a line.
 
-export const SENDS_LEFT: readonly string[] = [
-];
+export const SENDS_LEFT: readonly string[] = [];
 
 export const JUDGES_LEFT: readonly string[] = [
   'src/components/form/qev_ocr_image_picker.tsx',
