@@ -35,7 +35,7 @@ const SENDS =
 
 /** A reply rule applied by hand. */
 const JUDGES =
-  /\b(?:succeeded|codeZero|notRefused|succeededWithCodeZero|codeZeroSayingSuccess|codeAbsentOrZero|anyReply)\s*\(|\b(?:successIs|codeIs|allOf)\([^()]*\)\s*\(|RequestException\s*\.\s*(?:unless|refusal)\s*\(/;
+  /\b(?:succeeded|codeZero|notRefused|succeededWithCodeZero|codeZeroSayingSuccess|codeAbsentOrZero|anyReply)\s*\(|\b(?:successIs|codeIs|allOf|anyOf)\([^()]*\)\s*\(|RequestException\s*\.\s*(?:unless|refusal)\s*\(/;
 
 /** What a file does the older way. */
 export interface OlderWays {

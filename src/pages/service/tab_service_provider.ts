@@ -12,6 +12,7 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
+import { wentThrough } from '@/utils/request/went_through';
 import { ServiceRepository } from './service_repository';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
@@ -425,15 +426,9 @@ export class TabServiceProvider extends ChangeNotifier {
     return this.addUserServicesItems(homeAppIds(apps));
   }
 
-  async addUserServicesItems(ids: string): Promise<boolean> {
-    try {
-      await ServiceRepository.addUserServicesItems({ menuAuthIds: ids });
-      return true;
-    } catch (e) {
-      // A non-zero code has been shown by the client already.
-      if (RequestException.isRefusal(e)) return false;
-      throw e;
-    }
+  /** True once the server saved them; false for a refusal, whose message the client has shown. */
+  addUserServicesItems(ids: string): Promise<boolean> {
+    return wentThrough(ServiceRepository.addUserServicesItems({ menuAuthIds: ids }));
   }
 
   // ---- use reports of the section cards -------------------------------------------------------

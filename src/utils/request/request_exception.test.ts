@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   allOf,
+  anyOf,
   codeIs,
   codeZero,
   codeZeroSayingSuccess,
@@ -238,19 +239,26 @@ describe('the refusal rules and their thrower', () => {
     msg,
   });
 
-  // success × code: whether succeeded, codeZero, notRefused and both of the first two pass.
-  it.each<[Flag, Code, [boolean, boolean, boolean, boolean]]>([
-    [true, 0, [true, true, true, true]],
-    [true, 7, [true, false, false, false]],
-    [true, undefined, [true, false, true, false]],
-    [false, 0, [false, true, false, false]],
-    [false, 7, [false, false, false, false]],
-    [false, undefined, [false, false, false, false]],
-    [undefined, 0, [false, true, true, false]],
-    [undefined, 7, [false, false, false, false]],
-    [undefined, undefined, [false, false, true, false]],
+  // success × code: whether succeeded, codeZero, notRefused, both of the first two, and either
+  // flag stated, pass.
+  it.each<[Flag, Code, [boolean, boolean, boolean, boolean, boolean]]>([
+    [true, 0, [true, true, true, true, true]],
+    [true, 7, [true, false, false, false, true]],
+    [true, undefined, [true, false, true, false, true]],
+    [false, 0, [false, true, false, false, true]],
+    [false, 7, [false, false, false, false, true]],
+    [false, undefined, [false, false, false, false, true]],
+    [undefined, 0, [false, true, true, false, false]],
+    [undefined, 7, [false, false, false, false, false]],
+    [undefined, undefined, [false, false, true, false, false]],
   ])('success %s, code %s', (success, code, passes) => {
-    const rules = [succeeded, codeZero, notRefused, allOf(succeeded, codeZero)];
+    const rules = [
+      succeeded,
+      codeZero,
+      notRefused,
+      allOf(succeeded, codeZero),
+      anyOf(successIs(true), successIs(false)),
+    ];
     const json = decoded(success, code);
     const model = RequestNoData.fromJson(json);
     for (const reply of [json, model]) {

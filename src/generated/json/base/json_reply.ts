@@ -65,6 +65,12 @@ export const allOf =
   (reply) =>
     rules.every((rule) => rule(reply));
 
+/** Any one of `rules` holds (a page that goes on with either of two replies names both). */
+export const anyOf =
+  (...rules: ReplyRule[]): ReplyRule =>
+  (reply) =>
+    rules.some((rule) => rule(reply));
+
 /** "success" is true and "code" is 0: the rule of the many pages that ask for both. */
 export const succeededWithCodeZero: ReplyRule = allOf(succeeded, codeZero);
 

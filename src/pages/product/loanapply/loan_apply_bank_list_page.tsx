@@ -8,6 +8,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
 import { RequestException } from '@/utils/request/request_exception';
+import { wentThrough } from '@/utils/request/went_through';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { showAuthorizationLatter, showBankChooseAlert, showRuleAlert } from './loan_dialogs';
@@ -141,29 +142,25 @@ export class LoanApplyBankListController extends LoanController {
     const agreed = await showAuthorizationLatter(this.route, info);
     if (!this.mounted || agreed !== true) return false;
     // A refused store is no authorisation: the sequence ends (the client told the refusal).
-    return LoanApplyService.saveUserAuth(
-      {
-        organizationNo: info.organizationNo ?? null,
-        organizationName: info.organizationName ?? null,
-        orgCode: null,
-        orgName: null,
-        manageId: null,
-        manageName: null,
-        workstationId: null,
-        workStationName: null,
-        contractorIdCard: info.idNumber ?? null,
-        contractorId: info.farmerId ?? null,
-        phoneNumber: info.phone1 ?? null,
-        contractorName: info.name ?? null,
-        bankCode: bank.bankCode ?? null,
-      },
-      { cancelToken: this.createCancelToken() },
-    ).then(
-      () => true,
-      (e: unknown) => {
-        if (RequestException.isRefusal(e)) return false;
-        throw e;
-      },
+    return wentThrough(
+      LoanApplyService.saveUserAuth(
+        {
+          organizationNo: info.organizationNo ?? null,
+          organizationName: info.organizationName ?? null,
+          orgCode: null,
+          orgName: null,
+          manageId: null,
+          manageName: null,
+          workstationId: null,
+          workStationName: null,
+          contractorIdCard: info.idNumber ?? null,
+          contractorId: info.farmerId ?? null,
+          phoneNumber: info.phone1 ?? null,
+          contractorName: info.name ?? null,
+          bankCode: bank.bankCode ?? null,
+        },
+        { cancelToken: this.createCancelToken() },
+      ),
     );
   }
 

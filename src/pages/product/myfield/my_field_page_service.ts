@@ -6,12 +6,12 @@ import {
   type JsonObject,
 } from '@/generated/json/base/json_field';
 import {
+  anyOf,
   anyReply,
   codeZero,
   notRefused,
   succeeded,
   successIs,
-  type ReplyRule,
 } from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
@@ -165,12 +165,6 @@ const { op, build } = operationTable({
   soilTesting: soilTestingHttp,
   water: waterManageHttp,
 });
-
-/** Any one of `rules` holds. */
-const anyOf =
-  (...rules: ReplyRule[]): ReplyRule =>
-  (reply) =>
-    rules.some((rule) => rule(reply));
 
 /** The reply says whether it succeeded: "success" is true or false. */
 const successStated = anyOf(successIs(true), successIs(false));

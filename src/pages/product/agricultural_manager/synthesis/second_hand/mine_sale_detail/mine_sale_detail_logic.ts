@@ -14,7 +14,7 @@ import {
   type SecondEvent,
 } from '../shared/second_hand_actions';
 import { MineSaleDetailState } from './mine_sale_detail_state';
-import { wentThrough } from '../../share_machine/utils/went_through';
+import { wentThrough } from '@/utils/request/went_through';
 
 /**
  * One of the seller's listings with its order. Each action runs once at a time and closes

@@ -10,7 +10,7 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandItemDetailState } from './demand_item_detail_state';
 import type { DemandDetailReply } from '../entity/share_replies';
 import { RequestException } from '@/utils/request/request_exception';
-import { wentThrough } from '../utils/went_through';
+import { wentThrough } from '@/utils/request/went_through';
 
 /** The work-type label split at its bracket: "农机手" and "(带农机)". */
 export function workTypeParts(workType: number): { main: string; sub: string } {

@@ -9,7 +9,7 @@ import { MessageInfoEntity, type MessageInfoRecords } from '../entity/message_in
 import { MarketList } from '../utils/market_list';
 import { MessageCenterState } from './message_center_state';
 import { openMessageTarget } from './message_center_targets';
-import { wentThrough } from '../utils/went_through';
+import { wentThrough } from '@/utils/request/went_through';
 
 /**
  * Loads the market's notices page by page, filters them by type, marks a notice read when it

@@ -9,7 +9,7 @@ import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { VisitedDetailLogic } from '../utils/visited_detail_logic';
 import { ServerItemDetailState } from './server_item_detail_state';
 import { RequestException } from '@/utils/request/request_exception';
-import { wentThrough } from '../utils/went_through';
+import { wentThrough } from '@/utils/request/went_through';
 
 /** What a detail page of the market closes with; absent keys are false. */
 export interface DetailResult {
