@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { pickChecks, RULE_CHECKS, stepsOf } from './check_changed';
+import { GATEWAY_CHECKS, pickChecks, RULE_CHECKS, stepsOf } from './check_changed';
 
 /** A checkout of these files, and every rule check. */
 const checkout =
   (...files: string[]) =>
   (file: string): boolean =>
-    files.includes(file) || RULE_CHECKS.includes(file);
+    files.includes(file) || RULE_CHECKS.includes(file) || GATEWAY_CHECKS.includes(file);
 
 describe('the quick checks of a change', () => {
   const exists = checkout(
@@ -17,6 +17,7 @@ describe('the quick checks of a change', () => {
     'src/router/routes/app_routes.ts',
     'src/router/my_router.test.tsx',
     'e2e/x.spec.ts',
+    'dev-gateway/services/x.ts',
     'README.md',
     'package.json',
   );
@@ -35,6 +36,11 @@ describe('the quick checks of a change', () => {
       ['src/router/my_router.test.tsx'],
     ],
     ['a browser test: none under vitest', ['e2e/x.spec.ts'], []],
+    [
+      'a route of the stand-in: its sweeps',
+      ['dev-gateway/services/x.ts'],
+      [...GATEWAY_CHECKS].sort(),
+    ],
     ['a deleted file: nothing', ['src/pages/x/gone.tsx'], []],
   ])('%s', (_, changed, tests) => {
     expect(pickChecks(changed, exists).tests).toEqual(tests);

@@ -1,8 +1,8 @@
 /**
  * The quick checks of a change, on the files it touches: the type check (the whole program,
  * with the two reply rules that read types), eslint and prettier on the changed files, the
- * unit tests beside them (and the route table's test when a route changed), and the rule
- * checks that read the sources. `npm test` still runs everything; this is what to run before
+ * unit tests beside them (the route table's test when a route changed, the stand-in's sweeps
+ * when the stand-in changed), and the rule checks that read the sources. `npm test` still runs everything; this is what to run before
  * it, after adding a page.
  *
  * The changed files are those that differ from where the branch left main (`git merge-base
@@ -25,11 +25,25 @@ export const RULE_CHECKS = [
   'scripts/import_cycles.test.ts',
   'scripts/lint_comments.test.ts',
   'scripts/market_list_states.test.ts',
+  'scripts/lint_requests.test.ts',
   'scripts/mobx_declarations.test.ts',
+  'scripts/one_request_way.test.ts',
   'scripts/page_objects.test.ts',
   'scripts/paged_lists.test.ts',
   'scripts/sample_makers.test.ts',
   'src/pages/form_field_rules.test.ts',
+];
+
+/**
+ * The stand-in's sweeps, run when one of its files changed: a new or changed route is held to
+ * what it states (who may call it, whose record it touches, whose numbers it hands out).
+ */
+export const GATEWAY_CHECKS = [
+  'dev-gateway/session_guard.test.ts',
+  'dev-gateway/write_rules.test.ts',
+  'dev-gateway/read_sweep.test.ts',
+  'dev-gateway/write_sweep.test.ts',
+  'dev-gateway/leak_sweep.test.ts',
 ];
 
 /** The route table's own test: a route's name, its argument and its line. */
@@ -70,6 +84,8 @@ export function pickChecks(changed: string[], exists: (file: string) => boolean)
       if (exists(beside)) tests.add(beside);
     }
     if (file.startsWith('src/router/') && exists(ROUTE_TABLE_TEST)) tests.add(ROUTE_TABLE_TEST);
+    if (file.startsWith('dev-gateway/'))
+      for (const sweep of GATEWAY_CHECKS.filter(exists)) tests.add(sweep);
   }
   const rules = files.some((f) => READ_BY_RULES.test(f)) ? RULE_CHECKS.filter(exists) : [];
   for (const rule of rules) tests.delete(rule);

@@ -84,7 +84,8 @@ class Loader<T> extends ChangeNotifier implements LoadedPage<T> {
  * The one thing a page loads: asked for once mounted and again whenever `deps` change, held
  * as loading, failed or loaded, and drawn with `<LoadedView loaded={…}>`. `load` gets the
  * request's cancel token (hand it to the service), returns what the page shows and throws a
- * failure, a refused reply included (`RequestException.unless(rule, reply)`). The request is
+ * failure: the service's line throws its refusal itself, and an accepted reply without what the
+ * page shows is `RequestException.notAccepted`. The request is
  * cancelled when the page closes or a newer load (new `deps`, `reload`) overtakes it, and its
  * reply is dropped then; a cancelled request shows nothing. The latest `load` given is the
  * one asked.
