@@ -17,7 +17,14 @@ import {
   readBy,
   withConfig,
 } from '@/utils/request/operation_table';
-import { authHttp, baseHttp, fertilizeHttp, loanHttp, plainHttp } from '@/utils/request/qev_api';
+import {
+  authHttp,
+  baseHttp,
+  fertilizeHttp,
+  loanHttp,
+  plainHttp,
+  ssoHttp,
+} from '@/utils/request/qev_api';
 import {
   ABSOLUTE_CONFIG,
   absoluteHeaders,
@@ -46,6 +53,7 @@ import {
   anyReply,
   codeZero,
   notRefused,
+  succeeded,
   succeededWithCodeZero,
 } from '@/generated/json/base/json_reply';
 
@@ -169,6 +177,7 @@ const { op, build } = operationTable({
   fertilize: fertilizeHttp,
   loan: loanHttp,
   plain: plainHttp,
+  sso: ssoHttp,
 });
 
 /** A request to the land-contract server's own address, read whatever its code says. */
@@ -180,9 +189,12 @@ const absoluteLine = <R>(read: (json: unknown) => R) =>
 
 /*
  * The lines of the land-contract features. The lists of the loan interception and of the
- * withdrawn farmers are taken unless refused; the records, dictionaries and answers that
- * their pages read for what they carry are taken whatever the envelope says. The other lines
- * still hand their reply as it came: their pages judge it.
+ * withdrawn farmers, and the bidding lists and their totals, are taken unless refused (a
+ * bidding page still shows a refused reply's plots, which it reads once "success" is true);
+ * the records, dictionaries and answers that their pages read for what they carry are taken
+ * whatever the envelope says. The bidding actions ask for success and code 0; the review
+ * statuses of the bidding page and the first interception SMS for success, its resend and
+ * the recovery for code 0.
  */
 // prettier-ignore
 const Lines = build({
@@ -201,20 +213,22 @@ const Lines = build({
   appKuviSaveRationFaceDetail: judged(op('base', '/rationface/detail/appKuviSaveRationFaceDetail', body<RationFaceDetailBody>()), codeZero),
   appKuviSaveRationVerifyManual: judged(op('base', '/rationverify/manual/appKuviSaveRationVerifyManual', body<RationVerifyManualBody>()), succeededWithCodeZero),
   uploadObsMp4File: answers(op('base', '/file/uploadObsMp4', form), TextReply, succeededWithCodeZero),
-  getMarketLandList: answers(op('base', '/market/app/getMarketLandList', body<MarketLandListBody>()), MarketLandReply),
-  getResultsList: answers(op('base', '/market/app/getConfirmtLandList', body<ResultsListBody>()), MarketLandReply),
-  resultsNumber: answers(op('base', '/market/app/getConfirmtLandTotal', body<ResultsNumberBody>()), ResultTotalsReply),
-  submitBid: op('base', '/market/app/applyAuction', json),
-  farmersSubmit: op('base', '/market/app/confirmtAuction', json),
-  cancelApplication: op('base', '/market/app/applyCancel', json),
+  getApprovalStatusNoDict: answers(op('sso', '/sso/dict/list/aproval_status_no'), DictList, succeeded),
+  getMarketLandList: answers(op('base', '/market/app/getMarketLandList', body<MarketLandListBody>()), MarketLandReply, notRefused),
+  getResultsList: answers(op('base', '/market/app/getConfirmtLandList', body<ResultsListBody>()), MarketLandReply, notRefused),
+  resultsNumber: answers(op('base', '/market/app/getConfirmtLandTotal', body<ResultsNumberBody>()), ResultTotalsReply, notRefused),
+  submitBid: judged(op('base', '/market/app/applyAuction', json), succeededWithCodeZero),
+  farmersSubmit: judged(op('base', '/market/app/confirmtAuction', json), succeededWithCodeZero),
+  cancelApplication: judged(op('base', '/market/app/applyCancel', json), succeededWithCodeZero),
   getLandList: answers(op('base', '/contract/import/queryContractDetails', body<LandListBody>()), LandModel, notRefused),
   getFertilizeSuggest: answers(op('fertilize', '/advice/soilFertAdviceCard/getCardByPlotNo', body<string[]>()), FertilizeSuggestModel, notRefused),
   upDateFertilizeNeedDoMessageStatus: answers(op('fertilize', '/msg/card/record/updateStatus', body<FertilizeNeedDoStatusBody>()), StatusUpdateReply, anyReply),
   getICCardList: answers(op('base', '/subsidy/apply/app/getBankCard', body<SubsidyApplyIdBody>()), IcCardListModel, codeZero),
   updateBankCard: judged(op('base', '/subsidy/apply/app/updateBankCard', body<UpdateBankCardBody>()), anyReply),
   subsidyFeedback: judged(op('base', '/subsidy/apply/app/feedback', body<SubsidyFeedbackBody>()), codeZero),
-  sendInterceptSmsCode: op('loan', '/risk/loanIntercept/appInterceptSendMessage'),
-  interceptRecover: op('loan', '/risk/loanIntercept/appInterceptRecover', body<InterceptRecoverBody>()),
+  sendInterceptSmsCode: judged(op('loan', '/risk/loanIntercept/appInterceptSendMessage'), succeeded),
+  resendInterceptSmsCode: judged(op('loan', '/risk/loanIntercept/appInterceptSendMessage'), codeZero),
+  interceptRecover: judged(op('loan', '/risk/loanIntercept/appInterceptRecover', body<InterceptRecoverBody>()), codeZero),
   getInterceptList: readBy(op('loan', '/risk/loanIntercept/appInterceptRecord', body<InterceptListBody>()), asSent, notRefused),
   getQuitPersonList: readBy(op('loan', '/risk/loanPullOutFarmer/appQueryQuitList', body<QuitPersonListBody>()), asSent, notRefused),
 });
@@ -323,8 +337,9 @@ const Own = {
   getDicByKey: (name: string, opts: Opts = {}): Promise<DictList> =>
     LandRepository.getDicByKey(name, opts),
 
+  /** The review statuses of the bidding page, taken once the reply says success. */
   getApprovalStatusNoDict: (opts: Opts = {}): Promise<DictList> =>
-    dictionary('aproval_status_no', opts),
+    Lines.getApprovalStatusNoDict(opts),
 
   getFarmerIdentityDict: (opts: Opts = {}): Promise<DictList> =>
     dictionary('farmer_identity', opts),
@@ -379,8 +394,11 @@ const Own = {
 
   // ---- loan interception and withdrawn farmers ----
 
-  /** Sends an SMS code to the logged-in user's telephone; no body. */
+  /** Sends an SMS code to the logged-in user's telephone; no body. Taken on success. */
   sendInterceptSmsCode: (): Promise<RequestNoData> => Lines.sendInterceptSmsCode(),
+
+  /** Sends the code again (the same request), taken on code 0. */
+  resendInterceptSmsCode: (): Promise<RequestNoData> => Lines.resendInterceptSmsCode(),
 
   interceptRecover: Lines.interceptRecover,
 

@@ -5,6 +5,9 @@ import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { RequestException } from '@/utils/request/request_exception';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { notRefused, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { deferred } from '@/test/async_support';
 import { QevLandFullRepository } from '../qev_land_contract_service';
 import { BiddingPageController, LoadingStatus } from './bidding_page_controller';
@@ -37,6 +40,13 @@ const page = (records: unknown[], total = records.length) =>
     MarketLandReply,
     RequestNoData.fromJson({ success: true, code: 0, msg: null, data: { records, total } }),
   );
+
+/** What a list line (taken unless refused) throws for the reply `json`. */
+const listRefused = (json: Record<string, unknown>) =>
+  refusedBy(notRefused, replyAs(MarketLandReply, json));
+const totalsRefused = (json: Record<string, unknown>) =>
+  refusedBy(notRefused, replyAs(ResultTotalsReply, json));
+const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 
 let route: Route<unknown>;
 let list: ReturnType<typeof vi.spyOn>;
@@ -96,17 +106,103 @@ describe('loading', () => {
     expect(c.page).toBe(1);
     expect(c.loadingStatus).toBe(LoadingStatus.success);
 
-    list.mockResolvedValueOnce(
-      replyAs(
-        MarketLandReply,
-        RequestNoData.fromJson({ success: false, code: 500, msg: '竞价服务维护中', data: null }),
-      ),
+    toastStore.clear();
+    list.mockRejectedValueOnce(
+      listRefused({ success: false, code: 500, msg: '竞价服务维护中', data: null }),
     );
     await c.reload({ clean: true, showLoading: true });
     expect(c.loadingStatus).toBe(LoadingStatus.error);
-    // The failure view says the server's words.
+    // The failure view says the server's words; the toast of them is the interceptor's.
     expect(RequestException.handleError(c.list.failure).message).toBe('竞价服务维护中');
+    expect(toasts()).toEqual([]);
     expect(c.needReload).toBe(false);
+  });
+
+  it.each([
+    ['a refused reply that still brings its plots shows them', 'refused'],
+    ['an accepted one shows them', 'accepted'],
+  ] as const)('%s, on a load and on a search', async (_what, how) => {
+    const json = {
+      success: true,
+      code: how === 'refused' ? 500 : 0,
+      data: { records: [plot(4)], total: 1 },
+    };
+    for (const run of [
+      (c: BiddingPageController) => c.reload({ clean: true, showLoading: true }),
+      (c: BiddingPageController) => c.search('水田'),
+    ]) {
+      const c = make();
+      if (how === 'refused') list.mockRejectedValueOnce(listRefused(json));
+      else list.mockResolvedValueOnce(replyAs(MarketLandReply, json));
+      await run(c);
+      expect(c.items.map((i) => i.lcMarketLandId)).toEqual([4]);
+      expect(c.list.failure).toBeNull();
+    }
+  });
+
+  it('a reply without plots that was not refused fails a load, and leaves a search empty', async () => {
+    const noPlots = () =>
+      replyAs(MarketLandReply, { code: 0, data: { records: [plot(1)], total: 1 } });
+    const c = make();
+    list.mockResolvedValueOnce(noPlots());
+    await c.reload({ clean: true, showLoading: true });
+    expect(c.loadingStatus).toBe(LoadingStatus.error);
+    expect(c.list.failure).toBe(PAGE_NOT_LOADED);
+
+    list.mockResolvedValueOnce(noPlots());
+    await c.search('水田');
+    expect(c.list.failure).toBeNull();
+    expect(c.list.phase).toBe('empty');
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a refused search fails in the server's words and is searched again; a failure on the way is toasted", async () => {
+    const c = make();
+    list.mockRejectedValueOnce(listRefused({ success: false, code: 500, msg: '搜索维护中' }));
+    await c.search('水田');
+    expect(RequestException.handleError(c.list.failure).message).toBe('搜索维护中');
+    expect(toasts()).toEqual([]);
+    list.mockRejectedValueOnce(RequestException.socket);
+    await c.retry();
+    expect(list.mock.calls[1][0]).toEqual({ type: 1, page: 1, size: 10, remark: '水田' });
+    expect(toasts()).toEqual([RequestException.socket.message]);
+  });
+
+  it.each([
+    ['the list refused', 'list', '列表维护中'],
+    ['the totals refused', 'totals', '统计维护中'],
+    ['both refused, the totals first', 'both', '列表维护中'],
+  ] as const)("the result tabs fail in the server's words when %s", async (_what, which, words) => {
+    const totals = deferred<ResultTotalsReply>();
+    const results = deferred<MarketLandReply>();
+    vi.spyOn(QevLandFullRepository, 'resultsNumber').mockReturnValue(totals.promise);
+    vi.spyOn(QevLandFullRepository, 'getResultsList').mockReturnValue(results.promise);
+    const c = make(2, 0);
+    const load = c.reload({ clean: true, showLoading: true });
+    if (which === 'list')
+      totals.resolve(replyAs(ResultTotalsReply, { success: true, code: 0, data: {} }));
+    else totals.reject(totalsRefused({ success: false, code: 500, msg: '统计维护中' }));
+    await Promise.resolve();
+    if (which === 'totals') results.resolve(page([plot(1)]));
+    else results.reject(listRefused({ success: false, code: 500, msg: '列表维护中' }));
+    await load;
+    expect(c.loadingStatus).toBe(LoadingStatus.error);
+    expect(RequestException.handleError(c.list.failure).message).toBe(words);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the result tabs show refused replies that still bring results and totals', async () => {
+    vi.spyOn(QevLandFullRepository, 'resultsNumber').mockRejectedValue(
+      totalsRefused({ success: true, code: 500, data: { auctionFailTotal: 3 } }),
+    );
+    vi.spyOn(QevLandFullRepository, 'getResultsList').mockRejectedValue(
+      listRefused({ success: true, code: 500, data: { records: [plot(8)], total: 1 } }),
+    );
+    const c = make(3, 1);
+    await c.reload({ clean: true, showLoading: true });
+    expect(c.items.map((i) => i.lcMarketLandId)).toEqual([8]);
+    expect(c.auctionFailTotal).toBe(3);
+    expect(c.loadingStatus).toBe(LoadingStatus.success);
   });
 
   it('the result tabs replace their list and are never paged', async () => {
@@ -231,10 +327,54 @@ describe('actions', () => {
     const first = c.resultConfirm();
     const second = c.resultConfirm();
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
-    reply.resolve(RequestNoData.fromJson({ success: true, code: 30, msg: null }));
+    reply.reject(
+      refusedBy(
+        succeededWithCodeZero,
+        RequestNoData.fromJson({ success: true, code: 30, msg: null }),
+      ),
+    );
     await Promise.all([first, second]);
     expect(confirm).toHaveBeenCalledTimes(1);
-    expect(toastStore.getSnapshot().map((t) => t.text)).not.toContain('确认成功');
+    // The refusal's message is the interceptor's: the page adds nothing.
+    expect(toasts()).toEqual([]);
     expect(c.owner?.markNeedReload).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'taken',
+      () => Promise.resolve(RequestNoData.fromJson({ success: true, code: 0 })),
+      ['确认成功'],
+      1,
+    ],
+    [
+      'refused',
+      () => Promise.reject(refusedBy(succeededWithCodeZero, RequestNoData.fromJson({ code: 0 }))),
+      [],
+      0,
+    ],
+    [
+      'failed on the way',
+      () => Promise.reject(RequestException.socket),
+      [RequestException.socket.message],
+      0,
+    ],
+  ] as const)(
+    'a confirmation %s: its toasts and the marked tab',
+    async (_what, answer, said, marked) => {
+      const c = make(2, 0);
+      vi.spyOn(QevLandFullRepository, 'resultsNumber').mockResolvedValue(
+        replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
+      );
+      vi.spyOn(QevLandFullRepository, 'getResultsList').mockResolvedValue(page([plot(1)]));
+      await c.reload({ clean: true });
+      c.checkAll();
+      toastStore.clear();
+      vi.spyOn(QevLandFullRepository, 'farmersSubmit').mockImplementation(answer);
+      await c.resultConfirm();
+      expect(toasts()).toEqual(said);
+      expect(c.owner?.markNeedReload).toHaveBeenCalledTimes(marked);
+      expect(c.acting).toBe(false);
+    },
+  );
 });

@@ -18,7 +18,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
-import { succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import type { MarketLandReply } from '../model/land_contract_replies';
 import type { MarketLandData, MarketLandItem } from '../model/market_land_model';
 import { QevLandFullRepository, type MarketLandListBody } from '../qev_land_contract_service';
 import {
@@ -56,9 +56,26 @@ export interface ReloadOptions {
   showLoading?: boolean;
 }
 
-/** What a list takes of its reply: its payload, once the reply succeeded. */
-const usable = <D>(r: { success?: boolean; data?: D }): D | undefined =>
-  succeeded(r) ? r.data : undefined;
+/**
+ * A page of plots, also from a refused reply that still brings one: a list reads "data" once
+ * the reply says success (its model leaves it unread otherwise), whatever the code.
+ */
+const plotsOf = (load: Promise<MarketLandReply>): Promise<MarketLandReply> =>
+  load.catch((e) => RequestException.carried<MarketLandReply>(e, (r) => r.data !== undefined));
+
+/** A result reply and, where its line refused it, the refusal; any other failure fails. */
+interface Settled<R> {
+  reply: R;
+  refusal: unknown;
+}
+
+async function settled<R>(load: Promise<R>): Promise<Settled<R>> {
+  try {
+    return { reply: await load, refusal: null };
+  } catch (e) {
+    return { reply: RequestException.carried<R>(e, () => true), refusal: e };
+  }
+}
 
 const sum = (items: readonly MarketLandItem[], pick: (i: MarketLandItem) => number | undefined) =>
   items.reduce((total, i) => total.plus(pick(i) ?? 0), new Decimal(0));
@@ -270,16 +287,17 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     if (this.loading) return;
     const turn = this.begin(options);
     try {
-      const reply = await QevLandFullRepository.getMarketLandList(this.listBody(turn.page), {
-        cancelToken: this.createCancelToken(),
-      });
+      const reply = await plotsOf(
+        QevLandFullRepository.getMarketLandList(this.listBody(turn.page), {
+          cancelToken: this.createCancelToken(),
+        }),
+      );
       if (!this.shown) return;
       if (!turn.isCurrent) return;
       this.loading = false;
-      const page = usable(reply);
+      const page = reply.data;
       if (!page) {
-        // The failure view says the server's words where it refused.
-        turn.fail(RequestException.refusal(reply) ?? PAGE_NOT_LOADED);
+        turn.fail(PAGE_NOT_LOADED);
         this.failed();
         return;
       }
@@ -287,9 +305,10 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     } catch (e) {
       if (!this.shown || !turn.isCurrent) return;
       this.loading = false;
+      // The failure view says the server's words where it refused (the interceptor told them).
       turn.fail(e);
       this.failed();
-      this.report('getMarketLandList error', e);
+      if (!RequestException.isRefusal(e)) this.report('getMarketLandList error', e);
     }
   }
 
@@ -300,25 +319,30 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     const results = this.tabIndex === 2;
     try {
       const [totals, list] = await Promise.all([
-        QevLandFullRepository.resultsNumber(
-          { type: results ? 0 : 1, yearType: results ? 0 : this.yearType },
-          { cancelToken: this.createCancelToken() },
+        settled(
+          QevLandFullRepository.resultsNumber(
+            { type: results ? 0 : 1, yearType: results ? 0 : this.yearType },
+            { cancelToken: this.createCancelToken() },
+          ),
         ),
-        QevLandFullRepository.getResultsList(
-          {
-            type: this.type,
-            yearType: results ? 0 : this.yearType,
-            auctionResult: results ? 0 : this.auctionResult,
-          },
-          { cancelToken: this.createCancelToken() },
+        settled(
+          QevLandFullRepository.getResultsList(
+            {
+              type: this.type,
+              yearType: results ? 0 : this.yearType,
+              auctionResult: results ? 0 : this.auctionResult,
+            },
+            { cancelToken: this.createCancelToken() },
+          ),
         ),
       ]);
       if (!this.shown || !turn.isCurrent) return;
       this.loading = false;
-      const t = usable(totals);
-      const data = usable(list);
+      // Both read "data" once the reply says success, refused or not.
+      const t = totals.reply.data;
+      const data = list.reply.data;
       // A refusal is no empty result: the list says the load failed, in the server's words.
-      const refusal = RequestException.refusal(list) ?? RequestException.refusal(totals);
+      const refusal = list.refusal ?? totals.refusal;
       if (refusal && !(t && data)) {
         turn.fail(refusal);
         this.failed();
@@ -368,21 +392,15 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     this.searching = true;
     this.notify();
     try {
-      const reply = await QevLandFullRepository.getMarketLandList(this.listBody(1), {
-        cancelToken: this.createCancelToken(),
-      });
+      const reply = await plotsOf(
+        QevLandFullRepository.getMarketLandList(this.listBody(1), {
+          cancelToken: this.createCancelToken(),
+        }),
+      );
       if (!turn.isCurrent) return;
       this.searching = false;
       if (!this.shown) return;
-      const page = usable(reply);
-      const refusal = page ? null : RequestException.refusal(reply);
-      if (refusal) {
-        // Refused: the failure view's "重新加载" searches again.
-        turn.fail(refusal);
-        this.searchFailed = true;
-        this.notify();
-        return;
-      }
+      const page = reply.data;
       if (!page) {
         // Nothing to show: the emptied list stays.
         turn.apply({ rows: [], more: false });
@@ -393,10 +411,14 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     } catch (e) {
       if (!turn.isCurrent) return;
       this.searching = false;
+      // Refused: the interceptor told it; a page no longer shown drops it, as it drops a reply.
+      const refused = RequestException.isRefusal(e);
+      if (refused && !this.shown) return;
+      // The failure view's "重新加载" searches again.
       turn.fail(e);
       this.searchFailed = true;
       this.notify();
-      this.report('search error', e);
+      if (!refused) this.report('search error', e);
     }
   }
 
@@ -465,16 +487,17 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     try {
       if (!(await confirmed()) || !this.shown) return;
       const loading = openLoadingDialog(this.route, loadingText);
-      let reply: RequestNoData;
       try {
-        reply = await request(ids);
+        // Taken once the reply says success with code 0.
+        await request(ids);
       } catch (e) {
-        this.report(log, e);
+        // A refusal's message is the interceptor's to tell.
+        if (!RequestException.isRefusal(e)) this.report(log, e);
         return;
       } finally {
         loading.close();
       }
-      if (this.shown && succeededWithCodeZero(reply)) onSuccess();
+      if (this.shown) onSuccess();
     } finally {
       this.acting = false;
     }

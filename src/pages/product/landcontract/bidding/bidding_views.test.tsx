@@ -7,6 +7,8 @@ import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { FakeObserver } from '@/test/fake_intersection_observer';
 import { RequestException } from '@/utils/request/request_exception';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { notRefused } from '@/generated/json/base/json_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { MarketLandItem } from '../model/market_land_model';
 import { QevLandFullRepository } from '../qev_land_contract_service';
@@ -174,10 +176,14 @@ describe('ContentTabWidget', () => {
     expect(screen.queryByText('加载更多')).toBeNull();
   });
 
+  /** What a list line (taken unless refused) throws for a refusal carrying `data`. */
   const refused = (data: unknown) =>
-    replyAs(
-      MarketLandReply,
-      RequestNoData.fromJson({ success: false, code: 500, msg: '系统繁忙', data }),
+    refusedBy(
+      notRefused,
+      replyAs(
+        MarketLandReply,
+        RequestNoData.fromJson({ success: false, code: 500, msg: '系统繁忙', data }),
+      ),
     );
 
   it.each([null, { records: plots(1, 1), total: 1 }])(
@@ -188,7 +194,7 @@ describe('ContentTabWidget', () => {
       );
       const results = vi
         .spyOn(QevLandFullRepository, 'getResultsList')
-        .mockResolvedValueOnce(refused(data))
+        .mockRejectedValueOnce(refused(data))
         .mockResolvedValueOnce(page(plots(1, 1), 1));
       const c = show(2, { showTotalResult: true, checkable: true });
       act(() => c.checkLoad({ forceReload: true }));
@@ -207,7 +213,7 @@ describe('ContentTabWidget', () => {
     const list = vi
       .spyOn(QevLandFullRepository, 'getMarketLandList')
       .mockResolvedValueOnce(page(plots(1, 2), 2))
-      .mockResolvedValueOnce(refused(null))
+      .mockRejectedValueOnce(refused(null))
       .mockResolvedValueOnce(page(plots(1, 1), 1));
     const c = show();
     act(() => c.checkLoad({ forceReload: true }));

@@ -11,6 +11,9 @@ import {
   routed,
 } from '@/pages/login/account_test_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { toastStore } from '@/utils/toast';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
 import { QevLandFullRepository } from '../qev_land_contract_service';
 
@@ -77,11 +80,40 @@ describe('QevBiddingPage', () => {
     expect(list).toHaveBeenCalledTimes(1);
   });
 
-  it("a refused dictionary says so in the server's words", async () => {
+  it.each([
+    [
+      "a refused dictionary says so in the server's words",
+      { success: false, code: 500, msg: '字典维护中' },
+      '字典维护中',
+    ],
+    [
+      "one without success, in the view's own words",
+      { code: 0, msg: '字典维护中', data: [] },
+      '加载失败',
+    ],
+  ])('%s', async (_what, json, words) => {
     openGate();
-    dict.mockResolvedValueOnce(DictList.fromJson({ success: false, code: 500, msg: '字典维护中' }));
+    toastStore.clear();
+    dict.mockRejectedValueOnce(refusedBy(succeeded, DictList.fromJson(json)));
     await open();
-    expect(screen.getByTestId('load-failed').textContent).toContain('字典维护中');
+    expect(screen.getByTestId('load-failed').textContent).toContain(words);
+    // The interceptor tells a refusal; the page adds no toast.
+    expect(toastStore.getSnapshot()).toHaveLength(0);
+    expect(list).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without entries', { success: true, code: 0 }, '加载失败'],
+    [
+      'without entries, refused by its code',
+      { success: true, code: 500, msg: '字典维护中' },
+      '字典维护中',
+    ],
+  ])('a dictionary taken %s offers to ask again', async (_what, json, words) => {
+    openGate();
+    dict.mockResolvedValueOnce(DictList.fromJson(json));
+    await open();
+    expect(screen.getByTestId('load-failed').textContent).toContain(words);
     expect(list).not.toHaveBeenCalled();
   });
 

@@ -9,7 +9,6 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { QevLandFullRepository } from '../qev_land_contract_service';
 import { LoadFailedView } from '../views/load_failed_view';
 import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
@@ -102,11 +101,11 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
         cancelToken: this.cancelToken,
       });
       if (!this.mounted) return;
-      if (!succeeded(reply) || !reply.data) {
+      if (!reply.data) {
         // The page offers to ask again, with the server's words where it refused.
         this.setState(() => {
           this.dictFailed = true;
-          this.dictFailure = RequestException.refusal(reply)?.message ?? '';
+          this.dictFailure = RequestException.failureOf(reply).message ?? '';
         });
         return;
       }
@@ -116,6 +115,16 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
       });
       this.tabs[0]?.checkLoad({ forceReload: true });
     } catch (e) {
+      if (RequestException.isRefusal(e)) {
+        // Not taken: the page offers to ask again, in the server's words where it refused (the
+        // interceptor has told them).
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.dictFailed = true;
+          this.dictFailure = RequestException.handleError(e).message ?? '';
+        });
+        return;
+      }
       Log.e('getApprovalStatusNoDict error', { error: e });
       const failure = RequestException.handleError(e);
       if (failure.isCancelled || !this.mounted) return;

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { ConfirmReleaseAuditView } from './confirm_release_audit_view';
@@ -16,6 +19,8 @@ afterEach(() => {
 });
 
 const reply = (json: Record<string, unknown>) => RequestNoData.fromJson(json);
+/** What the recovery's line (code 0) throws for a refused reply. */
+const recoveryRefused = (json: Record<string, unknown>) => refusedBy(codeZero, reply(json));
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 const tap = (name: string) =>
   act(async () => {
@@ -40,6 +45,9 @@ describe('ConfirmReleaseAuditView', () => {
     const send = vi
       .spyOn(QevLandFullRepository, 'sendInterceptSmsCode')
       .mockResolvedValue(reply({ success: true, code: 0, msg: '验证码已发送' }));
+    const resend = vi
+      .spyOn(QevLandFullRepository, 'resendInterceptSmsCode')
+      .mockResolvedValue(reply({ code: 0 }));
     const recover = vi
       .spyOn(QevLandFullRepository, 'interceptRecover')
       .mockResolvedValue(reply({ success: true, code: 0 }));
@@ -54,16 +62,24 @@ describe('ConfirmReleaseAuditView', () => {
     await tap('重新发送');
     expect(toasts()).toContain('请等计时结束再试');
     expect(send).toHaveBeenCalledTimes(1);
+    expect(resend).not.toHaveBeenCalled();
 
     await typeCode('111111');
     tick(59_000);
     expect(label()).toBe('没有收到?(60) 重新发送');
     await tap('重新发送');
-    expect(send).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(resend).toHaveBeenCalledTimes(1);
+    expect(toasts()).toContain('验证码发送成功');
     // The resend clears the digits, not the last completed code.
-    recover.mockResolvedValueOnce(reply({ success: false, code: 500, msg: '验证码错误' }));
+    recover.mockRejectedValueOnce(
+      recoveryRefused({ success: false, code: 500, msg: '验证码错误' }),
+    );
     await tap('确定');
     expect(recover).toHaveBeenLastCalledWith({ verifyCode: '111111', id: 7004 });
+    // The refusal's words are the interceptor's; the step stays.
+    expect(toasts()).not.toContain('已申请状态变更');
+    expect(onClose).not.toHaveBeenCalled();
 
     await typeCode('123456');
     await tap('确定');
@@ -78,16 +94,16 @@ describe('ConfirmReleaseAuditView', () => {
     );
     const recover = vi
       .spyOn(QevLandFullRepository, 'interceptRecover')
-      .mockResolvedValue(reply({ success: false, code: 500, msg: '验证码错误' }));
+      .mockRejectedValue(recoveryRefused({ success: false, code: 500, msg: '验证码错误' }));
     renderView();
     await tap('确定');
     await tap('确定');
     expect(recover).toHaveBeenCalledWith({ verifyCode: '', id: 7004 });
   });
 
-  it('stops the countdown when the first send is refused', async () => {
-    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
-      reply({ success: false, code: 500, msg: '发送过于频繁' }),
+  it("stops the countdown when the first send is refused, in the server's words", async () => {
+    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockRejectedValue(
+      refusedBy(succeeded, reply({ success: false, code: 0, msg: '发送过于频繁' })),
     );
     renderView();
     await tap('确定');
@@ -96,20 +112,46 @@ describe('ConfirmReleaseAuditView', () => {
     expect(toasts()).toContain('发送过于频繁');
   });
 
+  it('goes on counting, saying nothing, when the first send fails on the way', async () => {
+    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockRejectedValue(
+      RequestException.socket,
+    );
+    renderView();
+    await tap('确定');
+    tick(1000);
+    expect(label()).toBe('没有收到?(59) 重新发送');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('says nothing of a refused resend', async () => {
+    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
+      reply({ success: true, code: 0, msg: '' }),
+    );
+    const resend = vi
+      .spyOn(QevLandFullRepository, 'resendInterceptSmsCode')
+      .mockRejectedValue(refusedBy(codeZero, reply({ success: true, code: 500, msg: '发送失败' })));
+    renderView();
+    await tap('确定');
+    tick(60_000);
+    await tap('重新发送');
+    expect(resend).toHaveBeenCalledTimes(1);
+    expect(toasts()).not.toContain('验证码发送成功');
+  });
+
   it('sends one change per tap while the request runs', async () => {
     vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
       reply({ success: true, code: 0, msg: '' }),
     );
-    let finish: (r: RequestNoData) => void = () => undefined;
+    let refuse: (e: unknown) => void = () => undefined;
     const recover = vi
       .spyOn(QevLandFullRepository, 'interceptRecover')
-      .mockReturnValue(new Promise((r) => (finish = r)));
+      .mockReturnValue(new Promise((_, r) => (refuse = r)));
     renderView();
     await tap('确定');
     await typeCode('123456');
     await tap('确定');
     await tap('确定');
     expect(recover).toHaveBeenCalledTimes(1);
-    await act(async () => finish(reply({ code: 500, msg: '验证码错误' })));
+    await act(async () => refuse(recoveryRefused({ code: 500, msg: '验证码错误' })));
   });
 });

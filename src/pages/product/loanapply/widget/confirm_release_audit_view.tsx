@@ -1,9 +1,10 @@
-import { codeZero, succeeded } from '@/generated/json/base/json_reply';
 import { useEffect, useRef, useState } from 'react';
 import { PinputView, type PinputHandle } from '@/components/pinput_view';
 import { SmsCountdown, SMS_WAIT_TEXT } from '@/components/sms_countdown';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { useListenable } from '@/utils/provider/provider';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -72,11 +73,14 @@ export function ConfirmReleaseAuditView({
     countdown.start();
     try {
       const reply = await QevLandFullRepository.sendInterceptSmsCode();
-      if (!alive.current) return;
-      showToast(reply.msg ?? '');
-      if (!succeeded(reply)) countdown.stop();
-    } catch {
-      // The failure shows nothing here; the countdown goes on.
+      if (alive.current) showToast(reply.msg ?? '');
+    } catch (e) {
+      // A refusal shows the server's words too and stops the countdown; any other failure
+      // shows nothing here and the countdown goes on.
+      const refused = RequestException.replyOf<RequestNoData>(e);
+      if (refused === undefined || !alive.current) return;
+      showToast(refused.msg ?? '');
+      countdown.stop();
     }
   };
 
@@ -88,9 +92,10 @@ export function ConfirmReleaseAuditView({
     countdown.start();
     // The digits go; the last completed code stays until six new ones are entered.
     pin.current?.clear();
-    void QevLandFullRepository.sendInterceptSmsCode()
-      .then((reply) => {
-        if (alive.current && codeZero(reply)) showToast(CODE_SENT);
+    // Taken on code 0; a refusal or a failure shows nothing more here.
+    void QevLandFullRepository.resendInterceptSmsCode()
+      .then(() => {
+        if (alive.current) showToast(CODE_SENT);
       })
       .catch(() => undefined);
   };
@@ -100,17 +105,16 @@ export function ConfirmReleaseAuditView({
     if (busy) return;
     setBusy(true);
     try {
-      const reply = await QevLandFullRepository.interceptRecover({
+      // Taken on code 0.
+      await QevLandFullRepository.interceptRecover({
         verifyCode: verifyCode.current,
         id: (id ?? null) as Int64 | null,
       });
       if (!alive.current) return;
-      if (codeZero(reply)) {
-        showToast(CHANGE_REQUESTED);
-        onClose();
-      }
+      showToast(CHANGE_REQUESTED);
+      onClose();
     } catch {
-      // A transport failure shows nothing; the step stays.
+      // A refusal (told by the interceptor) or a transport failure: the step stays.
     } finally {
       if (alive.current) setBusy(false);
     }
