@@ -7,12 +7,8 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/components/form/qev_ocr_image_picker.tsx',
   'src/components/load_failed_view.tsx',
   'src/pages/login/account_reply.ts',
-  'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',
-  'src/pages/product/landcontract/apply/qev_contract_apply_page.tsx',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts',
   'src/pages/product/landcontract/bidding/qev_bidding_page.tsx',
-  'src/pages/product/landcontract/info/again_real_name_auth_page.tsx',
-  'src/pages/product/landcontract/land_errors.ts',
   'src/pages/product/loanapply/widget/confirm_release_audit_view.tsx',
   'src/pages/product/realname/real_name_artificial_auth_page.tsx',
   'src/pages/product/realname/real_name_auth_state.ts',
@@ -21,6 +17,5 @@ export const JUDGES_LEFT: readonly string[] = [
 
 /** Tables some of whose lines leave the judgement to their pages. */
 export const UNJUDGED_TABLES_LEFT: readonly string[] = [
-  'src/pages/product/landcontract/land_intradomain_sign_service.ts',
   'src/pages/product/landcontract/qev_land_contract_service.ts',
 ];
