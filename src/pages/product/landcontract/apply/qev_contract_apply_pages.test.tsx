@@ -251,6 +251,12 @@ describe('QevContractApplyAddPage', () => {
   let insert: ReturnType<typeof vi.spyOn>;
   let start: ReturnType<typeof vi.spyOn>;
   let agreement: ReturnType<typeof vi.spyOn>;
+  /** A sign information that asks for the promise to be signed first. */
+  const promiseDue = () =>
+    SignInfoPageResult.fromJson({
+      code: 0,
+      data: { ifSignCommitment: 1, farmerSignStatusCode: 0 },
+    });
 
   beforeEach(() => {
     vi.spyOn(IntradomainSignService, 'getDicByKey').mockResolvedValue(YEARS);
@@ -360,12 +366,7 @@ describe('QevContractApplyAddPage', () => {
   });
 
   it('a promise due: the signing page opens and the poll starts; status 4 opens nothing', async () => {
-    info.mockResolvedValue(
-      SignInfoPageResult.fromJson({
-        code: 0,
-        data: { ifSignCommitment: 1, farmerSignStatusCode: 0 },
-      }),
-    );
+    info.mockResolvedValue(promiseDue());
     start.mockResolvedValueOnce(
       ContractGetfddResult.fromJson({ code: 0, data: { farmerSignStatusCode: 4 } }),
     );
@@ -501,12 +502,7 @@ describe('QevContractApplyAddPage', () => {
   });
 
   it('a refused signing start opens nothing and adds no toast of its own', async () => {
-    info.mockResolvedValue(
-      SignInfoPageResult.fromJson({
-        code: 0,
-        data: { ifSignCommitment: 1, farmerSignStatusCode: 0 },
-      }),
-    );
+    info.mockResolvedValue(promiseDue());
     start.mockRejectedValue(
       refusedBy(codeZero, ContractGetfddResult.fromJson({ code: 500, msg: '签署服务维护中' })),
     );

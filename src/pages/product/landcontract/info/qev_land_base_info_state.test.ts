@@ -211,18 +211,11 @@ describe('the portrait side read by OCR', () => {
 });
 
 describe('the land information’s first load', () => {
+  const refusedRecord = (msg: string, data: unknown) =>
+    refusedBy(notRefused, QevLandBaseInfoResult.fromJson({ success: false, code: 500, msg, data }));
+
   it('a refused resident record fails with its message instead of an empty form', async () => {
-    land.getResidentInfoForLoad.mockRejectedValueOnce(
-      refusedBy(
-        notRefused,
-        QevLandBaseInfoResult.fromJson({
-          success: false,
-          code: 500,
-          msg: '档案查询失败',
-          data: null,
-        }),
-      ),
-    );
+    land.getResidentInfoForLoad.mockRejectedValueOnce(refusedRecord('档案查询失败', null));
     const s = await loaded();
     expect(s.failed).toBe(true);
     expect(s.failure).toBe('档案查询失败');
@@ -250,15 +243,7 @@ describe('the land information’s first load', () => {
 
   it('a refused resident record that still brings the record fills the form', async () => {
     land.getResidentInfoForLoad.mockRejectedValueOnce(
-      refusedBy(
-        notRefused,
-        QevLandBaseInfoResult.fromJson({
-          success: false,
-          code: 500,
-          msg: '档案未审核',
-          data: { name: '李秀兰', organizationNo: '860101' },
-        }),
-      ),
+      refusedRecord('档案未审核', { name: '李秀兰', organizationNo: '860101' }),
     );
     const s = await loaded();
     expect(s.failed).toBe(false);
