@@ -7,16 +7,10 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/components/form/qev_ocr_image_picker.tsx',
   'src/components/load_failed_view.tsx',
   'src/pages/login/account_reply.ts',
-  'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',
-  'src/pages/product/landcontract/apply/qev_contract_apply_page.tsx',
-  'src/pages/product/landcontract/info/again_real_name_auth_page.tsx',
-  'src/pages/product/landcontract/land_errors.ts',
   'src/pages/product/realname/real_name_artificial_auth_page.tsx',
   'src/pages/product/realname/real_name_auth_state.ts',
   'src/pages/user/setting/account_manage.tsx',
 ];
 
 /** Tables some of whose lines leave the judgement to their pages. */
-export const UNJUDGED_TABLES_LEFT: readonly string[] = [
-  'src/pages/product/landcontract/land_intradomain_sign_service.ts',
-];
+export const UNJUDGED_TABLES_LEFT: readonly string[] = [];

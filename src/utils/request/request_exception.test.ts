@@ -7,6 +7,7 @@ import {
   codeZeroSayingSuccess,
   notRefused,
   succeeded,
+  not,
   successIs,
 } from '@/generated/json/base/json_reply';
 import {
@@ -300,6 +301,7 @@ describe('the refusal rules and their thrower', () => {
       false,
     ]);
     expect([{ code: null }, {}, { code: 0 }].map(codeIs(undefined))).toEqual([true, true, false]);
+    expect([{ code: -1 }, { code: 0 }, {}].map(not(codeIs(-1)))).toEqual([false, true, true]);
     expect(
       [
         { code: 0, msg: 'success' },

@@ -97,6 +97,12 @@ export const codeIs =
   (reply) =>
     (reply.code ?? undefined) === code;
 
+/** `rule` does not hold: a page that goes on with every reply but one kind (`not(codeIs(-1))`). */
+export const not =
+  (rule: ReplyRule): ReplyRule =>
+  (reply) =>
+    !rule(reply);
+
 // ---- the envelope -------------------------------------------------------------------------
 
 /**

@@ -1,6 +1,6 @@
 import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
-import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 
 /**
@@ -16,11 +16,12 @@ export function reportSigningFailure(what: string, error: unknown, context: Page
 }
 
 /**
- * A reply of a page's first load: a refusal that carries no data (its message told by the
- * client) is thrown as the load's failure, so that it never reads as an empty record or list.
+ * A reply of a page's first load, asked on a line taken unless refused: a refusal that still
+ * brings data is read as the reply, and one that brings none (its message told by the client)
+ * stays the load's failure, so that it never reads as an empty record or list.
  */
-export function withData<R extends RefusableReply & { readonly data?: unknown }>(reply: R): R {
-  const refusal = RequestException.refusal(reply);
-  if (refusal && (reply.data === undefined || reply.data === null)) throw refusal;
-  return reply;
+export function withData<R extends { readonly data?: unknown }>(pending: Promise<R>): Promise<R> {
+  return pending.catch((e: unknown) =>
+    RequestException.carried<R>(e, (reply) => reply.data != null),
+  );
 }

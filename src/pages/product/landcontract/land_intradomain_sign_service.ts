@@ -1,15 +1,22 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import { codeZero, notRefused } from '@/generated/json/base/json_reply';
+import {
+  anyReply,
+  codeIs,
+  codeZero,
+  not,
+  notRefused,
+  type ReplyRule,
+} from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import type { OrgTreeResult } from '@/model/org_tree_result';
-import { LandRepository } from '@/utils/request/land_contract_service';
 import {
   address,
   answers,
   body,
   fixed,
   id,
+  judged,
   operationTable,
   text,
 } from '@/utils/request/operation_table';
@@ -111,25 +118,32 @@ const { op, build } = operationTable({ base: baseHttp, auth: authHttp });
 type NoBody = Record<string, never>;
 const NO_BODY: NoBody = {};
 
+/** A sign information that does not stop the save: any reply but code -1 ("ask the administrator"). */
+export const signInfoGoesOn: ReplyRule = not(codeIs(-1));
+
 /*
- * The lines of the contract work. A signing page, a document view or a submission is taken on
- * code 0: its page stops quietly on a refusal, whose message the client tells. The other lines still hand
- * their reply as it came (a list's rows unless refused, the location switch's value): their
- * pages judge it.
+ * The lines of the contract work. A signing page, a document view, a submission, the insert of
+ * an application and the start of its promise's signing are taken on code 0: their pages stop
+ * quietly on a refusal, whose message the client tells; so is the list of applications, whose
+ * refusal still shows the records it brings. The lists of contracts, other agreements and
+ * abandonments, the resident record and the agreements of the application form are taken
+ * unless refused (the form reads a refusal that brings its data as a reply). The sign
+ * information goes on with every reply but the one that stops the save, and the location
+ * switch is read for its value whatever the envelope says.
  */
 // prettier-ignore
 const Lines = build({
-  getLandInfo: answers(op('base', '/landapp/input/landInfo', body<NoBody>()), LandContractApplyListResult),
+  getLandInfo: answers(op('base', '/landapp/input/landInfo', body<NoBody>()), LandContractApplyListResult, codeZero),
   queryContractList: answers(op('base', '/contract/import/queryContractList', body<YearBody>()), ContractSignListResult, notRefused),
   getOtherSignInfo: answers(op('base', '/otheragreement/import/queryContractList', body<YearBody>()), OtherSignListResult, notRefused),
   queryAbandonList: answers(op('base', '/contractrightabandon/import/queryAppList', body<NoBody>()), AbandonListResult, notRefused),
   /** The resident record: a POST without a body. */
-  getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult),
+  getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult, notRefused),
   /** A policy agreement: its path carries the type and the farm, built by the caller. */
-  getAgreement: answers(op('base', '', address, body<NoBody>()), ContractAgreementResult),
-  getPromiseSignInfo: answers(op('base', '/landapp/promise/getPromiseSignInfo', body<PromiseSignInfoBody>()), SignInfoPageResult),
-  farmerStartToSignContract: answers(op('base', '/landapp/promise/farmerSartToSignContract', body<StartSignContractBody>()), ContractGetfddResult),
-  insertLandApp: op('base', '/landapp/input/insertLandApp', body<InsertLandAppBody>()),
+  getAgreement: answers(op('base', '', address, body<NoBody>()), ContractAgreementResult, notRefused),
+  getPromiseSignInfo: answers(op('base', '/landapp/promise/getPromiseSignInfo', body<PromiseSignInfoBody>()), SignInfoPageResult, signInfoGoesOn),
+  farmerStartToSignContract: answers(op('base', '/landapp/promise/farmerSartToSignContract', body<StartSignContractBody>()), ContractGetfddResult, codeZero),
+  insertLandApp: judged(op('base', '/landapp/input/insertLandApp', body<InsertLandAppBody>()), codeZero),
   submitByLandAppId: answers(op('base', '/landapp/input/submitByLandAppId/', id, body<NoBody>()), ContractAgreementResult, codeZero),
   viewPromise: answers(op('base', '/landapp/promise/viewPromise', body<ViewContractBody>()), TextReply, codeZero),
   manualSignPage: answers(op('base', '/contract/import/manualSignPage', body<ManualSignBody>()), TextReply, codeZero),
@@ -139,7 +153,7 @@ const Lines = build({
   otheragreeSignPage: answers(op('base', '/otheragreement/import/manualSignPage', body<OtherAgreeSignBody>()), TextReply, codeZero),
   manualAbandonSignPage: answers(op('base', '/contractrightabandon/import/manualSignPage', body<AbandonSignBody>()), TextReply, codeZero),
   scanContract: answers(op('auth', `${AUTH}/viewContract`, body<ViewContractBody>()), TextReply, codeZero),
-  appLocationOnOffGlobal: answers(op('base', '/ration/promise/appLocationOnOffGlobal', body<LocationSwitchBody>()), LocationSwitchReply),
+  appLocationOnOffGlobal: answers(op('base', '/ration/promise/appLocationOnOffGlobal', body<LocationSwitchBody>()), LocationSwitchReply, anyReply),
   contractAuthStatus: answers(op('auth', `${AUTH}/neoSignerStatus/`, text, fixed('/'), text), StatusTextReply, codeZero),
 });
 
@@ -161,12 +175,13 @@ export const IntradomainSignService = {
   queryAbandonList: ({ cancelToken }: Opts = {}): Promise<AbandonListResult> =>
     Lines.queryAbandonList(NO_BODY, { cancelToken }),
 
-  /** The year dictionary "year_cd". */
-  getDicByKey: (): Promise<DictList> => LandRepository.getDicByKey('year_cd'),
+  /** The year dictionary "year_cd", taken unless refused. */
+  getDicByKey: (): Promise<DictList> => QevLandFullRepository.getDicByKeyForLoad('year_cd'),
 
+  /** The organisation tree, taken unless refused. */
   getOrgData: (): Promise<OrgTreeResult> => QevLandFullRepository.getOrgData(),
 
-  /** The user's resident record as the loan and contract pages read it. */
+  /** The user's resident record as the application form reads it, taken unless refused. */
   getResidentInfo: Lines.getResidentInfo,
 
   /** One policy agreement (types 102 to 110) of a farm (its six-character code). */

@@ -12,6 +12,7 @@ import {
   headers,
   json,
   judged,
+  key,
   operationTable,
   query,
   readBy,
@@ -29,10 +30,12 @@ import {
   ABSOLUTE_CONFIG,
   absoluteHeaders,
   QevLandRepository,
+  RESIDENT_INFO_PATH,
   type AbsoluteHeaders,
   type Opts,
 } from '@/utils/request/qev_land_contract_service';
 import { TextReply } from '@/model/text_reply';
+import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import type { RefusableReply } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { QuitPersonModel } from '@/pages/product/loanapply/model/quit_person_model';
@@ -55,6 +58,7 @@ import {
   notRefused,
   succeeded,
   succeededWithCodeZero,
+  type ReplyRule,
 } from '@/generated/json/base/json_reply';
 
 export type { Opts };
@@ -180,10 +184,13 @@ const { op, build } = operationTable({
   sso: ssoHttp,
 });
 
-/** A request to the land-contract server's own address, read whatever its code says. */
-const absoluteLine = <R>(read: (json: unknown) => R) =>
+/**
+ * A request to the land-contract server's own address, read whatever its code says unless
+ * `rule` says otherwise.
+ */
+const absoluteLine = <R>(read: (json: unknown) => R, rule: ReplyRule = anyReply) =>
   withConfig(
-    readBy(op('plain', '', address, body<object>(), headers<AbsoluteHeaders>()), read, anyReply),
+    readBy(op('plain', '', address, body<object>(), headers<AbsoluteHeaders>()), read, rule),
     ABSOLUTE_CONFIG,
   );
 
@@ -192,19 +199,27 @@ const absoluteLine = <R>(read: (json: unknown) => R) =>
  * withdrawn farmers, and the bidding lists and their totals, are taken unless refused (a
  * bidding page still shows a refused reply's plots, which it reads once "success" is true);
  * the records, dictionaries and answers that their pages read for what they carry are taken
- * whatever the envelope says. The bidding actions ask for success and code 0; the review
- * statuses of the bidding page and the first interception SMS for success, its resend and
- * the recovery for code 0.
+ * whatever the envelope says. What the forms load first (their dictionaries, the organisation
+ * tree, the banks, the resident record and the person of a base-land application) is taken
+ * unless refused: a refusal that still brings its data is read as the reply (`withData`), one
+ * that brings none fails the load. The re-authentication and the data check of its page are
+ * taken on code 0. The bidding actions ask for success and code 0; the review statuses of the
+ * bidding page and the first interception SMS for success, its resend and the recovery for
+ * code 0.
  */
 // prettier-ignore
 const Lines = build({
   addressSplit: answers(op('auth', '/analize/addressSplit', body<{ address: string }>()), AddressSplitReply, anyReply),
-  reAuthentication: absoluteLine(TextReply.fromJson),
+  reAuthentication: absoluteLine(TextReply.fromJson, codeZero),
+  authDataVerificationForAgainAuth: absoluteLine(TextReply.fromJson, codeZero),
   findAppRoleMenu: answers(op('base', `${FARMERS}/findAppRoleMenu`), AppRoleMenuResult, codeZero),
   updateResidentInfo: judged(op('base', `${FARMERS}/updateFarmFlag`, body<object>()), codeZero),
-  getOrgData: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg'), OrgTreeResult, anyReply),
+  getOrgData: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg'), OrgTreeResult, notRefused),
   queryBanksById: answers(op('base', '/config/bankConfig/queryBanksById', query<{ organizationNo: string }>()), DictList, anyReply),
-  appQueryPersonInfo: answers(op('base', '/ration/rationplan/appQueryPersonInfo', body<EmptyBody>()), AppQueryPersonInfoResult, anyReply),
+  queryBanksByIdForLoad: answers(op('base', '/config/bankConfig/queryBanksById', query<{ organizationNo: string }>()), DictList, notRefused),
+  getDicByKeyForLoad: answers(op('sso', '/sso/dict/list/', key), DictList, notRefused),
+  getResidentInfoForLoad: answers(op('base', RESIDENT_INFO_PATH), QevLandBaseInfoResult, notRefused),
+  appQueryPersonInfo: answers(op('base', '/ration/rationplan/appQueryPersonInfo', body<EmptyBody>()), AppQueryPersonInfoResult, notRefused),
   myrationplan: answers(op('base', '/ration/rationplan/myrationplan', body<EmptyBody>()), MyRationPlanResult, notRefused),
   myValidateHistory: answers(op('base', '/rationvalidate/validate/myValidateHistory', body<EmptyBody>()), MyValidateHistoryResult, notRefused),
   appKuviRationApplyCheck: absoluteLine(BaseLandCheckReply.fromJson),
@@ -257,12 +272,27 @@ const Own = {
     Lines.addressSplit({ address }, opts),
 
   /**
-   * The re-authentication form: the address of the e-signature service's certification page.
-   * The land-contract server's own address.
+   * The re-authentication form: the address of the e-signature service's certification page,
+   * taken on code 0. The land-contract server's own address.
    */
   reAuthentication: async <B extends object>(request: B, opts: Opts = {}): Promise<TextReply> =>
     Lines.reAuthentication(
       `${urlConfig.commonHttpUrl}${FARMERS}/reAuthentication`,
+      request,
+      absoluteHeaders(),
+      opts,
+    ),
+
+  /**
+   * The identity check of the page that redoes the real-name certification, taken on code 0:
+   * the address of the e-signature service's page. The land-contract server's own address.
+   */
+  authDataVerificationForAgainAuth: async <B extends object>(
+    request: B,
+    opts: Opts = {},
+  ): Promise<TextReply> =>
+    Lines.authDataVerificationForAgainAuth(
+      `${urlConfig.commonHttpUrl}${FARMERS}/authDataVerification`,
       request,
       absoluteHeaders(),
       opts,
@@ -283,6 +313,16 @@ const Own = {
   /** The banks of an organisation; the map goes as the query, there is no body. */
   queryBanksById: (parameters: { organizationNo: string }, opts: Opts = {}): Promise<DictList> =>
     Lines.queryBanksById({ ...parameters }, opts),
+
+  /** The banks as a form's first load asks them: taken unless refused. */
+  queryBanksByIdForLoad: (
+    parameters: { organizationNo: string },
+    opts: Opts = {},
+  ): Promise<DictList> => Lines.queryBanksByIdForLoad({ ...parameters }, opts),
+
+  /** The resident record as a form's first load asks it: taken unless refused. */
+  getResidentInfoForLoad: (opts: Opts = {}): Promise<QevLandBaseInfoResult> =>
+    Lines.getResidentInfoForLoad(opts),
 
   // ---- base-land (ration) applications ----
 
@@ -336,6 +376,10 @@ const Own = {
 
   getDicByKey: (name: string, opts: Opts = {}): Promise<DictList> =>
     LandRepository.getDicByKey(name, opts),
+
+  /** A dictionary as a form's first load asks it: taken unless refused. */
+  getDicByKeyForLoad: (name: string, opts: Opts = {}): Promise<DictList> =>
+    Lines.getDicByKeyForLoad(name, opts),
 
   /** The review statuses of the bidding page, taken once the reply says success. */
   getApprovalStatusNoDict: (opts: Opts = {}): Promise<DictList> =>

@@ -9,7 +9,6 @@ import {
 } from '@/components/form/qev_org_data_picker';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { codeIs, codeZero, notRefused, type ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -27,7 +26,7 @@ import { IntradomainSignService, type PromiseSignInfoBody } from '../land_intrad
 import type { ContractAgreementItem, SignInfoPageResult } from '../model/contract_getfdd_model';
 import { openSigningPage } from '../sign/sign_flows';
 import { LoadFailedView } from '../views/load_failed_view';
-import { reportSigningFailure } from '../land_errors';
+import { reportSigningFailure, withData } from '../land_errors';
 import { usePageState } from '../sign/sign_list_views';
 import { tappable } from '@/components/tappable';
 import './qev_contract_apply_add_page.css';
@@ -71,26 +70,20 @@ interface ApplyBody {
   yearNo: string | number;
 }
 
-/** What the promise decision says: insert at once, start the signing, or stop. */
-export type PromiseDecision = 'stop' | 'insert' | 'sign';
+/** What the promise decision says: insert at once, or start the signing. */
+export type PromiseDecision = 'insert' | 'sign';
 
-/** A sign information's reply that stops the save: the farmer must ask the administrator. */
-const STOPS_THE_SAVE = codeIs(-1);
-
-/** The promise decision on the sign information's reply. */
+/**
+ * The promise decision on the sign information's reply (the one that stops the save, code -1,
+ * is its line's refusal).
+ */
 export function promiseDecision(reply: SignInfoPageResult): PromiseDecision {
-  if (STOPS_THE_SAVE(reply)) return 'stop';
   const info = reply.data;
   const commitment = info?.ifSignCommitment;
   if (commitment === 0) return 'insert';
   if (commitment === 1 && info?.farmerSignStatusCode === 1) return 'insert';
   if (info && commitment !== undefined) return 'sign';
   return 'insert';
-}
-
-/** Throws the refusal of a reply that the server refused and that carries no data. */
-function refusedWithoutData(reply: ReplyEnvelope & { msg?: unknown; data?: unknown }): void {
-  if (reply.data === undefined || reply.data === null) RequestException.unless(notRefused, reply);
 }
 
 /** The organisation row's checks: a chosen unit, down to the last level. */
@@ -155,15 +148,14 @@ export class QevContractApplyAddPageState extends PageState {
       this.loadFailed = null;
     });
     try {
-      const [years, tree, resident] = await Promise.all([
-        IntradomainSignService.getDicByKey(),
-        IntradomainSignService.getOrgData(),
-        IntradomainSignService.getResidentInfo(),
-      ]);
-      if (!this.mounted) return;
       // A refusal that carries nothing is no empty dictionary, tree or record: it fails the
       // load with the server's words.
-      for (const reply of [years, tree, resident]) refusedWithoutData(reply);
+      const [years, tree, resident] = await Promise.all([
+        withData(IntradomainSignService.getDicByKey()),
+        withData(IntradomainSignService.getOrgData()),
+        withData(IntradomainSignService.getResidentInfo()),
+      ]);
+      if (!this.mounted) return;
       const orgNo = resident.data?.organizationNo ?? '';
       if (orgNo.length < 6) {
         this.setState(() => {
@@ -195,12 +187,13 @@ export class QevContractApplyAddPageState extends PageState {
       this.agreementsFailed = false;
     });
     try {
+      // A farm without an agreement of a type answers without one; a refused type is unknown.
       const replies = await Promise.all(
-        POLICY_TYPES.map((type) => IntradomainSignService.getAgreement(type, this.farmCode)),
+        POLICY_TYPES.map((type) =>
+          withData(IntradomainSignService.getAgreement(type, this.farmCode)),
+        ),
       );
       if (!this.mounted) return;
-      // A farm without an agreement of a type answers without one; a refused type is unknown.
-      for (const reply of replies) refusedWithoutData(reply);
       const list = replies.flatMap((r) => (r.data ? [r.data] : []));
       for (const item of list) item.isCheck = true;
       this.setState(() => {
@@ -254,24 +247,38 @@ export class QevContractApplyAddPageState extends PageState {
     };
     this.setState(() => (this.saving = true));
     try {
-      const pending = IntradomainSignService.getPromiseSignInfo(request);
-      bus.emit(SAVE_CONTRACT_INFO);
-      const reply = await pending;
-      if (!this.mounted) return;
-      const decision = promiseDecision(reply);
-      if (decision === 'stop') showToast(reply.msg ?? ASK_ADMIN_TEXT);
-      else if (decision === 'insert') await this.insert(request);
-      else await this.startSigning(reply, request);
+      const info = await this.signInfo(request);
+      if (!info || !this.mounted) return;
+      if (promiseDecision(info) === 'insert') await this.insert(request);
+      else await this.startSigning(info, request);
     } catch (e) {
-      reportSigningFailure('application save', e, this);
+      // A refused insert or signing start stops quietly: the client told its message.
+      if (!RequestException.isRefusal(e)) reportSigningFailure('application save', e, this);
     } finally {
       this.setState(() => (this.saving = false));
     }
   }
 
+  /**
+   * The sign information of the save, the list told as it goes out; null when it stops the
+   * save, which is said here: the farmer must ask the administrator.
+   */
+  private async signInfo(request: PromiseSignInfoBody): Promise<SignInfoPageResult | null> {
+    const pending = IntradomainSignService.getPromiseSignInfo(request);
+    bus.emit(SAVE_CONTRACT_INFO);
+    try {
+      return await pending;
+    } catch (e) {
+      const stop = RequestException.replyOf<SignInfoPageResult>(e);
+      if (stop === undefined) throw e;
+      if (this.mounted) showToast(stop.msg ?? ASK_ADMIN_TEXT);
+      return null;
+    }
+  }
+
   private async insert(request: PromiseSignInfoBody): Promise<void> {
     const reply = await IntradomainSignService.insertLandApp(request);
-    if (!codeZero(reply) || !this.mounted) return;
+    if (!this.mounted) return;
     showToast(reply.msg ?? SAVED_TEXT);
     // The save's first word went out before the server had the application: the list asks
     // again now that it has.
@@ -289,7 +296,7 @@ export class QevContractApplyAddPageState extends PageState {
       landAppId: request.landAppId,
       contractSignType: SIGN_TYPE_FARMER,
     });
-    if (!codeZero(reply) || !this.mounted) return;
+    if (!this.mounted) return;
     const data = reply.data;
     if (data?.farmerSignStatusCode === SIGNING_STATUS_UNDER_WAY) {
       showToast(data.farmerSignStatusName ?? SIGNING_TEXT);

@@ -1,5 +1,4 @@
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
-import { codeZero } from '@/generated/json/base/json_reply';
 import { appSetting } from '@/platform/host/settings';
 import type { Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
@@ -8,7 +7,10 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
-import type { ContractApplyModel } from '../model/contract_apply_model';
+import type {
+  ContractApplyModel,
+  LandContractApplyListResult,
+} from '../model/contract_apply_model';
 import { numberAsSent } from '../model/record_kinds';
 import { reportSigningFailure } from '../land_errors';
 import { openSigningPage } from '../sign/sign_flows';
@@ -63,12 +65,14 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
    * (said in the list's place with its retry), not an empty list.
    */
   protected async fetchList(cancelToken: CancelToken) {
-    const reply = await IntradomainSignService.getLandInfo({ cancelToken });
-    const list = reply.data?.list;
-    if (list === undefined && !codeZero(reply)) {
-      throw RequestException.refusal(reply) ?? RequestException.notAccepted;
+    try {
+      return (await IntradomainSignService.getLandInfo({ cancelToken })).data?.list;
+    } catch (e) {
+      return RequestException.carried<LandContractApplyListResult>(
+        e,
+        (reply) => reply.data?.list !== undefined,
+      ).data?.list;
     }
-    return list;
   }
 
   /** True unless exactly one application is ticked. */

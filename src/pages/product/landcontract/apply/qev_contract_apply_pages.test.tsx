@@ -15,7 +15,7 @@ import { DictList } from '@/model/dict_list';
 import { OrgTreeResult } from '@/model/org_tree_result';
 import { bus } from '@/utils/event_bus';
 import * as sanitize from '@/utils/sanitize_html';
-import { IntradomainSignService } from '../land_intradomain_sign_service';
+import { IntradomainSignService, signInfoGoesOn } from '../land_intradomain_sign_service';
 import { LandContractApplyListResult } from '../model/contract_apply_model';
 import {
   ContractAgreementItem,
@@ -37,7 +37,7 @@ import { recordToasts } from '@/utils/toast_test_support';
 import type { OrgPath } from '@/components/form/qev_org_data_picker';
 import { TextReply } from '@/model/text_reply';
 import { replyAs } from '@/test/replies';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 
 /*
@@ -55,8 +55,16 @@ const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('the promise decision', () => {
   it.each([
-    [{ code: -1 }, 'stop'],
-    [{ code: -1.0, data: { ifSignCommitment: 0 } }, 'stop'],
+    [{ code: -1 }, false],
+    [{ code: -1.0, data: { ifSignCommitment: 0 } }, false],
+    [{ code: 0 }, true],
+    [{ code: 500 }, true],
+    [{}, true],
+  ])('the sign information %j lets the save go on: %s', (json, goesOn) => {
+    expect(signInfoGoesOn(SignInfoPageResult.fromJson(json))).toBe(goesOn);
+  });
+
+  it.each([
     [{ code: 0, data: { ifSignCommitment: 0 } }, 'insert'],
     [{ code: 0, data: { ifSignCommitment: 0.0 } }, 'insert'],
     [{ code: 0, data: { ifSignCommitment: 1, farmerSignStatusCode: 1 } }, 'insert'],
@@ -124,12 +132,15 @@ describe('QevContractApplyPage', () => {
   });
 
   it('shows the records a refused list carries', async () => {
-    load.mockResolvedValueOnce(
-      LandContractApplyListResult.fromJson({
-        success: false,
-        code: 500,
-        data: { list: [{ landAppId: 1, yearNo: 2026 }] },
-      }),
+    load.mockRejectedValueOnce(
+      refusedBy(
+        codeZero,
+        LandContractApplyListResult.fromJson({
+          success: false,
+          code: 500,
+          data: { list: [{ landAppId: 1, yearNo: 2026 }] },
+        }),
+      ),
     );
     await open();
     expect(screen.queryByTestId('load-failed')).toBeNull();
@@ -142,7 +153,7 @@ describe('QevContractApplyPage', () => {
   ])(
     'a refused list %j without records says the load failed, not "暂无数据"',
     async (reply, text) => {
-      load.mockResolvedValueOnce(LandContractApplyListResult.fromJson(reply));
+      load.mockRejectedValueOnce(refusedBy(codeZero, LandContractApplyListResult.fromJson(reply)));
       await open();
       expect(screen.queryByText('暂无数据')).toBeNull();
       expect(screen.getByTestId('load-failed').textContent).toContain(text);
@@ -240,6 +251,12 @@ describe('QevContractApplyAddPage', () => {
   let insert: ReturnType<typeof vi.spyOn>;
   let start: ReturnType<typeof vi.spyOn>;
   let agreement: ReturnType<typeof vi.spyOn>;
+  /** A sign information that asks for the promise to be signed first. */
+  const promiseDue = () =>
+    SignInfoPageResult.fromJson({
+      code: 0,
+      data: { ifSignCommitment: 1, farmerSignStatusCode: 0 },
+    });
 
   beforeEach(() => {
     vi.spyOn(IntradomainSignService, 'getDicByKey').mockResolvedValue(YEARS);
@@ -349,12 +366,7 @@ describe('QevContractApplyAddPage', () => {
   });
 
   it('a promise due: the signing page opens and the poll starts; status 4 opens nothing', async () => {
-    info.mockResolvedValue(
-      SignInfoPageResult.fromJson({
-        code: 0,
-        data: { ifSignCommitment: 1, farmerSignStatusCode: 0 },
-      }),
-    );
+    info.mockResolvedValue(promiseDue());
     start.mockResolvedValueOnce(
       ContractGetfddResult.fromJson({ code: 0, data: { farmerSignStatusCode: 4 } }),
     );
@@ -383,7 +395,7 @@ describe('QevContractApplyAddPage', () => {
     [{ code: -1, msg: '本年度申请已结束' }, '本年度申请已结束'],
     [{ code: -1 }, '请联系管理员'],
   ])('a refusal %j shows its message and sends nothing else', async (reply, text) => {
-    info.mockResolvedValue(SignInfoPageResult.fromJson(reply));
+    info.mockRejectedValue(refusedBy(signInfoGoesOn, SignInfoPageResult.fromJson(reply)));
     await open({ organizationNo: '8601010001', organizationName: '一区' });
     await save();
     expect(toasts()).toContain(text);
@@ -424,8 +436,8 @@ describe('QevContractApplyAddPage', () => {
   ] as const)(
     "a refused %s fails the start with the server's words and a retry",
     async (_what, method, reply) => {
-      vi.mocked(IntradomainSignService[method] as () => Promise<unknown>).mockResolvedValueOnce(
-        reply,
+      vi.mocked(IntradomainSignService[method] as () => Promise<unknown>).mockRejectedValueOnce(
+        refusedBy(notRefused, reply),
       );
       await open();
       expect(screen.getByTestId('load-failed').textContent).toContain('字典服务维护中');
@@ -437,17 +449,69 @@ describe('QevContractApplyAddPage', () => {
   );
 
   it('a refused agreement is no missing one: the save offers to load them again', async () => {
-    agreement.mockImplementation(async (type: number) =>
-      ContractAgreementResult.fromJson(
-        type === 104 ? { success: false, code: 500, msg: '协议服务维护中' } : { code: 0 },
-      ),
-    );
+    agreement.mockImplementation(async (type: number) => {
+      if (type !== 104) return ContractAgreementResult.fromJson({ code: 0 });
+      throw refusedBy(
+        notRefused,
+        ContractAgreementResult.fromJson({ success: false, code: 500, msg: '协议服务维护中' }),
+      );
+    });
     await open({ organizationNo: '8601010001', organizationName: '一区' });
     expect(screen.getByText('协议加载失败，点击重新加载')).toBeTruthy();
     tapSave();
     await wait(350);
     await settle();
     expect(info).not.toHaveBeenCalled();
+  });
+
+  it('a refused resident record or agreement that still brings its data is read as given', async () => {
+    vi.mocked(IntradomainSignService.getResidentInfo).mockRejectedValueOnce(
+      refusedBy(
+        notRefused,
+        LandBaseInfoResult.fromJson({
+          success: false,
+          code: 500,
+          data: { organizationNo: '8601010001' },
+        }),
+      ),
+    );
+    agreement.mockImplementation(async (type: number) => {
+      if (type !== 102) return ContractAgreementResult.fromJson({ code: 0 });
+      throw refusedBy(
+        notRefused,
+        ContractAgreementResult.fromJson({
+          success: false,
+          code: 500,
+          data: { type, name: '申请须知', content: '<p>须知</p>' },
+        }),
+      );
+    });
+    await open({ organizationNo: '8601010001', organizationName: '一区' });
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(within(screen.getByTestId('agreements')).getByText('申请须知')).toBeTruthy();
+  });
+
+  it('a refused insert keeps the form open and adds no toast of its own', async () => {
+    insert.mockRejectedValue(refusedBy(codeZero, env({ code: 500, msg: '申请已存在' })));
+    const { nav } = await open({ organizationNo: '8601010001', organizationName: '一区' });
+    const shown = recordToasts();
+    await save();
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual([]);
+    expect(stackNames(nav).at(-1)).toBe('QevContractApplyAddPage');
+  });
+
+  it('a refused signing start opens nothing and adds no toast of its own', async () => {
+    info.mockResolvedValue(promiseDue());
+    start.mockRejectedValue(
+      refusedBy(codeZero, ContractGetfddResult.fromJson({ code: 500, msg: '签署服务维护中' })),
+    );
+    const { host } = await open({ organizationNo: '8601010001', organizationName: '一区' });
+    const shown = recordToasts();
+    await save();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual([]);
+    expect(host.callsOf('openFdd')).toHaveLength(0);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   stackNames,
 } from '@/pages/login/account_test_support';
 import { bus } from '@/utils/event_bus';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { toastStore } from '@/utils/toast';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -36,12 +36,12 @@ let insert: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  vi.spyOn(QevLandFullRepository, 'getDicByKey').mockImplementation(async (key: string) =>
+  vi.spyOn(QevLandFullRepository, 'getDicByKeyForLoad').mockImplementation(async (key: string) =>
     key === 'year_cd'
       ? dict([{ code: '2000', name: '2000年' }])
       : dict([{ code: '1', name: '户主' }]),
   );
-  vi.spyOn(QevLandFullRepository, 'queryBanksById').mockResolvedValue(
+  vi.spyOn(QevLandFullRepository, 'queryBanksByIdForLoad').mockResolvedValue(
     dict([{ code: '3', name: '中国建设银行' }]),
   );
   vi.spyOn(QevLandFullRepository, 'getOrgData').mockResolvedValue(
@@ -130,14 +130,14 @@ describe('QevBaseLandApplyInfoPage', () => {
       () =>
         vi
           .mocked(QevLandFullRepository.appQueryPersonInfo)
-          .mockResolvedValueOnce(AppQueryPersonInfoResult.fromJson(REFUSED)),
+          .mockRejectedValueOnce(refusedBy(notRefused, AppQueryPersonInfoResult.fromJson(REFUSED))),
     ],
     [
       'bank list',
       () =>
         vi
-          .mocked(QevLandFullRepository.queryBanksById)
-          .mockResolvedValueOnce(DictList.fromJson(REFUSED)),
+          .mocked(QevLandFullRepository.queryBanksByIdForLoad)
+          .mockRejectedValueOnce(refusedBy(notRefused, DictList.fromJson(REFUSED))),
     ],
   ])('a refused %s fails the form with its message and a retry', async (_, refuse) => {
     refuse();
@@ -148,5 +148,21 @@ describe('QevBaseLandApplyInfoPage', () => {
     fireEvent.click(screen.getByText('重新加载'));
     await settle();
     expect(screen.getByTestId('base-land-submit')).toBeTruthy();
+  });
+
+  it('a refused person info that still brings the person fills the form', async () => {
+    vi.mocked(QevLandFullRepository.appQueryPersonInfo).mockRejectedValueOnce(
+      refusedBy(
+        notRefused,
+        AppQueryPersonInfoResult.fromJson({
+          ...REFUSED,
+          data: { person: { name: '李秀兰', idNumber: '230183199008214526' } },
+        }),
+      ),
+    );
+    await showPage(routed('QevBaseLandApplyInfoPage'));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByDisplayValue('李秀兰')).toBeTruthy();
   });
 });

@@ -159,11 +159,11 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       // A refusal that brings nothing (its message told by the client) fails the load: an
       // empty form or empty choices would read as data the farmer has not got.
       const [years, relations, banks, info, tree] = await Promise.all([
-        QevLandFullRepository.getDicByKey('year_cd').then(withData),
-        QevLandFullRepository.getDicByKey('relations').then(withData),
-        QevLandFullRepository.queryBanksById({ organizationNo: '' }).then(withData),
-        QevLandFullRepository.appQueryPersonInfo({}).then(withData),
-        QevLandFullRepository.getOrgData().then(withData),
+        withData(QevLandFullRepository.getDicByKeyForLoad('year_cd')),
+        withData(QevLandFullRepository.getDicByKeyForLoad('relations')),
+        withData(QevLandFullRepository.queryBanksByIdForLoad({ organizationNo: '' })),
+        withData(QevLandFullRepository.appQueryPersonInfo({})),
+        withData(QevLandFullRepository.getOrgData()),
       ]);
       if (!this.mounted) return;
       this.setState(() => {

@@ -5,13 +5,16 @@ import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { attachRoute } from '@/test/route_kit';
 import { bus } from '@/utils/event_bus';
 import { RequestException } from '@/utils/request/request_exception';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { TextReply } from '@/model/text_reply';
 
 /* Re-authentication: the ID check first, the reset warning from "info", the status poll. */
 
 const land = vi.hoisted(() => ({
   getResidentInfo: vi.fn(),
   reAuthentication: vi.fn(),
-  authDataVerification: vi.fn(),
+  authDataVerificationForAgainAuth: vi.fn(),
   personCertificationStatusSimple: vi.fn(),
   ocrIdCard: vi.fn(),
 }));
@@ -28,15 +31,17 @@ vi.mock('@/utils/native_util', () => ({ NativeUtil: native }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/toast', () => ({ showToast: toast }));
 
-const { AgainRealNameAuthState, ID_MISMATCH, REFRESH_ONLOAD } =
+const { AgainRealNameAuthState, ID_MISMATCH, REFRESH_ONLOAD, REQUEST_FAILED } =
   await import('./again_real_name_auth_page');
 
 const env = (code: number, data: unknown = null, msg = '') =>
   RequestNoData.fromJson({ success: code === 0, code, msg, data });
 
+const pushNamed = vi.fn();
+
 async function state(entry: string) {
   const route = new Route({ render: () => null });
-  attachRoute(route, { push: vi.fn(() => new Promise<never>(() => {})) });
+  attachRoute(route, { push: vi.fn(() => new Promise<never>(() => {})), pushNamed });
   const s = new AgainRealNameAuthState(route, entry);
   await s.load();
   return s;
@@ -53,7 +58,7 @@ beforeEach(() => {
     }),
   );
   land.reAuthentication.mockResolvedValue(env(0, 'https://esign.example/face'));
-  land.authDataVerification.mockResolvedValue(env(0, 'https://esign.example/face'));
+  land.authDataVerificationForAgainAuth.mockResolvedValue(env(0, 'https://esign.example/face'));
   land.personCertificationStatusSimple.mockResolvedValue(env(0, '1'));
 });
 afterEach(() => vi.useRealTimers());
@@ -81,7 +86,7 @@ describe('re-authentication', () => {
       certLcFlag: 1,
       identNo: '230102198503150018',
     });
-    expect(land.authDataVerification).not.toHaveBeenCalled();
+    expect(land.authDataVerificationForAgainAuth).not.toHaveBeenCalled();
     expect(native.openFdd).toHaveBeenCalledWith('https://esign.example/face');
   });
 
@@ -114,7 +119,7 @@ describe('re-authentication', () => {
     const s = await state('real');
     s.nameController.text = ' 张建国 ';
     await s.submit();
-    expect(land.authDataVerification.mock.calls[0][0]).toMatchObject({
+    expect(land.authDataVerificationForAgainAuth.mock.calls[0][0]).toMatchObject({
       name: ' 张建国 ',
       identNo: '230102198503150018',
     });
@@ -143,5 +148,41 @@ describe('re-authentication', () => {
     expect(s.failure).toBeNull();
     expect(s.ready).toBe(true);
     expect(s.nameController.text).toBe('张建国');
+  });
+
+  describe.each([
+    ['real', 'authDataVerificationForAgainAuth'],
+    ['info', 'reAuthentication'],
+  ] as const)('a refused check from "%s"', (entry, line) => {
+    const refuse = (json: Record<string, unknown>) => {
+      land[line].mockRejectedValueOnce(refusedBy(codeZero, TextReply.fromJson(json)));
+      // From "info" the reset warning is confirmed first.
+      if (entry === 'info') confirm.mockResolvedValueOnce(true);
+    };
+
+    it.each([
+      [{ success: false, code: 500, msg: '身份信息不一致' }, ['身份信息不一致']],
+      [{ success: false, code: 500, msg: '' }, [REQUEST_FAILED]],
+      [{ code: 500, msg: '身份信息不一致' }, []],
+    ])('%j: the page tells %j and opens nothing', async (json, told) => {
+      const s = await state(entry);
+      refuse(json);
+      await s.submit();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(told);
+      expect(native.openFdd).not.toHaveBeenCalled();
+      expect(s.writingBack).toBe(false);
+      s.dispose();
+    });
+
+    it('"limited" offers the manual review', async () => {
+      const s = await state(entry);
+      refuse({ success: false, code: 500, msg: 'limited' });
+      confirm.mockResolvedValueOnce(true);
+      await s.submit();
+      expect(confirm).toHaveBeenCalledTimes(entry === 'info' ? 2 : 1);
+      expect(pushNamed).toHaveBeenCalledWith('RealNameArtificialAuthPage');
+      expect(toast).not.toHaveBeenCalled();
+      s.dispose();
+    });
   });
 });

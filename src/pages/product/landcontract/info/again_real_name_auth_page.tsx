@@ -34,7 +34,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { askCertificationStatus, readIdCard } from '@/pages/product/realname/real_name_auth_state';
-import { codeZero, successIs } from '@/generated/json/base/json_reply';
+import { successIs } from '@/generated/json/base/json_reply';
 import { QevLandFullRepository } from '../qev_land_contract_service';
 
 export const LOADING_TEXT = '正在获取信息，请稍等';
@@ -144,35 +144,46 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     const loading = openLoadingDialog(this.route, '');
-    let reply: TextReply;
+    let reply: TextReply | undefined;
+    let refused: TextReply | undefined;
     try {
       const body = { ...this.formData };
       reply =
         this.entry === 'info'
           ? await QevLandFullRepository.reAuthentication(body)
-          : await QevLandFullRepository.authDataVerification(body);
+          : await QevLandFullRepository.authDataVerificationForAgainAuth(body);
     } catch (e) {
-      handleRequestError(e, { mounted: this.shown });
-      return;
+      refused = RequestException.replyOf<TextReply>(e);
+      if (refused === undefined) {
+        handleRequestError(e, { mounted: this.shown });
+        return;
+      }
     } finally {
       loading.close();
       this.submitting = false;
       if (!this.isDisposed) this.notifyListeners();
     }
-    await this.onReply(reply);
+    if (refused !== undefined) await this.onRefusal(refused);
+    else if (reply !== undefined) await this.onReply(reply);
+  }
+
+  /** The face check's attempts are used up: the manual review, or back to the main tabs. */
+  private async onLimited(): Promise<void> {
+    const answer = await openConfirmDialog(this.route, LIMITED_QUESTION, { title: '提示' }).result;
+    if (!this.shown) return;
+    if (answer === true) void this.route.navigator?.pushNamed('RealNameArtificialAuthPage');
+    else if (answer === false) popToTabMain(this.route);
+  }
+
+  /** A reply without code 0: a refusal by its flag is told here, with the server's words. */
+  private async onRefusal(reply: TextReply): Promise<void> {
+    if (reply.msg === 'limited') await this.onLimited();
+    else if (refusedByFlag(reply)) showToast(reply.msg || REQUEST_FAILED);
   }
 
   private async onReply(reply: TextReply): Promise<void> {
     if (reply.msg === 'limited') {
-      const answer = await openConfirmDialog(this.route, LIMITED_QUESTION, { title: '提示' })
-        .result;
-      if (!this.shown) return;
-      if (answer === true) void this.route.navigator?.pushNamed('RealNameArtificialAuthPage');
-      else if (answer === false) popToTabMain(this.route);
-      return;
-    }
-    if (!codeZero(reply)) {
-      if (refusedByFlag(reply)) showToast(reply.msg || REQUEST_FAILED);
+      await this.onLimited();
       return;
     }
     if (!this.shown) return;

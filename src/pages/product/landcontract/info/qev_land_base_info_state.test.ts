@@ -3,7 +3,7 @@ import { DictList, DictNode } from '@/model/dict_list';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { QEVFile } from '@/model/qev_file';
 import { Route } from '@/platform/navigator/route';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { IdCardOcrReply } from '@/model/identity_replies';
@@ -16,10 +16,11 @@ import { attachRoute } from '@/test/route_kit';
  */
 
 const land = vi.hoisted(() => ({
-  getDicByKey: vi.fn(),
+  getDicByKeyForLoad: vi.fn(),
   getOrgData: vi.fn(),
-  getResidentInfo: vi.fn(),
+  getResidentInfoForLoad: vi.fn(),
   queryBanksById: vi.fn(),
+  queryBanksByIdForLoad: vi.fn(),
   ocrIdCard: vi.fn(),
   addressSplit: vi.fn(),
   updateResidentInfo: vi.fn(),
@@ -74,11 +75,11 @@ async function loaded() {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  land.getDicByKey.mockImplementation(async (key: string) =>
+  land.getDicByKeyForLoad.mockImplementation(async (key: string) =>
     DictList.fromJson({ success: true, code: 0, data: key === 'bank_name' ? banks : [] }),
   );
   land.getOrgData.mockResolvedValue({ data: [] });
-  land.getResidentInfo.mockResolvedValue(
+  land.getResidentInfoForLoad.mockResolvedValue(
     QevLandBaseInfoResult.fromJson({
       success: true,
       code: 0,
@@ -100,6 +101,7 @@ beforeEach(() => {
     }),
   );
   land.queryBanksById.mockResolvedValue({ data: banks });
+  land.queryBanksByIdForLoad.mockResolvedValue({ data: banks });
   land.addressSplit.mockResolvedValue(env(0, {}));
   land.updateResidentInfo.mockResolvedValue(env(0));
   // The number typed is a 中国建设银行 card; the record's bank is 中国农业银行.
@@ -184,7 +186,7 @@ describe('the portrait side read by OCR', () => {
   });
 
   it('names sex and nation by the dictionaries, "xxx" for a name they lack', async () => {
-    land.getDicByKey.mockImplementation(async (key: string) =>
+    land.getDicByKeyForLoad.mockImplementation(async (key: string) =>
       DictList.fromJson({
         success: true,
         code: 0,
@@ -209,15 +211,11 @@ describe('the portrait side read by OCR', () => {
 });
 
 describe('the land information’s first load', () => {
+  const refusedRecord = (msg: string, data: unknown) =>
+    refusedBy(notRefused, QevLandBaseInfoResult.fromJson({ success: false, code: 500, msg, data }));
+
   it('a refused resident record fails with its message instead of an empty form', async () => {
-    land.getResidentInfo.mockResolvedValueOnce(
-      QevLandBaseInfoResult.fromJson({
-        success: false,
-        code: 500,
-        msg: '档案查询失败',
-        data: null,
-      }),
-    );
+    land.getResidentInfoForLoad.mockRejectedValueOnce(refusedRecord('档案查询失败', null));
     const s = await loaded();
     expect(s.failed).toBe(true);
     expect(s.failure).toBe('档案查询失败');
@@ -226,5 +224,30 @@ describe('the land information’s first load', () => {
     await s.loadData();
     expect(s.failed).toBe(false);
     expect(s.formData.name).toBe('张建国');
+  });
+
+  it.each([
+    ['the bank dictionary', 'getDicByKeyForLoad'],
+    ['the banks of the unit', 'queryBanksByIdForLoad'],
+  ] as const)('a refused %s that brings nothing fails the load', async (_what, line) => {
+    land[line].mockRejectedValueOnce(
+      refusedBy(
+        notRefused,
+        DictList.fromJson({ success: false, code: 500, msg: '银行服务维护中' }),
+      ),
+    );
+    const s = await loaded();
+    expect(s.failed).toBe(true);
+    expect(s.failure).toBe('银行服务维护中');
+  });
+
+  it('a refused resident record that still brings the record fills the form', async () => {
+    land.getResidentInfoForLoad.mockRejectedValueOnce(
+      refusedRecord('档案未审核', { name: '李秀兰', organizationNo: '860101' }),
+    );
+    const s = await loaded();
+    expect(s.failed).toBe(false);
+    expect(s.formData.name).toBe('李秀兰');
+    expect(s.bankList).toEqual(banks);
   });
 });

@@ -200,17 +200,17 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     const opts = () => ({ cancelToken: this.createCancelToken() });
     try {
       // A refusal that brings nothing fails the load: it never reads as an empty record.
-      const dict = (key: string) => QevLandFullRepository.getDicByKey(key, opts()).then(withData);
+      const dict = (key: string) => withData(QevLandFullRepository.getDicByKeyForLoad(key, opts()));
       const [sex, bankName, cardType, nation, relations, identity, tree, resident] =
         await Promise.all([
           dict('sex'),
-          QevLandFullRepository.getDicByKey('bank_name').then(withData),
+          withData(QevLandFullRepository.getDicByKeyForLoad('bank_name')),
           dict('bankcard_type_no'),
           dict('nation'),
           dict('relations'),
           dict('farmer_identity'),
-          QevLandFullRepository.getOrgData(opts()).then(withData),
-          QevLandFullRepository.getResidentInfo(opts()).then(withData),
+          withData(QevLandFullRepository.getOrgData(opts())),
+          withData(QevLandFullRepository.getResidentInfoForLoad(opts())),
         ]);
       if (!this.mounted) return;
       this.sexList = sex.data ?? [];
@@ -224,8 +224,8 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       this.approvalStatusNo = resident.data?.approvalStatusNo;
       const orgNo = resident.data?.organizationNo;
       if (orgNo !== undefined && orgNo !== null) {
-        const banks = withData(
-          await QevLandFullRepository.queryBanksById({ organizationNo: orgNo }, opts()),
+        const banks = await withData(
+          QevLandFullRepository.queryBanksByIdForLoad({ organizationNo: orgNo }, opts()),
         );
         if (!this.mounted) return;
         this.bankList = banks.data ?? [];
