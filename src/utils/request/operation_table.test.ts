@@ -96,6 +96,16 @@ describe('a table line', () => {
     expect(rows(table).quiet).toMatchObject({ method: 'POST', path: '/q', accepted: anyReply });
   });
 
+  it('builds a table only of lines that name their rule', () => {
+    const { client } = fakeClient({ code: 0 });
+    const { op, build } = operationTable({ app: client });
+    // @ts-expect-error a line without its rule would leave the judgement to its page
+    build({ bare: op('app', '/x') });
+    // @ts-expect-error so would a declared reply without one
+    build({ read: answers(op('app', '/x'), NameReply) });
+    build({ write: judged(op('app', '/x'), anyReply) });
+  });
+
   it('puts the text a line fixes after the arguments before it, and a fixed body, taking no argument for either', async () => {
     const { asked, client } = fakeClient({ code: 0 }, { code: 0 });
     const { op, build } = operationTable({ app: client });
@@ -141,7 +151,7 @@ describe('a table line', () => {
         receiveTimeout: 5000,
       }),
       raw: withConfig(
-        readBy(op('app', '/raw'), (v) => String(v)),
+        readBy(op('app', '/raw'), (v) => String(v), anyReply),
         { responseType: 'bytes' },
       ),
       read: readBy(op('app', '/read'), NameReply.fromJson, succeeded),

@@ -117,13 +117,18 @@ export interface Operation<C extends string, A extends readonly AnyArg[], R> {
   readonly method: 'POST' | 'GET';
   readonly args: A;
   readonly read: (reply: unknown) => R;
-  /** The rule under which the reply is taken; a line without one leaves it to its page. */
+  /** The rule under which the reply is taken (`answers`, `readBy`, `judged` name it). */
   readonly accepted?: ReplyRule;
   /** Whether the interceptor leaves the refusal's message to the page. */
   readonly silent?: boolean;
   /** Client options of the line's own, under those of the call. */
   readonly config?: LineConfig;
 }
+
+/** A line that names the rule its reply is taken under: the only kind a table is built of. */
+export type Judged<C extends string, A extends readonly AnyArg[], R> = Operation<C, A, R> & {
+  readonly accepted: ReplyRule;
+};
 
 /** What a line may set of its requests beside its path and arguments. */
 export type LineConfig = Pick<
@@ -136,27 +141,24 @@ type ReplyClass = (abstract new (...args: never[]) => unknown) & {
   fromJson(value: unknown): unknown;
 };
 
-/**
- * The operation with its reply read by the declared `reply` and taken under `accepted`; a line
- * without a rule hands every reply to its page, which judges it (the older way, being retired).
- */
+/** The operation with its reply read by the declared `reply` and taken under `accepted`. */
 export function answers<C extends string, A extends AnyArg[], K extends ReplyClass>(
   o: Operation<C, A, RequestNoData>,
   reply: K,
-  accepted?: ReplyRule,
-): Operation<C, A, InstanceType<K>> {
+  accepted: ReplyRule,
+): Judged<C, A, InstanceType<K>> {
   return { ...o, read: (v) => reply.fromJson(v) as InstanceType<K>, accepted };
 }
 
 /**
  * The operation with its reply read by `read` (a stream, bytes, or a model's tolerant reader)
- * and, when `accepted` is given, taken under it.
+ * and taken under `accepted`.
  */
 export function readBy<C extends string, A extends AnyArg[], R>(
   o: Operation<C, A, RequestNoData>,
   read: (reply: unknown) => R,
-  accepted?: ReplyRule,
-): Operation<C, A, R> {
+  accepted: ReplyRule,
+): Judged<C, A, R> {
   return { ...o, read, accepted };
 }
 
@@ -164,22 +166,22 @@ export function readBy<C extends string, A extends AnyArg[], R>(
 export function judged<C extends string, A extends AnyArg[]>(
   o: Operation<C, A, RequestNoData>,
   accepted: ReplyRule,
-): Operation<C, A, RequestNoData> {
+): Judged<C, A, RequestNoData> {
   return { ...o, accepted };
 }
 
 /** The operation whose refusal the interceptor does not toast: its page reports it. */
 export function silent<C extends string, A extends AnyArg[], R>(
-  o: Operation<C, A, R>,
-): Operation<C, A, R> {
+  o: Judged<C, A, R>,
+): Judged<C, A, R> {
   return { ...o, silent: true };
 }
 
 /** The operation with client options of its own (`extra` merged under the request's). */
-export function withConfig<C extends string, A extends AnyArg[], R>(
-  o: Operation<C, A, R>,
+export function withConfig<O extends Operation<string, readonly AnyArg[], unknown>>(
+  o: O,
   config: LineConfig,
-): Operation<C, A, R> {
+): O {
   return {
     ...o,
     config: { ...o.config, ...config, extra: { ...o.config?.extra, ...config.extra } },
@@ -268,7 +270,7 @@ function pathText(value: unknown, segment: boolean): string {
  */
 export function operationTable<Clients extends Record<string, () => HttpClient>>(clients: Clients) {
   type Name = keyof Clients & string;
-  type Line = Operation<Name, readonly AnyArg[], unknown>;
+  type Line = Judged<Name, readonly AnyArg[], unknown>;
 
   async function send(def: Line, args: unknown[]): Promise<unknown> {
     let path = def.path;
@@ -317,8 +319,7 @@ export function operationTable<Clients extends Record<string, () => HttpClient>>
       ...(Object.keys(extra).length > 0 ? { extra } : {}),
       cancelToken: cancelToken ?? options?.cancelToken,
     });
-    const read = def.read(reply.data);
-    return def.accepted ? RequestException.unless(def.accepted, read as ReplyEnvelope) : read;
+    return RequestException.unless(def.accepted, def.read(reply.data) as ReplyEnvelope);
   }
 
   function line<A extends AnyArg[]>(
@@ -331,7 +332,7 @@ export function operationTable<Clients extends Record<string, () => HttpClient>>
   }
 
   /** The lines of `table` as tests read them. */
-  function rows<T extends Record<string, Line>>(
+  function rows<T extends Record<string, Operation<Name, readonly AnyArg[], unknown>>>(
     table: T,
   ): Readonly<Record<keyof T, OperationRow<Name>>> {
     const out: Record<string, OperationRow<Name>> = {};
