@@ -4,9 +4,6 @@
 export const SENDS_LEFT: readonly string[] = [];
 
 export const JUDGES_LEFT: readonly string[] = [
-  'src/components/form/qev_ocr_image_picker.tsx',
-  'src/components/load_failed_view.tsx',
-  'src/pages/login/account_reply.ts',
   'src/pages/product/landcontract/apply/qev_contract_apply_add_page.tsx',
   'src/pages/product/landcontract/apply/qev_contract_apply_page.tsx',
   'src/pages/product/landcontract/bidding/bidding_page_controller.ts',
@@ -14,9 +11,6 @@ export const JUDGES_LEFT: readonly string[] = [
   'src/pages/product/landcontract/info/again_real_name_auth_page.tsx',
   'src/pages/product/landcontract/land_errors.ts',
   'src/pages/product/loanapply/widget/confirm_release_audit_view.tsx',
-  'src/pages/product/realname/real_name_artificial_auth_page.tsx',
-  'src/pages/product/realname/real_name_auth_state.ts',
-  'src/pages/user/setting/account_manage.tsx',
 ];
 
 /** Tables some of whose lines leave the judgement to their pages. */

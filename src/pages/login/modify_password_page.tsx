@@ -9,10 +9,10 @@ import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
 import {
   clearJsonStore,
   closeAndReplaceWithLogin,
-  refusedReply,
   replyText,
   toastRefusal,
 } from './account_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { LOGIN_SYSTEM_CODE } from './login_flow';
 import { passwordDigest } from './login_password';
 import { useInFlight } from './use_in_flight';
@@ -95,7 +95,7 @@ export function ModifyPasswordPage() {
         await clearJsonStore();
         closeAndReplaceWithLogin(route);
       } catch (e) {
-        toastRefusal(refusedReply(e), MODIFY_FAILED_TEXT);
+        toastRefusal(RequestException.carried(e, () => true), MODIFY_FAILED_TEXT);
       }
     });
   };
