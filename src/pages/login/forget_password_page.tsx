@@ -59,7 +59,10 @@ export function ForgetPasswordPage() {
         showToast(replyText(reply, RESET_OK_TEXT));
         closeAndReplaceWithLogin(route);
       } catch (e) {
-        toastRefusal(RequestException.carried(e, () => true), RESET_FAILED_TEXT);
+        toastRefusal(
+          RequestException.carried(e, () => true),
+          RESET_FAILED_TEXT,
+        );
       }
     });
   };

@@ -19,7 +19,7 @@ import {
 } from './account_test_support';
 import { passwordDigest } from './login_password';
 
-const reply = (json: Record<string, unknown>) => UserInfo.fromJson(json);
+const reply = (json: unknown) => UserInfo.fromJson(json);
 
 function fill(values: Partial<Record<'phone' | 'code' | 'password' | 'confirm', string>>) {
   const set = (label: string, v?: string) => {

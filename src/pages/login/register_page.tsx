@@ -80,7 +80,10 @@ export function RegisterPage() {
         showToast(replyText(reply, REGISTER_OK_TEXT));
         if (route.isActive) route.close();
       } catch (e) {
-        toastRefusal(RequestException.carried(e, () => true), REGISTER_FAILED_TEXT);
+        toastRefusal(
+          RequestException.carried(e, () => true),
+          REGISTER_FAILED_TEXT,
+        );
       }
     });
   };

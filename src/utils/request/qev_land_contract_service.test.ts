@@ -6,7 +6,8 @@ import { DEMO_PASSWORD, passwordDigest } from '../../../dev-gateway/data/account
 import { encryptPassword1 } from '../../../dev-gateway/data/login_password';
 import { LandRepository } from './land_contract_service';
 import { QEVRepository } from './qev_repository';
-import { QevLandRepository } from './qev_land_contract_service';
+import { StatusTextReply } from '@/model/identity_replies';
+import { faceCheckPassed, QevLandRepository } from './qev_land_contract_service';
 import { RequestException } from './request_exception';
 import { resetGateway, serveTestGateway, storeLogin } from './testing';
 
@@ -188,5 +189,19 @@ describe('contract signing', () => {
       '已签',
     );
     expect((await QevLandRepository.contractAuthStatus('HT1', 'null')).code).toBe(500);
+  });
+});
+
+describe('the face check', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the status "2"', { success: true, code: 0, data: '2' }, true],
+    ['the status 2 as a number', { success: true, code: 0, data: 2 }, true],
+    ['the expired session a passed check leaves', { code: 200004, msg: '请先登录' }, true],
+    ['the status "2" beside a refusal code', { success: false, code: 500, data: '2' }, true],
+    ['the status "1"', { success: true, code: 0, data: '1' }, false],
+    ['no status', { success: true, code: 0 }, false],
+    ['a refusal', { success: false, code: 500, msg: '系统繁忙' }, false],
+  ])('with %s has passed: %s', (_, json, passed) => {
+    expect(faceCheckPassed(StatusTextReply.fromJson(json))).toBe(passed);
   });
 });

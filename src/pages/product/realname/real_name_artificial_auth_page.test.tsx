@@ -133,7 +133,11 @@ describe('RealNameArtificialAuthPage', () => {
     [{ code: 500, msg: null }, []],
   ])('a refusal %j keeps the form filled, told once: %j', async (reply, shown) => {
     upload.mockImplementation(() =>
-      throughInterceptor(codeZero, { success: false, data: null, ...reply }, RequestNoData.fromJson),
+      throughInterceptor(
+        codeZero,
+        { success: false, data: null, ...reply },
+        RequestNoData.fromJson,
+      ),
     );
     const { nav } = await open();
     await tapUploadPhoto('hand.jpg');

@@ -1,3 +1,4 @@
+import { codeIs } from '@/generated/json/base/json_reply';
 import { useListenable } from '@/utils/provider/provider';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { PickerType, QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
@@ -31,6 +32,8 @@ export const GESTURE_PHOTO_REQUIRED = '请拍摄手势照片!';
 export const SUBMIT_FAILED_TEXT = '操作失败请重试';
 /** The business of the manual review at the identity service. */
 export const BUSINESS_TYPE = 5;
+/** A refused submission that asks to try again. */
+const asksRetry = codeIs(RETRY_CODE);
 
 /**
  * One identifying value as the service expects it encrypted: the ID number, the value and the
@@ -133,7 +136,7 @@ export function RealNameArtificialAuthPage() {
       }
       if (!refused) {
         if (route.isActive) popToTabMain(route);
-      } else if (refused.code === RETRY_CODE) {
+      } else if (asksRetry(refused)) {
         // The request layer has shown its message where it has one.
         tellRefusal(refused, SUBMIT_FAILED_TEXT);
       }

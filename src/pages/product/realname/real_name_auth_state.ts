@@ -1,4 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
+import { codeIs } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
@@ -29,6 +30,10 @@ export const LOGOUT_PROMPT_TEXT = '请点击退出登录';
 export const NO_ADDRESS_TEXT = '未获取到认证页面地址，请重试';
 /** The code of a certification start that asks for a new face check (and then a new login). */
 export const FACE_AGAIN_CODE = 400018;
+/** A refused start that asks for a new face check. */
+const asksFaceAgain = codeIs(FACE_AGAIN_CODE);
+/** A refused start that asks to try again. */
+const asksRetry = codeIs(RETRY_CODE);
 
 /** The certification start's reply, and whether its line took it (code 0). */
 interface StartReply {
@@ -215,9 +220,9 @@ export class RealNameAuthState extends ChangeNotifier {
       }
       NativeUtil.openFdd(address);
       this.startStatusPoll();
-    } else if (reply.code === FACE_AGAIN_CODE) {
+    } else if (asksFaceAgain(reply)) {
       void this.askFaceAgain(reply.msg ?? '', address);
-    } else if (reply.code === RETRY_CODE) {
+    } else if (asksRetry(reply)) {
       showToast(reply.msg || RETRY_TEXT);
     }
   }

@@ -110,7 +110,9 @@ describe('AccountManagePage password action', () => {
   });
 
   it('the overlay closes when the status request fails, and the error is shown', async () => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockRejectedValue(new IOFailure('down'));
+    vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockRejectedValue(
+      new IOFailure('down'),
+    );
     const { nav } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('修改密码'));
     await settle();
@@ -141,7 +143,11 @@ describe('AccountManagePage password action', () => {
       { success: false, code: 500, msg: '认证服务繁忙', data: null },
       ['认证服务繁忙'],
     ],
-    ['with a message and no code', { success: false, msg: '认证服务繁忙', data: null }, ['认证服务繁忙']],
+    [
+      'with a message and no code',
+      { success: false, msg: '认证服务繁忙', data: null },
+      ['认证服务繁忙'],
+    ],
     [
       'with the code 0 and a message',
       { success: false, code: 0, msg: '认证服务繁忙', data: null },

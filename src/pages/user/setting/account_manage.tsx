@@ -95,7 +95,10 @@ export function AccountManagePage() {
       } catch (e) {
         // A refused status is no answer: it must not pass for "not certified" and so skip
         // the face check.
-        toastRefusal(RequestException.carried(e, () => true), STATUS_FAILED_TEXT);
+        toastRefusal(
+          RequestException.carried(e, () => true),
+          STATUS_FAILED_TEXT,
+        );
         return;
       }
       if (status.data === null || status.data === undefined) {
