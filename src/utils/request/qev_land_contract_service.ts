@@ -129,10 +129,10 @@ export function absoluteHeaders(): AbsoluteHeaders {
 /*
  * The lines. The pages read each reply for what it carries (an address, a status, a record)
  * whatever its envelope says, and tell a refusal by its code where they branch on it; an ID
- * recognition is taken on code 0. The certification page takes its start, an ID photo's upload
- * and the gesture photo on code 0 (telling the other codes apart by the refused reply), the
- * face check once it passed, and the password reset's real-name status where the server did
- * not refuse it. The service gate is asked
+ * recognition is taken on code 0. So are the real-name page's certification start, an identity
+ * photo's upload and the manual review's gesture photo (their pages tell the other codes apart
+ * by the refused reply); the face check is taken once it passed, and the password reset's
+ * real-name status where the server did not refuse it. The service gate is asked
  * two ways: the gate dialog takes every reply that does not say "success" false, the
  * land-contract menu only code 0; each tells a refusal itself, so the request layer does not
  * toast it as well.
@@ -181,7 +181,7 @@ export const QevLandRepository = {
     opts: Opts = {},
   ): Promise<RealNameStatusReply> => Lines.getRealNameStatus(idSegment(userId, 'user id'), opts),
 
-  /** The same record for the password reset, which takes it only where the server did not refuse it. */
+  /** The same record for the password reset, taken only where the server did not refuse it. */
   getRealNameStatusForPassword: async (
     userId: Int64 | null | undefined,
     opts: Opts = {},
