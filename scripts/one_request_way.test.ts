@@ -3,7 +3,6 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { builtTables } from '@/utils/request/operation_table';
 import { findOlderWays, olderWays } from './one_request_way';
-import { JUDGES_LEFT, SENDS_LEFT, UNJUDGED_TABLES_LEFT } from './one_request_way_left';
 import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
 
 describe('one way to ask a server', () => {
@@ -36,15 +35,17 @@ describe('one way to ask a server', () => {
       .map(([file]) => file)
       .sort();
 
-  it('sends through a table line, except in the files still listed', () => {
-    expect(of('sends')).toEqual([...SENDS_LEFT].sort());
+  it('sends through a table line only', () => {
+    expect(of('sends')).toEqual([]);
   });
 
-  it('takes a reply as its line judged it, except in the files still listed', () => {
-    expect(of('judges')).toEqual([...JUDGES_LEFT].sort());
+  it('takes a reply as its line judged it, never judging it again', () => {
+    expect(of('judges')).toEqual([]);
   });
 
-  it('names the rule on every line of every table, except in the tables still listed', async () => {
+  // The type of `build` already refuses a line without its rule; this holds for whatever the
+  // types let through (a cast, a line made at run time).
+  it('names the rule on every line of every table', async () => {
     const tables = sourceFiles(path.join(repoRoot, 'src'))
       .filter((f) => !isTestFile(checkoutName(f)) && !f.endsWith('operation_table.ts'))
       .filter((f) => readFileSync(f, 'utf8').includes('operationTable('));
@@ -54,6 +55,6 @@ describe('one way to ask a server', () => {
       const file = table.builtIn ?? 'a table built where no file is named';
       if (Object.values(table.rows).some((line) => !line.accepted)) unjudged.add(file.slice(1));
     }
-    expect([...unjudged].sort()).toEqual([...UNJUDGED_TABLES_LEFT].sort());
+    expect([...unjudged].sort()).toEqual([]);
   }, 60_000);
 });

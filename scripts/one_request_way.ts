@@ -8,12 +8,10 @@
  * - no file outside the reply kit, the request core and the tables applies a reply rule
  *   (`succeeded(reply)`, `RequestException.unless(rule, reply)`, `RequestException.refusal(…)`,
  *   `rule(reply)` of a rule handed around): a page reads an accepted reply or a thrown refusal;
- * - every line of every table names its rule (`scripts/one_request_way.test.ts` imports the
- *   tables and reads their lines).
+ * - every line of every table names its rule: `build` takes no other line (the type check
+ *   refuses one), and `scripts/one_request_way.test.ts` imports the tables and reads their lines.
  *
- * The files that still do one of these the older way are listed below by what they do; a
- * converted file leaves its list, and the test fails on a listed file that no longer does it,
- * so the lists only shrink. `npx tsx scripts/one_request_way.ts` prints what it finds.
+ * The test fails on any file found. `npx tsx scripts/one_request_way.ts` prints what it finds.
  */
 import { readFileSync } from 'node:fs';
 import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';

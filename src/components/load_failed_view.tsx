@@ -40,24 +40,17 @@
 //   shows what the reply held, or its empty state. A transport failure or an HTTP error status is
 //   still told by the card's failure view.
 
-import { codeZero } from '@/generated/json/base/json_reply';
+import { LOAD_FAILED_TEXT } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import './load_failed_view.css';
 
-/** What a failed load says when its failure has no text of its own. */
-export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+// What a failed load says without a text of its own is the request layer's, beside what a
+// refused reply says (`replyFailureText`).
+export { LOAD_FAILED_TEXT } from '@/utils/request/api_interceptor';
 
-/** The text of a failed request: the request layer's own, or the failure text above. */
+/** The text of a failed request: the request layer's own, or `LOAD_FAILED_TEXT`. */
 export function loadFailureText(error: unknown): string {
   return RequestException.handleError(error).message || LOAD_FAILED_TEXT;
-}
-
-/**
- * What a reply that brought nothing and was not accepted says in a failure view: the server's
- * message where its code is not 0, else the failure text above.
- */
-export function replyFailureText(reply: { code?: unknown; msg?: string | null }): string {
-  return !codeZero(reply) && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
 }
 
 /**

@@ -71,9 +71,9 @@ const imagePicker2 = field(
 );
 const upload3 = () =>
   vi.spyOn(QEVRepository, 'uploadFile').mockResolvedValue(new QEVFile({ url: '/upload/a.jpg' }));
-const landUpload = () =>
+const landUpload = (line: 'uploadFile' | 'uploadFileForIdPhoto') => () =>
   vi
-    .spyOn(QevLandRepository, 'uploadFile')
+    .spyOn(QevLandRepository, line)
     .mockResolvedValue(TextReply.fromJson({ success: true, code: 0, data: '/upload/a.jpg' }));
 // The ID card of the price board's forms (收粮资质认证, 实名认证), one side.
 const idCardPicker = field(
@@ -85,12 +85,12 @@ const idCardPicker = field(
 const ocrPicker = field(
   <QevOcrImagePicker sampleImage="upload_id.png" onChange={() => {}} />,
   '上传照片',
-  landUpload,
+  landUpload('uploadFileForIdPhoto'),
 );
 const singlePicker = field(
   <QevSingleImagePicker formItem={item} onPick={basePickerCallback} maxMegabytes={10} />,
   '照片',
-  landUpload,
+  landUpload('uploadFile'),
 );
 const mediaPicker = field(
   <QevMediaPicker initialValue={[]} formItem={item} onChange={() => {}} />,

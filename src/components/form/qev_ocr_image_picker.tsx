@@ -12,9 +12,9 @@ import { ImagePicker, type ImageSource } from './image_picker';
 import { usePickerFieldState } from './picker_support';
 import { useFormField, type FormFieldProps } from './qev_form';
 import { QEVFile } from '@/model/qev_file';
+import type { TextReply } from '@/model/text_reply';
 import { singleFileUploadForm } from '@/model/upload_form';
 import { useSheetGuard } from './use_sheet_guard';
-import { codeZero } from '@/generated/json/base/json_reply';
 import './qev_single_image_picker.css';
 
 /** What a photo upload that came to nothing says when the server gave no message. */
@@ -62,15 +62,21 @@ export async function uploadIdPhoto(
       showToast('未知文件');
       return null;
     }
-    const reply = await QevLandRepository.uploadFile(form);
+    const reply = await QevLandRepository.uploadFileForIdPhoto(form);
     if (!isMounted()) return null;
-    const address = codeZero(reply) ? reply.data : null;
+    const address = reply.data;
     if (typeof address === 'string' && address !== '') return address;
-    // A refusal the request layer has shown is not told twice; any other reply without an
-    // address is told, so the sample picture left in place does not read as a pending upload.
+    // Any other reply without an address is told, so the sample picture left in place does
+    // not read as a pending upload.
     tellRefusal(reply, UPLOAD_FAILED_TEXT);
     return null;
   } catch (e) {
+    const refused = RequestException.replyOf<TextReply>(e);
+    if (refused) {
+      // A refusal the request layer has shown is not told twice.
+      if (isMounted()) tellRefusal(refused, UPLOAD_FAILED_TEXT);
+      return null;
+    }
     Log.e('证件照片上传失败', { error: e });
     if (isMounted()) onError?.(e);
     return null;

@@ -3,6 +3,8 @@ import { TextReply } from '@/model/text_reply';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { anyReply, codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
 import { FormItem } from './form_item';
 import {
   answerPicks,
@@ -23,14 +25,31 @@ afterEach(resetMediaTest);
 
 const envelope = (json: Record<string, unknown>) => TextReply.fromJson(json);
 
-function landUploads(...answers: (TextReply | RequestException | Error)[]) {
-  const spy = vi.spyOn(QevLandRepository, 'uploadFile');
+/**
+ * Stands in for the upload line `line`, taken under `rule`, with `answers` in turn: a reply the
+ * rule refuses is thrown as its refusal.
+ */
+function uploadsOf(
+  line: 'uploadFile' | 'uploadFileForIdPhoto',
+  rule: ReplyRule,
+  answers: (TextReply | RequestException | Error)[],
+) {
+  const spy = vi.spyOn(QevLandRepository, line);
   for (const a of answers) {
     if (a instanceof Error || a instanceof RequestException) spy.mockRejectedValueOnce(a);
+    else if (!rule(a)) spy.mockRejectedValueOnce(refusedBy(rule, a));
     else spy.mockReturnValueOnce(Promise.resolve(a));
   }
   return spy;
 }
+
+/** The single picker's uploads, which take any reply. */
+const landUploads = (...answers: (TextReply | RequestException | Error)[]) =>
+  uploadsOf('uploadFile', anyReply, answers);
+
+/** The identity photo's uploads, taken on code 0. */
+const idPhotoUploads = (...answers: (TextReply | RequestException | Error)[]) =>
+  uploadsOf('uploadFileForIdPhoto', codeZero, answers);
 
 const photoSrc = () =>
   document.querySelector('.qev-network-image__img')?.getAttribute('src') ?? null;
@@ -178,7 +197,7 @@ describe('QevOcrImagePicker', () => {
 
   it('shows the uploaded photo and reports it; a failure code keeps the sample', async () => {
     answerPicks(picked('id.jpg'), picked('id2.jpg'));
-    landUploads(
+    idPhotoUploads(
       envelope({ success: false, code: 500, msg: '上传失败' }),
       envelope({ success: true, code: 0, data: '/upload/id2.jpg' }),
     );
@@ -208,9 +227,15 @@ describe('QevOcrImagePicker', () => {
       ['图片上传失败,请稍后重试'],
     ],
     ['a refusal the request layer showed', envelope({ code: 500, msg: '上传失败' }), []],
+    ['a refusal without a message', envelope({ code: 500, msg: '' }), ['图片上传失败,请稍后重试']],
+    [
+      'a success flag without a code',
+      envelope({ success: true, data: '/upload/id.jpg' }),
+      ['图片上传失败,请稍后重试'],
+    ],
   ])('after %s the sample stays, told once', async (_case, answer, shown) => {
     answerPicks(picked('id.jpg'));
-    landUploads(answer);
+    idPhotoUploads(answer);
     const { onChange } = ocrPicker(PickerType.gallery);
     fireEvent.click(screen.getByLabelText('上传照片'));
     await settle();
@@ -222,7 +247,7 @@ describe('QevOcrImagePicker', () => {
     answerPicks(picked('1.jpg'), picked('2.jpg'));
     const first = deferred<TextReply>();
     const second = deferred<TextReply>();
-    vi.spyOn(QevLandRepository, 'uploadFile')
+    vi.spyOn(QevLandRepository, 'uploadFileForIdPhoto')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const { onChange } = ocrPicker(PickerType.gallery);

@@ -1,8 +1,7 @@
-import { codeIs, codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
 import type { Route } from '@/platform/navigator';
 import { StorageManager } from '@/manager/storage_manager';
 import { Log } from '@/utils/log';
-import { RequestException } from '@/utils/request/request_exception';
+import { serverMessageHandled } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 
 /** The parts of a sign-on reply that the account pages read. */
@@ -17,25 +16,14 @@ export function replyText(reply: AccountReply, fallback: string): string {
   return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback;
 }
 
-/** The reply carries a code, and not 0: the request layer shows such a refusal's message. */
-export const carriesErrorCode: ReplyRule = (reply) => !codeIs(undefined)(reply) && !codeZero(reply);
-
 /**
- * Shows a refusal once. The request layer has already shown the message of a refusal that
- * carries an error code, so the page only speaks for a refusal without one (or without text).
+ * Shows a refusal once. The request layer has already dealt with the message of a refusal
+ * whose code is not 0 (none counting as not 0), so the page only speaks for a refusal with
+ * the code 0 or without a text.
  */
 export function toastRefusal(reply: AccountReply, fallback: string): void {
-  const coded = carriesErrorCode(reply);
-  const hasMsg = typeof reply.msg === 'string' && reply.msg !== '';
-  if (coded && hasMsg) return;
+  if (serverMessageHandled(reply.code, reply.msg)) return;
   showToast(replyText(reply, fallback));
-}
-
-/** The reply a table line refused, thrown to its page; anything else that failed is thrown on. */
-export function refusedReply<R extends AccountReply>(error: unknown): R {
-  const reply = RequestException.replyOf<R>(error);
-  if (reply === undefined) throw error;
-  return reply;
 }
 
 /** Ends the login on this phone by emptying the JSON file store (the preferences stay). */

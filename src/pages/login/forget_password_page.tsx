@@ -4,7 +4,8 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
-import { closeAndReplaceWithLogin, refusedReply, replyText, toastRefusal } from './account_reply';
+import { closeAndReplaceWithLogin, replyText, toastRefusal } from './account_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { AGREE_FIRST_TEXT } from './login_flow';
 import { passwordDigest } from './login_password';
 import { REGISTER_SYSTEM_CODE } from './register_page';
@@ -58,7 +59,10 @@ export function ForgetPasswordPage() {
         showToast(replyText(reply, RESET_OK_TEXT));
         closeAndReplaceWithLogin(route);
       } catch (e) {
-        toastRefusal(refusedReply(e), RESET_FAILED_TEXT);
+        toastRefusal(
+          RequestException.carried(e, () => true),
+          RESET_FAILED_TEXT,
+        );
       }
     });
   };

@@ -31,13 +31,20 @@ describe('the main tab page after a login', () => {
 });
 
 describe('a refused login', () => {
+  // The interceptor shows the message of every reply whose code is not 0, none counting as
+  // not 0, and keeps some texts from users: the page says nothing more of either.
   it.each([
     ['a non-zero code', { success: false, code: 500, msg: '用户名或密码错误' }, true],
     ['code 0', { success: false, code: 0, msg: '账号已停用' }, false],
-    ['a null code', { success: false, code: null, msg: '账号已停用' }, false],
-    ['no code', { success: false, msg: '账号已停用' }, false],
+    ['a null code', { success: false, code: null, msg: '账号已停用' }, true],
+    ['no code', { success: false, msg: '账号已停用' }, true],
     ['a non-zero code without a message', { success: false, code: 500, msg: '' }, false],
-  ])('with %s counts as shown by the request layer: %s', (_, json, shown) => {
+    [
+      'a message kept from users',
+      { success: false, code: 500, msg: '该功能版本已不兼容，请尽快下载禾垦源农服最新版本' },
+      true,
+    ],
+  ])('with %s leaves its message to the request layer: %s', (_, json, shown) => {
     const outcome = refusedLogin(refusedBy(succeeded, LoginReply.read(json)));
     expect(outcome).toMatchObject({ kind: 'refused', shown });
   });

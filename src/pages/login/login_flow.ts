@@ -7,11 +7,11 @@ import { uploadTokenToServerWhenLogin } from '@/pages/user/we_chat_auth/device_t
 import { Log } from '@/utils/log';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { StorageKeys } from '@/utils/storage_util';
+import { serverMessageHandled } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import type { LoginReply } from '@/model/login_reply';
 import type { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
-import { carriesErrorCode } from './account_reply';
 
 export { LOGIN_SYSTEM_CODE, LoginBodies } from './login_bodies';
 
@@ -30,7 +30,7 @@ export type LoginOutcome =
       kind: 'refused';
       /** The server's message, when it sent one. */
       msg?: string;
-      /** Whether the request layer showed that message already (a refusal with its code). */
+      /** Whether the request layer dealt with that message already (`serverMessageHandled`). */
       shown: boolean;
     };
 
@@ -42,7 +42,7 @@ export function refusedLogin(error: unknown): LoginOutcome | null {
   const reply = RequestException.replyOf<LoginReply>(error);
   if (!reply) return null;
   const msg = reply.msg !== undefined && reply.msg !== '' ? reply.msg : undefined;
-  return { kind: 'refused', msg, shown: carriesErrorCode(reply) && msg !== undefined };
+  return { kind: 'refused', msg, shown: serverMessageHandled(reply.code, msg) };
 }
 
 /**

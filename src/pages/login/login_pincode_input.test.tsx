@@ -6,6 +6,8 @@ import { QEVRepository, SmsCodeRequestModel } from '@/utils/request/qev_reposito
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { toastStore } from '@/utils/toast';
+import { recordToasts } from '@/utils/toast_test_support';
+import { throughInterceptor } from './account_test_support';
 import { maskPhoneNumber } from './login_pincode_input_state';
 import {
   choiceReply,
@@ -115,19 +117,17 @@ describe('the code request', () => {
     expect(smsCode).toHaveBeenCalledTimes(2);
   });
 
-  it('a refusal with an error code is not toasted twice', async () => {
-    smsCode.mockRejectedValueOnce(
-      refusedBy(
-        succeeded,
-        SmsCodeRequestModel.fromJson({
-          success: false,
-          code: 500,
-          msg: '验证码发送过于频繁，请稍后再试',
-        }),
-      ),
+  it.each([
+    ['an error code', { success: false, code: 500, msg: '验证码发送过于频繁，请稍后再试' }],
+    ['no code', { success: false, msg: '验证码发送过于频繁，请稍后再试' }],
+    ['the code 0', { success: false, code: 0, msg: '验证码发送过于频繁，请稍后再试' }],
+  ])('a refusal with %s is told once', async (_, json) => {
+    smsCode.mockImplementationOnce(() =>
+      throughInterceptor(succeeded, json, SmsCodeRequestModel.fromJson),
     );
+    const seen = recordToasts();
     await open();
-    expect(toasts()).toEqual([]);
+    expect(seen()).toEqual(['验证码发送过于频繁，请稍后再试']);
   });
 
   it('closing the page stops the countdown', async () => {

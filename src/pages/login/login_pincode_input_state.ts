@@ -3,6 +3,7 @@ import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { RegUtil } from '@/utils/reg_util';
 import { QEVRepository, type SmsCodeRequestModel } from '@/utils/request/qev_repository';
+import { serverMessageHandled } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import {
@@ -18,7 +19,6 @@ import {
 } from './login_flow';
 import { PageState } from '@/utils/page_state';
 import { Account } from '@/model/qev_login_multi_account_model';
-import { carriesErrorCode } from './account_reply';
 
 export const WAIT_TEXT = '请等计时结束再试';
 export const DEFAULT_ERROR_TEXT = '验证码有误';
@@ -105,8 +105,8 @@ export class LoginPincodeInputState extends PageState {
       showToast(reply.msg ?? '');
     } catch (e) {
       const refused = RequestException.replyOf<SmsCodeRequestModel>(e);
-      // A refusal with an error code has had its message shown by the request layer.
-      if (refused && !carriesErrorCode(refused)) showToast(refused.msg ?? '');
+      // The request layer has dealt with the message of a refusal whose code is not 0.
+      if (refused && !serverMessageHandled(refused.code, refused.msg)) showToast(refused.msg ?? '');
       this.releaseCountdown();
       if (!refused) handleRequestError(e, this);
     } finally {

@@ -17,7 +17,7 @@ import './login.css';
 /**
  * Tourist mode: the record is stored as the server sent it (a tourist stays marked as one)
  * and the main tab page takes this page's place. A refusal says so once: the request layer
- * shows one with an error code, this page one without.
+ * deals with the message of one whose code is not 0, this page with any other.
  */
 export async function touristLogin(route: Route): Promise<void> {
   let info: UserInfo;
@@ -25,7 +25,6 @@ export async function touristLogin(route: Route): Promise<void> {
     info = await QEVRepository.touristLogin();
   } catch (e) {
     const refused = RequestException.replyOf<UserInfo>(e);
-    // A refusal with an error code has had its message shown by the request layer.
     if (refused) toastRefusal(refused, LOGIN_FAILED_TEXT);
     else handleRequestError(e, { mounted: route.isActive });
     return;

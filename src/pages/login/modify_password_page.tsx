@@ -6,13 +6,8 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
-import {
-  clearJsonStore,
-  closeAndReplaceWithLogin,
-  refusedReply,
-  replyText,
-  toastRefusal,
-} from './account_reply';
+import { clearJsonStore, closeAndReplaceWithLogin, replyText, toastRefusal } from './account_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { LOGIN_SYSTEM_CODE } from './login_flow';
 import { passwordDigest } from './login_password';
 import { useInFlight } from './use_in_flight';
@@ -95,7 +90,10 @@ export function ModifyPasswordPage() {
         await clearJsonStore();
         closeAndReplaceWithLogin(route);
       } catch (e) {
-        toastRefusal(refusedReply(e), MODIFY_FAILED_TEXT);
+        toastRefusal(
+          RequestException.carried(e, () => true),
+          MODIFY_FAILED_TEXT,
+        );
       }
     });
   };

@@ -7,12 +7,8 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountChangeFrame, AccountFieldRow } from './account_field_row';
-import {
-  clearJsonStore,
-  closeAndReplaceWithLogin,
-  refusedReply,
-  toastRefusal,
-} from './account_reply';
+import { clearJsonStore, closeAndReplaceWithLogin, toastRefusal } from './account_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { BAD_PHONE_TEXT, LOGIN_SYSTEM_CODE } from './login_flow';
 import { useInFlight } from './use_in_flight';
 
@@ -74,7 +70,10 @@ export function ModifyTelephonePage() {
         if (s.countdown.isCounting) showToast(SMS_WAIT_TEXT);
         else s.countdown.start();
       } catch (e) {
-        toastRefusal(refusedReply(e), '');
+        toastRefusal(
+          RequestException.carried(e, () => true),
+          '',
+        );
       }
     });
   };
@@ -102,7 +101,10 @@ export function ModifyTelephonePage() {
         await clearJsonStore();
         closeAndReplaceWithLogin(route);
       } catch (e) {
-        toastRefusal(refusedReply(e), TEL_FAILED_TEXT);
+        toastRefusal(
+          RequestException.carried(e, () => true),
+          TEL_FAILED_TEXT,
+        );
       }
     });
   };

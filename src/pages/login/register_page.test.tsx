@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { succeeded } from '@/generated/json/base/json_reply';
-import { refusedBy } from '@/utils/request/fake_replies';
+import { recordToasts } from '@/utils/toast_test_support';
 import { UserInfo } from '@/model/user_info';
 import { IOFailure } from '@/utils/request/http_client';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -13,12 +13,13 @@ import {
   settle,
   showPage,
   stackNames,
+  throughInterceptor,
   toasts,
   routed,
 } from './account_test_support';
 import { passwordDigest } from './login_password';
 
-const reply = (json: Record<string, unknown>) => UserInfo.fromJson(json);
+const reply = (json: unknown) => UserInfo.fromJson(json);
 
 function fill(values: Partial<Record<'phone' | 'code' | 'password' | 'confirm', string>>) {
   const set = (label: string, v?: string) => {
@@ -114,21 +115,24 @@ describe('RegisterPage request', () => {
     expect(toasts()).not.toContain('请输入正确的手机号');
   });
 
+  // Told once: the request layer shows the message of a refusal whose code is not 0 (none
+  // counting as not 0); the page speaks for the code 0 or a refusal without a text.
   it.each([
     [{ success: false, code: 0, msg: null }, ['注册失败']],
     [{ success: false, code: 0, msg: '该手机号已注册' }, ['该手机号已注册']],
-    // A refusal with an error code had its message shown by the request layer already.
-    [{ success: false, code: 500, msg: '验证码错误或已失效' }, []],
-    // Without a code the request layer showed nothing; without a text the page speaks.
+    [{ success: false, code: 500, msg: '验证码错误或已失效' }, ['验证码错误或已失效']],
     [{ success: false, msg: '该手机号已注册' }, ['该手机号已注册']],
     [{ code: 500, msg: '' }, ['注册失败']],
   ])('a refusal %j keeps the page and its fields', async (json, shown) => {
-    vi.spyOn(QEVRepository, 'register').mockRejectedValue(refusedBy(succeeded, reply(json)));
+    vi.spyOn(QEVRepository, 'register').mockImplementation(() =>
+      throughInterceptor(succeeded, json, reply),
+    );
     const { nav } = await showPage(routed('register'));
     ready();
+    const seen = recordToasts();
     submit();
     await settle();
-    expect(toasts()).toEqual(shown);
+    expect(seen()).toEqual(shown);
     expect(stackNames(nav)).toEqual(['tabMain', 'below', 'register']);
     expect(screen.getByLabelText('手机号', { exact: true })).toHaveProperty('value', '13700137000');
   });

@@ -4,7 +4,8 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { AccountPasswordForm, PasswordFormControllers } from './account_password_form';
-import { refusedReply, replyText, toastRefusal } from './account_reply';
+import { replyText, toastRefusal } from './account_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { AGREE_FIRST_TEXT } from './login_flow';
 import { passwordDigest } from './login_password';
 import { useInFlight } from './use_in_flight';
@@ -79,7 +80,10 @@ export function RegisterPage() {
         showToast(replyText(reply, REGISTER_OK_TEXT));
         if (route.isActive) route.close();
       } catch (e) {
-        toastRefusal(refusedReply(e), REGISTER_FAILED_TEXT);
+        toastRefusal(
+          RequestException.carried(e, () => true),
+          REGISTER_FAILED_TEXT,
+        );
       }
     });
   };

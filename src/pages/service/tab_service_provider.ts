@@ -1,4 +1,4 @@
-import { replyFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { TransactionItem } from '@/model/transaction_result_model';

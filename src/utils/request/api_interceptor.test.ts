@@ -9,7 +9,11 @@ import { toastStore } from '@/utils/toast';
 import { recordToasts } from '@/utils/toast_test_support';
 import {
   ApiInterceptor,
+  LOAD_FAILED_TEXT,
   replyBodyLines,
+  replyFailureText,
+  serverMessageHandled,
+  serverMessageShown,
   tellCodeZeroMessage,
   tellRefusal,
 } from './api_interceptor';
@@ -333,6 +337,35 @@ describe('the reply envelope', () => {
     expect(e.error).toBeInstanceOf(TypeError);
     expect(RequestException.handleError(e).code).toBe(-30000);
     expect(events).toBe(0);
+  });
+});
+
+describe('what the interceptor does with a message', () => {
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['a non-zero code', { success: false, code: 500, msg: '服务繁忙' }, true, true],
+    ['no code', { success: false, msg: '该手机号已注册' }, true, true],
+    ['a null code', { success: false, code: null, msg: '账号已停用' }, true, true],
+    ['a message kept from users', { code: 500, msg: '您没有施肥建议卡' }, false, true],
+    ['the code 0', { success: false, code: 0, msg: '账号已停用' }, false, false],
+    ['a non-zero code without a message', { success: false, code: 500, msg: '' }, false, false],
+  ])('of a reply with %s: shown %s, dealt with %s', (_, reply, shown, handled) => {
+    const seen = recordToasts();
+    new ApiInterceptor().onResponse(fakeReply(reply), new ResponseInterceptorHandler());
+    expect(seen()).toEqual(shown ? [reply.msg] : []);
+    expect(serverMessageShown(reply.code, reply.msg)).toBe(shown);
+    expect(serverMessageHandled(reply.code, reply.msg)).toBe(handled);
+  });
+});
+
+describe('replyFailureText', () => {
+  it.each([
+    ['a non-zero code with its message', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['no code, with a message', { msg: '无权限查询' }, '无权限查询'],
+    ['code 0, whose message tells a success', { code: 0, msg: 'success' }, LOAD_FAILED_TEXT],
+    ['a non-zero code without a message', { code: 500, msg: null }, LOAD_FAILED_TEXT],
+    ['an empty message', { code: 500, msg: '' }, LOAD_FAILED_TEXT],
+  ])('a reply with %s', (_, reply, text) => {
+    expect(replyFailureText(reply)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { isJsonObject } from '@/generated/json/base/json_field';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { AppContext } from '@/utils/appcontext';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
@@ -38,9 +39,18 @@ const SILENT_CONTAINS = '功能版本已不兼容，请尽快下载禾垦源农�
  * themselves stay quiet then, so it is shown once.
  */
 export function serverMessageShown(code: unknown, msg: unknown): boolean {
+  return serverMessageHandled(code, msg) && userMayRead(textOf(msg));
+}
+
+/**
+ * Whether `ApiInterceptor` has dealt with the message of a reply with this code and message:
+ * shown it (`serverMessageShown`), or kept it from users. Every reply whose code is not 0 (none
+ * counting as not 0) and that has a message is so dealt with; a caller that would tell the same
+ * refusal in the server's words says nothing more then.
+ */
+export function serverMessageHandled(code: unknown, msg: unknown): boolean {
   if (code === 0 || code === TOKEN_INVALID_CODE) return false;
-  const text = msg === null || msg === undefined ? null : textOf(msg);
-  return !!text && userMayRead(text);
+  return msg !== null && msg !== undefined && textOf(msg) !== '';
 }
 
 function userMayRead(text: string): boolean {
@@ -67,6 +77,17 @@ export function tellRefusal(reply: RefusableReply | null | undefined, fallback: 
  */
 export function tellCodeZeroMessage(reply: RefusableReply | null | undefined): void {
   if (reply?.code === 0 && reply.msg) showToast(reply.msg);
+}
+
+/** What a failed load says when its failure has no text of its own. */
+export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+
+/**
+ * What a reply that brought nothing and was not accepted says in a failure view: the server's
+ * message where its code is not 0 (none counting as not 0), else `LOAD_FAILED_TEXT`.
+ */
+export function replyFailureText(reply: { code?: unknown; msg?: string | null }): string {
+  return !codeZero(reply) && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
 }
 
 interface StoredLogin {

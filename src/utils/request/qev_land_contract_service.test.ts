@@ -6,8 +6,21 @@ import { DEMO_PASSWORD, passwordDigest } from '../../../dev-gateway/data/account
 import { encryptPassword1 } from '../../../dev-gateway/data/login_password';
 import { LandRepository } from './land_contract_service';
 import { QEVRepository } from './qev_repository';
-import { QevLandRepository } from './qev_land_contract_service';
+import { StatusTextReply } from '@/model/identity_replies';
+import { faceCheckPassed, QevLandRepository } from './qev_land_contract_service';
+import { RequestException } from './request_exception';
 import { resetGateway, serveTestGateway, storeLogin } from './testing';
+
+/** The reply a line refused (its call must fail with a refusal). */
+async function refusalOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (e) {
+    if (RequestException.isRefusal(e)) return RequestException.replyOf(e);
+    throw e;
+  }
+  throw new Error('the line took the reply');
+}
 
 /*
  * The real-name requests against the stand-in servers: what each path answers, and the
@@ -113,13 +126,16 @@ describe('certification', () => {
     expect(manual.code).toBe(0);
     expect((await QevLandRepository.personCertificationStatusSimple(id)).data).toBe('4');
 
-    const face = await QevLandRepository.authDataVerification({
-      ...FORM,
-      identNo: '230183199008211818',
-      accountId: id,
-    });
-    expect(face.code).toBe(400018);
-    expect((await QevLandRepository.getFaceH5Result()).data).toBe('1');
+    // The certification page's line takes code 0 only: the new face check comes as a refusal.
+    const face = await refusalOf(
+      QevLandRepository.authDataVerificationForRealName({
+        ...FORM,
+        identNo: '230183199008211818',
+        accountId: id,
+      }),
+    );
+    expect(face).toMatchObject({ code: 400018 });
+    expect(await refusalOf(QevLandRepository.getFaceH5Result())).toMatchObject({ data: '1' });
     vi.setSystemTime(Date.now() + 3000);
     expect((await QevLandRepository.getFaceH5Result()).data).toBe('2');
 
@@ -153,8 +169,7 @@ describe('certification', () => {
       gesturePhotoPath: '/upload/2026-01/hand.jpg',
       identFrontPath: String(data.identFrontPath),
     };
-    const plain = await QevLandRepository.uploadGesturePhoto(body);
-    expect(plain.code).toBe(-1);
+    expect(await refusalOf(QevLandRepository.uploadGesturePhoto(body))).toMatchObject({ code: -1 });
     const sealed = { ...body };
     for (const k of ['accountId', 'gesturePhotoPath', 'identFrontPath'] as const)
       sealed[k] = EncryptUtil.rsaEncryptLong(`${body.identNo}~${body[k]}~${Date.now()}`);
@@ -174,5 +189,19 @@ describe('contract signing', () => {
       '已签',
     );
     expect((await QevLandRepository.contractAuthStatus('HT1', 'null')).code).toBe(500);
+  });
+});
+
+describe('the face check', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the status "2"', { success: true, code: 0, data: '2' }, true],
+    ['the status 2 as a number', { success: true, code: 0, data: 2 }, true],
+    ['the expired session a passed check leaves', { code: 200004, msg: '请先登录' }, true],
+    ['the status "2" beside a refusal code', { success: false, code: 500, data: '2' }, true],
+    ['the status "1"', { success: true, code: 0, data: '1' }, false],
+    ['no status', { success: true, code: 0 }, false],
+    ['a refusal', { success: false, code: 500, msg: '系统繁忙' }, false],
+  ])('with %s has passed: %s', (_, json, passed) => {
+    expect(faceCheckPassed(StatusTextReply.fromJson(json))).toBe(passed);
   });
 });

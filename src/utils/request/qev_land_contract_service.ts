@@ -10,7 +10,8 @@ import {
 import { TextReply } from '@/model/text_reply';
 import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { StorageUtil } from '@/utils/storage_util';
-import { anyReply, codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
+import { anyReply, codeZero, notRefused, type ReplyRule } from '@/generated/json/base/json_reply';
+import { TOKEN_INVALID_CODE } from './api_interceptor';
 import type { CancelToken } from './cancel_token';
 import { ArgumentError } from './http_client';
 import {
@@ -92,16 +93,28 @@ const { op, build } = operationTable({ base: baseHttp, auth: authHttp, plain: pl
 const notFlaggedFailed: ReplyRule = (reply) => reply.success !== false;
 
 /**
- * A request to an absolute address through the plain client, its reply read by `read`: only
- * "app" and "cop-token" go with it, none of the gateway clients' other login headers, and the
- * pages read what it answers whatever its code.
+ * The face check has passed: its status "2", or the expired session that a passed check leaves
+ * behind (the user must log in again).
  */
-function absoluteLine<R>(read: (json: unknown) => R) {
+export const faceCheckPassed: ReplyRule = (reply) =>
+  (reply as StatusTextReply).data === '2' || reply.code === TOKEN_INVALID_CODE;
+
+/**
+ * A request to an absolute address through the plain client, its reply read by `read` and taken
+ * under `rule` (any reply, unless its page goes on only with some): only "app" and "cop-token"
+ * go with it, none of the gateway clients' other login headers. The plain client shows no
+ * refusal: its pages tell them.
+ */
+function absoluteLine<R>(read: (json: unknown) => R, rule: ReplyRule = anyReply) {
   return withConfig(
-    readBy(op('plain', '', address, body<object>(), headers<AbsoluteHeaders>()), read, anyReply),
+    readBy(op('plain', '', address, body<object>(), headers<AbsoluteHeaders>()), read, rule),
     ABSOLUTE_CONFIG,
   );
 }
+
+/** The land-contract server's own address of the certification start. */
+const verificationAddress = () =>
+  `${urlConfig.commonHttpUrl}/farmer/landcontractfarmers/authDataVerification`;
 
 /**
  * The headers of an absolute-address request; a stored login without a session token sends
@@ -116,7 +129,10 @@ export function absoluteHeaders(): AbsoluteHeaders {
 /*
  * The lines. The pages read each reply for what it carries (an address, a status, a record)
  * whatever its envelope says, and tell a refusal by its code where they branch on it; an ID
- * recognition is taken on code 0. The service gate is asked
+ * recognition is taken on code 0. So are the real-name page's certification start, an identity
+ * photo's upload and the manual review's gesture photo (their pages tell the other codes apart
+ * by the refused reply); the face check is taken once it passed, and the password reset's
+ * real-name status where the server did not refuse it. The service gate is asked
  * two ways: the gate dialog takes every reply that does not say "success" false, the
  * land-contract menu only code 0; each tells a refusal itself, so the request layer does not
  * toast it as well.
@@ -124,14 +140,17 @@ export function absoluteHeaders(): AbsoluteHeaders {
 // prettier-ignore
 const Lines = build({
   uploadFile: answers(op('base', '/file/upload', form), TextReply, anyReply),
+  uploadFileForIdPhoto: answers(op('base', '/file/upload', form), TextReply, codeZero),
   getRealNameStatus: answers(op('auth', `${AUTH}/getRealNameStatus/`, id), RealNameStatusReply, anyReply),
+  getRealNameStatusForPassword: answers(op('auth', `${AUTH}/getRealNameStatus/`, id), RealNameStatusReply, notRefused),
   ocrIdCard: answers(op('auth', '/ocr/word/idCardOcr', body<OcrIdCardBody>()), IdCardOcrReply, codeZero),
   existsFarmer: answers(op('base', '/farmer/landcontractfarmers/existsFarmer', body<{ idNumber: unknown }>()), FarmerExistsReply, anyReply),
   authDataVerification: absoluteLine(TextReply.fromJson),
+  authDataVerificationForRealName: absoluteLine(TextReply.fromJson, codeZero),
   personCertificationStatusSimple: answers(op('auth', `${AUTH}/personCertificationStatusSimple/`, id), StatusTextReply, anyReply),
-  getFaceH5Result: absoluteLine(StatusTextReply.fromJson),
+  getFaceH5Result: absoluteLine(StatusTextReply.fromJson, faceCheckPassed),
   getGestureNumber: answers(op('auth', `${AUTH}/getGestureNumber`, body<GestureNumberBody>()), GestureNumberReply, anyReply),
-  uploadGesturePhoto: judged(op('auth', `${AUTH}/uploadGesturePhoto`, body<object>()), anyReply),
+  uploadGesturePhoto: judged(op('auth', `${AUTH}/uploadGesturePhoto`, body<object>()), codeZero),
   contractAuthStatus: answers(op('auth', `${AUTH}/neoSignerStatus/`, text, fixed('/'), text), StatusTextReply, anyReply),
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), QevLandBaseInfoResult, anyReply),
   getAppVersionConfig: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), notFlaggedFailed)),
@@ -152,11 +171,22 @@ export const QevLandRepository = {
   uploadFile: (upload: FormData, opts: Opts = {}): Promise<TextReply> =>
     Lines.uploadFile(upload, opts),
 
+  /** The same upload of an identity photo, taken on code 0 only. */
+  uploadFileForIdPhoto: (upload: FormData, opts: Opts = {}): Promise<TextReply> =>
+    Lines.uploadFileForIdPhoto(upload, opts),
+
   /** The user's real-name record; "data" is present (the status) once the user has one. */
   getRealNameStatus: async (
     userId: Int64 | null | undefined,
     opts: Opts = {},
   ): Promise<RealNameStatusReply> => Lines.getRealNameStatus(idSegment(userId, 'user id'), opts),
+
+  /** The same record for the password reset, taken only where the server did not refuse it. */
+  getRealNameStatusForPassword: async (
+    userId: Int64 | null | undefined,
+    opts: Opts = {},
+  ): Promise<RealNameStatusReply> =>
+    Lines.getRealNameStatusForPassword(idSegment(userId, 'user id'), opts),
 
   /** Reads an ID card already uploaded; taken on code 0. */
   ocrIdCard: (request: OcrIdCardBody, opts: Opts = {}): Promise<IdCardOcrReply> =>
@@ -172,12 +202,17 @@ export const QevLandRepository = {
    * not a gateway path.
    */
   authDataVerification: async <B extends object>(request: B, opts: Opts = {}): Promise<TextReply> =>
-    Lines.authDataVerification(
-      `${urlConfig.commonHttpUrl}/farmer/landcontractfarmers/authDataVerification`,
-      request,
-      absoluteHeaders(),
-      opts,
-    ),
+    Lines.authDataVerification(verificationAddress(), request, absoluteHeaders(), opts),
+
+  /**
+   * The same start for the certification page, taken on code 0: a refusal carries the code
+   * the page tells apart (a new face check, a retry) and its message.
+   */
+  authDataVerificationForRealName: async <B extends object>(
+    request: B,
+    opts: Opts = {},
+  ): Promise<TextReply> =>
+    Lines.authDataVerificationForRealName(verificationAddress(), request, absoluteHeaders(), opts),
 
   /** The certification status text of the account: "2" certified, "4" manual review needed. */
   personCertificationStatusSimple: async (
@@ -186,7 +221,10 @@ export const QevLandRepository = {
   ): Promise<StatusTextReply> =>
     Lines.personCertificationStatusSimple(idSegment(accountId, 'account id'), opts),
 
-  /** The result of the face check the e-signature service ran; on its face-verification host. */
+  /**
+   * The result of the face check the e-signature service ran, on its face-verification host;
+   * taken once the check passed, refused while it has not.
+   */
   getFaceH5Result: async (opts: Opts = {}): Promise<StatusTextReply> =>
     Lines.getFaceH5Result(
       `${urlConfig.authHttpUrl}/cloudProduct/api/getFaceH5Result`,
@@ -199,7 +237,7 @@ export const QevLandRepository = {
   getGestureNumber: (request: GestureNumberBody, opts: Opts = {}): Promise<GestureNumberReply> =>
     Lines.getGestureNumber(request, opts),
 
-  /** Submits the manual-review form of the manual-review page. */
+  /** Submits the manual-review form of the manual-review page; taken on code 0. */
   uploadGesturePhoto: <B extends object>(request: B, opts: Opts = {}): Promise<RequestNoData> =>
     Lines.uploadGesturePhoto(request, opts),
 

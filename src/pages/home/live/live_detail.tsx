@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { urlConfig } from '@/const/url_config';
 import type { RoutePageArgs, RoutePageProps } from '@/manager/navigation';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';

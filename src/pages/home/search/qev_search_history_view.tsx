@@ -1,6 +1,7 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';

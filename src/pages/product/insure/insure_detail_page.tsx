@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import type { InsureConfirmDetailReply } from './entity/insure_replies';
 import { useNavigator } from '@/platform/navigator';

@@ -1,4 +1,5 @@
-import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeResult } from '@/model/org_tree_result';

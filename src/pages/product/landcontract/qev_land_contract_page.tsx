@@ -10,11 +10,8 @@ import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
-import {
-  LoadFailedView as MenuFailedView,
-  loadFailureText,
-  replyFailureText,
-} from '@/components/load_failed_view';
+import { LoadFailedView as MenuFailedView, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { jumpRoutfun, type LandPageKey } from './land_contract_routes';

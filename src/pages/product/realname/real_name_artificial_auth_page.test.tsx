@@ -17,6 +17,11 @@ import {
   routed,
 } from '@/pages/login/account_test_support';
 import { envelope, tapUploadPhoto } from './realname_test_kit';
+import { throughInterceptor } from '@/pages/login/account_test_support';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
+import { RequestNoData } from '@/utils/request/request_no_data';
+import { recordToasts } from '@/utils/toast_test_support';
 
 const GESTURE = {
   gesturPhotoNum: 3,
@@ -46,7 +51,7 @@ beforeEach(async () => {
       ? forge.pki.publicKeyToPem(keys.publicKey)
       : real(name, fallback),
   );
-  vi.spyOn(QevLandRepository, 'uploadFile').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'uploadFileForIdPhoto').mockResolvedValue(
     replyAs(TextReply, envelope({ code: 0, data: '/upload/2026-01/hand.jpg' })),
   );
   upload = vi
@@ -120,19 +125,40 @@ describe('RealNameArtificialAuthPage', () => {
     expect(decrypt(body.identFrontPath).split('~')[1]).toBe('null');
   });
 
+  // Who tells a refusal: the request layer shows its message, the page a retry without one.
   it.each([
     [{ code: -1, msg: null }, ['操作失败请重试']],
     [{ code: -1, msg: '短信验证码错误' }, ['短信验证码错误']],
-  ])('a refusal %j keeps the form filled', async (reply, shown) => {
-    upload.mockResolvedValue(envelope(reply));
+    [{ code: 500, msg: '系统繁忙' }, ['系统繁忙']],
+    [{ code: 500, msg: null }, []],
+  ])('a refusal %j keeps the form filled, told once: %j', async (reply, shown) => {
+    upload.mockImplementation(() =>
+      throughInterceptor(
+        codeZero,
+        { success: false, data: null, ...reply },
+        RequestNoData.fromJson,
+      ),
+    );
+    const { nav } = await open();
+    await tapUploadPhoto('hand.jpg');
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '1' } });
+    const seen = recordToasts();
+    fireEvent.click(screen.getByTestId('artificial-next'));
+    await settle();
+    expect(seen().filter((t) => t !== '')).toEqual(shown);
+    expect(stackNames(nav).at(-1)).toBe('RealNameArtificialAuthPage');
+    await waitFor(() => expect(screen.getByLabelText('姓名')).toHaveProperty('value', '李秀兰'));
+  });
+
+  it('a submission that did not arrive says why and keeps the page', async () => {
+    upload.mockRejectedValue(RequestException.io);
     const { nav } = await open();
     await tapUploadPhoto('hand.jpg');
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '1' } });
     fireEvent.click(screen.getByTestId('artificial-next'));
     await settle();
-    expect(toasts().filter((t) => t !== '')).toEqual(shown);
+    expect(toasts()).toEqual(['请求超时,请稍后再试[-30004]']);
     expect(stackNames(nav).at(-1)).toBe('RealNameArtificialAuthPage');
-    await waitFor(() => expect(screen.getByLabelText('姓名')).toHaveProperty('value', '李秀兰'));
   });
 
   it('an unfilled form is refused before anything is sent', async () => {

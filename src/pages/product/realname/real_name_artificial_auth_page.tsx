@@ -1,4 +1,4 @@
-import { codeIs, codeZero } from '@/generated/json/base/json_reply';
+import { codeIs } from '@/generated/json/base/json_reply';
 import { useListenable } from '@/utils/provider/provider';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
 import { PickerType, QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
@@ -7,7 +7,10 @@ import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { RequestException } from '@/utils/request/request_exception';
+import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { showLoadingToast, showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -29,6 +32,8 @@ export const GESTURE_PHOTO_REQUIRED = '请拍摄手势照片!';
 export const SUBMIT_FAILED_TEXT = '操作失败请重试';
 /** The business of the manual review at the identity service. */
 export const BUSINESS_TYPE = 5;
+/** A refused submission that asks to try again. */
+const asksRetry = codeIs(RETRY_CODE);
 
 /**
  * One identifying value as the service expects it encrypted: the ID number, the value and the
@@ -120,16 +125,20 @@ export function RealNameArtificialAuthPage() {
     void flight.run(async () => {
       // A spinner that leaves the page usable; the button itself takes no second tap.
       const hide = showLoadingToast('');
-      let reply;
+      let refused: RequestNoData | undefined;
       try {
-        reply = await QevLandRepository.uploadGesturePhoto(encryptGestureForm(data));
+        await QevLandRepository.uploadGesturePhoto(encryptGestureForm(data));
+      } catch (e) {
+        refused = RequestException.replyOf<RequestNoData>(e);
+        if (!refused) throw e;
       } finally {
         hide();
       }
-      if (codeZero(reply)) {
+      if (!refused) {
         if (route.isActive) popToTabMain(route);
-      } else if (codeIs(RETRY_CODE)(reply)) {
-        showToast(reply.msg || SUBMIT_FAILED_TEXT);
+      } else if (asksRetry(refused)) {
+        // The request layer has shown its message where it has one.
+        tellRefusal(refused, SUBMIT_FAILED_TEXT);
       }
     });
   };

@@ -5,7 +5,10 @@ import { StorageManager } from '@/manager/storage_manager';
 import { IOFailure } from '@/utils/request/http_client';
 import { LandRepository } from '@/utils/request/land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
-import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { faceCheckPassed, QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { RequestException } from '@/utils/request/request_exception';
+import { codeZero } from '@/generated/json/base/json_reply';
 import { UserInfo } from '@/model/user_info';
 import {
   freshStores,
@@ -53,7 +56,7 @@ function mockServices() {
           : [{ code: '01', name: '汉族' }],
     }),
   );
-  vi.spyOn(QevLandRepository, 'uploadFile').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'uploadFileForIdPhoto').mockResolvedValue(
     replyAs(TextReply, envelope({ code: 0, data: '/upload/2026-01/id.jpg' })),
   );
   vi.spyOn(QevLandRepository, 'ocrIdCard').mockResolvedValue(
@@ -63,7 +66,7 @@ function mockServices() {
     replyAs(FarmerExistsReply, envelope({ code: 0, data: false })),
   );
   start = vi
-    .spyOn(QevLandRepository, 'authDataVerification')
+    .spyOn(QevLandRepository, 'authDataVerificationForRealName')
     .mockResolvedValue(replyAs(TextReply, envelope({ code: 0, data: ESIGN })));
   statusReplies = [];
   status = vi
@@ -188,14 +191,26 @@ describe('RealNameAuthPage form', () => {
     [{ code: -1, msg: null }, '请重试'],
     [{ code: -1, msg: '短信验证码错误' }, '短信验证码错误'],
     [{ code: 500, msg: '系统繁忙' }, null],
+    [{ code: undefined, msg: '系统繁忙' }, null],
   ])('a refused start %j shows %j and starts no poll', async (reply, text) => {
-    start.mockResolvedValue(replyAs(TextReply, envelope(reply)));
+    start.mockRejectedValue(refusedBy(codeZero, replyAs(TextReply, envelope(reply))));
     await open();
     await fillForm();
     await next();
     if (text === null) expect(toasts()).toEqual([]);
     else expect(toasts()).toContain(text);
     expect(screen.queryByText('实名信息回写中...')).toBeNull();
+  });
+
+  it('a start that did not arrive says why and starts no poll', async () => {
+    start.mockRejectedValue(RequestException.io);
+    const { host } = await open();
+    await fillForm();
+    await next();
+    expect(toasts()).toContain('请求超时,请稍后再试[-30004]');
+    expect(host.callsOf('openFdd')).toEqual([]);
+    expect(screen.queryByText('实名信息回写中...')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
   });
 });
 
@@ -259,11 +274,13 @@ describe('RealNameAuthPage polls', () => {
     expect(status).toHaveBeenCalledTimes(2);
   });
 
-  it('"limited" (even with code 0) offers the manual review', async () => {
+  it.each([0, 400018])('"limited" (with code %s) offers the manual review', async (code) => {
     vi.spyOn(QevLandRepository, 'getGestureNumber').mockResolvedValue(
       replyAs(GestureNumberReply, envelope({ code: 0 })),
     );
-    start.mockResolvedValue(replyAs(TextReply, envelope({ code: 0, msg: 'limited', data: ESIGN })));
+    const limited = replyAs(TextReply, envelope({ code, msg: 'limited', data: ESIGN }));
+    if (code === 0) start.mockResolvedValue(limited);
+    else start.mockRejectedValue(refusedBy(codeZero, limited));
     const { nav, host } = await open();
     await fillForm();
     await next();
@@ -278,12 +295,18 @@ describe('RealNameAuthPage polls', () => {
   });
 
   it('400018: a new face check, then the login ends and the login page shows', async () => {
-    start.mockResolvedValue(
-      replyAs(TextReply, envelope({ code: 400018, msg: '请重新进行人脸核验', data: ESIGN })),
+    start.mockRejectedValue(
+      refusedBy(
+        codeZero,
+        replyAs(TextReply, envelope({ code: 400018, msg: '请重新进行人脸核验', data: ESIGN })),
+      ),
     );
+    // A check not passed yet is a refusal of its line; the expired session counts as passed.
     const face = vi
       .spyOn(QevLandRepository, 'getFaceH5Result')
-      .mockResolvedValueOnce(replyAs(StatusTextReply, envelope({ code: 0, data: '1' })))
+      .mockRejectedValueOnce(
+        refusedBy(faceCheckPassed, replyAs(StatusTextReply, envelope({ code: 0, data: '1' }))),
+      )
       .mockResolvedValue(replyAs(StatusTextReply, envelope({ code: 200004, data: null })));
     const logout = vi
       .spyOn(QEVRepository, 'logout')

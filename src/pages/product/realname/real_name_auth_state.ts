@@ -1,5 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import { codeIs, codeZero } from '@/generated/json/base/json_reply';
+import { codeIs } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
@@ -13,7 +13,6 @@ import { LandRepository } from '@/utils/request/land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { QevLandRepository, type OcrIdCardBody } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
-import { TOKEN_INVALID_CODE } from '@/utils/request/api_interceptor';
 import { IdCardWords, type IdCardOcrReply, type StatusTextReply } from '@/model/identity_replies';
 import { type TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
@@ -31,6 +30,16 @@ export const LOGOUT_PROMPT_TEXT = '请点击退出登录';
 export const NO_ADDRESS_TEXT = '未获取到认证页面地址，请重试';
 /** The code of a certification start that asks for a new face check (and then a new login). */
 export const FACE_AGAIN_CODE = 400018;
+/** A refused start that asks for a new face check. */
+const asksFaceAgain = codeIs(FACE_AGAIN_CODE);
+/** A refused start that asks to try again. */
+const asksRetry = codeIs(RETRY_CODE);
+
+/** The certification start's reply, and whether its line took it (code 0). */
+interface StartReply {
+  taken: boolean;
+  reply: TextReply;
+}
 
 /** The words of an ID card's front as the OCR read them, with its name and number. */
 export interface IdCardFront {
@@ -168,7 +177,7 @@ export class RealNameAuthState extends ChangeNotifier {
     this.submitting = true;
     this.notifyListeners();
     const loading = openLoadingDialog(this.route, '');
-    let reply: TextReply;
+    let start: StartReply;
     try {
       const exists = await QevLandRepository.existsFarmer({ idNumber: this.formData['identNo'] });
       if (exists.data !== false) {
@@ -176,23 +185,34 @@ export class RealNameAuthState extends ChangeNotifier {
         showToast(ID_IN_USE_TEXT);
         return;
       }
-      reply = await QevLandRepository.authDataVerification({ ...this.formData });
+      const reply = await QevLandRepository.authDataVerificationForRealName({ ...this.formData });
+      start = { taken: true, reply };
     } catch (e) {
-      handleRequestError(e, { mounted: this.shown });
-      return;
+      // A refused start still decides what follows, by its message and its code.
+      const refused = RequestException.replyOf<TextReply>(e);
+      if (!refused) {
+        handleRequestError(e, { mounted: this.shown });
+        return;
+      }
+      start = { taken: false, reply: refused };
     } finally {
       loading.close();
       this.submitting = false;
       this.notifyListeners();
     }
-    this.onStartReply(reply);
+    this.onStartReply(start);
   }
 
-  private onStartReply(reply: TextReply): void {
+  /**
+   * What follows the certification start: "limited" offers the manual review whatever the
+   * code; a taken start opens the e-signature page; of the refused ones, a new face check is
+   * asked for, or a retry told (nobody else tells it: the start's client shows no refusal).
+   */
+  private onStartReply({ taken, reply }: StartReply): void {
     const address = reply.data ?? '';
     if (reply.msg === 'limited') {
       void this.askManualReview();
-    } else if (codeZero(reply)) {
+    } else if (taken) {
       if (!this.shown) return;
       if (!address) {
         showToast(NO_ADDRESS_TEXT);
@@ -200,9 +220,9 @@ export class RealNameAuthState extends ChangeNotifier {
       }
       NativeUtil.openFdd(address);
       this.startStatusPoll();
-    } else if (codeIs(FACE_AGAIN_CODE)(reply)) {
+    } else if (asksFaceAgain(reply)) {
       void this.askFaceAgain(reply.msg ?? '', address);
-    } else if (codeIs(RETRY_CODE)(reply)) {
+    } else if (asksRetry(reply)) {
       showToast(reply.msg || RETRY_TEXT);
     }
   }
@@ -266,16 +286,16 @@ export class RealNameAuthState extends ChangeNotifier {
   }
 
   private async askFaceResult(): Promise<void> {
-    let reply: StatusTextReply;
     try {
-      reply = await QevLandRepository.getFaceH5Result();
+      await QevLandRepository.getFaceH5Result();
     } catch (e) {
-      Log.e('face result request failed', { error: RequestException.handleError(e).code });
+      // A check that has not passed yet is asked again at the next tick.
+      if (!RequestException.isRefusal(e)) {
+        Log.e('face result request failed', { error: RequestException.handleError(e).code });
+      }
       return;
     }
     if (this.isDisposed || this.logoutDialog) return;
-    const passed = reply.data === '2' || codeIs(TOKEN_INVALID_CODE)(reply);
-    if (!passed) return;
     this.isWriteBack = false;
     this.poll.cancel();
     NativeUtil.closeFdd();

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalService, type GlobalServiceHooks } from '@/manager/global_service_slot';
 import { HostError } from '@/platform/host';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
+import { recordToasts } from '@/utils/toast_test_support';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { IOFailure } from '@/utils/request/http_client';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -14,6 +15,7 @@ import {
   settle,
   showPage,
   stackNames,
+  throughInterceptor,
   toasts,
   routed,
 } from '@/pages/login/account_test_support';
@@ -43,7 +45,7 @@ const loadingDialogs = () => document.querySelectorAll('.qev-loading-dialog').le
 describe('AccountManagePage password action', () => {
   it('an uncertified user goes straight to the reset page, without a face check', async () => {
     const status = vi
-      .spyOn(QevLandRepository, 'getRealNameStatus')
+      .spyOn(QevLandRepository, 'getRealNameStatusForPassword')
       .mockResolvedValue(statusReply(null));
     const facial = vi.spyOn(QEVRepository, 'facialAuth');
     const { nav, host } = await showPage(routed('AccountManagePage'));
@@ -64,7 +66,7 @@ describe('AccountManagePage password action', () => {
     ['1', 'AccountManagePage', ['人脸失败, 无法修改密码']],
     ['2', 'AccountManagePage', []],
   ])('a certified user whose face check answers "%s" ends on %s', async (code, top, shown) => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockResolvedValue(statusReply('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(CREDENTIAL));
     const { nav, host } = await showPage(routed('AccountManagePage'), {
       openTxFace: JSON.stringify({ code }),
@@ -85,7 +87,7 @@ describe('AccountManagePage password action', () => {
     ['a number for its code', JSON.stringify({ code: 0 }), []],
     ['an object, not a JSON text', { code: '0' }, []],
   ])('a face answer with %s', async (_, answer, shown) => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockResolvedValue(statusReply('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(CREDENTIAL));
     const { nav } = await showPage(routed('AccountManagePage'), { openTxFace: answer });
     fireEvent.click(screen.getByText('修改密码'));
@@ -95,7 +97,7 @@ describe('AccountManagePage password action', () => {
   });
 
   it('a host that lacks the call altogether gets a clear message too', async () => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockResolvedValue(statusReply('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(CREDENTIAL));
     await showPage(routed('AccountManagePage'), {
       openTxFace: () => {
@@ -108,7 +110,9 @@ describe('AccountManagePage password action', () => {
   });
 
   it('the overlay closes when the status request fails, and the error is shown', async () => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockRejectedValue(new IOFailure('down'));
+    vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockRejectedValue(
+      new IOFailure('down'),
+    );
     const { nav } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('修改密码'));
     await settle();
@@ -118,7 +122,7 @@ describe('AccountManagePage password action', () => {
   });
 
   it('the overlay closes when the status reply arrives, before the credential is asked for', async () => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockResolvedValue(statusReply('2'));
     let answer: (reply: FacialCredentialReply) => void = () => {};
     const facial = vi
       .spyOn(QEVRepository, 'facialAuth')
@@ -132,11 +136,22 @@ describe('AccountManagePage password action', () => {
     await settle();
   });
 
+  // Told once: by the request layer where it shows the message, else by the page.
   it.each([
     [
       'with its code and message',
       { success: false, code: 500, msg: '认证服务繁忙', data: null },
-      [],
+      ['认证服务繁忙'],
+    ],
+    [
+      'with a message and no code',
+      { success: false, msg: '认证服务繁忙', data: null },
+      ['认证服务繁忙'],
+    ],
+    [
+      'with the code 0 and a message',
+      { success: false, code: 0, msg: '认证服务繁忙', data: null },
+      ['认证服务繁忙'],
     ],
     [
       'without a message',
@@ -146,22 +161,23 @@ describe('AccountManagePage password action', () => {
   ])(
     'a refused status %s is no "not certified": no reset page, no face check',
     async (_, reply, shown) => {
-      vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(
-        RealNameStatusReply.fromJson(reply),
+      vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockImplementation(() =>
+        throughInterceptor(notRefused, reply, RealNameStatusReply.fromJson),
       );
       const facial = vi.spyOn(QEVRepository, 'facialAuth');
       const { nav } = await showPage(routed('AccountManagePage'));
+      const seen = recordToasts();
       fireEvent.click(screen.getByText('修改密码'));
       await settle();
       expect(stackNames(nav).at(-1)).toBe('AccountManagePage');
       expect(facial).not.toHaveBeenCalled();
-      expect(toasts()).toEqual(shown);
+      expect(seen()).toEqual(shown);
       await waitFor(() => expect(loadingDialogs()).toBe(0));
     },
   );
 
   it('a credential reply without a map ends the action after the overlay closed', async () => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockResolvedValue(statusReply('2'));
     vi.spyOn(QEVRepository, 'facialAuth').mockResolvedValue(credential(null));
     const { host } = await showPage(routed('AccountManagePage'));
     fireEvent.click(screen.getByText('修改密码'));
@@ -178,7 +194,7 @@ describe('AccountManagePage refused credential', () => {
     ['without a message', null, null, ['未获取到人脸核身参数，请稍后重试']],
     ['still carrying the parameters', '人脸服务繁忙', CREDENTIAL, []],
   ])('a refused credential %s', async (_, msg, data, shown) => {
-    vi.spyOn(QevLandRepository, 'getRealNameStatus').mockResolvedValue(statusReply('2'));
+    vi.spyOn(QevLandRepository, 'getRealNameStatusForPassword').mockResolvedValue(statusReply('2'));
     const refused = FacialCredentialReply.fromJson({ success: false, code: 500, msg, data });
     vi.spyOn(QEVRepository, 'facialAuth').mockRejectedValue(refusedBy(codeZero, refused));
     const { host } = await showPage(routed('AccountManagePage'), {

@@ -1,5 +1,4 @@
-import { notRefused } from '@/generated/json/base/json_reply';
-import type { FacialCredentialReply } from '@/model/identity_replies';
+import type { FacialCredentialReply, RealNameStatusReply } from '@/model/identity_replies';
 import { toastRefusal } from '@/pages/login/account_reply';
 import type { NamedRoute as RouteName } from '@/platform/navigator';
 import { useRef } from 'react';
@@ -88,11 +87,18 @@ export function AccountManagePage() {
       // The overlay covers the status request alone: it closes when that reply (or its
       // failure) arrives, before the credential is asked for.
       const overlay = openLoadingDialog(route, '');
-      const status = await QevLandRepository.getRealNameStatus(id).finally(() => overlay.close());
-      if (!notRefused(status)) {
+      let status: RealNameStatusReply;
+      try {
+        status = await QevLandRepository.getRealNameStatusForPassword(id).finally(() =>
+          overlay.close(),
+        );
+      } catch (e) {
         // A refused status is no answer: it must not pass for "not certified" and so skip
         // the face check.
-        toastRefusal(status, STATUS_FAILED_TEXT);
+        toastRefusal(
+          RequestException.carried(e, () => true),
+          STATUS_FAILED_TEXT,
+        );
         return;
       }
       if (status.data === null || status.data === undefined) {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { RoutePageProps } from '@/manager/navigation';
-import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import { showShareSheet } from '@/components/qev_share_view';
 import type { NavigatorState } from '@/platform/navigator';

@@ -3,7 +3,8 @@ import {
   type PlayerFactory,
   type VideoPlayerHandle,
 } from '@/components/video/video_player_controller';
-import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { VideoFailedView } from '@/components/video/video_failed_view';
 import { VideoPlayer } from '@/components/video/video_player';
 import type { RoutePageProps } from '@/manager/navigation';

@@ -1,4 +1,5 @@
-import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { GlobalService } from '@/manager/global_service_slot';
 import { DictNode } from '@/model/dict_list';
 import { contentDetailRoute, SearchContentModel } from '@/model/search_content_model';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevSegmentLine } from '@/components/qev_segment_line';
 import { RequestException } from '@/utils/request/request_exception';

@@ -6,9 +6,9 @@ import type {
 import { DataTraceService } from '../api_service/data_trace_service';
 import { PageLogic } from '@/utils/controller_registry';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
-import { LOAD_FAILED_TEXT, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import type { PageTurn } from '@/utils/paged_list';
-import { tellCodeZeroMessage } from '@/utils/request/api_interceptor';
+import { tellCodeZeroMessage, replyFailureText } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { FarmerBatchesReply } from '../entity/trace_replies';

@@ -169,7 +169,7 @@ describe('the import page', () => {
       new PickedFile(new File(['x'], 'card.jpg', { type: 'image/jpeg' })),
     );
     const upload = vi
-      .spyOn(QevLandRepository, 'uploadFile')
+      .spyOn(QevLandRepository, 'uploadFileForIdPhoto')
       .mockResolvedValue(
         replyAs(TextReply, reply({ data: 'https://files.invalid/upload/card.jpg' })),
       );

@@ -1,4 +1,4 @@
-import { replyFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { ReplyGuard } from '@/utils/request/reply_guard';

@@ -1,4 +1,5 @@
-import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import type { Route } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';

@@ -1,4 +1,5 @@
-import { LoadFailedView, replyFailureText } from '@/components/load_failed_view';
+import { LoadFailedView } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';

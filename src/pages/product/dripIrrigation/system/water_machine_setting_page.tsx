@@ -1,4 +1,5 @@
-import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { useRoute, type Route } from '@/platform/navigator';
 import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';

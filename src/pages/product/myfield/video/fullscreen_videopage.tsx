@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type PointerEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { VideoFailedView } from '@/components/video/video_failed_view';
 import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';

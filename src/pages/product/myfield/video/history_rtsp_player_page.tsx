@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { LoadFailedView, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showDateWheel } from '@/components/form/date_wheel_sheet';
 import dayjs from 'dayjs';

@@ -1,4 +1,5 @@
-import { LOAD_FAILED_TEXT, loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { NoticesReply } from '../model/subsidy_replies';
 import { PagedListView } from '@/components/refresh/paged_list_view';

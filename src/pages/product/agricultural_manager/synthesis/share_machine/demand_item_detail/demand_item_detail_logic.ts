@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { loadFailureText, replyFailureText } from '@/components/load_failed_view';
+import { loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
