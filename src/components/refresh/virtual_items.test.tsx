@@ -75,6 +75,18 @@ class FakeResizeObserver {
   }
 }
 
+/** Rows of `items` in a scrolling element of the test's own. */
+function rowsIn(scroller: { current: HTMLElement }, items: string[]) {
+  return (
+    <VirtualItems
+      items={items}
+      estimateHeight={80}
+      renderItem={(t) => <p>{t}</p>}
+      scrollElement={scroller}
+    />
+  );
+}
+
 describe('VirtualItems and the layout', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -89,14 +101,7 @@ describe('VirtualItems and the layout', () => {
     document.body.appendChild(scroller.current);
     const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     const styles = vi.spyOn(HTMLElement.prototype, 'checkVisibility');
-    render(
-      <VirtualItems
-        items={['地块0', '地块1']}
-        estimateHeight={80}
-        renderItem={(t) => <p>{t}</p>}
-        scrollElement={scroller}
-      />,
-    );
+    render(rowsIn(scroller, ['地块0', '地块1']));
     expect(screen.getByText('地块1')).toBeTruthy();
     expect(rects).not.toHaveBeenCalled();
     expect(styles).not.toHaveBeenCalled();
@@ -115,22 +120,8 @@ describe('VirtualItems and the layout', () => {
     const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     const scroller = { current: document.createElement('div') };
     document.body.appendChild(scroller.current);
-    const { rerender } = render(
-      <VirtualItems
-        items={['地块0']}
-        estimateHeight={80}
-        renderItem={(t) => <p>{t}</p>}
-        scrollElement={scroller}
-      />,
-    );
-    rerender(
-      <VirtualItems
-        items={['地块0', '地块1']}
-        estimateHeight={80}
-        renderItem={(t) => <p>{t}</p>}
-        scrollElement={scroller}
-      />,
-    );
+    const { rerender } = render(rowsIn(scroller, ['地块0']));
+    rerender(rowsIn(scroller, ['地块0', '地块1']));
     FakeResizeObserver.laidOut();
     expect(measured).not.toHaveBeenCalled();
 
