@@ -103,10 +103,15 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
   // The scrolling element's offset, read while the first rows are drawn, when the page is still
   // laid out from the frame before: the virtualiser's own read, once the rows are in the page,
   // would lay them out in the middle of the drawing. Only for an element there from the first
-  // drawing: one that comes later is read by the virtualiser as it arrives.
+  // drawing, and only as the virtualiser first meets it: an element that comes later, or takes
+  // its place, is read by the virtualiser as it arrives.
   const [offsetAtStart] = useState(() =>
     scrollRef?.current ? () => scrollRef.current?.scrollTop ?? 0 : undefined,
   );
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    started.current = true;
+  }, []);
 
   // The callbacks change with the items only, so that the virtualiser keeps its measurements
   // while the list scrolls.
@@ -151,7 +156,7 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
     // it: the first drawing then holds the rows of a screenful instead of none, which would
     // take another drawing, and another frame, before the list shows.
     initialRect,
-    initialOffset: offsetAtStart,
+    initialOffset: started.current ? undefined : offsetAtStart,
     observeElementRect: observeRectAfterLayout,
     gap: px(gap),
     scrollMargin: margin,
