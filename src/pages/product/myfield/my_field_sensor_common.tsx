@@ -274,6 +274,16 @@ export async function openRangeCalendar(
   }).result;
 }
 
+/**
+ * Loads the range calendar's sheet ahead of its first opening, for a page that offers it
+ * without loading the sheet itself: the first tap then waits for no module.
+ */
+export function preloadRangeCalendar(): void {
+  import('@/components/form/calendar_sheet').catch(() => {
+    // The opening tries again.
+  });
+}
+
 export { localMidnight };
 
 /**
