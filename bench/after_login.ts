@@ -64,7 +64,9 @@
 //   a hidden chart in three steps, each after a frame (`warmUp` in `echarts_loader.ts`), so that
 //   no chart's drawing is one long task. A virtual list draws the rows of a screenful in its
 //   first drawing (the window stands for its scrolling element until that is measured), not one
-//   drawing later. The video tab draws the player's frame as soon as its list names the first
+//   drawing later, and reads no layout in that drawing: the scroller's offset is read as the
+//   rows are drawn, before they are in the page, and its size and where the rows start once
+//   the browser has laid them out (`VirtualItems`, through a resize observer's first report). The video tab draws the player's frame as soon as its list names the first
 //   video (the video and its detail fill it in later); what waits until that is on the screen
 //   (`usePaintedOnce`) are the covers of the pages below, each loaded as it nears the screen, and
 //   the "直播" tab (drawn at once when the user chooses it).

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Calendar, CalendarPicker, Popup, type CalendarPickerRef } from 'antd-mobile';
 import { showModal, type ModalHandle, type NavigatorState } from '@/platform/navigator';
+import { localMidnight } from './calendar_days';
 import './calendar_sheet.css';
 
 /** A single-day calendar: one day at a time, nothing preselected. */
@@ -37,11 +38,7 @@ export interface RangeCalendarOptions {
   height?: number;
 }
 
-/** Local midnight of the day of `date`, as milliseconds since the epoch. */
-export function localMidnight(date: Date | number): number {
-  const d = new Date(date);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
+export { localMidnight };
 
 /**
  * A month-by-month calendar sliding up from the bottom, days outside `min`…`max` greyed out

@@ -48,36 +48,81 @@ describe('VirtualItems', () => {
   });
 });
 
-describe('VirtualItems on a page the browser does not draw', () => {
+/** A resize observer whose reports the test sends, as the browser does after a layout. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  private watched = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  report() {
+    if (this.watched.size === 0) return;
+    const entries = [...this.watched].map((target) => ({ target }) as ResizeObserverEntry);
+    this.callback(entries, this as unknown as ResizeObserver);
+  }
+  /** The layout of a frame: every observer reports what it watches. */
+  static laidOut() {
+    act(() => [...FakeResizeObserver.all].forEach((o) => o.report()));
+  }
+}
+
+/** Rows of `items` in a scrolling element of the test's own. */
+function rowsIn(scroller: { current: HTMLElement }, items: string[]) {
+  return (
+    <VirtualItems
+      items={items}
+      estimateHeight={80}
+      renderItem={(t) => <p>{t}</p>}
+      scrollElement={scroller}
+    />
+  );
+}
+
+describe('VirtualItems and the layout', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     FakeObserver.all = [];
+    FakeResizeObserver.all = [];
+  });
+
+  it('reads no layout while it draws its rows: where they start is read once the browser has laid them out', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const scroller = { current: document.createElement('div') };
+    document.body.appendChild(scroller.current);
+    const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const styles = vi.spyOn(HTMLElement.prototype, 'checkVisibility');
+    render(rowsIn(scroller, ['地块0', '地块1']));
+    expect(screen.getByText('地块1')).toBeTruthy();
+    expect(rects).not.toHaveBeenCalled();
+    expect(styles).not.toHaveBeenCalled();
+
+    FakeResizeObserver.laidOut();
+    expect(styles).toHaveBeenCalled();
+    expect(rects).toHaveBeenCalled();
+    scroller.current.remove();
   });
 
   it('measures where its rows start only once it is drawn again, never laying the hidden page out', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     let drawn = false;
     vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockImplementation(() => drawn);
     const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     const scroller = { current: document.createElement('div') };
     document.body.appendChild(scroller.current);
-    const { rerender } = render(
-      <VirtualItems
-        items={['地块0']}
-        estimateHeight={80}
-        renderItem={(t) => <p>{t}</p>}
-        scrollElement={scroller}
-      />,
-    );
-    rerender(
-      <VirtualItems
-        items={['地块0', '地块1']}
-        estimateHeight={80}
-        renderItem={(t) => <p>{t}</p>}
-        scrollElement={scroller}
-      />,
-    );
+    const { rerender } = render(rowsIn(scroller, ['地块0']));
+    rerender(rowsIn(scroller, ['地块0', '地块1']));
+    FakeResizeObserver.laidOut();
     expect(measured).not.toHaveBeenCalled();
 
     drawn = true;

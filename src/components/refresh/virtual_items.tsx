@@ -13,7 +13,12 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { isDrawn } from '@/utils/screen/is_drawn';
 import { px } from '@/utils/screen/size_extension';
 
@@ -41,6 +46,27 @@ const screenRect = () =>
   typeof window === 'undefined'
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
+
+/**
+ * The scrolling element's size as the browser reports it once it has laid the element out (a
+ * resize observer's reports come after the layout of a frame): the virtualiser's own observer
+ * reads the size at once, as the element arrives, which lays out the rows just put in the page
+ * in the middle of their drawing. Until the first report the window stands for it.
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLElement, Element>,
+  onRect: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const el = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!el || !win) return undefined;
+  if (!win.ResizeObserver) return observeElementRect(instance, onRect);
+  const observer = new win.ResizeObserver(() =>
+    onRect({ width: Math.round(el.clientWidth), height: Math.round(el.clientHeight) }),
+  );
+  observer.observe(el, { box: 'content-box' });
+  return () => observer.disconnect();
+}
 
 /** One row's content: drawn again only when its item, its index or the drawing changes. */
 const Row = memo(function Row({
@@ -74,6 +100,18 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
   // Read once: the window's size is asked of a laid-out page, so reading it at every drawing
   // would lay the page out in the middle of each.
   const [initialRect] = useState(screenRect);
+  // The scrolling element's offset, read while the first rows are drawn, when the page is still
+  // laid out from the frame before: the virtualiser's own read, once the rows are in the page,
+  // would lay them out in the middle of the drawing. Only for an element there from the first
+  // drawing, and only as the virtualiser first meets it: an element that comes later, or takes
+  // its place, is read by the virtualiser as it arrives.
+  const [offsetAtStart] = useState(() =>
+    scrollRef?.current ? () => scrollRef.current?.scrollTop ?? 0 : undefined,
+  );
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    started.current = true;
+  }, []);
 
   // The callbacks change with the items only, so that the virtualiser keeps its measurements
   // while the list scrolls.
@@ -118,6 +156,8 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
     // it: the first drawing then holds the rows of a screenful instead of none, which would
     // take another drawing, and another frame, before the list shows.
     initialRect,
+    initialOffset: started.current ? undefined : offsetAtStart,
+    observeElementRect: observeRectAfterLayout,
     gap: px(gap),
     scrollMargin: margin,
     useFlushSync: false,
@@ -141,11 +181,22 @@ export function VirtualItems<T>(props: VirtualItemsProps<T>) {
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setMargin((m) => (Math.abs(offset - m) >= 1 ? offset : m));
   }, [scrollRef]);
+  // Read once the browser has laid this drawing out (a resize observer's first report comes
+  // right after the layout of the frame), so that the reads cost no layout of their own.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || virtualizer.isScrolling) return;
-    if (!isDrawn(list)) measureWhenShown.current = true;
-    else measureMargin();
+    const measure = () => {
+      if (!isDrawn(list)) measureWhenShown.current = true;
+      else measureMargin();
+    };
+    if (typeof ResizeObserver === 'undefined') return measure();
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      measure();
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
   });
   useEffect(() => {
     const list = listRef.current;

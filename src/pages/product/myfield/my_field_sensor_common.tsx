@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
-import { showCalendar, localMidnight } from '@/components/form/calendar_sheet';
+import { localMidnight } from '@/components/form/calendar_days';
 import { BrokenImageIcon, showImageViewer } from '@/components/gallery/image_viewer';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
@@ -245,14 +245,26 @@ const YEAR_MS = 31_536_000_000;
 /**
  * Opens the date-range calendar the trap pages share: days from 365 days before now to 365 days
  * after, `initial` preselected, 60 % of the screen's height plus 176 pixels high. Completes with
- * the chosen days (local midnights), or nothing when closed without "确定".
+ * the chosen days (local midnights), or nothing when closed without "确定" (or when the sheet's
+ * module cannot be loaded).
+ *
+ * The sheet's module, with the largest style sheet of the field pages, loads with its first
+ * opening: the field map and its cards, which share this module, never show it, and loading
+ * it with them would add its styles to the page while the user waits for something else.
  */
-export function openRangeCalendar(
+export async function openRangeCalendar(
   navigator: NavigatorState,
   initial: readonly [number, number],
   now = Date.now(),
 ): Promise<number[] | undefined> {
-  return showCalendar(navigator, {
+  let sheet: typeof import('@/components/form/calendar_sheet');
+  try {
+    sheet = await import('@/components/form/calendar_sheet');
+  } catch (e) {
+    Log.e('the calendar could not be loaded', { error: e });
+    return undefined;
+  }
+  return sheet.showCalendar(navigator, {
     selectionMode: 'range',
     title: '请选择日期区间',
     min: now - YEAR_MS,
@@ -260,6 +272,16 @@ export function openRangeCalendar(
     initial,
     height: Math.round(window.innerHeight * 0.6 + 176),
   }).result;
+}
+
+/**
+ * Loads the range calendar's sheet ahead of its first opening, for a page that offers it
+ * without loading the sheet itself: the first tap then waits for no module.
+ */
+export function preloadRangeCalendar(): void {
+  import('@/components/form/calendar_sheet').catch(() => {
+    // The opening tries again.
+  });
 }
 
 export { localMidnight };

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import Decimal from 'decimal.js';
 import { jsonText } from '@/generated/json/base/json_number';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
@@ -8,6 +8,7 @@ import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { oneDecimal, readDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { whenDrawn } from '@/utils/preload';
 import {
   Chevron,
   FailedRetry,
@@ -15,6 +16,7 @@ import {
   dayText,
   loadFailed,
   openRangeCalendar,
+  preloadRangeCalendar,
 } from '../my_field_sensor_common';
 import { MyWeatherPageService, type Options, type RangeBody } from './my_weather_page_service';
 import { TintedIcon } from './tinted_icon';
@@ -328,6 +330,7 @@ function CustomQuery({
   navigator: NavigatorState | null;
 }) {
   const both = state.statDateStart !== '' && state.statDateEnd !== '';
+  useEffect(() => whenDrawn(preloadRangeCalendar), []);
   const open = async () => {
     if (!navigator) return;
     const now = Date.now();
