@@ -355,12 +355,16 @@ export async function openBankProgress(page: Page, status: string) {
 
 /** One wavy stroke across the signature page's pad, from near its top left corner. */
 export async function strokeSignature(page: Page, sign: Locator) {
-  const box = (await sign.getByTestId('signature-pad').boundingBox())!;
+  // The page slides in: a stroke begun while it moves lands where the pad was, not on it.
+  const pad = sign.getByTestId('signature-pad');
+  await atRest(pad);
+  const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++)
     await page.mouse.move(box.x + 40 + i * 15, box.y + 60 + (i % 3) * 12);
   await page.mouse.up();
+  await expect(sign.getByText('请在此处签名')).toHaveCount(0);
 }
 
 /**
