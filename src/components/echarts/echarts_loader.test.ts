@@ -47,6 +47,7 @@ describe('createChart', () => {
       'set 0 title',
       'set 0 xAxis,yAxis',
       'set 0 grid,xAxis,yAxis,legend,tooltip',
+      'set 0 xAxis,yAxis,series',
       ...Array<string>(5).fill(withLine),
       'dispose 0',
       'init 1 svg',

@@ -70,9 +70,9 @@ function loadRenderer(c: Core, renderer: ChartRenderer): Promise<void> {
 /**
  * What the library draws, in turn, before the first chart of the app, each step a little more
  * than the one before: nothing, a title, a pair of axes, the axes of a grid that holds its
- * labels with a legend and a tooltip beside them, a line without points, with one point, a
- * smooth, labelled line with its dots, the same with a shaded area of a gradient, and two such
- * lines of which the legend shows one. A step costs what it adds the first time it is drawn
+ * labels with a legend and a tooltip beside them, a line without points on the bare axes and
+ * again beside them, a line with one point, a smooth, labelled line with its dots, the same
+ * with a shaded area of a gradient, and two such lines of which the legend shows one. A step costs what it adds the first time it is drawn
  * (the library's code compiled, its caches filled) and little for what the steps before drew,
  * so that no step is a long task; together they cost nearly all of a first chart's drawing.
  */
@@ -112,6 +112,7 @@ const WARM_UP_STEPS: Record<string, unknown>[] = (() => {
     { title: { text: 'a' } },
     axes,
     beside,
+    { ...axes, series: [{ type: 'line', data: [] }] },
     line({ data: [] }),
     line({ data: [1] }),
     line(dotted),
