@@ -133,8 +133,9 @@ const FILE_FETCH_FILES = [
   'src/components/form/media_preview_page.tsx',
   // the browser's stand-in for the host's download of an update package
   'src/platform/host/web/web_download.ts',
-  // the app's own pictures
+  // the app's own pictures, fetched by the page or by its decoding worker
   'src/utils/image_utils.ts',
+  'src/utils/image_decode_codec.ts',
   'src/utils/compress_util.ts',
   // the home tab's video file, kept on the phone
   'src/utils/file_util.ts',

@@ -31,17 +31,18 @@
 //   links to a page's scripts that the bundler's preload helper puts in the head
 //   (`slicedModulePreload` in `vite.config.ts`: a few milliseconds a task; the style sheets at
 //   once, since the import waits for them); a picture is fetched and decoded when a page first
-//   draws it, once per file (the weather icons decode while the splash shows,
-//   `Global.fetchWeatherImages`, and a chart decodes one that run has not reached yet through
-//   `Global.decode`); nothing measures the page in a frame loop: the first-start guide measures
-//   its target (`useTargetBox`) when something can have moved it (a size change of the target or
-//   of what stands before it, elements coming or going, a scroll, the window), and the guide's
-//   pages beside the one shown hold their motion, which only the main thread could play while
-//   unseen. A motion that repeats without end is a scripted animation (`element.animate`, as the
-//   guides' hands), never a repeating CSS animation: React listens for animation events at its
-//   root, so the browser wakes the main thread at every turn of a CSS one. For the same reason
-//   the home tab's background video plays in a shadow root of its box (`VideoLayer`): its media
-//   events, "timeupdate" four times a second without end, never reach React's root listeners.
+//   draws it, once per file, by a worker (`ImageUtils.getImage`: the page gets a message and
+//   the bitmap, not the tasks of the loading and decoding; the weather icons decode while the
+//   splash shows, `Global.fetchWeatherImages`, and a chart decodes one that run has not reached
+//   yet through `Global.decode`); nothing measures the page in a frame loop: the first-start guide
+//   measures its target (`useTargetBox`) when something can have moved it (a size change of the
+//   target or of what stands before it, elements coming or going, a scroll, the window), and the
+//   guide's pages beside the one shown hold their motion, which only the main thread could play
+//   while unseen. A motion that repeats without end is a scripted animation (`element.animate`, as
+//   the guides' hands), never a repeating CSS animation: React listens for animation events at its
+//   root, so the browser wakes the main thread at every turn of a CSS one. For the same reason the
+//   home tab's background video plays in a shadow root of its box (`VideoLayer`): its media events,
+//   "timeupdate" four times a second without end, never reach React's root listeners.
 // - A tab shown for the first time asks for its first data at the tap, before the tab is drawn
 //   (`useTabStarts` of `src/pages/tabmain/tab_pages.tsx`: the service tab's `startTab`, the user
 //   tab's `startUserTab`; a request goes out within the call that makes it), and its page takes
