@@ -31,22 +31,18 @@ let core: Promise<Core> | undefined;
 const renderers = new Map<ChartRenderer, Promise<void>>();
 
 function loadCore(): Promise<Core> {
-  core ??= Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-  ]).then(([c, charts, components]) => {
+  core ??= Promise.all([import('echarts/core'), import('./echarts_kinds')]).then(([c, kinds]) => {
     c.use([
-      charts.LineChart,
-      charts.BarChart,
-      charts.PieChart,
-      components.GridComponent,
-      components.TooltipComponent,
-      components.LegendComponent,
-      components.TitleComponent,
-      components.ToolboxComponent,
-      components.DataZoomSliderComponent,
-      components.DataZoomInsideComponent,
+      kinds.LineChart,
+      kinds.BarChart,
+      kinds.PieChart,
+      kinds.GridComponent,
+      kinds.TooltipComponent,
+      kinds.LegendComponent,
+      kinds.TitleComponent,
+      kinds.ToolboxComponent,
+      kinds.DataZoomSliderComponent,
+      kinds.DataZoomInsideComponent,
     ]);
     return c;
   });
