@@ -30,8 +30,20 @@ type Core = typeof import('echarts/core');
 let core: Promise<Core> | undefined;
 const renderers = new Map<ChartRenderer, Promise<void>>();
 
+/** Settles in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The library's modules are run in three tasks rather than one: the drawing layer the
+ * renderers are made of, then the core, then the chart kinds and components.
+ */
 function loadCore(): Promise<Core> {
-  core ??= Promise.all([import('echarts/core'), import('./echarts_kinds')]).then(([c, kinds]) => {
+  core ??= (async () => {
+    await import('echarts/renderers');
+    await nextTask();
+    const c = await import('echarts/core');
+    await nextTask();
+    const kinds = await import('./echarts_kinds');
     c.use([
       kinds.LineChart,
       kinds.BarChart,
@@ -45,7 +57,7 @@ function loadCore(): Promise<Core> {
       kinds.DataZoomInsideComponent,
     ]);
     return c;
-  });
+  })();
   // A failed load (no network for the chunk) is tried again by the next chart.
   core.catch(() => (core = undefined));
   return core;
