@@ -30,26 +30,34 @@ type Core = typeof import('echarts/core');
 let core: Promise<Core> | undefined;
 const renderers = new Map<ChartRenderer, Promise<void>>();
 
+/** Settles in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The library's modules are run in three tasks rather than one: the drawing layer the
+ * renderers are made of, then the core, then the chart kinds and components.
+ */
 function loadCore(): Promise<Core> {
-  core ??= Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-  ]).then(([c, charts, components]) => {
+  core ??= (async () => {
+    await import('echarts/renderers');
+    await nextTask();
+    const c = await import('echarts/core');
+    await nextTask();
+    const kinds = await import('./echarts_kinds');
     c.use([
-      charts.LineChart,
-      charts.BarChart,
-      charts.PieChart,
-      components.GridComponent,
-      components.TooltipComponent,
-      components.LegendComponent,
-      components.TitleComponent,
-      components.ToolboxComponent,
-      components.DataZoomSliderComponent,
-      components.DataZoomInsideComponent,
+      kinds.LineChart,
+      kinds.BarChart,
+      kinds.PieChart,
+      kinds.GridComponent,
+      kinds.TooltipComponent,
+      kinds.LegendComponent,
+      kinds.TitleComponent,
+      kinds.ToolboxComponent,
+      kinds.DataZoomSliderComponent,
+      kinds.DataZoomInsideComponent,
     ]);
     return c;
-  });
+  })();
   // A failed load (no network for the chunk) is tried again by the next chart.
   core.catch(() => (core = undefined));
   return core;
@@ -72,9 +80,12 @@ function loadRenderer(c: Core, renderer: ChartRenderer): Promise<void> {
  * than the one before: nothing, a title, a pair of axes, the axes of a grid that holds its
  * labels with a legend and a tooltip beside them, a line without points on the bare axes and
  * again beside them, a line with one point, a smooth, labelled line with its dots, the same
- * with a shaded area of a gradient, and two such lines of which the legend shows one. A step costs what it adds the first time it is drawn
- * (the library's code compiled, its caches filled) and little for what the steps before drew,
- * so that no step is a long task; together they cost nearly all of a first chart's drawing.
+ * with a shaded area of a gradient, and two such lines of which the legend shows one, dressed
+ * as the app's price lines are (fonts and sizes of their labels, square legend marks, bordered
+ * dots, dashed split lines, axis bounds and labels by function). A step costs what it adds the
+ * first time it is drawn (the library's code compiled, its caches filled) and little for what
+ * the steps before drew, so that no step is a long task; together they cost nearly all of a
+ * first chart's drawing.
  */
 const WARM_UP_STEPS: Record<string, unknown>[] = (() => {
   const category = { type: 'category', data: ['01-01', '01-02', '01-03'] };
@@ -118,12 +129,44 @@ const WARM_UP_STEPS: Record<string, unknown>[] = (() => {
     line(dotted),
     line(shaded),
     {
-      ...beside,
-      legend: { data: ['a', 'b'], selectedMode: 'single' },
-      series: [
-        { name: 'a', type: 'line', ...shaded },
-        { name: 'b', type: 'line', ...shaded },
-      ],
+      grid: { left: '3%', right: '5%', bottom: '3%', containLabel: true },
+      xAxis: {
+        ...category,
+        boundaryGap: true,
+        axisLabel: { color: '#000', fontSize: 10 },
+        axisLine: { lineStyle: { color: 'transparent' } },
+        axisTick: { alignWithLabel: true },
+      },
+      yAxis: {
+        type: 'value',
+        min: (extent: { min: number }) => extent.min - 0.02,
+        max: (extent: { max: number }) => extent.max + 0.02,
+        minInterval: 0.01,
+        splitNumber: 4,
+        axisLabel: { formatter: (value: number) => value.toFixed(2) },
+        splitLine: { show: true, lineStyle: { type: 'dashed' } },
+      },
+      legend: {
+        data: ['a', 'b'].map((name) => ({
+          name,
+          textStyle: { color: '#000' },
+          itemStyle: { color: '#000' },
+        })),
+        selectedMode: 'single',
+        icon: 'rect',
+        textStyle: { fontSize: 14 },
+      },
+      tooltip: { trigger: 'axis' },
+      series: ['a', 'b'].map((name) => ({
+        name,
+        type: 'line',
+        ...shaded,
+        data: [1.5, 2.25, 3],
+        itemStyle: { color: '#000', borderColor: '#fff', borderWidth: 1, borderType: 'solid' },
+        label: { show: true, fontFamily: 'bayon' },
+        symbolSize: 7,
+        lineStyle: { width: 2 },
+      })),
     },
   ];
 })();

@@ -13,13 +13,12 @@ type ChartInstance = {
 };
 
 async function createChart(el: HTMLElement): Promise<ChartInstance> {
-  const [core, charts, components, renderers] = await Promise.all([
+  const [core, kinds, renderers] = await Promise.all([
     import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
+    import('@/components/echarts/echarts_kinds'),
     import('echarts/renderers'),
   ]);
-  core.use([charts.LineChart, components.GridComponent, renderers.SVGRenderer]);
+  core.use([kinds.LineChart, kinds.GridComponent, renderers.SVGRenderer]);
   return core.init(el, undefined, { renderer: 'svg' });
 }
 
