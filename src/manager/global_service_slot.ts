@@ -2,8 +2,8 @@
 // opens, for the tab tapped, and for the pages that ask again with their own names when they come
 // back into view (`GlobalService.current.needShowServiceBtn`); a page pushed without a name, or
 // uncovered by a back without asking, leaves the button as it was. A page that shows it ends its
-// lists with the room `--qev-float-room` leaves, so that the last row scrolls clear of the
-// button.
+// lists with the room `--qev-float-room` leaves (while the root carries `data-qev-float-room`),
+// so that the last row scrolls clear of the button.
 
 import type { Route } from '@/platform/navigator';
 

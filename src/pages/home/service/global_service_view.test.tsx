@@ -12,7 +12,13 @@ import { MenuConfigItem, MenuConfigResult } from '@/model/menu_config_result';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { StorageUtil } from '@/utils/storage_util';
-import { GlobalServiceView, installGlobalService } from './global_service_view';
+import { ScreenTool } from '@/utils/screen';
+import {
+  FLOAT_ROOM,
+  FLOAT_ROOM_KEPT,
+  GlobalServiceView,
+  installGlobalService,
+} from './global_service_view';
 import {
   callReportBody,
   contactName,
@@ -71,6 +77,12 @@ describe('whether the button shows', () => {
     GlobalServiceView.orgCode = orgCode;
     GlobalServiceView.needShowServiceBtn(page);
     expect(GlobalServiceView.isHidden).toBe(!shown);
+    // The lists keep room for the button only while it shows; the room itself stays set.
+    const root = document.documentElement;
+    expect(root.hasAttribute(FLOAT_ROOM_KEPT)).toBe(shown);
+    expect(root.style.getPropertyValue(FLOAT_ROOM)).toBe(
+      `${Math.round(ScreenTool.instance.screenHeight - GlobalServiceView.btnTop)}px`,
+    );
   });
 
   it('takes the desk of the first entry of a page configured twice, even when it hides', () => {

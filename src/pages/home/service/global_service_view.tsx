@@ -24,6 +24,8 @@ import './global_service_view.css';
 export const REDRAW_DELAY_MS = 200;
 /** The room a page's lists leave at their end for the button (see `keepRoom`). */
 export const FLOAT_ROOM = '--qev-float-room';
+/** The root's attribute while the page shown has the button (see `keepRoom`). */
+export const FLOAT_ROOM_KEPT = 'data-qev-float-room';
 
 /** The phone dialer for a contact's number. */
 export function callContact(item: CustomerServiceInfoItem): void {
@@ -89,13 +91,17 @@ export class GlobalServiceView {
 
   /**
    * While a page shows the button, its lists end with room for it (the CSS variable
-   * `--qev-float-room`, the height from the button's top to the bottom of the screen), so
-   * that their last row scrolls clear of it.
+   * `--qev-float-room`, the height from the button's top to the bottom of the screen, taken
+   * while the root carries `data-qev-float-room`), so that their last row scrolls clear of it.
+   * The variable changes only with the button's place: every element takes the root's
+   * variables, so a new value restyles the whole page, where the attribute restyles the lists.
    */
   private static keepRoom(shown: boolean): void {
     if (typeof document === 'undefined') return;
-    const room = Math.max(0, ScreenTool.instance.screenHeight - GlobalServiceView.btnTop);
-    document.documentElement.style.setProperty(FLOAT_ROOM, shown ? `${Math.round(room)}px` : '0px');
+    const root = document.documentElement;
+    const room = `${Math.round(Math.max(0, ScreenTool.instance.screenHeight - GlobalServiceView.btnTop))}px`;
+    if (root.style.getPropertyValue(FLOAT_ROOM) !== room) root.style.setProperty(FLOAT_ROOM, room);
+    root.toggleAttribute(FLOAT_ROOM_KEPT, shown);
   }
 
   static getItemFromUrl(url: string): MenuConfigItem | undefined {

@@ -19,7 +19,6 @@ import { LedgerChainController } from './cost_analysis_ledger_chain';
 import { Home, type LedgerCost } from './model/home';
 import { HomeTotal } from './model/home_total';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
-import './cost_analysis_fonts.css';
 import './cost_analysis_home_page.css';
 
 export type HomeService = Pick<

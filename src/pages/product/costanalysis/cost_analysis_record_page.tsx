@@ -41,7 +41,6 @@ import type { HomeTotalReply, LedgerCostDetailReply, LedgersReply } from './mode
 import { CostAnalysisService } from './request/cost_analysis_service';
 import { EchartLine, EchartPie } from './widget/cost_charts';
 import { tappable } from '@/components/tappable';
-import './cost_analysis_fonts.css';
 import './cost_analysis_record_page.css';
 
 /** Where a records page reads its ledgers, totals and entries, and how it deletes. */
