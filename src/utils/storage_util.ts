@@ -34,8 +34,11 @@ function prefs() {
   return StorageManager.isReady ? StorageManager.preferences : null;
 }
 
+/** The login record's user as last decoded, with the stored text it was decoded from. */
+let decodedLogin: { text: string; data: UserInfoData | null } | null = null;
+
 /**
- * The stored login record and a few flags. Every getter decodes the stored text anew, so a
+ * The stored login record and a few flags. Every getter reads the stored text anew, so a
  * record written by a login is seen by the very next read; none of them fails for lack of
  * data. A stored record that no longer reads counts as no record.
  */
@@ -56,8 +59,22 @@ export class StorageUtil {
     }
   }
 
-  private static get data(): UserInfoData | null {
-    return StorageUtil.userInfo?.data ?? null;
+  /**
+   * The stored record's user for the readers of its fields (every request reads the session
+   * from it): decoded again only when the stored text has changed, and the same object until
+   * then, so read it and never change it. `userInfo` gives a record of the caller's own.
+   */
+  static get loginData(): Readonly<UserInfoData> | null {
+    const text = fileText(USER_KEY);
+    if (text === null) return null;
+    if (decodedLogin?.text !== text) {
+      decodedLogin = { text, data: StorageUtil.userInfo?.data ?? null };
+    }
+    return decodedLogin.data;
+  }
+
+  private static get data(): Readonly<UserInfoData> | null {
+    return StorageUtil.loginData;
   }
 
   /** The session token. */

@@ -277,7 +277,7 @@ export class TabServiceProvider extends ChangeNotifier {
    * request keeps the last status (and fails the returned promise).
    */
   async queryUserRealNameStatus(): Promise<void> {
-    const id = StorageUtil.userInfo?.data?.id ?? 0;
+    const id = StorageUtil.loginData?.id ?? 0;
     const reply = await QevLandRepository.getRealNameStatus(id);
     if (this.isDisposed) return;
     this.isRealName = reply.data !== undefined && reply.data !== null;
@@ -287,7 +287,7 @@ export class TabServiceProvider extends ChangeNotifier {
 
   /** The card's organisation: the stored user's first one, else the group (unchanged). */
   initTransactionOrg(): void {
-    const org = StorageUtil.userInfo?.data?.pluginInfo?.orgInfos?.[0];
+    const org = StorageUtil.loginData?.pluginInfo?.orgInfos?.[0];
     if (org) this.setCurrentOrg(org.toJson());
   }
 

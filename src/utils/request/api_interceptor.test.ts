@@ -134,10 +134,15 @@ describe('login headers', () => {
     expect(lastSent(client())['qev-code']).toBe(code);
   });
 
-  it('reads the stored login anew, so a logout counts from the next request', async () => {
+  it('reads the stored login anew, so a new login or a logout counts from the next request', async () => {
     await storeLogin({ token: TOKEN });
     await microHttp().post(MENU);
     expect(lastSent(microHttp())['cop-token']).toBe(TOKEN);
+    await storeLogin({ token: 'another-session' });
+    await microHttp()
+      .post(MENU)
+      .catch(() => undefined);
+    expect(lastSent(microHttp())['cop-token']).toBe('another-session');
     await clearLogin();
     await expect(microHttp().post(MENU)).rejects.toMatchObject({ type: 'cancel' });
     expect(lastSent(microHttp())['cop-token']).toBeUndefined();

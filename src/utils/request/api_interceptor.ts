@@ -98,7 +98,7 @@ interface StoredLogin {
 /** The stored login's data, read anew for every request so a login counts at once. */
 function storedLogin(): StoredLogin | null {
   try {
-    return (StorageUtil.userInfo?.data as StoredLogin | null | undefined) ?? null;
+    return StorageUtil.loginData as StoredLogin | null;
   } catch (e) {
     Log.e('reading the stored login failed', { error: e instanceof Error ? e.message : String(e) });
     return null;

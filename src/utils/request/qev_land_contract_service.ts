@@ -121,7 +121,7 @@ const verificationAddress = () =>
  * nothing.
  */
 export function absoluteHeaders(): AbsoluteHeaders {
-  const data = StorageUtil.userInfo?.data;
+  const data = StorageUtil.loginData;
   if (data && !data.token) throw new ArgumentError('the stored login has no session token');
   return { app: '1', 'cop-token': data?.token ?? undefined };
 }
