@@ -13,13 +13,15 @@
  * `npm run bench:trace-after-login` (ROAD=taps; GUIDES=1 with the home tab's first-start
  * guide; REUSE=1 keeps the last build; TOP=n rows per table; TIMELINE=<span> (or all) lists every task
  * of that span over 3 ms; COMMITS=1 lists the commits one by one; SRC=1 splits the tasks that
- * no event names by where the browser posted them). The trace and the profile cost the page
+ * no event names by where the browser posted them; CATEGORIES=a,b records more trace categories,
+ * e.g. blink.animations,cc; SAVE=<file> writes the raw trace there, and the profile beside it
+ * as <file>.cpuprofile). The trace and the profile cost the page
  * time of their own: read the shares beside each other, not beside bench:after-login's.
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +43,11 @@ const ROAD = process.env.ROAD ?? 'idle';
 const TOP = Number(process.env.TOP ?? 20);
 /** The marks that divide the taps' trace into spans, in page time. */
 const MARK = 'qev-trace:';
+/**
+ * Where the idle span ends: the moment the 10 s are over, before the profiler is stopped (its
+ * stopping is a long task of the page's thread that the page has no part in).
+ */
+const IDLE_END = 'qev-trace-idle-end';
 
 const NO_GUIDES_SCRIPT = `
 for (const key of ['finishedShowHomeGuide', 'finishedHomeWeatherGuide', 'haveShowHomeBroadcaseView', 'finishedShowVideoGuide'])
@@ -140,6 +147,7 @@ async function traced(cdp: CDPSession, run: () => Promise<void>) {
         'disabled-by-default-devtools.timeline',
         'v8.execute',
         'blink.user_timing',
+        ...(process.env.CATEGORIES?.split(',') ?? []),
       ],
     },
   });
@@ -340,7 +348,13 @@ function report(events: TraceEvent[], profile: Profile) {
   const spans: Array<[string, number, number]> =
     marks.length > 1
       ? marks.slice(0, -1).map((m, i) => [m.name.slice(MARK.length), m.ts, marks[i + 1].ts])
-      : [[`first 10 s${GUIDES ? ', with the guide' : ''}`, first, last]];
+      : [
+          [
+            `first 10 s${GUIDES ? ', with the guide' : ''}`,
+            first,
+            events.find((e) => e.name === IDLE_END)?.ts ?? last,
+          ],
+        ];
   for (const [name, from, to] of spans) {
     const tasks = tasksOf(events, main, from, to);
     for (const t of tasks) if (!t.label) t.label = process.env.SRC ? postedFrom(t) : '(other)';
@@ -521,9 +535,15 @@ async function main() {
     await page.getByTestId('tabbar').waitFor({ timeout: 20_000 });
     if (ROAD === 'taps') await tabsSettled(page);
     const from = await page.evaluate(() => performance.now());
-    const { events, profile } = await traced(cdp, () =>
-      ROAD === 'taps' ? taps(page) : page.waitForTimeout(10_000),
-    );
+    const { events, profile } = await traced(cdp, async () => {
+      if (ROAD === 'taps') return taps(page);
+      await page.waitForTimeout(10_000);
+      await page.evaluate((name) => performance.mark(name), IDLE_END);
+    });
+    if (process.env.SAVE) {
+      writeFileSync(process.env.SAVE, JSON.stringify(events));
+      writeFileSync(`${process.env.SAVE}.cpuprofile`, JSON.stringify(profile));
+    }
     report(events, profile);
     await commitsReport(page, from);
     if (ROAD === 'taps') await requestsReport(page);

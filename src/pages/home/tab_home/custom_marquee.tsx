@@ -67,7 +67,9 @@ export function MeasureSize({
  * accepted for the callers' sake; the pace does not depend on it.
  *
  * The motion is a transform animation that the browser's compositor runs: no script runs per
- * frame, and a hidden or covered tab costs nothing.
+ * frame, and a hidden or covered tab costs nothing. While it moves, Chromium still posts the
+ * page's thread one small task per presented frame (its presentation feedback), as it does for
+ * any running compositor animation; there is no main-thread frame to save beyond that.
  */
 export function CustomMarquee({ child }: { child: ReactNode; speed?: number }) {
   const box = useRef<HTMLDivElement>(null);
