@@ -469,4 +469,20 @@ describe('the bounded stores', () => {
     vi.advanceTimersByTime(800);
     expect(sliding.get(1)).toBe('a');
   });
+
+  it.each([false, true])(
+    'a map drops the entries past their time that nobody asks for again (sliding: %s)',
+    (sliding) => {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      const map = new LatestMap<string, number>(100_000, { lifetimeMs: 1000, sliding });
+      for (let i = 0; i < 10_000; i++) map.set(`caller-${i}`, i);
+      map.get('caller-5');
+      vi.advanceTimersByTime(1001);
+      map.set('next', 0);
+      expect([...map.keys()]).toEqual(['next']);
+      vi.advanceTimersByTime(1001);
+      map.get('next');
+      expect(map.size).toBe(0);
+    },
+  );
 });
