@@ -10,12 +10,18 @@
  * - hostile requests: twenty menu-tap reports of 10 MB each from a tourist, `null` on routes
  *   that read an object, an array nested 200,000 deep, and a test switch asked for by a page
  *   whose host name was pointed at the gateway (DNS rebinding);
+ * - many sources: SOURCES wrong guesses at the sample farmer's account, its password and its
+ *   number's SMS code by turns, each from an address of its own (bench/from_address.ts), at a
+ *   gateway of its own process (bench/gateway_sources_run.ts) that tells its resident memory,
+ *   its heap after a collection and its peak at the start, after the last guess and a minute
+ *   later (`SETTLE_SECONDS`);
  * - mixed load: MIXED_SECONDS of every write route's change, logins, account choices, SMS
  *   codes, registrations and wrong passwords, in a gateway of its own process
  *   (bench/gateway_mixed_load_run.ts), which prints its own memory every 30 s.
  *
  * `npx tsx bench/gateway_load.ts`; BENCH_SHORT=1 for a quick run (fewer and smaller bodies,
- * 20 s of mixed load); BODIES, BODY_MB, UPLOADS, UPLOAD_MB and MIXED_SECONDS set each figure.
+ * 10,000 sources, 20 s of mixed load); BODIES, BODY_MB, UPLOADS, UPLOAD_MB, SOURCES,
+ * SETTLE_SECONDS and MIXED_SECONDS set each figure.
  */
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -25,6 +31,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGatewayProcess, type GatewayProcess } from '../e2e/gateway_process';
 import { sampleSessionHeader } from '../e2e/helpers';
+import { postFrom, sourceAddress } from './from_address';
 
 const MB = 1024 * 1024;
 const SHORT = process.env.BENCH_SHORT === '1';
@@ -34,6 +41,8 @@ const BODIES = figure('BODIES', 100, 10);
 const BODY_MB = figure('BODY_MB', 100, 20);
 const UPLOADS = figure('UPLOADS', 8, 4);
 const UPLOAD_MB = figure('UPLOAD_MB', 100, 20);
+const SOURCES = figure('SOURCES', 100_000, 10_000);
+const SETTLE_SECONDS = figure('SETTLE_SECONDS', 60, 5);
 const MIXED_SECONDS = figure('MIXED_SECONDS', 180, 20);
 
 const GATHERING = 'app/microfront/agric-app-gathering-api';
@@ -253,6 +262,71 @@ async function hostileRequests(gw: GatewayProcess): Promise<string[]> {
   return lines;
 }
 
+/**
+ * The many sources, against a gateway in a process of its own (bench/gateway_sources_run.ts)
+ * that tells its memory when asked: at the start, after the last guess, `SETTLE_SECONDS` later.
+ */
+async function manySources(): Promise<void> {
+  const child = spawn(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', path.join(root, 'bench/gateway_sources_run.ts')],
+    { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  child.stdout.setEncoding('utf8');
+  const said: string[] = [];
+  let waiting: ((line: string) => void) | null = null;
+  let pending = '';
+  child.stdout.on('data', (text: string) => {
+    const lines = (pending + text).split('\n');
+    pending = lines.pop() ?? '';
+    for (const line of lines) {
+      if (waiting) {
+        waiting(line);
+        waiting = null;
+      } else said.push(line);
+    }
+  });
+  const next = () =>
+    said.length > 0 ? Promise.resolve(said.shift()!) : new Promise<string>((r) => (waiting = r));
+  const ask = () => {
+    child.stdin.write('\n');
+    return next();
+  };
+  const port = Number(/port (\d+)/.exec(await next())?.[1]);
+  const farmer = await sampleSessionHeader(`http://127.0.0.1:${port}`);
+  for (let i = 0; i < 5; i++) {
+    await fetch(`http://127.0.0.1:${port}/__gw/${GATHERING}/menu/getMenuTree/new`, {
+      method: 'POST',
+      headers: farmer,
+    });
+  }
+  const start = await ask();
+  const replies: string[] = [];
+  let n = 0;
+  // A few dozen callers at a time, each request from the next address.
+  await Promise.all(
+    Array.from({ length: 32 }, async () => {
+      for (let k = n++; k < SOURCES; k = n++) {
+        const body =
+          k % 2 === 0
+            ? { loginType: 2, loginName: 'zhangjianguo', password: 'x' }
+            : { loginType: 1, telephone: '13800138000', code: '000000' };
+        replies.push((await postFrom(port, 'sso/mob/login', body, sourceAddress(k))).msg);
+      }
+    }),
+  );
+  const after = await ask();
+  await new Promise((r) => setTimeout(r, SETTLE_SECONDS * 1000));
+  const settled = await ask();
+  child.stdin.end();
+  await new Promise((r) => child.once('exit', r));
+  console.log('many sources:');
+  console.log(`  ${SOURCES} wrong guesses, each from an address of its own: ${tally(replies)}`);
+  console.log(`  at the start: ${start}`);
+  console.log(`  after the last: ${after}`);
+  console.log(`  ${SETTLE_SECONDS} s later: ${settled}`);
+}
+
 /** The mixed load, in a process of its own that prints its own memory as it goes. */
 function mixedLoad(): Promise<void> {
   console.log(`mixed load, ${MIXED_SECONDS} s:`);
@@ -278,4 +352,5 @@ function mixedLoad(): Promise<void> {
 await step('many large bodies with no login', bodiesWithNoLogin);
 await step('parallel uploads', parallelUploads);
 await step('hostile requests', hostileRequests);
+await manySources();
 await mixedLoad();

@@ -12,16 +12,18 @@
 // (`keepLatestOf`: one push token per user), a list of many callers' records (a board, a market,
 // the applications to a bank) each caller's latest `OWN_RECORDS_KEPT` (`keepOwnLatest`), a store
 // keyed by what requests name (tickets, task ids, years, numbers) its latest entries, each for
-// its lifetime (`LatestMap`, on a monotonic clock), and an entry that copies a body is `clipped`
-// first (texts cut; a record to `RECORD_SIZE`); the menu taps keep the latest thousand, five
-// short texts each, under the session's own staff id, and a user's search history its latest
-// hundred terms. The callers are accounts, and the sign-on server registers at most
-// `REGISTRATIONS_TAKEN` until a reset, so every store keyed by an account is bounded with them;
-// an account keeps its latest `SESSIONS_PER_ACCOUNT` sessions, each ending after a week unused.
-// The sign-on server counts wrong guesses (`dev-gateway/data/login_attempts.ts`): a few wrong
-// passwords lock an account, and a few wrong SMS codes kill the code and then lock the number,
-// for a while; a success forgets them, so logins that log in right (the browser tests') never
-// trip a lock. `dev-gateway/bounded.test.ts` posts past each bound and reads the latest back,
+// its lifetime and dropped once it is over (`LatestMap`, on a monotonic clock), and an entry that
+// copies a body is `clipped` first (texts cut; a record to `RECORD_SIZE`); the menu taps keep the
+// latest thousand, five short texts each, under the session's own staff id, and a user's search
+// history its latest hundred terms. The callers are accounts: a registration nobody logs in to
+// holds nothing and goes after `UNUSED_MS` (the latest `UNUSED_KEPT` wait), and at most
+// `REGISTRATIONS_TAKEN` are ever in use until a reset, so every store keyed by an account is
+// bounded with them; an account keeps its latest `SESSIONS_PER_ACCOUNT` sessions, each ending
+// after a week unused. The sign-on server counts wrong guesses
+// (`dev-gateway/data/login_attempts.ts`): a few wrong passwords lock an account, and a few wrong
+// SMS codes kill the code and then lock the number, for a while, per source; a flood from many
+// sources slows down the sources the account does not know; a success forgets them, so logins
+// that log in right (the browser tests') never trip a lock. `dev-gateway/bounded.test.ts` posts past each bound and reads the latest back,
 // `dev-gateway/data/uploads.test.ts` holds the shares and the expiry, and
 // `dev-gateway/services/login_attempts.test.ts` the locks; the memory they keep the gateway to is
 // measured by `bench/gateway_load.ts`, never asserted in a test.
@@ -47,6 +49,8 @@ import {
   SESSION_IDLE_MS,
   SESSIONS_PER_ACCOUNT,
   TICKET_LIFETIME_MS,
+  UNUSED_KEPT,
+  UNUSED_MS,
 } from './data/accounts';
 import { landState } from './data/land_contracts';
 import { createGateway } from './server';
@@ -378,35 +382,68 @@ describe('sessions, tickets and registrations', () => {
     expect([await live(used), await live(idle)]).toEqual([true, false]);
   });
 
-  it(`register ${REGISTRATIONS_TAKEN} accounts until the samples are set again`, async () => {
-    // Each from a source of its own, with the code sent to its number.
-    const register = async (i: number) => {
-      const telephone = `136${String(i).padStart(8, '0')}`;
-      await sso('/mob/registerSmsCode', { phone: telephone }, `source-${i}`);
-      return sso(
-        '/mob/register',
-        {
-          telephone,
-          loginName: `farmer${i}`,
-          code: '123456',
-          password: 'e10adc3949ba59abbe56e057f20f883e',
-        },
-        `source-${i}`,
-      );
-    };
-    for (let i = 0; i < REGISTRATIONS_TAKEN; i++) expect((await register(i)).code).toBe(0);
+  /** Registers the i-th farmer from a source of its own (ten a source), with the code sent to its number. */
+  const register = async (i: number, source = `source-${Math.floor(i / 10)}`) => {
+    const telephone = `136${String(i).padStart(8, '0')}`;
+    await sso('/mob/registerSmsCode', { phone: telephone }, source);
+    return sso(
+      '/mob/register',
+      {
+        telephone,
+        loginName: `farmer${i}`,
+        code: '123456',
+        password: 'e10adc3949ba59abbe56e057f20f883e',
+      },
+      source,
+    );
+  };
+  const logIn = async (i: number, source = `source-${Math.floor(i / 10)}`) =>
+    (
+      await sso(
+        '/mob/login',
+        LoginBodies.smsCode(`136${String(i).padStart(8, '0')}`, '123456'),
+        source,
+      )
+    ).msg;
+
+  it('that nobody logs in to keep no newcomer out, and go unused after a while', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    for (let i = 0; i < UNUSED_KEPT + 10; i++) expect((await register(i)).code).toBe(0);
+    // The newcomer registers, from an address of his own; the longest unused went for him.
+    expect((await register(UNUSED_KEPT + 10, 'newcomer')).msg).toBe('注册成功');
+    expect(await logIn(UNUSED_KEPT + 10, 'newcomer')).toBe('登录成功');
+    expect(await logIn(0)).toBe('该手机号尚未注册');
+    expect(await logIn(UNUSED_KEPT)).toBe('登录成功');
+    vi.advanceTimersByTime(UNUSED_MS);
+    expect(await logIn(UNUSED_KEPT + 1)).toBe('该手机号尚未注册');
+    // Those logged in to stay.
+    expect([await logIn(UNUSED_KEPT), await logIn(UNUSED_KEPT + 10, 'newcomer')]).toEqual([
+      '登录成功',
+      '登录成功',
+    ]);
+  });
+
+  it(`keep ${REGISTRATIONS_TAKEN} in use until the samples are set again`, async () => {
+    for (let i = 0; i < REGISTRATIONS_TAKEN; i++) {
+      expect((await register(i)).code).toBe(0);
+      expect(await logIn(i)).toBe('登录成功');
+    }
     expect(await register(REGISTRATIONS_TAKEN)).toMatchObject({ msg: REGISTRATIONS_FULL_TEXT });
     resetState();
     expect((await register(REGISTRATIONS_TAKEN)).code).toBe(0);
   });
 
-  it('gives no registration the id of a sample account', () => {
+  it('gives no registration, however many, the id of a sample account', () => {
     const samples = new Set(accounts.map((a) => a.id));
     const staff = new Set(accounts.map((a) => a.staffId));
-    for (let i = 0; i < REGISTRATIONS_TAKEN; i++) {
-      const a = registerAccount(`many${i}`, `1371111${String(i).padStart(4, '0')}`, 'x');
-      expect(samples.has(a.id) || staff.has(a.staffId), a.loginName).toBe(false);
+    const ids = new Set<number>();
+    // More than the registrations kept unused at once: the ones before went unused.
+    for (let i = 0; i < 20 * UNUSED_KEPT; i++) {
+      const a = registerAccount(`many${i}`, `137${String(i).padStart(8, '0')}`, 'x');
+      expect(samples.has(a.id) || staff.has(a.staffId) || ids.has(a.id), a.loginName).toBe(false);
+      ids.add(a.id);
     }
+    expect(accounts.length).toBe(samples.size + UNUSED_KEPT);
   });
 
   it('register from one source a few an hour, and only with a code sent to the number', async () => {
@@ -469,4 +506,20 @@ describe('the bounded stores', () => {
     vi.advanceTimersByTime(800);
     expect(sliding.get(1)).toBe('a');
   });
+
+  it.each([false, true])(
+    'a map drops the entries past their time that nobody asks for again (sliding: %s)',
+    (sliding) => {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      const map = new LatestMap<string, number>(100_000, { lifetimeMs: 1000, sliding });
+      for (let i = 0; i < 10_000; i++) map.set(`caller-${i}`, i);
+      map.get('caller-5');
+      vi.advanceTimersByTime(1001);
+      map.set('next', 0);
+      expect([...map.keys()]).toEqual(['next']);
+      vi.advanceTimersByTime(1001);
+      map.get('next');
+      expect(map.size).toBe(0);
+    },
+  );
 });

@@ -131,8 +131,9 @@ export const lifetimeClock = { now: (): number => performance.now() };
 /**
  * A map that keeps at most `limit` entries, the ones set or read most lately, each for at
  * most `lifetimeMs` since it was set (since it was last read, when `sliding`): an entry past
- * its time reads as none, and goes. For what a caller can make the stand-in keep under a key
- * of its choosing: sessions, tickets, caches of what a query names.
+ * its time reads as none, and goes, and each write or read sweeps out those past their time,
+ * so that what nobody asks for again does not stay. For what a caller can make the stand-in
+ * keep under a key of its choosing: sessions, tickets, caches of what a query names.
  */
 export class LatestMap<K, V> extends Map<K, V> {
   private readonly until = new Map<K, number>();
@@ -151,7 +152,21 @@ export class LatestMap<K, V> extends Map<K, V> {
     return true;
   }
 
+  /**
+   * Drops the entries past their time. Their times are kept in the order they were given,
+   * which with one lifetime for all is the order they run out in: the sweep stops at the first
+   * still good, so that it costs what it drops.
+   */
+  private sweep(): void {
+    const now = lifetimeClock.now();
+    for (const [key, until] of this.until) {
+      if (until > now) return;
+      this.delete(key);
+    }
+  }
+
   override get(key: K): V | undefined {
+    this.sweep();
     if (!super.has(key) || this.expired(key)) return undefined;
     const value = super.get(key) as V;
     // The entry read moves to the end, so that the first one is the longest unused.
@@ -166,6 +181,7 @@ export class LatestMap<K, V> extends Map<K, V> {
   }
 
   override set(key: K, value: V): this {
+    this.sweep();
     super.delete(key);
     super.set(key, value);
     this.stamp(key);

@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { LatestMap } from '../bounded';
+import { LatestMap, lifetimeClock } from '../bounded';
 import { onReset } from '../state';
 import { LENDING_BANK } from './banks';
 import { farmDateTime } from './farm_clock';
@@ -175,25 +175,61 @@ function seedAccounts(): Account[] {
 export let accounts: Account[] = [];
 
 /**
- * Where the ids of registered accounts and their staff ids begin: past every sample's, so
- * that no registration, however many, is given an id of a sample account.
+ * Where the ids of registered accounts and their staff ids begin: past every sample's (an
+ * account's, a farm hand's, a bank clerk's), so that no registration, however many, is given
+ * an id of a sample account or of anyone of the sample world.
  */
-const FIRST_REGISTERED = { id: 20250001, staffId: 11005 };
+const FIRST_REGISTERED = { id: 20250001, staffId: 100_001 };
 
 /** Whether an account id is one registered on the stand-in (not one of the samples). */
 export const isRegisteredHere = (accountId: number) => accountId >= FIRST_REGISTERED.id;
 
 /**
- * How many accounts the stand-in registers until its samples are set again. Every store kept
- * per account (its sessions, messages, lists and settings) is bounded by the number of
- * accounts there ever were, so no run of registrations makes the stand-in grow for ever.
+ * How many accounts registered on the stand-in may be in use (have logged in) until its
+ * samples are set again. Every store kept per account (its sessions, messages, lists and
+ * settings) is made by its logins, and ids are never handed out twice, so these stores are
+ * bounded by the accounts ever in use, and no run of registrations makes the stand-in grow for
+ * ever. An account cancelled stays counted: its stores may still hold its records.
  */
 export const REGISTRATIONS_TAKEN = 1000;
 export const REGISTRATIONS_FULL_TEXT = '注册人数已达上限，请稍后再试';
 
-/** Whether another account may be registered (`REGISTRATIONS_TAKEN`). */
+/**
+ * A registration that nobody has logged in to yet holds nothing but itself: it goes after
+ * `UNUSED_MS`, its name and number free again. At most `UNUSED_KEPT` are kept at once, and a
+ * registration beyond them makes room by the one unused longest, so that no flood of
+ * registrations keeps a newcomer out.
+ */
+export const UNUSED_MS = 3600_000;
+export const UNUSED_KEPT = 1000;
+/** The most accounts there are at once: the samples, those in use, those unused yet. */
+export const ACCOUNTS_AT_MOST = 10 + REGISTRATIONS_TAKEN + UNUSED_KEPT;
+
+/** Whether another account may be registered: fewer than `REGISTRATIONS_TAKEN` are in use. */
 export function mayRegister(): boolean {
-  return registered < REGISTRATIONS_TAKEN;
+  return inUse < REGISTRATIONS_TAKEN;
+}
+
+/**
+ * Whether the account may log in: one in use or of the samples may, an unused registration
+ * while there is room for it among those in use (`REGISTRATIONS_TAKEN`).
+ */
+export function mayLogIn(account: Account): boolean {
+  return !unused.has(account.id) || inUse < REGISTRATIONS_TAKEN;
+}
+
+/**
+ * Drops the unused registrations whose time is over, and the longest unused beyond
+ * `UNUSED_KEPT` less `room`: accounts, names and numbers that nobody ever logged in to.
+ */
+function dropUnused(room: number): void {
+  const now = lifetimeClock.now();
+  for (const [id, since] of unused) {
+    if (unused.size <= UNUSED_KEPT - room && since + UNUSED_MS > now) return;
+    unused.delete(id);
+    const i = accounts.findIndex((a) => a.id === id);
+    if (i >= 0) accounts.splice(i, 1);
+  }
 }
 
 /** How many accounts one source (a request's address) registers in an hour at most. */
@@ -223,13 +259,15 @@ export function takeRegistration(source: string, now = Date.now()): boolean {
 }
 
 /**
- * A newly registered farmer of the sample farm. Its ids come each after the last handed out,
- * so that an id is never handed out twice, even once its account is cancelled: every store
- * keyed by an account or a staff id (messages, sessions, lists) would otherwise pass to the
- * next one registered. None beyond `REGISTRATIONS_TAKEN` (see `mayRegister`).
+ * A newly registered farmer of the sample farm, unused until its first login. Its ids come
+ * each after the last handed out, so that an id is never handed out twice, even once its
+ * account is cancelled or gone unused: every store keyed by an account or a staff id
+ * (messages, sessions, lists) would otherwise pass to the next one registered. None while
+ * `REGISTRATIONS_TAKEN` are in use (see `mayRegister`).
  */
 export function registerAccount(loginName: string, telephone: string, digest: string): Account {
   if (!mayRegister()) throw new Error('no more registrations: ask mayRegister first');
+  dropUnused(1);
   const n = registered++;
   const account: Account = {
     id: FIRST_REGISTERED.id + n,
@@ -246,6 +284,7 @@ export function registerAccount(loginName: string, telephone: string, digest: st
     lastLogin: 0,
   };
   accounts.push(account);
+  unused.set(account.id, lifetimeClock.now());
   return account;
 }
 
@@ -277,17 +316,32 @@ const oneTapTokens = new LatestMap<string, string>(WAITING_KEPT, {
 });
 /** How many accounts were ever registered since the samples were set: never fewer. */
 let registered = 0;
+/** How many of them were ever in use (logged in). */
+let inUse = 0;
+/** account id → when it was registered, of those never logged in, the longest unused first */
+const unused = new Map<number, number>();
 
 onReset(
   () => {
     accounts = seedAccounts();
     registered = 0;
+    inUse = 0;
+    unused.clear();
     sessions.clear();
     sessionsOfAccount.clear();
     tickets.clear();
     oneTapTokens.clear();
   },
-  () => ({ accounts, registered, sessions, sessionsOfAccount, tickets, oneTapTokens }),
+  () => ({
+    accounts,
+    registered,
+    inUse,
+    unused,
+    sessions,
+    sessionsOfAccount,
+    tickets,
+    oneTapTokens,
+  }),
 );
 
 function addSession(token: string, accountId: number): void {
@@ -305,6 +359,8 @@ function addSession(token: string, accountId: number): void {
 
 /** The login record's data for an account, with a fresh session token. */
 export function loginRecord(account: Account) {
+  // Its first login puts a registration in use: it stays.
+  if (unused.delete(account.id)) inUse++;
   const token = randomUUID().replace(/-/g, '');
   addSession(token, account.id);
   return {
@@ -388,10 +444,12 @@ export function staffOfBank(bankCode: number): Account | undefined {
 }
 
 export function accountsByTelephone(telephone: string): Account[] {
+  dropUnused(0);
   return accounts.filter((a) => a.telephone === telephone);
 }
 
 export function accountByLoginName(name: string): Account | undefined {
+  dropUnused(0);
   return accounts.find(
     (a) => a.loginName === name || (a.telephone === name && accountsByTelephone(name).length === 1),
   );

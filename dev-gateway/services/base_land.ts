@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import forge from 'node-forge';
 import { envelope, fail, ok } from '../envelope';
-import { DEMO_SMS_CODE, type Account } from '../data/accounts';
-import { PROOF_DEAD_TEXT, proofGuess } from '../data/login_attempts';
+import { type Account } from '../data/accounts';
+import { proofCodeRefusal } from '../data/login_attempts';
 import { sessionAccount } from '../access';
 import { DEMO_LOCATION_PRIVATE_KEY } from '../data/demo_location_key';
 import { state as realName } from '../data/real_name';
@@ -442,9 +442,8 @@ baseLand.post(
     const b = await body(c);
     if (b.identNo !== realName.residents.get(account.id))
       return c.json(fail(-1, '身份证与当前账号不符'));
-    const guess = proofGuess(account.id, 'identity', b.verifyCode === DEMO_SMS_CODE);
-    if (guess === 'dead') return c.json(fail(-1, PROOF_DEAD_TEXT));
-    if (!guess) return c.json(fail(-1, '短信验证码错误'));
+    const refused = proofCodeRefusal(account.id, 'identity', b.verifyCode, '短信验证码错误');
+    if (refused) return c.json(fail(-1, refused));
     return c.json(ok(new URL('/__gw/identity/esign/face', c.req.url).href, '提交成功'));
   },
 );

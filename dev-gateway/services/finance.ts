@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { envelope, fail, ok } from '../envelope';
-import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
-import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attempts';
+import { accountOf, type Account } from '../data/accounts';
+import { proofCodeRefusal, sendProofCode } from '../data/login_attempts';
+import { SMS_TOO_OFTEN } from '../data/sms_codes';
 import { state as realName } from '../data/real_name';
 import {
   CONTRACTED_LAND,
@@ -19,7 +20,7 @@ import { financeDrawdown } from './finance_drawdown';
 import { machineryLoan } from './machinery_loan';
 import { traceSource } from './trace_source';
 import { traceStaff } from './trace_staff';
-import { refuse, staffBankOf, sessionAccount } from '../access';
+import { refuse, staffBankOf, sessionAccount, sourceOf } from '../access';
 import { LENDING_BANK } from '../data/banks';
 import { farmDateTime, farmInstant } from '../data/farm_clock';
 import { changesNothing, heldBy, ownRecord, readsOnly } from '../write_rules';
@@ -808,6 +809,9 @@ finance.post('/app/api/releaseBankSMS', decidesRelease('source'), async (c) => {
     return c.json(fail(500, '拒绝时请填写审核意见'));
   }
   if (b.loanStatus !== 3 && b.loanStatus !== 5) return c.json(fail(500, '请选择贷款状态'));
+  if (!sendProofCode(staff.id, 'release', staff.telephone, sourceOf(c), String(r.id))) {
+    return c.json(fail(500, SMS_TOO_OFTEN));
+  }
   const token = c.req.header('cop-token') ?? '';
   const i = pendingSms.findIndex((p) => p.token === token && p.releaseId === r.id);
   if (i >= 0) pendingSms.splice(i, 1);
@@ -816,7 +820,6 @@ finance.post('/app/api/releaseBankSMS', decidesRelease('source'), async (c) => {
     { token, releaseId: r.id, businessType: b.businessType, loanStatus: b.loanStatus },
     KEYS_KEPT,
   );
-  proofCodeSent(staff.id, 'release');
   return c.json(envelope({ code: 0, msg: ` +86 ${maskTel(staff.telephone)} `, data: null }));
 });
 
@@ -832,9 +835,8 @@ finance.post('/app/api/releaseBankSubmit', decidesRelease('source'), async (c) =
   if (!sms || sms.businessType !== b.businessType) {
     return c.json(fail(-100, '请先获取验证码'));
   }
-  const guess = proofGuess(staff.id, 'release', b.smsCode === DEMO_SMS_CODE);
-  if (guess === 'dead') return c.json(fail(-100, PROOF_DEAD_TEXT));
-  if (!guess) return c.json(fail(-100, '验证码错误'));
+  const refused = proofCodeRefusal(staff.id, 'release', b.smsCode, '验证码错误');
+  if (refused) return c.json(fail(-100, refused));
   if (typeof b.pwdCode !== 'string' || b.pwdCode !== r.pwdCode) {
     return c.json(fail(500, '口令码已失效，请刷新后重试'));
   }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
-import { REFUSED_BY_RULES_CARD, UNKNOWN_CARD } from './finance_channel';
+import { OTHER_NUMBER_TEXT, REFUSED_BY_RULES_CARD, UNKNOWN_CARD } from './finance_channel';
+import { SMS_TOO_OFTEN } from '../data/sms_codes';
 import { at, listAt, objectAt } from '@/test/json_reading';
 
 /*
@@ -67,6 +68,35 @@ describe('bank channel stand-in', () => {
       flag: '0',
     });
     expect(at((await cardChecked(call, '6217 0000 1234 5678')).data, 'flag')).toBe('3');
+  });
+
+  it('texts its codes to the login’s own number alone, one a minute', async () => {
+    const call = as(0);
+    const send = async (mobileNo: string) =>
+      at(
+        (await call(`${C}/common/mobilePasscodeSend`, { mobileNo, bizScene: '105362' })).data,
+        'statusMsg',
+      );
+    for (let i = 0; i < 100; i++) {
+      expect(await send(`1999${String(i).padStart(7, '0')}`)).toBe(OTHER_NUMBER_TEXT);
+    }
+    // Another login's number, too; no code went out, so none is checked.
+    expect(await send('13700137001')).toBe(OTHER_NUMBER_TEXT);
+    const check = async () =>
+      at(
+        (
+          await call(`${C}/credit/debitCardChk`, {
+            bankAccountId: '6217000012345678',
+            mobileNo: '13800138000',
+            randomPassword: '123456',
+          })
+        ).data,
+        'statusMsg',
+      );
+    expect(await check()).toBe('请先获取短信验证码');
+    expect(await send('13800138000')).toBe('发送成功');
+    expect(await send('13800138000')).toBe(SMS_TOO_OFTEN);
+    expect(await check()).toBe('校验通过');
   });
 
   it('applies once, decides, and signs; a second application is refused', async () => {

@@ -1,8 +1,9 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOf } from '../envelope';
-import { DEMO_SMS_CODE, type Account } from '../data/accounts';
-import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attempts';
-import { sessionAccount, switchLogin } from '../access';
+import { type Account } from '../data/accounts';
+import { proofCodeRefusal, sendProofCode } from '../data/login_attempts';
+import { SMS_TOO_OFTEN } from '../data/sms_codes';
+import { sessionAccount, sourceOf, switchLogin } from '../access';
 import { state as realName } from '../data/real_name';
 import { CONTRACTED_LAND, feesOf, SAMPLE_FARMER } from '../data/sample_profile';
 import { beyondSeed, onReset } from '../state';
@@ -70,6 +71,13 @@ function channel(stage: Stage, decision: Channel['decision']): Channel {
 }
 
 let nextAppNo = 2;
+
+/** The refusal of a bank code sent to a number that is not the login's own. */
+export const OTHER_NUMBER_TEXT = '请使用本人登录手机号获取验证码';
+
+/** The refusal of the bank's SMS code in a body (`proofCodeRefusal`); null for the right one. */
+export const bankCodeRefusal = (account: Account, code: unknown, wrong = '短信验证码错误') =>
+  proofCodeRefusal(account.id, 'bankChannel', code, wrong);
 
 export function who(c: Context): { account: Account; ch: Channel } {
   const account = sessionAccount(c);
@@ -167,8 +175,14 @@ financeChannel.post(
     if (!/^1[3-9]\d{9}$/.test(phone)) {
       return c.json(ok({ statusCode: '1001', statusMsg: '手机号码格式不正确' }));
     }
+    // The code goes to the login's own number alone, within the login codes' limits.
+    if (phone !== me.account.telephone) {
+      return c.json(ok({ statusCode: '1002', statusMsg: OTHER_NUMBER_TEXT }));
+    }
+    if (!sendProofCode(me.account.id, 'bankChannel', phone, sourceOf(c))) {
+      return c.json(ok({ statusCode: '1003', statusMsg: SMS_TOO_OFTEN }));
+    }
     me.ch.codeSentTo = phone;
-    proofCodeSent(me.account.id, 'bankChannel');
     return c.json(ok({ statusCode: '0000', statusMsg: '发送成功' }));
   },
 );
@@ -183,9 +197,8 @@ financeChannel.post(
     if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
       return c.json(ok({ statusCode: '2001', statusMsg: '请先获取短信验证码' }));
     }
-    const guess = proofGuess(me.account.id, 'bankChannel', b.randomPassword === DEMO_SMS_CODE);
-    if (guess === 'dead') return c.json(ok({ statusCode: '2002', statusMsg: PROOF_DEAD_TEXT }));
-    if (!guess) return c.json(ok({ statusCode: '2002', statusMsg: '短信验证码错误' }));
+    const refused = bankCodeRefusal(me.account, b.randomPassword);
+    if (refused) return c.json(ok({ statusCode: '2002', statusMsg: refused }));
     if (card === UNKNOWN_CARD) return c.json(ok({ statusCode: '0000', flag: '0' }));
     me.ch.card = card;
     return c.json(ok({ statusCode: '0000', flag: '3', statusMsg: '校验通过' }));
@@ -640,9 +653,8 @@ financeChannel.post(
     if (me.ch.codeSentTo === null || me.ch.codeSentTo !== b.mobileNo) {
       return c.json(fail(500, '请先获取短信验证码'));
     }
-    const guess = proofGuess(me.account.id, 'bankChannel', b.randomPassword === DEMO_SMS_CODE);
-    if (guess === 'dead') return c.json(fail(500, PROOF_DEAD_TEXT));
-    if (!guess) return c.json(fail(500, '短信验证码错误'));
+    const refused = bankCodeRefusal(me.account, b.randomPassword);
+    if (refused) return c.json(fail(500, refused));
     me.ch.codeSentTo = null;
     const amt =
       typeof b.payNormAmt === 'string' && TWO_DECIMALS.test(b.payNormAmt)

@@ -1,11 +1,18 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { DEMO_SMS_CODE, type Account } from '../data/accounts';
+import { type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
 import { beyondSeed, onReset } from '../state';
 import { OWN_RECORDS_KEPT, keepLatest } from '../bounded';
 import { switchLogin } from '../access';
-import { bookOf, contractLabels, countDrawdownsWith, isPngDataUrl, who } from './finance_channel';
+import {
+  bankCodeRefusal,
+  bookOf,
+  contractLabels,
+  countDrawdownsWith,
+  isPngDataUrl,
+  who,
+} from './finance_channel';
 import { body } from '../request_body';
 import { ownRecord, readsOnly } from '../write_rules';
 
@@ -206,11 +213,12 @@ financeDrawdown.post(
       return c.json(fail(500, '自主支付金额不符合规定'));
     }
     // A code serves one application: the next one needs a new code.
-    const codeOk = me.ch.codeSentTo !== null && me.ch.codeSentTo === s.mobileNo;
+    const sent = me.ch.codeSentTo !== null && me.ch.codeSentTo === s.mobileNo;
     me.ch.codeSentTo = null;
-    if (!codeOk || s.randomPassword !== DEMO_SMS_CODE) {
-      return c.json(ok({ messageStatus: 'A07', statusMsg: '校验码错误' }, '提交成功'));
-    }
+    const refused = sent
+      ? bankCodeRefusal(me.account, s.randomPassword, '校验码错误')
+      : '校验码错误';
+    if (refused) return c.json(ok({ messageStatus: 'A07', statusMsg: refused }, '提交成功'));
     const order = orders(me.account).find(
       (o) =>
         o.lndAcctNo === s.lndAcctNo &&

@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
-import { DEMO_SMS_CODE, accountOf, sessionOf } from '../data/accounts';
-import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attempts';
+import { accountOf, sessionOf } from '../data/accounts';
+import { proofCodeRefusal, sendProofCode } from '../data/login_attempts';
 import { sessionAccount, sourceOf } from '../access';
 import { certificationStatus, state as realName, WRITE_BACK_MS } from '../data/real_name';
-import { SMS_TOO_OFTEN, takeSmsSlot } from '../data/sms_codes';
+import { SMS_TOO_OFTEN } from '../data/sms_codes';
 import { body, bodyForm, takesFile, textOf } from '../request_body';
 import { UPLOAD_LIMIT_MB } from '../data/uploads';
 import { clipped } from '../bounded';
@@ -29,10 +29,9 @@ identity.post(
     const phone = textOf(b.phoneNo, { trim: true });
     if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail(500, '手机号码格式错误'));
     // The minute is the login's own for the number: no other login's requests take it.
-    if (!takeSmsSlot(`identity:${account.id}`, phone, Date.now(), sourceOf(c))) {
+    if (!sendProofCode(account.id, 'identity', phone, sourceOf(c))) {
       return c.json(fail(500, SMS_TOO_OFTEN));
     }
-    proofCodeSent(account.id, 'identity');
     return c.json(ok(null, '验证码发送成功'));
   },
 );
@@ -160,9 +159,13 @@ identity.post(
     if (!['accountId', 'gesturePhotoPath', 'identFrontPath'].every((k) => isSealed(b[k])))
       return c.json(fail(-1, '身份信息未加密，请更新应用后重试'));
     if (!b.name || !b.identNo || !b.phoneNo) return c.json(fail(-1, '请完整填写审核信息'));
-    const guess = proofGuess(account.id, 'identity', b.smsVerificationCode === DEMO_SMS_CODE);
-    if (guess === 'dead') return c.json(fail(-1, PROOF_DEAD_TEXT));
-    if (!guess) return c.json(fail(-1, '短信验证码错误'));
+    const refused = proofCodeRefusal(
+      account.id,
+      'identity',
+      b.smsVerificationCode,
+      '短信验证码错误',
+    );
+    if (refused) return c.json(fail(-1, refused));
     if (b.gesturPhotoNum !== realName.gestureNumbers.get(account.id))
       return c.json(fail(-1, '手势数字已失效，请重新进入页面'));
     const review = {

@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { DEMO_SMS_CODE } from '../data/accounts';
-import { PROOF_DEAD_TEXT, proofGuess } from '../data/login_attempts';
+import { proofCodeRefusal } from '../data/login_attempts';
 import { MAX_STARTS, idHeldByOther, state as realName } from '../data/real_name';
 import { body, textOf } from '../request_body';
 import { residentRecord } from './base_land';
@@ -93,9 +92,8 @@ contractFarmers.post(
     if (!text('name') || !identNo || !text('phoneNo') || !text('faceImagePath'))
       return c.json(fail(-1, '请完整填写认证信息'));
     if (!/^\d{17}[\dX]$/.test(identNo)) return c.json(fail(-1, '身份证号码格式不正确'));
-    const guess = proofGuess(account.id, 'identity', text('verifyCode') === DEMO_SMS_CODE);
-    if (guess === 'dead') return c.json(fail(-1, PROOF_DEAD_TEXT));
-    if (!guess) return c.json(fail(-1, '短信验证码错误'));
+    const refused = proofCodeRefusal(account.id, 'identity', text('verifyCode'), '短信验证码错误');
+    if (refused) return c.json(fail(-1, refused));
     if (Number(b.accountId) !== account.id || b.systemId !== 'systemlandcontract')
       return c.json(fail(500, '用户信息不一致'));
     const starts = (realName.starts.get(account.id) ?? 0) + 1;

@@ -4,6 +4,7 @@ import { createGateway } from '../server';
 import { resetState } from '../state';
 import { DEMO_PASSWORD, DEMO_SMS_CODE, passwordDigest } from '../data/accounts';
 import {
+  ATTEMPT_WINDOW_MS,
   CODE_FAILURES,
   CODE_TRIES,
   LOCK_MS,
@@ -12,11 +13,16 @@ import {
   SLOWED_TEXT,
   SLOW_AFTER,
   SLOW_GAP_MS,
+  SOURCES_PER_KEY,
+  STANDING_MS,
+  STRANGERS_GUESSED,
   WRONG_CODE_TEXT,
   codeGuess,
+  guessRecordsKept,
   passwordGuess,
   passwordKey,
 } from '../data/login_attempts';
+import { SMS_TOO_OFTEN } from '../data/sms_codes';
 
 /*
  * Nobody guesses a password or an SMS code by trying: after a few wrong ones the account or
@@ -143,7 +149,7 @@ describe('a flood of guesses at nobody', () => {
       await codeLogin('13800138000', '000000');
     }
     // More guesses at made-up names and numbers than the stand-in keeps of strangers.
-    for (let i = 0; i < 10_050; i++) {
+    for (let i = 0; i < STRANGERS_GUESSED + 50; i++) {
       passwordGuess(passwordKey(undefined, `nobody${i}`), false);
       codeGuess(`199${String(i).padStart(8, '0')}`, false);
     }
@@ -173,12 +179,120 @@ describe('a stranger’s guesses', () => {
     expect(await forgotten(PHONE, DEMO_SMS_CODE, OWNER)).toBe('密码修改成功');
   });
 
-  it('from many sources are slowed down to one a while, for everybody', async () => {
+  it('from many sources are slowed down to one a while, for every source the account does not know', async () => {
     for (let i = 0; i < SLOW_AFTER; i++) await passwordLogin(PHONE, 'x', `source-${i}`);
     expect(await passwordLogin(PHONE, 'x', 'source-next')).toBe('用户名或密码错误');
     expect(await passwordLogin(PHONE, DEMO_PASSWORD, OWNER)).toBe(SLOWED_TEXT);
     vi.advanceTimersByTime(SLOW_GAP_MS);
     expect(await passwordLogin(PHONE, DEMO_PASSWORD, OWNER)).toBe('登录成功');
+  });
+});
+
+describe('the owner, while strangers on many sources take every slot', () => {
+  const PHONE = '13800138000';
+  const OWN_PHONE = 'owner-phone';
+  const NEW_PHONE = 'owner-new-phone';
+
+  /**
+   * Strangers' wrong passwords and codes, each from a source of its own: enough for the
+   * slow-down, and one more that takes its slot.
+   */
+  async function flood(round: number) {
+    for (let i = 0; i <= SLOW_AFTER; i++) {
+      await passwordLogin(PHONE, 'x', `stranger-${round}-${i}`);
+      await codeLogin(PHONE, '000000', `stranger-${round}-${i}`);
+    }
+  }
+
+  it('is let in on the phone that logged in before, by password, code and forgotten password', async () => {
+    expect(await codeLogin(PHONE, DEMO_SMS_CODE, OWN_PHONE)).toBe('登录成功');
+    await flood(0);
+    expect(await passwordLogin(PHONE, DEMO_PASSWORD, 'stranger-next')).toBe(SLOWED_TEXT);
+    for (let round = 1; round <= 3; round++) {
+      expect(await passwordLogin(PHONE, DEMO_PASSWORD, OWN_PHONE)).toBe('登录成功');
+      expect(await codeLogin(PHONE, DEMO_SMS_CODE, OWN_PHONE)).toBe('登录成功');
+      expect(await forgotten(PHONE, DEMO_SMS_CODE, OWN_PHONE)).toBe('密码修改成功');
+      await flood(round);
+    }
+    // Strangers' requests take no minute of his: he asks for a code whenever his own is over.
+    expect(await sendCode(PHONE, 'stranger-sends')).toBe('验证码已发送');
+    expect(await sendCode(PHONE, OWN_PHONE)).toBe('验证码已发送');
+    // His standing lasts a month after his last login.
+    vi.advanceTimersByTime(STANDING_MS);
+    await flood(9);
+    expect(await passwordLogin(PHONE, DEMO_PASSWORD, OWN_PHONE)).toBe(SLOWED_TEXT);
+  });
+
+  it('is let in on a new phone by the code it asked for, and knows that phone from then on', async () => {
+    await flood(0);
+    expect(await passwordLogin(PHONE, DEMO_PASSWORD, NEW_PHONE)).toBe(SLOWED_TEXT);
+    expect(await sendCode(PHONE, NEW_PHONE)).toBe('验证码已发送');
+    expect(await forgotten(PHONE, DEMO_SMS_CODE, NEW_PHONE)).toBe('密码修改成功');
+    await flood(1);
+    expect(await codeLogin(PHONE, DEMO_SMS_CODE, NEW_PHONE)).toBe('登录成功');
+    await flood(2);
+    expect(await passwordLogin(PHONE, DEMO_PASSWORD, NEW_PHONE)).toBe('登录成功');
+  });
+
+  it('gives a stranger on a new address neither standing nor more than a code’s tries', async () => {
+    await flood(0);
+    // The code he asks for goes to the owner's phone: he guesses at it a few times, then it is dead.
+    expect(await sendCode(PHONE, 'stranger')).toBe('验证码已发送');
+    for (let i = 0; i < CODE_TRIES; i++) {
+      expect(await codeLogin(PHONE, '000000', 'stranger')).toBe(WRONG_CODE_TEXT);
+    }
+    expect(await codeLogin(PHONE, DEMO_SMS_CODE, 'stranger')).toBe(WRONG_CODE_TEXT);
+    // The number's minute is every stranger's together, whatever his address.
+    expect(await sendCode(PHONE, 'stranger-2')).toBe(SMS_TOO_OFTEN);
+    expect(await codeLogin(PHONE, '000000', 'stranger-2')).toBe(SLOWED_TEXT);
+    expect(await passwordLogin(PHONE, 'x', 'stranger')).toBe(SLOWED_TEXT);
+  });
+});
+
+describe('what is kept of guesses', () => {
+  const ACCOUNT = passwordKey(20231101, 'zhangjianguo');
+
+  it('is an account’s latest sources, however many guess, one a slot', () => {
+    for (let i = 0; i < 200; i++) {
+      vi.advanceTimersByTime(SLOW_GAP_MS);
+      passwordGuess(ACCOUNT, false, `source-${i}`);
+      codeGuess('13800138000', false, `source-${i}`);
+    }
+    expect(guessRecordsKept().accounts).toBeLessThanOrEqual(2 * SOURCES_PER_KEY);
+  });
+
+  it('is nothing of a guess refused before it is looked at', () => {
+    // Guesses enough to slow the account down, from fewer sources than it keeps, and one more.
+    for (let i = 0; i < SLOW_AFTER; i++) passwordGuess(ACCOUNT, false, `source-${i % 5}`);
+    expect(passwordGuess(ACCOUNT, false, 'source-next')).toBe(false);
+    const kept = guessRecordsKept();
+    for (let i = 0; i < 1000; i++) {
+      expect(passwordGuess(ACCOUNT, false, `slowed-${i}`)).toBe('slowed');
+    }
+    expect(guessRecordsKept()).toEqual(kept);
+    // A source locked out is refused as often as it asks, with no record more.
+    for (let i = 0; i < PASSWORD_FAILURES; i++) {
+      vi.advanceTimersByTime(SLOW_GAP_MS);
+      passwordGuess(ACCOUNT, false, 'source-next');
+    }
+    const locked = guessRecordsKept();
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(SLOW_GAP_MS);
+      expect(passwordGuess(ACCOUNT, true, 'source-next')).toBe('locked');
+    }
+    expect([kept, guessRecordsKept()]).toEqual([{ accounts: 6, strangers: 0 }, locked]);
+  });
+
+  it('goes with its time, whether or not the same key comes again', () => {
+    for (let i = 0; i < SOURCES_PER_KEY; i++) {
+      passwordGuess(ACCOUNT, false, `source-${i}`);
+      passwordGuess(passwordKey(undefined, `nobody${i}`), false, `source-${i}`);
+    }
+    vi.advanceTimersByTime(ATTEMPT_WINDOW_MS + LOCK_MS);
+    // A guess at someone else.
+    passwordGuess(passwordKey(20231102, 'lixiulan'), false, 'source-next');
+    passwordGuess(passwordKey(undefined, 'wangwu'), false, 'source-next');
+    expect(guessRecordsKept()).toEqual({ accounts: 1, strangers: 1 });
   });
 });
 

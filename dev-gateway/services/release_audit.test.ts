@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 import { at, listAt } from '@/test/json_reading';
+import { LOCK_MS, LOCKED_TEXT, PROOF_DEAD_TEXT, PROOF_SENDS } from '../data/login_attempts';
+import { SMS_TOO_OFTEN } from '../data/sms_codes';
 
 /*
  * The banks' release audit and the risk staff's intercepts: staff only, their own bank's
@@ -121,6 +123,15 @@ describe('risk service', () => {
 });
 
 describe('codes inside a login', () => {
+  beforeEach(() => {
+    // The SMS sender's minutes and the locks' clock, moved by the tests.
+    vi.useFakeTimers({ toFake: ['performance', 'Date'] });
+    resetState();
+    for (const a of accounts) tokens[a.loginName] = loginRecord(a).token;
+  });
+  afterEach(() => vi.useRealTimers());
+  const MINUTE = 60_000;
+
   it('die after five wrong tries: the right one is refused until a new code is sent', async () => {
     const page1 = await post(SOURCE, '/risk/risk/loanIntercept/appInterceptRecord', {
       page: 1,
@@ -132,8 +143,116 @@ describe('codes inside a login', () => {
     await post(SOURCE, '/risk/risk/loanIntercept/appInterceptSendMessage');
     for (let i = 0; i < 5; i++) expect((await recover('000000')).msg).toBe('验证码错误');
     expect((await recover('123456')).msg).toBe('验证码已失效，请重新获取');
+    vi.advanceTimersByTime(MINUTE);
     await post(SOURCE, '/risk/risk/loanIntercept/appInterceptSendMessage');
     expect((await recover('123456')).code).toBe(0);
+  });
+
+  const CHANNEL = '/finance/spdb-finance-service/agricultural-loan';
+  const CERT_SEND = '/identity/authentication/thirdPartyAuthentication/sendVerifyCode';
+  const RELEASE = { releaseDataId: '8', businessType: 1, loanStatus: 5 };
+  type Reply = Awaited<ReturnType<typeof post>>;
+  /** What a reply says: the bank's status message inside its data, or its message. */
+  const said = (r: Reply) => {
+    const msg = (r.data as { statusMsg?: unknown } | null)?.statusMsg;
+    return typeof msg === 'string' ? msg : r.msg;
+  };
+  /** Each code a login proves a request with: who, its send, its check, and their answers. */
+  const PROOFS: Array<{
+    what: string;
+    who: string;
+    send: () => Promise<Reply>;
+    check: (code: string) => Promise<Reply>;
+    wrong: string;
+    right: string;
+  }> = [
+    {
+      what: 'a loan’s restore',
+      who: SOURCE,
+      send: () => post(SOURCE, '/risk/risk/loanIntercept/appInterceptSendMessage'),
+      check: (verifyCode) =>
+        post(SOURCE, '/risk/risk/loanIntercept/appInterceptRecover', { id: 7001, verifyCode }),
+      wrong: '验证码错误',
+      right: '操作成功',
+    },
+    {
+      what: 'a release',
+      who: SOURCE,
+      send: () => post(SOURCE, api('releaseBankSMS'), RELEASE),
+      check: (smsCode) =>
+        post(SOURCE, api('releaseBankSubmit'), {
+          ...RELEASE,
+          auditMessage: '',
+          pwdCode: '418263',
+          smsCode,
+        }),
+      wrong: '验证码错误',
+      right: '审核成功',
+    },
+    {
+      what: 'the bank channel’s card check',
+      who: FARMER,
+      send: () =>
+        post(FARMER, `${CHANNEL}/common/mobilePasscodeSend`, {
+          mobileNo: '13800138000',
+          bizScene: '105362',
+        }),
+      check: (randomPassword) =>
+        post(FARMER, `${CHANNEL}/credit/debitCardChk`, {
+          bankAccountId: '6217000012345678',
+          mobileNo: '13800138000',
+          randomPassword,
+        }),
+      wrong: '短信验证码错误',
+      right: '校验通过',
+    },
+    {
+      what: 'a certification',
+      who: FARMER,
+      send: () => post(FARMER, CERT_SEND, { phoneNo: '13800138000' }),
+      check: (verifyCode) =>
+        post(FARMER, '/landContract/farmer/landcontractfarmers/reAuthentication', {
+          identNo: accounts.find((a) => a.loginName === FARMER)!.idCard,
+          verifyCode,
+        }),
+      wrong: '短信验证码错误',
+      right: '提交成功',
+    },
+  ];
+
+  it.each(PROOFS)(
+    'of $what go out one a minute, and count their wrong tries across re-sends',
+    async ({ send, check, wrong, right }) => {
+      expect(said(await send())).not.toBe(SMS_TOO_OFTEN);
+      expect(said(await send())).toBe(SMS_TOO_OFTEN);
+      for (let i = 0; i < 5; i++) expect(said(await check('000000'))).toBe(wrong);
+      expect(said(await check('123456'))).toBe(PROOF_DEAD_TEXT);
+      vi.advanceTimersByTime(MINUTE);
+      expect(said(await send())).not.toBe(SMS_TOO_OFTEN);
+      for (let i = 0; i < 5; i++) expect(said(await check('000000'))).toBe(wrong);
+      // Ten wrong codes lock the login out of them for a while, whatever codes it asks for.
+      expect(said(await check('123456'))).toBe(LOCKED_TEXT);
+      vi.advanceTimersByTime(MINUTE);
+      await send();
+      expect(said(await check('123456'))).toBe(LOCKED_TEXT);
+      vi.advanceTimersByTime(LOCK_MS);
+      await send();
+      expect(said(await check('123456'))).toBe(right);
+    },
+  );
+
+  it(`go out ${PROOF_SENDS} an hour for a login at most, whatever their purposes`, async () => {
+    const farmers = PROOFS.filter((p) => p.who === FARMER);
+    for (let i = 0; i < PROOF_SENDS; i++) {
+      vi.advanceTimersByTime(MINUTE);
+      expect(said(await farmers[i % farmers.length].send())).not.toBe(SMS_TOO_OFTEN);
+    }
+    vi.advanceTimersByTime(MINUTE);
+    for (const p of farmers) expect(said(await p.send())).toBe(SMS_TOO_OFTEN);
+    // Another login's codes are his own.
+    expect(said(await PROOFS[0].send())).not.toBe(SMS_TOO_OFTEN);
+    vi.advanceTimersByTime(3600_000 - PROOF_SENDS * MINUTE);
+    expect(said(await farmers[0].send())).not.toBe(SMS_TOO_OFTEN);
   });
 
   it('of the certification die the same way, for the login alone', async () => {

@@ -1,14 +1,15 @@
 import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOf } from '../envelope';
-import { DEMO_SMS_CODE, accountOf, type Account } from '../data/accounts';
-import { PROOF_DEAD_TEXT, proofCodeSent, proofGuess } from '../data/login_attempts';
+import { accountOf, type Account } from '../data/accounts';
+import { proofCodeRefusal, sendProofCode } from '../data/login_attempts';
+import { SMS_TOO_OFTEN } from '../data/sms_codes';
 import { LENDING_BANK } from '../data/banks';
 import { orgNameOf } from '../data/org_dict';
 import { farmPerson } from '../data/sample_profile';
 import { onReset } from '../state';
 import { KEYS_KEPT, LatestMap } from '../bounded';
 import { body } from '../request_body';
-import { staffBankOf } from '../access';
+import { sourceOf, staffBankOf } from '../access';
 import { farmDateTime } from '../data/farm_clock';
 import { heldBy, ownRecord, readsOnly } from '../write_rules';
 
@@ -201,8 +202,10 @@ risk.post(
   (c) => {
     const staff = staffOf(c);
     if (staff instanceof Response) return staff;
+    if (!sendProofCode(staff.id, 'intercept', staff.telephone, sourceOf(c))) {
+      return c.json(fail(500, SMS_TOO_OFTEN));
+    }
     state.codes.set(c.req.header('cop-token') ?? '', true);
-    proofCodeSent(staff.id, 'intercept');
     return c.json(ok(null, '验证码已发送'));
   },
 );
@@ -229,9 +232,8 @@ risk.post(
     const r = state.intercepts.find((x) => String(x.id) === String(b.id));
     if (!r || r.bankCode !== staff.bankCode) return c.json(fail(500, '记录不存在'));
     if (!state.codes.has(token)) return c.json(fail(500, '请先获取验证码'));
-    const guess = proofGuess(staff.id, 'intercept', b.verifyCode === DEMO_SMS_CODE);
-    if (guess === 'dead') return c.json(fail(500, PROOF_DEAD_TEXT));
-    if (!guess) return c.json(fail(500, '验证码错误'));
+    const refused = proofCodeRefusal(staff.id, 'intercept', b.verifyCode, '验证码错误');
+    if (refused) return c.json(fail(500, refused));
     state.codes.delete(token);
     const restore = r.confirmStatus !== 1;
     r.confirmStatus = restore ? 1 : 0;

@@ -8,6 +8,7 @@ import {
   accountsByTelephone,
   endSessionsOf,
   loginRecord,
+  mayLogIn,
   mayRegister,
   REGISTRATIONS_FULL_TEXT,
   REGISTRATIONS_TOO_OFTEN_TEXT,
@@ -24,6 +25,8 @@ import { SMS_TOO_OFTEN, codeWasSent, takeSmsSlot } from '../data/sms_codes';
 import {
   codeGuess,
   codeSent,
+  isKnown,
+  loggedInFrom,
   LOCKED_TEXT,
   SLOWED_TEXT,
   passwordGuess,
@@ -44,7 +47,13 @@ export const sso = new Hono();
 const text = (v: unknown) => textOf(v, { trim: true, from: 'any' });
 const isTelephone = (t: string) => /^1[3-9]\d{9}$/.test(t);
 
-function loggedIn(account: Account) {
+/**
+ * The login of an account from the request's source, which the account knows from now on (see
+ * data/login_attempts.ts). A registration's first login puts it in use, while there is room.
+ */
+function loggedIn(c: Context, account: Account) {
+  if (!mayLogIn(account)) return fail(500, REGISTRATIONS_FULL_TEXT);
+  loggedInFrom(account.id, sourceOf(c));
   return ok(loginRecord(account), '登录成功');
 }
 
@@ -107,7 +116,7 @@ sso.post(
         if (clear === null || passwordDigest(clear) !== account.passwordDigest) {
           return c.json(fail(500, '密码校验失败，请重新输入'));
         }
-        return c.json(loggedIn(account));
+        return c.json(loggedIn(c, account));
       }
       case 1: {
         const tel = text(b.telephone);
@@ -115,7 +124,7 @@ sso.post(
         if (refused) return c.json(refused);
         const list = accountsByTelephone(tel);
         if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
-        return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
+        return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(c, list[0]));
       }
       case 6: {
         // The operator tells the number behind a token it issued, once; any other token is none.
@@ -123,7 +132,7 @@ sso.post(
         if (tel === undefined) return c.json(fail(500, '一键登录失败'));
         const list = accountsByTelephone(tel);
         if (list.length === 0) return c.json(fail(500, '该手机号尚未注册'));
-        return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(list[0]));
+        return c.json(list.length > 1 ? accountChoice(tel) : loggedIn(c, list[0]));
       }
       case 3: {
         const tel = takeTicket(text(b.ticket));
@@ -131,7 +140,7 @@ sso.post(
           ? accountsByTelephone(tel).find((a) => a.loginName === text(b.loginName))
           : undefined;
         if (!account) return c.json(fail(500, '登录凭证已失效，请重新登录'));
-        return c.json(loggedIn(account));
+        return c.json(loggedIn(c, account));
       }
       default:
         return c.json(fail(500, '不支持的登录方式'));
@@ -145,11 +154,13 @@ function smsCode(purpose: 'login' | 'register') {
     const phone = text(b.phone);
     if (!isTelephone(phone)) return c.json(fail(500, '手机号格式不正确'));
     // Registered or not, a number is answered alike, so that the route tells nobody which
-    // numbers have an account: the registration itself, which needs the code, says so.
-    if (!takeSmsSlot(purpose, phone, Date.now(), sourceOf(c))) {
+    // numbers have an account: the registration itself, which needs the code, says so. A
+    // source that logged in to the number's account has a minute of its own.
+    const source = sourceOf(c);
+    if (!takeSmsSlot(purpose, phone, Date.now(), source, isKnown(`code:${phone}`, source))) {
       return c.json(fail(500, SMS_TOO_OFTEN));
     }
-    codeSent(phone);
+    codeSent(phone, source);
     return c.json(ok(null, '验证码已发送'));
   };
 }
@@ -169,7 +180,8 @@ sso.post(
     if (!isTelephone(telephone)) return c.json(fail(500, '手机号格式不正确'));
     if (!loginName) return c.json(fail(500, '请输入用户名'));
     // The code must be one sent to this number for a registration.
-    const refused = codeRefusal(c, telephone, text(b.code), codeWasSent('register', telephone));
+    const sent = codeWasSent('register', telephone, Date.now(), sourceOf(c));
+    const refused = codeRefusal(c, telephone, text(b.code), sent);
     if (refused) return c.json(refused);
     if (accounts.some((a) => a.loginName === loginName)) return c.json(fail(500, '用户名已存在'));
     if (accountsByTelephone(telephone).length > 0) return c.json(fail(500, '该手机号已注册'));
