@@ -53,7 +53,7 @@ import { createGateway } from './server';
 import { sessionHeader } from './session_test_support';
 import { resetState } from './state';
 import { SWEEP_CASES } from './write_sweep/cases';
-import { send, type Login, type Sent } from './write_sweep/support';
+import { send, unlistedIn, withUnlistedKeys, type Login, type Sent } from './write_sweep/support';
 import { appServerState } from './services/app';
 import { searchServerState } from './services/app_search';
 import { userCentreState } from './services/user_centre';
@@ -96,7 +96,7 @@ interface Store {
 const STORES: Record<string, Store> = {
   callRecords: {
     path: `${G}/app/customer/callRecordReport`,
-    body: (i) => ({ authCode: 'service', phone: `0456-64${String(i).padStart(5, '0')}` }),
+    body: (i) => ({ authCode: 'service', customerCode: `KF${i}`, customerType: '2' }),
     kept: () => appServerState().callRecords,
     bound: RECORDS_KEPT,
     entry: (b) => ({ ...b, staffId: 10086 }),
@@ -180,7 +180,12 @@ const STORES: Record<string, Store> = {
   },
   cooperations: {
     path: `${G}/user/cooperation/add`,
-    body: (i) => ({ priceSheetCode: `PS2026${5001 + (i % 9)}`, remark: `合作${i}` }),
+    body: (i) => ({
+      businessType: '2',
+      exchangeId: 10086 + (i % 3),
+      exchangeType: '1',
+      publishCode: `PS2026${5001 + (i % 9)}`,
+    }),
     kept: () => priceBoardState().cooperations,
     bound: RECORDS_KEPT,
     entry: (b) => ({ ...b, staffId: 10086 }),
@@ -199,6 +204,19 @@ describe('a store of what the app sends', () => {
     expect(store.kept()).toHaveLength(store.bound);
     const latest = sent.slice(-store.bound).map((b) => (store.entry ? store.entry(b) : b));
     expect(store.kept()).toEqual(latest);
+  });
+
+  // A store keeps the members of what the app sends, never a key that no form has.
+  it.each(Object.entries(STORES))('%s keeps none of a body’s other keys', async (_name, store) => {
+    const sent = store.body(0);
+    const res = await gw.request(store.path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...sessionHeader() },
+      body: withUnlistedKeys(sent),
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(0);
+    expect(store.kept().at(-1)).toEqual(store.entry ? store.entry(sent) : sent);
+    expect(unlistedIn(store.kept())).toEqual([]);
   });
 
   it('keeps a long text cut, and the rest of its body', async () => {

@@ -46,6 +46,20 @@ export function textOf(v: unknown, reading: TextReading = {}): string {
 }
 
 /**
+ * The members `keys` of a body that it holds itself, as they were sent: what a write keeps of
+ * a body is such a list of its fields, never whatever else the body holds (a "toString", a
+ * "__proto__", a name no form has) nor a member it would inherit.
+ */
+export function fieldsOf<K extends string>(
+  b: Body,
+  keys: readonly K[],
+): Partial<Record<K, unknown>> {
+  const out: Partial<Record<K, unknown>> = {};
+  for (const k of keys) if (Object.hasOwn(b, k)) out[k] = b[k];
+  return out;
+}
+
+/**
  * The largest body that is not a multipart form. The app's largest JSON bodies are the
  * signatures, a PNG as a data URL of some hundred kilobytes; every other one is a few
  * kilobytes at most.

@@ -14,7 +14,7 @@ import { dictionaryTrees, orgByCode, orgPathName } from '../data/org_dict';
 import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { boardRolesOf, qualificationCounts } from './price_board_applications';
-import { body, textOf } from '../request_body';
+import { body, fieldsOf, textOf } from '../request_body';
 import { refuse, sessionAccount } from '../access';
 import { heldBy, ownRecord, readsOnly } from '../write_rules';
 import { farmDateTime } from '../data/farm_clock';
@@ -239,7 +239,12 @@ priceBoardGathering.post(
   '/user/cooperation/add',
   ownRecord('the login’s own record of a call about a sheet'),
   async (c) => {
-    const b = await body(c);
+    const b = fieldsOf(await body(c), [
+      'businessType',
+      'exchangeId',
+      'exchangeType',
+      'publishCode',
+    ]);
     keepLatest(state.cooperations, { ...clipped(b), staffId: staffOf(c) }, RECORDS_KEPT);
     return c.json(ok(null, '操作成功'));
   },
