@@ -12,7 +12,7 @@ import { UPLOAD_LIMIT_MB } from './uploads';
 
 /*
  * Uploaded files come back on the app's own origin: whatever type their uploader gave, none
- * of them may run there when opened by its address.
+ * of them may run there, opened by its address or loaded by a page as its script or style.
  */
 
 const gw = createGateway();
@@ -32,19 +32,40 @@ async function roundTrip(name: string, type: string, content: string): Promise<R
 beforeEach(() => resetState());
 
 describe('an uploaded file served back', () => {
+  const BYTES = 'application/octet-stream';
   it.each([
-    ['an SVG with a script', 'x.svg', 'image/svg+xml', 'attachment'],
-    ['a page', 'x.html', 'text/html', 'attachment'],
-    ['a page that says it is a picture', 'x.png', 'text/html; charset=utf-8', 'attachment'],
-    ['a PDF', 'x.pdf', 'application/pdf', 'attachment'],
-    ['a video', 'x.mp4', 'video/mp4', 'attachment'],
-    ['a file of no type', 'x.bin', '', 'attachment'],
-    ['a PNG', 'x.png', 'image/png', 'inline'],
-    ['a JPEG', 'x.jpg', 'image/jpeg', 'inline'],
-    ['a WebP', 'x.webp', 'image/webp', 'inline'],
-  ])('%s: inert, and opened as %s', async (_what, name, type, disposition) => {
+    ['an SVG with a script', 'x.svg', 'image/svg+xml', 'attachment', 'image/svg+xml'],
+    ['a page', 'x.html', 'text/html', 'attachment', BYTES],
+    ['a page that says it is a picture', 'x.png', 'text/html; charset=utf-8', 'attachment', BYTES],
+    ['a script', 'x.js', 'text/javascript', 'attachment', BYTES],
+    ['a module', 'x.mjs', 'application/javascript; charset=utf-8', 'attachment', BYTES],
+    ['a style sheet', 'x.css', 'text/css', 'attachment', BYTES],
+    [
+      'a picture that lists a script after it',
+      'x.png',
+      'image/png;a=b, text/javascript',
+      'inline',
+      'image/png',
+    ],
+    ['a PDF', 'x.pdf', 'application/pdf', 'attachment', 'application/pdf'],
+    ['a video', 'x.mp4', 'video/mp4', 'attachment', 'video/mp4'],
+    ['a text', 'x.txt', 'text/plain', 'attachment', 'text/plain'],
+    [
+      'a document',
+      'x.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'attachment',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['a file of no type', 'x.bin', '', 'attachment', BYTES],
+    ['a PNG', 'x.png', 'image/png', 'inline', 'image/png'],
+    ['a JPEG', 'x.jpg', 'image/jpeg', 'inline', 'image/jpeg'],
+    ['a WebP', 'x.webp', 'image/webp', 'inline', 'image/webp'],
+  ])('%s: inert, opened as %s, of the type %s', async (_what, name, type, disposition, served) => {
     const res = await roundTrip(name, type, type === 'image/svg+xml' ? SCRIPTED_SVG : 'x');
     expect(res.status).toBe(200);
+    // What a page of the app could run or apply (a script, a style sheet) comes as bytes.
+    expect(res.headers.get('content-type')).toBe(served);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-security-policy')).toBe("sandbox; default-src 'none'");
     expect(res.headers.get('content-disposition')).toMatch(new RegExp(`^${disposition};`));
