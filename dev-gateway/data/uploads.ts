@@ -78,6 +78,18 @@ export function uploadsOf(accountId: number): string[] {
   return [...files.keys()].filter((path) => storedAt(path)?.held?.owner === accountId);
 }
 
+/**
+ * The stored path that an address of the stand-in's files names ("/upload/…", or a full
+ * address "…/microfront/upload/…" as an upload reply gives it), without its query; undefined
+ * for any other text. A record that shows a file keeps this path, which every phone fetches
+ * from the stand-in itself, never an address of the sender's choosing.
+ */
+export function uploadPathOf(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const at = address.indexOf('/upload/');
+  return at < 0 ? undefined : address.slice(at).split(/[?#]/)[0];
+}
+
 /** Whether a path (as an upload reply gave it) names a stored file. */
 export function hasUpload(path: string): boolean {
   return storedAt(path) !== undefined;
