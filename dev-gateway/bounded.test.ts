@@ -1,12 +1,13 @@
 // A form's files go to disk as they arrive (`holdFile` of `dev-gateway/data/upload_space.ts`), in
 // a folder of the gateway process's own in the system's temporary folder, charged to the login
-// that sends them: each login has its share of the space, and all of them the whole
-// (`uploadSpace`); a file beyond either is refused while it arrives ("上传空间已满，请稍后再试"). The files
-// of a form go with its request (`releaseFormFiles`, in front of every server) unless an upload
-// keeps one (`storeUpload` of `dev-gateway/data/uploads.ts`, which a route of `takesFile` calls);
-// a kept upload is served back from disk as a stream, and expires after `orphanMinutes` unless a
-// later request named it (its name in a body the reader read: the form that sends its address,
-// `noteNamedUploads`). What a server keeps of what it is sent is bounded, through
+// that sends them: each login has its share of the space (an account registered here a small
+// share of what they share), and all of them the whole (`uploadSpace`); a file beyond either is
+// refused while it arrives ("上传空间已满，请稍后再试"). The files of a form go with its request
+// (`settleFiles`, in front of every server) unless an upload keeps one (`storeUpload` of
+// `dev-gateway/data/uploads.ts`, which a route of `takesFile` calls); a kept upload is served
+// back from disk as a stream, and expires after `orphanMinutes` unless a later request of its
+// uploader that its route accepted named it (its name in a body the reader read: the form that
+// sends its address, `uploadsNamed`). What a server keeps of what it is sent is bounded, through
 // `dev-gateway/bounded.ts` alone: a record of requests kept for tests keeps its latest
 // `RECORDS_KEPT` (`keepLatest`), a caller's own store its latest few for the latest callers
 // (`keepLatestOf`: one push token per user), a list of many callers' records (a board, a market,

@@ -31,6 +31,12 @@ async function roundTrip(name: string, type: string, content: string): Promise<R
 
 beforeEach(() => resetState());
 
+/** A session of an account registered on the stand-in. */
+const newcomer = (i: number) => {
+  const a = registerAccount(`newcomer${i}`, `1551111000${i}`, passwordDigest('Newcomer@1'));
+  return { 'cop-token': loginRecord(a).token };
+};
+
 describe('an uploaded file served back', () => {
   const BYTES = 'application/octet-stream';
   it.each([
@@ -144,10 +150,6 @@ describe('the upload space of one login and of new accounts', () => {
     form.append('file', new File([new Uint8Array(size)], 'IMG_0001.jpg', { type: 'image/jpeg' }));
     const res = await gw.request(PHOTO, { method: 'POST', headers, body: form });
     return (await res.json()) as { code: number; msg: string; data: unknown };
-  };
-  const newcomer = (i: number) => {
-    const a = registerAccount(`newcomer${i}`, `1551111000${i}`, passwordDigest('Newcomer@1'));
-    return { 'cop-token': loginRecord(a).token };
   };
 
   it('new accounts fill a part of their own, never the sample logins’ space', async () => {
@@ -265,6 +267,31 @@ describe('the upload space', () => {
       code: 500,
       msg: UPLOAD_SPACE_FULL_TEXT,
     });
+  });
+
+  it('gives each new account a small share of the new accounts’ space: the first leaves room', async () => {
+    Object.assign(uploadSpace, { newcomersMb: 4, newcomerShareMb: 1 });
+    const first = newcomer(1);
+    expect((await upload(first, 0.9 * MB)).code).toBe(0);
+    expect(await upload(first, 0.2 * MB)).toMatchObject({ msg: UPLOAD_SPACE_FULL_TEXT });
+    expect((await upload(newcomer(2), 0.9 * MB)).code).toBe(0);
+  });
+
+  it('keeps nothing that a refused request names: the upload still expires', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const farmer = sessionHeader();
+    const photo = (await upload(farmer, 1000)).data!.url;
+    // A sheet its route refuses (no organisation), naming the photo.
+    const refused = await gw.request(`${G}/rice/price/sheet/sell/add`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...farmer },
+      body: JSON.stringify({ businessType: 2, orgCode: '', pics: photo }),
+    });
+    expect(((await refused.json()) as { code: number }).code).not.toBe(0);
+    vi.advanceTimersByTime((uploadSpace.orphanMinutes + 1) * 60_000);
+    // The next upload sweeps the expired ones.
+    await upload(farmer, 1000);
+    expect(await served(photo)).toBe(404);
   });
 
   it('lets an upload that no later request named expire, and keeps one that a record holds', async () => {
