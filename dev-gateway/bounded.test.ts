@@ -50,6 +50,7 @@ import {
   TICKET_LIFETIME_MS,
 } from './data/accounts';
 import { landState } from './data/land_contracts';
+import { PictureCache } from './data/png';
 import { createGateway } from './server';
 import { sessionHeader } from './session_test_support';
 import { resetState } from './state';
@@ -448,6 +449,25 @@ describe('sessions, tickets and registrations', () => {
 
 describe('the bounded stores', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('a cache of pictures drawn keeps its bytes bound, the least lately used going first', () => {
+    const cache = new PictureCache(1000);
+    let drawn = 0;
+    const picture = (key: string) =>
+      cache.get(key, () => {
+        drawn++;
+        return Buffer.alloc(300, key);
+      });
+    for (const key of ['a', 'b', 'c']) picture(key);
+    picture('a');
+    picture('d');
+    expect(drawn).toBe(4);
+    // "b" was the one unused longest; "a", asked again, and the latest ones are kept.
+    for (const key of ['a', 'c', 'd']) picture(key);
+    expect(drawn).toBe(4);
+    picture('b');
+    expect(drawn).toBe(5);
+  });
 
   it('a list of many callers’ records keeps each one’s latest, newest first or last', () => {
     const list = [
