@@ -244,6 +244,13 @@ describe('clipped', () => {
     expect(clipped({ a: 1, b: [true, null, 'c'] })).toEqual({ a: 1, b: [true, null, 'c'] });
   });
 
+  it('copies no "__proto__" of a body: the copy keeps its own prototype', () => {
+    const copy = clipped(JSON.parse('{"a":1,"__proto__":{"polluted":true}}') as object);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect('polluted' in copy).toBe(false);
+    expect(copy).toEqual({ a: 1 });
+  });
+
   it('keeps the lists of the latest callers', () => {
     const lists = new Map<number, number[]>();
     for (let i = 0; i < CALLERS_KEPT + 10; i++) keepLatestOf(lists, i, i, 3);
