@@ -1,12 +1,13 @@
 // A form's files go to disk as they arrive (`holdFile` of `dev-gateway/data/upload_space.ts`), in
 // a folder of the gateway process's own in the system's temporary folder, charged to the login
-// that sends them: each login has its share of the space, and all of them the whole
-// (`uploadSpace`); a file beyond either is refused while it arrives ("上传空间已满，请稍后再试"). The files
-// of a form go with its request (`releaseFormFiles`, in front of every server) unless an upload
-// keeps one (`storeUpload` of `dev-gateway/data/uploads.ts`, which a route of `takesFile` calls);
-// a kept upload is served back from disk as a stream, and expires after `orphanMinutes` unless a
-// later request named it (its name in a body the reader read: the form that sends its address,
-// `noteNamedUploads`). What a server keeps of what it is sent is bounded, through
+// that sends them: each login has its share of the space (an account registered here a small
+// share of what they share), and all of them the whole (`uploadSpace`); a file beyond either is
+// refused while it arrives ("上传空间已满，请稍后再试"). The files of a form go with its request
+// (`settleFiles`, in front of every server) unless an upload keeps one (`storeUpload` of
+// `dev-gateway/data/uploads.ts`, which a route of `takesFile` calls); a kept upload is served
+// back from disk as a stream, and expires after `orphanMinutes` unless a later request of its
+// uploader that its route accepted named it (its name in a body the reader read: the form that
+// sends its address, `uploadsNamed`). What a server keeps of what it is sent is bounded, through
 // `dev-gateway/bounded.ts` alone: a record of requests kept for tests keeps its latest
 // `RECORDS_KEPT` (`keepLatest`), a caller's own store its latest few for the latest callers
 // (`keepLatestOf`: one push token per user), a list of many callers' records (a board, a market,
@@ -53,11 +54,12 @@ import {
   UNUSED_MS,
 } from './data/accounts';
 import { landState } from './data/land_contracts';
+import { PictureCache } from './data/png';
 import { createGateway } from './server';
 import { sessionHeader } from './session_test_support';
 import { resetState } from './state';
 import { SWEEP_CASES } from './write_sweep/cases';
-import { send, type Login, type Sent } from './write_sweep/support';
+import { send, unlistedIn, withUnlistedKeys, type Login, type Sent } from './write_sweep/support';
 import { appServerState } from './services/app';
 import { searchServerState } from './services/app_search';
 import { userCentreState } from './services/user_centre';
@@ -100,7 +102,7 @@ interface Store {
 const STORES: Record<string, Store> = {
   callRecords: {
     path: `${G}/app/customer/callRecordReport`,
-    body: (i) => ({ authCode: 'service', phone: `0456-64${String(i).padStart(5, '0')}` }),
+    body: (i) => ({ authCode: 'service', customerCode: `KF${i}`, customerType: '2' }),
     kept: () => appServerState().callRecords,
     bound: RECORDS_KEPT,
     entry: (b) => ({ ...b, staffId: 10086 }),
@@ -184,7 +186,12 @@ const STORES: Record<string, Store> = {
   },
   cooperations: {
     path: `${G}/user/cooperation/add`,
-    body: (i) => ({ priceSheetCode: `PS2026${5001 + (i % 9)}`, remark: `合作${i}` }),
+    body: (i) => ({
+      businessType: '2',
+      exchangeId: 10086 + (i % 3),
+      exchangeType: '1',
+      publishCode: `PS2026${5001 + (i % 9)}`,
+    }),
     kept: () => priceBoardState().cooperations,
     bound: RECORDS_KEPT,
     entry: (b) => ({ ...b, staffId: 10086 }),
@@ -203,6 +210,19 @@ describe('a store of what the app sends', () => {
     expect(store.kept()).toHaveLength(store.bound);
     const latest = sent.slice(-store.bound).map((b) => (store.entry ? store.entry(b) : b));
     expect(store.kept()).toEqual(latest);
+  });
+
+  // A store keeps the members of what the app sends, never a key that no form has.
+  it.each(Object.entries(STORES))('%s keeps none of a body’s other keys', async (_name, store) => {
+    const sent = store.body(0);
+    const res = await gw.request(store.path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...sessionHeader() },
+      body: withUnlistedKeys(sent),
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(0);
+    expect(store.kept().at(-1)).toEqual(store.entry ? store.entry(sent) : sent);
+    expect(unlistedIn(store.kept())).toEqual([]);
   });
 
   it('keeps a long text cut, and the rest of its body', async () => {
@@ -226,6 +246,13 @@ describe('clipped', () => {
     expect(JSON.stringify(clipped(wide)).length).toBeLessThan(20_000);
     expect(JSON.stringify(clipped(deep)).length).toBeLessThan(100);
     expect(clipped({ a: 1, b: [true, null, 'c'] })).toEqual({ a: 1, b: [true, null, 'c'] });
+  });
+
+  it('copies no "__proto__" of a body: the copy keeps its own prototype', () => {
+    const copy = clipped(JSON.parse('{"a":1,"__proto__":{"polluted":true}}') as object);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect('polluted' in copy).toBe(false);
+    expect(copy).toEqual({ a: 1 });
   });
 
   it('keeps the lists of the latest callers', () => {
@@ -466,6 +493,25 @@ describe('sessions, tickets and registrations', () => {
 
 describe('the bounded stores', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('a cache of pictures drawn keeps its bytes bound, the least lately used going first', () => {
+    const cache = new PictureCache(1000);
+    let drawn = 0;
+    const picture = (key: string) =>
+      cache.get(key, () => {
+        drawn++;
+        return Buffer.alloc(300, key);
+      });
+    for (const key of ['a', 'b', 'c']) picture(key);
+    picture('a');
+    picture('d');
+    expect(drawn).toBe(4);
+    // "b" was the one unused longest; "a", asked again, and the latest ones are kept.
+    for (const key of ['a', 'c', 'd']) picture(key);
+    expect(drawn).toBe(4);
+    picture('b');
+    expect(drawn).toBe(5);
+  });
 
   it('a list of many callers’ records keeps each one’s latest, newest first or last', () => {
     const list = [

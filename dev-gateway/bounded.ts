@@ -74,7 +74,10 @@ export function clipped<T>(value: T, { chars = 4000, text = 500, depth = 6 }: Cl
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v)) {
       if (left <= 0) break;
-      out[cut(k)] = clip(x, level + 1);
+      const key = cut(k);
+      // A body's "__proto__" is no member of any form: set on the copy, it would be its prototype.
+      if (key === '__proto__') continue;
+      out[key] = clip(x, level + 1);
     }
     return out;
   };

@@ -5,7 +5,8 @@ import type { Context, ErrorHandler, MiddlewareHandler } from 'hono';
 import { sessionOf } from './data/accounts';
 import {
   holdFile,
-  noteNamedUploads,
+  keepNamed,
+  uploadsNamed,
   UPLOAD_SPACE_FULL_TEXT,
   type HeldFile,
 } from './data/upload_space';
@@ -43,6 +44,20 @@ export function textOf(v: unknown, reading: TextReading = {}): string {
     return String(v);
   }
   return '';
+}
+
+/**
+ * The members `keys` of a body that it holds itself, as they were sent: what a write keeps of
+ * a body is such a list of its fields, never whatever else the body holds (a "toString", a
+ * "__proto__", a name no form has) nor a member it would inherit.
+ */
+export function fieldsOf<K extends string>(
+  b: Body,
+  keys: readonly K[],
+): Partial<Record<K, unknown>> {
+  const out: Partial<Record<K, unknown>> = {};
+  for (const k of keys) if (Object.hasOwn(b, k)) out[k] = b[k];
+  return out;
 }
 
 /**
@@ -156,10 +171,12 @@ async function readPieces(
 }
 
 const texts = new WeakMap<Request, Promise<string>>();
+/** The uploads of its own sender that a request's body names (`uploadsNamed`). */
+const named = new WeakMap<Request, HeldFile[]>();
 
 /**
  * The body as text, read once (within `JSON_BODY_LIMIT`; a longer one is refused with code
- * 413). The uploads it names are kept (`noteNamedUploads`).
+ * 413). The sender's uploads it names are kept once its route accepts it (`settleFiles`).
  */
 export function bodyText(c: Context): Promise<string> {
   let text = texts.get(c.req.raw);
@@ -173,7 +190,7 @@ export function bodyText(c: Context): Promise<string> {
         (piece) => void pieces.push(piece),
       );
       const read = Buffer.concat(pieces).toString('utf8');
-      noteNamedUploads(read, sessionOf(c.req.header('cop-token')));
+      named.set(c.req.raw, uploadsNamed(read, sessionOf(c.req.header('cop-token'))));
       return read;
     })();
     texts.set(c.req.raw, text);
@@ -244,15 +261,29 @@ export const heldFileOf = (file: File): HeldFile | undefined => heldOf.get(file)
 
 /**
  * In front of every server: once a request is answered, the files of its form go, unless an
- * upload kept one.
+ * upload kept one; and the uploads its body named are kept if its route accepted it. A
+ * request that its route refused, whatever it names, keeps nothing.
  */
-export const releaseFormFiles: MiddlewareHandler = async (c, next) => {
+export const settleFiles: MiddlewareHandler = async (c, next) => {
   try {
     await next();
+    const uploads = named.get(c.req.raw) ?? [];
+    if (uploads.length > 0 && (await accepted(c.res))) keepNamed(uploads);
   } finally {
     for (const file of formFiles.get(c.req.raw) ?? []) if (!file.isKept) file.release();
   }
 };
+
+/** Whether a reply accepted its request: a JSON envelope with code 0 and no "success" false. */
+async function accepted(res: Response): Promise<boolean> {
+  if (!res.ok || !(res.headers.get('content-type') ?? '').includes('json')) return false;
+  const reply = (await res
+    .clone()
+    .json()
+    .catch(() => null)) as { success?: unknown; code?: unknown } | null;
+  if (reply === null || typeof reply !== 'object') return false;
+  return reply.success !== false && (reply.code === 0 || reply.code === '0');
+}
 
 /**
  * The multipart form posted, read once; null for a body that is no form, or a broken one.

@@ -11,7 +11,7 @@ import { resetState } from './state';
 import { requireSession } from './session_guard';
 import { isTestSwitch, switchRouteMatcher, testSwitchGate } from './test_switches';
 import { routesStatingNothing } from './write_rules';
-import { answerError, BodyRefused, bodyJson, releaseFormFiles } from './request_body';
+import { answerError, BodyRefused, bodyJson, settleFiles } from './request_body';
 import { fail } from './envelope';
 import { approvePendingSheets } from './services/price_board';
 import { approvePendingApplications } from './services/price_board_applications';
@@ -55,7 +55,7 @@ export function createGateway(opts: GatewayOptions = {}) {
   // No fault of a server goes out as a bare 500. A body is read only by the handler that
   // takes it, within its bound (request_body.ts): after the checks below, never before.
   app.onError(answerError);
-  app.use('*', releaseFormFiles);
+  app.use('*', settleFiles);
 
   app.use(
     '/__control/*',

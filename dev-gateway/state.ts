@@ -35,7 +35,12 @@ export function resetState() {
  * request of a login puts later.
  */
 export function stateSnapshot(): string[] {
-  return snapshots.map((s) => `${s.where}: ${JSON.stringify(plain(s.take(), new Set()))}`);
+  return keptValues().map((s) => `${s.where}: ${JSON.stringify(plain(s.value, new Set()))}`);
+}
+
+/** Everything the servers keep, as the values themselves, per store (named by its module). */
+export function keptValues(): Array<{ where: string; value: unknown }> {
+  return snapshots.map((s) => ({ where: s.where, value: s.take() }));
 }
 
 function plain(v: unknown, path: Set<object>): unknown {

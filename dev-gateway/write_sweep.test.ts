@@ -5,11 +5,21 @@
 // is the sample world's: the heads and the farm's sensors and cameras are the sample farmer's
 // (`HEAD_OWNER`), a field is its farmer's (`ownsPlot`: a login without fields is shown his but
 // writes on none), and an account's ids are handed out once (`registerAccount`), so no store
-// keyed by them passes to a later account.
+// keyed by them passes to a later account. The second sweep sends each owner's change again with
+// keys no form has (`toString`, `valueOf`, `__proto__` and a made-up one) in every object of its
+// body, and finds none of them anywhere in the servers' whole state (`keptValues`): a write copies
+// a list of fields, never whatever keys a body holds.
 
 import { describe, expect, it } from 'vitest';
-import { resetState } from './state';
-import { CALLERS, send, type SweepCase } from './write_sweep/support';
+import { keptValues, resetState } from './state';
+import {
+  CALLERS,
+  send,
+  unlistedIn,
+  withUnlistedKeys,
+  type Sent,
+  type SweepCase,
+} from './write_sweep/support';
 import { writeRoutes } from './write_rules_test_support';
 import { SWEEP_CASES } from './write_sweep/cases';
 
@@ -62,4 +72,32 @@ describe('the write sweep', () => {
       }
     },
   );
+});
+
+/** The owner's change with the unlisted keys in its body; none for a change sent otherwise. */
+function unlistedChange(sent: Sent): Sent | undefined {
+  if (sent.form !== undefined || sent.method === 'GET') return undefined;
+  let value = sent.body;
+  if (sent.raw !== undefined) {
+    value = JSON.parse(sent.raw) as unknown;
+    // A body whose numbers a parse would change (ids beyond 2^53) is left as it is sent.
+    if (JSON.stringify(value) !== sent.raw) return undefined;
+  }
+  if (value === null || typeof value !== 'object') return undefined;
+  return { ...sent, body: undefined, raw: withUnlistedKeys(value) };
+}
+
+describe('the write sweep, with keys that no form has', () => {
+  const cases = SWEEP_CASES.map((c) => [`${c.route} (${c.owner})`, c] as const);
+
+  it.for(cases)('%s: the change shows, and none of them is kept', async ([, c], ctx) => {
+    resetState();
+    const sent = unlistedChange(await changeOf(c));
+    // A change sent as a form, a query or a path has no body keys to add.
+    if (!sent) return ctx.skip();
+    const before = await readBack(c);
+    const reply = await send(c.owner, sent);
+    expect(await readBack(c), `the owner's change (${JSON.stringify(reply)})`).not.toEqual(before);
+    expect(keptValues().flatMap(({ where, value }) => unlistedIn(value, where))).toEqual([]);
+  });
 });

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { root } from './builds';
 import { expect, test } from './fixtures';
 import {
   resetGateway,
@@ -8,6 +11,8 @@ import {
   skipHomeGuides,
   topPage,
 } from './helpers';
+
+const GRAIN = readFileSync(path.join(root, 'public/assets/images/artficial.jpg'));
 
 // The phone stands in a field near Harbin.
 test.use({
@@ -64,6 +69,14 @@ test('a sale sheet is published, waits in 审核中, is taken off sale once appr
 
   await confirmGrainPlace(page, form);
 
+  // A photo of the grain, uploaded from the album as it is picked.
+  const photos = form.getByTestId('image-picker');
+  await photos.getByLabel('添加照片').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'grain.jpg', mimeType: 'image/jpeg', buffer: GRAIN });
+  await expect(photos.locator('.qev-network-image[data-phase="loaded"]')).toHaveCount(1);
+
   await saveShot(page, 'sale-form');
   const sent = page.waitForRequest((r) => r.url().includes('/rice/price/sheet/sell/add'));
   await form.getByRole('button', { name: '发布' }).click();
@@ -78,6 +91,7 @@ test('a sale sheet is published, waits in 审核中, is taken off sale once appr
     businessType: 2,
   });
   expect(body.ricePosition).toMatch(/^POINT\(126\.63\d+ 45\.75\d+\)$/);
+  expect(body.pics).toMatch(/^\/upload\/\d{6}\/\w+\.jpg$/);
   expect('salesDate' in body).toBe(false);
   await expect(page.getByText('提交成功！')).toBeVisible();
   await expect(form.getByText('卖粮信息')).toHaveCount(0);
@@ -87,6 +101,9 @@ test('a sale sheet is published, waits in 审核中, is taken off sale once appr
   await mine.getByRole('tab', { name: '卖粮' }).click();
   const card = mine.getByTestId('own-sheet-card').filter({ hasText: '合农95' }).first();
   await expect(card.getByText('审核中')).toBeVisible();
+  // Its card shows the photo, fetched from the stand-in by the path the sheet keeps.
+  const picture = card.locator('.qev-network-image[data-phase="loaded"] img');
+  await expect(picture).toHaveAttribute('src', new RegExp(`${body.pics}$`));
   await saveShot(page, 'my-release');
 
   expect((await request.post('/__control/approve')).ok()).toBe(true);
@@ -100,6 +117,9 @@ test('a sale sheet is published, waits in 审核中, is taken off sale once appr
   const edit = topPage(page);
   await expect(edit.getByText('卖粮信息')).toBeVisible();
   await expect(edit.getByPlaceholder('请输入数量')).toHaveValue('12.50');
+  await expect(
+    edit.getByTestId('image-picker').locator('.qev-network-image[data-phase="loaded"]'),
+  ).toHaveCount(1);
   await edit.getByPlaceholder('请输入数量').fill('20');
   await edit.getByLabel('详细地址').click();
   const address = topPage(page);
@@ -112,6 +132,7 @@ test('a sale sheet is published, waits in 审核中, is taken off sale once appr
     foodWeight: '20.00',
     riceAddress: '三号粮仓东侧',
     subCategoryCode: '0202',
+    pics: body.pics,
   });
   // The form closes back to the list, which shows the changed sheet waiting again.
   await expect(page.getByText('卖粮信息')).toHaveCount(0);

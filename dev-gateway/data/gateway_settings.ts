@@ -21,6 +21,11 @@ function readSettings(): Record<string, unknown> {
 
 const settings = readSettings();
 
+/** The map service's key, which the app's tile layers send ("tk"); empty when none is set. */
+export function mapTileKey(): string {
+  return typeof settings.tiandituToken === 'string' ? settings.tiandituToken : '';
+}
+
 /** The chat models as configured: each a name and the app key of its chat application. */
 function chatModels(): Array<{ name: string; appKey: string }> {
   try {

@@ -46,3 +46,34 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
+
+/**
+ * Pictures drawn on request, kept up to `maxBytes` in all: a picture asked for again is the
+ * latest, and the one unused longest goes first. For what a query names (a tile, a frame), so
+ * that no run of new names makes the stand-in hold more.
+ */
+export class PictureCache {
+  private readonly pictures = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(readonly maxBytes: number) {}
+
+  /** The picture of `key`: the one kept, or one `draw` makes now (and which is then kept). */
+  get(key: string, draw: () => Buffer): Buffer {
+    const kept = this.pictures.get(key);
+    if (kept) {
+      this.pictures.delete(key);
+      this.pictures.set(key, kept);
+      return kept;
+    }
+    const made = draw();
+    this.pictures.set(key, made);
+    this.bytes += made.length;
+    for (const [k, p] of this.pictures) {
+      if (this.bytes <= this.maxBytes || k === key) break;
+      this.pictures.delete(k);
+      this.bytes -= p.length;
+    }
+    return made;
+  }
+}

@@ -10,17 +10,20 @@ import { isRegisteredHere } from './accounts';
  * The disk space of the files sent to the stand-in: every file of a form goes to a folder of
  * the gateway process's own as it arrives, charged to the login that sends it while it does.
  * A login has its share of the space, and all of them together the whole; the accounts
- * registered on the stand-in share a part of their own beside it, so that new accounts cannot
- * starve the others. A file that an upload keeps stays charged to its uploader until it
- * expires (`keep`), any other one goes with its request.
+ * registered on the stand-in share a part of their own beside it, each a small share of it, so
+ * that neither a new account nor the first of them can starve the others. A file that an
+ * upload keeps stays charged to its uploader until it expires (`keep`), any other one goes
+ * with its request.
  */
 export const uploadSpace = {
   /** What the files of the sample accounts (and requests without a login) may take together. */
   mb: 1024,
   /** What the files of all the accounts registered here may take together, beside it. */
   newcomersMb: 256,
-  /** What one login's files may take. */
+  /** What the files of one sample account may take. */
   shareMb: 256,
+  /** What the files of one account registered here may take: an eighth of theirs. */
+  newcomerShareMb: 32,
   /** How long an upload that no later request named is kept. */
   orphanMinutes: 60,
 };
@@ -131,10 +134,12 @@ export class HeldFile {
 }
 
 function fits(owner: number, bytes: number): boolean {
-  const whole = isRegisteredHere(owner)
+  const newcomer = isRegisteredHere(owner);
+  const whole = newcomer
     ? usedByNewcomers + bytes <= uploadSpace.newcomersMb * MB
     : used + bytes <= uploadSpace.mb * MB;
-  return whole && (usedBy.get(owner) ?? 0) + bytes <= uploadSpace.shareMb * MB;
+  const share = newcomer ? uploadSpace.newcomerShareMb : uploadSpace.shareMb;
+  return whole && (usedBy.get(owner) ?? 0) + bytes <= share * MB;
 }
 
 /**
@@ -159,16 +164,24 @@ export function keep(file: HeldFile): void {
 const FILE_NAME = /\b([0-9a-f]{32}\.[a-z0-9]+)\b/g;
 
 /**
- * Marks the uploads that a request of their own uploader names (a form that sends a picture's
- * address, a record that holds it): they are kept while the stand-in runs. Uploads that their
- * uploader's later requests did not name expire, whoever else names them.
+ * The uploads that a request of their own uploader names (a form that sends a picture's
+ * address, a record that holds it), which it keeps for as long as the stand-in runs once its
+ * route has accepted it (`keepNamed`). Uploads that no accepted request of their uploader
+ * named expire, whoever else names them.
  */
-export function noteNamedUploads(text: string, requester: number | undefined): void {
-  if (kept.size === 0 || !requester) return;
+export function uploadsNamed(text: string, requester: number | undefined): HeldFile[] {
+  if (kept.size === 0 || !requester) return [];
+  const named: HeldFile[] = [];
   for (const [, name] of text.matchAll(FILE_NAME)) {
     const file = kept.get(name);
-    if (file && file.owner === requester) file.named = true;
+    if (file && file.owner === requester && !file.named) named.push(file);
   }
+  return named;
+}
+
+/** Keeps the uploads an accepted request named (`uploadsNamed`) past their hour. */
+export function keepNamed(files: readonly HeldFile[]): void {
+  for (const file of files) file.named = true;
 }
 
 let lastSweep = -Infinity;

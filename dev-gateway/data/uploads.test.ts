@@ -12,7 +12,7 @@ import { UPLOAD_LIMIT_MB } from './uploads';
 
 /*
  * Uploaded files come back on the app's own origin: whatever type their uploader gave, none
- * of them may run there when opened by its address.
+ * of them may run there, opened by its address or loaded by a page as its script or style.
  */
 
 const gw = createGateway();
@@ -31,20 +31,47 @@ async function roundTrip(name: string, type: string, content: string): Promise<R
 
 beforeEach(() => resetState());
 
+/** A session of an account registered on the stand-in. */
+const newcomer = (i: number) => {
+  const a = registerAccount(`newcomer${i}`, `1551111000${i}`, passwordDigest('Newcomer@1'));
+  return { 'cop-token': loginRecord(a).token };
+};
+
 describe('an uploaded file served back', () => {
+  const BYTES = 'application/octet-stream';
   it.each([
-    ['an SVG with a script', 'x.svg', 'image/svg+xml', 'attachment'],
-    ['a page', 'x.html', 'text/html', 'attachment'],
-    ['a page that says it is a picture', 'x.png', 'text/html; charset=utf-8', 'attachment'],
-    ['a PDF', 'x.pdf', 'application/pdf', 'attachment'],
-    ['a video', 'x.mp4', 'video/mp4', 'attachment'],
-    ['a file of no type', 'x.bin', '', 'attachment'],
-    ['a PNG', 'x.png', 'image/png', 'inline'],
-    ['a JPEG', 'x.jpg', 'image/jpeg', 'inline'],
-    ['a WebP', 'x.webp', 'image/webp', 'inline'],
-  ])('%s: inert, and opened as %s', async (_what, name, type, disposition) => {
+    ['an SVG with a script', 'x.svg', 'image/svg+xml', 'attachment', 'image/svg+xml'],
+    ['a page', 'x.html', 'text/html', 'attachment', BYTES],
+    ['a page that says it is a picture', 'x.png', 'text/html; charset=utf-8', 'attachment', BYTES],
+    ['a script', 'x.js', 'text/javascript', 'attachment', BYTES],
+    ['a module', 'x.mjs', 'application/javascript; charset=utf-8', 'attachment', BYTES],
+    ['a style sheet', 'x.css', 'text/css', 'attachment', BYTES],
+    [
+      'a picture that lists a script after it',
+      'x.png',
+      'image/png;a=b, text/javascript',
+      'inline',
+      'image/png',
+    ],
+    ['a PDF', 'x.pdf', 'application/pdf', 'attachment', 'application/pdf'],
+    ['a video', 'x.mp4', 'video/mp4', 'attachment', 'video/mp4'],
+    ['a text', 'x.txt', 'text/plain', 'attachment', 'text/plain'],
+    [
+      'a document',
+      'x.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'attachment',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['a file of no type', 'x.bin', '', 'attachment', BYTES],
+    ['a PNG', 'x.png', 'image/png', 'inline', 'image/png'],
+    ['a JPEG', 'x.jpg', 'image/jpeg', 'inline', 'image/jpeg'],
+    ['a WebP', 'x.webp', 'image/webp', 'inline', 'image/webp'],
+  ])('%s: inert, opened as %s, of the type %s', async (_what, name, type, disposition, served) => {
     const res = await roundTrip(name, type, type === 'image/svg+xml' ? SCRIPTED_SVG : 'x');
     expect(res.status).toBe(200);
+    // What a page of the app could run or apply (a script, a style sheet) comes as bytes.
+    expect(res.headers.get('content-type')).toBe(served);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-security-policy')).toBe("sandbox; default-src 'none'");
     expect(res.headers.get('content-disposition')).toMatch(new RegExp(`^${disposition};`));
@@ -123,10 +150,6 @@ describe('the upload space of one login and of new accounts', () => {
     form.append('file', new File([new Uint8Array(size)], 'IMG_0001.jpg', { type: 'image/jpeg' }));
     const res = await gw.request(PHOTO, { method: 'POST', headers, body: form });
     return (await res.json()) as { code: number; msg: string; data: unknown };
-  };
-  const newcomer = (i: number) => {
-    const a = registerAccount(`newcomer${i}`, `1551111000${i}`, passwordDigest('Newcomer@1'));
-    return { 'cop-token': loginRecord(a).token };
   };
 
   it('new accounts fill a part of their own, never the sample logins’ space', async () => {
@@ -244,6 +267,31 @@ describe('the upload space', () => {
       code: 500,
       msg: UPLOAD_SPACE_FULL_TEXT,
     });
+  });
+
+  it('gives each new account a small share of the new accounts’ space: the first leaves room', async () => {
+    Object.assign(uploadSpace, { newcomersMb: 4, newcomerShareMb: 1 });
+    const first = newcomer(1);
+    expect((await upload(first, 0.9 * MB)).code).toBe(0);
+    expect(await upload(first, 0.2 * MB)).toMatchObject({ msg: UPLOAD_SPACE_FULL_TEXT });
+    expect((await upload(newcomer(2), 0.9 * MB)).code).toBe(0);
+  });
+
+  it('keeps nothing that a refused request names: the upload still expires', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const farmer = sessionHeader();
+    const photo = (await upload(farmer, 1000)).data!.url;
+    // A sheet its route refuses (no organisation), naming the photo.
+    const refused = await gw.request(`${G}/rice/price/sheet/sell/add`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...farmer },
+      body: JSON.stringify({ businessType: 2, orgCode: '', pics: photo }),
+    });
+    expect(((await refused.json()) as { code: number }).code).not.toBe(0);
+    vi.advanceTimersByTime((uploadSpace.orphanMinutes + 1) * 60_000);
+    // The next upload sweeps the expired ones.
+    await upload(farmer, 1000);
+    expect(await served(photo)).toBe(404);
   });
 
   it('lets an upload that no later request named expire, and keeps one that a record holds', async () => {

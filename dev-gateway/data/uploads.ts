@@ -78,6 +78,18 @@ export function uploadsOf(accountId: number): string[] {
   return [...files.keys()].filter((path) => storedAt(path)?.held?.owner === accountId);
 }
 
+/**
+ * The stored path that an address of the stand-in's files names ("/upload/…", or a full
+ * address "…/microfront/upload/…" as an upload reply gives it), without its query; undefined
+ * for any other text. A record that shows a file keeps this path, which every phone fetches
+ * from the stand-in itself, never an address of the sender's choosing.
+ */
+export function uploadPathOf(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const at = address.indexOf('/upload/');
+  return at < 0 ? undefined : address.slice(at).split(/[?#]/)[0];
+}
+
 /** Whether a path (as an upload reply gave it) names a stored file. */
 export function hasUpload(path: string): boolean {
   return storedAt(path) !== undefined;
@@ -94,18 +106,28 @@ const RASTER_IMAGES = new Set([
 ]);
 
 /**
+ * The types an upload is served as its uploader gave them: what a page can only show, play or
+ * save (pictures, sounds, videos, PDFs, plain texts, office documents). Any other type (a
+ * script, a style sheet, a page, one nobody knows) is served as bytes, so that no page of the
+ * app's own origin could load it as its script or its style.
+ */
+const SHOWN_AS_GIVEN =
+  /^(?:(?:image|audio|video)\/[\w.+-]+|application\/pdf|text\/plain|application\/(?:msword|vnd\.ms-excel|vnd\.ms-powerpoint|vnd\.openxmlformats-officedocument\.[\w.-]+))$/;
+
+/**
  * The headers that keep an uploaded file inert on the app's own origin, whatever its uploader
- * said it was: the browser takes the type as given (no sniffing), a document opened by its
- * address runs sandboxed in an origin of its own with nothing to load, and only raster
- * pictures show in the browser; anything else (an SVG, a page, a PDF, a video) is saved
- * as a download when opened by its address. Images, videos and fetches of the app read the
- * file all the same.
+ * said it was: the browser takes the type as given (no sniffing), and only a type that no page
+ * runs or applies is given at all; a document opened by its address runs sandboxed in an
+ * origin of its own with nothing to load, and only raster pictures show in the browser;
+ * anything else (an SVG, a page, a PDF, a video) is saved as a download when opened by its
+ * address. Images, videos and fetches of the app read the file all the same.
  */
 export function inertFileHeaders(type: string, name: string): Record<string, string> {
   const mediaType = type.split(';', 1)[0].trim().toLowerCase();
   const disposition = RASTER_IMAGES.has(mediaType) ? 'inline' : 'attachment';
   return {
-    'content-type': type,
+    // The type alone: a browser reads the last type of a list ("image/png;a=b, text/javascript").
+    'content-type': SHOWN_AS_GIVEN.test(mediaType) ? mediaType : 'application/octet-stream',
     'x-content-type-options': 'nosniff',
     'content-security-policy': "sandbox; default-src 'none'",
     'content-disposition': `${disposition}; filename*=UTF-8''${encodeURIComponent(name)}`,

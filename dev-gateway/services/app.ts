@@ -19,7 +19,7 @@ import { dictList, dictionaryTrees, orgTreeForLevels } from '../data/org_dict';
 import { serveUpload, storeUpload, UPLOAD_LIMIT_MB } from '../data/uploads';
 import { priceOrgPage, priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
-import { body, takesFile, textOf } from '../request_body';
+import { body, fieldsOf, takesFile, textOf } from '../request_body';
 import { weatherPlatDevices } from './my_devices';
 import { newsMessages, staffMessages } from './messages';
 import { contentPictures, searchGathering } from './app_search';
@@ -177,7 +177,8 @@ gathering.post(
   ownRecord('the login’s own call report'),
   async (c) => {
     const staffId = sessionAccount(c).staffId;
-    keepLatest(state.callRecords, { ...clipped(await body(c)), staffId }, RECORDS_KEPT);
+    const report = fieldsOf(await body(c), ['authCode', 'customerCode', 'customerType']);
+    keepLatest(state.callRecords, { ...clipped(report), staffId }, RECORDS_KEPT);
     return c.json(ok(null));
   },
 );
@@ -191,12 +192,15 @@ gathering.post(
     const b = await body(c);
     const account = sessionAccount(c);
     const profile = changesProfile(b);
-    if (!('deviceToken' in b) && !profile) return c.json(fail(500, '缺少更新内容'));
+    if (!Object.hasOwn(b, 'deviceToken') && !profile) return c.json(fail(500, '缺少更新内容'));
     if (profile) {
       const refusal = updateProfile(account, b);
       if (refusal) return c.json(fail(500, refusal));
     }
-    if ('deviceToken' in b) keepLatestOf(state.deviceTokens, account.staffId, clipped(b), 1);
+    if (Object.hasOwn(b, 'deviceToken')) {
+      const token = fieldsOf(b, ['deviceToken', 'deviceType']);
+      keepLatestOf(state.deviceTokens, account.staffId, clipped(token), 1);
+    }
     return c.json(ok(null, '更新成功'));
   },
 );
@@ -270,11 +274,15 @@ gathering.post(
   },
 );
 
+/** What is kept of a notification sent: its texts, its receivers and its source. */
+const NOTIFICATION_FIELDS = ['title', 'text', 'description', 'staffIds', 'newsSource'] as const;
+
 gathering.post('/news/outside/v1/send', ownRecord('a notification the login sends'), async (c) => {
   const b = await body(c);
   if (!b.title || !b.text) return c.json(fail(500, '通知标题和内容不能为空'));
   const staffId = sessionAccount(c).staffId;
-  keepLatest(state.notifications, { ...clipped(b), staffId }, RECORDS_KEPT);
+  const sent = fieldsOf(b, NOTIFICATION_FIELDS);
+  keepLatest(state.notifications, { ...clipped(sent), staffId }, RECORDS_KEPT);
   return c.json(ok(null, '发送成功'));
 });
 

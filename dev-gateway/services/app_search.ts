@@ -10,7 +10,7 @@ import {
   type ContentItem,
 } from '../data/search_content';
 import { onReset } from '../state';
-import { body, textOf } from '../request_body';
+import { body, fieldsOf, textOf } from '../request_body';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 import { ownRecord, readsOnly } from '../write_rules';
@@ -123,7 +123,8 @@ searchGathering.post(
     const term = textOf(b.searchTerm, { trim: true });
     const orgCode = typeof b.orgCode === 'string' && b.orgCode !== '' ? b.orgCode : null;
     const user = userOf(c.req.header('cop-token'));
-    keepLatest(state.searches, clipped(b), RECORDS_KEPT);
+    const asked = fieldsOf(b, ['channelType', 'pageNo', 'pageSize', 'searchTerm', 'orgCode']);
+    keepLatest(state.searches, clipped(asked), RECORDS_KEPT);
     // A history belongs to an account: a tourist's searches are kept nowhere.
     if (term !== '' && paging.current === 1 && user !== 0) remember(user, 'global', term);
     const found = searchContent(term, channel, orgCode);

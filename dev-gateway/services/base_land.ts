@@ -11,7 +11,7 @@ import { orgPathName } from '../data/org_dict';
 import { defaultCardOf, SAMPLE_FARMER, holderOf } from '../data/sample_profile';
 import { storeUpload } from '../data/uploads';
 import { onReset } from '../state';
-import { body, bodyForm, takesFile, textOf } from '../request_body';
+import { body, bodyForm, fieldsOf, takesFile, textOf } from '../request_body';
 // The pictures its sample records point at.
 import '../data/sample_pictures';
 import { farmDateTime } from '../data/farm_clock';
@@ -282,13 +282,35 @@ baseLand.post(
   },
 );
 
+/** What is kept of a face check's record: the request it was for, the check's ids, its result. */
+const FACE_DETAIL_FIELDS = [
+  'yearNo',
+  'organizationNo',
+  'rationServiceType',
+  'faceId',
+  'orderNo',
+  'requestResult',
+] as const;
+
+/** What is kept of a manual verification: the request, its video, its number and its place. */
+const MANUAL_VERIFICATION_FIELDS = [
+  'yearNo',
+  'organizationNo',
+  'verifyMediaUrl',
+  'verifyNumber',
+  'latitude',
+  'longitude',
+  'rationServiceType',
+  'rationLineFlag',
+] as const;
+
 baseLand.post(
   '/rationface/detail/appKuviSaveRationFaceDetail',
   tally('the face checks’ results, kept for tests'),
   async (c) => {
     const b = await body(c);
     if (typeof b.requestResult !== 'boolean') return c.json(fail(400, '请求参数错误'));
-    keepLatest(baseLandState.faceDetails, clipped(b), RECORDS_KEPT);
+    keepLatest(baseLandState.faceDetails, clipped(fieldsOf(b, FACE_DETAIL_FIELDS)), RECORDS_KEPT);
     return c.json(ok(null, '保存成功'));
   },
 );
@@ -301,7 +323,8 @@ baseLand.post(
     if (typeof b.verifyMediaUrl !== 'string' || !/^\d{4}$/.test(String(b.verifyNumber ?? ''))) {
       return c.json(fail(400, '请求参数错误'));
     }
-    keepLatest(baseLandState.manualVerifications, clipped(b), RECORDS_KEPT);
+    const sent = fieldsOf(b, MANUAL_VERIFICATION_FIELDS);
+    keepLatest(baseLandState.manualVerifications, clipped(sent), RECORDS_KEPT);
     return c.json(ok(null, '提交成功'));
   },
 );
@@ -326,7 +349,7 @@ baseLand.post(
 
 // ---- the land information (the resident record) ----------------------------------------------
 
-/** What the farmer last sent of the resident record, per account. */
+/** The members of the resident record the farmer last sent (`RECORD_KEYS`), per account. */
 const updates = new Map<number, Record<string, unknown>>();
 onReset(
   () => updates.clear(),
@@ -368,10 +391,11 @@ export function residentRecord(account: Account, idNumber: string): Record<strin
     isSave: true,
     buttonType: sent ? 2 : 1,
     approvalStatusNo: 1,
-    ...(sent ? pickRecord(sent) : {}),
+    ...sent,
   };
 }
 
+/** The members of the resident record a farmer changes. */
 const RECORD_KEYS = [
   'name',
   'address',
@@ -397,10 +421,6 @@ const RECORD_KEYS = [
   'district',
   'building',
 ];
-
-function pickRecord(b: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(RECORD_KEYS.filter((k) => k in b).map((k) => [k, b[k]]));
-}
 
 baseLand.post(
   '/bankcard/landcontractbankcard/queryBankNanme',
@@ -428,7 +448,7 @@ baseLand.post(
     if (typeof b.bankAccount !== 'string' || !/^\d+$/.test(b.bankAccount)) {
       return c.json(fail(500, '银行卡号格式不正确'));
     }
-    updates.set(account.id, clipped(b, RECORD_SIZE));
+    updates.set(account.id, clipped(fieldsOf(b, RECORD_KEYS), RECORD_SIZE));
     return c.json(ok(null, '提交成功'));
   },
 );

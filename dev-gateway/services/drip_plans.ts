@@ -24,9 +24,6 @@ import {
 import { boundHead, dripAccess, headOfArea, usesHeads } from './drip_access';
 import { readsOnly } from '../write_rules';
 
-/** A plan write as the record keeps it: a plan's valves and times, long texts cut. */
-const PLAN_SIZE = { chars: 40_000, text: 2000, depth: 8 };
-
 /**
  * The irrigation plans of the drip back end: timed and sensor-linked plans by status, their
  * details, commands, creation and update (which store what they get), the plan forms' growth
@@ -44,8 +41,8 @@ interface PlanState {
   nextId: number;
   /** Every camera motor command, for tests (GET /drip/__plans/ptz). */
   ptz: Array<{ kind: 'start' | 'stop'; iotDeviceVideoId: string; direction: string }>;
-  /** The latest plan writes as they came, for tests (GET /drip/__plans/saves). */
-  saves: Array<{ path: string; body: Record<string, unknown> }>;
+  /** The routes of the latest plan writes, in order, for tests (GET /drip/__plans/saves). */
+  saves: Array<{ path: string }>;
 }
 let state: PlanState;
 onReset(
@@ -394,7 +391,7 @@ function storeTimed(b: Body, p: SampleTimedPlan): void {
 
 dripPlans.post('/V1/web/execPlan', newPlan('a new timed plan of a head'), async (c) => {
   const b = await body(c);
-  keepLatest(state.saves, { path: '/V1/web/execPlan', body: clipped(b, PLAN_SIZE) }, RECORDS_KEPT);
+  keepLatest(state.saves, { path: '/V1/web/execPlan' }, RECORDS_KEPT);
   const refusal = timedRefusal(b);
   if (refusal) return c.json(refusal);
   const head = HEADS.find((h) => h.irrgationId === b.irrAreaId);
@@ -426,11 +423,7 @@ dripPlans.post('/V1/web/execPlan', newPlan('a new timed plan of a head'), async 
 
 dripPlans.post('/V1/web/updatePlan', timedPlan('a head’s timed plan', 'planId'), async (c) => {
   const b = await body(c);
-  keepLatest(
-    state.saves,
-    { path: '/V1/web/updatePlan', body: clipped(b, PLAN_SIZE) },
-    RECORDS_KEPT,
-  );
+  keepLatest(state.saves, { path: '/V1/web/updatePlan' }, RECORDS_KEPT);
   const p = planOf(b.planId);
   if (!p || p.status !== 1) return c.json(fail(500, '计划不存在'));
   const refusal = timedRefusal(b, p.planId);
@@ -462,11 +455,7 @@ function storeLinkage(b: Body, p: SampleLinkagePlan): void {
 
 dripPlans.post('/V1/web/execPlanEns', newPlan('a new sensor-linked plan of a head'), async (c) => {
   const b = await body(c);
-  keepLatest(
-    state.saves,
-    { path: '/V1/web/execPlanEns', body: clipped(b, PLAN_SIZE) },
-    RECORDS_KEPT,
-  );
+  keepLatest(state.saves, { path: '/V1/web/execPlanEns' }, RECORDS_KEPT);
   const refusal = linkageRefusal(b);
   if (refusal) return c.json(refusal);
   const head = HEADS.find((h) => h.irrgationId === b.irrAreaId);
@@ -497,11 +486,7 @@ dripPlans.post(
   usesHeads('a head’s sensor-linked plan', async (c) => [linkageHead((await body(c)).planId)]),
   async (c) => {
     const b = await body(c);
-    keepLatest(
-      state.saves,
-      { path: '/drip-irrigation-api/V1/web/updatePlanEns', body: clipped(b, PLAN_SIZE) },
-      RECORDS_KEPT,
-    );
+    keepLatest(state.saves, { path: '/drip-irrigation-api/V1/web/updatePlanEns' }, RECORDS_KEPT);
     const p = linkageOf(b.planId);
     if (!p) return c.json(fail(500, '计划不存在'));
     const refusal = linkageRefusal(b);

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { accountOf } from '../data/accounts';
 import { bankOfCard } from '../data/banks';
-import { hasUpload } from '../data/uploads';
+import { hasUpload, uploadPathOf } from '../data/uploads';
 import { body } from '../request_body';
 import { SAMPLE_FARMER, holderOf } from '../data/sample_profile';
 import { staffBankOf } from '../access';
@@ -27,17 +27,10 @@ export const SAMPLE_BANK_CARD = {
 /** A recognition of a card's photo: it reads the card and keeps nothing. */
 const READS_CARD = changesNothing('reads a photographed card');
 
-/** The stored path inside a picture's full address ("…/microfront/upload/…"), if any. */
-function storedPathOf(picUrl: unknown): string | undefined {
-  if (typeof picUrl !== 'string') return undefined;
-  const at = picUrl.indexOf('/upload/');
-  return at < 0 ? undefined : picUrl.slice(at).split(/[?#]/)[0];
-}
-
 identityOcr.post('/ocr/word/bankCardOcr', READS_CARD, async (c) => {
   const b = await body(c);
   if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '系统标识错误'));
-  const path = storedPathOf(b.picUrl);
+  const path = uploadPathOf(b.picUrl);
   if (!path || !hasUpload(path)) return c.json(fail(500, '未识别到银行卡，请重新拍摄'));
   return c.json(ok({ ...SAMPLE_BANK_CARD }, '识别成功'));
 });
@@ -46,7 +39,7 @@ identityOcr.post('/ocr/word/bankCardOcr', READS_CARD, async (c) => {
 identityOcr.post('/ocr/word/idCardOcr', READS_CARD, async (c) => {
   const b = await body(c);
   if (b.systemId !== 'systemlandcontract') return c.json(fail(400, '系统标识错误'));
-  const path = storedPathOf(b.picUrl);
+  const path = uploadPathOf(b.picUrl);
   if (!path || !hasUpload(path)) return c.json(fail(500, '未识别到身份证，请重新拍摄'));
   // A photo reads as the caller's own card; a bank's staff photographs the cards of the farmers
   // they trace, and theirs read as the sample farmer's.

@@ -19,7 +19,7 @@ import { isSigned, UNSIGNED_CONTRACT } from '../data/land_contracts';
 import { areaOf, plotAt } from '../data/my_field';
 import { onReset } from '../state';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped } from '../bounded';
-import { body, textOf } from '../request_body';
+import { body, fieldsOf, textOf } from '../request_body';
 import { changesNothing, heldBy, readsOnly } from '../write_rules';
 
 /*
@@ -100,6 +100,36 @@ function plotsOf(c: SampleContract) {
 /** The black-listed plot numbers of the sample: a plot of the farm's reserve land. */
 export const BLACK_LISTED_PLOTS: readonly string[] = ['机动地-B07'];
 const blackPlotNos = () => BLACK_LISTED_PLOTS;
+
+/** What a confirmation keeps of the form's insured person: the members the form sends. */
+const PERSON_FIELDS = [
+  'orgCode',
+  'personName',
+  'certBeginDate',
+  'certExpDate',
+  'certFrontUrl',
+  'certBackUrl',
+  'certNo',
+  'contactNo',
+  'bankCode',
+  'bankName',
+  'bankcardNo',
+  'bankcardType',
+  'bankcardTypeNm',
+  'statYear',
+  'telephone',
+  'signImgUrl',
+] as const;
+/** And of each of its plots. */
+const PLOT_FIELDS = [
+  'orgCode',
+  'cropCode',
+  'cropName',
+  'landType',
+  'plotName',
+  'plotNo',
+  'plotArea',
+] as const;
 
 interface StoredConfirmation {
   insureConfId: number;
@@ -330,11 +360,11 @@ insureConfirm.post(
       // One confirmation per contract; what it copies of the form is kept to a record's size.
       detail: clipped(
         {
-          ...person,
+          ...fieldsOf(person, PERSON_FIELDS),
           insureConfId: id,
           contactId: contractId,
           bindPlotInfos: plots.map((p, i) => ({
-            ...p,
+            ...fieldsOf(p, PLOT_FIELDS),
             insureBindplotId: id * 10 + i,
             insureConfId: id,
           })),

@@ -3,7 +3,7 @@ import { fail, listPage, ok, pagingOf } from '../envelope';
 import { dictionaries } from '../data/org_dict';
 import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
-import { body, textOf } from '../request_body';
+import { body, fieldsOf, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 import { tally, readsOnly } from '../write_rules';
 
@@ -40,7 +40,11 @@ export function liveVideoState(): Readonly<LiveState> {
 
 liveGathering.post('/live/getList', tally('the live lists asked, kept for tests'), async (c) => {
   const b = await body(c);
-  keepLatest(state.listBodies, clipped(b), RECORDS_KEPT);
+  keepLatest(
+    state.listBodies,
+    clipped(fieldsOf(b, ['pageNo', 'pageSize', 'keyword'])),
+    RECORDS_KEPT,
+  );
   const paging = pagingOf(b.pageNo, b.pageSize);
   if (!paging) return c.json(fail(500, '分页参数错误'));
   const keyword = textOf(b.keyword);
@@ -64,7 +68,8 @@ liveGathering.post('/live/forward/:uid', tally('the broadcast’s share count'),
 
 liveGathering.post('/app/interact/forward', tally('the video’s shares'), async (c) => {
   const b = await body(c);
-  keepLatest(state.videoForwards, clipped(b), RECORDS_KEPT);
+  const forward = fieldsOf(b, ['videoId', 'videoUid', 'forwardClick']);
+  keepLatest(state.videoForwards, clipped(forward), RECORDS_KEPT);
   const named = typeof b.videoId === 'number' || typeof b.videoUid === 'string';
   if (!named || b.forwardClick !== 1) return c.json(fail(500, '转发参数错误'));
   return c.json(ok(null, '转发成功'));

@@ -7,7 +7,7 @@ import { CONTRACTED_LAND, contractedArea, farmPerson, SAMPLE_FARMER } from '../d
 import { LENDING_BANK, LENDING_BANKS } from '../data/banks';
 import { onReset } from '../state';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepOwnLatest } from '../bounded';
-import { body, textOf } from '../request_body';
+import { body, fieldsOf, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
 import { farmDate, farmInstant, farmToday, fromFarmClock } from '../data/farm_clock';
 import { changesNothing, heldBy, ownRecord, readsOnly } from '../write_rules';
@@ -469,14 +469,33 @@ const bankDecides = heldBy(
     refuse(c, staffBankOf(accountOf(c.req.header('cop-token'))) ? '无权处理该申请' : '无审核权限'),
 );
 
+/**
+ * What a bank's reviewer corrects when he accepts an application: the fields its review page
+ * lets him change. The page sends the record's other fields too (the farmer, the bank, the
+ * ids and the status), as they came; those stay the application's own.
+ */
+const REVIEW_CORRECTIONS = [
+  'userDataType',
+  'isMachineIndex',
+  'staffNum',
+  'machineType',
+  'contractArea',
+  'farmPastThreeYears',
+  'currentOperatingArea',
+  'lastOperatingArea',
+  'previousOperatingArea',
+  'currentMachineFarmingFee',
+  'lastMachineArmingFee',
+  'previousMachineFarmingFee',
+  'machinePrice',
+] as const;
+
 machineryLoan.post(`${P}bank/operateMachineryLoanDataApplySubmit`, bankDecides, (c) =>
   decision(c, (a, b) => {
     if (typeof b.machinePrice !== 'number' || !(b.machinePrice > 0)) {
       return c.json(fail(500, '机具价格有误'));
     }
-    const keep = ['id', 'farmerId', 'bankCode', 'bankName', 'createTime', 'applyRecordId'];
-    for (const [k, v] of Object.entries(b)) if (!keep.includes(k) && k in a) a[k] = v;
-    Object.assign(a, {
+    Object.assign(a, clipped(fieldsOf(b, REVIEW_CORRECTIONS), RECORD_SIZE), {
       applyStatus: 2,
       auditUser: reviewerOf(bankOf(a)).name,
       auditUserPhone: reviewerOf(bankOf(a)).phone,

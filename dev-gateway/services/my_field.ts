@@ -36,7 +36,7 @@ import {
 } from '../data/my_field';
 import { harvestedBy, isFailingPlot } from '../data/planting';
 import { farmsPlotIn } from '../data/sample_profile';
-import { encodePng } from '../data/png';
+import { encodePng, PictureCache } from '../data/png';
 import { farmDateTime, farmToday } from '../data/farm_clock';
 import { body, textOf } from '../request_body';
 import { onReset } from '../state';
@@ -603,8 +603,8 @@ myField.post(`${FIELD}/prescriptionImg/info/:id`, readsOnly('the prescription im
 
 // ---- remote-sensing frames through the region-clipping proxy --------------------------------
 
-const frameCache = new Map<string, Buffer>();
-const FRAME_CACHE_LIMIT = 300;
+/** The frame tiles drawn, the latest kept (a tile over a plot is some ten to a hundred kB). */
+const frameCache = new PictureCache(16 * 1024 * 1024);
 
 /** A value in [0, 1) that varies smoothly over the field, different per frame. */
 function fieldValue(x: number, y: number, seed: number): number {
@@ -624,7 +624,7 @@ function seedOf(text: string): number {
 /**
  * One WMS tile of a remote-sensing frame: the layer's classes in its legend's colours, drawn
  * only inside the region's outline (holes stay clear). Null when the layer or the region is
- * not one of the samples, so the proxy can answer as it does for other layers.
+ * not one of the samples, which the proxy refuses.
  */
 export function renderFrameTile(
   layers: string,
@@ -637,19 +637,12 @@ export function renderFrameTile(
   const plot = plotByRegionId(regionId);
   const product = m ? productByCode(m[1]) : undefined;
   if (!m || !plot || !product) return null;
-  const key = `${layers}/${regionId}/${width}x${height}/${bbox.join(',')}`;
-  const hit = frameCache.get(key);
-  if (hit) return hit;
   const legend: Legend = product.legend ?? { label: '', children: [] };
   const colours = legend.children.map((ch) => rgbOf(ch.color[0]));
   const rings = plot.polygons.flatMap((poly) =>
     poly.map((ring) => ring.map(([lon, lat]) => toMercator(lon, lat))),
   );
   const [minX, minY, maxX, maxY] = bbox;
-  const resX = (maxX - minX) / width;
-  const resY = (maxY - minY) / height;
-  const seed = seedOf(m[2] + product.code);
-  const pixels = new Uint8Array(width * height * 4);
   const xs = rings.flat().map((p) => p[0]);
   const ys = rings.flat().map((p) => p[1]);
   const [pMinX, pMaxX, pMinY, pMaxY] = [
@@ -658,7 +651,17 @@ export function renderFrameTile(
     Math.min(...ys),
     Math.max(...ys),
   ];
-  if (colours.length > 0 && maxX > pMinX && minX < pMaxX && maxY > pMinY && minY < pMaxY) {
+  const over = colours.length > 0 && maxX > pMinX && minX < pMaxX && maxY > pMinY && minY < pMaxY;
+  // A tile beside the plot is clear: one of each size serves them all.
+  const key = over
+    ? `${layers}/${regionId}/${width}x${height}/${bbox.join(',')}`
+    : `clear/${width}x${height}`;
+  return frameCache.get(key, () => {
+    const pixels = new Uint8Array(width * height * 4);
+    if (!over) return encodePng(width, height, pixels);
+    const resX = (maxX - minX) / width;
+    const resY = (maxY - minY) / height;
+    const seed = seedOf(m[2] + product.code);
     for (let j = 0; j < height; j++) {
       const y = maxY - (j + 0.5) * resY;
       if (y < pMinY || y > pMaxY) continue;
@@ -669,11 +672,8 @@ export function renderFrameTile(
         pixels.set([r, g, b, 215], (j * width + i) * 4);
       }
     }
-  }
-  const png = encodePng(width, height, pixels);
-  if (frameCache.size >= FRAME_CACHE_LIMIT) frameCache.delete(frameCache.keys().next().value!);
-  frameCache.set(key, png);
-  return png;
+    return encodePng(width, height, pixels);
+  });
 }
 
 /**

@@ -279,3 +279,47 @@ describe("the farmer's loans and release requests", () => {
     expect(cancel.code).toBe(403);
   });
 });
+
+describe("a bank's acceptance of a machinery loan", () => {
+  it("takes the reviewer's corrections, and leaves the farmer's and the bank's fields as they are", async () => {
+    const a = await pendingApplication(STAFF);
+    const sent = {
+      ...a,
+      // What the review page lets the reviewer correct.
+      machinePrice: 91000,
+      staffNum: 3,
+      farmPastThreeYears: '红星农场',
+      // What it sends as the record had it, here changed.
+      farmerName: '王五',
+      farmerPhone: '13900000000',
+      farmerId: '230104199001010000',
+      bankCode: 3,
+      createTime: 1,
+    };
+    expect(
+      (await post(`${LOAN}/bank/operateMachineryLoanDataApplySubmit`, sessionHeader(STAFF), sent))
+        .code,
+    ).toBe(0);
+    const list = await post(
+      `${LOAN}/bank/queryOperateMachineryLoanDataList`,
+      sessionHeader(STAFF),
+      {
+        applyStatusList: [2],
+        pageNum: 1,
+        pageSize: 500,
+      },
+    );
+    const accepted = objectAt(listAt(list.data, 'records').find((r) => at(r, 'id') === a.id));
+    expect(accepted).toMatchObject({
+      applyStatus: 2,
+      machinePrice: 91000,
+      staffNum: 3,
+      farmPastThreeYears: '红星农场',
+      farmerName: a.farmerName,
+      farmerPhone: a.farmerPhone,
+      farmerId: a.farmerId,
+      bankCode: a.bankCode,
+      createTime: a.createTime,
+    });
+  });
+});

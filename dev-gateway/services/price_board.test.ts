@@ -161,6 +161,34 @@ describe('price board stand-in: the owner writes', () => {
     expect((await listed()).some((s) => s.sheetId === mine.sheetId)).toBe(false);
   });
 
+  // A sheet's pictures are fetched by every phone that opens it: from the stand-in only.
+  it.each([
+    ['its own upload', '/upload/202605/a.jpg', '/upload/202605/a.jpg'],
+    [
+      'the full address an upload reply gives, and a second one',
+      'http://127.0.0.1:5180/__gw/app/microfront/upload/202605/a.jpg?x=1,/upload/202605/b.jpg',
+      '/upload/202605/a.jpg,/upload/202605/b.jpg',
+    ],
+    ['a sample picture', '/upload/price/soybean_1.svg', '/upload/price/soybean_1.svg'],
+    ['another site’s address', 'https://tracker.example/who-looked.jpg', null],
+    ['another site’s address among its own', '/upload/202605/a.jpg,https://x.example/b.png', null],
+  ])('keeps as a picture %s as the stand-in’s path, or refuses it', async (_what, pics, kept) => {
+    const token = await login();
+    const orgs = await post('/rice/price/sell/userOrgInfo', token, { pageNo: 1, pageSize: 20 });
+    const orgCode = textAt(orgs.data, 'dataList', 0, 'orgCode');
+    const reply = await post('/rice/price/sheet/sell/add', token, { ...SALE, orgCode, pics });
+    if (kept === null) {
+      expect(reply).toMatchObject({ code: 500, msg: '图片信息不正确' });
+      return;
+    }
+    expect(reply.code).toBe(0);
+    const mine = await post<Sheets>(
+      '/rice/price/user/sheetList?pageNo=1&pageSize=50&businessType=2&approveStatus=0',
+      token,
+    );
+    expect(mine.data.dataList.find((x) => x.subCategoryCode === '0202')?.pics).toBe(kept);
+  });
+
   it('refuses a sheet without an organisation the user may sell in, and a wrong kind', async () => {
     const token = await login();
     expect(

@@ -14,10 +14,11 @@ import { dictionaryTrees, orgByCode, orgPathName } from '../data/org_dict';
 import { priceOrgsOf } from '../data/price_orgs';
 import { onReset } from '../state';
 import { boardRolesOf, qualificationCounts } from './price_board_applications';
-import { body, textOf } from '../request_body';
+import { body, fieldsOf, textOf } from '../request_body';
 import { refuse, sessionAccount } from '../access';
 import { heldBy, ownRecord, readsOnly } from '../write_rules';
 import { farmDateTime } from '../data/farm_clock';
+import { uploadPathOf } from '../data/uploads';
 import {
   OWN_RECORDS_KEPT,
   RECORD_SIZE,
@@ -239,7 +240,12 @@ priceBoardGathering.post(
   '/user/cooperation/add',
   ownRecord('the login’s own record of a call about a sheet'),
   async (c) => {
-    const b = await body(c);
+    const b = fieldsOf(await body(c), [
+      'businessType',
+      'exchangeId',
+      'exchangeType',
+      'publishCode',
+    ]);
     keepLatest(state.cooperations, { ...clipped(b), staffId: staffOf(c) }, RECORDS_KEPT);
     return c.json(ok(null, '操作成功'));
   },
@@ -348,6 +354,21 @@ function categoryOf(code: string): { main: string; mainName: string; subName: st
   return { main, mainName: top?.name ?? '', subName: `${top?.name ?? ''}-${sub?.name ?? ''}` };
 }
 
+/**
+ * A sheet's pictures, joined by "," as the form sends them, each as the stand-in's own path of
+ * the file (`uploadPathOf`), so that every viewer's phone fetches it from the stand-in; null
+ * when one of them is no address of the stand-in's files.
+ */
+function picturesOf(v: unknown): string | undefined | null {
+  const sent = text(v);
+  if (sent === undefined) return undefined;
+  const paths = sent
+    .split(',')
+    .filter((p) => p !== '')
+    .map(uploadPathOf);
+  return paths.every((p) => p !== undefined) ? paths.join(',') : null;
+}
+
 /** The checks the server makes of a sheet body; a message when it refuses. */
 function refusal(b: Record<string, unknown>): string | null {
   if (typeof b.orgCode !== 'string' || b.orgCode === '') return '请选择组织';
@@ -356,6 +377,7 @@ function refusal(b: Record<string, unknown>): string | null {
   if (typeof b.contactsName === 'string' && b.contactsName.includes('拒绝')) {
     return '联系人信息审核未通过';
   }
+  if (picturesOf(b.pics) === null) return '图片信息不正确';
   return null;
 }
 
@@ -384,7 +406,7 @@ function writeSheet(sheet: Sheet, b: Record<string, unknown>): void {
     ricePosition: text(b.ricePosition),
     riceAddress: text(b.riceAddress),
     reportRemark: text(b.reportRemark),
-    pics: text(b.pics),
+    pics: picturesOf(b.pics) ?? undefined,
   });
 }
 

@@ -18,7 +18,7 @@ import {
   type Application,
   type Notice,
 } from '../data/subsidy';
-import { serveUpload, storeUpload } from '../data/uploads';
+import { serveUpload, storeUpload, uploadPathOf } from '../data/uploads';
 import { esignAddress } from './land_contract_work';
 import { body, bodyJson, takesFile, textOf } from '../request_body';
 import { orgPathName } from '../data/org_dict';
@@ -219,9 +219,8 @@ subsidy.post(
     for (const raw of list) {
       const f = (raw ?? {}) as Json;
       const app = applicationOf(account, f.serviceId);
-      const url = text(f.fileUrl);
-      const at = url.indexOf('/upload/');
-      if (!app || at < 0 || f.fileId) return c.json(fail(500, '附件信息不正确'));
+      const path = uploadPathOf(f.fileUrl);
+      if (!app || !path || f.fileId) return c.json(fail(500, '附件信息不正确'));
       const files = subsidyState.attachments.get(app.lcSubsidyApplyId) ?? [];
       const fileId = `F${subsidyState.nextFileId++}`;
       const file = {
@@ -229,7 +228,7 @@ subsidy.post(
         serviceId: Number(app.lcSubsidyApplyId),
         fileName: text(f.fileName),
         fileType: text(f.fileName).split('.').pop() ?? '',
-        fileUrl: url.slice(at),
+        fileUrl: path,
         delete: true,
       };
       keepLatest(files, clipped(file), OWN_RECORDS_KEPT);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { createGateway } from '../server';
 import { encodePng } from '../data/png';
+import { plotAt } from '../data/my_field';
 
 const TOKEN = '9b0e3f7a6c1d8e24f5a09c7b3e6d1f48';
 
@@ -78,27 +79,43 @@ describe('tiles stand-in', () => {
     expect(colours.size).toBeGreaterThanOrEqual(3);
   });
 
-  it('refuses a request without a valid token, and tiles outside the grid', async () => {
-    expect((await get(wmts('vec', 1, 1, 2, ''))).status).toBe(403);
-    expect((await get(wmts('vec', 4, 0, 2))).status).toBe(404);
+  // A tile is drawn on request: the servers draw those of the keys and levels they serve.
+  it.each([
+    ['no token', wmts('vec', 1, 1, 2, ''), 403],
+    [
+      'a token of the right form that the service never issued',
+      wmts('img', 1, 1, 2, 'a'.repeat(32)),
+      403,
+    ],
+    ['a tile outside the grid', wmts('vec', 4, 0, 2), 404],
+    ['a level deeper than the maps have', wmts('img', 1, 1, 19), 404],
+    [
+      'the imagery server beyond its grid',
+      '/WeServer/wmts/1.0.0/satellite1_3857/default/mct/1/5/7.jpg',
+      404,
+    ],
+    [
+      'the imagery server deeper than its levels',
+      '/WeServer/wmts/1.0.0/satellite1_3857/default/mct/19/1/1.jpg',
+      404,
+    ],
+  ])('refuses %s', async (_what, path, status) => {
+    expect((await get(path)).status).toBe(status);
   });
 
   it('serves the imagery server by zoom, row and column', async () => {
     const res = await get('/WeServer/wmts/1.0.0/satellite1_3857/default/mct/15/11760/27740.jpg');
     expect(res.status).toBe(200);
-    expect((await get('/WeServer/wmts/1.0.0/satellite1_3857/default/mct/1/5/7.jpg')).status).toBe(
-      404,
-    );
   });
 
+  const clip = (layers: string, regionId: string) =>
+    `/geospatial-api/openapi/commonHttpService/proxy/clipWmsByRegion?&service=WMS&request=GetMap` +
+    `&layers=${encodeURIComponent(layers)}&styles=ndvi&format=image%2Fpng&srs=EPSG%3A3857` +
+    `&version=1.1.1&transparent=true&regionId=${regionId}&regionType=1` +
+    '&width=512&height=512&bbox=14096000,5740000,14097222,5741222';
+
   it('answers the clipping proxy with a transparent overlay of the asked size', async () => {
-    const query =
-      '?&service=WMS&request=GetMap&layers=ndvi%3A20250612&styles=ndvi&format=image%2Fpng' +
-      '&srs=EPSG%3A3857&version=1.1.1&transparent=true&regionId=R1&regionType=1' +
-      '&width=512&height=512&bbox=14096000,5740000,14097222,5741222';
-    const res = await get(
-      `/geospatial-api/openapi/commonHttpService/proxy/clipWmsByRegion${query}`,
-    );
+    const res = await get(clip('rs:YM_ZSFX_20260811', `RG${plotAt(0).plotNo}`));
     expect(res.status).toBe(200);
     const png = decode(new Uint8Array(await res.arrayBuffer()));
     expect([png.width, png.height]).toEqual([512, 512]);
@@ -107,5 +124,14 @@ describe('tiles stand-in', () => {
     );
     expect(bad.status).toBe(400);
     expect(await bad.text()).toContain('ServiceException');
+  });
+
+  it.each([
+    ['a layer it does not have', clip('ndvi:20250612', `RG${plotAt(0).plotNo}`)],
+    ['a region it does not have', clip('rs:YM_ZSFX_20260811', 'R1')],
+  ])('refuses %s, drawing nothing', async (_what, path) => {
+    const res = await get(path);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('LayerNotDefined');
   });
 });

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { encodePng } from '../data/png';
+import { mapTileKey } from '../data/gateway_settings';
+import { encodePng, PictureCache } from '../data/png';
 import { frameTileResponse } from './my_field';
 import { readsOnly } from '../write_rules';
 
@@ -219,16 +220,6 @@ function annotationColour(x: number, y: number, res: number): RGBA {
   return [0, 0, 0, 0];
 }
 
-/** A made-up vegetation index per parcel, drawn in the usual red–yellow–green ramp. */
-function ndviColour(x: number, y: number, res: number): RGBA {
-  const s = spotAt(x, y);
-  if (res <= 40 && s.cover !== 'field') return [0, 0, 0, 0];
-  const value = Math.min(1, Math.max(0, 0.35 + s.parcel * 0.5 + (noise(x, y, 90, 5) - 0.5) * 0.3));
-  const r = value < 0.5 ? 215 : Math.round(215 - (value - 0.5) * 2 * 190);
-  const g = value < 0.5 ? Math.round(48 + value * 2 * 170) : 218;
-  return [r, g, 40, 170];
-}
-
 type Painter = (x: number, y: number, res: number) => RGBA;
 
 function render(
@@ -265,18 +256,9 @@ export function tileBounds(x: number, y: number, z: number): [number, number, nu
 
 // ---- serving -------------------------------------------------------------------------
 
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 600;
-
-function cached(key: string, make: () => Buffer): Buffer {
-  let png = cache.get(key);
-  if (!png) {
-    png = make();
-    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
-    cache.set(key, png);
-  }
-  return png;
-}
+/** The tiles drawn, the latest kept: some thousand of them (an imagery tile is some 40 kB). */
+const tileCache = new PictureCache(48 * 1024 * 1024);
+const cached = (key: string, make: () => Buffer) => tileCache.get(key, make);
 
 function png(c: Context, body: Buffer) {
   return c.body(new Uint8Array(body), 200, {
@@ -290,8 +272,11 @@ function tileIndex(text: string | undefined): number | null {
   return Number(text);
 }
 
+/** The deepest level the map servers have tiles of (and the deepest the app's layers ask). */
+const MAX_ZOOM = 18;
+
 function validTile(x: number | null, y: number | null, z: number | null): boolean {
-  if (x === null || y === null || z === null || z > 22) return false;
+  if (x === null || y === null || z === null || z > MAX_ZOOM) return false;
   return x < 2 ** z && y < 2 ** z;
 }
 
@@ -304,7 +289,9 @@ const PAINTERS: Record<string, Painter> = {
 for (const layer of Object.keys(PAINTERS)) {
   tiles.get(`/${layer}_w/wmts`, readsOnly('the w wmts'), (c) => {
     const q = (k: string) => c.req.query(k);
-    if (!/^[0-9a-f]{32}$/.test(q('tk') ?? '')) {
+    // The service serves the keys it issued: the app's own, none made up.
+    const key = mapTileKey();
+    if (key === '' || q('tk') !== key) {
       return c.json({ code: 403, msg: '非法Key', resolve: '请检查tk参数' }, 403);
     }
     if (q('SERVICE') !== 'WMTS' || q('REQUEST') !== 'GetTile' || q('LAYER') !== layer) {
@@ -367,15 +354,8 @@ tiles.get(
       return wmsError(c, 'bad width or height');
     }
     if (bbox.length !== 4 || bbox.some((v) => !Number.isFinite(v))) return wmsError(c, 'bad bbox');
-    // The sample plots' remote-sensing frames are drawn by the field services' stand-in.
-    const frame = frameTileResponse(c);
-    if (frame) return frame;
-    const box = bbox as [number, number, number, number];
-    return png(
-      c,
-      cached(`wms/${q('layers')}/${q('regionId')}/${width}x${height}/${box.join(',')}`, () =>
-        render(ndviColour, width, height, box),
-      ),
-    );
+    // The proxy has the sample plots' remote-sensing frames, which the field services' stand-in
+    // draws, and no other layer or region.
+    return frameTileResponse(c) ?? wmsError(c, 'LayerNotDefined');
   },
 );

@@ -6,7 +6,7 @@ import { SAMPLE_CLIPS, SHORT_VIDEO_CLIPS, clipParts, clipPlaylist } from '../dat
 import { beyondSeed, byId, onReset } from '../state';
 import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
-import { body, textOf } from '../request_body';
+import { body, fieldsOf, textOf } from '../request_body';
 import { orgByCode, orgNameOf } from '../data/org_dict';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { RECORDS_KEPT, TEXT_KEPT, clipped, keepLatest } from '../bounded';
@@ -272,12 +272,24 @@ function videoItem(item: ContentItem, liked: Set<number>) {
   };
 }
 
+/** What is kept of a page of videos asked for: the members of the app's video lists' bodies. */
+const VIDEO_PAGE_FIELDS = [
+  'firstCategory',
+  'secondCategory',
+  'orgCode',
+  'pageNo',
+  'pageSize',
+  'videoId',
+  'keyword',
+  'myLikeVideo',
+] as const;
+
 userCentreGathering.post(
   '/app/video/getByPage',
   tally('the video pages asked, kept for tests'),
   async (c) => {
     const b = await body(c);
-    keepLatest(state.videoPages, clipped(b), RECORDS_KEPT);
+    keepLatest(state.videoPages, clipped(fieldsOf(b, VIDEO_PAGE_FIELDS)), RECORDS_KEPT);
     const paging = pagingOf(b.pageNo, b.pageSize);
     if (!paging) return c.json(fail(500, '分页参数错误'));
     const liked = likedIds(userOf(c));
@@ -346,7 +358,13 @@ userCentreGathering.post(
   tally('the videos’ watching, kept for tests'),
   async (c) => {
     const b = await body(c);
-    keepLatest(state.watchRecords, clipped(b), RECORDS_KEPT);
+    const watched = fieldsOf(b, [
+      'entranceType',
+      'videoUid',
+      'watchedDuration',
+      'watchedStartTime',
+    ]);
+    keepLatest(state.watchRecords, clipped(watched), RECORDS_KEPT);
     const duration = b.watchedDuration;
     if (
       b.entranceType !== '01' ||

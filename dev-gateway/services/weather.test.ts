@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { at, numberAt, objectAt } from '@/test/json_reading';
@@ -109,5 +109,49 @@ describe('the weather stand-ins', () => {
       await gw.request(`/__gw/weatherData/qev/alert?areaCode=${areaCode}`)
     ).json();
     expect(at(alerts, 0, 'headline')).toContain('预警');
+  });
+});
+
+// A frame is drawn on request (a picture of the whole region): the service draws those of the
+// layers it listed, for as long as a page may play them, and no other.
+describe('the nowcast frames', () => {
+  const gw = createGateway();
+  afterEach(() => vi.useRealTimers());
+  const layerPaths = async () => {
+    const layer: unknown = await (
+      await gw.request('/__gw/weatherData/qev/nowcast/rain/layer')
+    ).json();
+    // In time order, as the page plays them.
+    const series = objectAt(layer, 'data', 'series');
+    return Object.keys(series)
+      .sort()
+      .map((k) => String(series[k]));
+  };
+  const status = async (path: string) =>
+    (await gw.request(`/__gw/weatherData/qev/nowcast/${path}`)).status;
+
+  it('serves each frame of the layer, and of a layer listed hours ago', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 4, 12, 3, 7) });
+    const paths = await layerPaths();
+    expect(await Promise.all(paths.map(status))).toEqual(paths.map(() => 200));
+    expect(await status('frames/0.png')).toBe(200);
+    vi.setSystemTime(Date.UTC(2026, 4, 12, 3 + 11, 50));
+    expect(await status(paths[11])).toBe(200);
+    vi.setSystemTime(Date.UTC(2026, 4, 12, 3 + 12, 10));
+    expect(await status(paths[11])).toBe(404);
+  });
+
+  it.each([
+    ['a time of another year', 'frames/0.png?t=199901010000'],
+    ['a time to come', 'frames/0.png?t=203012312350'],
+    ['the time of another frame', 'frames/0.png?t=202605121150'],
+    ['a time between the frames', 'frames/1.png?t=202605121115'],
+    ['a time that is no date', 'frames/0.png?t=202613451100'],
+    ['a frame past the last', 'frames/12.png?t=202605121300'],
+  ])('answers %s with 404, drawing nothing', async (_what, path) => {
+    // The layer of 11:00 on the farms (03:00 UTC) lists 11:00 to 12:50.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 4, 12, 3, 7) });
+    expect(await layerPaths()).toContain('frames/1.png?t=202605121110');
+    expect(await status(path)).toBe(404);
   });
 });

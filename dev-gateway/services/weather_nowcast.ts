@@ -104,11 +104,20 @@ function stamp(t: number): string {
 
 const base = (c: Context) => `${new URL(c.req.url).origin}/__gw/weatherData/qev/nowcast/`;
 
+const STEP_MS = 600_000;
+/** The start of the layer listed now: the ten minutes under way. */
+const layerStart = (now: number) => Math.floor(now / STEP_MS) * STEP_MS;
+/**
+ * How long a page may play the frames of the layer it was given (it asks for the layer once):
+ * the service keeps serving those of the layers it listed within this time, and no other.
+ */
+const LAYERS_SERVED_MS = 12 * 3600_000;
+
 weatherNowcast.get('/qev/nowcast/rain/layer', readsOnly('the rain layer'), (c) => {
-  const start = Math.floor(Date.now() / 600_000) * 600_000;
+  const start = layerStart(Date.now());
   const series: Record<string, string> = {};
   for (let i = 0; i < FRAME_COUNT; i++) {
-    const key = stamp(start + i * 600_000);
+    const key = stamp(start + i * STEP_MS);
     series[key] = `frames/${i}.png?t=${key}`;
   }
   // Listed out of time order, as the provider lists them: the app orders the keys itself.
@@ -118,21 +127,33 @@ weatherNowcast.get('/qev/nowcast/rain/layer', readsOnly('the rain layer'), (c) =
   return c.body(json, 200, { 'content-type': 'application/json; charset=utf-8' });
 });
 
-/** The instant of a frame's "yyyyMMddHHmm" (the service's local time); null when malformed. */
-function instantOf(key: string | undefined): Date | null {
-  const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(key ?? '');
+/**
+ * The instant of frame `i` named by its "yyyyMMddHHmm" (the service's local time) when a
+ * layer listed within `LAYERS_SERVED_MS` holds it as that frame; the frame of the layer listed
+ * now without a time. Null for any other: a frame is drawn for the times the layer lists only.
+ */
+function listedInstant(i: number, key: string | undefined, now: number): Date | null {
+  const latest = layerStart(now);
+  if (key === undefined) return new Date(latest + i * STEP_MS);
+  const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(key);
   if (!m) return null;
   const [y, mo, d, h, mi] = m.slice(1).map(Number);
-  return new Date(fromFarmClock(Date.UTC(y, mo - 1, d, h, mi)));
+  const t = fromFarmClock(Date.UTC(y, mo - 1, d, h, mi));
+  const start = t - i * STEP_MS;
+  const listed =
+    stamp(t) === key &&
+    start % STEP_MS === 0 &&
+    start <= latest &&
+    start > latest - LAYERS_SERVED_MS;
+  return listed ? new Date(t) : null;
 }
 
 weatherNowcast.get('/qev/nowcast/frames/:file', readsOnly('the nowcast frames'), (c) => {
   const m = /^(\d+)\.png$/.exec(c.req.param('file'));
   const i = m ? Number(m[1]) : -1;
   if (!(i >= 0 && i < FRAME_COUNT)) return c.text('not found', 404);
-  const instant =
-    instantOf(c.req.query('t')) ??
-    new Date(Math.floor(Date.now() / 600_000) * 600_000 + i * 600_000);
+  const instant = listedInstant(i, c.req.query('t'), Date.now());
+  if (!instant) return c.text('not found', 404);
   return c.body(new Uint8Array(nowcastFrame(instant)), 200, {
     'content-type': 'image/png',
     'cache-control': 'public, max-age=3600',

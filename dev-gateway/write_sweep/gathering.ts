@@ -150,7 +150,10 @@ export const GATHERING_CASES: SweepCase[] = [
   {
     route: R('user/cooperation/add'),
     owner: OWNER,
-    change: { path: `${G}/user/cooperation/add`, body: { priceSheetCode: 'PS20265001' } },
+    change: {
+      path: `${G}/user/cooperation/add`,
+      body: { businessType: '2', exchangeId: 10086, exchangeType: '1', publishCode: 'PS20265001' },
+    },
     read: async () => byOwner(priceBoardState().cooperations),
   },
   {

@@ -119,3 +119,59 @@ export function at(value: unknown, ...path: Array<string | number>): unknown {
   }
   return v;
 }
+
+/** The mark of what the keys below carry, so that a copy of any of them is found. */
+const MARK = 'unlisted-7f3a91';
+/** The member that a body's "__proto__" object holds: found on whatever took it as a prototype. */
+const INHERITED = 'inheritedUnlisted7f3a91';
+/** The keys that no form has, which `withUnlistedKeys` adds. */
+const UNLISTED = ['toString', 'valueOf', '__proto__', 'unlistedField7f3a91', INHERITED];
+const UNLISTED_MEMBERS =
+  `"toString":"${MARK}","valueOf":"${MARK}","unlistedField7f3a91":"${MARK}",` +
+  `"__proto__":{"${INHERITED}":"${MARK}"}`;
+
+/**
+ * A JSON value as text with keys that no form has added to every object in it: "toString",
+ * "valueOf", a made-up name, and "__proto__" written as a key, as a hostile body has it (no
+ * object literal can hold one).
+ */
+export function withUnlistedKeys(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(withUnlistedKeys).join(',')}]`;
+  if (v === null || typeof v !== 'object') return JSON.stringify(v) ?? 'null';
+  const members = Object.entries(v).map(([k, x]) => `${JSON.stringify(k)}:${withUnlistedKeys(x)}`);
+  return `{${[...members, UNLISTED_MEMBERS].join(',')}}`;
+}
+
+/**
+ * Where a value the servers keep holds what came of those keys (`withUnlistedKeys`), as paths
+ * below `where`: a member of one of their names, a text they carried, an object that took a
+ * body's "__proto__" as its prototype.
+ */
+export function unlistedIn(kept: unknown, where = 'kept'): string[] {
+  const found: string[] = [];
+  const seen = new Set<object>();
+  const walk = (v: unknown, path: string): void => {
+    if (typeof v === 'string') {
+      if (v.includes(MARK)) found.push(path);
+      return;
+    }
+    if (v === null || typeof v !== 'object' || seen.has(v)) return;
+    seen.add(v);
+    if (INHERITED in v) found.push(`${path} (inherited)`);
+    if (v instanceof Map) {
+      for (const [k, x] of v) {
+        walk(k, `${path}.<key>`);
+        walk(x, `${path}.${String(k)}`);
+      }
+    } else if (v instanceof Set) {
+      for (const x of v) walk(x, `${path}.<member>`);
+    } else {
+      for (const k of Object.getOwnPropertyNames(v)) {
+        if (UNLISTED.includes(k)) found.push(`${path}.${k}`);
+        else walk((v as Record<string, unknown>)[k], `${path}.${k}`);
+      }
+    }
+  };
+  walk(kept, where);
+  return found;
+}
