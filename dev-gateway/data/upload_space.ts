@@ -19,11 +19,14 @@ export const uploadSpace = {
   /** What the files of the sample accounts (and requests without a login) may take together. */
   mb: 1024,
   /** What the files of all the accounts registered here may take together, beside it. */
-  newcomersMb: 256,
+  newcomersMb: 512,
   /** What the files of one sample account may take. */
   shareMb: 256,
-  /** What the files of one account registered here may take: an eighth of theirs. */
-  newcomerShareMb: 32,
+  /**
+   * What the files of one account registered here may take: room for a video of the largest
+   * size an upload takes, with its form, and a quarter of what they share.
+   */
+  newcomerShareMb: 128,
   /** How long an upload that no later request named is kept. */
   orphanMinutes: 60,
 };
