@@ -761,6 +761,21 @@ export const inSeason = (record: Json) =>
 /** Where a document waits to be signed: the list that shows it. */
 export type SigningList = 'contract' | 'agreement' | 'abandonment';
 
+/** The kinds of the contract list's documents, as its cards name them. */
+const DOCUMENT_KINDS: Record<string, string> = {
+  '1': '土地承包',
+  '6': '解除',
+  '11': '社政公费解除',
+};
+
+/** What a document is, in words: "2027年度土地承包合同", "2026年度土地流转协议", "放弃承包权申请". */
+export function documentTitle(list: SigningList, record: Json): string {
+  if (list === 'abandonment') return '放弃承包权申请';
+  if (list === 'agreement')
+    return `${String(record.yearNo)}年度${String(record.otherAgreementTypeName)}`;
+  return `${String(record.yearNo)}年度${DOCUMENT_KINDS[String(record.contractType)] ?? '社政公费'}合同`;
+}
+
 /**
  * The documents of the season that wait for the login's signature, each with the list that
  * shows it and offers its signing: what 在线缴费 asks him to sign, and his to-dos name.

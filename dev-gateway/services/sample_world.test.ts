@@ -1813,7 +1813,9 @@ describe('the farmer’s contracts at the year’s end', () => {
     // The to-do asks him to sign the one that waits.
     const todo = [...everywhere()]
       .map(([o]) => o.content)
-      .find((t) => typeof t === 'string' && t.includes('土地承包合同待签署'));
+      .find(
+        (t) => typeof t === 'string' && t.includes(`（${NEXT_YEAR_CONTRACT.serialNumber}）待签署`),
+      );
     expect(String(todo)).toContain(
       `${orgNameOf(NEXT_YEAR_CONTRACT.farm)}的${NEXT_YEAR_CONTRACT.year}年度`,
     );
