@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   resetGateway,
   sampleLogin,
+  saveShot,
   sendDeepLink,
   signInNewTab,
   skipHomeGuides,
@@ -121,7 +122,8 @@ test('the service tab’s contract to-do opens the unsigned contract; signed the
   const serial = NEXT_YEAR_CONTRACT.serialNumber;
   const row = popup.getByTestId('needdo-row').filter({ hasText: serial });
   await expect(row).toContainText('建设农场计划财务部');
-  await expect(row).toContainText(`您与建设农场的2027年度土地承包合同（${serial}）待签署`);
+  await expect(row).toContainText(`2027年度土地承包合同（${serial}）待签署`);
+  await saveShot(page, 'service-todos');
   await row.getByText('去办理').click();
 
   // The entry the to-do names, and in it the contract, first and unfolded.
@@ -204,7 +206,7 @@ test('a fertilisation to-do opens the advice card of its plot', async ({ page })
   const list = topPage(page).getByTestId('message-center-list');
   await list
     .getByTestId('message-card')
-    .filter({ hasText: `您的地块${plotAt(11).plotName}的测土配方施肥建议卡已生成` })
+    .filter({ hasText: `${plotAt(11).plotName}的测土配方施肥建议卡已生成` })
     .click();
   const card = topPage(page).getByTestId('fertilize-suggest-page');
   await expect(card.getByRole('heading', { name: '测土配方施肥建议卡' })).toBeVisible();

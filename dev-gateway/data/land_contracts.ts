@@ -768,9 +768,15 @@ const DOCUMENT_KINDS: Record<string, string> = {
   '11': '社政公费解除',
 };
 
-/** What a document is, in words: "2027年度土地承包合同", "2026年度土地流转协议", "放弃承包权申请". */
+/**
+ * What a document is, in words, as its card's title begins: "2027年度土地承包合同",
+ * "2026年度土地流转协议", "2026年度第二管理区放弃承包权申请".
+ */
 export function documentTitle(list: SigningList, record: Json): string {
-  if (list === 'abandonment') return '放弃承包权申请';
+  if (list === 'abandonment') {
+    const unit = String(record.organizationName).split('-').at(-1);
+    return `${String(record.yearNo)}年度${unit}放弃承包权申请`;
+  }
   if (list === 'agreement')
     return `${String(record.yearNo)}年度${String(record.otherAgreementTypeName)}`;
   return `${String(record.yearNo)}年度${DOCUMENT_KINDS[String(record.contractType)] ?? '社政公费'}合同`;

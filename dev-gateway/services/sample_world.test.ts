@@ -1810,15 +1810,19 @@ describe('the farmer’s contracts at the year’s end', () => {
           wrong.push(`${k.serialNumber}: signed ${String(k.signedOn)}`);
     expect(wrong).toEqual([]);
     expect(unsigned).toBeGreaterThan(0);
-    // The to-do asks him to sign the one that waits.
+    // The to-do of its farm asks him to sign the one that waits.
     const todo = [...everywhere()]
-      .map(([o]) => o.content)
+      .map(([o]) => o)
       .find(
-        (t) => typeof t === 'string' && t.includes(`（${NEXT_YEAR_CONTRACT.serialNumber}）待签署`),
+        (o) =>
+          'newsSource' in o &&
+          typeof o.content === 'string' &&
+          o.content.includes(`（${NEXT_YEAR_CONTRACT.serialNumber}）待签署`),
       );
-    expect(String(todo)).toContain(
-      `${orgNameOf(NEXT_YEAR_CONTRACT.farm)}的${NEXT_YEAR_CONTRACT.year}年度`,
-    );
+    expect(todo).toMatchObject({
+      content: expect.stringMatching(new RegExp(`^${NEXT_YEAR_CONTRACT.year}年度土地承包合同`)),
+      newsSource: `${orgNameOf(NEXT_YEAR_CONTRACT.farm)}计划财务部`,
+    });
   });
 
   it('owes nothing of a contract that 在线缴费 has no charge for, and has this year’s insured', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, type Account } from '../data/accounts';
 import { openSigning, UNSIGNED_CONTRACT } from '../data/land_contracts';
+import { orgNameOf } from '../data/org_dict';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
@@ -95,10 +96,14 @@ const ROADS: Record<string, (login: string, todo: Obj) => Promise<string[]>> = {
     if (k[signing.signed] === 1) wrong.push(`${String(serial)} is signed already`);
     if (k.farmerName !== account(login).staffName)
       wrong.push(`${String(serial)} is not the login's`);
-    if (!text.includes(`${String(k.yearNo)}年度`) && entry !== '放弃承包权')
-      wrong.push(`${String(serial)} is of ${String(k.yearNo)}: ${text}`);
-    if (entry === '合同签订' && !text.includes(`您与${String(k.farmName)}的`))
-      wrong.push(`${String(serial)} is with ${String(k.farmName)}: ${text}`);
+    // Its card's title: the year, and the area an abandonment is filed under.
+    const unit = entry === '放弃承包权' ? String(k.organizationName).split('-').at(-1) : '';
+    if (!text.startsWith(`${String(k.yearNo)}年度${unit}`))
+      wrong.push(`${String(serial)} is of ${String(k.yearNo)} ${unit}: ${text}`);
+    // The farm that sends it is the document's.
+    const farm = k.farmName ?? orgNameOf(String(k.organizationNo).slice(0, 6));
+    if (todo.newsSource !== `${String(farm)}计划财务部`)
+      wrong.push(`${String(serial)} is ${String(farm)}'s, sent by ${String(todo.newsSource)}`);
     return wrong;
   },
   // The advice card of the plot it names, the login's own.

@@ -87,10 +87,8 @@ function signingTodos(account: Account): Matter[] {
           ? record.createTime
           : `${String(record.yearNo)}-04-01 09:00:00`,
       ),
-      text:
-        list === 'contract'
-          ? `您与${farm}的${title}（${serial}）${sign}，请在“${entry}”中完成电子签约。`
-          : `您的${title}（${serial}）${sign}，请在“${entry}”中完成电子签约。`,
+      // What tells it from the others first: a row of the popup shows one line.
+      text: `${title}（${serial}）${sign}，请在“${entry}”中完成电子签约。`,
       sender: `${farm}计划财务部`,
       body: [`${title}（${serial}）已生成，请在“土地承包—${entry}”中核对后完成电子签约。`],
       redirectAddress: 'qevLandContract',
@@ -118,7 +116,7 @@ function adviceTodos(account: Account): Matter[] {
     {
       key: `advice ${plot.plotId}`,
       since: notAfterNow(issued),
-      text: `您的地块${plot.landNumber}的测土配方施肥建议卡已生成，请查看施肥方案。`,
+      text: `${plot.landNumber}的测土配方施肥建议卡已生成，请查看施肥方案。`,
       sender: String(card.recommDepartName),
       body: [`根据土壤检测结果，已为您的地块${plot.landNumber}生成测土配方施肥建议卡。`],
       redirectAddress: 'qevFertilizeSuggestPage',
