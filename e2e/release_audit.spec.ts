@@ -75,6 +75,11 @@ test('the farmer applies to unlock a loan and finds the application listed', asy
   await expect(done).toContainText('兴农银行');
   await done.getByRole('button', { name: '返回', exact: true }).last().click();
   await expect(topPage(page).getByTestId('loan-apply-page')).toBeVisible();
+  // Its loan now shows the application; one waiting, a second one is refused.
+  await expect(home.getByTestId('unlock-button').filter({ hasText: '申请解锁' })).toHaveCount(0);
+  await home.getByTestId('unlock-button').filter({ hasText: '待审核' }).first().click();
+  await expect(page.getByText('该贷款已有解锁申请正在审核中，请勿重复申请')).toBeVisible();
+  await expect(topPage(page).getByTestId('loan-unlock-apply-page')).toHaveCount(0);
 
   await home.getByTestId('unlock-records-entry').click();
   const records = topPage(page).getByTestId('loan-unlock-record-page');
