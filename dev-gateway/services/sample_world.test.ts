@@ -6,8 +6,8 @@
 //   these areas, and each field's management area is `fieldUnit`), those he farmed in a year
 //   (`fieldsOfYear`: three more in 2026), the crop of each field and year (`cropOf`), his
 //   contracts of each year (`householdContract` with 红星农场, `contractsOfYear` with 建设农场 too) with
-//   their paddy and dry areas, fees and signing day (建设农场's of 2026 still waits for his
-//   signature), the areas by crop and what they yield; every list of his contracts (the
+//   their paddy and dry areas, fees and signing day (next year's with 建设农场 still waits for
+//   his signature), the areas by crop and what they yield; every list of his contracts (the
 //   land-contract server's with the farm's documents of each contract, the insurer's, the cost
 //   ledger's picker, the data authorisation's signed ones, the give-ups' contracts) lists these
 //   and no other;
