@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import {
   expect,
   type APIRequestContext,
+  type BrowserContext,
   type Locator,
   type Page,
   type Request,
@@ -491,4 +492,33 @@ export async function styledPictureWidth(target: Locator, property: string): Pro
       }),
     url,
   );
+}
+
+/**
+ * Signs on the e-signature page the app hands to the host (a tab of its own in a browser);
+ * the app learns of the signature from its sign-status poll.
+ */
+export async function signInNewTab(context: BrowserContext, start: () => Promise<void>) {
+  const opened = context.waitForEvent('page');
+  await start();
+  const esign = await opened;
+  await esign.getByRole('button', { name: '确认签署' }).click();
+  await expect(esign.getByText('签署完成')).toBeVisible();
+  await esign.close();
+}
+
+/**
+ * The logged-in user's to-dos in the message centre (我的 › 消息通知 › 待办消息), after the
+ * centre's count of them has been read: it is the list's.
+ */
+export async function openTodos(page: Page): Promise<Locator> {
+  await sendDeepLink(page, 'https://app.farm-group.invalid/newsMessageHome');
+  const row = topPage(page).getByTestId('message-category-row').filter({ hasText: '待办消息' });
+  const badge = row.getByTestId('unread-badge');
+  await expect(badge).toBeVisible();
+  const count = Number(await badge.innerText());
+  await row.click();
+  const list = topPage(page).getByTestId('message-center-list');
+  await expect(list.getByTestId('message-card')).toHaveCount(count);
+  return list;
 }

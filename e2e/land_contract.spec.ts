@@ -1,13 +1,22 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  sendDeepLink,
+  signInNewTab,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 import { plotAt } from '../dev-gateway/data/my_field';
-import { soilSurveyOf } from '../dev-gateway/data/sample_profile';
+import { NEXT_YEAR_CONTRACT, soilSurveyOf } from '../dev-gateway/data/sample_profile';
 
 /*
  * The land-contract roads of the sample farmer 张建国: the application with its promise
- * signed on the (stand-in) e-signature page, a contract signed the same way, reserve land
- * applied for and withdrawn, and a fertilisation to-do that opens its advice card.
+ * signed on the (stand-in) e-signature page, a contract signed the same way (and from its
+ * to-do, which then leaves), reserve land applied for and withdrawn, and a fertilisation to-do
+ * that opens its advice card and leaves once read.
  */
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 45.75, longitude: 126.6 } });
@@ -23,19 +32,6 @@ async function openMenu(page: Page) {
   const menu = topPage(page).getByTestId('land-menu');
   await expect(menu.getByRole('button', { name: '合同签订' })).toBeVisible();
   return menu;
-}
-
-/**
- * Signs on the e-signature page the app hands to the host (a tab of its own in a browser);
- * the app learns of the signature from its sign-status poll.
- */
-async function signInNewTab(context: BrowserContext, start: () => Promise<void>) {
-  const opened = context.waitForEvent('page');
-  await start();
-  const esign = await opened;
-  await esign.getByRole('button', { name: '确认签署' }).click();
-  await expect(esign.getByText('签署完成')).toBeVisible();
-  await esign.close();
 }
 
 test('an application for contract rights signs its promise first, then saves', async ({
@@ -115,6 +111,43 @@ test('next year’s contract is signed on the e-signature page; this year’s we
   await expect(card.getByTestId('status-tag')).toHaveText('已签订');
 });
 
+test('the service tab’s contract to-do opens the unsigned contract; signed there, it has gone', async ({
+  page,
+  context,
+}) => {
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  const popup = page.getByTestId('needdo-pop');
+  // His documents to sign, and the advice card of his newest field.
+  await expect(popup.getByTestId('needdo-badge')).toHaveText('5');
+  const serial = NEXT_YEAR_CONTRACT.serialNumber;
+  const row = popup.getByTestId('needdo-row').filter({ hasText: serial });
+  await expect(row).toContainText('建设农场计划财务部');
+  await expect(row).toContainText(`2027年度土地承包合同（${serial}）待签署`);
+  await saveShot(page, 'service-todos');
+  await row.getByText('去办理').click();
+
+  // The entry the to-do names, and in it the contract, first and unfolded.
+  await topPage(page).getByTestId('land-menu').getByRole('button', { name: '合同签订' }).click();
+  const card = topPage(page).getByTestId('contract-sign-page').getByTestId('sign-card').first();
+  await expect(card).toContainText(serial);
+  await expect(card.getByTestId('status-tag')).toHaveText('未签订');
+  await card.getByRole('checkbox').click();
+  await signInNewTab(context, () =>
+    page.getByTestId('sign-action-dialog').getByRole('button', { name: '签订' }).click(),
+  );
+  await expect(card.getByTestId('status-tag')).toHaveText('已签订');
+  // Signed now, on the farms' clock, as the contracts signed before show it.
+  await expect(card).toContainText(/签订时间\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+
+  // Back on the service tab, the popup has lost the contract's row.
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByTestId('land-menu')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(popup.getByTestId('needdo-badge')).toHaveText('4');
+  await expect(popup.getByTestId('needdo-row')).toHaveCount(4);
+  await expect(popup.getByTestId('needdo-row').filter({ hasText: serial })).toHaveCount(0);
+});
+
 test('reserve land: two plots applied for, then withdrawn from the list to pay', async ({
   page,
 }) => {
@@ -171,7 +204,10 @@ test('a fertilisation to-do opens the advice card of its plot', async ({ page })
   const home = topPage(page).getByTestId('message-center-home');
   await home.getByTestId('message-category-row').filter({ hasText: '待办消息' }).click();
   const list = topPage(page).getByTestId('message-center-list');
-  await list.getByTestId('message-card').filter({ hasText: '施肥建议' }).click();
+  await list
+    .getByTestId('message-card')
+    .filter({ hasText: `${plotAt(11).plotName}的测土配方施肥建议卡已生成` })
+    .click();
   const card = topPage(page).getByTestId('fertilize-suggest-page');
   await expect(card.getByRole('heading', { name: '测土配方施肥建议卡' })).toBeVisible();
   // The twelfth field of the household contract, as 我的田 names it.
@@ -181,4 +217,8 @@ test('a fertilisation to-do opens the advice card of its plot', async ({ page })
   await expect(card.getByRole('table').first()).toContainText(`pH值${soil.ph}`);
   await expect(card.getByText('配方肥（22-19-13）')).toBeVisible();
   await expect(card.getByText('2026年04月08日')).toBeVisible();
+  // Looked at, the to-do has done its work: it leaves the list.
+  await card.getByRole('button', { name: '返回' }).click();
+  await expect(list.getByTestId('message-card').first()).toBeVisible();
+  await expect(list.getByTestId('message-card').filter({ hasText: '施肥建议' })).toHaveCount(0);
 });

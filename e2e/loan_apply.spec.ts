@@ -79,7 +79,7 @@ test('unlock applications: a pass code is copied and an open application cancell
   await home.getByTestId('unlock-records-entry').click();
   const records = topPage(page).getByTestId('loan-unlock-record-page');
   const rows = records.getByTestId('unlock-record');
-  await expect(rows).toHaveCount(7);
+  await expect(rows).toHaveCount(6);
   const first = rows.first();
   await expect(first).toContainText('口令码：836152');
   await expect(first.getByTestId('unlock-status')).toHaveText('待审核');
@@ -90,6 +90,6 @@ test('unlock applications: a pass code is copied and an open application cancell
 
   await first.getByRole('button', { name: '解锁撤销' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(rows).toHaveCount(6);
+  await expect(rows).toHaveCount(5);
   await expect(rows.first()).not.toContainText('836152');
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
+  openTodos,
   passwordLogin,
   resetGateway,
   sampleLogin,
@@ -20,8 +21,8 @@ import { CONTRACTED_LAND } from '../dev-gateway/data/sample_profile';
  * Machinery loans of the sample farmer 张建国: an application from the home (unit, type,
  * price, bank), the record list narrowed by dates, and a detail; and the review of the bank
  * staff 王立军 (北垦农商银行): an acceptance with a corrected price and a rejection with a
- * reason, and the review narrowed by the filter page and by one loan status. A farmer is not
- * let into the review.
+ * reason, the review opened from his to-do, and the review narrowed by the filter page and by
+ * one loan status. A farmer is not let into the review.
  */
 
 const STAFF = 'bk_wanglijun';
@@ -128,6 +129,23 @@ test('bank staff accept one application with a corrected price and reject anothe
   const view = topPage(page).getByTestId('machine-loan-review-view');
   await expect(view).toContainText('受理信息');
   await saveShot(page, 'machine-loan-review-view');
+});
+
+test('the bank staff’s machinery-loan to-do opens the applications to accept, as many', async ({
+  page,
+}) => {
+  await staffLogin(page);
+  const list = await openTodos(page);
+  const todo = list.getByTestId('message-card').filter({ hasText: '农机贷款申请待您受理' });
+  const count = Number(/有(\d+)笔/.exec(await todo.innerText())?.[1]);
+  expect(count).toBeGreaterThan(10);
+  await todo.click();
+  const review = topPage(page).getByTestId('machine-loan-review');
+  await expect(review.getByRole('tab', { name: '未受理' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(review.getByTestId('mlr-card').first()).toContainText('贷款受理');
 });
 
 test('bank staff narrow the handled applications by the filter page and a loan status', async ({

@@ -58,7 +58,7 @@ test('a to-do message opens its page, and marking everything read clears every c
   const list = topPage(page).getByTestId('message-center-list');
   const contract = list
     .getByTestId('message-card')
-    .filter({ hasText: '2027年度土地承包合同待签署' });
+    .filter({ hasText: '2027年度土地承包合同（JS2027-CB-0009）待签署' });
   await expect(contract.getByTestId('unread-dot')).toBeVisible();
   await contract.click();
   // The page the message names: the land-contract home.

@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
+  openTodos,
   passwordLogin,
   resetGateway,
   sampleLogin,
+  saveShot,
   sendDeepLink,
   skipHomeGuides,
   topPage,
@@ -14,8 +16,8 @@ import { householdContract } from '../dev-gateway/data/sample_profile';
 
 /*
  * Loans after the loan: the farmer's unlock application through the agreement to its pass
- * code; the source bank's staff confirming an unlock with an SMS code; the risk staff
- * restoring an intercepted farmer.
+ * code; the source bank's staff confirming an unlock with an SMS code, and refusing one from
+ * their to-do; the risk staff restoring an intercepted farmer.
  */
 
 const SOURCE_STAFF = 'bk_wanglijun';
@@ -73,10 +75,15 @@ test('the farmer applies to unlock a loan and finds the application listed', asy
   await expect(done).toContainText('兴农银行');
   await done.getByRole('button', { name: '返回', exact: true }).last().click();
   await expect(topPage(page).getByTestId('loan-apply-page')).toBeVisible();
+  // Its loan now shows the application; one waiting, a second one is refused.
+  await expect(home.getByTestId('unlock-button').filter({ hasText: '申请解锁' })).toHaveCount(0);
+  await home.getByTestId('unlock-button').filter({ hasText: '待审核' }).first().click();
+  await expect(page.getByText('该贷款已有解锁申请正在审核中，请勿重复申请')).toBeVisible();
+  await expect(topPage(page).getByTestId('loan-unlock-apply-page')).toHaveCount(0);
 
   await home.getByTestId('unlock-records-entry').click();
   const records = topPage(page).getByTestId('loan-unlock-record-page');
-  await expect(records.getByTestId('unlock-record')).toHaveCount(8);
+  await expect(records.getByTestId('unlock-record')).toHaveCount(7);
   await expect(records.getByTestId('unlock-record').first()).toContainText('兴农银行');
 });
 
@@ -99,11 +106,15 @@ test('the source bank confirms an unlock with the SMS code', async ({ page }) =>
   await card.getByRole('button', { name: '确认' }).click();
 
   const popup = review.getByTestId('release-popup');
-  // A confirmation starts on the loan state "已拒绝"; the staff member may choose another.
-  await expect(popup.getByRole('button', { name: '已拒绝' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  // A confirmation starts from the application's own state: no loan state recorded yet, so
+  // the staff member says which.
+  for (const state of ['已拒绝', '已结清'])
+    await expect(popup.getByRole('button', { name: state })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请选择贷款状态')).toBeVisible();
   await popup.getByRole('button', { name: '已结清' }).click();
   await popup.getByRole('button', { name: '确定' }).click();
   await expect(popup).toContainText('我们已向 +86 137****7001 发送验证码');
@@ -115,6 +126,26 @@ test('the source bank confirms an unlock with the SMS code', async ({ page }) =>
   await popup.getByRole('button', { name: '确定' }).click();
   await expect(popup).toHaveCount(0);
   await expect(card.getByTestId('release-status')).toHaveText('目标银行审核中');
+
+  // Passed on, it keeps its buttons; the dialog shows the decision and sends nothing again.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/app/api/releaseBank')) sent.push(r.url());
+  });
+  await card.getByRole('button', { name: '确认' }).click();
+  await expect(popup).toContainText('该申请已审核，请勿重复操作');
+  await expect(popup.getByRole('button', { name: '已结清' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(popup.getByRole('button', { name: '已拒绝' })).toBeDisabled();
+  await saveShot(page, 'release-popup-decided');
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('该申请已审核，请勿重复操作').last()).toBeVisible();
+  await expect(popup.getByText('身份核验')).toHaveCount(0);
+  await popup.getByRole('button', { name: '取消' }).click();
+  await expect(popup).toHaveCount(0);
+  expect(sent).toEqual([]);
 });
 
 test('the risk staff restore an intercepted farmer with the SMS code', async ({ page }) => {
@@ -150,14 +181,45 @@ test('the risk staff restore an intercepted farmer with the SMS code', async ({ 
   await expect(dialog).toHaveCount(0);
 });
 
+test('the source bank’s unlock to-do opens the application waiting on her bank; refused, it has gone', async ({
+  page,
+}) => {
+  await staffLogin(page, 'xn_chenxiaomei');
+  const list = await openTodos(page);
+  await list.getByTestId('message-card').filter({ hasText: '有1笔贷款解锁申请待您审核' }).click();
+  const review = topPage(page).getByTestId('unlock-review-page');
+  // The one that waits for her bank: 张建国's of 2025.
+  const card = review.getByTestId('release-record').filter({ hasText: '待审核' });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('张建国');
+  await expect(card).toContainText('2025年度');
+  await expect(card).toContainText('兴农银行');
+
+  await card.getByRole('button', { name: '拒绝' }).click();
+  const popup = review.getByTestId('release-popup');
+  await popup.getByPlaceholder('请输入审核意见').fill('贷款尚未结清');
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(popup).toContainText('我们已向 +86 137****7002 发送验证码');
+  await typeCode(page, '123456');
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(popup).toHaveCount(0);
+  // Decided, it waits no more.
+  await expect(card).toHaveCount(0);
+  await expect(
+    review.getByTestId('release-record').filter({ hasText: '贷款尚未结清' }),
+  ).toContainText('原银行拒绝');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(list.getByTestId('message-card').first()).toBeVisible();
+  await expect(
+    list.getByTestId('message-card').filter({ hasText: '解锁申请待您审核' }),
+  ).toHaveCount(0);
+});
+
 test('the target bank’s to-do opens the supplementary page with its application, decided there', async ({
   page,
 }) => {
   await staffLogin(page, 'xn_chenxiaomei');
-  await sendDeepLink(page, 'https://app.farm-group.invalid/newsMessageHome');
-  const home = topPage(page).getByTestId('message-center-home');
-  await home.getByTestId('message-category-row').filter({ hasText: '待办消息' }).click();
-  const list = topPage(page).getByTestId('message-center-list');
+  const list = await openTodos(page);
   await list.getByTestId('message-card').filter({ hasText: '补充证明材料' }).click();
 
   const supplement = topPage(page).getByTestId('supplement-info-page');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { suggestedAnswers } from '../dev-gateway/data/llm_answers';
+import { at } from '../src/test/json_reading';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
@@ -51,7 +52,8 @@ test('the service tab shows the home apps, the sections in the server order and 
 
   const popup = page.getByTestId('needdo-pop');
   await expect(popup).toBeVisible();
-  await expect(popup.getByTestId('needdo-badge')).toHaveText('4');
+  // His documents to sign and the advice card of his newest field.
+  await expect(popup.getByTestId('needdo-badge')).toHaveText('5');
   await expect(popup.getByTestId('needdo-row').first()).toContainText('去办理');
   await dismissTodos(page);
 
@@ -130,8 +132,11 @@ test('a gated entry sends a user without real name to the certification first', 
   await acceptPrivacy(page);
   await passwordLogin(page, 'lixiulan_jz', 'Farm@2026');
   await expect(page.getByTestId('tabbar')).toBeVisible();
+  const todos = page.waitForResponse((r) => r.url().includes('/news/message/revision/getByPage'));
   const tab = await openServiceTab(page);
-  await dismissTodos(page);
+  // The machine owner has no matter waiting: no to-do, no popup.
+  expect(at(await (await todos).json(), 'data', 'dataList')).toEqual([]);
+  await expect(page.getByTestId('needdo-pop')).toHaveCount(0);
 
   await tab.getByRole('button', { name: '农业补贴 去申请' }).click();
   await expect(topPage(page).getByTestId('fdd-contract-page')).toBeVisible();

@@ -18,7 +18,7 @@ import {
   type CropCode,
   type HouseholdContract,
 } from './sample_profile';
-import { farmDate, farmToday } from './farm_clock';
+import { farmDate, farmDateTime, farmToday } from './farm_clock';
 import { areaOf, plotAt } from './my_field';
 import { orgNameOf, orgPathName } from './org_dict';
 
@@ -81,16 +81,15 @@ interface ContractDocument {
 function documentsOf(year: number): ContractDocument[] {
   const [own, ...others] = contractsOfYear(year);
   const last = householdContract(year - 1);
-  // The farm's documents of the year are signed with its contract, except the two
-  // dissolutions of this year, still to be signed.
-  const signedOn = (kind: string) =>
-    year < CURRENT_LAND_YEAR || kind === '3' ? own.signedOn : null;
+  // The farm's documents of the year are signed with its contract: last year's contract and
+  // its fee plan dissolve as the new one begins.
+  const signedOn = own.signedOn;
   return [
-    { kind: '1', of: own, index: 0, fee: own.fee, signedOn: own.signedOn },
+    { kind: '1', of: own, index: 0, fee: own.fee, signedOn },
     ...others.map((k) => ({ kind: '1', of: k, index: 0, fee: k.fee, signedOn: k.signedOn })),
-    { kind: '6', of: last, index: 1, fee: 0, signedOn: signedOn('6') },
-    { kind: '11', of: last, index: 2, fee: 0, signedOn: signedOn('11') },
-    { kind: '3', of: own, index: 3, fee: feesOf(year).otherFee, signedOn: signedOn('3') },
+    { kind: '6', of: last, index: 1, fee: 0, signedOn },
+    { kind: '11', of: last, index: 2, fee: 0, signedOn },
+    { kind: '3', of: own, index: 3, fee: feesOf(year).otherFee, signedOn },
   ];
 }
 
@@ -199,7 +198,10 @@ function seedContracts(): Json[] {
 /** The household contract that still waits for the farmer's signature: 建设农场's of 2027. */
 export const UNSIGNED_CONTRACT = contractNo(NEXT_YEAR_CONTRACT.year, '1', 9);
 
-/** The document whose location switch answers a value that lets nothing go on. */
+/**
+ * The document whose location switch answers a value that lets nothing go on: this year's
+ * social-fee dissolution, signed at the farm's office, cannot be viewed online.
+ */
 export const UNSWITCHED_CONTRACT = contractNo(2026, '11');
 
 // ---- other agreements and abandonments -----------------------------------------------------
@@ -672,10 +674,11 @@ export const landState = {
   plots: [] as ContractPlot[],
   market: [] as MarketPlot[],
   /**
-   * "documentNo/accountId" of the documents signed on the signing page: never dropped to make
-   * room. Each account signs only documents of its own records and real years, so they are few.
+   * "documentNo/accountId" of the documents signed on the signing page, with when they were
+   * signed (the farms' "yyyy-MM-dd HH:mm:ss"): never dropped to make room. Each account signs
+   * only documents of its own records and real years, so they are few.
    */
-  signed: new Map<string, true>(),
+  signed: new Map<string, string>(),
   /** The signings the servers opened, by their one-time reference (`SIGNINGS_OPEN` a login). */
   signings: new Map<string, Signing>(),
   /** "accountId/year" → when its promise signing was started (real years only). */
@@ -708,6 +711,90 @@ export const promiseNo = (year: unknown, accountId: number) => `PROMISE-${year}-
 /** Whether the account signed the document on the signing page. */
 export const isSigned = (no: string, accountId: number | string) =>
   landState.signed.has(`${no}/${accountId}`);
+
+/** When the account signed the document on the signing page (farm time); undefined if not. */
+export const signedAt = (no: string, accountId: number | string) =>
+  landState.signed.get(`${no}/${accountId}`);
+
+/** Records the account's signature of a document, as the signing page does on "确认签署". */
+export function markSigned(no: string, accountId: number, at = Date.now()): void {
+  landState.signed.set(`${no}/${accountId}`, farmDateTime(at));
+}
+
+// ---- the documents of a login, as its lists show them ----------------------------------------
+
+/** The sample documents are the sample farmer's: nobody else has any. */
+const holds = (accountId: number) => accountId === SAMPLE_FARMER.id;
+
+/**
+ * A record of a list as its farmer sees it: once he signed it on the signing page, signed,
+ * and when. Contracts and abandonments say so in their contract's keys, other agreements in
+ * the farmer's.
+ */
+function asSigned(record: Json, accountId: number, keys: 'contract' | 'farmer'): Json {
+  const at = signedAt(String(record.fddContractNo ?? ''), accountId);
+  if (at === undefined) return record;
+  return keys === 'contract'
+    ? { ...record, contractSignNo: 1, contractSignDate: at }
+    : { ...record, farmerSignNo: 1, farmerSignNoName: '已签订', farmerSignDate: at };
+}
+
+/** The login's documents of the contract list (合同签订), every year's. */
+export const contractDocumentsOf = (accountId: number): Json[] =>
+  holds(accountId) ? landState.contracts.map((k) => asSigned(k, accountId, 'contract')) : [];
+
+/** The login's other agreements (其他签订), every year's. */
+export const otherAgreementsOf = (accountId: number): Json[] =>
+  holds(accountId) ? landState.otherAgreements.map((k) => asSigned(k, accountId, 'farmer')) : [];
+
+/** The login's applications to give up contract rights (放弃承包权). */
+export const abandonmentsOf = (accountId: number): Json[] =>
+  holds(accountId) ? landState.abandonments.map((k) => asSigned(k, accountId, 'contract')) : [];
+
+/**
+ * Whether a document is of the contracting season, the lists' own without a year: this
+ * year's, and the coming year's drawn up already, which wait for signing now.
+ */
+export const inSeason = (record: Json) =>
+  record.yearNo === CURRENT_LAND_YEAR || record.yearNo === CURRENT_LAND_YEAR + 1;
+
+/** Where a document waits to be signed: the list that shows it. */
+export type SigningList = 'contract' | 'agreement' | 'abandonment';
+
+/** The kinds of the contract list's documents, as its cards name them. */
+const DOCUMENT_KINDS: Record<string, string> = {
+  '1': '土地承包',
+  '6': '解除',
+  '11': '社政公费解除',
+};
+
+/**
+ * What a document is, in words, as its card's title begins: "2027年度土地承包合同",
+ * "2026年度土地流转协议", "2026年度第二管理区放弃承包权申请".
+ */
+export function documentTitle(list: SigningList, record: Json): string {
+  if (list === 'abandonment') {
+    const unit = String(record.organizationName).split('-').at(-1);
+    return `${String(record.yearNo)}年度${unit}放弃承包权申请`;
+  }
+  if (list === 'agreement')
+    return `${String(record.yearNo)}年度${String(record.otherAgreementTypeName)}`;
+  return `${String(record.yearNo)}年度${DOCUMENT_KINDS[String(record.contractType)] ?? '社政公费'}合同`;
+}
+
+/**
+ * The documents of the season that wait for the login's signature, each with the list that
+ * shows it and offers its signing: what 在线缴费 asks him to sign, and his to-dos name.
+ */
+export function unsignedDocumentsOf(accountId: number): Array<{ list: SigningList; record: Json }> {
+  const waiting = (list: SigningList, records: Json[], flag: string) =>
+    records.filter((k) => inSeason(k) && k[flag] !== 1).map((record) => ({ list, record }));
+  return [
+    ...waiting('contract', contractDocumentsOf(accountId), 'contractSignNo'),
+    ...waiting('agreement', otherAgreementsOf(accountId), 'farmerSignNo'),
+    ...waiting('abandonment', abandonmentsOf(accountId), 'contractSignNo'),
+  ];
+}
 
 /** A signing that a server opened: whose signature of which document its page takes. */
 export interface Signing {
@@ -768,6 +855,6 @@ export function signingOf(ref: string): Signing | undefined {
 export function completeSigning(ref: string): Signing | undefined {
   const s = signingOf(ref);
   landState.signings.delete(ref);
-  if (s) landState.signed.set(`${s.no}/${s.accountId}`, true);
+  if (s) markSigned(s.no, s.accountId);
   return s;
 }

@@ -1,9 +1,7 @@
 import type { Account } from './accounts';
-import { LENDING_BANK } from './banks';
 import { farmDateTime, toFarmClock } from './farm_clock';
 import { appVersion } from '../../config/app_version';
 import { orgNameOf } from './org_dict';
-import { NEXT_YEAR_CONTRACT } from './sample_profile';
 
 /**
  * Sample messages of the platform's message centre and the notices behind them, and the
@@ -53,8 +51,6 @@ interface Sample {
   confirmedStatus?: number;
   redirectAddress?: string | null;
   redirectParamMap?: Record<string, unknown> | null;
-  /** A to-do of one bank's staff alone: the bank whose applications it names. */
-  bank?: number;
 }
 
 const SYSTEM: Sample[] = [
@@ -392,119 +388,18 @@ const PUBLICITY: Sample[] = [
   },
 ];
 
-/** The household contract that waits for the farmer's signature, and its farm. */
-const unsigned = NEXT_YEAR_CONTRACT;
-const unsignedFarm = orgNameOf(unsigned.farm);
-
-const TODO: Sample[] = [
-  {
-    category: '3',
-    ago: 2,
-    heading: '待办提醒',
-    text: `您与${unsignedFarm}的${unsigned.year}年度土地承包合同待签署，请尽快完成电子签约。`,
-    sender: `${unsignedFarm}计划财务部`,
-    body: [
-      `您与${unsignedFarm}的${unsigned.year}年度土地承包合同已生成，请在“土地承包”中完成电子签约。`,
-    ],
-    redirectAddress: 'qevLandContract',
-  },
-  {
-    category: '3',
-    ago: 20,
-    heading: '待办提醒',
-    text: '您的地块有新的施肥建议，请查看并确认施肥方案。',
-    sender: '红星农场农业技术推广站',
-    body: ['根据土壤检测结果，已为您的地块生成施肥建议。'],
-    redirectAddress: 'qevFertilizeSuggestPage',
-    redirectParamMap: { plotId: 'HX-2026-0012' },
-  },
-  {
-    category: '3',
-    ago: 60,
-    heading: '待办提醒',
-    text: '滴灌首部设备巡检待确认。',
-    sender: '红星农场水务站',
-    body: ['本月滴灌首部设备巡检已完成，请确认巡检结果。'],
-    redirectAddress: 'dripPage',
-    read: true,
-  },
-  {
-    category: '3',
-    ago: 100,
-    heading: '待办提醒',
-    text: '请完善您的种植信息。',
-    sender: '红星农场农业发展部',
-    body: ['请完善您的种植作物与地块信息，便于农场提供精准服务。'],
-    redirectAddress: '',
-  },
-];
-
-/** The to-dos of a bank's staff: the reviews waiting in their own menus. */
-const STAFF_TODO: Sample[] = [
-  {
-    category: '3',
-    ago: 1,
-    heading: '待办提醒',
-    text: '您有新的放款申请待审核，请及时处理。',
-    sender: '禾垦源农服平台',
-    body: ['农户已提交放款申请及相关材料，请在“放款审核”中核对并处理。'],
-    redirectAddress: 'auditRelease',
-  },
-  {
-    category: '3',
-    ago: 8,
-    heading: '待办提醒',
-    text: '有农机贷款申请待您审核。',
-    sender: '禾垦源农服平台',
-    body: ['农机贷款申请已推送至贵行，请在“农机贷审核”中查看申请资料并给出审核意见。'],
-    redirectAddress: 'machineLoanReview',
-  },
-  {
-    category: '3',
-    ago: 30,
-    heading: '待办提醒',
-    text: '有贷款结清证明待您审核。',
-    sender: '禾垦源农服平台',
-    body: ['农户已上传贷款结清证明，请核对后完成结清审核。'],
-    redirectAddress: 'proofSettlement',
-  },
-  {
-    category: '3',
-    ago: 72,
-    heading: '待办提醒',
-    text: '有贷款解锁申请待处理。',
-    sender: '禾垦源农服平台',
-    body: ['农户申请解除贷款锁定，请在“解锁审核”中处理。'],
-    redirectAddress: 'unlockReview',
-    read: true,
-  },
-  {
-    category: '3',
-    ago: 5,
-    heading: '待办提醒',
-    text: '有贷款解锁申请待补充证明材料审核。',
-    sender: '禾垦源农服平台',
-    body: ['原贷款银行已同意农户的解锁申请，请上传其完成还款和额度结清的证明，并给出审核意见。'],
-    // The application it opens is the bank's own, as the message service gives it.
-    redirectAddress: 'supplementInfo',
-    bank: LENDING_BANK.XINGNONG.code,
-  },
-];
-
 /** Every sample, in the order of their notice ids. */
 function allSamples(): Sample[] {
-  return [...SYSTEM, ...noticeSamples(), ...PUBLICITY, ...TODO, ...STAFF_TODO];
+  return [...SYSTEM, ...noticeSamples(), ...PUBLICITY];
 }
 
 /**
- * Whether a sample is in the user's list: a bank's staff get the platform's messages and their
- * own to-dos; everyone else the farm's notices, publicity and to-dos besides.
+ * Whether a sample is in the user's list: a bank's staff get the platform's messages; everyone
+ * else the farm's notices and publicity besides. The to-dos are each login's own, made from
+ * its records (dev-gateway/services/todos.ts).
  */
 function isFor(account: Account, sample: Sample): boolean {
-  const staff = account.bankCode !== undefined;
-  if (SYSTEM.includes(sample)) return true;
-  if (sample.bank !== undefined && sample.bank !== account.bankCode) return false;
-  return staff === STAFF_TODO.includes(sample);
+  return SYSTEM.includes(sample) || account.bankCode === undefined;
 }
 
 /** The notices behind the samples, the same for every user. */

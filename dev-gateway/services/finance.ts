@@ -111,7 +111,6 @@ interface Loan {
   bankCode: number;
   year: string;
   loanStatus: number | null;
-  releaseStatus: string | null;
   applyTime: string;
 }
 
@@ -165,7 +164,6 @@ function sampleLoans(): Loan[] {
       bankCode: LENDING_BANK.BEIKEN.code,
       year: '2025',
       loanStatus: 2,
-      releaseStatus: '-1',
       applyTime: '2025-03-12 09:20:11',
     },
     {
@@ -174,7 +172,6 @@ function sampleLoans(): Loan[] {
       bankCode: LENDING_BANK.XINGNONG.code,
       year: '2025',
       loanStatus: 4,
-      releaseStatus: '1',
       applyTime: '2025-03-18 14:05:40',
     },
     {
@@ -183,7 +180,6 @@ function sampleLoans(): Loan[] {
       bankCode: LENDING_BANK.HEITU.code,
       year: '2024',
       loanStatus: 3,
-      releaseStatus: '31',
       applyTime: '2024-04-02 10:11:09',
     },
     {
@@ -192,7 +188,6 @@ function sampleLoans(): Loan[] {
       bankCode: LENDING_BANK.XINGNONG.code,
       year: '2024',
       loanStatus: 5,
-      releaseStatus: '-1',
       applyTime: '2024-03-28 08:45:00',
     },
     {
@@ -201,18 +196,28 @@ function sampleLoans(): Loan[] {
       bankCode: LENDING_BANK.PUFA.code,
       year: '2025',
       loanStatus: 1,
-      releaseStatus: null,
       applyTime: '2025-02-20 16:30:27',
     },
   ];
 }
 
+/**
+ * The unlock applications of the samples, newest first, each of one loan: of 张建国's five
+ * loans (the farmer's list), and of other farmers' loans that only the banks' staff see.
+ * A loan has at most one application that waits for a decision (1, 2, 11), its latest;
+ * its loan record shows the latest one's status.
+ */
 function sampleReleases(): Release[] {
-  const r = (id: number, status: string, extra: Partial<Release> = {}): Release => ({
+  const r = (
+    id: number,
+    loanDataId: number,
+    status: string,
+    extra: Partial<Release> = {},
+  ): Release => ({
     id,
-    loanDataId: 3001,
+    loanDataId,
     bankCode: LENDING_BANK.BEIKEN.code,
-    targetBankCode: 3,
+    targetBankCode: LENDING_BANK.XINGNONG.code,
     auditStatus: status,
     pwdCode: null,
     auditMessage: null,
@@ -220,22 +225,59 @@ function sampleReleases(): Release[] {
     year: '2025',
     ...extra,
   });
+  const XINGNONG = LENDING_BANK.XINGNONG.code;
+  const BEIKEN = LENDING_BANK.BEIKEN.code;
   return [
-    r(1, '1', { pwdCode: '836152' }),
-    r(2, '0', { targetBankCode: null }),
-    r(3, '2', { pwdCode: '207319' }),
-    r(4, '11'),
-    r(5, '12', { pwdCode: '550918' }),
-    r(6, '31', { pwdCode: '731046', auditMessage: '原贷款银行尚有未结清贷款，请结清后再申请' }),
-    r(7, '32', { auditMessage: '目标银行暂停受理该区域业务' }),
-    // Other farmers' applications, which only the banks' staff see.
-    r(8, '1', { farmer: 1, pwdCode: '418263' }),
-    r(9, '2', { farmer: 2, pwdCode: '690347', targetBankCode: null }),
-    r(10, '1', { farmer: 3, pwdCode: '275904', year: '2026' }),
-    r(11, '11', { farmer: 1, pwdCode: '803516', year: '2024' }),
-    r(12, '12', { farmer: 2, pwdCode: '162738', year: '2024' }),
+    // 2025 at 兴农银行, to move to 北垦农商银行: waits for 兴农银行.
+    r(1, 3002, '1', { bankCode: XINGNONG, targetBankCode: BEIKEN, pwdCode: '836152' }),
+    // 2025 at 北垦农商银行: withdrawn, after one refused by each bank.
+    r(2, 3001, '0', { targetBankCode: null }),
+    // 2024 at 兴农银行, repaid: passed by it, 北垦农商银行 decides on the proofs.
+    r(4, 3004, '11', {
+      bankCode: XINGNONG,
+      targetBankCode: BEIKEN,
+      year: '2024',
+      pwdCode: '319406',
+      loanStatus: 5,
+    }),
+    // 2024 at 黑土村镇银行, refused: unlocked.
+    r(5, 3003, '12', {
+      bankCode: LENDING_BANK.HEITU.code,
+      year: '2024',
+      pwdCode: '550918',
+      loanStatus: 3,
+    }),
+    r(6, 3001, '31', {
+      pwdCode: '731046',
+      auditMessage: '原贷款银行尚有未结清贷款，请结清后再申请',
+      loanStatus: 3,
+    }),
+    r(7, 3001, '32', { auditMessage: '目标银行暂停受理该区域业务', loanStatus: 5 }),
+    // Other farmers' applications, which only the banks' staff see, each of a loan of theirs.
+    r(3, 3302, '2', { farmer: 3, pwdCode: '207319' }),
+    r(8, 3101, '1', { farmer: 1, pwdCode: '418263' }),
+    r(9, 3201, '2', { farmer: 2, pwdCode: '690347', targetBankCode: null }),
+    r(10, 3301, '1', { farmer: 3, pwdCode: '275904', year: '2026' }),
+    r(11, 3102, '11', { farmer: 1, pwdCode: '803516', year: '2024', loanStatus: 5 }),
+    r(12, 3202, '12', { farmer: 2, pwdCode: '162738', year: '2024', loanStatus: 5 }),
   ];
 }
+
+/** The statuses of an unlock application that waits for a bank's decision. */
+const WAITING = ['1', '2', '11'];
+
+/** A loan's latest unlock application: the newest of its own. */
+const latestRelease = (loanDataId: number) =>
+  financeState.releases
+    .filter((r) => r.loanDataId === loanDataId)
+    .reduce<Release | undefined>((a, r) => (a && a.createTime >= r.createTime ? a : r), undefined);
+
+/**
+ * A loan's unlock status, as its record shows it: its latest application's, "-1" for none;
+ * none while the loan is only applied for (nothing is locked yet).
+ */
+const releaseStatusOf = (l: Loan) =>
+  latestRelease(l.id)?.auditStatus ?? (l.loanStatus === 1 ? null : '-1');
 
 interface FinanceState {
   loans: Loan[];
@@ -283,6 +325,20 @@ function ownLoan(c: Context, account: Account, id: unknown): Loan | Response {
   return loan;
 }
 
+/**
+ * The session's loan that a new unlock application may release: one whose latest application
+ * no longer waits. A second one waits for no decision while the first does.
+ */
+function loanToRelease(c: Context, account: Account, id: unknown): Loan | Response {
+  const loan = ownLoan(c, account, id);
+  if (loan instanceof Response) return loan;
+  const latest = latestRelease(loan.id);
+  if (latest && WAITING.includes(latest.auditStatus)) {
+    return c.json(fail(500, '该贷款已有解锁申请正在审核中，请勿重复申请'));
+  }
+  return loan;
+}
+
 /** The organisation and ID number of a path must be the session's own. */
 function ownPath(c: Context, account: Account): Response | null {
   const org = c.req.param('org');
@@ -310,7 +366,7 @@ function loanJson(l: Loan, account: Account) {
     organizationName: account.org.orgName,
     contractorName: account.staffName,
     loanStatus: l.loanStatus,
-    releaseStatus: l.releaseStatus,
+    releaseStatus: releaseStatusOf(l),
     applyTime: l.applyTime,
     loanMoney: 150000.0,
     ...contractAreas(l.year),
@@ -512,7 +568,6 @@ finance.post(`/app/api/loanApply/:org/:id/:bank/${SYSTEM}`, readsOnly('the loan 
     bankCode: bank.bankCode,
     year: LOAN_YEAR,
     loanStatus: 1,
-    releaseStatus: null,
     applyTime: farmDateTime(Date.now()),
   });
   // No message: one (even an empty one) would make the app's result page an error page.
@@ -583,7 +638,7 @@ finance.post(
   async (c) => {
     const account = sessionAccount(c);
     const b = await body(c);
-    const loan = ownLoan(c, account, b.loanDataId);
+    const loan = loanToRelease(c, account, b.loanDataId);
     if (loan instanceof Response) return loan;
     const bank = bankOf(loan.bankCode)!;
     return c.json(
@@ -612,7 +667,7 @@ finance.post(
   async (c) => {
     const account = sessionAccount(c);
     const b = await body(c);
-    const loan = ownLoan(c, account, b.loanDataId);
+    const loan = loanToRelease(c, account, b.loanDataId);
     if (loan instanceof Response) return loan;
     const target = b.isTargetBank === 1 ? bankOf(b.targetBankCode) : undefined;
     if (b.isTargetBank === 1 && !target) return c.json(fail(500, '未找到目标银行'));
@@ -675,18 +730,39 @@ function bankStaff(c: Context): Account | Response {
 }
 
 /**
- * The application a target bank's staff still decide on supplementary proof (its source bank
- * passed it, and it holds a pass code), as their to-do hands it to the supplementary page: the
- * record of their list, but with its farmer's ID number masked and no telephone, as a message
- * shows no one's numbers whole. None when the bank has no such application.
+ * The applications a target bank's staff still decide on supplementary proof (their source
+ * bank passed them, and they hold a pass code), newest first, as their to-dos hand them to the
+ * supplementary page: the records of their list, but with the farmer's ID number masked and
+ * no telephone, as a message shows no one's numbers whole.
  */
-export function awaitingSupplement(bankCode: number | undefined): Record<string, unknown> | null {
-  const r = financeState.releases.find(
-    (x) => x.auditStatus === '11' && x.targetBankCode === bankCode && x.pwdCode !== null,
-  );
-  if (!r) return null;
-  const { phoneNumber: _phone, contractorIdCard: id, ...record } = staffReleaseJson(r, 'target');
-  return { ...record, contractorIdCard: `${id.slice(0, 6)}********${id.slice(-4)}` };
+export function awaitingSupplement(bankCode: number | undefined): Array<Record<string, unknown>> {
+  return financeState.releases
+    .filter((x) => x.auditStatus === '11' && x.targetBankCode === bankCode && x.pwdCode !== null)
+    .sort((a, b) => b.createTime - a.createTime)
+    .map((r) => {
+      const { phoneNumber: _p, contractorIdCard: id, ...record } = staffReleaseJson(r, 'target');
+      return { ...record, contractorIdCard: `${id.slice(0, 6)}********${id.slice(-4)}` };
+    });
+}
+
+/**
+ * The applications a source bank's staff still decide (waiting for it, naming a target bank,
+ * so that its review offers the decision), newest first: who applied and when.
+ */
+export function awaitingSourceDecision(
+  bankCode: number | undefined,
+): Array<{ id: number; contractorName: string; createTime: number }> {
+  return financeState.releases
+    .filter(
+      (r) =>
+        r.bankCode === bankCode && SOURCE_OPEN.includes(r.auditStatus) && r.targetBankCode !== null,
+    )
+    .sort((a, b) => b.createTime - a.createTime)
+    .map((r) => ({
+      id: r.id,
+      contractorName: FARMERS[r.farmer ?? 0].name,
+      createTime: r.createTime,
+    }));
 }
 
 /**
@@ -715,6 +791,8 @@ function staffReleaseJson(r: Release, side: 'source' | 'target') {
     auditStatus: Number(r.auditStatus),
     auditMessage: r.auditMessage,
     auditPicUrl: r.auditPicUrl ?? null,
+    // The loan's state the source bank recorded with its decision; none before it.
+    loanStatus: r.loanStatus ?? null,
     pwdCode: r.pwdCode,
   };
 }

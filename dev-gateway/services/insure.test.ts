@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { landState, UNSIGNED_CONTRACT } from '../data/land_contracts';
+import { markSigned, UNSIGNED_CONTRACT } from '../data/land_contracts';
 import { householdContract, NEXT_YEAR_CONTRACT, SAMPLE_FARMER } from '../data/sample_profile';
 import { createGateway } from '../server';
 import { resetState } from '../state';
@@ -141,7 +141,7 @@ describe('the crop-insurance stand-in', () => {
     expect(await list(2024)).toEqual([['HX2024-CB-0001', 1]]);
     const next = NEXT_YEAR_CONTRACT.year;
     expect(await list(next)).toEqual([]);
-    landState.signed.set(`${UNSIGNED_CONTRACT}/${SAMPLE_FARMER.id}`, true);
+    markSigned(UNSIGNED_CONTRACT, SAMPLE_FARMER.id);
     expect(await list(next)).toEqual([[NEXT_YEAR_CONTRACT.serialNumber, 0]]);
   });
 
@@ -155,7 +155,7 @@ describe('the crop-insurance stand-in', () => {
       success: false,
       msg: '承包合同未签订，不能投保',
     });
-    landState.signed.set(`${UNSIGNED_CONTRACT}/${SAMPLE_FARMER.id}`, true);
+    markSigned(UNSIGNED_CONTRACT, SAMPLE_FARMER.id);
     const refusals = [
       confirmation(880105, sign, clean, '230183199008214526'),
       confirmation(880105, '', clean),

@@ -28,13 +28,16 @@ async function post(path: string, body: unknown) {
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
-/** The signed state of the unsigned household contract in the farmer's list of the season. */
-async function signedInList() {
+/** The unsigned household contract as the farmer's list of the season shows it. */
+async function contractInList() {
   const list = await post('/landContract/contract/import/queryContractList', { yearNo: null });
   return (list.data as Array<Record<string, unknown>>).find(
     (k) => k.fddContractNo === UNSIGNED_CONTRACT,
-  )?.contractSignNo;
+  );
 }
+
+/** Its signed state there. */
+const signedInList = async () => (await contractInList())?.contractSignNo;
 
 // The demo build's public key (the build's settings), as the app encrypts with it.
 const PUBLIC = forge.pki.publicKeyFromPem(__APP_SETTINGS__.rsaLocationPublicKey as string);
@@ -53,6 +56,8 @@ const signBody = (extra: Record<string, unknown> = {}) => ({
 
 describe('signing', () => {
   it('hands out the signing page for good proofs; the e-sign page signs; the status says "已签"', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-28T06:05:09Z'), toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const page = await post('/landContract/contract/import/manualSignPage', signBody());
     expect(page.code).toBe(0);
     const url = new URL(String(page.data));
@@ -61,7 +66,11 @@ describe('signing', () => {
     const signed = await gw.request(`${url.pathname}${url.search}`, { method: 'POST' });
     expect(await signed.text()).toContain('签署完成');
     expect((await post(status, {})).data).toBe('已签');
-    expect(await signedInList()).toBe(1);
+    // Signed, and when on the farms' clock, as the contracts signed before say it.
+    expect(await contractInList()).toMatchObject({
+      contractSignNo: 1,
+      contractSignDate: '2026-12-28 14:05:09',
+    });
   });
 
   it.each([
@@ -83,7 +92,7 @@ describe('signing', () => {
     expect((await post(status, {})).code).not.toBe(0);
   });
 
-  it('the 2026 social-fee dissolution is not open for online signing', async () => {
+  it('the 2026 social-fee dissolution is not open online, signed at the farm’s office', async () => {
     const r = await post('/landContract/ration/promise/appLocationOnOffGlobal', {
       fddContractNo: contractNo(2026, '11'),
       contractType: '11',

@@ -8,11 +8,15 @@ import {
   CURRENT_LAND_YEAR,
   POLICIES,
   UNSWITCHED_CONTRACT,
+  abandonmentsOf,
   applicationRecord,
+  contractDocumentsOf,
+  inSeason,
   isSigned,
   landState,
   isApplicationYear,
   openSigning,
+  otherAgreementsOf,
   promiseNo,
 } from '../data/land_contracts';
 import { SAMPLE_FARMER } from '../data/sample_profile';
@@ -50,12 +54,6 @@ export function esignAddress(c: Context, page: 'sign' | 'view', no: string, acco
     url.searchParams.set('account', String(account));
   }
   return url.href;
-}
-
-/** A list record with its signed state as the signing page left it. */
-function withSigned(record: Json, account: Account, key: 'contractSignNo' | 'farmerSignNo') {
-  const no = String(record.fddContractNo ?? '');
-  return isSigned(no, account.id) ? { ...record, [key]: 1 } : record;
 }
 
 const noYearAsked = (b: Json) => b.yearNo === null || b.yearNo === undefined || b.yearNo === '';
@@ -346,14 +344,9 @@ landContractWork.post(
     const b = await body(c);
     const year = yearOf(b);
     if (year === null) return c.json(fail(500, '年份格式错误'));
-    // Without a year the list is the contracting season's: this year's contracts and those of
-    // the coming year drawn up already, which wait for signing now.
-    const asked = (k: Json) =>
-      k.yearNo === year || (noYearAsked(b) && Number(k.yearNo) === CURRENT_LAND_YEAR + 1);
-    const list = mine(account)
-      ? landState.contracts.filter(asked).map((k) => withSigned(k, account, 'contractSignNo'))
-      : [];
-    return c.json(ok(list, '查询成功'));
+    // Without a year the list is the contracting season's.
+    const asked = (k: Json) => (noYearAsked(b) ? inSeason(k) : k.yearNo === year);
+    return c.json(ok(contractDocumentsOf(account.id).filter(asked), '查询成功'));
   },
 );
 
@@ -364,11 +357,7 @@ landContractWork.post(
     const account = sessionAccount(c);
     const year = yearOf(await body(c));
     if (year === null) return c.json(fail(500, '年份格式错误'));
-    const list = mine(account)
-      ? landState.otherAgreements
-          .filter((k) => k.yearNo === year)
-          .map((k) => withSigned(k, account, 'farmerSignNo'))
-      : [];
+    const list = otherAgreementsOf(account.id).filter((k) => k.yearNo === year);
     return c.json(ok(list, '查询成功'));
   },
 );
@@ -377,11 +366,7 @@ landContractWork.post(
   '/contractrightabandon/import/queryAppList',
   readsOnly('the login’s own abandonments of contract rights'),
   (c) => {
-    const account = sessionAccount(c);
-    const list = mine(account)
-      ? landState.abandonments.map((k) => withSigned(k, account, 'contractSignNo'))
-      : [];
-    return c.json(ok(list, '查询成功'));
+    return c.json(ok(abandonmentsOf(sessionAccount(c).id), '查询成功'));
   },
 );
 
@@ -393,7 +378,7 @@ landContractWork.post(
   async (c) => {
     const b = await body(c);
     if (b.fddContractNo === UNSWITCHED_CONTRACT) {
-      return c.json(ok(3, '该合同暂不支持线上签订，请到农场计划财务部办理'));
+      return c.json(ok(3, '该合同暂不支持线上办理，请到农场计划财务部办理'));
     }
     return c.json(ok(1, '查询成功'));
   },

@@ -226,6 +226,21 @@ onReset(
 
 const idNumberOf = (a: Account) => realName.residents.get(a.id);
 
+/**
+ * The applications to a bank that wait for its acceptance (its review's "未受理"): how many,
+ * and when the newest came.
+ */
+export function awaitingAcceptance(bankCode: number | undefined): {
+  count: number;
+  newest: number;
+} {
+  const waiting = state.applications.filter((a) => a.bankCode === bankCode && a.applyStatus === 1);
+  return {
+    count: waiting.length,
+    newest: Math.max(0, ...waiting.map((a) => Number(a.createTime))),
+  };
+}
+
 /** The farmer named by the body, when it is the session's own; else the refusal. */
 async function ownFarmer(
   c: Context,

@@ -134,8 +134,20 @@ describe('the staff’s to-do of supplementary proof', () => {
     expect(record).not.toHaveProperty('phoneNumber');
   });
 
-  it('is no to-do of another bank’s staff', async () => {
-    expect((await supplementTodo('13700137001')).todo).toBeUndefined();
+  it('names to each bank’s staff an application that waits on their bank alone', async () => {
+    const own = async (telephone: string) => {
+      const { token, todo } = await supplementTodo(telephone);
+      const list = await post('/__gw/finance/app/api/getTargetReleaseList', token, {});
+      return listAt(list.data).some((r) => at(r, 'id') === at(todo, 'redirectParamMap', 'id'));
+    };
+    expect(await own('13700137001')).toBe(true);
+    expect(await own('13700137002')).toBe(true);
+    const ids = await Promise.all(
+      ['13700137001', '13700137002'].map(async (t) =>
+        at((await supplementTodo(t)).todo, 'redirectParamMap', 'id'),
+      ),
+    );
+    expect(ids[0]).not.toBe(ids[1]);
   });
 
   it('leaves the to-do list and its count once the application is decided', async () => {

@@ -6,13 +6,15 @@ import {
   seedMessages,
   seedStaffMessages,
   type CentreMessage,
+  type Notice,
   type StaffMessage,
 } from '../data/messages';
 import { farmDateTime } from '../data/farm_clock';
 import { beyondSeed, byId, onReset } from '../state';
 import { body } from '../request_body';
 import { ownRecord, readsOnly } from '../write_rules';
-import { awaitingSupplement } from './finance';
+import { RECORDS_KEPT, keepLatestOf } from '../bounded';
+import { todoMessageId, todosOf, type Todo } from './todos';
 
 /**
  * The message centre of the app gateway ("/agric-app-gathering-api/news/message/revision/…"),
@@ -25,11 +27,14 @@ let centre: Map<number, CentreMessage[]>;
 let staff: Map<number, StaffMessage[]>;
 /** When each list was made: its messages are dated back from then. */
 let madeAt: Map<string, number>;
+/** The to-dos each login has read: their message ids and when (the latest few). */
+let todosRead: Map<number, Array<{ messageId: number; at: string }>>;
 onReset(
   () => {
     centre = new Map();
     staff = new Map();
     madeAt = new Map();
+    todosRead = new Map();
   },
   () => ({
     centre: beyondSeed(centre, (id) => {
@@ -40,6 +45,7 @@ onReset(
       const account = byId(accounts, 'staffId', staffId);
       return account && seedStaffMessages(account, madeAt.get(`staff ${staffId}`));
     }),
+    todosRead,
   }),
 );
 
@@ -67,17 +73,48 @@ function staffOf(account: Account): StaffMessage[] {
   return list;
 }
 
+/** A message of the lists, and the to-do it is when it is one. */
+interface Listed {
+  m: CentreMessage;
+  todo?: Todo;
+}
+
 /**
- * The messages a user's lists show: a to-do whose business is settled has left them, as the
- * platform closes a to-do once its work is done (the supplementary review when its bank has no
- * application left to decide).
+ * The login's to-dos as messages, from its records as they stand: unread until read, and
+ * gone once their matter is done (an advice card once it has been read).
  */
-function shownOf(account: Account): CentreMessage[] {
-  return centreOf(account).filter(
-    (m) =>
-      m.category !== '3' ||
-      m.redirectAddress !== 'supplementInfo' ||
-      awaitingSupplement(account.bankCode) !== null,
+function todoMessages(account: Account): Listed[] {
+  const read = todosRead.get(account.id) ?? [];
+  return todosOf(account).flatMap((todo): Listed[] => {
+    const messageId = todoMessageId(account, todo);
+    const readAt = read.find((r) => r.messageId === messageId)?.at ?? null;
+    if (readAt !== null && todo.doneOnceRead) return [];
+    const status = readAt === null ? '0' : '1';
+    const m: CentreMessage = {
+      messageId,
+      noticeId: 0,
+      noticeUid: todo.noticeUid,
+      category: '3',
+      title: '待办提醒',
+      content: todo.text,
+      readStatus: status,
+      pendingStatus: status,
+      businessCode: '',
+      confirmedStatus: 0,
+      redirectAddress: todo.redirectAddress,
+      redirectParamMap: todo.redirectParamMap,
+      newsSource: todo.sender,
+      timestamp: todo.since,
+      readTime: readAt,
+    };
+    return [{ m, todo }];
+  });
+}
+
+/** The messages a user's lists show, newest first: the samples and the login's to-dos. */
+function shownOf(account: Account): Listed[] {
+  return [...centreOf(account).map((m) => ({ m })), ...todoMessages(account)].sort(
+    (a, b) => b.m.timestamp - a.m.timestamp,
   );
 }
 
@@ -93,11 +130,7 @@ function record(m: CentreMessage, account: Account) {
     businessCode: m.businessCode,
     confirmedStatus: m.confirmedStatus,
     redirectAddress: m.redirectAddress,
-    // The supplementary page decides on the application it is handed, as it stands now.
-    redirectParamMap:
-      m.redirectAddress === 'supplementInfo'
-        ? awaitingSupplement(account.bankCode)
-        : m.redirectParamMap,
+    redirectParamMap: m.redirectParamMap,
     detailLink: null,
     newsSource: m.newsSource,
     userId: account.id,
@@ -127,7 +160,7 @@ newsMessages.use('*', async (c, next) => {
 });
 
 newsMessages.post('/getAll', readsOnly('the all'), (c) => {
-  const list = shownOf(sessionAccount(c)!);
+  const list = shownOf(sessionAccount(c)!).map(({ m }) => m);
   const summaries = (['0', '1', '2', '3'] as const).map((category) => {
     const mine = list.filter((m) => m.category === category);
     const latest = mine[0];
@@ -152,18 +185,27 @@ newsMessages.post('/getByPage', readsOnly('the page'), async (c) => {
   if (typeof b.category !== 'string' || paging === null) {
     return c.json(fail(500, '参数错误'));
   }
-  const mine = shownOf(account).filter((m) => m.category === b.category);
-  const list = mine.map((m) => record(m, account));
+  const mine = shownOf(account).filter(({ m }) => m.category === b.category);
+  const list = mine.map(({ m }) => record(m, account));
   return c.json(ok(listPage(list, paging.current, paging.size), '查询成功'));
 });
 
 newsMessages.post('/getDetail', readsOnly('the detail'), (c) => {
   const account = sessionAccount(c)!;
   const id = Number(c.req.query('messageId'));
-  const list = centreOf(account);
-  const m = list.find((x) => x.messageId === id);
-  if (!m) return c.json(fail(500, '消息不存在或已删除'));
-  const notice = notices.get(m.noticeId)!;
+  const listed = shownOf(account).find(({ m: x }) => x.messageId === id);
+  if (!listed) return c.json(fail(500, '消息不存在或已删除'));
+  const { m, todo } = listed;
+  // A to-do is its own notice; the samples have the platform's.
+  const notice: Omit<Notice, 'noticeId'> & { noticeId: number | null } = todo
+    ? {
+        noticeId: null,
+        noticeUid: todo.noticeUid,
+        title: todo.text,
+        senderName: todo.sender,
+        body: todo.body,
+      }
+    : notices.get(m.noticeId)!;
   const read = m.readStatus === '1' ? 1 : 0;
   return c.json(
     ok(
@@ -172,7 +214,7 @@ newsMessages.post('/getDetail', readsOnly('the detail'), (c) => {
         senderId: 1,
         createTime: farmDateTime(m.timestamp),
         updateTime: farmDateTime(m.timestamp),
-        noticeId: m.noticeId,
+        noticeId: notice.noticeId,
         noticeUid: m.noticeUid,
         category: m.category,
         title: notice.title,
@@ -203,24 +245,31 @@ newsMessages.post('/getDetail', readsOnly('the detail'), (c) => {
   );
 });
 
-function markRead(m: CentreMessage) {
+/** Marks a message of the login's lists read: a sample in its list, a to-do among its read. */
+function markRead(account: Account, { m, todo }: Listed) {
   if (m.readStatus === '1') return;
+  const at = farmDateTime(Date.now());
+  if (todo) {
+    keepLatestOf(todosRead, account.id, { messageId: m.messageId, at }, RECORDS_KEPT);
+    return;
+  }
   m.readStatus = '1';
-  m.readTime = farmDateTime(Date.now());
-  if (m.category === '3') m.pendingStatus = '1';
+  m.readTime = at;
 }
 
 // "/read/all" before "/read/:id", so "all" is never taken for an id.
 newsMessages.post('/read/all', ownRecord('the login’s own messages'), (c) => {
-  for (const m of centreOf(sessionAccount(c)!)) markRead(m);
+  const account = sessionAccount(c)!;
+  for (const listed of shownOf(account)) markRead(account, listed);
   return c.json(ok(null, '操作成功'));
 });
 
 newsMessages.post('/read/:id', ownRecord('the login’s own messages'), (c) => {
+  const account = sessionAccount(c)!;
   const id = Number(c.req.param('id'));
-  const m = centreOf(sessionAccount(c)!).find((x) => x.messageId === id);
-  if (!m) return c.json(fail(500, '消息不存在或已删除'));
-  markRead(m);
+  const listed = shownOf(account).find(({ m }) => m.messageId === id);
+  if (!listed) return c.json(fail(500, '消息不存在或已删除'));
+  markRead(account, listed);
   return c.json(ok(null, '操作成功'));
 });
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts, loginRecord } from '../data/accounts';
 import Decimal from 'decimal.js';
 import { createGateway } from '../server';
-import { feesOf, unpaidOf, unpaidSum } from '../data/sample_profile';
+import { feesOf, SAMPLE_FARMER, unpaidOf, unpaidSum } from '../data/sample_profile';
+import { markSigned, unsignedDocumentsOf } from '../data/land_contracts';
 import { resetState } from '../state';
 import { payToken } from './online_pay';
 import { at, listAt, objectAt } from '@/test/json_reading';
@@ -139,6 +140,21 @@ describe('online payment stand-in', () => {
     // His confirmed payments of the year: three to 红星农场, 建设农场's contract fee.
     expect(at(list.data, 'list')).toHaveLength(4);
   });
+});
+
+it('after a payment, asks the login to sign what waits for his signature, and nothing once signed', async () => {
+  const left = async (t = token) =>
+    (await post('/onLinecharge/chargePayment/getContractSignStatusList', {}, t)).data;
+  // Next year's contract on the contract list, this year's 土地流转协议 on the other
+  // agreements: each on the page its "确定" opens. The dissolutions went with the contract.
+  expect(await left()).toEqual([
+    { serviceType: 1, contractName: '2027年度土地承包合同' },
+    { serviceType: 2, contractName: '2026年度土地流转协议' },
+  ]);
+  expect(await left(loginRecord(accounts[1]).token)).toEqual([]);
+  for (const { record } of unsignedDocumentsOf(SAMPLE_FARMER.id))
+    markSigned(String(record.fddContractNo), SAMPLE_FARMER.id);
+  expect(await left()).toEqual([]);
 });
 
 describe('the banks’ web cashier of the demo', () => {

@@ -8,13 +8,13 @@ import {
   cardsOf,
   chargesOf,
   feeBook,
-  NEXT_YEAR_CONTRACT,
   SAMPLE_FARMER,
   unpaidOf,
   type FeePayment,
 } from '../data/sample_profile';
 import { farmDateTime, farmToday } from '../data/farm_clock';
 import { samplePdf } from '../data/subsidy';
+import { documentTitle, unsignedDocumentsOf } from '../data/land_contracts';
 import { fail, ok } from '../envelope';
 import { onReset } from '../state';
 import { body, bodyJson } from '../request_body';
@@ -194,22 +194,17 @@ interface OpenOrder {
   total: string;
 }
 
-/** The contract the farmer has still to sign: next year's with 建设农场. */
-const UNSIGNED_NAME = `${NEXT_YEAR_CONTRACT.year}年土地承包合同`;
-
 const state = {
   /** Filings of the farmer's payments by serial id (the supplemented signature and photo). */
   filings: seedFilings(),
   /** Open orders by the subject codes they pay: a second order returns the first. */
   orders: new Map<string, OpenOrder>(),
-  unsigned: [{ serviceType: 1, contractName: UNSIGNED_NAME }] as Json[],
 };
 
 onReset(
   () => {
     state.filings = seedFilings();
     state.orders.clear();
-    state.unsigned = [{ serviceType: 1, contractName: UNSIGNED_NAME }];
   },
   () => ({ state }),
 );
@@ -408,18 +403,18 @@ export function settleOrder(token: string, paid: boolean, at = Date.now()): bool
 
 onlinePay.post(
   '/onLinecharge/chargePayment/getContractSignStatusList',
-  readsOnly('the contract sign status list'),
+  readsOnly('what waits for the login’s signature'),
   (c) => {
-    return c.json(ok(state.unsigned));
+    // What the contract list (1) and the other agreements (2) offer him to sign: the pages a
+    // payment's "确定" opens. An application to give up rights is signed on its own page.
+    const list = unsignedDocumentsOf(sessionAccount(c).id).flatMap(({ list, record }) =>
+      list === 'abandonment'
+        ? []
+        : [{ serviceType: list === 'contract' ? 1 : 2, contractName: documentTitle(list, record) }],
+    );
+    return c.json(ok(list));
   },
 );
-
-/** For the demo and the tests: what is left to sign after a payment. */
-onlinePay.post('/__demo/onlinePayUnsigned', async (c) => {
-  const b = await body(c);
-  state.unsigned = Array.isArray(b.list) ? (b.list as Json[]) : [];
-  return c.json(ok(null));
-});
 
 /** The user's payments of a year that the farm has confirmed ("我的支付"). */
 const mine = (user: Account, year?: number): Payment[] => [

@@ -474,7 +474,7 @@ describe('the calendar of the samples', () => {
       ).data.dataList;
       expect(todos.length).toBeGreaterThan(0);
       expect(todos.map((t) => t.redirectAddress)).toEqual(
-        expect.arrayContaining(['auditRelease', 'machineLoanReview']),
+        expect.arrayContaining(['unlockReview', 'supplementInfo', 'machineLoanReview']),
       );
       expect(todos.some((t) => /承包合同|施肥|种植信息|滴灌/.test(t.content))).toBe(false);
     }
@@ -485,6 +485,6 @@ describe('the calendar of the samples', () => {
         pageSize: 20,
       })
     ).data.dataList;
-    expect(farmer.map((t) => t.redirectAddress)).not.toContain('auditRelease');
+    expect(farmer.map((t) => t.redirectAddress)).not.toContain('unlockReview');
   });
 });

@@ -6,8 +6,8 @@
 //   these areas, and each field's management area is `fieldUnit`), those he farmed in a year
 //   (`fieldsOfYear`: three more in 2026), the crop of each field and year (`cropOf`), his
 //   contracts of each year (`householdContract` with 红星农场, `contractsOfYear` with 建设农场 too) with
-//   their paddy and dry areas, fees and signing day (建设农场's of 2026 still waits for his
-//   signature), the areas by crop and what they yield; every list of his contracts (the
+//   their paddy and dry areas, fees and signing day (next year's with 建设农场 still waits for
+//   his signature), the areas by crop and what they yield; every list of his contracts (the
 //   land-contract server's with the farm's documents of each contract, the insurer's, the cost
 //   ledger's picker, the data authorisation's signed ones, the give-ups' contracts) lists these
 //   and no other;
@@ -1810,13 +1810,19 @@ describe('the farmer’s contracts at the year’s end', () => {
           wrong.push(`${k.serialNumber}: signed ${String(k.signedOn)}`);
     expect(wrong).toEqual([]);
     expect(unsigned).toBeGreaterThan(0);
-    // The to-do asks him to sign the one that waits.
+    // The to-do of its farm asks him to sign the one that waits.
     const todo = [...everywhere()]
-      .map(([o]) => o.content)
-      .find((t) => typeof t === 'string' && t.includes('土地承包合同待签署'));
-    expect(String(todo)).toContain(
-      `${orgNameOf(NEXT_YEAR_CONTRACT.farm)}的${NEXT_YEAR_CONTRACT.year}年度`,
-    );
+      .map(([o]) => o)
+      .find(
+        (o) =>
+          'newsSource' in o &&
+          typeof o.content === 'string' &&
+          o.content.includes(`（${NEXT_YEAR_CONTRACT.serialNumber}）待签署`),
+      );
+    expect(todo).toMatchObject({
+      content: expect.stringMatching(new RegExp(`^${NEXT_YEAR_CONTRACT.year}年度土地承包合同`)),
+      newsSource: `${orgNameOf(NEXT_YEAR_CONTRACT.farm)}计划财务部`,
+    });
   });
 
   it('owes nothing of a contract that 在线缴费 has no charge for, and has this year’s insured', () => {

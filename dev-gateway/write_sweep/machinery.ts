@@ -3,7 +3,7 @@ import { grades } from '../data/machinery_catalogue';
 import { linksOf, processesOf, sharing } from '../data/machinery_sharing';
 import { listings } from '../data/second_hand';
 import { dataOf, reads, type Login, type Sent, type SweepCase } from './support';
-import { landState, UNSIGNED_CONTRACT } from '../data/land_contracts';
+import { markSigned, UNSIGNED_CONTRACT } from '../data/land_contracts';
 import { NEXT_YEAR_CONTRACT, SAMPLE_FARMER } from '../data/sample_profile';
 
 /** The machinery manager's write routes: the second-hand market, the sharing market, insurance. */
@@ -424,7 +424,7 @@ export const MACHINERY_CASES: SweepCase[] = [
       );
       const sign = await dataOf(OWNER, { path: 'landContract/file/upload', form });
       // Next year's contract, the one left to confirm, once he has signed it.
-      landState.signed.set(`${UNSIGNED_CONTRACT}/${SAMPLE_FARMER.id}`, true);
+      markSigned(UNSIGNED_CONTRACT, SAMPLE_FARMER.id);
       return {
         path: 'app/samicConfirm/confirm/app/retainedSign',
         body: {
