@@ -118,9 +118,9 @@ export class MachineSyncLogic extends PageLogic {
       s.loadError = null;
     });
     try {
+      // A refused list is a failed load, told with "重新加载", never an empty list.
       const reply = await AgriculturalService.serverMachineQueryAllV2({});
       if (this.isClosed) return;
-      // A refused list reads as none (its model reads rows only from a success).
       const rows = reply.data ?? [];
       const synced = new Map<string, MachineItemRecords>();
       for (const r of rows) {
@@ -147,7 +147,8 @@ export class MachineSyncLogic extends PageLogic {
         s.isLoading = false;
         s.loadError = loadFailureText(e);
       });
-      this.handleError(e);
+      // The request layer has toasted a refusal already.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
