@@ -114,7 +114,7 @@ const BUSY = [
 const EMPTY = '[data-testid="empty-view"],[data-testid="no-data"]';
 
 /** What the page shows that a failed load must not: each a short description. */
-export function failedLoadFindings(root: HTMLElement): string[] {
+function failedLoadFindings(root: HTMLElement): string[] {
   const found: string[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
