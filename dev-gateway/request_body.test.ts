@@ -25,6 +25,7 @@ import {
   BODY_TOO_LARGE_CODE,
   FORM_OVERHEAD,
   JSON_BODY_LIMIT,
+  jsonOf,
   JSON_DEPTH_LIMIT,
   SERVER_FAULT_TEXT,
   uploadTooLargeText,
@@ -224,6 +225,21 @@ describe('the checked reader', () => {
     const reply = await post(MENU, text);
     expect(reply.code).toBe(code);
     if (code !== 0) expect(reply).toEqual({ success: false, code, msg: BAD_BODY_TEXT, data: null });
+  });
+
+  it('reads an integer beyond a double as the text of all its digits, and nothing else so', () => {
+    expect(
+      jsonOf(
+        '{"perId":9007199254740993,"ids":[-9223372036854775807, 9007199254740991],' +
+          '"big":1.5e300,"t":"9007199254740993 x","n":{"a":12345678901234567890}}',
+      ),
+    ).toEqual({
+      perId: '9007199254740993',
+      ids: ['-9223372036854775807', 9007199254740991],
+      big: 1.5e300,
+      t: '9007199254740993 x',
+      n: { a: '12345678901234567890' },
+    });
   });
 
   it('refuses a body beyond the bound that declares no length while it arrives', async () => {

@@ -220,14 +220,49 @@ function nestsTooDeep(text: string): boolean {
 }
 
 /**
+ * The text with every integer that a double cannot hold (an app's 64-bit id, sent as the
+ * number it is) turned into a text of its digits, so that it is read exactly: compared with
+ * an id of the world, it is never taken for the id its nearest double would name. Numbers
+ * inside texts are left alone.
+ */
+function exactIntegers(text: string): string {
+  let out = '';
+  let from = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+      continue;
+    }
+    if (ch === 0x22) {
+      inString = true;
+      continue;
+    }
+    const isDigit = ch >= 0x30 && ch <= 0x39;
+    if (!isDigit && ch !== 0x2d) continue;
+    let end = i + 1;
+    while (end < text.length && /[0-9.eE+-]/.test(text[end])) end++;
+    const token = text.slice(i, end);
+    if (/^-?\d{16,}$/.test(token) && !Number.isSafeInteger(Number(token))) {
+      out += `${text.slice(from, i)}"${token}"`;
+      from = end;
+    }
+    i = end - 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/**
  * JSON text as its value: undefined for an empty body; a text that is no JSON, or nests too
- * deep, is refused.
+ * deep, is refused. An integer beyond a double is read as the text of its digits.
  */
 export function jsonOf(text: string): unknown {
   if (text.trim() === '') return undefined;
   if (nestsTooDeep(text)) throw new BodyRefused();
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(exactIntegers(text)) as unknown;
   } catch {
     throw new BodyRefused();
   }

@@ -26,7 +26,7 @@ import {
 import { registeredMachines } from '../data/machinery_register';
 import { certificationStatus } from '../data/real_name';
 import { fail, ok, page, pagingOf } from '../envelope';
-import { body, bodyText, jsonOf } from '../request_body';
+import { body, bodyJson } from '../request_body';
 import { foreignStaffId, OTHER_USER, refuse } from '../access';
 import { intOf, numOf, sessionPerson, withPictures, type Body } from './machinery_common';
 import { changesNothing, heldBy, ownRecord, readsOnly } from '../write_rules';
@@ -905,12 +905,11 @@ sharingRoutes.post(
 );
 
 /**
- * A JSON array body. The platform ids ("amMachineId") pass 2^53, so they are read as their
- * exact digits, never through a double.
+ * A JSON array body. The platform ids ("amMachineId") pass 2^53: the reader gives them as
+ * their exact digits, never through a double.
  */
 async function listBody(c: Context): Promise<unknown[] | null> {
-  const text = (await bodyText(c)).replace(/("amMachineId"\s*:\s*)(\d{16,})/g, '$1"$2"');
-  const v = jsonOf(text);
+  const v = await bodyJson(c);
   return Array.isArray(v) ? v : null;
 }
 

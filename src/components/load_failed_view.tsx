@@ -1,5 +1,8 @@
 // Design-given exceptions to "never 暂无数据" and "told once": a page whose design pins what it shows
-// of a failed load keeps it, and a test beside the page pins it; do not mend these:
+// of a failed load keeps it, and a test beside the page pins it; do not mend these. The sweep of the
+// route table (`src/router/routes/*_load_failures.test.tsx`) opens every page with its loads
+// refused and lost; its rows name the pages that load nothing and those whose design shows a
+// refusal otherwise (`refusedShows`, `designSays`):
 //
 // - The machinery-loan application detail (`MachineLoanDetailPage`,
 //   `src/pages/product/machineLoan/machine_loan_detail_page.tsx`) shows "暂无数据" after a refused

@@ -71,9 +71,10 @@ describe('UserInfo', () => {
 
   it('keeps a 64-bit staff identifier exact through a write and a read', () => {
     const u = UserInfo.fromJson(decodeJson('{"data":{"staffId":1234567890123456789}}'));
-    expect(u.data?.staffId).toBe('1234567890123456789');
+    expect(u.data?.staffId).toBe(1234567890123456789n);
+    // The record kept on the phone holds it as its digits, read back as the same id.
     expect(UserInfo.fromJson(decodeJson(JSON.stringify(u.toJson()))).data?.staffId).toBe(
-      '1234567890123456789',
+      1234567890123456789n,
     );
   });
 

@@ -17,7 +17,9 @@
 // refused at once and fails the test that sent it, naming its method and address. A test stands
 // in for what its page asks (a spy on the service method, `standInRoute` for a page it only
 // opens), or, where it looks only at what a page draws before its data comes, says
-// `leaveRequestsUnanswered()`, and its requests wait unanswered. The stand-in gateway's own tests
+// `leaveRequestsUnanswered()`, and its requests wait unanswered; a sweep that stands in for every
+// server at once (every page with its loads refused, every body as it goes out) answers each
+// request below the HTTP layer itself (`answerEveryRequest`). The stand-in gateway's own tests
 // read a reply as what its route writes, where the server declares that (its record type, or
 // `ReturnType` of the function that builds the record), and through these readers where it does
 // not.
@@ -25,6 +27,8 @@
 const standInOrigins = new Map<string, number>();
 const unexpected: string[] = [];
 let unanswered = false;
+/** What answers every request while a test stands in for the whole network. */
+let answering: ((request: Request) => Response | Promise<Response>) | null = null;
 
 /** Lets requests to `url`'s origin through until the returned function is called. */
 export function allowRequestsTo(url: string): () => void {
@@ -53,6 +57,17 @@ export function leaveRequestsUnanswered(): void {
   unanswered = true;
 }
 
+/**
+ * For a test that stands in for every server at once, below the app's one HTTP layer: each
+ * request the app sends is answered by `answer` (a reply, or a thrown error for a lost
+ * request), which may read what was sent (`await request.text()`). Ends with the test.
+ */
+export function answerEveryRequest(
+  answer: (request: Request) => Response | Promise<Response>,
+): void {
+  answering = answer;
+}
+
 /** Puts the guard in front of `fetch`. */
 export function guardNetwork(): void {
   const realFetch = globalThis.fetch.bind(globalThis);
@@ -60,6 +75,11 @@ export function guardNetwork(): void {
     const { method, url } = addressOf(input);
     const origin = URL.canParse(url) ? new URL(url).origin : url;
     if (standInOrigins.has(origin)) return realFetch(input, init);
+    const answer = answering;
+    if (answer) {
+      const request = input instanceof Request ? input : new Request(input, init);
+      return Promise.resolve().then(() => answer(request));
+    }
     if (unanswered) return new Promise<Response>(() => {});
     const text = `${init?.method ?? method} ${url}`;
     unexpected.push(text);
@@ -70,6 +90,7 @@ export function guardNetwork(): void {
 /** Fails the test that sent a request nobody stood in for. */
 export function failOnUnexpectedRequests(): void {
   unanswered = false;
+  answering = null;
   if (unexpected.length === 0) return;
   const found = unexpected.splice(0);
   throw new Error(`requests the test did not stand in for:\n${found.join('\n')}`);

@@ -1,4 +1,4 @@
-import { anyReply, codeAbsentOrZero, notRefused } from '@/generated/json/base/json_reply';
+import { codeAbsentOrZero, notRefused } from '@/generated/json/base/json_reply';
 import { MessageCenterDetailModel } from '@/pages/message_center/model/message_center_detail_model';
 import { MessageCenterHomeDataModel } from '@/pages/message_center/model/message_center_home_data_model';
 import { MessageCenterItemModel } from '@/pages/message_center/model/message_center_item_model';
@@ -20,8 +20,8 @@ type DetailQuery = { messageId?: string };
 export const MessageCenterContent = build({
   /** The summary of every category (no filters); a refusal still carries its rows. */
   getAll: answers(op('micro', `${REVISION}/getAll`, body<Record<string, never>>()), MessageCenterHomeDataModel, codeAbsentOrZero),
-  /** One page of a category's messages, read whatever the envelope says. */
-  getByPage: answers(op('micro', `${REVISION}/getByPage`, body<Page>()), MessageCenterItemModel, anyReply),
+  /** One page of a category's messages; a refusal carries the rows it brought. */
+  getByPage: answers(op('micro', `${REVISION}/getByPage`, body<Page>()), MessageCenterItemModel, notRefused),
   /** The detail of one message, asked for by the query alone. */
   getDetail: answers(op('micro', `${REVISION}/getDetail`, query<DetailQuery>()), MessageCenterDetailModel, notRefused),
 });

@@ -6,7 +6,10 @@ import type {
   NewsMessageModel,
 } from '@/pages/message_center/model/message_center_detail_model';
 import type { MessageCenterHomeDataModel } from '@/pages/message_center/model/message_center_home_data_model';
-import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
+import type {
+  DataListItemModel,
+  MessageCenterItemModel,
+} from '@/pages/message_center/model/message_center_item_model';
 import { answers, judged, operationTable, text } from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
@@ -57,14 +60,21 @@ export const MessageNewRepository = {
 
   /**
    * One page of a category's messages: {"category", "pageNo" (from 1), "pageSize"}. An empty
-   * list when the reply carries no page.
+   * list when an accepted reply carries no page; a refusal without one is thrown.
    */
   async getMessageCenterMessageListByPage(body: {
     category: string;
     pageNo: number;
     pageSize: number;
   }): Promise<DataListItemModel[]> {
-    const reply = await (await lines()).MessageCenterContent.getByPage(body);
+    const reply = await (
+      await lines()
+    ).MessageCenterContent.getByPage(body)
+      // A refusal that brings its messages shows them; one without any is a failed load, not an
+      // empty list.
+      .catch((e: unknown) =>
+        RequestException.carried<MessageCenterItemModel>(e, (r) => r.data?.dataList !== undefined),
+      );
     return reply.data?.dataList ?? [];
   },
 

@@ -248,7 +248,8 @@ export class TabServiceProvider extends ChangeNotifier {
       this.todoList = list.slice(0, 5);
       this.notifyListeners();
     } catch (e) {
-      if (load.isCurrent) handleRequestError(e, this.mounted);
+      // The request layer has told a refusal.
+      if (load.isCurrent && !RequestException.isRefusal(e)) handleRequestError(e, this.mounted);
     }
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { ViewState } from './view_state';
 import { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 
@@ -155,7 +156,7 @@ describe('ViewStateRefreshListModel', () => {
 describe('changeNoticeReadStatus', () => {
   it('marks the message through what the list was given and returns its reply', async () => {
     const reply = RequestNoData.fromJson({ success: true, code: 0, msg: '', data: null });
-    const markRead = vi.fn(async (_id: string | number) => reply);
+    const markRead = vi.fn(async (_id: Int64 | string) => reply);
     class Messages extends Model {
       constructor() {
         super(markRead);

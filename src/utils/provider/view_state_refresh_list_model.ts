@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { PagedList, type ListPhase, type PagedListStatus } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { printErrorStack } from './view_state_model';
@@ -5,7 +6,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { ViewStateListModel } from './view_state_list_model';
 
 /** Marks one message read on the server; answers the reply envelope. */
-export type MarkNoticeRead = (id: string | number) => Promise<RequestNoData>;
+export type MarkNoticeRead = (id: Int64 | string) => Promise<RequestNoData>;
 
 /**
  * A paged list model of a provider-style page, over the app's `PagedList`: pull-to-refresh
@@ -105,7 +106,7 @@ export abstract class ViewStateRefreshListModel<T>
    * Marks one message of the message centre as read; the reply envelope. Fails on a list that
    * was given no way to mark messages.
    */
-  changeNoticeReadStatus(id: string | number): Promise<RequestNoData> {
+  changeNoticeReadStatus(id: Int64 | string): Promise<RequestNoData> {
     if (!this.markNoticeRead) return Promise.reject(new Error('this list holds no messages'));
     return this.markNoticeRead(id);
   }

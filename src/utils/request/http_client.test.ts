@@ -219,6 +219,49 @@ describe('reply bodies', () => {
   });
 });
 
+describe('request bodies', () => {
+  // A server that answers what reached it: the body's text and the address.
+  let server: Server;
+  let url = '';
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const parts: Buffer[] = [];
+      req.on('data', (b: Buffer) => parts.push(b));
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ body: Buffer.concat(parts).toString('utf8'), url: req.url }));
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  const sent = async (config: Parameters<HttpClient['request']>[1]) =>
+    (await new HttpClient().request(`${url}/echo`, config)).data as { body: string; url: string };
+
+  it('writes an exact 64-bit id as the number it is, and a text of digits as a text', async () => {
+    const data = {
+      perId: 9007199254740993n,
+      ids: [-9223372036854775807n, 7],
+      idNumber: '230102198503150018',
+    };
+    expect((await sent({ method: 'POST', data })).body).toBe(
+      '{"perId":9007199254740993,"ids":[-9223372036854775807,7],"idNumber":"230102198503150018"}',
+    );
+  });
+
+  it('puts every digit of an exact id into a query, a value or a JSON text', async () => {
+    const { url: asked } = await sent({
+      method: 'GET',
+      data: { id: 9007199254740993n, filter: { areaId: 9007199254740995n } },
+    });
+    expect(decodeURIComponent(asked)).toBe(
+      '/echo?id=9007199254740993&filter={"areaId":9007199254740995}',
+    );
+  });
+});
+
 describe('time-outs and cancelling', () => {
   it('ends a request whose reply does not start in time with the connect time-out', async () => {
     const e = await failureOf(

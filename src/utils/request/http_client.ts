@@ -1,4 +1,5 @@
 import { absoluteAddress } from '@/const/url_config';
+import { encodeJsonBody } from '@/generated/json/base/json_number';
 import { CancelToken } from './cancel_token';
 import { parseJson } from './json_decode';
 import { joinPieces, readBodyInPieces } from './read_body';
@@ -206,12 +207,15 @@ export class RequestOptions {
   }
 }
 
-/** Query parameters percent-encoded; absent values left out, lists as repeated keys. */
+/**
+ * Query parameters percent-encoded; absent values left out, lists as repeated keys. A number
+ * is its digits (an exact 64-bit id all of them), an object its JSON text as a body writes it.
+ */
 export function encodeQuery(params: Record<string, unknown>): string {
   const parts: string[] = [];
   const add = (k: string, v: unknown) => {
     if (v === null || v === undefined) return;
-    const text = typeof v === 'object' ? JSON.stringify(v) : String(v);
+    const text = typeof v === 'object' ? encodeJsonBody(v) : String(v);
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
   };
   for (const [k, v] of Object.entries(params)) {
@@ -569,7 +573,8 @@ function encodeBody(options: RequestOptions): BodyInit | undefined {
   if (typeof data === 'string' || data instanceof URLSearchParams || isBinaryBody(data)) {
     return data as BodyInit;
   }
-  return JSON.stringify(data);
+  // An exact 64-bit id goes out as the number it came as, with all its digits.
+  return encodeJsonBody(data);
 }
 
 function isUpload(data: unknown): boolean {

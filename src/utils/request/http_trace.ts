@@ -1,3 +1,4 @@
+import { encodeJsonBody } from '@/generated/json/base/json_number';
 import { getHeader, type Headers } from './http_client';
 
 /**
@@ -178,12 +179,12 @@ export function redactBody(body: unknown, inRequest: boolean, depth = 0): unknow
   return out;
 }
 
-/** The text form of a value as traces write it. */
+/** The text form of a value as traces write it: a body as it went out. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined) return 'null';
   try {
-    return JSON.stringify(value) ?? String(value);
+    return encodeJsonBody(value);
   } catch {
     return String(value);
   }

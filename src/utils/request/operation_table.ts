@@ -73,13 +73,13 @@ type AnyArg = Arg<ArgKind, unknown>;
 /** A part of the request that the line fixes: the call takes no argument for it. */
 type FixedArg = Arg<'fixed' | 'fixedBody', never>;
 
-/** A text of the path, or a number written as its text form. */
-export type PathText = string | number;
+/** A text of the path, or a number written as its text form (an exact id all its digits). */
+export type PathText = string | number | bigint;
 
 /** The JSON body, of type `T`. */
 export const body = <T extends object>(): Arg<'body', T> => ({ kind: 'body' });
-/** A whole number appended to the path; an exact 64-bit id may come as its digits. */
-export const id: Arg<'id', Int64> = { kind: 'id' };
+/** A whole number appended to the path; an id may also come as the text of its digits. */
+export const id: Arg<'id', Int64 | string> = { kind: 'id' };
 /** A value appended to the path as one segment. */
 export const text: Arg<'text', PathText> = { kind: 'text' };
 /** A name appended to the path as one segment (a dictionary's key). */
@@ -243,6 +243,7 @@ function builderFile(): string | undefined {
 /** A whole number as its decimal text; an exact 64-bit id may come as its digits. */
 function idSegment(value: unknown): string {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
   throw new ArgumentError('the id of the path is not a whole number');
 }
@@ -255,7 +256,7 @@ function pathText(value: unknown, segment: boolean): string {
   if (typeof value === 'number' && !Number.isFinite(value)) {
     throw new ArgumentError('the path value is not a finite number');
   }
-  if (typeof value !== 'string' && typeof value !== 'number') {
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') {
     throw new ArgumentError('the path value is absent');
   }
   const s = String(value);

@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { CertificationReply } from '@/model/user_certification_model';
 import { OrgListResult } from '@/model/org_list_model';
 import { PersonPriceResult } from '@/model/person_price_result_model';
@@ -33,7 +34,7 @@ import { unseenMicroHttp } from './video_service';
 const GATHERING = '/agric-app-gathering-api';
 
 /** A JSON value a form may put in a request. */
-type FormValue = string | number | boolean | null | undefined | readonly string[];
+type FormValue = string | number | bigint | boolean | null | undefined | readonly string[];
 
 /** Paging keys of the board's lists (pages of 10, the first being 1). */
 export type PageQuery = {
@@ -112,7 +113,7 @@ export type LikedWorksQuery = PageQuery & {
 };
 
 export type CertificationIdQuery = {
-  authenticationId?: number | string;
+  authenticationId?: Int64 | string;
 };
 
 export type TrendBody = {
@@ -132,11 +133,11 @@ export type SheetForm = FormBody & {
 };
 
 export type QualificationForm = FormBody & {
-  certificationId?: number | string;
+  certificationId?: Int64 | string;
 };
 
 export type DealForm = FormBody & {
-  noticeId?: number | string;
+  noticeId?: Int64 | string;
 };
 
 const { op, build } = operationTable({ micro: microHttp, unseen: unseenMicroHttp });
@@ -222,10 +223,7 @@ export const PriceRepository = {
   },
 
   /** Deletes a deal; its id is the path's last segment, nothing else is sent. */
-  async deleteTransaction(
-    noticeId: number | string,
-    options?: CallOptions,
-  ): Promise<RequestNoData> {
+  async deleteTransaction(noticeId: Int64 | string, options?: CallOptions): Promise<RequestNoData> {
     // A whole number only, so no id can change the path.
     const text = String(noticeId);
     if (!/^\d+$/.test(text)) throw new TypeError(`not a deal id: ${text}`);

@@ -94,7 +94,8 @@ describe('JsonConvert', () => {
 
   it('keeps 64-bit identifiers exact', () => {
     const json = decodeJson('{"id": 1234567890123456789, "small": 42}') as JsonObject;
-    expect(convert.convertMember(json, 'id', 'Int64')).toBe('1234567890123456789');
+    expect(convert.convertMember(json, 'id', 'Int64')).toBe(1234567890123456789n);
+    expect(convert.convert('1234567890123456789', 'Int64')).toBe(1234567890123456789n);
     expect(convert.convertMember(json, 'small', 'Int64')).toBe(42);
     expect(convert.convert('77', 'Int64')).toBe(77);
   });

@@ -181,7 +181,7 @@ export class JsonConvert {
       case 'Int64':
         return (
           (typeof value === 'number' && Number.isInteger(value) && !real) ||
-          isUnsafeIntegerText(value)
+          (typeof value === 'bigint' && !Number.isSafeInteger(Number(value)))
         );
       case 'double':
         return typeof value === 'number';
@@ -205,8 +205,8 @@ export class JsonConvert {
       case 'int':
         return parseIntText(text());
       case 'Int64': {
-        const t = text().trim();
-        if (isUnsafeIntegerText(t.replace(/^\+/, ''))) return t.replace(/^\+/, '');
+        const t = text().trim().replace(/^\+/, '');
+        if (isUnsafeIntegerText(t)) return BigInt(t);
         return parseIntText(t);
       }
       case 'double': {

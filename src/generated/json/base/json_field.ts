@@ -17,10 +17,58 @@ export class JsonFormatError extends TypeError {
 export type JsonObject = Record<string, unknown>;
 
 /**
- * A 64-bit identifier: a number while it fits a double exactly, else its exact decimal text
- * (as the reply decoder keeps it).
+ * A 64-bit identifier: a number while it fits a double exactly, else a `bigint` with all its
+ * digits. The reply decoder keeps such an integer as its exact decimal text; the readers of
+ * integers make it a bigint, so that what goes back to a server goes as the same JSON number
+ * (`encodeJsonBody`), never as a text, and can never be taken for one (an ID number is a text
+ * of as many digits). `String(id)` and a template give its digits.
  */
-export type Int64 = number | string;
+export type Int64 = number | bigint;
+
+const INTEGER_DIGITS = /^-?\d+$/;
+
+/**
+ * The id of a decimal integer text: a number while a double holds it exactly, else a bigint;
+ * undefined for a text that is no integer ("12.5", "", "1e3", " 12").
+ */
+export function int64OfDigits(text: string): Int64 | undefined {
+  if (!INTEGER_DIGITS.test(text)) return undefined;
+  const n = Number(text);
+  if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+  return BigInt(text);
+}
+
+/**
+ * A value as an id: a whole number, a bigint, or the text of an integer's digits (as the
+ * decoder keeps a 64-bit one in a member read as it came); undefined for anything else.
+ */
+export function int64Of(value: unknown): Int64 | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'bigint') return int64OfBig(value);
+  return typeof value === 'string' ? int64OfDigits(value) : undefined;
+}
+
+/** A bigint as an id: a number when a double holds it exactly. */
+export function int64OfBig(value: bigint): Int64 {
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : value;
+}
+
+// What `JSON.stringify` writes of an exact id where it is not a request body (a log line, a
+// record kept on the phone, a message to a web page): its digits as a text, as such an id was
+// held before ids became bigints, and which every reader of ids takes back (`optId`). Without
+// it `JSON.stringify` would throw on the first such id it met. Request bodies are written by
+// `encodeJsonBody`, which writes the bare number.
+if (!Object.prototype.hasOwnProperty.call(BigInt.prototype, 'toJSON')) {
+  Object.defineProperty(BigInt.prototype, 'toJSON', {
+    value: function toJSON(this: bigint) {
+      return this.toString();
+    },
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });
+}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
@@ -77,8 +125,8 @@ export function optId(json: JsonObject, key: string): Int64 | undefined {
   if (!present(json, key)) return undefined;
   const v = json[key];
   if (isJsonInteger(json, key, v)) return v;
-  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : v.toString();
-  if (isUnsafeIntegerText(v)) return v;
+  if (typeof v === 'bigint') return int64OfBig(v);
+  if (isUnsafeIntegerText(v)) return BigInt(v);
   return wrongType(key, 'an integer');
 }
 

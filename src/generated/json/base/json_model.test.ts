@@ -133,7 +133,7 @@ describe('declared models', () => {
 
   it('keeps 64-bit ids exact and integers apart from reals', () => {
     const n = Node.fromJson(decodeJson('{"id": 9007199254740993, "level": 3}'));
-    expect(n.id).toBe('9007199254740993');
+    expect(n.id).toBe(9007199254740993n);
     expect(n.level).toBe(3);
     expect(Node.fromJson(decodeJson('{"note": 12.0}')).note).toBe('12.0');
   });
@@ -155,7 +155,7 @@ describe('declared models', () => {
 
   it('converts lenient members and leaves unconvertible ones absent', () => {
     const l = Loose.fromJson({ code: '7', title: 12, flag: 'x', ids: ['9007199254740993', 4] });
-    expect(l).toMatchObject({ code: 7, title: '12', flag: false, ids: ['9007199254740993', 4] });
+    expect(l).toMatchObject({ code: 7, title: '12', flag: false, ids: [9007199254740993n, 4] });
     expect(Loose.fromJson({ code: {} }).code).toBeUndefined();
     expect(() => Loose.fromJson({ ids: ['x'] })).toThrow(JsonFormatError);
   });

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { parseIsoDateTime } from './json_date';
 import { optId, optInt, JsonFormatError, type JsonObject } from './json_field';
-import { copyJsonObject, decodeJson, encodeJson, isJsonReal, jsonText } from './json_number';
+import {
+  copyJsonObject,
+  decodeJson,
+  encodeJson,
+  encodeJsonBody,
+  isJsonReal,
+  jsonText,
+} from './json_number';
 
 describe('decodeJson', () => {
   it('marks the members written as reals, in objects and lists', () => {
@@ -55,7 +62,7 @@ describe('strict integers', () => {
     expect(() => optInt(v, 'a')).toThrow(JsonFormatError);
     expect(optInt(v, 'b')).toBe(7);
     expect(() => optInt(v, 'id')).toThrow(JsonFormatError);
-    expect(optId(v, 'id')).toBe('1234567890123456789');
+    expect(optId(v, 'id')).toBe(1234567890123456789n);
     expect(() => optId(v, 't')).toThrow(JsonFormatError);
   });
 });
@@ -89,5 +96,51 @@ describe('encodeJson', () => {
     expect(encodeJson({ a: 1, b: undefined, c: Number.NaN, d: [undefined] })).toBe(
       '{"a":1,"c":null,"d":[null]}',
     );
+  });
+
+  it('writes an exact 64-bit id as its bare number, which reads back as the same id', () => {
+    const text = encodeJson({ id: 9007199254740993n, ids: [1n << 63n, 3] });
+    expect(text).toBe('{"id":9007199254740993,"ids":[9223372036854775808,3]}');
+    expect(optId(decodeJson(text) as JsonObject, 'id')).toBe(9007199254740993n);
+  });
+});
+
+describe('encodeJsonBody', () => {
+  it.each<[string, unknown, string]>([
+    ['an exact id as its bare number', { perId: 9007199254740993n }, '{"perId":9007199254740993}'],
+    ['a negative one', [-9007199254740993n], '[-9007199254740993]'],
+    [
+      'a text of digits as a text',
+      { idNumber: '230102198503150018' },
+      '{"idNumber":"230102198503150018"}',
+    ],
+    ['a whole real as an integer', decodeJson('{"a":12.0,"b":2.5}'), '{"a":12,"b":2.5}'],
+    [
+      'absent members left out, in a list null',
+      { a: undefined, b: [undefined, () => 1] },
+      '{"b":[null,null]}',
+    ],
+    ['a number that is not finite as null', { a: Number.POSITIVE_INFINITY }, '{"a":null}'],
+    [
+      'a date as its ISO text',
+      { at: new Date(Date.UTC(2026, 0, 2)) },
+      '{"at":"2026-01-02T00:00:00.000Z"}',
+    ],
+    [
+      'what toJSON gives',
+      { v: { toJSON: () => ({ id: 9007199254740993n }) } },
+      '{"v":{"id":9007199254740993}}',
+    ],
+  ])('writes %s', (_, value, text) => {
+    expect(encodeJsonBody(value)).toBe(text);
+  });
+
+  it('writes what JSON.stringify writes where no exact id is held', () => {
+    const value = decodeJson('{"a":[1,{"b":"x\\"y","c":null}],"d":true,"e":"\\u2028"}');
+    expect(encodeJsonBody(value)).toBe(JSON.stringify(value));
+  });
+
+  it('leaves JSON.stringify, outside a body, writing an exact id as the text of its digits', () => {
+    expect(JSON.stringify({ id: 9007199254740993n })).toBe('{"id":"9007199254740993"}');
   });
 });

@@ -9,7 +9,7 @@ import { parseExact } from './json_scan';
  *   that must tell 12.0 from 12 can ask `isJsonReal(holder, key)`; a number with a fraction
  *   needs no mark, it can only have been written as a real;
  * - an integer beyond the safe range of a double (64-bit identifiers) is kept as its exact
- *   decimal text.
+ *   decimal text, which the readers of integers make a bigint (`Int64`).
  * A decoder that does not mark reals (plain `JSON.parse`) is still understood: its integral
  * reals simply count as integers.
  */
@@ -102,24 +102,43 @@ export function jsonText(value: unknown, real = false): string {
 
 /**
  * JSON text of a decoded (or written) value that `decodeJson` reads back as it was: a number
- * its holder marks as a real keeps its ".0", the exact text of a 64-bit integer stays a text.
- * Otherwise as `JSON.stringify` (a number that is not finite becomes null).
+ * its holder marks as a real keeps its ".0", an exact 64-bit id (a bigint) is its bare digits,
+ * which `decodeJson` reads back exactly. Otherwise as `JSON.stringify` (a number that is not
+ * finite becomes null).
  */
 export function encodeJson(value: unknown): string {
+  return writeJson(value, true);
+}
+
+/**
+ * The JSON text of a request body: as `JSON.stringify` writes it (a `toJSON` is asked, a
+ * whole real is written as an integer), except that an exact 64-bit id (a bigint) goes out as
+ * the bare number with all its digits, never as a text.
+ */
+export function encodeJsonBody(value: unknown): string {
+  return writeJson(value, false);
+}
+
+function writeJson(value: unknown, keepReals: boolean): string {
   const number = (n: number, real: boolean) =>
     !Number.isFinite(n) ? 'null' : real ? realText(n) : String(n);
+  const realAt = (holder: object, key: string | number) => keepReals && isJsonReal(holder, key);
   const encode = (v: unknown, real: boolean): string | undefined => {
     if (v === null) return 'null';
     if (typeof v === 'number') return number(v, real);
+    if (typeof v === 'bigint') return v.toString();
     if (typeof v === 'string' || typeof v === 'boolean') return JSON.stringify(v);
     if (v === undefined || typeof v === 'function' || typeof v === 'symbol') return undefined;
-    if (Array.isArray(v)) {
-      return `[${v.map((e, i) => encode(e, isJsonReal(v, i)) ?? 'null').join(',')}]`;
-    }
     if (v instanceof Date) return JSON.stringify(v);
+    if (!keepReals && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+      return encode((v as { toJSON: () => unknown }).toJSON(), false);
+    }
+    if (Array.isArray(v)) {
+      return `[${v.map((e, i) => encode(e, realAt(v, i)) ?? 'null').join(',')}]`;
+    }
     const parts: string[] = [];
     for (const [k, e] of Object.entries(v as object)) {
-      const text = encode(e, isJsonReal(v as object, k));
+      const text = encode(e, realAt(v as object, k));
       if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
     }
     return `{${parts.join(',')}}`;

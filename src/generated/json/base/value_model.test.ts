@@ -88,11 +88,7 @@ describe('the member kinds of value records', () => {
   it.each<[string, string, unknown]>([
     ['an integer', '{"area": 5}', 5],
     ['a real', '{"area": 5.5}', 5.5],
-    [
-      'an integer beyond a double, as its exact text',
-      '{"area": 9007199254740993}',
-      '9007199254740993',
-    ],
+    ['an integer beyond a double, exact', '{"area": 9007199254740993}', 9007199254740993n],
     ['none', '{"area": null}', undefined],
   ])('a number as sent: %s', (_, json, area) => {
     expect(read(json).area).toEqual(area);
@@ -102,11 +98,7 @@ describe('the member kinds of value records', () => {
     ['a real truncated toward zero', '{"fieldId": 12.9}', 12],
     ['a negative one too', '{"fieldId": -3.5}', -3],
     ['a negative fraction to zero, not minus zero', '{"fieldId": -0.5}', 0],
-    [
-      'an integer beyond a double, as its exact text',
-      '{"fieldId": 9007199254740993}',
-      '9007199254740993',
-    ],
+    ['an integer beyond a double, exact', '{"fieldId": 9007199254740993}', 9007199254740993n],
   ])('a whole number: %s', (_, json, id) => {
     expect(Object.is(read(json).fieldId, id)).toBe(true);
   });

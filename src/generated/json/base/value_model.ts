@@ -14,7 +14,7 @@
  * Records read by `fromJson` (and made by `copyWith` or `new X({...})`) are frozen, lists
  * among their members too. Personal data stands in many of them: never log their text.
  */
-import type { JsonObject, Int64 } from './json_field';
+import { int64OfBig, type JsonObject, type Int64 } from './json_field';
 import { JsonFormatError, optNum } from './json_field';
 import { f, field, model, type Field, type ModelFields } from './json_model';
 import { isJsonReal, isUnsafeIntegerText, jsonText, markJsonReal } from './json_number';
@@ -52,22 +52,26 @@ interface CopyWith<S extends Schema> {
 
 /**
  * A number as the server wrote it (integer or real, a real keeps its ".0" in the text form);
- * an integer beyond a double as the decoder keeps it, its exact text. Text is never taken.
+ * an integer beyond a double exact, a bigint (which goes back to a server as the same number).
+ * Text is never taken.
  */
-const numberAsSent: Field<number | string> = field<number | string>((json, key) => {
+const numberAsSent: Field<number | bigint> = field<number | bigint>((json, key) => {
   const v = json[key];
   if (v === null || v === undefined) return undefined;
-  if (typeof v === 'number' || isUnsafeIntegerText(v)) return v;
+  if (typeof v === 'number') return v;
+  if (isUnsafeIntegerText(v)) return BigInt(v);
+  if (typeof v === 'bigint') return int64OfBig(v);
   throw new JsonFormatError(`"${key}": expected a number`);
 });
 
 /**
  * A whole number: any JSON number truncated toward zero (12.9 is 12, -3.5 is -3); a 64-bit
- * integer beyond a double stays its exact text. Text is never taken.
+ * integer beyond a double stays exact (a bigint). Text is never taken.
  */
 const wholeNumber: Field<Int64> = field<Int64>((json, key) => {
   const v = json[key];
-  if (isUnsafeIntegerText(v)) return v;
+  if (isUnsafeIntegerText(v)) return BigInt(v);
+  if (typeof v === 'bigint') return int64OfBig(v);
   const n = optNum(json, key);
   return n === undefined ? undefined : Math.trunc(n) + 0;
 });

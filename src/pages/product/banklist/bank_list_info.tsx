@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useRef, useState } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
@@ -25,7 +26,7 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import './bank_list.css';
 
 /** The gradient of a card face by its bank's code. */
-export function cardGradient(bankName: number | string | undefined): [string, string] {
+export function cardGradient(bankName: Int64 | string | undefined): [string, string] {
   switch (Number(bankName)) {
     case 3:
       return ['#207AC5', '#135C98'];

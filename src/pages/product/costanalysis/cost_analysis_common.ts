@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import Decimal from 'decimal.js';
 import { isJsonReal } from '@/generated/json/base/json_number';
 import { RequestException } from '@/utils/request/request_exception';
@@ -34,7 +35,7 @@ export function noneIfRefused(error: unknown): null {
 }
 
 /** A whole number's decimal text, or undefined. */
-export function idText(id: number | string | null | undefined): string | undefined {
+export function idText(id: Int64 | string | null | undefined): string | undefined {
   return id === null || id === undefined ? undefined : String(id);
 }
 
@@ -70,9 +71,9 @@ export class AreaSum {
   static readonly zero = new AreaSum(new Decimal(0), false);
 
   /** Adds a plot's area (absent counts 0); `real` says whether the server wrote it as a real. */
-  plus(area: number | string | null | undefined, real: boolean): AreaSum {
+  plus(area: number | bigint | string | null | undefined, real: boolean): AreaSum {
     if (area === null || area === undefined) return this;
-    return new AreaSum(this.value.plus(new Decimal(area)), this.real || real);
+    return new AreaSum(this.value.plus(new Decimal(String(area))), this.real || real);
   }
 
   add(other: AreaSum | null | undefined): AreaSum {
@@ -87,7 +88,7 @@ export class AreaSum {
 }
 
 /** The summed `square` of plots read from the server. */
-export function sumSquares(plots: readonly { square?: number | string }[]): AreaSum {
+export function sumSquares(plots: readonly { square?: number | bigint | string }[]): AreaSum {
   return plots.reduce<AreaSum>(
     (sum, p) => sum.plus(p.square, typeof p.square === 'number' && isJsonReal(p, 'square')),
     AreaSum.zero,

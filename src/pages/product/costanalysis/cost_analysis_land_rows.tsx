@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import { numberText } from './cost_analysis_common';
 import type { LandList } from './model/contract';
@@ -11,7 +12,7 @@ export interface LandListMapper {
 /** The name of the land kind whose code is the plot's number in decimal, if any. */
 export function plowlandName(
   dict: readonly DictNode[] | null | undefined,
-  plowlandNo: number | string | undefined,
+  plowlandNo: Int64 | string | undefined,
 ): string | undefined {
   if (!dict || plowlandNo === undefined) return undefined;
   return dict.find((n) => n.code === String(plowlandNo))?.name;

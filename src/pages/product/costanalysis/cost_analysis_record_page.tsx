@@ -298,6 +298,9 @@ export class RecordsController extends LedgerChainController {
 
 const figure = (holder: object | null | undefined, key: string) => numberText(holder, key);
 
+/** A figure as a chart plots it: a number (a chart has no use for more digits than a double's). */
+const chartFigure = (v: number | bigint | undefined) => (v === undefined ? undefined : Number(v));
+
 function HeadCard({ controller }: { controller: RecordsController }) {
   return (
     <UseBuilder
@@ -435,7 +438,7 @@ function ChartCard({
   } else if (pie) {
     chart = (
       <EchartPie
-        items={items.map((i) => ({ name: i.workProject, value: i.subtotal }))}
+        items={items.map((i) => ({ name: i.workProject, value: chartFigure(i.subtotal) }))}
         height={121}
       />
     );
@@ -443,7 +446,7 @@ function ChartCard({
     chart = (
       <EchartLine
         names={items.map((i) => i.workProject ?? '')}
-        values={items.map((i) => i.subtotal ?? 0)}
+        values={items.map((i) => chartFigure(i.subtotal) ?? 0)}
         height={121}
       />
     );

@@ -221,7 +221,7 @@ export class LoanApplyBankListController extends LoanController {
 }
 
 /** A bank's logo in its light circle; the circle stays empty without one. */
-export function BankLogo({ code }: { code: number | string | undefined }) {
+export function BankLogo({ code }: { code: number | bigint | string | undefined }) {
   const [missing, setMissing] = useState(false);
   return (
     <span className="la-logo">

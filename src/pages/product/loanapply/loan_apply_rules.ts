@@ -20,14 +20,14 @@ export const HISTORY_REFUSED = '该银行不支持历史土地承包合同贷款
 /** The partner bank, whose loans run through its own channel. */
 export const PARTNER_BANK = 1;
 
-/** A number of a record, compared by value (12 and 12.0 alike, a 64-bit text by its digits). */
-export function numberIs(value: number | string | undefined | null, n: number): boolean {
+/** A number of a record, compared by value (12 and 12.0 alike, a text by its digits). */
+export function numberIs(value: number | bigint | string | undefined | null, n: number): boolean {
   if (value === undefined || value === null) return false;
-  return typeof value === 'number' ? value === n : value === String(n);
+  return typeof value === 'number' ? value === n : String(value) === String(n);
 }
 
 /** A number as the server wrote it, "0" when absent. */
-export function shownNumber(value: number | string | undefined | null): string {
+export function shownNumber(value: number | bigint | string | undefined | null): string {
   if (value === undefined || value === null) return '0';
   return typeof value === 'string' ? value : jsonText(value);
 }
@@ -128,8 +128,8 @@ const BADGES: Record<number, BadgeColours> = {
   5: { text: '#028B5D', background: 'rgba(2, 139, 93, 0.15)' },
 };
 
-export function badgeColours(loanStatus: number | string | undefined): BadgeColours {
-  const n = typeof loanStatus === 'string' ? Number(loanStatus) : loanStatus;
+export function badgeColours(loanStatus: number | bigint | string | undefined): BadgeColours {
+  const n = loanStatus === undefined ? undefined : Number(loanStatus);
   return (n !== undefined && BADGES[n]) || { text: '#999999', background: '#E2E7E4' };
 }
 

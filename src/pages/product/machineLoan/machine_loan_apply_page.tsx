@@ -21,6 +21,8 @@ import { MachineryLoanPageService, replyOrRefusal } from './request/loan_apply_s
 import './machine_loan.css';
 
 const READY = '请填写个人信息';
+/** The unit row's hint when the organisations did not come; a tap on the row asks again. */
+const ORG_TREE_FAILED = '组织数据加载失败，点击重新加载';
 /** The application's answer for a farmer who may not apply (the page says so instead). */
 const NO_QUALIFICATION = codeIs(-100);
 
@@ -41,6 +43,8 @@ export class MachineLoanApplyController extends UseController {
   readonly orgName = this.use('');
   readonly orgCode = this.use('');
   readonly orgTreeData = this.use<OrgTreeItem[]>([]);
+  /** The organisations did not come: the unit row says so, and a tap asks again. */
+  readonly orgTreeFailed = this.use(false);
   readonly errors = this.use<Record<string, string>>({});
   bankList: BankData[] = [];
   selectedBank: BankData | null = null;
@@ -110,9 +114,12 @@ export class MachineLoanApplyController extends UseController {
     try {
       const tree = await MachineryLoanPageService.queryOrgTreeByUserOrg(this.createCancelToken());
       if (!this.context.mounted) return;
+      this.orgTreeFailed.value = false;
       if (tree !== null) this.orgTreeData.value = tree;
     } catch (e) {
-      if (this.context.mounted) Log.e('加载组织数据失败', { error: e });
+      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+      Log.e('加载组织数据失败', { error: e });
+      this.orgTreeFailed.value = true;
     }
   }
 
@@ -342,7 +349,13 @@ export function MachineLoanApplyPage({ args }: { args: string | undefined }) {
                     <Picker
                       label="单位名称"
                       value={c.orgName.value}
-                      hint={c.orgTreeData.value.length > 0 ? '请选择单位名称' : '暂无组织数据'}
+                      hint={
+                        c.orgTreeData.value.length > 0
+                          ? '请选择单位名称'
+                          : c.orgTreeFailed.value
+                            ? ORG_TREE_FAILED
+                            : '暂无组织数据'
+                      }
                       onTap={() => void c.chooseOrg()}
                     />
                   </Field>

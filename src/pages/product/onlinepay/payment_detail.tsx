@@ -285,6 +285,8 @@ export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPagePr
     },
   );
   const d = state.detail;
+  // Lines that did not come add up to no total: the figures say "--", the list why.
+  const failed = d === null && state.loadFailure !== null;
   return (
     <div className="pay-detail" data-testid="payment-detail">
       <div className="pay-detail__head">
@@ -304,7 +306,7 @@ export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPagePr
           </div>
           <span className="pay-figure pay-figure--green pay-figure--large">
             <small>¥</small>
-            {d === null && state.loadFailure !== null ? '--' : money(d?.unpayedAmount)}
+            {failed ? '--' : money(d?.unpayedAmount)}
           </span>
         </div>
       </div>
@@ -313,7 +315,7 @@ export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPagePr
         待支付明细
       </div>
       <div className="pay-detail__list">
-        {d === null && state.loadFailure !== null && (
+        {failed && (
           <LoadFailedView
             message={state.loadFailure}
             onRetry={() => void state.reloadItems()}
@@ -346,7 +348,7 @@ export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPagePr
         <span>合计: </span>
         <span className="pay-red" data-testid="pay-selected-total">
           ¥{SIX_PER_EM}
-          {money(state.total)}
+          {failed ? '--' : money(state.total)}
         </span>
         <button
           type="button"

@@ -147,12 +147,12 @@ export function doubleText(n: number): string {
 }
 
 /** A disease candidate's confidence, already in percent: 85.32 → "85.32%", 90 → "90.0%". */
-export function diseaseConfidence(dconf: number | string | undefined): string {
+export function diseaseConfidence(dconf: number | bigint | string | undefined): string {
   return `${doubleText(dconf === undefined ? 0 : Number(dconf))}%`;
 }
 
 /** A weed or pest candidate's confidence, a fraction of 1: 0.8532 → "85.3200%", none → "0%". */
-export function plantConfidence(score: number | string | undefined): string {
+export function plantConfidence(score: number | bigint | string | undefined): string {
   if (score === undefined) return '0%';
   return `${(Number(score) * 100).toFixed(4)}%`;
 }

@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { useEffect, type ReactNode } from 'react';
 import { QEVButtonGreen } from '@/components/qev_button';
 import { FormItem } from '@/components/form/form_item';
@@ -40,7 +41,7 @@ export const smsFilled = (v: SmsItem | undefined) =>
   !v?.phoneNo || !v?.verifyCode ? SMS_REQUIRED : null;
 
 /** The stored login's user id (the record's data "id"), or null without a login. */
-export function loginUserId(): string | number | null {
+export function loginUserId(): Int64 | null {
   const id = StorageUtil.userInfo?.data?.id;
   return id === undefined || id === null ? null : id;
 }

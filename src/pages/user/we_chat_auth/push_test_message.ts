@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import forge from 'node-forge';
 import { appSetting } from '@/platform/host/settings';
 import { FormatTool } from '@/utils/format_tool';
@@ -75,7 +76,7 @@ export function vendorPushSign(settings: VendorPushSettings, body: string): stri
 }
 
 /** The gateway's test message to the logged-in user's devices. */
-export function gatewayPushBody(staffId: number | string | null, now: number) {
+export function gatewayPushBody(staffId: Int64 | string | null, now: number) {
   const time = FormatTool.timeFormat(now);
   return {
     description: 'desc',

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Popup } from 'antd-mobile';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { RoutePageProps } from '@/manager/navigation';
@@ -77,7 +78,11 @@ export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
         className="price-home__scroll"
         onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
       >
-        {sections}
+        {state.orgTreeFailure === null ? null : (
+          <LoadFailedView message={state.orgTreeFailure} onRetry={() => void state.loadOrgTree()} />
+        )}
+        {/* Kept while hidden, so that they hear the organisation once it comes. */}
+        <div hidden={state.orgTreeFailure !== null}>{sections}</div>
       </div>
       {/* Inside the page, so that a page opened from the drawer covers it. */}
       <Popup

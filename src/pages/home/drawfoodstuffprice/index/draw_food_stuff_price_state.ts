@@ -12,6 +12,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { showBoardFailure } from '../components/board_failure';
 import { emitRiceOrgChange, type OrgMap } from '../components/org_map';
+import { loadFailureText } from '@/components/load_failed_view';
 
 /** The menu node whose children are the board's functions. */
 export const BOARD_MENU_CODE = 'ricetransaction1';
@@ -47,6 +48,11 @@ export class DrawFoodStuffPriceState extends AutoDisposeState {
   barOpacity = 0;
   orgTree: OrgTreeResult | null = null;
   currentOrg: OrgMap | null = null;
+  /**
+   * Why the organisations did not come (the request was lost): the sections, which wait for the
+   * organisation, give way to the failure and its "重新加载"; null otherwise.
+   */
+  orgTreeFailure: string | null = null;
   profile: RiceUserHomeInfo | undefined;
   certification: UserCertificationModel | undefined;
   drawerOpen = false;
@@ -72,10 +78,12 @@ export class DrawFoodStuffPriceState extends AutoDisposeState {
 
   async loadOrgTree(): Promise<void> {
     let tree: OrgTreeResult;
+    if (this.orgTreeFailure !== null) this.setState(() => (this.orgTreeFailure = null));
     try {
       tree = await QEVRepository.getOrgTree({ orgLevelList: [1, 2, 3, 4] });
     } catch (e) {
-      showBoardFailure(e, this.alive);
+      if (!this.alive || RequestException.handleError(e).isCancelled) return;
+      this.setState(() => (this.orgTreeFailure = loadFailureText(e)));
       return;
     }
     if (!this.alive) return;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevTag } from '@/components/qev_tag';
 import type { RiceUserHomeInfo } from '@/model/rice_user_home_result';
@@ -35,23 +36,32 @@ export function myPageBarOpacity(offset: number): number {
 /** The my page's two records: the board profile and the certification, each whole. */
 export class MyPageModel extends ViewStateModel {
   home: RiceUserHomeInfo | undefined;
+  /** The profile's load was lost (the header says so, with "重新加载"); null otherwise. */
+  homeFailure: unknown = null;
   certification: UserCertificationModel | undefined;
 
   constructor(private readonly orgCode: () => string | null) {
     super();
   }
 
-  /** The profile of the organisation chosen on the home tab; nothing is sent without one. */
+  /**
+   * The profile of the organisation chosen on the home tab; nothing is sent without one. A
+   * refused reply is read as any other (the request layer has told it); a lost one is told in
+   * the header in place of the profile's figures.
+   */
   async loadData(): Promise<void> {
     const orgCode = this.orgCode();
     if (!orgCode) return;
+    this.homeFailure = null;
+    this.notifyListeners();
     try {
       const reply = await PriceRepository.riceUserHome({ orgCode });
       this.home = reply.data;
-      this.notifyListeners();
     } catch (e) {
-      showBoardFailure(e, !this.disposed);
+      if (RequestException.handleError(e).isCancelled) return;
+      this.homeFailure = e;
     }
+    if (!this.disposed) this.notifyListeners();
   }
 
   /** The certification; a refused or unreadable reply keeps the record shown before. */
@@ -166,14 +176,22 @@ export function MyPage() {
                       </button>
                     </div>
                   </div>
-                  <p className="my-page__brief">{home?.brief ?? ''}</p>
+                  {m.homeFailure === null ? (
+                    <p className="my-page__brief">{home?.brief ?? ''}</p>
+                  ) : (
+                    <LoadFailedView
+                      compact
+                      message={loadFailureText(m.homeFailure)}
+                      onRetry={() => void m.loadData()}
+                    />
+                  )}
                   <div className="my-page__facts">
                     <FactCell icon="time.png" label="注册时间：">
                       <span className="my-page__fact-value">{home?.createTime ?? ''}</span>
                     </FactCell>
                     <FactCell icon="chat_bubble_alt.png" label="一周内被联系次数：">
                       <span className="my-page__fact-value">
-                        {figureText(home, 'cooperationNumber')}
+                        {m.homeFailure === null ? figureText(home, 'cooperationNumber') : ''}
                       </span>
                     </FactCell>
                     <FactCell />

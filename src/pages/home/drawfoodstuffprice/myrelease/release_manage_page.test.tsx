@@ -96,7 +96,8 @@ describe('the release management tabs', () => {
     await flush();
     expect(load).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('load-failed')).toBeTruthy();
-    expect(screen.getByText('数量 0')).toBeTruthy();
+    // Nothing loaded is no count of sheets: the failure says why.
+    expect(screen.getByText('数量 --')).toBeTruthy();
   });
 
   it('draws its header pictures and switches tabs by a sideways swipe', async () => {

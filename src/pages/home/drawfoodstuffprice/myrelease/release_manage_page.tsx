@@ -82,7 +82,10 @@ function ReleasePage({ businessType }: { businessType: '1' | '2' }) {
                 {label}
               </button>
             ))}
-            <span className="release-page__count">数量 {m.list.length}</span>
+            {/* A list that did not come has no count: its failure says why. */}
+            <span className="release-page__count">
+              数量 {m.isError && m.list.length === 0 ? '--' : m.list.length}
+            </span>
           </div>
           <div className="release-page__body">
             <ModelListView

@@ -260,6 +260,8 @@ export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentM
   const state = useOwnPageState(() => new PhotoArticleDetailState(item));
   const close = () => route.close();
   const d = state.detailModel;
+  // An article that did not come has no counts to show: its failure stands alone.
+  const failed = state.failure !== null && state.webUrl === undefined;
   return (
     <div className="news-detail" data-testid="photo-article">
       <header className="news-detail__bar">
@@ -271,7 +273,7 @@ export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentM
         )}
       </header>
       <div className="news-detail__body">
-        {state.failure !== null && state.webUrl === undefined ? (
+        {failed ? (
           <LoadFailedView message={state.failure} onRetry={() => state.getDetail()} />
         ) : (
           <>
@@ -280,21 +282,23 @@ export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentM
           </>
         )}
         <QevSegmentLine width={px(375)} />
-        <div className="news-detail__actions">
-          <button type="button" aria-label="转发" onClick={() => state.share(navigator)}>
-            <img src={ImageHelper.wrapAssets('reply.png')} alt="" />
-            <span data-testid="forward-count">{d.forwardCount ?? 0}</span>
-          </button>
-          <button
-            type="button"
-            aria-label="点赞"
-            aria-pressed={d.isLike === 1}
-            onClick={() => state.like()}
-          >
-            <img src={ImageHelper.wrapAssets(d.isLike === 1 ? 'like.png' : 'heart.png')} alt="" />
-            <span data-testid="like-count">{d.likeCount ?? 0}</span>
-          </button>
-        </div>
+        {failed ? null : (
+          <div className="news-detail__actions">
+            <button type="button" aria-label="转发" onClick={() => state.share(navigator)}>
+              <img src={ImageHelper.wrapAssets('reply.png')} alt="" />
+              <span data-testid="forward-count">{d.forwardCount ?? 0}</span>
+            </button>
+            <button
+              type="button"
+              aria-label="点赞"
+              aria-pressed={d.isLike === 1}
+              onClick={() => state.like()}
+            >
+              <img src={ImageHelper.wrapAssets(d.isLike === 1 ? 'like.png' : 'heart.png')} alt="" />
+              <span data-testid="like-count">{d.likeCount ?? 0}</span>
+            </button>
+          </div>
+        )}
       </div>
       {state.snackText ? (
         <div className="news-detail__snack" role="status">

@@ -10,7 +10,12 @@ import type { Int64, JsonObject } from '@/generated/json/base/json_field';
 export type EmptyBody = Record<string, never>;
 
 /** A text or a number as the pages hold it (codes, dates, ids typed into forms). */
-type Value = string | number;
+type Value = string | Int64;
+/**
+ * An id as a reply gave it (a 64-bit one exact, which goes back as the same number), or the
+ * text a page holds for it ("" for none).
+ */
+type Id = Int64 | string;
 type Opt<T> = T | null | undefined;
 
 interface Paging {
@@ -54,8 +59,8 @@ export interface AmgradePageQuery {
 export interface MachinePayBody {
   /** 1 online loan, 2 offline payment. */
   payMethod: number;
-  sellMachineInfoId: Int64;
-  sellerId: Int64;
+  sellMachineInfoId: Id;
+  sellerId: Id;
 }
 
 /** The buyer's orders and the seller's sales, by tab. */
@@ -67,7 +72,7 @@ export interface SecondHandOrderQuery extends Paging, SortFlags {
 
 /** An order action: the order's id and its current state; the server moves it on. */
 export interface OrderStateBody {
-  id: Int64;
+  id: Id;
   orderStatus: Value;
 }
 
@@ -79,7 +84,7 @@ export interface RecentMachineQuery {
 }
 
 export interface SaleSellerForm {
-  sellerId?: Opt<Int64>;
+  sellerId?: Opt<Id>;
   sellerName: string;
   telephone: string;
   longitude?: Opt<number>;
@@ -95,9 +100,9 @@ export interface SaleSellerForm {
 }
 
 export interface SaleMachineForm {
-  sellMachineInfoId?: Opt<Int64>;
+  sellMachineInfoId?: Opt<Id>;
   sellTitle: string;
-  amGradeId?: Opt<Int64>;
+  amGradeId?: Opt<Id>;
   amGradeName?: Opt<string>;
   amModelId?: Opt<Value>;
   amModelName?: Opt<string>;
@@ -139,16 +144,16 @@ export interface AmgradeByTypeCodeQuery {
 // ---- work demands and favourites --------------------------------------------------------
 
 export interface DemanderForm {
-  demanderId?: Opt<Int64>;
+  demanderId?: Opt<Id>;
   demanderName: string;
   telephone: string;
   building?: Opt<string>;
 }
 
 export interface DemandInfoForm {
-  demandRequireInfoId?: Opt<Int64>;
-  demandPlotId?: Opt<Int64>;
-  demandRequirePlotId?: Opt<Int64>;
+  demandRequireInfoId?: Opt<Id>;
+  demandPlotId?: Opt<Id>;
+  demandRequirePlotId?: Opt<Id>;
   expectPrice: Value;
   /** 1 yuan per mu, 2 yuan per person-day. */
   expectPriceUnit: number;
@@ -167,14 +172,14 @@ export interface DemandInfoForm {
   workRemark?: Opt<string>;
   /** 1 operator with a machine, 2 drone pilot, 3 casual labour. */
   workType: number;
-  amGradeId?: Opt<Int64>;
+  amGradeId?: Opt<Id>;
   amGradeName?: Opt<string>;
   amTypeCode3?: Opt<string>;
   amTypeName3?: Opt<string>;
-  machineBrandId?: Opt<Int64>;
+  machineBrandId?: Opt<Id>;
   machineBrandName?: Opt<string>;
   amModelName?: Opt<string>;
-  amModelId?: Opt<Int64>;
+  amModelId?: Opt<Id>;
 }
 
 export interface DemandBody {
@@ -196,24 +201,24 @@ export interface AgricQuery {
 interface DemandFilter {
   orderType?: Opt<Value>;
   workType?: Opt<Value>;
-  machineBrandId?: Opt<Int64>;
-  amModelId?: Opt<Int64>;
+  machineBrandId?: Opt<Id>;
+  amModelId?: Opt<Id>;
   workStartDate?: Opt<Value>;
   workEndDate?: Opt<Value>;
   raiseCropsCd?: Opt<string>;
   prodProcessCode?: Opt<string>;
   linkCode?: Opt<string>;
   agricQureyList?: Opt<AgricQuery[]>;
-  provinceCode?: Opt<Int64>;
-  cityCode?: Opt<Int64>;
-  districtCode?: Opt<Int64>;
+  provinceCode?: Opt<Id>;
+  cityCode?: Opt<Id>;
+  districtCode?: Opt<Id>;
   amTypeCode3?: Opt<string>;
 }
 
 /** The user's own demands; the server answers for the session's user only. */
 export interface OwnDemandQuery extends Paging, DemandFilter {
   orderStatus?: Opt<Value>;
-  staffId?: Opt<Int64>;
+  staffId?: Opt<Id>;
 }
 
 /** The operators' search of open demands; `latitude`/`longitude` sort by distance. */
@@ -235,13 +240,13 @@ export interface LinkQuery {
 }
 
 export interface FavoriteBody {
-  favoriteTargetId: Int64;
+  favoriteTargetId: Id;
   /** 1 a service offer, 2 a demand. */
   favoriteType: number;
 }
 
 export interface FavoriteRecordsQuery extends Paging, DemandFilter {
-  staffId?: Opt<Int64>;
+  staffId?: Opt<Id>;
   orderStatus?: Opt<Value>;
 }
 
@@ -252,7 +257,7 @@ export interface ServiceReleaseQuery extends Paging {
   inProgress?: Opt<Value | boolean>;
   orderType?: Opt<Value>;
   /** The deepest region chosen: its id. */
-  cityCode?: Opt<Int64>;
+  cityCode?: Opt<Id>;
   linkCodeLst?: Opt<string[]>;
   serviceType?: Opt<Value>;
   raiseCropsCd?: Opt<string>;
@@ -262,17 +267,17 @@ export interface ServiceReleaseQuery extends Paging {
   /** "yyyy-MM-dd", or the empty text. */
   workStartDate?: Opt<Value>;
   workEndDate?: Opt<Value>;
-  machineBrandId?: Opt<Int64>;
-  amModelId?: Opt<Int64>;
+  machineBrandId?: Opt<Id>;
+  amModelId?: Opt<Id>;
   amTypeCode3?: Opt<string>;
   /** The empty text where the list sends no position. */
   latitude?: Opt<number | ''>;
   longitude?: Opt<number | ''>;
-  staffId?: Opt<Int64>;
+  staffId?: Opt<Id>;
 }
 
 export interface ServiceOfferForm {
-  serviceReleaseInfoId?: Opt<Int64>;
+  serviceReleaseInfoId?: Opt<Id>;
   serviceType: number;
   serviceName: string;
   serviceYear?: Opt<Value>;
@@ -289,15 +294,15 @@ export interface ServiceOfferForm {
   expectHighPrice: Value;
   workStartDate: number;
   workEndDate: number;
-  serviceScopeId?: Opt<Int64>;
+  serviceScopeId?: Opt<Id>;
   serviceScopeType?: Opt<number>;
-  serviceMachineInfoId?: Opt<Int64>;
+  serviceMachineInfoId?: Opt<Id>;
   crepicFrontUrl?: Opt<string>;
   crepicBackUrl?: Opt<string>;
 }
 
 export interface ServiceCloseBody {
-  serviceReleaseInfoId: Int64;
+  serviceReleaseInfoId: Id;
   /** 2: expired. */
   serviceStatus: 2;
 }
@@ -318,12 +323,12 @@ export interface ServiceMachineQuery {
 }
 
 export interface ServiceMachineForm {
-  serviceMachineInfoId?: Opt<Int64>;
+  serviceMachineInfoId?: Opt<Id>;
   amMachineType: number;
   purchaseDate?: Opt<Value>;
   picLst?: Opt<unknown[]>;
   serviceMachinePicsUrl?: Opt<string>;
-  staffId?: Opt<Int64>;
+  staffId?: Opt<Id>;
   telephone?: Opt<string>;
   idNumber?: Opt<string>;
   statusCd?: Opt<Value>;
@@ -331,7 +336,7 @@ export interface ServiceMachineForm {
   isShare?: Opt<Value>;
   isRemove?: Opt<Value>;
   isSync?: Opt<Value>;
-  amMachineId?: Opt<Int64>;
+  amMachineId?: Opt<Id>;
   companyId?: Opt<Value>;
   companyName?: Opt<string>;
   amModelId?: Opt<Value>;
@@ -342,14 +347,14 @@ export interface ServiceMachineForm {
   amTypeName1?: Opt<string>;
   amTypeName2?: Opt<string>;
   amTypeName3?: Opt<string>;
-  amGradeId?: Opt<Int64>;
+  amGradeId?: Opt<Id>;
   amGradeName?: Opt<string>;
-  machineBrandId?: Opt<Int64>;
+  machineBrandId?: Opt<Id>;
   machineBrandName?: Opt<string>;
 }
 
 export interface ServiceMachineShareBody {
-  serviceMachineInfoId: Int64;
+  serviceMachineInfoId: Id;
   isShare: Value;
 }
 
@@ -369,7 +374,7 @@ export interface PlaceForm {
 }
 
 export interface ScopeForm extends PlaceForm {
-  serviceScopeId?: Opt<Int64>;
+  serviceScopeId?: Opt<Id>;
   serviceScopeDesc: string;
   /** 1 inside the group's region, 2 elsewhere. */
   serviceScopeType: number;
@@ -382,7 +387,7 @@ export interface PlotQuery extends Paging {
 }
 
 export interface PlotForm extends PlaceForm {
-  demandPlotId?: Opt<Int64>;
+  demandPlotId?: Opt<Id>;
   plotLocationDesc: string;
   building?: Opt<string>;
   isAgricRecPlot: number;
@@ -393,13 +398,13 @@ export interface PlotForm extends PlaceForm {
 export interface StaffMessageQuery extends Paging {
   /** 1 the service side, 2 the demand side. */
   receiverType: number;
-  staffId?: Opt<Int64>;
+  staffId?: Opt<Id>;
   /** 1 publish notices, 2 favourite notices; none for both. */
   messageType?: number;
 }
 
 export interface StaffMessageUpdate {
-  messageId: Int64;
+  messageId: Id;
   /** 1: read. */
   msgRecvStatus: number;
 }
@@ -422,9 +427,9 @@ export interface GoodsPageQuery extends Paging {
   maxPrice?: Opt<Value>;
   visitCount?: Opt<Value>;
   /** One merchant's goods. */
-  businessId?: Opt<Int64>;
+  businessId?: Opt<Id>;
   /** One promotion's goods. */
-  goodsActivityId?: Opt<Int64>;
+  goodsActivityId?: Opt<Id>;
 }
 
 export interface GoodsClassQuery {
@@ -438,11 +443,11 @@ export interface MallBannerQuery {
 }
 
 export interface GoodsQuery {
-  goodsId: Int64;
+  goodsId: Id;
 }
 
 export interface BusinessQuery {
-  businessId: Int64;
+  businessId: Id;
 }
 
 export interface StationQuery {
@@ -450,7 +455,7 @@ export interface StationQuery {
   currPointLat?: Opt<Value>;
   distance?: Opt<Value>;
   maregasName?: Opt<string>;
-  regionId?: Opt<Int64>;
+  regionId?: Opt<Id>;
   /** "M" maintenance, "G" refuelling. */
   maregasType?: Opt<string>;
 }
@@ -462,7 +467,7 @@ export interface UserRegionQuery {
 
 export interface RegionQuery {
   /** 0 for the top level. */
-  parentId: Int64;
+  parentId: Id;
 }
 
 /** Deep tillage: the session's own records only. */

@@ -168,7 +168,7 @@ const operations = {
   serverMachineUpdate: judged(op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineForm>()), succeeded),
   serverMachineShare: judged(op('agriculture', '/amservice/amServiceMachineInfo/update', body<B.ServiceMachineShareBody>()), succeeded),
   serverMachineDeleteById: judged(op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteById/', id), succeeded),
-  serverMachineQueryAllV2: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryAllMachineFromV2', empty), RegistryMachinesReply, anyReply),
+  serverMachineQueryAllV2: answers(op('agriculture', '/amservice/amServiceMachineInfo/queryAllMachineFromV2', empty), RegistryMachinesReply, succeeded),
   serverMachineInsertBatch: judged(op('agriculture', '/amservice/amServiceMachineInfo/batchInsert', json), succeeded),
   serverMachineUpdateBatch: judged(op('agriculture', '/amservice/amServiceMachineInfo/updateBatch', json), succeeded),
   serverMachineDeleteByIds: judged(op('agriculture', '/amservice/amServiceMachineInfo/logicDeleteByIds', json), succeeded),

@@ -1010,9 +1010,9 @@ export const CASES: Array<
     `/basicinfo/aminfo/info/${tractor.machineId}`,
     '{}',
     one(MachineDetailEntity.fromJson, (e) => {
-      expect(e.agriculturalMachine?.machineId).toBe(tractor.machineId);
+      expect(String(e.agriculturalMachine?.machineId)).toBe(tractor.machineId);
       expect(e.nonPoweredMachineList).toHaveLength(2);
-      expect(e.machineToolList[1].machineToolId).toBe(tractor.tools[1].machineId);
+      expect(String(e.machineToolList[1].machineToolId)).toBe(tractor.tools[1].machineId);
     }),
   ],
   [

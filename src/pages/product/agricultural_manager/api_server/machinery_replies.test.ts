@@ -43,7 +43,7 @@ describe('the machinery replies, read as their pages read them', () => {
     ['queryMachineId', 42, '42'],
     ['queryMachineId', 'AM-12', 'AM-12'],
     ['queryMachineId', '', undefined],
-    ['plotAdd', { demandPlotId: '4102' }, '4102'],
+    ['plotAdd', { demandPlotId: '4102' }, 4102],
     ['plotAdd', 4102, 4102],
     ['plotAdd', 0, undefined],
     ['plotPintInFarm', 'true', false],

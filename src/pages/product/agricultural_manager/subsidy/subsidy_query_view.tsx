@@ -116,7 +116,12 @@ export const SubsidyQueryView = observer(function SubsidyQueryView<R>({
         style={{ backgroundImage: `url(${centerImage})` }}
         data-testid="subsidy-totals"
       >
-        {totals}
+        {/* A failed query has no totals to show: the card says so, the list offers the retry. */}
+        {s.loadFailed && !s.isLoading ? (
+          <div className="subsidy-totals__caption">{LOAD_FAILED_TEXT}</div>
+        ) : (
+          totals
+        )}
       </div>
       <div className="subsidy-page__heading">
         <i />

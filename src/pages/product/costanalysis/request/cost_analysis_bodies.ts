@@ -57,7 +57,7 @@ export interface LedgerPlotBody {
   contractId: Int64 | null;
   contractNo: string | null;
   plotName: string | null;
-  landArea: number | string | null;
+  landArea: number | bigint | string | null;
   plotNo: Int64 | null;
 }
 

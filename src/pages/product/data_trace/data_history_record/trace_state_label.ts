@@ -1,5 +1,7 @@
+import type { Int64 } from '@/generated/json/base/json_field';
+
 /** A code as the entities read it (64-bit whole numbers may come as text). */
-type Code = number | string;
+type Code = Int64 | string;
 
 export const TRACE_GREEN = '#1EC06A';
 export const TRACE_RED = '#FF0000';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Int64 } from '@/generated/json/base/json_field';
+import { int64Of, type Int64 } from '@/generated/json/base/json_field';
 import { ImageHelper } from '@/utils/image_helper';
 import {
   headKey,
@@ -14,9 +14,7 @@ type BucketSwitch = '搅拌泵' | '注水阀';
 
 /** A bucket's id as the command carries it: an integer (0 when the head sends none). */
 function bucketId(mwbId: unknown): Int64 {
-  if (typeof mwbId === 'number' && Number.isInteger(mwbId)) return mwbId;
-  if (typeof mwbId === 'string' && /^-?\d+$/.test(mwbId)) return mwbId;
-  return 0;
+  return int64Of(mwbId) ?? 0;
 }
 
 /**

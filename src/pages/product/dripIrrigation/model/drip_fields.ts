@@ -1,5 +1,7 @@
 import { f, field, type Field } from '@/generated/json/base/json_model';
 import {
+  int64OfBig,
+  int64OfDigits,
   isJsonObject,
   JsonFormatError,
   type Int64,
@@ -31,15 +33,12 @@ export const mapField: Field<JsonObject> = field<JsonObject>(
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
 /**
- * A decimal integer text as a number (its exact text when a double cannot hold it), or
- * undefined when the text is no integer: "12" is 12, "12.5", "" and "1e3" are no integers.
+ * A decimal integer text as an id (a bigint when a double cannot hold it), or undefined when
+ * the text is no integer: "12" is 12, "12.5", "" and "1e3" are no integers.
  */
 export function parseIntegerText(text: string): Int64 | undefined {
   if (!INTEGER_TEXT.test(text)) return undefined;
-  const t = text.trim().replace(/^\+/, '');
-  const n = Number(t);
-  if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
-  return t.replace(/^(-?)0+(?=\d)/, '$1');
+  return int64OfDigits(text.trim().replace(/^\+/, ''));
 }
 
 /** Whether a decoded value is a JSON integer (12, not 12.0 nor 12.5) of its holder. */
@@ -56,7 +55,8 @@ export const lenientIntField: Field<Int64> = field<Int64>((json, key) => {
   if (!present(json, key)) return undefined;
   const v = json[key];
   if (isJsonIntegerOf(json, key, v)) return v;
-  if (isUnsafeIntegerText(v)) return v;
+  if (typeof v === 'bigint') return int64OfBig(v);
+  if (isUnsafeIntegerText(v)) return BigInt(v);
   if (typeof v === 'string') return parseIntegerText(v);
   return undefined;
 });

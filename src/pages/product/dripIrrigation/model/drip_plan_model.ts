@@ -36,7 +36,7 @@ export class PlanRecord extends model('PlanRecord', {
 }) {
   /** The toggle of the plan card: a plan with a status code can be closed, else enabled. */
   get toggleText(): string {
-    return this.dataStatusCode !== 0 && this.dataStatusCode !== '0' ? '关闭' : '启用';
+    return this.dataStatusCode !== 0 ? '关闭' : '启用';
   }
 }
 

@@ -32,7 +32,7 @@ describe('timed plan list records', () => {
       ),
     ).data.records;
     expect([a.planId, a.planName, a.isSelected.get()]).toEqual([0, '一组轮灌', false]);
-    expect(b.planId).toBe('9007199254740993');
+    expect(b.planId).toBe(9007199254740993n);
     runInAction(() => {
       a.isSelected.set(true);
     });

@@ -26,7 +26,7 @@ describe('head list records', () => {
     const head = r.data![0];
     expect([head.deviceId, head.irrgationId, head.irrigationName]).toEqual([
       'SFJ-001',
-      '9007199254740993',
+      9007199254740993n,
       '东区',
     ]);
     expect(realText(head.yearWaterUsage)).toBe('1200.0');

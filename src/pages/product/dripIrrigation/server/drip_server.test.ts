@@ -83,7 +83,7 @@ describe('DripServer: paths and clients', () => {
   });
 
   it('keeps a 64-bit id in a path exact', async () => {
-    await DripServer.getDetailInfo('9007199254740993');
+    await DripServer.getDetailInfo(9007199254740993n);
     expect(sent[0].path).toBe('/drip/diIndexDetail/detailInfo/9007199254740993');
   });
 });

@@ -1,5 +1,6 @@
 import { field, f, type Field } from '@/generated/json/base/json_model';
 import {
+  int64OfBig,
   JsonFormatError,
   optNum,
   type Int64,
@@ -71,12 +72,14 @@ export function anyOf<K extends string>(...keys: K[]): Record<K, typeof f.any> {
 }
 
 /**
- * An id the server types as a number: any JSON number, or a 64-bit integer beyond a double
- * as the decoder keeps it, its exact text. Anything else fails the reading.
+ * An id the server types as a number: any JSON number, or a 64-bit integer beyond a double,
+ * kept exact (a bigint). Anything else fails the reading.
  */
 export const numberId: Field<Int64> = field<Int64>((json, key) => {
   const v = json[key];
   if (v === null || v === undefined) return undefined;
-  if (typeof v === 'number' || isUnsafeIntegerText(v)) return v;
+  if (typeof v === 'number') return v;
+  if (isUnsafeIntegerText(v)) return BigInt(v);
+  if (typeof v === 'bigint') return int64OfBig(v);
   throw new JsonFormatError(`"${key}": expected a number`);
 });

@@ -58,7 +58,7 @@ export function sentNumber(record: object | null | undefined, key: string): stri
 }
 
 /** A bank code for a path (a number, or its text); refused when absent. */
-function bankCode(code: number | string | null | undefined): PathText {
+function bankCode(code: number | bigint | string | null | undefined): PathText {
   if (code === null || code === undefined || code === '') {
     throw new ArgumentError('bank code missing');
   }
@@ -85,7 +85,7 @@ export interface LoanDataBody {
 }
 
 export interface VerifyUserAuthBody extends IdCardBody {
-  bankCode: number | string | null;
+  bankCode: number | bigint | string | null;
 }
 
 export interface ReleaseCancelBody {
@@ -106,7 +106,7 @@ export interface SaveUserAuthBody {
   contractorId: Int64 | null;
   phoneNumber: string | null;
   contractorName: string | null;
-  bankCode: number | string | null;
+  bankCode: number | bigint | string | null;
 }
 
 /** An unlock application: 1 with a target bank (its dictionary code as a number), else 0. */
@@ -166,7 +166,10 @@ export const LoanApplyService = {
   ...lines,
 
   /** How the bank hands its customers over; a request without a bank code is refused. */
-  async getProduct(code: number | string | null | undefined, opts?: Opts): Promise<ProductReply> {
+  async getProduct(
+    code: number | bigint | string | null | undefined,
+    opts?: Opts,
+  ): Promise<ProductReply> {
     return lines.getProduct(bankCode(code), opts);
   },
 
@@ -192,7 +195,7 @@ export const LoanApplyService = {
 
   /** The application for one bank; refused with `RULES_REFUSED` when the rules forbid it. */
   async loanApply(
-    code: number | string | null | undefined,
+    code: number | bigint | string | null | undefined,
     idNumber: string | null | undefined,
     organizationNo: string | null | undefined,
   ): Promise<LoanApplyReply> {

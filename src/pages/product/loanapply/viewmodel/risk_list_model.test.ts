@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/generated/json/base/json_field';
+import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';
 import {
   clearLogin,
@@ -47,12 +48,12 @@ describe.each(lists)('the %s list', (_name, make) => {
     expect(model.failureText).toBe('当前账号无风险数据审核权限');
   });
 
-  it('says "暂无权限" for a refusal without a message', async () => {
+  it('says the load failed for a refusal without a message, never why', async () => {
     await storeSampleLogin();
     await setGatewayFaults(gw, [{ mode: 'error', match: '/risk/', code: 403, msg: '' }]);
     const model = make();
     await model.initData();
-    expect(model.failureText).toBe('暂无权限');
+    expect(model.failureText).toBe(LOAD_FAILED_TEXT);
   });
 });
 
@@ -63,7 +64,11 @@ describe('the failure text of a staff list', () => {
       RequestException.refusal({ code: 403, msg: '无审核权限' }),
       '无审核权限',
     ],
-    ['a refusal without one', RequestException.refusal({ success: false, msg: null }), '暂无权限'],
+    [
+      'a refusal without one',
+      RequestException.refusal({ success: false, msg: null }),
+      LOAD_FAILED_TEXT,
+    ],
     ['a reply the reader cannot read', new JsonFormatError('"data": expected an object'), null],
     ['a transport failure', RequestException.io, RequestException.io.message],
   ])('%s', (_title, error, text) => {

@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
-import { anyReply, succeeded } from '@/generated/json/base/json_reply';
+import { notRefused, succeeded, type ReplyEnvelope } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -72,17 +72,37 @@ export interface LoanApplyBody {
 }
 
 /**
- * The organisation nodes of the picker's reply, of any body: none when it holds none (or is no
- * record); a "data" that is no list fails.
+ * The organisation nodes of the picker's reply, of any body, with its envelope as it came:
+ * none when it holds none (or is no record); a "data" that is no list fails.
  */
-class OrgNodesReply {
-  constructor(readonly data: OrgTreeItem[] | null) {}
+class OrgNodesReply implements ReplyEnvelope {
+  constructor(
+    readonly data: OrgTreeItem[] | null,
+    readonly envelope: ReplyEnvelope = {},
+  ) {}
+
+  get success(): unknown {
+    return this.envelope.success;
+  }
+
+  get code(): unknown {
+    return this.envelope.code;
+  }
+
+  get msg(): unknown {
+    return this.envelope.msg;
+  }
 
   static fromJson(body: unknown): OrgNodesReply {
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (data === undefined || data === null) return new OrgNodesReply(null);
+    const record = isJsonObject(body) ? body : {};
+    const envelope = { success: record.success, code: record.code, msg: record.msg };
+    const data = record.data;
+    if (data === undefined || data === null) return new OrgNodesReply(null, envelope);
     if (!Array.isArray(data)) throw new TypeError('organisation tree is not a list');
-    return new OrgNodesReply(data.map((n) => OrgTreeItem.fromJson(n)));
+    return new OrgNodesReply(
+      data.map((n) => OrgTreeItem.fromJson(n)),
+      envelope,
+    );
   }
 }
 
@@ -90,7 +110,7 @@ const { op, build } = operationTable({ finance: financeHttp, base: baseHttp, sso
 
 /**
  * The farmer side's requests. Each reply is taken when "success" is true, but the
- * organisations of the form's picker, which it takes whatever came.
+ * organisations of the form's picker, taken unless the server refused them.
  */
 // prettier-ignore
 const lines = build({
@@ -100,7 +120,7 @@ const lines = build({
   getResidentInfo: answers(op('base', '/farmer/landcontractfarmers/getResidentInfo', token), LandBaseInfoResult, succeeded),
   userMachineryLoanDataApply: answers(op('finance', `${PREFIX}userMachineryLoanDataApply`, body<FarmerBody>(), token), MachineLoanApplyResponse, succeeded),
   /** The form sends {}. */
-  queryOrgTreeByUserOrg: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg', body<Record<string, never>>()), OrgNodesReply, anyReply),
+  queryOrgTreeByUserOrg: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg', body<Record<string, never>>()), OrgNodesReply, notRefused),
   getDicByKey: answers(op('sso', '/sso/dict/list/loan_bank', token), DictList, succeeded),
   userMachineryLoanDataBankInit: answers(op('finance', `${PREFIX}userMachineryLoanDataBankInit`, body<FarmerBody>(), token), BankInitResponse, succeeded),
   /** As text, so the reals (the price, the contract area) keep their ".0". */
@@ -119,7 +139,11 @@ export const MachineryLoanPageService = {
 
   /** The organisations under the user's own, for the form's picker; null when it holds none. */
   async queryOrgTreeByUserOrg(token?: CancelToken): Promise<OrgTreeItem[] | null> {
-    return (await lines.queryOrgTreeByUserOrg({}, { cancelToken: token })).data;
+    const reply = await lines
+      .queryOrgTreeByUserOrg({}, { cancelToken: token })
+      // A refusal that brings its tree shows it; one without is a failed load, not an empty one.
+      .catch((e: unknown) => RequestException.carried<OrgNodesReply>(e, (r) => r.data !== null));
+    return reply.data;
   },
 
   /** The application sent: its answer as it came. */

@@ -42,6 +42,9 @@ const TABS: readonly DeviceItemModel[] = [
 
 function OnlineCounter() {
   const count = useSelect(MyDeviceProvider, (p) => p.onLineNum);
+  // Before any count came, a failed load is told by the list alone, never as "0台".
+  const unknown = useSelect(MyDeviceProvider, (p) => !p.onLineTold && p.loadError !== null);
+  if (unknown) return null;
   return (
     <span className="my-device-home__online" data-testid="online-counter">
       <img src={ImageHelper.wrapHighStandardAssets('icon_signal.png')} alt="" />

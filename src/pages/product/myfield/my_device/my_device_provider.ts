@@ -62,6 +62,8 @@ export class MyDeviceProvider extends ChangeNotifier {
   readonly deviceList: DeviceListItemModel[] = [];
   /** Online count of the last reply (0 when it had none). */
   onLineNum = 0;
+  /** A reply has told the count: until then a failed load shows no made-up count. */
+  onLineTold = false;
   readonly statusBtnList: CommonHaveStateBtnModel[] = [
     filterChip(ONLINE_TEXT),
     filterChip(OFFLINE_TEXT),
@@ -243,6 +245,7 @@ export class MyDeviceProvider extends ChangeNotifier {
       // Any other reply is read as it came: without data it brings no devices and nobody online.
       this.loadError = null;
       this.onLineNum = reply.data?.onLineNum ?? 0;
+      this.onLineTold = true;
       return devices;
     } catch (e) {
       if (!turn.isCurrent) return STALE;

@@ -38,7 +38,7 @@ export class SubsidyPublicityEntity extends entity('SubsidyPublicityEntity', {
 }) {
   /** Not answered yet: `feedbackStatus` is 0 (an absent one counts as answered). */
   get awaitsAnswer(): boolean {
-    return this.feedbackStatus === 0 || this.feedbackStatus === '0';
+    return this.feedbackStatus === 0;
   }
 
   /** The subsidy kind as a number; 0 without one. */

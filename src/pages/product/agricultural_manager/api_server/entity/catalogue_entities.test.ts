@@ -33,7 +33,7 @@ describe('catalogue entities', () => {
     ['id as the text 12, name as the number 5', '{"id": "12", "name": 5}', 12, '5'],
     ['id as the text 12.7', '{"id": "12.7"}', 12, ''],
     ['id as the text abc', '{"id": "abc"}', 0, ''],
-    ['an id beyond 2^53', '{"id": 9007199254740993}', '9007199254740993', ''],
+    ['an id beyond 2^53', '{"id": 9007199254740993}', 9007199254740993n, ''],
   ])('DistrictEntity with %s', (_, text, id, name) => {
     const d = DistrictEntity.fromJson(json(text));
     expect(d.id).toBe(id);

@@ -123,7 +123,7 @@ describe('MachineDetailEntity', () => {
     );
     const again = MachineDetailEntity.fromJson(detail.toJson());
     expect(again.toJson()).toEqual(detail.toJson());
-    expect(again.agriculturalMachine!.machineId).toBe('9007199254740993');
+    expect(again.agriculturalMachine!.machineId).toBe(9007199254740993n);
     const np = again.nonPoweredMachineList[0].agriculturalMachineAttchDTO!;
     expect(np.updateBy).toBe('4');
     expect(np.attchDTOList[0].updateBy).toBe('5');

@@ -49,7 +49,7 @@ describe('SecondSaleDetailEntity', () => {
     );
     expect(detail.orderAccept).toMatchObject({
       orderStatus: 2,
-      id: '1790000000000000001',
+      id: 1790000000000000001n,
       createBy: '8',
     });
   });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { showBusyDialog } from '@/components/busy_dialog';
 import type { NavigatorState } from '@/platform/navigator';
+import { int64Of, type Int64 } from '@/generated/json/base/json_field';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
 import { GpsUtil } from '@/utils/gps_util';
@@ -57,7 +58,7 @@ export function stationQueryBody(s: StationState, maregasType: string): StationQ
 }
 
 /** "全市" for a city, in front of its districts. */
-function withWholeCity(id: number | string, list: readonly DistrictEntity[]): DistrictEntity[] {
+function withWholeCity(id: Int64, list: readonly DistrictEntity[]): DistrictEntity[] {
   return [new DistrictEntity({ id, name: '全市' }), ...list];
 }
 
@@ -182,7 +183,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     }
   }
 
-  async getAllRegion(parentId: number | string): Promise<void> {
+  async getAllRegion(parentId: Int64): Promise<void> {
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId });
       if (this.isClosed) return;
@@ -216,9 +217,10 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     const s = this.state;
     const top = s.regionTree.find((n) => n.name === path[0]?.name);
     const city = top?.children.find((c) => c.name === node.name);
-    if (!city || (typeof node.id !== 'number' && typeof node.id !== 'string')) return false;
+    const id = int64Of(node.id);
+    if (!city || id === undefined) return false;
     runInAction(() => {
-      s.districts = withWholeCity(node.id as number | string, city.children);
+      s.districts = withWholeCity(id, city.children);
       s.regionLabel = String(node.name);
     });
     return true;

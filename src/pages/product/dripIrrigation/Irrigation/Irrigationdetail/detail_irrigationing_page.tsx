@@ -1,5 +1,5 @@
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import type { Int64 } from '@/generated/json/base/json_field';
+import { int64Of, type Int64 } from '@/generated/json/base/json_field';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
@@ -16,10 +16,8 @@ import type { GrowthStage, PlanHead } from '../add/timed_plan_parts';
 import { isUnset } from '../plan_detail_cards';
 import '../irrigation_plans.css';
 
-const areaIdOf = (v: unknown): Int64 | null =>
-  typeof v === 'number' || typeof v === 'bigint' || (typeof v === 'string' && v !== '')
-    ? (v as Int64)
-    : null;
+/** The plan's area id as the detail gave it (a 64-bit one exact), or none. */
+const areaIdOf = (v: unknown): Int64 | null => int64Of(v) ?? null;
 
 /**
  * The editor of a timed plan waiting to run: the plan's detail fills the form, the user

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { NavigatorState } from '@/platform/navigator';
-import type { Int64 } from '@/generated/json/base/json_field';
+import { int64OfDigits, type Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
@@ -28,10 +28,12 @@ export function generateTestTexts(buckets: readonly number[]): string {
   return buckets.map((n) => `母液桶${n}`).join('，');
 }
 
-/** A stage's id as the request carries it: its text read as a whole number, else 0. */
-export function perIdOf(stage: GrowthStage): number {
-  const text = textOf(stage.perId).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : 0;
+/**
+ * A stage's id as the request carries it: its text read as a whole number (all its digits,
+ * however long), else 0.
+ */
+export function perIdOf(stage: GrowthStage): Int64 {
+  return int64OfDigits(textOf(stage.perId).trim()) ?? 0;
 }
 
 /**

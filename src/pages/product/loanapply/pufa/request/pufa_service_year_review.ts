@@ -13,7 +13,7 @@ import { PUFA_PREFIX, type PufaBody } from './pufa_request';
 
 export interface ContractSignBody extends PufaBody {
   mnModObjDntfr: string | null;
-  recheckApplyId: string | number | null;
+  recheckApplyId: string | number | bigint | null;
 }
 
 export interface UserApplyBody extends PufaBody {
@@ -23,7 +23,7 @@ export interface UserApplyBody extends PufaBody {
 /** The signed review contract: the signature travels as a PNG data address. */
 export interface ActSignContractBody extends PufaBody {
   mnModObjDntfr: string | null;
-  recheckApplyId: string | number | null;
+  recheckApplyId: string | number | bigint | null;
   crCtrNo: string | null;
   fileString: string;
 }

@@ -29,7 +29,7 @@ export const REVIEW_SIGNED_TEXT = '合同签订完毕,可进行支用操作';
 /** The application's identifiers, both null without its "date". */
 export function reviewApplyIds(apply: QueryUserApply): {
   mnModObjDntfr: string | null;
-  recheckApplyId: string | number | null;
+  recheckApplyId: string | number | bigint | null;
 } {
   return {
     mnModObjDntfr: apply.date?.mnModObjDntfr ?? null,

@@ -13,7 +13,7 @@ import { RequestException } from '@/utils/request/request_exception';
 /** The stored user's id as text, or null without one. */
 export function storedUserId(): string | null {
   const id = StorageUtil.userInfo?.data?.id;
-  return id === undefined || id === null || id === '' ? null : String(id);
+  return id === undefined || id === null ? null : String(id);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { Int64 } from '@/generated/json/base/json_field';
+import { int64Of, type Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
@@ -63,11 +63,7 @@ export function dayValue(day: string): Date | undefined {
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A whole number of a stored demand (sent as a number or its text), else 0. */
-const idOf = (v: unknown): Int64 => {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v)) return v;
-  return 0;
-};
+const idOf = (v: unknown): Int64 => int64Of(v) ?? 0;
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 

@@ -110,7 +110,7 @@ describe('member kinds', () => {
       DemandItemRecords,
       { demandRequireInfoId: '9007199254740993' },
       'demandRequireInfoId',
-      '9007199254740993',
+      9007199254740993n,
     ],
     ['text from number', DemandItemRecords, { demanderName: 42 }, 'demanderName', '42'],
     ['any as sent', DemandItemRecords, { amTypeCode1: [1, 2] }, 'amTypeCode1', [1, 2]],

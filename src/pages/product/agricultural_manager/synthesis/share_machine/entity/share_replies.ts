@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
+import { int64OfDigits, isJsonObject, type Int64 } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 import {
   attempt,
@@ -121,11 +121,11 @@ export class PlotAddedReply extends model('PlotAddedReply', {
   ...envelope(),
   data: readWhen(
     succeeded,
-    field<number | string>((json, key) => {
+    field<Int64>((json, key) => {
       const data = json[key];
       const value = isJsonObject(data) ? data.demandPlotId : data;
       if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-      if (typeof value === 'string' && /^[1-9]\d*$/.test(value)) return value;
+      if (typeof value === 'string' && /^[1-9]\d*$/.test(value)) return int64OfDigits(value);
       return undefined;
     }),
   ),

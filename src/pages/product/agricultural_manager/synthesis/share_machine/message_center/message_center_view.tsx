@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { RowChevron } from '@/components/row_chevron';
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -24,7 +25,7 @@ const TYPE_ICONS: Record<number, string> = {
 };
 
 /** The heading of a notice by the side of the market and the notice type. */
-export function noticeTitle(receiverType: number, messageType: number | string): string {
+export function noticeTitle(receiverType: number, messageType: Int64 | string): string {
   const service = receiverType === 1;
   if (messageType === 1) return service ? '服务发布成功' : '需求发布成功';
   if (messageType === 2) return service ? '您的服务信息已被收藏' : '您的需求信息已被收藏';

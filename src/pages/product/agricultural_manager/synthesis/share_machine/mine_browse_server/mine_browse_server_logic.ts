@@ -1,4 +1,4 @@
-import type { Int64 } from '@/generated/json/base/json_field';
+import { int64Of } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -56,7 +56,7 @@ export class MineBrowseServerLogic extends BrowseTabsLogic<
       this.opening = false;
     }
     if (this.isClosed) return;
-    const favoriteId = info.favoriteId as Int64 | null | undefined;
+    const favoriteId = int64Of(info.favoriteId);
     const gone = result?.isFailure === true && tab === 1 && this.state.tabIndex === 1;
     if (gone && favoriteId !== null && favoriteId !== undefined) void this.delFavorite2(favoriteId);
     else void this.onRefresh();

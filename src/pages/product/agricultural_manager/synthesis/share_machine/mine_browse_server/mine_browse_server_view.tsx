@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { Int64 } from '@/generated/json/base/json_field';
+import { int64Of } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
@@ -128,7 +128,7 @@ export const MineBrowseServerPage = observer(function MineBrowseServerPage() {
         const info = row.demandInfo;
         if (!info) return;
         if (favorites) {
-          const id = info.favoriteId as Int64 | null | undefined;
+          const id = int64Of(info.favoriteId);
           if (id === null || id === undefined) return;
           ask('请确认是否删除此条收藏记录', (close) => logic.delFavorite(close, id));
         } else {

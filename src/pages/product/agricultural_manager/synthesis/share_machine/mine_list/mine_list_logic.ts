@@ -197,7 +197,7 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
   /** The list request of one page, keys in the order the list sends them; none without a login. */
   requestBody(page: number): B | null {
     const staffId = StorageUtil.staffId;
-    if (staffId === null || staffId === '') return null;
+    if (staffId === null) return null;
     return this.side.body(this.state, page, staffId);
   }
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
+import { int64Of } from '@/generated/json/base/json_field';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { RequestException } from '@/utils/request/request_exception';
@@ -90,7 +91,7 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
     const s = this.state;
     s.brandName = textOf(r.machineBrandName);
     s.uavList = s.uavMap.get(s.brandName) ?? [];
-    s.brandId = (r.machineBrandId as number | string | null | undefined) ?? 0;
+    s.brandId = int64Of(r.machineBrandId) ?? 0;
     s.modelId = r.amModelId;
   }
 

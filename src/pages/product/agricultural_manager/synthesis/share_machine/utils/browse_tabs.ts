@@ -156,7 +156,7 @@ export abstract class BrowseTabsLogic<H, F, D> extends ShareFilterLogic {
   /** The favourites request of one page; none without a stored login. */
   favoriteBody(page: number): FavoriteRecordsQuery | null {
     const staffId = StorageUtil.staffId;
-    if (staffId === null || staffId === '') return null;
+    if (staffId === null) return null;
     const s = this.state;
     const c = recordChoiceKeys(s);
     return {

@@ -308,7 +308,7 @@ export class BrowsingHistoryService {
    * first view keeps the record's JSON (without another person's telephone and ID numbers),
    * a later one only renews the time. Failures are logged, never shown.
    */
-  async recordView(type: BrowseType, dataId: Int64, record: JsonObject): Promise<void> {
+  async recordView(type: BrowseType, dataId: Int64 | string, record: JsonObject): Promise<void> {
     try {
       const id = String(dataId);
       const rows = await this.hasHistoryRecord(type, id);

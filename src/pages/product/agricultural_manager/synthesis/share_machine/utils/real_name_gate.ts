@@ -14,7 +14,7 @@ export const REAL_NAME_CERTIFIED = '2';
  */
 export async function queryRealNameStatus(): Promise<boolean> {
   const id = StorageUtil.userInfo?.data?.id;
-  if (id === undefined || id === null || id === '') return false;
+  if (id === undefined || id === null) return false;
   try {
     const reply = await QevLandRepository.getRealNameStatus(id);
     return reply.data === REAL_NAME_CERTIFIED;

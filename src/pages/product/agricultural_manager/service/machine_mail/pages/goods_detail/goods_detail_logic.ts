@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/components/load_failed_view';
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageLogic } from '@/utils/controller_registry';
@@ -66,21 +67,26 @@ export class GoodsDetailLogic extends PageLogic {
     void this.getGoodsDetail();
   }
 
-  /** One request whose successful reply fills one field; a failure or a refusal changes nothing. */
+  /**
+   * One request whose successful reply fills one field; a failure or a refusal changes nothing
+   * of it, and `failed` (where the page says so) gets its text.
+   */
   private async load<D>(
     what: string,
     request: () => Promise<DataReply<D>>,
     apply: (data: D | undefined) => void,
+    failed?: (text: string) => void,
   ) {
     try {
       const reply = await request();
       if (this.isClosed) return;
       runInAction(() => apply(reply.data));
     } catch (e) {
+      if (this.isClosed || RequestException.handleError(e).isCancelled) return;
+      if (failed) runInAction(() => failed(loadFailureText(e)));
       // The request layer has told a refusal.
-      if (RequestException.isRefusal(e)) return;
-      Log.e(`goods detail: ${what} could not be loaded`, { error: e });
-      if (what === 'the goods') this.handleError(e);
+      if (!RequestException.isRefusal(e))
+        Log.e(`goods detail: ${what} could not be loaded`, { error: e });
     }
   }
 
@@ -105,6 +111,7 @@ export class GoodsDetailLogic extends PageLogic {
   }
 
   getGoodsDetail(): Promise<void> {
+    runInAction(() => (this.state.goodsFailure = null));
     return this.load(
       'the goods',
       () => AgriculturalService.getOneGoods({ goodsId: this.state.goodsId }),
@@ -114,14 +121,17 @@ export class GoodsDetailLogic extends PageLogic {
         this.state.pictureList = picturesOf(d);
         void this.queryBusiness(d.businessId);
       },
+      (text) => (this.state.goodsFailure = text),
     );
   }
 
   queryBusiness(businessId: Int64): Promise<void> {
+    runInAction(() => (this.state.businessFailure = null));
     return this.load(
       'the merchant',
       () => AgriculturalService.getOneBusiness({ businessId }),
       (data) => (this.state.businessInfo = data ?? new BusinessInfoEntity()),
+      (text) => (this.state.businessFailure = text),
     );
   }
 

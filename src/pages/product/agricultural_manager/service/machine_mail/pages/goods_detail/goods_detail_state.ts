@@ -14,6 +14,10 @@ export class GoodsDetailState {
   unitList: GoodsUnitEntity[] = [];
   businessInfo: BusinessInfoEntity = BusinessInfoEntity.fromJson({});
   brandList: DictLabelEntity[] = [];
+  /** Why the goods item did not come; null otherwise. The page says so in its place. */
+  goodsFailure: string | null = null;
+  /** Why its merchant did not come; null otherwise. The merchant's card says so. */
+  businessFailure: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -23,6 +27,8 @@ export class GoodsDetailState {
       unitList: observable.ref,
       businessInfo: observable.ref,
       brandList: observable.ref,
+      goodsFailure: observable,
+      businessFailure: observable,
     });
   }
 }

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
@@ -75,6 +76,17 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { 
   const introduction = useMemo(() => sanitizeHtml(d.goodsIntroduction), [d.goodsIntroduction]);
   const onLinkClick = useOutsideLinks();
 
+  if (s.goodsFailure !== null) {
+    return (
+      <div className="goods-detail" data-testid="goods-detail-page">
+        <div className="goods-detail__scroll goods-detail__scroll--failed">
+          <LoadFailedView message={s.goodsFailure} onRetry={() => void logic.getGoodsDetail()} />
+        </div>
+        <BackButton className="goods-detail__back" />
+      </div>
+    );
+  }
+
   return (
     <div className="goods-detail" data-testid="goods-detail-page">
       <div className="goods-detail__scroll">
@@ -97,34 +109,42 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { 
         </section>
         <section className="goods-detail__card">
           <div className="goods-detail__heading">商家信息</div>
-          <button
-            type="button"
-            className="goods-detail__merchant"
-            data-testid="goods-merchant"
-            onClick={() =>
-              void navigator.pushNamed('BusinessGoodsPage', {
-                businessId: merchant.businessId,
-                businessName: merchant.businessName,
-              })
-            }
-          >
-            <QevNetworkImage
-              picUrl={merchant.businessLogo}
-              width={48}
-              height={48}
-              fit="cover"
-              className="goods-detail__logo"
-              errorImage={NONE_PIC}
-              placeholder={NonePicture}
+          {s.businessFailure !== null ? (
+            <LoadFailedView
+              compact
+              message={s.businessFailure}
+              onRetry={() => void logic.queryBusiness(d.businessId)}
             />
-            <span className="goods-detail__merchant-text">
-              <span className="goods-detail__merchant-name">{merchant.businessName}</span>
-              <span className="goods-detail__merchant-count">
-                共<b>{String(merchant.goodsNum)}</b>件商品
+          ) : (
+            <button
+              type="button"
+              className="goods-detail__merchant"
+              data-testid="goods-merchant"
+              onClick={() =>
+                void navigator.pushNamed('BusinessGoodsPage', {
+                  businessId: merchant.businessId,
+                  businessName: merchant.businessName,
+                })
+              }
+            >
+              <QevNetworkImage
+                picUrl={merchant.businessLogo}
+                width={48}
+                height={48}
+                fit="cover"
+                className="goods-detail__logo"
+                errorImage={NONE_PIC}
+                placeholder={NonePicture}
+              />
+              <span className="goods-detail__merchant-text">
+                <span className="goods-detail__merchant-name">{merchant.businessName}</span>
+                <span className="goods-detail__merchant-count">
+                  共<b>{String(merchant.goodsNum)}</b>件商品
+                </span>
               </span>
-            </span>
-            <RowChevron />
-          </button>
+              <RowChevron />
+            </button>
+          )}
         </section>
         <section className="goods-detail__card">
           <div className="goods-detail__heading">商品介绍</div>

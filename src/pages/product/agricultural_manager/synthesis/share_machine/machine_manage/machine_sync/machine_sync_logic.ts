@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { encodeJson } from '@/generated/json/base/json_number';
+import { int64OfDigits } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
@@ -42,8 +43,6 @@ export function syncLists(
   };
 }
 
-const AM_MACHINE_ID = '\u0000amMachineId\u0000';
-
 /**
  * The registry record of a platform row, as JSON text, made from a copy (the row on screen
  * stays as it came): an implement taken over by synchronisation, whose "amMachineId" is the
@@ -56,7 +55,7 @@ export function registryRecordJson(row: MachineItemRecords): string {
   const json = new MachineItemRecords(row).toJson();
   json.amMachineType = 1;
   json.isSync = 1;
-  json.amMachineId = AM_MACHINE_ID;
+  json.amMachineId = int64OfDigits(key) ?? null;
   json.machineId = null;
   if (row.machineBasicUrl !== '') {
     json.picLst = [
@@ -77,7 +76,7 @@ export function registryRecordJson(row: MachineItemRecords): string {
       },
     ];
   }
-  return encodeJson(json).replace(JSON.stringify(AM_MACHINE_ID), key);
+  return encodeJson(json);
 }
 
 export const registryListJson = (rows: readonly MachineItemRecords[]) =>
@@ -119,9 +118,9 @@ export class MachineSyncLogic extends PageLogic {
       s.loadError = null;
     });
     try {
+      // A refused list is a failed load, told with "重新加载", never an empty list.
       const reply = await AgriculturalService.serverMachineQueryAllV2({});
       if (this.isClosed) return;
-      // A refused list reads as none (its model reads rows only from a success).
       const rows = reply.data ?? [];
       const synced = new Map<string, MachineItemRecords>();
       for (const r of rows) {
@@ -148,7 +147,8 @@ export class MachineSyncLogic extends PageLogic {
         s.isLoading = false;
         s.loadError = loadFailureText(e);
       });
-      this.handleError(e);
+      // The request layer has toasted a refusal already.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 

@@ -1,0 +1,29 @@
+import { FORM_PAGE, NO_ARGS, sweepLoadFailures, type SweepTable } from '../load_failure_test_kit';
+import type { AppRouteArgs } from './app_args';
+
+const APP: SweepTable<keyof AppRouteArgs> = {
+  splash: { loadsNothing: 'the start page: it shows its picture and decides where the app goes' },
+  login: FORM_PAGE,
+  loginVerify: FORM_PAGE,
+  forgetPassword: FORM_PAGE,
+  register: FORM_PAGE,
+  tabMain: NO_ARGS,
+  settingPage: NO_ARGS,
+  userinfoEdit: {
+    loadsNothing: 'a form over the profile its caller hands it; it asks only on 保存',
+  },
+  modifyPasswordPage: FORM_PAGE,
+  modifyTelephonePage: FORM_PAGE,
+  loginPincodeInput: { args: () => ['13800000000'] },
+  loginTelephonePage: FORM_PAGE,
+  umPush: { loadsNothing: 'the push test page: it asks only when a test message is sent' },
+  telephoneLogin: FORM_PAGE,
+  loginChooseAccount: {
+    loadsNothing: 'lists the accounts of the login it is handed; it asks only when one is chosen',
+  },
+  AccountManagePage: { loadsNothing: 'the account menu: it asks only when the user acts' },
+  CancelAccount: FORM_PAGE,
+  ScanCode: { loadsNothing: 'the scanner reads the camera; it asks no server' },
+};
+
+sweepLoadFailures('app', APP);
