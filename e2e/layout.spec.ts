@@ -655,3 +655,33 @@ test.describe('the land-contract pages at their sizes', () => {
     expect([tab.width, tab.height]).toEqual([18, 18]);
   });
 });
+
+test('the account sheet of a payment is 560 high and holds "确认支付" above the screen’s edge', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
+  await topPage(page).getByTestId('pay-undo').getByTestId('pay-unit-card').first().click();
+  const detail = topPage(page).getByTestId('payment-detail');
+  await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
+  await detail.getByTestId('pay-confirm-button').click();
+  const sheet = page.getByTestId('pay-account-sheet');
+  await expect(sheet.locator('.pay-bank').first()).toBeVisible();
+  const body = sheet.locator('xpath=..');
+  await atRest(body);
+  const popup = await box(body);
+  expect(Math.round(popup.height)).toBe(560);
+  expect(Math.round(popup.y + popup.height)).toBe(812);
+  const content = await box(sheet);
+  expect(content.y + content.height, 'the sheet ends inside its popup').toBeLessThanOrEqual(
+    popup.y + popup.height + 0.5,
+  );
+  const pay = sheet.getByRole('button', { name: '确认支付' });
+  const b = await box(pay);
+  expect(b.y + b.height, '"确认支付" ends above the bottom of the screen').toBeLessThan(812);
+  await expect.poll(() => isOnTop(pay)).toBe(true);
+  // The rows scroll inside the sheet, between the banner and the button.
+  const list = await box(sheet.locator('.pay-sheet__list'));
+  expect(list.y + list.height).toBeLessThanOrEqual(b.y);
+});

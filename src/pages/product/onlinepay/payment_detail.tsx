@@ -5,6 +5,7 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { PermissionUtil } from '@/utils/permission_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
+import { px } from '@/utils/screen/size_extension';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { getBankCardNum, mapsOf, money, payItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PaymentDetailState } from './payment_detail_state';
@@ -253,7 +254,13 @@ async function startPayment(state: PaymentDetailState): Promise<void> {
         visible={visible}
         getContainer={null}
         onMaskClick={() => close()}
-        bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, height: 560 }}
+        // 560 design px high: what is taller scrolls in the list, never past the popup.
+        bodyStyle={{
+          borderTopLeftRadius: px(8),
+          borderTopRightRadius: px(8),
+          height: px(560),
+          overflow: 'hidden',
+        }}
       >
         <AccountSheet state={state} close={close} />
       </Popup>
