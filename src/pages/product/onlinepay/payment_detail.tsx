@@ -136,8 +136,9 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
     void state.setCapture('signature', new Blob([png as BlobPart], { type: 'image/png' }));
   };
   const photo = async () => {
-    const granted = await PermissionUtil.requestCameraPermission(state.route, '拍摄人脸照片');
-    if (!granted || state.isDisposed) return;
+    // A refusal ends the tap; a device without a camera takes a picture file on the page.
+    const answer = await PermissionUtil.requestCameraPermissionStatus(state.route, '拍摄人脸照片');
+    if ((answer !== 'granted' && answer !== 'restricted') || state.isDisposed) return;
     const still = await nav.pushNamed('TakeFacePhotoPage');
     if (!still || state.isDisposed) return;
     void state.setCapture('photo', still);
