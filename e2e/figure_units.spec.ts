@@ -1,7 +1,14 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { openHead } from './drip_helpers';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  saveShot,
+  sendDeepLink,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 
 /*
  * A figure's unit says what the figure counts. On each page below, every figure drawn with a
@@ -81,6 +88,7 @@ test('报警信息 of a head: the total is a count of its alarms, the kinds thei
     个: [String(total)],
     '%': [shareOf(device, total), shareOf(plan, total)],
   });
+  await saveShot(page, 'alarm-counts');
 });
 
 test('在线缴费’s detail: each item’s figure in 元 is what the unit still charges for it', async ({
