@@ -21,8 +21,10 @@
 // and was drawn asks nothing. A location start made while a fix is on its way is answered by that
 // fix, as the SDK's later call wins, and a fix at the point whose place was last asked for is
 // completed from that answer (`GDGpsReceiver`): the map service is asked again once the position
-// moves, or when its last answer failed or named no place. `e2e/asked_once.spec.ts` counts the
-// requests.
+// moves, or when its last answer failed or named no place; the assistant's weather header
+// alike asks for the weather of a fix only at a new point, or where its last answer failed or
+// is ten minutes old, not at each of the phone's fixes (one every 30 s). `e2e/asked_once.spec.ts`
+// counts the requests.
 
 import { suggestedAnswers } from '../dev-gateway/data/llm_answers';
 import { encodePng } from '../dev-gateway/data/png';
@@ -394,6 +396,22 @@ for (const account of SAMPLE_LOGINS) {
       const counts = frames.map(([q, n]) => [q.includes('"time"') ? 'growth' : 'map', n]);
       expect(Object.fromEntries(counts)).toEqual(hasPlot ? { map: 2, growth: 1 } : {});
       expect(counts).toHaveLength(hasPlot ? 2 : 0);
+    });
+
+    test('the assistant’s header asks for the weather once, not again on each fix at that point', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await login(page, account);
+      await openServiceTab(page);
+      const asked = countQuestions(page, ['/qev/realtime']);
+      await page.getByTestId('card-AI_HELPER').click();
+      await expect(page.getByTestId('chat-main-page')).toBeVisible();
+      await expect.poll(() => asked.total('/qev/realtime')).toBe(1);
+      // The phone's next fixes (one every 30 s) at the same point ask nothing more.
+      await page.clock.runFor(61_000);
+      await asked.quiet(1000);
+      expect(Object.values(asked.of('/qev/realtime'))).toEqual([1]);
     });
 
     test('the assistant asks for its conversations on opening and twice per question, and once to stop when it closes', async ({

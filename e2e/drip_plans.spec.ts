@@ -89,9 +89,10 @@ test('a new timed plan with two groups from the valve chooser is listed and run 
   await form.getByRole('button', { name: '母液桶2' }).click();
   await saveShot(page, 'timed-form-filled');
 
-  const saved = page.waitForRequest((r) => r.url().endsWith('/V1/web/execPlan'));
+  const saved = page.waitForResponse((r) => r.url().endsWith('/V1/web/execPlan'));
   await form.getByRole('button', { name: '保存计划' }).click();
-  const body = (await saved).postDataJSON();
+  const reply = await saved;
+  const body = reply.request().postDataJSON();
   expect(body).toMatchObject({
     planName: '五月追肥轮灌',
     bucketName: '母液桶2',
@@ -103,10 +104,27 @@ test('a new timed plan with two groups from the valve chooser is listed and run 
     diRegularIrrigatePlan: { irrigateTimePlan: 35, orgCode: expect.any(String) },
   });
   expect(body.diIrrigatePlanDetailList).toHaveLength(3);
-  await expect(page.getByText('定时计划创建成功')).toBeVisible();
-  await expect(form).toHaveCount(0);
+  // Set for now: the head runs it now, in its season; shut down for the winter it takes none,
+  // as it takes no run now, and the form stays as filled in.
+  if (inIrrigationSeason()) {
+    await expect(page.getByText('定时计划创建成功')).toBeVisible();
+    await expect(form).toHaveCount(0);
+  } else {
+    expect(await reply.json()).toMatchObject({ code: 500, msg: SHUT_DOWN });
+    await expect(page.getByText('定时计划创建失败')).toBeVisible();
+    await expect(form.getByLabel('计划名称')).toHaveValue('五月追肥轮灌');
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(plans.getByTestId('pending-plan-card').first()).toBeVisible();
+    await expect(
+      plans.getByTestId('pending-plan-card').filter({ hasText: '五月追肥轮灌' }),
+    ).toHaveCount(0);
+  }
 
-  const card = plans.getByTestId('pending-plan-card').filter({ hasText: '五月追肥轮灌' });
+  // The new plan, or out of the season one of the head's plans for the next season.
+  const card = inIrrigationSeason()
+    ? plans.getByTestId('pending-plan-card').filter({ hasText: '五月追肥轮灌' })
+    : plans.getByTestId('pending-plan-card').first();
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: '立即执行' }).click();
   await expect(page.getByText('立即执行此计划?')).toBeVisible();

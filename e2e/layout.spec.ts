@@ -5,6 +5,7 @@ import {
   atRest,
   recordToasts,
   resetGateway,
+  saveShot,
   sampleLogin,
   sendDeepLink,
   setFault,
@@ -654,4 +655,83 @@ test.describe('the land-contract pages at their sizes', () => {
     const tab = await box(chooser.locator('.lc-pay-way__tick').first());
     expect([tab.width, tab.height]).toEqual([18, 18]);
   });
+});
+
+test('the account sheet of a payment is 560 high and holds "确认支付" above the screen’s edge', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
+  await topPage(page).getByTestId('pay-undo').getByTestId('pay-unit-card').first().click();
+  const detail = topPage(page).getByTestId('payment-detail');
+  await detail.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' }).click();
+  await detail.getByTestId('pay-confirm-button').click();
+  const sheet = page.getByTestId('pay-account-sheet');
+  await expect(sheet.locator('.pay-bank').first()).toBeVisible();
+  const body = sheet.locator('xpath=..');
+  await atRest(body);
+  const popup = await box(body);
+  expect(Math.round(popup.height)).toBe(560);
+  expect(Math.round(popup.y + popup.height)).toBe(812);
+  const content = await box(sheet);
+  expect(content.y + content.height, 'the sheet ends inside its popup').toBeLessThanOrEqual(
+    popup.y + popup.height + 0.5,
+  );
+  const pay = sheet.getByRole('button', { name: '确认支付' });
+  const b = await box(pay);
+  expect(b.y + b.height, '"确认支付" ends above the bottom of the screen').toBeLessThan(812);
+  await expect.poll(() => isOnTop(pay)).toBe(true);
+  // The rows scroll inside the sheet, between the banner and the button.
+  const list = await box(sheet.locator('.pay-sheet__list'));
+  expect(list.y + list.height).toBeLessThanOrEqual(b.y);
+});
+
+test('a drone offer’s publishing ribbon keeps clear of its name and place', async ({ page }) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await sendDeepLink(page, 'https://app.farm-group.invalid/agriculturalManager');
+  await topPage(page).getByRole('button', { name: '共享农机' }).click();
+  const home = topPage(page).getByTestId('share-machine-home');
+  const drone = home.getByTestId('share-card').filter({ hasText: '无人机飞防' }).first();
+  await drone.click();
+  const detail = topPage(page).getByTestId('server-item-detail-page');
+  const head = detail.locator('.demand-detail__head');
+  await expect(head).toContainText('无人机飞防');
+  const ribbon = await box(head.locator('.demand-detail__badge'));
+  for (const part of await head.locator('.demand-detail__who > *').all()) {
+    expectApart(ribbon, await box(part), 'the ribbon and a part of the name line');
+  }
+  await expect.poll(() => isOnTop(head.locator('.demand-detail__who > span'))).toBe(true);
+  await saveShot(page, 'drone-offer');
+});
+
+test('the price chart’s legend stands above its plot, clear of the crop chooser and the unit', async ({
+  page,
+}) => {
+  await skipHomeGuides(page);
+  await sampleLogin(page);
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  await page.getByTestId('needdo-pop').getByRole('button', { name: '我知道了' }).click();
+  await page.getByTestId('card-GRAIN_TRADE').getByRole('button', { name: '更多' }).click();
+  const trend = page.getByTestId('price-trend');
+  const chart = trend.getByTestId('price-chart');
+  const entries = chart.locator('svg text').filter({ hasText: /^\d+(\.\d+)?水$/ });
+  await expect(entries.first()).toBeVisible();
+  // The top of the plot: its highest value label on the axis.
+  const axis = chart.locator('svg text').filter({ hasText: /^\d+\.\d{2}$/ });
+  await expect.poll(() => axis.count()).toBeGreaterThan(1);
+  const axisTops = await Promise.all((await axis.all()).map(async (t) => (await box(t)).y));
+  const plotTop = Math.min(...axisTops);
+  for (const entry of await entries.all()) {
+    const b = await box(entry);
+    expect(b.y + b.height, 'a legend entry ends above the plot').toBeLessThanOrEqual(plotTop);
+    expectApart(
+      b,
+      await box(trend.locator('.price-trend__crop-value')),
+      'a legend entry and the crop',
+    );
+    expectApart(b, await box(trend.locator('.price-trend__unit')), 'a legend entry and the unit');
+  }
+  await saveShot(page, 'price-chart');
 });

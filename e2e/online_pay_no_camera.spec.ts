@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { root } from './builds';
 import { expect, test } from './fixtures';
 import {
   resetGateway,
@@ -11,11 +14,13 @@ import {
 } from './helpers';
 
 /*
- * Online payment in a browser whose camera is refused (no fake camera, no permission): the
- * photo tile does nothing, and without the face photo no order can be placed.
+ * Online payment in a browser without a camera (no fake camera, none granted): the face photo
+ * page takes a picture file instead, as the photo fields do, and the order can go on.
  */
 
 test.use({ permissions: [] });
+
+const FACE = readFileSync(path.join(root, 'public/assets/images/upload_id.png'));
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
@@ -30,7 +35,7 @@ async function drawSignature(page: Page) {
   await expect(sign).toHaveCount(0);
 }
 
-test('a refused camera leaves the photo tile as it was and "下一步" disabled', async ({ page }) => {
+test('without a camera "拍照" takes a picture file, and "下一步" goes on', async ({ page }) => {
   await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
   const undo = topPage(page).getByTestId('pay-undo');
   await undo.getByTestId('pay-unit-card').first().click();
@@ -47,8 +52,24 @@ test('a refused camera leaves the photo tile as it was and "下一步" disabled'
   await drawSignature(page);
   await expect(info.getByTestId('pay-next')).toBeDisabled();
   await info.getByTestId('pay-photo-tile').click();
-  await expect(topPage(page).getByTestId('face-photo-page')).toHaveCount(0);
-  await expect(info.getByTestId('pay-photo-tile').getByAltText('点击拍摄人脸照片')).toBeVisible();
-  await expect(info.getByTestId('pay-next')).toBeDisabled();
+
+  const face = topPage(page).getByTestId('face-photo-page');
+  await expect(face).toBeVisible();
+  await expect(face.getByText('请将脸放入框内，确保人脸完整')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await face.getByRole('button', { name: '拍照' }).click();
+  const files = await chooser;
+  // The chooser asks for the camera facing the user where the device has one.
+  expect(await files.element().getAttribute('capture')).toBe('user');
+  await files.setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE });
+  await expect(face.locator('.face-photo__still')).toBeVisible();
+  await saveShot(page, 'online-pay-no-camera-face');
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/file/upload'));
+  await face.getByTestId('face-confirm').click();
+  await expect(face).toHaveCount(0);
+  expect(await (await uploaded).json()).toMatchObject({ success: true });
+
+  await expect(info.getByTestId('pay-photo-tile').getByAltText('人脸照片')).toBeVisible();
+  await expect(info.getByTestId('pay-next')).toBeEnabled();
   await saveShot(page, 'online-pay-no-camera');
 });

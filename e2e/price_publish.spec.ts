@@ -199,7 +199,19 @@ test('a sale sheet published from the board waits on 发布记录 in 审核中, 
   // Back on the board home, which reloaded its sheets on the return: it is among the sell sheets.
   await board.getByRole('button', { name: '卖粮', exact: true }).click();
   await expect(ours).toHaveCount(1);
-  await expect(ours).toContainText('合农95');
+  // Titled by its variety alone, as every sheet of the board is.
+  await expect(ours.locator('.price-grid-card__title')).toHaveText('合农95');
   await ours.click();
-  await expect(topPage(page).getByText('2.31-2.40').first()).toBeVisible();
+  const detail = topPage(page).getByTestId('price-detail');
+  await expect(detail.getByText('2.31-2.40').first()).toBeVisible();
+  await expect(detail.locator('.price-detail__crop > span').first()).toHaveText('合农95');
+  // Sent without pictures: their place is blank on the page's ground, the panel at 347.
+  const pictures = detail.getByTestId('price-detail-pictures');
+  await expect(pictures.locator('img')).toHaveCount(0);
+  const ground = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await ground(pictures)).toBe('rgba(0, 0, 0, 0)');
+  expect(await ground(detail)).toBe('rgb(251, 251, 251)');
+  const panel = await detail.locator('.price-detail__panel').boundingBox();
+  expect(Math.round(panel!.y)).toBe(347);
+  await saveShot(page, 'price-detail-no-pictures');
 });

@@ -103,6 +103,10 @@ test.describe('the second-hand market', () => {
       .getByTestId('mine-order-card')
       .filter({ hasText: '大马力轮式拖拉机BY2004' });
     await expect(card).toContainText('待支付');
+    // The order just placed heads the list, over the older ones.
+    await expect(orders.getByTestId('mine-order-card').first()).toContainText(
+      '大马力轮式拖拉机BY2004',
+    );
     await shot(page, 'mine_order');
     await card.getByRole('button', { name: '支付完成' }).click();
     await expect(page.getByText('请确认是否支付完成本条订单?')).toBeVisible();

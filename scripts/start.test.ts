@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -71,13 +72,14 @@ describe('npm start', () => {
     expect(await isFree(hint)).toBe(true);
   }, 30_000);
 
-  it('prints a few lines, the address last, once the demo is served', async () => {
+  it('prints what the README shows, the address last, once the demo is served', async () => {
     const free = createServer();
     const port = await new Promise<number>((r) =>
       free.listen(0, '127.0.0.1', () => r((free.address() as { port: number }).port)),
     );
     await new Promise<void>((r) => free.close(() => r()));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+    // As a user starts it: through npm, whose own lines come first.
+    const child = spawn('npm', ['start'], {
       cwd: root,
       env: { ...process.env, PORT: String(port) },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -99,9 +101,16 @@ describe('npm start', () => {
       child.kill('SIGTERM');
       await exited;
     }
-    const lines = shown.trim().split('\n');
-    expect(lines.length).toBeLessThanOrEqual(4);
-    expect(lines.at(-1)).toMatch(new RegExp(`http://127\\.0\\.0\\.1:${port}/$`));
+    // The README's lines, with any other number of seconds, port or version.
+    const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
+    const block = /`npm start` prints[^`]*```text\n([^`]*)```/.exec(readme)?.[1] ?? '';
+    const lines = (text: string) =>
+      text
+        .split('\n')
+        .filter((l) => l.trim() !== '')
+        .map((l) => l.replace(/\d+/g, '#'));
+    expect(lines(block)).toHaveLength(5);
+    expect(lines(shown)).toEqual(lines(block));
   }, 120_000);
 
   it('says so when PORT is no port number, naming a free one', async () => {

@@ -74,7 +74,15 @@ export function takeRoundsAnyDay(on: boolean | null): void {
 export function runRefusal(head: SampleHead, now = Date.now()): string | null {
   if (head.isOnline !== '1') return '水肥机离线，无法执行灌溉计划';
   if (head.deivceId === REFUSING_HEAD) return REFUSAL;
-  return (roundsAnyDay ?? inIrrigationSeason(now)) ? null : SHUT_DOWN;
+  return seasonRefusal(now);
+}
+
+/**
+ * What the heads answer a round due at `at`: out of the season they are shut down for the
+ * winter, a plan set for then as much as one run now.
+ */
+export function seasonRefusal(at: number): string | null {
+  return (roundsAnyDay ?? inIrrigationSeason(at)) ? null : SHUT_DOWN;
 }
 
 /**

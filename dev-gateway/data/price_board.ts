@@ -310,10 +310,7 @@ export interface BoardState {
   collections: Map<number, Set<string>>;
   /** Contacts recorded: who called whom about which sheet. */
   cooperations: Array<Record<string, unknown>>;
-  /**
-   * The sheets sent in for review, by sheet id: when the review desk decides each. The
-   * samples' own sheets waiting for review are not yet on its desk.
-   */
+  /** The sheets sent in for review, by sheet id: when the review desk decides each. */
   reviewsDue: Map<number, number>;
 }
 

@@ -505,7 +505,7 @@ export function chargesOf(year: number): Charge[] {
     {
       unit: farm,
       code: 'ZZ01',
-      name: '种子款',
+      name: '种子费',
       category: 3,
       planned: year === 2026 ? 2860.2 : 2480,
     },

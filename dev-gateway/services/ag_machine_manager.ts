@@ -73,16 +73,27 @@ const reply = (c: Context, value: unknown, msg = '查询成功') =>
 
 // ---- second-hand market -------------------------------------------------------------------
 
-function sortRows(rows: Listing[], b: Body): Listing[] {
+/** When a row came about: a listing when it was put on sale, an order when it was placed. */
+type TimeOf = (l: Listing) => number;
+const listedAt: TimeOf = (l) => l.createTime;
+const orderedAt: TimeOf = (l) => l.order?.createTime ?? l.createTime;
+
+/**
+ * The rows in the order the body asks for: the one key that carries a value orders them, from
+ * the least up (the oldest, cheapest, least seen first) when it is true, from the most down when
+ * it is false; with none the newest come first.
+ */
+function sortRows(rows: Listing[], b: Body, timeOf: TimeOf): Listing[] {
   const flag = (k: string) => b[k] !== undefined && b[k] !== null && b[k] !== '';
-  const asc = (k: string) => String(b[k]) === '1' || String(b[k]) === 'asc';
+  const sign = (k: string) => (b[k] === true || String(b[k]) === '1' || b[k] === 'asc' ? 1 : -1);
   const out = [...rows];
   if (flag('orderByPrice')) {
-    out.sort((x, y) => (asc('orderByPrice') ? 1 : -1) * (x.expectSalePrice - y.expectSalePrice));
+    out.sort((x, y) => sign('orderByPrice') * (x.expectSalePrice - y.expectSalePrice));
   } else if (flag('orderByPV')) {
-    out.sort((x, y) => (asc('orderByPV') ? 1 : -1) * (x.pv - y.pv));
+    out.sort((x, y) => sign('orderByPV') * (x.pv - y.pv));
   } else {
-    out.sort((x, y) => y.createTime - x.createTime);
+    const s = flag('orderByTime') ? sign('orderByTime') : -1;
+    out.sort((x, y) => s * (timeOf(x) - timeOf(y)));
   }
   return out;
 }
@@ -92,13 +103,14 @@ function titleMatches(l: Listing, b: Body): boolean {
   return t === '' || l.sellTitle.includes(t);
 }
 
-function listPage(c: Context, b: Body, rows: Listing[]) {
+function listPage(c: Context, b: Body, rows: Listing[], timeOf: TimeOf = listedAt) {
   const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const certified = certificationStatus(me(c).account.id) === '2';
   const found = sortRows(
     rows.filter((l) => titleMatches(l, b)),
     b,
+    timeOf,
   );
   return reply(
     c,
@@ -204,6 +216,7 @@ agMachineManager.post('/shtBuyer/queryByPage', readsOnly('the sht buyer page'), 
     c,
     b,
     myOrders(c).filter((l) => !state || stateOf(l) === state),
+    orderedAt,
   );
 });
 
@@ -216,6 +229,7 @@ agMachineManager.post(
       c,
       b,
       myOrders(c).filter((l) => l.order!.orderStatus >= 4),
+      orderedAt,
     );
   },
 );
@@ -229,6 +243,7 @@ agMachineManager.post(
       c,
       b,
       myOrders(c).filter((l) => l.order!.orderStatus === 1),
+      orderedAt,
     );
   },
 );
@@ -314,7 +329,12 @@ agMachineManager.post('/shtSeller/recentSellInfo', readsOnly('the recent sell in
 
 agMachineManager.post('/shtSeller/recentMachine', readsOnly('the recent machine'), async (c) => {
   const b = await body(c);
-  return listPage(c, { ...b, orderByPrice: null, orderByPV: null }, listings.filter(isOnSale));
+  // The home's newest listings, whatever the flag it sends says.
+  return listPage(
+    c,
+    { ...b, orderByTime: null, orderByPrice: null, orderByPV: null },
+    listings.filter(isOnSale),
+  );
 });
 
 const mySales = (c: Context) =>
@@ -340,6 +360,7 @@ agMachineManager.post(
       c,
       b,
       mySales(c).filter((l) => l.order && l.order.orderStatus >= 4),
+      orderedAt,
     );
   },
 );
@@ -351,6 +372,7 @@ agMachineManager.post('/shtSeller/queryByPage', readsOnly('the sht seller page')
     c,
     b,
     mySales(c).filter((l) => l.order && (!state || stateOf(l) === state)),
+    orderedAt,
   );
 });
 

@@ -4,6 +4,7 @@ import { BANKS, type Bank } from '../data/banks';
 import { bodyText, textOf } from '../request_body';
 import { openOrderOf, settleOrder } from './online_pay';
 import { provenBy, readsOnly } from '../write_rules';
+import { APP_ICON, iconLink } from '../page_icon';
 
 /**
  * The banks' web cashiers, where the online payment hands its orders over in a browser (the
@@ -34,16 +35,16 @@ function tokenOf(values: Record<string, string | undefined>): string {
   }
 }
 
-/** The tab's icon: the bank's logo, so the browser does not ask for "/favicon.ico". */
+/** The tab's icon: the bank's logo (the app's at an address of no bank). */
 const iconOf = (bank: Bank | undefined) =>
-  bank ? `/assets/images/pay/bankLogo/${bank.code}.png` : '/assets/images/qevLoginImg.png';
+  bank ? `/assets/images/pay/bankLogo/${bank.code}.png` : APP_ICON;
 
 function page(bank: Bank | undefined, inner: string): string {
   const name = bank ? `${bank.name} · ` : '';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<link rel="icon" type="image/png" href="${iconOf(bank)}">
+${iconLink(iconOf(bank))}
 <title>${escape(name)}网上收银台</title>
 <style>
 body{margin:0;background:#f4f5f7;color:#1f2329;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}

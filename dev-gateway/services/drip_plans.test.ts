@@ -117,3 +117,46 @@ describe('a timed plan run now', () => {
     expect(await headOf(areaId).catch(() => null)).toEqual(before.head);
   });
 });
+
+describe('a timed plan sent in', () => {
+  const plan = (startTime: string) => ({
+    planName: '夜间补水',
+    bucketName: '',
+    ecVal: '',
+    compIds: [],
+    perId: 12,
+    perName: '拔节期',
+    irrAreaId: 101,
+    phVal: '',
+    diRegularIrrigatePlan: { irrigateTimePlan: 30, orgCode: '8601010001' },
+    startTime,
+    diIrrigatePlanDetailList: [
+      { irrigateTime: '30', valveDeviceId: 'FM-HX-0101-01', orderNo: 1, alarmPressure: 0.3 },
+    ],
+  });
+
+  // The head runs it at its start, so its season decides then, as it decides a run now.
+  it.each([
+    ['for tonight in the winter', '2026-12-29T02:20:30Z', '2026-12-29 20:00:00', 500, SHUT_DOWN],
+    ['for the next season', '2026-12-29T02:20:30Z', '2027-06-01 06:00:00', 0, '保存成功'],
+    ['for tonight in the season', '2026-06-20T02:20:30Z', '2026-06-20 20:00:00', 0, '保存成功'],
+    ['in the season for the winter', '2026-06-20T02:20:30Z', '2026-11-20 20:00:00', 500, SHUT_DOWN],
+  ])('%s (at %s, set for %s) answers %i %s', async (_, utc, startTime, code, msg) => {
+    at(utc);
+    const before = (await list(1)).length;
+    const reply = await post('/V1/web/execPlan', plan(startTime));
+    expect([reply.code, reply.msg]).toEqual([code, msg]);
+    expect(await list(1)).toHaveLength(code === 0 ? before + 1 : before);
+  });
+
+  it('is refused the winter when moved there, and keeps the time it had', async () => {
+    at('2026-06-20T02:20:30Z');
+    const [first] = await list(1);
+    const moved = { ...plan('2026-12-01 06:00:00'), planId: first.planId };
+    const reply = await post('/V1/web/updatePlan', moved);
+    expect([reply.code, reply.msg]).toEqual([500, SHUT_DOWN]);
+    expect((await list(1)).find((p) => p.planId === first.planId)?.designateTime).toBe(
+      first.designateTime,
+    );
+  });
+});

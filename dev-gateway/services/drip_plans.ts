@@ -1,6 +1,13 @@
 import { Hono, type Context } from 'hono';
 import { envelope, fail, ok, page, pagingOr } from '../envelope';
-import { HEADS, runRefusal, sampleSensors, sampleValves, type SampleHead } from '../data/drip';
+import {
+  HEADS,
+  runRefusal,
+  sampleSensors,
+  sampleValves,
+  seasonRefusal,
+  type SampleHead,
+} from '../data/drip';
 import {
   GROWTH_STAGES,
   STAGE_PLANS,
@@ -10,7 +17,7 @@ import {
   type SampleTimedPlan,
 } from '../data/drip_plans';
 import { onReset } from '../state';
-import { farmDate, farmDateTime } from '../data/farm_clock';
+import { farmDate, farmDateTime, farmInstant } from '../data/farm_clock';
 import { body, type Body } from '../request_body';
 import { text } from './drip_request';
 import {
@@ -357,6 +364,9 @@ const DUPLICATE_NAME = envelope({ success: false, code: 0, msg: '计划名称重
 function timedRefusal(b: Body, except?: number) {
   if (text(b.planName).trim() === '') return fail(500, '计划名称不能为空');
   if (!TIME.test(text(b.startTime))) return fail(500, '开启时间格式错误');
+  // The head runs the plan at its start: one set for the winter is refused as a run now is.
+  const winter = seasonRefusal(farmInstant(text(b.startTime)));
+  if (winter) return fail(500, winter);
   if (!rowsFrom(b.diIrrigatePlanDetailList)) return fail(500, '请添加灌溉分组');
   const clash = state.timed.some(
     (p) =>

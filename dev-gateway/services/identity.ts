@@ -8,6 +8,7 @@ import { SMS_TOO_OFTEN } from '../data/sms_codes';
 import { body, bodyForm, takesFile, textOf } from '../request_body';
 import { UPLOAD_LIMIT_MB } from '../data/uploads';
 import { clipped } from '../bounded';
+import { iconLink } from '../page_icon';
 import { identityOcr } from './identity_ocr';
 import { suggestedAnswers } from '../data/llm_answers';
 import { identityFace } from './identity_face';
@@ -223,7 +224,7 @@ function esignPage(title: string, inner: string): string {
   return (
     '<!doctype html><html lang="zh-CN"><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-    `<title>${title}</title><body style="font:16px sans-serif;margin:0;padding:32px 20px;` +
+    `${iconLink()}<title>${title}</title><body style="font:16px sans-serif;margin:0;padding:32px 20px;` +
     `text-align:center;color:#333"><h2 style="font-size:20px">${title}</h2>${inner}</body></html>`
   );
 }
@@ -296,7 +297,8 @@ identity.get('/esign/view', readsOnly('the esign view'), (c) => {
 identity.get('/esign/face', readsOnly('the esign face'), (c) =>
   c.html(
     '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-      '<title>人脸核验</title><body style="font:16px sans-serif;padding:40px 20px;text-align:center">' +
+      `${iconLink()}<title>人脸核验</title>` +
+      '<body style="font:16px sans-serif;padding:40px 20px;text-align:center">' +
       '<p>演示环境：人脸核验已完成</p><p>请返回禾垦源农服继续</p></body></html>',
   ),
 );

@@ -6,6 +6,7 @@ import { broadcastsAt } from '../data/live_broadcasts';
 import { body, fieldsOf, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 import { tally, readsOnly } from '../write_rules';
+import { iconLink } from '../page_icon';
 
 /**
  * The live broadcasts and the video topics on the app gateway: the broadcast list and one
@@ -151,6 +152,7 @@ function classroomPage(title: string, inner: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
+${iconLink()}
 <title>${title}</title>
 <style>
 body{margin:0;background:#000;color:#fff;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;min-height:100vh;display:flex;flex-direction:column}

@@ -11,6 +11,7 @@ import {
 } from '../data/messages';
 import { farmDateTime } from '../data/farm_clock';
 import { beyondSeed, byId, onReset } from '../state';
+import { iconLink } from '../page_icon';
 import { body } from '../request_body';
 import { ownRecord, readsOnly } from '../write_rules';
 import { RECORDS_KEPT, keepLatestOf } from '../bounded';
@@ -340,7 +341,7 @@ h5.get('/argic/notLoggedPage', readsOnly('the not logged page'), (c) => {
   const notice = notices.get(Number(c.req.query('noticeId')));
   if (!notice) {
     return c.html(
-      '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><body><p>该通知不存在或已撤回</p></body></html>',
+      `<!doctype html><html lang="zh-CN"><meta charset="utf-8">${iconLink()}<body><p>该通知不存在或已撤回</p></body></html>`,
       404,
     );
   }
@@ -348,6 +349,7 @@ h5.get('/argic/notLoggedPage', readsOnly('the not logged page'), (c) => {
   return c.html(`<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
+${iconLink()}
 <title>${escapeHtml(notice.title)}</title>
 <style>
 body{margin:0;padding:20px 16px;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1f2329;background:#fff}

@@ -7,6 +7,7 @@ import { markSigned, unsignedDocumentsOf } from '../data/land_contracts';
 import { resetState } from '../state';
 import { payToken } from './online_pay';
 import { at, listAt, objectAt } from '@/test/json_reading';
+import { getBankCardNum, payItemTitle } from '@/pages/product/onlinepay/pay_logic';
 
 const gw = createGateway();
 let token = '';
@@ -99,6 +100,23 @@ describe('online payment stand-in', () => {
       (await post('/onLinecharge/chargePayment/queryUnpaySubjectSummary', {}, other)).data,
     );
     expect([theirs.planAmountTotal, at(theirs, 'list')]).toEqual([0, []]);
+  });
+
+  it('names each subject as its item is titled, and offers accounts that read alike', async () => {
+    const detail = await post('/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail', {
+      organizationNo: '860101',
+      yearNo: '2026',
+    });
+    const subjects = listAt(detail.data, 'precinctList').flatMap((i) => listAt(i, 'subjectResult'));
+    // The seed is one subject of its own: the cashier lists it by the title the app gives it.
+    const seed = subjects.filter((l) => at(l, 'chargeCategoryType') === 3);
+    expect(seed.map((l) => at(l, 'chargeSubjectName'))).toEqual([payItemTitle(3)]);
+    // Every account the sheet may offer is masked in one way, ending in the four it names.
+    const accounts = subjects.flatMap((l) => listAt(l, 'bankAccountList'));
+    for (const a of accounts) {
+      const number = String(at(a, 'bankAccount'));
+      expect(getBankCardNum(number)).toBe(`${number.slice(0, 8)}**** ****${number.slice(-4)}`);
+    }
   });
 
   it('bills need the login header and the user’s own payment', async () => {

@@ -43,8 +43,8 @@ const UNITS = [SAMPLE_FARMER.farmCode, '860201'].map((organizationNo) => ({
 function accountsOf(unit: string): Json[] {
   const tail = unit.slice(-2);
   return [
-    // 15 or 20 digits, so the app's masked account ends in the same four as the cashier names.
-    { bank: BANK.ABC, bankAccount: `081701040${tail}0815` },
+    // 20 digits each: the app masks them all alike and shows the four the cashier names.
+    { bank: BANK.ABC, bankAccount: `081701040000${tail}000815` },
     { bank: BANK.CCB, bankAccount: `230501718836000${tail}125` },
     { bank: BANK.ICBC, bankAccount: `35020010090000${tail}0366` },
     { bank: BANK.PSBC, bankAccount: `923010${tail}000006211893` },

@@ -4,6 +4,7 @@ import { resetState } from '../state';
 import { statisticOf, type Sheet } from '../data/price_board';
 import { at, listAt, numberAt, objectAt, textAt } from '@/test/json_reading';
 import { sessionHeader } from '../session_test_support';
+import { priceBoardState } from './price_board';
 
 const gw = createGateway({ testSwitches: true });
 const BASE = '/__gw/app/microfront/agric-app-gathering-api';
@@ -132,8 +133,8 @@ describe('price board stand-in: the owner writes', () => {
     businessType: 2,
   };
 
-  it('keeps a new sheet under review until approved, then takes it off sale and deletes it', async () => {
-    const token = await login();
+  /** Sends in the sale sheet in the first area the user may sell in. */
+  async function publishSale(token: string): Promise<void> {
     const orgs = await post('/rice/price/sell/userOrgInfo', token, {
       pageNo: 1,
       pageSize: 20,
@@ -141,6 +142,11 @@ describe('price board stand-in: the owner writes', () => {
     });
     const orgCode = textAt(orgs.data, 'dataList', 0, 'orgCode');
     expect((await post('/rice/price/sheet/sell/add', token, { ...SALE, orgCode })).code).toBe(0);
+  }
+
+  it('keeps a new sheet under review until approved, then takes it off sale and deletes it', async () => {
+    const token = await login();
+    await publishSale(token);
     const listed = async (status = '') =>
       (
         await post<Sheets>(
@@ -187,6 +193,37 @@ describe('price board stand-in: the owner writes', () => {
       token,
     );
     expect(mine.data.dataList.find((x) => x.subCategoryCode === '0202')?.pics).toBe(kept);
+  });
+
+  it('names a new sheet by its variety, as every sample of that variety is named', async () => {
+    const token = await login();
+    await publishSale(token);
+    const mine = await post<Sheets>(
+      '/rice/price/user/sheetList?pageNo=1&pageSize=50&businessType=2&approveStatus=0',
+      token,
+    );
+    const added = mine.data.dataList.find((s) => s.subCategoryCode === '0202' && !s.pics)!;
+    const samples = priceBoardState().sheets.filter(
+      (s) => s.subCategoryCode === '0202' && s.sheetId !== added.sheetId,
+    );
+    expect(samples.length).toBeGreaterThan(0);
+    expect(new Set([added, ...samples].map((s) => s.subCategoryName))).toEqual(
+      new Set([samples[0].subCategoryName]),
+    );
+  });
+
+  it('decides the samples waiting for review as it decides the sheets sent in since', async () => {
+    const waiting = () => priceBoardState().sheets.filter((s) => s.approveStatus === '0');
+    expect(waiting().length).toBeGreaterThan(0);
+    const desk = await gw.request(`${BASE}/__control/sheet-review`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ afterMs: 0 }),
+    });
+    expect(desk.ok).toBe(true);
+    const token = await login();
+    await post('/rice/price/user/sheetList?pageNo=1&pageSize=50&businessType=2', token);
+    expect(waiting()).toEqual([]);
   });
 
   it('refuses a sheet without an organisation the user may sell in, and a wrong kind', async () => {

@@ -48,6 +48,8 @@ onReset(
   () => {
     state = newBoardState();
     reviewAfterMs = SHEET_REVIEW_MS;
+    // The samples waiting for review lie on the desk too, sent in just before the start.
+    for (const sheet of state.sheets) if (sheet.approveStatus === '0') sendForReview(sheet);
   },
   () => ({ state, reviewAfterMs }),
 );
@@ -345,13 +347,16 @@ priceBoardGathering.post('/user/home/riceHome', readsOnly('the user home rice ho
 const text = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : textOf(v, { from: 'any' });
 
-/** The variety of a sub-category code ("0102" → "水稻-龙粳31"), from the crop samples. */
+/**
+ * The crop of a sub-category code ("0102" → 水稻, "龙粳31"), from the crop samples: a sheet and a
+ * deal are named by the variety alone, as every sample is.
+ */
 function categoryOf(code: string): { main: string; mainName: string; subName: string } {
   const main = code.slice(0, 2);
   const tree = dictionaryTrees['02'] ?? [];
   const top = tree.find((e) => String(e.code) === main);
   const sub = top?.children?.find((e) => String(e.code) === code);
-  return { main, mainName: top?.name ?? '', subName: `${top?.name ?? ''}-${sub?.name ?? ''}` };
+  return { main, mainName: top?.name ?? '', subName: sub?.name ?? '' };
 }
 
 /**

@@ -4,6 +4,7 @@ import { orgNameOf } from '../data/org_dict';
 import { weatherWarningAt } from '../data/weather_record';
 import { fromFarmClock, toFarmClock } from '../data/farm_clock';
 import { readsOnly } from '../write_rules';
+import { iconLink } from '../page_icon';
 
 /**
  * The stand-in's sample web pages, which the app shows in its web view: the user agreement
@@ -43,6 +44,7 @@ function page(title: string, meta: string, sections: Section[], cards = false): 
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
+${iconLink()}
 <title>${title}</title><style>${STYLE}</style></head>
 <body><h1>${title}</h1><div class="meta">${meta}</div>${body}</body></html>`;
 }

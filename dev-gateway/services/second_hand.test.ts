@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
 import { openTicket } from '../data/accounts';
 import { grades } from '../data/machinery_catalogue';
-import { detailOf, listings, rowOf } from '../data/second_hand';
+import { detailOf, isOnSale, listings, rowOf } from '../data/second_hand';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { resetState } from '../state';
 
 const gw = createGateway();
@@ -202,5 +203,62 @@ describe('a sale form’s machine', () => {
     const before = listings.length;
     expect((await publish(token, machine)).msg).toBe(msg);
     expect(listings.length).toBe(before);
+  });
+});
+
+describe('the order of the market’s lists', () => {
+  const LIST = { page: 1, rows: 10, orderStatus: '', sellTitle: '' };
+  const byTime = { ...LIST, orderByTime: false, orderByPrice: null, orderByPV: null };
+
+  it('lists an order just placed first, on the buyer’s lists and on the seller’s', async () => {
+    const buyer = await login('13900139000', 'lixiulan');
+    const seller = await login('13800138000');
+    // The farmer's oldest machine on sale, never ordered: an order on it is still the newest.
+    const oldest = listings
+      .filter((l) => isOnSale(l) && !l.order && l.sellerStaffId === SAMPLE_FARMER.staffId)
+      .sort((x, y) => x.createTime - y.createTime)[0];
+    expect(
+      (
+        await post('/shtBuyer/insert', buyer, {
+          payMethod: 2,
+          sellMachineInfoId: oldest.sellMachineInfoId,
+          sellerId: oldest.sellerId,
+        })
+      ).success,
+    ).toBe(true);
+    const first = async (path: string, token: string, body: object = byTime) =>
+      (await post<Rows>(path, token, body)).data.records[0]?.sellMachineInfoId;
+    for (const [path, token, body] of [
+      ['/shtBuyer/queryByPage', buyer, byTime],
+      ['/shtBuyer/queryByPage', buyer, { ...byTime, orderStatus: '1' }],
+      ['/shtBuyer/queryByPagePendingPayment', buyer, { ...byTime, orderStatus: '1' }],
+      ['/shtSeller/queryByPage', seller, byTime],
+      ['/shtSeller/queryByPage', seller, { ...byTime, orderStatus: '1' }],
+    ] as const) {
+      expect([path, body.orderStatus, await first(path, token, body)]).toEqual([
+        path,
+        body.orderStatus,
+        oldest.sellMachineInfoId,
+      ]);
+    }
+  });
+
+  // A key's true lists from the least up ("从远到近", "从低到高", "从少到多"), its false from the
+  // most down; the sort the buying home starts with, time false, puts the newest first.
+  it.each([
+    ['orderByTime', false, (l: Rows['records'][number]) => -l.sellDate],
+    ['orderByTime', true, (l: Rows['records'][number]) => l.sellDate],
+    ['orderByPrice', true, (l: Rows['records'][number]) => l.expectSalePrice],
+    ['orderByPrice', false, (l: Rows['records'][number]) => -l.expectSalePrice],
+    ['orderByPV', true, (l: Rows['records'][number]) => l.pv],
+    ['orderByPV', false, (l: Rows['records'][number]) => -l.pv],
+  ])('the machines on sale by %s %s', async (key, value, rank) => {
+    const token = await login('13900139000', 'lixiulan');
+    const body = { ...LIST, orderByTime: null, orderByPrice: null, orderByPV: null, [key]: value };
+    const rows = (await post<Rows>('/shtBuyer/buyMachine', token, body)).data.records;
+    expect(rows.length).toBeGreaterThan(2);
+    const ranks = rows.map(rank);
+    expect(ranks.every(Number.isFinite)).toBe(true);
+    expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
   });
 });

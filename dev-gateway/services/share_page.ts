@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { contentCatalogue } from '../data/search_content';
 import { readsOnly } from '../write_rules';
+import { iconLink } from '../page_icon';
 
 /**
  * The content web site: the pages of articles that the app shows and shares. Each page ends
@@ -15,6 +16,7 @@ function articlePage(title: string, source: string, date: string, inApp: boolean
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
+${iconLink()}
 <title>${escape(title)}</title>
 <style>
 body{margin:0;padding:16px;font:16px/1.7 sans-serif;color:#222}

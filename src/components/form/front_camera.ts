@@ -11,16 +11,31 @@ export interface FrontCamera {
 
 export type OpenFrontCamera = () => Promise<FrontCamera>;
 
+/** The front camera did not open because the device (or the browser) has no camera. */
+export class NoCameraError extends Error {
+  constructor() {
+    super('no camera');
+    this.name = 'NoCameraError';
+  }
+}
+
 // Asking for more than any camera gives makes the browser pick the camera's largest size.
 const HIGHEST = { width: { ideal: 8192 }, height: { ideal: 8192 } };
 
 export const openFrontCamera: OpenFrontCamera = async () => {
   const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-  if (!media?.getUserMedia) throw new Error('no camera');
-  const stream = await media.getUserMedia({
-    video: { facingMode: 'user', ...HIGHEST },
-    audio: false,
-  });
+  if (!media?.getUserMedia) throw new NoCameraError();
+  let stream: MediaStream;
+  try {
+    stream = await media.getUserMedia({
+      video: { facingMode: 'user', ...HIGHEST },
+      audio: false,
+    });
+  } catch (e) {
+    const name = e instanceof Error ? e.name : '';
+    if (name === 'NotFoundError' || name === 'OverconstrainedError') throw new NoCameraError();
+    throw e;
+  }
   return {
     stream,
     takePicture: (video) =>

@@ -33,6 +33,9 @@ export class PickedFile {
   }
 }
 
+/** Which camera the chooser's `capture` hint asks for: the back one unless the user's face. */
+type CameraFacing = 'environment' | 'user';
+
 export interface PickImageOptions {
   /** Largest width in pixels; a larger photo is scaled down. */
   maxWidth?: number;
@@ -41,6 +44,8 @@ export interface PickImageOptions {
   imageQuality?: number;
   /** The largest file taken, in MiB (see `fitsSizeLimit`); absent takes any size. */
   maxMegabytes?: number;
+  /** The camera a camera pick asks for; the back one unless told. */
+  facing?: CameraFacing;
 }
 
 /** The largest single photo the photo fields and uploads take, MiB (their note says so). */
@@ -67,14 +72,18 @@ let pending: ((file: File | null) => void) | null = null;
  * Opens the system's chooser for one file: the camera when `camera` is set (the `capture`
  * hint), else the album. Completes with the file, or null when the user backed out.
  */
-function chooseFile(accept: string, camera: boolean): Promise<File | null> {
+function chooseFile(
+  accept: string,
+  camera: boolean,
+  facing: CameraFacing = 'environment',
+): Promise<File | null> {
   // A chooser that never reported back (an old web view without "cancel") gives way.
   pending?.(null);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
-    if (camera) input.setAttribute('capture', 'environment');
+    if (camera) input.setAttribute('capture', facing);
     input.style.display = 'none';
     input.setAttribute('data-qev-picker', camera ? 'camera' : 'gallery');
     const finish = (file: File | null) => {
@@ -147,7 +156,7 @@ export const ImagePicker = {
    * is over `maxMegabytes` (refused, and told, before anything is done with it).
    */
   async pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedFile | null> {
-    const file = await chooseFile('image/*', source === 'camera');
+    const file = await chooseFile('image/*', source === 'camera', options.facing);
     if (!file || !fitsSizeLimit(file, options.maxMegabytes)) return null;
     return new PickedFile(await limitImage(file, options));
   },

@@ -5,6 +5,7 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { PermissionUtil } from '@/utils/permission_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
+import { px } from '@/utils/screen/size_extension';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { getBankCardNum, mapsOf, money, payItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PaymentDetailState } from './payment_detail_state';
@@ -135,8 +136,9 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
     void state.setCapture('signature', new Blob([png as BlobPart], { type: 'image/png' }));
   };
   const photo = async () => {
-    const granted = await PermissionUtil.requestCameraPermission(state.route, '拍摄人脸照片');
-    if (!granted || state.isDisposed) return;
+    // A refusal ends the tap; a device without a camera takes a picture file on the page.
+    const answer = await PermissionUtil.requestCameraPermissionStatus(state.route, '拍摄人脸照片');
+    if ((answer !== 'granted' && answer !== 'restricted') || state.isDisposed) return;
     const still = await nav.pushNamed('TakeFacePhotoPage');
     if (!still || state.isDisposed) return;
     void state.setCapture('photo', still);
@@ -253,7 +255,13 @@ async function startPayment(state: PaymentDetailState): Promise<void> {
         visible={visible}
         getContainer={null}
         onMaskClick={() => close()}
-        bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, height: 560 }}
+        // 560 design px high: what is taller scrolls in the list, never past the popup.
+        bodyStyle={{
+          borderTopLeftRadius: px(8),
+          borderTopRightRadius: px(8),
+          height: px(560),
+          overflow: 'hidden',
+        }}
       >
         <AccountSheet state={state} close={close} />
       </Popup>

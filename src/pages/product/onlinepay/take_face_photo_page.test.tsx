@@ -9,6 +9,9 @@ import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { TextReply } from '@/model/text_reply';
 import * as toast from '@/utils/toast';
+import { NoCameraError } from '@/components/form/front_camera';
+import { ImagePicker, PickedFile } from '@/components/form/image_picker';
+import { pageRoute } from '@/platform/navigator';
 import { TakeFacePhotoPage } from './take_face_photo_page';
 
 const flush = () =>
@@ -41,6 +44,40 @@ describe('the face photo page', () => {
     ));
     const back = screen.getByRole('button', { name: '返回' });
     expect(back.querySelector('path')?.getAttribute('stroke')).toBe('#FFFFFF');
+  });
+});
+
+describe('the face photo without a camera', () => {
+  // No camera on the device: "拍照" takes a picture file (the front camera where the chooser
+  // can open one); a camera that would not open otherwise takes nothing.
+  it.each([
+    ['no camera', () => Promise.reject(new NoCameraError()), 1],
+    ['a refused camera', () => Promise.reject(new DOMException('denied', 'NotAllowedError')), 0],
+  ])('with %s "拍照" picks a file %i times', async (_what, open, picks) => {
+    const file = new File([new Uint8Array([7, 7])], 'face.jpg', { type: 'image/jpeg' });
+    const pick = vi.spyOn(ImagePicker, 'pickImage').mockResolvedValue(new PickedFile(file));
+    const { navigator } = mountPage(() => <p>详情</p>);
+    const result = navigator.push(
+      pageRoute({
+        builder: () => (
+          <TakeFacePhotoPage
+            isSupplement={false}
+            chargeMoudle={0}
+            serialNumber=""
+            openCamera={open}
+          />
+        ),
+      }),
+    );
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    await flush();
+    expect(pick.mock.calls).toEqual(picks ? [['camera', { facing: 'user' }]] : []);
+    if (!picks) return;
+    fireEvent.click(screen.getByTestId('face-confirm'));
+    await flush();
+    // A new payment's photo goes back to the payment, the picture as it was picked.
+    expect(await result).toBe(file);
   });
 });
 

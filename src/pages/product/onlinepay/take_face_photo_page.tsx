@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  NoCameraError,
   openFrontCamera,
   type FrontCamera,
   type OpenFrontCamera,
 } from '@/components/form/front_camera';
+import { ImagePicker } from '@/components/form/image_picker';
 import { useRoute } from '@/platform/navigator';
 import { onAppResumed } from '@/utils/app_lifecycle';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -36,7 +38,10 @@ export function facePhotoForm(photo: Blob, now = Date.now()): FormData {
   return form;
 }
 
-/** One photo of the payer's face with the front camera. */
+/**
+ * One photo of the payer's face with the front camera. Where the device has no camera (a
+ * browser on a computer), "拍照" takes a picture file instead, as the photo fields do.
+ */
 export function TakeFacePhotoPage({
   isSupplement,
   chargeMoudle,
@@ -47,6 +52,7 @@ export function TakeFacePhotoPage({
   const video = useRef<HTMLVideoElement>(null);
   const camera = useRef<FrontCamera | null>(null);
   const [ready, setReady] = useState(false);
+  const [noCamera, setNoCamera] = useState(false);
   const [photo, setPhoto] = useState<{ blob: Blob; url: string } | null>(null);
   const [saving, setSaving] = useState(false);
 
@@ -65,9 +71,12 @@ export function TakeFacePhotoPage({
         }
         setReady(true);
       },
-      // No camera: the preview stays empty and "拍照" takes nothing; the back arrow leaves.
+      // A camera that would not open: the preview stays empty and "拍照" takes nothing; the
+      // back arrow leaves. Without any camera "拍照" takes a picture file.
       (e: unknown) => {
-        if (!disposed) Log.e('the front camera could not open', { error: e });
+        if (disposed) return;
+        if (e instanceof NoCameraError) setNoCamera(true);
+        else Log.e('the front camera could not open', { error: e });
       },
     );
     const stopResume = onAppResumed(() => {
@@ -94,6 +103,11 @@ export function TakeFacePhotoPage({
   }, [photo]);
 
   const take = async () => {
+    if (noCamera) {
+      const picked = await ImagePicker.pickImage('camera', { facing: 'user' });
+      if (picked && route.isActive) setPhoto({ blob: picked.file, url: picked.path });
+      return;
+    }
     const c = camera.current;
     if (!c || !video.current) return;
     Log.i('takePicture--1');

@@ -28,11 +28,12 @@ type Series = {
 };
 
 describe('the price chart option', () => {
-  it('places the tooltip, the legend and the grid by the chart defaults it names alone', () => {
+  it('places the tooltip and the grid by the chart defaults it names alone, the legend on top', () => {
     const option = priceChartOption(SAMPLE)!;
     expect(option.tooltip).toMatchObject({ trigger: 'axis', position: 'fixed' });
     expect(option.tooltip).not.toHaveProperty('confine');
-    expect(option.legend).not.toHaveProperty('top');
+    // The library's own default is now the bottom, over the plot.
+    expect(option.legend).toMatchObject({ left: 55, top: 0 });
     expect(option.grid).toEqual({ left: '3%', right: '5%', bottom: '3%', containLabel: true });
   });
 

@@ -45,9 +45,13 @@ export function showWarnModal(): void {
 function PictureArea({ pics }: { pics: string | undefined }) {
   const navigator = useNavigator();
   const paths = picturePaths(pics);
-  if (paths.length === 0) return <div className="price-detail__pictures" />;
+  // A sheet without pictures leaves their place blank, on the page's own ground: nothing there
+  // reads as a picture still to come.
+  if (paths.length === 0) {
+    return <div className="price-detail__pictures" data-testid="price-detail-pictures" />;
+  }
   return (
-    <div className="price-detail__pictures">
+    <div className="price-detail__pictures price-detail__pictures--shown">
       <Swiper
         autoplay
         autoplayInterval={3000}

@@ -1,6 +1,6 @@
 /**
- * One count of a head's alarms: the value in bold with its unit, the label below. The total is
- * a number of alarms ("个"); the device and plan counts are shares ("%").
+ * One figure of a head's alarms: the value in bold with its unit, the label below. The total is
+ * a number of alarms ("个"); the device faults and plan anomalies are their shares of it ("%").
  */
 export function AlarmCardItemWidget({ value, label }: { value: string; label: string }) {
   return (

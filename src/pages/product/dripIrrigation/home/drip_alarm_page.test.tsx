@@ -200,6 +200,25 @@ describe('the alarms page', () => {
   });
 });
 
+describe("the head's alarm counts", () => {
+  // The server counts alarms; the two cards beside the total show each kind's share of it.
+  it.each([
+    [{ alarmCount: 20, deviceAlarmCount: 16, planAlarmCount: 4 }, ['20个', '80%', '20%']],
+    [{ alarmCount: '3', deviceAlarmCount: '1', planAlarmCount: '2' }, ['3个', '33%', '67%']],
+    [{ alarmCount: 0, deviceAlarmCount: 0, planAlarmCount: 0 }, ['0个', '0%', '0%']],
+    [{ alarmCount: 12 }, ['12个', '0%', '0%']],
+  ])('counts %j read as the total and the shares %j', async (data, figures) => {
+    vi.mocked(DripServer.getAlarmCount).mockResolvedValue(
+      DripAlarmCountReply.fromJson({ code: 0, data }),
+    );
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
+    const shown = screen
+      .getAllByTestId('alarm-count')
+      .map((c) => c.querySelector('.drip-alarm-count__value')!.textContent);
+    expect(shown).toEqual(figures);
+  });
+});
+
 describe('the alarm choosers under a refusing server', () => {
   it("the category sheet says the server's message and loads the categories again", async () => {
     const dict = vi

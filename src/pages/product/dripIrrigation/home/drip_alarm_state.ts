@@ -25,6 +25,19 @@ function refusalText(reply: { code?: unknown; msg?: unknown }): string {
   });
 }
 
+/**
+ * A count of one kind as its share of all alarms, in whole percent: the server counts alarms,
+ * and the cards beside the total read as parts of it. Empty before the counts came; "0" when
+ * there is no alarm at all or the counts are not numbers.
+ */
+export function shareOf(count: string, total: string): string {
+  if (count === '' && total === '') return '';
+  const part = Number(count);
+  const whole = Number(total);
+  if (!Number.isFinite(part) || !Number.isFinite(whole) || whole <= 0 || part < 0) return '0';
+  return String(Math.round((Math.min(part, whole) * 100) / whole));
+}
+
 /** Alarms a page. */
 export const ALARM_ROWS = 20;
 
@@ -47,6 +60,7 @@ export class DripAlarmPageState extends PageState {
   headListFailure: string | null = null;
   /** The device codes of the heads with alarms, for the drawer's picker. */
   headList: string[] = [];
+  /** The counts as the reply gave them: all the head's alarms, and those of each kind. */
   alarmCount = '';
   deviceAlarmCount = '';
   planAlarmCount = '';
@@ -87,6 +101,16 @@ export class DripAlarmPageState extends PageState {
   override setState(fn?: () => void): void {
     super.setState(fn);
     if (this.mounted) this.changes.notifyListeners();
+  }
+
+  /** The device faults' share of all alarms, in whole percent, for the "%" card. */
+  get deviceAlarmShare(): string {
+    return shareOf(this.deviceAlarmCount, this.alarmCount);
+  }
+
+  /** The plan anomalies' share of all alarms, in whole percent. */
+  get planAlarmShare(): string {
+    return shareOf(this.planAlarmCount, this.alarmCount);
   }
 
   get alarmList(): readonly DripAlarmModel[] {
