@@ -1,0 +1,161 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { atRest } from '../helpers';
+
+/*
+ * The looks of the pages as they are drawn: one table row per element the design gives a
+ * weight or a size for, measured in Chromium at 375 × 812, where one design pixel is one CSS
+ * pixel (the stylesheets are written in design pixels and converted to vw).
+ *
+ * A row names the element, where to find it, and what it should measure:
+ *
+ *   { name: '表头名称', at: css('.record-list__name'), weight: 700, size: 16 }
+ *
+ * - `weight`: the computed font-weight (bold 700, semi-bold 600, medium 500, regular 400);
+ * - `size`: the computed font-size in design pixels;
+ * - `width`, `height`: the element's drawn box (border box, as the design measures it);
+ * - `after`: the room from the right edge of another element to this one's left edge;
+ *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
+ *   overlap.
+ *
+ * The first element `at` finds is measured, inside the page's view (the page on top by
+ * default). Find it by test id, role or text where the element has one (`id`, `role`,
+ * `text`), else by the class the stylesheet gives it (`css`); `within` narrows any of them.
+ */
+
+/** Finds an element inside a scope. */
+export type Where = (scope: Locator) => Locator;
+
+export const id =
+  (testId: string): Where =>
+  (scope) =>
+    scope.getByTestId(testId);
+
+export const css =
+  (selector: string): Where =>
+  (scope) =>
+    scope.locator(selector);
+
+export const text =
+  (shown: string | RegExp, exact = true): Where =>
+  (scope) =>
+    scope.getByText(shown, { exact });
+
+export const role =
+  (name: Parameters<Locator['getByRole']>[0], label?: string | RegExp): Where =>
+  (scope) =>
+    scope.getByRole(name, label === undefined ? {} : { name: label, exact: true });
+
+/** `inner` inside the first element `outer` finds. */
+export const within =
+  (outer: Where, inner: Where): Where =>
+  (scope) =>
+    inner(outer(scope).first());
+
+export interface Look {
+  /** The element as the design names it; a mismatch is reported by this name. */
+  name: string;
+  at: Where;
+  weight?: number;
+  size?: number;
+  width?: number;
+  height?: number;
+  after?: { of: Where; gap: number };
+  below?: { of: Where; gap: number };
+}
+
+export interface LookPage {
+  /** The page (or the state of it) as a user names it. */
+  page: string;
+  /** Who logs in: the sample farmer unless a bank staff member is needed. */
+  account?: 'farmer' | 'bankStaff';
+  /** Where the phone is, for the pages that start from its position; unknown when absent. */
+  located?: { latitude: number; longitude: number };
+  /** The road from the home tab, right after the login, to the page in the state measured. */
+  open: (page: Page) => Promise<void>;
+  /** The opened page: the page on top unless it is a tab of the main page or a dialog. */
+  view?: (page: Page) => Locator;
+  looks: Look[];
+}
+
+/** Box sizes may differ from the design by rounding of the vw units; nothing more. */
+const BOX_SLACK = 0.5;
+const FONT_SLACK = 0.05;
+
+interface Measured {
+  weight: number;
+  size: number;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+function measureOne(el: Locator): Promise<Measured> {
+  return el.evaluate((e) => {
+    const s = getComputedStyle(e);
+    const r = e.getBoundingClientRect();
+    return {
+      weight: Number(s.fontWeight),
+      size: parseFloat(s.fontSize),
+      left: r.left,
+      right: r.right,
+      top: r.top,
+      bottom: r.bottom,
+    };
+  });
+}
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** Finds the element `at` names, once it is drawn; null when it is not. */
+async function found(view: Locator, at: Where): Promise<Locator | null> {
+  const el = at(view).first();
+  try {
+    await expect(el).toBeVisible({ timeout: 10_000 });
+  } catch {
+    return null;
+  }
+  return el;
+}
+
+/**
+ * Measures every row of `looks` inside `view`; returns what differs from the design, one line
+ * per row and property, named by the row.
+ */
+export async function measureLooks(view: Locator, looks: Look[]): Promise<string[]> {
+  const wrong: string[] = [];
+  for (const look of looks) {
+    const el = await found(view, look.at);
+    if (!el) {
+      wrong.push(`${look.name}: not shown`);
+      continue;
+    }
+    await atRest(el);
+    const m = await measureOne(el);
+    const differs = (what: string, drawn: number, design: number, slack: number) => {
+      if (Math.abs(drawn - design) > slack) {
+        wrong.push(`${look.name}: ${what} ${round(drawn)}, designed ${design}`);
+      }
+    };
+    if (look.weight !== undefined) differs('font-weight', m.weight, look.weight, 0);
+    if (look.size !== undefined) differs('font-size', m.size, look.size, FONT_SLACK);
+    if (look.width !== undefined) differs('width', m.right - m.left, look.width, BOX_SLACK);
+    if (look.height !== undefined) differs('height', m.bottom - m.top, look.height, BOX_SLACK);
+    for (const [side, rel] of [
+      ['after', look.after],
+      ['below', look.below],
+    ] as const) {
+      if (!rel) continue;
+      const other = await found(view, rel.of);
+      if (!other) {
+        wrong.push(`${look.name}: what it stands ${side} is not shown`);
+        continue;
+      }
+      const o = await measureOne(other);
+      const gap = side === 'after' ? m.left - o.right : m.top - o.bottom;
+      differs(`room ${side} the element before it`, gap, rel.gap, BOX_SLACK);
+    }
+  }
+  return wrong;
+}
