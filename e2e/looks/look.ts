@@ -12,6 +12,7 @@ import { atRest } from '../helpers';
  *   { name: '表头名称', at: css('.record-list__name'), weight: 700, size: 16 }
  *
  * - `weight`: the computed font-weight (bold 700, semi-bold 600, medium 500, regular 400);
+ *   with `pseudo: '::placeholder'`, the hint's;
  * - `size`: the computed font-size in design pixels;
  * - `width`, `height`: the element's drawn box (border box, as the design measures it);
  * - `after`: the room from the right edge of another element to this one's left edge;
@@ -25,6 +26,9 @@ import { atRest } from '../helpers';
 
 /** Finds an element inside a scope. */
 export type Where = (scope: Locator) => Locator;
+
+/** The view itself (a dialog measured as a whole). */
+export const itself: Where = (scope) => scope;
 
 export const id =
   (testId: string): Where =>
@@ -46,6 +50,12 @@ export const role =
   (scope) =>
     scope.getByRole(name, label === undefined ? {} : { name: label, exact: true });
 
+/** The first element of `selector` whose text holds `shown` (a form row by its title, say). */
+export const holding =
+  (selector: string, shown: string | RegExp): Where =>
+  (scope) =>
+    scope.locator(selector).filter({ hasText: shown });
+
 /** `inner` inside the first element `outer` finds. */
 export const within =
   (outer: Where, inner: Where): Where =>
@@ -56,6 +66,8 @@ export interface Look {
   /** The element as the design names it; a mismatch is reported by this name. */
   name: string;
   at: Where;
+  /** A pseudo-element whose text is measured ("::placeholder"); its weight and size only. */
+  pseudo?: string;
   weight?: number;
   size?: number;
   width?: number;
@@ -91,9 +103,9 @@ interface Measured {
   bottom: number;
 }
 
-function measureOne(el: Locator): Promise<Measured> {
-  return el.evaluate((e) => {
-    const s = getComputedStyle(e);
+function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
+  return el.evaluate((e, part) => {
+    const s = getComputedStyle(e, part ?? null);
     const r = e.getBoundingClientRect();
     return {
       weight: Number(s.fontWeight),
@@ -103,7 +115,7 @@ function measureOne(el: Locator): Promise<Measured> {
       top: r.top,
       bottom: r.bottom,
     };
-  });
+  }, pseudo);
 }
 
 const round = (n: number) => Math.round(n * 100) / 100;
@@ -132,7 +144,7 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
       continue;
     }
     await atRest(el);
-    const m = await measureOne(el);
+    const m = await measureOne(el, look.pseudo);
     const differs = (what: string, drawn: number, design: number, slack: number) => {
       if (Math.abs(drawn - design) > slack) {
         wrong.push(`${look.name}: ${what} ${round(drawn)}, designed ${design}`);

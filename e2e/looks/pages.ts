@@ -1,6 +1,13 @@
+import { FORM_LOOKS } from './form_looks';
+import { HOME_LOOKS } from './home_looks';
 import type { LookPage } from './look';
 import { MACHINERY_LOOKS } from './machinery_looks';
 import { WEATHER_LOOKS } from './weather_looks';
 
 /** Every page the looks spec measures, by feature. */
-export const LOOK_PAGES: LookPage[] = [...WEATHER_LOOKS, ...MACHINERY_LOOKS];
+export const LOOK_PAGES: LookPage[] = [
+  ...FORM_LOOKS,
+  ...HOME_LOOKS,
+  ...WEATHER_LOOKS,
+  ...MACHINERY_LOOKS,
+];
