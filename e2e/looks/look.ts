@@ -12,7 +12,7 @@ import { atRest } from '../helpers';
  *   { name: '表头名称', at: css('.record-list__name'), weight: 700, size: 16 }
  *
  * - `weight`: the computed font-weight (bold 700, semi-bold 600, medium 500, regular 400);
- *   with `pseudo: '::placeholder'`, the hint's;
+ *   with `pseudo: '::placeholder'`, the hint's (and `pseudo: '::after'` measures a drawn bar);
  * - `size`: the computed font-size in design pixels;
  * - `width`, `height`: the element's drawn box (border box, as the design measures it);
  * - `after`: the room from the right edge of another element to this one's left edge;
@@ -66,7 +66,7 @@ export interface Look {
   /** The element as the design names it; a mismatch is reported by this name. */
   name: string;
   at: Where;
-  /** A pseudo-element whose text is measured ("::placeholder"); its weight and size only. */
+  /** A pseudo-element measured instead ("::placeholder", "::after"): weight, size, width, height. */
   pseudo?: string;
   weight?: number;
   size?: number;
@@ -106,7 +106,10 @@ interface Measured {
 function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
   return el.evaluate((e, part) => {
     const s = getComputedStyle(e, part ?? null);
-    const r = e.getBoundingClientRect();
+    // A pseudo-element has no box of its own to ask for: its resolved width and height.
+    const r = part
+      ? { left: 0, top: 0, right: parseFloat(s.width), bottom: parseFloat(s.height) }
+      : e.getBoundingClientRect();
     return {
       weight: Number(s.fontWeight),
       size: parseFloat(s.fontSize),

@@ -1,3 +1,4 @@
+import { FIELD_LOOKS } from './field_looks';
 import { FORM_LOOKS } from './form_looks';
 import { HOME_LOOKS } from './home_looks';
 import type { LookPage } from './look';
@@ -8,6 +9,7 @@ import { WEATHER_LOOKS } from './weather_looks';
 export const LOOK_PAGES: LookPage[] = [
   ...FORM_LOOKS,
   ...HOME_LOOKS,
+  ...FIELD_LOOKS,
   ...WEATHER_LOOKS,
   ...MACHINERY_LOOKS,
 ];
