@@ -111,4 +111,19 @@ export const FIELD_LOOKS: LookPage[] = [
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
     ],
   },
+  {
+    page: '种植监测',
+    open: steps(firstLoadRoad('种植监测'), shows('planting-period-card')),
+    looks: [
+      { name: '生产报告', at: css('.qev-planting-bar__action'), size: 16, weight: 600 },
+      { name: '地块名称', at: css('.qev-planting-header__name'), size: 16, weight: 500 },
+      { name: '作物图标', at: css('.qev-planting-header__item img'), width: 24, height: 20 },
+      {
+        name: '品种图标',
+        at: css('.qev-planting-header__item >> nth=1 >> img'),
+        width: 16,
+        height: 16,
+      },
+    ],
+  },
 ];

@@ -1,3 +1,4 @@
+import { DRIP_LOOKS } from './drip_looks';
 import { FIELD_LOOKS } from './field_looks';
 import { FORM_LOOKS } from './form_looks';
 import { HOME_LOOKS } from './home_looks';
@@ -10,6 +11,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...FORM_LOOKS,
   ...HOME_LOOKS,
   ...FIELD_LOOKS,
+  ...DRIP_LOOKS,
   ...WEATHER_LOOKS,
   ...MACHINERY_LOOKS,
 ];
