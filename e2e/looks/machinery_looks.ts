@@ -80,4 +80,86 @@ export const MACHINERY_LOOKS: LookPage[] = [
       },
     ],
   },
+  {
+    page: '我的需求详情',
+    open: steps(
+      shareHome,
+      tapButton('我的需求'),
+      shows('demand-card'),
+      tapOn((top) => top.getByTestId('demand-card').locator('.demand-card__title')),
+      (page) => expect(topPage(page).getByText('作业备注').first()).toBeVisible(),
+    ),
+    looks: [{ name: '需求方姓名', at: css('.demand-detail__who strong'), size: 18, weight: 700 }],
+  },
+  {
+    page: '服务详情',
+    open: steps(fromNotice(serverHome, '已审核通过'), shows('server-item-detail-page')),
+    looks: [{ name: '服务名称', at: css('.demand-detail__who strong'), weight: 700 }],
+  },
+  {
+    page: '需求详情（服务方）',
+    open: steps(
+      serverHome,
+      tapButton('干农机活'),
+      shows('share-card'),
+      tapOn((top) => top.getByTestId('share-card').getByText('联系需求方')),
+      shows('server-demand-detail-page'),
+    ),
+    looks: [{ name: '需求方姓名', at: css('.demand-detail__who strong'), weight: 700 }],
+  },
+  {
+    page: '农机管理',
+    open: machineManage,
+    looks: [
+      { name: '所选标签', at: css('.machine-manage__tab--on'), weight: 700 },
+      { name: '机具型号', at: css('.machine-row__model'), size: 16, weight: 500 },
+    ],
+  },
+  {
+    page: '我的浏览（服务方）',
+    open: steps(serverHome, tapButton('我的浏览'), shows('mine-browse-server-page')),
+    looks: [{ name: '所选标签', at: css('.mine-browse__tab--on'), weight: 700 }],
+  },
+  {
+    page: '农机商城',
+    open: steps(machinery, tapButton('农机商城')),
+    looks: [{ name: '商品名称', at: css('.mall-card__name'), weight: 700 }],
+  },
+  {
+    page: '商城价格',
+    open: steps(machinery, tapButton('农机商城'), tapButton('价格')),
+    view: (page) => page.getByTestId('goods-picker'),
+    looks: [{ name: '标题', at: css('.goods-picker__title'), weight: 700 }],
+  },
+  {
+    page: '购置补贴',
+    open: steps(machinery, tapButton('购置补贴'), shows('subsidy-row')),
+    looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
+  },
+  {
+    page: '购置补贴详情',
+    open: steps(
+      machinery,
+      tapButton('购置补贴'),
+      shows('subsidy-row'),
+      tapOn((top) => top.getByTestId('subsidy-row')),
+      shows('purchase-detail'),
+    ),
+    looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
+  },
+  {
+    page: '深耕作业补贴',
+    open: steps(machinery, tapButton('深耕作业补贴'), shows('subsidy-row')),
+    looks: [{ name: '机具编号', at: css('.subsidy-row__title'), weight: 700 }],
+  },
+  {
+    page: '免费播种补贴',
+    open: steps(machinery, tapButton('免费播种补贴'), shows('subsidy-row')),
+    looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
+  },
+  {
+    page: '我的浏览',
+    open: steps(shareHome, tapButton('我的浏览'), shows('mine-browse-page')),
+    looks: [{ name: '所选标签', at: css('.mine-browse__tab--on'), weight: 600 }],
+  },
 ];
