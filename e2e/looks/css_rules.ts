@@ -12,7 +12,9 @@ import { root } from '../builds';
  * and a list's last row is not its last child when something follows it. Such a rule is
  * caught here: with its structural part taken away it matches elements of the page, with it
  * nothing, and Chromium's rule usage says it matched nothing while the page was walked
- * either (so a rule of a state the page was in a moment before is not taken for dead).
+ * either (so a rule of a state the page was in a moment before is not taken for dead). For
+ * `a + b` and `a ~ b` the structural part is the order: b must have an a among its siblings
+ * for the rule to count, so a list of one row does not make `.row + .row` dead.
  *
  * The same usage, for every rule of the app that a page loaded, is written out when LOOKS_RULES
  * names a folder; `scripts/unused_css_rules.ts` merges the pages' lists into the rules that
@@ -284,10 +286,26 @@ function rulesInPage({ mode, sources, used, loaded, structural }: InPageArgs): A
       t.kind === 'compound' ? { ...t, text: cleanCompound(t.text, structure) } : t,
     );
     const kept: Token[] = [];
-    for (const t of toks) {
-      // "a + b" becomes "b": what stands before b is what placed it.
-      if (structure && t.kind === 'combinator' && (t.text === '+' || t.text === '~')) kept.pop();
-      else kept.push(t);
+    for (let i = 0; i < toks.length; i++) {
+      const t = toks[i];
+      const next = toks[i + 1];
+      const before = kept[kept.length - 1];
+      if (
+        structure &&
+        t.kind === 'combinator' &&
+        (t.text === '+' || t.text === '~') &&
+        before?.kind === 'compound' &&
+        next?.kind === 'compound'
+      ) {
+        // "a + b" becomes "b with an a among its siblings", before it or after it: a lone b
+        // (one row of a list) is not taken for a b that the order keeps from matching.
+        kept.pop();
+        kept.push({
+          kind: 'compound',
+          text: `:is(${before.text} ~ ${next.text}, ${next.text} ~ ${before.text})`,
+        });
+        i++;
+      } else kept.push(t);
     }
     while (kept.length > 0 && kept[0].kind === 'combinator') kept.shift();
     return kept.map((t) => (t.kind === 'combinator' ? ` ${t.text} ` : t.text)).join('');
