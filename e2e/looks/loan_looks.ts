@@ -1,5 +1,5 @@
 import { css, id, type LookPage } from './look';
-import { firstLoadRoad, link, shows, steps, tapButton } from './roads';
+import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
 
 /** Land contracts, loans, unlocking and machinery loans. */
 export const LOAN_LOOKS: LookPage[] = [
@@ -32,5 +32,18 @@ export const LOAN_LOOKS: LookPage[] = [
     account: 'bankStaff',
     open: steps(link('machineLoanReview'), tapButton('筛选')),
     looks: [{ name: '分组标题', at: css('.mloan-filter__title'), weight: 700 }],
+  },
+  {
+    page: '测土配方施肥建议卡',
+    open: steps(
+      link('newsMessageHome'),
+      tapOn((top) => top.getByTestId('message-category-row').filter({ hasText: '待办消息' })),
+      tapOn((top) => top.getByTestId('message-card').filter({ hasText: '施肥建议' })),
+      shows('fertilize-suggest-page'),
+    ),
+    looks: [
+      { name: '种植户', at: css('.lc-advice__farmer strong'), weight: 700 },
+      { name: '合计', at: css('.lc-advice__tr--total'), weight: 700 },
+    ],
   },
 ];
