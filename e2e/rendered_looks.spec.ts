@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { logInAs, resetGateway, saveShot, skipFirstRunGuides, topPage } from './helpers';
 import { trackRuleUsage } from './looks/css_rules';
-import { measureLooks } from './looks/look';
+import { describeView, measureLooks } from './looks/look';
 import { LOOK_PAGES } from './looks/pages';
 
 /*
@@ -16,10 +16,15 @@ import { LOOK_PAGES } from './looks/pages';
  * to take and that match nothing, because a `:first-of-type`, a `:last-child` or an `a + b` of
  * theirs names no element of it (e2e/looks/css_rules.ts).
  *
- * To add a row: find the page in e2e/looks/pages.ts (or add the page: its name, its road from
- * the home tab after the login, and where its view is when it is not the page on top), and
- * add `{ name, at, weight | size | width | height | after | below }` to its `looks`. Then run
- * `npx playwright test e2e/rendered_looks.spec.ts --workers=2 -g '<page name>'`.
+ * To add a row: find the page in the feature's file of e2e/looks/ (pages.ts lists them), or
+ * add the page: its name, its road from the home tab after the login (e2e/looks/roads.ts has
+ * the steps; the list and home pages of e2e/first_load_pages.ts lend theirs by name), the
+ * account and the phone's place where they matter, and its view when it is not the page on
+ * top. Then add `{ name, at, weight | size | width | height | after | below }` to its
+ * `looks` and run `npx playwright test e2e/rendered_looks.spec.ts --workers=2 -g '<page>'`.
+ * With LOOKS_DUMP naming a folder, each page writes there every element of its view with its
+ * box, font size and weight and text: what a row's `at` and value are read from (an empty
+ * `looks` opens the page and dumps it).
  *
  * With LOOKS_RULES naming a folder, each page writes there the app's rules it loaded and
  * whether they matched anything while it was open; `npx tsx scripts/unused_css_rules.ts
@@ -30,6 +35,9 @@ test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
   await skipFirstRunGuides(page);
 });
+
+/** A page's name as a file name. */
+const fileName = (page: string) => page.replace(/[^\w\u4e00-\u9fff-]/g, '_');
 
 const names = new Set<string>();
 for (const entry of LOOK_PAGES) {
@@ -46,13 +54,18 @@ for (const entry of LOOK_PAGES) {
     await entry.open(page);
     const view = entry.view?.(page) ?? topPage(page);
     const wrong = await measureLooks(view, entry.looks);
+    const dumpDir = process.env.LOOKS_DUMP;
+    if (dumpDir) {
+      mkdirSync(dumpDir, { recursive: true });
+      writeFileSync(path.join(dumpDir, `${fileName(entry.page)}.txt`), await describeView(view));
+    }
     await saveShot(page, `looks_${entry.page}`);
     const dead = await usage.deadStructuralSelectors();
     const rulesDir = process.env.LOOKS_RULES;
     if (rulesDir) {
       mkdirSync(rulesDir, { recursive: true });
       writeFileSync(
-        path.join(rulesDir, `${entry.page.replace(/[^\w\u4e00-\u9fff-]/g, '_')}.json`),
+        path.join(rulesDir, `${fileName(entry.page)}.json`),
         JSON.stringify(await usage.loadedSelectors(), null, 1),
       );
     }

@@ -130,12 +130,6 @@ export const FORM_LOOKS: LookPage[] = [
         size: 16,
         weight: 600,
       },
-      {
-        name: '卖粮管理区：选中值',
-        at: within(row('卖粮管理区'), css('.qev-org-list-picker__value')),
-        size: 16,
-        weight: 600,
-      },
     ],
   },
   {

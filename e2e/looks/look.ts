@@ -174,3 +174,36 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
   }
   return wrong;
 }
+
+/**
+ * The view's elements, one line each, indented by depth: tag, classes, test id, box (x, y,
+ * width × height), font size and weight, the gap of a flex or grid box and the element's own
+ * text. What a new row of the table is written from (LOOKS_DUMP in the spec).
+ */
+export function describeView(view: Locator): Promise<string> {
+  return view.evaluate((root) => {
+    const lines: string[] = [];
+    const r1 = (n: number) => Math.round(n * 10) / 10;
+    const walk = (el: Element, depth: number) => {
+      const s = getComputedStyle(el);
+      if (s.display === 'none' || el instanceof SVGElement) return;
+      const r = el.getBoundingClientRect();
+      const classes = [...el.classList].join('.');
+      const testId = el.getAttribute('data-testid');
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => (n.textContent ?? '').trim())
+        .join('')
+        .slice(0, 24);
+      const gap = s.gap && s.gap !== 'normal' ? ` gap ${s.gap}` : '';
+      lines.push(
+        `${'  '.repeat(depth)}${el.tagName.toLowerCase()}${classes ? `.${classes}` : ''}` +
+          `${testId ? `[${testId}]` : ''} ${r1(r.left)},${r1(r.top)} ${r1(r.width)}×${r1(r.height)}` +
+          ` ${s.fontSize} ${s.fontWeight}${gap}${own ? ` "${own}"` : ''}`,
+      );
+      for (const child of el.children) walk(child, depth + 1);
+    };
+    walk(root, 0);
+    return lines.join('\n');
+  });
+}
