@@ -2,15 +2,13 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FIRST_LOAD_PAGES, type FirstLoadPage } from './first_load_pages';
 import {
-  acceptPrivacy,
   fillDealReport,
-  passwordLogin,
+  logInAs,
   recordToasts,
   resetGateway,
-  SAMPLE_ACCOUNT,
   sendDeepLink,
   setFaults,
-  skipHomeGuides,
+  skipFirstRunGuides,
   topPage,
   trackRequests,
 } from './helpers';
@@ -31,26 +29,8 @@ test.use({
 
 test.beforeEach(async ({ request, page }) => {
   await resetGateway(request);
-  await skipHomeGuides(page);
-  await page.addInitScript(() => {
-    for (const key of ['finishedShowVideoGuide', 'finishedWeatherDitailGuide']) {
-      localStorage.setItem(`qev.pref.${key}`, 'b:true');
-    }
-  });
+  await skipFirstRunGuides(page);
 });
-
-async function logIn(page: Page, row: Pick<FirstLoadPage, 'account'>) {
-  await acceptPrivacy(page);
-  const account = row.account === 'bankStaff' ? 'bk_wanglijun' : SAMPLE_ACCOUNT.telephone;
-  // The staff pages open from a link only once the login has stored the user's roles.
-  const roles = page.waitForResponse((r) => r.url().includes('/role/getList'));
-  await passwordLogin(page, account, SAMPLE_ACCOUNT.password);
-  await expect(page.getByTestId('tabbar')).toBeVisible();
-  await roles;
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  );
-}
 
 /**
  * The texts matching `pattern` that the user can see in `scope`: drawn, and not covered by
@@ -79,7 +59,7 @@ function shownTexts(scope: Locator, pattern: RegExp): Promise<string[]> {
 }
 
 async function failFirstLoads(page: Page, request: APIRequestContext, row: FirstLoadPage) {
-  await logIn(page, row);
+  await logInAs(page, row.account);
   await row.reach?.(page);
   await setFaults(
     request,
@@ -135,7 +115,7 @@ for (const row of FIRST_LOAD_PAGES.filter((r) => !r.gated)) {
 test('a bank staff page asked for by a farmer’s link opens, and its server refuses him', async ({
   page,
 }) => {
-  await logIn(page, {});
+  await logInAs(page);
   await sendDeepLink(page, 'https://app.farm-group.invalid/unlockReview');
   await expect(page.getByTestId('unlock-review-page')).toBeVisible();
   await expect(page.getByText('当前账号无银行审核权限').first()).toBeVisible();
@@ -144,7 +124,7 @@ test('a bank staff page asked for by a farmer’s link opens, and its server ref
 test('a refused save of a grain-board form tells its message once', async ({ page, request }) => {
   await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
   const toasts = await recordToasts(page);
-  await logIn(page, {});
+  await logInAs(page);
   await sendDeepLink(page, 'https://app.farm-group.invalid/transactionReport');
   const form = topPage(page);
   await fillDealReport(page, form);

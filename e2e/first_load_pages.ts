@@ -51,7 +51,7 @@ async function serviceTab(page: Page) {
 }
 
 /** The field map of the sample user's first plot. */
-async function fieldMap(page: Page) {
+export async function fieldMap(page: Page) {
   await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
   await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
 }
@@ -118,7 +118,7 @@ async function openMarker(page: Page, marker: (page: Page) => Locator, testId: s
 }
 
 /** A device's page, from the marker whose name holds `name`. */
-const device = (name: string, testId: string) => (page: Page) =>
+export const device = (name: string, testId: string) => (page: Page) =>
   openMarker(page, (p) => p.locator(`img.leaflet-marker-icon[title*="${name}"]`).first(), testId);
 
 const machinery = steps(link('agriculturalManager'), visible('agricultural-manager'));

@@ -225,11 +225,37 @@ export async function skipHomeGuides(page: Page): Promise<void> {
   });
 }
 
+/** Marks every first-run guide seen: the home tab's, the video tab's and the weather page's. */
+export async function skipFirstRunGuides(page: Page): Promise<void> {
+  await skipHomeGuides(page);
+  await page.addInitScript(() => {
+    for (const key of ['finishedShowVideoGuide', 'finishedWeatherDitailGuide']) {
+      localStorage.setItem(`qev.pref.${key}`, 'b:true');
+    }
+  });
+}
+
 /** Logs in as the gateway's sample user through the login page. */
 export async function sampleLogin(page: Page): Promise<void> {
   await acceptPrivacy(page);
   await passwordLogin(page, SAMPLE_ACCOUNT.telephone, SAMPLE_ACCOUNT.password);
   await expect(page.getByTestId('tabbar')).toBeVisible();
+}
+
+/**
+ * Logs in through the login page as the sample farmer, or as the bank's staff member, and waits
+ * until the login has stored the user's roles (the staff pages open from a link only then).
+ */
+export async function logInAs(page: Page, account: 'farmer' | 'bankStaff' = 'farmer') {
+  await acceptPrivacy(page);
+  const name = account === 'bankStaff' ? 'bk_wanglijun' : SAMPLE_ACCOUNT.telephone;
+  const roles = page.waitForResponse((r) => r.url().includes('/role/getList'));
+  await passwordLogin(page, name, SAMPLE_ACCOUNT.password);
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await roles;
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
 }
 
 export const HOST_CHANNEL = 'com.qev.smart';

@@ -1,6 +1,7 @@
 import type { Account } from './accounts';
 import { farmDateTime, toFarmClock } from './farm_clock';
 import { appVersion } from '../../config/app_version';
+import { maskName, PEOPLE } from './machinery_people';
 import { orgNameOf } from './org_dict';
 
 /**
@@ -474,12 +475,12 @@ const SERVICE_OFFERS = [
   '水稻收获服务',
 ];
 const DEMANDS = ['大豆播种 120亩', '玉米收获 80亩', '水稻插秧 60亩', '无人机植保 300亩'];
-const OTHERS: Array<[number, string]> = [
-  [10311, '王**'],
-  [10452, '刘**'],
-  [10588, '赵**'],
-  [10617, '孙**'],
-];
+// The market's operators and farmers who save the user's records: people of the market's
+// records, so that the pages of their offers and demands a notice opens show them.
+const OTHERS: Array<[number, string]> = [10301, 10302, 10303, 10304].map((staffId) => [
+  staffId,
+  maskName(PEOPLE.find((p) => p.staffId === staffId)?.name ?? ''),
+]);
 
 /** The notices of one user on both sides of the market, newest first. */
 export function seedStaffMessages(account: Account, now = Date.now()): StaffMessage[] {

@@ -214,6 +214,46 @@ describe('the demand lists and favourites, filtered by what is sent', () => {
     }
   });
 
+  it('a notice that someone saved a record leads to his open demands, or his offers in progress', async () => {
+    const token = await login('13800138000');
+    type Notice = { messageType: number; staffId: number; receiverType: number };
+    for (const receiverType of [1, 2]) {
+      const notices = await post<Page<Notice>>(
+        '/amStaffMessage/amStaffMessage/queryByPage',
+        token,
+        {
+          receiverType,
+          staffId: 10086,
+          page: 1,
+          rows: 50,
+        },
+      );
+      const saved = notices.data.records.filter((n) => n.messageType === 2);
+      expect(saved.length).toBeGreaterThan(0);
+      for (const n of saved) {
+        // A provider's notice leads to the saver's demands; a farmer's to his offers.
+        const rows =
+          receiverType === 1
+            ? (await own(token, { staffId: n.staffId, orderStatus: '' })).data.records
+            : (
+                await post<Page<OfferRow>>(
+                  '/serviceRelease/amServiceReleaseInfo/queryByPage',
+                  token,
+                  {
+                    orderType: 3,
+                    inProgress: true,
+                    staffId: n.staffId,
+                    page: 1,
+                    rows: 10,
+                  },
+                )
+              ).data.records;
+        expect(rows.length, `the records of ${n.staffId}`).toBeGreaterThan(0);
+        for (const r of rows) expect(r.createBy).toBe(n.staffId);
+      }
+    }
+  });
+
   /** The farmer's first demand with a plot, and its record as `route` (info or copy) gives it. */
   async function demandWithPlot(route: 'info' | 'copy') {
     const token = await login('13800138000');

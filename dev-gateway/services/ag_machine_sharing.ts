@@ -543,8 +543,10 @@ const OFFER = '/serviceRelease/amServiceReleaseInfo';
 sharingRoutes.post(`${OFFER}/queryByPage`, readsOnly('the page'), async (c) => {
   const b = await body(c);
   const self = me(c);
-  if (foreignStaffId(b, self)) return c.json(OTHER_USER);
-  const own = b.staffId !== undefined && b.staffId !== null;
+  // "My" offers are the session's; another provider's staff id gives only his offers in
+  // progress, which the market shows anyway.
+  const provider = foreignStaffId(b, self) ? intOf(b.staffId) : null;
+  const own = provider === null && b.staffId !== undefined && b.staffId !== null;
   // The app sends a boolean; older callers send 1 or 0.
   const progress =
     typeof b.inProgress === 'boolean' ? (b.inProgress ? '1' : '0') : marketText(b.inProgress);
@@ -554,7 +556,11 @@ sharingRoutes.post(`${OFFER}/queryByPage`, readsOnly('the page'), async (c) => {
   let rows = sharing.offers.filter((o) => {
     const rec = offerRecord(o, sharing.machines, sharing.scopes, null);
     return (
-      (own ? o.staffId === self.staffId : o.serviceStatus === 1) &&
+      (provider !== null
+        ? o.staffId === provider && o.serviceStatus === 1
+        : own
+          ? o.staffId === self.staffId
+          : o.serviceStatus === 1) &&
       (!own || !progress || (progress === '1' ? o.serviceStatus === 1 : o.serviceStatus !== 1)) &&
       eq('serviceType', o.serviceType) &&
       eq('raiseCropsCd', o.work.raiseCropsCd) &&

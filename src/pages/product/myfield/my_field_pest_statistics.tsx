@@ -500,7 +500,7 @@ export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
   const analysis = state.analysisData;
   return (
     <div className="qev-sensor-page" data-testid="pest-statistics-page">
-      <SensorTopBar title="害虫统计" variant="white" />
+      <SensorTopBar title="害虫统计" variant="white" bold />
       <div className="qev-pest-tabs" role="tablist">
         {(['照片', '分析'] as const).map((label, i) => (
           <button

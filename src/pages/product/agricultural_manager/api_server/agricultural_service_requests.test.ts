@@ -128,14 +128,12 @@ describe('AgriculturalService requests', () => {
   it('refuses another user\'s "staffId", "certNo" and "idCard" with a message', async () => {
     const replies = await Promise.all([
       answerOf(S.myFavoriteRecordsForDemand({ page: 1, rows: 10, staffId: 10301 })),
-      answerOf(S.getServiceReleasePage({ page: 1, rows: 10, staffId: 10301 })),
       answerOf(S.serverMachineInsert({ ...machineForm, staffId: 10301 })),
       answerOf(S.querySubsidyInfo({ year: 2025, certNo: '230183196803150035' })),
       answerOf(S.queryNoTillageSubsidies({ year: 2025, idCard: '230183196803150035' })),
     ]);
     for (const r of replies) expect(r).toMatchObject({ success: false, code: 500 });
     expect(replies.map((r) => r.msg)).toEqual([
-      '无权查看其他用户的信息',
       '无权查看其他用户的信息',
       '无权查看其他用户的信息',
       '只能查询本人的补贴信息',
@@ -151,6 +149,15 @@ describe('AgriculturalService requests', () => {
       .records;
     expect(reply.success).toBe(true);
     expect(rows.every((r) => r.createBy === 10301 && r.orderStatus === 5)).toBe(true);
+  });
+
+  it("gives another provider's offers as the market shows them: those in progress only", async () => {
+    const reply = await S.getServiceReleasePage({ page: 1, rows: 10, staffId: 10301 });
+    const rows = (reply.data as { records: Array<{ createBy: number; serviceStatus: number }> })
+      .records;
+    expect(reply.success).toBe(true);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.createBy === 10301 && r.serviceStatus === 1)).toBe(true);
   });
 
   it('answers "my" lists for the user of the session', async () => {

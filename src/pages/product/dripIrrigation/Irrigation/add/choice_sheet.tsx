@@ -26,6 +26,7 @@ export async function showChoiceSheet<T>(
     height: opts.height,
     testId: opts.name,
     ruled: true,
+    boldTitle: true,
     body: (close) => (
       <div className="drip-sheet__list">
         {opts.body((value) => {

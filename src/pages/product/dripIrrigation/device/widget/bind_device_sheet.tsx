@@ -76,6 +76,8 @@ export function showDeviceSheet(
     testId: string;
     /** A thin line under the title. */
     ruled?: boolean;
+    /** The title in bold, as the plan forms' choice lists have it. */
+    boldTitle?: boolean;
     /** Whether dragging its head downwards closes it too. */
     dragToClose?: boolean;
     body: (close: () => void) => ReactNode;
@@ -94,6 +96,7 @@ export function showDeviceSheet(
         <SheetHead
           title={opts.title}
           ruled={opts.ruled}
+          bold={opts.boldTitle}
           dragToClose={opts.dragToClose}
           close={() => close()}
         />
@@ -113,11 +116,13 @@ const DRAG_CLOSE_DISTANCE = 48;
 function SheetHead({
   title,
   ruled,
+  bold,
   dragToClose,
   close,
 }: {
   title: string;
   ruled?: boolean;
+  bold?: boolean;
   dragToClose?: boolean;
   close: () => void;
 }) {
@@ -138,6 +143,7 @@ function SheetHead({
       className={[
         'drip-sheet__head',
         ruled && 'drip-sheet__head--ruled',
+        bold && 'drip-sheet__head--bold',
         dragToClose && 'drip-sheet__head--draggable',
       ]
         .filter(Boolean)

@@ -33,7 +33,10 @@ export function MachineRowBody({
         <span className="machine-row__chip">{chip}</span>
         <div className="machine-row__model">{row.amModelName}</div>
         {lines.map((line, i) => (
-          <div key={i} className="machine-row__line">
+          <div
+            key={i}
+            className={i === 0 ? 'machine-row__line machine-row__line--lead' : 'machine-row__line'}
+          >
             {line}
           </div>
         ))}

@@ -34,6 +34,8 @@ type Dated = { createTime: Int64 };
 /** How one side's record list looks: its caption, its filter drawer, its cards. */
 interface RecordLook<R> {
   testId: string;
+  /** The page's own class beside the lists' shared one. */
+  className: string;
   caption: string;
   drawer: ShareFilterDrawerConfig;
   rowKey: (row: R) => string;
@@ -52,7 +54,7 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
 
   return (
     <div
-      className="demand-record"
+      className={`demand-record ${look.className}`}
       data-testid={look.testId}
       style={{ backgroundImage: `url(${HEADER_BG})` }}
     >
@@ -104,6 +106,7 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
 
 const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
   testId: 'demand-record-page',
+  className: 'demand-record--demands',
   caption: '需求列表',
   drawer: recordDrawerConfig('用工类型'),
   rowKey: (row) => String(row.demandRequireInfoId),
@@ -119,6 +122,7 @@ const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
 
 const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
   testId: 'server-record-page',
+  className: 'demand-record--offers',
   caption: '服务列表',
   // The crop from the wheel sheet, as on the searches; a drawer up to 540 high.
   drawer: {

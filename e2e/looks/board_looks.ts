@@ -1,0 +1,47 @@
+import { css, type LookPage, text } from './look';
+import { firstLoadRoad, shows, steps, tapButton } from './roads';
+
+/** Subsidies, insurance, payment, costs, tracing, patrol and the grain price board. */
+export const BOARD_LOOKS: LookPage[] = [
+  {
+    page: '投保确认列表',
+    open: steps(firstLoadRoad('投保确认列表'), shows('insure-item'), tapButton('展开')),
+    looks: [
+      { name: '所属农场', at: css('.insure-item__farm'), weight: 700 },
+      { name: '合同编号', at: css('.insure-item__row >> nth=1 >> b'), weight: 700 },
+    ],
+  },
+  {
+    page: '病虫害知识库',
+    open: firstLoadRoad('病虫害知识库'),
+    looks: [{ name: '所选分类', at: css('.patrol-ency__tab--on'), weight: 700 }],
+  },
+  {
+    page: '我的成交',
+    open: firstLoadRoad('我的成交'),
+    looks: [
+      { name: '成交价格', at: css('.deal-managed__line b'), weight: 700 },
+      { name: '管理区标签', at: css('.deal-managed .qev-tag'), weight: 500 },
+    ],
+  },
+  {
+    page: '我的发布',
+    open: firstLoadRoad('我的发布'),
+    looks: [
+      { name: '品种', at: css('.sheet-card__title'), weight: 700 },
+      { name: '价格', at: css('.sheet-card__price b'), weight: 700 },
+    ],
+  },
+  {
+    page: '粮价',
+    open: firstLoadRoad('粮价'),
+    view: (page) => page.getByTestId('price-home'),
+    looks: [{ name: '粮食价格走势', at: text('粮食价格走势'), size: 16, weight: 700 }],
+  },
+  {
+    page: '数据溯源',
+    account: 'bankStaff',
+    open: steps(firstLoadRoad('数据溯源'), shows('trace-history-page')),
+    looks: [{ name: '所选标签', at: css('.trace-tabs__tab--on'), weight: 700 }],
+  },
+];

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { topPage } from '../helpers';
+import { css, id, type LookPage, text, within } from './look';
+import { link, shows, steps, tapButton } from './roads';
+
+const dripHome = steps(link('dripPage'), shows('drip-head-card'));
+
+/** A head's tab page, from its card on the irrigation home. */
+const head = (code: string) =>
+  steps(
+    dripHome,
+    (page: Page) => topPage(page).getByTestId('drip-head-card').filter({ hasText: code }).click(),
+    shows('drip-tab-page'),
+  );
+
+/** A head's plans: the plans waiting to run, or the tab `tab` ("联动轮灌", "已完成"). */
+const plans = (tab?: string) =>
+  steps(
+    head('SFJ-HX-0101'),
+    (page: Page) => topPage(page).getByRole('tab', { name: '灌溉计划' }).click(),
+    shows('pending-plan-card'),
+    ...(tab === '已完成'
+      ? [(page: Page) => topPage(page).getByRole('tab', { name: tab }).click()]
+      : tab
+        ? [tapButton(tab)]
+        : []),
+  );
+
+const linkageForm = steps(
+  plans('联动轮灌'),
+  shows('linkage-plan-card'),
+  tapButton('更多'),
+  (page: Page) => topPage(page).getByRole('menuitem', { name: '添加联动计划' }).click(),
+  shows('linkage-plan-form'),
+);
+
+const soilSensors = steps(
+  head('SFJ-HX-0101'),
+  (page: Page) =>
+    topPage(page).getByTestId('soil-panel').locator('.drip-device-card__link').click(),
+  shows('sensor-card'),
+);
+
+/** Drip irrigation: its home, a head's pages, its plans. */
+export const DRIP_LOOKS: LookPage[] = [
+  {
+    page: '智能滴灌',
+    open: dripHome,
+    looks: [{ name: '水肥机编号', at: css('.drip-head-card__title'), size: 16, weight: 700 }],
+  },
+  {
+    page: '滴灌土壤墒情',
+    open: steps(dripHome, (page) => topPage(page).getByRole('tab', { name: '土壤墒情' }).click()),
+    looks: [{ name: '墒情点名称', at: css('.drip-monitor-card__name'), weight: 700 }],
+  },
+  {
+    page: '滴灌监控设备',
+    open: steps(dripHome, (page) => topPage(page).getByRole('tab', { name: '监控设备' }).click()),
+    looks: [{ name: '监控设备名称', at: css('.drip-monitor-card__name'), weight: 700 }],
+  },
+  {
+    page: '滴灌报警',
+    open: steps(dripHome, (page) => topPage(page).getByTestId('abnormal-summary').click()),
+    looks: [{ name: '报警名称', at: css('.drip-alarm-card__head strong'), weight: 700 }],
+  },
+  {
+    page: '水肥机',
+    open: head('SFJ-HX-0101'),
+    looks: [
+      { name: '水肥机编号', at: css('.drip-topcard .drip-head-card__title'), weight: 700 },
+      { name: '开启数', at: css('.drip-colored-text b'), weight: 700 },
+      { name: '水泵数据', at: css('.drip-pump-grid__value b:not(:empty)'), weight: 700 },
+    ],
+  },
+  {
+    page: '监控设备',
+    open: steps(head('SFJ-HX-0101'), tapButton('监控设备')),
+    looks: [
+      { name: '异常详情', at: within(id('camera-alarm'), text('异常详情')), weight: 700 },
+      { name: '报警数', at: css('.drip-camera-alarm__pill'), weight: 700 },
+      { name: '摄像头名称', at: css('.drip-camera-card__name'), weight: 700 },
+    ],
+  },
+  {
+    page: '电磁阀',
+    open: steps(head('SFJ-HX-0101'), tapButton('进入电磁阀'), shows('valve-page')),
+    looks: [{ name: '阀门名称', at: css('.drip-valves-card__name'), weight: 700 }],
+  },
+  {
+    page: '灌溉计划',
+    open: plans(),
+    looks: [
+      { name: '标签栏', at: css('.drip-plan-tabs__tab'), height: 48 },
+      { name: '所选标签', at: css('.drip-plan-tabs__tab.is-selected'), size: 16, weight: 700 },
+      {
+        name: '其他标签',
+        at: css('.drip-plan-tabs__tab:not(.is-selected)'),
+        size: 16,
+        weight: 400,
+      },
+      { name: '计划名称', at: css('.drip-plan-card__name'), size: 16, weight: 700 },
+      { name: '关闭或启用', at: css('.drip-plan-card__toggle'), size: 14, weight: 700 },
+    ],
+  },
+  {
+    page: '联动轮灌',
+    open: steps(plans('联动轮灌'), shows('linkage-plan-card')),
+    looks: [
+      { name: '计划名称', at: css('.drip-plan-card__name--linkage'), size: 16, weight: 600 },
+      { name: '取值', at: css('.drip-plan-card--linkage .drip-plan-card__value'), weight: 500 },
+    ],
+  },
+  {
+    page: '已完成计划',
+    open: steps(plans('已完成'), shows('finished-plan-card')),
+    looks: [{ name: '计划名称', at: css('.drip-plan-card__name'), size: 16, weight: 700 }],
+  },
+  {
+    page: '联动设备选择',
+    open: steps(linkageForm, (page) =>
+      topPage(page).getByRole('button', { name: '联动设备' }).click(),
+    ),
+    view: (page) => page.getByTestId('sensor-sheet'),
+    looks: [
+      { name: '标题', at: css('.drip-sheet__head span'), weight: 700 },
+      { name: '传感器名称', at: css('.drip-choice__name b'), weight: 700 },
+    ],
+  },
+  {
+    page: '添加联动计划',
+    open: linkageForm,
+    looks: [
+      { name: '基本信息', at: css('.drip-detail-title__text'), weight: 700 },
+      { name: '保存计划', at: css('.drip-form-submit'), height: 44, weight: 700 },
+    ],
+  },
+  {
+    page: '土壤墒情（水肥机）',
+    open: soilSensors,
+    looks: [
+      {
+        name: '传感器名称',
+        at: css('.drip-soil-all__card .drip-device-card__title span'),
+        weight: 700,
+      },
+    ],
+  },
+  {
+    page: '绑定设备',
+    open: steps(soilSensors, tapButton('绑定设备'), (page) =>
+      page
+        .getByTestId('bind-item')
+        .getByRole('button', { name: '绑定', exact: true })
+        .first()
+        .click(),
+    ),
+    view: (page) => page.getByTestId('bind-dialog'),
+    looks: [{ name: '标题', at: css('.drip-bind-dialog__title'), weight: 700 }],
+  },
+];

@@ -1,0 +1,129 @@
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, id, type LookPage, text } from './look';
+import { device, fieldMap } from '../first_load_pages';
+import { firstLoadRoad, link, shows, steps } from './roads';
+
+const myDevices = steps(link('myDeviceHomePage'), shows('my-device-home'), (page) =>
+  expect(topPage(page).locator('.my-device-cell__name-text').first()).toBeVisible(),
+);
+
+/** A device's page, from its marker on the field map. */
+const deviceOnMap = (name: string, testId: string) => steps(fieldMap, device(name, testId));
+
+/** My field: devices, sensors, traps, fertilization advice, reminders. */
+export const FIELD_LOOKS: LookPage[] = [
+  {
+    page: '我的设备',
+    open: myDevices,
+    looks: [
+      { name: '设备名称', at: css('.my-device-cell__name-text'), weight: 700 },
+      { name: '设备图片', at: css('.my-device-cell__picture'), height: 200 },
+    ],
+  },
+  {
+    page: '施肥建议',
+    open: firstLoadRoad('施肥建议'),
+    looks: [
+      { name: '表头', at: css('.qev-fert-cell--head'), width: 90, height: 70, weight: 700 },
+      { name: '单元格', at: css('.qev-fert-row .qev-fert-cell'), width: 90 },
+      { name: '一组', at: css('.qev-fert-block'), width: 475 },
+      { name: '基肥配方肥', at: text('基肥配方肥'), weight: 700 },
+      { name: '施肥量', at: text('施肥量'), weight: 700 },
+    ],
+  },
+  {
+    page: '土壤统计',
+    open: firstLoadRoad('土壤统计'),
+    looks: [
+      { name: '标题', at: css('.qev-sensor-bar__title'), weight: 700 },
+      { name: '所选时段', at: css('.qev-soil-tab--on'), weight: 700 },
+      {
+        name: '所选时段下划线',
+        at: css('.qev-soil-tab--on'),
+        pseudo: '::after',
+        width: 80,
+        height: 2,
+      },
+      { name: '其他时段', at: css('.qev-soil-tab:not(.qev-soil-tab--on)'), weight: 400 },
+      { name: '平均值', at: css('.qev-soil-avg .qev-sensor-value__number'), weight: 700 },
+    ],
+  },
+  {
+    page: '虫害统计',
+    open: firstLoadRoad('虫害统计'),
+    looks: [
+      { name: '标题', at: css('.qev-sensor-bar__title'), weight: 700 },
+      { name: '所选标签', at: css('.qev-pest-tab--on'), weight: 700 },
+      {
+        name: '所选标签下划线',
+        at: css('.qev-pest-tab--on'),
+        pseudo: '::after',
+        width: 20,
+        height: 2,
+      },
+      { name: '其他标签', at: css('.qev-pest-tab:not(.qev-pest-tab--on)'), weight: 400 },
+      { name: '照片', at: css('.qev-photo-card__photo'), width: 148, height: 148 },
+      { name: '头数', at: css('.qev-photo-card__insect b'), weight: 700 },
+    ],
+  },
+  {
+    page: '土壤墒情',
+    open: deviceOnMap('墒情', 'soil-equipment-page'),
+    looks: [
+      { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700 },
+      { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      { name: '地表温度', at: id('surface-temperature'), width: 180, height: 120 },
+      { name: '地表温度值', at: css('.qev-soil-surface__value'), weight: 700 },
+    ],
+  },
+  {
+    page: '土壤养分',
+    open: deviceOnMap('养分', 'nutrient-info-page'),
+    looks: [
+      { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700 },
+      { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+      { name: '养分栏', at: css('.qev-nutrient-column'), width: 120 },
+      { name: '养分值', at: css('.qev-nutrient-entry .qev-sensor-value__number'), weight: 700 },
+    ],
+  },
+  {
+    page: '虫情监测',
+    open: deviceOnMap('虫情', 'pest-page'),
+    looks: [
+      { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700 },
+      { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+    ],
+  },
+  {
+    page: '性诱设备',
+    open: deviceOnMap('性诱', 'sexual-msg-page'),
+    looks: [
+      { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700, width: 160 },
+      { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+    ],
+  },
+  {
+    page: '孢子监测',
+    open: deviceOnMap('孢子', 'spore-info-page'),
+    looks: [
+      { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700, width: 160 },
+      { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
+    ],
+  },
+  {
+    page: '种植监测',
+    open: steps(firstLoadRoad('种植监测'), shows('planting-period-card')),
+    looks: [
+      { name: '生产报告', at: css('.qev-planting-bar__action'), size: 16, weight: 600 },
+      { name: '地块名称', at: css('.qev-planting-header__name'), size: 16, weight: 500 },
+      { name: '作物图标', at: css('.qev-planting-header__item img'), width: 24, height: 20 },
+      {
+        name: '品种图标',
+        at: css('.qev-planting-header__item >> nth=1 >> img'),
+        width: 16,
+        height: 16,
+      },
+    ],
+  },
+];

@@ -1,0 +1,192 @@
+import { css, holding, type Look, type LookPage, role, within } from './look';
+import { link, shows, steps, tapButton, tapOn } from './roads';
+
+/** A form row by its title. */
+const row = (title: string) => holding('.qev-form-row', title);
+
+/** The label of a form row: its star and its title, 16 medium by default. */
+const label = (title: string, size = 16): Look[] => [
+  { name: `${title}：标题`, at: within(row(title), css('.qev-form-title')), size, weight: 500 },
+  { name: `${title}：星号`, at: within(row(title), css('.qev-form-star')), size, weight: 500 },
+];
+
+/** The shared form rows and pickers, on pages that show them. */
+export const FORM_LOOKS: LookPage[] = [
+  {
+    page: '卖粮发布',
+    open: steps(link('salePublish'), (page) => page.getByText('卖粮信息').first().waitFor()),
+    looks: [
+      // A text input: label, input 190 wide, 10 to its unit in medium weight.
+      ...label('水分'),
+      { name: '水分：行', at: row('水分'), height: 44 },
+      {
+        name: '水分：输入框',
+        at: within(row('水分'), css('input')),
+        width: 190,
+        size: 16,
+        weight: 400,
+      },
+      {
+        name: '水分：提示',
+        at: within(row('水分'), css('input')),
+        pseudo: '::placeholder',
+        size: 16,
+        weight: 400,
+      },
+      {
+        name: '水分：单位',
+        at: within(row('水分'), css('.qev-text-input__unit')),
+        weight: 500,
+        after: { of: within(row('水分'), css('input')), gap: 10 },
+      },
+      // A single data picker: the picked value green, 16 semi-bold; its row 52 high.
+      ...label('销售类型'),
+      { name: '销售类型：行', at: row('销售类型'), height: 52 },
+      {
+        name: '销售类型：选中值',
+        at: within(row('销售类型'), css('.qev-single-data-picker__value')),
+        size: 16,
+        weight: 600,
+      },
+      {
+        name: '销售类型：箭头',
+        at: within(row('销售类型'), css('.qev-form-arrow')),
+        width: 6.9,
+        height: 11.07,
+      },
+      // A check box row.
+      {
+        name: '是否面议：标题',
+        at: within(row('是否面议'), css('.qev-form-title')),
+        size: 16,
+        weight: 500,
+      },
+      { name: '是否面议：行', at: row('是否面议'), height: 44 },
+      // The price range: two 80-wide boxes around a 10 × 1 bar, 5 apart, and the unit.
+      {
+        name: '意向价格：标题',
+        at: css('.qev-range-input .qev-form-title'),
+        size: 16,
+        weight: 500,
+      },
+      { name: '意向价格：最小价格', at: role('textbox', '最小价格'), width: 80 },
+      {
+        name: '意向价格：最小价格提示',
+        at: css('.qev-range-input__box'),
+        pseudo: '::placeholder',
+        size: 16,
+        weight: 400,
+      },
+      {
+        name: '意向价格：横线',
+        at: css('.qev-range-input__bar'),
+        width: 10,
+        height: 1,
+        after: { of: css('.qev-range-input__box'), gap: 5 },
+      },
+      {
+        name: '意向价格：最大价格',
+        at: role('textbox', '最大价格'),
+        width: 80,
+        after: { of: css('.qev-range-input__bar'), gap: 5 },
+      },
+      {
+        name: '意向价格：单位',
+        at: css('.qev-range-input__unit'),
+        weight: 500,
+        after: { of: role('textbox', '最大价格'), gap: 5 },
+      },
+      // The map picker, the multi-line rows and the image picker.
+      ...label('粮食位置'),
+      { name: '粮食位置：行', at: row('粮食位置'), height: 52 },
+      {
+        name: '详细地址：标题',
+        at: within(row('详细地址'), css('.qev-form-title')),
+        size: 16,
+        weight: 500,
+      },
+      { name: '详细地址：行', at: row('详细地址'), height: 100 },
+      {
+        name: '详细地址：提示',
+        at: within(row('详细地址'), css('.qev-text-area__hint')),
+        width: 320,
+      },
+      { name: '图片材料提交：标题', at: css('.qev-image-picker__title'), size: 16, weight: 500 },
+      { name: '图片：添加', at: css('.qev-image-picker__add'), width: 60, height: 60 },
+    ],
+  },
+  {
+    page: '成交上报',
+    open: steps(link('transactionReport'), (page) =>
+      page.getByText('请选择日期').first().waitFor(),
+    ),
+    looks: [
+      // The date picker: its hint and its date green, 16 semi-bold, after a medium title.
+      ...label('成交日期'),
+      { name: '成交日期：行', at: row('成交日期'), height: 44 },
+      {
+        name: '成交日期：请选择日期',
+        at: within(row('成交日期'), css('.qev-date-picker__right span')),
+        size: 16,
+        weight: 600,
+      },
+    ],
+  },
+  {
+    page: '基本信息',
+    open: steps(
+      link('qevLandContract'),
+      shows('land-menu'),
+      tapButton('基本信息'),
+      shows('land-base-info-page'),
+    ),
+    looks: [
+      // The organisation picker: its chosen unit green, 16 semi-bold.
+      ...label('资格所在单位'),
+      {
+        name: '资格所在单位：选中值',
+        at: within(row('资格所在单位'), css('.qev-org-data-picker__value')),
+        size: 16,
+        weight: 600,
+      },
+      // The radio group: a 92 label, 220 of radios whose labels are semi-bold.
+      {
+        name: '银行卡类别：标题',
+        at: within(row('银行卡类别'), css('.qev-form-label')),
+        width: 92,
+        weight: 500,
+      },
+      {
+        name: '银行卡类别：选项组',
+        at: within(row('银行卡类别'), css('.qev-radio-group')),
+        width: 220,
+      },
+      {
+        name: '银行卡类别：选项',
+        at: within(row('银行卡类别'), css('.qev-radio__label')),
+        weight: 600,
+      },
+      // The bank picker's "获取": green, 14 semi-bold.
+      { name: '获取', at: role('button', '获取'), size: 14, weight: 600 },
+      ...label('银行卡号'),
+    ],
+  },
+  {
+    page: '添加银行卡',
+    open: steps(
+      link('bankList'),
+      shows('bank-card'),
+      tapOn((top) => top.getByTestId('add-bank-card')),
+    ),
+    view: (page) => page.getByTestId('bank-add-card'),
+    looks: [
+      { name: '获取', at: role('button', '获取'), size: 14, weight: 600 },
+      {
+        name: '银行卡类别：选项',
+        at: within(row('银行卡类别'), css('.qev-radio__label')),
+        weight: 600,
+      },
+      { name: '银行卡号：标题', at: within(row('银行卡号'), css('.qev-form-title')), weight: 500 },
+    ],
+  },
+];

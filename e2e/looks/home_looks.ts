@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, id, itself, type LookPage, text, within } from './look';
+import { link, shows, steps } from './roads';
+
+/** The service tab, with its to-do popup up; `away` puts the popup away. */
+const serviceTab = (away: boolean) => async (page: Page) => {
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  const todos = page.getByTestId('needdo-pop');
+  await expect(todos.getByTestId('needdo-row').first()).toBeVisible();
+  if (!away) return;
+  await todos.getByRole('button', { name: '我知道了' }).click();
+  await expect(todos).toHaveCount(0);
+};
+
+/** The home tab, the service tab and what they open. */
+export const HOME_LOOKS: LookPage[] = [
+  {
+    page: '待办事项',
+    open: serviceTab(false),
+    view: (page) => page.getByTestId('needdo-pop'),
+    looks: [
+      { name: '弹窗', at: itself, width: 317, height: 345 },
+      { name: '待办事项', at: text('待办事项'), size: 25, weight: 700 },
+      {
+        name: '角标',
+        at: id('needdo-badge'),
+        width: 20,
+        height: 20,
+        after: { of: text('待办事项'), gap: 10 },
+      },
+      { name: '副标题', at: text('待办清单，高效控进度'), size: 13 },
+    ],
+  },
+  {
+    page: '服务',
+    open: serviceTab(true),
+    view: (page) => page.getByTestId('tab-service'),
+    looks: [
+      { name: '标题"服务"', at: css('.tab-service-nav__title'), size: 16, weight: 600 },
+      { name: '铃铛', at: css('.tab-service-nav__bell img'), width: 24, height: 24 },
+      { name: '菜单图标', at: css('.tab-service-menu-item__icon'), width: 32, height: 32 },
+      { name: '菜单名称', at: css('.tab-service-menu-item__name'), size: 12, weight: 500 },
+      // The section cards: titles 15 semi-bold; chevron actions green and bold.
+      { name: '卡片标题', at: css('.service-card__title'), size: 15, weight: 600 },
+      { name: '土地承包卡片', at: id('card-LAND_CONTRACT'), width: 351, height: 120 },
+      { name: '一键办理', at: css('.service-land__link'), size: 12, weight: 600 },
+      { name: '一键办理箭头', at: css('.service-land__link img'), width: 12, height: 12 },
+      { name: '土地承包图块', at: css('.service-land__tile'), width: 104, height: 61 },
+      {
+        name: '第二个土地承包图块',
+        at: css('.service-land__tile >> nth=1'),
+        after: { of: css('.service-land__tile'), gap: 7 },
+      },
+      { name: '补贴信息卡片', at: id('card-SUBSIDY'), width: 351, height: 180 },
+      { name: '补贴图标', at: css('.service-row__icon'), width: 38, height: 38 },
+      { name: '补贴标题', at: text('农业补贴'), weight: 700 },
+      { name: '去申请', at: css('.service-row__pill'), width: 65, height: 28 },
+      { name: '金融服务卡片', at: id('card-FINANCE'), height: 144 },
+      { name: '保险图块', at: css('.service-insure__tile'), width: 142, height: 123 },
+      { name: '保险标题', at: text('种植业保险查询'), weight: 700 },
+      { name: '保险图标', at: css('.service-insure__head img'), width: 32, height: 32 },
+      { name: '点击查看', at: css('.service-insure__look'), weight: 700 },
+      { name: '农机管家卡片', at: id('card-MACHINERY'), width: 351, height: 201 },
+      { name: '农机管家人物', at: css('.service-machinery__person'), width: 154, height: 120 },
+      { name: '去看看', at: css('.service-machinery__go'), width: 129, height: 33.5 },
+      { name: '农机管家面板', at: css('.service-machinery__panel'), width: 151.5, height: 171 },
+      { name: '找农机图块', at: css('.service-tile--machinery'), width: 151, height: 84 },
+      {
+        name: '找农机图标',
+        at: css('.service-tile--machinery .service-tile__icon'),
+        width: 26,
+        height: 26,
+      },
+      { name: '去找农机', at: text('去找农机'), weight: 700 },
+      { name: '粮食交易图块', at: id('grain-record'), width: 102, height: 172 },
+      { name: '粮食交易图片', at: within(id('grain-record'), css('img')), width: 76, height: 76 },
+      { name: '粮价', at: css('.service-grain__price-big'), size: 16 },
+      { name: '粮价单位', at: css('.service-grain__price-small'), size: 11 },
+      { name: '成交日期', at: css('.service-grain__date'), size: 11 },
+      { name: '智能设备卡片', at: id('card-SMART_DEVICE'), width: 351, height: 116 },
+      { name: '智能设备图标', at: css('.service-iot__item img'), width: 36, height: 36 },
+      { name: '买农资卡片', at: id('card-INPUT'), width: 351, height: 252 },
+      { name: '农资图块', at: css('.service-tile--input'), width: 151, height: 94 },
+      { name: '农资标题', at: text('种子 农药 化肥'), weight: 700 },
+      {
+        name: '农资图标',
+        at: css('.service-tile--input .service-tile__icon'),
+        width: 36,
+        height: 36,
+      },
+      { name: '去订购', at: text('去订购'), weight: 700 },
+      { name: '随手记左区', at: css('.service-tile__zone--left'), width: 65, height: 55 },
+      { name: '随手记右区', at: css('.service-tile__zone--right'), width: 75, height: 55 },
+      { name: '便民生活卡片', at: id('card-LIFE_SERVICE_NEW'), width: 351, height: 180 },
+      { name: '便民生活行', at: css('.service-row--life'), height: 40 },
+      { name: '便民生活标题', at: text('一键加油'), weight: 700 },
+      { name: '便民生活箭头区', at: css('.service-row__trailing'), width: 50, height: 40 },
+    ],
+  },
+  {
+    page: '首页',
+    open: (page) =>
+      expect(page.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 }),
+    view: (page) => page.getByTestId('tab-home'),
+    looks: [
+      // The organisation tabs: the chosen one 20 semi-bold, the others 16 semi-bold.
+      {
+        name: '所选组织',
+        at: css('.tab-home__tab--selected .tc-tab-scale__text'),
+        size: 20,
+        weight: 600,
+      },
+      {
+        name: '其他组织',
+        at: css('.tab-home__tab:not(.tab-home__tab--selected) .tc-tab-scale__text'),
+        size: 16,
+        weight: 600,
+      },
+      { name: '组织标签', at: css('.tab-home__tab .tc-tab-scale'), height: 44 },
+      // The top tools and the weather card.
+      {
+        name: '定位图标',
+        at: css('.home-top-tool__left > .home-top-tool__icon'),
+        width: 24,
+        height: 24,
+      },
+      {
+        name: '地址',
+        at: id('home-address'),
+        size: 15,
+        weight: 500,
+        after: { of: css('.home-top-tool__left > .home-top-tool__icon'), gap: 2 },
+      },
+      { name: '小天气图标', at: css('.home-top-tool__weather-icon'), width: 34, height: 34 },
+      {
+        name: '小天气温度',
+        at: css('.home-top-tool__weather-temp'),
+        size: 20,
+        weight: 600,
+        after: { of: css('.home-top-tool__weather-icon'), gap: 10 },
+      },
+      { name: 'Ai识别', at: css('.home-top-tool__ai-text'), size: 14, weight: 500 },
+      { name: '温度', at: id('center-weather-temp'), size: 32, weight: 600 },
+      { name: '点击开启定位', at: css('.center-weather__open-location'), weight: 500 },
+    ],
+  },
+  {
+    page: '搜索',
+    open: steps(link('searchNewPage'), shows('search-new-page'), async (page) => {
+      const search = topPage(page).getByTestId('search-new-page');
+      await search.getByPlaceholder('请输入搜索内容').fill('玉米');
+      await search.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(search.getByRole('tab').first()).toBeVisible();
+    }),
+    looks: [
+      { name: '搜索', at: css('.search-new-page__action'), size: 14, weight: 600 },
+      { name: '标签栏', at: css('.search-new-page__tab'), height: 40 },
+      {
+        name: '所选标签',
+        at: css('.search-new-page__tab.is-selected span'),
+        size: 18,
+        weight: 500,
+      },
+      {
+        name: '其他标签',
+        at: css('.search-new-page__tab:not(.is-selected) span'),
+        size: 14,
+        weight: 500,
+      },
+      { name: '标签下划线', at: css('.search-new-page__indicator'), width: 112.5, height: 2 },
+      // The content cells: a live card and a text cell.
+      { name: '直播标签', at: id('live-tag'), size: 12, weight: 500, height: 20 },
+      { name: '直播标题', at: css('.content-live__title'), size: 13, weight: 500 },
+      { name: '直播老师', at: css('.content-live__teacher'), size: 10, weight: 500 },
+      { name: '直播时间', at: css('.content-live__sub'), size: 10, weight: 500, width: 77 },
+      { name: '直播头像', at: css('.content-live__people'), width: 16, height: 16 },
+      { name: '文章标题', at: css('.content-cell__title'), size: 16, weight: 500 },
+    ],
+  },
+  {
+    page: '我的田',
+    open: async (page) => {
+      await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+      await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
+    },
+    view: (page) => page.getByTestId('field-map'),
+    looks: [
+      { name: '组织全称', at: css('.qev-field-map__title'), size: 18, weight: 700 },
+      { name: '图例标题', at: css('.qev-field-map__legend-title'), size: 12, weight: 700 },
+      { name: '图例色块', at: css('.qev-field-map__swatch'), width: 16, height: 16 },
+      { name: '农事提醒条', at: id('reminder-banner'), width: 350, height: 40 },
+      { name: '提醒图标', at: css('.qev-field-map__banner-icon'), width: 40, height: 40 },
+      {
+        name: '提醒内容',
+        at: css('.qev-field-map__banner-text'),
+        size: 12,
+        weight: 500,
+        width: 270,
+      },
+      { name: '提醒关闭', at: css('.qev-field-map__banner-close'), width: 20, height: 20 },
+      {
+        name: '更多服务',
+        at: css('.qev-field-map__more-title'),
+        size: 16,
+        weight: 700,
+        height: 30,
+      },
+      { name: '服务格', at: css('.qev-field-map__service'), width: 60, height: 100 },
+      { name: '服务图标', at: css('.qev-field-map__service img'), width: 28, height: 28 },
+      { name: '服务名称', at: css('.qev-field-map__service span'), size: 12, weight: 400 },
+      {
+        name: '第二个服务格',
+        at: css('.qev-field-map__service >> nth=1'),
+        after: { of: css('.qev-field-map__service'), gap: 10.75 },
+      },
+    ],
+  },
+  {
+    page: '切换地块',
+    open: async (page) => {
+      await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+      await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: '切换地块' }).click();
+      await expect(topPage(page).getByTestId('plot-card').first()).toBeVisible();
+    },
+    looks: [
+      { name: '地块名称', at: css('.qev-plot-card__name'), weight: 700 },
+      { name: '筛选项（收起）', at: css('.qev-dropdown-menu__text'), size: 14, weight: 400 },
+      { name: '筛选栏', at: css('.qev-dropdown-menu__entry'), height: 44 },
+    ],
+  },
+];

@@ -1,0 +1,209 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { atRest } from '../helpers';
+
+/*
+ * The looks of the pages as they are drawn: one table row per element the design gives a
+ * weight or a size for, measured in Chromium at 375 × 812, where one design pixel is one CSS
+ * pixel (the stylesheets are written in design pixels and converted to vw).
+ *
+ * A row names the element, where to find it, and what it should measure:
+ *
+ *   { name: '表头名称', at: css('.record-list__name'), weight: 700, size: 16 }
+ *
+ * - `weight`: the computed font-weight (bold 700, semi-bold 600, medium 500, regular 400);
+ *   with `pseudo: '::placeholder'`, the hint's (and `pseudo: '::after'` measures a drawn bar);
+ * - `size`: the computed font-size in design pixels;
+ * - `width`, `height`: the element's drawn box (border box, as the design measures it);
+ * - `after`: the room from the right edge of another element to this one's left edge;
+ *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
+ *   overlap.
+ *
+ * The first element `at` finds is measured, inside the page's view (the page on top by
+ * default). Find it by test id, role or text where the element has one (`id`, `role`,
+ * `text`), else by the class the stylesheet gives it (`css`); `within` narrows any of them.
+ */
+
+/** Finds an element inside a scope. */
+export type Where = (scope: Locator) => Locator;
+
+/** The view itself (a dialog measured as a whole). */
+export const itself: Where = (scope) => scope;
+
+export const id =
+  (testId: string): Where =>
+  (scope) =>
+    scope.getByTestId(testId);
+
+export const css =
+  (selector: string): Where =>
+  (scope) =>
+    scope.locator(selector);
+
+export const text =
+  (shown: string | RegExp, exact = true): Where =>
+  (scope) =>
+    scope.getByText(shown, { exact });
+
+export const role =
+  (name: Parameters<Locator['getByRole']>[0], label?: string | RegExp): Where =>
+  (scope) =>
+    scope.getByRole(name, label === undefined ? {} : { name: label, exact: true });
+
+/** The first element of `selector` whose text holds `shown` (a form row by its title, say). */
+export const holding =
+  (selector: string, shown: string | RegExp): Where =>
+  (scope) =>
+    scope.locator(selector).filter({ hasText: shown });
+
+/** `inner` inside the first element `outer` finds. */
+export const within =
+  (outer: Where, inner: Where): Where =>
+  (scope) =>
+    inner(outer(scope).first());
+
+export interface Look {
+  /** The element as the design names it; a mismatch is reported by this name. */
+  name: string;
+  at: Where;
+  /** A pseudo-element measured instead ("::placeholder", "::after"): weight, size, width, height. */
+  pseudo?: string;
+  weight?: number;
+  size?: number;
+  width?: number;
+  height?: number;
+  after?: { of: Where; gap: number };
+  below?: { of: Where; gap: number };
+}
+
+export interface LookPage {
+  /** The page (or the state of it) as a user names it. */
+  page: string;
+  /** Who logs in: the sample farmer unless a bank staff member is needed. */
+  account?: 'farmer' | 'bankStaff';
+  /** Where the phone is, for the pages that start from its position; unknown when absent. */
+  located?: { latitude: number; longitude: number };
+  /** The road from the home tab, right after the login, to the page in the state measured. */
+  open: (page: Page) => Promise<void>;
+  /** The opened page: the page on top unless it is a tab of the main page or a dialog. */
+  view?: (page: Page) => Locator;
+  looks: Look[];
+}
+
+/** Box sizes may differ from the design by rounding of the vw units; nothing more. */
+const BOX_SLACK = 0.5;
+const FONT_SLACK = 0.05;
+
+interface Measured {
+  weight: number;
+  size: number;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
+  return el.evaluate((e, part) => {
+    const s = getComputedStyle(e, part ?? null);
+    // A pseudo-element has no box of its own to ask for: its resolved width and height.
+    const r = part
+      ? { left: 0, top: 0, right: parseFloat(s.width), bottom: parseFloat(s.height) }
+      : e.getBoundingClientRect();
+    return {
+      weight: Number(s.fontWeight),
+      size: parseFloat(s.fontSize),
+      left: r.left,
+      right: r.right,
+      top: r.top,
+      bottom: r.bottom,
+    };
+  }, pseudo);
+}
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** Finds the element `at` names, once it is drawn; null when it is not. */
+async function found(view: Locator, at: Where): Promise<Locator | null> {
+  const el = at(view).first();
+  try {
+    await expect(el).toBeVisible({ timeout: 10_000 });
+  } catch {
+    return null;
+  }
+  return el;
+}
+
+/**
+ * Measures every row of `looks` inside `view`; returns what differs from the design, one line
+ * per row and property, named by the row.
+ */
+export async function measureLooks(view: Locator, looks: Look[]): Promise<string[]> {
+  const wrong: string[] = [];
+  for (const look of looks) {
+    const el = await found(view, look.at);
+    if (!el) {
+      wrong.push(`${look.name}: not shown`);
+      continue;
+    }
+    await atRest(el);
+    const m = await measureOne(el, look.pseudo);
+    const differs = (what: string, drawn: number, design: number, slack: number) => {
+      if (Math.abs(drawn - design) > slack) {
+        wrong.push(`${look.name}: ${what} ${round(drawn)}, designed ${design}`);
+      }
+    };
+    if (look.weight !== undefined) differs('font-weight', m.weight, look.weight, 0);
+    if (look.size !== undefined) differs('font-size', m.size, look.size, FONT_SLACK);
+    if (look.width !== undefined) differs('width', m.right - m.left, look.width, BOX_SLACK);
+    if (look.height !== undefined) differs('height', m.bottom - m.top, look.height, BOX_SLACK);
+    for (const [side, rel] of [
+      ['after', look.after],
+      ['below', look.below],
+    ] as const) {
+      if (!rel) continue;
+      const other = await found(view, rel.of);
+      if (!other) {
+        wrong.push(`${look.name}: what it stands ${side} is not shown`);
+        continue;
+      }
+      const o = await measureOne(other);
+      const gap = side === 'after' ? m.left - o.right : m.top - o.bottom;
+      differs(`room ${side} the element before it`, gap, rel.gap, BOX_SLACK);
+    }
+  }
+  return wrong;
+}
+
+/**
+ * The view's elements, one line each, indented by depth: tag, classes, test id, box (x, y,
+ * width × height), font size and weight, the gap of a flex or grid box and the element's own
+ * text. What a new row of the table is written from (LOOKS_DUMP in the spec).
+ */
+export function describeView(view: Locator): Promise<string> {
+  return view.evaluate((root) => {
+    const lines: string[] = [];
+    const r1 = (n: number) => Math.round(n * 10) / 10;
+    const walk = (el: Element, depth: number) => {
+      const s = getComputedStyle(el);
+      if (s.display === 'none' || el instanceof SVGElement) return;
+      const r = el.getBoundingClientRect();
+      const classes = [...el.classList].join('.');
+      const testId = el.getAttribute('data-testid');
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => (n.textContent ?? '').trim())
+        .join('')
+        .slice(0, 24);
+      const gap = s.gap && s.gap !== 'normal' ? ` gap ${s.gap}` : '';
+      lines.push(
+        `${'  '.repeat(depth)}${el.tagName.toLowerCase()}${classes ? `.${classes}` : ''}` +
+          `${testId ? `[${testId}]` : ''} ${r1(r.left)},${r1(r.top)} ${r1(r.width)}×${r1(r.height)}` +
+          ` ${s.fontSize} ${s.fontWeight}${gap}${own ? ` "${own}"` : ''}`,
+      );
+      for (const child of el.children) walk(child, depth + 1);
+    };
+    walk(root, 0);
+    return lines.join('\n');
+  });
+}

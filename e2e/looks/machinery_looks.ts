@@ -1,0 +1,165 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { chooseFirstCategories, topPage } from '../helpers';
+import { css, id, role, type LookPage } from './look';
+import { link, type Road, shows, steps, tapButton, tapOn } from './roads';
+
+/** The machine registry's "新增" dialog, answered with the choice `choice`. */
+const addMachine = (choice: RegExp) => async (page: Page) => {
+  await tapButton('新增')(page);
+  const dialog = page.getByTestId('machine-add-dialog');
+  await dialog.getByRole('radio', { name: choice }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+};
+
+const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
+const shareHome = steps(machinery, tapButton('共享农机'), shows('share-machine-home'));
+const serverHome = steps(shareHome, tapButton('服务方'), shows('server-home'));
+const machineManage = steps(serverHome, tapButton('农机管理'), shows('machine-row'));
+
+/** The message centre of one side of the market, and the notice holding `notice` opened. */
+const fromNotice = (home: Road, notice: string) =>
+  steps(
+    home,
+    tapButton('消息中心'),
+    shows('share-message-card'),
+    tapOn((top) => top.getByTestId('share-message-card').filter({ hasText: notice })),
+  );
+
+const modelChooser = steps(
+  machineManage,
+  addMachine(/新增/),
+  shows('machine-add-page'),
+  (page) => topPage(page).getByTestId('machine-model').click(),
+  shows('machine-model-page'),
+  (page) => topPage(page).getByTestId('model-category').click(),
+  chooseFirstCategories,
+  (page: Page) => expect(topPage(page).locator('.machine-model__row').first()).toBeVisible(),
+);
+
+const firstRow = (at: string) => (scope: Locator) => scope.locator(at).first();
+
+/** The machinery pages: home, sharing market, registry, services. */
+export const MACHINERY_LOOKS: LookPage[] = [
+  {
+    page: '服务列表',
+    open: steps(fromNotice(shareHome, '已被收藏'), shows('server-record-page')),
+    looks: [{ name: '表头名称', at: css('.demand-record__who strong'), weight: 700 }],
+  },
+  {
+    page: '需求列表',
+    open: steps(fromNotice(serverHome, '已被收藏'), shows('demand-record-page')),
+    looks: [{ name: '表头名称', at: css('.demand-record__who strong'), weight: 600 }],
+  },
+  {
+    page: '机具型号',
+    open: modelChooser,
+    looks: [{ name: '型号名称', at: firstRow('.machine-model__name'), weight: 700 }],
+  },
+  {
+    page: '机具选择',
+    open: steps(machineManage, addMachine(/同步/), shows('sync-row')),
+    looks: [
+      { name: '搜索框', at: role('search'), width: 351, height: 34 },
+      { name: '机具卡片', at: id('sync-row'), width: 347 },
+      { name: '机具照片', at: css('.machine-sync__row .share-card__photo'), width: 80, height: 80 },
+      {
+        name: '机具型号',
+        at: css('.machine-sync__row .machine-row__model'),
+        size: 16,
+        weight: 500,
+      },
+      { name: '等级一行', at: css('.machine-sync__row .machine-row__line'), size: 12, width: 196 },
+      { name: '取消', at: role('button', '取消'), width: 168, height: 40 },
+      {
+        name: '确认',
+        at: role('button', '确认'),
+        width: 168,
+        height: 44,
+        after: { of: role('button', '取消'), gap: 8 },
+      },
+    ],
+  },
+  {
+    page: '我的需求详情',
+    open: steps(
+      shareHome,
+      tapButton('我的需求'),
+      shows('demand-card'),
+      tapOn((top) => top.getByTestId('demand-card').locator('.demand-card__title')),
+      (page) => expect(topPage(page).getByText('作业备注').first()).toBeVisible(),
+    ),
+    looks: [{ name: '需求方姓名', at: css('.demand-detail__who strong'), size: 18, weight: 700 }],
+  },
+  {
+    page: '服务详情',
+    open: steps(fromNotice(serverHome, '已审核通过'), shows('server-item-detail-page')),
+    looks: [{ name: '服务名称', at: css('.demand-detail__who strong'), weight: 700 }],
+  },
+  {
+    page: '需求详情（服务方）',
+    open: steps(
+      serverHome,
+      tapButton('干农机活'),
+      shows('share-card'),
+      tapOn((top) => top.getByTestId('share-card').getByText('联系需求方')),
+      shows('server-demand-detail-page'),
+    ),
+    looks: [{ name: '需求方姓名', at: css('.demand-detail__who strong'), weight: 700 }],
+  },
+  {
+    page: '农机管理',
+    open: machineManage,
+    looks: [
+      { name: '所选标签', at: css('.machine-manage__tab--on'), weight: 700 },
+      { name: '机具型号', at: css('.machine-row__model'), size: 16, weight: 500 },
+    ],
+  },
+  {
+    page: '我的浏览（服务方）',
+    open: steps(serverHome, tapButton('我的浏览'), shows('mine-browse-server-page')),
+    looks: [{ name: '所选标签', at: css('.mine-browse__tab--on'), weight: 700 }],
+  },
+  {
+    page: '农机商城',
+    open: steps(machinery, tapButton('农机商城')),
+    looks: [{ name: '商品名称', at: css('.mall-card__name'), weight: 700 }],
+  },
+  {
+    page: '商城价格',
+    open: steps(machinery, tapButton('农机商城'), tapButton('价格')),
+    view: (page) => page.getByTestId('goods-picker'),
+    looks: [{ name: '标题', at: css('.goods-picker__title'), weight: 700 }],
+  },
+  {
+    page: '购置补贴',
+    open: steps(machinery, tapButton('购置补贴'), shows('subsidy-row')),
+    looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
+  },
+  {
+    page: '购置补贴详情',
+    open: steps(
+      machinery,
+      tapButton('购置补贴'),
+      shows('subsidy-row'),
+      tapOn((top) => top.getByTestId('subsidy-row')),
+      shows('purchase-detail'),
+    ),
+    looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
+  },
+  {
+    page: '深耕作业补贴',
+    open: steps(machinery, tapButton('深耕作业补贴'), shows('subsidy-row')),
+    looks: [{ name: '机具编号', at: css('.subsidy-row__title'), weight: 700 }],
+  },
+  {
+    page: '免费播种补贴',
+    open: steps(machinery, tapButton('免费播种补贴'), shows('subsidy-row')),
+    looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
+  },
+  {
+    page: '我的浏览',
+    open: steps(shareHome, tapButton('我的浏览'), shows('mine-browse-page')),
+    looks: [{ name: '所选标签', at: css('.mine-browse__tab--on'), weight: 600 }],
+  },
+];

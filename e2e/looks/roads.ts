@@ -1,0 +1,58 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { FIRST_LOAD_PAGES } from '../first_load_pages';
+import { sendDeepLink, topPage } from '../helpers';
+
+/*
+ * Roads to the pages the looks table measures: short steps a user takes from the home tab.
+ * The list and home pages of the features already have theirs in e2e/first_load_pages.ts.
+ */
+
+/** The phone's position on the sample farm, and in a field near Harbin. */
+export const ON_THE_FARM = { latitude: 48.1921, longitude: 127.065 };
+export const NEAR_HARBIN = { latitude: 45.7519, longitude: 126.6359 };
+
+export type Road = (page: Page) => Promise<void>;
+
+const APP = 'https://app.farm-group.invalid';
+
+/** A deep link to a route, as the host delivers one. */
+export const link =
+  (...segments: string[]): Road =>
+  (page) =>
+    sendDeepLink(page, `${APP}/${segments.map(encodeURIComponent).join('/')}`);
+
+/** The steps one after the other. */
+export const steps =
+  (...all: Road[]): Road =>
+  async (page) => {
+    for (const step of all) await step(page);
+  };
+
+/** Waits until the page on top shows the element of `testId`. */
+export const shows =
+  (testId: string): Road =>
+  (page) =>
+    expect(topPage(page).getByTestId(testId).first()).toBeVisible({ timeout: 15_000 });
+
+/** A tap on the button of the page on top that is named `name`. */
+export const tapButton =
+  (name: string | RegExp): Road =>
+  (page) =>
+    topPage(page).getByRole('button', { name, exact: true }).first().click();
+
+/** A tap on the first element of the page on top that `at` finds. */
+export const tapOn =
+  (at: (top: Locator) => Locator): Road =>
+  (page) =>
+    at(topPage(page)).first().click();
+
+/** The road of a page of e2e/first_load_pages.ts, by its name there. */
+export function firstLoadRoad(name: string): Road {
+  const row = FIRST_LOAD_PAGES.find((r) => r.name === name);
+  if (!row) throw new Error(`e2e/first_load_pages.ts has no page "${name}"`);
+  return async (page) => {
+    await row.reach?.(page);
+    await row.open(page);
+  };
+}

@@ -1,0 +1,80 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test } from './fixtures';
+import { logInAs, resetGateway, saveShot, skipFirstRunGuides, topPage } from './helpers';
+import { trackRuleUsage } from './looks/css_rules';
+import { describeView, measureLooks } from './looks/look';
+import { LOOK_PAGES } from './looks/pages';
+
+/*
+ * The pages' weights and sizes as Chromium draws them at 375 × 812, against the design: one
+ * test per page of e2e/looks/pages.ts, which opens the page once as a user does and measures
+ * each of its rows (e2e/looks/look.ts says what a row holds). A row that differs fails the
+ * page's test with the row's name, the drawn value and the designed one.
+ *
+ * On every page the test also looks for rules of the app's stylesheets that the page was meant
+ * to take and that match nothing, because a `:first-of-type`, a `:last-child` or an `a + b` of
+ * theirs names no element of it (e2e/looks/css_rules.ts).
+ *
+ * To add a row: find the page in the feature's file of e2e/looks/ (pages.ts lists them), or
+ * add the page: its name, its road from the home tab after the login (e2e/looks/roads.ts has
+ * the steps; the list and home pages of e2e/first_load_pages.ts lend theirs by name), the
+ * account and the phone's place where they matter, and its view when it is not the page on
+ * top. Then add `{ name, at, weight | size | width | height | after | below }` to its
+ * `looks` and run `npx playwright test e2e/rendered_looks.spec.ts --workers=2 -g '<page>'`.
+ * With LOOKS_DUMP naming a folder, each page writes there every element of its view with its
+ * box, font size and weight and text: what a row's `at` and value are read from (an empty
+ * `looks` opens the page and dumps it).
+ *
+ * With LOOKS_RULES naming a folder, each page writes there the app's rules it loaded and
+ * whether they matched anything while it was open; `npx tsx scripts/unused_css_rules.ts
+ * <folder>` lists those that no page used.
+ */
+
+test.beforeEach(async ({ request, page }) => {
+  await resetGateway(request);
+  await skipFirstRunGuides(page);
+});
+
+/** A page's name as a file name. */
+const fileName = (page: string) => page.replace(/[^\w\u4e00-\u9fff-]/g, '_');
+
+const names = new Set<string>();
+for (const entry of LOOK_PAGES) {
+  if (names.has(entry.page)) throw new Error(`two entries of the looks table are "${entry.page}"`);
+  names.add(entry.page);
+
+  test(`${entry.page}: drawn as designed`, async ({ page, context }) => {
+    if (entry.located) {
+      await context.setGeolocation(entry.located);
+      await context.grantPermissions(['geolocation']);
+    }
+    await logInAs(page, entry.account);
+    const usage = await trackRuleUsage(page);
+    await entry.open(page);
+    const view = entry.view?.(page) ?? topPage(page);
+    const wrong = await measureLooks(view, entry.looks);
+    const dumpDir = process.env.LOOKS_DUMP;
+    if (dumpDir) {
+      mkdirSync(dumpDir, { recursive: true });
+      writeFileSync(path.join(dumpDir, `${fileName(entry.page)}.txt`), await describeView(view));
+    }
+    await saveShot(page, `looks_${entry.page}`);
+    const dead = await usage.deadStructuralSelectors();
+    const rulesDir = process.env.LOOKS_RULES;
+    if (rulesDir) {
+      mkdirSync(rulesDir, { recursive: true });
+      writeFileSync(
+        path.join(rulesDir, `${fileName(entry.page)}.json`),
+        JSON.stringify(await usage.loadedSelectors(), null, 1),
+      );
+    }
+    expect.soft(wrong, 'what is drawn otherwise than designed').toEqual([]);
+    expect
+      .soft(
+        dead.map((d) => `${d.selector} (${d.file})`),
+        'rules whose elements are on the page and which match none of them',
+      )
+      .toEqual([]);
+  });
+}
