@@ -1,4 +1,4 @@
-import { broadcastsAt, kindOf, type LiveKind } from './live_broadcasts';
+import { broadcastsAt, DAY_LECTURES, kindOf, type LiveKind } from './live_broadcasts';
 import { farmToday, fromFarmClock } from './farm_clock';
 
 /**
@@ -58,12 +58,16 @@ const SHORT_VIDEOS: Titled[] = [
   ['无人机飞防实拍：一天作业800亩{c}', '无人机冬季检修实拍：{c}植保机保养'],
   ['看{c}从播种到收获', null],
 ];
-/** An hour the classroom broadcasts at, to pick each crop's broadcast on air by day. */
+/** An hour to tell the broadcasts of other days by: the announced and the ended ones. */
 const BROADCAST_HOUR = fromFarmClock(Date.UTC(2026, 0, 1, 10));
 
-/** The search's live tags ("1" on air, "2" announced, "3" ended) and the broadcasts they show. */
-const LIVE_KINDS: ReadonlyArray<readonly [string, readonly LiveKind[]]> = [
-  ['1', ['air']],
+/**
+ * The search's live tags ("1" on air, "2" announced, "3" ended) and the broadcasts they show:
+ * the crop's lecture of the day (on air in its hour, else announced or ended), an announced
+ * one of another day, an ended one.
+ */
+const LIVE_KINDS: ReadonlyArray<readonly [string, readonly LiveKind[] | 'day']> = [
+  ['1', 'day'],
   ['2', ['announced']],
   ['3', ['replay', 'making']],
 ];
@@ -189,11 +193,19 @@ function buildCatalogue(): ContentItem[] {
     // marked 直播中 opens that broadcast's classroom.
     for (const [tag, kinds] of LIVE_KINDS) {
       const i = n++;
-      const found = kinds
-        .map((kind) =>
-          broadcasts.find((b, at) => kindOf(at, BROADCAST_HOUR) === kind && b.liveName.includes(c)),
-        )
-        .find((b) => b !== undefined);
+      const found =
+        kinds === 'day'
+          ? broadcasts.find((b, at) => at < DAY_LECTURES && b.liveName.includes(c))
+          : kinds
+              .map((kind) =>
+                broadcasts.find(
+                  (b, at) =>
+                    at >= DAY_LECTURES &&
+                    kindOf(at, BROADCAST_HOUR) === kind &&
+                    b.liveName.includes(c),
+                ),
+              )
+              .find((b) => b !== undefined);
       if (!found) continue;
       add({
         ...base(i),
