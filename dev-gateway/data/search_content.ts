@@ -39,7 +39,7 @@ type Titled = [string, string | null];
 
 const ARTICLES: Titled[] = [
   ['{c}苗期田间管理技术要点', '{c}冬季备耕技术要点'],
-  ['{c}病虫害绿色防控技术指导意见', null],
+  ['{c}病虫害绿色防控技术指导意见', '{c}病虫越冬基数调查与来年防控预案'],
   ['{c}测土配方施肥方案解读', null],
   ['{c}高产示范田现场观摩会在红星农场召开', '{c}高产经验交流会在红星农场召开'],
   ['{c}收获期机收减损技术规范', '{c}安全储粮与防霉技术要点'],
@@ -73,12 +73,12 @@ const LIVE_KINDS: ReadonlyArray<readonly [string, readonly LiveKind[] | 'day']> 
 ];
 
 const EXTRA_ARTICLES: Titled[] = [
-  ['玉米螟绿色防控：赤眼蜂释放时机与方法', null],
+  ['玉米螟绿色防控：赤眼蜂释放时机与方法', '玉米螟越冬基数调查与秸秆处理要点'],
   ['大豆玉米带状复合种植技术要点', null],
-  ['玉米大斑病与小斑病的区别及防治', null],
+  ['玉米大斑病与小斑病的区别及防治', '玉米大斑病菌源越冬与来年选种建议'],
   ['2026年农机购置与应用补贴实施方案发布', null],
   ['黑土地保护性耕作补贴政策解读', null],
-  ['无人机飞防作业安全操作规范', null],
+  ['无人机飞防作业安全操作规范', '植保无人机冬季保养与电池存放'],
 ];
 
 const SOURCES = [
@@ -100,11 +100,15 @@ const TODAY = farmToday().getTime();
  */
 const day = (i: number) => new Date(TODAY - (i + 1) * DAY).toISOString().slice(0, 10);
 
+/** Whether a farm day ("yyyy-MM-dd…") lies in the growing season, April to September. */
+export function inGrowingSeason(day: string): boolean {
+  const month = Number(day.slice(5, 7));
+  return month >= 4 && month <= 9;
+}
+
 /** The title of item `i`: its growing-season title from April to September, else the other. */
-const titleOf = ([season, offSeason]: Titled, i: number) => {
-  const month = new Date(TODAY - (i + 1) * DAY).getUTCMonth() + 1;
-  return month >= 4 && month <= 9 ? season : (offSeason ?? season);
-};
+const titleOf = ([season, offSeason]: Titled, i: number) =>
+  inGrowingSeason(day(i)) ? season : (offSeason ?? season);
 
 /** A picture path of the content server (relative to its front address). */
 export function contentPicture(name: string): string {
