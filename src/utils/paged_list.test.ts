@@ -174,10 +174,10 @@ describe('PagedList', () => {
     expect(controller.headerStatus).toBe('completed');
   });
 
-  it('offers "重新加载" for a first page that changes nothing, rather than calling itself empty', async () => {
+  it('ends a first load that changes nothing on the list as it is, with no failure', async () => {
     const list = new PagedList<number>({ fetch: async () => PAGE_UNCHANGED });
-    expect(await list.refresh({ showLoading: true })).toBe('failed');
-    expect([list.phase, list.failure]).toEqual(['failed', PAGE_NOT_LOADED]);
+    expect(await list.refresh({ showLoading: true })).toBe('kept');
+    expect([list.phase, list.failure, list.loading]).toEqual(['empty', null, null]);
   });
 
   it.each<[string, number, unknown, unknown]>([

@@ -113,8 +113,8 @@ export const PAGE_NOT_LOADED: RequestException = RequestException.notAccepted;
 /**
  * What a page's loader answers for a reply that changes nothing (an accepted reply whose
  * page cannot be read): the rows, the page number and whether more follow stay as they were,
- * and the pull that asked for it ends. A list that shows nothing yet takes it as a page not
- * loaded, so that it offers "重新加载" rather than calling itself empty.
+ * and the load that asked for it ends. A first load so answered shows the list as it is,
+ * empty: the server refused nothing.
  */
 export const PAGE_UNCHANGED: unique symbol = Symbol('page unchanged');
 
@@ -382,10 +382,7 @@ export class PagedList<T> implements PagedListStatus {
         cancelToken: turn.cancelToken,
         kind: turn.kind,
       });
-      if (reply === PAGE_UNCHANGED) {
-        const shown = this.showsPage;
-        return turn.keep() ? (shown ? 'kept' : 'failed') : 'stale';
-      }
+      if (reply === PAGE_UNCHANGED) return turn.keep() ? 'kept' : 'stale';
       return turn.apply(reply) ? 'loaded' : 'stale';
     } catch (error) {
       if (!turn.fail(error)) return 'stale';
@@ -431,21 +428,15 @@ export class PagedList<T> implements PagedListStatus {
 
   /** @internal A current turn answered by a reply that changes nothing. */
   kept(turn: PageTurn<T>): void {
-    if (!this.showsPage) {
-      // Nothing is shown yet: saying "nothing there" would be the change it must not make.
-      this.failed(turn, PAGE_NOT_LOADED, false);
-      return;
-    }
-    this.change(() => (this.loading = null));
+    this.change(() => {
+      this.loading = null;
+      // A first load has its answer: the list as it stands.
+      if (turn.replace) this.answered = true;
+    });
     const c = this.refreshController;
     if (!c) return;
     if (turn.replace) c.refreshCompleted();
     else c.loadComplete();
-  }
-
-  /** Whether a page has been shown (rows, or the server's word that it holds none). */
-  private get showsPage(): boolean {
-    return this.answered || this.rows.length > 0;
   }
 
   /** @internal The failure of a current turn. */

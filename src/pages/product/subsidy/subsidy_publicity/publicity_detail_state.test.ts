@@ -169,17 +169,6 @@ describe('publicity rows', () => {
     },
   );
 
-  it('offers "重新加载" for a first page whose data is no record, never "暂无数据"', async () => {
-    rows.mockResolvedValueOnce(
-      replyAs(NoticeRowsReply, reply({ success: true, code: 0, data: null })),
-    );
-    const { state } = open(notice({}));
-    await flush();
-    expect(state.list.phase).toBe('failed');
-    await state.list.start();
-    expect(state.records).toHaveLength(20);
-  });
-
   it('shows why for a kind without an endpoint and sends nothing', async () => {
     const { state } = open(notice({ subsidyClassify: 7 }));
     await flush();
