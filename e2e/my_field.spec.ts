@@ -11,22 +11,6 @@ test.beforeEach(async ({ request, page }) => {
   await skipHomeGuides(page);
 });
 
-/**
- * The layers of the growth frames the field map is given for its plot, oldest first, from
- * now on: a growing crop's frames of the season, none once the field is harvested.
- */
-async function growthFramesGiven(page: Page): Promise<string[]> {
-  const reply = await page.waitForResponse(
-    (r) =>
-      r.url().includes('/external/remoteSens/nodeMonitorMapData') &&
-      (r.request().postDataJSON() as { analysis?: string } | null)?.analysis === '1',
-  );
-  const frames =
-    ((await reply.json()) as { data?: { rsFrames?: Array<{ source: { tiles: string[] } }> } }).data
-      ?.rsFrames ?? [];
-  return frames.map((f) => new URL(f.source.tiles[0]).searchParams.get('layers') ?? '');
-}
-
 /** The layer names the page asked the region-clipping proxy for, from now on. */
 function watchFrameRequests(page: Page): Set<string> {
   const layers = new Set<string>();
@@ -48,7 +32,6 @@ test('the plot tab opens the field map of the first plot with its outline and fr
   page,
 }) => {
   const layers = watchFrameRequests(page);
-  const given = growthFramesGiven(page);
   await openPlotTab(page);
   const map = page.getByTestId('field-map');
   await expect(map.locator('.qev-field-map__title')).toHaveText(
@@ -60,16 +43,9 @@ test('the plot tab opens the field map of the first plot with its outline and fr
   const d = (await outline.getAttribute('d')) ?? '';
   expect(d.match(/M/g)?.length).toBe(2);
   await expect(outline).toHaveAttribute('fill-rule', 'evenodd');
-  // The newest growth frame is laid over the plot with its legend; a harvested field has none.
-  const frames = await given;
-  if (frames.length > 0) {
-    await expect(map.getByTestId('field-map-legend')).toContainText('长势等级');
-    await expect.poll(() => [...layers]).toContain(frames[frames.length - 1]);
-  } else {
-    await expect(map.getByRole('button', { name: '喷洒监测' })).toBeVisible();
-    await expect(map.getByTestId('field-map-legend')).toHaveCount(0);
-    expect([...layers].filter((l) => l.includes('_ZSFX_'))).toEqual([]);
-  }
+  // The newest growth frame is laid over the plot with its legend.
+  await expect(map.getByTestId('field-map-legend')).toContainText('长势等级');
+  await expect.poll(() => [...layers]).toContain('rs:YM_ZSFX_20260811');
   // The service menu of a plot with drone orders.
   await expect(map.getByRole('button', { name: '喷洒监测' })).toBeVisible();
 });
@@ -119,19 +95,15 @@ test('the field map draws the outline first, the rest once it is on screen, and 
   };
   page.on('requestfinished', (r) => ended(r.url()));
   page.on('requestfailed', (r) => ended(r.url()));
-  const given = growthFramesGiven(page);
   await openPlotTab(page);
   const map = page.getByTestId('field-map');
   await expect(map.locator('.qev-field-map__period-card')).toBeVisible();
   await expect(map.locator('.leaflet-marker-icon').first()).toBeAttached();
-  // A growth frame is drawn only while the crop grows.
-  const growing = (await given).length > 0;
-  if (growing) await expect(map.locator('img[src*="clipWmsByRegion"]').first()).toBeAttached();
   const seen = await page.evaluate(
     () => (window as unknown as { __seen: Record<string, number> }).__seen,
   );
   expect(seen.outline).toBeDefined();
-  for (const part of ['tile', ...(growing ? ['frame'] : []), 'marker', 'title', 'card']) {
+  for (const part of ['tile', 'frame', 'marker', 'title', 'card']) {
     expect(seen[part], part).toBeGreaterThanOrEqual(seen.outline + 2);
   }
 
@@ -161,15 +133,8 @@ test('the field map draws the outline first, the rest once it is on screen, and 
 });
 
 test('the remote-sensing switch hides the frame and brings it back', async ({ page }) => {
-  const given = growthFramesGiven(page);
   await openPlotTab(page);
   const map = page.getByTestId('field-map');
-  // A harvested field has no growth frame to show: no switch is offered for it.
-  if ((await given).length === 0) {
-    await expect(map.getByRole('button', { name: '喷洒监测' })).toBeVisible();
-    await expect(map.getByRole('switch', { name: '遥感' })).toHaveCount(0);
-    return;
-  }
   const frameTiles = map.locator(`img[src*="${PROXY}"]`);
   await expect(frameTiles.first()).toBeAttached();
   const toggle = map.getByRole('switch', { name: '遥感' });

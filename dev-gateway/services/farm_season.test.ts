@@ -211,8 +211,6 @@ describe.each(MOMENTS)('the farm work on %s', (_, iso) => {
         'data',
         'rsFrames',
       );
-      // The field map's overlay (asked for without a day) shows no growth on it either.
-      if (at(current, 'curProcreateMsg') === '收获后') expect(pictures).toEqual([]);
       for (const f of [...growth, ...pictures]) {
         expect(textAt(f, 'monitorTimeStr') <= today).toBe(true);
       }

@@ -81,8 +81,7 @@ describe('the plots of the stand-in', () => {
     const p = plotAt(0);
     const { data } = await post(
       '/__gw/gateway/qev-portal/api/qev-c2farm-api/external/remoteSens/nodeMonitorMapData',
-      // As of a day of the growing season: after the harvest a field has no growth frame.
-      { year: '2026', orgCode: '860101', plotNo: p.plotNo, analysis: '1', time: '2026-08-20' },
+      { year: '2026', orgCode: '860101', plotNo: p.plotNo, analysis: '1' },
     );
     const { rsFrames } = data as {
       rsFrames: Array<{ monitorTimeStr: string; source: { tiles: string[] } }>;

@@ -37,7 +37,7 @@ import {
 import { harvestedBy, isFailingPlot } from '../data/planting';
 import { farmsPlotIn } from '../data/sample_profile';
 import { encodePng } from '../data/png';
-import { farmDate, farmDateTime, farmToday } from '../data/farm_clock';
+import { farmDateTime, farmToday } from '../data/farm_clock';
 import { body, textOf } from '../request_body';
 import { onReset } from '../state';
 import { OWN_RECORDS_KEPT, RECORD_SIZE, clipped, keepLatest } from '../bounded';
@@ -407,11 +407,11 @@ myField.post(
         )
       : (soil ?? productByCode(b.code));
     let frames = product ? framesOf(plot, product, year) : [];
-    // A harvested field grows nothing: its growth at a day after the harvest has no frame,
-    // and asked for without a day (the field map's overlay) its growth is today's.
-    const asked = textOf(b.time, { from: 'any' });
-    const asOf = /^\d{4}-\d{2}-\d{2}$/.test(asked) ? asked : farmDate(Date.now());
-    if (growth && harvestedBy(cropOf(plot, year).code, asOf)) frames = [];
+    // A harvested field grows nothing: its growth at a day after the harvest has no frame.
+    const asOf = textOf(b.time, { from: 'any' });
+    if (growth && /^\d{4}-\d{2}-\d{2}$/.test(asOf) && harvestedBy(cropOf(plot, year).code, asOf)) {
+      frames = [];
+    }
     if (product && (growth || soil)) {
       frames = withClasses(
         frames,

@@ -101,8 +101,7 @@ describe('the stand-in planting monitor', () => {
   it('gives frames of the three themes their class shares, summing to 100', async () => {
     const body = { year: '2026', orgCode: '860101', plotNo: plot.plotNo };
     for (const extra of [
-      // The growth as of a day of the season: a harvested field has none.
-      { analysis: '1', time: '2026-08-20' },
+      { analysis: '1' },
       { code: 'timesequence:land_nutrient:pH' },
       { code: 'timesequence:land_info:diwen_new' },
     ]) {
