@@ -1,7 +1,8 @@
 /**
  * What the market's browsing history costs on the phone: opening the database file from
  * IndexedDB, recording a view (which writes the file), listing the last seven days over 100,
- * 1,000 and 10,000 rows, and the file write per change. Run with `npm run bench:browsing-history`.
+ * 1,000 and 10,000 rows, the file write per change, and the first opening of a file of the
+ * earlier version (rows per account), which migrates it. Run with `npm run bench:browsing-history`.
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -8,8 +8,6 @@ import {
   IndexedDbHistoryFile,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/browsing_history_service';
 
-const ACCOUNT = '10086';
-
 /** An offer as its detail page records it: every member filled, three photos. */
 function offerJson(id: number) {
   return DemandDetailEntity.fromJson({
@@ -61,13 +59,12 @@ async function seed(sql: SqlJsStatic, rows: number, now: number): Promise<void> 
     loadSql: async () => sql,
     file: new IndexedDbHistoryFile(),
     now: () => now,
-    account: () => ACCOUNT,
   });
   const db = await seeder.database();
   db.run('DELETE FROM browsing_history');
   db.run('BEGIN');
   const stmt = db.prepare(
-    'INSERT INTO browsing_history (id, data_id, content, type, timestamp, account) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO browsing_history (id, data_id, content, type, timestamp) VALUES (?, ?, ?, ?, ?)',
   );
   for (let i = 0; i < rows; i++) {
     const t = now - Math.floor((i / rows) * 6 * 86_400_000);
@@ -77,12 +74,39 @@ async function seed(sql: SqlJsStatic, rows: number, now: number): Promise<void> 
       encodeJson(offerJson(6000 + i)),
       i % 2 ? '1' : '0',
       t,
-      ACCOUNT,
     ]);
   }
   stmt.free();
   db.run('COMMIT');
   await new IndexedDbHistoryFile().write(db.export());
+}
+
+/**
+ * A file of the earlier version, whose rows each named an account, with `rows` views of two
+ * accounts, half of them the same records.
+ */
+async function seedAccountFile(sql: SqlJsStatic, rows: number, now: number): Promise<void> {
+  const db = new sql.Database();
+  db.run(`CREATE TABLE browsing_history (id TEXT PRIMARY KEY, data_id TEXT NOT NULL,
+    content TEXT NOT NULL, type TEXT NOT NULL, timestamp INTEGER NOT NULL,
+    account TEXT NOT NULL DEFAULT '')`);
+  db.run('BEGIN');
+  const stmt = db.prepare('INSERT INTO browsing_history VALUES (?, ?, ?, ?, ?, ?)');
+  for (let i = 0; i < rows; i++) {
+    const record = 6000 + (i % (rows / 2));
+    stmt.run([
+      String(now - i),
+      String(record),
+      encodeJson(offerJson(record)),
+      '0',
+      now - i,
+      String(i % 2),
+    ]);
+  }
+  stmt.free();
+  db.run('COMMIT');
+  await new IndexedDbHistoryFile().write(db.export());
+  db.close();
 }
 
 export async function runBrowsingHistoryBench(): Promise<string[]> {
@@ -98,7 +122,6 @@ export async function runBrowsingHistoryBench(): Promise<string[]> {
       loadSql: async () => sql,
       file,
       now: () => now,
-      account: () => ACCOUNT,
     });
     t = performance.now();
     await service.database();
@@ -120,6 +143,18 @@ export async function runBrowsingHistoryBench(): Promise<string[]> {
       `${rows} rows (${(file.bytes / 1024).toFixed(0)} KiB file): open ${ms(open)}, ` +
         `record a view ${ms(median(records))}, getRecentHistory ${ms(median(lists))} ` +
         `(${listed} rows), file write ${ms(median(file.writes))} per change`,
+    );
+  }
+  for (const rows of [1000, 10_000]) {
+    await seedAccountFile(sql, rows, now);
+    const service = new BrowsingHistoryService({ loadSql: async () => sql, now: () => now });
+    t = performance.now();
+    await service.database();
+    const open = performance.now() - t;
+    const listed = (await service.getRecentHistory('0')).length;
+    lines.push(
+      `earlier file of ${rows} rows of two accounts: first open with its migration ${ms(open)} ` +
+        `(${listed} rows after)`,
     );
   }
   return lines;

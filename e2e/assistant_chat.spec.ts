@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { suggestedAnswers, type SampleAnswer } from '../dev-gateway/data/llm_answers';
+import {
+  earlierQuestion,
+  suggestedAnswers,
+  type SampleAnswer,
+} from '../dev-gateway/data/llm_answers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, setFault, skipHomeGuides, saveShot, topPage } from './helpers';
@@ -162,7 +166,7 @@ test('the drawer lists the conversation and opens it again after a new chat', as
   await saveShot(page, 'chat_drawer');
   // The server named the conversation by its first question; the sample one is listed too.
   await expect(drawer.getByRole('button', { name: LISTED.question })).toBeVisible();
-  await expect(drawer.getByRole('button', { name: '小麦赤霉病怎么防治？' })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: earlierQuestion().question })).toBeVisible();
   await drawer.getByRole('button', { name: LISTED.question }).click();
   await expect(drawer).toBeHidden();
   const pair = chat.getByTestId('chat-pair');

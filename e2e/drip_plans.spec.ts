@@ -281,6 +281,20 @@ test('the home camera card plays the HLS stream full screen; a held control star
     ]);
 });
 
+test('a camera card of a camera off the network opens a view that plays nothing', async ({
+  page,
+}) => {
+  const home = await openDripHome(page);
+  await home.getByRole('tab', { name: '监控设备' }).click();
+  const card = home.getByTestId('camera-card').filter({ hasText: '二区北首部球机' });
+  await expect(card).toContainText('离线');
+  await card.click();
+  const view = topPage(page).getByTestId('fullscreen-video-page');
+  await expect(view.getByText('视频加载失败')).toBeVisible();
+  await expect(view.getByText('二区北首部球机')).toBeVisible();
+  await expect(view.locator('video')).toHaveCount(0);
+});
+
 test('a double tap on the valve chooser’s 保存 saves nothing of the plan below; back leaves it', async ({
   page,
 }) => {

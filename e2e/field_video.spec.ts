@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { sunOf } from '../dev-gateway/data/farm_clock';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, skipHomeGuides, saveShot, tapVisiblePart } from './helpers';
+import {
+  recordToasts,
+  resetGateway,
+  sampleLogin,
+  skipHomeGuides,
+  saveShot,
+  tapVisiblePart,
+} from './helpers';
 
 // The sample events are stamped in the farms' own time.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -11,8 +18,8 @@ test.beforeEach(async ({ request, page }) => {
   await skipHomeGuides(page);
 });
 
-/** The field map's camera marker → the camera's page. */
-async function openCamera(page: Page) {
+/** The field map's camera marker (`marker`, the first camera's by default) → the camera's page. */
+async function openCamera(page: Page, marker = '.leaflet-marker-icon[src*="shexiangtou"]') {
   await sampleLogin(page);
   await page.getByRole('tab', { name: '我的田' }).click();
   const map = page.getByTestId('field-map');
@@ -20,7 +27,7 @@ async function openCamera(page: Page) {
   await map.getByRole('button', { name: '设备' }).click();
   // A patrol record saved by an earlier test in this worker can lie on top of the camera's
   // marker: the part of it in view is tapped.
-  await tapVisiblePart(map.locator('.leaflet-marker-icon[src*="shexiangtou"]'));
+  await tapVisiblePart(map.locator(marker));
   const camera = page.getByTestId('video-online-page');
   await expect(camera).toBeVisible();
   return camera;
@@ -109,4 +116,16 @@ test('the full-screen view turns the camera while a control is held', async ({ p
   await saveShot(page, 'camera_fullscreen');
   await full.getByRole('button', { name: '返回' }).click();
   await expect(full).toBeHidden();
+});
+
+test('a ball camera off the network plays nothing: the platform’s word and the page’s own', async ({
+  page,
+}) => {
+  const toasts = await recordToasts(page);
+  const camera = await openCamera(page, 'img.leaflet-marker-icon[title*="球机"]');
+  await expect(camera.locator('.qev-video-online__badge')).toHaveText('离线');
+  await expect(camera.getByText('未能获取视频数据。')).toBeVisible();
+  await expect(camera.locator('video')).toHaveCount(0);
+  expect(await toasts()).toContain('设备离线');
+  await saveShot(page, 'camera_offline');
 });

@@ -168,6 +168,18 @@ export async function chooseGrowingPeriod(monitor: Locator): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
+/** The sample user's planting monitor of the first plot, from the field map, once it has loaded. */
+export async function openPlantingMonitor(page: Page): Promise<Locator> {
+  await sampleLogin(page);
+  await page.getByRole('tab', { name: '我的田' }).click();
+  const map = page.getByTestId('field-map');
+  await expect(map).toBeVisible({ timeout: 15_000 });
+  await map.getByRole('button', { name: '种植监测' }).click();
+  const monitor = topPage(page).getByTestId('planting-page');
+  await expect(monitor.getByTestId('planting-busy')).toHaveCount(0, { timeout: 15_000 });
+  return monitor;
+}
+
 /** First start: the privacy prompt, accepted. */
 export async function acceptPrivacy(page: Page): Promise<void> {
   await page.goto('/');

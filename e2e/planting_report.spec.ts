@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   chooseGrowingPeriod,
+  openPlantingMonitor,
   resetGateway,
   sampleLogin,
   saveShot,
@@ -15,21 +15,10 @@ test.beforeEach(async ({ request, page }) => {
   await skipHomeGuides(page);
 });
 
-async function openMonitor(page: Page) {
-  await sampleLogin(page);
-  await page.getByRole('tab', { name: '我的田' }).click();
-  const map = page.getByTestId('field-map');
-  await expect(map).toBeVisible({ timeout: 15_000 });
-  await map.getByRole('button', { name: '种植监测' }).click();
-  const monitor = topPage(page).getByTestId('planting-page');
-  await expect(monitor.getByTestId('planting-busy')).toHaveCount(0, { timeout: 15_000 });
-  return monitor;
-}
-
 test('生产报告 makes the report behind its dialog; without WeChat it stays saved', async ({
   page,
 }) => {
-  const monitor = await openMonitor(page);
+  const monitor = await openPlantingMonitor(page);
   // The report holds the growth picture of the period shown.
   await chooseGrowingPeriod(monitor);
   await expect(monitor.getByTestId('report-chart-1')).toHaveCount(1);

@@ -45,8 +45,8 @@ test('a search lists results page by page in its tabs, and the term joins the hi
   await search.getByRole('tab', { name: '直播' }).click();
   const live = search.getByTestId('search-result-LIVE');
   await expect(live.locator('[data-cell="TitleItemViewLive"]')).toHaveCount(3);
-  // The crop's lecture is on air while the classroom broadcasts; at night it is announced.
-  if (broadcastsAt().some((b) => b.liveState === '3')) {
+  // The crop's lecture of the day is on air in its hour; before it announced, after it ended.
+  if (broadcastsAt().some((b) => b.liveState === '3' && b.liveName.includes('大豆'))) {
     await expect(live.getByText('直播中')).toBeVisible();
     await expect(live.getByText(/\d+人在线/)).toBeVisible();
   }

@@ -115,7 +115,7 @@ test('every broadcast on air plays in its classroom; leaving it brings the list 
   await classroom.getByRole('tab', { name: '直播' }).click();
   const live = page.getByTestId('premium-classroom-live');
   const onAir = live.locator('[data-uid]', { hasText: '直播中' });
-  // Four while the classroom broadcasts, none at night.
+  // The lecture of the hour while one is on, none between the hours or at night.
   await expect(onAir).toHaveCount(broadcastsAt().filter((b) => b.liveState === '3').length);
   for (const uid of await onAir.evaluateAll((cards) =>
     cards.map((c) => c.getAttribute('data-uid')),

@@ -67,6 +67,18 @@ export async function drawPictures(out: string, pictures: Record<string, Picture
   console.log(`images written to ${path.relative(ROOT, out)}`);
 }
 
+/**
+ * Writes every picture as an SVG file of its display size into `out` (for pictures a stand-in
+ * server serves, which the app shows at any size): one file per name, its folder made.
+ */
+export function writeSvgPictures(out: string, pictures: Record<string, Picture>): void {
+  mkdirSync(out, { recursive: true });
+  for (const [file, picture] of Object.entries(pictures)) {
+    writeFileSync(path.join(out, file), `${svgPicture(picture)}\n`);
+  }
+  console.log(`${Object.keys(pictures).length} pictures written to ${path.relative(ROOT, out)}`);
+}
+
 export function launchDrawingBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }

@@ -2,13 +2,12 @@ import { farmDateTime, farmToday, fromFarmClock } from './farm_clock';
 import { isColdSeason, SAMPLE_FARMER } from './sample_profile';
 
 /**
- * The sample broadcasts of the live classroom: four on air while the classroom broadcasts (from
- * 08:00 to 22:00 on the farms), the announced ones of the coming evenings and the ended ones of
- * past evenings, with their recording or with it still being made, and one in a state the app
- * does not know ("2"). Their times follow the farms' clock when they are asked for: a broadcast
- * on air began within the last hour and ends within the next two, so none stays on air into the
- * night; at night the four are announced for the next morning. Each lecture is given once, by
- * its own teacher.
+ * The sample broadcasts of the live classroom: the day's four lectures at fixed hours of every
+ * farm day (DAY_SLOTS), the announced ones of the coming evenings and the ended ones of past
+ * evenings, with their recording or with it still being made, and one in a state the app does
+ * not know ("2"). A lecture of the day is announced before its hour, on air only within it,
+ * and ended after it: at most one is on air at a time, and none between the hours or at night.
+ * Each lecture is given once, by its own teacher.
  */
 
 // The agronomists of the farms' extension stations; none of them farms or banks here.
@@ -124,18 +123,35 @@ const DAY = 86_400_000;
 /** "yyyy-MM-dd HH:mm" on the farms' clock. */
 const clock = (ms: number) => farmDateTime(ms).slice(0, 16);
 
-/** Whether the classroom broadcasts at `now`: from 08:00 to 22:00 on the farms. */
-function broadcasting(now: number): boolean {
-  const hour = Number(clock(now).slice(11, 13));
-  return hour >= 8 && hour < 22;
+/** The hours of the day's four lectures on the farms' clock (minutes after midnight). */
+const DAY_SLOTS = [9 * 60, 10 * 60 + 30, 14 * 60, 19 * 60 + 30];
+/** The day's lectures are the first broadcasts. */
+export const DAY_LECTURES = DAY_SLOTS.length;
+/** How long a broadcast lasts. */
+const LECTURE_MINUTES = 90;
+/** How long after its end a lecture's recording is still being made. */
+const MAKING_MINUTES = 60;
+
+/** When the i-th lecture of the day at `now` begins: today's slot, on the farms' clock. */
+function slotStart(i: number, now: number): number {
+  return fromFarmClock(farmToday(new Date(now))) + DAY_SLOTS[i] * MINUTE;
+}
+
+/** What the i-th lecture of the day is at `now`: to come, on air in its hour, ended. */
+function dayLectureKind(i: number, now: number): LiveKind {
+  const start = slotStart(i, now);
+  if (now < start) return 'announced';
+  const end = start + LECTURE_MINUTES * MINUTE;
+  if (now < end) return 'air';
+  return now < end + MAKING_MINUTES * MINUTE ? 'making' : 'replay';
 }
 
 /**
- * Which kind the i-th broadcast is at `now`: on air (announced for the morning at night),
- * announced, ended with or without a recording, "2".
+ * Which kind the i-th broadcast is at `now`: a lecture of the day as its hour stands; of the
+ * others, announced, ended with or without a recording, "2".
  */
 export function kindOf(i: number, now = Date.now()): LiveKind {
-  if (i < 4) return broadcasting(now) ? 'air' : 'announced';
+  if (i < DAY_LECTURES) return dayLectureKind(i, now);
   if (i === 4) return 'odd';
   if (i === 5 || i === 6 || i >= 16) return 'replay';
   if (i === 7 || (i >= 12 && i < 16)) return 'making';
@@ -152,9 +168,9 @@ function subjectsAt(now: number): string[] {
   });
 }
 
-/** The ended broadcasts in order, each on an evening of its own. */
-const ENDED = Array.from({ length: 32 }, (_, i) => i).filter((i) =>
-  ['replay', 'making'].includes(kindOf(i)),
+/** The ended broadcasts of past evenings in order, each on an evening of its own. */
+const ENDED = Array.from({ length: 32 }, (_, i) => i).filter(
+  (i) => i >= DAY_LECTURES && ['replay', 'making'].includes(kindOf(i)),
 );
 
 /** When the i-th broadcast was planned to start, for a request at `now`. */
@@ -163,12 +179,7 @@ function plannedStart(i: number, kind: LiveKind, now: number): number {
   const midnight = fromFarmClock(farmToday(new Date(now)));
   const at = (days: number, hour: number, minute = 0) =>
     midnight + days * DAY + (hour * 60 + minute) * MINUTE;
-  if (kind === 'air') {
-    const start = now - (25 + 10 * i) * MINUTE;
-    return start - (start % (5 * MINUTE));
-  }
-  // At night the four of the day are announced for the next morning, an hour apart.
-  if (i < 4) return at(Number(clock(now).slice(11, 13)) >= 22 ? 1 : 0, 8 + i);
+  if (i < DAY_LECTURES) return slotStart(i, now);
   if (kind === 'announced') return at(i - 7, 19, 30);
   if (kind === 'odd') return at(-3, 14);
   return at(-(1 + ENDED.indexOf(i)), 19, 30);
@@ -180,6 +191,7 @@ function broadcast(i: number, now: number, subject: string): LiveRecord {
   const onAir = kind === 'air';
   const ended = kind === 'replay' || kind === 'making';
   const start = plannedStart(i, kind, now);
+  const end = start + LECTURE_MINUTES * MINUTE;
   // Put up a week before it began (or before today, for one still to come), changed a day on.
   const created = Math.min(start, now) - 7 * DAY;
   // Wide recordings, one 4:3 and one portrait, so every player layout shows.
@@ -200,9 +212,10 @@ function broadcast(i: number, now: number, subject: string): LiveRecord {
     playbackState: kind === 'replay' ? '1' : ended ? '0' : null,
     playbackUrl: null,
     liveStartTime: clock(start),
-    liveEndTime: clock(start + 90 * MINUTE),
-    realStartTime: ended || onAir ? clock(start + 2 * MINUTE) : null,
-    realEndTime: ended ? clock(start + 100 * MINUTE) : null,
+    liveEndTime: clock(end),
+    realStartTime: ended || onAir ? clock(Math.min(start + 2 * MINUTE, now)) : null,
+    // A lecture of the day ends on time; those of past evenings ran ten minutes over.
+    realEndTime: ended ? clock(i < DAY_LECTURES ? end : end + 10 * MINUTE) : null,
     teacherClientLink: null,
     showHome: 1,
     // The server writes the count as a number or as text.

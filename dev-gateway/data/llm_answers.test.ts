@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fromFarmClock } from './farm_clock';
-import { NO_SAMPLE_ANSWER, SAMPLE_ANSWERS, answerFor, suggestedAnswers } from './llm_answers';
+import {
+  SAMPLE_ANSWERS,
+  answerFor,
+  earlierQuestion,
+  noSampleAnswer,
+  suggestedAnswers,
+} from './llm_answers';
 
 const about = (question: string) => answerFor(question).question;
 
@@ -31,20 +37,47 @@ describe('the stand-in assistant', () => {
     '明天会下雪吗？',
   ])('says plainly that it has no sample answer to “%s”', (question) => {
     const a = answerFor(question);
-    expect(a).toBe(NO_SAMPLE_ANSWER);
+    expect(a.question).toBe('');
     expect(a.answer).toContain('没有这个问题的示例回答');
   });
 
-  it('offers the questions it has answers to, to type below, each answered by its own', () => {
-    expect(NO_SAMPLE_ANSWER.answer).toContain('在下方输入框中输入');
-    const offered = NO_SAMPLE_ANSWER.answer
-      .split('\n')
-      .filter((line) => line.startsWith('- '))
-      .map((line) => line.slice(2));
-    expect(offered.length).toBeGreaterThanOrEqual(4);
-    for (const q of offered) expect(about(q)).toBe(q);
+  it.each([
+    ['2026-12-28', 'winter'],
+    ['2026-07-15', 'growing'],
+  ] as const)(
+    'on %s offers the questions of the season (%s) it has answers to, to type below',
+    (day, season) => {
+      const noon = fromFarmClock(Date.parse(`${day}T12:00:00Z`));
+      const reply = noSampleAnswer(noon).answer;
+      expect(reply).toContain('在下方输入框中输入');
+      const offered = reply
+        .split('\n')
+        .filter((line) => line.startsWith('- '))
+        .map((line) => line.slice(2));
+      expect(offered).toEqual(
+        SAMPLE_ANSWERS.filter((a) => a.suggest?.season === season).map((a) => a.question),
+      );
+      for (const q of offered) expect(about(q)).toBe(q);
+    },
+  );
+
+  it('answers every sample question with its own answer', () => {
     for (const a of SAMPLE_ANSWERS) expect(about(a.question)).toBe(a.question);
   });
+
+  it.each([
+    ['2026-12-30', '冬季农机具怎么保养？', '2026-12-27'],
+    ['2026-07-15', '水稻稻瘟病怎么防治？', '2026-07-12'],
+  ])(
+    'on %s the earlier conversation asks a question of the season, answered as %s, on %s',
+    (day, answered, asked) => {
+      const noon = fromFarmClock(Date.parse(`${day}T12:00:00Z`));
+      const earlier = earlierQuestion(noon);
+      expect(earlier.answer.question).toBe(answered);
+      expect(earlier.answer.suggest?.season).toBe(day.slice(5, 7) === '07' ? 'growing' : 'winter');
+      expect(new Date(earlier.at + 8 * 3600_000).toISOString().slice(0, 16)).toBe(`${asked}T20:10`);
+    },
+  );
 
   // Farm days: the welcome's three questions are those of the day's season, each answered.
   it.each([

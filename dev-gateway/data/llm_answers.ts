@@ -158,32 +158,62 @@ export const SAMPLE_ANSWERS: SampleAnswer[] = [
   },
 ];
 
-/** What the stand-in says to a question that no sample answer fits. */
-export const NO_SAMPLE_ANSWER: SampleAnswer = {
-  question: '',
-  topic: [],
-  reasoning: '演示环境只为几个问题准备了示例回答，这个问题不在其中，不能编造答案。',
-  answer: [
-    '这是演示环境，没有这个问题的示例回答。',
-    '',
-    // The list is text, not a choice: the answer says where to ask them.
-    '可以在下方输入框中输入以下问题之一（演示环境为它们准备了示例回答）：',
-    '',
-    ...SAMPLE_ANSWERS.filter((a) => a.suggest).map((a) => `- ${a.question}`),
-  ].join('\n'),
-};
+/**
+ * What the stand-in says on the day of `now` to a question that no sample answer fits: the
+ * questions of the season it has answers to.
+ */
+export function noSampleAnswer(now = Date.now()): SampleAnswer {
+  return {
+    question: '',
+    topic: [],
+    reasoning: '演示环境只为几个问题准备了示例回答，这个问题不在其中，不能编造答案。',
+    answer: [
+      '这是演示环境，没有这个问题的示例回答。',
+      '',
+      // The list is text, not a choice: the answer says where to ask them.
+      '可以在下方输入框中输入以下问题之一（演示环境为它们准备了示例回答）：',
+      '',
+      ...suggestedAnswers(now).map((a) => `- ${a.question}`),
+    ].join('\n'),
+  };
+}
 
 /** Whether the question speaks of the whole topic. */
 function fits(question: string, a: SampleAnswer): boolean {
   return a.topic.every((group) => group.some((word) => question.includes(word)));
 }
 
-export function answerFor(question: string): SampleAnswer {
-  return SAMPLE_ANSWERS.find((a) => fits(question, a)) ?? NO_SAMPLE_ANSWER;
+export function answerFor(question: string, now = Date.now()): SampleAnswer {
+  return SAMPLE_ANSWERS.find((a) => fits(question, a)) ?? noSampleAnswer(now);
 }
 
 /** The questions the welcome suggests on the day of `now`: those of its season. */
 export function suggestedAnswers(now = Date.now()): SampleAnswer[] {
   const season = farmSeason(now);
   return SAMPLE_ANSWERS.filter((a) => a.suggest?.season === season);
+}
+
+/** What the sample farmer asked the assistant earlier in each season, in his own words. */
+const EARLIER_QUESTIONS: Record<FarmSeason, string> = {
+  winter: '拖拉机怎么过冬？',
+  growing: '穗颈瘟打什么药？',
+};
+
+/**
+ * The sample farmer's earlier conversation as it stands on the day of `now`: a question of
+ * the season, asked three evenings before, and the answer the assistant gave it.
+ */
+export function earlierQuestion(now = Date.now()): {
+  question: string;
+  answer: SampleAnswer;
+  /** When it was asked, in epoch milliseconds: 20:10 on the farms, three days before. */
+  at: number;
+} {
+  const question = EARLIER_QUESTIONS[farmSeason(now)];
+  const day = farmDate(now - 3 * 86_400_000);
+  return {
+    question,
+    answer: answerFor(question, now),
+    at: Date.parse(`${day}T20:10:00+08:00`),
+  };
 }

@@ -50,20 +50,17 @@ export function machineKindOf(name: string): string | undefined {
 /**
  * A picture of a machine on a field, coloured by its name: of the kind its name says
  * ("machine_implement_2"; a drone record's "drone_1" is a drone), a tractor when it names none;
- * a station's building, a shop's goods.
+ * a station's building. (The mall's goods have pictures drawn of their own: ./mall.ts.)
  */
 export function machineryPictureSvg(name: string): string {
   const h = hash(name);
   const body = COLOURS[h % COLOURS.length];
   const sky = ['#DDEEFF', '#E8F4E8', '#FFF3DD'][(h >>> 4) % 3];
   const station = name.startsWith('station');
-  const goods = name.startsWith('goods') || name.startsWith('banner');
   const kind = machineKindOf(name);
   const figure = station
     ? `<rect x="80" y="70" width="200" height="110" fill="#F4F4F4" stroke="#999"/><rect x="80" y="52" width="200" height="22" fill="${body}"/><rect x="160" y="120" width="40" height="60" fill="#888"/>`
-    : goods
-      ? `<rect x="110" y="60" width="140" height="120" rx="10" fill="${body}"/><circle cx="180" cy="120" r="34" fill="#FFFFFF" opacity="0.8"/>`
-      : machineFigure(kind, body);
+    : machineFigure(kind, body);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" viewBox="0 0 360 240">
 <rect width="360" height="240" fill="${sky}"/>
 <rect y="180" width="360" height="60" fill="#8DBA5A"/>

@@ -2,6 +2,9 @@
  * The machinery mall of the stand-in: goods classes (two levels), merchants, units, goods and
  * the banners of the running activities. Page views count up as goods are opened.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { onReset } from '../state';
 import { MAKERS as M, type Maker } from './machinery_makers';
 import { DAY, TODAY } from './machinery_people';
@@ -110,36 +113,91 @@ export const businesses = [
   },
 ];
 
-/** Name, sub-class id, merchant, price (yuan), unit id, maker, and the goods' model text (power, capacity, rows). */
-const GOODS: Array<[string, number, number, number, number, Maker, string]> = [
-  [`${M.tianjun.brand}TJ1404轮式拖拉机`, 101, 301, 268000, 1, M.tianjun, '140马力 四驱'],
-  [`${M.beiyuan.brand}BY1004拖拉机`, 101, 301, 158000, 1, M.beiyuan, '100马力 四驱'],
-  [`${M.beiyuan.brand}4LZ-8自走式收割机`, 102, 301, 315000, 1, M.beiyuan, '喂入量8kg/s'],
-  [`${M.yihe.brand}YH-50植保无人机`, 103, 305, 59800, 3, M.yihe, '载药40L 含4块电池'],
-  [`${M.lingchi.brand}LC-100 Pro农业无人机`, 103, 305, 54000, 3, M.lingchi, '载药50L'],
-  ['2BMG-6免耕播种机', 104, 301, 42000, 1, M.qingyao, '6行'],
-  ['玉米精量排种器', 104, 302, 380, 2, M.qingyao, '指夹式'],
-  ['柴油机滤清器三件套', 111, 302, 165, 3, M.tianjun, '适用TJ系列'],
-  ['发动机缸套活塞组件', 111, 302, 1280, 3, M.tianjun, 'TJ4105'],
-  ['喷油泵总成', 111, 302, 2350, 2, M.hengbeng, '4缸直列'],
-  ['液压提升器总成', 112, 302, 3860, 2, M.tianjun, '适用100-140马力'],
-  ['液压多路阀', 112, 302, 920, 2, M.beiyuan, '三联'],
-  ['旋耕机刀片', 113, 302, 35, 2, M.songling, 'IT245 一套48片'],
-  ['圆盘耙耙片', 113, 302, 68, 2, M.songling, '560mm 缺口'],
-  ['深松铲尖', 113, 302, 45, 2, M.songling, '耐磨合金'],
-  ['拖拉机前轮胎', 114, 302, 1150, 5, M.chiken, '12.4-24'],
-  ['拖拉机后轮胎', 114, 302, 2680, 5, M.chiken, '18.4-38'],
-  ['CI-4 15W-40柴油机油', 121, 303, 580, 4, M.kenrun, '18L'],
-  ['CH-4 20W-50柴油机油', 121, 303, 460, 4, M.hanchuan, '18L'],
-  ['抗磨液压油 L-HM46', 122, 303, 520, 4, M.kenrun, '18L'],
-  ['低凝液压油 L-HV32', 122, 303, 610, 4, M.hanchuan, '18L'],
-  ['重负荷齿轮油 85W-90', 123, 303, 490, 4, M.kenrun, '18L'],
-  ['北斗农机定位终端', 131, 304, 1680, 5, M.xingken, '支持深松监测'],
-  ['深松作业监测仪', 131, 304, 2980, 3, M.chenbei, '含传感器'],
-  ['拖拉机自动驾驶系统', 132, 304, 36800, 3, M.longxing, '厘米级 含电动方向盘'],
-  ['插秧机自动驾驶套件', 132, 304, 26500, 3, M.heyu, '适用6行插秧机'],
-  ['植保无人机智能电池', 103, 305, 4200, 5, M.yihe, 'YH-50专用'],
+/**
+ * Name, sub-class id, merchant, price (yuan), unit id, maker, the goods' model text (power,
+ * capacity, rows), and the name of its own pictures ("goods_<name>_1" to "_3", drawn by
+ * scripts/draw_machinery_mall_assets.ts into ./mall_pictures/).
+ */
+const GOODS: Array<[string, number, number, number, number, Maker, string, string]> = [
+  [
+    `${M.tianjun.brand}TJ1404轮式拖拉机`,
+    101,
+    301,
+    268000,
+    1,
+    M.tianjun,
+    '140马力 四驱',
+    'tractor_tj1404',
+  ],
+  [
+    `${M.beiyuan.brand}BY1004拖拉机`,
+    101,
+    301,
+    158000,
+    1,
+    M.beiyuan,
+    '100马力 四驱',
+    'tractor_by1004',
+  ],
+  [
+    `${M.beiyuan.brand}4LZ-8自走式收割机`,
+    102,
+    301,
+    315000,
+    1,
+    M.beiyuan,
+    '喂入量8kg/s',
+    'harvester_4lz8',
+  ],
+  [`${M.yihe.brand}YH-50植保无人机`, 103, 305, 59800, 3, M.yihe, '载药40L 含4块电池', 'drone_yh50'],
+  [
+    `${M.lingchi.brand}LC-100 Pro农业无人机`,
+    103,
+    305,
+    54000,
+    3,
+    M.lingchi,
+    '载药50L',
+    'drone_lc100',
+  ],
+  ['2BMG-6免耕播种机', 104, 301, 42000, 1, M.qingyao, '6行', 'seeder_2bmg6'],
+  ['玉米精量排种器', 104, 302, 380, 2, M.qingyao, '指夹式', 'seed_meter'],
+  ['柴油机滤清器三件套', 111, 302, 165, 3, M.tianjun, '适用TJ系列', 'filter_kit'],
+  ['发动机缸套活塞组件', 111, 302, 1280, 3, M.tianjun, 'TJ4105', 'piston_kit'],
+  ['喷油泵总成', 111, 302, 2350, 2, M.hengbeng, '4缸直列', 'injection_pump'],
+  ['液压提升器总成', 112, 302, 3860, 2, M.tianjun, '适用100-140马力', 'hydraulic_lift'],
+  ['液压多路阀', 112, 302, 920, 2, M.beiyuan, '三联', 'multi_valve'],
+  ['旋耕机刀片', 113, 302, 35, 2, M.songling, 'IT245 一套48片', 'rotary_blades'],
+  ['圆盘耙耙片', 113, 302, 68, 2, M.songling, '560mm 缺口', 'harrow_disc'],
+  ['深松铲尖', 113, 302, 45, 2, M.songling, '耐磨合金', 'subsoiler_tips'],
+  ['拖拉机前轮胎', 114, 302, 1150, 5, M.chiken, '12.4-24', 'tyre_front'],
+  ['拖拉机后轮胎', 114, 302, 2680, 5, M.chiken, '18.4-38', 'tyre_rear'],
+  ['CI-4 15W-40柴油机油', 121, 303, 580, 4, M.kenrun, '18L', 'oil_15w40'],
+  ['CH-4 20W-50柴油机油', 121, 303, 460, 4, M.hanchuan, '18L', 'oil_20w50'],
+  ['抗磨液压油 L-HM46', 122, 303, 520, 4, M.kenrun, '18L', 'hydraulic_hm46'],
+  ['低凝液压油 L-HV32', 122, 303, 610, 4, M.hanchuan, '18L', 'hydraulic_hv32'],
+  ['重负荷齿轮油 85W-90', 123, 303, 490, 4, M.kenrun, '18L', 'gear_85w90'],
+  ['北斗农机定位终端', 131, 304, 1680, 5, M.xingken, '支持深松监测', 'beidou_terminal'],
+  ['深松作业监测仪', 131, 304, 2980, 3, M.chenbei, '含传感器', 'subsoil_monitor'],
+  [
+    '拖拉机自动驾驶系统',
+    132,
+    304,
+    36800,
+    3,
+    M.longxing,
+    '厘米级 含电动方向盘',
+    'autopilot_tractor',
+  ],
+  ['插秧机自动驾驶套件', 132, 304, 26500, 3, M.heyu, '适用6行插秧机', 'autopilot_transplanter'],
+  ['植保无人机智能电池', 103, 305, 4200, 5, M.yihe, 'YH-50专用', 'drone_battery'],
 ];
+
+/** The names of the goods' own pictures, in the goods' order. */
+export const GOODS_PICTURES: readonly string[] = GOODS.map((row) => row[7]);
+
+/** How many pictures each goods item has of its own. */
+export const GOODS_VIEWS = 3;
 
 export interface Goods {
   goodsId: number;
@@ -150,6 +208,8 @@ export interface Goods {
   goodsUnit: number;
   goodsBrand: string;
   goodsSpecification: string;
+  /** Its own pictures' name. */
+  picture: string;
   activityId: number | null;
   visitCount: number;
   createTime: number;
@@ -172,7 +232,7 @@ const ACTIVITY_OF: Record<number, number> = { 113: 501, 111: 501, 103: 502, 121:
 export let goods: Goods[] = [];
 onReset(
   () => {
-    goods = GOODS.map(([name, classId, businessId, price, unit, brand, packing], i) => ({
+    goods = GOODS.map(([name, classId, businessId, price, unit, brand, packing, picture], i) => ({
       goodsId: 40001 + i,
       goodsName: name,
       goodsClassId: classId,
@@ -181,6 +241,7 @@ onReset(
       goodsUnit: unit,
       goodsBrand: brand.code,
       goodsSpecification: packing,
+      picture,
       activityId: ACTIVITY_OF[classId] ?? null,
       visitCount: 30 + ((i * 53) % 900),
       createTime: TODAY - (60 - i) * DAY,
@@ -198,7 +259,10 @@ export function goodsRecord(g: Goods, picture: (name: string) => string, detail 
   const sub = classOf(g.goodsClassId);
   const business = businesses.find((b) => b.businessId === g.businessId)!;
   const activity = activities.find((a) => a.activityId === g.activityId);
-  const pics = [0, 1, 2].map((k) => picture(`goods_${(g.goodsId + k) % 9}`));
+  // Its own pictures: the whole of it, a close view, and its other side.
+  const pics = Array.from({ length: GOODS_VIEWS }, (_, k) =>
+    picture(`goods_${g.picture}_${k + 1}`),
+  );
   return {
     goodsId: g.goodsId,
     goodsName: g.goodsName,
@@ -301,4 +365,26 @@ export function businessRecord(b: (typeof businesses)[number], picture: (name: s
     params: null,
     goodsNum: goods.filter((g) => g.businessId === b.businessId).length,
   };
+}
+
+const PICTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'mall_pictures');
+const drawn = new Map<string, string | null>();
+
+/**
+ * A picture of the mall by its name ("goods_tractor_tj1404_1", "banner_501",
+ * "goods_logo_301"), as scripts/draw_machinery_mall_assets.ts drew it; undefined for a name
+ * it did not draw.
+ */
+export function mallPictureSvg(name: string): string | undefined {
+  if (!/^[a-z0-9_]+$/.test(name)) return undefined;
+  if (!drawn.has(name)) {
+    let svg: string | null = null;
+    try {
+      svg = readFileSync(path.join(PICTURES, `${name}.svg`), 'utf8');
+    } catch {
+      svg = null;
+    }
+    drawn.set(name, svg);
+  }
+  return drawn.get(name) ?? undefined;
 }

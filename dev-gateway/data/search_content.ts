@@ -1,4 +1,4 @@
-import { broadcastsAt, kindOf, type LiveKind } from './live_broadcasts';
+import { broadcastsAt, DAY_LECTURES, kindOf, type LiveKind } from './live_broadcasts';
 import { farmToday, fromFarmClock } from './farm_clock';
 
 /**
@@ -39,7 +39,7 @@ type Titled = [string, string | null];
 
 const ARTICLES: Titled[] = [
   ['{c}苗期田间管理技术要点', '{c}冬季备耕技术要点'],
-  ['{c}病虫害绿色防控技术指导意见', null],
+  ['{c}病虫害绿色防控技术指导意见', '{c}病虫越冬基数调查与来年防控预案'],
   ['{c}测土配方施肥方案解读', null],
   ['{c}高产示范田现场观摩会在红星农场召开', '{c}高产经验交流会在红星农场召开'],
   ['{c}收获期机收减损技术规范', '{c}安全储粮与防霉技术要点'],
@@ -58,23 +58,27 @@ const SHORT_VIDEOS: Titled[] = [
   ['无人机飞防实拍：一天作业800亩{c}', '无人机冬季检修实拍：{c}植保机保养'],
   ['看{c}从播种到收获', null],
 ];
-/** An hour the classroom broadcasts at, to pick each crop's broadcast on air by day. */
+/** An hour to tell the broadcasts of other days by: the announced and the ended ones. */
 const BROADCAST_HOUR = fromFarmClock(Date.UTC(2026, 0, 1, 10));
 
-/** The search's live tags ("1" on air, "2" announced, "3" ended) and the broadcasts they show. */
-const LIVE_KINDS: ReadonlyArray<readonly [string, readonly LiveKind[]]> = [
-  ['1', ['air']],
+/**
+ * The search's live tags ("1" on air, "2" announced, "3" ended) and the broadcasts they show:
+ * the crop's lecture of the day (on air in its hour, else announced or ended), an announced
+ * one of another day, an ended one.
+ */
+const LIVE_KINDS: ReadonlyArray<readonly [string, readonly LiveKind[] | 'day']> = [
+  ['1', 'day'],
   ['2', ['announced']],
   ['3', ['replay', 'making']],
 ];
 
 const EXTRA_ARTICLES: Titled[] = [
-  ['玉米螟绿色防控：赤眼蜂释放时机与方法', null],
+  ['玉米螟绿色防控：赤眼蜂释放时机与方法', '玉米螟越冬基数调查与秸秆处理要点'],
   ['大豆玉米带状复合种植技术要点', null],
-  ['玉米大斑病与小斑病的区别及防治', null],
+  ['玉米大斑病与小斑病的区别及防治', '玉米大斑病菌源越冬与来年选种建议'],
   ['2026年农机购置与应用补贴实施方案发布', null],
   ['黑土地保护性耕作补贴政策解读', null],
-  ['无人机飞防作业安全操作规范', null],
+  ['无人机飞防作业安全操作规范', '植保无人机冬季保养与电池存放'],
 ];
 
 const SOURCES = [
@@ -96,11 +100,15 @@ const TODAY = farmToday().getTime();
  */
 const day = (i: number) => new Date(TODAY - (i + 1) * DAY).toISOString().slice(0, 10);
 
+/** Whether a farm day ("yyyy-MM-dd…") lies in the growing season, April to September. */
+export function inGrowingSeason(day: string): boolean {
+  const month = Number(day.slice(5, 7));
+  return month >= 4 && month <= 9;
+}
+
 /** The title of item `i`: its growing-season title from April to September, else the other. */
-const titleOf = ([season, offSeason]: Titled, i: number) => {
-  const month = new Date(TODAY - (i + 1) * DAY).getUTCMonth() + 1;
-  return month >= 4 && month <= 9 ? season : (offSeason ?? season);
-};
+const titleOf = ([season, offSeason]: Titled, i: number) =>
+  inGrowingSeason(day(i)) ? season : (offSeason ?? season);
 
 /** A picture path of the content server (relative to its front address). */
 export function contentPicture(name: string): string {
@@ -189,11 +197,19 @@ function buildCatalogue(): ContentItem[] {
     // marked 直播中 opens that broadcast's classroom.
     for (const [tag, kinds] of LIVE_KINDS) {
       const i = n++;
-      const found = kinds
-        .map((kind) =>
-          broadcasts.find((b, at) => kindOf(at, BROADCAST_HOUR) === kind && b.liveName.includes(c)),
-        )
-        .find((b) => b !== undefined);
+      const found =
+        kinds === 'day'
+          ? broadcasts.find((b, at) => at < DAY_LECTURES && b.liveName.includes(c))
+          : kinds
+              .map((kind) =>
+                broadcasts.find(
+                  (b, at) =>
+                    at >= DAY_LECTURES &&
+                    kindOf(at, BROADCAST_HOUR) === kind &&
+                    b.liveName.includes(c),
+                ),
+              )
+              .find((b) => b !== undefined);
       if (!found) continue;
       add({
         ...base(i),

@@ -45,11 +45,32 @@ const isBallCamera = (deviceId: string) => deviceId.startsWith('QJ360');
 const BASE = '/wetIotDeviceInfo/wetIotDeviceInfo';
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
+/**
+ * Since when a camera is off the network (epoch milliseconds), as its field's devices or the
+ * farm's device list say; null for one on it, and for a camera of neither.
+ */
+export function cameraOfflineSince(deviceId: string, now = Date.now()): number | null {
+  const plot = plotOfDevice(deviceId);
+  const inField = plot && devicesOf(plot).find((d) => d.deviceId === deviceId);
+  if (inField) return inField.status === 'ONLINE' ? null : (inField.offlineTime ?? now);
+  const listed = SAMPLE_DEVICES.find((d) => d.deviceId === deviceId);
+  if (!listed || listed.status === 'ONLINE') return null;
+  return now - (listed.updateMin ?? 0) * 60_000;
+}
+
+/** What a camera saw: nothing after it went off the network. */
+const seenBefore = <T extends { eventTime: number }>(deviceId: string, all: T[]): T[] => {
+  const since = cameraOfflineSince(deviceId);
+  return since === null ? all : all.filter((e) => e.eventTime <= since);
+};
+
 cameras.post(`${BASE}/live`, readsOnly('the live'), async (c) => {
   const b = await body(c);
   const deviceId = textOf(b.deviceId);
   if (deviceId === '') return c.json(fail(500, '设备编号不能为空'));
   if (b.streamType !== '1' && b.streamType !== '0') return c.json(fail(500, '码流类型错误'));
+  // A camera off the network has no picture to give.
+  if (cameraOfflineSince(deviceId) !== null) return c.json(fail(500, '设备离线'));
   const url = b.streamType === '0' && isBallCamera(deviceId) ? rtspOf(deviceId) : hlsClip(c);
   // The address comes inside the camera platform's own envelope.
   return c.json(ok(ok(url, '获取成功')));
@@ -64,13 +85,18 @@ function pageOf<T>(c: Context, b: Record<string, unknown>, all: (deviceId: strin
 }
 
 cameras.post(`${BASE}/videoEvent`, readsOnly('the video event'), async (c) =>
-  pageOf(c, await body(c), (deviceId) => eventsOf(deviceId, origin(c), clipUrl(c))),
+  pageOf(c, await body(c), (deviceId) =>
+    seenBefore(deviceId, eventsOf(deviceId, origin(c), clipUrl(c))),
+  ),
 );
 
 cameras.post(
   `${BASE}/videoPhotoView`,
   changesNothing('lists a camera’s comparison pictures'),
-  async (c) => pageOf(c, await body(c), (deviceId) => comparisonsOf(deviceId, origin(c))),
+  async (c) =>
+    pageOf(c, await body(c), (deviceId) =>
+      seenBefore(deviceId, comparisonsOf(deviceId, origin(c))),
+    ),
 );
 
 cameras.post(`${BASE}/videoPlayback`, readsOnly('the video playback'), async (c) => {

@@ -7,6 +7,7 @@
 // the questions it has.
 
 import { beforeEach, describe, expect, it } from 'vitest';
+import { earlierQuestion } from '../data/llm_answers';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
@@ -45,7 +46,7 @@ describe('the chat relay', () => {
     const res = await relay('/v1/conversations?user=20231102', { headers: sessionHeader() });
     expect(res.status).toBe(200);
     const list = (await res.json()) as { data: Array<{ name: string }> };
-    expect(list.data.map((c) => c.name)).toEqual(['小麦赤霉病怎么防治？']);
+    expect(list.data.map((c) => c.name)).toEqual([earlierQuestion().question]);
     // An answer asked for as someone else is the login's own, and so is its stop.
     const answer = await relay('/v1/chat-messages', {
       method: 'POST',

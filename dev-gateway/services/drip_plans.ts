@@ -571,18 +571,22 @@ const origin = (c: Context) => new URL(c.req.url).origin;
 dripPlans.post(`${VIDEO}/queryVideoInfo`, readsOnly('the video info'), async (c) => {
   const id = text((await body(c)).iotDeviceVideoId);
   if (id === '') return c.json(fail(500, '设备编号不能为空'));
-  // Camera 7104 has no stream at all; the others give both addresses.
-  const none = id === '7104';
+  const camera = dripAccess.cameras.find((k) => String(k.cameraDeviceId) === id);
+  const status = typeof camera?.status === 'string' ? camera.status : 'ONLINE';
+  // A camera off the network gives no stream, and camera 7104 has none at all; the others
+  // give both addresses.
+  const none = id === '7104' || !['ONLINE', 'online', '1'].includes(status);
+  const name = typeof camera?.cameraDeviceName === 'string' ? camera.cameraDeviceName : null;
   return c.json(
     ok(
       {
         cameraHlsurl: none
           ? ''
           : `${origin(c)}/__gw/app/microfront/upload/video/works/clip_3/index.m3u8`,
-        cameraName: `灌区摄像头${id}`,
+        cameraName: name ?? `灌区摄像头${id}`,
         deviceId: id,
-        deviceName: `灌区摄像头${id}`,
-        status: 'ONLINE',
+        deviceName: name ?? `灌区摄像头${id}`,
+        status,
         createTime: '2026-04-02 09:00:00',
         iotDeviceVideoId: Number(id) || id,
         cameraNode: 'node-1',

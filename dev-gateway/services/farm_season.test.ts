@@ -79,6 +79,13 @@ const HARVESTERS: Record<string, RegExp> = {
   玉米: /玉米收获机/,
 };
 
+/** Work in the field, which an article of the cold half-year does not advise. */
+const FIELD_WORK =
+  /田间管理|田间地头|苗期|赤眼蜂释放|飞防作业|科学用药|适时作业|抗旱保苗|收获期机收/;
+/** What the assistant is asked about in the growing season, and in the winter. */
+const GROWING_QUESTIONS = /赤霉|扬花|稻瘟|穗颈瘟|追肥|除草|拔节/;
+const WINTER_QUESTIONS = /冬季|冬天|过冬|春播前/;
+
 afterEach(() => vi.useRealTimers());
 
 describe.each(MOMENTS)('the farm work on %s', (_, iso) => {
@@ -208,6 +215,53 @@ describe.each(MOMENTS)('the farm work on %s', (_, iso) => {
         expect(textAt(f, 'monitorTimeStr') <= today).toBe(true);
       }
     }
+  });
+
+  it('tells in its articles, out of the growing season, of no work in the field', async () => {
+    await standInOn(now);
+    const { contentCatalogue, inGrowingSeason } = await import('../data/search_content');
+    const { createGateway } = await import('../server');
+    const gw = createGateway();
+    const articles = contentCatalogue.filter(
+      (i) => i.belongPlate === '1' && !inGrowingSeason(i.publishDate),
+    );
+    if (!inGrowingSeason(today)) expect(articles.length).toBeGreaterThan(10);
+    for (const item of articles) {
+      expect(item.title, `${item.publishDate} ${item.title}`).not.toMatch(FIELD_WORK);
+      if (item.contentType !== '1') continue;
+      const page = await gw.request(
+        `/__gw/sharePage/argic/demo?contentUid=${encodeURIComponent(item.contentUId)}`,
+      );
+      const text = (await page.text()).replace(/<[^>]+>/g, '');
+      expect(text, `${item.publishDate} ${item.title}`).not.toMatch(FIELD_WORK);
+    }
+  });
+
+  it('suggests to ask the assistant, and has asked it, what the season is about', async () => {
+    const { post } = await standInOn(now);
+    const { KEYS } = await import('./llm');
+    const { createGateway } = await import('../server');
+    const { sessionHeader } = await import('../session_test_support');
+    const off = [4, 5, 6, 7, 8, 9].includes(month(today)) ? WINTER_QUESTIONS : GROWING_QUESTIONS;
+    const dictionary = listAt(
+      await post('/__gw/app/microfront/agric-app-gathering-api/chat/dict/getDictListTree', {}),
+      'data',
+    );
+    expect(dictionary.length).toBeGreaterThan(0);
+    for (const q of dictionary) expect(textAt(q, 'question')).not.toMatch(off);
+    const gw = createGateway();
+    const headers = { authorization: `Bearer ${[...KEYS][0]}`, ...sessionHeader() };
+    const asked = (await (
+      await gw.request('/__gw/llm/v1/messages?user=20231008&conversation_id=conv-sample-1', {
+        headers,
+      })
+    ).json()) as { data: Array<{ query: string; answer: string; created_at: number }> };
+    expect(asked.data).toHaveLength(1);
+    const [m] = asked.data;
+    expect(`${m.query} ${m.answer}`).not.toMatch(off);
+    expect(m.query).not.toMatch(/小麦/);
+    expect(m.created_at * 1000).toBeLessThan(now.getTime());
+    expect(now.getTime() - m.created_at * 1000).toBeLessThan(7 * 86_400_000);
   });
 
   it('offers the stage of the season first when a cost is booked', async () => {

@@ -28,31 +28,46 @@ function onAirHour(): void {
 
 describe('the sample broadcasts', () => {
   it.each([
-    ['2026-12-28 08:05', 4],
-    ['2026-12-28 17:30', 4],
-    ['2026-07-01 23:55', 0],
-    ['2026-12-28 05:10', 0],
+    ['2026-12-28 05:10', null, 4, 0],
+    ['2026-12-28 09:05', '水稻优质品种选择', 3, 0],
+    ['2026-12-28 10:29', '水稻优质品种选择', 3, 0],
+    ['2026-12-28 10:30', '玉米冬储保管与防霉', 2, 1],
+    ['2026-12-28 12:40', null, 2, 2],
+    ['2026-12-28 15:10', '大豆高油品种推广', 1, 2],
+    ['2026-12-28 17:30', null, 1, 3],
+    ['2026-12-28 23:55', null, 0, 4],
+    ['2026-07-01 19:45', '植保无人机安全作业', 0, 3],
   ])(
-    'at %s: %i on air since the last hour, announced ones to come, ended ones past',
-    async (at, airing) => {
+    'at %s the lecture on air is %s; %i of the day to come, %i ended',
+    async (at, airing, coming, ended) => {
       const now = farmInstant(at);
       const list = await listAt(at);
       const when = (t: string | null) => farmInstant(t!);
+      // The day's four lectures keep their hours: announced before, on air in, ended after.
+      const day = list.filter((b) => farmInstant(b.liveStartTime) >= farmInstant(at.slice(0, 10)));
+      const today = day.filter((b) => b.liveStartTime.slice(0, 10) === at.slice(0, 10));
+      expect(today.map((b) => b.liveStartTime.slice(11))).toEqual([
+        '09:00',
+        '10:30',
+        '14:00',
+        '19:30',
+      ]);
       const onAir = list.filter((b) => b.liveState === '3');
-      expect(onAir).toHaveLength(airing);
+      expect(onAir.map((b) => b.liveName)).toEqual(airing === null ? [] : [airing]);
+      expect(today.filter((b) => b.liveState === '1')).toHaveLength(coming);
+      expect(today.filter((b) => b.liveState === '0')).toHaveLength(ended);
       // Each lecture once, by one teacher; no two broadcasts at one time.
       expect(new Set(list.map((b) => b.liveName.replace('（回放）', ''))).size).toBe(list.length);
       expect(new Set(list.map((b) => b.liveStartTime)).size).toBe(list.length);
       for (const b of onAir) {
         expect(when(b.liveStartTime)).toBeLessThanOrEqual(now);
-        expect(now - when(b.liveStartTime)).toBeLessThan(3600_000);
         expect(when(b.liveEndTime)).toBeGreaterThan(now);
       }
       for (const b of list.filter((x) => x.liveState === '1')) {
         expect(when(b.liveStartTime)).toBeGreaterThan(now);
       }
       for (const b of list.filter((x) => x.liveState === '0')) {
-        expect(when(b.realEndTime)).toBeLessThan(now);
+        expect(when(b.realEndTime)).toBeLessThanOrEqual(now);
       }
       for (const b of list) expect(when(b.updateTime)).toBeLessThan(now);
     },

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { answerFor } from '../data/llm_answers';
+import { answerFor, earlierQuestion } from '../data/llm_answers';
 import { sessionOf } from '../data/accounts';
 import { streamFaultOf } from '../faults';
 import { onReset } from '../state';
@@ -89,22 +89,21 @@ onReset(
     stopRequests.length = 0;
     conversations = new LatestMap(USERS_KEPT);
     touristConversations = new LatestMap(USERS_KEPT);
-    // One earlier conversation of the sample user, for the drawer.
-    const now = 1767225600;
+    // One earlier conversation of the sample user, for the drawer: a question of the season.
+    const earlier = earlierQuestion();
+    const at = Math.floor(earlier.at / 1000);
     conversations.set(`${[...KEYS][0] ?? ''}|${SAMPLE_FARMER.id}`, [
       {
         id: 'conv-sample-1',
-        name: '小麦赤霉病怎么防治？',
-        created_at: now,
+        name: earlier.question,
+        created_at: at,
         messages: [
           {
             id: 'msg-sample-1',
             conversation_id: 'conv-sample-1',
-            query: '小麦赤霉病怎么防治？',
-            answer:
-              '<think>\n小麦赤霉病应以预防为主，抓住扬花初期用药。\n</think>\n\n' +
-              '**扬花初期**喷施氰烯菌酯或戊唑醇，间隔 5～7 天再喷一次。',
-            created_at: now,
+            query: earlier.question,
+            answer: `<think>\n${earlier.answer.reasoning}\n</think>\n\n${earlier.answer.answer}`,
+            created_at: at,
           },
         ],
       },

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setFaults } from '../faults';
+import { earlierQuestion } from '../data/llm_answers';
 import { createGateway } from '../server';
 import { sessionHeader, touristHeader } from '../session_test_support';
 import { resetState } from '../state';
@@ -189,7 +190,7 @@ describe("the chat server's conversations", () => {
         (await (await conversations(user, headers)).json()) as { data: { name: string }[] }
       ).data.map((x) => x.name);
     expect(await names(20231102, li.headers)).toEqual(['大豆田苗后除草用什么药？']);
-    expect(await names(20231008, sessionHeader())).toEqual(['小麦赤霉病怎么防治？']);
+    expect(await names(20231008, sessionHeader())).toEqual([earlierQuestion().question]);
     expect(
       (await ask('玉米拔节期追什么肥好？', { headers: li.headers, user: 20231008 })).status,
     ).toBe(403);

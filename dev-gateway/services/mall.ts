@@ -8,13 +8,14 @@ import {
   goods,
   goodsClasses,
   goodsRecord,
+  mallPictureSvg,
   topClassOf,
   units,
 } from '../data/mall';
 import { MARKET_PAGING, marketText } from '../data/machinery_people';
 import { fail, ok, page, pagingOf } from '../envelope';
 import { body } from '../request_body';
-import { intOf, numOf, pictureUrl, servePictures } from './machinery_common';
+import { intOf, numOf, pictureUrl } from './machinery_common';
 import { readsOnly } from '../write_rules';
 
 /** The machinery API server's mall service ("/mall/goodsActivityMgtApp/…"). */
@@ -116,4 +117,11 @@ app.post('/goodsActivityMgtApp/queryUnit', readsOnly('the goods activity mgt app
 );
 
 mall.route('/mall', app);
-servePictures(mall);
+
+// The goods', banners' and merchants' own pictures, as drawn for the mall.
+mall.get('/pictures/:file', readsOnly('the mall pictures'), (c) => {
+  const m = /^(\w+)\.svg$/.exec(c.req.param('file'));
+  const svg = m ? mallPictureSvg(m[1]) : undefined;
+  if (svg === undefined) return c.text('Not Found', 404);
+  return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+});

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { contentCatalogue } from '../data/search_content';
+import { contentCatalogue, inGrowingSeason } from '../data/search_content';
 import { readsOnly } from '../write_rules';
 import { iconLink } from '../page_icon';
 
@@ -11,6 +11,19 @@ import { iconLink } from '../page_icon';
 export const sharePage = new Hono();
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** What the farms' technicians say in an article of the day `date`: the work of its season. */
+function seasonText(date: string): string[] {
+  return inGrowingSeason(date)
+    ? [
+        '近期各农场抓住有利天气，组织农机具和技术人员深入田间地头，指导农户做好田间管理工作。',
+        '农业技术人员提醒，要密切关注天气变化和病虫害发生动态，科学用药、适时作业。',
+      ]
+    : [
+        '入冬以来，各农场组织农机具入库检修保养，抓紧落实种子、化肥等农资储备，编制来年种植计划。',
+        '农业技术人员提醒，要做好储粮通风防霉和机具防冻，提前做好种子发芽试验，为来年春播打好基础。',
+      ];
+}
 
 function articlePage(title: string, source: string, date: string, inApp: boolean): string {
   return `<!doctype html>
@@ -29,8 +42,9 @@ a{color:#16B760}
 <h1>${escape(title)}</h1>
 <div class="meta">${escape(source)} ${escape(date)}</div>
 <p>${escape(source)}讯：${escape(title)}。</p>
-<p>近期各农场抓住有利天气，组织农机具和技术人员深入田间地头，指导农户做好田间管理工作。</p>
-<p>农业技术人员提醒，要密切关注天气变化和病虫害发生动态，科学用药、适时作业。</p>
+${seasonText(date)
+  .map((p) => `<p>${p}</p>`)
+  .join('\n')}
 <p><a href="weixin://dl/business/?t=farmservice">在微信中查看更多</a></p>
 <div id="content_bottom_interaction">${inApp ? '' : '<span>打开禾垦源农服App</span>'}<span>点赞</span><span>转发</span></div>
 </body></html>`;

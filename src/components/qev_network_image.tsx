@@ -119,6 +119,10 @@ function NetworkImage({
     if (fit === 'fitWidth') Object.assign(imgStyle, { width: '100%', height: 'auto' });
     else if (fit === 'fitHeight') Object.assign(imgStyle, { width: 'auto', height: '100%' });
     else Object.assign(imgStyle, { width: '100%', height: '100%' });
+  } else if (fit === 'fitWidth') {
+    // Without a size of its own the picture is at most as wide as the room it gets, scaled
+    // down whole rather than cut at its sides.
+    Object.assign(imgStyle, { maxWidth: '100%', height: 'auto' });
   }
   return (
     <div className={classes} style={frame} data-phase={phase}>

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/async_support';
-import { PAGE_NOT_LOADED, PagedList, type PageAsk, type PageReply } from './paged_list';
+import {
+  PAGE_NOT_LOADED,
+  PAGE_UNCHANGED,
+  PagedList,
+  type PageAsk,
+  type PageReply,
+} from './paged_list';
 import { RefreshController } from './refresh_controller';
 import { RequestException } from './request/request_exception';
 
@@ -140,6 +146,38 @@ describe('PagedList', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect([list.phase, list.rows.length]).toEqual(['failed', 0]);
+  });
+
+  it('keeps rows, page and end for a reply that changes nothing, and ends the pull', async () => {
+    const fetch = vi.fn(
+      async ({ page }: PageAsk): Promise<PageReply<number> | typeof PAGE_UNCHANGED> =>
+        page === 1 ? { rows: records(1, 10), total: 30 } : PAGE_UNCHANGED,
+    );
+    const controller = new RefreshController();
+    const list = new PagedList<number>({ fetch, refreshController: controller });
+    await list.refresh({ showLoading: true });
+    expect(await list.loadMore()).toBe('kept');
+    expect([list.rows, list.page, list.hasMore, list.loading]).toEqual([
+      records(1, 10),
+      1,
+      true,
+      null,
+    ]);
+    expect([list.phase, list.failure, controller.footerStatus]).toEqual(['rows', null, 'idle']);
+    // The next pull asks for the same page again.
+    await list.loadMore();
+    expect(fetch.mock.calls.map(([ask]) => ask.page)).toEqual([1, 2, 2]);
+
+    fetch.mockResolvedValue(PAGE_UNCHANGED);
+    expect(await list.refresh()).toBe('kept');
+    expect([list.rows, list.hasMore, list.phase]).toEqual([records(1, 10), true, 'rows']);
+    expect(controller.headerStatus).toBe('completed');
+  });
+
+  it('ends a first load that changes nothing on the list as it is, with no failure', async () => {
+    const list = new PagedList<number>({ fetch: async () => PAGE_UNCHANGED });
+    expect(await list.refresh({ showLoading: true })).toBe('kept');
+    expect([list.phase, list.failure, list.loading]).toEqual(['empty', null, null]);
   });
 
   it.each<[string, number, unknown, unknown]>([

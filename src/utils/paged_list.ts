@@ -11,11 +11,12 @@ import { RequestException } from './request/request_exception';
 export type PageLoadKind = 'first' | 'refresh' | 'more';
 
 /**
- * What a load did: `loaded` took its page; `failed` kept the list as it was and recorded why;
+ * What a load did: `loaded` took its page; `kept` was answered with a reply that changes
+ * nothing (`PAGE_UNCHANGED`); `failed` kept the list as it was and recorded why;
  * `skipped` sent nothing (no more pages, a first page still on its way, the list closed);
  * `stale` was overtaken by a newer load or cancelled, its reply dropped.
  */
-export type PageOutcome = 'loaded' | 'failed' | 'skipped' | 'stale';
+export type PageOutcome = 'loaded' | 'kept' | 'failed' | 'skipped' | 'stale';
 
 /**
  * What a list view draws: `loading` while a first load runs or nothing has answered yet,
@@ -77,7 +78,7 @@ export interface PagedListOptions<T> {
    * (`RequestException.unless(rule, reply)`), so that the list tells it instead of calling
    * itself empty. Lists whose pages are loaded by their own code (`begin`) give none.
    */
-  fetch?(ask: PageAsk): Promise<PageReply<T>>;
+  fetch?(ask: PageAsk): Promise<PageReply<T> | typeof PAGE_UNCHANGED>;
   /** Rows a page (10); a function when the owner may change it. */
   pageSize?: number | (() => number);
   /** The number of the first page (1). */
@@ -108,6 +109,14 @@ export interface RefreshOptions {
  * rule did not accept although the server did not refuse it.
  */
 export const PAGE_NOT_LOADED: RequestException = RequestException.notAccepted;
+
+/**
+ * What a page's loader answers for a reply that changes nothing (an accepted reply whose
+ * page cannot be read): the rows, the page number and whether more follow stay as they were,
+ * and the load that asked for it ends. A first load so answered shows the list as it is,
+ * empty: the server refused nothing.
+ */
+export const PAGE_UNCHANGED: unique symbol = Symbol('page unchanged');
 
 /**
  * One page request begun on a `PagedList`: hand `cancelToken` to the service, then `apply`
@@ -149,6 +158,13 @@ export class PageTurn<T> {
   apply(reply: PageReply<T>): boolean {
     if (!this.settle()) return false;
     this.list.take(this, reply);
+    return true;
+  }
+
+  /** The reply changes nothing (`PAGE_UNCHANGED`): false when too late. */
+  keep(): boolean {
+    if (!this.settle()) return false;
+    this.list.kept(this);
     return true;
   }
 
@@ -366,6 +382,7 @@ export class PagedList<T> implements PagedListStatus {
         cancelToken: turn.cancelToken,
         kind: turn.kind,
       });
+      if (reply === PAGE_UNCHANGED) return turn.keep() ? 'kept' : 'stale';
       return turn.apply(reply) ? 'loaded' : 'stale';
     } catch (error) {
       if (!turn.fail(error)) return 'stale';
@@ -407,6 +424,19 @@ export class PagedList<T> implements PagedListStatus {
     if (turn.replace) c.refreshCompleted();
     if (this.hasMore) c.loadComplete();
     else c.loadNoData();
+  }
+
+  /** @internal A current turn answered by a reply that changes nothing. */
+  kept(turn: PageTurn<T>): void {
+    this.change(() => {
+      this.loading = null;
+      // A first load has its answer: the list as it stands.
+      if (turn.replace) this.answered = true;
+    });
+    const c = this.refreshController;
+    if (!c) return;
+    if (turn.replace) c.refreshCompleted();
+    else c.loadComplete();
   }
 
   /** @internal The failure of a current turn. */

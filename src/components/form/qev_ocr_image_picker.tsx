@@ -132,7 +132,6 @@ export function QevOcrImagePicker(props: QevOcrImagePickerProps) {
             picUrl={ImageHelper.networkUrl(url)}
             width={315}
             height={160}
-            fit="cover"
             style={{ borderRadius: px(5), overflow: 'hidden' }}
           />
         ) : (

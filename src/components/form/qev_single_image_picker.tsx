@@ -125,7 +125,6 @@ export function QevSingleImagePicker(props: QevSingleImagePickerProps) {
             picUrl={ImageHelper.networkUrl(url)}
             width={props.width ?? 97}
             height={props.height ?? 97}
-            fit="cover"
             style={{ borderRadius: px(5), overflow: 'hidden' }}
           />
         ) : (

@@ -212,10 +212,11 @@ export function TabServiceHomePage({ serviceItem }: { serviceItem: MenuConfigIte
 
   return (
     <div ref={root} className="tab-service" data-testid="tab-service">
-      <img
+      <div
         className="tab-service__bg"
-        src={ImageHelper.wrapTabServiceAssets('service_background_new.png')}
-        alt=""
+        style={{
+          backgroundImage: `url(${ImageHelper.wrapTabServiceAssets('service_background_new.png')})`,
+        }}
       />
       <TabServiceNavView onBellTap={() => void navigator.pushNamed('newsMessageHome')} />
       <div className="tab-service__content">

@@ -174,7 +174,6 @@ export function VideoPlayerFullScreenPage({
           picUrl={frontAddress(videoItem.pics)}
           width={36 * u}
           height={36 * u}
-          fit="cover"
           errorImage="header.png"
         />
       </span>

@@ -5,6 +5,7 @@ import type { RequestOptions, Transport } from '@/utils/request/http_client';
 import { clearLogin, resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 import { ChatRepository, MissingSessionError } from './chat_repository';
 import { chatModels } from './chat_settings';
+import { earlierQuestion } from '../../../../dev-gateway/data/llm_answers';
 import { recognisedSpeech } from '../../../../dev-gateway/services/identity';
 import { readAnswerStream } from './chat_stream';
 import { ChatMessageEntity } from './chat_message_entity';
@@ -75,7 +76,7 @@ describe('the chat, through the gateway', () => {
     ).done;
     const reply = await ChatRepository.queryHistorySession(model());
     const names = (reply['data'] as Array<{ name: string }>).map((c) => c.name);
-    expect(names).toEqual(['大豆田苗后除草用什么药？', '小麦赤霉病怎么防治？']);
+    expect(names).toEqual(['大豆田苗后除草用什么药？', earlierQuestion().question]);
   });
 
   it('sends "user" as null without a stored login, leaves it out of a query, and is refused', async () => {

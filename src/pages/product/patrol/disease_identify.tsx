@@ -94,7 +94,7 @@ export function DiseaseIdentifyPage({ load }: { load?: CropLoader }) {
                       aria-pressed={checked}
                       onClick={() => c.onItemCheck(i, !checked)}
                     >
-                      <QevNetworkImage picUrl={crop.icon} width={100} height={100} fit="cover" />
+                      <QevNetworkImage picUrl={crop.icon} width={100} height={100} />
                       <span className="patrol-crop__name">{crop.name ?? ''}</span>
                     </button>
                   );

@@ -180,7 +180,7 @@ function ContentWidget({
                 onClick={() => c.onItemClick(item)}
               >
                 <div className="patrol-ency__pic">
-                  <QevNetworkImage picUrl={item.picUrl ?? ''} width={80} height={80} fit="cover" />
+                  <QevNetworkImage picUrl={item.picUrl ?? ''} width={80} height={80} fit="fill" />
                 </div>
                 <div className="patrol-ency__text">
                   <div className="patrol-ency__name">{item.knowledgeName ?? ''}</div>

@@ -119,7 +119,7 @@ export function VirusEncyDetailPage({
                 className="patrol-attr__picture"
                 onClick={() => c.onClickImagePreview(entry.picUrl ?? '')}
               >
-                <QevNetworkImage picUrl={entry.picUrl ?? ''} height={200} fit="cover" />
+                <QevNetworkImage picUrl={entry.picUrl ?? ''} height={200} />
               </button>
               {(entry.attrs ?? []).map((a, i) => (
                 <section key={i} className="patrol-attr__section">

@@ -4,17 +4,26 @@ import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { handleRequestError, type AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
-import { PAGE_NOT_LOADED, PagedList, type PageOutcome, type PageReply } from '@/utils/paged_list';
+import {
+  PAGE_NOT_LOADED,
+  PagedList,
+  type PAGE_UNCHANGED,
+  type PageOutcome,
+  type PageReply,
+} from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { logFailure, SubsidySpinner } from './subsidy_common';
 
-/** Asks the server for one page (the first page is 1); null when the server refused it. */
+/**
+ * Asks the server for one page (the first page is 1); null when the server refused it,
+ * `PAGE_UNCHANGED` for a reply that changes nothing.
+ */
 export type SubsidyPageFetcher<T> = (
   page: number,
   rows: number,
   cancelToken: CancelToken,
-) => Promise<PageReply<T> | null>;
+) => Promise<PageReply<T> | typeof PAGE_UNCHANGED | null>;
 
 /**
  * A subsidy page's paged list with pull-down refresh and pull-up paging (the app's

@@ -98,7 +98,6 @@ export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
               picUrl={boardPictureUrl(profile?.pics)}
               width={px(48)}
               height={px(48)}
-              fit="cover"
               className="price-drawer__avatar"
             />
             <div className="price-drawer__who">

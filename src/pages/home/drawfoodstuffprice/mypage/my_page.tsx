@@ -150,7 +150,6 @@ export function MyPage() {
                       picUrl={boardPictureUrl(home?.pics)}
                       width={px(48)}
                       height={px(48)}
-                      fit="cover"
                       className="my-page__avatar"
                     />
                     <div className="my-page__names">

@@ -22,7 +22,6 @@ function DealHead({ item }: { item: TransactionItem }) {
         picUrl={boardPictureUrl(item.pics, true)}
         width={px(32)}
         height={px(32)}
-        fit="cover"
         className="deal-head__picture"
       />
       <div className="deal-head__names">

@@ -130,7 +130,6 @@ function BannerSlides({ items, onTap, scale }: BannerProps) {
                 }
                 width={375}
                 height={161}
-                fit="cover"
               />
               <img
                 className="news-feed__slide-shade"

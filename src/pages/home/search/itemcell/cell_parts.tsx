@@ -265,7 +265,7 @@ export function VideoCell({ variant, model, fontScale }: TextCellProps & { varia
 function Avatar({ path }: { path: string | undefined }) {
   return (
     <span className="content-cell__avatar">
-      <QevNetworkImage picUrl={contentImageUrl(path)} width={16} height={16} fit="cover" />
+      <QevNetworkImage picUrl={contentImageUrl(path)} width={16} height={16} />
     </span>
   );
 }

@@ -180,7 +180,6 @@ export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) 
           picUrl={header ? frontAddress(header) : ''}
           width={80}
           height={80}
-          fit="cover"
         />
         <span className="second-topic__name">{`#${topic.name ?? ''}`}</span>
       </div>

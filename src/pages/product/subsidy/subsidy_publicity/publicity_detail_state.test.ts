@@ -136,6 +136,39 @@ describe('publicity rows', () => {
     expect(state.records).toHaveLength(40);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', '暂无'],
+    ['a list', []],
+    ['a number', 0],
+  ])(
+    'changes nothing for a page whose data is %s: a load-more or a refresh keeps the rows and the paging',
+    async (_what, data) => {
+      const { state } = open(notice({}));
+      await flush();
+      const odd = () => replyAs(NoticeRowsReply, reply({ success: true, code: 0, data }));
+      rows.mockImplementationOnce(async () => odd());
+      expect(await state.list.paging.loadMore()).toBe('kept');
+      expect([state.records.length, state.list.paging.page, state.list.paging.hasMore]).toEqual([
+        20,
+        1,
+        true,
+      ]);
+      expect(state.headline).toBe('2026农机购置补贴');
+      expect(state.list.refreshController.footerStatus).toBe('idle');
+
+      rows.mockImplementationOnce(async () => odd());
+      expect(await state.list.paging.refresh()).toBe('kept');
+      expect([state.list.phase, state.records.length]).toEqual(['rows', 20]);
+      expect(state.list.refreshController.headerStatus).toBe('completed');
+
+      // The next pull goes on from page 2.
+      await state.list.loadMore();
+      expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 1, 2]);
+      expect(state.records).toHaveLength(40);
+    },
+  );
+
   it('shows why for a kind without an endpoint and sends nothing', async () => {
     const { state } = open(notice({ subsidyClassify: 7 }));
     await flush();

@@ -3,6 +3,7 @@ import type { Route } from '@/platform/navigator';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import type { CancelToken } from '@/utils/request/cancel_token';
+import { PAGE_UNCHANGED } from '@/utils/paged_list';
 import { showToast } from '@/utils/toast';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
@@ -148,9 +149,9 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
       reply = refused;
     }
     const response = reply.data;
-    // One that was not refused but holds no record of rows brings no rows, and the list
-    // shows what it shows without them.
-    if (!response) return { rows: [], more: false };
+    // One whose data is no record of rows changes nothing: the rows, the page and the end of
+    // the list stay, and the pull ends.
+    if (!response) return PAGE_UNCHANGED;
     this.response = response;
     const records = (response.details?.records ?? []).filter(
       (r): r is PublicityRow => r !== null && typeof r === 'object' && !Array.isArray(r),

@@ -56,7 +56,7 @@ function Pictures({ urls, navigator }: { urls: string[]; navigator: NavigatorSta
             aria-label="查看图片"
             {...tappable(() => navigator && showImageViewer(navigator, url))}
           >
-            <QevNetworkImage picUrl={url} height={137} fit="cover" />
+            <QevNetworkImage picUrl={url} height={137} fit="fitHeight" />
           </div>
         </Swiper.Item>
       ))}

@@ -2,6 +2,8 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
+import { USER_KEY } from '@/manager/json_file_store';
+import { memoryStorageBackends, StorageManager } from '@/manager/storage_manager';
 import {
   BrowseHistory,
   BrowsingHistoryService,
@@ -26,17 +28,11 @@ class MemoryFile implements HistoryFile {
 const loadSql = () => initSqlJs();
 const T0 = Date.UTC(2026, 3, 20, 0, 0, 0);
 
-function store(opts: { file?: HistoryFile; account?: string } = {}) {
+function store(opts: { file?: HistoryFile } = {}) {
   const clock = { now: T0 };
-  const who = { account: opts.account ?? '10086' };
   const file = opts.file ?? new MemoryFile();
-  const service = new BrowsingHistoryService({
-    loadSql,
-    file,
-    now: () => clock.now,
-    account: () => who.account,
-  });
-  return { service, clock, who, file };
+  const service = new BrowsingHistoryService({ loadSql, file, now: () => clock.now });
+  return { service, clock, file };
 }
 
 const offer = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -118,10 +114,9 @@ describe('BrowsingHistoryService', () => {
     expect(new Set(ids)).toEqual(new Set([String(T0), String(T0 + 1), String(T0 + 2)]));
   });
 
-  it("shows each account its own rows and keeps no other person's numbers", async () => {
-    const { service, who } = store();
+  it("keeps no one's telephone and ID numbers, the viewer's own included", async () => {
+    const { service } = store();
     await service.recordView('0', 1, offer(1));
-    await service.recordView('0', 2, offer(2, { staffId: 10086 }));
     await service.recordView('1', 5, {
       demander: {
         staffId: 10303,
@@ -131,15 +126,8 @@ describe('BrowsingHistoryService', () => {
       },
       demandInfo: { demandRequireInfoId: 5 },
     });
-    const byId = new Map(
-      (await service.readRecent('0', (json) => json)).map((r) => [r.history.dataId, r.record]),
-    );
-    // The viewer's own offer keeps its numbers; another operator's loses them.
-    expect(byId.get('2')).toMatchObject({
-      telephone: '13604561287',
-      idNumber: '230183196803150035',
-    });
-    expect(byId.get('1')).toMatchObject({
+    const [own] = await service.readRecent('0', (json) => json);
+    expect(own.record).toMatchObject({
       telephone: '',
       idNumber: '',
       serviceName: '王师傅机收服务',
@@ -149,13 +137,101 @@ describe('BrowsingHistoryService', () => {
       (json) => json.demander as Record<string, unknown>,
     );
     expect(demand.record).toMatchObject({ telephone: '', idNumber: '', demanderName: '赵国庆' });
+  });
 
-    who.account = '10234';
-    expect(await service.getRecentHistory('0')).toEqual([]);
-    await service.recordView('0', 1, offer(1));
-    expect(await service.getRecentHistory('0')).toHaveLength(1);
-    who.account = '10086';
-    expect(await service.getRecentHistory('0')).toHaveLength(2);
+  it('shows every login on the phone the same history, and keeps it after a logout', async () => {
+    StorageManager.resetForTests();
+    await StorageManager.init(memoryStorageBackends());
+    const login = (staffId: number | null) =>
+      staffId === null
+        ? StorageManager.fileStore.remove(USER_KEY)
+        : StorageManager.fileStore.write(
+            USER_KEY,
+            JSON.stringify({ success: true, code: 0, data: { token: 't', staffId } }),
+          );
+    try {
+      const service = new BrowsingHistoryService({ loadSql, file: new MemoryFile() });
+      await login(10086);
+      await service.recordView('0', 1, offer(1));
+      await login(10234);
+      await service.recordView('0', 2, offer(2));
+      expect((await service.getRecentHistory('0')).map((r) => r.dataId).sort()).toEqual(['1', '2']);
+      await login(null);
+      expect(await service.getRecentHistory('0')).toHaveLength(2);
+      expect(await service.deleteHistory('1', '0')).toBe(1);
+    } finally {
+      StorageManager.resetForTests();
+    }
+  });
+
+  it('is one history of the phone in five columns: it reads and writes no account', async () => {
+    const { service } = store();
+    const db = await service.database();
+    expect(db.exec('PRAGMA table_info(browsing_history)')[0].values.map((c) => c[1])).toEqual([
+      'id',
+      'data_id',
+      'content',
+      'type',
+      'timestamp',
+    ]);
+    expect(db.exec('SELECT name FROM sqlite_master')[0].values.flat()).toEqual([
+      'browsing_history',
+      'sqlite_autoindex_browsing_history_1',
+    ]);
+  });
+
+  it('opens a file whose rows belonged to accounts as the one history, losing no view', async () => {
+    // A file as an earlier version wrote it: a sixth column names each row's account, and
+    // each account kept its own numbers.
+    const SQL = await loadSql();
+    const old = new SQL.Database();
+    old.run(`CREATE TABLE browsing_history (
+      id TEXT PRIMARY KEY, data_id TEXT NOT NULL, content TEXT NOT NULL, type TEXT NOT NULL,
+      timestamp INTEGER NOT NULL, account TEXT NOT NULL DEFAULT '')`);
+    old.run('PRAGMA user_version = 1');
+    const rows: Array<[number, string, object, string, number, string]> = [
+      [T0, '1', offer(1, { staffId: 10086 }), '0', T0 + 5_000, '10086'],
+      [T0 + 1, '1', offer(1, { serviceName: '后看的' }), '0', T0 + 9_000, '10234'],
+      [T0 + 2, '2', offer(2), '0', T0 + 7_000, '10234'],
+      [T0 + 3, '1', { demander: { staffId: 10234, telephone: '13900001111' } }, '1', T0, '10234'],
+    ];
+    for (const [id, dataId, content, type, time, account] of rows) {
+      old.run('INSERT INTO browsing_history VALUES (?, ?, ?, ?, ?, ?)', [
+        String(id),
+        dataId,
+        JSON.stringify(content),
+        type,
+        time,
+        account,
+      ]);
+    }
+    const file = new MemoryFile();
+    file.bytes = old.export();
+    const { service, clock } = store({ file });
+    clock.now = T0 + 10_000;
+
+    const offers = await service.readRecent('0', (json) => json);
+    expect(offers.map((r) => [r.history.dataId, r.history.timestamp.getTime()])).toEqual([
+      ['1', T0 + 9_000],
+      ['2', T0 + 7_000],
+    ]);
+    // The pair seen by two accounts keeps its first view's record, without numbers.
+    expect(offers[0].history.id).toBe(String(T0));
+    expect(offers[0].record).toMatchObject({
+      serviceName: '王师傅机收服务',
+      telephone: '',
+      idNumber: '',
+    });
+    const [demand] = await service.readRecent('1', (json) => json.demander);
+    expect(demand.record).toEqual({ staffId: 10234, telephone: '', idNumber: '' });
+    // The file is the new one from now on, and reads so in the next run.
+    expect(file.writes).toBe(1);
+    const next = store({ file });
+    next.clock.now = T0 + 10_000;
+    const db = await next.service.database();
+    expect(db.exec('PRAGMA table_info(browsing_history)')[0].values).toHaveLength(5);
+    expect(await next.service.getRecentHistory('0')).toHaveLength(2);
+    expect(file.writes).toBe(1);
   });
 
   it('skips a row that does not read and still lists the others', async () => {

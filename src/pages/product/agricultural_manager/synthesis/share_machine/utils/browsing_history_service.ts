@@ -12,7 +12,6 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { isJsonObject, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
-import { StorageUtil } from '@/utils/storage_util';
 
 /** The two kinds of records the market remembers: "0" a service offer, "1" a work demand. */
 export type BrowseType = '0' | '1';
@@ -26,16 +25,15 @@ export const HISTORY_WINDOW_MS = 604_800 * 1000;
 const SCHEMA_VERSION = 1;
 
 /*
- * The five columns of the market's history, and the account each row belongs to: several
- * people may use one phone, and one account's views are no other account's business.
+ * The five columns of the market's history. The history is the phone's, not an account's:
+ * every login on the phone reads the same rows, and logging out keeps them.
  */
 const CREATE_TABLE = `CREATE TABLE browsing_history (
   id TEXT PRIMARY KEY,
   data_id TEXT NOT NULL,
   content TEXT NOT NULL,
   type TEXT NOT NULL,
-  timestamp INTEGER NOT NULL,
-  account TEXT NOT NULL DEFAULT ''
+  timestamp INTEGER NOT NULL
 )`;
 
 /** One row: a record seen, as it was first loaded, with the time it was last seen. */
@@ -49,8 +47,6 @@ export class BrowseHistory {
   type: string;
   /** The last view. */
   timestamp: Date;
-  /** The account the row belongs to (its staff id); filled in by the store. */
-  account: string;
 
   constructor(init: {
     id: string;
@@ -58,14 +54,12 @@ export class BrowseHistory {
     content: string;
     type: string;
     timestamp: Date;
-    account?: string;
   }) {
     this.id = init.id;
     this.dataId = init.dataId;
     this.content = init.content;
     this.type = init.type;
     this.timestamp = init.timestamp;
-    this.account = init.account ?? '';
   }
 
   toMap(): Record<string, string | number> {
@@ -75,7 +69,6 @@ export class BrowseHistory {
       content: this.content,
       type: this.type,
       timestamp: this.timestamp.getTime(),
-      account: this.account,
     };
   }
 
@@ -87,7 +80,6 @@ export class BrowseHistory {
       content: text(map.content),
       type: text(map.type),
       timestamp: new Date(Number(map.timestamp)),
-      account: text(map.account),
     });
   }
 }
@@ -130,8 +122,6 @@ export interface BrowsingHistoryOptions {
   file?: HistoryFile;
   /** Epoch milliseconds. */
   now?: () => number;
-  /** The account whose rows are read and written. */
-  account?: () => string;
 }
 
 function rowsOf(db: Database, sql: string, params: SqlValue[]): Record<string, SqlValue>[] {
@@ -151,22 +141,84 @@ function nextId(id: string, attempt: number): string {
   return /^\d+$/.test(id) ? String(Number(id) + attempt) : `${id}.${attempt}`;
 }
 
-/** Another person's contact and identity numbers are not kept on the phone. */
-function withoutOthersNumbers(type: BrowseType, record: JsonObject, staffId: string): JsonObject {
-  const blank = (holder: JsonObject): JsonObject =>
-    holder.staffId !== undefined && String(holder.staffId) === staffId && staffId !== ''
-      ? holder
-      : { ...holder, telephone: '', idNumber: '' };
+/**
+ * A record without the telephone and ID numbers of the person it names. The history belongs
+ * to the phone, so whoever logs in next reads it: no one's numbers are kept in it, the
+ * viewer's own included (the history's pages show none of them).
+ */
+function withoutNumbers(type: string, record: JsonObject): JsonObject {
+  const blank = (holder: JsonObject): JsonObject => ({ ...holder, telephone: '', idNumber: '' });
   if (type === '0') return blank(record);
   const demander = record.demander;
   return isJsonObject(demander) ? { ...record, demander: blank(demander) } : record;
 }
 
+/** A stored content without its numbers; a text that is no JSON object stays as it is. */
+function contentWithoutNumbers(type: string, content: string): string {
+  try {
+    const json = decodeJson(content);
+    return isJsonObject(json) ? encodeJson(withoutNumbers(type, json)) : content;
+  } catch {
+    return content;
+  }
+}
+
+/** The creation moment an id tells (its epoch milliseconds), for ordering rows. */
+function createdAt(row: BrowseHistory): number {
+  const n = Number(row.id);
+  return Number.isFinite(n) ? n : row.timestamp.getTime();
+}
+
+/**
+ * Brings a file of an earlier version, whose rows each belonged to an account (a sixth
+ * column), to the phone's one history: every row is kept, and where several accounts saw the
+ * same record the one row of the pair keeps the first view's content with the latest view's
+ * time. The numbers the accounts kept of themselves go, as the writers now drop them.
+ */
+function migrateAccountRows(db: Database): boolean {
+  const columns = rowsOf(db, 'PRAGMA table_info(browsing_history)', []).map((c) => c.name);
+  if (!columns.includes('account')) return false;
+  const rows = rowsOf(
+    db,
+    'SELECT id, data_id, content, type, timestamp FROM browsing_history',
+    [],
+  ).map(BrowseHistory.fromMap);
+  const pairs = new Map<string, BrowseHistory>();
+  for (const row of [...rows].sort((a, b) => createdAt(a) - createdAt(b))) {
+    const key = JSON.stringify([row.dataId, row.type]);
+    const first = pairs.get(key);
+    if (!first) pairs.set(key, row);
+    else if (row.timestamp > first.timestamp) first.timestamp = row.timestamp;
+  }
+  db.run('BEGIN');
+  try {
+    db.run('DROP TABLE browsing_history');
+    db.run(CREATE_TABLE);
+    for (const row of pairs.values()) {
+      db.run(
+        'INSERT INTO browsing_history (id, data_id, content, type, timestamp) VALUES (?, ?, ?, ?, ?)',
+        [
+          row.id,
+          row.dataId,
+          contentWithoutNumbers(row.type, row.content),
+          row.type,
+          row.timestamp.getTime(),
+        ],
+      );
+    }
+    db.run('COMMIT');
+  } catch (e) {
+    db.run('ROLLBACK');
+    throw e;
+  }
+  return true;
+}
+
 /**
  * The market's history of viewed offers and demands, on the phone only: one SQLite database
  * for the whole run, opened on first use, whose file is written to IndexedDB after every
- * change. Every value goes into the SQL as a bound parameter. Rows belong to the account
- * that was logged in when they were written, and each account sees only its own.
+ * change. Every value goes into the SQL as a bound parameter. The history is the phone's:
+ * every login sees the same rows, and logging out clears none.
  */
 export class BrowsingHistoryService {
   private static _instance: BrowsingHistoryService | undefined;
@@ -183,7 +235,6 @@ export class BrowsingHistoryService {
   private readonly loadSql: () => Promise<SqlJsStatic>;
   private readonly file: HistoryFile;
   private readonly now: () => number;
-  private readonly account: () => string;
   private opening: Promise<Database> | undefined;
   private persisting: Promise<void> = Promise.resolve();
   private queued: Promise<void> | undefined;
@@ -192,7 +243,6 @@ export class BrowsingHistoryService {
     this.loadSql = options.loadSql ?? loadSqlInBrowser;
     this.file = options.file ?? new IndexedDbHistoryFile();
     this.now = options.now ?? (() => Date.now());
-    this.account = options.account ?? (() => String(StorageUtil.staffId ?? ''));
   }
 
   /** The open database; a failed opening is tried again by the next call. */
@@ -211,13 +261,19 @@ export class BrowsingHistoryService {
       const db = new SQL.Database(bytes);
       try {
         rowsOf(db, 'SELECT count(*) AS n FROM browsing_history', []);
-        return db;
       } catch (e) {
         // Not a history file this app can read: it starts over rather than fail every view.
         Log.e('browsing history: the stored file is unreadable, starting anew', { error: e });
         db.close();
+        return this.created(SQL);
       }
+      if (migrateAccountRows(db)) await this.persist(db);
+      return db;
     }
+    return this.created(SQL);
+  }
+
+  private created(SQL: SqlJsStatic): Database {
     const db = new SQL.Database();
     db.run(CREATE_TABLE);
     db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
@@ -239,20 +295,18 @@ export class BrowsingHistoryService {
     return write;
   }
 
-  /** Inserts the row for the current account; an id taken already moves to the next free one. */
+  /** Inserts the row; an id taken already moves to the next free one. */
   async addHistory(history: BrowseHistory): Promise<void> {
     const db = await this.database();
     const row = history.toMap();
-    const account = this.account();
     for (let attempt = 0; attempt < 1000; attempt++) {
       const id = attempt === 0 ? history.id : nextId(history.id, attempt);
       db.run(
-        'INSERT OR IGNORE INTO browsing_history (id, data_id, content, type, timestamp, account) VALUES (?, ?, ?, ?, ?, ?)',
-        [id, row.data_id, row.content, row.type, row.timestamp, account],
+        'INSERT OR IGNORE INTO browsing_history (id, data_id, content, type, timestamp) VALUES (?, ?, ?, ?, ?)',
+        [id, row.data_id, row.content, row.type, row.timestamp],
       );
       if (db.getRowsModified() > 0) {
         history.id = id;
-        history.account = account;
         await this.persist(db);
         return;
       }
@@ -260,52 +314,49 @@ export class BrowsingHistoryService {
     throw new Error('browsing history: no free row id');
   }
 
-  /** The current account's rows of that record and type, newest view first. */
+  /** The rows of that record and type, newest view first. */
   async hasHistoryRecord(type: string, dataId: string): Promise<BrowseHistory[]> {
     const db = await this.database();
     return rowsOf(
       db,
-      'SELECT * FROM browsing_history WHERE data_id = ? and type = ? and account = ? ORDER BY timestamp DESC',
-      [dataId, type, this.account()],
+      'SELECT * FROM browsing_history WHERE data_id = ? and type = ? ORDER BY timestamp DESC',
+      [dataId, type],
     ).map(BrowseHistory.fromMap);
   }
 
   /** Marks the record as seen now; its content stays as first seen. */
   async updateHistoryTimestamp(dataId: string, type: string): Promise<void> {
     const db = await this.database();
-    db.run(
-      'UPDATE browsing_history SET timestamp = ? WHERE data_id = ? AND type = ? AND account = ?',
-      [this.now(), dataId, type, this.account()],
-    );
+    db.run('UPDATE browsing_history SET timestamp = ? WHERE data_id = ? AND type = ?', [
+      this.now(),
+      dataId,
+      type,
+    ]);
     if (db.getRowsModified() > 0) await this.persist(db);
   }
 
   /** Removes every row of the record and type; gives how many went. */
   async deleteHistory(dataId: string, type: string): Promise<number> {
     const db = await this.database();
-    db.run('DELETE FROM browsing_history WHERE data_id = ? and type = ? and account = ?', [
-      dataId,
-      type,
-      this.account(),
-    ]);
+    db.run('DELETE FROM browsing_history WHERE data_id = ? and type = ?', [dataId, type]);
     const deleted = db.getRowsModified();
     if (deleted > 0) await this.persist(db);
     return deleted;
   }
 
-  /** The current account's rows of that type seen in the last seven days, newest first. */
+  /** The rows of that type seen in the last seven days, newest first. */
   async getRecentHistory(type: string): Promise<BrowseHistory[]> {
     const db = await this.database();
     return rowsOf(
       db,
-      'SELECT * FROM browsing_history WHERE timestamp >= ? and type = ? and account = ? ORDER BY timestamp DESC',
-      [this.now() - HISTORY_WINDOW_MS, type, this.account()],
+      'SELECT * FROM browsing_history WHERE timestamp >= ? and type = ? ORDER BY timestamp DESC',
+      [this.now() - HISTORY_WINDOW_MS, type],
     ).map(BrowseHistory.fromMap);
   }
 
   /**
    * Remembers that a record was seen, as a detail page does once the record has loaded: the
-   * first view keeps the record's JSON (without another person's telephone and ID numbers),
+   * first view keeps the record's JSON (without anyone's telephone and ID numbers),
    * a later one only renews the time. Failures are logged, never shown.
    */
   async recordView(type: BrowseType, dataId: Int64 | string, record: JsonObject): Promise<void> {
@@ -317,7 +368,7 @@ export class BrowsingHistoryService {
         return;
       }
       const now = this.now();
-      const content = encodeJson(withoutOthersNumbers(type, record, this.account()));
+      const content = encodeJson(withoutNumbers(type, record));
       await this.addHistory(
         new BrowseHistory({ id: String(now), dataId: id, content, type, timestamp: new Date(now) }),
       );
