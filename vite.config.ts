@@ -268,6 +268,12 @@ export default defineConfig(({ mode }) => {
       // Page tests draw whole pages with the toolkit's pickers and sheets: on a busy machine one
       // can take several seconds, which is slowness, not a fault.
       testTimeout: 20_000,
+      // The set-up's first hook loads the toolkit's dialogs while every worker is transforming
+      // modules: the same slowness, beyond the ten seconds a hook has by default.
+      hookTimeout: 60_000,
+      // After-hooks run last-registered first (Vitest's default, named here): the set-up's
+      // ending of a test's page relies on it to come before the test file's own hooks.
+      sequence: { hooks: 'stack' },
       projects: [
         {
           extends: true,
