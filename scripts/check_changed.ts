@@ -18,7 +18,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { repoRoot } from './source_files';
 
-/** The checks under scripts/ and src/ that read the app's sources whole, run on any change of them. */
+/**
+ * The checks under scripts/ and src/ that read the app's sources whole (the stand-in's routes
+ * among them, for the table lines it serves), run on any change of them.
+ */
 export const RULE_CHECKS = [
   'scripts/architecture_paths.test.ts',
   'scripts/asset_paths.test.ts',
@@ -31,6 +34,7 @@ export const RULE_CHECKS = [
   'scripts/page_objects.test.ts',
   'scripts/paged_lists.test.ts',
   'scripts/sample_makers.test.ts',
+  'scripts/served_lines.test.ts',
   'src/pages/form_field_rules.test.ts',
 ];
 
