@@ -186,7 +186,6 @@ export function TabHomePageV6() {
                 </div>
               ) : (
                 <CustomMarquee
-                  speed={60}
                   child={
                     <span className="tab-home__no-rain">
                       <img
