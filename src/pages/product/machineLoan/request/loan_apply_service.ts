@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
+import { f, model } from '@/generated/json/base/json_model';
 import { anyReply, succeeded } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
@@ -7,6 +8,7 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { answers, body, json, operationTable, token } from '@/utils/request/operation_table';
 import { baseHttp, financeHttp, ssoHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
+import { readBy } from '@/utils/request/table_line_kit';
 import { BankInitResponse } from '../model/bank_init_model';
 import { BankListResponse } from '../model/bank_list_model';
 import { MachineLoanAnswerOfAnyBody, type MachineLoanAnswer } from '../model/machine_loan_answer';
@@ -72,19 +74,15 @@ export interface LoanApplyBody {
 }
 
 /**
- * The organisation nodes of the picker's reply, of any body: none when it holds none (or is no
- * record); a "data" that is no list fails.
+ * The organisation nodes of the picker's reply: none when it holds none; a "data" that is no
+ * list, or a node that is no record, fails.
  */
-class OrgNodesReply {
-  constructor(readonly data: OrgTreeItem[] | null) {}
+class OrgNodesReply extends model('OrgNodesReply', { data: f.list(OrgTreeItem) }) {}
 
-  static fromJson(body: unknown): OrgNodesReply {
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (data === undefined || data === null) return new OrgNodesReply(null);
-    if (!Array.isArray(data)) throw new TypeError('organisation tree is not a list');
-    return new OrgNodesReply(data.map((n) => OrgTreeItem.fromJson(n)));
-  }
-}
+/** The picker's reply of any body: one that is no record holds no nodes. */
+const orgNodesOfAnyBody = readBy(OrgNodesReply, (body) =>
+  OrgNodesReply.fromJson(isJsonObject(body) ? body : {}),
+);
 
 const { op, build } = operationTable({ finance: financeHttp, base: baseHttp, sso: ssoHttp });
 
@@ -100,7 +98,7 @@ const lines = build({
   getResidentInfo: answers(op('base', '/farmer/landcontractfarmers/getResidentInfo', token), LandBaseInfoResult, succeeded),
   userMachineryLoanDataApply: answers(op('finance', `${PREFIX}userMachineryLoanDataApply`, body<FarmerBody>(), token), MachineLoanApplyResponse, succeeded),
   /** The form sends {}. */
-  queryOrgTreeByUserOrg: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg', body<Record<string, never>>()), OrgNodesReply, anyReply),
+  queryOrgTreeByUserOrg: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg', body<Record<string, never>>()), orgNodesOfAnyBody, anyReply),
   getDicByKey: answers(op('sso', '/sso/dict/list/loan_bank', token), DictList, succeeded),
   userMachineryLoanDataBankInit: answers(op('finance', `${PREFIX}userMachineryLoanDataBankInit`, body<FarmerBody>(), token), BankInitResponse, succeeded),
   /** As text, so the reals (the price, the contract area) keep their ".0". */
@@ -119,7 +117,7 @@ export const MachineryLoanPageService = {
 
   /** The organisations under the user's own, for the form's picker; null when it holds none. */
   async queryOrgTreeByUserOrg(token?: CancelToken): Promise<OrgTreeItem[] | null> {
-    return (await lines.queryOrgTreeByUserOrg({}, { cancelToken: token })).data;
+    return (await lines.queryOrgTreeByUserOrg({}, { cancelToken: token })).data ?? null;
   },
 
   /** The application sent: its answer as it came. */

@@ -27,7 +27,7 @@ describe('PopupModal', () => {
   it('confirms with the preset loan state "已拒绝" and no opinion', async () => {
     const sms = vi
       .spyOn(Releaseaudit, 'releaseBankSMS')
-      .mockResolvedValue(new ReleaseBankSmsResponse(0, ' +86 137****7001 '));
+      .mockResolvedValue(new ReleaseBankSmsResponse({ code: 0, msg: ' +86 137****7001 ' }));
     render(<PopupModal item={{ pwdCode: 'p' }} isRefuse={false} isUnlock={1} onClose={vi.fn()} />);
     await tap('确定');
     expect(sms.mock.calls[0][0].toJson()).toEqual({
@@ -41,11 +41,13 @@ describe('PopupModal', () => {
   it('confirms: a chosen loan state, the SMS stage, a refused code cleared, then closes', async () => {
     const sms = vi
       .spyOn(Releaseaudit, 'releaseBankSMS')
-      .mockResolvedValue(new ReleaseBankSmsResponse(0, ' +86 137****7001 '));
+      .mockResolvedValue(new ReleaseBankSmsResponse({ code: 0, msg: ' +86 137****7001 ' }));
     const submit = vi
       .spyOn(Releaseaudit, 'releaseBankSubmit')
-      .mockRejectedValueOnce(refusedBy(codeZero, new ReleaseBankSubmitResponse(-100, '验证码错误')))
-      .mockResolvedValueOnce(new ReleaseBankSubmitResponse(0, '审核成功'));
+      .mockRejectedValueOnce(
+        refusedBy(codeZero, new ReleaseBankSubmitResponse({ code: -100, msg: '验证码错误' })),
+      )
+      .mockResolvedValueOnce(new ReleaseBankSubmitResponse({ code: 0, msg: '审核成功' }));
     const onClose = vi.fn();
     render(<PopupModal item={item} isRefuse={false} isUnlock={1} onClose={onClose} />);
     await tap('已结清');
@@ -79,7 +81,7 @@ describe('PopupModal', () => {
     const sms = vi
       .spyOn(Releaseaudit, 'releaseBankSMS')
       .mockRejectedValue(
-        refusedBy(codeZero, new ReleaseBankSmsResponse(500, '拒绝时请填写审核意见')),
+        refusedBy(codeZero, new ReleaseBankSmsResponse({ code: 500, msg: '拒绝时请填写审核意见' })),
       );
     render(<PopupModal item={item} isRefuse isUnlock={0} onClose={vi.fn()} />);
     await tap('确定');
