@@ -288,6 +288,9 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'gateway',
             environment: 'node',
+            // The rule checks read the whole checkout, the stand-in's sweeps walk every route and
+            // the start script builds the app: seconds each alone, a minute on a busy machine.
+            testTimeout: 90_000,
             include: ['dev-gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },

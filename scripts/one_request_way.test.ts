@@ -49,5 +49,5 @@ describe('one way to ask a server', () => {
       if (Object.values(table.rows).some((line) => !line.accepted)) unjudged.add(file.slice(1));
     }
     expect([...unjudged].sort()).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -104,5 +104,5 @@ describe('every table line has its stand-in', () => {
       ),
     );
     expect(unservedLines(lines, routes)).toEqual([]);
-  }, 60_000);
+  });
 });
