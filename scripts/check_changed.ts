@@ -1,6 +1,7 @@
 /**
  * The quick checks of a change, on the files it touches: the type check (the whole program,
- * with the two reply rules that read types), eslint and prettier on the changed files, the
+ * typed again where it changed since the last quick check, with the two reply rules that read
+ * types), eslint and prettier on the changed files, the
  * unit tests beside them (the route table's test when a route changed, the stand-in's sweeps
  * when the stand-in changed), and the rule checks that read the sources. `npm test` still runs everything; this is what to run before
  * it, after adding a page.
@@ -132,7 +133,10 @@ interface Step {
 
 /** The commands that run `checks`, in order; a step with no files is left out. */
 export function stepsOf(checks: ChangedChecks): Step[] {
-  const steps: Step[] = [{ name: 'type check', command: ['npm', 'run', 'typecheck'] }];
+  // Typed again where the checkout changed since the last quick check (scripts/typecheck.ts).
+  const steps: Step[] = [
+    { name: 'type check', command: ['npm', 'run', 'typecheck', '--', '--incremental'] },
+  ];
   if (checks.lint.length > 0) {
     steps.push({
       name: 'eslint',
