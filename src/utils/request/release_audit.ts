@@ -10,6 +10,7 @@ import { DEFAULT_GATEWAY_CODE } from './api_interceptor';
 import { answers, body, headers, key, operationTable, token } from './operation_table';
 import { finaHttp, ssoHttp } from './qev_api';
 import { RequestException } from './request_exception';
+import { readBy } from './table_line_kit';
 
 /** One release record of the audit lists, as the finance server sent it (pages add keys). */
 export type ReleaseRecord = Record<string, unknown>;
@@ -38,8 +39,7 @@ export class ReleaseListReply extends model('ReleaseListReply', {
 }
 
 /** The list reply as its request's line reads it: a body of any kind (`read`). */
-class ReleaseListOfAnyBody extends ReleaseListReply {}
-Object.defineProperty(ReleaseListOfAnyBody, 'fromJson', { value: ReleaseListReply.read });
+const ReleaseListOfAnyBody = readBy(ReleaseListReply, ReleaseListReply.read);
 
 /** The source list's filter: both keys always sent, null until typed into. */
 export interface SourceReleaseFilter {
