@@ -227,8 +227,10 @@ describe('the way through the plot tab', () => {
     expect(nav.current!.transition).toBe('slide');
 
     // The new map, with a provider of its own for its card; back from it are the tabs.
-    const field = await screen.findByTestId('field-map');
-    expect(field.querySelector('.qev-field-map__title')!.textContent).toBe('红星农场第二管理区');
+    const title = () =>
+      screen.getByTestId('field-map').querySelector('.qev-field-map__title')?.textContent;
+    await vi.waitFor(() => expect(title()).toBe('红星农场第二管理区'));
+    const field = screen.getByTestId('field-map');
     expect(await within(field).findByTestId('planting-period-card')).toBeTruthy();
     fireEvent.click(within(field).getByRole('button', { name: '返回' }));
     await act(async () => {});
