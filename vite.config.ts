@@ -266,8 +266,8 @@ export default defineConfig(({ mode }) => {
       globals: false,
       setupFiles: ['./src/test/setup.ts'],
       // Page tests draw whole pages with the toolkit's pickers and sheets: on a busy machine one
-      // can take several seconds, which is slowness, not a fault.
-      testTimeout: 20_000,
+      // can take tens of seconds, which is slowness, not a fault.
+      testTimeout: 90_000,
       // The set-up's first hook loads the toolkit's dialogs while every worker is transforming
       // modules: the same slowness, beyond the ten seconds a hook has by default.
       hookTimeout: 60_000,

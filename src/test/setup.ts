@@ -50,12 +50,13 @@ vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', async () => {
 if (typeof document !== 'undefined') guardNetwork();
 
 // The same holds for Vitest's own waits, whose default is a second: on a busy machine a lazily
-// loaded page takes longer than that to draw. A wait that names its own time keeps it.
+// loaded page takes longer than that to draw, as long as half a minute while every worker is
+// transforming modules. A wait that names its own time keeps it.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(
     callback,
-    typeof options === 'number' ? options : { timeout: 15_000, ...options },
+    typeof options === 'number' ? options : { timeout: 30_000, ...options },
   )) as typeof vi.waitFor;
 
 let testingLibrary: typeof import('@testing-library/react') | undefined;
@@ -65,8 +66,9 @@ beforeAll(async () => {
     testingLibrary = await import('@testing-library/react');
     // Pages are imported lazily by the route table; in a full run, while every worker is
     // transforming modules, a page's first load can take several seconds (a video page with its
-    // players, say), far beyond Testing Library's one-second default wait.
-    testingLibrary.configure({ asyncUtilTimeout: 15_000 });
+    // players, say), tens of seconds on a busy machine, far beyond Testing Library's one-second
+    // default wait.
+    testingLibrary.configure({ asyncUtilTimeout: 30_000 });
     // The app loads the dialogs' popup ahead of the first dialog; so do the tests.
     const { preloadDialogs } = await import('@/platform/navigator/dialogs');
     await preloadDialogs();

@@ -187,7 +187,7 @@ describe('DripHomeProvider', () => {
 async function openHome() {
   const nav = await routedPage('dripPage');
   render(<NavigatorView navigator={nav} />);
-  await screen.findByTestId('drip-home', {}, { timeout: 10_000 });
+  await screen.findByTestId('drip-home');
   await settle();
   return nav;
 }
