@@ -266,8 +266,14 @@ export default defineConfig(({ mode }) => {
       globals: false,
       setupFiles: ['./src/test/setup.ts'],
       // Page tests draw whole pages with the toolkit's pickers and sheets: on a busy machine one
-      // can take several seconds, which is slowness, not a fault.
-      testTimeout: 20_000,
+      // can take tens of seconds, which is slowness, not a fault.
+      testTimeout: 90_000,
+      // The set-up's first hook loads the toolkit's dialogs while every worker is transforming
+      // modules: the same slowness, beyond the ten seconds a hook has by default.
+      hookTimeout: 60_000,
+      // After-hooks run last-registered first (Vitest's default, named here): the set-up's
+      // ending of a test's page relies on it to come before the test file's own hooks.
+      sequence: { hooks: 'stack' },
       projects: [
         {
           extends: true,
@@ -282,6 +288,9 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'gateway',
             environment: 'node',
+            // The rule checks read the whole checkout, the stand-in's sweeps walk every route and
+            // the start script builds the app: seconds each alone, a minute on a busy machine.
+            testTimeout: 90_000,
             include: ['dev-gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },

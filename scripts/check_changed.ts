@@ -1,6 +1,7 @@
 /**
  * The quick checks of a change, on the files it touches: the type check (the whole program,
- * with the two reply rules that read types), eslint and prettier on the changed files, the
+ * typed again where it changed since the last quick check, with the two reply rules that read
+ * types), eslint and prettier on the changed files, the
  * unit tests beside them (the route table's test when a route changed, the stand-in's sweeps
  * when the stand-in changed), and the rule checks that read the sources. `npm test` still runs everything; this is what to run before
  * it, after adding a page.
@@ -18,10 +19,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { repoRoot } from './source_files';
 
-/** The checks under scripts/ and src/ that read the app's sources whole, run on any change of them. */
+/**
+ * The checks under scripts/ and src/ that read the app's sources whole (the stand-in's routes
+ * among them, for the table lines it serves), run on any change of them.
+ */
 export const RULE_CHECKS = [
   'scripts/architecture_paths.test.ts',
   'scripts/asset_paths.test.ts',
+  'scripts/declared_models.test.ts',
   'scripts/import_cycles.test.ts',
   'scripts/lint_comments.test.ts',
   'scripts/market_list_states.test.ts',
@@ -31,6 +36,7 @@ export const RULE_CHECKS = [
   'scripts/page_objects.test.ts',
   'scripts/paged_lists.test.ts',
   'scripts/sample_makers.test.ts',
+  'scripts/served_lines.test.ts',
   'src/pages/form_field_rules.test.ts',
 ];
 
@@ -128,7 +134,10 @@ interface Step {
 
 /** The commands that run `checks`, in order; a step with no files is left out. */
 export function stepsOf(checks: ChangedChecks): Step[] {
-  const steps: Step[] = [{ name: 'type check', command: ['npm', 'run', 'typecheck'] }];
+  // Typed again where the checkout changed since the last quick check (scripts/typecheck.ts).
+  const steps: Step[] = [
+    { name: 'type check', command: ['npm', 'run', 'typecheck', '--', '--incremental'] },
+  ];
   if (checks.lint.length > 0) {
     steps.push({
       name: 'eslint',

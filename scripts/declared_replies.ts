@@ -13,8 +13,8 @@
  */
 // A service method answers a declared model (`model()` or `entity()`), never the decoded JSON:
 // not `JsonObject`, `unknown`, `any`, `object` or lists of them. The one exception is a write
-// whose reply data nobody reads: it answers the bare envelope `RequestNoData` as it came, and its
-// callers read only its envelope (under their rule, or through `RequestException.unless`);
+// whose reply data nobody reads: it answers the bare envelope `RequestNoData` as it came, once
+// the rule of its line took it (a refusal is thrown), and its callers read only its envelope;
 // outside the services nobody reads a `RequestNoData`'s `data`. A call that brings nothing back
 // at all (a camera's turn, a chat's stop, a report) completes with nothing (`Promise<void>`).
 // `scripts/declared_replies.ts` holds it, run by `npm run typecheck` on the program of the type

@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { builtTables } from '@/utils/request/operation_table';
 import { findOlderWays, olderWays } from './one_request_way';
-import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
+import { checkoutTables } from './operation_tables';
 
 describe('one way to ask a server', () => {
   it.each([
@@ -46,15 +43,11 @@ describe('one way to ask a server', () => {
   // The type of `build` already refuses a line without its rule; this holds for whatever the
   // types let through (a cast, a line made at run time).
   it('names the rule on every line of every table', async () => {
-    const tables = sourceFiles(path.join(repoRoot, 'src'))
-      .filter((f) => !isTestFile(checkoutName(f)) && !f.endsWith('operation_table.ts'))
-      .filter((f) => readFileSync(f, 'utf8').includes('operationTable('));
-    for (const file of tables) await import(/* @vite-ignore */ file);
     const unjudged = new Set<string>();
-    for (const table of builtTables) {
+    for (const table of await checkoutTables()) {
       const file = table.builtIn ?? 'a table built where no file is named';
       if (Object.values(table.rows).some((line) => !line.accepted)) unjudged.add(file.slice(1));
     }
     expect([...unjudged].sort()).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -9,7 +9,11 @@ const KIT = {
     export class DictNode { code?: string; name?: string }
     export interface Org { code: number; children: Org[] }
     export type JsonObject = Record<string, unknown>;
-    export const succeeded = (r: { success?: unknown }) => r.success === true;`,
+    export const succeeded = (r: { success?: unknown }) => r.success === true;
+    export const refusedByCode = (r: { code?: unknown }) => r.code !== 0;
+    export class RequestException {
+      static replyOf<R = unknown>(error: unknown): R | undefined { return error as R; }
+    }`,
   'utils/request/plot_service.ts': `
     import { PlotReply, type JsonObject } from '@/model/plot_reply';
     export const fetchPlots = async (): Promise<PlotReply> => new PlotReply();
@@ -19,15 +23,18 @@ const KIT = {
 
 const checkout = madeUpCheckouts('reply-rules-', KIT);
 
-/** A page file whose function `load` runs `body` with `reply`, `raw`, `entry` and `org`. */
+/**
+ * A page file whose function `load` runs `body` with `reply`, `raw`, `entry`, `org`, the
+ * `error` a request threw and `check`, a reply's code and message as a page may type them.
+ */
 const PAGE = (body: string) => `
   import { fetchPlots, fetchRaw } from '@/utils/request/plot_service';
-  import { DictNode, succeeded, type Org } from '@/model/plot_reply';
-  export async function load(org: Org): Promise<unknown> {
+  import { DictNode, RequestException, refusedByCode, succeeded, type Org } from '@/model/plot_reply';
+  export async function load(org: Org, error: unknown, check: { code?: number | null; msg?: string | null }): Promise<unknown> {
     const reply = await fetchPlots();
     const raw = await fetchRaw();
     const entry = new DictNode();
-    void raw; void entry; void org; void succeeded;
+    void raw; void entry; void org; void error; void check; void succeeded; void RequestException; void refusedByCode;
     ${body}
     return null;
   }`;
@@ -53,6 +60,16 @@ describe('refusals decided by name', () => {
     ['a decoded flag', 'if (raw.success === true) return null;'],
     ['a decoded code compared with a number', "if (raw['code'] !== 0) return null;"],
     ['the message compared with the acceptance word', "if (reply.msg !== 'success') return null;"],
+    ['a code given a default', 'if ((reply.code ?? 0) >= 20) return null;'],
+    ['the code of a record of code and message', 'if (check.code === -1) return null;'],
+    [
+      'the code of a refused reply typed without the flag',
+      'const refused = RequestException.replyOf<{ code?: unknown }>(error); if (refused?.code === 0) return null;',
+    ],
+    [
+      'the code of a refused reply read at once',
+      'if (RequestException.replyOf<{ code: number }>(error)?.code === 0) return null;',
+    ],
   ])('finds %s', (_, body) => {
     expect(found(body)).toHaveLength(1);
   });
@@ -64,7 +81,7 @@ describe('refusals decided by name', () => {
   });
 
   it.each<[string, string]>([
-    ['a named rule', 'if (!succeeded(reply)) throw new Error();'],
+    ['a named rule', 'if (refusedByCode(check)) return check.msg;'],
     ['a code handed on whole', 'console.log(reply.code, reply.msg);'],
     ['a default for a code', 'const code = reply.code ?? -1; void code;'],
     ['the code of a dictionary entry', "if (entry.code === '1') return entry.name;"],

@@ -1,18 +1,23 @@
 /**
  * Refusals decided by name. Whether a reply counts as refused is each page's own rule, and it
- * is named where it is applied: `succeeded`, `codeZero`, `notRefused` and their like of
- * `src/generated/json/base/json_reply.ts`, as a test or through the one thrower
- * `RequestException.unless(rule, reply)`. Outside the request layer (`src/utils/request/` and
- * the reply kit of `src/generated/json/`) nothing compares a reply's "success" or "code" by
- * hand: no `reply.success !== true`, `reply.code === 0`, `!reply.success`,
+ * is named on the table line that sends the request: `succeeded`, `codeZero`, `notRefused` and
+ * their like of `src/generated/json/base/json_reply.ts`, in `answers(op(…), Reply, rule)` or
+ * `judged(op(…), rule)`, whose call hands back the reply the rule took or throws its refusal. A
+ * page that goes on differently for one kind of refused reply tells it by a rule it names for
+ * what it means (`const contactExpired = codeIs(CONTACT_EXPIRED_CODE)`, then
+ * `contactExpired(refused)`). Outside the request layer (`src/utils/request/` and the reply kit
+ * of `src/generated/json/`) nothing compares a reply's "success" or "code" by hand: no
+ * `reply.success !== true`, `reply.code === 0`, `!reply.success`, `(reply.code ?? 0) >= 20`,
  * `typeof reply.code === 'number'`, `switch (reply.code)`, nor a destructuring that takes them
  * out of a reply.
  *
- * A reply is told by its type, with the compiler: a type that declares both "success" and
- * "code" (a declared reply model, the envelope, a record type of the envelope's members).
- * The "code" of a dictionary entry or an organisation is no reply's. A reply still decoded (a
- * JSON record, whose members are not declared) counts when its "success" is compared, or its
- * "code" compared with a number.
+ * A reply is told by its type, with the compiler, or by where it came from, whatever its type:
+ * a type shaped as a reply ("success" or "code" with another member of the envelope: a declared
+ * reply model, the envelope, a record of a reply's code and message), or the reply a refusal
+ * carried (`RequestException.replyOf(error)`, `RequestException.carried(…)`, or a constant set
+ * to it). The "code" of a dictionary entry or an organisation is no reply's. A reply still
+ * decoded (a JSON record, whose members are not declared) counts when its "success" is
+ * compared, or its "code" compared with a number.
  *
  * `npx tsx scripts/reply_rules.ts` prints what it finds, by file.
  */
@@ -27,22 +32,21 @@
 //   it is a number, is 0
 //
 // A page that asks for both success and code 0 names `succeededWithCodeZero`, the one rule for
-// that pair; other pairs are named with `allOf`; one that tells a reply by its flag or a code of
-// its own says which (`successIs(false)`, `successIs(undefined)` for a reply that says nothing,
-// `codeIs(RULES_REFUSED)`). A loader applies its rule through the one thrower,
-// `RequestException.unless(rule, reply)`: a reply that fails it is thrown as its refusal
+// that pair; other pairs are named with `allOf` and `anyOf`; one that tells a reply by its flag
+// or a code of its own says which (`successIs(false)`, `successIs(undefined)` for a reply that
+// says nothing, `codeIs(RULES_REFUSED)`, `codeAtLeast(20)`). The line of an operation table
+// names the rule and its call applies it: a reply that fails it is thrown as its refusal
 // (`RequestException.refusal`: the server's code and message, where the server refused it under
 // `notRefused`), or as `RequestException.notAccepted` (no code, no message of the server's, the
-// paged lists' `PAGE_NOT_LOADED`) where the page's rule refuses what the server did not; a page
-// that only branches tests the rule (`if (succeeded(reply))`). The table of success × code in
-// `src/utils/request/request_exception.test.ts` pins the rules and the thrower. Outside the
-// request layer (`src/utils/request/` and the reply kit) nothing compares a reply's "success" or
-// "code" by hand: `scripts/reply_rules.ts`, run by `npm run typecheck` on its one typed program,
-// fails on a comparison, negation, condition, `typeof`, switch or destructuring of either member
-// of a reply (a type that declares both, or a decoded record's "success" or its "code" compared
-// with a number; a dictionary entry's or an organisation's "code" is no reply's), and on a
-// reply's "msg" compared with the acceptance word "success" (the rule `codeZeroSayingSuccess`
-// says it), anywhere in `src/`. `npx tsx scripts/reply_rules.ts` prints what it finds.
+// paged lists' `PAGE_NOT_LOADED`) where the page's rule refuses what the server did not. The
+// table of success × code in `src/utils/request/request_exception.test.ts` pins the rules and
+// the thrower. Outside the request layer (`src/utils/request/` and the reply kit) nothing
+// compares a reply's "success" or "code" by hand: `scripts/reply_rules.ts`, run by
+// `npm run typecheck` on its one typed program, fails on a comparison (of the member or of the
+// member with a default), negation, condition, `typeof`, switch or destructuring of either
+// member of a reply (above), and on a reply's "msg" compared with the acceptance word "success"
+// (the rule `codeZeroSayingSuccess` says it), anywhere in `src/`. `npx tsx
+// scripts/reply_rules.ts` prints what it finds.
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,12 +82,56 @@ const COMPARISONS = new Set([
 
 const LOGICAL = new Set([ts.SyntaxKind.AmpersandAmpersandToken, ts.SyntaxKind.BarBarToken]);
 
-/** Whether `type` (or one of its union members) declares both envelope members. */
+/** The members of a reply's envelope. */
+const ENVELOPE = ['success', 'code', 'msg'];
+
+/**
+ * Whether `type` (or one of its union members) is shaped as a reply: it declares "success" or
+ * "code" and another member of the envelope ("code" and "msg", say, as a refused reply's
+ * record often is).
+ */
 function isReply(type: ts.Type): boolean {
   if (type.isUnion() || type.isIntersection()) {
     if (type.types.some(isReply)) return true;
   }
-  return type.getProperty('success') !== undefined && type.getProperty('code') !== undefined;
+  const declared = ENVELOPE.filter((m) => type.getProperty(m) !== undefined);
+  return declared.length >= 2 && (declared.includes('success') || declared.includes('code'));
+}
+
+/** The readers of a refusal's reply, whose value is a reply whatever type the caller names. */
+const REFUSAL_READERS = new Set(['replyOf', 'carried']);
+
+/**
+ * Whether `node` holds the reply a refusal carried (`RequestException.replyOf(error)`, or a
+ * constant set to it), whatever type the caller gave it.
+ */
+function isRefusedReply(checker: ts.TypeChecker, node: ts.Expression, depth = 0): boolean {
+  let n: ts.Expression = node;
+  while (
+    ts.isParenthesizedExpression(n) ||
+    ts.isNonNullExpression(n) ||
+    ts.isAsExpression(n) ||
+    ts.isSatisfiesExpression(n) ||
+    ts.isAwaitExpression(n)
+  ) {
+    n = n.expression;
+  }
+  if (ts.isCallExpression(n)) {
+    const callee = n.expression;
+    return (
+      ts.isPropertyAccessExpression(callee) &&
+      REFUSAL_READERS.has(callee.name.text) &&
+      callee.expression.getText() === 'RequestException'
+    );
+  }
+  if (!ts.isIdentifier(n) || depth > 3) return false;
+  const declaration = checker.getSymbolAtLocation(n)?.valueDeclaration;
+  return (
+    declaration !== undefined &&
+    ts.isVariableDeclaration(declaration) &&
+    declaration.initializer !== undefined &&
+    isRefusedReply(checker, declaration.initializer, depth + 1)
+  );
 }
 
 /** Whether `type` is a JSON record that declares neither member: a reply still decoded. */
@@ -114,6 +162,15 @@ function outermost(node: ts.Expression): ts.Expression {
 function comparedWith(node: ts.Expression): ts.Expression | true | null {
   let n = outermost(node);
   let parent = n.parent;
+  // A default given to it (`(reply.code ?? 0) >= 20`) is compared with it.
+  while (
+    ts.isBinaryExpression(parent) &&
+    parent.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken &&
+    parent.left === n
+  ) {
+    n = outermost(parent);
+    parent = n.parent;
+  }
   if (ts.isTypeOfExpression(parent)) {
     n = outermost(parent);
     parent = n.parent;
@@ -192,7 +249,11 @@ export function handComparisons(base = repoRoot, program = programOf(base)): Han
           const numeric =
             other !== true &&
             (checker.getTypeAtLocation(other).flags & ts.TypeFlags.NumberLike) !== 0;
-          if (isReply(type) || (isDecoded(checker, type) && (member === 'success' || numeric))) {
+          if (
+            isReply(type) ||
+            isRefusedReply(checker, holder) ||
+            (isDecoded(checker, type) && (member === 'success' || numeric))
+          ) {
             record(node, `compares ${node.getText(source)}`);
           }
         }

@@ -70,7 +70,7 @@ describe('npm start', () => {
     const hint = suggested(lines[0]);
     expect(hint).toBeGreaterThan(port + 1);
     expect(await isFree(hint)).toBe(true);
-  }, 30_000);
+  });
 
   it('prints what the README shows, the address last, once the demo is served', async () => {
     const free = createServer();
@@ -122,5 +122,5 @@ describe('npm start', () => {
     );
     expect(suggested(line)).toBeGreaterThan(5180);
     expect(await isFree(suggested(line))).toBe(true);
-  }, 30_000);
+  });
 });

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { madeUpCheckouts } from './checkout_test_kit';
@@ -53,5 +53,43 @@ describe('the type check and the typed rules, on one program', () => {
       'src/pages/plots/plot_logic.ts:5: compares reply.code',
       'src/pages/plots/plot_service.ts:5: PlotService.raw answers unknown',
     ]);
+  });
+});
+
+describe('the quick type check', () => {
+  /** What a check reports: the files of its errors, and its findings. */
+  const reported = (root: string, buildInfo?: string) => {
+    const { diagnostics, findings } = typedChecks(root, buildInfo ? { buildInfo } : {});
+    const files = diagnostics.map((d) => path.basename(d.file?.fileName ?? '')).sort();
+    return { files, findings };
+  };
+
+  it('finds what the whole check finds, whatever the build info it starts from', () => {
+    const root = checkout({
+      'pages/plots/plot_count.ts': 'export const plots: number = 3;',
+      'pages/plots/plot_total.ts': `
+        import { plots } from './plot_count';
+        export const total: number = plots + 1;`,
+    });
+    writeFileSync(path.join(root, 'tsconfig.json'), TSCONFIG);
+    const info = path.join(root, 'cache', 'tsbuildinfo');
+    const clean = path.join(root, 'cache', 'clean');
+    const agree = (files: string[]) => {
+      const quick = reported(root, info);
+      expect(quick).toEqual(reported(root));
+      expect(quick.files).toEqual(files);
+    };
+    agree([]);
+    copyFileSync(info, clean);
+    // A file changes so that another, unchanged, no longer types.
+    writeFileSync(path.join(root, 'src/pages/plots/plot_count.ts'), "export const plots = 'x';");
+    agree(['plot_total.ts']);
+    // Typed again with nothing changed: the stored error is still told.
+    agree(['plot_total.ts']);
+    // A build info from before the change, or from another checkout state, hides nothing.
+    copyFileSync(clean, info);
+    agree(['plot_total.ts']);
+    writeFileSync(path.join(root, 'src/pages/plots/plot_count.ts'), 'export const plots = 3;');
+    agree([]);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setFaults } from '../faults';
+import { clearFaults, setFaults } from '../faults';
 import { earlierQuestion } from '../data/llm_answers';
 import { createGateway } from '../server';
 import { sessionHeader, touristHeader } from '../session_test_support';
@@ -12,7 +12,11 @@ import { cameraLabelOf, fieldPictureSvg } from '../data/cameras';
 const gw = createGateway({ testSwitches: true });
 const auth = () => ({ authorization: `Bearer ${[...KEYS][0]}` });
 
-beforeEach(() => resetState());
+// A fault one test set (a stream broken off) ends with it.
+beforeEach(() => {
+  resetState();
+  clearFaults();
+});
 
 /** The sample farmer's login and his id, as the app names him to the chat server. */
 const farmer = () => ({ headers: sessionHeader(), user: 20231008 });
@@ -96,8 +100,6 @@ describe('the stand-in chat server', () => {
 });
 
 describe("the chat server's conversations", () => {
-  beforeEach(() => setFaults([]));
-
   const conversations = (user: unknown, headers: Record<string, string>) =>
     gw.request(`/__gw/llm/v1/conversations?user=${String(user)}`, {
       headers: { ...auth(), ...headers },

@@ -4,8 +4,8 @@
 // (`src/components/loaded_view.tsx`) draws the loading view (the busy view, or `loading`), the
 // failure with "重新加载" (the server's message for a refusal that has one, else `failedText`; the
 // request layer's text for a lost request) or the data. `load` is handed the request's cancel
-// token, returns what the page shows and throws a failure, a refused reply included
-// (`RequestException.unless(rule, reply)`); the request is cancelled, and its reply dropped, when
+// token, returns what the page shows and throws a failure, a refused reply included (the call of
+// a table line throws what its rule refused); the request is cancelled, and its reply dropped, when
 // the page closes or `reload` or new `deps` overtake it. What the page tells besides the failure
 // view (a toast of a lost request, a log line) is its `onFailure`. No logic, state or page state
 // of its own; its actions (a tap that opens another page, a mark-read) are the component's. The

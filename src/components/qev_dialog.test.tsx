@@ -61,12 +61,11 @@ describe('showSimpleConfirmDialog', () => {
 });
 
 describe('QevSimpleAlertDialog', () => {
-  it('centres the actions whatever alignment is asked for, and the title unless told', () => {
+  it('centres the actions, and the title unless told', () => {
     const { container } = render(
       <QevSimpleAlertDialog
         title="选择银行"
         content="内容"
-        actionsAlignment="end"
         actions={[<span key="a">确定</span>]}
       />,
     );

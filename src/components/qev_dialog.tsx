@@ -58,8 +58,6 @@ export interface QevSimpleAlertDialogProps {
   actionsPadding?: EdgeInsets;
   /** Space between two actions; 8 when absent. */
   buttonPadding?: number;
-  /** Accepted for the toolkit's sake: the actions are always one centred row. */
-  actionsAlignment?: 'start' | 'center' | 'end' | 'spaceBetween';
   /** Title and content scroll together above the actions. */
   scrollable?: boolean;
   insetPadding?: EdgeInsets;

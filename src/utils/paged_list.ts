@@ -74,9 +74,9 @@ export interface RowStore<T> {
 
 export interface PagedListOptions<T> {
   /**
-   * Asks for one page. A failure is thrown, a refused reply included
-   * (`RequestException.unless(rule, reply)`), so that the list tells it instead of calling
-   * itself empty. Lists whose pages are loaded by their own code (`begin`) give none.
+   * Asks for one page. A failure is thrown, a refused reply included (the call of a table
+   * line throws what its rule refused), so that the list tells it instead of calling itself
+   * empty. Lists whose pages are loaded by their own code (`begin`) give none.
    */
   fetch?(ask: PageAsk): Promise<PageReply<T> | typeof PAGE_UNCHANGED>;
   /** Rows a page (10); a function when the owner may change it. */
@@ -105,8 +105,8 @@ export interface RefreshOptions {
 
 /**
  * The failure of a page that its loader ended without rows or a failure of its own: the
- * request layer's `notAccepted`, which `RequestException.unless` throws for a reply that its
- * rule did not accept although the server did not refuse it.
+ * request layer's `notAccepted`, which a table line's call throws for a reply that its rule
+ * did not accept although the server did not refuse it.
  */
 export const PAGE_NOT_LOADED: RequestException = RequestException.notAccepted;
 

@@ -20,6 +20,8 @@ let entries: readonly ToastEntry[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
+/** Whether a shown toast is held until the next one (`toastStore.holdWhile`). */
+let held: () => boolean = () => false;
 
 function publish(next: readonly ToastEntry[]) {
   entries = next;
@@ -46,6 +48,7 @@ export function showToast(text: unknown, opts: { duration?: number } = {}): void
   const id = nextId++;
   const duration = opts.duration ?? TOAST_DEFAULT_DURATION;
   replaceAll({ id, text: str, duration, loading: false });
+  if (held()) return;
   timers.set(
     id,
     setTimeout(() => remove(id), duration + TOAST_FADE_MS),
@@ -66,6 +69,13 @@ export const toastStore = {
   },
   getSnapshot(): readonly ToastEntry[] {
     return entries;
+  },
+  /**
+   * While `hold()` says so, a toast stays until the next one or `clear` (tests on the real
+   * clock, which a busy machine can run slower than a toast's time).
+   */
+  holdWhile(hold: () => boolean): void {
+    held = hold;
   },
   /** Drops every toast at once (tests). */
   clear(): void {

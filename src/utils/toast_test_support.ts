@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { onTestFinished } from 'vitest';
 import { toastStore } from './toast';
 
 /**
@@ -18,6 +18,6 @@ export function recordToasts(): () => string[] {
   };
   take();
   const stop = toastStore.subscribe(take);
-  afterEach(stop);
+  onTestFinished(stop);
   return () => [...texts];
 }

@@ -77,9 +77,9 @@ class PageOfList<T> implements PagedListPage<T> {
 /**
  * The paged list of a page that is nothing but that list: made for the page's life, its first
  * page asked for once mounted (the list view shows its loading view meanwhile), dropped with
- * the page. `fetch` asks for one page and throws a failure, a refused reply included
- * (`RequestException.unless(rule, reply)`); the latest `fetch` given is the one asked. Draw it with
- * `<PagedListView {...page.view} empty={…}>` inside an `observer`, its rows from
+ * the page. `fetch` asks for one page and throws a failure, a refused reply included (the call
+ * of a table line throws what its rule refused); the latest `fetch` given is the one asked.
+ * Draw it with `<PagedListView {...page.view} empty={…}>` inside an `observer`, its rows from
  * `page.list.rows`. A later page that fails while rows are shown is told by a toast (a refusal
  * by the request layer alone) and by the footer's retry.
  */

@@ -221,11 +221,20 @@ export interface OperationRow<C extends string> {
   read: (reply: unknown) => unknown;
   /** The rule its reply is taken under (none: its page judges it). */
   accepted?: ReplyRule;
+  /**
+   * The path it sends to under its client's base address, `{}` where the call puts a value
+   * (an id, a text, a personal segment); null for a line whose call gives the whole address.
+   */
+  route: string | null;
 }
 
-/** A table as the request check reads it: its lines, and the file that built it (tests only). */
+/**
+ * A table as the request checks read it: its lines, its clients by the names its lines give,
+ * and the file that built it (tests only).
+ */
 export interface BuiltTable {
   readonly rows: Readonly<Record<string, OperationRow<string>>>;
+  readonly clients: Readonly<Record<string, () => HttpClient>>;
   readonly builtIn?: string;
 }
 
@@ -332,6 +341,17 @@ export function operationTable<Clients extends Record<string, () => HttpClient>>
     return { client, path, method, args, read: RequestNoData.fromJson };
   }
 
+  /** The path a line sends to, as `OperationRow.route` gives it. */
+  function routeOf(o: Operation<Name, readonly AnyArg[], unknown>): string | null {
+    let path = o.path;
+    for (const arg of o.args) {
+      if (arg.kind === 'address') return null;
+      if (arg.kind === 'fixed') path += arg.value as string;
+      else if (['id', 'text', 'uuid', 'personal'].includes(arg.kind)) path += '{}';
+    }
+    return path;
+  }
+
   /** The lines of `table` as tests read them. */
   function rows<T extends Record<string, Operation<Name, readonly AnyArg[], unknown>>>(
     table: T,
@@ -345,6 +365,7 @@ export function operationTable<Clients extends Record<string, () => HttpClient>>
         args: o.args.map((a) => a.kind),
         read: o.read,
         accepted: o.accepted,
+        route: routeOf(o),
       };
     }
     return out as Record<keyof T, OperationRow<Name>>;
@@ -375,7 +396,7 @@ export function operationTable<Clients extends Record<string, () => HttpClient>>
       for (const [name, def] of Object.entries(table)) {
         service[name] = (...args) => send(def, args);
       }
-      builtTables.push({ rows: rows(table), builtIn: builderFile() });
+      builtTables.push({ rows: rows(table), clients, builtIn: builderFile() });
       return service as Service<T>;
     },
 

@@ -1,7 +1,7 @@
 import { QEVFile } from '@/model/qev_file';
 import { urlConfig } from '@/const/url_config';
 import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
-import { field, model } from '@/generated/json/base/json_model';
+import { f, field, model } from '@/generated/json/base/json_model';
 import { CommonDataModel } from '@/model/common_data_model';
 import { CustomerServiceInfoModel } from '@/model/customer_service_info_model';
 import { DictList, DictTree } from '@/model/dict_list';
@@ -37,7 +37,7 @@ import {
 import { RequestNoData } from './request_no_data';
 import { RequestException } from './request_exception';
 import { ResultError, ResultSuccess, type RequestResult } from './request_result';
-import { BodyAsSent } from './table_line_kit';
+import { bodyAsSent } from './table_line_kit';
 
 const GATHERING = '/agric-app-gathering-api';
 const GATEWAY_CODE = 'qev-app-gathering';
@@ -45,34 +45,20 @@ const GATEWAY_CODE = 'qev-app-gathering';
 type Body = Record<string, unknown>;
 
 /** The reply of the SMS-code requests: the envelope, read as strictly. */
-export class SmsCodeRequestModel extends RequestNoData {
-  static override fromJson(value: unknown): SmsCodeRequestModel {
-    return Object.assign(new SmsCodeRequestModel(), RequestNoData.fromJson(value));
-  }
-}
+export class SmsCodeRequestModel extends RequestNoData {}
 
 /**
- * The reply of the gateway's file upload: the envelope with the stored file read from "data",
- * null when the reply holds none (as a refused upload's does).
+ * The reply of the gateway's file upload: the envelope, read as strictly, with the stored file
+ * read from "data", null when the reply holds none (as a refused upload's does); a "data" of
+ * another shape than an object fails the reading.
  */
-export class QEVFileReply extends RequestNoData {
-  declare data: QEVFile | null;
-
-  /** A "data" of another shape than an object fails the reading. */
-  static override fromJson(value: unknown): QEVFileReply {
-    const envelope = RequestNoData.fromJson(value);
-    const reply = Object.assign(new QEVFileReply(), envelope);
-    reply.data = envelope.data === null ? null : QEVFile.fromJson(envelope.data);
-    return reply;
-  }
-
+export class QEVFileReply extends model('QEVFileReply', {
+  ...RequestNoData.schema,
+  data: f.object(QEVFile).orNull(),
+}) {
   /** Whether the gateway refused the upload and the request layer has shown its message. */
   get refusalShown(): boolean {
     return serverMessageShown(this.code, this.msg);
-  }
-
-  override toJson(): JsonObject {
-    return { ...super.toJson(), data: this.data?.toJson() ?? null };
   }
 }
 
@@ -116,7 +102,7 @@ const lines = build({
   customerServiceInfo: answers(op('micro', `${GATHERING}/app/customer/queryCustomerService`, body<Body>()), CustomerServiceBody, notRefused),
   getCustomerServiceConfig: answers(op('micro', `${GATHERING}/app/customer/getMenuTree`), MenuConfigResult, codeZero),
   /** Completes once the reply has arrived, whatever it holds. */
-  callRecord: answers(op('micro', `${GATHERING}/app/customer/callRecordReport`, body<Body>()), BodyAsSent, anyReply),
+  callRecord: answers(op('micro', `${GATHERING}/app/customer/callRecordReport`, body<Body>()), bodyAsSent, anyReply),
   /** The profile page's update of the user's own data, taken on code 0. */
   updateUserExtendInfo: judged(op('micro', `${GATHERING}/user/home/update`, body<Body>()), codeZero),
   /** The same update carrying the push device token, logged whatever it replies. */
@@ -131,7 +117,7 @@ const lines = build({
   facialAuth: answers(op('micro', `${GATHERING}/user/authentication/facial/credential`, body<Body>()), FacialCredentialReply, codeZero),
   shareToWeChat: judged(op('micro', `${GATHERING}/content/module/forward`, body<Body>()), anyReply),
   sendNotification: judged(op('micro', `${GATHERING}/news/outside/v1/send`, body<Body>()), codeZero),
-  upload: answers(op('micro', `${GATHERING}/obs/file/upload`, form), BodyAsSent, anyReply),
+  upload: answers(op('micro', `${GATHERING}/obs/file/upload`, form), bodyAsSent, anyReply),
   /** Uploads the single-file form to the plot service; the reply's "data" is the file's address. */
   uploadFileForResult2: answers(op('plot', '/file/upload', form), CommonDataModel, anyReply),
   /** A login: a reply body of any kind is read; only `success` true is taken. */

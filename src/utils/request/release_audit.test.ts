@@ -46,7 +46,7 @@ describe('release audit headers', () => {
     ).catch((e: unknown) => e);
     expect(RequestException.isRefusal(thrown)).toBe(true);
     expect(RequestException.replyOf(thrown)).toEqual(
-      new ReleaseBankSubmitResponse(500, '验证码错误', undefined),
+      new ReleaseBankSubmitResponse({ code: 500, msg: '验证码错误' }),
     );
     expect(post).toHaveBeenCalledWith('/app/api/releaseBankSubmit', {
       method: 'POST',
@@ -73,12 +73,12 @@ describe('release audit headers', () => {
       );
     expect(
       await told(Releaseaudit.releaseBankSMS(new ReleaseBankSmsRequest('', 2, 3, '资料不全'))),
-    ).toEqual(new ReleaseBankSmsResponse(-1, '发送短信失败'));
+    ).toEqual(new ReleaseBankSmsResponse({ code: -1, msg: '发送短信失败' }));
     expect(
       await told(
         Releaseaudit.releaseBankSubmit(new ReleaseBankSubmitRequest('', 2, '', '', '', 3)),
       ),
-    ).toEqual(new ReleaseBankSubmitResponse(-1, '提交失败'));
+    ).toEqual(new ReleaseBankSubmitResponse({ code: -1, msg: '提交失败' }));
   });
 });
 

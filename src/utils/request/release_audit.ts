@@ -10,6 +10,7 @@ import { DEFAULT_GATEWAY_CODE } from './api_interceptor';
 import { answers, body, headers, key, operationTable, token } from './operation_table';
 import { finaHttp, ssoHttp } from './qev_api';
 import { RequestException } from './request_exception';
+import { readBy } from './table_line_kit';
 
 /** One release record of the audit lists, as the finance server sent it (pages add keys). */
 export type ReleaseRecord = Record<string, unknown>;
@@ -38,8 +39,7 @@ export class ReleaseListReply extends model('ReleaseListReply', {
 }
 
 /** The list reply as its request's line reads it: a body of any kind (`read`). */
-class ReleaseListOfAnyBody extends ReleaseListReply {}
-Object.defineProperty(ReleaseListOfAnyBody, 'fromJson', { value: ReleaseListReply.read });
+const ReleaseListOfAnyBody = readBy(ReleaseListReply, ReleaseListReply.read);
 
 /** The source list's filter: both keys always sent, null until typed into. */
 export interface SourceReleaseFilter {
@@ -104,54 +104,29 @@ export class ReleaseBankSubmitRequest {
   }
 }
 
+/** A decision's "code": a whole number (12.0 too), -1 when absent; another value fails. */
+const decisionCode = field<number>((json, key) => {
+  const code = json[key];
+  if (code === undefined || code === null) return undefined;
+  if (!Number.isInteger(code)) throw new JsonFormatError(`"${key}": expected an integer`);
+  return code as number;
+}).or(-1);
+
 /**
- * A decision reply: "code" (-1 when absent), "msg" ("" when absent) and "data". A key of the
- * wrong kind fails the read.
+ * A decision reply: "code" (-1 when absent), "msg" ("" when absent) and "data", the SMS
+ * request's as text. A key of the wrong kind, or a body that is no object, fails the read.
  */
-function readDecisionReply(body: unknown, textData: boolean) {
-  if (!isJsonObject(body)) throw new TypeError('the reply is not an object');
-  const { code, msg, data } = body;
-  if (code !== undefined && code !== null && !Number.isInteger(code)) {
-    throw new TypeError('"code" is not an integer');
-  }
-  if (msg !== undefined && msg !== null && typeof msg !== 'string') {
-    throw new TypeError('"msg" is not text');
-  }
-  if (textData && data !== undefined && data !== null && typeof data !== 'string') {
-    throw new TypeError('"data" is not text');
-  }
-  return {
-    code: (code as number | null | undefined) ?? -1,
-    msg: (msg as string | null | undefined) ?? '',
-    data: data ?? undefined,
-  };
-}
+export class ReleaseBankSmsResponse extends model('ReleaseBankSmsResponse', {
+  code: decisionCode,
+  msg: f.string.or(''),
+  data: f.string,
+}) {}
 
-export class ReleaseBankSmsResponse {
-  constructor(
-    readonly code: number,
-    readonly msg: string,
-    readonly data?: string,
-  ) {}
-
-  static fromJson(body: unknown): ReleaseBankSmsResponse {
-    const r = readDecisionReply(body, true);
-    return new ReleaseBankSmsResponse(r.code, r.msg, r.data as string | undefined);
-  }
-}
-
-export class ReleaseBankSubmitResponse {
-  constructor(
-    readonly code: number,
-    readonly msg: string,
-    readonly data?: unknown,
-  ) {}
-
-  static fromJson(body: unknown): ReleaseBankSubmitResponse {
-    const r = readDecisionReply(body, false);
-    return new ReleaseBankSubmitResponse(r.code, r.msg, r.data);
-  }
-}
+export class ReleaseBankSubmitResponse extends model('ReleaseBankSubmitResponse', {
+  code: decisionCode,
+  msg: f.string.or(''),
+  data: f.any,
+}) {}
 
 /** The supplementary decision of a target bank: its proof pictures and opinion. */
 export interface ReleaseTargetSubmitSmsRequest {
@@ -232,13 +207,13 @@ export class Releaseaudit {
   static releaseBankSMS(request: ReleaseBankSmsRequest): Promise<ReleaseBankSmsResponse> {
     return lines
       .releaseBankSMS(request.toJson(), releaseAuditHeaders())
-      .catch(decisionFailed(new ReleaseBankSmsResponse(-1, SMS_FAILED)));
+      .catch(decisionFailed(new ReleaseBankSmsResponse({ code: -1, msg: SMS_FAILED })));
   }
 
   static releaseBankSubmit(request: ReleaseBankSubmitRequest): Promise<ReleaseBankSubmitResponse> {
     return lines
       .releaseBankSubmit(request.toJson(), releaseAuditHeaders())
-      .catch(decisionFailed(new ReleaseBankSubmitResponse(-1, SUBMIT_FAILED)));
+      .catch(decisionFailed(new ReleaseBankSubmitResponse({ code: -1, msg: SUBMIT_FAILED })));
   }
 
   /** The target bank's decision on supplementary proof. */
@@ -247,6 +222,6 @@ export class Releaseaudit {
   ): Promise<ReleaseBankSubmitResponse> {
     return lines
       .releaseTargetSubmit(request, releaseAuditHeaders())
-      .catch(decisionFailed(new ReleaseBankSubmitResponse(-1, SUBMIT_FAILED)));
+      .catch(decisionFailed(new ReleaseBankSubmitResponse({ code: -1, msg: SUBMIT_FAILED })));
   }
 }

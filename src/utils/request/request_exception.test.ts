@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   allOf,
   anyOf,
+  codeAtLeast,
   codeIs,
   codeZero,
   codeZeroSayingSuccess,
@@ -302,6 +303,9 @@ describe('the refusal rules and their thrower', () => {
     ]);
     expect([{ code: null }, {}, { code: 0 }].map(codeIs(undefined))).toEqual([true, true, false]);
     expect([{ code: -1 }, { code: 0 }, {}].map(not(codeIs(-1)))).toEqual([false, true, true]);
+    expect(
+      [{ code: 20 }, { code: 21 }, { code: 19 }, { code: '20' }, {}].map(codeAtLeast(20)),
+    ).toEqual([true, true, false, false, false]);
     expect(
       [
         { code: 0, msg: 'success' },

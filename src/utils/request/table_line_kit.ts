@@ -1,3 +1,5 @@
+import { f, model } from '@/generated/json/base/json_model';
+
 /** A declared reply's class, as a table line names it. */
 type ReplyClass = (abstract new (...args: never[]) => unknown) & {
   fromJson(value: never): unknown;
@@ -18,13 +20,11 @@ export function readBy<C extends ReplyClass>(
 }
 
 /**
- * A reply body kept as it came, for a line whose caller reads it itself, or reads nothing of
- * it (a report that only waits for the reply to arrive).
+ * A reply body kept as it came, of any kind, for a line whose caller reads it itself, or reads
+ * nothing of it (a report that only waits for the reply to arrive): its line declares
+ * `bodyAsSent`, which holds the whole body, never reads a member of it.
  */
-export class BodyAsSent {
-  constructor(readonly body: unknown) {}
+export class BodyAsSent extends model('BodyAsSent', { body: f.local<unknown>() }) {}
 
-  static fromJson(value: unknown): BodyAsSent {
-    return new BodyAsSent(value);
-  }
-}
+/** `BodyAsSent` as a table line's declared reply: the body as it came. */
+export const bodyAsSent = readBy(BodyAsSent, (value) => new BodyAsSent({ body: value }));

@@ -110,6 +110,11 @@ export class Field<T, Opt extends boolean = true> {
     return this.with({ fallback });
   }
 
+  /** An absent member is null (for readers that tell "none" by null). */
+  orNull(): Field<T | null, false> {
+    return (this as Field<T | null, Opt>).with<false>({ fallback: () => null });
+  }
+
   /** An absent member fails the reading. */
   required(): Field<T, false> {
     return this.with({ mustExist: true });

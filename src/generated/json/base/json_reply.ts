@@ -97,6 +97,15 @@ export const codeIs =
   (reply) =>
     (reply.code ?? undefined) === code;
 
+/**
+ * "code" is a number of `least` or more: a server that says a verdict with any code from a
+ * number up (the base-land checks' 20 and above).
+ */
+export const codeAtLeast =
+  (least: number): ReplyRule =>
+  (reply) =>
+    typeof reply.code === 'number' && reply.code >= least;
+
 /** `rule` does not hold: a page that goes on with every reply but one kind (`not(codeIs(-1))`). */
 export const not =
   (rule: ReplyRule): ReplyRule =>

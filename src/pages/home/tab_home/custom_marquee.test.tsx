@@ -32,7 +32,7 @@ describe('CustomMarquee', () => {
 
   it('rests just outside the right edge before it has measured its content', () => {
     sizes(0);
-    render(<CustomMarquee speed={60} child={<span>近2小时内不会下雨</span>} />);
+    render(<CustomMarquee child={<span>近2小时内不会下雨</span>} />);
     const content = screen.getByTestId('custom-marquee').firstElementChild as HTMLElement;
     expect(content.style.transform).toBe('translateX(300px)');
   });

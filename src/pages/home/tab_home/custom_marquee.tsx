@@ -63,15 +63,14 @@ export function MeasureSize({
 
 /**
  * A row that scrolls from right to left without end: it enters at the right edge, leaves
- * completely at the left edge and starts again, at 60 logical pixels per second. `speed` is
- * accepted for the callers' sake; the pace does not depend on it.
+ * completely at the left edge and starts again, at 60 logical pixels per second.
  *
  * The motion is a transform animation that the browser's compositor runs: no script runs per
  * frame, and a hidden or covered tab costs nothing. While it moves, Chromium still posts the
  * page's thread one small task per presented frame (its presentation feedback), as it does for
  * any running compositor animation; there is no main-thread frame to save beyond that.
  */
-export function CustomMarquee({ child }: { child: ReactNode; speed?: number }) {
+export function CustomMarquee({ child }: { child: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const mover = useRef<HTMLDivElement>(null);
   const [containerWidth, setContainerWidth] = useState(0);

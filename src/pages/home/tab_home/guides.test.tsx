@@ -7,7 +7,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { homeTabPresenters, showWeatherGuideView } from './home_dialogs';
 import { HomeGuideView } from './home_guide_view';
 import { HomeWeatherGuideView } from './home_weather_guide_view';
-import { homeGuidePages } from './tab_home_page_v6_state';
+import { homeGuidePages } from './home_start_overlays';
 import { WeatherGuideView } from './weather_guide_view';
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { HomeGuideView } from './home_guide_view';
 import { HomeTabSlots } from './home_tab_slots';
 import { HomeWeatherGuideView } from './home_weather_guide_view';
-import type { HomeTabPresenters } from './tab_home_page_v6_state';
+import type { HomeTabPresenters } from './home_tab_host';
 import { WeatherGuideView } from './weather_guide_view';
 
 /**

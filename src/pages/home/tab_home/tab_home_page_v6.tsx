@@ -23,7 +23,8 @@ import { HomeTopToolView } from './home_top_tool_view';
 import type { HomeVideoPlayer } from './home_video_player';
 import type { OrgTabController } from './org_tab_controller';
 import { RainFallChart } from './rain_fall_chart';
-import { LOCATION_REASON, TabHomePageV6State } from './tab_home_page_v6_state';
+import { LOCATION_REASON } from './home_weather';
+import { TabHomePageV6State } from './tab_home_page_v6_state';
 import { tappable } from '@/components/tappable';
 
 import './tab_home_page_v6.css';
@@ -101,8 +102,8 @@ export function TabHomePageV6() {
   );
   state.fontScale = fontScale;
 
-  const tabs = state.orgList;
-  const controller = state.tabController;
+  const tabs = state.orgTabs.orgList;
+  const controller = state.orgTabs.tabController;
   const current = controller?.index ?? 0;
   // Feeds are built when first shown and then kept.
   const [seen, setSeen] = useState<{ of?: OrgTabController; tabs: ReadonlySet<number> }>({
@@ -122,25 +123,28 @@ export function TabHomePageV6() {
     el?.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
   }, [current]);
 
-  const onUserOrg = useCallback((allowed: boolean) => state.setUserOrg(allowed), [state]);
-  const onShowFloatBtn = useCallback((show: boolean) => state.setShowFloatBtn(show), [state]);
+  const onUserOrg = useCallback((allowed: boolean) => state.orgTabs.setUserOrg(allowed), [state]);
+  const onShowFloatBtn = useCallback(
+    (show: boolean) => state.orgTabs.setShowFloatBtn(show),
+    [state],
+  );
 
   /** The title's location row: asks for the permission and reloads the weather at once. */
   const onLocationRow = () => {
     void PermissionUtil.requestLocationPermission(route, LOCATION_REASON).catch((e: unknown) =>
       Log.d(`location permission: ${String(e)}`),
     );
-    state.getWeather();
+    state.weather.getWeather();
   };
 
   const { onTouchStart, onTouchEnd } = useSidewaysSwipe((step) =>
     controller?.animateTo(current + step, 300),
   );
 
-  const headerHeight = px(168 + state.extraHeaderHeight);
+  const headerHeight = px(168 + state.weather.extraHeaderHeight);
   const collapsed = state.collapseRatio === 1;
   const Feed = HomeTabSlots.newsFeed;
-  const video = state.hideVideo ? undefined : state.videoController;
+  const video = state.video.hideVideo ? undefined : state.video.videoController;
 
   return (
     <div ref={root} className="tab-home" data-testid="tab-home">
@@ -161,32 +165,34 @@ export function TabHomePageV6() {
           {video ? <VideoLayer player={video} /> : null}
           {!collapsed ? (
             <div className="tab-home__weather-area" data-testid="weather-area">
-              <div className="tab-home__weather-card" {...tappable(() => state.onWeatherCardTap())}>
+              <div
+                className="tab-home__weather-card"
+                {...tappable(() => state.weather.onWeatherCardTap())}
+              >
                 <CenterWeatherInfoView
-                  weatherModel={state.weatherModel}
+                  weatherModel={state.weather.weatherModel}
                   collapseRatio={state.collapseRatio}
-                  noLocationPermission={state.noLocationPermission}
-                  voiceReady={state.voiceReady}
-                  onSatelliteTap={() => state.showWeatherDetailsPage()}
-                  onOpenLocationTap={() => void state.openLocation()}
+                  noLocationPermission={state.weather.noLocationPermission}
+                  voiceReady={state.weather.voiceReady}
+                  onSatelliteTap={() => state.weather.showWeatherDetailsPage()}
+                  onOpenLocationTap={() => void state.weather.openLocation()}
                   onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
                 />
               </div>
-              {state.weatherFailed ? (
+              {state.weather.weatherFailed ? (
                 <div
                   className="tab-home__weather-failed"
                   data-testid="weather-failed"
-                  {...tappable(() => state.retryWeather())}
+                  {...tappable(() => state.weather.retryWeather())}
                 >
                   {WEATHER_FAILED_TEXT}
                 </div>
-              ) : state.isRaining ? (
+              ) : state.weather.isRaining ? (
                 <div className="tab-home__rain">
                   <RainFallChart />
                 </div>
               ) : (
                 <CustomMarquee
-                  speed={60}
                   child={
                     <span className="tab-home__no-rain">
                       <img
@@ -209,11 +215,11 @@ export function TabHomePageV6() {
           style={{ marginTop: -headerHeight, height: px(TOOLBAR_HEIGHT) }}
         >
           <HomeTopToolView
-            address={state.address}
-            weatherModel={state.weatherModel}
+            address={state.weather.address}
+            weatherModel={state.weather.weatherModel}
             opacity={state.collapseRatio}
             onLocationTap={onLocationRow}
-            onWeatherTap={() => state.onWeatherCardTap()}
+            onWeatherTap={() => state.weather.onWeatherCardTap()}
           />
         </div>
         <div style={{ height: headerHeight - px(TOOLBAR_HEIGHT) }} />
@@ -232,7 +238,7 @@ export function TabHomePageV6() {
                 aria-selected={i === current}
                 data-tab-index={i}
                 className={`tab-home__tab${i === current ? ' tab-home__tab--selected' : ''}`}
-                {...tappable(() => state.onTabTap(i), 'tab')}
+                {...tappable(() => state.orgTabs.onTabTap(i), 'tab')}
               >
                 <TCTabScale text={tab.orgNickName ?? ''} scale={fontScale} />
               </div>
@@ -245,8 +251,11 @@ export function TabHomePageV6() {
           onTouchStart={onTouchStart}
           onTouchEnd={onTouchEnd}
         >
-          {state.orgTreeError !== null && tabs.length === 0 ? (
-            <LoadFailedView message={state.orgTreeError} onRetry={() => state.retryOrgTree()} />
+          {state.orgTabs.orgTreeError !== null && tabs.length === 0 ? (
+            <LoadFailedView
+              message={state.orgTabs.orgTreeError}
+              onRetry={() => state.orgTabs.retryOrgTree()}
+            />
           ) : null}
           {controller && Feed
             ? tabs.map((tab, i) =>
@@ -270,7 +279,7 @@ export function TabHomePageV6() {
             : null}
         </div>
       </div>
-      {state.showLeaveMsgBtn && state.isUserOrg ? (
+      {state.orgTabs.showLeaveMsgBtn && state.orgTabs.isUserOrg ? (
         <div
           className="tab-home__leave-msg"
           data-testid="leave-message-button"
@@ -278,7 +287,7 @@ export function TabHomePageV6() {
             () =>
               void route.navigator
                 ?.pushNamed('leaveMessagePage')
-                .then(() => state.afterLeaveMessage()),
+                .then(() => state.startOverlays.afterLeaveMessage()),
           )}
         >
           <img src={ImageHelper.wrapAssets('pass-fill.png')} alt="" />

@@ -22,16 +22,11 @@ import { UserModel } from '@/viewmodel/user_model';
 import type { HomeVideoPlayer, VideoSource } from './home_video_player';
 import { OrgModelV2 } from './model/org_model_v2';
 import { ForecastTextReply, OrgTabsReply } from './model/home_tab_replies';
-import {
-  DEFAULT_LATITUDE,
-  DEFAULT_LONGITUDE,
-  isRaining,
-  preferredTabIndex,
-  speakableForecast,
-  TabHomePageV6State,
-  videoKey,
-  type HomeTabPresenters,
-} from './tab_home_page_v6_state';
+import { videoKey } from './home_background_video';
+import { preferredTabIndex } from './home_org_tabs';
+import type { HomeTabPresenters } from './home_tab_host';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, isRaining, speakableForecast } from './home_weather';
+import { TabHomePageV6State } from './tab_home_page_v6_state';
 import { TabHomeService } from '@/pages/home/tab_home/tab_home_service';
 import { WeatherDataReply } from '@/model/weather_model';
 
@@ -258,21 +253,25 @@ describe('the organisation tabs', () => {
     s.initState();
     await tick();
 
-    expect(s.orgList.map((t) => t.orgNickName)).toEqual(['集团', '红星', '北安', '宝泉岭']);
-    expect(s.orgList[0].orgName).toBe('禾垦源集团');
-    expect(s.orgList.every((t) => t.isCompany)).toBe(true);
+    expect(s.orgTabs.orgList.map((t) => t.orgNickName)).toEqual(['集团', '红星', '北安', '宝泉岭']);
+    expect(s.orgTabs.orgList[0].orgName).toBe('禾垦源集团');
+    expect(s.orgTabs.orgList.every((t) => t.isCompany)).toBe(true);
     // A company's farm list begins with the company itself.
-    expect(s.orgList[1].children?.map((c) => c.orgCode)).toEqual(['8601', '860101', '860102']);
-    expect(s.orgList[3].children?.map((c) => c.orgCode)).toEqual(['8603']);
+    expect(s.orgTabs.orgList[1].children?.map((c) => c.orgCode)).toEqual([
+      '8601',
+      '860101',
+      '860102',
+    ]);
+    expect(s.orgTabs.orgList[3].children?.map((c) => c.orgCode)).toEqual(['8603']);
     // The row starts on its first tab, with the user's company selected.
-    expect(s.selectedOrg?.orgCode).toBe('8601');
-    expect(s.tabController?.index).toBe(0);
+    expect(s.orgTabs.selectedOrg?.orgCode).toBe('8601');
+    expect(s.orgTabs.tabController?.index).toBe(0);
     expect(QEVRepository.saveMenuUse).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(499);
-    expect(s.tabController?.index).toBe(0);
+    expect(s.orgTabs.tabController?.index).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.tabController?.index).toBe(1);
+    expect(s.orgTabs.tabController?.index).toBe(1);
     expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
       menuCode: '8601',
       menuName: '红星分公司',
@@ -286,9 +285,9 @@ describe('the organisation tabs', () => {
     expect(farms).toHaveLength(1);
     expect((farms[0] as OrgModelV2).orgCode).toBe('860101');
     expect((farms[0] as OrgModelV2).isSelected).toBe(true);
-    expect(s.orgList[1].children?.filter((c) => c.isSelected).map((c) => c.orgCode)).toEqual([
-      '860101',
-    ]);
+    expect(
+      s.orgTabs.orgList[1].children?.filter((c) => c.isSelected).map((c) => c.orgCode),
+    ).toEqual(['860101']);
     expect(userModel.selectedOrg).toEqual({ orgCode: '860101' });
 
     await vi.advanceTimersByTimeAsync(5000);
@@ -305,9 +304,9 @@ describe('the organisation tabs', () => {
     bus.on('SelectdFarmAction', onFarm);
     s.initState();
     await tick();
-    expect(s.selectedOrg?.orgCode).toBe('86');
+    expect(s.orgTabs.selectedOrg?.orgCode).toBe('86');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(s.tabController?.index).toBe(0);
+    expect(s.orgTabs.tabController?.index).toBe(0);
     expect(onFarm).not.toHaveBeenCalled();
     bus.off('SelectdFarmAction', onFarm);
     s.dispose();
@@ -327,7 +326,7 @@ describe('the organisation tabs', () => {
     const s = makeState();
     s.initState();
     await tick();
-    expect(s.orgList).toHaveLength(3);
+    expect(s.orgTabs.orgList).toHaveLength(3);
     expect(seen).toEqual([{ orgCode: '86' }, { orgCode: '861' }]);
     expect(userModel.selectedOrg).toEqual({ orgCode: '861' });
     // Then the user's own company, which the row moves to.
@@ -353,7 +352,7 @@ describe('the organisation tabs', () => {
     const s = makeState();
     s.initState();
     await vi.waitFor(() => expect(toasts()).toContain('获取组织tree接口异常'));
-    expect(s.orgList).toEqual([]);
+    expect(s.orgTabs.orgList).toEqual([]);
     s.dispose();
   });
 
@@ -361,18 +360,18 @@ describe('the organisation tabs', () => {
     orgCode = '860201';
     const s = makeState();
     s.initState();
-    await vi.waitFor(() => expect(s.orgList).toHaveLength(4));
-    const company = s.orgList[1];
+    await vi.waitFor(() => expect(s.orgTabs.orgList).toHaveLength(4));
+    const company = s.orgTabs.orgList[1];
     company.children!.forEach((c) => (c.isSelected = true));
-    s.showLeaveMsgBtn = true;
-    s.dealWithChangeTabBarAction(1);
-    expect(s.showLeaveMsgBtn).toBe(false);
+    s.orgTabs.showLeaveMsgBtn = true;
+    s.orgTabs.dealWithChangeTabBarAction(1);
+    expect(s.orgTabs.showLeaveMsgBtn).toBe(false);
     expect(company.children!.some((c) => c.isSelected)).toBe(false);
     expect(userModel.selectedOrg).toEqual({ orgCode: '8601' });
     // A farm of 北安 does not belong to 红星.
-    expect(s.isUserOrg).toBe(false);
-    s.dealWithChangeTabBarAction(2);
-    expect(s.isUserOrg).toBe(true);
+    expect(s.orgTabs.isUserOrg).toBe(false);
+    s.orgTabs.dealWithChangeTabBarAction(2);
+    expect(s.orgTabs.isUserOrg).toBe(true);
     s.dispose();
   });
 
@@ -380,17 +379,17 @@ describe('the organisation tabs', () => {
     orgCode = null;
     const s = makeState();
     s.initState();
-    await vi.waitFor(() => expect(s.orgList).toHaveLength(4));
+    await vi.waitFor(() => expect(s.orgTabs.orgList).toHaveLength(4));
     const companies: unknown[] = [];
     const onCompany = (c: unknown) => companies.push(c);
     bus.on('SelectedCompany', onCompany);
     vi.mocked(QEVRepository.saveMenuUse).mockClear();
-    s.onTabTap(0);
+    s.orgTabs.onTabTap(0);
     expect(QEVRepository.saveMenuUse).toHaveBeenCalledTimes(1);
-    expect(companies).toEqual([s.orgList[0]]);
+    expect(companies).toEqual([s.orgTabs.orgList[0]]);
     // A tap that switches tabs is handled by the controller, without the announcement.
-    s.onTabTap(2);
-    expect(s.selectedOrg).toBe(s.orgList[2]);
+    s.orgTabs.onTabTap(2);
+    expect(s.orgTabs.selectedOrg).toBe(s.orgTabs.orgList[2]);
     expect(QEVRepository.saveMenuUse).toHaveBeenCalledTimes(2);
     expect(companies).toHaveLength(1);
     bus.off('SelectedCompany', onCompany);
@@ -410,12 +409,12 @@ describe('the weather card', () => {
     expect(vi.mocked(HomeService.getWeatherData).mock.calls).toEqual([
       [DEFAULT_LATITUDE, DEFAULT_LONGITUDE],
     ]);
-    expect(s.address).toBe('哈尔滨市');
+    expect(s.weather.address).toBe('哈尔滨市');
     GpsReceiver.getInstance().setLastLocation(fix());
     await tick();
     expect(vi.mocked(HomeService.getWeatherData).mock.calls[1]).toEqual([46.1, 127.2]);
     expect(vi.mocked(TabHomeService.getVoiceData).mock.calls[1]).toEqual([46.1, 127.2]);
-    expect(s.address).toBe('绥化市');
+    expect(s.weather.address).toBe('绥化市');
     // Once the card shows a fix, a newer fix waits for the next weather request.
     GpsReceiver.getInstance().setLastLocation(fix(46.2, 127.3, '绥化市'));
     await vi.advanceTimersByTimeAsync(600);
@@ -449,13 +448,13 @@ describe('the weather card', () => {
     );
     const s = makeState();
     s.initState();
-    s.getWeather();
+    s.weather.getWeather();
     await vi.advanceTimersByTimeAsync(500);
     expect(HomeService.getWeatherData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
     expect(TabHomeService.getVoiceData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
-    expect(s.isRaining).toBe(true);
-    expect(s.extraHeaderHeight).toBe(85);
-    expect(s.address).toBe('哈尔滨市');
+    expect(s.weather.isRaining).toBe(true);
+    expect(s.weather.extraHeaderHeight).toBe(85);
+    expect(s.weather.address).toBe('哈尔滨市');
     s.dispose();
   });
 
@@ -464,12 +463,12 @@ describe('the weather card', () => {
     GpsReceiver.getInstance().lastLocation = fix();
     const s = makeState();
     s.initState();
-    s.getWeather();
+    s.weather.getWeather();
     await vi.advanceTimersByTimeAsync(500);
     expect(HomeService.getWeatherData).toHaveBeenCalledWith(46.1, 127.2);
-    expect(s.address).toBe('绥化市');
-    expect(s.isRaining).toBe(false);
-    expect(s.extraHeaderHeight).toBe(10);
+    expect(s.weather.address).toBe('绥化市');
+    expect(s.weather.isRaining).toBe(false);
+    expect(s.weather.extraHeaderHeight).toBe(10);
     s.dispose();
   });
 
@@ -478,12 +477,12 @@ describe('the weather card', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('keeps what the card shows on %s', async (_, reply) => {
     const s = makeState();
-    await s.getWeatherData(45.7, 126.6, '哈尔滨市');
-    const before = s.weatherModel;
+    await s.weather.getWeatherData(45.7, 126.6, '哈尔滨市');
+    const before = s.weather.weatherModel;
     vi.mocked(HomeService.getWeatherData).mockImplementation(reply);
-    await s.getWeatherData(40, 120, '别处');
-    expect(s.weatherModel).toBe(before);
-    expect(s.address).toBe('哈尔滨市');
+    await s.weather.getWeatherData(40, 120, '别处');
+    expect(s.weather.weatherModel).toBe(before);
+    expect(s.weather.address).toBe('哈尔滨市');
   });
 
   it('marks the voice ready and hands the spoken text to the speech tool', async () => {
@@ -491,8 +490,8 @@ describe('the weather card', () => {
       ForecastTextReply.fromJson({ status: 200, data: '三月廿一，晴' }),
     );
     const s = makeState();
-    await s.getVoiceData(45.7, 126.6);
-    expect(s.voiceReady).toBe(true);
+    await s.weather.getVoiceData(45.7, 126.6);
+    expect(s.weather.voiceReady).toBe(true);
     expect(QevTtsTool.instance.text).toBe('三月二十一，晴');
   });
 
@@ -500,7 +499,7 @@ describe('the weather card', () => {
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
     s.initState();
-    s.onWeatherCardTap();
+    s.weather.onWeatherCardTap();
     expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
       menuCode: 'home-weather',
       menuName: '天气',
@@ -517,7 +516,7 @@ describe('the weather card', () => {
     host.answer('requestPermission', 'permanentlyDenied');
     const s = makeState();
     s.initState();
-    void s.openLocation();
+    void s.weather.openLocation();
     await vi.waitFor(() =>
       expect(nav.routes.filter((r) => r.debugName === 'confirmDialog')).toHaveLength(1),
     );
@@ -528,8 +527,8 @@ describe('the weather card', () => {
     GpsReceiver.getInstance().lastLocation = fix();
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
-    await s.getWeatherData(46.1, 127.2, '绥化市');
-    s.showWeatherDetailsPage();
+    await s.weather.getWeatherData(46.1, 127.2, '绥化市');
+    s.weather.showWeatherDetailsPage();
     expect(pushed).toHaveBeenCalledWith('weather', {
       address: '绥化市',
       latitude: 46.1,
@@ -546,7 +545,7 @@ describe('the weather card', () => {
     bus.emit('locationError', { errorCode: 12 });
     bus.emit('locationError', { errorCode: 4 });
     expect(dialogs()).toBe(1);
-    s.busLocationError({ errorCode: 12 }, true);
+    s.weather.busLocationError({ errorCode: 12 }, true);
     expect(dialogs()).toBe(2);
     s.dispose();
   });
@@ -560,14 +559,14 @@ describe('the weather card', () => {
     lastHandle(presenters.weatherGuide).close();
     presenters.weatherGuide.mockClear();
     await vi.advanceTimersByTimeAsync(1000);
-    s.gotoWeatherGuideView(true);
+    s.weather.gotoWeatherGuideView(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(presenters.weatherGuide).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(presenters.weatherGuide).toHaveBeenCalledWith(route, true, expect.any(Function));
     await StorageUtil.saveHomeWeatherGuideState();
     presenters.weatherGuide.mockClear();
-    s.gotoWeatherGuideView(false);
+    s.weather.gotoWeatherGuideView(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(presenters.weatherGuide).not.toHaveBeenCalled();
     s.dispose();
@@ -576,13 +575,13 @@ describe('the weather card', () => {
   it('a fix clears the no-permission mark; nothing reacts once the page is gone', async () => {
     const s = makeState();
     s.initState();
-    s.noLocationPermission = true;
+    s.weather.noLocationPermission = true;
     bus.emit('location', fix());
-    expect(s.noLocationPermission).toBe(false);
+    expect(s.weather.noLocationPermission).toBe(false);
     s.dispose();
-    s.noLocationPermission = true;
+    s.weather.noLocationPermission = true;
     bus.emit('location', fix());
-    expect(s.noLocationPermission).toBe(true);
+    expect(s.weather.noLocationPermission).toBe(true);
   });
 });
 
@@ -719,7 +718,7 @@ describe('start-up', () => {
     });
     const s = makeState();
     s.initState();
-    s.versionUpdate();
+    s.startOverlays.versionUpdate();
     await vi.advanceTimersByTimeAsync(2000);
     expect(GetCurrentInstallVersion.check).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
@@ -735,7 +734,7 @@ describe('start-up', () => {
     const s = makeState();
     s.initState();
     s.dispose();
-    const getWeather = vi.spyOn(s, 'getWeather');
+    const getWeather = vi.spyOn(s.weather, 'getWeather');
     bus.emit('UserChangeBottomTabbarAction', { authCode: 'home' });
     expect(getWeather).not.toHaveBeenCalled();
   });
@@ -754,7 +753,7 @@ describe('the background video', () => {
   async function rainyNight(s: TabHomePageV6State) {
     vi.mocked(HomeService.getWeatherData).mockResolvedValue(weatherReply({ weathercode: '07' }));
     s.initState();
-    await s.getWeatherData(45.7, 126.6, '哈尔滨市');
+    await s.weather.getWeatherData(45.7, 126.6, '哈尔滨市');
   }
 
   it('plays a complete local copy and downloads nothing', async () => {
@@ -765,7 +764,7 @@ describe('the background video', () => {
     await rainyNight(s);
     expect(FakePlayer.made).toHaveLength(1);
     expect(FakePlayer.made[0].source.kind).toBe('file');
-    expect(s.hideVideo).toBe(false);
+    expect(s.video.hideVideo).toBe(false);
     expect(download).not.toHaveBeenCalled();
     s.dispose();
   });
@@ -858,7 +857,7 @@ describe('the background video', () => {
     await rainyNight(s);
     expect(FakePlayer.made[0].source.kind).toBe('network');
     vi.mocked(HomeService.getWeatherData).mockResolvedValue(weatherReply({ weathercode: '18' }));
-    await s.getWeatherData(45.7, 126.6, '哈尔滨市');
+    await s.weather.getWeatherData(45.7, 126.6, '哈尔滨市');
     expect(FakePlayer.made[1].source.url).toMatch(/\/upload\/video\/home\/home_default\.mp4$/);
     expect(FakePlayer.made[0].disposed).toBe(true);
     s.dispose();

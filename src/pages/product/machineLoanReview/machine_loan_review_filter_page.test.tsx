@@ -44,7 +44,7 @@ async function openFilter(currentParams: Record<string, unknown>) {
   act(() => {
     result = navigator.pushNamed('MachineLoanReviewFilterPage', { currentParams });
   });
-  await screen.findByTestId('machine-loan-review-filter', {}, { timeout: 5000 });
+  await screen.findByTestId('machine-loan-review-filter');
   return () => result;
 }
 

@@ -203,6 +203,7 @@ describe('the dry-field advice page', () => {
       .mockResolvedValue(FertAdviceCardsReply.fromJson(ok(cards)));
     base.mockRejectedValueOnce(transportFailure());
     await showRoute('MyFieldFertilizationRecommendations', ARGS);
+    await screen.findByTestId('load-failed');
     await settle();
     expect(shown).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('暂无数据')).toBeNull();

@@ -45,8 +45,27 @@ vi.mock('./plot_map_view', () => ({
 }));
 
 const order: string[] = [];
-let answerFrames!: (v: JsonObject | null) => void;
-let answerPlots!: (v: JsonObject | Promise<JsonObject>) => void;
+
+/**
+ * The page's requests of one kind that wait for the test's reply, oldest first: `answer`
+ * replies to the oldest once the page has sent it, however long the page takes to ask.
+ */
+function awaitingReply<T>() {
+  const waiting: Array<(v: T) => void> = [];
+  return {
+    ask: () => new Promise<T>((r) => waiting.push(r)),
+    /** `reply` gives the reply when it goes (a failed one made then is heard at once). */
+    async answer(reply: () => T): Promise<void> {
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      await act(async () => waiting.shift()!(reply()));
+    },
+  };
+}
+
+let frames = awaitingReply<JsonObject | null>();
+let plotReplies = awaitingReply<JsonObject | Promise<JsonObject>>();
+const answerFrames = (v: JsonObject | null) => frames.answer(() => v);
+const answerPlots = (v: JsonObject) => plotReplies.answer(() => v);
 
 function track<T>(name: string, value: T | Promise<T>): Promise<T> {
   order.push(name);
@@ -55,13 +74,13 @@ function track<T>(name: string, value: T | Promise<T>): Promise<T> {
 
 beforeEach(() => {
   order.length = 0;
+  frames = awaitingReply();
+  plotReplies = awaitingReply();
   map.drawsOutline = false;
   MyFieldSelection.selectedPlotNo = '';
   // The map's plots and those of the list it falls back to: one stand-in answers both.
   const plots = () =>
-    track('plots', new Promise<JsonObject>((r) => (answerPlots = r))).then((json) =>
-      PlotListReply.fromJson(json),
-    );
+    track('plots', plotReplies.ask()).then((json) => PlotListReply.fromJson(json));
   vi.spyOn(MyFieldPageService, 'getMyFieldPlotListOnMap').mockImplementation(plots);
   vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockImplementation(plots);
   vi.spyOn(MyFieldPageService, 'getMyFieldDeviceList').mockImplementation(() =>
@@ -71,9 +90,7 @@ beforeEach(() => {
     track('catalogue', MyfieldMonitorcatalogtreeModel.fromJson({ data: [] })),
   );
   vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockImplementation(() =>
-    track('frames', new Promise<JsonObject | null>((r) => (answerFrames = r))).then((json) =>
-      NodeMonitorData.fromJson(json),
-    ),
+    track('frames', frames.ask()).then((json) => NodeMonitorData.fromJson(json)),
   );
   vi.spyOn(MyFieldPageService, 'queryOrderByPageOnMap').mockImplementation(() =>
     track('orders', []).then((records) => DroneOrdersReply.fromJson({ data: { records } })),
@@ -120,25 +137,27 @@ describe('the plot tab landing page', () => {
 
     // The plot is known: the field map's requests go out at once, in the page's own order
     // (the frames once the catalogue has come), while the same busy view stays.
-    await act(async () => answerPlots({ success: true, code: 0, data: [PLOT] }));
-    expect(order.slice(0, 5)).toEqual(['plots', 'devices', 'catalogue', 'orders', 'frames']);
+    await answerPlots({ success: true, code: 0, data: [PLOT] });
+    await vi.waitFor(() =>
+      expect(order.slice(0, 5)).toEqual(['plots', 'devices', 'catalogue', 'orders', 'frames']),
+    );
     expect(screen.getByTestId('my-field-landing-busy')).toBe(busy);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.queryByTestId('field-map-busy')).toBeNull();
     expect(screen.queryByTestId('field-map')).toBeNull();
 
     // The first remote-sensing load ends: the map comes and the busy view goes together.
-    await act(async () => answerFrames({ rsFrames: [] }));
-    expect(screen.getByTestId('field-map')).toBeTruthy();
+    await answerFrames({ rsFrames: [] });
+    expect(await screen.findByTestId('field-map')).toBeTruthy();
     expect(screen.getByTestId('plot-map').textContent).toBe('1 outline(s)');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 
 describe('the plot tab landing page without a plot to open', () => {
-  it.each<[string, () => void]>([
+  it.each<[string, () => Promise<void>]>([
     ['a plot record that does not read', () => answerPlots({ data: [PLOT, 'no plot'] })],
-    ['a failed request', () => answerPlots(Promise.reject(new Error('down')))],
+    ['a failed request', () => plotReplies.answer(() => Promise.reject(new Error('down')))],
   ])('shows the plot list after %s', async (_, answer) => {
     vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(
       CropListReply.fromJson({ code: 0, data: [] }),
@@ -148,7 +167,7 @@ describe('the plot tab landing page without a plot to open', () => {
     );
     await MyRouter.preload('MyFieldPage');
     render(<NavigatorView navigator={await routedPage('MyFieldMapPageNew')} />);
-    await act(async () => answer());
+    await answer();
     expect(await screen.findByTestId('my-field-page')).toBeTruthy();
     expect(screen.queryByTestId('my-field-landing-busy')).toBeNull();
     expect(order).not.toContain('devices');
@@ -193,25 +212,25 @@ describe('the way through the plot tab', () => {
 
     act(() => void nav.pushNamed('MyFieldMapPageNew'));
     expect(nav.current!.transition).toBe('fade');
-    await act(async () => answerPlots({ success: true, code: 0, data: [PLOT, SECOND] }));
-    await act(async () => answerFrames({ rsFrames: [] }));
+    await answerPlots({ success: true, code: 0, data: [PLOT, SECOND] });
     // The growth-period card reads the planting provider that the route holds.
     expect(await screen.findByTestId('planting-period-card')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: '切换地块' }));
     expect(names(nav)).toEqual(['tabMain', 'MyFieldMapPageNew', 'MyFieldPage']);
     expect(nav.current!.transition).toBe('fade');
-    await act(async () => answerPlots({ success: true, code: 0, data: [PLOT, SECOND] }));
-    const list = screen.getByTestId('my-field-page');
-    fireEvent.click(within(list).getByText('东大岗2号地'));
+    await answerPlots({ success: true, code: 0, data: [PLOT, SECOND] });
+    const list = await screen.findByTestId('my-field-page');
+    fireEvent.click(await within(list).findByText('东大岗2号地'));
     expect(MyFieldSelection.selectedPlotNo).toBe('B');
     expect(names(nav)).toEqual(['tabMain', 'MyFieldMapPage']);
     expect(nav.current!.transition).toBe('slide');
 
     // The new map, with a provider of its own for its card; back from it are the tabs.
-    await act(async () => answerFrames({ rsFrames: [] }));
-    const field = await screen.findByTestId('field-map');
-    expect(field.querySelector('.qev-field-map__title')!.textContent).toBe('红星农场第二管理区');
+    const title = () =>
+      screen.getByTestId('field-map').querySelector('.qev-field-map__title')?.textContent;
+    await vi.waitFor(() => expect(title()).toBe('红星农场第二管理区'));
+    const field = screen.getByTestId('field-map');
     expect(await within(field).findByTestId('planting-period-card')).toBeTruthy();
     fireEvent.click(within(field).getByRole('button', { name: '返回' }));
     await act(async () => {});

@@ -14,7 +14,7 @@ import { HttpClientError } from '@/utils/request/http_client';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { showSnackBar } from '@/utils/snack_bar';
-import { showToast } from '@/utils/toast';
+import { showToast, toastStore } from '@/utils/toast';
 import type { CallOpts } from './my_field_page_service';
 import { takenOrRefused } from './request/taken_or_refused';
 import './my_field_sensor_common.css';
@@ -28,7 +28,10 @@ import './my_field_sensor_common.css';
 export const asset = ImageHelper.wrapAssets;
 export const ACCENT = '#16B760';
 
-/** How long a failure's text counts as shown: the same text again within it is not repeated. */
+/**
+ * How long a failure's text counts as shown: the same text again within it, while its toast is
+ * still up, is not repeated.
+ */
 const FAILURE_TEXT_MS = 1500;
 let lastFailure = { text: '', at: -Infinity };
 
@@ -54,7 +57,8 @@ export function reportFieldFailure(prefix: string, error: unknown, shown: boolea
   const text = RequestException.handleError(error).message;
   if (!text) return;
   const now = Date.now();
-  if (text === lastFailure.text && now - lastFailure.at < FAILURE_TEXT_MS) return;
+  const showing = toastStore.getSnapshot().some((t) => t.text === text);
+  if (showing && text === lastFailure.text && now - lastFailure.at < FAILURE_TEXT_MS) return;
   lastFailure = { text, at: now };
   showToast(text);
 }

@@ -95,8 +95,3 @@ export interface DetailTreeBody {
 export interface FarmerByUserBody {
   userId: Int64 | null;
 }
-
-export interface DeleteSubBody {
-  subLedgerCostIds: Int64[];
-  ledgerCostIds: Int64[];
-}

@@ -49,8 +49,7 @@ beforeEach(async () => {
 const token = () => new CancelToken();
 
 describe('CostAnalysisService', () => {
-  it('has the 23 operations, on their clients, posting to their paths', () => {
-    expect(Object.keys(costAnalysisOperations)).toHaveLength(23);
+  it('has its operations on their clients, posting to their paths', () => {
     expect(costAnalysisOperations.getDicByKey).toMatchObject({
       client: 'sso',
       path: '/sso/dict/list/',

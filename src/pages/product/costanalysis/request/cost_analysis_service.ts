@@ -75,7 +75,6 @@ const operations = {
   querySubAllLedger: answers(op('cost', `${SUB}${LEDGER}/queryAll`, token, body<B.YearBody>()), LedgersReply, succeededWithCodeZero),
   querySubHomeTotal: answers(op('cost', `${SUB}${COST}/queryHomeTotal`, token, body<B.SubHomeTotalBody>()), HomeTotalReply, succeededWithCodeZero),
   querySubLedgerCostDetail: answers(op('cost', `${SUB}${COST}/queryLedgerCostDetail`, token, body<B.SubLedgerCostDetailBody>()), LedgerCostDetailReply, succeededWithCodeZero),
-  deleteSubRememberIds: judged(op('cost', `${SUB}${COST}/logicDeleteByIds`, token, body<B.DeleteSubBody>()), succeededWithCodeZero),
 
   // Work projects, organisations, dictionaries, the farmer record and uploads.
   getDetailTree: answers(op('cost', '/project/projectWorkDetail/queryProjectWorkDetailTree', body<B.DetailTreeBody>()), DetailTreesReply, succeededWithCodeZero),

@@ -13,7 +13,7 @@ import {
   DripAlarmCountReply,
   DripHeadCodesReply,
 } from '../model/drip_reply';
-import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
+import { DripLines, DripServer, type DripAlarmPageBody } from '../server/drip_server';
 import { irregularBackgroundPath } from './irregular_background_painter';
 
 const alarms = (from: number, n: number, total = 45) =>
@@ -42,11 +42,11 @@ beforeEach(() => {
     bodies.push({ ...b });
     return pages.length > 0 ? pages.shift()! : alarms(99, 0);
   });
-  vi.spyOn(DripServer, 'getAlarmCount').mockImplementation(async (b) => {
+  vi.spyOn(DripLines, 'getAlarmCount').mockImplementation(async (b) => {
     countBodies.push({ ...b });
     return DripAlarmCountReply.fromJson({ code: 0, data: { alarmCount: 12 } });
   });
-  vi.spyOn(DripServer, 'getAlarmCategoryDict').mockResolvedValue(
+  vi.spyOn(DripLines, 'getAlarmCategoryDict').mockResolvedValue(
     DripAlarmCategoryReply.fromJson({
       code: 0,
       data: [
@@ -55,7 +55,7 @@ beforeEach(() => {
       ],
     }),
   );
-  vi.spyOn(DripServer, 'getWaterFertilizerList').mockResolvedValue(
+  vi.spyOn(DripLines, 'getWaterFertilizerList').mockResolvedValue(
     DripHeadCodesReply.fromJson({ code: 0, data: ['SFJ-HX-0101', 'SFJ-HX-0102'] }),
   );
 });
@@ -222,7 +222,7 @@ describe("the head's alarm counts", () => {
 describe('the alarm choosers under a refusing server', () => {
   it("the category sheet says the server's message and loads the categories again", async () => {
     const dict = vi
-      .mocked(DripServer.getAlarmCategoryDict)
+      .mocked(DripLines.getAlarmCategoryDict)
       .mockRejectedValueOnce(
         refusedBy(codeZero, DripAlarmCategoryReply.fromJson({ code: 1, msg: '字典服务繁忙' })),
       );
@@ -238,7 +238,7 @@ describe('the alarm choosers under a refusing server', () => {
   });
 
   it("the drawer's head picker says the server's message, not an empty sheet", async () => {
-    vi.mocked(DripServer.getWaterFertilizerList).mockRejectedValueOnce(
+    vi.mocked(DripLines.getWaterFertilizerList).mockRejectedValueOnce(
       refusedBy(codeZero, DripHeadCodesReply.fromJson({ code: 1, msg: '设备服务繁忙' })),
     );
     await open({ isFromHome: true });

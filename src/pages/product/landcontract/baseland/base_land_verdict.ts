@@ -1,3 +1,11 @@
+import {
+  anyOf,
+  anyReply,
+  codeAtLeast,
+  codeIs,
+  type ReplyRule,
+} from '@/generated/json/base/json_reply';
+
 /*
  * The base-land checks' replies put their verdict in "msg": the part before the first "~" is
  * "sucess0" (a video is required), "sucess1" (accepted), "sucess2" (manual review offered,
@@ -42,14 +50,14 @@ function fromMessage(msg: string | null | undefined): Verdict {
 /** What a verdict is read from: the reply's code and its message. */
 type CheckReply = { readonly code?: number | null; readonly msg?: string | null };
 
-type Rule = { when: (r: CheckReply) => boolean; then: (r: CheckReply) => Verdict };
+type Rule = { when: ReplyRule; then: (r: CheckReply) => Verdict };
 
 const failed: Rule['then'] = (r) => ({ kind: 'toast', text: r.msg ?? UNKNOWN_ERROR });
 
 /** The application form's check: code -1 refuses; otherwise the message decides. */
 const APPLY_RULES: Rule[] = [
-  { when: (r) => r.code === -1, then: failed },
-  { when: () => true, then: (r) => fromMessage(r.msg) },
+  { when: codeIs(-1), then: failed },
+  { when: anyReply, then: (r) => fromMessage(r.msg) },
 ];
 
 /**
@@ -59,9 +67,9 @@ const APPLY_RULES: Rule[] = [
  */
 const PROMISE_RULES: Rule[] = [
   { when: (r) => r.msg === NO_FACE_IMAGE, then: () => ({ kind: 'toast', text: NO_FACE_IMAGE }) },
-  { when: (r) => (r.code ?? 0) >= 20, then: (r) => fromMessage(r.msg) },
-  { when: (r) => r.code === -2 || r.code === -3, then: () => ({ kind: 'contract' }) },
-  { when: (r) => r.code === -1 || r.code === -4 || r.code === -5, then: failed },
+  { when: codeAtLeast(20), then: (r) => fromMessage(r.msg) },
+  { when: anyOf(codeIs(-2), codeIs(-3)), then: () => ({ kind: 'contract' }) },
+  { when: anyOf(codeIs(-1), codeIs(-4), codeIs(-5)), then: failed },
 ];
 
 function decide(rules: readonly Rule[], reply: CheckReply): Verdict {

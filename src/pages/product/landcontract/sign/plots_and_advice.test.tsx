@@ -178,7 +178,7 @@ describe('the advice card', () => {
       .mockResolvedValue(card(CARD));
     const { nav } = await showPage(componentPage(<p>待办消息</p>));
     void nav.push(MyRouter.routeFromOutside('qevFertilizeSuggestPage', { plotId: 12 }));
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['12']), { timeout: 4000 });
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['12']));
   });
 
   it('opened by its route name without a to-do, the update names the uid "null"', async () => {

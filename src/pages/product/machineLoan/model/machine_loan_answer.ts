@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 import { isFlag, isText, keptIf } from '@/generated/json/base/json_reply';
+import { readBy } from '@/utils/request/table_line_kit';
 
 /**
  * A code as the pages weigh it: a number as sent; none when the reply has no "code"; null for
@@ -31,5 +32,4 @@ export class MachineLoanAnswer extends model('MachineLoanAnswer', {
  * The answer as a request's line declares it: read by `MachineLoanAnswer.of`, so a body that
  * is no record answers nothing rather than failing the request.
  */
-export class MachineLoanAnswerOfAnyBody extends MachineLoanAnswer {}
-Object.defineProperty(MachineLoanAnswerOfAnyBody, 'fromJson', { value: MachineLoanAnswer.of });
+export const MachineLoanAnswerOfAnyBody = readBy(MachineLoanAnswer, MachineLoanAnswer.of);

@@ -1,12 +1,14 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
-import { notRefused, succeeded, type ReplyEnvelope } from '@/generated/json/base/json_reply';
+import { f, model } from '@/generated/json/base/json_model';
+import { envelope, notRefused, succeeded } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { answers, body, json, operationTable, token } from '@/utils/request/operation_table';
 import { baseHttp, financeHttp, ssoHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
+import { readBy } from '@/utils/request/table_line_kit';
 import { BankInitResponse } from '../model/bank_init_model';
 import { BankListResponse } from '../model/bank_list_model';
 import { MachineLoanAnswerOfAnyBody, type MachineLoanAnswer } from '../model/machine_loan_answer';
@@ -73,38 +75,17 @@ export interface LoanApplyBody {
 
 /**
  * The organisation nodes of the picker's reply, of any body, with its envelope as it came:
- * none when it holds none (or is no record); a "data" that is no list fails.
+ * none when it holds none; a "data" that is no list, or a node that is no record, fails.
  */
-class OrgNodesReply implements ReplyEnvelope {
-  constructor(
-    readonly data: OrgTreeItem[] | null,
-    readonly envelope: ReplyEnvelope = {},
-  ) {}
+class OrgNodesReply extends model('OrgNodesReply', {
+  ...envelope({ read: 'asSent' }),
+  data: f.list(OrgTreeItem),
+}) {}
 
-  get success(): unknown {
-    return this.envelope.success;
-  }
-
-  get code(): unknown {
-    return this.envelope.code;
-  }
-
-  get msg(): unknown {
-    return this.envelope.msg;
-  }
-
-  static fromJson(body: unknown): OrgNodesReply {
-    const record = isJsonObject(body) ? body : {};
-    const envelope = { success: record.success, code: record.code, msg: record.msg };
-    const data = record.data;
-    if (data === undefined || data === null) return new OrgNodesReply(null, envelope);
-    if (!Array.isArray(data)) throw new TypeError('organisation tree is not a list');
-    return new OrgNodesReply(
-      data.map((n) => OrgTreeItem.fromJson(n)),
-      envelope,
-    );
-  }
-}
+/** The picker's reply of any body: one that is no record holds no nodes. */
+const orgNodesOfAnyBody = readBy(OrgNodesReply, (body) =>
+  OrgNodesReply.fromJson(isJsonObject(body) ? body : {}),
+);
 
 const { op, build } = operationTable({ finance: financeHttp, base: baseHttp, sso: ssoHttp });
 
@@ -120,7 +101,7 @@ const lines = build({
   getResidentInfo: answers(op('base', '/farmer/landcontractfarmers/getResidentInfo', token), LandBaseInfoResult, succeeded),
   userMachineryLoanDataApply: answers(op('finance', `${PREFIX}userMachineryLoanDataApply`, body<FarmerBody>(), token), MachineLoanApplyResponse, succeeded),
   /** The form sends {}. */
-  queryOrgTreeByUserOrg: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg', body<Record<string, never>>()), OrgNodesReply, notRefused),
+  queryOrgTreeByUserOrg: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg', body<Record<string, never>>()), orgNodesOfAnyBody, notRefused),
   getDicByKey: answers(op('sso', '/sso/dict/list/loan_bank', token), DictList, succeeded),
   userMachineryLoanDataBankInit: answers(op('finance', `${PREFIX}userMachineryLoanDataBankInit`, body<FarmerBody>(), token), BankInitResponse, succeeded),
   /** As text, so the reals (the price, the contract area) keep their ".0". */
@@ -139,11 +120,15 @@ export const MachineryLoanPageService = {
 
   /** The organisations under the user's own, for the form's picker; null when it holds none. */
   async queryOrgTreeByUserOrg(token?: CancelToken): Promise<OrgTreeItem[] | null> {
+<<<<<<< HEAD
     const reply = await lines
       .queryOrgTreeByUserOrg({}, { cancelToken: token })
       // A refusal that brings its tree shows it; one without is a failed load, not an empty one.
       .catch((e: unknown) => RequestException.carried<OrgNodesReply>(e, (r) => r.data !== null));
     return reply.data;
+=======
+    return (await lines.queryOrgTreeByUserOrg({}, { cancelToken: token })).data ?? null;
+>>>>>>> suite
   },
 
   /** The application sent: its answer as it came. */

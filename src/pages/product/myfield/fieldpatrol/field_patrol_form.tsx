@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { codeIs } from '@/generated/json/base/json_reply';
 import { FormItem } from '@/components/form/form_item';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { QevImagePicker2 } from '@/components/form/qev_image_picker2';
@@ -71,6 +72,9 @@ export function PatrolFormCards({
   );
 }
 
+/** A refusal the client has not told: its code is 0 (the line's rule refused it otherwise). */
+const untoldRefusal = codeIs(0);
+
 /**
  * Tells an insert, save or delete that did not go through: a lost request in the app's words,
  * a refused reply of code 0 in the server's (the client has told one with another code).
@@ -78,7 +82,7 @@ export function PatrolFormCards({
 export function tellPatrolFailure(error: unknown): void {
   const refused = RequestException.replyOf<{ code?: unknown; msg?: string | null }>(error);
   if (refused) {
-    if (refused.code === 0) showToast(refused.msg || '操作失败,请稍后重试');
+    if (untoldRefusal(refused)) showToast(refused.msg || '操作失败,请稍后重试');
   } else if (!RequestException.handleError(error).isCancelled) {
     showToast(loadFailureText(error));
   }

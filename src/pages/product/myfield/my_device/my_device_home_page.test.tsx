@@ -64,7 +64,7 @@ async function openPage() {
   nav.push(MyRouter.generateRoute({ name: 'myDeviceHomePage' }));
   render(<NavigatorView navigator={nav} />);
   // The page is imported lazily by the route table; its first load compiles a large module graph.
-  await screen.findByTestId('my-device-home', {}, { timeout: 10_000 });
+  await screen.findByTestId('my-device-home');
   await waitFor(() => expect(bodies.length).toBeGreaterThan(0));
   await settle();
 }

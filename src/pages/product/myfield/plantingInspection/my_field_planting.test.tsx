@@ -178,7 +178,7 @@ describe('two monitors', () => {
     expect(asked(calls.warnings)).toEqual(['P1', 'P2']);
     // The lower monitor's card leads to its own plot's warnings, whatever opened since.
     fireEvent.click(within(pages[0]).getByTestId('card-head-disease'));
-    expect(await screen.findByTestId('warning-detail-page', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('warning-detail-page')).toBeTruthy();
     await settle();
     expect(history.mock.calls.at(-1)?.[0]).toMatchObject({ plotNo: 'P1' });
     act(() => void nav.pop());
@@ -230,7 +230,7 @@ describe('card heads', () => {
     await settle();
     const push = vi.spyOn(nav, 'pushNamed');
     fireEvent.click(screen.getByTestId('card-head-insect'));
-    expect(await screen.findByTestId('warning-detail-page', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('warning-detail-page')).toBeTruthy();
     expect(push).toHaveBeenCalledTimes(1);
     // Without a warning list, the history of every pest warning is asked for.
     await settle();

@@ -1,4 +1,4 @@
-import { anyReply, succeeded, type ReplyRule } from '@/generated/json/base/json_reply';
+import { anyReply, not, succeeded, successIs } from '@/generated/json/base/json_reply';
 import { answers, body, judged, operationTable } from '@/utils/request/operation_table';
 import { waterManageHttp } from '@/utils/request/qev_api';
 import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
@@ -43,7 +43,7 @@ export interface PtzBody {
 const { op, build } = operationTable({ water: waterManageHttp });
 
 /** A page of events is taken when its reply says "success" either way. */
-const saysSuccess: ReplyRule = (reply) => (reply.success ?? undefined) !== undefined;
+const saysSuccess = not(successIs(undefined));
 
 /**
  * The field cameras' back end: live and playback addresses, the events and comparison

@@ -4,6 +4,7 @@ import { anyReply, notRefused } from '@/generated/json/base/json_reply';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { address, answers, body, operationTable, query } from '@/utils/request/operation_table';
 import { microHttp, plainHttp, waterManageHttp } from '@/utils/request/qev_api';
+import { bodyAsSent } from '@/utils/request/table_line_kit';
 import { AreaCodeResult } from './model/area_code_result_model';
 import {
   StationDaysReply,
@@ -76,15 +77,6 @@ export function outsideWeatherAddress(path: string): string {
   return url.href;
 }
 
-/** What the outside weather-data service answers, as it came: it has no envelope. */
-class OutsideReply {
-  constructor(readonly data: unknown) {}
-
-  static fromJson(value: unknown): OutsideReply {
-    return new OutsideReply(value);
-  }
-}
-
 const { op, get, build } = operationTable({
   water: waterManageHttp,
   micro: microHttp,
@@ -122,7 +114,8 @@ const lines = build({
   // ---- the weather map ----
   /** The weather area of an administrative-division code; success and code are not examined. */
   adCodeToAreaCode: answers(op('micro', '/agric-app-gathering-api/wet/adCode/area/info', body<{ adCode: string }>()), AreaCodeResult, anyReply),
-  outside: answers(get('plain', '', address, query<Record<string, unknown>>()), OutsideReply, anyReply),
+  /** The outside weather-data service's answer, as it came: it has no envelope. */
+  outside: answers(get('plain', '', address, query<Record<string, unknown>>()), bodyAsSent, anyReply),
 });
 
 const { outside, ...stationCalls } = lines;
@@ -136,14 +129,18 @@ export const MyWeatherPageService = {
     opts: Options = {},
   ): Promise<WeatherAlertResult[]> {
     const params = query.areaCode === null || query.areaCode === undefined ? {} : query;
-    const { data } = await outside(outsideWeatherAddress('/qev/alert'), params, opts);
+    const { body: data } = await outside(outsideWeatherAddress('/qev/alert'), params, opts);
     if (!Array.isArray(data)) throw new JsonFormatError('alerts: expected a list');
     return data.map((item) => WeatherAlertResult.fromJson(item));
   },
 
   /** The rain nowcast layer: the frames' host, their rectangle and their paths. */
   async nowcastRainLayer(opts: Options = {}): Promise<WeatherLayerResult> {
-    const { data } = await outside(outsideWeatherAddress('/qev/nowcast/rain/layer'), {}, opts);
+    const { body: data } = await outside(
+      outsideWeatherAddress('/qev/nowcast/rain/layer'),
+      {},
+      opts,
+    );
     return WeatherLayerResult.fromJson(data);
   },
 };

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { codeZero, not } from '@/generated/json/base/json_reply';
 import { showBusyDialog } from '@/components/busy_dialog';
 import type { NavigatorState } from '@/platform/navigator';
 import { int64Of, type Int64 } from '@/generated/json/base/json_field';
@@ -62,14 +63,12 @@ function withWholeCity(id: Int64, list: readonly DistrictEntity[]): DistrictEnti
   return [new DistrictEntity({ id, name: '全市' }), ...list];
 }
 
-/**
- * A station finder: the start chain (real name, location, region tree; the city from the
- * first fix, its districts, the first query), the filters, and the map's moves. Each query's
- * busy dialog is closed by its own handle; a query by district waits for the districts.
- */
+/** A refused reply of the road that says why in its message: one whose code is not 0. */
+const refusedByCode = not(codeZero);
+
 /** What a refused reply of the road says: its message, or the general failure text. */
 function replyFailure(reply: { code?: number | null; msg?: string | null }): string {
-  return reply.code !== 0 && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
+  return refusedByCode(reply) && reply.msg ? reply.msg : LOAD_FAILED_TEXT;
 }
 
 /** What a failed step says: a refused reply as above, any other failure as the request layer. */
@@ -83,6 +82,11 @@ function logFailure(what: string, error: unknown): void {
   if (!RequestException.isRefusal(error)) Log.e(what, { error });
 }
 
+/**
+ * A station finder: the start chain (real name, location, region tree; the city from the
+ * first fix, its districts, the first query), the filters, and the map's moves. Each query's
+ * busy dialog is closed by its own handle; a query by district waits for the districts.
+ */
 export abstract class StationLogic<S extends StationState = StationState> extends PageLogic {
   abstract readonly state: S;
   /** "M" maintenance, "G" refuelling. */

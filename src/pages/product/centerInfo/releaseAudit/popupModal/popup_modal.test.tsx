@@ -38,7 +38,7 @@ describe('PopupModal', () => {
     async (_what, state, shown, sent) => {
       const sms = vi
         .spyOn(Releaseaudit, 'releaseBankSMS')
-        .mockResolvedValue(new ReleaseBankSmsResponse(0, ' +86 137****7001 '));
+        .mockResolvedValue(new ReleaseBankSmsResponse({ code: 0, msg: ' +86 137****7001 ' }));
       render(
         <PopupModal
           item={{ pwdCode: 'p', ...state }}
@@ -96,11 +96,13 @@ describe('PopupModal', () => {
   it('confirms: a chosen loan state, the SMS stage, a refused code cleared, then closes', async () => {
     const sms = vi
       .spyOn(Releaseaudit, 'releaseBankSMS')
-      .mockResolvedValue(new ReleaseBankSmsResponse(0, ' +86 137****7001 '));
+      .mockResolvedValue(new ReleaseBankSmsResponse({ code: 0, msg: ' +86 137****7001 ' }));
     const submit = vi
       .spyOn(Releaseaudit, 'releaseBankSubmit')
-      .mockRejectedValueOnce(refusedBy(codeZero, new ReleaseBankSubmitResponse(-100, '验证码错误')))
-      .mockResolvedValueOnce(new ReleaseBankSubmitResponse(0, '审核成功'));
+      .mockRejectedValueOnce(
+        refusedBy(codeZero, new ReleaseBankSubmitResponse({ code: -100, msg: '验证码错误' })),
+      )
+      .mockResolvedValueOnce(new ReleaseBankSubmitResponse({ code: 0, msg: '审核成功' }));
     const onClose = vi.fn();
     render(<PopupModal item={item} isRefuse={false} isUnlock={1} onClose={onClose} />);
     await tap('已结清');
@@ -134,7 +136,7 @@ describe('PopupModal', () => {
     const sms = vi
       .spyOn(Releaseaudit, 'releaseBankSMS')
       .mockRejectedValue(
-        refusedBy(codeZero, new ReleaseBankSmsResponse(500, '拒绝时请填写审核意见')),
+        refusedBy(codeZero, new ReleaseBankSmsResponse({ code: 500, msg: '拒绝时请填写审核意见' })),
       );
     render(<PopupModal item={item} isRefuse isUnlock={0} onClose={vi.fn()} />);
     await tap('确定');

@@ -28,7 +28,7 @@ describe('the supplementary decision', () => {
     hideSnackBar();
     const send = vi
       .spyOn(Releaseaudit, 'releaseTargetSubmit')
-      .mockResolvedValue(new ReleaseBankSubmitResponse(0, '审核成功'));
+      .mockResolvedValue(new ReleaseBankSubmitResponse({ code: 0, msg: '审核成功' }));
     await state(opinion).loanApproved(type, () => undefined);
     if (said === null) {
       // Sent as typed, of any length.
@@ -42,7 +42,7 @@ describe('the supplementary decision', () => {
   it("refuses on the record's own opinion while the input is left untouched", async () => {
     const send = vi
       .spyOn(Releaseaudit, 'releaseTargetSubmit')
-      .mockResolvedValue(new ReleaseBankSubmitResponse(0, '审核成功'));
+      .mockResolvedValue(new ReleaseBankSubmitResponse({ code: 0, msg: '审核成功' }));
     const s = new SupplementInfoState({ id: 8, auditPicUrl: 'a,,b,', auditMessage: '资料不全' });
     s.initState();
     expect(s.pictures).toEqual(['a', 'b']);
@@ -55,7 +55,9 @@ describe('SupplementInfoPage', () => {
   it('starts with an empty opinion input and a picture grid that ends in the add tile', async () => {
     const send = vi
       .spyOn(Releaseaudit, 'releaseTargetSubmit')
-      .mockRejectedValue(refusedBy(codeZero, new ReleaseBankSubmitResponse(500, '口令码已失效')));
+      .mockRejectedValue(
+        refusedBy(codeZero, new ReleaseBankSubmitResponse({ code: 500, msg: '口令码已失效' })),
+      );
     const nav = await routedPage('supplementInfo', {
       id: 8,
       pwdCode: 'p',

@@ -7,7 +7,7 @@ import { showToast } from '@/utils/toast';
 import { DripDetailInfo } from '../../model/drip_detail_model';
 import type { DripHomeListItemModel } from '../../model/drip_home_list_model';
 import { ValveItem, valveMapEntries } from '../../model/drip_valemap_item_model';
-import { DripServer } from '../../server/drip_server';
+import { DripLines, DripServer } from '../../server/drip_server';
 
 /** Shown in the detail's place when the head could not be read at all. */
 export const DETAIL_FAILED_TEXT = '水肥机详情加载失败';
@@ -126,7 +126,7 @@ export class DevicedetailPageControl {
     const key = headKey(deviceTypeStr, mwbId);
     if (this.pending.has(key)) return;
     runInAction(() => this.pending.add(key));
-    DripServer.getCtrlHead({
+    DripLines.getCtrlHead({
       command,
       deviceId: this.headItem.deviceId ?? null,
       deviceTypeStr,
@@ -151,7 +151,7 @@ export class DevicedetailPageControl {
     if (this.pending.has(key)) return;
     runInAction(() => this.pending.add(key));
     try {
-      await DripServer.ctrlValve({
+      await DripLines.ctrlValve({
         command,
         deviceId: this.detailInfo.headDepartmentId ?? null,
         valveDeviceId,

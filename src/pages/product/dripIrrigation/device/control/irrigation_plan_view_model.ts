@@ -10,7 +10,7 @@ import type { PlanRecord } from '../../model/drip_plan_model';
 import type { LinkagePlanRecord } from '../../model/linkage_plan_record';
 import { DiRegularIrrigateAddPlan, DripPostAddModel } from '../../model/drip_post_add_model';
 import type { DripReply } from '../../model/drip_reply';
-import { DripServer, type DripPlanPageBody } from '../../server/drip_server';
+import { DripLines, DripServer, type DripPlanPageBody } from '../../server/drip_server';
 import { HttpClientError } from '@/utils/request/http_client';
 
 /** The plan modes of the page's selector. */
@@ -450,7 +450,7 @@ export class IrrigationPlanViewModel {
     const chosen = [...this.selectedItems];
     if (chosen.length === 0) return;
     const outcome = await this.batchDelete(() =>
-      DripServer.batchDeleteTurnPlan({ planIds: chosen.map((p) => p.planId) }),
+      DripLines.batchDeleteTurnPlan({ planIds: chosen.map((p) => p.planId) }),
     );
     if (!outcome?.reply) return;
     const gone = new Set(chosen);
@@ -464,7 +464,7 @@ export class IrrigationPlanViewModel {
     const chosen = [...this.selectedLinkageItems];
     if (chosen.length === 0) return;
     const outcome = await this.batchDelete(() =>
-      DripServer.batchDeleteEnsPlan({ planIds: chosen.map((p) => p.ensIrrigateId ?? 0) }),
+      DripLines.batchDeleteEnsPlan({ planIds: chosen.map((p) => p.ensIrrigateId ?? 0) }),
     );
     if (!outcome) return;
     if (!outcome.reply) {
@@ -502,11 +502,11 @@ export class IrrigationPlanViewModel {
     let reply: DripReply | null;
     try {
       if (update) {
-        reply = await DripServer.updatePlanEns({ ...model.toLinkageJson(), planId });
+        reply = await DripLines.updatePlanEns({ ...model.toLinkageJson(), planId });
       } else if (kind === 'linkage') {
-        reply = await DripServer.execPlanEns(model.toLinkageJson());
+        reply = await DripLines.execPlanEns(model.toLinkageJson());
       } else {
-        reply = await DripServer.execPlan(model.toTimedJson());
+        reply = await DripLines.execPlan(model.toTimedJson());
       }
     } catch (e) {
       if (!RequestException.isRefusal(e)) {
