@@ -208,7 +208,7 @@ describe("the head's alarm counts", () => {
     [{ alarmCount: 0, deviceAlarmCount: 0, planAlarmCount: 0 }, ['0个', '0%', '0%']],
     [{ alarmCount: 12 }, ['12个', '0%', '0%']],
   ])('counts %j read as the total and the shares %j', async (data, figures) => {
-    vi.mocked(DripServer.getAlarmCount).mockResolvedValue(
+    vi.mocked(DripLines.getAlarmCount).mockResolvedValue(
       DripAlarmCountReply.fromJson({ code: 0, data }),
     );
     await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });

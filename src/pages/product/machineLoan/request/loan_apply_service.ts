@@ -120,15 +120,13 @@ export const MachineryLoanPageService = {
 
   /** The organisations under the user's own, for the form's picker; null when it holds none. */
   async queryOrgTreeByUserOrg(token?: CancelToken): Promise<OrgTreeItem[] | null> {
-<<<<<<< HEAD
     const reply = await lines
       .queryOrgTreeByUserOrg({}, { cancelToken: token })
       // A refusal that brings its tree shows it; one without is a failed load, not an empty one.
-      .catch((e: unknown) => RequestException.carried<OrgNodesReply>(e, (r) => r.data !== null));
-    return reply.data;
-=======
-    return (await lines.queryOrgTreeByUserOrg({}, { cancelToken: token })).data ?? null;
->>>>>>> suite
+      .catch((e: unknown) =>
+        RequestException.carried<OrgNodesReply>(e, (r) => (r.data ?? null) !== null),
+      );
+    return reply.data ?? null;
   },
 
   /** The application sent: its answer as it came. */
