@@ -8,8 +8,7 @@ import { sendDeepLink, topPage } from '../helpers';
  * The list and home pages of the features already have theirs in e2e/first_load_pages.ts.
  */
 
-/** The phone's position on the sample farm, and in a field near Harbin. */
-export const ON_THE_FARM = { latitude: 48.1921, longitude: 127.065 };
+/** The phone's position in a field near Harbin. */
 export const NEAR_HARBIN = { latitude: 45.7519, longitude: 126.6359 };
 
 export type Road = (page: Page) => Promise<void>;
