@@ -8,6 +8,7 @@
 import { centreOf, cropOf, plotOfDevice } from './my_field';
 import { periodsOf } from './planting';
 import { isColdSeason } from './sample_profile';
+import { clipOf } from './sample_video';
 import { farmInstant, farmToday, sunOf } from './farm_clock';
 
 const CATEGORIES = ['人员闯入', '车辆进入', '动物活动'];
@@ -32,7 +33,7 @@ export function stageOn(deviceId: string, day: string): string {
 
 /** The sample clip a field camera records at an instant: its season's view of the field. */
 export function cameraClipOf(at: number): string {
-  return isColdSeason(at) ? 'clip_6' : 'clip_5';
+  return clipOf(isColdSeason(at) ? 'camera_winter' : 'camera', 'wide').name;
 }
 
 /** The address of a picture of the camera's view on a day (the `n`th of that camera). */

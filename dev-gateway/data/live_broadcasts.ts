@@ -1,5 +1,7 @@
 import { farmDateTime, farmToday, fromFarmClock } from './farm_clock';
 import { isColdSeason, SAMPLE_FARMER } from './sample_profile';
+import { contentPicture, type LectureSubject } from './content_pictures';
+import { clipAddress, clipOf, type ClipLayout } from './sample_video';
 
 /**
  * The sample broadcasts of the live classroom: the day's four lectures at fixed hours of every
@@ -79,6 +81,29 @@ const SEASON_SUBJECTS = {
   ],
 };
 const SEASON_SLOTS = [0, 1, 2, 3, 8, 9, 10, 11];
+
+/** What a lecture's cover shows of its subject, by the first words of the subject it has. */
+const COVER_SUBJECTS: ReadonlyArray<[RegExp, LectureSubject]> = [
+  [/补贴|保险|理赔/, 'policy'],
+  [/电商|经营管理/, 'market'],
+  [/无人机/, 'drone'],
+  [/农机|插秧机|机收|打捆/, 'machine'],
+  [/储存|储|保管/, 'storage'],
+  [/品种|种子|发芽|根瘤|包衣/, 'seed'],
+  [/病|虫|螟|除草/, 'pest'],
+  [/黑土地|施肥|秸秆|耕作/, 'soil'],
+  [/灌溉|滴灌/, 'water'],
+  [/设施农业/, 'greenhouse'],
+  [/水稻/, 'rice'],
+  [/玉米/, 'corn'],
+  [/大豆/, 'soy'],
+];
+
+/** The cover of a lecture on `subject`: a slide of its subject in the classroom. */
+export function lectureCover(subject: string): string {
+  const found = COVER_SUBJECTS.find(([words]) => words.test(subject));
+  return `/${contentPicture(`lecture_${found?.[1] ?? 'market'}`)}`;
+}
 
 export interface LiveRecord {
   liveId: number;
@@ -194,15 +219,16 @@ function broadcast(i: number, now: number, subject: string): LiveRecord {
   const end = start + LECTURE_MINUTES * MINUTE;
   // Put up a week before it began (or before today, for one still to come), changed a day on.
   const created = Math.min(start, now) - 7 * DAY;
-  // Wide recordings, one 4:3 and one portrait, so every player layout shows.
-  const clip = ['clip_3', 'clip_4', 'clip_1'][i % 3];
+  // Wide recordings, one 4:3 and one portrait, so every player layout shows: the classroom.
+  const layout: ClipLayout = (['wide', 'standard', 'portrait'] as const)[i % 3];
+  const replay = clipAddress(clipOf('classroom', layout));
   return {
     liveId: 3000 + i,
     // One uid carries a "/", as uids from outside links may.
     uid: i === 17 ? 'live/2026/017' : `live${String(3000 + i)}`,
     roomId: 100100 + i,
     liveName: `${subject}${ended ? '（回放）' : ''}`,
-    image: `/upload/content/live_${i % 8}.svg`,
+    image: lectureCover(subject),
     teacherId: `t${i % TEACHERS.length}`,
     teacherName: teacher,
     teacherToken: `teacher-token-${i}`,
@@ -231,7 +257,7 @@ function broadcast(i: number, now: number, subject: string): LiveRecord {
     token: `viewer-token-${i}`,
     replayVideoId: kind === 'replay' ? 9000 + i : null,
     duration: kind === 'replay' ? 3 + (i % 5) * 1200 : null,
-    replayUrl: kind === 'replay' ? `/upload/video/works/${clip}.mp4` : null,
+    replayUrl: kind === 'replay' ? replay : null,
     videoId: kind === 'replay' ? 9000 + i : null,
   };
 }

@@ -2,13 +2,13 @@
  * The machinery mall of the stand-in: goods classes (two levels), merchants, units, goods and
  * the banners of the running activities. Page views count up as goods are opened.
  */
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { onReset } from '../state';
 import { MAKERS as M, type Maker } from './machinery_makers';
 import { DAY, TODAY } from './machinery_people';
 import { farmDate } from './farm_clock';
+import { drawnPictures } from './drawn_pictures';
 
 export const units = [
   { id: 1, unitChina: '台', unitEnglish: 'set', params: '' },
@@ -367,24 +367,11 @@ export function businessRecord(b: (typeof businesses)[number], picture: (name: s
   };
 }
 
-const PICTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'mall_pictures');
-const drawn = new Map<string, string | null>();
-
 /**
  * A picture of the mall by its name ("goods_tractor_tj1404_1", "banner_501",
  * "goods_logo_301"), as scripts/draw_machinery_mall_assets.ts drew it; undefined for a name
  * it did not draw.
  */
-export function mallPictureSvg(name: string): string | undefined {
-  if (!/^[a-z0-9_]+$/.test(name)) return undefined;
-  if (!drawn.has(name)) {
-    let svg: string | null = null;
-    try {
-      svg = readFileSync(path.join(PICTURES, `${name}.svg`), 'utf8');
-    } catch {
-      svg = null;
-    }
-    drawn.set(name, svg);
-  }
-  return drawn.get(name) ?? undefined;
-}
+export const mallPictureSvg = drawnPictures(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), 'mall_pictures'),
+);

@@ -1,4 +1,4 @@
-import { orgNameOf } from './org_dict';
+import { GROUP_CODE, orgNameOf } from './org_dict';
 /**
  * The gateway's menu tree: "mainMenu" lists the app's tabs; the "service" tab's children are
  * the service hub's modules, each holding its services. Urls are route names of the app, web
@@ -277,8 +277,9 @@ function contact(
     description,
     position,
     workingTime: '工作日 8:30-17:30',
-    orgCode: '860101',
-    orgName: orgNameOf('860101'),
+    // The group's service centre answers the users of every farm.
+    orgCode: GROUP_CODE,
+    orgName: orgNameOf(GROUP_CODE),
   };
 }
 

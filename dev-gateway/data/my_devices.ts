@@ -271,13 +271,19 @@ function buildDevices(): SampleDevice[] {
 export const SAMPLE_DEVICES: readonly SampleDevice[] = buildDevices();
 
 export interface DeviceQuery {
+  /** The farms whose devices the user sees: those he works on. */
+  farms: readonly string[];
   iotSubType: string;
   status: string;
 }
 
-/** The devices a filter keeps, in the list's order. */
+/** The devices of the farms a user works on. */
+const devicesOn = (farms: readonly string[]) =>
+  SAMPLE_DEVICES.filter((d) => farms.includes(d.orgCode));
+
+/** The user's devices a filter keeps, in the list's order. */
 export function matchingDevices(query: DeviceQuery): SampleDevice[] {
-  return SAMPLE_DEVICES.filter(
+  return devicesOn(query.farms).filter(
     (d) =>
       (query.iotSubType === '' || d.iotSubType === query.iotSubType) &&
       (query.status === '' ||
@@ -285,9 +291,9 @@ export function matchingDevices(query: DeviceQuery): SampleDevice[] {
   );
 }
 
-/** How many of the user's devices are online. */
-export function onlineCount(): number {
-  return SAMPLE_DEVICES.filter((d) => d.status === 'ONLINE').length;
+/** How many of the user's devices (those of the farms he works on) are online. */
+export function onlineCount(farms: readonly string[]): number {
+  return devicesOn(farms).filter((d) => d.status === 'ONLINE').length;
 }
 
 const SKIES = ['#9FD3F5', '#BFE3F7', '#D9EEF9'];

@@ -8,6 +8,7 @@
  * the number of plots a user has can be changed for benchmarks (`setPlotCount`).
  */
 import { onReset } from '../state';
+import { accounts } from './accounts';
 import { encodePng } from './png';
 import {
   CROP_PATROL_NOTES,
@@ -22,7 +23,7 @@ import {
 } from './sample_profile';
 import { dayText } from './weather_climate';
 import { farmDateTime, farmToday } from './farm_clock';
-import { orgFullNameOf } from './org_dict';
+import { FARM_CODES, orgFullNameOf } from './org_dict';
 import { inFlightSeason, lastFlightDay, remindersOf as calendarReminders } from './farm_calendar';
 
 // The crops and the seeded random source are the sample profile's; the plots use them.
@@ -248,6 +249,15 @@ export function plotsOf(staffId: unknown): SamplePlot[] {
   if (countOverride !== null) return Array.from({ length: countOverride }, (_, i) => plotAt(i));
   const indices = DEFAULT_PLOTS[id] ?? [];
   return indices.map(plotAt);
+}
+
+/**
+ * The farms (6-digit codes) a login works on: its organisation's, and each farm its fields lie
+ * in; none for a login outside the farms without fields (a bank's staff).
+ */
+export function farmsOf(login: { staffId: number; org: { orgCode: string } }): string[] {
+  const codes = [login.org.orgCode, ...plotsOf(login.staffId).map((p) => p.org.orgCode)];
+  return [...new Set(codes.map((c) => c.slice(0, 6)).filter((c) => FARM_CODES.includes(c)))];
 }
 
 /** Whether a plot is one of a staff member's own fields of the samples. */
@@ -605,7 +615,18 @@ export interface PatrolRecord {
  */
 const PATROL_DAYS = ['07-22', '07-03', '06-12', '07-12'];
 
+/** Who farms a plot, who walks its patrols: its holder of the samples, else the sample farmer. */
+function holderOf(plot: SamplePlot): { staffId: number; name: string } {
+  const staffId = Number(
+    Object.keys(DEFAULT_PLOTS).find((id) => DEFAULT_PLOTS[Number(id)].includes(plot.index)) ??
+      SAMPLE_FARMER.staffId,
+  );
+  const name = accounts.find((a) => a.staffId === staffId)?.staffName ?? SAMPLE_FARMER.name;
+  return { staffId, name };
+}
+
 export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] {
+  const holder = holderOf(plot);
   const count = plot.index < 3 ? 3 : plot.index % 2;
   const crop = cropOf(plot, year);
   // What the patrols found is of the crop in the field.
@@ -626,7 +647,7 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
     picUrl2: null,
     picUrl3: null,
     remark: null,
-    createBy: SAMPLE_FARMER.staffId,
+    createBy: holder.staffId,
     createTime: `${year}-${PATROL_DAYS[note]} 09:${20 + k}:00`,
     updateBy: null,
     updateTime: null,
@@ -636,7 +657,7 @@ export function patrolRecordsOf(plot: SamplePlot, year: number): PatrolRecord[] 
     raiseCropsVariety: null,
     landName: plot.plotName,
     raiseCropsVarietyNm: breedOf(plot, year) || null,
-    name: SAMPLE_FARMER.name,
+    name: holder.name,
     raiseCropsNm: crop.name,
     // A record saved without a position gets no marker; the others stand beside the devices.
     longitude: k === 2 ? null : spotAt(plot, devicesOf(plot).length + k)[0].toFixed(6),
@@ -924,7 +945,70 @@ export function productsOf(): Array<{
 
 export function productByCode(code: unknown): Product | undefined {
   for (const group of productsOf()) for (const p of group.children) if (p.code === code) return p;
-  return SOIL_THEMES.find((t) => t.product.code === code)?.product;
+  return (
+    SOIL_THEMES.find((t) => t.product.code === code)?.product ??
+    AFTER_HARVEST.find((p) => p.code === code)
+  );
+}
+
+/**
+ * What the satellites see of a field after its harvest, where no crop grows to be rated: the
+ * stubble and the bare soil, then the snow that lies on the field through the winter. The
+ * growth analysis of a harvested field gives these frames after its season's growth frames.
+ */
+const STUBBLE: Legend = {
+  label: '地表覆盖',
+  children: [
+    { label: '秸秆覆盖', color: ['#D9B77A'] },
+    { label: '裸地', color: ['#8C6D4F'] },
+  ],
+};
+const SNOW: Legend = {
+  label: '地表覆盖',
+  children: [
+    { label: '积雪', color: ['#EEF3F8'] },
+    { label: '秸秆覆盖', color: ['#D9B77A'] },
+  ],
+};
+/** The day of the month the snow frame is taken: the field lies under snow from December. */
+const SNOW_FRAME = '12-08';
+/** The days after the harvest begins that the satellite next passes over the field. */
+const PASS_DAYS = 5;
+const CROP_CODES: ReadonlyArray<[string, string]> = [
+  ['水稻', 'SD'],
+  ['玉米', 'YM'],
+  ['大豆', 'DD'],
+];
+const AFTER_HARVEST: Product[] = CROP_CODES.flatMap(([name, code]) => [
+  {
+    code: `${code}_SHDB`,
+    label: `${name}收获后地表`,
+    legend: STUBBLE,
+    style: 'land_cover',
+    dates: [],
+  },
+  { code: `${code}_DJJX`, label: `${name}冬季积雪`, legend: SNOW, style: 'land_cover', dates: [] },
+]);
+
+/**
+ * The frames of a crop's field after its harvest begins on `harvest` ("MM-dd"): the stubble a
+ * satellite pass later, the snow in December.
+ */
+export function afterHarvestProducts(cropName: string, harvest: string): Product[] {
+  const code = CROP_CODES.find(([name]) => name === cropName)?.[1];
+  if (code === undefined) return [];
+  const [m, d] = harvest.split('-').map(Number);
+  const pass = new Date(Date.UTC(2001, m - 1, d + PASS_DAYS)).toISOString().slice(5, 10);
+  const [stubble, snow] = AFTER_HARVEST.filter((p) => p.code.startsWith(`${code}_`));
+  return [
+    { ...stubble, dates: [pass] },
+    { ...snow, dates: [SNOW_FRAME] },
+  ];
+}
+
+/** Whether a frame's label names a view of a field after its harvest. */
+export function isAfterHarvestLabel(label: string): boolean {
+  return AFTER_HARVEST.some((p) => label.startsWith(`${p.label} `));
 }
 
 const grades = (labels: string[], colours: string[]): Legend => ({
@@ -1000,7 +1084,10 @@ SOIL_THEMES.push(
 /** A product by its label (the catalogue's or a soil product's). */
 export function productByLabel(label: string): Product | undefined {
   for (const group of productsOf()) for (const p of group.children) if (p.label === label) return p;
-  return SOIL_THEMES.find((t) => t.product.label === label)?.product;
+  return (
+    SOIL_THEMES.find((t) => t.product.label === label)?.product ??
+    AFTER_HARVEST.find((p) => p.label === label)
+  );
 }
 
 /** A soil product by the planting pages' code ("timesequence:…"). */

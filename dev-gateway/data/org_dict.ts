@@ -201,6 +201,30 @@ export function orgPathName(code: string, { from = 3, sep = '' } = {}): string {
     .join(sep);
 }
 
+/** Every organisation of the tree, the group first, each above the ones within it. */
+function allOrgs(nodes: OrgNode[] = orgTree): OrgNode[] {
+  return nodes.flatMap((n) => [n, ...allOrgs(n.children ?? [])]);
+}
+
+/** The codes of the group's farms, in the tree's order. */
+export const FARM_CODES: readonly string[] = allOrgs()
+  .filter((n) => n.orgLevel === 3)
+  .map((n) => n.orgCode);
+
+/** The group's code: what the group publishes is for everyone. */
+export const GROUP_CODE = '86';
+
+/**
+ * Whether what an organisation publishes for its people (a notice, a news item, its service
+ * desk) reaches a login of organisation `member`: the group's reaches every login, a
+ * company's its farms, a farm's the farm and its areas; a farm's reaches no one outside it
+ * (a bank's staff among them).
+ */
+export function reachesMember(of: string, member: string): boolean {
+  if (of === GROUP_CODE) return true;
+  return of !== '' && member.startsWith(of) && orgByCode(member) !== undefined;
+}
+
 /** The tree cut to the given levels (1 group, 2 company, 3 farm, 4 area); none keeps all. */
 export function orgTreeForLevels(levels: unknown): OrgNode[] {
   if (!Array.isArray(levels) || levels.length === 0) return orgTree;

@@ -7,7 +7,7 @@
  * same season on every visit. One plot of the sample user fails every plot load.
  */
 import { randomOf } from './field_sensors';
-import { areaOf, centreOf, cropOf, plotAt, type SamplePlot } from './my_field';
+import { areaOf, centreOf, cropOf, isAfterHarvestLabel, plotAt, type SamplePlot } from './my_field';
 import {
   addDays,
   climateDay,
@@ -271,10 +271,10 @@ function stagesOf(raiseCropsCd: unknown): { code: number; stages: Stage[] } {
   return { code: 3, stages: SOYBEAN };
 }
 
-/** Whether the crop (its code) of a field has been harvested by the day "yyyy-MM-dd". */
-export function harvestedBy(raiseCropsCd: unknown, day: string): boolean {
+/** The day ("MM-dd") the crop (its code) of a field is harvested by: its period 收获后 begins. */
+export function harvestBeginOf(raiseCropsCd: unknown): string {
   const { stages } = stagesOf(raiseCropsCd);
-  return day.slice(5) >= stages[stages.length - 1].begin;
+  return stages[stages.length - 1].begin;
 }
 
 /**
@@ -781,7 +781,11 @@ export function interpretationOf(
   const rnd = randomOf(`doc:${plot.plotNo}:${label}`);
   const share = round1(lowShare(product, date ?? '') ?? 5 + rnd() * 20);
   let doc: string;
-  if (label.includes('长势')) {
+  if (isAfterHarvestLabel(label)) {
+    doc = label.includes('积雪')
+      ? `${date}遥感影像显示，地块作物已收获，地表大部为积雪覆盖，无在田作物，本期不做长势评价。来年春季化冻后可查看整地和出苗情况。`
+      : `${date}遥感影像显示，地块作物已收获，地表为秸秆覆盖和裸露耕地，无在田作物，本期不做长势评价。建议抓住封冻前时机完成秸秆还田和秋整地。`;
+  } else if (label.includes('长势')) {
     doc = `本期遥感影像显示，地块作物长势总体良好，长势较差区域约占${share}%，主要分布在地块边缘和低洼处，建议结合田间巡查，对长势偏弱区域适当追肥并加强水分管理。`;
   } else if (label.includes('墒情') || label.includes('湿度')) {
     doc = `地块土壤墒情总体适宜，偏旱区域约占${share}%，近期如无有效降水，建议对偏旱区域适时灌溉。`;

@@ -669,6 +669,23 @@ export function feesOf(year: number) {
   };
 }
 
+/**
+ * What a login's loan application states of its land in a year: the household contract's areas
+ * and its fees; the sample farmer alone holds one, everyone else none (all zero).
+ */
+export function landForLoan(accountId: number, year: number) {
+  if (accountId !== SAMPLE_FARMER.id) {
+    return {
+      paddyArea: 0,
+      dryArea: 0,
+      area: 0,
+      fees: { landContractFee: 0, otherFee: 0, landContractFeeOwe: 0, otherFeeOwe: 0 },
+    };
+  }
+  const k = householdContract(year);
+  return { paddyArea: k.paddyArea, dryArea: k.dryArea, area: k.area, fees: feesOf(year) };
+}
+
 // ---- subsidies -------------------------------------------------------------------------------
 
 /** The 耕地地力保护补贴 standard of the farms, 元/亩: a whole number, as the breakdown states it. */

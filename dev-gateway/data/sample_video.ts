@@ -7,25 +7,79 @@ import { fileURLToPath } from 'node:url';
  * a fragmented MP4 kept as its HLS init section and one media segment; the progressive MP4
  * is the two joined.
  */
+/** What a clip shows: of what, in which time of the farms' year. */
+export type ClipScene =
+  /** The crop's field in the growing season, a machine at work. */
+  | 'field'
+  /** The farm in winter: snow, the grain store, the machine shed. */
+  | 'winter'
+  /** A lecture of the farms' classroom, of no season. */
+  | 'classroom'
+  /** A crop growing from the seed to the harvest, of no one season. */
+  | 'stages'
+  /** A walk through an application's pages on a telephone. */
+  | 'guide'
+  /** The field cameras' view of the field in the growing season. */
+  | 'camera'
+  /** The field cameras' view of the snowy field after the harvest. */
+  | 'camera_winter';
+
+/** A clip's shape: upright, wide (16 : 9) or 4 : 3. */
+export type ClipLayout = 'portrait' | 'wide' | 'standard';
+
 export interface SampleClip {
   name: string;
+  scene: ClipScene;
+  layout: ClipLayout;
   seconds: number;
   width: number;
   height: number;
 }
 
+const SIZES: Record<ClipLayout, [number, number]> = {
+  portrait: [360, 640],
+  wide: [640, 360],
+  standard: [480, 360],
+};
+const clip = (name: string, scene: ClipScene, layout: ClipLayout): SampleClip => ({
+  name,
+  scene,
+  layout,
+  seconds: 3,
+  width: SIZES[layout][0],
+  height: SIZES[layout][1],
+});
+
 export const SAMPLE_CLIPS: readonly SampleClip[] = [
-  { name: 'clip_1', seconds: 3, width: 360, height: 640 },
-  { name: 'clip_2', seconds: 3, width: 360, height: 640 },
-  { name: 'clip_3', seconds: 3, width: 640, height: 360 },
-  { name: 'clip_4', seconds: 3, width: 480, height: 360 },
-  // The field cameras' view in the growing season and on the snowy field after the harvest.
-  { name: 'clip_5', seconds: 3, width: 640, height: 360 },
-  { name: 'clip_6', seconds: 3, width: 640, height: 360 },
+  clip('clip_1', 'field', 'portrait'),
+  clip('clip_2', 'winter', 'portrait'),
+  clip('clip_3', 'field', 'wide'),
+  clip('clip_4', 'field', 'standard'),
+  clip('clip_5', 'camera', 'wide'),
+  clip('clip_6', 'camera_winter', 'wide'),
+  clip('clip_7', 'winter', 'wide'),
+  clip('clip_8', 'winter', 'standard'),
+  clip('clip_9', 'classroom', 'wide'),
+  clip('clip_10', 'classroom', 'standard'),
+  clip('clip_11', 'classroom', 'portrait'),
+  clip('clip_12', 'stages', 'standard'),
+  clip('clip_13', 'guide', 'wide'),
 ];
 
-/** The clips of the short-video lists (the 4 : 3 one plays only as a news video). */
-export const SHORT_VIDEO_CLIPS: readonly SampleClip[] = SAMPLE_CLIPS.slice(0, 3);
+/** The clip of a scene in a layout, or in the scene's first layout when it has not that one. */
+export function clipOf(scene: ClipScene, layout: ClipLayout): SampleClip {
+  const own = SAMPLE_CLIPS.filter((c) => c.scene === scene);
+  const found = own.find((c) => c.layout === layout) ?? own[0];
+  if (!found) throw new Error(`no clip of the scene "${scene}"`);
+  return found;
+}
+
+/** The address of a clip on the app server's front: its file, or its HLS stream. */
+export function clipAddress(clip: SampleClip, stream: 'file' | 'hls' = 'file'): string {
+  return stream === 'file'
+    ? `/upload/video/works/${clip.name}.mp4`
+    : `/upload/video/works/${clip.name}/index.m3u8`;
+}
 
 const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'sample_video');
 

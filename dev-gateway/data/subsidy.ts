@@ -1,4 +1,5 @@
 import { onReset } from '../state';
+import type { Account } from './accounts';
 import { real } from '../envelope';
 import { BANK } from './banks';
 import { MAKERS } from './machinery_makers';
@@ -500,6 +501,20 @@ function seedNotices(): Notice[] {
     },
   ];
 }
+
+/**
+ * Whether a notice lists a login's person, who is then asked to confirm it or to dispute it:
+ * a row of his name and (masked) ID number.
+ */
+export function listsFarmer(notice: Notice, account: Account): boolean {
+  if (!account.idCard) return false;
+  const id = mask(account.idCard);
+  return notice.rows.some((r) => r.farmerName === account.staffName && r.farmerIdNumber === id);
+}
+
+/** A login's answer to a notice: 0 while he has given none, 1 confirmed, 2 disputed. */
+export const answerTo = (accountId: number, noticeId: string) =>
+  subsidyState.answers.get(`${accountId}/${noticeId}`) ?? 0;
 
 /** A notice of another farm: a message naming it is refused. */
 export const FOREIGN_NOTICE = {

@@ -10,7 +10,7 @@ import {
   FARM_REGIONS,
 } from '../data/machinery_catalogue';
 import { samplePdf, sampleDocx } from '../data/machinery_files';
-import { annexLines, infoDetail, infoItems, infoRow } from '../data/machinery_info';
+import { annexLines, infoDetail, infoItems, infoItemsFor, infoRow } from '../data/machinery_info';
 import { MARKET_PAGING, hasMachineryRecords, person, marketText } from '../data/machinery_people';
 import {
   detailOf,
@@ -567,7 +567,7 @@ agMachineManager.post('/publish/queryList', readsOnly('the publish list'), async
   const p = pagingOf(b.page, b.rows, MARKET_PAGING);
   if (!p) return c.json(fail(500, '分页参数错误'));
   const title = marketText(b.title);
-  const rows = infoItems
+  const rows = infoItemsFor(me(c).account.org.orgCode)
     .filter((x) => !title || x.title.includes(title))
     .map((x) => infoRow(x, pictureUrl(c, SERVER, `info_${x.releaseInfoId % 6}`)));
   return reply(c, page(rows, p.current, p.size));

@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { fail, listPage, ok, pagingOf } from '../envelope';
 import { accountOf } from '../data/accounts';
 import { farmDateTime } from '../data/farm_clock';
+import { contentPictureSvg } from '../data/content_pictures';
 import {
   contentCatalogue,
-  contentPictureSvg,
   searchContent,
   type ChannelType,
   type ContentItem,
@@ -196,9 +196,10 @@ searchGathering.post(
 );
 
 contentPictures.get('/:file', readsOnly('the page'), (c) => {
-  const m = /^([A-Za-z0-9_]+)\.svg$/.exec(c.req.param('file'));
-  if (!m) return c.text('Not Found', 404);
-  return c.body(contentPictureSvg(m[1]), 200, {
+  const m = /^([a-z0-9_]+)\.svg$/.exec(c.req.param('file'));
+  const svg = m ? contentPictureSvg(m[1]) : undefined;
+  if (svg === undefined) return c.text('Not Found', 404);
+  return c.body(svg, 200, {
     'content-type': 'image/svg+xml',
     'cache-control': 'max-age=3600',
   });

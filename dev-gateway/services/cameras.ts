@@ -12,7 +12,8 @@ import { onReset } from '../state';
 import { body, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 import type { Account } from '../data/accounts';
-import { devicesOf, ownsPlot, plotOfDevice } from '../data/my_field';
+import { devicesOf, farmsOf, ownsPlot, plotOfDevice } from '../data/my_field';
+import { sessionAccount } from '../access';
 import { SAMPLE_DEVICES } from '../data/my_devices';
 import { SAMPLE_FARMER } from '../data/sample_profile';
 import { changesNothing, heldBy, readsOnly } from '../write_rules';
@@ -76,12 +77,29 @@ cameras.post(`${BASE}/live`, readsOnly('the live'), async (c) => {
   return c.json(ok(ok(url, '获取成功')));
 });
 
-/** A page of `all` by the body's "page" (from 1) and "rows"; an error reply for bad paging. */
+/**
+ * Whether a login sees what a camera recorded: one standing in a field of his, or one of the
+ * farm devices of a farm he works on (his "我的智能设备").
+ */
+function mayWatch(login: Account, deviceId: string): boolean {
+  const plot = plotOfDevice(deviceId);
+  if (plot && devicesOf(plot).some((d) => d.deviceId === deviceId)) {
+    return ownsPlot(login.staffId, plot);
+  }
+  const device = SAMPLE_DEVICES.find((d) => d.deviceId === deviceId);
+  return device?.videoDeviceCode != null && farmsOf(login).includes(device.orgCode);
+}
+
+/**
+ * A page of a camera's `all` by the body's "page" (from 1) and "rows", none of a camera the
+ * login does not watch; an error reply for bad paging.
+ */
 function pageOf<T>(c: Context, b: Record<string, unknown>, all: (deviceId: string) => T[]) {
   const deviceId = textOf(b.deviceId);
   const paging = pagingOf(b.page, b.rows);
   if (!paging) return c.json(fail(500, '分页参数错误'));
-  return c.json(ok(page(all(deviceId), paging.current, paging.size).records, '查询成功'));
+  const records = mayWatch(sessionAccount(c), deviceId) ? all(deviceId) : [];
+  return c.json(ok(page(records, paging.current, paging.size).records, '查询成功'));
 }
 
 cameras.post(`${BASE}/videoEvent`, readsOnly('the video event'), async (c) =>

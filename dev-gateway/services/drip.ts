@@ -16,6 +16,7 @@ import {
   sampleUsers,
   sampleValves,
   parseServerTime,
+  takeRoundsAnyDay,
   seasonDays,
   sensorPoint,
   sensorSeries,
@@ -30,10 +31,18 @@ import { body, type Body } from '../request_body';
 import { text } from './drip_request';
 import { onReset } from '../state';
 import { weatherAt, weatherWarningAt } from '../data/weather_record';
-import { orgNameOf } from '../data/org_dict';
-import { areaOf, plotsOf } from '../data/my_field';
+import { FARM_CODES, orgNameOf } from '../data/org_dict';
+import { areaOf, orgPoint, plotsOf } from '../data/my_field';
 import { farmDateTime } from '../data/farm_clock';
-import { boundHead, dripAccess, headOfArea, mayUse, ownsHead, usesHeads } from './drip_access';
+import {
+  boundHead,
+  dripAccess,
+  headOfArea,
+  mayUse,
+  ownsHead,
+  showsDevice,
+  usesHeads,
+} from './drip_access';
 import { readsOnly } from '../write_rules';
 
 /**
@@ -48,6 +57,14 @@ import { readsOnly } from '../write_rules';
 export const drip = new Hono();
 
 drip.route('/__plans', dripPlansControl);
+/**
+ * For tests: the heads take a round whatever the day ({"anyDay": true}), or as the season says
+ * again (anything else); a reset of the samples ends it.
+ */
+drip.post('/__demo/irrigationSeason', async (c) => {
+  takeRoundsAnyDay((await body(c)).anyDay === true ? true : null);
+  return c.json(ok(null));
+});
 drip.use('*', async (c, next) => {
   if (!accountOf(c.req.header('cop-token'))) return c.json(fail(500, '请先登录'));
   return next();
@@ -125,10 +142,20 @@ function listItem(h: SampleHead) {
 
 drip.route('/', dripPlans);
 
+/**
+ * The heads a login's lists show: those it may use (its own, or authorised on); the sensors,
+ * cameras and alarms of the lists are theirs.
+ */
+const headsOf = (c: Context) => HEADS.filter((h) => mayUse(sessionAccount(c), h));
+const alarmsOf = (c: Context) => {
+  const heads = new Set(headsOf(c).map((h) => h.deivceId));
+  return alarms.filter((a) => heads.has(a.deviceId));
+};
+
 drip.post('/drip/diIndexDetail/headList', readsOnly('the di index detail head list'), async (c) => {
   const b = await body(c);
   const q = text(b.deviceName).trim();
-  const list = HEADS.filter(
+  const list = headsOf(c).filter(
     (h) => q === '' || h.deivceId.includes(q) || (state.aliases.get(h.deivceId) ?? '').includes(q),
   );
   return c.json(ok(list.map(listItem), '查询成功'));
@@ -140,6 +167,7 @@ drip.post(
   (c) => {
     const head = HEADS.find((h) => String(h.irrgationId) === c.req.param('id'));
     if (!head) return c.json(fail(500, '未找到该灌区的水肥机'));
+    if (!mayUse(sessionAccount(c), head)) return c.json(fail(500, '无权查看该水肥机'));
     if (head.isOnline !== '1') {
       return c.json(
         envelope({ success: false, code: '0', msg: '设备离线，暂无实时数据', data: null }),
@@ -170,31 +198,43 @@ const outOfOrder = (h: SampleHead) =>
 /** The owner's fields a head waters: those of its management area. */
 const fieldsOf = (h: SampleHead) => plotsOf(HEAD_OWNER).filter((p) => p.org.orgCode === h.orgCode);
 
+/**
+ * The farm a login's drip card is of, and where its weather is taken: the heads' farm for a
+ * login with heads; else the login's own farm (none for a login outside the farms).
+ */
+function cardFarmOf(c: Context): { name: string; lat: number; lon: number } {
+  if (headsOf(c).length > 0) return { name: orgNameOf('860101'), ...FARM_POINT };
+  const farm = sessionAccount(c).org.orgCode.slice(0, 6);
+  if (!FARM_CODES.includes(farm)) return { name: '', ...FARM_POINT };
+  return { name: orgNameOf(farm), ...(orgPoint(`${farm}0001`) ?? FARM_POINT) };
+}
+
 drip.post('/V1/web/headListInfo', readsOnly('the web head list info'), (c) => {
   const origin = new URL(c.req.url).origin;
-  // The plots that will go without water: those of the heads out of order.
-  const affected = HEADS.filter(outOfOrder).flatMap(fieldsOf);
+  // The plots that will go without water: those of the login's heads out of order.
+  const affected = headsOf(c).filter(outOfOrder).flatMap(fieldsOf);
+  const farm = cardFarmOf(c);
   const now = new Date();
-  const w = weatherAt(FARM_POINT.lat, FARM_POINT.lon, now);
-  const warning = weatherWarningAt(FARM_POINT.lat, FARM_POINT.lon, now);
+  const w = weatherAt(farm.lat, farm.lon, now);
+  const warning = weatherWarningAt(farm.lat, farm.lon, now);
   const within = (hours: number) =>
     Array.from({ length: hours }, (_, i) =>
-      weatherAt(FARM_POINT.lat, FARM_POINT.lon, new Date(now.getTime() + i * 3600_000)),
+      weatherAt(farm.lat, farm.lon, new Date(now.getTime() + i * 3600_000)),
     ).reduce((sum, h) => sum + h.precip, 0);
   return c.json(
     ok(
       {
         // The farm's warning of tomorrow, as the planting monitor gives it for the farm's plots.
-        alarmMsg: warning.warn ? `${orgNameOf('860101')}天气预警：${warning.text}` : '',
+        alarmMsg: warning.warn ? `${farm.name}天气预警：${warning.text}` : '',
         temperature: w.temp,
         weather: w.sky.name,
         wind: `${w.windDirName}${w.windClass}级`,
         temperatureLocal: `今日 ${Math.round(w.day.low)}~${Math.round(w.day.high)}℃`,
         willRainFour: String(Math.round(within(4) * 10) / 10),
         willRainTF: String(Math.round(within(24) * 10) / 10),
-        orgName: orgNameOf('860101'),
+        orgName: farm.name,
         url: `${origin}/assets/images/weather/${w.sky.code}.png`,
-        alarmCount: alarms.length,
+        alarmCount: alarmsOf(c).length,
         plotCount: affected.length,
         plotArea: Math.round(affected.reduce((sum, p) => sum + areaOf(p) * 100, 0)) / 100,
       },
@@ -212,7 +252,9 @@ drip.post(
     c.json(
       ok(
         pageOf(
-          state.sensors.map((s) => withReadings(s)),
+          state.sensors
+            .filter((s) => showsDevice(sessionAccount(c), s.irrigatedAreaId))
+            .map((s) => withReadings(s)),
           await body(c),
         ),
         '查询成功',
@@ -221,7 +263,15 @@ drip.post(
 );
 
 drip.post('/drip/diCameraInfo/queryByPage', readsOnly('the di camera info page'), async (c) =>
-  c.json(ok(pageOf(dripAccess.cameras, await body(c)), '查询成功')),
+  c.json(
+    ok(
+      pageOf(
+        dripAccess.cameras.filter((cam) => showsDevice(sessionAccount(c), cam.irriAreaId)),
+        await body(c),
+      ),
+      '查询成功',
+    ),
+  ),
 );
 
 // ---- alarms ------------------------------------------------------------------------------
@@ -231,7 +281,7 @@ drip.post('/client/dict/list/drip_alarm_type', readsOnly('the drip alarm type'),
 );
 
 /** The alarms a page request asks for, or the refusal of a range that ends before it starts. */
-function matchingAlarms(b: Body) {
+function matchingAlarms(c: Context, b: Body) {
   const start = text(b.startTime);
   const end = text(b.endTime);
   if (start && end && start > end) return { refusal: '开始时间不能晚于结束时间' };
@@ -239,7 +289,7 @@ function matchingAlarms(b: Body) {
   const deviceName = text(b.deviceName).trim();
   const category = text(b.category);
   const source = text(b.source).trim();
-  const list = alarms.filter(
+  const list = alarmsOf(c).filter(
     (a) =>
       (deviceId === '' || a.deviceId === deviceId) &&
       (deviceName === '' || a.deviceId === deviceName || a.deviceName.includes(deviceName)) &&
@@ -253,13 +303,13 @@ function matchingAlarms(b: Body) {
 
 drip.post('/V1/web/alarmPageList', readsOnly('the web alarm page list'), async (c) => {
   const b = await body(c);
-  const m = matchingAlarms(b);
+  const m = matchingAlarms(c, b);
   if (!m.list) return c.json(fail(500, m.refusal));
   return c.json(ok(pageOf(m.list, b, 20), '查询成功'));
 });
 
 drip.post('/V1/web/alarmCount', readsOnly('the alarm count'), async (c) => {
-  const m = matchingAlarms(await body(c));
+  const m = matchingAlarms(c, await body(c));
   if (!m.list) return c.json(fail(500, m.refusal));
   const plan = m.list.filter((a) => a.category === 3).length;
   return c.json(
@@ -271,7 +321,7 @@ drip.post('/V1/web/alarmCount', readsOnly('the alarm count'), async (c) => {
 });
 
 drip.post('/V1/web/alarmDeviceList', readsOnly('the alarm device list'), (c) =>
-  c.json(ok([...new Set(alarms.map((a) => a.deviceId))].sort(), '查询成功')),
+  c.json(ok([...new Set(alarmsOf(c).map((a) => a.deviceId))].sort(), '查询成功')),
 );
 
 // ---- settings ----------------------------------------------------------------------------

@@ -85,3 +85,12 @@ export const headOfArea = (areaId: unknown) =>
 /** The head a farm device is bound to: `null` for one bound to none. */
 export const boundHead = (areaId: number | null | undefined): SampleHead | null | undefined =>
   areaId === null || areaId === undefined ? null : headOfArea(areaId);
+
+/**
+ * Whether a login's lists show a farm device bound to an area: one of a head it may use, or
+ * bound to none (the owner's alone).
+ */
+export function showsDevice(login: Account, areaId: number | null): boolean {
+  const head = boundHead(areaId);
+  return head !== undefined && mayUse(login, head);
+}

@@ -28,8 +28,10 @@ import {
   keepLatest,
   keepOwnLatest,
 } from '../bounded';
-import { boundHead, dripAccess, headOfArea, usesHeads } from './drip_access';
+import { boundHead, dripAccess, headOfArea, showsDevice, usesHeads } from './drip_access';
 import { readsOnly } from '../write_rules';
+import { cameraClipOf } from '../data/cameras';
+import { sessionAccount } from '../access';
 
 /**
  * The irrigation plans of the drip back end: timed and sensor-linked plans by status, their
@@ -552,12 +554,15 @@ dripPlans.post(
 dripPlans.post('/V1/web/sensorList', readsOnly('the web sensor list'), (c) =>
   c.json(
     ok(
-      sampleSensors().map((s) => ({
-        deviceId: s.deviceId,
-        deviceCode: s.deviceCode,
-        deviceName: s.deviceName,
-        irrigatedAreaId: s.irrigatedAreaId,
-      })),
+      // The sensors of the login's heads.
+      sampleSensors()
+        .filter((s) => showsDevice(sessionAccount(c), s.irrigatedAreaId))
+        .map((s) => ({
+          deviceId: s.deviceId,
+          deviceCode: s.deviceCode,
+          deviceName: s.deviceName,
+          irrigatedAreaId: s.irrigatedAreaId,
+        })),
       '查询成功',
     ),
   ),
@@ -577,12 +582,12 @@ dripPlans.post(`${VIDEO}/queryVideoInfo`, readsOnly('the video info'), async (c)
   // give both addresses.
   const none = id === '7104' || !['ONLINE', 'online', '1'].includes(status);
   const name = typeof camera?.cameraDeviceName === 'string' ? camera.cameraDeviceName : null;
+  // What the camera sees: the irrigated field in its season.
+  const stream = `${origin(c)}/__gw/app/microfront/upload/video/works/${cameraClipOf(Date.now())}/index.m3u8`;
   return c.json(
     ok(
       {
-        cameraHlsurl: none
-          ? ''
-          : `${origin(c)}/__gw/app/microfront/upload/video/works/clip_3/index.m3u8`,
+        cameraHlsurl: none ? '' : stream,
         cameraName: name ?? `灌区摄像头${id}`,
         deviceId: id,
         deviceName: name ?? `灌区摄像头${id}`,

@@ -34,6 +34,9 @@ const MARKET = '/__gw/app/agMachineManager';
 const farmDay = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
 const month = (day: string) => Number(day.slice(5, 7));
 
+/** The growth levels a frame of a growing crop rates its field by. */
+const GROWTH_LEVELS = ['差', '较差', '中等', '较好', '好'];
+
 /** Where a reminder may fall in the crop's year, by its title: the growth periods it fits. */
 const IN_THE_FIELD = ['除草提醒', '追肥提醒', '灌溉提醒', '叶面追肥提醒', '插秧提醒'];
 
@@ -176,7 +179,7 @@ describe.each(MOMENTS)('the farm work on %s', (_, iso) => {
     }
   });
 
-  it('reports no growth on a harvested field and no picture taken after today', async () => {
+  it('rates no growth on a harvested field, on the monitor and on the map, and takes no picture after today', async () => {
     const { post } = await standInOn(now);
     for (const index of [0, 1, 2]) {
       const plot = plotAt(index);
@@ -201,7 +204,6 @@ describe.each(MOMENTS)('the farm work on %s', (_, iso) => {
         'data',
         'rsFrames',
       );
-      if (at(current, 'curProcreateMsg') === '收获后') expect(growth).toEqual([]);
       const pictures = listAt(
         await post(`${FARM}/external/remoteSens/nodeMonitorMapData`, {
           year: String(year),
@@ -213,6 +215,19 @@ describe.each(MOMENTS)('the farm work on %s', (_, iso) => {
       );
       for (const f of [...growth, ...pictures]) {
         expect(textAt(f, 'monitorTimeStr') <= today).toBe(true);
+      }
+      // The latest frame of a harvested field, which the monitor's growth card and the map's
+      // overlay show, is of its stubble or its snow: no growth level, no green.
+      if (at(current, 'curProcreateMsg') === '收获后') {
+        for (const frames of [growth, pictures]) {
+          const last = frames.at(-1);
+          const classes = [
+            ...listAt(last, 'customLegend', 'children'),
+            ...JSON.parse(textAt(last, 'pieChartJson')),
+          ].map((c: unknown) => textAt(c, 'label'));
+          expect(classes.filter((c) => GROWTH_LEVELS.includes(c))).toEqual([]);
+          expect(classes.length).toBeGreaterThan(0);
+        }
       }
     }
   });

@@ -82,7 +82,7 @@ describe('platform loan', () => {
     expect(at(r.data, 'farmRiskList')).toHaveLength(2);
   });
 
-  it('warns of an area far from last year, and cancels only open unlock applications', async () => {
+  it('warns of an area far from last year', async () => {
     // This year's contract holds three fields more than last year's.
     const { paddyArea, dryArea } = householdContract(2026);
     const area = await post(
@@ -97,10 +97,66 @@ describe('platform loan', () => {
       `/finance/app/api/getLastYearAreaAndPay/${ORG}/${ID}/${paddyArea}/${dryArea}/2027/${S}`,
     );
     expect(same.data).toMatchObject({ areaTipFlag: false, lastArea: contractedArea(2026) });
-    expect((await post('/finance/app/api/releaseUserCancel', { releaseDataId: 6 })).code).toBe(500);
-    expect((await post('/finance/app/api/releaseUserCancel', { releaseDataId: 1 })).code).toBe(0);
-    const list = await post('/finance/app/api/getReleaseRecodeList', { idCardNo: ID });
-    expect(listAt(list.data).map((r) => at(r, 'id'))).not.toContain(1);
+  });
+});
+
+describe('a farmer’s cancel of his unlock application', () => {
+  const API = '/finance/app/api';
+  const cancel = (id: number) => post(`${API}/releaseUserCancel`, { releaseDataId: id });
+  const release = async (id: number) =>
+    listAt((await post(`${API}/getReleaseRecodeList`, { idCardNo: ID })).data).find(
+      (r) => at(r, 'id') === id,
+    );
+  const loan = async (id: number) =>
+    listAt((await post(`${API}/getLoanRecord/${ORG}/${ID}/${S}`)).data).find(
+      (l) => at(l, 'id') === id,
+    );
+
+  it('keeps the application on his list, cancelled, and lets him apply for the loan anew', async () => {
+    // Application 1 waits for 兴农银行's decision on loan 3002.
+    expect(at(await release(1), 'auditStatus')).toBe('1');
+    expect((await post(`${API}/releaseApply`, { loanDataId: 3002, isTargetBank: 0 })).code).toBe(
+      500,
+    );
+    expect((await cancel(1)).code).toBe(0);
+    expect(await release(1)).toMatchObject({ id: 1, loanDataId: 3002, auditStatus: '0' });
+    // The loan's record offers the unlock again, and a new application is taken.
+    expect(at(await loan(3002), 'releaseStatus')).toBe('0');
+    const anew = await post(`${API}/releaseApply`, { loanDataId: 3002, isTargetBank: 0 });
+    expect(anew.code).toBe(0);
+    expect(at(await loan(3002), 'releaseStatus')).toBe('1');
+    expect(at(await release(1), 'auditStatus')).toBe('0');
+    // The bank it was filed with still lists it, cancelled, and decides nothing on it.
+    token = loginRecord(accounts.find((a) => a.loginName === 'xn_chenxiaomei')!).token;
+    const staffList = listAt((await post(`${API}/getSourceReleaseList`, {})).data);
+    expect(
+      String(
+        at(
+          staffList.find((r) => at(r, 'id') === 1),
+          'auditStatus',
+        ),
+      ),
+    ).toBe('0');
+    const decided = await post(`${API}/releaseBankSMS`, {
+      releaseDataId: 1,
+      businessType: 1,
+      loanStatus: 5,
+    });
+    expect(decided.msg).toBe('该申请已审核，请勿重复操作');
+  });
+
+  // Of the status table: the farmer may cancel while a bank has yet to decide, not after.
+  it.each([
+    [1, '1', 0],
+    [4, '11', 0],
+    [2, '0', 500],
+    [5, '12', 500],
+    [6, '31', 500],
+    [7, '32', 500],
+  ])('of application %i (status %s) answers code %i', async (id, status, code) => {
+    expect(at(await release(id), 'auditStatus')).toBe(status);
+    expect((await cancel(id)).code).toBe(code);
+    expect(at(await release(id), 'auditStatus')).toBe(code === 0 ? '0' : status);
   });
 });
 

@@ -7,8 +7,8 @@ import { state as realName } from '../data/real_name';
 import {
   CONTRACTED_LAND,
   contractedArea,
-  feesOf,
   householdContract,
+  landForLoan,
   SAMPLE_FARMER,
 } from '../data/sample_profile';
 import { orgNameOf } from '../data/org_dict';
@@ -24,6 +24,7 @@ import { refuse, staffBankOf, sessionAccount, sourceOf } from '../access';
 import { LENDING_BANK } from '../data/banks';
 import { farmDateTime, farmInstant } from '../data/farm_clock';
 import { changesNothing, heldBy, ownRecord, readsOnly } from '../write_rules';
+import { clipAddress, clipOf } from '../data/sample_video';
 
 /**
  * The finance server's platform loan: the applicant's areas and fees, the loan records, the
@@ -67,7 +68,8 @@ export const BANKS: Bank[] = [
     bankName: LENDING_BANK.BEIKEN.name,
     introduce: '种植贷最高30万元，年化利率低至3.85%',
     isUserApplyHistory: 1,
-    operationVideoUrl: '/__gw/app/microfront/upload/video/works/clip_3.mp4',
+    // The bank's walk through its application, on a telephone.
+    operationVideoUrl: `/__gw/app/microfront${clipAddress(clipOf('guide', 'wide'))}`,
     pull: {
       pullApp: 3,
       appletOriginid: 'gh_5b8e2d1c3f4a',
@@ -400,18 +402,19 @@ finance.post(`/app/api/getAreaAndPay/:org/:id/${SYSTEM}`, readsOnly('the area an
   const refused = ownPath(c, account);
   if (refused) return refused;
   const granted = loansOf(account).find((l) => l.year === LOAN_YEAR && l.loanStatus === 4);
+  const land = landForLoan(account.id, CONTRACTED_LAND.year);
   return c.json(
     ok(
       {
         contractorYear: CONTRACTED_LAND.year,
         contractorName: account.staffName,
         orgName: account.org.orgName,
-        // The household contract of the land-contract server: one area on every page.
-        paddyArea: CONTRACTED_LAND.paddyArea,
-        dryArea: CONTRACTED_LAND.dryArea,
-        contractorArea: CONTRACTED_LAND.area,
+        // The login's household contract of the land-contract server: one area on every page.
+        paddyArea: land.paddyArea,
+        dryArea: land.dryArea,
+        contractorArea: land.area,
         // What the online payment states due and still unpaid of this year's charges.
-        ...feesOf(CONTRACTED_LAND.year),
+        ...land.fees,
         loanStatus: granted ? 4 : 1,
         grantMoney: granted ? 150000 : null,
         applyTime: granted?.applyTime ?? null,
@@ -623,11 +626,13 @@ finance.post(
   ),
   async (c) => {
     const b = await body(c);
-    const i = financeState.releases.findIndex((r) => r.id === Number(b.releaseDataId));
-    if (i < 0) return c.json(fail(500, '申请不存在'));
-    const status = financeState.releases[i].auditStatus;
-    if (['0', '12', '31', '32'].includes(status)) return c.json(fail(500, '该申请已不能撤销'));
-    financeState.releases.splice(i, 1);
+    const release = financeState.releases.find((r) => r.id === Number(b.releaseDataId));
+    if (!release) return c.json(fail(500, '申请不存在'));
+    if (['0', '12', '31', '32'].includes(release.auditStatus)) {
+      return c.json(fail(500, '该申请已不能撤销'));
+    }
+    // The application stays on the lists, cancelled ("0"); the loan may be applied for anew.
+    release.auditStatus = '0';
     return c.json(ok(null, '撤销成功'));
   },
 );

@@ -5,7 +5,8 @@ import { proofCodeRefusal, sendProofCode } from '../data/login_attempts';
 import { SMS_TOO_OFTEN } from '../data/sms_codes';
 import { sessionAccount, sourceOf, switchLogin } from '../access';
 import { state as realName } from '../data/real_name';
-import { CONTRACTED_LAND, feesOf, SAMPLE_FARMER } from '../data/sample_profile';
+import { orgByCode, orgPathName } from '../data/org_dict';
+import { CONTRACTED_LAND, landForLoan, SAMPLE_FARMER } from '../data/sample_profile';
 import { beyondSeed, onReset } from '../state';
 import {
   sampleApplications,
@@ -21,8 +22,9 @@ import { changesNothing, ownRecord, readsOnly } from '../write_rules';
  * home's figures, the card check with its SMS code, the admission rules, the application, the
  * decision and the credit contract.
  *
- * Demo users: 张建国 (13800138000) has no credit line and may apply, and the bank approves
- * 200,000 yuan; 李秀兰 (farmer) has an application under review (a second one is refused);
+ * Demo users: 张建国 (13800138000) has no credit line of this year and may apply, and the bank
+ * approves 200,000 yuan; the bank's book holds his earlier lines, loans and applications, and
+ * nobody else's; 李秀兰 (farmer) has an application under review (a second one is refused);
  * 李秀兰 (machine owner) is refused (A02). The SMS code is "123456". The card
  * 6222 0000 0000 0000 does not exist at the bank; a card check with 6217 9999 9999 9999 is
  * accepted, but the admission rules then refuse the applicant.
@@ -79,6 +81,18 @@ export const OTHER_NUMBER_TEXT = '请使用本人登录手机号获取验证码'
 export const bankCodeRefusal = (account: Account, code: unknown, wrong = '短信验证码错误') =>
   proofCodeRefusal(account.id, 'bankChannel', code, wrong);
 
+/**
+ * The address the bank has of a customer: his management area's (the farm's for a login of a
+ * farm); none for a login outside the farms.
+ */
+export function addressOf(account: Account): string | null {
+  const unit = account.id === SAMPLE_FARMER.id ? SAMPLE_FARMER.precinctNo : account.org.orgCode;
+  return orgByCode(unit) ? `黑龙江省黑河市${orgPathName(unit)}12号` : null;
+}
+
+/** Whether the bank's book holds an account's sample history: the sample farmer's alone. */
+const keepsSampleBook = (accountId: number) => accountId === SAMPLE_FARMER.id;
+
 export function who(c: Context): { account: Account; ch: Channel } {
   const account = sessionAccount(c);
   let ch = channels.get(account.id);
@@ -112,12 +126,12 @@ financeChannel.post(`${CHANNEL}/credit/creditStatusQry`, readsOnly('the credit s
 // The year's areas and fees as the platform's loan home has them (finance.ts, getAreaAndPay),
 // as the bank writes them: a whole number, a real with cents and one with ".0".
 financeChannel.post(`${CHANNEL}/credit/merchantQry`, readsOnly('the credit merchant'), (c) => {
-  const fees = feesOf(CONTRACTED_LAND.year);
+  const { paddyArea, dryArea, fees } = landForLoan(sessionAccount(c).id, CONTRACTED_LAND.year);
   // A whole amount written as the bank does, with ".0".
   const withPoint = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
   const text =
     '{"success":true,"code":0,"msg":"查询成功","data":{' +
-    `"paddyArea":"${CONTRACTED_LAND.paddyArea}","dryArea":"${CONTRACTED_LAND.dryArea}",` +
+    `"paddyArea":"${paddyArea}","dryArea":"${dryArea}",` +
     `"landContractFee":${fees.landContractFee},"otherFee":${fees.otherFee},` +
     `"landContractFeeOwe":${withPoint(fees.landContractFeeOwe)},` +
     `"otherFeeOwe":${fees.otherFeeOwe},"year":"${CONTRACTED_LAND.year}",` +
@@ -137,7 +151,7 @@ financeChannel.post(`${CHANNEL}/credit/userQry`, readsOnly('the credit user'), (
         idNo: realName.residents.get(account.id) ?? account.idCard,
         certType: '1',
         custNameSpell: null,
-        contactAddr: '黑龙江省黑河市红星农场第一管理区12号',
+        contactAddr: addressOf(account),
         contactZipCode: null,
         mobileNo: account.telephone,
         eduLevel: null,
@@ -273,7 +287,7 @@ function creditLabels(account: Account) {
     CREDIT_CUST_NAME: account.staffName,
     CREDIT_CERT_TYPE_NM: '居民身份证',
     CREDIT_CERT_NO: realName.residents.get(account.id) ?? account.idCard,
-    CREDIT_CUST_ADDR: '黑龙江省黑河市红星农场第一管理区12号',
+    CREDIT_CUST_ADDR: addressOf(account) ?? '',
     CREDIT_PHONE_NUM: account.telephone,
     CREDIT_PLATFORM_NAME: '禾垦源农服',
     CREDIT_TOTAL_AMT: '200,000.00',
@@ -330,11 +344,16 @@ onReset(
   () => ({ books: beyondSeed(books, newBook) }),
 );
 
-const newBook = (): Book => ({ loans: sampleLoans(), progress: null, codes: new Map() });
+/** A new book of an account: the sample farmer's history, nothing for anyone else. */
+const newBook = (id: number): Book => ({
+  loans: keepsSampleBook(id) ? sampleLoans() : [],
+  progress: null,
+  codes: new Map(),
+});
 
 export function bookOf(id: number): Book {
   let b = books.get(id);
-  if (!b) books.set(id, (b = newBook()));
+  if (!b) books.set(id, (b = newBook(id)));
   return b;
 }
 
@@ -374,7 +393,7 @@ function progressOf(ch: Channel, book: Book, drawnCents = 0) {
         ? lessDrawn(ch.stage === 'line' ? ch.apprAmt : '108750.00', drawnCents)
         : '0.00',
     duebillNo: code === 'E03' ? 'PFJJ2026120006' : null,
-    appNo: ch.appNo ?? 'PF202612180001',
+    appNo: ch.appNo,
   };
 }
 
@@ -415,11 +434,33 @@ function paged<T>(b: Record<string, unknown>, rows: readonly T[]) {
 
 const isBankDate = (v: unknown) => typeof v === 'string' && /^\d{8}$/.test(v);
 
+/**
+ * A customer's credit applications, newest first: the one of his channel, when he has made
+ * one (the bank's number begins with its day), and the sample farmer's earlier ones.
+ */
+function applicationsOf({ account, ch }: { account: Account; ch: Channel }) {
+  const day = /^PF(\d{4})(\d{2})(\d{2})/.exec(ch.appNo ?? '');
+  const own = day
+    ? [
+        {
+          appDate: `${day[1]}-${day[2]}-${day[3]}`,
+          apprAmt: ch.stage === 'line' ? ch.apprAmt : '',
+          messageStatus: ch.stage === 'line' ? 'B01' : 'A01',
+        },
+      ]
+    : [];
+  return [...own, ...(keepsSampleBook(account.id) ? sampleApplications() : [])];
+}
+
+/** A customer's credit lines: the sample farmer's. */
+const creditLinesOf = (account: Account) =>
+  keepsSampleBook(account.id) ? sampleCreditLines() : [];
+
 financeChannel.post(
   `${CHANNEL}/credit/crdApplyListQry`,
   readsOnly('the crd apply list'),
   async (c) => {
-    const p = paged(await body(c), sampleApplications());
+    const p = paged(await body(c), applicationsOf(who(c)));
     if (!p) return c.json(fail(500, '分页参数错误'));
     return c.json(ok({ crdAppInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
   },
@@ -429,12 +470,14 @@ financeChannel.post(
   `${CHANNEL}/credit/crdQuotaListQry`,
   readsOnly('the crd quota list'),
   async (c) => {
-    const lines = sampleCreditLines().map(({ crdContNo, contStatus, usageAmt, crdEndDate }) => ({
-      crdContNo,
-      contStatus,
-      usageAmt,
-      crdEndDate,
-    }));
+    const lines = creditLinesOf(who(c).account).map(
+      ({ crdContNo, contStatus, usageAmt, crdEndDate }) => ({
+        crdContNo,
+        contStatus,
+        usageAmt,
+        crdEndDate,
+      }),
+    );
     const p = paged(await body(c), lines);
     if (!p) return c.json(fail(500, '分页参数错误'));
     return c.json(ok({ crdQuotaInfoList: p.list, totalCount: p.totalCount }, '查询成功'));
@@ -446,7 +489,7 @@ financeChannel.post(
   readsOnly('the crd quota detail'),
   async (c) => {
     const b = await body(c);
-    const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
+    const line = creditLinesOf(who(c).account).find((l) => l.crdContNo === b.crdContNo);
     if (!line) return c.json(fail(500, '未查询到授信额度'));
     return c.json(ok(line, '查询成功'));
   },
@@ -458,7 +501,7 @@ financeChannel.post(
   async (c) => {
     const me = who(c);
     const b = await body(c);
-    const line = sampleCreditLines().find((l) => l.crdContNo === b.crdContNo);
+    const line = creditLinesOf(me.account).find((l) => l.crdContNo === b.crdContNo);
     if (!line) return c.json(fail(500, '未查询到授信合同'));
     // A line that never came into force has no contract elements.
     if (line.contStatus === '105') return c.json(ok({ chnsnmInfo: [] }, '查询成功'));

@@ -2,10 +2,13 @@ import { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { type Account } from '../data/accounts';
 import { state as realName } from '../data/real_name';
+import { orgPath } from '../data/org_dict';
+import { SAMPLE_FARMER } from '../data/sample_profile';
 import { beyondSeed, onReset } from '../state';
 import { OWN_RECORDS_KEPT, keepLatest } from '../bounded';
 import { switchLogin } from '../access';
 import {
+  addressOf,
   bankCodeRefusal,
   bookOf,
   contractLabels,
@@ -22,9 +25,10 @@ import { ownRecord, readsOnly } from '../write_rules';
  * SMS code of scene "105364" (the code "123456", good for one application), the order, the
  * loan contract and the signature.
  *
- * Every user draws on his own credit line once he has one, else on the sample line
- * PFSX2024HRB000183 with 108,750.00 yuan left. Self-paid money goes to the customer's own
- * account; the entrusted payees take the amounts of their orders. The bank answers "A07" to
+ * Every user draws on his own credit line once he has one; until then the sample farmer draws
+ * on his sample line PFSX2024HRB000183 with 108,750.00 yuan left, and anyone else has none
+ * to draw on. Self-paid money goes to the customer's own account; the entrusted payees (his
+ * farm's) take the amounts of their orders. The bank answers "A07" to
  * a wrong or used code, "A09" to an account or amount that is not the order's, "A05" above
  * the usable amount and "A00" when nothing is left; "/__demo/drawdown" sets the next
  * answers ({"messageStatus": "A06"}, {"order": "refused"}, {"sign": "refused"}, {"payWay":
@@ -91,7 +95,24 @@ const cents = (text: string) => {
 const yuan = (n: number) => `${Math.floor(n / 100)}.${String(n % 100).padStart(2, '0')}`;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
+/**
+ * The accounts a drawdown pays to: the customer's own (self-paid), and the entrusted payees
+ * of his farm, its company's supplier and its machinery station (none for a login outside the
+ * farms).
+ */
 function orders(account: Account) {
+  const path = orgPath(account.org.orgCode);
+  const company = path.find((n) => n.orgLevel === 2)?.orgName;
+  const farm = path.find((n) => n.orgLevel === 3)?.orgName;
+  const entrusted = (lndAcctName: string, lndAcctNo: string, loanAmt: string) => ({
+    lndAcctName,
+    lndAcctNo,
+    openBranchNo: '73022',
+    openBranchName: '哈尔滨分行北安支行',
+    openBankPayNo: '310261000233',
+    loanAmt,
+    payType: 'b',
+  });
   return [
     {
       lndAcctName: account.staffName,
@@ -102,29 +123,22 @@ function orders(account: Account) {
       loanAmt: '',
       payType: 'a',
     },
-    {
-      lndAcctName: '北垦农资有限公司红星分公司',
-      lndAcctNo: '0451 2300 8866 0012',
-      openBranchNo: '73022',
-      openBranchName: '哈尔滨分行北安支行',
-      openBankPayNo: '310261000233',
-      loanAmt: '36800.00',
-      payType: 'b',
-    },
-    {
-      lndAcctName: '红星农场农机服务站',
-      lndAcctNo: '0451 2300 7711 0305',
-      openBranchNo: '73022',
-      openBranchName: '哈尔滨分行北安支行',
-      openBankPayNo: '310261000233',
-      loanAmt: '12500.00',
-      payType: 'b',
-    },
+    ...(company && farm
+      ? [
+          entrusted(`北垦农资有限公司${company}`, '0451 2300 8866 0012', '36800.00'),
+          entrusted(`${farm}农机服务站`, '0451 2300 7711 0305', '12500.00'),
+        ]
+      : []),
   ];
 }
 
+/**
+ * The credit line a customer draws on: his own once he has one; the sample farmer's sample
+ * line until then; none for anyone else.
+ */
 function lineOf(me: Exclude<ReturnType<typeof who>, Response>) {
   const own = me.ch.stage === 'line' && me.ch.contractNo !== null;
+  if (!own && me.account.id !== SAMPLE_FARMER.id) return null;
   const total = own ? me.ch.apprAmt : '108750.00';
   const drawn = deskOf(me.account.id).drawdowns.reduce((s, d) => s + cents(d.loanAmt), 0);
   return {
@@ -133,6 +147,9 @@ function lineOf(me: Exclude<ReturnType<typeof who>, Response>) {
     usable: Math.max(cents(total) - drawn, 0),
   };
 }
+
+/** The bank's answer to a drawdown without a credit line. */
+const NO_LINE = '暂无可支用的授信额度';
 
 financeDrawdown.post(`${CHANNEL}/__demo/drawdown`, async (c) => {
   const login = switchLogin(c);
@@ -150,6 +167,7 @@ financeDrawdown.post(`${CHANNEL}/__demo/drawdown`, async (c) => {
 financeDrawdown.post(`${CHANNEL}/loan/crdCtrInfoQry`, readsOnly('the crd ctr info'), (c) => {
   const me = who(c);
   const line = lineOf(me);
+  if (!line) return c.json(fail(500, NO_LINE));
   return c.json(
     ok(
       {
@@ -193,6 +211,7 @@ financeDrawdown.post(
     const b = await body(c);
     const desk = deskOf(me.account.id);
     const line = lineOf(me);
+    if (!line) return c.json(fail(500, NO_LINE));
     if (TEXT_KEYS.some((k) => typeof b[k] !== 'string')) {
       return c.json(fail(500, '支用申请信息不完整'));
     }
@@ -283,13 +302,13 @@ financeDrawdown.post(
       LOAN_CUST_NAME: me.account.staffName,
       LOAN_CERT_TYPE_NAME: '居民身份证',
       LOAN_CERT_NO: realName.residents.get(me.account.id) ?? me.account.idCard,
-      LOAN_CUST_ADDR: '黑龙江省黑河市红星农场第一管理区12号',
+      LOAN_CUST_ADDR: addressOf(me.account) ?? '',
       LOAN_PHONE_NUM: me.account.telephone,
       LOAN_PLATFORM_NAME: '禾垦源农服',
       YEAR: '2026',
       MONTH: '12',
       DAY: '27',
-      LOAN_CONT_NO: line.crdContNo,
+      LOAN_CONT_NO: line?.crdContNo ?? loan?.crdContNo ?? '',
       LOAN_TYPE_NAME: '个人经营贷款',
       QEV_AMOUNT: d?.loanAmt ?? loan!.lnDstrAmt,
       LOAN_USE_CN: '购买种子、化肥等农业生产资料',

@@ -3,10 +3,12 @@ import { envelope, fail, listPage, ok, pagingOf, type Paging } from '../envelope
 import { accountOf, accounts } from '../data/accounts';
 import { homeVideoBytes } from '../data/home_videos';
 import { orgTree, type OrgNode } from '../data/org_dict';
+import { contentPicture } from '../data/content_pictures';
+import { clipAddress } from '../data/sample_video';
 import {
   contentCatalogue,
-  contentPicture,
   searchContent,
+  videoClipOf,
   type ContentItem,
 } from '../data/search_content';
 import { onReset } from '../state';
@@ -296,16 +298,11 @@ const OTHER_FARM_TOPICS: Array<[string, string, string[]]> = [
   ['农资店营业时间', '冬季农资店几点开门？想提前订明年的化肥。', []],
 ];
 
-const WRITERS = [
-  SAMPLE_FARMER.name,
-  '李秀兰',
-  '王志强',
-  '赵丽娟',
-  '孙德胜',
-  '周海燕',
-  '吴振华',
-  '郑桂芝',
-];
+/** The people of each farm who write to its board: each sample farmer on his own farm's. */
+const WRITERS: Record<string, string[]> = {
+  '860101': [SAMPLE_FARMER.name, '王志强', '赵丽娟', '孙德胜', '周海燕', '吴振华', '郑桂芝'],
+  '860201': ['李秀兰', '钱永福', '韩秀英', '冯德旺'],
+};
 
 /** The staff id of a writer who is one of the sample farmers; 0 for the others. */
 const posterOf = (name: string) =>
@@ -339,21 +336,25 @@ function buildMessages(now = Date.now()): LeaveMessage[] {
     ...OTHER_FARM_TOPICS.map((t) => [...t, '860201'] as const),
   ];
   const times = writingTimes(topics.length, now);
-  return topics.map(([title, content, replies, orgCode], i) => ({
-    uid: `LM${1000 + i}`,
-    title,
-    content,
-    realName: WRITERS[i % WRITERS.length],
-    phone: '',
-    poster: posterOf(WRITERS[i % WRITERS.length]),
-    reviewed: true,
-    status: replies.length > 0 ? '2' : '1',
-    orgCode,
-    orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
-    publishTime: times[i],
-    // One message's replies come as none at all.
-    replyList: i === 2 ? null : [...replies],
-  }));
+  return topics.map(([title, content, replies, orgCode], i) => {
+    const writers = WRITERS[orgCode];
+    const writer = writers[i % writers.length];
+    return {
+      uid: `LM${1000 + i}`,
+      title,
+      content,
+      realName: writer,
+      phone: '',
+      poster: posterOf(writer),
+      reviewed: true,
+      status: replies.length > 0 ? '2' : '1',
+      orgCode,
+      orgName: orgNameOf(orgCode).replace(/^禾垦源集团.+分公司/, ''),
+      publishTime: times[i],
+      // One message's replies come as none at all.
+      replyList: i === 2 ? null : [...replies],
+    };
+  });
 }
 
 onReset(
@@ -604,9 +605,9 @@ homeGathering.post(
   },
 );
 
-/** A news video's stream: the 4 : 3 clip for every third video, else the wide one. */
+/** A news video's stream: the clip of its scene, 4 : 3 for every third video, else wide. */
 function newsVideoUrl(item: ContentItem): string {
-  return `/upload/video/works/${item.contentId % 3 === 0 ? 'clip_4' : 'clip_3'}/index.m3u8`;
+  return clipAddress(videoClipOf(item, item.contentId % 3 === 0 ? 'standard' : 'wide'), 'hls');
 }
 
 /** The content module's answer for an item it does not hold (it writes no "success"). */

@@ -3,6 +3,7 @@ import { fail, listPage, ok, pagingOf } from '../envelope';
 import { dictionaries } from '../data/org_dict';
 import { onReset } from '../state';
 import { broadcastsAt } from '../data/live_broadcasts';
+import { clipAddress, clipOf } from '../data/sample_video';
 import { body, fieldsOf, textOf } from '../request_body';
 import { RECORDS_KEPT, clipped, keepLatest } from '../bounded';
 import { tally, readsOnly } from '../write_rules';
@@ -145,8 +146,8 @@ liveGathering.post(
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-/** The sample stream a classroom on air plays: a wide clip of the app server's videos. */
-const CLASSROOM_STREAM = '/__gw/app/microfront/upload/video/works/clip_3.mp4';
+/** The sample stream a classroom on air plays: the wide clip of a lecture in the classroom. */
+const CLASSROOM_STREAM = `/__gw/app/microfront${clipAddress(clipOf('classroom', 'wide'))}`;
 
 function classroomPage(title: string, inner: string): string {
   return `<!doctype html>

@@ -224,14 +224,21 @@ describe("the chat server's conversations", () => {
   );
 });
 
+/** The cameras of the farmer's first two fields that are on the network (one off it saw less). */
+const FIELD_CAMERAS = [plotAt(0), plotAt(1)]
+  .flatMap(devicesOf)
+  .filter((d) => d.productId === 'SXT-4G' || d.productId === 'QJ-360')
+  .filter((d) => d.status === 'ONLINE')
+  .map((d) => d.deviceId);
+
 describe('the stand-in camera service', () => {
   const BASE =
     '/__gw/gateway/qev-portal/api/qev-weather-platform/wetIotDeviceInfo/wetIotDeviceInfo';
-  const post = async (path: string, body: unknown) =>
+  const post = async (path: string, body: unknown, login?: string) =>
     (await (
       await gw.request(`${BASE}${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...sessionHeader() },
+        headers: { 'content-type': 'application/json', ...sessionHeader(login) },
         body: JSON.stringify(body),
       })
     ).json()) as { code: number; data: unknown };
@@ -255,9 +262,19 @@ describe('the stand-in camera service', () => {
       expect(sizes.slice(0, -1).filter((n) => n === 10).length).toBeGreaterThanOrEqual(2);
       return pages.flatMap((p) => listAt(p.data).map((e) => textAt(e, 'createTime')));
     };
-    const one = await events('SXT1');
+    const [first, second] = FIELD_CAMERAS;
+    const one = await events(first);
     expect(new Set(one.map((t) => t.slice(0, 10))).size).toBe(3);
-    expect(await events('SXT2')).not.toEqual(one);
+    expect(await events(second)).not.toEqual(one);
+  });
+
+  it('shows a camera’s events and pictures to the farmer of its field alone', async () => {
+    for (const path of ['/videoEvent', '/videoPhotoView']) {
+      const asked = { deviceId: FIELD_CAMERAS[0], page: 1, rows: 10 };
+      expect(listAt((await post(path, asked)).data).length, path).toBeGreaterThan(0);
+      expect(listAt((await post(path, asked, 'lixiulan')).data), path).toEqual([]);
+      expect(listAt((await post(path, { ...asked, deviceId: 'SXT1' })).data), path).toEqual([]);
+    }
   });
 
   // The boxes the camera pages crop a picture into to fill them: the comparison list on the

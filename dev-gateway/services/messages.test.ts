@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../server';
-import { openTicket } from '../data/accounts';
+import { openTicket, passwordDigest, registerAccount } from '../data/accounts';
 import { resetState } from '../state';
 import type { StaffMessage } from '../data/messages';
 import { at, listAt, numberAt, objectAt } from '@/test/json_reading';
@@ -8,6 +8,7 @@ import { at, listAt, numberAt, objectAt } from '@/test/json_reading';
 const gw = createGateway();
 const REVISION = '/__gw/app/microfront/agric-app-gathering-api/news/message/revision';
 const STAFF = '/__gw/app/agMachineManager/amStaffMessage/amStaffMessage';
+const SUBSIDY_NOTICES = '/__gw/subsidy/subsidy/subsidyAnnounceConfig/app/queryAnnounceList';
 
 /** An SMS-code login, or the choice of one account of a telephone shared by several. */
 async function login(telephone: string, loginName?: string): Promise<string> {
@@ -105,6 +106,77 @@ describe('message centre stand-in', () => {
     expect(html).toContain('<article');
     expect(html).not.toContain('<script');
     expect((await gw.request('/__gw/h5/argic/notLoggedPage?noticeId=1')).status).toBe(404);
+  });
+});
+
+describe('each login’s notices and publicity', () => {
+  /** A login's messages of a category. */
+  const listOf = async (token: string, category: string) =>
+    listAt(
+      (await post(`${REVISION}/getByPage`, token, { category, pageNo: 1, pageSize: 100 })).data,
+      'dataList',
+    );
+  const register = async () => {
+    registerAccount('newcomer', '15500001111', passwordDigest('Newcomer@1'));
+    return login('15500001111');
+  };
+
+  // Each farm's notices come from its own offices; a subsidy publicity goes to the farmers its
+  // list names (the sample farmer's at 红星农场), who confirm it.
+  it.each([
+    [
+      '张建国',
+      '13800138000',
+      undefined,
+      '红星农场',
+      ['5001', '5002', '5003', '5004', '5005', '5006'],
+    ],
+    ['李秀兰', '13900139000', 'lixiulan', '建设农场', []],
+    ['李秀兰 (machine owner)', '13900139000', 'lixiulan_jz', '建设农场', []],
+  ])('tells %s of its own farm', async (_who, telephone, loginName, farm, announced) => {
+    const token = await login(telephone, loginName);
+    const notices = await listOf(token, '1');
+    expect(notices.length).toBeGreaterThan(0);
+    expect(notices.filter((m) => !String(at(m, 'newsSource')).startsWith(farm))).toEqual([]);
+    const publicity = await listOf(token, '2');
+    expect(publicity.filter((m) => !String(at(m, 'newsSource')).startsWith(farm))).toEqual([]);
+    const confirmations = publicity.filter((m) => at(m, 'businessCode') === '00');
+    expect(confirmations.map((m) => at(m, 'redirectParamMap', 'subsidyAnnounceConfigId'))).toEqual(
+      expect.arrayContaining(announced),
+    );
+    expect(confirmations).toHaveLength(announced.length);
+    // Every one of them is a notice of the subsidy list, which names the farmer.
+    const list = listAt((await post(SUBSIDY_NOTICES, token, {})).data);
+    expect(list.map((n) => at(n, 'subsidyAnnounceConfigId')).sort()).toEqual([...announced].sort());
+  });
+
+  it('gives a bank’s staff and a login registered just now no farm’s publicity to confirm', async () => {
+    for (const token of [await login('13700137001'), await register()]) {
+      expect((await listOf(token, '2')).filter((m) => at(m, 'businessCode') === '00')).toEqual([]);
+      expect(listAt((await post(SUBSIDY_NOTICES, token, {})).data)).toEqual([]);
+    }
+    expect(await listOf(await login('13700137001'), '1')).toEqual([]);
+  });
+
+  it('shows on a publicity message the farmer’s own answer to its notice', async () => {
+    const token = await login('13800138000');
+    const message = async () =>
+      (await listOf(token, '2')).find(
+        (m) => at(m, 'redirectParamMap', 'subsidyAnnounceConfigId') === '5003',
+      );
+    expect(at(await message(), 'confirmedStatus')).toBe(0);
+    const answered = await post(
+      `${SUBSIDY_NOTICES.replace('queryAnnounceList', 'feedback')}`,
+      token,
+      {
+        subsidyAnnounceConfigId: '5003',
+        organizationNo: '860101',
+        announceFeedbackStatus: 1,
+      },
+    );
+    expect(answered.code).toBe(0);
+    expect(at(await message(), 'confirmedStatus')).toBe(1);
+    expect(at(await message(), 'redirectParamMap', 'feedbackStatus')).toBe(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { fail, listPage, ok, page, pagingOf } from '../envelope';
 import { accountOf, accounts, type Account } from '../data/accounts';
 import {
-  notices,
+  noticeById,
   seedMessages,
   seedStaffMessages,
   type CentreMessage,
@@ -10,6 +10,7 @@ import {
   type StaffMessage,
 } from '../data/messages';
 import { farmDateTime } from '../data/farm_clock';
+import { answerTo } from '../data/subsidy';
 import { beyondSeed, byId, onReset } from '../state';
 import { iconLink } from '../page_icon';
 import { body } from '../request_body';
@@ -102,6 +103,7 @@ function todoMessages(account: Account): Listed[] {
       pendingStatus: status,
       businessCode: '',
       confirmedStatus: 0,
+      announceId: null,
       redirectAddress: todo.redirectAddress,
       redirectParamMap: todo.redirectParamMap,
       newsSource: todo.sender,
@@ -119,7 +121,19 @@ function shownOf(account: Account): Listed[] {
   );
 }
 
-function record(m: CentreMessage, account: Account) {
+/**
+ * A publicity message as the login sees it: confirmed, disputed or not yet, by his own answer
+ * to its notice, which the page it opens reads from its parameters.
+ */
+function answered(m: CentreMessage, account: Account) {
+  if (m.announceId === null) return m;
+  const answer = answerTo(account.id, m.announceId);
+  const params = { ...m.redirectParamMap, feedbackStatus: answer };
+  return { ...m, confirmedStatus: answer, redirectParamMap: params };
+}
+
+function record(message: CentreMessage, account: Account) {
+  const m = answered(message, account);
   return {
     messageId: m.messageId,
     noticeUid: m.noticeUid,
@@ -206,7 +220,7 @@ newsMessages.post('/getDetail', readsOnly('the detail'), (c) => {
         senderName: todo.sender,
         body: todo.body,
       }
-    : notices.get(m.noticeId)!;
+    : noticeById(m.noticeId)!;
   const read = m.readStatus === '1' ? 1 : 0;
   return c.json(
     ok(
@@ -338,7 +352,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 export const h5 = new Hono();
 
 h5.get('/argic/notLoggedPage', readsOnly('the not logged page'), (c) => {
-  const notice = notices.get(Number(c.req.query('noticeId')));
+  const notice = noticeById(Number(c.req.query('noticeId')));
   if (!notice) {
     return c.html(
       `<!doctype html><html lang="zh-CN"><meta charset="utf-8">${iconLink()}<body><p>该通知不存在或已撤回</p></body></html>`,

@@ -7,6 +7,8 @@ import {
   onlineCount,
   type SampleDevice,
 } from '../data/my_devices';
+import { accountOf } from '../data/accounts';
+import { farmsOf } from '../data/my_field';
 import { body, textOf } from '../request_body';
 import { readsOnly } from '../write_rules';
 
@@ -40,18 +42,24 @@ weatherPlatDevices.post(
   '/wetIotDeviceInfo/wetIotDeviceInfo/queryByPageForUser',
   readsOnly('the page for user'),
   async (c) => {
-    if (!c.req.header('cop-token')) return c.json(fail(500, '请先登录'));
+    const login = accountOf(c.req.header('cop-token'));
+    if (!login) return c.json(fail(500, '请先登录'));
+    const farms = farmsOf(login);
     const b = await body(c);
     const status = textOf(b.status, { trim: true });
     if (status !== '' && status !== 'ONLINE' && status !== 'OFFLINE') {
       return c.json(fail(500, '设备状态参数不正确'));
     }
     const paging = pagingOr(b.page, b.rows, [1, 20]);
-    const all = matchingDevices({ iotSubType: textOf(b.iotSubType, { trim: true }), status });
+    const all = matchingDevices({
+      farms,
+      iotSubType: textOf(b.iotSubType, { trim: true }),
+      status,
+    });
     return c.json(
       ok(
         {
-          onLineNum: onlineCount(),
+          onLineNum: onlineCount(farms),
           deviceLst: page(all, paging.current, paging.size).records.map((d) => record(c, d)),
         },
         '查询成功',

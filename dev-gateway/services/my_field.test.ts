@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { createGateway } from '../server';
+import { farmDate } from '../data/farm_clock';
 import { accounts } from '../data/accounts';
 import { sessionHeader, touristHeader } from '../session_test_support';
 import {
@@ -87,9 +88,20 @@ describe('the plots of the stand-in', () => {
       rsFrames: Array<{ monitorTimeStr: string; source: { tiles: string[] } }>;
     };
     const dates = rsFrames.map((f) => f.monitorTimeStr);
-    expect(dates).toEqual(['2026-06-18', '2026-07-05', '2026-07-23', '2026-08-11']);
+    const layers = rsFrames.map((f) => new URL(f.source.tiles[0]).searchParams.get('layers'));
+    // The season's growth, then (the maize harvested from October) its stubble and the snow.
+    expect(dates).toEqual(
+      ['2026-06-18', '2026-07-05', '2026-07-23', '2026-08-11', '2026-10-06', '2026-12-08'].filter(
+        (d) => d <= farmDate(Date.now()),
+      ),
+    );
+    expect(layers.slice(3)).toEqual(
+      ['rs:YM_ZSFX_20260811', 'rs:YM_SHDB_20261006', 'rs:YM_DJJX_20261208'].slice(
+        0,
+        dates.length - 3,
+      ),
+    );
     const url = new URL(rsFrames[3].source.tiles[0]);
-    expect(url.searchParams.get('layers')).toBe('rs:YM_ZSFX_20260811');
     expect(url.searchParams.get('regionId')).toBe(`RG${p.plotNo}`);
   });
 });

@@ -13,6 +13,7 @@ import {
   DRONE_SECTIONS,
   dronePrescriptionOf,
   droneTrackOf,
+  afterHarvestProducts,
   framesOf,
   plantingPlanOf,
   patrolRecordsOf,
@@ -31,10 +32,9 @@ import {
   soilThemeByCode,
   toMercator,
   type Legend,
-  type Product,
   type SamplePlot,
 } from '../data/my_field';
-import { harvestedBy, isFailingPlot } from '../data/planting';
+import { harvestBeginOf, isFailingPlot } from '../data/planting';
 import { farmsPlotIn } from '../data/sample_profile';
 import { encodePng, PictureCache } from '../data/png';
 import { farmDateTime, farmToday } from '../data/farm_clock';
@@ -401,25 +401,19 @@ myField.post(
     const soil = soilThemeByCode(b.code);
     // The sample plot whose planting loads fail (the field map's own frames still come).
     if ((growth || soil) && isFailingPlot(plot)) return c.json(fail(500, '遥感服务异常'), 500);
+    const crop = cropOf(plot, year);
     const product = growth
-      ? productByCode(
-          productsOf().find((g) => g.label === cropOf(plot, year).name)?.children[0].code,
-        )
+      ? productByCode(productsOf().find((g) => g.label === crop.name)?.children[0].code)
       : (soil ?? productByCode(b.code));
     let frames = product ? framesOf(plot, product, year) : [];
-    // A harvested field grows nothing: its growth at a day after the harvest has no frame.
-    const asOf = textOf(b.time, { from: 'any' });
-    if (growth && /^\d{4}-\d{2}-\d{2}$/.test(asOf) && harvestedBy(cropOf(plot, year).code, asOf)) {
-      frames = [];
+    // A harvested field grows nothing to be rated: after its season's growth frames come the
+    // frames of its stubble and of the snow on it, as the satellites saw them.
+    if (growth) {
+      const after = afterHarvestProducts(crop.name, harvestBeginOf(crop.code));
+      frames = [...frames, ...after.flatMap((p) => framesOf(plot, p, year))];
     }
     if (product && (growth || soil)) {
-      frames = withClasses(
-        frames,
-        product,
-        pictureBase(c),
-        growth,
-        textOf(b.time, { from: 'any' }),
-      );
+      frames = withClasses(frames, pictureBase(c), growth, textOf(b.time, { from: 'any' }));
     }
     return c.json(ok({ rsFrames: frames }, '查询成功'));
   },
@@ -428,7 +422,6 @@ myField.post(
 /** The planting pages' frames: up to `time`, with their class shares and a thumbnail. */
 function withClasses(
   frames: Array<Record<string, unknown>>,
-  product: Product,
   base: string,
   growth: boolean,
   time: string,
@@ -442,7 +435,9 @@ function withClasses(
       const layers = q.get('layers') ?? '';
       const regionId = q.get('regionId') ?? '';
       const shares = classSharesOf(layers, regionId) ?? [];
-      const pie = (product.legend?.children ?? []).map((ch, i) => ({
+      // Each frame's classes are its own product's: the growth levels, the stubble or the snow.
+      const product = productByCode(/^rs:([A-Z]+_[A-Z]+)_\d{8}$/.exec(layers)?.[1]);
+      const pie = (product?.legend?.children ?? []).map((ch, i) => ({
         label: ch.label,
         color: ch.color[0],
         value: (shares[i] ?? 0).toFixed(2),

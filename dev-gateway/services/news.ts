@@ -1,14 +1,16 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { fail, ok, page, pagingOf } from '../envelope';
 import { body } from '../request_body';
-import { orgNameOf } from '../data/org_dict';
+import { accountOf } from '../data/accounts';
+import { FARM_CODES, GROUP_CODE, orgNameOf } from '../data/org_dict';
 import { farmToday, fromFarmClock } from '../data/farm_clock';
 import { readsOnly } from '../write_rules';
 
 /**
  * The news server's subsidy columns: one first-level column of the land-contract system with
- * the two second-level columns "政策法规" (25 articles) and "工作状态" (10), paged by 10 as
- * the server does; the articles' bodies are HTML (one carries markup that must not run).
+ * the two second-level columns "政策法规" (25 articles, the group's, for everyone) and
+ * "工作状态" (10 of each farm, for its people), paged by 10 as the server does; the articles'
+ * bodies are HTML (one carries markup that must not run).
  */
 export const news = new Hono();
 
@@ -31,7 +33,7 @@ const POLICY_TITLES = [
   '深松整地作业补助标准调整说明',
 ];
 const WORK_TITLES = [
-  '红星农场完成2026年耕地地力保护补贴面积核实',
+  '{farm}完成2026年耕地地力保护补贴面积核实',
   '第一管理区补贴公示工作有序推进',
   '农机报废更新补贴现场核验启动',
   '补贴资金“一卡通”发放情况通报',
@@ -57,15 +59,24 @@ function column(c: { columnLevelId: number; columnLevelName: string }) {
   };
 }
 
-function article(columnId: number, i: number) {
+/**
+ * An article of a column: the group's policies, or the farm's work of `farm`, each numbered
+ * apart from the other farms' (a hundred on).
+ */
+function article(columnId: number, i: number, farm: string) {
   const col = COLUMNS.find((c) => c.columnLevelId === columnId)!;
-  const titles = columnId === 11 ? POLICY_TITLES : WORK_TITLES;
+  const policy = columnId === 11;
+  const org = policy ? GROUP_CODE : farm;
+  const titles = policy
+    ? POLICY_TITLES
+    : WORK_TITLES.map((t) => t.replace('{farm}', orgNameOf(farm)));
   const base = titles[i % titles.length];
+  const apart = policy ? 0 : FARM_CODES.indexOf(farm) * 100;
   return {
-    releaseInfoId: String(columnId * 1000 + i + 1),
+    releaseInfoId: String(columnId * 1000 + apart + i + 1),
     title: i < titles.length ? base : `${base}（${Math.floor(i / titles.length) + 1}）`,
-    orgCode: '860101',
-    orgName: orgNameOf('860101'),
+    orgCode: org,
+    orgName: orgNameOf(org),
     columnLevelId: columnId,
     columnLevelName: col.columnLevelName,
     orders: i,
@@ -73,17 +84,27 @@ function article(columnId: number, i: number) {
     manuscriptStatus: '2',
     thumbUrl: '',
     releaseBy: 1,
-    releaseByName: '红星农场计划财务部',
+    releaseByName: `${orgNameOf(org)}${policy ? '农业发展部' : '计划财务部'}`,
     releaseTime: START - i * 3 * DAY,
     createTime: START - i * 3 * DAY - DAY,
     systemCode: SYSTEM,
   };
 }
 
-function articles(columnId: number) {
+/** A column's articles for a login of `orgCode`: the group's, and its farm's own. */
+function articles(columnId: number, orgCode: string) {
   const col = COLUMNS.find((c) => c.columnLevelId === columnId);
-  return col ? Array.from({ length: col.count }, (_, i) => article(columnId, i)) : [];
+  const farm = orgCode.slice(0, 6);
+  if (!col || (columnId !== 11 && !FARM_CODES.includes(farm))) return [];
+  return Array.from({ length: col.count }, (_, i) => article(columnId, i, farm));
 }
+
+/** Every farm's article of every column, for the detail that an id names. */
+const everyArticle = () =>
+  COLUMNS.flatMap((col) => FARM_CODES.flatMap((farm) => articles(col.columnLevelId, farm)));
+
+/** The organisation of the login a request comes with; "" for none. */
+const orgOfLogin = (c: Context) => accountOf(c.req.header('cop-token'))?.org.orgCode ?? '';
 
 news.post('/publish/app/queryColumnApp', readsOnly('the publish app column app'), async (c) => {
   const b = await body(c);
@@ -100,7 +121,7 @@ news.post('/publish/app/queryColumn2App', readsOnly('the publish app column2 app
 news.post('/publish/app/queryAppByPage', readsOnly('the publish app page'), async (c) => {
   const b = await body(c);
   if (b.systemCode !== SYSTEM) return c.json(fail(500, '系统编码不正确'));
-  const all = articles(Number(b.columnLevelId));
+  const all = articles(Number(b.columnLevelId), orgOfLogin(c));
   const paging = pagingOf(b.page, PAGE, { defaults: [1, PAGE] });
   if (!paging) return c.json(fail(500, '分页参数错误'));
   return c.json(ok(page(all, paging.current, PAGE)));
@@ -118,28 +139,25 @@ function content(a: ReturnType<typeof article>): string {
     `或<a href="javascript:alert('x')" data-testid="bad-link">点击此处领取</a>。</p>`,
     `<img src="x" onerror="window.__newsHacked=true">`,
     `<script>window.__newsHacked=true</script>`,
-    `<p style="text-align:right">红星农场计划财务部</p>`,
+    `<p style="text-align:right">${a.releaseByName}</p>`,
   ].join('');
 }
 
 news.post('/publish/app/infoApp/:id', readsOnly('the publish app info app'), (c) => {
   const id = c.req.param('id');
-  for (const col of COLUMNS) {
-    const a = articles(col.columnLevelId).find((x) => x.releaseInfoId === id);
-    if (a)
-      return c.json(
-        ok({
-          releaseInfoId: Number(a.releaseInfoId),
-          title: a.title,
-          orgCode: a.orgCode,
-          orgName: a.orgName,
-          dtlType: '1',
-          thumbUrl: '',
-          releaseContent: content(a),
-          releaseTime: a.releaseTime,
-          annexList: [],
-        }),
-      );
-  }
-  return c.json(fail(500, '资讯不存在或已撤回'));
+  const a = everyArticle().find((x) => x.releaseInfoId === id);
+  if (!a) return c.json(fail(500, '资讯不存在或已撤回'));
+  return c.json(
+    ok({
+      releaseInfoId: Number(a.releaseInfoId),
+      title: a.title,
+      orgCode: a.orgCode,
+      orgName: a.orgName,
+      dtlType: '1',
+      thumbUrl: '',
+      releaseContent: content(a),
+      releaseTime: a.releaseTime,
+      annexList: [],
+    }),
+  );
 });

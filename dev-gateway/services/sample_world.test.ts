@@ -67,7 +67,7 @@ import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
 import { resetState } from '../state';
 import { SHEET_REVIEW_MS } from './price_board';
-import { WALK_LOGINS, walkWorld, type WalkReply } from './world_walk_test_support';
+import { objectsWithin, WALK_LOGINS, walkWorld, type WalkReply } from './world_walk_test_support';
 
 /*
  * The stand-in is one sample world: logged in as the sample farmer and as each bank's staff,
@@ -89,7 +89,6 @@ const NOW = vi.hoisted(() => {
 });
 const TODAY = '2026-12-28';
 
-type Json = unknown;
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -111,14 +110,7 @@ beforeAll(async () => {
 afterAll(() => vi.useRealTimers());
 
 /** Every object in a reply, with where it lies. */
-function* objects(value: Json, where = ''): Generator<[Obj, string]> {
-  if (Array.isArray(value)) {
-    for (const [i, v] of value.entries()) yield* objects(v, `${where}[${i}]`);
-  } else if (isObj(value)) {
-    yield [value, where];
-    for (const [k, v] of Object.entries(value)) yield* objects(v, `${where}.${k}`);
-  }
-}
+const objects = objectsWithin;
 
 /** Every object of every reply (or of the replies of one route), with where it lies. */
 function* everywhere(route?: RegExp): Generator<[Obj, string, Reply]> {

@@ -6,6 +6,8 @@ import { isSigned } from '../data/land_contracts';
 import {
   FOREIGN_NOTICE,
   SUBSIDY_FARMER,
+  answerTo,
+  listsFarmer,
   UPLOAD_LIMIT_BYTES,
   UPLOAD_TYPES,
   itemsOf,
@@ -265,12 +267,12 @@ subsidy.post('/subsidy/apply/viewContract', readsOnly('the apply contract'), asy
 
 const ANNOUNCE = '/subsidy/subsidyAnnounceConfig/app';
 
+/** Whether a notice is one of the login's organisation: its rows are public to its people. */
 const visibleTo = (account: Account, n: { organizationNo: string }) =>
   account.org.orgCode.startsWith(n.organizationNo);
 
 /** A farmer's answer to a notice: 0 while he has given none. */
-const answerOf = (account: Account, n: Notice) =>
-  subsidyState.answers.get(`${account.id}/${n.subsidyAnnounceConfigId}`) ?? 0;
+const answerOf = (account: Account, n: Notice) => answerTo(account.id, n.subsidyAnnounceConfigId);
 
 /** A notice as a farmer sees it, with his own answer to it. */
 function noticeRecord(account: Account, notice: Notice): Json {
@@ -282,8 +284,9 @@ subsidy.post(`${ANNOUNCE}/queryAnnounceList`, readsOnly('the announce list'), (c
   const account = sessionAccount(c);
   return c.json(
     ok(
+      // The notices the farmer is asked to answer: of his organisation, naming him.
       subsidyState.notices
-        .filter((n) => visibleTo(account, n))
+        .filter((n) => visibleTo(account, n) && listsFarmer(n, account))
         .map((n) => noticeRecord(account, n)),
       '查询成功',
     ),

@@ -1,8 +1,14 @@
 import { Hono, type Context } from 'hono';
 import { fail, listPage, ok, pagingOf } from '../envelope';
 import { accountOf, accounts, type Account } from '../data/accounts';
-import { contentCatalogue, type ContentItem } from '../data/search_content';
-import { SAMPLE_CLIPS, SHORT_VIDEO_CLIPS, clipParts, clipPlaylist } from '../data/sample_video';
+import { contentCatalogue, videoClipOf, type ContentItem } from '../data/search_content';
+import {
+  SAMPLE_CLIPS,
+  clipAddress,
+  clipParts,
+  clipPlaylist,
+  type ClipLayout,
+} from '../data/sample_video';
 import { beyondSeed, byId, onReset } from '../state';
 import { VIDEO_SUB_TOPICS, VIDEO_TOPICS } from './live_video';
 import { searchServerState } from './app_search';
@@ -226,8 +232,8 @@ userCentreGathering.post('/user/home/myLikes', readsOnly('the user home likes'),
 /** Every short video's topic and sub-topic, in turn over the topics that have videos. */
 const TOPICS = VIDEO_TOPICS.map((t) => ({ ...t, subs: VIDEO_SUB_TOPICS[t.code] ?? [] }));
 
-/** The clips in turn: portrait, wide and 4:3, so every player layout shows. */
-const LIST_CLIPS = [...SHORT_VIDEO_CLIPS, SAMPLE_CLIPS[3]];
+/** The clips' layouts in turn: upright, wide and 4:3, so every player layout shows. */
+const LIST_LAYOUTS: readonly ClipLayout[] = ['portrait', 'portrait', 'wide', 'standard'];
 
 /** The video whose detail says it is gone (the player shows "视频已删除"). */
 export const DELETED_VIDEO_ID = 5078;
@@ -239,7 +245,8 @@ const FILE_ONLY_VIDEOS = new Set([5066, 5068, 5077]);
 const frontPath = (p: string | null) => (p === null ? null : p.startsWith('/') ? p : `/${p}`);
 
 function videoItem(item: ContentItem, liked: Set<number>) {
-  const clip = LIST_CLIPS[item.contentId % LIST_CLIPS.length];
+  // The clip of the video's own scene: the field in its season, the farm in winter.
+  const clip = videoClipOf(item, LIST_LAYOUTS[item.contentId % LIST_LAYOUTS.length]);
   const topic = TOPICS[item.contentId % TOPICS.length];
   const sub = topic.subs.length > 0 ? topic.subs[item.contentId % topic.subs.length] : null;
   const hls = !FILE_ONLY_VIDEOS.has(item.contentId);
@@ -247,11 +254,11 @@ function videoItem(item: ContentItem, liked: Set<number>) {
   return {
     videoId: item.contentId,
     uid: item.contentUId,
-    playUrl: `/upload/video/works/${clip.name}.mp4`,
+    playUrl: clipAddress(clip),
     coverImg: frontPath(item.image),
     title: item.title,
     state: '1',
-    videoDesc: `${item.title}。来自${item.publishSource}的田间实拍，分享给种植户朋友们。`,
+    videoDesc: `${item.title}。来自${item.publishSource}的现场实拍，分享给种植户朋友们。`,
     authorName: item.publishSource,
     orgCode: item.orgCode,
     orgName: orgByCode(item.orgCode)?.orgName ?? '',
@@ -261,7 +268,7 @@ function videoItem(item: ContentItem, liked: Set<number>) {
     likeCount: item.likeCount + (isLike ? 1 : 0),
     forwardCount: (item.contentId * 7) % 40,
     isLike: isLike ? 1 : 0,
-    hlsUrl: hls ? `/upload/video/works/${clip.name}/index.m3u8` : null,
+    hlsUrl: hls ? clipAddress(clip, 'hls') : null,
     pics: frontPath(item.staffPics),
     isMe: 0,
     firstCategory: topic.code,
@@ -382,7 +389,7 @@ userCentreGathering.post(
   },
 );
 
-function clipOf(name: string) {
+function clipNamed(name: string) {
   const clip = SAMPLE_CLIPS.find((c) => c.name === name);
   const parts = clip ? clipParts(clip.name) : undefined;
   return clip && parts ? { clip, parts } : undefined;
@@ -419,7 +426,7 @@ function bytesReply(c: Context, bytes: Uint8Array<ArrayBuffer>, type: string): R
 }
 
 sampleVideoFiles.get('/:file{[a-z0-9_]+\\.mp4}', readsOnly('the page'), (c) => {
-  const found = clipOf(c.req.param('file').replace(/\.mp4$/, ''));
+  const found = clipNamed(c.req.param('file').replace(/\.mp4$/, ''));
   if (!found) return c.text('Not Found', 404);
   const { init, media } = found.parts;
   const whole = new Uint8Array(init.length + media.length);
@@ -429,7 +436,7 @@ sampleVideoFiles.get('/:file{[a-z0-9_]+\\.mp4}', readsOnly('the page'), (c) => {
 });
 
 sampleVideoFiles.get('/:clip{[a-z0-9_]+}/:file', readsOnly('the page'), (c) => {
-  const found = clipOf(c.req.param('clip'));
+  const found = clipNamed(c.req.param('clip'));
   if (!found) return c.text('Not Found', 404);
   switch (c.req.param('file')) {
     case 'index.m3u8':

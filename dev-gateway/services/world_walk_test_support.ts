@@ -68,8 +68,11 @@ export const WORLD_PAGE = {
   statYear: '2026',
 };
 
-/** The world's arguments of a login: its own ID number, the farmer's plots and ledgers. */
-function argumentsOf(who: Account) {
+/**
+ * The world's arguments of a login: its own ID number, and the farmer's plots, farm and
+ * ledgers; with `own`, the login's own farm, organisation and plot, as its phone sends them.
+ */
+function argumentsOf(who: Account, own: boolean) {
   const idNumber = who.idCard;
   const k = householdContract(2026);
   const params: Record<string, string> = {
@@ -79,7 +82,7 @@ function argumentsOf(who: Account) {
     dry: String(k.dryArea),
     year: '2026',
     bank: '2',
-    farm: '860101',
+    farm: own ? who.org.orgCode.slice(0, 6) : '860101',
     type: '1',
   };
   const body: Obj = {
@@ -87,8 +90,8 @@ function argumentsOf(who: Account) {
     subsidyYear: 2026,
     farmerId: idNumber,
     idCardNo: idNumber,
-    plotNo: plotAt(0).plotNo,
-    lcSubsidyApplyId: '880001',
+    plotNo: own ? (plotsOf(who.staffId)[0]?.plotNo ?? '') : plotAt(0).plotNo,
+    lcSubsidyApplyId: own ? '' : '880001',
     cropLedgerFlag: true,
   };
   return { params, body };
@@ -110,6 +113,29 @@ const VARIANTS: Record<string, Obj[] | ((who: Account) => Obj[])> = {
     { organizationNo: SAMPLE_FARMER.precinctNo },
   ],
   'app/microfront/agric-app-gathering-api/rice/transaction/find': [{}],
+  // The desks of the customer-service button, page by page.
+  'app/microfront/agric-app-gathering-api/app/customer/queryCustomerService': [
+    'csHome',
+    'csLandContract',
+    'csLoan',
+    'csSubsidy',
+  ].map((authCode) => ({ authCode })),
+  // The partner bank's lists, a page of its ten: applications, credit lines, drawdowns.
+  'finance/spdb-finance-service/agricultural-loan/credit/crdApplyListQry': [
+    { currentPage: 1, pageSize: 10 },
+  ],
+  'finance/spdb-finance-service/agricultural-loan/credit/crdQuotaListQry': [
+    { currentPage: 1, pageSize: 10 },
+  ],
+  'finance/spdb-finance-service/agricultural-loan/loan/crdDisburseListQry': [
+    { currentPage: 1, pageSize: 10, loanRepySt: '000', startDate: '20200101', endDate: '20271231' },
+  ],
+  // The subsidy news of both columns.
+  'news/publish/app/queryAppByPage': [11, 12].map((columnLevelId) => ({
+    systemCode: 'systemlandcontract',
+    columnLevelId,
+    orgType: 1,
+  })),
   // The message centre's four lists.
   'app/microfront/agric-app-gathering-api/news/message/revision/getByPage': [
     '0',
@@ -228,30 +254,69 @@ const ARRAY_BODIES: Record<string, unknown[][]> = {
   ),
 };
 
-const variantsOf = (pattern: string, who: Account): Obj[] => {
-  const v = VARIANTS[pattern] ?? [{}];
+/**
+ * Further bodies that name the sample farmer's own records (his heads, devices, contracts,
+ * ledgers, applications): a login that sends its own arguments asks without them.
+ */
+const FARMERS_RECORDS = new Set([
+  'landContract/onLinecharge/chargePayment/queryOnLineUnpaySubjectDetail',
+  'subsidy/subsidy/apply/app/landdetail',
+  'landContract/insure/insure/contractInfo',
+  'app/samicConfirm/confirm/app/getBlack',
+  'app/samicConfirm/confirm/app/confirmInfo',
+  'app/drip/drip/diTurnsIrrigatePlan/queryByPageType',
+  'app/drip/V1/web/alarmPageList',
+  'app/drip/V1/web/alarmCount',
+  'app/drip/drip/diTurnsIrrigatePlan/queryEnsList',
+  'gateway/qev-portal/api/qev-weather-platform/wetIotDeviceInfo/wetIotDeviceInfo/videoEvent',
+  'subsidy/subsidy/subsidyPaymentDetail/app/mySubsidyPaymentDetailInfo',
+  'costAnalysis/ledger/farmClothesAppCost/queryHomeTotal',
+  'costAnalysis/ledger/farmClothesAppCost/queryLedgerCostDetail',
+  'costAnalysis/ledger/farmClothesAppCost/costCompare',
+  'costAnalysis/ledger/farmClothesAppCost/queryHome',
+]);
+
+const variantsOf = (pattern: string, who: Account, own: boolean): Obj[] => {
+  const v = own && FARMERS_RECORDS.has(pattern) ? undefined : VARIANTS[pattern];
+  if (v === undefined) return [{}];
   return typeof v === 'function' ? v(who) : v;
 };
 
-/** Every object in a reply, with where it lies. */
-function* objects(value: unknown): Generator<Obj> {
+/** Every object in a reply, with where it lies in it ("[2].records[0]"). */
+export function* objectsWithin(value: unknown, where = ''): Generator<[Obj, string]> {
   if (Array.isArray(value)) {
-    for (const v of value) yield* objects(v);
+    for (const [i, v] of value.entries()) yield* objectsWithin(v, `${where}[${i}]`);
   } else if (isObj(value)) {
-    yield value;
-    for (const v of Object.values(value)) yield* objects(v);
+    yield [value, where];
+    for (const [k, v] of Object.entries(value)) yield* objectsWithin(v, `${where}.${k}`);
   }
+}
+
+/** Every object in a reply. */
+function* objects(value: unknown): Generator<Obj> {
+  for (const [o] of objectsWithin(value)) yield o;
+}
+
+export interface WalkOptions {
+  /** The logins that walk (`WALK_LOGINS` unless told). */
+  logins?: readonly string[];
+  /** Whether each login sends its own farm, organisation and plot, not the farmer's. */
+  own?: boolean;
+  /** What to make after the samples are reset and before the walk (a login registered). */
+  before?: () => void;
 }
 
 /**
  * Walks the world (the samples reset first) and gives every JSON reply, refusals too. The
  * caller holds the clock still while it runs, so that no reply is of another day.
  */
-export async function walkWorld(): Promise<WalkReply[]> {
+export async function walkWorld(options: WalkOptions = {}): Promise<WalkReply[]> {
+  const { logins = WALK_LOGINS, own = false, before } = options;
   const gw = createGateway();
   const replies: WalkReply[] = [];
   const ask = async (who: Account, method: string, path: string, body: Obj | unknown[]) => {
-    const query = new URLSearchParams({ orgCode: '860101', pageNo: '1', pageSize: '100' });
+    const orgCode = own ? who.org.orgCode : '860101';
+    const query = new URLSearchParams({ orgCode, pageNo: '1', pageSize: '100' });
     const res = await gw.request(`/__gw/${path}?${query}`, {
       method,
       headers: { 'content-type': 'application/json', ...sessionHeader(who.loginName) },
@@ -321,18 +386,23 @@ export async function walkWorld(): Promise<WalkReply[]> {
   };
 
   resetState();
+  before?.();
   const routes = readRoutes();
-  for (const login of WALK_LOGINS) {
+  for (const login of logins) {
     const who = account(login);
-    const { params, body } = argumentsOf(who);
+    const { params, body } = argumentsOf(who, own);
     for (const { method, pattern } of routes) {
       const path = samplePath(pattern, (name) => params[name] ?? '1');
       if (isPublic(method, path)) continue;
-      for (const array of ARRAY_BODIES[pattern] ?? []) {
+      // A login of its own asks for its own plots' cards.
+      const arrays = own
+        ? ARRAY_BODIES[pattern] && plotsOf(who.staffId).map((p) => [p.plotNo])
+        : ARRAY_BODIES[pattern];
+      for (const array of arrays ?? []) {
         await keep(who, method, pattern, path, { array }, array);
       }
       if (ARRAY_BODIES[pattern]) continue;
-      for (const extra of variantsOf(pattern, who)) {
+      for (const extra of variantsOf(pattern, who, own)) {
         await keep(who, method, pattern, path, { ...body, ...extra });
       }
     }
