@@ -104,6 +104,43 @@ function firstFramePrompt(): Plugin {
 }
 
 /**
+ * The chart library's theme files are scripts of the universal module form that register the
+ * theme on the library's whole entry (`require('echarts/lib/echarts')`: its core, with the
+ * canvas renderer and the dataset component installed). Bundled as they are, that require
+ * would wrap the core the charts load in lazily run closures (a few KiB more of it) and put the
+ * helpers that run them in the start file. A theme file is built as a module of its own
+ * instead, whose factory is given the core (`echarts/core`, the same theme registry) and
+ * nothing else. The unit tests run it so too (`server.deps.inline`): Node's own require of the
+ * library's modules, while an import of them is under way, fails at random. The build fails
+ * where a theme file no longer has the form this expects.
+ */
+const CHART_THEME_FILE = /[\\/]node_modules[\\/]echarts[\\/]theme[\\/][\w-]+\.js$/;
+
+function chartThemeModules(): Plugin {
+  const head =
+    /\(function\s*\(root,\s*factory\)\s*\{[\s\S]*?\}\)\(this,\s*function\s*\(exports,\s*echarts\)\s*\{/;
+  return {
+    name: 'chart-theme-modules',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!CHART_THEME_FILE.test(id)) return null;
+      const opened = head.exec(code);
+      const end = code.lastIndexOf('});');
+      if (!opened || end < opened.index) this.error(`${id} is no longer a theme script this reads`);
+      return {
+        code:
+          "import * as echarts from 'echarts/core';\n" +
+          code.slice(0, opened.index) +
+          '(function (exports, echarts) {' +
+          code.slice(opened.index + opened[0].length, end) +
+          '})({}, echarts);\n',
+        map: null,
+      };
+    },
+  };
+}
+
+/**
  * The start file is compiled whole while it downloads, not function by function as it first
  * runs: V8 compiles a script that opens with this comment on a background thread as it
  * streams in, and most of the start file runs before the first page is drawn (the route
@@ -211,6 +248,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      chartThemeModules(),
       bootSplash(settings),
       firstFramePrompt(),
       slicedModulePreload(),
@@ -264,6 +302,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       globals: false,
+      server: { deps: { inline: [CHART_THEME_FILE] } },
       setupFiles: ['./src/test/setup.ts'],
       // Page tests draw whole pages with the toolkit's pickers and sheets: on a busy machine one
       // can take tens of seconds, which is slowness, not a fault.

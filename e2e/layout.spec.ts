@@ -1,15 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { openHead } from './drip_helpers';
+import { device, fieldMap } from './first_load_pages';
+import { NEAR_HARBIN } from './looks/roads';
 import { expect, test } from './fixtures';
 import {
   atRest,
+  chooseGrowingPeriod,
+  openPlantingMonitor,
   recordToasts,
   resetGateway,
   saveShot,
   sampleLogin,
   sendDeepLink,
   setFault,
+  skipFirstRunGuides,
   skipHomeGuides,
+  tapVisiblePart,
   topPage,
 } from './helpers';
 
@@ -734,4 +740,254 @@ test('the price chart’s legend stands above its plot, clear of the crop choose
     expectApart(b, await box(trend.locator('.price-trend__unit')), 'a legend entry and the unit');
   }
   await saveShot(page, 'price-chart');
+});
+
+/** What a chart drew, in page pixels: its box, its legend's entries and the rest. */
+interface DrawnChart {
+  chart: Box;
+  legend: Array<Box & { text: string }>;
+  others: Array<Box & { text: string }>;
+  /** The top of the plot: of its value axis' highest label, or of its rings. */
+  plotTop: number;
+  /** The right edge of the rings, for a ring chart. */
+  ringRight: number | null;
+}
+
+/**
+ * Reads the drawn chart: the texts named `legend` are its legend's (exactly so: a slice's label
+ * carries its figure too); the plot's top is that of the highest label of the value axis at the
+ * left, or of the rings (the shapes drawn filled but the legend's marks).
+ */
+function readChart(chart: Locator, legend: readonly string[]): Promise<DrawnChart> {
+  return chart.evaluate((el, names) => {
+    const boxOf = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const area = boxOf(el);
+    const texts = [...el.querySelectorAll('svg text')].map((t) => ({
+      ...boxOf(t),
+      text: t.textContent ?? '',
+    }));
+    const legend = texts.filter((t) => names.includes(t.text));
+    // A legend mark: on an entry's line, next to its text.
+    const isMark = (b: { x: number; y: number; width: number; height: number }) =>
+      legend.some(
+        (t) =>
+          b.y + b.height / 2 >= t.y &&
+          b.y + b.height / 2 <= t.y + t.height &&
+          b.x <= t.x + t.width + 12 &&
+          b.x + b.width >= t.x - 12,
+      );
+    // The slices: every shape drawn filled (not the legend's clear background) but the marks.
+    const rings = [...el.querySelectorAll('svg path')]
+      .filter(
+        (p) =>
+          (p.getAttribute('fill') ?? 'none') !== 'none' && p.getAttribute('fill-opacity') !== '0',
+      )
+      .map(boxOf)
+      .filter((b) => !isMark(b));
+    const axisLabels = texts.filter(
+      (t) => /^-?[\d,]+(\.\d+)?$/.test(t.text) && t.x + t.width <= area.x + area.width * 0.3,
+    );
+    const ringTop = Math.min(...rings.map((b) => b.y));
+    return {
+      chart: area,
+      legend,
+      others: texts.filter((t) => !names.includes(t.text)),
+      plotTop: axisLabels.length > 0 ? Math.min(...axisLabels.map((t) => t.y)) : ringTop,
+      ringRight: axisLabels.length > 0 ? null : Math.max(...rings.map((b) => b.x + b.width)),
+    };
+  }, legend);
+}
+
+const fieldDevice = (name: string, testId: string) => async (page: Page) => {
+  await sampleLogin(page);
+  await fieldMap(page);
+  await device(name, testId)(page);
+};
+
+interface ChartRow {
+  name: string;
+  /** Opens the page from the login and returns the chart, drawn. */
+  open: (page: Page) => Promise<Locator>;
+  legend: string[];
+  /** Where the legend stands: above the plot (the default), or beside the rings at the right. */
+  beside?: true;
+}
+
+const CHART_ROWS: ChartRow[] = [
+  {
+    name: 'the spending ring',
+    open: async (page) => {
+      await sampleLogin(page);
+      await sendDeepLink(page, 'https://app.farm-group.invalid/costanalysis');
+      const main = topPage(page).getByTestId('cost-analysis-main-page');
+      await main.getByRole('tab', { name: '收支明细' }).click();
+      const records = main.getByTestId('cost-record-page');
+      await records.getByRole('tab', { name: '支出' }).click();
+      return records.getByTestId('echart-pie');
+    },
+    // A long name is cut short, the entries past the chart's height are paged.
+    legend: [
+      '收割',
+      '植保',
+      '农机维修（...',
+      '追肥',
+      '人工',
+      '播种',
+      '整地',
+      '化肥',
+      '种子',
+      '1/3',
+    ],
+    beside: true,
+  },
+  {
+    name: 'the soil station’s depth',
+    open: async (page) => {
+      await fieldDevice('土壤墒情', 'soil-equipment-page')(page);
+      await topPage(page).getByRole('button', { name: '土壤统计' }).click();
+      await topPage(page).getByTestId('average-card').nth(5).click();
+      return topPage(page).getByTestId('soil-depth-chart');
+    },
+    legend: ['25cm温度', '25cm湿度'],
+  },
+  {
+    name: 'the soil nutrients',
+    open: async (page) => {
+      await fieldDevice('土壤养分', 'nutrient-info-page')(page);
+      await topPage(page).getByRole('button', { name: '土壤统计' }).click();
+      return topPage(page).locator('[data-chart-ready]').first();
+    },
+    legend: ['氮含量', '磷含量', '钾含量', 'PH值'],
+  },
+  {
+    name: 'the insect trap’s days',
+    open: async (page) => {
+      await fieldDevice('虫情', 'pest-page')(page);
+      await topPage(page).getByRole('button', { name: '虫害统计' }).click();
+      const stats = topPage(page).getByTestId('pest-statistics-page');
+      await stats.getByRole('tab', { name: '分析' }).click();
+      return stats.getByTestId('daily-chart');
+    },
+    legend: ['玉米螟', '黏虫', '草地贪夜蛾', '玉米蚜'],
+  },
+  {
+    name: 'the pheromone trap',
+    open: async (page) => {
+      await fieldDevice('性诱', 'sexual-msg-page')(page);
+      return topPage(page).getByTestId('catch-chart');
+    },
+    legend: ['玉米螟诱芯', '草地贪夜蛾诱芯'],
+  },
+  ...(['upper', 'lower'] as const).map((which) => ({
+    name: `the station’s ${which} temperature comparison`,
+    open: async (page: Page) => {
+      await sampleLogin(page);
+      await fieldMap(page);
+      await page.getByRole('button', { name: '设备' }).click();
+      await tapVisiblePart(page.locator('img.leaflet-marker-icon[title*="气象站"]'));
+      await topPage(page).getByRole('button', { name: '气象统计' }).click();
+      await topPage(page).getByRole('button', { name: '查看每日活动积温度 >' }).click();
+      return page.getByTestId('weather-dialog').getByTestId(`${which}-chart`);
+    },
+    legend: [which === 'upper' ? '今年' : '当日温度', '去年平均'],
+  })),
+  ...(
+    [
+      ['accumulated', '积温'],
+      ['daily', '每日温度'],
+    ] as const
+  ).map(([testId, first]) => ({
+    name: `the area weather’s ${testId} temperature`,
+    open: async (page: Page) => {
+      await sampleLogin(page);
+      const home = page.getByTestId('tab-home');
+      await expect(home.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
+      await home.locator('.tab-home__weather-card').click();
+      await topPage(page).getByTestId('more-weather-page').getByText(/^积温/).click();
+      return topPage(page).getByTestId('temperature-page').getByTestId(`${testId}-chart`);
+    },
+    legend: [first, '去年同期', '历史同期'],
+  })),
+  {
+    name: 'the planting monitor’s sums',
+    open: async (page) => {
+      const monitor = await openPlantingMonitor(page);
+      await chooseGrowingPeriod(monitor);
+      return monitor.getByTestId('accumulated-chart');
+    },
+    legend: ['积温', '去年同期'],
+  },
+  {
+    name: 'the planting monitor’s growth',
+    open: async (page) => {
+      const monitor = await openPlantingMonitor(page);
+      await chooseGrowingPeriod(monitor);
+      return monitor.getByTestId('growth-pie');
+    },
+    legend: ['差', '较差', '中等', '较好', '好'],
+  },
+  {
+    name: 'the growth detail',
+    open: async (page) => {
+      const monitor = await openPlantingMonitor(page);
+      await chooseGrowingPeriod(monitor);
+      await monitor.getByTestId('card-head-growth').click();
+      return topPage(page).getByTestId('growth-detail-page').getByTestId('detail-pie');
+    },
+    legend: ['差', '较差', '中等', '较好', '好'],
+  },
+  {
+    name: 'the spraying’s doses',
+    open: async (page) => {
+      await sampleLogin(page);
+      await fieldMap(page);
+      await page.getByTestId('field-map').getByRole('button', { name: '喷洒监测' }).click();
+      await topPage(page).getByTestId('spray-order').nth(1).click();
+      return topPage(page).getByTestId('spray-detail').locator('[data-chart-ready]').first();
+    },
+    legend: ['0.0-1.0L/亩', '1.0-1.5L/亩', '1.5-2.29L/亩', '2.29-3.0L/亩', '3.0-4.2L/亩'],
+  },
+];
+
+test.describe('a chart’s legend stands clear of its plot, inside the chart', () => {
+  // The area weather starts from the phone's place, near Harbin.
+  test.use({ geolocation: NEAR_HARBIN, permissions: ['geolocation'] });
+
+  for (const row of CHART_ROWS) {
+    test(row.name, async ({ page }) => {
+      await skipFirstRunGuides(page);
+      const chart = await row.open(page);
+      // The library loads with the first chart of a page: slow on a busy machine.
+      await expect(chart).toHaveAttribute('data-chart-ready', 'true', { timeout: 15_000 });
+      await chart.scrollIntoViewIfNeeded();
+      await expect
+        .poll(async () => (await readChart(chart, row.legend)).legend.map((t) => t.text))
+        .toEqual(row.legend);
+      const drawn = await readChart(chart, row.legend);
+      const { chart: area } = drawn;
+      for (const entry of drawn.legend) {
+        const what = `"${entry.text}" ${JSON.stringify(entry)} in ${JSON.stringify(area)}`;
+        expect(entry.x, `${what} starts inside the chart`).toBeGreaterThanOrEqual(area.x - 0.5);
+        expect(entry.x + entry.width, `${what} ends inside it`).toBeLessThanOrEqual(
+          area.x + area.width + 0.5,
+        );
+        expect(entry.y, `${what} is below its top`).toBeGreaterThanOrEqual(area.y - 0.5);
+        if (row.beside) {
+          expect(entry.x, `${what} starts right of the rings`).toBeGreaterThanOrEqual(
+            drawn.ringRight!,
+          );
+        } else {
+          expect(entry.y + entry.height, `${what} ends above the plot`).toBeLessThanOrEqual(
+            drawn.plotTop,
+          );
+        }
+        for (const other of drawn.others)
+          expectApart(entry, other, `"${entry.text}" and "${other.text}"`);
+      }
+      await saveShot(page, `chart-${row.name}`);
+    });
+  }
 });

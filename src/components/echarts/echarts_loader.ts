@@ -1,7 +1,8 @@
 /**
  * The chart library, loaded on first use (never at start): the core with only the chart kinds
- * and components the app's charts use, and the renderer a chart asks for. Add a kind here when
- * a page needs one; every chart of the app comes through this one loader.
+ * and components the app's charts use, the theme they are drawn in (`CHART_THEME` of
+ * `echarts_kinds`), and the renderer a chart asks for. Add a kind here when a page needs one;
+ * every chart of the app comes through this one loader.
  */
 import { afterPaint } from '@/utils/preload';
 
@@ -27,7 +28,13 @@ export type ChartRenderer = 'svg' | 'canvas';
 
 type Core = typeof import('echarts/core');
 
-let core: Promise<Core> | undefined;
+/** The library's core with the app's kinds in use, and the name of the charts' theme. */
+interface Library {
+  core: Core;
+  theme: string;
+}
+
+let library: Promise<Library> | undefined;
 const renderers = new Map<ChartRenderer, Promise<void>>();
 
 /** Settles in a task of its own. */
@@ -35,10 +42,10 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The library's modules are run in three tasks rather than one: the drawing layer the
- * renderers are made of, then the core, then the chart kinds and components.
+ * renderers are made of, then the core, then the chart kinds and components with the theme.
  */
-function loadCore(): Promise<Core> {
-  core ??= (async () => {
+function loadLibrary(): Promise<Library> {
+  library ??= (async () => {
     await import('echarts/renderers');
     await nextTask();
     const c = await import('echarts/core');
@@ -55,12 +62,13 @@ function loadCore(): Promise<Core> {
       kinds.ToolboxComponent,
       kinds.DataZoomSliderComponent,
       kinds.DataZoomInsideComponent,
+      kinds.LegacyGridContainLabel,
     ]);
-    return c;
+    return { core: c, theme: kinds.CHART_THEME };
   })();
   // A failed load (no network for the chunk) is tried again by the next chart.
-  core.catch(() => (core = undefined));
-  return core;
+  library.catch(() => (library = undefined));
+  return library;
 }
 
 function loadRenderer(c: Core, renderer: ChartRenderer): Promise<void> {
@@ -180,11 +188,12 @@ const warmed = new Map<ChartRenderer, Promise<void>>();
  * a real chart then draws in a fraction of it. A step that fails ends the warm-up: the chart
  * is drawn all the same.
  */
-function warmUp(c: Core, renderer: ChartRenderer): Promise<void> {
+function warmUp({ core: c, theme }: Library, renderer: ChartRenderer): Promise<void> {
   let done = warmed.get(renderer);
   if (!done) {
     done = (async () => {
-      const chart = c.init(document.createElement('div'), undefined, {
+      // In the charts' theme: its defaults are a part of what the first chart runs.
+      const chart = c.init(document.createElement('div'), theme, {
         renderer,
         width: 300,
         height: 200,
@@ -206,17 +215,18 @@ function warmUp(c: Core, renderer: ChartRenderer): Promise<void> {
 }
 
 /**
- * A chart in `el`, without a theme, drawn by `renderer`. It is made once the page around it is
- * on the screen, and once the library has drawn its first chart where nobody sees it
+ * A chart in `el`, in the charts' theme, drawn by `renderer`. It is made once the page around
+ * it is on the screen, and once the library has drawn its first chart where nobody sees it
  * (`warmUp`): the page's content comes first, and no drawing is one long task.
  */
 export async function createChart(
   el: HTMLElement,
   renderer: ChartRenderer,
 ): Promise<ChartInstance> {
-  const c = await loadCore();
+  const lib = await loadLibrary();
+  const c = lib.core;
   await loadRenderer(c, renderer);
   await afterPaint();
-  await warmUp(c, renderer);
-  return c.init(el, undefined, { renderer }) as unknown as ChartInstance;
+  await warmUp(lib, renderer);
+  return c.init(el, lib.theme, { renderer }) as unknown as ChartInstance;
 }

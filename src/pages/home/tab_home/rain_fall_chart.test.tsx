@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RainFallPreResult } from './model/rain_fall_pre_result';
+import { drawChart } from '@/test/drawn_chart';
 import { RAIN_FAILED_TEXT, RainFallChart } from './rain_fall_chart';
+import { rainFallChartOption } from './rain_fall_chart_state';
 import { TabHomeService } from './tab_home_service';
 
 afterEach(() => vi.restoreAllMocks());
@@ -23,5 +25,13 @@ describe('the rain chart when the nowcast cannot be had', () => {
       expect(screen.getByTestId('rain-fall-chart').getAttribute('data-chart-data')).toBe('[0.2,0]'),
     );
     expect(screen.queryByText(RAIN_FAILED_TEXT)).toBeNull();
+  });
+});
+
+describe('the rain chart’s option as drawn', () => {
+  it('keeps exactly the bounds it names, its line white', async () => {
+    const chart = await drawChart(rainFallChartOption([0.2, 1.1, 0.4]), 355, 80);
+    expect(chart.plot).toEqual({ x: 20, y: 10, width: 335, height: 50 });
+    expect(chart.seriesColors).toEqual(['white']);
   });
 });

@@ -19,7 +19,7 @@ async function createChart(el: HTMLElement): Promise<ChartInstance> {
     import('echarts/renderers'),
   ]);
   core.use([kinds.LineChart, kinds.GridComponent, renderers.SVGRenderer]);
-  return core.init(el, undefined, { renderer: 'svg' });
+  return core.init(el, kinds.CHART_THEME, { renderer: 'svg' });
 }
 
 /**

@@ -74,7 +74,8 @@ export class RainFallChartState {
 /** The chart's option: one white line over "现在", "1小时", "2小时"; axes alone without data. */
 export function rainFallChartOption(data: number[] | null) {
   return {
-    grid: { left: 20, right: 0, top: 10, bottom: 20 },
+    // Exactly these bounds: the library would otherwise move the plot to fit the labels in.
+    grid: { left: 20, right: 0, top: 10, bottom: 20, outerBoundsMode: 'none' as const },
     xAxis: {
       type: 'category' as const,
       boundaryGap: true,

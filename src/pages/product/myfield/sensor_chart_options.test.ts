@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DESIGN_LEGEND_TEXT, drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
 import {
   nutrientChartOption,
   soilDepthChartOption,
@@ -111,4 +112,63 @@ describe('the trap count chart', () => {
       'itemStyle',
     ]);
   });
+});
+
+describe('the sensor charts as drawn', () => {
+  const days = ['12-25', '12-26', '12-27', '12-28', '12-29', '12-30', '12-31'];
+  const counts = (name: string, i: number) => ({ name, data: days.map((_, d) => (d * i) % 7) });
+  const kinds = ['玉米螟', '黏虫', '草地贪夜蛾', '玉米蚜'];
+  it.each<[string, Record<string, unknown>, number, number, number, string[]]>([
+    [
+      'a depth of the soil station',
+      soilDepthChartOption([days.map((_, i) => -8 + i / 2), days.map(() => 12.5)], days, '25cm'),
+      343,
+      300,
+      // The library's own top: the chart names none.
+      60,
+      ['#20BD8E', '#288BFF'],
+    ],
+    [
+      'the nutrients of a period',
+      nutrientChartOption({
+        time: days,
+        SoilN: days.map(() => 82),
+        SoilP: days.map(() => 21),
+        SoilK: days.map(() => 140),
+        SoilPh: days.map(() => 6.5),
+      }),
+      319,
+      260,
+      260 * 0.2,
+      ['#20BD8E', '#288BFF', '#FF8F3E', '#C5CEE3'],
+    ],
+    [
+      'the insect trap',
+      trapCountChartOption(days, kinds.map(counts), { left: '3%', right: '6%' }),
+      327,
+      300,
+      40,
+      ['#20BD8E', '#288BFF', '#FF8F3E', '#9B55FF'],
+    ],
+    [
+      'the pheromone trap',
+      trapCountChartOption(days, ['玉米螟诱芯', '草地贪夜蛾诱芯'].map(counts), {
+        left: '10%',
+        right: '10%',
+      }),
+      343,
+      300,
+      40,
+      ['#20BD8E', '#288BFF'],
+    ],
+  ])(
+    'of %s: the legend above the plot, the grid and the colours it names',
+    async (_, option, width, height, top, colours) => {
+      const chart = await drawChart(option, width, height);
+      expectLegendAbovePlot(chart);
+      expect(chart.plot!.y).toBeCloseTo(top, 1);
+      expect(chart.seriesColors).toEqual(colours);
+      expect(chart.legendTextColor).toBe(DESIGN_LEGEND_TEXT);
+    },
+  );
 });

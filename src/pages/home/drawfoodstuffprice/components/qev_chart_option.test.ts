@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PricePublishResult } from '@/model/price_publish_model';
+import { drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
 import { QevSegmentLine, segmentLineAlpha } from '@/components/qev_segment_line';
 import { axisLabelOf, chartPrice, priceChartOption, priceTooltip } from './qev_chart_option';
 
@@ -28,13 +29,30 @@ type Series = {
 };
 
 describe('the price chart option', () => {
-  it('places the tooltip and the grid by the chart defaults it names alone, the legend on top', () => {
+  it('places the tooltip, the legend and the grid by the chart defaults it names alone', () => {
     const option = priceChartOption(SAMPLE)!;
     expect(option.tooltip).toMatchObject({ trigger: 'axis', position: 'fixed' });
     expect(option.tooltip).not.toHaveProperty('confine');
-    // The library's own default is now the bottom, over the plot.
-    expect(option.legend).toMatchObject({ left: 55, top: 0 });
+    expect(option.legend).toMatchObject({ left: 55, itemGap: 15 });
     expect(option.grid).toEqual({ left: '3%', right: '5%', bottom: '3%', containLabel: true });
+  });
+
+  it('is drawn with its legend at the top, above the plot, where the library places it', async () => {
+    const many = stat({
+      waterContentList: ['14', '15', '16', '18'],
+      groupListDTO: ['14', '15', '16', '18'].map((waterContent) => ({
+        waterContent,
+        dataList: ['1.40', '1.52', '1.47'].map((price, i) => ({
+          transactionDate: `2026-12-0${i + 1}`,
+          price,
+        })),
+      })),
+    });
+    const chart = await drawChart(priceChartOption(many)!, 345, 190);
+    expectLegendAbovePlot(chart);
+    expect(chart.legend!.x).toBe(55);
+    // The grid's top is the library's own, below the legend.
+    expect(chart.plot!.y).toBe(60);
   });
 
   it('labels the axis from the first series only, "MM-dd" of each date', () => {

@@ -95,9 +95,6 @@ export function priceChartOption(
       data: legend,
       itemGap: 15,
       left: 55,
-      // Above the plot, as the chart was designed with: the library now puts it at the bottom,
-      // over the lines, unless told.
-      top: 0,
       selectedMode: 'single',
       itemWidth: 8,
       itemHeight: 8,

@@ -1,6 +1,7 @@
 import { axisPoints, escapeHtml } from '@/components/echarts/chart_html';
 import { EchartsView, type ChartOption } from '@/components/echarts/echarts_view';
 import { Log } from '@/utils/log';
+import { px } from '@/utils/screen';
 
 export interface PieItem {
   name?: string | null;
@@ -40,6 +41,9 @@ export function barOption(
   };
 }
 
+/** How wide a legend name of the ring chart may be, in design pixels. */
+const LEGEND_TEXT_WIDTH = 72;
+
 /** The ring chart's option: one slice per item. */
 export function pieOption(items: readonly PieItem[]): ChartOption {
   return {
@@ -47,7 +51,14 @@ export function pieOption(items: readonly PieItem[]): ChartOption {
       textStyle: { color: '#000', fontSize: 6 },
       formatter: pieTooltip,
     },
-    legend: { orient: 'vertical', left: 'right' },
+    legend: {
+      orient: 'vertical',
+      left: 'right',
+      // One column beside the ring, never over it: more work projects than its height holds
+      // are paged, and a long name is cut short (a slice's tooltip names it whole).
+      type: 'scroll',
+      textStyle: { width: px(LEGEND_TEXT_WIDTH), overflow: 'truncate' },
+    },
     series: [
       {
         type: 'pie',

@@ -50,8 +50,6 @@ export function echartTempOption(input: EchartTempInput): ChartOption {
         textStyle: { color: colorAt(i) },
         itemStyle: { color: colorAt(i) },
       })),
-      // At the top, where the chart library used to put it by default.
-      top: 0,
       itemWidth: 8,
       itemHeight: 8,
       inactiveBorderWidth: 6,

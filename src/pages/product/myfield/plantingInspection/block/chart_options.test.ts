@@ -9,6 +9,7 @@ import {
 } from './chart_option_builders';
 import { PlantingProvider } from './planting_provider';
 import { at, listAt, objectAt } from '@/test/json_reading';
+import { DESIGN_LEGEND_TEXT, drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
 
 describe('the accumulated line option', () => {
   it('writes "if set" members only when set, and never its loaded flag', () => {
@@ -141,4 +142,39 @@ describe('the area pie', () => {
     expect(at(option, 'series', 0, 'tooltip')).toEqual({ show: false });
     expect(at(option, 'series', 1, 'tooltip')).toBeNull();
   });
+});
+
+describe('the planting charts as drawn', () => {
+  it('draws the accumulated chart with its legend at its top right, above the grid it names', async () => {
+    const option = createEchartsOption();
+    option.xAxis.data = ['05-01', '05-02', '05-03', '05-04'];
+    const chart = await drawChart(chartOptionOf(option), 341, 255);
+    expectLegendAbovePlot(chart, 10);
+    expect(chart.legend!.x + chart.legend!.width).toBeCloseTo(341 - 20, 0);
+    expect(chart.plot!.y).toBe(60);
+    expect(chart.seriesColors).toEqual(['#20BD8E', '#288BFF']);
+  });
+
+  const CLASSES = [
+    { label: '差', color: '#D7191C', value: '10' },
+    { label: '较差', color: '#FDAE61', value: '15' },
+    { label: '中等', color: '#FFFFBF', value: '30' },
+    { label: '较好', color: '#A6D96A', value: '25' },
+    { label: '好', color: '#1A9641', value: '20' },
+  ];
+
+  it.each([
+    ['the growth card', false, 341, 220],
+    ['the growth detail', true, 311, 230],
+  ])(
+    'draws the pie of %s with its legend above the rings, in the class colours',
+    async (_, isDetail, width, height) => {
+      const pie = createPieChartOption('54.0', { isDetail });
+      expect(fillPie(pie, CLASSES, '54.0')).toBe(true);
+      const chart = await drawChart(chartOptionOf(pie), width, height);
+      expectLegendAbovePlot(chart);
+      expect(chart.legendTextColor).toBe(DESIGN_LEGEND_TEXT);
+      expect(chart.sliceColors).toEqual(['#E6F7FF', ...CLASSES.map((c) => c.color)]);
+    },
+  );
 });
