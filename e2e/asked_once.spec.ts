@@ -402,12 +402,21 @@ for (const account of SAMPLE_LOGINS) {
       page,
     }) => {
       await page.clock.install();
+      const home = countQuestions(page, ['/qev/realtime']);
       await login(page, account);
       await openServiceTab(page);
+      // The home tab, kept below, asks for its own weather at the stored place and again at
+      // the first fix: let a fix come and the home be done before counting the assistant's.
+      await page.clock.runFor(31_000);
+      await home.quiet(1000);
       const asked = countQuestions(page, ['/qev/realtime']);
+      const answered = page.waitForResponse((r) => r.url().includes('/qev/realtime'));
       await page.getByTestId('card-AI_HELPER').click();
       await expect(page.getByTestId('chat-main-page')).toBeVisible();
       await expect.poll(() => asked.total('/qev/realtime')).toBe(1);
+      // The clock runs on only once the weather came: a request still on its way when a
+      // minute passes times out, and a failed one is rightly asked again.
+      await answered;
       // The phone's next fixes (one every 30 s) at the same point ask nothing more.
       await page.clock.runFor(61_000);
       await asked.quiet(1000);

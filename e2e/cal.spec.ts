@@ -77,10 +77,8 @@ test('seed recommendations: a zone and crop, a list whose rows scroll together, 
   await expect(rows).toHaveCount(14);
   // A swipe on a trait row moves every row, the names and years included.
   const trait = rows.nth(5);
-  await trait.evaluate((el) => {
-    el.scrollLeft = 300;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  await trait.hover();
+  await page.mouse.wheel(300, 0);
   await expect
     .poll(() => rows.evaluateAll((els) => els.map((e) => Math.round(e.scrollLeft))))
     .toEqual(Array(14).fill(300));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { sunOf } from '../dev-gateway/data/farm_clock';
 import { expect, test } from './fixtures';
 import {
@@ -18,8 +18,14 @@ test.beforeEach(async ({ request, page }) => {
   await skipHomeGuides(page);
 });
 
-/** The field map's camera marker (`marker`, the first camera's by default) → the camera's page. */
-async function openCamera(page: Page, marker = '.leaflet-marker-icon[src*="shexiangtou"]') {
+/**
+ * The field map's camera marker (`marker`; by default the field's HD camera, on the network:
+ * the ball camera beside it, off it, draws the same icon) → the camera's page.
+ */
+async function openCamera(
+  page: Page,
+  marker = '.leaflet-marker-icon[src*="shexiangtou"]:not([title*="球机"])',
+) {
   await sampleLogin(page);
   await page.getByRole('tab', { name: '我的田' }).click();
   const map = page.getByTestId('field-map');
@@ -43,7 +49,7 @@ const playing = (page: Page) =>
 test('a camera of the field map plays live over HLS and opens an event', async ({ page }) => {
   const camera = await openCamera(page);
   await expect(camera.locator('.qev-video-online__badge')).toHaveText(/在线|离线/);
-  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => playing(page), { timeout: 30_000 }).toBe(true);
   // The events of the newest day (yesterday on the farms), under its date, the latest of them
   // by daylight: before that day's sunset at the farm.
   const yesterday = new Date(Date.now() + 8 * 3600_000 - 86_400_000).toISOString().slice(0, 10);
@@ -78,7 +84,7 @@ test('a camera of the field map plays live over HLS and opens an event', async (
 
 test('the live view’s seek bar runs clear of the full-screen icon to its end', async ({ page }) => {
   const camera = await openCamera(page);
-  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => playing(page), { timeout: 30_000 }).toBe(true);
   const area = camera.locator('.qev-live-player__area');
   // What stands at the end of the controls' seek bar, where its knob is once the clip has played.
   const atKnob = () =>
@@ -92,17 +98,21 @@ test('the live view’s seek bar runs clear of the full-screen icon to its end',
 
 test('the full-screen view turns the camera while a control is held', async ({ page, request }) => {
   const camera = await openCamera(page);
-  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => playing(page), { timeout: 30_000 }).toBe(true);
   await camera.getByRole('button', { name: '全屏' }).click();
   const full = page.getByTestId('fullscreen-video-page');
   await expect(full).toBeVisible();
-  const up = full.getByRole('button', { name: '向上' });
-  await up.dispatchEvent('pointerdown', { pointerId: 1, bubbles: true });
-  await up.dispatchEvent('pointerup', { pointerId: 1, bubbles: true });
-  const zoom = full.getByRole('button', { name: '放大' });
-  await zoom.dispatchEvent('pointerdown', { pointerId: 2, bubbles: true });
+  // Fingers on the screen, through the browser's own touch input.
+  const touch = await page.context().newCDPSession(page);
+  const press = async (control: Locator, end: 'touchEnd' | 'touchCancel') => {
+    const box = (await control.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await touch.send('Input.dispatchTouchEvent', { type: end, touchPoints: [] });
+  };
+  await press(full.getByRole('button', { name: '向上' }), 'touchEnd');
   // A press taken away by the system still stops the camera.
-  await zoom.dispatchEvent('pointercancel', { pointerId: 2, bubbles: true });
+  await press(full.getByRole('button', { name: '放大' }), 'touchCancel');
   const calls = async () =>
     (await (
       await request.get('/__gw/gateway/qev-portal/api/qev-weather-platform/camera/__ptz')

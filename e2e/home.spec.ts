@@ -115,7 +115,7 @@ test('the customer-service button lists the desk of the home tab', async ({ page
   await expect(rows).toHaveCount(2);
   // The platform's own desk (a contact of type "2") comes first.
   await expect(rows.first()).toContainText('平台技术支持热线');
-  await expect(rows.nth(1)).toContainText('红星农场');
+  await expect(rows.nth(1)).toContainText('禾垦源集团');
   await expect(rows.nth(1)).toContainText('(工作日 8:30-17:30)');
   await dialog.getByLabel('关闭').click();
   await expect(dialog).toHaveCount(0);

@@ -72,7 +72,7 @@ test('an application goes from the home through the letter to the bank hand-over
   await expect(page.getByText('您本年度已向该银行提交过贷款申请')).toBeVisible();
 });
 
-test('unlock applications: a pass code is copied and an open application cancelled', async ({
+test('unlock applications: a pass code is copied, and an open application cancelled stays listed as cancelled', async ({
   page,
 }) => {
   const home = await openLoanHome(page);
@@ -90,6 +90,8 @@ test('unlock applications: a pass code is copied and an open application cancell
 
   await first.getByRole('button', { name: '解锁撤销' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(rows).toHaveCount(5);
-  await expect(rows.first()).not.toContainText('836152');
+  await expect(first.getByTestId('unlock-status')).toHaveText('已撤销');
+  await expect(rows).toHaveCount(6);
+  await expect(first).toContainText('口令码：836152');
+  await expect(first.getByRole('button', { name: '解锁撤销' })).toHaveCount(0);
 });

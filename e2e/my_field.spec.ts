@@ -1,6 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import { cropOf, plotAt } from '../dev-gateway/data/my_field';
+import { farmDate } from '../dev-gateway/data/farm_clock';
+import { harvestBeginOf } from '../dev-gateway/data/planting';
 
 const PROXY = '/proxy/clipWmsByRegion';
 
@@ -43,9 +46,19 @@ test('the plot tab opens the field map of the first plot with its outline and fr
   const d = (await outline.getAttribute('d')) ?? '';
   expect(d.match(/M/g)?.length).toBe(2);
   await expect(outline).toHaveAttribute('fill-rule', 'evenodd');
-  // The newest growth frame is laid over the plot with its legend.
-  await expect(map.getByTestId('field-map-legend')).toContainText('长势等级');
-  await expect.poll(() => [...layers]).toContain('rs:YM_ZSFX_20260811');
+  // The newest frame of the crop's growth analysis is laid over the plot with its legend: after
+  // the harvest, the stubble and then the snow on the field, no growth level.
+  const today = farmDate(Date.now());
+  const harvested = today >= `2026-${harvestBeginOf(cropOf(plotAt(0), 2026).code)}`;
+  await expect(map.getByTestId('field-map-legend')).toContainText(
+    harvested ? '地表覆盖' : '长势等级',
+  );
+  const newest = !harvested
+    ? 'rs:YM_ZSFX_20260811'
+    : today >= '2026-12-08'
+      ? 'rs:YM_DJJX_20261208'
+      : 'rs:YM_SHDB_20261006';
+  await expect.poll(() => [...layers]).toContain(newest);
   // The service menu of a plot with drone orders.
   await expect(map.getByRole('button', { name: '喷洒监测' })).toBeVisible();
 });

@@ -128,6 +128,26 @@ async function plantingMonitor(page: Page) {
   return monitor;
 }
 
+/** The field map, after the login. */
+async function fieldMap(page: Page) {
+  await sampleLogin(page);
+  await page.getByRole('tab', { name: '我的田' }).click();
+  await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A page of the field map's service menu. */
+async function fieldService(page: Page, title: string) {
+  await fieldMap(page);
+  await page.getByRole('button', { name: title }).click();
+}
+
+/** A device's page, from its marker among the field map's devices. */
+async function deviceOnMap(page: Page, name: string) {
+  await fieldMap(page);
+  await page.getByRole('button', { name: '设备' }).click();
+  await tapVisiblePart(page.locator(`img.leaflet-marker-icon[title*="${name}"]`));
+}
+
 const ROWS: Row[] = [
   {
     name: '病害百科: the entry’s picture across the page, scaled to its width',
@@ -193,6 +213,24 @@ const ROWS: Row[] = [
       await details.locator('.patrol-details__typical').click();
       const preview = topPage(page).getByTestId('image-preview-page');
       return { box: preview.locator('.qev-viewer__body'), picture: preview.locator('img').first() };
+    },
+  },
+  {
+    name: '图片预览 (价格详情): a sheet’s picture whole inside the screen',
+    fit: 'contain',
+    open: async (page) => {
+      const home = await priceBoard(page);
+      await home.getByRole('button', { name: '卖粮' }).click();
+      await home
+        .getByTestId('price-grid-card')
+        .filter({ has: page.locator('img[src*="/upload/price/"]') })
+        .first()
+        .click();
+      await page.getByRole('button', { name: '我知道了' }).click();
+      await topPage(page).locator('.price-detail__picture').first().click();
+      const gallery = topPage(page).getByTestId('gallery-page');
+      const slide = gallery.locator('.qev-viewer__slide').first();
+      return { box: slide, picture: slide.locator('img') };
     },
   },
   {
@@ -367,7 +405,193 @@ const ROWS: Row[] = [
       return { box: menu.locator('.lc-menu__bg') };
     },
   },
+  {
+    name: '我的: the profile’s round picture, covering its frame',
+    fit: 'cover',
+    open: async (page) => {
+      await sampleLogin(page);
+      await page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
+      // The picture is drawn anew once the record comes: measure the record's own.
+      await expect(page.getByTestId('tab-user').getByTestId('user-org')).toBeVisible();
+      return networkImage(page.getByTestId('tab-user').locator('.qev-tab-user__avatar-image'));
+    },
+  },
+  {
+    name: '作品与赞过: a liked video’s cover, covering its box',
+    fit: 'cover',
+    open: async (page) => {
+      await sampleLogin(page);
+      await page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByTestId('tab-user').getByRole('button', { name: '作品与赞过' }).click();
+      const works = topPage(page).getByTestId('works-stars-page');
+      await works.getByRole('tab', { name: '视频' }).click();
+      const video = works.getByTestId('works-tab-video').getByTestId('liked-video').first();
+      return networkImage(video.locator('.qev-liked-video__cover'));
+    },
+  },
+  {
+    name: '喷洒监测: a plot’s picture, cropped to fill its square',
+    fit: 'cover',
+    open: async (page) => {
+      await fieldService(page, '喷洒监测');
+      const order = topPage(page).getByTestId('spray-page').getByTestId('spray-order').first();
+      const picture = order.locator('img.qev-spray-item__picture');
+      return { box: picture, picture };
+    },
+  },
+  {
+    name: '虫害详情, 历史发生: a past case’s picture, cropped to fill its box',
+    fit: 'cover',
+    open: async (page) => {
+      const monitor = await plantingMonitor(page);
+      await monitor.getByTestId('card-head-insect').click();
+      const detail = topPage(page).getByTestId('warning-detail-page');
+      await detail.getByRole('tab', { name: /^历史发生/ }).click();
+      const photo = detail.locator('.qev-warning-detail__photos .qev-network-image').first();
+      return networkImage(photo);
+    },
+  },
+  ...(
+    [
+      ['地块画像', 'parcel-image-page', (page: Page) => fieldService(page, '地块画像')],
+      ['性诱设备', 'sexual-msg-page', (page: Page) => deviceOnMap(page, '性诱')],
+      ['孢子监测', 'spore-info-page', (page: Page) => deviceOnMap(page, '孢子')],
+    ] as const
+  ).map(([title, testId, reach]): Row => ({
+    name: `${title}: the field’s picture behind the whole page, covering it`,
+    fit: 'cover',
+    open: async (page) => {
+      await reach(page);
+      return { box: topPage(page).getByTestId(testId) };
+    },
+  })),
+  {
+    name: '粮价: a sheet’s picture on its grid card, scaled to its width',
+    fit: 'fitWidth',
+    open: async (page) => {
+      const home = await priceBoard(page);
+      return networkImage(
+        home.getByTestId('price-grid-card').first().locator('.qev-network-image'),
+      );
+    },
+  },
+  {
+    name: '粮价详情: a picture of the carousel, covering the square',
+    fit: 'cover',
+    open: async (page) => {
+      const home = await priceBoard(page);
+      await home.getByTestId('price-grid-card').first().click();
+      const detail = topPage(page).getByTestId('price-detail');
+      return networkImage(detail.locator('.price-detail__picture .qev-network-image').first());
+    },
+  },
+  {
+    name: '我的收藏: a sheet’s round picture, scaled to its width',
+    fit: 'fitWidth',
+    open: async (page) => {
+      await sampleLogin(page);
+      await sendDeepLink(page, `${APP}/myPriceCollect`);
+      const card = topPage(page).getByTestId('collect-card').first();
+      return networkImage(card.locator('.sheet-card__avatar'));
+    },
+  },
+  {
+    name: '我的发布: a sheet’s round picture, scaled to its width',
+    fit: 'fitWidth',
+    open: async (page) => {
+      await sampleLogin(page);
+      await sendDeepLink(page, `${APP}/myRelease`);
+      const card = topPage(page).getByTestId('own-sheet-card').first();
+      return networkImage(card.locator('.sheet-card__avatar'));
+    },
+  },
+  {
+    name: '发布管理: a sheet’s picture, scaled to its width',
+    fit: 'fitWidth',
+    open: async (page) => {
+      const home = await priceBoard(page);
+      await home.getByRole('button', { name: '更多' }).click();
+      await page.getByTestId('price-drawer').getByText('我的发布').click();
+      const card = topPage(page).getByTestId('rice-price-item').first();
+      return networkImage(card.locator('.release-item__picture'));
+    },
+  },
+  {
+    name: '直播: a broadcast’s cover, covering its box',
+    fit: 'cover',
+    open: async (page) => {
+      await sampleLogin(page);
+      await page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click();
+      await page.getByTestId('premium-classroom').getByRole('tab', { name: '直播' }).click();
+      const card = page.getByTestId('premium-classroom-live').getByTestId('live-item').first();
+      return networkImage(card.locator('.qev-network-image'));
+    },
+  },
+  {
+    name: '专题: a video’s cover, covering its box',
+    fit: 'cover',
+    open: async (page) => {
+      await sampleLogin(page);
+      await page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click();
+      await page.getByTestId('premium-classroom').locator('.qev-player__topic').first().click();
+      const card = topPage(page).getByTestId('video-card').first();
+      return networkImage(card.locator('.video-card__cover'));
+    },
+  },
+  {
+    name: '计算器: the banner, scaled to its width',
+    fit: 'fitWidth',
+    open: async (page) => {
+      await sampleLogin(page);
+      await sendDeepLink(page, `${APP}/cal`);
+      return { box: topPage(page).locator('.cal-home__banner img') };
+    },
+  },
+  {
+    name: '更多专题: a topic’s picture, filling its height',
+    fit: 'fitHeight',
+    open: async (page) => {
+      await sampleLogin(page);
+      await page.getByTestId('tabbar').getByRole('tab', { name: '视频' }).click();
+      await page.getByTestId('premium-classroom').locator('.qev-player__topic').first().click();
+      await topPage(page).getByRole('button', { name: '更多专题' }).click();
+      const card = topPage(page).getByTestId('crop-card').first();
+      return networkImage(card.locator('.crop-card__picture'));
+    },
+  },
+  {
+    name: '共享农机: an offer’s photo, covering its box',
+    fit: 'cover',
+    open: async (page) => {
+      const home = await shareHome(page);
+      const photo = home.locator('.share-card__photo').first();
+      return { box: photo, picture: photo.locator('img').last() };
+    },
+  },
+  {
+    name: '农机管理: a machine’s photo, covering its box',
+    fit: 'cover',
+    open: async (page) => {
+      const home = await shareHome(page);
+      await home.getByRole('button', { name: '服务方', exact: true }).click();
+      const server = topPage(page).getByTestId('server-home');
+      await server.getByRole('button', { name: '农机管理', exact: true }).click();
+      const photo = topPage(page).getByTestId('machine-row').first().locator('.share-card__photo');
+      await expect(photo).toBeVisible();
+      return { box: photo, picture: photo.locator('img').last() };
+    },
+  },
 ];
+
+/** The sharing market's home, its offers shown. */
+async function shareHome(page: Page) {
+  await sampleLogin(page);
+  await sendDeepLink(page, `${APP}/agriculturalManager`);
+  await topPage(page).getByRole('button', { name: '共享农机', exact: true }).click();
+  const home = topPage(page).getByTestId('share-machine-home');
+  await expect(home.getByTestId('share-card').first()).toBeVisible();
+  return home;
+}
 
 for (const row of ROWS) {
   test(row.name, async ({ page }) => {

@@ -62,13 +62,8 @@ test('种植监测 opens the monitor; its busy view ends and a tag brings its ca
   await expect(monitor.getByTestId('planting-header')).toContainText('东大岗1号地');
   await expect(monitor.getByTestId('planting-header')).toContainText(`${areaOf(plotAt(0))}亩`);
   await expect(monitor.getByTestId('accumulated-card')).toContainText('累计积温');
-  // A harvested field grows nothing: its growth card comes with a period of the season.
-  const period = monitor.getByTestId('planting-period-card').getByRole('tab', { selected: true });
-  if ((await period.textContent())?.trim() === '收获后') {
-    await expect(monitor.getByTestId('growth-card')).toHaveCount(0);
-  } else {
-    await expect(monitor.getByTestId('growth-card')).toBeVisible();
-  }
+  // The growth card shows the newest frame: after the harvest, of the stubble or the snow.
+  await expect(monitor.getByTestId('growth-card')).toBeVisible();
   const inline = monitor.getByTestId('inline-tags');
   // Opened from the menu: the column stays at the top with the first card's tag.
   await expect(inline.getByRole('tab', { name: '积温积雨' })).toHaveAttribute(

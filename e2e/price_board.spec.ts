@@ -134,3 +134,25 @@ test('the drawer shows the profile and opens an entry; an unknown one reaches th
   await drawer.getByText('我的成交').click();
   await expect(page.getByTestId('managed-deals-page')).toBeVisible();
 });
+
+test.describe('on a phone wider than the design', () => {
+  const WIDE = 414;
+  test.use({ viewport: { width: WIDE, height: 896 } });
+
+  test('the pictures scale with the screen once, as every other size does', async ({ page }) => {
+    const home = await openBoard(page);
+    const scaled = (design: number) => Math.round(design * (WIDE / 375) * 10) / 10;
+    const widthOf = async (l: ReturnType<Page['locator']>) => {
+      await expect(l).toBeVisible();
+      const b = await l.boundingBox();
+      return Math.round((b?.width ?? 0) * 10) / 10;
+    };
+    await home.getByRole('button', { name: '卖粮' }).click();
+    const card = home.getByTestId('price-grid-card').first();
+    expect(await widthOf(card.locator('.price-grid-card__picture'))).toBe(scaled(168));
+    expect(await widthOf(home.locator('.deal-head__picture').first())).toBe(scaled(32));
+    await home.getByRole('button', { name: '更多' }).click();
+    const drawer = page.getByTestId('price-drawer');
+    expect(await widthOf(drawer.locator('.price-drawer__avatar'))).toBe(scaled(48));
+  });
+});

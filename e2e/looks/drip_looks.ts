@@ -3,10 +3,10 @@ import { topPage } from '../helpers';
 import { css, id, type LookPage, text, within } from './look';
 import { link, shows, steps, tapButton } from './roads';
 
-const dripHome = steps(link('dripPage'), shows('drip-head-card'));
+export const dripHome = steps(link('dripPage'), shows('drip-head-card'));
 
 /** A head's tab page, from its card on the irrigation home. */
-const head = (code: string) =>
+export const head = (code: string) =>
   steps(
     dripHome,
     (page: Page) => topPage(page).getByTestId('drip-head-card').filter({ hasText: code }).click(),
@@ -14,7 +14,7 @@ const head = (code: string) =>
   );
 
 /** A head's plans: the plans waiting to run, or the tab `tab` ("联动轮灌", "已完成"). */
-const plans = (tab?: string) =>
+export const plans = (tab?: string) =>
   steps(
     head('SFJ-HX-0101'),
     (page: Page) => topPage(page).getByRole('tab', { name: '灌溉计划' }).click(),

@@ -68,6 +68,8 @@ export interface Look {
   at: Where;
   /** A pseudo-element measured instead ("::placeholder", "::after"): weight, size, width, height. */
   pseudo?: string;
+  /** The element moves for as long as it is shown (a marquee's text): measured where it is. */
+  moving?: boolean;
   weight?: number;
   size?: number;
   width?: number;
@@ -146,7 +148,7 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
       wrong.push(`${look.name}: not shown`);
       continue;
     }
-    await atRest(el);
+    if (!look.moving) await atRest(el);
     const m = await measureOne(el, look.pseudo);
     const differs = (what: string, drawn: number, design: number, slack: number) => {
       if (Math.abs(drawn - design) > slack) {
@@ -167,8 +169,16 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
         wrong.push(`${look.name}: what it stands ${side} is not shown`);
         continue;
       }
-      const o = await measureOne(other);
-      const gap = side === 'after' ? m.left - o.right : m.top - o.bottom;
+      // Both boxes in one frame: a list that still scrolls moves them between two reads.
+      const [mine, theirs] = await el.evaluate(
+        (e, o) =>
+          [e, o as Element].map((x) => {
+            const r = x.getBoundingClientRect();
+            return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+          }),
+        await other.elementHandle(),
+      );
+      const gap = side === 'after' ? mine.left - theirs.right : mine.top - theirs.bottom;
       differs(`room ${side} the element before it`, gap, rel.gap, BOX_SLACK);
     }
   }
@@ -178,7 +188,7 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
 /**
  * The view's elements, one line each, indented by depth: tag, classes, test id, box (x, y,
  * width × height), font size and weight, the gap of a flex or grid box and the element's own
- * text. What a new row of the table is written from (LOOKS_DUMP in the spec).
+ * text. What a new row of the table is written from (LOOKS_DUMP of `e2e/rendered_looks.spec.ts`).
  */
 export function describeView(view: Locator): Promise<string> {
   return view.evaluate((root) => {

@@ -64,6 +64,12 @@ export const MACHINERY_LOOKS: LookPage[] = [
       { name: '机具卡片', at: id('sync-row'), width: 347 },
       { name: '机具照片', at: css('.machine-sync__row .share-card__photo'), width: 80, height: 80 },
       {
+        name: '机具照片图',
+        at: css('.machine-sync__row .share-card__photo-image'),
+        width: 80,
+        height: 80,
+      },
+      {
         name: '机具型号',
         at: css('.machine-sync__row .machine-row__model'),
         size: 16,
@@ -113,6 +119,13 @@ export const MACHINERY_LOOKS: LookPage[] = [
     looks: [
       { name: '所选标签', at: css('.machine-manage__tab--on'), weight: 700 },
       { name: '机具型号', at: css('.machine-row__model'), size: 16, weight: 500 },
+      { name: '机具照片', at: css('.machine-row__body .share-card__photo'), width: 80, height: 80 },
+      {
+        name: '机具照片图',
+        at: css('.machine-row__body .share-card__photo-image'),
+        width: 80,
+        height: 80,
+      },
     ],
   },
   {

@@ -1,14 +1,22 @@
 import { BOARD_LOOKS } from './board_looks';
+import { BOARD_SUBSIDY_LOOKS } from './board_subsidy_looks';
+import { DEALS_WEATHER_LOOKS } from './deals_weather_looks';
 import { DRIP_LOOKS } from './drip_looks';
+import { DRIP_PAGE_LOOKS } from './drip_pages_looks';
 import { FIELD_LOOKS } from './field_looks';
 import { FORM_LOOKS } from './form_looks';
 import { HOME_LOOKS } from './home_looks';
 import { LOAN_LOOKS } from './loan_looks';
 import type { LookPage } from './look';
+import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
 import { MACHINERY_LOOKS } from './machinery_looks';
+import { MENUS_MARKET_LOOKS } from './menus_market_looks';
+import { SERVICES_LOOKS } from './services_looks';
+import { SHARED_LOOKS } from './shared_looks';
+import { SHARING_LOOKS } from './sharing_looks';
 import { WEATHER_LOOKS } from './weather_looks';
 
-/** Every page the looks spec measures, by feature. */
+/** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
   ...FORM_LOOKS,
   ...HOME_LOOKS,
@@ -18,4 +26,12 @@ export const LOOK_PAGES: LookPage[] = [
   ...MACHINERY_LOOKS,
   ...LOAN_LOOKS,
   ...BOARD_LOOKS,
+  ...BOARD_SUBSIDY_LOOKS,
+  ...DRIP_PAGE_LOOKS,
+  ...SHARING_LOOKS,
+  ...MACHINERY_HOME_LOOKS,
+  ...DEALS_WEATHER_LOOKS,
+  ...MENUS_MARKET_LOOKS,
+  ...SERVICES_LOOKS,
+  ...SHARED_LOOKS,
 ];

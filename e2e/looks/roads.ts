@@ -8,7 +8,8 @@ import { sendDeepLink, topPage } from '../helpers';
  * The list and home pages of the features already have theirs in e2e/first_load_pages.ts.
  */
 
-/** The phone's position in a field near Harbin. */
+/** The phone's position on the sample farm, and in a field near Harbin. */
+export const ON_THE_FARM = { latitude: 48.1921, longitude: 127.065 };
 export const NEAR_HARBIN = { latitude: 45.7519, longitude: 126.6359 };
 
 export type Road = (page: Page) => Promise<void>;
@@ -54,4 +55,12 @@ export function firstLoadRoad(name: string): Road {
     await row.reach?.(page);
     await row.open(page);
   };
+}
+
+/** The service tab, its to-do popup put away. */
+export async function serviceTab(page: Page): Promise<void> {
+  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+  const todos = page.getByTestId('needdo-pop');
+  await todos.getByRole('button', { name: '我知道了' }).click();
+  await expect(todos).toHaveCount(0);
 }

@@ -223,7 +223,8 @@ export function MachineTypeSelector({
           disabled={!enabled}
           style={{
             ...styles.button,
-            border: 'none',
+            // A border of its own fill keeps it as wide as "重置", whose border is drawn.
+            border: '1px solid transparent',
             background: enabled ? GREEN : '#CCCCCC',
             color: '#FFFFFF',
             cursor: enabled ? 'pointer' : 'default',

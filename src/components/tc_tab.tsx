@@ -55,6 +55,7 @@ export function TCTabBar({
   onSelect,
   height = 44,
   style,
+  fill = false,
   testId,
 }: {
   labels: readonly string[];
@@ -62,6 +63,8 @@ export function TCTabBar({
   onSelect: (index: number) => void;
   height?: number;
   style: TCTabBarStyle;
+  /** The tabs share the bar's width equally, with no space around the labels (no scrolling). */
+  fill?: boolean;
   testId?: string;
 }) {
   const row = useRef<HTMLDivElement>(null);
@@ -78,9 +81,13 @@ export function TCTabBar({
     };
     setBar(indicatorRectFor(rect, style.length, style.thickness));
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [selected, labels, height, style.length, style.thickness, style.selectedFontSize]);
+  }, [selected, labels, height, fill, style.length, style.thickness, style.selectedFontSize]);
   return (
-    <div className="tc-tab-bar" role="tablist" data-testid={testId}>
+    <div
+      className={fill ? 'tc-tab-bar tc-tab-bar--fill' : 'tc-tab-bar'}
+      role="tablist"
+      data-testid={testId}
+    >
       <div className="tc-tab-bar__row" ref={row} style={{ height }}>
         {labels.map((label, i) => (
           <button

@@ -38,25 +38,40 @@ export const openFrontCamera: OpenFrontCamera = async () => {
   }
   return {
     stream,
-    takePicture: (video) =>
-      new Promise<Blob>((resolve, reject) => {
-        const w = video.videoWidth;
-        const h = video.videoHeight;
-        if (w === 0 || h === 0) {
-          reject(new Error('no picture yet'));
-          return;
-        }
-        const canvas = document.createElement('canvas');
-        canvas.width = w;
-        canvas.height = h;
-        const g = canvas.getContext('2d');
-        if (!g) {
-          reject(new Error('no canvas'));
-          return;
-        }
-        g.drawImage(video, 0, 0, w, h);
-        canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no picture'))), 'image/png');
-      }),
+    takePicture: async (video) => {
+      // A tap just after the preview showed may come before its first frame: wait for it.
+      if (video.videoWidth === 0 || video.videoHeight === 0) await firstFrame(video);
+      const w = video.videoWidth;
+      const h = video.videoHeight;
+      if (w === 0 || h === 0) throw new Error('no picture yet');
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no canvas');
+      g.drawImage(video, 0, 0, w, h);
+      return new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no picture'))), 'image/png'),
+      );
+    },
     dispose: () => stream.getTracks().forEach((t) => t.stop()),
   };
 };
+
+/** How long a tap waits for the preview's first frame before it takes nothing. */
+const FIRST_FRAME_MS = 5_000;
+
+/** Settles once `video` has a frame to draw, or after FIRST_FRAME_MS. */
+function firstFrame(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      video.removeEventListener('loadeddata', done);
+      video.removeEventListener('resize', done);
+      resolve();
+    };
+    const timer = setTimeout(done, FIRST_FRAME_MS);
+    video.addEventListener('loadeddata', done);
+    video.addEventListener('resize', done);
+  });
+}

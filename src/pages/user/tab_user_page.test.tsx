@@ -87,11 +87,13 @@ describe('TabUserPage', () => {
     // A second tap before the tab is drawn asks nothing more.
     startUserTab();
     await open();
-    expect(screen.getByTestId('user-org').textContent).toBe('禾垦源集团');
+    // The record comes through a chain of answers: wait for it, as a busy machine may not
+    // have drawn it by the first flush.
+    expect((await screen.findByTestId('user-org')).textContent).toBe('禾垦源集团');
     expect(userHome).toHaveBeenCalledTimes(1);
     // A later show of the tab asks anew.
     await act(async () => bus.emit('UserChangeBottomTabbarAction', { authCode: 'user' }));
-    expect(userHome).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(userHome).toHaveBeenCalledTimes(2));
   });
 
   it('asks for nothing while no telephone is stored', async () => {

@@ -20,17 +20,17 @@ describe('search and like requests against the stand-in gateway', () => {
       channelType: 'ALL',
       pageNo: 1,
       pageSize: 10,
-      searchTerm: '小麦',
+      searchTerm: '水稻',
       orgCode: null,
     });
     expect(reply.code).toBe(0);
     expect(reply.data?.dataList.length).toBeGreaterThan(0);
     const history = await SearchService.getSearchHistoryRecords({});
     const first = history.data?.[0];
-    expect(first?.searchContent).toBe('小麦');
+    expect(first?.searchContent).toBe('水稻');
     await SearchService.deleteAllSearchRecords({ ids: [Number(first?.recordId)] });
     const after = await SearchService.getSearchHistoryRecords({});
-    expect(after.data?.map((r) => r.searchContent)).not.toContain('小麦');
+    expect(after.data?.map((r) => r.searchContent)).not.toContain('水稻');
   });
 
   it('switches a video like with the same request and hands back the reply unconverted', async () => {

@@ -38,6 +38,7 @@ import {
   LedgerCostList,
 } from './model/ledger_cost_detail';
 import { barOption, barTooltip, pieOption } from './widget/cost_charts';
+import { DESIGN_PALETTE, drawChart, expectLegendRightOfPlot } from '@/test/drawn_chart';
 
 const read = <T,>(reader: { fromJson(v: unknown): T }, json: string) =>
   reader.fromJson(decodeJson(json));
@@ -238,6 +239,42 @@ describe('chart options', () => {
     expect(series.radius).toEqual(['40%', '70%']);
     const fmt = (pie.tooltip as { formatter: (p: unknown) => string }).formatter;
     expect(fmt({ name: '<i>', value: 3, percent: 50 })).toBe('&lt;i&gt;: 3 50%');
+  });
+
+  // A ledger's work projects, as many and as long as a season's spending has them.
+  const PROJECTS = [
+    '收割',
+    '植保',
+    '农机维修（"三包"以外）',
+    '追肥',
+    '人工',
+    '播种',
+    '整地',
+    '化肥',
+  ];
+
+  it('draws the ring with its legend in one column at the top right, beside the ring', async () => {
+    const ring = await drawChart(
+      pieOption([...PROJECTS, '种子'].map((name, i) => ({ name, value: 100 * (i + 1) }))),
+      327,
+      121,
+    );
+    expectLegendRightOfPlot(ring);
+    expect(ring.legend!.y).toBe(0);
+    expect(ring.sliceColors).toEqual(DESIGN_PALETTE);
+  });
+
+  it('draws the bars in the grid it names, in the first colour of the palette', async () => {
+    const bars = await drawChart(
+      barOption(
+        PROJECTS,
+        PROJECTS.map((_, i) => 100 * i),
+      ),
+      327,
+      121,
+    );
+    expect(bars.plot!.y).toBeCloseTo(121 * 0.04, 1);
+    expect(bars.seriesColors).toEqual(DESIGN_PALETTE.slice(0, 1));
   });
 });
 

@@ -49,7 +49,12 @@ export function LoanAgreementPage() {
           </p>
         ))}
         <div className="la-agreement__button">
-          <LoanButton text="阅读并确定" onPressed={() => route.close(true)} />
+          <LoanButton
+            text="阅读并确定"
+            backgroundColor="FF028B5D"
+            pressedBackgroundColor="FF08A869"
+            onPressed={() => route.close(true)}
+          />
         </div>
       </div>
     </div>

@@ -258,7 +258,9 @@ export class MachineLoanApplyController extends UseController {
       );
       if (!this.context.mounted) return;
       showToast('提交成功！');
-      this.route.navigator?.pop(true);
+      // This page and what the farmer opened above it while the request ran, never "the top".
+      this.route.navigator?.popUntil((r) => r === this.route);
+      this.route.close(true);
       return;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;

@@ -113,7 +113,7 @@ export class MachineLoanFilterController extends UseController {
   }
 
   apply(): void {
-    this.route.navigator?.pop(paramsFromChoices(this.choices.value));
+    this.route.close(paramsFromChoices(this.choices.value));
   }
 }
 

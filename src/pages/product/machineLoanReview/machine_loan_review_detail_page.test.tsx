@@ -1,4 +1,9 @@
-import { openRouted, routedNavigator } from '@/router/route_test_support';
+import {
+  closedWith,
+  openRouted,
+  routedNavigator,
+  routedNavigatorOver,
+} from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
@@ -142,5 +147,49 @@ describe('the refusal of an application', () => {
     expect(within(page).getByRole<HTMLButtonElement>('button', { name: '拒绝' }).disabled).toBe(
       false,
     );
+  });
+});
+
+describe('a decision closes the page itself', () => {
+  it.each<[string, () => void]>([
+    [
+      'an acceptance',
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      },
+    ],
+    [
+      'a rejection',
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
+      },
+    ],
+  ])('%s answered while a chooser is open above it', async (_what, decide) => {
+    let answer!: (a: MachineLoanAnswer) => void;
+    const pending = () =>
+      new Promise<MachineLoanAnswer>((resolve) => {
+        answer = resolve;
+      });
+    submit.mockImplementation(pending);
+    vi.spyOn(Service, 'operateMachineryLoanDataApplyCancel').mockImplementation(pending);
+    const navigator = routedNavigatorOver('审核列表');
+    render(<NavigatorView navigator={navigator} />);
+    await act(() => openRouted(navigator, 'MachineLoanReviewDetailPage', { loanData: record }));
+    await settle();
+    const closed = closedWith<boolean>(navigator);
+    decide();
+    await settle();
+    const dialog = screen.getByRole('dialog');
+    const reason = within(dialog).queryByLabelText('拒绝理由');
+    if (reason) fireEvent.change(reason, { target: { value: '材料不全' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /在编共有人/ }));
+    await settle();
+    expect(screen.getByText('选择在编共有人')).toBeTruthy();
+    await act(async () => answer(MachineLoanAnswer.of({ success: true, code: 0, msg: '' })));
+    await settle();
+    expect(navigator.routes.map((r) => r.debugName)).toEqual(['below']);
+    expect(await closed).toBe(true);
   });
 });

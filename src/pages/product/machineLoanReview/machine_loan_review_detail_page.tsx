@@ -148,6 +148,15 @@ export class ReviewDetailController extends UseController {
     this.fields.value = { ...this.fields.value, ...patch };
   }
 
+  /**
+   * Closes this page with the decision, and whatever the reviewer opened above it while the
+   * request ran (a chooser): never "the route on top", which would be that chooser.
+   */
+  private closeDecided(): void {
+    this.route.navigator?.popUntil((r) => r === this.route);
+    this.route.close(true);
+  }
+
   async loadDictData(): Promise<void> {
     try {
       const [types] = await Promise.all([
@@ -224,7 +233,7 @@ export class ReviewDetailController extends UseController {
       );
       if (!this.context.mounted) return;
       showToast('审核通过成功');
-      this.route.navigator?.pop(true);
+      this.closeDecided();
       return;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -252,7 +261,7 @@ export class ReviewDetailController extends UseController {
       );
       if (!this.context.mounted) return;
       showToast('拒绝操作成功');
-      this.route.navigator?.pop(true);
+      this.closeDecided();
       return;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -277,7 +286,8 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
       </span>
       <span
         className="mloan-row__value"
-        style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}
+        // May shrink below its field's own width, so a unit stays inside the card.
+        style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}
       >
         {children}
       </span>

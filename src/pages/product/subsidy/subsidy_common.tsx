@@ -3,6 +3,7 @@ import type { DictNode } from '@/model/dict_list';
 import { textRule } from '@/utils/field_rules';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
+import { CommonAppBar } from '@/utils/common_app_bar';
 import './subsidy_common.css';
 
 /*
@@ -25,6 +26,16 @@ export function SubsidySpinner() {
     <div className="subsidy-spinner" role="progressbar" aria-busy data-testid="subsidy-spinner">
       <SpinLoading style={{ '--color': '#16B760' }} className="subsidy-spinner__icon" />
     </div>
+  );
+}
+
+/** The white title bar of a detail page, whose title is black at 16. */
+export function SubsidyDetailBar({ title }: { title: string | undefined }) {
+  return (
+    <CommonAppBar
+      title={<span className="subsidy-bar-title">{title}</span>}
+      backgroundColor="#FFFFFF"
+    />
   );
 }
 

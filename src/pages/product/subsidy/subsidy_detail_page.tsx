@@ -3,12 +3,17 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { PaymentBreakdownReply } from './model/subsidy_replies';
 import type { DictNode } from '@/model/dict_list';
 import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import {
   type SubsidyDetailItemDetails,
   type SubsidyOfMineDetails,
 } from './entity/subsidy_apply_entities';
-import { getDictNameByType, isCancelled, logFailure, SubsidySpinner } from './subsidy_common';
+import {
+  getDictNameByType,
+  isCancelled,
+  logFailure,
+  SubsidyDetailBar,
+  SubsidySpinner,
+} from './subsidy_common';
 import { wholeYuan } from './subsidy_main_page_state';
 import { SubsidyService } from './subsidy_service';
 import './subsidy_detail_page.css';
@@ -121,7 +126,7 @@ export function SubsidyDetailPage({
   const state = useOwnPageState(() => new SubsidyDetailPageState(item, subsidyYear));
   return (
     <div className="subsidy-detail" data-testid="subsidy-detail-page">
-      <CommonAppBar title={item.subsidyItemName} backgroundColor="#FFFFFF" />
+      <SubsidyDetailBar title={item.subsidyItemName} />
       <div className="subsidy-detail__body">
         <div className="subsidy-detail__summary">
           <div className="subsidy-detail__summary-title">{subsidyYear}年补贴金额(元)</div>

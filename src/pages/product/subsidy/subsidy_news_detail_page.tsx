@@ -1,10 +1,9 @@
 import { LoadedView } from '@/components/loaded_view';
-import { CommonAppBar } from '@/utils/common_app_bar';
 import { FormatTool } from '@/utils/format_tool';
 import { RequestException } from '@/utils/request/request_exception';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import { useLoaded } from '@/utils/use_loaded';
-import { logFailure, SubsidySpinner } from './subsidy_common';
+import { logFailure, SubsidyDetailBar, SubsidySpinner } from './subsidy_common';
 import { SubsidyService } from './subsidy_service';
 import './subsidy_news_pages.css';
 
@@ -21,7 +20,7 @@ export function SubsidyNewsDetailPage({ releaseInfoId }: { releaseInfoId: string
   );
   return (
     <div className="subsidy-news" data-testid="subsidy-news-detail-page">
-      <CommonAppBar title="详情" backgroundColor="#FFFFFF" />
+      <SubsidyDetailBar title="详情" />
       <div className="subsidy-news__card">
         <LoadedView loaded={newsDetail} loading={<SubsidySpinner />} failedText="资讯加载失败">
           {(d) => (

@@ -1,7 +1,6 @@
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevTag } from '@/components/qev_tag';
 import type { PriceItem } from '@/model/person_price_result_model';
-import { px } from '@/utils/screen/size_extension';
 import { firstPictureUrl } from './board_pictures';
 import './sheet_card_parts.css';
 
@@ -15,9 +14,8 @@ export function SheetAvatar({ item, size }: { item: PriceItem; size: number }) {
   return (
     <QevNetworkImage
       picUrl={firstPictureUrl(item.pics, true)}
-      width={px(size)}
-      height={px(size)}
-      fit="cover"
+      width={size}
+      height={size}
       className="sheet-card__avatar"
     />
   );

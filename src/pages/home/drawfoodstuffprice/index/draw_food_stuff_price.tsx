@@ -96,8 +96,8 @@ export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
           <div className="price-drawer__head">
             <QevNetworkImage
               picUrl={boardPictureUrl(profile?.pics)}
-              width={px(48)}
-              height={px(48)}
+              width={48}
+              height={48}
               className="price-drawer__avatar"
             />
             <div className="price-drawer__who">

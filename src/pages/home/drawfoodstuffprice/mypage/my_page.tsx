@@ -148,8 +148,8 @@ export function MyPage() {
                   <div className="my-page__who">
                     <QevNetworkImage
                       picUrl={boardPictureUrl(home?.pics)}
-                      width={px(48)}
-                      height={px(48)}
+                      width={48}
+                      height={48}
                       className="my-page__avatar"
                     />
                     <div className="my-page__names">

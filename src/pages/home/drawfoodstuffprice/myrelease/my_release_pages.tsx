@@ -51,6 +51,7 @@ function KindTabs({
       selected={selected}
       height={height}
       style={tabStyle(width / 2)}
+      fill
       testId="sheet-kind-tabs"
       onSelect={(i) => {
         setSelected(i);

@@ -59,9 +59,8 @@ function CardPicture({ pics }: { pics: string | undefined }) {
   return (
     <QevNetworkImage
       picUrl={firstPictureUrl(pics, true)}
-      width={px(100)}
-      height={px(72)}
-      fit="cover"
+      width={100}
+      height={72}
       className="release-item__picture"
     />
   );

@@ -1,7 +1,6 @@
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { PriceItem } from '@/model/person_price_result_model';
 import { useNavigator } from '@/platform/navigator';
-import { px } from '@/utils/screen/size_extension';
 import { firstPictureUrl } from '../components/board_pictures';
 import { tappable } from '@/components/tappable';
 import './person_price_item_view.css';
@@ -31,9 +30,8 @@ export function PersonPriceItemView({ item }: { item: PriceItem }) {
     >
       <QevNetworkImage
         picUrl={firstPictureUrl(item.pics)}
-        width={px(168)}
-        height={px(132)}
-        fit="cover"
+        width={168}
+        height={132}
         className="price-grid-card__picture"
       />
       <div className="price-grid-card__body">

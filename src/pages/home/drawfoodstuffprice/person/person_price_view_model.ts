@@ -114,7 +114,7 @@ export class PersonPriceViewModel extends ViewStateRefreshListModel<PriceItem> {
   }
 
   override async loadData({ pageNum }: { pageNum: number }): Promise<PriceItem[]> {
-    Log.i('price sheets of the chosen organisation');
+    Log.i(`currentOrg = ${JSON.stringify(this.currentOrg)}`);
     return boardRows(PriceRepository.getRicePriceSheetList(this.requestBody(pageNum)));
   }
 

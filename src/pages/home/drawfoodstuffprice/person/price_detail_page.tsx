@@ -70,12 +70,7 @@ function PictureArea({ pics }: { pics: string | undefined }) {
               className="price-detail__picture"
               {...tappable(() => void navigator.pushNamed('QevGalleryPage', { images: paths }))}
             >
-              <QevNetworkImage
-                picUrl={boardPictureUrl(p)}
-                width={px(375)}
-                height={px(375)}
-                fit="cover"
-              />
+              <QevNetworkImage picUrl={boardPictureUrl(p)} width={375} height={375} fit="cover" />
             </div>
           </Swiper.Item>
         ))}

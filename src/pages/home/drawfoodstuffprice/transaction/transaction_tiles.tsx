@@ -4,7 +4,6 @@ import type { TransactionItem } from '@/model/transaction_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { PriceRepository } from '@/utils/request/rice_price_service';
-import { px } from '@/utils/screen/size_extension';
 import { thenChanged } from '../components/board_failure';
 import { boardPictureUrl } from '../components/board_pictures';
 import { DeleteSwipe } from '../components/delete_swipe';
@@ -20,8 +19,8 @@ function DealHead({ item }: { item: TransactionItem }) {
     <div className="deal-head">
       <QevNetworkImage
         picUrl={boardPictureUrl(item.pics, true)}
-        width={px(32)}
-        height={px(32)}
+        width={32}
+        height={32}
         className="deal-head__picture"
       />
       <div className="deal-head__names">

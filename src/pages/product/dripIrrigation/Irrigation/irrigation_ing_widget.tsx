@@ -38,7 +38,7 @@ export const IrrigationIngWidget = observer(function IrrigationIngWidget({
   const detail = vm.runningPlanDetail;
   const info = detail.groupInfo;
   return (
-    <div className="drip-running" data-testid="running-plan">
+    <div className="drip-running drip-plan-view" data-testid="running-plan">
       <div className="drip-running-status">
         <div className="drip-running-status__line">
           <StatusItem label="当前正在灌溉" value={`${valueText(info.currentGroup)}组`} />
@@ -52,11 +52,11 @@ export const IrrigationIngWidget = observer(function IrrigationIngWidget({
         </div>
       </div>
       <CropInfoCard detail={detail} />
-      <div style={{ height: 12 }} />
+      <div className="drip-plan-view__gap" />
       <ExecutionDetailsCard detail={detail} />
       <IrrigationGroups detail={detail} maxValveNum={5} />
       <FertilizationPlanCard detail={detail} />
-      <div style={{ height: 34 }} />
+      <div className="drip-plan-view__gap drip-plan-view__gap--end" />
       <div className="drip-running-buttons">
         {/* No request closes a running plan: the button does nothing. */}
         <button type="button" className="drip-running-buttons__close">
@@ -66,7 +66,7 @@ export const IrrigationIngWidget = observer(function IrrigationIngWidget({
           暂停
         </button>
       </div>
-      <div style={{ height: 12 }} />
+      <div className="drip-plan-view__gap" />
     </div>
   );
 });

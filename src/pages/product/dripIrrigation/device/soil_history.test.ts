@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
+import { drawChart } from '@/test/drawn_chart';
 import { SensorDataModel } from '../model/sensor_data_model';
 import {
   chartOption,
@@ -112,5 +113,16 @@ describe('the list', () => {
       { index: 3, point: '3层湿度', value: '31.5', time: '2024-05-01 08:05:00' },
       { index: 4, point: '5层温度', value: '16.25', time: '' },
     ]);
+  });
+});
+
+describe('the history charts as drawn', () => {
+  it('keep the grid they name, the layer colours and the light split lines', async () => {
+    const chart = await drawChart(chartOption('temp', undefined, '今日'), 319, 170);
+    expect(chart.legend).toBeNull();
+    expect(chart.plot!.y).toBeCloseTo(170 * 0.1, 1);
+    expect(chart.plot!.y + chart.plot!.height).toBeLessThanOrEqual(170 * 0.85);
+    expect(chart.seriesColors).toEqual(['#5B9BD5', '#70AD47', '#A5A5A5', '#FFC000', '#FF6B6B']);
+    expect(chart.splitLineColor).toBe('#E5E5E5');
   });
 });

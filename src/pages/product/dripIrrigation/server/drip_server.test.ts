@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { HttpClientError, type RequestOptions } from '@/utils/request/http_client';
 import { cameraHttp, dripHttp } from '@/utils/request/qev_api';
@@ -10,6 +10,7 @@ import type { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { DripLines, DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { fakeReply } from '@/utils/request/fake_replies';
+import { Log } from '@/utils/log';
 
 interface Sent {
   client: 'drip' | 'camera';
@@ -384,5 +385,67 @@ describe('printSplit', () => {
     const out: string[] = [];
     printSplit('a'.repeat(length), (l) => out.push(l));
     expect(out).toEqual(lines);
+  });
+});
+
+describe('the debug lines of the replies', () => {
+  const lines = () => debugLines.mock.calls.map(([line]) => String(line));
+  let debugLines: MockInstance<typeof Log.d>;
+  beforeEach(() => {
+    debugLines = vi.spyOn(Log, 'd').mockImplementation(() => {});
+  });
+  afterEach(() => debugLines.mockRestore());
+
+  const range = { deviceId: 'SS001', startTime: '2024-05-01 00:00:00', endTime: '' };
+  const taken = '{"success":true,"code":0,"msg":"ok","data":[]}';
+  const day = (mark: string) => [
+    '=== 请求传感器数据接口 ===',
+    '接口地址: /drip-irrigation-api/V1/web/sensorDataListDay',
+    expect.stringMatching(/^请求参数: \{.*"startTime":"2024-05-01 00:00:00"/),
+    `响应数据: ${mark}`,
+  ];
+
+  it.each([
+    ['a day series taken', 'day', taken, [...day(taken), '传感器数据获取成功']],
+    ['a day series refused', 'day', refused, [...day(refused), '传感器数据获取失败: 设备不存在']],
+    [
+      'an hour series taken',
+      'hour',
+      taken,
+      [
+        '=== 请求传感器小时数据接口 ===',
+        '接口地址: /V1/web/sensorDataListHour',
+        expect.stringMatching(/^请求参数: /),
+        `响应数据: ${taken}`,
+        '传感器小时数据获取成功',
+      ],
+    ],
+  ])('%s', async (_what, kind, reply, expected) => {
+    answer = reply;
+    const call =
+      kind === 'day' ? DripServer.getSensorDataListDay : DripServer.getSensorDataListHour;
+    await call(range).catch(() => undefined);
+    expect(lines()).toEqual(expected);
+  });
+
+  it('a series lost on the way says why', async () => {
+    failTransport();
+    await DripServer.getSensorDataListHour(range).catch(() => undefined);
+    expect(lines().at(-1)).toMatch(/^获取传感器小时数据异常: /);
+  });
+
+  it.each([
+    [
+      'getPlanCommonInfo',
+      () => DripLines.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
+    ],
+    ['getSoilSensorDeviceInfo', () => DripLines.getSoilSensorDeviceInfo({ orgCode: '' })],
+  ])('%s writes every reply it had, a refused one too', async (name, call) => {
+    for (const reply of [taken, refused]) {
+      answer = reply;
+      debugLines.mockClear();
+      await call().catch(() => undefined);
+      expect(lines()).toEqual([`===>${name}: ${reply}`]);
+    }
   });
 });

@@ -253,6 +253,68 @@ export function printSplit(text: string, write: (line: string) => void = debug):
   write('===>infoTurn: 打印结束');
 }
 
+/** A reader that first writes the reply, as it came, to the debug log as "===>name: …". */
+function logged<T>(name: string, read: (reply: unknown) => T): (reply: unknown) => T {
+  return (reply) => {
+    debug(`===>${name}: ${replyText(reply)}`);
+    return read(reply);
+  };
+}
+
+/** What the debug log says of a sensor series' request and of its reply. */
+interface SeriesLog {
+  title: string;
+  path: string;
+  taken: string;
+  refused: string;
+  failed: string;
+}
+
+const DAY_SERIES: SeriesLog = {
+  title: '=== 请求传感器数据接口 ===',
+  path: '/drip-irrigation-api/V1/web/sensorDataListDay',
+  taken: '传感器数据获取成功',
+  refused: '传感器数据获取失败: ',
+  failed: '获取传感器数据异常: ',
+};
+
+const HOUR_SERIES: SeriesLog = {
+  title: '=== 请求传感器小时数据接口 ===',
+  path: '/V1/web/sensorDataListHour',
+  taken: '传感器小时数据获取成功',
+  refused: '传感器小时数据获取失败: ',
+  failed: '获取传感器小时数据异常: ',
+};
+
+/** A sensor series' reply as its model reads it, written to the debug log first. */
+function readSeries(reply: unknown): SensorDataResponseModel {
+  debug(`响应数据: ${replyText(reply)}`);
+  return SensorDataResponseModel.fromJson(reply);
+}
+
+/**
+ * A sensor series asked with its debug lines: the request, the reply, and whether it was taken
+ * (a refusal with its message, a failure with its error, each passed on).
+ */
+async function series(
+  log: SeriesLog,
+  body: DripRangeBody,
+  send: () => Promise<SensorDataResponseModel>,
+): Promise<SensorDataResponseModel> {
+  debug(log.title);
+  debug(`接口地址: ${log.path}`);
+  debug(`请求参数: ${textOf(redactBody(body, true))}`);
+  try {
+    const reply = await send();
+    debug(log.taken);
+    return reply;
+  } catch (e) {
+    const refused = RequestException.replyOf<SensorDataResponseModel>(e);
+    debug(refused ? `${log.refused}${String(refused.msg)}` : `${log.failed}${describe(e)}`);
+    throw e;
+  }
+}
+
 // ---- the service -----------------------------------------------------------------------
 
 const { op, build } = operationTable({ drip: dripHttp, camera: cameraHttp });
@@ -289,7 +351,7 @@ const settingLines = build({
 // prettier-ignore
 const inventoryLines = build({
   /** The soil-moisture sensors (the home sends "orgCode" alone; the bind sheet pages). */
-  getSoilSensorDeviceInfo: answers(op('drip', '/drip/diSensorDeviceInfo/queryByPage', body<DripInventoryBody>()), SoilSensorDeviceListModel, codeZero),
+  getSoilSensorDeviceInfo: readBy(op('drip', '/drip/diSensorDeviceInfo/queryByPage', body<DripInventoryBody>()), logged('getSoilSensorDeviceInfo', (r) => SoilSensorDeviceListModel.fromJson(r)), codeZero),
   /** The cameras (the home sends "orgCode" alone; the bind sheet pages). */
   getCameraDeviceInfo: answers(op('drip', '/drip/diCameraInfo/queryByPage', body<DripInventoryBody>()), CameraDeviceListModel, codeZero),
 });
@@ -297,14 +359,14 @@ const inventoryLines = build({
 /** A soil sensor's daily and hourly series, each taken when it succeeded with code 0. */
 // prettier-ignore
 const sensorLines = build({
-  getSensorDataListDay: answers(op('camera', '/drip-irrigation-api/V1/web/sensorDataListDay', body<DripRangeBody>()), SensorDataResponseModel, succeededWithCodeZero),
-  getSensorDataListHour: answers(op('drip', '/V1/web/sensorDataListHour', body<DripRangeBody>()), SensorDataResponseModel, succeededWithCodeZero),
+  getSensorDataListDay: readBy(op('camera', DAY_SERIES.path, body<DripRangeBody>()), readSeries, succeededWithCodeZero),
+  getSensorDataListHour: readBy(op('drip', HOUR_SERIES.path, body<DripRangeBody>()), readSeries, succeededWithCodeZero),
 });
 
 /** What the plan forms propose, taken when it succeeded with code 0. */
 // prettier-ignore
 const planLines = build({
-  getPlanCommonInfo: answers(op('camera', '/drip-irrigation-api/V1/web/planCommon', body<DripPlanCommonBody>()), DripPlanCommonReply, succeededWithCodeZero),
+  getPlanCommonInfo: readBy(op('camera', '/drip-irrigation-api/V1/web/planCommon', body<DripPlanCommonBody>()), logged('getPlanCommonInfo', (r) => DripPlanCommonReply.fromJson(r)), succeededWithCodeZero),
 });
 
 /**
@@ -616,8 +678,9 @@ export class DripServer {
     body: DripRangeBody,
     opts: DripReadOptions = {},
   ): Promise<SensorDataResponseModel> {
-    debug(`传感器数据请求参数: ${textOf(body)}`);
-    return sensorLines.getSensorDataListDay(body, { cancelToken: opts.cancelToken });
+    return series(DAY_SERIES, body, () =>
+      sensorLines.getSensorDataListDay(body, { cancelToken: opts.cancelToken }),
+    );
   }
 
   /** Hourly means of a sensor (today, 3 days), taken on success and code 0. */
@@ -625,8 +688,9 @@ export class DripServer {
     body: DripRangeBody,
     opts: DripReadOptions = {},
   ): Promise<SensorDataResponseModel> {
-    debug(`传感器小时数据请求参数: ${textOf(body)}`);
-    return sensorLines.getSensorDataListHour(body, { cancelToken: opts.cancelToken });
+    return series(HOUR_SERIES, body, () =>
+      sensorLines.getSensorDataListHour(body, { cancelToken: opts.cancelToken }),
+    );
   }
 
   /** The water used by a head's valves in a range of days, taken with code 0. */

@@ -38,6 +38,7 @@ function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaI
   const used = state.isUsedElsewhere(valve);
   const selected = state.isSelected(valve) && !used;
   const open = valve.busiUseFlag === '1';
+  const editable = !state.args.selectMode && !used;
   return (
     <div
       className={`drip-valve-card${selected ? ' is-selected' : ''}${used ? ' is-used' : ''}`}
@@ -65,17 +66,17 @@ function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaI
           />
         )}
       </div>
-      {/* Typing the area neither ticks nor unticks the valve. */}
+      {/* Typing the area neither ticks nor unticks the valve; a read-only area is the card's. */}
       <label
         className="drip-valve-card__area"
         role="presentation"
-        onClick={(e) => e.stopPropagation()}
+        onClick={editable ? (e) => e.stopPropagation() : undefined}
       >
         <input
           inputMode="decimal"
           aria-label={`${valve.deviceName ?? ''}控制面积`}
           placeholder="控制面积"
-          disabled={state.args.selectMode || used}
+          disabled={!editable}
           value={state.areaText(valve)}
           onChange={(e) => state.typeArea(valve, e.target.value)}
         />

@@ -186,6 +186,22 @@ describe('the valve areas page', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the picker, whose areas are read-only, takes a tap on the area as one on the card',
+      true,
+      'true',
+    ],
+    ['the settings take a tap on the area as the start of typing', false, 'false'],
+  ])('%s', async (_what, selectMode, checked) => {
+    byHead().mockResolvedValue(valves(['一']));
+    await open('AreaSettingPage', area({ selectMode }));
+    const [one] = cards();
+    // The row of the area, around its field (a disabled field takes no tap of its own).
+    fireEvent.click(within(one).getByLabelText('一控制面积').closest('label')!);
+    expect(one.getAttribute('aria-checked')).toBe(checked);
+  });
+
   it("saves the chosen valves' areas as numbers; an emptied field keeps the last area", async () => {
     byHead().mockResolvedValue(valves(['一', '二']));
     const save = vi.spyOn(DripLines, 'setValveControlArea').mockResolvedValue(ok());

@@ -1,4 +1,3 @@
-import type Decimal from 'decimal.js';
 import { showSimpleConfirmDialog } from '@/components/qev_dialog';
 import { showDialog } from '@/platform/navigator';
 import type { PageContext } from '@/utils/dialog_extensions';
@@ -7,7 +6,7 @@ import { PAYMENT_WAYS, PaymentChooser } from './views/payment_chooser';
 import './bidding.css';
 
 /** An amount or an area with exactly two decimals. */
-export const twoDecimals = (value: Decimal) => value.toFixed(2);
+export const twoDecimals = (value: number) => value.toFixed(2);
 
 /** What the application confirmation shows. */
 export function ApplyConfirmAlert({
@@ -15,9 +14,9 @@ export function ApplyConfirmAlert({
   count,
   price,
 }: {
-  area: Decimal;
+  area: number;
   count: number;
-  price: Decimal;
+  price: number;
 }) {
   return (
     <div className="lc-alert">
@@ -37,12 +36,12 @@ export function ApplyConfirmAlert({
 }
 
 export interface ResultTotals {
-  successArea: Decimal;
+  successArea: number;
   successCount: number;
-  successPrice: Decimal;
-  failArea: Decimal;
+  successPrice: number;
+  failArea: number;
   failCount: number;
-  failPrice: Decimal;
+  failPrice: number;
 }
 
 /** What the result confirmation shows: a line for the won and one for the lost plots. */
@@ -68,8 +67,8 @@ export function ResultConfirmAlert(t: ResultTotals) {
 export function showApplyConfirmDialog(
   context: PageContext,
   count: number,
-  area: Decimal,
-  price: Decimal,
+  area: number,
+  price: number,
 ): Promise<boolean | undefined> {
   return showSimpleConfirmDialog(
     context,

@@ -255,7 +255,7 @@ describe('loading', () => {
 });
 
 describe('checked plots', () => {
-  it('sum exactly, with a missing area or deposit counting 0', async () => {
+  it('sum in their order, with a missing area or deposit counting 0', async () => {
     const c = make();
     list.mockResolvedValueOnce(
       page([
@@ -272,10 +272,9 @@ describe('checked plots', () => {
     c.checkAll();
     c.checkChange(0, false);
     expect(c.checkedItems.map((i) => i.lcMarketLandId)).toEqual([2, 3, 4]);
-    expect(c.checkedArea.toString()).toBe('7.55');
-    expect(c.checkedPrice.toString()).toBe('250.6');
+    expect([c.checkedArea, c.checkedPrice]).toEqual([7.25 + 0.1 + 0.2, 250.5 + 0.1]);
     c.uncheckAll();
-    expect(c.checkedArea.toNumber()).toBe(0);
+    expect([c.checkedArea, c.checkedPrice]).toEqual([0, 0]);
   });
 });
 

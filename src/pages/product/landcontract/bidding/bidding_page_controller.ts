@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Route } from '@/platform/navigator';
 import {
   AutoDisposeChangeNotifier,
@@ -77,8 +76,9 @@ async function settled<R>(load: Promise<R>): Promise<Settled<R>> {
   }
 }
 
+/** A figure summed over plots in their order, in double precision; a missing one counts 0. */
 const sum = (items: readonly MarketLandItem[], pick: (i: MarketLandItem) => number | undefined) =>
-  items.reduce((total, i) => total.plus(pick(i) ?? 0), new Decimal(0));
+  items.reduce((total, i) => total + (pick(i) ?? 0), 0);
 
 class ControllerContext implements PageContext {
   constructor(private readonly controller: BiddingPageController) {}
@@ -91,7 +91,7 @@ class ControllerContext implements PageContext {
 /**
  * One reserve-land list: a tab of the bidding page or the list of plots open for
  * application. It loads its list page by page (the result tabs in one piece), searches it,
- * keeps the checked plots with their area and deposit (exact sums) and runs the actions on
+ * keeps the checked plots with their area and deposit and runs the actions on
  * them. A reply that a clean reload or a search has overtaken is dropped.
  */
 export class BiddingPageController extends AutoDisposeChangeNotifier {
@@ -115,8 +115,8 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   auctionSuccessTotal: number | null = null;
   auctionFailTotal: number | null = null;
   keyword: string | null = null;
-  checkedArea = new Decimal(0);
-  checkedPrice = new Decimal(0);
+  checkedArea = 0;
+  checkedPrice = 0;
   items: MarketLandItem[] = [];
   checkedItems: MarketLandItem[] = [];
   searching = false;

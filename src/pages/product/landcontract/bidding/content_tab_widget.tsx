@@ -230,7 +230,7 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
           <Marquee
             className="lc-tips__text"
             text={PAYMENT_NOTICE}
-            style={{ color: '#FA7328', fontSize: px(12) }}
+            style={{ color: '#FF5000', fontSize: px(12), fontWeight: 500 }}
           />
         </div>
       ) : null}

@@ -1,11 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '@/components/form/form_test_utils';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { HostError } from '@/platform/host/protocol';
 import type { Route } from '@/platform/navigator';
-import { deferred } from '@/test/async_support';
+import { deferred, settle } from '@/test/async_support';
+import { NavigatorView } from '@/platform/navigator';
+import { routedPage } from '@/router/route_test_support';
+import { ScreenTool } from '@/utils/screen/screen_tool';
 import { toastStore } from '@/utils/toast';
 import { FullScreenVideoPage } from './fullscreen_videopage';
 import { HistoryPlayerState } from './history_rtsp_player_page';
@@ -254,4 +257,49 @@ describe('the comparison pictures', () => {
     await s.onRefresh();
     expect(s.refreshController.headerStatus).toBe('failed');
   });
+});
+
+describe('a camera’s event pictures on a wider phone', () => {
+  const tool = ScreenTool.instance;
+  let saved: { scale: number; screenHeight: number };
+  beforeEach(() => {
+    saved = { scale: tool.scale, screenHeight: tool.screenHeight };
+    // A 414 × 896 phone: design sizes grow by 414 / 375, heights by 896 / 812.
+    Object.assign(tool, { scale: 414 / 375, screenHeight: 896 });
+  });
+  afterEach(() => Object.assign(tool, saved));
+
+  it.each<[string, () => Promise<Parameters<typeof NavigatorView>[0]['navigator']>]>([
+    ['the comparison list', () => routedPage('PicDiffListItemPage', { deviceId: 'SXT1' })],
+    [
+      'an event’s detail',
+      () =>
+        routedPage('VideoOnlineItemEventDetailPage', {
+          videoUrl: '',
+          picUrl: 'p0',
+          type: '4',
+          label: '抓拍',
+        }),
+    ],
+  ])(
+    '%s draws the picture 222 logical pixels high, 12 height units from the next',
+    async (_, open) => {
+      vi.spyOn(MyVideoPageService, 'videoPhotoView').mockResolvedValue(
+        PicDiffModel.fromJson({
+          success: true,
+          data: [{ eventPicUrl: 'p0' }, { eventPicUrl: 'p1' }],
+        }),
+      );
+      const view = render(<NavigatorView navigator={await open()} />);
+      await settle();
+      const picture = document.querySelector<HTMLElement>('.qev-network-image')!;
+      expect(picture.style.height).toBe('222px');
+      const gap = document.querySelector<HTMLElement>(
+        '[data-testid="pic-diff-item"], .qev-event-detail__gap',
+      )!;
+      const room = parseFloat(gap.style.paddingBottom || gap.style.height);
+      expect(room).toBeCloseTo((12 * 896) / 812, 6);
+      view.unmount();
+    },
+  );
 });

@@ -8,10 +8,18 @@ import { PageState } from '@/utils/page_state';
 import { PagedList } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import { RequestException } from '@/utils/request/request_exception';
+import { h } from '@/utils/screen';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { MyVideoPageService, type EventPageBody } from './my_video_page_service';
 import type { PicDiffData, PicDiffModel } from './video_models';
 import './video_pages.css';
+
+/**
+ * A camera's event picture is 222 logical pixels high on every phone (not scaled with the
+ * width, as design sizes are); the gaps around it follow the screen's height.
+ */
+export const EVENT_PICTURE_HEIGHT = 222;
+export const EVENT_PICTURE_GAP = 12;
 
 export function openPicDiffList(nav: NavigatorState, deviceId: string): Promise<unknown> {
   return nav.pushNamed('PicDiffListItemPage', { deviceId });
@@ -93,10 +101,15 @@ export function PicDiffListItemPage({ deviceId }: { deviceId: string }) {
           items={state.records}
           estimateHeight={234}
           renderItem={(r) => (
-            <div className="qev-pic-diff__item" data-testid="pic-diff-item">
+            <div
+              className="qev-pic-diff__item"
+              data-testid="pic-diff-item"
+              style={{ paddingBottom: h(EVENT_PICTURE_GAP) }}
+            >
               <QevNetworkImage
                 picUrl={r.eventPicUrl ?? ''}
-                height={222}
+                height={EVENT_PICTURE_HEIGHT}
+                style={{ height: EVENT_PICTURE_HEIGHT }}
                 fit="cover"
                 className="qev-pic-diff__image"
               />

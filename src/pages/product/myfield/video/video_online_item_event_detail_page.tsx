@@ -5,6 +5,7 @@ import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import { type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { h } from '@/utils/screen';
 import {
   LIVE_STREAM_OPTIONS,
   UNSUPPORTED_STREAM_TEXT,
@@ -12,6 +13,7 @@ import {
   playOnHost,
   showStandardControls,
 } from './camera_stream';
+import { EVENT_PICTURE_GAP, EVENT_PICTURE_HEIGHT } from './pic_diff_list_item_page';
 import { eventDetailArgs, type EventDetailArgs } from './video_events';
 import type { VideoPageData } from './video_models';
 import './video_pages.css';
@@ -29,11 +31,12 @@ export function VideoOnlineItemEventDetailPage({ videoUrl, picUrl, type, label }
       <CommonAppBar title="" backgroundColor="transparent" />
       <div className="qev-event-detail__body">
         {isClip ? <EventClip url={videoUrl} /> : null}
-        <div className="qev-event-detail__gap" />
+        <div className="qev-event-detail__gap" style={{ height: h(EVENT_PICTURE_GAP) }} />
         <div className="qev-event-detail__picture">
           <QevNetworkImage
             picUrl={picUrl}
-            height={222}
+            height={EVENT_PICTURE_HEIGHT}
+            style={{ height: EVENT_PICTURE_HEIGHT }}
             fit="cover"
             className="qev-event-detail__image"
           />

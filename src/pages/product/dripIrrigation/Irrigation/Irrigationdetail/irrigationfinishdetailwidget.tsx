@@ -43,14 +43,14 @@ export const Irrigationfinishdetailwidget = observer(function Irrigationfinishde
     body = <LoadFailedView onRetry={load} />;
   } else {
     body = (
-      <div className="drip-detail-scroll">
-        <div style={{ height: 14 }} />
+      <div className="drip-detail-scroll drip-plan-view">
+        <div className="drip-plan-view__gap drip-plan-view__gap--top" />
         <CropInfoCard detail={detail} />
-        <div style={{ height: 12 }} />
+        <div className="drip-plan-view__gap" />
         <ExecutionDetailsCard detail={detail} />
         <IrrigationGroups detail={detail} maxValveNum={7} />
         <FertilizationPlanCard detail={detail} wrapBuckets />
-        <div style={{ height: 34 }} />
+        <div className="drip-plan-view__gap drip-plan-view__gap--end" />
       </div>
     );
   }

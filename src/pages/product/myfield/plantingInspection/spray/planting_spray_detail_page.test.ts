@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type L from 'leaflet';
-import { expandedAfterDrag, syncMaps } from './planting_spray_detail_page';
+import { DESIGN_LEGEND_TEXT, drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
+import { expandedAfterDrag, ringOption, syncMaps } from './planting_spray_detail_page';
 
 /** A map as far as the keeping in step uses it: its camera and its "move" listeners. */
 function fakeMap(lat: number) {
@@ -61,5 +62,21 @@ describe('the panel', () => {
     [true, 40, 0, true],
   ])('expanded %s, dragged %s at %s: expanded %s', (expanded, delta, top, after) => {
     expect(expandedAfterDrag(expanded, delta, top)).toBe(after);
+  });
+});
+
+describe('the ring of the sprayed classes', () => {
+  it('is drawn with its legend above the rings, in the classes’ colours', async () => {
+    const items = [
+      { value: '1.02', name: '0.0-1.0L/亩', color: '#357B19' },
+      { value: '2.57', name: '1.0-1.5L/亩', color: '#5FD934' },
+      { value: '4.64', name: '1.5-2.29L/亩', color: '#8CF43C' },
+      { value: '2.67', name: '2.29-3.0L/亩', color: '#FDED46' },
+      { value: '1.17', name: '3.0-4.2L/亩', color: '#E5742D' },
+    ];
+    const chart = await drawChart(ringOption(items, '12.1', '12.1'), 343, 230);
+    expectLegendAbovePlot(chart);
+    expect(chart.legendTextColor).toBe(DESIGN_LEGEND_TEXT);
+    expect(chart.sliceColors).toEqual(['#E6F7FF', ...items.map((i) => i.color)]);
   });
 });

@@ -80,7 +80,7 @@ function lines(group: L.LayerGroup, list: readonly TrackLine[], renderer: L.Rend
 }
 
 /** The ring chart of the sprayed classes, on a background ring of the plot's area. */
-function ringOption(items: readonly RingItem[], figure: string, plotArea: string) {
+export function ringOption(items: readonly RingItem[], figure: string, plotArea: string) {
   const ring = {
     name: '面积',
     type: 'pie',

@@ -70,7 +70,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
   );
 
   return (
-    <div className="machine-form" data-testid="machine-model-page">
+    <div className="machine-form machine-form--model" data-testid="machine-model-page">
       <CommonAppBar title="机具型号" backgroundColor="#FFFFFF" />
       <div className="machine-form__card">
         <FormRow label="机具分类" optional>

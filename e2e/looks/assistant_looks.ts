@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { atRest, topPage } from '../helpers';
+import { fieldMap } from '../first_load_pages';
+import { css, type LookPage, role, within } from './look';
+import { ON_THE_FARM, serviceTab, shows, steps } from './roads';
+
+/** The AI assistant from its card on the service tab, its suggestions shown. */
+async function aiAssistant(page: Page) {
+  await serviceTab(page);
+  await page.getByTestId('card-AI_HELPER').getByRole('button').first().click();
+  await expect(topPage(page).getByTestId('chat-suggestions')).toBeVisible();
+}
+
+/** The first suggested question asked, and its answer come. */
+async function askFirstSuggestion(page: Page) {
+  await topPage(page).locator('.qev-chat-tip__question').first().click();
+  await expect(topPage(page).locator('.qev-chat-pair__question').first()).toBeVisible();
+}
+
+/** The title row, the greeting card and its questions: alike on both assistants. */
+const GREETING = [
+  { name: '助手名称', at: css('.qev-chat-title__name'), size: 16, weight: 600 },
+  { name: '抽屉按钮', at: css('.qev-chat-title__drawer'), width: 24, height: 24 },
+  { name: '关闭', at: css('.qev-chat-title__close'), width: 24, height: 24 },
+  { name: '问候卡', at: css('.qev-chat-tip'), width: 351 },
+  { name: 'Hi，我是', at: css('.qev-chat-tip__title'), size: 16, weight: 700 },
+  { name: '介绍', at: css('.qev-chat-tip__line'), size: 13 },
+  { name: '推荐问题', at: css('.qev-chat-tip__text'), size: 13, weight: 600 },
+  {
+    name: '推荐问题图片',
+    at: within(css('.qev-chat-tip__question'), css('img')),
+    width: 36,
+    height: 36,
+  },
+  {
+    name: '第二个推荐问题',
+    at: css('.qev-chat-tip__question >> nth=1'),
+    below: { of: css('.qev-chat-tip__question'), gap: 16 },
+  },
+];
+
+/** A question asked: its bubble and its answer 16 below. */
+const PAIR = [
+  { name: '问题', at: css('.qev-chat-pair__question'), size: 16, weight: 600 },
+  {
+    name: '回答',
+    at: css('.qev-chat-pair__answer'),
+    below: { of: css('.qev-chat-pair__question'), gap: 16 },
+  },
+  { name: '回答思考', at: css('.qev-chat-pair__think'), size: 14 },
+];
+
+/** The drawer of conversations. */
+const DRAWER = [
+  { name: '抽屉', at: css('.qev-chat-drawer__body'), width: 248 },
+  { name: '历史记录', at: css('.qev-chat-drawer__title'), size: 12, weight: 600 },
+  { name: '开启新对话', at: css('.qev-chat-drawer__bottom .qev-chat-new'), width: 132, height: 32 },
+];
+
+/** The two assistants: the AI assistant of the service tab and the field's. */
+export const ASSISTANT_LOOKS: LookPage[] = [
+  {
+    page: 'AI助手（问候）',
+    open: aiAssistant,
+    looks: [
+      ...GREETING,
+      { name: '模型选择', at: css('.qev-chat-models__button'), width: 144, height: 32, size: 15 },
+      { name: '模型图标', at: css('.qev-chat-model-label img'), width: 24, height: 24 },
+      { name: '模型名', at: css('.qev-chat-model-label'), size: 14 },
+    ],
+  },
+  {
+    page: 'AI助手（模型列表）',
+    open: steps(aiAssistant, (page) => topPage(page).locator('.qev-chat-models__button').click()),
+    looks: [
+      {
+        name: '模型列表',
+        at: css('.qev-chat-models__list'),
+        width: 144,
+        height: 72,
+        below: { of: css('.qev-chat-models__button'), gap: 6 },
+      },
+      { name: '模型行', at: css('.qev-chat-models__row'), height: 32, size: 15 },
+      { name: '勾', at: css('.qev-chat-models__check'), size: 16 },
+    ],
+  },
+  {
+    page: 'AI助手（对话）',
+    open: steps(aiAssistant, askFirstSuggestion, async (page) => {
+      await expect(topPage(page).locator('.qev-chat-pair__ai').first()).toBeVisible();
+      // The list follows the answer as it grows: measured once the answer is whole.
+      await atRest(topPage(page).getByTestId('chat-answer').first());
+    }),
+    looks: [
+      ...PAIR,
+      { name: '此内容由AI生成', at: css('.qev-chat-pair__ai'), size: 14, weight: 500 },
+      {
+        name: '分隔线下的提示',
+        at: css('.qev-chat-pair__ai'),
+        below: { of: css('.qev-chat-pair__divider'), gap: 10 },
+      },
+      {
+        name: '开启新对话',
+        at: css('.qev-chat-page__floating .qev-chat-new'),
+        width: 132,
+        height: 32,
+      },
+    ],
+  },
+  {
+    page: 'AI助手（历史记录）',
+    open: steps(aiAssistant, (page) => topPage(page).locator('.qev-chat-title__drawer').click()),
+    looks: DRAWER,
+  },
+  {
+    page: '田间助手（问候）',
+    located: ON_THE_FARM,
+    open: steps(
+      fieldMap,
+      (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
+      shows('my-field-chat-page'),
+      shows('chat-suggestions'),
+    ),
+    looks: [...GREETING, { name: '输入行', at: css('.qev-field-chat-input'), height: 44 }],
+  },
+  {
+    page: '田间助手（对话）',
+    located: ON_THE_FARM,
+    open: steps(
+      fieldMap,
+      (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
+      shows('chat-suggestions'),
+      askFirstSuggestion,
+    ),
+    looks: [
+      ...PAIR,
+      { name: '开启新对话', at: role('button', /开启新对话/), width: 132, height: 32 },
+    ],
+  },
+];

@@ -1,0 +1,797 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, id, itself, type LookPage, text, within } from './look';
+import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
+
+/** The board's list of all sheets, from the board home's "全部". */
+const allSheets = steps(firstLoadRoad('粮价'), async (page: Page) => {
+  const home = page.getByTestId('price-home');
+  await expect(home.getByTestId('price-grid-card').first()).toBeVisible();
+  await home.getByTestId('price-list').getByRole('button', { name: '全部' }).click();
+  await expect(
+    page.getByTestId('person-price').getByTestId('price-grid-card').first(),
+  ).toBeVisible();
+});
+
+/** The board's "我的发布", from the drawer of the board home. */
+const myReleases = steps(firstLoadRoad('粮价'), async (page: Page) => {
+  await page.getByTestId('price-home').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('price-drawer').getByText('我的发布').click();
+  await expect(topPage(page).getByTestId('release-manage-page')).toBeVisible();
+});
+
+const subsidyHome = steps(link('subsidyMainPage'), shows('payment-card'));
+/** From the applications list into the sign-apply wizard, past its declaration. */
+const signWizard = async (page: Page) => {
+  await topPage(page).getByRole('button', { name: '申报补贴' }).click();
+  const list = topPage(page).getByTestId('subsidy-list-page');
+  await list.getByTestId('apply-card').first().getByLabel('选择该申请').check();
+  await list.getByRole('button', { name: /签\s*订/ }).click();
+  await page
+    .getByTestId('sign-declaration')
+    .getByRole('button', { name: '同意', exact: true })
+    .click({ timeout: 10_000 });
+  await expect(topPage(page).getByTestId('sign-personal')).toContainText('姓名');
+};
+
+const calHome = steps(link('cal'), shows('cal-menu-item'));
+
+/** Bank channel, subsidies, costs, calculators, news, video and the grain price board. */
+export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
+  {
+    page: '补贴首页',
+    open: subsidyHome,
+    looks: [
+      { name: '金额卡', at: css('.subsidy-home__amount'), width: 351, height: 182 },
+      { name: '当年补贴总额', at: id('subsidy-total'), size: 42 },
+      { name: '申报补贴', at: css('.subsidy-home__apply'), width: 200, height: 38 },
+      { name: '公示横幅', at: id('publicity-banner'), width: 351, height: 98.5 },
+      {
+        name: '公示条',
+        at: css('.subsidy-home__strip'),
+        width: 327,
+        height: 35,
+        below: { of: css('.subsidy-home__banner-bg'), gap: 49 - 98.5 },
+      },
+      { name: '公示项目', at: css('.subsidy-home__strip-text'), size: 14 },
+      { name: '新闻标签栏', at: css('.subsidy-home__tabs'), width: 180 },
+      { name: '所选新闻标签', at: css('.subsidy-home__tab--on'), size: 16, weight: 600 },
+      { name: '其他新闻标签', at: css('.subsidy-home__tab:not(.subsidy-home__tab--on)'), size: 14 },
+      { name: '新闻卡', at: id('news-card'), width: 351, height: 76 },
+      { name: '新闻行', at: id('news-row'), height: 30 },
+      { name: '新闻标题', at: css('.subsidy-home__news-title'), size: 14 },
+      { name: '补贴明细', at: text('补贴明细'), size: 16, weight: 600 },
+      { name: '明细左栏', at: css('.subsidy-home__payment-left'), width: 200 },
+      { name: '补贴项目', at: css('.subsidy-home__payment-name'), size: 15, weight: 600 },
+      { name: '发放单位', at: css('.subsidy-home__payment-org'), size: 12 },
+      { name: '发放时间', at: css('.subsidy-home__payment-time'), size: 12 },
+      { name: '实发金额', at: css('.subsidy-home__payment-fee'), size: 25 },
+    ],
+  },
+  {
+    page: '精品课堂',
+    open: firstLoadRoad('精品课堂'),
+    view: (page) => page.getByTestId('premium-classroom'),
+    looks: [
+      { name: '所选标签', at: css('.classroom__tab--selected'), size: 20, weight: 700 },
+      {
+        name: '其他标签',
+        at: css('.classroom__tab:not(.classroom__tab--selected)'),
+        size: 16,
+        weight: 400,
+      },
+      { name: '点赞图标', at: css('.qev-player__counter-icon'), width: 36, height: 36 },
+      { name: '点赞数', at: css('.qev-player__counter-text'), size: 12, weight: 500 },
+      { name: '话题框', at: css('.qev-player__topic-box'), width: 46, height: 46 },
+      { name: '组织标记', at: css('.qev-player__tag-mark--org'), width: 18, height: 18 },
+      { name: '定位图标', at: css('.qev-player__tag-mark--org img'), width: 12, height: 12 },
+      { name: '组织名', at: css('.qev-player__tag--org .qev-player__tag-text'), weight: 600 },
+      { name: '进度条', at: css('.qev-seek__range'), height: 5 },
+      { name: '时间', at: css('.qev-seek__time'), weight: 700 },
+    ],
+  },
+  {
+    page: '直播课堂',
+    open: firstLoadRoad('直播'),
+    view: (page) => page.getByTestId('premium-classroom-live'),
+    looks: [
+      { name: '封面', at: css('.live-item__cover .qev-network-image'), width: 170, height: 227 },
+      { name: '状态标签', at: css('.live-item__tag'), height: 20, size: 12, weight: 500 },
+      {
+        name: '标题',
+        at: css('.live-item__title'),
+        size: 13,
+        weight: 500,
+        below: { of: css('.live-item__cover'), gap: 8 },
+      },
+      {
+        name: '讲师行',
+        at: css('.live-item__teacher-row'),
+        below: { of: css('.live-item__title'), gap: 5 },
+      },
+      { name: '讲师图标', at: css('.live-item__teacher-row img'), width: 16, height: 16 },
+      { name: '讲师', at: css('.live-item__teacher'), height: 28, size: 10, weight: 500 },
+      { name: '状态说明', at: css('.live-item__sub'), width: 80, size: 10, weight: 500 },
+    ],
+  },
+  {
+    page: '良种推荐',
+    open: firstLoadRoad('良种推荐'),
+    looks: [
+      { name: '荐种清单', at: css('.tt-page__title'), weight: 700 },
+      { name: '区域选择', at: css('.tt-zone'), width: 100 },
+    ],
+  },
+  {
+    page: '计算器',
+    open: calHome,
+    looks: [
+      { name: '应用栏', at: css('.cal-home__bar'), height: 44 },
+      {
+        name: '分组卡',
+        at: id('cal-home-card'),
+        width: 351,
+        below: { of: css('.cal-home__bar'), gap: 138 },
+      },
+      { name: '入口行', at: css('.cal-home__cells'), width: 315 },
+      { name: '入口', at: id('cal-menu-item'), width: 78.75 },
+      { name: '入口图标', at: css('.cal-menu-item__icon'), width: 48, height: 48 },
+      { name: '入口名', at: css('.cal-menu-item__title'), size: 14, weight: 600 },
+      { name: '横幅', at: css('.cal-home__banner'), width: 375, height: 160 },
+      { name: '横幅图', at: css('.cal-home__banner img'), width: 354 },
+      {
+        name: '标题图',
+        at: css('.cal-home__title'),
+        below: { of: css('.cal-home__bar'), gap: 109.5 - 44 },
+      },
+      { name: '头像图', at: css('.cal-home__head'), width: 131 },
+    ],
+  },
+  {
+    page: '计算器分组',
+    open: steps(
+      calHome,
+      tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: '土壤' })),
+      shows('cal-top-item'),
+    ),
+    view: (page) => page.getByTestId('cal-bottom-sheet'),
+    looks: [
+      { name: '分组名', at: css('.cal-group__title'), size: 18, weight: 700 },
+      { name: '入口卡', at: id('cal-top-item'), width: 165, height: 150 },
+      { name: '入口名', at: css('.cal-top-item__title'), size: 20, weight: 700 },
+      { name: '箭头', at: css('.cal-top-item__arrow'), width: 16, height: 16 },
+      { name: '副标题框', at: css('.cal-top-item__subtitle'), width: 100 },
+      { name: '入口图', at: css('.cal-top-item__icon'), width: 100, height: 100 },
+    ],
+  },
+  {
+    page: '计算页',
+    open: steps(
+      calHome,
+      tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: '土壤' })),
+      (page) => page.getByTestId('cal-top-item').first().click(),
+      shows('cal-page'),
+    ),
+    looks: [
+      { name: '卡片', at: css('.cal-card'), width: 347 },
+      { name: '输入名', at: css('.qev-form-title'), size: 14 },
+      {
+        name: '单位',
+        at: css('.cal-input__unit'),
+        size: 14,
+        after: { of: css('.qev-text-input-small__box'), gap: 6 },
+      },
+      { name: '结果名', at: css('.cal-computed__title'), size: 14, weight: 600 },
+      { name: '结果单位', at: css('.cal-computed__unit'), size: 14, weight: 400 },
+      { name: '结果行', at: css('.cal-computed__label'), height: 40 },
+      {
+        name: '结果',
+        at: css('.cal-input-text'),
+        size: 24,
+        weight: 600,
+        below: { of: css('.cal-computed__label'), gap: 6 },
+      },
+      {
+        name: '结果提示',
+        at: css('.cal-input-text'),
+        pseudo: '::placeholder',
+        size: 14,
+        weight: 400,
+      },
+      { name: '分隔', at: css('.cal-row__divider'), width: 1, height: 56 },
+    ],
+  },
+  {
+    page: '卖粮列表',
+    open: allSheets,
+    looks: [
+      { name: '收粮卖粮', at: css('.person-price__sides'), width: 140 },
+      { name: '当前一方', at: css('.person-price__side.is-current'), size: 20, weight: 600 },
+      { name: '另一方', at: css('.person-price__side:not(.is-current)'), size: 16, weight: 600 },
+      { name: '筛选', at: css('.person-price__filter'), size: 16, weight: 400 },
+      { name: '卡片图', at: css('.price-grid-card__picture'), height: 132 },
+      {
+        name: '下一行卡片',
+        at: within(css('.person-price__grid > div > div >> nth=1'), css('.price-grid-card')),
+        below: { of: css('.price-grid-card'), gap: 10 },
+      },
+      {
+        name: '右列卡片',
+        at: css('.person-price__cell >> nth=1'),
+        after: { of: css('.person-price__cell'), gap: 10 },
+      },
+    ],
+  },
+  {
+    page: '粮价筛选',
+    open: steps(allSheets, tapButton('筛选'), (page) =>
+      expect(page.getByTestId('filter-drawer').getByTestId('filter-org')).not.toHaveText(
+        '选择组织',
+      ),
+    ),
+    view: (page) => page.getByTestId('filter-drawer'),
+    looks: [
+      { name: '抽屉', at: itself, width: 320 },
+      { name: '标题栏', at: css('.filter-drawer__title-bar'), height: 48 },
+      { name: '筛选', at: text('筛选'), size: 14, weight: 500 },
+      { name: '关闭', at: css('.filter-drawer__title-bar img'), width: 24, height: 24 },
+      {
+        name: '作物',
+        at: text('作物'),
+        size: 14,
+        weight: 500,
+        below: { of: css('.filter-drawer__title-bar'), gap: 12 },
+      },
+      {
+        name: '作物选项',
+        at: css('.filter-drawer__section--crop .filter-drawer__row'),
+        below: { of: text('作物'), gap: 12 },
+      },
+      { name: '分隔', at: css('.filter-drawer__gap'), height: 10 },
+      {
+        name: '时间',
+        at: text('时间'),
+        size: 14,
+        weight: 500,
+        below: { of: css('.filter-drawer__gap'), gap: 20 },
+      },
+      { name: '至', at: text('至'), size: 12, weight: 400 },
+      { name: '水分', at: text('水分'), size: 14, weight: 500 },
+      { name: '水分区', at: css('.filter-drawer__water'), height: 60 },
+      { name: '水分气泡', at: css('.filter-drawer__bubble'), width: 28, height: 20, size: 12 },
+      {
+        name: '滑块',
+        at: css('.range-slider__thumb'),
+        width: 48,
+        height: 30,
+        size: 14,
+        weight: 400,
+      },
+      { name: '组织', at: css('.filter-drawer__org span'), size: 14, weight: 500 },
+      { name: '组织三角', at: css('.filter-drawer__org img'), width: 24, height: 24 },
+      { name: '区域', at: text('区域'), size: 16, weight: 400 },
+      {
+        name: '组织选项区',
+        at: css('.filter-drawer__orgs'),
+        height: 230,
+        below: { of: text('区域'), gap: 12 },
+      },
+      { name: '所选选项', at: css('.filter-item.is-selected'), size: 12, weight: 500 },
+      { name: '未选选项', at: css('.filter-item:not(.is-selected)'), size: 12, weight: 400 },
+      { name: '按钮栏', at: css('.filter-drawer__buttons'), height: 812 / 11 },
+      {
+        name: '重置',
+        at: css('.filter-drawer__reset'),
+        width: 100,
+        height: 44,
+        size: 16,
+        weight: 500,
+      },
+      {
+        name: '完成',
+        at: css('.filter-drawer__done'),
+        width: 170,
+        height: 44,
+        size: 16,
+        weight: 500,
+      },
+    ],
+  },
+  {
+    page: '粮价详情',
+    open: steps(
+      allSheets,
+      tapOn((top) => top.getByTestId('price-grid-card')),
+      shows('price-detail'),
+    ),
+    looks: [
+      { name: '图片区', at: css('.price-detail__pictures'), width: 375, height: 375 },
+      { name: '返回', at: css('.price-detail__back--circle'), width: 32, height: 32 },
+      {
+        name: '内容',
+        at: css('.price-detail__panel'),
+        below: { of: css('.price-detail__pictures'), gap: 347 - 375 },
+      },
+      { name: '价格', at: css('.price-detail__price'), weight: 700 },
+      { name: '字段名', at: css('.price-detail__label'), size: 14, weight: 500 },
+    ],
+  },
+  {
+    page: '补贴申请',
+    open: steps(firstLoadRoad('补贴申请'), shows('apply-card'), tapButton('展开')),
+    looks: [
+      { name: '申请卡', at: id('apply-card'), width: 343 },
+      { name: '绿条', at: css('.subsidy-apply__bar'), width: 3, height: 17 },
+      { name: '标题', at: css('.subsidy-apply__title'), size: 18 },
+      { name: '状态', at: id('sign-state'), width: 42, height: 18, size: 12 },
+      { name: '展开收起', at: css('.subsidy-apply__toggle'), size: 13, weight: 500 },
+      {
+        name: '明细框',
+        at: css('.subsidy-apply__box'),
+        below: { of: css('.subsidy-apply__head'), gap: 12 },
+      },
+      { name: '字段名', at: css('.subsidy-apply__label'), size: 12, weight: 500 },
+      { name: '年份', at: css('.subsidy-apply__value--year'), size: 14, weight: 600 },
+      {
+        name: '字段值',
+        at: css('.subsidy-apply__value:not(.subsidy-apply__value--year)'),
+        weight: 600,
+      },
+      { name: '所在单位', at: css('.subsidy-apply__value--unit'), width: 204 },
+      { name: '签订', at: css('.subsidy-apply__action'), size: 14, weight: 500 },
+      { name: '竖线', at: css('.subsidy-apply__divider'), width: 0.5, height: 12 },
+    ],
+  },
+  {
+    page: '补贴公示',
+    open: steps(firstLoadRoad('补贴公示'), shows('publicity-notice')),
+    looks: [
+      { name: '类型图', at: css('.publicity-notice__type'), width: 29, height: 15 },
+      { name: '文字栏', at: css('.publicity-notice__text'), width: 260 },
+      { name: '标题', at: css('.publicity-notice__title'), size: 16, weight: 500 },
+      {
+        name: '单位',
+        at: css('.publicity-notice__org'),
+        size: 12,
+        below: { of: css('.publicity-notice__title'), gap: 8 },
+      },
+      { name: '确认标记', at: id('publicity-badge'), width: 44, height: 18 },
+    ],
+  },
+  {
+    page: '补贴新闻',
+    open: steps(subsidyHome, tapButton('更多'), shows('news-item')),
+    looks: [
+      { name: '列表', at: css('.subsidy-news__body .refresh-list'), width: 355 },
+      { name: '标题', at: css('.subsidy-news__item-title'), size: 16, weight: 700 },
+      {
+        name: '日期',
+        at: css('.subsidy-news__item-date'),
+        size: 12,
+        below: { of: css('.subsidy-news__item-title'), gap: 10 },
+      },
+      {
+        name: '图片',
+        at: css('.subsidy-news__item-pic'),
+        width: 112,
+        height: 86,
+        after: { of: css('.subsidy-news__item-text'), gap: 15 },
+      },
+    ],
+  },
+  {
+    page: '补贴发放',
+    open: steps(
+      subsidyHome,
+      tapOn((top) => top.getByTestId('payment-card')),
+      shows('breakdown-card'),
+    ),
+    looks: [
+      {
+        name: '标题',
+        at: within(css('.common-app-bar__title'), text('耕地地力保护补贴')),
+        size: 16,
+      },
+      {
+        name: '汇总卡',
+        at: css('.subsidy-detail__summary'),
+        width: 343,
+        below: { of: css('.common-app-bar'), gap: 10 },
+      },
+      { name: '年补贴金额', at: css('.subsidy-detail__summary-title'), size: 14, weight: 500 },
+      { name: '实发金额', at: css('.subsidy-detail__summary-fee'), size: 28, weight: 500 },
+      {
+        name: '工作站行',
+        at: css('.subsidy-detail__summary-row'),
+        below: { of: css('.subsidy-detail__summary-fee'), gap: 16 },
+      },
+      { name: '单位框', at: css('.subsidy-detail__org'), width: 200, size: 14 },
+      {
+        name: '明细标题',
+        at: css('.subsidy-detail__heading'),
+        size: 16,
+        weight: 500,
+        below: { of: css('.subsidy-detail__summary'), gap: 20 },
+      },
+      { name: '绿条', at: css('.subsidy-detail__bar'), width: 3, height: 16 },
+      { name: '类型', at: css('.subsidy-detail__type'), size: 14, weight: 500 },
+      { name: '发放时间', at: css('.subsidy-detail__time'), size: 14 },
+      {
+        name: '标准行',
+        at: css('.subsidy-detail__row'),
+        below: { of: css('.subsidy-detail__item-head'), gap: 15 },
+      },
+      { name: '说明', at: css('.subsidy-detail__caption'), size: 12 },
+      {
+        name: '数值',
+        at: css('.subsidy-detail__value'),
+        size: 14,
+        below: { of: css('.subsidy-detail__caption'), gap: 5 },
+      },
+      { name: '补贴金额', at: css('.subsidy-detail__fee'), size: 16, weight: 500 },
+    ],
+  },
+  {
+    page: '补贴资讯详情',
+    open: steps(
+      subsidyHome,
+      tapOn((top) => top.getByTestId('news-row')),
+      shows('news-content'),
+    ),
+    looks: [
+      { name: '详情', at: within(css('.common-app-bar__title'), text('详情')), size: 16 },
+      { name: '卡片', at: css('.subsidy-news__card'), width: 355 },
+      { name: '标题', at: css('.subsidy-news__title'), size: 18, weight: 700 },
+      {
+        name: '发布时间',
+        at: css('.subsidy-news__time'),
+        size: 14,
+        weight: 500,
+        below: { of: css('.subsidy-news__title'), gap: 16 },
+      },
+      {
+        name: '正文',
+        at: id('news-content'),
+        size: 15,
+        below: { of: css('.subsidy-news__time'), gap: 15 },
+      },
+    ],
+  },
+  {
+    page: '我的收藏',
+    open: steps(firstLoadRoad('我的收藏'), shows('collect-card')),
+    looks: [
+      { name: '返回区', at: css('.own-sheets__back'), width: 100 },
+      { name: '收藏', at: css('.own-sheets__title'), weight: 700 },
+      { name: '标签栏', at: css('.own-sheets__tabs'), width: 100 },
+      { name: '标签', at: css('.tc-tab'), width: 50 },
+      { name: '指示线', at: css('.tc-tab-bar__indicator'), width: 50 },
+      { name: '图片', at: css('.sheet-card__avatar'), width: 55, height: 55 },
+      { name: '品种', at: css('.sheet-card__title span'), weight: 700 },
+    ],
+  },
+  {
+    page: '发布管理卡片',
+    open: steps(myReleases, shows('rice-price-item')),
+    looks: [
+      { name: '背景', at: css('.release-manage__bg'), width: 375, height: 200 },
+      { name: '返回区', at: css('.release-manage__back'), width: 375 / 4 },
+      { name: '状态行', at: css('.release-page__conditions'), height: 40 },
+      { name: '卡片', at: id('rice-price-item'), width: 351 },
+      {
+        name: '下一张卡片',
+        at: css('[data-testid="rice-price-item"] >> nth=1'),
+        below: { of: id('rice-price-item'), gap: 10 },
+      },
+      { name: '图片', at: css('.release-item__picture'), width: 100, height: 72 },
+      {
+        name: '文字栏',
+        at: css('.release-item__texts'),
+        after: { of: css('.release-item__picture'), gap: 12 },
+      },
+      { name: '品种', at: css('.release-item__title'), size: 16, weight: 600 },
+      { name: '组织', at: css('.release-item__org'), size: 12 },
+      { name: '¥', at: css('.release-item__price-sign'), size: 14 },
+      { name: '价格', at: css('.release-item__price-value'), size: 20 },
+      { name: '/斤', at: css('.release-item__price-unit'), size: 11, weight: 300 },
+      {
+        name: '重量',
+        at: css('.release-item__figure >> nth=1'),
+        after: { of: css('.release-item__figure'), gap: 20 },
+      },
+      { name: '按钮', at: css('.release-item__button'), width: 60, height: 32 },
+      {
+        name: '第二个按钮',
+        at: css('.release-item__button >> nth=1'),
+        after: { of: css('.release-item__button'), gap: 5 },
+      },
+    ],
+  },
+  {
+    page: '发布管理成交',
+    open: steps(
+      myReleases,
+      (page) =>
+        topPage(page).getByTestId('release-manage-tabs').getByRole('tab', { name: '成交' }).click(),
+      shows('my-deal-item'),
+    ),
+    looks: [
+      { name: '图片', at: css('.release-item__picture'), width: 100, height: 72 },
+      { name: '品种', at: css('.release-item__title'), size: 16, weight: 600 },
+      { name: '成交日期图', at: css('.release-item__date img'), width: 20, height: 20 },
+      { name: '成交日期', at: css('.release-item__date'), size: 12, weight: 500 },
+    ],
+  },
+  {
+    page: '粮价我的',
+    open: steps(link('myPriceHomePage'), shows('my-page')),
+    looks: [
+      { name: '页头', at: css('.my-page__header'), height: 280 },
+      { name: '头像', at: css('.my-page__avatar'), width: 48, height: 48 },
+      { name: '昵称', at: css('.my-page__names'), width: 120 },
+      { name: '认证图标', at: css('.my-page__certification img'), width: 16, height: 16 },
+      { name: '信息格', at: css('.my-page__facts'), width: 345, height: 120 },
+      {
+        name: '我的上架',
+        at: css('.my-price__head'),
+        width: 345,
+        below: { of: css('.my-page__header'), gap: 10 },
+      },
+      {
+        name: '标签栏',
+        at: id('sheet-kind-tabs'),
+        width: 345,
+        height: 40,
+        below: { of: css('.my-price__head'), gap: 10 },
+      },
+      { name: '标签', at: css('.tc-tab'), width: 345 / 2 },
+      { name: '指示线', at: css('.tc-tab-bar__indicator'), width: 345 / 2 },
+    ],
+  },
+  {
+    page: '收支明细',
+    open: firstLoadRoad('收支明细'),
+    looks: [{ name: '标签', at: css('.cost-rec__tab'), size: 15, weight: 700 }],
+  },
+  {
+    page: '待支付',
+    open: steps(firstLoadRoad('待支付'), shows('pay-total')),
+    looks: [{ name: '未支付合计', at: id('pay-total'), weight: 700 }],
+  },
+  {
+    page: '农机贷详情',
+    open: steps(
+      firstLoadRoad('农机贷申请记录'),
+      tapOn((top) => top.getByTestId('mloan-item')),
+      shows('machine-loan-detail'),
+    ),
+    looks: [
+      { name: '状态', at: within(css('.mloan-detail-card'), text('待受理')), weight: 700 },
+      { name: '机具类型', at: within(css('.mloan-detail-card'), text('播种机')), weight: 700 },
+    ],
+  },
+  {
+    page: '农机贷筛选',
+    open: steps(firstLoadRoad('农机贷申请记录'), shows('mloan-item'), tapButton('筛选')),
+    looks: [{ name: '分组标题', at: css('.mloan-filter__title'), weight: 700 }],
+  },
+  {
+    page: 'Ai识别',
+    open: async (page) => {
+      await page.getByTestId('tab-home').getByText('Ai识别').click();
+      await expect(topPage(page).getByTestId('patrol-main-page')).toBeVisible();
+    },
+    looks: [
+      { name: '入口图标', at: css('.patrol-menu__item img'), width: 48, height: 48 },
+      { name: '入口名', at: css('.patrol-menu__item span'), weight: 600 },
+    ],
+  },
+  {
+    page: '发布留言',
+    open: steps(link('leaveMessagePage'), shows('leave-message-page')),
+    looks: [
+      { name: '背景', at: css('.leave-msg-bg'), width: 375, height: 294 },
+      { name: '页头', at: css('.leave-msg-header'), width: 375, height: 82 },
+      { name: '页头行', at: css('.leave-msg-header__row'), height: 40 },
+      { name: '返回', at: css('.leave-msg-header__back img'), width: 24, height: 24 },
+      {
+        name: '标题',
+        at: css('.leave-msg-header__title'),
+        width: (375 * 3) / 7,
+        size: 16,
+        weight: 600,
+      },
+      { name: '分隔线', at: css('.leave-msg-header__line'), width: 375, height: 1 },
+      { name: '行', at: id('row-0'), width: 355, height: 70 },
+      { name: '行主体', at: css('.leave-msg-form__main'), width: (355 * 8) / 9 },
+      { name: '星号', at: css('.leave-msg-form__star'), size: 16 },
+      { name: '正文星号', at: css('.leave-msg-form__star--big'), size: 18 },
+      {
+        name: '行名',
+        at: within(id('row-0'), css('.leave-msg-form__label span >> nth=1')),
+        size: 14,
+      },
+      { name: '提示', at: css('.leave-msg-form__placeholder'), width: 310, size: 16 },
+      { name: '箭头', at: css('.leave-msg-form__arrow'), width: 24, height: 24 },
+      { name: '说明', at: css('.leave-msg-form__notice'), size: 13, weight: 400 },
+      {
+        name: '发布留言',
+        at: css('.leave-msg-form__publish'),
+        width: 345,
+        height: 40,
+        size: 16,
+        weight: 600,
+        below: { of: css('.leave-msg-form__notice'), gap: 50 },
+      },
+    ],
+  },
+  {
+    page: '首页资讯',
+    open: (page) =>
+      expect(
+        page
+          .locator('[data-testid="home-feed"][data-org="8601"]')
+          .getByTestId('channel-bar')
+          .locator('[aria-pressed="true"]'),
+      ).toHaveText(['职工互动'], { timeout: 15_000 }),
+    view: (page) => page.locator('[data-testid="home-feed"][data-org="8601"]'),
+    looks: [
+      { name: '频道行', at: id('channel-row-2'), width: 375, height: 40 },
+      {
+        name: '频道',
+        at: within(id('channel-row-2'), css('.qev-company-tag-scale__text')),
+        size: 15,
+        weight: 500,
+      },
+      {
+        name: '频道线',
+        at: css('.qev-company-tag-scale__line'),
+        pseudo: undefined,
+        width: 25,
+        height: 2,
+      },
+      {
+        name: '所选标签',
+        at: css('.channel-tag--chip[aria-pressed="true"] .qev-tag-scale'),
+        size: 15,
+        weight: 500,
+      },
+      {
+        name: '其他标签',
+        at: css('.channel-tag--chip[aria-pressed="false"] .qev-tag-scale'),
+        size: 15,
+        weight: 300,
+      },
+      { name: '选择农场三角', at: css('[data-testid="farm-chooser"] img'), width: 24, height: 24 },
+    ],
+  },
+  {
+    page: '新闻文章',
+    open: steps(firstLoadRoad('新闻文章'), shows('like-count')),
+    looks: [
+      { name: '返回区', at: css('.news-detail__back'), width: 50 },
+      { name: '返回', at: css('.news-detail__back img'), width: 22, height: 22 },
+      { name: '进度条', at: id('web-progress'), width: 375, height: 3 },
+      { name: '底栏', at: css('.news-detail__actions'), width: 375, height: 40 },
+      { name: '转发', at: css('.news-detail__actions button'), width: 100 },
+      { name: '转发图标', at: css('.news-detail__actions img'), width: 24, height: 24 },
+      {
+        name: '转发数',
+        at: id('forward-count'),
+        size: 12,
+        weight: 400,
+        after: { of: css('.news-detail__actions img'), gap: 2 },
+      },
+    ],
+  },
+  {
+    page: '视频话题',
+    open: steps(
+      firstLoadRoad('精品课堂'),
+      (page) => page.getByTestId('premium-classroom').locator('.qev-player__topic').first().click(),
+      shows('video-second-topic'),
+    ),
+    looks: [
+      { name: '话题图', at: css('.second-topic__picture'), width: 80, height: 80 },
+      { name: '封面', at: css('.video-card__cover'), width: 170, height: 227 },
+      { name: '简介', at: css('.video-card__desc'), size: 13, weight: 500 },
+      { name: '点赞图标', at: css('.video-card__like img'), width: 16, height: 16 },
+      { name: '点赞数', at: css('.video-card__like'), size: 11, weight: 500 },
+    ],
+  },
+  {
+    page: '补贴签订',
+    open: steps(subsidyHome, signWizard),
+    looks: [
+      { name: '步骤条', at: css('.sign-apply__steps'), height: 70 },
+      { name: '步骤名', at: css('.sign-steps__title'), size: 12 },
+      { name: '下一步', at: id('sign-next'), width: 347, height: 45 },
+    ],
+  },
+  {
+    page: '补贴签订项目',
+    open: steps(subsidyHome, signWizard, async (page: Page) => {
+      const wizard = topPage(page).getByTestId('subsidy-sign-apply-page');
+      await wizard.getByTestId('sign-next').click();
+      const select = wizard.getByTestId('sign-bank-card').getByLabel('银行卡号');
+      const options = await select.locator('option').allInnerTexts();
+      await select.selectOption(options[options.length - 1]!);
+      await expect(wizard.getByTestId('sign-bank-name')).not.toHaveText('开户银行');
+      await wizard.getByTestId('sign-next').click();
+      await expect(wizard.getByTestId('sign-item').first()).toBeVisible();
+    }),
+    looks: [{ name: '补贴项目', at: css('.sign-item__name'), size: 15, weight: 600 }],
+  },
+  {
+    page: '补贴公示详情',
+    open: steps(subsidyHome, async (page: Page) => {
+      await topPage(page).getByTestId('publicity-banner').click();
+      await topPage(page)
+        .getByTestId('publicity-notice')
+        .filter({ hasText: '农机购置补贴公示' })
+        .click();
+      await expect(topPage(page).getByTestId('publicity-card').first()).toBeVisible();
+    }),
+    looks: [
+      { name: '反馈', at: css('.publicity__button--dispute'), width: 148, size: 14 },
+      {
+        name: '确认',
+        at: css('.publicity__button--confirm'),
+        width: 148,
+        size: 14,
+        after: { of: css('.publicity__button--dispute'), gap: 20 },
+      },
+    ],
+  },
+  {
+    page: '缴费明细',
+    open: steps(
+      firstLoadRoad('待支付'),
+      tapOn((top) => top.getByTestId('pay-unit-card')),
+      shows('pay-item'),
+    ),
+    looks: [{ name: '待缴金额', at: css('.pay-card__right .pay-figure'), weight: 600 }],
+  },
+  {
+    page: '我的资质',
+    open: steps(firstLoadRoad('我的资质'), shows('my-qualification-page')),
+    looks: [
+      { name: '分隔线', at: css('.qualification-item .qev-segment-line'), width: 345 },
+      { name: '申请栏', at: css('.my-qualification__bar'), height: 50, size: 14 },
+    ],
+  },
+  {
+    page: '粮价首页',
+    open: firstLoadRoad('粮价'),
+    view: (page) => page.getByTestId('price-home'),
+    looks: [{ name: '顶栏', at: id('price-home-bar'), height: 86 }],
+  },
+  {
+    page: '粮价抽屉',
+    open: steps(firstLoadRoad('粮价'), async (page: Page) => {
+      await page.getByTestId('price-home').getByRole('button', { name: '更多' }).click();
+      await expect(page.getByTestId('price-drawer').getByText('我的发布')).toBeVisible();
+    }),
+    view: (page) => page.getByTestId('price-drawer'),
+    looks: [
+      { name: '抽屉', at: itself, width: 280 },
+      { name: '头像', at: css('.price-drawer__avatar'), width: 48, height: 48 },
+      { name: '入口', at: css('.price-home__entry'), width: 280, height: 44 },
+    ],
+  },
+  {
+    page: '更多专题',
+    open: steps(
+      firstLoadRoad('精品课堂'),
+      (page) => page.getByTestId('premium-classroom').locator('.qev-player__topic').first().click(),
+      tapButton('更多专题'),
+      shows('crop-card'),
+    ),
+    looks: [
+      { name: '专题卡', at: id('crop-card'), width: 167.5, height: 200 },
+      { name: '专题图', at: css('.crop-card__picture'), width: 148, height: 180 },
+      { name: '专题名', at: css('.crop-card__name'), size: 16, weight: 500 },
+    ],
+  },
+];

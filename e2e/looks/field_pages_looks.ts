@@ -1,0 +1,315 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { fieldMap } from '../first_load_pages';
+import { chooseGrowingPeriod, tapVisiblePart, topPage } from '../helpers';
+import { css, itself, type LookPage, role, within } from './look';
+import { firstLoadRoad, NEAR_HARBIN, shows, steps } from './roads';
+
+/** The weather station's real-time page, from its marker on the field map's devices. */
+async function station(page: Page) {
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+  await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '设备' }).click();
+  await tapVisiblePart(page.locator('img.leaflet-marker-icon[title*="气象站"]'));
+  const top = topPage(page).getByTestId('real-time-data-page');
+  await expect(top.getByTestId('reading-card').first()).toBeVisible();
+  await expect(top.getByTestId('day-chip')).toHaveCount(5);
+}
+
+/** The station's statistics, from the real-time page's "气象统计". */
+async function tally(page: Page) {
+  await station(page);
+  await topPage(page).getByRole('button', { name: '气象统计' }).click();
+  await expect(topPage(page).getByTestId('tally-headline')).toBeVisible();
+}
+
+const card = (part: string) => within(css('.realtime__card'), css(part));
+
+/** A warning's page from the planting monitor's card of insect pests, in the growing period. */
+async function insectWarning(page: Page) {
+  await fieldService('种植监测', 'planting-page')(page);
+  const monitor = topPage(page).getByTestId('planting-page');
+  await expect(monitor.getByTestId('planting-busy')).toHaveCount(0, { timeout: 15_000 });
+  await chooseGrowingPeriod(monitor);
+  await monitor.getByTestId('card-head-insect').click();
+  await expect(topPage(page).getByTestId('warning-view')).toBeVisible();
+}
+
+/** The accumulated temperature of the area weather's place, on its tab `tab`. */
+const temperature = (tab: string) =>
+  steps(
+    firstLoadRoad('区域天气'),
+    shows('alert-card'),
+    (page) => topPage(page).getByText(/^积温/).first().click(),
+    shows('temperature-content'),
+    (page) => topPage(page).getByRole('tab', { name: tab }).click(),
+  );
+
+/** The field map's page of a service of its menu. */
+const fieldService = (title: string, testId: string) =>
+  steps(fieldMap, (page) => page.getByRole('button', { name: title }).click(), shows(testId));
+
+/**
+ * Pages the field map opens: the remote-sensing frames and the plot's portrait from its
+ * service menu, a weather station's readings now and its season's statistics.
+ */
+export const FIELD_PAGES_LOOKS: LookPage[] = [
+  {
+    page: '遥感服务',
+    open: steps(fieldService('遥感服务', 'remote-sensing-page'), shows('rs-legend')),
+    looks: [
+      { name: '单位名称', at: css('.qev-rs-page__title'), weight: 700 },
+      { name: '产品类型名称', at: css('.qev-rs-page__legend-title'), weight: 700 },
+    ],
+  },
+  {
+    page: '遥感服务（产品类型）',
+    open: steps(fieldService('遥感服务', 'remote-sensing-page'), shows('rs-legend'), (page) =>
+      topPage(page).getByRole('button', { name: '产品类型' }).click(),
+    ),
+    view: (page) => page.locator('.adm-picker'),
+    looks: [
+      {
+        name: '所选产品类型',
+        at: css('.adm-picker-view-column-item-active .adm-picker-view-column-item-label'),
+        weight: 500,
+      },
+    ],
+  },
+  {
+    page: '虫害预警',
+    open: insectWarning,
+    looks: [
+      { name: '预警名称', at: css('.qev-warning-detail__tab'), weight: 700 },
+      { name: '预警与历史', at: css('.qev-warning-detail__switch'), width: 238, height: 44 },
+      { name: '标题', at: css('.qev-warning-detail__heading'), weight: 700 },
+      { name: '图片', at: css('.qev-warning-detail__swiper'), height: 137 },
+      { name: '圆点', at: css('.qev-warning-detail__dots span'), width: 5, height: 5 },
+      {
+        name: '第二个圆点',
+        at: css('.qev-warning-detail__dots span >> nth=1'),
+        after: { of: css('.qev-warning-detail__dots span'), gap: 3 },
+      },
+      { name: '介绍', at: css('.qev-warning-detail__intro'), size: 14 },
+      { name: '一天', at: css('.qev-warning-detail__day'), width: 56, height: 68 },
+      { name: '智能分析', at: css('.qev-warning-detail__analysis-title'), weight: 700 },
+    ],
+  },
+  {
+    page: '虫害预警（历史发生）',
+    open: steps(insectWarning, (page) =>
+      topPage(page)
+        .getByRole('tab', { name: /^历史发生/ })
+        .click(),
+    ),
+    looks: [
+      { name: '标题', at: css('.qev-warning-detail__heading'), weight: 700 },
+      { name: '一次发生的名称', at: css('.qev-warning-detail__entry-title'), weight: 700 },
+      // Two pairs a row and three pictures, across the width less 56 of margins; 72 high.
+      { name: '一对数据', at: css('.qev-warning-detail__pairs > div'), width: (375 - 56) / 2 },
+      {
+        name: '图片',
+        at: css('.qev-warning-detail__photos > div'),
+        width: (375 - 56) / 3,
+        height: 72,
+      },
+    ],
+  },
+  {
+    page: '喷洒监测',
+    open: steps(fieldService('喷洒监测', 'spray-page'), shows('spray-order')),
+    looks: [
+      { name: '地块图片', at: css('.qev-spray-item__picture'), width: 69, height: 69 },
+      { name: '地块名称', at: css('.qev-spray-item__title'), size: 15, weight: 500 },
+    ],
+  },
+  {
+    page: '喷洒监测（筛选）',
+    open: steps(fieldService('喷洒监测', 'spray-page'), shows('spray-order'), (page) =>
+      topPage(page).getByRole('button', { name: '筛选' }).click(),
+    ),
+    view: (page) => page.getByTestId('spray-filter'),
+    looks: [
+      { name: '筛选面板', at: itself, height: 250 },
+      { name: '作业时间', at: css('.qev-spray-filter__title'), size: 18, weight: 600 },
+      { name: '重置', at: role('button', '重置'), height: 44 },
+      { name: '确认', at: role('button', '确认'), height: 44 },
+    ],
+  },
+  {
+    page: '喷洒作业详情',
+    open: steps(
+      fieldService('喷洒监测', 'spray-page'),
+      (page) => topPage(page).getByTestId('spray-order').nth(1).click(),
+      (page) => expect(topPage(page).getByTestId('spray-panel')).toContainText('作业面积'),
+      (page) => expect(topPage(page).locator('.qev-spray-detail__chart')).toBeVisible(),
+    ),
+    looks: [
+      { name: '底部面板', at: css('.qev-spray-detail__panel'), height: 320 },
+      { name: '标题图标', at: css('.qev-spray-detail__heading img'), width: 20, height: 15 },
+      // Three tiles a row, 12 apart and 16 in from the sides, 1.4 times as wide as high.
+      {
+        name: '数据块',
+        at: css('.qev-spray-detail__tile'),
+        width: (375 - 56) / 3,
+        height: (375 - 56) / 3 / 1.4,
+      },
+      {
+        name: '第二个数据块',
+        at: css('.qev-spray-detail__tile >> nth=1'),
+        after: { of: css('.qev-spray-detail__tile'), gap: 12 },
+      },
+      {
+        name: '第二行数据块',
+        at: css('.qev-spray-detail__tile >> nth=3'),
+        below: { of: css('.qev-spray-detail__tile'), gap: 12 },
+      },
+    ],
+  },
+  {
+    page: '农事提醒详情',
+    open: steps(fieldService('农事提醒', 'remind-page'), (page) =>
+      topPage(page).getByTestId('remind-card').first().click(),
+    ),
+    looks: [
+      // The name semi-bold, the picture 64 wide beside it.
+      { name: '提醒名称', at: css('.qev-remind-detail__name'), weight: 600 },
+      { name: '智能提醒图片', at: css('.qev-remind-detail__badge'), width: 64 },
+    ],
+  },
+  {
+    page: '地块画像',
+    open: steps(fieldService('地块画像', 'parcel-image-page'), (page) =>
+      expect(topPage(page).locator('.qev-parcel__card').first()).toBeVisible(),
+    ),
+    looks: [{ name: '单位名称', at: css('.qev-parcel__org'), weight: 700 }],
+  },
+  {
+    page: '实时数据',
+    open: station,
+    looks: [
+      // Four cards a 4.8th of the screen wide, each: the 14 icon, the bold 14 value with its
+      // 10 unit 2 after it, the 12 label.
+      { name: '读数卡', at: css('.realtime__card'), width: 375 / 4.8 },
+      { name: '读数图标', at: card('.realtime__card-icon'), width: 14, height: 14 },
+      { name: '读数', at: card('.realtime__value'), size: 14, weight: 700 },
+      {
+        name: '读数单位',
+        at: card('.realtime__unit'),
+        size: 10,
+        after: { of: card('.realtime__value'), gap: 2 },
+      },
+      { name: '读数名称', at: card('.realtime__card-label'), size: 12 },
+      { name: '查详细数据', at: css('.realtime__detail-bar'), height: 44 },
+      { name: '未来 5 天预测', at: css('.realtime__heading'), size: 16, weight: 600 },
+      { name: '日期块', at: css('.realtime__chip'), height: 71.2 },
+      { name: '日期', at: css('.realtime__chip-date'), size: 12 },
+    ],
+  },
+  {
+    page: '实时数据（详细数据）',
+    open: steps(station, (page) =>
+      topPage(page).getByRole('button', { name: '查详细数据' }).click(),
+    ),
+    looks: [
+      { name: '详细数据名称', at: css('.realtime__detail-label'), size: 14, weight: 400 },
+      {
+        name: '详细数据',
+        at: css('.realtime__details'),
+        below: { of: css('.realtime__detail-bar'), gap: 12 },
+      },
+    ],
+  },
+  {
+    page: '气象统计',
+    open: tally,
+    looks: [
+      { name: '标题带', at: css('.tally__band'), width: 375, height: 47 },
+      { name: '标题带图标', at: css('.tally__band-icon'), width: 14, height: 14 },
+      { name: '标题', at: css('.tally__band-title'), weight: 600 },
+      { name: '总值', at: css('.tally__headline'), size: 30, weight: 700 },
+      { name: '总值单位', at: within(css('.tally__headline-row'), css('.tally__unit')), size: 12 },
+      { name: '同比去年', at: css('.tally__compare'), size: 14 },
+      { name: '对比值', at: css('.tally__box-value'), size: 24, weight: 700 },
+      { name: '对比单位', at: within(css('.tally__box'), css('.tally__unit')), size: 12 },
+    ],
+  },
+  {
+    page: '气象统计（生育期）',
+    open: steps(tally, (page) => topPage(page).getByRole('tab', { name: '生育期' }).click()),
+    looks: [
+      {
+        name: '表头',
+        at: within(css('.tally__growth-row--head'), css('.tally__growth-cell >> nth=1')),
+        size: 14,
+        weight: 700,
+      },
+      {
+        name: '生育期列',
+        at: within(css('.tally__growth-row--head'), css('.tally__growth-cell--wide')),
+        weight: 700,
+      },
+      { name: '生育期卡', at: css('.tally__growth'), width: 351 },
+    ],
+  },
+  {
+    page: '积温对比',
+    open: steps(tally, (page) =>
+      topPage(page).getByRole('button', { name: '查看每日活动积温度 >' }).click(),
+    ),
+    view: (page) => page.getByTestId('weather-dialog'),
+    looks: [
+      // The header: the 14 icon, the semi-bold title, the 24 close; the period 21 below it.
+      { name: '图标', at: css('.weather-dialog__head > img'), width: 14, height: 14 },
+      { name: '标题', at: css('.weather-dialog__title'), weight: 600 },
+      { name: '关闭', at: role('button', '关闭'), width: 24, height: 24 },
+      {
+        name: '对比时段',
+        at: css('.weather-dialog__span'),
+        below: { of: css('.weather-dialog__head'), gap: 21 },
+      },
+      { name: '时段图标', at: css('.weather-dialog__span img'), width: 15, height: 15 },
+      { name: '分隔线', at: css('.weather-dialog__divider'), height: 1 },
+    ],
+  },
+  {
+    page: '积温积雨（积温）',
+    located: NEAR_HARBIN,
+    open: steps(temperature('积温'), shows('temperature-panel')),
+    looks: [
+      { name: '标签栏', at: css('.temperature__tabs'), height: 44 },
+      { name: '所选标签', at: css('.temperature__tab--on'), weight: 600 },
+      { name: '标签条', at: css('.temperature__tab-bar'), width: 21, height: 3 },
+      { name: '其他标签', at: css('.temperature__tab:not(.temperature__tab--on)'), weight: 400 },
+      // The chosen record's card 110 high, the other 100.
+      { name: '所选积温', at: css('.temperature__panel-item--on'), height: 110 },
+      {
+        name: '另一积温',
+        at: css('.temperature__panel-item:not(.temperature__panel-item--on)'),
+        height: 100,
+      },
+      { name: '视图切换', at: css('.temperature__switch'), height: 40 },
+      { name: '说明条', at: css('.temperature__notes-bar'), width: 60, height: 3 },
+    ],
+  },
+  {
+    page: '积温积雨（积雨）',
+    located: NEAR_HARBIN,
+    open: steps(temperature('积雨'), shows('rain-panel')),
+    looks: [
+      { name: '积雨卡', at: css('.temperature__panel2'), height: 110 },
+      { name: '积雨', at: css('.temperature__rain-value'), size: 24 },
+    ],
+  },
+  {
+    page: '积温积雨（数据视图）',
+    located: NEAR_HARBIN,
+    open: steps(temperature('积温'), (page) =>
+      topPage(page).locator('.temperature__switch-half', { hasText: '数据视图' }).click(),
+    ),
+    looks: [
+      { name: '表头', at: css('.temperature__row--head'), height: 40 },
+      { name: '一行', at: css('.temperature__row:not(.temperature__row--head)'), height: 40 },
+    ],
+  },
+];

@@ -1,0 +1,121 @@
+import { topPage } from '../helpers';
+import { css, id, itself, type LookPage, role } from './look';
+import { link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
+
+const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
+const information = steps(machinery, tapButton('农机资讯'), shows('info-row'));
+const refuel = steps(machinery, tapButton('农机加油'), shows('refuel-page'));
+const calculator = steps(machinery, tapButton('农机贷计算器'), shows('loan-calculator'));
+
+/** The machinery home, its information and its loan calculator. */
+export const MACHINERY_HOME_LOOKS: LookPage[] = [
+  {
+    page: '农机管家',
+    open: machinery,
+    looks: [
+      { name: '顶图', at: css('.agricultural-manager__header'), width: 375, height: 240 },
+      { name: '标题', at: css('.agricultural-manager__title'), size: 18, weight: 600 },
+      { name: '标签栏', at: css('.agricultural-manager__tabs'), width: 375, height: 40 },
+      { name: '所选标签', at: css('.agricultural-manager__tab--on'), size: 16, weight: 600 },
+      {
+        name: '其他标签',
+        at: css('.agricultural-manager__tab:not(.agricultural-manager__tab--on)'),
+        size: 14,
+        weight: 400,
+      },
+    ],
+  },
+  {
+    page: '农机资讯',
+    open: information,
+    looks: [
+      { name: '顶图', at: css('.info-page__top'), width: 375, height: 240 },
+      { name: '搜索框', at: css('.info-page__search'), width: 345, height: 34 },
+      { name: '搜索提示', at: css('.info-page__input'), pseudo: '::placeholder', size: 12 },
+      { name: '搜索图标', at: css('.info-page__icon'), width: 17, height: 17 },
+      { name: '文字块', at: css('.info-row__text'), width: 190, height: 85 },
+      { name: '标题', at: css('.info-row__title'), size: 15 },
+      { name: '时间浏览', at: css('.info-row__meta'), size: 12 },
+      { name: '缩略图', at: css('.info-row__thumb'), width: 112, height: 85 },
+    ],
+  },
+  {
+    page: '资讯详情',
+    open: steps(
+      information,
+      tapOn((top) => top.getByTestId('info-row')),
+      shows('info-annex'),
+    ),
+    looks: [
+      { name: '页面标题', at: css('.common-app-bar__title'), size: 18, weight: 500 },
+      { name: '标题', at: css('.info-detail__title'), size: 16, weight: 500 },
+      { name: '时间', at: css('.info-detail__time'), size: 14 },
+      { name: '正文', at: id('info-content'), size: 15 },
+      { name: '附件', at: css('.info-detail__annex-heading'), size: 16, weight: 500 },
+      {
+        name: '附件名',
+        at: id('info-annex'),
+        size: 15,
+        below: { of: css('.info-detail__annex-heading'), gap: 8 },
+      },
+    ],
+  },
+  {
+    page: '农机贷计算器',
+    open: calculator,
+    looks: [
+      { name: '顶图', at: css('.loan-calc__header'), width: 375, height: 269.5 },
+      { name: '额度', at: id('loan-amount'), size: 42 },
+      { name: '计算', at: role('button', '计算'), width: 311, height: 50 },
+    ],
+  },
+  {
+    page: '农机贷计算器银行',
+    open: steps(calculator, (page) => topPage(page).locator('.loan-calc__choice').first().click()),
+    view: (page) => page.getByTestId('pick-list'),
+    looks: [
+      { name: '选择器', at: itself, width: 375, height: 296 },
+      { name: '标题', at: css('.pick-list__title'), weight: 700 },
+      { name: '滚轮', at: css('.pick-list__wheel'), height: 180 },
+      { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+    ],
+  },
+  {
+    page: '农机加油',
+    located: ON_THE_FARM,
+    open: refuel,
+    looks: [
+      { name: '顶图', at: css('.station-page__header'), width: 375, height: 158 },
+      { name: '标题', at: css('.station-page__title'), size: 18, weight: 600 },
+      { name: '定位', at: css('.station-page__locate'), width: 44, height: 44 },
+      { name: '搜索卡片', at: id('station-search-card'), width: 341, height: 86 },
+      { name: '筛选按钮', at: css('.station-card__filters'), height: 40 },
+    ],
+  },
+  {
+    page: '农机加油排序',
+    located: ON_THE_FARM,
+    open: steps(refuel, tapButton('距离优先'), shows('station-sort-panel')),
+    looks: [
+      { name: '搜索卡片', at: id('station-search-card'), height: 123 },
+      { name: '排序面板', at: id('station-sort-panel'), height: 37 },
+      { name: '距离优先', at: css('.station-sort__row'), weight: 500 },
+    ],
+  },
+  {
+    page: '农机加油距离',
+    located: ON_THE_FARM,
+    open: steps(refuel, tapButton('距离位置'), shows('station-distance-panel')),
+    looks: [
+      { name: '搜索卡片', at: id('station-search-card'), height: 234 },
+      { name: '距离面板', at: id('station-distance-panel'), height: 148 },
+      { name: '方式列', at: css('.station-distance__modes'), width: 84 },
+      { name: '所选方式', at: css('.station-distance__mode--on'), weight: 500 },
+      {
+        name: '其他方式',
+        at: css('.station-distance__mode:not(.station-distance__mode--on)'),
+        weight: 400,
+      },
+    ],
+  },
+];

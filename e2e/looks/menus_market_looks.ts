@@ -1,0 +1,96 @@
+import { setFault, topPage } from '../helpers';
+import { css, id, itself, role, type LookPage } from './look';
+import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
+
+/** The page's own favourite request answers only after a while, so its busy dialog stays up. */
+const slowFavorite = steps(
+  (page) =>
+    setFault(page.request, {
+      mode: 'slow',
+      match: '/demand/favorite/',
+      delayMs: 4000,
+      times: 1,
+    }),
+  tapButton('收藏'),
+);
+
+/** The machinery menu, the land-contract menu, the bidding page and the market's busy dialog. */
+export const MENUS_MARKET_LOOKS: LookPage[] = [
+  {
+    page: '农机菜单',
+    open: steps(link('agriculturalManager'), shows('agricultural-menu')),
+    looks: [
+      { name: '分组标题', at: css('.agricultural-menu__title'), size: 16, weight: 600 },
+      { name: '入口图标', at: css('.agricultural-menu__icon'), width: 36, height: 36 },
+      { name: '入口名称', at: css('.agricultural-menu__name'), size: 13, weight: 400 },
+      { name: '菜单卡片', at: css('.agricultural-menu__card'), width: 351 },
+    ],
+  },
+  {
+    page: '土地承包菜单',
+    open: steps(firstLoadRoad('土地承包'), (page) =>
+      topPage(page).getByRole('button', { name: '合同签订' }).waitFor(),
+    ),
+    looks: [
+      { name: '菜单卡片', at: id('land-menu'), width: 351 },
+      { name: '菜单格', at: css('.lc-menu__cell'), width: 117, height: 110 },
+      { name: '菜单图标', at: css('.lc-menu__cell img'), width: 40, height: 40 },
+      {
+        name: '菜单名称',
+        at: css('.lc-menu__cell span'),
+        size: 12,
+        weight: 500,
+        below: { of: css('.lc-menu__cell img'), gap: 10 },
+      },
+      { name: '页头插图', at: css('.lc-menu__icon'), width: 131 },
+    ],
+  },
+  {
+    page: '机动地竞价（表头）',
+    open: steps(firstLoadRoad('机动地竞价'), shows('bidding-page'), (page) =>
+      topPage(page).getByRole('tab', { name: '待支付' }).waitFor(),
+    ),
+    looks: [
+      { name: '申请地块', at: role('button', '申请地块'), weight: 600 },
+      { name: '标签栏', at: role('tablist'), height: 44 },
+      { name: '标签', at: role('tab', '资格审核'), size: 15, weight: 600 },
+    ],
+  },
+  {
+    page: '我的需求详情（关闭确认）',
+    open: steps(
+      firstLoadRoad('我的需求'),
+      tapOn((top) => top.getByTestId('demand-card').locator('.demand-card__title')),
+      shows('demand-detail-page'),
+      tapButton('关闭'),
+    ),
+    view: (page) => page.getByTestId('share-tip-dialog'),
+    looks: [
+      { name: '对话框', at: itself, width: 300 },
+      { name: '取消', at: role('button', '取消'), width: 120, height: 40 },
+      { name: '确定', at: role('button', '确定'), width: 120, height: 40 },
+    ],
+  },
+  {
+    page: '需求详情（收藏中）',
+    open: steps(
+      firstLoadRoad('干农机活'),
+      tapOn((top) => top.getByTestId('share-card').getByText('联系需求方')),
+      shows('server-demand-detail-page'),
+      slowFavorite,
+    ),
+    view: (page) => page.getByTestId('share-busy-dialog'),
+    looks: [
+      { name: '深色方块', at: css('.share-busy__box'), width: 120, height: 120 },
+      { name: '转圈', at: css('.share-busy__box .adm-spin-loading'), width: 40, height: 40 },
+      {
+        name: '加载中...',
+        at: css('.share-busy__text'),
+        size: 14,
+        weight: 500,
+        below: { of: css('.share-busy__box .adm-spin-loading'), gap: 16 },
+      },
+      { name: '遮罩', at: itself, width: 375, height: 812 },
+    ],
+  },
+];

@@ -1,0 +1,379 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { chooseFirstCategories, chooseFirstUnits, topPage } from '../helpers';
+import { css, id, itself, type Look, type LookPage, role, within } from './look';
+import { link, ON_THE_FARM, type Road, shows, steps, tapButton, tapOn } from './roads';
+
+const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
+const shareHome = steps(machinery, tapButton('共享农机'), shows('share-machine-home'));
+const serverHome = steps(shareHome, tapButton('服务方'), shows('server-home'));
+/** A demand of another farmer, opened from the providers' search. */
+const demandDetail = steps(
+  serverHome,
+  tapButton('干农机活'),
+  shows('share-card'),
+  tapOn((top) => top.getByTestId('share-card').getByText('联系需求方')),
+  shows('server-demand-detail-page'),
+);
+const publishForm = steps(shareHome, tapButton('需求发布'), shows('demand-publish-page'));
+
+/** A tap on the form row named `row`. */
+const row = (name: string) => (page: Page) =>
+  topPage(page).getByRole('button', { name }).first().click();
+
+/** The filter drawer that is open. */
+const filterSheet = (page: Page) => page.locator('.share-filter__sheet');
+
+/** The picker sheet that is open. */
+const wheel = (page: Page) => page.locator('.share-wheel').last();
+
+/** The next request whose path holds `match` is answered `delayMs` late. */
+const slow =
+  (match: string, delayMs = 6000) =>
+  async (page: Page) => {
+    const res = await page.request.post('/__control/faults', {
+      data: { mode: 'slow', match, delayMs, times: 1 },
+    });
+    expect(res.ok()).toBe(true);
+  };
+
+/** The favourites tab of one side's browsing page (`testId`), its cards shown. */
+const favourites = (home: Road, testId: string) =>
+  steps(
+    home,
+    tapButton('我的浏览'),
+    shows(testId),
+    (page) => topPage(page).getByRole('tab', { name: '收藏记录' }).click(),
+    (page) => expect(topPage(page).getByRole('button', { name: '删除' }).first()).toBeVisible(),
+  );
+
+/** A card's "关闭" and "编辑", each 80 × 33, 8 apart. */
+const CLOSE_AND_EDIT: Look[] = [
+  { name: '关闭', at: role('button', '关闭'), width: 80, height: 33 },
+  {
+    name: '编辑',
+    at: role('button', '编辑'),
+    width: 80,
+    height: 33,
+    after: { of: role('button', '关闭'), gap: 8 },
+  },
+];
+
+/** The market's confirmation dialog: 300 wide, its two buttons 120 × 40. */
+const TIP_DIALOG: Look[] = [
+  { name: '对话框', at: itself, width: 300 },
+  { name: '取消', at: role('button', '取消'), width: 120, height: 40 },
+  { name: '确定', at: role('button', '确定'), width: 120, height: 40 },
+];
+
+/** The sharing market: its forms, pickers, lists, sheets and dialogs. */
+export const SHARING_LOOKS: LookPage[] = [
+  {
+    page: '共享农机',
+    open: steps(shareHome, shows('share-card')),
+    looks: [
+      { name: '菜单图标', at: css('.share-home__menu-cell img'), width: 30, height: 30 },
+      { name: '服务图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
+    ],
+  },
+  {
+    page: '共享农机服务方',
+    open: steps(serverHome, shows('share-card')),
+    looks: [
+      { name: '菜单图标', at: css('.share-home__menu-cell img'), width: 30, height: 30 },
+      { name: '需求图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
+    ],
+  },
+  {
+    page: '单项选择',
+    open: steps(publishForm, row('所属类型')),
+    view: wheel,
+    looks: [
+      { name: '选择器', at: itself, width: 375, height: 280 },
+      { name: '取消', at: css('.share-wheel__cancel'), size: 16 },
+      { name: '标题', at: css('.share-wheel__title'), size: 18, weight: 500 },
+      { name: '确定', at: css('.share-wheel__confirm'), size: 16 },
+      { name: '滚轮', at: css('.share-wheel__wheels'), width: 375, height: 220 },
+      { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+    ],
+  },
+  {
+    page: '选择地区',
+    open: steps(
+      shareHome,
+      tapButton('我的需求'),
+      shows('demand-card'),
+      tapButton('筛选'),
+      (page) =>
+        page
+          .locator('.share-filter__sheet')
+          .getByRole('button', { name: '请选择' })
+          .first()
+          .click(),
+      // A province and a city of it chosen: the districts show.
+      (page) => page.getByTestId('multi-cascader').getByRole('option').first().click(),
+      (page) =>
+        expect(page.getByTestId('multi-cascader').locator('.multi-cascader__chip')).toHaveCount(1),
+      (page) => page.getByTestId('multi-cascader').getByRole('option').first().click(),
+      (page) =>
+        expect(page.getByTestId('multi-cascader').locator('.multi-cascader__chip')).toHaveCount(2),
+    ),
+    view: (page) => page.getByTestId('multi-cascader'),
+    looks: [
+      { name: '重置', at: css('.multi-cascader__reset'), size: 14 },
+      { name: '标题', at: css('.multi-cascader__title'), size: 16, weight: 500 },
+      { name: '确定', at: css('.multi-cascader__confirm'), size: 14 },
+      {
+        name: '已选单位',
+        at: css('.multi-cascader__chip-label'),
+        size: 14,
+        weight: 500,
+      },
+      { name: '所选下划线', at: css('.multi-cascader__chip-bar'), height: 2 },
+      { name: '其他下方留白', at: css('.multi-cascader__chip-space'), width: 20 },
+      { name: '地区名称', at: css('.multi-cascader__label'), size: 16 },
+    ],
+  },
+  {
+    page: '机具分档',
+    open: steps(
+      publishForm,
+      row('用工类型'),
+      (page) => wheel(page).locator('.share-wheel__confirm').click(),
+      row('机具品目'),
+      chooseFirstCategories,
+      row('机具分档'),
+    ),
+    view: wheel,
+    looks: [
+      { name: '选择器', at: itself, width: 375, height: 266 },
+      { name: '滚轮', at: css('.share-wheel__wheels'), height: 200 },
+      { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+    ],
+  },
+  {
+    page: '我的需求',
+    open: steps(shareHome, tapButton('我的需求'), shows('demand-card')),
+    looks: [
+      ...CLOSE_AND_EDIT,
+      { name: '发布按钮', at: css('.mine-demand__add'), width: 51, height: 51 },
+    ],
+  },
+  {
+    page: '我的需求关闭',
+    open: steps(
+      shareHome,
+      tapButton('我的需求'),
+      shows('demand-card'),
+      tapOn((top) => top.getByTestId('demand-card').getByRole('button', { name: '关闭' })),
+    ),
+    view: (page) => page.getByTestId('share-tip-dialog'),
+    looks: TIP_DIALOG,
+  },
+  {
+    page: '我的需求筛选',
+    open: steps(shareHome, tapButton('我的需求'), shows('demand-card'), tapButton('筛选')),
+    view: (page) => page.locator('.share-filter__sheet'),
+    looks: [],
+  },
+  {
+    page: '选择作业环节',
+    open: steps(
+      shareHome,
+      tapButton('我的需求'),
+      shows('demand-card'),
+      tapButton('筛选'),
+      // A crop first: the links are those of its processes.
+      (page) => filterSheet(page).locator('.share-filter__row').nth(1).click(),
+      (page) => wheel(page).locator('.share-wheel__confirm').click(),
+      (page) => filterSheet(page).getByRole('button', { name: '请选择生产流程-作业环节' }).click(),
+      (page) => expect(page.getByTestId('linked-picker')).toBeVisible(),
+    ),
+    view: (page) => page.getByTestId('linked-picker'),
+    looks: [
+      { name: '选择器', at: itself, width: 375, height: 280 },
+      { name: '标题', at: css('.share-wheel__title'), size: 18, weight: 500 },
+      { name: '生产流程', at: css('.share-wheel__wheels--first'), width: 165, height: 220 },
+      { name: '作业环节', at: css('.share-wheel__wheels--second'), width: 205, height: 220 },
+      {
+        name: '环节选项',
+        at: within(css('.share-wheel__wheels--second'), css('.adm-picker-view-column-item')),
+        height: 40,
+        size: 16,
+      },
+    ],
+  },
+  {
+    page: '找农机',
+    located: ON_THE_FARM,
+    open: steps(shareHome, tapButton('找农机'), shows('share-card')),
+    looks: [
+      { name: '服务图片', at: css('.share-card__photo-image'), width: 97, height: 95 },
+      { name: '联系服务方', at: css('.share-card__contact'), width: 85, height: 28 },
+    ],
+  },
+  {
+    page: '找农机种类',
+    located: ON_THE_FARM,
+    open: steps(shareHome, tapButton('找农机'), shows('share-card'), tapButton('切换类型')),
+    looks: [
+      { name: '类型面板', at: css('.find-machine__kinds'), width: 105, height: 166 },
+      { name: '类型', at: css('.find-machine__kind'), height: 52.5 },
+      { name: '类型图标', at: css('.find-machine__kind img'), width: 22, height: 22 },
+    ],
+  },
+  {
+    page: '干农机活',
+    located: ON_THE_FARM,
+    open: steps(serverHome, tapButton('干农机活'), shows('share-card')),
+    looks: [{ name: '需求图片', at: css('.share-card__photo-image'), width: 97, height: 95 }],
+  },
+  {
+    page: '干农机活种类',
+    located: ON_THE_FARM,
+    open: steps(serverHome, tapButton('干农机活'), shows('share-card'), tapButton('切换类型')),
+    looks: [{ name: '类型面板', at: css('.find-machine__kinds'), width: 135, height: 166 }],
+  },
+  {
+    page: '我的服务',
+    open: steps(serverHome, tapButton('我的服务'), shows('server-card')),
+    looks: [{ name: '标题', at: css('.demand-card__title'), width: 200 }, ...CLOSE_AND_EDIT],
+  },
+  {
+    page: '电话联系',
+    located: ON_THE_FARM,
+    open: steps(demandDetail, tapButton('电话联系')),
+    view: (page) => page.getByTestId('phone-sheet'),
+    looks: [
+      { name: '号码卡片', at: css('.contact-sheet__card'), width: 359 },
+      { name: '呼叫', at: css('.contact-sheet__row'), width: 359, height: 45 },
+      {
+        name: '取消',
+        at: css('.contact-sheet__cancel'),
+        width: 359,
+        height: 45,
+        below: { of: css('.contact-sheet__card'), gap: 8 },
+      },
+    ],
+  },
+  {
+    page: '导航',
+    located: ON_THE_FARM,
+    open: steps(demandDetail, tapButton('导航')),
+    view: (page) => page.getByTestId('navigation-sheet'),
+    looks: [
+      { name: '高德地图', at: css('.contact-sheet__row'), width: 359, height: 45 },
+      {
+        name: '取消',
+        at: css('.contact-sheet__cancel'),
+        width: 359,
+        height: 45,
+        below: { of: css('.contact-sheet__card'), gap: 8 },
+      },
+    ],
+  },
+  {
+    page: '收藏加载中',
+    located: ON_THE_FARM,
+    open: steps(demandDetail, slow('/demand/favorite/'), tapButton('收藏')),
+    view: (page) => page.getByTestId('share-busy-dialog'),
+    looks: [
+      { name: '方框', at: css('.share-busy__box'), width: 120, height: 120 },
+      { name: '转圈', at: css('.adm-spin-loading'), width: 40, height: 40 },
+      {
+        name: '加载中',
+        at: css('.share-busy__text'),
+        size: 14,
+        weight: 500,
+        below: { of: css('.adm-spin-loading'), gap: 16 },
+      },
+    ],
+  },
+  {
+    page: '地图选点',
+    located: ON_THE_FARM,
+    open: steps(
+      serverHome,
+      tapButton('服务发布'),
+      shows('server-publish-page'),
+      (page) => expect(page.getByTestId('share-busy-dialog')).toHaveCount(0),
+      tapButton('所属类型'),
+      (page) => wheel(page).locator('.share-wheel__confirm').click(),
+      tapButton('所属单位'),
+      chooseFirstUnits,
+      tapButton('服务范围'),
+      shows('server-scope-manage-page'),
+      tapButton('新增'),
+      shows('land-map-page'),
+      (page) =>
+        expect(page.getByTestId('land-map-label')).toHaveText(/红星农场/, { timeout: 15_000 }),
+    ),
+    looks: [
+      { name: '城市', at: css('.land-map__city-name'), size: 12 },
+      { name: '定位', at: css('.land-map__locate'), width: 44, height: 44 },
+      { name: '图钉', at: css('.land-map__pin'), width: 39.33, height: 39.33 },
+      { name: '地址框', at: id('land-map-label'), width: 220, size: 12 },
+    ],
+  },
+  {
+    page: '我的接单',
+    open: steps(serverHome, tapButton('我的接单'), shows('mine-order-page')),
+    looks: [
+      { name: '所选标签', at: css('.mine-browse__tab--on'), weight: 600 },
+      { name: '其他标签', at: css('.mine-browse__tab:not(.mine-browse__tab--on)'), weight: 400 },
+      { name: '空白区', at: css('.share-list__empty'), height: 200 },
+    ],
+  },
+  {
+    page: '无人机新增',
+    open: steps(
+      serverHome,
+      tapButton('农机管理'),
+      shows('machine-row'),
+      (page) => topPage(page).getByRole('tab', { name: '无人机' }).click(),
+      tapButton('新增'),
+      shows('uav-add-page'),
+    ),
+    looks: [
+      { name: '取消', at: role('button', '取消'), width: 168, height: 40 },
+      { name: '确认', at: role('button', '确认'), width: 168, height: 40 },
+      { name: '表单行', at: css('.machine-form__row'), height: 52 },
+      { name: '值框', at: id('uav-brand'), width: 220 },
+      { name: '拍照', at: css('.machine-photos__take'), width: 90, height: 90 },
+    ],
+  },
+  {
+    page: '服务发布',
+    open: steps(serverHome, tapButton('服务发布'), shows('server-publish-page')),
+    looks: [],
+  },
+  {
+    page: '收藏记录',
+    open: favourites(shareHome, 'mine-browse-page'),
+    looks: [
+      { name: '所选标签', at: css('.mine-browse__tab--on'), weight: 600 },
+      { name: '其他标签', at: css('.mine-browse__tab:not(.mine-browse__tab--on)'), weight: 400 },
+      { name: '服务名称', at: css('.demand-card__title'), size: 16, weight: 500 },
+    ],
+  },
+  {
+    page: '收藏记录删除',
+    open: steps(favourites(shareHome, 'mine-browse-page'), tapButton('删除')),
+    view: (page) => page.getByTestId('share-tip-dialog'),
+    looks: [
+      { name: '对话框', at: itself, width: 300 },
+      { name: '提示', at: css('.share-tip__message'), size: 16, weight: 400 },
+    ],
+  },
+  {
+    page: '收藏记录（服务方）',
+    open: favourites(serverHome, 'mine-browse-server-page'),
+    looks: [{ name: '删除', at: role('button', '删除'), width: 80, height: 33 }],
+  },
+  {
+    page: '收藏记录删除（服务方）',
+    open: steps(favourites(serverHome, 'mine-browse-server-page'), tapButton('删除')),
+    view: (page) => page.getByTestId('share-tip-dialog'),
+    looks: TIP_DIALOG,
+  },
+];

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, holding, type LookPage, within } from './look';
+
+/** The user tab. */
+const userTab = (page: Page) =>
+  page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
+
+/** The liked works, on their videos' tab. */
+async function likedVideos(page: Page) {
+  await userTab(page);
+  await page.getByTestId('tab-user').getByRole('button', { name: '作品与赞过' }).click();
+  const works = topPage(page).getByTestId('works-stars-page');
+  await works.getByRole('tab', { name: '视频' }).click();
+  await expect(
+    works.getByTestId('works-tab-video').getByTestId('liked-video').first(),
+  ).toBeVisible();
+}
+
+const likedVideo = (part: string) =>
+  within(css('[data-testid="works-tab-video"] .qev-liked-video'), css(part));
+
+/** A menu row of the user centre, by its title. */
+const menuRow = (title: string) => holding('.qev-user-menu-item', title);
+
+/** The user tab and the pages of the user centre. */
+export const USER_LOOKS: LookPage[] = [
+  {
+    page: '我的',
+    open: userTab,
+    view: (page) => page.getByTestId('tab-user'),
+    looks: [
+      { name: '头部', at: css('.qev-tab-user__header'), height: 104 },
+      { name: '昵称', at: css('.qev-tab-user__nickname'), weight: 500 },
+      // A menu row: 51 high, its 24 icon 10 before the 16 regular title, the 24 arrow at its end.
+      {
+        name: '菜单行',
+        at: within(menuRow('银行卡'), css('.qev-user-menu-item__row')),
+        height: 51,
+      },
+      {
+        name: '菜单图标',
+        at: within(menuRow('银行卡'), css('.qev-user-menu-item__icon')),
+        width: 24,
+        height: 24,
+      },
+      {
+        name: '菜单标题',
+        at: within(menuRow('银行卡'), css('.qev-user-menu-item__title')),
+        size: 16,
+        weight: 400,
+        after: { of: within(menuRow('银行卡'), css('.qev-user-menu-item__icon')), gap: 10 },
+      },
+      {
+        name: '菜单箭头',
+        at: within(menuRow('银行卡'), css('.qev-user-menu-item__arrow')),
+        width: 24,
+        height: 24,
+      },
+      {
+        name: '分隔线',
+        at: within(menuRow('银行卡'), css('.qev-user-menu-item__line')),
+        width: 345,
+      },
+    ],
+  },
+  {
+    page: '作品与赞过（视频）',
+    open: likedVideos,
+    looks: [
+      { name: '封面', at: likedVideo('.qev-liked-video__cover'), width: 170, height: 227 },
+      { name: '标题', at: likedVideo('.qev-liked-video__title'), size: 13, weight: 500 },
+      { name: '发布者头像', at: likedVideo('.qev-liked-video__avatar'), width: 16, height: 16 },
+      { name: '点赞图标', at: likedVideo('.qev-liked-video__like img'), width: 16, height: 16 },
+    ],
+  },
+  {
+    page: '设置',
+    open: async (page) => {
+      await userTab(page);
+      await page.getByTestId('tab-user').getByRole('button', { name: '设置' }).click();
+      await expect(topPage(page).getByTestId('version-item')).toBeVisible();
+    },
+    looks: [
+      {
+        name: '菜单行',
+        at: within(menuRow('用户协议'), css('.qev-user-menu-item__row')),
+        height: 51,
+      },
+      { name: '版本号', at: css('.qev-version-item'), width: 345 },
+      { name: '版本号行', at: css('.qev-version-item__row'), height: 51 },
+      { name: '备案号', at: css('.qev-version-item__icp'), width: 200 },
+      { name: '空白方块', at: css('.qev-setting__blank'), width: 60, height: 60 },
+      { name: '退出登录', at: css('.qev-setting__logout'), width: 355, height: 52 },
+    ],
+  },
+  {
+    page: '通知公告',
+    open: async (page) => {
+      await userTab(page);
+      await page.getByTestId('tab-user').getByRole('button', { name: '消息通知' }).click();
+      const home = topPage(page).getByTestId('message-center-home');
+      await home.getByTestId('message-category-row').filter({ hasText: '通知公告' }).click();
+      await expect(topPage(page).getByTestId('message-card').first()).toBeVisible();
+    },
+    looks: [{ name: '消息内容', at: css('.message-card__content'), weight: 700 }],
+  },
+];
