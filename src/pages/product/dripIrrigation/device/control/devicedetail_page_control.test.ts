@@ -77,7 +77,7 @@ describe('DevicedetailPageControl: reading the head', () => {
     expect(control.detailInfo.pipelinePump).toBe('1');
   });
 
-  it('rebuilds the full-angle valves from every read: a valve the head no longer reports goes', async () => {
+  it('replaces each valve kind a read reports, and keeps the kinds it leaves out', async () => {
     let detail: Record<string, unknown> = {
       allElcValvesMap: { ...ballValve('QJ01', 1), ...ballValve('QJ02', 2) },
     };
@@ -86,14 +86,16 @@ describe('DevicedetailPageControl: reading the head', () => {
     await control.getDetailInfo();
     const before = control.allValvesMap.get('QJ01')![0];
     before.setAngleText('60');
+    const second = control.allValvesMap.get('QJ02');
     detail = { allElcValvesMap: ballValve('QJ01', 1, 30) };
     await control.getDetailInfo();
-    expect([...control.allValvesMap.keys()]).toEqual(['QJ01']);
+    expect([...control.allValvesMap.keys()]).toEqual(['QJ01', 'QJ02']);
     // A new record: a confirmed angle that was not sent gives way to the reported one.
     expect(control.allValvesMap.get('QJ01')![0].angleText).toBe('30');
+    expect(control.allValvesMap.get('QJ02')).toBe(second);
     detail = {};
     await control.getDetailInfo();
-    expect(control.allValvesMap.size).toBe(0);
+    expect([...control.allValvesMap.keys()]).toEqual(['QJ01', 'QJ02']);
   });
 });
 

@@ -84,8 +84,11 @@ export class DevicedetailPageControl {
       if (detail) {
         runInAction(() => {
           this.detailInfo = detail;
-          // Rebuilt whole from this read: a valve the head no longer reports is gone.
-          this.allValvesMap.replace(valveMapEntries(detail.allElcValvesMap));
+          // Each kind this read reports replaces its list; a kind it leaves out keeps the list
+          // an earlier read brought (a head reports only the kinds it answered for).
+          for (const [kind, valves] of valveMapEntries(detail.allElcValvesMap)) {
+            this.allValvesMap.set(kind, valves);
+          }
           this.readFailed = false;
           this.hasRead = true;
           this.readFailure = null;
