@@ -48,7 +48,7 @@ export class RegUtil {
   }
 
   /** A nickname the server takes: weighing 16 or less. */
-  static isValidNikeNameLength(text: string): boolean {
+  static isValidNickNameLength(text: string): boolean {
     return RegUtil.nickNameWeight(text) < 17;
   }
 }
