@@ -58,6 +58,6 @@ describe('RegUtil', () => {
     ['😀'.repeat(16), true],
     ['😀'.repeat(17), false],
   ])('nickname %j weighs at most 16: %s', (name, expected) => {
-    expect(RegUtil.nickNameWeight(name) <= 16).toBe(expected);
+    expect(RegUtil.isValidNickNameLength(name)).toBe(expected);
   });
 });

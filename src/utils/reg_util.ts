@@ -46,4 +46,9 @@ export class RegUtil {
     }
     return weight;
   }
+
+  /** A nickname the server takes: weighing 16 or less. */
+  static isValidNickNameLength(text: string): boolean {
+    return RegUtil.nickNameWeight(text) < 17;
+  }
 }

@@ -35,7 +35,7 @@ export interface AreaSettingArgs {
   /** Valve ids (decimal texts) chosen when the page opens. */
   selectedValveIds?: readonly string[] | null;
   /** The head's device code, for the paged query. */
-  headDeviceName: string;
+  headDeviceCode: string;
   /** The head's irrigation area; given, the area's valves come at once. */
   areaId?: Int64 | null;
   /** Valves of the plan's other groups, which cannot be chosen. */
@@ -108,7 +108,7 @@ export class AreaSettingState extends PageState {
       {
         page,
         rows: VALVE_ROWS,
-        headDeviceName: this.args.headDeviceName,
+        headDeviceName: this.args.headDeviceCode,
         deviceName: this.searchText,
         orgCode: DRIP_ALL_ORGS,
       },

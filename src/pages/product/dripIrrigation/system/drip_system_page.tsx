@@ -22,7 +22,7 @@ function openEntry(navigator: NavigatorState, title: MenuTitle, item: DripHomeLi
     case '阀门控制面积设置':
       return navigator.pushNamed('AreaSettingPage', {
         selectMode: false,
-        headDeviceName: item.deviceId ?? '',
+        headDeviceCode: item.deviceId ?? '',
         areaId: item.irrgationId ?? 0,
       });
     case '操作日志':

@@ -304,7 +304,7 @@ export class GroupEditor {
   ): Promise<void> {
     const index = this.groups.indexOf(group);
     const result = await openValvePicker(navigator, {
-      headDeviceName: head.deviceId ?? '',
+      headDeviceCode: head.deviceId ?? '',
       selectedValveIds: this.currentIds(group),
       areaId: head.areaId ?? 0,
       alreadyUsedValveIds: this.usedIds(index),

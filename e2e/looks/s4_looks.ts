@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { fieldMap } from '../first_load_pages';
+import { topPage } from '../helpers';
+import { css, id, type LookPage, text, within } from './look';
+import { firstLoadRoad, ON_THE_FARM, shows, steps } from './roads';
+
+/** The home tab once its weather card is drawn. */
+const homeTab = (page: Page) =>
+  expect(page.getByTestId('center-weather-temp')).toBeVisible({ timeout: 15_000 });
+
+/** The feed of the chosen organisation (the others stay in the page, hidden). */
+const SHOWN_FEED = '.tab-home__feed:not([hidden])';
+
+/** The field assistant's chat over the field map. */
+const fieldChat = steps(
+  fieldMap,
+  (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
+  shows('my-field-chat-page'),
+);
+
+/** The home feed's floating button, the no-rain line, the advertisement cell, the soil card,
+ * the field chat's greeting and the recognition photo tile. */
+export const S4_LOOKS: LookPage[] = [
+  {
+    page: '首页留言按钮',
+    open: (page) =>
+      expect(page.getByTestId('leave-message-button')).toBeVisible({ timeout: 15_000 }),
+    view: (page) => page.getByTestId('tab-home'),
+    looks: [
+      { name: '留言按钮', at: id('leave-message-button'), width: 60, height: 60 },
+      { name: '留言图标', at: css('.tab-home__leave-msg img'), width: 24, height: 24 },
+      { name: '留言', at: css('.tab-home__leave-msg span'), size: 14, weight: 400 },
+    ],
+  },
+  {
+    page: '首页无雨提示',
+    open: async (page) => {
+      await homeTab(page);
+      await expect(
+        page.getByTestId('tab-home').locator('.tab-home__no-rain').first(),
+      ).toBeVisible();
+    },
+    view: (page) => page.getByTestId('tab-home'),
+    looks: [
+      { name: '雨云图标', at: css('.tab-home__no-rain img'), moving: true, width: 24, height: 24 },
+      {
+        name: '近2小时内不会下雨',
+        at: within(css('.tab-home__no-rain'), text('近2小时内不会下雨')),
+        moving: true,
+        size: 14,
+        after: { of: css('.tab-home__no-rain img'), gap: 4 },
+      },
+      { name: '背景图', at: css('.tab-home__bg img'), width: 375, height: 448 },
+    ],
+  },
+  {
+    page: '首页广告',
+    open: async (page) => {
+      await homeTab(page);
+      const home = page.getByTestId('tab-home');
+      await home.getByTestId('org-tabs').getByRole('tab', { name: '集团' }).click();
+      await expect(home.locator(`${SHOWN_FEED} .content-ad`).first()).toBeVisible({
+        timeout: 15_000,
+      });
+    },
+    view: (page) => page.getByTestId('tab-home'),
+    looks: [
+      { name: '广告', at: css(`${SHOWN_FEED} .content-ad`), width: 351 },
+      { name: '广告图', at: css(`${SHOWN_FEED} .content-ad__picture`), width: 351, height: 100 },
+      {
+        name: '广告标签',
+        at: css(`${SHOWN_FEED} .content-ad__label`),
+        width: 36,
+        height: 20,
+        size: 12,
+      },
+      {
+        name: '广告标题',
+        at: css(`${SHOWN_FEED} .content-ad__title`),
+        size: 16,
+        weight: 500,
+        below: { of: css(`${SHOWN_FEED} .content-ad__picture`), gap: 10 },
+      },
+    ],
+  },
+  {
+    page: '种植监测土壤养分',
+    open: steps(firstLoadRoad('种植监测'), (page) =>
+      expect(topPage(page).getByTestId('soil-row').first()).toBeVisible({ timeout: 15_000 }),
+    ),
+    looks: [
+      { name: '养分底带', at: css('.qev-planting-soil'), height: 216 },
+      { name: '养分行', at: id('soil-row'), height: 40 },
+      { name: '名称', at: css('.qev-planting-soil__name'), width: 60 },
+      { name: '单位', at: css('.qev-planting-soil__unit'), width: 55 },
+      { name: '等级条', at: css('.qev-planting-soil__track'), width: 75, height: 8 },
+      { name: '等级', at: css('.qev-planting-soil__grade'), width: 30 },
+    ],
+  },
+  {
+    page: '田间助手天气问候',
+    located: ON_THE_FARM,
+    open: steps(fieldChat, (page) =>
+      expect(topPage(page).locator('.qev-weather-address__greeting')).toBeVisible({
+        timeout: 15_000,
+      }),
+    ),
+    looks: [
+      { name: '农民图', at: css('.qev-weather-address__farmer'), width: 139, height: 139 },
+      { name: '定位图标', at: css('.qev-weather-address__icon'), width: 24, height: 24 },
+      {
+        name: '地址',
+        at: css('.qev-weather-address__address'),
+        size: 15,
+        weight: 500,
+        after: { of: css('.qev-weather-address__icon'), gap: 2 },
+      },
+      {
+        name: '天气问候',
+        at: css('.qev-weather-address__greeting'),
+        width: 209,
+        size: 14,
+        weight: 600,
+        below: { of: css('.qev-weather-address__row'), gap: 10 },
+      },
+    ],
+  },
+  {
+    page: '识别照片',
+    open: async (page) => {
+      await page.getByTestId('tab-home').getByText('Ai识别').click();
+      await topPage(page).locator('.patrol-menu__item').first().click();
+      await expect(topPage(page).getByTestId('single-image-picker')).toBeVisible();
+    },
+    looks: [
+      { name: '照片格', at: css('.qev-single-image-picker__tile'), width: 323, height: 200 },
+      // The tile, then 15 free below it (no error line while nothing is wrong).
+      { name: '照片字段', at: id('single-image-picker'), height: 215 },
+    ],
+  },
+];
