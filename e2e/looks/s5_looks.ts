@@ -1,5 +1,6 @@
-import { topPage } from '../helpers';
-import { css, id, type LookPage } from './look';
+import { chooseFirstCategories, topPage } from '../helpers';
+import { head } from './drip_looks';
+import { css, id, itself, type LookPage } from './look';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 const information = steps(
@@ -17,7 +18,47 @@ const otherSign = steps(
   shows('sign-card'),
 );
 
-/** An information item's body area, and the list of other agreements. */
+const bindSheet = steps(
+  head('SFJ-HX-0101'),
+  (page) => topPage(page).getByTestId('soil-panel').locator('.drip-device-card__link').click(),
+  shows('sensor-card'),
+  tapButton('绑定设备'),
+  (page) => page.getByTestId('bind-item').first().waitFor(),
+);
+
+/** A listed model chosen on a new machine's form, and its grades offered. */
+const gradeWheel = steps(
+  link('agriculturalManager'),
+  shows('agricultural-manager'),
+  tapButton('共享农机'),
+  shows('share-machine-home'),
+  tapButton('服务方'),
+  shows('server-home'),
+  tapButton('农机管理'),
+  shows('machine-row'),
+  tapButton('新增'),
+  async (page) => {
+    const dialog = page.getByTestId('machine-add-dialog');
+    await dialog.getByRole('radio', { name: /新增/ }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+  },
+  shows('machine-add-page'),
+  (page) => topPage(page).getByTestId('machine-model').click(),
+  shows('machine-model-page'),
+  (page) => topPage(page).getByTestId('model-category').click(),
+  chooseFirstCategories,
+  (page) => topPage(page).locator('.machine-model__row').first().click(),
+  tapButton('确认'),
+  shows('machine-add-page'),
+  (page) => topPage(page).getByTestId('machine-grade').click(),
+  (page) =>
+    page.getByTestId('single-picker').locator('.adm-picker-view-column-item').first().waitFor(),
+);
+
+/**
+ * An information item's body area, the list of other agreements, the sensor bind sheet, a
+ * machine's grade wheel.
+ */
 export const S5_LOOKS: LookPage[] = [
   {
     page: '资讯详情（正文区）',
@@ -57,6 +98,25 @@ export const S5_LOOKS: LookPage[] = [
         below: { of: css('.lc-sign-list__header'), gap: -24 },
       },
       { name: '协议标题', at: css('.lc-card__title'), size: 15, weight: 500 },
+    ],
+  },
+  {
+    page: '绑定设备（设备列表）',
+    open: bindSheet,
+    view: (page) => page.getByTestId('bind-sheet'),
+    // Four fifths of the screen's height.
+    looks: [{ name: '面板', at: itself, height: 649.6 }],
+  },
+  {
+    page: '机具分档（机具添加）',
+    open: gradeWheel,
+    view: (page) => page.getByTestId('single-picker'),
+    // The row at the centre larger (32) than the others (28).
+    looks: [
+      { name: '滚轮', at: css('.share-wheel__wheels'), height: 200 },
+      { name: '选项', at: css('.adm-picker-view-column-item'), height: 40 },
+      { name: '所选', at: css(".adm-picker-view-column-item[data-selected='true']"), size: 32 },
+      { name: '其他', at: css(".adm-picker-view-column-item[data-selected='false']"), size: 28 },
     ],
   },
 ];
