@@ -119,4 +119,11 @@ export const S5_LOOKS: LookPage[] = [
       { name: '其他', at: css(".adm-picker-view-column-item[data-selected='false']"), size: 28 },
     ],
   },
+  {
+    page: '其他签订（签订按钮）',
+    located: ON_THE_FARM,
+    open: steps(otherSign, (page) => topPage(page).getByRole('checkbox').first().click()),
+    view: (page) => page.getByTestId('sign-action-dialog'),
+    looks: [{ name: '按钮', at: css('.lc-action-dialog__button > *'), width: 341, height: 50 }],
+  },
 ];
