@@ -12,6 +12,7 @@ import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
 import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
 import { S4_LOOKS } from './s4_looks';
+import { S5_LOOKS } from './s5_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
 import { SHARING_LOOKS } from './sharing_looks';
@@ -36,4 +37,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...SERVICES_LOOKS,
   ...SHARED_LOOKS,
   ...S4_LOOKS,
+  ...S5_LOOKS,
 ];

@@ -27,13 +27,16 @@ async function sdk(method: string, args?: unknown): Promise<unknown> {
   }
 }
 
+/** A version the SDK has not told. */
+const UNKNOWN_VERSION = '未知';
+
 /**
  * The one-tap test page of development builds: drives the carrier's one-tap SDK without
  * logging in and shows the SDK's versions. Tokens it receives are neither used nor printed.
  */
 export function TelephoneLogin() {
-  const [platformVersion, setPlatformVersion] = useState('Unknown');
-  const [sdkVersion, setSdkVersion] = useState('Unknown');
+  const [platformVersion, setPlatformVersion] = useState(UNKNOWN_VERSION);
+  const [sdkVersion, setSdkVersion] = useState(UNKNOWN_VERSION);
   const [boxShown, setBoxShown] = useState(true);
   const live = useRef(true);
 
@@ -77,11 +80,11 @@ export function TelephoneLogin() {
         Log.d(`carrier: ${String(await sdk('getCurrentCarrierName'))}`);
         let platform: string;
         try {
-          platform = String((await HostApi.oneTap('getPlatformVersion')) ?? 'Unknown');
+          platform = String((await HostApi.oneTap('getPlatformVersion')) ?? UNKNOWN_VERSION);
         } catch {
-          platform = 'Failed to get platform version.';
+          platform = '获取平台版本失败';
         }
-        const verify = String((await sdk('getVerifyVersion')) ?? 'Unknown');
+        const verify = String((await sdk('getVerifyVersion')) ?? UNKNOWN_VERSION);
         if (!live.current) return;
         setPlatformVersion(platform);
         setSdkVersion(verify);

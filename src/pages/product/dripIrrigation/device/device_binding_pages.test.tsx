@@ -133,7 +133,7 @@ describe('the soil sensors page', () => {
     const page = await screen.findByTestId('soil-all-page');
     await settle();
     expect(within(page).getByTestId('sensors-empty').textContent).toBe(
-      '暂无传感器设备Please click the bind device button to add sensors',
+      '暂无传感器设备请点击绑定设备按钮添加传感器',
     );
   });
 

@@ -233,7 +233,7 @@ export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
         <HeadDevicesEmpty
           testId="sensors-empty"
           icon={<SensorsOffIcon color="#C8CCD2" size={56} />}
-          lines={['暂无传感器设备', 'Please click the bind device button to add sensors']}
+          lines={['暂无传感器设备', '请点击绑定设备按钮添加传感器']}
         />
       }
     >

@@ -1,0 +1,32 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { isTestFile, repoRoot, sourceFiles } from './source_files';
+
+const src = path.join(repoRoot, 'src');
+
+/*
+ * The app speaks Chinese to its users: an English sentence in a view (a quoted text or the
+ * text between two tags) is a text a user would read. Log lines, errors and comments are the
+ * developer's and stay English; so does the small English subtitle that the design draws
+ * under a Chinese label (`subtitle=`), which tells nothing the label does not.
+ */
+const SENTENCE = /(['"`>])\s*([A-Z][a-z]+(?: [A-Za-z]+){2,}[^'"`<]*)\1?/;
+const DEVELOPER_LINE = /^\s*(?:\/\/|\/?\*)|Log\.|Error\(|throw |console\.|\bsubtitle=/;
+
+function englishSentences(file: string): string[] {
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .flatMap((line, i) => {
+      if (DEVELOPER_LINE.test(line)) return [];
+      const found = SENTENCE.exec(line);
+      return found ? [`${path.relative(src, file)}:${i + 1}: ${found[2].trim()}`] : [];
+    });
+}
+
+describe('the texts users read', () => {
+  it('no view shows an English sentence', () => {
+    const views = sourceFiles(src).filter((f) => f.endsWith('.tsx') && !isTestFile(f));
+    expect(views.flatMap(englishSentences)).toEqual([]);
+  });
+});
