@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
+import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
@@ -23,12 +24,14 @@ class ReviewViewController extends UseController {
 
   async loadDictData(): Promise<void> {
     try {
+      // A refused list is still an answer: the page draws again with the statuses just
+      // fetched, and only a list the server stood by names the machine.
       const [types] = await Promise.all([
-        MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
+        MachineryLoanReviewPageService.getDistinctMachineTypesAsSent(this.createCancelToken()),
         MachineLoanStatusUtil.getFinanceMloanData(),
       ]);
       if (!this.context.mounted) return;
-      if (types.data) this.machineTypes.value = types.data;
+      if (succeeded(types) && types.data) this.machineTypes.value = types.data;
       this.tick.value += 1;
     } catch (e) {
       if (this.context.mounted) Log.e(`加载字典数据失败: ${String(e)}`);
