@@ -11,6 +11,7 @@ import type { LookPage } from './look';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
 import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
+import { S6_LOOKS } from './s6_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
 import { SHARING_LOOKS } from './sharing_looks';
@@ -34,4 +35,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...MENUS_MARKET_LOOKS,
   ...SERVICES_LOOKS,
   ...SHARED_LOOKS,
+  ...S6_LOOKS,
 ];
