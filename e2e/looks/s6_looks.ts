@@ -57,6 +57,8 @@ export const S6_LOOKS: LookPage[] = [
       shows('machine-loan-review-view'),
     ),
     looks: [
+      // Between the 40-wide back arrow and as much room on the right: centred on the page.
+      { name: '标题', at: text('贷款受理详情'), width: 263 },
       { name: '状态', at: css('.mlr-top > div:nth-child(2)'), weight: 600 },
       { name: '机具名称', at: css('.mlr-view-card > div:first-child'), weight: 600 },
       {

@@ -114,7 +114,8 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
               <div className="mlr-top">
                 <div style={{ display: 'flex', alignItems: 'center' }}>
                   <BackButton className="mlr-view__back" color="#FFFFFF" />
-                  <span style={{ flex: 1, textAlign: 'center', marginRight: 32 }}>
+                  {/* Room as wide as the back arrow on the right: the title sits mid-page. */}
+                  <span style={{ flex: 1, textAlign: 'center', marginRight: 40 }}>
                     贷款受理详情
                   </span>
                 </div>
