@@ -66,7 +66,6 @@ describe('the dictionaries of a handled application', () => {
       data: [{ amTypeCode: '3', amTypeName: '插秧机' }],
     });
     vi.spyOn(Service, 'getDistinctMachineTypes').mockRejectedValue(refusedBy(succeeded, refused));
-    vi.spyOn(Service, 'getDistinctMachineTypesAsSent').mockResolvedValue(refused);
     let answer: (dict: DictList) => void = () => undefined;
     vi.spyOn(MachineLoanStatusUtil, 'getDicByKey').mockReturnValue(
       new Promise((resolve) => (answer = resolve)),

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
-import { succeeded } from '@/generated/json/base/json_reply';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { InfoRow } from '../machineLoan/machine_loan_detail_page';
@@ -23,15 +23,21 @@ class ReviewViewController extends UseController {
   }
 
   async loadDictData(): Promise<void> {
+    // A refused list is still an answer: the page draws again with the statuses just
+    // fetched, naming no machine. Only a failed request stops here.
+    const types = MachineryLoanReviewPageService.getDistinctMachineTypes(
+      this.createCancelToken(),
+    ).then(
+      (reply) => reply.data ?? null,
+      (e: unknown) => {
+        if (RequestException.isRefusal(e)) return null;
+        throw e;
+      },
+    );
     try {
-      // A refused list is still an answer: the page draws again with the statuses just
-      // fetched, and only a list the server stood by names the machine.
-      const [types] = await Promise.all([
-        MachineryLoanReviewPageService.getDistinctMachineTypesAsSent(this.createCancelToken()),
-        MachineLoanStatusUtil.getFinanceMloanData(),
-      ]);
+      const [list] = await Promise.all([types, MachineLoanStatusUtil.getFinanceMloanData()]);
       if (!this.context.mounted) return;
-      if (succeeded(types) && types.data) this.machineTypes.value = types.data;
+      if (list) this.machineTypes.value = list;
       this.tick.value += 1;
     } catch (e) {
       if (this.context.mounted) Log.e(`加载字典数据失败: ${String(e)}`);
