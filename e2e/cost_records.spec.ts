@@ -98,8 +98,7 @@ test('the sub-ledger page sends the ledger source with its requests', async ({ p
   await sampleLogin(page);
   const bodies: unknown[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/farmer/cost/ledger/ledger/farmClothesAppCost/'))
-      bodies.push(r.postDataJSON());
+    if (r.url().includes('/farmer/cost/ledger/farmClothesAppCost/')) bodies.push(r.postDataJSON());
   });
   await sendDeepLink(page, 'https://app.farm-group.invalid/costAnalysisInfo');
   const info = topPage(page).getByTestId('cost-info-page');

@@ -277,11 +277,11 @@ export function mountCostRecords<B extends RecordBook>(app: Hono<LedgerEnv<B>>):
   const SUB = '/farmer/cost/ledger';
 
   for (const [prefix, sub] of [
-    ['', false],
+    ['/ledger', false],
     [SUB, true],
   ] as const) {
     app.post(
-      `${prefix}/ledger/farmClothesAppCost/queryHomeTotal`,
+      `${prefix}/farmClothesAppCost/queryHomeTotal`,
       readsOnly('the farm clothes app cost home total'),
       async (c) => {
         const book = c.get('book');
@@ -295,7 +295,7 @@ export function mountCostRecords<B extends RecordBook>(app: Hono<LedgerEnv<B>>):
     );
 
     app.post(
-      `${prefix}/ledger/farmClothesAppCost/queryLedgerCostDetail`,
+      `${prefix}/farmClothesAppCost/queryLedgerCostDetail`,
       readsOnly('the ledger cost detail'),
       async (c) => {
         const book = c.get('book');
@@ -310,7 +310,7 @@ export function mountCostRecords<B extends RecordBook>(app: Hono<LedgerEnv<B>>):
   }
 
   app.post(
-    `${SUB}/ledger/farmClothesAppLedger/queryAll`,
+    `${SUB}/farmClothesAppLedger/queryAll`,
     readsOnly('the farm clothes app ledger all'),
     async (c) => {
       const book = c.get('book');

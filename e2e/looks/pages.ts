@@ -13,6 +13,7 @@ import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
 import { S4_LOOKS } from './s4_looks';
 import { S5_LOOKS } from './s5_looks';
+import { S6_LOOKS } from './s6_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
 import { SHARING_LOOKS } from './sharing_looks';
@@ -38,4 +39,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...SHARED_LOOKS,
   ...S4_LOOKS,
   ...S5_LOOKS,
+  ...S6_LOOKS,
 ];

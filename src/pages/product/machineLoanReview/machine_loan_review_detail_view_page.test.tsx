@@ -1,8 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { Data } from './model';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { DictList } from '@/model/dict_list';
+import { NavigatorView } from '@/platform/navigator';
+import { openRouted, routedNavigator } from '@/router/route_test_support';
+import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { Data, MachineTypeResponse } from './model';
 import { viewDetailRows, viewMachineTypeName } from './machine_loan_review_detail_view_page';
 import { MachineType } from './model';
+import { MachineryLoanReviewPageService as Service } from './request/loan_apply_service';
 
 const record = (json: string) => Data.fromJson(decodeJson(json));
 const rows = (json: string) => Object.fromEntries(viewDetailRows(record(json)));
@@ -40,5 +48,44 @@ describe('handled application rows', () => {
     expect(viewMachineTypeName(3, types)).toBe('插秧机');
     expect(viewMachineTypeName(3, [])).toBe('未知机具类型');
     expect(viewMachineTypeName(null, types)).toBe('未知机具类型');
+  });
+});
+
+describe('the dictionaries of a handled application', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    MachineLoanStatusUtil.resetForTest();
+  });
+
+  it('draws the statuses just fetched when the machine types are refused, naming no machine', async () => {
+    MachineLoanStatusUtil.resetForTest();
+    const refused = MachineTypeResponse.fromJson({
+      success: false,
+      code: 500,
+      msg: '',
+      data: [{ amTypeCode: '3', amTypeName: '插秧机' }],
+    });
+    vi.spyOn(Service, 'getDistinctMachineTypes').mockRejectedValue(refusedBy(succeeded, refused));
+    let answer: (dict: DictList) => void = () => undefined;
+    vi.spyOn(MachineLoanStatusUtil, 'getDicByKey').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const navigator = routedNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    await act(() =>
+      openRouted(navigator, 'MachineLoanReviewDetailViewPage', {
+        loanData: record('{"applyStatus": 5, "machineType": 3}'),
+      }),
+    );
+    expect(screen.getByText('已放款')).toBeTruthy();
+    await act(async () => {
+      answer(
+        DictList.fromJson({ success: true, code: 0, data: [{ code: '5', name: '放款完成' }] }),
+      );
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('放款完成')).toBeTruthy();
+    expect(screen.getByText('放款完成申请')).toBeTruthy();
+    expect(screen.getByText('未知机具类型')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { InfoRow } from '../machineLoan/machine_loan_detail_page';
@@ -22,13 +23,21 @@ class ReviewViewController extends UseController {
   }
 
   async loadDictData(): Promise<void> {
+    // A refused list is still an answer: the page draws again with the statuses just
+    // fetched, naming no machine. Only a failed request stops here.
+    const types = MachineryLoanReviewPageService.getDistinctMachineTypes(
+      this.createCancelToken(),
+    ).then(
+      (reply) => reply.data ?? null,
+      (e: unknown) => {
+        if (RequestException.isRefusal(e)) return null;
+        throw e;
+      },
+    );
     try {
-      const [types] = await Promise.all([
-        MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
-        MachineLoanStatusUtil.getFinanceMloanData(),
-      ]);
+      const [list] = await Promise.all([types, MachineLoanStatusUtil.getFinanceMloanData()]);
       if (!this.context.mounted) return;
-      if (types.data) this.machineTypes.value = types.data;
+      if (list) this.machineTypes.value = list;
       this.tick.value += 1;
     } catch (e) {
       if (this.context.mounted) Log.e(`加载字典数据失败: ${String(e)}`);
@@ -111,7 +120,8 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
               <div className="mlr-top">
                 <div style={{ display: 'flex', alignItems: 'center' }}>
                   <BackButton className="mlr-view__back" color="#FFFFFF" />
-                  <span style={{ flex: 1, textAlign: 'center', marginRight: 32 }}>
+                  {/* Room as wide as the back arrow on the right: the title sits mid-page. */}
+                  <span style={{ flex: 1, textAlign: 'center', marginRight: 40 }}>
                     贷款受理详情
                   </span>
                 </div>

@@ -98,6 +98,40 @@ describe('CostAnalysisService', () => {
       '{}',
     ],
     [
+      'the sub-ledgers of a year',
+      () => S.querySubAllLedger(token(), { year: '2026' }),
+      'cost',
+      '/farmer/cost/ledger/farmClothesAppLedger/queryAll',
+      '{"year":"2026"}',
+    ],
+    [
+      'a sub-ledger’s totals',
+      () =>
+        S.querySubHomeTotal(token(), {
+          year: '2026',
+          cropLedgerId: 3001,
+          orgCode: null,
+          cropType: null,
+          cropLedgerFlag: false,
+          sourceType: 'qev',
+        }),
+      'cost',
+      '/farmer/cost/ledger/farmClothesAppCost/queryHomeTotal',
+      '{"year":"2026","cropLedgerId":3001,"orgCode":null,"cropType":null,"cropLedgerFlag":false,"sourceType":"qev"}',
+    ],
+    [
+      'a sub-ledger’s entries',
+      () =>
+        S.querySubLedgerCostDetail(token(), {
+          cropLedgerId: 3001,
+          costType: null,
+          sourceType: 'budget',
+        }),
+      'cost',
+      '/farmer/cost/ledger/farmClothesAppCost/queryLedgerCostDetail',
+      '{"cropLedgerId":3001,"costType":null,"sourceType":"budget"}',
+    ],
+    [
       'the organisation tree',
       () => S.getUserOrg(token()),
       'cost',

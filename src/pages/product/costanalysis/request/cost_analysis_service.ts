@@ -72,9 +72,9 @@ const operations = {
   deleteRememberIds: judged(op('cost', `${COST}/logicDeleteByIds`, token, body<readonly Int64[]>()), succeededWithCodeZero),
 
   // The farmer sub-ledger view.
-  querySubAllLedger: answers(op('cost', `${SUB}${LEDGER}/queryAll`, token, body<B.YearBody>()), LedgersReply, succeededWithCodeZero),
-  querySubHomeTotal: answers(op('cost', `${SUB}${COST}/queryHomeTotal`, token, body<B.SubHomeTotalBody>()), HomeTotalReply, succeededWithCodeZero),
-  querySubLedgerCostDetail: answers(op('cost', `${SUB}${COST}/queryLedgerCostDetail`, token, body<B.SubLedgerCostDetailBody>()), LedgerCostDetailReply, succeededWithCodeZero),
+  querySubAllLedger: answers(op('cost', `${SUB}/farmClothesAppLedger/queryAll`, token, body<B.YearBody>()), LedgersReply, succeededWithCodeZero),
+  querySubHomeTotal: answers(op('cost', `${SUB}/farmClothesAppCost/queryHomeTotal`, token, body<B.SubHomeTotalBody>()), HomeTotalReply, succeededWithCodeZero),
+  querySubLedgerCostDetail: answers(op('cost', `${SUB}/farmClothesAppCost/queryLedgerCostDetail`, token, body<B.SubLedgerCostDetailBody>()), LedgerCostDetailReply, succeededWithCodeZero),
 
   // Work projects, organisations, dictionaries, the farmer record and uploads.
   getDetailTree: answers(op('cost', '/project/projectWorkDetail/queryProjectWorkDetailTree', body<B.DetailTreeBody>()), DetailTreesReply, succeededWithCodeZero),

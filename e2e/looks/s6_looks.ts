@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { root } from '../builds';
+import { topPage } from '../helpers';
+import { css, type LookPage, text, within } from './look';
+import { link, shows, steps, tapButton, tapOn } from './roads';
+
+const LEAF = readFileSync(path.join(root, 'public/assets/images/artficial.jpg'));
+
+/** The patrol menu → 病害识别 → 玉米 → a photo → the first disease found. */
+async function diseaseDetails(page: Page): Promise<void> {
+  await page.getByTestId('tab-home').getByText('Ai识别').click();
+  await topPage(page).getByTestId('patrol-main-page').getByText('病害识别').click();
+  const crops = topPage(page).getByTestId('disease-identify-page');
+  await crops.locator('.patrol-crop', { hasText: '玉米' }).click();
+  await crops.getByRole('button', { name: '下一步' }).click();
+  await topPage(page).getByTestId('single-image-picker').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
+  await (await chooser).setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: LEAF });
+  const rows = topPage(page).getByTestId('recognize-results').locator('li');
+  await expect(rows.first()).toContainText('%');
+  await rows.first().click();
+  await expect(
+    topPage(page).getByTestId('disease-details-page').locator('.patrol-label__text').first(),
+  ).toBeVisible();
+}
+
+/** The disease details and the bank staff's view of a handled machinery loan. */
+export const S6_LOOKS: LookPage[] = [
+  {
+    page: '病害详情',
+    open: diseaseDetails,
+    looks: [
+      { name: '标签条', at: css('.patrol-label__bar'), width: 2, height: 20 },
+      { name: '标签标题', at: text('作物名称'), size: 16, weight: 400 },
+      {
+        name: '标签文字',
+        at: css('.patrol-label__text'),
+        size: 14,
+        weight: 400,
+        below: { of: text('作物名称'), gap: 14 },
+      },
+      { name: '典型案例图片', at: css('.patrol-details__typical'), width: 347 },
+      { name: '末尾留白', at: css('.patrol-details__end'), height: 100 },
+    ],
+  },
+  {
+    page: '贷款受理详情',
+    account: 'bankStaff',
+    open: steps(
+      link('machineLoanReview'),
+      tapOn((top) => top.getByRole('tab', { name: '已受理' })),
+      tapButton('查看详情'),
+      shows('machine-loan-review-view'),
+    ),
+    looks: [
+      // Between the 40-wide back arrow and as much room on the right: centred on the page.
+      { name: '标题', at: text('贷款受理详情'), width: 263 },
+      { name: '状态', at: css('.mlr-top > div:nth-child(2)'), weight: 600 },
+      { name: '机具名称', at: css('.mlr-view-card > div:first-child'), weight: 600 },
+      {
+        name: '受理信息卡片',
+        at: within(css('.mloan-form'), css('.mloan-detail-card:not(.mlr-view-card)')),
+        below: { of: css('.mlr-view-card'), gap: 20 },
+      },
+    ],
+  },
+];
