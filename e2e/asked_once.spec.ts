@@ -64,6 +64,24 @@ function countRequests(page: Page, parts: readonly string[]) {
   return () => Object.fromEntries(counts);
 }
 
+/**
+ * Waits until `counts` reads `expected` (or holds it, with `partial`), then as long again as the
+ * start's last delayed step takes, and checks that nothing more was asked meanwhile. A busy
+ * machine answers late: a fixed wait alone reads the counts before the page has asked.
+ */
+async function settlesAt(
+  page: Page,
+  counts: () => Record<string, number>,
+  expected: Record<string, number>,
+  partial = false,
+) {
+  const read = () =>
+    partial ? Object.fromEntries(Object.keys(expected).map((k) => [k, counts()[k]])) : counts();
+  await expect.poll(read, { timeout: 20_000 }).toEqual(expected);
+  await page.waitForTimeout(2000);
+  expect(read()).toEqual(expected);
+}
+
 async function login(page: Page, account: string = SAMPLE_ACCOUNT.telephone) {
   await acceptPrivacy(page);
   await passwordLogin(page, account, SAMPLE_ACCOUNT.password);
@@ -81,9 +99,8 @@ test('the home tab asks for the weather, the forecast and the place once, the gu
   await expect(guide).toBeVisible({ timeout: 10_000 });
   await guide.getByRole('button', { name: '跳过引导' }).first().click();
   await expect(guide).toHaveCount(0);
-  // Longer than every delayed step of the start (the weather's half second, the guide's end).
-  await page.waitForTimeout(2000);
-  expect(counts()).toEqual({
+  // Then longer than every delayed step of the start (the weather's half second, the guide's end).
+  await settlesAt(page, counts, {
     '/qev/realtime': 1,
     '/qev/forecast/message': 1,
     '/v3/geocode/regeo': 1,
@@ -105,9 +122,7 @@ test('a later start whose place name comes late asks for the stored place’s we
   const counts = countRequests(page, WEATHER);
   await page.reload();
   await expect(page.getByTestId('home-address')).toHaveText('佳木斯市', { timeout: 15_000 });
-  // Longer than every delayed step of the start.
-  await page.waitForTimeout(2000);
-  expect(counts()).toEqual({
+  await settlesAt(page, counts, {
     '/qev/realtime': 2,
     '/qev/forecast/message': 2,
     '/v3/geocode/regeo': 1,
@@ -118,9 +133,16 @@ test('退出登录 tells the login server once, and the login page asks nothing 
   page,
 }) => {
   await skipHomeGuides(page);
+  // The home, 我的 and the settings' version row each check the version (the home 2 s after its
+  // start): all answered before the tap, so that no reply of the session comes after its end.
+  let versionsAnswered = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/app/version/detail')) versionsAnswered += 1;
+  });
   await login(page);
   await page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByTestId('tab-user').getByRole('button', { name: '设置' }).click();
+  await expect.poll(() => versionsAnswered, { timeout: 20_000 }).toBe(3);
   const counts = countRequests(page, ['/sso/mob/logout', '/sso/mob/login']);
   const refused: string[] = [];
   page.on('response', async (r) => {
@@ -150,12 +172,13 @@ test('a point already asked for its place is not asked again: 离我最近 start
   await list.getByRole('menuitem', { name: '综合排序' }).click();
   await list.getByRole('option', { name: '离我最近' }).click();
   await expect(list.getByRole('menuitem', { name: '离我最近' })).toBeVisible();
-  // Longer than a fix takes to come and be completed.
-  await page.waitForTimeout(2000);
-  const asked = counts();
-  expect(asked['/v3/geocode/regeo']).toBe(1);
   // Each fix still brings the nearest plots first: the tab's, the list's and the two fixes'.
-  expect(asked['/plot/myland/queryPlotByStaffId']).toBeGreaterThanOrEqual(4);
+  await expect
+    .poll(() => counts()['/plot/myland/queryPlotByStaffId'], { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(4);
+  // Then longer than a fix takes to come and be completed.
+  await page.waitForTimeout(2000);
+  expect(counts()['/v3/geocode/regeo']).toBe(1);
 });
 
 test('the field map asks twice for its remote-sensing frames and the growth card for its sums, as designed', async ({
@@ -171,14 +194,18 @@ test('the field map asks twice for its remote-sensing frames and the growth card
   ]);
   await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
   await expect(page.getByTestId('planting-period-card')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(2000);
   // The map's second load of the frames, once its plot's records came, and the card's sums,
   // which its provider asks again for its own series. The growth card's frame asks besides.
-  expect(counts()).toMatchObject({
-    '/onemap/orgMonitorCatalogTree': 2,
-    '/app/weather/sumWeatherMsg': 2,
-    '/agric-app-gathering-api/user/home': 1,
-  });
+  await settlesAt(
+    page,
+    counts,
+    {
+      '/onemap/orgMonitorCatalogTree': 2,
+      '/app/weather/sumWeatherMsg': 2,
+      '/agric-app-gathering-api/user/home': 1,
+    },
+    true,
+  );
 });
 
 test('李秀兰’s 我的田 asks for her home record once', async ({ page }) => {
@@ -187,8 +214,7 @@ test('李秀兰’s 我的田 asks for her home record once', async ({ page }) =
   const counts = countRequests(page, ['/agric-app-gathering-api/user/home']);
   await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
   await expect(page.getByTestId('planting-period-card')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(2000);
-  expect(counts()).toEqual({ '/agric-app-gathering-api/user/home': 1 });
+  await settlesAt(page, counts, { '/agric-app-gathering-api/user/home': 1 });
 });
 
 test('the version is asked once by the home and once by 我的, never on a tab tap', async ({
@@ -204,8 +230,7 @@ test('the version is asked once by the home and once by 我的, never on a tab t
   await expect(page.getByTestId('tab-user')).toBeVisible();
   await tabs.getByRole('tab', { name: '首页' }).click();
   await tabs.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.waitForTimeout(1000);
-  expect(counts()).toEqual({ '/app/version/detail': 2 });
+  await settlesAt(page, counts, { '/app/version/detail': 2 });
 });
 
 test('the machinery-loan review asks for its status dictionary twice at its start, as designed', async ({
@@ -220,9 +245,8 @@ test('the machinery-loan review asks for its status dictionary twice at its star
   await sendDeepLink(page, 'https://app.farm-group.invalid/auditRelease');
   await page.getByTestId('audit-release-page').getByRole('button', { name: '农机贷受理' }).click();
   await expect(page.getByTestId('machine-loan-review')).toBeVisible();
-  await page.waitForTimeout(1500);
   // Once before the staff's own record, once with its other dictionaries.
-  expect(counts()).toEqual({
+  await settlesAt(page, counts, {
     '/sso/dict/list/finance_m_loan_data': 2,
     '/machineryLoan/getDistinctMachineTypes': 1,
   });

@@ -304,6 +304,13 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       allSheets,
       tapOn((top) => top.getByTestId('price-grid-card')),
       shows('price-detail'),
+      // The risk notice comes a second after the page: closed first, as a user does, so that
+      // it never stands on top while the page is measured.
+      async (page: Page) => {
+        const notice = page.getByTestId('price-risk-notice');
+        await notice.getByRole('button', { name: '我知道了' }).click({ timeout: 15_000 });
+        await expect(notice).toBeHidden();
+      },
     ),
     looks: [
       { name: '图片区', at: css('.price-detail__pictures'), width: 375, height: 375 },
