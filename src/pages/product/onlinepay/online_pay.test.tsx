@@ -32,10 +32,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the online payment’s tabs', () => {
-  // Each head names what its figure sums: still to pay, paid and awaiting the unit, paid.
+  // Each head's label and figure: the payments to confirm are headed as the unpaid ones are.
   it.each([
     ['待支付', 'pay-undo', '未支付(元)', '5244.50'],
-    ['待确认', 'pay-to-confirm', '待确认(元)', '744.30'],
+    ['待确认', 'pay-to-confirm', '未支付(元)', '744.30'],
     ['我的支付', 'pay-of-mine', '费用金额(元)', '9000.00'],
   ])('"%s" (%s) heads its figure "%s"', async (tab, testId, label, figure) => {
     render(<NavigatorView navigator={await routedPage('onlinePay')} />);

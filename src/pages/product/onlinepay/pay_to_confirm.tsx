@@ -60,8 +60,7 @@ export function PayToConfirmPage({ inputs }: { inputs: PayTabInputs }) {
     <div className="pay-tab" data-testid="pay-to-confirm">
       <PayTabHead
         state={state}
-        // The sum of payments made: they wait for the unit's confirmation, they are not unpaid.
-        label="待确认(元)"
+        label="未支付(元)"
         className="pay-head--confirm"
         figure={tabFigure(state, d?.totalAmout, '0.0')}
       />
