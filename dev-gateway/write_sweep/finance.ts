@@ -113,6 +113,7 @@ const AUTH = 'identity/authentication/thirdPartyAuthentication';
 const SEALED = `${'A'.repeat(342)}==`;
 const S = 'subsidy/subsidy';
 const COST = 'costAnalysis/ledger';
+const SUB_COST = 'costAnalysis/farmer/cost/ledger/farmClothesAppCost';
 const ledgers = reads(FARMER, { path: `${COST}/farmClothesAppLedger/queryAll`, body: {} });
 const firstLedger = async () => at(await ledgers(), 0) as Record<string, unknown>;
 const entries = async () => {
@@ -550,6 +551,16 @@ export const FINANCE_CASES: SweepCase[] = [
       path: `${COST}/farmClothesAppCost/logicDeleteByIds`,
       raw: JSON.stringify(Array.from({ length: 300 }, (_, i) => 90001 + i)),
     },
+    read: entries,
+  },
+  {
+    route: `POST ${SUB_COST}/logicDeleteByIds`,
+    owner: FARMER,
+    // The owner's entries, whichever source they are of.
+    change: at_(`${SUB_COST}/logicDeleteByIds`, {
+      subLedgerCostIds: Array.from({ length: 150 }, (_, i) => 90001 + i),
+      ledgerCostIds: Array.from({ length: 150 }, (_, i) => 90151 + i),
+    }),
     read: entries,
   },
   {

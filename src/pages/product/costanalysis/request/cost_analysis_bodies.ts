@@ -95,3 +95,8 @@ export interface DetailTreeBody {
 export interface FarmerByUserBody {
   userId: Int64 | null;
 }
+
+export interface DeleteSubBody {
+  subLedgerCostIds: Int64[];
+  ledgerCostIds: Int64[];
+}

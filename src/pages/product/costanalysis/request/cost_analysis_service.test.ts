@@ -132,6 +132,13 @@ describe('CostAnalysisService', () => {
       '{"cropLedgerId":3001,"costType":null,"sourceType":"budget"}',
     ],
     [
+      'a deletion of sub-ledger entries of both sources',
+      () => S.deleteSubRememberIds(token(), { subLedgerCostIds: [3001], ledgerCostIds: [] }),
+      'cost',
+      '/farmer/cost/ledger/farmClothesAppCost/logicDeleteByIds',
+      '{"subLedgerCostIds":[3001],"ledgerCostIds":[]}',
+    ],
+    [
       'the organisation tree',
       () => S.getUserOrg(token()),
       'cost',

@@ -75,6 +75,7 @@ const operations = {
   querySubAllLedger: answers(op('cost', `${SUB}/farmClothesAppLedger/queryAll`, token, body<B.YearBody>()), LedgersReply, succeededWithCodeZero),
   querySubHomeTotal: answers(op('cost', `${SUB}/farmClothesAppCost/queryHomeTotal`, token, body<B.SubHomeTotalBody>()), HomeTotalReply, succeededWithCodeZero),
   querySubLedgerCostDetail: answers(op('cost', `${SUB}/farmClothesAppCost/queryLedgerCostDetail`, token, body<B.SubLedgerCostDetailBody>()), LedgerCostDetailReply, succeededWithCodeZero),
+  deleteSubRememberIds: judged(op('cost', `${SUB}/farmClothesAppCost/logicDeleteByIds`, token, body<B.DeleteSubBody>()), succeededWithCodeZero),
 
   // Work projects, organisations, dictionaries, the farmer record and uploads.
   getDetailTree: answers(op('cost', '/project/projectWorkDetail/queryProjectWorkDetailTree', body<B.DetailTreeBody>()), DetailTreesReply, succeededWithCodeZero),
