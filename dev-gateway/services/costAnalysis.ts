@@ -316,14 +316,32 @@ costAnalysis.post(
   },
 );
 
+/** Takes the entries named by `ids` out of the login's book. */
+function dropEntries(book: Book, ids: readonly unknown[]): void {
+  const gone = new Set(ids);
+  book.entries = book.entries.filter((e) => !gone.has(e.ledgerCostId));
+}
+
 costAnalysis.post(
   '/ledger/farmClothesAppCost/logicDeleteByIds',
   ownRecord('the entries of the login’s own cost book'),
   async (c) => {
-    const book = c.get('book');
     const ids = await bodyJson(c);
     if (!Array.isArray(ids)) return c.json(fail(500, '请选择要删除的记录'));
-    book.entries = book.entries.filter((e) => !ids.includes(e.ledgerCostId));
+    dropEntries(c.get('book'), ids);
+    return c.json(ok(null, '删除成功'));
+  },
+);
+
+// The sub-ledgers' entries of both sources go together: the ids of each list.
+costAnalysis.post(
+  '/farmer/cost/ledger/farmClothesAppCost/logicDeleteByIds',
+  ownRecord('the entries of the login’s own sub-ledgers'),
+  async (c) => {
+    const b = await body(c);
+    const lists = [b.subLedgerCostIds, b.ledgerCostIds];
+    if (!lists.every(Array.isArray)) return c.json(fail(500, '请选择要删除的记录'));
+    dropEntries(c.get('book'), (lists as unknown[][]).flat());
     return c.json(ok(null, '删除成功'));
   },
 );

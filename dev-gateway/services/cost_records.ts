@@ -17,7 +17,7 @@ import {
 import { fail, ok, real, replyWithReals } from '../envelope';
 import { body } from '../request_body';
 import { farmInstant, toFarmClock } from '../data/farm_clock';
-import { ownRecord, readsOnly } from '../write_rules';
+import { readsOnly } from '../write_rules';
 
 export interface RecordBook {
   ledgers: SampleLedger[];
@@ -308,22 +308,6 @@ export function mountCostRecords<B extends RecordBook>(app: Hono<LedgerEnv<B>>):
       },
     );
   }
-
-  // The sub-ledgers' entries of both sources go together: the ids of each list, of the login's
-  // own book only.
-  app.post(
-    `${SUB}/farmClothesAppCost/logicDeleteByIds`,
-    ownRecord('the entries of the login’s own sub-ledgers'),
-    async (c) => {
-      const book = c.get('book');
-      const b = await body(c);
-      const lists = [b.subLedgerCostIds, b.ledgerCostIds];
-      if (!lists.every(Array.isArray)) return c.json(fail(500, '请选择要删除的记录'));
-      const gone = new Set((lists as unknown[][]).flat());
-      book.entries = book.entries.filter((e) => !gone.has(e.ledgerCostId));
-      return c.json(ok(null, '删除成功'));
-    },
-  );
 
   app.post(
     `${SUB}/farmClothesAppLedger/queryAll`,
