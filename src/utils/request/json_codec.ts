@@ -1,5 +1,6 @@
 import { markedNumber, markedTest, parseExact, parseMarked } from '@/generated/json/base/json_scan';
 import { jsonReals, markJsonReals, setJsonReals } from '@/generated/json/base/json_number';
+import { findKeyOrders, type KeyOrder } from '@/generated/json/base/json_key_order';
 
 /**
  * JSON decoding shared by the decoder worker and its in-thread fallback.
@@ -409,7 +410,15 @@ export interface DecodeRequest {
 }
 
 export type DecodeReply =
-  | { id: number; ok: true; value: unknown; reals: JsonPath[]; tables?: JsonPath[] }
+  | {
+      id: number;
+      ok: true;
+      value: unknown;
+      reals: JsonPath[];
+      tables?: JsonPath[];
+      /** The objects with integer-like keys, with their keys in written order. */
+      keyOrders: KeyOrder[];
+    }
   | { id: number; ok: false; name: string; message: string };
 
 export function handleDecodeRequest(req: DecodeRequest): DecodeReply {
@@ -421,10 +430,10 @@ export function handleDecodeRequest(req: DecodeRequest): DecodeReply {
         : (req.text ?? '');
     if (req.tables) {
       const { value, tables, reals } = decodeTabulated(text);
-      return { id: req.id, ok: true, value, reals, tables };
+      return { id: req.id, ok: true, value, reals, tables, keyOrders: findKeyOrders(text) };
     }
     const { value, reals } = decodeJsonText(text);
-    return { id: req.id, ok: true, value, reals };
+    return { id: req.id, ok: true, value, reals, keyOrders: findKeyOrders(text) };
   } catch (e) {
     const err = e instanceof Error ? e : new Error(String(e));
     return { id: req.id, ok: false, name: err.name, message: err.message };

@@ -9,7 +9,8 @@ import {
   type DecodeReply,
   type JsonTable,
 } from './json_codec';
-import { parseJson, registerJsonReals, SMALL_REPLY_BYTES } from './json_decode';
+import { parseJson, registerJsonReals, SMALL_REPLY_BYTES, takeDecoded } from './json_decode';
+import { jsonKeys } from '@/generated/json/base/json_key_order';
 import { at, listAt, objectAt } from '@/test/json_reading';
 
 /** What the page holds after the worker's reply crossed the thread boundary. */
@@ -64,7 +65,7 @@ describe('decoding reply JSON', () => {
   it('replaces malformed UTF-8 instead of failing', () => {
     const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]); // {"a":"\xff"}
     const reply = handleDecodeRequest({ id: 7, bytes: bytes.buffer });
-    expect(reply).toEqual({ id: 7, ok: true, value: { a: '\ufffd' }, reals: [] });
+    expect(reply).toEqual({ id: 7, ok: true, value: { a: '\ufffd' }, reals: [], keyOrders: [] });
   });
 
   it('reports malformed JSON as a SyntaxError', async () => {
@@ -169,5 +170,49 @@ describe('large replies cross from the worker as tables', () => {
     const large = JSON.stringify({ list: Array.from({ length: 3000 }, (_, i) => plot(i)) });
     expect(large.length).toBeGreaterThan(SMALL_REPLY_BYTES);
     await expect(parseJson(large)).resolves.toEqual(JSON.parse(large));
+  });
+});
+
+describe('integer-like keys keep the order they were written in', () => {
+  // JavaScript lists "5" before "12" and both before "x", whatever the text says.
+  const record = (i: number) => `{"n":${i},"12":"a","5":"b"}`;
+  const TEXT =
+    `{"colours":{"12":"#1","x":0,"5":"#2","0":"#3","5":"#4"},` +
+    `"note":"\\"7\\": 1, \\"3\\": 2","esc":{"1\\u0030":1,"2":2},` +
+    `"deep":[[{"9":1,"8":2}]],"records":[${Array.from({ length: 40 }, (_, i) => record(i)).join(',')}]}`;
+
+  const roads: Array<[string, () => unknown]> = [
+    ['decoded on the page', () => decodeJson(TEXT)],
+    ...[false, true].map((tables): [string, () => unknown] => [
+      tables ? 'from the worker, as tables' : 'from the worker',
+      () => {
+        const reply = structuredClone(handleDecodeRequest({ id: 1, text: TEXT, tables }));
+        if (!reply.ok) throw new Error(reply.message);
+        if (tables) expect(reply.tables).toEqual([['records']]);
+        takeDecoded(reply);
+        return reply.value;
+      },
+    ]),
+  ];
+
+  it.each(roads)('%s', (_road, decode) => {
+    const v = decode();
+    // A repeated key keeps its first place and its last value.
+    expect(jsonKeys(objectAt(v, 'colours'))).toEqual(['12', 'x', '5', '0']);
+    expect(at(v, 'colours', '5')).toBe('#4');
+    expect(jsonKeys(objectAt(v, 'esc'))).toEqual(['10', '2']);
+    expect(jsonKeys(objectAt(v, 'deep', 0, 0))).toEqual(['9', '8']);
+    for (const i of [0, 39]) expect(jsonKeys(objectAt(v, 'records', i))).toEqual(['n', '12', '5']);
+    // Look-alikes inside a text make no record; the value itself is what JSON.parse gives.
+    expect(at(v, 'note')).toBe('"7": 1, "3": 2');
+    expect(v).toEqual(JSON.parse(TEXT));
+  });
+
+  it('lists a key set after the decoding last, and leaves out one deleted', () => {
+    const v = objectAt(decodeJson('{"12":1,"5":2,"7":3}'));
+    delete v['5'];
+    v['1'] = 4;
+    expect(jsonKeys(v)).toEqual(['12', '7', '1']);
+    expect(jsonKeys({ b: 1, a: 2 })).toEqual(['b', 'a']);
   });
 });

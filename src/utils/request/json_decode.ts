@@ -1,5 +1,6 @@
 import { Log } from '@/utils/log';
 import { decodeJson, markJsonReal } from '@/generated/json/base/json_number';
+import { applyKeyOrders } from '@/generated/json/base/json_key_order';
 import {
   textOfBytes,
   untabulate,
@@ -71,10 +72,7 @@ function createSlot(): Slot | null {
   worker.onmessage = (event: MessageEvent<DecodeReply>) => {
     slot.answered = true;
     const reply = event.data;
-    if (reply.ok) {
-      if (reply.tables) untabulate(reply.value, reply.tables);
-      registerJsonReals(reply.value, reply.reals);
-    }
+    if (reply.ok) takeDecoded(reply);
     const done = slot.pending.get(reply.id);
     slot.pending.delete(reply.id);
     done?.(reply);
@@ -146,6 +144,16 @@ export async function parseJson(input: Uint8Array | string): Promise<unknown> {
     throw reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new Error(reply.message);
   }
   return reply.value;
+}
+
+/**
+ * Makes a worker's decoded value whole again on the page: its tables back into lists, and the
+ * hidden records (whole reals, the written order of integer-like keys) that the trip dropped.
+ */
+export function takeDecoded(reply: Extract<DecodeReply, { ok: true }>): void {
+  if (reply.tables) untabulate(reply.value, reply.tables);
+  registerJsonReals(reply.value, reply.reals);
+  applyKeyOrders(reply.value, reply.keyOrders);
 }
 
 /** Marks the listed whole-valued reals on their holders in a decoded value. */

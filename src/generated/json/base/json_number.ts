@@ -1,3 +1,4 @@
+import { applyKeyOrders, findKeyOrders, jsonKeyOrder, setJsonKeyOrder } from './json_key_order';
 import { parseExact } from './json_scan';
 
 /**
@@ -66,10 +67,13 @@ export function isUnsafeIntegerText(value: unknown): value is string {
 /**
  * Decodes JSON text the way replies are decoded: whole reals are marked, unsafe integers stay
  * exact text, and a repeated key keeps its last value (as `JSON.parse` does). Throws a
- * `SyntaxError` for text that is not JSON.
+ * `SyntaxError` for text that is not JSON. An object with integer-like keys keeps the order
+ * they were written in for `jsonKeys`.
  */
 export function decodeJson(text: string): unknown {
-  return parseExact(text, markJsonReals);
+  const value = parseExact(text, markJsonReals);
+  applyKeyOrders(value, findKeyOrders(text));
+  return value;
 }
 
 /** The text of a real as the servers' own runtime prints it: 12.0 stays "12.0". */
@@ -146,10 +150,12 @@ function writeJson(value: unknown, keepReals: boolean): string {
   return encode(value, false) ?? 'null';
 }
 
-/** A shallow copy of a decoded object that keeps its record of reals. */
+/** A shallow copy of a decoded object that keeps its record of reals and of its keys' order. */
 export function copyJsonObject<T extends object>(value: T): T {
   const copy = { ...value };
   const set = jsonReals(value);
   if (set) setJsonReals(copy, set);
+  const order = jsonKeyOrder(value);
+  if (order) setJsonKeyOrder(copy, order);
   return copy;
 }

@@ -35,6 +35,16 @@ describe('zone colours', () => {
     ]);
   });
 
+  it('takes the keys in the order of the reply, integer-like ones too', () => {
+    const colours = assignZoneColours(decodeJson('{"12": 0, "5": 0, "7.5": 0, "0": 0}'));
+    expect([...colours]).toEqual([
+      ['12.0', ZONE_PALETTE[0]],
+      ['5.0', ZONE_PALETTE[1]],
+      ['7.5', ZONE_PALETTE[2]],
+      ['0.0', ZONE_PALETTE[3]],
+    ]);
+  });
+
   it('the 41st distinct key takes the first colour again', () => {
     const keys = Object.fromEntries(Array.from({ length: 41 }, (_, i) => [`${i}.5`, 'x']));
     const colours = assignZoneColours(keys);

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
+import { jsonKeys } from '@/generated/json/base/json_key_order';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
 import { normalisedNumberText, readDecimal } from '@/utils/number_text';
@@ -84,7 +85,7 @@ export interface ZoneReading {
 export function assignZoneColours(keys: unknown): Map<string, string> {
   if (!isJsonObject(keys)) throw new ZoneReadError('the colour keys are not an object');
   const colours = new Map<string, string>();
-  Object.keys(keys).forEach((key, n) => {
+  jsonKeys(keys).forEach((key, n) => {
     const text = normalisedNumberText(key);
     if (text === null) throw new ZoneReadError(`colour key ${key} is not a number`);
     colours.set(text, ZONE_PALETTE[n % ZONE_PALETTE.length]);
