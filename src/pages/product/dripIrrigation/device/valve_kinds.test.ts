@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DripDetailInfo } from '../model/drip_detail_model';
-import { ValveItem } from '../model/drip_valemap_item_model';
+import { decodeJson } from '@/generated/json/base/json_number';
+import { ValveItem, valveMapEntries } from '../model/drip_valemap_item_model';
 import {
   byRegister,
   chipScrollTarget,
@@ -101,5 +102,20 @@ describe('the tab bar', () => {
     [200, 80, 375, 0, 0],
   ])('chip at %d, %d wide on a %d screen (max %d) scrolls to %d', (x, w, screen, max, target) => {
     expect(chipScrollTarget(x, w, screen, 16, max)).toBeCloseTo(target);
+  });
+});
+
+describe('a valve map', () => {
+  it('lists its valves in the order the head sent them, numbered keys too', () => {
+    const map = decodeJson(
+      '{"12":[{"deviceCode":"F-12"}],"3":[{"deviceCode":"F-3a"},{"deviceCode":"F-3b"}],"x":5,"A7":[]}',
+    );
+    expect(
+      valveMapEntries(map).map(([key, valves]) => [key, valves.map((v) => v.deviceCode)]),
+    ).toEqual([
+      ['12', ['F-12']],
+      ['3', ['F-3a', 'F-3b']],
+      ['A7', []],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
+import { jsonKeys } from '@/generated/json/base/json_key_order';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 
 const ValveItemFields = model('ValveItem', {
@@ -82,7 +83,9 @@ export class ValveItem extends ValveItemFields {
 export function valveMapEntries(source: unknown): Array<[string, ValveItem[]]> {
   if (!isJsonObject(source)) return [];
   const out: Array<[string, ValveItem[]]> = [];
-  for (const [key, outputs] of Object.entries(source)) {
+  // Valve keys are often numbers ("12", "3"), which an object would list in ascending order.
+  for (const key of jsonKeys(source)) {
+    const outputs = source[key];
     if (!Array.isArray(outputs)) continue;
     out.push([key, outputs.filter(isJsonObject).map((o) => ValveItem.fromJson(o))]);
   }
