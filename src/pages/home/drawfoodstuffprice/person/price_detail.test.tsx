@@ -7,13 +7,7 @@ import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { NO_MAP_APP_TEXT } from '@/utils/url_open_util';
 import type { FakeHost } from '@/platform/host/fake_host';
-import {
-  flush,
-  setUpBoard,
-  openOnBoard,
-  tearDownBoard,
-  toasts,
-} from '../components/board_test_kit';
+import { setUpBoard, openOnBoard, tearDownBoard, toasts } from '../components/board_test_kit';
 import { PriceDetailState, SHOW_MODAL_KEY } from './price_detail_state';
 
 let host: FakeHost;
@@ -37,6 +31,13 @@ function answerDetail(data: Record<string, unknown> | null) {
     .mockImplementation(async () => PriceDetailModel.fromJson({ code: 0, data }));
 }
 
+/** Opens the sheet detail and waits for the loaded sheet (a busy machine may take a while). */
+async function openSheet(item = new PriceItem(SALE)) {
+  const nav = await openOnBoard('PriceDetailPage', { item });
+  await screen.findByTestId('price-detail');
+  return nav;
+}
+
 describe('the sheet detail', () => {
   it("shows the loaded sheet, with the handed-over sheet's sale rows", async () => {
     answerDetail({
@@ -47,8 +48,7 @@ describe('the sheet detail', () => {
       salesType: '1',
       orgCodeName: '红星农场第一管理区',
     });
-    await openOnBoard('PriceDetailPage', { item: new PriceItem(SALE) });
-    await flush();
+    await openSheet();
     expect(screen.getByText('1.35-1.42')).toBeTruthy();
     expect(screen.getByText('元/斤')).toBeTruthy();
     expect(screen.getByText('预售')).toBeTruthy();
@@ -67,10 +67,7 @@ describe('the sheet detail', () => {
       personalDiscuss: '1',
       businessName: '龙江米业',
     });
-    await openOnBoard('PriceDetailPage', {
-      item: new PriceItem({ sheetId: 12, businessType: '1' }),
-    });
-    await flush();
+    await openSheet(new PriceItem({ sheetId: 12, businessType: '1' }));
     expect(screen.getByText('面议')).toBeTruthy();
     expect(screen.queryByText('元/斤')).toBeNull();
     expect(screen.getByText('龙江米业')).toBeTruthy();
@@ -79,16 +76,14 @@ describe('the sheet detail', () => {
 
   it('has its round back button over the pictures, scrolling with them, and it closes the page', async () => {
     answerDetail({ sheetId: 12, businessType: '2', sheetIsSelf: 1 });
-    const nav = await openOnBoard('PriceDetailPage', { item: new PriceItem(SALE) });
-    await flush();
+    const nav = await openSheet();
     const back = screen
       .getAllByRole('button', { name: '返回' })
       .find((b) => b.classList.contains('price-detail__back--circle'))!;
     expect(back.closest('.price-detail__scroll')).not.toBeNull();
     expect(back.querySelector('img')?.getAttribute('src')).toMatch(/left_circle\.png$/);
     fireEvent.click(back);
-    await flush();
-    expect(nav.routes.length).toBe(1);
+    await vi.waitFor(() => expect(nav.routes.length).toBe(1));
   });
 
   it('collecting sends the loaded code and the handed-over side, then reloads', async () => {
@@ -105,12 +100,10 @@ describe('the sheet detail', () => {
       );
       return RequestNoData.fromJson({ code: 0 });
     });
-    await openOnBoard('PriceDetailPage', { item: new PriceItem(SALE) });
-    await flush();
+    await openSheet();
     fireEvent.click(screen.getByTestId('price-detail-collect'));
-    await flush();
+    expect(await screen.findByText('取消收藏')).toBeTruthy();
     expect(collect).toHaveBeenCalledWith({ priceSheetCode: 'PS-loaded', businessType: '2' });
-    expect(screen.getByText('取消收藏')).toBeTruthy();
   });
 
   it('records the contact, then dials the number as it stands, whatever the reply', async () => {
@@ -194,12 +187,11 @@ describe('the sheet detail', () => {
       .spyOn(PriceRepository, 'getPriceDetail')
       .mockRejectedValue(new TypeError('bad reply'));
     await openOnBoard('PriceDetailPage', { item: new PriceItem(SALE) });
-    await flush();
+    const again = await screen.findByRole('button', { name: '重新加载' });
     detail.mockResolvedValue(
       PriceDetailModel.fromJson({ code: 0, data: { sheetId: 12, price: '1.50' } }),
     );
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await flush();
-    expect(screen.getByText('1.50')).toBeTruthy();
+    fireEvent.click(again);
+    expect(await screen.findByText('1.50')).toBeTruthy();
   });
 });
