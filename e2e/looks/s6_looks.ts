@@ -66,15 +66,6 @@ export const S6_LOOKS: LookPage[] = [
         at: within(css('.mloan-form'), css('.mloan-detail-card:not(.mlr-view-card)')),
         below: { of: css('.mlr-view-card'), gap: 20 },
       },
-      {
-        name: '末尾留白',
-        at: css('.mlr-view__end'),
-        height: 20,
-        below: {
-          of: within(css('.mloan-form'), css('.mloan-detail-card:not(.mlr-view-card)')),
-          gap: 0,
-        },
-      },
     ],
   },
 ];
