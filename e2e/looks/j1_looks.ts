@@ -1,5 +1,5 @@
 import { css, type LookPage, within } from './look';
-import { link, shows, steps, tapButton, tapOn } from './roads';
+import { handledLoanView } from './s6_looks';
 
 const detailCard = within(css('.mloan-form'), css('.mloan-detail-card:not(.mlr-view-card)'));
 
@@ -8,12 +8,7 @@ export const J1_LOOKS: LookPage[] = [
   {
     page: '贷款受理详情（末尾）',
     account: 'bankStaff',
-    open: steps(
-      link('machineLoanReview'),
-      tapOn((top) => top.getByRole('tab', { name: '已受理' })),
-      tapButton('查看详情'),
-      shows('machine-loan-review-view'),
-    ),
+    open: handledLoanView,
     looks: [
       // The column ends 20 below the 受理信息 card, the card keeping no margin of its own.
       {
