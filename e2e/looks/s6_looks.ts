@@ -28,6 +28,14 @@ async function diseaseDetails(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+/** The review list → 已受理 → the first application's read-only view. */
+export const handledLoanView = steps(
+  link('machineLoanReview'),
+  tapOn((top) => top.getByRole('tab', { name: '已受理' })),
+  tapButton('查看详情'),
+  shows('machine-loan-review-view'),
+);
+
 /** The disease details and the bank staff's view of a handled machinery loan. */
 export const S6_LOOKS: LookPage[] = [
   {
@@ -50,12 +58,7 @@ export const S6_LOOKS: LookPage[] = [
   {
     page: '贷款受理详情',
     account: 'bankStaff',
-    open: steps(
-      link('machineLoanReview'),
-      tapOn((top) => top.getByRole('tab', { name: '已受理' })),
-      tapButton('查看详情'),
-      shows('machine-loan-review-view'),
-    ),
+    open: handledLoanView,
     looks: [
       // Between the 40-wide back arrow and as much room on the right: centred on the page.
       { name: '标题', at: text('贷款受理详情'), width: 263 },

@@ -94,7 +94,11 @@ export async function handOverToBank(
       return;
     }
     try {
-      if (await openIfPossible(launch)) return;
+      // An app the system says it can open is the hand-over, however its launch goes.
+      if (await HostApi.canOpenUrl(launch)) {
+        await HostApi.openUrl(launch);
+        return;
+      }
     } catch (e) {
       Log.e('the bank app did not open', { error: e });
     }

@@ -178,6 +178,7 @@ describe('bank hand-over', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     host.canOpenUrl.mockResolvedValue(false);
+    host.openUrl.mockResolvedValue(true);
   });
   const info = (j: Record<string, unknown>) => PullAppInfo.fromJson(j);
 
@@ -191,11 +192,24 @@ describe('bank hand-over', () => {
     expect(isLaunchAddress(url)).toBe(ok);
   });
 
-  it('opens an installed app and never looks at the market', async () => {
+  it.each([
+    ['the launch answers', true],
+    ['the launch does not answer', false],
+  ])('opens an installed app and never looks at the market: %s', async (_name, launched) => {
     host.canOpenUrl.mockResolvedValue(true);
-    await handOverToBank(info({ pullApp: 1.0, appMarkAndroid: 'bank://x', pullMarket: 0 }), null);
+    host.openUrl.mockResolvedValue(launched);
+    await handOverToBank(
+      info({
+        pullApp: 1.0,
+        appMarkAndroid: 'bank://x',
+        pullMarket: 1,
+        marketMarkAndroid: 'market://details?id=b',
+      }),
+      null,
+    );
     expect(host.openUrl).toHaveBeenCalledWith('bank://x');
     expect(host.openUrl).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([

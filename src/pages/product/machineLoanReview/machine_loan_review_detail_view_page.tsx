@@ -135,7 +135,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                 <InfoRow label="申请时间" value={formatLoanDate(r.createTime)} />
                 <InfoRow label="机具价格" value={`${Math.trunc(r.machinePrice ?? 0)} 元`} />
               </div>
-              <div className="mloan-detail-card" style={{ marginTop: 20 }}>
+              <div className="mloan-detail-card" style={{ marginTop: 20, marginBottom: 0 }}>
                 <div style={{ display: 'flex' }}>
                   <span style={{ flex: 1, fontWeight: 600 }}>受理信息</span>
                   <button
@@ -162,7 +162,8 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                   </>
                 ) : null}
               </div>
-              <div style={{ height: 20 }} />
+              {/* The 20 below the card is all the room there is: the card keeps no margin. */}
+              <div className="mlr-view__end" style={{ height: 20 }} />
             </div>
           );
         }}
