@@ -7,6 +7,7 @@ import { FIELD_LOOKS } from './field_looks';
 import { FORM_LOOKS } from './form_looks';
 import { HOME_LOOKS } from './home_looks';
 import { J1_LOOKS } from './j1_looks';
+import { J2_LOOKS } from './j2_looks';
 import { LOAN_LOOKS } from './loan_looks';
 import type { LookPage } from './look';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
@@ -42,4 +43,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...S5_LOOKS,
   ...S6_LOOKS,
   ...J1_LOOKS,
+  ...J2_LOOKS,
 ];

@@ -10,7 +10,7 @@ import { link, shows, steps, tapButton, tapOn } from './roads';
 const LEAF = readFileSync(path.join(root, 'public/assets/images/artficial.jpg'));
 
 /** The patrol menu → 病害识别 → 玉米 → a photo → the first disease found. */
-async function diseaseDetails(page: Page): Promise<void> {
+export async function diseaseDetails(page: Page): Promise<void> {
   await page.getByTestId('tab-home').getByText('Ai识别').click();
   await topPage(page).getByTestId('patrol-main-page').getByText('病害识别').click();
   const crops = topPage(page).getByTestId('disease-identify-page');

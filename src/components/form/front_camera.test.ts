@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openFrontCamera } from './front_camera';
+import { NoFrontCameraError, openFrontCamera } from './front_camera';
 
 /** A video element whose frame size the test sets, as a camera's first frame would. */
 function preview() {
@@ -51,5 +51,32 @@ describe('the front camera', () => {
     const failed = expect(taken).rejects.toThrow('no picture yet');
     await vi.advanceTimersByTimeAsync(5_000);
     await failed;
+  });
+});
+
+describe('the camera the browser hands over', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A stream of one video track that says it faces `facing` (nothing when undefined). */
+  const handOver = (facing: string | undefined) => {
+    const track = { kind: 'video', getSettings: () => ({ facingMode: facing }), stop: vi.fn() };
+    const stream = { getTracks: () => [track] } as unknown as MediaStream;
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: async () => stream } });
+    return track;
+  };
+
+  it.each([
+    ['facing the user', 'user', true],
+    ['that names no direction (a webcam)', undefined, true],
+    ['facing away (a phone with back cameras only)', 'environment', false],
+  ])('a camera %s (facing %s) opens: %s', async (_what, facing, opens) => {
+    const track = handOver(facing);
+    if (opens) {
+      await expect(openFrontCamera()).resolves.toBeDefined();
+      expect(track.stop).not.toHaveBeenCalled();
+    } else {
+      await expect(openFrontCamera()).rejects.toBeInstanceOf(NoFrontCameraError);
+      expect(track.stop).toHaveBeenCalled();
+    }
   });
 });

@@ -19,6 +19,25 @@ export class NoCameraError extends Error {
   }
 }
 
+/** The device has cameras, but none faces the user: nothing is opened. */
+export class NoFrontCameraError extends Error {
+  constructor() {
+    super('no front camera');
+    this.name = 'NoFrontCameraError';
+  }
+}
+
+/**
+ * Asking for the user-facing camera is only a preference: a phone without one hands over a
+ * camera facing elsewhere. A camera that says it faces away is not taken; one that says
+ * nothing (a computer's webcam) is.
+ */
+function facesAway(stream: MediaStream): boolean {
+  const track = stream.getTracks().find((t) => t.kind === 'video');
+  const facing = track?.getSettings?.().facingMode;
+  return facing === 'environment' || facing === 'left' || facing === 'right';
+}
+
 // Asking for more than any camera gives makes the browser pick the camera's largest size.
 const HIGHEST = { width: { ideal: 8192 }, height: { ideal: 8192 } };
 
@@ -35,6 +54,10 @@ export const openFrontCamera: OpenFrontCamera = async () => {
     const name = e instanceof Error ? e.name : '';
     if (name === 'NotFoundError' || name === 'OverconstrainedError') throw new NoCameraError();
     throw e;
+  }
+  if (facesAway(stream)) {
+    stream.getTracks().forEach((t) => t.stop());
+    throw new NoFrontCameraError();
   }
   return {
     stream,

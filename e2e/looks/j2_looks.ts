@@ -1,0 +1,29 @@
+import { css, type LookPage } from './look';
+import { link, shows, steps } from './roads';
+import { diseaseDetails } from './s6_looks';
+
+/** The sub-ledger records and the picture rows of the disease details. */
+export const J2_LOOKS: LookPage[] = [
+  {
+    page: '子账本收支明细',
+    open: steps(link('costAnalysisInfo'), shows('month-card')),
+    looks: [
+      { name: '预算条', at: css('.cost-rec__track'), height: 25 },
+      { name: '记录图标', at: css('.cost-rec__icon'), width: 43, height: 43 },
+    ],
+  },
+  {
+    page: '病害详情图片',
+    open: diseaseDetails,
+    looks: [
+      // Two equal halves a row, 5 apart.
+      { name: '图片左半', at: css('.patrol-gallery__row > :first-child'), width: 171 },
+      {
+        name: '图片右半',
+        at: css('.patrol-gallery__row > :nth-child(2)'),
+        width: 171,
+        after: { of: css('.patrol-gallery__row > :first-child'), gap: 5 },
+      },
+    ],
+  },
+];
