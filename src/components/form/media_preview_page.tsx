@@ -76,17 +76,21 @@ async function localFileExists(path: string): Promise<boolean> {
   }
 }
 
+/** What the player's failure is, in the user's words (the browser's own are English). */
 function mediaErrorText(video: HTMLVideoElement): string {
-  const err = video.error;
-  if (!err) return '未知错误';
-  if (err.message) return err.message;
-  const names: Record<number, string> = {
-    1: 'MEDIA_ERR_ABORTED',
-    2: 'MEDIA_ERR_NETWORK',
-    3: 'MEDIA_ERR_DECODE',
-    4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+  const code = video.error?.code;
+  const texts: Record<number, string> = {
+    1: '播放已中止',
+    2: '网络错误',
+    3: '视频解码失败',
+    4: '不支持该视频格式',
   };
-  return names[err.code] ?? String(err.code);
+  return (code !== undefined && texts[code]) || '未知错误';
+}
+
+/** Why the player could not start, in the user's words. */
+function startErrorText(e: unknown): string {
+  return (e as { name?: string })?.name === 'NotSupportedError' ? '不支持该视频格式' : '未知错误';
 }
 
 /**
@@ -116,7 +120,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
         }
       } catch (e) {
         Log.e(`视频播放初始化失败: ${String(e)}`);
-        if (!cancelled) setError(`无法播放视频: ${String(e)}`);
+        if (!cancelled) setError(`无法播放视频: ${startErrorText(e)}`);
       }
     })();
     return () => {
@@ -147,7 +151,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
         // A browser that wants a tap first leaves the video paused, ready to play.
         if ((e as { name?: string })?.name === 'NotAllowedError') return;
         Log.e(`视频播放初始化失败: ${String(e)}`);
-        if (mounted.current) setError(`无法播放视频: ${String(e)}`);
+        if (mounted.current) setError(`无法播放视频: ${startErrorText(e)}`);
       },
     );
   };
@@ -189,9 +193,9 @@ export function VideoPreviewPage({ url }: { url: string }) {
             onPause={() => setPlaying(false)}
             onPlay={() => setPlaying(true)}
             onError={(e) => {
-              const text = mediaErrorText(e.currentTarget);
-              Log.e(`视频播放错误: ${text}`);
-              if (mounted.current) setError(`视频播放错误: ${text}`);
+              const error = e.currentTarget.error;
+              Log.e(`视频播放错误: ${error?.message || String(error?.code)}`);
+              if (mounted.current) setError(`视频播放错误: ${mediaErrorText(e.currentTarget)}`);
             }}
             onClick={toggle}
           />

@@ -297,6 +297,35 @@ describe('QevMediaPicker picking and upload', () => {
 });
 
 describe('video preview', () => {
+  it.each([
+    [
+      'the player fails on the file',
+      (video: HTMLVideoElement) => {
+        Object.defineProperty(video, 'error', {
+          value: { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' },
+        });
+        fireEvent.error(video);
+      },
+      '视频播放错误: 不支持该视频格式',
+    ],
+    [
+      'the player cannot start',
+      (video: HTMLVideoElement) => {
+        vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(
+          new DOMException('The element has no supported sources.', 'NotSupportedError'),
+        );
+        fireEvent.loadedMetadata(video);
+      },
+      '无法播放视频: 不支持该视频格式',
+    ],
+  ])("says in Chinese when %s, never in the browser's words", async (_case, fail, shown) => {
+    render(<VideoPreviewPage url="https://media.example.cn/v/1.mp4" />);
+    await settle();
+    fail(document.querySelector('video')!);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(shown);
+  });
+
   it('shows "视频文件不存在" for a missing phone file and never starts a player', async () => {
     render(<VideoPreviewPage url="/storage/emulated/0/DCIM/none.mp4" />);
     await settle();

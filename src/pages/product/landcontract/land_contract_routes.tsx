@@ -11,6 +11,8 @@ import { showToast } from '@/utils/toast';
  */
 
 export const LOCATION_REASON = '能够使用您的位置信息来进行接下来的操作';
+/** What a closed service says when the server gave no reason. */
+export const GATE_REFUSED_TEXT = '该服务暂未开放';
 const GATE_TOAST_MS = 3000;
 
 /** The pages opened through the location permission (and, for some, the service gate). */
@@ -31,7 +33,9 @@ export const LAND_PAGE_SERVICE_CODES: Partial<Record<LandPageKey, string>> = {
 /**
  * Opens a location-bound land-contract page: with the location permission only, and for a
  * gated service only when the server accepts this version ("code" 0); otherwise its
- * message shows for 3 s. `version` is the installed version, "" while it is not known.
+ * message (or, without one, that the service is closed) shows for 3 s, so a refused tap
+ * never reads as a tap that did nothing. `version` is the installed version, "" while it is
+ * not known.
  */
 export async function jumpRoutfun(
   navigator: NavigatorState,
@@ -50,7 +54,8 @@ export async function jumpRoutfun(
       });
     } catch (e) {
       if (!RequestException.isRefusal(e)) throw e;
-      showToast(RequestException.replyOf<RequestNoData>(e)?.msg ?? '', { duration: GATE_TOAST_MS });
+      const msg = RequestException.replyOf<RequestNoData>(e)?.msg;
+      showToast(msg || GATE_REFUSED_TEXT, { duration: GATE_TOAST_MS });
       return;
     }
   }

@@ -126,6 +126,18 @@ describe('the land-contract card', () => {
     expect(toast?.duration).toBe(3000);
   });
 
+  it.each([
+    ['its message', '功能版本已不兼容，请尽快下载最新版本', '功能版本已不兼容，请尽快下载最新版本'],
+    ['no message', '', '该服务暂未开放'],
+  ])('a refused gate with %s says so for 3 s and opens nothing', async (_case, msg, shown) => {
+    gate.mockRejectedValue(refusedBy(codeZero, envelope(null, 500, msg)));
+    const h = await open(() => <TabServiceLandContractView />);
+    await tap('基本田');
+    expect(h.nav.routes).toHaveLength(1);
+    const toasts = toastStore.getSnapshot();
+    expect(toasts.map((t) => [t.text, t.duration])).toEqual([[shown, 3000]]);
+  });
+
   it('asks the gate once per tap: two quick taps open two copies of the base-land list', async () => {
     const h = await open(() => <TabServiceLandContractView />);
     fireEvent.click(screen.getByRole('button', { name: '基本田' }));
