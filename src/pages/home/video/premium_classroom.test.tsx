@@ -72,7 +72,7 @@ describe('the video tab, first shown', () => {
   it('draws the live tab at once when it is chosen before the videos came', async () => {
     await open();
     await settle();
-    fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    fireEvent.click(await screen.findByRole('tab', { name: '直播' }));
     await settle();
     expect(screen.getByTestId('premium-classroom-live')).toBeTruthy();
     await waitFor(() => expect(liveList).toHaveBeenCalledTimes(1));

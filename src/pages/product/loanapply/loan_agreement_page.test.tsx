@@ -12,7 +12,7 @@ describe('LoanAgreementPage', () => {
   it('draws "阅读并确定" in the primary button’s greens, darker while pressed', async () => {
     render(<NavigatorView navigator={await routedPage('LoanAgreementPage')} />);
     await settle();
-    const button = screen.getByRole('button', { name: '阅读并确定' });
+    const button = await screen.findByRole('button', { name: '阅读并确定' });
     const looks = () => [button.style.background, button.style.color];
     expect(looks()).toEqual(['#028b5d', '#ffffff']);
     fireEvent.pointerDown(button);

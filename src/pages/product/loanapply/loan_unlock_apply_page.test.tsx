@@ -63,7 +63,7 @@ describe('LoanUnlockApplyPage', () => {
     const verify = ReleaseApplyVerify.fromJson({ id: 3001 });
     render(<NavigatorView navigator={await routedPage('LoanUnlockApplyPage', { verify })} />);
     await settle();
-    expect(screen.getByText('字典服务维护中')).toBeTruthy();
+    expect(await screen.findByText('字典服务维护中')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     expect(dict).toHaveBeenCalledTimes(2);

@@ -40,7 +40,7 @@ describe('the online payment’s tabs', () => {
   ])('"%s" (%s) heads its figure "%s"', async (tab, testId, label, figure) => {
     render(<NavigatorView navigator={await routedPage('onlinePay')} />);
     await settle();
-    fireEvent.click(screen.getByText(tab, { selector: '.adm-tab-bar-item-title' }));
+    fireEvent.click(await screen.findByText(tab, { selector: '.adm-tab-bar-item-title' }));
     await settle();
     const page = screen.getByTestId(testId);
     expect(page.querySelector('.pay-head__label')?.textContent).toBe(label);

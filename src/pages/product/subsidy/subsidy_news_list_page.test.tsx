@@ -29,7 +29,7 @@ async function openColumn() {
   const category = new NewCategoryEntity({ columnLevelId: 7, columnLevelName: '政策法规' });
   render(<NavigatorView navigator={await routedPage('SubsidyNewsListPage', { category })} />);
   await settle();
-  return screen.getByTestId('subsidy-news-list-page');
+  return await screen.findByTestId('subsidy-news-list-page');
 }
 
 describe('a news column, opened by its route', () => {

@@ -91,7 +91,7 @@ describe('the recommendation lists', () => {
     lists.mockImplementation(async (b) => [list(`${b.ecoregionCode}清单`)]);
     await open('testimonialsTorrentPage');
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: /三江平原湿润区/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /三江平原湿润区/ }));
     fireEvent.click(within(screen.getByRole('listbox')).getByText('松嫩平原半湿润区'));
     await settle();
     expect(cardNames()).toEqual(['Z2清单']);
@@ -101,7 +101,7 @@ describe('the recommendation lists', () => {
     lists.mockRejectedValue(new JsonFormatError('"pedNum": expected a number'));
     await open('testimonialsTorrentPage');
     await settle();
-    expect(screen.getByText('暂无荐种信息')).toBeTruthy();
+    expect(await screen.findByText('暂无荐种信息')).toBeTruthy();
     expect(toastStore.getSnapshot()).toEqual([]);
   });
 
@@ -229,7 +229,7 @@ describe('the trait table', () => {
     );
     await open('ttDetailsPage', list('2026年玉米主推品种清单'));
     await settle();
-    const rows = screen.getAllByTestId('tt-row-cells');
+    const rows = await screen.findAllByTestId('tt-row-cells');
     expect(rows).toHaveLength(4);
     rows[3].scrollLeft = 40;
     fireEvent.scroll(rows[3]);
@@ -246,7 +246,7 @@ describe('the trait table', () => {
     const detail = vi.spyOn(Service, 'getPedDetail').mockResolvedValue(undefined);
     const nav = await open('ttDetailsPage', list('清单'));
     await settle();
-    const names = within(screen.getAllByTestId('tt-row-cells')[0]);
+    const names = within((await screen.findAllByTestId('tt-row-cells'))[0]);
     fireEvent.click(names.getByText('-'));
     fireEvent.click(names.getAllByText('甲')[0]);
     await waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
@@ -266,7 +266,7 @@ describe('a variety’s details', () => {
     );
     await open('pedDetailsPage', new Records({ breedCd: 'B1', procName: '禾丰10号' }));
     await settle();
-    const row = screen.getByLabelText('母本');
+    const row = await screen.findByLabelText('母本');
     expect(row.getAttribute('role')).toBe(opens ? 'button' : null);
     fireEvent.click(row);
     await settle();
@@ -280,7 +280,7 @@ describe('a variety’s details', () => {
     vi.spyOn(Service, 'getPedDetail').mockResolvedValue(undefined);
     await open('pedDetailsPage', new Records({ breedCd: 'B1' }));
     await settle();
-    expect(screen.getByText('暂无品种信息')).toBeTruthy();
+    expect(await screen.findByText('暂无品种信息')).toBeTruthy();
     expect(screen.getByText('荐种清单')).toBeTruthy();
   });
 });

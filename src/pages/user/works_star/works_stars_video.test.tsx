@@ -325,7 +325,7 @@ describe('WorksStarsVideo', () => {
     });
     await open();
     await flush();
-    expect(screen.getAllByTestId('video-page')).toHaveLength(1);
+    expect(await screen.findAllByTestId('video-page')).toHaveLength(1);
     expect(players.map((p) => p.url.replace(/^.*\/video\//, ''))).toEqual([
       '7/index.m3u8',
       '8/index.m3u8',

@@ -74,7 +74,7 @@ describe('DrawFoodStuffPrice', () => {
   it("shows the login's organisation, the three sections and the drawer's entries", async () => {
     await openOnBoard('priceScan', new MenuConfigItem());
     await flush();
-    expect(screen.getByTestId('price-home-org').textContent).toBe('红星农场');
+    expect((await screen.findByTestId('price-home-org')).textContent).toBe('红星农场');
     expect(screen.getByText('暂无统计信息')).toBeTruthy();
     expect(screen.getAllByText('暂无数据')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
@@ -98,7 +98,7 @@ describe('DrawFoodStuffPrice', () => {
   it("closing the page removes its sections' listeners and leaves the others", async () => {
     const home = (await openOnBoard('priceScan', new MenuConfigItem())).current!;
     await flush();
-    expect(screen.getByTestId('price-home')).toBeTruthy();
+    expect(await screen.findByTestId('price-home')).toBeTruthy();
     const other = vi.fn();
     const stop = listenRiceOrgChange(other);
     const sheets = vi.mocked(PriceRepository.getRicePriceSheetList);

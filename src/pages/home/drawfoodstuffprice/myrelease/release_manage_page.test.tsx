@@ -109,7 +109,7 @@ describe('the release management tabs', () => {
     );
     await openOnBoard('releaseManagePage', menu('收粮用户', '农户'));
     await flush();
-    const page = screen.getByTestId('release-manage-page');
+    const page = await screen.findByTestId('release-manage-page');
     const pictures = [...page.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual(
       expect.arrayContaining([
@@ -140,6 +140,6 @@ describe('the release management tabs', () => {
   it('without a role shows 暂无数据', async () => {
     await openOnBoard('releaseManagePage', menu());
     await flush();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 });

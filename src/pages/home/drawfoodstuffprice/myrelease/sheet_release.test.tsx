@@ -151,7 +151,7 @@ describe('the sale sheet form', () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     await openOnBoard('salePublish');
     await flush();
-    expect(screen.getByDisplayValue('13800138000')).toBeTruthy();
+    expect(await screen.findByDisplayValue('13800138000')).toBeTruthy();
     expect(screen.getByText('现货')).toBeTruthy();
     expect(screen.queryByPlaceholderText('请输入杂质')).toBeNull();
     expect(screen.queryByPlaceholderText('请输入出米率')).toBeNull();
@@ -164,7 +164,7 @@ describe('the sale sheet form', () => {
     const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
     const nav = await openForm(new PriceItem(EDITED));
     await flush();
-    expect(screen.getByText('预售时间')).toBeTruthy();
+    expect(await screen.findByText('预售时间')).toBeTruthy();
     publish();
     await flush();
     expect(update).toHaveBeenCalledTimes(1);
@@ -201,7 +201,7 @@ describe('the sale sheet form', () => {
     const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
     await openForm(new PriceItem(EDITED));
     await flush();
-    fireEvent.change(screen.getByLabelText(row), { target: { value: typed } });
+    fireEvent.change(await screen.findByLabelText(row), { target: { value: typed } });
     await flush();
     publish();
     await flush();
@@ -214,7 +214,9 @@ describe('the sale sheet form', () => {
     const update = vi.spyOn(PriceRepository, 'ricePriceUpdate').mockResolvedValue(reply(0));
     await openForm(new PriceItem(EDITED));
     await flush();
-    fireEvent.change(screen.getByLabelText('联系人姓名'), { target: { value: ' 王建国  ' } });
+    fireEvent.change(await screen.findByLabelText('联系人姓名'), {
+      target: { value: ' 王建国  ' },
+    });
     fireEvent.change(screen.getByLabelText('数量'), { target: { value: '0' } });
     fireEvent.change(screen.getByLabelText('水分'), { target: { value: '0.0' } });
     publish();
@@ -259,7 +261,7 @@ describe('the sale sheet form', () => {
       .mockResolvedValue(reply(500, '品类不能为空'));
     await openForm(new PriceItem(EDITED));
     await flush();
-    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
     publish();
     await flush();
     expect(update.mock.calls[0][0]).not.toHaveProperty('subCategoryCode');
@@ -297,7 +299,7 @@ describe('the buy sheet form', () => {
     vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
     await openOnBoard('buyPublish');
     await flush();
-    expect(screen.getByText('收粮农场')).toBeTruthy();
+    expect(await screen.findByText('收粮农场')).toBeTruthy();
     expect(screen.getByPlaceholderText('联系人姓名')).toHaveProperty('value', '');
     for (const row of ['销售类型', '粮食位置', '详细地址', '备注']) {
       expect(screen.queryByText(row)).toBeNull();

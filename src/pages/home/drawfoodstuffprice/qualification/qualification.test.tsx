@@ -96,7 +96,7 @@ describe('the buying qualification form', () => {
     const update = vi.spyOn(PriceRepository, 'updateApprove').mockResolvedValue(reply(0));
     await openOnBoard('Qualification', { detail: new ApproveResultDetail(APPLICATION) });
     await flush();
-    const contact = screen.getByLabelText('联系人');
+    const contact = await screen.findByLabelText('联系人');
     fireEvent.change(contact, { target: { value: '' } });
     submit();
     await flush();
@@ -146,7 +146,7 @@ describe('the buying qualification form', () => {
     const add = vi.spyOn(PriceRepository, 'addCertification');
     await openOnBoard('buyQualification');
     await flush();
-    expect(screen.getByText('新增收粮资质认证')).toBeTruthy();
+    expect(await screen.findByText('新增收粮资质认证')).toBeTruthy();
     submit();
     await flush();
     expect(screen.getByText('联系人不能为空')).toBeTruthy();
@@ -214,7 +214,7 @@ describe('my qualifications', () => {
     );
     const nav = await openOnBoard('myQualification');
     await flush();
-    expect(screen.getByText('红星农场')).toBeTruthy();
+    expect(await screen.findByText('红星农场')).toBeTruthy();
     expect(screen.getByText('860201')).toBeTruthy();
     expect(screen.getByText('未知农场')).toBeTruthy();
     expect(screen.getByText('未知')).toBeTruthy();
@@ -236,7 +236,7 @@ describe('my qualifications', () => {
       .mockResolvedValueOnce(list());
     await openOnBoard('myQualification');
     await flush();
-    expect(screen.getByText('网络连接错误,请稍后再试[-30002]')).toBeTruthy();
+    expect(await screen.findByText('网络连接错误,请稍后再试[-30002]')).toBeTruthy();
     fireEvent.click(screen.getByText('重新加载'));
     await flush();
     expect(screen.getByText('暂无数据')).toBeTruthy();

@@ -39,7 +39,7 @@ describe('the deal pages', () => {
     vi.spyOn(PriceRepository, 'findMyTransactionByPage').mockResolvedValue(page([]));
     await openOnBoard('myTransaction');
     await flush();
-    expect(screen.getByText('暂无发布')).toBeTruthy();
+    expect(await screen.findByText('暂无发布')).toBeTruthy();
   });
 
   it('offers to load again after a failed first load, never "暂无发布"', async () => {

@@ -81,7 +81,7 @@ describe('the deal report form', () => {
       .mockResolvedValue(TransactionSingleResult.fromJson({ code: 0, msg: 'ok' }));
     const nav = await openForm(DEAL);
     await flush();
-    expect(screen.getByText('水稻/稻花香2号')).toBeTruthy();
+    expect(await screen.findByText('水稻/稻花香2号')).toBeTruthy();
     report();
     await flush();
     expect(update.mock.calls[0][0]).toEqual({
@@ -154,7 +154,7 @@ describe('the deal report form', () => {
       .mockResolvedValue(TransactionSingleResult.fromJson({ code: 0, msg: 'ok' }));
     await openForm(new TransactionItem({ ...DEAL.toJson(), transactionDate: '2029-12-31' }));
     await flush();
-    fireEvent.change(screen.getByLabelText('成交价格'), { target: { value: '0' } });
+    fireEvent.change(await screen.findByLabelText('成交价格'), { target: { value: '0' } });
     fireEvent.change(screen.getByLabelText('数量'), { target: { value: '0' } });
     report();
     await flush();
@@ -172,7 +172,7 @@ describe('the deal report form', () => {
       .mockResolvedValue(TransactionSingleResult.fromJson({ code: 500 }));
     await openForm(DEAL);
     await flush();
-    fireEvent.change(screen.getByLabelText('杂质'), { target: { value: '1.5' } });
+    fireEvent.change(await screen.findByLabelText('杂质'), { target: { value: '1.5' } });
     report();
     await flush();
     expect(update.mock.calls[0][0]).toMatchObject({ impurity: '1.5' });

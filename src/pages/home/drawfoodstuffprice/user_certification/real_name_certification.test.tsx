@@ -201,7 +201,7 @@ describe('the certification form', () => {
         .mockImplementation(() => new Promise((r) => (answer = r)));
       await openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
       await flush();
-      expect(screen.getByText('组织机构')).toBeTruthy();
+      expect(await screen.findByText('组织机构')).toBeTruthy();
       press('提交申请');
       await flush();
       expect(add.mock.calls[0]![0]).toMatchObject({ orgCode: '8601010001' });
@@ -236,7 +236,7 @@ describe('the certification form', () => {
     const add = vi.spyOn(PriceRepository, 'realNameCertification').mockResolvedValue(reply(0));
     await openPage(<RealNameCertification record={record({ approveStatus: '' })} />);
     await flush();
-    fireEvent.change(screen.getByLabelText('姓名'), { target: { value: name } });
+    fireEvent.change(await screen.findByLabelText('姓名'), { target: { value: name } });
     press('提交申请');
     await flush();
     expect(screen.queryByText('姓名不能为空')).toBeNull();
@@ -251,7 +251,7 @@ describe('the certification form', () => {
       .mockResolvedValue(reply(0));
     await openPage(<RealNameCertification record={record()} />);
     await flush();
-    expect(screen.getByText('实名认证被驳回')).toBeTruthy();
+    expect(await screen.findByText('实名认证被驳回')).toBeTruthy();
     press('重新申请');
     await flush();
     expect(screen.getByText('驳回: 照片不清晰')).toBeTruthy();
@@ -325,7 +325,7 @@ describe('the certification loader', () => {
     );
     await openOnBoard('realNameCertification');
     await flush();
-    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
     press('重新加载');
     await flush();
     expect(screen.getByText('实名认证已通过')).toBeTruthy();
@@ -337,6 +337,6 @@ describe('the certification loader', () => {
     );
     await openOnBoard('realNameCertification');
     await flush();
-    expect(screen.getByText('网络连接错误,请稍后再试[-30002]')).toBeTruthy();
+    expect(await screen.findByText('网络连接错误,请稍后再试[-30002]')).toBeTruthy();
   });
 });

@@ -52,7 +52,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openPage() {
   render(<NavigatorView navigator={await routedPage('dataTraceFarmer')} />);
   await settle();
-  return screen.getAllByTestId('auth-batch');
+  return await screen.findAllByTestId('auth-batch');
 }
 
 /** A contract's tick, whether its mark shows "✓" or not. */
@@ -104,7 +104,7 @@ describe('the authorisation page, opened by its route', () => {
     );
     render(<NavigatorView navigator={await routedPage('dataTraceFarmer')} />);
     await settle();
-    expect(within(screen.getByTestId('load-failed')).getByText(text)).toBeTruthy();
+    expect(within(await screen.findByTestId('load-failed')).getByText(text)).toBeTruthy();
     expect(vi.mocked(toast.showToast).mock.calls.some(([t]) => t === '授权查询失败')).toBe(toasted);
   });
 });

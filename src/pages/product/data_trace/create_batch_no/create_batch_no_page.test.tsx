@@ -31,7 +31,7 @@ describe('the batch page', () => {
     );
     const nav = await open(fetch);
     await settle();
-    expect(screen.getByTestId('batch-no').textContent).toBe('SY2026003001');
+    expect((await screen.findByTestId('batch-no')).textContent).toBe('SY2026003001');
     fireEvent.click(screen.getByRole('button', { name: '开始导入数据' }));
     await settle();
     expect(nav.routes.map((r) => r.debugName)).toEqual(['history', 'DataImportPage']);
@@ -54,7 +54,7 @@ describe('the batch page', () => {
       .mockResolvedValueOnce(TextReply.fromJson({ success: true, code: 0, data: 'SY2' }));
     await open(fetch);
     await settle();
-    expect(screen.getByTestId('load-failed').textContent).toContain('暂无数据录入权限');
+    expect((await screen.findByTestId('load-failed')).textContent).toContain('暂无数据录入权限');
     expect(screen.queryByTestId('empty-view')).toBeNull();
     expect(screen.queryByRole('button', { name: '开始导入数据' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -70,7 +70,7 @@ describe('the batch page', () => {
       .mockResolvedValueOnce(TextReply.fromJson({ success: true, code: 0, data: 'SY1' }));
     await open(fetch);
     await settle();
-    expect(screen.getByTestId('load-failed').textContent).toContain('网络连接失败');
+    expect((await screen.findByTestId('load-failed')).textContent).toContain('网络连接失败');
     expect(screen.queryByTestId('empty-view')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();

@@ -134,10 +134,9 @@ describe('the import page', () => {
   it('numbers the farmers again when one goes; every card keeps its own entries', async () => {
     await open();
     await settle();
-    expect(screen.getAllByTestId('person-card').map((c) => c.getAttribute('aria-label'))).toEqual([
-      '业务人员',
-      '溯源人员1',
-    ]);
+    expect(
+      (await screen.findAllByTestId('person-card')).map((c) => c.getAttribute('aria-label')),
+    ).toEqual(['业务人员', '溯源人员1']);
     expect(screen.queryByRole('button', { name: /^删除/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '新增溯源人员' }));
     fireEvent.click(screen.getByRole('button', { name: '新增溯源人员' }));
@@ -255,7 +254,7 @@ describe('the import page', () => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     await open();
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(await screen.findByRole('button', { name: '提交' }));
     expect(shown).toHaveBeenLastCalledWith('请输入业务人员的姓名');
     fill('业务人员', '王立军', '230103198207120537', '13700137001');
     type('溯源人员1', '姓名', '张三');

@@ -568,7 +568,7 @@ describe('a refused first load of the system lists', () => {
   ])("%s say the server's message with 重新加载, not an empty list", async (_n, openPage) => {
     await openPage();
     await settle();
-    expect(screen.getByTestId('load-failed').textContent).toContain('设备服务维护中');
+    expect((await screen.findByTestId('load-failed')).textContent).toContain('设备服务维护中');
     expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 });

@@ -49,7 +49,9 @@ describe('the area weather page', () => {
       .mockResolvedValueOnce(WeatherReply.fromJson({ success: true, code: 0, data: {} }));
     await open({ getWeather }, { latitude: 45.75, longitude: 126.63 });
     await settle();
-    expect(screen.getByTestId('weather-failure').textContent).toContain('天气数据加载失败');
+    expect((await screen.findByTestId('weather-failure')).textContent).toContain(
+      '天气数据加载失败',
+    );
     expect(screen.queryByTestId('weather-busy')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();

@@ -173,7 +173,9 @@ describe('the accumulated temperature and rain page', () => {
       .mockResolvedValueOnce(temperature);
     await open({ accumulatedTemperature, rainCumsum: vi.fn() });
     await settle();
-    expect(screen.getByTestId('weather-failure').textContent).toContain('统计数据加载失败');
+    expect((await screen.findByTestId('weather-failure')).textContent).toContain(
+      '统计数据加载失败',
+    );
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     const panel = screen.getByTestId('temperature-panel');
@@ -193,7 +195,9 @@ describe('the accumulated temperature and rain page', () => {
       .mockResolvedValueOnce(temperature);
     await open({ accumulatedTemperature, rainCumsum: vi.fn() });
     await settle();
-    expect(screen.getByTestId('weather-failure').textContent).toContain('统计数据加载失败');
+    expect((await screen.findByTestId('weather-failure')).textContent).toContain(
+      '统计数据加载失败',
+    );
     expect(shown).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
@@ -210,7 +214,7 @@ describe('the accumulated temperature and rain page', () => {
     };
     await open(deps);
     await settle();
-    fireEvent.click(screen.getByRole('tab', { name: '积雨' }));
+    fireEvent.click(await screen.findByRole('tab', { name: '积雨' }));
     await settle();
     expect(screen.getByTestId('rain-panel').textContent).toContain('594.7mm');
     late.resolve(temperature);

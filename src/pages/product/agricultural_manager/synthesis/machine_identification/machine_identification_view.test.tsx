@@ -68,7 +68,7 @@ describe('the machine identification page', () => {
     answer(true);
     await open('QEV-AM-230037');
     await flush();
-    expect(screen.getByText('李长海')).toBeTruthy();
+    expect(await screen.findByText('李长海')).toBeTruthy();
     expect(screen.getByText('动力机械/拖拉机/轮式拖拉机/100马力以上')).toBeTruthy();
     expect(screen.getByText('140.00/102.94')).toBeTruthy();
     expect(screen.getByText('26.80')).toBeTruthy();

@@ -319,7 +319,7 @@ describe('the warning detail page', () => {
     vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
     await open(true);
     await settle();
-    const view = screen.getByTestId('warning-view');
+    const view = await screen.findByTestId('warning-view');
     expect(view.querySelectorAll('.adm-swiper-item')).toHaveLength(1);
     const days = screen.getByTestId('risk-days');
     expect(days.textContent).toBe('06-17高6-18低');
@@ -375,7 +375,7 @@ describe('the warning detail page', () => {
     const history = vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
     await open(false, PlantingWarningModel.fromJson(model));
     await settle();
-    expect(screen.getByText('虫害详情')).toBeTruthy();
+    expect(await screen.findByText('虫害详情')).toBeTruthy();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(history).toHaveBeenCalledTimes(asked);
     if (asked) {
