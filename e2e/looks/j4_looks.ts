@@ -24,6 +24,15 @@ export const J4_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '我的设备（地图预览）',
+    open: steps(
+      myDevices,
+      tapOn((top) => top.getByRole('tab', { name: '地图预览' })),
+      shows('my-map-preview'),
+    ),
+    looks: [{ name: '地图', at: css('.my-map-preview__map'), width: 375, height: 512.1 }],
+  },
+  {
     page: '我的设备筛选',
     open: steps(
       myDevices,
