@@ -20,7 +20,7 @@ const accumulated = steps(
 const pictures = steps(firstLoadRoad('田间监控'), tapButton(/图片对比/), shows('pic-diff-item'));
 
 /** The station's daily accumulated temperature against last year. */
-const yearComparison = steps(
+export const yearComparison = steps(
   fieldMap,
   device('气象站', 'real-time-data-page'),
   tapButton('气象统计'),

@@ -4,7 +4,7 @@ import { css, id, type LookPage, text } from './look';
 import { device, fieldMap } from '../first_load_pages';
 import { firstLoadRoad, link, shows, steps } from './roads';
 
-const myDevices = steps(link('myDeviceHomePage'), shows('my-device-home'), (page) =>
+export const myDevices = steps(link('myDeviceHomePage'), shows('my-device-home'), (page) =>
   expect(topPage(page).locator('.my-device-cell__name-text').first()).toBeVisible(),
 );
 

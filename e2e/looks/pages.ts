@@ -9,6 +9,7 @@ import { HOME_LOOKS } from './home_looks';
 import { J1_LOOKS } from './j1_looks';
 import { J2_LOOKS } from './j2_looks';
 import { J3_LOOKS } from './j3_looks';
+import { J4_LOOKS } from './j4_looks';
 import { LOAN_LOOKS } from './loan_looks';
 import type { LookPage } from './look';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
@@ -46,4 +47,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...J1_LOOKS,
   ...J2_LOOKS,
   ...J3_LOOKS,
+  ...J4_LOOKS,
 ];

@@ -13,6 +13,11 @@ import { MyFieldDeviceListModel } from './model/my_field_device_list_model';
 import { MyFieldSelection } from './my_field_common';
 import { chooseCurrentPlot } from './my_field_map_page_new';
 import { answerPlanting } from './plantingInspection/planting_test_kit';
+import { PlantingMapProvider } from './plantingInspection/block/planting_map_provider';
+import { PlantingProvider } from './plantingInspection/block/planting_provider';
+import { withPlotTabProviders } from './plantingInspection/block/planting_scope';
+import { useRead } from '@/utils/provider';
+import type { ChangeNotifier } from '@/utils/provider/change_notifier';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { PlotModel } from './model/plot_model';
 import {
@@ -235,6 +240,23 @@ describe('the way through the plot tab', () => {
     fireEvent.click(within(field).getByRole('button', { name: '返回' }));
     await act(async () => {});
     expect(names(nav)).toEqual(['tabMain']);
+  });
+});
+
+describe("the plot tab's providers", () => {
+  it('are a planting provider and a planting map provider of its own, disposed with it', async () => {
+    const seen: ChangeNotifier[] = [];
+    function Probe() {
+      seen.push(useRead(PlantingProvider), useRead(PlantingMapProvider));
+      return null;
+    }
+    const { unmount } = render(<>{withPlotTabProviders(<Probe />)}</>);
+    expect(seen.slice(0, 2).map((n) => n.constructor)).toEqual([
+      PlantingProvider,
+      PlantingMapProvider,
+    ]);
+    unmount();
+    await vi.waitFor(() => expect(seen.every((n) => n.isDisposed)).toBe(true));
   });
 });
 

@@ -8,7 +8,7 @@ import { MyFieldSelection, newPlotListQuery } from './my_field_common';
 import { MyFieldMapPage, startFieldMap } from './my_field_map_page';
 import type { MyFieldMapPageState } from './my_field_map_page_state';
 import { MyFieldPage } from './my_field_page';
-import { withPlantingProvider } from './plantingInspection/block/planting_scope';
+import { withPlotTabProviders } from './plantingInspection/block/planting_scope';
 
 /**
  * The plot the tab opens, from the user's plots: the one chosen last when it is still among
@@ -104,8 +104,9 @@ export function MyFieldMapPageNew() {
 
 /**
  * The "plot" tab's route over the tabs: the landing page inside the planting provider that its
- * field map's growth-period card reads, made and disposed with the route.
+ * field map's growth-period card reads and the planting map provider, made and disposed with
+ * the route.
  */
 export function MyFieldMapPageNewRoute() {
-  return withPlantingProvider(<MyFieldMapPageNew />);
+  return withPlotTabProviders(<MyFieldMapPageNew />);
 }

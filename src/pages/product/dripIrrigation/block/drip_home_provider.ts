@@ -47,7 +47,7 @@ export class DripHomeProvider extends ChangeNotifier {
   headList: DripHomeListItemModel[] = [];
   soilSensorList: SoilSensorDeviceItemModel[] = [];
   cameraList: CameraDeviceItemModel[] = [];
-  weather: DripWeatherModel = DripWeatherModel.empty();
+  weatherData: DripWeatherModel = DripWeatherModel.empty();
   functionType: number = DripFunctionType.heads;
 
   headLoad: ListLoad = IDLE;
@@ -118,7 +118,7 @@ export class DripHomeProvider extends ChangeNotifier {
       }
       return;
     }
-    this.weather = reply.data ?? DripWeatherModel.empty();
+    this.weatherData = reply.data ?? DripWeatherModel.empty();
     this.weatherLoad = LOADED;
     this.notifyListeners();
   }

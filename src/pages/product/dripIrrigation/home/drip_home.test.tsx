@@ -171,16 +171,16 @@ describe('DripHomeProvider', () => {
   it('falls back to the empty weather for a reply without data, and keeps it for none', async () => {
     const p = new DripHomeProvider();
     await p.fetchWeather();
-    expect(p.weather.temperature).toBe('21.5');
+    expect(p.weatherData.temperature).toBe('21.5');
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(
       DripWeatherResponseModel.fromJson({ code: 0 }),
     );
     await p.fetchWeather();
-    expect(p.weather.temperature).toBe('');
-    const shown = p.weather;
+    expect(p.weatherData.temperature).toBe('');
+    const shown = p.weatherData;
     vi.mocked(DripServer.getWeather).mockResolvedValueOnce(null);
     await p.fetchWeather();
-    expect(p.weather).toBe(shown);
+    expect(p.weatherData).toBe(shown);
   });
 });
 
@@ -309,7 +309,7 @@ describe('the irrigation home', () => {
     );
     const p = new DripHomeProvider();
     await p.fetchWeather();
-    expect([p.weatherLoad.kind, p.weather.plotCount, p.weather.plotAreaText]).toEqual([
+    expect([p.weatherLoad.kind, p.weatherData.plotCount, p.weatherData.plotAreaText]).toEqual([
       'loaded',
       2,
       '3.25',

@@ -68,7 +68,7 @@ function Rainfall({ weather }: { weather: DripWeatherModel }) {
 function FunctionalArea() {
   const provider = useWatch(DripHomeProvider);
   const navigator = useNavigator();
-  const w = provider.weather;
+  const w = provider.weatherData;
   // Figures of a card that never arrived are unknown, not zero.
   const known = provider.weatherLoad.kind === 'loaded';
   return (
@@ -114,7 +114,7 @@ function FunctionalArea() {
 export function DripHomeTop() {
   const route = useRoute();
   const provider = useRead(DripHomeProvider);
-  const weather = useSelect(DripHomeProvider, (p) => p.weather);
+  const weather = useSelect(DripHomeProvider, (p) => p.weatherData);
   const weatherLoad = useSelect(DripHomeProvider, (p) => p.weatherLoad);
   useOnceFor(provider, 'weather', () => void provider.fetchWeather());
   return (

@@ -13,9 +13,9 @@ export function MyDeviceCellItemView({ model }: { model: DeviceListItemModel }) 
       <QevNetworkImage
         className="my-device-cell__picture"
         picUrl={model.insPicUrl1 ?? ''}
+        width={183.5}
         height={200}
         fit="cover"
-        style={{ width: '100%' }}
       />
       <span className="my-device-cell__name">
         <i className="my-device-cell__bar" />

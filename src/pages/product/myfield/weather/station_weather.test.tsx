@@ -20,6 +20,8 @@ import { MyWeatherPageService } from './my_weather_page_service';
 import { dayChips, signalWord, updatedText } from './real_time_data_page';
 import {
   WeatherLineDialogPage,
+  WeatherLineDialogRainPage,
+  WeatherLineDialogSunPage,
   fillLists,
   lineTypeOf,
   type DialogKind,
@@ -346,15 +348,10 @@ describe('the statistics page under a refusing server', () => {
 describe('the year-comparison sheets', () => {
   const showSheet = (kind: DialogKind) => {
     function Sheet() {
-      const route = useRoute();
-      return (
-        <WeatherLineDialogPage
-          kind={kind}
-          ids={IDS}
-          navigator={route.navigator!}
-          close={() => {}}
-        />
-      );
+      const sheet = { navigator: useRoute().navigator!, close: () => {} };
+      if (kind === 'rain') return <WeatherLineDialogRainPage ids={IDS} {...sheet} />;
+      if (kind === 'sunshine') return <WeatherLineDialogSunPage orgCode={IDS.orgCode} {...sheet} />;
+      return <WeatherLineDialogPage ids={IDS} {...sheet} />;
     }
     showPage(() => <Sheet />);
   };
@@ -489,6 +486,25 @@ describe('the year-comparison sheets', () => {
       ).toEqual(['当日日照', ['8']]);
     },
   );
+  it.each<[DialogKind, string, string]>([
+    ['temperature', '每日活动积温', '今年'],
+    ['rain', '每日降雨', '累计降雨'],
+    ['sunshine', '每日日照', '累计日照'],
+  ])('the %s sheet is titled %s, its upper chart led by %s', async (kind, title, first) => {
+    const none = ok({ nowYear: [], historyYear: [] });
+    for (const name of ['accuDayTemp', 'dailyAccuTemp', 'accuDayRain'] as const) {
+      vi.spyOn(MyWeatherPageService, name).mockResolvedValue(StationYearReply.fromJson(none));
+    }
+    for (const name of ['accuDaySunshine', 'dailySunshine'] as const) {
+      vi.spyOn(MyWeatherPageService, name).mockResolvedValue(StationSunYearReply.fromJson(none));
+    }
+    showSheet(kind);
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    const upper = JSON.parse(screen.getByTestId('upper-chart').dataset.series!) as [string][];
+    expect(upper.map(([name]) => name)).toEqual([first, '去年平均']);
+  });
+
   it('says a series did not come above its empty chart, and asks for that one again', async () => {
     const accumulated = vi
       .spyOn(MyWeatherPageService, 'accuDayTemp')

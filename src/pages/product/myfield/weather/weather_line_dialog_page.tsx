@@ -330,16 +330,18 @@ function ChartSlot(props: {
   );
 }
 
+/** What a year-comparison sheet is given: its station, the navigator of its choice sheet, its close. */
+interface SheetProps {
+  ids: DialogIds;
+  navigator: NavigatorState;
+  close: () => void;
+}
+
 /**
  * One year-comparison sheet: this year's accumulated and daily values of a station against
  * last year or the average of the last 3, 5 or 10 years.
  */
-export function WeatherLineDialogPage(props: {
-  kind: DialogKind;
-  ids: DialogIds;
-  navigator: NavigatorState;
-  close: () => void;
-}) {
+function YearComparisonSheet(props: SheetProps & { kind: DialogKind }) {
   const state = useOwnPageState(() => new WeatherLineDialogState(props.kind, props.ids));
   const v = state.variant;
   const choose = async () => {
@@ -371,6 +373,24 @@ export function WeatherLineDialogPage(props: {
   );
 }
 
+/** The station's daily active accumulated temperature against the span's. */
+export function WeatherLineDialogPage(props: SheetProps) {
+  return <YearComparisonSheet kind="temperature" {...props} />;
+}
+
+/** The station's daily rain against the span's. */
+export function WeatherLineDialogRainPage(props: SheetProps) {
+  return <YearComparisonSheet kind="rain" {...props} />;
+}
+
+/** The unit's daily sunshine against the span's: asked by organisation alone. */
+export function WeatherLineDialogSunPage({
+  orgCode,
+  ...props
+}: Omit<SheetProps, 'ids'> & { orgCode: string }) {
+  return <YearComparisonSheet kind="sunshine" ids={{ deviceId: '', orgCode }} {...props} />;
+}
+
 /** Opens the sheet of `kind` over the statistics page, 77 % of the screen high. */
 export function showWeatherLineDialog(
   navigator: NavigatorState,
@@ -381,8 +401,11 @@ export function showWeatherLineDialog(
     navigator,
     name: `weatherLineDialog-${kind}`,
     bodyClassName: 'weather-dialog-sheet',
-    builder: (close) => (
-      <WeatherLineDialogPage kind={kind} ids={ids} navigator={navigator} close={() => close()} />
-    ),
+    builder: (close) => {
+      const sheet = { navigator, close: () => close() };
+      if (kind === 'rain') return <WeatherLineDialogRainPage ids={ids} {...sheet} />;
+      if (kind === 'sunshine') return <WeatherLineDialogSunPage orgCode={ids.orgCode} {...sheet} />;
+      return <WeatherLineDialogPage ids={ids} {...sheet} />;
+    },
   });
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifierProvider } from '@/utils/provider/provider';
+import { PlantingMapProvider } from './planting_map_provider';
 import { PlantingProvider } from './planting_provider';
 
 /**
@@ -11,5 +12,17 @@ export function withPlantingProvider(page: ReactNode): ReactNode {
     <ChangeNotifierProvider type={PlantingProvider} create={() => new PlantingProvider()}>
       {page}
     </ChangeNotifierProvider>
+  );
+}
+
+/**
+ * The plot tab's page, inside a planting provider and a planting map provider of its own, made
+ * when first read and disposed with the page.
+ */
+export function withPlotTabProviders(page: ReactNode): ReactNode {
+  return withPlantingProvider(
+    <ChangeNotifierProvider type={PlantingMapProvider} create={() => new PlantingMapProvider()}>
+      {page}
+    </ChangeNotifierProvider>,
   );
 }
