@@ -227,3 +227,37 @@ test('the deep-tillage query shows its four totals and opens an operation', asyn
   await expect(detail.getByText('深松作业')).toBeVisible();
   await shot(page, 'deep_detail');
 });
+
+test.describe('the station finder on a phone wider than the design', () => {
+  const WIDE = 414;
+  test.use({ viewport: { width: WIDE, height: 896 } });
+
+  test('the search card, the pictures and the station card scale with the screen', async ({
+    page,
+  }) => {
+    const home = await openMenu(page);
+    await home.getByRole('button', { name: '维修保养' }).click();
+    const stations = topPage(page).getByTestId('maintenance-page');
+    const item = stations.getByTestId('station-item').first();
+    await expect(item).toBeVisible({ timeout: 15_000 });
+    const scaled = (design: number) => Math.round(design * (WIDE / 375));
+    const box = async (l: Locator) => {
+      const b = await l.boundingBox();
+      return {
+        top: Math.round(b?.y ?? 0),
+        width: Math.round(b?.width ?? 0),
+        height: Math.round(b?.height ?? 0),
+      };
+    };
+    const card = await box(stations.getByTestId('station-search-card'));
+    expect([card.top, card.width, card.height]).toEqual([scaled(85), scaled(341), scaled(86)]);
+    expect((await box(stations.locator('.station-page__locate'))).top).toBe(scaled(176));
+    expect((await box(item.locator('.station-picture'))).width).toBe(scaled(82));
+
+    await item.click();
+    const detail = stations.getByTestId('station-detail');
+    await expect(detail).toBeVisible();
+    expect((await box(detail)).height).toBe(scaled(170));
+    expect((await box(detail.locator('.station-picture'))).width).toBe(scaled(90));
+  });
+});

@@ -10,6 +10,7 @@ import { J1_LOOKS } from './j1_looks';
 import { J2_LOOKS } from './j2_looks';
 import { J3_LOOKS } from './j3_looks';
 import { J4_LOOKS } from './j4_looks';
+import { J5_LOOKS } from './j5_looks';
 import { LOAN_LOOKS } from './loan_looks';
 import type { LookPage } from './look';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
@@ -48,4 +49,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...J2_LOOKS,
   ...J3_LOOKS,
   ...J4_LOOKS,
+  ...J5_LOOKS,
 ];

@@ -106,7 +106,11 @@ const SearchCard = observer(function SearchCard({
   const [text, setText] = useState('');
   const height = s.showDistancePanel ? 234 : s.showSortPanel ? 123 : 86;
   return (
-    <div className="station-card" style={{ top, height }} data-testid="station-search-card">
+    <div
+      className="station-card"
+      style={{ top: px(top), height: px(height) }}
+      data-testid="station-search-card"
+    >
       <div className="station-card__row">
         <button type="button" className="station-card__region" onClick={onRegion}>
           <img src={asset('ic_address.png')} alt="" />
@@ -216,7 +220,7 @@ function StationPicture({ url, size }: { url: string; size: number }) {
   return (
     <img
       className="station-picture"
-      style={{ width: size, height: size }}
+      style={{ width: px(size), height: px(size) }}
       src={broken ? asset('ic_station.png') : url}
       alt=""
       onError={() => setBroken(true)}
@@ -471,7 +475,7 @@ export const StationFinderView = observer(function StationFinderView({
       <button
         type="button"
         className="station-page__locate"
-        style={{ top: locationTop }}
+        style={{ top: px(locationTop) }}
         aria-label="我的位置"
         onClick={() => logic.toMineLocation()}
       >

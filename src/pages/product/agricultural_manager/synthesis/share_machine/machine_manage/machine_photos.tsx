@@ -133,16 +133,23 @@ function octetForm(file: Blob, name: string): FormData {
   return form;
 }
 
+const NONE_PIC = 'assets/images/agricultural/ic_none_pic.png';
+
+/** One photo: the no-picture image while it loads and when it cannot be loaded. */
 function PhotoCell({ url, onRemove }: { url: string; onRemove: () => void }) {
-  const [failed, setFailed] = useState(false);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <div className="machine-photos__cell" data-testid="machine-photo">
-      <img
-        className="machine-photos__image"
-        src={failed ? 'assets/images/agricultural/ic_none_pic.png' : pictureAddress(url)}
-        alt=""
-        onError={() => setFailed(true)}
-      />
+      {state !== 'loaded' ? <img className="machine-photos__image" src={NONE_PIC} alt="" /> : null}
+      {state !== 'failed' ? (
+        <img
+          className={`machine-photos__image${state === 'loaded' ? '' : ' machine-photos__image--loading'}`}
+          src={pictureAddress(url)}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
       <button
         type="button"
         className="machine-photos__remove"
