@@ -6,6 +6,7 @@ import { DRIP_PAGE_LOOKS } from './drip_pages_looks';
 import { FIELD_LOOKS } from './field_looks';
 import { FORM_LOOKS } from './form_looks';
 import { HOME_LOOKS } from './home_looks';
+import { J6_LOOKS } from './j6_looks';
 import { LOAN_LOOKS } from './loan_looks';
 import type { LookPage } from './look';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
@@ -40,4 +41,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...S4_LOOKS,
   ...S5_LOOKS,
   ...S6_LOOKS,
+  ...J6_LOOKS,
 ];
