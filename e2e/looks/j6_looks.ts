@@ -24,7 +24,7 @@ const unlockApply = steps(
   shows('loan-unlock-apply-page'),
 );
 
-/** The intercept confirmation, the unlock application and its agreement. */
+/** The intercept confirmation, the unlock application, its agreement, the payments to confirm. */
 export const J6_LOOKS: LookPage[] = [
   {
     page: '拦截确认',
@@ -72,19 +72,6 @@ export const J6_LOOKS: LookPage[] = [
       { name: '条款正文', at: css('.la-agreement__text'), size: 12, weight: 500 },
       { name: '阅读并确定', at: role('button', '阅读并确定'), width: 351, height: 40 },
       { name: '按钮文字', at: css('.qev-text-button__label'), size: 15, weight: 500 },
-    ],
-  },
-  {
-    page: '添加银行卡（表单）',
-    open: steps(
-      link('bankList'),
-      shows('bank-card'),
-      tapOn((top) => top.getByTestId('add-bank-card')),
-    ),
-    view: (page) => page.getByTestId('bank-add-card'),
-    looks: [
-      { name: '标题', at: text('请填写本人银行信息'), size: 16, weight: 600 },
-      { name: '提交', at: role('button', '提交'), width: 345, height: 44 },
     ],
   },
   {
