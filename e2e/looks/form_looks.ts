@@ -1,4 +1,4 @@
-import { css, holding, type Look, type LookPage, role, within } from './look';
+import { css, holding, type Look, type LookPage, role, text, within } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** A form row by its title. */
@@ -180,6 +180,8 @@ export const FORM_LOOKS: LookPage[] = [
     ),
     view: (page) => page.getByTestId('bank-add-card'),
     looks: [
+      { name: '标题', at: text('请填写本人银行信息'), size: 16, weight: 600 },
+      { name: '提交', at: role('button', '提交'), width: 345, height: 44 },
       { name: '获取', at: role('button', '获取'), size: 14, weight: 600 },
       {
         name: '银行卡类别：选项',

@@ -11,6 +11,7 @@ import { J2_LOOKS } from './j2_looks';
 import { J3_LOOKS } from './j3_looks';
 import { J4_LOOKS } from './j4_looks';
 import { J5_LOOKS } from './j5_looks';
+import { J6_LOOKS } from './j6_looks';
 import { LOAN_LOOKS } from './loan_looks';
 import type { LookPage } from './look';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
@@ -50,4 +51,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...J3_LOOKS,
   ...J4_LOOKS,
   ...J5_LOOKS,
+  ...J6_LOOKS,
 ];

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { MasonryColumns } from '@/components/masonry_columns';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { QevSearchHistoryView } from '@/pages/home/search/qev_search_history_view';
@@ -96,16 +97,14 @@ export function LiveSearchPage() {
           />
         }
       >
-        <div className="live-grid live-grid--search">
-          {controller.items.map((item, i) => (
-            <LiveItemWidget
-              key={`${item.uid ?? ''}-${i}`}
-              item={item}
-              palette={LIGHT_LIVE_PALETTE}
-              onTap={open}
-            />
-          ))}
-        </div>
+        <MasonryColumns
+          className="live-grid live-grid--search"
+          items={controller.items}
+          itemKey={(item, i) => `${item.uid ?? ''}-${i}`}
+          renderItem={(item) => (
+            <LiveItemWidget item={item} palette={LIGHT_LIVE_PALETTE} onTap={open} />
+          )}
+        />
       </PagedListView>
     );
   }

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
+import { MasonryColumns } from '@/components/masonry_columns';
 import { QevNoData } from '@/components/qev_no_data';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -55,16 +56,14 @@ export const PremiumClassroomLive = observer(
             </div>
           }
         >
-          <div className="live-grid">
-            {lives.list.rows.map((item, i) => (
-              <LiveItemWidget
-                key={`${item.uid ?? ''}-${i}`}
-                item={item}
-                palette={DARK_LIVE_PALETTE}
-                onTap={open}
-              />
-            ))}
-          </div>
+          <MasonryColumns
+            className="live-grid"
+            items={lives.list.rows}
+            itemKey={(item, i) => `${item.uid ?? ''}-${i}`}
+            renderItem={(item) => (
+              <LiveItemWidget item={item} palette={DARK_LIVE_PALETTE} onTap={open} />
+            )}
+          />
         </PagedListView>
       </div>
     );

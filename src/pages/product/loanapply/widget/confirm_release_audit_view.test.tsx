@@ -112,15 +112,35 @@ describe('ConfirmReleaseAuditView', () => {
     expect(toasts()).toContain('发送过于频繁');
   });
 
-  it('goes on counting, saying nothing, when the first send fails on the way', async () => {
-    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockRejectedValue(
-      RequestException.socket,
-    );
-    renderView();
+  it('says a lost request, first send, resend and change alike, and keeps the step and the count', async () => {
+    const lost = RequestException.socket;
+    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockRejectedValue(lost);
+    vi.spyOn(QevLandFullRepository, 'resendInterceptSmsCode').mockRejectedValue(lost);
+    vi.spyOn(QevLandFullRepository, 'interceptRecover').mockRejectedValue(lost);
+    const onClose = renderView();
+    // Each step's own toast: the store is emptied before the next one.
+    const told = () => {
+      const said = toasts();
+      toastStore.clear();
+      return said;
+    };
+
     await tap('确定');
     tick(1000);
     expect(label()).toBe('没有收到?(59) 重新发送');
-    expect(toasts()).toEqual([]);
+    expect(told()).toEqual([lost.message]);
+
+    tick(59_000);
+    await tap('重新发送');
+    tick(1000);
+    expect(label()).toBe('没有收到?(59) 重新发送');
+    expect(told()).toEqual([lost.message]);
+
+    await typeCode('123456');
+    await tap('确定');
+    expect(told()).toEqual([lost.message]);
+    expect(screen.getByText('身份核验')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('says nothing of a refused resend', async () => {

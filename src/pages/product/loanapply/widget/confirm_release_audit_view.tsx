@@ -3,6 +3,7 @@ import { PinputView, type PinputHandle } from '@/components/pinput_view';
 import { SmsCountdown, SMS_WAIT_TEXT } from '@/components/sms_countdown';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { useListenable } from '@/utils/provider/provider';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
@@ -62,6 +63,12 @@ export function ConfirmReleaseAuditView({
     [],
   );
 
+  // A request lost on the way says so, the step and a running countdown stay; a refusal has
+  // been told already (by the client's envelope check or by the step itself).
+  const tellLost = (e: unknown) => {
+    if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: alive.current });
+  };
+
   const telephone = StorageUtil.userInfo?.data?.telephone ?? '';
   const { title, text } = confirmTexts(confirmStatus, name);
 
@@ -75,10 +82,14 @@ export function ConfirmReleaseAuditView({
       const reply = await QevLandFullRepository.sendInterceptSmsCode();
       if (alive.current) showToast(reply.msg ?? '');
     } catch (e) {
-      // A refusal shows the server's words too and stops the countdown; any other failure
-      // shows nothing here and the countdown goes on.
+      // A refusal shows the server's words too and stops the countdown; a lost request says
+      // so and the countdown goes on.
       const refused = RequestException.replyOf<RequestNoData>(e);
-      if (refused === undefined || !alive.current) return;
+      if (refused === undefined) {
+        tellLost(e);
+        return;
+      }
+      if (!alive.current) return;
       showToast(refused.msg ?? '');
       countdown.stop();
     }
@@ -92,12 +103,12 @@ export function ConfirmReleaseAuditView({
     countdown.start();
     // The digits go; the last completed code stays until six new ones are entered.
     pin.current?.clear();
-    // Taken on code 0; a refusal or a failure shows nothing more here.
+    // Taken on code 0; a refusal shows nothing more here.
     void QevLandFullRepository.resendInterceptSmsCode()
       .then(() => {
         if (alive.current) showToast(CODE_SENT);
       })
-      .catch(() => undefined);
+      .catch(tellLost);
   };
 
   const submit = async () => {
@@ -113,8 +124,9 @@ export function ConfirmReleaseAuditView({
       if (!alive.current) return;
       showToast(CHANGE_REQUESTED);
       onClose();
-    } catch {
-      // A refusal (told by the interceptor) or a transport failure: the step stays.
+    } catch (e) {
+      // The step stays, with the digits entered.
+      tellLost(e);
     } finally {
       if (alive.current) setBusy(false);
     }
