@@ -36,6 +36,7 @@ export const RULE_CHECKS = [
   'scripts/one_request_way.test.ts',
   'scripts/page_objects.test.ts',
   'scripts/paged_lists.test.ts',
+  'scripts/raw_error_texts.test.ts',
   'scripts/sample_makers.test.ts',
   'scripts/served_lines.test.ts',
   'src/pages/form_field_rules.test.ts',

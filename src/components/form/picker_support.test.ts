@@ -24,6 +24,11 @@ describe('the text a failed upload shows', () => {
     ],
     ['the app’s own failure', new Error('上传结果中没有文件地址'), '上传结果中没有文件地址'],
     ['a library’s message', new TypeError('Failed to fetch'), '请求失败,请稍后再试[-30000]'],
+    [
+      'a library’s message behind a Chinese prefix',
+      new Error('视频封面生成失败: NotSupportedError: The element has no supported sources.'),
+      '请求失败,请稍后再试[-30000]',
+    ],
   ])('for %s is Chinese', (_what, error, text) => {
     expect(errorText(error)).toBe(text);
   });

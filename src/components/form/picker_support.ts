@@ -69,7 +69,10 @@ export function errorText(e: unknown): string {
   // never the HTTP library's own words; the app's own failures say theirs in Chinese.
   const failure = RequestException.handleError(e);
   if (failure !== RequestException.unknown) return failure.message ?? '';
-  if (e instanceof Error && /[\u4e00-\u9fff]/.test(e.message)) return e.message;
+  // Only words wholly the app's: a Chinese text that holds a library's English is not.
+  if (e instanceof Error && /[\u4e00-\u9fff]/.test(e.message) && !/[A-Za-z]{2}/.test(e.message)) {
+    return e.message;
+  }
   return failure.message ?? '';
 }
 

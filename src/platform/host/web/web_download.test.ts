@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webDownloadAndInstall, NO_INSTALLER_MESSAGE } from './web_download';
+import {
+  DOWNLOAD_FAILED_MESSAGE,
+  webDownloadAndInstall,
+  NO_INSTALLER_MESSAGE,
+} from './web_download';
 
 const body = new TextEncoder().encode('package-bytes');
 // The hash of some other package.
@@ -40,5 +44,21 @@ describe('webDownloadAndInstall', () => {
       fetchOf(status),
     );
     expect(answer).toMatchObject({ isSuccess: false, stage });
+  });
+
+  it.each<[string, typeof fetch]>([
+    ['an HTTP error status', fetchOf(404)],
+    ['a request that never arrived', vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))],
+  ])('says in Chinese that %s is a failed download', async (_l, fetchImpl) => {
+    const answer = await webDownloadAndInstall(
+      { url: 'https://app.example/pkg.apk', taskId: 't' },
+      () => {},
+      fetchImpl,
+    );
+    expect(answer).toEqual({
+      isSuccess: false,
+      stage: 'download',
+      message: DOWNLOAD_FAILED_MESSAGE,
+    });
   });
 });

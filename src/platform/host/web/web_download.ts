@@ -1,3 +1,4 @@
+import { Log } from '@/utils/log';
 import { joinPieces, readBodyInPieces } from '@/utils/request/read_body';
 
 export interface DownloadArgs {
@@ -22,6 +23,9 @@ export type ProgressSink = (p: { taskId: string; received: number; total: number
 
 export const NO_INSTALLER_MESSAGE = '浏览器中无法安装应用，请在手机应用中更新';
 
+/** A download that did not arrive; the browser's own words (English) go to the log. */
+export const DOWNLOAD_FAILED_MESSAGE = '安装包下载失败';
+
 function hex(buf: ArrayBuffer): string {
   return [...new Uint8Array(buf)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -38,14 +42,18 @@ export async function webDownloadAndInstall(
   let bytes: Uint8Array;
   try {
     const res = await fetchImpl(args.url);
-    if (!res.ok) return { isSuccess: false, stage: 'download', message: `HTTP ${res.status}` };
+    if (!res.ok) {
+      Log.e(`update package download answered HTTP ${res.status}`);
+      return { isSuccess: false, stage: 'download', message: DOWNLOAD_FAILED_MESSAGE };
+    }
     const total = Number(res.headers.get('content-length') ?? 0) || 0;
     const { chunks, received } = await readBodyInPieces(res, (n) =>
       progress({ taskId: args.taskId, received: n, total }),
     );
     bytes = joinPieces(chunks, received);
   } catch (e) {
-    return { isSuccess: false, stage: 'download', message: String(e) };
+    Log.e(`update package download failed: ${String(e)}`);
+    return { isSuccess: false, stage: 'download', message: DOWNLOAD_FAILED_MESSAGE };
   }
   if (args.sha256) {
     const digest = hex(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
