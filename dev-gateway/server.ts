@@ -44,7 +44,7 @@ function isFilePath(p: string): boolean {
 
 /** The answer to a path below "/__gw/" that no stand-in server has. */
 function unknownServerPath(c: Context) {
-  return c.json(fail(404, `no stand-in for ${c.req.path}`), 404);
+  return c.json(fail(404, '接口不存在'), 404);
 }
 
 export function createGateway(opts: GatewayOptions = {}) {

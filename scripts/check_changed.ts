@@ -44,7 +44,8 @@ export const RULE_CHECKS = [
 
 /**
  * The stand-in's sweeps, run when one of its files changed: a new or changed route is held to
- * what it states (who may call it, whose record it touches, whose numbers it hands out).
+ * what it states (who may call it, whose record it touches, whose numbers it hands out), and
+ * its messages to what a user may read.
  */
 export const GATEWAY_CHECKS = [
   'dev-gateway/session_guard.test.ts',
@@ -52,6 +53,7 @@ export const GATEWAY_CHECKS = [
   'dev-gateway/read_sweep.test.ts',
   'dev-gateway/write_sweep.test.ts',
   'dev-gateway/leak_sweep.test.ts',
+  'dev-gateway/reply_messages.test.ts',
 ];
 
 /** The route table's own test: a route's name, its argument and its line. */

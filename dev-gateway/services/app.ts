@@ -321,7 +321,7 @@ gathering.get('/user/menu/module/services', readsOnly('the module services'), (c
 
 gathering.post('/user/menu/add', ownRecord('the login’s own choice of home apps'), (c) => {
   const ids = c.req.query('menuAuthIds');
-  if (ids === undefined) return c.json(fail(500, '缺少参数 menuAuthIds'));
+  if (ids === undefined) return c.json(fail(500, '缺少参数：应用编号'));
   const known = new Set(hubServices().map((s) => String(s.authId)));
   const list = ids.split(',').filter((id) => id !== '');
   if (list.some((id) => !known.has(id))) return c.json(fail(500, '包含无效的应用'));

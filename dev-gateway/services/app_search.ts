@@ -162,7 +162,7 @@ searchGathering.post(
     const b = await body(c);
     const ids = b.ids;
     if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
-      return c.json(fail(500, '参数错误：ids'));
+      return c.json(fail(500, '参数错误：记录编号'));
     }
     const user = userOf(c.req.header('cop-token'));
     const drop = new Set(ids as number[]);
