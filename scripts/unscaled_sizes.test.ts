@@ -50,6 +50,11 @@ describe('sizes in code scale with the screen', () => {
       ['3 fontSize: 14', '3 height: 40'],
     ],
     [
+      'a picture sized by its attributes; a canvas’s and an icon’s are read otherwise',
+      '<div><img width={43} height="43" /><img width={px(20)} /><canvas width={300} /><svg width="24" /></div>',
+      ['3 width: 43', '3 height: "43"'],
+    ],
+    [
       'a value measured or handed in is taken as it stands',
       '<div style={{ height: p.n, width: Math.max(p.n, px(10)) }} />',
       [],

@@ -152,6 +152,9 @@ export const ALLOWED: Record<string, string> = Object.fromEntries(
 const SIZE_KEY =
   /^(?:(?:min|max)?(?:Width|Height|width|height)|top|left|right|bottom|inset(?:Inline|Block)?(?:Start|End)?|(?:margin|padding)(?:Top|Right|Bottom|Left|Inline|Block|InlineStart|InlineEnd|BlockStart|BlockEnd)?|gap|rowGap|columnGap|fontSize|lineHeight|letterSpacing|textIndent|(?:border(?:Top|Right|Bottom|Left)?(?:Left|Right)?)?(?:Radius|Width)|borderRadius|border(?:Top|Bottom)(?:Left|Right)Radius|outlineWidth|outlineOffset|flexBasis)$/;
 
+/** The elements whose width and height attributes set their size on the screen. */
+const DRAWN_AT_ITS_SIZE = new Set(['img', 'video', 'iframe']);
+
 /** The functions that turn design pixels into the screen's. */
 const SCALERS = new Set(['px', 'w', 'h', 'sp', 'vw', 'vh']);
 
@@ -261,7 +264,14 @@ class FileCheck {
 
   run(): UnscaledSize[] {
     const visit = (node: ts.Node): void => {
-      if (ts.isJsxAttribute(node) && /^(?:style|\w+Style)$/.test(node.name.getText(this.source))) {
+      if (ts.isJsxAttribute(node) && this.isDrawnSize(node)) {
+        const init = node.initializer;
+        const value = init && ts.isJsxExpression(init) ? init.expression : init;
+        if (value) this.check(node.name.getText(this.source), value, node);
+      } else if (
+        ts.isJsxAttribute(node) &&
+        /^(?:style|\w+Style)$/.test(node.name.getText(this.source))
+      ) {
         const init = node.initializer;
         if (init && ts.isJsxExpression(init) && init.expression) this.styleValue(init.expression);
       } else if (
@@ -348,17 +358,31 @@ class FileCheck {
         value = property.name;
       }
       if (!key || !value || !SIZE_KEY.test(key)) continue;
-      if (this.kind(value, key) !== 'raw') continue;
-      const text = value.getText(this.source).replace(/\s+/g, ' ');
-      if (ALLOWED[`${this.name}:${key}:${text}`] ?? ALLOWED[`${this.name}:${key}:*`]) continue;
-      const { line } = this.source.getLineAndCharacterOfPosition(property.getStart(this.source));
-      this.found.push({
-        file: this.name,
-        line: line + 1,
-        key,
-        text,
-      });
+      this.check(key, value, property);
     }
+  }
+
+  /**
+   * `<img width={43}>`: the width and height of a picture, a video or a frame, which the
+   * browser draws at that size unless a style sheet sizes it. (A canvas's are its own pixels, not
+   * its size on the screen; an inline icon's are read together with its view box.)
+   */
+  private isDrawnSize(attribute: ts.JsxAttribute): boolean {
+    if (!/^(?:width|height)$/.test(attribute.name.getText(this.source))) return false;
+    const element = attribute.parent.parent;
+    const tag = element.tagName.getText(this.source);
+    return DRAWN_AT_ITS_SIZE.has(tag);
+  }
+
+  /** Reports `value` of `key` when it is a raw size and not allowed. */
+  private check(key: string, value: ts.Expression, at: ts.Node): void {
+    // an element's width="43" is 43 pixels
+    const bare = ts.isStringLiteral(value) && ts.isJsxAttribute(at) && Number(value.text) > 0;
+    if (!bare && this.kind(value, key) !== 'raw') return;
+    const text = value.getText(this.source).replace(/\s+/g, ' ');
+    if (ALLOWED[`${this.name}:${key}:${text}`] ?? ALLOWED[`${this.name}:${key}:*`]) return;
+    const { line } = this.source.getLineAndCharacterOfPosition(at.getStart(this.source));
+    this.found.push({ file: this.name, line: line + 1, key, text });
   }
 
   /** What a size's value is made of. */

@@ -245,7 +245,12 @@ function PeriodCard({ cost, icon }: { cost: LedgerCost; icon: string }) {
   return (
     <div className="cost-home__period" data-testid="period-card">
       <span className="cost-home__period-icon">
-        <img src={ImageHelper.wrapAssets(`costAnalysis/${icon}`)} alt="" width={22} height={22} />
+        <img
+          src={ImageHelper.wrapAssets(`costAnalysis/${icon}`)}
+          alt=""
+          width={px(22)}
+          height={px(22)}
+        />
       </span>
       <div className="cost-home__period-body">
         <div className="cost-home__row">

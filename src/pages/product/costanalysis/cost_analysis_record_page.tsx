@@ -466,8 +466,8 @@ function ChartCard({
               pie ? 'costAnalysis/icon_lear.svg' : 'costAnalysis/icon_pie.svg',
             )}
             alt=""
-            width={16}
-            height={16}
+            width={px(16)}
+            height={px(16)}
           />
           {pie ? '切换柱图' : '切换饼图'}
         </button>
@@ -554,8 +554,8 @@ function CategoryRow({
             d.costType === EXPENSE ? 'costAnalysis/icon_out.svg' : 'costAnalysis/icon_in.svg',
           )}
           alt=""
-          width={43}
-          height={43}
+          width={px(43)}
+          height={px(43)}
         />
         <div className="cost-rec__row-text">
           <div className="cost-rec__line">
