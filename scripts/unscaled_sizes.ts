@@ -5,7 +5,8 @@
  * one. So in the app's .tsx files a size (width, height, their min and max, top, left, right,
  * bottom, inset, margins, paddings, gap, font size, a numeric line height, radii, border and
  * outline widths) in an inline `style` object, in a style object handed to a component
- * (`contentStyle={{ … }}`, `textStyle={{ … }}`) or in an object typed as CSS properties is 0,
+ * (`contentStyle={{ … }}`, `textStyle={{ … }}`) or in an object typed as CSS properties, and
+ * the width and height attributes of a picture, a video or a frame, is 0,
  * or is made by `px`, `w`, `h`, `sp`, `vw` or `vh` of `src/utils/screen/size_extension.ts`
  * (alone or in arithmetic with constants). A name is followed to its `const` or its default in
  * the same file, and a component's prop to what the same file's drawings of that component hand
