@@ -16,6 +16,7 @@ import { percentText } from './cost_analysis_record_page';
 import { CostCompare } from './model/cost_compare';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_contrast_page.css';
+import { px } from '@/utils/screen';
 
 export type ContrastService = Pick<CostAnalysisServiceApi, 'queryAllLedger' | 'costCompare'>;
 
@@ -213,7 +214,7 @@ export function CostAnalysisContrastPage({
                 checkState
                 formItem={new FormItem({ title: '年度', data: controller.yearDict })}
                 onChange={(v) => (controller.year.value = v)}
-                textStyle={{ color: '#2C2C34', fontSize: 14 }}
+                textStyle={{ color: '#2C2C34', fontSize: px(14) }}
               />
               {ledgers && ledgers.length > 0 ? (
                 <span data-testid="ledger-chip">
@@ -224,7 +225,7 @@ export function CostAnalysisContrastPage({
                     checkState
                     formItem={new FormItem({ title: '账本', data: ledgers })}
                     onChange={(v) => (controller.currentLedger.value = v)}
-                    textStyle={{ color: '#2C2C34', fontSize: 14 }}
+                    textStyle={{ color: '#2C2C34', fontSize: px(14) }}
                   />
                 </span>
               ) : null}

@@ -20,6 +20,7 @@ import { Home, type LedgerCost } from './model/home';
 import { HomeTotal } from './model/home_total';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_home_page.css';
+import { px } from '@/utils/screen';
 
 export type HomeService = Pick<
   CostAnalysisServiceApi,
@@ -181,7 +182,7 @@ function Head({ controller }: { controller: HomeController }) {
                   checkState
                   formItem={new FormItem({ title: '年度', data: controller.yearDict })}
                   onChange={(v) => (controller.year.value = v)}
-                  textStyle={{ color: '#FFFFFF', fontSize: 14 }}
+                  textStyle={{ color: '#FFFFFF', fontSize: px(14) }}
                 />
               </span>
               {ledgers && ledgers.length > 0 ? (
@@ -193,7 +194,7 @@ function Head({ controller }: { controller: HomeController }) {
                     maxWidth={220}
                     formItem={new FormItem({ title: '账本', data: ledgers })}
                     onChange={(v) => (controller.currentLedger.value = v)}
-                    textStyle={{ color: '#FFFFFF', fontSize: 14 }}
+                    textStyle={{ color: '#FFFFFF', fontSize: px(14) }}
                   />
                 </span>
               ) : null}
@@ -244,7 +245,12 @@ function PeriodCard({ cost, icon }: { cost: LedgerCost; icon: string }) {
   return (
     <div className="cost-home__period" data-testid="period-card">
       <span className="cost-home__period-icon">
-        <img src={ImageHelper.wrapAssets(`costAnalysis/${icon}`)} alt="" width={22} height={22} />
+        <img
+          src={ImageHelper.wrapAssets(`costAnalysis/${icon}`)}
+          alt=""
+          width={px(22)}
+          height={px(22)}
+        />
       </span>
       <div className="cost-home__period-body">
         <div className="cost-home__row">
@@ -303,7 +309,7 @@ function HomeList({ controller }: { controller: HomeController }) {
                   checkState
                   formItem={new FormItem({ title: '农时阶段', data: stages })}
                   onChange={(v) => (controller.seasonType.value = v)}
-                  textStyle={{ color: '#2C2C34', fontSize: 14 }}
+                  textStyle={{ color: '#2C2C34', fontSize: px(14) }}
                 />
               </div>
             ) : null}
@@ -326,7 +332,7 @@ function HomeList({ controller }: { controller: HomeController }) {
                 const cost = list[key];
                 return cost ? <PeriodCard key={key} cost={cost} icon={icon} /> : null;
               })}
-            <div style={{ height: 10 }} />
+            <div style={{ height: px(10) }} />
           </div>
         );
       }}

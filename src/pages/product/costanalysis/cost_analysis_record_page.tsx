@@ -42,6 +42,7 @@ import { CostAnalysisService } from './request/cost_analysis_service';
 import { EchartLine, EchartPie } from './widget/cost_charts';
 import { tappable } from '@/components/tappable';
 import './cost_analysis_record_page.css';
+import { px } from '@/utils/screen';
 
 /** Where a records page reads its ledgers, totals and entries, and how it deletes. */
 export interface RecordsSource {
@@ -318,7 +319,7 @@ function HeadCard({ controller }: { controller: RecordsController }) {
                   checkState
                   formItem={new FormItem({ title: '年度', data: controller.yearDict })}
                   onChange={(v) => (controller.year.value = v)}
-                  textStyle={{ color: '#028B5D', fontSize: 11 }}
+                  textStyle={{ color: '#028B5D', fontSize: px(11) }}
                 />
               </span>
               {ledgers && ledgers.length > 0 ? (
@@ -331,7 +332,7 @@ function HeadCard({ controller }: { controller: RecordsController }) {
                     checkState
                     formItem={new FormItem({ title: '账本', data: ledgers })}
                     onChange={(v) => (controller.currentLedger.value = v)}
-                    textStyle={{ color: '#028B5D', fontSize: 11 }}
+                    textStyle={{ color: '#028B5D', fontSize: px(11) }}
                   />
                 </span>
               ) : null}
@@ -465,8 +466,8 @@ function ChartCard({
               pie ? 'costAnalysis/icon_lear.svg' : 'costAnalysis/icon_pie.svg',
             )}
             alt=""
-            width={16}
-            height={16}
+            width={px(16)}
+            height={px(16)}
           />
           {pie ? '切换柱图' : '切换饼图'}
         </button>
@@ -553,8 +554,8 @@ function CategoryRow({
             d.costType === EXPENSE ? 'costAnalysis/icon_out.svg' : 'costAnalysis/icon_in.svg',
           )}
           alt=""
-          width={43}
-          height={43}
+          width={px(43)}
+          height={px(43)}
         />
         <div className="cost-rec__row-text">
           <div className="cost-rec__line">
@@ -688,7 +689,7 @@ function TabContent({ controller }: { controller: RecordsController }) {
                 />
               ))
             )}
-            <div style={{ height: 40 }} />
+            <div style={{ height: px(40) }} />
           </>
         );
       }}
@@ -751,7 +752,7 @@ export function RecordsView({
       </div>
       <div className="cost-rec__scroll">
         <HeadCard controller={controller} />
-        <div style={{ height: 10 }} />
+        <div style={{ height: px(10) }} />
         <TabBar index={tab} onTab={onTab} />
         <div className="cost-rec__content">
           <TabContent controller={controller} />

@@ -25,6 +25,7 @@ import {
 } from './insure_confirm_page_state';
 import { NOTICE_TITLE } from './insure_notification_page';
 import './insure.css';
+import { px } from '@/utils/screen';
 
 /** The last four characters of a card number (all of a shorter one). */
 export function cardTail(account: string): string {
@@ -69,8 +70,8 @@ function BankSheet({
           <img
             src={ImageHelper.wrapAssets('insure/ic_back.png')}
             alt=""
-            width={20}
-            height={20}
+            width={px(20)}
+            height={px(20)}
             onError={(e) => {
               const fallback = ImageHelper.wrapAssets('backBlackIcon.png');
               if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
@@ -92,8 +93,8 @@ function BankSheet({
               <img
                 src={ImageHelper.wrapAssets(`pay/bankLogo/${card.bankName}.png`)}
                 alt=""
-                width={25}
-                height={25}
+                width={px(25)}
+                height={px(25)}
                 onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
               />
               <span className="insure-bank-sheet__title">
@@ -294,8 +295,8 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
               <img
                 src={ImageHelper.wrapAssets('insure/ic_change_card.png')}
                 alt=""
-                width={14}
-                height={14}
+                width={px(14)}
+                height={px(14)}
                 onError={(e) => (e.currentTarget.style.display = 'none')}
               />
               更换银行卡
@@ -324,8 +325,8 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
                 <img
                   src={ImageHelper.wrapAssets('insure/ic_sign_n.png')}
                   alt=""
-                  width={32}
-                  height={32}
+                  width={px(32)}
+                  height={px(32)}
                   onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
                 />
                 点击签字

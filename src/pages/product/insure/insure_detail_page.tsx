@@ -26,6 +26,7 @@ import {
 import { NOTICE_TITLE } from './insure_notification_page';
 import { InsureService } from './services/insure_service';
 import './insure.css';
+import { px } from '@/utils/screen';
 
 /** The notice paragraph with its link to the notice page. */
 export function NoticeParagraph({ onOpen }: { onOpen: () => void }) {
@@ -69,8 +70,8 @@ export function PlotCard({
         <img
           src={ImageHelper.wrapAssets('insure/ic_plot_tip.png')}
           alt=""
-          width={20}
-          height={20}
+          width={px(20)}
+          height={px(20)}
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         />
         <span>耕地地号 {plotNo}</span>

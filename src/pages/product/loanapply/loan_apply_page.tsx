@@ -29,6 +29,7 @@ import { LoanApplyService, noneIfRefused } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
+import { px } from '@/utils/screen';
 
 export const NO_ORGANISATION = '用户组织机构获取失败';
 export const NO_RECORDS = '未查到申请记录';
@@ -316,7 +317,7 @@ export function LoanApplyItemWidget({
     <div
       className="la-card"
       data-testid="loan-record"
-      style={{ height: recordCardHeight(record), paddingTop: hasStatus ? 24 : 12 }}
+      style={{ height: px(recordCardHeight(record)), paddingTop: px(hasStatus ? 24 : 12) }}
       {...tappable(() => onTap(record))}
     >
       {hasStatus ? (

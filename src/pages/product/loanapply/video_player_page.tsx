@@ -14,6 +14,7 @@ import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
+import { px } from '@/utils/screen';
 
 /**
  * A bank app's how-to video on the shared network player, played in a loop; a tap pauses
@@ -78,7 +79,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
             type="button"
             className="la-video__full"
             aria-label="全屏"
-            style={{ top: `calc(50% + ${375 / v.aspectRatio / 2}px + 20px)` }}
+            style={{ top: `calc(50% + ${px(375) / v.aspectRatio / 2}px + ${px(20)}px)` }}
             onClick={() => void fullScreen()}
           >
             <img src={ImageHelper.wrapAssets('full_screen.png')} alt="" />

@@ -14,6 +14,7 @@ import type { MachineLoanDetailData } from './model/machine_loan_detail_model';
 import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService, replyOrRefusal } from './request/loan_apply_service';
 import './machine_loan.css';
+import { px } from '@/utils/screen';
 
 const DETAIL_FAILED_TEXT = '获取详情失败';
 
@@ -111,9 +112,9 @@ function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly Ma
   return (
     <div className="mloan-form">
       <div className="mloan-detail-card">
-        <div style={{ fontSize: 22, fontWeight: 'bold', color: '#333333' }}>{status}</div>
-        <div style={{ color: '#999', margin: '4px 0 8px' }}>{status}申请</div>
-        <div style={{ fontWeight: 'bold', marginBottom: 6 }}>
+        <div style={{ fontSize: px(22), fontWeight: 'bold', color: '#333333' }}>{status}</div>
+        <div style={{ color: '#999', margin: `${px(4)}px 0 ${px(8)}px` }}>{status}申请</div>
+        <div style={{ fontWeight: 'bold', marginBottom: px(6) }}>
           {machineTypeName(d.machineType, types)}
         </div>
         <InfoRow label="申请时间" value={formatLoanDate(d.createTime)} />
@@ -121,8 +122,10 @@ function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly Ma
         <InfoRow label="银行" value={d.bankName ?? ''} />
       </div>
       <div className="mloan-detail-card">
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
-          <span style={{ width: 3, height: 14, background: '#16B760', marginRight: 6 }} />
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: px(6) }}>
+          <span
+            style={{ width: px(3), height: px(14), background: '#16B760', marginRight: px(6) }}
+          />
           <span style={{ flex: 1, fontWeight: 600 }}>申请信息</span>
           {foldable ? (
             <button

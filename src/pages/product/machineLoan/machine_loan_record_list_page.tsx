@@ -21,6 +21,7 @@ import type { Data, MachineLoanList } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService, type LoanFilterParams } from './request/loan_apply_service';
 import './machine_loan.css';
+import { px } from '@/utils/screen';
 
 export class MachineLoanRecordListController extends UseController {
   readonly refreshController = new RefreshController();
@@ -158,7 +159,7 @@ export function MachineLoanRecordListPage() {
           return (
             <RefreshList
               className="mloan-list"
-              style={{ paddingTop: 12 }}
+              style={{ paddingTop: px(12) }}
               controller={c.refreshController}
               onRefresh={() => c.onRefresh()}
             >

@@ -27,6 +27,7 @@ import {
 } from './review_accept';
 import '../machineLoan/machine_loan.css';
 import './machine_loan_review.css';
+import { px } from '@/utils/screen';
 
 function confirmAccept(nav: NavigatorState): Promise<boolean | undefined> {
   return showModal<boolean>({
@@ -55,7 +56,7 @@ function RejectContent({ onText }: { onText: (t: string) => void }) {
   const [text, setText] = useState('');
   return (
     <div>
-      <div style={{ marginBottom: 8 }}>请输入拒绝理由</div>
+      <div style={{ marginBottom: px(8) }}>请输入拒绝理由</div>
       <FormattedTextInput
         aria-label="拒绝理由"
         className="mloan-field__box"
@@ -109,7 +110,7 @@ function chooseFromSheet<T>(
     navigator: nav,
     name: 'reviewChooser',
     builder: (close) => (
-      <div className="mloan-box" style={{ margin: 0, maxHeight: 420, overflowY: 'auto' }}>
+      <div className="mloan-box" style={{ margin: 0, maxHeight: px(420), overflowY: 'auto' }}>
         <div className="mloan-box__title" style={{ textAlign: 'center' }}>
           {title}
         </div>
@@ -280,7 +281,7 @@ export class ReviewDetailController extends UseController {
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="mloan-row" style={{ alignItems: 'center' }}>
-      <span className="mloan-row__label" style={{ width: 130 }}>
+      <span className="mloan-row__label" style={{ width: px(130) }}>
         <span className="mloan-field__star">*</span>
         {label}
       </span>
@@ -305,7 +306,7 @@ function ChooserRow({ label, text, onTap }: { label: string; text: string; onTap
       style={{ alignItems: 'center' }}
       onClick={onTap}
     >
-      <span className="mloan-row__label" style={{ width: 130 }}>
+      <span className="mloan-row__label" style={{ width: px(130) }}>
         <span className="mloan-field__star">*</span>
         {label}
       </span>
@@ -319,8 +320,8 @@ function ChooserRow({ label, text, onTap }: { label: string; text: string; onTap
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="mloan-detail-card">
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6, fontWeight: 600 }}>
-        <span style={{ width: 3, height: 14, background: '#16B760', marginRight: 6 }} />
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: px(6), fontWeight: 600 }}>
+        <span style={{ width: px(3), height: px(14), background: '#16B760', marginRight: px(6) }} />
         {title}
       </div>
       {children}
@@ -351,7 +352,7 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                 value={f.numbers[key]}
                 onChange={(e) => c.setNumber(key, e.target.value)}
               />
-              {unit ? <span style={{ marginLeft: 4 }}>{unit}</span> : null}
+              {unit ? <span style={{ marginLeft: px(4) }}>{unit}</span> : null}
             </>
           );
           const work = NUMBER_FIELDS.filter(([k]) => k !== 'machinePrice');

@@ -13,6 +13,7 @@ import type { Data, MachineType } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import '../machineLoan/machine_loan.css';
 import './machine_loan_review.css';
+import { px } from '@/utils/screen';
 
 class ReviewViewController extends UseController {
   readonly machineTypes = this.use<MachineType[]>([]);
@@ -121,21 +122,21 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                 <div style={{ display: 'flex', alignItems: 'center' }}>
                   <BackButton className="mlr-view__back" color="#FFFFFF" />
                   {/* Room as wide as the back arrow on the right: the title sits mid-page. */}
-                  <span style={{ flex: 1, textAlign: 'center', marginRight: 40 }}>
+                  <span style={{ flex: 1, textAlign: 'center', marginRight: px(40) }}>
                     贷款受理详情
                   </span>
                 </div>
-                <div style={{ fontSize: 24, fontWeight: 600, marginTop: 12 }}>{status}</div>
-                <div style={{ fontSize: 13, opacity: 0.9 }}>{status}申请</div>
+                <div style={{ fontSize: px(24), fontWeight: 600, marginTop: px(12) }}>{status}</div>
+                <div style={{ fontSize: px(13), opacity: 0.9 }}>{status}申请</div>
               </div>
-              <div className="mloan-detail-card mlr-view-card" style={{ marginTop: -28 }}>
-                <div style={{ fontWeight: 600, marginBottom: 6 }}>
+              <div className="mloan-detail-card mlr-view-card" style={{ marginTop: -px(28) }}>
+                <div style={{ fontWeight: 600, marginBottom: px(6) }}>
                   {viewMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
                 </div>
                 <InfoRow label="申请时间" value={formatLoanDate(r.createTime)} />
                 <InfoRow label="机具价格" value={`${Math.trunc(r.machinePrice ?? 0)} 元`} />
               </div>
-              <div className="mloan-detail-card" style={{ marginTop: 20, marginBottom: 0 }}>
+              <div className="mloan-detail-card" style={{ marginTop: px(20), marginBottom: 0 }}>
                 <div style={{ display: 'flex' }}>
                   <span style={{ flex: 1, fontWeight: 600 }}>受理信息</span>
                   <button
@@ -163,7 +164,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                 ) : null}
               </div>
               {/* The 20 below the card is all the room there is: the card keeps no margin. */}
-              <div className="mlr-view__end" style={{ height: 20 }} />
+              <div className="mlr-view__end" style={{ height: px(20) }} />
             </div>
           );
         }}

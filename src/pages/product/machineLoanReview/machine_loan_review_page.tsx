@@ -28,6 +28,7 @@ import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import { chipLabel, reviewListBody, reviewTagColors, type ReviewFilter } from './review_tab';
 import '../machineLoan/machine_loan.css';
 import './machine_loan_review.css';
+import { px } from '@/utils/screen';
 
 const LOADING_DICT = '数据加载中，请稍后...';
 const USER_INFO_FAILED = '获取用户信息失败';
@@ -378,7 +379,7 @@ function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
   return (
     <RefreshList
       className="mloan-list"
-      style={{ paddingTop: 10 }}
+      style={{ paddingTop: px(10) }}
       controller={t.refresh}
       onRefresh={() => c.onRefresh(tab)}
     >

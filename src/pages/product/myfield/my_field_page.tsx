@@ -27,6 +27,7 @@ import { MyFieldSelection } from './my_field_common';
 import { MyFieldPageState, SORT_OPTIONS } from './my_field_page_state';
 import { tappable } from '@/components/tappable';
 import './my_field_page.css';
+import { px } from '@/utils/screen';
 
 /**
  * The plot list ("切换地块"): the user's plots of one year as cards, filtered by year, sorted
@@ -264,8 +265,8 @@ function PlotImage({ base64 }: { base64: string | null }) {
       className="qev-plot-card__thumbnail"
       src={`data:image/png;base64,${b64}`}
       alt=""
-      width={48}
-      height={48}
+      width={px(48)}
+      height={px(48)}
       // Decoded beside the drawing of the frame that brings the card, not in it.
       decoding="async"
       onError={() => setBroken(true)}

@@ -25,6 +25,7 @@ import type { KnowledgeApp, KnowledgeAppPage } from './model/knowledge_app_page'
 import type { KnowledgeAppPageReply } from './model/patrol_replies';
 import { PatrolService, type KnowledgePageBody } from './request/patrol_service';
 import './patrol.css';
+import { px } from '@/utils/screen';
 
 export type KnowledgePageLoader = (
   token: CancelToken,
@@ -215,7 +216,7 @@ export function VirusEncyPage({ load }: { load?: KnowledgePageLoader }) {
                   arrowColor="#FFFFFF"
                   formItem={CROP_ITEM}
                   initialValue={c.chooseGeneralData.value}
-                  textStyle={{ color: '#FFFFFF', fontSize: 15 }}
+                  textStyle={{ color: '#FFFFFF', fontSize: px(15) }}
                   onChange={(v) => {
                     Log.d(`onChange: ${v.name ?? ''}`);
                     if (v.code !== c.chooseGeneralData.value.code) c.chooseGeneralData.value = v;

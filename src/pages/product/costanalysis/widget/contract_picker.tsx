@@ -21,6 +21,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { CostAnalysisService, type CostAnalysisServiceApi } from '../request/cost_analysis_service';
 import { tappable } from '@/components/tappable';
 import './contract_picker.css';
+import { px } from '@/utils/screen';
 
 /** The form's scope of the contract search. */
 export interface ContractBaseQuery {
@@ -322,7 +323,7 @@ export function ContractPicker(props: ContractPickerProps) {
     <div
       className="contract-picker"
       aria-label={props.title}
-      style={{ minHeight: props.minHeight ?? 44 }}
+      style={{ minHeight: px(props.minHeight ?? 44) }}
       {...tappable(() => void onTap())}
     >
       <div className="contract-picker__line">

@@ -12,6 +12,7 @@ import { TintedIcon } from './tinted_icon';
 import { Weather48hChartPage } from './weather_48h_chart_page';
 import { WeatherLineWidget } from './weather_line_widget';
 import './real_time_data_page.css';
+import { h } from '@/utils/screen';
 
 export interface RealTimeDataArgs {
   deviceId: string;
@@ -230,7 +231,7 @@ export function RealTimeDataPage(props: RealTimeDataArgs) {
                 ))}
               </div>
               <WeatherLineWidget days={state.forecastList} />
-              <div style={{ height: 16 }} />
+              <div style={{ height: h(16) }} />
             </div>
             <Heading text="未来24小时预测" />
           </>

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { EchartsView, type ChartOption } from '@/components/echarts/echarts_view';
 import { axisPoints, escapeHtml } from '@/components/echarts/chart_html';
+import { px } from '@/utils/screen';
 
 export interface WeatherEchartsInput {
   /** This year's and the comparison's values, one text per label ("-" for a day without). */
@@ -93,7 +94,7 @@ function Chart(props: WeatherEchartsInput & { sun: boolean; testId?: string }) {
     [lineData, xAxisData, yAxisName, firstSeriesName, secondSeriesName, sun],
   );
   return (
-    <div className="weather-echarts" style={{ maxWidth: 600 }}>
+    <div className="weather-echarts" style={{ maxWidth: px(600) }}>
       <EchartsView option={option} height={230} testId={props.testId} />
     </div>
   );

@@ -8,6 +8,7 @@ import { PufaFaceComparison } from '../face_comparison';
 import type { UserQry } from '../model/user_qry';
 import { StepBar, StepBody, StepPage, useCreditQuotaHost } from './credit_quota_steps';
 import type { ContractArgs } from './sign_credit_contract';
+import { px } from '@/utils/screen';
 
 export const FACE_OPENING_TEXT = '开启中..  ';
 
@@ -50,7 +51,7 @@ export function FaceVerificationStep({
         className="cqa-picture"
         src={ImageHelper.wrapAssets('finance/pfImgs/face_verification.png')}
         alt=""
-        style={{ width: 250 }}
+        style={{ width: px(250) }}
       />
       <button type="button" className="cqa-face-button" onClick={() => void onClickSign()}>
         开始识别

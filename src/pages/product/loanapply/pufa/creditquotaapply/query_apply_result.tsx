@@ -14,6 +14,7 @@ import {
 } from './credit_quota_steps';
 import { READ_SECONDS } from './empower';
 import type { ApplyResultArgs } from './show_apply_result';
+import { px } from '@/utils/screen';
 
 /**
  * The decision a reply of the query gives. Any reply but one of code 0 with a readable record
@@ -84,7 +85,7 @@ export function QueryApplyResultPage({ appNo }: { appNo: string }) {
         className="cqa-picture"
         src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
         alt=""
-        style={{ width: 160 }}
+        style={{ width: px(160) }}
       />
       <p className="cqa-result-title">我们正在确定您的份额</p>
       <UseBuilder builder={() => <p className="cqa-hint">{`请稍等(${c.readTimeout.value}s)`}</p>} />

@@ -1,6 +1,7 @@
 import { ImageHelper } from '@/utils/image_helper';
 import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
 import { StepBar, StepBody, StepButton, useCreditQuotaHost } from './credit_quota_steps';
+import { px } from '@/utils/screen';
 
 export function QuotaAcceptResultPage() {
   const host = useCreditQuotaHost();
@@ -11,7 +12,7 @@ export function QuotaAcceptResultPage() {
         className="cqa-picture"
         src={ImageHelper.wrapAssets('finance/pfImgs/prepay_result_success.png')}
         alt=""
-        style={{ width: 120 }}
+        style={{ width: px(120) }}
       />
       <p className="cqa-result-title">您的额度已生效</p>
       <StepButton

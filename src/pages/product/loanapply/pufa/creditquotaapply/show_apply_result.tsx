@@ -3,6 +3,7 @@ import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { StepBar, StepBody, StepPage, useCreditQuotaHost } from './credit_quota_steps';
 import type { ContractArgs } from './sign_credit_contract';
+import { px } from '@/utils/screen';
 
 export interface ApplyResultArgs {
   manageStatus: string | null;
@@ -32,7 +33,7 @@ export function ShowApplyResultPage({ args }: { args: ApplyResultArgs }) {
           className="cqa-picture"
           src={picture('prepay_result_success.png')}
           alt=""
-          style={{ width: 120 }}
+          style={{ width: px(120) }}
         />
         <p className="cqa-result-title">审核通过</p>
         <p
@@ -59,7 +60,7 @@ export function ShowApplyResultPage({ args }: { args: ApplyResultArgs }) {
           className="cqa-picture"
           src={picture('prepay_result_failed.png')}
           alt=""
-          style={{ width: 120 }}
+          style={{ width: px(120) }}
         />
         <p className="cqa-result-title">额度审核未通过</p>
       </>
@@ -71,7 +72,7 @@ export function ShowApplyResultPage({ args }: { args: ApplyResultArgs }) {
           className="cqa-picture"
           src={picture('prepay_result_success.png')}
           alt=""
-          style={{ width: 120 }}
+          style={{ width: px(120) }}
         />
         <p className="cqa-result-title">您的额度申请已提交</p>
         <p className="cqa-hint">{'请稍候至"首页-农贷助手"查询您的申请进度'}</p>

@@ -11,6 +11,7 @@ import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { LoanItem, LoanStepBar, useLoanInfoHost } from './loan_info_steps';
 import { formatLoanTerm, rateText } from './loan_info_rules';
 import { useLoadedController } from '../loaded_controller';
+import { px } from '@/utils/screen';
 
 export const NO_BILL_TEXT = '贷款合同号为空';
 
@@ -88,7 +89,7 @@ export function DisplayResultPage({ params }: { params: LoanStepArgs }) {
                 <img
                   src={ImageHelper.wrapAssets('finance/pfImgs/prepay_result_failed.png')}
                   alt=""
-                  style={{ width: 120 }}
+                  style={{ width: px(120) }}
                 />
                 <p className="cqa-result-title">支用申请失败</p>
               </div>
@@ -103,7 +104,7 @@ export function DisplayResultPage({ params }: { params: LoanStepArgs }) {
               <img
                 src={ImageHelper.wrapAssets('finance/pfImgs/prepay_result_success.png')}
                 alt=""
-                style={{ width: 120 }}
+                style={{ width: px(120) }}
               />
               <p className="cqa-result-title">支用申请通过</p>
               <div className="loan-result__rows">

@@ -39,6 +39,7 @@ import {
   SELF_PAID,
 } from './loan_info_rules';
 import { useLoadedController } from '../loaded_controller';
+import { px } from '@/utils/screen';
 
 export const REPAY_MODE_TEXT = '到期一次性归还本息,利随本清';
 const CHOOSE_ACCOUNT = '请选择放款账号';
@@ -241,8 +242,8 @@ const PayWayPicker = observer(function PayWayPicker({ c }: { c: LoanInfoDetailCo
       showArrow={enabled}
       onChange={(v) => (c.payMent.value = v)}
       minHeight={44}
-      titleStyle={{ fontSize: 14 }}
-      textStyle={{ fontSize: 14, fontWeight: 400 }}
+      titleStyle={{ fontSize: px(14) }}
+      textStyle={{ fontSize: px(14), fontWeight: 400 }}
     />
   );
 });
@@ -281,8 +282,8 @@ const AccountCard = observer(function AccountCard({
             checkState
             onChange={(v) => (c.lndAcct.value = v)}
             minHeight={44}
-            titleStyle={{ fontSize: 14 }}
-            textStyle={{ fontSize: 14, fontWeight: 400 }}
+            titleStyle={{ fontSize: px(14) }}
+            textStyle={{ fontSize: px(14), fontWeight: 400 }}
           />
           <LoanItem
             label="贷款金额"

@@ -2,6 +2,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
 import type { LoanStepArgs } from './loan_info_steps';
 import { LoanStepBar, useLoanInfoHost } from './loan_info_steps';
+import { px } from '@/utils/screen';
 
 /** The signing's result; "确定" closes the drawdown with it. */
 export function SignContractResultPage({ params }: { params: LoanStepArgs }) {
@@ -18,7 +19,7 @@ export function SignContractResultPage({ params }: { params: LoanStepArgs }) {
               : 'finance/pfImgs/prepay_result_failed.png',
           )}
           alt=""
-          style={{ width: 120 }}
+          style={{ width: px(120) }}
         />
         {signed ? (
           <>

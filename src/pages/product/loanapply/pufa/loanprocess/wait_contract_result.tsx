@@ -7,6 +7,7 @@ import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
 import { useLoadedController } from '../loaded_controller';
+import { px } from '@/utils/screen';
 
 /**
  * Hands the signature to the bank once (no polling) and moves on with its answer: signed
@@ -55,7 +56,7 @@ export function WaitContractResultPage({ params }: { params: LoanStepArgs }) {
         <img
           src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
           alt=""
-          style={{ width: 120 }}
+          style={{ width: px(120) }}
         />
         <p className="cqa-result-title">合同生成中，请稍后查看结果</p>
       </div>

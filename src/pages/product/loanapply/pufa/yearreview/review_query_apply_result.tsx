@@ -1,6 +1,7 @@
 import { ImageHelper } from '@/utils/image_helper';
 import { StepBody } from '../creditquotaapply/credit_quota_steps';
 import { ReviewStepBar, useYearReviewHost } from './year_review_steps';
+import { px } from '@/utils/screen';
 
 /** The review is under way: back to the review home, which then shows the new state. */
 export function ReviewQueryApplyResultPage() {
@@ -12,7 +13,7 @@ export function ReviewQueryApplyResultPage() {
         className="cqa-picture"
         src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
         alt=""
-        style={{ width: 200 }}
+        style={{ width: px(200) }}
       />
       <p className="cqa-result-title">审核中,请稍后再查看状态</p>
       <button type="button" className="cqa-face-button" onClick={() => host.close()}>

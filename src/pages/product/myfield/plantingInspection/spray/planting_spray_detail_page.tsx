@@ -360,7 +360,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
       </div>
       <div
         className="qev-spray-detail__legend"
-        style={{ bottom: panelHeight + 10 }}
+        style={{ bottom: panelHeight + px(10) }}
         data-testid="spray-legend"
       >
         {state.sections.map((c, i) => (

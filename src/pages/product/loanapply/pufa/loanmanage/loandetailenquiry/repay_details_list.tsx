@@ -20,6 +20,7 @@ import {
   NO_DATA_TEXT,
 } from '../loan_manage_common';
 import { useLoadedController } from '../../loaded_controller';
+import { px } from '@/utils/screen';
 
 /** Whether an overdue principal is owed; a text that is no number makes the reply unreadable. */
 export function hasOverdue(oduePrncpl: string | null | undefined): boolean {
@@ -101,7 +102,7 @@ export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
                 const a = c.getLoanOverdueArrearsData.value;
                 return (
                   <>
-                    <div style={{ height: 14 }} />
+                    <div style={{ height: px(14) }} />
                     {c.odueShow.value ? (
                       <>
                         <p className="lm-heading">逾期欠款情况</p>
@@ -111,7 +112,7 @@ export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
                           <ManageRow label="逾期欠款利息" value={a.oweIntAmt} />
                           <ManageRow label="逾期欠款罚息" value={a.cmpdInt} />
                         </ManageCard>
-                        <div style={{ height: 14 }} />
+                        <div style={{ height: px(14) }} />
                       </>
                     ) : null}
                     {c.rows.length > 0 ? (

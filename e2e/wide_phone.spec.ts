@@ -1,0 +1,231 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { logInAs, resetGateway, skipFirstRunGuides, topPage } from './helpers';
+import { css, id, type Where } from './looks/look';
+import {
+  firstLoadRoad,
+  link,
+  ON_THE_FARM,
+  type Road,
+  shows,
+  steps,
+  tapButton,
+  tapOn,
+} from './looks/roads';
+import { LOOK_PAGES } from './looks/pages';
+
+/*
+ * Sizes scale with the screen. Each page is opened as a user does on the design's 375 × 812
+ * phone and on a 414 × 896 one; every size measured on the wide phone is the narrow one's times
+ * 414 / 375, within a pixel. Style sheets are scaled when the app is built, sizes written in
+ * components only through px() and its kin: a raw number there keeps its size on the wide phone
+ * and fails here.
+ */
+
+const NARROW = { width: 375, height: 812 };
+const WIDE = { width: 414, height: 896 };
+const RATIO = WIDE.width / NARROW.width;
+
+/** What is measured of an element: its box, its distance from the foot of the window, its type. */
+type Measure = 'width' | 'height' | 'top' | 'fromBottom' | 'fontSize' | 'paddingTop';
+
+interface Sized {
+  name: string;
+  at: Where;
+  measure: Measure[];
+}
+
+interface WidePage {
+  page: string;
+  account?: 'farmer' | 'bankStaff';
+  located?: { latitude: number; longitude: number };
+  open: Road;
+  sizes: Sized[];
+}
+
+/** The road (account, place) of a page of the looks table, by its name there. */
+function looksRoad(name: string): Pick<WidePage, 'open' | 'account' | 'located'> {
+  const row = LOOK_PAGES.find((p) => p.page === name);
+  if (!row) throw new Error(`e2e/looks/pages.ts has no page "${name}"`);
+  return { open: row.open, account: row.account, located: row.located };
+}
+
+const picker = css('.qev-drop-down-picker__text');
+
+const PAGES: WidePage[] = [
+  // Pages whose components give sizes in code.
+  {
+    page: '维修保养站点',
+    located: ON_THE_FARM,
+    open: steps(
+      link('agriculturalManager'),
+      shows('agricultural-manager'),
+      tapButton('维修保养'),
+      shows('station-item'),
+    ),
+    sizes: [
+      { name: '搜索卡片', at: id('station-search-card'), measure: ['top', 'width', 'height'] },
+      { name: '我的位置', at: css('.station-page__locate'), measure: ['top', 'width'] },
+      { name: '站点图片', at: css('.station-picture'), measure: ['width', 'height'] },
+    ],
+  },
+  {
+    page: '贷款申请',
+    ...looksRoad('贷款申请'),
+    sizes: [{ name: '记录卡片', at: css('.la-card'), measure: ['height', 'paddingTop'] }],
+  },
+  {
+    page: '农机贷申请记录',
+    open: firstLoadRoad('农机贷申请记录'),
+    sizes: [{ name: '列表', at: css('.mloan-list'), measure: ['paddingTop'] }],
+  },
+  {
+    page: '农机贷受理',
+    account: 'bankStaff',
+    open: steps(firstLoadRoad('农机贷受理'), shows('mlr-card')),
+    sizes: [{ name: '列表', at: css('.mloan-list'), measure: ['paddingTop'] }],
+  },
+  {
+    page: '贷款申请详情',
+    open: steps(
+      firstLoadRoad('农机贷'),
+      tapOn((top) => top.locator('.mloan-card__detail')),
+      shows('machine-loan-detail'),
+    ),
+    sizes: [
+      { name: '状态', at: css('.mloan-detail-card > div >> nth=0'), measure: ['fontSize'] },
+      { name: '状态卡片', at: css('.mloan-detail-card'), measure: ['height'] },
+    ],
+  },
+  {
+    page: '病虫害知识库',
+    ...looksRoad('病虫害知识库'),
+    sizes: [{ name: '作物选择', at: picker, measure: ['fontSize'] }],
+  },
+  {
+    page: '成本分析',
+    open: steps(firstLoadRoad('成本分析'), shows('cost-analysis-main-page')),
+    sizes: [{ name: '年度选择', at: picker, measure: ['fontSize'] }],
+  },
+  {
+    page: '子账本收支明细',
+    ...looksRoad('子账本收支明细'),
+    sizes: [
+      { name: '年度选择', at: picker, measure: ['fontSize'] },
+      { name: '记录图标', at: css('.cost-rec__icon'), measure: ['width', 'height'] },
+    ],
+  },
+  {
+    page: '实时数据',
+    ...looksRoad('实时数据'),
+    sizes: [
+      { name: '预报下的间隔', at: css('[data-testid="weather-line"] + div'), measure: ['height'] },
+      { name: '读数卡', at: css('.realtime__card'), measure: ['width'] },
+    ],
+  },
+  {
+    page: '喷洒作业详情',
+    ...looksRoad('喷洒作业详情'),
+    sizes: [
+      { name: '图例', at: css('.qev-spray-detail__legend'), measure: ['fromBottom'] },
+      { name: '底部面板', at: css('.qev-spray-detail__panel'), measure: ['height'] },
+    ],
+  },
+  // Main pages.
+  {
+    page: '首页',
+    ...looksRoad('首页'),
+    sizes: [
+      { name: '小天气图标', at: css('.home-top-tool__weather-icon'), measure: ['width'] },
+      { name: '温度', at: id('center-weather-temp'), measure: ['fontSize'] },
+    ],
+  },
+  {
+    page: '服务',
+    ...looksRoad('服务'),
+    sizes: [
+      { name: '便民生活卡片', at: id('card-LIFE_SERVICE_NEW'), measure: ['width', 'height'] },
+    ],
+  },
+  {
+    page: '我的田',
+    ...looksRoad('我的田'),
+    sizes: [{ name: '组织全称', at: css('.qev-field-map__title'), measure: ['fontSize'] }],
+  },
+];
+
+/** The sizes of `page`'s elements, as "element measure" → pixels. */
+async function measured(page: Page, sizes: Sized[]): Promise<Record<string, number>> {
+  const view = topPage(page);
+  const windowHeight = page.viewportSize()?.height ?? 0;
+  const out: Record<string, number> = {};
+  for (const s of sizes) {
+    const element: Locator = s.at(view).first();
+    await expect(element, s.name).toBeVisible();
+    const look = await element.evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      const style = getComputedStyle(e);
+      return {
+        width: box.width,
+        height: box.height,
+        top: box.top,
+        bottom: box.bottom,
+        fontSize: parseFloat(style.fontSize),
+        paddingTop: parseFloat(style.paddingTop),
+      };
+    });
+    for (const m of s.measure)
+      out[`${s.name} ${m}`] = m === 'fromBottom' ? windowHeight - look.bottom : look[m];
+  }
+  return out;
+}
+
+/** Opens `row` on a phone of `viewport` and measures it. */
+async function onPhone(
+  browser: Browser,
+  baseURL: string,
+  viewport: { width: number; height: number },
+  row: WidePage,
+): Promise<Record<string, number>> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    if (row.located) {
+      await context.setGeolocation(row.located);
+      await context.grantPermissions(['geolocation']);
+    }
+    const page = await context.newPage();
+    await skipFirstRunGuides(page);
+    await logInAs(page, row.account);
+    await row.open(page);
+    return await measured(page, row.sizes);
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('sizes on a phone wider than the design', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetGateway(request);
+  });
+
+  for (const row of PAGES) {
+    test(`${row.page}: ${WIDE.width} wide draws it ${WIDE.width}/${NARROW.width} as large`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const narrow = await onPhone(browser, baseURL ?? '', NARROW, row);
+      const wide = await onPhone(browser, baseURL ?? '', WIDE, row);
+      const off = Object.entries(narrow)
+        .filter(([key, n]) => Math.abs(wide[key] - n * RATIO) > 1)
+        .map(([key, n]) => `${key}: ${wide[key]} wide, ${n} narrow, ${n * RATIO} expected`);
+      expect(off, 'sizes that do not scale with the screen').toEqual([]);
+    });
+  }
+});
