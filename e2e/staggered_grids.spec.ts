@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logInAs, resetGateway, skipFirstRunGuides, topPage } from './helpers';
-import { firstLoadRoad, type Road, shows, steps } from './looks/roads';
+import { firstLoadRoad, link, type Road, shows, steps } from './looks/roads';
 import { likedVideos } from './looks/user_looks';
 
 /*
@@ -19,6 +19,8 @@ interface StaggeredGrid {
   count: number;
   /** From the screen's edges to the outer columns, where the design fixes it. */
   sides?: number;
+  /** Width over height of every card, where the design fixes the cards' proportions. */
+  aspect?: number;
   /**
    * A change to the replies of `path` before the app reads them, where the sample's cards are
    * all of one height: a grid of rows would then pass for staggered columns.
@@ -66,6 +68,21 @@ const oneShortVideo = {
 
 /** Between the columns and between two cards of a column, on every such page. */
 const GAP = 10;
+
+/**
+ * Each sheet of one's own is named apart, so its card is known by its title, and the first
+ * one's name takes two lines: its card is the tallest.
+ */
+const ownSheetsNamedApart = {
+  path: '**/rice/price/user/sheetList**',
+  change: (body: unknown) => {
+    const list = (body as { data?: { dataList?: Array<{ subCategoryName?: string }> } }).data
+      ?.dataList;
+    list?.forEach((sheet, i) => {
+      sheet.subCategoryName = i === 0 ? '长粒香稻谷一等品质优良新粮' : `稻谷${String(i + 1)}`;
+    });
+  },
+};
 
 const GRIDS: StaggeredGrid[] = [
   {
@@ -118,6 +135,23 @@ const GRIDS: StaggeredGrid[] = [
       title: '.qev-liked-video__title',
     },
   },
+  {
+    page: '我的上架',
+    open: steps(link('myPriceHomePage'), shows('my-page')),
+    cards: ['my-price', 'price-grid-card'],
+    count: 4,
+    sides: 15,
+    aspect: 168 / 270,
+    fixture: ownSheetsNamedApart,
+    listed: {
+      reply: (r) => r.url().includes('/rice/price/user/sheetList'),
+      titles: (body) =>
+        (
+          (body as { data: { dataList?: Array<{ subCategoryName?: string }> } }).data.dataList ?? []
+        ).map((s) => s.subCategoryName ?? ''),
+      title: '.price-grid-card__title',
+    },
+  },
 ];
 
 interface Box {
@@ -164,6 +198,13 @@ async function misplaced(
   if (!near(second.left - first.right, GAP)) {
     wrong.push(`${second.left - first.right} between the columns, not ${GAP}`);
   }
+  const aspect = grid.aspect;
+  if (aspect !== undefined) {
+    for (const [i, b] of boxes.entries()) {
+      const height = b.bottom - b.top;
+      if (!near((b.right - b.left) / aspect, height)) wrong.push(`card ${i + 1} ${height} high`);
+    }
+  }
   for (const [c, column] of columns.entries()) {
     const down = [...column].sort((a, b) => a.top - b.top);
     for (let i = 1; i < down.length; i++) {
@@ -179,7 +220,10 @@ async function misplaced(
     const left = [...boxes];
     for (const [i, title] of titles.entries()) {
       const at = left.findIndex((b) => b.title === title);
-      if (at < 0) continue;
+      if (at < 0) {
+        wrong.push(`no card titled "${title}"`);
+        continue;
+      }
       const [b] = left.splice(at, 1);
       let shortest = 0;
       for (let c = 1; c < filled.length; c++) {
