@@ -2,6 +2,7 @@ import type { Locator, Page, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logInAs, resetGateway, skipFirstRunGuides, topPage } from './helpers';
 import { firstLoadRoad, link, type Road, shows, steps } from './looks/roads';
+import { myDevices } from './looks/field_looks';
 import { likedVideos } from './looks/user_looks';
 
 /*
@@ -21,6 +22,8 @@ interface StaggeredGrid {
   sides?: number;
   /** Width over height of every card, where the design fixes the cards' proportions. */
   aspect?: number;
+  /** Every card is as high as what it holds (a grid of rows stretches the lower ones). */
+  ownHeight?: boolean;
   /**
    * A change to the replies of `path` before the app reads them, where the sample's cards are
    * all of one height: a grid of rows would then pass for staggered columns.
@@ -152,6 +155,22 @@ const GRIDS: StaggeredGrid[] = [
       title: '.price-grid-card__title',
     },
   },
+  {
+    page: '我的设备',
+    open: myDevices,
+    cards: ['my-device-list', 'device-card'],
+    count: 4,
+    ownHeight: true,
+    fixture: {
+      // The first device has no serial: its card is a line lower than the others.
+      path: '**/queryByPageForUser',
+      change: (body: unknown) => {
+        const list = (body as { data?: { deviceLst?: Array<{ deviceId?: string }> } }).data
+          ?.deviceLst;
+        if (list?.[0]) list[0].deviceId = '';
+      },
+    },
+  },
 ];
 
 interface Box {
@@ -169,12 +188,21 @@ async function misplaced(
   titles?: string[],
 ): Promise<string[]> {
   const width = page.viewportSize()!.width;
-  const boxes: Array<Box & { title: string }> = await cards.evaluateAll(
+  const boxes: Array<Box & { title: string; content: number }> = await cards.evaluateAll(
     (els, at) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
         const title = at ? (e.querySelector(at)?.textContent ?? '') : '';
-        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, title };
+        // Where what the card holds ends, with the card's own padding and border below it.
+        const last = e.lastElementChild;
+        const own = getComputedStyle(e);
+        const content = last
+          ? last.getBoundingClientRect().bottom +
+            parseFloat(getComputedStyle(last).marginBottom) +
+            parseFloat(own.paddingBottom) +
+            parseFloat(own.borderBottomWidth)
+          : r.bottom;
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, title, content };
       }),
     grid.listed?.title,
   );
@@ -203,6 +231,13 @@ async function misplaced(
     for (const [i, b] of boxes.entries()) {
       const height = b.bottom - b.top;
       if (!near((b.right - b.left) / aspect, height)) wrong.push(`card ${i + 1} ${height} high`);
+    }
+  }
+  if (grid.ownHeight) {
+    for (const [i, b] of boxes.entries()) {
+      if (!near(b.content, b.bottom)) {
+        wrong.push(`card ${i + 1} ${b.bottom - b.top} high, holding ${b.content - b.top}`);
+      }
     }
   }
   for (const [c, column] of columns.entries()) {
