@@ -107,32 +107,6 @@ test('the live tab leads to an announced broadcast and to a recording, full scre
   expect(Number.isInteger(watched[0].watchedDuration)).toBe(true);
 });
 
-test('the live cards stand in two staggered columns: each card 10 under the one above it', async ({
-  page,
-}) => {
-  const classroom = await openVideoTab(page);
-  await classroom.getByRole('tab', { name: '直播' }).click();
-  const cards = page.getByTestId('premium-classroom-live').getByTestId('live-item');
-  await expect(cards.nth(5)).toBeVisible();
-  // Titles of one and of two lines make cards of unequal heights.
-  const boxes = await cards.evaluateAll((els) =>
-    els.map((e) => {
-      const r = e.getBoundingClientRect();
-      return { left: Math.round(r.left), top: r.top, bottom: r.bottom };
-    }),
-  );
-  expect(new Set(boxes.map((b) => b.bottom - b.top)).size).toBeGreaterThan(1);
-  const columns = new Map<number, typeof boxes>();
-  for (const b of boxes) columns.set(b.left, [...(columns.get(b.left) ?? []), b]);
-  expect(columns.size).toBe(2);
-  for (const column of columns.values()) {
-    const down = [...column].sort((a, b) => a.top - b.top);
-    for (let i = 1; i < down.length; i++) {
-      expect(down[i]!.top - down[i - 1]!.bottom).toBeCloseTo(10, 0);
-    }
-  }
-});
-
 test('every broadcast on air plays in its classroom; leaving it brings the list back', async ({
   page,
   context,

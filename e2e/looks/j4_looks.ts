@@ -18,8 +18,8 @@ export const J4_LOOKS: LookPage[] = [
       { name: '设备图片', at: css('.my-device-cell__picture'), width: 183.5, height: 200 },
       {
         name: '第二列卡片',
-        at: css('.my-device-cell:nth-child(2)'),
-        after: { of: css('.my-device-cell:nth-child(1)'), gap: 10 },
+        at: css('.masonry__column:nth-child(2) .my-device-cell'),
+        after: { of: css('.masonry__column:nth-child(1) .my-device-cell'), gap: 10 },
       },
     ],
   },

@@ -8,7 +8,7 @@ const userTab = (page: Page) =>
   page.getByTestId('tabbar').getByRole('tab', { name: '我的', exact: true }).click();
 
 /** The liked works, on their videos' tab. */
-async function likedVideos(page: Page) {
+export async function likedVideos(page: Page) {
   await userTab(page);
   await page.getByTestId('tab-user').getByRole('button', { name: '作品与赞过' }).click();
   const works = topPage(page).getByTestId('works-stars-page');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MasonryColumns } from '@/components/masonry_columns';
 import { ModelListView } from '@/components/refresh/model_list_view';
 import { useListenable } from '@/utils/provider/provider';
 import { VideoItemCard } from './premium_classroom_grid';
@@ -6,7 +7,7 @@ import type { VideoGridModel } from './video_grid_model';
 import './video_grid.css';
 
 /**
- * A model's videos in two columns (10 apart, 13 at each side), pulled down to reload and up
+ * A model's videos in two staggered columns (10 apart, 13 at each side), pulled down to reload and up
  * for more; `empty` shows when there are none.
  */
 export function VideoGrid({
@@ -31,15 +32,14 @@ export function VideoGrid({
       empty={empty ?? null}
       loading={loading}
     >
-      <div className="video-grid">
-        {model.list.map((item, i) => (
-          <VideoItemCard
-            key={`${item.videoId ?? ''}-${i}`}
-            videoItem={item}
-            listModel={passModel ? model : undefined}
-          />
-        ))}
-      </div>
+      <MasonryColumns
+        className="video-grid"
+        items={model.list}
+        itemKey={(item, i) => `${item.videoId ?? ''}-${i}`}
+        renderItem={(item) => (
+          <VideoItemCard videoItem={item} listModel={passModel ? model : undefined} />
+        )}
+      />
     </ModelListView>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { MasonryColumns } from '@/components/masonry_columns';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
@@ -126,21 +127,12 @@ export function WorksStarsListPage({ type }: { type: string }) {
             }
           >
             {type === 'video' ? (
-              <div className="qev-works-list__grid" data-testid="works-grid">
-                {[0, 1].map((column) => (
-                  <div key={column} className="qev-works-list__column">
-                    {list
-                      .filter((_, i) => i % 2 === column)
-                      .map((item, i) => (
-                        <WorksStarsListVideoItem
-                          key={item.contentId ?? `n${i}`}
-                          item={item}
-                          model={model}
-                        />
-                      ))}
-                  </div>
-                ))}
-              </div>
+              <MasonryColumns
+                className="qev-works-list__grid"
+                items={list}
+                itemKey={(item, i) => `${item.contentId ?? 'n'}-${i}`}
+                renderItem={(item) => <WorksStarsListVideoItem item={item} model={model} />}
+              />
             ) : (
               <div className="qev-works-list__rows" data-testid="works-rows">
                 {list.map((item, i) =>

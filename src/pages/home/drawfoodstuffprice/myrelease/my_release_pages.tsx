@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { MasonryColumns } from '@/components/masonry_columns';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
@@ -158,7 +159,7 @@ export function MyCollect() {
   );
 }
 
-/** "我的上架": the user's published sheets in two columns, for the board's my page. */
+/** "我的上架": the user's published sheets in two staggered columns, for the board's my page. */
 export function MyPrice() {
   return (
     <ProviderWidget
@@ -179,17 +180,16 @@ export function MyPrice() {
               empty={<QevNoData text="暂无上架" showImage />}
               loading={null}
             >
-              <div className="my-price__grid">
-                {[0, 1].map((column) => (
-                  <div className="my-price__column" key={column}>
-                    {m.list
-                      .filter((_s, i) => i % 2 === column)
-                      .map((item, i) => (
-                        <GridCard key={`${item.sheetId ?? ''}-${i}`} item={item} />
-                      ))}
+              <MasonryColumns
+                className="my-price__grid"
+                items={m.list}
+                itemKey={(item, i) => `${item.sheetId ?? ''}-${i}`}
+                renderItem={(item) => (
+                  <div className="my-price__cell">
+                    <GridCard item={item} />
                   </div>
-                ))}
-              </div>
+                )}
+              />
             </ModelListView>
           </div>
         </section>

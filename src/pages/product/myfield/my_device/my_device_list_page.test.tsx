@@ -90,13 +90,14 @@ describe('MyDeviceListPage', () => {
     );
     await show();
     const cards = screen.getAllByTestId('device-card');
-    // A report age of 0 has no text of its own: "前上报" alone.
+    // A report age of 0 has no text of its own: "前上报" alone. Unmeasured cards alternate
+    // between the two columns: the left one holds the first, third and fifth.
     expect(cards.map((c) => c.textContent)).toEqual([
       '一区1号气象站QXZ01在线1小时前上报',
-      '一区2号墒情站SQ02离线',
       '一区3号球机离线前上报',
-      '一区4号球机在线3分钟前上报',
       '一区5号虫情在线-1分钟前上报',
+      '一区2号墒情站SQ02离线',
+      '一区4号球机在线3分钟前上报',
     ]);
   });
 

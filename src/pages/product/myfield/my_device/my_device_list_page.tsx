@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { MasonryColumns } from '@/components/masonry_columns';
 import { RefreshController } from '@/components/refresh';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -67,11 +68,12 @@ export function MyDeviceListPage() {
         }
       >
         {busy ? null : (
-          <div className="my-device-list__grid">
-            {provider.deviceList.map((device, i) => (
-              <MyDeviceCellItemView key={`${i}-${device.deviceId ?? ''}`} model={device} />
-            ))}
-          </div>
+          <MasonryColumns
+            className="my-device-list__grid"
+            items={provider.deviceList}
+            itemKey={(device, i) => `${i}-${device.deviceId ?? ''}`}
+            renderItem={(device) => <MyDeviceCellItemView model={device} />}
+          />
         )}
       </PagedListView>
       {busy ? (
