@@ -38,6 +38,7 @@ export const RULE_CHECKS = [
   'scripts/paged_lists.test.ts',
   'scripts/sample_makers.test.ts',
   'scripts/served_lines.test.ts',
+  'scripts/silent_failures.test.ts',
   'src/pages/form_field_rules.test.ts',
 ];
 
