@@ -132,6 +132,11 @@ export function ReleaseOwnerMixin<B extends MixinBase>(Base: B) {
     /** Reports a failed request (usable directly as a promise's rejection callback). */
     handleError: HandleError = (error, options) =>
       handleRequestError(error, this.requestContext, options);
+
+    /** Tells a tap's failed request once (`tellActionFailure`): `fallback` for a wordless refusal. */
+    tellTapFailure(error: unknown, fallback: string): void {
+      tellActionFailure(error, this.requestContext, fallback);
+    }
   }
   return ReleaseOwner;
 }
