@@ -19,7 +19,7 @@ import { LoanApplyService, type ReleaseApplyBody } from './request/loan_apply_se
 import './loan_apply.css';
 
 /** What a refused application says when the server gave no reason. */
-export const UNLOCK_FAILED_TEXT = '解锁申请提交失败，请稍后重试';
+const UNLOCK_FAILED_TEXT = '解锁申请提交失败，请稍后重试';
 
 export const CHOOSE_TARGET_BANK = '请选择目标银行';
 export const BAD_BANK_CODE = '目标银行有误，请重新选择';

@@ -34,7 +34,7 @@ export const DAILY_PAPER_CHANNEL = '禾垦源日报';
 export const FULL_PAGE = 10;
 export const NO_VIDEO_TOAST = '无效播放链接';
 /** What a refused like says when the server gave no reason. */
-export const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
+const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
 /** The topic a topic banner opens when the dictionary has no "05". */
 export const FALLBACK_TOPIC = { code: '05', name: '科普之冬' };
 

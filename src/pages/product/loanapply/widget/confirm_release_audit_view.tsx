@@ -17,7 +17,7 @@ import './confirm_release_audit_view.css';
 export const CODE_SENT = '验证码发送成功';
 export const CHANGE_REQUESTED = '已申请状态变更';
 /** What a refused change says when the server gave no reason. */
-export const CHANGE_FAILED_TEXT = '状态变更申请失败，请稍后重试';
+const CHANGE_FAILED_TEXT = '状态变更申请失败，请稍后重试';
 
 /** The question of step 1: an interception for confirmStatus 1, else a recovery. */
 export function confirmTexts(

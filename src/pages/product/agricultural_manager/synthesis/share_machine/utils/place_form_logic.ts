@@ -30,7 +30,7 @@ export interface StoredPlace {
 }
 
 /** What a refused save says when the server gave no reason. */
-export const PLACE_SAVE_FAILED_TEXT = '提交失败，请稍后重试';
+const PLACE_SAVE_FAILED_TEXT = '提交失败，请稍后重试';
 
 const storedUnit = (r: PlotInfoRecords | ScopeItemRecords) => ({
   latitude: r.latitude,
