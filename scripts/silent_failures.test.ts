@@ -92,18 +92,51 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/user/works_star/works_stars_page.tsx#loadPlantVideoDetail': SIDE_LOAD,
 };
 
-/** A page file that imports a service and runs `body` in a tap of its own. */
-const PAGE = (body: string) => `
+/**
+ * Taps still to mend: a refusal without words (which the request layer leaves unsaid) says
+ * nothing there yet. A handler leaves this list when it tells such a refusal in its own text.
+ */
+const OPEN = 'open: a refusal without words says nothing yet';
+const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
+  'src/pages/home/news/detail_page/photo_article_detail.tsx#like': OPEN,
+  'src/pages/home/news/leave_message/leave_message_page.tsx#addLeaveMessage': OPEN,
+  'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts#toBuy':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/second_hand/shared/order_list_logic.ts#contact':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx#saveMachineForm':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx#toUploadFile':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/server_publish/server_publish_logic.ts#toPublish':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite2':
+    OPEN,
+  'src/pages/product/landcontract/info/qev_land_base_info_state.ts#save': OPEN,
+  'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#upload': OPEN,
+  'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#save': OPEN,
+  'src/pages/product/loanapply/loan_apply_bank_list_page.tsx#submit': OPEN,
+  'src/pages/product/loanapply/loan_apply_page.tsx#handleUnlock': OPEN,
+  'src/pages/product/loanapply/loan_unlock_record_page.tsx#unlockFun': OPEN,
+  'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toRemoveFile': OPEN,
+  'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toUploadFile': OPEN,
+  'src/pages/user/setting/cancel_account.tsx#deleteAccount': OPEN,
+};
+
+/** A page file that imports a service and runs `body` in a function `name` of its own. */
+const PAGE = (body: string, name: string) => `
   import { PlotService } from './plot_service';
   import { showToast } from '@/utils/toast';
   import { Log } from '@/utils/log';
   import { RequestException } from '@/utils/request/request_exception';
-  export async function tap(context: { mounted: boolean }): Promise<void> {
+  export async function ${name}(context: { mounted: boolean }): Promise<void> {
     ${body}
   }`;
 
-const found = (body: string) =>
-  silentHandlers('src/pages/plots/plot_page.tsx', PAGE(body)).map((f) => f.what);
+const found = (body: string, name = 'tap') =>
+  silentHandlers('src/pages/plots/plot_page.tsx', PAGE(body, name)).map((f) => f.what);
 
 describe('a failed request that ends unsaid', () => {
   it.each<[string, string, string]>([
@@ -153,6 +186,21 @@ describe('a failed request that ends unsaid', () => {
 
   it.each<[string, string]>([
     [
+      'a lost request told, a refusal left to the request layer',
+      'try { await PlotService.save(); } catch (e) { if (!RequestException.isRefusal(e)) handleRequestError(e, context); }',
+    ],
+    [
+      'a refusal returned at once',
+      "try { await PlotService.save(); } catch (e) { if (RequestException.isRefusal(e)) return; showToast('网络异常'); }",
+    ],
+  ])('finds, in a tap, %s', (_case, body) => {
+    expect(found(body, 'onSave')).toEqual(['a refusal without words ends unsaid']);
+    // A load's refusal is its failure view's to tell.
+    expect(found(body, 'loadPlots')).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    [
       'the one teller of taps',
       "try { await PlotService.save(); } catch (e) { tellActionFailure(e, context, '保存失败'); }",
     ],
@@ -166,8 +214,8 @@ describe('a failed request that ends unsaid', () => {
       "try { await PlotService.save(); } catch (e) { Log.d('x'); context.failure = e; }",
     ],
     [
-      'a lost request told, a refusal left to the request layer',
-      'void PlotService.save().catch((e: unknown) => { if (!RequestException.isRefusal(e)) handleRequestError(e, context); });',
+      'a refusal told after the lost request',
+      "void PlotService.save().catch((e: unknown) => { if (!RequestException.isRefusal(e)) throw e; tellRefusal(RequestException.replyOf(e), '保存失败'); });",
     ],
     [
       'a catch of no request',
@@ -227,13 +275,18 @@ describe('the app', () => {
 
   it('tells every failed request of a tap, or lists why it may stay silent', () => {
     const unlisted = seen
-      .filter((f) => !(`${f.file}#${f.where}` in SILENT_BY_DESIGN))
+      .filter((f) =>
+        f.what === 'a refusal without words ends unsaid'
+          ? !(`${f.file}#${f.where}` in WORDLESS_REFUSAL_OPEN)
+          : !(`${f.file}#${f.where}` in SILENT_BY_DESIGN),
+      )
       .map((f) => `${f.file}:${f.line} ${f.where}: ${f.what}`);
     expect(unlisted).toEqual([]);
   });
 
   it('lists no handler that is gone or speaks now', () => {
     const keys = new Set(seen.map((f) => `${f.file}#${f.where}`));
-    expect(Object.keys(SILENT_BY_DESIGN).filter((k) => !keys.has(k))).toEqual([]);
+    const listed = [...Object.keys(SILENT_BY_DESIGN), ...Object.keys(WORDLESS_REFUSAL_OPEN)];
+    expect(listed.filter((k) => !keys.has(k))).toEqual([]);
   });
 });

@@ -17,9 +17,15 @@
  *   which shows nothing for a refusal without words;
  * - returns unsaid for a failure that is no refusal (`if (refused === undefined) return;`,
  *   `if (!RequestException.isRefusal(e)) return;`): the lost request.
+ * - in a tap (a function named as one: `onSave`, `submit`, `delFavorite`, `toPublish`), leaves
+ *   every refusal to the request layer (`if (!RequestException.isRefusal(e)) this.handleError(e);`
+ *   with nothing told of a refusal beside it, or `if (RequestException.isRefusal(e)) return;`):
+ *   a refusal without words.
+ * It reads names, not types: a request sent through a function handed in (`request()`) and a
+ * handler passed by name (`.catch(tellLost)`) are not followed.
  * The handlers that may stay silent (a count or report sent beside what the user does, a side
- * load of a page whose main load speaks, a poll asked again) are listed with why in
- * `scripts/silent_failures.test.ts`. `npx tsx scripts/silent_failures.ts` prints what it finds.
+ * load of a page whose main load speaks, a poll asked again), and the taps still to mend, are
+ * listed with why in `scripts/silent_failures.test.ts`. `npx tsx scripts/silent_failures.ts` prints what it finds.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -158,6 +164,16 @@ function onlyReturns(s: ts.Statement): boolean {
   );
 }
 
+/** Whether `s` is a bare `return;` (in a block, beside logging at most). */
+function returnsNothing(s: ts.Statement): boolean {
+  if (ts.isReturnStatement(s)) return s.expression === undefined;
+  return (
+    ts.isBlock(s) &&
+    onlyReturns(s) &&
+    s.statements.every((x) => !ts.isReturnStatement(x) || x.expression === undefined)
+  );
+}
+
 /** A value that tells nothing: a literal, `undefined`. */
 function isPlainValue(e: ts.Expression): boolean {
   return (
@@ -167,6 +183,64 @@ function isPlainValue(e: ts.Expression): boolean {
       e.kind,
     )
   );
+}
+
+/** A tap's handler by its name: `onSave`, `submit`, `delFavorite`, `toPublish`, `act`. */
+const TAP =
+  /^(?:on[A-Z]\w*|(?:submit|save|delete|del|remove|send|confirm|publish|apply|collect|toggle|like|upload|bind|unbind|add|update|cancel|sign|pay|close|release|recover|audit|approve|reject|change|modify|switch|buy|act|revoke|refill|contact|command|exec|batch|unlock|handle|go|to|next)(?:[A-Z0-9_]\w*)?)$/;
+
+function isRefusalCall(e: ts.Expression): boolean {
+  return ts.isCallExpression(e) && calleeName(e) === 'isRefusal';
+}
+
+/** `!RequestException.isRefusal(e)`, alone or in a conjunction. */
+function onlyLost(e: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(e)) return onlyLost(e.expression);
+  if (ts.isPrefixUnaryExpression(e) && e.operator === ts.SyntaxKind.ExclamationToken)
+    return isRefusalCall(e.operand);
+  return (
+    ts.isBinaryExpression(e) &&
+    e.operatorToken.kind === ts.SyntaxKind.AmpersandAmpersandToken &&
+    (onlyLost(e.left) || onlyLost(e.right))
+  );
+}
+
+/** `RequestException.isRefusal(e)`, alone or in a disjunction. */
+function anyRefusal(e: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(e)) return anyRefusal(e.expression);
+  if (isRefusalCall(e)) return true;
+  return (
+    ts.isBinaryExpression(e) &&
+    e.operatorToken.kind === ts.SyntaxKind.BarBarToken &&
+    (anyRefusal(e.left) || anyRefusal(e.right))
+  );
+}
+
+/**
+ * Whether a tap's handler leaves every refusal to the request layer, which says nothing of one
+ * without words: `if (!RequestException.isRefusal(e)) this.handleError(e);` with nothing told
+ * of a refusal after it, or `if (RequestException.isRefusal(e)) return;`.
+ */
+function leavesRefusals(body: ts.Node): ts.IfStatement | null {
+  let lostOnly: ts.IfStatement | null = null;
+  let refusalReturns: ts.IfStatement | null = null;
+  let toldBeside = false;
+  const look = (n: ts.Node): void => {
+    if (ts.isIfStatement(n) && !n.elseStatement && onlyLost(n.expression)) {
+      lostOnly ??= n;
+      return;
+    }
+    // A value returned hands the refusal to the caller, which may tell it.
+    if (ts.isIfStatement(n) && anyRefusal(n.expression) && returnsNothing(n.thenStatement)) {
+      refusalReturns ??= n;
+      return;
+    }
+    if (ts.isCallExpression(n) && TELLER.test(calleeName(n))) toldBeside = true;
+    if (ts.isThrowStatement(n)) toldBeside = true;
+    ts.forEachChild(n, look);
+  };
+  look(body);
+  return refusalReturns ?? (toldBeside ? null : lostOnly);
 }
 
 /** The name of the nearest named function, method, or variable or property holding one. */
@@ -219,6 +293,8 @@ export function silentHandlers(file: string, text: string): SilentHandler[] {
       ts.forEachChild(n, look);
     };
     look(body);
+    const left = TAP.test(enclosingName(body)) ? leavesRefusals(body) : null;
+    if (left) at(left, 'a refusal without words ends unsaid');
   };
   const visit = (node: ts.Node): void => {
     if (ts.isCatchClause(node)) {
