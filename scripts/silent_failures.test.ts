@@ -122,7 +122,6 @@ const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
   'src/pages/product/loanapply/loan_unlock_record_page.tsx#unlockFun': OPEN,
   'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toRemoveFile': OPEN,
   'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toUploadFile': OPEN,
-  'src/pages/user/setting/cancel_account.tsx#deleteAccount': OPEN,
 };
 
 /** A page file that imports a service and runs `body` in a function `name` of its own. */
