@@ -108,8 +108,6 @@ const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
     OPEN,
   'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx#toUploadFile':
     OPEN,
-  'src/pages/product/agricultural_manager/synthesis/share_machine/server_publish/server_publish_logic.ts#toPublish':
-    OPEN,
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite':
     OPEN,
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite2':
