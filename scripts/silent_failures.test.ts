@@ -106,8 +106,6 @@ const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
     OPEN,
   'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx#saveMachineForm':
     OPEN,
-  'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx#toUploadFile':
-    OPEN,
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite':
     OPEN,
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite2':
