@@ -39,6 +39,7 @@ export const RULE_CHECKS = [
   'scripts/raw_error_texts.test.ts',
   'scripts/sample_makers.test.ts',
   'scripts/served_lines.test.ts',
+  'scripts/silent_failures.test.ts',
   'src/pages/form_field_rules.test.ts',
 ];
 

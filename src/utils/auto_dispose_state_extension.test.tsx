@@ -8,6 +8,7 @@ import {
   PageState,
   ReleaseSet,
   handleRequestError,
+  tellActionFailure,
   useAutoDisposeState,
   useOwnPageState,
   type PageContext,
@@ -17,6 +18,9 @@ import { ChangeNotifier } from './provider/change_notifier';
 import { CancelToken } from './request/cancel_token';
 import { RequestException } from './request/request_exception';
 import { toastStore } from './toast';
+import { codeZero, succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from './request/fake_replies';
+import { RequestNoData } from './request/request_no_data';
 import { attachRoute } from '@/test/route_kit';
 
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
@@ -98,6 +102,32 @@ describe('handleRequestError', () => {
     });
     expect(toastsWhenCalled).toEqual([]);
     expect(toasts()).toEqual(['请求超时,请稍后再试[-30004]']);
+  });
+});
+
+describe('tellActionFailure', () => {
+  const refused = (reply: Record<string, unknown>) =>
+    refusedBy(codeZero, RequestNoData.fromJson(reply));
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['a lost request', RequestException.socket, true, ['网络连接错误,请稍后再试[-30002]']],
+    ['a refusal the envelope check told', refused({ code: 500, msg: '计划冲突' }), true, []],
+    ['a refusal without words', refused({ code: 500, msg: '' }), true, ['提交失败']],
+    ['a refusal with no message at all', refused({ code: 500 }), true, ['提交失败']],
+    [
+      'a refusal by the code 0, which the envelope check never tells',
+      refusedBy(succeeded, RequestNoData.fromJson({ success: false, code: 0, msg: '名称重复' })),
+      true,
+      ['名称重复'],
+    ],
+    ['a reply its rule did not take', RequestException.notAccepted, true, ['提交失败']],
+    ['a cancelled request', RequestException.cancelled, true, []],
+    ['a refusal after the page went', refused({ code: 500, msg: '' }), false, []],
+    ['a lost request after the page went', RequestException.socket, false, []],
+  ])('tells %s once', (_title, error, isMounted, shown) => {
+    vi.spyOn(Log, 'e').mockImplementation(() => {});
+    tellActionFailure(error, { mounted: isMounted }, '提交失败');
+    expect(toasts()).toEqual(shown);
   });
 });
 

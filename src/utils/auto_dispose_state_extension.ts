@@ -4,7 +4,8 @@ import { Log } from '@/utils/log';
 import { ChangeNotifier, type DisposableLike } from '@/utils/provider/change_notifier';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { PageState } from '@/utils/page_state';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import type { MixinBase } from '@/utils/mixin_base';
@@ -44,6 +45,18 @@ export function handleRequestError(
   if (!context.mounted) return;
   options?.errorDo?.();
   showToast(exception.message || REQUEST_FAILED_TEXT);
+}
+
+/**
+ * The one way a tap (a submit, a send, a delete, a switch) tells that its request was not
+ * taken, so it never reads as a tap that did nothing: a refusal in the server's words unless
+ * the client's envelope check showed them already, or `fallback` where the refusal has none;
+ * a lost request by its own text (`handleRequestError`). A cancelled request and a page that
+ * has gone say nothing.
+ */
+export function tellActionFailure(error: unknown, context: PageContext, fallback: string): void {
+  if (!RequestException.isRefusal(error)) return handleRequestError(error, context);
+  if (context.mounted) tellRefusal(RequestException.replyOf<RefusableReply>(error), fallback);
 }
 
 /**
@@ -119,6 +132,11 @@ export function ReleaseOwnerMixin<B extends MixinBase>(Base: B) {
     /** Reports a failed request (usable directly as a promise's rejection callback). */
     handleError: HandleError = (error, options) =>
       handleRequestError(error, this.requestContext, options);
+
+    /** Tells a tap's failed request once (`tellActionFailure`): `fallback` for a wordless refusal. */
+    tellTapFailure(error: unknown, fallback: string): void {
+      tellActionFailure(error, this.requestContext, fallback);
+    }
   }
   return ReleaseOwner;
 }

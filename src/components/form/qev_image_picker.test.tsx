@@ -174,7 +174,7 @@ describe('QevProveImagePicker', () => {
     expect(routeNames(nav)).toEqual(['below', 'form']);
   });
 
-  it('deleting the front leaves the back; a failed upload leaves the side as it was', async () => {
+  it('deleting the front leaves the back; a lost upload says so and leaves the side as it was', async () => {
     const card = new IDCardItem({
       front: new QEVFile({ url: '/upload/f.jpg' }),
       back: new QEVFile({ url: '/upload/b.jpg' }),
@@ -189,7 +189,7 @@ describe('QevProveImagePicker', () => {
     fireEvent.click(screen.getByText('从相册选择'));
     await settle();
     expect(card.back?.url).toBe('/upload/b.jpg');
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([RequestException.socket.message]);
     expect(routeNames(nav)).toEqual(['below', 'form']);
   });
 });

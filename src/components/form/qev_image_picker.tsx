@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { urlConfig } from '@/const/url_config';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { ImageHelper } from '@/utils/image_helper';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PermissionUtil } from '@/utils/permission_util';
@@ -256,7 +257,7 @@ export interface QevProveImagePickerProps extends FormFieldProps<IDCardItem> {
 /**
  * The two photos of an identity card, portrait side left and national-emblem side right.
  * Each side is taken at low JPEG quality, whatever its size, and uploaded at once; a failed
- * upload leaves the side as it was.
+ * upload says so and leaves the side as it was.
  */
 export function QevProveImagePicker(props: QevProveImagePickerProps) {
   const { formItem } = props;
@@ -297,7 +298,8 @@ export function QevProveImagePicker(props: QevProveImagePickerProps) {
       else item.back = uploaded;
       report(item);
     } catch (e) {
-      Log.e('身份证照片上传失败', { error: e });
+      // Lost on the way: it says so, and the side stays as it was.
+      handleRequestError(e, state);
     }
   };
 

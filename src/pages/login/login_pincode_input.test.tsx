@@ -117,17 +117,19 @@ describe('the code request', () => {
     expect(smsCode).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ['an error code', { success: false, code: 500, msg: '验证码发送过于频繁，请稍后再试' }],
     ['no code', { success: false, msg: '验证码发送过于频繁，请稍后再试' }],
     ['the code 0', { success: false, code: 0, msg: '验证码发送过于频繁，请稍后再试' }],
+    ['an error code and no words', { success: false, code: 500, msg: '' }],
+    ['the code 0 and no message', { success: false, code: 0 }],
   ])('a refusal with %s is told once', async (_, json) => {
     smsCode.mockImplementationOnce(() =>
       throughInterceptor(succeeded, json, SmsCodeRequestModel.fromJson),
     );
     const seen = recordToasts();
     await open();
-    expect(seen()).toEqual(['验证码发送过于频繁，请稍后再试']);
+    expect(seen()).toEqual([(json.msg as string | undefined) || '验证码发送失败,请稍后再试']);
   });
 
   it('closing the page stops the countdown', async () => {

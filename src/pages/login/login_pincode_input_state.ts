@@ -1,10 +1,9 @@
 import { ClockTicker } from '@/components/sms_countdown';
 import type { Route } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { SMS_SEND_FAILED_TEXT } from '@/components/sms_controller';
+import { handleRequestError, tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { RegUtil } from '@/utils/reg_util';
-import { QEVRepository, type SmsCodeRequestModel } from '@/utils/request/qev_repository';
-import { serverMessageHandled } from '@/utils/request/api_interceptor';
-import { RequestException } from '@/utils/request/request_exception';
+import { QEVRepository } from '@/utils/request/qev_repository';
 import { showToast } from '@/utils/toast';
 import {
   BAD_PHONE_TEXT,
@@ -104,11 +103,9 @@ export class LoginPincodeInputState extends PageState {
       const reply = await QEVRepository.getSmsCode({ phone: this.phone, template: '' });
       showToast(reply.msg ?? '');
     } catch (e) {
-      const refused = RequestException.replyOf<SmsCodeRequestModel>(e);
-      // The request layer has dealt with the message of a refusal whose code is not 0.
-      if (refused && !serverMessageHandled(refused.code, refused.msg)) showToast(refused.msg ?? '');
       this.releaseCountdown();
-      if (!refused) handleRequestError(e, this);
+      // Told once: a refusal in the server's words unless the request layer showed them.
+      tellActionFailure(e, this, SMS_SEND_FAILED_TEXT);
     } finally {
       this.requesting = false;
     }

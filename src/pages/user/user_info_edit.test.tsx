@@ -118,6 +118,14 @@ describe('UserinfoEdit', () => {
       [],
     ],
     [
+      'a refusal without words',
+      () =>
+        Promise.reject(
+          refusedBy(codeZero, RequestNoData.fromJson({ success: false, code: 500, msg: '' })),
+        ),
+      ['保存失败，请稍后重试'],
+    ],
+    [
       'a transport failure',
       () => Promise.reject(new IOFailure('down')),
       ['请求超时,请稍后再试[-30004]'],

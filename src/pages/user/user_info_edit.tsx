@@ -12,11 +12,15 @@ import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { textRule } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useInFlight } from '@/pages/login/use_in_flight';
 import './user_info_edit.css';
+
+/** What a refused save says when the server gave no reason. */
+const PROFILE_SAVE_FAILED_TEXT = '保存失败，请稍后重试';
 
 export const NICKNAME_TOO_LONG_TEXT = '昵称最多16个字符(一个汉字占2个字符)';
 
@@ -112,9 +116,11 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
       try {
         await QEVRepository.updateUserExtendInfo(body);
       } catch (e) {
-        // A refusal has had its message shown by the request layer; the edits stay for another try.
-        if (RequestException.isRefusal(e)) return;
-        throw e;
+        // The edits stay for another try. A refusal is told once: in the server's words unless
+        // the request layer showed them, else in the page's own.
+        if (!RequestException.isRefusal(e)) throw e;
+        if (route.isActive) tellRefusal(RequestException.replyOf(e), PROFILE_SAVE_FAILED_TEXT);
+        return;
       }
       if (route.isActive) route.close();
     });

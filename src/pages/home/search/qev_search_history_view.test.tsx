@@ -1,4 +1,6 @@
+import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchHistoryReply } from './search_replies';
@@ -69,6 +71,20 @@ describe('search history', () => {
     fireEvent.click(await screen.findByRole('button', { name: '删除玉米' }));
     expect(deletes).toHaveBeenCalledWith({ ids: [0] });
     await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(1));
+  });
+
+  it('says a delete lost on the way and keeps the records shown', async () => {
+    deletes.mockRejectedValue(RequestException.socket);
+    replies.push({ code: 0, data: records(2) });
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: '删除词1' }));
+    await waitFor(() =>
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+        RequestException.socket.message,
+      ]),
+    );
+    expect(screen.getAllByTestId('history-row')).toHaveLength(2);
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the list and does not report a load when the reply holds no list', async () => {

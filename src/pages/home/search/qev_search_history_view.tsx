@@ -3,6 +3,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { ImageHelper } from '@/utils/image_helper';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
 import type { SearchHistoryModel } from './model/search_history_model';
@@ -96,7 +97,8 @@ export function QevSearchHistoryView({
     try {
       await SearchService.deleteAllSearchRecords({ ids });
     } catch (error) {
-      Log.d(`search history not deleted: ${String(error)}`);
+      // Lost on the way: it says so and the records stay as they are shown.
+      handleRequestError(error, { mounted: mounted.current });
       return;
     }
     // Whatever the reply says, the server's list is shown again.

@@ -16,7 +16,9 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { HomeService } from '@/utils/request/home_service';
+import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { toastStore } from '@/utils/toast';
 import { VideoRepository } from '@/utils/request/video_service';
 import { PlayerViewState, classroomCopy } from './player_view';
 import { shareDescription, videoShareLink } from './video_share';
@@ -151,7 +153,7 @@ describe('PlayerViewState', () => {
     expect(watched.mock.calls[0][0]).toMatchObject({ videoUid: null, watchedDuration: 2 });
   });
 
-  it('reads the detail again after a like the server answered, not after a failed one', async () => {
+  it('says a like lost on the way, and reads the detail again only after one the server answered', async () => {
     vi.useFakeTimers();
     const like = vi
       .spyOn(HomeService, 'plantVideoClickStar')
@@ -164,6 +166,7 @@ describe('PlayerViewState', () => {
     s.like();
     await advance(500);
     expect([like.mock.calls.length, detail.mock.calls.length]).toEqual([1, 1]);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([RequestException.unknown.message]);
     s.like();
     await advance(500);
     expect([like.mock.calls.length, detail.mock.calls.length]).toEqual([2, 2]);

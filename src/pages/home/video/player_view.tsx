@@ -16,6 +16,7 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { Debouncer } from '@/utils/debouncer';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { px } from '@/utils/screen';
@@ -212,7 +213,8 @@ export class PlayerViewState extends ChangeNotifier {
     this.debouncer.run(() => {
       HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 }).then(
         () => void this.loadDetail(),
-        (e: unknown) => Log.e('the like could not be switched', { error: e }),
+        // A switch lost on the way says so; the heart stays as it was.
+        (e: unknown) => handleRequestError(e, { mounted: !this.isDisposed }),
       );
     });
   }

@@ -4,6 +4,7 @@ import type { VideoItem } from '@/model/video_page_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
@@ -49,7 +50,8 @@ export function VideoItemCard({
     try {
       await HomeService.plantVideoClickStar({ videoId: videoItem.videoId ?? 0 });
     } catch (e) {
-      Log.d(`like failed: ${String(e)}`);
+      // A switch lost on the way says so; the heart stays as it was.
+      handleRequestError(e, { mounted: mounted.current });
       return;
     }
     await loadDetail();

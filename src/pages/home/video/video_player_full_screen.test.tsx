@@ -7,7 +7,15 @@ import { VideoDetailResult } from '@/model/video_detail_model';
 import { VideoItem } from '@/model/video_page_result_model';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
-import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
+import {
+  advance,
+  flush,
+  setUpUserCentre,
+  tearDownUserCentre,
+  toasts,
+} from '@/pages/user/user_centre_test_kit';
+import { HomeService } from '@/utils/request/home_service';
+import { RequestException } from '@/utils/request/request_exception';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { VideoRepository } from '@/utils/request/video_service';
 import { VideoFullScreenState } from './video_player_full_screen';
@@ -99,5 +107,24 @@ describe('VideoFullScreenState', () => {
     expect(host.callsOf('setLandscapeOrientation')).toHaveLength(2);
     expect(player.calls).toEqual(['pause']);
     s.dispose();
+  });
+
+  it('says a like lost on the way, then shows the likes the server holds', async () => {
+    vi.useFakeTimers();
+    const like = vi
+      .spyOn(HomeService, 'plantVideoClickStar')
+      .mockRejectedValue(RequestException.socket);
+    const s = new VideoFullScreenState(item, new SharedPlayer());
+    s.start();
+    await advance(0);
+    const detail = vi.mocked(VideoRepository.videoDetail);
+    const read = detail.mock.calls.length;
+    s.like();
+    await advance(500);
+    expect(like).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([RequestException.socket.message]);
+    expect(detail.mock.calls.length).toBe(read + 1);
+    s.dispose();
+    vi.useRealTimers();
   });
 });

@@ -9,6 +9,7 @@ import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigato
 import { Debouncer } from '@/utils/debouncer';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
@@ -88,7 +89,8 @@ export class VideoFullScreenState extends ChangeNotifier {
   like(): void {
     this.debouncer.run(() => {
       HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 })
-        .catch((e: unknown) => Log.d(`like failed: ${String(e)}`))
+        // A switch lost on the way says so; the heart then shows what the server holds.
+        .catch((e: unknown) => handleRequestError(e, { mounted: !this.isDisposed }))
         .finally(() => void this.loadDetail());
     });
   }

@@ -4,6 +4,7 @@ import { DictList } from '@/model/dict_list';
 import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { NavigatorView } from '@/platform/navigator';
+import { toastStore } from '@/utils/toast';
 import { routedPage, standInRoute } from '@/router/route_test_support';
 import { ReleaseApplyVerify } from './model/release_apply_verify';
 import { ReleaseApplyReply } from './model/loan_apply_replies';
@@ -48,6 +49,9 @@ describe('LoanUnlockApplyPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(apply.mock.calls.map((c) => c[0])).toEqual([{ loanDataId: 3001, isTargetBank: 0 }]);
+    // Refused without a reason: it says so, and the page stays.
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['解锁申请提交失败，请稍后重试']);
+    expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
   });
 
   it('says a refused bank dictionary failed and loads it again on "重新加载"', async () => {

@@ -2,7 +2,7 @@ import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { DictNode } from '@/model/dict_list';
 import { useRoute, type Route } from '@/platform/navigator';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, showConfirmDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -17,6 +17,9 @@ import { shownNumber } from './loan_apply_rules';
 import type { ReleaseApplyVerify } from './model/release_apply_verify';
 import { LoanApplyService, type ReleaseApplyBody } from './request/loan_apply_service';
 import './loan_apply.css';
+
+/** What a refused application says when the server gave no reason. */
+const UNLOCK_FAILED_TEXT = '解锁申请提交失败，请稍后重试';
 
 export const CHOOSE_TARGET_BANK = '请选择目标银行';
 export const BAD_BANK_CODE = '目标银行有误，请重新选择';
@@ -174,8 +177,8 @@ export class LoanUnlockApplyController extends LoanController {
     } catch (e) {
       if (this.mounted) {
         loading.close();
-        // A refused application stays on the page (the client has told its message).
-        if (!RequestException.isRefusal(e)) this.handleError(e);
+        // The application stays on the page; its failure is told once.
+        tellActionFailure(e, this, UNLOCK_FAILED_TEXT);
       }
     } finally {
       loading.close();

@@ -70,13 +70,16 @@ describe('CancelAccount', () => {
     expect(stackNames(nav)).toEqual(['tabMain', 'below', 'CancelAccount', 'login']);
   });
 
-  it('a deletion the server refuses is not reported as done', async () => {
+  it.each<[string, string | null, string[]]>([
+    ['in its words, which the request layer showed', '注销失败', []],
+    ['without words', null, ['账号注销失败，请稍后重试']],
+  ])('a deletion the server refuses %s is not reported as done', async (_case, msg, told) => {
     vi.spyOn(QEVRepository, 'preLogOff').mockResolvedValue(reply(0));
-    vi.spyOn(QEVRepository, 'logOff').mockRejectedValue(refused(500, '注销失败'));
+    vi.spyOn(QEVRepository, 'logOff').mockRejectedValue(refused(500, msg));
     const { nav } = await showPage(routed('CancelAccount'));
     fireEvent.click(within(await openDialog()).getByText('确定'));
     await settle();
-    expect(toasts()).not.toContain('账号注销成功');
+    expect(toasts()).toEqual(told);
     expect(StorageUtil.token).toBe('tok-account');
     expect(stackNames(nav).at(-1)).toBe('cancelAccountDialog');
   });

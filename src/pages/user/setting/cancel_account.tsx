@@ -3,11 +3,15 @@ import { QEVButtonGreen } from '@/components/qev_button';
 import { showDialog, useRoute, type ModalHandle, type Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { TapArea } from '@/pages/login/login_parts';
 import './cancel_account.css';
+
+/** What a refused deletion says when the server gave no reason. */
+const CANCEL_FAILED_TEXT = '账号注销失败，请稍后重试';
 
 export const OPEN_BUSINESS_TEXT = '存在尚未办结的业务，请联系管理员';
 export const CANCELLED_TEXT = '账号注销成功';
@@ -40,9 +44,11 @@ export async function deleteAccount(dialog: ModalHandle<void>): Promise<void> {
   try {
     await QEVRepository.logOff();
   } catch (e) {
-    // A refusal's message has been shown by the request layer; the account still exists.
-    if (RequestException.isRefusal(e)) return;
-    throw e;
+    // The account still exists; a refusal is told once, in the server's words where the
+    // request layer has not shown them, else in the page's own.
+    if (!RequestException.isRefusal(e)) throw e;
+    tellRefusal(RequestException.replyOf(e), CANCEL_FAILED_TEXT);
+    return;
   }
   showToast(CANCELLED_TEXT);
   const nav = dialog.route.navigator;

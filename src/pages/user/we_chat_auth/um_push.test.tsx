@@ -5,6 +5,8 @@ import { bus } from '@/utils/event_bus';
 import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import { RequestException } from '@/utils/request/request_exception';
+import { PushTestService } from './push_test_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { clearLogin } from '@/utils/request/testing';
 import {
@@ -70,6 +72,16 @@ describe('UmPush', () => {
     await flush();
     expect(send.mock.calls[0][0]).toMatchObject({ staffIds: [10086] });
     expect(toasts()).toEqual(['API发送消息:发送成功']);
+  });
+
+  it('says a vendor test push lost on the way', async () => {
+    vi.spyOn(PushTestService, 'sendVendorPush').mockRejectedValue(RequestException.socket);
+    await open();
+    const before = log();
+    tap('推送1');
+    await flush();
+    expect(toasts()).toEqual([RequestException.socket.message]);
+    expect(log()).toBe(before);
   });
 
   it('shows a refused gateway test message as failed, in the server’s words', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appSetting } from '@/platform/host/settings';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { GetDeviceInfo } from '@/utils/get_device_info';
 import { Log, LogTextTool } from '@/utils/log';
@@ -57,7 +58,8 @@ export function UmPush() {
     try {
       setLog(asText((await PushTestService.sendVendorPush(settings, body, sign)).toJson()));
     } catch (e) {
-      Log.e('the vendor test push failed', { error: e });
+      // The tap says that the push did not go.
+      handleRequestError(e, { mounted: true });
     }
   };
 

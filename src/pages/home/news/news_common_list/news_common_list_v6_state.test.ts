@@ -397,6 +397,35 @@ describe('content', () => {
     expect(s.pageNo).toBe(1);
     expect(toasts()).toEqual(['点赞成功']);
   });
+
+  it.each<[string, unknown, string]>([
+    [
+      'refused without a reason',
+      refusedBy(succeededWithCodeZero, RequestNoData.fromJson({ success: false, code: 500 })),
+      '点赞失败，请稍后重试',
+    ],
+    [
+      'refused by the code 0, which the request layer never shows',
+      refusedBy(
+        succeededWithCodeZero,
+        RequestNoData.fromJson({ success: false, code: 0, msg: '不能重复点赞' }),
+      ),
+      '不能重复点赞',
+    ],
+    ['lost on the way', RequestException.socket, '网络连接错误,请稍后再试[-30002]'],
+  ])('says a like %s once and keeps the feed', async (_case, failure, shown) => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
+    spies.recommend.mockResolvedValueOnce(page(items(10)));
+    vi.spyOn(NewsService, 'plantVideoClickStar').mockRejectedValue(failure);
+    const s = feed();
+    await flush();
+    const asked = spies.recommend.mock.calls.length;
+    s.userClickedStar(SearchContentModel.fromJson(item(3, '2')));
+    await flush();
+    expect(toasts()).toEqual([shown]);
+    expect(spies.recommend.mock.calls.length).toBe(asked);
+    expect(s.recommendItems).toHaveLength(10);
+  });
 });
 
 describe('channel taps', () => {

@@ -8,7 +8,7 @@ import { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import type { NavigatorState } from '@/platform/navigator';
-import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { AutoDisposeState, tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
@@ -33,6 +33,8 @@ export const DAILY_PAPER_CHANNEL = '禾垦源日报';
 /** A later page shorter than this is the last one (the server's page of ten). */
 export const FULL_PAGE = 10;
 export const NO_VIDEO_TOAST = '无效播放链接';
+/** What a refused like says when the server gave no reason. */
+const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
 /** The topic a topic banner opens when the dictionary has no "05". */
 export const FALLBACK_TOPIC = { code: '05', name: '科普之冬' };
 
@@ -763,10 +765,10 @@ export class NewsCommonListV6State extends AutoDisposeState {
         showToast(r.msg);
         this.getHomeRecommend();
       })
-      .catch((e: unknown) => {
-        // A switch the server refused changes nothing.
-        if (!RequestException.isRefusal(e)) this.reportFailure(e);
-      });
+      .catch((e: unknown) =>
+        // A switch lost or refused changes nothing and says so once.
+        tellActionFailure(e, { mounted: !this.isDisposed }, LIKE_FAILED_TEXT),
+      );
   }
 
   /** A leave message; back on the feed, the messages again from page 1. */

@@ -143,7 +143,33 @@ describe('ConfirmReleaseAuditView', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('says nothing of a refused resend', async () => {
+  it('says a refusal without words, first send, resend and change alike, and keeps the step', async () => {
+    const wordless = (rule: typeof codeZero) => refusedBy(rule, reply({ code: 500, msg: '' }));
+    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockRejectedValue(wordless(succeeded));
+    vi.spyOn(QevLandFullRepository, 'resendInterceptSmsCode').mockRejectedValue(wordless(codeZero));
+    vi.spyOn(QevLandFullRepository, 'interceptRecover').mockRejectedValue(wordless(codeZero));
+    const onClose = renderView();
+    const told = () => {
+      const said = toasts();
+      toastStore.clear();
+      return said;
+    };
+
+    await tap('确定');
+    expect(told()).toEqual(['验证码发送失败,请稍后再试']);
+    expect(label()).toBe('没有收到?(60) 重新发送');
+
+    await tap('重新发送');
+    expect(told()).toEqual(['验证码发送失败,请稍后再试']);
+
+    await typeCode('123456');
+    await tap('确定');
+    expect(told()).toEqual(['状态变更申请失败，请稍后重试']);
+    expect(screen.getByText('身份核验')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('says nothing more of a resend the envelope check refused in words', async () => {
     vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
       reply({ success: true, code: 0, msg: '' }),
     );

@@ -3,7 +3,8 @@ import { PinputView, type PinputHandle } from '@/components/pinput_view';
 import { SmsCountdown, SMS_WAIT_TEXT } from '@/components/sms_countdown';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { useListenable } from '@/utils/provider/provider';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { SMS_SEND_FAILED_TEXT } from '@/components/sms_controller';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
@@ -15,6 +16,8 @@ import './confirm_release_audit_view.css';
 
 export const CODE_SENT = '验证码发送成功';
 export const CHANGE_REQUESTED = '已申请状态变更';
+/** What a refused change says when the server gave no reason. */
+const CHANGE_FAILED_TEXT = '状态变更申请失败，请稍后重试';
 
 /** The question of step 1: an interception for confirmStatus 1, else a recovery. */
 export function confirmTexts(
@@ -63,11 +66,10 @@ export function ConfirmReleaseAuditView({
     [],
   );
 
-  // A request lost on the way says so, the step and a running countdown stay; a refusal has
-  // been told already (by the client's envelope check or by the step itself).
-  const tellLost = (e: unknown) => {
-    if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: alive.current });
-  };
+  // A request lost on the way or refused says so once (a refusal in the server's words where
+  // the client's envelope check has not shown them); the step and a running countdown stay.
+  const tellFailure = (fallback: string) => (e: unknown) =>
+    tellActionFailure(e, { mounted: alive.current }, fallback);
 
   const telephone = StorageUtil.userInfo?.data?.telephone ?? '';
   const { title, text } = confirmTexts(confirmStatus, name);
@@ -86,11 +88,11 @@ export function ConfirmReleaseAuditView({
       // so and the countdown goes on.
       const refused = RequestException.replyOf<RequestNoData>(e);
       if (refused === undefined) {
-        tellLost(e);
+        tellFailure(SMS_SEND_FAILED_TEXT)(e);
         return;
       }
       if (!alive.current) return;
-      showToast(refused.msg ?? '');
+      showToast(refused.msg || SMS_SEND_FAILED_TEXT);
       countdown.stop();
     }
   };
@@ -103,12 +105,12 @@ export function ConfirmReleaseAuditView({
     countdown.start();
     // The digits go; the last completed code stays until six new ones are entered.
     pin.current?.clear();
-    // Taken on code 0; a refusal shows nothing more here.
+    // Taken on code 0.
     void QevLandFullRepository.resendInterceptSmsCode()
       .then(() => {
         if (alive.current) showToast(CODE_SENT);
       })
-      .catch(tellLost);
+      .catch(tellFailure(SMS_SEND_FAILED_TEXT));
   };
 
   const submit = async () => {
@@ -126,7 +128,7 @@ export function ConfirmReleaseAuditView({
       onClose();
     } catch (e) {
       // The step stays, with the digits entered.
-      tellLost(e);
+      tellFailure(CHANGE_FAILED_TEXT)(e);
     } finally {
       if (alive.current) setBusy(false);
     }

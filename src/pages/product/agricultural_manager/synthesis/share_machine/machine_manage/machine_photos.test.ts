@@ -57,7 +57,8 @@ describe('MachinePhotoUploader', () => {
         vi
           .spyOn(AgriculturalService, 'toUploadFileData')
           .mockRejectedValue(refusalOf('toUploadFileData', envelope(false))),
-      [],
+      // Refused without a reason, which the request layer leaves unsaid.
+      ['文件上传失败'],
     ],
   ])('%s leaves the grid as it was', async (_what, arrange, shown) => {
     arrange();

@@ -8,6 +8,7 @@ import { pictureAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -113,8 +114,12 @@ export class MachinePhotoUploader {
       this.opts.set([url, ...this.opts.get()]);
     } catch (e) {
       busy.close();
-      // A refused upload adds nothing: the request layer has told its message.
-      if (RequestException.isRefusal(e)) return;
+      // A refused upload adds nothing and is told once: in the server's words where the
+      // request layer has not shown them, else as a failed upload.
+      if (RequestException.isRefusal(e)) {
+        if (!this.opts.isClosed()) tellRefusal(RequestException.replyOf(e), UPLOAD_FAILED_TEXT);
+        return;
+      }
       Log.e('a machine photo could not be uploaded', { error: e });
       if (!this.opts.isClosed()) showToast(UPLOAD_FAILED_TEXT);
     } finally {

@@ -387,7 +387,8 @@ describe('ServerPublishLogic.toPublish', () => {
         vi
           .spyOn(AgriculturalService, 'serverInsert')
           .mockRejectedValue(refusalOf('serverInsert', envelope(false))),
-      [],
+      // Refused without a reason, which the request layer leaves unsaid.
+      ['发布失败'],
     ],
     [
       'a save without a reply',

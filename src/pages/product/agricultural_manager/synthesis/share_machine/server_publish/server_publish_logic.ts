@@ -12,6 +12,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { firstFailure } from '@/utils/field_rules';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import type { ServiceOfferForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
@@ -432,8 +433,12 @@ export class ServerPublishLogic extends PublishFormLogic {
     } catch (e) {
       busy.close();
       this.publishing = false;
-      // A refused offer stays in the form: the request layer has told its message.
-      if (RequestException.isRefusal(e)) return;
+      // A refused offer stays in the form, told once: in the server's words where the request
+      // layer has not shown them, else as the demand's form says it.
+      if (RequestException.isRefusal(e)) {
+        tellRefusal(RequestException.replyOf(e), '发布失败');
+        return;
+      }
       Log.e('publishing the offer failed', { error: e });
       showToast('请求失败，请稍后重试');
       return;

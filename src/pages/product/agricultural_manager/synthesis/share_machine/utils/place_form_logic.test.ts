@@ -5,6 +5,9 @@ import { OrgTreeItem, OrgTreeResult } from '@/model/org_tree_result';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { RequestException } from '@/utils/request/request_exception';
 import { PlaceFormLogic, SCOPE_FORM } from './place_form_logic';
 
 function make(id = 0) {
@@ -88,6 +91,24 @@ describe('PlaceFormLogic.save, a service scope', () => {
     expect(insert).toHaveBeenCalledWith(
       expect.objectContaining({ orgCode: null, orgName: null, serviceScopeType: 2 }),
     );
+  });
+});
+
+describe('PlaceFormLogic.save, failed', () => {
+  it.each<[string, unknown, string]>([
+    ['refused without a reason', refusedBy(succeeded, envelope(false)), '提交失败，请稍后重试'],
+    ['lost on the way', RequestException.socket, '网络连接错误,请稍后再试[-30002]'],
+  ])('a save %s says so once and keeps the form', async (_case, failure, shown) => {
+    vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(
+      replyOf('plotPintInFarm', envelope(true, true)),
+    );
+    vi.spyOn(AgriculturalService, 'serverScopeInsert').mockRejectedValue(failure);
+    const { logic, route, navigator } = make();
+    const close = vi.spyOn(route, 'close');
+    await logic.save(navigator);
+    expect(toasts()).toEqual([shown]);
+    expect(close).not.toHaveBeenCalled();
+    expect(logic.state.place).toBe('红星农场东岗');
   });
 });
 

@@ -29,6 +29,9 @@ export interface StoredPlace {
   orgName: string;
 }
 
+/** What a refused save says when the server gave no reason. */
+const PLACE_SAVE_FAILED_TEXT = '提交失败，请稍后重试';
+
 const storedUnit = (r: PlotInfoRecords | ScopeItemRecords) => ({
   latitude: r.latitude,
   longitude: r.longitude,
@@ -344,8 +347,8 @@ export class PlaceFormLogic<D> extends PageLogic {
       if (!this.isClosed) this.route.close({ reload: true });
     } catch (e) {
       busy.close();
-      // A refused save keeps the form: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // The form stays for another try; its failure is told once.
+      this.tellTapFailure(e, PLACE_SAVE_FAILED_TEXT);
     }
   }
 }

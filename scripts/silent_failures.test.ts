@@ -1,0 +1,287 @@
+import { describe, expect, it } from 'vitest';
+import { appSilentHandlers, silentHandlers } from './silent_failures';
+
+/*
+ * Taps that end unsaid (the rules in scripts/silent_failures.ts): a request's failure handler
+ * in src/pages/ or src/components/ says so, or is listed below with why it may stay silent.
+ */
+
+/** Why a handler may stay silent. */
+const REPORT = 'a count or report sent beside what the user does, which goes on whatever it says';
+const SIDE_LOAD =
+  'a load beside the page, not a tap: the page shows without it and its own load says a failure';
+const POLL = 'asked again by itself (a poll, a return to the app); a tap says nothing here';
+const LOGOUT = 'the phone leaves the session whatever the server answers';
+
+/** The handlers that may stay silent: "file#function" → why. */
+const SILENT_BY_DESIGN: Record<string, string> = {
+  'src/components/form/qev_media_picker.tsx#uploadPoster':
+    'the poster of a video: the video is kept without it, its caller says the upload',
+  'src/components/pdf/pdf_document_view.tsx#PdfDocumentView':
+    'hands the failure to the view, which draws its failure state (`failed.current()`)',
+  'src/components/qev_weather_address_view.tsx#getWeatherData':
+    "the outside weather provider's card: a failure keeps what is shown",
+  'src/pages/home/live/live_playback_full_screen.tsx#count': REPORT,
+  'src/pages/home/live/live_playback_page.tsx#countShare': REPORT,
+  'src/pages/home/live/live_playback_page.tsx#dispose': REPORT,
+  'src/pages/home/news/detail_page/ad_detail.tsx#onStart': REPORT,
+  'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#loadPlantVideoDetail':
+    SIDE_LOAD,
+  'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#openTopic':
+    'the topic page opens whatever the dictionary says, at its default topic',
+  'src/pages/home/service/service_dialog_view.tsx#reportServiceInfo': REPORT,
+  'src/pages/home/tab_home/home_org_tabs.ts#dealWithChangeTabBarAction': REPORT,
+  'src/pages/home/tab_home/home_weather.ts#getVoiceData': SIDE_LOAD,
+  'src/pages/home/tab_home/home_weather.ts#getWeatherData':
+    'the weather card says its failure itself (`weatherFailed`)',
+  'src/pages/home/tab_home/home_weather.ts#onWeatherCardTap': REPORT,
+  'src/pages/home/video/player_view.tsx#dispose': REPORT,
+  'src/pages/home/video/player_view.tsx#shareTo': REPORT,
+  'src/pages/home/video/premium_classroom.tsx#saveMenuUse': REPORT,
+  'src/pages/home/video/premium_classroom_grid.tsx#loadDetail': SIDE_LOAD,
+  'src/pages/home/video/video_player_full_screen.tsx#shareTo': REPORT,
+  'src/pages/login/login_flow.ts#getHomeVideoData':
+    'the home videos stored after the login for later; the login goes on',
+  'src/pages/message/message_center_detail_page.tsx#markRead': REPORT,
+  'src/pages/product/agricultural_manager/synthesis/second_hand/shared/listing_detail.ts#countView':
+    REPORT,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_sync/machine_sync_logic.ts#syncMachine':
+    'builds the bodies (no request in its try); the sends after it say their failures',
+  'src/pages/product/agricultural_manager/synthesis/share_machine/message_center/message_center_logic.ts#toUpdateMessage':
+    'marks a notice read on the way to it: the notice opens whatever, the list is read on return',
+  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/real_name_gate.ts#queryRealNameStatus':
+    'answers "not certified" to its caller, which then asks for the certification',
+  'src/pages/product/chat/chat_session_state.ts#stopCurrentSession':
+    'the answer stops on the phone at once, whatever the server says of its task',
+  'src/pages/product/dripIrrigation/device/widget/head_devices_page.tsx#updateDeviceDetailPage':
+    'asks the server to refresh after a binding that has been told already',
+  'src/pages/product/landcontract/baseland/qev_base_land_auth_page.tsx#loadYears': SIDE_LOAD,
+  'src/pages/product/landcontract/sign/qev_fertilize_suggest_page.tsx#upDateFertilizeNeedDoMessageStatus':
+    REPORT,
+  'src/pages/product/landcontract/sign/sign_list_state.ts#loadYears': SIDE_LOAD,
+  'src/pages/product/machineLoan/machine_loan_filter_page.tsx#loadData': SIDE_LOAD,
+  'src/pages/product/machineLoan/machine_loan_list_page.tsx#loadMachineTypes': SIDE_LOAD,
+  'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#start': SIDE_LOAD,
+  'src/pages/product/machineLoanReview/machine_loan_review_detail_page.tsx#loadDictData': SIDE_LOAD,
+  'src/pages/product/machineLoanReview/machine_loan_review_page.tsx#loadDictData': SIDE_LOAD,
+  'src/pages/product/myfield/my_device/my_device_provider.ts#getDict': SIDE_LOAD,
+  'src/pages/product/myfield/my_field_map_page_state.ts#getMyFieldSoilRemindList': SIDE_LOAD,
+  'src/pages/product/myfield/my_field_map_page_state.ts#loadRemoteSensingData': SIDE_LOAD,
+  'src/pages/product/myfield/my_field_map_page_state.ts#queryFarmerByAll': SIDE_LOAD,
+  'src/pages/product/myfield/my_field_map_page_state.ts#queryOrderByPage': SIDE_LOAD,
+  'src/pages/product/myfield/my_field_map_page_state.ts#readPlantingPlan': SIDE_LOAD,
+  'src/pages/product/myfield/plantingInspection/detail/generate_report_page.tsx#GenerateReportPage':
+    SIDE_LOAD,
+  'src/pages/product/myfield/plantingInspection/report/report_generator.ts#generate':
+    'writes the report on the phone (no request); its progress dialog closes',
+  'src/pages/product/myfield/plantingInspection/spray/planting_spray_page.tsx#initData':
+    'the request layer told the failure; the list says a refusal itself',
+  'src/pages/product/myfield/plantingInspection/spray/spray_detail_state.ts#prescriptionImg':
+    SIDE_LOAD,
+  'src/pages/product/onlinepay/online_pay.tsx#getSelectYears': SIDE_LOAD,
+  'src/pages/product/onlinepay/online_pay.tsx#loadOrg': SIDE_LOAD,
+  'src/pages/product/onlinepay/payment_detail_state.ts#didChangeAppLifecycleState': POLL,
+  'src/pages/product/onlinepay/payment_detail_state.ts#getBankList': SIDE_LOAD,
+  'src/pages/product/realname/contract_status_page.tsx#ask': POLL,
+  'src/pages/product/realname/real_name_auth_state.ts#logoutAfterFace': LOGOUT,
+  'src/pages/service/tab_service_provider.ts#getServiceUpReportConfigInfo': SIDE_LOAD,
+  'src/pages/service/tab_service_provider.ts#reportMenuUse': REPORT,
+  'src/pages/tabmain/tab_main_page_state.ts#onTabTap': REPORT,
+  'src/pages/user/setting/setting_page.tsx#logout': LOGOUT,
+  'src/pages/user/works_star/works_stars_list_video_item.tsx#loadDetail': SIDE_LOAD,
+  'src/pages/user/works_star/works_stars_page.tsx#loadPlantVideoDetail': SIDE_LOAD,
+};
+
+/**
+ * Taps still to mend: a refusal without words (which the request layer leaves unsaid) says
+ * nothing there yet. A handler leaves this list when it tells such a refusal in its own text.
+ */
+const OPEN = 'open: a refusal without words says nothing yet';
+const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
+  'src/pages/home/news/detail_page/photo_article_detail.tsx#like': OPEN,
+  'src/pages/home/news/leave_message/leave_message_page.tsx#addLeaveMessage': OPEN,
+  'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts#toBuy':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/second_hand/shared/order_list_logic.ts#contact':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx#saveMachineForm':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite':
+    OPEN,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite2':
+    OPEN,
+  'src/pages/product/landcontract/info/qev_land_base_info_state.ts#save': OPEN,
+  'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#upload': OPEN,
+  'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#save': OPEN,
+  'src/pages/product/loanapply/loan_apply_bank_list_page.tsx#submit': OPEN,
+  'src/pages/product/loanapply/loan_apply_page.tsx#handleUnlock': OPEN,
+  'src/pages/product/loanapply/loan_unlock_record_page.tsx#unlockFun': OPEN,
+  'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toRemoveFile': OPEN,
+  'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toUploadFile': OPEN,
+};
+
+/** A page file that imports a service and runs `body` in a function `name` of its own. */
+const PAGE = (body: string, name: string) => `
+  import { PlotService } from './plot_service';
+  import { showToast } from '@/utils/toast';
+  import { Log } from '@/utils/log';
+  import { RequestException } from '@/utils/request/request_exception';
+  export async function ${name}(context: { mounted: boolean }): Promise<void> {
+    ${body}
+  }`;
+
+const found = (body: string, name = 'tap') =>
+  silentHandlers('src/pages/plots/plot_page.tsx', PAGE(body, name)).map((f) => f.what);
+
+describe('a failed request that ends unsaid', () => {
+  it.each<[string, string, string]>([
+    [
+      'a catch that only logs',
+      "try { await PlotService.save(); } catch (e) { Log.e('not saved', { error: e }); }",
+      'a catch that says nothing',
+    ],
+    [
+      'an empty catch',
+      'try { await PlotService.save(); } catch { /* the step stays */ }',
+      'a catch that says nothing',
+    ],
+    [
+      'a catch handler that drops the failure',
+      'void PlotService.save().catch(() => undefined);',
+      'a .catch that says nothing',
+    ],
+    [
+      'the failure handler of a then',
+      "PlotService.save().then(() => showToast('已保存'), (e: unknown) => Log.d(String(e)));",
+      'a .then that says nothing',
+    ],
+    [
+      'a request of an imported line',
+      "try { await PlotService.lines.save(); } catch (e) { Log.d('x', { error: e }); }",
+      'a catch that says nothing',
+    ],
+    [
+      'a toast of a refusal whose message may be empty',
+      "try { await PlotService.save(); } catch (e) { const refused = RequestException.replyOf<{ msg?: string }>(e); if (refused) showToast(refused.msg ?? ''); else throw e; }",
+      'a toast of a message that may be empty',
+    ],
+    [
+      'a lost request that returns unsaid',
+      "try { await PlotService.save(); } catch (e) { const refused = RequestException.replyOf<{ msg?: string }>(e); if (refused === undefined || !context.mounted) return; showToast(refused.msg || '保存失败'); }",
+      'a failure that is no refusal ends unsaid',
+    ],
+    [
+      'a failure that is no refusal, returned at once',
+      "try { await PlotService.save(); } catch (e) { if (!RequestException.isRefusal(e)) { Log.d('lost'); return; } showToast('保存失败'); }",
+      'a failure that is no refusal ends unsaid',
+    ],
+  ])('finds %s', (_case, body, what) => {
+    expect(found(body)).toEqual([what]);
+  });
+
+  it.each<[string, string]>([
+    [
+      'a lost request told, a refusal left to the request layer',
+      'try { await PlotService.save(); } catch (e) { if (!RequestException.isRefusal(e)) handleRequestError(e, context); }',
+    ],
+    [
+      'a refusal returned at once',
+      "try { await PlotService.save(); } catch (e) { if (RequestException.isRefusal(e)) return; showToast('网络异常'); }",
+    ],
+  ])('finds, in a tap, %s', (_case, body) => {
+    expect(found(body, 'onSave')).toEqual(['a refusal without words ends unsaid']);
+    // A load's refusal is its failure view's to tell.
+    expect(found(body, 'loadPlots')).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    [
+      'the one teller of taps',
+      "try { await PlotService.save(); } catch (e) { tellActionFailure(e, context, '保存失败'); }",
+    ],
+    [
+      'a toast with a text of its own where the message is empty',
+      "try { await PlotService.save(); } catch (e) { const refused = RequestException.replyOf<{ msg?: string }>(e); showToast(refused?.msg || '保存失败'); }",
+    ],
+    ['a rethrow', 'try { await PlotService.save(); } catch (e) { throw e; }'],
+    [
+      'a failure handed to the page state',
+      "try { await PlotService.save(); } catch (e) { Log.d('x'); context.failure = e; }",
+    ],
+    [
+      'a refusal told after the lost request',
+      "void PlotService.save().catch((e: unknown) => { if (!RequestException.isRefusal(e)) throw e; tellRefusal(RequestException.replyOf(e), '保存失败'); });",
+    ],
+    [
+      'a catch of no request',
+      "try { JSON.parse('{'); } catch (e) { Log.d('not JSON', { error: e }); }",
+    ],
+    [
+      "a toast of an accepted reply's words",
+      "const reply = await PlotService.save(); showToast(reply.msg ?? '');",
+    ],
+  ])('lets %s be', (_case, body) => {
+    expect(found(body)).toEqual([]);
+  });
+
+  it("finds the intercept confirmation's old silences: a lost send, a lost resend, a lost change", () => {
+    // The confirmation as it was, cut to its three handlers.
+    const old = `
+      import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+      export function View() {
+        const getSmSCode = async () => {
+          try {
+            const reply = await QevLandFullRepository.sendInterceptSmsCode();
+            showToast(reply.msg ?? '');
+          } catch (e) {
+            const refused = RequestException.replyOf<RequestNoData>(e);
+            if (refused === undefined || !alive.current) return;
+            showToast(refused.msg ?? '');
+            countdown.stop();
+          }
+        };
+        const resend = () => {
+          void QevLandFullRepository.resendInterceptSmsCode()
+            .then(() => showToast(CODE_SENT))
+            .catch(() => undefined);
+        };
+        const submit = async () => {
+          try {
+            await QevLandFullRepository.interceptRecover({ verifyCode: '', id: null });
+          } catch {
+            // A refusal (told by the interceptor) or a transport failure: the step stays.
+          } finally {
+            setBusy(false);
+          }
+        };
+      }`;
+    const seen = silentHandlers('src/pages/view.tsx', old).map((f) => `${f.where}: ${f.what}`);
+    expect(seen).toEqual([
+      'getSmSCode: a failure that is no refusal ends unsaid',
+      'getSmSCode: a toast of a message that may be empty',
+      'resend: a .catch that says nothing',
+      'submit: a catch that says nothing',
+    ]);
+  });
+});
+
+describe('the app', () => {
+  const seen = appSilentHandlers();
+
+  it('tells every failed request of a tap, or lists why it may stay silent', () => {
+    const unlisted = seen
+      .filter((f) =>
+        f.what === 'a refusal without words ends unsaid'
+          ? !(`${f.file}#${f.where}` in WORDLESS_REFUSAL_OPEN)
+          : !(`${f.file}#${f.where}` in SILENT_BY_DESIGN),
+      )
+      .map((f) => `${f.file}:${f.line} ${f.where}: ${f.what}`);
+    expect(unlisted).toEqual([]);
+  });
+
+  it('lists no handler that is gone or speaks now', () => {
+    const keys = new Set(seen.map((f) => `${f.file}#${f.where}`));
+    const listed = [...Object.keys(SILENT_BY_DESIGN), ...Object.keys(WORDLESS_REFUSAL_OPEN)];
+    expect(listed.filter((k) => !keys.has(k))).toEqual([]);
+  });
+});
