@@ -9,8 +9,7 @@ import {
   ProdProcessTypeEntity,
   RaiseCropEntity,
 } from '../entity/work_dict_entity';
-import { MarketSearchLogic } from '../market_search/market_search_logic';
-import { OFFER_SEARCH } from '../market_search/market_search_sides';
+import { FindMachineLogic } from '../market_search/market_search_logic';
 import { MineBrowseLogic } from '../mine_browse/mine_browse_logic';
 import { MINE_DEMANDS, MineListLogic } from '../mine_list/mine_list_logic';
 import { marketLogin, resetMarket } from '../share_test_kit';
@@ -179,7 +178,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
   });
 
   it('the offer search: unconfirmed choices go empty; confirmed, the deepest region and the links', () => {
-    const logic = new MarketSearchLogic(OFFER_SEARCH, { title: '找农机', type: 1 });
+    const logic = new FindMachineLogic({ title: '找农机', type: 1 });
     logic.onInit();
     choose(logic.state);
     expect(logic.requestBody(1)).toEqual({
