@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import { DEMAND_RECORDS, RecordListLogic } from '../record_list/record_list_logic';
+import { DemandRecordLogic } from '../record_list/record_list_logic';
 import {
   LinkTypeEntity,
   ProdLinkEntity,
@@ -142,7 +142,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
   });
 
   it('one publisher’s demands always name the publisher', () => {
-    const logic = new RecordListLogic(DEMAND_RECORDS, 4242);
+    const logic = new DemandRecordLogic(4242);
     choose(logic.state);
     const base = { orderType: 2, page: 1, rows: 10, ...emptyChoices, staffId: 4242 };
     expect(logic.requestBody(1)).toEqual(base);
