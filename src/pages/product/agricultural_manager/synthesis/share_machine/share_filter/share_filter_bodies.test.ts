@@ -11,7 +11,7 @@ import {
 } from '../entity/work_dict_entity';
 import { FindMachineLogic } from '../market_search/market_search_logic';
 import { MineBrowseLogic } from '../mine_browse/mine_browse_logic';
-import { MINE_DEMANDS, MineListLogic } from '../mine_list/mine_list_logic';
+import { MineDemandLogic } from '../mine_list/mine_list_logic';
 import { marketLogin, resetMarket } from '../share_test_kit';
 import type { ShareListState } from './share_filter_state';
 import { RecordListState } from './share_filter_state';
@@ -83,7 +83,7 @@ afterEach(resetMarket);
 
 describe('the list bodies, with the filter confirmed and not', () => {
   it('"我的需求": the five base keys alone until "确认", then every choice', () => {
-    const logic = new MineListLogic(MINE_DEMANDS);
+    const logic = new MineDemandLogic();
     choose(logic.state);
     const base = { orderStatus: 5, orderType: 2, page: 1, rows: 10, staffId: 10086 };
     expect(logic.requestBody(1)).toEqual(base);
@@ -95,7 +95,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
   });
 
   it('"我的需求" confirmed with nothing chosen sends the five choices as the empty text', () => {
-    const logic = new MineListLogic(MINE_DEMANDS);
+    const logic = new MineDemandLogic();
     runInAction(() => (logic.state.filterConfirmed = true));
     expect(logic.requestBody(2)).toEqual({
       orderStatus: 5,
@@ -109,7 +109,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
 
   it('"我的需求" without a stored login asks nothing', () => {
     resetMarket();
-    expect(new MineListLogic(MINE_DEMANDS).requestBody(1)).toBeNull();
+    expect(new MineDemandLogic().requestBody(1)).toBeNull();
   });
 
   it.each<[string, number, Record<string, unknown>]>([
@@ -117,7 +117,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
     ['two levels', 2, { provinceCode: 33, cityCode: 3301 }],
     ['three levels', 3, { provinceCode: 33, cityCode: 3301, districtCode: 330102 }],
   ])('a region of %s', (_what, depth, keys) => {
-    const logic = new MineListLogic(MINE_DEMANDS);
+    const logic = new MineDemandLogic();
     choose(logic.state);
     runInAction(() => {
       logic.state.chosenDistricts = logic.state.chosenDistricts.slice(0, depth);
@@ -132,7 +132,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
   });
 
   it('a crop without pairs goes alone', () => {
-    const logic = new MineListLogic(MINE_DEMANDS);
+    const logic = new MineDemandLogic();
     choose(logic.state);
     runInAction(() => {
       logic.state.chosenLinks = [];

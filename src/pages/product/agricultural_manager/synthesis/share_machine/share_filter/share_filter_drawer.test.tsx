@@ -10,7 +10,7 @@ import { Registry } from '@/utils/controller_registry';
 import { px } from '@/utils/screen';
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
-import { MineListLogic } from '../mine_list/mine_list_logic';
+import { MineDemandLogic } from '../mine_list/mine_list_logic';
 import {
   envelope,
   flush,
@@ -74,7 +74,7 @@ describe('the filter drawer of an owner list', () => {
       .spyOn(calendar, 'showCalendar')
       .mockReturnValue(standInModal<Date>() as unknown as ReturnType<typeof calendar.showCalendar>);
     const drawer = await openDrawer('MineDemandPage');
-    const logic = Registry.find(MineListLogic);
+    const logic = Registry.find(MineDemandLogic);
     runInAction(() => (logic.state.startDate = start));
     const before = Date.now();
     fireEvent.click(within(drawer).getByRole('button', { name: box }));
@@ -91,7 +91,7 @@ describe('the filter drawer of an owner list', () => {
     const nav = await mountMarketPage('MineDemandPage');
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     await flush();
-    runInAction(() => (Registry.find(MineListLogic).state.crops = []));
+    runInAction(() => (Registry.find(MineDemandLogic).state.crops = []));
     const drawer = screen.getByTestId('share-filter-drawer');
     fireEvent.click(within(drawer).getByText('种植作物').nextElementSibling as HTMLElement);
     await flush();
@@ -104,7 +104,7 @@ describe('the filter drawer of an owner list', () => {
 
   it('keeps a first day after the last as chosen', async () => {
     await openDrawer('MineDemandPage');
-    const logic = Registry.find(MineListLogic);
+    const logic = Registry.find(MineDemandLogic);
     logic.chooseDate(2, '2026-03-02');
     logic.chooseDate(1, '2026-03-05');
     expect(logic.state).toMatchObject({ startDate: '2026-03-05', endDate: '2026-03-02' });
