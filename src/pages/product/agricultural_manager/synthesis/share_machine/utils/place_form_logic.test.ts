@@ -5,13 +5,13 @@ import { OrgTreeItem, OrgTreeResult } from '@/model/org_tree_result';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
-import { PlaceFormLogic, SCOPE_FORM } from './place_form_logic';
+import { ServerScopeAddLogic } from '../server_scope_add/server_scope_add_logic';
 
 function make(id = 0) {
   const navigator = new NavigatorState({ transitionMs: 0 });
   const route = pageRoute({ debugName: 'ServerScopeAddPage', builder: () => null });
   void navigator.push(route);
-  const logic = new PlaceFormLogic(SCOPE_FORM, route, id);
+  const logic = new ServerScopeAddLogic(route, id);
   runInAction(() => {
     Object.assign(logic.state, {
       typeName: '垦区内',
@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(resetMarket);
 
-describe('PlaceFormLogic.save, a service scope', () => {
+describe('ServerScopeAddLogic.save, a service scope', () => {
   it('a type-1 point outside the unit is told and not saved', async () => {
     vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(
       replyOf('plotPintInFarm', envelope(true, false)),
@@ -91,7 +91,7 @@ describe('PlaceFormLogic.save, a service scope', () => {
   });
 });
 
-describe('PlaceFormLogic.getInfo, a service scope', () => {
+describe('ServerScopeAddLogic.getInfo, a service scope', () => {
   it('a stored unit whose code stands twice in the tree gives the path of its first place', async () => {
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
       new OrgTreeItem({ orgCode, orgName: orgCode, children });
@@ -110,7 +110,7 @@ describe('PlaceFormLogic.getInfo, a service scope', () => {
   });
 });
 
-describe('PlaceFormLogic.getOrgList', () => {
+describe('ServerScopeAddLogic.getOrgList', () => {
   it.each([true, false])(
     'offers the units of the first root whatever "success" says (%s)',
     async (success) => {
