@@ -10,7 +10,9 @@
 // (demands, open demands, offers: the request and the reader) are written once, in
 // `share_filter/list_sources.ts`. Each side's page binds the one page to its side and its look
 // (test id, texts, cards) under its route name (`FindMachinePage` and `FindWorkPage`,
-// `DemandRecordPage` and `ServerRecordPage`, `MineDemandPage` and `MineServerPage`). Where the
+// `DemandRecordPage` and `ServerRecordPage`, `MineDemandPage` and `MineServerPage`), and has a
+// logic and a state of its own name, subclasses of the one logic and state bound to its side
+// (`FindMachineLogic` and `FindMachineState`, …), so each is found by its own type. Where the
 // two sides differ in more than data, one base holds what is alike and each page adds only its
 // own: the plot and scope lists (`PlaceListLogic` and `PlaceListState`: the rows, the search
 // text, the choice by id, the map's point, with a `PlaceSource` for the reader, the id and the

@@ -5,7 +5,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
-import { PLOT_FORM, PlaceFormLogic } from '../utils/place_form_logic';
+import { LandAddLogic } from './land_add_logic';
 import './land_add_page.css';
 
 function Row({
@@ -49,7 +49,7 @@ export const LandAddPage = observer(function LandAddPage({
 }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const logic = usePageLogic(() => new PlaceFormLogic(PLOT_FORM, route, demandPlotId));
+  const logic = usePageLogic(() => new LandAddLogic(route, demandPlotId));
   const s = logic.state;
   const [text, setText] = useState(s.building);
   const input = useRef<HTMLInputElement>(null);

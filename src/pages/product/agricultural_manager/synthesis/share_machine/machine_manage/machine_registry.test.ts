@@ -18,7 +18,7 @@ import {
   idListJson,
   machineKey,
   MachineSyncLogic,
-  registryRecordJson,
+  createNewMachine,
   syncLists,
 } from './machine_sync/machine_sync_logic';
 import { standInModal, standInNavigator } from '@/test/route_kit';
@@ -73,7 +73,7 @@ describe('machine synchronisation', () => {
   it('writes a record from a copy, with the platform id exact and "machineId" null', async () => {
     const logic = await started([platform(BIG, 0, { machineBasicUrl: 'https://p/x.jpg' })]);
     const row = logic.state.allMachineList[0];
-    const text = registryRecordJson(row);
+    const text = createNewMachine(row);
     expect(text).toContain(`"amMachineId":${BIG}`);
     const json = decodeJson(text) as Record<string, unknown>;
     expect(json).toMatchObject({ amMachineType: 1, isSync: 1, amMachineId: BIG, machineId: null });

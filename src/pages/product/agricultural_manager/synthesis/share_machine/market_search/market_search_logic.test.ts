@@ -7,12 +7,15 @@ import { replyOf } from '@/pages/product/agricultural_manager/api_server/machine
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { envelope, flush, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
-import { MarketSearchLogic } from './market_search_logic';
-import { DEMAND_SEARCH, OFFER_SEARCH, type MarketSearchSide } from './market_search_sides';
+import { FindMachineLogic, FindWorkLogic, type SearchArgs } from './market_search_logic';
+
+type Search = (args: SearchArgs) => FindMachineLogic | FindWorkLogic;
+const findMachine: Search = (args) => new FindMachineLogic(args);
+const findWork: Search = (args) => new FindWorkLogic(args);
 
 const SIDES = [
-  { name: 'the offer search', side: OFFER_SEARCH, call: 'getServiceReleasePage', title: '找农机' },
-  { name: 'the demand search', side: DEMAND_SEARCH, call: 'demandQueryByPage', title: '干农机活' },
+  { name: 'the offer search', side: findMachine, call: 'getServiceReleasePage', title: '找农机' },
+  { name: 'the demand search', side: findWork, call: 'demandQueryByPage', title: '干农机活' },
 ] as const;
 
 let dictionaries: ReturnType<typeof marketDictionaries>;
@@ -37,23 +40,27 @@ beforeEach(async () => {
 });
 afterEach(resetMarket);
 
-function start<R, B>(side: MarketSearchSide<R, B>, title: string, type = 1) {
-  const logic = new MarketSearchLogic(side, { title, type });
+function start<L extends FindMachineLogic | FindWorkLogic>(
+  side: (args: SearchArgs) => L,
+  title: string,
+  type = 1,
+) {
+  const logic = side({ title, type });
   logic.onInit();
   logic.onReady();
   return logic;
 }
 
-const offers = (type = 1) => start(OFFER_SEARCH, '找农机', type);
-const demands = (type = 1) => start(DEMAND_SEARCH, '干农机活', type);
+const offers = (type = 1) => start((args) => new FindMachineLogic(args), '找农机', type);
+const demands = (type = 1) => start((args) => new FindWorkLogic(args), '干农机活', type);
 
-describe.each(SIDES)('MarketSearchLogic, $name', ({ side, title }) => {
+describe.each(SIDES)('the market search, $name', ({ side, title }) => {
   it.each([
     [1, 600],
     [2, 600],
     [3, 520],
   ])('kind %i gives the drawer %i design pixels at most', (type, height) => {
-    const logic = start<unknown, unknown>(side as MarketSearchSide<unknown, unknown>, title, type);
+    const logic = start(side, title, type);
     expect(logic.state.panelHeight).toBe(height);
     expect(logic.state.serviceType).toBe(type);
     logic.dispose();
@@ -61,11 +68,11 @@ describe.each(SIDES)('MarketSearchLogic, $name', ({ side, title }) => {
 });
 
 describe.each([
-  { name: 'the offer search', side: OFFER_SEARCH, title: '找农机', links: [] },
-  { name: 'the demand search', side: DEMAND_SEARCH, title: '干农机活', links: ['P1'] },
-])('MarketSearchLogic, $name, a crop chosen', ({ side, title, links }) => {
+  { name: 'the offer search', side: findMachine, title: '找农机', links: [] },
+  { name: 'the demand search', side: findWork, title: '干农机活', links: ['P1'] },
+])('the market search, $name, a crop chosen', ({ side, title, links }) => {
   it('asks its processes; the demand search the links of the first one at once', async () => {
-    const logic = start<unknown, unknown>(side as MarketSearchSide<unknown, unknown>, title);
+    const logic = start(side, title);
     await vi.waitFor(() => expect(logic.state.crops).toHaveLength(2));
     logic.chooseCrop(1);
     await vi.waitFor(() => expect(logic.state.processes).toHaveLength(2));
@@ -80,7 +87,7 @@ describe.each([
   });
 });
 
-describe('MarketSearchLogic, the offer search', () => {
+describe('FindMachineLogic', () => {
   const search = () => searches.getServiceReleasePage;
   const sent = () => bodies('getServiceReleasePage');
 
@@ -132,7 +139,7 @@ describe('MarketSearchLogic, the offer search', () => {
   });
 });
 
-describe('MarketSearchLogic, the demand search', () => {
+describe('FindWorkLogic', () => {
   const search = () => searches.demandQueryByPage;
   const sent = () => bodies('demandQueryByPage');
 

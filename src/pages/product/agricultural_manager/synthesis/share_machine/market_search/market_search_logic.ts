@@ -1,10 +1,28 @@
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
+import type {
+  OpenDemandQuery,
+  ServiceReleaseQuery,
+} from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import type { DemandInfoRecords } from '../entity/demand_info_entity';
+import type { ServerInfoRecords } from '../entity/demand_item_entity';
 import { MarketList } from '../utils/market_list';
 import { MarketLocation } from '../utils/market_location';
 import { SearchListState, type MarketSearchKind } from '../share_filter/share_filter_state';
 import { ShareListLogic } from '../share_filter/share_list_logic';
-import type { MarketSearchSide } from './market_search_sides';
+import { DEMAND_SEARCH, OFFER_SEARCH, type MarketSearchSide } from './market_search_sides';
+
+/** What a search page is opened with: its title and its kind of work. */
+export interface SearchArgs {
+  title: string;
+  type: number;
+}
+
+/** A search page's state, made from its side's first sort and its kinds. */
+type SearchStateClass<R> = new (
+  orderType: number,
+  kinds: readonly MarketSearchKind[],
+) => SearchListState<R>;
 
 /**
  * A search of the market (offers for farmers, demands for operators): opened on one kind of
@@ -20,11 +38,12 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
   private readonly location: MarketLocation;
 
   constructor(
-    private readonly side: MarketSearchSide<R, B>,
-    private readonly args: { title: string; type: number },
+    readonly side: MarketSearchSide<R, B>,
+    private readonly args: SearchArgs,
+    State: SearchStateClass<R> = SearchListState,
   ) {
     super();
-    this.state = new SearchListState<R>(side.sorts[0].orderType, side.kinds);
+    this.state = new State(side.sorts[0].orderType, side.kinds);
     this.list = new MarketList<R>(this.state, {
       isClosed: () => this.isClosed,
       request: (page, cancelToken) => side.request(this.requestBody(page), { cancelToken }),
@@ -113,5 +132,29 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
   override onClose(): void {
     super.onClose();
     this.location.stop();
+  }
+}
+
+/** The farmers' search of service offers. */
+export class FindMachineState extends SearchListState<DemandInfoRecords> {}
+
+/** The logic of the farmers' search of service offers ("找农机", "找飞手", "找散工"). */
+export class FindMachineLogic extends MarketSearchLogic<DemandInfoRecords, ServiceReleaseQuery> {
+  declare readonly state: FindMachineState;
+
+  constructor(args: SearchArgs) {
+    super(OFFER_SEARCH, args, FindMachineState);
+  }
+}
+
+/** The operators' search of open demands. */
+export class FindWorkState extends SearchListState<ServerInfoRecords> {}
+
+/** The logic of the operators' search of open demands ("干农机活", "干无人机活", "干散工活"). */
+export class FindWorkLogic extends MarketSearchLogic<ServerInfoRecords, OpenDemandQuery> {
+  declare readonly state: FindWorkState;
+
+  constructor(args: SearchArgs) {
+    super(DEMAND_SEARCH, args, FindWorkState);
   }
 }

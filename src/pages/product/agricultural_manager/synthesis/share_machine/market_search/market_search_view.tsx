@@ -12,8 +12,12 @@ import { demandTitle } from '../server_home/server_home_logic';
 import { showShareFilterDrawer } from '../share_filter/share_filter_drawer';
 import { ShareListArea } from '../widget/share_list_area';
 import { listDate, SharePhoto, ShareRecordCard } from '../widget/share_home_parts';
-import { MarketSearchLogic } from './market_search_logic';
-import { DEMAND_SEARCH, OFFER_SEARCH, type MarketSearchSide } from './market_search_sides';
+import {
+  FindMachineLogic,
+  FindWorkLogic,
+  type MarketSearchLogic,
+  type SearchArgs,
+} from './market_search_logic';
 import './market_search_view.css';
 
 const FILTER_ICON = 'assets/images/agricultural/ic_filter.png';
@@ -42,11 +46,9 @@ interface SearchLook<R> {
   card: (row: R, context: CardContext) => ReactNode;
 }
 
-interface SearchProps<R, B> {
-  side: MarketSearchSide<R, B>;
+interface SearchProps<R, B> extends SearchArgs {
+  logic: (args: SearchArgs) => MarketSearchLogic<R, B>;
   look: SearchLook<R>;
-  title: string;
-  type: number;
 }
 
 /**
@@ -54,7 +56,7 @@ interface SearchProps<R, B> {
  * over the paged list; a row opens its page.
  */
 const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps<R, B>) {
-  const logic = usePageLogic(() => new MarketSearchLogic(p.side, p));
+  const logic = usePageLogic(() => p.logic(p));
   const navigator = useNavigator();
   const s = logic.state;
   const filter = () =>
@@ -80,7 +82,7 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
         </button>
       </header>
       <div className="find-machine__sorts" role="toolbar">
-        {p.side.sorts.map((sort) => (
+        {logic.side.sorts.map((sort) => (
           <button
             key={sort.orderType}
             type="button"
@@ -217,11 +219,15 @@ const DEMAND_LOOK: SearchLook<ServerInfoRecords> = {
 };
 
 /** The farmers' search of service offers ("找农机", "找飞手", "找散工"). */
-export function FindMachinePage(props: { title: string; type: number }) {
-  return <MarketSearchPage side={OFFER_SEARCH} look={OFFER_LOOK} {...props} />;
+export function FindMachinePage(props: SearchArgs) {
+  return (
+    <MarketSearchPage logic={(args) => new FindMachineLogic(args)} look={OFFER_LOOK} {...props} />
+  );
 }
 
 /** The operators' search of demands ("干农机活", "干无人机活", "干散工活"). */
-export function FindWorkPage(props: { title: string; type: number }) {
-  return <MarketSearchPage side={DEMAND_SEARCH} look={DEMAND_LOOK} {...props} />;
+export function FindWorkPage(props: SearchArgs) {
+  return (
+    <MarketSearchPage logic={(args) => new FindWorkLogic(args)} look={DEMAND_LOOK} {...props} />
+  );
 }

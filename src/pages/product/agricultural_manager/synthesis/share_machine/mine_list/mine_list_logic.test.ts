@@ -7,7 +7,7 @@ import {
 import { envelope, marketDictionaries, marketLogin, resetMarket } from '../share_test_kit';
 import type { NavigatorState } from '@/platform/navigator';
 import { DemandInfoRecords } from '../entity/demand_info_entity';
-import { MINE_OFFERS, MineListLogic } from './mine_list_logic';
+import { MineServerLogic } from './mine_list_logic';
 
 let list: ReturnType<typeof vi.spyOn>;
 const bodies = () => list.mock.calls.map((c: unknown[]) => c[0] as Record<string, unknown>);
@@ -22,13 +22,13 @@ beforeEach(async () => {
 afterEach(resetMarket);
 
 function start() {
-  const logic = new MineListLogic(MINE_OFFERS);
+  const logic = new MineServerLogic();
   logic.onInit();
   logic.onReady();
   return logic;
 }
 
-describe('MineListLogic, the offers', () => {
+describe('MineServerLogic', () => {
   it('asks the "进行中" tab with every key in order and no category', async () => {
     const logic = start();
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));

@@ -170,9 +170,12 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
   readonly state: MineListState<R>;
   protected readonly list: MarketList<R>;
 
-  constructor(private readonly side: MineSide<R, B>) {
+  constructor(
+    readonly side: MineSide<R, B>,
+    State: new (tabs: readonly MineTab[]) => MineListState<R> = MineListState,
+  ) {
     super();
-    this.state = new MineListState<R>(side.tabs);
+    this.state = new State(side.tabs);
     this.list = new MarketList<R>(this.state, {
       isClosed: () => this.isClosed,
       request: (page, cancelToken) => {
@@ -251,5 +254,29 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
   /** "删除" confirmed: as for "关闭". */
   deleteRow(close: () => void, id: Int64): Promise<void> {
     return this.act(close, () => this.side.deleteRow(id));
+  }
+}
+
+/** The farmer's own demands of "我的需求". */
+export class MineDemandState extends MineListState<DemandItemRecords> {}
+
+/** The logic of "我的需求", the farmer's own demands. */
+export class MineDemandLogic extends MineListLogic<DemandItemRecords, OwnDemandQuery> {
+  declare readonly state: MineDemandState;
+
+  constructor() {
+    super(MINE_DEMANDS, MineDemandState);
+  }
+}
+
+/** The operator's own offers of "我的服务". */
+export class MineServerState extends MineListState<DemandInfoRecords> {}
+
+/** The logic of "我的服务", the operator's own offers. */
+export class MineServerLogic extends MineListLogic<DemandInfoRecords, ServiceReleaseQuery> {
+  declare readonly state: MineServerState;
+
+  constructor() {
+    super(MINE_OFFERS, MineServerState);
   }
 }

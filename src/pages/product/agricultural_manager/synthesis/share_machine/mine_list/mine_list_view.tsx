@@ -18,12 +18,11 @@ import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
 import {
   demandOrderStatus,
-  MINE_DEMANDS,
-  MINE_OFFERS,
-  MineListLogic,
+  MineDemandLogic,
+  MineServerLogic,
   type AfterForm,
+  type MineListLogic,
   type MineListState,
-  type MineSide,
 } from './mine_list_logic';
 import './mine_list_view.css';
 
@@ -57,7 +56,7 @@ interface MineLook<R> {
 }
 
 interface MineProps<R, B> {
-  side: MineSide<R, B>;
+  logic: () => MineListLogic<R, B>;
   look: MineLook<R>;
 }
 
@@ -66,8 +65,10 @@ interface MineProps<R, B> {
  * cards and a floating green "+" (which the user may drag aside) that needs real-name
  * certification.
  */
-const MineListPage = observer(function MineListPage<R, B>({ side, look }: MineProps<R, B>) {
-  const logic = usePageLogic(() => new MineListLogic(side));
+const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
+  const logic = usePageLogic(p.logic);
+  const { side } = logic;
+  const look = p.look;
   const navigator = useNavigator();
   const s = logic.state;
   const status = look.status(s);
@@ -208,10 +209,10 @@ const OFFER_LOOK: MineLook<DemandInfoRecords> = {
 
 /** "我的需求": six status tabs over the farmer's demands. */
 export function MineDemandPage() {
-  return <MineListPage side={MINE_DEMANDS} look={DEMAND_LOOK} />;
+  return <MineListPage logic={() => new MineDemandLogic()} look={DEMAND_LOOK} />;
 }
 
 /** "我的服务": the tabs "进行中" and "已失效" over the operator's offers. */
 export function MineServerPage() {
-  return <MineListPage side={MINE_OFFERS} look={OFFER_LOOK} />;
+  return <MineListPage logic={() => new MineServerLogic()} look={OFFER_LOOK} />;
 }

@@ -110,27 +110,30 @@ export const OFFER_RECORDS: RecordSide<DemandInfoRecords, ServiceReleaseQuery> =
  * takes the publisher's name and city from the first row of a reply.
  */
 export class RecordListLogic<R, B> extends ShareListLogic<R> {
-  readonly state = new RecordsState<R>();
-  protected readonly list = new MarketList<R>(this.state, {
-    isClosed: () => this.isClosed,
-    request: (page, cancelToken) => this.side.request(this.requestBody(page), { cancelToken }),
-    read: (data) => this.side.read(data),
-    onRows: (rows) => {
-      const first = rows[0];
-      if (first === undefined) return;
-      const who = this.side.who(first);
-      this.state.headerName = who.name;
-      this.state.headerCity = who.city;
-    },
-    hasMore: (rows) => rows.length >= 10,
-    onError: (e) => this.handleError(e),
-  });
+  readonly state: RecordsState<R>;
+  protected readonly list: MarketList<R>;
 
   constructor(
     private readonly side: RecordSide<R, B>,
     staffId: Int64,
+    State: new () => RecordsState<R> = RecordsState,
   ) {
     super();
+    this.state = new State();
+    this.list = new MarketList<R>(this.state, {
+      isClosed: () => this.isClosed,
+      request: (page, cancelToken) => side.request(this.requestBody(page), { cancelToken }),
+      read: (data) => side.read(data),
+      onRows: (rows) => {
+        const first = rows[0];
+        if (first === undefined) return;
+        const who = side.who(first);
+        this.state.headerName = who.name;
+        this.state.headerCity = who.city;
+      },
+      hasMore: (rows) => rows.length >= 10,
+      onError: (e) => this.handleError(e),
+    });
     runInAction(() => (this.state.staffId = staffId));
   }
 
@@ -145,5 +148,29 @@ export class RecordListLogic<R, B> extends ShareListLogic<R> {
 
   open(navigator: NavigatorState, row: R): void {
     this.side.open(navigator, row);
+  }
+}
+
+/** A publisher's open demands. */
+export class DemandRecordState extends RecordsState<DemandItemRecords> {}
+
+/** The logic of a publisher's open demands, as a service provider sees them. */
+export class DemandRecordLogic extends RecordListLogic<DemandItemRecords, OwnDemandQuery> {
+  declare readonly state: DemandRecordState;
+
+  constructor(staffId: Int64) {
+    super(DEMAND_RECORDS, staffId, DemandRecordState);
+  }
+}
+
+/** A provider's offers in progress. */
+export class ServerRecordState extends RecordsState<DemandInfoRecords> {}
+
+/** The logic of a provider's offers in progress, as a farmer sees them. */
+export class ServerRecordLogic extends RecordListLogic<DemandInfoRecords, ServiceReleaseQuery> {
+  declare readonly state: ServerRecordState;
+
+  constructor(staffId: Int64) {
+    super(OFFER_RECORDS, staffId, ServerRecordState);
   }
 }

@@ -12,7 +12,13 @@ import {
   mountMarketPage,
   resetMarket,
 } from '../share_test_kit';
-import { RecordListLogic } from './record_list_logic';
+import type { NavigatorState } from '@/platform/navigator';
+import { DemandRecordLogic, ServerRecordLogic, type RecordListLogic } from './record_list_logic';
+
+/** Opens the first row's page as a tap on it does, through the page's own logic. */
+function openFirst<R, B>(logic: RecordListLogic<R, B>, nav: NavigatorState): void {
+  logic.open(nav, logic.state.records[0]);
+}
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   demandRequireInfoId: id,
@@ -66,7 +72,7 @@ describe('DemandRecordPage', () => {
     expect(card.queryByText('所需机具品目')).toBeNull();
     expect(card.getByText('东大岗')).toBeTruthy();
 
-    const logic = Registry.find(RecordListLogic);
+    const logic = Registry.find(DemandRecordLogic);
     await logic.onLoadMore();
     await flush();
     expect(screen.getByText('别人')).toBeTruthy();
@@ -83,6 +89,7 @@ describe.each([
   {
     side: '需求列表',
     route: 'DemandRecordPage' as const,
+    openFirst: (nav: NavigatorState) => openFirst(Registry.find(DemandRecordLogic), nav),
     call: 'queryRequireList' as const,
     first: { demandRequireInfoId: 1, demanderName: '刘建华', city: '黑河市' },
     name: '刘建华',
@@ -92,13 +99,14 @@ describe.each([
   {
     side: '服务列表',
     route: 'ServerRecordPage' as const,
+    openFirst: (nav: NavigatorState) => openFirst(Registry.find(ServerRecordLogic), nav),
     call: 'getServiceReleasePage' as const,
     first: { serviceReleaseInfoId: 1, serviceName: '李大山', city: '北安市', serviceType: 3 },
     name: '李大山',
     city: '北安市',
     opens: 'ServerItemDetailPage',
   },
-])('$side', ({ route, call, first, name, city, opens }) => {
+])('$side', ({ route, openFirst: open, call, first, name, city, opens }) => {
   it('names the publisher of the first row, sends the staff id, and opens a row’s page', async () => {
     vi.spyOn(AgriculturalService, call).mockResolvedValue(
       replyOf(call, envelope(true, { records: [first] })),
@@ -111,8 +119,7 @@ describe.each([
       expect.objectContaining({ staffId: 4242, page: 1, rows: 10 }),
       expect.anything(),
     );
-    const logic = Registry.find(RecordListLogic);
-    logic.open(nav, logic.state.records[0]);
+    open(nav);
     await flush();
     expect(nav.routes.at(-1)?.debugName).toBe(opens);
   });

@@ -16,12 +16,7 @@ import {
 import { DemandCard } from '../widget/demand_card';
 import { offerScopeByOrg, ServerCard } from '../widget/server_card';
 import { ShareListArea } from '../widget/share_list_area';
-import {
-  DEMAND_RECORDS,
-  OFFER_RECORDS,
-  RecordListLogic,
-  type RecordSide,
-} from './record_list_logic';
+import { DemandRecordLogic, ServerRecordLogic, type RecordListLogic } from './record_list_logic';
 import './record_list_view.css';
 
 const HEADER_BG = 'assets/images/agricultural/share/ic_demand_bg.png';
@@ -43,11 +38,10 @@ interface RecordLook<R> {
 }
 
 const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
-  side: RecordSide<R, B>;
+  logic: () => RecordListLogic<R, B>;
   look: RecordLook<R>;
-  staffId: Int64;
 }) {
-  const logic = usePageLogic(() => new RecordListLogic(p.side, p.staffId));
+  const logic = usePageLogic(p.logic);
   const navigator = useNavigator();
   const s = logic.state;
   const look = p.look;
@@ -99,9 +93,8 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
     </div>
   );
 }) as <R extends Dated, B>(p: {
-  side: RecordSide<R, B>;
+  logic: () => RecordListLogic<R, B>;
   look: RecordLook<R>;
-  staffId: Int64;
 }) => ReactNode;
 
 const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
@@ -139,10 +132,10 @@ const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
 
 /** "需求列表": one publisher's demands with the record filter, for service providers. */
 export function DemandRecordPage({ staffId }: { staffId: Int64 }) {
-  return <RecordListPage side={DEMAND_RECORDS} look={DEMAND_LOOK} staffId={staffId} />;
+  return <RecordListPage logic={() => new DemandRecordLogic(staffId)} look={DEMAND_LOOK} />;
 }
 
 /** "服务列表": one provider's offers in progress with the record filter, for farmers. */
 export function ServerRecordPage({ staffId }: { staffId: Int64 }) {
-  return <RecordListPage side={OFFER_RECORDS} look={OFFER_LOOK} staffId={staffId} />;
+  return <RecordListPage logic={() => new ServerRecordLogic(staffId)} look={OFFER_LOOK} />;
 }

@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { PickRow } from '../demand_publish/demand_publish_view';
-import { PlaceFormLogic, SCOPE_FORM } from '../utils/place_form_logic';
+import { ServerScopeAddLogic } from './server_scope_add_logic';
 import '../demand_publish/demand_publish_view.css';
 
 /** The scope form: "新增服务范围" for a new scope, "编辑服务范围" for a stored one. */
@@ -17,7 +17,7 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
 }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const logic = usePageLogic(() => new PlaceFormLogic(SCOPE_FORM, route, id));
+  const logic = usePageLogic(() => new ServerScopeAddLogic(route, id));
   const s = logic.state;
   return (
     <div className="demand-publish" data-testid="server-scope-add-page">

@@ -2,17 +2,16 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
-import { DEMAND_RECORDS, RecordListLogic } from '../record_list/record_list_logic';
+import { DemandRecordLogic } from '../record_list/record_list_logic';
 import {
   LinkTypeEntity,
   ProdLinkEntity,
   ProdProcessTypeEntity,
   RaiseCropEntity,
 } from '../entity/work_dict_entity';
-import { MarketSearchLogic } from '../market_search/market_search_logic';
-import { OFFER_SEARCH } from '../market_search/market_search_sides';
+import { FindMachineLogic } from '../market_search/market_search_logic';
 import { MineBrowseLogic } from '../mine_browse/mine_browse_logic';
-import { MINE_DEMANDS, MineListLogic } from '../mine_list/mine_list_logic';
+import { MineDemandLogic } from '../mine_list/mine_list_logic';
 import { marketLogin, resetMarket } from '../share_test_kit';
 import type { ShareListState } from './share_filter_state';
 import { RecordListState } from './share_filter_state';
@@ -84,7 +83,7 @@ afterEach(resetMarket);
 
 describe('the list bodies, with the filter confirmed and not', () => {
   it('"我的需求": the five base keys alone until "确认", then every choice', () => {
-    const logic = new MineListLogic(MINE_DEMANDS);
+    const logic = new MineDemandLogic();
     choose(logic.state);
     const base = { orderStatus: 5, orderType: 2, page: 1, rows: 10, staffId: 10086 };
     expect(logic.requestBody(1)).toEqual(base);
@@ -96,7 +95,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
   });
 
   it('"我的需求" confirmed with nothing chosen sends the five choices as the empty text', () => {
-    const logic = new MineListLogic(MINE_DEMANDS);
+    const logic = new MineDemandLogic();
     runInAction(() => (logic.state.filterConfirmed = true));
     expect(logic.requestBody(2)).toEqual({
       orderStatus: 5,
@@ -110,7 +109,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
 
   it('"我的需求" without a stored login asks nothing', () => {
     resetMarket();
-    expect(new MineListLogic(MINE_DEMANDS).requestBody(1)).toBeNull();
+    expect(new MineDemandLogic().requestBody(1)).toBeNull();
   });
 
   it.each<[string, number, Record<string, unknown>]>([
@@ -118,7 +117,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
     ['two levels', 2, { provinceCode: 33, cityCode: 3301 }],
     ['three levels', 3, { provinceCode: 33, cityCode: 3301, districtCode: 330102 }],
   ])('a region of %s', (_what, depth, keys) => {
-    const logic = new MineListLogic(MINE_DEMANDS);
+    const logic = new MineDemandLogic();
     choose(logic.state);
     runInAction(() => {
       logic.state.chosenDistricts = logic.state.chosenDistricts.slice(0, depth);
@@ -133,7 +132,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
   });
 
   it('a crop without pairs goes alone', () => {
-    const logic = new MineListLogic(MINE_DEMANDS);
+    const logic = new MineDemandLogic();
     choose(logic.state);
     runInAction(() => {
       logic.state.chosenLinks = [];
@@ -143,7 +142,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
   });
 
   it('one publisher’s demands always name the publisher', () => {
-    const logic = new RecordListLogic(DEMAND_RECORDS, 4242);
+    const logic = new DemandRecordLogic(4242);
     choose(logic.state);
     const base = { orderType: 2, page: 1, rows: 10, ...emptyChoices, staffId: 4242 };
     expect(logic.requestBody(1)).toEqual(base);
@@ -179,7 +178,7 @@ describe('the list bodies, with the filter confirmed and not', () => {
   });
 
   it('the offer search: unconfirmed choices go empty; confirmed, the deepest region and the links', () => {
-    const logic = new MarketSearchLogic(OFFER_SEARCH, { title: '找农机', type: 1 });
+    const logic = new FindMachineLogic({ title: '找农机', type: 1 });
     logic.onInit();
     choose(logic.state);
     expect(logic.requestBody(1)).toEqual({

@@ -9,8 +9,8 @@ import { standInModal } from '@/test/route_kit';
 import { Registry } from '@/utils/controller_registry';
 import { px } from '@/utils/screen';
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
-import { MarketSearchLogic } from '../market_search/market_search_logic';
-import { MineListLogic } from '../mine_list/mine_list_logic';
+import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
+import { MineDemandLogic } from '../mine_list/mine_list_logic';
 import {
   envelope,
   flush,
@@ -74,7 +74,7 @@ describe('the filter drawer of an owner list', () => {
       .spyOn(calendar, 'showCalendar')
       .mockReturnValue(standInModal<Date>() as unknown as ReturnType<typeof calendar.showCalendar>);
     const drawer = await openDrawer('MineDemandPage');
-    const logic = Registry.find(MineListLogic);
+    const logic = Registry.find(MineDemandLogic);
     runInAction(() => (logic.state.startDate = start));
     const before = Date.now();
     fireEvent.click(within(drawer).getByRole('button', { name: box }));
@@ -91,7 +91,7 @@ describe('the filter drawer of an owner list', () => {
     const nav = await mountMarketPage('MineDemandPage');
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     await flush();
-    runInAction(() => (Registry.find(MineListLogic).state.crops = []));
+    runInAction(() => (Registry.find(MineDemandLogic).state.crops = []));
     const drawer = screen.getByTestId('share-filter-drawer');
     fireEvent.click(within(drawer).getByText('种植作物').nextElementSibling as HTMLElement);
     await flush();
@@ -104,7 +104,7 @@ describe('the filter drawer of an owner list', () => {
 
   it('keeps a first day after the last as chosen', async () => {
     await openDrawer('MineDemandPage');
-    const logic = Registry.find(MineListLogic);
+    const logic = Registry.find(MineDemandLogic);
     logic.chooseDate(2, '2026-03-02');
     logic.chooseDate(1, '2026-03-05');
     expect(logic.state).toMatchObject({ startDate: '2026-03-05', endDate: '2026-03-02' });
@@ -112,12 +112,12 @@ describe('the filter drawer of an owner list', () => {
 });
 
 describe('the filter drawer of a search', () => {
-  it.each<[RouteName, string]>([
-    ['FindMachinePage', '选择作业环节'],
-    ['FindWorkPage', '选择种作业环节'],
-  ])('%s: the process-work-link picker is titled "%s"', async (name, title) => {
+  it.each<[RouteName, string, () => FindMachineLogic | FindWorkLogic]>([
+    ['FindMachinePage', '选择作业环节', () => Registry.find(FindMachineLogic)],
+    ['FindWorkPage', '选择种作业环节', () => Registry.find(FindWorkLogic)],
+  ])('%s: the process-work-link picker is titled "%s"', async (name, title, logic) => {
     const drawer = await openDrawer(name);
-    runInAction(() => (Registry.find(MarketSearchLogic).state.cropName = '水稻'));
+    runInAction(() => (logic().state.cropName = '水稻'));
     fireEvent.click(within(drawer).getByRole('button', { name: '请选择生产流程-作业环节' }));
     await flush();
     expect(within(screen.getByTestId('linked-picker')).getByText(title)).toBeTruthy();
@@ -127,7 +127,7 @@ describe('the filter drawer of a search', () => {
     const nav = await mountMarketPage('FindMachinePage', { title: '找农机', type: 1 });
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     await flush();
-    runInAction(() => (Registry.find(MarketSearchLogic).state.cropName = '水稻'));
+    runInAction(() => (Registry.find(FindMachineLogic).state.cropName = '水稻'));
     const drawer = screen.getByTestId('share-filter-drawer');
     fireEvent.click(within(drawer).getByRole('button', { name: '请选择生产流程-作业环节' }));
     await flush();
@@ -149,13 +149,13 @@ describe('dragging the filter drawer', () => {
     [30, false],
   ])('dragged %i down by its top row: closed %s, the choices kept', async (distance, closes) => {
     const drawer = await openDrawer('FindMachinePage');
-    runInAction(() => (Registry.find(MarketSearchLogic).state.cropName = '水稻'));
+    runInAction(() => (Registry.find(FindMachineLogic).state.cropName = '水稻'));
     const handle = within(drawer).getByTestId('share-filter-handle');
     fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
     fireEvent.pointerMove(handle, { clientY: 100 + distance, pointerId: 1 });
     fireEvent.pointerUp(handle, { clientY: 100 + distance, pointerId: 1 });
     await flush(400);
     expect(screen.queryByTestId('share-filter-drawer') === null).toBe(closes);
-    expect(Registry.find(MarketSearchLogic).state.cropName).toBe('水稻');
+    expect(Registry.find(FindMachineLogic).state.cropName).toBe('水稻');
   });
 });

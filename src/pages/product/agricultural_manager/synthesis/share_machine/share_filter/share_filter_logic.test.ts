@@ -2,8 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
-import { MarketSearchLogic } from '../market_search/market_search_logic';
-import { OFFER_SEARCH } from '../market_search/market_search_sides';
+import { FindMachineLogic } from '../market_search/market_search_logic';
 import { buildTreeStructure, dateSheetBounds } from './share_filter_logic';
 
 describe('buildTreeStructure', () => {
@@ -48,7 +47,7 @@ describe('the row the crop picker opens on', () => {
     ['the single picker: the chosen crop', false, 0, '小麦', 1, 0],
     ['nothing chosen', true, -1, '', -1, -1],
   ])('%s', (_what, wheel, cropIndex, cropName, opensOn, after) => {
-    const logic = new MarketSearchLogic(OFFER_SEARCH, { title: '找农机', type: 1 });
+    const logic = new FindMachineLogic({ title: '找农机', type: 1 });
     runInAction(() => Object.assign(logic.state, { crops, cropIndex, cropName }));
     expect(logic.cropPickerIndex(wheel)).toBe(opensOn);
     expect(logic.state.cropIndex).toBe(after);
@@ -69,7 +68,7 @@ describe('the work days of the drawer', () => {
   });
 
   it('keeps a last day before a later first day: nothing relates the two', () => {
-    const logic = new MarketSearchLogic(OFFER_SEARCH, { title: '找农机', type: 1 });
+    const logic = new FindMachineLogic({ title: '找农机', type: 1 });
     logic.chooseDate(2, '2026-05-01');
     logic.chooseDate(1, '2026-05-09');
     expect([logic.state.startDate, logic.state.endDate]).toEqual(['2026-05-09', '2026-05-01']);

@@ -8,13 +8,13 @@ import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
-import { PlaceFormLogic, SCOPE_FORM } from './place_form_logic';
+import { ServerScopeAddLogic } from '../server_scope_add/server_scope_add_logic';
 
 function make(id = 0) {
   const navigator = new NavigatorState({ transitionMs: 0 });
   const route = pageRoute({ debugName: 'ServerScopeAddPage', builder: () => null });
   void navigator.push(route);
-  const logic = new PlaceFormLogic(SCOPE_FORM, route, id);
+  const logic = new ServerScopeAddLogic(route, id);
   runInAction(() => {
     Object.assign(logic.state, {
       typeName: '垦区内',
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 afterEach(resetMarket);
 
-describe('PlaceFormLogic.save, a service scope', () => {
+describe('ServerScopeAddLogic.save, a service scope', () => {
   it('a type-1 point outside the unit is told and not saved', async () => {
     vi.spyOn(AgriculturalService, 'plotPintInFarm').mockResolvedValue(
       replyOf('plotPintInFarm', envelope(true, false)),
@@ -94,7 +94,7 @@ describe('PlaceFormLogic.save, a service scope', () => {
   });
 });
 
-describe('PlaceFormLogic.save, failed', () => {
+describe('ServerScopeAddLogic.save, failed', () => {
   it.each<[string, unknown, string]>([
     ['refused without a reason', refusedBy(succeeded, envelope(false)), '提交失败，请稍后重试'],
     ['lost on the way', RequestException.socket, '网络连接错误,请稍后再试[-30002]'],
@@ -112,7 +112,7 @@ describe('PlaceFormLogic.save, failed', () => {
   });
 });
 
-describe('PlaceFormLogic.getInfo, a service scope', () => {
+describe('ServerScopeAddLogic.getInfo, a service scope', () => {
   it('a stored unit whose code stands twice in the tree gives the path of its first place', async () => {
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
       new OrgTreeItem({ orgCode, orgName: orgCode, children });
@@ -131,7 +131,7 @@ describe('PlaceFormLogic.getInfo, a service scope', () => {
   });
 });
 
-describe('PlaceFormLogic.getOrgList', () => {
+describe('ServerScopeAddLogic.getOrgList', () => {
   it.each([true, false])(
     'offers the units of the first root whatever "success" says (%s)',
     async (success) => {

@@ -160,15 +160,17 @@ export class PlaceFormState {
  * unit's area. The save runs once per tap: a second tap while it runs does nothing.
  */
 export class PlaceFormLogic<D> extends PageLogic {
-  readonly state = new PlaceFormState();
+  readonly state: PlaceFormState;
   private saving = false;
 
   constructor(
     private readonly side: PlaceFormSide<D>,
     private readonly route: Route<unknown>,
     id: Int64,
+    State: new () => PlaceFormState = PlaceFormState,
   ) {
     super();
+    this.state = new State();
     runInAction(() => (this.state.id = id));
   }
 

@@ -61,6 +61,11 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
     return updateRealName(this.state, () => this.isClosed);
   }
 
+  /** Remembers the visit of a record: its JSON on the first visit, only a new time after. */
+  addBrowsingHistory(id: Int64, record: JsonObject): Promise<void> {
+    return this.history.recordView(this.historyType, id, record);
+  }
+
   onRefresh(): Promise<void> {
     runInAction(() => {
       this.state.isLoading = true;
@@ -84,7 +89,7 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
         s.loaded = true;
         s.isLoading = false;
       });
-      if (visited) void this.history.recordView(this.historyType, s.id, visited);
+      if (visited) void this.addBrowsingHistory(s.id, visited);
     } catch (e) {
       if (!turn.isCurrent || this.isClosed) return;
       if (RequestException.isRefusal(e)) {

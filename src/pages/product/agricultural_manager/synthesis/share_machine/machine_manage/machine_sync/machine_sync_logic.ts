@@ -49,7 +49,7 @@ export function syncLists(
  * platform id written as the integer it is (its digits, never passed through a double),
  * "machineId" null, and the platform photo as its one photo when it has one.
  */
-export function registryRecordJson(row: MachineItemRecords): string {
+export function createNewMachine(row: MachineItemRecords): string {
   const key = machineKey(row);
   if (key === null) throw new TypeError('the machine has no platform id');
   const json = new MachineItemRecords(row).toJson();
@@ -80,7 +80,7 @@ export function registryRecordJson(row: MachineItemRecords): string {
 }
 
 export const registryListJson = (rows: readonly MachineItemRecords[]) =>
-  `[${rows.map(registryRecordJson).join(',')}]`;
+  `[${rows.map(createNewMachine).join(',')}]`;
 
 /** The registry ids as a JSON array of integers (exact digits for ids beyond 2^53). */
 export const idListJson = (ids: readonly unknown[]) =>
