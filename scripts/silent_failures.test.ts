@@ -98,7 +98,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
  */
 const OPEN = 'open: a refusal without words says nothing yet';
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
-  'src/pages/home/news/leave_message/leave_message_page.tsx#addLeaveMessage': OPEN,
   'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts#toBuy':
     OPEN,
   'src/pages/product/agricultural_manager/synthesis/second_hand/shared/order_list_logic.ts#contact':
