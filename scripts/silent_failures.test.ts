@@ -98,10 +98,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
  */
 const OPEN = 'open: a refusal without words says nothing yet';
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
-  'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts#toBuy':
-    OPEN,
-  'src/pages/product/agricultural_manager/synthesis/second_hand/shared/order_list_logic.ts#contact':
-    OPEN,
   'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx#saveMachineForm':
     OPEN,
   'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite':
