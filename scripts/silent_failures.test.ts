@@ -98,12 +98,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
  */
 const OPEN = 'open: a refusal without words says nothing yet';
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
-  'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx#saveMachineForm':
-    OPEN,
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite':
-    OPEN,
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite2':
-    OPEN,
   'src/pages/product/landcontract/info/qev_land_base_info_state.ts#save': OPEN,
   'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#upload': OPEN,
   'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#save': OPEN,
