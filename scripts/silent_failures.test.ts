@@ -98,9 +98,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
  */
 const OPEN = 'open: a refusal without words says nothing yet';
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
-  'src/pages/product/landcontract/info/qev_land_base_info_state.ts#save': OPEN,
-  'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#upload': OPEN,
-  'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#save': OPEN,
   'src/pages/product/loanapply/loan_apply_bank_list_page.tsx#submit': OPEN,
   'src/pages/product/loanapply/loan_apply_page.tsx#handleUnlock': OPEN,
   'src/pages/product/loanapply/loan_unlock_record_page.tsx#unlockFun': OPEN,
