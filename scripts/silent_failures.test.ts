@@ -98,9 +98,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
  */
 const OPEN = 'open: a refusal without words says nothing yet';
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
-  'src/pages/product/loanapply/loan_apply_bank_list_page.tsx#submit': OPEN,
-  'src/pages/product/loanapply/loan_apply_page.tsx#handleUnlock': OPEN,
-  'src/pages/product/loanapply/loan_unlock_record_page.tsx#unlockFun': OPEN,
   'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toRemoveFile': OPEN,
   'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toUploadFile': OPEN,
 };
