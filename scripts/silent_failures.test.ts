@@ -94,13 +94,10 @@ const SILENT_BY_DESIGN: Record<string, string> = {
 
 /**
  * Taps still to mend: a refusal without words (which the request layer leaves unsaid) says
- * nothing there yet. A handler leaves this list when it tells such a refusal in its own text.
+ * nothing there yet ("file#function" → why it is still open). None is left; a handler found
+ * again fails the check until it tells such a refusal in its own text.
  */
-const OPEN = 'open: a refusal without words says nothing yet';
-const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
-  'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toRemoveFile': OPEN,
-  'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toUploadFile': OPEN,
-};
+const WORDLESS_REFUSAL_OPEN: Record<string, string> = {};
 
 /** A page file that imports a service and runs `body` in a function `name` of its own. */
 const PAGE = (body: string, name: string) => `
