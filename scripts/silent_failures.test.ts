@@ -94,31 +94,10 @@ const SILENT_BY_DESIGN: Record<string, string> = {
 
 /**
  * Taps still to mend: a refusal without words (which the request layer leaves unsaid) says
- * nothing there yet. A handler leaves this list when it tells such a refusal in its own text.
+ * nothing there yet ("file#function" → why it is still open). None is left; a handler found
+ * again fails the check until it tells such a refusal in its own text.
  */
-const OPEN = 'open: a refusal without words says nothing yet';
-const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
-  'src/pages/home/news/detail_page/photo_article_detail.tsx#like': OPEN,
-  'src/pages/home/news/leave_message/leave_message_page.tsx#addLeaveMessage': OPEN,
-  'src/pages/product/agricultural_manager/synthesis/second_hand/buy_goods_detail/buy_goods_detail_logic.ts#toBuy':
-    OPEN,
-  'src/pages/product/agricultural_manager/synthesis/second_hand/shared/order_list_logic.ts#contact':
-    OPEN,
-  'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_photos.tsx#saveMachineForm':
-    OPEN,
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite':
-    OPEN,
-  'src/pages/product/agricultural_manager/synthesis/share_machine/utils/browse_tabs.ts#delFavorite2':
-    OPEN,
-  'src/pages/product/landcontract/info/qev_land_base_info_state.ts#save': OPEN,
-  'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#upload': OPEN,
-  'src/pages/product/landcontract/baseland/qev_base_land_video_record.tsx#save': OPEN,
-  'src/pages/product/loanapply/loan_apply_bank_list_page.tsx#submit': OPEN,
-  'src/pages/product/loanapply/loan_apply_page.tsx#handleUnlock': OPEN,
-  'src/pages/product/loanapply/loan_unlock_record_page.tsx#unlockFun': OPEN,
-  'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toRemoveFile': OPEN,
-  'src/pages/product/subsidy/subsidy_sign/subsidy_sign_apply_state.ts#toUploadFile': OPEN,
-};
+const WORDLESS_REFUSAL_OPEN: Record<string, string> = {};
 
 /** A page file that imports a service and runs `body` in a function `name` of its own. */
 const PAGE = (body: string, name: string) => `

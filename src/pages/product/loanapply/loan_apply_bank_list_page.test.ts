@@ -153,10 +153,13 @@ describe('the application sequence', () => {
     expect(svc.loanApply).not.toHaveBeenCalled();
   });
 
-  it.each([
+  // The check and the area check say so in the page's own text; the stored authorisation and
+  // the application answer their own step, which ends unsaid.
+  it.each<[string, () => void, string[][]]>([
     [
       'the authorisation check',
       () => svc.verifyUserAuth.mockRejectedValue(refusedBy(succeeded, reply(UserAuthReply, 500))),
+      [['请求失败,请稍后再试']],
     ],
     [
       'the stored authorisation',
@@ -165,24 +168,27 @@ describe('the application sequence', () => {
         dialogs.showAuthorizationLatter.mockResolvedValue(true);
         svc.saveUserAuth.mockRejectedValue(refusedBy(succeeded, reply(RequestNoData, 500)));
       },
+      [],
     ],
     [
       'the area check',
       () =>
         svc.systemLandContract.mockRejectedValue(refusedBy(succeeded, reply(AreaCheckReply, 500))),
+      [['请求失败,请稍后再试']],
     ],
     [
       'the application',
       () => svc.loanApply.mockRejectedValue(refusedBy(codeZero, reply(LoanApplyReply, 500))),
+      [],
     ],
   ])(
-    'a refused %s ends the tap quietly: no toast of its own, nothing further',
-    async (_, refuse) => {
+    'a refused %s without the server’s words ends the tap, nothing further',
+    async (_, refuse, shown) => {
       const { c, pushed } = controller();
       c.onItemCheck(1, true);
       refuse();
       await c.submit();
-      expect(toast).not.toHaveBeenCalled();
+      expect(toast.mock.calls).toEqual(shown);
       expect(pushed).toEqual([]);
       expect(dialogs.showRuleAlert).not.toHaveBeenCalled();
       expect(c.running).toBe(false);

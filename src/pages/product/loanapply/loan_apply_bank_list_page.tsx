@@ -28,6 +28,7 @@ import type { BankItem } from './model/bank_item';
 import { refusedByTheRules, type LoanApplyReply } from './model/loan_apply_replies';
 import { LoanApplyService, sentNumber } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
@@ -128,8 +129,8 @@ export class LoanApplyBankListController extends LoanController {
       }
       await this.checkAlert(info, bank, loading);
     } catch (e) {
-      // A refused check ends the sequence quietly: the client has told its message.
-      if (this.mounted && !RequestException.isRefusal(e)) this.handleError(e);
+      // A step lost or refused ends the sequence, said once; the selection stays.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       loading.close();
       this.running = false;

@@ -173,4 +173,16 @@ describe('the loan home', () => {
     for (let i = 0; i < 4; i++) await settle();
     expect(screen.getAllByTestId('loan-record')).toHaveLength(4);
   });
+
+  it('says an unlock check refused without the server’s words once and opens nothing', async () => {
+    vi.spyOn(LoanApplyService, 'releaseApplyVerify').mockRejectedValue(
+      refusedBy(succeeded, envelope(LoanRecordsReply, null, false)),
+    );
+    records = [record(1)];
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '申请解锁' }));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(toasts()).toEqual(['请求失败,请稍后再试']);
+    expect(screen.getByRole('button', { name: '申请解锁' })).toBeTruthy();
+  });
 });

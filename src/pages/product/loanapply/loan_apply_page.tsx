@@ -27,6 +27,7 @@ import type { ReleaseApplyVerifyReply } from './model/loan_apply_replies';
 import type { LoadRecord } from './model/loan_record';
 import { LoanApplyService, noneIfRefused } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 import { px } from '@/utils/screen';
@@ -226,8 +227,8 @@ export class LoanApplyController extends LoanController {
         { cancelToken: this.createCancelToken() },
       );
     } catch (e) {
-      // A refused check opens nothing (the client has told its message).
-      if (this.mounted && !RequestException.isRefusal(e)) this.handleError(e);
+      // A check lost or refused opens nothing and says so once.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       loading.close();
       this.unlocking = false;

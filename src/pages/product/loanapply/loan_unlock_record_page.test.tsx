@@ -15,6 +15,7 @@ import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
 import { ReleaseRecordsReply } from './model/loan_apply_replies';
 import { LoanApplyService } from './request/loan_apply_service';
 import { toastStore } from '@/utils/toast';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 /*
  * The unlock applications: a refused list is a failed load, and a row names its target bank
@@ -119,5 +120,27 @@ describe('LoanUnlockRecordPage', () => {
     screen.getByText('复制口令').click();
     for (let i = 0; i < 3; i++) await settle();
     expect(writeText).toHaveBeenCalledWith(copied);
+  });
+
+  it('says a cancellation refused without the server’s words once and keeps the list', async () => {
+    const list = vi.spyOn(LoanApplyService, 'getReleaseRecodeList').mockResolvedValue(
+      ReleaseRecordsReply.fromJson({
+        success: true,
+        code: 0,
+        data: [{ id: 1, auditStatus: '1' }],
+      }),
+    );
+    vi.spyOn(LoanApplyService, 'releaseUserCancel').mockRejectedValue(
+      refusedBy(succeeded, RequestNoData.fromJson({ success: false, code: 500 })),
+    );
+    await open();
+    screen.getByText('解锁撤销').click();
+    for (let i = 0; i < 3; i++) await settle();
+    screen.getByText('确定').click();
+    for (let i = 0; i < 3; i++) await settle();
+    expect(LoanApplyService.releaseUserCancel).toHaveBeenCalledWith({ releaseDataId: 1 });
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请求失败,请稍后再试']);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('解锁撤销')).toBeTruthy();
   });
 });

@@ -8,7 +8,6 @@ import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { Log } from '@/utils/log';
-import { RequestException } from '@/utils/request/request_exception';
 import { useListenable } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -17,6 +16,7 @@ import type { UnlockApplyResult } from './model/unlock_apply_result';
 import { UnlockRecord } from './model/unlock_record';
 import { LoanApplyService, noneIfRefused } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
 
@@ -120,8 +120,8 @@ export class LoanUnlockRecordController extends LoanController {
         loading.close();
         if (this.mounted) await this.loadData();
       } catch (e) {
-        // A refused cancellation reloads nothing (the client has told its message).
-        if (this.mounted && !RequestException.isRefusal(e)) this.handleError(e);
+        // A cancellation lost or refused reloads nothing and says so once.
+        this.tellTapFailure(e, REQUEST_FAILED_TEXT);
       } finally {
         loading.close();
       }

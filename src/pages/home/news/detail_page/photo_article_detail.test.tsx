@@ -188,6 +188,28 @@ describe('the article page', () => {
     },
   );
 
+  it.each<[string, unknown, string]>([
+    [
+      'answered with code 0 but not "success"',
+      refusedBy(codeZeroSayingSuccess, RequestNoData.fromJson({ code: 0, msg: '查询成功' })),
+      '点赞失败，请稍后重试',
+    ],
+    [
+      'refused without a reason',
+      refusedBy(codeZeroSayingSuccess, RequestNoData.fromJson({ code: 500 })),
+      '点赞失败，请稍后重试',
+    ],
+    ['lost on the way', new SocketError('down'), '网络连接错误,请稍后再试[-30002]'],
+  ])('says a like %s once and keeps the detail', async (_case, failure, shown) => {
+    vi.spyOn(NewsService, 'photoArticleClickLike').mockRejectedValue(failure);
+    const s = start(item());
+    await flush();
+    s.like();
+    await flush();
+    expect(toasts()).toEqual([shown]);
+    expect(getDetail).toHaveBeenCalledTimes(1);
+  });
+
   it('reports moments always, a chat only when WeChat took it, and reloads 5 s after', async () => {
     vi.useFakeTimers();
     const s = start(item());

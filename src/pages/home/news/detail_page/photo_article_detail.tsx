@@ -7,7 +7,7 @@ import { QevSegmentLine } from '@/components/qev_segment_line';
 import { showShareSheet } from '@/components/qev_share_view';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { tellActionFailure, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { Debouncer } from '@/utils/debouncer';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
@@ -19,6 +19,9 @@ import { articlePageUrl, shareArticle, type WechatScene } from './article_share'
 import { ContentWebController, ContentWebView, LoadProgress } from './content_web_view';
 import { PhotoArticleModel, type PhotoArticleResult } from './photo_article_model';
 import './news_detail_pages.css';
+
+/** What a like the server did not take says when it gave no reason. */
+const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
 
 /** How long a forward report waits before the counts are asked for again. */
 export const FORWARD_RELOAD_MS = 5000;
@@ -114,10 +117,8 @@ export class PhotoArticleDetailState extends PageState {
       .then(() => {
         if (this.mounted) this.getDetail();
       })
-      .catch((e: unknown) => {
-        // A like the server did not take changes nothing.
-        if (!RequestException.isRefusal(e)) Log.d(`article like failed: ${String(e)}`);
-      });
+      // A like lost or not taken changes nothing and says so once.
+      .catch((e: unknown) => tellActionFailure(e, this, LIKE_FAILED_TEXT));
   }
 
   /** Back: the web view's own history first, then the page. */

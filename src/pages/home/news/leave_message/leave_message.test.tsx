@@ -140,6 +140,37 @@ describe('publishing', () => {
     expect(s.publishing).toBe(false);
   });
 
+  it.each<[string, unknown, string[]]>([
+    [
+      'refused in words, which the request layer has shown',
+      refusedBy(
+        succeededWithCodeZero,
+        RequestNoData.fromJson({ code: 500, success: false, msg: '留言单位不存在' }),
+      ),
+      [],
+    ],
+    [
+      'refused without a reason',
+      refusedBy(succeededWithCodeZero, RequestNoData.fromJson({ code: 500, success: false })),
+      ['发布失败，请稍后重试'],
+    ],
+    [
+      'refused by the code 0, which the request layer never shows',
+      refusedBy(
+        succeededWithCodeZero,
+        RequestNoData.fromJson({ code: 0, success: false, msg: '今日留言已达上限' }),
+      ),
+      ['今日留言已达上限'],
+    ],
+  ])('a publish %s is told once and keeps the form', async (_case, failure, shown) => {
+    vi.spyOn(NewsService, 'addMessage').mockRejectedValueOnce(failure);
+    const { s, nav } = filled('860101');
+    await s.addLeaveMessage('860101');
+    expect(toasts()).toEqual(shown);
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['home', 'leaveMessagePage']);
+    expect(s.publishing).toBe(false);
+  });
+
   it('one tap publishes once while its request runs', async () => {
     const reply = deferred<RequestNoData>();
     const add = vi.spyOn(NewsService, 'addMessage').mockReturnValue(reply.promise);

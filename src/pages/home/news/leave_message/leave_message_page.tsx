@@ -19,10 +19,12 @@ import { NewsService } from '../news_service';
 import { LEAVE_MESSAGE_RULES } from './leave_message_edit';
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
 import { leaveMessageRows, type LeaveMessageRowModel } from './leave_message_model';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { tappable } from '@/components/tappable';
 import './leave_message_pages.css';
+
+/** What a publish the server did not take says when it gave no reason. */
+const PUBLISH_FAILED_TEXT = '发布失败，请稍后重试';
 
 export const NOTICE_TEXT =
   '个人信息将不会在留言板上公开展示，仅供农场工作人员及办理单位核实情况、沟通问题、反馈办理情况使用';
@@ -92,8 +94,8 @@ export class LeaveMessagePageState extends PageState {
       });
       ok = true;
     } catch (e) {
-      // A refusal (the request layer has told it) leaves the form as it is.
-      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
+      // A publish lost or refused leaves the form as it is and says so once.
+      tellActionFailure(e, this, PUBLISH_FAILED_TEXT);
     } finally {
       this.setState(() => (this.publishing = false));
     }

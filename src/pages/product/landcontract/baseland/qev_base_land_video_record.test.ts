@@ -106,7 +106,7 @@ describe('the video verification record', () => {
     s.dispose();
   });
 
-  it('a refused upload keeps the recording, saves nothing and adds no toast', async () => {
+  it('an upload refused without the server’s words keeps the recording, saves nothing and says so', async () => {
     land.uploadObsMp4File.mockRejectedValue(
       refusedBy(succeededWithCodeZero, replyAs(TextReply, env(500))),
     );
@@ -116,7 +116,7 @@ describe('the video verification record', () => {
     expect(s.recordFile).toBe(recording);
     expect(s.uploading).toBe(false);
     expect(land.appKuviSaveRationVerifyManual).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls).toEqual([['上传失败,请稍后再试']]);
     s.dispose();
   });
 
@@ -128,6 +128,8 @@ describe('the video verification record', () => {
     await s.upload();
     expect(s.isCompleted).toBe(false);
     expect(s.recordFile).toBeNull();
+    // Refused without the server's words, which the request layer leaves unsaid.
+    expect(vi.mocked(showToast).mock.calls).toEqual([['上传失败,请稍后再试']]);
     await s.upload();
     expect(land.uploadObsMp4File).toHaveBeenCalledTimes(1);
     expect(land.appKuviSaveRationVerifyManual).toHaveBeenCalledTimes(1);

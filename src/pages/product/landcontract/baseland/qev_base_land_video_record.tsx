@@ -6,6 +6,7 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { GpsReceiver } from '@/utils/gps';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { QevLandFullRepository, type RationVerifyManualBody } from '../qev_land_contract_service';
@@ -281,15 +282,20 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
         this.returnTimer = setTimeout(() => this.exit(), AUTO_RETURN_MS);
       }
     } catch (e) {
-      // A refusal's message was shown by the request layer; the recording stays.
-      if (!RequestException.isRefusal(e)) this.reportFailure(e);
+      // The recording stays; the failure is said once.
+      this.reportFailure(e);
     } finally {
       loading.close();
       this.setState(() => (this.uploading = false));
     }
   }
 
+  /** A refusal in the server's words unless the request layer showed them, else the page's. */
   private reportFailure(e: unknown): void {
+    if (RequestException.isRefusal(e)) {
+      if (this.mounted) tellRefusal(RequestException.replyOf(e), UPLOAD_FAILED);
+      return;
+    }
     const exception = RequestException.handleError(e);
     if (exception.isCancelled || !this.mounted) return;
     showToast(exception.message || UPLOAD_FAILED);
@@ -313,8 +319,8 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       await QevLandFullRepository.appKuviSaveRationVerifyManual(body);
       return true;
     } catch (e) {
-      // A refused record is not saved: the request layer has shown its message.
-      if (!RequestException.isRefusal(e)) this.reportFailure(e);
+      // A record lost or refused is not saved, and says so once.
+      this.reportFailure(e);
       return false;
     }
   }

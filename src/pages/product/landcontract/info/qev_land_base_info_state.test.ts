@@ -165,6 +165,15 @@ describe('the land information’s save', () => {
     expect(close).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it('a save refused without the server’s words keeps the page open and says so once', async () => {
+    const s = await loaded();
+    land.updateResidentInfo.mockRejectedValueOnce(refusedBy(codeZero, env(500)));
+    const close = vi.spyOn(s.route, 'close');
+    await s.submit();
+    expect(close).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['请求失败,请稍后再试']]);
+  });
 });
 
 describe('the portrait side read by OCR', () => {

@@ -9,7 +9,12 @@ import { QEVFile } from '@/model/qev_file';
 import type { QevLandBaseInfo } from '@/model/qev_land_base_info';
 import type { Route } from '@/platform/navigator';
 import { popToTabMain } from '@/pages/product/realname/realname_common';
-import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
+import {
+  AutoDisposeState,
+  handleRequestError,
+  REQUEST_FAILED_TEXT,
+  tellActionFailure,
+} from '@/utils/auto_dispose_state_extension';
 import { DicUtil } from '@/utils/dic_util';
 import { DialogUtil } from '@/utils/dialog_util';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
@@ -536,9 +541,8 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       showToast(SAVED);
       this.route.close(true);
     } catch (e) {
-      // A refused save keeps the form: the client has told its message.
-      if (RequestException.isRefusal(e)) return;
-      if (this.mounted) handleRequestError(e, this);
+      // A save lost or refused keeps the form and says so once.
+      tellActionFailure(e, this, REQUEST_FAILED_TEXT);
     } finally {
       loading.close();
     }

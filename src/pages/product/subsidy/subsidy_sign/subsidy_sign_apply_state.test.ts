@@ -260,6 +260,26 @@ describe('the bank card', () => {
 });
 
 describe('files and submission', () => {
+  const wordless = () => refusedBy(succeeded, reply({ success: false, code: 500 }));
+
+  it('an upload refused without the server’s words adds nothing and says the upload failed', async () => {
+    spies.upload.mockRejectedValue(wordless());
+    const { state } = openWizard();
+    await state.toSelectedFile(new File(['x'], '协议.pdf', { type: 'application/pdf' }));
+    expect(state.uploadedFiles).toEqual([]);
+    expect(toasts()).toEqual(['文件上传失败']);
+  });
+
+  it('a removal refused without the server’s words keeps the file and says so', async () => {
+    vi.spyOn(SubsidyService, 'toSubsidyDelfile').mockRejectedValue(wordless());
+    const { state } = openWizard();
+    const file = SubsidyFileItemEntity.fromJson({ fileId: 'F1', fileName: 'a.pdf' });
+    state.uploadedFiles = [file];
+    await state.toRemoveFile(file);
+    expect(state.uploadedFiles).toEqual([file]);
+    expect(toasts()).toEqual(['删除失败，请稍后重试']);
+  });
+
   it('refuses a file over 30 MB before uploading it', async () => {
     const { state } = openWizard();
     const big = new File(['x'], '协议.pdf', { type: 'application/pdf' });

@@ -2,11 +2,15 @@ import { copyJsonObject } from '@/generated/json/base/json_number';
 import type { DictNode } from '@/model/dict_list';
 import type { IcCardInfoModel } from '@/model/ic_card_list_model';
 import type { ModalHandle, Route } from '@/platform/navigator';
-import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
+import {
+  AutoDisposeState,
+  handleRequestError,
+  tellActionFailure,
+} from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { serverMessageShown } from '@/utils/request/api_interceptor';
+import { serverMessageShown, tellRefusal } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { loadFailureText } from '@/components/load_failed_view';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
@@ -34,6 +38,9 @@ export const FILES_FAILED = '协议文件加载失败';
 
 export const DECLARATION_SECONDS = 5;
 export const SUBMIT_FAILED = '提交失败';
+const UPLOAD_FAILED = '文件上传失败';
+/** What a removal the server did not take says when it gave no reason. */
+const REMOVE_FAILED = '删除失败，请稍后重试';
 export const STEP_TITLES = ['确认信息', '查看银行卡', '确认补贴信息', '上传流转协议'] as const;
 
 /** The application list's route, however it was opened: a finished signing returns to it. */
@@ -304,10 +311,14 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       });
       this.setState(() => this.uploadedFiles.push(entry));
     } catch (e) {
-      // A refused upload was told by the client.
-      if (isCancelled(e) || RequestException.isRefusal(e)) return;
+      if (isCancelled(e)) return;
       logFailure('upload', e);
-      showToast('文件上传失败');
+      // A refusal in the server's words unless the client showed them, else as a failed upload.
+      if (RequestException.isRefusal(e)) {
+        if (this.mounted) tellRefusal(RequestException.replyOf(e), UPLOAD_FAILED);
+        return;
+      }
+      showToast(UPLOAD_FAILED);
     }
   }
 
@@ -324,8 +335,8 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       showToast('删除成功');
       this.setState(() => (this.uploadedFiles = this.uploadedFiles.filter((f) => f.fileId !== id)));
     } catch (e) {
-      // A refused removal was told by the client.
-      if (!isCancelled(e) && !RequestException.isRefusal(e)) handleRequestError(e, this);
+      // A removal lost or refused keeps the file and says so once.
+      tellActionFailure(e, this, REMOVE_FAILED);
     }
   }
 

@@ -161,6 +161,44 @@ describe('an order action the server refuses', () => {
   });
 });
 
+describe('a tap refused without the server’s words', () => {
+  const wordless = () =>
+    refusedBy(succeeded, RequestNoData.fromJson({ success: false, code: 500 }));
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      '"立即购买" keeps the detail',
+      async () => {
+        vi.spyOn(AgriculturalService, 'toMachinePay').mockRejectedValue(wordless());
+        const route = fakeRoute();
+        const logic = new BuyGoodsDetailLogic(new NavigatorState(), route, {
+          id: 3015,
+          fromHome: false,
+        });
+        await logic.toBuy(3015, 286, false);
+        expect(route.close).not.toHaveBeenCalled();
+        expect(logic.state.isBuying).toBe(false);
+      },
+      '购买失败，请稍后重试',
+    ],
+    [
+      '"联系卖家" opens no sheet',
+      async () => {
+        vi.spyOn(AgriculturalService, 'querySaleBuyerInfo').mockRejectedValue(wordless());
+        const nav = new NavigatorState();
+        const logic = new MineOrderLogic(nav);
+        await logic.toContactSeller('5003');
+        expect(nav.routes.map((r) => r.debugName)).not.toContain('phoneSheet');
+        logic.dispose();
+      },
+      '联系方式获取失败，请稍后重试',
+    ],
+  ])('%s and says so once', async (_case, tap, shown) => {
+    await tap();
+    expect(toasts()).toEqual([shown]);
+  });
+});
+
 describe('closing a listing', () => {
   it('sends back the whole record with the state and the full seller', () => {
     const record = closeRecord(LISTING)!;

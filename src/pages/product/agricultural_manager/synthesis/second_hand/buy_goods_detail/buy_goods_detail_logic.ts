@@ -8,7 +8,9 @@ import { passRealNameGate, updateRealName } from '../../share_machine/utils/real
 import { countView, loadListingDetail } from '../shared/listing_detail';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
 import { BuyGoodsDetailState, type PayMethod } from './buy_goods_detail_state';
-import { RequestException } from '@/utils/request/request_exception';
+
+/** What an order the server did not take says when it gave no reason. */
+const BUY_FAILED_TEXT = '购买失败，请稍后重试';
 
 /** The stored user's id as text, or null without one. */
 export function storedUserId(): string | null {
@@ -85,8 +87,8 @@ export class BuyGoodsDetailLogic extends PageLogic {
       else if (fromHome) emit(SecondEvents.refreshHomeList, SecondEvents.homeToMineOrder);
       else emit(SecondEvents.toMineOrder);
     } catch (e) {
-      // A refused order keeps the page: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // An order lost or refused keeps the page and says so once.
+      this.tellTapFailure(e, BUY_FAILED_TEXT);
     } finally {
       runInAction(() => (this.state.isBuying = false));
     }

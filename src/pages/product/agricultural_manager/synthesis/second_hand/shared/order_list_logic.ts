@@ -15,6 +15,9 @@ import type { SecondHandSaleReply } from '@/pages/product/agricultural_manager/a
 import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
 import { SecondList } from './second_list';
 
+/** What a contact whose order detail the server did not give says when it gave no reason. */
+const CONTACT_FAILED_TEXT = '联系方式获取失败，请稍后重试';
+
 /** A list page's own choices: the tab's code and the search text. */
 export interface OrderListChoices {
   orderStatus: string;
@@ -81,7 +84,8 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
         const number = pick(reply.data ?? new SecondSaleDetailEntity());
         if (number !== undefined) showPhoneBottomSheet(this.navigator, number);
       } catch (e) {
-        if (!RequestException.isRefusal(e)) this.handleError(e);
+        // No detail, no sheet: the overlay closes and the failure is said once.
+        this.tellTapFailure(e, CONTACT_FAILED_TEXT);
       }
     });
   }

@@ -133,7 +133,7 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
       form: this.state,
       photos: this.photos,
       body: () => this.saveBody(),
-      handleError: (e) => this.handleError(e),
+      tellFailure: (e, fallback) => this.tellTapFailure(e, fallback),
     });
   }
 }

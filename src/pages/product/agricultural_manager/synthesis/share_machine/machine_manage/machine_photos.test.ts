@@ -8,7 +8,9 @@ import {
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import * as dialogs from '../widget/share_dialogs';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
-import { MachinePhotoUploader, TAKE_PHOTO } from './machine_photos';
+import { MachinePhotoUploader, saveMachineForm, TAKE_PHOTO } from './machine_photos';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
+import { SocketError } from '@/utils/request/http_client';
 import { recordToasts } from '@/utils/toast_test_support';
 import { standInModal, standInNavigator } from '@/test/route_kit';
 
@@ -88,5 +90,38 @@ describe('MachinePhotoUploader', () => {
     await uploader().add();
     expect(sheet).not.toHaveBeenCalled();
     expect(shown()).toEqual(['请选择图片文件', '最多上传3张图片']);
+  });
+});
+
+describe('saveMachineForm', () => {
+  it.each<[string, 0 | 1, unknown, string]>([
+    [
+      'a new machine refused without the server’s words',
+      0,
+      refusalOf('serverMachineInsert', envelope(false)),
+      '保存失败，请稍后重试',
+    ],
+    [
+      'an edit refused without the server’s words',
+      1,
+      refusalOf('serverMachineUpdate', envelope(false)),
+      '保存失败，请稍后重试',
+    ],
+    ['a save lost on the way', 0, new SocketError('down'), '网络连接错误,请稍后再试[-30002]'],
+  ])('%s keeps the form and says so once', async (_case, mode, failure, shown) => {
+    vi.spyOn(AgriculturalService, 'serverMachineInsert').mockRejectedValue(failure);
+    vi.spyOn(AgriculturalService, 'serverMachineUpdate').mockRejectedValue(failure);
+    const form = { saving: false, mode };
+    const saved = await saveMachineForm({
+      navigator: standInNavigator(),
+      form,
+      photos: uploader(),
+      body: () => ({ amMachineType: 1 }),
+      tellFailure: (e, fallback) => tellActionFailure(e, { mounted: true }, fallback),
+    });
+    expect(saved).toBeNull();
+    expect(form.saving).toBe(false);
+    expect(busy.close).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([shown]);
   });
 });

@@ -237,6 +237,9 @@ export interface MachineSaveForm {
   mode: number;
 }
 
+/** What a machine save the server did not take says when it gave no reason. */
+const MACHINE_SAVE_FAILED_TEXT = '保存失败，请稍后重试';
+
 /**
  * The save of a machine form under the busy dialog "请稍后...": one save at a time, never while
  * a photo uploads. {"reload": true} when it went through; null otherwise, the form kept.
@@ -246,7 +249,8 @@ export async function saveMachineForm(opts: {
   form: MachineSaveForm;
   photos: MachinePhotoUploader;
   body: () => ServiceMachineForm | null;
-  handleError: (error: unknown) => void;
+  /** Tells a failed save once (`tellTapFailure`), `fallback` for a refusal without words. */
+  tellFailure: (error: unknown, fallback: string) => void;
 }): Promise<ReloadResult | null> {
   const { form } = opts;
   if (form.saving || opts.photos.busy) return null;
@@ -261,8 +265,8 @@ export async function saveMachineForm(opts: {
     return { reload: true };
   } catch (e) {
     busy.close();
-    // A refused save keeps the form: the request layer has told its message.
-    if (!RequestException.isRefusal(e)) opts.handleError(e);
+    // A save lost or refused keeps the form and says so once.
+    opts.tellFailure(e, MACHINE_SAVE_FAILED_TEXT);
     return null;
   } finally {
     runInAction(() => (form.saving = false));

@@ -1,9 +1,12 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { BrowseHistory, BrowsingHistoryService } from '../utils/browsing_history_service';
-import { envelope, marketLogin, resetMarket } from '../share_test_kit';
+import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { decodeHistory, MineBrowseLogic } from './mine_browse_logic';
 import { standInNavigator } from '@/test/route_kit';
 
@@ -101,4 +104,24 @@ describe('MineBrowseLogic', () => {
     await vi.waitFor(() => expect(del).toHaveBeenCalledWith('9'));
     logic.dispose();
   });
+
+  it.each<[string, (logic: MineBrowseLogic, close: () => void) => Promise<void>, number]>([
+    ['"删除" confirmed', (logic, close) => logic.delFavorite(close, 9), 1],
+    ['the removal of a gone offer', (logic) => logic.delFavorite2(9), 0],
+  ])(
+    '%s, refused without the server’s words, says so once and reloads nothing',
+    async (_case, remove, closes) => {
+      vi.spyOn(AgriculturalService, 'delFavorite').mockRejectedValue(
+        refusalOf('delFavorite', envelope(false)),
+      );
+      const logic = new MineBrowseLogic();
+      const refresh = vi.spyOn(logic, 'onRefresh').mockResolvedValue();
+      const close = vi.fn();
+      await remove(logic, close);
+      expect(toasts()).toEqual(['删除失败，请稍后重试']);
+      expect(close).toHaveBeenCalledTimes(closes);
+      expect(refresh).not.toHaveBeenCalled();
+      logic.dispose();
+    },
+  );
 });

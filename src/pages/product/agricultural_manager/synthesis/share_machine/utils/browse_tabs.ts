@@ -4,7 +4,6 @@ import { Log } from '@/utils/log';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { DataReply } from '@/generated/json/base/json_reply';
-import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import type { FavoriteRecordsQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -28,6 +27,9 @@ export function decodeHistoryRows<T>(contents: readonly string[], read: (json: o
   }
   return rows;
 }
+
+/** What a favourite's removal the server did not take says when it gave no reason. */
+const FAVORITE_DELETE_FAILED_TEXT = '删除失败，请稍后重试';
 
 /** The two tabs of a "我的浏览" page: the history on the phone, the favourites on the server. */
 export abstract class BrowseTabsState<H, F> extends RecordListState<F> {
@@ -180,8 +182,8 @@ export abstract class BrowseTabsLogic<H, F, D> extends ShareFilterLogic {
       if (!this.isClosed) void this.onRefresh();
     } catch (e) {
       close();
-      // A refused delete reloads nothing: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A delete lost or refused reloads nothing and says so once.
+      this.tellTapFailure(e, FAVORITE_DELETE_FAILED_TEXT);
     }
   }
 
@@ -191,7 +193,7 @@ export abstract class BrowseTabsLogic<H, F, D> extends ShareFilterLogic {
       await AgriculturalService.delFavorite(String(favoriteId));
       if (!this.isClosed) void this.onRefresh();
     } catch (e) {
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      this.tellTapFailure(e, FAVORITE_DELETE_FAILED_TEXT);
     }
   }
 
