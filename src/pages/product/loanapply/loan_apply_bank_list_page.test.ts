@@ -153,8 +153,7 @@ describe('the application sequence', () => {
     expect(svc.loanApply).not.toHaveBeenCalled();
   });
 
-  // The check and the area check say so in the page's own text; the stored authorisation and
-  // the application answer their own step, which ends unsaid.
+  // Each step says so in the page's own text, once.
   it.each<[string, () => void, string[][]]>([
     [
       'the authorisation check',
@@ -168,7 +167,7 @@ describe('the application sequence', () => {
         dialogs.showAuthorizationLatter.mockResolvedValue(true);
         svc.saveUserAuth.mockRejectedValue(refusedBy(succeeded, reply(RequestNoData, 500)));
       },
-      [],
+      [['请求失败,请稍后再试']],
     ],
     [
       'the area check',
@@ -179,7 +178,7 @@ describe('the application sequence', () => {
     [
       'the application',
       () => svc.loanApply.mockRejectedValue(refusedBy(codeZero, reply(LoanApplyReply, 500))),
-      [],
+      [['请求失败,请稍后再试']],
     ],
   ])(
     'a refused %s without the server’s words ends the tap, nothing further',

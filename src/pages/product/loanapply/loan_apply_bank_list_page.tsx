@@ -8,7 +8,6 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { useListenable } from '@/utils/provider/provider';
 import { RequestException } from '@/utils/request/request_exception';
-import { wentThrough } from '@/utils/request/went_through';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { showAuthorizationLatter, showBankChooseAlert, showRuleAlert } from './loan_dialogs';
@@ -142,27 +141,26 @@ export class LoanApplyBankListController extends LoanController {
   private async showTips(info: LandBaseInfo, bank: BankItem): Promise<boolean> {
     const agreed = await showAuthorizationLatter(this.route, info);
     if (!this.mounted || agreed !== true) return false;
-    // A refused store is no authorisation: the sequence ends (the client told the refusal).
-    return wentThrough(
-      LoanApplyService.saveUserAuth(
-        {
-          organizationNo: info.organizationNo ?? null,
-          organizationName: info.organizationName ?? null,
-          orgCode: null,
-          orgName: null,
-          manageId: null,
-          manageName: null,
-          workstationId: null,
-          workStationName: null,
-          contractorIdCard: info.idNumber ?? null,
-          contractorId: info.farmerId ?? null,
-          phoneNumber: info.phone1 ?? null,
-          contractorName: info.name ?? null,
-          bankCode: bank.bankCode ?? null,
-        },
-        { cancelToken: this.createCancelToken() },
-      ),
+    // A refused store is no authorisation: it ends the sequence, said by the tap's catch.
+    await LoanApplyService.saveUserAuth(
+      {
+        organizationNo: info.organizationNo ?? null,
+        organizationName: info.organizationName ?? null,
+        orgCode: null,
+        orgName: null,
+        manageId: null,
+        manageName: null,
+        workstationId: null,
+        workStationName: null,
+        contractorIdCard: info.idNumber ?? null,
+        contractorId: info.farmerId ?? null,
+        phoneNumber: info.phone1 ?? null,
+        contractorName: info.name ?? null,
+        bankCode: bank.bankCode ?? null,
+      },
+      { cancelToken: this.createCancelToken() },
     );
+    return true;
   }
 
   /** This year's areas against last year's; a warning asks first. */
@@ -208,12 +206,15 @@ export class LoanApplyBankListController extends LoanController {
         message: reply.msg ?? undefined,
       });
     } catch (e) {
-      // Refused by the rules: they are shown; any other refusal ends the tap quietly.
+      // Refused by the rules: they are shown; any other refusal says so and ends the tap.
       const refused = RequestException.replyOf<LoanApplyReply>(e);
       if (!refused) throw e;
       loading.close();
-      if (this.mounted && refusedByTheRules(refused)) {
+      if (!this.mounted) return;
+      if (refusedByTheRules(refused)) {
         void showRuleAlert(this.route, refused.data ?? ApplyRule.fromJson({}));
+      } else {
+        this.tellTapFailure(e, REQUEST_FAILED_TEXT);
       }
     } finally {
       loading.close();
