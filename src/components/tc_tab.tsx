@@ -82,6 +82,12 @@ export function TCTabBar({
     setBar(indicatorRectFor(rect, style.length, style.thickness));
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selected, labels, height, fill, style.length, style.thickness, style.selectedFontSize]);
+  // A label wider than its tab fades out at its end instead of running into the next one.
+  useLayoutEffect(() => {
+    for (const label of row.current?.querySelectorAll<HTMLElement>('.tc-tab__label') ?? []) {
+      label.classList.toggle('tc-tab__label--fades', label.scrollWidth > label.clientWidth + 0.5);
+    }
+  });
   return (
     <div
       className={fill ? 'tc-tab-bar tc-tab-bar--fill' : 'tc-tab-bar'}
@@ -105,7 +111,7 @@ export function TCTabBar({
             }}
             onClick={() => onSelect(i)}
           >
-            {label}
+            <span className="tc-tab__label">{label}</span>
           </button>
         ))}
         {bar ? (
