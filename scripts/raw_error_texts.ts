@@ -19,7 +19,7 @@
 import path from 'node:path';
 import ts from 'typescript';
 import { checkoutName, repoRoot } from './source_files';
-import { programOf } from './source_program';
+import { programOf, withoutWrappers } from './source_program';
 
 /** Calls whose arguments a user reads. */
 const SHOWN_BY_CALL =
@@ -181,16 +181,8 @@ export function rawErrorTexts(base = repoRoot, program = programOf(base)): RawEr
     return answer;
   };
   const rawNow = (e: ts.Expression): boolean => {
-    if (
-      ts.isParenthesizedExpression(e) ||
-      ts.isAsExpression(e) ||
-      ts.isNonNullExpression(e) ||
-      ts.isAwaitExpression(e) ||
-      ts.isTypeAssertionExpression(e) ||
-      ts.isSatisfiesExpression(e)
-    ) {
-      return raw(e.expression);
-    }
+    const inner = withoutWrappers(e, true);
+    if (inner !== e) return raw(inner);
     if (ts.isPropertyAccessExpression(e) || ts.isElementAccessExpression(e)) {
       const member = ts.isPropertyAccessExpression(e)
         ? e.name.text

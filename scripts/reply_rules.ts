@@ -52,7 +52,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { checkoutName, isTestFile, repoRoot } from './source_files';
-import { programOf } from './source_program';
+import { programOf, withoutWrappers } from './source_program';
 
 /** The request layer and the reply kit, which read the envelope whole. */
 const REQUEST_LAYER = /^src\/(?:utils\/request|generated\/json)\//;
@@ -106,16 +106,7 @@ const REFUSAL_READERS = new Set(['replyOf', 'carried']);
  * constant set to it), whatever type the caller gave it.
  */
 function isRefusedReply(checker: ts.TypeChecker, node: ts.Expression, depth = 0): boolean {
-  let n: ts.Expression = node;
-  while (
-    ts.isParenthesizedExpression(n) ||
-    ts.isNonNullExpression(n) ||
-    ts.isAsExpression(n) ||
-    ts.isSatisfiesExpression(n) ||
-    ts.isAwaitExpression(n)
-  ) {
-    n = n.expression;
-  }
+  const n = withoutWrappers(node, true);
   if (ts.isCallExpression(n)) {
     const callee = n.expression;
     return (

@@ -11,3 +11,20 @@ export function programOf(base: string): ts.Program {
   // The checkout's own options, its "@/" read from `base` (a made-up checkout in the tests).
   return ts.createProgram(files, { ...options, baseUrl: base, paths: { '@/*': ['src/*'] } });
 }
+
+/**
+ * `e` without the wrappers that do not change its value: parentheses, `as`, `!`, `satisfies`
+ * and `<T>` casts, and with `throughAwait` also `await`.
+ */
+export function withoutWrappers(e: ts.Expression, throughAwait = false): ts.Expression {
+  while (
+    ts.isParenthesizedExpression(e) ||
+    ts.isAsExpression(e) ||
+    ts.isNonNullExpression(e) ||
+    ts.isSatisfiesExpression(e) ||
+    ts.isTypeAssertionExpression(e) ||
+    (throughAwait && ts.isAwaitExpression(e))
+  )
+    e = e.expression;
+  return e;
+}

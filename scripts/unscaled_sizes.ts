@@ -25,6 +25,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { checkoutName, isTestFile, repoRoot, sourceFiles } from './source_files';
+import { withoutWrappers } from './source_program';
 
 /** One unscaled size: where, which key, and its text. */
 export interface UnscaledSize {
@@ -164,18 +165,6 @@ type Kind = 'zero' | 'scaled' | 'raw' | 'other';
 /** A string naming a non-zero length in CSS pixels, as "12px", "0 8px" or "calc(100% - 8px)". */
 const RAW_PX = /(?:^|[^\w.])(?:\d*\.)?\d*[1-9]\d*(?:\.\d+)?px\b/;
 
-function unwrap(e: ts.Expression): ts.Expression {
-  while (
-    ts.isParenthesizedExpression(e) ||
-    ts.isAsExpression(e) ||
-    ts.isNonNullExpression(e) ||
-    ts.isSatisfiesExpression(e) ||
-    ts.isTypeAssertionExpression(e)
-  )
-    e = e.expression;
-  return e;
-}
-
 /** The worst of several: a raw one spoils the lot, an unknown one leaves it unknown. */
 function worst(kinds: Kind[]): Kind {
   if (kinds.includes('raw')) return 'raw';
@@ -313,7 +302,7 @@ class FileCheck {
 
   /** A style: an object literal, a choice of them, or a name bound to one in this file. */
   private styleValue(expression: ts.Expression, depth = 0): void {
-    const e = unwrap(expression);
+    const e = withoutWrappers(expression);
     if (depth > 5 || this.seen.has(e)) return;
     this.seen.add(e);
     if (ts.isObjectLiteralExpression(e)) return this.styleObject(e, depth);
@@ -330,8 +319,8 @@ class FileCheck {
     // styles.title, of a `const styles = { title: { … } }` in this file
     if (ts.isPropertyAccessExpression(e) && ts.isIdentifier(e.expression)) {
       const holder = this.values.get(e.expression.text);
-      if (holder && ts.isObjectLiteralExpression(unwrap(holder))) {
-        const member = (unwrap(holder) as ts.ObjectLiteralExpression).properties.find(
+      if (holder && ts.isObjectLiteralExpression(withoutWrappers(holder))) {
+        const member = (withoutWrappers(holder) as ts.ObjectLiteralExpression).properties.find(
           (p): p is ts.PropertyAssignment =>
             ts.isPropertyAssignment(p) && p.name.getText(this.source) === e.name.text,
         );
@@ -388,7 +377,7 @@ class FileCheck {
 
   /** What a size's value is made of. */
   private kind(expression: ts.Expression, key: string, depth = 0): Kind {
-    const e = unwrap(expression);
+    const e = withoutWrappers(expression);
     if (depth > 8) return 'other';
     if (ts.isNumericLiteral(e)) {
       if (Number(e.text) === 0) return 'zero';
@@ -410,7 +399,7 @@ class FileCheck {
       return parts.includes('raw') ? 'raw' : 'other';
     }
     if (ts.isCallExpression(e)) {
-      const callee = unwrap(e.expression);
+      const callee = withoutWrappers(e.expression);
       if (ts.isIdentifier(callee) && SCALERS.has(callee.text)) return 'scaled';
       if (
         ts.isPropertyAccessExpression(callee) &&
