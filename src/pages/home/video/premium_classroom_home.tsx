@@ -49,7 +49,7 @@ export const PremiumClassroomHome = forwardRef<
           if (!navigator) return;
           withdrawGuide.current = openVideoGuide(
             navigator,
-            () => state.finishGuide(),
+            () => state.finishGuidePage(),
             () => isShownOnTop(route, root.current),
           );
         },

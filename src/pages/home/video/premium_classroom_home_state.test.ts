@@ -26,7 +26,6 @@ import {
 import { bus } from '@/utils/event_bus';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { VideoRepository } from '@/utils/request/video_service';
-import { StorageUtil } from '@/utils/storage_util';
 import {
   NO_MORE_VIDEOS_TEXT,
   PremiumClassroomHomeState,
@@ -346,7 +345,7 @@ describe('the classroom guide', () => {
     const p = new FakePlayer();
     s.onPlayerReady(p);
     expect(p.pauses).toBe(1);
-    s.finishGuide();
+    s.finishGuidePage();
     expect(s.guideFinished).toBe(true);
     expect(p.plays).toBe(1);
     await advance(0);
@@ -357,7 +356,7 @@ describe('the classroom guide', () => {
     again.start();
     await advance(2000);
     expect(again.guideFinished).toBe(true);
-    expect(StorageUtil.readVideoGuideState()).toBe(true);
+    expect(again.readGuideViewFinishedState()).toBe(true);
     expect(deps.openGuide).not.toHaveBeenCalled();
     again.dispose();
   });

@@ -68,7 +68,7 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
 
   start(): () => void {
     GlobalService.current.hideView();
-    this.readGuide();
+    this.offerGuide();
     this.askFirstPage();
     bus.on(FIELD_MAP_STOP_PLAY, this.onStopPlay);
     return () => bus.off(FIELD_MAP_STOP_PLAY, this.onStopPlay);
@@ -92,11 +92,20 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
     this.timers.add(t);
   }
 
-  private readGuide(): void {
+  /** The stored flag of the guide; null when the store cannot be read. */
+  readGuideViewFinishedState(): boolean | null {
     const finished = StorageUtil.readVideoGuideState();
     Log.i(`finishedShowVideoGuide = ${String(finished)}`);
-    // An unreadable store offers no guide.
-    this.guideFinished = finished ?? true;
+    return finished;
+  }
+
+  saveGuideViewFinishedState(): Promise<boolean> {
+    return StorageUtil.saveVideoGuideState(this.guideFinished);
+  }
+
+  /** Offers the guide 1 s after the first visit; an unreadable store offers none. */
+  private offerGuide(): void {
+    this.guideFinished = this.readGuideViewFinishedState() ?? true;
     this.notifyListeners();
     if (this.guideFinished) {
       GlobalService.current.needShowServiceBtn('video');
@@ -108,10 +117,10 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   }
 
   /** The guide was finished: never again on this phone, and the video plays. */
-  finishGuide(): void {
+  finishGuidePage(): void {
     this.guideFinished = true;
     this.notifyListeners();
-    void StorageUtil.saveVideoGuideState(true);
+    void this.saveGuideViewFinishedState();
     GlobalService.current.needShowServiceBtn('video');
     void this.currentController?.play();
   }
