@@ -420,7 +420,7 @@ function DailyChart({ meiri }: { meiri: JsonObject | null }) {
   return (
     <div className="qev-pest-chart-card">
       {option ? (
-        <EchartsView option={option} height={DAILY_CHART_HEIGHT} testId="daily-chart" />
+        <EchartsView option={option} height={px(DAILY_CHART_HEIGHT)} testId="daily-chart" />
       ) : (
         <EmptyText />
       )}
