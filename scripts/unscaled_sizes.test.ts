@@ -50,9 +50,9 @@ describe('sizes in code scale with the screen', () => {
       ['3 fontSize: 14', '3 height: 40'],
     ],
     [
-      'a picture sized by its attributes; a canvas’s and an icon’s are read otherwise',
-      '<div><img width={43} height="43" /><img width={px(20)} /><canvas width={300} /><svg width="24" /></div>',
-      ['3 width: 43', '3 height: "43"'],
+      'a picture or an icon sized by its attributes; a canvas’s are its own pixels',
+      '<div><img width={43} height="43" /><img width={px(20)} /><canvas width={300} /><svg width="24" height={px(24)}><rect width="4" /></svg></div>',
+      ['3 width: 43', '3 height: "43"', '3 width: "24"'],
     ],
     [
       'a value measured or handed in is taken as it stands',

@@ -106,6 +106,15 @@ export const ALLOWED: Record<string, string> = Object.fromEntries(
         'EVENT_PICTURE_HEIGHT',
         "a camera's event picture is 222 logical pixels high on every phone",
       ],
+      ...(['width:W', 'height:H'] as const).map((pair) => {
+        const [key, value] = pair.split(':');
+        return [
+          'src/pages/product/costanalysis/cost_analysis_contrast_page.tsx',
+          key,
+          value,
+          'the style sheet draws the bar at its row’s width and 8 high; the attributes are only the drawing’s own coordinates',
+        ] as const;
+      }),
       ['src/platform/navigator/spinner.tsx', 'width', 'size', SPINNER],
       ['src/platform/navigator/spinner.tsx', 'height', 'size', SPINNER],
       [
@@ -155,7 +164,7 @@ const SIZE_KEY =
   /^(?:(?:min|max)?(?:Width|Height|width|height)|top|left|right|bottom|inset(?:Inline|Block)?(?:Start|End)?|(?:margin|padding)(?:Top|Right|Bottom|Left|Inline|Block|InlineStart|InlineEnd|BlockStart|BlockEnd)?|gap|rowGap|columnGap|fontSize|lineHeight|letterSpacing|textIndent|(?:border(?:Top|Right|Bottom|Left)?(?:Left|Right)?)?(?:Radius|Width)|borderRadius|border(?:Top|Bottom)(?:Left|Right)Radius|outlineWidth|outlineOffset|flexBasis)$/;
 
 /** The elements whose width and height attributes set their size on the screen. */
-const DRAWN_AT_ITS_SIZE = new Set(['img', 'video', 'iframe']);
+const DRAWN_AT_ITS_SIZE = new Set(['img', 'video', 'iframe', 'svg']);
 
 /** The functions that turn design pixels into the screen's. */
 const SCALERS = new Set(['px', 'w', 'h', 'sp', 'vw', 'vh']);
@@ -353,9 +362,9 @@ class FileCheck {
   }
 
   /**
-   * `<img width={43}>`: the width and height of a picture, a video or a frame, which the
-   * browser draws at that size unless a style sheet sizes it. (A canvas's are its own pixels, not
-   * its size on the screen; an inline icon's are read together with its view box.)
+   * `<img width={43}>`: the width and height of a picture, a video, a frame or an inline icon,
+   * which the browser draws at that size unless a style sheet sizes it. (A canvas's are its own
+   * pixels, not its size on the screen; the shapes inside an icon are in its view box's units.)
    */
   private isDrawnSize(attribute: ts.JsxAttribute): boolean {
     if (!/^(?:width|height)$/.test(attribute.name.getText(this.source))) return false;
