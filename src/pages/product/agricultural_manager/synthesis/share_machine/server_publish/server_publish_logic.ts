@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { PickedFile } from '@/components/form/image_picker';
 import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
@@ -315,6 +316,11 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (this.uploading) return;
     const file = await choosePhotoForUpload(this.navigator);
     if (!file || this.isClosed) return;
+    await this.toUploadFile(file, side);
+  }
+
+  /** Sends a picked licence photo; its address fills the slot `side` (0 front, 1 back). */
+  async toUploadFile(file: PickedFile, side: 0 | 1): Promise<void> {
     const form = anyFileUploadForm(file.file, file.name.split('/').pop() ?? file.name);
     this.uploading = true;
     const busy = openShareBusyDialog(this.navigator, '上传中...');
