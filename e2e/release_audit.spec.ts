@@ -119,7 +119,16 @@ test('the source bank confirms an unlock with the SMS code', async ({ page }) =>
   await popup.getByRole('button', { name: '确定' }).click();
   await expect(popup).toContainText('我们已向 +86 137****7001 发送验证码');
 
+  // The code input takes the focus; six digits close the keyboard, and the cells keep the
+  // green border of a filled code.
+  const pinput = page.getByTestId('pinput').last();
+  await expect(pinput).toBeFocused();
   await typeCode(page, '654321');
+  await expect(pinput).not.toBeFocused();
+  await expect(popup.locator('.qev-pinput__cell').last()).toHaveCSS(
+    'border-top-color',
+    'rgb(22, 183, 96)',
+  );
   await popup.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('验证码错误')).toBeVisible();
   await typeCode(page, '123456');
