@@ -69,6 +69,25 @@ export const M1_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '搜索（无结果）',
+    open: steps(link('searchNewPage'), shows('search-new-page'), async (page) => {
+      const search = topPage(page).getByTestId('search-new-page');
+      await search.getByPlaceholder('请输入搜索内容').fill('无此内容');
+      await search.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(search.getByTestId('search-result-ALL').getByText('暂无数据')).toBeVisible();
+    }),
+    looks: [
+      // The empty view: a 200 × 160 picture over "暂无数据" at 16.
+      {
+        name: '空图片',
+        at: css('.search-result__empty .qev-empty-view__image'),
+        width: 200,
+        height: 160,
+      },
+      { name: '暂无数据', at: css('.search-result__empty .qev-empty-view__text'), size: 16 },
+    ],
+  },
+  {
     page: '赞过的视频',
     open: steps(
       likedVideos,
