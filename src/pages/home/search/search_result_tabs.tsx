@@ -140,7 +140,7 @@ function ResultRefreshList({
       className={['search-result__list', className].filter(Boolean).join(' ')}
       controller={controller}
       header={qevRefreshHeader}
-      footer={qevRefreshFooter({ allLoaded: state.allLoaded, textColor: '99010101' })}
+      footer={qevRefreshFooter({ allLoaded: state.noMoreData, textColor: '99010101' })}
       onRefresh={() => {
         void state.refresh();
         // The header does not wait for the reply.
