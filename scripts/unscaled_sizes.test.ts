@@ -113,6 +113,43 @@ export const A = () => (
     );
   });
 
+  it('follows a prop into the component another file draws', () => {
+    const files = new Map([
+      [
+        path.join(base, 'src/components/chart.tsx'),
+        `import { px } from '@/utils/screen';
+export function Chart({ height }: { height: number }) {
+  return <div style={{ height }} />;
+}
+export function Icon({ size }: { size: number }) {
+  return <svg width={px(size)} height={px(size)} />;
+}
+`,
+      ],
+      [
+        path.join(base, 'src/pages/a/a_page.tsx'),
+        `import { px } from '@/utils/screen';
+import { Chart, Icon as Glyph } from '@/components/chart';
+const TALL = 230;
+export const A = () => (
+  <div>
+    <Chart height={TALL} />
+    <Chart height={px(TALL)} />
+    <Glyph size={16} />
+    <Glyph size={px(16)} />
+  </div>
+);
+`,
+      ],
+    ]);
+    expect(
+      unscaledSizes(files, base).map((f) => `${f.file}:${f.line} ${f.key}: ${f.text}`),
+    ).toEqual([
+      'src/pages/a/a_page.tsx:6 height: TALL',
+      'src/pages/a/a_page.tsx:9 size: px(16), scaled again by Glyph',
+    ]);
+  });
+
   it('lets an allowed size through only with its value', () => {
     const file = 'src/pages/home/tab_home/tab_home_page_v6.tsx';
     expect(ALLOWED[`${file}:height:TAB_BAR_HEIGHT`]).toMatch(/logical pixels/);

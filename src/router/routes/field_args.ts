@@ -114,10 +114,10 @@ export interface FieldRouteArgs {
   MyPaddyfieldFertilizationRecommendations: PaddyFertilizationArgs;
   /**
    * The planting monitor of the plot `headModel`, showing the card `index` first, its period
-   * card on the period `periodIndex` (the one the field map's card chose; −1 or none: the
+   * card on the period `shengIndex` (the one the field map's card chose; −1 or none: the
    * current period).
    */
-  MyFieldPlanting: { headModel: PlantingHeadModel; index: number; periodIndex?: number };
+  MyFieldPlanting: { headModel: PlantingHeadModel; index: number; shengIndex?: number };
   /**
    * A plot's drone orders; the drone service knows the plot by its name, given as `plotNo`.
    * `plot` is the plot whose outline and area the orders' detail pages draw.

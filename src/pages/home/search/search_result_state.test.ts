@@ -77,7 +77,7 @@ describe('result paging', () => {
     await server.answer(2, 4, 3);
     expect(server.calls.map((c) => c.body.pageNo)).toEqual([1, 2, 3]);
     expect(titles()).toHaveLength(24);
-    expect(state.allLoaded).toBe(true);
+    expect(state.noMoreData).toBe(true);
     void state.loadMore();
     expect(server.calls).toHaveLength(3);
   });
@@ -88,7 +88,7 @@ describe('result paging', () => {
     await server.answer(0, 3, 1);
     void state.loadMore();
     expect(server.calls).toHaveLength(1);
-    expect(state.allLoaded).toBe(true);
+    expect(state.noMoreData).toBe(true);
   });
 
   it('moves the page only when its reply arrives, so a failed page is asked for again', async () => {

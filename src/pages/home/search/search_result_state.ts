@@ -102,7 +102,7 @@ export class SearchResultState extends ChangeNotifier {
   }
 
   /** Shown by the footer: every page is in the list. */
-  get allLoaded(): boolean {
+  get noMoreData(): boolean {
     return !this.pages.hasMore;
   }
 

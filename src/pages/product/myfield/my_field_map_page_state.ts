@@ -114,7 +114,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
    * The growth period the bottom panel's card chose last (−1 before any), which the planting
    * monitor opened from this map starts on.
    */
-  periodIndex = -1;
+  shengIndex = -1;
 
   /** Set by the map view once the map is shown; camera requests before then have no effect. */
   camera: PlotMapCamera | null = null;
@@ -667,7 +667,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
         void nav.pushNamed('MyFieldPlanting', {
           headModel: this.headModel(),
           index: index ?? 0,
-          periodIndex: this.periodIndex,
+          shengIndex: this.shengIndex,
         });
         return;
       case '遥感服务':

@@ -58,13 +58,17 @@ export class MyFieldPestStatisticsState extends FieldPageState {
   insectAnalysisData: JsonObject = {};
   insectTypes: string[] = [];
   readonly refreshController = this.useChangeNotifier(new RefreshController());
-  /** The photo records, 10 a page, one page request at a time. */
+  /** The photo records loaded so far, in the service's order. */
+  photoRecords: JsonObject[] = [];
+  /** Pages `photoRecords`, 10 a page, one page request at a time. */
   readonly photos: PagedList<JsonObject>;
 
   constructor(readonly deviceId: string) {
     super();
     this.photos = new PagedList({
       refreshController: this.refreshController,
+      rows: { get: () => this.photoRecords, set: (rows) => (this.photoRecords = rows) },
+      onChange: () => this.setState(),
       fetch: ({ page, pageSize, cancelToken }) => this.fetchPhotos(page, pageSize, cancelToken),
     });
     this.autoDispose(() => this.photos.dispose());
@@ -379,7 +383,7 @@ function PhotoList({
       }
     >
       <VirtualItems
-        items={state.photos.rows}
+        items={state.photoRecords}
         estimateHeight={232}
         gap={10}
         renderItem={(record) => <PhotoCard record={record} nav={nav} />}
@@ -420,7 +424,7 @@ function DailyChart({ meiri }: { meiri: JsonObject | null }) {
   return (
     <div className="qev-pest-chart-card">
       {option ? (
-        <EchartsView option={option} height={DAILY_CHART_HEIGHT} testId="daily-chart" />
+        <EchartsView option={option} height={px(DAILY_CHART_HEIGHT)} testId="daily-chart" />
       ) : (
         <EmptyText />
       )}

@@ -52,6 +52,8 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
   CameraInfoModel,
   CameraDeviceItemModel
 > {
+  /** The head's bound cameras are being read. */
+  isLoadingCameras = false;
   weatherData: DripWeatherModel | undefined = undefined;
   isLoadingWeather = false;
   /** Why the alarm summary could not be read: unknown, which is not "no alarm". */
@@ -80,6 +82,10 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
 
   protected boundOf(detail: DripDetailInfo): readonly CameraInfoModel[] | undefined {
     return detail.cameraInfos;
+  }
+
+  protected markLoadingBound(loading: boolean): void {
+    this.isLoadingCameras = loading;
   }
 
   protected override onStart(): void {
@@ -316,6 +322,7 @@ export function MonitorDeviceDetailPage(args: MonitorDeviceArgs) {
   return (
     <HeadDevicesFrame
       state={state}
+      loading={state.isLoadingCameras}
       title="监控设备"
       testId="monitor-page"
       empty={

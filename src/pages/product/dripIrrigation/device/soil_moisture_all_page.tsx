@@ -64,6 +64,8 @@ export class SoilMoistureAllState extends HeadDevicesState<
   SensorListItemModel,
   SoilSensorDeviceItemModel
 > {
+  /** The head's bound sensors are being read. */
+  isLoadingSensors = false;
   readonly inventory = new BindInventory<SoilSensorDeviceItemModel>(async (body, cancelToken) => {
     // A refused page is a page not loaded, as one without its data.
     const reply = await DripLines.getSoilSensorDeviceInfo(body, { cancelToken }).catch(
@@ -90,6 +92,10 @@ export class SoilMoistureAllState extends HeadDevicesState<
 
   protected boundOf(detail: DripDetailInfo): readonly SensorListItemModel[] | undefined {
     return detail.sensorList;
+  }
+
+  protected markLoadingBound(loading: boolean): void {
+    this.isLoadingSensors = loading;
   }
 
   protected override onStart(): void {
@@ -227,6 +233,7 @@ export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
   return (
     <HeadDevicesFrame
       state={state}
+      loading={state.isLoadingSensors}
       title="土壤墒情"
       testId="soil-all-page"
       empty={

@@ -129,8 +129,8 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
         </button>
         <div className="drip-alarm-top__counts">
           <AlarmCardItemWidget value={state.alarmCount} label="总报警数" />
-          <AlarmCardItemWidget value={state.deviceAlarmShare} label="设备故障" />
-          <AlarmCardItemWidget value={state.planAlarmShare} label="计划异常" />
+          <AlarmCardItemWidget value={state.deviceFaultText} label="设备故障" />
+          <AlarmCardItemWidget value={state.planAnomalyText} label="计划异常" />
         </div>
       </div>
       <button

@@ -104,12 +104,12 @@ export class DripAlarmPageState extends PageState {
   }
 
   /** The device faults' share of all alarms, in whole percent, for the "%" card. */
-  get deviceAlarmShare(): string {
+  get deviceFaultText(): string {
     return shareOf(this.deviceAlarmCount, this.alarmCount);
   }
 
   /** The plan anomalies' share of all alarms, in whole percent. */
-  get planAlarmShare(): string {
+  get planAnomalyText(): string {
     return shareOf(this.planAlarmCount, this.alarmCount);
   }
 

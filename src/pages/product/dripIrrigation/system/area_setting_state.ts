@@ -8,7 +8,7 @@ import { PageState } from '@/utils/page_state';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
-import type { DripAreaItemModel } from '../model/drip_area_model';
+import type { DripAreaItemModel, DripAreaModel } from '../model/drip_area_model';
 import { DRIP_ALL_ORGS, DripLines, DripServer, type DripValveArea } from '../server/drip_server';
 
 export const VALVE_ROWS = 20;
@@ -52,6 +52,8 @@ export class AreaSettingState extends PageState {
   declare route: Route;
   readonly pager: PagedList<DripAreaItemModel>;
   selectedValveIds: string[] = [];
+  /** The last page of the head's valves that came back. */
+  lastAreaReply: DripAreaModel | null = null;
   searchText = '';
   /** What each area field shows, by valve; a field never typed in shows the valve's area. */
   readonly areaTexts = new Map<string, string>();
@@ -115,6 +117,7 @@ export class AreaSettingState extends PageState {
       { cancelToken },
     );
     if (!reply) throw PAGE_NOT_LOADED;
+    this.lastAreaReply = reply;
     const rows = reply.data?.records ?? [];
     // A later page shorter than a full one is the last; the first page never ends the list
     // (a load-more after a short one finds the end), and totals are not looked at.

@@ -190,7 +190,7 @@ describe('two monitors', () => {
 
   it('start their period card on the period the field map chose', async () => {
     const calls = answerPlanting();
-    await openMonitor({ headModel: HEAD, index: -1, periodIndex: 2 });
+    await openMonitor({ headModel: HEAD, index: -1, shengIndex: 2 });
     await settle();
     await settle();
     // The third period's end bounds its loads; without the choice, the current (second) one.

@@ -126,7 +126,7 @@ export interface MyFieldPlantingProps {
   /** The card to show once loaded; −1 for none. */
   index: number;
   /** The growth period to start on (the field map card's choice); none: the current one. */
-  periodIndex?: number;
+  shengIndex?: number;
 }
 
 /** The planting monitor as the field map opens it: inside a planting provider of its own. */
@@ -140,7 +140,7 @@ export function MyFieldPlantingRoute(props: MyFieldPlantingProps) {
  * to a card when tapped. The provider's first loads keep a busy view over the page (30 s at
  * most); then the page shows the card it was opened for.
  */
-export function MyFieldPlanting({ headModel, index, periodIndex = -1 }: MyFieldPlantingProps) {
+export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPlantingProps) {
   const provider = useRead(PlantingProvider);
   const state = useOwnPageState(() => new MyFieldPlantingState(headModel, index, provider));
   const loaded = useSelect(PlantingProvider, (p) => p.successTotalNum) >= PAGE_LOAD_COUNT;
@@ -192,7 +192,7 @@ export function MyFieldPlanting({ headModel, index, periodIndex = -1 }: MyFieldP
             isMapCard={false}
             raiseCropsCd={headModel.raiseCropsCd}
             curDate={headModel.curDate}
-            selectIndex={periodIndex}
+            selectIndex={shengIndex}
           />
           <div className="qev-planting-gap" />
           <div

@@ -88,7 +88,10 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
     ctrl.planName = textOf(detail.turnsPlanName);
     ctrl.startTime = textOf(detail.groupInfo.startTime);
     this.editor.planTime = textOf(detail.totalTime);
-    this.extras.chosenStage = { perId: textOf(detail.perId), perName: textOf(detail.perName) };
+    this.extras.selectedGrowthStageData = {
+      perId: textOf(detail.perId),
+      perName: textOf(detail.perName),
+    };
     this.extras.growthStageText = textOf(detail.perName);
     this.extras.crop = {
       cropName: textOf(detail.cropName),
@@ -99,11 +102,11 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
     const scheme = detail.diFertilizeSchemeInfo;
     ctrl.targetEc = textOf(scheme.targetEc);
     ctrl.targetPh = textOf(scheme.targetPh);
-    this.extras.buckets = scheme.compIds.filter(
+    this.extras.selectedBuckets = scheme.compIds.filter(
       (n): n is number => typeof n === 'number' && Number.isInteger(n),
     );
-    this.extras.fertilisationRemoved =
-      isUnset(ctrl.targetEc) && isUnset(ctrl.targetPh) && this.extras.buckets.length === 0;
+    this.extras.noFertilizationPlan =
+      isUnset(ctrl.targetEc) && isUnset(ctrl.targetPh) && this.extras.selectedBuckets.length === 0;
     if (detail.list.length > 0) this.editor.fillFromRows(detail.list);
     this.setState();
   }

@@ -32,7 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function editorWith(variant: EditorVariant, groups: GroupItem[]) {
   const e = new GroupEditor(variant, () => {});
-  e.groups = groups;
+  e.groupList = groups;
   return e;
 }
 
@@ -52,7 +52,7 @@ describe('the group editor', () => {
       { irrigateTime: 10, valveDeviceId: 14, valveDeviceName: '' },
     ]);
     expect(
-      e.groups.map((g) => [g.time, g.valveDeviceId, g.switchText, g.area, g.pressure]),
+      e.groupList.map((g) => [g.time, g.valveDeviceId, g.switchText, g.area, g.pressure]),
     ).toEqual([
       ['30', '11,13', '1排1号,1排3号', '5', ''],
       ['20', '12,14', '1排2号', '', '0.3'],
@@ -109,17 +109,17 @@ describe('the group editor', () => {
     e.addGroup();
     e.addGroup();
     picker.next = [valve(21, 'a'), valve(22, 'b')];
-    await e.chooseValves(nav, e.groups[1], head);
-    e.setTime(e.groups[0], '30');
-    e.setTime(e.groups[1], '');
-    e.setTime(e.groups[2], '15');
+    await e.chooseValves(nav, e.groupList[1], head);
+    e.setTime(e.groupList[0], '30');
+    e.setTime(e.groupList[1], '');
+    e.setTime(e.groupList[2], '15');
     expect(e.planTime).toBe('45');
-    e.setTime(e.groups[1], '10');
+    e.setTime(e.groupList[1], '10');
     expect(e.chosenValves).toHaveLength(2);
     e.removeGroup(1);
     expect(e.planTime).toBe('45');
     expect(e.chosenValves).toEqual([]);
-    expect(e.groups.map((g) => g.time)).toEqual(['30', '15']);
+    expect(e.groupList.map((g) => g.time)).toEqual(['30', '15']);
   });
 
   it('makes one plan row per valve, the group number shared', () => {

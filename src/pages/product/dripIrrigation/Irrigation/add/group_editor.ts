@@ -134,7 +134,7 @@ export type GroupRows =
  * redraws the form.
  */
 export class GroupEditor {
-  groups: GroupItem[] = [];
+  groupList: GroupItem[] = [];
   maxValveCount = DEFAULT_MAX_VALVES;
   /** Valves chosen so far (presets, choices); only the timed and linkage save checks read it. */
   chosenValves: ChosenValve[] = [];
@@ -152,24 +152,24 @@ export class GroupEditor {
 
   /** Appends an empty group. */
   addGroup(): void {
-    this.groups = [...this.groups, new GroupItem()];
+    this.groupList = [...this.groupList, new GroupItem()];
     this.changed();
   }
 
   /** "添加": appends a group and says how many there are now. */
   addGroupWithToast(): void {
     this.addGroup();
-    showToast(`添加灌溉分组${this.groups.length}`);
+    showToast(`添加灌溉分组${this.groupList.length}`);
   }
 
   removeGroup(index: number): void {
-    const group = this.groups[index];
+    const group = this.groupList[index];
     if (!group) return;
     if (this.variant !== 'edit' && group.valveDeviceId) {
       const ids = new Set(this.currentIds(group));
       this.chosenValves = this.chosenValves.filter((v) => !ids.has(idOf(v)));
     }
-    this.groups = this.groups.filter((_, i) => i !== index);
+    this.groupList = this.groupList.filter((_, i) => i !== index);
     this.calculateTotalTime();
   }
 
@@ -184,7 +184,7 @@ export class GroupEditor {
   }
 
   calculateTotalTime(): void {
-    this.planTime = String(this.groups.reduce((sum, g) => sum + wholeMinutes(g.time), 0));
+    this.planTime = String(this.groupList.reduce((sum, g) => sum + wholeMinutes(g.time), 0));
     this.changed();
   }
 
@@ -193,7 +193,7 @@ export class GroupEditor {
   }
 
   usedIds(excludeGroupIndex?: number): string[] {
-    return this.groups.flatMap((g, i) => (i === excludeGroupIndex ? [] : this.currentIds(g)));
+    return this.groupList.flatMap((g, i) => (i === excludeGroupIndex ? [] : this.currentIds(g)));
   }
 
   /** The head's most valves per group; any failure keeps the current limit. */
@@ -251,7 +251,7 @@ export class GroupEditor {
         this.chosenValves.push({ valveDeviceId: idList[j], deviceName: nameList[j], contrArea: 0 });
       }
     }
-    this.groups = groups;
+    this.groupList = groups;
     this.calculateTotalTime();
   }
 
@@ -289,7 +289,7 @@ export class GroupEditor {
         }
       }
     }
-    this.groups = groups;
+    this.groupList = groups;
     this.changed();
   }
 
@@ -302,7 +302,7 @@ export class GroupEditor {
     group: GroupItem,
     head: { deviceId: string | null | undefined; areaId: Int64 | null | undefined },
   ): Promise<void> {
-    const index = this.groups.indexOf(group);
+    const index = this.groupList.indexOf(group);
     const result = await openValvePicker(navigator, {
       headDeviceCode: head.deviceId ?? '',
       selectedValveIds: this.currentIds(group),
@@ -311,7 +311,7 @@ export class GroupEditor {
       maxValveNum: this.maxValveCount,
     });
     if (!this.alive || !result || result.length === 0) return;
-    const used = new Set(this.usedIds(this.groups.indexOf(group)));
+    const used = new Set(this.usedIds(this.groupList.indexOf(group)));
     const accepted: ChosenValve[] = [];
     for (const entry of result) {
       const id = idOf(entry);
@@ -352,13 +352,13 @@ export class GroupEditor {
    * some group holds a valve.
    */
   timedRows(): GroupRows {
-    if (this.groups.length === 0) return { ok: false, message: '请先添加灌溉分组' };
+    if (this.groupList.length === 0) return { ok: false, message: '请先添加灌溉分组' };
     if (this.variant === 'timed' && this.chosenValves.length === 0) {
       return { ok: false, message: '请填入计划！' };
     }
     const rows: DiIrrigatePlanDetail[] = [];
     let totalMinutes = 0;
-    for (const [i, g] of this.groups.entries()) {
+    for (const [i, g] of this.groupList.entries()) {
       rows.push(...this.rowsOf(g, i + 1));
       const message = firstFailure([
         () => GROUP_RULES.time.check(trimmedText(g.time)),
@@ -376,9 +376,9 @@ export class GroupEditor {
    * each group has valves and its texts are filled in: "0" passes.
    */
   linkageRows(): GroupRows {
-    if (this.groups.length === 0) return { ok: false, message: '请先添加灌溉分组' };
+    if (this.groupList.length === 0) return { ok: false, message: '请先添加灌溉分组' };
     if (this.chosenValves.length === 0) return { ok: false, message: '请填入计划' };
-    for (const [i, g] of this.groups.entries()) {
+    for (const [i, g] of this.groupList.entries()) {
       const n = i + 1;
       const message = firstFailure([
         () => (g.valveDeviceId ? null : `第${n}组请选择阀门`),
@@ -388,14 +388,14 @@ export class GroupEditor {
       ]);
       if (message) return { ok: false, message };
     }
-    const rows = this.groups.flatMap((g, i) => this.rowsOf(g, i + 1));
-    const totalMinutes = this.groups.reduce((sum, g) => sum + wholeMinutes(g.time), 0);
+    const rows = this.groupList.flatMap((g, i) => this.rowsOf(g, i + 1));
+    const totalMinutes = this.groupList.reduce((sum, g) => sum + wholeMinutes(g.time), 0);
     return { ok: true, rows, totalMinutes };
   }
 
   /** Leaves a copy of the groups in the preferences; a failure is ignored. */
   saveLocalCopy(): void {
-    const copy = this.groups.map((g) => ({
+    const copy = this.groupList.map((g) => ({
       irrigateTime: g.time,
       valveDeviceId: g.valveDeviceId ?? '',
       valveDeviceName: g.switchText,

@@ -243,7 +243,7 @@ export function GroupsSection({
         <span className="drip-detail-groups__hint">每组最大开阀数为{editor.maxValveCount}</span>
         <FormIconLink kind="add" onTap={() => editor.addGroupWithToast()} />
       </div>
-      {editor.groups.map((group, i) => (
+      {editor.groupList.map((group, i) => (
         <GroupCard
           key={i}
           editor={editor}

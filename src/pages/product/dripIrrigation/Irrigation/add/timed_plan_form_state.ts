@@ -56,7 +56,7 @@ export abstract class TimedPlanFormState extends PageState {
   openGrowthStages(): void {
     const nav = this.route.navigator;
     if (!nav) return;
-    const chosen = this.extras.chosenStage;
+    const chosen = this.extras.selectedGrowthStageData;
     void this.extras.showGrowthStageSheet(
       nav,
       this.head,
@@ -79,9 +79,9 @@ export abstract class TimedPlanFormState extends PageState {
     if (started) return started;
     const groups = this.editor.timedRows();
     if (!groups.ok) return groups.message;
-    const stage = this.extras.chosenStage;
+    const stage = this.extras.selectedGrowthStageData;
     if (!stage) return '请选择生育期';
-    const buckets = [...this.extras.buckets];
+    const buckets = [...this.extras.selectedBuckets];
     model.planName = inputs.planName;
     model.startTime = inputs.startTime;
     model.irrAreaId = plan.irrAreaId;

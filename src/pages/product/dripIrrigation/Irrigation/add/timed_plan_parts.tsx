@@ -42,15 +42,15 @@ export function perIdOf(stage: GrowthStage): Int64 {
  */
 export class TimedPlanExtras {
   growthStages: GrowthStage[] = [];
-  loadingStages = false;
+  isLoadingGrowthStages = false;
   /** The newest stage load was refused or lost (not an empty list). */
   stagesFailed = false;
-  chosenStage: GrowthStage | null = null;
+  selectedGrowthStageData: GrowthStage | null = null;
   growthStageText = '';
   crop = { cropName: '', varName: '', water: '', fertiliser: '' };
-  loadingCrop = false;
-  fertilisationRemoved = false;
-  buckets: number[] = [];
+  isLoadingCropInfo = false;
+  noFertilizationPlan = false;
+  selectedBuckets: number[] = [];
   private cropTurn = 0;
   private alive = true;
 
@@ -66,14 +66,14 @@ export class TimedPlanExtras {
   }
 
   async loadGrowthStages(deviceId: unknown, areaId: unknown): Promise<void> {
-    this.set(() => (this.loadingStages = true));
+    this.set(() => (this.isLoadingGrowthStages = true));
     try {
       if (typeof deviceId !== 'string') throw new Error('no device id');
       // A list that could not be had (refused, lost or unreadable) is told by the sheet alone.
       const list = await DripServer.getGrowthStageList(deviceId, areaId).catch(noList);
       this.set(() => {
         this.growthStages = list ?? [];
-        this.loadingStages = false;
+        this.isLoadingGrowthStages = false;
         this.stagesFailed = list === null;
       });
       // A refusal is no empty list: the server's words have been shown, the sheet says it.
@@ -82,7 +82,7 @@ export class TimedPlanExtras {
       Log.d(`生育期读取失败: ${String(e)}`);
       this.set(() => {
         this.growthStages = [];
-        this.loadingStages = false;
+        this.isLoadingGrowthStages = false;
         this.stagesFailed = true;
       });
       showToast('获取生育期数据异常');
@@ -95,12 +95,12 @@ export class TimedPlanExtras {
     head: PlanHead,
     isChosen: (stage: GrowthStage) => boolean,
   ): Promise<void> {
-    if (this.growthStages.length === 0 && !this.loadingStages) {
+    if (this.growthStages.length === 0 && !this.isLoadingGrowthStages) {
       await this.loadGrowthStages(head.deviceId, head.areaId);
     }
     if (!this.alive) return;
     const stages = this.growthStages;
-    const loading = this.loadingStages;
+    const loading = this.isLoadingGrowthStages;
     const failed = this.stagesFailed && stages.length === 0;
     const retry: GrowthStage = {};
     const picked = await showChoiceSheet<GrowthStage>(navigator, {
@@ -126,7 +126,7 @@ export class TimedPlanExtras {
     if (!picked || !this.alive) return;
     if (picked === retry) return this.showGrowthStageSheet(navigator, head, isChosen);
     this.set(() => {
-      this.chosenStage = picked;
+      this.selectedGrowthStageData = picked;
       this.growthStageText = textOf(picked.perName);
     });
     await this.loadCropInfo(head);
@@ -134,11 +134,11 @@ export class TimedPlanExtras {
 
   /** The crop data of the chosen stage; the reply of the newest choice wins. */
   async loadCropInfo(head: PlanHead): Promise<void> {
-    const stage = this.chosenStage;
+    const stage = this.selectedGrowthStageData;
     if (!stage) return;
     const turn = ++this.cropTurn;
     const current = () => this.alive && turn === this.cropTurn;
-    this.set(() => (this.loadingCrop = true));
+    this.set(() => (this.isLoadingCropInfo = true));
     try {
       const reply = await DripLines.getPlanCommonInfo({
         orgCode: DRIP_ALL_ORGS,
@@ -149,7 +149,7 @@ export class TimedPlanExtras {
       if (!current()) return;
       const data = reply.data;
       if (!data) {
-        this.set(() => (this.loadingCrop = false));
+        this.set(() => (this.isLoadingCropInfo = false));
         showToast('获取作物信息失败');
         return;
       }
@@ -157,7 +157,7 @@ export class TimedPlanExtras {
       if (!p) {
         this.set(() => {
           this.crop = { cropName: '', varName: '', water: '', fertiliser: '' };
-          this.loadingCrop = false;
+          this.isLoadingCropInfo = false;
         });
         showToast('作物信息为空');
         return;
@@ -169,26 +169,26 @@ export class TimedPlanExtras {
           water: p.suggestWater,
           fertiliser: p.sugFer,
         };
-        this.loadingCrop = false;
+        this.isLoadingCropInfo = false;
       });
     } catch (e) {
       if (!current()) return;
       if (RequestException.isRefusal(e)) {
-        this.set(() => (this.loadingCrop = false));
+        this.set(() => (this.isLoadingCropInfo = false));
         showToast('获取作物信息失败');
         return;
       }
       Log.d(`作物信息读取失败: ${String(e)}`);
-      this.set(() => (this.loadingCrop = false));
+      this.set(() => (this.isLoadingCropInfo = false));
       showToast('获取作物信息异常');
     }
   }
 
   toggleBucket(n: number): void {
     this.set(() => {
-      this.buckets = this.buckets.includes(n)
-        ? this.buckets.filter((b) => b !== n)
-        : [...this.buckets, n];
+      this.selectedBuckets = this.selectedBuckets.includes(n)
+        ? this.selectedBuckets.filter((b) => b !== n)
+        : [...this.selectedBuckets, n];
     });
   }
 
@@ -196,8 +196,8 @@ export class TimedPlanExtras {
   setFertilisationRemoved(removed: boolean, clearTargets: () => void): void {
     clearTargets();
     this.set(() => {
-      this.fertilisationRemoved = removed;
-      this.buckets = [];
+      this.noFertilizationPlan = removed;
+      this.selectedBuckets = [];
     });
   }
 }
@@ -211,10 +211,11 @@ export function CropCard({
   always?: boolean;
 }) {
   const { crop } = extras;
-  if (!always && !extras.loadingCrop && crop.cropName === '' && crop.varName === '') return null;
+  if (!always && !extras.isLoadingCropInfo && crop.cropName === '' && crop.varName === '')
+    return null;
   return (
     <div className="drip-detail-card" data-testid="form-crop-card">
-      {extras.loadingCrop ? (
+      {extras.isLoadingCropInfo ? (
         <div className="drip-choice-state">
           <SpinLoading color="primary" />
           {always ? null : <span>正在加载作物信息...</span>}
@@ -249,7 +250,7 @@ export function FertilisationCard({
   onPh: (text: string) => void;
   clearTargets: () => void;
 }) {
-  const removed = extras.fertilisationRemoved;
+  const removed = extras.noFertilizationPlan;
   return (
     <div className="drip-detail-card" data-testid="fertilisation-card">
       <FormSectionTitle
@@ -277,8 +278,8 @@ export function FertilisationCard({
               <button
                 key={n}
                 type="button"
-                aria-pressed={extras.buckets.includes(n)}
-                className={`drip-bucket${extras.buckets.includes(n) ? ' is-selected' : ''}`}
+                aria-pressed={extras.selectedBuckets.includes(n)}
+                className={`drip-bucket${extras.selectedBuckets.includes(n) ? ' is-selected' : ''}`}
                 onClick={() => extras.toggleBucket(n)}
               >
                 母液桶{n}

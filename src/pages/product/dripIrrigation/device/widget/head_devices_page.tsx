@@ -34,7 +34,6 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
   declare route: Route<unknown>;
   /** The devices bound to the head, in the detail's order. */
   bound: readonly Bound[] = [];
-  isLoadingBound = false;
   /** Why the bound devices could not be read; null when they could. */
   boundFailure: string | null = null;
   readonly snack = new DripSnackBar();
@@ -51,12 +50,15 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
   /** The devices of this kind in a head's detail. */
   protected abstract boundOf(detail: DripDetailInfo): readonly Bound[] | undefined;
 
+  /** Sets the page's own flag of the bound devices being read (the frame shows a spinner). */
+  protected abstract markLoadingBound(loading: boolean): void;
+
   /**
    * Reads the devices bound to the head. A refused or failed read is said, never shown as
    * "none"; an accepted reply without a detail holds no devices.
    */
   async loadBound(): Promise<void> {
-    this.setState(() => (this.isLoadingBound = true));
+    this.setState(() => this.markLoadingBound(true));
     let list: readonly Bound[] = [];
     let failure: string | null = null;
     try {
@@ -75,7 +77,7 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
     this.setState(() => {
       this.bound = list;
       this.boundFailure = failure;
-      this.isLoadingBound = false;
+      this.markLoadingBound(false);
     });
   }
 
@@ -114,12 +116,15 @@ export function useHeadDevicesState<S extends HeadDevicesState<unknown, unknown>
  */
 export function HeadDevicesFrame<Bound>({
   state,
+  loading,
   title,
   testId,
   empty,
   children,
 }: {
   state: HeadDevicesState<Bound, unknown>;
+  /** The bound devices are being read. */
+  loading: boolean;
   title: string;
   testId: string;
   empty: ReactNode;
@@ -127,7 +132,7 @@ export function HeadDevicesFrame<Bound>({
 }) {
   const navigator = useRoute().navigator;
   let body: ReactNode;
-  if (state.isLoadingBound) {
+  if (loading) {
     body = (
       <div className="drip-list-state">
         <SpinLoading color="primary" />

@@ -307,7 +307,7 @@ describe('the growth frame', () => {
     p.zhangshiAI = '旧的建议';
     await p.loadNodeMonitorMapData(GROWTH_REQUEST);
     expect(p.successTotalNum).toBe(1);
-    expect(p.growthImageLabel).toBe('L2');
+    expect(p.currentGrowthImageLabel).toBe('L2');
     expect(p.growthImageUrl).toBe('https://i/2');
     if (outcome === 'kept') expect(p.growthPieOption).toBe(before);
     if (outcome === 'unreadable') {
@@ -334,12 +334,12 @@ describe('the growth frame', () => {
       }),
     );
     const p = opened();
-    p.growthImageLabel = 'L1';
+    p.currentGrowthImageLabel = 'L1';
     const before = createPieChartOption('100');
     p.growthPieOption = before;
     p.growthImageUrl = 'https://i/1';
     await p.loadNodeMonitorMapData(GROWTH_REQUEST);
-    expect(p.growthImageLabel).toBe('L1');
+    expect(p.currentGrowthImageLabel).toBe('L1');
     expect(p.growthPieOption).toBe(before);
     expect(p.growthImageUrl).toBe('');
     expect(p.successTotalNum).toBe(1);

@@ -274,7 +274,7 @@ export class PlantingProvider extends ChangeNotifier {
   /** The plot the provider's page opened it for (`openPlot`); null before. */
   plot: PlantingHeadModel | null = null;
   /** The label of the latest growth frame; the growth detail page starts on that frame. */
-  growthImageLabel = '';
+  currentGrowthImageLabel = '';
 
   /**
    * The loads whose latest request failed, with the failure's text: their cards show it with a
@@ -622,7 +622,7 @@ export class PlantingProvider extends ChangeNotifier {
         Log.e('长势监测: 影像标签不是文本');
         return this.settleLoads(1);
       }
-      if (typeof label === 'string') this.growthImageLabel = label;
+      if (typeof label === 'string') this.currentGrowthImageLabel = label;
       const icon = last['iconUrl'];
       this.growthImageUrl = typeof icon === 'string' ? icon : '';
       const pie = last['pieChartJson'];

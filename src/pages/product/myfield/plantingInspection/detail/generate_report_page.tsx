@@ -27,6 +27,7 @@ import { showProgressDialog } from '../report/progress_dialog';
 import { ReportGenerator, type ReportSurface } from '../report/report_generator';
 import { openReportShareSheet } from '../report/report_share';
 import './generate_report_page.css';
+import { px } from '@/utils/screen';
 
 /** The satellite labels the report keeps, with the index of their record (-1: soil moisture). */
 const SATELLITE_LABELS: Record<string, number> = {
@@ -110,7 +111,7 @@ function CaptureRegion({
       <div className="qev-report-surface__turned">
         <EchartsView
           option={chartOptionOf(option)}
-          height={260}
+          height={px(260)}
           renderer="canvas"
           onChart={onChart}
         />
@@ -129,7 +130,10 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
   useSelect(PlantingProvider, (p) => p.accumulatedResult);
   const [period, setPeriod] = useState<PlantingPeriodList | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const charts = useRef<[ChartInstance | null, ChartInstance | null]>([null, null]);
+  const charts = useRef<{ temperatureShot: ChartInstance | null; rainShot: ChartInstance | null }>({
+    temperatureShot: null,
+    rainShot: null,
+  });
   const inputs = useRef<{ period: PlantingPeriodList | null; nutrientImages: JsonObject[] }>({
     period: null,
     nutrientImages: [{}, {}, {}, {}, {}],
@@ -147,7 +151,10 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
         el?.scrollTo?.({ top: el.scrollHeight, behavior: 'smooth' });
       },
       scrollToTop: () => scroller.current?.scrollTo?.({ top: 0 }),
-      captureCharts: async () => [chartPicture(charts.current[0]), chartPicture(charts.current[1])],
+      captureCharts: async () => [
+        chartPicture(charts.current.temperatureShot),
+        chartPicture(charts.current.rainShot),
+      ],
       showProgress: showProgressDialog,
       share: openReportShareSheet,
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),
@@ -227,13 +234,13 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
             <div className="qev-report-surface__gap" />
             <CaptureRegion
               option={provider.reportTemperatureOption}
-              onChart={(c) => (charts.current[0] = c)}
+              onChart={(c) => (charts.current.temperatureShot = c)}
               testId="report-chart-1"
             />
             <div className="qev-report-surface__gap" />
             <CaptureRegion
               option={provider.rainOption}
-              onChart={(c) => (charts.current[1] = c)}
+              onChart={(c) => (charts.current.rainShot = c)}
               testId="report-chart-2"
             />
             <MyFieldCardAiWidget content={detail.robotSay ?? ''} />

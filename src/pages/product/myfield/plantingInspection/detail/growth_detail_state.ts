@@ -161,7 +161,7 @@ export class GrowthDetailState extends AutoDisposeState {
     this.framesLoaded = true;
     this.shownQuotaIndex = this.quotaIndex;
     if (this.type === 'growth') {
-      const i = this.frames.findIndex((f) => f.label === this.provider.growthImageLabel);
+      const i = this.frames.findIndex((f) => f.label === this.provider.currentGrowthImageLabel);
       if (i >= 0) this.selectedIndex = i;
     }
     this.pieItems = this.frames[this.selectedIndex]?.pieChart ?? [];

@@ -11,7 +11,7 @@ import { px } from '@/utils/screen';
 import { TianDiTuType, TileLayerUtil } from '@/utils/tile_util';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { BackArrow } from '@/pages/product/myfield/my_field_sensor_common';
-import { tryParsePlotOutline, type LatLng } from '@/pages/product/myfield/plot_geometry';
+import type { LatLng } from '@/pages/product/myfield/plot_geometry';
 import { SprayDetailState, type RingItem, type SprayDetailArgs } from './spray_detail_state';
 import { boundText, cssColor, parseHexColor, type TrackLine } from './spray_track';
 import './planting_spray_detail_page.css';
@@ -234,24 +234,23 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     const zones = L.layerGroup().addTo(rx);
     maps.current = { track, rx, lines: linesGroup, zones, renderer };
     const unsync = syncMaps(track, rx);
-    const outline = tryParsePlotOutline(state.args.plot.geomJson);
     let fit: ReturnType<typeof setTimeout> | undefined;
-    if (outline) {
-      for (const map of [track, rx]) {
-        for (const polygon of outline.polygons) {
-          for (const ring of polygon.rings) {
-            L.polygon(ring.map(ll), {
-              fill: false,
-              color: '#2196F3',
-              opacity: 0x80 / 255,
-              weight: 2,
-              interactive: false,
-            }).addTo(map);
-          }
+    for (const map of [track, rx]) {
+      for (const polygon of state.plotPolygons) {
+        for (const ring of polygon.rings) {
+          L.polygon(ring.map(ll), {
+            fill: false,
+            color: '#2196F3',
+            opacity: 0x80 / 255,
+            weight: 2,
+            interactive: false,
+          }).addTo(map);
         }
       }
+    }
+    if (state.plotPoints.length > 0) {
       fit = setTimeout(() => {
-        const bounds = L.latLngBounds(outline.points.map(ll));
+        const bounds = L.latLngBounds(state.plotPoints.map(ll));
         for (const map of [track, rx]) {
           map.fitBounds(bounds, { padding: [px(40), px(40)], maxZoom: 15, animate: false });
         }
@@ -286,10 +285,10 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
 
   useEffect(() => {
     const m = maps.current;
-    if (!m || state.prescriptionZones.length === 0) return;
+    if (!m || state.prescriptionPolygons.length === 0) return;
     m.zones.clearLayers();
     const points: LatLng[] = [];
-    for (const z of state.prescriptionZones) {
+    for (const z of state.prescriptionPolygons) {
       const fill = z.color === '' ? null : cssColor(parseHexColor(z.color));
       L.polygon(z.points.map(ll), {
         color: '#000000',
@@ -300,7 +299,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
       }).addTo(m.zones);
       points.push(...z.points);
     }
-    m.rx.getContainer().dataset.zoneCount = String(state.prescriptionZones.length);
+    m.rx.getContainer().dataset.zoneCount = String(state.prescriptionPolygons.length);
     const timer = setTimeout(() => {
       try {
         m.rx.fitBounds(L.latLngBounds(points.map(ll)), {
@@ -314,7 +313,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
       }
     }, PRESCRIPTION_FIT_MS);
     return () => clearTimeout(timer);
-  }, [state.prescriptionZones]);
+  }, [state.prescriptionPolygons]);
 
   useEffect(() => {
     maps.current?.track.invalidateSize();
@@ -409,7 +408,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
             <div className="qev-spray-detail__chart">
               <EchartsView
                 option={ringOption(state.ring.items, state.ring.figure, args.plot.plotArea)}
-                height={230}
+                height={px(230)}
               />
             </div>
           )}

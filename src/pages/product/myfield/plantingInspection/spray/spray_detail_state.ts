@@ -9,7 +9,11 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
-import type { LatLng } from '@/pages/product/myfield/plot_geometry';
+import {
+  tryParsePlotOutline,
+  type LatLng,
+  type OutlinePolygon,
+} from '@/pages/product/myfield/plot_geometry';
 import {
   areaFigure,
   classArea,
@@ -127,7 +131,7 @@ export class SprayDetailState extends ChangeNotifier {
   sections: DosageClass[] = [];
   sprayPolylines: TrackLine[] = [];
   trackPolylines: TrackLine[] = [];
-  prescriptionZones: PrescriptionZone[] = [];
+  prescriptionPolygons: PrescriptionZone[] = [];
   ring: { items: RingItem[]; figure: string } | null = null;
   /** Counts the operation's arrivals: the page moves the track map after each. */
   operationLoads = 0;
@@ -138,8 +142,16 @@ export class SprayDetailState extends ChangeNotifier {
   /** Why the operation's figures or track could not be had (the panel says so, asks again). */
   operationFailure: string | null = null;
 
+  /** The plot's outline on both maps (none when its GeoJSON cannot be read). */
+  readonly plotPolygons: OutlinePolygon[];
+  /** Every point of the outline in order: the maps fit to them. */
+  readonly plotPoints: LatLng[];
+
   constructor(readonly args: SprayDetailArgs) {
     super();
+    const outline = tryParsePlotOutline(args.plot.geomJson);
+    this.plotPolygons = outline?.polygons ?? [];
+    this.plotPoints = outline?.points ?? [];
   }
 
   private get body() {
@@ -249,7 +261,7 @@ export class SprayDetailState extends ChangeNotifier {
         Log.d(`GeoJSON处理失败: ${String(e)}`);
         return;
       }
-      this.set(() => (this.prescriptionZones = zones));
+      this.set(() => (this.prescriptionPolygons = zones));
     } catch (e) {
       Log.w(`处方图加载失败: ${String(e)}`);
     }
