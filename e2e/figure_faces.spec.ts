@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import { LOOK_PAGES } from './looks/pages';
 import { serviceTab } from './looks/roads';
 
 /*
@@ -61,3 +62,19 @@ test('the release cards draw their prices in the display face', async ({ page })
       .toEqual(['Bebas Neue']);
   }
 });
+
+/** The figures of other pages drawn in the same face, by their page of the looks table. */
+const FIGURES: [page: string, figure: string][] = [
+  ['农机贷计算器', '.loan-calc__amount'],
+  ['购置补贴', '.subsidy-amount'],
+];
+
+for (const [name, figure] of FIGURES)
+  test(`${name}: its figures are drawn in the display face`, async ({ page }) => {
+    const row = LOOK_PAGES.find((p) => p.page === name);
+    if (!row) throw new Error(`e2e/looks/pages.ts has no page "${name}"`);
+    await row.open(page);
+    const value = topPage(page).locator(figure).first();
+    await expect(value).toBeVisible();
+    await expect.poll(() => facesOf(page, value), { message: figure }).toEqual(['Bebas Neue']);
+  });
