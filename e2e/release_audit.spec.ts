@@ -106,20 +106,25 @@ test('the source bank confirms an unlock with the SMS code', async ({ page }) =>
   await card.getByRole('button', { name: '确认' }).click();
 
   const popup = review.getByTestId('release-popup');
-  // A confirmation starts from the application's own state: no loan state recorded yet, so
-  // the staff member says which.
-  for (const state of ['已拒绝', '已结清'])
-    await expect(popup.getByRole('button', { name: state })).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
-  await popup.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('请选择贷款状态')).toBeVisible();
+  // A confirmation starts on the loan state "已拒绝"; the staff member may choose another.
+  await expect(popup.getByRole('button', { name: '已拒绝' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await popup.getByRole('button', { name: '已结清' }).click();
   await popup.getByRole('button', { name: '确定' }).click();
   await expect(popup).toContainText('我们已向 +86 137****7001 发送验证码');
 
+  // The code input takes the focus; six digits close the keyboard, and the cells keep the
+  // green border of a filled code.
+  const pinput = page.getByTestId('pinput').last();
+  await expect(pinput).toBeFocused();
   await typeCode(page, '654321');
+  await expect(pinput).not.toBeFocused();
+  await expect(popup.locator('.qev-pinput__cell').last()).toHaveCSS(
+    'border-top-color',
+    'rgb(22, 183, 96)',
+  );
   await popup.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('验证码错误')).toBeVisible();
   await typeCode(page, '123456');
@@ -127,25 +132,14 @@ test('the source bank confirms an unlock with the SMS code', async ({ page }) =>
   await expect(popup).toHaveCount(0);
   await expect(card.getByTestId('release-status')).toHaveText('目标银行审核中');
 
-  // Passed on, it keeps its buttons; the dialog shows the decision and sends nothing again.
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/app/api/releaseBank')) sent.push(r.url());
-  });
+  // Passed on, it keeps its buttons; a second confirmation is the server's to refuse.
   await card.getByRole('button', { name: '确认' }).click();
-  await expect(popup).toContainText('该申请已审核，请勿重复操作');
-  await expect(popup.getByRole('button', { name: '已结清' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await expect(popup.getByRole('button', { name: '已拒绝' })).toBeDisabled();
-  await saveShot(page, 'release-popup-decided');
   await popup.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('该申请已审核，请勿重复操作').last()).toBeVisible();
+  await expect(page.getByText('该申请已审核，请勿重复操作')).toBeVisible();
   await expect(popup.getByText('身份核验')).toHaveCount(0);
+  await saveShot(page, 'release-popup-decided');
   await popup.getByRole('button', { name: '取消' }).click();
   await expect(popup).toHaveCount(0);
-  expect(sent).toEqual([]);
 });
 
 test('the risk staff restore an intercepted farmer with the SMS code', async ({ page }) => {

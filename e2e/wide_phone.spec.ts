@@ -72,7 +72,14 @@ const PAGES: WidePage[] = [
   {
     page: '贷款申请',
     ...looksRoad('贷款申请'),
-    sizes: [{ name: '记录卡片', at: css('.la-card'), measure: ['height', 'paddingTop'] }],
+    sizes: [
+      { name: '记录卡片', at: css('.la-card'), measure: ['height', 'paddingTop'] },
+      {
+        name: '返回箭头',
+        at: css('button[aria-label="返回"] > svg'),
+        measure: ['width', 'height'],
+      },
+    ],
   },
   {
     page: '农机贷申请记录',

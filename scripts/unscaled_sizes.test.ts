@@ -50,9 +50,9 @@ describe('sizes in code scale with the screen', () => {
       ['3 fontSize: 14', '3 height: 40'],
     ],
     [
-      'a picture sized by its attributes; a canvas’s and an icon’s are read otherwise',
-      '<div><img width={43} height="43" /><img width={px(20)} /><canvas width={300} /><svg width="24" /></div>',
-      ['3 width: 43', '3 height: "43"'],
+      'a picture or an icon sized by its attributes; a canvas’s are its own pixels',
+      '<div><img width={43} height="43" /><img width={px(20)} /><canvas width={300} /><svg width="24" height={px(24)}><rect width="4" /></svg></div>',
+      ['3 width: 43', '3 height: "43"', '3 width: "24"'],
     ],
     [
       'a value measured or handed in is taken as it stands',
@@ -111,6 +111,43 @@ export const A = () => (
     expect(found(code.replace('size={82}', 'size={px(82)}').replace('? top', '? px(top)'))).toEqual(
       [],
     );
+  });
+
+  it('follows a prop into the component another file draws', () => {
+    const files = new Map([
+      [
+        path.join(base, 'src/components/chart.tsx'),
+        `import { px } from '@/utils/screen';
+export function Chart({ height }: { height: number }) {
+  return <div style={{ height }} />;
+}
+export function Icon({ size }: { size: number }) {
+  return <svg width={px(size)} height={px(size)} />;
+}
+`,
+      ],
+      [
+        path.join(base, 'src/pages/a/a_page.tsx'),
+        `import { px } from '@/utils/screen';
+import { Chart, Icon as Glyph } from '@/components/chart';
+const TALL = 230;
+export const A = () => (
+  <div>
+    <Chart height={TALL} />
+    <Chart height={px(TALL)} />
+    <Glyph size={16} />
+    <Glyph size={px(16)} />
+  </div>
+);
+`,
+      ],
+    ]);
+    expect(
+      unscaledSizes(files, base).map((f) => `${f.file}:${f.line} ${f.key}: ${f.text}`),
+    ).toEqual([
+      'src/pages/a/a_page.tsx:6 height: TALL',
+      'src/pages/a/a_page.tsx:9 size: px(16), scaled again by Glyph',
+    ]);
   });
 
   it('lets an allowed size through only with its value', () => {

@@ -10,8 +10,10 @@
  * or is made by `px`, `w`, `h`, `sp`, `vw` or `vh` of `src/utils/screen/size_extension.ts`
  * (alone or in arithmetic with constants). A name is followed to its `const` or its default in
  * the same file, and a component's prop to what the same file's drawings of that component hand
- * it (`<Picture size={82} />`); a size read from anything else (a measured box, a state, a prop
- * given in another file) is taken as it stands.
+ * it (`<Picture size={82} />`). Where another file draws the component, a size handed to a prop
+ * the component uses as it comes must be scaled there, and one handed to a prop it scales
+ * itself must not be scaled twice. A size read from anything else (a measured box, a state) is
+ * taken as it stands.
  *
  * A size that is deliberately not scaled (a canvas's own pixels, a size the page pins in
  * logical pixels) is listed in ALLOWED with its reason; the value "*" there allows every value
@@ -106,6 +108,15 @@ export const ALLOWED: Record<string, string> = Object.fromEntries(
         'EVENT_PICTURE_HEIGHT',
         "a camera's event picture is 222 logical pixels high on every phone",
       ],
+      ...(['width:W', 'height:H'] as const).map((pair) => {
+        const [key, value] = pair.split(':');
+        return [
+          'src/pages/product/costanalysis/cost_analysis_contrast_page.tsx',
+          key,
+          value,
+          'the style sheet draws the bar at its row’s width and 8 high; the attributes are only the drawing’s own coordinates',
+        ] as const;
+      }),
       ['src/platform/navigator/spinner.tsx', 'width', 'size', SPINNER],
       ['src/platform/navigator/spinner.tsx', 'height', 'size', SPINNER],
       [
@@ -155,7 +166,7 @@ const SIZE_KEY =
   /^(?:(?:min|max)?(?:Width|Height|width|height)|top|left|right|bottom|inset(?:Inline|Block)?(?:Start|End)?|(?:margin|padding)(?:Top|Right|Bottom|Left|Inline|Block|InlineStart|InlineEnd|BlockStart|BlockEnd)?|gap|rowGap|columnGap|fontSize|lineHeight|letterSpacing|textIndent|(?:border(?:Top|Right|Bottom|Left)?(?:Left|Right)?)?(?:Radius|Width)|borderRadius|border(?:Top|Bottom)(?:Left|Right)Radius|outlineWidth|outlineOffset|flexBasis)$/;
 
 /** The elements whose width and height attributes set their size on the screen. */
-const DRAWN_AT_ITS_SIZE = new Set(['img', 'video', 'iframe']);
+const DRAWN_AT_ITS_SIZE = new Set(['img', 'video', 'iframe', 'svg']);
 
 /** The functions that turn design pixels into the screen's. */
 const SCALERS = new Set(['px', 'w', 'h', 'sp', 'vw', 'vh']);
@@ -185,6 +196,13 @@ class FileCheck {
   /** Object literals typed as CSS properties or bound to a name the styles read. */
   private readonly found: UnscaledSize[] = [];
   private readonly seen = new Set<ts.Node>();
+  /** The names this file imports: local name → the module written and the name it exports. */
+  readonly imports = new Map<string, { from: string; name: string }>();
+  /**
+   * How this file's components take their props that end in a size: "screen" where the prop is
+   * used as it comes (the caller scales it), "design" where the component scales it itself.
+   */
+  readonly takes = new Map<string, Map<string, Set<'screen' | 'design'>>>();
 
   constructor(
     private readonly source: ts.SourceFile,
@@ -207,6 +225,18 @@ class FileCheck {
           if (type && !/CSSProperties\b/.test(type.getText(source)))
             this.notCss.add(node.name.text);
         }
+      }
+      if (
+        ts.isImportDeclaration(node) &&
+        ts.isStringLiteral(node.moduleSpecifier) &&
+        node.importClause?.namedBindings &&
+        ts.isNamedImports(node.importClause.namedBindings)
+      ) {
+        for (const element of node.importClause.namedBindings.elements)
+          this.imports.set(element.name.text, {
+            from: node.moduleSpecifier.text,
+            name: (element.propertyName ?? element.name).text,
+          });
       }
       if (ts.isFunctionLike(node)) this.collectProps(node);
       if (ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) {
@@ -237,6 +267,43 @@ class FileCheck {
       const known = this.props.get(element.name.text) ?? [];
       this.props.set(element.name.text, [...known, { component, prop }]);
     }
+  }
+
+  /** Notes how the props named in `expression` are used by the components that take them. */
+  private mark(expression: ts.Expression, how: 'screen' | 'design'): void {
+    const walk = (node: ts.Node): void => {
+      if (ts.isIdentifier(node))
+        for (const { component, prop } of this.props.get(node.text) ?? []) {
+          const props = this.takes.get(component) ?? new Map<string, Set<'screen' | 'design'>>();
+          props.set(prop, (props.get(prop) ?? new Set()).add(how));
+          this.takes.set(component, props);
+        }
+      else if (!ts.isFunctionLike(node)) ts.forEachChild(node, walk);
+    };
+    walk(expression);
+  }
+
+  /**
+   * Where this file draws a component of another file: a size handed to a prop that component
+   * uses as it comes must be scaled here; one handed to a prop it scales itself must not be.
+   */
+  drawingsOf(takesOf: (local: string) => Map<string, Set<'screen' | 'design'>> | undefined): void {
+    for (const [tag, drawings] of this.uses) {
+      const takes = this.imports.has(tag) ? takesOf(tag) : undefined;
+      if (!takes) continue;
+      for (const attribute of drawings.flatMap((d) => d.properties)) {
+        if (!ts.isJsxAttribute(attribute)) continue;
+        const how = takes.get(attribute.name.getText(this.source));
+        const init = attribute.initializer;
+        const value = init && ts.isJsxExpression(init) ? init.expression : undefined;
+        if (!how || how.size !== 1 || !value) continue;
+        const key = attribute.name.getText(this.source);
+        if (how.has('screen')) this.check(key, value, attribute);
+        else if (this.kind(value, key) === 'scaled')
+          this.report(key, value, attribute, 'scaled again by ' + tag);
+      }
+    }
+    this.found.sort((a, b) => a.line - b.line);
   }
 
   /** The values this file hands a component's prop where it draws the component. */
@@ -353,9 +420,9 @@ class FileCheck {
   }
 
   /**
-   * `<img width={43}>`: the width and height of a picture, a video or a frame, which the
-   * browser draws at that size unless a style sheet sizes it. (A canvas's are its own pixels, not
-   * its size on the screen; an inline icon's are read together with its view box.)
+   * `<img width={43}>`: the width and height of a picture, a video, a frame or an inline icon,
+   * which the browser draws at that size unless a style sheet sizes it. (A canvas's are its own
+   * pixels, not its size on the screen; the shapes inside an icon are in its view box's units.)
    */
   private isDrawnSize(attribute: ts.JsxAttribute): boolean {
     if (!/^(?:width|height)$/.test(attribute.name.getText(this.source))) return false;
@@ -370,9 +437,20 @@ class FileCheck {
     const bare = ts.isStringLiteral(value) && ts.isJsxAttribute(at) && Number(value.text) > 0;
     if (!bare && this.kind(value, key) !== 'raw') return;
     const text = value.getText(this.source).replace(/\s+/g, ' ');
-    if (ALLOWED[`${this.name}:${key}:${text}`] ?? ALLOWED[`${this.name}:${key}:*`]) return;
+    if (this.allowed(key, text)) return;
+    this.report(key, value, at);
+  }
+
+  private allowed(key: string, text: string): boolean {
+    return (
+      (ALLOWED[`${this.name}:${key}:${text}`] ?? ALLOWED[`${this.name}:${key}:*`]) !== undefined
+    );
+  }
+
+  private report(key: string, value: ts.Expression, at: ts.Node, why?: string): void {
+    const text = value.getText(this.source).replace(/\s+/g, ' ');
     const { line } = this.source.getLineAndCharacterOfPosition(at.getStart(this.source));
-    this.found.push({ file: this.name, line: line + 1, key, text });
+    this.found.push({ file: this.name, line: line + 1, key, text: why ? `${text}, ${why}` : text });
   }
 
   /** What a size's value is made of. */
@@ -400,7 +478,10 @@ class FileCheck {
     }
     if (ts.isCallExpression(e)) {
       const callee = withoutWrappers(e.expression);
-      if (ts.isIdentifier(callee) && SCALERS.has(callee.text)) return 'scaled';
+      if (ts.isIdentifier(callee) && SCALERS.has(callee.text)) {
+        e.arguments.forEach((a) => this.mark(a, 'design'));
+        return 'scaled';
+      }
       if (
         ts.isPropertyAccessExpression(callee) &&
         callee.expression.getText(this.source) === 'Math'
@@ -439,6 +520,8 @@ class FileCheck {
     }
     if (ts.isIdentifier(e)) {
       // its constant or default, and what the file's own drawings of the component hand it
+      // (a prop its file may draw unscaled, by a reason listed, is no size its callers scale)
+      if (!this.allowed(key, e.text)) this.mark(e, 'screen');
       const value = this.values.get(e.text);
       const kinds = [value, ...this.given(e.text)]
         .filter((v): v is ts.Expression => v !== undefined)
@@ -451,10 +534,43 @@ class FileCheck {
 
 /** The unscaled sizes of the given .tsx files (absolute path → text), names relative to `base`. */
 export function unscaledSizes(files: Map<string, string>, base = repoRoot): UnscaledSize[] {
-  return [...files].flatMap(([file, text]) => {
-    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
-    return new FileCheck(source, checkoutName(file, base)).run();
-  });
+  const checks = new Map(
+    [...files].map(([file, text]) => {
+      const source = ts.createSourceFile(
+        file,
+        text,
+        ts.ScriptTarget.Latest,
+        true,
+        ts.ScriptKind.TSX,
+      );
+      return [file, new FileCheck(source, checkoutName(file, base))] as const;
+    }),
+  );
+  const found = new Map([...checks].map(([file, check]) => [file, check.run()] as const));
+  // then the components drawn by other files than their own
+  for (const [file, check] of checks)
+    check.drawingsOf((local) => {
+      const { from, name } = check.imports.get(local)!;
+      const target = moduleFile(from, file, base, checks);
+      return target ? checks.get(target)?.takes.get(name) : undefined;
+    });
+  return [...found.values()].flat();
+}
+
+/** The .tsx file of the list an import names ("@/…" is src/), if it is one of them. */
+function moduleFile(
+  from: string,
+  importer: string,
+  base: string,
+  files: Map<string, unknown>,
+): string | undefined {
+  const stem = from.startsWith('@/')
+    ? path.join(base, 'src', from.slice(2))
+    : from.startsWith('.')
+      ? path.join(path.dirname(importer), from)
+      : undefined;
+  if (!stem) return undefined;
+  return [`${stem}.tsx`, path.join(stem, 'index.tsx')].find((f) => files.has(f));
 }
 
 /** The app's .tsx files but the tests, with their texts. */

@@ -125,6 +125,22 @@ export const ASSISTANT_LOOKS: LookPage[] = [
     looks: [...GREETING, { name: '输入行', at: css('.qev-field-chat-input'), height: 44 }],
   },
   {
+    page: '田间助手（语音）',
+    located: ON_THE_FARM,
+    open: steps(
+      fieldMap,
+      (page) => page.getByTestId('field-map').getByRole('button', { name: '助手' }).click(),
+      shows('chat-suggestions'),
+      (page) => topPage(page).getByRole('button', { name: '语音输入' }).click(),
+      (page) => expect(topPage(page).getByTestId('hold-to-talk')).toHaveText('按住说话'),
+    ),
+    looks: [
+      // The hold-to-talk row in the 44-high input row, a 44-wide space at its right.
+      { name: '输入行', at: css('.qev-field-chat-input'), height: 44 },
+      { name: '按住说话', at: css('.qev-field-chat-voice__hint'), size: 16, weight: 400 },
+    ],
+  },
+  {
     page: '田间助手（对话）',
     located: ON_THE_FARM,
     open: steps(

@@ -1,5 +1,18 @@
-import { css, id, type LookPage } from './look';
+import { expect } from '../fixtures';
+import { css, id, type LookPage, role, text } from './look';
 import { firstLoadRoad, link, shows, steps, tapButton, tapOn } from './roads';
+
+/** The source bank's unlock review → "确认" on 刘海峰's application. */
+const releaseDecision = steps(
+  link('unlockReview'),
+  tapOn((top) =>
+    top
+      .getByTestId('release-record')
+      .filter({ hasText: '刘海峰' })
+      .getByRole('button', { name: '确认' }),
+  ),
+  (page) => expect(page.getByTestId('release-popup')).toBeVisible(),
+);
 
 /** Land contracts, loans, unlocking and machinery loans. */
 export const LOAN_LOOKS: LookPage[] = [
@@ -44,6 +57,68 @@ export const LOAN_LOOKS: LookPage[] = [
     looks: [
       { name: '种植户', at: css('.lc-advice__farmer strong'), weight: 700 },
       { name: '合计', at: css('.lc-advice__tr--total'), weight: 700 },
+    ],
+  },
+  {
+    page: '审核释放',
+    open: steps(link('auditRelease'), shows('audit-release-page')),
+    looks: [
+      { name: '入口', at: role('button', '贷款结清释放'), width: 50, height: 84 },
+      { name: '农机贷受理', at: role('button', '农机贷受理'), width: 48, height: 84 },
+      { name: '图标', at: css('.audit-menu__entry img'), width: 40, height: 40 },
+      {
+        name: '名称',
+        at: text('贷款结清释放'),
+        size: 12,
+        weight: 400,
+        below: { of: css('.audit-menu__entry img'), gap: 8 },
+      },
+    ],
+  },
+  {
+    page: '贷款结清释放',
+    open: steps(
+      link('auditRelease'),
+      tapButton('贷款结清释放'),
+      shows('audit-release-second-page'),
+    ),
+    looks: [
+      { name: '入口', at: role('button', '结清审核'), width: 50, height: 84 },
+      { name: '图标', at: css('.audit-menu__entry img'), width: 40, height: 40 },
+      { name: '名称', at: text('申请记录'), size: 12, weight: 400 },
+    ],
+  },
+  {
+    page: '解锁确认',
+    account: 'bankStaff',
+    open: releaseDecision,
+    view: (page) => page.getByTestId('release-popup'),
+    looks: [
+      { name: '卡片', at: css('.ra-popup'), width: 280 },
+      { name: '标题', at: text('解锁确认'), size: 18, weight: 700 },
+      { name: '标签', at: text('是否解锁'), size: 16, weight: 500 },
+      { name: '是', at: text('是'), width: 107, height: 38 },
+      { name: '状态', at: role('button', '已结清'), width: 107, height: 38 },
+      { name: '确定', at: role('button', '确定'), width: 107, height: 40, size: 15 },
+    ],
+  },
+  {
+    page: '解锁确认验证码',
+    account: 'bankStaff',
+    open: steps(releaseDecision, (page) => {
+      const popup = page.getByTestId('release-popup');
+      return popup
+        .getByRole('button', { name: '已结清' })
+        .click()
+        .then(() => popup.getByRole('button', { name: '确定' }).click())
+        .then(() => expect(popup.getByText('身份核验')).toBeVisible());
+    }),
+    view: (page) => page.getByTestId('release-popup'),
+    looks: [
+      { name: '标题', at: text('身份核验'), size: 18, weight: 700 },
+      { name: '验证码格', at: css('.qev-pinput__cell'), width: 35, height: 55, size: 20 },
+      { name: '号码', at: css('.ra-popup__sent-to'), weight: 500 },
+      { name: '取消', at: role('button', '取消'), width: 107, height: 40, size: 15 },
     ],
   },
 ];

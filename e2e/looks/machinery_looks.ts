@@ -95,7 +95,36 @@ export const MACHINERY_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('demand-card').locator('.demand-card__title')),
       (page) => expect(topPage(page).getByText('作业备注').first()).toBeVisible(),
     ),
-    looks: [{ name: '需求方姓名', at: css('.demand-detail__who strong'), size: 18, weight: 700 }],
+    looks: [
+      { name: '需求方姓名', at: css('.demand-detail__who strong'), size: 18, weight: 700 },
+      // An open demand's bar: "关闭" at the left end, "编辑" at the right, each 168 × 40.
+      { name: '关闭', at: role('button', '关闭'), width: 168, height: 40 },
+      { name: '编辑', at: role('button', '编辑'), width: 168, height: 40 },
+    ],
+  },
+  {
+    page: '我的需求详情（已失效）',
+    open: steps(
+      shareHome,
+      tapButton('我的需求'),
+      shows('demand-card'),
+      (page) => topPage(page).getByRole('tab', { name: '已失效' }).click(),
+      (page) =>
+        expect(topPage(page).getByRole('button', { name: '重新发布' }).first()).toBeVisible(),
+      tapOn((top) => top.getByTestId('demand-card').locator('.demand-card__title')),
+      (page) => expect(topPage(page).getByText('作业备注').first()).toBeVisible(),
+    ),
+    looks: [
+      // An expired demand's pair stands at the right end, 8 apart.
+      { name: '删除', at: role('button', '删除'), width: 168, height: 40 },
+      {
+        name: '重新发布',
+        at: role('button', '重新发布'),
+        width: 168,
+        height: 40,
+        after: { of: role('button', '删除'), gap: 8 },
+      },
+    ],
   },
   {
     page: '服务详情',

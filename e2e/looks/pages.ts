@@ -14,6 +14,7 @@ import { J5_LOOKS } from './j5_looks';
 import { J6_LOOKS } from './j6_looks';
 import { LOAN_LOOKS } from './loan_looks';
 import type { LookPage } from './look';
+import { M1_LOOKS } from './m1_looks';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
 import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
@@ -52,4 +53,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...J4_LOOKS,
   ...J5_LOOKS,
   ...J6_LOOKS,
+  ...M1_LOOKS,
 ];

@@ -345,7 +345,32 @@ export const SHARING_LOOKS: LookPage[] = [
   {
     page: '服务发布',
     open: steps(serverHome, tapButton('服务发布'), shows('server-publish-page')),
-    looks: [],
+    looks: [
+      // "取消" and "发布" of one size, at both ends of the bar.
+      { name: '取消', at: css('.demand-publish__cancel'), width: (375 - 30 - 12) / 2 },
+      { name: '发布', at: css('.demand-publish__submit'), width: (375 - 30 - 12) / 2 },
+    ],
+  },
+  {
+    page: '服务发布（驾驶员证件）',
+    open: steps(
+      serverHome,
+      tapButton('服务发布'),
+      shows('server-publish-page'),
+      row('从业类型'),
+      (page) => wheel(page).locator('.share-wheel__confirm').click(),
+      (page) => expect(topPage(page).getByText('驾驶员证件')).toBeVisible(),
+    ),
+    looks: [
+      // The licence's two sides, 90 × 90 each, 10 apart.
+      { name: '正面', at: role('button', '正面'), width: 90, height: 90 },
+      {
+        name: '反面',
+        at: role('button', '反面'),
+        width: 90,
+        after: { of: role('button', '正面'), gap: 10 },
+      },
+    ],
   },
   {
     page: '收藏记录',

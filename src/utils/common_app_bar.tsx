@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useMaybeRoute } from '@/platform/navigator/route_context';
 import type { Color } from './hex_color';
 import './common_app_bar.css';
+import { px } from '@/utils/screen';
 
 export interface CommonAppBarProps {
   /** Usually a text; a page may put a tap target of its own here. */
@@ -38,7 +39,7 @@ export function BackButton({
       aria-label="返回"
       onClick={onBack ?? (() => route?.close())}
     >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
         <path
           d="M15 5 8 12l7 7"
           fill="none"

@@ -12,6 +12,7 @@ import {
 } from './cascade_picker_state';
 import { tappable } from '../tappable';
 import './jh_cascade_tree_picker.css';
+import { px } from '@/utils/screen';
 
 /** Receives the chosen node and the path to it (copies of the nodes, top first). */
 export type CascadeSelected = (node: CascadeNode, path: CascadeNode[]) => void;
@@ -33,13 +34,13 @@ export interface JhCascadePickerViewProps extends CascadeKeys {
 
 function CloseIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
       <path d="M6 6l12 12M18 6L6 18" stroke="#000" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
 
-function CheckIcon({ size = 24, color = '#000' }: { size?: number; color?: string }) {
+function CheckIcon({ size = px(24), color = '#000' }: { size?: number; color?: string }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path
@@ -155,7 +156,7 @@ export function JhCascadePickerView(props: JhCascadePickerViewProps) {
               <span className="jh-cascade-picker__label">{state.labelOf(node)}</span>
               {chosen ? (
                 <span className="jh-cascade-picker__check">
-                  <CheckIcon size={15} color="#2196F3" />
+                  <CheckIcon size={px(15)} color="#2196F3" />
                 </span>
               ) : null}
             </div>

@@ -6,6 +6,7 @@ import type { CascadeNode } from './cascade_picker_state';
 import { MultiCascaderState } from './multi_cascader_state';
 import { tappable } from '../tappable';
 import './multi_cascader_picker.css';
+import { px } from '@/utils/screen';
 
 export interface MultiCascaderPickerProps {
   /** The tree's top level. */
@@ -24,7 +25,7 @@ export interface MultiCascaderPickerProps {
 
 function Arrow() {
   return (
-    <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+    <svg viewBox="0 0 16 16" width={px(16)} height={px(16)} aria-hidden="true">
       <path
         d="M6 3l5 5-5 5"
         fill="none"
@@ -39,7 +40,7 @@ function Arrow() {
 
 function Check() {
   return (
-    <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+    <svg viewBox="0 0 16 16" width={px(16)} height={px(16)} aria-hidden="true">
       <path
         d="M3 8.5l3.2 3.2L13 4.8"
         fill="none"

@@ -3,6 +3,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { QevDropdownMenuController } from './qev_dropdown_menu_controller';
 import { tappable } from '../tappable';
 import './qev_dropdown_menu.css';
+import { px } from '@/utils/screen';
 
 /** One choice of a filter. */
 export interface QevDropdownItemOption {
@@ -38,8 +39,8 @@ function Arrow({ up }: { up: boolean }) {
     <svg
       className="qev-dropdown-menu__arrow"
       viewBox="0 0 24 24"
-      width="20"
-      height="20"
+      width={px(20)}
+      height={px(20)}
       aria-hidden="true"
     >
       <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
@@ -49,7 +50,7 @@ function Arrow({ up }: { up: boolean }) {
 
 function Check() {
   return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={px(18)} height={px(18)} aria-hidden="true">
       <path
         d="M4.5 12.5l5 5 10-11"
         fill="none"

@@ -17,6 +17,7 @@ import {
   type ZoomLimits,
 } from '@/components/gallery/zoom_gesture';
 import './media_preview_page.css';
+import { px } from '@/utils/screen';
 
 const IMAGE_LIMITS: ZoomLimits = { minScale: 0.5, maxScale: 3, rotate: false };
 
@@ -58,7 +59,7 @@ export function ImagePreviewPage({ url }: { url: string }) {
         onPointerCancel={(e) => tracker.cancel(e)}
         onWheel={(e) => tracker.wheel(e.deltaY)}
       >
-        <ZoomImage src={previewAddress(url)} transform={transform} status errorSize={50} />
+        <ZoomImage src={previewAddress(url)} transform={transform} status errorSize={px(50)} />
       </div>
     </div>
   );
@@ -174,7 +175,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
   if (error !== null) {
     body = (
       <div className="qev-viewer__center" role="alert">
-        <ErrorIcon size={50} />
+        <ErrorIcon size={px(50)} />
         <div className="qev-video-preview__error">{error}</div>
       </div>
     );
@@ -212,7 +213,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
             aria-label="播放"
             onClick={toggle}
           >
-            <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
+            <svg viewBox="0 0 24 24" width={px(40)} height={px(40)} aria-hidden="true">
               <path d="M8 5v14l11-7z" fill="#ffffff" />
             </svg>
           </button>

@@ -3,6 +3,7 @@ import { showSheet } from '@/platform/navigator/sheet';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import type { ImageSource } from './image_picker';
 import './picture_sheet.css';
+import { px } from '@/utils/screen';
 
 const CAMERA =
   'M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4H9zm3 4.5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9zm0 2a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z';
@@ -12,7 +13,7 @@ const LIBRARY =
 /** A 22-unit icon of one path in the text's colour. */
 function icon(path: string) {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={px(22)} height={px(22)} aria-hidden="true">
       <path d={path} fill="currentColor" />
     </svg>
   );

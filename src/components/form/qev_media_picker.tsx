@@ -26,6 +26,7 @@ import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { useSheetGuard } from './use_sheet_guard';
 import { tappable } from '../tappable';
 import './qev_media_picker.css';
+import { px } from '@/utils/screen';
 
 /** The most items a media field holds. */
 export const MEDIA_MAX_COUNT = 3;
@@ -168,7 +169,7 @@ export const defaultMediaPickerCallback: MediaPickerCallback = async (
 
 function PlusIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
       <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
@@ -176,7 +177,7 @@ function PlusIcon() {
 
 function NoImageIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
       <rect
         x="3"
         y="4"
@@ -222,7 +223,7 @@ function TileImage({ url }: { url: string }) {
       )}
       {state === 'failed' && (
         <span className="qev-media-tile__status">
-          <ErrorIcon size={24} />
+          <ErrorIcon size={px(24)} />
         </span>
       )}
     </>
@@ -356,7 +357,7 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
                   remove(i);
                 }}
               >
-                <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+                <svg viewBox="0 0 12 12" width={px(12)} height={px(12)} aria-hidden="true">
                   <path
                     d="M3 3l6 6M9 3L3 9"
                     stroke="#fff"

@@ -1,3 +1,4 @@
+import { px } from '@/utils/screen';
 import type { RefObject } from 'react';
 import { urlConfig } from '@/const/url_config';
 import type { NavigatorState } from '@/platform/navigator';
@@ -104,7 +105,13 @@ export async function recognizeBankCard(
 }
 
 /** The camera outline of the recognition buttons. */
-export function CameraIcon({ size = 24, color = '#2C2C34' }: { size?: number; color?: string }) {
+export function CameraIcon({
+  size = px(24),
+  color = '#2C2C34',
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path

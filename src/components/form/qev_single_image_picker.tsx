@@ -89,7 +89,7 @@ export interface QevSingleImagePickerProps extends FormFieldProps<QEVFile> {
 
 function PlusIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={px(28)} height={px(28)} aria-hidden="true">
       <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );

@@ -49,7 +49,7 @@ export interface QevTextInputSmallProps extends FormFieldProps<string> {
 
 function ClearIcon() {
   return (
-    <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+    <svg viewBox="0 0 16 16" width={px(16)} height={px(16)} aria-hidden="true">
       <circle cx="8" cy="8" r="8" fill="#C4C4C6" />
       <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#fff" strokeWidth="1.4" />
     </svg>

@@ -88,7 +88,7 @@ export function ImageViewer({ url, onClose }: { url: string; onClose: () => void
         )}
       </div>
       <button type="button" className="qev-image-viewer__close" aria-label="关闭" onClick={onClose}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
           <path d="M6 6l12 12M18 6 6 18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
       </button>

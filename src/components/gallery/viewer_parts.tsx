@@ -1,3 +1,4 @@
+import { px } from '@/utils/screen';
 import { useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { BackButton } from '@/utils/common_app_bar';
@@ -43,7 +44,7 @@ export function ZoomImage({
   src,
   transform,
   status,
-  errorSize = 50,
+  errorSize = px(50),
   alt = '',
   style,
 }: {

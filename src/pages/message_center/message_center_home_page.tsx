@@ -15,6 +15,7 @@ import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { MessageCenterProvider } from './message_center_provider';
 import type { MessageCenterDatum } from './model/message_center_home_data_model';
 import './message_center_home_page.css';
+import { px } from '@/utils/screen';
 
 /** Wait between closing the confirmation and asking the server, so the dialog is gone. */
 const MARK_ALL_DELAY_MS = 200;
@@ -71,7 +72,7 @@ function NotificationTip({ onClose, onOpen }: { onClose: () => void; onOpen: () 
         aria-label="关闭提示"
         onClick={onClose}
       >
-        <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+        <svg viewBox="0 0 16 16" width={px(14)} height={px(14)} aria-hidden="true">
           <path d="M3 3l10 10M13 3L3 13" stroke="#8A8F99" strokeWidth="1.6" strokeLinecap="round" />
         </svg>
       </button>

@@ -5,7 +5,7 @@ import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { RefreshController } from '@/components/refresh';
 import { PagedListView } from '@/components/refresh/paged_list_view';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead, useSelect } from '@/utils/provider';
@@ -58,8 +58,38 @@ function useResultState(channelType: SearchChannelType, event: string, liveOnly:
   return { state, refreshController };
 }
 
+/** Who the tap rules open pages with. */
+type Opener = Pick<NavigatorState, 'pushNamed'>;
+
+/** A live broadcast opens its room; the tab is drawn again when the room closes. */
+export function clickedLive(navigator: Opener, item: SearchContentModel, rebuild: () => void) {
+  if (!isLive(item)) return;
+  void navigator.pushNamed('liveDetail', ['liveDetail', item.contentUId ?? '']).then(rebuild);
+}
+
+/**
+ * The row of a video-plate result: in 全部 a live broadcast opens its room; any other row opens
+ * the video classroom at its video, which needs the video's id.
+ */
+export function clickedRowCallBack(
+  navigator: Opener,
+  item: SearchContentModel,
+  channelType: SearchChannelType,
+  rebuild: () => void,
+) {
+  if (channelType === 'ALL' && isLive(item)) {
+    clickedLive(navigator, item, rebuild);
+    return;
+  }
+  if (item.contentId === undefined) {
+    showToast('无效播放链接');
+    return;
+  }
+  void navigator.pushNamed('premiumClassroom', { type: 'topic', videoId: item.contentId });
+}
+
 /** The tap rules of the result tabs. */
-function useTapHandlers() {
+function useTapHandlers(channelType: SearchChannelType) {
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -68,23 +98,16 @@ function useTapHandlers() {
     if (name) void navigator.pushNamed(name, item);
   };
 
-  const clickedLive = (item: SearchContentModel) => {
-    if (!isLive(item)) return;
-    void navigator.pushNamed('liveDetail', ['liveDetail', item.contentUId ?? '']).then(rebuild);
-  };
-
-  const openVideo = (item: SearchContentModel) => {
-    if (item.contentId === undefined) {
-      showToast('无效播放链接');
-      return;
-    }
-    void navigator.pushNamed('premiumClassroom', { type: 'topic', videoId: item.contentId });
-  };
-
   // The like icons of the results do not react.
   const clickStar = () => {};
 
-  return { goToDetailPage, clickedLive, openVideo, clickStar };
+  return {
+    goToDetailPage,
+    clickedLive: (item: SearchContentModel) => clickedLive(navigator, item, rebuild),
+    clickedRowCallBack: (item: SearchContentModel) =>
+      clickedRowCallBack(navigator, item, channelType, rebuild),
+    clickStar,
+  };
 }
 
 function EmptyResult() {
@@ -145,15 +168,13 @@ function ListTab({
   channelType,
   event,
   fontScale,
-  onRow,
 }: {
   channelType: SearchChannelType;
   event: string;
   fontScale: number;
-  onRow: (item: SearchContentModel, taps: ReturnType<typeof useTapHandlers>) => void;
 }) {
   const { state, refreshController } = useResultState(channelType, event, false);
-  const taps = useTapHandlers();
+  const taps = useTapHandlers(channelType);
   const list = state.searchModelList;
   return (
     <div className="search-result" data-testid={`search-result-${channelType}`}>
@@ -170,7 +191,7 @@ function ListTab({
               </div>
             ) : (
               <div key={i} className="search-result__row">
-                {itemCellRow(item, fontScale, taps.clickStar, (tapped) => onRow(tapped, taps))}
+                {itemCellRow(item, fontScale, taps.clickStar, taps.clickedRowCallBack)}
               </div>
             ),
           )}
@@ -183,44 +204,23 @@ function ListTab({
 /** "全部": every kind of result, in the user's text scale. */
 export function SearchAll() {
   const fontScale = useSelect(FontScaleModel, (m) => m.fontScale);
-  return (
-    <ListTab
-      channelType="ALL"
-      event={SearchEvents.all}
-      fontScale={fontScale}
-      onRow={(item, taps) => (isLive(item) ? taps.clickedLive(item) : taps.openVideo(item))}
-    />
-  );
+  return <ListTab channelType="ALL" event={SearchEvents.all} fontScale={fontScale} />;
 }
 
 /** "文章". */
 export function SearchArticle() {
-  return (
-    <ListTab
-      channelType="ARTICLE"
-      event={SearchEvents.article}
-      fontScale={1}
-      onRow={(item, taps) => taps.openVideo(item)}
-    />
-  );
+  return <ListTab channelType="ARTICLE" event={SearchEvents.article} fontScale={1} />;
 }
 
 /** "视频". */
 export function SearchVideo() {
-  return (
-    <ListTab
-      channelType="VIDEO"
-      event={SearchEvents.video}
-      fontScale={1}
-      onRow={(item, taps) => taps.openVideo(item)}
-    />
-  );
+  return <ListTab channelType="VIDEO" event={SearchEvents.video} fontScale={1} />;
 }
 
 /** "直播": live broadcasts only, two cards a row. */
 export function SearchLive() {
   const { state, refreshController } = useResultState('LIVE', SearchEvents.live, true);
-  const taps = useTapHandlers();
+  const taps = useTapHandlers('LIVE');
   const list = state.searchModelList;
   return (
     <div className="search-result" data-testid="search-result-LIVE">

@@ -9,6 +9,7 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { usePaintedOnce } from '@/utils/use_hooks/painted';
 import { NO_MORE_VIDEOS_TEXT } from './video_pager_pages';
 import './vertical_pager.css';
+import { px } from '@/utils/screen';
 
 /** What the pager reads of the `PagedList` that pages its videos. */
 export interface VideoPagerList extends PagedListStatus {
@@ -26,7 +27,7 @@ function RefreshRing({ spinning }: { spinning: boolean }) {
       className={`video-pager__ring${spinning ? ' video-pager__ring--spinning' : ''}`}
       data-testid="video-pager-ring"
     >
-      <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
+      <svg viewBox="0 0 40 40" width={px(40)} height={px(40)} aria-hidden="true">
         <circle cx="20" cy="20" r="9" fill="none" strokeWidth="2.5" strokeDasharray="42 100" />
       </svg>
     </span>

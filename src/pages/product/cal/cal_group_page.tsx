@@ -143,7 +143,7 @@ export function CalGroupPage({ create }: { create: () => CalSoilHomePageState })
           // The sheet's own handle: a second tap, once it is closing, closes nothing else.
           onClick={() => route.close()}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
             <path d="M6 6l12 12M18 6 6 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>

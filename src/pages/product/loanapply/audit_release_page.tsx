@@ -3,6 +3,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import './audit_release_page.css';
+import { px } from '@/utils/screen';
 
 interface MenuEntry {
   label: string;
@@ -47,7 +48,7 @@ function MenuPage({
         aria-label="返回"
         onClick={() => route.close()}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
           <path d="M15 4 7 12l8 8" fill="none" stroke="#FFFFFF" strokeWidth="2" />
         </svg>
       </button>

@@ -459,7 +459,7 @@ function PanelScroll({ state, children }: { state: MyFieldMapPageState; children
 
 function MyLocationIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden>
+    <svg viewBox="0 0 24 24" width={px(28)} height={px(28)} aria-hidden>
       <path
         fill="rgba(22, 183, 96, 0.6)"
         d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
@@ -470,7 +470,7 @@ function MyLocationIcon() {
 
 function CloseIcon() {
   return (
-    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden>
+    <svg viewBox="0 0 20 20" width={px(20)} height={px(20)} aria-hidden>
       <path d="M5.5 5.5l9 9m0-9l-9 9" stroke="#8A979C" strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );

@@ -119,7 +119,9 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
         ) : null}
       </div>
       <div className="qev-rs-page__bottom">
-        {legend.length > 0 ? (
+        {/* The box stands once the frame has a legend, with the product's name even where
+            none of its entries can be drawn. */}
+        {state.legendItems.length > 0 ? (
           <div className="qev-rs-page__legend" data-testid="rs-legend">
             {state.productName !== null ? (
               <div className="qev-rs-page__legend-title">{state.productName}</div>

@@ -13,16 +13,10 @@ import {
   type RemotePageArgs,
 } from './my_field_map_remote_state';
 import { NodeMonitorReply } from '@/pages/product/myfield/model/field_replies';
+import { REMOTE_PAGE_ARGS } from './my_field_sensor_test_kit';
 
 const ARGS: RemotePageArgs = {
-  plotNo: 'P1',
-  year: '2026',
-  plotName: '东大岗1号地',
-  cropBreedName: '先玉335',
-  cropTypeName: '玉米',
-  contrArea: '175.81',
-  orgFullName: 'org',
-  growPatternsId: '3100',
+  ...REMOTE_PAGE_ARGS,
   geomJson:
     '{"type":"Polygon","coordinates":[[[14137000,6130000],[14138000,6130000],[14138000,6131000]]]}',
   orgCode: '8601010001',

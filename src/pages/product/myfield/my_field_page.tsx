@@ -241,7 +241,13 @@ export function decodePlotImage(text: string): string | null {
 
 function GrassIcon() {
   return (
-    <svg className="qev-plot-card__grass" viewBox="0 0 48 48" width="48" height="48" aria-hidden>
+    <svg
+      className="qev-plot-card__grass"
+      viewBox="0 0 48 48"
+      width={px(48)}
+      height={px(48)}
+      aria-hidden
+    >
       <path
         d="M6 42c4-10 6-18 5-28 5 8 6 16 5 28M18 42c0-12 2-22 7-32 1 12 0 22-2 32M28 42c2-9 6-16 13-22-3 8-5 15-6 22"
         fill="none"

@@ -41,6 +41,7 @@ import {
 } from './my_field_sensor_common';
 import { listOf, trapCountChartOption, type CountSeries } from './sensor_chart_options';
 import './my_field_pest_statistics.css';
+import { px } from '@/utils/screen';
 
 export type PestTab = 0 | 1;
 const DAY_MS = 86_400_000;
@@ -271,7 +272,7 @@ export function InsectTypePicker(props: { kinds: readonly string[]; chosen: stri
           >
             <span>{kind}</span>
             {kind === props.chosen ? (
-              <svg viewBox="0 0 24 24" width="20" height="20" aria-label="已选择">
+              <svg viewBox="0 0 24 24" width={px(20)} height={px(20)} aria-label="已选择">
                 <circle cx="12" cy="12" r="10" fill={ACCENT} />
                 <path d="M7 12.5l3.2 3L17 9" fill="none" stroke="#FFFFFF" strokeWidth="2" />
               </svg>
@@ -419,7 +420,7 @@ function DailyChart({ meiri }: { meiri: JsonObject | null }) {
   return (
     <div className="qev-pest-chart-card">
       {option ? (
-        <EchartsView option={option} height={DAILY_CHART_HEIGHT} testId="daily-chart" />
+        <EchartsView option={option} height={px(DAILY_CHART_HEIGHT)} testId="daily-chart" />
       ) : (
         <EmptyText />
       )}

@@ -18,6 +18,7 @@ import { showToast, toastStore } from '@/utils/toast';
 import type { CallOpts } from './my_field_page_service';
 import { takenOrRefused } from './request/taken_or_refused';
 import './my_field_sensor_common.css';
+import { px } from '@/utils/screen';
 
 /**
  * What the sensor, reminder and fertilisation pages of a plot share: their page state's base,
@@ -436,7 +437,7 @@ export function SensorImage(props: {
 export function ImagePlaceholder({ className, text }: { className: string; text?: string }) {
   return (
     <div className={`qev-sensor-placeholder ${className}`} data-testid="image-placeholder">
-      <BrokenImageIcon size={28} color="#9E9E9E" />
+      <BrokenImageIcon size={px(28)} color="#9E9E9E" />
       {text ? <span className="qev-sensor-placeholder__text">{text}</span> : null}
     </div>
   );
@@ -548,8 +549,8 @@ export function Chevron({ color = '#999999' }: { color?: string }) {
   return (
     <svg
       viewBox="0 0 24 24"
-      width="16"
-      height="16"
+      width={px(16)}
+      height={px(16)}
       aria-hidden="true"
       className="qev-sensor-chevron"
     >
@@ -562,7 +563,7 @@ export function Chevron({ color = '#999999' }: { color?: string }) {
 export function QueryButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="qev-sensor-query" onClick={onTap}>
-      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <svg viewBox="0 0 24 24" width={px(18)} height={px(18)} aria-hidden="true">
         <circle cx="11" cy="11" r="6.5" fill="none" stroke="#FFFFFF" strokeWidth="2" />
         <path d="M16 16l4 4" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
       </svg>

@@ -13,6 +13,7 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import type { ReplyEnvelope, ReplyRule } from '@/generated/json/base/json_reply';
 import { HttpClientError, RequestOptions } from '@/utils/request/http_client';
 import { refusedBy } from '@/utils/request/fake_replies';
+import type { RemotePageArgs } from './my_field_map_remote_state';
 
 /** What the sensor page tests share: a navigator with the page on it, replies, failures. */
 
@@ -71,3 +72,17 @@ export function asLine<R extends ReplyEnvelope>(rule: ReplyRule, reply: R): Prom
   }
   return Promise.reject(refusal);
 }
+
+/** The plot texts a remote-sensing page opens with: a maize plot without an outline. */
+export const REMOTE_PAGE_ARGS: RemotePageArgs = {
+  plotNo: 'P1',
+  year: '2026',
+  plotName: '东大岗1号地',
+  cropBreedName: '先玉335',
+  cropTypeName: '玉米',
+  contrArea: '175.81',
+  orgFullName: 'org',
+  growPatternsId: '3100',
+  geomJson: '',
+  orgCode: '860301',
+};

@@ -29,6 +29,7 @@ import {
 } from './my_field_sensor_common';
 import { trapCountChartOption, type CountSeries } from './sensor_chart_options';
 import './my_field_soil_sexual_msg_info.css';
+import { px } from '@/utils/screen';
 
 /** The dictionary of the lure cores: lure codes and their names. */
 export const LURE_DICTIONARY = 'insect_trapping_core';
@@ -184,7 +185,7 @@ function CatchChart({ state }: { state: MyFieldSoilSexualMsgInfoState }) {
     // The names come from the dictionary held when the chart is drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the names, by value
   }, [state.chartData, names.join('\u0000')]);
-  if (option) return <EchartsView option={option} height={CHART_HEIGHT} testId="catch-chart" />;
+  if (option) return <EchartsView option={option} height={px(CHART_HEIGHT)} testId="catch-chart" />;
   if (state.statisticsFailed) {
     return (
       <FailedRetry

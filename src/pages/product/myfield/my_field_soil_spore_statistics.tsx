@@ -24,6 +24,7 @@ import {
   textOf,
 } from './my_field_sensor_common';
 import './my_field_soil_spore.css';
+import { px } from '@/utils/screen';
 
 const WEEK_MS = 604_800_000;
 
@@ -122,7 +123,7 @@ function SporePhoto({ url, onTap }: { url: string; onTap: () => void }) {
       ) : null}
       {status === 'failed' ? (
         <span className="qev-spore-card__status qev-spore-card__status--failed">
-          <BrokenImageIcon size={32} />
+          <BrokenImageIcon size={px(32)} />
           <span>图片加载失败</span>
         </span>
       ) : null}
@@ -153,7 +154,7 @@ function SporeCard({ record, nav }: { record: JsonObject; nav: NavigatorState | 
 
 function InboxIcon() {
   return (
-    <svg viewBox="0 0 48 48" width="56" height="56" aria-hidden="true">
+    <svg viewBox="0 0 48 48" width={px(56)} height={px(56)} aria-hidden="true">
       <path
         d="M6 28 12 10h24l6 18v10H6z M6 28h11l3 5h8l3-5h11"
         fill="none"

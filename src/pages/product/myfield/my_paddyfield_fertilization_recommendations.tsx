@@ -16,6 +16,7 @@ import {
 } from './my_field_sensor_common';
 import './my_paddyfield_fertilization_recommendations.css';
 import type { PaddyFertAdviceReply } from './model/field_replies';
+import { px } from '@/utils/screen';
 
 export interface PaddyFertilizationArgs {
   plotNo: string;
@@ -250,7 +251,7 @@ export function MyPaddyfieldFertilizationRecommendations(props: PaddyFertilizati
             trigger="click"
           >
             <button type="button" className="qev-paddy-selector__arrow" aria-label="选择推荐类型">
-              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <svg viewBox="0 0 24 24" width={px(20)} height={px(20)} aria-hidden="true">
                 <path d="M6 9l6 6 6-6" fill="none" stroke="#333333" strokeWidth="2" />
               </svg>
             </button>

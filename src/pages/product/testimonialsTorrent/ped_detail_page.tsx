@@ -5,6 +5,7 @@ import { PED_DETAIL_ROWS, PedDetailPageState, opensDialog } from './ped_detail_p
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { TtEmptyView, TtScaffold } from './tt_page_parts';
 import { tappable } from '@/components/tappable';
+import { px } from '@/utils/screen';
 
 /** One variety's registration details. */
 export function PedDetailPage({ args }: RoutePageProps<Records>) {
@@ -55,8 +56,8 @@ function PedItemView({ label, value }: { label: string; value: string }) {
         <svg
           className="ped-row__arrow"
           viewBox="0 0 24 24"
-          width="16"
-          height="16"
+          width={px(16)}
+          height={px(16)}
           aria-hidden="true"
         >
           <path

@@ -6,6 +6,7 @@ import { TestimonialsTorrentPageState } from './testimonials_torrent_page_state'
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { TtEmptyView, TtScaffold } from './tt_page_parts';
 import { tappable } from '@/components/tappable';
+import { px } from '@/utils/screen';
 
 /** The recommendation lists (荐种清单) of a chosen ecological zone and crop. */
 export function TestimonialsTorrentPage() {
@@ -72,7 +73,7 @@ function ZoneDropDown({
         onClick={() => setOpen((o) => !o)}
       >
         <span className="tt-zone__text">{selected ? (selected.name ?? '-') : '请选择'}</span>
-        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width={px(16)} height={px(16)} aria-hidden="true">
           <path d={open ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
         </svg>
       </button>

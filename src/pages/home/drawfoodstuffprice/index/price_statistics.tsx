@@ -8,6 +8,7 @@ import { QevChart } from '../components/qev_chart';
 import { SectionHead } from '../components/section_head';
 import { PriceStatisticsState } from './price_statistics_state';
 import './price_statistics.css';
+import { px } from '@/utils/screen';
 
 /** The crop drop-down: the chosen crop's name; a plain white menu of the crops below it. */
 function CropDropdown({ state }: { state: PriceStatisticsState }) {
@@ -22,7 +23,7 @@ function CropDropdown({ state }: { state: PriceStatisticsState }) {
         onClick={() => setOpen((o) => !o)}
       >
         {state.selected?.name ?? ''}
-        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width={px(18)} height={px(18)} aria-hidden="true">
           <path d="M7 10l5 5 5-5z" fill="currentColor" />
         </svg>
       </button>

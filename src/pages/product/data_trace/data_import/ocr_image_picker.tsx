@@ -1,3 +1,4 @@
+import { px } from '@/utils/screen';
 import { loadFailureText } from '@/components/load_failed_view';
 import { showCameraPhotoSelect } from '@/components/form/camera_photo_select';
 import { CameraIcon } from '@/components/form/qev_ocr_bank_picker';
@@ -54,7 +55,7 @@ export function OcrImagePicker(props: OcrImagePickerProps) {
         );
       }}
     >
-      <CameraIcon size={18} color="#16B760" />
+      <CameraIcon size={px(18)} color="#16B760" />
       <span>拍照自动识别</span>
     </button>
   );

@@ -10,6 +10,7 @@ import { showToast } from '@/utils/toast';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
 import { OcrImagePicker } from './ocr_image_picker';
 import { ID_NUMBER_CHAR, TEL_CHAR, keepMatching, personLabel } from './person_checks';
+import { px } from '@/utils/screen';
 
 function InputRow({
   label,
@@ -105,7 +106,7 @@ export function PersonInfoInputView({
             aria-label={`删除${label}`}
             onClick={onRemove}
           >
-            <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+            <svg viewBox="0 0 20 20" width={px(20)} height={px(20)} aria-hidden="true">
               <circle cx="10" cy="10" r="9" fill="#FF4D4F" />
               <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#FFFFFF" strokeWidth="1.8" />
             </svg>

@@ -22,6 +22,7 @@ import {
   LinkageIrrigationToBePerformedWidget,
 } from './irrigation_plan_lists';
 import './irrigation_plans.css';
+import { px } from '@/utils/screen';
 
 /** The row of status tabs: the selected title is green and bold over a green bar. */
 export function TabWidget({
@@ -62,7 +63,7 @@ const MenuPicture = ({ name }: { name: string }) => (
   />
 );
 const LinkIcon = () => (
-  <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+  <svg viewBox="0 0 24 24" width={px(18)} height={px(18)} aria-hidden="true">
     <path
       d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"
       fill="none"
@@ -99,7 +100,7 @@ function MoreMenu({
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
           <circle cx="5" cy="12" r="2" fill="#333" />
           <circle cx="12" cy="12" r="2" fill="#333" />
           <circle cx="19" cy="12" r="2" fill="#333" />

@@ -19,6 +19,7 @@ import { DetailRow, listArea, SignCard, SignListPage, usePageState } from '../si
 import { SAVE_CONTRACT_INFO } from './qev_contract_apply_add_page';
 import { tappable } from '@/components/tappable';
 import './qev_contract_apply_page.css';
+import { px } from '@/utils/screen';
 
 export const CHOOSE_ONE_TEXT = '请选择一条信息！';
 export const SUBMITTED_TEXT = '提交成功';
@@ -221,7 +222,7 @@ export function QevContractApplyPage() {
         overHeader={
           <button type="button" className="lc-apply__add" onClick={() => state.add()}>
             新增申请
-            <svg viewBox="0 0 8 12" width="8" height="12" aria-hidden="true">
+            <svg viewBox="0 0 8 12" width={px(8)} height={px(12)} aria-hidden="true">
               <path d="M1.5 1.5 6 6l-4.5 4.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
             </svg>
           </button>

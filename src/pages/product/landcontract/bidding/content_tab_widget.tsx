@@ -221,7 +221,7 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
     <>
       {controller.showTips && items.length > 0 ? (
         <div className="lc-tips">
-          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden>
+          <svg viewBox="0 0 16 16" width={px(16)} height={px(16)} aria-hidden>
             <path
               d="M8 2a4 4 0 0 0-4 4v3l-1.2 2h10.4L12 9V6a4 4 0 0 0-4-4Zm-1.5 11a1.5 1.5 0 0 0 3 0"
               fill="#FA7328"

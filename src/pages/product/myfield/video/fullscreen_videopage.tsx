@@ -22,6 +22,7 @@ import {
 import { MyVideoPageService, type PtzDirection } from './my_video_page_service';
 import { VideoLiveData } from './video_models';
 import './video_pages.css';
+import { px } from '@/utils/screen';
 
 /**
  * The full-screen camera view: one camera's live stream in landscape over the whole screen,
@@ -315,7 +316,7 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
         ) : state.errorText ? (
           <span className="qev-fullscreen-video__error">
             {args.source ? (
-              <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden="true">
+              <svg viewBox="0 0 24 24" width={px(64)} height={px(64)} aria-hidden="true">
                 <path
                   d="M3 7h10a2 2 0 0 1 2 2v1.5L20 7v10l-5-3.5V15a2 2 0 0 1-2 2H3zM2 3l20 18"
                   fill="none"

@@ -95,7 +95,7 @@ function Chart(props: WeatherEchartsInput & { sun: boolean; testId?: string }) {
   );
   return (
     <div className="weather-echarts" style={{ maxWidth: px(600) }}>
-      <EchartsView option={option} height={230} testId={props.testId} />
+      <EchartsView option={option} height={px(230)} testId={props.testId} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { showToast } from '@/utils/toast';
 import type { SearchResult } from './temperature_controllers';
 import './search_page.css';
+import { px } from '@/utils/screen';
 
 export const BIOLOGICAL_ZERO_NOTE =
   '只有当日平均温度高于开始生长发育的最低温度时，温度因子才对生物有机体的生长发育起促进作用，这个生育的最低温度称为生物学零度，也就是生物学下限温度。';
@@ -107,7 +108,7 @@ export function SearchPage(props: SearchPageProps) {
           </div>
         ) : null}
         <div className="weather-search__note">
-          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+          <svg viewBox="0 0 24 24" width={px(14)} height={px(14)} aria-hidden="true">
             <circle cx="12" cy="12" r="10" fill="#028B5D" />
             <path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
             <circle cx="12" cy="17" r="1.3" fill="#FFFFFF" />

@@ -1,3 +1,4 @@
+import { px } from '@/utils/screen';
 /** The small line icons of the weather panels, drawn in the accent green unless told. */
 
 const GREEN = '#028B5D';
@@ -8,7 +9,7 @@ interface IconProps {
   className?: string;
 }
 
-function Svg({ size = 16, className, children }: IconProps & { children: React.ReactNode }) {
+function Svg({ size = px(16), className, children }: IconProps & { children: React.ReactNode }) {
   return (
     <svg
       viewBox="0 0 24 24"

@@ -5,6 +5,7 @@ import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import type { SortOption } from './mall_goods_state';
 import './goods_bottom_picker.css';
+import { px } from '@/utils/screen';
 
 /** "重置" reports this in place of a row. */
 export const PICKER_RESET = -1;
@@ -46,7 +47,7 @@ export function GoodsBottomPicker(props: GoodsBottomPickerProps) {
           aria-label="关闭"
           onClick={props.close}
         >
-          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+          <svg viewBox="0 0 20 20" width={px(18)} height={px(18)} aria-hidden="true">
             <path
               d="M4 4l12 12M16 4L4 16"
               stroke="#999999"

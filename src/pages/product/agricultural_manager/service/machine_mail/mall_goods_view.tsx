@@ -1,3 +1,4 @@
+import { px } from '@/utils/screen';
 import { useRef, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -28,7 +29,13 @@ export const wholePrice = (price: unknown): string => {
   return Number.isFinite(n) ? String(Math.trunc(n)) : '0';
 };
 
-export function SearchIcon({ color = '#a7acb4', size = 16 }: { color?: string; size?: number }) {
+export function SearchIcon({
+  color = '#a7acb4',
+  size = px(16),
+}: {
+  color?: string;
+  size?: number;
+}) {
   return (
     <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden="true">
       <circle cx="9" cy="9" r="6" fill="none" stroke={color} strokeWidth="2" />

@@ -83,7 +83,7 @@ function Panes() {
 }
 
 const Arrow = ({ up, green }: { up: boolean; green: boolean }) => (
-  <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">
+  <svg viewBox="0 0 12 12" width={px(10)} height={px(10)} aria-hidden="true">
     <path
       d={up ? 'M2 8l4-4 4 4' : 'M2 4l4 4 4-4'}
       fill="none"

@@ -30,12 +30,11 @@ describe('PopupModal', () => {
     ).map((o) => o.name);
 
   it.each([
-    ['no loan state', { auditStatus: 1 }, [], null],
-    ['the one it carries', { auditStatus: 1, loanStatus: 5 }, ['已结清'], 5],
-    ['none of another kind', { auditStatus: 1, loanStatus: 4 }, [], null],
+    ['without a loan state', { auditStatus: 1 }],
+    ['carrying another', { auditStatus: 1, loanStatus: 5 }],
   ])(
-    'confirms from the record’s own state: %s, and no opinion',
-    async (_what, state, shown, sent) => {
+    'confirms a record %s with the preset loan state "已拒绝" and no opinion',
+    async (_what, state) => {
       const sms = vi
         .spyOn(Releaseaudit, 'releaseBankSMS')
         .mockResolvedValue(new ReleaseBankSmsResponse({ code: 0, msg: ' +86 137****7001 ' }));
@@ -47,51 +46,39 @@ describe('PopupModal', () => {
           onClose={vi.fn()}
         />,
       );
-      expect(pressed()).toEqual(shown);
+      expect(pressed()).toEqual(['已拒绝']);
       await tap('确定');
-      if (sent === null) {
-        // The reviewer says which: nothing goes without it.
-        expect(snack()).toBe('请选择贷款状态');
-        expect(sms).not.toHaveBeenCalled();
-        await tap('已拒绝');
-        await tap('确定');
-      }
       expect(sms.mock.calls[0][0].toJson()).toEqual({
         releaseDataId: '',
         businessType: 1,
-        loanStatus: sent ?? 3,
+        loanStatus: 3,
         auditMessage: null,
       });
     },
   );
 
-  it.each([
-    ['确认', false, 1 as const],
-    ['拒绝', true, 0 as const],
-  ])(
-    'opened by %s on a record the bank passed on, shows that decision and sends nothing',
-    async (_button, isRefuse, isUnlock) => {
-      const sms = vi.spyOn(Releaseaudit, 'releaseBankSMS');
-      render(
-        <PopupModal
-          item={{ id: 4, pwdCode: 'p', auditStatus: 11, loanStatus: 5 }}
-          isRefuse={isRefuse}
-          isUnlock={isUnlock}
-          onClose={vi.fn()}
-        />,
+  it('sends a record the bank has decided already, and shows the server’s refusal', async () => {
+    const sms = vi
+      .spyOn(Releaseaudit, 'releaseBankSMS')
+      .mockRejectedValue(
+        refusedBy(
+          codeZero,
+          new ReleaseBankSmsResponse({ code: 500, msg: '该申请已审核，请勿重复操作' }),
+        ),
       );
-      expect(screen.getByText('是').className).toContain('ra-tile--on');
-      expect(screen.getByText('否').className).not.toContain('ra-tile--on');
-      expect(pressed()).toEqual(['已结清']);
-      expect(screen.queryByPlaceholderText('请输入审核意见')).toBeNull();
-      expect(screen.getByText('该申请已审核，请勿重复操作')).toBeTruthy();
-      await tap('已拒绝');
-      expect(pressed()).toEqual(['已结清']);
-      await tap('确定');
-      expect(snack()).toBe('该申请已审核，请勿重复操作');
-      expect(sms).not.toHaveBeenCalled();
-    },
-  );
+    render(
+      <PopupModal
+        item={{ id: 4, pwdCode: 'p', auditStatus: 11, loanStatus: 5 }}
+        isRefuse={false}
+        isUnlock={1}
+        onClose={vi.fn()}
+      />,
+    );
+    await tap('确定');
+    expect(sms).toHaveBeenCalledTimes(1);
+    expect(snack()).toBe('该申请已审核，请勿重复操作');
+    expect(screen.queryByText('身份核验')).toBeNull();
+  });
 
   it('confirms: a chosen loan state, the SMS stage, a refused code cleared, then closes', async () => {
     const sms = vi

@@ -14,12 +14,9 @@ import {
   type ReleaseBankSubmitResponse,
   type ReleaseRecord,
 } from '@/utils/request/release_audit';
-import { statusNumber } from '../release_audit_common';
 import '../release_audit.css';
 
 export const ENTER_OPINION = '请输入审核意见';
-export const CHOOSE_LOAN_STATUS = '请选择贷款状态';
-export const ALREADY_DECIDED = '该申请已审核，请勿重复操作';
 export const ENTER_CODE = '请输入验证码';
 export const SMS_THROWN = '获取验证码失败';
 export const SUBMIT_THROWN = '提交审核失败';
@@ -42,20 +39,6 @@ export const LOAN_STATUS_OPTIONS = [
 
 const say = (text: string) => showSnackBar(text, { duration: 4000 });
 
-/** The loan state a record carries, when it is one a confirmation may record. */
-function recordedLoanStatus(item: ReleaseRecord | null | undefined): number | null {
-  const v = item?.loanStatus;
-  return LOAN_STATUS_OPTIONS.some((o) => o.code === v) ? (v as number) : null;
-}
-
-/**
- * Whether the bank has decided the record already: passed on to the target bank (11), whose
- * review it now waits for. Its buttons stay, and the dialog shows that decision.
- */
-export function decidedBySource(item: ReleaseRecord | null | undefined): boolean {
-  return item !== null && item !== undefined && statusNumber(item) === 11;
-}
-
 /** The record's "id" as text ("" when absent). */
 export function releaseIdText(item: ReleaseRecord | null | undefined): string {
   const id = item?.id;
@@ -72,20 +55,15 @@ export interface PopupModalProps {
 
 /**
  * One release decision: the decision (and, for a refusal, the opinion), then the SMS code.
- * The dialog starts from the record's own state: a confirmation with the loan state the record
- * carries, none when it has none (the reviewer chooses "已拒绝" or "已结清"); a refusal
- * records "已拒绝". A record the bank has decided shows that decision and sends nothing again.
+ * An unlock or a refusal starts on the loan state "已拒绝"; a confirmation may choose "已结清"
+ * instead. A record the bank has decided already is the server's to refuse, with its words.
  * Each button takes one tap at a time: a second tap while its request runs does nothing.
  */
 export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProps) {
-  const decided = decidedBySource(item);
-  // A decided record passed: it shows as the confirmation it was.
-  const refusing = isRefuse && !decided;
-  const unlocking = decided ? 1 : isUnlock;
   const [codeStage, setCodeStage] = useState(false);
   const [sentTo, setSentTo] = useState('');
   const [loanStatus, setLoanStatus] = useState<number | null>(
-    refusing ? 3 : recordedLoanStatus(item),
+    isRefuse || isUnlock === 1 ? 3 : null,
   );
   const [auditMessage, setAuditMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -114,18 +92,10 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
     pin.current?.clear();
   };
 
-  const businessType: 1 | 2 = refusing ? 2 : 1;
+  const businessType: 1 | 2 = isRefuse ? 2 : 1;
   const sendSms = async () => {
-    if (decided) {
-      say(ALREADY_DECIDED);
-      return;
-    }
-    if (unlocking === 0 && auditMessage === null) {
+    if (isUnlock === 0 && auditMessage === null) {
       say(ENTER_OPINION);
-      return;
-    }
-    if (loanStatus === null) {
-      say(CHOOSE_LOAN_STATUS);
       return;
     }
     try {
@@ -201,10 +171,10 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
             <p className="ra-popup__title">解锁确认</p>
             <p className="ra-popup__label">是否解锁</p>
             <div className="ra-popup__tiles">
-              <span className={`ra-tile${unlocking === 1 ? ' ra-tile--on' : ''}`}>是</span>
-              <span className={`ra-tile${unlocking === 0 ? ' ra-tile--on' : ''}`}>否</span>
+              <span className={`ra-tile${isUnlock === 1 ? ' ra-tile--on' : ''}`}>是</span>
+              <span className={`ra-tile${isUnlock === 0 ? ' ra-tile--on' : ''}`}>否</span>
             </div>
-            {refusing ? (
+            {isRefuse ? (
               <>
                 <p className="ra-popup__label">审核意见</p>
                 <div className="ra-popup__field">
@@ -228,7 +198,6 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
                       key={o.code}
                       type="button"
                       aria-pressed={loanStatus === o.code}
-                      disabled={decided}
                       className={`ra-tile${loanStatus === o.code ? ' ra-tile--on' : ''}`}
                       onClick={() => setLoanStatus(o.code)}
                     >
@@ -238,7 +207,6 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
                 </div>
               </>
             )}
-            {decided ? <p className="ra-popup__decided">{ALREADY_DECIDED}</p> : null}
           </>
         ) : (
           <>

@@ -17,6 +17,7 @@ import { showSnackBar } from '@/utils/snack_bar';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { recordText } from '../release_audit_common';
 import '../release_audit.css';
+import { px } from '@/utils/screen';
 
 export const UPLOAD_PROOF = '请上传证明材料';
 export const REFUSE_NEEDS_OPINION = '拒绝的时候需要输入审核意见';
@@ -154,7 +155,7 @@ function ProofGrid({ state }: { state: SupplementInfoState }) {
         </div>
       ))}
       <button type="button" aria-label="添加证明材料" className="ra-supp__add" onClick={add}>
-        <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
+        <svg viewBox="0 0 40 40" width={px(40)} height={px(40)} aria-hidden="true">
           <path
             d="M6 13h7l3-4h8l3 4h7v19H6z"
             fill="none"

@@ -6,6 +6,7 @@ import { GroupsHeaderIcon } from '../plan_detail_cards';
 import type { GroupEditor, GroupItem } from './group_editor';
 import { tappable } from '@/components/tappable';
 import '../irrigation_plans.css';
+import { px } from '@/utils/screen';
 
 /** What a text row accepts: free text, digits only, or a decimal number. */
 export type TextKind = 'text' | 'digits' | 'decimal';
@@ -20,8 +21,8 @@ const Arrow = () => (
   <svg
     className="drip-form-row__arrow"
     viewBox="0 0 24 24"
-    width="16"
-    height="16"
+    width={px(16)}
+    height={px(16)}
     aria-hidden="true"
   >
     <path d="m9 5 7 7-7 7" fill="none" stroke="#9E9E9E" strokeWidth="2" strokeLinecap="round" />
@@ -173,7 +174,7 @@ export function FormIconLink({ kind, onTap }: { kind: 'add' | 'delete'; onTap: (
       className={`drip-form-link${add ? '' : ' drip-form-link--danger'}`}
       onClick={onTap}
     >
-      <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <svg viewBox="0 0 24 24" width={px(14)} height={px(14)} aria-hidden="true">
         <path
           d={add ? 'M12 5v14M5 12h14' : 'M4 7h16M10 7V4.5h4V7M6.5 7l1 13h9l1-13'}
           fill="none"

@@ -1,4 +1,5 @@
 import './pump_panel.css';
+import { px } from '@/utils/screen';
 
 /**
  * The panel of a pump with its power button: green with "已开启" while the head reports the
@@ -29,7 +30,7 @@ export function PumpPanel({
         aria-label={title}
         onClick={onToggle}
       >
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width={px(22)} height={px(22)} aria-hidden="true">
           <path
             d="M12 3 v8 M7.2 6.2 a7.5 7.5 0 1 0 9.6 0"
             fill="none"

@@ -2,6 +2,7 @@ import { cssColor, type ColorValue } from '@/components/css_color';
 import { ImageHelper } from '@/utils/image_helper';
 import { tappable } from '@/components/tappable';
 import '../bidding.css';
+import { px } from '@/utils/screen';
 
 export interface BiddingItemWidgetProps {
   imageUrl?: string;
@@ -38,7 +39,7 @@ export function BiddingItemWidget(props: BiddingItemWidgetProps) {
       {onChanged ? (
         <span className={`lc-plot-card__check${checked ? ' lc-plot-card__check--on' : ''}`}>
           {checked ? (
-            <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden>
+            <svg viewBox="0 0 12 12" width={px(12)} height={px(12)} aria-hidden>
               <path d="M2.5 6.2 5 8.5l4.5-5" fill="none" stroke="#fff" strokeWidth="1.6" />
             </svg>
           ) : null}

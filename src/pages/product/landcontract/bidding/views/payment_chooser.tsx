@@ -3,6 +3,7 @@ import { QevSimpleAlertDialog } from '@/components/qev_dialog';
 import { ImageHelper } from '@/utils/image_helper';
 import { tappable } from '@/components/tappable';
 import '../bidding.css';
+import { px } from '@/utils/screen';
 
 /** One way to pay: its key, icon (an SVG asset path), title and remark. */
 export interface PaymentWay {
@@ -44,7 +45,7 @@ export function PaymentChooserItem({
       {...tappable(() => onChecked(item), 'radio')}
     >
       <span className="lc-pay-way__tick" aria-hidden>
-        <svg viewBox="0 0 12 12" width="12" height="12">
+        <svg viewBox="0 0 12 12" width={px(12)} height={px(12)}>
           <path d="M2.5 6.2 5 8.5l4.5-5" fill="none" stroke="#fff" strokeWidth="1.6" />
         </svg>
       </span>

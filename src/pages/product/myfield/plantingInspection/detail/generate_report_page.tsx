@@ -27,6 +27,7 @@ import { showProgressDialog } from '../report/progress_dialog';
 import { ReportGenerator, type ReportSurface } from '../report/report_generator';
 import { openReportShareSheet } from '../report/report_share';
 import './generate_report_page.css';
+import { px } from '@/utils/screen';
 
 /** The satellite labels the report keeps, with the index of their record (-1: soil moisture). */
 const SATELLITE_LABELS: Record<string, number> = {
@@ -110,7 +111,7 @@ function CaptureRegion({
       <div className="qev-report-surface__turned">
         <EchartsView
           option={chartOptionOf(option)}
-          height={260}
+          height={px(260)}
           renderer="canvas"
           onChart={onChart}
         />

@@ -409,7 +409,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
             <div className="qev-spray-detail__chart">
               <EchartsView
                 option={ringOption(state.ring.items, state.ring.figure, args.plot.plotArea)}
-                height={230}
+                height={px(230)}
               />
             </div>
           )}

@@ -13,6 +13,7 @@ import { SharePhoto } from '../../share_machine/widget/share_home_parts';
 import { BANNER_PICTURES, placeLine, priceText, type Banner } from './order_states';
 import { tappable } from '@/components/tappable';
 import './second_hand_views.css';
+import { px } from '@/utils/screen';
 
 export const NO_DATA_PICTURE = 'assets/images/no_data.png';
 const SPIN_COLOR = '#16B760';
@@ -251,7 +252,7 @@ export function OrderStatusBanner({ banner, orderId }: { banner: Banner; orderId
 export function FloatingBack({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="second-float-back" aria-label="返回" onClick={onTap}>
-      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <svg viewBox="0 0 24 24" width={px(20)} height={px(20)} aria-hidden="true">
         <path
           d="M15 5 8 12l7 7"
           fill="none"
@@ -309,7 +310,7 @@ export function SecondHeader(props: {
           aria-label="返回"
           onClick={props.onBack}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
             <path
               d="M15 5 8 12l7 7"
               fill="none"
@@ -374,8 +375,8 @@ export function SecondSearchBox(props: {
         <svg
           className="second-search__icon"
           viewBox="0 0 16 16"
-          width="14"
-          height="14"
+          width={px(14)}
+          height={px(14)}
           aria-hidden="true"
         >
           <circle cx="7" cy="7" r="5.2" fill="none" stroke="currentColor" strokeWidth="1.6" />

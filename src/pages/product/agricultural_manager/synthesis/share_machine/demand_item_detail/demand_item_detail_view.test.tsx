@@ -142,6 +142,41 @@ describe('DemandItemDetailPage', () => {
     expect(stack(nav)).toEqual(['below']);
   });
 
+  it.each<[string, number, 'demandRequireDeleteById' | 'demandDeleteById', string, string[]]>([
+    [
+      'a close refused without words',
+      5,
+      'demandRequireDeleteById',
+      '关闭',
+      ['关闭失败，请稍后重试'],
+    ],
+    ['a delete refused without words', 4, 'demandDeleteById', '删除', ['删除失败，请稍后重试']],
+    // The interceptor has shown a message of a non-zero code: nothing more is said.
+    ['a close refused in words', 5, 'demandRequireDeleteById', '关闭', []],
+  ])(
+    '%s: the question closes, the page stays and says so once',
+    async (what, orderStatus, op, tap, said) => {
+      info.mockResolvedValue(replyOf('demandRequireInfo', detail({ orderStatus })));
+      const words = what.endsWith('in words');
+      vi.spyOn(AgriculturalService, op).mockRejectedValue(
+        refusalOf(op, {
+          success: false,
+          code: words ? 500 : 0,
+          msg: words ? '需求已有人接单' : '',
+        }),
+      );
+      const { nav } = await open();
+      const shown = recordToasts();
+      fireEvent.click(screen.getByRole('button', { name: tap }));
+      await flush();
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await flush(200);
+      expect(shown()).toEqual(said);
+      expect(screen.queryByTestId('share-tip-dialog')).toBeNull();
+      expect(stack(nav)).toEqual(['below', 'DemandItemDetailPage']);
+    },
+  );
+
   it('edits in the form, and closes for the list to reload when the form saved', async () => {
     const { nav, route } = await open();
     const done = vi.spyOn(route, 'close');

@@ -14,6 +14,7 @@ import { LandMapLogic } from './land_map_logic';
 import type { LandMapMarker } from './land_map_state';
 import { tappable } from '@/components/tappable';
 import './land_map_page.css';
+import { px } from '@/utils/screen';
 
 /** The pin's size, design pixels. */
 const PIN = 39.33;
@@ -64,7 +65,7 @@ function mapMarker(m: LandMapMarker): MapMarker {
 
 function SearchIcon() {
   return (
-    <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+    <svg viewBox="0 0 16 16" width={px(14)} height={px(14)} aria-hidden="true">
       <circle cx="7" cy="7" r="5" fill="none" stroke="#999999" strokeWidth="1.6" />
       <path d="M11 11l3.2 3.2" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" />
     </svg>

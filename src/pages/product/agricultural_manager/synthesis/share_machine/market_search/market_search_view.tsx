@@ -26,7 +26,7 @@ const CASUAL_RICE = 'assets/images/agricultural/share/ic_sg_default.png';
 
 function MoreIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
       <circle cx="5" cy="12" r="2" fill="#333333" />
       <circle cx="12" cy="12" r="2" fill="#333333" />
       <circle cx="19" cy="12" r="2" fill="#333333" />

@@ -16,6 +16,7 @@ import type { MessageInfoRecords } from '../entity/message_info_entity';
 import { marketListStatus } from '../utils/market_list';
 import { MessageCenterLogic } from './message_center_logic';
 import './message_center_view.css';
+import { px } from '@/utils/screen';
 
 const footer = qevRefreshFooter();
 
@@ -104,7 +105,7 @@ const MessageTypeFilter = observer(function MessageTypeFilter({
         aria-label="关闭"
         onClick={close}
       >
-        <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+        <svg viewBox="0 0 16 16" width={px(16)} height={px(16)} aria-hidden="true">
           <path d="M3 3l10 10M13 3L3 13" stroke="#666666" strokeWidth="1.6" strokeLinecap="round" />
         </svg>
       </button>

@@ -270,6 +270,44 @@ describe('ServerPublishLogic.pickLicence', () => {
   });
 });
 
+describe('ServerPublishLogic.pickLicence, an upload not taken', () => {
+  afterEach(() => setHostForTesting(undefined));
+
+  it.each([
+    // Without the server's words the page says so itself; with them the request layer has.
+    [
+      'refused without a message',
+      () => Promise.reject(refusalOf('toUploadFileData', { success: false, code: 0, msg: '' })),
+      ['文件上传失败'],
+    ],
+    [
+      'refused with its message shown',
+      () =>
+        Promise.reject(
+          refusalOf('toUploadFileData', { success: false, code: 500, msg: '文件过大' }),
+        ),
+      [],
+    ],
+    [
+      'taken without an address',
+      () => Promise.resolve(replyOf('toUploadFileData', envelope(true, null))),
+      ['文件上传失败'],
+    ],
+  ])('%s: the slot stays, and it is told once', async (_, answer, shown) => {
+    setHostForTesting(new FakeHost({ permissionStatus: 'granted' }));
+    vi.spyOn(photoSheet, 'showPictureSheet').mockImplementation((_context, onSelect) => {
+      onSelect('gallery');
+      return standInModal<void>();
+    });
+    answerChooser(fileOfSize('licence.jpg', 2_000));
+    vi.spyOn(AgriculturalService, 'toUploadFileData').mockImplementation(answer);
+    const { logic } = make();
+    await logic.pickLicence(1);
+    expect(logic.state.certPicList).toEqual(['正面', '反面']);
+    expect(toasts()).toEqual(shown);
+  });
+});
+
 describe('ServerPublishLogic.publishBody', () => {
   it('sends years and prices as typed text, days as local midnight, no machine keys for type 3', () => {
     const { logic } = make();

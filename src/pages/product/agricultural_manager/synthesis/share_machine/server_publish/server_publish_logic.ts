@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { PickedFile } from '@/components/form/image_picker';
 import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
@@ -26,6 +27,7 @@ import { OFFER_RULES } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { PublishFormLogic, type PublishChain } from '../utils/publish_form_logic';
+import { UPLOAD_FAILED_TEXT } from '../machine_manage/machine_photos';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
 
@@ -322,6 +324,11 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (this.uploading) return;
     const file = await choosePhotoForUpload(this.navigator);
     if (!file || this.isClosed) return;
+    await this.toUploadFile(file, side);
+  }
+
+  /** Sends a picked licence photo; its address fills the slot `side` (0 front, 1 back). */
+  async toUploadFile(file: PickedFile, side: 0 | 1): Promise<void> {
     const form = anyFileUploadForm(file.file, file.name.split('/').pop() ?? file.name);
     this.uploading = true;
     const busy = openShareBusyDialog(this.navigator, '上传中...');
@@ -329,14 +336,22 @@ export class ServerPublishLogic extends PublishFormLogic {
       const reply = await AgriculturalService.toUploadFileData(form);
       busy.close();
       const url = reply.data;
-      if (this.isClosed || typeof url !== 'string' || url === '') return;
+      if (this.isClosed) return;
+      if (typeof url !== 'string' || url === '') {
+        showToast(UPLOAD_FAILED_TEXT);
+        return;
+      }
       this.setLicence(side, url);
     } catch (e) {
       busy.close();
-      // A refused upload leaves the slot: the request layer has told its message.
-      if (RequestException.isRefusal(e)) return;
+      // A refused upload leaves the slot and is told once: in the server's words where the
+      // request layer has not shown them, else as a failed upload.
+      if (RequestException.isRefusal(e)) {
+        if (!this.isClosed) tellRefusal(RequestException.replyOf(e), UPLOAD_FAILED_TEXT);
+        return;
+      }
       Log.e('the licence photo could not be uploaded', { error: e });
-      showToast('文件上传失败');
+      if (!this.isClosed) showToast(UPLOAD_FAILED_TEXT);
     } finally {
       this.uploading = false;
     }

@@ -52,7 +52,7 @@ const DRAG_CLOSE_PX = 80;
 
 function Arrow() {
   return (
-    <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+    <svg viewBox="0 0 12 12" width={px(12)} height={px(12)} aria-hidden="true">
       <path
         d="M3 4.5L6 7.5L9 4.5"
         fill="none"

@@ -10,6 +10,7 @@ import type { RefreshController } from '@/utils/refresh_controller';
 import { ShareSearchBar } from './share_search_bar';
 import { tappable } from '@/components/tappable';
 import '../land_manage/land_manage_page.css';
+import { px } from '@/utils/screen';
 
 const footer = qevRefreshFooter();
 
@@ -40,7 +41,7 @@ export function showTipDialog(
 
 export function ChooseMark({ chosen }: { chosen: boolean }) {
   return chosen ? (
-    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+    <svg viewBox="0 0 20 20" width={px(20)} height={px(20)} aria-hidden="true">
       <circle cx="10" cy="10" r="9" fill="#028B5D" />
       <path
         d="M5.8 10.2l2.8 2.8 5.6-5.8"
@@ -52,7 +53,7 @@ export function ChooseMark({ chosen }: { chosen: boolean }) {
       />
     </svg>
   ) : (
-    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+    <svg viewBox="0 0 20 20" width={px(20)} height={px(20)} aria-hidden="true">
       <circle cx="10" cy="10" r="8.5" fill="none" stroke="#C8C9CC" strokeWidth="1.4" />
     </svg>
   );

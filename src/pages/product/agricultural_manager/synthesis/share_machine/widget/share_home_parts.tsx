@@ -21,7 +21,7 @@ export function listDate(ms: Int64): string {
 
 function BackArrow() {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
       <path
         d="M15 5 8 12l7 7"
         fill="none"

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import '../land_manage/land_manage_page.css';
+import { px } from '@/utils/screen';
 
 export function SearchIcon() {
   return (
-    <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+    <svg viewBox="0 0 16 16" width={px(16)} height={px(16)} aria-hidden="true">
       <circle cx="7" cy="7" r="5" fill="none" stroke="#999999" strokeWidth="1.6" />
       <path d="M11 11l3.2 3.2" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
@@ -13,7 +14,7 @@ export function SearchIcon() {
 
 export function ClearIcon() {
   return (
-    <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+    <svg viewBox="0 0 16 16" width={px(16)} height={px(16)} aria-hidden="true">
       <circle cx="8" cy="8" r="7" fill="#CCCCCC" />
       <path
         d="M5.5 5.5l5 5M10.5 5.5l-5 5"

@@ -15,10 +15,11 @@ import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/ou
 import { showImagePreview } from '@/pages/product/agricultural_manager/picture_viewer';
 import { GoodsDetailLogic, parameterText } from './goods_detail_logic';
 import './goods_detail_view.css';
+import { px } from '@/utils/screen';
 
 function PhoneIcon() {
   return (
-    <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+    <svg viewBox="0 0 20 20" width={px(18)} height={px(18)} aria-hidden="true">
       <path
         d="M5.5 2.5l2.2 3.2-1.4 1.6a10 10 0 0 0 6.4 6.4l1.6-1.4 3.2 2.2-1 2.5c-7 .6-13.4-5.8-12.8-12.8z"
         fill="#ffffff"
