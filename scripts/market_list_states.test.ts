@@ -27,10 +27,13 @@
 // reply gives, checked by the compiler. The views draw the same parts of `share_machine/widget/`.
 // One concept has one name on both sides (`type`/`typeName` for the type of place, `orgPath` for
 // the chosen units, `openOrgPicker`, `orgTree`, `place` for the map's address, `searchText`,
-// `chosenId`, `locationName`, `processes`/`links`, `imageList`/`purchaseDate`/`machineInfo`); the
-// wire keys (the servers' JSON keys, stored keys, route names, the texts users see) keep their
-// own. A new page of such a pair is a side (or a subclass of the base), not a copy. The list
-// states of both machinery markets have one base, `MarketListState`
+// `chosenId`, `imageList`/`machineInfo`), unless each page's own state names it apart: then each
+// state declares it under its own name and the base reaches it through a hook the logic fills
+// (the publish forms' crop, process and link lists and place-type label, through `PublishChain`;
+// the machine forms' purchase day, through `MachineFormLogic.purchaseDay`); the wire keys (the
+// servers' JSON keys, stored keys, route names, the texts users see) keep their own. A new page
+// of such a pair is a side (or a subclass of the base), not a copy. The list states of both
+// machinery markets have one base, `MarketListState`
 // (`share_machine/utils/market_list.ts`): the paged list's fields (busy flag, failure of page 1
 // and its text, page, page size, the pull-down header and footer) are declared there once, and
 // `MarketList` keeps them in step with its pages; `marketListStatus` gives what the list view

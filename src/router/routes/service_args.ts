@@ -75,7 +75,7 @@ export interface ServiceRouteArgs {
   // Subsidies.
   SubsidyDetailPage: { item: SubsidyOfMineDetails; subsidyYear: string };
   SubsidyNewsListPage: { category: NewCategoryEntity };
-  SubsidyNewsDetailPage: { releaseInfoId: string };
+  SubsidyNewsDetailPage: { newsId: string };
   SubsidyPublicityListPage: void;
   SubsidyPublicityFeedbackPage: { detail: SubsidyPublicityDetailState };
   SubsidySignApplyPage: { item: SubsidyApplyInfoEntity };

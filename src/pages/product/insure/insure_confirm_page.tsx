@@ -98,7 +98,7 @@ function BankSheet({
                 onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
               />
               <span className="insure-bank-sheet__title">
-                {getDictNameByType(state.dicts.bankNames, card.bankName)}(尾号{' '}
+                {getDictNameByType(state.dicts.bankNameDict, card.bankName)}(尾号{' '}
                 {cardTail(card.bankAccount)})
               </span>
               <Radio value={card.bankAccountId} style={{ '--icon-size': '18px' }} />
@@ -213,9 +213,9 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
         <PlotCard
           key={i}
           plotNo={p.landNumber}
-          landType={getDictNameByType(state.dicts.lands, p.plowlandNo)}
+          landType={getDictNameByType(state.dicts.plowlandDict, p.plowlandNo)}
           area={p.area ?? ''}
-          crop={getDictNameByType(state.dicts.crops, p.cropNo)}
+          crop={getDictNameByType(state.dicts.cropDict, p.cropNo)}
         />
       ));
     } else if (state.blackList === 'failed') {
@@ -305,10 +305,10 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
           <div className="insure-card">
             <Row label="银行卡号">{card?.bankAccount ?? ''}</Row>
             <Row label="卡片类型">
-              {card ? getDictNameByType(state.dicts.cardTypes, card.bankcardTypeNo) : ''}
+              {card ? getDictNameByType(state.dicts.bankcardTypeDict, card.bankcardTypeNo) : ''}
             </Row>
             <Row label="银行名称">
-              {card ? getDictNameByType(state.dicts.bankNames, card.bankName) : ''}
+              {card ? getDictNameByType(state.dicts.bankNameDict, card.bankName) : ''}
             </Row>
           </div>
           <div className="insure-section">签字</div>

@@ -143,8 +143,8 @@ describe('the confirmation body', () => {
         bankcardTypeNo: '0',
       }),
       dicts: {
-        bankNames: [DictNode.fromJson({ code: '4', name: '中国农业银行' })],
-        cardTypes: [DictNode.fromJson({ code: '0', name: '借记卡' })],
+        bankNameDict: [DictNode.fromJson({ code: '4', name: '中国农业银行' })],
+        bankcardTypeDict: [DictNode.fromJson({ code: '0', name: '借记卡' })],
       },
       certBeginDate: '20150310',
       certExpDate: '长期',

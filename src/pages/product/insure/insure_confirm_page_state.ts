@@ -106,7 +106,7 @@ export interface RetainedSignInput {
   farmer: InsureContractInfoFarmerFarmer;
   certNo: string;
   card: InsureContractInfoBankcard;
-  dicts: Pick<InsureDicts, 'bankNames' | 'cardTypes'>;
+  dicts: Pick<InsureDicts, 'bankNameDict' | 'bankcardTypeDict'>;
   certBeginDate: string;
   certExpDate: string;
   signImgUrl: string;
@@ -130,10 +130,10 @@ export function retainedSignBody(i: RetainedSignInput): string {
     certNo: i.certNo,
     contactNo: orNull(i.contract.serialNumber),
     bankCode: orNull(i.card.bankName),
-    bankName: getDictNameByType(i.dicts.bankNames, i.card.bankName),
+    bankName: getDictNameByType(i.dicts.bankNameDict, i.card.bankName),
     bankcardNo: orNull(i.card.bankAccount),
     bankcardType: orNull(i.card.bankcardTypeNo),
-    bankcardTypeNm: getDictNameByType(i.dicts.cardTypes, i.card.bankcardTypeNo),
+    bankcardTypeNm: getDictNameByType(i.dicts.bankcardTypeDict, i.card.bankcardTypeNo),
     statYear: orNull(i.contract.yearNo),
     telephone: orNull(i.farmer.phone1),
     signImgUrl: i.signImgUrl,

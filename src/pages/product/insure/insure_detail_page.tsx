@@ -176,16 +176,18 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
             <PlotCard
               key={i}
               plotNo={p.plotNo}
-              landType={getDictNameByType(dicts.lands, p.landType)}
+              landType={getDictNameByType(dicts.plowlandDict, p.landType)}
               area={p.plotArea}
-              crop={getDictNameByType(dicts.crops, p.cropCode)}
+              crop={getDictNameByType(dicts.cropDict, p.cropCode)}
             />
           ))}
         </div>
         <div className="insure-section">银行卡信息</div>
         <div className="insure-card">
           <Row label="银行卡号">{record.bankcardNo}</Row>
-          <Row label="卡片类型">{getDictNameByType(dicts.cardTypes, record.bankcardType)}</Row>
+          <Row label="卡片类型">
+            {getDictNameByType(dicts.bankcardTypeDict, record.bankcardType)}
+          </Row>
           <Row label="银行名称">{record.bankName}</Row>
         </div>
         <div className="insure-section">签字</div>

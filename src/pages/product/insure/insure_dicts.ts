@@ -16,17 +16,17 @@ export function getDictNameByType(list: readonly DictNode[], code: unknown): str
 
 /** The dictionaries the confirmation pages name codes with. */
 export interface InsureDicts {
-  bankNames: DictNode[];
-  cardTypes: DictNode[];
-  crops: DictNode[];
-  lands: DictNode[];
+  bankNameDict: DictNode[];
+  bankcardTypeDict: DictNode[];
+  cropDict: DictNode[];
+  plowlandDict: DictNode[];
 }
 
 export const emptyInsureDicts = (): InsureDicts => ({
-  bankNames: [],
-  cardTypes: [],
-  crops: [],
-  lands: [],
+  bankNameDict: [],
+  bankcardTypeDict: [],
+  cropDict: [],
+  plowlandDict: [],
 });
 
 /**
@@ -38,10 +38,10 @@ export async function loadInsureDicts(
   apply: (d: Partial<InsureDicts>) => void,
 ): Promise<void> {
   const keys: Array<[string, keyof InsureDicts]> = [
-    ['bank_name', 'bankNames'],
-    ['bankcard_type_no', 'cardTypes'],
-    ['sys_crop', 'crops'],
-    ['sys_plowland', 'lands'],
+    ['bank_name', 'bankNameDict'],
+    ['bankcard_type_no', 'bankcardTypeDict'],
+    ['sys_crop', 'cropDict'],
+    ['sys_plowland', 'plowlandDict'],
   ];
   for (const [key, slot] of keys) {
     try {

@@ -105,7 +105,7 @@ describe('the four dictionaries', () => {
       'sys_crop',
       'sys_plowland',
     ]);
-    expect(applied).toEqual([['bankNames'], ['crops']]);
+    expect(applied).toEqual([['bankNameDict'], ['cropDict']]);
     vi.restoreAllMocks();
   });
 });

@@ -29,19 +29,19 @@ interface Signing {
  */
 export class FddSignPoll {
   private readonly ticks = { count: 0 };
-  private readonly poll = new StatusPoll(this.ticks);
+  private readonly pollTimer = new StatusPoll(this.ticks);
   private signing: Signing | null = null;
   private disposed = false;
 
   constructor(private readonly onSigned: () => void) {}
 
   /** Ticks counted so far on this page. */
-  get tickCount(): number {
+  get pollCount(): number {
     return this.ticks.count;
   }
 
   get isRunning(): boolean {
-    return this.poll.isRunning;
+    return this.pollTimer.isRunning;
   }
 
   /**
@@ -50,7 +50,7 @@ export class FddSignPoll {
    * about, so nothing starts.
    */
   start(contractNo: string): void {
-    this.poll.cancel();
+    this.pollTimer.cancel();
     this.signing = null;
     const id = StorageUtil.userInfo?.data?.id;
     if (this.disposed || id === undefined || id === null) return;
@@ -60,7 +60,7 @@ export class FddSignPoll {
       done: false,
     };
     this.signing = signing;
-    this.poll.start(() => void this.ask(signing));
+    this.pollTimer.start(() => void this.ask(signing));
   }
 
   private async ask(signing: Signing): Promise<void> {
@@ -81,7 +81,7 @@ export class FddSignPoll {
     if (signing !== this.signing || signing.done) return;
     if (reply.data !== SIGNED) return;
     signing.done = true;
-    this.poll.cancel();
+    this.pollTimer.cancel();
     NativeUtil.closeFdd();
     if (!this.disposed) this.onSigned();
   }
@@ -89,6 +89,6 @@ export class FddSignPoll {
   /** The page closed: no further request; a reply under way still closes the container. */
   dispose(): void {
     this.disposed = true;
-    this.poll.cancel();
+    this.pollTimer.cancel();
   }
 }

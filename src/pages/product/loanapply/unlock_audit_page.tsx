@@ -95,17 +95,17 @@ function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
 export function UnlockAuditPage() {
   const navigator = useNavigator();
   const [model] = useState(() => new UnlockAuditViewModel());
-  const [interceptChip, setInterceptChip] = useState(0);
-  const [auditChip, setAuditChip] = useState(0);
+  const [selectInterceptStatus, setSelectInterceptStatus] = useState(0);
+  const [selectsMyIAudit, setSelectsMyIAudit] = useState(0);
 
   const tapIntercept = (chip: 1 | 2) => {
-    const r = tapChip(interceptChip, chip);
-    setInterceptChip(r.select);
+    const r = tapChip(selectInterceptStatus, chip);
+    setSelectInterceptStatus(r.select);
     model.blackListStatus = r.filter;
   };
   const tapAudit = (chip: 1 | 2) => {
-    const r = tapChip(auditChip, chip);
-    setAuditChip(r.select);
+    const r = tapChip(selectsMyIAudit, chip);
+    setSelectsMyIAudit(r.select);
     model.isIAudit = r.filter;
   };
 
@@ -131,13 +131,13 @@ export function UnlockAuditPage() {
         <>
           <p className="risk-sheet__label">状态</p>
           <div className="risk-sheet__chips">
-            <Chip text="拦截" on={interceptChip === 1} onTap={() => tapIntercept(1)} />
-            <Chip text="恢复" on={interceptChip === 2} onTap={() => tapIntercept(2)} />
+            <Chip text="拦截" on={selectInterceptStatus === 1} onTap={() => tapIntercept(1)} />
+            <Chip text="恢复" on={selectInterceptStatus === 2} onTap={() => tapIntercept(2)} />
           </div>
           <p className="risk-sheet__label">是否由我审核</p>
           <div className="risk-sheet__chips">
-            <Chip text="是" on={auditChip === 1} onTap={() => tapAudit(1)} />
-            <Chip text="否" on={auditChip === 2} onTap={() => tapAudit(2)} />
+            <Chip text="是" on={selectsMyIAudit === 1} onTap={() => tapAudit(1)} />
+            <Chip text="否" on={selectsMyIAudit === 2} onTap={() => tapAudit(2)} />
           </div>
         </>
       }

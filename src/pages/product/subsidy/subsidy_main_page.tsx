@@ -240,7 +240,7 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
                 key={i}
                 record={r}
                 onTap={() =>
-                  void nav.pushNamed('SubsidyNewsDetailPage', { releaseInfoId: r.releaseInfoId })
+                  void nav.pushNamed('SubsidyNewsDetailPage', { newsId: r.releaseInfoId })
                 }
               />
             ))

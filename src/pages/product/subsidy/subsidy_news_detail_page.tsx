@@ -8,14 +8,14 @@ import { SubsidyService } from './subsidy_service';
 import './subsidy_news_pages.css';
 
 /** The article's title, release time and its HTML body (sanitised: no script, only http(s) links). */
-export function SubsidyNewsDetailPage({ releaseInfoId }: { releaseInfoId: string }) {
+export function SubsidyNewsDetailPage({ newsId }: { newsId: string }) {
   const newsDetail = useLoaded(
     async (cancelToken) => {
-      const { data } = await SubsidyService.getAppNewsDetail(releaseInfoId, { cancelToken });
+      const { data } = await SubsidyService.getAppNewsDetail(newsId, { cancelToken });
       if (!data) throw RequestException.notAccepted;
       return data;
     },
-    [releaseInfoId],
+    [newsId],
     { onFailure: (e) => logFailure('news detail', e) },
   );
   return (

@@ -95,7 +95,7 @@ export const SubsidyNewsListPage = observer(function SubsidyNewsListPage({
               <NewsItem
                 record={r}
                 onTap={() =>
-                  void nav.pushNamed('SubsidyNewsDetailPage', { releaseInfoId: r.releaseInfoId })
+                  void nav.pushNamed('SubsidyNewsDetailPage', { newsId: r.releaseInfoId })
                 }
               />
             )}

@@ -59,7 +59,7 @@ function fill(logic: DemandPublishLogic) {
     Object.assign(logic.state, {
       demanderName: '张建国',
       telephone: '13800138000',
-      locationName: '本场区域',
+      locationLabel: '本场区域',
       locationIndex: 0,
       orgName: '红星农场第一管理区',
       orgCode: '8601010001',
@@ -124,7 +124,7 @@ afterEach(() => {
 
 describe('the checks', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['no location type', { locationName: '' }, '请选择所属类型'],
+    ['no location type', { locationLabel: '' }, '请选择所属类型'],
     ['the own region without a unit', { orgName: '' }, '请选择所属单位'],
     ['no plot', { plotLocationDesc: '' }, '请选择地块位置'],
     ['a description of 51 characters', { building: '地'.repeat(51) }, '位置描述长度不能超过50个字'],

@@ -27,7 +27,7 @@ import { buildingWithin } from '../utils/building_text';
 import { DEMAND_RULES, typedAreaFailure } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
-import { PublishFormLogic } from '../utils/publish_form_logic';
+import { PublishFormLogic, type PublishChain } from '../utils/publish_form_logic';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showGradeWheel, showLinkedPicker } from '../utils/wheel_pickers';
 import { openShareBusyDialog } from '../widget/share_dialogs';
@@ -82,6 +82,14 @@ class FormDataError extends Error {}
  */
 export class DemandPublishLogic extends PublishFormLogic {
   readonly state = new DemandPublishState();
+  protected readonly chain: PublishChain = {
+    crops: () => this.state.crops,
+    processes: () => this.state.processes,
+    setProcesses: (rows) => (this.state.processes = rows),
+    links: () => this.state.links,
+    setLinks: (rows) => (this.state.links = rows),
+    locationLabel: () => this.state.locationLabel,
+  };
   private readonly gradeReplies = new ReplyGuard();
   /** A save is on its way: the publish button does nothing meanwhile. */
   private publishing = false;
@@ -220,7 +228,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.processCode = info.prodProcessCode;
       s.plotLocationDesc = info.plotLocationDesc;
       s.locationIndex = Number(info.isAgricRecPlot) === 1 ? 0 : 1;
-      s.locationName = ShareDictUtils.LOCATION_OPTION[s.locationIndex].label;
+      s.locationLabel = ShareDictUtils.LOCATION_OPTION[s.locationIndex].label;
       if (s.locationIndex === 0) {
         s.orgName = textOf(demander?.orgName);
         s.orgCode = textOf(demander?.orgCode);
@@ -271,7 +279,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     runInAction(() => {
       s.locationIndex = index;
-      s.locationName = option.label;
+      s.locationLabel = option.label;
       if (index === 1) {
         s.orgCode = '';
         s.orgName = '';
@@ -491,7 +499,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const r = DEMAND_RULES;
     return this.passes(
       firstFailure([
-        () => (s.locationName === '' ? '请选择所属类型' : null),
+        () => (s.locationLabel === '' ? '请选择所属类型' : null),
         () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
         () => (s.plotLocationDesc === '' ? '请选择地块位置' : null),
         () => r.building.check(s.building),

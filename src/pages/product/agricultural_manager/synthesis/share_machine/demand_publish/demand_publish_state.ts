@@ -4,6 +4,11 @@ import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/en
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import type { MachineInfoEntity } from '../entity/machine_info_entity';
+import type {
+  LinkTypeEntity,
+  ProdProcessTypeEntity,
+  RaiseCropEntity,
+} from '../entity/work_dict_entity';
 import { PublishFormState, type PublishFormArgs } from '../utils/publish_form_logic';
 
 /** How the demand form is opened ("fromList": from "我的需求"). */
@@ -18,6 +23,13 @@ export class DemandPublishState extends PublishFormState {
   itemInfo = new DemandItemInfoEntity();
 
   demanderName = '';
+  /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
+  locationLabel = '';
+  crops: RaiseCropEntity[] = [];
+  /** The processes of the chosen crop. */
+  processes: ProdProcessTypeEntity[] = [];
+  /** The work links of the chosen crop and process. */
+  links: LinkTypeEntity[] = [];
   plotLocationDesc = '';
   /** The chosen plot; 0 for none. */
   demandPlotId: Int64 = 0;
@@ -62,6 +74,10 @@ export class DemandPublishState extends PublishFormState {
     makeObservable(this, {
       itemInfo: observable.ref,
       demanderName: observable,
+      locationLabel: observable,
+      crops: observable.ref,
+      processes: observable.ref,
+      links: observable.ref,
       plotLocationDesc: observable,
       demandPlotId: observable,
       building: observable,

@@ -198,12 +198,15 @@ export function PublishFrame({
  */
 export const MyInfoCard = observer(function MyInfoCard({
   name,
+  locationLabel,
   logic,
   pick,
   place,
   children,
 }: {
   name: string;
+  /** The chosen place type's label. */
+  locationLabel: string;
   logic: PublishFormLogic;
   /** Opens a picker once the keyboard is down. */
   pick: PickTap;
@@ -219,7 +222,7 @@ export const MyInfoCard = observer(function MyInfoCard({
       <PickRow
         label="所属类型"
         required
-        value={s.locationName}
+        value={locationLabel}
         onTap={pick(() => logic.openLocationPicker())}
       />
       {s.locationIndex === 0 ? (
@@ -328,7 +331,13 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
 
   return (
     <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onSubmit={publish}>
-      <MyInfoCard name={s.demanderName} logic={logic} pick={pick} place={plot}>
+      <MyInfoCard
+        name={s.demanderName}
+        locationLabel={s.locationLabel}
+        logic={logic}
+        pick={pick}
+        place={plot}
+      >
         <label className="demand-publish__row">
           <FormLabel title="位置描述" className="demand-publish__label" />
           <input

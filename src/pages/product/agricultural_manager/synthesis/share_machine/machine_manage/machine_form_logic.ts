@@ -23,13 +23,12 @@ export function storedDay(record: MachineItemRecords | null): string {
 
 /**
  * What both machine forms (an implement, a drone) hold beside their model: the photos, the
- * purchase day, the stored record of an edit and the save's busy flag.
+ * stored record of an edit and the save's busy flag. The purchase day each form keeps under
+ * its own name (`MachineFormLogic.purchaseDay`).
  */
 export class MachineFormState {
   /** Photo addresses, newest first, then the take-photo marker. */
   imageList: string[] = [TAKE_PHOTO];
-  /** "yyyy-MM-dd". */
-  purchaseDate = '';
   modelName = '';
   /** 1 an edit, 0 a new machine. */
   mode = 0;
@@ -42,7 +41,6 @@ export class MachineFormState {
   constructor() {
     makeObservable(this, {
       imageList: observable.ref,
-      purchaseDate: observable,
       modelName: observable,
       mode: observable,
       machineInfoId: false,
@@ -59,6 +57,8 @@ export class MachineFormState {
  */
 export abstract class MachineFormLogic<S extends MachineFormState> extends PageLogic {
   abstract readonly state: S;
+  /** Where the form's state keeps the purchase day, "yyyy-MM-dd" ("" before one is chosen). */
+  abstract readonly purchaseDay: { get: () => string; set: (day: string) => void };
   readonly photos: MachinePhotoUploader;
 
   constructor(
@@ -109,7 +109,7 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
       if (this.isClosed || !record) return;
       runInAction(() => {
         s.machineInfo = record;
-        s.purchaseDate = storedDay(record);
+        this.purchaseDay.set(storedDay(record));
         s.imageList = storedPhotoList(record.picLst.map((p) => p.serviceMachinePicsUrl));
         s.modelName = record.amModelName;
         this.fillModel(record);
@@ -123,7 +123,7 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
   }
 
   setPurchaseDate(day: Date): void {
-    runInAction(() => (this.state.purchaseDate = DateUtil.dateTimeFormat(day, 'yyyy-MM-dd')));
+    runInAction(() => this.purchaseDay.set(DateUtil.dateTimeFormat(day, 'yyyy-MM-dd')));
   }
 
   /** "确认": checks, then the save. */

@@ -115,7 +115,7 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
           {p.children}
           <FormRow label="购机时间">
             <PickValue
-              value={s.purchaseDate}
+              value={p.logic.purchaseDay.get()}
               hint={p.dateHint}
               testId={p.dateTestId}
               onTap={() => showPurchaseCalendar(navigator, (day) => p.logic.setPurchaseDate(day))}

@@ -53,7 +53,7 @@ function form(listed: boolean, mode: number): MachineAddState {
     s.chosenCategory = PATH;
     s.chosenGrade = listed ? grade : new AmTypeEntity({ amGradeId: 31, amGradeName: '耕幅1.5-2m' });
     s.imageList = ['b.jpg', 'a.jpg', TAKE_PHOTO];
-    s.purchaseDate = '2024-05-01';
+    s.purchaseDateText = '2024-05-01';
     if (mode === 1) s.machineInfo = stored;
   });
   return s;
@@ -138,10 +138,10 @@ describe('the implement form', () => {
     ['no model', (s) => (s.modelName = ''), '请选择机具型号'],
     ['no category', (s) => (s.chosenCategory = []), '请选择机具品目'],
     ['no grade', (s) => (s.chosenGrade = new AmTypeEntity()), '请选择机具分档'],
-    ['no date', (s) => (s.purchaseDate = ''), '请选择购机时间'],
+    ['no date', (s) => (s.purchaseDateText = ''), '请选择购机时间'],
     ['a path of two levels', (s) => (s.chosenCategory = PATH.slice(0, 2)), '请选择完整的机具品目'],
-    ['a day after today', (s) => (s.purchaseDate = dayText(1)), '购机时间不能晚于今天'],
-    ['a day 16 years back', (s) => (s.purchaseDate = dayText(-5840)), '购机时间须在15年以内'],
+    ['a day after today', (s) => (s.purchaseDateText = dayText(1)), '购机时间不能晚于今天'],
+    ['a day 16 years back', (s) => (s.purchaseDateText = dayText(-5840)), '购机时间须在15年以内'],
   ])('refuses %s and sends nothing', (_what, change, text) => {
     const s = form(false, 0);
     runInAction(() => change(s));
@@ -156,10 +156,10 @@ describe('the implement form', () => {
         ...stored.toJson(),
         purchaseDate: oldDay.getTime(),
       });
-      s.purchaseDate = '2005-04-01';
+      s.purchaseDateText = '2005-04-01';
     });
     expect(machineSaveBody(s)?.purchaseDate).toBe('2005-04-01');
-    runInAction(() => (s.purchaseDate = '2005-04-02'));
+    runInAction(() => (s.purchaseDateText = '2005-04-02'));
     expect(machineSaveBody(s)).toBeNull();
     expect(toasts()).toEqual(['购机时间须在15年以内']);
   });
@@ -188,7 +188,7 @@ describe('the implement form', () => {
     await logic.loadRecords();
     const s = logic.state;
     expect(s.imageList).toEqual(['b.jpg', 'a.jpg', TAKE_PHOTO]);
-    expect(s.purchaseDate).toBe('2024-05-01');
+    expect(s.purchaseDateText).toBe('2024-05-01');
     expect([s.isFromChoose, s.modelName, s.chosenGrade.amGradeName]).toEqual([
       true,
       '1GKN-204',
@@ -233,7 +233,7 @@ describe('the drone form', () => {
         brandId: 2,
         modelName: 'LC-100 Pro',
         modelId: 2201,
-        purchaseDate: '2025-03-02',
+        buyDate: '2025-03-02',
         imageList: ['c.jpg', TAKE_PHOTO],
       });
     });
@@ -263,9 +263,9 @@ describe('the drone form', () => {
   it.each<[string, Partial<UavAddState>, string]>([
     ['no brand', { brandName: '' }, '请选择机器品牌'],
     ['no model', { modelName: '' }, '请填写机器型号'],
-    ['no date', { purchaseDate: '' }, '请选择购机时间'],
+    ['no date', { buyDate: '' }, '请选择购机时间'],
     ['no photo', { imageList: [TAKE_PHOTO] }, '请上传机器照片'],
-    ['a day after today', { purchaseDate: dayText(1) }, '购机时间不能晚于今天'],
+    ['a day after today', { buyDate: dayText(1) }, '购机时间不能晚于今天'],
   ])('refuses %s', (_what, change, text) => {
     const s = runInAction(() => Object.assign(drone(), change));
     expect(uavSaveBody(s)).toBeNull();

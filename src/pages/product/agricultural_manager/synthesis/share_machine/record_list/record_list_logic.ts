@@ -36,17 +36,12 @@ export class RecordsState<R> extends RecordListState<R> {
   records: R[] = [];
   /** The publisher; sent as "staffId". */
   staffId: Int64 = 0;
-  /** From the first row of the last reply that held rows. */
-  headerName = '';
-  headerCity = '';
 
   constructor() {
     super();
     makeObservable(this, {
       records: observable.ref,
       staffId: observable,
-      headerName: observable,
-      headerCity: observable,
     });
   }
 }
@@ -106,17 +101,28 @@ export const OFFER_RECORDS: RecordSide<DemandInfoRecords, ServiceReleaseQuery> =
 };
 
 /**
+ * Where a page's state keeps the header's publisher, taken from the first row of the last
+ * reply that held rows (each page names the two fields its own way).
+ */
+export interface RecordPublisher {
+  name(): string;
+  city(): string;
+  set(who: { name: string; city: string }): void;
+}
+
+/**
  * One publisher's rows of one side, ten a page, narrowed by the confirmed filter; the header
  * takes the publisher's name and city from the first row of a reply.
  */
-export class RecordListLogic<R, B> extends ShareListLogic<R> {
+export abstract class RecordListLogic<R, B> extends ShareListLogic<R> {
   readonly state: RecordsState<R>;
   protected readonly list: MarketList<R>;
+  abstract readonly publisher: RecordPublisher;
 
   constructor(
     private readonly side: RecordSide<R, B>,
     staffId: Int64,
-    State: new () => RecordsState<R> = RecordsState,
+    State: new () => RecordsState<R>,
   ) {
     super();
     this.state = new State();
@@ -127,9 +133,7 @@ export class RecordListLogic<R, B> extends ShareListLogic<R> {
       onRows: (rows) => {
         const first = rows[0];
         if (first === undefined) return;
-        const who = side.who(first);
-        this.state.headerName = who.name;
-        this.state.headerCity = who.city;
+        this.publisher.set(side.who(first));
       },
       hasMore: (rows) => rows.length >= 10,
       onError: (e) => this.handleError(e),
@@ -152,11 +156,27 @@ export class RecordListLogic<R, B> extends ShareListLogic<R> {
 }
 
 /** A publisher's open demands. */
-export class DemandRecordState extends RecordsState<DemandItemRecords> {}
+export class DemandRecordState extends RecordsState<DemandItemRecords> {
+  publisherName = '';
+  publisherCity = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { publisherName: observable, publisherCity: observable });
+  }
+}
 
 /** The logic of a publisher's open demands, as a service provider sees them. */
 export class DemandRecordLogic extends RecordListLogic<DemandItemRecords, OwnDemandQuery> {
   declare readonly state: DemandRecordState;
+  readonly publisher: RecordPublisher = {
+    name: () => this.state.publisherName,
+    city: () => this.state.publisherCity,
+    set: (who) => {
+      this.state.publisherName = who.name;
+      this.state.publisherCity = who.city;
+    },
+  };
 
   constructor(staffId: Int64) {
     super(DEMAND_RECORDS, staffId, DemandRecordState);
@@ -164,11 +184,27 @@ export class DemandRecordLogic extends RecordListLogic<DemandItemRecords, OwnDem
 }
 
 /** A provider's offers in progress. */
-export class ServerRecordState extends RecordsState<DemandInfoRecords> {}
+export class ServerRecordState extends RecordsState<DemandInfoRecords> {
+  headerName = '';
+  headerCity = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { headerName: observable, headerCity: observable });
+  }
+}
 
 /** The logic of a provider's offers in progress, as a farmer sees them. */
 export class ServerRecordLogic extends RecordListLogic<DemandInfoRecords, ServiceReleaseQuery> {
   declare readonly state: ServerRecordState;
+  readonly publisher: RecordPublisher = {
+    name: () => this.state.headerName,
+    city: () => this.state.headerCity,
+    set: (who) => {
+      this.state.headerName = who.name;
+      this.state.headerCity = who.city;
+    },
+  };
 
   constructor(staffId: Int64) {
     super(OFFER_RECORDS, staffId, ServerRecordState);

@@ -59,8 +59,10 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
           {look.caption}
         </div>
         <div className="demand-record__who">
-          <strong>{s.headerName}</strong>
-          {s.headerCity ? <span className="demand-record__city">{s.headerCity}</span> : null}
+          <strong>{logic.publisher.name()}</strong>
+          {logic.publisher.city() ? (
+            <span className="demand-record__city">{logic.publisher.city()}</span>
+          ) : null}
           <span className="demand-record__spacer" />
           <button
             type="button"

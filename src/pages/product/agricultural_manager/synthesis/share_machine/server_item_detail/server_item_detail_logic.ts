@@ -42,10 +42,10 @@ export function offerBar(a: {
   fromMessage: boolean;
   sourceType: number;
 }): OfferBar {
-  let shown = true;
-  if (a.isOwner) shown = a.sourceType === 1;
-  if (a.fromMessage) shown = false;
-  if (!shown) return 'none';
+  let showActionBar = true;
+  if (a.isOwner) showActionBar = a.sourceType === 1;
+  if (a.fromMessage) showActionBar = false;
+  if (!showActionBar) return 'none';
   if (a.viewerType === 1) return a.isActive ? 'ownerActive' : 'ownerExpired';
   if (a.viewerType === 0) return 'visitor';
   return 'none';

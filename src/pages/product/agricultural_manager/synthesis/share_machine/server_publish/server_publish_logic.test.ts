@@ -56,7 +56,7 @@ function fill(logic: ServerPublishLogic) {
   runInAction(() => {
     Object.assign(logic.state, {
       locationIndex: 1,
-      locationName: '其他区域',
+      locationTypeName: '其他区域',
       serviceScopeDesc: '建设农场周边',
       serviceScopeId: 31,
       orgCode: '',
@@ -107,7 +107,7 @@ describe('ServerPublishLogic.initData', () => {
 describe('ServerPublishLogic.toPublishCheck', () => {
   // Each row breaks one field of a passing form; the first check that fails is told.
   it.each<[string, Record<string, unknown>, string]>([
-    ['type', { locationName: '' }, '请选择所属类型'],
+    ['type', { locationTypeName: '' }, '请选择所属类型'],
     ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
     ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
     ['worker', { serviceTypeName: '' }, '请选择从业类型'],
@@ -222,8 +222,8 @@ describe('ServerPublishLogic.initFormData', () => {
     );
     const s = logic.state;
     expect([s.locationIndex, s.orgName, s.orgCode]).toEqual([index, orgName, orgCode]);
-    if (type !== '') expect(s.locationName).toBe(type);
-    else expect(s.locationName).not.toBe('');
+    if (type !== '') expect(s.locationTypeName).toBe(type);
+    else expect(s.locationTypeName).not.toBe('');
   });
 
   it('stored years show without a fraction, as the years input takes them; prices keep theirs', () => {

@@ -26,7 +26,7 @@ import type { RouteArgs } from '@/manager/navigation';
 import { OFFER_RULES } from '../utils/form_limits';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
-import { PublishFormLogic } from '../utils/publish_form_logic';
+import { PublishFormLogic, type PublishChain } from '../utils/publish_form_logic';
 import { UPLOAD_FAILED_TEXT } from '../machine_manage/machine_photos';
 import { openShareBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
@@ -58,6 +58,14 @@ const inputText = (v: number) => normalisedNumberText(v) ?? '';
  */
 export class ServerPublishLogic extends PublishFormLogic {
   readonly state = new ServerPublishState();
+  protected readonly chain: PublishChain = {
+    crops: () => this.state.cropList,
+    processes: () => this.state.processList,
+    setProcesses: (rows) => (this.state.processList = rows),
+    links: () => this.state.linkList,
+    setLinks: (rows) => (this.state.linkList = rows),
+    locationLabel: () => this.state.locationTypeName,
+  };
   private publishing = false;
   private uploading = false;
 
@@ -90,7 +98,7 @@ export class ServerPublishLogic extends PublishFormLogic {
         }),
         AgriculturalService.queryRaiseCrop({}).then((reply) => {
           const rows = reply.data;
-          if (rows && !this.isClosed) runInAction(() => (s.crops = rows));
+          if (rows && !this.isClosed) runInAction(() => (s.cropList = rows));
         }),
       ]);
     } finally {
@@ -137,7 +145,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       Number(ms) > 0 ? DateUtil.dateTimeFormat(new Date(Number(ms)), 'yyyy-MM-dd') : '';
     runInAction(() => {
       s.locationIndex = typeIndex;
-      s.locationName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
+      s.locationTypeName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
       // The unit is the offer's as stored; only a scope of the own region has one.
       if (typeIndex === 0) {
         s.orgName = d.orgName;
@@ -204,7 +212,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (!option || index === s.locationIndex) return;
     runInAction(() => {
       s.locationIndex = index;
-      s.locationName = option.label;
+      s.locationTypeName = option.label;
       s.orgCode = '';
       s.orgName = '';
       s.serviceScopeDesc = '';
@@ -365,7 +373,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     const photos = s.certPicList.filter((p, i) => p !== '' && p !== LICENCE_PLACEHOLDERS[i]).length;
     return this.passes(
       firstFailure([
-        () => (s.locationName === '' ? '请选择所属类型' : null),
+        () => (s.locationTypeName === '' ? '请选择所属类型' : null),
         () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
         () => (s.serviceScopeDesc === '' ? '请选择服务范围' : null),
         () => (s.serviceTypeName === '' ? '请选择从业类型' : null),

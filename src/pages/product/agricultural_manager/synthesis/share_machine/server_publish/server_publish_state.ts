@@ -1,6 +1,11 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { MachineItemRecords } from '../entity/machine_item_entity';
+import type {
+  LinkTypeEntity,
+  ProdProcessTypeEntity,
+  RaiseCropEntity,
+} from '../entity/work_dict_entity';
 import { PublishFormState } from '../utils/publish_form_logic';
 
 /** The placeholders of the two licence photos, front and back. */
@@ -9,6 +14,13 @@ export const LICENCE_PLACEHOLDERS = ['正面', '反面'] as const;
 /** The offer form: a new offer (mode 0), an edit (1) or a copy (2). */
 export class ServerPublishState extends PublishFormState {
   serviceName = '';
+  /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
+  locationTypeName = '';
+  cropList: RaiseCropEntity[] = [];
+  /** The processes of the chosen crop. */
+  processList: ProdProcessTypeEntity[] = [];
+  /** The work links of the chosen crop and process. */
+  linkList: LinkTypeEntity[] = [];
   serviceScopeId: Int64 = 0;
   serviceScopeDesc = '';
   serviceType = 0;
@@ -25,6 +37,10 @@ export class ServerPublishState extends PublishFormState {
     super(-1);
     makeObservable(this, {
       serviceName: observable,
+      locationTypeName: observable,
+      cropList: observable.ref,
+      processList: observable.ref,
+      linkList: observable.ref,
       serviceScopeId: observable,
       serviceScopeDesc: observable,
       serviceType: observable,

@@ -90,7 +90,13 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
 
   return (
     <PublishFrame look={OFFER_LOOK} mode={s.mode} page={page} onSubmit={publish}>
-      <MyInfoCard name={s.serviceName} logic={logic} pick={pick} place={scope} />
+      <MyInfoCard
+        name={s.serviceName}
+        locationLabel={s.locationTypeName}
+        logic={logic}
+        pick={pick}
+        place={scope}
+      />
       <Card title="作业详情">
         <PickRow
           label="从业类型"

@@ -40,7 +40,7 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
   ];
   const failed =
     checks.find(([bad]) => bad)?.[1] ??
-    purchaseDateFailure(s.purchaseDate, storedDay(s.mode === 1 ? s.machineInfo : null)) ??
+    purchaseDateFailure(s.buyDate, storedDay(s.mode === 1 ? s.machineInfo : null)) ??
     (photosOf(s.imageList).length === 0 ? '请上传机器照片' : null);
   if (failed) {
     showToast(failed);
@@ -52,7 +52,7 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
     amModelName: s.modelName,
     machineBrandId: s.brandId,
     machineBrandName: s.brandName,
-    purchaseDate: s.purchaseDate,
+    purchaseDate: s.buyDate,
     picLst: picLstOf(s.imageList),
   };
   if (s.mode === 1) Object.assign(body, editKeys(s.machineInfo));
@@ -64,6 +64,10 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 /** "无人机新增" / "无人机编辑": one drone of the registry. */
 export class UavAddLogic extends MachineFormLogic<UavAddState> {
   readonly state = new UavAddState();
+  readonly purchaseDay = {
+    get: () => this.state.buyDate,
+    set: (day: string) => (this.state.buyDate = day),
+  };
 
   constructor(args: MachineFormArgs, navigator: NavigatorState) {
     super(args, navigator, '机具照片,最多上传3张');

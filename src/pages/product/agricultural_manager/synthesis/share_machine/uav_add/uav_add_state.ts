@@ -11,6 +11,8 @@ export class UavAddState extends MachineFormState {
   modelId: Int64 = 0;
   brandId: Int64 = 0;
   brandName = '';
+  /** The purchase day, "yyyy-MM-dd"; sent as "purchaseDate". */
+  buyDate = '';
   /** The catalogue's models by brand name. */
   uavMap = new Map<string, UavItemEntity[]>();
   /** The models of the chosen brand. */
@@ -23,6 +25,7 @@ export class UavAddState extends MachineFormState {
       modelId: observable,
       brandId: observable,
       brandName: observable,
+      buyDate: observable,
       uavMap: observable.ref,
       uavList: observable.ref,
     });

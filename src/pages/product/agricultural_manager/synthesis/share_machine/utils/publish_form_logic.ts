@@ -11,10 +11,10 @@ import type { DataReply } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import {
+import type {
   LinkTypeEntity,
   ProdProcessTypeEntity,
-  type RaiseCropEntity,
+  RaiseCropEntity,
 } from '../entity/work_dict_entity';
 import { showOrgPicker } from './org_picker';
 import { ShareDictUtils } from './share_dict_utils';
@@ -36,7 +36,9 @@ export interface PublishFormArgs {
 
 /**
  * What both publish forms keep: how they were opened, the login's telephone, the type of
- * place and its unit, the crop's chain, the price unit and the days. Each form adds its own.
+ * place and its unit, the crop's chain, the price unit and the days. Each form adds its own,
+ * among them the lists of the chain and the place type's label, which the two forms name
+ * apart (see `PublishChain`).
  */
 export class PublishFormState {
   /** 0 new, 1 edit, 2 copy. */
@@ -45,23 +47,16 @@ export class PublishFormState {
   fromDetail = false;
   id: Int64 = 0;
   telephone = '';
-  /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  locationName = '';
   /** The units below the root of the user's organisation tree. */
   orgTree: OrgTreeItem[] = [];
   /** The chosen unit path, top level first. */
   orgPath: OrgTreeItem[] = [];
   orgName = '';
   orgCode = '';
-  crops: RaiseCropEntity[] = [];
   cropName = '';
   cropCode = '';
-  /** The processes of the chosen crop. */
-  processes: ProdProcessTypeEntity[] = [];
   processName = '';
   processCode = '';
-  /** The work links of the chosen crop and process. */
-  links: LinkTypeEntity[] = [];
   linkName = '';
   linkCode = '';
   /** Always a position of `PRICE_OPTION`. */
@@ -78,18 +73,14 @@ export class PublishFormState {
       mode: observable,
       telephone: observable,
       locationIndex: observable,
-      locationName: observable,
       orgTree: observable.ref,
       orgPath: observable.ref,
       orgName: observable,
       orgCode: observable,
-      crops: observable.ref,
       cropName: observable,
       cropCode: observable,
-      processes: observable.ref,
       processName: observable,
       processCode: observable,
-      links: observable.ref,
       linkName: observable,
       linkCode: observable,
       priceUnitIndex: observable,
@@ -100,6 +91,20 @@ export class PublishFormState {
       id: false,
     });
   }
+}
+
+/**
+ * Where a form's state keeps what the shared pickers read and fill: the crop dictionary, the
+ * processes of the chosen crop, the work links of the chosen crop and process, and the label
+ * of the chosen `LOCATION_OPTION` entry ("" while none is chosen).
+ */
+export interface PublishChain {
+  crops(): RaiseCropEntity[];
+  processes(): ProdProcessTypeEntity[];
+  setProcesses(rows: ProdProcessTypeEntity[]): void;
+  links(): LinkTypeEntity[];
+  setLinks(rows: LinkTypeEntity[]): void;
+  locationLabel(): string;
 }
 
 /**
@@ -123,6 +128,7 @@ export abstract class PublishFormLogic extends PageLogic {
 
   /** The unit picker's title. */
   protected abstract readonly orgPickerTitle: string;
+  protected abstract readonly chain: PublishChain;
   /** A list request of the chain that failed. */
   protected abstract listFailed(error: unknown): void;
   /** The form's checks in their order; the first that fails is told and gives false. */
@@ -168,7 +174,7 @@ export abstract class PublishFormLogic extends PageLogic {
       this.processReplies,
       (cancelToken) =>
         AgriculturalService.queryProd({ raiseCropsCd: this.state.cropCode }, { cancelToken }),
-      (rows) => (this.state.processes = rows),
+      (rows) => this.chain.setProcesses(rows),
     );
   }
 
@@ -182,13 +188,13 @@ export abstract class PublishFormLogic extends PageLogic {
           { raiseCropsCd: s.cropCode, prodProcessCode: s.processCode },
           { cancelToken },
         ),
-      (rows) => (this.state.links = rows),
+      (rows) => this.chain.setLinks(rows),
     );
   }
 
   /** 种植作物: the process and link texts go, the crop's processes are asked. */
   chooseCrop(index: number): void {
-    const crop = this.state.crops[index];
+    const crop = this.chain.crops()[index];
     if (!crop) return;
     runInAction(() => {
       this.state.cropName = crop.raiseCropsNm;
@@ -201,7 +207,7 @@ export abstract class PublishFormLogic extends PageLogic {
 
   /** 生产流程: the link goes, the process's links are asked. */
   chooseProcess(index: number): void {
-    const process = this.state.processes[index];
+    const process = this.chain.processes()[index];
     if (!process) return;
     runInAction(() => {
       this.state.processName = process.prodProcessName;
@@ -213,7 +219,7 @@ export abstract class PublishFormLogic extends PageLogic {
   }
 
   chooseLink(index: number): void {
-    const link = this.state.links[index];
+    const link = this.chain.links()[index];
     if (!link) return;
     runInAction(() => {
       this.state.linkName = link.linkName;
@@ -247,7 +253,7 @@ export abstract class PublishFormLogic extends PageLogic {
 
   openCropPicker(): void {
     const s = this.state;
-    const items = s.crops.map((c) => c.raiseCropsNm);
+    const items = this.chain.crops().map((c) => c.raiseCropsNm);
     this.single('请选择种植作物', items, s.cropName, (i) => this.chooseCrop(i));
   }
 
@@ -261,9 +267,10 @@ export abstract class PublishFormLogic extends PageLogic {
       showToast('请选择种植作物');
       return;
     }
-    if (s.processes.length === 0) return;
+    const processes = this.chain.processes();
+    if (processes.length === 0) return;
     opening();
-    const items = s.processes.map((p) => p.prodProcessName);
+    const items = processes.map((p) => p.prodProcessName);
     this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
   }
 
@@ -278,15 +285,16 @@ export abstract class PublishFormLogic extends PageLogic {
       showToast('请选择生产流程');
       return;
     }
-    if (s.links.length === 0) return;
+    const links = this.chain.links();
+    if (links.length === 0) return;
     opening();
-    const items = s.links.map((l) => l.linkName);
+    const items = links.map((l) => l.linkName);
     this.single('请选择作业环节', items, s.linkName, (i) => this.chooseLink(i));
   }
 
   openLocationPicker(): void {
     const items = ShareDictUtils.LOCATION_OPTION.map((o) => o.label);
-    this.single('所属类型', items, this.state.locationName, (i) => this.chooseLocation(i));
+    this.single('所属类型', items, this.chain.locationLabel(), (i) => this.chooseLocation(i));
   }
 
   /** 所属单位: a path of at least two levels of the user's organisation tree. */
@@ -303,7 +311,7 @@ export abstract class PublishFormLogic extends PageLogic {
   /** Whether the place's chooser may open: a type first, and for the own region a unit. */
   placeChooserReady(): boolean {
     const s = this.state;
-    if (s.locationName === '') {
+    if (this.chain.locationLabel() === '') {
       showToast('请先选择所属类型');
       return false;
     }

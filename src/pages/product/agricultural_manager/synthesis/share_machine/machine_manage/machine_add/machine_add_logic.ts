@@ -60,7 +60,7 @@ export function machineSaveBody(s: MachineAddState): ServiceMachineForm | null {
   ];
   const failed =
     checks.find(([bad]) => bad)?.[1] ??
-    purchaseDateFailure(s.purchaseDate, storedDay(s.mode === 1 ? s.machineInfo : null));
+    purchaseDateFailure(s.purchaseDateText, storedDay(s.mode === 1 ? s.machineInfo : null));
   if (failed) {
     showToast(failed);
     return null;
@@ -88,7 +88,7 @@ export function machineSaveBody(s: MachineAddState): ServiceMachineForm | null {
     amTypeName3: listed ? g.amTypeName3 : path[path.length - 1].amTypeName,
     amGradeId: g.amGradeId,
     amGradeName: g.amGradeName,
-    purchaseDate: s.purchaseDate,
+    purchaseDate: s.purchaseDateText,
     picLst: picLstOf(s.imageList),
   };
   if (s.mode === 1) Object.assign(body, editKeys(s.machineInfo));
@@ -98,6 +98,10 @@ export function machineSaveBody(s: MachineAddState): ServiceMachineForm | null {
 /** The implement form: add ("机具添加") or edit ("机具编辑") one registry record. */
 export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
   readonly state = new MachineAddState();
+  readonly purchaseDay = {
+    get: () => this.state.purchaseDateText,
+    set: (day: string) => (this.state.purchaseDateText = day),
+  };
 
   constructor(args: MachineFormArgs, navigator: NavigatorState) {
     super(args, navigator, '最多上传3张图片');

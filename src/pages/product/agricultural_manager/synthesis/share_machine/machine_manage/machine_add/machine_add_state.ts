@@ -20,6 +20,8 @@ export class MachineAddState extends MachineFormState {
   chosenGrade = new AmTypeEntity();
   /** The chosen item's code: where the category picker opens. */
   categoryCode: string | null = null;
+  /** The purchase day, "yyyy-MM-dd"; sent as "purchaseDate". */
+  purchaseDateText = '';
 
   constructor() {
     super();
@@ -34,6 +36,7 @@ export class MachineAddState extends MachineFormState {
       gradeList: observable.ref,
       chosenGrade: observable.ref,
       categoryCode: false,
+      purchaseDateText: observable,
     });
   }
 }
