@@ -7,7 +7,8 @@
 // too), equal to another of its class whose members are equal (12 equals 12.0; lists in order,
 // nested records by their own `equals`), with a `hashCode` that agrees, a text form "Name(key:
 // value, …)" in declared order (a number as the server wrote it) and `copyWith`, whose member
-// given as `undefined` becomes absent. Its class body adds derived getters only.
+// given as `undefined` becomes absent (none where declared with `{ copy: false }`: a record
+// that nothing copies is read anew). Its class body adds derived getters only.
 // `value_model.test.ts` holds these.
 
 import { describe, expect, it } from 'vitest';
@@ -116,5 +117,15 @@ describe('the member kinds of value records', () => {
     ['a record that is no record', '{"crop": "水稻"}'],
   ])('fail the reading on %s', (_, json) => {
     expect(() => read(json)).toThrow(JsonFormatError);
+  });
+
+  it('declared without a copy, has none, and is a value record all the same', () => {
+    class Ledger extends valueModel('Ledger', { id: vf.whole, name: vf.text }, { copy: false }) {}
+    const a = Ledger.fromJson(decodeJson('{"id": 3.9, "name": "玉米"}'));
+    expect('copyWith' in a).toBe(false);
+    expect('copyWith' in Field.fromJson({})).toBe(true);
+    expect(a.equals(new Ledger({ id: 3, name: '玉米' }))).toBe(true);
+    expect(a.toString()).toBe('Ledger(id: 3, name: 玉米)');
+    expect(Object.isFrozen(a)).toBe(true);
   });
 });

@@ -9,7 +9,8 @@
  * - `toString`: "Name(key: value, …)" in declared order, "null" for an absent member, a
  *   number as the server wrote it ("12" or "12.0");
  * - `copyWith`: a copy with the members given changed; a member given as `undefined`
- *   becomes absent, which differs from not giving it.
+ *   becomes absent, which differs from not giving it. Records declared with `{ copy: false }`
+ *   have none: a changed one is read anew from the server.
  *
  * Records read by `fromJson` (and made by `copyWith` or `new X({...})`) are frozen, lists
  * among their members too. Personal data stands in many of them: never log their text.
@@ -33,9 +34,9 @@ export interface ValueRecord {
 type Ctor<I> = abstract new (...args: never[]) => I;
 
 /** The class a value declaration makes: extend it to add derived getters. */
-export interface ValueModelClass<S extends Schema> {
-  new (init?: Partial<ModelFields<S>>): Readonly<ModelFields<S>> & ValueRecord & CopyWith<S>;
-  fromJson<C extends Ctor<Readonly<ModelFields<S>> & ValueRecord & CopyWith<S>>>(
+export interface ValueModelClass<S extends Schema, Copy = CopyWith<S>> {
+  new (init?: Partial<ModelFields<S>>): Readonly<ModelFields<S>> & ValueRecord & Copy;
+  fromJson<C extends Ctor<Readonly<ModelFields<S>> & ValueRecord & Copy>>(
     this: C,
     value: unknown,
   ): InstanceType<C>;
@@ -186,7 +187,17 @@ function freezeRecord<T extends object>(record: T, listMembers: readonly string[
  * Declares a value record: `name` is its class name in texts and reading errors, `schema`
  * its members in the writer's and the text form's order.
  */
-export function valueModel<S extends Schema>(name: string, schema: S): ValueModelClass<S> {
+export function valueModel<S extends Schema>(name: string, schema: S): ValueModelClass<S>;
+export function valueModel<S extends Schema>(
+  name: string,
+  schema: S,
+  options: { copy: false },
+): ValueModelClass<S, unknown>;
+export function valueModel<S extends Schema>(
+  name: string,
+  schema: S,
+  options: { copy?: boolean } = {},
+): ValueModelClass<S, unknown> {
   const Base = model(name, schema) as unknown as (new (init?: object) => object) & {
     fromJson: unknown;
   };
@@ -231,7 +242,9 @@ export function valueModel<S extends Schema>(name: string, schema: S): ValueMode
           : memberText(this, k, mine[k]);
       return `${name}(${keys.map((k) => `${k}: ${text(k)}`).join(', ')})`;
     }
+  }
 
+  class Copyable extends Value {
     copyWith(changes: Record<string, unknown>): this {
       const Cls = this.constructor as new () => this;
       const copy = new Cls();
@@ -261,5 +274,5 @@ export function valueModel<S extends Schema>(name: string, schema: S): ValueMode
     },
   });
 
-  return Value as unknown as ValueModelClass<S>;
+  return (options.copy === false ? Value : Copyable) as unknown as ValueModelClass<S, unknown>;
 }

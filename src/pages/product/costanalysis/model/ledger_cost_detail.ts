@@ -13,94 +13,114 @@ const real = field<number>((json, key) => {
 });
 
 /** One entry of a row. */
-export class Child extends valueModel('Child', {
-  cropLedgerId: vf.whole,
-  year: vf.whole,
-  cropType: vf.text,
-  cropArea: vf.number,
-  orgCode: vf.text,
-  orgName: vf.text,
-  plotName: vf.any,
-  workDate: vf.whole,
-  workDateStr: vf.text,
-  workNum: vf.any,
-  subtotal: vf.number,
-  workPrice: vf.any,
-  totalPay: vf.any,
-  seasonType: vf.text,
-  workType: vf.text,
-  workProject: vf.text,
-  ledgerCostId: vf.whole,
-  costType: vf.text,
-  costNum: vf.number,
-  realCost: vf.number,
-  ledgerCostName: vf.any,
-  unitType: vf.any,
-  ledgerName: vf.text,
-  picAddrUrl1: vf.any,
-  createTime: vf.whole,
-  averageArea: vf.number,
-  workDetailId: vf.whole,
-  sourceType: vf.any,
-  children: vf.any,
-  costDataSource: vf.any,
-}) {}
+export class Child extends valueModel(
+  'Child',
+  {
+    cropLedgerId: vf.whole,
+    year: vf.whole,
+    cropType: vf.text,
+    cropArea: vf.number,
+    orgCode: vf.text,
+    orgName: vf.text,
+    plotName: vf.any,
+    workDate: vf.whole,
+    workDateStr: vf.text,
+    workNum: vf.any,
+    subtotal: vf.number,
+    workPrice: vf.any,
+    totalPay: vf.any,
+    seasonType: vf.text,
+    workType: vf.text,
+    workProject: vf.text,
+    ledgerCostId: vf.whole,
+    costType: vf.text,
+    costNum: vf.number,
+    realCost: vf.number,
+    ledgerCostName: vf.any,
+    unitType: vf.any,
+    ledgerName: vf.text,
+    picAddrUrl1: vf.any,
+    createTime: vf.whole,
+    averageArea: vf.number,
+    workDetailId: vf.whole,
+    sourceType: vf.any,
+    children: vf.any,
+    costDataSource: vf.any,
+  },
+  { copy: false },
+) {}
 
 /** A row of a month (in "pieResult", one work project's total). */
-export class LedgerCostList extends valueModel('LedgerCostList', {
-  cropLedgerId: vf.whole,
-  year: vf.whole,
-  cropType: vf.text,
-  cropArea: vf.whole,
-  orgCode: vf.text,
-  orgName: vf.text,
-  plotName: vf.any,
-  workDate: vf.whole,
-  workDateStr: vf.text,
-  workNum: vf.any,
-  subtotal: vf.number,
-  workPrice: vf.any,
-  totalPay: vf.any,
-  seasonType: vf.text,
-  workType: vf.text,
-  workProject: vf.text,
-  ledgerCostId: vf.any,
-  costType: vf.text,
-  costNum: vf.number,
-  realCost: vf.number,
-  ledgerCostName: vf.any,
-  unitType: vf.any,
-  ledgerName: vf.text,
-  picAddrUrl1: vf.any,
-  createTime: vf.whole,
-  averageArea: real,
-  workDetailId: vf.whole,
-  sourceType: vf.any,
-  children: f.list(Child),
-  costDataSource: vf.any,
-}) {}
+export class LedgerCostList extends valueModel(
+  'LedgerCostList',
+  {
+    cropLedgerId: vf.whole,
+    year: vf.whole,
+    cropType: vf.text,
+    cropArea: vf.whole,
+    orgCode: vf.text,
+    orgName: vf.text,
+    plotName: vf.any,
+    workDate: vf.whole,
+    workDateStr: vf.text,
+    workNum: vf.any,
+    subtotal: vf.number,
+    workPrice: vf.any,
+    totalPay: vf.any,
+    seasonType: vf.text,
+    workType: vf.text,
+    workProject: vf.text,
+    ledgerCostId: vf.any,
+    costType: vf.text,
+    costNum: vf.number,
+    realCost: vf.number,
+    ledgerCostName: vf.any,
+    unitType: vf.any,
+    ledgerName: vf.text,
+    picAddrUrl1: vf.any,
+    createTime: vf.whole,
+    averageArea: real,
+    workDetailId: vf.whole,
+    sourceType: vf.any,
+    children: f.list(Child),
+    costDataSource: vf.any,
+  },
+  { copy: false },
+) {}
 
 /** One month of entries. */
-export class InfoList extends valueModel('InfoList', {
-  incomeTotal: vf.number,
-  expendTotal: vf.number,
-  timeTotal: vf.text,
-  ledgerCostList: f.list(LedgerCostList),
-}) {}
+export class InfoList extends valueModel(
+  'InfoList',
+  {
+    incomeTotal: vf.number,
+    expendTotal: vf.number,
+    timeTotal: vf.text,
+    ledgerCostList: f.list(LedgerCostList),
+  },
+  { copy: false },
+) {}
 
 /** The ledger's budget figures. */
-export class ExpendResult extends valueModel('ExpendResult', {
-  expendSum: vf.number,
-  expendAva: vf.number,
-  expendCost: vf.number,
-}) {}
+export class ExpendResult extends valueModel(
+  'ExpendResult',
+  {
+    expendSum: vf.number,
+    expendAva: vf.number,
+    expendCost: vf.number,
+  },
+  { copy: false },
+) {}
 
 /** The records of one ledger. */
-export class LedgerCostDetail extends valueModel('LedgerCostDetail', {
-  expendResult: f.object(ExpendResult),
-  infoList: f.list(InfoList),
-  pieResult: f.list(LedgerCostList),
-}) {}
+export class LedgerCostDetail extends valueModel(
+  'LedgerCostDetail',
+  {
+    expendResult: f.object(ExpendResult),
+    infoList: f.list(InfoList),
+    pieResult: f.list(LedgerCostList),
+  },
+  { copy: false },
+) {}
 
 // ---- the tick tree of the records pages ----
 
