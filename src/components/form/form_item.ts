@@ -9,12 +9,12 @@ export type TextStyle = CSSProperties;
 /** The horizontal alignment of a value or an entered text. */
 export type FormTextAlign = 'start' | 'end' | 'left' | 'right' | 'center';
 
-export interface FormItemInit {
+export interface FormItemInit<D = readonly DictNode[]> {
   key?: unknown;
   shape?: unknown;
   title?: string;
   isCanEdit?: boolean;
-  data?: readonly DictNode[];
+  data?: D;
   validRule?: unknown;
   isRequired?: boolean;
 }
@@ -28,9 +28,10 @@ function jsonOf(value: unknown): unknown {
 
 /**
  * What a page tells one form row: its label, whether it is required or editable, and the
- * choices of a picker (dictionary entries; for the cascading picker the top of a tree).
+ * choices of a picker (dictionary entries; for the cascading picker the top of a tree; for the
+ * contract picker the scope of its search).
  */
-export class FormItem {
+export class FormItem<D = readonly DictNode[]> {
   /** Set by no page; kept for the record's JSON form. */
   key?: unknown;
   shape?: unknown;
@@ -39,12 +40,12 @@ export class FormItem {
   /** Absent counts as editable. The text inputs honour it. */
   isCanEdit?: boolean;
   /** The choices of a picker; absent while the page has not loaded its dictionary yet. */
-  data?: readonly DictNode[];
+  data?: D;
   validRule?: unknown;
   /** Only `true` counts: it turns the red star on. It validates nothing by itself. */
   isRequired?: boolean;
 
-  constructor(init: FormItemInit = {}) {
+  constructor(init: FormItemInit<D> = {}) {
     this.key = init.key;
     this.shape = init.shape;
     this.title = init.title;
@@ -70,7 +71,9 @@ export class FormItem {
       title: this.title ?? null,
       isCanEdit: this.isCanEdit ?? null,
     };
-    if (this.data) json['data'] = this.data.map((e) => jsonOf(e));
+    const data: unknown = this.data;
+    if (Array.isArray(data)) json['data'] = data.map((e) => jsonOf(e));
+    else if (data !== undefined && data !== null) json['data'] = jsonOf(data);
     json['validRule'] = null;
     json['isRequired'] = this.isRequired ?? null;
     return json;

@@ -438,13 +438,17 @@ function ContractBlock({
       </div>
       <ContractPicker
         key={index}
-        title="合同信息"
-        isRequired
-        baseQuery={{
-          yearNo: controller.year.value?.code ?? null,
-          orgCode: controller.orgCode.value,
-          cropNo: controller.cropType.value?.code ?? null,
-        }}
+        item={
+          new FormItem({
+            title: '合同信息',
+            isRequired: true,
+            data: {
+              yearNo: controller.year.value?.code ?? null,
+              orgCode: controller.orgCode.value,
+              cropNo: controller.cropType.value?.code ?? null,
+            },
+          })
+        }
         initialValue={card.contract}
         textOf={(c) => c.serialNumber}
         showArrow

@@ -1,3 +1,4 @@
+import { FormItem } from '@/components/form/form_item';
 import { orgPathText, type OrgPath } from '@/components/form/qev_org_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
@@ -200,11 +201,15 @@ export function CostAnalysisAccountDetailPage({
                         <span className="cost-form__contract-title">合同信息</span>
                       </div>
                       <ContractPicker
-                        title="合同信息"
-                        baseQuery={{
-                          yearNo: controller.year.value,
-                          orgCode: controller.orgCode.value,
-                        }}
+                        item={
+                          new FormItem({
+                            title: '合同信息',
+                            data: {
+                              yearNo: controller.year.value,
+                              orgCode: controller.orgCode.value,
+                            },
+                          })
+                        }
                         initialValue={section.contract}
                         textOf={(c) => c.serialNumber}
                         canShowPicker={() => false}

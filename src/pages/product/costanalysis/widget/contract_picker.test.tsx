@@ -1,3 +1,4 @@
+import { FormItem } from '@/components/form/form_item';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage, sheetsGone } from '@/components/form/form_test_utils';
@@ -116,9 +117,7 @@ describe('ContractPicker', () => {
     const onChange = vi.fn();
     mountPage(() => (
       <ContractPicker
-        title="合同信息"
-        isRequired
-        baseQuery={BASE}
+        item={new FormItem({ title: '合同信息', isRequired: true, data: BASE })}
         initialValue={initial}
         textOf={(c) => c.serialNumber}
         canShowPicker={() => canShow}
@@ -129,11 +128,15 @@ describe('ContractPicker', () => {
     return { onChange, service };
   }
 
-  it('takes a confirmed contract', async () => {
-    const { onChange } = mount(null);
+  it('takes a confirmed contract, searched in the scope its item holds', async () => {
+    const { onChange, service } = mount(null);
     expect(screen.getByText('请选择合同')).toBeTruthy();
+    expect(screen.getByText('*')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '合同信息' }));
     fireEvent.click(await screen.findByText('HT-3'));
+    expect(service.queryContract.mock.calls[0]).toContainEqual(
+      expect.objectContaining({ yearNo: '2026', orgCode: '860101', cropNo: '1002' }),
+    );
     fireEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     expect((onChange.mock.calls[0][0] as Contract).serialNumber).toBe('HT-3');

@@ -22,6 +22,7 @@ import { CostAnalysisService, type CostAnalysisServiceApi } from '../request/cos
 import { tappable } from '@/components/tappable';
 import './contract_picker.css';
 import { px } from '@/utils/screen';
+import { FormItem } from '@/components/form/form_item';
 
 /** The form's scope of the contract search. */
 export interface ContractBaseQuery {
@@ -271,10 +272,9 @@ export async function pickContract(
 }
 
 export interface ContractPickerProps {
-  title: string;
-  isRequired?: boolean;
-  /** The form's year, organisation and crop, the scope of the search. */
-  baseQuery: ContractBaseQuery;
+  /** The row's title, its red star, and in `data` the form's year, organisation and crop: the
+   * scope of the search. */
+  item: FormItem<ContractBaseQuery>;
   initialValue?: Contract | null;
   /** After the user confirmed a contract other than `initialValue`. */
   onChange?: (contract: Contract) => void;
@@ -307,7 +307,7 @@ export function ContractPicker(props: ContractPickerProps) {
     try {
       const picked = await pickContract(
         route?.navigator,
-        props.baseQuery,
+        props.item.data ?? {},
         props.initialValue,
         props.service,
       );
@@ -322,14 +322,14 @@ export function ContractPicker(props: ContractPickerProps) {
   return (
     <div
       className="contract-picker"
-      aria-label={props.title}
+      aria-label={props.item.title}
       style={{ minHeight: px(props.minHeight ?? 44) }}
       {...tappable(() => void onTap())}
     >
       <div className="contract-picker__line">
         <FormLabel
-          title={props.title}
-          required={props.isRequired ?? false}
+          title={props.item.title ?? ''}
+          required={props.item.required}
           star="whenRequired"
           titleStyle={props.titleStyle}
         />
