@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as photoSheet from '@/components/form/picture_sheet';
 import { answerChooser, fileOfSize } from '@/components/form/media_test_support';
+import { PickedFile } from '@/components/form/image_picker';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { pageRoute, NavigatorState } from '@/platform/navigator';
@@ -267,6 +268,19 @@ describe('ServerPublishLogic.pickLicence', () => {
     expect(toasts()).toEqual(shown);
     const sent = upload.mock.calls[0]?.[0]?.get('file') as File | undefined;
     expect(sent ? [sent.name, sent.type] : null).toEqual(type === null ? null : [name, type]);
+  });
+});
+
+describe('ServerPublishLogic.toUploadFile', () => {
+  it('tells an upload refused without the server’s words, and leaves the slot', async () => {
+    const upload = vi
+      .spyOn(AgriculturalService, 'toUploadFileData')
+      .mockRejectedValue(refusalOf('toUploadFileData', envelope(false)));
+    const { logic } = make();
+    await logic.toUploadFile(new PickedFile(fileOfSize('licence.jpg', 2_000)), 1);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(logic.state.certPicList).toEqual(['正面', '反面']);
+    expect(toasts()).toEqual(['文件上传失败']);
   });
 });
 
