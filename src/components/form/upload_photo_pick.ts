@@ -25,12 +25,29 @@ export async function pickUploadPhoto(source: ImageSource): Promise<PickedFile |
   return ImagePicker.pickImage(source, { maxMegabytes: PHOTO_LIMIT_MB });
 }
 
-/** The "拍照"/"相册" sheet, then the photo; the sheet closes before the pick. */
-export function choosePhotoForUpload(context: PageContext): Promise<PickedFile | null> {
+/** The two picks of the "拍照"/"相册" sheet: each takes its photo and uploads it. */
+export interface UploadPhotoPicks {
+  /** "拍照": the camera. */
+  toTakePhoto(): Promise<void>;
+  /** "相册": the photo album. */
+  toSelectedFile(): Promise<void>;
+}
+
+/**
+ * The "拍照"/"相册" sheet: a row closes it and runs its pick within the user's own tap (a
+ * browser opens its file chooser only there). Settles once that pick has ended, or once the
+ * sheet was closed without a choice.
+ */
+export function showUploadPhotoSheet(context: PageContext, picks: UploadPhotoPicks): Promise<void> {
   return new Promise((resolve) => {
     const sheet = showPictureSheet(context, (source) => {
-      resolve(pickUploadPhoto(source).catch(() => null));
+      resolve(source === 'camera' ? picks.toTakePhoto() : picks.toSelectedFile());
     });
-    void sheet.result.then(() => setTimeout(() => resolve(null), 0));
+    void sheet.result.then(() => setTimeout(() => resolve(), 0));
   });
+}
+
+/** The photo of a pick, or null when none came (cancelled, refused, too large, failed). */
+export function pickedPhoto(source: ImageSource): Promise<PickedFile | null> {
+  return pickUploadPhoto(source).catch(() => null);
 }

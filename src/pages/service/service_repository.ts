@@ -1,4 +1,3 @@
-import { asJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { anyReply, codeZero, notRefused, succeeded } from '@/generated/json/base/json_reply';
 import {
@@ -10,10 +9,10 @@ import {
 } from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
-import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   HomeAppsReply,
   ServiceConfigOrderModel,
+  TabServiceCommonUseModel,
   TabServiceUpReportConfigModel,
   type ConfigOrderItem,
   type ServiceUpReportConfigItem,
@@ -33,16 +32,6 @@ function broughtDespiteRefusal<R>(error: unknown, brings: (reply: R) => boolean)
   return reply;
 }
 
-/** The list under "data" of a reply, each element read by `read`; none gives an empty list. */
-function dataList<T>(reply: RequestNoData, read: (json: JsonObject) => T): T[] {
-  const data = reply.data;
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('"data": expected a list');
-  return data.map((e) => read(asJsonObject(e, 'data element')));
-}
-
-const hasData = (reply: RequestNoData) => reply.data !== null && reply.data !== undefined;
-
 /**
  * The hub's requests. A refusal is thrown unless it brings what the hub shows: the common
  * services and the sections read what a refused reply carries; the home apps are taken only
@@ -50,7 +39,7 @@ const hasData = (reply: RequestNoData) => reply.data !== null && reply.data !== 
  */
 // prettier-ignore
 const lines = build({
-  commonServices: judged(op('micro', `${GATHERING}/user/menu/common/services`), notRefused),
+  commonServices: answers(op('micro', `${GATHERING}/user/menu/common/services`), TabServiceCommonUseModel, notRefused),
   menuOrder: answers(get('micro', `${GATHERING}/user/menu/config/ordered`), ServiceConfigOrderModel, notRefused),
   queryUserServicesItems: answers(op('micro', `${GATHERING}/user/menu/query`), HomeAppsReply, succeeded),
   upReportConfig: answers(get('micro', `${GATHERING}/user/menu/module/services`), TabServiceUpReportConfigModel, anyReply),
@@ -68,8 +57,10 @@ export const ServiceRepository = {
   async commonUseServicesItems(options?: CallOptions): Promise<MenuConfigItem[]> {
     const reply = await lines
       .commonServices(options)
-      .catch((e: unknown) => broughtDespiteRefusal(e, hasData));
-    return dataList(reply, (json) => MenuConfigItem.fromJson(json));
+      .catch((e: unknown) =>
+        broughtDespiteRefusal<TabServiceCommonUseModel>(e, (r) => r.data !== undefined),
+      );
+    return reply.data ?? [];
   },
 
   /**

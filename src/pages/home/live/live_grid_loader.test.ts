@@ -7,7 +7,7 @@ import {
   tearDownUserCentre,
   toasts,
 } from '@/pages/user/user_centre_test_kit';
-import { LiveGridState } from './live_grid_loader';
+import { LoadMoreChangeNotifier } from './live_grid_loader';
 import { LiveGridController } from './live_search';
 import { LiveListReply, LiveSearchReply } from './live_model';
 import { LiveService } from './live_service';
@@ -31,7 +31,7 @@ let getList: MockInstance<(typeof LiveService)['getList']>;
 let search: MockInstance<(typeof LiveService)['getListForSearch']>;
 const asked = () => getList.mock.calls.map((c) => c[0]);
 const searched = () => search.mock.calls.map((c) => c[0]);
-const uids = (s: LiveGridState) => s.items.map((i) => i.uid);
+const uids = (s: LoadMoreChangeNotifier) => s.items.map((i) => i.uid);
 
 beforeEach(async () => {
   await setUpUserCentre();
@@ -45,7 +45,7 @@ describe('the live tab grid', () => {
     getList
       .mockResolvedValueOnce(page(['a', 'b'], { pageTotal: 2 }))
       .mockResolvedValueOnce(page(['c'], { pageTotal: 2 }));
-    const s = new LiveGridState('pageTotal');
+    const s = new LoadMoreChangeNotifier('pageTotal');
     await s.loadData(true);
     await s.onLoading();
     await s.onLoading();
@@ -63,7 +63,7 @@ describe('the live tab grid', () => {
       .mockResolvedValueOnce(page(['a'], { pageTotal: 3 }))
       .mockRejectedValueOnce(new Error('socket hang up'))
       .mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const s = new LiveGridState('pageTotal');
+    const s = new LoadMoreChangeNotifier('pageTotal');
     await s.loadData(true);
     await s.onLoading();
     expect(s.refresh.footerStatus).toBe('failed');
@@ -79,7 +79,7 @@ describe('the live tab grid', () => {
   it('shows a failed first page in place of the list and ends loading', async () => {
     const error = new Error('socket hang up');
     getList.mockRejectedValueOnce(error);
-    const s = new LiveGridState('pageTotal');
+    const s = new LoadMoreChangeNotifier('pageTotal');
     expect(await s.loadData(true)).toBe(false);
     expect(s.status).toBe('success');
     expect(s.failure).toBe(loadFailureText(error));
@@ -92,7 +92,7 @@ describe('the live tab grid', () => {
       .mockImplementationOnce(async () =>
         LiveListReply.fromJson({ code: 0, success: true, data: { dataList: [{ liveId: '12' }] } }),
       );
-    const s = new LiveGridState('pageTotal');
+    const s = new LoadMoreChangeNotifier('pageTotal');
     await s.loadData(true);
     await s.onRefresh();
     expect(uids(s)).toEqual(['a']);
@@ -107,7 +107,7 @@ describe('the live tab grid', () => {
         LiveListReply.fromJson({ code: 1, success: false, data: { dataList: [{ uid: 'a' }] } }),
       )
       .mockResolvedValueOnce(LiveListReply.fromJson({ code: 0, data: null }));
-    const s = new LiveGridState('pageTotal');
+    const s = new LoadMoreChangeNotifier('pageTotal');
     await s.loadData(true);
     expect(uids(s)).toEqual(['a']);
     await s.onRefresh();
@@ -123,7 +123,7 @@ describe('the live tab grid', () => {
       .mockResolvedValueOnce(page(['a'], { pageTotal: 3 }))
       .mockReturnValueOnce(new Promise((r) => (late = r)))
       .mockResolvedValueOnce(page(['a2'], { pageTotal: 3 }));
-    const s = new LiveGridState('pageTotal');
+    const s = new LoadMoreChangeNotifier('pageTotal');
     await s.loadData(true);
     const next = s.onLoading();
     await s.onRefresh();

@@ -60,7 +60,7 @@ export function fetchLivePage(
  * by the next pull; a refresh replaces the list when its first page arrives and drops replies
  * still on their way. `pagesBy` says how the server tells that more follow.
  */
-export class LiveGridState extends ChangeNotifier implements PagedListStatus {
+export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListStatus {
   status: LiveLoadingStatus = 'init';
   readonly refresh = new RefreshController();
   private readonly paging: PagedList<LiveItem>;

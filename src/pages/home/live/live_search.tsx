@@ -11,7 +11,7 @@ import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { LIGHT_LIVE_PALETTE, LiveItemWidget } from './components/live_item_widget';
-import { LiveGridState } from './live_grid_loader';
+import { LoadMoreChangeNotifier } from './live_grid_loader';
 import type { LiveItem } from './live_model';
 import { openLiveDetail } from './live_detail_route';
 import './live_pages.css';
@@ -20,7 +20,7 @@ import './live_pages.css';
 const LOAD_MORE_GAP_MS = 2000;
 
 /** The live search's list: the searched words, the history until the first search. */
-export class LiveGridController extends LiveGridState {
+export class LiveGridController extends LoadMoreChangeNotifier {
   text: string | undefined;
   showHistory = true;
   private lastLoadMore = Date.now();

@@ -62,27 +62,7 @@ export class SearchResultState extends ChangeNotifier {
     onChange: () => {
       if (!this.isDisposed) this.notifyListeners();
     },
-    fetch: async ({ page, pageSize }) => {
-      let reply: SearchResultsReply;
-      try {
-        reply = await this.options.fetch({
-          channelType: this.options.channelType,
-          pageNo: page,
-          pageSize,
-          searchTerm: this.term,
-          orgCode: this.options.orgCode() ?? null,
-        });
-      } catch (error) {
-        // The list stays as it was; a failed first page is shown in its place.
-        Log.d(`search request failed: ${String(error)}`);
-        throw error;
-      }
-      const read = readContentPage(reply, this.options);
-      // A refusal (the request layer has shown its message; the failure view tells it again)
-      // or a reply without a page.
-      if (read === null) throw RequestException.failureOf(reply, PAGE_NOT_LOADED);
-      return { rows: read.items, pages: read.pageTotal };
-    },
+    fetch: ({ page, pageSize }) => this.getSearchResult(page, pageSize),
     onPage: (_rows, _page, reply) => {
       this.pageTotal = reply.pages ?? this.pageTotal;
     },
@@ -109,6 +89,32 @@ export class SearchResultState extends ChangeNotifier {
   /** A first page is on its way (the tab shows that it runs while it has no list). */
   get loading(): boolean {
     return this.pages.loading === 'first' || this.pages.loading === 'refresh';
+  }
+
+  /** One request for a page of this tab's results; a refusal or a reply without a page throws. */
+  async getSearchResult(
+    page: number,
+    pageSize: number,
+  ): Promise<{ rows: SearchContentModel[]; pages: number }> {
+    let reply: SearchResultsReply;
+    try {
+      reply = await this.options.fetch({
+        channelType: this.options.channelType,
+        pageNo: page,
+        pageSize,
+        searchTerm: this.term,
+        orgCode: this.options.orgCode() ?? null,
+      });
+    } catch (error) {
+      // The list stays as it was; a failed first page is shown in its place.
+      Log.d(`search request failed: ${String(error)}`);
+      throw error;
+    }
+    const read = readContentPage(reply, this.options);
+    // A refusal (the request layer has shown its message; the failure view tells it again)
+    // or a reply without a page.
+    if (read === null) throw RequestException.failureOf(reply, PAGE_NOT_LOADED);
+    return { rows: read.items, pages: read.pageTotal };
   }
 
   /** A term arrived: its first page, also when the term is the same as before. */

@@ -24,7 +24,7 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    state.sendMessage(state.text);
+    state.queryChatMessagesResult(state.text);
   };
 
   return (

@@ -62,7 +62,7 @@ export class ChatMainPageState extends ChatSessionState<
     const { initialQuestion, sendOnOpen } = this.args;
     if (!this.mounted || !sendOnOpen || !initialQuestion) return;
     if (this.responding) return;
-    this.sendMessage(initialQuestion);
+    this.queryChatMessagesResult(initialQuestion);
   }
 
   toggleModelList(): void {

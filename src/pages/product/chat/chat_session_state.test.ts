@@ -72,7 +72,7 @@ function started(args = {}) {
 describe('one answer at a time', () => {
   it('streams the answer into its pair and takes its conversation for the next question', async () => {
     const s = started();
-    s.sendMessage('玉米追什么肥？');
+    s.queryChatMessagesResult('玉米追什么肥？');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
     streams[0].piece('<think>想');
     streams[0].piece('</think>');
@@ -87,7 +87,7 @@ describe('one answer at a time', () => {
     expect(s.hasConversation).toBe(true);
     // The drawer's unnamed conversation is shown under the question.
     await vi.waitFor(() => expect(s.historyRecords[0]?.name).toBe('玉米追什么肥？'));
-    s.sendMessage('用量多少？');
+    s.queryChatMessagesResult('用量多少？');
     expect(ask).toHaveBeenLastCalledWith('用量多少？', 'c1', s.model, expect.anything());
   });
 
@@ -100,7 +100,7 @@ describe('one answer at a time', () => {
     const s = started();
     await vi.waitFor(() => expect(ChatRepository.queryHistorySession).toHaveBeenCalledTimes(1));
     for (const [i, question] of ['一', '二'].entries()) {
-      s.sendMessage(question);
+      s.queryChatMessagesResult(question);
       await vi.waitFor(() => expect(streams).toHaveLength(i + 1));
       streams[i].piece('</think>', `t${i}`);
       streams[i].piece('答', `t${i}`);
@@ -116,8 +116,8 @@ describe('one answer at a time', () => {
 
   it('refuses a question while an answer streams', async () => {
     const s = started();
-    s.sendMessage('一');
-    s.sendMessage('二');
+    s.queryChatMessagesResult('一');
+    s.queryChatMessagesResult('二');
     expect(toasts()).toEqual([WAIT_FOR_ANSWER_TEXT]);
     expect(s.messages.map((m) => m.question)).toEqual(['一']);
     expect(ask).toHaveBeenCalledTimes(1);
@@ -139,7 +139,7 @@ describe('one answer at a time', () => {
     async (_, open, shown) => {
       ask.mockRejectedValueOnce(new Error('offline'));
       const s = open();
-      s.sendMessage('一');
+      s.queryChatMessagesResult('一');
       await vi.waitFor(() => expect(s.responding).toBe(false));
       expect(s.messages[0].outcome).toBe('failed');
       expect(toasts()).toEqual(shown);
@@ -149,7 +149,7 @@ describe('one answer at a time', () => {
 
   it('keeps what arrived of a broken answer and marks it broken', async () => {
     const s = started();
-    s.sendMessage('一');
+    s.queryChatMessagesResult('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
     streams[0].piece('</think>');
     streams[0].piece('半个');
@@ -161,7 +161,7 @@ describe('one answer at a time', () => {
 
   it('keeps what the user typed while the answer streamed', async () => {
     const s = started();
-    s.sendMessage('一');
+    s.queryChatMessagesResult('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
     s.setText('下一个问题');
     streams[0].end();
@@ -173,7 +173,7 @@ describe('one answer at a time', () => {
 describe('stopping', () => {
   it('stops its own task, marks the answer and ignores what still comes', async () => {
     const s = started();
-    s.sendMessage('一');
+    s.queryChatMessagesResult('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
     streams[0].piece('</think>', 'task-7');
     streams[0].piece('答', 'task-7');
@@ -191,7 +191,7 @@ describe('stopping', () => {
     stop.mockRejectedValueOnce(new Error('offline'));
     const s = new MyFieldChatMainPageState(route);
     s.initState();
-    s.sendMessage('一');
+    s.queryChatMessagesResult('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
     streams[0].piece('</think>', 'task-9');
     streams[0].piece('答', 'task-9');
@@ -202,13 +202,13 @@ describe('stopping', () => {
     expect(s.messages[0]).toMatchObject({ content: '答', outcome: 'broken' });
     expect(() => streams[0].piece('还有', 'task-9')).toThrow();
     // The next question can go at once.
-    s.sendMessage('二');
+    s.queryChatMessagesResult('二');
     expect(s.messages).toHaveLength(2);
   });
 
   it('stops the answer on its way when a new chat starts, and asks again at every new chat', async () => {
     const s = started();
-    s.sendMessage('一');
+    s.queryChatMessagesResult('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
     streams[0].piece('</think>', 'task-8');
     streams[0].piece('答', 'task-8');
@@ -232,7 +232,7 @@ describe('closing the page', () => {
   ])('%s asks once to stop the latest task, however often it is disposed', async (_, make) => {
     const s = make();
     s.initState();
-    s.sendMessage('一');
+    s.queryChatMessagesResult('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
     streams[0].piece('</think>', 'task-5');
     streams[0].end();
@@ -272,7 +272,7 @@ describe('the question field', () => {
   it('refuses only an empty question, and sends one of blanks or of any length as typed', async () => {
     const s = started();
     s.setText('');
-    s.sendMessage(s.text);
+    s.queryChatMessagesResult(s.text);
     expect(toasts()).toEqual([EMPTY_QUESTION_TEXT]);
     expect(ask).not.toHaveBeenCalled();
 
@@ -281,7 +281,7 @@ describe('the question field', () => {
       s.setText(typed);
       expect(s.text).toBe(typed);
       expect(s.canSend).toBe(true);
-      s.sendMessage(s.text);
+      s.queryChatMessagesResult(s.text);
       await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(i + 1));
       expect(ask.mock.calls[i][0]).toBe(typed);
       expect(s.messages[i].question).toBe(typed);
@@ -398,7 +398,7 @@ describe('a stored conversation', () => {
   it('that cannot be opened is told, and the one on screen stays', async () => {
     vi.spyOn(ChatRepository, 'queryHistoryMessage').mockRejectedValueOnce(new SocketError('reset'));
     const s = started();
-    s.sendMessage('一');
+    s.queryChatMessagesResult('一');
     await vi.waitFor(() => expect(streams).toHaveLength(1));
     streams[0].end();
     await vi.waitFor(() => expect(s.responding).toBe(false));

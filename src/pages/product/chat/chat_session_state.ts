@@ -159,7 +159,7 @@ export abstract class ChatSessionState<
   }
 
   /** Sends a question as it was typed and reads its answer as it streams in. */
-  sendMessage(text: string): void {
+  queryChatMessagesResult(text: string): void {
     const refused = QUESTION_RULE.check(text);
     if (refused) {
       showToast(refused);

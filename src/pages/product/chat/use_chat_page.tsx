@@ -75,7 +75,7 @@ export function ChatMessageArea({
         <div className="qev-chat-page__list">
           <ChatSuggestionCard
             questions={state.questionDictionary}
-            onAsk={(q) => state.sendMessage(q)}
+            onAsk={(q) => state.queryChatMessagesResult(q)}
             failure={state.questionFailure}
             onRetry={() => void state.queryQuestionDictionary()}
           />
@@ -105,7 +105,7 @@ export function ChatSendButton({ state }: { state: ChatSessionState }) {
       disabled={!live}
       onClick={() => {
         if (!live) return;
-        state.sendMessage(state.text);
+        state.queryChatMessagesResult(state.text);
         state.hideKeyboard();
       }}
     >

@@ -98,10 +98,10 @@ export class MyFieldParcelImageState extends PageState {
   }
 
   protected override onStart(): void {
-    this.load();
+    this.getPlotInfo();
   }
 
-  load(): void {
+  getPlotInfo(): void {
     if (this.failure !== null) this.setState(() => (this.failure = null));
     takenOrRefused(
       MyFieldPageService.getMyFieldPlotInfo({ plotNo: this.args.plotNo, year: this.args.year }),
@@ -191,7 +191,7 @@ export function MyFieldParcelImage({ args }: { args: ParcelImageArgs }) {
           <LoadFailedView
             className="qev-parcel__failure"
             message={failure}
-            onRetry={() => state.load()}
+            onRetry={() => state.getPlotInfo()}
           />
         ) : (
           <ParcelDetails t={t} cropTypeName={args.cropTypeName} />

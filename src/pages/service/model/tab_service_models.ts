@@ -1,5 +1,6 @@
 import { f, field, model } from '@/generated/json/base/json_model';
 import { envelope } from '@/generated/json/base/json_reply';
+import { MenuConfigItem } from '@/model/menu_config_result';
 
 /** One section of the service tab as the server orders it; `moduleCode` picks the card. */
 export class ConfigOrderItem extends model('ConfigOrderItem', {
@@ -30,6 +31,12 @@ export class ServiceUpReportConfigItem extends model('ServiceUpReportConfigItem'
   statusCd: f.int,
   orderNum: f.int,
   serviceName: f.string,
+}) {}
+
+/** The reply of the common services; "data" stays absent when the reply has none. */
+export class TabServiceCommonUseModel extends model('TabServiceCommonUseModel', {
+  ...envelope(),
+  data: f.list(MenuConfigItem),
 }) {}
 
 /** The reply of the section order; "data" is an empty list when absent. */

@@ -135,7 +135,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
   const route = useRoute();
   const form = useQevForm();
   const texts = TEXTS[kind];
-  const [categories, reloadCategories] = useCategories();
+  const [categories, loadCropType] = useCategories();
   const [priceShown, setPriceShown] = useState(sheet?.personalDiscuss !== '1');
   const [presale, setPresale] = useState(kind === 'sale' && sheet?.salesType === '2');
   const [quality, setQuality] = useState(sheet?.mainCategoryCode === '01');
@@ -196,11 +196,7 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
                 onSaved={(v) => put('subCategoryCode', String(v?.[v.length - 1]?.['code'] ?? ''))}
               />
             ) : (
-              <CategoryPending
-                title={texts.category}
-                state={categories}
-                onRetry={reloadCategories}
-              />
+              <CategoryPending title={texts.category} state={categories} onRetry={loadCropType} />
             )}
             <QevTextInput
               formItem={new FormItem({ title: '水分', isRequired: true })}

@@ -40,7 +40,7 @@ function Row({ label, value, colon = '：' }: { label: string; value: string; co
 type PlanAction = (plan: PlanRecord) => void;
 
 /** One timed plan to run: name, status, start, total minutes, its toggle and "立即执行". */
-const PendingPlanCard = observer(function PendingPlanCard({
+const IrrigationPlanCard = observer(function IrrigationPlanCard({
   plan,
   onToggle,
   onRunNow,
@@ -113,7 +113,7 @@ export const IrrigationToBePerformedWidget = observer(function IrrigationToBePer
   return (
     <div className="drip-plan-list" data-testid="pending-plans">
       {plans.map((plan, i) => (
-        <PendingPlanCard
+        <IrrigationPlanCard
           key={`${jsonText(plan.planId)}-${i}`}
           plan={plan}
           onToggle={onToggle}

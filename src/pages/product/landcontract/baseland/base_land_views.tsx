@@ -16,7 +16,7 @@ export interface BaseLandCardData {
 }
 
 /** One record: the title with its toggle and, expanded, the five detail rows. */
-export function BaseLandCard({
+export function MyRotationItemView({
   record,
   suffix,
   expanded,
@@ -92,7 +92,7 @@ export function BaseLandListPage<T extends BaseLandCardData>({
           onRefresh: () => state.pullRefresh(),
           onRetry: () => void state.loadList(),
           renderItem: (record: T, index: number) => (
-            <BaseLandCard
+            <MyRotationItemView
               record={record}
               suffix={suffix}
               expanded={state.isExpanded(index)}

@@ -98,7 +98,7 @@ export function MyFieldChatMainPage() {
                 onKeyDown={(e) => {
                   if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
                   e.preventDefault();
-                  state.sendMessage(state.text);
+                  state.queryChatMessagesResult(state.text);
                 }}
               />
               <ChatSendButton state={state} />

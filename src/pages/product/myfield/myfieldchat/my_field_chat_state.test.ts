@@ -41,7 +41,7 @@ beforeEach(() => {
     ChatListReply.fromJson({ data: [] }),
   );
   vi.spyOn(ChatRepository, 'queryChatMessages').mockReturnValue(new Promise(() => {}));
-  send = vi.spyOn(MyFieldChatMainPageState.prototype, 'sendMessage');
+  send = vi.spyOn(MyFieldChatMainPageState.prototype, 'queryChatMessagesResult');
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -215,7 +215,7 @@ export class MyFieldChatMainPageState extends ChatSessionState<
       this.canSend = heard !== '';
       this.voiceMode = false;
     });
-    if (heard !== '') this.sendMessage(heard);
+    if (heard !== '') this.queryChatMessagesResult(heard);
   }
 
   override dispose(): void {

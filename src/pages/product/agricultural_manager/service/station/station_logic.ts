@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { codeZero, not } from '@/generated/json/base/json_reply';
 import { showBusyDialog } from '@/components/busy_dialog';
-import type { NavigatorState } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { int64Of, type Int64 } from '@/generated/json/base/json_field';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
@@ -239,7 +239,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     }
     const body = stationQueryBody(s, this.maregasType);
     const turn = this.queries.begin();
-    const dialog = this.navigator ? showBusyDialog(this.navigator, '加载中...') : null;
+    const dialog = this.showCustomBusyDialog();
     try {
       const reply = await AgriculturalService.queryMachineMaregasApi(body);
       dialog?.close();
@@ -269,6 +269,11 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     } finally {
       dialog?.close();
     }
+  }
+
+  /** The "加载中..." dialog over the page; none before the page has handed its navigator over. */
+  showCustomBusyDialog(): ModalHandle<void> | null {
+    return this.navigator ? showBusyDialog(this.navigator, '加载中...') : null;
   }
 
   /** A load of the stations' road (regions, then stations) failed: the page says why. */

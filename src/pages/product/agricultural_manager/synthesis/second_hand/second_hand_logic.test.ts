@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { PickedFile } from '@/components/form/image_picker';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -192,6 +193,17 @@ describe('a tap refused without the server’s words', () => {
         logic.dispose();
       },
       '联系方式获取失败，请稍后重试',
+    ],
+    [
+      "a sale photo's upload adds no photo",
+      async () => {
+        vi.spyOn(AgriculturalService, 'toUploadFileData').mockRejectedValue(wordless());
+        const logic = new SalePublishLogic(new NavigatorState(), fakeRoute(), false);
+        await logic.toUploadFile(new PickedFile(new File(['x'], 'a.png', { type: 'image/png' })));
+        expect(logic.state.photoList).toEqual([TAKE_PHOTO]);
+        logic.dispose();
+      },
+      '文件上传失败',
     ],
   ])('%s and says so once', async (_case, tap, shown) => {
     await tap();
@@ -421,7 +433,7 @@ describe('the editing form', () => {
     const update = vi.spyOn(AgriculturalService, 'updateSale');
     const logic = new SaleEditLogic(new NavigatorState(), fakeRoute(), 3015);
     await logic.loadDataRecords();
-    expect(logic.loadFailed).toBe(true);
+    expect(logic.state.loadFailed).toBe(true);
     fillSale(logic);
     const before = toasts().length;
     await (logic as unknown as { send(): Promise<void> }).send();
@@ -440,7 +452,7 @@ describe('the editing form', () => {
     const route = fakeRoute();
     const logic = new SaleEditLogic(new NavigatorState(), route, 3015);
     await logic.loadDataRecords();
-    expect(logic.loadFailed).toBe(false);
+    expect(logic.state.loadFailed).toBe(false);
     fillSale(logic);
     await (logic as unknown as { send(): Promise<void> }).send();
     expect(update).toHaveBeenCalledTimes(1);

@@ -144,6 +144,9 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
     requestFocus();
   };
 
+  /** "确定" past its code check: the SMS in the first stage, the decision in the code stage. */
+  const submitUnlock = () => (codeStage ? submit() : sendSms());
+
   const onConfirm = async () => {
     if (busy) return;
     if (codeStage && smsCode.current.length !== PIN_LENGTH) {
@@ -152,7 +155,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
     }
     setBusy(true);
     try {
-      await (codeStage ? submit() : sendSms());
+      await submitUnlock();
     } finally {
       if (alive.current) setBusy(false);
     }

@@ -128,7 +128,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
     return message;
   }
 
-  async save(): Promise<void> {
+  async postDripPostAddModelInfo(): Promise<void> {
     if (this.ctrl.saving) return;
     const message = this.check();
     if (message !== null) {
@@ -172,7 +172,7 @@ export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
       set={(key, text) => state.setState(() => (ctrl[key] = text))}
       editing
       saving={ctrl.saving}
-      onSave={() => void state.save()}
+      onSave={() => void state.postDripPostAddModelInfo()}
     />
   );
 }

@@ -298,7 +298,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     return groups.ok ? null : groups.message;
   }
 
-  async save(): Promise<void> {
+  async postDripPostAddModelInfo(): Promise<void> {
     if (this.vm.saving) return;
     const message = this.check();
     if (message !== null) {
@@ -412,7 +412,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
           type="button"
           className="drip-form-submit"
           disabled={vm.saving}
-          onClick={() => void state.save()}
+          onClick={() => void state.postDripPostAddModelInfo()}
         >
           {edit ? '更新计划' : '保存计划'}
         </button>

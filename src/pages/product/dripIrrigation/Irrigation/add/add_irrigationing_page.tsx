@@ -49,7 +49,7 @@ export class AddIrrigationingPageState extends TimedPlanFormState {
   }
 
   /** "保存计划". */
-  save(): void {
+  postDripPostAddModelInfo(): void {
     if (this.vm.saving) return;
     const message = this.checkInto(this.vm.dripPostAddModel, {
       irrAreaId: this.vm.areaId ?? 0,
@@ -83,7 +83,7 @@ export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
       set={(key, text) => setters[key](text)}
       editing={false}
       saving={vm.saving}
-      onSave={() => state.save()}
+      onSave={() => state.postDripPostAddModelInfo()}
     />
   );
 });

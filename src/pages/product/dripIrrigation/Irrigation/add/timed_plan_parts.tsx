@@ -192,8 +192,17 @@ export class TimedPlanExtras {
     });
   }
 
-  /** "删除" and "添加" of the fertilisation card both start the plan empty. */
-  setFertilisationRemoved(removed: boolean, clearTargets: () => void): void {
+  /** "删除" of the fertilisation card: the plan goes, its targets and buckets with it. */
+  removeFertilization(clearTargets: () => void): void {
+    this.markFertilisation(true, clearTargets);
+  }
+
+  /** "添加" of the fertilisation card: the plan is back, and starts empty. */
+  addFertilization(clearTargets: () => void): void {
+    this.markFertilisation(false, clearTargets);
+  }
+
+  private markFertilisation(removed: boolean, clearTargets: () => void): void {
     clearTargets();
     this.set(() => {
       this.noFertilizationPlan = removed;
@@ -258,7 +267,11 @@ export function FertilisationCard({
         trailing={
           <FormIconLink
             kind={removed ? 'add' : 'delete'}
-            onTap={() => extras.setFertilisationRemoved(!removed, clearTargets)}
+            onTap={() =>
+              removed
+                ? extras.addFertilization(clearTargets)
+                : extras.removeFertilization(clearTargets)
+            }
           />
         }
       />

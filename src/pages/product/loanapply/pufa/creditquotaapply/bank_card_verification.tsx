@@ -89,7 +89,13 @@ export class BankCardController extends UseController {
       showToast('请输入正确的手机号码');
       return Promise.resolve(false);
     }
-    return sendBankPasscode(this, route, phone, BIZ_SCENE_CARD_CHECK);
+    return sendBankPasscode(
+      this,
+      route,
+      phone,
+      BIZ_SCENE_CARD_CHECK,
+      PufaServiceCreditQuotaApply.getAccountsPasscodes,
+    );
   }
 
   /** The first failing check's text, or null when the form may go to the bank. */

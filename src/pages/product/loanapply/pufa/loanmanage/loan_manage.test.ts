@@ -218,7 +218,15 @@ describe("the bank's SMS code", () => {
       .spyOn(PufaServiceCreditQuotaApply, 'getAccountsPasscodes')
       .mockResolvedValue(BankStatusReply.fromJson({ success: true, code: 0, data }));
     const owner = new UseController({ mounted: true });
-    expect(await sendBankPasscode(owner, null, '13800138000', '105364')).toBe(sent);
+    expect(
+      await sendBankPasscode(
+        owner,
+        null,
+        '13800138000',
+        '105364',
+        PufaServiceCreditQuotaApply.getAccountsPasscodes,
+      ),
+    ).toBe(sent);
     expect(send.mock.calls[0][0]).toEqual({ mobileNo: '13800138000', bizScene: '105364' });
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([toast]);
   });

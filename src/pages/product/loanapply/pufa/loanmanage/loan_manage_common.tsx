@@ -22,7 +22,8 @@ import { UseBuilder, UseController } from '@/utils/use_hooks';
 import type { UseCreate } from '@/utils/use_hooks/use_compute';
 import { unreadyView, type LoadingPage } from '../creditquotaapply/credit_quota_steps';
 import { LOAD_REFUSED_TEXT, refusedText } from '../creditquotaapply/step_replies';
-import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
+import type { BankStatusReply } from '../model/pufa_replies';
+import type { PasscodeBody } from '../request/pufa_service_credit_quota_apply';
 import { tappable } from '@/components/tappable';
 import './loan_manage.css';
 
@@ -373,22 +374,23 @@ export async function openWithLoading<D>(
 
 // ---- the bank's SMS codes ----
 
+/** A flow's own request for the bank's SMS code. */
+export type PasscodeRequest = (body: PasscodeBody, token: CancelToken) => Promise<BankStatusReply>;
+
 /**
- * Asks the bank to text a code for `bizScene` behind "请求中..  "; true only once the bank
- * said it went out (the countdown starts then).
+ * Asks the bank, through the flow's own `send`, to text a code for `bizScene` behind
+ * "请求中..  "; true only once the bank said it went out (the countdown starts then).
  */
 export async function sendBankPasscode(
   owner: UseController,
   dialogContext: DialogContext,
   mobileNo: string | null,
   bizScene: string,
+  send: PasscodeRequest,
 ): Promise<boolean> {
   const dialog = openLoadingDialog(dialogContext, '请求中..  ');
   try {
-    const r = await PufaServiceCreditQuotaApply.getAccountsPasscodes(
-      { mobileNo, bizScene },
-      owner.createCancelToken(),
-    );
+    const r = await send({ mobileNo, bizScene }, owner.createCancelToken());
     if (!owner.context.mounted || !r.data) return false;
     if (r.data.statusCode === '0000') {
       showToast('验证码发送成功');

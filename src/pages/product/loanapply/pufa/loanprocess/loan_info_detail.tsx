@@ -130,7 +130,13 @@ export class LoanInfoDetailController extends UseController {
       showToast(PHONE_TEXT);
       return Promise.resolve(false);
     }
-    return sendBankPasscode(this, route, phone, BIZ_SCENE_DRAWDOWN);
+    return sendBankPasscode(
+      this,
+      route,
+      phone,
+      BIZ_SCENE_DRAWDOWN,
+      PufaServiceLoanProcess.getAccountsPasscodes,
+    );
   }
 
   async onSubmit(route: DialogContext): Promise<void> {

@@ -3,6 +3,7 @@ import { answers, body, fixedBody, operationTable, token } from '@/utils/request
 import { financeHttp } from '@/utils/request/qev_api';
 import {
   BankMobileReply,
+  BankStatusReply,
   CreditAccessReply,
   CreditApplicationPageReply,
   CreditContractContextsReply,
@@ -21,6 +22,7 @@ import {
   RepaymentPlanPageReply,
 } from '../model/pufa_replies';
 import { PUFA_PREFIX, type PufaBody } from './pufa_request';
+import type { PasscodeBody } from './pufa_service_credit_quota_apply';
 
 export interface PageBody extends PufaBody {
   currentPage: number;
@@ -91,5 +93,6 @@ export const PufaServiceLoanManage = build({
   /** The web address of the counter-guarantee contract. */
   getCounterGuaranteeContractUrl: answers(op('finance', call('loan/viewContract'), body<DuebillNoBody>(), token), DocumentAddressReply, succeeded),
   getCrdRepayTrial: answers(op('finance', call('loan/crdRepayTrial'), body<RepayTrialBody>(), token), RepayTrialReply, succeeded),
+  getPhoneCode: answers(op('finance', call('common/mobilePasscodeSend'), body<PasscodeBody>(), token), BankStatusReply, succeeded),
   getPrepayment: answers(op('finance', call('loan/crdPrePayment'), body<PrepaymentBody>(), token), PrepaymentReply, succeeded),
 });

@@ -1,3 +1,4 @@
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { runInAction } from 'mobx';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import type { NavigatorState, Route } from '@/platform/navigator';
@@ -27,16 +28,7 @@ export class MachineModelLogic extends PageLogic {
   readonly state = new MachineModelState();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   readonly list = new SecondList<AmTypeEntity, AmGradePage>({
-    request: (page, cancelToken) =>
-      AgriculturalService.queryAmgradeByPage(
-        {
-          amModelName: this.state.amModelName,
-          amTypeCode: this.state.amTypeCode,
-          companyName: this.state.companyName,
-          page,
-        },
-        { cancelToken },
-      ),
+    request: (page, cancelToken) => this.loadMachineAmTypeListRecords(page, cancelToken),
     read: (data) => data?.records ?? [],
     isClosed: () => this.isClosed,
     onError: (e) => this.handleError(e),
@@ -48,6 +40,19 @@ export class MachineModelLogic extends PageLogic {
     private readonly args: MachineModelArgs,
   ) {
     super();
+  }
+
+  /** Page `page` of the catalogue's models, by the current filters. */
+  loadMachineAmTypeListRecords(page: number, cancelToken: CancelToken) {
+    return AgriculturalService.queryAmgradeByPage(
+      {
+        amModelName: this.state.amModelName,
+        amTypeCode: this.state.amTypeCode,
+        companyName: this.state.companyName,
+        page,
+      },
+      { cancelToken },
+    );
   }
 
   override onInit(): void {

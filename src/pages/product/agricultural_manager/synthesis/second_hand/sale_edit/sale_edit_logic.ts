@@ -1,4 +1,4 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';
@@ -17,6 +17,7 @@ import { loadedPriceText, saleBody } from '../sale_form/sale_body';
 import { SaleFormLogic } from '../sale_form/sale_form_logic';
 import { TAKE_PHOTO } from '../sale_form/sale_form_state';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
+import { SaleEditState } from './sale_edit_state';
 import { RequestException } from '@/utils/request/request_exception';
 import type { ListingDetailReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 
@@ -50,39 +51,25 @@ const hasListedModel = (m: SecondSaleDetailMachineInfo) =>
  * A listing on sale, changed and saved with "/shtSeller/update". The form fills whatever order
  * the listing and the two trees arrive in; a listing that did not load sends nothing.
  */
-export class SaleEditLogic extends SaleFormLogic {
+export class SaleEditLogic extends SaleFormLogic<SaleEditState> {
+  readonly state = new SaleEditState();
   readonly title = '编辑售卖信息';
   readonly limitsLocation = false;
-  isLoading = true;
-  loadFailed = false;
-  /** What the failure view says: the server's message where it gave one. */
-  loadError: string | null = null;
-  detail = new SecondSaleDetailEntity();
-  private isFirstGradeLoad = true;
 
-  constructor(
-    navigator: NavigatorState,
-    route: Route<unknown>,
-    private readonly id: Int64,
-  ) {
+  constructor(navigator: NavigatorState, route: Route<unknown>, id: Int64) {
     super(navigator, route);
-    makeObservable(this, {
-      isLoading: observable,
-      loadFailed: observable,
-      loadError: observable,
-      detail: observable.ref,
-    });
+    runInAction(() => (this.state.id = id));
   }
 
   override onReady(): void {
     super.onReady();
-    this.isFirstGradeLoad = true;
+    this.state.isFirstGradeLoad = true;
     void this.loadDataRecords();
     this.autoDispose(
       reaction(
         () => this.state.regionTree,
         (tree) => {
-          if (tree.length > 0 && this.detail.sellerInfo) this.preselectRegion();
+          if (tree.length > 0 && this.state.detail.sellerInfo) this.preselectRegion();
         },
       ),
     );
@@ -90,7 +77,7 @@ export class SaleEditLogic extends SaleFormLogic {
       reaction(
         () => this.state.categoryTree,
         (tree) => {
-          if (tree.length > 0 && this.detail.machineInfo) this.preselectCategory(true);
+          if (tree.length > 0 && this.state.detail.machineInfo) this.preselectCategory(true);
         },
       ),
     );
@@ -98,30 +85,30 @@ export class SaleEditLogic extends SaleFormLogic {
 
   async loadDataRecords(): Promise<void> {
     runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
+      this.state.isLoading = true;
+      this.state.loadFailed = false;
     });
     try {
-      const reply = await AgriculturalService.queryMySaleMachineInfo({}, this.id);
+      const reply = await AgriculturalService.queryMySaleMachineInfo({}, this.state.id);
       if (this.isClosed) return;
       const detail = reply.data ?? new SecondSaleDetailEntity();
       runInAction(() => {
-        this.isLoading = false;
+        this.state.isLoading = false;
         if (!detail.sellerInfo || !detail.machineInfo) {
-          this.loadFailed = true;
-          this.loadError = null;
+          this.state.loadFailed = true;
+          this.state.loadError = null;
           return;
         }
-        this.detail = detail;
+        this.state.detail = detail;
         this.fill(detail.sellerInfo, detail.machineInfo);
       });
     } catch (e) {
       if (this.isClosed) return;
       const refused = RequestException.replyOf<ListingDetailReply>(e);
       runInAction(() => {
-        this.isLoading = false;
-        this.loadFailed = true;
-        this.loadError = refused ? replyFailureText(refused) : loadFailureText(e);
+        this.state.isLoading = false;
+        this.state.loadFailed = true;
+        this.state.loadError = refused ? replyFailureText(refused) : loadFailureText(e);
       });
       if (!refused) this.handleError(e);
     }
@@ -164,14 +151,14 @@ export class SaleEditLogic extends SaleFormLogic {
   }
 
   private preselectRegion(): void {
-    const seller = this.detail.sellerInfo;
+    const seller = this.state.detail.sellerInfo;
     if (!seller) return;
     const path = regionPath(this.state.regionTree, seller);
     runInAction(() => (this.state.selectedRegions = path));
   }
 
   private preselectCategory(withGrades: boolean): void {
-    const m = this.detail.machineInfo;
+    const m = this.state.detail.machineInfo;
     if (!m) return;
     const path = categoryPath(this.state.categoryTree, m);
     runInAction(() => (this.state.selectedCategories = path));
@@ -189,16 +176,16 @@ export class SaleEditLogic extends SaleFormLogic {
 
   /** The first grade list after the start also selects the listing's grade by its name. */
   protected override onGrades(grades: AmTypeEntity[]): void {
-    const m = this.detail.machineInfo;
-    if (!m || !this.isFirstGradeLoad) return;
-    this.isFirstGradeLoad = false;
+    const m = this.state.detail.machineInfo;
+    if (!m || !this.state.isFirstGradeLoad) return;
+    this.state.isFirstGradeLoad = false;
     const same = grades.find((g) => g.amGradeName === m.amGradeName);
     if (same) this.state.selectedGrade = same;
   }
 
   protected async send(): Promise<void> {
-    const seller = this.detail.sellerInfo;
-    const machine = this.detail.machineInfo;
+    const seller = this.state.detail.sellerInfo;
+    const machine = this.state.detail.machineInfo;
     // The listing did not load: nothing to save it into.
     if (!seller || !machine) return;
     const body = saleBody(this.state, {

@@ -13,14 +13,17 @@ export const SaleEditPage = observer(function SaleEditPage(props: { id: Int64 })
   const navigator = useNavigator();
   const route = useRoute();
   const logic = usePageLogic(() => new SaleEditLogic(navigator, route, props.id));
-  if (logic.isLoading || logic.loadFailed) {
+  if (logic.state.isLoading || logic.state.loadFailed) {
     return (
       <div className="sale-form" data-testid="sale-edit-page">
         <CommonAppBar title={logic.title} backgroundColor="#FFFFFF" />
-        {logic.isLoading ? (
+        {logic.state.isLoading ? (
           <SecondSpinner />
         ) : (
-          <LoadFailedView message={logic.loadError} onRetry={() => void logic.loadDataRecords()} />
+          <LoadFailedView
+            message={logic.state.loadError}
+            onRetry={() => void logic.loadDataRecords()}
+          />
         )}
       </div>
     );

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
+import type { PickedFile } from '@/components/form/image_picker';
+import { pickedPhoto, showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { singleFileUploadForm } from '@/model/upload_form';
 import type { NavigatorState, Route } from '@/platform/navigator';
@@ -7,6 +8,7 @@ import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
@@ -32,8 +34,8 @@ import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
  * region, category, grade, year and model choices, the photos, the checks and the
  * confirmation. The two forms differ in how they start and what they send.
  */
-export abstract class SaleFormLogic extends PageLogic {
-  readonly state = new SaleFormState();
+export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> extends PageLogic {
+  abstract readonly state: S;
   private readonly location = LocationManager.instance;
   private uploading = false;
   private choosingModel = false;
@@ -281,8 +283,24 @@ export abstract class SaleFormLogic extends PageLogic {
   /** The picture sheet, then the upload under "上传中..."; a failure adds no photo. */
   async pickPhoto(): Promise<void> {
     if (this.uploading) return;
-    const file = await choosePhotoForUpload(this.navigator);
-    if (!file || this.isClosed) return;
+    await showUploadPhotoSheet(this.navigator, this);
+  }
+
+  /** "拍照": the camera's photo, uploaded. */
+  async toTakePhoto(): Promise<void> {
+    const file = await pickedPhoto('camera');
+    if (file && !this.isClosed) await this.toUploadFile(file);
+  }
+
+  /** "相册": the album's photo, uploaded. */
+  async toSelectedFile(): Promise<void> {
+    const file = await pickedPhoto('gallery');
+    if (file && !this.isClosed) await this.toUploadFile(file);
+  }
+
+  /** One picked photo up to the file service; its address goes first in the photo list. */
+  async toUploadFile(file: PickedFile): Promise<void> {
+    if (this.uploading) return;
     const name = file.name.split('/').pop() ?? file.name;
     const form =
       singleFileUploadForm(file.file, name, file.file.type || undefined) ??
@@ -296,8 +314,12 @@ export abstract class SaleFormLogic extends PageLogic {
       if (this.isClosed || typeof url !== 'string' || url === '') return;
       runInAction(() => (this.state.photoList = [url, ...this.state.photoList]));
     } catch (e) {
-      // A refused upload adds no photo: the request layer has told its message.
-      if (RequestException.isRefusal(e)) return;
+      // A refused upload adds no photo and is told once: in the server's words where the
+      // request layer has not shown them, else as a failed upload.
+      if (RequestException.isRefusal(e)) {
+        if (!this.isClosed) tellRefusal(RequestException.replyOf(e), '文件上传失败');
+        return;
+      }
       Log.e('the sale photo could not be uploaded', { error: e });
       showToast('文件上传失败');
     } finally {

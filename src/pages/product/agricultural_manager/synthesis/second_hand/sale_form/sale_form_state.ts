@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
@@ -6,7 +6,10 @@ import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager
 /** The add-photo tile's marker at the end of the photo list; never sent. */
 export const TAKE_PHOTO = '拍照';
 
-/** The fields of the sale form, shared by publishing and editing. */
+/**
+ * The fields of the sale form, shared by publishing and editing; each page's state adds its
+ * own. Declared field by field, so that a page's state can add observables of its own.
+ */
 export class SaleFormState {
   regionTree: DistrictEntity[] = [];
   selectedRegions: DistrictEntity[] = [];
@@ -37,7 +40,36 @@ export class SaleFormState {
   isSubmitting = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: false, deep: false });
+    makeObservable(this, {
+      regionTree: observable.ref,
+      selectedRegions: observable.ref,
+      categoryTree: observable.ref,
+      selectedCategories: observable.ref,
+      gradeList: observable.ref,
+      selectedGrade: observable.ref,
+      chosenModel: observable.ref,
+      inputModelName: observable.ref,
+      gradeIndex: observable.ref,
+      isFromChoose: observable.ref,
+      isFromModel: observable.ref,
+      modelName: observable.ref,
+      yearIndex: observable.ref,
+      purchaseYear: observable.ref,
+      yearList: observable.ref,
+      contactName: observable.ref,
+      contactPhone: observable.ref,
+      locationDesc: observable.ref,
+      saleTitle: observable.ref,
+      detailDesc: observable.ref,
+      brandName: observable.ref,
+      expectedPrice: observable.ref,
+      photoList: observable.ref,
+      latitude: observable.ref,
+      longitude: observable.ref,
+      isSubmitting: observable.ref,
+      photos: computed,
+      isLocked: computed,
+    });
   }
 
   /** The uploaded photos, without the marker, in list order. */

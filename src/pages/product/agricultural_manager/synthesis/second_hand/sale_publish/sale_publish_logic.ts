@@ -5,18 +5,17 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { saleBody, saleCheck } from '../sale_form/sale_body';
 import { SaleFormLogic } from '../sale_form/sale_form_logic';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
+import { SalePublishState } from './sale_publish_state';
 
 /** A new sale: published with "/shtSeller/insert"; the page closes only when it went in. */
-export class SalePublishLogic extends SaleFormLogic {
+export class SalePublishLogic extends SaleFormLogic<SalePublishState> {
+  readonly state = new SalePublishState();
   readonly title = '发布售卖信息';
   readonly limitsLocation = true;
 
-  constructor(
-    navigator: NavigatorState,
-    route: Route<unknown>,
-    private readonly fromHome: boolean,
-  ) {
+  constructor(navigator: NavigatorState, route: Route<unknown>, fromHome: boolean) {
     super(navigator, route);
+    this.state.fromHome = fromHome;
   }
 
   protected async send(): Promise<void> {
@@ -32,7 +31,7 @@ export class SalePublishLogic extends SaleFormLogic {
       this.route.close();
       showToast('发布成功');
       emit(SecondEvents.refreshHomeList);
-      if (this.fromHome) emit(SecondEvents.refreshHome);
+      if (this.state.fromHome) emit(SecondEvents.refreshHome);
       emit(SecondEvents.mineSaleListRefresh);
     } catch (e) {
       if (!RequestException.isRefusal(e)) this.handleError(e);

@@ -70,6 +70,11 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
     void this.onRefresh();
   }
 
+  /** The detail of an order, with both sides' telephone numbers. */
+  queryBuyerInfo(orderAcceptId: string) {
+    return AgriculturalService.querySaleBuyerInfo({}, orderAcceptId);
+  }
+
   /** The order's detail under "加载中...", then the number `pick` takes from it. */
   protected contact(
     orderAcceptId: string,
@@ -78,7 +83,7 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
     return this.locks.run('contact', async () => {
       try {
         const reply = await underBusy(this.navigator, '加载中...', () =>
-          AgriculturalService.querySaleBuyerInfo({}, orderAcceptId),
+          this.queryBuyerInfo(orderAcceptId),
         );
         if (this.isClosed) return;
         const number = pick(reply.data ?? new SecondSaleDetailEntity());

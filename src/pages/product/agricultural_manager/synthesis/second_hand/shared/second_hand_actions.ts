@@ -1,7 +1,7 @@
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import type { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
-import { showShareTipDialog, openShareBusyDialog } from '../../share_machine/widget/share_dialogs';
+import { showShareTipDialog, showCustomBusyDialog } from '../../share_machine/widget/share_dialogs';
 
 /** The market's events; each is emitted without an argument. */
 export const SecondEvents = {
@@ -55,7 +55,7 @@ export function confirmThen(
 
 /** "加载中..." (dark) and "请稍候..." / the forms' texts (light) over the page. */
 export function openBusy(navigator: NavigatorState, text: string): ModalHandle<void> {
-  return openShareBusyDialog(navigator, text, { dark: text === '加载中...' });
+  return showCustomBusyDialog(navigator, text, { dark: text === '加载中...' });
 }
 
 /**

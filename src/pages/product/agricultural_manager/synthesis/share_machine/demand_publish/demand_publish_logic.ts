@@ -30,7 +30,7 @@ import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { PublishFormLogic, type PublishChain } from '../utils/publish_form_logic';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showGradeWheel, showLinkedPicker } from '../utils/wheel_pickers';
-import { openShareBusyDialog } from '../widget/share_dialogs';
+import { showCustomBusyDialog } from '../widget/share_dialogs';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { DemandPublishState } from './demand_publish_state';
 
@@ -119,7 +119,7 @@ export class DemandPublishLogic extends PublishFormLogic {
    */
   async initData(): Promise<void> {
     const s = this.state;
-    const busy = openShareBusyDialog(this.navigator, '加载中...');
+    const busy = showCustomBusyDialog(this.navigator, '加载中...');
     try {
       await Promise.allSettled([
         this.settle('organisation tree', AgriculturalService.getOrgList({}), (result) => {
@@ -151,7 +151,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       busy.close();
     }
     if (this.isClosed || (s.mode !== 1 && s.mode !== 2)) return;
-    const loading = openShareBusyDialog(this.navigator, '努力加载中...');
+    const loading = showCustomBusyDialog(this.navigator, '努力加载中...');
     try {
       const reply =
         s.mode === 1
@@ -579,7 +579,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (this.publishing) return;
     this.publishing = true;
     const s = this.state;
-    const busy = openShareBusyDialog(this.navigator, '发布中...');
+    const busy = showCustomBusyDialog(this.navigator, '发布中...');
     try {
       const body = this.publishBody();
       if (s.mode === 1) await AgriculturalService.demandRequireUpdate(body);

@@ -11,7 +11,6 @@ import {
   formPhotos,
   saveMachineForm,
   storedPhotoList,
-  TAKE_PHOTO,
   type MachinePhotoUploader,
 } from './machine_photos';
 import type { MachineFormArgs, ReloadResult } from './machine_page_args';
@@ -22,13 +21,12 @@ export function storedDay(record: MachineItemRecords | null): string {
 }
 
 /**
- * What both machine forms (an implement, a drone) hold beside their model: the photos, the
- * stored record of an edit and the save's busy flag. The purchase day each form keeps under
- * its own name (`MachineFormLogic.purchaseDay`).
+ * What both machine forms (an implement, a drone) hold beside their model: the stored record
+ * of an edit and the save's busy flag. The purchase day and the photo list (addresses newest
+ * first, then the take-photo marker) each form keeps under its own name
+ * (`MachineFormLogic.purchaseDay`, `photoList`).
  */
 export class MachineFormState {
-  /** Photo addresses, newest first, then the take-photo marker. */
-  imageList: string[] = [TAKE_PHOTO];
   modelName = '';
   /** 1 an edit, 0 a new machine. */
   mode = 0;
@@ -40,7 +38,6 @@ export class MachineFormState {
 
   constructor() {
     makeObservable(this, {
-      imageList: observable.ref,
       modelName: observable,
       mode: observable,
       machineInfoId: false,
@@ -71,11 +68,14 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
     this.photos = formPhotos(
       navigator,
       photoLimitText,
-      { get: () => this.state.imageList, set: (next) => (this.state.imageList = next) },
+      { get: () => this.photoList, set: (next) => (this.photoList = next) },
       () => this.isClosed,
     );
   }
 
+  /** The form's photo list, under the name its state gives it. */
+  protected abstract get photoList(): string[];
+  protected abstract set photoList(next: string[]);
   /** Loads what the model is chosen from; false when the stored machine cannot follow. */
   protected abstract loadChoices(): Promise<boolean>;
   /** Fills the form's model from the stored machine, inside the same action. */
@@ -110,7 +110,7 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
       runInAction(() => {
         s.machineInfo = record;
         this.purchaseDay.set(storedDay(record));
-        s.imageList = storedPhotoList(record.picLst.map((p) => p.serviceMachinePicsUrl));
+        this.photoList = storedPhotoList(record.picLst.map((p) => p.serviceMachinePicsUrl));
         s.modelName = record.amModelName;
         this.fillModel(record);
       });

@@ -93,6 +93,8 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
   testId: string;
   title: string;
   logic: MachineFormLogic<MachineFormState>;
+  /** The form's photo list. */
+  photoList: readonly string[];
   dateHint: string;
   dateTestId: string;
   photoLabel: string;
@@ -124,7 +126,7 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
           <FormRow label={p.photoLabel}>
             <span className="machine-form__hint">{p.photoHint}</span>
           </FormRow>
-          <MachinePhotoGrid list={s.imageList} uploader={p.logic.photos} />
+          <MachinePhotoGrid list={p.photoList} uploader={p.logic.photos} />
         </div>
       </div>
       <FormBar busy={s.saving} onSubmit={() => p.logic.toSubmit(navigator)} />

@@ -234,7 +234,7 @@ describe('the drone form', () => {
         modelName: 'LC-100 Pro',
         modelId: 2201,
         buyDate: '2025-03-02',
-        imageList: ['c.jpg', TAKE_PHOTO],
+        picList: ['c.jpg', TAKE_PHOTO],
       });
     });
     return s;
@@ -264,7 +264,7 @@ describe('the drone form', () => {
     ['no brand', { brandName: '' }, '请选择机器品牌'],
     ['no model', { modelName: '' }, '请填写机器型号'],
     ['no date', { buyDate: '' }, '请选择购机时间'],
-    ['no photo', { imageList: [TAKE_PHOTO] }, '请上传机器照片'],
+    ['no photo', { picList: [TAKE_PHOTO] }, '请上传机器照片'],
     ['a day after today', { buyDate: dayText(1) }, '购机时间不能晚于今天'],
   ])('refuses %s', (_what, change, text) => {
     const s = runInAction(() => Object.assign(drone(), change));

@@ -9,7 +9,7 @@ import { MachineItemEntity, type MachineItemRecords } from '../entity/machine_it
 import type { RouteArgs } from '@/manager/navigation';
 import { MarketList } from '../utils/market_list';
 import { MachineManageState } from './machine_manage_state';
-import { openShareBusyDialog } from '../widget/share_dialogs';
+import { showCustomBusyDialog } from '../widget/share_dialogs';
 
 /** What choose mode closes with. */
 export interface MachineChooseResult {
@@ -135,7 +135,7 @@ export class MachineManageLogic extends PageLogic {
     const s = this.state;
     if (s.acting) return;
     runInAction(() => (s.acting = true));
-    const busy = openShareBusyDialog(navigator, '加载中...', { dark: true });
+    const busy = showCustomBusyDialog(navigator, '加载中...', { dark: true });
     try {
       await send();
       busy.close();

@@ -32,7 +32,7 @@ beforeEach(async () => {
   await marketLogin();
   list = ['old.jpg', TAKE_PHOTO];
   busy = standInModal<void>();
-  vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy);
+  vi.spyOn(dialogs, 'showCustomBusyDialog').mockReturnValue(busy);
 });
 afterEach(resetMarket);
 
@@ -86,7 +86,7 @@ describe('MachinePhotoUploader', () => {
     await uploader().toUploadFile(file('notes.pdf', 'application/pdf'));
     expect(upload).not.toHaveBeenCalled();
     list = ['a', 'b', 'c', TAKE_PHOTO];
-    const sheet = vi.spyOn(pick, 'choosePhotoForUpload');
+    const sheet = vi.spyOn(pick, 'showUploadPhotoSheet');
     await uploader().add();
     expect(sheet).not.toHaveBeenCalled();
     expect(shown()).toEqual(['请选择图片文件', '最多上传3张图片']);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
+import { pickedPhoto, showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
 import type { PickedFile } from '@/components/form/image_picker';
 import type { NavigatorState } from '@/platform/navigator';
 import { pictureAddress } from '@/utils/front_address';
@@ -14,7 +14,7 @@ import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/ap
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import type { ReloadResult } from './machine_page_args';
-import { openShareBusyDialog } from '../widget/share_dialogs';
+import { showCustomBusyDialog } from '../widget/share_dialogs';
 import { RequestException } from '@/utils/request/request_exception';
 import './machine_photos.css';
 
@@ -85,9 +85,19 @@ export class MachinePhotoUploader {
       showToast(this.opts.limitText);
       return;
     }
-    const file = await choosePhotoForUpload(this.opts.navigator);
-    if (!file || this.opts.isClosed()) return;
-    await this.toUploadFile(file);
+    await showUploadPhotoSheet(this.opts.navigator, this);
+  }
+
+  /** "拍照": the camera's photo, uploaded. */
+  async toTakePhoto(): Promise<void> {
+    const file = await pickedPhoto('camera');
+    if (file && !this.opts.isClosed()) await this.toUploadFile(file);
+  }
+
+  /** "相册": the album's photo, uploaded. */
+  async toSelectedFile(): Promise<void> {
+    const file = await pickedPhoto('gallery');
+    if (file && !this.opts.isClosed()) await this.toUploadFile(file);
   }
 
   async toUploadFile(file: PickedFile): Promise<void> {
@@ -101,7 +111,7 @@ export class MachinePhotoUploader {
       singleFileUploadForm(file.file, name, file.file.type || undefined) ??
       octetForm(file.file, name);
     this.uploading = true;
-    const busy = openShareBusyDialog(this.opts.navigator, '上传中...');
+    const busy = showCustomBusyDialog(this.opts.navigator, '上传中...');
     try {
       const reply = await AgriculturalService.toUploadFileData(form);
       busy.close();
@@ -257,7 +267,7 @@ export async function saveMachineForm(opts: {
   const body = opts.body();
   if (!body) return null;
   runInAction(() => (form.saving = true));
-  const busy = openShareBusyDialog(opts.navigator, '请稍后...');
+  const busy = showCustomBusyDialog(opts.navigator, '请稍后...');
   try {
     if (form.mode === 1) await AgriculturalService.serverMachineUpdate(body);
     else await AgriculturalService.serverMachineInsert(body);

@@ -113,7 +113,7 @@ describe('machine synchronisation', () => {
       });
     const del = vi.spyOn(AgriculturalService, 'serverMachineDeleteByIds');
     const busy = standInModal<void>();
-    vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy);
+    vi.spyOn(dialogs, 'showCustomBusyDialog').mockReturnValue(busy);
     const result = await logic.syncMachine(fakeNavigator);
     expect(update).toHaveBeenCalledTimes(1);
     expect(insert).toHaveBeenCalledTimes(1);
@@ -193,7 +193,7 @@ describe('the machine registry', () => {
       .spyOn(AgriculturalService, 'serverMachineShare')
       .mockRejectedValue(refusalOf('serverMachineShare', envelope(false)));
     const busy = standInModal<void>();
-    vi.spyOn(dialogs, 'openShareBusyDialog').mockReturnValue(busy);
+    vi.spyOn(dialogs, 'showCustomBusyDialog').mockReturnValue(busy);
     const logic = new MachineManageLogic({ machineType: drone ? 2 : 1, isChoose: true });
     logic.onInit();
     await logic.serverMachineShare(fakeNavigator, row);

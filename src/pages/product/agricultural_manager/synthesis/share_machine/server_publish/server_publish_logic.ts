@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { PickedFile } from '@/components/form/image_picker';
-import { choosePhotoForUpload } from '@/components/form/upload_photo_pick';
+import { pickedPhoto, showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import { anyFileUploadForm } from '@/model/upload_form';
@@ -28,7 +28,7 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { PublishFormLogic, type PublishChain } from '../utils/publish_form_logic';
 import { UPLOAD_FAILED_TEXT } from '../machine_manage/machine_photos';
-import { openShareBusyDialog } from '../widget/share_dialogs';
+import { showCustomBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
 
 export type ServerPublishArgs = RouteArgs['ServerPublishPage'];
@@ -90,7 +90,7 @@ export class ServerPublishLogic extends PublishFormLogic {
   /** The org tree and the crops behind "加载中...", then the stored offer; dialogs always close. */
   async initData(): Promise<void> {
     const s = this.state;
-    const busy = openShareBusyDialog(this.navigator, '加载中...');
+    const busy = showCustomBusyDialog(this.navigator, '加载中...');
     try {
       await Promise.allSettled([
         AgriculturalService.getOrgList({}).then((result) => {
@@ -105,7 +105,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       busy.close();
     }
     if (this.isClosed || (s.mode !== 1 && s.mode !== 2)) return;
-    const loading = openShareBusyDialog(this.navigator, '努力加载中...');
+    const loading = showCustomBusyDialog(this.navigator, '努力加载中...');
     try {
       const reply = await AgriculturalService.getServiceReleaseDetail(s.id);
       loading.close();
@@ -322,16 +322,30 @@ export class ServerPublishLogic extends PublishFormLogic {
   /** A licence photo: the sheet, the pick and the upload; a failure leaves the slot as it was. */
   async pickLicence(side: 0 | 1): Promise<void> {
     if (this.uploading) return;
-    const file = await choosePhotoForUpload(this.navigator);
-    if (!file || this.isClosed) return;
-    await this.toUploadFile(file, side);
+    await showUploadPhotoSheet(this.navigator, {
+      toTakePhoto: () => this.toTakePhoto(side),
+      toSelectedFile: () => this.toSelectedFile(side),
+    });
   }
 
-  /** Sends a picked licence photo; its address fills the slot `side` (0 front, 1 back). */
+  /** "拍照": the camera's photo into a licence slot. */
+  async toTakePhoto(side: 0 | 1): Promise<void> {
+    const file = await pickedPhoto('camera');
+    if (file && !this.isClosed) await this.toUploadFile(file, side);
+  }
+
+  /** "相册": the album's photo into a licence slot. */
+  async toSelectedFile(side: 0 | 1): Promise<void> {
+    const file = await pickedPhoto('gallery');
+    if (file && !this.isClosed) await this.toUploadFile(file, side);
+  }
+
+  /** One picked photo up to the file service, its address into the slot. */
   async toUploadFile(file: PickedFile, side: 0 | 1): Promise<void> {
+    if (this.uploading) return;
     const form = anyFileUploadForm(file.file, file.name.split('/').pop() ?? file.name);
     this.uploading = true;
-    const busy = openShareBusyDialog(this.navigator, '上传中...');
+    const busy = showCustomBusyDialog(this.navigator, '上传中...');
     try {
       const reply = await AgriculturalService.toUploadFileData(form);
       busy.close();
@@ -449,7 +463,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       showToast('数据异常，请检查输入内容');
       return;
     }
-    const busy = openShareBusyDialog(this.navigator, '发布中...');
+    const busy = showCustomBusyDialog(this.navigator, '发布中...');
     try {
       if (s.mode === 1) await AgriculturalService.serviceReleaseUpdate(body);
       else await AgriculturalService.serverInsert(body);

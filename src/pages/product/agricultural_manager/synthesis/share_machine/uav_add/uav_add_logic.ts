@@ -41,7 +41,7 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
   const failed =
     checks.find(([bad]) => bad)?.[1] ??
     purchaseDateFailure(s.buyDate, storedDay(s.mode === 1 ? s.machineInfo : null)) ??
-    (photosOf(s.imageList).length === 0 ? '请上传机器照片' : null);
+    (photosOf(s.picList).length === 0 ? '请上传机器照片' : null);
   if (failed) {
     showToast(failed);
     return null;
@@ -53,7 +53,7 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
     machineBrandId: s.brandId,
     machineBrandName: s.brandName,
     purchaseDate: s.buyDate,
-    picLst: picLstOf(s.imageList),
+    picLst: picLstOf(s.picList),
   };
   if (s.mode === 1) Object.assign(body, editKeys(s.machineInfo));
   return body;
@@ -71,6 +71,14 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
 
   constructor(args: MachineFormArgs, navigator: NavigatorState) {
     super(args, navigator, '机具照片,最多上传3张');
+  }
+
+  protected get photoList(): string[] {
+    return this.state.picList;
+  }
+
+  protected set photoList(next: string[]) {
+    this.state.picList = next;
   }
 
   /** The catalogue, so that an edit's brand finds its models; a failure still loads the drone. */

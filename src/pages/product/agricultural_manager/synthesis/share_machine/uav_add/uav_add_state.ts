@@ -2,9 +2,12 @@ import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { UavItemEntity } from '../entity/uav_item_entity';
 import { MachineFormState } from '../machine_manage/machine_form_logic';
+import { TAKE_PHOTO } from '../machine_manage/machine_photos';
 
 /** The drone form: brand and model from the catalogue, purchase date and photos. */
 export class UavAddState extends MachineFormState {
+  /** Photo addresses, newest first, then the take-photo marker. */
+  picList: string[] = [TAKE_PHOTO];
   /** The catalogue's brands, in reply order. */
   brandList: string[] = [];
   /** `uavInfoId` of the chosen model; sent as "amModelId". */
@@ -21,6 +24,7 @@ export class UavAddState extends MachineFormState {
   constructor() {
     super();
     makeObservable(this, {
+      picList: observable.ref,
       brandList: observable.ref,
       modelId: observable,
       brandId: observable,

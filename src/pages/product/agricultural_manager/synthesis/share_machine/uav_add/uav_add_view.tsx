@@ -40,6 +40,7 @@ export const UavAddPage = observer(function UavAddPage(props: MachineFormArgs) {
       className="machine-form--uav"
       title={s.mode === 1 ? '无人机编辑' : '无人机新增'}
       logic={logic}
+      photoList={s.picList}
       dateHint="请选择"
       dateTestId="uav-date"
       photoLabel="机器照片"

@@ -87,15 +87,18 @@ export abstract class BrowseTabsLogic<H, F, D> extends ShareFilterLogic {
   private get favorites(): MarketList<F, D> {
     this.favoritesList ??= new MarketList<F, D>(this.state, {
       isClosed: () => this.isClosed,
-      request: (page, cancelToken) => {
-        const body = this.favoriteBody(page);
-        return body ? this.requestFavorites(body, cancelToken) : null;
-      },
+      request: (page, cancelToken) => this.getmyFavoriteRecordsForDemand(page, cancelToken),
       read: (data) => this.readFavorites(data),
       hasMore: this.hasMoreFavorites?.bind(this),
       onError: (e) => this.handleError(e),
     });
     return this.favoritesList;
+  }
+
+  /** Page `page` of the favourites, by the confirmed filter; none when no body can be sent. */
+  getmyFavoriteRecordsForDemand(page: number, cancelToken: CancelToken) {
+    const body = this.favoriteBody(page);
+    return body ? this.requestFavorites(body, cancelToken) : null;
   }
 
   override onReady(): void {

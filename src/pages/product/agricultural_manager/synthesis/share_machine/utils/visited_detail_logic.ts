@@ -3,7 +3,7 @@ import { loadFailureText } from '@/components/load_failed_view';
 import { JsonFormatError, type Int64, type JsonObject } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
-import { openShareBusyDialog } from '../widget/share_dialogs';
+import { showCustomBusyDialog } from '../widget/share_dialogs';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { RequestNoData } from '@/utils/request/request_no_data';
@@ -125,7 +125,7 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
     const s = this.state;
     this.favoriteRunning = true;
     // The dark busy dialog, which no tap closes.
-    const busy = openShareBusyDialog(this.navigator, '加载中...', { dark: true });
+    const busy = showCustomBusyDialog(this.navigator, '加载中...', { dark: true });
     const adding = !s.isFavorite;
     try {
       if (adding) await add();

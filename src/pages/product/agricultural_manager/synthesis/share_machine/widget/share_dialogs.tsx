@@ -101,7 +101,7 @@ function openBusy(navigator: NavigatorState, text: string, look: BusyLook): Moda
  * The market's busy dialog: a white box with a spinner above the text, over a dark veil; no
  * tap or back key closes it. Its opener closes it through the handle however its work ends.
  */
-export function openShareBusyDialog(
+export function showCustomBusyDialog(
   navigator: NavigatorState,
   text: string,
   { dark = false }: { dark?: boolean } = {},

@@ -177,7 +177,7 @@ function holes(detail: PersonalContractDetail): { v: Hole; u: Hole } {
   return { v, u };
 }
 
-function grsxht(detail: PersonalContractDetail): string {
+function grsxhtHtml(detail: PersonalContractDetail): string {
   const { v, u } = holes(detail);
   const bu = (key: string) => `<span class="textBoldUnderlineStyle">${v(key)}</span>`;
   return (
@@ -224,7 +224,7 @@ function grsxht(detail: PersonalContractDetail): string {
   );
 }
 
-function grjyxtk(detail: PersonalContractDetail, image: string | null): string {
+function grjyxtkHtml(detail: PersonalContractDetail, image: string | null): string {
   const { v, u } = holes(detail);
   const spread = spreadOf(detail.label('floatPoint'));
   const entrusted = detail.label('loanPayWay') === '5';
@@ -325,7 +325,7 @@ export function spreadOf(value: string | undefined): { plus: boolean; text: stri
   return { plus, text: raw.replace(/-/g, '') };
 }
 
-function sxnsht(detail: PersonalContractDetail, image: string | null): string {
+function sxnshtHtml(detail: PersonalContractDetail, image: string | null): string {
   const { v } = holes(detail);
   const bu = (key: string) => `<span class="textBoldUnderlineStyle">${v(key)}</span>`;
   return (
@@ -360,7 +360,7 @@ function sxnsht(detail: PersonalContractDetail, image: string | null): string {
   );
 }
 
-function grxxcxtg(detail: PersonalContractDetail, today: Date): string {
+function grxxcxtgHtml(detail: PersonalContractDetail, today: Date): string {
   const { v } = holes(detail);
   return (
     `<h1>个人信息查询和提供在线授权书</h1>` +
@@ -377,7 +377,7 @@ function grxxcxtg(detail: PersonalContractDetail, today: Date): string {
   );
 }
 
-function ytzycns(detail: PersonalContractDetail, today: Date): string {
+function ytzycnsHtml(detail: PersonalContractDetail, today: Date): string {
   const { v } = holes(detail);
   return (
     `<p class="title0">用途支用承诺书</p>` +
@@ -397,14 +397,14 @@ function buildDocument(detail: PersonalContractDetail, image: string | null, tod
   const title = detail.title;
   switch (detail.contractType) {
     case ContractType.grsxht:
-      return page(CONTRACT_STYLE, title, grsxht(detail), false);
+      return page(CONTRACT_STYLE, title, grsxhtHtml(detail), false);
     case ContractType.grjyxtk:
-      return page(CONTRACT_STYLE, title, grjyxtk(detail, image), true);
+      return page(CONTRACT_STYLE, title, grjyxtkHtml(detail, image), true);
     case ContractType.sxnsht:
-      return page(CONTRACT_STYLE, title, sxnsht(detail, image), true);
+      return page(CONTRACT_STYLE, title, sxnshtHtml(detail, image), true);
     case ContractType.grxxcxtg:
-      return page(LETTER_STYLE, title, grxxcxtg(detail, today), false);
+      return page(LETTER_STYLE, title, grxxcxtgHtml(detail, today), false);
     case ContractType.ytzycns:
-      return page(CONTRACT_STYLE, title, ytzycns(detail, today), false);
+      return page(CONTRACT_STYLE, title, ytzycnsHtml(detail, today), false);
   }
 }

@@ -50,7 +50,13 @@ export class PrepayConfirmController extends UseController {
 
   onClickSendSms(dialogContext: DialogContext): Promise<boolean> {
     unfocus();
-    return sendBankPasscode(this, dialogContext, this.mobileNo, BIZ_SCENE_PREPAY);
+    return sendBankPasscode(
+      this,
+      dialogContext,
+      this.mobileNo,
+      BIZ_SCENE_PREPAY,
+      PufaServiceLoanManage.getPhoneCode,
+    );
   }
 
   async nextStep(dialogContext: DialogContext): Promise<void> {

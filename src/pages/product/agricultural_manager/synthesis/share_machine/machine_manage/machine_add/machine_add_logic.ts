@@ -107,6 +107,14 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
     super(args, navigator, '最多上传3张图片');
   }
 
+  protected get photoList(): string[] {
+    return this.state.imageList;
+  }
+
+  protected set photoList(next: string[]) {
+    this.state.imageList = next;
+  }
+
   /** The category tree, which an edit's stored machine needs in place. */
   protected async loadChoices(): Promise<boolean> {
     try {

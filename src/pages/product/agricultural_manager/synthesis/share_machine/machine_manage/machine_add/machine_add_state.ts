@@ -2,9 +2,12 @@ import { makeObservable, observable } from 'mobx';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { MachineFormState } from '../machine_form_logic';
+import { TAKE_PHOTO } from '../machine_photos';
 
 /** The implement form: its model (listed, typed or none), category path, grade, date, photos. */
 export class MachineAddState extends MachineFormState {
+  /** Photo addresses, newest first, then the take-photo marker. */
+  imageList: string[] = [TAKE_PHOTO];
   /** The model was picked from the list (true) or typed (false). */
   isFromChoose = false;
   /** A model has been set, by the chooser or from the stored machine. */
@@ -26,6 +29,7 @@ export class MachineAddState extends MachineFormState {
   constructor() {
     super();
     makeObservable(this, {
+      imageList: observable.ref,
       isFromChoose: observable,
       isModelChosen: observable,
       chosenModel: observable.ref,

@@ -66,6 +66,7 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
       testId="machine-add-page"
       title={s.mode !== 0 ? '机具编辑' : '机具添加'}
       logic={logic}
+      photoList={s.imageList}
       dateHint="请选择购机时间"
       dateTestId="machine-date"
       photoLabel="机具照片"

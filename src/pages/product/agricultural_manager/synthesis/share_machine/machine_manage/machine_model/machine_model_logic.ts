@@ -1,3 +1,4 @@
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
@@ -37,8 +38,7 @@ export class MachineModelLogic extends PageLogic {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly list = new MarketList<AmTypeEntity, AmGradePage>(this.state, {
     isClosed: () => this.isClosed,
-    request: (page, cancelToken) =>
-      AgriculturalService.queryAmgradeByPage(this.requestBody(page), { cancelToken }),
+    request: (page, cancelToken) => this.loadMachineAmTypeListRecords(page, cancelToken),
     read: (data) => data?.records ?? [],
     onError: (e) => this.handleError(e),
     onRows: (list) => this.markNamed(list),
@@ -65,6 +65,11 @@ export class MachineModelLogic extends PageLogic {
       if (a.fromChoose) s.chosenModelName = a.modelName;
       else s.inputModelName = a.modelName;
     });
+  }
+
+  /** Page `page` of the catalogue's models, by the current filters. */
+  loadMachineAmTypeListRecords(page: number, cancelToken: CancelToken) {
+    return AgriculturalService.queryAmgradeByPage(this.requestBody(page), { cancelToken });
   }
 
   requestBody(page: number): AmgradePageQuery {

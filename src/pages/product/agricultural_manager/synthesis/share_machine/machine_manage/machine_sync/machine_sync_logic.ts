@@ -12,7 +12,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { MachineItemRecords } from '../../entity/machine_item_entity';
 import type { ReloadResult } from '../machine_page_args';
 import { MachineSyncState } from './machine_sync_state';
-import { openShareBusyDialog } from '../../widget/share_dialogs';
+import { showCustomBusyDialog } from '../../widget/share_dialogs';
 
 const DIGITS = /^\d+$/;
 
@@ -216,7 +216,7 @@ export class MachineSyncLogic extends PageLogic {
       return null;
     }
     runInAction(() => (s.syncing = true));
-    const busy = openShareBusyDialog(navigator, '加载中...', { dark: true });
+    const busy = showCustomBusyDialog(navigator, '加载中...', { dark: true });
     const outcomes = await Promise.all(
       sends.map(async ([part, send]) => {
         try {

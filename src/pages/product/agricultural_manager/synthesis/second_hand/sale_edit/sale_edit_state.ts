@@ -1,0 +1,31 @@
+import { makeObservable, observable } from 'mobx';
+import type { Int64 } from '@/generated/json/base/json_field';
+import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
+import { SaleFormState } from '../sale_form/sale_form_state';
+
+/** The form that changes a listing still on sale: the sale form and the listing it loads. */
+export class SaleEditState extends SaleFormState {
+  /** The listing to load. */
+  id: Int64 = 0;
+  /** The listing is being asked for: the page shows only its loading indicator. */
+  isLoading = true;
+  loadFailed = false;
+  /** What the failure view says: the server's message where it gave one. */
+  loadError: string | null = null;
+  /** The listing as loaded; it gives the update its two ids. */
+  detail = new SecondSaleDetailEntity();
+  /** The next grade list that arrives also selects the listing's grade. */
+  isFirstGradeLoad = true;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      id: observable,
+      isLoading: observable,
+      loadFailed: observable,
+      loadError: observable,
+      detail: observable.ref,
+      isFirstGradeLoad: false,
+    });
+  }
+}
