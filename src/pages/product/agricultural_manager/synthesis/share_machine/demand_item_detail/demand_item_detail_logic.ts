@@ -1,3 +1,4 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
@@ -11,7 +12,6 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandItemDetailState } from './demand_item_detail_state';
 import type { DemandDetailReply } from '../entity/share_replies';
 import { RequestException } from '@/utils/request/request_exception';
-import { wentThrough } from '@/utils/request/went_through';
 
 /** The work-type label split at its bracket: "农机手" and "(带农机)". */
 export function workTypeParts(workType: number): { main: string; sub: string } {
@@ -130,14 +130,14 @@ export class DemandItemDetailLogic extends PageLogic {
     const id = this.demandId;
     if (id === null) return;
     try {
-      const closed = await wentThrough(AgriculturalService.demandRequireDeleteById(id));
+      await AgriculturalService.demandRequireDeleteById(id);
       if (this.isClosed) return;
       close();
-      if (closed) {
-        this.route.close({ reload: true, toTabRefresh: true } satisfies DemandPublishResult);
-      }
+      this.route.close({ reload: true, toTabRefresh: true } satisfies DemandPublishResult);
     } catch (e) {
-      this.handleError(e);
+      // A refusal closes the question and keeps the page; a lost request keeps both.
+      if (RequestException.isRefusal(e) && !this.isClosed) close();
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     }
   }
 
@@ -150,8 +150,8 @@ export class DemandItemDetailLogic extends PageLogic {
       await AgriculturalService.demandDeleteById(id);
       if (!this.isClosed) this.route.close();
     } catch (e) {
-      // A refused delete keeps the page: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost delete keeps the page, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     }
   }
 
