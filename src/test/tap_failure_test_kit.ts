@@ -39,6 +39,22 @@ export interface TapRow {
   doneTexts: readonly string[];
   /** Texts of the page as it was, which must still show once the tap has ended. */
   stays?: readonly string[];
+  /**
+   * The reply (its JSON) to a load of the page that reaches the network, for a page that asks
+   * its service below the HTTP layer or reloads after the tap whatever it was answered;
+   * undefined for a request nobody stood in for.
+   */
+  loads?: (path: string, body: unknown) => unknown;
+}
+
+/** The body a request sent, read as JSON where it is some. */
+async function bodyOf(request: Request): Promise<unknown> {
+  const text = await request.text();
+  try {
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return text;
+  }
 }
 
 /** What the user must be told for `fault`. */
@@ -79,14 +95,20 @@ export function sweepTapFailures(area: string, rows: Record<string, TapRow>): vo
       let asked = 0;
       const strays: string[] = [];
       const answer = answerOf(fault);
-      answerEveryRequest((request) => {
+      answerEveryRequest(async (request) => {
         const { pathname } = new URL(request.url);
-        if (!row.request.test(pathname)) {
-          strays.push(`${request.method} ${pathname}`);
-          return new Response('stray', { status: 599 });
+        if (row.request.test(pathname)) {
+          asked++;
+          return answer(request);
         }
-        asked++;
-        return answer(request);
+        const reply = row.loads?.(pathname, await bodyOf(request.clone()));
+        if (reply !== undefined) {
+          return new Response(JSON.stringify(reply), {
+            headers: { 'content-type': 'application/json' },
+          });
+        }
+        strays.push(`${request.method} ${pathname}`);
+        return new Response('stray', { status: 599 });
       });
       await row.open();
       await settle();
