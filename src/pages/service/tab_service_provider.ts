@@ -3,7 +3,11 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import { handleRequestError, REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import {
+  handleRequestError,
+  REQUEST_FAILED_TEXT,
+  tellActionFailure,
+} from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
@@ -12,7 +16,6 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { wentThrough } from '@/utils/request/went_through';
 import { ServiceRepository } from './service_repository';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
@@ -426,8 +429,7 @@ export class TabServiceProvider extends ChangeNotifier {
   /**
    * Saves the edited home apps on the server. Only once the server has taken them do they
    * become the saved lists (the strip shows them and the app centre leaves edit mode); a
-   * refused or failed save keeps edit mode with the edits, and its message has been shown.
-   * True when saved.
+   * refused or failed save keeps edit mode with the edits, and says so. True when saved.
    */
   async clickedSaveBtn(): Promise<boolean> {
     if (this.isSaving) return false;
@@ -443,7 +445,7 @@ export class TabServiceProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      handleRequestError(e, this.mounted);
+      tellActionFailure(e, this.mounted, REQUEST_FAILED_TEXT);
       return false;
     } finally {
       closeToast();
@@ -456,9 +458,10 @@ export class TabServiceProvider extends ChangeNotifier {
     return this.addUserServicesItems(homeAppIds(apps));
   }
 
-  /** True once the server saved them; false for a refusal, whose message the client has shown. */
-  addUserServicesItems(ids: string): Promise<boolean> {
-    return wentThrough(ServiceRepository.addUserServicesItems({ menuAuthIds: ids }));
+  /** True once the server saved them; a refusal or a lost request fails the call. */
+  async addUserServicesItems(ids: string): Promise<boolean> {
+    await ServiceRepository.addUserServicesItems({ menuAuthIds: ids });
+    return true;
   }
 
   // ---- use reports of the section cards -------------------------------------------------------
