@@ -6,6 +6,7 @@ import { standInRoute } from '@/router/route_test_support';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { sweepTapFailures, type TapRow } from '@/test/tap_failure_test_kit';
 import { BrowsingHistoryService } from './utils/browsing_history_service';
+import { LAND_MANAGE_DEFAULTS } from './land_manage/land_manage_args';
 import {
   envelope,
   flush,
@@ -117,6 +118,22 @@ async function offerDetail(owner: boolean, isActive = true): Promise<void> {
   });
 }
 
+async function plots(): Promise<void> {
+  await marketLogin();
+  standInRoute('LandMapPage', '地图');
+  vi.spyOn(AgriculturalService, 'plotQueryByPage').mockResolvedValue(
+    replyOf(
+      'plotQueryByPage',
+      envelope(true, {
+        records: [
+          { demandPlotId: 1, isAgricRecPlot: 1, orgCode: '8601010001', plotLocationDesc: '地块1' },
+        ],
+      }),
+    ),
+  );
+  await mountMarketPage('LandManagePage', LAND_MANAGE_DEFAULTS);
+}
+
 const row = (
   open: () => Promise<void>,
   tap: () => Promise<void>,
@@ -177,6 +194,19 @@ sweepTapFailures('the market’s actions', {
     () => confirmed('删除'),
     /\/amServiceReleaseInfo\/logicDeleteById\//,
     ['播种机'],
+  ),
+  'a plot’s delete': row(
+    plots,
+    async () => {
+      fireEvent.click(within(screen.getByTestId('plot-row')).getByRole('button', { name: '删除' }));
+      await flush();
+      fireEvent.click(
+        within(screen.getByTestId('plot-delete-tip')).getByRole('button', { name: '确定' }),
+      );
+      await flush();
+    },
+    /\/plotManagement\/plot\/logicDeleteById\//,
+    ['地块1'],
   ),
   'an offer’s favourite': row(
     () => offerDetail(false),
