@@ -209,24 +209,55 @@ test('a lost second page of devices can be asked again; the online count stays',
   await expect(counter).toHaveText(online!);
 });
 
-test('the service tab that failed to load offers "重新加载", not an empty hub', async ({
-  page,
-  request,
-}) => {
-  await setFault(request, { mode: 'http500', match: '/user/menu/query', times: 1 });
-  await sampleLogin(page);
-  await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
-  const tab = page.getByTestId('tab-service');
-  const failed = failureView(tab);
-  await expect(failed).toBeVisible();
-  await expect(failed).toContainText('请求失败,请稍后再试[30500]');
-  await expect(tab.getByTestId('home-app-strip')).toHaveCount(0);
-  const popup = page.getByTestId('needdo-pop');
-  await expect(popup).toBeVisible();
-  await popup.getByRole('button', { name: '我知道了' }).click();
-  await failed.getByRole('button', { name: '重新加载' }).click();
-  await expect(tab.getByTestId('home-app-strip').getByTestId('menu-item')).toHaveCount(4);
-});
+/** A promise with its resolve, for a reply that waits on another. */
+function signal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+// The home apps and the section order are asked together, and the order once more on its own;
+// either may answer first. The replies are put in each order by holding one until the other
+// has been answered.
+for (const first of ['the home apps', 'the section order'] as const) {
+  test(`home apps lost on the service tab say so in their strip, ${first} answering first`, async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, { mode: 'http500', match: '/user/menu/query', times: 1 });
+    const appsAnswered = signal();
+    const ordersAnswered = signal();
+    let orders = 0;
+    await page.route(/\/user\/menu\/query(?:\?|$)/, async (route) => {
+      const response = await route.fetch();
+      if (first === 'the section order') await ordersAnswered.promise;
+      await route.fulfill({ response });
+      appsAnswered.resolve();
+    });
+    await page.route(/\/user\/menu\/config\/ordered(?:\?|$)/, async (route) => {
+      const response = await route.fetch();
+      if (first === 'the home apps') await appsAnswered.promise;
+      await route.fulfill({ response });
+      // The order with the home apps and the one on its own.
+      if (++orders >= 2) ordersAnswered.resolve();
+    });
+    await sampleLogin(page);
+    await page.getByTestId('tabbar').getByRole('tab', { name: '服务' }).click();
+    const tab = page.getByTestId('tab-service');
+    const strip = tab.getByTestId('home-app-strip');
+    const failed = failureView(strip);
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('请求失败,请稍后再试[30500]');
+    // The hub shows beside it: no failure of the whole tab.
+    await expect(failureView(tab)).toHaveCount(1);
+    await expect(tab.locator('.tab-service__section').first()).toBeVisible();
+    const popup = page.getByTestId('needdo-pop');
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: '我知道了' }).click();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(strip.getByTestId('menu-item')).toHaveCount(4);
+  });
+}
 
 test('a plot list that failed to load offers "重新加载", not "暂无地块数据"', async ({
   page,

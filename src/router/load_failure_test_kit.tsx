@@ -27,12 +27,12 @@ import { UserModel } from '@/viewmodel/user_model';
 import { openRouted, routedNavigator } from './route_test_support';
 
 /** How every request of a page fails. */
-type FaultMode = 'refused' | 'refused without a message' | 'lost';
+export type FaultMode = 'refused' | 'refused without a message' | 'lost';
 
-const FAULT_MODES: readonly FaultMode[] = ['refused', 'refused without a message', 'lost'];
+export const FAULT_MODES: readonly FaultMode[] = ['refused', 'refused without a message', 'lost'];
 
 /** The refusal's own words, which a page with a message shows. */
-const REFUSAL_TEXT = '服务繁忙，请稍后再试';
+export const REFUSAL_TEXT = '服务繁忙，请稍后再试';
 
 /** One route of an area's table. */
 type SweepRow<K extends RouteName> =
@@ -71,7 +71,8 @@ export const FORM_PAGE = { loadsNothing: 'a form: it asks a server only when the
 /** An area's table: a row for every route of the area. */
 export type SweepTable<Names extends RouteName> = { [K in Names]: SweepRow<K> };
 
-function answerOf(mode: FaultMode): (request: Request) => Response {
+/** The answer of every request failing as `mode` says, as below the app's HTTP layer. */
+export function answerOf(mode: FaultMode): (request: Request) => Response {
   return () => {
     if (mode === 'lost') throw new TypeError('Failed to fetch');
     const reply =

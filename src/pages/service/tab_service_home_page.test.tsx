@@ -13,6 +13,8 @@ import { TabServiceProvider } from './tab_service_provider';
 import { ConfigOrderItem, HomeAppsReply } from './model/tab_service_models';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { RequestException } from '@/utils/request/request_exception';
+import { deferred } from '@/test/async_support';
 import { ServiceRepository } from './service_repository';
 
 beforeAll(installPageOpeners);
@@ -288,5 +290,53 @@ describe('the home-app strip under a refusing server', () => {
     await settle();
     await waitFor(() => expect(stripNames()).toEqual(['农事计算器', '田间巡田', '更多']));
     expect(screen.queryByText('服务繁忙')).toBeNull();
+  });
+});
+
+describe('the home-app strip whose own load was lost', () => {
+  /** What the client makes of an answer with the status 500. */
+  const lost = new RequestException(30500, '请求失败,请稍后再试[30500]');
+
+  it.each<[string, 'apps first' | 'order first']>([
+    ['before the section order', 'apps first'],
+    ['after both section orders', 'order first'],
+  ])('says so %s, beside the sections, and asks again', async (_when, first) => {
+    const apps = deferred<HomeAppsReply>();
+    const orders: Array<ReturnType<typeof deferred<ConfigOrderItem[]>>> = [];
+    const held = () => {
+      const order = deferred<ConfigOrderItem[]>();
+      orders.push(order);
+      return order.promise;
+    };
+    // The tab's first show asks at once: its first answers are held before it is drawn.
+    vi.spyOn(ServiceRepository, 'queryUserServicesItems').mockReturnValueOnce(apps.promise);
+    vi.spyOn(ServiceRepository, 'queryServiceMenuOrder')
+      .mockImplementationOnce(held)
+      .mockImplementationOnce(held);
+    const h = openOnTab(() => <TabServiceHomePage serviceItem={serviceItem()} />);
+    await settle();
+    await waitFor(() => expect(orders).toHaveLength(2));
+    const sections = [new ConfigOrderItem({ moduleCode: 'FINANCE' })];
+    const answerOrders = async () => {
+      for (const order of orders) {
+        order.resolve(sections);
+        await settle();
+      }
+    };
+    if (first === 'apps first') {
+      apps.reject(lost);
+      await settle();
+      await answerOrders();
+    } else {
+      await answerOrders();
+      apps.reject(lost);
+      await settle();
+    }
+    const strip = within(await screen.findByTestId('home-app-strip'));
+    expect(strip.getByText('请求失败,请稍后再试[30500]')).toBeTruthy();
+    expect(cards()).toContain('card-FINANCE');
+    h.answers.homeApps = '6';
+    fireEvent.click(strip.getByText('重新加载'));
+    await waitFor(() => expect(stripNames()).toEqual(['农事计算器', '更多']));
   });
 });

@@ -3,7 +3,11 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
-import { handleRequestError, REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import {
+  handleRequestError,
+  REQUEST_FAILED_TEXT,
+  tellActionFailure,
+} from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
@@ -12,7 +16,6 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
-import { wentThrough } from '@/utils/request/went_through';
 import { ServiceRepository } from './service_repository';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { StorageUtil } from '@/utils/storage_util';
@@ -45,6 +48,10 @@ export function reportMenuUse(menuCode: string | undefined, menuName: string | u
     (e: unknown) => Log.e('menu use report failed', { error: e }),
   );
 }
+
+/** The home apps' load as it ended: its reply (a refused one too), or its failure. */
+type HomeAppsLoad =
+  { reply: HomeAppsReply; failure: null } | { reply: HomeAppsReply | null; failure: unknown };
 
 /**
  * The service tab's state, shared with the app centre, the section cards and the to-do
@@ -121,36 +128,34 @@ export class TabServiceProvider extends ChangeNotifier {
 
   /**
    * The user's home apps and the section order, asked for together; neither reply is used
-   * unless both arrive. The busy flag clears however the load ends.
+   * unless both arrive. The home apps' own failure is the strip's to tell, whichever reply
+   * comes first (the section order may have come on its own already). The busy flag clears
+   * however the load ends.
    */
   async getServersHomePageData(): Promise<void> {
     const load = this._homeLoads.begin();
     // The tab shows its busy view from now on (a pull-down included).
     this.isLoading = true;
     this.notifyListeners();
+    // Never fails: a refused or lost load of the home apps is kept with its failure.
+    const appsLoad: Promise<HomeAppsLoad> = ServiceRepository.queryUserServicesItems({
+      cancelToken: load.cancelToken,
+    }).then(
+      (reply) => ({ reply, failure: null }),
+      (failure: unknown) => ({
+        reply: RequestException.replyOf<HomeAppsReply>(failure) ?? null,
+        failure,
+      }),
+    );
     try {
       const [apps, order] = await Promise.all([
-        // A refusal of the home apps leaves the rest of the hub to show.
-        ServiceRepository.queryUserServicesItems({ cancelToken: load.cancelToken }).then(
-          (reply) => ({ reply, refused: false }),
-          (e: unknown) => {
-            const reply = RequestException.replyOf<HomeAppsReply>(e);
-            if (reply === undefined) throw e;
-            return { reply, refused: true };
-          },
-        ),
+        appsLoad,
         ServiceRepository.queryServiceMenuOrder({ cancelToken: load.cancelToken }),
       ]);
       if (!load.isCurrent || this.isDisposed) return;
       this.isLoading = false;
       this.loadError = null;
-      if (!apps.refused) {
-        this.homeAppsError = null;
-        this.recoveryApplication(apps.reply.data ?? '');
-      } else {
-        // The home apps stay as they were; with none to show, the strip tells the refusal.
-        this.homeAppsError = this.homeApps.length === 0 ? replyFailureText(apps.reply) : null;
-      }
+      this.takeHomeApps(apps);
       this.setModuleOrder(order);
       void this.queryUserRealNameStatus().catch(() => undefined);
       void this.getServiceUpReportConfigInfo();
@@ -167,8 +172,35 @@ export class TabServiceProvider extends ChangeNotifier {
         // A refusal's message has been shown by the client.
         handleRequestError(e, this.mounted);
       }
+      // The hub may show with the section order that came on its own: the strip says its own.
+      const apps = await appsLoad;
+      const stillShown = load.isCurrent && !this.isDisposed && this.homeApps.length === 0;
+      if (stillShown && apps.failure !== null) this.takeHomeApps(apps);
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The home apps of a reply, or, for a load that was refused or lost, the apps as they were;
+   * with none to show, the strip tells the failure (the server's words of a refusal, the
+   * client's text of a lost request) and offers to load again.
+   */
+  private takeHomeApps(apps: HomeAppsLoad): void {
+    if (apps.failure === null && apps.reply !== null) {
+      this.homeAppsError = null;
+      this.recoveryApplication(apps.reply.data ?? '');
+      return;
+    }
+    const err = RequestException.handleError(apps.failure);
+    if (err.isCancelled) return;
+    if (this.homeApps.length > 0) {
+      // The apps shown stay; a lost request is said once, a refusal the client has told.
+      this.homeAppsError = null;
+      if (apps.reply === null) handleRequestError(apps.failure, this.mounted);
+      return;
+    }
+    this.homeAppsError =
+      apps.reply !== null ? replyFailureText(apps.reply) : err.message || REQUEST_FAILED_TEXT;
   }
 
   /**
@@ -397,8 +429,7 @@ export class TabServiceProvider extends ChangeNotifier {
   /**
    * Saves the edited home apps on the server. Only once the server has taken them do they
    * become the saved lists (the strip shows them and the app centre leaves edit mode); a
-   * refused or failed save keeps edit mode with the edits, and its message has been shown.
-   * True when saved.
+   * refused or failed save keeps edit mode with the edits, and says so. True when saved.
    */
   async clickedSaveBtn(): Promise<boolean> {
     if (this.isSaving) return false;
@@ -414,7 +445,7 @@ export class TabServiceProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      handleRequestError(e, this.mounted);
+      tellActionFailure(e, this.mounted, REQUEST_FAILED_TEXT);
       return false;
     } finally {
       closeToast();
@@ -427,9 +458,10 @@ export class TabServiceProvider extends ChangeNotifier {
     return this.addUserServicesItems(homeAppIds(apps));
   }
 
-  /** True once the server saved them; false for a refusal, whose message the client has shown. */
-  addUserServicesItems(ids: string): Promise<boolean> {
-    return wentThrough(ServiceRepository.addUserServicesItems({ menuAuthIds: ids }));
+  /** True once the server saved them; a refusal or a lost request fails the call. */
+  async addUserServicesItems(ids: string): Promise<boolean> {
+    await ServiceRepository.addUserServicesItems({ menuAuthIds: ids });
+    return true;
   }
 
   // ---- use reports of the section cards -------------------------------------------------------

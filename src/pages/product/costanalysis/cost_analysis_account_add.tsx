@@ -1,4 +1,3 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { FormItem } from '@/components/form/form_item';
 import {
   QevOrgDataPicker,
@@ -11,7 +10,7 @@ import type { DictNode } from '@/model/dict_list';
 import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { UserInfo } from '@/model/user_info';
 import { useRoute, type Route } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -296,8 +295,8 @@ export class AccountAddController extends UseController {
         route.close(true);
       } catch (e) {
         loading.close();
-        // A refusal was told by the request layer; the form stays for another try.
-        if (!RequestException.isRefusal(e)) this.handleError(e);
+        // A refused or lost save keeps the form for another try, and says so.
+        this.tellTapFailure(e, REQUEST_FAILED_TEXT);
       }
     } finally {
       this.saving = false;

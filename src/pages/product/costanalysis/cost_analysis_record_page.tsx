@@ -44,6 +44,9 @@ import { tappable } from '@/components/tappable';
 import './cost_analysis_record_page.css';
 import { px } from '@/utils/screen';
 
+/** What a deletion refused without the server's words says. */
+const DELETE_FAILED_TEXT = '删除失败';
+
 /** Where a records page reads its ledgers, totals and entries, and how it deletes. */
 export interface RecordsSource {
   queryLedgers(token: CancelToken, year: string | null): Promise<LedgersReply>;
@@ -288,8 +291,8 @@ export class RecordsController extends LedgerChainController {
         this.reload();
       } catch (e) {
         loading.close();
-        // A refusal was told by the request layer; the list stays.
-        if (!RequestException.isRefusal(e)) this.handleError(e);
+        // A refused or lost deletion keeps the list, and says so.
+        this.tellTapFailure(e, DELETE_FAILED_TEXT);
       }
     } finally {
       this.deleting = false;

@@ -15,7 +15,7 @@ import type { PickedFile } from '@/components/form/image_picker';
 import { DictNode } from '@/model/dict_list';
 import { mimeTypeOf, singleFileUploadForm } from '@/model/upload_form';
 import { useRoute, type Route } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -260,8 +260,8 @@ export class RememberController extends UseController {
         route.close(true);
       } catch (e) {
         loading.close();
-        // A refusal was told by the request layer; the form stays for another try.
-        if (!RequestException.isRefusal(e)) this.handleError(e);
+        // A refused or lost save keeps the form for another try, and says so.
+        this.tellTapFailure(e, REQUEST_FAILED_TEXT);
       }
     } finally {
       this.saving = false;

@@ -1,10 +1,12 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
 import { appSetting } from '@/platform/host/settings';
 import type { Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type {
@@ -147,8 +149,13 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     try {
       await step();
     } catch (e) {
-      // A refused submission or view stops quietly: the client told its message.
-      if (RequestException.isRefusal(e)) return;
+      // A refused submission or view stops, and says so: in the server's words (the client's,
+      // once) or the page's own text.
+      if (RequestException.isRefusal(e)) {
+        if (this.mounted)
+          tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED_TEXT);
+        return;
+      }
       reportSigningFailure('application request', e, this);
     } finally {
       this.busy = false;

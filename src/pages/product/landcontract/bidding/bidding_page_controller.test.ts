@@ -1,3 +1,4 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replyAs } from '@/test/replies';
 import { MarketLandReply, ResultTotalsReply } from '../model/land_contract_replies';
@@ -334,8 +335,8 @@ describe('actions', () => {
     );
     await Promise.all([first, second]);
     expect(confirm).toHaveBeenCalledTimes(1);
-    // The refusal's message is the interceptor's: the page adds nothing.
-    expect(toasts()).toEqual([]);
+    // A refusal without the server's words is told in the page's own text.
+    expect(toasts()).toEqual([REQUEST_FAILED_TEXT]);
     expect(c.owner?.markNeedReload).not.toHaveBeenCalled();
   });
 
@@ -349,7 +350,7 @@ describe('actions', () => {
     [
       'refused',
       () => Promise.reject(refusedBy(succeededWithCodeZero, RequestNoData.fromJson({ code: 0 }))),
-      [],
+      [REQUEST_FAILED_TEXT],
       0,
     ],
     [

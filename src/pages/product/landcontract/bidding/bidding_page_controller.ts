@@ -14,7 +14,8 @@ import {
   type PageTurn,
 } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
 import type { MarketLandReply } from '../model/land_contract_replies';
@@ -491,8 +492,11 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
         // Taken once the reply says success with code 0.
         await request(ids);
       } catch (e) {
-        // A refusal's message is the interceptor's to tell.
-        if (!RequestException.isRefusal(e)) this.report(log, e);
+        // A refusal in the server's words (the interceptor's, once) or the page's own text.
+        if (RequestException.isRefusal(e)) {
+          if (this.shown)
+            tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED_TEXT);
+        } else this.report(log, e);
         return;
       } finally {
         loading.close();

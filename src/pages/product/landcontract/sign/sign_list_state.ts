@@ -1,3 +1,4 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { Brn1RowDelegate } from '@/components/form/brn1_row_delegate';
 import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import type { DictNode } from '@/model/dict_list';
@@ -10,7 +11,8 @@ import { PageState } from '@/utils/page_state';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import type { TextReply } from '@/model/text_reply';
 import { showToast } from '@/utils/toast';
 import { FddSignPoll } from '../fdd_sign_poll';
@@ -160,9 +162,13 @@ export abstract class SignListState<T> extends PageState {
     try {
       await step();
     } catch (e) {
-      // A refused signing page or document view stops the confirmation quietly: the client
-      // told its message.
-      if (RequestException.isRefusal(e)) return;
+      // A refused signing page or document view stops the confirmation, and says so: in the
+      // server's words (the client's, once) or the page's own text.
+      if (RequestException.isRefusal(e)) {
+        if (this.mounted)
+          tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED_TEXT);
+        return;
+      }
       reportSigningFailure('signing', e, this);
     } finally {
       this.confirming = false;

@@ -6,6 +6,9 @@ import { bus } from '@/utils/event_bus';
 import { TextReply } from '@/model/text_reply';
 import { FDD_CLOSED, PufaFaceComparison, type FaceCheckDeps } from './face_comparison';
 import { wallClock } from './second_down';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import { RequestException } from '@/utils/request/request_exception';
+import { toastStore } from '@/utils/toast';
 
 const envelope = (data: unknown, code = 0, success = true) =>
   TextReply.fromJson({ success, code, msg: '', data });
@@ -158,6 +161,58 @@ describe('the face check', () => {
       );
     expect(await face.startFaceComparison()).toBe(false);
     expect(deps.authUrl).not.toHaveBeenCalled();
+    face.dispose();
+  });
+});
+
+describe('the face check that could not start', () => {
+  beforeEach(() => toastStore.clear());
+
+  // The server's words are the client's to show (its envelope check); the page adds its own
+  // text only where the refusal has none, and the client's text of a lost request.
+  it.each<[string, 'residentInfo' | 'authUrl', () => unknown, string[]]>([
+    [
+      'a refused record, with words',
+      'residentInfo',
+      () =>
+        refusedBy(
+          succeededWithCodeZero,
+          TextReply.fromJson({ success: false, code: 500, msg: '无此农户' }),
+        ),
+      [],
+    ],
+    [
+      'a refused record, without words',
+      'residentInfo',
+      () => refusedBy(succeededWithCodeZero, envelope(null, 500, false)),
+      [REQUEST_FAILED_TEXT],
+    ],
+    [
+      'a lost record',
+      'residentInfo',
+      () => RequestException.socket,
+      [RequestException.socket.message!],
+    ],
+    [
+      'a refused address, without words',
+      'authUrl',
+      () => refusedBy(succeededWithCodeZero, envelope(null, 500, false)),
+      [REQUEST_FAILED_TEXT],
+    ],
+    [
+      'a lost address',
+      'authUrl',
+      () => RequestException.socket,
+      [RequestException.socket.message!],
+    ],
+  ])('%s ends false and says so', async (_case, step, failure, said) => {
+    const { face, deps } = setup(1);
+    const failing = () => Promise.reject(failure());
+    if (step === 'residentInfo') deps.residentInfo = failing;
+    else deps.authUrl = failing;
+    expect(await face.startFaceComparison()).toBe(false);
+    expect(deps.openFdd).not.toHaveBeenCalled();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(said);
     face.dispose();
   });
 });

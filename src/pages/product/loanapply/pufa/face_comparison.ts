@@ -1,5 +1,5 @@
 import type { LandBaseInfoResult } from '@/model/land_base_info';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { bus, type EventCallback } from '@/utils/event_bus';
@@ -87,9 +87,8 @@ export class PufaFaceComparison extends UseController {
       this.deps.openFdd(url.data);
       return await this.startPolling();
     } catch (e) {
-      // A refused record or address ends the check as it is (the client has shown a refusal's message).
-      if (RequestException.isRefusal(e)) return false;
-      this.handleError(e);
+      // A refused or lost record or address ends the check, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
       this.finish(false);
       return false;
     } finally {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { codeIs } from '@/generated/json/base/json_reply';
 import { FormItem } from '@/components/form/form_item';
 import { LimitedTextArea } from '@/components/form/formatted_text_input';
 import { QevImagePicker2 } from '@/components/form/qev_image_picker2';
 import { loadFailureText } from '@/components/load_failed_view';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { characterCount } from '@/utils/text_limits';
 import { showToast } from '@/utils/toast';
 
@@ -72,18 +72,18 @@ export function PatrolFormCards({
   );
 }
 
-/** A refusal the client has not told: its code is 0 (the line's rule refused it otherwise). */
-const untoldRefusal = codeIs(0);
+/** What a patrol record's insert, save or delete refused without the server's words says. */
+const PATROL_FAILED_TEXT = '操作失败,请稍后重试';
 
 /**
  * Tells an insert, save or delete that did not go through: a lost request in the app's words,
- * a refused reply of code 0 in the server's (the client has told one with another code).
+ * a refusal in the server's (once: the client tells one whose code is not 0), else in
+ * `PATROL_FAILED_TEXT`.
  */
 export function tellPatrolFailure(error: unknown): void {
-  const refused = RequestException.replyOf<{ code?: unknown; msg?: string | null }>(error);
-  if (refused) {
-    if (untoldRefusal(refused)) showToast(refused.msg || '操作失败,请稍后重试');
-  } else if (!RequestException.handleError(error).isCancelled) {
+  const refused = RequestException.replyOf<RefusableReply>(error);
+  if (refused) tellRefusal(refused, PATROL_FAILED_TEXT);
+  else if (!RequestException.handleError(error).isCancelled) {
     showToast(loadFailureText(error));
   }
 }

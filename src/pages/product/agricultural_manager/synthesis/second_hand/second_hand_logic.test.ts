@@ -25,6 +25,7 @@ import { SaleEditLogic } from './sale_edit/sale_edit_logic';
 import { TAKE_PHOTO } from './sale_form/sale_form_state';
 import { SalePublishLogic } from './sale_publish/sale_publish_logic';
 import { closeListing, closeRecord } from './shared/close_listing';
+import { RequestException } from '@/utils/request/request_exception';
 import { listenWhileOpen, SecondEvents } from './shared/second_hand_actions';
 
 const reply = (success: boolean, data: unknown = null) =>
@@ -232,7 +233,7 @@ describe('closing a listing', () => {
       refusedBy(succeeded, reply(false)),
     );
     const update = vi.spyOn(AgriculturalService, 'updateSale');
-    expect(await closeListing(3015)).toBe(false);
+    await expect(closeListing(3015)).rejects.toSatisfy(RequestException.isRefusal);
     expect(update).not.toHaveBeenCalled();
   });
 
@@ -243,7 +244,7 @@ describe('closing a listing', () => {
     const update = vi
       .spyOn(AgriculturalService, 'updateSale')
       .mockRejectedValue(refusedBy(succeeded, reply(false)));
-    expect(await closeListing(3015)).toBe(false);
+    await expect(closeListing(3015)).rejects.toSatisfy(RequestException.isRefusal);
     expect(update).toHaveBeenCalledTimes(1);
   });
 });

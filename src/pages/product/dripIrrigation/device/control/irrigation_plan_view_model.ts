@@ -2,7 +2,9 @@ import { action, makeObservable, observable, runInAction, type IObservableArray 
 import type { Int64 } from '@/generated/json/base/json_field';
 import { Registry } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
-import { RequestException } from '@/utils/request/request_exception';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
 import type { DripHomeListItemModel } from '../../model/drip_home_list_model';
@@ -361,16 +363,23 @@ export class IrrigationPlanViewModel {
 
   // -- commands: each reloads what it changed, whatever the server replied --
 
+  /** A refused command in the server's words (the client's, once), or the page's own text. */
+  private tellRefused(refusal: unknown): void {
+    if (!this.closed)
+      tellRefusal(RequestException.replyOf<RefusableReply>(refusal), REQUEST_FAILED_TEXT);
+  }
+
   private async command(run: () => Promise<unknown>, reload: PlanStatus[]): Promise<void> {
     try {
       await run();
     } catch (e) {
-      // A refused command is reloaded too: the client has shown the server's words.
       if (!RequestException.isRefusal(e)) {
         Log.d(`灌溉计划指令失败: ${describe(e)}`);
         reportFailure(e);
         return;
       }
+      // A refused command says so and is reloaded too.
+      this.tellRefused(e);
     }
     for (const status of reload) void this.queryByPageType(status);
   }
@@ -431,8 +440,9 @@ export class IrrigationPlanViewModel {
    */
   private async batchDelete(
     send: () => Promise<DripReply>,
-  ): Promise<{ reply: DripReply | null } | null> {
+  ): Promise<{ reply: DripReply | null; failure?: unknown } | null> {
     let reply: DripReply | null;
+    let failure: unknown;
     try {
       reply = await send();
     } catch (e) {
@@ -441,9 +451,10 @@ export class IrrigationPlanViewModel {
         return null;
       }
       reply = null;
+      failure = e;
     }
     runInAction(() => (this.deleteMode = false));
-    return { reply };
+    return { reply, failure };
   }
 
   async deleteSelectedTimedItems(): Promise<void> {
@@ -452,7 +463,11 @@ export class IrrigationPlanViewModel {
     const outcome = await this.batchDelete(() =>
       DripLines.batchDeleteTurnPlan({ planIds: chosen.map((p) => p.planId) }),
     );
-    if (!outcome?.reply) return;
+    if (!outcome) return;
+    if (!outcome.reply) {
+      this.tellRefused(outcome.failure);
+      return;
+    }
     const gone = new Set(chosen);
     runInAction(() => {
       this.pendingPlans.replace(this.pendingPlans.filter((p) => !gone.has(p)));

@@ -14,7 +14,8 @@ import {
   type SecondEvent,
 } from '../shared/second_hand_actions';
 import { MineSaleDetailState } from './mine_sale_detail_state';
-import { wentThrough } from '@/utils/request/went_through';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import { RequestException } from '@/utils/request/request_exception';
 
 /**
  * One of the seller's listings with its order. Each action runs once at a time and closes
@@ -53,12 +54,11 @@ export class MineSaleDetailLogic extends PageLogic {
 
   /**
    * Runs an action once at a time; on success the page closes, then its toast and events.
-   * With `closeOnAnyReply` the page closes on every reply, the toast and events still only
-   * on success.
+   * With `closeOnAnyReply` the page closes on a refusal too, once it has said so.
    */
   private async act(
     busyText: string | null,
-    request: () => Promise<boolean>,
+    request: () => Promise<unknown>,
     done: string | null,
     events: SecondEvent[],
     closeOnAnyReply = false,
@@ -66,14 +66,14 @@ export class MineSaleDetailLogic extends PageLogic {
     if (this.state.isActing) return;
     runInAction(() => (this.state.isActing = true));
     try {
-      const ok = busyText ? await underBusy(this.navigator, busyText, request) : await request();
-      if (this.isClosed || !(ok || closeOnAnyReply)) return;
+      await (busyText ? underBusy(this.navigator, busyText, request) : request());
+      if (this.isClosed) return;
       this.route.close();
-      if (!ok) return;
       if (done) showToast(done);
       emit(...events);
     } catch (e) {
-      this.handleError(e);
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
+      if (closeOnAnyReply && RequestException.isRefusal(e) && !this.isClosed) this.route.close();
     } finally {
       runInAction(() => (this.state.isActing = false));
     }
@@ -98,7 +98,7 @@ export class MineSaleDetailLogic extends PageLogic {
     if (!body) return Promise.resolve();
     return this.act(
       null,
-      () => wentThrough(AgriculturalService.sellerCancelOrder(body)),
+      () => AgriculturalService.sellerCancelOrder(body),
       '取消成功',
       [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
       true,
@@ -108,22 +108,17 @@ export class MineSaleDetailLogic extends PageLogic {
   toConfirmOrder(): Promise<void> {
     const body = this.orderBody();
     if (!body) return Promise.resolve();
-    return this.act(
-      '请稍候...',
-      () => wentThrough(AgriculturalService.sellerConfirmOrder(body)),
-      null,
-      [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
-    );
+    return this.act('请稍候...', () => AgriculturalService.sellerConfirmOrder(body), null, [
+      SecondEvents.mineSaleListRefresh,
+      SecondEvents.refreshHomeList,
+    ]);
   }
 
   mySaleDeleteById(): Promise<void> {
     const id = this.state.detail.machineInfo?.sellMachineInfoId;
     if (id === undefined) return Promise.resolve();
-    return this.act(
-      '请稍候...',
-      () => wentThrough(AgriculturalService.mySaleDeleteById({}, id)),
-      '删除成功',
-      [SecondEvents.mineSaleListRefresh],
-    );
+    return this.act('请稍候...', () => AgriculturalService.mySaleDeleteById({}, id), '删除成功', [
+      SecondEvents.mineSaleListRefresh,
+    ]);
   }
 }

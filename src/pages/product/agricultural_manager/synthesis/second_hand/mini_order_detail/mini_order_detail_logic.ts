@@ -8,7 +8,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { countView, loadListingDetail } from '../shared/listing_detail';
 import { emit, SecondEvents } from '../shared/second_hand_actions';
 import { MiniOrderDetailState } from './mini_order_detail_state';
-import { RequestException } from '@/utils/request/request_exception';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 
 /** One order for its buyer; a successful action tells the list and closes the page. */
 export class MiniOrderDetailLogic extends PageLogic {
@@ -81,7 +81,7 @@ export class MiniOrderDetailLogic extends PageLogic {
       emit(SecondEvents.refreshOrder);
       this.route.close();
     } catch (e) {
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       runInAction(() => (this.state.isActing = false));
     }

@@ -28,18 +28,12 @@ export function closeRecord(data: unknown): SaleCloseBody | null {
 
 /**
  * Closes a listing on sale in its two steps: the listing read again, then written back
- * closed. True once the server took it; nothing is sent when the read fails.
+ * closed. Nothing is sent when the read fails; a refusal of either step, or a read that brings
+ * no listing (a refusal without words), fails the call for its tap to tell.
  */
-export async function closeListing(id: Int64): Promise<boolean> {
-  try {
-    const read = await AgriculturalService.closeForSale({}, id);
-    const record = closeRecord(read.data);
-    if (record === null) return false;
-    await AgriculturalService.updateSale(record);
-    return true;
-  } catch (e) {
-    // A refusal of either step is a close that did not go through; anything else fails the call.
-    if (RequestException.isRefusal(e)) return false;
-    throw e;
-  }
+export async function closeListing(id: Int64): Promise<void> {
+  const read = await AgriculturalService.closeForSale({}, id);
+  const record = closeRecord(read.data);
+  if (record === null) throw RequestException.notAccepted;
+  await AgriculturalService.updateSale(record);
 }

@@ -3,8 +3,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { PageLogic } from '@/utils/controller_registry';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import { RequestException } from '@/utils/request/request_exception';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
   SecondHandSaleEntity,
@@ -95,16 +94,16 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
     });
   }
 
-  /** An action (a reply, or whether it went through); on success `done` runs. */
-  protected act(name: string, request: () => Promise<RequestNoData | boolean>, done: () => void) {
+  /** An action; on success `done` runs. */
+  protected act(name: string, request: () => Promise<unknown>, done: () => void) {
     return this.locks.run(name, async () => {
       try {
-        const outcome = await request();
-        if (this.isClosed || outcome === false) return;
+        await request();
+        if (this.isClosed) return;
         done();
       } catch (e) {
-        // A refused action changes nothing; the interceptor has shown the server's message.
-        if (!RequestException.isRefusal(e)) this.handleError(e);
+        // A refused or lost action changes nothing, and says so.
+        this.tellTapFailure(e, REQUEST_FAILED_TEXT);
       }
     });
   }

@@ -1,3 +1,4 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
@@ -11,10 +12,6 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { DemandItemDetailState } from './demand_item_detail_state';
 import type { DemandDetailReply } from '../entity/share_replies';
 import { RequestException } from '@/utils/request/request_exception';
-
-/** What a close or a delete the server did not take says when it gave no reason. */
-const CLOSE_FAILED_TEXT = '关闭失败，请稍后重试';
-const DELETE_FAILED_TEXT = '删除失败，请稍后重试';
 
 /** The work-type label split at its bracket: "农机手" and "(带农机)". */
 export function workTypeParts(workType: number): { main: string; sub: string } {
@@ -138,9 +135,9 @@ export class DemandItemDetailLogic extends PageLogic {
       close();
       this.route.close({ reload: true, toTabRefresh: true } satisfies DemandPublishResult);
     } catch (e) {
-      // A refused close closes the question and keeps the page; a lost one keeps the question.
+      // A refusal closes the question and keeps the page; a lost request keeps both.
       if (RequestException.isRefusal(e) && !this.isClosed) close();
-      this.tellTapFailure(e, CLOSE_FAILED_TEXT);
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     }
   }
 
@@ -153,8 +150,8 @@ export class DemandItemDetailLogic extends PageLogic {
       await AgriculturalService.demandDeleteById(id);
       if (!this.isClosed) this.route.close();
     } catch (e) {
-      // A refused or lost delete keeps the page and says so once.
-      this.tellTapFailure(e, DELETE_FAILED_TEXT);
+      // A refused or lost delete keeps the page, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     }
   }
 

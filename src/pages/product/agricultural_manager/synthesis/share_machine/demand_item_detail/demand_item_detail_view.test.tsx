@@ -16,6 +16,7 @@ import {
   stack,
 } from '../share_test_kit';
 import { workTypeParts } from './demand_item_detail_logic';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 
 const detail = (info: Record<string, unknown> = {}) =>
   envelope(true, {
@@ -143,14 +144,8 @@ describe('DemandItemDetailPage', () => {
   });
 
   it.each<[string, number, 'demandRequireDeleteById' | 'demandDeleteById', string, string[]]>([
-    [
-      'a close refused without words',
-      5,
-      'demandRequireDeleteById',
-      '关闭',
-      ['关闭失败，请稍后重试'],
-    ],
-    ['a delete refused without words', 4, 'demandDeleteById', '删除', ['删除失败，请稍后重试']],
+    ['a close refused without words', 5, 'demandRequireDeleteById', '关闭', [REQUEST_FAILED_TEXT]],
+    ['a delete refused without words', 4, 'demandDeleteById', '删除', [REQUEST_FAILED_TEXT]],
     // The interceptor has shown a message of a non-zero code: nothing more is said.
     ['a close refused in words', 5, 'demandRequireDeleteById', '关闭', []],
   ])(

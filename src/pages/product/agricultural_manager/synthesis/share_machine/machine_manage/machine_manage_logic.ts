@@ -1,9 +1,9 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
-import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { MachineItemEntity, type MachineItemRecords } from '../entity/machine_item_entity';
 import type { RouteArgs } from '@/manager/navigation';
@@ -142,8 +142,8 @@ export class MachineManageLogic extends PageLogic {
       if (!this.isClosed) void this.onRefresh();
     } catch (e) {
       busy.close();
-      // A refused change reloads nothing: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost change reloads nothing, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       runInAction(() => (s.acting = false));
     }

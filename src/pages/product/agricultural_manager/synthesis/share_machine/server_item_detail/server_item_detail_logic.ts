@@ -1,3 +1,4 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState, Route } from '@/platform/navigator';
@@ -9,7 +10,6 @@ import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { VisitedDetailLogic } from '../utils/visited_detail_logic';
 import { ServerItemDetailState } from './server_item_detail_state';
 import { RequestException } from '@/utils/request/request_exception';
-import { wentThrough } from '@/utils/request/went_through';
 
 /** What a detail page of the market closes with; absent keys are false. */
 export interface DetailResult {
@@ -170,14 +170,14 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
   async serverClose(close: () => void): Promise<void> {
     const id = this.state.detail.serviceReleaseInfoId;
     try {
-      const closed = await wentThrough(
-        AgriculturalService.serverClose({ serviceReleaseInfoId: id, serviceStatus: 2 }),
-      );
+      await AgriculturalService.serverClose({ serviceReleaseInfoId: id, serviceStatus: 2 });
       if (this.isClosed) return;
       close();
-      if (closed) this.route.close({ reload: true } satisfies DetailResult);
+      this.route.close({ reload: true } satisfies DetailResult);
     } catch (e) {
-      this.handleError(e);
+      // A refusal closes the question and keeps the page; a lost request keeps both.
+      if (RequestException.isRefusal(e) && !this.isClosed) close();
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     }
   }
 
@@ -189,8 +189,8 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
       await AgriculturalService.serverDeleteById(id);
       if (!this.isClosed) this.route.close({ reload: true } satisfies DetailResult);
     } catch (e) {
-      // A refused delete keeps the page: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost delete keeps the page, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     }
   }
 }

@@ -1,8 +1,8 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { MarketList } from '../utils/market_list';
 import { ShareFilterLogic } from './share_filter_logic';
 import type { ShareListState } from './share_filter_state';
-import { RequestException } from '@/utils/request/request_exception';
 
 /**
  * A list page of the market with the filter drawer: the page's own list (`list`), one page
@@ -41,8 +41,8 @@ export abstract class ShareListLogic<R> extends ShareFilterLogic {
       void this.onRefresh();
       close();
     } catch (e) {
-      // A refused action keeps the question and the list: the request layer has told it.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost action keeps the question and the list, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     }
   }
 

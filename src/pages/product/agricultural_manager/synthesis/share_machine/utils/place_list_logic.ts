@@ -1,3 +1,4 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
@@ -6,7 +7,6 @@ import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import type { DataReply } from '@/generated/json/base/json_reply';
-import { RequestException } from '@/utils/request/request_exception';
 import { MarketList, MarketListState } from './market_list';
 import { passRealNameGate, updateRealName, type RealNameHolder } from './real_name_gate';
 
@@ -177,8 +177,8 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
       await this.onRefresh();
     } catch (e) {
       busy.close();
-      // A refused add or delete reloads nothing: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost add or delete reloads nothing, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       this.submitting = false;
     }

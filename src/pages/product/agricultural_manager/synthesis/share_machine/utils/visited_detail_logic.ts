@@ -1,3 +1,4 @@
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { JsonFormatError, type Int64, type JsonObject } from '@/generated/json/base/json_field';
@@ -136,8 +137,8 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
       void this.getDataRecords();
     } catch (e) {
       busy.close();
-      // A refused change keeps the star: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost change keeps the star, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       this.favoriteRunning = false;
     }
