@@ -140,6 +140,26 @@ describe('RealNameAuthPage form', () => {
     expect(screen.getByLabelText('姓名')).toHaveProperty('value', '');
   });
 
+  it.each([
+    ['without the server’s words', { code: 500 }, ['身份证正面识别失败']],
+    ['in words', { code: 500, msg: '识别服务繁忙' }, []],
+  ])('a refused OCR %s is told once, the fields left as they were', async (_, reply, said) => {
+    vi.mocked(QevLandRepository.ocrIdCard).mockRejectedValue(
+      refusedBy(codeZero, replyAs(IdCardOcrReply, envelope(reply))),
+    );
+    await open();
+    await tapUploadPhoto('id.jpg');
+    const before = toasts().length;
+    fireEvent.click(screen.getByText('从相册选择'));
+    await settle();
+    expect(
+      toasts()
+        .slice(before)
+        .filter((t) => t.includes('识别')),
+    ).toEqual(said);
+    expect(screen.getByLabelText('姓名')).toHaveProperty('value', '');
+  });
+
   it('sends the whole form, the OCR entries mapped to dictionary codes ("xxx" when none matches)', async () => {
     vi.mocked(QevLandRepository.ocrIdCard).mockResolvedValue(
       replyAs(IdCardOcrReply, envelope({ code: 0, data: { ...OCR, 性别: { words: '未知' } } })),

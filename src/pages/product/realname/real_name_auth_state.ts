@@ -3,7 +3,7 @@ import { codeIs } from '@/generated/json/base/json_reply';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { handleRequestError, tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { DicUtil } from '@/utils/dic_util';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
@@ -49,8 +49,9 @@ export interface IdCardFront {
 }
 
 /**
- * Reads an uploaded ID photo by OCR (`ocr`, the page's repository call). A failed request is
- * told (while the page is shown), a reply other than code 0 gives nothing, and a card whose
+ * Reads an uploaded ID photo by OCR (`ocr`, the page's repository call). A failed or refused
+ * request is told (while the page is shown; a refusal without words as "身份证正面识别失败"),
+ * and a card whose
  * name or number cannot be read is told with "身份证正面识别失败"; each gives undefined, as
  * does a page that is gone.
  */
@@ -63,8 +64,9 @@ export async function readIdCard(
   try {
     reply = await ocr({ picUrl: file.url, accoundId: loginUserId(), systemId: SYSTEM_ID });
   } catch (e) {
-    // A refused recognition fills nothing: the client has told its message.
-    if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: page.shown() });
+    // A refused recognition fills nothing, and is told: the server's words, else as a card
+    // not read.
+    tellActionFailure(e, { mounted: page.shown() }, OCR_FAILED_TEXT);
     return undefined;
   }
   if (page.gone()) return undefined;

@@ -192,6 +192,12 @@ describe('the portrait side read by OCR', () => {
     await s.scanIdBack(new QEVFile({ url: '/upload/back.png' }));
     expect(toast).not.toHaveBeenCalled();
     expect(s.formData).toEqual(before);
+
+    // Refused without the server's words, the back says so itself.
+    land.ocrIdCard.mockRejectedValueOnce(refusedBy(codeZero, replyAs(IdCardOcrReply, env(500))));
+    await s.scanIdBack(new QEVFile({ url: '/upload/back.png' }));
+    expect(toast.mock.calls).toEqual([['身份证识别失败']]);
+    expect(s.formData).toEqual(before);
   });
 
   it('names sex and nation by the dictionaries, "xxx" for a name they lack', async () => {

@@ -30,6 +30,9 @@ import { codeIs } from '@/generated/json/base/json_reply';
 import { QevLandFullRepository } from '../qev_land_contract_service';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
 import { buildingOf, submissionRefusal } from './land_base_info_rules';
+
+/** What a refused recognition of an ID photo says. */
+const ID_CARD_NOT_READ_TEXT = '身份证识别失败';
 export const SAVED = '保存成功';
 export const BANK_CHECK_FAILED = '银行卡校验失败';
 export const NO_BANK_LIST = '农场未配置银行列表，请联系管理员配置';
@@ -428,7 +431,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       if (!this.mounted) return;
       if (RequestException.isRefusal(e)) {
         this.idFrontMatched = false;
-        showToast('身份证识别失败');
+        showToast(ID_CARD_NOT_READ_TEXT);
         return;
       }
       if (RequestException.handleError(e).isCancelled) return;
@@ -467,9 +470,9 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     try {
       reply = await this.ocr(file);
     } catch (e) {
-      // A refused recognition leaves the fields as they are: the client has told its message.
-      if (RequestException.isRefusal(e)) return;
-      if (this.mounted && !RequestException.handleError(e).isCancelled) handleRequestError(e, this);
+      // A refused recognition leaves the fields as they are, and is told: the server's words,
+      // else as the front's.
+      tellActionFailure(e, this, ID_CARD_NOT_READ_TEXT);
       return;
     }
     if (!this.mounted) return;
