@@ -1,3 +1,4 @@
+import { HomeService } from '@/utils/request/home_service';
 import { render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import {
@@ -10,7 +11,8 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { SearchHistoryReply, SearchResultsReply } from '@/pages/home/search/search_replies';
+import { SearchHistoryReply } from '@/pages/home/search/search_replies';
+import { SearchResultsReply } from '@/model/search_results_model';
 import { SearchService } from '@/pages/home/search/search_service';
 import { replyAs } from './replies';
 
@@ -27,20 +29,20 @@ function ChainedLoads() {
   useEffect(() => {
     void SearchService.getSearchHistoryRecords({})
       .then(() => new Promise((r) => setTimeout(r, 0)))
-      .then(() => SearchService.searchResult({ searchTerm: '玉米' }));
+      .then(() => HomeService.searchResult({ searchTerm: '玉米' }));
   }, []);
   return <p>搜索</p>;
 }
 
 let history: MockInstance<typeof SearchService.getSearchHistoryRecords>;
-let results: MockInstance<typeof SearchService.searchResult>;
+let results: MockInstance<typeof HomeService.searchResult>;
 
 beforeEach(() => {
   history = vi
     .spyOn(SearchService, 'getSearchHistoryRecords')
     .mockResolvedValue(replyAs(SearchHistoryReply, REPLY));
   results = vi
-    .spyOn(SearchService, 'searchResult')
+    .spyOn(HomeService, 'searchResult')
     .mockResolvedValue(replyAs(SearchResultsReply, REPLY));
 });
 

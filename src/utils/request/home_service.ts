@@ -1,6 +1,7 @@
 import { urlConfig } from '@/const/url_config';
 import { anyReply, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
+import { SearchResultsReply } from '@/model/search_results_model';
 import { VideoLikeReply } from '@/model/video_detail_model';
 import { WeatherDataReply } from '@/model/weather_model';
 import { Log } from '@/utils/log';
@@ -42,11 +43,17 @@ const lines = build({
   plantVideoClickStar: answers(op('micro', `${GATHERING}/app/interact/likesOperation`, body<Like>()), likeReply, anyReply),
   /** The same switch, taken only when it succeeded with code 0 (the liked-works page's star). */
   plantVideoClickStarConfirmed: answers(op('micro', `${GATHERING}/app/interact/likesOperation`, body<Like>()), likeReply, succeededWithCodeZero),
+  /**
+   * One page of search results: {"channelType", "pageNo", "pageSize", "searchTerm",
+   * "orgCode"}; the server also records the term in the user's history. The page reads what the
+   * reply brings whatever its envelope says.
+   */
+  searchResult: answers(op('micro', `${GATHERING}/content/module/fuzzy/search`, body<Record<string, unknown>>()), SearchResultsReply, anyReply),
 });
 
 /**
  * The home tab's requests that components and several features share: the current weather,
- * share pictures, the background videos and a video's like. The weather-data provider is
+ * share pictures, the background videos, a video's like and the searches' results. The weather-data provider is
  * reached through the plain client: no login headers, no envelope check, nothing shown on
  * failure (the returned promise fails and the caller keeps what it showed).
  */

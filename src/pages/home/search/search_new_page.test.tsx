@@ -1,6 +1,8 @@
+import { HomeService } from '@/utils/request/home_service';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SearchHistoryReply, SearchResultsReply } from './search_replies';
+import { SearchHistoryReply } from './search_replies';
+import { SearchResultsReply } from '@/model/search_results_model';
 import { AppProviders } from '@/viewmodel/provider_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -40,7 +42,7 @@ beforeEach(() => {
   searches = [];
   toastStore.clear();
   setHostForTesting(new FakeHost({ setPortraitOrientation: null }));
-  vi.spyOn(SearchService, 'searchResult').mockImplementation(async (b) => {
+  vi.spyOn(HomeService, 'searchResult').mockImplementation(async (b) => {
     const body = b as unknown as Body;
     searches.push(body);
     return page(body.channelType, body.searchTerm, body.pageNo);
@@ -115,7 +117,7 @@ describe('search page', () => {
   });
 
   it('shows a refused search as its failure, never "暂无数据", and searches again on "重新加载"', async () => {
-    vi.mocked(SearchService.searchResult).mockImplementationOnce(async (b) => {
+    vi.mocked(HomeService.searchResult).mockImplementationOnce(async (b) => {
       searches.push(b as unknown as Body);
       return SearchResultsReply.fromJson({ code: 500, msg: '系统繁忙' });
     });
@@ -181,7 +183,7 @@ describe('search page', () => {
   });
 
   it('opens each result by its kind', async () => {
-    vi.mocked(SearchService.searchResult).mockImplementation(async () =>
+    vi.mocked(HomeService.searchResult).mockImplementation(async () =>
       SearchResultsReply.fromJson({
         code: 0,
         data: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SearchResultsReply } from './search_replies';
+import { SearchResultsReply } from '@/model/search_results_model';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';

@@ -3,7 +3,7 @@ import { Log } from '@/utils/log';
 import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { SearchContentModel } from '@/model/search_content_model';
-import type { SearchResultsReply } from './search_replies';
+import type { SearchResultsReply } from '@/model/search_results_model';
 
 /** The result tabs' channel types, as the search endpoint names them. */
 export type SearchChannelType = 'ALL' | 'ARTICLE' | 'VIDEO' | 'LIVE';

@@ -1,3 +1,4 @@
+import { HomeService } from '@/utils/request/home_service';
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { useListenable } from '@/utils/provider/provider';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -19,7 +20,6 @@ import { contentDetailRoute, type SearchContentModel } from '@/model/search_cont
 import { SearchResultState, type SearchChannelType } from './search_result_state';
 import { tappable } from '@/components/tappable';
 import './search_result_tabs.css';
-import { SearchService } from './search_service';
 
 /** The events by which the search page hands a term to each result tab. */
 export const SearchEvents = {
@@ -40,7 +40,7 @@ function useResultState(channelType: SearchChannelType, event: string, liveOnly:
     () =>
       new SearchResultState({
         channelType,
-        fetch: (body) => SearchService.searchResult(body),
+        fetch: (body) => HomeService.searchResult(body),
         orgCode: () => user.selectedOrg?.['orgCode'],
         keep: liveOnly ? isLive : undefined,
         // Live cards show their cover only; their picture lists stay as the server sent them.

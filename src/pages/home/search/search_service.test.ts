@@ -16,7 +16,7 @@ type Reply = { code: number; success: boolean; msg: string; data: unknown };
 
 describe('search and like requests against the stand-in gateway', () => {
   it('searches, records the term and deletes it again', async () => {
-    const reply = await SearchService.searchResult({
+    const reply = await HomeService.searchResult({
       channelType: 'ALL',
       pageNo: 1,
       pageSize: 10,
@@ -34,7 +34,7 @@ describe('search and like requests against the stand-in gateway', () => {
   });
 
   it('switches a video like with the same request and hands back the reply unconverted', async () => {
-    const videos = await SearchService.searchResult({
+    const videos = await HomeService.searchResult({
       channelType: 'VIDEO',
       pageNo: 1,
       pageSize: 10,

@@ -1,7 +1,7 @@
 import { anyReply } from '@/generated/json/base/json_reply';
 import { answers, body, judged, operationTable } from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
-import { SearchHistoryReply, SearchResultsReply } from './search_replies';
+import { SearchHistoryReply } from './search_replies';
 
 const GATHERING = '/agric-app-gathering-api';
 type Body = Record<string, unknown>;
@@ -9,9 +9,9 @@ type Body = Record<string, unknown>;
 const { op, build } = operationTable({ micro: microHttp });
 
 /**
- * The searches' requests: results and the user's search history. The pages read what each
- * reply brings (a history list, a page of results) whatever its envelope says, and ask the list
- * again after a delete whatever it replied.
+ * The searches' history kept by the server (the results are the home service's). The pages
+ * read what each reply brings whatever its envelope says, and ask the list again after a delete
+ * whatever it replied.
  */
 // prettier-ignore
 export const SearchService = build({
@@ -22,9 +22,4 @@ export const SearchService = build({
   getSearchHistoryRecords: answers(op('micro', `${GATHERING}/content/module/query/records`, body<Body>()), SearchHistoryReply, anyReply),
   /** Deletes history records: {"ids": [recordId, …]}. */
   deleteAllSearchRecords: judged(op('micro', `${GATHERING}/content/module/deleteBatch/records`, body<{ ids: number[] }>()), anyReply),
-  /**
-   * One page of search results: {"channelType", "pageNo", "pageSize", "searchTerm",
-   * "orgCode"}; the server also records the term in the user's history.
-   */
-  searchResult: answers(op('micro', `${GATHERING}/content/module/fuzzy/search`, body<Body>()), SearchResultsReply, anyReply),
 });
