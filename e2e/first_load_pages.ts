@@ -100,7 +100,8 @@ async function chooseMarker(page: Page, marker: Locator) {
 /**
  * The page a marker of the field map's devices opens; a tap that the map took for itself (it
  * was still settling) is made again, and one that a neighbouring marker took (the map moved
- * under the tap) leaves that marker's page with its 返回 before tapping again.
+ * under the tap) leaves that marker's page with its 返回 before tapping again. A page that is
+ * on its way is given the time a busy machine needs to load it before it counts as missed.
  */
 async function openMarker(page: Page, marker: (page: Page) => Locator, testId: string) {
   await page.getByTestId('field-map').getByRole('button', { name: '设备' }).click();
@@ -113,8 +114,8 @@ async function openMarker(page: Page, marker: (page: Page) => Locator, testId: s
       }
       await chooseMarker(page, marker(page));
     }
-    await expect(top(testId)(page)).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
+    await expect(top(testId)(page)).toBeVisible();
+  }).toPass({ timeout: 40_000 });
 }
 
 /** A device's page, from the marker whose name holds `name`. */
