@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { css, holding, type LookPage, within } from './look';
+import { link, shows, steps } from './roads';
 
 /** The user tab. */
 const userTab = (page: Page) =>
@@ -63,6 +64,21 @@ export const USER_LOOKS: LookPage[] = [
         at: within(menuRow('银行卡'), css('.qev-user-menu-item__line')),
         width: 345,
       },
+      // The trailing view (the service number) stands 5 before the arrow.
+      {
+        name: '客服箭头',
+        at: within(menuRow('客服'), css('.qev-user-menu-item__arrow')),
+        after: { of: within(menuRow('客服'), css('.qev-tab-user__telephone')), gap: 5 },
+      },
+    ],
+  },
+  {
+    page: '修改手机号',
+    open: steps(link('modifyTelephonePage'), shows('modify-telephone-page')),
+    looks: [
+      { name: '头图', at: css('.qev-account-change__header'), width: 375 },
+      { name: '输入行', at: css('.qev-account-row'), width: 327, height: 48 },
+      { name: '确认', at: css('.qev-account-change__submit .qev-button'), width: 327, height: 44 },
     ],
   },
   {
