@@ -137,7 +137,7 @@ export async function setUpLogin(
     videos: vi
       .spyOn(HomeService, 'getBackgroundVideos')
       .mockResolvedValue(BackgroundVideosModel.fromJson({ success: true, code: 0, data: [] })),
-    upload: vi.spyOn(QEVRepository, 'sendDeviceToken').mockResolvedValue(new RequestNoData()),
+    upload: vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData()),
   };
 }
 

@@ -117,7 +117,7 @@ beforeEach(async () => {
   );
   sendLink = (text) => [...listeners].forEach((l) => l(text));
   vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
-  vi.spyOn(QEVRepository, 'sendDeviceToken').mockResolvedValue(new RequestNoData());
+  vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData());
   // The home tab asks for its organisation tabs, which these tests do not look at: the request
   // fails here as it would offline, without leaving the test.
   vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
@@ -338,9 +338,9 @@ describe('session services', () => {
     startTabs();
     await flush();
     await act(async () => void vi.advanceTimersByTime(2000));
-    expect(vi.mocked(QEVRepository.sendDeviceToken)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(QEVRepository.updateUserExtendInfo)).toHaveBeenCalledTimes(1);
     await act(async () => void vi.advanceTimersByTime(2000));
-    expect(vi.mocked(QEVRepository.sendDeviceToken).mock.calls.map((c) => c[0])).toEqual([
+    expect(vi.mocked(QEVRepository.updateUserExtendInfo).mock.calls.map((c) => c[0])).toEqual([
       { deviceToken: 'dev-token-1', deviceType: 'android' },
       { deviceToken: 'dev-token-1', deviceType: 'android' },
     ]);
@@ -362,7 +362,7 @@ describe('session services', () => {
     await flush();
     await act(async () => void vi.advanceTimersByTime(5000));
     expect(host.callsOf('pushDeviceToken')).toEqual([]);
-    expect(vi.mocked(QEVRepository.sendDeviceToken)).not.toHaveBeenCalled();
+    expect(vi.mocked(QEVRepository.updateUserExtendInfo)).not.toHaveBeenCalled();
   });
 
   it('starts location only when the permission was given already', async () => {

@@ -103,10 +103,8 @@ const lines = build({
   getCustomerServiceConfig: answers(op('micro', `${GATHERING}/app/customer/getMenuTree`), MenuConfigResult, codeZero),
   /** Completes once the reply has arrived, whatever it holds. */
   callRecord: answers(op('micro', `${GATHERING}/app/customer/callRecordReport`, body<Body>()), bodyAsSent, anyReply),
-  /** The profile page's update of the user's own data, taken on code 0. */
+  /** The update of the user's own data (the profile page's, the push device token), taken on code 0. */
   updateUserExtendInfo: judged(op('micro', `${GATHERING}/user/home/update`, body<Body>()), codeZero),
-  /** The same update carrying the push device token, logged whatever it replies. */
-  sendDeviceToken: judged(op('micro', `${GATHERING}/user/home/update`, body<Body>()), anyReply),
   menuUse: judged(op('micro', `${GATHERING}/report/menu-click/create`, body<Body>()), anyReply),
   /** The menu tree whose "mainMenu" item gives the main tabs. */
   getConfig: answers(op('micro', `${GATHERING}/menu/getMenuTree/new`), MenuConfigResult, anyReply),

@@ -1,5 +1,6 @@
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 
 // The device token's upload, apart from the rest of the push glue: a login sends it, and the
@@ -26,13 +27,19 @@ export function upLoadDeviceToken(token: string): void {
     return;
   }
   // The gateway's repository comes with the first send, not with the login page that imports this.
+  const logReply = (reply: unknown) => Log.i(`上传deviceToken到服务端接口回调:${mapText(reply)}`);
   import('@/utils/request/qev_repository')
     .then(({ QEVRepository }) =>
-      QEVRepository.sendDeviceToken({ deviceToken: token, deviceType: DEVICE_TYPE }),
+      QEVRepository.updateUserExtendInfo({ deviceToken: token, deviceType: DEVICE_TYPE }),
     )
-    .then((reply) => Log.i(`上传deviceToken到服务端接口回调:${mapText(reply.toJson())}`))
-    // Dropped, but said: the stored token goes again with the next login.
-    .catch((e: unknown) => handleRequestError(e, { mounted: true }));
+    .then((reply) => logReply(reply.toJson()))
+    .catch((e: unknown) => {
+      // A refused reply is only logged, as an accepted one is (the request layer has shown its
+      // words); a lost upload is dropped, but said: the stored token goes again with the next login.
+      const refused = RequestException.replyOf<{ toJson?: () => unknown }>(e);
+      if (refused !== undefined) logReply(refused.toJson?.() ?? refused);
+      else handleRequestError(e, { mounted: true });
+    });
 }
 
 /** Right after a login is stored: the stored token, if any, goes to the new session. */

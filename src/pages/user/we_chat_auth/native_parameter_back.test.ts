@@ -6,6 +6,9 @@ import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { IOFailure } from '@/utils/request/http_client';
 import { toastStore } from '@/utils/toast';
+import { Log } from '@/utils/log';
+import { codeZero } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { NativeParameterBack } from './native_parameter_back';
 
 let upload: ReturnType<typeof vi.spyOn>;
@@ -26,7 +29,7 @@ beforeEach(async () => {
   await StorageManager.init(memoryStorageBackends());
   NativeParameterBack.pushDebugText = '';
   upload = vi
-    .spyOn(QEVRepository, 'sendDeviceToken')
+    .spyOn(QEVRepository, 'updateUserExtendInfo')
     .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0, msg: '更新成功' }));
 });
 
@@ -87,6 +90,23 @@ describe('device token', () => {
     await storeSession();
     NativeParameterBack.uploadTokenToServerWhenLogin();
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('a refused upload is only logged with its reply, and the token stays', async () => {
+    await storeSession();
+    const info = vi.spyOn(Log, 'i');
+    const refused = RequestNoData.fromJson({ success: false, code: 500, msg: '更新失败' });
+    upload.mockRejectedValueOnce(refusedBy(codeZero, refused));
+    NativeParameterBack.dealWithSendDeviceTokenFromApp('t-8');
+    await vi.waitFor(() =>
+      expect(info).toHaveBeenCalledWith(
+        expect.stringMatching(
+          /^上传deviceToken到服务端接口回调:\{"success":false,"code":500,"msg":"更新失败"/,
+        ),
+      ),
+    );
+    expect(toastStore.getSnapshot()).toEqual([]);
+    expect(StorageManager.preferences.getString('kDeviceToken')).toBe('t-8');
   });
 
   it('a failed upload is dropped after the usual error toast, and the token stays', async () => {
