@@ -141,7 +141,7 @@ export function TabHomeApplicationView({ serviceItem }: { serviceItem: MenuConfi
         item={moreItem}
         itemWidth={60}
         serviceItem={serviceItem}
-        openAppCentre={(nav) => nav.pushNamed('TabServiceApplicationPage', { provider })}
+        provider={provider}
       />
     </div>
   );

@@ -134,7 +134,7 @@ describe('the menu tap rule', () => {
     const spy = vi.spyOn(provider, 'loadCommonMenu').mockResolvedValue();
     show({
       item: new MenuConfigItem({ authName: '更多', icon: 'service_show_more' }),
-      openAppCentre: (on) => on.pushNamed('TabServiceApplicationPage', { provider }),
+      provider,
       serviceItem: new MenuConfigItem({ authCode: 'service' }),
     });
     await tap('更多');

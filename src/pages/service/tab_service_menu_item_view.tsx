@@ -4,7 +4,7 @@ import { appNavigator, useMaybeRoute, type NavigatorState } from '@/platform/nav
 import { ImageHelper } from '@/utils/image_helper';
 import { OpenPageTool } from '@/utils/open_page_tool';
 import { px } from '@/utils/screen';
-import { reportMenuUse } from './tab_service_provider';
+import { reportMenuUse, type TabServiceProvider } from './tab_service_provider';
 import { tappable } from '@/components/tappable';
 import './tab_service_menu_item_view.css';
 
@@ -21,11 +21,8 @@ export interface TabServiceMenuItemViewProps {
   isEdit?: boolean;
   /** The corner action's picture under "assets/images/tabSeviceImage/". */
   cornerIcon?: string;
-  /**
-   * Only the strip's "更多" cell carries it: opens the app centre on the tab's provider (the
-   * strip owns the way there, since the app centre draws its apps with this view).
-   */
-  openAppCentre?: (navigator: NavigatorState) => Promise<unknown>;
+  /** Only the strip's "更多" cell carries it: the app centre opens on this provider. */
+  provider?: TabServiceProvider;
   onCornerTap?: (item: MenuConfigItem) => void;
 }
 
@@ -47,7 +44,9 @@ export async function onMenuItemTap(
     return;
   }
   if (item.authName === MORE_NAME) {
-    if (props.openAppCentre) await props.openAppCentre(navigator);
+    // The app centre by its route name: it draws its apps with this view.
+    if (props.provider)
+      await navigator.pushNamed('TabServiceApplicationPage', { provider: props.provider });
     return;
   }
   reportMenuUse(item.authCode, item.authName);
