@@ -40,6 +40,9 @@ import { ReleaseApplyVerify } from '@/pages/product/loanapply/model/release_appl
 import { releaseApplyBody } from '@/pages/product/loanapply/loan_unlock_apply_page';
 import { Child } from '@/pages/product/costanalysis/model/ledger_cost_detail';
 import { ownRecords } from '@/pages/product/costanalysis/cost_analysis_record_page';
+import { SearchHistoryModel } from '@/pages/home/search/model/search_history_model';
+import { recordIds } from '@/pages/home/search/qev_search_history_view';
+import { SearchService } from '@/pages/home/search/search_service';
 
 /** Ids beyond 2^53: a double would send 9007199254740992 for the first. */
 const ID = '9007199254740993';
@@ -102,6 +105,15 @@ interface Row {
 }
 
 const ROWS: Row[] = [
+  {
+    what: 'deleted search records: their record ids',
+    write: () => {
+      const record = read(SearchHistoryModel.fromJson, `{"recordId":${ID},"searchContent":"玉米"}`);
+      return SearchService.deleteAllSearchRecords({ ids: recordIds([record]) });
+    },
+    path: '/content/module/deleteBatch/records',
+    carries: [`"ids":[${ID}]`],
+  },
   {
     what: 'a new timed drip plan: its growth stage and the head’s irrigation area',
     replies: {

@@ -1,4 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
@@ -31,6 +32,11 @@ export function historyBody(isVideoTopic: boolean, isLiveTopic: boolean): Record
   if (isLiveTopic) return { type: 'topicLive' };
   if (isVideoTopic) return { type: 'topicVideo' };
   return {};
+}
+
+/** The ids that delete `records` on the server, in their order; a record without one as 0. */
+export function recordIds(records: readonly SearchHistoryModel[]): Int64[] {
+  return records.map((r) => r.recordId ?? 0);
 }
 
 export interface QevSearchHistoryViewProps {
@@ -93,7 +99,7 @@ export function QevSearchHistoryView({
     };
   }, [getSearchHistoryRecords]);
 
-  const deleteAllSearchRecords = async (ids: number[]) => {
+  const deleteAllSearchRecords = async (ids: Int64[]) => {
     try {
       await SearchService.deleteAllSearchRecords({ ids });
     } catch (error) {
@@ -144,7 +150,7 @@ export function QevSearchHistoryView({
                 type="button"
                 className="qev-search-history__delete"
                 aria-label={`删除${record.searchContent ?? ''}`}
-                onClick={() => void deleteAllSearchRecords([record.recordId ?? 0])}
+                onClick={() => void deleteAllSearchRecords(recordIds([record]))}
               >
                 <img src={ImageHelper.wrapAssets(record.rightIconName)} alt="" />
               </button>
@@ -155,7 +161,7 @@ export function QevSearchHistoryView({
         <button
           type="button"
           className="qev-search-history__clear"
-          onClick={() => void deleteAllSearchRecords(historyList.map((r) => r.recordId ?? 0))}
+          onClick={() => void deleteAllSearchRecords(recordIds(historyList))}
         >
           清空搜索记录
         </button>

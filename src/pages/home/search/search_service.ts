@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { anyReply } from '@/generated/json/base/json_reply';
 import { answers, body, judged, operationTable } from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
@@ -21,5 +22,5 @@ export const SearchService = build({
    */
   getSearchHistoryRecords: answers(op('micro', `${GATHERING}/content/module/query/records`, body<Body>()), SearchHistoryReply, anyReply),
   /** Deletes history records: {"ids": [recordId, …]}. */
-  deleteAllSearchRecords: judged(op('micro', `${GATHERING}/content/module/deleteBatch/records`, body<{ ids: number[] }>()), anyReply),
+  deleteAllSearchRecords: judged(op('micro', `${GATHERING}/content/module/deleteBatch/records`, body<{ ids: Int64[] }>()), anyReply),
 });

@@ -17,7 +17,7 @@ const writtenOnly = (icon: string) => field<string>(() => undefined).or(icon);
 /** One record of the user's search history, kept by the server. */
 export class SearchHistoryModel extends model('SearchHistoryModel', {
   /** Identifies the record for deletion; absent counts as 0 there. */
-  recordId: f.lenient.int,
+  recordId: f.lenient.id,
   /** The searched term; absent counts as "". */
   searchContent: f.lenient.text,
   letfIconName: writtenOnly(HISTORY_LEFT_ICON),
