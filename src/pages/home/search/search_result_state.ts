@@ -53,11 +53,13 @@ export function readContentPage(
  */
 export class SearchResultState extends ChangeNotifier {
   term = '';
+  /** Results a page. */
+  readonly pageSize = SEARCH_PAGE_SIZE;
   /** The number of pages the server reported last. */
   pageTotal = 1;
   searchModelList: SearchContentModel[] = [];
   readonly pages = new PagedList<SearchContentModel>({
-    pageSize: SEARCH_PAGE_SIZE,
+    pageSize: this.pageSize,
     rows: { get: () => this.searchModelList, set: (rows) => (this.searchModelList = rows) },
     onChange: () => {
       if (!this.isDisposed) this.notifyListeners();
