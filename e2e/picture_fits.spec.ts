@@ -343,6 +343,15 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: '种植监测: the stage picture, whole inside its square frame',
+    fit: 'contain',
+    open: async (page) => {
+      const monitor = await plantingMonitor(page);
+      const frame = monitor.locator('.qev-period-picture__frame');
+      return { box: frame, picture: frame.locator('img') };
+    },
+  },
+  {
     name: '种植监测, 长势详情: a frame’s thumbnail, fitted inside its square',
     fit: 'contain',
     open: async (page) => {

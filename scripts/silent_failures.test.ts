@@ -74,8 +74,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
     SIDE_LOAD,
   'src/pages/product/myfield/plantingInspection/report/report_generator.ts#generate':
     'writes the report on the phone (no request); its progress dialog closes',
-  'src/pages/product/myfield/plantingInspection/spray/planting_spray_page.tsx#initData':
-    'the request layer told the failure; the list says a refusal itself',
   'src/pages/product/myfield/plantingInspection/spray/spray_detail_state.ts#prescriptionImg':
     SIDE_LOAD,
   'src/pages/product/onlinepay/online_pay.tsx#getSelectYears': SIDE_LOAD,

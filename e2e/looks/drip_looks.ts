@@ -64,6 +64,16 @@ export const DRIP_LOOKS: LookPage[] = [
     looks: [{ name: '报警名称', at: css('.drip-alarm-card__head strong'), weight: 700 }],
   },
   {
+    page: '水肥机报警',
+    open: steps(
+      head('SFJ-HX-0101'),
+      (page: Page) => topPage(page).getByRole('tab', { name: '报警信息' }).click(),
+      shows('alarm-card'),
+    ),
+    // The counts' card is painted to the panel's own size.
+    looks: [{ name: '统计卡片', at: css('.drip-alarm-top__panel-bg canvas'), height: 128 }],
+  },
+  {
     page: '水肥机',
     open: head('SFJ-HX-0101'),
     looks: [

@@ -99,6 +99,13 @@ export const FIELD_LOOKS: LookPage[] = [
     page: '性诱设备',
     open: deviceOnMap('性诱', 'sexual-msg-page'),
     looks: [
+      // Centred in the bar's room right of the back arrow.
+      {
+        name: '标题',
+        at: css('.qev-sensor-bar__title'),
+        width: 327,
+        after: { of: css('.qev-sensor-back'), gap: 0 },
+      },
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700, width: 160 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
     ],

@@ -378,13 +378,16 @@ export function SensorTopBar(props: {
   variant?: 'clear' | 'white';
   /** A bold title, as the statistics pages have. */
   bold?: boolean;
+  /** The title centred in the room right of the back arrow rather than on the screen. */
+  besideBack?: boolean;
 }) {
+  const title = `qev-sensor-bar__title${props.bold ? ' qev-sensor-bar__title--bold' : ''}${
+    props.besideBack ? ' qev-sensor-bar__title--beside-back' : ''
+  }`;
   return (
     <header className={`qev-sensor-bar qev-sensor-bar--${props.variant ?? 'clear'}`}>
       <BackArrow />
-      <h1 className={`qev-sensor-bar__title${props.bold ? ' qev-sensor-bar__title--bold' : ''}`}>
-        {props.title}
-      </h1>
+      <h1 className={title}>{props.title}</h1>
       {props.action ? (
         <button type="button" className="qev-sensor-bar__action" onClick={props.action.onTap}>
           {props.action.icon ? (

@@ -212,7 +212,7 @@ export function MyFieldSoilSexualMsgInfo(props: TrapArgs) {
   };
   return (
     <PicturePage testId="sexual-msg-page">
-      <SensorTopBar title="实时数据" />
+      <SensorTopBar title="实时数据" besideBack />
       <div className="qev-sensor-scroll">
         <div className="qev-sensor-column">
           <DeviceCard

@@ -14,7 +14,10 @@ import {
   DripHeadCodesReply,
 } from '../model/drip_reply';
 import { DripLines, DripServer, type DripAlarmPageBody } from '../server/drip_server';
-import { irregularBackgroundPath } from './irregular_background_painter';
+import {
+  IrregularBackgroundPainter,
+  irregularBackgroundPath,
+} from './irregular_background_painter';
 
 const alarms = (from: number, n: number, total = 45) =>
   DripAlarmListModel.fromJson({
@@ -261,5 +264,28 @@ describe('irregularBackgroundPath', () => {
     );
     expect(d).toContain('Q300 30 300 38 L300 112');
     expect(d.endsWith('L0 8 Z')).toBe(true);
+  });
+
+  it('is filled in white by the painter, step by step, on the canvas it is given', () => {
+    const calls: string[] = [];
+    const ctx = new Proxy({} as CanvasRenderingContext2D, {
+      get:
+        (_t, name: string) =>
+        (...a: number[]) =>
+          calls.push(`${name} ${a.join(' ')}`.trim()),
+      set: (_t, name: string, v: unknown) => (calls.push(`${name}=${String(v)}`), true),
+    });
+    new IrregularBackgroundPainter(8).paint(ctx, { width: 300, height: 120 });
+    expect(calls.slice(0, 6)).toEqual([
+      'fillStyle=#FFFFFF',
+      'beginPath',
+      'moveTo 0 8',
+      'quadraticCurveTo 0 0 8 0',
+      'lineTo 172 0',
+      'quadraticCurveTo 180 0 195 24',
+    ]);
+    expect(calls).toContain('quadraticCurveTo 300 30 300 38');
+    expect(calls).toContain('lineTo 300 112');
+    expect(calls.slice(-3)).toEqual(['lineTo 0 8', 'closePath', 'fill']);
   });
 });

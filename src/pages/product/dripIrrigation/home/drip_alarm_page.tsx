@@ -13,12 +13,13 @@ import { DripPagedList } from '../common/drip_paged_list';
 import { DripSearchField } from '../common/drip_search_field';
 import { AlarmCardItemWidget } from './alarm_card_item_widget';
 import { DripAlarmPageState } from './drip_alarm_state';
-import { irregularBackgroundPath } from './irregular_background_painter';
+import { IrregularBackgroundPainter } from './irregular_background_painter';
+import { CustomPaint } from '@/pages/product/weather/views/custom_paint';
 import '../common/drip_common.css';
 import './drip_alarm_page.css';
 
-/** The card behind the counts, in design px; the page scales both sides alike. */
-const PANEL = { w: 351, h: 128, r: 8 };
+/** The height of the card behind the counts, in design px. */
+const PANEL_HEIGHT = 128;
 
 export interface DripAlarmPageProps {
   /** True when opened from the home for every head; false as one head's tab. */
@@ -111,14 +112,15 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
         }}
       />
       <div className="drip-alarm-top__panel">
-        <svg
-          className="drip-alarm-top__panel-bg"
-          viewBox={`0 0 ${PANEL.w} ${PANEL.h}`}
-          preserveAspectRatio="none"
-          aria-hidden="true"
-        >
-          <path d={irregularBackgroundPath(PANEL.w, PANEL.h, PANEL.r)} fill="#FFFFFF" />
-        </svg>
+        <div className="drip-alarm-top__panel-bg" aria-hidden="true">
+          <CustomPaint
+            height={px(PANEL_HEIGHT)}
+            deps={[px(8)]}
+            paint={(ctx, width, height) =>
+              new IrregularBackgroundPainter(px(8)).paint(ctx, { width, height })
+            }
+          />
+        </div>
         <button
           type="button"
           className="drip-alarm-top__category"

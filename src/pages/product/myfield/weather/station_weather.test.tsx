@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -26,7 +26,13 @@ import {
   lineTypeOf,
   type DialogKind,
 } from './weather_line_dialog_page';
-import { rainBarHeight, temperatureRange, windRuns } from './weather_48h_chart_page';
+import {
+  processWeatherBottomTimeList,
+  processWeatherList,
+  rainBarHeight,
+  temperatureRange,
+  windRuns,
+} from './weather_48h_chart_page';
 import { dayPoints, setMinMax } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
 import {
@@ -105,6 +111,28 @@ describe('the station readings', () => {
       expect(() => Weather48DataItem.fromJson(decoded(`{"tmpNum": ${t}}`))).toThrow();
     }
     expect([undefined, 0, 2.5, 30].map(rainBarHeight)).toEqual([0, 0, 25, 300]);
+  });
+
+  it('builds the wind row of runs 30 wide an hour and the time row of every second hour', () => {
+    const hours = ['3', '3', '3', '4', '4', '3'].map((windLvl, i) =>
+      Weather48DataItem.fromJson({ windLvl, statHour: String(8 + i) }),
+    );
+    render(
+      <>
+        {processWeatherList(hours)}
+        {processWeatherBottomTimeList(hours)}
+      </>,
+    );
+    expect(screen.getAllByTestId('wind-box').map((b) => [b.textContent, b.style.width])).toEqual([
+      ['3级', '90px'],
+      ['4级', '60px'],
+      ['3级', '30px'],
+    ]);
+    expect(screen.getAllByText(/:00$/).map((t) => [t.textContent, t.className])).toEqual([
+      ['9:00', 'weather-48h__time--gap'],
+      ['11:00', 'weather-48h__time--gap'],
+      ['13:00', ''],
+    ]);
   });
 
   it('paints a week of equal highs, or of fewer than seven days, at finite heights', () => {

@@ -94,6 +94,59 @@ export class Weather48hChartState extends FieldPageState {
   }
 }
 
+/** One hour's column: the weather icon, the rain as text and as a bar 10 high per mm. */
+export function bottomTitleWidgets(item: Weather48DataItem, key: number) {
+  return (
+    <div key={key} className="weather-48h__point" data-testid="hour-point">
+      <img
+        className="weather-48h__icon"
+        src={getWeatherImage(weatherCategoryFromText(item.wetDesc ?? ''))}
+        alt=""
+      />
+      <span className="weather-48h__rain">
+        {item.preNum1h === undefined ? '-' : `${numberText(item, 'preNum1h')}mm`}
+      </span>
+      <span className="weather-48h__bar" style={{ height: rainBarHeight(item.preNum1h) }} />
+    </div>
+  );
+}
+
+/** One wind box: the level, 30 wide for each hour of its run. */
+export function buildRoundedRectangle(level: string, count: number, key?: number) {
+  return (
+    <span
+      key={key}
+      className="weather-48h__wind"
+      data-testid="wind-box"
+      style={{ width: 30 * count }}
+    >
+      {`${level}级`}
+    </span>
+  );
+}
+
+/** The wind row: one box per run of hours with the same level, side by side. */
+export function processWeatherList(points: readonly Weather48DataItem[]) {
+  return (
+    <div className="weather-48h__winds">
+      {windRuns(points).map((r, i) => buildRoundedRectangle(r.level, r.count, i))}
+    </div>
+  );
+}
+
+/** The time row: every second hour, each but the last followed by a 40 wide space. */
+export function processWeatherBottomTimeList(points: readonly Weather48DataItem[]) {
+  return (
+    <div className="weather-48h__times">
+      {timeLabels(points).map((t, i) => (
+        <span key={i} className={t.gap ? 'weather-48h__time--gap' : undefined}>
+          {t.text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /**
  * The station's hourly forecast: the lowest and highest temperature at the left, and per hour
  * the weather icon, the rain with its bar, the runs of equal wind level and every second hour.
@@ -121,40 +174,9 @@ export function Weather48hChartPage({ orgCode }: { orgCode: string }) {
       </div>
       <div className="weather-48h__chart">
         <div className="weather-48h__column">
-          <div className="weather-48h__points">
-            {hours.map((h, i) => (
-              <div key={i} className="weather-48h__point" data-testid="hour-point">
-                <img
-                  className="weather-48h__icon"
-                  src={getWeatherImage(weatherCategoryFromText(h.wetDesc ?? ''))}
-                  alt=""
-                />
-                <span className="weather-48h__rain">
-                  {h.preNum1h === undefined ? '-' : `${numberText(h, 'preNum1h')}mm`}
-                </span>
-                <span className="weather-48h__bar" style={{ height: rainBarHeight(h.preNum1h) }} />
-              </div>
-            ))}
-          </div>
-          <div className="weather-48h__winds">
-            {windRuns(hours).map((r, i) => (
-              <span
-                key={i}
-                className="weather-48h__wind"
-                data-testid="wind-box"
-                style={{ width: 30 * r.count }}
-              >
-                {`${r.level}级`}
-              </span>
-            ))}
-          </div>
-          <div className="weather-48h__times">
-            {timeLabels(hours).map((t, i) => (
-              <span key={i} className={t.gap ? 'weather-48h__time--gap' : undefined}>
-                {t.text}
-              </span>
-            ))}
-          </div>
+          <div className="weather-48h__points">{hours.map((h, i) => bottomTitleWidgets(h, i))}</div>
+          {processWeatherList(hours)}
+          {processWeatherBottomTimeList(hours)}
         </div>
       </div>
     </div>

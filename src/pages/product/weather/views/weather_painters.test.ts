@@ -5,6 +5,9 @@ import {
   dashStarts,
   dotLineGeometry,
   triangleLinePoints,
+  TriangleBackgroundPainter,
+  TriangleLinePainter,
+  VerticalDashLinePainter,
   type DotLineValues,
 } from './weather_painters';
 
@@ -119,5 +122,72 @@ describe('the timeline clock', () => {
     expect(clock.playable).toBe(false);
     expect(clock.toggle()).toBe(false);
     expect(clock.tickCount).toBe(1);
+  });
+});
+
+/** A canvas that writes down what is drawn on it, one line per call. */
+function recordingCanvas(): { ctx: CanvasRenderingContext2D; calls: string[] } {
+  const calls: string[] = [];
+  const ctx = new Proxy(
+    {},
+    {
+      get: (_t, name: string) =>
+        name === 'createLinearGradient'
+          ? (...a: number[]) => {
+              calls.push(`gradient ${a.join(' ')}`);
+              return { addColorStop: (at: number, c: string) => calls.push(`stop ${at} ${c}`) };
+            }
+          : (...a: unknown[]) => calls.push(`${name} ${a.join(' ')}`.trim()),
+      set: (_t, name: string, v: unknown) => (calls.push(`${name}=${String(v)}`), true),
+    },
+  ) as CanvasRenderingContext2D;
+  return { ctx, calls };
+}
+
+describe('the painters', () => {
+  it('paint the baseline and the dashes in the line grey on the canvas they are given', () => {
+    const line = recordingCanvas();
+    new TriangleLinePainter('#DEEBE7', 1, 16, true).paint(line.ctx, { width: 80, height: 8 });
+    expect(line.calls).toEqual([
+      'strokeStyle=#DEEBE7',
+      'lineWidth=1',
+      'beginPath',
+      'moveTo 0 8',
+      'lineTo 32 8',
+      'lineTo 40 0',
+      'lineTo 48 8',
+      'lineTo 80 8',
+      'stroke',
+    ]);
+    const dashes = recordingCanvas();
+    new VerticalDashLinePainter('#DEEBE7', 8, 0.5, 4, 200).paint(dashes.ctx, {
+      width: 0.5,
+      height: 200,
+    });
+    const tops = dashes.calls.filter((c) => c.startsWith('moveTo'));
+    expect([tops.length, tops[1], tops.at(-1)]).toEqual([
+      24,
+      'moveTo 0.25 8.5',
+      'moveTo 0.25 195.5',
+    ]);
+  });
+
+  it("draws the bubble's shadow, then its card and pointer in the gradient", () => {
+    const bubble = recordingCanvas();
+    const painter = new TriangleBackgroundPainter(
+      '#36A27E',
+      { color: 'rgba(2, 139, 93, 0.45)', blurRadius: 20 },
+      ['#079462', '#40CE9B'],
+      8,
+      10,
+      20,
+    );
+    painter.paint(bubble.ctx, { width: 100, height: 60 });
+    const shadowEnd = bubble.calls.indexOf('restore');
+    expect(bubble.calls.slice(0, shadowEnd)).toContain('roundRect 0 0 100 50 8');
+    expect(bubble.calls.slice(0, shadowEnd)).toContain('fillStyle=rgba(2, 139, 93, 0.45)');
+    expect(bubble.calls.slice(shadowEnd)).toEqual(
+      expect.arrayContaining(['stop 0 #079462', 'stop 1 #40CE9B', 'lineTo 50 60', 'closePath']),
+    );
   });
 });

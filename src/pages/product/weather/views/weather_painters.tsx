@@ -143,26 +143,50 @@ export function triangleLinePoints(
   ];
 }
 
+/** A painter's canvas size, in CSS pixels. */
+export interface CanvasSize {
+  width: number;
+  height: number;
+}
+
+/** Paints the baseline in the line grey, notched in its middle when `notch` is set. */
+export class TriangleLinePainter {
+  constructor(
+    readonly color: string,
+    readonly strokeWidth: number,
+    readonly notchWidth: number,
+    readonly notch: boolean,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
+    const pts = triangleLinePoints(size.width, size.height, this.notchWidth, this.notch);
+    ctx.strokeStyle = LINE_GREY;
+    ctx.lineWidth = this.strokeWidth;
+    ctx.beginPath();
+    ctx.moveTo(...pts[0]);
+    for (const p of pts.slice(1)) ctx.lineTo(...p);
+    ctx.stroke();
+  }
+}
+
 export function TriangleLine(props: {
   lineWidth: number;
   height: number;
   notchWidth: number;
   notch: boolean;
 }) {
+  const painter = new TriangleLinePainter(
+    LINE_GREY,
+    props.lineWidth,
+    props.notchWidth,
+    props.notch,
+  );
   return (
     <CustomPaint
       height={props.height}
       deps={[props.lineWidth, props.notchWidth, props.notch]}
       testId="triangle-line"
-      paint={(ctx, w, h) => {
-        const pts = triangleLinePoints(w, h, props.notchWidth, props.notch);
-        ctx.strokeStyle = LINE_GREY;
-        ctx.lineWidth = props.lineWidth;
-        ctx.beginPath();
-        ctx.moveTo(...pts[0]);
-        for (const p of pts.slice(1)) ctx.lineTo(...p);
-        ctx.stroke();
-      }}
+      paint={(ctx, width, height) => painter.paint(ctx, { width, height })}
     />
   );
 }
@@ -176,6 +200,31 @@ export function dashStarts(length: number, dash: number, width: number, gap: num
   return starts;
 }
 
+/**
+ * Paints the dashes of a separator in the line grey, down the middle of a canvas the line
+ * width wide (a canvas clips what lies outside it).
+ */
+export class VerticalDashLinePainter {
+  constructor(
+    readonly color: string,
+    readonly spacing: number,
+    readonly lineWidth: number,
+    readonly dashLength: number,
+    readonly length: number,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
+    ctx.strokeStyle = LINE_GREY;
+    ctx.lineWidth = this.lineWidth;
+    ctx.beginPath();
+    for (const y of dashStarts(this.length, this.dashLength, this.lineWidth, this.spacing)) {
+      ctx.moveTo(size.width / 2, y);
+      ctx.lineTo(size.width / 2, y + this.dashLength);
+    }
+    ctx.stroke();
+  }
+}
+
 export function VerticalDashLine(props: {
   gap: number;
   lineWidth: number;
@@ -183,6 +232,13 @@ export function VerticalDashLine(props: {
   dash: number;
   className?: string;
 }) {
+  const painter = new VerticalDashLinePainter(
+    LINE_GREY,
+    props.gap,
+    props.lineWidth,
+    props.dash,
+    props.length,
+  );
   return (
     <CustomPaint
       width={props.lineWidth}
@@ -190,16 +246,7 @@ export function VerticalDashLine(props: {
       className={props.className}
       deps={[props.gap, props.lineWidth, props.dash]}
       testId="vertical-dash-line"
-      paint={(ctx, w) => {
-        ctx.strokeStyle = LINE_GREY;
-        ctx.lineWidth = props.lineWidth;
-        ctx.beginPath();
-        for (const y of dashStarts(props.length, props.dash, props.lineWidth, props.gap)) {
-          ctx.moveTo(w / 2, y);
-          ctx.lineTo(w / 2, y + props.dash);
-        }
-        ctx.stroke();
-      }}
+      paint={(ctx, width, height) => painter.paint(ctx, { width, height })}
     />
   );
 }
@@ -241,13 +288,87 @@ export function bubbleGeometry(
 /** A blur radius of the toolkit's box shadows as the standard deviation of the blur. */
 const blurSigma = (radius: number) => radius * 0.57735 + 0.5;
 
+/** The box shadow under the bubble: its colour and blur radius (offset and spread unused). */
+interface BubbleShadow {
+  color: string;
+  blurRadius: number;
+}
+
+/**
+ * Paints the bubble: its card's soft shadow, then the card with its pointer filled with the
+ * green gradient over the whole canvas.
+ */
+export class TriangleBackgroundPainter {
+  constructor(
+    readonly fillColor: string,
+    readonly shadow: BubbleShadow,
+    readonly gradient: readonly [string, string],
+    readonly radius: number,
+    readonly pointerHeight: number,
+    readonly pointerWidth: number,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
+    this.drawShadow(ctx, size);
+    this.drawPath(ctx, size);
+  }
+
+  private geometry(size: CanvasSize): BubbleGeometry {
+    return bubbleGeometry(
+      size.width,
+      size.height,
+      this.radius,
+      this.pointerHeight,
+      this.pointerWidth,
+    );
+  }
+
+  drawShadow(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
+    const [x, y, w, h, r] = this.geometry(size).card;
+    ctx.save();
+    ctx.filter = `blur(${blurSigma(this.shadow.blurRadius)}px)`;
+    ctx.fillStyle = this.shadow.color;
+    ctx.beginPath();
+    ctx.roundRect(x, y, w, h, r);
+    ctx.fill();
+    ctx.restore();
+  }
+
+  drawPath(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
+    const g = this.geometry(size);
+    const [x, y, w, h, r] = g.card;
+    const grad = ctx.createLinearGradient(...g.gradient[0], ...g.gradient[1]);
+    grad.addColorStop(0, this.gradient[0]);
+    grad.addColorStop(1, this.gradient[1]);
+    ctx.fillStyle = grad;
+    ctx.beginPath();
+    ctx.roundRect(x, y, w, h, r);
+    ctx.moveTo(...g.pointer[0]);
+    ctx.lineTo(...g.pointer[1]);
+    ctx.lineTo(...g.pointer[2]);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+/** The bubble's shadow: 0x73028B5D, blurred by a radius of 20 (not scaled). */
+const BUBBLE_SHADOW: BubbleShadow = { color: 'rgba(2, 139, 93, 0.45)', blurRadius: 20 };
+
 /** The selected summary card: a green gradient card with a pointer, softly shadowed. */
 export function TriangleBackground({ height, children }: { height: number; children: ReactNode }) {
   const radius = px(8);
   const pointerHeight = px(10);
   const pointerWidth = px(20);
+  const painter = new TriangleBackgroundPainter(
+    '#36A27E',
+    BUBBLE_SHADOW,
+    ['#079462', '#40CE9B'],
+    radius,
+    pointerHeight,
+    pointerWidth,
+  );
   // The shadow spreads past the card: the canvas reaches `margin` beyond the view on each side.
-  const margin = 3 * blurSigma(20);
+  const margin = 3 * blurSigma(BUBBLE_SHADOW.blurRadius);
   return (
     <div style={{ position: 'relative', width: '100%', height }} data-testid="triangle-background">
       <div style={{ position: 'absolute', inset: -margin, pointerEvents: 'none' }}>
@@ -256,32 +377,7 @@ export function TriangleBackground({ height, children }: { height: number; child
           deps={[radius, pointerHeight, pointerWidth]}
           paint={(ctx, cw, chh) => {
             ctx.translate(margin, margin);
-            const g = bubbleGeometry(
-              cw - 2 * margin,
-              chh - 2 * margin,
-              radius,
-              pointerHeight,
-              pointerWidth,
-            );
-            const [x, y, w, h, r] = g.card;
-            ctx.save();
-            ctx.filter = `blur(${blurSigma(20)}px)`;
-            ctx.fillStyle = 'rgba(2, 139, 93, 0.45)';
-            ctx.beginPath();
-            ctx.roundRect(x, y, w, h, r);
-            ctx.fill();
-            ctx.restore();
-            const grad = ctx.createLinearGradient(...g.gradient[0], ...g.gradient[1]);
-            grad.addColorStop(0, '#079462');
-            grad.addColorStop(1, '#40CE9B');
-            ctx.fillStyle = grad;
-            ctx.beginPath();
-            ctx.roundRect(x, y, w, h, r);
-            ctx.moveTo(...g.pointer[0]);
-            ctx.lineTo(...g.pointer[1]);
-            ctx.lineTo(...g.pointer[2]);
-            ctx.closePath();
-            ctx.fill();
+            painter.paint(ctx, { width: cw - 2 * margin, height: chh - 2 * margin });
           }}
         />
       </div>

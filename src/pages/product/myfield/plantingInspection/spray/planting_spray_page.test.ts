@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
+import { RequestException } from '@/utils/request/request_exception';
+import { toastStore } from '@/utils/toast';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { HEAD } from '../planting_test_kit';
 import { PlantingSprayState, sprayDetailArgs } from './planting_spray_page';
@@ -72,5 +74,15 @@ describe('the spraying order list', () => {
     // An empty range that the server accepted is "暂无数据".
     await state.initData();
     expect([state.orders, state.failure]).toEqual([[], null]);
+  });
+
+  it('a "确认" lost on the way says so and keeps the orders shown', async () => {
+    vi.spyOn(S, 'queryOrderByPage').mockRejectedValueOnce(RequestException.connectionError);
+    const state = new PlantingSprayState('P', ORDERS);
+    await state.initData();
+    expect([state.orders, state.failure]).toEqual([ORDERS, null]);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([
+      RequestException.connectionError.message,
+    ]);
   });
 });

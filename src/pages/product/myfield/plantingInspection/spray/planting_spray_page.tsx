@@ -10,6 +10,7 @@ import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { Log } from '@/utils/log';
+import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import {
@@ -108,8 +109,8 @@ export class PlantingSprayState extends ChangeNotifier {
       this.failure = orders.length === 0 && refused ? replyFailureText(reply) : null;
       this.notifyListeners();
     } catch (e) {
-      // The request layer has told the user; the list stays as it was.
-      Log.w(`喷洒订单加载失败: ${String(e)}`);
+      // A lost request says so; the list stays as it was.
+      if (turn.isCurrent) handleRequestError(e, { mounted: !this.isDisposed });
     }
   }
 
