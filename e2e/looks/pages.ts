@@ -18,6 +18,7 @@ import { M1_LOOKS } from './m1_looks';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
 import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
+import { P3_LOOKS } from './p3_looks';
 import { S4_LOOKS } from './s4_looks';
 import { S5_LOOKS } from './s5_looks';
 import { S6_LOOKS } from './s6_looks';
@@ -54,4 +55,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...J5_LOOKS,
   ...J6_LOOKS,
   ...M1_LOOKS,
+  ...P3_LOOKS,
 ];

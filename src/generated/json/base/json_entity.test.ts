@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonConvert, registerJsonEntities } from './json_convert';
 import { entity, t } from './json_entity';
 import { JsonFormatError } from './json_field';
-import { decodeJson, encodeJson, isJsonReal, jsonText } from './json_number';
+import { decodeJson, encodeJson, encodeJsonBody, isJsonReal, jsonText } from './json_number';
 
 declare module './json_convert' {
   interface JsonEntityTypes {
@@ -134,6 +134,16 @@ describe('entity type words', () => {
     expect(isJsonReal(json, 'int')).toBe(false);
     expect(encodeJson(json)).toContain(`"int":12,`);
     expect(encodeJson(json)).toContain(`"any":${n}`);
+  });
+
+  it('is written by a JSON writer as its own writer writes it, absent members as null', () => {
+    const leaf = KitLeaf.fromJson({ name: '叶' });
+    const sent = { leaf, node: read('{"int": 9007199254740993, "optDouble": 2}') };
+    const written =
+      '"node":{"text":"","optText":null,"int":9007199254740993,"double":0,"optDouble":2,';
+    expect(encodeJsonBody(sent)).toContain(written);
+    expect(encodeJsonBody(sent)).toContain('"leaf":{"name":"叶","list":[]}');
+    expect(JSON.parse(JSON.stringify(new KitNode()))).toEqual(new KitNode().toJson());
   });
 
   it('reads back what it writes', () => {

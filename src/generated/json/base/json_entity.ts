@@ -16,7 +16,8 @@
  * list, fails the whole reading. Lists of `t.anyList` keep their elements unconverted.
  *
  * Writing: every member in declared order; absent optional members as null; decimals are
- * marked as JSON reals on the written map, so that their text form keeps its ".0".
+ * marked as JSON reals on the written map, so that their text form keeps its ".0". A JSON
+ * writer (`JSON.stringify`, a request body) that meets an entity writes it so too.
  */
 import { jsonConvert, type JsonTypeName, type JsonTypeOf } from './json_convert';
 import { JsonFormatError, type Int64, type JsonObject } from './json_field';
@@ -135,17 +136,22 @@ export function entity<S extends Schema>(name: string, schema: S): ModelClass<S>
       .map(([member]) => member);
   const reals = members(decimals);
   const integers = members(wholes);
-  if (reals.length === 0 && integers.length === 0) return base;
   const Base = base as unknown as new (init?: object) => { toJson(): JsonObject };
   class Entity extends Base {
     override toJson(): JsonObject {
       const json = super.toJson();
+      if (reals.length === 0 && integers.length === 0) return json;
       for (const key of reals) if (typeof json[key] === 'number') markJsonReal(json, key);
       const marked = jsonReals(json);
       if (marked && integers.some((key) => marked.has(key))) {
         setJsonReals(json, new Set([...marked].filter((key) => !integers.includes(key))));
       }
       return json;
+    }
+
+    /** A JSON writer that meets an entity writes what its writer gives, absent members as null. */
+    toJSON(): JsonObject {
+      return this.toJson();
     }
   }
   return Entity as unknown as ModelClass<S>;

@@ -7,6 +7,7 @@ import {
   replyOf,
   type AnswerOf,
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import { recordToasts } from '@/utils/toast_test_support';
 import { SaleEditLogic } from './sale_edit_logic';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
@@ -133,6 +134,47 @@ describe('the editing form', () => {
     );
     logic.setLocationDesc('地'.repeat(80));
     expect(logic.state.locationDesc).toHaveLength(80);
+    logic.dispose();
+  });
+
+  it('checks the loaded listing by its steps: a loaded description past 500 stops it, a whole one is saved with the listing ids', async () => {
+    vi.spyOn(AgriculturalService, 'queryMySaleMachineInfo').mockResolvedValue(
+      replyOf(
+        'queryMySaleMachineInfo',
+        ok({ ...LISTING, machineInfo: { ...LISTING.machineInfo, sellContents: '好'.repeat(600) } }),
+      ),
+    );
+    vi.spyOn(AgriculturalService, 'queryAllZheRegion').mockResolvedValue(
+      replyOf('queryAllZheRegion', ok(REGIONS)),
+    );
+    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockResolvedValue(
+      replyOf('queryMachineCategory', ok(CATEGORIES)),
+    );
+    vi.spyOn(AgriculturalService, 'queryAmgradeByTypeCode').mockResolvedValue(
+      replyOf('queryAmgradeByTypeCode', ok(GRADES)),
+    );
+    const update = vi
+      .spyOn(AgriculturalService, 'updateSale')
+      .mockResolvedValue(replyOf('updateSale', ok(null)));
+    const toasts = recordToasts();
+    const close = vi.fn();
+    const logic = new SaleEditLogic(
+      new NavigatorState(),
+      { close } as unknown as Route<unknown>,
+      3015,
+    );
+    logic.onReady();
+    await tick();
+    await tick();
+    expect(logic.toPublishCheck()).toBe(false);
+    expect(toasts()).toEqual(['详情描述最多输入500个字']);
+    logic.setField('detailDesc', '保养良好');
+    expect(logic.toPublishCheck()).toBe(true);
+    await logic.toPublish();
+    const body = update.mock.calls[0][0];
+    expect([body.sellerInfo.sellerId, body.machineInfo.sellMachineInfoId]).toEqual([286, 3015]);
+    expect(close).toHaveBeenCalled();
+    expect(toasts()).toEqual(['详情描述最多输入500个字', '修改成功']);
     logic.dispose();
   });
 });

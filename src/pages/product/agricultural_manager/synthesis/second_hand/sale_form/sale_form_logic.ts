@@ -3,7 +3,7 @@ import type { PickedFile } from '@/components/form/image_picker';
 import { pickedPhoto, showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { singleFileUploadForm } from '@/model/upload_form';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { StorageUtil } from '@/utils/storage_util';
@@ -25,7 +25,7 @@ import { showSinglePicker } from '../../share_machine/utils/wheel_pickers';
 import { buildingWithin } from '../../share_machine/utils/building_text';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { PUBLISH_CONFIRM } from '../shared/order_states';
-import { confirmThen, underBusy } from '../shared/second_hand_actions';
+import { confirmThen, openBusy, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';
 import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
 
@@ -339,15 +339,19 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
   /** "发布": the checks, the confirmation, then the request; one at a time. */
   submit(): void {
     if (this.state.isSubmitting) return;
-    const failed = saleCheck(this.state);
-    if (failed !== null) {
-      showToast(failed);
-      return;
-    }
-    confirmThen(this.navigator, PUBLISH_CONFIRM, () => this.runSend());
+    if (!this.toPublishCheck()) return;
+    confirmThen(this.navigator, PUBLISH_CONFIRM, () => this.toPublish());
   }
 
-  private async runSend(): Promise<void> {
+  /** The form's nine checks in their order; the first that fails is told and gives false. */
+  toPublishCheck(): boolean {
+    const failed = saleCheck(this.state);
+    if (failed !== null) showToast(failed);
+    return failed === null;
+  }
+
+  /** The request of the confirmed form, one at a time. */
+  async toPublish(): Promise<void> {
     if (this.state.isSubmitting) return;
     runInAction(() => (this.state.isSubmitting = true));
     try {
@@ -359,6 +363,11 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
 
   protected sendUnderBusy<T>(request: () => Promise<T>): Promise<T> {
     return underBusy(this.navigator, '发布中...', request);
+  }
+
+  /** The market's busy dialog over the form; its opener closes it. */
+  showCustomBusyDialog(text: string): ModalHandle<void> {
+    return openBusy(this.navigator, text);
   }
 }
 

@@ -61,13 +61,14 @@ export class ServerDemandItemDetailLogic extends VisitedDetailLogic<DemandItemIn
       showToast(DEMAND_EXPIRED_TEXT);
       return;
     }
-    await this.sendFavorite(
-      () =>
-        AgriculturalService.favorite({
-          favoriteTargetId: info.demandRequireInfoId,
-          favoriteType: 2,
-        }),
-      () => AgriculturalService.delFavorite(String(info.favoriteId ?? '')),
+    const adding = !s.isFavorite;
+    await this.sendFavorite(adding, () =>
+      adding
+        ? AgriculturalService.favorite({
+            favoriteTargetId: info.demandRequireInfoId,
+            favoriteType: 2,
+          })
+        : AgriculturalService.delFavorite(String(info.favoriteId ?? '')),
     );
   }
 }

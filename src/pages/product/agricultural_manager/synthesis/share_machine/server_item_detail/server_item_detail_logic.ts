@@ -8,7 +8,7 @@ import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { VisitedDetailLogic } from '../utils/visited_detail_logic';
-import { ServerItemDetailState } from './server_item_detail_state';
+import { offerActionBarShown, ServerItemDetailState } from './server_item_detail_state';
 import { RequestException } from '@/utils/request/request_exception';
 
 /** What a detail page of the market closes with; absent keys are false. */
@@ -42,10 +42,7 @@ export function offerBar(a: {
   fromMessage: boolean;
   sourceType: number;
 }): OfferBar {
-  let showActionBar = true;
-  if (a.isOwner) showActionBar = a.sourceType === 1;
-  if (a.fromMessage) showActionBar = false;
-  if (!showActionBar) return 'none';
+  if (!offerActionBarShown(a)) return 'none';
   if (a.viewerType === 1) return a.isActive ? 'ownerActive' : 'ownerExpired';
   if (a.viewerType === 0) return 'visitor';
   return 'none';
@@ -126,18 +123,27 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
     if (this.favoriteBusy) return;
     if (!(await this.gate())) return;
     const s = this.state;
-    if (!s.isFavorite && Number(s.detail.serviceStatus) === 2) {
+    // Removing a favourite is allowed even for an expired offer.
+    if (s.isFavorite) return this.delFavorite();
+    if (Number(s.detail.serviceStatus) === 2) {
       showToast(OFFER_EXPIRED_FAVORITE);
       return;
     }
-    await this.sendFavorite(
-      () =>
-        AgriculturalService.favorite({
-          favoriteTargetId: s.detail.serviceReleaseInfoId,
-          favoriteType: 1,
-        }),
-      () => AgriculturalService.delFavorite(String(s.detail.favoriteId ?? '')),
+    await this.favorite();
+  }
+
+  /** Adds the offer to the user's favourites. */
+  favorite(): Promise<void> {
+    const id = this.state.detail.serviceReleaseInfoId;
+    return this.sendFavorite(true, () =>
+      AgriculturalService.favorite({ favoriteTargetId: id, favoriteType: 1 }),
     );
+  }
+
+  /** Removes the offer's favourite record. */
+  delFavorite(): Promise<void> {
+    const favoriteId = String(this.state.detail.favoriteId ?? '');
+    return this.sendFavorite(false, () => AgriculturalService.delFavorite(favoriteId));
   }
 
   /** "编辑" (1), "重新发布" and "复制" (2): the form; a save there may close this page too. */

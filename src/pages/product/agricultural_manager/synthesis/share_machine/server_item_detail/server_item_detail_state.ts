@@ -1,6 +1,18 @@
-import { makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
+
+/** Whether the bottom bar shows at all: an owner's only from "我的服务", none from a message. */
+export function offerActionBarShown(a: {
+  isOwner: boolean;
+  fromMessage: boolean;
+  sourceType: number;
+}): boolean {
+  let shown = true;
+  if (a.isOwner) shown = a.sourceType === 1;
+  if (a.fromMessage) shown = false;
+  return shown;
+}
 
 /** One service offer, as another user or its owner sees it. */
 export class ServerItemDetailState {
@@ -26,8 +38,14 @@ export class ServerItemDetailState {
   /** Whether the stored login published the offer. */
   isOwner = false;
 
+  /** The bottom bar shows (which buttons it holds goes by `viewerType`). */
+  get showActionBar(): boolean {
+    return offerActionBarShown(this);
+  }
+
   constructor() {
     makeObservable(this, {
+      showActionBar: computed,
       isRealName: observable,
       isLoading: observable,
       loadFailed: observable,

@@ -16,7 +16,15 @@ import {
   stack,
   tapInTurn,
 } from '../share_test_kit';
-import { offerBar, type OfferBar, type ServerItemDetailArgs } from './server_item_detail_logic';
+import { runInAction } from 'mobx';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { DemandDetailEntity } from '../entity/demand_detail_entity';
+import {
+  offerBar,
+  ServerItemDetailLogic,
+  type OfferBar,
+  type ServerItemDetailArgs,
+} from './server_item_detail_logic';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 
@@ -103,6 +111,47 @@ describe('offerBar', () => {
     expect(
       offerBar({ viewerType: v, isActive: a, isOwner: o, fromMessage: m, sourceType: src }),
     ).toBe(bar);
+  });
+});
+
+describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
+  function make(args: ServerItemDetailArgs) {
+    const navigator = new NavigatorState({ transitionMs: 0 });
+    const route = pageRoute({ debugName: 'ServerItemDetailPage', builder: () => null });
+    void navigator.push(route);
+    return new ServerItemDetailLogic(args, navigator, route);
+  }
+
+  // owner, fromMessage, sourceType → showActionBar
+  it.each<[boolean, boolean, number, boolean]>([
+    [false, false, 0, true],
+    [true, false, 0, false],
+    [true, false, 1, true],
+    [false, true, 0, false],
+    [true, true, 1, false],
+  ])('owner %s message %s source %i: showActionBar %s', (owner, message, source, shown) => {
+    const logic = make({ ...visitor, fromMessage: message, sourceType: source });
+    runInAction(() => (logic.state.isOwner = owner));
+    expect(logic.state.showActionBar).toBe(shown);
+  });
+
+  it('favorite adds the offer and delFavorite removes its favourite record', async () => {
+    const add = vi.spyOn(AgriculturalService, 'favorite').mockResolvedValue(envelope(true));
+    const del = vi.spyOn(AgriculturalService, 'delFavorite').mockResolvedValue(envelope(true));
+    info.mockResolvedValue(replyOf('getServiceReleaseDetail', offer({ favoriteId: 77 })));
+    const logic = make(visitor);
+    runInAction(
+      () =>
+        (logic.state.detail = DemandDetailEntity.fromJson({
+          serviceReleaseInfoId: 501,
+          favoriteId: 77,
+        })),
+    );
+    await logic.favorite();
+    expect(add).toHaveBeenCalledWith({ favoriteTargetId: 501, favoriteType: 1 });
+    await logic.delFavorite();
+    expect(del).toHaveBeenCalledWith('77');
+    logic.onClose();
   });
 });
 

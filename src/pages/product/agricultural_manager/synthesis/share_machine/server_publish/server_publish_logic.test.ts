@@ -120,6 +120,7 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['end', { endDate: '' }, '请选择作业时间'],
     ['start', { startDate: '' }, '请选择作业时间'],
     ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
+    ['past end, no start', { endDate: yesterday, startDate: '' }, '请选择作业时间'],
     [
       'photos',
       { serviceType: 1, certPicList: ['https://x/a.jpg', '反面'] },

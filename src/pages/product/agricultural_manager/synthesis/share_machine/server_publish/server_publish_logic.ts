@@ -397,8 +397,10 @@ export class ServerPublishLogic extends PublishFormLogic {
         () => (s.linkName === '' ? '请选择作业环节' : null),
         () => (s.lowPrice === '' ? '请输入期望最低价格' : null),
         () => (s.highPrice === '' ? '请输入期望最高价格' : null),
-        () => r.workEndDate.check(dayValue(s.endDate)),
+        () => (s.endDate === '' ? r.workEndDate.required : null),
         () => (s.startDate === '' ? r.workEndDate.required : null),
+        // A stored offer may end before today, and may lack its first day.
+        () => r.workEndDate.check(dayValue(s.endDate)),
         () => (withMachine && photos < 2 ? '请上传证件正反面照片' : null),
         () =>
           withMachine && !s.hasMachine ? `请选择${s.serviceType === 1 ? '机具' : '机器'}` : null,

@@ -1,10 +1,49 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { Route } from '@/platform/navigator';
+import type { OrgTreeItem } from '@/model/org_tree_result';
+import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { PlaceFormLogic, PlaceFormState, SCOPE_FORM } from '../utils/place_form_logic';
+import { openPlaceBusyDialog } from '../widget/share_dialogs';
 
-/** The scope form's values. */
-export class ServerScopeAddState extends PlaceFormState {}
+/**
+ * The scope form's values, also under the names a service scope's records give them: the
+ * type's label and value, the address chosen on the map, the scope edited and the units
+ * offered.
+ */
+export class ServerScopeAddState extends PlaceFormState {
+  get typeLabel(): string {
+    return this.typeName;
+  }
+  set typeLabel(label: string) {
+    this.typeName = label;
+  }
+  /** 1 the group's own region, 2 elsewhere; 0 while none is chosen. */
+  get serviceScopeType(): number {
+    return this.type;
+  }
+  set serviceScopeType(type: number) {
+    this.type = type;
+  }
+  get serviceScopeDesc(): string {
+    return this.place;
+  }
+  set serviceScopeDesc(address: string) {
+    this.place = address;
+  }
+  /** The scope edited; 0 for a new one. */
+  get serviceScopeId(): Int64 {
+    return this.id;
+  }
+  set serviceScopeId(id: Int64) {
+    this.id = id;
+  }
+  get orgList(): OrgTreeItem[] {
+    return this.orgTree;
+  }
+  set orgList(units: OrgTreeItem[]) {
+    this.orgTree = units;
+  }
+}
 
 /** The scope form, new or an edit of the stored scope `id`. */
 export class ServerScopeAddLogic extends PlaceFormLogic<ScopeItemRecords> {
@@ -12,5 +51,19 @@ export class ServerScopeAddLogic extends PlaceFormLogic<ScopeItemRecords> {
 
   constructor(route: Route<unknown>, id: Int64) {
     super(SCOPE_FORM, route, id, ServerScopeAddState);
+  }
+
+  /** The stored scope of an edit, into the form (after the units, so its path is found). */
+  getScopeInfo(): Promise<void> {
+    return this.getInfo();
+  }
+
+  /** The checks, then the insert or the update. */
+  plotAdd(navigator: NavigatorState): Promise<void> {
+    return this.submit(navigator);
+  }
+
+  showBusyDialog(navigator: NavigatorState, message: string): ModalHandle<void> {
+    return openPlaceBusyDialog(navigator, message);
   }
 }

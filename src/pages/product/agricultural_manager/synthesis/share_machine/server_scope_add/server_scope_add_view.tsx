@@ -31,10 +31,10 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
           <PickRow
             label="所属类型"
             required
-            value={s.typeName}
+            value={s.typeLabel}
             onTap={() => logic.openTypePicker(navigator)}
           />
-          {s.type === 1 ? (
+          {s.serviceScopeType === 1 ? (
             <PickRow
               label="所属单位"
               required
@@ -45,7 +45,7 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
           <PickRow
             label="服务范围"
             required
-            value={s.place}
+            value={s.serviceScopeDesc}
             lines={2}
             onTap={() => void logic.openMap(navigator)}
           />

@@ -9,6 +9,7 @@ import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { ServerScopeAddLogic } from '../server_scope_add/server_scope_add_logic';
+import { ShareDictUtils } from './share_dict_utils';
 
 function make(id = 0) {
   const navigator = new NavigatorState({ transitionMs: 0 });
@@ -112,6 +113,22 @@ describe('ServerScopeAddLogic.save, failed', () => {
   });
 });
 
+describe('ServerScopeAddLogic.save, the area check failed', () => {
+  it.each<[string, unknown, string]>([
+    ['refused without a reason', refusedBy(succeeded, envelope(false)), '请求失败,请稍后再试'],
+    ['lost on the way', RequestException.socket, '网络连接错误,请稍后再试[-30002]'],
+  ])('a check %s says so once and saves nothing', async (_case, failure, shown) => {
+    vi.spyOn(AgriculturalService, 'plotPintInFarm').mockRejectedValue(failure);
+    const insert = vi.spyOn(AgriculturalService, 'serverScopeInsert');
+    const { logic, route, navigator } = make();
+    const close = vi.spyOn(route, 'close');
+    await logic.save(navigator);
+    expect(toasts()).toEqual([shown]);
+    expect(insert).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
 describe('ServerScopeAddLogic.getInfo, a service scope', () => {
   it('a stored unit whose code stands twice in the tree gives the path of its first place', async () => {
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
@@ -128,6 +145,49 @@ describe('ServerScopeAddLogic.getInfo, a service scope', () => {
     );
     await logic.getInfo();
     expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
+  });
+});
+
+describe('ServerScopeAddLogic, under the names of a service scope', () => {
+  it('an edited scope of an unknown type reads as the own region, with its unit and address', async () => {
+    vi.spyOn(AgriculturalService, 'serverScopeInfo').mockResolvedValue(
+      replyOf(
+        'serverScopeInfo',
+        envelope(true, {
+          serviceScopeId: 12,
+          serviceScopeType: 3,
+          serviceScopeDesc: '红星农场西岗',
+          orgCode: '8601',
+          orgName: '第一管理区',
+          latitude: 48.2,
+          longitude: 127.1,
+        }),
+      ),
+    );
+    const { logic } = make(12);
+    runInAction(() => (logic.state.orgList = [new OrgTreeItem({ orgCode: '86', children: [] })]));
+    await logic.getScopeInfo();
+    const s = logic.state;
+    expect([s.serviceScopeId, s.serviceScopeType, s.typeLabel, s.serviceScopeDesc]).toEqual([
+      12,
+      1,
+      ShareDictUtils.LOCATION_OPTION[0].label,
+      '红星农场西岗',
+    ]);
+    expect(s.orgList.map((o) => o.orgCode)).toEqual(['86']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no type', { typeLabel: '' }, '请选择所属类型'],
+    ['no unit in the own region', { orgName: '' }, '请选择所属单位'],
+    ['no place', { serviceScopeDesc: '' }, '请选择服务范围'],
+  ])('plotAdd with %s says so and sends nothing', async (_case, broken, shown) => {
+    const insert = vi.spyOn(AgriculturalService, 'serverScopeInsert');
+    const { logic, navigator } = make();
+    runInAction(() => Object.assign(logic.state, broken));
+    await logic.plotAdd(navigator);
+    expect(toasts()).toEqual([shown]);
+    expect(insert).not.toHaveBeenCalled();
   });
 });
 

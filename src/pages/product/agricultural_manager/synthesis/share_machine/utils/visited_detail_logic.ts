@@ -116,21 +116,19 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
   }
 
   /**
-   * Adds the favourite (or, when it is one, removes it) behind the busy dialog; on success the
-   * star follows and the entry loads again.
+   * Adds the favourite (`adding`) or removes it behind the busy dialog; on success the star
+   * follows and the entry loads again.
    */
   protected async sendFavorite(
-    add: () => Promise<RequestNoData>,
-    remove: () => Promise<RequestNoData>,
+    adding: boolean,
+    request: () => Promise<RequestNoData>,
   ): Promise<void> {
     const s = this.state;
     this.favoriteRunning = true;
     // The dark busy dialog, which no tap closes.
     const busy = showCustomBusyDialog(this.navigator, '加载中...', { dark: true });
-    const adding = !s.isFavorite;
     try {
-      if (adding) await add();
-      else await remove();
+      await request();
       busy.close();
       if (this.isClosed) return;
       runInAction(() => (s.isFavorite = adding));

@@ -1,0 +1,79 @@
+import { topPage } from '../helpers';
+import { css, id, type LookPage } from './look';
+import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
+
+/** A maintenance station chosen on the map: its card with "电话" and "导航". */
+const station = steps(
+  link('agriculturalManager'),
+  shows('agricultural-manager'),
+  tapButton('维修保养'),
+  shows('station-item'),
+  tapOn((top) => top.getByTestId('station-item')),
+  shows('station-detail'),
+);
+
+const contracts = steps(
+  firstLoadRoad('土地承包'),
+  tapButton('合同签订'),
+  shows('contract-sign-page'),
+  shows('sign-card'),
+);
+
+/** A station's navigation sheet; the list of land contracts and its first card. */
+export const P3_LOOKS: LookPage[] = [
+  {
+    page: '维修站导航',
+    located: ON_THE_FARM,
+    open: steps(station, (page) =>
+      topPage(page).getByTestId('station-detail').getByRole('button', { name: '导航' }).click(),
+    ),
+    view: (page) => page.getByTestId('navigation-sheet'),
+    looks: [
+      {
+        name: '高德地图',
+        at: css('.contact-sheet__row'),
+        width: 359,
+        height: 45,
+        size: 16,
+        weight: 500,
+      },
+      {
+        name: '取消',
+        at: css('.contact-sheet__cancel'),
+        width: 359,
+        height: 45,
+        below: { of: css('.contact-sheet__card'), gap: 8 },
+      },
+    ],
+  },
+  {
+    page: '合同签订',
+    located: ON_THE_FARM,
+    open: contracts,
+    looks: [
+      { name: '页头图', at: css('.lc-sign-list__header'), width: 375, height: 234 },
+      // The selector 170 from the top, the list 210: over the foot of the picture.
+      {
+        name: '年份',
+        at: id('year-selector'),
+        below: { of: css('.lc-sign-list__header'), gap: -64 },
+      },
+      {
+        name: '列表区',
+        at: css('.lc-sign-list__area'),
+        width: 343,
+        below: { of: css('.lc-sign-list__header'), gap: -24 },
+      },
+      { name: '合同卡片', at: id('sign-card'), width: 343 },
+      { name: '卡片头', at: css('.lc-card__head'), height: 52 },
+      { name: '合同标题', at: css('.lc-card__title'), size: 15, weight: 500 },
+      { name: '名目', at: css('.lc-row__label'), size: 12, weight: 400 },
+      { name: '内容', at: css('.lc-row__value'), size: 12, weight: 500, width: 200 },
+      {
+        name: '下一张卡片',
+        at: (scope) => scope.getByTestId('sign-card').nth(1),
+        below: { of: id('sign-card'), gap: 10 },
+      },
+    ],
+  },
+];
