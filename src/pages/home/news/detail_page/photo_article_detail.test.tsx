@@ -204,7 +204,7 @@ describe('the article page', () => {
     vi.spyOn(NewsService, 'photoArticleClickLike').mockRejectedValue(failure);
     const s = start(item());
     await flush();
-    s.like();
+    s.photoArticleClickLike();
     await flush();
     expect(toasts()).toEqual([shown]);
     expect(getDetail).toHaveBeenCalledTimes(1);

@@ -107,7 +107,7 @@ export class PhotoArticleDetailState extends PageState {
   }
 
   /** Likes the article, or takes the like back; the detail then tells the new state. */
-  like(): void {
+  photoArticleClickLike(): void {
     const d = this.detailModel;
     NewsService.photoArticleClickLike({
       contentType: d.contentType ?? '1',
@@ -136,7 +136,7 @@ export class PhotoArticleDetailState extends PageState {
     });
   }
 
-  share(navigator: NavigatorState): void {
+  gotoShareWechat(navigator: NavigatorState): void {
     this.debouncer.run(() => {
       showShareSheet(
         {
@@ -285,7 +285,11 @@ export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentM
         <QevSegmentLine width={px(375)} />
         {failed ? null : (
           <div className="news-detail__actions">
-            <button type="button" aria-label="转发" onClick={() => state.share(navigator)}>
+            <button
+              type="button"
+              aria-label="转发"
+              onClick={() => state.gotoShareWechat(navigator)}
+            >
               <img src={ImageHelper.wrapAssets('reply.png')} alt="" />
               <span data-testid="forward-count">{d.forwardCount ?? 0}</span>
             </button>
@@ -293,7 +297,7 @@ export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentM
               type="button"
               aria-label="点赞"
               aria-pressed={d.isLike === 1}
-              onClick={() => state.like()}
+              onClick={() => state.photoArticleClickLike()}
             >
               <img src={ImageHelper.wrapAssets(d.isLike === 1 ? 'like.png' : 'heart.png')} alt="" />
               <span data-testid="like-count">{d.likeCount ?? 0}</span>
