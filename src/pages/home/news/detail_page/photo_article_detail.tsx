@@ -14,10 +14,11 @@ import { px } from '@/utils/screen';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
-import { NewsService } from '../news_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { HomeService } from '@/utils/request/home_service';
 import { articlePageUrl, shareArticle, type WechatScene } from './article_share';
 import { ContentWebController, ContentWebView, LoadProgress } from './content_web_view';
-import { PhotoArticleModel, type PhotoArticleResult } from './photo_article_model';
+import { PhotoArticleModel, type PhotoArticleResult } from '@/model/photo_article_model';
 import './news_detail_pages.css';
 
 /** What a like the server did not take says when it gave no reason. */
@@ -73,7 +74,7 @@ export class PhotoArticleDetailState extends PageState {
 
   getDetail(): void {
     if (this.failure !== null) this.setState(() => (this.failure = null));
-    NewsService.getDetail(this.item.contentUId ?? '')
+    HomeService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
         if (!this.mounted) return;
         const detail = r.data ?? new PhotoArticleModel();
@@ -109,7 +110,7 @@ export class PhotoArticleDetailState extends PageState {
   /** Likes the article, or takes the like back; the detail then tells the new state. */
   photoArticleClickLike(): void {
     const d = this.detailModel;
-    NewsService.photoArticleClickLike({
+    HomeService.photoArticleClickLike({
       contentType: d.contentType ?? '1',
       contentUid: d.uid ?? 0,
       state: d.isLike !== 1,
@@ -155,7 +156,7 @@ export class PhotoArticleDetailState extends PageState {
       detail,
       scene,
       report: () =>
-        NewsService.shareToWeChat({
+        QEVRepository.shareToWeChat({
           contentUid: detail.uid ?? null,
           contentType: detail.contentType ?? null,
           forwardClick: 1,
