@@ -13,7 +13,7 @@ import type { PriceItem } from '@/model/person_price_result_model';
 import type { ApproveResultDetail } from '@/model/qualification_result_model';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import type { VideoItem } from '@/model/video_page_result_model';
-import type { PhotoArticleModel } from '@/pages/home/news/detail_page/photo_article_model';
+import type { PhotoArticleModel } from '@/model/photo_article_model';
 import type { LeaveMessageRowModel } from '@/pages/home/news/leave_message/leave_message_model';
 import type { LiveItem } from '@/pages/home/live/live_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';

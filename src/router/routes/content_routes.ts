@@ -17,8 +17,7 @@ export const CONTENT_ROUTES = [
     'BuyRelease',
     propsPage(
       () => import('@/pages/home/drawfoodstuffprice/myrelease/sheet_release_page'),
-      'SheetRelease',
-      ({ sheet }: { sheet: PriceItem }) => ({ kind: 'buy' as const, sheet }),
+      'BuyRelease',
     ),
   ),
   appRoute(

@@ -1,11 +1,16 @@
 import { urlConfig } from '@/const/url_config';
-import { anyReply, succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import {
+  anyReply,
+  codeZeroSayingSuccess,
+  succeededWithCodeZero,
+} from '@/generated/json/base/json_reply';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
+import { PhotoArticleResult } from '@/model/photo_article_model';
 import { SearchResultsReply } from '@/model/search_results_model';
 import { VideoLikeReply } from '@/model/video_detail_model';
 import { WeatherDataReply } from '@/model/weather_model';
 import { Log } from '@/utils/log';
-import { address, answers, body, operationTable, query } from './operation_table';
+import { address, answers, body, judged, operationTable, query } from './operation_table';
 import { microHttp, plainHttp } from './qev_api';
 import { readBy } from './table_line_kit';
 
@@ -18,6 +23,15 @@ const { op, get, build } = operationTable({ micro: microHttp, plain: plainHttp }
 
 type Point = { lat: string; lon: string };
 type Like = { videoId: number };
+
+/** Likes an article, or takes the like back. */
+export interface ArticleLikeBody {
+  contentType: string;
+  /** The article's uid; the number 0 when the detail has none. */
+  contentUid: string | 0;
+  /** true likes, false takes the like back. */
+  state: boolean;
+}
 const likeReply = readBy(VideoLikeReply, VideoLikeReply.read);
 
 /** The one-shot download of `getImageData` (no headers, no interceptors). */
@@ -48,6 +62,9 @@ const lines = build({
    * "orgCode"}; the server also records the term in the user's history. The page reads what the
    * reply brings whatever its envelope says.
    */
+  /** An article's or a content video's detail; the id goes in the query, not in a body. */
+  detail: answers(op('micro', `${GATHERING}/content/module/detail`, query<{ contentUid: string }>()), PhotoArticleResult, codeZeroSayingSuccess),
+  photoArticleClickLike: judged(op('micro', `${GATHERING}/content/module/likes/operation`, body<ArticleLikeBody>()), codeZeroSayingSuccess),
   searchResult: answers(op('micro', `${GATHERING}/content/module/fuzzy/search`, body<Record<string, unknown>>()), SearchResultsReply, anyReply),
 });
 
@@ -59,6 +76,11 @@ const lines = build({
  */
 export const HomeService = {
   ...lines,
+
+  /** An article's or a content video's detail (taken with code 0 and "success"). */
+  getDetail(contentUid: string): Promise<PhotoArticleResult> {
+    return lines.detail({ contentUid });
+  },
 
   /**
    * The current weather at a point: the provider's reply, its "status" (200 on success) and

@@ -101,9 +101,7 @@ export function LiveSearchPage() {
           className="live-grid live-grid--search"
           items={controller.items}
           itemKey={(item, i) => `${item.uid ?? ''}-${i}`}
-          renderItem={(item) => (
-            <LiveItemWidget item={item} palette={LIGHT_LIVE_PALETTE} onTap={open} />
-          )}
+          renderItem={(item) => <LiveItemWidget item={item} {...LIGHT_LIVE_PALETTE} onTap={open} />}
         />
       </PagedListView>
     );

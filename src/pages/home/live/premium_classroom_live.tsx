@@ -61,7 +61,7 @@ export const PremiumClassroomLive = observer(
             items={lives.list.rows}
             itemKey={(item, i) => `${item.uid ?? ''}-${i}`}
             renderItem={(item) => (
-              <LiveItemWidget item={item} palette={DARK_LIVE_PALETTE} onTap={open} />
+              <LiveItemWidget item={item} {...DARK_LIVE_PALETTE} onTap={open} />
             )}
           />
         </PagedListView>

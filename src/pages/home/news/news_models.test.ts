@@ -5,7 +5,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { NewsService } from './news_service';
 import { CompressUtil, thumbnailSize } from '@/utils/compress_util';
 import { ChannelTreeResult } from './model/channel_model';
-import { PhotoArticleModel } from './detail_page/photo_article_model';
+import { PhotoArticleModel } from '@/model/photo_article_model';
 
 const node = (uid: string, extra: Record<string, unknown> = {}) => ({
   channelId: 1,

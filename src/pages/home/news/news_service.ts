@@ -1,7 +1,6 @@
 import {
   anyReply,
   codeIs,
-  codeZeroSayingSuccess,
   succeededWithCodeZero,
   type ReplyRule,
 } from '@/generated/json/base/json_reply';
@@ -16,9 +15,7 @@ import {
 } from '@/utils/request/operation_table';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { QEVRepository } from '@/utils/request/qev_repository';
 import { VideoRepository } from '@/utils/request/video_service';
-import { PhotoArticleResult } from './detail_page/photo_article_model';
 import { LeaveMessagePageResult } from './leave_message/leave_message_model';
 import { ChannelTreeResult } from './model/channel_model';
 import {
@@ -55,20 +52,6 @@ export interface AddMessageBody {
   orgCode: string;
 }
 
-export interface ArticleLikeBody {
-  contentType: string;
-  /** The article's uid; the number 0 when the detail has none. */
-  contentUid: string | 0;
-  /** true likes, false takes the like back. */
-  state: boolean;
-}
-
-export interface ForwardBody {
-  contentUid: string | null;
-  contentType: string | null;
-  forwardClick: 1;
-}
-
 const GATHERING = '/agric-app-gathering-api';
 
 const codeMinusOne = codeIs(-1);
@@ -82,8 +65,8 @@ const { op, build } = operationTable({ micro: microHttp });
  * The news feed's and its pages' requests of the content module, read into their replies; a
  * reply of the wrong shape fails the call. The feed takes its channel tree, banner, pinned
  * news and e-paper address with code 0 and success, and its pages of recommendations and of
- * leave messages for the rows they bring; a detail is taken with code 0 and "success" in its
- * message, and a leave message with code 0 and success.
+ * leave messages for the rows they bring, and a leave message with code 0 and success. An
+ * article's detail and like are the home service's.
  */
 // prettier-ignore
 const lines = build({
@@ -95,9 +78,6 @@ const lines = build({
   getConfig: answers(op('micro', `${GATHERING}/nacos/getConfig`, query<{ configKey: string }>()), NewsConfigResult, succeededWithCodeZero),
   getLeaveMessage: answers(op('micro', `${GATHERING}/app/channel/getByPage`, body<LeaveMessagePageBody>()), LeaveMessagePageResult, anyReply),
   addMessage: judged(op('micro', `${GATHERING}/app/channel/add/message`, body<AddMessageBody>()), succeededWithCodeZero),
-  /** An article's or a content video's detail; the id goes in the query, not in a body. */
-  getDetail: answers(op('micro', `${GATHERING}/content/module/detail`, query<{ contentUid: string }>()), PhotoArticleResult, codeZeroSayingSuccess),
-  photoArticleClickLike: judged(op('micro', `${GATHERING}/content/module/likes/operation`, body<ArticleLikeBody>()), codeZeroSayingSuccess),
   /**
    * Switches the user's like of a short video ({"videoId": id}; the server decides by the
    * user's current state), taken with code 0 and success.
@@ -126,12 +106,6 @@ export const NewsService = {
   getLeaveMessage: lines.getLeaveMessage,
   addMessage: lines.addMessage,
 
-  getDetail(contentUid: string): Promise<PhotoArticleResult> {
-    return lines.getDetail({ contentUid });
-  },
-
-  photoArticleClickLike: lines.photoArticleClickLike,
-
   /** Switches the user's like of a short video. */
   plantVideoClickStar(videoId: number): Promise<RequestNoData> {
     return lines.plantVideoClickStar({ videoId });
@@ -149,10 +123,5 @@ export const NewsService = {
   async advertisement(contentId: number | undefined): Promise<void> {
     if (contentId === undefined) await lines.advertisementClickWithoutId();
     else await lines.advertisementClick(contentId);
-  },
-
-  /** Reports a share to WeChat. */
-  shareToWeChat(body: ForwardBody): Promise<RequestNoData> {
-    return QEVRepository.shareToWeChat({ ...body });
   },
 };

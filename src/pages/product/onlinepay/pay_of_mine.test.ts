@@ -4,7 +4,7 @@ import { PayMapReply } from '@/model/online_pay_replies';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import * as toast from '@/utils/toast';
-import { mineItemTag, PayOfMineState } from './pay_of_mine';
+import { buildItemType, PayOfMineState } from './pay_of_mine';
 
 describe('a past payment’s tag', () => {
   it.each<[unknown, string | undefined]>([
@@ -15,7 +15,7 @@ describe('a past payment’s tag', () => {
     [null, '承包费'],
     [4, undefined],
     ['1', undefined],
-  ])('kind %j is tagged %s', (kind, text) => expect(mineItemTag(kind)?.[0]).toBe(text));
+  ])('kind %j is tagged %s', (kind, text) => expect(buildItemType(kind)?.[0]).toBe(text));
 });
 
 describe('my payments refused', () => {
@@ -32,7 +32,7 @@ describe('my payments refused', () => {
     );
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
     const tab = new PayOfMineState();
-    await tab.load();
+    await tab.getPaymentOfMine();
     expect(shown.mock.calls).toEqual(toasts);
     expect(tab.loadFailure).toBe(code === 0 ? '加载失败，请稍后重试' : '暂无缴费记录');
   });

@@ -52,7 +52,7 @@ export function billHeaders(): Record<string, string> {
 }
 
 export class PayOfMineState extends PayTabState {
-  private readonly onRefresh = () => void this.load();
+  private readonly onRefresh = () => void this.getPaymentOfMine();
 
   protected request(body: YearUnitBody) {
     return OnlinePayRepository.getColumnModel(body);
@@ -66,7 +66,12 @@ export class PayOfMineState extends PayTabState {
   protected override onStart(): void {
     this.startYear();
     bus.on(REFRESH_PAYMENT_OF_MINE, this.onRefresh);
-    void this.load();
+    void this.getPaymentOfMine();
+  }
+
+  /** The summary and the payments of the chosen year and unit. */
+  getPaymentOfMine(): Promise<void> {
+    return this.load();
   }
 
   override dispose(): void {
@@ -102,7 +107,7 @@ const TAGS: Record<number, [string, string]> = {
 const missing = (v: unknown) => v === undefined || v === null;
 
 /** A payment's tag by its kind of charge: a kind left out (absent or null) is a contract fee. */
-export function mineItemTag(kind: unknown): [string, string] | undefined {
+export function buildItemType(kind: unknown): [string, string] | undefined {
   const type = missing(kind) ? 1 : kind;
   return typeof type === 'number' ? TAGS[type] : undefined;
 }
@@ -115,7 +120,7 @@ export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: Pay
   useEffect(() => {
     HostApi.setPortraitOrientation();
   }, [item]);
-  const tag = mineItemTag(item.chargeCategoryType);
+  const tag = buildItemType(item.chargeCategoryType);
   const online = item.billSignOnline === 1;
   const args = {
     isSupplement: true,

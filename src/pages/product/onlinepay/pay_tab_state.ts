@@ -89,7 +89,7 @@ export abstract class PayTabState extends PageState {
   }
 
   /** The year sheet: opens on the chosen year (or the first), "确定" takes the wheel's year. */
-  openYearSheet(navigator: NavigatorState): void {
+  showBottomSelectYearsPicker(navigator: NavigatorState): void {
     const years = this.inputs.yearList;
     if (this.committedYearIndex === -1) {
       this.committedYearIndex = years.findIndex((y) => textOf(y.name) === this.yearText);
@@ -121,7 +121,7 @@ export abstract class PayTabState extends PageState {
   }
 
   /** The unit picker over the unit tree; the deepest chosen node becomes the unit. */
-  openUnitPicker(navigator: NavigatorState): void {
+  showBottomMultiSelectPicker(navigator: NavigatorState): void {
     const roots = this.inputs.orgTree?.data ?? [];
     if (roots.length === 0) return;
     JhCascadeTreePicker.show(

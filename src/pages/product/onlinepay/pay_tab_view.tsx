@@ -45,7 +45,7 @@ export function PayTabHead(props: {
           type="button"
           className="pay-chip"
           data-testid="pay-year"
-          onClick={() => state.openYearSheet(nav)}
+          onClick={() => state.showBottomSelectYearsPicker(nav)}
         >
           {state.yearText}
           <i className="pay-chip__arrow" />
@@ -55,7 +55,7 @@ export function PayTabHead(props: {
           type="button"
           className="pay-chip pay-chip--unit"
           data-testid="pay-unit"
-          onClick={() => state.openUnitPicker(nav)}
+          onClick={() => state.showBottomMultiSelectPicker(nav)}
         >
           {state.unitName}
           <i className="pay-chip__arrow" />

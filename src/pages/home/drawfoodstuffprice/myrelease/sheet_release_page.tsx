@@ -331,7 +331,12 @@ export function SalePublishPage() {
   return <SheetRelease kind="sale" />;
 }
 
+/** A buyer's sheet: a new one without `sheet`, else the edit of that sheet. */
+export function BuyRelease({ sheet }: { sheet?: PriceItem }) {
+  return <SheetRelease kind="buy" sheet={sheet} />;
+}
+
 /** Route "buyPublish": a new buy sheet. */
 export function BuyPublishPage() {
-  return <SheetRelease kind="buy" />;
+  return <BuyRelease />;
 }

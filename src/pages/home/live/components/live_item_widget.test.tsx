@@ -5,9 +5,10 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import { LiveItem } from '../live_model';
 import {
   DARK_LIVE_PALETTE,
+  LIGHT_LIVE_PALETTE,
   LiveItemWidget,
   durationText,
-  liveSubText,
+  subText,
   liveTimeText,
 } from './live_item_widget';
 
@@ -40,11 +41,11 @@ describe('the card texts', () => {
     [{ liveState: '0', liveStartTime: '2024-03-05 19:30' }, ''],
     [{ liveState: '2', liveStartTime: '2024-03-05 19:30', onLineSum: 5 }, ''],
   ])('%j has the status line %j', (json, text) => {
-    expect(liveSubText(live(json))).toBe(text);
+    expect(subText(live(json))).toBe(text);
   });
 
   it('writes the viewers as the server wrote them, a real with its decimals', () => {
-    const read = (json: string) => liveSubText(LiveItem.fromJson(decodeJson(json) as JsonObject));
+    const read = (json: string) => subText(LiveItem.fromJson(decodeJson(json) as JsonObject));
     expect(read('{"liveState":"3","onLineSum":12.0}')).toBe('12.0人在线');
     expect(read('{"liveState":"3","onLineSum":12}')).toBe('12人在线');
     expect(read('{"liveState":"3","onLineSum":null}')).toBe('0人在线');
@@ -58,7 +59,7 @@ describe('the card texts', () => {
 
 describe('LiveItemWidget', () => {
   const card = (json: Record<string, unknown>, onTap = vi.fn()) => {
-    render(<LiveItemWidget item={live(json)} palette={DARK_LIVE_PALETTE} onTap={onTap} />);
+    render(<LiveItemWidget item={live(json)} {...DARK_LIVE_PALETTE} onTap={onTap} />);
     return screen.getByTestId('live-item');
   };
 
@@ -94,5 +95,44 @@ describe('LiveItemWidget', () => {
     expect(el.querySelector('.live-item__making')).toBeNull();
     fireEvent.click(el);
     expect(onTap.mock.calls[0][0].uid).toBe('LV1');
+  });
+
+  it.each([
+    ['the live tab', DARK_LIVE_PALETTE],
+    ['the live search', LIGHT_LIVE_PALETTE],
+  ])('draws the card in the colours %s gives it', (_owner, palette) => {
+    render(
+      <LiveItemWidget
+        item={live({ liveState: '3', liveName: '水稻育秧', teacherName: '李明' })}
+        backgroundColor={palette.backgroundColor}
+        borderColor={palette.borderColor}
+        titleColor={palette.titleColor}
+        teacherColor={palette.teacherColor}
+        subTextColor={palette.subTextColor}
+        onTap={vi.fn()}
+      />,
+    );
+    const el = screen.getByTestId('live-item');
+    const colour = (selector: string) => (el.querySelector(selector) as HTMLElement).style.color;
+    const css = (value: string) => {
+      const probe = document.createElement('i');
+      probe.style.color = value;
+      return probe.style.color;
+    };
+    expect([
+      el.style.background,
+      el.style.borderColor,
+      colour('.live-item__title'),
+      colour('.live-item__teacher'),
+      colour('.live-item__sub'),
+    ]).toEqual(
+      [
+        palette.backgroundColor,
+        palette.borderColor,
+        palette.titleColor,
+        palette.teacherColor,
+        palette.subTextColor,
+      ].map(css),
+    );
   });
 });

@@ -57,7 +57,7 @@ export function durationText(duration: number | undefined): string {
 }
 
 /** The card's status line: viewers on air (as the server wrote them), the planned start, or the real end. */
-export function liveSubText(item: LiveItem): string {
+export function subText(item: LiveItem): string {
   if (item.liveState === '3') {
     const sum = item.onLineSum;
     const text =
@@ -72,22 +72,54 @@ export function liveSubText(item: LiveItem): string {
   return '';
 }
 
+/** Whether the broadcast's recording is ready. */
+export function hasPlayback(item: LiveItem): boolean {
+  return item.hasPlayback;
+}
+
+/** The state tag at the cover's top left. */
+function widgetLiveTag(item: LiveItem) {
+  const tag = TAGS[item.liveState ?? ''] ?? NO_TAG;
+  return (
+    <span className="live-item__tag" style={{ background: tag.colour }}>
+      {tag.text}
+    </span>
+  );
+}
+
+/** The recording's length at the cover's bottom right. */
+function widgetDuration(item: LiveItem) {
+  return <span className="live-item__duration">{durationText(item.duration)}</span>;
+}
+
+/** Over the cover of an ended broadcast whose recording is not ready yet. */
+function widgetNoPlayBack() {
+  return (
+    <div className="live-item__making">
+      直播已结束，
+      <br />
+      回放生成中...
+    </div>
+  );
+}
+
+export interface LiveItemWidgetProps extends LivePalette {
+  item: LiveItem;
+  onTap: (item: LiveItem) => void;
+}
+
 /** One broadcast of a live grid: cover, state tag, title, presenter and a status line. */
 export function LiveItemWidget({
   item,
-  palette,
+  backgroundColor,
+  borderColor,
   onTap,
-}: {
-  item: LiveItem;
-  palette: LivePalette;
-  onTap: (item: LiveItem) => void;
-}) {
-  const tag = TAGS[item.liveState ?? ''] ?? NO_TAG;
+  titleColor,
+  teacherColor,
+  subTextColor,
+}: LiveItemWidgetProps) {
   const ended = item.liveState === '0';
-  const style = {
-    background: palette.backgroundColor,
-    borderColor: palette.borderColor,
-  } as CSSProperties;
+  const style: CSSProperties = { background: backgroundColor, borderColor };
   return (
     <div
       className="live-item"
@@ -104,30 +136,20 @@ export function LiveItemWidget({
           fit="cover"
           errorImage="header.png"
         />
-        <span className="live-item__tag" style={{ background: tag.colour }}>
-          {tag.text}
-        </span>
-        {ended && item.duration !== undefined ? (
-          <span className="live-item__duration">{durationText(item.duration)}</span>
-        ) : null}
-        {ended && !item.hasPlayback ? (
-          <div className="live-item__making">
-            直播已结束，
-            <br />
-            回放生成中...
-          </div>
-        ) : null}
+        {widgetLiveTag(item)}
+        {ended && item.duration !== undefined ? widgetDuration(item) : null}
+        {ended && !hasPlayback(item) ? widgetNoPlayBack() : null}
       </div>
-      <div className="live-item__title" style={{ color: palette.titleColor }}>
+      <div className="live-item__title" style={{ color: titleColor }}>
         {item.liveName ?? ''}
       </div>
       <div className="live-item__teacher-row">
         <img src={ImageHelper.wrapAssets('ic_people_default.png')} alt="" />
-        <span className="live-item__teacher" style={{ color: palette.teacherColor }}>
+        <span className="live-item__teacher" style={{ color: teacherColor }}>
           {item.teacherName ?? ''}
         </span>
-        <span className="live-item__sub" style={{ color: palette.subTextColor }}>
-          {liveSubText(item)}
+        <span className="live-item__sub" style={{ color: subTextColor }}>
+          {subText(item)}
         </span>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { urlConfig } from '@/const/url_config';
 import { Log } from '@/utils/log';
 import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
 import type { SearchContentModel } from '@/model/search_content_model';
-import type { PhotoArticleModel } from './photo_article_model';
+import type { PhotoArticleModel } from '@/model/photo_article_model';
 
 export { type WechatScene } from '@/utils/wechat_share';
 

@@ -9,7 +9,7 @@ import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { px } from '@/utils/screen';
 import { frontAddress } from './article_share';
-import type { PhotoArticleModel } from './photo_article_model';
+import type { PhotoArticleModel } from '@/model/photo_article_model';
 import './video_pages.css';
 import { clockText } from '@/utils/clock_text';
 import { tappable } from '@/components/tappable';

@@ -21,9 +21,8 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { articlePageUrl } from './article_share';
 import { PhotoArticleDetailState } from './photo_article_detail';
-import { NewsService } from '@/pages/home/news/news_service';
 import { replyAs } from '@/test/replies';
-import { PhotoArticleResult } from './photo_article_model';
+import { PhotoArticleResult } from '@/model/photo_article_model';
 
 const detail = (extra: Record<string, unknown> = {}) =>
   replyAs(PhotoArticleResult, {
@@ -62,7 +61,7 @@ beforeEach(async () => {
   host = await setUpUserCentre();
   share = vi.fn(() => true);
   host.answer('wechatIsInstalled', true).answer('wechatShare', share);
-  getDetail = vi.spyOn(NewsService, 'getDetail').mockResolvedValue(detail());
+  getDetail = vi.spyOn(HomeService, 'getDetail').mockResolvedValue(detail());
   forward = vi
     .spyOn(QEVRepository, 'shareToWeChat')
     .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
@@ -175,7 +174,7 @@ describe('the article page', () => {
     async (isLike, state, icon) => {
       getDetail.mockResolvedValue(detail({ isLike, contentType: undefined }));
       const like = vi
-        .spyOn(NewsService, 'photoArticleClickLike')
+        .spyOn(HomeService, 'photoArticleClickLike')
         .mockResolvedValue(RequestNoData.fromJson({ code: 0, msg: 'success' }));
       await startPages('photoArticleDitail', { photoArticleDitail: TABLE_PAGE }, item());
       await flush();
@@ -201,10 +200,10 @@ describe('the article page', () => {
     ],
     ['lost on the way', new SocketError('down'), '网络连接错误,请稍后再试[-30002]'],
   ])('says a like %s once and keeps the detail', async (_case, failure, shown) => {
-    vi.spyOn(NewsService, 'photoArticleClickLike').mockRejectedValue(failure);
+    vi.spyOn(HomeService, 'photoArticleClickLike').mockRejectedValue(failure);
     const s = start(item());
     await flush();
-    s.like();
+    s.photoArticleClickLike();
     await flush();
     expect(toasts()).toEqual([shown]);
     expect(getDetail).toHaveBeenCalledTimes(1);

@@ -14,10 +14,11 @@ import { px } from '@/utils/screen';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
-import { NewsService } from '../news_service';
+import { QEVRepository } from '@/utils/request/qev_repository';
+import { HomeService } from '@/utils/request/home_service';
 import { articlePageUrl, shareArticle, type WechatScene } from './article_share';
 import { ContentWebController, ContentWebView, LoadProgress } from './content_web_view';
-import { PhotoArticleModel, type PhotoArticleResult } from './photo_article_model';
+import { PhotoArticleModel, type PhotoArticleResult } from '@/model/photo_article_model';
 import './news_detail_pages.css';
 
 /** What a like the server did not take says when it gave no reason. */
@@ -73,7 +74,7 @@ export class PhotoArticleDetailState extends PageState {
 
   getDetail(): void {
     if (this.failure !== null) this.setState(() => (this.failure = null));
-    NewsService.getDetail(this.item.contentUId ?? '')
+    HomeService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
         if (!this.mounted) return;
         const detail = r.data ?? new PhotoArticleModel();
@@ -107,9 +108,9 @@ export class PhotoArticleDetailState extends PageState {
   }
 
   /** Likes the article, or takes the like back; the detail then tells the new state. */
-  like(): void {
+  photoArticleClickLike(): void {
     const d = this.detailModel;
-    NewsService.photoArticleClickLike({
+    HomeService.photoArticleClickLike({
       contentType: d.contentType ?? '1',
       contentUid: d.uid ?? 0,
       state: d.isLike !== 1,
@@ -136,7 +137,7 @@ export class PhotoArticleDetailState extends PageState {
     });
   }
 
-  share(navigator: NavigatorState): void {
+  gotoShareWechat(navigator: NavigatorState): void {
     this.debouncer.run(() => {
       showShareSheet(
         {
@@ -155,7 +156,7 @@ export class PhotoArticleDetailState extends PageState {
       detail,
       scene,
       report: () =>
-        NewsService.shareToWeChat({
+        QEVRepository.shareToWeChat({
           contentUid: detail.uid ?? null,
           contentType: detail.contentType ?? null,
           forwardClick: 1,
@@ -285,7 +286,11 @@ export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentM
         <QevSegmentLine width={px(375)} />
         {failed ? null : (
           <div className="news-detail__actions">
-            <button type="button" aria-label="转发" onClick={() => state.share(navigator)}>
+            <button
+              type="button"
+              aria-label="转发"
+              onClick={() => state.gotoShareWechat(navigator)}
+            >
               <img src={ImageHelper.wrapAssets('reply.png')} alt="" />
               <span data-testid="forward-count">{d.forwardCount ?? 0}</span>
             </button>
@@ -293,7 +298,7 @@ export function PhotoArticleDetail({ args: item }: RoutePageProps<SearchContentM
               type="button"
               aria-label="点赞"
               aria-pressed={d.isLike === 1}
-              onClick={() => state.like()}
+              onClick={() => state.photoArticleClickLike()}
             >
               <img src={ImageHelper.wrapAssets(d.isLike === 1 ? 'like.png' : 'heart.png')} alt="" />
               <span data-testid="like-count">{d.likeCount ?? 0}</span>

@@ -15,10 +15,10 @@ import { SocketError } from '@/utils/request/http_client';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { flush, setUpUserCentre, tearDownUserCentre } from '@/pages/user/user_centre_test_kit';
 import { ContentVideoFullScreenState } from './content_video_player_full_screen';
-import { PhotoArticleModel, PhotoArticleResult } from './photo_article_model';
+import { PhotoArticleModel, PhotoArticleResult } from '@/model/photo_article_model';
 import { VideoPlayView, VideoPlayViewState } from './video_play_view';
-import { NewsService } from '@/pages/home/news/news_service';
 import { replyAs } from '@/test/replies';
+import { HomeService } from '@/utils/request/home_service';
 
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
   value: VideoPlayerValue = {
@@ -71,7 +71,7 @@ beforeEach(async () => {
     .answer('setLandscapeOrientation', null)
     .answer('setSystemBars', null);
   players = [];
-  vi.spyOn(NewsService, 'getDetail').mockResolvedValue(
+  vi.spyOn(HomeService, 'getDetail').mockResolvedValue(
     replyAs(PhotoArticleResult, {
       code: 0,
       msg: 'success',
@@ -131,7 +131,7 @@ describe('the content video page', () => {
       '内容不存在',
     ],
   ])('a detail that was %s is said with a way back and "重新加载"', async (_n, reply, text) => {
-    vi.mocked(NewsService.getDetail).mockImplementationOnce(reply);
+    vi.mocked(HomeService.getDetail).mockImplementationOnce(reply);
     const nav = await routedAs('videoPlayView', () => (
       <VideoPlayView args={item} createPlayer={factory([640, 480])} />
     ));

@@ -17,9 +17,9 @@ import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen';
-import { NewsService } from '../news_service';
+import { HomeService } from '@/utils/request/home_service';
 import { frontAddress } from './article_share';
-import { PhotoArticleModel, type PhotoArticleResult } from './photo_article_model';
+import { PhotoArticleModel, type PhotoArticleResult } from '@/model/photo_article_model';
 import { tappable } from '@/components/tappable';
 import './video_pages.css';
 
@@ -56,7 +56,7 @@ export class VideoPlayViewState extends PageState {
 
   loadDetail(): void {
     this.setState(() => (this.detailFailure = null));
-    NewsService.getDetail(this.item.contentUId ?? '')
+    HomeService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
         if (!this.mounted) return;
         this.setState(() => (this.detailModel = r.data ?? new PhotoArticleModel()));

@@ -42,7 +42,7 @@ export function InsureDrawView({
   name: string;
 }) {
   const [isEmpty, setIsEmpty] = useState(recorder.isEmpty);
-  const [exported, setExported] = useState<string | null>(null);
+  const [exportedImage, setExportedImage] = useState<string | null>(null);
   const exporting = useRef(false);
 
   useEffect(() => {
@@ -52,11 +52,14 @@ export function InsureDrawView({
     return () => recorder.removeListener(follow);
   }, [recorder]);
 
-  useEffect(() => () => void (exported && URL.revokeObjectURL(exported)), [exported]);
+  useEffect(
+    () => () => void (exportedImage && URL.revokeObjectURL(exportedImage)),
+    [exportedImage],
+  );
 
   const rewrite = () => {
     controller.clear();
-    setExported(null);
+    setExportedImage(null);
     onClear();
   };
 
@@ -73,7 +76,7 @@ export function InsureDrawView({
         showToast(SIGN_FIRST_TEXT);
         return;
       }
-      setExported(URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })));
+      setExportedImage(URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })));
       onConfirm(bytes);
     } finally {
       exporting.current = false;
@@ -83,7 +86,7 @@ export function InsureDrawView({
   return (
     <div className="insure-draw" data-testid="insure-draw-view">
       <div className="insure-draw__area">
-        {exported === null ? (
+        {exportedImage === null ? (
           <>
             <span className="insure-draw__guide" style={guideStyle(name, width)} aria-hidden>
               {name}
@@ -100,7 +103,7 @@ export function InsureDrawView({
           </>
         ) : (
           <div className="insure-draw__image" style={{ width }}>
-            <img src={exported} alt="签名" />
+            <img src={exportedImage} alt="签名" />
           </div>
         )}
       </div>

@@ -13,7 +13,7 @@ import './insure_sign.css';
  */
 export function InsureSignNamePage({ name }: { name: string }) {
   const route = useRoute<SignatureResult>();
-  const [controller] = useState(() => new SignatureController('#000000', px(2)));
+  const [padController] = useState(() => new SignatureController('#000000', px(2)));
   const pad = useRef<HTMLDivElement>(null);
   const [recorder] = useState(
     () =>
@@ -27,10 +27,10 @@ export function InsureSignNamePage({ name }: { name: string }) {
 
   useEffect(
     () => () => {
-      controller.dispose();
+      padController.dispose();
       recorder.dispose();
     },
-    [controller, recorder],
+    [padController, recorder],
   );
 
   return (
@@ -38,7 +38,7 @@ export function InsureSignNamePage({ name }: { name: string }) {
       <CommonAppBar title="手写签名(请输入姓名)" backgroundColor="#FFFFFF" />
       <div className="insure-sign-page__body" ref={pad}>
         <InsureDrawView
-          controller={controller}
+          controller={padController}
           recorder={recorder}
           width={width}
           name={name}
