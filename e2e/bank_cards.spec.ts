@@ -1,8 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  sampleLogin,
+  sendDeepLink,
+  skipHomeGuides,
+  swipeOpen,
+  topPage,
+} from './helpers';
 
 /* The sample farmer's bank cards: a swipe deletes one after "确认", another becomes the
  * default, and a card is added from a photo of it. */
@@ -14,16 +20,6 @@ test.beforeEach(async ({ request, page }) => {
   await skipHomeGuides(page);
   await sampleLogin(page);
 });
-
-async function swipeOpen(page: Page, card: Locator) {
-  const box = (await card.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 220, y, { steps: 8 });
-  await page.mouse.up();
-}
 
 test('cards: swipe delete with confirmation, set default, add one by its photo', async ({
   page,

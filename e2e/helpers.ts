@@ -560,3 +560,14 @@ export async function openTodos(page: Page): Promise<Locator> {
   await expect(list.getByTestId('message-card')).toHaveCount(count);
   return list;
 }
+
+/** Swipes a list cell open towards the start, as a finger does. */
+export async function swipeOpen(page: Page, card: Locator) {
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 220, y, { steps: 8 });
+  await page.mouse.up();
+}

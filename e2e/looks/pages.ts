@@ -15,6 +15,7 @@ import { J6_LOOKS } from './j6_looks';
 import { LOAN_LOOKS } from './loan_looks';
 import type { LookPage } from './look';
 import { M1_LOOKS } from './m1_looks';
+import { P4_LOOKS } from './p4_looks';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
 import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
@@ -56,4 +57,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...J6_LOOKS,
   ...M1_LOOKS,
   ...P3_LOOKS,
+  ...P4_LOOKS,
 ];

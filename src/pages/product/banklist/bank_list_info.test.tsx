@@ -1,7 +1,10 @@
 import { routedPage } from '@/router/route_test_support';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BankList } from '@/model/bank_model';
+import { BankList, BankNode } from '@/model/bank_model';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { BankListInfoState } from './bank_list_info';
+import { BankLoadState } from './bank_load_state';
 import { DictList } from '@/model/dict_list';
 import { NavigatorView } from '@/platform/navigator';
 import { BankService } from '@/utils/request/bank_service';
@@ -61,4 +64,49 @@ describe('the bank card list', () => {
       expect(screen.getByText('您未添加任何银行卡')).toBeTruthy();
     },
   );
+});
+
+describe('the bank card list’s state', () => {
+  const card = (json: Record<string, unknown>) => BankNode.fromJson(json);
+
+  it('loads the two dictionaries and the cards, and reloads from the start', async () => {
+    vi.spyOn(BankService.common, 'bankcardTypeNo').mockResolvedValue(dict());
+    vi.spyOn(BankService.common, 'bankName').mockResolvedValue(dict());
+    const cards = vi
+      .spyOn(BankService.common, 'queryBank')
+      .mockResolvedValue(
+        BankList.fromJson({ success: true, code: 0, data: [{ bankAccountId: 7, bankName: 3 }] }),
+      );
+    const state = new BankListInfoState();
+    const loaded = await state.loadBankListInfoState();
+    expect([loaded.status, loaded.isEmpty, loaded.bankList.length]).toEqual([
+      LoadingStatus.success,
+      false,
+      1,
+    ]);
+    await state.reloadBankListInfo();
+    expect(state.load.equals(loaded)).toBe(true);
+    expect(cards).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing for a card without an id', async () => {
+    const setDefault = vi.spyOn(BankService.common, 'setDefault');
+    const remove = vi.spyOn(BankService.common, 'removeBankcard');
+    const state = new BankListInfoState();
+    await state.onBankDefault(0, card({ bankName: 3 }));
+    await state.onBankDelete(0, card({ bankName: 3 }));
+    expect(setDefault).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+  });
+
+  it('copies its record with the fields given', () => {
+    const loaded = new BankLoadState(LoadingStatus.error, { error: '银行卡服务繁忙' });
+    const again = loaded.copyWith({ status: LoadingStatus.success, error: undefined });
+    expect([again.status, again.error, again.isEmpty]).toEqual([
+      LoadingStatus.success,
+      undefined,
+      true,
+    ]);
+    expect(loaded.copyWith({}).equals(loaded)).toBe(true);
+  });
 });

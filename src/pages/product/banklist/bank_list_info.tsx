@@ -6,7 +6,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import type { BankList, BankNode } from '@/model/bank_model';
 import { BankLoadState } from './bank_load_state';
 import type { DictList, DictNode } from '@/model/dict_list';
-import { useRoute, type Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
@@ -47,11 +47,11 @@ export class BankListInfoState extends PageState {
   private acting = false;
 
   protected override onStart(): void {
-    void this.reload();
+    void this.reloadBankListInfo();
   }
 
   /** The two dictionaries, then the cards, one after another; a newer reload drops this one. */
-  async loadState(cancelToken: CancelToken): Promise<BankLoadState> {
+  async loadBankListInfoState(cancelToken: CancelToken = this.pageToken): Promise<BankLoadState> {
     const service = BankService.common;
     const failed = (e: RequestException) => {
       if (e.isCancelled) return new BankLoadState(LoadingStatus.cancel);
@@ -80,15 +80,40 @@ export class BankListInfoState extends PageState {
     }
   }
 
-  async reload(): Promise<void> {
+  async reloadBankListInfo(): Promise<void> {
     const turn = this.guard.begin(this.pageToken);
     this.setState(() => (this.load = new BankLoadState(LoadingStatus.init)));
-    const next = await this.loadState(turn.cancelToken);
+    const next = await this.loadBankListInfoState(turn.cancelToken);
     if (turn.isCurrent && this.mounted) this.setState(() => (this.load = next));
   }
 
-  /** "默认" or "删除" → "确认" of one card; one change at a time. */
-  async act(card: BankNode, kind: 'default' | 'delete'): Promise<void> {
+  /** A card tapped (its index) or "添加银行卡" (none): the sheet, then the list again once saved. */
+  async onBankClick({ index }: { index?: number } = {}): Promise<void> {
+    const card = index === undefined ? undefined : this.load.bankList[index];
+    const load = this.load;
+    const saved = await showSheet<boolean>({
+      navigator: (this.route as Route<unknown> | null)?.navigator ?? undefined,
+      name: 'bankAddCard',
+      barrierDismissible: false,
+      builder: (close) => (
+        <BankAddCardPage load={load} card={card} onClose={(result) => close(result)} />
+      ),
+    }).result;
+    if (saved === true && this.mounted) void this.reloadBankListInfo();
+  }
+
+  /** "默认". */
+  onBankDefault(_index: number, card: BankNode): Promise<void> {
+    return this.act(card, 'default');
+  }
+
+  /** "删除" → "确认". */
+  onBankDelete(_index: number, card: BankNode): Promise<void> {
+    return this.act(card, 'delete');
+  }
+
+  /** One change at a time. */
+  private async act(card: BankNode, kind: 'default' | 'delete'): Promise<void> {
     const id = card.bankAccountId === undefined ? '' : String(card.bankAccountId);
     if (id === '' || this.acting || !this.route) return;
     this.acting = true;
@@ -103,7 +128,7 @@ export class BankListInfoState extends PageState {
       if (!this.mounted) return;
       loading.close();
       showToast(kind === 'default' ? '设置成功' : '删除成功');
-      void this.reload();
+      void this.reloadBankListInfo();
     } catch (e) {
       if (!this.mounted) return;
       loading.close();
@@ -223,28 +248,15 @@ export function BankCardSwipe({
 
 /** "我的银行卡": the user's cards; add, edit, make default, delete. */
 export function BankListInfoPage() {
-  const route = useRoute();
   const state = useOwnPageState(() => new BankListInfoState());
   const load = state.load;
-
-  const openSheet = async (card?: BankNode) => {
-    const saved = await showSheet<boolean>({
-      navigator: route.navigator ?? undefined,
-      name: 'bankAddCard',
-      barrierDismissible: false,
-      builder: (close) => (
-        <BankAddCardPage load={load} card={card} onClose={(result) => close(result)} />
-      ),
-    }).result;
-    if (saved === true && state.mounted) void state.reload();
-  };
 
   const addButton = (
     <button
       type="button"
       className="bank-list__add"
       data-testid="add-bank-card"
-      onClick={() => void openSheet()}
+      onClick={() => void state.onBankClick()}
     >
       <span className="bank-list__add-icon">+</span>添加银行卡
     </button>
@@ -254,7 +266,7 @@ export function BankListInfoPage() {
   if (load.status === LoadingStatus.error) {
     body = (
       <div className="bank-list__busy">
-        <LoadFailedView message={load.error} onRetry={() => void state.reload()} />
+        <LoadFailedView message={load.error} onRetry={() => void state.reloadBankListInfo()} />
       </div>
     );
   } else if (load.status !== LoadingStatus.success) {
@@ -278,9 +290,9 @@ export function BankListInfoPage() {
             key={`${String(card.bankAccountId)}-${i}`}
             load={load}
             card={card}
-            onTap={() => void openSheet(card)}
-            onDelete={() => void state.act(card, 'delete')}
-            onDefault={() => void state.act(card, 'default')}
+            onTap={() => void state.onBankClick({ index: i })}
+            onDelete={() => void state.onBankDelete(i, card)}
+            onDefault={() => void state.onBankDefault(i, card)}
           />
         ))}
         {addButton}

@@ -35,6 +35,24 @@ export class BankLoadState {
   readonly error: string | undefined;
   readonly isEmpty: boolean;
 
+  /** A copy with the fields given changed (an error given as undefined is cleared). */
+  copyWith(changes: {
+    status?: LoadingStatus;
+    error?: string;
+    isEmpty?: boolean;
+    bankList?: readonly BankNode[];
+    bankcardTypeNoList?: readonly DictNode[];
+    bankNameList?: readonly DictNode[];
+  }): BankLoadState {
+    return new BankLoadState(changes.status ?? this.status, {
+      error: 'error' in changes ? changes.error : this.error,
+      isEmpty: changes.isEmpty ?? this.isEmpty,
+      bankList: changes.bankList ?? this.bankList,
+      bankcardTypeNoList: changes.bankcardTypeNoList ?? this.bankcardTypeNoList,
+      bankNameList: changes.bankNameList ?? this.bankNameList,
+    });
+  }
+
   /** Equal when of the same type with equal status, error, flag and lists (in order). */
   equals(other: unknown): boolean {
     if (!(other instanceof BankLoadState) || other.constructor !== this.constructor) return false;

@@ -60,8 +60,14 @@ async function openIfPossible(url: string): Promise<boolean> {
   return HostApi.openUrl(url);
 }
 
+/** How a hand-over treats an app market without an address. */
+export interface HandOverOptions {
+  /** Say nothing when the market is chosen but its address is missing (the loan home's way). */
+  quietWithoutMarket?: boolean;
+}
+
 /** The fallback when the bank's app is not installed: the market or the download page. */
-async function openFallback(info: PullAppInfo): Promise<void> {
+async function openFallback(info: PullAppInfo, options: HandOverOptions): Promise<void> {
   let url: unknown;
   let valid: (u: unknown) => u is string;
   if (numberIs(info.pullMarket, 0)) {
@@ -69,6 +75,7 @@ async function openFallback(info: PullAppInfo): Promise<void> {
     valid = isDownloadAddress;
   } else if (numberIs(info.pullMarket, 1)) {
     url = info.marketMarkAndroid;
+    if (options.quietWithoutMarket && (url === undefined || url === null)) return;
     valid = isMarketAddress;
   } else {
     return;
@@ -85,6 +92,7 @@ async function openFallback(info: PullAppInfo): Promise<void> {
 export async function handOverToBank(
   info: PullAppInfo | undefined,
   navigator: NavigatorState | null | undefined,
+  options: HandOverOptions = {},
 ): Promise<void> {
   if (!info) return;
   if (numberIs(info.pullApp, 1)) {
@@ -102,7 +110,7 @@ export async function handOverToBank(
     } catch (e) {
       Log.e('the bank app did not open', { error: e });
     }
-    await openFallback(info);
+    await openFallback(info, options);
   } else if (numberIs(info.pullApp, 2)) {
     const url = info.h5Url;
     if (typeof url !== 'string' || url === '') return;

@@ -22,6 +22,10 @@ import {
   ProductIntroduceReply,
 } from './model/loan_apply_replies';
 import { LoanApplyService } from './request/loan_apply_service';
+import { HostApi } from '@/platform/host';
+import { AreaAndPay } from './model/area_and_pay';
+import { LoanApplyController } from './loan_apply_page';
+import type { Route } from '@/platform/navigator';
 
 /*
  * The loan home: its record cards (four, then all), the empty list without the product
@@ -184,5 +188,56 @@ describe('the loan home', () => {
     for (let i = 0; i < 3; i++) await settle();
     expect(toasts()).toEqual(['请求失败,请稍后再试']);
     expect(screen.getByRole('button', { name: '申请解锁' })).toBeTruthy();
+  });
+
+  it.each([
+    // The app is not installed and the market has no address: nothing is said.
+    [{ pullApp: 1, appMarkAndroid: 'bank://x', pullMarket: 1 }, []],
+    [{ pullApp: 1, appMarkAndroid: 'bank://x', pullMarket: 0 }, ['打开失败']],
+    [{ pullApp: 1 }, ['打开失败']],
+  ])('the card’s open-the-bank link with %j says %j', async (pullAppInfo, said) => {
+    vi.spyOn(HostApi, 'canOpenUrl').mockResolvedValue(false);
+    const openUrl = vi.spyOn(HostApi, 'openUrl').mockResolvedValue(true);
+    records = [record(1, { pullAppInfo })];
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '打开第三方应用' }));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(toasts()).toEqual(said);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('the loan home’s controller', () => {
+  const route = {
+    isActive: true,
+    navigator: { pushNamed: vi.fn(async (_name: string) => undefined) },
+  };
+  const controller = (json: Record<string, unknown> | undefined) => {
+    const c = new LoanApplyController(route as unknown as Route);
+    c.areaAndPay = json === undefined ? undefined : AreaAndPay.fromJson(json);
+    return c;
+  };
+
+  it.each([
+    [{ shareDataSource: '1' }, true, false, true],
+    [{ farmDataSource: '2', loanDataSourceFlag: 1 }, false, true, false],
+    [{ shareDataSource: '2' }, false, true, true],
+    [undefined, false, false, true],
+  ])(
+    'derives from %j: hasOrder %s, hasPlan %s, isSupportPlan %s',
+    (json, order, plan, supported) => {
+      const c = controller(json);
+      expect([c.hasOrder, c.hasPlan, c.isSupportPlan]).toEqual([order, plan, supported]);
+    },
+  );
+
+  it.each([
+    [1, ['PufaMainPage']],
+    [undefined, []],
+    [2, []],
+  ])('checkOpenPufaPage(%j) opens %j', (code, opened) => {
+    route.navigator.pushNamed.mockClear();
+    controller(undefined).checkOpenPufaPage(code);
+    expect(route.navigator.pushNamed.mock.calls.map((call) => call[0])).toEqual(opened);
   });
 });

@@ -17,6 +17,9 @@ import {
   badgeColours,
   cardDictName,
   contractRefusal,
+  hasOrder,
+  hasPlan,
+  isSupportPlan,
   numberIs,
   recordCardFlags,
   recordCardHeight,
@@ -52,6 +55,21 @@ export class LoanApplyController extends LoanController {
   showAll = false;
   /** An unlock check is under way: a second tap waits for it. */
   private unlocking = false;
+
+  /** A contract of this or last year exists. */
+  get hasOrder(): boolean {
+    return hasOrder(this.areaAndPay);
+  }
+
+  /** A contract plan exists. */
+  get hasPlan(): boolean {
+    return hasPlan(this.areaAndPay);
+  }
+
+  /** Plans count for a loan (the flag 2, or none). */
+  get isSupportPlan(): boolean {
+    return isSupportPlan(this.areaAndPay);
+  }
 
   get isEmpty(): boolean {
     return !this.loanRecords || this.loanRecords.length === 0;
@@ -153,9 +171,12 @@ export class LoanApplyController extends LoanController {
     if (!this.mounted) return;
     this.loadingStatus = LoadingStatus.success;
     this.notifyListeners();
-    if (reply.data?.crdStatus === '0') {
-      void this.route.navigator?.pushNamed('PufaMainPage');
-    }
+    if (reply.data) this.checkOpenPufaPage(reply.data.crdStatus === '0' ? PARTNER_BANK : undefined);
+  }
+
+  /** The partner bank's channel opens over the home for its code, 1; any other opens nothing. */
+  checkOpenPufaPage(code: number | undefined): void {
+    if (code === PARTNER_BANK) void this.route.navigator?.pushNamed('PufaMainPage');
   }
 
   /** After an unlock: the areas and the records again (the partner bank's states cleared). */
@@ -212,7 +233,7 @@ export class LoanApplyController extends LoanController {
   }
 
   handleOpenBank(r: LoadRecord): void {
-    void handOverToBank(r.pullAppInfo, this.route.navigator);
+    void handOverToBank(r.pullAppInfo, this.route.navigator, { quietWithoutMarket: true });
   }
 
   /** "申请解锁": the loan's data, then the unlock application; a sent one reloads the list. */

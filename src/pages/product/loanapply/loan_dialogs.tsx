@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { QevTextButton } from '@/components/qev_button';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { showDialog } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -147,21 +148,27 @@ export function AuthorizationLatter({
         <LetterText info={info} />
       </div>
       <div className="la-letter__buttons">
-        <button
-          type="button"
-          className="la-button la-button--filled"
-          disabled={!reachedEnd}
-          onClick={() => onAnswer(true)}
-        >
-          同意
-        </button>
-        <button
-          type="button"
-          className="la-button la-button--outlined"
-          onClick={() => onAnswer(false)}
-        >
-          不同意
-        </button>
+        <QevTextButton
+          className="la-button"
+          text="同意"
+          fontSize={16}
+          borderRadius={20}
+          backgroundColor="FF10A455"
+          foregroundColor="FFFFFFFF"
+          disabledBackgroundColor="FFC8C9CC"
+          disabledForegroundColor="FFFFFFFF"
+          onPressed={reachedEnd ? () => onAnswer(true) : undefined}
+        />
+        <QevTextButton
+          className="la-button"
+          text="不同意"
+          fontSize={16}
+          borderRadius={20}
+          backgroundColor="FFFFFFFF"
+          foregroundColor="FF028B5D"
+          borderSide={{ color: 'FF1EC06A', width: 1 }}
+          onPressed={() => onAnswer(false)}
+        />
       </div>
     </div>
   );

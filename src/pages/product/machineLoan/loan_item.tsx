@@ -1,4 +1,3 @@
-import { isJsonReal } from '@/generated/json/base/json_number';
 import { cssColor, MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import type { Data } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
@@ -52,7 +51,9 @@ export function StatusBadge({ status }: { status: number | null | undefined }) {
 /** One application card of the home and the record list. */
 export function LoanItem(props: {
   record: Data;
-  machineTypes: readonly MachineType[];
+  /** The machine type's name and the creation day, as the list names them. */
+  typeName: string;
+  date: string;
   onTap: () => void;
 }) {
   const { record: r } = props;
@@ -62,11 +63,9 @@ export function LoanItem(props: {
       <span className="mloan-item__main">
         <span className="mloan-item__line">
           <b className="mloan-item__bank">{r.bankName ?? ''}</b>
-          <span className="mloan-item__date">{formatLoanDate(r.createTime)}</span>
+          <span className="mloan-item__date">{props.date}</span>
         </span>
-        <span className="mloan-item__sub">
-          {machineTypeName(r.machineType, props.machineTypes, isJsonReal(r, 'machineType'))}
-        </span>
+        <span className="mloan-item__sub">{props.typeName}</span>
         <span className="mloan-item__sub">{r.orgName ?? ''}</span>
       </span>
       <span className="mloan-item__side">

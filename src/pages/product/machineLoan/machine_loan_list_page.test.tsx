@@ -2,7 +2,7 @@ import { routedPage } from '@/router/route_test_support';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { NavigatorView } from '@/platform/navigator';
+import { NavigatorView, pageRoute } from '@/platform/navigator';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
@@ -10,8 +10,9 @@ import { SocketError } from '@/utils/request/http_client';
 import * as toast from '@/utils/toast';
 import { BankInitResponse } from './model/bank_init_model';
 import { LandBaseInfoResult } from './model/land_base_info_model';
-import { MachineLoanList } from './model/machine_loan_list';
-import { MachineTypeResponse } from './model/machine_type_model';
+import { Data, MachineLoanList } from './model/machine_loan_list';
+import { MachineLoanListController } from './machine_loan_list_page';
+import { MachineType, MachineTypeResponse } from './model/machine_type_model';
 import { MachineryLoanPageService as Service } from './request/loan_apply_service';
 
 const settle = () =>
@@ -187,5 +188,25 @@ describe('the machinery-loan home', () => {
       .getAllByTestId('mloan-item')
       .map((item) => item.querySelectorAll('.mloan-item__sub')[0].textContent);
     expect(names).toEqual(['拖拉机', '机具类型']);
+  });
+});
+
+describe('the machinery-loan home’s card texts', () => {
+  const controller = () =>
+    new MachineLoanListController({ mounted: true }, pageRoute({ builder: () => null }));
+
+  it('names a machine type once the types have come, "机具类型" before and without one', () => {
+    const c = controller();
+    const record = Data.fromJson(decodeJson('{"machineType": 3}'));
+    expect(c.getMachineTypeName(record)).toBe('机具类型');
+    c.machineTypes.value = [MachineType.fromJson({ amTypeCode: '3', amTypeName: '拖拉机' })];
+    expect(c.getMachineTypeName(record)).toBe('拖拉机');
+    expect(c.getMachineTypeName(Data.fromJson({}))).toBe('机具类型');
+  });
+
+  it('writes a creation day with its month and day in two digits, nothing without one', () => {
+    const c = controller();
+    expect(c.formatDate(new Date(2026, 2, 5, 14, 30).getTime())).toBe('2026-03-05');
+    expect(c.formatDate(undefined)).toBe('');
   });
 });

@@ -12,7 +12,7 @@ import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { EmptyLoans, LoanItem } from './loan_item';
+import { EmptyLoans, formatLoanDate, LoanItem, machineTypeName } from './loan_item';
 import {
   failLoanList,
   LIST_FAILED_TEXT,
@@ -196,6 +196,19 @@ export class MachineLoanListController extends UseController {
     }
   }
 
+  /** A card's machine type: its name once the types have come, "机具类型" before and without one. */
+  getMachineTypeName(
+    record: Data,
+    types: readonly MachineType[] = this.machineTypes.value,
+  ): string {
+    return machineTypeName(record.machineType, types, isJsonReal(record, 'machineType'));
+  }
+
+  /** A card's creation day, "yyyy-MM-dd" in the phone's time; empty without one. */
+  formatDate(time: number | null | undefined): string {
+    return formatLoanDate(time);
+  }
+
   openRecords(): void {
     void this.route.navigator?.pushNamed('machineLoanRecordList');
   }
@@ -300,7 +313,8 @@ export function MachineLoanListPage() {
                   <LoanItem
                     key={r.id ?? `i${i}`}
                     record={r}
-                    machineTypes={c.machineTypes.value}
+                    typeName={c.getMachineTypeName(r, c.machineTypes.value)}
+                    date={c.formatDate(r.createTime)}
                     onTap={() => c.openDetail(r)}
                   />
                 ))}

@@ -1,3 +1,4 @@
+import { isJsonReal } from '@/generated/json/base/json_number';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { SpinLoading } from 'antd-mobile';
 import { useRoute, type Route } from '@/platform/navigator';
@@ -10,7 +11,7 @@ import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { EmptyLoans, LoanItem } from './loan_item';
+import { EmptyLoans, formatLoanDate, LoanItem, machineTypeName } from './loan_item';
 import {
   failLoanList,
   LIST_FAILED_TEXT,
@@ -167,7 +168,12 @@ export function MachineLoanRecordListPage() {
                 <LoanItem
                   key={r.id ?? `i${i}`}
                   record={r}
-                  machineTypes={c.machineTypes.value}
+                  typeName={machineTypeName(
+                    r.machineType,
+                    c.machineTypes.value,
+                    isJsonReal(r, 'machineType'),
+                  )}
+                  date={formatLoanDate(r.createTime)}
                   onTap={() => c.openDetail(r)}
                 />
               ))}

@@ -6,8 +6,9 @@ import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { recordToasts } from '@/utils/toast_test_support';
-import { LandBaseInfoResult, MachineLoanList } from './model';
-import { MachineLoanReviewPage } from './machine_loan_review_page';
+import { Data, LandBaseInfoResult, MachineLoanList, MachineType } from './model';
+import { pageRoute } from '@/platform/navigator';
+import { MachineLoanReviewController, MachineLoanReviewPage } from './machine_loan_review_page';
 import { MachineryLoanReviewPageService as S } from './request/loan_apply_service';
 
 const resident = (data: unknown, success = true) =>
@@ -106,5 +107,48 @@ describe('review list refused or failing', () => {
     list.mockResolvedValue(page([application]));
     fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getByText('王立新')).toBeTruthy());
+  });
+});
+
+describe('the review list’s own operations', () => {
+  const controller = async () => {
+    vi.spyOn(S, 'getResidentInfo').mockResolvedValue(resident({ idNumber: '2301' }));
+    const list = vi.spyOn(S, 'machineryLoanList').mockResolvedValue(page([application]));
+    const c = new MachineLoanReviewController(
+      { mounted: true },
+      pageRoute({ builder: () => null }),
+    );
+    await c.initUserInfo();
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    list.mockClear();
+    return { c, list };
+  };
+
+  it('searches by the trimmed text and loads each tab through its own loader', async () => {
+    const { c, list } = await controller();
+    c.performSearch('  王立新 ');
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(list.mock.calls.map(([body]) => body)).toEqual([
+      { farmerId: '王立新', applyStatusList: [1], size: 100, pages: 1 },
+      { farmerId: '王立新', applyStatusList: [2, 3, 4, 5, 6], pageNum: 1, pageSize: 100 },
+    ]);
+    expect(c.unhandledList.value).toHaveLength(1);
+    list.mockClear();
+    c.filterParams.value = { machineType: '3' };
+    await c.onHandledRefresh();
+    await c.loadUnhandledList();
+    expect(
+      list.mock.calls.map(([body]) => (body as { applyStatusList: number[] }).applyStatusList),
+    ).toEqual([[2, 3, 4, 5, 6], [1]]);
+    expect(c.handledList.value).toHaveLength(1);
+  });
+
+  it.each([
+    [1, '播种机'],
+    [undefined, '机具类型'],
+  ])('names a card of machine type %j', async (machineType, name) => {
+    const { c } = await controller();
+    c.machineTypes.value = [MachineType.fromJson({ amTypeCode: '1', amTypeName: '播种机' })];
+    expect(c.getMachineTypeName(Data.fromJson({ ...application, machineType }))).toBe(name);
   });
 });

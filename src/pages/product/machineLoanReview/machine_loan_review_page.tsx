@@ -53,13 +53,13 @@ class TabList {
 
 export class MachineLoanReviewController extends UseController {
   readonly tab = this.use<0 | 1>(0);
-  readonly unhandled = this.use<Data[]>([]);
-  readonly handled = this.use<Data[]>([]);
+  readonly unhandledList = this.use<Data[]>([]);
+  readonly handledList = this.use<Data[]>([]);
   readonly isLoadingUnhandled = this.use(true);
   readonly isLoadingHandled = this.use(true);
   readonly machineTypes = this.use<MachineType[]>([]);
   readonly orgList = this.use<OrgTreeItem[]>([]);
-  readonly filter = this.use<ReviewFilter>({});
+  readonly filterParams = this.use<ReviewFilter>({});
   readonly machineTypeLabel = this.use('机具类型');
   readonly orgLabel = this.use('归属单位');
   readonly loanStatusLabel = this.use('贷款状态');
@@ -71,10 +71,10 @@ export class MachineLoanReviewController extends UseController {
   userIdNumber: string | null = null;
   readonly tabs: [TabList, TabList] = [
     this.useController(
-      new TabList(this.unhandled, this.isLoadingUnhandled, this.use<string | null>(null)),
+      new TabList(this.unhandledList, this.isLoadingUnhandled, this.use<string | null>(null)),
     ),
     this.useController(
-      new TabList(this.handled, this.isLoadingHandled, this.use<string | null>(null)),
+      new TabList(this.handledList, this.isLoadingHandled, this.use<string | null>(null)),
     ),
   ];
 
@@ -148,7 +148,15 @@ export class MachineLoanReviewController extends UseController {
 
   async loadData(): Promise<void> {
     if (this.userIdNumber === null) return;
-    await Promise.all([this.loadTab(0), this.loadTab(1)]);
+    await Promise.all([this.loadUnhandledList(), this.loadHandledList()]);
+  }
+
+  loadUnhandledList(): Promise<void> {
+    return this.loadTab(0);
+  }
+
+  loadHandledList(): Promise<void> {
+    return this.loadTab(1);
   }
 
   /** Loads a tab's applications, one request, no further pages; the newest load wins. */
@@ -159,7 +167,7 @@ export class MachineLoanReviewController extends UseController {
     const name = tab === 0 ? '未受理' : '已受理';
     try {
       const r = await MachineryLoanReviewPageService.machineryLoanList(
-        reviewListBody(tab, this.searchKeyword.value, this.filter.value),
+        reviewListBody(tab, this.searchKeyword.value, this.filterParams.value),
         turn.cancelToken,
       );
       if (!this.context.mounted || !turn.isCurrent) return;
@@ -189,13 +197,30 @@ export class MachineLoanReviewController extends UseController {
     void this.loadTab(tab);
   }
 
-  async onRefresh(tab: 0 | 1): Promise<void> {
-    await this.loadTab(tab);
+  /** A pull-down on a tab: its loader, then the indicator ends whatever came. */
+  private async onRefresh(tab: 0 | 1): Promise<void> {
+    await (tab === 0 ? this.loadUnhandledList() : this.loadHandledList());
     this.tabs[tab].refresh.refreshCompleted();
   }
 
+  onUnhandledRefresh(): Promise<void> {
+    return this.onRefresh(0);
+  }
+
+  onHandledRefresh(): Promise<void> {
+    return this.onRefresh(1);
+  }
+
+  /** A card's title: its machine type's name, "机具类型" while the types are missing. */
+  getMachineTypeName(
+    record: Data,
+    types: readonly MachineType[] = this.machineTypes.value,
+  ): string {
+    return machineTypeName(record.machineType, types, isJsonReal(record, 'machineType'));
+  }
+
   private clearFilterState(): void {
-    this.filter.value = {};
+    this.filterParams.value = {};
     this.resetLabels();
   }
 
@@ -213,7 +238,7 @@ export class MachineLoanReviewController extends UseController {
     void this.loadData();
   }
 
-  search(text: string | null): void {
+  performSearch(text: string | null): void {
     this.searchKeyword.value = (text ?? '').trim();
     void this.loadData();
   }
@@ -223,7 +248,7 @@ export class MachineLoanReviewController extends UseController {
     void this.loadData();
   }
 
-  chooseMachineType(): void {
+  showMachineTypeSelector(): void {
     const types = this.machineTypes.value;
     if (types.length === 0) return showToast(LOADING_DICT);
     void MachineTypeSelector.show(
@@ -231,14 +256,14 @@ export class MachineLoanReviewController extends UseController {
       types.map((t) => t.amTypeName ?? '未知机具类型'),
       (i) => {
         if (i < 0 || i >= types.length) return;
-        this.filter.value = { ...this.filter.value, machineType: types[i].amTypeCode };
+        this.filterParams.value = { ...this.filterParams.value, machineType: types[i].amTypeCode };
         this.machineTypeLabel.value = types[i].amTypeName ?? '机具类型';
         void this.loadData();
       },
     );
   }
 
-  chooseOrg(): void {
+  showOrgSelector(): void {
     const orgs = this.orgList.value;
     if (orgs.length === 0) return showToast(LOADING_DICT);
     JhCascadeTreePicker.show(
@@ -249,8 +274,8 @@ export class MachineLoanReviewController extends UseController {
         if (!path || path.length === 0) return;
         const names = path.map((p) => (typeof p.orgName === 'string' ? p.orgName : ''));
         const last = path[path.length - 1];
-        this.filter.value = {
-          ...this.filter.value,
+        this.filterParams.value = {
+          ...this.filterParams.value,
           orgCode: typeof last.orgCode === 'string' ? last.orgCode : '',
           orgName: names.join('/'),
         };
@@ -263,7 +288,7 @@ export class MachineLoanReviewController extends UseController {
   }
 
   /** The handled tab's one-status choice. */
-  async chooseLoanStatus(): Promise<void> {
+  async showLoanStatusSelector(): Promise<void> {
     const nav = this.route.navigator;
     const statuses = MachineLoanStatusUtil.getStatusListForFilter();
     if (statuses.length === 0) return showToast('暂无贷款状态数据');
@@ -271,7 +296,7 @@ export class MachineLoanReviewController extends UseController {
     const names = statuses.map((s) => s.name || '未知状态');
     let selected = Math.max(
       0,
-      statuses.findIndex((s) => s.code === this.filter.value.loanStatus),
+      statuses.findIndex((s) => s.code === this.filterParams.value.loanStatus),
     );
     const picked = await showBottomDataPicker(nav, {
       title: '选择贷款状态',
@@ -287,7 +312,7 @@ export class MachineLoanReviewController extends UseController {
     }).result;
     const row = picked?.[0];
     if (!this.context.mounted || row === undefined || row < 0 || row >= statuses.length) return;
-    this.filter.value = { ...this.filter.value, loanStatus: statuses[row].code };
+    this.filterParams.value = { ...this.filterParams.value, loanStatus: statuses[row].code };
     this.loanStatusLabel.value = statuses[row].name || '贷款状态';
     void this.loadData();
   }
@@ -295,16 +320,16 @@ export class MachineLoanReviewController extends UseController {
   /** The filter page, given the filter in force; its map replaces the filter. */
   async openFilterPage(): Promise<void> {
     const result = await this.route.navigator?.pushNamed('MachineLoanReviewFilterPage', {
-      currentParams: { ...this.filter.value },
+      currentParams: { ...this.filterParams.value },
     });
     if (!this.context.mounted || !result) return;
-    this.filter.value = result;
+    this.filterParams.value = result;
     this.resetLabels();
     this.fromFilterPage.value = Object.keys(result).length > 0;
     void this.loadData();
   }
 
-  async openApplication(record: Data): Promise<void> {
+  async navigateToDetail(record: Data): Promise<void> {
     const page =
       record.applyStatus === 1 ? 'MachineLoanReviewDetailPage' : 'MachineLoanReviewDetailViewPage';
     const result = await this.route.navigator?.pushNamed(page, { loanData: record });
@@ -328,9 +353,7 @@ function ReviewCard({
       <span className="mlr-card__tag" style={{ color, background: ground }}>
         {MachineLoanStatusUtil.getStatusText(code)}
       </span>
-      <div className="mlr-card__title">
-        {machineTypeName(record.machineType, types, isJsonReal(record, 'machineType'))}
-      </div>
+      <div className="mlr-card__title">{c.getMachineTypeName(record, types)}</div>
       <div className="mlr-card__line">
         <span>{record.farmerName ?? ''}</span>
         <span>{record.farmerPhone ?? ''}</span>
@@ -340,7 +363,7 @@ function ReviewCard({
         <button
           type="button"
           className="mlr-card__button"
-          onClick={() => void c.openApplication(record)}
+          onClick={() => void c.navigateToDetail(record)}
         >
           {record.applyStatus === 1 ? '贷款受理' : '查看详情'}
         </button>
@@ -381,7 +404,7 @@ function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
       className="mloan-list"
       style={{ paddingTop: px(10) }}
       controller={t.refresh}
-      onRefresh={() => c.onRefresh(tab)}
+      onRefresh={() => (tab === 0 ? c.onUnhandledRefresh() : c.onHandledRefresh())}
     >
       {t.list.value.map((r, i) => (
         <ReviewCard key={r.id ?? `i${i}`} c={c} record={r} types={c.machineTypes.value} />
@@ -424,25 +447,29 @@ export function MachineLoanReviewPage() {
               <SearchWidget
                 hintText="请输入姓名或手机号"
                 text={c.searchKeyword.value}
-                onSearch={(text) => c.search(text)}
+                onSearch={(text) => c.performSearch(text)}
               />
               <div className="mlr-chips">
-                <button type="button" className="mlr-chip" onClick={() => c.chooseMachineType()}>
+                <button
+                  type="button"
+                  className="mlr-chip"
+                  onClick={() => c.showMachineTypeSelector()}
+                >
                   {chipLabel(c.machineTypeLabel.value)} ▾
                 </button>
-                <button type="button" className="mlr-chip" onClick={() => c.chooseOrg()}>
+                <button type="button" className="mlr-chip" onClick={() => c.showOrgSelector()}>
                   {chipLabel(c.orgLabel.value)} ▾
                 </button>
                 {c.tab.value === 1 ? (
                   <button
                     type="button"
                     className="mlr-chip"
-                    onClick={() => void c.chooseLoanStatus()}
+                    onClick={() => void c.showLoanStatusSelector()}
                   >
                     {chipLabel(c.loanStatusLabel.value)} ▾
                   </button>
                 ) : null}
-                {Object.keys(c.filter.value).length > 0 ? (
+                {Object.keys(c.filterParams.value).length > 0 ? (
                   <button type="button" className="mlr-chip" onClick={() => c.clearFilters()}>
                     重置
                   </button>

@@ -112,7 +112,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
         <QevOcrBankPicker
           controller={c.bankAccount}
           initialValue={text(d.bankAccount)}
-          focusNode={state.bankAccountFocus}
+          focusNode={state.bankAccountFocusNode}
           formItem={new FormItem({ title: kind === 2 ? '存折号' : '银行卡号', isRequired: true })}
           placeHolder={kind === 2 ? '请填写存折号' : '请填写银行卡号'}
           // The form's size, and at the right like the other rows: the whole number in view.
@@ -121,7 +121,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
           isOcr={card}
           onChange={(t) => (d.bankAccount = t)}
           onScanSuccess={(t) => {
-            state.bankAccountFocus.current?.blur();
+            state.bankAccountFocusNode.current?.blur();
             void state.scanBankName(t);
           }}
           validator={bankAccountRule}
@@ -275,7 +275,7 @@ export function QevLandBaseInfoPage() {
             className="lbi__submit"
             data-testid="land-info-submit"
             disabled={!state.canSave}
-            onClick={() => void state.submit()}
+            onClick={() => void state.onSubmitClick()}
           >
             {buttonLabel(state.buttonType)}
           </button>

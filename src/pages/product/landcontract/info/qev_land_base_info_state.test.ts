@@ -9,6 +9,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { IdCardOcrReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 import { attachRoute } from '@/test/route_kit';
+import { AddressSplitReply } from '../model/land_contract_replies';
 
 /*
  * The land information's submission: it waits for an ID photo still being read, so that a tap
@@ -115,7 +116,7 @@ describe('the land information’s submission', () => {
     const reading = deferred<IdCardOcrReply>();
     land.ocrIdCard.mockReturnValueOnce(reading.promise);
     void s.scanIdFront(new QEVFile({ url: '/upload/front.png' }));
-    const submitted = s.submit();
+    const submitted = s.onSubmitClick();
     await vi.waitFor(() => expect(s.recognising).toBe(true));
     expect(bankCheck).not.toHaveBeenCalled();
     expect(land.updateResidentInfo).not.toHaveBeenCalled();
@@ -132,9 +133,9 @@ describe('the land information’s submission', () => {
     land.ocrIdCard.mockReturnValueOnce(reading.promise);
     void s.scanIdFront(new QEVFile({ url: '/upload/front.png' }));
     s.formData.bankAccount = '6217001234567890123';
-    const submitted = s.submit();
+    const submitted = s.onSubmitClick();
     // A second tap while it waits sends nothing more.
-    await s.submit();
+    await s.onSubmitClick();
     await new Promise((r) => setTimeout(r, 0));
     expect(bankCheck).not.toHaveBeenCalled();
     reading.resolve(words('张建国', '黑龙江省黑河市红星农场第二管理区3号'));
@@ -155,12 +156,62 @@ describe('the land information’s submission', () => {
   });
 });
 
+describe('the land information’s copy into the form', () => {
+  it('fills the text controllers of the rows from the record', async () => {
+    const s = await loaded();
+    expect([
+      s.nameEditingController.text,
+      s.addressEditingController.text,
+      s.bankAccountEditingController.text,
+      s.networkEditingController.text,
+    ]).toEqual(['张建国', '黑龙江省黑河市红星农场第一管理区12号', '6228480018856781234', '']);
+    expect(s.canSave).toBe(true);
+    expect(s.buttonType).toBe(1);
+  });
+});
+
+describe('the land information’s checks before the save', () => {
+  it.each([
+    ['a card whose bank is the one entered', 1, 0, 0, '4'],
+    ['a social security card', 0, 0, 1, '3'],
+    ['a passbook', 0, 0, 2, '3'],
+    ['a card of another bank', 1, 1, 0, '3'],
+  ])('%s: bank checks %d, dialogs %d', async (_n, checks, dialogs, kind, bank) => {
+    const s = await loaded();
+    s.formData.bankcardTypeNo = kind;
+    s.formData.bankcardPhotoPath = '/passbook.png';
+    bankCheck.mockResolvedValue(env(0, null, bank));
+    await s.onSubmitClick();
+    expect([bankCheck.mock.calls.length, confirm.mock.calls.length]).toEqual([checks, dialogs]);
+    expect(land.updateResidentInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on with its own address parts when the split answers another code', async () => {
+    const s = await loaded();
+    s.formData.province = '黑龙江省';
+    land.addressSplit.mockResolvedValue(
+      AddressSplitReply.fromJson({
+        success: false,
+        code: 500,
+        msg: '',
+        data: { province: '吉林省' },
+      }),
+    );
+    await s.onSubmitClick();
+    expect(land.updateResidentInfo).toHaveBeenCalledTimes(1);
+    expect(land.updateResidentInfo.mock.calls[0][0]).toMatchObject({
+      province: '黑龙江省',
+      bankList: { bankName: '', bankAccount: '', bankDictText: '' },
+    });
+  });
+});
+
 describe('the land information’s save', () => {
   it('a refused save keeps the page open and adds no toast of the page', async () => {
     const s = await loaded();
     land.updateResidentInfo.mockRejectedValueOnce(refusedBy(codeZero, env(500, null, '保存失败')));
     const close = vi.spyOn(s.route, 'close');
-    await s.submit();
+    await s.onSubmitClick();
     expect(land.updateResidentInfo).toHaveBeenCalledTimes(1);
     expect(close).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
@@ -170,7 +221,7 @@ describe('the land information’s save', () => {
     const s = await loaded();
     land.updateResidentInfo.mockRejectedValueOnce(refusedBy(codeZero, env(500)));
     const close = vi.spyOn(s.route, 'close');
-    await s.submit();
+    await s.onSubmitClick();
     expect(close).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual([['请求失败,请稍后再试']]);
   });

@@ -145,10 +145,28 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   declare route: Route;
   readonly form = new QevFormState();
   formData: Record<string, unknown> = formFromRecord(undefined);
-  readonly controllers = Object.fromEntries(
-    TEXT_KEYS.map((k) => [k, new TextEditingController()]),
-  ) as Record<TextKey, TextEditingController>;
-  readonly bankAccountFocus: RefObject<HTMLInputElement> = createRef<HTMLInputElement>();
+  readonly nameEditingController = new TextEditingController();
+  readonly addressEditingController = new TextEditingController();
+  readonly bankAccountEditingController = new TextEditingController();
+  readonly networkEditingController = new TextEditingController();
+  readonly lineNumberEditingController = new TextEditingController();
+  readonly employeeNumberEditingController = new TextEditingController();
+  readonly householderNumberEditingController = new TextEditingController();
+  readonly issuingAuthorityEditingController = new TextEditingController();
+  readonly validDateEditingController = new TextEditingController();
+  /** The nine text controllers by the form key each edits. */
+  readonly controllers: Record<TextKey, TextEditingController> = {
+    name: this.nameEditingController,
+    address: this.addressEditingController,
+    bankAccount: this.bankAccountEditingController,
+    network: this.networkEditingController,
+    lineNumber: this.lineNumberEditingController,
+    employeeNumber: this.employeeNumberEditingController,
+    householderNumber: this.householderNumberEditingController,
+    issuingAuthority: this.issuingAuthorityEditingController,
+    validDate: this.validDateEditingController,
+  };
+  readonly bankAccountFocusNode: RefObject<HTMLInputElement> = createRef<HTMLInputElement>();
   sexList: DictNode[] = [];
   nationList: DictNode[] = [];
   relationList: DictNode[] = [];
@@ -492,7 +510,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     return DicUtil.codeToDict(code, this.bankList)?.name || '未知';
   }
 
-  async submit(): Promise<void> {
+  async onSubmitClick(): Promise<void> {
     if (this.submitting || !this.canSave) return;
     this.submitting = true;
     try {

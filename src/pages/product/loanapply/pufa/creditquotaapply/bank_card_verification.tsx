@@ -77,9 +77,15 @@ export class BankCardController extends UseController {
     }
   }
 
+  /** Takes the focus off the field that has it, so that the keyboard closes. */
+  private unfocus(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  }
+
   /** Sends the code; true only once the bank said it went out (the countdown starts then). */
   onClickSendSms(route: DialogContext): Promise<boolean> {
-    unfocus();
+    this.unfocus();
     const phone = this.mobileNo.value;
     if (!phone) {
       showToast('手机号不能为空');
@@ -119,7 +125,7 @@ export class BankCardController extends UseController {
       showToast(refusal);
       return;
     }
-    unfocus();
+    this.unfocus();
     const phone = this.mobileNo.value!;
     const card = this.bankAccountId.value!;
     this.submitting.value = true;
@@ -161,11 +167,6 @@ export class BankCardController extends UseController {
       dialog.close();
     }
   }
-}
-
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
 const CARD_ITEM = new FormItem({ title: '银行卡号' });

@@ -9,6 +9,11 @@ import {
   orDash,
 } from '../loanmanage/loan_manage_common';
 import type { ApplyRecord } from '../model/year_review';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
+import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
+import { UseBuilder, UseController } from '@/utils/use_hooks';
+import { useLoadedController } from '../loaded_controller';
 import './review_index.css';
 
 /** The application's own status ("applyStatus"); here "005" means 待复核. */
@@ -31,7 +36,30 @@ const coded = (table: Readonly<Record<string, string>>, v: string | null | undef
 
 const term = (v: string | null | undefined) => (v ? creditTermText(v) : '-');
 
-export function ReviewApplyDetailPage({ record: r }: { record: ApplyRecord }) {
+/** The detail's controller: the application it was opened with, ready at once. */
+export class ReviewApplyDetailController extends UseController {
+  readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
+
+  constructor(
+    context: PageContext,
+    readonly record: ApplyRecord,
+  ) {
+    super(context);
+  }
+
+  loadData(): void {
+    this.loadingStatus.value = LoadingStatus.success;
+  }
+}
+
+export function ReviewApplyDetailPage({ record }: { record: ApplyRecord }) {
+  const c = useLoadedController((s) => new ReviewApplyDetailController(s, record));
+  return <UseBuilder builder={() => <ReviewApplyDetail c={c} />} />;
+}
+
+function ReviewApplyDetail({ c }: { c: ReviewApplyDetailController }) {
+  const r = c.record;
+  if (c.loadingStatus.value !== LoadingStatus.success) return <ViewStateBusyWidget />;
   return (
     <ManagePage title="授信年审详情" testId="review-apply-detail-page">
       <div className="lm-scroll yr-detail">

@@ -11,7 +11,8 @@ import { toastStore } from '@/utils/toast';
 import { QueryUserApply, verifyContractNo, YearReviewVerify } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 
-import { reviewDate } from './review_apply_detail';
+import { ReviewApplyDetailController, reviewDate } from './review_apply_detail';
+import { ApplyRecord } from '../model/year_review';
 import { ProgressStatusAction, reviewItemOf, YearReviewIndexController } from './review_index';
 
 describe('the review status panel', () => {
@@ -59,6 +60,16 @@ describe('review dates', () => {
     [null, '-'],
     ['', '-'],
   ])('%s shows %s', (v, text) => expect(reviewDate(v)).toBe(text));
+});
+
+describe('an application’s detail', () => {
+  it('holds the application it was opened with and is ready once it loads', () => {
+    const record = ApplyRecord.fromJson({ transNo: 'T2026' });
+    const c = new ReviewApplyDetailController({ mounted: true }, record);
+    expect([c.record, c.loadingStatus.value]).toEqual([record, LoadingStatus.init]);
+    c.loadData();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+  });
 });
 
 describe('loading the review state', () => {
