@@ -1,9 +1,10 @@
+import { vf } from '@/generated/json/base/value_model';
 import { JsonFormatError, isJsonObject } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 
 /** One bank card that may receive a subsidy. */
 export class IcCardInfoModel extends model('IcCardInfoModel', {
-  bankAccountId: f.num,
+  bankAccountId: vf.number,
   /** The bank's code in the dictionary "bank_name". */
   bankName: f.num,
   /** The card (account) number. */

@@ -1,3 +1,4 @@
+import { vf } from '@/generated/json/base/value_model';
 import { f, model } from '@/generated/json/base/json_model';
 
 /**
@@ -37,10 +38,10 @@ export class PriceItem extends model('PriceItem', {
   /** "1" spot, "2" forward sale. */
   salesType: f.string,
   /** A number as the server wrote it (12.0 stays a real). */
-  sheetId: f.num,
+  sheetId: vf.number,
   /** 0 when the sheet belongs to somebody else. */
   sheetIsSelf: f.num,
-  staffId: f.num,
+  staffId: vf.number,
   subCategoryCode: f.string,
   subCategoryName: f.string,
   waterContent: f.string,

@@ -1,3 +1,4 @@
+import { vf } from '@/generated/json/base/value_model';
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { f, model } from '@/generated/json/base/json_model';
 
@@ -40,11 +41,11 @@ export class RiceUserHomeInfo extends model('RiceUserHomeInfo', {
   updateTime: f.string,
   createBy: f.num,
   creditScore: f.num,
-  extId: f.num,
+  extId: vf.number,
   fansNum: f.num,
   followsNum: f.num,
   likeNum: f.num,
-  staffId: f.num,
+  staffId: vf.number,
   statusCd: f.num,
   updateBy: f.num,
 }) {}

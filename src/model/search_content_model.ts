@@ -25,7 +25,7 @@ const textsOfList = field<string[]>((json, key) => {
  */
 export class SearchContentModel extends model('SearchContentModel', {
   belongPlate: f.lenient.text,
-  contentId: f.lenient.int,
+  contentId: f.lenient.id,
   /** With plate "1": "1" article, "2" video, "3" agricultural item; with plate "2": "4" live. */
   contentType: f.lenient.text,
   /** The content's unique key; a live broadcast is opened by it. */
@@ -48,11 +48,11 @@ export class SearchContentModel extends model('SearchContentModel', {
   link: f.lenient.text,
   /** "1" live now, "2" announced, "3" ended. */
   liveTag: f.lenient.text,
-  roomId: f.lenient.int,
+  roomId: f.lenient.id,
   teacherName: f.lenient.text,
   replayVideoUid: f.lenient.text,
-  replayVideoId: f.lenient.int,
-  lcicAppId: f.lenient.int,
+  replayVideoId: f.lenient.id,
+  lcicAppId: f.lenient.id,
   userId: f.lenient.text,
   token: f.lenient.text,
   onLineSum: f.lenient.int,

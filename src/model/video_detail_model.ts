@@ -36,7 +36,7 @@ export class VideoItemDetail extends model('VideoItemDetail', {
   samplingRate: f.string,
   serialNo: f.string,
   soundChannel: f.string,
-  staffId: f.int,
+  staffId: f.id,
   state: f.string,
   submitAddress: f.string,
   submitCoordinate: f.string,
@@ -44,7 +44,7 @@ export class VideoItemDetail extends model('VideoItemDetail', {
   uid: f.string,
   videoCategory: f.string,
   videoDesc: f.string,
-  videoId: f.int,
+  videoId: f.id,
   /** The topic's picture paths joined by ","; the player shows the first. */
   topicImg: f.string,
 }) {}

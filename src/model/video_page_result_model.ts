@@ -14,7 +14,7 @@ declare module '@/generated/json/base/json_convert' {
  * the web-front address, which is put directly in front of them.
  */
 export class VideoItem extends model('VideoItem', {
-  videoId: f.int,
+  videoId: f.id,
   /** The "videoUid" of the watch record. */
   uid: f.string,
   /** A video without it is not played. */

@@ -43,6 +43,18 @@ import { ownRecords } from '@/pages/product/costanalysis/cost_analysis_record_pa
 import { SearchHistoryModel } from '@/pages/home/search/model/search_history_model';
 import { recordIds } from '@/pages/home/search/qev_search_history_view';
 import { SearchService } from '@/pages/home/search/search_service';
+import { SearchContentModel } from '@/model/search_content_model';
+import { VideoItem } from '@/model/video_page_result_model';
+import { PriceItem } from '@/model/person_price_result_model';
+import { NewsService } from '@/pages/home/news/news_service';
+import { HomeService } from '@/utils/request/home_service';
+import { VideoRepository } from '@/utils/request/video_service';
+import { sendSheet } from '@/pages/home/drawfoodstuffprice/myrelease/sheet_release_page';
+import { Data as LoanApplication } from '@/pages/product/machineLoan/model/machine_loan_list';
+import { acceptBody, initialCorrections } from '@/pages/product/machineLoanReview/review_accept';
+import { MachineryLoanReviewPageService } from '@/pages/product/machineLoanReview/request/loan_apply_service';
+import { GrowthPeriod } from '@/pages/product/myfield/my_field_soil_nutrients_statistics';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 
 /** Ids beyond 2^53: a double would send 9007199254740992 for the first. */
 const ID = '9007199254740993';
@@ -261,6 +273,119 @@ const ROWS: Row[] = [
     },
     path: '/logicDeleteByIds',
     carries: [`[${ID},${ID2}]`],
+  },
+  {
+    what: 'a liked video of the search results: its content id',
+    write: () => {
+      const item = read(SearchContentModel.fromJson, `{"contentId":${ID},"title":"玉米"}`);
+      return NewsService.plantVideoClickStar(item.contentId ?? 0);
+    },
+    path: '/app/interact/likesOperation',
+    carries: [`"videoId":${ID}`],
+  },
+  {
+    what: 'the counters of a feed video: its content id in the path',
+    write: () => {
+      const item = read(SearchContentModel.fromJson, `{"contentId":${ID}}`);
+      return NewsService.videoDetail(item.contentId ?? 0);
+    },
+    path: '/app/video/detail/',
+    carries: [`/app/video/detail/${ID}`],
+  },
+  {
+    what: 'a tapped advertisement: its content id in the path',
+    write: () =>
+      NewsService.advertisement(read(SearchContentModel.fromJson, `{"contentId":${ID}}`).contentId),
+    path: '/advertisement/click/',
+    carries: [`/advertisement/click/${ID}`],
+  },
+  {
+    what: 'a classroom video liked: its video id',
+    write: () => {
+      const video = read(VideoItem.fromJson, `{"videoId":${ID}}`);
+      return HomeService.plantVideoClickStar({ videoId: video.videoId ?? 0 });
+    },
+    path: '/app/interact/likesOperation',
+    carries: [`"videoId":${ID}`],
+  },
+  {
+    what: 'a classroom video shared: its video id',
+    write: () => {
+      const video = read(VideoItem.fromJson, `{"videoId":${ID}}`);
+      return VideoRepository.videoForward({ videoId: video.videoId ?? 0, forwardClick: 1 });
+    },
+    path: '/app/interact/forward',
+    carries: [`"videoId":${ID}`],
+  },
+  {
+    what: 'a price sheet’s detail: its sheet id in the query',
+    write: () => {
+      const sheet = read(PriceItem.fromJson, `{"sheetId":${ID}}`);
+      return PriceRepository.getPriceDetail({ sheetId: sheet.sheetId });
+    },
+    path: '/rice/price/sheet/getById',
+    carries: [`sheetId=${ID}`],
+  },
+  {
+    what: 'a contact with a sheet’s publisher: the publisher’s staff id',
+    write: () => {
+      const sheet = read(PriceItem.fromJson, `{"staffId":${ID}}`);
+      return PriceRepository.addCooperation({ exchangeId: sheet.staffId, exchangeType: '1' });
+    },
+    path: '/user/cooperation/add',
+    carries: [`"exchangeId":${ID}`],
+  },
+  {
+    what: 'an edited price sheet: its sheet id',
+    write: () => sendSheet('sale', read(PriceItem.fromJson, `{"sheetId":${ID}}`), {}),
+    path: '/rice/price/sheet/update',
+    carries: [`"sheetId":${ID}`],
+  },
+  {
+    what: 'a machine loan application accepted: its id',
+    write: () => {
+      const application = read(LoanApplication.fromJson, `{"id":${ID}}`);
+      const body = acceptBody(application, initialCorrections(application));
+      return MachineryLoanReviewPageService.operateMachineryLoanDataApplySubmit(
+        body,
+        new CancelToken(),
+      );
+    },
+    path: '/operateMachineryLoanDataApplySubmit',
+    carries: [`"id":${ID}`],
+  },
+  {
+    what: 'a machine loan application rejected: its id',
+    write: () => {
+      const application = read(LoanApplication.fromJson, `{"id":${ID}}`);
+      return MachineryLoanReviewPageService.operateMachineryLoanDataApplyCancel(
+        { id: application.id ?? null, auditMessage: '材料不全' },
+        new CancelToken(),
+      );
+    },
+    path: '/operateMachineryLoanDataApplyCancel',
+    carries: [`"id":${ID}`],
+  },
+  {
+    what: 'the soil statistics of a growth period: its scheme detail id',
+    write: () => {
+      const period = read(GrowthPeriod.fromJson, `{"schemeDetailId":${ID}}`);
+      return MyFieldPageService.getMyFieldSoilNutrientInfo({
+        deviceId: 'DEV-1',
+        schemeDetailId: period.schemeDetailId,
+      });
+    },
+    path: '/soilStatistics',
+    carries: [`"schemeDetailId":${ID}`],
+  },
+  {
+    what: 'a timed drip plan: its valves',
+    write: () => {
+      const model = read(DripPostAddModel.fromJson, `{"compIds":[${ID},${ID2}]}`);
+      return DripLines.execPlan(model.toTimedJson());
+    },
+    path: '/V1/web/execPlan',
+    carries: [`"compIds":[${ID},${ID2}]`],
   },
 ];
 

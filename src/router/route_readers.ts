@@ -1,3 +1,4 @@
+import { int64OfBig, type Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
 import { MenuConfigItem } from '@/model/menu_config_result';
 import { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
@@ -44,6 +45,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 const isAbsent = (v: unknown) => v === undefined || v === null;
 const isBool = (v: unknown) => typeof v === 'boolean';
 const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+/** A record's id as the app read it: a whole number, or a bigint beyond 2^53. */
+const isId = (v: unknown) => isInt(v) || typeof v === 'bigint';
 
 /** Routes without an argument ignore whatever comes. */
 export const none: ArgReader<undefined> = () => undefined;
@@ -119,7 +122,9 @@ export const text: ArgReader<string> = (raw) => (typeof raw === 'string' ? raw :
 export const optText: ArgReader<string | undefined> = (raw) =>
   isAbsent(raw) ? undefined : typeof raw === 'string' ? raw : INVALID;
 
-export const integer: ArgReader<number> = (raw) => (isInt(raw) ? (raw as number) : INVALID);
+/** A record's id, all its digits kept. */
+export const int64: ArgReader<Int64> = (raw) =>
+  isInt(raw) ? (raw as number) : typeof raw === 'bigint' ? int64OfBig(raw) : INVALID;
 
 /** A list of texts or none; the second entry (a link's second path segment) is the broadcast. */
 export const liveDetailArgs: ArgReader<PageArgs['liveDetail']> = (raw) => {
@@ -136,11 +141,11 @@ export function videoArgs(withGuide: boolean): ArgReader<PageArgs['premiumClassr
     if (!isRecord(raw)) return INVALID;
     const { type, videoId, myLikeVideo, notShowGuidePage } = raw;
     if (!isAbsent(type) && typeof type !== 'string') return INVALID;
-    if (!isAbsent(videoId) && !isInt(videoId)) return INVALID;
+    if (!isAbsent(videoId) && !isId(videoId)) return INVALID;
     if (!isAbsent(myLikeVideo) && !isBool(myLikeVideo)) return INVALID;
     const out: PageArgs['premiumClassroom'] = {
       type: type ?? undefined,
-      videoId: (videoId as number | null | undefined) ?? undefined,
+      videoId: (videoId as Int64 | null | undefined) ?? undefined,
       myLikeVideo: myLikeVideo === true,
     };
     if (withGuide) {

@@ -4,7 +4,7 @@ import { absent, eagerPage, lazyPage, route } from './route_def';
 import {
   dictNode,
   fertilizeSuggestArgs,
-  integer,
+  int64,
   leaveMessage,
   liveDetailArgs,
   mapOrNone,
@@ -530,7 +530,7 @@ export function startTable(appRoutesAhead: () => Promise<void>) {
     ),
     route(
       'machineLoanDetail',
-      integer,
+      int64,
       lazyPage(
         () => import('@/pages/product/machineLoan/machine_loan_detail_page'),
         'MachineLoanDetailPage',

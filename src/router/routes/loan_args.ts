@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import type { Data as LoanApplication } from '@/pages/product/machineLoanReview/model';
 import type { ReviewFilterParams } from '@/pages/product/machineLoanReview/review_filter_params';
 import type { LoanFilterParams } from '@/pages/product/machineLoan/request/loan_apply_service';
@@ -41,7 +42,7 @@ export interface LoanRouteArgs {
   machineLoanList: void;
   machineLoanReview: void;
   machineLoanApply: string | undefined;
-  machineLoanDetail: number;
+  machineLoanDetail: Int64;
   machineLoanRecordList: void;
   // The app's own routes (`loan_routes.ts`): the partner bank's channel, the bank list, the
   // unlock of settled loans, the staff's menus and risk lists.

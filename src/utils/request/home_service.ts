@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { urlConfig } from '@/const/url_config';
 import {
   anyReply,
@@ -22,7 +23,7 @@ export const SHARE_IMAGE_LIMIT = 50_000;
 const { op, get, build } = operationTable({ micro: microHttp, plain: plainHttp });
 
 type Point = { lat: string; lon: string };
-type Like = { videoId: number };
+type Like = { videoId: Int64 };
 
 /** Likes an article, or takes the like back. */
 export interface ArticleLikeBody {

@@ -76,7 +76,7 @@ export type CollectionsQuery = PageQuery & {
 export type SheetStatusQuery = {
   /** "1" on sale again, "10" taken off sale. */
   approveStatus: '1' | '10';
-  sheetId?: number;
+  sheetId?: Int64;
   businessType?: string;
   orgCode?: string;
 };
@@ -94,13 +94,13 @@ export type CollectBody = {
 export type CooperationBody = {
   businessType?: string;
   /** The publisher's staff id. */
-  exchangeId?: number;
+  exchangeId?: Int64;
   exchangeType: '1';
   publishCode?: string;
 };
 
 export type SheetIdQuery = {
-  sheetId?: number;
+  sheetId?: Int64;
 };
 
 export type OrgPageBody = PageQuery & {
@@ -129,7 +129,7 @@ export type FormBody = {
 /** A sheet form; an edit adds `sheetId` and keeps the sheet's own `businessType`. */
 export type SheetForm = FormBody & {
   businessType?: string | number;
-  sheetId?: number;
+  sheetId?: Int64;
 };
 
 export type QualificationForm = FormBody & {

@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { anyReply, codeZero, notRefused } from '@/generated/json/base/json_reply';
 import { DictList } from '@/model/dict_list';
 import { VideoDetailResult } from '@/model/video_detail_model';
@@ -14,7 +15,7 @@ export interface VideoPageBody {
   orgCode: string | null;
   pageNo: number;
   pageSize: number;
-  videoId: number | null;
+  videoId: Int64 | null;
   keyword: string;
   myLikeVideo?: boolean;
 }
@@ -30,7 +31,7 @@ export interface VideoGridBody {
 }
 
 /** A share of one video, named by its id or its uid. */
-export type VideoForwardBody = ({ videoId: number } | { videoUid: string }) & { forwardClick: 1 };
+export type VideoForwardBody = ({ videoId: Int64 } | { videoUid: string }) & { forwardClick: 1 };
 
 /** A watch record: which video, from when and for how many seconds. */
 export interface WatchRecord {
@@ -76,18 +77,19 @@ const lines = build({
 });
 
 /** A video's id in the path; one that is no whole number asks for the video 0. */
-const videoPath = (videoId: number): string => (Number.isInteger(videoId) ? String(videoId) : '0');
+const videoPath = (videoId: Int64): string =>
+  typeof videoId === 'bigint' || Number.isInteger(videoId) ? String(videoId) : '0';
 
 export const VideoRepository = {
   getVideoByPage: lines.getVideoByPage,
 
   /** One video's counters; a code other than 0 means the video is gone, thrown as a refusal. */
-  videoDetail(videoId: number): Promise<VideoDetailResult> {
+  videoDetail(videoId: Int64): Promise<VideoDetailResult> {
     return lines.presentVideoCounters(videoPath(videoId));
   },
 
   /** One video's counters, read whatever the reply says (a card's like state). */
-  videoCounters(videoId: number): Promise<VideoDetailResult> {
+  videoCounters(videoId: Int64): Promise<VideoDetailResult> {
     return lines.videoCounters(videoPath(videoId));
   },
 

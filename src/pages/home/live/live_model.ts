@@ -24,10 +24,10 @@ const SECRET_KEYS = new Set(['teacherToken', 'token']);
 export const LIVE_STATE = { onAir: '3', announced: '1', ended: '0' } as const;
 
 const LIVE_ITEM_SCHEMA = {
-  liveId: f.int,
+  liveId: f.id,
   uid: f.string,
   /** The classroom id, "classid" of the classroom page. */
-  roomId: f.int,
+  roomId: f.id,
   liveName: f.string,
   /** Cover path below the web-front address. */
   image: f.string,
@@ -58,17 +58,17 @@ const LIVE_ITEM_SCHEMA = {
   updateBy: f.any,
   updateTime: f.string,
   /** The classroom's school id, "schoolid". */
-  lcicAppId: f.int,
+  lcicAppId: f.id,
   /** The viewer's classroom user id, "userid". */
   userId: f.string,
   /** The viewer's classroom token: never logged. */
   token: f.string,
-  replayVideoId: f.int,
+  replayVideoId: f.id,
   /** The recording's length in seconds. */
   duration: f.int,
   /** The recording's path below the web-front address. */
   replayUrl: f.string,
-  videoId: f.int,
+  videoId: f.id,
 };
 
 const ITEM_KEYS = Object.keys(LIVE_ITEM_SCHEMA) as Array<keyof typeof LIVE_ITEM_SCHEMA>;

@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import {
   anyReply,
   codeIs,
@@ -82,7 +83,7 @@ const lines = build({
    * Switches the user's like of a short video ({"videoId": id}; the server decides by the
    * user's current state), taken with code 0 and success.
    */
-  plantVideoClickStar: judged(op('micro', `${GATHERING}/app/interact/likesOperation`, body<{ videoId: number }>()), succeededWithCodeZero),
+  plantVideoClickStar: judged(op('micro', `${GATHERING}/app/interact/likesOperation`, body<{ videoId: Int64 }>()), succeededWithCodeZero),
   /** Counts a tap on an advertisement, whatever the server replies. */
   advertisementClick: judged(op('micro', `${GATHERING}/advertisement/click/`, text), anyReply),
   /** The same, for an advertisement without an id. */
@@ -107,12 +108,12 @@ export const NewsService = {
   addMessage: lines.addMessage,
 
   /** Switches the user's like of a short video. */
-  plantVideoClickStar(videoId: number): Promise<RequestNoData> {
+  plantVideoClickStar(videoId: Int64): Promise<RequestNoData> {
     return lines.plantVideoClickStar({ videoId });
   },
 
   /** A short video's counters. */
-  videoDetail(videoId: number): Promise<VideoDetailResult> {
+  videoDetail(videoId: Int64): Promise<VideoDetailResult> {
     return VideoRepository.videoCounters(videoId);
   },
 
@@ -120,7 +121,7 @@ export const NewsService = {
    * Counts a tap on an advertisement, done once the server replied (what it replies is no
    * one's concern); the id is left out of the path when there is none.
    */
-  async advertisement(contentId: number | undefined): Promise<void> {
+  async advertisement(contentId: Int64 | undefined): Promise<void> {
     if (contentId === undefined) await lines.advertisementClickWithoutId();
     else await lines.advertisementClick(contentId);
   },

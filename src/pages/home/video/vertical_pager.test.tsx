@@ -32,7 +32,7 @@ function setup(pageSize = 2) {
       onRetry={() => list.retry()}
       empty={<span>暂无相关内容，敬请期待</span>}
       panel={(content, kind) => <div data-testid={`panel-${kind}`}>{content}</div>}
-      renderCurrent={(item) => <span data-testid="player">{item.videoId}</span>}
+      renderCurrent={(item) => <span data-testid="player">{item.videoId?.toString()}</span>}
     />
   ));
   const { container } = render(<Pager />);

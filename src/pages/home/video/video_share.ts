@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { urlConfig } from '@/const/url_config';
 import { DictNode } from '@/model/dict_list';
 import type { VideoItem } from '@/model/video_page_result_model';
@@ -11,7 +12,7 @@ export function shareDescription(desc: string | null | undefined): string {
 }
 
 /** The content site's page of a video, which a share links to. */
-export function videoShareLink(videoId: number | undefined): string {
+export function videoShareLink(videoId: Int64 | undefined): string {
   return `${urlConfig.sharePageUrl}/argic/VideoPage?videoId=${videoId ?? 0}`;
 }
 

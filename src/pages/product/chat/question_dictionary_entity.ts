@@ -1,5 +1,6 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { f, model } from '@/generated/json/base/json_model';
+import type { Int64 } from '@/generated/json/base/json_field';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -17,7 +18,7 @@ const int = f.lenient.int.or(0);
 export class QuestionDictionaryEntity extends model('QuestionDictionaryEntity', {
   code: text,
   description: text,
-  dictId: int,
+  dictId: f.lenient.id.or(0 as Int64),
   dictKey: text,
   /** The entry's picture, a path on the app server's front address. */
   image: text,

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import type { Int64 } from '@/generated/json/base/json_field';
 import { useState } from 'react';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -27,7 +28,7 @@ export class MachineLoanDetailController extends UseController {
 
   constructor(
     context: PageContext,
-    private readonly id: number,
+    private readonly id: Int64,
   ) {
     super(context);
   }
@@ -144,7 +145,7 @@ function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly Ma
 }
 
 /** One application of the farmer, read-only. */
-export function MachineLoanDetailPage({ args }: { args: number }) {
+export function MachineLoanDetailPage({ args }: { args: Int64 }) {
   useRoute();
   const [{ c }] = useMixinUseState((s) => ({
     c: s.useController(new MachineLoanDetailController(s, args)),

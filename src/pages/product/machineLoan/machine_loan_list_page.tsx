@@ -20,7 +20,7 @@ import {
   USER_FAILED_TEXT,
 } from './loan_list_failure';
 import type { BankInitData, BankInitResponse } from './model/bank_init_model';
-import type { Data, MachineLoanList } from './model/machine_loan_list';
+import { wholeLoanId, type Data, type MachineLoanList } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService } from './request/loan_apply_service';
 import './machine_loan.css';
@@ -176,13 +176,12 @@ export class MachineLoanListController extends UseController {
       showToast('暂无贷款记录');
       return;
     }
-    const id = Math.trunc(first.id ?? 0);
-    void this.route.navigator?.pushNamed('machineLoanDetail', id);
+    void this.route.navigator?.pushNamed('machineLoanDetail', wholeLoanId(first.id ?? 0));
   }
 
   openDetail(record: Data): void {
     if (record.id === undefined) return;
-    void this.route.navigator?.pushNamed('machineLoanDetail', Math.trunc(record.id));
+    void this.route.navigator?.pushNamed('machineLoanDetail', wholeLoanId(record.id));
   }
 
   async apply(): Promise<void> {

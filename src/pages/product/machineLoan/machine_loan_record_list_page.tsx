@@ -18,7 +18,7 @@ import {
   REFUSED_TEXT,
   USER_FAILED_TEXT,
 } from './loan_list_failure';
-import type { Data, MachineLoanList } from './model/machine_loan_list';
+import { wholeLoanId, type Data, type MachineLoanList } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
 import { MachineryLoanPageService, type LoanFilterParams } from './request/loan_apply_service';
 import './machine_loan.css';
@@ -119,7 +119,7 @@ export class MachineLoanRecordListController extends UseController {
 
   openDetail(record: Data): void {
     if (record.id === undefined) return;
-    void this.route.navigator?.pushNamed('machineLoanDetail', Math.trunc(record.id));
+    void this.route.navigator?.pushNamed('machineLoanDetail', wholeLoanId(record.id));
   }
 }
 

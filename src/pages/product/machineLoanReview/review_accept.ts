@@ -75,7 +75,7 @@ export function acceptBody(r: Data, c: ReviewCorrections): ReviewAcceptBody {
   };
   const body: ReviewAcceptBody = {
     userDataType: c.userDataType,
-    id: n(r.id),
+    id: r.id ?? null,
     farmerName: s(r.farmerName),
     farmerId: s(r.farmerId),
     farmerPhone: s(r.farmerPhone),

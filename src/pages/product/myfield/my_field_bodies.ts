@@ -69,7 +69,7 @@ export interface DeviceStatisticsBody extends DeviceBody {
 
 /** A growth period of the station's planting scheme; null while none is chosen. */
 export interface DeviceSchemeBody extends DeviceBody {
-  schemeDetailId: number | null;
+  schemeDetailId: Int64 | null;
 }
 
 /** Local "yyyy-MM-dd" days; both null while no range is chosen (the server's own period). */

@@ -25,7 +25,7 @@ import { px } from '@/utils/screen';
 
 /** One growth period of the station's planting scheme. */
 export class GrowthPeriod extends model('GrowthPeriod', {
-  schemeDetailId: f.int.or(0),
+  schemeDetailId: f.id.or(0),
   growthName: f.string.or(''),
   growthBeginTime: f.string.or(''),
   growthEndTime: f.string.or(''),

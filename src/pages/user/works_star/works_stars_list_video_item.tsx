@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { useRef, useState } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
@@ -23,7 +24,7 @@ export function publisherName(name: string | null | undefined): string {
 }
 
 /** The arguments of the liked-videos pager, opened at `videoId`. */
-export function likedVideoArgs(videoId: number) {
+export function likedVideoArgs(videoId: Int64) {
   return { type: 'topic', videoId, notShowGuidePage: true, myLikeVideo: true } as const;
 }
 

@@ -14,7 +14,7 @@ export interface DripTimedPlanBody {
   planName: unknown;
   bucketName: unknown;
   ecVal: unknown;
-  compIds: number[];
+  compIds: Int64[];
   perId: Int64;
   perName: unknown;
   irrAreaId: Int64;
@@ -51,7 +51,7 @@ export class DripPostAddModel extends model('DripPostAddModel', {
   bucketName: f.any.or(''),
   planId: f.any.or(''),
   ecVal: f.any.or(0),
-  compIds: f.list(f.int).or(() => []),
+  compIds: f.list(f.id).or(() => []),
   perId: f.id.or(0),
   perName: f.any.or(''),
   irrAreaId: f.id.or(0),

@@ -1,3 +1,4 @@
+import { vf } from '@/generated/json/base/value_model';
 import { f, model } from '@/generated/json/base/json_model';
 import { envelope } from '@/generated/json/base/json_reply';
 
@@ -7,7 +8,7 @@ export class WaterusageListModel extends model('WaterusageListModel', {
   valveUsageWater: f.num,
   valveControlArea: f.num,
   avgUsageWater: f.num,
-  orderId: f.num,
+  orderId: vf.number,
 }) {}
 
 /** The water-use analysis of one head: this year's total, the range's total, per valve. */

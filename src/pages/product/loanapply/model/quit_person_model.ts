@@ -1,9 +1,10 @@
+import { vf } from '@/generated/json/base/value_model';
 import { f, model } from '@/generated/json/base/json_model';
 import { recordsOf } from './risk_list_reply';
 
 /** One farmer who withdrew. */
 export class QuitPersonInfoModel extends model('QuitPersonInfoModel', {
-  id: f.num,
+  id: vf.number,
   orgCode: f.string,
   orgName: f.string,
   pullOutFarmerName: f.string,

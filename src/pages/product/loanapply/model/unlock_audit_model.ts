@@ -1,9 +1,10 @@
+import { vf } from '@/generated/json/base/value_model';
 import { f, model } from '@/generated/json/base/json_model';
 import { recordsOf } from './risk_list_reply';
 
 /** One intercept record of the risk service. */
 export class UnlockAuditInfoModel extends model('UnlockAuditInfoModel', {
-  id: f.num,
+  id: vf.number,
   orgCode: f.string,
   orgName: f.string,
   bankCode: f.num,

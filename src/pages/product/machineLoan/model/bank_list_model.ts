@@ -3,7 +3,7 @@ import { envelope } from '@/generated/json/base/json_reply';
 
 /** A bank that lends to a unit. */
 export class BankData extends model('BankData', {
-  id: f.int,
+  id: f.id,
   createBy: f.int,
   createTime: f.int,
   updateBy: f.int,

@@ -16,7 +16,7 @@ export class MachineLoanDetailData extends model('MachineLoanDetailData', {
   updaterName: f.string,
   organizationNo: f.string,
   organizationName: f.string,
-  id: f.int,
+  id: f.id,
   farmerName: f.string,
   farmerId: f.string,
   farmerPhone: f.string,

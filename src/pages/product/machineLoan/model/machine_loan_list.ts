@@ -1,5 +1,7 @@
+import { vf } from '@/generated/json/base/value_model';
 import { f, model } from '@/generated/json/base/json_model';
 import { envelope } from '@/generated/json/base/json_reply';
+import type { Int64 } from '@/generated/json/base/json_field';
 
 /** One machinery-loan application as the lists carry it (loosely typed numbers). */
 export class Data extends model('MachineLoanData', {
@@ -7,7 +9,7 @@ export class Data extends model('MachineLoanData', {
   updaterName: f.any,
   organizationNo: f.any,
   organizationName: f.any,
-  id: f.num,
+  id: vf.number,
   farmerName: f.string,
   farmerId: f.string,
   farmerPhone: f.string,
@@ -70,3 +72,11 @@ export class MachineLoanList extends model('MachineLoanList', {
   code: f.num,
   data: f.object(MachineLoanListData).whenPresent(),
 }) {}
+
+/**
+ * The id a loan's detail is opened by: an id sent as a real (12.0) is its whole part, one
+ * beyond 2^53 keeps all its digits.
+ */
+export function wholeLoanId(id: Int64): Int64 {
+  return typeof id === 'bigint' ? id : Math.trunc(id);
+}

@@ -2,7 +2,7 @@ import { f, model } from '@/generated/json/base/json_model';
 import { envelope } from '@/generated/json/base/json_reply';
 
 export class MachineType extends model('MachineType', {
-  amTypeId: f.int,
+  amTypeId: f.id,
   amTypeCode: f.string,
   amTypeName: f.string,
 }) {}

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/generated/json/base/json_field';
+import { isJsonObject, type Int64 } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
 import { f, model } from '@/generated/json/base/json_model';
 import { envelope, notRefused, succeeded } from '@/generated/json/base/json_reply';
@@ -39,7 +39,7 @@ export interface LoanFilterParams {
 export interface LoanListBody extends FarmerBody, LoanFilterParams {}
 
 export interface LoanDetailBody {
-  id: number;
+  id: Int64;
 }
 
 export interface OrgCodeBody {

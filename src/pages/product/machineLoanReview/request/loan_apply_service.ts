@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { encodeJson } from '@/generated/json/base/json_number';
 import { Log } from '@/utils/log';
 import { anyReply, succeeded } from '@/generated/json/base/json_reply';
@@ -35,7 +36,7 @@ export interface ReviewListBody {
 /** An acceptance: the application's fields with the reviewer's corrections. */
 export interface ReviewAcceptBody {
   userDataType: number | null;
-  id: number | null;
+  id: Int64 | null;
   farmerName: string | null;
   farmerId: string | null;
   farmerPhone: string | null;
@@ -65,7 +66,7 @@ export interface ReviewAcceptBody {
 }
 
 export interface ReviewRejectBody {
-  id: number | null;
+  id: Int64 | null;
   auditMessage: string;
 }
 

@@ -34,7 +34,7 @@ export class MyFieldQuestionRecordEntity extends model('MyFieldQuestionRecordEnt
 export class MyFieldQuestionDictionaryEntity extends model('MyFieldQuestionDictionaryEntity', {
   code: f.string,
   description: f.string,
-  dictId: f.int,
+  dictId: f.id,
   dictKey: f.string,
   /** The picture's path below the gateway's front address. */
   image: f.string,

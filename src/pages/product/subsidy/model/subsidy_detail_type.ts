@@ -1,3 +1,4 @@
+import { vf } from '@/generated/json/base/value_model';
 import { f, model } from '@/generated/json/base/json_model';
 
 /*
@@ -11,9 +12,9 @@ export class SubsidyPaymentDetailSubs extends model('SubsidyPaymentDetailSubs', 
   subsidyYear: f.num,
   organizationNo: f.string,
   organizationName: f.string,
-  subsidyConfigId: f.num,
-  subsidyDetailSubId: f.num,
-  subsidyDetailId: f.num,
+  subsidyConfigId: vf.number,
+  subsidyDetailSubId: vf.number,
+  subsidyDetailId: vf.number,
   /** Codes of the dictionary "sys_subsidy_crop_code", joined by ",". */
   subsidyCropCode: f.string,
   landNumber: f.string,

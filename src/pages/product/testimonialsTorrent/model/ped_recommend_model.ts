@@ -1,3 +1,4 @@
+import { vf } from '@/generated/json/base/value_model';
 import { f, model } from '@/generated/json/base/json_model';
 import { numberAsSent, yearsFromArrayText } from './number_as_sent';
 
@@ -6,7 +7,7 @@ export class PedRecommendModel extends model('PedRecommendModel', {
   /** The list's id: the path parameter of its detail. */
   pedRecommendId: f.id,
   raiseCropsCd: f.string,
-  parkId: f.num,
+  parkId: vf.number,
   pedRecommendName: f.string,
   pedRecommendTemplateId: f.id,
   /** The recommendation standard (荐种标准). */

@@ -17,7 +17,7 @@ declare module '@/generated/json/base/json_convert' {
  * (the rest of the season is still shown).
  */
 export class PlantingPeriodList extends model('PlantingPeriodList', {
-  growthPeriodId: f.int,
+  growthPeriodId: f.id,
   /** The stage's name, shown on its tab. */
   curProcreateMsg: f.string,
   leafAgeBegin,

@@ -1,3 +1,4 @@
+import { vf } from '@/generated/json/base/value_model';
 import { f, model } from '@/generated/json/base/json_model';
 import { members, numberedSpans, real } from './station_fields';
 
@@ -55,7 +56,7 @@ export class NowYear extends model('NowYear', {
   ...members('any', 'sort', 'dir', 'oldValue'),
   needPagination: f.bool,
   ...members('any', 'userId', 'authOrgList'),
-  wetdayId: f.num,
+  wetdayId: vf.number,
   ...members('text', 'orgCode', 'orgName', 'statYear', 'statDate', 'deviceId'),
   /** Daily mean temperature, ℃. */
   avgTemp: f.num,
