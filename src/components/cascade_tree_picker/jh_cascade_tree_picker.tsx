@@ -133,18 +133,18 @@ export function JhCascadePickerView(props: JhCascadePickerViewProps) {
       <div className="jh-cascade-picker__line" />
       <Tabs
         className="jh-cascade-picker__tabs"
-        activeKey={String(state.currentColumn)}
+        activeKey={String(state.selectedTab)}
         activeLineMode="auto"
         stretch={false}
         onChange={(key) => tapTab(Number(key))}
       >
-        {state.tabs.map((label, k) => (
+        {state.tabList.map((label, k) => (
           <Tabs.Tab key={String(k)} title={label} />
         ))}
       </Tabs>
       <div className="jh-cascade-picker__line" />
       <div className="jh-cascade-picker__list" ref={listRef} role="listbox">
-        {state.currentList.map((node, i) => {
+        {state.columnData.map((node, i) => {
           const chosen = state.isChosen(i);
           return (
             <div

@@ -28,7 +28,7 @@ export interface QevDropdownMenuProps {
 }
 
 /** The text an entry shows: the selected option's label, else the first option's, else the title. */
-export function dropdownItemText(item: QevDropdownItem): string {
+export function selectedLabel(item: QevDropdownItem): string {
   const selected = item.options.find((o) => o.isSelected === true) ?? item.options[0];
   const text = selected?.label ?? '';
   return text === '' ? item.title : text;
@@ -104,7 +104,7 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
               aria-expanded={isOpen}
               {...tappable(() => tapEntry(i), 'menuitem')}
             >
-              <span className="qev-dropdown-menu__text">{dropdownItemText(item)}</span>
+              <span className="qev-dropdown-menu__text">{selectedLabel(item)}</span>
               <Arrow up={isOpen} />
             </div>
           );

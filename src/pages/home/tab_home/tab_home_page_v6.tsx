@@ -146,6 +146,20 @@ export function TabHomePageV6() {
   const Feed = HomeTabSlots.newsFeed;
   const video = state.video.hideVideo ? undefined : state.video.videoController;
 
+  const getWeatherView = () => (
+    <div className="tab-home__weather-card" {...tappable(() => state.weather.onWeatherCardTap())}>
+      <CenterWeatherInfoView
+        weatherModel={state.weather.weatherModel}
+        collapseRatio={state.collapseRatio}
+        noLocationPermission={state.weather.noLocationPermission}
+        voiceReady={state.weather.voiceReady}
+        onSatelliteTap={() => state.weather.showWeatherDetailsPage()}
+        onOpenLocationTap={() => void state.weather.openLocation()}
+        onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
+      />
+    </div>
+  );
+
   return (
     <div ref={root} className="tab-home" data-testid="tab-home">
       <div className="tab-home__bg">
@@ -165,20 +179,7 @@ export function TabHomePageV6() {
           {video ? <VideoLayer player={video} /> : null}
           {!collapsed ? (
             <div className="tab-home__weather-area" data-testid="weather-area">
-              <div
-                className="tab-home__weather-card"
-                {...tappable(() => state.weather.onWeatherCardTap())}
-              >
-                <CenterWeatherInfoView
-                  weatherModel={state.weather.weatherModel}
-                  collapseRatio={state.collapseRatio}
-                  noLocationPermission={state.weather.noLocationPermission}
-                  voiceReady={state.weather.voiceReady}
-                  onSatelliteTap={() => state.weather.showWeatherDetailsPage()}
-                  onOpenLocationTap={() => void state.weather.openLocation()}
-                  onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
-                />
-              </div>
+              {getWeatherView()}
               {state.weather.weatherFailed ? (
                 <div
                   className="tab-home__weather-failed"
