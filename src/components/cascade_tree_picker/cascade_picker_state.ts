@@ -91,7 +91,7 @@ export class CascadePickerState {
    * Preselects one node per level from the top: on each level the node whose `valuesKey`
    * member equals the value. A value not found on its level ends the preselection there.
    */
-  preselect(values: readonly unknown[], valuesKey: string): void {
+  initSelectData(values: readonly unknown[], valuesKey: string): void {
     for (const value of values) {
       const list = this.columnData;
       const i = list.findIndex((n) => n[valuesKey] === value);
@@ -99,7 +99,7 @@ export class CascadePickerState {
       const node = list[i];
       this.tabList[this.selectedTab] = this.labelOf(node);
       this.selectedIndexes[this.selectedTab] = i;
-      this.selectedTab++;
+      this.columnIncrement();
       if (cascadeHasChildren(node, this.keys.childrenKey)) {
         this.setListAndChangeTab(i);
       } else {
@@ -125,12 +125,16 @@ export class CascadePickerState {
     if (!node) return { kind: 'descended' };
     this.path = this.pathTo(i);
     if (cascadeHasChildren(node, this.keys.childrenKey)) {
-      this.selectedTab++;
+      this.columnIncrement();
       this.setListAndChangeTab(i);
       return { kind: 'descended' };
     }
     const path = this.path;
     return { kind: 'chosen', node: path[path.length - 1], path };
+  }
+
+  private columnIncrement(): void {
+    this.selectedTab++;
   }
 
   /** Opens the level under node `i` of the level above the (already advanced) current column. */
@@ -158,7 +162,7 @@ export class CascadePickerState {
   }
 
   /** A tap on tab `k`; false when the tab has no text and nothing changes. */
-  tapTab(k: number): boolean {
+  onClickTab(k: number): boolean {
     if (k < 0 || k >= this.tabList.length || this.tabList[k] === '') return false;
     this.selectedTab = k;
     return true;

@@ -130,10 +130,15 @@ export function TabHomePageV6() {
   );
 
   /** The title's location row: asks for the permission and reloads the weather at once. */
-  const onLocationRow = () => {
+  // The answer is not waited for: the weather is asked for at once either way.
+  const requestUserLocationPermission = () => {
     void PermissionUtil.requestLocationPermission(route, LOCATION_REASON).catch((e: unknown) =>
       Log.d(`location permission: ${String(e)}`),
     );
+  };
+
+  const onLocationRow = () => {
+    requestUserLocationPermission();
     state.weather.getWeather();
   };
 
