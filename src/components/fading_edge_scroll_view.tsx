@@ -166,6 +166,11 @@ export function fadingEdgeGradient(
   };
 }
 
+/** The mask's four colours: an edge that fades starts (or ends) transparent, the rest white. */
+function getColors(startFades: boolean, endFades: boolean): [string, string, string, string] {
+  return [startFades ? 'transparent' : '#fff', '#fff', '#fff', endFades ? 'transparent' : '#fff'];
+}
+
 export interface FadingEdgeScrollViewProps {
   controller: ScrollController;
   scrollDirection?: Axis;
@@ -235,10 +240,9 @@ export function FadingEdgeScrollView({
   if (startFades || endFades) {
     const forward = horizontal ? 'to right' : 'to bottom';
     const backward = horizontal ? 'to left' : 'to top';
-    const c = (fade: boolean) => (fade ? 'transparent' : '#fff');
-    mask = `linear-gradient(${reverse ? backward : forward}, ${c(startFades)} ${stops[0] * 100}%, #fff ${
-      stops[1] * 100
-    }%, #fff ${stops[2] * 100}%, ${c(endFades)} ${stops[3] * 100}%)`;
+    const colors = getColors(startFades, endFades);
+    const stopList = colors.map((color, i) => `${color} ${stops[i] * 100}%`).join(', ');
+    mask = `linear-gradient(${reverse ? backward : forward}, ${stopList})`;
   }
   return (
     <div

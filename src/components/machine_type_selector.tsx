@@ -143,25 +143,25 @@ export function MachineTypeSelector({
   onClose,
 }: MachineTypeSelectorProps) {
   const [text, setText] = useState('');
-  const shown = useMemo(() => filterMachineTypes(types, text), [types, text]);
+  const filteredTypes = useMemo(() => filterMachineTypes(types, text), [types, text]);
   /** The marked row's position in the shown list; −1 while nothing is marked. */
-  const [selected, setSelected] = useState(-1);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
 
   const reset = () => {
-    setSelected(-1);
+    setSelectedIndex(-1);
     setText('');
   };
 
   const confirm = () => {
-    if (selected < 0) return;
-    const shownIndex = shown[selected];
+    if (selectedIndex < 0) return;
+    const shownIndex = filteredTypes[selectedIndex];
     // Of equal names, the first one counts.
     const index = shownIndex === undefined ? -1 : types.indexOf(types[shownIndex]);
     if (index >= 0) onSelected(index);
     onClose();
   };
 
-  const enabled = selected >= 0;
+  const enabled = selectedIndex >= 0;
   return (
     <div style={styles.sheet} data-testid="machine-type-selector">
       <div style={styles.handle} />
@@ -182,8 +182,8 @@ export function MachineTypeSelector({
         />
       </label>
       <div style={styles.list} role="listbox" aria-label={title}>
-        {shown.map((typeIndex, position) => {
-          const isSelected = position === selected;
+        {filteredTypes.map((typeIndex, position) => {
+          const isSelected = position === selectedIndex;
           return (
             <div key={typeIndex}>
               {position > 0 ? <div style={styles.divider} /> : null}
@@ -197,7 +197,7 @@ export function MachineTypeSelector({
                   color: isSelected ? GREEN : '#000000',
                   fontWeight: isSelected ? 500 : 400,
                 }}
-                onClick={() => setSelected(position)}
+                onClick={() => setSelectedIndex(position)}
               >
                 {types[typeIndex]}
               </button>

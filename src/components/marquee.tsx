@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { FadingEdgeScrollView, ScrollController, type Curve } from './fading_edge_scroll_view';
 import './marquee.css';
 
@@ -190,18 +198,30 @@ export class MarqueeLoop {
     const began = Date.now();
     this.scroller.jumpTo(m.startPosition);
     if (!this.running) return;
-    await this.animateTo(m.accelerationTarget, c.accelerationMs, c.accelerationCurve.curve);
+    await this.accelerate(c, m);
     if (!this.running) return;
-    await this.animateTo(m.linearTarget, m.linearDurationMs, Curves.linear);
+    await this.moveLinearly(m);
     if (!this.running) return;
-    await this.animateTo(
+    await this.decelerate(c, m);
+    this.roundCounter++;
+    // A round without length must not spin the event loop.
+    if (Date.now() - began < 1 && m.totalDurationMs <= 0) await delay(16);
+  }
+
+  private accelerate(c: MarqueeConfig, m: MarqueeMetrics): Promise<void> {
+    return this.animateTo(m.accelerationTarget, c.accelerationMs, c.accelerationCurve.curve);
+  }
+
+  private moveLinearly(m: MarqueeMetrics): Promise<void> {
+    return this.animateTo(m.linearTarget, m.linearDurationMs, Curves.linear);
+  }
+
+  private decelerate(c: MarqueeConfig, m: MarqueeMetrics): Promise<void> {
+    return this.animateTo(
       m.decelerationTarget,
       c.decelerationMs,
       flipped(c.decelerationCurve.curve),
     );
-    this.roundCounter++;
-    // A round without length must not spin the event loop.
-    if (Date.now() - began < 1 && m.totalDurationMs <= 0) await delay(16);
   }
 
   private async animateTo(target: number, durationMs: number, curve: Curve): Promise<void> {
@@ -246,8 +266,10 @@ export function Marquee({
   // The text is measured whenever it or its style changes, and when the strip is resized (a
   // font that arrives late changes the text's width too).
   useLayoutEffect(() => {
+    // The text's own width, laid out on one line whatever the strip's width.
+    const getTextWidth = () => measure.current?.getBoundingClientRect().width ?? 0;
     const measureNow = () => {
-      const textWidth = measure.current?.getBoundingClientRect().width ?? 0;
+      const textWidth = getTextWidth();
       const viewWidth = strip.current?.getBoundingClientRect().width ?? 0;
       if (textWidth !== sizeRef.current.text || viewWidth !== sizeRef.current.view) {
         setSize({ text: textWidth, view: viewWidth });
@@ -279,13 +301,29 @@ export function Marquee({
   const end = marqueeMetrics(size.text, merged).decelerationTarget + size.view;
   // Enough copies that the farthest offset of a round still shows text: an "endless" list.
   const copies = Math.max(4, Math.ceil(end / Math.max(1, period)) + 2);
+  const buildBlankSpace = (key: string) => (
+    <span key={key} className="marquee__blank" style={{ width: merged.blankSpace }} />
+  );
+  const wrapWithFadingEdgeScrollView = (children: ReactNode[]) =>
+    FadingEdgeScrollView.fromScrollView(
+      {
+        controller,
+        scrollDirection: 'horizontal',
+        userScrollable: false,
+        className: 'marquee__list',
+        style: { alignItems: alignment[crossAxisAlignment] },
+        children,
+      },
+      merged.fadingEdgeStartFraction,
+      merged.fadingEdgeEndFraction,
+    );
   const items = [];
   for (let i = 0; i < copies; i++) {
     items.push(
       <span key={`t${i}`} className="marquee__text" style={style} aria-hidden={i > 0}>
         {text}
       </span>,
-      <span key={`b${i}`} className="marquee__blank" style={{ width: merged.blankSpace }} />,
+      buildBlankSpace(`b${i}`),
     );
   }
   return (
@@ -293,18 +331,7 @@ export function Marquee({
       <span ref={measure} className="marquee__measure" style={style} aria-hidden>
         {text}
       </span>
-      {FadingEdgeScrollView.fromScrollView(
-        {
-          controller,
-          scrollDirection: 'horizontal',
-          userScrollable: false,
-          className: 'marquee__list',
-          style: { alignItems: alignment[crossAxisAlignment] },
-          children: items,
-        },
-        merged.fadingEdgeStartFraction,
-        merged.fadingEdgeEndFraction,
-      )}
+      {wrapWithFadingEdgeScrollView(items)}
     </div>
   );
 }

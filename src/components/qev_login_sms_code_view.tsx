@@ -43,9 +43,8 @@ export function QEVInputSMSCodeView({
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const request = isReset === true ? QEVRepository.getSmsCode : QEVRepository.getRegisterSmsCode;
-
-  const sendCode = async () => {
+  // The registration code and the reset code take the same steps and differ only in the request.
+  const sendCode = async (request: typeof QEVRepository.getSmsCode) => {
     if (isAgree !== true) {
       showToast(SMS_AGREE_FIRST_TEXT);
       return;
@@ -87,6 +86,8 @@ export function QEVInputSMSCodeView({
     if (countdown.isCounting) showToast(SMS_WAIT_TEXT);
     else countdown.start();
   };
+  const getSmsCode = () => sendCode(QEVRepository.getRegisterSmsCode);
+  const getResetSmsCode = () => sendCode(QEVRepository.getSmsCode);
 
   return (
     <div className="qev-login-row qev-login-row--end-control">
@@ -104,7 +105,7 @@ export function QEVInputSMSCodeView({
         type="button"
         className="qev-login-row__send"
         aria-busy={busy || undefined}
-        onClick={() => void sendCode()}
+        onClick={() => void (isReset === true ? getResetSmsCode() : getSmsCode())}
       >
         {countdown.btnText}
       </button>

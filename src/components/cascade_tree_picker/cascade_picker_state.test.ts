@@ -38,9 +38,9 @@ describe('CascadePickerState', () => {
     const s = new CascadePickerState(tree(), keys);
     expect(s.path).toBeUndefined();
     expect(s.tapRow(0)).toEqual({ kind: 'descended' });
-    expect(s.tabs).toEqual(['黑龙江', '请选择']);
-    expect(s.currentColumn).toBe(1);
-    expect(s.currentList.map((n) => n['name'])).toEqual(['哈尔滨', '新城']);
+    expect(s.tabList).toEqual(['黑龙江', '请选择']);
+    expect(s.selectedTab).toBe(1);
+    expect(s.columnData.map((n) => n['name'])).toEqual(['哈尔滨', '新城']);
     expect(names(s.path!)).toEqual(['黑龙江']);
     // Copies: every member, the children included.
     expect(s.path![0]).not.toBe(tree()[0]);
@@ -59,50 +59,50 @@ describe('CascadePickerState', () => {
     const s = new CascadePickerState(tree(), keys);
     s.tapRow(1); // 新疆
     s.tapRow(0); // 新城 → level 2 is 西区
-    expect(s.tapTab(1)).toBe(true);
+    expect(s.onClickTab(1)).toBe(true);
     expect(s.isChosen(0)).toBe(true);
-    expect(s.tapTab(2)).toBe(true);
-    expect(s.currentList.map((n) => n['name'])).toEqual(['西区']);
+    expect(s.onClickTab(2)).toBe(true);
+    expect(s.columnData.map((n) => n['name'])).toEqual(['西区']);
   });
 
   it('drops the deeper tabs when another node is chosen on a level above, keeps them for the same node', () => {
     const s = new CascadePickerState(tree(), keys);
     s.tapRow(0); // 黑龙江
     s.tapRow(0); // 哈尔滨
-    expect(s.tabs).toEqual(['黑龙江', '哈尔滨', '请选择']);
+    expect(s.tabList).toEqual(['黑龙江', '哈尔滨', '请选择']);
 
-    s.tapTab(0);
+    s.onClickTab(0);
     s.tapRow(0); // 黑龙江 again
-    expect(s.tabs).toEqual(['黑龙江', '哈尔滨', '请选择']);
-    expect(s.currentColumn).toBe(1);
+    expect(s.tabList).toEqual(['黑龙江', '哈尔滨', '请选择']);
+    expect(s.selectedTab).toBe(1);
 
-    s.tapTab(0);
+    s.onClickTab(0);
     s.tapRow(1); // 新疆
-    expect(s.tabs).toEqual(['新疆', '请选择']);
-    expect(s.currentList.map((n) => n['name'])).toEqual(['新城']);
+    expect(s.tabList).toEqual(['新疆', '请选择']);
+    expect(s.columnData.map((n) => n['name'])).toEqual(['新城']);
     expect(s.isChosen(0)).toBe(false);
   });
 
   it('refuses a tap on a tab without text', () => {
     const s = new CascadePickerState([{ id: 1, children: [{ id: 2, name: 'x' }] }], keys);
     s.tapRow(0);
-    expect(s.tabs).toEqual(['', '请选择']);
-    expect(s.tapTab(0)).toBe(false);
-    expect(s.currentColumn).toBe(1);
+    expect(s.tabList).toEqual(['', '请选择']);
+    expect(s.onClickTab(0)).toBe(false);
+    expect(s.selectedTab).toBe(1);
   });
 
   it('preselects a previous path level by level and stops at a value it cannot find', () => {
     const s = new CascadePickerState(tree(), keys);
-    s.preselect([2, 9, 92], 'id');
-    expect(s.tabs).toEqual(['新疆', '新城', '西区']);
-    expect(s.currentColumn).toBe(2);
+    s.initSelectData([2, 9, 92], 'id');
+    expect(s.tabList).toEqual(['新疆', '新城', '西区']);
+    expect(s.selectedTab).toBe(2);
     expect(s.isChosen(0)).toBe(true);
     expect(s.scrollOffset(50)).toBe(0);
 
     const t = new CascadePickerState(tree(), keys);
-    t.preselect([1, 404, 111], 'id');
-    expect(t.tabs).toEqual(['黑龙江', '请选择']);
-    expect(t.currentColumn).toBe(1);
+    t.initSelectData([1, 404, 111], 'id');
+    expect(t.tabList).toEqual(['黑龙江', '请选择']);
+    expect(t.selectedTab).toBe(1);
   });
 
   it('counts an empty children list as a leaf', () => {

@@ -51,13 +51,13 @@ export class CascadePickerState {
   readonly data: readonly CascadeNode[];
   readonly keys: CascadeKeys;
   /** One label per level reached; the last one reads "请选择" while nothing is chosen on it. */
-  tabs: string[] = [CASCADE_PLACEHOLDER];
+  tabList: string[] = [CASCADE_PLACEHOLDER];
   /** Per tab, the index of the chosen node in its level's list (0 without a choice). */
-  chosenIndexes: number[] = [0];
+  selectedIndexes: number[] = [0];
   /** Per tab, the nodes of its level. */
   lists: (readonly CascadeNode[])[];
   /** The tab whose level is shown. */
-  currentColumn = 0;
+  selectedTab = 0;
   /** The path of the last tapped row, absent until the first tap. */
   path: CascadeNode[] | undefined;
 
@@ -67,8 +67,8 @@ export class CascadePickerState {
     this.lists = [data];
   }
 
-  get currentList(): readonly CascadeNode[] {
-    return this.lists[this.currentColumn] ?? [];
+  get columnData(): readonly CascadeNode[] {
+    return this.lists[this.selectedTab] ?? [];
   }
 
   labelOf(node: CascadeNode): string {
@@ -83,27 +83,27 @@ export class CascadePickerState {
 
   /** Whether row `i` of the shown level is the one chosen on it. */
   isChosen(i: number): boolean {
-    const c = this.currentColumn;
-    return this.tabs[c] !== CASCADE_PLACEHOLDER && this.chosenIndexes[c] === i;
+    const c = this.selectedTab;
+    return this.tabList[c] !== CASCADE_PLACEHOLDER && this.selectedIndexes[c] === i;
   }
 
   /**
    * Preselects one node per level from the top: on each level the node whose `valuesKey`
    * member equals the value. A value not found on its level ends the preselection there.
    */
-  preselect(values: readonly unknown[], valuesKey: string): void {
+  initSelectData(values: readonly unknown[], valuesKey: string): void {
     for (const value of values) {
-      const list = this.currentList;
+      const list = this.columnData;
       const i = list.findIndex((n) => n[valuesKey] === value);
       if (i < 0) return;
       const node = list[i];
-      this.tabs[this.currentColumn] = this.labelOf(node);
-      this.chosenIndexes[this.currentColumn] = i;
-      this.currentColumn++;
+      this.tabList[this.selectedTab] = this.labelOf(node);
+      this.selectedIndexes[this.selectedTab] = i;
+      this.columnIncrement();
       if (cascadeHasChildren(node, this.keys.childrenKey)) {
         this.setListAndChangeTab(i);
       } else {
-        this.currentColumn--;
+        this.selectedTab--;
         return;
       }
     }
@@ -112,20 +112,20 @@ export class CascadePickerState {
   /** The path to row `i` of the shown level: copies of the chosen nodes, top first. */
   private pathTo(i: number): CascadeNode[] {
     const path: CascadeNode[] = [];
-    for (let level = 0; level < this.currentColumn; level++) {
-      path.push({ ...this.lists[level][this.chosenIndexes[level]] });
+    for (let level = 0; level < this.selectedTab; level++) {
+      path.push({ ...this.lists[level][this.selectedIndexes[level]] });
     }
-    path.push({ ...this.currentList[i] });
+    path.push({ ...this.columnData[i] });
     return path;
   }
 
   /** A tap on row `i` of the shown level. */
   tapRow(i: number): CascadeTap {
-    const node = this.currentList[i];
+    const node = this.columnData[i];
     if (!node) return { kind: 'descended' };
     this.path = this.pathTo(i);
     if (cascadeHasChildren(node, this.keys.childrenKey)) {
-      this.currentColumn++;
+      this.columnIncrement();
       this.setListAndChangeTab(i);
       return { kind: 'descended' };
     }
@@ -133,39 +133,43 @@ export class CascadePickerState {
     return { kind: 'chosen', node: path[path.length - 1], path };
   }
 
+  private columnIncrement(): void {
+    this.selectedTab++;
+  }
+
   /** Opens the level under node `i` of the level above the (already advanced) current column. */
   private setListAndChangeTab(i: number): void {
-    const c = this.currentColumn;
-    if (c >= this.tabs.length) {
-      this.tabs.push(CASCADE_PLACEHOLDER);
-      this.chosenIndexes.push(0);
+    const c = this.selectedTab;
+    if (c >= this.tabList.length) {
+      this.tabList.push(CASCADE_PLACEHOLDER);
+      this.selectedIndexes.push(0);
     }
     const above = this.lists[c - 1];
     const node = above[i];
-    const wasChosen = this.tabs[c - 1] !== CASCADE_PLACEHOLDER;
-    const sameNode = wasChosen && this.chosenIndexes[c - 1] === i;
-    this.tabs[c - 1] = this.labelOf(node);
-    this.chosenIndexes[c - 1] = i;
-    if (c + 1 < this.tabs.length && !sameNode) {
+    const wasChosen = this.tabList[c - 1] !== CASCADE_PLACEHOLDER;
+    const sameNode = wasChosen && this.selectedIndexes[c - 1] === i;
+    this.tabList[c - 1] = this.labelOf(node);
+    this.selectedIndexes[c - 1] = i;
+    if (c + 1 < this.tabList.length && !sameNode) {
       // Another node: the deeper levels belonged to the old one.
-      this.tabs.length = c + 1;
-      this.chosenIndexes.length = c + 1;
-      this.tabs[c] = CASCADE_PLACEHOLDER;
-      this.chosenIndexes[c] = 0;
+      this.tabList.length = c + 1;
+      this.selectedIndexes.length = c + 1;
+      this.tabList[c] = CASCADE_PLACEHOLDER;
+      this.selectedIndexes[c] = 0;
     }
     this.lists[c] = this.childrenOf(node);
-    this.lists.length = this.tabs.length;
+    this.lists.length = this.tabList.length;
   }
 
   /** A tap on tab `k`; false when the tab has no text and nothing changes. */
-  tapTab(k: number): boolean {
-    if (k < 0 || k >= this.tabs.length || this.tabs[k] === '') return false;
-    this.currentColumn = k;
+  onClickTab(k: number): boolean {
+    if (k < 0 || k >= this.tabList.length || this.tabList[k] === '') return false;
+    this.selectedTab = k;
     return true;
   }
 
   /** Where the list scrolls to for the shown level: its chosen row at the top. */
   scrollOffset(rowHeight: number): number {
-    return rowHeight * (this.chosenIndexes[this.currentColumn] ?? 0);
+    return rowHeight * (this.selectedIndexes[this.selectedTab] ?? 0);
   }
 }

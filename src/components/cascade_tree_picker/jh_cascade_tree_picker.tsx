@@ -59,7 +59,7 @@ function CheckIcon({ size = px(24), color = '#000' }: { size?: number; color?: s
 export function JhCascadePickerView(props: JhCascadePickerViewProps) {
   const [state] = useState(() => {
     const s = new CascadePickerState(props.data, props);
-    if (props.values.length > 0) s.preselect(props.values, props.valuesKey);
+    if (props.values.length > 0) s.initSelectData(props.values, props.valuesKey);
     return s;
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -95,7 +95,7 @@ export function JhCascadePickerView(props: JhCascadePickerViewProps) {
   };
 
   const tapTab = (k: number) => {
-    if (!state.tapTab(k)) {
+    if (!state.onClickTab(k)) {
       redraw();
       return;
     }
@@ -107,6 +107,25 @@ export function JhCascadePickerView(props: JhCascadePickerViewProps) {
     const path = state.path;
     if (!path || path.length === 0) return;
     choose(path[path.length - 1], path);
+  };
+
+  const buildItem = (node: CascadeNode, i: number) => {
+    const chosen = state.isChosen(i);
+    return (
+      <div
+        key={i}
+        className={`jh-cascade-picker__row${chosen ? ' jh-cascade-picker__row--chosen' : ''}`}
+        aria-selected={chosen}
+        {...tappable(() => tapRow(i), 'option')}
+      >
+        <span className="jh-cascade-picker__label">{state.labelOf(node)}</span>
+        {chosen ? (
+          <span className="jh-cascade-picker__check">
+            <CheckIcon size={px(15)} color="#2196F3" />
+          </span>
+        ) : null}
+      </div>
+    );
   };
 
   return (
@@ -133,35 +152,18 @@ export function JhCascadePickerView(props: JhCascadePickerViewProps) {
       <div className="jh-cascade-picker__line" />
       <Tabs
         className="jh-cascade-picker__tabs"
-        activeKey={String(state.currentColumn)}
+        activeKey={String(state.selectedTab)}
         activeLineMode="auto"
         stretch={false}
         onChange={(key) => tapTab(Number(key))}
       >
-        {state.tabs.map((label, k) => (
+        {state.tabList.map((label, k) => (
           <Tabs.Tab key={String(k)} title={label} />
         ))}
       </Tabs>
       <div className="jh-cascade-picker__line" />
       <div className="jh-cascade-picker__list" ref={listRef} role="listbox">
-        {state.currentList.map((node, i) => {
-          const chosen = state.isChosen(i);
-          return (
-            <div
-              key={i}
-              className={`jh-cascade-picker__row${chosen ? ' jh-cascade-picker__row--chosen' : ''}`}
-              aria-selected={chosen}
-              {...tappable(() => tapRow(i), 'option')}
-            >
-              <span className="jh-cascade-picker__label">{state.labelOf(node)}</span>
-              {chosen ? (
-                <span className="jh-cascade-picker__check">
-                  <CheckIcon size={px(15)} color="#2196F3" />
-                </span>
-              ) : null}
-            </div>
-          );
-        })}
+        {state.columnData.map((node, i) => buildItem(node, i))}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { QevDropdownMenu, dropdownItemText, type QevDropdownItem } from './qev_dropdown_menu';
+import { QevDropdownMenu, initSelectedValue, type QevDropdownItem } from './qev_dropdown_menu';
 
 const years = (selected?: string): QevDropdownItem => ({
   title: '年份',
@@ -23,7 +23,7 @@ describe('QevDropdownMenu', () => {
     [{ title: '作物', options: [] }, '作物'],
     [{ title: '作物', options: [{ label: '', value: '' }] }, '作物'],
   ])('an entry shows %#: %s', (item, text) => {
-    expect(dropdownItemText(item)).toBe(text);
+    expect(initSelectedValue(item)).toBe(text);
   });
 
   it('opening another entry closes the open one first, and only it shows the up arrow', () => {

@@ -28,7 +28,7 @@ export interface QevDropdownMenuProps {
 }
 
 /** The text an entry shows: the selected option's label, else the first option's, else the title. */
-export function dropdownItemText(item: QevDropdownItem): string {
+export function initSelectedValue(item: QevDropdownItem): string {
   const selected = item.options.find((o) => o.isSelected === true) ?? item.options[0];
   const text = selected?.label ?? '';
   return text === '' ? item.title : text;
@@ -74,7 +74,7 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
   const open = controller.openIndex;
   const openItem = open !== undefined ? items[open] : undefined;
 
-  const tapEntry = (i: number) => {
+  const handleMenuTap = (i: number) => {
     if (controller.openIndex === i) {
       controller.close();
       onClose?.(i);
@@ -86,66 +86,69 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
     onOpen?.(i);
   };
 
-  const choose = (i: number, option: QevDropdownItemOption) => {
+  const handleOptionSelected = (i: number, option: QevDropdownItemOption) => {
     items[i]?.onChanged?.([option.value]);
     controller.close();
     onClose?.(i);
   };
+
+  const buildDropdownPanel = (openItem: QevDropdownItem, i: number) => (
+    <div
+      className="qev-dropdown-menu__panel"
+      data-testid="dropdown-panel"
+      // A tap beside the options closes them, as a tap on the open entry does.
+      role="presentation"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) controller.close();
+      }}
+    >
+      <div
+        className="qev-dropdown-menu__veil"
+        role="presentation"
+        onClick={() => controller.close()}
+      />
+      <div className="qev-dropdown-menu__options" role="listbox">
+        {openItem.options.map((option, k) => {
+          const selected = option.isSelected === true;
+          return (
+            <div
+              key={`${k}:${option.value}`}
+              className={`qev-dropdown-menu__option${selected ? ' qev-dropdown-menu__option--selected' : ''}`}
+              aria-selected={selected}
+              {...tappable((e) => {
+                e.stopPropagation();
+                handleOptionSelected(i, option);
+              }, 'option')}
+            >
+              <span className="qev-dropdown-menu__option-label">{option.label}</span>
+              {selected ? <Check /> : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
 
   return (
     <div className="qev-dropdown-menu">
       <div className="qev-dropdown-menu__bar" role="menubar">
         {items.map((item, i) => {
           const isOpen = open === i;
+          const selectedLabel = initSelectedValue(item);
           return (
             <div
               key={i}
               className={`qev-dropdown-menu__entry${isOpen ? ' qev-dropdown-menu__entry--open' : ''}`}
               aria-expanded={isOpen}
-              {...tappable(() => tapEntry(i), 'menuitem')}
+              {...tappable(() => handleMenuTap(i), 'menuitem')}
             >
-              <span className="qev-dropdown-menu__text">{dropdownItemText(item)}</span>
+              <span className="qev-dropdown-menu__text">{selectedLabel}</span>
               <Arrow up={isOpen} />
             </div>
           );
         })}
       </div>
-      {openItem && open !== undefined ? (
-        <div
-          className="qev-dropdown-menu__panel"
-          data-testid="dropdown-panel"
-          // A tap beside the options closes them, as a tap on the open entry does.
-          role="presentation"
-          onClick={(e) => {
-            if (e.target === e.currentTarget) controller.close();
-          }}
-        >
-          <div
-            className="qev-dropdown-menu__veil"
-            role="presentation"
-            onClick={() => controller.close()}
-          />
-          <div className="qev-dropdown-menu__options" role="listbox">
-            {openItem.options.map((option, k) => {
-              const selected = option.isSelected === true;
-              return (
-                <div
-                  key={`${k}:${option.value}`}
-                  className={`qev-dropdown-menu__option${selected ? ' qev-dropdown-menu__option--selected' : ''}`}
-                  aria-selected={selected}
-                  {...tappable((e) => {
-                    e.stopPropagation();
-                    choose(open, option);
-                  }, 'option')}
-                >
-                  <span className="qev-dropdown-menu__option-label">{option.label}</span>
-                  {selected ? <Check /> : null}
-                </div>
-              );
-            })}
-          </div>
-        </div>
-      ) : null}
+      {openItem && open !== undefined ? buildDropdownPanel(openItem, open) : null}
     </div>
   );
 }

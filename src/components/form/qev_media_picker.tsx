@@ -204,7 +204,7 @@ function PlayCircle() {
 }
 
 /** A tile's picture: a network address with a ring while it loads, a phone file as it is; an error icon when it fails. */
-function TileImage({ url }: { url: string }) {
+function ImageWidget({ url }: { url: string }) {
   const network = url.startsWith('http');
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
@@ -234,7 +234,7 @@ function VideoThumbnail({ item }: { item: MediaItem }) {
   return (
     <>
       {item.thumbnailUrl ? (
-        <TileImage url={item.thumbnailUrl} />
+        <ImageWidget url={item.thumbnailUrl} />
       ) : (
         <span className="qev-media-tile__video" data-testid="video-no-poster" />
       )}
@@ -345,7 +345,7 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
             {item.type === MediaType.video ? (
               <VideoThumbnail item={item} />
             ) : (
-              <TileImage url={item.url} />
+              <ImageWidget url={item.url} />
             )}
             {editable && (
               <button

@@ -31,7 +31,9 @@ export function codeOf(v: unknown, key = 'code'): string | undefined {
 }
 
 /** The look of the SDK's own login page, as the SDK takes it (JSON text). */
-export function oneTapUiConfig(): Record<string, unknown> {
+export type UMCustomModel = Record<string, unknown>;
+
+export function oneTapUiConfig(): UMCustomModel {
   const screen = ScreenTool.instance;
   return {
     contentViewFrame: [-1.0, -1.0, screen.screenWidth, screen.screenHeight],

@@ -82,12 +82,12 @@ function NotificationTip({ onClose, onOpen }: { onClose: () => void; onOpen: () 
 
 /** The body follows the provider: busy, empty, or the categories under the tip strip. */
 function MessageCenterHomeBody({
-  tipVisible,
+  isNotificationTipVisible,
   onCloseTip,
   onOpenSettings,
   onOpen,
 }: {
-  tipVisible: boolean;
+  isNotificationTipVisible: boolean;
   onCloseTip: () => void;
   onOpenSettings: () => void;
   onOpen: (datum: MessageCenterDatum) => void;
@@ -107,7 +107,9 @@ function MessageCenterHomeBody({
   }
   return (
     <div className="message-center-home__scroll">
-      {tipVisible ? <NotificationTip onClose={onCloseTip} onOpen={onOpenSettings} /> : null}
+      {isNotificationTipVisible ? (
+        <NotificationTip onClose={onCloseTip} onOpen={onOpenSettings} />
+      ) : null}
       <div className="message-center-home__card">
         {provider.messageCenterList.map((datum, i) => (
           <CategoryRow
@@ -126,7 +128,7 @@ export function MessageCenterHomePage() {
   const route = useRoute();
   const navigator = useNavigator();
   const provider = useRead(MessageCenterProvider);
-  const [tipVisible, setTipVisible] = useState(false);
+  const [isNotificationTipVisible, setNotificationTipVisible] = useState(false);
   const [self] = useState(() => ({}));
   const marking = useRef(false);
   const opening = useRef(false);
@@ -138,7 +140,7 @@ export function MessageCenterHomePage() {
     } catch {
       // A host that cannot tell counts as switched off: the strip offers the settings.
     }
-    if (route.isActive) setTipVisible(!granted);
+    if (route.isActive) setNotificationTipVisible(!granted);
   }, [route]);
 
   // "去开启": the settings (a browser asks for its permission in their place); what was
@@ -215,8 +217,8 @@ export function MessageCenterHomePage() {
       />
       <div className="message-center-home__body">
         <MessageCenterHomeBody
-          tipVisible={tipVisible}
-          onCloseTip={() => setTipVisible(false)}
+          isNotificationTipVisible={isNotificationTipVisible}
+          onCloseTip={() => setNotificationTipVisible(false)}
           onOpenSettings={() => void openSettings()}
           onOpen={(d) => void openCategory(d)}
         />

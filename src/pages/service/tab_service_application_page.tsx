@@ -152,7 +152,7 @@ function AppCells({
 }
 
 function Groups({ provider, edit }: { provider: TabServiceProvider; edit: boolean }) {
-  const groups = edit ? provider.editModules : provider.serviceModules;
+  const groups = edit ? provider.editServiceGroups : provider.serviceGroups;
   return (
     <>
       {groups

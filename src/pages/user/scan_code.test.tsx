@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
-import { paintScanner, sweepValue, type BarcodeCapture, type ScannerController } from './scan_code';
+import {
+  ScannerPainter,
+  sweepValue,
+  type BarcodeCapture,
+  type ScannerController,
+} from './scan_code';
 import {
   flush,
   names,
@@ -103,7 +108,7 @@ describe('scan animation', () => {
       lineTo: (x: number, y: number) => lines.push([x, y]),
       createLinearGradient: () => ({ addColorStop: (o: number, c: string) => stops.push([o, c]) }),
     } as unknown as CanvasRenderingContext2D;
-    paintScanner(g, 300, 300, 0.25);
+    new ScannerPainter({ value: 0.25 }).paint(g, 300, 300);
     expect(lines.slice(-2)).toEqual([
       [0, 75],
       [300, 75],

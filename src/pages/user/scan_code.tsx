@@ -52,42 +52,47 @@ export class QrScannerController implements ScannerController {
 const BLUE = '#2196F3';
 const CORNER = 25;
 
-/**
- * Paints the scan frame on a canvas of `w` × `h`: blue corner marks, and the sweep line at
- * `value` (0 the top, 1 the bottom) fading out towards both sides.
- */
-export function paintScanner(
-  g: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  value: number,
-): void {
-  g.clearRect(0, 0, w, h);
-  g.strokeStyle = BLUE;
-  g.lineWidth = 3;
-  g.beginPath();
-  const corner = (x: number, y: number, dx: number, dy: number) => {
-    g.moveTo(x, y);
-    g.lineTo(x + dx * CORNER, y);
-    g.moveTo(x, y);
-    g.lineTo(x, y + dy * CORNER);
-  };
-  corner(0, 0, 1, 1);
-  corner(w, 0, -1, 1);
-  corner(0, h, 1, -1);
-  corner(w, h, -1, -1);
-  g.stroke();
+/** Where the scan animation stands: 0 the top, 1 the bottom. */
+interface ScanAnimation {
+  value: number;
+}
 
-  const y = h * value;
-  const sweep = g.createLinearGradient(0, 0, w, 0);
-  sweep.addColorStop(0.1, 'rgba(33, 150, 243, 0)');
-  sweep.addColorStop(0.5, BLUE);
-  sweep.addColorStop(0.9, 'rgba(33, 150, 243, 0)');
-  g.strokeStyle = sweep;
-  g.beginPath();
-  g.moveTo(0, y);
-  g.lineTo(w, y);
-  g.stroke();
+/**
+ * Paints the scan frame on a canvas of `w` × `h`: blue corner marks, and the sweep line where
+ * its animation stands, fading out towards both sides.
+ */
+export class ScannerPainter {
+  constructor(readonly animation: ScanAnimation) {}
+
+  paint(g: CanvasRenderingContext2D, w: number, h: number): void {
+    const value = this.animation.value;
+    g.clearRect(0, 0, w, h);
+    g.strokeStyle = BLUE;
+    g.lineWidth = 3;
+    g.beginPath();
+    const corner = (x: number, y: number, dx: number, dy: number) => {
+      g.moveTo(x, y);
+      g.lineTo(x + dx * CORNER, y);
+      g.moveTo(x, y);
+      g.lineTo(x, y + dy * CORNER);
+    };
+    corner(0, 0, 1, 1);
+    corner(w, 0, -1, 1);
+    corner(0, h, 1, -1);
+    corner(w, h, -1, -1);
+    g.stroke();
+
+    const y = h * value;
+    const sweep = g.createLinearGradient(0, 0, w, 0);
+    sweep.addColorStop(0.1, 'rgba(33, 150, 243, 0)');
+    sweep.addColorStop(0.5, BLUE);
+    sweep.addColorStop(0.9, 'rgba(33, 150, 243, 0)');
+    g.strokeStyle = sweep;
+    g.beginPath();
+    g.moveTo(0, y);
+    g.lineTo(w, y);
+    g.stroke();
+  }
 }
 
 const CYCLE_MS = 2000;
@@ -110,10 +115,13 @@ export function QrCodeScanAnimation() {
     el.height = Math.round(px(SIZE) * ratio);
     const scale = el.width / SIZE;
     const start = performance.now();
+    const animation: ScanAnimation = { value: 0 };
+    const painter = new ScannerPainter(animation);
     let frame = 0;
     const tick = (now: number) => {
+      animation.value = sweepValue(now - start);
       g.setTransform(scale, 0, 0, scale, 0, 0);
-      paintScanner(g, SIZE, SIZE, sweepValue(now - start));
+      painter.paint(g, SIZE, SIZE);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);

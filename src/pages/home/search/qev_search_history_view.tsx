@@ -111,6 +111,45 @@ export function QevSearchHistoryView({
     if (mounted.current) void getSearchHistoryRecords();
   };
 
+  const getSearchHistoryItem = (record: SearchHistoryModel) => (
+    <div className="qev-search-history__row" data-testid="history-row">
+      <button
+        type="button"
+        className="qev-search-history__term"
+        onClick={() => clickRowCallBack(record)}
+      >
+        <img src={ImageHelper.wrapAssets(record.letfIconName)} alt="" />
+        <span>{record.searchContent ?? ''}</span>
+      </button>
+      <button
+        type="button"
+        className="qev-search-history__delete"
+        aria-label={`删除${record.searchContent ?? ''}`}
+        onClick={() => void deleteAllSearchRecords(recordIds([record]))}
+      >
+        <img src={ImageHelper.wrapAssets(record.rightIconName)} alt="" />
+      </button>
+    </div>
+  );
+
+  const searchHistoryRecordsListView = () => (
+    <div className="qev-search-history__list">
+      {historyList.map((record, i) => (
+        <Fragment key={`${record.recordId ?? 0}-${i}`}>
+          {getSearchHistoryItem(record)}
+          <div className="qev-search-history__divider" />
+        </Fragment>
+      ))}
+      <button
+        type="button"
+        className="qev-search-history__clear"
+        onClick={() => void deleteAllSearchRecords(recordIds(historyList))}
+      >
+        清空搜索记录
+      </button>
+    </div>
+  );
+
   if (historyList.length === 0 && failure !== null) {
     return (
       <div className="qev-search-history qev-search-history--empty" data-testid="search-history">
@@ -134,38 +173,7 @@ export function QevSearchHistoryView({
 
   return (
     <div className="qev-search-history" data-testid="search-history">
-      <div className="qev-search-history__list">
-        {historyList.map((record, i) => (
-          <Fragment key={`${record.recordId ?? 0}-${i}`}>
-            <div className="qev-search-history__row" data-testid="history-row">
-              <button
-                type="button"
-                className="qev-search-history__term"
-                onClick={() => clickRowCallBack(record)}
-              >
-                <img src={ImageHelper.wrapAssets(record.letfIconName)} alt="" />
-                <span>{record.searchContent ?? ''}</span>
-              </button>
-              <button
-                type="button"
-                className="qev-search-history__delete"
-                aria-label={`删除${record.searchContent ?? ''}`}
-                onClick={() => void deleteAllSearchRecords(recordIds([record]))}
-              >
-                <img src={ImageHelper.wrapAssets(record.rightIconName)} alt="" />
-              </button>
-            </div>
-            <div className="qev-search-history__divider" />
-          </Fragment>
-        ))}
-        <button
-          type="button"
-          className="qev-search-history__clear"
-          onClick={() => void deleteAllSearchRecords(recordIds(historyList))}
-        >
-          清空搜索记录
-        </button>
-      </div>
+      {searchHistoryRecordsListView()}
     </div>
   );
 }

@@ -56,6 +56,7 @@ export function SearchNewPage() {
   const route = useRoute();
   const [tabs] = useState(initialTabs);
   const [text, setText] = useState('');
+  const showClearBtn = text !== '';
   const [showSearchResult, setShowSearchResult] = useState(false);
   const [searchKeyWord, setSearchKeyWord] = useState('');
   const [index, setIndex] = useState(0);
@@ -198,7 +199,7 @@ export function SearchNewPage() {
               onChange={(e) => setText(e.target.value)}
               onClick={backToHistory}
             />
-            {text !== '' ? (
+            {showClearBtn ? (
               <button
                 type="button"
                 className="search-new-page__clear"

@@ -53,19 +53,6 @@ export function contactName(item: CustomerServiceInfoItem): string {
   return (item.customerType === '2' ? item.description : item.orgName) ?? '';
 }
 
-/** The dialog's notice: "提示", the server's word and "我知道了". */
-function InfoTipView({ msg, onClose }: { msg: string; onClose: () => void }) {
-  return (
-    <div className="service-dialog__tip" data-testid="service-dialog-tip">
-      <div className="service-dialog__tip-title">提示</div>
-      <div className="service-dialog__tip-msg">{msg}</div>
-      <div className="service-dialog__button service-dialog__iknow" {...tappable(onClose)}>
-        我知道了
-      </div>
-    </div>
-  );
-}
-
 /**
  * The customer-service dialog: the contacts of the page's service desk with a "拨打电话"
  * button each, or the server's notice. Only its own buttons close it.
@@ -117,7 +104,65 @@ export function ServiceDialogView({
     );
   };
 
-  if (!serviceInfo && refusal !== null) return <InfoTipView msg={refusal} onClose={closeDialog} />;
+  /** The dialog's notice: "提示", the server's word and "我知道了". */
+  const getInfoTipView = (msg: string) => (
+    <div className="service-dialog__tip" data-testid="service-dialog-tip">
+      <div className="service-dialog__tip-title">提示</div>
+      <div className="service-dialog__tip-msg">{msg}</div>
+      {getIKnowBtn()}
+    </div>
+  );
+
+  const getIKnowBtn = () => (
+    <div className="service-dialog__button service-dialog__iknow" {...tappable(closeDialog)}>
+      我知道了
+    </div>
+  );
+
+  const getLineView = () => <div className="service-dialog__line" />;
+
+  const getCallPhoneBtn = (item: CustomerServiceInfoItem) => (
+    <div
+      className="service-dialog__button service-dialog__call-btn"
+      {...tappable(() => {
+        onCall(item);
+        reportServiceInfo(item);
+      })}
+    >
+      拨打电话
+    </div>
+  );
+
+  const getTipInfoRow = (item: CustomerServiceInfoItem) => (
+    <div className="service-dialog__row" data-testid="service-contact">
+      <div className="service-dialog__name">{contactName(item)}</div>
+      <div className="service-dialog__phone">{item.phone ?? ''}</div>
+      <div className="service-dialog__time">{item.workingTime ? `(${item.workingTime})` : ''}</div>
+      {getCallPhoneBtn(item)}
+    </div>
+  );
+
+  const getCallView = (contacts: CustomerServiceInfoItem[]) => (
+    <div
+      className="service-dialog__call"
+      data-testid="service-dialog-contacts"
+      data-size={contacts.length <= 1 ? 'one' : 'two'}
+    >
+      <div className="service-dialog__list">
+        {contacts.map((item, i) => (
+          <div key={`${item.customerCode ?? ''}-${i}`}>
+            {i > 0 ? getLineView() : null}
+            {getTipInfoRow(item)}
+          </div>
+        ))}
+      </div>
+      <div className="service-dialog__close" aria-label="关闭" {...tappable(closeDialog)}>
+        <img src={ImageHelper.wrapAssets('arrow-left-close.png')} alt="" />
+      </div>
+    </div>
+  );
+
+  if (!serviceInfo && refusal !== null) return getInfoTipView(refusal);
 
   if (!serviceInfo) {
     return (
@@ -130,41 +175,6 @@ export function ServiceDialogView({
   }
 
   const data = serviceInfo.data;
-  if (!data.successTag) return <InfoTipView msg={data.msg ?? ''} onClose={closeDialog} />;
-
-  const contacts = data.result;
-  return (
-    <div
-      className="service-dialog__call"
-      data-testid="service-dialog-contacts"
-      data-size={contacts.length <= 1 ? 'one' : 'two'}
-    >
-      <div className="service-dialog__list">
-        {contacts.map((item, i) => (
-          <div key={`${item.customerCode ?? ''}-${i}`}>
-            {i > 0 ? <div className="service-dialog__line" /> : null}
-            <div className="service-dialog__row" data-testid="service-contact">
-              <div className="service-dialog__name">{contactName(item)}</div>
-              <div className="service-dialog__phone">{item.phone ?? ''}</div>
-              <div className="service-dialog__time">
-                {item.workingTime ? `(${item.workingTime})` : ''}
-              </div>
-              <div
-                className="service-dialog__button service-dialog__call-btn"
-                {...tappable(() => {
-                  onCall(item);
-                  reportServiceInfo(item);
-                })}
-              >
-                拨打电话
-              </div>
-            </div>
-          </div>
-        ))}
-      </div>
-      <div className="service-dialog__close" aria-label="关闭" {...tappable(closeDialog)}>
-        <img src={ImageHelper.wrapAssets('arrow-left-close.png')} alt="" />
-      </div>
-    </div>
-  );
+  if (!data.successTag) return getInfoTipView(data.msg ?? '');
+  return getCallView(data.result);
 }

@@ -113,6 +113,10 @@ export function CustomMarquee({ child }: { child: ReactNode }) {
     };
   }, [containerWidth, childWidth]);
 
+  const buildChild = () => (
+    <MeasureSize child={child} onChange={(size) => setChildWidth(size.width)} />
+  );
+
   return (
     <div
       ref={box}
@@ -135,7 +139,7 @@ export function CustomMarquee({ child }: { child: ReactNode }) {
           willChange: 'transform',
         }}
       >
-        <MeasureSize child={child} onChange={(size) => setChildWidth(size.width)} />
+        {buildChild()}
       </div>
     </div>
   );

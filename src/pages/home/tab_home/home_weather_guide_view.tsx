@@ -6,7 +6,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { ScaleAnimation } from '@/pages/home/video/guide_view/guide_animations';
 import { GuideButton, GuidePager } from './guide_parts';
 
-const STEPS = [new GuidePageModel(0, 'weatherHomeGuideBG.png', '点击查看天气详情', 400)];
+const guideSteps = [new GuidePageModel(0, 'weatherHomeGuideBG.png', '点击查看天气详情', 400)];
 
 /**
  * The weather card's one-page guide. Both buttons remember that it was seen; "下一步" then
@@ -36,12 +36,12 @@ export function HomeWeatherGuideView({
   };
   return (
     <div className="guide-overlay" data-testid="home-weather-guide">
-      <GuidePager count={STEPS.length} index={index} onIndex={setIndex} swipeable>
+      <GuidePager count={guideSteps.length} index={index} onIndex={setIndex} swipeable>
         {(i) => (
           <>
             <img
               className="guide-page__picture"
-              src={ImageHelper.wrapGuideAssets(STEPS[i].imgUrl)}
+              src={ImageHelper.wrapGuideAssets(guideSteps[i].imgUrl)}
               alt=""
             />
             <GuideButton
@@ -52,9 +52,9 @@ export function HomeWeatherGuideView({
             <GuideButton text="下一步" style={{ right: px(40), bottom: px(90) }} onTap={nextStep} />
             <div
               className="guide-tip"
-              style={{ top: px(STEPS[i].tipInfoTopPosition), fontSize: px(18) }}
+              style={{ top: px(guideSteps[i].tipInfoTopPosition), fontSize: px(18) }}
             >
-              {STEPS[i].tipInfo}
+              {guideSteps[i].tipInfo}
             </div>
             <ScaleAnimation
               picture="finger_point_left_up_scale.png"

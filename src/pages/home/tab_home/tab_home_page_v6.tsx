@@ -130,10 +130,15 @@ export function TabHomePageV6() {
   );
 
   /** The title's location row: asks for the permission and reloads the weather at once. */
-  const onLocationRow = () => {
+  // The answer is not waited for: the weather is asked for at once either way.
+  const requestUserLocationPermission = () => {
     void PermissionUtil.requestLocationPermission(route, LOCATION_REASON).catch((e: unknown) =>
       Log.d(`location permission: ${String(e)}`),
     );
+  };
+
+  const onLocationRow = () => {
+    requestUserLocationPermission();
     state.weather.getWeather();
   };
 
@@ -145,6 +150,20 @@ export function TabHomePageV6() {
   const collapsed = state.collapseRatio === 1;
   const Feed = HomeTabSlots.newsFeed;
   const video = state.video.hideVideo ? undefined : state.video.videoController;
+
+  const getWeatherView = () => (
+    <div className="tab-home__weather-card" {...tappable(() => state.weather.onWeatherCardTap())}>
+      <CenterWeatherInfoView
+        weatherModel={state.weather.weatherModel}
+        collapseRatio={state.collapseRatio}
+        noLocationPermission={state.weather.noLocationPermission}
+        voiceReady={state.weather.voiceReady}
+        onSatelliteTap={() => state.weather.showWeatherDetailsPage()}
+        onOpenLocationTap={() => void state.weather.openLocation()}
+        onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
+      />
+    </div>
+  );
 
   return (
     <div ref={root} className="tab-home" data-testid="tab-home">
@@ -165,20 +184,7 @@ export function TabHomePageV6() {
           {video ? <VideoLayer player={video} /> : null}
           {!collapsed ? (
             <div className="tab-home__weather-area" data-testid="weather-area">
-              <div
-                className="tab-home__weather-card"
-                {...tappable(() => state.weather.onWeatherCardTap())}
-              >
-                <CenterWeatherInfoView
-                  weatherModel={state.weather.weatherModel}
-                  collapseRatio={state.collapseRatio}
-                  noLocationPermission={state.weather.noLocationPermission}
-                  voiceReady={state.weather.voiceReady}
-                  onSatelliteTap={() => state.weather.showWeatherDetailsPage()}
-                  onOpenLocationTap={() => void state.weather.openLocation()}
-                  onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
-                />
-              </div>
+              {getWeatherView()}
               {state.weather.weatherFailed ? (
                 <div
                   className="tab-home__weather-failed"

@@ -6,7 +6,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { MoveAnimation, ScaleAnimation } from '@/pages/home/video/guide_view/guide_animations';
 import { GuideButton, GuidePager } from './guide_parts';
 
-const STEPS = [
+const guideSteps = [
   new GuidePageModel(0, 'weatherGuideBG.png', '可缩放地图查看未来2小时云图预测', 620),
   new GuidePageModel(1, 'weatherGuideBG.png', '可下拉查看更多天气预报', 620),
 ];
@@ -17,7 +17,7 @@ const STEPS = [
  */
 export function WeatherGuideView({ close }: { close: () => void }) {
   const [index, setIndex] = useState(0);
-  const last = STEPS.length - 1;
+  const last = guideSteps.length - 1;
   const finishGuidePage = () => {
     void StorageUtil.saveWeatherDetailGuideState();
     close();
@@ -25,14 +25,14 @@ export function WeatherGuideView({ close }: { close: () => void }) {
   const goToNextPage = (current: number) => setIndex(Math.min(current + 1, last));
   return (
     <div className="guide-overlay" data-testid="weather-guide">
-      <GuidePager count={STEPS.length} index={index} onIndex={setIndex} swipeable>
+      <GuidePager count={guideSteps.length} index={index} onIndex={setIndex} swipeable>
         {(i) => {
           const isLast = i === last;
           return (
             <>
               <img
                 className="guide-page__picture"
-                src={ImageHelper.wrapGuideAssets(STEPS[i].imgUrl)}
+                src={ImageHelper.wrapGuideAssets(guideSteps[i].imgUrl)}
                 alt=""
               />
               {!isLast ? (
@@ -48,7 +48,7 @@ export function WeatherGuideView({ close }: { close: () => void }) {
                 onTap={() => (isLast ? finishGuidePage() : goToNextPage(i))}
               />
               <div className="guide-tip" style={{ bottom: px(140), fontSize: px(14) }}>
-                {STEPS[i].tipInfo}
+                {guideSteps[i].tipInfo}
               </div>
               {i === 0 ? (
                 <ScaleAnimation

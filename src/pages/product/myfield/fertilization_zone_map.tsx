@@ -20,6 +20,14 @@ const START = { lat: 50.5, lng: 30.51, zoom: 15 };
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 19;
 /** A fit keeps the zoom between these. */
+/** Every gesture of the map but rotation (which the map view has not). */
+const interactiveFlags = {
+  doubleClickZoom: true,
+  scrollWheelZoom: true,
+  touchZoom: true,
+  dragging: true,
+  boxZoom: false,
+} as const;
 const FIT_ZOOM = { min: 3, max: 18 };
 const FIT_DELAY_MS = 100;
 /** Annotation, vector map, then the imagery over both (bottom first). */
@@ -260,11 +268,7 @@ export function FertilizationZoneMap({ zones }: { zones: ZoneMapState }) {
         zoomControl={false}
         attributionControl={false}
         preferCanvas
-        doubleClickZoom
-        scrollWheelZoom
-        touchZoom
-        dragging
-        boxZoom={false}
+        {...interactiveFlags}
         ref={setMap}
       >
         {LAYERS.map((type, i) => (

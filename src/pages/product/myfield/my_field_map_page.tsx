@@ -113,13 +113,13 @@ export function MyFieldMapPage({ args, now, started, onLoaded }: MyFieldMapPageP
       </div>
       {outlineShown ? (
         <>
-          <TopBar state={state} route={route} />
-          <InfoBox state={state} />
-          <RightColumn state={state} route={route} />
-          {legendShown ? <Legend state={state} /> : null}
+          <AppBarWidget state={state} route={route} />
+          <BasicWidget state={state} />
+          <RightColumnWidget state={state} route={route} />
+          {legendShown ? <RightContainerWidget state={state} /> : null}
         </>
       ) : null}
-      <BottomContainer state={state} boxRef={bottom} contentShown={outlineShown} />
+      <BottomContainerWidget state={state} boxRef={bottom} contentShown={outlineShown} />
     </div>
   );
 }
@@ -151,7 +151,7 @@ export function coveredEdges(page: HTMLElement | null, bottom: HTMLElement | nul
   };
 }
 
-function TopBar({ state, route }: { state: MyFieldMapPageState; route: Route }) {
+function AppBarWidget({ state, route }: { state: MyFieldMapPageState; route: Route }) {
   // The plot list fades in over the map; a plot chosen there opens a map of its own.
   const switchPlot = () => void route.navigator?.fadeInNamed('MyFieldPage');
   return (
@@ -173,7 +173,7 @@ function TopBar({ state, route }: { state: MyFieldMapPageState; route: Route }) 
   );
 }
 
-function InfoBox({ state }: { state: MyFieldMapPageState }) {
+function BasicWidget({ state }: { state: MyFieldMapPageState }) {
   const a = state.args;
   return (
     <div className="qev-field-map__info" data-testid="field-map-info">
@@ -190,7 +190,7 @@ function InfoBox({ state }: { state: MyFieldMapPageState }) {
   );
 }
 
-function FunctionButton(props: {
+function buildFunctionButton(props: {
   state: MyFieldMapPageState;
   icon: string;
   label: string;
@@ -210,7 +210,7 @@ function FunctionButton(props: {
   );
 }
 
-function RightColumn({ state, route }: { state: MyFieldMapPageState; route: Route }) {
+function RightColumnWidget({ state, route }: { state: MyFieldMapPageState; route: Route }) {
   return (
     <div className="qev-field-map__right">
       {state.centreText !== '' ? (
@@ -225,20 +225,20 @@ function RightColumn({ state, route }: { state: MyFieldMapPageState; route: Rout
         </div>
       ) : null}
       <div className="qev-field-map__box qev-field-map__box--gap8">
-        <FunctionButton
-          state={state}
-          icon="field_shebei.png"
-          label="设备"
-          onTap={() => state.toggleDeviceMarkers()}
-        />
+        {buildFunctionButton({
+          state,
+          icon: 'field_shebei.png',
+          label: '设备',
+          onTap: () => state.toggleDeviceMarkers(),
+        })}
       </div>
       <div className="qev-field-map__box qev-field-map__box--gap12">
-        <FunctionButton
-          state={state}
-          icon="field_ai.png"
-          label="助手"
-          onTap={() => void route.navigator?.pushNamed('MyFieldChatMainPage')}
-        />
+        {buildFunctionButton({
+          state,
+          icon: 'field_ai.png',
+          label: '助手',
+          onTap: () => void route.navigator?.pushNamed('MyFieldChatMainPage'),
+        })}
       </div>
     </div>
   );
@@ -255,7 +255,19 @@ function swatchColour(child: Record<string, unknown>): string {
   }
 }
 
-function Legend({ state }: { state: MyFieldMapPageState }) {
+function buildLegendItems(children: readonly unknown[]) {
+  return children.map((child, i) => {
+    const c = (child ?? {}) as Record<string, unknown>;
+    return (
+      <div key={i} className="qev-field-map__legend-row">
+        <span className="qev-field-map__swatch" style={{ background: swatchColour(c) }} />
+        <span>{typeof c['label'] === 'string' ? c['label'] : ''}</span>
+      </div>
+    );
+  });
+}
+
+function RightContainerWidget({ state }: { state: MyFieldMapPageState }) {
   const legend = state.legend ?? {};
   const label = typeof legend['label'] === 'string' ? legend['label'] : '图例';
   const children = Array.isArray(legend['children']) ? legend['children'] : [];
@@ -263,15 +275,7 @@ function Legend({ state }: { state: MyFieldMapPageState }) {
     <div className="qev-field-map__legend" data-testid="field-map-legend">
       <div className="qev-field-map__legend-title">{label}</div>
       {state.frames.length > 0 ? <div style={{ height: px(3) }} /> : null}
-      {children.map((child, i) => {
-        const c = (child ?? {}) as Record<string, unknown>;
-        return (
-          <div key={i} className="qev-field-map__legend-row">
-            <span className="qev-field-map__swatch" style={{ background: swatchColour(c) }} />
-            <span>{typeof c['label'] === 'string' ? c['label'] : ''}</span>
-          </div>
-        );
-      })}
+      {buildLegendItems(children)}
     </div>
   );
 }
@@ -286,7 +290,7 @@ const HEIGHTS = {
  * The bottom panel. Its box (which the camera keeps clear) is there with the map; what it
  * holds comes with `contentShown`.
  */
-function BottomContainer({
+function BottomContainerWidget({
   state,
   boxRef,
   contentShown,
