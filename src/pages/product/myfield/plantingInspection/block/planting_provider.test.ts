@@ -272,7 +272,7 @@ describe('the growth frame', () => {
     expect(result.info).toMatchObject({
       isAbnormal: true,
       abnormalArea: '4.00',
-      poorRatio: '4.00%',
+      abnormalPercent: '4.00%',
       isCloudCovered: false,
     });
     expect(result.advice).toBe(
@@ -319,7 +319,7 @@ describe('the growth frame', () => {
       expect(p.growthInfo).toMatchObject({
         isAbnormal: false,
         abnormalArea: '0',
-        poorRatio: '0%',
+        abnormalPercent: '0%',
       });
     }
   });
