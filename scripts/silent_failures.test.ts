@@ -72,7 +72,7 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/product/myfield/my_field_map_page_state.ts#readPlantingPlan': SIDE_LOAD,
   'src/pages/product/myfield/plantingInspection/detail/generate_report_page.tsx#GenerateReportPage':
     SIDE_LOAD,
-  'src/pages/product/myfield/plantingInspection/report/report_generator.ts#generate':
+  'src/pages/product/myfield/plantingInspection/report/report_generator.ts#testNet':
     'writes the report on the phone (no request); its progress dialog closes',
   'src/pages/product/myfield/plantingInspection/spray/spray_detail_state.ts#prescriptionImg':
     SIDE_LOAD,

@@ -37,7 +37,7 @@ function TagBar(props: {
       />
       <div className="qev-planting-tags__list" ref={props.controller.attach} role="tablist">
         {CARD_TITLES.map((title, i) => {
-          const on = i === state.selectedIndex;
+          const on = i === state.selectedTagIndex;
           return (
             <button
               key={title}
@@ -192,7 +192,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
             isMapCard={false}
             raiseCropsCd={headModel.raiseCropsCd}
             curDate={headModel.curDate}
-            selectIndex={shengIndex}
+            initIndex={shengIndex}
           />
           <div className="qev-planting-gap" />
           <div

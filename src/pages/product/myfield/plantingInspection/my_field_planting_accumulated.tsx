@@ -46,7 +46,7 @@ export const MyFieldPlantingAccumulated = forwardRef<HTMLDivElement>(
     const provider = useRead(PlantingProvider);
     const detail = useSelect(PlantingProvider, (p) => p.accumulatedDetail);
     useSelect(PlantingProvider, (p) => p.accumulatedResult);
-    const option = useSelect(PlantingProvider, (p) => p.accumulatedOption);
+    const option = useSelect(PlantingProvider, (p) => p.temperatureOption);
     const type = useSelect(PlantingProvider, (p) => p.accumulatedType);
     const [, rebuild] = useReducer((n: number) => n + 1, 0);
     const failure = usePlantingFailure('accumulated');

@@ -236,7 +236,10 @@ function Connectors(props: {
 /** The growth section's two lines; "0" for what is missing (no growth summary yet). */
 function growthLines(info: GrowthInfo | null): [string, string] {
   if (info?.isCloudCovered) return ['异常面积: 未知', '很差区域占比: 未知'];
-  return [`异常面积: ${info?.abnormalArea || '0'}亩`, `很差区域占比:${info?.poorRatio || '0'}`];
+  return [
+    `异常面积: ${info?.abnormalArea || '0'}亩`,
+    `很差区域占比:${info?.abnormalPercent || '0'}`,
+  ];
 }
 
 /**
@@ -266,7 +269,7 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const screen = ContextExtensions.width;
   const column = (screen - px(50)) / 2 - (fromMap ? px(4) : 0);
   const diagramWidth = column * 2 + (fromMap ? px(28) : px(18));
-  const tap = fromMap ? props.onItemTap : undefined;
+  const tap = fromMap ? props.onSectionTap : undefined;
   const selected = state.selectedPeriod;
   const n = warningCount(disease) + warningCount(insect);
   // Without a growth summary the section reads abnormal, as its line does.

@@ -60,11 +60,11 @@ function afterScrollEvents(): Promise<void> {
 export class MyFieldPlantingState extends AutoDisposeState {
   /** The cards, to find where each lies on screen. */
   readonly cardKeys: Array<HTMLElement | null> = CARD_TITLES.map(() => null);
-  isTagScrolling = false;
-  isFirstLoaded = true;
+  isTapScrolling = false;
+  pendingInitialScroll = true;
   scrollOffset = 0;
   tagBarOpacity = 0;
-  selectedIndex = 0;
+  selectedTagIndex = 0;
   showPinnedTags = false;
   /** The inline tag bar's box. */
   tagBarKey: HTMLElement | null = null;
@@ -103,31 +103,31 @@ export class MyFieldPlantingState extends AutoDisposeState {
 
   /** The provider has finished its first loads: once, the jump to the requested card. */
   onLoaded(): void {
-    if (!this.isFirstLoaded) return;
-    this.isFirstLoaded = false;
+    if (!this.pendingInitialScroll) return;
+    this.pendingInitialScroll = false;
     requestAnimationFrame(() => void this.scrollSelectIndex());
   }
 
   async scrollSelectIndex(): Promise<void> {
     if (this.selectIndex === -1 || !this.mounted) return;
-    this.isTagScrolling = true;
+    this.isTapScrolling = true;
     const index = this.selectIndex;
-    this.setState(() => (this.selectedIndex = index));
+    this.setState(() => (this.selectedTagIndex = index));
     // The card comes to the top of the column; the tag bars stay where they are.
     await this.scrollController.scrollToIndex(index, { durationMs: 100 });
     await afterScrollEvents();
-    this.isTagScrolling = false;
+    this.isTapScrolling = false;
   }
 
   /** A tag of either bar: the card comes to the middle of the column, the other bar follows. */
   async tapTag(index: number, pinned: boolean): Promise<void> {
-    this.isTagScrolling = true;
-    this.setState(() => (this.selectedIndex = index));
+    this.isTapScrolling = true;
+    this.setState(() => (this.selectedTagIndex = index));
     const other = pinned ? this.tagScrollController : this.pinnedTagScrollController;
     void other.scrollToIndex(index, { durationMs: 10 });
     await this.scrollController.scrollToIndex(index, { align: 'middle', durationMs: 10 });
     await afterScrollEvents();
-    this.isTagScrolling = false;
+    this.isTapScrolling = false;
   }
 
   /** Follows a scroll of the column. */
@@ -144,13 +144,13 @@ export class MyFieldPlantingState extends AutoDisposeState {
       const r = el.getBoundingClientRect();
       return r.height > 0 ? { top: r.top, height: r.height } : null;
     });
-    const best = currentCard(boxes, top + px(TAG_BAR_HEIGHT), this.selectedIndex);
-    const select = best !== this.selectedIndex && !this.isTagScrolling;
+    const best = currentCard(boxes, top + px(TAG_BAR_HEIGHT), this.selectedTagIndex);
+    const select = best !== this.selectedTagIndex && !this.isTapScrolling;
     if (!select && pinned === this.showPinnedTags && opacity === this.tagBarOpacity) return;
     this.setState(() => {
       this.showPinnedTags = pinned;
       this.tagBarOpacity = opacity;
-      if (select) this.selectedIndex = best;
+      if (select) this.selectedTagIndex = best;
     });
     if (select) {
       void this.tagScrollController.scrollToIndex(best);

@@ -69,11 +69,11 @@ describe('the accumulated card', () => {
       (p) => {
         const option = createEchartsOption();
         option.isLoaded = true;
-        p.accumulatedOption = option;
+        p.temperatureOption = option;
         p.accuTempList = [100, 200];
         p.cumuRainList = [5, 10];
-        p.temperatureRange = [100, 200];
-        p.rainRange = [5, 10];
+        p.tempAxisValues = [100, 200];
+        p.rainAxisValues = [5, 10];
         p.changeAccumulatedEchartsYAxisTemperatureName('积温');
       },
     );

@@ -163,13 +163,13 @@ export function fillLists(
 
 export class WeatherLineDialogState extends FieldPageState {
   lineType: LineType = '1';
-  compareLabel = '请选择比对时间';
-  historyName = '去年平均';
-  accuNow: string[] = [];
-  accuHistory: string[] = [];
-  dailyNow: string[] = [];
-  dailyHistory: string[] = [];
-  dailyDates: string[] = [];
+  selectText = '请选择比对时间';
+  compareName = '去年平均';
+  accuNowList: string[] = [];
+  accuHistoryList: string[] = [];
+  dailyNowList: string[] = [];
+  dailyHistoryList: string[] = [];
+  dailyDateList: string[] = [];
   /** The loads that failed or were refused with nothing to show (their chart offers to ask again). */
   failed = { accumulated: false, daily: false };
 
@@ -199,13 +199,13 @@ export class WeatherLineDialogState extends FieldPageState {
     const type = lineTypeOf(label);
     if (type !== null) this.lineType = type;
     this.setState(() => {
-      this.accuNow = [];
-      this.accuHistory = [];
-      this.dailyNow = [];
-      this.dailyHistory = [];
-      this.dailyDates = [];
-      this.compareLabel = label;
-      this.historyName = `历史${this.lineType}年平均`;
+      this.accuNowList = [];
+      this.accuHistoryList = [];
+      this.dailyNowList = [];
+      this.dailyHistoryList = [];
+      this.dailyDateList = [];
+      this.selectText = label;
+      this.compareName = `历史${this.lineType}年平均`;
     });
     void this.loadAccumulated();
     void this.loadDaily();
@@ -215,12 +215,12 @@ export class WeatherLineDialogState extends FieldPageState {
   retry(kind: 'accumulated' | 'daily'): void {
     this.setState(() => {
       if (kind === 'accumulated') {
-        this.accuNow = [];
-        this.accuHistory = [];
+        this.accuNowList = [];
+        this.accuHistoryList = [];
       } else {
-        this.dailyNow = [];
-        this.dailyHistory = [];
-        this.dailyDates = [];
+        this.dailyNowList = [];
+        this.dailyHistoryList = [];
+        this.dailyDateList = [];
       }
     });
     void (kind === 'accumulated' ? this.loadAccumulated() : this.loadDaily());
@@ -229,16 +229,16 @@ export class WeatherLineDialogState extends FieldPageState {
   loadAccumulated(): Promise<unknown> {
     return this.load('accumulated', this.variant.accumulated, () => ({
       dates: null,
-      now: this.accuNow,
-      history: this.accuHistory,
+      now: this.accuNowList,
+      history: this.accuHistoryList,
     }));
   }
 
   loadDaily(): Promise<unknown> {
     return this.load('daily', this.variant.daily, () => ({
-      dates: this.dailyDates,
-      now: this.dailyNow,
-      history: this.dailyHistory,
+      dates: this.dailyDateList,
+      now: this.dailyNowList,
+      history: this.dailyHistoryList,
     }));
   }
 
@@ -269,25 +269,30 @@ export class WeatherLineDialogState extends FieldPageState {
   }
 }
 
+/** One span row of the choice sheet: a tap closes the sheet with its label. */
+function buildListTile(label: string, close: (label: string) => void) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      key={label}
+      className="weather-span-sheet__row"
+      onClick={() => close(label)}
+    >
+      {label}
+    </button>
+  );
+}
+
 /** The span choice: the four spans and "取消"; completes with the chosen label. */
-export function showSpanSheet(navigator: NavigatorState): Promise<string | undefined> {
+export function showBottomSheet(navigator: NavigatorState): Promise<string | undefined> {
   return showSheet<string>({
     navigator,
     name: 'spanSheet',
     bodyClassName: 'weather-span-sheet',
     builder: (close) => (
       <div className="weather-span-sheet__list" role="menu">
-        {SPAN_LABELS.map((label) => (
-          <button
-            type="button"
-            role="menuitem"
-            key={label}
-            className="weather-span-sheet__row"
-            onClick={() => close(label)}
-          >
-            {label}
-          </button>
-        ))}
+        {SPAN_LABELS.map((label) => buildListTile(label, close))}
         <button type="button" className="weather-span-sheet__row" onClick={() => close()}>
           取消
         </button>
@@ -310,8 +315,8 @@ function ChartSlot(props: {
   const Chart = state.variant.sun ? WeatherSunEcharts : WeatherEcharts;
   const lineData: [string[], string[]] =
     load === 'accumulated'
-      ? [state.accuNow, state.accuHistory]
-      : [state.dailyNow, state.dailyHistory];
+      ? [state.accuNowList, state.accuHistoryList]
+      : [state.dailyNowList, state.dailyHistoryList];
   return (
     <div className="weather-dialog__chart">
       {state.failed[load] ? (
@@ -320,10 +325,10 @@ function ChartSlot(props: {
         <Chart
           testId={props.testId}
           lineData={lineData}
-          xAxisData={state.dailyDates}
+          xAxisData={state.dailyDateList}
           yAxisName={props.axis.yAxisName}
           firstSeriesName={props.axis.firstSeriesName}
-          secondSeriesName={state.historyName}
+          secondSeriesName={state.compareName}
         />
       )}
     </div>
@@ -344,8 +349,11 @@ interface SheetProps {
 function YearComparisonSheet(props: SheetProps & { kind: DialogKind }) {
   const state = useOwnPageState(() => new WeatherLineDialogState(props.kind, props.ids));
   const v = state.variant;
+  const getBottomLine = () => (
+    <ChartSlot state={state} load="daily" axis={v.lower} testId="lower-chart" />
+  );
   const choose = async () => {
-    const label = await showSpanSheet(props.navigator);
+    const label = await showBottomSheet(props.navigator);
     if (label !== undefined && state.mounted) state.handleSelection(label);
   };
   return (
@@ -364,11 +372,11 @@ function YearComparisonSheet(props: SheetProps & { kind: DialogKind }) {
       </div>
       <button type="button" className="weather-dialog__span" onClick={() => void choose()}>
         <img src={ImageHelper.wrapAssets('ic_ns_add_reli@2x.png')} alt="" />
-        <span data-testid="span-label">{state.compareLabel}</span>
+        <span data-testid="span-label">{state.selectText}</span>
       </button>
       <ChartSlot state={state} load="accumulated" axis={v.upper} testId="upper-chart" />
       <div className="weather-dialog__divider" />
-      <ChartSlot state={state} load="daily" axis={v.lower} testId="lower-chart" />
+      {getBottomLine()}
     </div>
   );
 }

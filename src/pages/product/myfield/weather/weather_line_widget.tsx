@@ -22,10 +22,16 @@ export interface LineMetrics {
   secondTextSize: number;
   lineHeight: number;
   topLineStartY: number;
+  /** The bottoms of the two bands: where a day at the week's lowest value would lie. */
+  topLineEndY: number;
   bottomLineStartY: number;
+  bottomLineEndY: number;
 }
 
 export function lineMetrics(): LineMetrics {
+  const lineHeight = px(10);
+  const topLineStartY = px(210);
+  const topLineEndY = topLineStartY + lineHeight;
   return {
     columnWidth: px(68),
     iconWidth: px(28),
@@ -33,9 +39,11 @@ export function lineMetrics(): LineMetrics {
     gap: px(8),
     textSize: sp(14),
     secondTextSize: sp(12),
-    lineHeight: px(10),
-    topLineStartY: px(210),
+    lineHeight,
+    topLineStartY,
+    topLineEndY,
     bottomLineStartY: px(210),
+    bottomLineEndY: topLineEndY,
   };
 }
 
@@ -124,7 +132,7 @@ function useWeatherIcons(kinds: readonly weatherCategory[]): Map<weatherCategory
 }
 
 /** A line of text centred on `centreX` with its top at `top`. */
-function paragraph(
+function getParagraph(
   ctx: CanvasRenderingContext2D,
   text: string,
   color: string,
@@ -144,7 +152,7 @@ function paragraph(
 const lineOf = (size: number) => Math.ceil(size * 1.2);
 
 /** Draws the week: icons and words, the high and low points with their labels and lines. */
-export function paintWeek(
+export function customPainter(
   ctx: CanvasRenderingContext2D,
   days: readonly WetForeN7DAppModel[],
   icons: ReadonlyMap<weatherCategory, DecodedImage>,
@@ -164,7 +172,14 @@ export function paintWeek(
       const s = m.iconWidth / icon.width;
       ctx.drawImage(icon, x - m.iconWidth / 2, iconTop, icon.width * s, icon.height * s);
     }
-    paragraph(ctx, words, 'rgba(0, 0, 0, 0.85)', m.textSize, x, iconTop - lineOf(m.textSize) - 16);
+    getParagraph(
+      ctx,
+      words,
+      'rgba(0, 0, 0, 0.85)',
+      m.textSize,
+      x,
+      iconTop - lineOf(m.textSize) - 16,
+    );
     const p = dayPoints(day, e, m);
     const mark = (y: number, color: string) => {
       ctx.beginPath();
@@ -182,13 +197,21 @@ export function paintWeek(
     if (p.low !== null) mark(p.low, '#1AA3FF');
     if (p.high !== null) {
       const label = `${sentText(day, 'highTmpNum')}°`;
-      paragraph(ctx, label, '#333333', m.textSize, x, p.high - lineOf(m.textSize) - 20, 700);
+      getParagraph(ctx, label, '#333333', m.textSize, x, p.high - lineOf(m.textSize) - 20, 700);
       if (highStarted) highPath.lineTo(x, p.high);
       else highPath.moveTo(x, p.high);
       highStarted = true;
     }
     if (p.low !== null) {
-      paragraph(ctx, `${sentText(day, 'lowTmpNum')}°`, '#333333', m.textSize, x, p.low + 20, 700);
+      getParagraph(
+        ctx,
+        `${sentText(day, 'lowTmpNum')}°`,
+        '#333333',
+        m.textSize,
+        x,
+        p.low + 20,
+        700,
+      );
       if (lowStarted) lowPath.lineTo(x, p.low);
       else lowPath.moveTo(x, p.low);
       lowStarted = true;
@@ -200,6 +223,24 @@ export function paintWeek(
   ctx.stroke(highPath);
   ctx.strokeStyle = '#4686FF';
   ctx.stroke(lowPath);
+}
+
+/** One day's wind level as a green pill. */
+function getBottomItem(day: WetForeN7DAppModel, key: number) {
+  return (
+    <span key={key} className="weather-line__pill">
+      {day.windLvlDay ?? ''}
+    </span>
+  );
+}
+
+/** The row under the lines: one wind pill per day, in day order. */
+function buildBottomCard(days: readonly WetForeN7DAppModel[]) {
+  return (
+    <div className="weather-line__winds" data-testid="wind-pills">
+      {days.map((d, i) => getBottomItem(d, i))}
+    </div>
+  );
 }
 
 /**
@@ -218,15 +259,9 @@ export function WeatherLineWidget({ days }: { days: readonly WetForeN7DAppModel[
           height={px(360)}
           deps={[days, icons.size]}
           testId="weather-line-canvas"
-          paint={(ctx) => paintWeek(ctx, days, icons)}
+          paint={(ctx) => customPainter(ctx, days, icons)}
         />
-        <div className="weather-line__winds" data-testid="wind-pills">
-          {days.map((d, i) => (
-            <span key={i} className="weather-line__pill">
-              {d.windLvlDay ?? ''}
-            </span>
-          ))}
-        </div>
+        {buildBottomCard(days)}
       </div>
     </div>
   );

@@ -88,16 +88,16 @@ export function frostSummary(item: AccuTempStaticFrostFreePeriod): TallySummary 
 }
 
 export class WeatherTallyState extends FieldPageState {
-  tabIndex = 0;
+  tallyType = 0;
   tallyTitle = '活动积温';
-  detailLink = '查看每日活动积温度 >';
-  unit = '℃';
+  tallyTipsText = '查看每日活动积温度 >';
+  tallyUnit = '℃';
   statDateStart = '';
   statDateEnd = '';
-  customResult = '0';
-  staticItem: AccuTempStaticModelItem | null = null;
-  frostItem: AccuTempStaticFrostFreePeriod | null = null;
-  growthList: GrowthPeriodModelItem[] = [];
+  customTotal = '0';
+  accuTempStaticModelItem: AccuTempStaticModelItem | null = null;
+  accuTempStaticFrostFreePeriod: AccuTempStaticFrostFreePeriod | null = null;
+  growthPeriodList: GrowthPeriodModelItem[] = [];
   /** The tab's statistics did not come: its page says so in place of another tab's figures. */
   statsFailed = false;
   /** The range total did not come: its box says so in place of a total of 0. */
@@ -112,7 +112,7 @@ export class WeatherTallyState extends FieldPageState {
   }
 
   handleTabChange(index: number): void {
-    this.setState(() => (this.tabIndex = index));
+    this.setState(() => (this.tallyType = index));
     this.fetchData(index);
   }
 
@@ -132,29 +132,29 @@ export class WeatherTallyState extends FieldPageState {
       case 3:
         return void this.loadStatistics(
           (o: Options) => MyWeatherPageService.frostFreePeriod(body, o),
-          (item) => (this.frostItem = item),
+          (item) => (this.accuTempStaticFrostFreePeriod = item),
         );
       case 4:
         return void this.loadStatistics(
           (o: Options) => MyWeatherPageService.growthPeriod(body, o),
-          (periods) => (this.growthList = periods),
+          (periods) => (this.growthPeriodList = periods),
         );
     }
   }
 
   getDiffTextBySelect(): void {
-    this.customResult = '0';
+    this.customTotal = '0';
     this.rangeFailed = false;
     this.statDateStart = '';
     this.statDateEnd = '';
-    const texts = TAB_TEXTS[this.tabIndex] ?? {};
+    const texts = TAB_TEXTS[this.tallyType] ?? {};
     if (texts.title !== undefined) this.tallyTitle = texts.title;
-    if (texts.link !== undefined) this.detailLink = texts.link;
-    if (texts.unit !== undefined) this.unit = texts.unit;
+    if (texts.link !== undefined) this.tallyTipsText = texts.link;
+    if (texts.unit !== undefined) this.tallyUnit = texts.unit;
   }
 
   private loadStatic(call: (opts: Options) => Promise<StationStaticReply>) {
-    return this.loadStatistics(call, (item) => (this.staticItem = item));
+    return this.loadStatistics(call, (item) => (this.accuTempStaticModelItem = item));
   }
 
   /** Every tab's statistics are one kind of request: a later tab's drops an earlier one's. */
@@ -199,12 +199,12 @@ export class WeatherTallyState extends FieldPageState {
       deviceId: this.args.deviceId,
       orgCode: this.args.orgCode,
     };
-    const tab = this.tabIndex;
+    const tab = this.tallyType;
     let took = false;
     const take = (result: string | undefined) =>
       this.setState(() => {
         if (result !== undefined) {
-          this.customResult = result;
+          this.customTotal = result;
           took = true;
         }
       });
@@ -244,9 +244,10 @@ function Band({ title, right }: { title: string; right?: ReactNode }) {
   );
 }
 
-function DiffBox({ label, value, unit }: { label: string; value: string; unit: string }) {
+/** One comparison box: its value in the tab's unit over its label. */
+function getDiffWidget(label: string, value: string, unit: string) {
   return (
-    <div className="tally__box" data-testid="tally-box">
+    <div key={label} className="tally__box" data-testid="tally-box">
       <div>
         <span className="tally__box-value">{value}</span>
         <span className="tally__unit">{unit}</span>
@@ -261,32 +262,34 @@ function DiffBox({ label, value, unit }: { label: string; value: string; unit: s
 
 const BOX_LABELS = ['去年同期', '近三年同期平均', '近五年同期平均', '近十年同期平均'];
 
-function SummaryCard({
-  state,
-  summary,
-  navigator,
-}: {
-  state: WeatherTallyState;
-  summary: TallySummary;
-  navigator: NavigatorState | null;
-}) {
+/** The link to the tab's daily year-comparison sheet; the last two tabs have none. */
+function showDialogByTips(state: WeatherTallyState, navigator: NavigatorState | null) {
+  if (state.tallyType > 2) return null;
+  return (
+    <button
+      type="button"
+      className="tally__link"
+      onClick={() =>
+        navigator &&
+        showWeatherLineDialog(navigator, DIALOGS[state.tallyType], {
+          deviceId: state.args.deviceId,
+          orgCode: state.args.orgCode,
+        })
+      }
+    >
+      {state.tallyTipsText}
+    </button>
+  );
+}
+
+/** The statistics card: the headline against last year and the four comparison boxes. */
+function getTallyTypeWidget(
+  state: WeatherTallyState,
+  summary: TallySummary,
+  navigator: NavigatorState | null,
+) {
   const up = summary.difference.greaterThan(0);
-  const link =
-    state.tabIndex <= 2 ? (
-      <button
-        type="button"
-        className="tally__link"
-        onClick={() =>
-          navigator &&
-          showWeatherLineDialog(navigator, DIALOGS[state.tabIndex], {
-            deviceId: state.args.deviceId,
-            orgCode: state.args.orgCode,
-          })
-        }
-      >
-        {state.detailLink}
-      </button>
-    ) : null;
+  const link = showDialogByTips(state, navigator);
   return (
     <section className="tally__section" data-testid="tally-summary">
       <Band title={state.tallyTitle} right={link} />
@@ -297,7 +300,7 @@ function SummaryCard({
               <span className="tally__headline" data-testid="tally-headline">
                 {summary.headline}
               </span>
-              <span className="tally__unit">{state.unit}</span>
+              <span className="tally__unit">{state.tallyUnit}</span>
             </div>
             <div className="tally__compare" data-testid="tally-compare">
               同比去年
@@ -307,30 +310,38 @@ function SummaryCard({
                 color={up ? '#FF815E' : '#43C69A'}
                 label={up ? '升高' : '降低'}
               />
-              {`${oneDecimal(summary.difference.abs())}${state.unit}`}
+              {`${oneDecimal(summary.difference.abs())}${state.tallyUnit}`}
             </div>
           </div>
           <img className="tally__line-picture" src={asset('tally_line_bg.png')} alt="" />
         </div>
         <div className="tally__boxes">
-          {BOX_LABELS.map((label, i) => (
-            <DiffBox key={label} label={label} value={summary.boxes[i]} unit={state.unit} />
-          ))}
+          {BOX_LABELS.map((label, i) => getDiffWidget(label, summary.boxes[i], state.tallyUnit))}
         </div>
       </div>
     </section>
   );
 }
 
-function CustomQuery({
-  state,
-  navigator,
-}: {
-  state: WeatherTallyState;
-  navigator: NavigatorState | null;
-}) {
+/** The range's total in the tab's unit, over the range and the tab's title. */
+function getSelectDiffWidget(state: WeatherTallyState) {
+  return (
+    <div className="tally__box tally__box--result" data-testid="range-result">
+      <div>
+        <span className="tally__box-value">{state.customTotal}</span>
+        <span className="tally__unit">{state.tallyUnit}</span>
+      </div>
+      <div className="tally__box-label">
+        <img src={asset('tally_tips_bg2.png')} alt="" />
+        {`${state.statDateStart}至${state.statDateEnd}${state.tallyTitle}`}
+      </div>
+    </div>
+  );
+}
+
+/** The custom query card: the range selector and, once a range is chosen, its total. */
+function getTallySelectWidget(state: WeatherTallyState, navigator: NavigatorState | null) {
   const both = state.statDateStart !== '' && state.statDateEnd !== '';
-  useEffect(() => whenDrawn(preloadRangeCalendar), []);
   const open = async () => {
     if (!navigator) return;
     const now = Date.now();
@@ -350,19 +361,10 @@ function CustomQuery({
             <Chevron />
           </button>
         </div>
-        {both && state.tabIndex <= 2 && state.rangeFailed ? (
+        {both && state.tallyType <= 2 && state.rangeFailed ? (
           <FailedRetry message={state.failureOf('range')} onRetry={() => void state.queryRange()} />
-        ) : both && state.tabIndex <= 2 ? (
-          <div className="tally__box tally__box--result" data-testid="range-result">
-            <div>
-              <span className="tally__box-value">{state.customResult}</span>
-              <span className="tally__unit">{state.unit}</span>
-            </div>
-            <div className="tally__box-label">
-              <img src={asset('tally_tips_bg2.png')} alt="" />
-              {`${state.statDateStart}至${state.statDateEnd}${state.tallyTitle}`}
-            </div>
-          </div>
+        ) : both && state.tallyType <= 2 ? (
+          getSelectDiffWidget(state)
         ) : null}
       </div>
     </section>
@@ -376,7 +378,29 @@ const numberCell = (item: GrowthPeriodModelItem, key: 'temp' | 'rain' | 'sumine'
   return t === '' ? '-' : t;
 };
 
-function GrowthPeriodPage({ list }: { list: readonly GrowthPeriodModelItem[] }) {
+/** One growth period: its name over its days, then its four totals. */
+function buildTableRow(
+  key: number,
+  period: string,
+  name: string,
+  values: [string, string, string, string],
+) {
+  return (
+    <div key={key} className="tally__growth-row" data-testid="growth-row">
+      <span className="tally__growth-cell tally__growth-cell--wide">
+        <span>{name}</span>
+        <span className="tally__growth-period">{period}</span>
+      </span>
+      {values.map((v, i) => (
+        <span key={i} className="tally__growth-cell">
+          {v}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function getGrowthPeriodPage(list: readonly GrowthPeriodModelItem[]) {
   const heads = ['活动积温', '有效积温', '累计积雨', '累计日照'];
   return (
     <div className="tally__growth" data-testid="growth-table">
@@ -390,20 +414,20 @@ function GrowthPeriodPage({ list }: { list: readonly GrowthPeriodModelItem[] }) 
           </span>
         ))}
       </div>
-      {list.map((item, i) => (
-        <div key={i} className="tally__growth-row" data-testid="growth-row">
-          <span className="tally__growth-cell tally__growth-cell--wide">
-            <span>{item.name ?? ''}</span>
-            <span className="tally__growth-period">
-              {`${monthDay(item.periodStart)}/${monthDay(item.periodEnd)}`}
-            </span>
-          </span>
-          <span className="tally__growth-cell">{numberCell(item, 'temp')}</span>
-          <span className="tally__growth-cell">{numberCell(item, 'temp')}</span>
-          <span className="tally__growth-cell">{numberCell(item, 'rain')}</span>
-          <span className="tally__growth-cell">{numberCell(item, 'sumine')}</span>
-        </div>
-      ))}
+      {list.map((item, i) =>
+        // The record carries no effective total of its own: its column repeats the active one.
+        buildTableRow(
+          i,
+          `${monthDay(item.periodStart)}/${monthDay(item.periodEnd)}`,
+          item.name ?? '',
+          [
+            numberCell(item, 'temp'),
+            numberCell(item, 'temp'),
+            numberCell(item, 'rain'),
+            numberCell(item, 'sumine'),
+          ],
+        ),
+      )}
     </div>
   );
 }
@@ -419,21 +443,21 @@ function TabPage({
     return (
       <FailedRetry
         message={state.failureOf('stats')}
-        onRetry={() => state.fetchData(state.tabIndex)}
+        onRetry={() => state.fetchData(state.tallyType)}
       />
     );
   }
-  if (state.tabIndex === 4) return <GrowthPeriodPage list={state.growthList} />;
-  if (state.tabIndex === 3) {
-    return state.frostItem ? (
-      <SummaryCard state={state} summary={frostSummary(state.frostItem)} navigator={navigator} />
-    ) : null;
+  if (state.tallyType === 4) return getGrowthPeriodPage(state.growthPeriodList);
+  if (state.tallyType === 3) {
+    return state.accuTempStaticFrostFreePeriod
+      ? getTallyTypeWidget(state, frostSummary(state.accuTempStaticFrostFreePeriod), navigator)
+      : null;
   }
-  if (!state.staticItem) return null;
+  if (!state.accuTempStaticModelItem) return null;
   return (
     <>
-      <SummaryCard state={state} summary={staticSummary(state.staticItem)} navigator={navigator} />
-      <CustomQuery state={state} navigator={navigator} />
+      {getTallyTypeWidget(state, staticSummary(state.accuTempStaticModelItem), navigator)}
+      {getTallySelectWidget(state, navigator)}
     </>
   );
 }
@@ -447,6 +471,7 @@ export function WeatherTallyPage(props: TallyArgs) {
   const route = useRoute();
   const state = useOwnPageState(() => new WeatherTallyState(props));
   const overlay = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.getSnapshot);
+  useEffect(() => whenDrawn(preloadRangeCalendar), []);
   return (
     <div className="tally" data-testid="weather-tally-page">
       <CommonAppBar
@@ -459,9 +484,9 @@ export function WeatherTallyPage(props: TallyArgs) {
                 type="button"
                 role="tab"
                 key={t}
-                aria-selected={state.tabIndex === i}
-                className={`tally__tab${state.tabIndex === i ? ' tally__tab--on' : ''}`}
-                onClick={() => state.tabIndex !== i && state.handleTabChange(i)}
+                aria-selected={state.tallyType === i}
+                className={`tally__tab${state.tallyType === i ? ' tally__tab--on' : ''}`}
+                onClick={() => state.tallyType !== i && state.handleTabChange(i)}
               >
                 {t}
               </button>

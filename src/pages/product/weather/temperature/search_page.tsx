@@ -66,14 +66,14 @@ export interface SearchPageProps {
  */
 export function SearchPage(props: SearchPageProps) {
   const route = useRoute();
-  const options = useMemo(() => thresholdOptions(), []);
+  const tempOptions = useMemo(() => thresholdOptions(), []);
   const [node, setNode] = useState<DictNode | null>(props.tempNode);
   const [startDate, setStartDate] = useState<Date | null>(props.startDate);
   const [endDate, setEndDate] = useState<Date | null>(props.endDate);
   const limits = dateLimits(new Date());
   const thresholdItem = useMemo(
-    () => new FormItem({ title: '温度设置', isRequired: true, isCanEdit: true, data: options }),
-    [options],
+    () => new FormItem({ title: '温度设置', isRequired: true, isCanEdit: true, data: tempOptions }),
+    [tempOptions],
   );
   const startItem = useMemo(() => new FormItem({ title: '开始日期' }), []);
   const endItem = useMemo(() => new FormItem({ title: '结束日期' }), []);

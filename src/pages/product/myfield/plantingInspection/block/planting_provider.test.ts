@@ -154,7 +154,7 @@ describe('the finished-load count', () => {
       null,
       null,
     ]);
-    expect(p.accumulatedOption?.isLoaded).toBe(false);
+    expect(p.temperatureOption?.isLoaded).toBe(false);
     expect(p.chartAiList).toEqual([]);
   });
 
@@ -191,9 +191,9 @@ describe('loads of a period', () => {
     first.resolve(series(99));
     await a;
     expect(p.accuTempList).toEqual([10, 2000]);
-    expect(p.accumulatedOption?.isLoaded).toBe(true);
-    expect(p.accumulatedOption?.xAxis.data).toEqual(['04-25', '04-26']);
-    expect(p.temperatureRange).toEqual([9, 10, 20, 2000]);
+    expect(p.temperatureOption?.isLoaded).toBe(true);
+    expect(p.temperatureOption?.xAxis.data).toEqual(['04-25', '04-26']);
+    expect(p.tempAxisValues).toEqual([9, 10, 20, 2000]);
   });
 
   it('keeps the report’s temperature chart on temperature when the card turns to rain', async () => {
@@ -202,7 +202,7 @@ describe('loads of a period', () => {
     const p = opened();
     await p.loadAccumulatedData(SPAN);
     p.changeAccumulatedEchartsYAxisTemperatureName('积雨');
-    expect(p.accumulatedOption?.series[0].data).toBe(p.cumuRainList);
+    expect(p.temperatureOption?.series[0].data).toBe(p.cumuRainList);
     const report = p.reportTemperatureOption;
     expect([report?.isLoaded, report?.series[0].name, report?.legend.data[0]]).toEqual([
       true,
@@ -272,7 +272,7 @@ describe('the growth frame', () => {
     expect(result.info).toMatchObject({
       isAbnormal: true,
       abnormalArea: '4.00',
-      poorRatio: '4.00%',
+      abnormalPercent: '4.00%',
       isCloudCovered: false,
     });
     expect(result.advice).toBe(
@@ -319,7 +319,7 @@ describe('the growth frame', () => {
       expect(p.growthInfo).toMatchObject({
         isAbnormal: false,
         abnormalArea: '0',
-        poorRatio: '0%',
+        abnormalPercent: '0%',
       });
     }
   });

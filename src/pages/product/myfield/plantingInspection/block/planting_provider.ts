@@ -233,7 +233,7 @@ export class PlantingProvider extends ChangeNotifier {
   accumulatedDetail: PlantingAccumulatedDetailModel | null = null;
   accumulatedResult: PlantingAccumulatedResultModel | null = null;
   /** The accumulated card's chart: temperature or rain ("积温"/"积雨"), this year and last. */
-  accumulatedOption: EchartsOption | null = null;
+  temperatureOption: EchartsOption | null = null;
   /** Always rain; the report's second chart. */
   rainOption: EchartsOption | null = null;
   /**
@@ -253,7 +253,7 @@ export class PlantingProvider extends ChangeNotifier {
   zhangshiAI: string | null = null;
   /** One AI text per soil layer of `PlantingDetailConstData.cropTypes`; "-" for none. */
   chartAiList: string[] = [];
-  noWeatherWarning = true;
+  noWarn = true;
   disasterWeatherMsg = '';
   soilNutrient: PlantingSoilModel | null = null;
   soilMoistureInfo: SoilMoistureInfoModel | null = null;
@@ -265,8 +265,8 @@ export class PlantingProvider extends ChangeNotifier {
   accuTempYnYList: number[] = [];
   cumuRainYnYList: number[] = [];
   /** Both years' temperatures, ascending: the temperature axis' range. */
-  temperatureRange: number[] = [];
-  rainRange: number[] = [];
+  tempAxisValues: number[] = [];
+  rainAxisValues: number[] = [];
   /** Which quantity the accumulated card shows. */
   accumulatedType = TEMPERATURE;
   /** The plot's outline (GeoJSON text), set by the pages. */
@@ -401,7 +401,7 @@ export class PlantingProvider extends ChangeNotifier {
       if (this.isDisposed) return;
       this.answered('weather');
       if (!data) return this.notifyListeners();
-      this.noWeatherWarning = data.warn !== true;
+      this.noWarn = data.warn !== true;
       const { msg } = data;
       this.disasterWeatherMsg = msg === null || msg === undefined ? '' : String(msg);
     } catch (e) {
@@ -485,7 +485,7 @@ export class PlantingProvider extends ChangeNotifier {
     const temperature = createEchartsOption();
     const rain = createEchartsOption();
     const reportTemperature = createEchartsOption();
-    this.accumulatedOption = temperature;
+    this.temperatureOption = temperature;
     this.rainOption = rain;
     this.reportTemperatureOption = reportTemperature;
     try {
@@ -506,8 +506,8 @@ export class PlantingProvider extends ChangeNotifier {
       this.cumuRainList = days.map((d) => d.cumuRain);
       this.accuTempYnYList = days.map((d) => d.accuTempYnY);
       this.cumuRainYnYList = days.map((d) => d.cumuRainYnY);
-      this.temperatureRange = [...this.accuTempList, ...this.accuTempYnYList].sort((a, b) => a - b);
-      this.rainRange = [...this.cumuRainList, ...this.cumuRainYnYList].sort((a, b) => a - b);
+      this.tempAxisValues = [...this.accuTempList, ...this.accuTempYnYList].sort((a, b) => a - b);
+      this.rainAxisValues = [...this.cumuRainList, ...this.cumuRainYnYList].sort((a, b) => a - b);
       temperature.xAxis.data = this.accumulatedDays;
       reportTemperature.xAxis.data = this.accumulatedDays;
       this.changeAccumulatedEchartsYAxisTemperatureName(TEMPERATURE);
@@ -692,7 +692,7 @@ export class PlantingProvider extends ChangeNotifier {
    */
   changeAccumulatedEchartsYAxisTemperatureName(name: string): void {
     this.accumulatedType = name;
-    const option = this.accumulatedOption;
+    const option = this.temperatureOption;
     if (option) this.fillAccumulatedOption(option, name);
   }
 
@@ -706,7 +706,7 @@ export class PlantingProvider extends ChangeNotifier {
     option.yAxis.name = temperature ? TEMPERATURE_AXIS : RAIN_AXIS;
     applyAxisBounds(
       option.yAxis,
-      temperature ? this.temperatureRange : this.rainRange,
+      temperature ? this.tempAxisValues : this.rainAxisValues,
       temperature ? 'temperature' : 'rain',
     );
   }
@@ -721,7 +721,7 @@ export class PlantingProvider extends ChangeNotifier {
     option.series[1].data = this.cumuRainYnYList;
     option.xAxis.data = this.accumulatedDays;
     option.yAxis.name = RAIN_AXIS;
-    applyAxisBounds(option.yAxis, this.rainRange, 'rain');
+    applyAxisBounds(option.yAxis, this.rainAxisValues, 'rain');
   }
 
   // ---- the plot outline ----
@@ -755,7 +755,7 @@ export class PlantingProvider extends ChangeNotifier {
     this.userHomeInfo = null;
     this.accumulatedDetail = null;
     this.accumulatedResult = null;
-    this.accumulatedOption = null;
+    this.temperatureOption = null;
     this.reportTemperatureOption = null;
     this.growthPieOption = null;
     this.growthInfo = null;

@@ -41,19 +41,19 @@ const SATELLITE_LABELS: Record<string, number> = {
 
 /** Files the satellite records by label; a later record of a label replaces an earlier one. */
 export function fileSatelliteImages(records: readonly JsonObject[]): {
-  nutrientImages: JsonObject[];
-  soilMoistureImageUrl: string;
+  soilImages: JsonObject[];
+  moistureImageUrl: string;
 } {
-  const nutrientImages: JsonObject[] = [{}, {}, {}, {}, {}];
-  let soilMoistureImageUrl = '';
+  const soilImages: JsonObject[] = [{}, {}, {}, {}, {}];
+  let moistureImageUrl = '';
   for (const r of records) {
     const label = r['label'];
     if (typeof label !== 'string' || !(label in SATELLITE_LABELS)) continue;
     const i = SATELLITE_LABELS[label];
-    if (i >= 0) nutrientImages[i] = r;
-    else soilMoistureImageUrl = typeof r['iconUrl'] === 'string' ? r['iconUrl'] : '';
+    if (i >= 0) soilImages[i] = r;
+    else moistureImageUrl = typeof r['iconUrl'] === 'string' ? r['iconUrl'] : '';
   }
-  return { nutrientImages, soilMoistureImageUrl };
+  return { soilImages, moistureImageUrl };
 }
 
 /** The PNG bytes of a chart's picture, drawn on white; null when the chart has none. */
@@ -134,9 +134,9 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
     temperatureShot: null,
     rainShot: null,
   });
-  const inputs = useRef<{ period: PlantingPeriodList | null; nutrientImages: JsonObject[] }>({
+  const inputs = useRef<{ period: PlantingPeriodList | null; soilImages: JsonObject[] }>({
     period: null,
-    nutrientImages: [{}, {}, {}, {}, {}],
+    soilImages: [{}, {}, {}, {}, {}],
   });
   const [generator] = useState(() => {
     let mounted = true;
@@ -144,7 +144,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       provider,
       headModel,
       currentPeriod: () => inputs.current.period,
-      nutrientImages: () => inputs.current.nutrientImages,
+      soilImages: () => inputs.current.soilImages,
       isMounted: () => mounted,
       scrollToEnd: () => {
         const el = scroller.current;
@@ -174,7 +174,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       year: headModel.curDate.slice(0, 4),
     }).then(
       (reply) => {
-        if (live) inputs.current.nutrientImages = fileSatelliteImages(reply.data).nutrientImages;
+        if (live) inputs.current.soilImages = fileSatelliteImages(reply.data).soilImages;
       },
       (e: unknown) => Log.w(`加载遥感影像失败: ${String(e)}`),
     );

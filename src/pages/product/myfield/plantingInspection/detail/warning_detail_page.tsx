@@ -196,7 +196,7 @@ function HistoryView({
   state: WarningDetailState;
   navigator: NavigatorState | null;
 }) {
-  const list = state.history?.list ?? [];
+  const list = state.historyModel?.list ?? [];
   const name = state.selected?.modelSubName ?? '-';
   return (
     <div className="qev-warning-detail__panel" data-testid="history-view">

@@ -18,7 +18,7 @@ function surface(over: Partial<ReportSurface> = {}, provider: PlantingProvider =
     provider,
     headModel: HEAD,
     currentPeriod: () => PERIOD,
-    nutrientImages: () => [{}, {}, {}, {}, {}],
+    soilImages: () => [{}, {}, {}, {}, {}],
     isMounted: () => true,
     scrollToEnd: vi.fn(),
     scrollToTop: vi.fn(),

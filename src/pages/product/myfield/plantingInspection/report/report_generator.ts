@@ -5,7 +5,7 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { PlantingProvider } from '../block/planting_provider';
 import type { PlantingPeriodList } from '../model/planting_period_models';
-import { buildReportData } from './report_data';
+import { buildReportData, type ReportData } from './report_data';
 import { loadAllImagesParallel, type PictureSources } from './report_pictures';
 
 export const GENERATE_FAILED = '生成失败,请稍后重试';
@@ -23,7 +23,7 @@ export interface ReportSurface {
   /** The growth period last announced by the period card. */
   currentPeriod(): PlantingPeriodList | null;
   /** The five satellite picture records (N, P, K, pH, organic matter). */
-  nutrientImages(): readonly JsonObject[];
+  soilImages(): readonly JsonObject[];
   isMounted(): boolean;
   /** Starts scrolling the surface to its end (not waited for). */
   scrollToEnd(): void;
@@ -76,48 +76,68 @@ export class ReportGenerator {
       }
       const [chart1, chart2] = charts;
       if (!chart1 || !chart2) return fail();
-      const sowing = MyFieldPageService.getSowingTime({ plotNo: s.headModel.plotNo });
-      // The request runs alongside the checks; a failure of it fails the report.
-      sowing.catch(() => {});
-      const p = s.provider;
-      const period = s.currentPeriod();
-      if (
-        !period ||
-        !p.accumulatedDetail ||
-        !p.soilMoistureInfo ||
-        !p.soilNutrient ||
-        !p.growthImageUrl
-      ) {
-        return fail();
-      }
-      const data = buildReportData({
-        provider: p,
-        currentPeriod: period,
-        nutrientImages: s.nutrientImages(),
-        headModel: s.headModel,
-        sowing: await sowing,
-      });
-      const [{ buildReportPdf }, pictures] = await Promise.all([
-        loadPdf(),
-        loadAllImagesParallel(data, chart1, chart2, s.pictureSources),
-      ]);
-      const bytes = await buildReportPdf(data, pictures);
-      if (!s.isMounted()) return dialog.close();
-      let address: string;
-      try {
-        address = await MyFieldPageService.savePdf(bytes);
-      } catch (e) {
-        // A report that could not be saved is not offered; the page says nothing more.
-        Log.e(`保存报告失败: ${e instanceof Error ? e.message : String(e)}`);
-        dialog.close();
-        return;
-      }
-      dialog.close();
-      if (address !== '') s.share(address.slice(address.lastIndexOf('/') + 1));
+      await this.testNet(chart1, chart2, dialog, fail);
     } catch (e) {
       fail(e);
     } finally {
       this.running = false;
     }
+  }
+
+  /** With both charts taken: the report's data checked and gathered, its document made and saved. */
+  private async testNet(
+    chart1: Uint8Array,
+    chart2: Uint8Array,
+    dialog: DialogHandle,
+    fail: () => void,
+  ): Promise<void> {
+    const s = this.surface;
+    const sowing = MyFieldPageService.getSowingTime({ plotNo: s.headModel.plotNo });
+    // The request runs alongside the checks; a failure of it fails the report.
+    sowing.catch(() => {});
+    const p = s.provider;
+    const period = s.currentPeriod();
+    if (
+      !period ||
+      !p.accumulatedDetail ||
+      !p.soilMoistureInfo ||
+      !p.soilNutrient ||
+      !p.growthImageUrl
+    ) {
+      return fail();
+    }
+    const data = buildReportData({
+      provider: p,
+      currentPeriod: period,
+      soilImages: s.soilImages(),
+      headModel: s.headModel,
+      sowing: await sowing,
+    });
+    const bytes = await this.generatePdf(chart1, chart2, data);
+    if (!s.isMounted()) return dialog.close();
+    let address: string;
+    try {
+      address = await MyFieldPageService.savePdf(bytes);
+    } catch (e) {
+      // A report that could not be saved is not offered; the page says nothing more.
+      Log.e(`保存报告失败: ${e instanceof Error ? e.message : String(e)}`);
+      dialog.close();
+      return;
+    }
+    dialog.close();
+    if (address !== '') s.share(address.slice(address.lastIndexOf('/') + 1));
+  }
+
+  /** The document of `data` with the two chart pictures, its pictures and font loaded at once. */
+  private async generatePdf(
+    chart1: Uint8Array,
+    chart2: Uint8Array,
+    data: ReportData,
+  ): Promise<Uint8Array> {
+    const [{ buildReportPdf }, pictures] = await Promise.all([
+      loadPdf(),
+      loadAllImagesParallel(data, chart1, chart2, this.surface.pictureSources),
+    ]);
+    return buildReportPdf(data, pictures);
   }
 }

@@ -4,7 +4,7 @@ import { buildReportData } from './report_data';
 import {
   isAllowedPictureUrl,
   loadAllImagesParallel,
-  loadNetworkPicture,
+  loadNetworkImage,
   PICTURE_MAX_BYTES,
   PICTURE_TIMEOUT_MS,
 } from './report_pictures';
@@ -29,7 +29,7 @@ describe('picture addresses', () => {
 
   it('downloads nothing from an address that is not allowed', async () => {
     const get = vi.spyOn(plainHttp(), 'request');
-    await expect(loadNetworkPicture('http://img.example/x.png')).rejects.toThrow(
+    await expect(loadNetworkImage('http://img.example/x.png')).rejects.toThrow(
       'Error loading image',
     );
     expect(get).not.toHaveBeenCalled();
@@ -43,7 +43,7 @@ describe('picture addresses', () => {
           config?.cancelToken?.onCancel((r) => reject(new Error(String(r)))),
         ),
     );
-    const load = loadNetworkPicture(`${location.origin}/x.png`);
+    const load = loadNetworkImage(`${location.origin}/x.png`);
     const settled = expect(load).rejects.toThrow('timed out');
     await vi.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS);
     await settled;
@@ -58,7 +58,7 @@ describe('picture addresses', () => {
         }),
     );
     const url = `${location.origin}/x.png`;
-    await expect(loadNetworkPicture(url)).rejects.toThrow('too large');
+    await expect(loadNetworkImage(url)).rejects.toThrow('too large');
     expect(request).toHaveBeenCalledWith(
       url,
       expect.objectContaining({

@@ -144,7 +144,7 @@ const downloads = build({
  * A picture from the network, on the plain client (no login headers), refused unless its
  * address is allowed, given up after `PICTURE_TIMEOUT_MS` and beyond `PICTURE_MAX_BYTES`.
  */
-export async function loadNetworkPicture(url: string): Promise<ReportPicture> {
+export async function loadNetworkImage(url: string): Promise<ReportPicture> {
   if (!isAllowedPictureUrl(url)) throw new Error('Error loading image: address not allowed');
   const cancel = new CancelToken();
   const timer = setTimeout(() => cancel.cancel('timed out'), PICTURE_TIMEOUT_MS);
@@ -195,7 +195,7 @@ export interface PictureSources {
 
 export const defaultPictureSources: PictureSources = {
   asset: loadAssetPicture,
-  network: loadNetworkPicture,
+  network: loadNetworkImage,
   error: loadErrorPicture,
   font: () => fetchBytes(`/${REPORT_FONT}`),
 };

@@ -321,12 +321,13 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
   }, [state.compareMode]);
 
   const drag = usePanelDrag(state);
-  const collapsed = px(320);
+  const collapsedPanelHeight = px(320);
+  const expandedPanelHeight = Math.round(window.innerHeight * 0.7);
   const panelHeight = !state.panelShown
     ? 0
     : state.expanded
-      ? Math.round(window.innerHeight * 0.7)
-      : collapsed;
+      ? expandedPanelHeight
+      : collapsedPanelHeight;
   const stats = state.flightStats;
   const value = (key: string, unit: string) =>
     key === ''

@@ -5,7 +5,7 @@ import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_s
 import { FlightRecordReply } from '@/pages/product/myfield/model/field_replies';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { HEAD } from '../planting_test_kit';
-import { SprayDetailState, prescriptionZones } from './spray_detail_state';
+import { SprayDetailState, comparePrescriptionParseSimpleGeoJson } from './spray_detail_state';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,9 +21,11 @@ describe('prescription zones', () => {
       ['127.2', '48.1'],
       ['127.2', '48.2'],
     ];
-    const single = prescriptionZones({ features: [zone([ring])] });
+    const single = comparePrescriptionParseSimpleGeoJson({ features: [zone([ring])] });
     expect(single[0].points[0]).toEqual({ lat: 48.1, lng: 127.1 });
-    expect(() => prescriptionZones({ features: [zone([[ring], [ring]])] })).toThrow('无有效坐标点');
+    expect(() =>
+      comparePrescriptionParseSimpleGeoJson({ features: [zone([[ring], [ring]])] }),
+    ).toThrow('无有效坐标点');
   });
 
   it('puts several-part zones first and fails on a colour that is not hexadecimal', () => {
@@ -32,11 +34,13 @@ describe('prescription zones', () => {
       [3, 4],
       [5, 6],
     ];
-    const zones = prescriptionZones({
+    const zones = comparePrescriptionParseSimpleGeoJson({
       features: [zone([ring], '#111111'), zone([[ring], [ring]], '#222222')],
     });
     expect(zones.map((z) => z.color)).toEqual(['#222222', '#222222', '#111111']);
-    expect(() => prescriptionZones({ features: [zone([ring], 'red')] })).toThrow();
+    expect(() =>
+      comparePrescriptionParseSimpleGeoJson({ features: [zone([ring], 'red')] }),
+    ).toThrow();
   });
 });
 

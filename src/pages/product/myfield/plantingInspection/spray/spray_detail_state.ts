@@ -19,7 +19,7 @@ import {
   classArea,
   classLabel,
   processSections,
-  processTrack,
+  processGeoJson,
   type DosageClass,
   type TrackLine,
 } from './spray_track';
@@ -53,12 +53,15 @@ export interface RingItem {
   color: string;
 }
 
-function firstRing(list: unknown[]): unknown[] {
+function normalizePolygonCoords(list: unknown[]): unknown[] {
   const first = list[0];
   return Array.isArray(first) && first.length > 0 && Array.isArray(first[0]) ? first : list;
 }
 
-function degreePoints(ring: unknown[], strictNumbers: boolean): LatLng[] | null {
+function comparePrescriptionExtractPoints(
+  ring: unknown[],
+  strictNumbers: boolean,
+): LatLng[] | null {
   const out: LatLng[] = [];
   for (const m of ring) {
     if (!Array.isArray(m) || m.length < 2) continue;
@@ -84,7 +87,7 @@ function degreePoints(ring: unknown[], strictNumbers: boolean): LatLng[] | null 
  * The zones of a prescription's GeoJSON: several-part geometries first, then single polygons,
  * then lone rings. Fails when no zone has a point, or a zone's colour is not hexadecimal.
  */
-export function prescriptionZones(collection: unknown): PrescriptionZone[] {
+export function comparePrescriptionParseSimpleGeoJson(collection: unknown): PrescriptionZone[] {
   const features = (collection as JsonObject | null)?.['features'];
   if (!Array.isArray(features)) throw new TypeError('no "features" list');
   const parts: PrescriptionZone[] = [];
@@ -101,8 +104,8 @@ export function prescriptionZones(collection: unknown): PrescriptionZone[] {
     }
     if (c.length === 1 && Array.isArray(c[0])) {
       const p = c[0] as unknown[];
-      const ring = p.length === 1 ? firstRing([p[0]]) : firstRing(p);
-      const points = degreePoints(ring, false) ?? [];
+      const ring = p.length === 1 ? normalizePolygonCoords([p[0]]) : normalizePolygonCoords(p);
+      const points = comparePrescriptionExtractPoints(ring, false) ?? [];
       (p.length === 1 ? lone : single).push({ points, color });
     } else {
       for (const g of c) {
@@ -110,7 +113,7 @@ export function prescriptionZones(collection: unknown): PrescriptionZone[] {
           Log.d(`警告: 空坐标数据: ${JSON.stringify(g)}`);
           continue;
         }
-        const points = degreePoints(firstRing(g), true);
+        const points = comparePrescriptionExtractPoints(normalizePolygonCoords(g), true);
         if (points && points.length > 0) parts.push({ points, color });
         else Log.d(`警告: 无效的坐标格式: ${JSON.stringify(g).slice(0, 80)}`);
       }
@@ -215,7 +218,7 @@ export class SprayDetailState extends ChangeNotifier {
       }
       LoadingOverlay.show();
       const sections = processSections(d['sections']);
-      const track = processTrack(d['geomJson'], sections);
+      const track = processGeoJson(d['geomJson'], sections);
       const area = stats?.['areaTotal'];
       const items: RingItem[] = [];
       for (const c of sections) {
@@ -256,7 +259,9 @@ export class SprayDetailState extends ChangeNotifier {
       let zones: PrescriptionZone[];
       try {
         const geojson = info['geojson'];
-        zones = prescriptionZones(typeof geojson === 'string' ? JSON.parse(geojson) : null);
+        zones = comparePrescriptionParseSimpleGeoJson(
+          typeof geojson === 'string' ? JSON.parse(geojson) : null,
+        );
       } catch (e) {
         Log.d(`GeoJSON处理失败: ${String(e)}`);
         return;

@@ -7,11 +7,11 @@ import {
   boundText,
   classArea,
   classLabel,
-  colorForSpray,
+  getColorForSpray,
   mergePolylines,
   parseHexColor,
   processSections,
-  processTrack,
+  processGeoJson,
   truncateToDecimalPlaces,
   type TrackLine,
 } from './spray_track';
@@ -41,7 +41,7 @@ describe('dosage colours', () => {
     ],
     ['without classes', 1, [], GREY],
   ])('%s', (_, v, sections, color) => {
-    expect(colorForSpray(v, sections)).toBe(color);
+    expect(getColorForSpray(v, sections)).toBe(color);
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('mergePolylines', () => {
   });
 });
 
-describe('processTrack', () => {
+describe('processGeoJson', () => {
   const feature = (type: string, coordinates: unknown, props: object = {}) => ({
     type: 'Feature',
     geometry: { type, coordinates },
@@ -132,7 +132,7 @@ describe('processTrack', () => {
         ),
       ],
     });
-    const r = processTrack(text, DEFAULT_CLASSES)!;
+    const r = processGeoJson(text, DEFAULT_CLASSES)!;
     expect(r.spray).toEqual([
       { points: [P(48, 127), P(48, 127.1), P(48, 127.2)], width: 4, color: 0xff357b19 },
       { points: [P(48, 127.2), P(48, 127.3)], width: 0, color: 0xffe5742d },
@@ -143,9 +143,9 @@ describe('processTrack', () => {
   });
 
   it('an unreadable track draws nothing new', () => {
-    expect(processTrack('{', DEFAULT_CLASSES)).toBeNull();
+    expect(processGeoJson('{', DEFAULT_CLASSES)).toBeNull();
     expect(
-      processTrack(
+      processGeoJson(
         JSON.stringify({
           features: [
             feature('LineString', [

@@ -76,7 +76,7 @@ export function parseHexColor(text: string): number {
 }
 
 /** The colour of a dosage: its class's, the first or last class's beyond them, grey in a gap. */
-export function colorForSpray(v: number, sections: readonly DosageClass[]): number {
+export function getColorForSpray(v: number, sections: readonly DosageClass[]): number {
   const hit = sections.find((c) => c.min <= v && v <= c.max);
   if (hit) return parseHexColor(hit.color ?? '');
   if (sections.length === 0) return GREY;
@@ -129,7 +129,7 @@ function numberOr0(v: unknown): number {
 }
 
 /** The track in dosage colours and as thin white lines, both merged; null when unreadable. */
-export function processTrack(
+export function processGeoJson(
   geomJson: unknown,
   sections: readonly DosageClass[],
 ): { spray: TrackLine[]; track: TrackLine[] } | null {
@@ -158,7 +158,7 @@ export function processTrack(
         }
         points.push({ lat, lng });
       }
-      spray.push({ points, width: w, color: colorForSpray(v, sections) });
+      spray.push({ points, width: w, color: getColorForSpray(v, sections) });
       track.push({ points, width: 1, color: WHITE });
     }
     return { track: mergePolylines(track), spray: mergePolylines(spray) };
