@@ -6,6 +6,7 @@ import { splitStoredAnswer, THINK_END_TAGS } from './chat_stream';
 import { HistoryMessageEntity } from './history_message_entity';
 import { QuestionDictionaryEntity } from './question_dictionary_entity';
 import { QuestionRecordEntity } from './question_record_entity';
+import { SessionEntity } from './session_entity';
 
 /** How long the page waits before it asks the question it was opened with. */
 export const SEND_ON_OPEN_MS = 2000;
@@ -20,6 +21,7 @@ const DIALECT: ChatDialect<QuestionRecordEntity, QuestionDictionaryEntity> = {
   thinkEndTags: THINK_END_TAGS,
   // Split as the stream was: at the first tag that ends the reasoning section.
   splitStored: (answer) => splitStoredAnswer(answer, THINK_END_TAGS),
+  newPair: () => new SessionEntity(),
 };
 
 export interface ChatMainPageArgs {

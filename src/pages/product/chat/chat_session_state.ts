@@ -10,7 +10,7 @@ import { showToast } from '@/utils/toast';
 import { ChatRepository } from './chat_repository';
 import { appendAnswerPiece, readAnswerStream, type AnswerStreamReading } from './chat_stream';
 import { UNNAMED_CONVERSATION } from './question_record_entity';
-import { SessionEntity } from './session_entity';
+import type { SessionEntity } from './session_entity';
 
 export const EMPTY_QUESTION_TEXT = '请输入要想要问的问题';
 export const SEND_FAILED_TEXT = '发送消息失败，请重试';
@@ -71,6 +71,8 @@ export interface ChatDialect<C extends ConversationRecord, Q extends SuggestedQu
   splitStored(answer: string): { thinkContent: string; content: string };
   /** What a question that could not be sent is told with besides its bubble's note, if anything. */
   sendFailedToast?: string;
+  /** A new pair on screen, of the page's own record class. */
+  newPair(): SessionEntity;
 }
 
 /** One answer on its way: its pair, its own task and the means to stop reading it. */
@@ -131,7 +133,7 @@ export abstract class ChatSessionState<
   abstract model: string;
 
   /** Set by the view: scrolls the message list to its end. */
-  scrollToEnd: (animated: boolean) => void = () => {};
+  scrollToBottom: (animated: boolean) => void = () => {};
   /** Set by the view: hides the keyboard. */
   hideKeyboard: () => void = () => {};
 
@@ -170,7 +172,7 @@ export abstract class ChatSessionState<
       return;
     }
     this.hideKeyboard();
-    const pair = new SessionEntity();
+    const pair = this.dialect.newPair();
     pair.question = text;
     const run: AnswerRun = { pair, taskId: '', token: new CancelToken() };
     this.running = run;
@@ -253,7 +255,7 @@ export abstract class ChatSessionState<
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       this.setState();
-      if (this.messages.length > 0) this.scrollToEnd(true);
+      if (this.messages.length > 0) this.scrollToBottom(true);
     });
   }
 
@@ -393,7 +395,7 @@ export abstract class ChatSessionState<
     if (!turn.isCurrent || !list || this.running) return;
     const { items, all } = readWhile(list, this.dialect.readStored);
     const pairs = items.map((m) => {
-      const pair = new SessionEntity();
+      const pair = this.dialect.newPair();
       pair.question = m.query ?? '';
       const split = this.dialect.splitStored(m.answer ?? '');
       pair.thinkContent = split.thinkContent;
@@ -407,7 +409,7 @@ export abstract class ChatSessionState<
       if (items.length > 0) this.conversationId = items[items.length - 1].conversation_id ?? '';
       if (all) this.hasConversation = true;
     });
-    this.scrollToEnd(false);
+    this.scrollToBottom(false);
   }
 
   /** Loads the suggested questions. */
@@ -429,14 +431,14 @@ export abstract class ChatSessionState<
   }
 
   /** Follows the keyboard: visible while it covers part of the window. */
-  setKeyboardInset(inset: number): void {
+  didChangeMetrics(inset: number): void {
     const visible = inset > 0;
     if (visible === this.keyboardVisible) return;
     this.setState(() => (this.keyboardVisible = visible));
     if (visible && this.messages.length > 0) {
       clearTimeout(this.keyboardTimer);
       this.keyboardTimer = setTimeout(() => {
-        if (this.mounted) this.scrollToEnd(false);
+        if (this.mounted) this.scrollToBottom(false);
       }, 100);
     }
   }

@@ -19,10 +19,10 @@ export function useChatPage<S extends ChatSessionState>(create: (route: Route) =
   const state = useOwnPageState(() => create(route));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const inset = useKeyboardInset();
-  useEffect(() => state.setKeyboardInset(inset), [state, inset]);
+  useEffect(() => state.didChangeMetrics(inset), [state, inset]);
 
   const [scroller] = useState(() => new ScrollController());
-  state.scrollToEnd = (animated) => {
+  state.scrollToBottom = (animated) => {
     // After the frame the new content is laid out in.
     requestAnimationFrame(() => {
       if (animated) void scroller.animateTo(scroller.maxScrollExtent, 300, Curves.easeOut);

@@ -39,7 +39,7 @@ function Row({ label, value, colon = '：' }: { label: string; value: string; co
 
 type PlanAction = (plan: PlanRecord) => void;
 
-/** One timed plan to run: name, status, start, total minutes, its toggle and "立即执行". */
+/** One timed plan to run, in delete mode or out of it; a tap on it opens the plan. */
 const IrrigationPlanCard = observer(function IrrigationPlanCard({
   plan,
   onToggle,
@@ -51,15 +51,38 @@ const IrrigationPlanCard = observer(function IrrigationPlanCard({
 }) {
   const vm = useFind(IrrigationPlanViewModel);
   const route = useRoute();
-  const deleteMode = vm.deleteMode;
   return (
-    <div
-      className="drip-plan-card"
-      data-testid="pending-plan-card"
-      {...tappable(() => {
+    <PlanListItem
+      deleteMode={vm.deleteMode}
+      plan={plan}
+      vm={vm}
+      onToggle={onToggle}
+      onRunNow={onRunNow}
+      onTap={() => {
         if (route.navigator) void openDetailIrrigationingPage(route.navigator, plan);
-      })}
-    >
+      }}
+    />
+  );
+});
+
+/** A timed plan's card: name, status, start, total minutes, its toggle and "立即执行". */
+const PlanListItem = observer(function PlanListItem({
+  deleteMode,
+  plan,
+  vm,
+  onToggle,
+  onRunNow,
+  onTap,
+}: {
+  deleteMode: boolean;
+  plan: PlanRecord;
+  vm: IrrigationPlanViewModel;
+  onToggle: PlanAction;
+  onRunNow: PlanAction;
+  onTap: () => void;
+}) {
+  return (
+    <div className="drip-plan-card" data-testid="pending-plan-card" {...tappable(onTap)}>
       <div
         className="drip-plan-card__header"
         aria-checked={deleteMode ? plan.isSelected.get() : undefined}

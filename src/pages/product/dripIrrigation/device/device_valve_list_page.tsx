@@ -43,10 +43,10 @@ export function scrollToSelectedTab(bar: HTMLElement, chip: HTMLElement, isLast:
 export function ValvePage({ title }: { title: string }) {
   const control = useFind(DevicedetailPageControl);
   const navigator = useNavigator();
+  const initTabs = () =>
+    kindsPresent({ detail: control.detailInfo, allValvesMap: control.allValvesMap });
   // The tabs are fixed when the page opens; a later read changes the lists, not the tabs.
-  const [tabs] = useState(() =>
-    kindsPresent({ detail: control.detailInfo, allValvesMap: control.allValvesMap }),
-  );
+  const [tabs] = useState(initTabs);
   const [selectedIndex, setSelectedIndex] = useState(() => tabs.findIndex((tab) => tab === title));
   const bar = useRef<HTMLDivElement>(null);
   const chips = useRef<Array<HTMLButtonElement | null>>([]);

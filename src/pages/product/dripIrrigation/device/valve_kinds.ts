@@ -2,7 +2,7 @@ import type { DripDetailInfo } from '../model/drip_detail_model';
 import { hasValves, type ValveItem } from '../model/drip_valemap_item_model';
 
 /** The seven valve kinds, in the order of the valve section and the valve page's tabs. */
-export const VALVE_KIND_TITLES = [
+export const allTabs = [
   '电磁阀',
   '双控电磁阀',
   '电动阀',
@@ -12,7 +12,7 @@ export const VALVE_KIND_TITLES = [
   '双路压力反馈电动阀',
 ] as const;
 
-export type ValveKindTitle = (typeof VALVE_KIND_TITLES)[number];
+export type ValveKindTitle = (typeof allTabs)[number];
 
 /** What the kinds are read from: the head's detail and its full-angle ball valves. */
 export interface ValveSources {
@@ -42,7 +42,7 @@ export function hasKind(title: ValveKindTitle, { detail, allValvesMap }: ValveSo
 
 /** The kinds the head has, in their fixed order. */
 export function kindsPresent(sources: ValveSources): ValveKindTitle[] {
-  return VALVE_KIND_TITLES.filter((t) => hasKind(t, sources));
+  return allTabs.filter((t) => hasKind(t, sources));
 }
 
 /**

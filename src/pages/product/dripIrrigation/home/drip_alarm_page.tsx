@@ -130,7 +130,7 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
           <img src={ImageHelper.wrapDripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
         </button>
         <div className="drip-alarm-top__counts">
-          <AlarmCardItemWidget value={state.alarmCount} label="总报警数" />
+          <AlarmCardItemWidget value={state.totalAlarmText} label="总报警数" />
           <AlarmCardItemWidget value={state.deviceFaultText} label="设备故障" />
           <AlarmCardItemWidget value={state.planAnomalyText} label="计划异常" />
         </div>
@@ -323,7 +323,7 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
   useEffect(() => () => void (state.onChange = () => {}), [state]);
   const pager = state.pager;
 
-  const openDrawer = () => {
+  const openEndDrawer = () => {
     showSheet<void>({
       navigator: route.navigator ?? undefined,
       name: 'AlarmFilterDrawer',
@@ -348,7 +348,7 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
               type="button"
               className="drip-alarm-page__filter"
               aria-label="筛选"
-              onClick={openDrawer}
+              onClick={openEndDrawer}
             >
               <img src={ImageHelper.wrapDripAssets('drip_alarm_select.png')} alt="" />
             </button>

@@ -61,7 +61,7 @@ export class DripAlarmPageState extends PageState {
   /** The device codes of the heads with alarms, for the drawer's picker. */
   headList: string[] = [];
   /** The counts as the reply gave them: all the head's alarms, and those of each kind. */
-  alarmCount = '';
+  totalAlarmText = '';
   deviceAlarmCount = '';
   planAlarmCount = '';
 
@@ -105,12 +105,12 @@ export class DripAlarmPageState extends PageState {
 
   /** The device faults' share of all alarms, in whole percent, for the "%" card. */
   get deviceFaultText(): string {
-    return shareOf(this.deviceAlarmCount, this.alarmCount);
+    return shareOf(this.deviceAlarmCount, this.totalAlarmText);
   }
 
   /** The plan anomalies' share of all alarms, in whole percent. */
   get planAnomalyText(): string {
-    return shareOf(this.planAlarmCount, this.alarmCount);
+    return shareOf(this.planAlarmCount, this.totalAlarmText);
   }
 
   get alarmList(): readonly DripAlarmModel[] {
@@ -164,7 +164,7 @@ export class DripAlarmPageState extends PageState {
       const counts = (await DripLines.getAlarmCount(body)).data;
       if (!counts) return;
       this.setState(() => {
-        this.alarmCount = counts.countText('alarmCount');
+        this.totalAlarmText = counts.countText('alarmCount');
         this.deviceAlarmCount = counts.countText('deviceAlarmCount');
         this.planAlarmCount = counts.countText('planAlarmCount');
       });

@@ -27,7 +27,7 @@ export function MyFieldChatMainPage() {
     if (state.keyboardVisible) state.hideKeyboard();
   };
 
-  const modeButton = (
+  const buildModeToggleButton = () => (
     <button
       type="button"
       className="qev-field-chat-input__mode"
@@ -36,6 +36,51 @@ export function MyFieldChatMainPage() {
     >
       <img src={chatImage(state.voiceMode ? 'ic_keyboard.png' : 'ic_mic.png')} alt="" />
     </button>
+  );
+  const buildActionButtons = () => (
+    <div className="qev-chat-page__floating qev-field-chat__actions">
+      <NewChatButton onTap={() => state.startNewChatMessage()} />
+      {state.responding ? (
+        <button
+          type="button"
+          className="qev-field-chat__stop"
+          onClick={() => void state.stopResponse()}
+        >
+          <span className="qev-field-chat__stop-icon" aria-hidden="true" />
+          停止响应
+        </button>
+      ) : null}
+    </div>
+  );
+  const buildTextInput = () => (
+    <input
+      ref={input}
+      className="qev-field-chat-input__field"
+      placeholder="有什么问题尽管问我"
+      value={state.text}
+      enterKeyHint="send"
+      aria-label="问题"
+      onChange={(e) => state.setText(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        e.preventDefault();
+        state.queryChatMessagesResult(state.text);
+      }}
+    />
+  );
+  const buildInputContainer = () => (
+    <div className="qev-field-chat-input">
+      {state.hasConversation ? buildActionButtons() : null}
+      {buildModeToggleButton()}
+      {state.voiceMode ? (
+        <VoiceInput state={state} />
+      ) : (
+        <>
+          {buildTextInput()}
+          <ChatSendButton state={state} />
+        </>
+      )}
+    </div>
   );
 
   return (
@@ -66,45 +111,7 @@ export function MyFieldChatMainPage() {
             <ChatModelLabel />
           </div>
         )}
-        <div className="qev-field-chat-input">
-          {state.hasConversation ? (
-            <div className="qev-chat-page__floating qev-field-chat__actions">
-              <NewChatButton onTap={() => state.startNewChatMessage()} />
-              {state.responding ? (
-                <button
-                  type="button"
-                  className="qev-field-chat__stop"
-                  onClick={() => void state.stopResponse()}
-                >
-                  <span className="qev-field-chat__stop-icon" aria-hidden="true" />
-                  停止响应
-                </button>
-              ) : null}
-            </div>
-          ) : null}
-          {modeButton}
-          {state.voiceMode ? (
-            <VoiceInput state={state} />
-          ) : (
-            <>
-              <input
-                ref={input}
-                className="qev-field-chat-input__field"
-                placeholder="有什么问题尽管问我"
-                value={state.text}
-                enterKeyHint="send"
-                aria-label="问题"
-                onChange={(e) => state.setText(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-                  e.preventDefault();
-                  state.queryChatMessagesResult(state.text);
-                }}
-              />
-              <ChatSendButton state={state} />
-            </>
-          )}
-        </div>
+        {buildInputContainer()}
       </div>
       {drawer}
     </div>

@@ -2,6 +2,7 @@ import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { JsonFormatError, optAny } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 import { isJsonReal } from '@/generated/json/base/json_number';
+import { SessionEntity } from '@/pages/product/chat/session_entity';
 
 /**
  * The field chat's records. They carry the keys of the assistant chat's records but are read
@@ -140,3 +141,6 @@ export function readFieldAnswer(json: unknown): MyFieldChatMessageEntity {
 }
 
 /** The question and answer on screen: the same pair as the assistant chat's. */
+
+/** A question and its answer on the field chat's screen; built by the page, never read from JSON. */
+export class MyFieldSessionEntity extends SessionEntity {}

@@ -14,6 +14,7 @@ import {
   MyFieldHistoryMessageEntity,
   MyFieldQuestionDictionaryEntity,
   MyFieldQuestionRecordEntity,
+  MyFieldSessionEntity,
   readFieldAnswer,
 } from './my_field_chat_entities';
 
@@ -46,6 +47,7 @@ const DIALECT: ChatDialect<MyFieldQuestionRecordEntity, MyFieldQuestionDictionar
   splitStored: (answer) =>
     splitStoredAnswer(answer, answer.includes('</details>') ? ['</details>'] : ['</think>']),
   sendFailedToast: SEND_FAILED_TEXT,
+  newPair: () => new MyFieldSessionEntity(),
 };
 
 /**

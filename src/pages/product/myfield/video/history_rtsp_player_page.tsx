@@ -130,32 +130,38 @@ export class HistoryPlayerState extends PageState {
 export function HistoryRtspPlayerPage({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const state = useOwnPageState(() => new HistoryPlayerState(route, deviceId));
-  const ask = async (end: 0 | 1) => {
+  const showPickerCustomizeUI = async (end: 0 | 1) => {
     const nav = route.navigator;
     if (!nav) return;
     const title = end === 0 ? '选择开始时间' : '选择结束时间';
     const moment = await pickTime(nav, title, end === 0 ? state.startTime : state.endTime);
     if (moment) state.pick(end, moment);
   };
+  const timeRow = (label: string, value: string, end: 0 | 1) => (
+    <button
+      type="button"
+      className="qev-history-player__row"
+      onClick={() => void showPickerCustomizeUI(end)}
+    >
+      <span>{label}</span>
+      <span className="qev-history-player__value">{value}</span>
+      <i className="qev-history-player__arrow" aria-hidden="true" />
+    </button>
+  );
+  const getDataWidget = () => (
+    <div className="qev-history-player__card">
+      <h3 className="qev-history-player__heading">选择时间</h3>
+      {timeRow('开始时间', state.startTime, 0)}
+      <div className="qev-history-player__line" />
+      {timeRow('结束时间', state.endTime, 1)}
+    </div>
+  );
   const player = state.player;
   return (
     <div className="qev-history-player" data-testid="history-player-page">
       <CommonAppBar title="历史回放" backgroundColor="#FFFFFF" />
       <div className="qev-history-player__body">
-        <div className="qev-history-player__card">
-          <h3 className="qev-history-player__heading">选择时间</h3>
-          <button type="button" className="qev-history-player__row" onClick={() => void ask(0)}>
-            <span>开始时间</span>
-            <span className="qev-history-player__value">{state.startTime}</span>
-            <i className="qev-history-player__arrow" aria-hidden="true" />
-          </button>
-          <div className="qev-history-player__line" />
-          <button type="button" className="qev-history-player__row" onClick={() => void ask(1)}>
-            <span>结束时间</span>
-            <span className="qev-history-player__value">{state.endTime}</span>
-            <i className="qev-history-player__arrow" aria-hidden="true" />
-          </button>
-        </div>
+        {getDataWidget()}
         {state.failure !== null ? (
           <div className="qev-history-player__card qev-history-player__failed">
             <LoadFailedView message={state.failure} onRetry={() => void state.retry()} compact />

@@ -8,10 +8,10 @@ import { VideoPlayer } from '@/components/video/video_player';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
-import { openEventDetail } from './video_online_item_event_detail_page';
+import { jumpByType } from './video_online_item_event_detail_page';
 import { openPicDiffList } from './pic_diff_list_item_page';
 import { RtspPlayerPageState, STREAM_NAMES, streamCode } from './rtsp_player_page_state';
-import { eventClock, eventThumbnail, eventTypeText } from './video_events';
+import { eventClock, eventThumbnail, getTypeText } from './video_events';
 import type { VideoPageData } from './video_models';
 import { tappable } from '@/components/tappable';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -27,7 +27,7 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
   const state = useOwnPageState(() => new RtspPlayerPageState(route, deviceId, typeCode));
   const nav = route.navigator;
 
-  const chooseStream = async () => {
+  const showZWPicker = async () => {
     if (!nav) return;
     const rows = await showBottomDataPicker(nav, {
       title: '码流',
@@ -38,69 +38,68 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
 
   const player = state.player;
   const showVideo = player !== null && state.errorText === undefined;
+  const buildVideoPlayer = () => (
+    <div className="qev-live-player__area">
+      {showVideo ? (
+        <div className="qev-live-player__video">
+          <VideoPlayer controller={player} />
+        </div>
+      ) : (
+        <div className="qev-live-player__black" data-testid="live-player-status">
+          {state.loading ? (
+            <SpinLoading color="white" style={{ '--size': '28px' }} aria-label="加载中" />
+          ) : state.errorText !== undefined ? (
+            <VideoFailedView
+              message={state.errorText}
+              onRetry={() => void state.initVideoPlayer(streamCode(state.streamIndex))}
+            />
+          ) : (
+            <span>
+              {state.errorText ?? (state.playingOnHost ? '视频播放中...' : '视频加载中...')}
+            </span>
+          )}
+        </div>
+      )}
+      <button type="button" className="qev-live-player__stream" onClick={() => void showZWPicker()}>
+        {state.streamName}
+        <TintedIcon src={ImageHelper.wrapAssets('tally_up_down.png')} size={6} color="#999999" />
+      </button>
+      <button
+        type="button"
+        className="qev-live-player__full"
+        aria-label="全屏"
+        onClick={() => {
+          state.pauseForFullScreen();
+          if (nav) void nav.pushNamed('FullScreenVideoPage', { deviceId });
+        }}
+      >
+        <img src={ImageHelper.wrapAssets('icon_fangfa.png')} alt="" />
+      </button>
+    </div>
+  );
+  const buildImageComparisonButton = () => (
+    <button
+      type="button"
+      className="qev-live-player__compare"
+      onClick={() => nav && void openPicDiffList(nav, deviceId)}
+    >
+      <img src={ImageHelper.wrapAssets('icon_pic_diff.png')} alt="" />
+      图片对比
+    </button>
+  );
+
   return (
     <div className="qev-live-player" data-testid="live-player">
       <div className="qev-live-player__card">
-        <div className="qev-live-player__area">
-          {showVideo ? (
-            <div className="qev-live-player__video">
-              <VideoPlayer controller={player} />
-            </div>
-          ) : (
-            <div className="qev-live-player__black" data-testid="live-player-status">
-              {state.loading ? (
-                <SpinLoading color="white" style={{ '--size': '28px' }} aria-label="加载中" />
-              ) : state.errorText !== undefined ? (
-                <VideoFailedView
-                  message={state.errorText}
-                  onRetry={() => void state.initVideoPlayer(streamCode(state.streamIndex))}
-                />
-              ) : (
-                <span>
-                  {state.errorText ?? (state.playingOnHost ? '视频播放中...' : '视频加载中...')}
-                </span>
-              )}
-            </div>
-          )}
-          <button
-            type="button"
-            className="qev-live-player__stream"
-            onClick={() => void chooseStream()}
-          >
-            {state.streamName}
-            <TintedIcon
-              src={ImageHelper.wrapAssets('tally_up_down.png')}
-              size={6}
-              color="#999999"
-            />
-          </button>
-          <button
-            type="button"
-            className="qev-live-player__full"
-            aria-label="全屏"
-            onClick={() => {
-              state.pauseForFullScreen();
-              if (nav) void nav.pushNamed('FullScreenVideoPage', { deviceId });
-            }}
-          >
-            <img src={ImageHelper.wrapAssets('icon_fangfa.png')} alt="" />
-          </button>
-        </div>
-        <button
-          type="button"
-          className="qev-live-player__compare"
-          onClick={() => nav && void openPicDiffList(nav, deviceId)}
-        >
-          <img src={ImageHelper.wrapAssets('icon_pic_diff.png')} alt="" />
-          图片对比
-        </button>
+        {buildVideoPlayer()}
+        {buildImageComparisonButton()}
       </div>
       <PagedListView
         list={state.eventList}
         className="qev-live-player__events"
         controller={state.refresh}
-        onLoading={() => state.loadEvents()}
-        onRetry={() => state.loadEvents()}
+        onLoading={() => state.initMockVideoEvents()}
+        onRetry={() => state.initMockVideoEvents()}
         empty={null}
       >
         <VirtualItems
@@ -113,10 +112,7 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
             'date' in row ? (
               <h3 className="qev-live-player__date">{row.date}</h3>
             ) : (
-              <EventRow
-                event={row.event}
-                onTap={() => nav && void openEventDetail(nav, row.event)}
-              />
+              <EventRow event={row.event} onTap={() => nav && void jumpByType(nav, row.event)} />
             )
           }
         />
@@ -137,7 +133,7 @@ function EventRow({ event, onTap }: { event: VideoPageData; onTap: () => void })
           fit="cover"
           className="qev-live-event__thumb"
         />
-        <span className="qev-live-event__type">{eventTypeText(event)}</span>
+        <span className="qev-live-event__type">{getTypeText(event)}</span>
       </div>
     </div>
   );

@@ -52,7 +52,7 @@ export class RtspPlayerPageState extends PageState {
     pageSize: EVENT_ROWS,
     refreshController: this.refresh,
     onChange: () => this.setState(),
-    onPage: (rows) => this.events.add(rows),
+    onPage: (rows) => this.events.groupEventsByDate(rows),
     fetch: async ({ page, pageSize, cancelToken }) => {
       let reply: VideoPagerModel;
       try {
@@ -88,7 +88,7 @@ export class RtspPlayerPageState extends PageState {
 
   initVideo(code: LiveStreamType): void {
     void this.initVideoPlayer(code);
-    void this.loadEvents();
+    void this.initMockVideoEvents();
   }
 
   private releasePlayer(): void {
@@ -163,7 +163,7 @@ export class RtspPlayerPageState extends PageState {
   }
 
   /** Loads the first page of events, or the next one once some are shown; nothing while one is on its way. */
-  async loadEvents(): Promise<void> {
+  async initMockVideoEvents(): Promise<void> {
     const list = this.eventList;
     if (list.rows.length > 0) await list.loadMore();
     else if (!list.isLoading) await list.refresh({ showLoading: true });

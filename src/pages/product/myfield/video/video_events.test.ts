@@ -6,7 +6,7 @@ import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { MyVideoPageService } from './my_video_page_service';
 import { RtspPlayerPageState } from './rtsp_player_page_state';
-import { EventGroups, eventDetailArgs, eventTypeText } from './video_events';
+import { EventGroups, eventDetailArgs, getTypeText } from './video_events';
 import { VideoPageData, VideoPagerModel } from './video_models';
 
 const route = { isActive: true } as unknown as Route<unknown>;
@@ -19,10 +19,10 @@ const proc = (data: Record<string, unknown>) => JSON.stringify({ data });
 describe('the events by date', () => {
   it('keeps dates in order of arrival and events in order within them, without repeats', () => {
     const g = new EventGroups();
-    g.add([ev(1, '2026-12-26 18:00:00'), ev(2, '2026-12-25 17:00:00')]);
-    g.add([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
+    g.groupEventsByDate([ev(1, '2026-12-26 18:00:00'), ev(2, '2026-12-25 17:00:00')]);
+    g.groupEventsByDate([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
     // The same page again (a stream switch reloads it) adds nothing.
-    g.add([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
+    g.groupEventsByDate([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
     expect([...g.groups.keys()]).toEqual(['2026-12-26', '2026-12-25', '2026-12-24']);
     expect(g.groups.get('2026-12-26')!.map((e) => e.deviceEventId)).toEqual([1, 3]);
     expect(g.size).toBe(4);
@@ -50,7 +50,7 @@ describe('the events by date', () => {
     ['no processing result', { eventType: '5' }, '', { type: '5', label: '' }],
   ])('%s', (_, extra, text, detail) => {
     const e = ev(1, '2026-12-26 18:00:00', extra);
-    expect(eventTypeText(e)).toBe(text);
+    expect(getTypeText(e)).toBe(text);
     expect(eventDetailArgs(e)).toMatchObject(detail);
   });
 
@@ -89,18 +89,18 @@ describe('paging the events', () => {
   it('asks one page at a time, moves on only when it came, and goes on past short and empty pages', async () => {
     const s = new RtspPlayerPageState(route, 'SXT1', '108001');
     s.initState();
-    void s.loadEvents();
+    void s.initMockVideoEvents();
     expect(asked).toEqual([1]);
     pages[0].resolve(page(1, 10));
     await vi.waitFor(() => expect(s.events.size).toBe(10));
     for (const [i, count] of [3, 0, 0].entries()) {
-      void s.loadEvents();
+      void s.initMockVideoEvents();
       expect(asked).toHaveLength(i + 2);
       pages[i + 1].resolve(page(i + 2, count));
       await vi.waitFor(() => expect(s.eventList.isLoading).toBe(false));
     }
     expect(s.refresh.footerStatus).not.toBe('noMore');
-    void s.loadEvents();
+    void s.initMockVideoEvents();
     expect(asked).toEqual([1, 2, 3, 4, 5]);
     expect(s.events.size).toBe(13);
   });
@@ -128,13 +128,13 @@ describe('paging the events', () => {
     s.initState();
     pages[0].reject(new Error('offline'));
     await vi.waitFor(() => expect(s.eventList.phase).toBe('failed'));
-    void s.loadEvents();
+    void s.initMockVideoEvents();
     pages[1].resolve(page(1, 10));
     await vi.waitFor(() => expect(s.events.size).toBe(10));
-    void s.loadEvents();
+    void s.initMockVideoEvents();
     pages[2].reject(new Error('offline'));
     await vi.waitFor(() => expect(s.refresh.footerStatus).toBe('failed'));
-    void s.loadEvents();
+    void s.initMockVideoEvents();
     expect(asked).toEqual([1, 1, 2, 2]);
   });
 });

@@ -32,7 +32,7 @@ export function eventTypeOf(event: VideoPageData): number {
 const isClipType = (type: number) => !(type >= 4);
 
 /** The line beside the thumbnail: a blank and the category, or the stage. */
-export function eventTypeText(event: VideoPageData): string {
+export function getTypeText(event: VideoPageData): string {
   const data = procData(event);
   if (isClipType(eventTypeOf(event))) {
     const category = textOf(data?.['category']);
@@ -94,7 +94,7 @@ export class EventGroups {
   readonly groups = new Map<string, VideoPageData[]>();
   private readonly seen = new Set<number>();
 
-  add(page: readonly VideoPageData[]): void {
+  groupEventsByDate(page: readonly VideoPageData[]): void {
     for (const event of page) {
       const id = event.deviceEventId;
       if (id !== undefined) {

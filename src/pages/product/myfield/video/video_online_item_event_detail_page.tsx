@@ -18,7 +18,7 @@ import { eventDetailArgs, type EventDetailArgs } from './video_events';
 import type { VideoPageData } from './video_models';
 import './video_pages.css';
 
-export function openEventDetail(nav: NavigatorState, event: VideoPageData): Promise<unknown> {
+export function jumpByType(nav: NavigatorState, event: VideoPageData): Promise<unknown> {
   const args = eventDetailArgs(event);
   return nav.pushNamed('VideoOnlineItemEventDetailPage', { ...args });
 }
