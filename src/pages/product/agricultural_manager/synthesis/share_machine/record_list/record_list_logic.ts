@@ -1,3 +1,5 @@
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
@@ -15,7 +17,11 @@ import {
   recordExtraKeys,
   searchFilterKeys,
 } from '../share_filter/share_filter_body';
-import { RecordListState } from '../share_filter/share_filter_state';
+import {
+  demandSidePicks,
+  RecordListState,
+  serviceSidePicks,
+} from '../share_filter/share_filter_state';
 import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 
@@ -32,7 +38,7 @@ export interface RecordSide<R, B> extends ListSource<R, B> {
 }
 
 /** One publisher's rows with the record filter. */
-export class RecordsState<R> extends RecordListState<R> {
+export abstract class RecordsState<R> extends RecordListState<R> {
   records: R[] = [];
   /** The publisher; sent as "staffId". */
   staffId: Int64 = 0;
@@ -157,12 +163,22 @@ export abstract class RecordListLogic<R, B> extends ShareListLogic<R> {
 
 /** A publisher's open demands. */
 export class DemandRecordState extends RecordsState<DemandItemRecords> {
+  chosenDistricts: DistrictEntity[] = [];
+  currentProcess = new ProdProcessTypeEntity();
+  currentLink = new LinkTypeEntity();
+  readonly picks = demandSidePicks(this);
   publisherName = '';
   publisherCity = '';
 
   constructor() {
     super();
-    makeObservable(this, { publisherName: observable, publisherCity: observable });
+    makeObservable(this, {
+      publisherName: observable,
+      chosenDistricts: observable.ref,
+      currentProcess: observable.ref,
+      currentLink: observable.ref,
+      publisherCity: observable,
+    });
   }
 }
 
@@ -185,12 +201,22 @@ export class DemandRecordLogic extends RecordListLogic<DemandItemRecords, OwnDem
 
 /** A provider's offers in progress. */
 export class ServerRecordState extends RecordsState<DemandInfoRecords> {
+  chosenRegions: DistrictEntity[] = [];
+  curProcess = new ProdProcessTypeEntity();
+  curLink = new LinkTypeEntity();
+  readonly picks = serviceSidePicks(this);
   headerName = '';
   headerCity = '';
 
   constructor() {
     super();
-    makeObservable(this, { headerName: observable, headerCity: observable });
+    makeObservable(this, {
+      headerName: observable,
+      chosenRegions: observable.ref,
+      curProcess: observable.ref,
+      curLink: observable.ref,
+      headerCity: observable,
+    });
   }
 }
 
