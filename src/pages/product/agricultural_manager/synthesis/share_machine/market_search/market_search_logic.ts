@@ -144,6 +144,8 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
 
 /** The farmers' search of service offers. */
 export class FindMachineState extends SearchListState<DemandInfoRecords> {
+  /** The rows shown, in reply order. */
+  records: DemandInfoRecords[] = [];
   chosenDistricts: DistrictEntity[] = [];
   currentProcess = new ProdProcessTypeEntity();
   currentLink = new LinkTypeEntity();
@@ -152,6 +154,7 @@ export class FindMachineState extends SearchListState<DemandInfoRecords> {
   constructor(orderType: number, typeItems: readonly MarketSearchKind[]) {
     super(orderType, typeItems);
     makeObservable(this, {
+      records: observable.ref,
       chosenDistricts: observable.ref,
       currentProcess: observable.ref,
       currentLink: observable.ref,
@@ -170,6 +173,8 @@ export class FindMachineLogic extends MarketSearchLogic<DemandInfoRecords, Servi
 
 /** The operators' search of open demands. */
 export class FindWorkState extends SearchListState<ServerInfoRecords> {
+  /** The demands shown, in reply order. */
+  demandList: ServerInfoRecords[] = [];
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
@@ -178,10 +183,19 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   constructor(orderType: number, typeItems: readonly MarketSearchKind[]) {
     super(orderType, typeItems);
     makeObservable(this, {
+      demandList: observable.ref,
       chosenRegions: observable.ref,
       curProcess: observable.ref,
       curLink: observable.ref,
     });
+  }
+
+  get records(): ServerInfoRecords[] {
+    return this.demandList;
+  }
+
+  set records(rows: ServerInfoRecords[]) {
+    this.demandList = rows;
   }
 }
 

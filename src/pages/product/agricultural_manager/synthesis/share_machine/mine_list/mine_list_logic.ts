@@ -67,7 +67,6 @@ export interface MineSide<R, B> extends ListSource<R, B> {
 /** The owner's own rows of one tab, with the record filter. */
 export abstract class MineListState<R> extends RecordListState<R> {
   tabIndex = 0;
-  records: R[] = [];
   /** Certified once the status "2" arrived; never set back. */
   isRealName = false;
 
@@ -75,7 +74,6 @@ export abstract class MineListState<R> extends RecordListState<R> {
     super();
     makeObservable(this, {
       tabIndex: observable,
-      records: observable.ref,
       isRealName: observable,
     });
   }
@@ -265,6 +263,8 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
 
 /** The farmer's own demands of "我的需求". */
 export class MineDemandState extends MineListState<DemandItemRecords> {
+  /** The demands of the tab shown. */
+  demandList: DemandItemRecords[] = [];
   chosenDistricts: DistrictEntity[] = [];
   currentProcess = new ProdProcessTypeEntity();
   currentLink = new LinkTypeEntity();
@@ -273,10 +273,19 @@ export class MineDemandState extends MineListState<DemandItemRecords> {
   constructor(tabs: readonly MineTab[]) {
     super(tabs);
     makeObservable(this, {
+      demandList: observable.ref,
       chosenDistricts: observable.ref,
       currentProcess: observable.ref,
       currentLink: observable.ref,
     });
+  }
+
+  get records(): DemandItemRecords[] {
+    return this.demandList;
+  }
+
+  set records(rows: DemandItemRecords[]) {
+    this.demandList = rows;
   }
 }
 
@@ -291,6 +300,8 @@ export class MineDemandLogic extends MineListLogic<DemandItemRecords, OwnDemandQ
 
 /** The operator's own offers of "我的服务". */
 export class MineServerState extends MineListState<DemandInfoRecords> {
+  /** The offers of the tab shown. */
+  records: DemandInfoRecords[] = [];
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
@@ -299,6 +310,7 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   constructor(tabs: readonly MineTab[]) {
     super(tabs);
     makeObservable(this, {
+      records: observable.ref,
       chosenRegions: observable.ref,
       curProcess: observable.ref,
       curLink: observable.ref,

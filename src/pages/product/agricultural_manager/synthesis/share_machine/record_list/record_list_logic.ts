@@ -39,14 +39,12 @@ export interface RecordSide<R, B> extends ListSource<R, B> {
 
 /** One publisher's rows with the record filter. */
 export abstract class RecordsState<R> extends RecordListState<R> {
-  records: R[] = [];
   /** The publisher; sent as "staffId". */
   staffId: Int64 = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      records: observable.ref,
       staffId: observable,
     });
   }
@@ -163,6 +161,8 @@ export abstract class RecordListLogic<R, B> extends ShareListLogic<R> {
 
 /** A publisher's open demands. */
 export class DemandRecordState extends RecordsState<DemandItemRecords> {
+  /** The publisher's demands shown, in reply order. */
+  demandList: DemandItemRecords[] = [];
   chosenDistricts: DistrictEntity[] = [];
   currentProcess = new ProdProcessTypeEntity();
   currentLink = new LinkTypeEntity();
@@ -173,12 +173,21 @@ export class DemandRecordState extends RecordsState<DemandItemRecords> {
   constructor() {
     super();
     makeObservable(this, {
+      demandList: observable.ref,
       publisherName: observable,
       chosenDistricts: observable.ref,
       currentProcess: observable.ref,
       currentLink: observable.ref,
       publisherCity: observable,
     });
+  }
+
+  get records(): DemandItemRecords[] {
+    return this.demandList;
+  }
+
+  set records(rows: DemandItemRecords[]) {
+    this.demandList = rows;
   }
 }
 
@@ -201,6 +210,7 @@ export class DemandRecordLogic extends RecordListLogic<DemandItemRecords, OwnDem
 
 /** A provider's offers in progress. */
 export class ServerRecordState extends RecordsState<DemandInfoRecords> {
+  records: DemandInfoRecords[] = [];
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
@@ -211,6 +221,7 @@ export class ServerRecordState extends RecordsState<DemandInfoRecords> {
   constructor() {
     super();
     makeObservable(this, {
+      records: observable.ref,
       headerName: observable,
       chosenRegions: observable.ref,
       curProcess: observable.ref,

@@ -171,8 +171,6 @@ export interface MarketSearchKind {
  * sort by distance. Each side gives its first sort and its kinds.
  */
 export abstract class SearchListState<R> extends ShareListState<R> {
-  /** The rows shown, in reply order. */
-  records: R[] = [];
   /** 1 machinery, 2 drones, 3 casual labour; the demand search sends it as "workType". */
   serviceType = 1;
   /** The drawer's greatest height for that kind, design pixels. */
@@ -192,7 +190,6 @@ export abstract class SearchListState<R> extends ShareListState<R> {
   ) {
     super();
     makeObservable(this, {
-      records: observable.ref,
       serviceType: observable,
       panelHeight: observable,
       // Sent with the sort by distance, never drawn.
