@@ -39,7 +39,9 @@
 // `MarketList` keeps them in step with its pages; `marketListStatus` gives what the list view
 // draws of them. A list page's state extends it by its own fields only and adds its rows as
 // `records` (under a name it gives them behind `records` accessors). The pages with the filter
-// drawer extend it through `ShareListState` (the filter's fields, declared once there), which
+// drawer extend it through `ShareListState` (the filter's fields, declared once there, but for
+// the region path and the link picker's wheels, which each side's states name their own way and
+// hand the filter as `FilterPicks`), which
 // `SearchListState` (the searches' kind, sort and fix) or `RecordListState` (the worker type)
 // extends by its own fields only; `scripts/market_list_states.test.ts` fails for a state that
 // holds `records` and declares one of the list's fields again.

@@ -167,14 +167,126 @@ function Table({
 
 const text = (v: string | undefined, absent = '') => v ?? absent;
 
+/** The farmer, the unit, the plot and its target yield. */
+function landBasicSituationView(m: FertilizeSuggest): ReactNode {
+  return (
+    <Section>
+      <div className="lc-advice__farmer">
+        <strong>{text(m.farmerName)}</strong>
+        <span className="lc-advice__badge">种植户</span>
+      </div>
+      <div className="lc-advice__org">{text(m.orgName)}</div>
+      <Panel
+        rows={[
+          ['统一编号', text(m.uniteNo)],
+          ['地号', text(m.plotNo)],
+          ['面积(亩)：', num(m, 'contrArea')],
+          ['目标产量(kg/亩)：', num(m, 'targetYield')],
+        ]}
+      />
+    </Section>
+  );
+}
+
+/** "二、养分情况": what the soil holds and what it needs. */
+function nutralCardView(m: FertilizeSuggest): ReactNode {
+  return (
+    <Section title="二、养分情况">
+      <Table
+        head={['检测项目', '速效养分', '应施肥纯量']}
+        rows={[
+          ['氮(g/kg)', num(m, 'nutrientN', '-'), num(m, 'pureFertN', '-')],
+          ['磷(g/kg)', num(m, 'nutrientP', '-'), num(m, 'pureFertP', '-')],
+          ['钾(g/kg)', num(m, 'nutrientK', '-'), num(m, 'pureFertK', '-')],
+          ['pH值', num(m, 'nutrientPh', '-'), '-'],
+          ['有机质(g/kg)', num(m, 'nutrientOrganic', '-'), '-'],
+        ]}
+        total={['合计', num(m, 'nutrientSum', '-'), num(m, 'pureFertSum', '-')]}
+      />
+    </Section>
+  );
+}
+
+/** "三、肥料配方": each fertiliser of the plan with its amounts. */
+function adviseFertsFormulaView(plan: AdviseCardFertsApp): ReactNode {
+  const items: readonly AdviseCardFertsAppItem[] | undefined = plan.item;
+  return (
+    <Section title="三、肥料配方">
+      <Table
+        head={['肥料名称', '有效含量', '施肥总量(kg)', '亩施肥量(kg)']}
+        rows={(items ?? []).map((it) => [
+          text(it.fertName),
+          text(it.effectContent),
+          num(it, 'fertTotalAmount', '-'),
+          num(it, 'fertPerMu', '-'),
+        ])}
+        total={['合计', '-', num(plan, 'fertTotalAmountSum', '-'), num(plan, 'fertPerMuSum', '-')]}
+        plainTotal
+      />
+    </Section>
+  );
+}
+
+/** "四、推荐施肥": each fertiliser by dressing, with the base formula. */
+function adviseFertsView(plan: AdviseCardFertsApp): ReactNode {
+  const items: readonly AdviseCardFertsAppItem[] | undefined = plan.item;
+  return (
+    <Section title="四、推荐施肥">
+      <Table
+        head={['肥料名称', '基肥', '蘖肥', '穗肥']}
+        rows={[
+          ...(items ?? []).map((it) => [
+            text(it.fertName),
+            text(it.recommFertBase),
+            text(it.recommFertTill),
+            text(it.recommFertSpike),
+          ]),
+          ...(items
+            ? [
+                [
+                  '基肥配方肥',
+                  text(plan.formulaFertName, '-'),
+                  plan.formulaFertSum === undefined ? '-' : `${plan.formulaFertSum}(kg/亩)`,
+                  '',
+                ],
+              ]
+            : []),
+        ]}
+        total={[
+          '合计',
+          text(plan.recommFertBaseSum),
+          text(plan.recommFertTillSum),
+          text(plan.recommFertSpikeSum),
+        ]}
+      />
+    </Section>
+  );
+}
+
+/** "五、其他信息": who recommends, and the date of the card. */
+function otherInformationView(m: FertilizeSuggest): ReactNode {
+  const dated = m.year !== undefined && m.month !== undefined && m.day !== undefined;
+  const date = dated ? `${m.year}年${m.month}月${m.day}日` : null;
+  return (
+    <Section title="五、其他信息">
+      <Panel
+        rows={[
+          ['推荐单位：', text(m.recommDepartName)],
+          ['联系电话：', text(m.telephone)],
+          ['负责人（章）：', text(m.responPerson)],
+          ['化验员：', text(m.analyst)],
+        ]}
+      />
+      {date !== null ? <div className="lc-advice__date">{date}</div> : <Fragment />}
+    </Section>
+  );
+}
+
 /** "测土配方施肥建议卡": a plot's soil-test fertilisation advice card. */
 export function QevFertilizeSuggestPage({ args }: RoutePageProps<FertilizeSuggestArgs>) {
   const state = usePageState((route) => new QevFertilizeSuggestPageState(route, args));
   const m = state.model;
   const plan = state.adviseFertModel;
-  const items: readonly AdviseCardFertsAppItem[] | undefined = plan.item;
-  const dated = m.year !== undefined && m.month !== undefined && m.day !== undefined;
-  const date = dated ? `${m.year}年${m.month}月${m.day}日` : null;
 
   return (
     <div className="lc-advice" data-testid="fertilize-suggest-page">
@@ -193,92 +305,11 @@ export function QevFertilizeSuggestPage({ args }: RoutePageProps<FertilizeSugges
             {state.failure ? `${state.failure}，点击重新加载` : '施肥建议卡加载失败，点击重新加载'}
           </button>
         ) : null}
-        <Section>
-          <div className="lc-advice__farmer">
-            <strong>{text(m.farmerName)}</strong>
-            <span className="lc-advice__badge">种植户</span>
-          </div>
-          <div className="lc-advice__org">{text(m.orgName)}</div>
-          <Panel
-            rows={[
-              ['统一编号', text(m.uniteNo)],
-              ['地号', text(m.plotNo)],
-              ['面积(亩)：', num(m, 'contrArea')],
-              ['目标产量(kg/亩)：', num(m, 'targetYield')],
-            ]}
-          />
-        </Section>
-        <Section title="二、养分情况">
-          <Table
-            head={['检测项目', '速效养分', '应施肥纯量']}
-            rows={[
-              ['氮(g/kg)', num(m, 'nutrientN', '-'), num(m, 'pureFertN', '-')],
-              ['磷(g/kg)', num(m, 'nutrientP', '-'), num(m, 'pureFertP', '-')],
-              ['钾(g/kg)', num(m, 'nutrientK', '-'), num(m, 'pureFertK', '-')],
-              ['pH值', num(m, 'nutrientPh', '-'), '-'],
-              ['有机质(g/kg)', num(m, 'nutrientOrganic', '-'), '-'],
-            ]}
-            total={['合计', num(m, 'nutrientSum', '-'), num(m, 'pureFertSum', '-')]}
-          />
-        </Section>
-        <Section title="三、肥料配方">
-          <Table
-            head={['肥料名称', '有效含量', '施肥总量(kg)', '亩施肥量(kg)']}
-            rows={(items ?? []).map((it) => [
-              text(it.fertName),
-              text(it.effectContent),
-              num(it, 'fertTotalAmount', '-'),
-              num(it, 'fertPerMu', '-'),
-            ])}
-            total={[
-              '合计',
-              '-',
-              num(plan, 'fertTotalAmountSum', '-'),
-              num(plan, 'fertPerMuSum', '-'),
-            ]}
-            plainTotal
-          />
-        </Section>
-        <Section title="四、推荐施肥">
-          <Table
-            head={['肥料名称', '基肥', '蘖肥', '穗肥']}
-            rows={[
-              ...(items ?? []).map((it) => [
-                text(it.fertName),
-                text(it.recommFertBase),
-                text(it.recommFertTill),
-                text(it.recommFertSpike),
-              ]),
-              ...(items
-                ? [
-                    [
-                      '基肥配方肥',
-                      text(plan.formulaFertName, '-'),
-                      plan.formulaFertSum === undefined ? '-' : `${plan.formulaFertSum}(kg/亩)`,
-                      '',
-                    ],
-                  ]
-                : []),
-            ]}
-            total={[
-              '合计',
-              text(plan.recommFertBaseSum),
-              text(plan.recommFertTillSum),
-              text(plan.recommFertSpikeSum),
-            ]}
-          />
-        </Section>
-        <Section title="五、其他信息">
-          <Panel
-            rows={[
-              ['推荐单位：', text(m.recommDepartName)],
-              ['联系电话：', text(m.telephone)],
-              ['负责人（章）：', text(m.responPerson)],
-              ['化验员：', text(m.analyst)],
-            ]}
-          />
-          {date !== null ? <div className="lc-advice__date">{date}</div> : <Fragment />}
-        </Section>
+        {landBasicSituationView(m)}
+        {nutralCardView(m)}
+        {adviseFertsFormulaView(plan)}
+        {adviseFertsView(plan)}
+        {otherInformationView(m)}
       </div>
     </div>
   );

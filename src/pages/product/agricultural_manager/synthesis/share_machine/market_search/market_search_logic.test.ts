@@ -193,7 +193,7 @@ describe('FindWorkLogic', () => {
       s.cropName = '水稻';
       s.lowPrice = '30';
       s.priceUnitIndex = 1;
-      s.chosenDistricts = [new DistrictEntity({ id: 23 }), new DistrictEntity({ id: 2311 })];
+      s.chosenRegions = [new DistrictEntity({ id: 23 }), new DistrictEntity({ id: 2311 })];
       s.filterConfirmed = true;
     });
     void logic.onRefresh();

@@ -1,4 +1,6 @@
-import { runInAction } from 'mobx';
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { NavigatorState } from '@/platform/navigator';
 import type {
   OpenDemandQuery,
@@ -8,7 +10,12 @@ import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import type { ServerInfoRecords } from '../entity/demand_item_entity';
 import { MarketList } from '../utils/market_list';
 import { MarketLocation } from '../utils/market_location';
-import { SearchListState, type MarketSearchKind } from '../share_filter/share_filter_state';
+import {
+  demandSidePicks,
+  SearchListState,
+  serviceSidePicks,
+  type MarketSearchKind,
+} from '../share_filter/share_filter_state';
 import { ShareListLogic } from '../share_filter/share_list_logic';
 import { DEMAND_SEARCH, OFFER_SEARCH, type MarketSearchSide } from './market_search_sides';
 
@@ -40,7 +47,7 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
   constructor(
     readonly side: MarketSearchSide<R, B>,
     private readonly args: SearchArgs,
-    State: SearchStateClass<R> = SearchListState,
+    State: SearchStateClass<R>,
   ) {
     super();
     this.state = new State(side.sorts[0].orderType, side.kinds);
@@ -136,7 +143,24 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
 }
 
 /** The farmers' search of service offers. */
-export class FindMachineState extends SearchListState<DemandInfoRecords> {}
+export class FindMachineState extends SearchListState<DemandInfoRecords> {
+  /** The rows shown, in reply order. */
+  records: DemandInfoRecords[] = [];
+  chosenDistricts: DistrictEntity[] = [];
+  currentProcess = new ProdProcessTypeEntity();
+  currentLink = new LinkTypeEntity();
+  readonly picks = demandSidePicks(this);
+
+  constructor(orderType: number, typeItems: readonly MarketSearchKind[]) {
+    super(orderType, typeItems);
+    makeObservable(this, {
+      records: observable.ref,
+      chosenDistricts: observable.ref,
+      currentProcess: observable.ref,
+      currentLink: observable.ref,
+    });
+  }
+}
 
 /** The logic of the farmers' search of service offers ("找农机", "找飞手", "找散工"). */
 export class FindMachineLogic extends MarketSearchLogic<DemandInfoRecords, ServiceReleaseQuery> {
@@ -148,7 +172,32 @@ export class FindMachineLogic extends MarketSearchLogic<DemandInfoRecords, Servi
 }
 
 /** The operators' search of open demands. */
-export class FindWorkState extends SearchListState<ServerInfoRecords> {}
+export class FindWorkState extends SearchListState<ServerInfoRecords> {
+  /** The demands shown, in reply order. */
+  demandList: ServerInfoRecords[] = [];
+  chosenRegions: DistrictEntity[] = [];
+  curProcess = new ProdProcessTypeEntity();
+  curLink = new LinkTypeEntity();
+  readonly picks = serviceSidePicks(this);
+
+  constructor(orderType: number, typeItems: readonly MarketSearchKind[]) {
+    super(orderType, typeItems);
+    makeObservable(this, {
+      demandList: observable.ref,
+      chosenRegions: observable.ref,
+      curProcess: observable.ref,
+      curLink: observable.ref,
+    });
+  }
+
+  get records(): ServerInfoRecords[] {
+    return this.demandList;
+  }
+
+  set records(rows: ServerInfoRecords[]) {
+    this.demandList = rows;
+  }
+}
 
 /** The logic of the operators' search of open demands ("干农机活", "干无人机活", "干散工活"). */
 export class FindWorkLogic extends MarketSearchLogic<ServerInfoRecords, OpenDemandQuery> {

@@ -1,3 +1,5 @@
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
@@ -18,7 +20,11 @@ import {
   recordExtraKeys,
   searchFilterKeys,
 } from '../share_filter/share_filter_body';
-import { RecordListState } from '../share_filter/share_filter_state';
+import {
+  demandSidePicks,
+  RecordListState,
+  serviceSidePicks,
+} from '../share_filter/share_filter_state';
 import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
@@ -59,9 +65,8 @@ export interface MineSide<R, B> extends ListSource<R, B> {
 }
 
 /** The owner's own rows of one tab, with the record filter. */
-export class MineListState<R> extends RecordListState<R> {
+export abstract class MineListState<R> extends RecordListState<R> {
   tabIndex = 0;
-  records: R[] = [];
   /** Certified once the status "2" arrived; never set back. */
   isRealName = false;
 
@@ -69,7 +74,6 @@ export class MineListState<R> extends RecordListState<R> {
     super();
     makeObservable(this, {
       tabIndex: observable,
-      records: observable.ref,
       isRealName: observable,
     });
   }
@@ -172,7 +176,7 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
 
   constructor(
     readonly side: MineSide<R, B>,
-    State: new (tabs: readonly MineTab[]) => MineListState<R> = MineListState,
+    State: new (tabs: readonly MineTab[]) => MineListState<R>,
   ) {
     super();
     this.state = new State(side.tabs);
@@ -258,7 +262,32 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
 }
 
 /** The farmer's own demands of "我的需求". */
-export class MineDemandState extends MineListState<DemandItemRecords> {}
+export class MineDemandState extends MineListState<DemandItemRecords> {
+  /** The demands of the tab shown. */
+  demandList: DemandItemRecords[] = [];
+  chosenDistricts: DistrictEntity[] = [];
+  currentProcess = new ProdProcessTypeEntity();
+  currentLink = new LinkTypeEntity();
+  readonly picks = demandSidePicks(this);
+
+  constructor(tabs: readonly MineTab[]) {
+    super(tabs);
+    makeObservable(this, {
+      demandList: observable.ref,
+      chosenDistricts: observable.ref,
+      currentProcess: observable.ref,
+      currentLink: observable.ref,
+    });
+  }
+
+  get records(): DemandItemRecords[] {
+    return this.demandList;
+  }
+
+  set records(rows: DemandItemRecords[]) {
+    this.demandList = rows;
+  }
+}
 
 /** The logic of "我的需求", the farmer's own demands. */
 export class MineDemandLogic extends MineListLogic<DemandItemRecords, OwnDemandQuery> {
@@ -270,7 +299,24 @@ export class MineDemandLogic extends MineListLogic<DemandItemRecords, OwnDemandQ
 }
 
 /** The operator's own offers of "我的服务". */
-export class MineServerState extends MineListState<DemandInfoRecords> {}
+export class MineServerState extends MineListState<DemandInfoRecords> {
+  /** The offers of the tab shown. */
+  records: DemandInfoRecords[] = [];
+  chosenRegions: DistrictEntity[] = [];
+  curProcess = new ProdProcessTypeEntity();
+  curLink = new LinkTypeEntity();
+  readonly picks = serviceSidePicks(this);
+
+  constructor(tabs: readonly MineTab[]) {
+    super(tabs);
+    makeObservable(this, {
+      records: observable.ref,
+      chosenRegions: observable.ref,
+      curProcess: observable.ref,
+      curLink: observable.ref,
+    });
+  }
+}
 
 /** The logic of "我的服务", the operator's own offers. */
 export class MineServerLogic extends MineListLogic<DemandInfoRecords, ServiceReleaseQuery> {

@@ -1,3 +1,5 @@
+import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
+import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { NavigatorState } from '@/platform/navigator';
@@ -15,7 +17,11 @@ import {
   recordExtraKeys,
   searchFilterKeys,
 } from '../share_filter/share_filter_body';
-import { RecordListState } from '../share_filter/share_filter_state';
+import {
+  demandSidePicks,
+  RecordListState,
+  serviceSidePicks,
+} from '../share_filter/share_filter_state';
 import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
 
@@ -32,15 +38,13 @@ export interface RecordSide<R, B> extends ListSource<R, B> {
 }
 
 /** One publisher's rows with the record filter. */
-export class RecordsState<R> extends RecordListState<R> {
-  records: R[] = [];
+export abstract class RecordsState<R> extends RecordListState<R> {
   /** The publisher; sent as "staffId". */
   staffId: Int64 = 0;
 
   constructor() {
     super();
     makeObservable(this, {
-      records: observable.ref,
       staffId: observable,
     });
   }
@@ -157,12 +161,33 @@ export abstract class RecordListLogic<R, B> extends ShareListLogic<R> {
 
 /** A publisher's open demands. */
 export class DemandRecordState extends RecordsState<DemandItemRecords> {
+  /** The publisher's demands shown, in reply order. */
+  demandList: DemandItemRecords[] = [];
+  chosenDistricts: DistrictEntity[] = [];
+  currentProcess = new ProdProcessTypeEntity();
+  currentLink = new LinkTypeEntity();
+  readonly picks = demandSidePicks(this);
   publisherName = '';
   publisherCity = '';
 
   constructor() {
     super();
-    makeObservable(this, { publisherName: observable, publisherCity: observable });
+    makeObservable(this, {
+      demandList: observable.ref,
+      publisherName: observable,
+      chosenDistricts: observable.ref,
+      currentProcess: observable.ref,
+      currentLink: observable.ref,
+      publisherCity: observable,
+    });
+  }
+
+  get records(): DemandItemRecords[] {
+    return this.demandList;
+  }
+
+  set records(rows: DemandItemRecords[]) {
+    this.demandList = rows;
   }
 }
 
@@ -185,12 +210,24 @@ export class DemandRecordLogic extends RecordListLogic<DemandItemRecords, OwnDem
 
 /** A provider's offers in progress. */
 export class ServerRecordState extends RecordsState<DemandInfoRecords> {
+  records: DemandInfoRecords[] = [];
+  chosenRegions: DistrictEntity[] = [];
+  curProcess = new ProdProcessTypeEntity();
+  curLink = new LinkTypeEntity();
+  readonly picks = serviceSidePicks(this);
   headerName = '';
   headerCity = '';
 
   constructor() {
     super();
-    makeObservable(this, { headerName: observable, headerCity: observable });
+    makeObservable(this, {
+      records: observable.ref,
+      headerName: observable,
+      chosenRegions: observable.ref,
+      curProcess: observable.ref,
+      curLink: observable.ref,
+      headerCity: observable,
+    });
   }
 }
 

@@ -33,8 +33,8 @@ function choose(s: ShareListState) {
     );
   runInAction(() => {
     s.chosenLinks = [pair('P1', 'L1'), pair('P2', 'L3')];
-    s.chosenDistricts = [33, 3301, 330102].map(
-      (id) => new DistrictEntity({ id, name: String(id) }),
+    s.picks.setRegions(
+      [33, 3301, 330102].map((id) => new DistrictEntity({ id, name: String(id) })),
     );
     s.chosenCategories = [
       new MachineCategoryEntity({ amTypeCode: '01', amTypeName: '耕整地机械' }),

@@ -61,7 +61,7 @@ export function recordExtraKeys(s: ShareListState): RecordExtraKeys {
   } else if (s.cropName !== '') {
     keys.agricQureyList = [{ raiseCropsCd: crop }];
   }
-  const d = s.chosenDistricts;
+  const d = s.picks.regions();
   if (d.length >= 1 && d.length <= 3) {
     keys.provinceCode = d[0].id;
     if (d.length >= 2) keys.cityCode = d[1].id;
@@ -89,7 +89,8 @@ export interface SearchFilterKeys {
 
 export function searchFilterKeys(s: ShareListState): SearchFilterKeys {
   const on = s.filterConfirmed;
-  const deepest = s.chosenDistricts[s.chosenDistricts.length - 1];
+  const regions = s.picks.regions();
+  const deepest = regions[regions.length - 1];
   const priced = s.highPrice !== '' || s.lowPrice !== '';
   return {
     cityCode: on && deepest ? deepest.id : '',

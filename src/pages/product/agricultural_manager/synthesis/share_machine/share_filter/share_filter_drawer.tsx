@@ -163,7 +163,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   const openRegions = () =>
     MultiPicker.showMultiCascaderPicker(navigator, {
       data: s.regionTree.map((d) => d.toJson()),
-      initialValues: s.chosenDistricts.map((d) => d.id),
+      initialValues: s.picks.regions().map((d) => d.id),
       onConfirm: (nodes) => logic.chooseDistricts(nodes),
       title: '请选择地区',
       labelKey: 'name',
@@ -303,7 +303,10 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       <div className="share-filter__sections">
         <Section label="作业城市">
           <ChoiceRow
-            value={s.chosenDistricts.map((d) => d.name).join('')}
+            value={s.picks
+              .regions()
+              .map((d) => d.name)
+              .join('')}
             placeholder="请选择"
             onTap={openRegions}
           />

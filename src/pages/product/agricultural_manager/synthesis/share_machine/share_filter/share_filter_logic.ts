@@ -165,7 +165,7 @@ export abstract class ShareFilterLogic extends PageLogic {
       if (!rows) return;
       runInAction(() => {
         this.state.processes = rows;
-        if (rows.length > 0) this.state.currentProcess = rows[0];
+        if (rows.length > 0) this.state.picks.setProcess(rows[0]);
       });
       if (rows.length > 0 && this.linksFollowProcesses()) await this.queryLink();
     } catch (e) {
@@ -175,14 +175,14 @@ export abstract class ShareFilterLogic extends PageLogic {
     }
   }
 
-  /** The work links of the crop and `currentProcess`. */
+  /** The work links of the crop and the process at the process wheel's centre. */
   async queryLink(): Promise<void> {
     const turn = this.linkReplies.begin();
     try {
       const reply = await AgriculturalService.queryLink(
         {
           raiseCropsCd: this.cropCode,
-          prodProcessCode: this.state.currentProcess.prodProcessCode,
+          prodProcessCode: this.state.picks.process().prodProcessCode,
         },
         { cancelToken: turn.cancelToken },
       );
@@ -191,7 +191,7 @@ export abstract class ShareFilterLogic extends PageLogic {
       if (!rows) return;
       runInAction(() => {
         this.state.links = rows;
-        if (rows.length > 0) this.state.currentLink = rows[0];
+        if (rows.length > 0) this.state.picks.setLink(rows[0]);
       });
     } catch (e) {
       if (turn.isCurrent && !RequestException.isRefusal(e)) {
@@ -228,7 +228,7 @@ export abstract class ShareFilterLogic extends PageLogic {
       s.brandId = 0;
       s.modelId = 0;
       if (s instanceof RecordListState) s.workType = 0;
-      s.chosenDistricts = [];
+      s.picks.setRegions([]);
       if (s instanceof SearchListState) {
         s.brandName = '';
         s.modelName = '';
@@ -267,14 +267,14 @@ export abstract class ShareFilterLogic extends PageLogic {
   showProcess(index: number): void {
     const process = this.state.processes[index];
     if (!process) return;
-    runInAction(() => (this.state.currentProcess = process));
+    runInAction(() => this.state.picks.setProcess(process));
     void this.queryLink();
   }
 
   /** Another work link at the link wheel's centre. */
   showLink(index: number): void {
     const link = this.state.links[index];
-    if (link) runInAction(() => (this.state.currentLink = link));
+    if (link) runInAction(() => this.state.picks.setLink(link));
   }
 
   /** "确定" of the process-work-link sheet; false (nothing added) while a wheel is empty. */
@@ -342,7 +342,7 @@ export abstract class ShareFilterLogic extends PageLogic {
   /** The region path the region picker handed back, top level first. */
   chooseDistricts(nodes: readonly CascadeNode[]): void {
     const path = nodes.map((n) => DistrictEntity.fromJson(n));
-    runInAction(() => (this.state.chosenDistricts = path));
+    runInAction(() => this.state.picks.setRegions(path));
   }
 
   /**

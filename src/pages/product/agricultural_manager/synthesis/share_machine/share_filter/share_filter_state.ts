@@ -4,11 +4,11 @@ import type { DistrictEntity } from '@/pages/product/agricultural_manager/api_se
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import type { MachineInfoEntity } from '../entity/machine_info_entity';
 import { MarketListState } from '../utils/market_list';
-import {
+import type {
   LinkTypeEntity,
   ProdProcessTypeEntity,
-  type ProdLinkEntity,
-  type RaiseCropEntity,
+  ProdLinkEntity,
+  RaiseCropEntity,
 } from '../entity/work_dict_entity';
 
 /** One choice of the worker-type chooser: its code (also its position) and its text. */
@@ -26,6 +26,53 @@ export const WORK_TYPE_OPTIONS: readonly WorkTypeOption[] = Object.freeze([
 ]);
 
 /**
+ * The chosen region path (top level first, one to three levels) and the process and work link
+ * at the centres of the link picker's wheels. The demand side's states call them
+ * `chosenDistricts`, `currentProcess` and `currentLink`, the service side's `chosenRegions`,
+ * `curProcess` and `curLink`; each state declares its own and hands the filter this.
+ */
+export interface FilterPicks {
+  regions(): DistrictEntity[];
+  setRegions(path: DistrictEntity[]): void;
+  process(): ProdProcessTypeEntity;
+  setProcess(process: ProdProcessTypeEntity): void;
+  link(): LinkTypeEntity;
+  setLink(link: LinkTypeEntity): void;
+}
+
+/** The picks as the demand side's states name them. */
+export interface DemandSidePicks {
+  chosenDistricts: DistrictEntity[];
+  currentProcess: ProdProcessTypeEntity;
+  currentLink: LinkTypeEntity;
+}
+
+/** The picks as the service side's states name them. */
+export interface ServiceSidePicks {
+  chosenRegions: DistrictEntity[];
+  curProcess: ProdProcessTypeEntity;
+  curLink: LinkTypeEntity;
+}
+
+export const demandSidePicks = (s: DemandSidePicks): FilterPicks => ({
+  regions: () => s.chosenDistricts,
+  setRegions: (path) => (s.chosenDistricts = path),
+  process: () => s.currentProcess,
+  setProcess: (process) => (s.currentProcess = process),
+  link: () => s.currentLink,
+  setLink: (link) => (s.currentLink = link),
+});
+
+export const serviceSidePicks = (s: ServiceSidePicks): FilterPicks => ({
+  regions: () => s.chosenRegions,
+  setRegions: (path) => (s.chosenRegions = path),
+  process: () => s.curProcess,
+  setProcess: (process) => (s.curProcess = process),
+  link: () => s.curLink,
+  setLink: (link) => (s.curLink = link),
+});
+
+/**
  * A list page of the market with its filter drawer: what the drawer has chosen (written at
  * once, used by the list request only while `filterConfirmed` is set) and the dictionaries
  * behind its pickers, over the paged list of every market list (`MarketListState`). Each page
@@ -38,8 +85,6 @@ export abstract class ShareListState<R = unknown> extends MarketListState<R> {
   filterConfirmed = false;
   /** Every region as a tree. */
   regionTree: DistrictEntity[] = [];
-  /** The chosen region path, top level first (one to three levels). */
-  chosenDistricts: DistrictEntity[] = [];
   crops: RaiseCropEntity[] = [];
   /** The chosen crop's name; empty while none is chosen. */
   cropName = '';
@@ -49,11 +94,8 @@ export abstract class ShareListState<R = unknown> extends MarketListState<R> {
   cropWheelIndex = -1;
   /** The processes of the chosen crop. */
   processes: ProdProcessTypeEntity[] = [];
-  /** The process at the centre of the process wheel. */
-  currentProcess = new ProdProcessTypeEntity();
-  /** The work links of `currentProcess`. */
+  /** The work links of the process at the centre of the process wheel. */
   links: LinkTypeEntity[] = [];
-  currentLink = new LinkTypeEntity();
   /** The chosen (process, work link) pairs, in the order they were added. */
   chosenLinks: ProdLinkEntity[] = [];
   categoryTree: MachineCategoryEntity[] = [];
@@ -80,22 +122,21 @@ export abstract class ShareListState<R = unknown> extends MarketListState<R> {
   /** The prices as typed. */
   lowPrice = '';
   highPrice = '';
+  /** The region path and the link picker's wheels, under the names the page's state gives them. */
+  abstract readonly picks: FilterPicks;
 
   constructor() {
     super();
     makeObservable(this, {
       filterConfirmed: observable,
       regionTree: observable.ref,
-      chosenDistricts: observable.ref,
       crops: observable.ref,
       cropName: observable,
       // The pickers' positions are read when a picker opens, never drawn.
       cropIndex: false,
       cropWheelIndex: false,
       processes: observable.ref,
-      currentProcess: observable.ref,
       links: observable.ref,
-      currentLink: observable.ref,
       chosenLinks: observable.ref,
       categoryTree: observable.ref,
       chosenCategories: observable.ref,
@@ -129,9 +170,7 @@ export interface MarketSearchKind {
  * own (not a filter choice), ten rows a page in one of its sorts, the phone's last fix for the
  * sort by distance. Each side gives its first sort and its kinds.
  */
-export class SearchListState<R> extends ShareListState<R> {
-  /** The rows shown, in reply order. */
-  records: R[] = [];
+export abstract class SearchListState<R> extends ShareListState<R> {
   /** 1 machinery, 2 drones, 3 casual labour; the demand search sends it as "workType". */
   serviceType = 1;
   /** The drawer's greatest height for that kind, design pixels. */
@@ -151,7 +190,6 @@ export class SearchListState<R> extends ShareListState<R> {
   ) {
     super();
     makeObservable(this, {
-      records: observable.ref,
       serviceType: observable,
       panelHeight: observable,
       // Sent with the sort by distance, never drawn.
