@@ -188,7 +188,7 @@ export class ReviewDetailController extends UseController {
     );
   }
 
-  chooseMachineType(): void {
+  showMachineTypeSelector(): void {
     const types = this.machineTypes.value;
     if (types.length === 0) return showToast('暂无机具类型数据');
     void MachineTypeSelector.show(
@@ -403,7 +403,7 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                   <ChooserRow
                     label="机具类型"
                     text={c.machineTypeName()}
-                    onTap={() => c.chooseMachineType()}
+                    onTap={() => c.showMachineTypeSelector()}
                   />
                   <Row label="机具价格">{input('machinePrice', '元', '机具价格')}</Row>
                 </Card>
