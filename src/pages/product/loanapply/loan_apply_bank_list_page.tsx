@@ -24,11 +24,13 @@ import {
 import { ApplyRule } from './model/apply_rule';
 import type { AreaAndPay } from './model/area_and_pay';
 import type { BankItem } from './model/bank_item';
-import { refusedByTheRules, type LoanApplyReply } from './model/loan_apply_replies';
+import { refusedByTheRules, type AreaCheck, type LoanApplyReply } from './model/loan_apply_replies';
 import { LoanApplyService, sentNumber } from './request/loan_apply_service';
 import { LoanButton, LoanController, LoanLoading } from './loan_controller';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { tappable } from '@/components/tappable';
+import type { MixinBase } from '@/utils/mixin_base';
+import type { ChangeNotifier } from '@/utils/provider/change_notifier';
 import './loan_apply.css';
 
 export const NO_LOAN_BANKS = '未查到可贷款银行';
@@ -42,17 +44,30 @@ export function nextSelection(current: number | null, index: number, select: boo
   return select ? index : current;
 }
 
+/** One selected row by index, mixed into a notifier that redraws on each change. */
+function SingleCheckChangeNotifier<B extends MixinBase<ChangeNotifier>>(Base: B) {
+  abstract class SingleCheckChangeNotifierClass extends Base {
+    /** The selected row, or null. */
+    selected: number | null = null;
+
+    onItemCheck(index: number, select: boolean): void {
+      this.selected = nextSelection(this.selected, index, select);
+      this.notifyListeners();
+    }
+  }
+  return SingleCheckChangeNotifierClass;
+}
+
 /**
  * The bank choice and the application behind "确认申请": the contract and lock checks, the
  * bank's data authorisation (the letter when none is on record), the check of this year's
  * areas against last year's, then the partner bank's own channel or the application. One
  * sequence at a time: the button does nothing until the running one has ended.
  */
-export class LoanApplyBankListController extends LoanController {
+export class LoanApplyBankListController extends SingleCheckChangeNotifier(LoanController) {
   residentInfo: LandBaseInfo | undefined;
   banks: BankItem[] = [];
   loadingStatus = LoadingStatus.init;
-  selected: number | null = null;
   /** A sequence runs: further taps wait for it to end. */
   running = false;
 
@@ -86,11 +101,6 @@ export class LoanApplyBankListController extends LoanController {
     } catch (e) {
       this.fail(e);
     }
-  }
-
-  onItemCheck(index: number, select: boolean): void {
-    this.selected = nextSelection(this.selected, index, select);
-    this.notifyListeners();
   }
 
   tapRow(index: number): void {
@@ -176,8 +186,13 @@ export class LoanApplyBankListController extends LoanController {
     if (!this.mounted) return;
     const check = reply.data;
     if (!check) throw new RequestException(-1, '请求失败,请稍后再试');
-    const { area, audit } = areaWarnings(check);
     loading.close();
+    await this.checkBankChooseAlert(check, info, bank);
+  }
+
+  /** A warning on the areas is confirmed before the application goes ahead. */
+  private async checkBankChooseAlert(check: AreaCheck, info: LandBaseInfo, bank: BankItem) {
+    const { area, audit } = areaWarnings(check);
     if (area || audit) {
       const go = await showBankChooseAlert(this.route, bank.bankName ?? '', check);
       if (go !== true || !this.mounted) return;
@@ -212,13 +227,17 @@ export class LoanApplyBankListController extends LoanController {
       loading.close();
       if (!this.mounted) return;
       if (refusedByTheRules(refused)) {
-        void showRuleAlert(this.route, refused.data ?? ApplyRule.fromJson({}));
+        this.showRule(refused.data ?? ApplyRule.fromJson({}));
       } else {
         this.tellTapFailure(e, REQUEST_FAILED_TEXT);
       }
     } finally {
       loading.close();
     }
+  }
+
+  private showRule(rule: ApplyRule): void {
+    void showRuleAlert(this.route, rule);
   }
 }
 

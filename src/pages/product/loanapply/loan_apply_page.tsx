@@ -330,7 +330,9 @@ export function LoanApplyItemWidget({
 }) {
   const flags = recordCardFlags(record);
   const hasStatus = record.loanStatus !== undefined && record.loanStatus !== null;
-  const colours = badgeColours(record.loanStatus);
+  const { stateTextColor, stateBackgroundColor } = badgeColours(record.loanStatus);
+  const stateText = cardDictName(record.loanStatus, loanStatusDict);
+  const releaseStatusName = cardDictName(record.releaseStatus, releaseStatusDict);
   const stop = (fn: () => void) => (e: { stopPropagation: () => void }) => {
     e.stopPropagation();
     fn();
@@ -346,9 +348,9 @@ export function LoanApplyItemWidget({
         <span
           className="la-card__badge"
           data-testid="loan-badge"
-          style={{ color: colours.text, background: colours.background }}
+          style={{ color: stateTextColor, background: stateBackgroundColor }}
         >
-          {cardDictName(record.loanStatus, loanStatusDict)}
+          {stateText}
         </span>
       ) : null}
       <div className="la-card__row">
@@ -393,9 +395,7 @@ export function LoanApplyItemWidget({
                 if (flags.unlockClickable) onUnlock(record);
               })}
             >
-              {flags.showUnlockText
-                ? '申请解锁'
-                : cardDictName(record.releaseStatus, releaseStatusDict)}
+              {flags.showUnlockText ? '申请解锁' : releaseStatusName}
             </button>
           ) : null}
         </div>

@@ -116,21 +116,23 @@ export function areaWarnings(data: { areaTipFlag?: unknown; auditTipFlag?: unkno
 // ---- record cards of the loan home ----
 
 export interface BadgeColours {
-  text: string;
-  background: string;
+  stateTextColor: string;
+  stateBackgroundColor: string;
 }
 
 const BADGES: Record<number, BadgeColours> = {
-  1: { text: '#1C73EC', background: 'rgba(28, 115, 236, 0.15)' },
-  2: { text: '#028B5D', background: 'rgba(2, 139, 93, 0.15)' },
-  3: { text: '#FF9000', background: 'rgba(255, 144, 0, 0.15)' },
-  4: { text: '#028B5D', background: 'rgba(2, 139, 93, 0.15)' },
-  5: { text: '#028B5D', background: 'rgba(2, 139, 93, 0.15)' },
+  1: { stateTextColor: '#1C73EC', stateBackgroundColor: 'rgba(28, 115, 236, 0.15)' },
+  2: { stateTextColor: '#028B5D', stateBackgroundColor: 'rgba(2, 139, 93, 0.15)' },
+  3: { stateTextColor: '#FF9000', stateBackgroundColor: 'rgba(255, 144, 0, 0.15)' },
+  4: { stateTextColor: '#028B5D', stateBackgroundColor: 'rgba(2, 139, 93, 0.15)' },
+  5: { stateTextColor: '#028B5D', stateBackgroundColor: 'rgba(2, 139, 93, 0.15)' },
 };
 
 export function badgeColours(loanStatus: number | bigint | string | undefined): BadgeColours {
   const n = loanStatus === undefined ? undefined : Number(loanStatus);
-  return (n !== undefined && BADGES[n]) || { text: '#999999', background: '#E2E7E4' };
+  return (
+    (n !== undefined && BADGES[n]) || { stateTextColor: '#999999', stateBackgroundColor: '#E2E7E4' }
+  );
 }
 
 const absent = (v: unknown) => v === undefined || v === null;

@@ -24,6 +24,20 @@ export function reviewStatus(confirmStatus: number | undefined) {
     : { text: '拦截', colour: '#FF9000', background: 'rgba(255, 144, 0, 0.15)', action: '恢复' };
 }
 
+/** A record's status tag, coloured by whether it was restored or intercepted. */
+function ReviewStatusView({ confirmStatus }: { confirmStatus: number | undefined }) {
+  const status = reviewStatus(confirmStatus);
+  return (
+    <span
+      className="risk-tag"
+      data-testid="intercept-status"
+      style={{ color: status.colour, background: status.background }}
+    >
+      {status.text}
+    </span>
+  );
+}
+
 export function AuditRecordItemView({
   item,
   onAction,
@@ -38,13 +52,7 @@ export function AuditRecordItemView({
         <span className="risk-card__org">{item.orgName ?? ''}</span>
         <span className="risk-card__bar" />
         <span className="risk-card__year">{`${num(item.yearNo)}年度`}</span>
-        <span
-          className="risk-tag"
-          data-testid="intercept-status"
-          style={{ color: status.colour, background: status.background }}
-        >
-          {status.text}
-        </span>
+        <ReviewStatusView confirmStatus={item.confirmStatus} />
       </div>
       <p className="risk-card__row">
         <span className="risk-card__label">姓名：</span>

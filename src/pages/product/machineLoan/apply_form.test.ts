@@ -9,7 +9,7 @@ import {
 import {
   calendarBounds,
   choicesFromParams,
-  dateRangeText,
+  getDateRangeText,
   paramsFromChoices,
   toggleStatus,
 } from './loan_filter_params';
@@ -141,9 +141,9 @@ describe('the record filter map', () => {
 
   it('writes the date box and toggles statuses', () => {
     const d = new Date(2025, 2, 5).getTime();
-    expect(dateRangeText(d, null)).toBe('2025-03-05 起');
-    expect(dateRangeText(null, d)).toBe('至 2025-03-05');
-    expect(dateRangeText(null, null)).toBe('选择日期范围');
+    expect(getDateRangeText(d, null)).toBe('2025-03-05 起');
+    expect(getDateRangeText(null, d)).toBe('至 2025-03-05');
+    expect(getDateRangeText(null, null)).toBe('选择日期范围');
     expect(toggleStatus(toggleStatus([5], 2), 5)).toEqual([2]);
   });
 });

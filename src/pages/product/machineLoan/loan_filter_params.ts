@@ -51,7 +51,7 @@ export function paramsFromChoices(c: LoanFilterChoices): LoanFilterParams {
 }
 
 /** The date box's text. */
-export function dateRangeText(begin: number | null, end: number | null): string {
+export function getDateRangeText(begin: number | null, end: number | null): string {
   if (begin !== null && end !== null) return `${formatLoanDate(begin)} 至 ${formatLoanDate(end)}`;
   if (begin !== null) return `${formatLoanDate(begin)} 起`;
   if (end !== null) return `至 ${formatLoanDate(end)}`;

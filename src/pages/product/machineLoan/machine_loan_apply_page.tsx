@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import type { LandBaseInfo } from './model/land_base_info_model';
 import { codeIs } from '@/generated/json/base/json_reply';
 import { useRoute, type Route } from '@/platform/navigator';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
@@ -46,6 +47,9 @@ export class MachineLoanApplyController extends UseController {
   /** The organisations did not come: the unit row says so, and a tap asks again. */
   readonly orgTreeFailed = this.use(false);
   readonly errors = this.use<Record<string, string>>({});
+  /** The farmer's resident record and the server's application data, once they came. */
+  residentInfo: LandBaseInfo | null = null;
+  applyData: MachineLoanApplyData | null = null;
   bankList: BankData[] = [];
   selectedBank: BankData | null = null;
 
@@ -79,17 +83,14 @@ export class MachineLoanApplyController extends UseController {
       ]);
       if (!this.context.mounted) return;
       if (resident.reply?.data) {
-        const r = residentFields(resident.reply.data);
-        this.name.value = r.name;
-        this.idNumber.value = r.idNumber;
-        this.phone.value = r.phone;
-        this.address.value = r.address;
-        this.farmerSex.value = r.sex;
-        if (r.age !== null) this.age.value = String(r.age);
+        this.residentInfo = resident.reply.data;
+        this.fillResidentData(resident.reply.data);
       }
       const applied = apply.reply ?? apply.refused;
-      if (apply.reply?.data) this.fillFormData(apply.reply.data);
-      else if (applied && NO_QUALIFICATION(applied)) this.noQualification.value = true;
+      if (apply.reply?.data) {
+        this.applyData = apply.reply.data;
+        this.fillFormData(apply.reply.data);
+      } else if (applied && NO_QUALIFICATION(applied)) this.noQualification.value = true;
       if (types.reply?.data) this.machineTypes.value = types.reply.data;
     } catch (e) {
       if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
@@ -98,6 +99,16 @@ export class MachineLoanApplyController extends UseController {
     }
     this.statusText.value = READY;
     this.isLoading.value = false;
+  }
+
+  private fillResidentData(info: LandBaseInfo): void {
+    const r = residentFields(info);
+    this.name.value = r.name;
+    this.idNumber.value = r.idNumber;
+    this.phone.value = r.phone;
+    this.address.value = r.address;
+    this.farmerSex.value = r.sex;
+    if (r.age !== null) this.age.value = String(r.age);
   }
 
   private fillFormData(d: MachineLoanApplyData): void {
@@ -151,7 +162,7 @@ export class MachineLoanApplyController extends UseController {
     );
   }
 
-  chooseMachineType(): void {
+  showMachineTypeDialog(): void {
     const types = this.machineTypes.value;
     if (types.length === 0) {
       showToast('暂无机具类型数据');
@@ -281,19 +292,6 @@ export class MachineLoanApplyController extends UseController {
   }
 }
 
-function Field(props: { label: string; required?: boolean; error?: string; children: ReactNode }) {
-  return (
-    <div className="mloan-field">
-      <div className="mloan-field__label">
-        {props.required ? <span className="mloan-field__star">*</span> : null}
-        {props.label}
-      </div>
-      {props.children}
-      {props.error ? <div className="mloan-field__error">{props.error}</div> : null}
-    </div>
-  );
-}
-
 function ReadOnly({ value, label }: { value: string; label: string }) {
   return (
     <div className="mloan-field__box mloan-field__box--readonly" aria-label={label}>
@@ -326,6 +324,133 @@ export function MachineLoanApplyPage({ args }: { args: string | undefined }) {
     c: s.useController(new MachineLoanApplyController(s, route, args)),
   }));
   useOnceFor(c, 'load', () => c.start());
+  const buildFormField = (
+    label: string,
+    child: ReactNode,
+    opts: { required?: boolean; error?: string } = {},
+  ) => (
+    <div className="mloan-field">
+      <div className="mloan-field__label">
+        {opts.required ? <span className="mloan-field__star">*</span> : null}
+        {label}
+      </div>
+      {child}
+      {opts.error ? <div className="mloan-field__error">{opts.error}</div> : null}
+    </div>
+  );
+  const buildSectionTitle = (title: string) => <div className="mloan-box__title">{title}</div>;
+  const buildOrgSelector = () =>
+    buildFormField(
+      '单位名称',
+      <Picker
+        label="单位名称"
+        value={c.orgName.value}
+        hint={
+          c.orgTreeData.value.length > 0
+            ? '请选择单位名称'
+            : c.orgTreeFailed.value
+              ? ORG_TREE_FAILED
+              : '暂无组织数据'
+        }
+        onTap={() => void c.chooseOrg()}
+      />,
+      { required: true },
+    );
+  const buildReadonlySexSelector = () =>
+    buildFormField(
+      '性别',
+      <ReadOnly label="性别" value={c.farmerSex.value === 1 ? '男' : '女'} />,
+      {
+        required: true,
+      },
+    );
+  const buildPersonalInfoSection = (e: Record<string, string>) => (
+    <>
+      {buildOrgSelector()}
+      {buildFormField('姓名', <ReadOnly label="姓名" value={c.name.value} />, {
+        required: true,
+        error: e.name,
+      })}
+      {buildFormField('身份证号', <ReadOnly label="身份证号" value={c.idNumber.value} />, {
+        required: true,
+        error: e.idNumber,
+      })}
+      {buildReadonlySexSelector()}
+      {buildFormField('年龄', <ReadOnly label="年龄" value={c.age.value} />, {
+        required: true,
+        error: e.age,
+      })}
+      {buildFormField('住址', <ReadOnly label="住址" value={c.address.value} />)}
+      {buildFormField('手机号码', <ReadOnly label="手机号码" value={c.phone.value} />, {
+        required: true,
+        error: e.phone,
+      })}
+    </>
+  );
+  const buildPersonalInfoCard = (e: Record<string, string>) => (
+    <div className="mloan-box">
+      {buildSectionTitle('个人信息')}
+      {buildPersonalInfoSection(e)}
+    </div>
+  );
+  const buildMachineTypeDropdown = () =>
+    buildFormField(
+      '机具类型',
+      <Picker
+        label="机具类型"
+        value={c.selectedMachineType.value?.amTypeName ?? ''}
+        hint="请选择机具类型"
+        onTap={() => c.showMachineTypeDialog()}
+      />,
+      { required: true },
+    );
+  const buildMachineInfoSection = (e: Record<string, string>) => (
+    <>
+      {buildMachineTypeDropdown()}
+      {buildFormField(
+        '机具价格',
+        <label className="mloan-field__box">
+          <input
+            aria-label="机具价格"
+            inputMode="decimal"
+            placeholder="请输入机具价格"
+            value={c.machinePrice.value}
+            onChange={(ev) => c.setPrice(ev.target.value)}
+          />
+          <span>元</span>
+        </label>,
+        { required: true, error: e.machinePrice },
+      )}
+    </>
+  );
+  const buildMachineInfoCard = (e: Record<string, string>) => (
+    <div className="mloan-box">
+      {buildSectionTitle('购机信息')}
+      {buildMachineInfoSection(e)}
+    </div>
+  );
+  const buildSubmitButton = () => {
+    const busy = c.isSubmitting.value;
+    const disabled = busy || c.noQualification.value;
+    return (
+      <button
+        type="button"
+        className="mloan-apply"
+        disabled={disabled}
+        onClick={() => void c.submitForm()}
+      >
+        {busy ? (
+          <>
+            <SpinLoading style={{ '--size': '14px', display: 'inline-block' }} /> 提交中...
+          </>
+        ) : c.noQualification.value ? (
+          '暂无贷款资格'
+        ) : (
+          '确认提交'
+        )}
+      </button>
+    );
+  };
   return (
     <div className="mloan-page" data-testid="machine-loan-apply">
       <CommonAppBar title="申请贷款" backgroundColor="#FFFFFF" />
@@ -339,87 +464,14 @@ export function MachineLoanApplyPage({ args }: { args: string | undefined }) {
             );
           }
           const e = c.errors.value;
-          const busy = c.isSubmitting.value;
-          const disabled = busy || c.noQualification.value;
           return (
             <>
               <div className="mloan-status">{c.statusText.value}</div>
               <div className="mloan-form">
-                <div className="mloan-box">
-                  <div className="mloan-box__title">个人信息</div>
-                  <Field label="单位名称" required>
-                    <Picker
-                      label="单位名称"
-                      value={c.orgName.value}
-                      hint={
-                        c.orgTreeData.value.length > 0
-                          ? '请选择单位名称'
-                          : c.orgTreeFailed.value
-                            ? ORG_TREE_FAILED
-                            : '暂无组织数据'
-                      }
-                      onTap={() => void c.chooseOrg()}
-                    />
-                  </Field>
-                  <Field label="姓名" required error={e.name}>
-                    <ReadOnly label="姓名" value={c.name.value} />
-                  </Field>
-                  <Field label="身份证号" required error={e.idNumber}>
-                    <ReadOnly label="身份证号" value={c.idNumber.value} />
-                  </Field>
-                  <Field label="性别" required>
-                    <ReadOnly label="性别" value={c.farmerSex.value === 1 ? '男' : '女'} />
-                  </Field>
-                  <Field label="年龄" required error={e.age}>
-                    <ReadOnly label="年龄" value={c.age.value} />
-                  </Field>
-                  <Field label="住址">
-                    <ReadOnly label="住址" value={c.address.value} />
-                  </Field>
-                  <Field label="手机号码" required error={e.phone}>
-                    <ReadOnly label="手机号码" value={c.phone.value} />
-                  </Field>
-                </div>
-                <div className="mloan-box">
-                  <div className="mloan-box__title">购机信息</div>
-                  <Field label="机具类型" required>
-                    <Picker
-                      label="机具类型"
-                      value={c.selectedMachineType.value?.amTypeName ?? ''}
-                      hint="请选择机具类型"
-                      onTap={() => c.chooseMachineType()}
-                    />
-                  </Field>
-                  <Field label="机具价格" required error={e.machinePrice}>
-                    <label className="mloan-field__box">
-                      <input
-                        aria-label="机具价格"
-                        inputMode="decimal"
-                        placeholder="请输入机具价格"
-                        value={c.machinePrice.value}
-                        onChange={(ev) => c.setPrice(ev.target.value)}
-                      />
-                      <span>元</span>
-                    </label>
-                  </Field>
-                </div>
+                {buildPersonalInfoCard(e)}
+                {buildMachineInfoCard(e)}
               </div>
-              <button
-                type="button"
-                className="mloan-apply"
-                disabled={disabled}
-                onClick={() => void c.submitForm()}
-              >
-                {busy ? (
-                  <>
-                    <SpinLoading style={{ '--size': '14px', display: 'inline-block' }} /> 提交中...
-                  </>
-                ) : c.noQualification.value ? (
-                  '暂无贷款资格'
-                ) : (
-                  '确认提交'
-                )}
-              </button>
+              {buildSubmitButton()}
             </>
           );
         }}

@@ -110,36 +110,40 @@ function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly Ma
   const [expanded, setExpanded] = useState(false);
   const status = MachineLoanStatusUtil.getStatusText(d.applyStatus ?? null);
   const foldable = d.applyStatus !== 1 && d.applyStatus !== 4;
+  const buildStatusCard = () => (
+    <div className="mloan-detail-card">
+      <div style={{ fontSize: px(22), fontWeight: 'bold', color: '#333333' }}>{status}</div>
+      <div style={{ color: '#999', margin: `${px(4)}px 0 ${px(8)}px` }}>{status}申请</div>
+      <div style={{ fontWeight: 'bold', marginBottom: px(6) }}>
+        {machineTypeName(d.machineType, types)}
+      </div>
+      <InfoRow label="申请时间" value={formatLoanDate(d.createTime)} />
+      <InfoRow label="机具价格" value={`${Math.round(d.machinePrice ?? 0)} 元`} />
+      <InfoRow label="银行" value={d.bankName ?? ''} />
+    </div>
+  );
+  const buildLoanInfoCard = () => (
+    <div className="mloan-detail-card">
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: px(6) }}>
+        <span style={{ width: px(3), height: px(14), background: '#16B760', marginRight: px(6) }} />
+        <span style={{ flex: 1, fontWeight: 600 }}>申请信息</span>
+        {foldable ? (
+          <button
+            type="button"
+            style={{ border: 'none', background: 'none', color: '#16B760', font: 'inherit' }}
+            onClick={() => setExpanded(!expanded)}
+          >
+            {expanded ? '收起 ▴' : '展开 ▾'}
+          </button>
+        ) : null}
+      </div>
+      <LoanInfoRows d={d} expanded={expanded} />
+    </div>
+  );
   return (
     <div className="mloan-form">
-      <div className="mloan-detail-card">
-        <div style={{ fontSize: px(22), fontWeight: 'bold', color: '#333333' }}>{status}</div>
-        <div style={{ color: '#999', margin: `${px(4)}px 0 ${px(8)}px` }}>{status}申请</div>
-        <div style={{ fontWeight: 'bold', marginBottom: px(6) }}>
-          {machineTypeName(d.machineType, types)}
-        </div>
-        <InfoRow label="申请时间" value={formatLoanDate(d.createTime)} />
-        <InfoRow label="机具价格" value={`${Math.round(d.machinePrice ?? 0)} 元`} />
-        <InfoRow label="银行" value={d.bankName ?? ''} />
-      </div>
-      <div className="mloan-detail-card">
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: px(6) }}>
-          <span
-            style={{ width: px(3), height: px(14), background: '#16B760', marginRight: px(6) }}
-          />
-          <span style={{ flex: 1, fontWeight: 600 }}>申请信息</span>
-          {foldable ? (
-            <button
-              type="button"
-              style={{ border: 'none', background: 'none', color: '#16B760', font: 'inherit' }}
-              onClick={() => setExpanded(!expanded)}
-            >
-              {expanded ? '收起 ▴' : '展开 ▾'}
-            </button>
-          ) : null}
-        </div>
-        <LoanInfoRows d={d} expanded={expanded} />
-      </div>
+      {buildStatusCard()}
+      {buildLoanInfoCard()}
     </div>
   );
 }

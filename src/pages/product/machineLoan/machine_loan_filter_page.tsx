@@ -9,7 +9,7 @@ import { ChooserBox, Chips, FilterFrame, FilterSection, StatusSection } from './
 import {
   calendarBounds,
   choicesFromParams,
-  dateRangeText,
+  getDateRangeText,
   paramsFromChoices,
   toggleStatus,
   type LoanFilterChoices,
@@ -35,7 +35,12 @@ export class MachineLoanFilterController extends UseController {
     currentParams: Readonly<Record<string, unknown>>,
   ) {
     super(context);
-    this.choices = this.use(choicesFromParams(currentParams));
+    this.choices = this.use(this.initCurrentParams(currentParams));
+  }
+
+  /** The filter in force when the page opened. */
+  private initCurrentParams(currentParams: Readonly<Record<string, unknown>>) {
+    return choicesFromParams(currentParams);
   }
 
   private change(patch: Partial<LoanFilterChoices>): void {
@@ -43,15 +48,27 @@ export class MachineLoanFilterController extends UseController {
   }
 
   loadData(): void {
+    this.loadMachineTypes();
+    this.loadStatusList();
+    this.loadBankList();
+  }
+
+  private loadMachineTypes(): void {
     void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
       .then((r) => {
         if (this.context.mounted && r.data) this.machineTypes.value = r.data;
       })
       .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
+  }
+
+  private loadStatusList(): void {
     void MachineLoanStatusUtil.getFinanceMloanData().then((table) => {
       if (!this.context.mounted) return;
       this.statusOptions.value = [...table].map(([code, name]) => ({ code, name }));
     });
+  }
+
+  private loadBankList(): void {
     void MachineryLoanPageService.getDicByKey(this.createCancelToken())
       .then((r) => {
         if (!this.context.mounted || !r.data) return;
@@ -60,7 +77,7 @@ export class MachineLoanFilterController extends UseController {
       .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`));
   }
 
-  chooseMachineType(): void {
+  showMachineTypeSelector(): void {
     const types = this.machineTypes.value;
     if (types.length === 0) {
       Log.w('机具类型数据为空');
@@ -85,7 +102,7 @@ export class MachineLoanFilterController extends UseController {
     this.change({ statusCodes: toggleStatus(this.choices.value.statusCodes, code) });
   }
 
-  async chooseDates(): Promise<void> {
+  async showDateRangePicker(): Promise<void> {
     const nav = this.route.navigator;
     if (!nav) return;
     const { beginDate, endDate } = this.choices.value;
@@ -102,7 +119,7 @@ export class MachineLoanFilterController extends UseController {
     this.change({ beginDate: days[0], endDate: days.length >= 2 ? days[1] : null });
   }
 
-  reset(): void {
+  resetFilters(): void {
     this.choices.value = {
       bankCode: null,
       machineTypeCode: null,
@@ -112,7 +129,7 @@ export class MachineLoanFilterController extends UseController {
     };
   }
 
-  apply(): void {
+  applyFilters(): void {
     this.route.close(paramsFromChoices(this.choices.value));
   }
 }
@@ -128,46 +145,58 @@ export function MachineLoanFilterPage({
     c: s.useController(new MachineLoanFilterController(s, route, currentParams)),
   }));
   useOnceFor(c, 'load', () => c.loadData());
+  const buildMachineTypeSection = (ch: LoanFilterChoices) => (
+    <FilterSection title="机具类型">
+      <ChooserBox
+        label="机具类型"
+        text={ch.machineTypeCode ? getMachineTypeName(c, ch) : '机具类型'}
+        empty={ch.machineTypeCode === null}
+        icon="›"
+        onTap={() => c.showMachineTypeSelector()}
+      />
+    </FilterSection>
+  );
+  const buildBankSection = (ch: LoanFilterChoices) => (
+    <FilterSection title="银行">
+      <Chips
+        options={c.bankOptions.value}
+        label={(o) => o.name ?? ''}
+        chosen={(o) => ch.bankCode === o.code}
+        onTap={(o) => c.tapBank(o.code)}
+      />
+    </FilterSection>
+  );
+  const buildStatusSection = (ch: LoanFilterChoices) => (
+    <StatusSection
+      options={c.statusOptions.value}
+      chosen={ch.statusCodes}
+      onTap={(code) => c.tapStatus(code)}
+    />
+  );
+  const buildDateRangeSection = (ch: LoanFilterChoices) => (
+    <FilterSection title="申请时间">
+      <ChooserBox
+        label="申请时间"
+        text={getDateRangeText(ch.beginDate, ch.endDate)}
+        empty={ch.beginDate === null && ch.endDate === null}
+        icon="📅"
+        onTap={() => void c.showDateRangePicker()}
+      />
+    </FilterSection>
+  );
   return (
     <FilterFrame
       testId="machine-loan-filter"
-      onReset={() => c.reset()}
-      onApply={() => c.apply()}
+      onReset={() => c.resetFilters()}
+      onApply={() => c.applyFilters()}
       sections={() => {
         const ch = c.choices.value;
         return (
           <>
-            <FilterSection title="机具类型">
-              <ChooserBox
-                label="机具类型"
-                text={ch.machineTypeCode ? nameOf(c, ch) : '机具类型'}
-                empty={ch.machineTypeCode === null}
-                icon="›"
-                onTap={() => c.chooseMachineType()}
-              />
-            </FilterSection>
-            <FilterSection title="银行">
-              <Chips
-                options={c.bankOptions.value}
-                label={(o) => o.name ?? ''}
-                chosen={(o) => ch.bankCode === o.code}
-                onTap={(o) => c.tapBank(o.code)}
-              />
-            </FilterSection>
-            <StatusSection
-              options={c.statusOptions.value}
-              chosen={ch.statusCodes}
-              onTap={(code) => c.tapStatus(code)}
-            />
-            <FilterSection title="申请时间">
-              <ChooserBox
-                label="申请时间"
-                text={dateRangeText(ch.beginDate, ch.endDate)}
-                empty={ch.beginDate === null && ch.endDate === null}
-                icon="📅"
-                onTap={() => void c.chooseDates()}
-              />
-            </FilterSection>
+            {buildMachineTypeSection(ch)}
+            {buildBankSection(ch)}
+            {buildStatusSection(ch)}
+            {buildDateRangeSection(ch)}
           </>
         );
       }}
@@ -175,7 +204,7 @@ export function MachineLoanFilterPage({
   );
 }
 
-function nameOf(c: MachineLoanFilterController, ch: LoanFilterChoices): string {
+function getMachineTypeName(c: MachineLoanFilterController, ch: LoanFilterChoices): string {
   const code = ch.machineTypeCode;
   return c.machineTypes.value.find((t) => t.amTypeCode === code)?.amTypeName || '机具类型';
 }

@@ -230,98 +230,102 @@ export function MachineLoanListPage() {
     c: s.useController(new MachineLoanListController(s, route)),
   }));
   useOnceFor(c, 'load', () => c.start());
+  const buildTopSection = () => (
+    <div className="mloan-top">
+      <button
+        type="button"
+        className="mloan-top__back"
+        aria-label="返回"
+        onClick={() => void route.navigator?.maybePop()}
+      >
+        ‹
+      </button>
+      <button type="button" className="mloan-top__calc" onClick={() => c.openCalculator()}>
+        <span>农机贷计算器</span>
+        <span aria-hidden>›</span>
+      </button>
+      <div className="mloan-card">
+        {c.cardFailed.value && c.listFailure.value === null ? (
+          <div className="mloan-card__failed" role="alert" data-testid="mloan-card-failed">
+            <span>{CARD_FAILED_TEXT}</span>
+            <button type="button" onClick={() => void c.loadBankInitData()}>
+              重新加载
+            </button>
+          </div>
+        ) : null}
+        <div className="mloan-card__figures">
+          <div>
+            <div className="mloan-card__caption">贷款年度 2025</div>
+            <div className="mloan-card__caption">承包面积(亩)</div>
+            <div className="mloan-card__value" data-testid="mloan-area">
+              {c.cardFailed.value ? '--' : c.contractorArea.value}
+            </div>
+          </div>
+          <div>
+            <div className="mloan-card__caption">&nbsp;</div>
+            <div className="mloan-card__caption">贷款机具(台)</div>
+            <div className="mloan-card__value" data-testid="mloan-count">
+              {c.cardFailed.value ? '--' : c.machineCount.value}
+            </div>
+          </div>
+        </div>
+        <button type="button" className="mloan-card__detail" onClick={() => c.goToLoanDetail()}>
+          贷款详情 ›
+        </button>
+      </div>
+    </div>
+  );
+  const buildSectionTitle = () => (
+    <div className="mloan-section">
+      <span>申请记录</span>
+      {c.loanList.value.length > 0 ? (
+        <button type="button" className="mloan-section__more" onClick={() => c.openRecords()}>
+          查看更多
+        </button>
+      ) : null}
+    </div>
+  );
+  const buildLoanItem = (r: Data, i: number) => (
+    <LoanItem
+      key={r.id ?? `i${i}`}
+      record={r}
+      typeName={c.getMachineTypeName(r, c.machineTypes.value)}
+      date={c.formatDate(r.createTime)}
+      onTap={() => c.openDetail(r)}
+    />
+  );
+  const buildLoanList = () =>
+    c.isLoading.value ? (
+      <div className="mloan-center" role="progressbar" aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    ) : c.loanList.value.length === 0 && c.listFailure.value !== null ? (
+      <LoadFailedView message={c.listFailure.value} onRetry={() => c.retry()} />
+    ) : c.loanList.value.length === 0 ? (
+      <EmptyLoans />
+    ) : (
+      <RefreshList
+        className="mloan-list"
+        controller={c.refreshController}
+        onRefresh={() => c.onRefresh()}
+      >
+        {c.loanList.value.map((r, i) => buildLoanItem(r, i))}
+      </RefreshList>
+    );
+  const buildApplyButton = () => (
+    <button type="button" className="mloan-apply" onClick={() => void c.apply()}>
+      申请贷款
+    </button>
+  );
   return (
     <div className="mloan-page" data-testid="machine-loan-home">
       <UseBuilder
         builder={() => (
           <>
-            <div className="mloan-top">
-              <button
-                type="button"
-                className="mloan-top__back"
-                aria-label="返回"
-                onClick={() => void route.navigator?.maybePop()}
-              >
-                ‹
-              </button>
-              <button type="button" className="mloan-top__calc" onClick={() => c.openCalculator()}>
-                <span>农机贷计算器</span>
-                <span aria-hidden>›</span>
-              </button>
-              <div className="mloan-card">
-                {c.cardFailed.value && c.listFailure.value === null ? (
-                  <div className="mloan-card__failed" role="alert" data-testid="mloan-card-failed">
-                    <span>{CARD_FAILED_TEXT}</span>
-                    <button type="button" onClick={() => void c.loadBankInitData()}>
-                      重新加载
-                    </button>
-                  </div>
-                ) : null}
-                <div className="mloan-card__figures">
-                  <div>
-                    <div className="mloan-card__caption">贷款年度 2025</div>
-                    <div className="mloan-card__caption">承包面积(亩)</div>
-                    <div className="mloan-card__value" data-testid="mloan-area">
-                      {c.cardFailed.value ? '--' : c.contractorArea.value}
-                    </div>
-                  </div>
-                  <div>
-                    <div className="mloan-card__caption">&nbsp;</div>
-                    <div className="mloan-card__caption">贷款机具(台)</div>
-                    <div className="mloan-card__value" data-testid="mloan-count">
-                      {c.cardFailed.value ? '--' : c.machineCount.value}
-                    </div>
-                  </div>
-                </div>
-                <button
-                  type="button"
-                  className="mloan-card__detail"
-                  onClick={() => c.goToLoanDetail()}
-                >
-                  贷款详情 ›
-                </button>
-              </div>
-            </div>
-            <div className="mloan-section">
-              <span>申请记录</span>
-              {c.loanList.value.length > 0 ? (
-                <button
-                  type="button"
-                  className="mloan-section__more"
-                  onClick={() => c.openRecords()}
-                >
-                  查看更多
-                </button>
-              ) : null}
-            </div>
-            {c.isLoading.value ? (
-              <div className="mloan-center" role="progressbar" aria-label="加载中">
-                <SpinLoading color="primary" />
-              </div>
-            ) : c.loanList.value.length === 0 && c.listFailure.value !== null ? (
-              <LoadFailedView message={c.listFailure.value} onRetry={() => c.retry()} />
-            ) : c.loanList.value.length === 0 ? (
-              <EmptyLoans />
-            ) : (
-              <RefreshList
-                className="mloan-list"
-                controller={c.refreshController}
-                onRefresh={() => c.onRefresh()}
-              >
-                {c.loanList.value.map((r, i) => (
-                  <LoanItem
-                    key={r.id ?? `i${i}`}
-                    record={r}
-                    typeName={c.getMachineTypeName(r, c.machineTypes.value)}
-                    date={c.formatDate(r.createTime)}
-                    onTap={() => c.openDetail(r)}
-                  />
-                ))}
-              </RefreshList>
-            )}
-            <button type="button" className="mloan-apply" onClick={() => void c.apply()}>
-              申请贷款
-            </button>
+            {buildTopSection()}
+            {buildSectionTitle()}
+            {buildLoanList()}
+            {buildApplyButton()}
           </>
         )}
       />

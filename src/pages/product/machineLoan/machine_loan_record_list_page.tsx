@@ -129,6 +129,38 @@ export function MachineLoanRecordListPage() {
     c: s.useController(new MachineLoanRecordListController(s, route)),
   }));
   useOnceFor(c, 'load', () => c.start());
+  const buildLoanItem = (r: Data, i: number) => (
+    <LoanItem
+      key={r.id ?? `i${i}`}
+      record={r}
+      typeName={machineTypeName(r.machineType, c.machineTypes.value, isJsonReal(r, 'machineType'))}
+      date={formatLoanDate(r.createTime)}
+      onTap={() => c.openDetail(r)}
+    />
+  );
+  const buildLoanList = () => {
+    if (c.isLoading.value) {
+      return (
+        <div className="mloan-center" role="progressbar" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      );
+    }
+    if (c.loanList.value.length === 0 && c.listFailure.value !== null) {
+      return <LoadFailedView message={c.listFailure.value} onRetry={() => c.retry()} />;
+    }
+    if (c.loanList.value.length === 0) return <EmptyLoans />;
+    return (
+      <RefreshList
+        className="mloan-list"
+        style={{ paddingTop: px(12) }}
+        controller={c.refreshController}
+        onRefresh={() => c.onRefresh()}
+      >
+        {c.loanList.value.map((r, i) => buildLoanItem(r, i))}
+      </RefreshList>
+    );
+  };
   return (
     <div className="mloan-page" data-testid="machine-loan-records">
       <CommonAppBar
@@ -144,43 +176,7 @@ export function MachineLoanRecordListPage() {
           </button>
         }
       />
-      <UseBuilder
-        builder={() => {
-          if (c.isLoading.value) {
-            return (
-              <div className="mloan-center" role="progressbar" aria-label="加载中">
-                <SpinLoading color="primary" />
-              </div>
-            );
-          }
-          if (c.loanList.value.length === 0 && c.listFailure.value !== null) {
-            return <LoadFailedView message={c.listFailure.value} onRetry={() => c.retry()} />;
-          }
-          if (c.loanList.value.length === 0) return <EmptyLoans />;
-          return (
-            <RefreshList
-              className="mloan-list"
-              style={{ paddingTop: px(12) }}
-              controller={c.refreshController}
-              onRefresh={() => c.onRefresh()}
-            >
-              {c.loanList.value.map((r, i) => (
-                <LoanItem
-                  key={r.id ?? `i${i}`}
-                  record={r}
-                  typeName={machineTypeName(
-                    r.machineType,
-                    c.machineTypes.value,
-                    isJsonReal(r, 'machineType'),
-                  )}
-                  date={formatLoanDate(r.createTime)}
-                  onTap={() => c.openDetail(r)}
-                />
-              ))}
-            </RefreshList>
-          );
-        }}
-      />
+      <UseBuilder builder={buildLoanList} />
     </div>
   );
 }

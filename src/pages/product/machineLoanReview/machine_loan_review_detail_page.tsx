@@ -20,7 +20,7 @@ import {
   initialCorrections,
   NUMBER_FIELDS,
   REVIEW_RULES,
-  staffNumText,
+  getStaffNumText,
   twoDecimals,
   type NumberKey,
   type ReviewCorrections,
@@ -29,7 +29,7 @@ import '../machineLoan/machine_loan.css';
 import './machine_loan_review.css';
 import { px } from '@/utils/screen';
 
-function confirmAccept(nav: NavigatorState): Promise<boolean | undefined> {
+function showConfirmDialog(nav: NavigatorState): Promise<boolean | undefined> {
   return showModal<boolean>({
     navigator: nav,
     name: 'reviewConfirm',
@@ -72,7 +72,7 @@ function RejectContent({ onText }: { onText: (t: string) => void }) {
 }
 
 /** The reason, trimmed; nothing when cancelled. A blank reason keeps the dialog open. */
-function askRejectReason(nav: NavigatorState): Promise<string | undefined> {
+function showRejectDialog(nav: NavigatorState): Promise<string | undefined> {
   let text = '';
   return showModal<string>({
     navigator: nav,
@@ -188,7 +188,7 @@ export class ReviewDetailController extends UseController {
     );
   }
 
-  chooseMachineType(): void {
+  showMachineTypeSelector(): void {
     const types = this.machineTypes.value;
     if (types.length === 0) return showToast('暂无机具类型数据');
     void MachineTypeSelector.show(
@@ -202,7 +202,7 @@ export class ReviewDetailController extends UseController {
     );
   }
 
-  async chooseUserDataType(): Promise<void> {
+  async showUserDataTypeSelector(): Promise<void> {
     const nav = this.route.navigator;
     if (!nav) return;
     const v = await chooseFromSheet(nav, '选择客户类型', [
@@ -213,10 +213,10 @@ export class ReviewDetailController extends UseController {
     this.set({ userDataType: v, isMachineIndex: v === 1 ? 1 : 0 });
   }
 
-  async chooseStaffNum(): Promise<void> {
+  async showStaffNumSelector(): Promise<void> {
     const nav = this.route.navigator;
     if (!nav) return;
-    const entries = Array.from({ length: 11 }, (_, n) => ({ label: staffNumText(n), value: n }));
+    const entries = Array.from({ length: 11 }, (_, n) => ({ label: getStaffNumText(n), value: n }));
     const v = await chooseFromSheet(nav, '选择在编共有人', entries);
     if (v !== undefined && this.context.mounted) this.set({ staffNum: v });
   }
@@ -224,7 +224,11 @@ export class ReviewDetailController extends UseController {
   async approve(): Promise<void> {
     const nav = this.route.navigator;
     if (!nav || this.isSubmitting.value) return;
-    if ((await confirmAccept(nav)) !== true || !this.context.mounted) return;
+    if ((await showConfirmDialog(nav)) !== true || !this.context.mounted) return;
+    await this.handleApprove();
+  }
+
+  private async handleApprove(): Promise<void> {
     if (this.isSubmitting.value) return;
     this.isSubmitting.value = true;
     try {
@@ -252,8 +256,13 @@ export class ReviewDetailController extends UseController {
   async reject(): Promise<void> {
     const nav = this.route.navigator;
     if (!nav || this.isSubmitting.value) return;
-    const reason = await askRejectReason(nav);
-    if (!reason || !this.context.mounted || this.isSubmitting.value) return;
+    const reason = await showRejectDialog(nav);
+    if (!reason || !this.context.mounted) return;
+    await this.handleReject(reason);
+  }
+
+  private async handleReject(reason: string): Promise<void> {
+    if (this.isSubmitting.value) return;
     this.isSubmitting.value = true;
     try {
       await MachineryLoanReviewPageService.operateMachineryLoanDataApplyCancel(
@@ -343,8 +352,8 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
       <UseBuilder
         builder={() => {
           const f = c.fields.value;
-          const input = (key: NumberKey, unit: string, label: string) => (
-            <>
+          const buildEditableInputRow = (key: NumberKey, label: string, unit: string) => (
+            <Row key={key} label={label}>
               <input
                 aria-label={label}
                 className="mlr-input"
@@ -353,82 +362,86 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
                 onChange={(e) => c.setNumber(key, e.target.value)}
               />
               {unit ? <span style={{ marginLeft: px(4) }}>{unit}</span> : null}
-            </>
+            </Row>
           );
           const work = NUMBER_FIELDS.filter(([k]) => k !== 'machinePrice');
+          const buildPurchaserInfo = () => (
+            <Card title="购机者信息">
+              <Row label="归属单位">{r.orgName ?? '请选择'}</Row>
+              <Row label="姓名">{r.farmerName ?? ''}</Row>
+              <Row label="身份证号">{r.farmerId ?? ''}</Row>
+              <Row label="性别">{r.farmerSex === 1 ? '男' : '女'}</Row>
+              <Row label="年龄">{String(r.farmerAge ?? 0)}</Row>
+              <Row label="住址">{r.address ?? ''}</Row>
+              <Row label="手机号码">{r.farmerPhone ?? ''}</Row>
+              <ChooserRow
+                label="客户类型"
+                text={f.userDataType === 1 ? '统管' : f.userDataType === 2 ? '非统管' : '请选择'}
+                onTap={() => void c.showUserDataTypeSelector()}
+              />
+              <Row label="是否有机具指标">
+                {f.isMachineIndex === 1 ? '是' : f.isMachineIndex === 0 ? '否' : '请选择'}
+              </Row>
+              <ChooserRow
+                label="在编共有人"
+                text={getStaffNumText(f.staffNum)}
+                onTap={() => void c.showStaffNumSelector()}
+              />
+            </Card>
+          );
+          const buildWorkInfo = () => (
+            <Card title="作业信息">
+              {buildEditableInputRow(work[0][0], work[0][1], work[0][2])}
+              <Row label="近3年作业农场">
+                <FormattedTextInput
+                  aria-label="近3年作业农场"
+                  className="mlr-input"
+                  value={f.farmPastThreeYears}
+                  onChange={(text) => c.setFarms(text)}
+                />
+              </Row>
+              {work.slice(1).map(([key, label, unit]) => buildEditableInputRow(key, label, unit))}
+            </Card>
+          );
+          const buildMachineInfo = () => (
+            <Card title="购机信息">
+              <ChooserRow
+                label="机具类型"
+                text={c.machineTypeName()}
+                onTap={() => c.showMachineTypeSelector()}
+              />
+              {buildEditableInputRow('machinePrice', '机具价格', '元')}
+            </Card>
+          );
+          const buildBottomActions = () => (
+            <div className="mlr-bottom">
+              <Button
+                color="danger"
+                fill="outline"
+                size="large"
+                disabled={c.isSubmitting.value}
+                onClick={() => void c.reject()}
+              >
+                拒绝
+              </Button>
+              <Button
+                color="primary"
+                size="large"
+                disabled={c.isSubmitting.value}
+                onClick={() => void c.approve()}
+              >
+                确认
+              </Button>
+            </div>
+          );
           return (
             <>
               <div className="mloan-form" style={{ padding: 0 }}>
-                <Card title="购机者信息">
-                  <Row label="归属单位">{r.orgName ?? '请选择'}</Row>
-                  <Row label="姓名">{r.farmerName ?? ''}</Row>
-                  <Row label="身份证号">{r.farmerId ?? ''}</Row>
-                  <Row label="性别">{r.farmerSex === 1 ? '男' : '女'}</Row>
-                  <Row label="年龄">{String(r.farmerAge ?? 0)}</Row>
-                  <Row label="住址">{r.address ?? ''}</Row>
-                  <Row label="手机号码">{r.farmerPhone ?? ''}</Row>
-                  <ChooserRow
-                    label="客户类型"
-                    text={
-                      f.userDataType === 1 ? '统管' : f.userDataType === 2 ? '非统管' : '请选择'
-                    }
-                    onTap={() => void c.chooseUserDataType()}
-                  />
-                  <Row label="是否有机具指标">
-                    {f.isMachineIndex === 1 ? '是' : f.isMachineIndex === 0 ? '否' : '请选择'}
-                  </Row>
-                  <ChooserRow
-                    label="在编共有人"
-                    text={staffNumText(f.staffNum)}
-                    onTap={() => void c.chooseStaffNum()}
-                  />
-                </Card>
-                <Card title="作业信息">
-                  <Row label={work[0][1]}>{input(work[0][0], work[0][2], work[0][1])}</Row>
-                  <Row label="近3年作业农场">
-                    <FormattedTextInput
-                      aria-label="近3年作业农场"
-                      className="mlr-input"
-                      value={f.farmPastThreeYears}
-                      onChange={(text) => c.setFarms(text)}
-                    />
-                  </Row>
-                  {work.slice(1).map(([key, label, unit]) => (
-                    <Row key={key} label={label}>
-                      {input(key, unit, label)}
-                    </Row>
-                  ))}
-                </Card>
-                <Card title="购机信息">
-                  <ChooserRow
-                    label="机具类型"
-                    text={c.machineTypeName()}
-                    onTap={() => c.chooseMachineType()}
-                  />
-                  <Row label="机具价格">{input('machinePrice', '元', '机具价格')}</Row>
-                </Card>
+                {buildPurchaserInfo()}
+                {buildWorkInfo()}
+                {buildMachineInfo()}
               </div>
-              {r.applyStatus === 1 ? (
-                <div className="mlr-bottom">
-                  <Button
-                    color="danger"
-                    fill="outline"
-                    size="large"
-                    disabled={c.isSubmitting.value}
-                    onClick={() => void c.reject()}
-                  >
-                    拒绝
-                  </Button>
-                  <Button
-                    color="primary"
-                    size="large"
-                    disabled={c.isSubmitting.value}
-                    onClick={() => void c.approve()}
-                  >
-                    确认
-                  </Button>
-                </div>
-              ) : null}
+              {r.applyStatus === 1 ? buildBottomActions() : null}
             </>
           );
         }}

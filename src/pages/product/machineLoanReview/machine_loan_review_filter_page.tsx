@@ -87,7 +87,12 @@ export class MachineLoanReviewFilterController extends UseController {
     currentParams: Readonly<Record<string, unknown>>,
   ) {
     super(context);
-    this.choices = this.use(reviewChoicesFromParams(currentParams));
+    this.choices = this.use(this.initCurrentParams(currentParams));
+  }
+
+  /** The filter in force when the page opened. */
+  private initCurrentParams(currentParams: Readonly<Record<string, unknown>>) {
+    return reviewChoicesFromParams(currentParams);
   }
 
   private change(patch: Partial<ReviewFilterChoices>): void {
@@ -96,30 +101,46 @@ export class MachineLoanReviewFilterController extends UseController {
 
   /** The four lists side by side; each fills its own section as it comes. */
   async loadData(): Promise<void> {
-    const S = MachineryLoanReviewPageService;
-    const live = () => this.context.mounted;
     await Promise.all([
-      S.getDistinctMachineTypes(this.createCancelToken())
-        .then((r) => {
-          if (live() && r.data) this.machineTypes.value = r.data;
-        })
-        .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`)),
-      S.getMachineryLoanDataBankList({}, this.createCancelToken())
-        .then((r) => {
-          if (live() && r.data) this.banks.value = r.data;
-        })
-        .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`)),
-      S.getOrgListTree(this.createCancelToken())
-        .then((r) => {
-          if (live() && r.data) this.orgs.value = r.data;
-        })
-        .catch((e: unknown) => Log.e(`加载组织机构失败: ${String(e)}`)),
-      MachineLoanStatusUtil.getFinanceMloanData()
-        .then((table) => {
-          if (live()) this.statusOptions.value = [...table].map(([code, name]) => ({ code, name }));
-        })
-        .catch((e: unknown) => Log.e(`加载状态列表失败: ${String(e)}`)),
+      this.loadMachineTypes(),
+      this.loadBankList(),
+      this.loadOrgList(),
+      this.loadStatusList(),
     ]);
+  }
+
+  private loadMachineTypes(): Promise<void> {
+    return MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken())
+      .then((r) => {
+        if (this.context.mounted && r.data) this.machineTypes.value = r.data;
+      })
+      .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
+  }
+
+  private loadBankList(): Promise<void> {
+    return MachineryLoanReviewPageService.getMachineryLoanDataBankList({}, this.createCancelToken())
+      .then((r) => {
+        if (this.context.mounted && r.data) this.banks.value = r.data;
+      })
+      .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`));
+  }
+
+  private loadOrgList(): Promise<void> {
+    return MachineryLoanReviewPageService.getOrgListTree(this.createCancelToken())
+      .then((r) => {
+        if (this.context.mounted && r.data) this.orgs.value = r.data;
+      })
+      .catch((e: unknown) => Log.e(`加载组织机构失败: ${String(e)}`));
+  }
+
+  private loadStatusList(): Promise<void> {
+    return MachineLoanStatusUtil.getFinanceMloanData()
+      .then((table) => {
+        if (this.context.mounted) {
+          this.statusOptions.value = [...table].map(([code, name]) => ({ code, name }));
+        }
+      })
+      .catch((e: unknown) => Log.e(`加载状态列表失败: ${String(e)}`));
   }
 
   private async choose<T>(
@@ -137,7 +158,7 @@ export class MachineLoanReviewFilterController extends UseController {
     pick(list[i]);
   }
 
-  chooseMachineType(): Promise<void> {
+  showMachineTypeSelector(): Promise<void> {
     const code = this.choices.value.machineTypeCode;
     return this.choose(
       '选择机具类型',
@@ -148,7 +169,7 @@ export class MachineLoanReviewFilterController extends UseController {
     );
   }
 
-  chooseBank(): Promise<void> {
+  showBankSelector(): Promise<void> {
     const code = this.choices.value.bankCode;
     return this.choose(
       '选择银行',
@@ -159,7 +180,7 @@ export class MachineLoanReviewFilterController extends UseController {
     );
   }
 
-  chooseOrg(): Promise<void> {
+  showOrgSelector(): Promise<void> {
     const code = this.choices.value.orgCode;
     return this.choose(
       '选择组织机构',
@@ -174,15 +195,15 @@ export class MachineLoanReviewFilterController extends UseController {
     this.change({ statusCodes: toggleStatus(this.choices.value.statusCodes, code) });
   }
 
-  reset(): void {
+  resetFilters(): void {
     this.choices.value = { ...NO_REVIEW_CHOICES, statusCodes: [] };
   }
 
-  apply(): void {
+  applyFilters(): void {
     this.route.close(reviewParamsFromChoices(this.choices.value));
   }
 
-  machineTypeText(): string {
+  getMachineTypeName(): string {
     const code = this.choices.value.machineTypeCode;
     if (!code) return '请选择机具类型';
     return (
@@ -190,13 +211,13 @@ export class MachineLoanReviewFilterController extends UseController {
     );
   }
 
-  bankText(): string {
+  getBankName(): string {
     const code = this.choices.value.bankCode;
     if (code === null) return '请选择银行';
     return this.banks.value.find((b) => b.bankCode === code)?.bankName || '请选择银行';
   }
 
-  orgText(): string {
+  getOrgName(): string {
     const code = this.choices.value.orgCode;
     if (!code) return '请选择组织机构';
     return this.orgs.value.find((o) => o.orgCode === code)?.orgName || '请选择组织机构';
@@ -214,47 +235,59 @@ export function MachineLoanReviewFilterPage({
     c: s.useController(new MachineLoanReviewFilterController(s, route, currentParams)),
   }));
   useOnceFor(c, 'load', () => void c.loadData());
+  const buildMachineTypeSection = (ch: ReviewFilterChoices) => (
+    <FilterSection title="机具类型">
+      <ChooserBox
+        label="机具类型"
+        text={c.getMachineTypeName()}
+        empty={ch.machineTypeCode === null}
+        icon="›"
+        onTap={() => void c.showMachineTypeSelector()}
+      />
+    </FilterSection>
+  );
+  const buildBankSection = (ch: ReviewFilterChoices) => (
+    <FilterSection title="银行">
+      <ChooserBox
+        label="银行"
+        text={c.getBankName()}
+        empty={ch.bankCode === null}
+        icon="›"
+        onTap={() => void c.showBankSelector()}
+      />
+    </FilterSection>
+  );
+  const buildOrgSection = (ch: ReviewFilterChoices) => (
+    <FilterSection title="组织机构">
+      <ChooserBox
+        label="组织机构"
+        text={c.getOrgName()}
+        empty={ch.orgCode === null}
+        icon="›"
+        onTap={() => void c.showOrgSelector()}
+      />
+    </FilterSection>
+  );
+  const buildStatusSection = (ch: ReviewFilterChoices) => (
+    <StatusSection
+      options={c.statusOptions.value}
+      chosen={ch.statusCodes}
+      onTap={(code) => c.tapStatus(code)}
+    />
+  );
   return (
     <FilterFrame
       testId="machine-loan-review-filter"
-      onReset={() => c.reset()}
-      onApply={() => c.apply()}
+      onReset={() => c.resetFilters()}
+      onApply={() => c.applyFilters()}
       sections={() => {
         const ch = c.choices.value;
         return (
           <>
-            <FilterSection title="机具类型">
-              <ChooserBox
-                label="机具类型"
-                text={c.machineTypeText()}
-                empty={ch.machineTypeCode === null}
-                icon="›"
-                onTap={() => void c.chooseMachineType()}
-              />
-            </FilterSection>
-            <FilterSection title="银行">
-              <ChooserBox
-                label="银行"
-                text={c.bankText()}
-                empty={ch.bankCode === null}
-                icon="›"
-                onTap={() => void c.chooseBank()}
-              />
-            </FilterSection>
-            <FilterSection title="组织机构">
-              <ChooserBox
-                label="组织机构"
-                text={c.orgText()}
-                empty={ch.orgCode === null}
-                icon="›"
-                onTap={() => void c.chooseOrg()}
-              />
-            </FilterSection>
-            <StatusSection
-              options={c.statusOptions.value}
-              chosen={ch.statusCodes}
-              onTap={(code) => c.tapStatus(code)}
-            />
+            {buildMachineTypeSection(ch)}
+            {buildBankSection(ch)}
+            {buildOrgSection(ch)}
+            {buildStatusSection(ch)}
           </>
         );
       }}

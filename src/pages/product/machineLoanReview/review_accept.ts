@@ -111,5 +111,5 @@ export function acceptBody(r: Data, c: ReviewCorrections): ReviewAcceptBody {
   return body;
 }
 
-export const staffNumText = (n: number | null) =>
+export const getStaffNumText = (n: number | null) =>
   n === null ? '请选择' : n === 0 ? '无' : `${n}人`;

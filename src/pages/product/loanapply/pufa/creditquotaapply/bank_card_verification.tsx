@@ -15,12 +15,12 @@ import {
 } from '../request/pufa_service_credit_quota_apply';
 import {
   stepUnready,
-  StepBar,
-  StepBody,
+  WidgetStep,
+  WidgetBodyContainer,
   StepButton,
   StepCard,
   StepInput,
-  StepItem,
+  WidgetItem,
   StepPage,
   StepSmsCodeInput,
   type CreditQuotaHost,
@@ -184,11 +184,11 @@ export function BankCardVerificationPage() {
         if (unready) return unready;
         const record = c.userQry.value;
         return (
-          <StepBody testId="bank-card-step">
-            <StepBar index={0} />
+          <WidgetBodyContainer testId="bank-card-step">
+            <WidgetStep index={0} />
             <StepCard>
-              <StepItem label="借款人姓名" value={record?.custName} />
-              <StepItem label="身份证号" value={record?.idNo} />
+              <WidgetItem label="借款人姓名" value={record?.custName} />
+              <WidgetItem label="身份证号" value={record?.idNo} />
               <StepInput
                 item={CARD_ITEM}
                 initial={c.bankAccountId.value}
@@ -211,7 +211,7 @@ export function BankCardVerificationPage() {
               testId="bank-card-next"
               onPressed={c.canSubmit.value ? () => void c.onClickNext(route) : undefined}
             />
-          </StepBody>
+          </WidgetBodyContainer>
         );
       }}
     />

@@ -73,7 +73,7 @@ export function isShownStatus(status: LoadingStatus): boolean {
 
 // ---- the step base ----
 
-export function StepBar({
+export function WidgetStep({
   index,
   steps = creditQuotaApplyStepDict,
 }: {
@@ -95,7 +95,7 @@ export function StepBar({
   );
 }
 
-export function StepBody({
+export function WidgetBodyContainer({
   children,
   scrollable = true,
   testId,
@@ -137,11 +137,11 @@ export function stepUnready(c: LoadingPage): ReactNode {
   return unreadyView(
     c,
     (message, retry) => <StepLoadFailed message={message} onRetry={retry} />,
-    <StepLoading />,
+    <WidgetLoading />,
   );
 }
 
-export function StepLoading() {
+export function WidgetLoading() {
   return (
     <div className="cqa-loading" role="progressbar" aria-label="加载中">
       <SpinLoading color="primary" style={{ '--size': '28px' }} />
@@ -153,7 +153,7 @@ export function StepCard({ children }: { children: ReactNode }) {
   return <div className="cqa-card">{children}</div>;
 }
 
-export function StepItem({ label, value }: { label: string; value: string | null | undefined }) {
+export function WidgetItem({ label, value }: { label: string; value: string | null | undefined }) {
   return (
     <div className="cqa-item">
       <span>{label}</span>
@@ -267,7 +267,7 @@ export function WizardFrame({
       <div className="cqa-page__body">
         <UseBuilder
           builder={() => {
-            if (!isShownStatus(controller.loadingStatus.value)) return <StepLoading />;
+            if (!isShownStatus(controller.loadingStatus.value)) return <WidgetLoading />;
             const step = controller.step.value;
             return <Fragment key={String(step)}>{view(step, controller.stepArguments)}</Fragment>;
           }}

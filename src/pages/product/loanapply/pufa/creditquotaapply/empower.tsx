@@ -22,8 +22,8 @@ import { ContractElements } from '../model/contract_elements';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { SecondDown } from '../second_down';
 import {
-  StepBar,
-  StepBody,
+  WidgetStep,
+  WidgetBodyContainer,
   StepButton,
   StepPage,
   useCreditQuotaHost,
@@ -164,8 +164,8 @@ export function EmpowerPage({ userQry }: { userQry: UserQry }) {
   useOnceFor(c, 'load', () => c.loadData());
   const letter = useRef(c.letter).current;
   return (
-    <StepBody scrollable={false} testId="empower-step">
-      <StepBar index={2} />
+    <WidgetBodyContainer scrollable={false} testId="empower-step">
+      <WidgetStep index={2} />
       <div className="cqa-contract">
         <ContractWebView detail={letter} />
       </div>
@@ -192,6 +192,6 @@ export function EmpowerPage({ userQry }: { userQry: UserQry }) {
           );
         }}
       />
-    </StepBody>
+    </WidgetBodyContainer>
   );
 }

@@ -6,7 +6,12 @@ import { ImageHelper } from '@/utils/image_helper';
 import { useMixinUseState } from '@/utils/use_hooks';
 import { PufaFaceComparison } from '../face_comparison';
 import type { UserQry } from '../model/user_qry';
-import { StepBar, StepBody, StepPage, useCreditQuotaHost } from './credit_quota_steps';
+import {
+  WidgetStep,
+  WidgetBodyContainer,
+  StepPage,
+  useCreditQuotaHost,
+} from './credit_quota_steps';
 import type { ContractArgs } from './sign_credit_contract';
 import { px } from '@/utils/screen';
 
@@ -44,8 +49,8 @@ export function FaceVerificationStep({
   };
 
   return (
-    <StepBody testId={testId}>
-      <StepBar index={barIndex} steps={steps} />
+    <WidgetBodyContainer testId={testId}>
+      <WidgetStep index={barIndex} steps={steps} />
       <p className="cqa-hint">请根据提示完成面部识别认证</p>
       <img
         className="cqa-picture"
@@ -56,7 +61,7 @@ export function FaceVerificationStep({
       <button type="button" className="cqa-face-button" onClick={() => void onClickSign()}>
         开始识别
       </button>
-    </StepBody>
+    </WidgetBodyContainer>
   );
 }
 

@@ -16,13 +16,13 @@ import {
 } from '@/utils/use_hooks';
 import type { UserQry } from '../model/user_qry';
 import {
-  StepBar,
-  StepBody,
+  WidgetStep,
+  WidgetBodyContainer,
   StepButton,
   StepCard,
   StepInput,
-  StepItem,
-  StepLoading,
+  WidgetItem,
+  WidgetLoading,
   StepPage,
   isShownStatus,
   useCreditQuotaHost,
@@ -90,14 +90,14 @@ export function InfoConfirmPage({ userQry }: { userQry: UserQry }) {
   return (
     <UseBuilder
       builder={() => {
-        if (!isShownStatus(c.loadingStatus.value)) return <StepLoading />;
+        if (!isShownStatus(c.loadingStatus.value)) return <WidgetLoading />;
         return (
-          <StepBody testId="info-confirm-step">
-            <StepBar index={1} />
+          <WidgetBodyContainer testId="info-confirm-step">
+            <WidgetStep index={1} />
             <StepCard>
-              <StepItem label="借款人姓名" value={userQry.custName} />
-              <StepItem label="借款人身份证号码" value={userQry.idNo} />
-              <StepItem label="借款人联系方式" value={userQry.mobileNo} />
+              <WidgetItem label="借款人姓名" value={userQry.custName} />
+              <WidgetItem label="借款人身份证号码" value={userQry.idNo} />
+              <WidgetItem label="借款人联系方式" value={userQry.mobileNo} />
               <StepInput
                 item={ADDR_ITEM}
                 initial={c.contactAddr.value}
@@ -118,7 +118,7 @@ export function InfoConfirmPage({ userQry }: { userQry: UserQry }) {
               testId="info-confirm-next"
               onPressed={c.canSubmit.value ? () => c.onClickNext(route, host) : undefined}
             />
-          </StepBody>
+          </WidgetBodyContainer>
         );
       }}
     />

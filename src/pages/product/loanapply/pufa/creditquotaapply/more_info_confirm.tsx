@@ -16,12 +16,12 @@ import {
 } from '@/utils/use_hooks';
 import type { UserQry } from '../model/user_qry';
 import {
-  StepBar,
-  StepBody,
+  WidgetStep,
+  WidgetBodyContainer,
   StepButton,
   StepCard,
   StepInput,
-  StepItem,
+  WidgetItem,
   StepPage,
   useCreditQuotaHost,
   type CreditQuotaHost,
@@ -153,8 +153,8 @@ export function MoreInfoConfirmPage({ userQry }: { userQry: UserQry }) {
   return (
     <UseBuilder
       builder={() => (
-        <StepBody testId="more-info-step">
-          <StepBar index={1} />
+        <WidgetBodyContainer testId="more-info-step">
+          <WidgetStep index={1} />
           <StepCard>
             <Picker item={EDU_ITEM} value={c.eduLevel} />
             <Picker item={LIVE_ITEM} value={c.liveStatus} />
@@ -163,19 +163,19 @@ export function MoreInfoConfirmPage({ userQry }: { userQry: UserQry }) {
             {c.showPartnerInfo.value ? (
               <>
                 <TextRow item={SPOUSE_ITEM} value={c.spouseName} />
-                <StepItem label="配偶证件类型" value="身份证" />
+                <WidgetItem label="配偶证件类型" value="身份证" />
                 <TextRow item={SPOUSE_ID_ITEM} value={c.spouseCertCode} />
               </>
             ) : null}
-            <StepItem label="还款卡号" value={userQry.repayCardNo} />
-            <StepItem label="授信期限" value="12个月" />
+            <WidgetItem label="还款卡号" value={userQry.repayCardNo} />
+            <WidgetItem label="授信期限" value="12个月" />
           </StepCard>
           <StepButton
             text="下一步"
             testId="more-info-next"
             onPressed={c.canSubmit.value ? () => c.onClickNext(host) : undefined}
           />
-        </StepBody>
+        </WidgetBodyContainer>
       )}
     />
   );

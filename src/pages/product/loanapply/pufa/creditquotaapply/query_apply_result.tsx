@@ -6,8 +6,8 @@ import type { CreditInfoReply } from '../model/pufa_replies';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { SecondDown } from '../second_down';
 import {
-  StepBar,
-  StepBody,
+  WidgetStep,
+  WidgetBodyContainer,
   StepPage,
   useCreditQuotaHost,
   type CreditQuotaHost,
@@ -79,8 +79,8 @@ export function QueryApplyResultPage({ appNo }: { appNo: string }) {
   }));
   useOnceFor(c, 'load', () => c.loadData());
   return (
-    <StepBody testId="query-apply-result-step">
-      <StepBar index={2} />
+    <WidgetBodyContainer testId="query-apply-result-step">
+      <WidgetStep index={2} />
       <img
         className="cqa-picture"
         src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
@@ -89,6 +89,6 @@ export function QueryApplyResultPage({ appNo }: { appNo: string }) {
       />
       <p className="cqa-result-title">我们正在确定您的份额</p>
       <UseBuilder builder={() => <p className="cqa-hint">{`请稍等(${c.readTimeout.value}s)`}</p>} />
-    </StepBody>
+    </WidgetBodyContainer>
   );
 }

@@ -1,13 +1,18 @@
 import { ImageHelper } from '@/utils/image_helper';
 import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
-import { StepBar, StepBody, StepButton, useCreditQuotaHost } from './credit_quota_steps';
+import {
+  WidgetStep,
+  WidgetBodyContainer,
+  StepButton,
+  useCreditQuotaHost,
+} from './credit_quota_steps';
 import { px } from '@/utils/screen';
 
 export function QuotaAcceptResultPage() {
   const host = useCreditQuotaHost();
   return (
-    <StepBody testId="quota-accept-result-step">
-      <StepBar index={2} />
+    <WidgetBodyContainer testId="quota-accept-result-step">
+      <WidgetStep index={2} />
       <img
         className="cqa-picture"
         src={ImageHelper.wrapAssets('finance/pfImgs/prepay_result_success.png')}
@@ -21,6 +26,6 @@ export function QuotaAcceptResultPage() {
           host.replace('LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage })
         }
       />
-    </StepBody>
+    </WidgetBodyContainer>
   );
 }

@@ -1,7 +1,12 @@
 import { useRoute } from '@/platform/navigator';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
-import { StepBar, StepBody, StepPage, useCreditQuotaHost } from './credit_quota_steps';
+import {
+  WidgetStep,
+  WidgetBodyContainer,
+  StepPage,
+  useCreditQuotaHost,
+} from './credit_quota_steps';
 import type { ContractArgs } from './sign_credit_contract';
 import { px } from '@/utils/screen';
 
@@ -80,9 +85,9 @@ export function ShowApplyResultPage({ args }: { args: ApplyResultArgs }) {
     );
   }
   return (
-    <StepBody testId="show-apply-result-step">
-      <StepBar index={2} />
+    <WidgetBodyContainer testId="show-apply-result-step">
+      <WidgetStep index={2} />
       {body}
-    </StepBody>
+    </WidgetBodyContainer>
   );
 }

@@ -16,8 +16,8 @@ import {
 } from '../loanmanage/creditquotaenquiry/personal_credit_contract';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import {
-  StepBar,
-  StepBody,
+  WidgetStep,
+  WidgetBodyContainer,
   StepButton,
   StepPage,
   stepUnready,
@@ -115,8 +115,8 @@ export function SignCreditContractPage({ args }: { args: ContractArgs }) {
         if (unready) return unready;
         const detail = c.personalContractDetail.value;
         return (
-          <StepBody scrollable={false} testId="sign-credit-contract-step">
-            <StepBar index={2} />
+          <WidgetBodyContainer scrollable={false} testId="sign-credit-contract-step">
+            <WidgetStep index={2} />
             <div className="cqa-contract">
               {detail ? <ContractWebView detail={detail} /> : null}
             </div>
@@ -130,7 +130,7 @@ export function SignCreditContractPage({ args }: { args: ContractArgs }) {
               testId="sign-credit-contract"
               onPressed={c.signing.value ? undefined : () => void c.onNextClick(route)}
             />
-          </StepBody>
+          </WidgetBodyContainer>
         );
       }}
     />

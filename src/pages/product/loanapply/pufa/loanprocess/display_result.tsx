@@ -4,11 +4,15 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
-import { StepBody, StepButton, StepLoading } from '../creditquotaapply/credit_quota_steps';
+import {
+  WidgetBodyContainer,
+  StepButton,
+  WidgetLoading,
+} from '../creditquotaapply/credit_quota_steps';
 import { failLoad, StepLoadFailed } from '../creditquotaapply/step_replies';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
-import { LoanItem, LoanStepBar, useLoanInfoHost } from './loan_info_steps';
+import { WidgetItem, WidgetStep, useLoanInfoHost } from './loan_info_steps';
 import { formatLoanTerm, rateText } from './loan_info_rules';
 import { useLoadedController } from '../loaded_controller';
 import { px } from '@/utils/screen';
@@ -79,12 +83,12 @@ export function DisplayResultPage({ params }: { params: LoanStepArgs }) {
           return <StepLoadFailed message={failure} onRetry={() => void c.loadData()} />;
         }
         if (status !== LoadingStatus.success && status !== LoadingStatus.error) {
-          return <StepLoading />;
+          return <WidgetLoading />;
         }
         if (status === LoadingStatus.error) {
           return (
-            <StepBody testId="display-result-step">
-              <LoanStepBar index={1} />
+            <WidgetBodyContainer testId="display-result-step">
+              <WidgetStep index={1} />
               <div className="loan-result" data-testid="drawdown-refused">
                 <img
                   src={ImageHelper.wrapAssets('finance/pfImgs/prepay_result_failed.png')}
@@ -94,12 +98,12 @@ export function DisplayResultPage({ params }: { params: LoanStepArgs }) {
                 <p className="cqa-result-title">支用申请失败</p>
               </div>
               <StepButton text="确认" onPressed={() => host.close()} />
-            </StepBody>
+            </WidgetBodyContainer>
           );
         }
         return (
-          <StepBody testId="display-result-step">
-            <LoanStepBar index={1} />
+          <WidgetBodyContainer testId="display-result-step">
+            <WidgetStep index={1} />
             <div className="loan-result" data-testid="drawdown-approved">
               <img
                 src={ImageHelper.wrapAssets('finance/pfImgs/prepay_result_success.png')}
@@ -108,9 +112,13 @@ export function DisplayResultPage({ params }: { params: LoanStepArgs }) {
               />
               <p className="cqa-result-title">支用申请通过</p>
               <div className="loan-result__rows">
-                <LoanItem label="支用金额" value={`${c.loanAmt ?? ''}元`} showBottomLine={false} />
-                <LoanItem label="支用期限" value={c.formatLoanTerm} showBottomLine={false} />
-                <LoanItem
+                <WidgetItem
+                  label="支用金额"
+                  value={`${c.loanAmt ?? ''}元`}
+                  showBottomLine={false}
+                />
+                <WidgetItem label="支用期限" value={c.formatLoanTerm} showBottomLine={false} />
+                <WidgetItem
                   label="贷款利率"
                   value={rateText(params.loanRate)}
                   showBottomLine={false}
@@ -129,7 +137,7 @@ export function DisplayResultPage({ params }: { params: LoanStepArgs }) {
                 host.setStepPage(LoanInfoStepPage.loanFaceVerificationPage, params, '人脸认证')
               }
             />
-          </StepBody>
+          </WidgetBodyContainer>
         );
       }}
     />

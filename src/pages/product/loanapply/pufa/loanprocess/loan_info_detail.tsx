@@ -13,7 +13,7 @@ import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
 import {
   stepUnready,
-  StepBody,
+  WidgetBodyContainer,
   StepButton,
   StepCard,
   StepInput,
@@ -24,7 +24,7 @@ import { LoanInfoStepPage } from './loan_info_steps';
 import { sendBankPasscode } from '../loanmanage/loan_manage_common';
 import { GetContractElement } from '../model/get_contract_element';
 import { BIZ_SCENE_DRAWDOWN, PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
-import { LoanItem, LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
+import { WidgetItem, WidgetStep, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
 import {
   accountNode,
   drawdownBody,
@@ -208,13 +208,13 @@ export function LoanInfoDetailPage() {
         if (unready) return unready;
         const element = c.getContractElement.value;
         return (
-          <StepBody testId="loan-info-detail-step">
-            <LoanStepBar index={0} />
+          <WidgetBodyContainer testId="loan-info-detail-step">
+            <WidgetStep index={0} />
             <StepCard>
-              <LoanItem label="授信合同编号" value={element?.crdContNo} />
-              <LoanItem label="可用金额" value={element?.usableAmt} testId="usable-amount" />
+              <WidgetItem label="授信合同编号" value={element?.crdContNo} />
+              <WidgetItem label="可用金额" value={element?.usableAmt} testId="usable-amount" />
               <PayWayPicker c={c} />
-              <LoanItem
+              <WidgetItem
                 label="贷款年利率"
                 value={rateText(element?.loanRate)}
                 showBottomLine={false}
@@ -228,7 +228,7 @@ export function LoanInfoDetailPage() {
                 c.canSubmit.value && !c.submitting.value ? () => void c.onSubmit(route) : undefined
               }
             />
-          </StepBody>
+          </WidgetBodyContainer>
         );
       }}
     />
@@ -270,7 +270,7 @@ const AccountCard = observer(function AccountCard({
     <div className="cqa-card loan-card" data-testid="loan-account-card">
       {selfPaid ? (
         <>
-          <LoanItem label="放款账号" value={account?.code ?? ''} />
+          <WidgetItem label="放款账号" value={account?.code ?? ''} />
           <StepInput
             key="amount"
             item={AMOUNT_ITEM}
@@ -291,20 +291,20 @@ const AccountCard = observer(function AccountCard({
             titleStyle={{ fontSize: px(14) }}
             textStyle={{ fontSize: px(14), fontWeight: 400 }}
           />
-          <LoanItem
+          <WidgetItem
             label="贷款金额"
             value={amount ? `${amount}元` : CHOOSE_ACCOUNT}
             valueColor={account ? undefined : '#B5B8C0'}
           />
         </>
       )}
-      <LoanItem
+      <WidgetItem
         label="放款账号用户名"
         value={account ? (account.code ?? '') : CHOOSE_ACCOUNT}
         valueColor={account ? undefined : '#B5B8C0'}
       />
-      <LoanItem label="还款方式" value={REPAY_MODE_TEXT} />
-      <LoanItem label="还款卡号" value={c.getContractElement.value?.repayCardNo ?? ''} />
+      <WidgetItem label="还款方式" value={REPAY_MODE_TEXT} />
+      <WidgetItem label="还款卡号" value={c.getContractElement.value?.repayCardNo ?? ''} />
       <StepInput
         item={PHONE_ITEM}
         initial={c.mobileNo.value}

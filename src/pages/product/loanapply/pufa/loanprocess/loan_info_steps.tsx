@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
-import { StepBar } from '../creditquotaapply/credit_quota_steps';
+import { WidgetStep as WizardStepBar } from '../creditquotaapply/credit_quota_steps';
 import './loan_info.css';
 
 // The drawdown's steps, their arguments and the host a step asks for the next one.
@@ -48,12 +48,14 @@ export function useLoanInfoHost(): LoanInfoHost {
 }
 
 /** The drawdown's two-stage bar: 0 lights the first stage, 1 and later both. */
-export function LoanStepBar({ index }: { index: number }) {
-  return <StepBar index={Math.min(index, loanInfoStepDict.length - 1)} steps={loanInfoStepDict} />;
+export function WidgetStep({ index }: { index: number }) {
+  return (
+    <WizardStepBar index={Math.min(index, loanInfoStepDict.length - 1)} steps={loanInfoStepDict} />
+  );
 }
 
 /** A read-only row: the label, the value right-aligned in at most two lines. */
-export function LoanItem({
+export function WidgetItem({
   label,
   value,
   showBottomLine = true,

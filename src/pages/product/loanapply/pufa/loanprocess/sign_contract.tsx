@@ -5,7 +5,11 @@ import { showConfirmDialog, type PageContext as DialogContext } from '@/utils/di
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
-import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
+import {
+  stepUnready,
+  WidgetBodyContainer,
+  StepButton,
+} from '../creditquotaapply/credit_quota_steps';
 import { READ_SECONDS } from '../creditquotaapply/empower';
 import { failLoad } from '../creditquotaapply/step_replies';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
@@ -16,7 +20,7 @@ import {
 } from '../loanmanage/creditquotaenquiry/personal_credit_contract';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { SecondDown } from '../second_down';
-import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
+import { WidgetStep, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
 import { tappable } from '@/components/tappable';
 import { useLoadedController } from '../loaded_controller';
 
@@ -133,8 +137,8 @@ export function SignContractPage({ params }: { params: LoanStepArgs }) {
         const seconds = c.readTimeout.value;
         const toggle = () => (c.isCheck.value = !c.isCheck.value);
         return (
-          <StepBody scrollable={false} testId="sign-loan-contract-step">
-            <LoanStepBar index={2} />
+          <WidgetBodyContainer scrollable={false} testId="sign-loan-contract-step">
+            <WidgetStep index={2} />
             <div className="cqa-contract">
               {detail ? (
                 <ContractWebView
@@ -182,7 +186,7 @@ export function SignContractPage({ params }: { params: LoanStepArgs }) {
               testId="sign-loan-contract"
               onPressed={seconds === 0 ? () => void c.onSubmit(route) : undefined}
             />
-          </StepBody>
+          </WidgetBodyContainer>
         );
       }}
     />

@@ -1,7 +1,7 @@
 import { ImageHelper } from '@/utils/image_helper';
-import { StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
+import { WidgetBodyContainer, StepButton } from '../creditquotaapply/credit_quota_steps';
 import type { LoanStepArgs } from './loan_info_steps';
-import { LoanStepBar, useLoanInfoHost } from './loan_info_steps';
+import { WidgetStep, useLoanInfoHost } from './loan_info_steps';
 import { px } from '@/utils/screen';
 
 /** The signing's result; "确定" closes the drawdown with it. */
@@ -9,8 +9,8 @@ export function SignContractResultPage({ params }: { params: LoanStepArgs }) {
   const host = useLoanInfoHost();
   const signed = params.signCrtResSuc === true;
   return (
-    <StepBody testId="sign-contract-result-step">
-      <LoanStepBar index={2} />
+    <WidgetBodyContainer testId="sign-contract-result-step">
+      <WidgetStep index={2} />
       <div className="loan-result">
         <img
           src={ImageHelper.wrapAssets(
@@ -31,6 +31,6 @@ export function SignContractResultPage({ params }: { params: LoanStepArgs }) {
         )}
       </div>
       <StepButton text="确定" testId="sign-result-done" onPressed={() => host.close(signed)} />
-    </StepBody>
+    </WidgetBodyContainer>
   );
 }

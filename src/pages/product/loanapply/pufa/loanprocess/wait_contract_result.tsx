@@ -2,10 +2,10 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { UseController } from '@/utils/use_hooks';
-import { StepBody } from '../creditquotaapply/credit_quota_steps';
+import { WidgetBodyContainer } from '../creditquotaapply/credit_quota_steps';
 import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
-import { LoanStepBar, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
+import { WidgetStep, useLoanInfoHost, type LoanInfoHost } from './loan_info_steps';
 import { useLoadedController } from '../loaded_controller';
 import { px } from '@/utils/screen';
 
@@ -50,8 +50,8 @@ export function WaitContractResultPage({ params }: { params: LoanStepArgs }) {
   const host = useLoanInfoHost();
   useLoadedController((s) => new WaitContractResultController(s, params, host));
   return (
-    <StepBody testId="wait-contract-result-step">
-      <LoanStepBar index={2} />
+    <WidgetBodyContainer testId="wait-contract-result-step">
+      <WidgetStep index={2} />
       <div className="loan-result">
         <img
           src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
@@ -60,6 +60,6 @@ export function WaitContractResultPage({ params }: { params: LoanStepArgs }) {
         />
         <p className="cqa-result-title">合同生成中，请稍后查看结果</p>
       </div>
-    </StepBody>
+    </WidgetBodyContainer>
   );
 }

@@ -1,14 +1,14 @@
 import { ImageHelper } from '@/utils/image_helper';
-import { StepBody } from '../creditquotaapply/credit_quota_steps';
-import { ReviewStepBar, useYearReviewHost } from './year_review_steps';
+import { WidgetBodyContainer } from '../creditquotaapply/credit_quota_steps';
+import { WidgetStep, useYearReviewHost } from './year_review_steps';
 import { px } from '@/utils/screen';
 
 /** The review is under way: back to the review home, which then shows the new state. */
 export function ReviewQueryApplyResultPage() {
   const host = useYearReviewHost();
   return (
-    <StepBody testId="review-query-apply-result-step">
-      <ReviewStepBar index={0} />
+    <WidgetBodyContainer testId="review-query-apply-result-step">
+      <WidgetStep index={0} />
       <img
         className="cqa-picture"
         src={ImageHelper.wrapAssets('finance/pfImgs/waiting.png')}
@@ -19,6 +19,6 @@ export function ReviewQueryApplyResultPage() {
       <button type="button" className="cqa-face-button" onClick={() => host.close()}>
         返回首页
       </button>
-    </StepBody>
+    </WidgetBodyContainer>
   );
 }

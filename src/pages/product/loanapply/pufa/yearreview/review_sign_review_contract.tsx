@@ -9,7 +9,11 @@ import {
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
-import { stepUnready, StepBody, StepButton } from '../creditquotaapply/credit_quota_steps';
+import {
+  stepUnready,
+  WidgetBodyContainer,
+  StepButton,
+} from '../creditquotaapply/credit_quota_steps';
 import { AgreeRow, READ_SECONDS } from '../creditquotaapply/empower';
 import { failLoad } from '../creditquotaapply/step_replies';
 import { ContractWebView } from '../loanmanage/creditquotaenquiry/contract_web_view';
@@ -20,7 +24,7 @@ import {
 import type { QueryUserApply } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import { SecondDown } from '../second_down';
-import { ReviewStepBar, useYearReviewHost, type YearReviewHost } from './year_review_steps';
+import { WidgetStep, useYearReviewHost, type YearReviewHost } from './year_review_steps';
 import { useLoadedController } from '../loaded_controller';
 
 export const CONTRACT_DATA_MISSING_TEXT = '合同数据获取失败';
@@ -149,8 +153,8 @@ export function ReviewSignReviewContractPage({ apply }: { apply: QueryUserApply 
         const detail = c.personalContractDetail.value;
         const seconds = c.readTimeout.value;
         return (
-          <StepBody scrollable={false} testId="review-sign-contract-step">
-            <ReviewStepBar index={2} />
+          <WidgetBodyContainer scrollable={false} testId="review-sign-contract-step">
+            <WidgetStep index={2} />
             <div className="cqa-contract">
               {detail ? (
                 <ContractWebView
@@ -172,7 +176,7 @@ export function ReviewSignReviewContractPage({ apply }: { apply: QueryUserApply 
               testId="review-sign-contract"
               onPressed={c.canSubmit.value ? () => void c.onSubmit(route) : undefined}
             />
-          </StepBody>
+          </WidgetBodyContainer>
         );
       }}
     />

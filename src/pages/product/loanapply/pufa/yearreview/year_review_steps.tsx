@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
-import { StepBar } from '../creditquotaapply/credit_quota_steps';
+import { WidgetStep as WizardStepBar } from '../creditquotaapply/credit_quota_steps';
 import type { QueryUserApply } from '../model/year_review';
 
 // The annual review's steps, what each is given and the wizard a step asks for the next one.
@@ -38,6 +38,6 @@ export function useYearReviewHost(): YearReviewHost {
 }
 
 /** The review's two-stage bar; 0 lights "身份核实", 2 lights both. */
-export function ReviewStepBar({ index }: { index: number }) {
-  return <StepBar index={index} steps={creditQuotaApplyStepDict} />;
+export function WidgetStep({ index }: { index: number }) {
+  return <WizardStepBar index={index} steps={creditQuotaApplyStepDict} />;
 }
