@@ -74,37 +74,29 @@ export function ChannelView(props: ChannelViewProps) {
   const noTree = companyChannels.length === 0 && farmChannels.length === 0;
   const chooseFarmView = getChooseFarmView(props);
 
-  const oneCompanyChannelView = () => (
-    <Row testId="channel-row-1">
+  // Rows 1 and 2: the chooser's trigger, then a company's or a farm's channels.
+  const companyRow = (
+    channels: readonly ChannelModel[],
+    onTap: (item: TopBarItemScale) => void,
+    testId: string,
+  ) => (
+    <Row testId={testId}>
       {chooseFarmView}
       <Tabs>
-        {companyChannels.map((c, i) => (
+        {channels.map((c, i) => (
           <TopBarCompanyItemViewScale
             key={`${c.uid ?? ''}-${i}`}
             textScale={scale}
             item={itemOf(c)}
-            onTap={props.onCompanyTap}
+            onTap={onTap}
           />
         ))}
       </Tabs>
     </Row>
   );
-
-  const secondChannelView = () => (
-    <Row testId="channel-row-2">
-      {chooseFarmView}
-      <Tabs>
-        {farmChannels.map((c, i) => (
-          <TopBarCompanyItemViewScale
-            key={`${c.uid ?? ''}-${i}`}
-            textScale={scale}
-            item={itemOf(c)}
-            onTap={props.onFarmTap}
-          />
-        ))}
-      </Tabs>
-    </Row>
-  );
+  const oneCompanyChannelView = () =>
+    companyRow(companyChannels, props.onCompanyTap, 'channel-row-1');
+  const secondChannelView = () => companyRow(farmChannels, props.onFarmTap, 'channel-row-2');
 
   const threeChannelView = () => (
     <Row testId="channel-row-3">
