@@ -24,7 +24,7 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/live/live_playback_full_screen.tsx#count': REPORT,
   'src/pages/home/live/live_playback_page.tsx#countShare': REPORT,
   'src/pages/home/live/live_playback_page.tsx#dispose': REPORT,
-  'src/pages/home/news/detail_page/ad_detail.tsx#onStart': REPORT,
+  'src/pages/home/news/detail_page/ad_detail.tsx#adStatistical': REPORT,
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#loadPlantVideoDetail':
     SIDE_LOAD,
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#openTopic':
@@ -35,7 +35,7 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/tab_home/home_weather.ts#getWeatherData':
     'the weather card says its failure itself (`weatherFailed`)',
   'src/pages/home/tab_home/home_weather.ts#onWeatherCardTap': REPORT,
-  'src/pages/home/video/player_view.tsx#dispose': REPORT,
+  'src/pages/home/video/player_view.tsx#lookHistoryUpDate': REPORT,
   'src/pages/home/video/player_view.tsx#shareTo': REPORT,
   'src/pages/home/video/premium_classroom.tsx#saveMenuUse': REPORT,
   'src/pages/home/video/premium_classroom_grid.tsx#loadDetail': SIDE_LOAD,

@@ -8,6 +8,7 @@ import { liveTimeText } from './components/live_item_widget';
 import type { LiveItem } from './live_model';
 import { LiveService } from './live_service';
 import { openLiveShareSheet, shareLive } from './live_share';
+import type { WechatScene } from '@/utils/wechat_share';
 import './live_broadcast_preview.css';
 
 export const RECORDING_MADE_TEXT = '直播已结束，回放生成中...';
@@ -32,20 +33,18 @@ export function LiveBroadcastPreview({ item }: { item: LiveItem }) {
     return () => clearTimeout(t);
   }, []);
   const cover = frontAddress(item.image);
-  const share = () =>
-    navigator &&
-    openLiveShareSheet(
+  const shareWechat = (scene: WechatScene) => {
+    if (!navigator) return;
+    void shareLive({
       navigator,
-      (scene) =>
-        void shareLive({
-          navigator,
-          item,
-          scene,
-          isOpen: () => route.isActive,
-          // The count is fire and forget, done even when the page has closed meanwhile.
-          count: () => item.uid !== undefined && LiveService.forward(item.uid),
-        }),
-    );
+      item,
+      scene,
+      isOpen: () => route.isActive,
+      // The count is fire and forget, done even when the page has closed meanwhile.
+      count: () => item.uid !== undefined && LiveService.forward(item.uid),
+    });
+  };
+  const onClickShare = () => navigator && openLiveShareSheet(navigator, shareWechat);
   const back = (
     <button
       type="button"
@@ -98,7 +97,7 @@ export function LiveBroadcastPreview({ item }: { item: LiveItem }) {
           {previewStatusText(item)}
         </div>
       </div>
-      <button type="button" className="live-preview__share" onClick={share}>
+      <button type="button" className="live-preview__share" onClick={onClickShare}>
         分享
       </button>
       {opening ? (

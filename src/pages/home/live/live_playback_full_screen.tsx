@@ -9,6 +9,7 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { FullScreenFrame } from '@/pages/home/video/full_screen_frame';
 import type { LiveItem } from './live_model';
 import { openLiveShareSheet, shareLive } from './live_share';
+import type { WechatScene } from '@/utils/wechat_share';
 import { tappable } from '@/components/tappable';
 import './live_playback_page.css';
 
@@ -47,30 +48,27 @@ export function LivePlaybackFullScreen({
     };
   }, [controller, token]);
 
-  const back = () => {
+  const onClickBack = () => {
     setBlank(true);
     setTimeout(() => {
       if (route.isActive) route.close();
     }, 300);
   };
-  const share = () =>
-    navigator &&
-    openLiveShareSheet(
+  const shareWechat = (scene: WechatScene) => {
+    if (!navigator) return;
+    void shareLive({
       navigator,
-      (scene) =>
-        void shareLive({
-          navigator,
-          item,
-          scene,
-          isOpen: () => route.isActive,
-          count: () =>
-            VideoRepository.videoForward(
-              { videoUid: item.videoUid ?? '', forwardClick: 1 },
-              { cancelToken: token },
-            ).catch((e: unknown) => Log.d(`forward not counted: ${String(e)}`)),
-        }),
-      true,
-    );
+      item,
+      scene,
+      isOpen: () => route.isActive,
+      count: () =>
+        VideoRepository.videoForward(
+          { videoUid: item.videoUid ?? '', forwardClick: 1 },
+          { cancelToken: token },
+        ).catch((e: unknown) => Log.d(`forward not counted: ${String(e)}`)),
+    });
+  };
+  const onClickShare = () => navigator && openLiveShareSheet(navigator, shareWechat, true);
 
   return (
     <FullScreenFrame
@@ -97,14 +95,14 @@ export function LivePlaybackFullScreen({
           type="button"
           className="qev-full__side-button live-full__share"
           aria-label="分享"
-          onClick={share}
+          onClick={onClickShare}
         >
           <img src={ImageHelper.wrapAssets('share_shadow.png')} alt="" />
           <span>分享</span>
         </button>
       }
       backRow={
-        <div className="qev-full__back live-full__back" {...tappable(back)}>
+        <div className="qev-full__back live-full__back" {...tappable(onClickBack)}>
           <div className="live-full__row">
             <img src={ImageHelper.wrapAssets('arrow_left.png')} alt="返回" />
             <span>{item.liveName ?? ''}</span>

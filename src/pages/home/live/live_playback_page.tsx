@@ -18,6 +18,7 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { SeekBar } from '@/pages/home/video/seek_bar';
 import type { LiveItem } from './live_model';
 import { openLiveShareSheet, shareLive } from './live_share';
+import type { WechatScene } from '@/utils/wechat_share';
 import { tappable } from '@/components/tappable';
 import './live_playback_page.css';
 
@@ -93,7 +94,7 @@ export class LivePlaybackState extends ChangeNotifier {
   }
 
   /** The same player sideways; back here, a black second while the screen turns upright. */
-  async fullScreen(navigator: NavigatorState): Promise<void> {
+  async onClickFullScreen(navigator: NavigatorState): Promise<void> {
     const p = this.player;
     if (!p) return;
     this.bodyHidden = true;
@@ -166,19 +167,17 @@ export function LivePlaybackPage({
   const width = px(375);
   const videoHeight = ready && p ? width / p.value.aspectRatio : 0;
   if (state.bodyHidden) return <div className="live-playback" data-testid="live-playback-hidden" />;
-  const share = () =>
-    navigator &&
-    openLiveShareSheet(
+  const shareWechat = (scene: WechatScene) => {
+    if (!navigator) return;
+    void shareLive({
       navigator,
-      (scene) =>
-        void shareLive({
-          navigator,
-          item,
-          scene,
-          isOpen: () => !state.isDisposed,
-          count: () => state.countShare(),
-        }),
-    );
+      item,
+      scene,
+      isOpen: () => !state.isDisposed,
+      count: () => state.countShare(),
+    });
+  };
+  const onClickShare = () => navigator && openLiveShareSheet(navigator, shareWechat);
   return (
     <div className="live-playback" data-testid="live-playback">
       <div
@@ -213,7 +212,12 @@ export function LivePlaybackPage({
         </div>
       </div>
       <span className="live-playback__tag">直播回放</span>
-      <button type="button" className="live-playback__share" aria-label="分享" onClick={share}>
+      <button
+        type="button"
+        className="live-playback__share"
+        aria-label="分享"
+        onClick={onClickShare}
+      >
         <img src={ImageHelper.wrapAssets('share_shadow.png')} alt="" />
         <span>分享</span>
       </button>
@@ -232,7 +236,7 @@ export function LivePlaybackPage({
           className="live-playback__full"
           aria-label="全屏"
           style={{ top: `calc(50% + ${videoHeight / 2}px + ${px(20)}px)` }}
-          onClick={() => navigator && void state.fullScreen(navigator)}
+          onClick={() => navigator && void state.onClickFullScreen(navigator)}
         >
           <img src={ImageHelper.wrapAssets('full_screen.png')} alt="" />
         </button>

@@ -9,7 +9,7 @@ export interface NewsCommonListV6Props {
   tabController: OrgTabController;
   fontScale: number;
   /** Whether the user belongs to the feed's organisation (the "留言" button needs it). */
-  onUserOrg: (isUserOrg: boolean) => void;
+  onUserOrgChecked: (isUserOrg: boolean) => void;
   /** The feed asks for the floating "留言" button (its leave-message channel is selected). */
   onShowFloatBtn: (show: boolean) => void;
   /** Whether this feed's tab is the one shown. */

@@ -123,7 +123,10 @@ export function TabHomePageV6() {
     el?.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
   }, [current]);
 
-  const onUserOrg = useCallback((allowed: boolean) => state.orgTabs.setUserOrg(allowed), [state]);
+  const onUserOrgChecked = useCallback(
+    (allowed: boolean) => state.orgTabs.setUserOrg(allowed),
+    [state],
+  );
   const onShowFloatBtn = useCallback(
     (show: boolean) => state.orgTabs.setShowFloatBtn(show),
     [state],
@@ -275,7 +278,7 @@ export function TabHomePageV6() {
                       org={tab}
                       tabController={controller}
                       fontScale={fontScale}
-                      onUserOrg={onUserOrg}
+                      onUserOrgChecked={onUserOrgChecked}
                       onShowFloatBtn={onShowFloatBtn}
                       active={i === current}
                     />

@@ -284,19 +284,23 @@ export class PlayerViewState extends ChangeNotifier {
     this.timer = null;
     this.controller?.removeListener(this.onPlayer);
     this.controller?.dispose();
-    if (this.watchedStartTime !== null) {
-      VideoRepository.videoScanHistory({
-        entranceType: '01',
-        videoUid: this.item.uid ?? null,
-        watchedDuration: this.watchedDuration,
-        watchedStartTime: this.watchedStartTime,
-      }).then(
-        () => Log.i('-------------观看日志上传-----------'),
-        (e: unknown) => Log.e('the watch record was not sent', { error: e }),
-      );
-    }
+    this.lookHistoryUpDate();
     Log.i('-------------播放器销毁-----------');
     super.dispose();
+  }
+
+  /** The watch record, sent once for a view whose player became ready. */
+  private lookHistoryUpDate(): void {
+    if (this.watchedStartTime === null) return;
+    VideoRepository.videoScanHistory({
+      entranceType: '01',
+      videoUid: this.item.uid ?? null,
+      watchedDuration: this.watchedDuration,
+      watchedStartTime: this.watchedStartTime,
+    }).then(
+      () => Log.i('-------------观看日志上传-----------'),
+      (e: unknown) => Log.e('the watch record was not sent', { error: e }),
+    );
   }
 }
 

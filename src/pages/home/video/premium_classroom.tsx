@@ -40,7 +40,8 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
   const navigator = useNavigator();
   const route = useRoute();
   const user = useRead(UserModel);
-  const home = type === 'home';
+  // Only the classroom of the video tab has the live list beside its videos.
+  const showLiveTab = type === 'home';
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
   tabRef.current = tab;
@@ -79,9 +80,9 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
 
   // The main tabs: the videos play on the video tab only.
   useEffect(() => {
-    if (!home) return;
+    if (!showLiveTab) return;
     let last = user.currentTabIndex;
-    const listener = () => {
+    const pageListener = () => {
       if (user.currentTabIndex === last) return;
       last = user.currentTabIndex;
       if (tabRef.current === 0) {
@@ -93,9 +94,9 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
         if (last !== VIDEO_TAB_INDEX) live.current?.onRefresh();
       }
     };
-    user.addListener(listener);
-    return () => user.removeListener(listener);
-  }, [home, user]);
+    user.addListener(pageListener);
+    return () => user.removeListener(pageListener);
+  }, [showLiveTab, user]);
 
   const onClickSearch = async () => {
     saveMenuUse('video-search', '搜索', '3');
@@ -124,11 +125,11 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
       filter={filter}
       deps={deps}
       createPlayer={createPlayer}
-      onDrawn={home ? () => drawLive(true) : undefined}
+      onDrawn={showLiveTab ? () => drawLive(true) : undefined}
     />
   );
 
-  if (!home) {
+  if (!showLiveTab) {
     return (
       <div className="classroom classroom--topic" data-testid="premium-classroom">
         <div className="classroom__body">{videos}</div>

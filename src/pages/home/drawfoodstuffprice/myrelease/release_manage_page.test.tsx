@@ -11,7 +11,7 @@ import {
   tearDownBoard,
   onCodeZero,
 } from '../components/board_test_kit';
-import { releaseTabsFor } from './release_manage_page';
+import { getUserRoleInfo } from './release_manage_page';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -34,7 +34,7 @@ describe('the release management tabs', () => {
     [['收粮', '农', '户'], ''],
   ])('children %j give %j', (names, tabs) => {
     expect(
-      releaseTabsFor(menu(...names))
+      getUserRoleInfo(menu(...names))
         .map((t) => t.title)
         .join(','),
     ).toBe(tabs);

@@ -32,7 +32,7 @@ const DEALS: ReleaseManageItemModel = { title: '成交', type: '3' };
  * into one text: a role counts wherever its name stands in it, also inside a longer name. The
  * tabs are a convenience; the server still authorises every list and action.
  */
-export function releaseTabsFor(
+export function getUserRoleInfo(
   menuItem: MenuConfigItem | null | undefined,
 ): ReleaseManageItemModel[] {
   const names = (menuItem?.children ?? []).map((c) => `${c.authName ?? ''},`).join('');
@@ -56,6 +56,31 @@ const noData = () => <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')}
 /** One kind of the user's sheets, by status, with the loaded count. */
 function ReleasePage({ businessType }: { businessType: '1' | '2' }) {
   const [status, setStatus] = useState('1');
+  // The status row: the three statuses and the count of what has loaded.
+  const getConditionView = (m: ReleaseManageViewModel) => (
+    <div className="release-page__conditions">
+      {STATUSES.map(([label, code]) => (
+        <button
+          key={code}
+          type="button"
+          className="release-page__status"
+          aria-pressed={status === code}
+          style={{ color: status === code ? '#333333' : 'rgba(0, 0, 0, 0.4)' }}
+          onClick={() => {
+            setStatus(code);
+            m.approveStatus = code;
+            void m.refresh({ init: true });
+          }}
+        >
+          {label}
+        </button>
+      ))}
+      {/* A list that did not come has no count: its failure says why. */}
+      <span className="release-page__count">
+        数量 {m.isError && m.list.length === 0 ? '--' : m.list.length}
+      </span>
+    </div>
+  );
   return (
     <ProviderWidget
       model={() => new ReleaseManageViewModel()}
@@ -65,28 +90,7 @@ function ReleasePage({ businessType }: { businessType: '1' | '2' }) {
       }}
       builder={(_c, m) => (
         <div className="release-page" data-testid={`release-page-${businessType}`}>
-          <div className="release-page__conditions">
-            {STATUSES.map(([label, code]) => (
-              <button
-                key={code}
-                type="button"
-                className="release-page__status"
-                aria-pressed={status === code}
-                style={{ color: status === code ? '#333333' : 'rgba(0, 0, 0, 0.4)' }}
-                onClick={() => {
-                  setStatus(code);
-                  m.approveStatus = code;
-                  void m.refresh({ init: true });
-                }}
-              >
-                {label}
-              </button>
-            ))}
-            {/* A list that did not come has no count: its failure says why. */}
-            <span className="release-page__count">
-              数量 {m.isError && m.list.length === 0 ? '--' : m.list.length}
-            </span>
-          </div>
+          {getConditionView(m)}
           <div className="release-page__body">
             <ModelListView
               model={m}
@@ -130,7 +134,7 @@ const opensItsOwnActions = (target: Element) =>
 
 /** Route "releaseManagePage": what the user published, a tab per board role. */
 export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
-  const [tabs] = useState(() => releaseTabsFor(args));
+  const [tabs] = useState(() => getUserRoleInfo(args));
   const [selected, setSelected] = useState(0);
   const route = useRoute();
   const swipe = useSidewaysSwipe(
@@ -138,6 +142,30 @@ export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
     opensItsOwnActions,
   );
   const tab = tabs[selected];
+  const getTitleView = () => (
+    <header className="release-manage__head">
+      <div className="release-manage__back">
+        <button
+          type="button"
+          className="release-manage__back-button"
+          aria-label="返回"
+          onClick={() => route.close()}
+        >
+          <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
+        </button>
+      </div>
+      <div className="release-manage__tabs">
+        <TCTabBar
+          labels={tabs.map((t) => t.title)}
+          selected={selected}
+          onSelect={setSelected}
+          style={TAB_STYLE}
+          testId="release-manage-tabs"
+        />
+      </div>
+      <div className="release-manage__end" />
+    </header>
+  );
   return (
     <div className="release-manage" data-testid="release-manage-page">
       <img
@@ -146,28 +174,7 @@ export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
         alt=""
         aria-hidden
       />
-      <header className="release-manage__head">
-        <div className="release-manage__back">
-          <button
-            type="button"
-            className="release-manage__back-button"
-            aria-label="返回"
-            onClick={() => route.close()}
-          >
-            <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
-          </button>
-        </div>
-        <div className="release-manage__tabs">
-          <TCTabBar
-            labels={tabs.map((t) => t.title)}
-            selected={selected}
-            onSelect={setSelected}
-            style={TAB_STYLE}
-            testId="release-manage-tabs"
-          />
-        </div>
-        <div className="release-manage__end" />
-      </header>
+      {getTitleView()}
       <div className="release-manage__body" data-testid="release-manage-body" {...swipe}>
         {!tab ? (
           noData()

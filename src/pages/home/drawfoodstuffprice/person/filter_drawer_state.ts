@@ -398,12 +398,17 @@ export class FilterDrawerState extends PageState {
     m.waterContentMin = this.waterMin;
     m.waterContentMax = this.waterMax;
     m.orgChoices = this.orgChoices;
+    this.lastChooseOrg();
+  }
+
+  /** The list's organisation codes, from the chosen organisations: "全部" starts them over. */
+  lastChooseOrg(): void {
     let codes: string[] = [];
     for (const c of this.orgChoices) {
       if (!c.selected) continue;
       if (c.text === '全部') codes = [];
       else codes.push(c.orgCode ?? '');
     }
-    m.orgCodeList = codes;
+    this.model.orgCodeList = codes;
   }
 }

@@ -107,6 +107,8 @@ export function QualificationItemView({
 /** Route "myQualification": "审核详情", the user's buying-qualification applications. */
 export function MyQualification() {
   const navigator = useNavigator();
+  // An application changed on its form: the list again.
+  const resultCallBack = (m: MyQualificationModel) => () => void m.load();
   return (
     <ProviderWidget
       model={() => new MyQualificationModel()}
@@ -126,7 +128,7 @@ export function MyQualification() {
                 <QualificationItemView
                   key={`${item.certificationId ?? ''}-${i}`}
                   item={item}
-                  onChanged={() => void m.load()}
+                  onChanged={resultCallBack(m)}
                 />
               ))
             )}

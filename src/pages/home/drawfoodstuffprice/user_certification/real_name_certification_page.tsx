@@ -224,39 +224,38 @@ export function RealNameCertification({ record }: { record: UserCertificationMod
   const [editing, setEditing] = useState(false);
   const apply = () => setEditing(true);
   const kind = certificationBodyOf(record, editing);
-  let body: React.ReactNode = null;
-  if (kind === 'form') body = <CertificationForm record={record} home={false} />;
-  else if (kind === 'review') {
-    body = (
-      <StatusView
-        picture={ImageHelper.wrapAssets('onCertificationing.png')}
-        lines={['实名认证审核中，请耐心等待~']}
-      />
-    );
-  } else if (kind === 'rejected') {
-    body = (
-      <StatusView
-        picture={ImageHelper.wrapAssets('certificationWithdraw.png')}
-        lines={['实名认证被驳回', '请在我的主页重新提交实名认证。']}
-        onApply={apply}
-      />
-    );
-  } else if (kind === 'certified') {
-    body = (
-      <StatusView
-        picture={ImageHelper.wrapAssets('certificationSuccess.png')}
-        lines={['实名认证已通过', '请重启当前应用后再进行操作！']}
-      />
-    );
-  } else if (kind === 'abnormal') {
-    body = (
+  const onCertificationingView = () => (
+    <StatusView
+      picture={ImageHelper.wrapAssets('onCertificationing.png')}
+      lines={['实名认证审核中，请耐心等待~']}
+    />
+  );
+  const certificationingWithDrawView = () => (
+    <StatusView
+      picture={ImageHelper.wrapAssets('certificationWithdraw.png')}
+      lines={['实名认证被驳回', '请在我的主页重新提交实名认证。']}
+      onApply={apply}
+    />
+  );
+  const onCertificationSuccessView = (abnormal: boolean) =>
+    abnormal ? (
       <StatusView
         picture={ImageHelper.wrapAssets('certificationAbnormal.png')}
         lines={['实名认证异常', '请联系管理员处理']}
         onApply={apply}
       />
+    ) : (
+      <StatusView
+        picture={ImageHelper.wrapAssets('certificationSuccess.png')}
+        lines={['实名认证已通过', '请重启当前应用后再进行操作！']}
+      />
     );
-  }
+  let body: React.ReactNode = null;
+  if (kind === 'form') body = <CertificationForm record={record} home={false} />;
+  else if (kind === 'review') body = onCertificationingView();
+  else if (kind === 'rejected') body = certificationingWithDrawView();
+  else if (kind === 'certified') body = onCertificationSuccessView(false);
+  else if (kind === 'abnormal') body = onCertificationSuccessView(true);
   return (
     <div className="certification-page" data-testid="real-name-certification">
       <CommonAppBar title="实名认证" backgroundColor="#FFFFFF" />

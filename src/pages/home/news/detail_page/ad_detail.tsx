@@ -22,6 +22,11 @@ export class AdDetailState extends PageState {
   }
 
   protected override onStart(): void {
+    this.adStatistical();
+  }
+
+  /** Counts the click, without waiting for it. */
+  private adStatistical(): void {
     NewsService.advertisement(this.item.contentId)
       .then(() => Log.i('广告统计'))
       .catch((e: unknown) => Log.d(`advertisement click failed: ${String(e)}`));

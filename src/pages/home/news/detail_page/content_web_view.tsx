@@ -29,11 +29,16 @@ export function isWeixinAddress(url: string): boolean {
   return url.includes('weixin://');
 }
 
+/** Opens an address outside the app; one the phone then fails to open is told by a toast. */
+async function launchURL(url: string): Promise<void> {
+  const opened = await HostApi.openUrl(url).catch(() => false);
+  if (!opened) showToast(`${CANNOT_OPEN_TEXT}${url}`);
+}
+
 /** WeChat, when the phone can open it; else the toast that says why not (the app stays). */
 export async function openWeixin(url: string): Promise<void> {
   if (await HostApi.canOpenUrl(url).catch(() => false)) {
-    const opened = await HostApi.openUrl(url).catch(() => false);
-    if (!opened) showToast(`${CANNOT_OPEN_TEXT}${url}`);
+    await launchURL(url);
   } else {
     showToast(INSTALL_WECHAT_TEXT);
   }

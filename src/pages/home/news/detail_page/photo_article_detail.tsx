@@ -47,8 +47,13 @@ export class PhotoArticleDetailState extends PageState {
 
   constructor(readonly item: SearchContentModel) {
     super();
-    this.web.onFindResult = (current, total) => this.onFindResult(current, total);
+    this.initFindInteractionController();
     this.web.onChange = () => this.setState();
+  }
+
+  /** Find-in-page answers come to the match label. */
+  private initFindInteractionController(): void {
+    this.web.onFindResult = (current, total) => this.onFindResult(current, total);
   }
 
   protected override onStart(): void {

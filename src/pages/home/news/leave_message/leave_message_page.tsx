@@ -55,9 +55,15 @@ export class LeaveMessagePageState extends PageState {
     super();
   }
 
-  receive(row: LeaveMessageRowModel, value: string): void {
+  private receive(row: LeaveMessageRowModel, value: string): void {
     this.setState(() => (row.content = value));
   }
+
+  readonly receiveValueFromTitle = (value: string) => this.receive(this.rows.titleModel, value);
+  readonly receiveValueFromContent = (value: string) => this.receive(this.rows.contentModel, value);
+  readonly receiveValueFromName = (value: string) => this.receive(this.rows.nameModel, value);
+  readonly receiveValueFromTelephone = (value: string) =>
+    this.receive(this.rows.telephoneModel, value);
 
   async publish(): Promise<void> {
     if (this.publishing) return;
@@ -176,20 +182,23 @@ export function LeaveMessagePage() {
       }),
   );
   const { titleModel, contentModel, nameModel, telephoneModel } = state.rows;
-  const edit = (row: LeaveMessageRowModel) =>
-    void navigator.pushNamed('LeaveMessgeEdit', {
-      row,
-      sendValueToParent: (value) => state.receive(row, value),
-    });
+  const edit = (row: LeaveMessageRowModel, sendValueToParent: (value: string) => void) =>
+    void navigator.pushNamed('LeaveMessgeEdit', { row, sendValueToParent });
+  const rowTitle = (row: LeaveMessageRowModel, receiver: (value: string) => void) => (
+    <FormRow row={row} onTap={() => edit(row, receiver)} />
+  );
+  const rowContent = (row: LeaveMessageRowModel, receiver: (value: string) => void) => (
+    <FormRow row={row} onTap={() => edit(row, receiver)} multiline />
+  );
   return (
     <div className="leave-msg-page" data-testid="leave-message-page">
       <LeaveMessageBackground />
       <LeaveMessageHeader title="发布留言" onBack={() => route.close()} />
       <div className="leave-msg-form">
-        <FormRow row={titleModel} onTap={() => edit(titleModel)} />
-        <FormRow row={contentModel} onTap={() => edit(contentModel)} multiline />
-        <FormRow row={nameModel} onTap={() => edit(nameModel)} />
-        <FormRow row={telephoneModel} onTap={() => edit(telephoneModel)} />
+        {rowTitle(titleModel, state.receiveValueFromTitle)}
+        {rowContent(contentModel, state.receiveValueFromContent)}
+        {rowTitle(nameModel, state.receiveValueFromName)}
+        {rowTitle(telephoneModel, state.receiveValueFromTelephone)}
         <p className="leave-msg-form__notice">{NOTICE_TEXT}</p>
         <button
           type="button"

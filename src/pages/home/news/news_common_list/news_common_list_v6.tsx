@@ -28,7 +28,7 @@ import { useRead } from '@/utils/provider/provider';
 import { px } from '@/utils/screen';
 import { UserModel } from '@/viewmodel/user_model';
 import type { LeaveMessageModel } from '../leave_message/leave_message_model';
-import { ChannelBar } from '../news_subview/channel_bar';
+import { ChannelView } from '../news_subview/channel_bar';
 import { showChooseFarmSheet } from '../news_subview/choose_farm_popview';
 import { QevChannelFix } from '../news_subview/qev_channel_fix';
 import { QevTextScaler } from '../news_subview/qev_text_scaler';
@@ -216,7 +216,7 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
         org,
         userModel,
         navigator: () => navigator,
-        onUserOrg: (b) => latest.current.onUserOrg(b),
+        onUserOrgChecked: (b) => latest.current.onUserOrgChecked(b),
         onShowFloatBtn: (b) => latest.current.onShowFloatBtn(b),
         isShown: () => latest.current.active,
       }),
@@ -272,7 +272,7 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
     [state, fontScale, open],
   );
   const recommendRow = useCallback((item: SearchContentModel) => row(item, true), [row]);
-  const messageRow = useCallback(
+  const leaveMsgItem = useCallback(
     (m: LeaveMessageModel) => <LeaveMessageRow message={m} scale={scale} onOpen={openMessage} />,
     [scale, openMessage],
   );
@@ -282,6 +282,53 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
   const noData = <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />;
   // The recommendations wait with a spinner; the leave messages show "暂无数据" until theirs come.
   const empty = state.isLoading ? <Spinner /> : state.failed ? failure : noData;
+
+  const getLeaveMsgView = () => (
+    <div className="news-feed__messages" data-testid="leave-messages">
+      {state.leaveMessages.length > 0 && scroller ? (
+        <VirtualItems
+          items={state.leaveMessages}
+          estimateHeight={130}
+          scrollElement={scrollRef}
+          renderItem={leaveMsgItem}
+        />
+      ) : state.leaveMessages.length === 0 ? (
+        state.failed ? (
+          failure
+        ) : (
+          noData
+        )
+      ) : null}
+      {state.leaveMessages.length > 0 ? <div className="leave-msg-row__end" /> : null}
+    </div>
+  );
+  const topBannerView = () => <Banner items={state.bannerItems} onTap={open} scale={scale} />;
+  const topNewView = () => (
+    <div data-testid="news-top">
+      {/* Pinned rows have no play action: a pinned short video opens nothing. */}
+      {state.topNewsItems.map((item, i) => (
+        <div key={`${item.contentUId ?? ''}-${i}`}>{row(item, false)}</div>
+      ))}
+    </div>
+  );
+  const getRecommendNewsView = () => (
+    <>
+      {state.failed ? (
+        failure
+      ) : hasRows ? (
+        scroller ? (
+          <VirtualItems
+            items={state.recommendItems}
+            estimateHeight={rowHeight}
+            scrollElement={scrollRef}
+            renderItem={recommendRow}
+          />
+        ) : null
+      ) : (
+        empty
+      )}
+    </>
+  );
 
   return (
     <div ref={root} className="news-feed" data-testid="home-feed" data-org={org.orgCode ?? ''}>
@@ -304,7 +351,7 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
         )}
       >
         <QevChannelFix pinnedOffset={state.channelBarPinnedOffset}>
-          <ChannelBar
+          <ChannelView
             companyChannels={state.companyChannels}
             farmChannels={state.farmChannels}
             childChannels={state.childChannels}
@@ -322,46 +369,12 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
           />
         </QevChannelFix>
         {leave ? (
-          <div className="news-feed__messages" data-testid="leave-messages">
-            {state.leaveMessages.length > 0 && scroller ? (
-              <VirtualItems
-                items={state.leaveMessages}
-                estimateHeight={130}
-                scrollElement={scrollRef}
-                renderItem={messageRow}
-              />
-            ) : state.leaveMessages.length === 0 ? (
-              state.failed ? (
-                failure
-              ) : (
-                noData
-              )
-            ) : null}
-            {state.leaveMessages.length > 0 ? <div className="leave-msg-row__end" /> : null}
-          </div>
+          getLeaveMsgView()
         ) : (
           <div className="news-feed__content">
-            <Banner items={state.bannerItems} onTap={open} scale={scale} />
-            <div data-testid="news-top">
-              {/* Pinned rows have no play action: a pinned short video opens nothing. */}
-              {state.topNewsItems.map((item, i) => (
-                <div key={`${item.contentUId ?? ''}-${i}`}>{row(item, false)}</div>
-              ))}
-            </div>
-            {state.failed ? (
-              failure
-            ) : hasRows ? (
-              scroller ? (
-                <VirtualItems
-                  items={state.recommendItems}
-                  estimateHeight={rowHeight}
-                  scrollElement={scrollRef}
-                  renderItem={recommendRow}
-                />
-              ) : null
-            ) : (
-              empty
-            )}
+            {topBannerView()}
+            {topNewView()}
+            {getRecommendNewsView()}
           </div>
         )}
         <div ref={footer} className="news-feed__footer" hidden={!hasRows || state.failed}>

@@ -87,7 +87,7 @@ function feed(org = company().org) {
     org,
     userModel,
     navigator: () => nav,
-    onUserOrg: (b) => userOrgs.push(b),
+    onUserOrgChecked: (b) => userOrgs.push(b),
     onShowFloatBtn: (b) => floats.push(b),
     isShown: () => shown,
   });
@@ -165,7 +165,7 @@ describe('the starting channel', () => {
       org,
       userModel,
       navigator: () => nav,
-      onUserOrg: (b) => userOrgs.push(b),
+      onUserOrgChecked: (b) => userOrgs.push(b),
       onShowFloatBtn: (b) => floats.push(b),
       isShown: () => shown,
     });

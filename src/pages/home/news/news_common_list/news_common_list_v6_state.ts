@@ -86,7 +86,7 @@ export interface NewsFeedDeps {
   userModel: UserModel;
   navigator: () => NavigatorState | null | undefined;
   /** Whether the user's own organisation covers the one shown. */
-  onUserOrg: (isUserOrg: boolean) => void;
+  onUserOrgChecked: (isUserOrg: boolean) => void;
   /** Asks the home tab for its floating "留言" button. */
   onShowFloatBtn: (show: boolean) => void;
   /** Whether this feed's tab is the one on screen. */
@@ -229,8 +229,12 @@ export class NewsCommonListV6State extends AutoDisposeState {
 
   /** The feed's tab came on screen: its organisation is the current one again. */
   onShown(): void {
-    this.saveOrgCode(this.orgModel.orgCode ?? '86');
+    this.checkInitialization();
     this.deps.onShowFloatBtn(this.isLeaveMessageMode);
+  }
+
+  private checkInitialization(): void {
+    this.saveOrgCode(this.orgModel.orgCode ?? '86');
   }
 
   private newSelection(): void {
@@ -564,7 +568,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.farmChooserTitle =
       org.isSelected !== true || org.isCompany === true ? '选择农场' : (org.orgName ?? '');
     const current = this.deps.userModel.selectedOrg?.['orgCode'];
-    this.deps.onUserOrg(
+    this.deps.onUserOrgChecked(
       UserOrgCodeModel.checkUserOrg(
         StorageUtil.orgCode ?? '',
         typeof current === 'string' ? current : '',

@@ -9,7 +9,7 @@ import {
 import { QevTextScaler } from './qev_text_scaler';
 import './channel_bar.css';
 
-export interface ChannelBarProps {
+export interface ChannelViewProps {
   companyChannels: readonly ChannelModel[];
   farmChannels: readonly ChannelModel[];
   childChannels: readonly ChannelModel[];
@@ -28,7 +28,7 @@ const itemOf = (c: ChannelModel): TopBarItemScale => ({
 });
 
 /** The chooser's trigger at the start of rows 1 and 2. */
-function ChooserTrigger({ props }: { props: ChannelBarProps }) {
+function getChooseFarmView(props: ChannelViewProps) {
   if (!props.showFarmChooser) return null;
   return (
     <button
@@ -69,69 +69,73 @@ function Tabs({ children }: { children: ReactNode }) {
  * channel's children as chips (row 3); the farm chooser's trigger starts rows 1 and 2. With
  * no channels at all, row 1 holds only the trigger, so another farm can still be chosen.
  */
-export function ChannelBar(props: ChannelBarProps) {
+export function ChannelView(props: ChannelViewProps) {
   const { companyChannels, farmChannels, childChannels, textScaleFactor: scale } = props;
   const noTree = companyChannels.length === 0 && farmChannels.length === 0;
+  const chooseFarmView = getChooseFarmView(props);
+
+  // Rows 1 and 2: the chooser's trigger, then a company's or a farm's channels.
+  const companyRow = (
+    channels: readonly ChannelModel[],
+    onTap: (item: TopBarItemScale) => void,
+    testId: string,
+  ) => (
+    <Row testId={testId}>
+      {chooseFarmView}
+      <Tabs>
+        {channels.map((c, i) => (
+          <TopBarCompanyItemViewScale
+            key={`${c.uid ?? ''}-${i}`}
+            textScale={scale}
+            item={itemOf(c)}
+            onTap={onTap}
+          />
+        ))}
+      </Tabs>
+    </Row>
+  );
+  const oneCompanyChannelView = () =>
+    companyRow(companyChannels, props.onCompanyTap, 'channel-row-1');
+  const secondChannelView = () => companyRow(farmChannels, props.onFarmTap, 'channel-row-2');
+
+  const threeChannelView = () => (
+    <Row testId="channel-row-3">
+      <Tabs>
+        {childChannels.map((c, i) => (
+          <TopBarItemViewScale
+            key={`${c.uid ?? ''}-${i}`}
+            textScale={scale}
+            item={itemOf(c)}
+            onTap={props.onChildTap}
+          />
+        ))}
+      </Tabs>
+    </Row>
+  );
+
   return (
     <div className="channel-bar" data-testid="channel-bar">
       {noTree ? (
         <>
-          <Row testId="channel-row-1">
-            <ChooserTrigger props={props} />
-          </Row>
+          <Row testId="channel-row-1">{chooseFarmView}</Row>
           <div className="channel-bar__line" />
         </>
       ) : null}
       {companyChannels.length > 0 ? (
         <>
-          <Row testId="channel-row-1">
-            <ChooserTrigger props={props} />
-            <Tabs>
-              {companyChannels.map((c, i) => (
-                <TopBarCompanyItemViewScale
-                  key={`${c.uid ?? ''}-${i}`}
-                  textScale={scale}
-                  item={itemOf(c)}
-                  onTap={props.onCompanyTap}
-                />
-              ))}
-            </Tabs>
-          </Row>
+          {oneCompanyChannelView()}
           <div className="channel-bar__line" />
         </>
       ) : null}
       {farmChannels.length > 0 ? (
         <>
           <div className="channel-bar__gap" />
-          <Row testId="channel-row-2">
-            <ChooserTrigger props={props} />
-            <Tabs>
-              {farmChannels.map((c, i) => (
-                <TopBarCompanyItemViewScale
-                  key={`${c.uid ?? ''}-${i}`}
-                  textScale={scale}
-                  item={itemOf(c)}
-                  onTap={props.onFarmTap}
-                />
-              ))}
-            </Tabs>
-          </Row>
+          {secondChannelView()}
         </>
       ) : null}
       {childChannels.length > 0 ? (
         <>
-          <Row testId="channel-row-3">
-            <Tabs>
-              {childChannels.map((c, i) => (
-                <TopBarItemViewScale
-                  key={`${c.uid ?? ''}-${i}`}
-                  textScale={scale}
-                  item={itemOf(c)}
-                  onTap={props.onChildTap}
-                />
-              ))}
-            </Tabs>
-          </Row>
+          {threeChannelView()}
           <div className="channel-bar__line" />
         </>
       ) : null}

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { DictNode } from '@/model/dict_list';
 import {
-  amountOf,
+  getAmountLabel,
+  getAmountValue,
   figureText,
   getCropTypeName,
   getDictNameByType,
@@ -73,14 +74,14 @@ describe('publicity cell values', () => {
   });
 
   it('gives the first layout its amount by kind and no amount to other kinds', () => {
-    expect([2, 3, 4, 1, 5, 6].map((k) => amountOf(k)?.label ?? null)).toEqual([
-      '总补贴额(元)',
-      '发放金额(元)',
-      '补贴金额(元)',
-      null,
-      null,
-      null,
+    const row = { subsidyTotalFee: 120.5, actualPaymentFee: 80 };
+    expect([2, 3, 4, 1, 5, 6].map((k) => [getAmountLabel(k), getAmountValue(row, k)])).toEqual([
+      ['总补贴额(元)', '120.5'],
+      ['发放金额(元)', '80'],
+      ['补贴金额(元)', '80'],
+      ['', ''],
+      ['', ''],
+      ['', ''],
     ]);
-    expect(amountOf(2)?.key).toBe('subsidyTotalFee');
   });
 });

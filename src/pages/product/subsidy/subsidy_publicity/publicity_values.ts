@@ -70,16 +70,20 @@ export function gradeText(row: object, key: string): string {
   return String(Math.sign(n) * Math.round(Math.abs(n)));
 }
 
-/** The amount of a first-layout header (kinds 2, 3 and 4): its label and its key. */
-export function amountOf(kind: number): { label: string; key: string } | null {
-  switch (kind) {
-    case 2:
-      return { label: '总补贴额(元)', key: 'subsidyTotalFee' };
-    case 3:
-      return { label: '发放金额(元)', key: 'actualPaymentFee' };
-    case 4:
-      return { label: '补贴金额(元)', key: 'actualPaymentFee' };
-    default:
-      return null;
-  }
+/** Where a first-layout header's amount stands, by kind (2, 3 and 4). */
+const AMOUNTS: Record<number, { label: string; key: string }> = {
+  2: { label: '总补贴额(元)', key: 'subsidyTotalFee' },
+  3: { label: '发放金额(元)', key: 'actualPaymentFee' },
+  4: { label: '补贴金额(元)', key: 'actualPaymentFee' },
+};
+
+/** The label under a first-layout header's amount; empty for other kinds. */
+export function getAmountLabel(kind: number): string {
+  return AMOUNTS[kind]?.label ?? '';
+}
+
+/** A first-layout header's amount, as the record holds it; empty for other kinds. */
+export function getAmountValue(row: object, kind: number): string {
+  const amount = AMOUNTS[kind];
+  return amount ? plainText(row, amount.key) : '';
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { Fragment, useEffect, useReducer, useState } from 'react';
 import { RequestException } from '@/utils/request/request_exception';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
@@ -11,7 +11,8 @@ import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
 import { PublicityDicts } from './publicity_detail_state';
 import {
-  amountOf,
+  getAmountLabel,
+  getAmountValue,
   figureText,
   getCropTypeName,
   getDictNameByType,
@@ -72,7 +73,7 @@ function Headline({ cells }: { cells: [string, string][] }) {
   );
 }
 
-function CropProductionDetail({
+function buildCropProductionDetail({
   line,
   payment,
   dicts,
@@ -96,7 +97,7 @@ function CropProductionDetail({
   );
 }
 
-function ProtectPloughDetail({ row }: { row: PublicityRow }) {
+function buildProtectPloughDetail(row: PublicityRow) {
   return (
     <div className="publicity-panel" data-testid="plough-panel">
       <Headline
@@ -124,7 +125,7 @@ function ProtectPloughDetail({ row }: { row: PublicityRow }) {
   );
 }
 
-function AgriculturalBuyDetail({ row }: { row: PublicityRow }) {
+function buildAgriculturalBuyDetail(row: PublicityRow) {
   const t = (k: string) => plainText(row, k);
   return (
     <div className="publicity-panel" data-testid="buy-panel">
@@ -167,7 +168,7 @@ const SCRAP_ROWS: [string, string, boolean?][] = [
   ['核验人员', 'verifyStaffName'],
 ];
 
-function AgriculturalScrapDetail({ row }: { row: PublicityRow }) {
+function buildAgriculturalScrapDetail(row: PublicityRow) {
   return (
     <div className="publicity-panel" data-testid="scrap-panel">
       {SCRAP_ROWS.map(([label, key, wide], i) => (
@@ -183,7 +184,7 @@ function AgriculturalScrapDetail({ row }: { row: PublicityRow }) {
   );
 }
 
-function GrainFeedDetail({ row, dicts }: { row: PublicityRow; dicts: PublicityDicts }) {
+function buildGrainFeedDetail(row: PublicityRow, dicts: PublicityDicts) {
   const fig = (k: string) => figureText(row, k);
   const grades = [1, 2, 3].flatMap((n) => [
     [`补贴标准${n}（元/吨）`, `subsidyStandard${n}`],
@@ -283,7 +284,67 @@ export function SubsidyPublicityItemWidget({
     if (next && kind === 1) void loadLines();
   };
 
-  const amount = amountOf(kind);
+  const buildItemNormal = () => (
+    <div className="publicity-card__normal">
+      <span className="publicity-card__bar" />
+      <div className="publicity-card__who">
+        <div className="publicity-card__line">
+          <span className="publicity-card__name">{plainText(item, 'farmerName')}</span>
+          <span className="publicity-card__id">{plainText(item, 'farmerIdNumber')}</span>
+        </div>
+        <div className="publicity-card__org">{plainText(item, 'organizationName')}</div>
+      </div>
+      <div className="publicity-card__amount">
+        <div className="publicity-card__fee">
+          <span className="publicity-card__yuan">¥</span>
+          {getAmountValue(item, kind)}
+        </div>
+        <div className="publicity-card__fee-label">{getAmountLabel(kind)}</div>
+      </div>
+    </div>
+  );
+  const buildItemOther = () => (
+    <div className="publicity-card__other">
+      <div className="publicity-card__line">
+        <span className="publicity-card__org-box">{plainText(item, 'organizationName')}</span>
+        <span className="publicity-card__name">{plainText(item, 'farmerName')}</span>
+        <span className="publicity-card__value">
+          {kind === 1
+            ? getValueLabel(item, 'actualPaymentFee')
+            : getDictNameByType(dicts.contractSignTypes, item.contractSignType)}
+        </span>
+      </div>
+      <div className="publicity-card__line publicity-card__line--sub">
+        <span>{plainText(item, 'farmerIdNumber')}</span>
+        <span>{plainText(item, 'bankAccount')}</span>
+      </div>
+    </div>
+  );
+  const buildDetailByType = () =>
+    kind === 1 ? (
+      <div className="publicity-card__lines">
+        {linesError !== null && lines.length === 0 ? (
+          <LoadFailedView compact message={linesError} onRetry={() => void loadLines()} />
+        ) : null}
+        {lines.map((l, i) => (
+          <Fragment key={i}>
+            {buildCropProductionDetail({
+              line: l,
+              payment: isPaymentNotice(subsidyAnnounceType),
+              dicts,
+            })}
+          </Fragment>
+        ))}
+      </div>
+    ) : kind === 2 ? (
+      buildAgriculturalBuyDetail(item)
+    ) : kind === 3 ? (
+      buildProtectPloughDetail(item)
+    ) : kind === 4 ? (
+      buildAgriculturalScrapDetail(item)
+    ) : (
+      buildGrainFeedDetail(item, dicts)
+    );
   return (
     <div className="publicity-card" data-testid="publicity-card">
       <button
@@ -292,67 +353,9 @@ export function SubsidyPublicityItemWidget({
         onClick={toggle}
         aria-expanded={isExpanded}
       >
-        {normal ? (
-          <div className="publicity-card__normal">
-            <span className="publicity-card__bar" />
-            <div className="publicity-card__who">
-              <div className="publicity-card__line">
-                <span className="publicity-card__name">{plainText(item, 'farmerName')}</span>
-                <span className="publicity-card__id">{plainText(item, 'farmerIdNumber')}</span>
-              </div>
-              <div className="publicity-card__org">{plainText(item, 'organizationName')}</div>
-            </div>
-            <div className="publicity-card__amount">
-              <div className="publicity-card__fee">
-                <span className="publicity-card__yuan">¥</span>
-                {amount ? plainText(item, amount.key) : ''}
-              </div>
-              <div className="publicity-card__fee-label">{amount?.label ?? ''}</div>
-            </div>
-          </div>
-        ) : (
-          <div className="publicity-card__other">
-            <div className="publicity-card__line">
-              <span className="publicity-card__org-box">{plainText(item, 'organizationName')}</span>
-              <span className="publicity-card__name">{plainText(item, 'farmerName')}</span>
-              <span className="publicity-card__value">
-                {kind === 1
-                  ? getValueLabel(item, 'actualPaymentFee')
-                  : getDictNameByType(dicts.contractSignTypes, item.contractSignType)}
-              </span>
-            </div>
-            <div className="publicity-card__line publicity-card__line--sub">
-              <span>{plainText(item, 'farmerIdNumber')}</span>
-              <span>{plainText(item, 'bankAccount')}</span>
-            </div>
-          </div>
-        )}
+        {normal ? buildItemNormal() : buildItemOther()}
       </button>
-      {isExpanded ? (
-        kind === 1 ? (
-          <div className="publicity-card__lines">
-            {linesError !== null && lines.length === 0 ? (
-              <LoadFailedView compact message={linesError} onRetry={() => void loadLines()} />
-            ) : null}
-            {lines.map((l, i) => (
-              <CropProductionDetail
-                key={i}
-                line={l}
-                payment={isPaymentNotice(subsidyAnnounceType)}
-                dicts={dicts}
-              />
-            ))}
-          </div>
-        ) : kind === 2 ? (
-          <AgriculturalBuyDetail row={item} />
-        ) : kind === 3 ? (
-          <ProtectPloughDetail row={item} />
-        ) : kind === 4 ? (
-          <AgriculturalScrapDetail row={item} />
-        ) : (
-          <GrainFeedDetail row={item} dicts={dicts} />
-        )
-      ) : null}
+      {isExpanded ? buildDetailByType() : null}
     </div>
   );
 }

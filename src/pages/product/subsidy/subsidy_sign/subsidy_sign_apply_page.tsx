@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { fetchFile, showFileInPage } from '@/components/downloaded_file';
 import { RequestException } from '@/utils/request/request_exception';
 import { LoadFailedView } from '@/components/load_failed_view';
@@ -143,7 +143,7 @@ function FeedbackCard({ state, close }: { state: SubsidySignApplyPageState; clos
   );
 }
 
-function openFeedback(nav: NavigatorState, state: SubsidySignApplyPageState) {
+function reportDialog(nav: NavigatorState, state: SubsidySignApplyPageState) {
   showDialog<void>({
     navigator: nav,
     name: 'subsidyFeedback',
@@ -202,7 +202,7 @@ function InfoRow({
   );
 }
 
-function PersonalInfoView({ info }: { info: SubsidyApplyInfoEntity }) {
+function buildPersonalInfoView(info: SubsidyApplyInfoEntity) {
   return (
     <div className="sign-panel" data-testid="sign-personal">
       <InfoRow label="姓名" value={info.farmerName} />
@@ -212,7 +212,7 @@ function PersonalInfoView({ info }: { info: SubsidyApplyInfoEntity }) {
   );
 }
 
-function BankCardInfoView({ state }: { state: SubsidySignApplyPageState }) {
+function buildBankCardInfoView(state: SubsidySignApplyPageState) {
   const info = state.applyInfo;
   const accounts = state.bankCards.map((c) => c.bankAccount ?? '');
   const known = accounts.includes(state.selectedBankAccount);
@@ -229,11 +229,7 @@ function BankCardInfoView({ state }: { state: SubsidySignApplyPageState }) {
           {known ? null : (
             <option value={state.selectedBankAccount}>{state.selectedBankAccount}</option>
           )}
-          {accounts.map((a, i) => (
-            <option key={`${a}-${i}`} value={a}>
-              {a}
-            </option>
-          ))}
+          {buildMenuList(accounts)}
         </select>
       </div>
       <InfoRow
@@ -243,6 +239,32 @@ function BankCardInfoView({ state }: { state: SubsidySignApplyPageState }) {
       />
       <InfoRow label="开户网点" value={info.network ?? ''} oneLine />
       <InfoRow label="银联号" value={info.lineNumber ?? ''} oneLine />
+    </div>
+  );
+}
+
+/** The bank card choices: each card's number, as value and as label. */
+function buildMenuList(accounts: readonly string[]) {
+  return accounts.map((a, i) => (
+    <option key={`${a}-${i}`} value={a}>
+      {a}
+    </option>
+  ));
+}
+
+/** One plot of a subsidy item: its number and its subsidised area. */
+function buildLandInfoView(land: SubsidyLandInfoEntity, key: number) {
+  return (
+    <div className="sign-land" key={key} data-testid="sign-land">
+      <div className="sign-land__cell">
+        <span className="sign-land__label">地块编号</span>
+        <span className="sign-land__value">{land.landNumber}</span>
+      </div>
+      <span className="sign-land__divider" />
+      <div className="sign-land__cell">
+        <span className="sign-land__label">补贴面积</span>
+        <span className="sign-land__value">{areaSum(land.subsidyArea1, land.subsidyArea2)}</span>
+      </div>
     </div>
   );
 }
@@ -294,21 +316,7 @@ export function SubsidyItemInfoWidget({
           地块详情
         </button>
       </div>
-      {expanded
-        ? landInfos.map((l, i) => (
-            <div className="sign-land" key={i} data-testid="sign-land">
-              <div className="sign-land__cell">
-                <span className="sign-land__label">地块编号</span>
-                <span className="sign-land__value">{l.landNumber}</span>
-              </div>
-              <span className="sign-land__divider" />
-              <div className="sign-land__cell">
-                <span className="sign-land__label">补贴面积</span>
-                <span className="sign-land__value">{areaSum(l.subsidyArea1, l.subsidyArea2)}</span>
-              </div>
-            </div>
-          ))
-        : null}
+      {expanded ? landInfos.map((l, i) => buildLandInfoView(l, i)) : null}
     </div>
   );
 }
@@ -334,9 +342,32 @@ async function toDownloadFile(nav: NavigatorState, file: SubsidyFileItemEntity) 
   if (blob) showFileInPage(nav, blob, cleanFileName(file.fileName));
 }
 
-function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
-  const nav = useNavigator();
-  const input = useRef<HTMLInputElement>(null);
+/** The uploaded agreements: each opens by its name, and those the user may remove say "删除". */
+function buildUploadedFileItems(nav: NavigatorState, state: SubsidySignApplyPageState) {
+  return state.uploadedFiles.map((f, i) => (
+    <div className="sign-file" key={`${f.fileId ?? ''}-${i}`} data-testid="sign-file">
+      <img className="sign-file__mark" src={img('ic_file_mark.png')} alt="" />
+      <button type="button" className="sign-file__name" onClick={() => void toDownloadFile(nav, f)}>
+        {f.fileName}
+      </button>
+      {f.delete ? (
+        <button
+          type="button"
+          className="sign-file__delete"
+          onClick={() => void state.toRemoveFile(f)}
+        >
+          删除
+        </button>
+      ) : null}
+    </div>
+  ));
+}
+
+function buildFileUploadView(
+  nav: NavigatorState,
+  state: SubsidySignApplyPageState,
+  input: RefObject<HTMLInputElement>,
+) {
   return (
     <div className="sign-panel sign-files" data-testid="sign-files">
       <div className="sign-files__title">流转协议</div>
@@ -369,27 +400,7 @@ function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
           onRetry={() => void state.querySubsidyUploadedFile()}
         />
       ) : null}
-      {state.uploadedFiles.map((f, i) => (
-        <div className="sign-file" key={`${f.fileId ?? ''}-${i}`} data-testid="sign-file">
-          <img className="sign-file__mark" src={img('ic_file_mark.png')} alt="" />
-          <button
-            type="button"
-            className="sign-file__name"
-            onClick={() => void toDownloadFile(nav, f)}
-          >
-            {f.fileName}
-          </button>
-          {f.delete ? (
-            <button
-              type="button"
-              className="sign-file__delete"
-              onClick={() => void state.toRemoveFile(f)}
-            >
-              删除
-            </button>
-          ) : null}
-        </div>
-      ))}
+      {buildUploadedFileItems(nav, state)}
     </div>
   );
 }
@@ -400,12 +411,29 @@ function FileUploadView({ state }: { state: SubsidySignApplyPageState }) {
 export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity }) {
   const nav = useNavigator();
   const state = useOwnPageState(() => new SubsidySignApplyPageState(item));
+  const fileInput = useRef<HTMLInputElement>(null);
   useEffect(() => {
     // After the first frame: the declaration opens over the drawn page.
     const t = setTimeout(() => openDeclaration(nav, state), 0);
     return () => clearTimeout(t);
   }, [nav, state]);
   const step = state.currentStep;
+  const buildApplyInfoView = () =>
+    state.subsidyRecords.length === 0 && state.itemsError !== null ? (
+      <LoadFailedView message={state.itemsError} onRetry={() => void state.querySubsidyDetails()} />
+    ) : (
+      state.subsidyRecords.map((r, i) => (
+        <SubsidyItemInfoWidget key={i} record={r} applyInfo={state.applyInfo} />
+      ))
+    );
+  const getStepView = (index: number) =>
+    index === 0
+      ? buildPersonalInfoView(state.applyInfo)
+      : index === 1
+        ? buildBankCardInfoView(state)
+        : index === 3
+          ? buildFileUploadView(nav, state, fileInput)
+          : null;
   return (
     <div className="sign-apply" data-testid="subsidy-sign-apply-page">
       <CommonAppBar
@@ -415,7 +443,7 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
           <button
             type="button"
             className="sign-apply__feedback"
-            onClick={() => openFeedback(nav, state)}
+            onClick={() => reportDialog(nav, state)}
           >
             反馈
           </button>
@@ -425,24 +453,7 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
         <SubsidyStepWidget currentStep={step} />
       </div>
       <div className={`sign-apply__body${step === 2 ? ' sign-apply__body--list' : ''}`}>
-        {step === 0 ? (
-          <PersonalInfoView info={state.applyInfo} />
-        ) : step === 1 ? (
-          <BankCardInfoView state={state} />
-        ) : step === 2 ? (
-          state.subsidyRecords.length === 0 && state.itemsError !== null ? (
-            <LoadFailedView
-              message={state.itemsError}
-              onRetry={() => void state.querySubsidyDetails()}
-            />
-          ) : (
-            state.subsidyRecords.map((r, i) => (
-              <SubsidyItemInfoWidget key={i} record={r} applyInfo={state.applyInfo} />
-            ))
-          )
-        ) : step === 3 ? (
-          <FileUploadView state={state} />
-        ) : null}
+        {step === 2 ? buildApplyInfoView() : getStepView(step)}
       </div>
       <button
         type="button"
