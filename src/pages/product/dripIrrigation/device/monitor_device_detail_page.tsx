@@ -124,7 +124,7 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
     openCameraLive(navigator, jsonText(id));
   }
 
-  async openBindSheet(navigator: NavigatorState): Promise<void> {
+  async showBindDeviceBottomSheet(navigator: NavigatorState): Promise<void> {
     await this.inventory.loadFirst();
     if (!this.mounted) return;
     const sheet = showBindSheet(navigator, {

@@ -103,7 +103,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
     void this.loadBound();
   }
 
-  async openBindSheet(navigator: NavigatorState): Promise<void> {
+  async showBindDeviceBottomSheet(navigator: NavigatorState): Promise<void> {
     await this.inventory.loadFirst();
     if (!this.mounted) return;
     const sheet = showBindSheet(navigator, {
@@ -143,12 +143,16 @@ export class SoilMoistureAllState extends HeadDevicesState<
       unbindIcon: { color: '#F44336', disc: '#FFF2F0' },
       onConfirm: () =>
         void (unbind
-          ? this.unbind(navigator, sensor.sensorDeviceId, closeSheet)
-          : this.bind(navigator, sensor.sensorDeviceId, closeSheet)),
+          ? this.unbindDevice(navigator, sensor.sensorDeviceId, closeSheet)
+          : this.bindDevice(navigator, sensor.sensorDeviceId, closeSheet)),
     });
   }
 
-  bind(navigator: NavigatorState, sensorDeviceId: string, closeSheet: () => void): Promise<void> {
+  bindDevice(
+    navigator: NavigatorState,
+    sensorDeviceId: string,
+    closeSheet: () => void,
+  ): Promise<void> {
     return runBinding(
       navigator,
       this.snack,
@@ -168,7 +172,11 @@ export class SoilMoistureAllState extends HeadDevicesState<
     );
   }
 
-  unbind(navigator: NavigatorState, sensorDeviceId: string, closeSheet: () => void): Promise<void> {
+  unbindDevice(
+    navigator: NavigatorState,
+    sensorDeviceId: string,
+    closeSheet: () => void,
+  ): Promise<void> {
     return runBinding(
       navigator,
       this.snack,

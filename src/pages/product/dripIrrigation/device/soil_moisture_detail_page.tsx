@@ -103,7 +103,7 @@ export class SoilMoistureDetailState extends PageState {
   }
 }
 
-function showTimeRangeSheet(navigator: NavigatorState, state: SoilMoistureDetailState): void {
+function showTimeRangeBottomSheet(navigator: NavigatorState, state: SoilMoistureDetailState): void {
   showDeviceSheet(navigator, {
     name: 'TimeRangeSheet',
     title: '选择时间范围',
@@ -168,7 +168,7 @@ function ChartView({
           type="button"
           className="drip-history-range"
           data-testid="range-button"
-          onClick={() => navigator && showTimeRangeSheet(navigator, state)}
+          onClick={() => navigator && showTimeRangeBottomSheet(navigator, state)}
         >
           <CalendarIcon color="#FFFFFF" size={14} />
           <span>{range}</span>

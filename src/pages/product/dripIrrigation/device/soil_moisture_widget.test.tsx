@@ -17,7 +17,10 @@ afterEach(() => Registry.clear());
 describe('the choice of sensor', () => {
   it('keeps the chosen sensor by its device id after a read, with its new values', () => {
     const selection = new SoilSensorSelection();
-    selection.update([sensor({ deviceId: 'a', deviceName: 'A' }), sensor({ deviceId: 'b' })]);
+    selection.updateSelectedSensor([
+      sensor({ deviceId: 'a', deviceName: 'A' }),
+      sensor({ deviceId: 'b' }),
+    ]);
     expect(selection.selectedSensorName).toBe('A');
     const list = [
       sensor({ deviceId: 'a', deviceName: 'A' }),
@@ -28,7 +31,7 @@ describe('the choice of sensor', () => {
       sensor({ deviceId: 'a', deviceName: 'A' }),
       sensor({ deviceId: 'b', humOne: 31 }),
     ];
-    selection.update(reread);
+    selection.updateSelectedSensor(reread);
     expect(selection.selectedSensor).toBe(reread[1]);
     expect(selection.selectedSensorName).toBe('土壤传感器');
   });
@@ -36,9 +39,9 @@ describe('the choice of sensor', () => {
   it('falls back to the first sensor when the chosen one is gone, and keeps it for an empty list', () => {
     const selection = new SoilSensorSelection();
     selection.select(sensor({ deviceId: 'b', deviceName: 'B' }));
-    selection.update([sensor({ deviceId: 'c', deviceName: 'C' })]);
+    selection.updateSelectedSensor([sensor({ deviceId: 'c', deviceName: 'C' })]);
     expect(selection.selectedSensorName).toBe('C');
-    selection.update([]);
+    selection.updateSelectedSensor([]);
     expect(selection.selectedSensorName).toBe('C');
   });
 });

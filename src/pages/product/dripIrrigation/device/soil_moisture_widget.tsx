@@ -35,7 +35,7 @@ export class SoilSensorSelection {
       selectedSensorName: observable,
       selectedSensor: observable.ref,
       select: action,
-      update: action,
+      updateSelectedSensor: action,
     });
   }
 
@@ -45,7 +45,7 @@ export class SoilSensorSelection {
   }
 
   /** The selection rule, for a newly read sensor list. */
-  update(list: readonly SensorListItemModel[]): void {
+  updateSelectedSensor(list: readonly SensorListItemModel[]): void {
     if (list.length === 0) return;
     const key = this.selectedSensor ? sensorKey(this.selectedSensor) : undefined;
     const same = key === undefined ? undefined : list.find((s) => sensorKey(s) === key);
@@ -53,7 +53,7 @@ export class SoilSensorSelection {
   }
 }
 
-function openSensorSheet(
+function showSensorListBottomSheet(
   navigator: NavigatorState,
   list: readonly SensorListItemModel[],
   selection: SoilSensorSelection,
@@ -122,7 +122,7 @@ export const SoilMoistureWidget = observer(function SoilMoistureWidget() {
     () =>
       reaction(
         () => controller.detailInfo,
-        (detail) => selection.update(detail.sensorList ?? []),
+        (detail) => selection.updateSelectedSensor(detail.sensorList ?? []),
         { fireImmediately: true },
       ),
     [controller, selection],
@@ -134,22 +134,19 @@ export const SoilMoistureWidget = observer(function SoilMoistureWidget() {
     if (list.length > 0) selection.select(list[0]);
   };
 
+  const onViewAllTapped = () =>
+    openSoilMoistureAllPage(navigator, {
+      irrigatedAreaId: controller.headItem.irrgationId ?? 0,
+      onSensorsChanged: refreshSensorData,
+    });
+
   const sensor = selection.selectedSensor;
   return (
     <section className="drip-device-card" data-testid="soil-panel">
       <div className="drip-device-card__title">
         <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
         <span>土壤监测</span>
-        <button
-          type="button"
-          className="drip-device-card__link"
-          onClick={() =>
-            openSoilMoistureAllPage(navigator, {
-              irrigatedAreaId: controller.headItem.irrgationId ?? 0,
-              onSensorsChanged: refreshSensorData,
-            })
-          }
-        >
+        <button type="button" className="drip-device-card__link" onClick={onViewAllTapped}>
           查看全部 ›
         </button>
       </div>
@@ -158,7 +155,7 @@ export const SoilMoistureWidget = observer(function SoilMoistureWidget() {
         className="drip-soil-selector"
         data-testid="soil-selector"
         onClick={() =>
-          openSensorSheet(navigator, controller.detailInfo.sensorList ?? [], selection)
+          showSensorListBottomSheet(navigator, controller.detailInfo.sensorList ?? [], selection)
         }
       >
         <span>{selection.selectedSensorName}</span>

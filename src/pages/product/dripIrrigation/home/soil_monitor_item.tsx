@@ -55,7 +55,7 @@ export function SoilMonitorItem({ item }: { item: SoilSensorDeviceItemModel }) {
     <div
       className="drip-monitor-card drip-soil-card"
       data-testid="soil-monitor-card"
-      {...tappable(() => openSensorHistory(navigator, item.toSensorListItem()))}
+      {...tappable(() => openSensorHistory(navigator, item.convertToSensorListItemModel()))}
     >
       <div className="drip-monitor-card__head">
         <img

@@ -120,7 +120,7 @@ describe('soil sensor records', () => {
 
   it('hands the history page reals, 0.0 for a missing reading, which is out of both bands', () => {
     const item = SoilSensorDeviceItemModel.fromJson({ humOne: 25, deviceName: '三号点' });
-    const sensor = item.toSensorListItem();
+    const sensor = item.convertToSensorListItemModel();
     expect([sensor.layerText('hum', 0), sensor.layerText('hum', 1)]).toEqual(['25.0', '0.0']);
     expect([sensor.isLayerAbnormal('hum', 1), sensor.isLayerAbnormal('temp', 5)]).toEqual([
       true,

@@ -22,7 +22,7 @@ export class SoilSensorDeviceItemModel extends model(
    * The sensor as the sensor history page takes it: its identity with empty texts for what
    * is missing, its twelve readings as reals, 0.0 for a reading that is missing.
    */
-  toSensorListItem(): SensorListItemModel {
+  convertToSensorListItemModel(): SensorListItemModel {
     const sensor = new SensorListItemModel({
       deviceCode: this.deviceCode ?? '',
       deviceId: this.deviceId ?? '',

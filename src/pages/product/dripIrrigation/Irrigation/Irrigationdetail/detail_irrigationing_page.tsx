@@ -72,7 +72,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
     this.loaded = true;
     const deviceId = this.detail.deviceId;
     if (typeof deviceId === 'string' && deviceId !== '') {
-      await this.editor.loadMaxValveCount(deviceId);
+      await this.editor.getMaxValveCount(deviceId);
     }
     if (this.mounted) this.fillControllersWithDetail(this.detail);
   }

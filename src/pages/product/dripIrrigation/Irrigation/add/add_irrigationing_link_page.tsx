@@ -94,9 +94,9 @@ export class AddIrrigationingLinkPageState extends PageState {
   /** The plan name is the plan controller's: a new plan starts with what it holds. */
   protected override onStart(): void {
     this.vm.beginForm();
-    void this.editor.loadMaxValveCount(this.deviceId);
+    void this.editor.getMaxValveCount(this.deviceId);
     if (this.planId === null) {
-      void this.editor.loadPresets(this.vm.areaId, this.deviceId);
+      void this.editor.loadServiceGroupData(this.vm.areaId, this.deviceId);
     } else {
       void this.loadLinkagePlanDetail(this.planId);
     }
@@ -123,7 +123,7 @@ export class AddIrrigationingLinkPageState extends PageState {
         return;
       }
       this.setState(() => (this.storedPlan = data));
-      this.fill(data);
+      this.fillControllersWithDetailData(data);
     } catch (e) {
       Log.d(`联动计划详情读取失败: ${String(e)}`);
       if (!this.mounted) return;
@@ -133,7 +133,7 @@ export class AddIrrigationingLinkPageState extends PageState {
   }
 
   /** Puts a stored plan into the form; a malformed layer ends it with "获取计划详情出错". */
-  fill(data: JsonObject): void {
+  fillControllersWithDetailData(data: JsonObject): void {
     try {
       this.vm.setPlanName(textOf(data.turnsPlanName));
       const code =
@@ -195,7 +195,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     ));
   }
 
-  async chooseMethod(): Promise<void> {
+  async showLinkageMethodBottomSheet(): Promise<void> {
     const picked = await this.sheet<LinkageMethod>(
       '选择联动方式',
       '40vh',
@@ -205,7 +205,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     if (picked && this.mounted) this.setState(() => (this.method = picked));
   }
 
-  async chooseLayer(): Promise<void> {
+  async showLinkageLayerBottomSheet(): Promise<void> {
     const picked = await this.sheet<LinkageLayer>('选择联动层数', '40vh', 'layer-sheet', (close) =>
       this.choiceList(LINKAGE_LAYERS, this.layer?.name ?? '', close),
     );
@@ -234,7 +234,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     }
   }
 
-  async chooseSensor(): Promise<void> {
+  async showLinkageDeviceBottomSheet(): Promise<void> {
     if (this.sensors.length === 0 && !this.sensorLoading) await this.loadSensorDevices();
     if (!this.mounted) return;
     const loading = this.sensorLoading;
@@ -267,7 +267,7 @@ export class AddIrrigationingLinkPageState extends PageState {
         ),
     );
     if (!picked || !this.mounted) return;
-    if (picked === retry) return this.chooseSensor();
+    if (picked === retry) return this.showLinkageDeviceBottomSheet();
     this.setState(() => {
       this.sensor = picked;
       this.sensorText = `${textOf(picked.deviceName)} (${textOf(picked.deviceCode)})`;
@@ -322,7 +322,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     model.level = this.layer.level;
     model.sensorStarValue = this.startValue;
     model.sensorStopSValue = this.stopValue;
-    if (!this.isEdit) this.editor.saveLocalCopy();
+    if (!this.isEdit) this.editor.saveLocalGroupData();
     await vm.execPlan(() => this.route.close(), {
       kind: 'linkage',
       isUpdate: this.isEdit,
@@ -371,19 +371,19 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
             label="联动方式"
             hint="请选择联动方式"
             value={state.method?.name ?? ''}
-            onTap={() => void state.chooseMethod()}
+            onTap={() => void state.showLinkageMethodBottomSheet()}
           />
           <TapRow
             label="联动设备"
             hint="请选择联动设备"
             value={state.sensorText}
-            onTap={() => void state.chooseSensor()}
+            onTap={() => void state.showLinkageDeviceBottomSheet()}
           />
           <TapRow
             label="联动层数"
             hint="请选择联动层数"
             value={state.layer?.name ?? ''}
-            onTap={() => void state.chooseLayer()}
+            onTap={() => void state.showLinkageLayerBottomSheet()}
           />
           <TextRow
             label="启动值"

@@ -166,7 +166,7 @@ export class GroupEditor {
     const group = this.groupList[index];
     if (!group) return;
     if (this.variant !== 'edit' && group.valveDeviceId) {
-      const ids = new Set(this.currentIds(group));
+      const ids = new Set(this.getCurrentGroupValveIds(group));
       this.chosenValves = this.chosenValves.filter((v) => !ids.has(idOf(v)));
     }
     this.groupList = this.groupList.filter((_, i) => i !== index);
@@ -188,16 +188,18 @@ export class GroupEditor {
     this.changed();
   }
 
-  currentIds(group: GroupItem): string[] {
+  getCurrentGroupValveIds(group: GroupItem): string[] {
     return splitIds(group.valveDeviceId);
   }
 
-  usedIds(excludeGroupIndex?: number): string[] {
-    return this.groupList.flatMap((g, i) => (i === excludeGroupIndex ? [] : this.currentIds(g)));
+  getAlreadyUsedValveIds(excludeGroupIndex?: number): string[] {
+    return this.groupList.flatMap((g, i) =>
+      i === excludeGroupIndex ? [] : this.getCurrentGroupValveIds(g),
+    );
   }
 
   /** The head's most valves per group; any failure keeps the current limit. */
-  async loadMaxValveCount(deviceId: string | null | undefined): Promise<void> {
+  async getMaxValveCount(deviceId: string | null | undefined): Promise<void> {
     if (!deviceId) return;
     try {
       const reply = await DripLines.getWaterFertilizerSetting({ deviceId });
@@ -212,7 +214,7 @@ export class GroupEditor {
   }
 
   /** The groups the plan service proposes for the head; otherwise one empty group. */
-  async loadPresets(areaId: Int64 | null, deviceId: string | null): Promise<void> {
+  async loadServiceGroupData(areaId: Int64 | null, deviceId: string | null): Promise<void> {
     let list: DripPresetRow[] | null = null;
     try {
       const reply = await DripLines.getPlanCommonInfo({
@@ -305,13 +307,13 @@ export class GroupEditor {
     const index = this.groupList.indexOf(group);
     const result = await openValvePicker(navigator, {
       headDeviceCode: head.deviceId ?? '',
-      selectedValveIds: this.currentIds(group),
+      selectedValveIds: this.getCurrentGroupValveIds(group),
       areaId: head.areaId ?? 0,
-      alreadyUsedValveIds: this.usedIds(index),
+      alreadyUsedValveIds: this.getAlreadyUsedValveIds(index),
       maxValveNum: this.maxValveCount,
     });
     if (!this.alive || !result || result.length === 0) return;
-    const used = new Set(this.usedIds(this.groupList.indexOf(group)));
+    const used = new Set(this.getAlreadyUsedValveIds(this.groupList.indexOf(group)));
     const accepted: ChosenValve[] = [];
     for (const entry of result) {
       const id = idOf(entry);
@@ -394,7 +396,7 @@ export class GroupEditor {
   }
 
   /** Leaves a copy of the groups in the preferences; a failure is ignored. */
-  saveLocalCopy(): void {
+  saveLocalGroupData(): void {
     const copy = this.groupList.map((g) => ({
       irrigateTime: g.time,
       valveDeviceId: g.valveDeviceId ?? '',

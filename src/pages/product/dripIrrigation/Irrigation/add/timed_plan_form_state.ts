@@ -53,7 +53,7 @@ export abstract class TimedPlanFormState extends PageState {
     });
   }
 
-  openGrowthStages(): void {
+  showGrowthStageBottomSheet(): void {
     const nav = this.route.navigator;
     if (!nav) return;
     const chosen = this.extras.selectedGrowthStageData;

@@ -41,7 +41,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
       label="生育期"
       hint="请选择生育期"
       value={extras.growthStageText}
-      onTap={() => state.openGrowthStages()}
+      onTap={() => state.showGrowthStageBottomSheet()}
     />
   );
   return (

@@ -93,7 +93,7 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
   }
 
   /** Opens the bind sheet on a freshly read first page of the inventory. */
-  abstract openBindSheet(navigator: NavigatorState): Promise<void>;
+  abstract showBindDeviceBottomSheet(navigator: NavigatorState): Promise<void>;
 
   override dispose(): void {
     this.inventory.dispose();
@@ -154,7 +154,7 @@ export function HeadDevicesFrame<Bound>({
           <button
             type="button"
             className="drip-appbar-action"
-            onClick={() => navigator && void state.openBindSheet(navigator)}
+            onClick={() => navigator && void state.showBindDeviceBottomSheet(navigator)}
           >
             绑定设备
           </button>
