@@ -7,7 +7,7 @@ import { markSigned, unsignedDocumentsOf } from '../data/land_contracts';
 import { resetState } from '../state';
 import { payToken } from './online_pay';
 import { at, listAt, objectAt } from '@/test/json_reading';
-import { getBankCardNum, payItemTitle } from '@/pages/product/onlinepay/pay_logic';
+import { getBankCardNum, getPayItemTitle } from '@/pages/product/onlinepay/pay_logic';
 
 const gw = createGateway();
 let token = '';
@@ -110,7 +110,9 @@ describe('online payment stand-in', () => {
     const subjects = listAt(detail.data, 'precinctList').flatMap((i) => listAt(i, 'subjectResult'));
     // The seed is one subject of its own: the cashier lists it by the title the app gives it.
     const seed = subjects.filter((l) => at(l, 'chargeCategoryType') === 3);
-    expect(seed.map((l) => at(l, 'chargeSubjectName'))).toEqual([payItemTitle(3)]);
+    expect(seed.map((l) => at(l, 'chargeSubjectName'))).toEqual([
+      getPayItemTitle({ chargeCategoryType: 3 }),
+    ]);
     // Every account the sheet may offer is masked in one way, ending in the four it names.
     const accounts = subjects.flatMap((l) => listAt(l, 'bankAccountList'));
     for (const a of accounts) {

@@ -13,7 +13,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import type { InsureContractInfoBankcard } from './entity/insure_contract_info_entity';
 import type { InsureContractItemEntity } from './entity/insure_contract_item_entity';
-import { NoticeParagraph, PlotCard, Row } from './insure_detail_page';
+import { NoticeParagraph, buildPlotItem, Row } from './insure_detail_page';
 import { getDictNameByType, insurerShortName } from './insure_dicts';
 import {
   BLACK_LIST_FAILED,
@@ -37,7 +37,11 @@ async function readNotice(nav: NavigatorState, state: InsureConfirmPageState) {
   if (read === true && state.mounted) state.setAgree(true);
 }
 
-async function pickValidDay(nav: NavigatorState, state: InsureConfirmPageState, kind: 0 | 1) {
+async function showDatePickerDialog(
+  nav: NavigatorState,
+  state: InsureConfirmPageState,
+  kind: 0 | 1,
+) {
   const current = kind === 0 ? state.certBeginDate : state.certExpDate;
   const day = await showCalendar(nav, {
     min: FIRST_VALID_DAY,
@@ -120,17 +124,22 @@ function changeBank(nav: NavigatorState, state: InsureConfirmPageState) {
     navigator: nav,
     name: 'insureBankSheet',
     bodyClassName: 'insure-bank-sheet__body',
-    builder: (close) => (
-      <BankSheet
-        state={state}
-        onBack={() => close()}
-        onPick={(id) => {
-          state.toChangeBank(id);
-          close();
-        }}
-      />
-    ),
+    builder: (close) => handleShowBankList(state, () => close()),
   });
+}
+
+/** The bank-card sheet's content: a pick changes the card and closes it. */
+function handleShowBankList(state: InsureConfirmPageState, close: () => void) {
+  return (
+    <BankSheet
+      state={state}
+      onBack={close}
+      onPick={(id) => {
+        state.toChangeBank(id);
+        close();
+      }}
+    />
+  );
 }
 
 function ConfirmQuestion({
@@ -209,15 +218,17 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
     );
     let plots;
     if (state.blackList === 'done') {
-      plots = state.bindPlotInfos.map((p, i) => (
-        <PlotCard
-          key={i}
-          plotNo={p.landNumber}
-          landType={getDictNameByType(state.dicts.plowlandDict, p.plowlandNo)}
-          area={p.area ?? ''}
-          crop={getDictNameByType(state.dicts.cropDict, p.cropNo)}
-        />
-      ));
+      plots = state.bindPlotInfos.map((p, i) =>
+        buildPlotItem(
+          {
+            plotNo: p.landNumber,
+            landType: getDictNameByType(state.dicts.plowlandDict, p.plowlandNo),
+            area: p.area ?? '',
+            crop: getDictNameByType(state.dicts.cropDict, p.cropNo),
+          },
+          i,
+        ),
+      );
     } else if (state.blackList === 'failed') {
       plots = (
         <LoadFailedView
@@ -262,7 +273,7 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
                 type="button"
                 className="insure-date"
                 data-testid="insure-begin-date"
-                onClick={() => void pickValidDay(nav, state, 0)}
+                onClick={() => void showDatePickerDialog(nav, state, 0)}
               >
                 {state.certBeginDate}
               </button>
@@ -271,7 +282,7 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
                 type="button"
                 className="insure-date"
                 data-testid="insure-exp-date"
-                onClick={() => void pickValidDay(nav, state, 1)}
+                onClick={() => void showDatePickerDialog(nav, state, 1)}
               >
                 {state.certExpDate}
               </button>

@@ -51,21 +51,25 @@ export function Row({ label, children }: { label: string; children: React.ReactN
   );
 }
 
-export function PlotCard({
-  plotNo,
-  landType,
-  area,
-  crop,
-  extra,
-}: {
-  plotNo: string;
-  landType: string;
-  area: string;
-  crop: string;
-  extra?: React.ReactNode;
-}) {
+/** One plot: its number, then its land type, area and crop. */
+export function buildPlotItem(
+  {
+    plotNo,
+    landType,
+    area,
+    crop,
+    extra,
+  }: {
+    plotNo: string;
+    landType: string;
+    area: string;
+    crop: string;
+    extra?: React.ReactNode;
+  },
+  key?: number,
+) {
   return (
-    <div className="insure-plot" data-testid="insure-plot">
+    <div className="insure-plot" data-testid="insure-plot" key={key}>
       <div className="insure-plot__head">
         <img
           src={ImageHelper.wrapAssets('insure/ic_plot_tip.png')}
@@ -172,15 +176,17 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
         </div>
         <div className="insure-section">耕地详情</div>
         <div className="insure-card">
-          {plots.map((p, i) => (
-            <PlotCard
-              key={i}
-              plotNo={p.plotNo}
-              landType={getDictNameByType(dicts.plowlandDict, p.landType)}
-              area={p.plotArea}
-              crop={getDictNameByType(dicts.cropDict, p.cropCode)}
-            />
-          ))}
+          {plots.map((p, i) =>
+            buildPlotItem(
+              {
+                plotNo: p.plotNo,
+                landType: getDictNameByType(dicts.plowlandDict, p.landType),
+                area: p.plotArea,
+                crop: getDictNameByType(dicts.cropDict, p.cropCode),
+              },
+              i,
+            ),
+          )}
         </div>
         <div className="insure-section">银行卡信息</div>
         <div className="insure-card">

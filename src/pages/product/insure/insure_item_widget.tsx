@@ -18,6 +18,7 @@ export function InsureItemWidget({
   onSelectChanged: (checked: boolean) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const handleCheckboxChange = (checked: boolean) => onSelectChanged(checked);
   return (
     <div className="insure-item" data-testid="insure-item">
       <div className="insure-item__head">
@@ -25,7 +26,7 @@ export function InsureItemWidget({
         <Checkbox
           className="insure-item__check"
           checked={item.isSelected}
-          onChange={(checked) => onSelectChanged(checked)}
+          onChange={handleCheckboxChange}
           style={{ '--icon-size': '18px', '--adm-color-primary': '#028B5D' } as CSSProperties}
         />
         <span className="insure-item__title">

@@ -7,7 +7,7 @@ import {
   money,
   offeredAccounts,
   orderLines,
-  payItemTitle,
+  getPayItemTitle,
   selectedTotal,
 } from './pay_logic';
 
@@ -35,7 +35,9 @@ describe('amounts', () => {
     [3, '种子费'],
     [4, ''],
     [undefined, ''],
-  ])('kind %s is titled "%s"', (kind, title) => expect(payItemTitle(kind)).toBe(title));
+  ])('kind %s is titled "%s"', (kind, title) =>
+    expect(getPayItemTitle({ chargeCategoryType: kind })).toBe(title),
+  );
 });
 
 describe('account masking', () => {

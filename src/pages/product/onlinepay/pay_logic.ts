@@ -34,8 +34,9 @@ export function selectedTotal(items: readonly JsonMap[]): number {
   );
 }
 
-/** The card title of a kind of charge. */
-export function payItemTitle(type: unknown): string {
+/** A payment card's title, by its kind of charge. */
+export function getPayItemTitle(item: JsonMap): string {
+  const type = item.chargeCategoryType;
   return type === 1 ? '承包费' : type === 2 ? '其他收费' : type === 3 ? '种子费' : '';
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TalvoOnlinePayRepository } from '@/utils/request/talvo_online_pay_service';
 import type { YearUnitBody } from '@/utils/request/online_pay_service';
-import { money, payItemTitle, textOf, type JsonMap } from './pay_logic';
+import { money, getPayItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PayTabState, type PayTabInputs } from './pay_tab_state';
 import {
   amountColumns,
@@ -33,7 +33,7 @@ export function PayOfConfirmItemWidget({ item }: { item: JsonMap }) {
     <div className="pay-card" data-testid="confirm-card">
       <div className="pay-card__top">
         <div className="pay-card__left">
-          <span className="pay-card__title">{payItemTitle(item.chargeCategoryType)}</span>
+          <span className="pay-card__title">{getPayItemTitle(item)}</span>
           <span className="pay-card__unit pay-card__unit--one">
             {textOf(item.organizationName)}
           </span>

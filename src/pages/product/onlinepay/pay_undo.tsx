@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Route, useRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/dialog_util';
 import { bus } from '@/utils/event_bus';
@@ -49,6 +50,20 @@ export class UnPaymentState extends PayTabState {
 }
 
 /** "待支付": the totals still to pay and one card per charging unit. */
+/** One unit subject's card: its unit, what it has to pay, and the way to its items. */
+function buildToBePayItem(unitName: string, amountText: string, onTap: () => void) {
+  return (
+    <button type="button" className="pay-unit-card" data-testid="pay-unit-card" onClick={onTap}>
+      <span className="pay-unit-card__left">
+        <span className="pay-card__title">{unitName}</span>
+        <span className="pay-card__hint">待支付合计</span>
+      </span>
+      <span className="pay-figure pay-figure--green">{amountText}</span>
+      <i className="pay-forward" />
+    </button>
+  );
+}
+
 export function UnPaymentPage({ inputs }: { inputs: PayTabInputs }) {
   const state = usePayTabState(() => new UnPaymentState(), inputs);
   const d = state.data;
@@ -74,20 +89,11 @@ export function UnPaymentPage({ inputs }: { inputs: PayTabInputs }) {
       <PayListArea
         state={state}
         render={(unit, i) => (
-          <button
-            type="button"
-            key={i}
-            className="pay-unit-card"
-            data-testid="pay-unit-card"
-            onClick={() => open(unit)}
-          >
-            <span className="pay-unit-card__left">
-              <span className="pay-card__title">{textOf(unit.organizationName)}</span>
-              <span className="pay-card__hint">待支付合计</span>
-            </span>
-            <span className="pay-figure pay-figure--green">{money(unit.unpayedAmount)}</span>
-            <i className="pay-forward" />
-          </button>
+          <Fragment key={i}>
+            {buildToBePayItem(textOf(unit.organizationName), money(unit.unpayedAmount), () =>
+              open(unit),
+            )}
+          </Fragment>
         )}
       />
     </div>

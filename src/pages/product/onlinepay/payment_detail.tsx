@@ -7,7 +7,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { px } from '@/utils/screen/size_extension';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { getBankCardNum, mapsOf, money, payItemTitle, textOf, type JsonMap } from './pay_logic';
+import { getBankCardNum, mapsOf, money, getPayItemTitle, textOf, type JsonMap } from './pay_logic';
 import { PaymentDetailState } from './payment_detail_state';
 import './online_pay.css';
 
@@ -35,7 +35,7 @@ export function PaymentItemWidget(props: {
           onClick={() => props.onChanged(!ticked)}
         />
         <div className="pay-card__left">
-          <span className="pay-card__title">{payItemTitle(item.chargeCategoryType)}</span>
+          <span className="pay-card__title">{getPayItemTitle(item)}</span>
           <span className="pay-card__unit">{textOf(item.organizationName)}</span>
         </div>
         <div className="pay-card__right">
@@ -250,25 +250,38 @@ async function startPayment(state: PaymentDetailState): Promise<void> {
   const sheet = showModal<boolean>({
     navigator: state.route.navigator ?? undefined,
     name: 'payAccountSheet',
-    builder: ({ visible, close }) => (
-      <Popup
-        visible={visible}
-        getContainer={null}
-        onMaskClick={() => close()}
-        // 560 design px high: what is taller scrolls in the list, never past the popup.
-        bodyStyle={{
-          borderTopLeftRadius: px(8),
-          borderTopRightRadius: px(8),
-          height: px(560),
-          overflow: 'hidden',
-        }}
-      >
-        <AccountSheet state={state} close={close} />
-      </Popup>
-    ),
+    builder: ({ visible, close }) => handleShowBankList(state, visible, close),
   });
   if ((await sheet.result) !== true || state.isDisposed) return;
   if ((await confirmDialog(state, '提示', '是否确定支付？').result) !== true) return;
+  showPayInfoDialog(state);
+}
+
+/** The account sheet: 560 design px high, what is taller scrolls in its list. */
+function handleShowBankList(
+  state: PaymentDetailState,
+  visible: boolean,
+  close: (result?: boolean) => void,
+) {
+  return (
+    <Popup
+      visible={visible}
+      getContainer={null}
+      onMaskClick={() => close()}
+      // 560 design px high: what is taller scrolls in the list, never past the popup.
+      bodyStyle={{
+        borderTopLeftRadius: px(8),
+        borderTopRightRadius: px(8),
+        height: px(560),
+        overflow: 'hidden',
+      }}
+    >
+      <AccountSheet state={state} close={close} />
+    </Popup>
+  );
+}
+
+function showPayInfoDialog(state: PaymentDetailState): void {
   showDialog<void>({
     navigator: state.route.navigator ?? undefined,
     barrierDismissible: false,

@@ -32,6 +32,7 @@ export function SubsidyItemWidget({
 }) {
   const [isExpanded, setExpanded] = useState(false);
   const unsigned = item.needsSigning;
+  const handleCheckboxChange = (checked: boolean) => onSelectChanged(checked);
   return (
     <div className="subsidy-apply" data-testid="apply-card">
       <div className="subsidy-apply__head">
@@ -41,7 +42,7 @@ export function SubsidyItemWidget({
           className="subsidy-apply__check"
           aria-label="选择该申请"
           checked={item.isSelected}
-          onChange={(e) => onSelectChanged(e.currentTarget.checked)}
+          onChange={(e) => handleCheckboxChange(e.currentTarget.checked)}
         />
         <span className="subsidy-apply__title">
           {item.subsidyYear ?? ''} - {typeTitle}

@@ -1,3 +1,4 @@
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { LoadedView } from '@/components/loaded_view';
 import { FormatTool } from '@/utils/format_tool';
 import { RequestException } from '@/utils/request/request_exception';
@@ -7,17 +8,18 @@ import { logFailure, SubsidyDetailBar, SubsidySpinner } from './subsidy_common';
 import { SubsidyService } from './subsidy_service';
 import './subsidy_news_pages.css';
 
+/** The article of an id; a reply without one is not taken. */
+async function getNewsDetail(newsId: string, cancelToken: CancelToken) {
+  const { data } = await SubsidyService.getAppNewsDetail(newsId, { cancelToken });
+  if (!data) throw RequestException.notAccepted;
+  return data;
+}
+
 /** The article's title, release time and its HTML body (sanitised: no script, only http(s) links). */
 export function SubsidyNewsDetailPage({ newsId }: { newsId: string }) {
-  const newsDetail = useLoaded(
-    async (cancelToken) => {
-      const { data } = await SubsidyService.getAppNewsDetail(newsId, { cancelToken });
-      if (!data) throw RequestException.notAccepted;
-      return data;
-    },
-    [newsId],
-    { onFailure: (e) => logFailure('news detail', e) },
-  );
+  const newsDetail = useLoaded((cancelToken) => getNewsDetail(newsId, cancelToken), [newsId], {
+    onFailure: (e) => logFailure('news detail', e),
+  });
   return (
     <div className="subsidy-news" data-testid="subsidy-news-detail-page">
       <SubsidyDetailBar title="详情" />

@@ -23,7 +23,7 @@ const NEWS_PAGE_SIZE = 10;
 const REFUSED_TEXT = '资讯加载失败';
 
 /** One page of a column's articles; a reply without "success" true is no page. */
-async function newsPage(
+async function getNewsRecords(
   category: NewCategoryEntity,
   { page, cancelToken }: PageAsk,
 ): Promise<PageReply<NewsOfSubsidyRecords>> {
@@ -43,7 +43,7 @@ async function newsPage(
 
 const dateOf = (ms: unknown) => FormatTool.timeFormat(Number(ms) || 0, { format: 'yyyy-MM-dd' });
 
-function NewsItem({ record, onTap }: { record: NewsOfSubsidyRecords; onTap: () => void }) {
+function buildNewsItem(record: NewsOfSubsidyRecords, onTap: () => void) {
   const picture =
     record.columnLevelName === '政策法规' ? 'subsidy/ic_news_zcfg.png' : 'subsidy/ic_news_gzdt.png';
   return (
@@ -77,7 +77,7 @@ export const SubsidyNewsListPage = observer(function SubsidyNewsListPage({
   category: NewCategoryEntity;
 }) {
   const nav = useNavigator();
-  const news = usePagedList((ask) => newsPage(category, ask), { pageSize: NEWS_PAGE_SIZE });
+  const news = usePagedList((ask) => getNewsRecords(category, ask), { pageSize: NEWS_PAGE_SIZE });
   return (
     <div className="subsidy-news" data-testid="subsidy-news-list-page">
       <CommonAppBar title={category.columnLevelName} backgroundColor="#FFFFFF" />
@@ -91,14 +91,12 @@ export const SubsidyNewsListPage = observer(function SubsidyNewsListPage({
           <VirtualItems
             items={news.list.rows}
             estimateHeight={116}
-            renderItem={(r) => (
-              <NewsItem
-                record={r}
-                onTap={() =>
-                  void nav.pushNamed('SubsidyNewsDetailPage', { newsId: r.releaseInfoId })
-                }
-              />
-            )}
+            renderItem={(r) =>
+              buildNewsItem(
+                r,
+                () => void nav.pushNamed('SubsidyNewsDetailPage', { newsId: r.releaseInfoId }),
+              )
+            }
           />
         </PagedListView>
       </div>

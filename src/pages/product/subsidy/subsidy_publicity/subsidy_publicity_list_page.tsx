@@ -88,11 +88,12 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
   }
 }
 
-function NoticeItem({ notice, onTap }: { notice: SubsidyPublicityEntity; onTap: () => void }) {
+function buildNewsItem(notice: SubsidyPublicityEntity, onTap: () => void, key: string) {
   const img = (n: string) => ImageHelper.wrapAssets(`subsidy/${n}`);
   const payment = isPaymentNotice(notice.subsidyAnnounceType);
   return (
     <button
+      key={key}
       type="button"
       className="publicity-notice"
       onClick={onTap}
@@ -140,13 +141,13 @@ export function SubsidyPublicityListPage() {
           loading={empty}
           empty={empty}
         >
-          {state.announceList.map((n, i) => (
-            <NoticeItem
-              key={`${n.subsidyAnnounceConfigId ?? ''}-${i}`}
-              notice={n}
-              onTap={() => void nav.pushNamed('subsidyPublicityDetailPage', n.toJson())}
-            />
-          ))}
+          {state.announceList.map((n, i) =>
+            buildNewsItem(
+              n,
+              () => void nav.pushNamed('subsidyPublicityDetailPage', n.toJson()),
+              `${n.subsidyAnnounceConfigId ?? ''}-${i}`,
+            ),
+          )}
         </PagedListView>
       </div>
     </div>
