@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { type Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -124,10 +124,10 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
         return false;
       }),
     );
-    void this.initializeCamera();
+    void this.initializeCameraController();
   }
 
-  async initializeCamera(): Promise<void> {
+  private async initializeCameraController(): Promise<void> {
     let camera: CameraSession;
     try {
       camera = await this.openCamera();
@@ -152,12 +152,16 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       void this.startRecordingNoWait();
       return;
     }
-    this.stopDelayTimer();
+    this.stopRecordDelayTimer();
     this.setState(() => {
       this.isDelaying = true;
       this.delaySeconds = delaySeconds;
       this.delayRemaining = delaySeconds;
     });
+    this.startRecordDelayTimer();
+  }
+
+  private startRecordDelayTimer(): void {
     this.stopwatchStart = Date.now();
     this.delayTimer = setInterval(() => this.updateRecordDelayTime(), COUNTDOWN_TICK_MS);
   }
@@ -169,11 +173,11 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       this.setState(() => (this.delayRemaining = remaining));
       return;
     }
-    this.stopDelayTimer();
+    this.stopRecordDelayTimer();
     void this.startRecordingNoWait();
   }
 
-  private stopDelayTimer(): void {
+  private stopRecordDelayTimer(): void {
     clearInterval(this.delayTimer);
     this.delayTimer = undefined;
     this.delaySeconds = null;
@@ -200,12 +204,14 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       this.recordTimeText = '00:00';
     });
     clearInterval(this.recordTimer);
-    this.recordTimer = setInterval(() => {
-      this.setState(() => {
-        this.isDelaying = false;
-        this.recordTimeText = transformMilliSeconds(Date.now() - this.stopwatchStart);
-      });
-    }, CLOCK_TICK_MS);
+    this.recordTimer = setInterval(() => this.updateRecordTime(), CLOCK_TICK_MS);
+  }
+
+  private updateRecordTime(): void {
+    this.setState(() => {
+      this.isDelaying = false;
+      this.recordTimeText = transformMilliSeconds(Date.now() - this.stopwatchStart);
+    });
   }
 
   private stopRecordTimer(): void {
@@ -240,7 +246,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
 
   /** "重新验证": the recording is dropped; the same number stays. */
   resetRecording(): void {
-    this.stopDelayTimer();
+    this.stopRecordDelayTimer();
     this.setState(() => {
       this.recordFile = null;
       this.isRecorded = false;
@@ -249,7 +255,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   }
 
   /** The recording's whole seconds, as a player reads them (the recorder's own clock else). */
-  private async recordSeconds(file: Blob): Promise<number> {
+  private async getRecordSeconds(file: Blob): Promise<number> {
     const seconds = await videoSeconds(file);
     return Math.trunc(seconds ?? this.recordedMs / 1000);
   }
@@ -261,7 +267,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   async upload(): Promise<void> {
     const file = this.recordFile;
     if (!file || this.uploading) return;
-    const refusal = durationRefusal(await this.recordSeconds(file));
+    const refusal = durationRefusal(await this.getRecordSeconds(file));
     if (refusal) {
       showToast(refusal);
       return;
@@ -381,6 +387,83 @@ export function CameraRecordWidget({
   );
 }
 
+/** The page after the upload: done, waiting for the manual check. */
+function completeWidget(state: QevBaseLandVideoRecordState): ReactNode {
+  return (
+    <div className="bl-video__done" data-testid="video-completed">
+      <img src={ImageHelper.wrapAssets('icon_upload_success.svg')} alt="" />
+      <p className="bl-video__done-title">您已上传成功，等待人工验证</p>
+      <p className="bl-video__done-hint">5秒后未返回，请手动返回</p>
+      <button
+        type="button"
+        className="bl-video__outline bl-video__back"
+        onClick={() => state.exit()}
+      >
+        返回
+      </button>
+    </div>
+  );
+}
+
+/** The number to read aloud, the camera and the buttons of the recording. */
+function verifyWidget(state: QevBaseLandVideoRecordState, verifyNumber: string): ReactNode {
+  return (
+    <div className="bl-video__record">
+      <p className="bl-video__instruction">{INSTRUCTION}</p>
+      <p className="bl-video__heading">请读出您的数字</p>
+      <p className="bl-video__number" data-testid="verify-number">
+        {verifyNumber}
+      </p>
+      <CameraRecordWidget camera={state.camera} countdown={state.delayRemaining} />
+      {state.recordTimeText !== null ? (
+        <p className="bl-video__clock" data-testid="record-clock">
+          {state.recordTimeText}
+        </p>
+      ) : null}
+      <div className="bl-video__space" />
+      {state.isRecorded ? (
+        <div className="bl-video__buttons">
+          <button
+            type="button"
+            className="bl-video__outline"
+            disabled={state.uploading}
+            onClick={() => state.resetRecording()}
+          >
+            重新验证
+          </button>
+          <button
+            type="button"
+            className="bl-video__filled"
+            aria-disabled={state.uploading || undefined}
+            onClick={() => void state.upload()}
+          >
+            确定并上传
+          </button>
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="bl-video__filled bl-video__wide"
+          onClick={() => (state.isRecording ? void state.stopRecording() : state.startRecording())}
+        >
+          {state.isRecording ? '结束验证' : '开始验证'}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** What the page shows under its bar: the recording, or its end once uploaded. */
+function bodyWidget(state: QevBaseLandVideoRecordState, verifyNumber: string): ReactNode {
+  return state.isCompleted ? completeWidget(state) : verifyWidget(state, verifyNumber);
+}
+
+function backgroundWidget(): ReactNode {
+  return (
+    <img className="bl-video__bg" src={ImageHelper.wrapAssets('talvo_login_head.svg')} alt="" />
+  );
+}
+
 /** "人工认证". */
 export function QevBaseLandVideoRecord({
   params,
@@ -395,75 +478,11 @@ export function QevBaseLandVideoRecord({
     (route: Route<boolean>) =>
       new QevBaseLandVideoRecordState(route, params, verifyNumber, openCamera),
   );
-  let body;
-  if (state.isCompleted) {
-    body = (
-      <div className="bl-video__done" data-testid="video-completed">
-        <img src={ImageHelper.wrapAssets('icon_upload_success.svg')} alt="" />
-        <p className="bl-video__done-title">您已上传成功，等待人工验证</p>
-        <p className="bl-video__done-hint">5秒后未返回，请手动返回</p>
-        <button
-          type="button"
-          className="bl-video__outline bl-video__back"
-          onClick={() => state.exit()}
-        >
-          返回
-        </button>
-      </div>
-    );
-  } else {
-    body = (
-      <div className="bl-video__record">
-        <p className="bl-video__instruction">{INSTRUCTION}</p>
-        <p className="bl-video__heading">请读出您的数字</p>
-        <p className="bl-video__number" data-testid="verify-number">
-          {verifyNumber}
-        </p>
-        <CameraRecordWidget camera={state.camera} countdown={state.delayRemaining} />
-        {state.recordTimeText !== null ? (
-          <p className="bl-video__clock" data-testid="record-clock">
-            {state.recordTimeText}
-          </p>
-        ) : null}
-        <div className="bl-video__space" />
-        {state.isRecorded ? (
-          <div className="bl-video__buttons">
-            <button
-              type="button"
-              className="bl-video__outline"
-              disabled={state.uploading}
-              onClick={() => state.resetRecording()}
-            >
-              重新验证
-            </button>
-            <button
-              type="button"
-              className="bl-video__filled"
-              aria-disabled={state.uploading || undefined}
-              onClick={() => void state.upload()}
-            >
-              确定并上传
-            </button>
-          </div>
-        ) : (
-          <button
-            type="button"
-            className="bl-video__filled bl-video__wide"
-            onClick={() =>
-              state.isRecording ? void state.stopRecording() : state.startRecording()
-            }
-          >
-            {state.isRecording ? '结束验证' : '开始验证'}
-          </button>
-        )}
-      </div>
-    );
-  }
   return (
     <div className="bl-video" data-testid="video-record-page">
-      <img className="bl-video__bg" src={ImageHelper.wrapAssets('talvo_login_head.svg')} alt="" />
+      {backgroundWidget()}
       <CommonAppBar title="人工认证" backgroundColor="transparent" />
-      {body}
+      {bodyWidget(state, verifyNumber)}
     </div>
   );
 }

@@ -150,4 +150,9 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords, PlotInfoEnt
       },
     );
   }
+
+  /** Deletes the plot (after the confirmation), then reloads. */
+  toDeletePlot(navigator: NavigatorState, record: PlotInfoRecords): Promise<void> {
+    return this.deletePlace(navigator, record);
+  }
 }

@@ -44,7 +44,7 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
       onChoose={(r) => logic.choose(r)}
       onDelete={(r) =>
         void logic.gated(navigator, async () => {
-          if (await showTipDialog(navigator)) await logic.toDelete(navigator, r);
+          if (await showTipDialog(navigator)) await logic.toDeletePlot(navigator, r);
         })
       }
       onEdit={(r) => void logic.gated(navigator, () => logic.edit(navigator, r))}

@@ -9,7 +9,7 @@ import type { ServerInfoRecords } from '../entity/demand_item_entity';
 import { offerPrice } from '../share_machine_home/share_machine_home_page';
 import { demandPrice } from '../server_home/server_home_page';
 import { demandTitle } from '../server_home/server_home_logic';
-import { showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { showBottomFilterPanel } from '../share_filter/share_filter_drawer';
 import { ShareListArea } from '../widget/share_list_area';
 import { listDate, SharePhoto, ShareRecordCard } from '../widget/share_home_parts';
 import {
@@ -60,7 +60,7 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
   const navigator = useNavigator();
   const s = logic.state;
   const filter = () =>
-    showShareFilterDrawer(navigator, logic, {
+    showBottomFilterPanel(navigator, logic, {
       maxHeight: s.panelHeight,
       cropChooser: 'wheel',
       linkTitle: p.look.linkTitle,

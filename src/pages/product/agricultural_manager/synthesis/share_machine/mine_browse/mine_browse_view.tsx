@@ -4,7 +4,7 @@ import { useNavigator } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandDetailEntity } from '../entity/demand_detail_entity';
 import type { FavoriteInfoRecords } from '../entity/demand_info_entity';
-import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { recordDrawerConfig, showBottomFilterPanel } from '../share_filter/share_filter_drawer';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { CardDelete, InfoRow } from '../widget/demand_card';
@@ -102,7 +102,7 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
   const logic = usePageLogic(() => new MineBrowseLogic());
   const navigator = useNavigator();
 
-  const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('从业类型'));
+  const openFilter = () => showBottomFilterPanel(navigator, logic, recordDrawerConfig('从业类型'));
 
   const ask = (message: string, action: (close: () => void) => Promise<void>) =>
     showShareTipDialog({ navigator, message, onConfirm: action });

@@ -3,7 +3,7 @@ import { int64Of } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
-import { recordDrawerConfig, showShareFilterDrawer } from '../share_filter/share_filter_drawer';
+import { recordDrawerConfig, showBottomFilterPanel } from '../share_filter/share_filter_drawer';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { CardDelete, InfoRow } from '../widget/demand_card';
@@ -115,7 +115,7 @@ export const MineBrowseServerPage = observer(function MineBrowseServerPage() {
   const logic = usePageLogic(() => new MineBrowseServerLogic());
   const navigator = useNavigator();
 
-  const openFilter = () => showShareFilterDrawer(navigator, logic, recordDrawerConfig('用工类型'));
+  const openFilter = () => showBottomFilterPanel(navigator, logic, recordDrawerConfig('用工类型'));
   const ask = (message: string, action: (close: () => void) => Promise<void>) =>
     showShareTipDialog({ navigator, message, onConfirm: action });
 

@@ -7,7 +7,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import {
   recordDrawerConfig,
-  showShareFilterDrawer,
+  showBottomFilterPanel,
   type ShareFilterDrawerConfig,
 } from '../share_filter/share_filter_drawer';
 import { DemandCard } from '../widget/demand_card';
@@ -112,7 +112,7 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
           <button
             type="button"
             className="mine-demand__filter"
-            onClick={() => showShareFilterDrawer(navigator, logic, look.drawer)}
+            onClick={() => showBottomFilterPanel(navigator, logic, look.drawer)}
           >
             筛选
           </button>

@@ -10,7 +10,7 @@ import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
 import {
   recordDrawerConfig,
-  showShareFilterDrawer,
+  showBottomFilterPanel,
   type ShareFilterDrawerConfig,
 } from '../share_filter/share_filter_drawer';
 import { DemandCard } from '../widget/demand_card';
@@ -67,7 +67,7 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
           <button
             type="button"
             className="demand-record__filter"
-            onClick={() => showShareFilterDrawer(navigator, logic, look.drawer)}
+            onClick={() => showBottomFilterPanel(navigator, logic, look.drawer)}
           >
             筛选
             <img src={FILTER_ICON} alt="" />

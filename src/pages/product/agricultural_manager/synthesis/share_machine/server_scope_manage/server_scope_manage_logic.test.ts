@@ -130,7 +130,7 @@ describe('the busy dialog of a scope change', () => {
     );
     const busy = standInModal<void>();
     const shown = vi.spyOn(shareDialogs, 'openPlaceBusyDialog').mockReturnValue(busy);
-    const done = logic.toDelete(standInNavigator(), logic.state.records[0]);
+    const done = logic.toDeleteScope(standInNavigator(), logic.state.records[0]);
     expect(shown).toHaveBeenCalledWith(expect.anything(), '加载中...');
     expect(busy.close).not.toHaveBeenCalled();
     refuse(refusalOf('serverScopeDeleteById', envelope(false)));

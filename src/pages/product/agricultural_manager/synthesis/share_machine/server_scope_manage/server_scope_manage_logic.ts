@@ -136,4 +136,9 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
       },
     );
   }
+
+  /** Deletes the service scope (after the confirmation), then reloads. */
+  toDeleteScope(navigator: NavigatorState, record: ScopeItemRecords): Promise<void> {
+    return this.deletePlace(navigator, record);
+  }
 }

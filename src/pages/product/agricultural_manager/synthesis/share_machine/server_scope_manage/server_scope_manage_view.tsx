@@ -46,7 +46,7 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
       onDelete={(r) =>
         void logic.gated(navigator, async () => {
           if (await showTipDialog(navigator, '请确认是否删除此条服务范围信息')) {
-            await logic.toDelete(navigator, r);
+            await logic.toDeleteScope(navigator, r);
           }
         })
       }

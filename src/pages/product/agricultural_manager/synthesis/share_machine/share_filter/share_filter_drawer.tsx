@@ -160,7 +160,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   const kind = search ? search.serviceType : (record?.workType ?? 0);
   // The inputs start from the stored prices (numbers above 0 only) and write every change.
 
-  const openRegions = () =>
+  const showDistrictPicker = () =>
     MultiPicker.showMultiCascaderPicker(navigator, {
       data: s.regionTree.map((d) => d.toJson()),
       initialValues: s.picks.regions().map((d) => d.id),
@@ -172,7 +172,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       minLevel: 1,
     });
 
-  const openCrops = () => {
+  const showBottomSelectCropPicker = () => {
     const wheel = config.cropChooser === 'wheel';
     // The drawer's pickers stay open while they have nothing to choose.
     showSinglePicker(navigator, {
@@ -184,7 +184,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
   };
 
-  const openLinks = () => {
+  const showLinkPicker = () => {
     if (s.cropName === '') {
       showToast('请先选择种植作物类型');
       return;
@@ -213,14 +213,14 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
     });
   };
 
-  const openCategories = () =>
+  const showMachineCategoryPicker = () =>
     showCategoryCascader(navigator, {
       tree: s.categoryTree,
       initialCode: s.categoryCode,
       onChoose: (nodes) => logic.chooseCategories(nodes),
     });
 
-  const openMachineTypes = () => {
+  const showMachineTypePicker = () => {
     const first = s.brandNames.indexOf(s.brandName);
     // The second wheel lists the models of the brand the first one opens on.
     logic.showModels(first < 0 ? 0 : first);
@@ -245,7 +245,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
       onConfirm: (i) => logic.choosePriceUnit(i),
     });
 
-  const openDate = (which: 1 | 2) => {
+  const showDatePicker = (which: 1 | 2) => {
     const now = Date.now();
     const bounds = dateSheetBounds(s.startDate, now);
     const handle = showCalendar(navigator, {
@@ -308,14 +308,14 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
               .map((d) => d.name)
               .join('')}
             placeholder="请选择"
-            onTap={openRegions}
+            onTap={showDistrictPicker}
           />
         </Section>
         <Section label="种植作物">
-          <ChoiceRow value={s.cropName} placeholder="请选择" onTap={openCrops} />
+          <ChoiceRow value={s.cropName} placeholder="请选择" onTap={showBottomSelectCropPicker} />
         </Section>
         <Section label="作业环节">
-          <ChoiceRow value="" placeholder="请选择生产流程-作业环节" onTap={openLinks} />
+          <ChoiceRow value="" placeholder="请选择生产流程-作业环节" onTap={showLinkPicker} />
           {s.chosenLinks.length > 0 ? (
             <div className="share-filter__chips">
               {s.chosenLinks.map((pair, i) => (
@@ -338,7 +338,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
             <ChoiceRow
               value={category?.amTypeName ?? ''}
               placeholder="请选择机具品目"
-              onTap={openCategories}
+              onTap={showMachineCategoryPicker}
             />
           </Section>
         ) : null}
@@ -347,7 +347,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
             <ChoiceRow
               value={s.brandName === '' ? '' : `${s.brandName} ${s.modelName}`}
               placeholder="请选择机器类型"
-              onTap={openMachineTypes}
+              onTap={showMachineTypePicker}
             />
           </Section>
         ) : null}
@@ -369,7 +369,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
           </Section>
         ) : null}
         <Section label="作业时间">
-          <DateRow start={s.startDate} end={s.endDate} onTap={openDate} />
+          <DateRow start={s.startDate} end={s.endDate} onTap={showDatePicker} />
         </Section>
       </div>
       <div className="share-filter__buttons">
@@ -403,7 +403,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
  * the choice into the page's filter at once; "确认" applies the filter and reloads page 1,
  * "重置" clears it and reloads; the close button and a tap outside keep every choice.
  */
-export function showShareFilterDrawer(
+export function showBottomFilterPanel(
   navigator: NavigatorState,
   logic: ShareFilterLogic,
   config: ShareFilterDrawerConfig,

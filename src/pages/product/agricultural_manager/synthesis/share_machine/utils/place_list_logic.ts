@@ -143,8 +143,8 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
     return true;
   }
 
-  /** Deletes a place (after the confirmation), then reloads. */
-  toDelete(navigator: NavigatorState, record: R): Promise<void> {
+  /** Deletes a place (after the confirmation), then reloads; each list names its own delete. */
+  protected deletePlace(navigator: NavigatorState, record: R): Promise<void> {
     return this.submit(navigator, '加载中...', () => this.source.remove(record));
   }
 
