@@ -40,9 +40,9 @@ import { ReleaseApplyVerify } from '@/pages/product/loanapply/model/release_appl
 import { releaseApplyBody } from '@/pages/product/loanapply/loan_unlock_apply_page';
 import { Child } from '@/pages/product/costanalysis/model/ledger_cost_detail';
 import { ownRecords } from '@/pages/product/costanalysis/cost_analysis_record_page';
-import { SearchHistoryModel } from '@/pages/home/search/model/search_history_model';
+import { SearchHistoryModel } from '@/model/search_history_model';
 import { recordIds } from '@/pages/home/search/qev_search_history_view';
-import { SearchService } from '@/pages/home/search/search_service';
+import { HomeService } from '@/utils/request/home_service';
 
 /** Ids beyond 2^53: a double would send 9007199254740992 for the first. */
 const ID = '9007199254740993';
@@ -109,7 +109,7 @@ const ROWS: Row[] = [
     what: 'deleted search records: their record ids',
     write: () => {
       const record = read(SearchHistoryModel.fromJson, `{"recordId":${ID},"searchContent":"玉米"}`);
-      return SearchService.deleteAllSearchRecords({ ids: recordIds([record]) });
+      return HomeService.deleteAllSearchRecords({ ids: recordIds([record]) });
     },
     path: '/content/module/deleteBatch/records',
     carries: [`"ids":[${ID}]`],
