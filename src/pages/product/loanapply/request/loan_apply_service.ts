@@ -146,8 +146,6 @@ const lines = build({
   releaseApplyVerify: answers(op('finance', `${API}/releaseApplyVerify`, body<LoanDataBody>()), ReleaseApplyVerifyReply, codeZero),
   /** The resident record as the face check reads it (callers send an empty object). */
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH, body<Record<string, never>>()), LandBaseInfoResult, succeededWithCodeZero),
-  /** The resident record as the loan pages read it: a POST without a body. */
-  getResidentRecord: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult, succeeded),
   /** -2: no data authorisation for the bank yet. */
   verifyUserAuth: answers(op('finance', `${API}/verifyUserAuth`, body<VerifyUserAuthBody>()), UserAuthReply, succeeded),
   getLastYearAreaAndPay: answers(op('finance', `${API}/getLastYearAreaAndPay/`, personal, SLASH, personal, SLASH, text, SLASH, text, SLASH, text, IN_SYSTEM), AreaCheckReply, succeeded),
