@@ -81,6 +81,12 @@ describe('LoanApplyService', () => {
       undefined,
     ],
     [
+      'a dictionary by its key',
+      () => LoanApplyService.getDicByKey('loan_status'),
+      '/sso/dict/list/loan_status',
+      undefined,
+    ],
+    [
       'a dictionary',
       () => LoanApplyService.getDictLoanBank(),
       '/sso/dict/list/loan_bank',
