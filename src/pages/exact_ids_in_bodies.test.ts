@@ -40,13 +40,11 @@ import { ReleaseApplyVerify } from '@/pages/product/loanapply/model/release_appl
 import { releaseApplyBody } from '@/pages/product/loanapply/loan_unlock_apply_page';
 import { Child } from '@/pages/product/costanalysis/model/ledger_cost_detail';
 import { ownRecords } from '@/pages/product/costanalysis/cost_analysis_record_page';
-import { SearchHistoryModel } from '@/pages/home/search/model/search_history_model';
+import { SearchHistoryModel } from '@/model/search_history_model';
 import { recordIds } from '@/pages/home/search/qev_search_history_view';
-import { SearchService } from '@/pages/home/search/search_service';
 import { SearchContentModel } from '@/model/search_content_model';
 import { VideoItem } from '@/model/video_page_result_model';
 import { PriceItem } from '@/model/person_price_result_model';
-import { NewsService } from '@/pages/home/news/news_service';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { sendSheet } from '@/pages/home/drawfoodstuffprice/myrelease/sheet_release_page';
@@ -121,7 +119,7 @@ const ROWS: Row[] = [
     what: 'deleted search records: their record ids',
     write: () => {
       const record = read(SearchHistoryModel.fromJson, `{"recordId":${ID},"searchContent":"玉米"}`);
-      return SearchService.deleteAllSearchRecords({ ids: recordIds([record]) });
+      return HomeService.deleteAllSearchRecords({ ids: recordIds([record]) });
     },
     path: '/content/module/deleteBatch/records',
     carries: [`"ids":[${ID}]`],
@@ -278,7 +276,7 @@ const ROWS: Row[] = [
     what: 'a liked video of the search results: its content id',
     write: () => {
       const item = read(SearchContentModel.fromJson, `{"contentId":${ID},"title":"玉米"}`);
-      return NewsService.plantVideoClickStar(item.contentId ?? 0);
+      return HomeService.plantVideoClickStarConfirmed({ videoId: item.contentId ?? 0 });
     },
     path: '/app/interact/likesOperation',
     carries: [`"videoId":${ID}`],
@@ -287,7 +285,7 @@ const ROWS: Row[] = [
     what: 'the counters of a feed video: its content id in the path',
     write: () => {
       const item = read(SearchContentModel.fromJson, `{"contentId":${ID}}`);
-      return NewsService.videoDetail(item.contentId ?? 0);
+      return VideoRepository.videoCounters(item.contentId ?? 0);
     },
     path: '/app/video/detail/',
     carries: [`/app/video/detail/${ID}`],
@@ -295,7 +293,7 @@ const ROWS: Row[] = [
   {
     what: 'a tapped advertisement: its content id in the path',
     write: () =>
-      NewsService.advertisement(read(SearchContentModel.fromJson, `{"contentId":${ID}}`).contentId),
+      HomeService.advertisement(read(SearchContentModel.fromJson, `{"contentId":${ID}}`).contentId),
     path: '/advertisement/click/',
     carries: [`/advertisement/click/${ID}`],
   },

@@ -5,7 +5,7 @@ import { QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model
 import type { DictNode } from '@/model/dict_list';
 import type { Records } from '@/model/recommend_model';
 import type { SearchContentModel } from '@/model/search_content_model';
-import type { LeaveMessageModel } from '@/pages/home/news/leave_message/leave_message_model';
+import type { LeaveMessageModel } from '@/model/leave_message_model';
 import type { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped_recommend_model';
 import type { PageArgs } from '@/manager/route_args';
 
@@ -100,8 +100,7 @@ export const searchContent: ArgReader<SearchContentModel> = deferredModel(
 
 /** A published leave message. */
 export const leaveMessage: ArgReader<LeaveMessageModel> = deferredModel(
-  async () =>
-    (await import('@/pages/home/news/leave_message/leave_message_model')).LeaveMessageModel,
+  async () => (await import('@/model/leave_message_model')).LeaveMessageModel,
 );
 
 /** A variety of a recommendation list's table. */

@@ -11,9 +11,8 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { SearchHistoryReply } from '@/pages/home/search/search_replies';
+import { SearchHistoryReply } from '@/model/search_history_replies';
 import { SearchResultsReply } from '@/model/search_results_model';
-import { SearchService } from '@/pages/home/search/search_service';
 import { replyAs } from './replies';
 
 /*
@@ -27,19 +26,19 @@ const REPLY = { success: true, code: 0, msg: 'ok', data: [] };
 /** A page whose second load goes out after its first reply, a turn later. */
 function ChainedLoads() {
   useEffect(() => {
-    void SearchService.getSearchHistoryRecords({})
+    void HomeService.getSearchHistoryRecords({})
       .then(() => new Promise((r) => setTimeout(r, 0)))
       .then(() => HomeService.searchResult({ searchTerm: '玉米' }));
   }, []);
   return <p>搜索</p>;
 }
 
-let history: MockInstance<typeof SearchService.getSearchHistoryRecords>;
+let history: MockInstance<typeof HomeService.getSearchHistoryRecords>;
 let results: MockInstance<typeof HomeService.searchResult>;
 
 beforeEach(() => {
   history = vi
-    .spyOn(SearchService, 'getSearchHistoryRecords')
+    .spyOn(HomeService, 'getSearchHistoryRecords')
     .mockResolvedValue(replyAs(SearchHistoryReply, REPLY));
   results = vi
     .spyOn(HomeService, 'searchResult')

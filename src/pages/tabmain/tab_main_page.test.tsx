@@ -17,7 +17,6 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { NativeUtil } from '@/utils/native_util';
 import { NativeParameterBack } from '@/pages/user/we_chat_auth/native_parameter_back';
 import { TabMainPage } from './tab_main_page';
-import { TabHomeService } from '@/pages/home/tab_home/tab_home_service';
 import { HomeService } from '@/utils/request/home_service';
 
 // The plot tab's page is not what these tests look at: its route opens with a plain page.
@@ -120,10 +119,10 @@ beforeEach(async () => {
   vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(new RequestNoData());
   // The home tab asks for its organisation tabs, which these tests do not look at: the request
   // fails here as it would offline, without leaving the test.
-  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
+  vi.spyOn(HomeService, 'getOrgListTreeNew').mockRejectedValue(new Error('offline'));
   // So does the home weather card, once a login is stored.
   vi.spyOn(HomeService, 'getWeatherData').mockRejectedValue(new Error('offline'));
-  vi.spyOn(TabHomeService, 'getVoiceData').mockRejectedValue(new Error('offline'));
+  vi.spyOn(HomeService, 'getVoiceData').mockRejectedValue(new Error('offline'));
   NativeUtil.parameterBack = NativeParameterBack;
 });
 

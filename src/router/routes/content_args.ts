@@ -1,7 +1,7 @@
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { DictNode } from '@/model/dict_list';
 import type { SearchContentModel } from '@/model/search_content_model';
-import type { LeaveMessageModel } from '@/pages/home/news/leave_message/leave_message_model';
+import type { LeaveMessageModel } from '@/model/leave_message_model';
 import type { QevPdfScreenProps } from '@/components/pdf/qev_pdf_screen';
 import type { MapPageProps } from '@/components/form/map_page';
 import type { OrgType } from '@/components/form/org_list_view_model';
@@ -14,7 +14,7 @@ import type { ApproveResultDetail } from '@/model/qualification_result_model';
 import type { TransactionItem } from '@/model/transaction_result_model';
 import type { VideoItem } from '@/model/video_page_result_model';
 import type { PhotoArticleModel } from '@/model/photo_article_model';
-import type { LeaveMessageRowModel } from '@/pages/home/news/leave_message/leave_message_model';
+import type { LeaveMessageRowModel } from '@/model/leave_message_model';
 import type { LiveItem } from '@/pages/home/live/live_model';
 import type { DataListItemModel } from '@/pages/message_center/model/message_center_item_model';
 import type { MessageCenterDatum } from '@/pages/message_center/model/message_center_home_data_model';

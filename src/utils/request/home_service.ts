@@ -1,17 +1,29 @@
-import type { Int64 } from '@/generated/json/base/json_field';
 import { urlConfig } from '@/const/url_config';
+import type { Int64 } from '@/generated/json/base/json_field';
 import {
   anyReply,
+  codeIs,
   codeZeroSayingSuccess,
   succeededWithCodeZero,
+  type ReplyRule,
 } from '@/generated/json/base/json_reply';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
+import { ChannelTreeResult } from '@/model/channel_model';
+import { ForecastTextReply, OrgTabsReply } from '@/model/home_tab_replies';
+import { LeaveMessagePageResult } from '@/model/leave_message_model';
+import {
+  NewsBannerResult,
+  NewsConfigResult,
+  NewsItemListResult,
+  NewsPageResult,
+} from '@/model/news_replies';
+import { SearchHistoryReply } from '@/model/search_history_replies';
 import { PhotoArticleResult } from '@/model/photo_article_model';
 import { SearchResultsReply } from '@/model/search_results_model';
 import { VideoLikeReply } from '@/model/video_detail_model';
 import { WeatherDataReply } from '@/model/weather_model';
 import { Log } from '@/utils/log';
-import { address, answers, body, judged, operationTable, query } from './operation_table';
+import { address, answers, body, judged, operationTable, query, text } from './operation_table';
 import { microHttp, plainHttp } from './qev_api';
 import { readBy } from './table_line_kit';
 
@@ -24,6 +36,39 @@ const { op, get, build } = operationTable({ micro: microHttp, plain: plainHttp }
 
 type Point = { lat: string; lon: string };
 type Like = { videoId: Int64 };
+type Body = Record<string, unknown>;
+
+/** The content of one channel of one organisation. */
+export interface ChannelContentBody {
+  orgCode: string;
+  channelUid: string;
+}
+
+export interface RecommendBody extends ChannelContentBody {
+  contentOpen: '';
+  pageNo: number;
+  pageSize: number;
+}
+
+export interface LeaveMessagePageBody {
+  orgCode: string;
+  pageNo: number;
+  pageSize: number;
+}
+
+export interface AddMessageBody {
+  title: string;
+  content: string;
+  phone: string;
+  realName: string;
+  remark: '';
+  orgCode: string;
+}
+
+const codeMinusOne = codeIs(-1);
+
+/** Any reply but one of code -1, with which the server says it has no page of recommendations. */
+export const notCodeMinusOne: ReplyRule = (reply) => !codeMinusOne(reply);
 
 /** Likes an article, or takes the like back. */
 export interface ArticleLikeBody {
@@ -67,16 +112,84 @@ const lines = build({
   detail: answers(op('micro', `${GATHERING}/content/module/detail`, query<{ contentUid: string }>()), PhotoArticleResult, codeZeroSayingSuccess),
   photoArticleClickLike: judged(op('micro', `${GATHERING}/content/module/likes/operation`, body<ArticleLikeBody>()), codeZeroSayingSuccess),
   searchResult: answers(op('micro', `${GATHERING}/content/module/fuzzy/search`, body<Record<string, unknown>>()), SearchResultsReply, anyReply),
+  /**
+   * The user's search history, kept by the server: {} for the global search, {"type":
+   * "topicVideo"} or {"type": "topicLive"} for the video and live searches. The pages read
+   * what it brings whatever its envelope says.
+   */
+  getSearchHistoryRecords: answers(op('micro', `${GATHERING}/content/module/query/records`, body<Body>()), SearchHistoryReply, anyReply),
+  /** Deletes history records: {"ids": [recordId, …]}; the pages ask the list again whatever it replied. */
+  deleteAllSearchRecords: judged(op('micro', `${GATHERING}/content/module/deleteBatch/records`, body<{ ids: Int64[] }>()), anyReply),
+  /** The forecast text at a point, from the provider's full address. */
+  forecastText: answers(get('plain', '', address, query<Point>()), ForecastTextReply, anyReply),
+  /** The organisation tree of the home tab's tabs (the home tab sends {}), taken with code 0 and success. */
+  getOrgListTreeNew: answers(op('micro', `${GATHERING}/org/getOrgListTreeNew`, body<Body>()), OrgTabsReply, succeededWithCodeZero),
 });
 
 /**
- * The home tab's requests that components and several features share: the current weather,
- * share pictures, the background videos, a video's like and the searches' results. The weather-data provider is
+ * The news feed's and its pages' lines of the content module, read into their replies; a reply
+ * of the wrong shape fails the call. The feed takes its channel tree, banner, pinned news and
+ * e-paper address with code 0 and success, its pages of recommendations and of leave messages
+ * for the rows they bring, and a leave message with code 0 and success.
+ */
+// prettier-ignore
+const newsLines = build({
+  getTreeChannel: answers(op('micro', `${GATHERING}/app/channel/queryTreeChannel`, query<{ orgCode: string }>()), ChannelTreeResult, succeededWithCodeZero),
+  getBanner: answers(op('micro', `${GATHERING}/content/module/channel/rotate/list`, body<ChannelContentBody>()), NewsBannerResult, succeededWithCodeZero),
+  getHomeTopNews: answers(op('micro', `${GATHERING}/content/module/top/list`, body<ChannelContentBody>()), NewsItemListResult, succeededWithCodeZero),
+  getHomeRecommend: answers(op('micro', `${GATHERING}/content/module/home/recommend`, body<RecommendBody>()), NewsPageResult, notCodeMinusOne),
+  /** A server setting ("qevBookUrl": the daily e-paper's address, in `msg`). */
+  getConfig: answers(op('micro', `${GATHERING}/nacos/getConfig`, query<{ configKey: string }>()), NewsConfigResult, succeededWithCodeZero),
+  getLeaveMessage: answers(op('micro', `${GATHERING}/app/channel/getByPage`, body<LeaveMessagePageBody>()), LeaveMessagePageResult, anyReply),
+  addMessage: judged(op('micro', `${GATHERING}/app/channel/add/message`, body<AddMessageBody>()), succeededWithCodeZero),
+  /** Counts a tap on an advertisement, whatever the server replies. */
+  advertisementClick: judged(op('micro', `${GATHERING}/advertisement/click/`, text), anyReply),
+  /** The same, for an advertisement without an id. */
+  advertisementClickWithoutId: judged(op('micro', `${GATHERING}/advertisement/click/`), anyReply),
+});
+
+/**
+ * The home tab's requests that components and several features share: the current weather and
+ * the forecast text, share pictures, the background videos, a video's like, the searches'
+ * results and history, the organisation tree of the tabs and the news feed's content. The weather-data provider is
  * reached through the plain client: no login headers, no envelope check, nothing shown on
  * failure (the returned promise fails and the caller keeps what it showed).
  */
 export const HomeService = {
   ...lines,
+
+  getBanner: newsLines.getBanner,
+  getHomeTopNews: newsLines.getHomeTopNews,
+  getHomeRecommend: newsLines.getHomeRecommend,
+  getLeaveMessage: newsLines.getLeaveMessage,
+  addMessage: newsLines.addMessage,
+
+  /** The news channels of an organisation. */
+  getTreeChannel(orgCode: string): Promise<ChannelTreeResult> {
+    return newsLines.getTreeChannel({ orgCode });
+  },
+
+  /** The daily e-paper's address (in `msg`; server setting "qevBookUrl"). */
+  getQEVDailyReportUrl(): Promise<NewsConfigResult> {
+    return newsLines.getConfig({ configKey: 'qevBookUrl' });
+  },
+
+  /**
+   * Counts a tap on an advertisement, done once the server replied (what it replies is no
+   * one's concern); the id is left out of the path when there is none.
+   */
+  async advertisement(contentId: Int64 | undefined): Promise<void> {
+    if (contentId === undefined) await newsLines.advertisementClickWithoutId();
+    else await newsLines.advertisementClick(contentId);
+  },
+
+  /** The forecast text to read aloud at a point: {"status": 200 on success, "data": the text}. */
+  getVoiceData(latitude: number, longitude: number): Promise<ForecastTextReply> {
+    return lines.forecastText(`${urlConfig.weatherDataUrl}/qev/forecast/message`, {
+      lat: String(latitude),
+      lon: String(longitude),
+    });
+  },
 
   /** An article's or a content video's detail (taken with code 0 and "success"). */
   getDetail(contentUid: string): Promise<PhotoArticleResult> {

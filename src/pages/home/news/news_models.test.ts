@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeReply } from '@/utils/request/fake_replies';
 import { microHttp } from '@/utils/request/qev_api';
 import { RequestException } from '@/utils/request/request_exception';
-import { NewsService } from './news_service';
+import { HomeService } from '@/utils/request/home_service';
 import { CompressUtil, thumbnailSize } from '@/utils/compress_util';
-import { ChannelTreeResult } from './model/channel_model';
+import { ChannelTreeResult } from '@/model/channel_model';
 import { PhotoArticleModel } from '@/model/photo_article_model';
 
 const node = (uid: string, extra: Record<string, unknown> = {}) => ({
@@ -51,7 +51,7 @@ describe('the channel tree', () => {
     'gives no channels for a reply that is not a success: %j',
     async (reply) => {
       vi.spyOn(microHttp(), 'request').mockResolvedValue(fakeReply(reply));
-      const asked = NewsService.getTreeChannel('86');
+      const asked = HomeService.getTreeChannel('86');
       await expect(asked).rejects.toSatisfy(RequestException.isRefusal);
       vi.restoreAllMocks();
     },

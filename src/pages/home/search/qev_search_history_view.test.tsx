@@ -3,9 +3,9 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SearchHistoryReply } from './search_replies';
+import { SearchHistoryReply } from '@/model/search_history_replies';
 import { QevSearchHistoryView, historyBody } from './qev_search_history_view';
-import { SearchService } from './search_service';
+import { HomeService } from '@/utils/request/home_service';
 
 const records = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ recordId: from + i, searchContent: `词${from + i}` }));
@@ -17,12 +17,12 @@ let deletes: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   replies = [];
   loads = vi
-    .spyOn(SearchService, 'getSearchHistoryRecords')
+    .spyOn(HomeService, 'getSearchHistoryRecords')
     .mockImplementation(async () =>
       SearchHistoryReply.fromJson(replies.shift() ?? { code: 0, data: [] }),
     );
   deletes = vi
-    .spyOn(SearchService, 'deleteAllSearchRecords')
+    .spyOn(HomeService, 'deleteAllSearchRecords')
     .mockResolvedValue(RequestNoData.fromJson({ code: 0 }));
 });
 afterEach(() => vi.restoreAllMocks());

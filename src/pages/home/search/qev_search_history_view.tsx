@@ -7,10 +7,10 @@ import { ImageHelper } from '@/utils/image_helper';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { useReplyGuard } from '@/utils/use_hooks/lifetime';
-import type { SearchHistoryModel } from './model/search_history_model';
-import type { SearchHistoryReply } from './search_replies';
+import type { SearchHistoryModel } from '@/model/search_history_model';
+import type { SearchHistoryReply } from '@/model/search_history_replies';
 import './qev_search_history_view.css';
-import { SearchService } from './search_service';
+import { HomeService } from '@/utils/request/home_service';
 
 /** More records than this are cut to `HISTORY_SHOWN_WHEN_CUT`. */
 export const HISTORY_LIMIT = 30;
@@ -71,7 +71,7 @@ export function QevSearchHistoryView({
     const load = loads.begin();
     let reply: SearchHistoryReply;
     try {
-      reply = await SearchService.getSearchHistoryRecords(historyBody(isVideoTopic, isLiveTopic));
+      reply = await HomeService.getSearchHistoryRecords(historyBody(isVideoTopic, isLiveTopic));
     } catch (error) {
       // The request layer has shown the failure; the shown list stays.
       Log.d(`search history not loaded: ${String(error)}`);
@@ -101,7 +101,7 @@ export function QevSearchHistoryView({
 
   const deleteAllSearchRecords = async (ids: Int64[]) => {
     try {
-      await SearchService.deleteAllSearchRecords({ ids });
+      await HomeService.deleteAllSearchRecords({ ids });
     } catch (error) {
       // Lost on the way: it says so and the records stay as they are shown.
       handleRequestError(error, { mounted: mounted.current });

@@ -1,7 +1,7 @@
 import { HomeService } from '@/utils/request/home_service';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SearchHistoryReply } from './search_replies';
+import { SearchHistoryReply } from '@/model/search_history_replies';
 import { SearchResultsReply } from '@/model/search_results_model';
 import { AppProviders } from '@/viewmodel/provider_manager';
 import { setHostForTesting } from '@/platform/host';
@@ -9,7 +9,6 @@ import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorView } from '@/platform/navigator';
 import { openedRoutes, routedPageOver, standInOtherRoutes } from '@/router/route_test_support';
 import { toastStore } from '@/utils/toast';
-import { SearchService } from '@/pages/home/search/search_service';
 
 type Body = { channelType: string; pageNo: number; searchTerm: string };
 
@@ -47,7 +46,7 @@ beforeEach(() => {
     searches.push(body);
     return page(body.channelType, body.searchTerm, body.pageNo);
   });
-  vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue(
+  vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue(
     SearchHistoryReply.fromJson({
       code: 0,
       data: [
@@ -165,7 +164,7 @@ describe('search page', () => {
     expect(await screen.findByTestId('search-history')).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     // The history was loaded again (it now holds the term just searched).
-    expect(SearchService.getSearchHistoryRecords).toHaveBeenCalledTimes(2);
+    expect(HomeService.getSearchHistoryRecords).toHaveBeenCalledTimes(2);
 
     typeTerm('大豆');
     pressSearch();

@@ -6,7 +6,7 @@ import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
-import type { SearchHistoryModel } from './model/search_history_model';
+import type { SearchHistoryModel } from '@/model/search_history_model';
 import { SearchTabViewModel } from './model/search_tab_view_model';
 import { QevSearchHistoryView } from './qev_search_history_view';
 import {

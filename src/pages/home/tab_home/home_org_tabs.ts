@@ -1,3 +1,4 @@
+import { HomeService } from '@/utils/request/home_service';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { UserOrgCodeModel } from '@/model/user_org_code_model';
 import { bus } from '@/utils/event_bus';
@@ -8,10 +9,9 @@ import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { HomeTabHost } from './home_tab_host';
-import type { OrgTabsReply } from './model/home_tab_replies';
-import type { OrgModelV2 } from './model/org_model_v2';
+import type { OrgTabsReply } from '@/model/home_tab_replies';
+import type { OrgModelV2 } from '@/model/org_model_v2';
 import { OrgTabController } from './org_tab_controller';
-import { TabHomeService } from './tab_home_service';
 
 export const ORG_TREE_ERROR = '获取组织tree接口异常';
 /** The organisation tabs: the wait before the row moves to the user's company, and the move, ms. */
@@ -66,7 +66,7 @@ export class HomeOrgTabs {
       this.orgTreeLoading = true;
       this.orgTreeError = null;
     });
-    TabHomeService.getOrgListTreeNew({})
+    HomeService.getOrgListTreeNew({})
       .then((reply) => this.applyOrgTree(reply, userCode))
       .catch((e: unknown) => {
         if (e instanceof JsonFormatError) {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { VersionResult } from '@/model/version_result';
-import type { OrgModelV2 } from './model/org_model_v2';
+import type { OrgModelV2 } from '@/model/org_model_v2';
 import type { OrgTabController } from './org_tab_controller';
 
 /** What the home tab gives the news feed of one organisation tab. */

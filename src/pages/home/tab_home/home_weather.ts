@@ -15,7 +15,6 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { HomeBackgroundVideo } from './home_background_video';
 import type { HomeTabHost } from './home_tab_host';
-import { TabHomeService } from './tab_home_service';
 
 export const DEFAULT_LATITUDE = DEFAULT_PLACE.latitude;
 export const DEFAULT_LONGITUDE = DEFAULT_PLACE.longitude;
@@ -160,7 +159,7 @@ export class HomeWeather {
     const turn = this.voiceReplies.begin();
     let text: string;
     try {
-      const reply = await TabHomeService.getVoiceData(latitude, longitude);
+      const reply = await HomeService.getVoiceData(latitude, longitude);
       if (reply.status !== 200 || reply.data === undefined) return;
       text = reply.data;
     } catch (e) {

@@ -14,9 +14,8 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { HomeTabSlots, type NewsCommonListV6Props } from './home_tab_slots';
 import { TabHomePageV6 } from './tab_home_page_v6';
-import { TabHomeService } from '@/pages/home/tab_home/tab_home_service';
 import { WeatherDataReply } from '@/model/weather_model';
-import { ForecastTextReply, OrgTabsReply } from './model/home_tab_replies';
+import { ForecastTextReply, OrgTabsReply } from '@/model/home_tab_replies';
 
 vi.mock('./rain_fall_chart', () => ({
   RainFallChart: () => <div data-testid="rain-fall-chart" />,
@@ -80,7 +79,7 @@ beforeEach(async () => {
   await StorageManager.init(memoryStorageBackends());
   await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
   vi.spyOn(StorageUtil, 'orgCode', 'get').mockReturnValue('860101');
-  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockResolvedValue(
+  vi.spyOn(HomeService, 'getOrgListTreeNew').mockResolvedValue(
     OrgTabsReply.fromJson({
       success: true,
       code: 0,
@@ -91,7 +90,7 @@ beforeEach(async () => {
     }),
   );
   vi.spyOn(HomeService, 'getWeatherData');
-  vi.spyOn(TabHomeService, 'getVoiceData').mockResolvedValue(
+  vi.spyOn(HomeService, 'getVoiceData').mockResolvedValue(
     ForecastTextReply.fromJson({ status: 500 }),
   );
   vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());

@@ -20,14 +20,13 @@ import { StorageUtil } from '@/utils/storage_util';
 import { toastStore } from '@/utils/toast';
 import { UserModel } from '@/viewmodel/user_model';
 import type { HomeVideoPlayer, VideoSource } from './home_video_player';
-import { OrgModelV2 } from './model/org_model_v2';
-import { ForecastTextReply, OrgTabsReply } from './model/home_tab_replies';
+import { OrgModelV2 } from '@/model/org_model_v2';
+import { ForecastTextReply, OrgTabsReply } from '@/model/home_tab_replies';
 import { videoKey } from './home_background_video';
 import { preferredTabIndex } from './home_org_tabs';
 import type { HomeTabPresenters } from './home_tab_host';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, isRaining, speakableForecast } from './home_weather';
 import { TabHomePageV6State } from './tab_home_page_v6_state';
-import { TabHomeService } from '@/pages/home/tab_home/tab_home_service';
 import { WeatherDataReply } from '@/model/weather_model';
 
 // ---- fixtures ------------------------------------------------------------------------------
@@ -174,9 +173,9 @@ beforeEach(async () => {
   orgCode = '860101';
   vi.spyOn(StorageUtil, 'orgCode', 'get').mockImplementation(() => orgCode);
   vi.spyOn(QEVRepository, 'saveMenuUse').mockResolvedValue(new RequestNoData());
-  vi.spyOn(TabHomeService, 'getOrgListTreeNew').mockResolvedValue(OrgTabsReply.fromJson(TREE));
+  vi.spyOn(HomeService, 'getOrgListTreeNew').mockResolvedValue(OrgTabsReply.fromJson(TREE));
   vi.spyOn(HomeService, 'getWeatherData').mockResolvedValue(weatherReply({ weathercode: '01' }));
-  vi.spyOn(TabHomeService, 'getVoiceData').mockResolvedValue(
+  vi.spyOn(HomeService, 'getVoiceData').mockResolvedValue(
     ForecastTextReply.fromJson({ status: 200, data: '今天晴' }),
   );
   FileUtil.store = new MemoryVideoStore();
@@ -313,7 +312,7 @@ describe('the organisation tabs', () => {
   });
 
   it('saves "86" and "861" in list order, so the later one is the current organisation', async () => {
-    vi.mocked(TabHomeService.getOrgListTreeNew).mockResolvedValue(
+    vi.mocked(HomeService.getOrgListTreeNew).mockResolvedValue(
       OrgTabsReply.fromJson({
         ...TREE,
         data: [{ orgCode: '86' }, { orgCode: '861' }, { orgCode: '8601', children: [] }],
@@ -344,7 +343,7 @@ describe('the organisation tabs', () => {
   ])('shows "获取组织tree接口异常" for %s and leaves the row empty', async (_, reply) => {
     // The service reads the reply and throws what its line refuses: a row that does not read
     // fails the call.
-    vi.mocked(TabHomeService.getOrgListTreeNew).mockImplementation(async () => {
+    vi.mocked(HomeService.getOrgListTreeNew).mockImplementation(async () => {
       const read = OrgTabsReply.fromJson(reply);
       if (!succeededWithCodeZero(read)) throw refusedBy(succeededWithCodeZero, read);
       return read;
@@ -413,7 +412,7 @@ describe('the weather card', () => {
     GpsReceiver.getInstance().setLastLocation(fix());
     await tick();
     expect(vi.mocked(HomeService.getWeatherData).mock.calls[1]).toEqual([46.1, 127.2]);
-    expect(vi.mocked(TabHomeService.getVoiceData).mock.calls[1]).toEqual([46.1, 127.2]);
+    expect(vi.mocked(HomeService.getVoiceData).mock.calls[1]).toEqual([46.1, 127.2]);
     expect(s.weather.address).toBe('绥化市');
     // Once the card shows a fix, a newer fix waits for the next weather request.
     GpsReceiver.getInstance().setLastLocation(fix(46.2, 127.3, '绥化市'));
@@ -451,7 +450,7 @@ describe('the weather card', () => {
     s.weather.getWeather();
     await vi.advanceTimersByTimeAsync(500);
     expect(HomeService.getWeatherData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
-    expect(TabHomeService.getVoiceData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
+    expect(HomeService.getVoiceData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
     expect(s.weather.isRaining).toBe(true);
     expect(s.weather.extraHeaderHeight).toBe(85);
     expect(s.weather.address).toBe('哈尔滨市');
@@ -486,7 +485,7 @@ describe('the weather card', () => {
   });
 
   it('marks the voice ready and hands the spoken text to the speech tool', async () => {
-    vi.mocked(TabHomeService.getVoiceData).mockResolvedValue(
+    vi.mocked(HomeService.getVoiceData).mockResolvedValue(
       ForecastTextReply.fromJson({ status: 200, data: '三月廿一，晴' }),
     );
     const s = makeState();
@@ -613,7 +612,7 @@ describe('start-up', () => {
     expect(service.needShowServiceBtn).toHaveBeenCalledWith('home');
     await vi.advanceTimersByTimeAsync(500);
     expect(HomeService.getWeatherData).toHaveBeenCalledTimes(1);
-    expect(TabHomeService.getVoiceData).toHaveBeenCalledTimes(1);
+    expect(HomeService.getVoiceData).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1500);
     expect(check).toHaveBeenCalledTimes(1);
     s.dispose();

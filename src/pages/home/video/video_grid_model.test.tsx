@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { SearchHistoryReply } from '@/pages/home/search/search_replies';
+import { SearchHistoryReply } from '@/model/search_history_replies';
 import { VideoPageResult } from '@/model/video_page_result_model';
 import {
   flush,
@@ -14,7 +14,7 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { VideoGridModel } from './video_grid_model';
-import { SearchService } from '@/pages/home/search/search_service';
+import { HomeService } from '@/utils/request/home_service';
 
 const pageOf = (n: number) =>
   VideoPageResult.fromJson({
@@ -86,7 +86,7 @@ describe('VideoGridModel', () => {
 
 describe('VideoSearchPage', () => {
   it('searches only a submitted text, with "orgCode" null before a farm was chosen', async () => {
-    vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue(
+    vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue(
       SearchHistoryReply.fromJson({ code: 0, data: [] }),
     );
     await startPages('videoSearchPage', { videoSearchPage: TABLE_PAGE });
@@ -113,7 +113,7 @@ describe('VideoSearchPage', () => {
   });
 
   it('shows "暂无数据" while its first page loads, and searches a term as typed', async () => {
-    vi.spyOn(SearchService, 'getSearchHistoryRecords').mockResolvedValue(
+    vi.spyOn(HomeService, 'getSearchHistoryRecords').mockResolvedValue(
       SearchHistoryReply.fromJson({ code: 0, data: [] }),
     );
     getByPage.mockReturnValue(new Promise(() => {}));

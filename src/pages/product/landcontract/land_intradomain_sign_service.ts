@@ -5,6 +5,7 @@ import {
   codeZero,
   not,
   notRefused,
+  succeeded,
   type ReplyRule,
 } from '@/generated/json/base/json_reply';
 import type { DictList } from '@/model/dict_list';
@@ -139,6 +140,8 @@ const Lines = build({
   queryAbandonList: answers(op('base', '/contractrightabandon/import/queryAppList', body<NoBody>()), AbandonListResult, notRefused),
   /** The resident record: a POST without a body. */
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult, notRefused),
+  /** The same record, taken only when it succeeded, whatever its code (the loan pages' rule). */
+  getSucceededResidentInfo: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult, succeeded),
   /** A policy agreement: its path carries the type and the farm, built by the caller. */
   getAgreement: answers(op('base', '', address, body<NoBody>()), ContractAgreementResult, notRefused),
   getPromiseSignInfo: answers(op('base', '/landapp/promise/getPromiseSignInfo', body<PromiseSignInfoBody>()), SignInfoPageResult, signInfoGoesOn),
@@ -183,6 +186,9 @@ export const IntradomainSignService = {
 
   /** The user's resident record as the application form reads it, taken unless refused. */
   getResidentInfo: Lines.getResidentInfo,
+
+  /** The resident record as the loan pages take it: only when it succeeded, whatever its code. */
+  getSucceededResidentInfo: Lines.getSucceededResidentInfo,
 
   /** One policy agreement (types 102 to 110) of a farm (its six-character code). */
   getAgreement: (type: number, farmCode: string): Promise<ContractAgreementResult> =>

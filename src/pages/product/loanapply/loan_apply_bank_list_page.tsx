@@ -1,3 +1,4 @@
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { useState } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { LandBaseInfo } from '@/model/land_base_info';
@@ -87,7 +88,7 @@ export class LoanApplyBankListController extends SingleCheckChangeNotifier(LoanC
     try {
       // A refused record or bank list is a failure to tell (the client told the refusal),
       // never a spinner that stays.
-      const resident = await LoanApplyService.getResidentRecord();
+      const resident = await IntradomainSignService.getSucceededResidentInfo();
       if (!this.mounted) return;
       this.residentInfo = resident.data;
       const reply = await LoanApplyService.getAppBankList(

@@ -1,3 +1,4 @@
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -49,7 +50,7 @@ let records: unknown[];
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
   records = [1, 2, 3, 4, 5].map((i) => record(i));
-  vi.spyOn(LoanApplyService, 'getResidentRecord').mockResolvedValue(
+  vi.spyOn(IntradomainSignService, 'getSucceededResidentInfo').mockResolvedValue(
     LandBaseInfoResult.fromJson({
       success: true,
       code: 0,
@@ -230,6 +231,26 @@ describe('the loan home’s controller', () => {
       expect([c.hasOrder, c.hasPlan, c.isSupportPlan]).toEqual([order, plan, supported]);
     },
   );
+
+  it.each([
+    ['succeeded', { success: true, code: 0 }, []],
+    ['without "success"', { code: 0 }, ['FddContractPage']],
+    ['refused', { success: false, code: 500 }, ['FddContractPage']],
+  ])('takes a resident record %s only when it succeeded', async (_, envelope, opened) => {
+    const reply = LandBaseInfoResult.fromJson({
+      ...envelope,
+      data: { organizationNo: '860101', organizationName: '红星农场', idNumber: '2301' },
+    });
+    // As the line hands it: the record its rule takes, else the refusal.
+    vi.spyOn(IntradomainSignService, 'getSucceededResidentInfo').mockImplementation(() =>
+      succeeded(reply) ? Promise.resolve(reply) : Promise.reject(refusedBy(succeeded, reply)),
+    );
+    route.navigator.pushNamed.mockClear();
+    const c = controller(undefined);
+    await c.getResidentInfo();
+    expect(route.navigator.pushNamed.mock.calls.map((call) => call[0])).toEqual(opened);
+    expect(c.residentInfo?.organizationNo).toBe(opened.length ? undefined : '860101');
+  });
 
   it.each([
     [1, ['PufaMainPage']],

@@ -1,3 +1,4 @@
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
@@ -98,7 +99,7 @@ export class LoanApplyController extends LoanController {
   async getResidentInfo(): Promise<void> {
     this.clearFailure();
     try {
-      const reply = await LoanApplyService.getResidentRecord().catch(noneIfRefused);
+      const reply = await IntradomainSignService.getSucceededResidentInfo().catch(noneIfRefused);
       if (!this.mounted) return;
       if (!reply) {
         // No real-name record yet: certification begins on the agreement page.

@@ -1,3 +1,4 @@
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -24,7 +25,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  vi.spyOn(LoanApplyService, 'getResidentRecord').mockResolvedValue(
+  vi.spyOn(IntradomainSignService, 'getSucceededResidentInfo').mockResolvedValue(
     LandBaseInfoResult.fromJson({ success: true, code: 0, data: { idNumber: '2301' } }),
   );
   vi.spyOn(LoanApplyService, 'getDictReleaseAuditStatus').mockResolvedValue(
@@ -70,7 +71,7 @@ describe('LoanUnlockRecordPage', () => {
     async (success, code, fails) => {
       const record = LandBaseInfoResult.fromJson({ success, code, data: { idNumber: '2301' } });
       // As the line hands it: the record its rule takes, else the refusal.
-      vi.mocked(LoanApplyService.getResidentRecord).mockImplementation(() =>
+      vi.mocked(IntradomainSignService.getSucceededResidentInfo).mockImplementation(() =>
         succeeded(record) ? Promise.resolve(record) : Promise.reject(refusedBy(succeeded, record)),
       );
       toastStore.clear();

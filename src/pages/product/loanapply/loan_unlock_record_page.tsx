@@ -1,3 +1,4 @@
+import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
@@ -62,7 +63,7 @@ export class LoanUnlockRecordController extends LoanController {
   async start(): Promise<void> {
     this.clearFailure();
     try {
-      const reply = await LoanApplyService.getResidentRecord();
+      const reply = await IntradomainSignService.getSucceededResidentInfo();
       if (!this.mounted) return;
       // Without the resident record there is nothing to ask for: a refusal is a failure to tell.
       this.residentInfo = reply.data;

@@ -5,7 +5,7 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { Debouncer } from '@/utils/debouncer';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
-import { NewsService } from '../news_service';
+import { HomeService } from '@/utils/request/home_service';
 import { ContentWebController, ContentWebView, LoadProgress } from './content_web_view';
 import { DetailBackButton } from './photo_article_detail';
 import './news_detail_pages.css';
@@ -27,7 +27,7 @@ export class AdDetailState extends PageState {
 
   /** Counts the click, without waiting for it. */
   private adStatistical(): void {
-    NewsService.advertisement(this.item.contentId)
+    HomeService.advertisement(this.item.contentId)
       .then(() => Log.i('广告统计'))
       .catch((e: unknown) => Log.d(`advertisement click failed: ${String(e)}`));
   }

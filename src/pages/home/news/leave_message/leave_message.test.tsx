@@ -14,9 +14,9 @@ import {
 } from '@/pages/user/user_centre_test_kit';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { rowTextError } from './leave_message_edit';
-import { LeaveMessageModel, leaveMessageRows } from './leave_message_model';
+import { LeaveMessageModel, leaveMessageRows } from '@/model/leave_message_model';
 import { LeaveMessagePageState, missingRowText, NO_ORG_TEXT } from './leave_message_page';
-import { NewsService } from '@/pages/home/news/news_service';
+import { HomeService } from '@/utils/request/home_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 
 beforeEach(async () => {
@@ -106,7 +106,7 @@ describe('publishing', () => {
   };
 
   it('refuses to publish without an organisation chosen on the home tab', async () => {
-    const add = vi.spyOn(NewsService, 'addMessage');
+    const add = vi.spyOn(HomeService, 'addMessage');
     const { s } = filled('');
     await s.publish();
     expect(toasts()).toEqual([NO_ORG_TEXT]);
@@ -115,7 +115,7 @@ describe('publishing', () => {
 
   it('sends the four rows and an empty remark; a refused or failed publish keeps the form', async () => {
     const add = vi
-      .spyOn(NewsService, 'addMessage')
+      .spyOn(HomeService, 'addMessage')
       .mockRejectedValueOnce(
         refusedBy(
           succeededWithCodeZero,
@@ -163,7 +163,7 @@ describe('publishing', () => {
       ['今日留言已达上限'],
     ],
   ])('a publish %s is told once and keeps the form', async (_case, failure, shown) => {
-    vi.spyOn(NewsService, 'addMessage').mockRejectedValueOnce(failure);
+    vi.spyOn(HomeService, 'addMessage').mockRejectedValueOnce(failure);
     const { s, nav } = filled('860101');
     await s.addLeaveMessage('860101');
     expect(toasts()).toEqual(shown);
@@ -173,7 +173,7 @@ describe('publishing', () => {
 
   it('one tap publishes once while its request runs', async () => {
     const reply = deferred<RequestNoData>();
-    const add = vi.spyOn(NewsService, 'addMessage').mockReturnValue(reply.promise);
+    const add = vi.spyOn(HomeService, 'addMessage').mockReturnValue(reply.promise);
     const { s } = filled('860101');
     void s.addLeaveMessage('860101');
     await s.publish();
@@ -188,7 +188,7 @@ describe('publishing', () => {
   });
 
   it('the page: "发布成功" closes the dialog, then the form', async () => {
-    vi.spyOn(NewsService, 'addMessage').mockResolvedValue(
+    vi.spyOn(HomeService, 'addMessage').mockResolvedValue(
       RequestNoData.fromJson({ code: 0, success: true, msg: '留言成功' }),
     );
     const nav = await startPages('settingPage', { leaveMessagePage: TABLE_PAGE });

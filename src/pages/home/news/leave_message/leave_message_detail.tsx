@@ -4,7 +4,7 @@ import { useSelect } from '@/utils/provider/provider';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { QevTextScaler } from '../news_subview/qev_text_scaler';
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
-import type { LeaveMessageModel } from './leave_message_model';
+import type { LeaveMessageModel } from '@/model/leave_message_model';
 import './leave_message_pages.css';
 
 /** One published message with its first reply, in the user's font scale. */

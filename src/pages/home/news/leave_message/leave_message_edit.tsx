@@ -7,7 +7,7 @@ import { textRule, type TextRule } from '@/utils/field_rules';
 import { px } from '@/utils/screen';
 import { characterCount } from '@/utils/text_limits';
 import { showToast } from '@/utils/toast';
-import type { LeaveMessageRowModel } from './leave_message_model';
+import type { LeaveMessageRowModel } from '@/model/leave_message_model';
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
 import './leave_message_pages.css';
 

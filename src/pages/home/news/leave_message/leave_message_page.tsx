@@ -15,10 +15,10 @@ import { useRead } from '@/utils/provider/provider';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { UserModel } from '@/viewmodel/user_model';
-import { NewsService } from '../news_service';
+import { HomeService } from '@/utils/request/home_service';
 import { LEAVE_MESSAGE_RULES } from './leave_message_edit';
 import { LeaveMessageBackground, LeaveMessageHeader } from './leave_message_header';
-import { leaveMessageRows, type LeaveMessageRowModel } from './leave_message_model';
+import { leaveMessageRows, type LeaveMessageRowModel } from '@/model/leave_message_model';
 import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { tappable } from '@/components/tappable';
 import './leave_message_pages.css';
@@ -90,7 +90,7 @@ export class LeaveMessagePageState extends PageState {
     this.setState(() => (this.publishing = true));
     let ok = false;
     try {
-      await NewsService.addMessage({
+      await HomeService.addMessage({
         title: titleModel.content,
         content: contentModel.content,
         phone: telephoneModel.content,

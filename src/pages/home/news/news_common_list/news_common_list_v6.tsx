@@ -27,7 +27,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider/provider';
 import { px } from '@/utils/screen';
 import { UserModel } from '@/viewmodel/user_model';
-import type { LeaveMessageModel } from '../leave_message/leave_message_model';
+import type { LeaveMessageModel } from '@/model/leave_message_model';
 import { ChannelView } from '../news_subview/channel_bar';
 import { showChooseFarmSheet } from '../news_subview/choose_farm_popview';
 import { QevChannelFix } from '../news_subview/qev_channel_fix';

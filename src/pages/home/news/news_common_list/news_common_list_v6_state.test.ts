@@ -1,7 +1,8 @@
+import { VideoLikeReply } from '@/model/video_detail_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { SearchContentModel } from '@/model/search_content_model';
-import { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
+import { OrgModelV2 } from '@/model/org_model_v2';
 import { HostApi } from '@/platform/host';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
@@ -20,16 +21,16 @@ import {
   toasts,
 } from '@/pages/user/user_centre_test_kit';
 import { NewsCommonListV6State, groupPlateVideos } from './news_common_list_v6_state';
-import { NewsService, notCodeMinusOne } from '@/pages/home/news/news_service';
+import { HomeService, notCodeMinusOne } from '@/utils/request/home_service';
 import { replyAs } from '@/test/replies';
-import { LeaveMessagePageResult } from '@/pages/home/news/leave_message/leave_message_model';
-import { ChannelTreeResult } from '@/pages/home/news/model/channel_model';
+import { LeaveMessagePageResult } from '@/model/leave_message_model';
+import { ChannelTreeResult } from '@/model/channel_model';
 import {
   NewsBannerResult,
   NewsConfigResult,
   NewsItemListResult,
   NewsPageResult,
-} from '@/pages/home/news/model/news_replies';
+} from '@/model/news_replies';
 
 type Json = Record<string, unknown>;
 
@@ -109,18 +110,18 @@ beforeEach(async () => {
   });
   void nav.push(pageRoute({ debugName: 'home', builder: () => null }));
   spies = {
-    tree: vi.spyOn(NewsService, 'getTreeChannel').mockResolvedValue(tree()),
-    banner: vi.spyOn(NewsService, 'getBanner').mockResolvedValue(banner(4, [])),
-    top: vi.spyOn(NewsService, 'getHomeTopNews').mockResolvedValue(topNews([])),
-    recommend: vi.spyOn(NewsService, 'getHomeRecommend').mockResolvedValue(page(items(10))),
-    paper: vi.spyOn(NewsService, 'getQEVDailyReportUrl').mockResolvedValue(
+    tree: vi.spyOn(HomeService, 'getTreeChannel').mockResolvedValue(tree()),
+    banner: vi.spyOn(HomeService, 'getBanner').mockResolvedValue(banner(4, [])),
+    top: vi.spyOn(HomeService, 'getHomeTopNews').mockResolvedValue(topNews([])),
+    recommend: vi.spyOn(HomeService, 'getHomeRecommend').mockResolvedValue(page(items(10))),
+    paper: vi.spyOn(HomeService, 'getQEVDailyReportUrl').mockResolvedValue(
       replyAs(NewsConfigResult, {
         code: 0,
         success: true,
         msg: 'https://www.farm-group.invalid/paper',
       }),
     ),
-    messages: vi.spyOn(NewsService, 'getLeaveMessage').mockResolvedValue(messagePage([])),
+    messages: vi.spyOn(HomeService, 'getLeaveMessage').mockResolvedValue(messagePage([])),
   };
 });
 afterEach(() => {
@@ -382,8 +383,8 @@ describe('content', () => {
       .mockResolvedValueOnce(page(items(10, 11)))
       .mockResolvedValueOnce(page(items(10)));
     const like = vi
-      .spyOn(NewsService, 'plantVideoClickStar')
-      .mockResolvedValue(RequestNoData.fromJson({ code: 0, success: true, msg: '点赞成功' }));
+      .spyOn(HomeService, 'plantVideoClickStarConfirmed')
+      .mockResolvedValue(VideoLikeReply.read({ code: 0, success: true, msg: '点赞成功' }));
     const s = feed();
     await flush();
     s.onLoading();
@@ -391,7 +392,7 @@ describe('content', () => {
     expect(s.recommendItems).toHaveLength(20);
     s.userClickedStar(SearchContentModel.fromJson(item(3, '2')));
     await flush();
-    expect(like).toHaveBeenCalledWith(3);
+    expect(like).toHaveBeenCalledWith({ videoId: 3 });
     expect(spies.recommend.mock.calls[2][0]).toMatchObject({ pageNo: 1 });
     expect(s.recommendItems).toHaveLength(10);
     expect(s.pageNo).toBe(1);
@@ -416,7 +417,7 @@ describe('content', () => {
   ])('says a like %s once and keeps the feed', async (_case, failure, shown) => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
     spies.recommend.mockResolvedValueOnce(page(items(10)));
-    vi.spyOn(NewsService, 'plantVideoClickStar').mockRejectedValue(failure);
+    vi.spyOn(HomeService, 'plantVideoClickStarConfirmed').mockRejectedValue(failure);
     const s = feed();
     await flush();
     const asked = spies.recommend.mock.calls.length;

@@ -1,10 +1,11 @@
+import { VideoRepository } from '@/utils/request/video_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { GlobalService } from '@/manager/global_service_slot';
 import { DictNode } from '@/model/dict_list';
 import { contentDetailRoute, SearchContentModel } from '@/model/search_content_model';
 import { UserOrgCodeModel } from '@/model/user_org_code_model';
-import { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
+import { OrgModelV2 } from '@/model/org_model_v2';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
 import type { NavigatorState } from '@/platform/navigator';
@@ -20,10 +21,10 @@ import { ScreenTool, px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { UserModel } from '@/viewmodel/user_model';
-import type { LeaveMessageModel } from '../leave_message/leave_message_model';
-import type { ChannelModel, ChannelTreeResult } from '../model/channel_model';
-import type { NewsPageResult } from '../model/news_replies';
-import { NewsService } from '../news_service';
+import type { LeaveMessageModel } from '@/model/leave_message_model';
+import type { ChannelModel, ChannelTreeResult } from '@/model/channel_model';
+import type { NewsPageResult } from '@/model/news_replies';
+import { HomeService } from '@/utils/request/home_service';
 import type { TopBarItemScale } from '../news_subview/channel_tags';
 
 /** The two channel names of the leave-message mode, and the daily e-paper's channel. */
@@ -279,7 +280,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       this.failed = false;
       this.failureText = '';
     });
-    NewsService.getTreeChannel(org.orgCode ?? '')
+    HomeService.getTreeChannel(org.orgCode ?? '')
       .then((reply) => {
         if (!turn.isCurrent || this.isDisposed) return;
         this.startWithTree(reply.channels, level);
@@ -385,7 +386,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
     const quiet = (what: string) => (e: unknown) => {
       if (!RequestException.isRefusal(e)) Log.d(`${what} failed: ${String(e)}`);
     };
-    NewsService.getBanner(body)
+    HomeService.getBanner(body)
       .then((r) => {
         const data = r.data;
         if (!selection.isCurrent) return;
@@ -394,7 +395,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
         this.setState(() => (this.bannerItems = items.slice(0, Math.max(0, data.carouselNum!))));
       })
       .catch(quiet('banner'));
-    NewsService.getHomeTopNews(body)
+    HomeService.getHomeTopNews(body)
       .then((r) => {
         if (!selection.isCurrent || !r.data) return;
         const items = r.data.map((i) => {
@@ -405,7 +406,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       })
       .catch(quiet('pinned news'));
     this.getHomeRecommend(more);
-    NewsService.getQEVDailyReportUrl()
+    HomeService.getQEVDailyReportUrl()
       .then((r) => {
         if (!selection.isCurrent) return;
         const url = r.msg;
@@ -423,7 +424,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       if (more) this.moreFailed = false;
       else this.failed = false;
     });
-    NewsService.getHomeRecommend({
+    HomeService.getHomeRecommend({
       channelUid: this.channelUid,
       contentOpen: '',
       orgCode: this.orgCode,
@@ -495,7 +496,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
       if (more) this.moreFailed = false;
       else this.failed = false;
     });
-    NewsService.getLeaveMessage({
+    HomeService.getLeaveMessage({
       orgCode: this.orgCode,
       pageNo: turn.page,
       pageSize: this.pageSize,
@@ -750,7 +751,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   }
 
   loadPlantVideoDetail(video: SearchContentModel): void {
-    NewsService.videoDetail(video.contentId ?? 0)
+    VideoRepository.videoCounters(video.contentId ?? 0)
       .then((r) => {
         if (this.isDisposed) return;
         this.setState(() => {
@@ -763,7 +764,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
 
   /** The like of a plate video; the recommendations come again from page 1. */
   userClickedStar(video: SearchContentModel): void {
-    NewsService.plantVideoClickStar(video.contentId ?? 0)
+    HomeService.plantVideoClickStarConfirmed({ videoId: video.contentId ?? 0 })
       .then((r) => {
         if (this.isDisposed) return;
         showToast(r.msg);

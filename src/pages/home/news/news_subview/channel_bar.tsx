@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ChannelModel } from '../model/channel_model';
+import type { ChannelModel } from '@/model/channel_model';
 import { ImageHelper } from '@/utils/image_helper';
 import {
   TopBarCompanyItemViewScale,

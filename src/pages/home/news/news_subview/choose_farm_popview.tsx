@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { OrgModelV2 } from '@/pages/home/tab_home/model/org_model_v2';
+import type { OrgModelV2 } from '@/model/org_model_v2';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';

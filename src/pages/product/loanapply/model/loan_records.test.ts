@@ -128,6 +128,15 @@ describe('loan records: reading and writing', () => {
     expect(record.loanStatus).toBe(2);
   });
 
+  it.each([
+    ['ReleaseApplyVerify', ReleaseApplyVerify.fromJson({ id: 1 })],
+    ['LoanData', LoanData.fromJson({ id: 1 })],
+    ['ReleaseData', ReleaseData.fromJson({ id: 1 })],
+    ['UnlockApplyResult', UnlockApplyResult.fromJson({ pwdCode: '1234' })],
+  ])('gives %s no copy with changes: only its reader makes one', (_, record) => {
+    expect('copyWith' in record).toBe(false);
+  });
+
   it('is frozen: records and their lists cannot change', () => {
     const rule = ApplyRule.fromJson({ farmRiskList: ['欠费'] });
     expect(() => (rule.farmRiskList as string[]).push('x')).toThrow(TypeError);

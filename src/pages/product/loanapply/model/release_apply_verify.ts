@@ -84,4 +84,5 @@ export function loanDataMembers<K>(N: Field<K>) {
 export class ReleaseApplyVerify extends valueModel(
   'ReleaseApplyVerify',
   loanDataMembers(vf.number),
+  { copy: false },
 ) {}

@@ -7,7 +7,7 @@ const A = vf.any;
 const T = vf.text;
 
 /** The loan data of an unlock application's result: the numbers as whole numbers. */
-export class LoanData extends valueModel('LoanData', loanDataMembers(W)) {}
+export class LoanData extends valueModel('LoanData', loanDataMembers(W), { copy: false }) {}
 
 /**
  * The members of an unlock application; the eleven whose kinds differ between the stored
@@ -86,11 +86,16 @@ export class ReleaseData extends valueModel(
     phoneNumber: A,
     loanStatus: A,
   }),
+  { copy: false },
 ) {}
 
 /** The reply of an unlock application: the application, its pass code and the loan data. */
-export class UnlockApplyResult extends valueModel('UnlockApplyResult', {
-  releaseData: vf.object(ReleaseData),
-  pwdCode: A,
-  loanData: vf.object(LoanData),
-}) {}
+export class UnlockApplyResult extends valueModel(
+  'UnlockApplyResult',
+  {
+    releaseData: vf.object(ReleaseData),
+    pwdCode: A,
+    loanData: vf.object(LoanData),
+  },
+  { copy: false },
+) {}

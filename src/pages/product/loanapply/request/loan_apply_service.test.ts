@@ -12,7 +12,8 @@ const answer = vi.hoisted(() => ({ data: { success: true, code: 0 } as object })
 const request = vi.hoisted(() =>
   vi.fn(async (_path: string, _o?: { method?: string; data?: unknown; extra?: object }) => answer),
 );
-vi.mock('@/utils/request/qev_api', () => ({
+vi.mock('@/utils/request/qev_api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   financeHttp: () => ({ request }),
   ssoHttp: () => ({ request }),
   baseHttp: () => ({ request }),
@@ -21,6 +22,9 @@ vi.mock('@/utils/request/qev_api', () => ({
 }));
 
 const { LoanApplyService, sentNumber } = await import('./loan_apply_service');
+// The loan pages read the resident record through the sign service's line.
+const { IntradomainSignService } =
+  await import('@/pages/product/landcontract/land_intradomain_sign_service');
 
 describe('LoanApplyService', () => {
   it('encodes the personal numbers of a path and names them for the trace', async () => {
@@ -77,6 +81,12 @@ describe('LoanApplyService', () => {
       undefined,
     ],
     [
+      'a dictionary by its key',
+      () => LoanApplyService.getDicByKey('loan_status'),
+      '/sso/dict/list/loan_status',
+      undefined,
+    ],
+    [
       'a dictionary',
       () => LoanApplyService.getDictLoanBank(),
       '/sso/dict/list/loan_bank',
@@ -84,7 +94,7 @@ describe('LoanApplyService', () => {
     ],
     [
       "the loan pages' resident record",
-      () => LoanApplyService.getResidentRecord(),
+      () => IntradomainSignService.getSucceededResidentInfo(),
       '/farmer/landcontractfarmers/getResidentInfo',
       undefined,
     ],
@@ -102,6 +112,29 @@ describe('LoanApplyService', () => {
     expect(opts?.method).toBe('POST');
     expect(opts?.data).toEqual(data);
   });
+
+  it.each([
+    [{ success: true, code: 0 }, true, true],
+    [{ success: true, code: 500 }, true, false],
+    [{ code: 0 }, false, true],
+    [{ success: false, code: 0 }, false, false],
+  ])(
+    'takes a resident record %j for the loan pages: %s, for the sign pages: %s',
+    async (reply, loanTakes, signTakes) => {
+      answer.data = { ...reply, data: { idNumber: '2301' } };
+      const taken = (asked: Promise<unknown>) =>
+        asked.then(
+          () => true,
+          (e: unknown) => (RequestException.isRefusal(e) ? false : Promise.reject(e)),
+        );
+      try {
+        expect(await taken(IntradomainSignService.getSucceededResidentInfo())).toBe(loanTakes);
+        expect(await taken(IntradomainSignService.getResidentInfo())).toBe(signTakes);
+      } finally {
+        answer.data = { success: true, code: 0 };
+      }
+    },
+  );
 
   it('hands a refused application over with the rules it broke', async () => {
     answer.data = { success: false, code: 999, msg: '', data: { orgName: '红星农场' } };

@@ -14,6 +14,7 @@ import {
   body,
   fixed,
   judged,
+  key,
   operationTable,
   personal,
   text,
@@ -117,7 +118,7 @@ export interface ReleaseApplyBody {
 }
 
 const { op, build } = operationTable({ finance: financeHttp, sso: ssoHttp, base: baseHttp });
-const dict = (key: string) => answers(op('sso', `/sso/dict/list/${key}`), DictList, succeeded);
+const dict = (name: string) => answers(op('sso', `/sso/dict/list/${name}`), DictList, succeeded);
 
 /**
  * The requests of the platform loan, one line each with the rule its page takes the reply
@@ -134,6 +135,8 @@ const lines = build({
   getProductIntroduce: answers(op('finance', `${API}/getProductIntroduce/${SYSTEM}`), ProductIntroduceReply, succeeded),
   getLoanRecord: answers(op('finance', `${API}/getLoanRecord/`, personal, SLASH, personal, IN_SYSTEM), LoanRecordsReply, succeeded),
   getAreaAndPay: answers(op('finance', `${API}/getAreaAndPay/`, personal, SLASH, personal, IN_SYSTEM), AreaAndPayReply, succeeded),
+  /** A dictionary by its key (the three below are its loan pages' ones). */
+  getDicByKey: answers(op('sso', '/sso/dict/list/', key), DictList, succeeded),
   getDictLoanStatus: dict('loan_status'),
   getDictReleaseAuditStatus: dict('release_audit_status'),
   getDictLoanBank: answers(op('sso', '/sso/dict/list/loan_bank'), DictList, codeZero),
@@ -146,8 +149,6 @@ const lines = build({
   releaseApplyVerify: answers(op('finance', `${API}/releaseApplyVerify`, body<LoanDataBody>()), ReleaseApplyVerifyReply, codeZero),
   /** The resident record as the face check reads it (callers send an empty object). */
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH, body<Record<string, never>>()), LandBaseInfoResult, succeededWithCodeZero),
-  /** The resident record as the loan pages read it: a POST without a body. */
-  getResidentRecord: answers(op('base', RESIDENT_INFO_PATH), LandBaseInfoResult, succeeded),
   /** -2: no data authorisation for the bank yet. */
   verifyUserAuth: answers(op('finance', `${API}/verifyUserAuth`, body<VerifyUserAuthBody>()), UserAuthReply, succeeded),
   getLastYearAreaAndPay: answers(op('finance', `${API}/getLastYearAreaAndPay/`, personal, SLASH, personal, SLASH, text, SLASH, text, SLASH, text, IN_SYSTEM), AreaCheckReply, succeeded),

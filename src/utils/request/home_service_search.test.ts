@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { HomeService } from '@/utils/request/home_service';
-import { SearchService } from './search_service';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 
 const gw = serveTestGateway();
@@ -25,11 +24,11 @@ describe('search and like requests against the stand-in gateway', () => {
     });
     expect(reply.code).toBe(0);
     expect(reply.data?.dataList.length).toBeGreaterThan(0);
-    const history = await SearchService.getSearchHistoryRecords({});
+    const history = await HomeService.getSearchHistoryRecords({});
     const first = history.data?.[0];
     expect(first?.searchContent).toBe('水稻');
-    await SearchService.deleteAllSearchRecords({ ids: [Number(first?.recordId)] });
-    const after = await SearchService.getSearchHistoryRecords({});
+    await HomeService.deleteAllSearchRecords({ ids: [Number(first?.recordId)] });
+    const after = await HomeService.getSearchHistoryRecords({});
     expect(after.data?.map((r) => r.searchContent)).not.toContain('水稻');
   });
 

@@ -7,7 +7,7 @@ import {
   rowsOf,
   succeededWithCodeZero,
 } from '@/generated/json/base/json_reply';
-import { textOnly } from '@/model/text_reply';
+import { textOnly } from './text_reply';
 import { OrgModelV2 } from './org_model_v2';
 
 /**

@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import { field, model } from '@/generated/json/base/json_model';
-import { SearchHistoryModel } from './model/search_history_model';
+import { SearchHistoryModel } from './search_history_model';
 import { envelope } from '@/generated/json/base/json_reply';
 
 /** The user's search history: the records of a list, none when "data" is no list. */

@@ -1,5 +1,5 @@
 import { f, model } from '@/generated/json/base/json_model';
-import { SearchContentModel } from '@/model/search_content_model';
+import { SearchContentModel } from './search_content_model';
 import { envelope } from '@/generated/json/base/json_reply';
 
 /** The banner of a channel: how many items to show, and the items. */
