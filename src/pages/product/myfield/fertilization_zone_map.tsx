@@ -230,7 +230,7 @@ function CameraFit({ zones }: { zones: ZoneMapState }) {
 }
 
 /** The re-centre button: brings every zone back into view (nothing without zones). */
-function LocationButton({ map, zones }: { map: L.Map; zones: ZoneMapState }) {
+function buildLocationButton({ map, zones }: { map: L.Map; zones: ZoneMapState }) {
   return (
     <button
       type="button"
@@ -277,7 +277,7 @@ export function FertilizationZoneMap({ zones }: { zones: ZoneMapState }) {
         <ZoneLayers polygons={zones.zonePolygons} />
         <CameraFit zones={zones} />
       </MapContainer>
-      {map ? <LocationButton map={map} zones={zones} /> : null}
+      {map ? buildLocationButton({ map, zones }) : null}
     </div>
   );
 }

@@ -245,7 +245,11 @@ function Cell({ text, head, green }: { text: string; head?: boolean; green?: boo
   );
 }
 
-function RecommendationTable({ state }: { state: MyFieldFertilizationRecommendationsState }) {
+function buildFertilizationRecommendation({
+  state,
+}: {
+  state: MyFieldFertilizationRecommendationsState;
+}) {
   const groups = (state.fertGroups ?? []).filter(isJsonObject);
   if (groups.length === 0) return <EmptyText text="暂无推荐施肥数据" className="qev-fert-none" />;
   const cropType = state.args.cropType;
@@ -295,7 +299,7 @@ function RecommendationTable({ state }: { state: MyFieldFertilizationRecommendat
   );
 }
 
-function NutrientTable({ card }: { card: JsonObject }) {
+function buildNutrientInfo({ card }: { card: JsonObject }) {
   return (
     <div className="qev-fert-nutrients" role="table" data-testid="nutrient-table">
       <div className="qev-fert-nutrients__row qev-fert-nutrients__row--head" role="row">
@@ -314,7 +318,7 @@ function NutrientTable({ card }: { card: JsonObject }) {
   );
 }
 
-function PrescriptionMap({ state }: { state: MyFieldFertilizationRecommendationsState }) {
+function buildMap({ state }: { state: MyFieldFertilizationRecommendationsState }) {
   const chip = (label: string, base: boolean) => (
     <button
       type="button"
@@ -379,9 +383,9 @@ export function MyFieldFertilizationRecommendations(props: DryFertilizationArgs)
           ))}
         </div>
         <div className="qev-fert-tab-body" role="tabpanel">
-          {state.tab === 0 ? card ? <RecommendationTable state={state} /> : noCard : null}
-          {state.tab === 1 ? card ? <NutrientTable card={card} /> : noCard : null}
-          {state.tab === 2 ? <PrescriptionMap state={state} /> : null}
+          {state.tab === 0 ? (card ? buildFertilizationRecommendation({ state }) : noCard) : null}
+          {state.tab === 1 ? (card ? buildNutrientInfo({ card }) : noCard) : null}
+          {state.tab === 2 ? buildMap({ state }) : null}
         </div>
       </div>
     </div>

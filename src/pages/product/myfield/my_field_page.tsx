@@ -96,41 +96,49 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
     if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void state.onScrolledToEnd();
   };
 
+  const buildFilterDropdowns = () => (
+    <div className="qev-my-field-page__filters">
+      <QevDropdownMenu items={items} />
+    </div>
+  );
+
+  const buildPlotList = () => (
+    <div
+      ref={list}
+      className="qev-my-field-page__list"
+      onScroll={onScroll}
+      data-testid="plot-list"
+      data-scroll-host
+    >
+      {/* Only the cards near the visible part of the list are drawn. */}
+      <VirtualItems
+        items={state.plots}
+        scrollElement={list}
+        estimateHeight={PLOT_ROW_HEIGHT}
+        itemKey={plotKey}
+        renderItem={renderPlot}
+      />
+      {state.loading || state.more ? (
+        <div className="qev-my-field-page__trailing">
+          {state.loading ? <SpinLoading color="primary" style={{ '--size': '24px' }} /> : null}
+        </div>
+      ) : null}
+    </div>
+  );
+
   return (
     <div
       className={`qev-my-field-page${embedded ? ' qev-my-field-page--embedded' : ''}`}
       data-testid="my-field-page"
     >
       <CommonAppBar title="切换地块" backgroundColor="#FFFFFF" />
-      <div className="qev-my-field-page__filters">
-        <QevDropdownMenu items={items} />
-      </div>
+      {buildFilterDropdowns()}
       {state.plots.length === 0 && state.plotLoadError !== null ? (
         <LoadFailedView message={state.plotLoadError} onRetry={() => state.loadData()} />
       ) : state.plots.length === 0 ? (
         <div className="qev-my-field-page__empty">暂无地块数据</div>
       ) : (
-        <div
-          ref={list}
-          className="qev-my-field-page__list"
-          onScroll={onScroll}
-          data-testid="plot-list"
-          data-scroll-host
-        >
-          {/* Only the cards near the visible part of the list are drawn. */}
-          <VirtualItems
-            items={state.plots}
-            scrollElement={list}
-            estimateHeight={PLOT_ROW_HEIGHT}
-            itemKey={plotKey}
-            renderItem={renderPlot}
-          />
-          {state.loading || state.more ? (
-            <div className="qev-my-field-page__trailing">
-              {state.loading ? <SpinLoading color="primary" style={{ '--size': '24px' }} /> : null}
-            </div>
-          ) : null}
-        </div>
+        buildPlotList()
       )}
     </div>
   );
@@ -221,7 +229,7 @@ const PlotCard = memo(function PlotCard({
 });
 
 /** Where the thumbnail's Base64 text begins: after the comma of a data URL. */
-export function decodePlotImage(text: string): string | null {
+export function decodeBase64Image(text: string): string | null {
   try {
     let b64 = text;
     if (text.includes('data:image')) {
@@ -264,7 +272,7 @@ function GrassIcon() {
 function PlotImage({ base64 }: { base64: string | null }) {
   const [broken, setBroken] = useState(false);
   // Checking a thumbnail decodes all of it: once per text, not on every rebuild of the list.
-  const b64 = useMemo(() => (base64 ? decodePlotImage(base64) : null), [base64]);
+  const b64 = useMemo(() => (base64 ? decodeBase64Image(base64) : null), [base64]);
   if (!base64 || broken || b64 === null || b64 === '') return <GrassIcon />;
   return (
     <img

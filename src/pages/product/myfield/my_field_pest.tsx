@@ -92,9 +92,9 @@ export class MyFieldPestState extends FieldPageState {
   private shown = false;
 }
 
-function InsectCell({ entry }: { entry: JsonObject }) {
+function buildInsectItem(entry: JsonObject, key: number) {
   return (
-    <div className="qev-pest-cell" data-testid="insect-cell">
+    <div key={key} className="qev-pest-cell" data-testid="insect-cell">
       <div className="qev-pest-cell__count">
         <span className="qev-pest-cell__number">{textOf(entry, 'insectCount') ?? '0'}</span>
         <span className="qev-pest-cell__unit">头</span>
@@ -118,51 +118,52 @@ export function MyFieldPest(props: TrapArgs) {
   const openStatistics = () =>
     void nav?.pushNamed('MyFieldPestStatistics', { deviceId: props.deviceId });
   const tapPhoto = () => viewPhoto(nav, state.imageUrl);
+
+  const buildImageSection = () => (
+    <button type="button" className="qev-pest-photo" aria-label="查看虫情照片" onClick={tapPhoto}>
+      <SensorImage
+        url={state.imageUrl}
+        className="qev-pest-photo__picture"
+        fallback={<ImagePlaceholder className="qev-pest-photo__picture" text="图片加载失败" />}
+      />
+      {state.timeText ? <span className="qev-pest-time">{state.timeText}</span> : null}
+    </button>
+  );
+
+  const buildPestIdentificationSection = () => (
+    <section className="qev-pest-block">
+      <SectionTitle title="虫害识别" />
+      {state.insectSituation.length > 0 ? (
+        <div className="qev-pest-grid">
+          {state.insectSituation.map((entry, i) => buildInsectItem(entry, i))}
+        </div>
+      ) : state.latestFailed ? (
+        <FailedRetry message={state.failureOf('latest')} onRetry={() => void state.loadData()} />
+      ) : (
+        <div className="qev-sensor-empty">暂无虫害数据</div>
+      )}
+    </section>
+  );
+
+  const buildRealTimeDataPage = () => (
+    <div className="qev-sensor-scroll">
+      <div className="qev-sensor-column">
+        <DeviceCard
+          photo={props.picUrl}
+          name={props.deviceName}
+          status={props.status}
+          photoFallback="grey"
+        />
+        {buildImageSection()}
+        {buildPestIdentificationSection()}
+      </div>
+    </div>
+  );
+
   return (
     <div className="qev-sensor-page qev-sensor-page--pale" data-testid="pest-page">
       <SensorTopBar title="实时数据" action={{ label: '虫害统计', onTap: openStatistics }} />
-      <div className="qev-sensor-scroll">
-        <div className="qev-sensor-column">
-          <DeviceCard
-            photo={props.picUrl}
-            name={props.deviceName}
-            status={props.status}
-            photoFallback="grey"
-          />
-          <button
-            type="button"
-            className="qev-pest-photo"
-            aria-label="查看虫情照片"
-            onClick={tapPhoto}
-          >
-            <SensorImage
-              url={state.imageUrl}
-              className="qev-pest-photo__picture"
-              fallback={
-                <ImagePlaceholder className="qev-pest-photo__picture" text="图片加载失败" />
-              }
-            />
-            {state.timeText ? <span className="qev-pest-time">{state.timeText}</span> : null}
-          </button>
-          <section className="qev-pest-block">
-            <SectionTitle title="虫害识别" />
-            {state.insectSituation.length > 0 ? (
-              <div className="qev-pest-grid">
-                {state.insectSituation.map((entry, i) => (
-                  <InsectCell key={i} entry={entry} />
-                ))}
-              </div>
-            ) : state.latestFailed ? (
-              <FailedRetry
-                message={state.failureOf('latest')}
-                onRetry={() => void state.loadData()}
-              />
-            ) : (
-              <div className="qev-sensor-empty">暂无虫害数据</div>
-            )}
-          </section>
-        </div>
-      </div>
+      {buildRealTimeDataPage()}
     </div>
   );
 }

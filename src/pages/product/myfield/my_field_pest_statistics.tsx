@@ -353,13 +353,15 @@ function PhotoCard({ record, nav }: { record: JsonObject; nav: NavigatorState | 
   );
 }
 
-function PhotoList({
-  state,
-  nav,
-}: {
-  state: MyFieldPestStatisticsState;
-  nav: NavigatorState | null;
-}) {
+function buildLoadingIndicator(state: MyFieldPestStatisticsState) {
+  return state.photos.hasMore ? (
+    <div className="qev-pest-stats__spinner" data-testid="photo-spinner">
+      <SpinLoading color={ACCENT} style={{ '--size': '20px' } as CSSProperties} />
+    </div>
+  ) : null;
+}
+
+function buildPhotoList(state: MyFieldPestStatisticsState, nav: NavigatorState | null) {
   return (
     <PagedListView
       list={state.photos}
@@ -375,11 +377,9 @@ function PhotoList({
           <button type="button" className="qev-sensor-retry qev-sensor-empty" onClick={retry}>
             加载失败，点击重试
           </button>
-        ) : state.photos.hasMore ? (
-          <div className="qev-pest-stats__spinner" data-testid="photo-spinner">
-            <SpinLoading color={ACCENT} style={{ '--size': '20px' } as CSSProperties} />
-          </div>
-        ) : null
+        ) : (
+          buildLoadingIndicator(state)
+        )
       }
     >
       <VirtualItems
@@ -392,7 +392,7 @@ function PhotoList({
   );
 }
 
-function RankingCard({ ranking }: { ranking: unknown[] }) {
+function buildRankingList(ranking: unknown[]) {
   const entries = ranking.filter(isJsonObject);
   const first = entries[0]?.['value'];
   return (
@@ -432,7 +432,7 @@ function DailyChart({ meiri }: { meiri: JsonObject | null }) {
   );
 }
 
-function SightingRow(props: { label: string; subtitle: string; value: string }) {
+function AnalysisItem(props: { label: string; subtitle: string; value: string }) {
   return (
     <div
       className="qev-sighting__row"
@@ -447,13 +447,7 @@ function SightingRow(props: { label: string; subtitle: string; value: string }) 
   );
 }
 
-function SightingCard({
-  state,
-  onPick,
-}: {
-  state: MyFieldPestStatisticsState;
-  onPick: () => void;
-}) {
+function buildInsectAnalysis(state: MyFieldPestStatisticsState, onPick: () => void) {
   const d = state.insectAnalysisData;
   const fast = textOf(d, 'fast');
   const fastCount = textOf(d, 'fastCount');
@@ -466,13 +460,13 @@ function SightingCard({
           <Chevron />
         </button>
       </div>
-      <SightingRow label="始见期" subtitle="See times" value={textOf(d, 'seetime') ?? '-'} />
-      <SightingRow
+      <AnalysisItem label="始见期" subtitle="See times" value={textOf(d, 'seetime') ?? '-'} />
+      <AnalysisItem
         label="高峰期"
         subtitle="Fastgium"
         value={fast === null || fastCount === null ? '-' : `${fast} ${fastCount}头`}
       />
-      <SightingRow label="终见期" subtitle="End in period" value={textOf(d, 'end') ?? '-'} />
+      <AnalysisItem label="终见期" subtitle="End in period" value={textOf(d, 'end') ?? '-'} />
     </div>
   );
 }
@@ -485,14 +479,14 @@ export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const nav = route.navigator;
   const state = useOwnPageState(() => new MyFieldPestStatisticsState(deviceId));
-  const openRange = () => {
+  const showDateRangePicker = () => {
     if (!nav) return;
     const now = Date.now();
     void openRangeCalendar(nav, [localMidnight(now), localMidnight(now + 6 * DAY_MS)], now).then(
       (days) => state.setRange(days),
     );
   };
-  const openKinds = () => {
+  const showInsectTypePicker = () => {
     if (!nav) return;
     void pickKind(nav, state)
       .then((kind) => {
@@ -503,60 +497,63 @@ export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
       });
   };
   const analysis = state.analysisData;
+
+  const buildTab = (label: string, i: PestTab) => (
+    <button
+      key={label}
+      type="button"
+      role="tab"
+      aria-selected={state.currentTab === i}
+      className={`qev-pest-tab${state.currentTab === i ? ' qev-pest-tab--on' : ''}`}
+      onClick={() => state.selectTab(i)}
+    >
+      {label}
+    </button>
+  );
+
+  const buildAnalysis = () => (
+    <div className="qev-sensor-scroll">
+      <div className="qev-sensor-column">
+        {state.analysisFailure !== null ? (
+          <FailedRetry message={state.analysisFailure} onRetry={() => void state.loadData()} />
+        ) : null}
+        {Object.keys(analysis).length > 0 ? (
+          <>
+            <SectionTitle title="害虫排名" />
+            {buildRankingList(listOf(analysis, 'paiming'))}
+          </>
+        ) : null}
+        <SectionTitle title="每日虫害" />
+        <DailyChart meiri={mapOf(analysis, 'meiri')} />
+        {buildInsectAnalysis(state, showInsectTypePicker)}
+      </div>
+    </div>
+  );
+
   return (
     <div className="qev-sensor-page" data-testid="pest-statistics-page">
       <SensorTopBar title="害虫统计" variant="white" bold />
       <div className="qev-pest-tabs" role="tablist">
-        {(['照片', '分析'] as const).map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={state.currentTab === i}
-            className={`qev-pest-tab${state.currentTab === i ? ' qev-pest-tab--on' : ''}`}
-            onClick={() => state.selectTab(i as PestTab)}
-          >
-            {label}
-          </button>
-        ))}
+        {(['照片', '分析'] as const).map((label, i) => buildTab(label, i as PestTab))}
       </div>
       <div className="qev-sensor-card qev-sensor-filter qev-sensor-filter-card">
         <PickerRow
           icon="my_field_pest_title_time.png"
           text={state.rangeText}
           label="日期区间"
-          onTap={openRange}
+          onTap={showDateRangePicker}
         />
         {state.currentTab === 0 ? (
           <PickerRow
             icon="my_field_pest_type.png"
             text={state.photoInsectType ?? '请选择虫子种类'}
             label="虫子种类"
-            onTap={openKinds}
+            onTap={showInsectTypePicker}
           />
         ) : null}
         <QueryButton onTap={() => state.query()} />
       </div>
-      {state.currentTab === 0 ? (
-        <PhotoList state={state} nav={nav} />
-      ) : (
-        <div className="qev-sensor-scroll">
-          <div className="qev-sensor-column">
-            {state.analysisFailure !== null ? (
-              <FailedRetry message={state.analysisFailure} onRetry={() => void state.loadData()} />
-            ) : null}
-            {Object.keys(analysis).length > 0 ? (
-              <>
-                <SectionTitle title="害虫排名" />
-                <RankingCard ranking={listOf(analysis, 'paiming')} />
-              </>
-            ) : null}
-            <SectionTitle title="每日虫害" />
-            <DailyChart meiri={mapOf(analysis, 'meiri')} />
-            <SightingCard state={state} onPick={openKinds} />
-          </div>
-        </div>
-      )}
+      {state.currentTab === 0 ? buildPhotoList(state, nav) : buildAnalysis()}
     </div>
   );
 }

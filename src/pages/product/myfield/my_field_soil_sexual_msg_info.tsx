@@ -204,63 +204,78 @@ function CatchChart({ state }: { state: MyFieldSoilSexualMsgInfoState }) {
 export function MyFieldSoilSexualMsgInfo(props: TrapArgs) {
   const route = useRoute();
   const state = useOwnPageState(() => new MyFieldSoilSexualMsgInfoState(props));
-  const openRange = () => {
+  const showDateRangePicker = () => {
     const nav = route.navigator;
     if (!nav) return;
     const now = Date.now();
     void openRangeCalendar(nav, state.calendarRange(now), now).then((days) => state.setRange(days));
   };
+  const buildDeviceInfo = () => (
+    <DeviceCard
+      photo={props.picUrl}
+      name={props.deviceName}
+      status={props.status}
+      photoFallback="grey"
+      right={<Battery />}
+    />
+  );
+
+  const buildDeviceBox = () =>
+    state.latestUnread ? (
+      <FailedRetry
+        className="qev-sensor-card"
+        message={state.failureOf('latest')}
+        onRetry={() => void state.loadLatest()}
+      />
+    ) : (
+      <div className="qev-sensor-card qev-catch" data-testid="catch-card">
+        {(
+          [
+            ['pestType', '诱芯名称'],
+            ['dataTime', '杀虫时间'],
+            ['infr_ct', '当前杀虫数量'],
+          ] as const
+        ).map(([key, label]) => (
+          <div key={key} className="qev-catch__column">
+            <span
+              className={`qev-catch__value${key === 'infr_ct' ? ' qev-catch__value--count' : ''}`}
+            >
+              {state.catchValue(key)}
+            </span>
+            <span className="qev-catch__label">{label}</span>
+          </div>
+        ))}
+      </div>
+    );
+
+  const buildDateSelector = () => (
+    <div className="qev-sensor-card qev-sensor-filter">
+      <PickerRow
+        icon="my_field_pest_title_time.png"
+        text={state.rangeText}
+        label="对比时间"
+        onTap={showDateRangePicker}
+      />
+      <QueryButton onTap={() => void state.getSexualMsgStatistic()} />
+    </div>
+  );
+
+  const buildLineChart = () => (
+    <div className="qev-catch-chart">
+      <CatchChart state={state} />
+    </div>
+  );
+
   return (
     <PicturePage testId="sexual-msg-page">
       <SensorTopBar title="实时数据" besideBack />
       <div className="qev-sensor-scroll">
         <div className="qev-sensor-column">
-          <DeviceCard
-            photo={props.picUrl}
-            name={props.deviceName}
-            status={props.status}
-            photoFallback="grey"
-            right={<Battery />}
-          />
-          {state.latestUnread ? (
-            <FailedRetry
-              className="qev-sensor-card"
-              message={state.failureOf('latest')}
-              onRetry={() => void state.loadLatest()}
-            />
-          ) : (
-            <div className="qev-sensor-card qev-catch" data-testid="catch-card">
-              {(
-                [
-                  ['pestType', '诱芯名称'],
-                  ['dataTime', '杀虫时间'],
-                  ['infr_ct', '当前杀虫数量'],
-                ] as const
-              ).map(([key, label]) => (
-                <div key={key} className="qev-catch__column">
-                  <span
-                    className={`qev-catch__value${key === 'infr_ct' ? ' qev-catch__value--count' : ''}`}
-                  >
-                    {state.catchValue(key)}
-                  </span>
-                  <span className="qev-catch__label">{label}</span>
-                </div>
-              ))}
-            </div>
-          )}
-          <div className="qev-sensor-card qev-sensor-filter">
-            <PickerRow
-              icon="my_field_pest_title_time.png"
-              text={state.rangeText}
-              label="对比时间"
-              onTap={openRange}
-            />
-            <QueryButton onTap={() => void state.getSexualMsgStatistic()} />
-          </div>
+          {buildDeviceInfo()}
+          {buildDeviceBox()}
+          {buildDateSelector()}
           <SectionTitle title="害虫数据分析" />
-          <div className="qev-catch-chart">
-            <CatchChart state={state} />
-          </div>
+          {buildLineChart()}
         </div>
       </div>
     </PicturePage>

@@ -68,41 +68,48 @@ export function MyFieldSoilSporeInfo(props: TrapArgs) {
   const photo = textOf(state.data, 'srcImage') ?? '';
   const openHistory = () =>
     void nav?.pushNamed('MyFieldSoilSporeStatistics', { deviceId: props.deviceId });
+  const buildDeviceInfo = () => (
+    <DeviceCard
+      photo={props.picUrl}
+      name={props.deviceName}
+      status={props.status}
+      photoFallback="grey"
+      right={<Battery />}
+    />
+  );
+
+  const buildDevicePhone = () =>
+    state.unread ? (
+      <FailedRetry
+        className="qev-sensor-card"
+        message={state.failureOf('latest')}
+        onRetry={() => void state.loadData()}
+      />
+    ) : (
+      <div className="qev-sensor-card qev-spore-latest">
+        <button
+          type="button"
+          className="qev-spore-latest__photo"
+          aria-label="查看孢子照片"
+          onClick={() => viewPhoto(nav, photo)}
+        >
+          <SensorImage
+            url={photo}
+            className="qev-spore-latest__picture"
+            fallback={<ImagePlaceholder className="qev-spore-latest__picture" />}
+          />
+          <span className="qev-spore-latest__time">{state.timeText}</span>
+        </button>
+      </div>
+    );
+
   return (
     <PicturePage testId="spore-info-page">
       <SensorTopBar title={props.deviceName} action={{ label: '孢子统计', onTap: openHistory }} />
       <div className="qev-sensor-scroll">
         <div className="qev-sensor-column">
-          <DeviceCard
-            photo={props.picUrl}
-            name={props.deviceName}
-            status={props.status}
-            photoFallback="grey"
-            right={<Battery />}
-          />
-          {state.unread ? (
-            <FailedRetry
-              className="qev-sensor-card"
-              message={state.failureOf('latest')}
-              onRetry={() => void state.loadData()}
-            />
-          ) : (
-            <div className="qev-sensor-card qev-spore-latest">
-              <button
-                type="button"
-                className="qev-spore-latest__photo"
-                aria-label="查看孢子照片"
-                onClick={() => viewPhoto(nav, photo)}
-              >
-                <SensorImage
-                  url={photo}
-                  className="qev-spore-latest__picture"
-                  fallback={<ImagePlaceholder className="qev-spore-latest__picture" />}
-                />
-                <span className="qev-spore-latest__time">{state.timeText}</span>
-              </button>
-            </div>
-          )}
+          {buildDeviceInfo()}
+          {buildDevicePhone()}
         </div>
       </div>
     </PicturePage>

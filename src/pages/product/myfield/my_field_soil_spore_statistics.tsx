@@ -172,45 +172,52 @@ export function MyFieldSoilSporeStatistics({ deviceId }: { deviceId: string }) {
   const nav = route.navigator;
   const state = useOwnPageState(() => new MyFieldSoilSporeStatisticsState(deviceId));
   const scroller = useRef<HTMLDivElement>(null);
-  const openRange = () => {
+  const showDateRangePicker = () => {
     if (!nav) return;
     const now = Date.now();
     void openRangeCalendar(nav, state.calendarRange(now), now).then((days) => state.setRange(days));
   };
+  const buildDateSelector = () => (
+    <div className="qev-sensor-card qev-sensor-filter qev-sensor-filter-card">
+      <PickerRow
+        icon="my_field_pest_title_time.png"
+        text={state.rangeText}
+        label="日期区间"
+        onTap={showDateRangePicker}
+      />
+      <QueryButton onTap={() => void state.loadData()} />
+    </div>
+  );
+
+  const buildDataList = () =>
+    state.dataList.length > 0 ? (
+      <div ref={scroller} className="qev-sensor-scroll qev-spore-list" data-scroll-host>
+        <VirtualItems
+          items={state.dataList}
+          estimateHeight={265}
+          gap={12}
+          scrollElement={scroller}
+          renderItem={(record) => <SporeCard record={record} nav={nav} />}
+        />
+      </div>
+    ) : state.failed ? (
+      <FailedRetry
+        className="qev-spore-empty"
+        message={state.failureOf('history')}
+        onRetry={() => void state.loadData()}
+      />
+    ) : (
+      <div className="qev-spore-empty">
+        <InboxIcon />
+        <span>暂无数据</span>
+      </div>
+    );
+
   return (
     <div className="qev-sensor-page" data-testid="spore-statistics-page">
       <SensorTopBar title="孢子统计" variant="white" bold />
-      <div className="qev-sensor-card qev-sensor-filter qev-sensor-filter-card">
-        <PickerRow
-          icon="my_field_pest_title_time.png"
-          text={state.rangeText}
-          label="日期区间"
-          onTap={openRange}
-        />
-        <QueryButton onTap={() => void state.loadData()} />
-      </div>
-      {state.dataList.length > 0 ? (
-        <div ref={scroller} className="qev-sensor-scroll qev-spore-list" data-scroll-host>
-          <VirtualItems
-            items={state.dataList}
-            estimateHeight={265}
-            gap={12}
-            scrollElement={scroller}
-            renderItem={(record) => <SporeCard record={record} nav={nav} />}
-          />
-        </div>
-      ) : state.failed ? (
-        <FailedRetry
-          className="qev-spore-empty"
-          message={state.failureOf('history')}
-          onRetry={() => void state.loadData()}
-        />
-      ) : (
-        <div className="qev-spore-empty">
-          <InboxIcon />
-          <span>暂无数据</span>
-        </div>
-      )}
+      {buildDateSelector()}
+      {buildDataList()}
     </div>
   );
 }

@@ -143,7 +143,7 @@ function Tile({ letter, value }: { letter: string; value: string }) {
   );
 }
 
-function AmountsCard({
+function buildContent({
   state,
   record,
 }: {
@@ -202,7 +202,7 @@ export function summaryLines(
   ];
 }
 
-function MapCard({
+function buildFlutterMap({
   state,
   record,
 }: {
@@ -259,8 +259,8 @@ export function MyPaddyfieldFertilizationRecommendations(props: PaddyFertilizati
         </section>
         {record ? (
           <>
-            <AmountsCard state={state} record={record} />
-            <MapCard state={state} record={record} />
+            {buildContent({ state, record })}
+            {buildFlutterMap({ state, record })}
           </>
         ) : state.adviceFailure !== null ? (
           <FailedRetry
