@@ -251,7 +251,7 @@ export function BankListInfoPage() {
   const state = useOwnPageState(() => new BankListInfoState());
   const load = state.load;
 
-  const addButton = (
+  const addBankButtonWidget = (
     <button
       type="button"
       className="bank-list__add"
@@ -260,6 +260,17 @@ export function BankListInfoPage() {
     >
       <span className="bank-list__add-icon">+</span>添加银行卡
     </button>
+  );
+
+  const itemBuilder = (card: BankNode, i: number) => (
+    <BankCardSwipe
+      key={`${String(card.bankAccountId)}-${i}`}
+      load={load}
+      card={card}
+      onTap={() => void state.onBankClick({ index: i })}
+      onDelete={() => void state.onBankDelete(i, card)}
+      onDefault={() => void state.onBankDefault(i, card)}
+    />
   );
 
   let body;
@@ -279,23 +290,14 @@ export function BankListInfoPage() {
     body = (
       <div className="bank-list__empty">
         <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="您未添加任何银行卡" />
-        {addButton}
+        {addBankButtonWidget}
       </div>
     );
   } else {
     body = (
       <div className="bank-list__scroll">
-        {load.bankList.map((card, i) => (
-          <BankCardSwipe
-            key={`${String(card.bankAccountId)}-${i}`}
-            load={load}
-            card={card}
-            onTap={() => void state.onBankClick({ index: i })}
-            onDelete={() => void state.onBankDelete(i, card)}
-            onDefault={() => void state.onBankDefault(i, card)}
-          />
-        ))}
-        {addButton}
+        {load.bankList.map((card, i) => itemBuilder(card, i))}
+        {addBankButtonWidget}
       </div>
     );
   }

@@ -187,36 +187,6 @@ export class LoanUnlockApplyController extends LoanController {
   }
 }
 
-function Summary({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="la-unlock-apply__row">
-      <span className="la-unlock-apply__label">{label}</span>
-      <span className="la-unlock-apply__value">{value}</span>
-    </div>
-  );
-}
-
-function ChoiceBox({
-  text,
-  selected,
-  onTap,
-}: {
-  text: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`la-unlock-apply__choice${selected ? ' la-unlock-apply__choice--on' : ''}`}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
-}
-
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** "贷款解锁申请": the farmer asks to release his loan data, optionally to a target bank. */
@@ -228,6 +198,60 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
   );
   useListenable(c);
   const ready = c.loadingStatus === LoadingStatus.success;
+  const widgetSummary = (label: string, value: string) => (
+    <div className="la-unlock-apply__row">
+      <span className="la-unlock-apply__label">{label}</span>
+      <span className="la-unlock-apply__value">{value}</span>
+    </div>
+  );
+  const widgetCheckbox = (text: string, selected: boolean, onTap: () => void) => (
+    <button
+      type="button"
+      className={`la-unlock-apply__choice${selected ? ' la-unlock-apply__choice--on' : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+  const widgetContent1 = () => (
+    <div className="la-unlock-apply__card">
+      {widgetSummary('姓名', str(verify.contractorName))}
+      {widgetSummary('证件号码', str(verify.contractorIdCard))}
+      {widgetSummary('承包面积', contractAreaText(verify.paddyArea, verify.dryArea))}
+      {widgetSummary('申请时间', recordTime(verify.applyTime))}
+      {widgetSummary('现申请银行', str(verify.bankName))}
+    </div>
+  );
+  const widgetContent2 = () => <p className="la-unlock-apply__caption">计划要申请的银行</p>;
+  const widgetBankList = () => (
+    <div data-testid="target-bank-row">
+      <QevSingleDataPicker
+        formItem={new FormItem({ title: '银行名称', data: c.bankList ?? [] })}
+        initialValue={c.chooseBank ?? null}
+        checkState
+        onChange={(v) => c.setChooseBank(v)}
+      />
+    </div>
+  );
+  const widgetContent3 = () => (
+    <div className="la-unlock-apply__card">
+      <div className="la-unlock-apply__row">
+        <span className="la-unlock-apply__question">是否存在计划申请贷款的银行</span>
+        {widgetCheckbox('是', c.isTargetBank, () => void c.setIsTargetBank(true))}
+        {widgetCheckbox('否', !c.isTargetBank, () => void c.setIsTargetBank(false))}
+      </div>
+      {c.isTargetBank ? widgetBankList() : null}
+    </div>
+  );
+  const widgetApplyButton = () => (
+    <LoanButton
+      text="确定"
+      backgroundColor="FF028B5D"
+      pressedBackgroundColor="FF08A869"
+      onPressed={() => void c.submit()}
+    />
+  );
   return (
     <div className="la-banks" data-testid="loan-unlock-apply-page">
       <CommonAppBar title="贷款解锁申请" backgroundColor="#FFFFFF" />
@@ -243,42 +267,9 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
             </p>
           </div>
           <div className="la-unlock-apply__scroll">
-            <div className="la-unlock-apply__card">
-              <Summary label="姓名" value={str(verify.contractorName)} />
-              <Summary label="证件号码" value={str(verify.contractorIdCard)} />
-              <Summary
-                label="承包面积"
-                value={contractAreaText(verify.paddyArea, verify.dryArea)}
-              />
-              <Summary label="申请时间" value={recordTime(verify.applyTime)} />
-              <Summary label="现申请银行" value={str(verify.bankName)} />
-            </div>
-            <p className="la-unlock-apply__caption">计划要申请的银行</p>
-            <div className="la-unlock-apply__card">
-              <div className="la-unlock-apply__row">
-                <span className="la-unlock-apply__question">是否存在计划申请贷款的银行</span>
-                <ChoiceBox
-                  text="是"
-                  selected={c.isTargetBank}
-                  onTap={() => void c.setIsTargetBank(true)}
-                />
-                <ChoiceBox
-                  text="否"
-                  selected={!c.isTargetBank}
-                  onTap={() => void c.setIsTargetBank(false)}
-                />
-              </div>
-              {c.isTargetBank ? (
-                <div data-testid="target-bank-row">
-                  <QevSingleDataPicker
-                    formItem={new FormItem({ title: '银行名称', data: c.bankList ?? [] })}
-                    initialValue={c.chooseBank ?? null}
-                    checkState
-                    onChange={(v) => c.setChooseBank(v)}
-                  />
-                </div>
-              ) : null}
-            </div>
+            {widgetContent1()}
+            {widgetContent2()}
+            {widgetContent3()}
             <p className="la-unlock-apply__notice-head">
               <span className="la-unlock-apply__dash" />
               解释申请须知
@@ -304,14 +295,7 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
               </button>
             </div>
           </div>
-          <div className="la-banks__button">
-            <LoanButton
-              text="确定"
-              backgroundColor="FF028B5D"
-              pressedBackgroundColor="FF08A869"
-              onPressed={() => void c.submit()}
-            />
-          </div>
+          <div className="la-banks__button">{widgetApplyButton()}</div>
         </div>
       )}
     </div>

@@ -47,7 +47,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
   }, [player]);
   const v = player.value;
   // Only a video wider than 4:3 offers full screen.
-  const wide = v.isInitialized && v.aspectRatio > 4 / 3;
+  const isWide = v.isInitialized && v.aspectRatio > 4 / 3;
   const fullScreen = async () => {
     if (!navigator) return;
     player.pause();
@@ -74,7 +74,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
             <img className="la-video__play" src={ImageHelper.wrapAssets('play.png')} alt="播放" />
           )}
         </div>
-        {wide ? (
+        {isWide ? (
           <button
             type="button"
             className="la-video__full"

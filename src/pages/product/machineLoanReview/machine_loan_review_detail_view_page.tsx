@@ -116,53 +116,62 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
           void c.tick.value;
           const status = MachineLoanStatusUtil.getStatusText(statusCode(r.applyStatus));
           const trunc = (v: number | undefined) => (v === undefined ? null : Math.trunc(v));
+          const buildTopSection = () => (
+            <div className="mlr-top">
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <BackButton className="mlr-view__back" color="#FFFFFF" />
+                {/* Room as wide as the back arrow on the right: the title sits mid-page. */}
+                <span style={{ flex: 1, textAlign: 'center', marginRight: px(40) }}>
+                  贷款受理详情
+                </span>
+              </div>
+              <div style={{ fontSize: px(24), fontWeight: 600, marginTop: px(12) }}>{status}</div>
+              <div style={{ fontSize: px(13), opacity: 0.9 }}>{status}申请</div>
+            </div>
+          );
+          const buildMainInfoCard = () => (
+            <div className="mloan-detail-card mlr-view-card" style={{ marginTop: -px(28) }}>
+              <div style={{ fontWeight: 600, marginBottom: px(6) }}>
+                {viewMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
+              </div>
+              <InfoRow label="申请时间" value={formatLoanDate(r.createTime)} />
+              <InfoRow label="机具价格" value={`${Math.trunc(r.machinePrice ?? 0)} 元`} />
+            </div>
+          );
+          const buildDetailInfoCard = () => (
+            <div className="mloan-detail-card" style={{ marginTop: px(20), marginBottom: 0 }}>
+              <div style={{ display: 'flex' }}>
+                <span style={{ flex: 1, fontWeight: 600 }}>受理信息</span>
+                <button
+                  type="button"
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    color: '#16B760',
+                    font: 'inherit',
+                  }}
+                  onClick={() => setExpanded(!expanded)}
+                >
+                  {expanded ? '收起 ▴' : '展开 ▾'}
+                </button>
+              </div>
+              {expanded ? (
+                <>
+                  <div className="mlr-divider" />
+                  <div className="mlr-view-rows">
+                    {viewDetailRows(r).map(([label, value]) => (
+                      <InfoRow key={label} label={label} value={value} />
+                    ))}
+                  </div>
+                </>
+              ) : null}
+            </div>
+          );
           return (
             <div className="mloan-form" style={{ padding: 0 }}>
-              <div className="mlr-top">
-                <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <BackButton className="mlr-view__back" color="#FFFFFF" />
-                  {/* Room as wide as the back arrow on the right: the title sits mid-page. */}
-                  <span style={{ flex: 1, textAlign: 'center', marginRight: px(40) }}>
-                    贷款受理详情
-                  </span>
-                </div>
-                <div style={{ fontSize: px(24), fontWeight: 600, marginTop: px(12) }}>{status}</div>
-                <div style={{ fontSize: px(13), opacity: 0.9 }}>{status}申请</div>
-              </div>
-              <div className="mloan-detail-card mlr-view-card" style={{ marginTop: -px(28) }}>
-                <div style={{ fontWeight: 600, marginBottom: px(6) }}>
-                  {viewMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
-                </div>
-                <InfoRow label="申请时间" value={formatLoanDate(r.createTime)} />
-                <InfoRow label="机具价格" value={`${Math.trunc(r.machinePrice ?? 0)} 元`} />
-              </div>
-              <div className="mloan-detail-card" style={{ marginTop: px(20), marginBottom: 0 }}>
-                <div style={{ display: 'flex' }}>
-                  <span style={{ flex: 1, fontWeight: 600 }}>受理信息</span>
-                  <button
-                    type="button"
-                    style={{
-                      border: 'none',
-                      background: 'none',
-                      color: '#16B760',
-                      font: 'inherit',
-                    }}
-                    onClick={() => setExpanded(!expanded)}
-                  >
-                    {expanded ? '收起 ▴' : '展开 ▾'}
-                  </button>
-                </div>
-                {expanded ? (
-                  <>
-                    <div className="mlr-divider" />
-                    <div className="mlr-view-rows">
-                      {viewDetailRows(r).map(([label, value]) => (
-                        <InfoRow key={label} label={label} value={value} />
-                      ))}
-                    </div>
-                  </>
-                ) : null}
-              </div>
+              {buildTopSection()}
+              {buildMainInfoCard()}
+              {buildDetailInfoCard()}
               {/* The 20 below the card is all the room there is: the card keeps no margin. */}
               <div className="mlr-view__end" style={{ height: px(20) }} />
             </div>

@@ -347,12 +347,17 @@ function ReviewCard({
   types: readonly MachineType[];
 }) {
   const code = statusCode(record.applyStatus);
-  const [color, ground] = reviewTagColors(code);
-  return (
-    <div className="mlr-card" data-testid="mlr-card">
+  const buildStatusTag = () => {
+    const [color, ground] = reviewTagColors(code);
+    return (
       <span className="mlr-card__tag" style={{ color, background: ground }}>
         {MachineLoanStatusUtil.getStatusText(code)}
       </span>
+    );
+  };
+  return (
+    <div className="mlr-card" data-testid="mlr-card">
+      {buildStatusTag()}
       <div className="mlr-card__title">{c.getMachineTypeName(record, types)}</div>
       <div className="mlr-card__line">
         <span>{record.farmerName ?? ''}</span>
@@ -375,6 +380,9 @@ function ReviewCard({
 /** Drawn inside the page's builder, so the values it reads are followed. */
 function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
   const t = c.tabs[tab];
+  const buildLoanCard = (r: Data, i: number) => (
+    <ReviewCard key={r.id ?? `i${i}`} c={c} record={r} types={c.machineTypes.value} />
+  );
   const userFailure = c.userFailure.value;
   if (userFailure !== null) {
     return <LoadFailedView message={userFailure} onRetry={() => c.retryUserInfo()} />;
@@ -406,9 +414,7 @@ function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
       controller={t.refresh}
       onRefresh={() => (tab === 0 ? c.onUnhandledRefresh() : c.onHandledRefresh())}
     >
-      {t.list.value.map((r, i) => (
-        <ReviewCard key={r.id ?? `i${i}`} c={c} record={r} types={c.machineTypes.value} />
-      ))}
+      {t.list.value.map((r, i) => buildLoanCard(r, i))}
     </RefreshList>
   );
 }
@@ -421,6 +427,13 @@ export function MachineLoanReviewPage() {
   }));
   useOnceFor(c, 'load', () => c.start());
   const swipe = useSidewaysSwipe((step) => c.changeTab(step === 1 ? 1 : 0));
+  const buildUnhandledList = () => tabBody(c, 0);
+  const buildHandledList = () => tabBody(c, 1);
+  const buildFilterButton = (label: string, onTap: () => void) => (
+    <button type="button" className="mlr-chip" onClick={onTap}>
+      {chipLabel(label)} ▾
+    </button>
+  );
   return (
     <div className="mloan-page" data-testid="machine-loan-review">
       <UseBuilder
@@ -450,25 +463,14 @@ export function MachineLoanReviewPage() {
                 onSearch={(text) => c.performSearch(text)}
               />
               <div className="mlr-chips">
-                <button
-                  type="button"
-                  className="mlr-chip"
-                  onClick={() => c.showMachineTypeSelector()}
-                >
-                  {chipLabel(c.machineTypeLabel.value)} ▾
-                </button>
-                <button type="button" className="mlr-chip" onClick={() => c.showOrgSelector()}>
-                  {chipLabel(c.orgLabel.value)} ▾
-                </button>
-                {c.tab.value === 1 ? (
-                  <button
-                    type="button"
-                    className="mlr-chip"
-                    onClick={() => void c.showLoanStatusSelector()}
-                  >
-                    {chipLabel(c.loanStatusLabel.value)} ▾
-                  </button>
-                ) : null}
+                {buildFilterButton(c.machineTypeLabel.value, () => c.showMachineTypeSelector())}
+                {buildFilterButton(c.orgLabel.value, () => c.showOrgSelector())}
+                {c.tab.value === 1
+                  ? buildFilterButton(
+                      c.loanStatusLabel.value,
+                      () => void c.showLoanStatusSelector(),
+                    )
+                  : null}
                 {Object.keys(c.filterParams.value).length > 0 ? (
                   <button type="button" className="mlr-chip" onClick={() => c.clearFilters()}>
                     重置
@@ -495,7 +497,7 @@ export function MachineLoanReviewPage() {
                   key={c.tab.value}
                   className={`mlr-pane mlr-pane--from-${c.tab.value === 1 ? 'right' : 'left'}`}
                 >
-                  {tabBody(c, c.tab.value)}
+                  {c.tab.value === 0 ? buildUnhandledList() : buildHandledList()}
                 </div>
               </div>
             </>

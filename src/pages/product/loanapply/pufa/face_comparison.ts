@@ -43,7 +43,7 @@ export const faceCheckDeps: FaceCheckDeps = {
  * that page. Completes true only on a pass; leaving the page delivers nothing.
  */
 export class PufaFaceComparison extends UseController {
-  private secondDown: SecondDown | null = null;
+  private faceVerifySecondDown: SecondDown | null = null;
   private completer: ((passed: boolean) => void) | null = null;
   private closedCallback: EventCallback | null = null;
   faceScanSuccess = false;
@@ -58,13 +58,13 @@ export class PufaFaceComparison extends UseController {
   }
 
   private get countdown(): SecondDown {
-    this.secondDown ??= this.useValueNotifier(new SecondDown(0, this.deps.clock));
-    return this.secondDown;
+    this.faceVerifySecondDown ??= this.useValueNotifier(new SecondDown(0, this.deps.clock));
+    return this.faceVerifySecondDown;
   }
 
   /** The seconds left of the running check (0 when none runs). */
   get secondsLeft(): number {
-    return this.secondDown?.value ?? 0;
+    return this.faceVerifySecondDown?.value ?? 0;
   }
 
   async startFaceComparison(): Promise<boolean> {

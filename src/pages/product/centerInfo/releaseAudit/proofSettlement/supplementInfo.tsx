@@ -134,7 +134,7 @@ function ProofGrid({ state }: { state: SupplementInfoState }) {
       return mounted.current;
     },
   };
-  const add = usePhotoPick(host, '证明材料', async (file) => {
+  const uploadImage = usePhotoPick(host, '证明材料', async (file) => {
     if (!file) return;
     const uploaded = await uploadPickedPhoto(host, file);
     if (uploaded?.url) state.addPicture(uploaded.url);
@@ -154,7 +154,12 @@ function ProofGrid({ state }: { state: SupplementInfoState }) {
           </button>
         </div>
       ))}
-      <button type="button" aria-label="添加证明材料" className="ra-supp__add" onClick={add}>
+      <button
+        type="button"
+        aria-label="添加证明材料"
+        className="ra-supp__add"
+        onClick={uploadImage}
+      >
         <svg viewBox="0 0 40 40" width={px(40)} height={px(40)} aria-hidden="true">
           <path
             d="M6 13h7l3-4h8l3 4h7v19H6z"

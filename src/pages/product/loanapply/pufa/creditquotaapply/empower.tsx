@@ -66,9 +66,13 @@ export class EmpowerController extends UseController {
   }
 
   loadData(): void {
-    this.secondDown.addListener(() => (this.readTimeout.value = this.secondDown.value));
+    this.secondDown.addListener(this.secondChange);
     this.secondDown.startTimer(READ_SECONDS);
   }
+
+  private readonly secondChange = () => {
+    this.readTimeout.value = this.secondDown.value;
+  };
 
   /**
    * A refused rules check: nothing to apply with; an out-of-date contact is told, on the page

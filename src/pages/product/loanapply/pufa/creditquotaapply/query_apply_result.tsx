@@ -45,15 +45,17 @@ export class QueryApplyResultController extends UseController {
   }
 
   loadData(): void {
-    this.secondDown.addListener(() => {
-      this.readTimeout.value = this.secondDown.value;
-      if (this.secondDown.value === 0 && !this.asked) {
-        this.asked = true;
-        void this.onNext();
-      }
-    });
+    this.secondDown.addListener(this.secondChange);
     this.secondDown.startTimer(READ_SECONDS);
   }
+
+  private readonly secondChange = () => {
+    this.readTimeout.value = this.secondDown.value;
+    if (this.secondDown.value === 0 && !this.asked) {
+      this.asked = true;
+      void this.onNext();
+    }
+  };
 
   async onNext(): Promise<void> {
     let decision: ApplyResultArgs;
