@@ -23,25 +23,25 @@ import { CARD_TITLES, MyFieldPlantingState } from './my_field_planting_state';
 import type { IndexScrollController } from './utils/index_scroll_controller';
 import './my_field_planting.css';
 
-function TagBar(props: {
-  state: MyFieldPlantingState;
-  controller: IndexScrollController;
-  pinned: boolean;
-}) {
-  const { state, pinned } = props;
+/** A tag bar of the seven cards: the one in the list, or the one pinned under the app bar. */
+function scrollviewTags(
+  state: MyFieldPlantingState,
+  controller: IndexScrollController,
+  pinned: boolean,
+) {
   return (
     <div className="qev-planting-tags">
       <div
         className="qev-planting-tags__layer"
         style={{ opacity: pinned ? 1 : state.tagBarOpacity }}
       />
-      <div className="qev-planting-tags__list" ref={props.controller.attach} role="tablist">
+      <div className="qev-planting-tags__list" ref={controller.attach} role="tablist">
         {CARD_TITLES.map((title, i) => {
           const on = i === state.selectedTagIndex;
           return (
             <button
               key={title}
-              ref={props.controller.tag(i)}
+              ref={controller.tag(i)}
               type="button"
               role="tab"
               aria-selected={on}
@@ -202,7 +202,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
               state.tagBarKey = el;
             }}
           >
-            <TagBar state={state} controller={state.tagScrollController} pinned={false} />
+            {scrollviewTags(state, state.tagScrollController, false)}
           </div>
           <Section state={state} index={0}>
             <MyFieldPlantingAccumulated ref={key(0)} />
@@ -242,7 +242,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
         data-testid="pinned-tags"
         aria-hidden={!state.showPinnedTags}
       >
-        <TagBar state={state} controller={state.pinnedTagScrollController} pinned />
+        {scrollviewTags(state, state.pinnedTagScrollController, true)}
       </div>
       {loaded ? null : (
         <div className="qev-planting-busy" data-testid="planting-busy">

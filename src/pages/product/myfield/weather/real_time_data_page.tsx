@@ -123,30 +123,111 @@ export class RealTimeDataState extends FieldPageState {
   }
 }
 
-function ReadingCard(props: { icon: string; label: string; unit: string; value: string }) {
+/** One reading card: its icon, the value as the station sent it with its unit, its label. */
+function buildWeatherCard(icon: string, label: string, unit: string, value: string) {
   return (
-    <div className="realtime__card" data-testid="reading-card">
-      <img className="realtime__card-icon" src={ImageHelper.wrapAssets(props.icon)} alt="" />
+    <div key={label} className="realtime__card" data-testid="reading-card">
+      <img className="realtime__card-icon" src={ImageHelper.wrapAssets(icon)} alt="" />
       <div className="realtime__card-value">
-        <span className="realtime__value">{props.value}</span>
-        <span className="realtime__unit">{props.unit}</span>
+        <span className="realtime__value">{value}</span>
+        <span className="realtime__unit">{unit}</span>
       </div>
-      <span className="realtime__card-label">{props.label}</span>
+      <span className="realtime__card-label">{label}</span>
     </div>
   );
 }
 
-function DetailRow({ label, value }: { label: string; value: ReactNode }) {
+/** The four main readings in one row. */
+function buildTopDataCard(reading: WeatherRealData) {
   return (
-    <div className="realtime__detail-row">
+    <div className="realtime__cards">
+      {CARDS.map((c) => buildWeatherCard(c.icon, c.label, c.unit, readingText(reading, c.key)))}
+    </div>
+  );
+}
+
+/** One row of the fold-out details. */
+function buildListTile(label: string, value: ReactNode) {
+  return (
+    <div key={label} className="realtime__detail-row">
       <span className="realtime__detail-label">{label}</span>
       <span className="realtime__detail-value">{value}</span>
     </div>
   );
 }
 
-function Heading({ text }: { text: string }) {
-  return <div className="realtime__heading">{text}</div>;
+/** One day of the five: its name over its date; today's stands out. */
+function buildDayCard(date: string, label: string, isToday: boolean, key: number) {
+  return (
+    <div
+      key={key}
+      className={`realtime__chip${isToday ? ' realtime__chip--today' : ''}`}
+      data-testid="day-chip"
+    >
+      <span className="realtime__chip-label">{label}</span>
+      <span className="realtime__chip-date">{date}</span>
+    </div>
+  );
+}
+
+/** The five-day heading and the row of the five days from today. */
+function buildDayInfoCard() {
+  return (
+    <>
+      <div className="realtime__heading">未来 5 天预测</div>
+      <div className="realtime__chips">
+        {dayChips(new Date()).map((c, i) => buildDayCard(c.date, c.label, i === 0, i))}
+      </div>
+    </>
+  );
+}
+
+/** The heading of the hourly forecast. */
+function build24HInfoCard() {
+  return <div className="realtime__heading">未来24小时预测</div>;
+}
+
+/** The five-day block: the days and their temperature lines. */
+function echartsShowView(days: RealTimeDataState['forecastList']) {
+  return (
+    <div className="realtime__five" data-testid="five-days">
+      {buildDayInfoCard()}
+      <WeatherLineWidget days={days} />
+      <div style={{ height: h(16) }} />
+    </div>
+  );
+}
+
+/** The details bar, and the fold-out list of the other readings while it is open. */
+function weatherDetailCard(state: RealTimeDataState) {
+  const reading = state.weatherRealData;
+  return (
+    <>
+      <button
+        type="button"
+        className="realtime__detail-bar"
+        aria-expanded={state.showDetail}
+        onClick={() => state.toggleDetail()}
+      >
+        <span>{state.showDetail ? '数据详情收起' : '查详细数据'}</span>
+        <TintedIcon
+          src={ImageHelper.wrapAssets(state.showDetail ? 'tally_up_bg.png' : 'tally_up_down.png')}
+          size={6}
+          color="#999999"
+        />
+      </button>
+      {state.showDetail && reading ? (
+        <div className="realtime__details" data-testid="reading-details">
+          {buildListTile('风向', reading.winddirection_ch)}
+          {buildListTile('总辐射(W/m²)', readingText(reading, 'light_radiation'))}
+          {buildListTile('二氧化碳(ppm)', readingText(reading, 'co2'))}
+          {buildListTile('电压(V)', readingText(reading, 'voltage'))}
+          {buildListTile('信号强度', signalWord(reading.signalStrength))}
+          {buildListTile('气压(Hpa)', readingText(reading, 'atmosphericpressureH'))}
+        </div>
+      ) : null}
+    </>
+  );
 }
 
 /**
@@ -174,66 +255,18 @@ export function RealTimeDataPage(props: RealTimeDataArgs) {
           {updatedText(reading)}
         </div>
         {reading ? (
-          <div className="realtime__cards">
-            {CARDS.map((c) => (
-              <ReadingCard
-                key={c.key}
-                icon={c.icon}
-                label={c.label}
-                unit={c.unit}
-                value={readingText(reading, c.key)}
-              />
-            ))}
-          </div>
+          buildTopDataCard(reading)
         ) : state.readingFailed ? (
           <FailedRetry
             message={state.failureOf('reading')}
             onRetry={() => void state.realTimeDataquery()}
           />
         ) : null}
-        <button
-          type="button"
-          className="realtime__detail-bar"
-          aria-expanded={state.showDetail}
-          onClick={() => state.toggleDetail()}
-        >
-          <span>{state.showDetail ? '数据详情收起' : '查详细数据'}</span>
-          <TintedIcon
-            src={ImageHelper.wrapAssets(state.showDetail ? 'tally_up_bg.png' : 'tally_up_down.png')}
-            size={6}
-            color="#999999"
-          />
-        </button>
-        {state.showDetail && reading ? (
-          <div className="realtime__details" data-testid="reading-details">
-            <DetailRow label="风向" value={reading.winddirection_ch} />
-            <DetailRow label="总辐射(W/m²)" value={readingText(reading, 'light_radiation')} />
-            <DetailRow label="二氧化碳(ppm)" value={readingText(reading, 'co2')} />
-            <DetailRow label="电压(V)" value={readingText(reading, 'voltage')} />
-            <DetailRow label="信号强度" value={signalWord(reading.signalStrength)} />
-            <DetailRow label="气压(Hpa)" value={readingText(reading, 'atmosphericpressureH')} />
-          </div>
-        ) : null}
+        {weatherDetailCard(state)}
         {state.forecastList.length > 0 ? (
           <>
-            <div className="realtime__five" data-testid="five-days">
-              <Heading text="未来 5 天预测" />
-              <div className="realtime__chips">
-                {dayChips(new Date()).map((c, i) => (
-                  <div
-                    key={i}
-                    className={`realtime__chip${i === 0 ? ' realtime__chip--today' : ''}`}
-                    data-testid="day-chip"
-                  >
-                    <span className="realtime__chip-label">{c.label}</span>
-                    <span className="realtime__chip-date">{c.date}</span>
-                  </div>
-                ))}
-              </div>
-              <WeatherLineWidget days={state.forecastList} />
-              <div style={{ height: h(16) }} />
-            </div>
-            <Heading text="未来24小时预测" />
+            {echartsShowView(state.forecastList)}
+            {build24HInfoCard()}
           </>
         ) : state.forecastFailed ? (
           <FailedRetry

@@ -63,7 +63,7 @@ function orDash(holder: object | null | undefined, key: string): string {
   return text === '' ? '-' : text;
 }
 
-function MainPanel({ controller }: { controller: LalongController }) {
+function widgetMainPanel(controller: LalongController) {
   return (
     <UseBuilder
       builder={() => {
@@ -117,7 +117,7 @@ function MainPanel({ controller }: { controller: LalongController }) {
   );
 }
 
-function SubPanel({ controller }: { controller: LalongController }) {
+function widgetSubPanel(controller: LalongController) {
   return (
     <UseBuilder
       builder={() => {
@@ -149,10 +149,10 @@ function SubPanel({ controller }: { controller: LalongController }) {
   );
 }
 
-function DayItem({ day, checked }: { day: FutureData | null; checked: boolean }) {
+function widgetItemFutureWeather(day: FutureData | null, checked: boolean, key: number) {
   const chip = `more-weather__chip${checked ? ' more-weather__chip--on' : ''}`;
   return (
-    <div className="more-weather__day" data-testid="forecast-day" aria-selected={checked}>
+    <div key={key} className="more-weather__day" data-testid="forecast-day" aria-selected={checked}>
       <div className={`${chip} more-weather__day-chip`}>
         <span>{LalongController.formatWeek(day?.statWeek) ?? ''}</span>
         <span>{LalongController.formatStatDate(day?.statDate) ?? ''}</span>
@@ -175,16 +175,14 @@ function DayItem({ day, checked }: { day: FutureData | null; checked: boolean })
   );
 }
 
-function FutureWeather({ controller }: { controller: LalongController }) {
+function widgetFutureWeather(controller: LalongController) {
   return (
     <UseBuilder
       builder={() => {
         const days = (controller.weatherModel.value?.futureData ?? []).slice(0, 7);
         return (
           <div className="more-weather__strip more-weather__days" data-testid="seven-days">
-            {days.map((day, i) => (
-              <DayItem key={i} day={day} checked={controller.isChecked(i)} />
-            ))}
+            {days.map((day, i) => widgetItemFutureWeather(day, controller.isChecked(i), i))}
           </div>
         );
       }}
@@ -207,7 +205,7 @@ export function curveValues(temps: readonly (number | null)[], i: number) {
 }
 
 /** Hour `i`'s piece of the temperature curve; none for an hour without a temperature. */
-function CurvePiece({ controller, i }: { controller: LalongController; i: number }) {
+function widgetDotLine(controller: LalongController, i: number) {
   const values = curveValues(controller.weatherModel.value?.tempList ?? [], i);
   if (!values) return null;
   return (
@@ -227,10 +225,13 @@ function CurvePiece({ controller, i }: { controller: LalongController; i: number
   );
 }
 
-function HourItem(props: { hour: Future48Hour | null; i: number; controller: LalongController }) {
-  const { hour, i } = props;
+function widgetItemFuture48Hour(
+  controller: LalongController,
+  hour: Future48Hour | null,
+  i: number,
+) {
   return (
-    <div className="more-weather__hour" data-testid="forecast-hour">
+    <div key={i} className="more-weather__hour" data-testid="forecast-hour">
       {i > 0 ? (
         <VerticalDashLine
           className="more-weather__hour-dash"
@@ -255,21 +256,19 @@ function HourItem(props: { hour: Future48Hour | null; i: number; controller: Lal
           {`${sentText(hour, 'rhuNum')}%`}
         </span>
       </div>
-      <CurvePiece controller={props.controller} i={i} />
+      {widgetDotLine(controller, i)}
     </div>
   );
 }
 
-function Future48Hours({ controller }: { controller: LalongController }) {
+function widgetFuture48Hours(controller: LalongController) {
   return (
     <UseBuilder
       builder={() => {
         const hours = controller.weatherModel.value?.future48Hours ?? [];
         return (
           <div className="more-weather__strip more-weather__hours" data-testid="forty-eight-hours">
-            {hours.map((hour, i) => (
-              <HourItem key={i} hour={hour} i={i} controller={controller} />
-            ))}
+            {hours.map((hour, i) => widgetItemFuture48Hour(controller, hour, i))}
           </div>
         );
       }}
@@ -286,13 +285,13 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-function WeatherPanel({ controller }: { controller: LalongController }) {
+function widgetWeatherPanel(controller: LalongController) {
   return (
     <section className="more-weather__card more-weather__forecast">
       <Heading text="7天预报" />
-      <FutureWeather controller={controller} />
+      {widgetFutureWeather(controller)}
       <Heading text="48小时天气" />
-      <Future48Hours controller={controller} />
+      {widgetFuture48Hours(controller)}
     </section>
   );
 }
@@ -324,6 +323,23 @@ const WeatherSheet = memo(function WeatherSheet({ controller }: { controller: La
       panel.current?.setHeight(Math.round(SHEET_SNAPS[1] * height), { immediate: true });
   }, [height]);
 
+  // At the whole height the sheet covers the map's approval line: it fades out.
+  const draggableListener = (h: number) => {
+    const atTop = Math.round(h) >= anchors[2];
+    setFull((was) => (was === atTop ? was : atTop));
+  };
+  const widgetTimeScroll = () => (
+    <div className="more-weather__timeline">
+      <TimelinePlayer
+        start={controller.minRefreshTime}
+        end={controller.maxRefreshTime}
+        tickMs={50}
+        onTime={controller.refreshTimeCallback}
+        autoPlay
+      />
+    </div>
+  );
+
   return (
     <div ref={box} className="more-weather__sheet-box">
       {height > 0 ? (
@@ -331,10 +347,7 @@ const WeatherSheet = memo(function WeatherSheet({ controller }: { controller: La
           ref={panel}
           anchors={anchors}
           className="more-weather__sheet"
-          onHeightChange={(h) => {
-            const atTop = Math.round(h) >= anchors[2];
-            setFull((was) => (was === atTop ? was : atTop));
-          }}
+          onHeightChange={draggableListener}
         >
           <div
             className="more-weather__sheet-content"
@@ -348,18 +361,10 @@ const WeatherSheet = memo(function WeatherSheet({ controller }: { controller: La
               <img src={weather2('map_source')} alt="" />
               <span>{MAP_APPROVAL}</span>
             </div>
-            <div className="more-weather__timeline">
-              <TimelinePlayer
-                start={controller.minRefreshTime}
-                end={controller.maxRefreshTime}
-                tickMs={50}
-                onTime={controller.refreshTimeCallback}
-                autoPlay
-              />
-            </div>
-            <MainPanel controller={controller} />
-            <SubPanel controller={controller} />
-            <WeatherPanel controller={controller} />
+            {widgetTimeScroll()}
+            {widgetMainPanel(controller)}
+            {widgetSubPanel(controller)}
+            {widgetWeatherPanel(controller)}
           </div>
         </FloatingPanel>
       ) : null}
@@ -368,7 +373,7 @@ const WeatherSheet = memo(function WeatherSheet({ controller }: { controller: La
 });
 
 /** Without the location permission: one button that asks for it again. */
-function PermissionView({ controller }: { controller: LalongController }) {
+function widgetNeedPermission(controller: LalongController) {
   return (
     <div className="more-weather__center" data-testid="permission-view">
       <QevTextButton
@@ -419,52 +424,55 @@ export function MoreWeatherPage({ args, deps }: MoreWeatherPageProps) {
   }));
   useOnceFor(controller, 'init', () => controller.onInit());
   const sheet = useMemo(() => <WeatherSheet controller={controller} />, [controller]);
+  const widgetAppBar = () => <CommonAppBar title="气象预测" backgroundColor="#FFFFFF" />;
+  // The permission prompt, a failure, the busy view, or the map under its forecast sheet.
+  const widgetBody = () => (
+    <UseBuilder
+      builder={() => {
+        if (controller.needRequestPermission.value) {
+          return widgetNeedPermission(controller);
+        }
+        if (controller.loadingStatus.value === LoadingStatus.error) {
+          return (
+            <WeatherFailureView
+              text="天气数据加载失败，请稍后重试"
+              action="重新加载"
+              onRetry={() => void controller.loadData()}
+            />
+          );
+        }
+        if (controller.locationFailed.value && controller.isLoading) {
+          return (
+            <WeatherFailureView
+              text="未能获取您的位置，请检查定位设置后重试"
+              action="重新定位"
+              onRetry={() => void controller.getLocation()}
+            />
+          );
+        }
+        if (controller.isLoading) {
+          return (
+            <div className="more-weather__center" data-testid="weather-busy">
+              <ViewStateBusyWidget />
+            </div>
+          );
+        }
+        return (
+          <WeatherMap
+            index={controller.index}
+            latitude={controller.latitude ?? 0}
+            longitude={controller.longitude ?? 0}
+            overlay={sheet}
+          />
+        );
+      }}
+    />
+  );
 
   return (
     <div className="more-weather" data-testid="more-weather-page">
-      <CommonAppBar title="气象预测" backgroundColor="#FFFFFF" />
-      <div className="more-weather__body">
-        <UseBuilder
-          builder={() => {
-            if (controller.needRequestPermission.value) {
-              return <PermissionView controller={controller} />;
-            }
-            if (controller.loadingStatus.value === LoadingStatus.error) {
-              return (
-                <WeatherFailureView
-                  text="天气数据加载失败，请稍后重试"
-                  action="重新加载"
-                  onRetry={() => void controller.loadData()}
-                />
-              );
-            }
-            if (controller.locationFailed.value && controller.isLoading) {
-              return (
-                <WeatherFailureView
-                  text="未能获取您的位置，请检查定位设置后重试"
-                  action="重新定位"
-                  onRetry={() => void controller.getLocation()}
-                />
-              );
-            }
-            if (controller.isLoading) {
-              return (
-                <div className="more-weather__center" data-testid="weather-busy">
-                  <ViewStateBusyWidget />
-                </div>
-              );
-            }
-            return (
-              <WeatherMap
-                index={controller.index}
-                latitude={controller.latitude ?? 0}
-                longitude={controller.longitude ?? 0}
-                overlay={sheet}
-              />
-            );
-          }}
-        />
-      </div>
+      {widgetAppBar()}
+      <div className="more-weather__body">{widgetBody()}</div>
     </div>
   );
 }

@@ -64,13 +64,8 @@ function Comparison(props: { updown: string | null | undefined; amount: string; 
   );
 }
 
-function TimeRow({
-  controller,
-  onSearch,
-}: {
-  controller: ContentController;
-  onSearch: () => void;
-}) {
+/** The range shown and the link to the custom query. */
+function widgetTimeChoose(controller: ContentController, onSearch: () => void) {
   return (
     <div className="temperature__time" data-testid="time-row">
       <span>时间:</span>
@@ -82,13 +77,14 @@ function TimeRow({
   );
 }
 
-function Panel1({ controller }: { controller: ContentController }) {
+/** The two temperature cards, effective and active; the chosen one stands on the green card. */
+function widgetPanel1(controller: ContentController) {
   return (
     <UseBuilder
       builder={() => {
         const t = controller.accumulatedTemperature.value;
         const chosen = controller.panel1ChoseIndex.value;
-        const item = (i: 0 | 1, title: string) => {
+        const widgetPanel1Item = (i: 0 | 1, title: string) => {
           const record = i === 0 ? t?.effective : t?.active;
           const selected = chosen === i;
           const body = (
@@ -116,8 +112,8 @@ function Panel1({ controller }: { controller: ContentController }) {
         };
         return (
           <div className="temperature__panel1" data-testid="temperature-panel">
-            {item(0, '有效积温')}
-            {item(1, '活动积温')}
+            {widgetPanel1Item(0, '有效积温')}
+            {widgetPanel1Item(1, '活动积温')}
           </div>
         );
       }}
@@ -125,7 +121,8 @@ function Panel1({ controller }: { controller: ContentController }) {
   );
 }
 
-function Panel2({ controller }: { controller: ContentController }) {
+/** The rain card: the total and how it compares with last year. */
+function widgetPanel2(controller: ContentController) {
   return (
     <UseBuilder
       builder={() => {
@@ -156,7 +153,7 @@ function Row({ cells, header }: { cells: React.ReactNode[]; header?: boolean }) 
 }
 
 /** The table; called inside the view card's builder, so a new choice redraws it. */
-function dataView(controller: ContentController) {
+function widgetViewData(controller: ContentController) {
   const rain = controller.isRain;
   const rows = rain
     ? [...(controller.rainCumsum.value?.view ?? [])]
@@ -205,7 +202,7 @@ function dataView(controller: ContentController) {
 }
 
 /** The two charts and the definitions; called inside the view card's builder. */
-function chartView(controller: ContentController) {
+function widgetViewChart(controller: ContentController) {
   const rain = controller.isRain;
   return (
     <div className="temperature__charts" data-testid="chart-view">
@@ -262,8 +259,8 @@ function ViewCard({ controller }: { controller: ContentController }) {
             <UseBuilder
               builder={() =>
                 controller.analysisChoseIndex.value !== 0
-                  ? dataView(controller)
-                  : chartView(controller)
+                  ? widgetViewData(controller)
+                  : widgetViewChart(controller)
               }
             />
           </div>
@@ -304,12 +301,8 @@ function ContentWidget(props: {
         }
         return (
           <div className="temperature__content" data-testid="temperature-content">
-            <TimeRow controller={controller} onSearch={() => props.onSearch(controller)} />
-            {controller.isRain ? (
-              <Panel2 controller={controller} />
-            ) : (
-              <Panel1 controller={controller} />
-            )}
+            {widgetTimeChoose(controller, () => props.onSearch(controller))}
+            {controller.isRain ? widgetPanel2(controller) : widgetPanel1(controller)}
             <ViewCard controller={controller} />
           </div>
         );

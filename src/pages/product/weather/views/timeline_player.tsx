@@ -87,16 +87,18 @@ export const TimelinePlayer = memo(function TimelinePlayer(props: TimelinePlayer
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   };
+  const startProgress = () => {
+    stop();
+    timer.current = setInterval(() => {
+      const minute = c.step();
+      const { start, onTime } = latest.current;
+      onTime(new Date(start.getTime() + minute * 60_000));
+      rebuild();
+    }, latest.current.tickMs);
+  };
   const toggle = () => {
-    if (c.toggle()) {
-      stop();
-      timer.current = setInterval(() => {
-        const minute = c.step();
-        const { start, onTime } = latest.current;
-        onTime(new Date(start.getTime() + minute * 60_000));
-        rebuild();
-      }, latest.current.tickMs);
-    } else stop();
+    if (c.toggle()) startProgress();
+    else stop();
     rebuild();
   };
 
@@ -111,6 +113,36 @@ export const TimelinePlayer = memo(function TimelinePlayer(props: TimelinePlayer
     // eslint-disable-next-line react-hooks/exhaustive-deps -- starts once per mount
   }, []);
 
+  /** The scale: a tick per half hour, the even ones taller and labelled with their time. */
+  const buildTimeScale = (n: number, cell: string) => (
+    <div className="timeline-player__scale">
+      {Array.from({ length: n }, (_, i) => (
+        <div key={i} className="timeline-player__cell" style={{ width: `calc${cell}` }}>
+          <span
+            className={`timeline-player__tick${i % 2 === 0 ? ' timeline-player__tick--hour' : ''}`}
+          />
+          {i % 2 === 0 ? (
+            <span className="timeline-player__label">
+              {DateUtil.farmDateTimeFormat(
+                new Date(props.start.getTime() + i * SCALE_STEP * 60_000),
+                'HH:mm',
+              )}
+            </span>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+  /** The pointer over the scale, at the clock's progress. */
+  const buildTimePointer = (cell: string) => (
+    <div
+      className="timeline-player__pointer"
+      data-testid="timeline-pointer"
+      data-progress={c.progress}
+      style={{ left: `calc(${c.progress} * (100% - ${cell}) - ${px(50)}px + ${cell} / 2)` }}
+    />
+  );
+
   const n = c.tickCount;
   const cell = `(100% / ${n})`;
   return (
@@ -124,29 +156,8 @@ export const TimelinePlayer = memo(function TimelinePlayer(props: TimelinePlayer
         <PlayIcon playing={c.playing} />
       </button>
       <div className="timeline-player__track">
-        <div className="timeline-player__scale">
-          {Array.from({ length: n }, (_, i) => (
-            <div key={i} className="timeline-player__cell" style={{ width: `calc${cell}` }}>
-              <span
-                className={`timeline-player__tick${i % 2 === 0 ? ' timeline-player__tick--hour' : ''}`}
-              />
-              {i % 2 === 0 ? (
-                <span className="timeline-player__label">
-                  {DateUtil.farmDateTimeFormat(
-                    new Date(props.start.getTime() + i * SCALE_STEP * 60_000),
-                    'HH:mm',
-                  )}
-                </span>
-              ) : null}
-            </div>
-          ))}
-        </div>
-        <div
-          className="timeline-player__pointer"
-          data-testid="timeline-pointer"
-          data-progress={c.progress}
-          style={{ left: `calc(${c.progress} * (100% - ${cell}) - ${px(50)}px + ${cell} / 2)` }}
-        />
+        {buildTimeScale(n, cell)}
+        {buildTimePointer(cell)}
       </div>
     </div>
   );

@@ -51,6 +51,14 @@ export interface WeatherMapProps {
   deps?: WeatherMapDeps;
 }
 
+/** Moves the camera a quarter of the map's height down: the centred place rises above the sheet. */
+function moveMarkerToTarget(map: L.Map): void {
+  const zoom = map.getZoom();
+  const point = map.project(map.getCenter(), zoom);
+  point.y += map.getSize().y / 4;
+  map.setView(map.unproject(point, zoom), zoom, { animate: false });
+}
+
 /**
  * Centres the camera on the place once the map is ready: 100 ms later, at zoom 10, then a
  * quarter of the map's height further down so that the place stands clear of the sheet.
@@ -62,10 +70,7 @@ function CentreOnPlace({ latitude, longitude }: { latitude: number; longitude: n
     const timer = setTimeout(() => {
       const { latitude: lat, longitude: lng } = place.current;
       map.setView([lat, lng], 10, { animate: false });
-      const zoom = map.getZoom();
-      const point = map.project(map.getCenter(), zoom);
-      point.y += map.getSize().y / 4;
-      map.setView(map.unproject(point, zoom), zoom, { animate: false });
+      moveMarkerToTarget(map);
     }, 100);
     return () => clearTimeout(timer);
   }, [map]);

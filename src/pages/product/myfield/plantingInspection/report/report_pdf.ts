@@ -59,7 +59,7 @@ const requireText = (v: unknown, what: string): string => {
 
 // ---- blocks shared by the pages ----
 
-function frame(doc: ReportDoc): (page: PDFPage) => void {
+function publicWidget(doc: ReportDoc): (page: PDFPage) => void {
   return (page) => {
     drawPicture(page, doc.image('imagpdfMaskGroup'), 0, 0, PAGE_W, 100, 'fill');
     drawLine(page, doc, '农情监测报告', 24, baselineIn(0, 60, 12), {
@@ -71,7 +71,7 @@ function frame(doc: ReportDoc): (page: PDFPage) => void {
   };
 }
 
-function sectionTitle(doc: ReportDoc, zh: string, en: string): Block {
+function publicTitleWidget(doc: ReportDoc, zh: string, en: string): Block {
   return {
     height: 14,
     draw: (page, x, top) => {
@@ -88,7 +88,7 @@ function sectionTitle(doc: ReportDoc, zh: string, en: string): Block {
   };
 }
 
-function caption(doc: ReportDoc, text: string): Block {
+function publicSoilTitleWidget(doc: ReportDoc, text: string): Block {
   const w = textWidth(doc, text, BODY()) + 16;
   return {
     height: 10,
@@ -102,7 +102,7 @@ function caption(doc: ReportDoc, text: string): Block {
 }
 
 /** The AI analysis card: heading band "智能分析" over a panel holding the text as it comes. */
-function aiCard(doc: ReportDoc, text: string, width = CONTENT_W): Block {
+function aiCardWidget(doc: ReportDoc, text: string, width = CONTENT_W): Block {
   const lines = wrapText(doc, text, width - 10, AI_TEXT);
   const textW = Math.max(0, ...lines.map((l) => textWidth(doc, l, AI_TEXT)));
   const panelW = Math.min(width, textW + 10);
@@ -280,20 +280,20 @@ function accumulatedTiles(doc: ReportDoc, d: ReportData): Block {
 }
 
 function pageOne(doc: ReportDoc, d: ReportData): void {
-  const flow = new FlowPage(doc, frame(doc));
+  const flow = new FlowPage(doc, publicWidget(doc));
   flow.addAll([
-    sectionTitle(doc, '基本信息', 'Basic Plot Information'),
+    publicTitleWidget(doc, '基本信息', 'Basic Plot Information'),
     space(15),
     basics(doc, d),
     space(20),
-    sectionTitle(doc, '积温积雨', 'accumulated growing degree days and rainfall'),
+    publicTitleWidget(doc, '积温积雨', 'accumulated growing degree days and rainfall'),
     space(20),
     accumulatedTiles(doc, d),
     picture(doc, 'image1', CONTENT_W, 197),
     picture(doc, 'image2', CONTENT_W, 197),
-    aiCard(doc, requireText(d.temAI, 'temAI')),
+    aiCardWidget(doc, requireText(d.temAI, 'temAI')),
     space(8),
-    sectionTitle(doc, '极端天气预警', 'Extreme weather warning'),
+    publicTitleWidget(doc, '极端天气预警', 'Extreme weather warning'),
     space(10),
     ...paragraph(doc, requireText(d.disasterWeatherMsg, 'disasterWeatherMsg'), BODY()),
   ]);
@@ -337,13 +337,13 @@ function aiText(d: ReportData, i: number): string {
 }
 
 function pageTwo(doc: ReportDoc, d: ReportData): void {
-  const flow = new FlowPage(doc, frame(doc));
+  const flow = new FlowPage(doc, publicWidget(doc));
   const label = (text: string): Block => ({
     height: LINE_H,
     draw: (page, x, top) => drawLine(page, doc, text, x, baselineIn(top, LINE_H, 8), BODY()),
   });
   flow.addAll([
-    sectionTitle(doc, '土壤墒情', 'soil moisture'),
+    publicTitleWidget(doc, '土壤墒情', 'soil moisture'),
     space(15),
     label('土壤温度'),
     space(4),
@@ -360,33 +360,33 @@ function pageTwo(doc: ReportDoc, d: ReportData): void {
       ['土壤深度10cm', '土壤深度20cm'],
       [withUnit(d.rsm10, '%'), withUnit(d.rsm20, '%')],
     ),
-    aiCard(doc, requireText(d.shangqingAI, 'shangqingAI')),
+    aiCardWidget(doc, requireText(d.shangqingAI, 'shangqingAI')),
     space(15),
-    sectionTitle(doc, '土壤养分', 'soil nutrients'),
+    publicTitleWidget(doc, '土壤养分', 'soil nutrients'),
     space(12),
   ]);
   NUTRIENT_PICTURES.slice(0, 2).forEach((n, i) => {
     if (i > 0) flow.add(space(18));
     flow.addAll([
-      caption(doc, n.caption),
+      publicSoilTitleWidget(doc, n.caption),
       space(12),
       picture(doc, n.key, 125, 146),
-      aiCard(doc, aiText(d, n.ai)),
+      aiCardWidget(doc, aiText(d, n.ai)),
     ]);
   });
 }
 
 function pageThree(doc: ReportDoc, d: ReportData): void {
-  const flow = new FlowPage(doc, frame(doc));
-  flow.addAll([sectionTitle(doc, '土壤养分', 'soil nutrients'), space(12)]);
+  const flow = new FlowPage(doc, publicWidget(doc));
+  flow.addAll([publicTitleWidget(doc, '土壤养分', 'soil nutrients'), space(12)]);
   NUTRIENT_PICTURES.slice(2).forEach((n, i) => {
     if (i > 0) flow.add(space(12));
     flow.addAll([
-      caption(doc, n.caption),
+      publicSoilTitleWidget(doc, n.caption),
       space(12),
       picture(doc, n.key, 125, 146),
       space(5),
-      aiCard(doc, aiText(d, n.ai)),
+      aiCardWidget(doc, aiText(d, n.ai)),
     ]);
   });
 }
@@ -407,7 +407,7 @@ const LEVEL_CARDS: { label: string; key: SoilNutrient }[] = [
 /** The length of a level card's bar fill. */
 export const barFill = (current: number) => (current / 100) * LEVEL_CARD_W;
 
-function levelCard(
+function progressWidget(
   doc: ReportDoc,
   page: PDFPage,
   x: number,
@@ -441,7 +441,14 @@ function levelCards(doc: ReportDoc, d: ReportData): Block {
       LEVEL_CARDS.forEach((c, i) => {
         const col = i % 3;
         const row = Math.floor(i / 3);
-        levelCard(doc, page, x + col * (LEVEL_CARD_W + 10), top + row * 30, c.label, d.soil[c.key]);
+        progressWidget(
+          doc,
+          page,
+          x + col * (LEVEL_CARD_W + 10),
+          top + row * 30,
+          c.label,
+          d.soil[c.key],
+        );
       }),
   };
 }
@@ -474,28 +481,28 @@ function growthRows(doc: ReportDoc, d: ReportData): Block[] {
 }
 
 function pageFour(doc: ReportDoc, d: ReportData): void {
-  const flow = new FlowPage(doc, frame(doc));
+  const flow = new FlowPage(doc, publicWidget(doc));
   flow.addAll([
-    sectionTitle(doc, '土壤养分', 'soil nutrients'),
+    publicTitleWidget(doc, '土壤养分', 'soil nutrients'),
     space(12),
     levelCards(doc, d),
     space(12),
-    sectionTitle(doc, '长势监测', 'crop growth monitoring'),
+    publicTitleWidget(doc, '长势监测', 'crop growth monitoring'),
     space(12),
-    caption(doc, '长势监测遥感影像'),
+    publicSoilTitleWidget(doc, '长势监测遥感影像'),
     space(12),
     picture(doc, 'zhangshiImage', 125, 146),
     space(18),
     ...growthRows(doc, d),
   ]);
   if (requireText(d.zhangshiAI, 'zhangshiAI') !== '') {
-    flow.addAll([space(10), aiCard(doc, d.zhangshiAI)]);
+    flow.addAll([space(10), aiCardWidget(doc, d.zhangshiAI)]);
   }
 }
 
 // ---- warning pages ----
 
-function summaryBar(doc: ReportDoc, kind: string, count: number): Block {
+function disWidget(doc: ReportDoc, kind: string, count: number): Block {
   return {
     height: 20,
     draw: (page, x, top) => {
@@ -515,7 +522,7 @@ function summaryBar(doc: ReportDoc, kind: string, count: number): Block {
 }
 
 /** One warning's card; it stays whole, moving to a continuation page when it does not fit. */
-function warningCard(doc: ReportDoc, w: ReportWarning): Block {
+function disContent(doc: ReportDoc, w: ReportWarning): Block {
   const inner = CONTENT_W - 8;
   for (const [v, what] of [
     [w.modelSubName, 'modelSubName'],
@@ -527,7 +534,7 @@ function warningCard(doc: ReportDoc, w: ReportWarning): Block {
     requireText(v, what);
   }
   const rulesLines = wrapText(doc, w.configRules, inner - 44, BODY());
-  const ai = aiCard(doc, w.aiAna, inner);
+  const ai = aiCardWidget(doc, w.aiAna, inner);
   const advice: TextStyle = { size: 8, paint: BLACK, spacing: 2 };
   const adviceLines = wrapText(doc, w.operationMethod, inner - 8, advice);
   const adviceH = 6 + 8 + 10 + adviceLines.length * LINE_H + 6;
@@ -597,15 +604,15 @@ function warningCard(doc: ReportDoc, w: ReportWarning): Block {
 }
 
 function warningPage(doc: ReportDoc, list: ReportWarning[], disease: boolean): void {
-  const flow = new FlowPage(doc, frame(doc));
+  const flow = new FlowPage(doc, publicWidget(doc));
   flow.addAll([
     disease
-      ? sectionTitle(doc, '病害预警', 'Disease Early Warning')
-      : sectionTitle(doc, '虫害预警', 'Pest Early Warning'),
+      ? publicTitleWidget(doc, '病害预警', 'Disease Early Warning')
+      : publicTitleWidget(doc, '虫害预警', 'Pest Early Warning'),
     space(15),
-    summaryBar(doc, disease ? '病害' : '虫害', list.length),
+    disWidget(doc, disease ? '病害' : '虫害', list.length),
     space(disease ? 15 : 4),
-    ...list.map((w) => warningCard(doc, w)),
+    ...list.map((w) => disContent(doc, w)),
   ]);
 }
 
