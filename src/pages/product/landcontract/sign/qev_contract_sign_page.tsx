@@ -54,11 +54,6 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
     );
   }
 
-  /** The chosen year's contracts again (the year pick, a pull and the sign poll load so too). */
-  loadContracts(): Promise<void> {
-    return this.loadList();
-  }
-
   /**
    * The card's confirmation: the location switch first; a signed contract then opens its
    * document, an unsigned one its signing page (with the position proofs), the poll first.
