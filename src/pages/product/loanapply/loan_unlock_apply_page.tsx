@@ -198,6 +198,15 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
   );
   useListenable(c);
   const ready = c.loadingStatus === LoadingStatus.success;
+  const widgetTitle = () => (
+    <div className="la-unlock-apply__head">
+      <img src={ImageHelper.wrapAssets('finance/card_head.svg')} alt="" />
+      <p className="la-unlock-apply__title">
+        <span className="la-unlock-apply__org">{str(verify.orgName)}</span>
+        <span>{` | ${str(verify.year)}年度`}</span>
+      </p>
+    </div>
+  );
   const widgetSummary = (label: string, value: string) => (
     <div className="la-unlock-apply__row">
       <span className="la-unlock-apply__label">{label}</span>
@@ -259,13 +268,7 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
         <LoanLoading c={c} onRetry={() => void c.loadData()} />
       ) : (
         <div className="la-unlock-apply">
-          <div className="la-unlock-apply__head">
-            <img src={ImageHelper.wrapAssets('finance/card_head.svg')} alt="" />
-            <p className="la-unlock-apply__title">
-              <span className="la-unlock-apply__org">{str(verify.orgName)}</span>
-              <span>{` | ${str(verify.year)}年度`}</span>
-            </p>
-          </div>
+          {widgetTitle()}
           <div className="la-unlock-apply__scroll">
             {widgetContent1()}
             {widgetContent2()}

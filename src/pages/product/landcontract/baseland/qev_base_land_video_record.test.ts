@@ -68,9 +68,9 @@ async function recorded() {
     async () => camera(),
   );
   s.initState();
-  await vi.waitFor(() => expect(s.camera).not.toBeNull());
+  await vi.waitFor(() => expect(s.cameraController).not.toBeNull());
   s.startRecording(0);
-  await vi.waitFor(() => expect(s.camera?.isRecording).toBe(true));
+  await vi.waitFor(() => expect(s.cameraController?.isRecording).toBe(true));
   await s.stopRecording();
   return s;
 }

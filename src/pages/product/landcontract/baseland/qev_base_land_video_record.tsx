@@ -85,7 +85,7 @@ export function durationRefusal(seconds: number): string | null {
  */
 export class QevBaseLandVideoRecordState extends AutoDisposeState {
   declare route: Route<boolean>;
-  camera: CameraSession | null = null;
+  cameraController: CameraSession | null = null;
   delaySeconds: number | null = null;
   delayRemaining: number | null = null;
   recordTimeText: string | null = null;
@@ -95,7 +95,8 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   isCompleted = false;
   /** The upload is under way: the buttons wait. */
   uploading = false;
-  private stopwatchStart = 0;
+  /** When the stopwatch (countdown, then record clock) was last started. */
+  private stopwatch = 0;
   private recordedMs = 0;
   private delayTimer: ReturnType<typeof setInterval> | undefined;
   private recordTimer: ReturnType<typeof setInterval> | undefined;
@@ -112,7 +113,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   }
 
   get isRecording(): boolean {
-    return this.isDelaying || (this.camera?.isRecording ?? false);
+    return this.isDelaying || (this.cameraController?.isRecording ?? false);
   }
 
   protected override onStart(): void {
@@ -143,7 +144,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       camera.dispose();
       return;
     }
-    this.setState(() => (this.camera = camera));
+    this.setState(() => (this.cameraController = camera));
   }
 
   /** "开始验证": a countdown, then the recording. */
@@ -162,13 +163,13 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   }
 
   private startRecordDelayTimer(): void {
-    this.stopwatchStart = Date.now();
+    this.stopwatch = Date.now();
     this.delayTimer = setInterval(() => this.updateRecordDelayTime(), COUNTDOWN_TICK_MS);
   }
 
   private updateRecordDelayTime(): void {
     if (this.delaySeconds === null || this.delayRemaining === null) return;
-    const remaining = countdownRemaining(this.delaySeconds, Date.now() - this.stopwatchStart);
+    const remaining = countdownRemaining(this.delaySeconds, Date.now() - this.stopwatch);
     if (remaining > 0) {
       this.setState(() => (this.delayRemaining = remaining));
       return;
@@ -185,7 +186,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   }
 
   private async startRecordingNoWait(): Promise<void> {
-    const camera = this.camera;
+    const camera = this.cameraController;
     if (!camera || camera.isRecording) return;
     try {
       await camera.startRecording();
@@ -198,7 +199,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   }
 
   private startRecordTimer(): void {
-    this.stopwatchStart = Date.now();
+    this.stopwatch = Date.now();
     this.setState(() => {
       this.isDelaying = false;
       this.recordTimeText = '00:00';
@@ -210,7 +211,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   private updateRecordTime(): void {
     this.setState(() => {
       this.isDelaying = false;
-      this.recordTimeText = transformMilliSeconds(Date.now() - this.stopwatchStart);
+      this.recordTimeText = transformMilliSeconds(Date.now() - this.stopwatch);
     });
   }
 
@@ -226,7 +227,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       this.resetRecording();
       return;
     }
-    const camera = this.camera;
+    const camera = this.cameraController;
     if (!camera || !camera.isRecording) return;
     let file: Blob;
     try {
@@ -236,7 +237,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       return;
     }
     if (!this.mounted) return;
-    this.recordedMs = Date.now() - this.stopwatchStart;
+    this.recordedMs = Date.now() - this.stopwatch;
     this.stopRecordTimer();
     this.setState(() => {
       this.recordFile = file;
@@ -280,9 +281,9 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       if (!this.mounted || reply.data === undefined) return;
       this.recordFile = null;
       if (await this.save(reply.data)) {
-        this.camera?.dispose();
+        this.cameraController?.dispose();
         this.setState(() => {
-          this.camera = null;
+          this.cameraController = null;
           this.isCompleted = true;
         });
         this.returnTimer = setTimeout(() => this.exit(), AUTO_RETURN_MS);
@@ -342,8 +343,8 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   }
 
   override dispose(): void {
-    this.camera?.dispose();
-    this.camera = null;
+    this.cameraController?.dispose();
+    this.cameraController = null;
     clearInterval(this.recordTimer);
     clearInterval(this.delayTimer);
     clearTimeout(this.returnTimer);
@@ -353,30 +354,34 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
 
 /** The round preview in its frame, with the countdown over it. */
 export function CameraRecordWidget({
-  camera,
+  controller,
   countdown,
 }: {
-  camera: CameraSession | null;
+  controller: CameraSession | null;
   countdown: number | null;
 }) {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const el = video.current;
-    if (!el || !camera) return;
-    el.srcObject = camera.stream;
+    if (!el || !controller) return;
+    el.srcObject = controller.stream;
     void el.play().catch(() => {});
     const resume = () => {
       if (document.visibilityState === 'visible') void el.play().catch(() => {});
     };
     document.addEventListener('visibilitychange', resume);
     return () => document.removeEventListener('visibilitychange', resume);
-  }, [camera]);
-  if (!camera) return null;
+  }, [controller]);
+  if (!controller) return null;
+  /** The live picture, cut to the circle. */
+  const cameraWidget = () => (
+    <div className="bl-camera__circle">
+      <video ref={video} className="bl-camera__video" muted playsInline autoPlay />
+    </div>
+  );
   return (
     <div className="bl-camera" data-testid="camera-preview">
-      <div className="bl-camera__circle">
-        <video ref={video} className="bl-camera__video" muted playsInline autoPlay />
-      </div>
+      {cameraWidget()}
       <img
         className="bl-camera__frame"
         src={ImageHelper.wrapAssets('face_scan_border.svg')}
@@ -414,7 +419,7 @@ function verifyWidget(state: QevBaseLandVideoRecordState, verifyNumber: string):
       <p className="bl-video__number" data-testid="verify-number">
         {verifyNumber}
       </p>
-      <CameraRecordWidget camera={state.camera} countdown={state.delayRemaining} />
+      <CameraRecordWidget controller={state.cameraController} countdown={state.delayRemaining} />
       {state.recordTimeText !== null ? (
         <p className="bl-video__clock" data-testid="record-clock">
           {state.recordTimeText}

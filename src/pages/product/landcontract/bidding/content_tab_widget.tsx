@@ -112,7 +112,8 @@ function useController(controller: BiddingPageController): void {
   useSyncExternalStore(store.subscribe, store.get);
 }
 
-function TotalResult({ controller }: { controller: BiddingPageController }) {
+/** The totals row and, on the confirmed results, the year filter. */
+function WidgetTotalResult({ controller }: { controller: BiddingPageController }) {
   const total = (n: number | null) => (n === null ? '-' : String(n));
   const years: Array<[number, string]> = [
     [0, '全部'],
@@ -164,16 +165,13 @@ function BottomBar({ controller }: { controller: BiddingPageController }) {
       {text}
     </button>
   );
-  if (controller.items.length === 0) return null;
-  if (controller.showBottomPay && any) {
-    return (
-      <div className="lc-bar lc-bar--pay">
-        {button('取消申请', () => void controller.cancelApply(), true)}
-        {button('去支付', () => void controller.payApply())}
-      </div>
-    );
-  }
-  if (controller.showBottomConfirm) {
+  const widgetBottomPay = () => (
+    <div className="lc-bar lc-bar--pay">
+      {button('取消申请', () => void controller.cancelApply(), true)}
+      {button('去支付', () => void controller.payApply())}
+    </div>
+  );
+  const widgetBottomConfirm = () => {
     const all = controller.checkedItems.length === controller.items.length;
     return (
       <div className="lc-bar">
@@ -189,19 +187,21 @@ function BottomBar({ controller }: { controller: BiddingPageController }) {
         {button('结果确认', () => void controller.resultConfirm())}
       </div>
     );
-  }
-  if (controller.showBottomApply) {
-    return (
-      <div className="lc-bar">
-        <span className="lc-bar__summary" data-testid="apply-summary">
-          共 <b>{controller.checkedItems.length}</b> 个地块，面积{' '}
-          <b>{twoDecimals(controller.checkedArea)}亩</b>
-          ，保证金<b>￥{twoDecimals(controller.checkedPrice)}</b>
-        </span>
-        {button('申请地块', () => void controller.submitApply())}
-      </div>
-    );
-  }
+  };
+  const widgetBottomApply = () => (
+    <div className="lc-bar">
+      <span className="lc-bar__summary" data-testid="apply-summary">
+        共 <b>{controller.checkedItems.length}</b> 个地块，面积{' '}
+        <b>{twoDecimals(controller.checkedArea)}亩</b>
+        ，保证金<b>￥{twoDecimals(controller.checkedPrice)}</b>
+      </span>
+      {button('申请地块', () => void controller.submitApply())}
+    </div>
+  );
+  if (controller.items.length === 0) return null;
+  if (controller.showBottomPay && any) return widgetBottomPay();
+  if (controller.showBottomConfirm) return widgetBottomConfirm();
+  if (controller.showBottomApply) return widgetBottomApply();
   return null;
 }
 
@@ -216,45 +216,46 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
   const dict = scope?.approvalStatusDict ?? null;
   const noFlags = !controller.showSearch && !controller.showTotalResult && !controller.showTips;
 
+  const widgetTips = () => (
+    <div className="lc-tips">
+      <svg viewBox="0 0 16 16" width={px(16)} height={px(16)} aria-hidden>
+        <path
+          d="M8 2a4 4 0 0 0-4 4v3l-1.2 2h10.4L12 9V6a4 4 0 0 0-4-4Zm-1.5 11a1.5 1.5 0 0 0 3 0"
+          fill="#FA7328"
+        />
+      </svg>
+      <Marquee
+        className="lc-tips__text"
+        text={PAYMENT_NOTICE}
+        style={{ color: '#FF5000', fontSize: px(12), fontWeight: 500 }}
+      />
+    </div>
+  );
+
+  // Pinned under the top of the list while the plots scroll by.
+  const widgetSearch = () => (
+    <div className="lc-tab__pinned">
+      <SearchWidget
+        text={controller.keyword}
+        onSearch={(text) => {
+          Log.d(`onSubmitted ${text}`);
+          void controller.search(text);
+        }}
+      />
+    </div>
+  );
+
   // Above the plots, also over the empty and the failed list, so the search stays at hand.
   const top = (
     <>
-      {controller.showTips && items.length > 0 ? (
-        <div className="lc-tips">
-          <svg viewBox="0 0 16 16" width={px(16)} height={px(16)} aria-hidden>
-            <path
-              d="M8 2a4 4 0 0 0-4 4v3l-1.2 2h10.4L12 9V6a4 4 0 0 0-4-4Zm-1.5 11a1.5 1.5 0 0 0 3 0"
-              fill="#FA7328"
-            />
-          </svg>
-          <Marquee
-            className="lc-tips__text"
-            text={PAYMENT_NOTICE}
-            style={{ color: '#FF5000', fontSize: px(12), fontWeight: 500 }}
-          />
-        </div>
-      ) : null}
-      {controller.showTotalResult ? <TotalResult controller={controller} /> : null}
-      {controller.showSearch ? (
-        <div className="lc-tab__pinned">
-          <SearchWidget
-            text={controller.keyword}
-            onSearch={(text) => {
-              Log.d(`onSubmitted ${text}`);
-              void controller.search(text);
-            }}
-          />
-        </div>
-      ) : null}
+      {controller.showTips && items.length > 0 ? widgetTips() : null}
+      {controller.showTotalResult ? <WidgetTotalResult controller={controller} /> : null}
+      {controller.showSearch ? widgetSearch() : null}
       {noFlags ? <div className="lc-tab__gap" /> : null}
     </>
   );
 
-  const empty = controller.searching ? (
-    <div className="lc-tab__fill">
-      <ViewStateBusyWidget />
-    </div>
-  ) : controller.showApplyButton ? (
+  const widgetEmptyApply = () => (
     <div className="lc-tab__fill lc-apply-invite" data-testid="apply-invite">
       <img src={ImageHelper.wrapAssets('icon_nodata.svg')} alt="" />
       <span>您还没有申请机动地的地块</span>
@@ -262,6 +263,20 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
         申请机动地地块
       </button>
     </div>
+  );
+
+  /** The list reached its very end: the controller decides whether another page is due. */
+  const scrollListener = () => {
+    Log.d('_scrollController scroll to bottom');
+    return controller.loadMore();
+  };
+
+  const empty = controller.searching ? (
+    <div className="lc-tab__fill">
+      <ViewStateBusyWidget />
+    </div>
+  ) : controller.showApplyButton ? (
+    widgetEmptyApply()
   ) : (
     <div className="lc-tab__fill">
       <QevEmptyView
@@ -281,10 +296,7 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
         className="lc-tab__scroll"
         header={qevRefreshHeader}
         onRefresh={() => controller.refresh()}
-        onLoading={() => {
-          Log.d('_scrollController scroll to bottom');
-          return controller.loadMore();
-        }}
+        onLoading={scrollListener}
         onRetry={() => controller.retry()}
         pullWhenEmpty
         loadAtVeryEnd

@@ -146,6 +146,11 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
       this.currentIndex = index;
       this.shownTabs.add(index);
     });
+    this.tabListener();
+  }
+
+  /** A tab shown loads its list the first time, and again once it was marked for reloading. */
+  private tabListener(): void {
     this.currentBiddingPageController?.checkLoad();
   }
 

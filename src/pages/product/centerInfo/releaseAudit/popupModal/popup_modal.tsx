@@ -46,6 +46,11 @@ export function releaseIdText(item: ReleaseRecord | null | undefined): string {
   return typeof id === 'string' ? id : String(id);
 }
 
+interface UnlockForm {
+  loanStatus: number | null;
+  auditMessage: string | null;
+}
+
 export interface PopupModalProps {
   onClose: () => void;
   item: ReleaseRecord | null | undefined;
@@ -62,10 +67,12 @@ export interface PopupModalProps {
 export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProps) {
   const [codeStage, setCodeStage] = useState(false);
   const [sentTo, setSentTo] = useState('');
-  const [loanStatus, setLoanStatus] = useState<number | null>(
-    isRefuse || isUnlock === 1 ? 3 : null,
-  );
-  const [auditMessage, setAuditMessage] = useState<string | null>(null);
+  // The decision's two values the staff member sets; no opinion until the field is typed into.
+  const [unlockForm, setUnlockForm] = useState<UnlockForm>({
+    loanStatus: isRefuse || isUnlock === 1 ? 3 : null,
+    auditMessage: null,
+  });
+  const { loanStatus, auditMessage } = unlockForm;
   const [busy, setBusy] = useState(false);
   const smsCode = useRef('');
   const pin = useRef<PinputHandle>(null);
@@ -187,7 +194,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
                     aria-label="审核意见"
                     value={auditMessage ?? ''}
                     formatters={AUDIT_MESSAGE_FORMATTERS}
-                    onChange={setAuditMessage}
+                    onChange={(text) => setUnlockForm((f) => ({ ...f, auditMessage: text }))}
                   />
                   <span className="ra-popup__counter">{`${characterCount(auditMessage ?? '')}/${AUDIT_MESSAGE_MAX}`}</span>
                 </div>
@@ -202,7 +209,7 @@ export function PopupModal({ onClose, item, isRefuse, isUnlock }: PopupModalProp
                       type="button"
                       aria-pressed={loanStatus === o.code}
                       className={`ra-tile${loanStatus === o.code ? ' ra-tile--on' : ''}`}
-                      onClick={() => setLoanStatus(o.code)}
+                      onClick={() => setUnlockForm((f) => ({ ...f, loanStatus: o.code }))}
                     >
                       {o.name}
                     </button>

@@ -38,6 +38,9 @@ export function PaymentChooserItem({
   checked: boolean;
   onChecked: (item: PaymentWay) => void;
 }) {
+  const widgetImage = () => <img className="lc-pay-way__icon" src={item.icon} alt="" />;
+  const widgetTitle = () => <div className="lc-pay-way__title">{item.title ?? '-'}</div>;
+  const widgetRemark = () => <div className="lc-pay-way__remark">{item.remark ?? ''}</div>;
   return (
     <div
       className={`lc-pay-way${checked ? ' lc-pay-way--on' : ''}`}
@@ -49,10 +52,10 @@ export function PaymentChooserItem({
           <path d="M2.5 6.2 5 8.5l4.5-5" fill="none" stroke="#fff" strokeWidth="1.6" />
         </svg>
       </span>
-      <img className="lc-pay-way__icon" src={item.icon} alt="" />
+      {widgetImage()}
       <div className="lc-pay-way__text">
-        <div className="lc-pay-way__title">{item.title ?? '-'}</div>
-        <div className="lc-pay-way__remark">{item.remark ?? ''}</div>
+        {widgetTitle()}
+        {widgetRemark()}
       </div>
     </div>
   );
@@ -67,6 +70,16 @@ export function PaymentChooser({
   onClose: (key?: string) => void;
 }) {
   const [chooseKey, setChooseKey] = useState(items[0]?.key ?? '');
+  const widgetBottom = () => (
+    <div className="lc-pay__bottom">
+      <button type="button" className="lc-pay__cancel" onClick={() => onClose()}>
+        取消
+      </button>
+      <button type="button" className="lc-pay__ok" onClick={() => onClose(chooseKey)}>
+        确定
+      </button>
+    </div>
+  );
   const panel = (
     <div
       className="lc-pay"
@@ -86,14 +99,7 @@ export function PaymentChooser({
           onChecked={(way) => setChooseKey(way.key)}
         />
       ))}
-      <div className="lc-pay__bottom">
-        <button type="button" className="lc-pay__cancel" onClick={() => onClose()}>
-          取消
-        </button>
-        <button type="button" className="lc-pay__ok" onClick={() => onClose(chooseKey)}>
-          确定
-        </button>
-      </div>
+      {widgetBottom()}
     </div>
   );
   return (
