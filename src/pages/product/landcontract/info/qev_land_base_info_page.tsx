@@ -55,183 +55,228 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
     />
   );
   const identityNode = state.dictInitial('farmerIdentityNo', state.identityList);
+  const widgetName = () => (
+    <QevTextInput
+      formItem={new FormItem({ title: '真实姓名', isRequired: true, isCanEdit: true })}
+      controller={c.name}
+      initialValue={text(d.name)}
+      validator={rules.name.check}
+      onSaved={(v) => (d.name = v ?? null)}
+    />
+  );
+  const widgetAddress = () => (
+    <QevTextInput
+      formItem={new FormItem({ title: '地址', isRequired: true })}
+      controller={c.address}
+      initialValue={text(d.address)}
+      validator={rules.address.check}
+      onSaved={(v) => (d.address = v ?? null)}
+    />
+  );
+  const widgetOrganizationNo = () => (
+    <QevOrgDataPicker
+      formItem={orgTreeFormItem({ title: '资格所在单位', isRequired: true }, state.orgList)}
+      initialValue={state.orgInitial()}
+      validator={orgRule}
+      onChange={(path) => void state.reloadBankList(path)}
+      onSaved={(path) => {
+        if (!path || path.length === 0) return;
+        const last = path[path.length - 1];
+        d.organizationNo = typeof last.orgCode === 'string' ? last.orgCode : '';
+        d.organizationName = savedOrgName(path);
+      }}
+    />
+  );
+  const widgetBankcardTypeNo = () => (
+    <QevRadioGroupPicker
+      formItem={
+        new FormItem({ title: '银行卡类别', isRequired: true, data: state.bankcardTypeList })
+      }
+      initialValue={d.bankcardTypeNo === null ? undefined : text(d.bankcardTypeNo)}
+      onChange={(code) => state.setCardType(code)}
+      fontSize={15}
+      radioIconSize={16}
+    />
+  );
+  const widgetBankName = () => (
+    <QevBankListPicker
+      key={`bank-${state.bankKey}`}
+      formItem={new FormItem({ title: '银行列表', isRequired: true, data: state.bankList })}
+      initialValue={state.dictInitial('bankName', state.bankList)}
+      textAlign="end"
+      isFetch={kind === 0}
+      onFetch={() => state.fetchBank()}
+      onChange={(b) => (d.bankName = codeNumber(b.code) ?? d.bankName)}
+      validator={(b) => (b ? null : '银行不能为空')}
+      onSaved={(b) => {
+        const n = codeNumber(b?.code);
+        if (n !== undefined) d.bankName = n;
+      }}
+    />
+  );
+  const widgetBankAccount = () => (
+    <QevOcrBankPicker
+      controller={c.bankAccount}
+      initialValue={text(d.bankAccount)}
+      focusNode={state.bankAccountFocusNode}
+      formItem={new FormItem({ title: kind === 2 ? '存折号' : '银行卡号', isRequired: true })}
+      placeHolder={kind === 2 ? '请填写存折号' : '请填写银行卡号'}
+      // The form's size, and at the right like the other rows: the whole number in view.
+      fontSize={16}
+      textAlign="end"
+      isOcr={card}
+      onChange={(t) => (d.bankAccount = t)}
+      onScanSuccess={(t) => {
+        state.bankAccountFocusNode.current?.blur();
+        void state.scanBankName(t);
+      }}
+      validator={bankAccountRule}
+      onSaved={(t) => (d.bankAccount = t ?? null)}
+    />
+  );
+  const widgetNetwork = () => (
+    <QevTextInput
+      formItem={new FormItem({ title: '开户网点', isRequired: true })}
+      placeHolder="请填写开户网点"
+      controller={c.network}
+      initialValue={text(d.network)}
+      validator={rules.network.check}
+      onSaved={(v) => (d.network = v ?? null)}
+    />
+  );
+  const widgetLineNumber = () => (
+    <QevTextInput
+      formItem={new FormItem({ title: '联行号', isRequired: true })}
+      placeHolder="请填写联行号"
+      controller={c.lineNumber}
+      initialValue={text(d.lineNumber)}
+      validator={lineNumberRule}
+      onSaved={(v) => (d.lineNumber = v ?? null)}
+    />
+  );
+  const widgetBankcardPhotoPath = () => (
+    <div className="lbi__photos">
+      <Heading>上传存折卡号页</Heading>
+      <div className="lbi__tiles">{photo('bankcardPhotoPath', '上传存折卡号页', '')}</div>
+    </div>
+  );
+  const widgetFarmerIdentityNo = () =>
+    state.identityEditable ? (
+      <QevBottomSheetPicker
+        formItem={new FormItem({ title: '农户身份', data: state.identityList })}
+        placeholder="请选择农户身份"
+        textAlign="end"
+        initialValue={identityNode}
+        onChange={(n) => state.setIdentity(n)}
+        onSaved={(n) => {
+          const v = codeNumber(n?.code);
+          if (v !== undefined) d.farmerIdentityNo = v;
+        }}
+      />
+    ) : (
+      <QevTextInput
+        formItem={new FormItem({ title: '农户身份', isCanEdit: true })}
+        placeHolder="请选择农户身份"
+        initialValue={identityNode?.name ?? ''}
+      />
+    );
+  const widgetEmployeeNumber = () => (
+    <QevTextInput
+      formItem={new FormItem({ title: '职工编号', isCanEdit: !state.identityEditable })}
+      placeHolder="请输入职工编号"
+      controller={c.employeeNumber}
+      initialValue={text(d.employeeNumber)}
+      onChange={(t) => (d.employeeNumber = t)}
+    />
+  );
+  const widgetHouseholderRelation = () => (
+    <QevBottomSheetPicker
+      formItem={new FormItem({ title: '与户主关系', isRequired: true, data: state.relationList })}
+      placeholder="请选择与户主关系"
+      textAlign="end"
+      initialValue={state.dictInitial('householderRelation', state.relationList)}
+      onChange={(n) => (d.householderRelation = codeNumber(n.code) ?? d.householderRelation)}
+      validator={(n) => (n ? null : '户主关系不能为空')}
+      onSaved={(n) => {
+        const v = codeNumber(n?.code);
+        if (v !== undefined) d.householderRelation = v;
+      }}
+    />
+  );
+  const widgetHouseholderNumber = () => (
+    <QevTextInput
+      formItem={new FormItem({ title: '户口本号', isRequired: true })}
+      placeHolder="请填写户口本号"
+      controller={c.householderNumber}
+      initialValue={text(d.householderNumber)}
+      validator={rules.householderNumber.check}
+      onChange={(t) => (d.householderNumber = t)}
+    />
+  );
+  const widgetPhotoPath = () => photo('photoPath', '本人照片', '本人照片不能为空');
+  const widgetIdFront = () =>
+    photo('idFront', '身份证正面', '身份证正面不能为空', (f) => void state.scanIdFront(f));
+  const widgetIdBack = () =>
+    photo('idBack', '身份证反面', '身份证反面不能为空', (f) => void state.scanIdBack(f));
+  const widgetHouseholdHomePage = () =>
+    photo('householdHomePage', '选择首页面', '首页面不能为空', () => {});
+  const widgetHouseholdSelfPage = () =>
+    photo('householdSelfPage', '选择本人页面', '首页面不能为空', () => {});
+  const widgetIssuingAuthority = () => (
+    <QevTextInput
+      formItem={new FormItem({ title: '签发机关', isRequired: true })}
+      controller={c.issuingAuthority}
+      initialValue={text(d.issuingAuthority)}
+      validator={rules.issuingAuthority.check}
+      onSaved={(v) => (d.issuingAuthority = v ?? null)}
+    />
+  );
+  const widgetValidDate = () => (
+    <QevTextInput
+      formItem={new FormItem({ title: '有效期限', isRequired: true })}
+      controller={c.validDate}
+      initialValue={text(d.validDate)}
+      validator={validDateRule}
+      onSaved={(v) => (d.validDate = v ?? null)}
+    />
+  );
   return (
     <QevForm form={state.form}>
       <div className="lbi__card">
-        <QevTextInput
-          formItem={new FormItem({ title: '真实姓名', isRequired: true, isCanEdit: true })}
-          controller={c.name}
-          initialValue={text(d.name)}
-          validator={rules.name.check}
-          onSaved={(v) => (d.name = v ?? null)}
-        />
-        <QevTextInput
-          formItem={new FormItem({ title: '地址', isRequired: true })}
-          controller={c.address}
-          initialValue={text(d.address)}
-          validator={rules.address.check}
-          onSaved={(v) => (d.address = v ?? null)}
-        />
-        {state.orgList.length > 0 ? (
-          <QevOrgDataPicker
-            formItem={orgTreeFormItem({ title: '资格所在单位', isRequired: true }, state.orgList)}
-            initialValue={state.orgInitial()}
-            validator={orgRule}
-            onChange={(path) => void state.reloadBankList(path)}
-            onSaved={(path) => {
-              if (!path || path.length === 0) return;
-              const last = path[path.length - 1];
-              d.organizationNo = typeof last.orgCode === 'string' ? last.orgCode : '';
-              d.organizationName = savedOrgName(path);
-            }}
-          />
-        ) : null}
-        <QevRadioGroupPicker
-          formItem={
-            new FormItem({ title: '银行卡类别', isRequired: true, data: state.bankcardTypeList })
-          }
-          initialValue={d.bankcardTypeNo === null ? undefined : text(d.bankcardTypeNo)}
-          onChange={(code) => state.setCardType(code)}
-          fontSize={15}
-          radioIconSize={16}
-        />
-        <QevBankListPicker
-          key={`bank-${state.bankKey}`}
-          formItem={new FormItem({ title: '银行列表', isRequired: true, data: state.bankList })}
-          initialValue={state.dictInitial('bankName', state.bankList)}
-          textAlign="end"
-          isFetch={kind === 0}
-          onFetch={() => state.fetchBank()}
-          onChange={(b) => (d.bankName = codeNumber(b.code) ?? d.bankName)}
-          validator={(b) => (b ? null : '银行不能为空')}
-          onSaved={(b) => {
-            const n = codeNumber(b?.code);
-            if (n !== undefined) d.bankName = n;
-          }}
-        />
-        <QevOcrBankPicker
-          controller={c.bankAccount}
-          initialValue={text(d.bankAccount)}
-          focusNode={state.bankAccountFocusNode}
-          formItem={new FormItem({ title: kind === 2 ? '存折号' : '银行卡号', isRequired: true })}
-          placeHolder={kind === 2 ? '请填写存折号' : '请填写银行卡号'}
-          // The form's size, and at the right like the other rows: the whole number in view.
-          fontSize={16}
-          textAlign="end"
-          isOcr={card}
-          onChange={(t) => (d.bankAccount = t)}
-          onScanSuccess={(t) => {
-            state.bankAccountFocusNode.current?.blur();
-            void state.scanBankName(t);
-          }}
-          validator={bankAccountRule}
-          onSaved={(t) => (d.bankAccount = t ?? null)}
-        />
+        {widgetName()}
+        {widgetAddress()}
+        {state.orgList.length > 0 ? widgetOrganizationNo() : null}
+        {widgetBankcardTypeNo()}
+        {widgetBankName()}
+        {widgetBankAccount()}
         {card ? (
           <>
-            <QevTextInput
-              formItem={new FormItem({ title: '开户网点', isRequired: true })}
-              placeHolder="请填写开户网点"
-              controller={c.network}
-              initialValue={text(d.network)}
-              validator={rules.network.check}
-              onSaved={(v) => (d.network = v ?? null)}
-            />
-            <QevTextInput
-              formItem={new FormItem({ title: '联行号', isRequired: true })}
-              placeHolder="请填写联行号"
-              controller={c.lineNumber}
-              initialValue={text(d.lineNumber)}
-              validator={lineNumberRule}
-              onSaved={(v) => (d.lineNumber = v ?? null)}
-            />
+            {widgetNetwork()}
+            {widgetLineNumber()}
           </>
         ) : null}
-        {kind === 2 ? (
-          <div className="lbi__photos">
-            <Heading>上传存折卡号页</Heading>
-            <div className="lbi__tiles">{photo('bankcardPhotoPath', '上传存折卡号页', '')}</div>
-          </div>
-        ) : null}
-        {state.identityEditable ? (
-          <QevBottomSheetPicker
-            formItem={new FormItem({ title: '农户身份', data: state.identityList })}
-            placeholder="请选择农户身份"
-            textAlign="end"
-            initialValue={identityNode}
-            onChange={(n) => state.setIdentity(n)}
-            onSaved={(n) => {
-              const v = codeNumber(n?.code);
-              if (v !== undefined) d.farmerIdentityNo = v;
-            }}
-          />
-        ) : (
-          <QevTextInput
-            formItem={new FormItem({ title: '农户身份', isCanEdit: true })}
-            placeHolder="请选择农户身份"
-            initialValue={identityNode?.name ?? ''}
-          />
-        )}
-        {d.farmerIdentityNo === 1 ? (
-          <QevTextInput
-            formItem={new FormItem({ title: '职工编号', isCanEdit: !state.identityEditable })}
-            placeHolder="请输入职工编号"
-            controller={c.employeeNumber}
-            initialValue={text(d.employeeNumber)}
-            onChange={(t) => (d.employeeNumber = t)}
-          />
-        ) : null}
-        <QevBottomSheetPicker
-          formItem={
-            new FormItem({ title: '与户主关系', isRequired: true, data: state.relationList })
-          }
-          placeholder="请选择与户主关系"
-          textAlign="end"
-          initialValue={state.dictInitial('householderRelation', state.relationList)}
-          onChange={(n) => (d.householderRelation = codeNumber(n.code) ?? d.householderRelation)}
-          validator={(n) => (n ? null : '户主关系不能为空')}
-          onSaved={(n) => {
-            const v = codeNumber(n?.code);
-            if (v !== undefined) d.householderRelation = v;
-          }}
-        />
-        <QevTextInput
-          formItem={new FormItem({ title: '户口本号', isRequired: true })}
-          placeHolder="请填写户口本号"
-          controller={c.householderNumber}
-          initialValue={text(d.householderNumber)}
-          validator={rules.householderNumber.check}
-          onChange={(t) => (d.householderNumber = t)}
-        />
+        {kind === 2 ? widgetBankcardPhotoPath() : null}
+        {widgetFarmerIdentityNo()}
+        {d.farmerIdentityNo === 1 ? widgetEmployeeNumber() : null}
+        {widgetHouseholderRelation()}
+        {widgetHouseholderNumber()}
       </div>
       <div className="lbi__card lbi__photos">
         <Heading>上传本人照片及身份证正反面</Heading>
         <div className="lbi__tiles">
-          {photo('photoPath', '本人照片', '本人照片不能为空')}
-          {photo('idFront', '身份证正面', '身份证正面不能为空', (f) => void state.scanIdFront(f))}
-          {photo('idBack', '身份证反面', '身份证反面不能为空', (f) => void state.scanIdBack(f))}
+          {widgetPhotoPath()}
+          {widgetIdFront()}
+          {widgetIdBack()}
         </div>
         <Heading>上传户口本首页和本人照片</Heading>
         <div className="lbi__tiles">
-          {photo('householdHomePage', '选择首页面', '首页面不能为空', () => {})}
-          {photo('householdSelfPage', '选择本人页面', '首页面不能为空', () => {})}
+          {widgetHouseholdHomePage()}
+          {widgetHouseholdSelfPage()}
         </div>
       </div>
       <div className="lbi__card">
-        <QevTextInput
-          formItem={new FormItem({ title: '签发机关', isRequired: true })}
-          controller={c.issuingAuthority}
-          initialValue={text(d.issuingAuthority)}
-          validator={rules.issuingAuthority.check}
-          onSaved={(v) => (d.issuingAuthority = v ?? null)}
-        />
-        <QevTextInput
-          formItem={new FormItem({ title: '有效期限', isRequired: true })}
-          controller={c.validDate}
-          initialValue={text(d.validDate)}
-          validator={validDateRule}
-          onSaved={(v) => (d.validDate = v ?? null)}
-        />
+        {widgetIssuingAuthority()}
+        {widgetValidDate()}
       </div>
     </QevForm>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ProofSettlementParams } from '@/model/proof_settlement_params';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -44,7 +45,7 @@ export class ProofSettlementPageState extends ReleaseListState {
   }
 }
 
-function InfoItem({ label, value }: { label: string; value: string }) {
+function buildInfoItem(label: string, value: string): ReactNode {
   return (
     <p className="ra-info ra-info--small">
       <span className="ra-info__label ra-info__label--inline">{label}</span>
@@ -53,23 +54,33 @@ function InfoItem({ label, value }: { label: string; value: string }) {
   );
 }
 
-function AuditItem({ record }: { record: ReleaseRecord }) {
+function buildInfo(record: ReleaseRecord): ReactNode {
   return (
-    <div className="ra-card" data-testid="release-record">
+    <>
+      {buildInfoItem('姓名:', recordText(record.contractorName))}
+      {buildInfoItem('证件号码:', recordText(record.contractorIdCard))}
+      {buildInfoItem('承包面积:', releaseAreaText(record))}
+      {buildInfoItem('申请时间:', recordText(record.createTime))}
+      {buildInfoItem('申请银行:', recordText(record.bankName))}
+      {showsReason(record) ? buildInfoItem('原因:', recordText(record.auditMessage)) : null}
+    </>
+  );
+}
+
+function buildAuditBox(): ReactNode {
+  return <p className="ra-notice">{TARGET_NOTICE}</p>;
+}
+
+function buildAuditItem(record: ReleaseRecord, key: string): ReactNode {
+  return (
+    <div key={key} className="ra-card" data-testid="release-record">
       <div className="ra-card__head">
         <span className="ra-card__org">{recordText(record.organizationName)}</span>
         <span className="ra-card__year">{`${recordText(record.year)}年度`}</span>
         <StatusChip record={record} fallback="" />
       </div>
-      <InfoItem label="姓名:" value={recordText(record.contractorName)} />
-      <InfoItem label="证件号码:" value={recordText(record.contractorIdCard)} />
-      <InfoItem label="承包面积:" value={releaseAreaText(record)} />
-      <InfoItem label="申请时间:" value={recordText(record.createTime)} />
-      <InfoItem label="申请银行:" value={recordText(record.bankName)} />
-      {showsReason(record) ? (
-        <InfoItem label="原因:" value={recordText(record.auditMessage)} />
-      ) : null}
-      <p className="ra-notice">{TARGET_NOTICE}</p>
+      {buildInfo(record)}
+      {buildAuditBox()}
     </div>
   );
 }
@@ -77,6 +88,13 @@ function AuditItem({ record }: { record: ReleaseRecord }) {
 /** "解锁审核记录": the applications of farmers who chose the staff's bank. */
 export function ProofSettlementPage() {
   const state = useOwnPageState(() => new ProofSettlementPageState());
+  const buildFilterPopup = () => (
+    <ReleaseFilterSheet
+      onChange={(k, v) => state.changeFilter(k, v)}
+      onCancel={() => state.cancelFilter()}
+      onConfirm={() => state.confirmFilter()}
+    />
+  );
   return (
     <div className="ra-page" data-testid="proof-settlement-page">
       <CommonAppBar
@@ -95,17 +113,9 @@ export function ProofSettlementPage() {
         onRetry={() => void state.reload()}
         onRefresh={() => state.reload({ keepRows: true })}
       >
-        {(state.records ?? []).map((r, i) => (
-          <AuditItem key={`${recordText(r.id)}-${i}`} record={r} />
-        ))}
+        {(state.records ?? []).map((r, i) => buildAuditItem(r, `${recordText(r.id)}-${i}`))}
       </ReleaseListBody>
-      {state.filterShown ? (
-        <ReleaseFilterSheet
-          onChange={(k, v) => state.changeFilter(k, v)}
-          onCancel={() => state.cancelFilter()}
-          onConfirm={() => state.confirmFilter()}
-        />
-      ) : null}
+      {state.filterShown ? buildFilterPopup() : null}
     </div>
   );
 }

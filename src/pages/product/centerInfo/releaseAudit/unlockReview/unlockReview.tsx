@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import {
@@ -81,23 +82,9 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function AuditItem({
-  record,
-  onRefuse,
-  onConfirm,
-}: {
-  record: ReleaseRecord;
-  onRefuse: () => void;
-  onConfirm: () => void;
-}) {
-  const org = typeof record.organizationName === 'string' ? record.organizationName : '未知机构';
+function buildInfo(record: ReleaseRecord): ReactNode {
   return (
-    <div className="ra-card" data-testid="release-record">
-      <div className="ra-card__head ra-card__head--divided">
-        <span className="ra-card__org">{org}</span>
-        <span className="ra-card__year">{`${recordText(record.year)}年度`}</span>
-        <StatusChip record={record} fallback="未知状态" />
-      </div>
+    <>
       <InfoRow label="姓名" value={recordText(record.contractorName)} />
       <InfoRow label="证件号码" value={recordText(record.contractorIdCard)} />
       <InfoRow label="承包面积" value={releaseAreaText(record)} />
@@ -106,16 +93,39 @@ function AuditItem({
       {showsReason(record) ? (
         <InfoRow label="原因" value={recordText(record.auditMessage)} />
       ) : null}
-      {offersDecision(record) ? (
-        <div className="ra-card__actions">
-          <button type="button" className="ra-button ra-button--outline" onClick={onRefuse}>
-            拒绝
-          </button>
-          <button type="button" className="ra-button" onClick={onConfirm}>
-            确认
-          </button>
-        </div>
-      ) : null}
+    </>
+  );
+}
+
+function buildOperationButtons(onRefuse: () => void, onConfirm: () => void): ReactNode {
+  return (
+    <div className="ra-card__actions">
+      <button type="button" className="ra-button ra-button--outline" onClick={onRefuse}>
+        拒绝
+      </button>
+      <button type="button" className="ra-button" onClick={onConfirm}>
+        确认
+      </button>
+    </div>
+  );
+}
+
+function buildAuditItem(
+  record: ReleaseRecord,
+  key: string,
+  onRefuse: () => void,
+  onConfirm: () => void,
+): ReactNode {
+  const org = typeof record.organizationName === 'string' ? record.organizationName : '未知机构';
+  return (
+    <div key={key} className="ra-card" data-testid="release-record">
+      <div className="ra-card__head ra-card__head--divided">
+        <span className="ra-card__org">{org}</span>
+        <span className="ra-card__year">{`${recordText(record.year)}年度`}</span>
+        <StatusChip record={record} fallback="未知状态" />
+      </div>
+      {buildInfo(record)}
+      {offersDecision(record) ? buildOperationButtons(onRefuse, onConfirm) : null}
     </div>
   );
 }
@@ -125,6 +135,13 @@ export function UnlockReviewPage() {
   const state = useOwnPageState(() => new UnlockReviewPageState());
   const chosen = state.chosen;
   const confirming = chosen?.typeData === 'a';
+  const buildFilterPopup = () => (
+    <ReleaseFilterSheet
+      onChange={(k, v) => state.changeFilter(k, v)}
+      onCancel={() => state.cancelFilter()}
+      onConfirm={() => state.confirmFilter()}
+    />
+  );
   return (
     <div className="ra-page" data-testid="unlock-review-page">
       <CommonAppBar
@@ -143,22 +160,16 @@ export function UnlockReviewPage() {
         onRetry={() => void state.getList()}
         onRefresh={() => state.getList({ keepRows: true })}
       >
-        {(state.records ?? []).map((r, i) => (
-          <AuditItem
-            key={`${recordText(r.id)}-${i}`}
-            record={r}
-            onRefuse={() => state.confirmRefuse(r)}
-            onConfirm={() => state.confirmUnlock(r)}
-          />
-        ))}
+        {(state.records ?? []).map((r, i) =>
+          buildAuditItem(
+            r,
+            `${recordText(r.id)}-${i}`,
+            () => state.confirmRefuse(r),
+            () => state.confirmUnlock(r),
+          ),
+        )}
       </ReleaseListBody>
-      {state.filterShown ? (
-        <ReleaseFilterSheet
-          onChange={(k, v) => state.changeFilter(k, v)}
-          onCancel={() => state.cancelFilter()}
-          onConfirm={() => state.confirmFilter()}
-        />
-      ) : null}
+      {state.filterShown ? buildFilterPopup() : null}
       {state.dialogShown ? (
         <PopupModal
           item={chosen}
