@@ -30,14 +30,21 @@ export function FilterFrame(props: {
             <div className="mloan-form" style={{ padding: 0 }}>
               {props.sections()}
             </div>
-            <div className="mloan-filter__bar">
-              <button type="button" className="mloan-filter__ok" onClick={props.onApply}>
-                确定
-              </button>
-            </div>
+            {buildBottomButtons(props.onApply)}
           </>
         )}
       />
+    </div>
+  );
+}
+
+/** The bar under the sections: "确定" applies the choices. */
+function buildBottomButtons(onApply: () => void): ReactNode {
+  return (
+    <div className="mloan-filter__bar">
+      <button type="button" className="mloan-filter__ok" onClick={onApply}>
+        确定
+      </button>
     </div>
   );
 }
@@ -48,20 +55,19 @@ export function StatusSection(props: {
   chosen: readonly number[];
   onTap: (code: number) => void;
 }) {
-  return (
-    <FilterSection title="申请状态">
-      <Chips
-        options={props.options}
-        label={(o) => o.name}
-        chosen={(o) => props.chosen.includes(o.code)}
-        onTap={(o) => props.onTap(o.code)}
-      />
-    </FilterSection>
+  return buildSection(
+    '申请状态',
+    <Chips
+      options={props.options}
+      label={(o) => o.name}
+      chosen={(o) => props.chosen.includes(o.code)}
+      onTap={(o) => props.onTap(o.code)}
+    />,
   );
 }
 
-/** A titled section of a filter page. */
-export function FilterSection({ title, children }: { title: string; children: ReactNode }) {
+/** A titled section of a filter page: its title above its content. */
+export function buildSection(title: string, children: ReactNode): ReactNode {
   return (
     <div className="mloan-filter__section">
       <div className="mloan-filter__title">{title}</div>

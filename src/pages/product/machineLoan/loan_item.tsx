@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { cssColor, MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import type { Data } from './model/machine_loan_list';
 import type { MachineType } from './model/machine_type_model';
@@ -32,7 +33,8 @@ export function statusCode(value: number | null | undefined): number | null {
 /** One bank logo for every application, whichever bank it names. */
 const BANK_LOGO = 'assets/images/machineLoan/zhongxinyinhang.png';
 
-export function StatusBadge({ status }: { status: number | null | undefined }) {
+/** The status chip at the card's right: the status's text in its colours. */
+function buildStatusBadge(status: number | null | undefined): ReactNode {
   const code = statusCode(status);
   const u = MachineLoanStatusUtil;
   return (
@@ -69,7 +71,7 @@ export function LoanItem(props: {
         <span className="mloan-item__sub">{r.orgName ?? ''}</span>
       </span>
       <span className="mloan-item__side">
-        <StatusBadge status={r.applyStatus} />
+        {buildStatusBadge(r.applyStatus)}
         <span className="mloan-item__arrow" aria-hidden>
           ›
         </span>

@@ -5,7 +5,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { ChooserBox, Chips, FilterFrame, FilterSection, StatusSection } from './filter_widgets';
+import { ChooserBox, Chips, FilterFrame, StatusSection, buildSection } from './filter_widgets';
 import {
   calendarBounds,
   choicesFromParams,
@@ -145,27 +145,27 @@ export function MachineLoanFilterPage({
     c: s.useController(new MachineLoanFilterController(s, route, currentParams)),
   }));
   useOnceFor(c, 'load', () => c.loadData());
-  const buildMachineTypeSection = (ch: LoanFilterChoices) => (
-    <FilterSection title="机具类型">
+  const buildMachineTypeSection = (ch: LoanFilterChoices) =>
+    buildSection(
+      '机具类型',
       <ChooserBox
         label="机具类型"
         text={ch.machineTypeCode ? getMachineTypeName(c, ch) : '机具类型'}
         empty={ch.machineTypeCode === null}
         icon="›"
         onTap={() => c.showMachineTypeSelector()}
-      />
-    </FilterSection>
-  );
-  const buildBankSection = (ch: LoanFilterChoices) => (
-    <FilterSection title="银行">
+      />,
+    );
+  const buildBankSection = (ch: LoanFilterChoices) =>
+    buildSection(
+      '银行',
       <Chips
         options={c.bankOptions.value}
         label={(o) => o.name ?? ''}
         chosen={(o) => ch.bankCode === o.code}
         onTap={(o) => c.tapBank(o.code)}
-      />
-    </FilterSection>
-  );
+      />,
+    );
   const buildStatusSection = (ch: LoanFilterChoices) => (
     <StatusSection
       options={c.statusOptions.value}
@@ -173,17 +173,17 @@ export function MachineLoanFilterPage({
       onTap={(code) => c.tapStatus(code)}
     />
   );
-  const buildDateRangeSection = (ch: LoanFilterChoices) => (
-    <FilterSection title="申请时间">
+  const buildDateRangeSection = (ch: LoanFilterChoices) =>
+    buildSection(
+      '申请时间',
       <ChooserBox
         label="申请时间"
         text={getDateRangeText(ch.beginDate, ch.endDate)}
         empty={ch.beginDate === null && ch.endDate === null}
         icon="📅"
         onTap={() => void c.showDateRangePicker()}
-      />
-    </FilterSection>
-  );
+      />,
+    );
   return (
     <FilterFrame
       testId="machine-loan-filter"

@@ -306,7 +306,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** A row that opens a chooser: the whole row answers the tap. */
-function ChooserRow({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
+function buildEditableSelectRow(label: string, text: string, onTap: () => void): ReactNode {
   return (
     <button
       type="button"
@@ -324,6 +324,11 @@ function ChooserRow({ label, text, onTap }: { label: string; text: string; onTap
       </span>
     </button>
   );
+}
+
+/** A value the reviewer cannot change, at the row's right. */
+function buildReadOnlyInfoRow(label: string, value: ReactNode): ReactNode {
+  return <Row label={label}>{value}</Row>;
 }
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
@@ -367,26 +372,27 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
           const work = NUMBER_FIELDS.filter(([k]) => k !== 'machinePrice');
           const buildPurchaserInfo = () => (
             <Card title="购机者信息">
-              <Row label="归属单位">{r.orgName ?? '请选择'}</Row>
-              <Row label="姓名">{r.farmerName ?? ''}</Row>
-              <Row label="身份证号">{r.farmerId ?? ''}</Row>
-              <Row label="性别">{r.farmerSex === 1 ? '男' : '女'}</Row>
-              <Row label="年龄">{String(r.farmerAge ?? 0)}</Row>
-              <Row label="住址">{r.address ?? ''}</Row>
-              <Row label="手机号码">{r.farmerPhone ?? ''}</Row>
-              <ChooserRow
-                label="客户类型"
-                text={f.userDataType === 1 ? '统管' : f.userDataType === 2 ? '非统管' : '请选择'}
-                onTap={() => void c.showUserDataTypeSelector()}
-              />
-              <Row label="是否有机具指标">
-                {f.isMachineIndex === 1 ? '是' : f.isMachineIndex === 0 ? '否' : '请选择'}
-              </Row>
-              <ChooserRow
-                label="在编共有人"
-                text={getStaffNumText(f.staffNum)}
-                onTap={() => void c.showStaffNumSelector()}
-              />
+              {buildReadOnlyInfoRow('归属单位', r.orgName ?? '请选择')}
+              {buildReadOnlyInfoRow('姓名', r.farmerName ?? '')}
+              {buildReadOnlyInfoRow('身份证号', r.farmerId ?? '')}
+              {buildReadOnlyInfoRow('性别', r.farmerSex === 1 ? '男' : '女')}
+              {buildReadOnlyInfoRow('年龄', String(r.farmerAge ?? 0))}
+              {buildReadOnlyInfoRow('住址', r.address ?? '')}
+              {buildReadOnlyInfoRow('手机号码', r.farmerPhone ?? '')}
+              {buildEditableSelectRow(
+                '客户类型',
+                f.userDataType === 1 ? '统管' : f.userDataType === 2 ? '非统管' : '请选择',
+                () => void c.showUserDataTypeSelector(),
+              )}
+              {buildReadOnlyInfoRow(
+                '是否有机具指标',
+                f.isMachineIndex === 1 ? '是' : f.isMachineIndex === 0 ? '否' : '请选择',
+              )}
+              {buildEditableSelectRow(
+                '在编共有人',
+                getStaffNumText(f.staffNum),
+                () => void c.showStaffNumSelector(),
+              )}
             </Card>
           );
           const buildWorkInfo = () => (
@@ -405,11 +411,9 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
           );
           const buildMachineInfo = () => (
             <Card title="购机信息">
-              <ChooserRow
-                label="机具类型"
-                text={c.machineTypeName()}
-                onTap={() => c.showMachineTypeSelector()}
-              />
+              {buildEditableSelectRow('机具类型', c.machineTypeName(), () =>
+                c.showMachineTypeSelector(),
+              )}
               {buildEditableInputRow('machinePrice', '机具价格', '元')}
             </Card>
           );

@@ -7,7 +7,7 @@ import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import {
   ChooserBox,
   FilterFrame,
-  FilterSection,
+  buildSection,
   StatusSection,
 } from '../machineLoan/filter_widgets';
 import { toggleStatus } from '../machineLoan/loan_filter_params';
@@ -235,39 +235,39 @@ export function MachineLoanReviewFilterPage({
     c: s.useController(new MachineLoanReviewFilterController(s, route, currentParams)),
   }));
   useOnceFor(c, 'load', () => void c.loadData());
-  const buildMachineTypeSection = (ch: ReviewFilterChoices) => (
-    <FilterSection title="机具类型">
+  const buildMachineTypeSection = (ch: ReviewFilterChoices) =>
+    buildSection(
+      '机具类型',
       <ChooserBox
         label="机具类型"
         text={c.getMachineTypeName()}
         empty={ch.machineTypeCode === null}
         icon="›"
         onTap={() => void c.showMachineTypeSelector()}
-      />
-    </FilterSection>
-  );
-  const buildBankSection = (ch: ReviewFilterChoices) => (
-    <FilterSection title="银行">
+      />,
+    );
+  const buildBankSection = (ch: ReviewFilterChoices) =>
+    buildSection(
+      '银行',
       <ChooserBox
         label="银行"
         text={c.getBankName()}
         empty={ch.bankCode === null}
         icon="›"
         onTap={() => void c.showBankSelector()}
-      />
-    </FilterSection>
-  );
-  const buildOrgSection = (ch: ReviewFilterChoices) => (
-    <FilterSection title="组织机构">
+      />,
+    );
+  const buildOrgSection = (ch: ReviewFilterChoices) =>
+    buildSection(
+      '组织机构',
       <ChooserBox
         label="组织机构"
         text={c.getOrgName()}
         empty={ch.orgCode === null}
         icon="›"
         onTap={() => void c.showOrgSelector()}
-      />
-    </FilterSection>
-  );
+      />,
+    );
   const buildStatusSection = (ch: ReviewFilterChoices) => (
     <StatusSection
       options={c.statusOptions.value}

@@ -38,9 +38,10 @@ const USER_INFO_FAILED = '获取用户信息失败';
  * that left it with nothing to show, and the latest request (an older reply is dropped).
  */
 class TabList {
-  readonly refresh = new RefreshController();
   readonly guard = new ReplyGuard();
   constructor(
+    /** Drives the list's pull-down refresh. */
+    readonly refresh: RefreshController,
     readonly list: { value: Data[] },
     readonly loading: { value: boolean },
     readonly failed: { value: string | null },
@@ -69,12 +70,24 @@ export class MachineLoanReviewController extends UseController {
   /** Why the resident record gave no ID number; both tabs show it with a retry. */
   readonly userFailure = this.use<string | null>(null);
   userIdNumber: string | null = null;
+  readonly unhandledRefreshController = new RefreshController();
+  readonly handledRefreshController = new RefreshController();
   readonly tabs: [TabList, TabList] = [
     this.useController(
-      new TabList(this.unhandledList, this.isLoadingUnhandled, this.use<string | null>(null)),
+      new TabList(
+        this.unhandledRefreshController,
+        this.unhandledList,
+        this.isLoadingUnhandled,
+        this.use<string | null>(null),
+      ),
     ),
     this.useController(
-      new TabList(this.handledList, this.isLoadingHandled, this.use<string | null>(null)),
+      new TabList(
+        this.handledRefreshController,
+        this.handledList,
+        this.isLoadingHandled,
+        this.use<string | null>(null),
+      ),
     ),
   ];
 
