@@ -223,11 +223,11 @@ describe('a failed request that ends unsaid', () => {
   it("finds the intercept confirmation's old silences: a lost send, a lost resend, a lost change", () => {
     // The confirmation as it was, cut to its three handlers.
     const old = `
-      import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+      import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
       export function View() {
         const getSmSCode = async () => {
           try {
-            const reply = await QevLandFullRepository.sendInterceptSmsCode();
+            const reply = await QevLandRepository.sendInterceptSmsCode();
             showToast(reply.msg ?? '');
           } catch (e) {
             const refused = RequestException.replyOf<RequestNoData>(e);
@@ -237,13 +237,13 @@ describe('a failed request that ends unsaid', () => {
           }
         };
         const resend = () => {
-          void QevLandFullRepository.resendInterceptSmsCode()
+          void QevLandRepository.resendInterceptSmsCode()
             .then(() => showToast(CODE_SENT))
             .catch(() => undefined);
         };
         const submit = async () => {
           try {
-            await QevLandFullRepository.interceptRecover({ verifyCode: '', id: null });
+            await QevLandRepository.interceptRecover({ verifyCode: '', id: null });
           } catch {
             // A refusal (told by the interceptor) or a transport failure: the step stays.
           } finally {

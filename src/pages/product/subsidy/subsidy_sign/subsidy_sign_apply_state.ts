@@ -14,7 +14,7 @@ import { serverMessageShown, tellRefusal } from '@/utils/request/api_interceptor
 import { showToast } from '@/utils/toast';
 import { loadFailureText } from '@/components/load_failed_view';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
-import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import {
   SubsidyFileItemEntity,
   type SubsidyApplyInfoEntity,
@@ -149,7 +149,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   async loadData(): Promise<void> {
     try {
-      const reply = await QevLandFullRepository.getICCardList({
+      const reply = await QevLandRepository.getICCardList({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
       if (!this.mounted) return;
@@ -242,7 +242,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
    */
   async updateICCard(): Promise<void> {
     try {
-      await QevLandFullRepository.updateBankCard({
+      await QevLandRepository.updateBankCard({
         bankAccount: this.selectedBankAccount,
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         bankName: this.applyInfo.bankName,
@@ -429,7 +429,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** Sends the farmer's feedback on the application; true once the server took it. */
   async sendFeedback(text: string): Promise<boolean> {
     try {
-      await QevLandFullRepository.subsidyFeedback({
+      await QevLandRepository.subsidyFeedback({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         announceFeedbackInfo: text,
       });
