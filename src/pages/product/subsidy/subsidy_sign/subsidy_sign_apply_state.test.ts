@@ -222,7 +222,7 @@ describe('the bank card', () => {
     );
     const { state } = openWizard();
     await state.loadData();
-    expect(state.bankCards).toEqual([]);
+    expect(state.icCardList).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
