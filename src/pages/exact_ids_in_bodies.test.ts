@@ -25,7 +25,7 @@ import { sendDeal } from '@/pages/home/drawfoodstuffprice/transaction/transactio
 import { deleteDeal } from '@/pages/home/drawfoodstuffprice/transaction/transaction_tiles';
 import { gatewayPushBody } from '@/pages/user/we_chat_auth/push_test_message';
 import { loginUserId } from '@/pages/product/realname/realname_common';
-import { DripLines, DripServer } from '@/pages/product/dripIrrigation/server/drip_server';
+import { DripServer } from '@/pages/product/dripIrrigation/server/drip_server';
 import { DripPostAddModel } from '@/pages/product/dripIrrigation/model/drip_post_add_model';
 import { DripHomeListItemModel } from '@/pages/product/dripIrrigation/model/drip_home_list_model';
 import { PlanRecord } from '@/pages/product/dripIrrigation/model/drip_plan_model';
@@ -135,7 +135,7 @@ const ROWS: Row[] = [
       const model = DripPostAddModel.empty();
       model.perId = perIdOf(stage);
       model.irrAreaId = head.irrgationId ?? 0;
-      return DripLines.execPlan(model.toTimedJson());
+      return DripServer.execPlan(model.toTimedJson());
     },
     path: '/V1/web/execPlan',
     carries: [`"perId":${ID}`, `"irrAreaId":${ID2}`],
@@ -157,7 +157,7 @@ const ROWS: Row[] = [
       const head = read(DripHomeListItemModel.fromJson, `{"irrgationId":${ID}}`);
       const model = DripPostAddModel.empty();
       model.irrAreaId = head.irrgationId ?? 0;
-      return DripLines.execPlanEns(model.toLinkageJson());
+      return DripServer.execPlanEns(model.toLinkageJson());
     },
     path: '/V1/web/execPlanEns',
     carries: [`"irrAreaId":${ID}`],
@@ -380,7 +380,7 @@ const ROWS: Row[] = [
     what: 'a timed drip plan: its valves',
     write: () => {
       const model = read(DripPostAddModel.fromJson, `{"compIds":[${ID},${ID2}]}`);
-      return DripLines.execPlan(model.toTimedJson());
+      return DripServer.execPlan(model.toTimedJson());
     },
     path: '/V1/web/execPlan',
     carries: [`"compIds":[${ID},${ID2}]`],

@@ -302,13 +302,25 @@ function EntryIcon({
   style: CSSProperties;
 }) {
   const path = icon ?? 'ic_default.svg';
-  const png = path.endsWith('png');
+  const size = { ...style, width: px(width), height: px(height) };
+  return path.endsWith('png') ? pngBuilder(path, size) : svgIconBuilder(path, size);
+}
+
+/** A PNG entry icon, its corners rounded. */
+function pngBuilder(path: string, style: CSSProperties) {
   return (
     <img
-      className={`cal-top-item__icon${png ? ' cal-top-item__icon--png' : ''}`}
+      className="cal-top-item__icon cal-top-item__icon--png"
       src={ImageHelper.wrapAssets(path)}
       alt=""
-      style={{ ...style, width: px(width), height: px(height) }}
+      style={style}
     />
+  );
+}
+
+/** An SVG entry icon. */
+function svgIconBuilder(path: string, style: CSSProperties) {
+  return (
+    <img className="cal-top-item__icon" src={ImageHelper.wrapAssets(path)} alt="" style={style} />
   );
 }

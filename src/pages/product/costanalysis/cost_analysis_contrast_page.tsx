@@ -90,7 +90,7 @@ export class ContrastController extends LedgerChainController {
  * The two-colour bar: the standard's share in green, the rest in blue, split by a white line
  * leaning left from top to bottom; the rounded ends come from clipping the whole bar.
  */
-export function DiagonalProgress({
+export function DiagonalProgressPainter({
   share,
   width,
   height = 8,
@@ -174,7 +174,7 @@ function CompareCard({ line }: { line: CostCompare }) {
         <span className="cost-cmp__sum">{subtotal}元</span>
       </div>
       <div className="cost-cmp__bar" data-share={share}>
-        <DiagonalProgress share={share} width={BAR_WIDTH} />
+        <DiagonalProgressPainter share={share} width={BAR_WIDTH} />
         <span className="cost-cmp__label">{percentText(share)}</span>
       </div>
       <div className="cost-cmp__line cost-cmp__grey">

@@ -60,7 +60,7 @@ export function CostAnalysisMainPage() {
       page = <PlaceholderPage key={`tab-${index}`} title={TABS[index]} />;
   }
 
-  const item = (i: number) => {
+  const buildNavItem = (i: number) => {
     const on = i === index;
     const color = on ? GREEN : GREY;
     return (
@@ -78,21 +78,25 @@ export function CostAnalysisMainPage() {
     );
   };
 
+  const buildAddButton = () => (
+    <button type="button" className="cost-main__add" onClick={() => void onClickAdd()}>
+      <span className="cost-main__plus" aria-hidden="true">
+        +
+      </span>
+      <span className="cost-main__add-label">记一笔</span>
+    </button>
+  );
+
   return (
     <div className="cost-main" data-testid="cost-analysis-main-page">
       <div className="cost-main__body">{page}</div>
       <div className="cost-main__bar" role="tablist">
-        {item(0)}
-        {item(1)}
+        {buildNavItem(0)}
+        {buildNavItem(1)}
         <span className="cost-main__gap" />
-        {item(2)}
-        {item(3)}
-        <button type="button" className="cost-main__add" onClick={() => void onClickAdd()}>
-          <span className="cost-main__plus" aria-hidden="true">
-            +
-          </span>
-          <span className="cost-main__add-label">记一笔</span>
-        </button>
+        {buildNavItem(2)}
+        {buildNavItem(3)}
+        {buildAddButton()}
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { QevCheck } from '@/components/qev_check';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { JsonFormatError, type Int64 } from '@/generated/json/base/json_field';
-import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
@@ -305,7 +305,8 @@ const figure = (holder: object | null | undefined, key: string) => numberText(ho
 /** A figure as a chart plots it: a number (a chart has no use for more digits than a double's). */
 const chartFigure = (v: number | bigint | undefined) => (v === undefined ? undefined : Number(v));
 
-function HeadCard({ controller }: { controller: RecordsController }) {
+/** The head card: the year and ledger chips over the balance, spending and income. */
+function widgetHead(controller: RecordsController) {
   return (
     <UseBuilder
       builder={() => {
@@ -373,7 +374,7 @@ function HeadCard({ controller }: { controller: RecordsController }) {
   );
 }
 
-function TabBar({ index, onTab }: { index: number; onTab: (i: number) => void }) {
+function widgetTabControl(index: number, onTab: (i: number) => void) {
   return (
     <div className="cost-rec__tabs" role="tablist">
       {TABS.map((t, i) => (
@@ -395,7 +396,7 @@ function TabBar({ index, onTab }: { index: number; onTab: (i: number) => void })
 }
 
 /** The spending card of "全部": the spent share of the planned cost. */
-export function SpendingCard({ result }: { result: ExpendResult | null | undefined }) {
+export function widgetTabHead(result: ExpendResult | null | undefined) {
   const ratio = spendRatio(result);
   const amount = (key: 'expendSum' | 'expendAva') =>
     result?.[key] === null || result?.[key] === undefined ? '-' : `¥${numberText(result, key)}`;
@@ -426,15 +427,12 @@ export function SpendingCard({ result }: { result: ExpendResult | null | undefin
   );
 }
 
-function ChartCard({
-  controller,
-  tree,
-  pie,
-}: {
-  controller: RecordsController;
-  tree: LedgerCostDetailMapper | null;
-  pie: boolean;
-}) {
+/** The chart card of "支出" and "收入": the categories as a pie or as bars. */
+function widgetTabHead2(
+  controller: RecordsController,
+  tree: LedgerCostDetailMapper | null,
+  pie: boolean,
+) {
   const items = tree?.data.pieResult;
   let chart;
   if (!items || items.length === 0) {
@@ -492,20 +490,24 @@ function Tick({ on, onTap, label }: { on: boolean; onTap: () => void; label: str
   );
 }
 
-function EntryRow({
-  controller,
-  child,
-  managing,
-}: {
+/** What every row of the list is drawn with: its controller, its route and the edit mode. */
+interface ListContext {
   controller: RecordsController;
-  child: ChildMapper;
+  route: Route;
   managing: boolean;
-}) {
-  const route = useRoute();
+}
+
+/** An entry of a category: a tap opens it. */
+function widgetSubSubItem(
+  { controller, route, managing }: ListContext,
+  child: ChildMapper,
+  key: number,
+) {
   const d = child.data;
   const color = amountColor(d.costType);
   return (
     <div
+      key={key}
       className="cost-rec__entry"
       data-testid="entry-row"
       {...tappable(() => controller.onClickChildItem(route.navigator!, child))}
@@ -534,19 +536,13 @@ function EntryRow({
   );
 }
 
-function CategoryRow({
-  controller,
-  row,
-  managing,
-}: {
-  controller: RecordsController;
-  row: LedgerCostListMapper;
-  managing: boolean;
-}) {
+/** A category of a month, with its entries while expanded. */
+function widgetSubItem(list: ListContext, row: LedgerCostListMapper, key: number) {
+  const { controller, managing } = list;
   const d = row.data;
   const color = amountColor(d.costType);
   return (
-    <div className="cost-rec__row" data-testid="category-row">
+    <div key={key} className="cost-rec__row" data-testid="category-row">
       <div className="cost-rec__row-main">
         {managing ? (
           <Tick on={row.isCheck} onTap={() => controller.trigger(row)} label="选择分类" />
@@ -583,30 +579,23 @@ function CategoryRow({
           </div>
         </div>
       </div>
-      {row.isExpand &&
-        row.children?.map((c, i) => (
-          <EntryRow key={i} controller={controller} child={c} managing={managing} />
-        ))}
+      {row.isExpand && row.children?.map((c, i) => widgetSubSubItem(list, c, i))}
     </div>
   );
 }
 
-function MonthCard({
-  controller,
-  month,
-  managing,
-  expense,
-  income,
-}: {
-  controller: RecordsController;
-  month: InfoListMapper;
-  managing: boolean;
-  expense: boolean;
-  income: boolean;
-}) {
+/** A month's card: its totals of the shown kinds and its categories. */
+function widgetListItem(
+  list: ListContext,
+  month: InfoListMapper,
+  expense: boolean,
+  income: boolean,
+  key: number,
+) {
+  const { controller, managing } = list;
   const d = month.data;
   return (
-    <div className="cost-rec__card" data-testid="month-card">
+    <div key={key} className="cost-rec__card" data-testid="month-card">
       <div className="cost-rec__month-head">
         {managing ? (
           <Tick on={month.isCheck} onTap={() => controller.trigger(month)} label="选择月份" />
@@ -627,81 +616,72 @@ function MonthCard({
           ) : null}
         </span>
       </div>
-      {month.children?.map((r, i) => (
-        <CategoryRow key={i} controller={controller} row={r} managing={managing} />
-      ))}
+      {month.children?.map((r, i) => widgetSubItem(list, r, i))}
     </div>
   );
 }
 
-function TabContent({ controller }: { controller: RecordsController }) {
+/** The list head: "记录列表" and, where entries can be deleted, the edit switch. */
+function widgetListHead(controller: RecordsController, managing: boolean) {
   return (
-    <UseBuilder
-      builder={() => {
-        if (controller.isLoading) {
-          return (
-            <div className="cost-rec__busy">
-              <ViewStateBusyWidget />
-            </div>
-          );
-        }
-        if (controller.loadingStatus.value === LoadingStatus.error) {
-          return (
-            <LoadFailedView message={controller.failure.value} onRetry={() => controller.retry()} />
-          );
-        }
-        const tree = controller.ledgerCostDetail.value;
-        const type = controller.costType.value;
-        const managing = controller.deleteMode.value === true;
-        const months = tree?.children;
-        return (
-          <>
-            {type === null ? <SpendingCard result={tree?.data.expendResult} /> : null}
-            {type === EXPENSE || type === INCOME ? (
-              <ChartCard controller={controller} tree={tree} pie={controller.showPie.value} />
-            ) : null}
-            <div className="cost-rec__list-head">
-              <i className="cost-rec__mark" />
-              <span className="cost-rec__list-title">记录列表</span>
-              {controller.canDelete ? (
-                <button
-                  type="button"
-                  className="cost-rec__edit"
-                  onClick={() => (controller.deleteMode.value = !controller.deleteMode.value)}
-                >
-                  {managing ? '取消编辑' : '编辑'}
-                </button>
-              ) : null}
-            </div>
-            {!months || months.length === 0 ? (
-              <QevEmptyView
-                image="assets/images/no_data.png"
-                text="暂无数据"
-                width={200}
-                height={160}
-              />
-            ) : (
-              months.map((m, i) => (
-                <MonthCard
-                  key={i}
-                  controller={controller}
-                  month={m}
-                  managing={managing}
-                  expense={type !== INCOME}
-                  income={type !== EXPENSE}
-                />
-              ))
-            )}
-            <div style={{ height: px(40) }} />
-          </>
-        );
-      }}
-    />
+    <div className="cost-rec__list-head">
+      <i className="cost-rec__mark" />
+      <span className="cost-rec__list-title">记录列表</span>
+      {controller.canDelete ? (
+        <button
+          type="button"
+          className="cost-rec__edit"
+          onClick={() => (controller.deleteMode.value = !controller.deleteMode.value)}
+        >
+          {managing ? '取消编辑' : '编辑'}
+        </button>
+      ) : null}
+    </div>
   );
 }
 
-function DeleteBar({ controller }: { controller: RecordsController }) {
-  const route = useRoute();
+/** The tab's content: the busy or failed view, or the cards and the months of the list. */
+function buildTabContent(controller: RecordsController, route: Route) {
+  if (controller.isLoading) {
+    return (
+      <div className="cost-rec__busy">
+        <ViewStateBusyWidget />
+      </div>
+    );
+  }
+  if (controller.loadingStatus.value === LoadingStatus.error) {
+    return <LoadFailedView message={controller.failure.value} onRetry={() => controller.retry()} />;
+  }
+  const tree = controller.ledgerCostDetail.value;
+  const type = controller.costType.value;
+  const managing = controller.deleteMode.value === true;
+  const months = tree?.children;
+  return (
+    <>
+      {type === null ? widgetTabHead(tree?.data.expendResult) : null}
+      {type === EXPENSE || type === INCOME
+        ? widgetTabHead2(controller, tree, controller.showPie.value)
+        : null}
+      {widgetListHead(controller, managing)}
+      {!months || months.length === 0 ? (
+        <QevEmptyView image="assets/images/no_data.png" text="暂无数据" width={200} height={160} />
+      ) : (
+        months.map((m, i) =>
+          widgetListItem({ controller, route, managing }, m, type !== INCOME, type !== EXPENSE, i),
+        )
+      )}
+      <div style={{ height: px(40) }} />
+    </>
+  );
+}
+
+/** The tab's content, redrawn as the controller's values change. */
+function widgetList(controller: RecordsController, route: Route) {
+  return <UseBuilder builder={() => buildTabContent(controller, route)} />;
+}
+
+/** The delete bar of the edit mode: "全选" and "删除". */
+function widgetBottomDelete(controller: RecordsController, route: Route) {
   return (
     <UseBuilder
       builder={() => {
@@ -741,6 +721,7 @@ export function RecordsView({
   controller: RecordsController;
   testId: string;
 }) {
+  const route = useRoute();
   const [tab, setTab] = useState(0);
   const onTab = (i: number) => {
     setTab(i);
@@ -754,14 +735,12 @@ export function RecordsView({
         <span className="cost-rec__title">收支明细</span>
       </div>
       <div className="cost-rec__scroll">
-        <HeadCard controller={controller} />
+        {widgetHead(controller)}
         <div style={{ height: px(10) }} />
-        <TabBar index={tab} onTab={onTab} />
-        <div className="cost-rec__content">
-          <TabContent controller={controller} />
-        </div>
+        {widgetTabControl(tab, onTab)}
+        <div className="cost-rec__content">{widgetList(controller, route)}</div>
       </div>
-      <DeleteBar controller={controller} />
+      {widgetBottomDelete(controller, route)}
     </div>
   );
 }

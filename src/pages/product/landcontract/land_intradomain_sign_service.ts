@@ -22,12 +22,18 @@ import {
   text,
 } from '@/utils/request/operation_table';
 import { authHttp, baseHttp } from '@/utils/request/qev_api';
-import { AUTH, RESIDENT_INFO_PATH, seg } from '@/utils/request/qev_land_contract_service';
+import {
+  AUTH,
+  QevLandRepository,
+  RESIDENT_INFO_PATH,
+  seg,
+  type Opts,
+} from '@/utils/request/qev_land_contract_service';
 import { TextReply } from '@/model/text_reply';
 import { StatusTextReply } from '@/model/identity_replies';
 import { AbandonListResult } from './model/abandon_model';
-import { LocationSwitchReply } from './model/land_contract_replies';
-import { LandContractApplyListResult } from './model/contract_apply_model';
+import { LocationSwitchReply } from '@/model/land_contract_replies';
+import { LandContractApplyListResult } from '@/model/contract_apply_model';
 import {
   ContractAgreementResult,
   ContractGetfddResult,
@@ -35,7 +41,6 @@ import {
 } from './model/contract_getfdd_model';
 import { ContractSignListResult } from './model/contract_sign_model';
 import { OtherSignListResult } from './model/other_sign_model';
-import { QevLandFullRepository, type Opts } from './qev_land_contract_service';
 
 /** Who signs on the land-contract system. */
 export const SYSTEM_ID = 'systemlandcontract';
@@ -179,10 +184,10 @@ export const IntradomainSignService = {
     Lines.queryAbandonList(NO_BODY, { cancelToken }),
 
   /** The year dictionary "year_cd", taken unless refused. */
-  getDicByKey: (): Promise<DictList> => QevLandFullRepository.getDicByKeyForLoad('year_cd'),
+  getDicByKey: (): Promise<DictList> => QevLandRepository.getDicByKeyForLoad('year_cd'),
 
   /** The organisation tree, taken unless refused. */
-  getOrgData: (): Promise<OrgTreeResult> => QevLandFullRepository.getOrgData(),
+  getOrgData: (): Promise<OrgTreeResult> => QevLandRepository.getOrgData(),
 
   /** The user's resident record as the application form reads it, taken unless refused. */
   getResidentInfo: Lines.getResidentInfo,

@@ -16,10 +16,9 @@ import { PermissionUtil } from '@/utils/permission_util';
 import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
-import { AppRoleMenuResult } from './model/app_role_menu_result';
+import { AppRoleMenuResult } from '@/model/app_role_menu_result';
 import { LAND_LOGIN, env } from './land_test_kit';
 import { menuEntries } from './qev_land_contract_page';
-import { QevLandFullRepository } from './qev_land_contract_service';
 
 /*
  * The land-contract home: the real-name check, the role menu and what each entry opens.
@@ -44,7 +43,7 @@ beforeEach(async () => {
     .spyOn(QevLandRepository, 'getRealNameStatus')
     .mockResolvedValue(replyAs(RealNameStatusReply, env({ data: '2' })));
   roleMenu = vi
-    .spyOn(QevLandFullRepository, 'findAppRoleMenu')
+    .spyOn(QevLandRepository, 'findAppRoleMenu')
     .mockResolvedValue(
       menu(node('土地承包系统', ['合同签订', '基本田认证', '机动地竞价', '缴费查询', '基本信息'])),
     );

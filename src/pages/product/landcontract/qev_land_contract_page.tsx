@@ -15,8 +15,8 @@ import { replyFailureText } from '@/utils/request/api_interceptor';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { jumpRoutfun, type LandPageKey } from './land_contract_routes';
-import { LandMenuItem, Meta, type AppRoleMenuResult } from './model/app_role_menu_result';
-import { QevLandFullRepository } from './qev_land_contract_service';
+import { LandMenuItem, Meta, type AppRoleMenuResult } from '@/model/app_role_menu_result';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { LoadFailedView } from './views/load_failed_view';
 import { usePageState } from './sign/sign_list_views';
 import './qev_land_contract_page.css';
@@ -88,7 +88,7 @@ export class QevLandContractPageState extends PageState {
       this.failed = false;
     });
     try {
-      const reply = await QevLandFullRepository.getRealNameStatus(id);
+      const reply = await QevLandRepository.getRealNameStatus(id);
       if (!this.mounted) return;
       if (reply.data === null || reply.data === undefined) {
         this.setState(() => (this.loading = false));
@@ -105,7 +105,7 @@ export class QevLandContractPageState extends PageState {
     let reply: AppRoleMenuResult;
     let refused = false;
     try {
-      reply = await QevLandFullRepository.findAppRoleMenu();
+      reply = await QevLandRepository.findAppRoleMenu();
     } catch (e) {
       const refusedReply = RequestException.replyOf<AppRoleMenuResult>(e);
       if (!refusedReply) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
-import type { QuitPersonInfoModel } from './model/quit_person_model';
+import type { QuitPersonInfoModel } from '@/model/quit_person_model';
 import { RiskListPage, maskString } from './risk_list';
 import { QuitPersonListViewModel } from './viewmodel/loan_risk_view_models';
 import './audit_release_page.css';

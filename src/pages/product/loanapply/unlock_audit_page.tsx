@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { jsonText } from '@/generated/json/base/json_number';
 import { useNavigator } from '@/platform/navigator';
-import type { UnlockAuditInfoModel } from './model/unlock_audit_model';
+import type { UnlockAuditInfoModel } from '@/model/unlock_audit_model';
 import { RiskListPage } from './risk_list';
 import { UnlockAuditViewModel } from './viewmodel/loan_risk_view_models';
 import { showConfirmReleaseAudit } from './widget/confirm_release_audit_view';

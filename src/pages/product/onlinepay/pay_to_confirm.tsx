@@ -22,7 +22,12 @@ export class PayToConfirmState extends PayTabState {
 
   protected override onStart(): void {
     this.startYear();
-    void this.load();
+    void this.loadToConfirmChargePayment();
+  }
+
+  /** The payments awaiting confirmation for the chosen year and unit, with their summary. */
+  loadToConfirmChargePayment(): Promise<void> {
+    return this.load();
   }
 }
 

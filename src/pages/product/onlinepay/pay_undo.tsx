@@ -16,7 +16,7 @@ import {
 import { RETURN_CONTRACT_FUN } from './payment_detail';
 
 export class UnPaymentState extends PayTabState {
-  private readonly onReturn = () => void this.load();
+  private readonly onReturn = () => void this.loadUnPaySubjectSummary();
   private listening = false;
 
   protected request(body: YearUnitBody) {
@@ -38,9 +38,14 @@ export class UnPaymentState extends PayTabState {
     });
     if (!open || this.isDisposed) return;
     this.setState(() => this.startYear());
-    void this.load();
+    void this.loadUnPaySubjectSummary();
     bus.on(RETURN_CONTRACT_FUN, this.onReturn);
     this.listening = true;
+  }
+
+  /** The unpaid summary and its unit subjects for the chosen year and unit. */
+  loadUnPaySubjectSummary(): Promise<void> {
+    return this.load();
   }
 
   override dispose(): void {

@@ -95,9 +95,10 @@ function Column({ caption, value, fee }: { caption: string; value: string; fee?:
   );
 }
 
-function DetailItem({ d, types }: { d: SubsidyDetailItemDetails; types: DictNode[] }) {
+/** One breakdown card: the entry's type and payment time, then its two tiers. */
+function buildDetailItem(d: SubsidyDetailItemDetails, types: DictNode[], key: number) {
   return (
-    <div className="subsidy-detail__item" data-testid="breakdown-card">
+    <div className="subsidy-detail__item" data-testid="breakdown-card" key={key}>
       <div className="subsidy-detail__item-head">
         <span className="subsidy-detail__type">
           {getDictNameByType(types, String(d.subsidyType))}
@@ -154,7 +155,7 @@ export function SubsidyDetailPage({
               onRetry={() => void state.getDataRecords()}
             />
           ) : (
-            state.detailList.map((d, i) => <DetailItem key={i} d={d} types={state.subsidyTypes} />)
+            state.detailList.map((d, i) => buildDetailItem(d, state.subsidyTypes, i))
           )}
         </div>
       </div>

@@ -24,9 +24,9 @@ export const BAD_SIGN_ADDRESS = '签署页面地址有误，请稍后重试';
 export class SubsidyListPageState extends AutoDisposeState {
   declare route: Route;
   applyList: SubsidyApplyInfoEntity[] = [];
-  subsidyTypes: DictNode[] = [];
+  subsidyTypeList: DictNode[] = [];
   needSign = false;
-  showBottomBar = false;
+  showAction = false;
   isLoading = true;
   /** Why the list is empty: its load failed. */
   loadError: string | null = null;
@@ -41,13 +41,14 @@ export class SubsidyListPageState extends AutoDisposeState {
   }
 
   getSubsidyTypeTitle(code: string | null | undefined): string {
-    return getDictNameByType(this.subsidyTypes, code);
+    return getDictNameByType(this.subsidyTypeList, code);
   }
 
   async getSubsidyTypes(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
-      if (reply.data && this.mounted) this.setState(() => (this.subsidyTypes = reply.data ?? []));
+      if (reply.data && this.mounted)
+        this.setState(() => (this.subsidyTypeList = reply.data ?? []));
     } catch (e) {
       if (!RequestException.isRefusal(e)) logFailure('subsidy types', e);
     }
@@ -107,7 +108,7 @@ export class SubsidyListPageState extends AutoDisposeState {
 
   private selectionChanged(): void {
     const selected = this.selected;
-    this.showBottomBar = selected !== undefined;
+    this.showAction = selected !== undefined;
     if (selected) this.needSign = selected.needsSigning;
   }
 

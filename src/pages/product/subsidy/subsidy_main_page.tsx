@@ -28,7 +28,7 @@ function openYearSheet(nav: NavigatorState, state: SubsidyMainPageState) {
       titleForRowInComponent: (_c, i) => list[i]?.name ?? '',
       selectRowInComponent: (_c, row) => {
         picked = row;
-        state.setState(() => (state.pendingYearIndex = row));
+        state.setState(() => (state.pickedYearIndex = row));
       },
       initSelectedRowForComponent: () => start,
     },
@@ -194,8 +194,8 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
 
         <div className="subsidy-home__news-head">
           <div className="subsidy-home__tabs" role="tablist">
-            {state.newsCategories.map((c, i) => {
-              const selected = c === state.selectedCategory;
+            {state.newsColumns.map((c, i) => {
+              const selected = c === state.currentColumn;
               return (
                 <button
                   key={i}
@@ -214,8 +214,8 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
             type="button"
             className="subsidy-home__more"
             onClick={() => {
-              if (state.selectedCategory)
-                void nav.pushNamed('SubsidyNewsListPage', { category: state.selectedCategory });
+              if (state.currentColumn)
+                void nav.pushNamed('SubsidyNewsListPage', { category: state.currentColumn });
             }}
           >
             更多
@@ -227,15 +227,14 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
               compact
               message={state.newsError}
               onRetry={() => {
-                if (state.selectedCategory)
-                  void state.getNewsByCategoryType(state.selectedCategory);
+                if (state.currentColumn) void state.getNewsByCategoryType(state.currentColumn);
                 else void state.getNewCategoryTypes();
               }}
             />
-          ) : state.newsRecords.length === 0 ? (
+          ) : state.newsList.length === 0 ? (
             <div className="subsidy-home__news-empty">暂无新闻</div>
           ) : (
-            state.newsRecords.map((r, i) => (
+            state.newsList.map((r, i) => (
               <NewsRow
                 key={i}
                 record={r}

@@ -143,7 +143,7 @@ describe('refusals on the subsidy home', () => {
     else await s.getNewCategoryTypes();
     await flush();
     expect(error(s)).toBeNull();
-    expect(s.newsCategories).toHaveLength(3);
+    expect(s.newsColumns).toHaveLength(3);
   });
 });
 
@@ -153,12 +153,12 @@ describe('the subsidy home', () => {
     expect(s.subsidyYear).toBe('2026');
     expect(payments.mock.calls[0][0]).toEqual({ subsidyYear: '2026' });
     expect(totalText(s.mineSubsidy?.total)).toBe('43993.80');
-    expect(s.newsCategories.map((c) => c.columnLevelName)).toEqual([
+    expect(s.newsColumns.map((c) => c.columnLevelName)).toEqual([
       '政策法规',
       '工作动态',
       '通知公告',
     ]);
-    expect(s.newsRecords.map((r) => r.title)).toEqual(['a', 'b']);
+    expect(s.newsList.map((r) => r.title)).toEqual(['a', 'b']);
   });
 
   it.each([
@@ -192,7 +192,7 @@ describe('the subsidy home', () => {
       const s = await openHome();
       expect(s.mineSubsidy).toBeNull();
       expect(s.paymentError).toBeNull();
-      expect(s.newsRecords).toEqual([]);
+      expect(s.newsList).toEqual([]);
       expect(s.newsError).toBeNull();
     },
   );
@@ -231,9 +231,9 @@ describe('the subsidy home', () => {
   ])('closes the news busy dialog after %s and shows no old articles', async (_n, fail) => {
     const s = await openHome();
     fail();
-    await s.getNewsByCategoryType(s.newsCategories[1]);
+    await s.getNewsByCategoryType(s.newsColumns[1]);
     expect(nav.current?.debugName).toBe('subsidyMainPage');
-    expect(s.newsRecords).toEqual([]);
+    expect(s.newsList).toEqual([]);
     expect(s.newsError).not.toBeNull();
   });
 
@@ -306,6 +306,6 @@ describe('the subsidy home', () => {
     await s.getNewCategoryTypes();
     await flush();
     expect(s.newsError).toBeNull();
-    expect(s.newsCategories).toHaveLength(3);
+    expect(s.newsColumns).toHaveLength(3);
   });
 });

@@ -48,16 +48,16 @@ export class SubsidyMainPageState extends AutoDisposeState {
   subsidyYear = '';
   yearList: DictNode[] = [];
   confirmedYearIndex = -1;
-  pendingYearIndex = -1;
+  pickedYearIndex = -1;
   mineSubsidy: SubsidyOfMineEntity | null = null;
   /** Why the chosen year's payments are missing (null while none failed). */
   paymentError: string | null = null;
   announceList: SubsidyPublicityEntity[] = [];
   /** Why the notices could not be had (null while they have not failed). */
   announceError: string | null = null;
-  newsCategories: NewCategoryEntity[] = [];
-  selectedCategory: NewCategoryEntity | null = null;
-  newsRecords: NewsOfSubsidyRecords[] = [];
+  newsColumns: NewCategoryEntity[] = [];
+  currentColumn: NewCategoryEntity | null = null;
+  newsList: NewsOfSubsidyRecords[] = [];
   /** Why the chosen column's articles are missing. */
   newsError: string | null = null;
   private readonly payments = new ReplyGuard();
@@ -101,8 +101,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
       const columns = reply.data;
       if (!columns || columns.length === 0) return this.setState(() => (this.newsError = null));
       this.setState(() => {
-        this.newsCategories = columns;
-        this.selectedCategory = columns[0];
+        this.newsColumns = columns;
+        this.currentColumn = columns[0];
       });
       void this.getNewsByCategoryType(columns[0]);
     } catch (e) {
@@ -116,7 +116,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
 
   /** The first two articles of a column, under a busy dialog that closes however it ends. */
   async getNewsByCategoryType(column: NewCategoryEntity): Promise<void> {
-    this.setState(() => (this.selectedCategory = column));
+    this.setState(() => (this.currentColumn = column));
     const turn = this.news.begin();
     const busy = showBusyDialog(this.route.navigator!, '加载中...');
     let records: NewsOfSubsidyRecords[] | null = null;
@@ -141,7 +141,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     }
     if (!turn.isCurrent || !this.mounted) return;
     this.setState(() => {
-      this.newsRecords = records ? records.slice(0, 2) : [];
+      this.newsList = records ? records.slice(0, 2) : [];
       this.newsError = error;
     });
   }
@@ -219,7 +219,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     if (this.confirmedYearIndex === -1) {
       this.confirmedYearIndex = this.yearList.findIndex((n) => yearOfNode(n) === this.subsidyYear);
     }
-    this.pendingYearIndex = this.confirmedYearIndex;
+    this.pickedYearIndex = this.confirmedYearIndex;
     return Math.max(0, this.confirmedYearIndex);
   }
 
@@ -229,7 +229,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     if (!node) return;
     this.setState(() => {
       this.confirmedYearIndex = index;
-      this.pendingYearIndex = index;
+      this.pickedYearIndex = index;
       this.subsidyYear = yearOfNode(node);
       // The figures of the old year go at once; the new year's arrive with their reply.
       this.mineSubsidy = null;

@@ -29,7 +29,7 @@ export function TtDetailsPage({ args }: RoutePageProps<PedRecommendModel>) {
           <div className="tt-note">橙色标记的性状为品种筛选的关键指标,黑色为参考指标</div>
           <div className="tt-table" data-testid="tt-table">
             <div className="tt-table__head">
-              <TableRow
+              <GetTableItem
                 title="品种名称"
                 cells={state.records.map((r) => r.procName ?? '-')}
                 controller={state.namesController}
@@ -37,7 +37,7 @@ export function TtDetailsPage({ args }: RoutePageProps<PedRecommendModel>) {
                 valueStyle={{ color: GREEN, fontWeight: 700 }}
                 onTap={toDetail}
               />
-              <TableRow
+              <GetTableItem
                 title="试验年份"
                 cells={state.years}
                 controller={state.yearsController}
@@ -61,7 +61,7 @@ function traitRows(
   titleStyle: CSSProperties,
 ) {
   return [...traits].map(([trait, values], i) => (
-    <TableRow
+    <GetTableItem
       key={`${i}-${String(trait.surveyCfgId ?? '')}`}
       title={traitTitle(trait)}
       cells={values.map((v) => v.value ?? '-')}
@@ -71,7 +71,7 @@ function traitRows(
   ));
 }
 
-interface TableRowProps {
+interface GetTableItemProps {
   title: string;
   cells: string[];
   controller: HorizontalScrollController;
@@ -82,7 +82,7 @@ interface TableRowProps {
 }
 
 /** A row of the table: its title, then its cells, which scroll sideways with every other row. */
-const TableRow = memo(function TableRow(props: TableRowProps) {
+const GetTableItem = memo(function GetTableItem(props: GetTableItemProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { controller } = props;
   useLayoutEffect(() => {

@@ -12,6 +12,32 @@ export interface RangeSliderProps {
   onChange: (values: [number, number]) => void;
 }
 
+/** A thumb of the slider: a white pill with an orange glow that shows its number and "%". */
+function IndicatorRangeSliderThumbShape({
+  label,
+  min,
+  max,
+  left,
+}: {
+  label: number;
+  min: number;
+  max: number;
+  left: string;
+}) {
+  return (
+    <div
+      className="range-slider__thumb"
+      role="slider"
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={label}
+      style={{ left }}
+    >
+      {`${label}%`}
+    </div>
+  );
+}
+
 /**
  * A range slider with two thumbs that show their own values: a white pill with an orange
  * number and an orange glow. Dragging a thumb (or tapping the track) moves the nearer one.
@@ -63,17 +89,13 @@ export function RangeSlider({ min, max, divisions, values, labels, onChange }: R
         }}
       />
       {[0, 1].map((i) => (
-        <div
+        <IndicatorRangeSliderThumbShape
           key={i}
-          className="range-slider__thumb"
-          role="slider"
-          aria-valuemin={min}
-          aria-valuemax={max}
-          aria-valuenow={labels[i]}
-          style={{ left: `${fraction(values[i]) * 100}%` }}
-        >
-          {`${labels[i]}%`}
-        </div>
+          label={labels[i]}
+          min={min}
+          max={max}
+          left={`${fraction(values[i]) * 100}%`}
+        />
       ))}
     </div>
   );

@@ -51,10 +51,10 @@ export class VideoPlayViewState extends PageState {
   }
 
   protected override onStart(): void {
-    this.loadDetail();
+    this.getDetail();
   }
 
-  loadDetail(): void {
+  getDetail(): void {
     this.setState(() => (this.detailFailure = null));
     HomeService.getDetail(this.item.contentUId ?? '')
       .then((r) => {
@@ -164,7 +164,7 @@ export function VideoPlayView({
         </header>
         <div className="video-play-view__empty">
           {state.detailFailure !== null ? (
-            <LoadFailedView message={state.detailFailure} onRetry={() => state.loadDetail()} />
+            <LoadFailedView message={state.detailFailure} onRetry={() => state.getDetail()} />
           ) : null}
         </div>
       </div>

@@ -5,7 +5,7 @@ import { showCalendar } from '@/components/form/calendar_sheet';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { appNavigator, useRoute } from '@/platform/navigator';
+import { appNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
@@ -40,10 +40,11 @@ function ItemHeader({ record }: { record: DataTraceRecords }) {
   );
 }
 
-function ContractInfoView({ contract: c }: { contract: FramerContractDetailList }) {
+/** One land contract of a farmer, a label and a value a line. */
+function buildContractInfoView(c: FramerContractDetailList, key: number) {
   const rows = contractRows(c);
   return (
-    <div className="trace-contract" data-testid="trace-contract">
+    <div className="trace-contract" data-testid="trace-contract" key={key}>
       {rows.map(([label, value]) => (
         <div className="trace-contract__row" key={label}>
           <span className="trace-contract__label">{label}</span>
@@ -54,19 +55,14 @@ function ContractInfoView({ contract: c }: { contract: FramerContractDetailList 
   );
 }
 
-function PersonInfoItem({
-  farmer: f,
-  index,
-  onFeedback,
-}: {
-  farmer: DataTraceRecordsBindList;
-  index: number;
-  onFeedback: (farmer: DataTraceRecordsBindList, bankStatus: 1 | 2) => void;
-}) {
+type OnFeedback = (farmer: DataTraceRecordsBindList, bankStatus: 1 | 2) => void;
+
+/** A farmer of an answered batch: his state, his contracts and, while awaited, the answers. */
+function buildPersonInfoItem(f: DataTraceRecordsBindList, index: number, onFeedback: OnFeedback) {
   const label = traceStateLabel(f.confirmStatus, f.bankStatus);
   const contracts = f.contractDetailList ?? [];
   return (
-    <div className="trace-farmer" data-testid="trace-farmer">
+    <div className="trace-farmer" data-testid="trace-farmer" key={index}>
       <div className="trace-farmer__head">
         <span className="trace-person__label">溯源人员{index + 1}</span>
         <span className="trace-person__name">{f.farmerName}</span>
@@ -78,9 +74,7 @@ function PersonInfoItem({
       {contracts.length > 0 && (
         <>
           <div className="trace-farmer__contracts">承包权情况</div>
-          {contracts.map((c, i) => (
-            <ContractInfoView key={i} contract={c} />
-          ))}
+          {contracts.map((c, i) => buildContractInfoView(c, i))}
         </>
       )}
       {awaitsFeedback(f.confirmStatus, f.bankStatus) && (
@@ -127,13 +121,7 @@ function Item({ record, onToggle }: { record: DataTraceRecords; onToggle: () => 
 }
 
 /** A batch of the answered and compared tabs: every farmer with his state. */
-function ItemBacked({
-  record,
-  onFeedback,
-}: {
-  record: DataTraceRecords;
-  onFeedback: (farmer: DataTraceRecordsBindList, bankStatus: 1 | 2) => void;
-}) {
+function buildItemBacked(record: DataTraceRecords, onFeedback: OnFeedback) {
   return (
     <div className="trace-item" data-testid="trace-batch">
       <ItemHeader record={record} />
@@ -141,9 +129,7 @@ function ItemBacked({
         <PersonInfoView person={businessPerson(record)} record={record} />
       </div>
       <div className="trace-card">
-        {record.bindList.map((f, i) => (
-          <PersonInfoItem key={i} farmer={f} index={i} onFeedback={onFeedback} />
-        ))}
+        {record.bindList.map((f, i) => buildPersonInfoItem(f, i, onFeedback))}
       </div>
     </div>
   );
@@ -182,17 +168,20 @@ function NameFilter({
   );
 }
 
-const FilterView = observer(function FilterView({ logic }: { logic: DataHistoryRecordLogic }) {
+/** The day sheet of a date filter: 720 days back to 360 ahead; a picked day asks again. */
+async function showDatePicker(nav: NavigatorState, logic: DataHistoryRecordLogic, kind: 1 | 2) {
+  const now = Date.now();
+  const day = await showCalendar(nav, {
+    min: new Date(now - 720 * DAY),
+    max: new Date(now + 360 * DAY),
+  }).result;
+  if (day) void logic.setDate(kind, day);
+}
+
+/** The names and dates the list is filtered by. */
+function buildFilterView(logic: DataHistoryRecordLogic, nav: NavigatorState) {
   const s = logic.state;
-  const route = useRoute();
-  const pickDate = async (kind: 1 | 2) => {
-    const now = Date.now();
-    const day = await showCalendar(route.navigator ?? appNavigator, {
-      min: new Date(now - 720 * DAY),
-      max: new Date(now + 360 * DAY),
-    }).result;
-    if (day) void logic.setDate(kind, day);
-  };
+  const pickDate = (kind: 1 | 2) => showDatePicker(nav, logic, kind);
   return (
     <div className="trace-filter" data-testid="trace-filter">
       <NameFilter label="业务人员" value={s.busName} onChange={(t) => logic.setBusName(t)} />
@@ -226,7 +215,7 @@ const FilterView = observer(function FilterView({ logic }: { logic: DataHistoryR
       </div>
     </div>
   );
-});
+}
 
 const ListArea = observer(function ListArea({ logic }: { logic: DataHistoryRecordLogic }) {
   const s = logic.state;
@@ -244,7 +233,7 @@ const ListArea = observer(function ListArea({ logic }: { logic: DataHistoryRecor
       tab === 0 ? (
         <Item record={r} onToggle={() => logic.toggleOpen(r)} />
       ) : (
-        <ItemBacked record={r} onFeedback={onFeedback} />
+        buildItemBacked(r, onFeedback)
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- "opened": a new drawing
     [tab, opened, logic, onFeedback],
@@ -312,7 +301,7 @@ export const DataHistoryRecordPage = observer(function DataHistoryRecordPage({
           </button>
         ))}
       </div>
-      <FilterView logic={logic} />
+      {buildFilterView(logic, route.navigator ?? appNavigator)}
       <ListArea logic={logic} />
     </div>
   );

@@ -8,7 +8,7 @@ import type { CameraDeviceItemModel } from '../model/camera_device_model';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DripWeatherModel, type DripWeatherResponseModel } from '../model/drip_weather_model';
 import type { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
-import { DripLines, DripServer } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 
 /** The lists the home can show: heads, soil sensors, cameras. */
 export const DripFunctionType = { heads: 0, soil: 1, cameras: 2 } as const;
@@ -151,7 +151,7 @@ export class DripHomeProvider extends ChangeNotifier {
     const turn = this.soil.begin();
     this.soilLoad = LOADING;
     try {
-      const reply = await DripLines.getSoilSensorDeviceInfo(
+      const reply = await DripServer.getSoilSensorDeviceInfo(
         { orgCode: '' },
         { cancelToken: turn.cancelToken },
       );
@@ -178,7 +178,7 @@ export class DripHomeProvider extends ChangeNotifier {
     const turn = this.cameras.begin();
     this.cameraLoad = LOADING;
     try {
-      const reply = await DripLines.getCameraDeviceInfo(
+      const reply = await DripServer.getCameraDeviceInfo(
         { orgCode: '' },
         { cancelToken: turn.cancelToken },
       );

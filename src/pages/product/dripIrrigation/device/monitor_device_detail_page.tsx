@@ -11,7 +11,7 @@ import type { CameraDeviceItemModel } from '../model/camera_device_model';
 import type { CameraInfoModel } from '../model/camera_info_model';
 import type { DripDetailInfo } from '../model/drip_detail_model';
 import type { DripWeatherModel, DripWeatherResponseModel } from '../model/drip_weather_model';
-import { DripLines, DripServer } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 import { BindInventory, pageCount } from './widget/bind_inventory';
 import { BindAction, runBinding, showBindConfirm, showBindSheet } from './widget/bind_device_sheet';
 import { CameraIcon, CameraOffIcon, PlayCircleIcon, WarningIcon } from './widget/drip_device_icons';
@@ -60,10 +60,12 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
   weatherFailure: string | null = null;
   readonly inventory = new BindInventory<CameraDeviceItemModel>(async (body, cancelToken) => {
     // A refused page is a page not loaded, as one without its data.
-    const reply = await DripLines.getCameraDeviceInfo(body, { cancelToken }).catch((e: unknown) => {
-      if (RequestException.isRefusal(e)) return null;
-      throw e;
-    });
+    const reply = await DripServer.getCameraDeviceInfo(body, { cancelToken }).catch(
+      (e: unknown) => {
+        if (RequestException.isRefusal(e)) return null;
+        throw e;
+      },
+    );
     const data = reply?.data;
     return data ? { records: data.records ?? [], pages: pageCount(data.pages) } : null;
   });
@@ -186,8 +188,8 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
           },
       () =>
         unbind
-          ? DripLines.unbindCameraDevice({ cameraDeviceId: camera.cameraDeviceId })
-          : DripLines.bindCameraDevice({
+          ? DripServer.unbindCameraDevice({ cameraDeviceId: camera.cameraDeviceId })
+          : DripServer.bindCameraDevice({
               irriAreaId: this.areaId,
               cameraDeviceId: camera.cameraDeviceId,
               irriAreaName: this.args.irrigationName,

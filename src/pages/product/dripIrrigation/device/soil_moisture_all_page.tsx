@@ -6,7 +6,7 @@ import type { DripDetailInfo } from '../model/drip_detail_model';
 import type { SensorListItemModel } from '../model/sensor_list_item_model';
 import type { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
 import { RequestException } from '@/utils/request/request_exception';
-import { DripLines } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 import { openSoilMoistureDetail } from './soil_moisture_detail_page';
 import { BindInventory, pageCount } from './widget/bind_inventory';
 import { BindAction, runBinding, showBindConfirm, showBindSheet } from './widget/bind_device_sheet';
@@ -68,7 +68,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
   isLoadingSensors = false;
   readonly inventory = new BindInventory<SoilSensorDeviceItemModel>(async (body, cancelToken) => {
     // A refused page is a page not loaded, as one without its data.
-    const reply = await DripLines.getSoilSensorDeviceInfo(body, { cancelToken }).catch(
+    const reply = await DripServer.getSoilSensorDeviceInfo(body, { cancelToken }).catch(
       (e: unknown) => {
         if (RequestException.isRefusal(e)) return null;
         throw e;
@@ -158,7 +158,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
       this.snack,
       BINDING.bind,
       () =>
-        DripLines.bindSensorDevice({
+        DripServer.bindSensorDevice({
           irrigatedAreaId: this.areaId,
           sensorDeviceId: sensorDeviceId,
         }),
@@ -182,7 +182,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
       this.snack,
       BINDING.unbind,
       () =>
-        DripLines.unbindSensorDevice({
+        DripServer.unbindSensorDevice({
           irrigatedAreaId: this.areaId,
           sensorDeviceId: sensorDeviceId,
         }),

@@ -13,7 +13,7 @@ import {
   DripAlarmCountReply,
   DripHeadCodesReply,
 } from '../model/drip_reply';
-import { DripLines, DripServer, type DripAlarmPageBody } from '../server/drip_server';
+import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
 import {
   IrregularBackgroundPainter,
   irregularBackgroundPath,
@@ -45,11 +45,11 @@ beforeEach(() => {
     bodies.push({ ...b });
     return pages.length > 0 ? pages.shift()! : alarms(99, 0);
   });
-  vi.spyOn(DripLines, 'getAlarmCount').mockImplementation(async (b) => {
+  vi.spyOn(DripServer, 'getAlarmCount').mockImplementation(async (b) => {
     countBodies.push({ ...b });
     return DripAlarmCountReply.fromJson({ code: 0, data: { alarmCount: 12 } });
   });
-  vi.spyOn(DripLines, 'getAlarmCategoryDict').mockResolvedValue(
+  vi.spyOn(DripServer, 'getAlarmCategoryDict').mockResolvedValue(
     DripAlarmCategoryReply.fromJson({
       code: 0,
       data: [
@@ -58,7 +58,7 @@ beforeEach(() => {
       ],
     }),
   );
-  vi.spyOn(DripLines, 'getWaterFertilizerList').mockResolvedValue(
+  vi.spyOn(DripServer, 'getWaterFertilizerList').mockResolvedValue(
     DripHeadCodesReply.fromJson({ code: 0, data: ['SFJ-HX-0101', 'SFJ-HX-0102'] }),
   );
 });
@@ -211,7 +211,7 @@ describe("the head's alarm counts", () => {
     [{ alarmCount: 0, deviceAlarmCount: 0, planAlarmCount: 0 }, ['0个', '0%', '0%']],
     [{ alarmCount: 12 }, ['12个', '0%', '0%']],
   ])('counts %j read as the total and the shares %j', async (data, figures) => {
-    vi.mocked(DripLines.getAlarmCount).mockResolvedValue(
+    vi.mocked(DripServer.getAlarmCount).mockResolvedValue(
       DripAlarmCountReply.fromJson({ code: 0, data }),
     );
     await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
@@ -225,7 +225,7 @@ describe("the head's alarm counts", () => {
 describe('the alarm choosers under a refusing server', () => {
   it("the category sheet says the server's message and loads the categories again", async () => {
     const dict = vi
-      .mocked(DripLines.getAlarmCategoryDict)
+      .mocked(DripServer.getAlarmCategoryDict)
       .mockRejectedValueOnce(
         refusedBy(codeZero, DripAlarmCategoryReply.fromJson({ code: 1, msg: '字典服务繁忙' })),
       );
@@ -241,7 +241,7 @@ describe('the alarm choosers under a refusing server', () => {
   });
 
   it("the drawer's head picker says the server's message, not an empty sheet", async () => {
-    vi.mocked(DripLines.getWaterFertilizerList).mockRejectedValueOnce(
+    vi.mocked(DripServer.getWaterFertilizerList).mockRejectedValueOnce(
       refusedBy(codeZero, DripHeadCodesReply.fromJson({ code: 1, msg: '设备服务繁忙' })),
     );
     await open({ isFromHome: true });

@@ -15,7 +15,7 @@ import type {
   DripAlarmCategoryReply,
   DripHeadCodesReply,
 } from '../model/drip_reply';
-import { DripLines, DripServer, type DripAlarmPageBody } from '../server/drip_server';
+import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
 
 /** The failure text of a refused reply read whatever its code. */
 function refusalText(reply: { code?: unknown; msg?: unknown }): string {
@@ -143,7 +143,7 @@ export class DripAlarmPageState extends PageState {
   async getAlarmCategoryDict(): Promise<void> {
     this.categoryFailure = null;
     try {
-      this.categoryList = (await DripLines.getAlarmCategoryDict()).data ?? [];
+      this.categoryList = (await DripServer.getAlarmCategoryDict()).data ?? [];
     } catch (e) {
       // A refusal's categories still serve; one without any says why.
       const refused = RequestException.replyOf<DripAlarmCategoryReply>(e);
@@ -161,7 +161,7 @@ export class DripAlarmPageState extends PageState {
   /** The counts of the head, for the filters of the first page just shown. */
   async loadCounts(body: DripAlarmPageBody): Promise<void> {
     try {
-      const counts = (await DripLines.getAlarmCount(body)).data;
+      const counts = (await DripServer.getAlarmCount(body)).data;
       if (!counts) return;
       this.setState(() => {
         this.totalAlarmText = counts.countText('alarmCount');
@@ -179,7 +179,7 @@ export class DripAlarmPageState extends PageState {
     let reply: DripHeadCodesReply;
     let refused = false;
     try {
-      reply = await DripLines.getWaterFertilizerList();
+      reply = await DripServer.getWaterFertilizerList();
     } catch (e) {
       const refusedReply = RequestException.replyOf<DripHeadCodesReply>(e);
       if (!refusedReply) {

@@ -5,7 +5,7 @@ import { TextEditingController } from '@/utils/provider/change_notifier';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { DripLines } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 import { DripDialogButtons } from '../common/drip_dialog_buttons';
 import { ImageHelper } from '@/utils/image_helper';
 import '../common/drip_common.css';
@@ -115,7 +115,7 @@ export function showAliasDialog(
       return;
     }
     try {
-      await DripLines.setValveName({ deviceId: item.deviceId ?? null, nickName: text });
+      await DripServer.setValveName({ deviceId: item.deviceId ?? null, nickName: text });
       showToast('保存成功');
       item.irrigationName = text;
       onSaved();

@@ -19,7 +19,7 @@ import { DripHomeListItemModel, DripHomeListModel } from '../model/drip_home_lis
 import { DripReply } from '../model/drip_reply';
 import { DripWeatherResponseModel } from '../model/drip_weather_model';
 import { SoilSensorDeviceListModel } from '../model/soil_sensor_device_model';
-import { DripLines, DripServer } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 import { DripHomeDetailTopcard } from './drip_home_detail_topcard';
 import { DripHomeItem } from './drip_home_item';
 import { SoilMonitorItem } from './soil_monitor_item';
@@ -127,7 +127,7 @@ describe('DripHomeProvider', () => {
     expect(p.headList.map((h) => h.deviceId)).toEqual(['SFJ-JS-0301']);
   });
 
-  it.each<[string, () => ReturnType<typeof DripLines.getCameraDeviceInfo>, string]>([
+  it.each<[string, () => ReturnType<typeof DripServer.getCameraDeviceInfo>, string]>([
     ['an unreachable server', () => Promise.reject(transportFailure()), 'failed'],
     [
       'a refusal',
@@ -145,7 +145,7 @@ describe('DripHomeProvider', () => {
       'failed',
     ],
   ])('shows no sample cameras after %s', async (_what, reply, kind) => {
-    vi.spyOn(DripLines, 'getCameraDeviceInfo').mockImplementation(reply);
+    vi.spyOn(DripServer, 'getCameraDeviceInfo').mockImplementation(reply);
     const p = new DripHomeProvider();
     await p.fetchMonitorData();
     expect(p.cameraList).toEqual([]);
@@ -153,7 +153,7 @@ describe('DripHomeProvider', () => {
   });
 
   it('loads sensors and cameras when their tile is chosen; another code only selects', async () => {
-    const soil = vi.spyOn(DripLines, 'getSoilSensorDeviceInfo').mockResolvedValue(
+    const soil = vi.spyOn(DripServer, 'getSoilSensorDeviceInfo').mockResolvedValue(
       SoilSensorDeviceListModel.fromJson({
         code: 0,
         data: { records: [{ deviceName: '一号点' }] },
@@ -237,7 +237,7 @@ describe('the irrigation home', () => {
   });
 
   it('searches by the text as typed and keeps the sensor list on screen', async () => {
-    vi.spyOn(DripLines, 'getSoilSensorDeviceInfo').mockResolvedValue(
+    vi.spyOn(DripServer, 'getSoilSensorDeviceInfo').mockResolvedValue(
       SoilSensorDeviceListModel.fromJson({
         code: 0,
         data: { records: [{ deviceName: '一号点' }] },
@@ -271,7 +271,7 @@ describe('the irrigation home', () => {
 
   it('shows why a list failed, and loads it again from there', async () => {
     const cameras = vi
-      .spyOn(DripLines, 'getCameraDeviceInfo')
+      .spyOn(DripServer, 'getCameraDeviceInfo')
       .mockRejectedValueOnce(transportFailure())
       .mockResolvedValueOnce(CameraDeviceListModel.fromJson({ code: 0, data: { records: [] } }));
     await openHome();
@@ -318,8 +318,8 @@ describe('the irrigation home', () => {
 
   it.each([
     ['水肥机', () => vi.spyOn(DripServer, 'getDripListServer')],
-    ['土壤墒情', () => vi.spyOn(DripLines, 'getSoilSensorDeviceInfo')],
-    ['监控设备', () => vi.spyOn(DripLines, 'getCameraDeviceInfo')],
+    ['土壤墒情', () => vi.spyOn(DripServer, 'getSoilSensorDeviceInfo')],
+    ['监控设备', () => vi.spyOn(DripServer, 'getCameraDeviceInfo')],
   ] as const)("a refused %s list says the server's message and loads again", async (tab, list) => {
     // The home asks for its lists so that a refusal is thrown.
     const refuse = (): Promise<never> =>
@@ -334,7 +334,7 @@ describe('the irrigation home', () => {
 
   it('changes the tile and the list together, when the chosen list has come', async () => {
     const soil = deferred<SoilSensorDeviceListModel>();
-    vi.spyOn(DripLines, 'getSoilSensorDeviceInfo').mockReturnValue(soil.promise);
+    vi.spyOn(DripServer, 'getSoilSensorDeviceInfo').mockReturnValue(soil.promise);
     await openHome();
     const tile = screen.getByRole('tab', { name: '土壤墒情' });
     fireEvent.click(tile);
@@ -379,7 +379,7 @@ describe('the head cards', () => {
     'renames a head to %j as typed: only an empty alias is refused, a saved one shows at once',
     async (typed) => {
       const rename = vi
-        .spyOn(DripLines, 'setValveName')
+        .spyOn(DripServer, 'setValveName')
         .mockResolvedValue(DripReply.fromJson({ code: 0, msg: '修改成功' }));
       const item = new DripHomeListItemModel({ deviceId: 'SFJ-HX-0101' });
       renderInPage(<DripHomeItem item={item} />);
@@ -401,7 +401,7 @@ describe('the head cards', () => {
   );
 
   it('keeps the dialog and the alias when the server refuses, without a second message', async () => {
-    vi.spyOn(DripLines, 'setValveName').mockRejectedValue(
+    vi.spyOn(DripServer, 'setValveName').mockRejectedValue(
       refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '别名不能超过20个字' })),
     );
     const item = new DripHomeListItemModel({ deviceId: 'H1', irrigationName: '旧名' });

@@ -7,7 +7,7 @@ import { toastStore } from '@/utils/toast';
 import { DripPostAddModel } from '../model/drip_post_add_model';
 import type { DripHeadCodesReply, DripReply, DripVideoInfoReply } from '../model/drip_reply';
 import type { DripWeatherResponseModel } from '../model/drip_weather_model';
-import { DripLines, DripServer, printSplit } from './drip_server';
+import { DripServer, printSplit } from './drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { fakeReply } from '@/utils/request/fake_replies';
 import { Log } from '@/utils/log';
@@ -63,7 +63,7 @@ describe('DripServer: paths and clients', () => {
     await DripServer.getDripListServer({ deviceName: null });
     await DripServer.getDetailInfo(0);
     await DripServer.queryValveListByHead(57);
-    await DripLines.updatePlanEns({} as Parameters<typeof DripLines.updatePlanEns>[0]);
+    await DripServer.updatePlanEns({} as Parameters<typeof DripServer.updatePlanEns>[0]);
     expect(sent.map((s) => [s.client, s.url.replace(/^.*?\/drip\//, '/drip/')])).toEqual([
       ['drip', '/drip/drip/diIndexDetail/headList'],
       ['drip', '/drip/drip/diIndexDetail/detailInfo/0'],
@@ -76,7 +76,7 @@ describe('DripServer: paths and clients', () => {
   });
 
   it('unbinds a camera by posting it alone to the binding path', async () => {
-    await DripLines.unbindCameraDevice({ cameraDeviceId: 'C1' });
+    await DripServer.unbindCameraDevice({ cameraDeviceId: 'C1' });
     expect(sent).toMatchObject([
       { path: '/drip/diCameraInfo/bind', body: { cameraDeviceId: 'C1' } },
     ]);
@@ -103,7 +103,7 @@ describe('DripServer: what each kind of operation answers', () => {
     ],
     [
       'the reply taken on success and code 0: the plan presets',
-      () => DripLines.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
+      () => DripServer.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
       (r) => expect(r).not.toBeNull(),
       REFUSAL,
       REFUSAL,
@@ -111,21 +111,21 @@ describe('DripServer: what each kind of operation answers', () => {
     [
       'the reply taken with code 0: binding a camera',
       () =>
-        DripLines.bindCameraDevice({ irriAreaId: 57, cameraDeviceId: 'C1', irriAreaName: '一区' }),
+        DripServer.bindCameraDevice({ irriAreaId: 57, cameraDeviceId: 'C1', irriAreaName: '一区' }),
       (r) => expect(r).toMatchObject({ code: 0 }),
       REFUSAL,
       REFUSAL,
     ],
     [
       'the reply taken on success and code 0: creating a timed plan',
-      () => DripLines.execPlan(DripPostAddModel.empty().toTimedJson()),
+      () => DripServer.execPlan(DripPostAddModel.empty().toTimedJson()),
       (r) => expect(r).toMatchObject({ code: 0 }),
       REFUSAL,
       REFUSAL,
     ],
     [
       'the reply taken on success and code 0: updating a linkage plan',
-      () => DripLines.updatePlanEns(DripPostAddModel.empty().toLinkageJson()),
+      () => DripServer.updatePlanEns(DripPostAddModel.empty().toLinkageJson()),
       (r) => expect(r).toMatchObject({ code: 0 }),
       REFUSAL,
       REFUSAL,
@@ -180,12 +180,12 @@ describe('DripServer: what each kind of operation answers', () => {
 
   it('R!: hands on the reply whatever its code; a table line throws it as its refusal', async () => {
     answer = '{"success":false,"code":1,"msg":"无数据","data":null}';
-    const r = await DripLines.getWaterFertilizerList().catch((e: unknown) =>
+    const r = await DripServer.getWaterFertilizerList().catch((e: unknown) =>
       RequestException.replyOf<DripHeadCodesReply>(e),
     );
     expect([r?.code, r?.msg, r?.data ?? null]).toEqual([1, '无数据', null]);
     answer = textZero;
-    const alias = await DripLines.setValveName({ deviceId: 'H1', nickName: '东区' }).catch(
+    const alias = await DripServer.setValveName({ deviceId: 'H1', nickName: '东区' }).catch(
       (e: unknown) => RequestException.replyOf<DripReply>(e),
     );
     expect(alias?.code).toBe('0');
@@ -194,7 +194,7 @@ describe('DripServer: what each kind of operation answers', () => {
   it('passes a failed request on, a bind and a list alike', async () => {
     failTransport();
     await expect(
-      DripLines.bindSensorDevice({ irrigatedAreaId: 57, sensorDeviceId: 'S1' }),
+      DripServer.bindSensorDevice({ irrigatedAreaId: 57, sensorDeviceId: 'S1' }),
     ).rejects.toBeInstanceOf(HttpClientError);
     await expect(DripServer.getGrowthStageList('H1', 57)).rejects.toBeInstanceOf(HttpClientError);
     await expect(DripServer.getDripListServer({ deviceName: null })).rejects.toBeInstanceOf(
@@ -274,7 +274,7 @@ describe('DripServer: replies read by the operation', () => {
     ['a refusal without "data"', '{"code":500,"msg":"x"}', null],
   ])("reads the heads with alarms, a refusal's too: %s", async (_name, reply, codes) => {
     answer = reply;
-    const read = await DripLines.getWaterFertilizerList().catch((e: unknown) =>
+    const read = await DripServer.getWaterFertilizerList().catch((e: unknown) =>
       RequestException.replyOf<DripHeadCodesReply>(e),
     );
     expect(read?.data ?? null).toEqual(codes);
@@ -282,22 +282,22 @@ describe('DripServer: replies read by the operation', () => {
 
   it('reads a camera\'s addresses only from a success whose "data" is a record', async () => {
     answer = '{"code":0,"data":{"cameraSrcurl":"rtsp://c/1","channelNo":3}}';
-    const info = (await DripLines.getVideoInfo({ iotDeviceVideoId: 'V1' })).data;
+    const info = (await DripServer.getVideoInfo({ iotDeviceVideoId: 'V1' })).data;
     expect([info?.cameraSrcurl, info?.cameraHlsurl, info?.channelNo]).toEqual([
       'rtsp://c/1',
       '',
       '3',
     ]);
     answer = '{"code":0,"data":"维护中"}';
-    expect((await DripLines.getVideoInfo({ iotDeviceVideoId: 'V1' })).data ?? null).toBeNull();
+    expect((await DripServer.getVideoInfo({ iotDeviceVideoId: 'V1' })).data ?? null).toBeNull();
     answer = refused;
-    const refusal = await DripLines.getVideoInfo({ iotDeviceVideoId: 'V1' }).catch(
+    const refusal = await DripServer.getVideoInfo({ iotDeviceVideoId: 'V1' }).catch(
       (e: unknown) => e,
     );
     expect(RequestException.isRefusal(refusal)).toBe(true);
     expect(RequestException.replyOf<DripVideoInfoReply>(refusal)?.msg).toBe('设备不存在');
     answer = '{"code":0,"data":{"cameraSrcurl":5}}';
-    await expect(DripLines.getVideoInfo({ iotDeviceVideoId: 'V1' })).rejects.toThrow();
+    await expect(DripServer.getVideoInfo({ iotDeviceVideoId: 'V1' })).rejects.toThrow();
   });
 
   it("reads the plan proposals: the groups' texts, an element that is no record as empty texts", async () => {
@@ -305,7 +305,7 @@ describe('DripServer: replies read by the operation', () => {
     answer =
       '{"success":true,"code":0,"data":{"plan":{"list":[{"valveDeviceId":"V1,V2","valName":"1号,2号",' +
       '"minutes":30.0,"contrArea":12.5},7]},"stagePlan":{"cropName":"玉米","sugFer":null}}}';
-    const data = (await DripLines.getPlanCommonInfo(body)).data;
+    const data = (await DripServer.getPlanCommonInfo(body)).data;
     expect(
       data?.plan?.list?.map((r) => [r.valName, r.minutes, r.contrArea, r.currentPressure]),
     ).toEqual([
@@ -314,7 +314,7 @@ describe('DripServer: replies read by the operation', () => {
     ]);
     expect([data?.stagePlan?.cropName, data?.stagePlan?.sugFer]).toEqual(['玉米', '']);
     answer = '{"success":true,"code":0,"data":{"plan":"无","stagePlan":[]}}';
-    const odd = (await DripLines.getPlanCommonInfo(body)).data;
+    const odd = (await DripServer.getPlanCommonInfo(body)).data;
     expect([odd?.plan ?? null, odd?.stagePlan ?? null]).toEqual([null, null]);
   });
 
@@ -437,9 +437,9 @@ describe('the debug lines of the replies', () => {
   it.each([
     [
       'getPlanCommonInfo',
-      () => DripLines.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
+      () => DripServer.getPlanCommonInfo({ orgCode: '86', irrAreaId: 1, deviceId: 'H1' }),
     ],
-    ['getSoilSensorDeviceInfo', () => DripLines.getSoilSensorDeviceInfo({ orgCode: '' })],
+    ['getSoilSensorDeviceInfo', () => DripServer.getSoilSensorDeviceInfo({ orgCode: '' })],
   ])('%s writes every reply it had, a refused one too', async (name, call) => {
     for (const reply of [taken, refused]) {
       answer = reply;

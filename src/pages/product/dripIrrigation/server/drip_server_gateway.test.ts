@@ -5,7 +5,7 @@ import { toastStore } from '@/utils/toast';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 import { weatherAt } from '../../../../../dev-gateway/data/weather_record';
 import { FARM_POINT } from '../../../../../dev-gateway/services/drip';
-import { DripLines, DripServer, type DripAlarmPageBody } from './drip_server';
+import { DripServer, type DripAlarmPageBody } from './drip_server';
 import type { DripAddAuthorModel } from '../model/drip_add_author_model';
 import type { DripReply } from '../model/drip_reply';
 import { RequestException } from '@/utils/request/request_exception';
@@ -69,7 +69,7 @@ describe('DripServer against the stand-in drip back end', () => {
     expect(pages.map((p) => p!.records!.length)).toEqual([20, 20, 5]);
     expect(pages[0]!.total).toBe(45);
     const body = alarmBody({ deviceId: 'SFJ-HX-0101' });
-    const counts = (await DripLines.getAlarmCount(body)).data!;
+    const counts = (await DripServer.getAlarmCount(body)).data!;
     expect(counts.countText('alarmCount')).toBe('20');
     expect(
       Number(counts.countText('deviceAlarmCount')) + Number(counts.countText('planAlarmCount')),
@@ -87,12 +87,12 @@ describe('DripServer against the stand-in drip back end', () => {
   it('saves valve areas and reads them back, and refuses an area that is no number', async () => {
     const valves = (await DripServer.queryValveListByHead(101))!;
     expect(valves).toHaveLength(27);
-    const saved = await DripLines.setValveControlArea({
+    const saved = await DripServer.setValveControlArea({
       list: [{ valveDeviceId: valves[0].valveDeviceId!, contrArea: 12.345 }],
     });
     expect(saved.code).toBe(0);
     expect((await DripServer.queryValveListByHead(101))![0].contrArea).toBe(12.345);
-    const refusal = await DripLines.setValveControlArea({
+    const refusal = await DripServer.setValveControlArea({
       list: [{ valveDeviceId: valves[1].valveDeviceId!, contrArea: null }],
     }).catch((e: unknown) => e);
     const refused = RequestException.replyOf<DripReply>(refusal);
@@ -111,7 +111,7 @@ describe('DripServer against the stand-in drip back end', () => {
   it('authorises a person found by the whole phone number and revokes the authorisation', async () => {
     const first = await DripServer.getPersonalList({ deviceId: 'SFJ-HX-0102', page: 1, rows: 30 });
     expect(first.records).toHaveLength(2);
-    const found = await DripLines.dripPermissionList({
+    const found = await DripServer.dripPermissionList({
       staffName: '',
       page: '1',
       rows: '30',
@@ -119,7 +119,7 @@ describe('DripServer against the stand-in drip back end', () => {
     });
     const [user] = found.data!.records!;
     expect(user.staffName).toBe('赵德胜');
-    const added = await DripLines.dripPermissionAdd({
+    const added = await DripServer.dripPermissionAdd({
       deviceId: 'SFJ-HX-0102',
       permissionList: [
         { staffId: String(user.staffId), staffName: user.staffName!, staffPhone: user.staffPhone! },
@@ -129,17 +129,17 @@ describe('DripServer against the stand-in drip back end', () => {
     expect(
       (await DripServer.getPersonalList({ deviceId: 'SFJ-HX-0102', page: 1, rows: 30 })).records,
     ).toHaveLength(3);
-    const again: unknown = await DripLines.dripPermissionAdd({
+    const again: unknown = await DripServer.dripPermissionAdd({
       deviceId: 'SFJ-HX-0102',
       permissionList: [{ staffId: String(user.staffId), staffName: '', staffPhone: '' }],
     }).catch((e: unknown) => e);
     expect(RequestException.replyOf<DripReply>(again)?.message).toBe('该用户已获得此设备授权');
-    const revoked = await DripLines.dripPermissionDelete({
+    const revoked = await DripServer.dripPermissionDelete({
       deviceId: 'SFJ-HX-0102',
       permissionIds: [user.staffId!],
     });
     expect(revoked.code).toBe(0);
-    const partial = await DripLines.dripPermissionList({
+    const partial = await DripServer.dripPermissionList({
       staffName: '',
       page: '1',
       rows: '30',
@@ -160,22 +160,22 @@ describe('DripServer against the stand-in drip back end', () => {
       '50.35',
     ]);
     // The inventories come ten a page: 25 sensors and 23 cameras in all.
-    const sensors = (await DripLines.getSoilSensorDeviceInfo({ orgCode: '' })).data!;
+    const sensors = (await DripServer.getSoilSensorDeviceInfo({ orgCode: '' })).data!;
     expect([sensors.records!.length, sensors.total, sensors.pages]).toEqual([10, 25, 3]);
-    const cameras = (await DripLines.getCameraDeviceInfo({ orgCode: '' })).data!;
+    const cameras = (await DripServer.getCameraDeviceInfo({ orgCode: '' })).data!;
     expect([cameras.records!.length, cameras.total, cameras.pages]).toEqual([10, 23, 3]);
-    const setting = (await DripLines.getWaterFertilizerSetting({ deviceId: 'SFJ-HX-0203' })).data!;
+    const setting = (await DripServer.getWaterFertilizerSetting({ deviceId: 'SFJ-HX-0203' })).data!;
     expect(
       ['maxValveNum', 'ifpAdvance', 'ifpDelay'].map((k) => setting.settingText(k as 'ifpDelay')),
     ).toEqual(['3', '5', '']);
-    const log = await DripLines.getOperationLog({
+    const log = await DripServer.getOperationLog({
       page: 3,
       rows: 20,
       deviceName: 'SFJ-HX-0101',
       orgCode: '86',
     });
     expect([log.data!.total, log.data!.records!.length]).toEqual([45, 5]);
-    const renamed = await DripLines.setValveName({
+    const renamed = await DripServer.setValveName({
       deviceId: 'SFJ-HX-0203',
       nickName: '三区西首部',
     });
@@ -193,21 +193,21 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
     // The pump is switched from how the season left it (it runs in the irrigation season only).
     const seeded = await detail();
     const on = seeded.pipelinePump !== '1';
-    await DripLines.getCtrlHead({
+    await DripServer.getCtrlHead({
       command: on ? '1' : '0',
       deviceId: 'SFJ-HX-0101',
       deviceTypeStr: 'pipelinePump',
       mwbId: null,
       register: '',
     });
-    await DripLines.getCtrlHead({
+    await DripServer.getCtrlHead({
       command: '1',
       deviceId: 'SFJ-HX-0101',
       deviceTypeStr: 'waterInjectionPump',
       mwbId: 1012,
       register: '',
     });
-    await DripLines.ctrlValve({
+    await DripServer.ctrlValve({
       command: '1',
       deviceId: 'HD-SFJ-HX-0101',
       valveDeviceId: '1010021',
@@ -219,13 +219,13 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
     const ball = (head.allElcValvesMap as Record<string, Array<Record<string, unknown>>>).QJ01[0];
     expect([ball.useFlag, ball.openvalve]).toEqual(['1', 60]);
 
-    await DripLines.ctrlValve({
+    await DripServer.ctrlValve({
       command: '1',
       deviceId: 'HD-SFJ-HX-0101',
       valveDeviceId: '1010021',
       openValue: '120',
     });
-    await DripLines.getCtrlHead({
+    await DripServer.getCtrlHead({
       command: '1',
       deviceId: 'SFJ-HX-0102',
       deviceTypeStr: 'pipelinePump',
@@ -239,11 +239,11 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
 
   it('binds and unbinds sensors and cameras, which the head detail then lists', async () => {
     expect(
-      (await DripLines.bindSensorDevice({ irrigatedAreaId: 101, sensorDeviceId: '3200' })).code,
+      (await DripServer.bindSensorDevice({ irrigatedAreaId: 101, sensorDeviceId: '3200' })).code,
     ).toBe(0);
     expect(
       (
-        await DripLines.bindCameraDevice({
+        await DripServer.bindCameraDevice({
           irriAreaId: 101,
           cameraDeviceId: '7200',
           irriAreaName: '一区东首部',
@@ -254,15 +254,15 @@ describe('the stand-in head: commands, bindings, series and water use', () => {
     expect(head.sensorList!.map((s) => s.deviceName)).toContain('备用墒情点1号');
     expect(head.cameraInfos!.map((c) => c.cameraDeviceName)).toContain('红星田间1号摄像头');
     // Another head's sensor is not this head's to unbind.
-    const refusal = await DripLines.unbindSensorDevice({
+    const refusal = await DripServer.unbindSensorDevice({
       irrigatedAreaId: 101,
       sensorDeviceId: '3002',
     }).catch((e: unknown) => e);
     expect(RequestException.isRefusal(refusal)).toBe(true);
     expect(
-      (await DripLines.unbindSensorDevice({ irrigatedAreaId: 101, sensorDeviceId: '3200' })).code,
+      (await DripServer.unbindSensorDevice({ irrigatedAreaId: 101, sensorDeviceId: '3200' })).code,
     ).toBe(0);
-    expect((await DripLines.unbindCameraDevice({ cameraDeviceId: '7200' })).code).toBe(0);
+    expect((await DripServer.unbindCameraDevice({ cameraDeviceId: '7200' })).code).toBe(0);
     head = await detail();
     expect(head.sensorList!.map((s) => s.deviceName)).not.toContain('备用墒情点1号');
     expect(head.cameraInfos).toHaveLength(2);

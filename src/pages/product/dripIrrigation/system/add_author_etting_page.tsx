@@ -11,7 +11,7 @@ import { DripSaveButton } from '../common/drip_dialog_buttons';
 import { DripSearchField } from '../common/drip_search_field';
 import type { DripAddAuthorModel, Records } from '../model/drip_add_author_model';
 import { RequestException } from '@/utils/request/request_exception';
-import { DripLines } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
 import './author_setting_page.css';
 
@@ -42,7 +42,7 @@ class AddAuthorState extends PageState {
     let reply: DripAddAuthorModel | undefined;
     let refused = false;
     try {
-      reply = await DripLines.dripPermissionList(
+      reply = await DripServer.dripPermissionList(
         { staffName: '', page: '1', rows: '30', tel },
         { cancelToken: turn.cancelToken },
       );
@@ -73,7 +73,7 @@ class AddAuthorState extends PageState {
     }
     this.setState(() => (this.saving = true));
     try {
-      await DripLines.dripPermissionAdd({
+      await DripServer.dripPermissionAdd({
         deviceId: this.deviceId,
         permissionList: [
           {

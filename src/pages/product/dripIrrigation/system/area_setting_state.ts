@@ -9,7 +9,7 @@ import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type { DripAreaItemModel, DripAreaModel } from '../model/drip_area_model';
-import { DRIP_ALL_ORGS, DripLines, DripServer, type DripValveArea } from '../server/drip_server';
+import { DRIP_ALL_ORGS, DripServer, type DripValveArea } from '../server/drip_server';
 
 export const VALVE_ROWS = 20;
 /** The most valves chosen at once when the caller names no limit. */
@@ -209,7 +209,7 @@ export class AreaSettingState extends PageState {
   private async send(list: DripValveArea[]): Promise<void> {
     this.setState(() => (this.saving = true));
     try {
-      await DripLines.setValveControlArea({ list });
+      await DripServer.setValveControlArea({ list });
       showToast('保存成功');
       if (this.mounted) this.route.close();
     } catch (e) {

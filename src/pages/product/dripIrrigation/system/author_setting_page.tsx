@@ -11,7 +11,7 @@ import { DripPagedList } from '../common/drip_paged_list';
 import { TwoButtonAlert } from '../common/two_button_alert';
 import type { Records } from '../model/drip_author_list_model';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { DripLines } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
 import './author_setting_page.css';
 
@@ -60,7 +60,7 @@ export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
       if (revoking.current) return;
       revoking.current = true;
       try {
-        await DripLines.dripPermissionDelete({
+        await DripServer.dripPermissionDelete({
           deviceId: item.deviceId ?? null,
           permissionIds: [person.staffId ?? ''],
         });

@@ -8,7 +8,7 @@ import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import type { DripHeadSettingReply } from '../model/drip_reply';
-import { DripLines } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 import '../common/drip_common.css';
 import './water_machine_setting_page.css';
 
@@ -47,7 +47,7 @@ class WaterMachineSettingState extends PageState {
     this.setState(() => (this.loadFailure = null));
     let reply: DripHeadSettingReply;
     try {
-      reply = await DripLines.getHeadSetting({ deviceId: this.item.deviceId ?? null });
+      reply = await DripServer.getHeadSetting({ deviceId: this.item.deviceId ?? null });
     } catch (e) {
       const refused = RequestException.replyOf<DripHeadSettingReply>(e);
       if (refused?.data) {
@@ -79,7 +79,7 @@ class WaterMachineSettingState extends PageState {
     this.setState(() => (this.saving = true));
     try {
       const v = this.values;
-      const reply = await DripLines.setWaterFertilizerSetting({
+      const reply = await DripServer.setWaterFertilizerSetting({
         deviceId: this.item.deviceId ?? null,
         maxValveNum: v.maxValveNum,
         ifpAdvance: v.ifpAdvance,

@@ -13,7 +13,7 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { DripAlarmListModel } from '../model/drip_alarm_model';
 import { DripDetailModel } from '../model/drip_detail_model';
 import { DripHomeListItemModel } from '../model/drip_home_list_model';
-import { DripLines, DripServer } from '../server/drip_server';
+import { DripServer } from '../server/drip_server';
 import { openDripTabPage } from './drip_tab_page';
 
 let nav: NavigatorState;
@@ -23,8 +23,10 @@ beforeEach(() => {
   vi.spyOn(DripServer, 'getAlarmPageList').mockResolvedValue(
     DripAlarmListModel.fromJson({ records: [], total: 0 }),
   );
-  vi.spyOn(DripLines, 'getAlarmCount').mockResolvedValue(DripAlarmCountReply.fromJson({ code: 0 }));
-  vi.spyOn(DripLines, 'getAlarmCategoryDict').mockResolvedValue(
+  vi.spyOn(DripServer, 'getAlarmCount').mockResolvedValue(
+    DripAlarmCountReply.fromJson({ code: 0 }),
+  );
+  vi.spyOn(DripServer, 'getAlarmCategoryDict').mockResolvedValue(
     DripAlarmCategoryReply.fromJson({ code: 0 }),
   );
   vi.spyOn(DripServer, 'queryValveListByHead').mockResolvedValue([]);

@@ -2,7 +2,7 @@ import type { Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { AbandonModel } from '../model/abandon_model';
-import { numberAsSent } from '../model/record_kinds';
+import { numberAsSent } from '@/model/record_kinds';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
 import { landRefreshHeader } from '../views/land_refresh_header';
 

@@ -9,11 +9,8 @@ import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
-import type {
-  ContractApplyModel,
-  LandContractApplyListResult,
-} from '../model/contract_apply_model';
-import { numberAsSent } from '../model/record_kinds';
+import type { ContractApplyModel, LandContractApplyListResult } from '@/model/contract_apply_model';
+import { numberAsSent } from '@/model/record_kinds';
 import { reportSigningFailure } from '../land_errors';
 import { openSigningPage } from '../sign/sign_flows';
 import { SignListState } from '../sign/sign_list_state';

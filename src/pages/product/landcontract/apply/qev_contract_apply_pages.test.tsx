@@ -16,7 +16,7 @@ import { OrgTreeResult } from '@/model/org_tree_result';
 import { bus } from '@/utils/event_bus';
 import * as sanitize from '@/utils/sanitize_html';
 import { IntradomainSignService, signInfoGoesOn } from '../land_intradomain_sign_service';
-import { LandContractApplyListResult } from '../model/contract_apply_model';
+import { LandContractApplyListResult } from '@/model/contract_apply_model';
 import {
   ContractAgreementItem,
   ContractAgreementResult,

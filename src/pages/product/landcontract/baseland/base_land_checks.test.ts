@@ -20,7 +20,7 @@ import {
   durationRefusal,
   transformMilliSeconds,
 } from './qev_base_land_video_record';
-import { Person } from '../model/person_info_model';
+import { Person } from '@/model/person_info_model';
 
 const reply = (code: number | undefined, msg?: string, data: unknown = null) =>
   RequestNoData.fromJson({ success: code === 0, code, msg, data });

@@ -7,7 +7,10 @@ import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { showToast } from '@/utils/toast';
 import { RequestException } from '@/utils/request/request_exception';
-import { QevLandFullRepository, type RationFaceDetailBody } from '../qev_land_contract_service';
+import {
+  QevLandRepository,
+  type RationFaceDetailBody,
+} from '@/utils/request/qev_land_contract_service';
 import { faceAnswer, manualReviewText, verifyNumber, type Verdict } from './base_land_verdict';
 import { type VideoRecordParams } from './qev_base_land_video_record';
 
@@ -41,7 +44,7 @@ export async function runFaceVerification(
   }
   const body: RationFaceDetailBody = { ...detail, ...params, requestResult: code === '0' };
   try {
-    await QevLandFullRepository.appKuviSaveRationFaceDetail(body);
+    await QevLandRepository.appKuviSaveRationFaceDetail(body);
     return true;
   } catch (e) {
     // A refused record is not saved: the client has told its message.

@@ -12,8 +12,8 @@ import { notRefused } from '@/generated/json/base/json_reply';
 import { DialogUtil } from '@/utils/dialog_util';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
-import { MyRationPlanResult, MyValidateHistoryResult } from '../model/ration_plan_model';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { MyRationPlanResult, MyValidateHistoryResult } from '@/model/ration_plan_model';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 
 /*
  * The base-land lists: what the list area shows behind the service gate, and the rows of a
@@ -34,7 +34,7 @@ describe.each([
     '2026-基本田申请',
     (data: unknown) =>
       vi
-        .spyOn(QevLandFullRepository, 'myrationplan')
+        .spyOn(QevLandRepository, 'myrationplan')
         .mockRejectedValue(
           refusedBy(
             notRefused,
@@ -47,7 +47,7 @@ describe.each([
     '2026-基本田认证',
     (data: unknown) =>
       vi
-        .spyOn(QevLandFullRepository, 'myValidateHistory')
+        .spyOn(QevLandRepository, 'myValidateHistory')
         .mockRejectedValue(
           refusedBy(
             notRefused,
@@ -57,7 +57,7 @@ describe.each([
   ],
 ])('%s', (name, title, refused) => {
   beforeEach(() => {
-    vi.spyOn(QevLandFullRepository, 'getDicByKey').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(QevLandRepository, 'getDicByKey').mockReturnValue(new Promise(() => {}));
   });
 
   it('shows "暂无数据" while the service gate has not answered', async () => {

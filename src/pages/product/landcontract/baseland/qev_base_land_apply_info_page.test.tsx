@@ -17,9 +17,9 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { toastStore } from '@/utils/toast';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { LAND_LOGIN } from '../land_test_kit';
-import { BaseLandCheckReply } from '../model/land_contract_replies';
-import { AppQueryPersonInfoResult } from '../model/person_info_model';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { BaseLandCheckReply } from '@/model/land_contract_replies';
+import { AppQueryPersonInfoResult } from '@/model/person_info_model';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 
 /*
@@ -36,18 +36,18 @@ let insert: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  vi.spyOn(QevLandFullRepository, 'getDicByKeyForLoad').mockImplementation(async (key: string) =>
+  vi.spyOn(QevLandRepository, 'getDicByKeyForLoad').mockImplementation(async (key: string) =>
     key === 'year_cd'
       ? dict([{ code: '2000', name: '2000年' }])
       : dict([{ code: '1', name: '户主' }]),
   );
-  vi.spyOn(QevLandFullRepository, 'queryBanksByIdForLoad').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'queryBanksByIdForLoad').mockResolvedValue(
     dict([{ code: '3', name: '中国建设银行' }]),
   );
-  vi.spyOn(QevLandFullRepository, 'getOrgData').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'getOrgData').mockResolvedValue(
     OrgTreeResult.fromJson({ success: true, code: 0, data: [] }),
   );
-  vi.spyOn(QevLandFullRepository, 'appQueryPersonInfo').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'appQueryPersonInfo').mockResolvedValue(
     AppQueryPersonInfoResult.fromJson({
       success: true,
       code: 0,
@@ -65,10 +65,10 @@ beforeEach(async () => {
     }),
   );
   check = vi
-    .spyOn(QevLandFullRepository, 'appKuviRationApplyCheck')
+    .spyOn(QevLandRepository, 'appKuviRationApplyCheck')
     .mockResolvedValue(BaseLandCheckReply.fromJson({ success: true, code: 0, msg: 'sucess1' }));
   insert = vi
-    .spyOn(QevLandFullRepository, 'rationplanInsertSave')
+    .spyOn(QevLandRepository, 'rationplanInsertSave')
     .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
 });
 afterEach(resetAccountTest);
@@ -129,14 +129,14 @@ describe('QevBaseLandApplyInfoPage', () => {
       'person info',
       () =>
         vi
-          .mocked(QevLandFullRepository.appQueryPersonInfo)
+          .mocked(QevLandRepository.appQueryPersonInfo)
           .mockRejectedValueOnce(refusedBy(notRefused, AppQueryPersonInfoResult.fromJson(REFUSED))),
     ],
     [
       'bank list',
       () =>
         vi
-          .mocked(QevLandFullRepository.queryBanksByIdForLoad)
+          .mocked(QevLandRepository.queryBanksByIdForLoad)
           .mockRejectedValueOnce(refusedBy(notRefused, DictList.fromJson(REFUSED))),
     ],
   ])('a refused %s fails the form with its message and a retry', async (_, refuse) => {
@@ -151,7 +151,7 @@ describe('QevBaseLandApplyInfoPage', () => {
   });
 
   it('a refused person info that still brings the person fills the form', async () => {
-    vi.mocked(QevLandFullRepository.appQueryPersonInfo).mockRejectedValueOnce(
+    vi.mocked(QevLandRepository.appQueryPersonInfo).mockRejectedValueOnce(
       refusedBy(
         notRefused,
         AppQueryPersonInfoResult.fromJson({

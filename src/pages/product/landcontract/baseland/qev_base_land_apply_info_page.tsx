@@ -21,9 +21,9 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { RequestException } from '@/utils/request/request_exception';
 import { withData } from '../land_errors';
 import { loadFailureText } from '@/components/load_failed_view';
-import type { BaseLandCheckReply } from '../model/land_contract_replies';
-import type { Person } from '../model/person_info_model';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import type { BaseLandCheckReply } from '@/model/land_contract_replies';
+import type { Person } from '@/model/person_info_model';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { LoadFailedView } from '../views/load_failed_view';
 import {
@@ -159,11 +159,11 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       // A refusal that brings nothing (its message told by the client) fails the load: an
       // empty form or empty choices would read as data the farmer has not got.
       const [years, relations, banks, info, tree] = await Promise.all([
-        withData(QevLandFullRepository.getDicByKeyForLoad('year_cd')),
-        withData(QevLandFullRepository.getDicByKeyForLoad('relations')),
-        withData(QevLandFullRepository.queryBanksByIdForLoad({ organizationNo: '' })),
-        withData(QevLandFullRepository.appQueryPersonInfo({})),
-        withData(QevLandFullRepository.getOrgData()),
+        withData(QevLandRepository.getDicByKeyForLoad('year_cd')),
+        withData(QevLandRepository.getDicByKeyForLoad('relations')),
+        withData(QevLandRepository.queryBanksByIdForLoad({ organizationNo: '' })),
+        withData(QevLandRepository.appQueryPersonInfo({})),
+        withData(QevLandRepository.getOrgData()),
       ]);
       if (!this.mounted) return;
       this.setState(() => {
@@ -225,7 +225,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       const loading = openLoadingDialog(this.route, '');
       let reply: BaseLandCheckReply;
       try {
-        reply = await QevLandFullRepository.appKuviRationApplyCheck(body);
+        reply = await QevLandRepository.appKuviRationApplyCheck(body);
       } finally {
         loading.close();
       }
@@ -240,7 +240,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
   /** Saves the application; false when the server refused it (the client told why). */
   private async save(body: RationApplyBody): Promise<boolean> {
     try {
-      await QevLandFullRepository.rationplanInsertSave(body);
+      await QevLandRepository.rationplanInsertSave(body);
       return true;
     } catch (e) {
       // A refused save keeps the form, so that the farmer's corrections are not lost.

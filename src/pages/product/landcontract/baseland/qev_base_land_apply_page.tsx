@@ -1,7 +1,7 @@
 import type { Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
-import type { MyRationPlan } from '../model/ration_plan_model';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import type { MyRationPlan } from '@/model/ration_plan_model';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import { BaseLandListState, listRows, REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
@@ -12,7 +12,7 @@ export class QevBaseLandApplyPageState extends BaseLandListState<MyRationPlan> {
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    return listRows(QevLandFullRepository.myrationplan({}, { cancelToken }));
+    return listRows(QevLandRepository.myrationplan({}, { cancelToken }));
   }
 
   /** "基本田申请": the form; the list reloads when the form says so. */

@@ -6,8 +6,8 @@ import { Log } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
-import type { MyValidateHistoryItem } from '../model/ration_plan_model';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import type { MyValidateHistoryItem } from '@/model/ration_plan_model';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { usePageState, YearSelector } from '../sign/sign_list_views';
 import { BaseLandListState, listRows, REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
@@ -25,7 +25,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
   }
 
   protected async fetchList(cancelToken: CancelToken) {
-    return listRows(QevLandFullRepository.myValidateHistory({}, { cancelToken }));
+    return listRows(QevLandRepository.myValidateHistory({}, { cancelToken }));
   }
 
   protected override afterGate(): void {
@@ -35,7 +35,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
   /** The year dictionary; once it answers, this calendar year is the one chosen. */
   async loadYears(): Promise<void> {
     try {
-      const reply = await QevLandFullRepository.getDicByKey('year_cd');
+      const reply = await QevLandRepository.getDicByKey('year_cd');
       if (!this.mounted) return;
       const year = thisYear();
       this.setState(() => {

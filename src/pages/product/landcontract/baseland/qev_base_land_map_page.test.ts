@@ -4,7 +4,7 @@ import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { replyAs } from '@/test/replies';
-import { BaseLandCheckReply, LocationSwitchReply } from '../model/land_contract_replies';
+import { BaseLandCheckReply, LocationSwitchReply } from '@/model/land_contract_replies';
 import { attachRoute } from '@/test/route_kit';
 import { bus } from '@/utils/event_bus';
 
@@ -21,8 +21,9 @@ const land = vi.hoisted(() => ({
   appCheckPromiseContract: vi.fn(),
   appKuviSaveRationFaceDetail: vi.fn(),
 }));
-vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandFullRepository: land,
+vi.mock('@/utils/request/qev_land_contract_service', async (original) => ({
+  ...(await original<typeof import('@/utils/request/qev_land_contract_service')>()),
+  QevLandRepository: land,
 }));
 const native = vi.hoisted(() => ({
   virtualGPSLocaionJudgement: vi.fn(async () => null),

@@ -18,14 +18,17 @@ import { GpsReceiver } from '@/utils/gps';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { ValueNotifier } from '@/utils/provider/change_notifier';
-import type { BaseLandCheckReply } from '../model/land_contract_replies';
-import type { LocationSwitchReply } from '../model/land_contract_replies';
+import type { BaseLandCheckReply } from '@/model/land_contract_replies';
+import type { LocationSwitchReply } from '@/model/land_contract_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { TianDiTuType } from '@/utils/tile_util';
 import { showToast } from '@/utils/toast';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
-import { QevLandFullRepository, type CheckPromiseContractBody } from '../qev_land_contract_service';
+import {
+  QevLandRepository,
+  type CheckPromiseContractBody,
+} from '@/utils/request/qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import {
   closeAfterFace,
@@ -209,7 +212,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
     const loading = openLoadingDialog(this.route, '');
     let reply: BaseLandCheckReply;
     try {
-      reply = await QevLandFullRepository.appCheckPromiseContract(body);
+      reply = await QevLandRepository.appCheckPromiseContract(body);
     } catch (e) {
       loading.close();
       this.busy = false;

@@ -19,8 +19,9 @@ const land = vi.hoisted(() => ({
   uploadObsMp4File: vi.fn(),
   appKuviSaveRationVerifyManual: vi.fn(),
 }));
-vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandFullRepository: land,
+vi.mock('@/utils/request/qev_land_contract_service', async (original) => ({
+  ...(await original<typeof import('@/utils/request/qev_land_contract_service')>()),
+  QevLandRepository: land,
 }));
 vi.mock('@/utils/dialog_extensions', () => ({ openLoadingDialog: () => ({ close: () => {} }) }));
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));

@@ -9,7 +9,10 @@ import { Log } from '@/utils/log';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { QevLandFullRepository, type RationVerifyManualBody } from '../qev_land_contract_service';
+import {
+  QevLandRepository,
+  type RationVerifyManualBody,
+} from '@/utils/request/qev_land_contract_service';
 import { usePageState } from '../sign/sign_list_views';
 import {
   CameraError,
@@ -277,7 +280,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
     this.setState(() => (this.uploading = true));
     const loading = openLoadingDialog(this.route, '上传中..  ');
     try {
-      const reply = await QevLandFullRepository.uploadObsMp4File(file, 'video/mp4');
+      const reply = await QevLandRepository.uploadObsMp4File(file, 'video/mp4');
       if (!this.mounted || reply.data === undefined) return;
       this.recordFile = null;
       if (await this.save(reply.data)) {
@@ -323,7 +326,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       rationLineFlag: null,
     };
     try {
-      await QevLandFullRepository.appKuviSaveRationVerifyManual(body);
+      await QevLandRepository.appKuviSaveRationVerifyManual(body);
       return true;
     } catch (e) {
       // A record lost or refused is not saved, and says so once.

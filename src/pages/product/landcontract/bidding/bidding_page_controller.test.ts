@@ -1,7 +1,7 @@
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replyAs } from '@/test/replies';
-import { MarketLandReply, ResultTotalsReply } from '../model/land_contract_replies';
+import { MarketLandReply, ResultTotalsReply } from '@/model/land_contract_replies';
 import { NavigatorState, pageRoute, type Route } from '@/platform/navigator';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
@@ -10,7 +10,7 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { notRefused, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { deferred } from '@/test/async_support';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { BiddingPageController, LoadingStatus } from './bidding_page_controller';
 import * as dialogs from './bidding_dialogs';
 
@@ -57,7 +57,7 @@ beforeEach(() => {
   const nav = new NavigatorState({ transitionMs: 0 });
   route = pageRoute({ builder: () => null });
   void nav.push(route);
-  list = vi.spyOn(QevLandFullRepository, 'getMarketLandList');
+  list = vi.spyOn(QevLandRepository, 'getMarketLandList');
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -176,8 +176,8 @@ describe('loading', () => {
   ] as const)("the result tabs fail in the server's words when %s", async (_what, which, words) => {
     const totals = deferred<ResultTotalsReply>();
     const results = deferred<MarketLandReply>();
-    vi.spyOn(QevLandFullRepository, 'resultsNumber').mockReturnValue(totals.promise);
-    vi.spyOn(QevLandFullRepository, 'getResultsList').mockReturnValue(results.promise);
+    vi.spyOn(QevLandRepository, 'resultsNumber').mockReturnValue(totals.promise);
+    vi.spyOn(QevLandRepository, 'getResultsList').mockReturnValue(results.promise);
     const c = make(2, 0);
     const load = c.reload({ clean: true, showLoading: true });
     if (which === 'list')
@@ -193,10 +193,10 @@ describe('loading', () => {
   });
 
   it('the result tabs show refused replies that still bring results and totals', async () => {
-    vi.spyOn(QevLandFullRepository, 'resultsNumber').mockRejectedValue(
+    vi.spyOn(QevLandRepository, 'resultsNumber').mockRejectedValue(
       totalsRefused({ success: true, code: 500, data: { auctionFailTotal: 3 } }),
     );
-    vi.spyOn(QevLandFullRepository, 'getResultsList').mockRejectedValue(
+    vi.spyOn(QevLandRepository, 'getResultsList').mockRejectedValue(
       listRefused({ success: true, code: 500, data: { records: [plot(8)], total: 1 } }),
     );
     const c = make(3, 1);
@@ -208,7 +208,7 @@ describe('loading', () => {
 
   it('the result tabs replace their list and are never paged', async () => {
     const totals = vi
-      .spyOn(QevLandFullRepository, 'resultsNumber')
+      .spyOn(QevLandRepository, 'resultsNumber')
       .mockResolvedValue(
         replyAs(
           ResultTotalsReply,
@@ -216,7 +216,7 @@ describe('loading', () => {
         ),
       );
     const results = vi
-      .spyOn(QevLandFullRepository, 'getResultsList')
+      .spyOn(QevLandRepository, 'getResultsList')
       .mockResolvedValue(page([plot(1), plot(2)], 9));
     const c = make(3, 1);
     c.yearType = 2;
@@ -290,7 +290,7 @@ describe('actions', () => {
     c.checkChange(1, true);
     c.checkChange(0, true);
     const cancel = vi
-      .spyOn(QevLandFullRepository, 'cancelApplication')
+      .spyOn(QevLandRepository, 'cancelApplication')
       .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
     list.mockResolvedValue(page([]));
     await c.cancelApply();
@@ -306,7 +306,7 @@ describe('actions', () => {
     await c.reload({ clean: true });
     c.checkAll();
     const submit = vi
-      .spyOn(QevLandFullRepository, 'submitBid')
+      .spyOn(QevLandRepository, 'submitBid')
       .mockResolvedValue(RequestNoData.fromJson({ success: true, code: 0 }));
     await c.submitApply();
     expect(submit.mock.calls[0][0]).toBe('[7,null]');
@@ -314,16 +314,16 @@ describe('actions', () => {
 
   it('a success needs both success and code 0; a second tap while one runs does nothing', async () => {
     const c = make(2, 0);
-    vi.spyOn(QevLandFullRepository, 'resultsNumber').mockResolvedValue(
+    vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
       replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
     );
-    vi.spyOn(QevLandFullRepository, 'getResultsList').mockResolvedValue(
+    vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(
       page([plot(1, { auctionResult: 1 })]),
     );
     await c.reload({ clean: true });
     c.checkAll();
     const reply = deferred<RequestNoData>();
-    const confirm = vi.spyOn(QevLandFullRepository, 'farmersSubmit').mockReturnValue(reply.promise);
+    const confirm = vi.spyOn(QevLandRepository, 'farmersSubmit').mockReturnValue(reply.promise);
     const first = c.resultConfirm();
     const second = c.resultConfirm();
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
@@ -363,14 +363,14 @@ describe('actions', () => {
     'a confirmation %s: its toasts and the marked tab',
     async (_what, answer, said, marked) => {
       const c = make(2, 0);
-      vi.spyOn(QevLandFullRepository, 'resultsNumber').mockResolvedValue(
+      vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
         replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
       );
-      vi.spyOn(QevLandFullRepository, 'getResultsList').mockResolvedValue(page([plot(1)]));
+      vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(page([plot(1)]));
       await c.reload({ clean: true });
       c.checkAll();
       toastStore.clear();
-      vi.spyOn(QevLandFullRepository, 'farmersSubmit').mockImplementation(answer);
+      vi.spyOn(QevLandRepository, 'farmersSubmit').mockImplementation(answer);
       await c.resultConfirm();
       expect(toasts()).toEqual(said);
       expect(c.owner?.markNeedReload).toHaveBeenCalledTimes(marked);

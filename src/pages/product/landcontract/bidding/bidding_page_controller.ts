@@ -18,9 +18,12 @@ import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
-import type { MarketLandReply } from '../model/land_contract_replies';
-import type { MarketLandData, MarketLandItem } from '../model/market_land_model';
-import { QevLandFullRepository, type MarketLandListBody } from '../qev_land_contract_service';
+import type { MarketLandReply } from '@/model/land_contract_replies';
+import type { MarketLandData, MarketLandItem } from '@/model/market_land_model';
+import {
+  QevLandRepository,
+  type MarketLandListBody,
+} from '@/utils/request/qev_land_contract_service';
 import {
   showApplyCancelDialog,
   showApplyConfirmDialog,
@@ -289,7 +292,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     const turn = this.begin(options);
     try {
       const reply = await plotsOf(
-        QevLandFullRepository.getMarketLandList(this.listBody(turn.page), {
+        QevLandRepository.getMarketLandList(this.listBody(turn.page), {
           cancelToken: this.createCancelToken(),
         }),
       );
@@ -321,13 +324,13 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     try {
       const [totals, list] = await Promise.all([
         settled(
-          QevLandFullRepository.resultsNumber(
+          QevLandRepository.resultsNumber(
             { type: results ? 0 : 1, yearType: results ? 0 : this.yearType },
             { cancelToken: this.createCancelToken() },
           ),
         ),
         settled(
-          QevLandFullRepository.getResultsList(
+          QevLandRepository.getResultsList(
             {
               type: this.type,
               yearType: results ? 0 : this.yearType,
@@ -394,7 +397,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
     this.notify();
     try {
       const reply = await plotsOf(
-        QevLandFullRepository.getMarketLandList(this.listBody(1), {
+        QevLandRepository.getMarketLandList(this.listBody(1), {
           cancelToken: this.createCancelToken(),
         }),
       );
@@ -519,7 +522,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
           this.checkedPrice,
         )) === true,
       '正在提交 ',
-      (ids) => QevLandFullRepository.submitBid(ids, { cancelToken: this.createCancelToken() }),
+      (ids) => QevLandRepository.submitBid(ids, { cancelToken: this.createCancelToken() }),
       'submitBid error',
       () => {
         showToast('提交成功');
@@ -544,7 +547,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
           failPrice: sum(lost, (i) => i.auctionPrice),
         })) === true,
       '正在提交 ',
-      (ids) => QevLandFullRepository.farmersSubmit(ids, { cancelToken: this.createCancelToken() }),
+      (ids) => QevLandRepository.farmersSubmit(ids, { cancelToken: this.createCancelToken() }),
       'farmersSubmit error',
       () => {
         showToast('确认成功');
@@ -577,8 +580,7 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
       '请先选择需要取消的地块',
       async () => (await showApplyCancelDialog(this.route, names)) === true,
       '取消中  ',
-      (ids) =>
-        QevLandFullRepository.cancelApplication(ids, { cancelToken: this.createCancelToken() }),
+      (ids) => QevLandRepository.cancelApplication(ids, { cancelToken: this.createCancelToken() }),
       'cancelApplication error',
       () => void this.reload({ clean: true, showLoading: true }),
     );

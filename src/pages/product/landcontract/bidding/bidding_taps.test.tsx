@@ -12,9 +12,9 @@ import { replyAs } from '@/test/replies';
 import { sweepTapFailures, type TapRow } from '@/test/tap_failure_test_kit';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { MarketLandReply, ResultTotalsReply } from '../model/land_contract_replies';
+import { MarketLandReply, ResultTotalsReply } from '@/model/land_contract_replies';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 
 /*
  * The bidding actions on the checked plots (an application, a withdrawal, a confirmation of
@@ -33,12 +33,12 @@ const plots = replyAs(
 async function biddingPage(tab?: string): Promise<void> {
   await freshStores(LAND_LOGIN);
   openGate();
-  vi.spyOn(QevLandFullRepository, 'getApprovalStatusNoDict').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'getApprovalStatusNoDict').mockResolvedValue(
     DictList.fromJson({ success: true, code: 0, data: [] }),
   );
-  vi.spyOn(QevLandFullRepository, 'getMarketLandList').mockResolvedValue(plots);
-  vi.spyOn(QevLandFullRepository, 'getResultsList').mockResolvedValue(plots);
-  vi.spyOn(QevLandFullRepository, 'resultsNumber').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'getMarketLandList').mockResolvedValue(plots);
+  vi.spyOn(QevLandRepository, 'getResultsList').mockResolvedValue(plots);
+  vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
     replyAs(ResultTotalsReply, ok({})),
   );
   await showPage(routed(tab === undefined ? 'QevBiddingApplyPage' : 'QevBiddingPage'));

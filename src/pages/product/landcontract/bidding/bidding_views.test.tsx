@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { replyAs } from '@/test/replies';
-import { MarketLandReply, ResultTotalsReply } from '../model/land_contract_replies';
+import { MarketLandReply, ResultTotalsReply } from '@/model/land_contract_replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DictNode } from '@/model/dict_list';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
@@ -10,8 +10,8 @@ import { RequestException } from '@/utils/request/request_exception';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { MarketLandItem } from '../model/market_land_model';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { MarketLandItem } from '@/model/market_land_model';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { BiddingPageController, type BiddingFlags } from './bidding_page_controller';
 import { ContentTabWidget, statusBadge } from './content_tab_widget';
 import { BiddingItemWidget } from './views/bidding_item_widget';
@@ -111,7 +111,7 @@ describe('ContentTabWidget', () => {
 
   it('shows a failed first load as its failure, never "暂无数据", with the search above it', async () => {
     const list = vi
-      .spyOn(QevLandFullRepository, 'getMarketLandList')
+      .spyOn(QevLandRepository, 'getMarketLandList')
       .mockRejectedValueOnce(RequestException.socket)
       .mockResolvedValueOnce(page(plots(1, 2), 2));
     const c = show();
@@ -130,7 +130,7 @@ describe('ContentTabWidget', () => {
 
   it('searches again on "重新加载" of a failed search, keeping its text', async () => {
     const list = vi
-      .spyOn(QevLandFullRepository, 'getMarketLandList')
+      .spyOn(QevLandRepository, 'getMarketLandList')
       .mockResolvedValueOnce(page(plots(1, 2), 2))
       .mockRejectedValueOnce(RequestException.socket)
       .mockResolvedValueOnce(page(plots(5, 1), 1));
@@ -151,7 +151,7 @@ describe('ContentTabWidget', () => {
 
   it('tells a failed next page in the footer and asks again at once on its tap', async () => {
     const list = vi
-      .spyOn(QevLandFullRepository, 'getMarketLandList')
+      .spyOn(QevLandRepository, 'getMarketLandList')
       .mockResolvedValueOnce(page(plots(1, 10), 12))
       .mockRejectedValueOnce(RequestException.socket)
       .mockResolvedValueOnce(page(plots(11, 2), 12));
@@ -189,11 +189,11 @@ describe('ContentTabWidget', () => {
   it.each([null, { records: plots(1, 1), total: 1 }])(
     "shows a refused result list (data %j) as a failed load in the server's words, under its totals",
     async (data) => {
-      vi.spyOn(QevLandFullRepository, 'resultsNumber').mockResolvedValue(
+      vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
         replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
       );
       const results = vi
-        .spyOn(QevLandFullRepository, 'getResultsList')
+        .spyOn(QevLandRepository, 'getResultsList')
         .mockRejectedValueOnce(refused(data))
         .mockResolvedValueOnce(page(plots(1, 1), 1));
       const c = show(2, { showTotalResult: true, checkable: true });
@@ -211,7 +211,7 @@ describe('ContentTabWidget', () => {
 
   it('shows a refused search as a failed load, the search still above; 重新加载 searches again', async () => {
     const list = vi
-      .spyOn(QevLandFullRepository, 'getMarketLandList')
+      .spyOn(QevLandRepository, 'getMarketLandList')
       .mockResolvedValueOnce(page(plots(1, 2), 2))
       .mockRejectedValueOnce(refused(null))
       .mockResolvedValueOnce(page(plots(1, 1), 1));

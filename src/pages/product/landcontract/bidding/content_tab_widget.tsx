@@ -14,7 +14,7 @@ import { px } from '@/utils/screen/size_extension';
 import { Log } from '@/utils/log';
 import type { PagedListStatus } from '@/utils/paged_list';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import type { MarketLandItem } from '../model/market_land_model';
+import type { MarketLandItem } from '@/model/market_land_model';
 import { twoDecimals } from './bidding_dialogs';
 import type { BiddingPageController } from './bidding_page_controller';
 import { BiddingItemWidget, type BiddingItemWidgetProps } from './views/bidding_item_widget';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { replyAs } from '@/test/replies';
-import { MarketLandReply } from '../model/land_contract_replies';
+import { MarketLandReply } from '@/model/land_contract_replies';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import {
@@ -15,7 +15,7 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { toastStore } from '@/utils/toast';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { LAND_LOGIN, openGate } from '../land_test_kit';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 
 const DICT = DictList.fromJson({ success: true, code: 0, data: [{ code: '7', name: '复审中' }] });
 const page = (records: unknown[]) =>
@@ -29,9 +29,9 @@ let dict: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshStores(LAND_LOGIN);
-  dict = vi.spyOn(QevLandFullRepository, 'getApprovalStatusNoDict').mockResolvedValue(DICT);
+  dict = vi.spyOn(QevLandRepository, 'getApprovalStatusNoDict').mockResolvedValue(DICT);
   list = vi
-    .spyOn(QevLandFullRepository, 'getMarketLandList')
+    .spyOn(QevLandRepository, 'getMarketLandList')
     .mockImplementation(async (body) =>
       page([{ lcMarketLandId: body.type, landNumber: `L${body.type}`, approvalStatusNo: 7 }]),
     );

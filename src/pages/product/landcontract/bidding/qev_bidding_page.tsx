@@ -9,7 +9,7 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { LoadFailedView } from '../views/load_failed_view';
 import { BiddingPageController, type BiddingOwner } from './bidding_page_controller';
 import { BiddingPageContext, ContentTabWidget } from './content_tab_widget';
@@ -97,7 +97,7 @@ export class QevBiddingPageState extends PageState implements BiddingOwner {
   async loadDict(): Promise<void> {
     this.setState(() => (this.dictFailed = false));
     try {
-      const reply = await QevLandFullRepository.getApprovalStatusNoDict({
+      const reply = await QevLandRepository.getApprovalStatusNoDict({
         cancelToken: this.cancelToken,
       });
       if (!this.mounted) return;

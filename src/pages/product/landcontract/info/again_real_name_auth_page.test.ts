@@ -18,8 +18,9 @@ const land = vi.hoisted(() => ({
   personCertificationStatusSimple: vi.fn(),
   ocrIdCard: vi.fn(),
 }));
-vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandFullRepository: land,
+vi.mock('@/utils/request/qev_land_contract_service', async (original) => ({
+  ...(await original<typeof import('@/utils/request/qev_land_contract_service')>()),
+  QevLandRepository: land,
 }));
 const confirm = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/dialog_extensions', () => ({

@@ -35,7 +35,7 @@ import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { askCertificationStatus, readIdCard } from '@/pages/product/realname/real_name_auth_state';
 import { successIs } from '@/generated/json/base/json_reply';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 
 export const LOADING_TEXT = '正在获取信息，请稍等';
 export const ID_MISMATCH = '上传的身份证与当前账号的身份证不符！应该为：';
@@ -88,7 +88,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     this.notifyListeners();
     const loading = openLoadingDialog(this.route, LOADING_TEXT);
     try {
-      const reply = await QevLandFullRepository.getResidentInfo({ cancelToken: this.cancelToken });
+      const reply = await QevLandRepository.getResidentInfo({ cancelToken: this.cancelToken });
       if (this.isDisposed) return;
       const d = reply.data;
       this.resident = d;
@@ -113,7 +113,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
   }
 
   async ocr(file: QEVFile): Promise<void> {
-    const card = await readIdCard(file, (body) => QevLandFullRepository.ocrIdCard(body), {
+    const card = await readIdCard(file, (body) => QevLandRepository.ocrIdCard(body), {
       shown: () => this.shown,
       gone: () => this.isDisposed,
     });
@@ -150,8 +150,8 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       const body = { ...this.formData };
       reply =
         this.entry === 'info'
-          ? await QevLandFullRepository.reAuthentication(body)
-          : await QevLandFullRepository.authDataVerificationForAgainAuth(body);
+          ? await QevLandRepository.reAuthentication(body)
+          : await QevLandRepository.authDataVerificationForAgainAuth(body);
     } catch (e) {
       refused = RequestException.replyOf<TextReply>(e);
       if (refused === undefined) {
@@ -205,7 +205,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
 
   private async askStatus(userId: Int64 | null): Promise<void> {
     const status = await askCertificationStatus(() =>
-      QevLandFullRepository.personCertificationStatusSimple(userId),
+      QevLandRepository.personCertificationStatusSimple(userId),
     );
     if (status === null || this.isDisposed) return;
     if (status === '2') {

@@ -9,7 +9,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { IdCardOcrReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 import { attachRoute } from '@/test/route_kit';
-import { AddressSplitReply } from '../model/land_contract_replies';
+import { AddressSplitReply } from '@/model/land_contract_replies';
 
 /*
  * The land information's submission: it waits for an ID photo still being read, so that a tap
@@ -26,8 +26,9 @@ const land = vi.hoisted(() => ({
   addressSplit: vi.fn(),
   updateResidentInfo: vi.fn(),
 }));
-vi.mock('@/pages/product/landcontract/qev_land_contract_service', () => ({
-  QevLandFullRepository: land,
+vi.mock('@/utils/request/qev_land_contract_service', async (original) => ({
+  ...(await original<typeof import('@/utils/request/qev_land_contract_service')>()),
+  QevLandRepository: land,
 }));
 const bankCheck = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/request/bank_service', () => ({

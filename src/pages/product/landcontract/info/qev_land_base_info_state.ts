@@ -27,7 +27,7 @@ import { IdCardWords, type IdCardOcrReply } from '@/model/identity_replies';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { codeIs } from '@/generated/json/base/json_reply';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { REFRESH_ONLOAD } from './again_real_name_auth_page';
 import { buildingOf, submissionRefusal } from './land_base_info_rules';
 
@@ -226,17 +226,17 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     const opts = () => ({ cancelToken: this.createCancelToken() });
     try {
       // A refusal that brings nothing fails the load: it never reads as an empty record.
-      const dict = (key: string) => withData(QevLandFullRepository.getDicByKeyForLoad(key, opts()));
+      const dict = (key: string) => withData(QevLandRepository.getDicByKeyForLoad(key, opts()));
       const [sex, bankName, cardType, nation, relations, identity, tree, resident] =
         await Promise.all([
           dict('sex'),
-          withData(QevLandFullRepository.getDicByKeyForLoad('bank_name')),
+          withData(QevLandRepository.getDicByKeyForLoad('bank_name')),
           dict('bankcard_type_no'),
           dict('nation'),
           dict('relations'),
           dict('farmer_identity'),
-          withData(QevLandFullRepository.getOrgData(opts())),
-          withData(QevLandFullRepository.getResidentInfoForLoad(opts())),
+          withData(QevLandRepository.getOrgData(opts())),
+          withData(QevLandRepository.getResidentInfoForLoad(opts())),
         ]);
       if (!this.mounted) return;
       this.sexList = sex.data ?? [];
@@ -251,7 +251,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       const orgNo = resident.data?.organizationNo;
       if (orgNo !== undefined && orgNo !== null) {
         const banks = await withData(
-          QevLandFullRepository.queryBanksByIdForLoad({ organizationNo: orgNo }, opts()),
+          QevLandRepository.queryBanksByIdForLoad({ organizationNo: orgNo }, opts()),
         );
         if (!this.mounted) return;
         this.bankList = banks.data ?? [];
@@ -279,7 +279,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   async checkRealNameStatus(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     try {
-      const reply = await QevLandFullRepository.getRealNameStatus(StorageUtil.userInfo?.data?.id);
+      const reply = await QevLandRepository.getRealNameStatus(StorageUtil.userInfo?.data?.id);
       if (!this.mounted) return;
       this.setState(() => (this.isLoading = false));
       if (reply.data === null || reply.data === undefined) popToTabMain(this.route);
@@ -353,7 +353,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       this.controllers[k].text = '';
     const loading = openLoadingDialog(this.route, '请求中...  ');
     try {
-      const reply = await QevLandFullRepository.queryBanksById(
+      const reply = await QevLandRepository.queryBanksById(
         { organizationNo: String(this.formData.organizationNo) },
         { cancelToken: this.createCancelToken() },
       );
@@ -410,7 +410,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   }
 
   private async ocr(file: QEVFile): Promise<IdCardOcrReply> {
-    return QevLandFullRepository.ocrIdCard(
+    return QevLandRepository.ocrIdCard(
       {
         picUrl: file.url,
         accoundId: StorageUtil.userInfo?.data?.id ?? null,
@@ -539,7 +539,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     const loading = openLoadingDialog(this.route, '提交中...  ');
     try {
       const address = text(this.formData.address);
-      const split = await QevLandFullRepository.addressSplit(address, {
+      const split = await QevLandRepository.addressSplit(address, {
         cancelToken: this.createCancelToken(),
       });
       if (!this.mounted) return;
@@ -556,7 +556,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
         ]);
       }
       if (this.formData.bankcardTypeNo === 0 && !(await this.bankMatches())) return;
-      await QevLandFullRepository.updateResidentInfo(this.formData);
+      await QevLandRepository.updateResidentInfo(this.formData);
       if (!this.mounted) return;
       loading.close();
       showToast(SAVED);

@@ -1,5 +1,5 @@
 import { f, model } from '@/generated/json/base/json_model';
-import { anyOf } from './record_kinds';
+import { anyOf } from '@/model/record_kinds';
 import { envelope } from '@/generated/json/base/json_reply';
 
 /** One policy agreement of the application form; `isCheck` is the farmer's tick. */

@@ -1,5 +1,5 @@
 import { f, model } from '@/generated/json/base/json_model';
-import { numberId, realMembers } from './record_kinds';
+import { numberId, realMembers } from '@/model/record_kinds';
 import { envelope } from '@/generated/json/base/json_reply';
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { AbandonModel, AbandonListResult } from './abandon_model';
-import { AppRoleMenuResult, Meta } from './app_role_menu_result';
-import { ContractApplyModel, LandContractApplyListResult } from './contract_apply_model';
+import { AppRoleMenuResult, Meta } from '@/model/app_role_menu_result';
+import { ContractApplyModel, LandContractApplyListResult } from '@/model/contract_apply_model';
 import {
   ContractAgreementItem,
   ContractGetfddResult,
@@ -13,11 +13,11 @@ import {
   AdviseCardFertsApp,
   FertilizeSuggest,
   FertilizeSuggestModel,
-} from './fertilize_suggest_model';
-import { LandModel } from './land_model';
-import { MarketLandData, MarketLandItem } from './market_land_model';
+} from '@/model/fertilize_suggest_model';
+import { LandModel } from '@/model/land_model';
+import { MarketLandData, MarketLandItem } from '@/model/market_land_model';
 import { OtherSignListResult } from './other_sign_model';
-import { numberAsSent } from './record_kinds';
+import { numberAsSent } from '@/model/record_kinds';
 
 const read = <T>(reader: { fromJson(v: unknown): T }, text: string) =>
   reader.fromJson(decodeJson(text));

@@ -14,13 +14,13 @@ import {
   componentPage,
   routed,
 } from '@/pages/login/account_test_support';
-import { FertilizeSuggestModel } from '../model/fertilize_suggest_model';
-import { LandModel } from '../model/land_model';
+import { FertilizeSuggestModel } from '@/model/fertilize_suggest_model';
+import { LandModel } from '@/model/land_model';
 import { LAND_LOGIN } from '../land_test_kit';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { plotAreaText } from './qev_soil_test_formula_page';
 import { QevSoilTestFormulaViewModel } from './qev_soil_test_formula_view_model';
-import { StatusUpdateReply } from '../model/land_contract_replies';
+import { StatusUpdateReply } from '@/model/land_contract_replies';
 
 /*
  * The plots of a contract and a plot's fertilisation advice card.
@@ -65,7 +65,7 @@ describe('the plot list', () => {
 
   it('searches by the icon only, keeping the contract; a plot without an id says so', async () => {
     const load = vi
-      .spyOn(QevLandFullRepository, 'getLandList')
+      .spyOn(QevLandRepository, 'getLandList')
       .mockResolvedValue(LandModel.fromJson({ code: 0, data: [{ landNumber: '无编号地' }] }));
     await showPage(routed('QevSoilTestFormulaPage', { contractId: 3001 }));
     await settle();
@@ -87,7 +87,7 @@ describe('the plot list', () => {
 
   it('a first load that fails offers a retry, not "暂无地块"', async () => {
     const load = vi
-      .spyOn(QevLandFullRepository, 'getLandList')
+      .spyOn(QevLandRepository, 'getLandList')
       .mockRejectedValueOnce(
         refusedBy(notRefused, LandModel.fromJson({ code: 500, msg: '合同服务维护中' })),
       )
@@ -107,9 +107,7 @@ describe('the plot list', () => {
 describe('a refusal that still brings what the page reads', () => {
   it('shows its plots as an accepted list does', async () => {
     const refused = LandModel.fromJson({ ...plots(2).toJson(), success: false, code: 500 });
-    vi.spyOn(QevLandFullRepository, 'getLandList').mockRejectedValue(
-      refusedBy(notRefused, refused),
-    );
+    vi.spyOn(QevLandRepository, 'getLandList').mockRejectedValue(refusedBy(notRefused, refused));
     await showPage(routed('QevSoilTestFormulaPage', { contractId: '3001' }));
     await settle();
     expect(screen.getAllByTestId('plot-card')).toHaveLength(2);
@@ -117,7 +115,7 @@ describe('a refusal that still brings what the page reads', () => {
   });
 
   it('shows its advice card', async () => {
-    vi.spyOn(QevLandFullRepository, 'upDateFertilizeNeedDoMessageStatus').mockResolvedValue(
+    vi.spyOn(QevLandRepository, 'upDateFertilizeNeedDoMessageStatus').mockResolvedValue(
       StatusUpdateReply.fromJson({}),
     );
     const refused = FertilizeSuggestModel.fromJson(
@@ -125,7 +123,7 @@ describe('a refusal that still brings what the page reads', () => {
         '{"code":500,"msg":"部分数据缺失","data":[{"farmerName":"张建国","adviseCardFertsApp":[{"item":[],"formulaFertSum":"25"}]}]}',
       ),
     );
-    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockRejectedValue(
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockRejectedValue(
       refusedBy(notRefused, refused),
     );
     await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
@@ -143,14 +141,12 @@ describe('the advice card', () => {
   let update: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     update = vi
-      .spyOn(QevLandFullRepository, 'upDateFertilizeNeedDoMessageStatus')
+      .spyOn(QevLandRepository, 'upDateFertilizeNeedDoMessageStatus')
       .mockResolvedValue(StatusUpdateReply.fromJson({}));
   });
 
   it('shows the first card as the server wrote its numbers, then marks the to-do seen', async () => {
-    const ask = vi
-      .spyOn(QevLandFullRepository, 'getFertilizeSuggest')
-      .mockResolvedValue(card(CARD));
+    const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     await showPage(routed('QevFertilizeSuggestPage', { plotId: 'HX-2026-0012' }));
     await settle();
     expect(ask).toHaveBeenCalledWith(['HX-2026-0012']);
@@ -164,7 +160,7 @@ describe('the advice card', () => {
   });
 
   it('shows the date of three present texts as they came, an empty one too', async () => {
-    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockResolvedValue(
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(
       card(`{"code":0,"data":[{"year":"2026","month":"","day":"8","adviseCardFertsApp":[{}]}]}`),
     );
     await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
@@ -173,16 +169,14 @@ describe('the advice card', () => {
   });
 
   it('a to-do whose plot id came as a number asks for the plot by its text', async () => {
-    const ask = vi
-      .spyOn(QevLandFullRepository, 'getFertilizeSuggest')
-      .mockResolvedValue(card(CARD));
+    const ask = vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     const { nav } = await showPage(componentPage(<p>待办消息</p>));
     void nav.push(MyRouter.routeFromOutside('qevFertilizeSuggestPage', { plotId: 12 }));
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(['12']));
   });
 
   it('opened by its route name without a to-do, the update names the uid "null"', async () => {
-    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P' }));
     await settle();
     expect(update).toHaveBeenCalledWith({ noticeUid: 'null', staffIds: [10086] });
@@ -190,7 +184,7 @@ describe('the advice card', () => {
 
   it('from a to-do: its uid goes with the update; without a staff id the list holds 0', async () => {
     await freshStores({ id: 1, token: 't' });
-    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest').mockResolvedValue(card(CARD));
     await showPage(routed('qevFertilizeSuggestPage', { plotId: 'P', noticeUid: 'NT9' }));
     await settle();
     expect(update).toHaveBeenCalledWith({ noticeUid: 'NT9', staffIds: [0] });
@@ -202,7 +196,7 @@ describe('the advice card', () => {
     ['a refusal', '{"code":500,"msg":"您没有施肥建议卡"}', '您没有施肥建议卡，点击重新加载'],
   ])('%s keeps the empty card and marks nothing', async (_what, json, told) => {
     const reply = card(json);
-    const answer = vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest');
+    const answer = vi.spyOn(QevLandRepository, 'getFertilizeSuggest');
     if (notRefused(reply)) answer.mockResolvedValue(reply);
     else answer.mockRejectedValue(refusedBy(notRefused, reply));
     await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));
@@ -215,7 +209,7 @@ describe('the advice card', () => {
   });
 
   it('a failed request offers to ask again', async () => {
-    vi.spyOn(QevLandFullRepository, 'getFertilizeSuggest')
+    vi.spyOn(QevLandRepository, 'getFertilizeSuggest')
       .mockRejectedValueOnce(new TypeError('unreadable'))
       .mockResolvedValueOnce(card(CARD));
     const { nav } = await showPage(routed('QevFertilizeSuggestPage', { plotId: 'P' }));

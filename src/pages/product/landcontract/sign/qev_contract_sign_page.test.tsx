@@ -14,7 +14,7 @@ import { ContractSignListResult } from '../model/contract_sign_model';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
 import { TextReply } from '@/model/text_reply';
-import { LocationSwitchReply } from '../model/land_contract_replies';
+import { LocationSwitchReply } from '@/model/land_contract_replies';
 import { replyAs } from '@/test/replies';
 import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';

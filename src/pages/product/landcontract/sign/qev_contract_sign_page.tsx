@@ -4,7 +4,7 @@ import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import type { ContractSignModel } from '../model/contract_sign_model';
-import { numberAsSent } from '../model/record_kinds';
+import { numberAsSent } from '@/model/record_kinds';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
 import { contractSignBody, openSigningPage, signEndpointOf } from './sign_flows';
 import { rowsUnlessRefused, YearSignListState } from './sign_list_state';

@@ -14,9 +14,9 @@ import {
   FertilizeSuggest,
   type AdviseCardFertsAppItem,
   type FertilizeSuggestModel,
-} from '../model/fertilize_suggest_model';
-import { numberAsSent } from '../model/record_kinds';
-import { QevLandFullRepository } from '../qev_land_contract_service';
+} from '@/model/fertilize_suggest_model';
+import { numberAsSent } from '@/model/record_kinds';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { usePageState } from './sign_list_views';
 import './qev_fertilize_suggest_page.css';
 
@@ -63,7 +63,7 @@ export class QevFertilizeSuggestPageState extends PageState {
     });
     try {
       // A refusal that still brings the card shows it, as before.
-      const reply = await QevLandFullRepository.getFertilizeSuggest([this.args.plotId]).catch((e) =>
+      const reply = await QevLandRepository.getFertilizeSuggest([this.args.plotId]).catch((e) =>
         RequestException.carried<FertilizeSuggestModel>(e, (r) => r.data?.[0] !== undefined),
       );
       if (!this.mounted) return;
@@ -99,7 +99,7 @@ export class QevFertilizeSuggestPageState extends PageState {
   /** Marks the to-do seen; "" when the page did not come from a message. */
   async upDateFertilizeNeedDoMessageStatus(): Promise<void> {
     try {
-      await QevLandFullRepository.upDateFertilizeNeedDoMessageStatus({
+      await QevLandRepository.upDateFertilizeNeedDoMessageStatus({
         noticeUid: this.args.noticeUid ?? '',
         staffIds: [StorageUtil.staffId ?? 0],
       });

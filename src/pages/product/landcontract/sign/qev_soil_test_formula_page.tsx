@@ -10,7 +10,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { showToast } from '@/utils/toast';
-import type { LandOverView } from '../model/land_model';
+import type { LandOverView } from '@/model/land_model';
 import { LOAD_FAILED_TEXT } from '../views/load_failed_view';
 import { loadFailureText } from '@/components/load_failed_view';
 import { RequestException } from '@/utils/request/request_exception';

@@ -1,8 +1,8 @@
 import { jsonText } from '@/generated/json/base/json_number';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { RequestException } from '@/utils/request/request_exception';
-import type { LandModel, LandOverView } from '../model/land_model';
-import { QevLandFullRepository, type LandListBody } from '../qev_land_contract_service';
+import type { LandModel, LandOverView } from '@/model/land_model';
+import { QevLandRepository, type LandListBody } from '@/utils/request/qev_land_contract_service';
 
 /**
  * The plots of one contract, ten a page. The contract filter stays while the user searches:
@@ -30,7 +30,7 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
   override async loadData({ pageNum }: { pageNum: number }): Promise<LandOverView[]> {
     // A refused reply that still brings plots shows them; one without fails the page in the
     // server's words (thrown by the line); an accepted one without plots as one that did not read.
-    const reply = await QevLandFullRepository.getLandList(this.bodyFor(pageNum)).catch((e) =>
+    const reply = await QevLandRepository.getLandList(this.bodyFor(pageNum)).catch((e) =>
       RequestException.carried<LandModel>(e, (r) => r.data !== undefined),
     );
     if (reply.data === undefined) throw RequestException.unknown;

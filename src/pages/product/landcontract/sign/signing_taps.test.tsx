@@ -12,7 +12,7 @@ import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { GpsReceiver } from '@/utils/gps';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { LAND_LOGIN, YEARS, openGate } from '../land_test_kit';
-import { LandContractApplyListResult } from '../model/contract_apply_model';
+import { LandContractApplyListResult } from '@/model/contract_apply_model';
 import { OtherSignListResult } from '../model/other_sign_model';
 
 /*

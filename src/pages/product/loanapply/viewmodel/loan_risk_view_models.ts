@@ -1,10 +1,10 @@
 import {
-  QevLandFullRepository,
+  QevLandRepository,
   type InterceptListBody,
   type QuitPersonListBody,
-} from '@/pages/product/landcontract/qev_land_contract_service';
-import type { QuitPersonInfoModel } from '../model/quit_person_model';
-import type { UnlockAuditInfoModel } from '../model/unlock_audit_model';
+} from '@/utils/request/qev_land_contract_service';
+import type { QuitPersonInfoModel } from '@/model/quit_person_model';
+import type { UnlockAuditInfoModel } from '@/model/unlock_audit_model';
 import { RiskListModel } from './risk_list_model';
 
 const ROWS = 10;
@@ -44,7 +44,7 @@ export class QuitPersonListViewModel extends RiskListModel<QuitPersonInfoModel> 
   pullOutIdNumber = '';
 
   async loadData({ pageNum }: { pageNum: number }): Promise<QuitPersonInfoModel[]> {
-    const reply = await QevLandFullRepository.getQuitPersonList(
+    const reply = await QevLandRepository.getQuitPersonList(
       quitPersonBody(pageNum, this.pullOutFarmerName, this.pullOutIdNumber),
     );
     return rowsOf(reply.data);
@@ -60,7 +60,7 @@ export class UnlockAuditViewModel extends RiskListModel<UnlockAuditInfoModel> {
   isIAudit = -1;
 
   async loadData({ pageNum }: { pageNum: number }): Promise<UnlockAuditInfoModel[]> {
-    const reply = await QevLandFullRepository.getInterceptList(interceptBody(pageNum, this));
+    const reply = await QevLandRepository.getInterceptList(interceptBody(pageNum, this));
     return rowsOf(reply.data);
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeZero, succeeded } from '@/generated/json/base/json_reply';
-import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -43,13 +43,13 @@ async function typeCode(code: string) {
 describe('ConfirmReleaseAuditView', () => {
   it('asks, counts the minute down, refuses an early resend and sends the last completed code', async () => {
     const send = vi
-      .spyOn(QevLandFullRepository, 'sendInterceptSmsCode')
+      .spyOn(QevLandRepository, 'sendInterceptSmsCode')
       .mockResolvedValue(reply({ success: true, code: 0, msg: '验证码已发送' }));
     const resend = vi
-      .spyOn(QevLandFullRepository, 'resendInterceptSmsCode')
+      .spyOn(QevLandRepository, 'resendInterceptSmsCode')
       .mockResolvedValue(reply({ code: 0 }));
     const recover = vi
-      .spyOn(QevLandFullRepository, 'interceptRecover')
+      .spyOn(QevLandRepository, 'interceptRecover')
       .mockResolvedValue(reply({ success: true, code: 0 }));
     const onClose = renderView();
     expect(screen.getByText('恢复确认')).toBeTruthy();
@@ -89,11 +89,11 @@ describe('ConfirmReleaseAuditView', () => {
   });
 
   it('sends an empty code when no six digits were ever entered', async () => {
-    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
+    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockResolvedValue(
       reply({ success: true, code: 0, msg: '' }),
     );
     const recover = vi
-      .spyOn(QevLandFullRepository, 'interceptRecover')
+      .spyOn(QevLandRepository, 'interceptRecover')
       .mockRejectedValue(recoveryRefused({ success: false, code: 500, msg: '验证码错误' }));
     renderView();
     await tap('确定');
@@ -102,7 +102,7 @@ describe('ConfirmReleaseAuditView', () => {
   });
 
   it("stops the countdown when the first send is refused, in the server's words", async () => {
-    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockRejectedValue(
+    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockRejectedValue(
       refusedBy(succeeded, reply({ success: false, code: 0, msg: '发送过于频繁' })),
     );
     renderView();
@@ -114,9 +114,9 @@ describe('ConfirmReleaseAuditView', () => {
 
   it('says a lost request, first send, resend and change alike, and keeps the step and the count', async () => {
     const lost = RequestException.socket;
-    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockRejectedValue(lost);
-    vi.spyOn(QevLandFullRepository, 'resendInterceptSmsCode').mockRejectedValue(lost);
-    vi.spyOn(QevLandFullRepository, 'interceptRecover').mockRejectedValue(lost);
+    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockRejectedValue(lost);
+    vi.spyOn(QevLandRepository, 'resendInterceptSmsCode').mockRejectedValue(lost);
+    vi.spyOn(QevLandRepository, 'interceptRecover').mockRejectedValue(lost);
     const onClose = renderView();
     // Each step's own toast: the store is emptied before the next one.
     const told = () => {
@@ -145,9 +145,9 @@ describe('ConfirmReleaseAuditView', () => {
 
   it('says a refusal without words, first send, resend and change alike, and keeps the step', async () => {
     const wordless = (rule: typeof codeZero) => refusedBy(rule, reply({ code: 500, msg: '' }));
-    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockRejectedValue(wordless(succeeded));
-    vi.spyOn(QevLandFullRepository, 'resendInterceptSmsCode').mockRejectedValue(wordless(codeZero));
-    vi.spyOn(QevLandFullRepository, 'interceptRecover').mockRejectedValue(wordless(codeZero));
+    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockRejectedValue(wordless(succeeded));
+    vi.spyOn(QevLandRepository, 'resendInterceptSmsCode').mockRejectedValue(wordless(codeZero));
+    vi.spyOn(QevLandRepository, 'interceptRecover').mockRejectedValue(wordless(codeZero));
     const onClose = renderView();
     const told = () => {
       const said = toasts();
@@ -170,11 +170,11 @@ describe('ConfirmReleaseAuditView', () => {
   });
 
   it('says nothing more of a resend the envelope check refused in words', async () => {
-    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
+    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockResolvedValue(
       reply({ success: true, code: 0, msg: '' }),
     );
     const resend = vi
-      .spyOn(QevLandFullRepository, 'resendInterceptSmsCode')
+      .spyOn(QevLandRepository, 'resendInterceptSmsCode')
       .mockRejectedValue(refusedBy(codeZero, reply({ success: true, code: 500, msg: '发送失败' })));
     renderView();
     await tap('确定');
@@ -185,12 +185,12 @@ describe('ConfirmReleaseAuditView', () => {
   });
 
   it('sends one change per tap while the request runs', async () => {
-    vi.spyOn(QevLandFullRepository, 'sendInterceptSmsCode').mockResolvedValue(
+    vi.spyOn(QevLandRepository, 'sendInterceptSmsCode').mockResolvedValue(
       reply({ success: true, code: 0, msg: '' }),
     );
     let refuse: (e: unknown) => void = () => undefined;
     const recover = vi
-      .spyOn(QevLandFullRepository, 'interceptRecover')
+      .spyOn(QevLandRepository, 'interceptRecover')
       .mockReturnValue(new Promise((_, r) => (refuse = r)));
     renderView();
     await tap('确定');

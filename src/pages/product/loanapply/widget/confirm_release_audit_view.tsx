@@ -10,7 +10,7 @@ import type { RequestNoData } from '@/utils/request/request_no_data';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import type { Int64 } from '@/generated/json/base/json_field';
 import './confirm_release_audit_view.css';
 
@@ -81,7 +81,7 @@ export function ConfirmReleaseAuditView({
     }
     countdown.start();
     try {
-      const reply = await QevLandFullRepository.sendInterceptSmsCode();
+      const reply = await QevLandRepository.sendInterceptSmsCode();
       if (alive.current) showToast(reply.msg ?? '');
     } catch (e) {
       // A refusal shows the server's words too and stops the countdown; a lost request says
@@ -106,7 +106,7 @@ export function ConfirmReleaseAuditView({
     // The digits go; the last completed code stays until six new ones are entered.
     pin.current?.clear();
     // Taken on code 0.
-    void QevLandFullRepository.resendInterceptSmsCode()
+    void QevLandRepository.resendInterceptSmsCode()
       .then(() => {
         if (alive.current) showToast(CODE_SENT);
       })
@@ -119,7 +119,7 @@ export function ConfirmReleaseAuditView({
     setBusy(true);
     try {
       // Taken on code 0.
-      await QevLandFullRepository.interceptRecover({
+      await QevLandRepository.interceptRecover({
         verifyCode: verifyCode.current,
         id: (id ?? null) as Int64 | null,
       });

@@ -79,7 +79,7 @@ export function FieldPatrolAddPage({
     };
   }, [deps]);
 
-  const submit = async () => {
+  const subInfoData = async () => {
     const error = patrolFormError(desc, body.current.picUrl);
     if (error) {
       showToast(error);
@@ -122,7 +122,7 @@ export function FieldPatrolAddPage({
             type="button"
             className="field-patrol-form__btn field-patrol-form__btn--green"
             disabled={busy}
-            onClick={() => void submit()}
+            onClick={() => void subInfoData()}
           >
             提交
           </button>

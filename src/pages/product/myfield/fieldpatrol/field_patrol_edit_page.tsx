@@ -105,7 +105,7 @@ export function FieldPatrolEditPage({
     };
   }, []);
 
-  const save = async () => {
+  const subSaveData = async () => {
     Object.assign(body.current, {
       statYear: plot.statYear,
       orgCode: plot.orgCode,
@@ -144,7 +144,7 @@ export function FieldPatrolEditPage({
     }
   };
 
-  const askDelete = async () => {
+  const subDeleteData = async () => {
     const nav = route.navigator;
     if (!nav || busy) return;
     if (await confirmDelete(nav, remove)) {
@@ -167,7 +167,7 @@ export function FieldPatrolEditPage({
             type="button"
             className="field-patrol-form__btn field-patrol-form__btn--red"
             disabled={busy}
-            onClick={() => void askDelete()}
+            onClick={() => void subDeleteData()}
           >
             删除
           </button>
@@ -175,7 +175,7 @@ export function FieldPatrolEditPage({
             type="button"
             className="field-patrol-form__btn field-patrol-form__btn--green"
             disabled={busy}
-            onClick={() => void save()}
+            onClick={() => void subSaveData()}
           >
             保存
           </button>

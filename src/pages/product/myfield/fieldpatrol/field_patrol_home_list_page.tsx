@@ -148,7 +148,8 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
   }
 }
 
-function Card({ r, onTap }: { r: Records; onTap: () => void }) {
+/** A record's card: its description, its time and its pictures; a tap opens it. */
+function getImageItem(r: Records, onTap: () => void) {
   const time = r.updateTime ? String(r.updateTime) : (r.createTime ?? '');
   const pics = cardPictures(r.picUrl);
   return (
@@ -207,7 +208,7 @@ export function FieldPatrolHomeListPage({
         <VirtualItems
           items={state.records}
           estimateHeight={200}
-          renderItem={(r: Records) => <Card r={r} onTap={() => void state.edit(r)} />}
+          renderItem={(r: Records) => getImageItem(r, () => void state.edit(r))}
         />
       </PagedListView>
     </div>

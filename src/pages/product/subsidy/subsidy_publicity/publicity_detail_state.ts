@@ -37,10 +37,10 @@ export const PUBLICITY_LIST_ROUTE = 'SubsidyPublicityListPage';
  * is still asked for.
  */
 export class PublicityDicts {
-  bankNames: DictNode[] = [];
-  contractSignTypes: DictNode[] = [];
-  subsidyTypes: DictNode[] = [];
-  cropCodes: DictNode[] = [];
+  bankNameList: DictNode[] = [];
+  contractSignTypeList: DictNode[] = [];
+  subsidyTypeList: DictNode[] = [];
+  cropCodeList: DictNode[] = [];
   private started = false;
 
   constructor(private readonly onChange: () => void) {}
@@ -49,10 +49,10 @@ export class PublicityDicts {
     if (this.started) return;
     this.started = true;
     const keys = [
-      ['bank_name', 'bankNames'],
-      ['contract_sign_type', 'contractSignTypes'],
-      ['sys_subsidy_type', 'subsidyTypes'],
-      ['sys_subsidy_crop_code', 'cropCodes'],
+      ['bank_name', 'bankNameList'],
+      ['contract_sign_type', 'contractSignTypeList'],
+      ['sys_subsidy_type', 'subsidyTypeList'],
+      ['sys_subsidy_crop_code', 'cropCodeList'],
     ] as const;
     for (const [key, field] of keys) {
       try {
@@ -102,7 +102,7 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     this.unsupported = this.path === null ? UNKNOWN_KIND_TEXT : null;
     this.list = new SubsidyPagedList(
       this,
-      (page, rows, token) => this.fetchPage(page, rows, token),
+      (page, rows, token) => this.getDetailList(page, rows, token),
       PUBLICITY_ROWS,
       '公示信息加载失败',
     );
@@ -128,7 +128,7 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     void this.list.start();
   }
 
-  private async fetchPage(page: number, rows: number, cancelToken: CancelToken) {
+  private async getDetailList(page: number, rows: number, cancelToken: CancelToken) {
     let reply: NoticeRowsReply;
     try {
       reply = await SubsidyService.queryAnnounceDetailList(

@@ -92,7 +92,7 @@ function buildCropProductionDetail({
       {payment ? <Row label="补贴标准2(元/亩)" value={v('subsidyStandard2')} /> : null}
       <Row label="补贴面积2(亩)" value={v('subsidyArea2')} />
       <Row label="补贴地号" value={v('landNumber')} />
-      <Row label="补贴作物" value={getCropTypeName(dicts.cropCodes, line.subsidyCropCode)} />
+      <Row label="补贴作物" value={getCropTypeName(dicts.cropCodeList, line.subsidyCropCode)} />
     </div>
   );
 }
@@ -200,8 +200,8 @@ function buildGrainFeedDetail(row: PublicityRow, dicts: PublicityDicts) {
           [fig('plantArea'), '种植面积(亩)'],
         ]}
       />
-      <Row label="补贴类型" value={getDictNameByType(dicts.subsidyTypes, row.subsidyType)} />
-      <Row label="开户银行" value={getDictNameByType(dicts.bankNames, row.bankName)} wide />
+      <Row label="补贴类型" value={getDictNameByType(dicts.subsidyTypeList, row.subsidyType)} />
+      <Row label="开户银行" value={getDictNameByType(dicts.bankNameList, row.bankName)} wide />
       <Row label="开户网点" value={plainText(row, 'network')} wide />
       <Row label="联行号" value={plainText(row, 'lineNumber')} wide />
       {grades.map(([label, key]) => (
@@ -245,7 +245,7 @@ export function SubsidyPublicityItemWidget({
 }) {
   const dicts = useRowDicts(subsidyClassify);
   const [isExpanded, setExpanded] = useState(false);
-  const [lines, setLines] = useState<SubsidyPaymentDetailSubs[]>([]);
+  const [paymentDetailSubs, setPaymentDetailSubs] = useState<SubsidyPaymentDetailSubs[]>([]);
   /** Why the payment lines could not be had (null while they have not failed). */
   const [linesError, setLinesError] = useState<string | null>(null);
   const guard = useReplyGuard();
@@ -264,7 +264,7 @@ export function SubsidyPublicityItemWidget({
         : await SubsidyService.queryPaymentDetail(body);
       if (!turn.isCurrent) return;
       setLinesError(null);
-      setLines(reply.data?.subsidyPaymentDetailSubs ?? []);
+      setPaymentDetailSubs(reply.data?.subsidyPaymentDetailSubs ?? []);
     } catch (e) {
       if (isCancelled(e) || !turn.isCurrent) return;
       const refused = RequestException.replyOf<SubsidyPaymentDetailType>(e);
@@ -311,7 +311,7 @@ export function SubsidyPublicityItemWidget({
         <span className="publicity-card__value">
           {kind === 1
             ? getValueLabel(item, 'actualPaymentFee')
-            : getDictNameByType(dicts.contractSignTypes, item.contractSignType)}
+            : getDictNameByType(dicts.contractSignTypeList, item.contractSignType)}
         </span>
       </div>
       <div className="publicity-card__line publicity-card__line--sub">
@@ -323,10 +323,10 @@ export function SubsidyPublicityItemWidget({
   const buildDetailByType = () =>
     kind === 1 ? (
       <div className="publicity-card__lines">
-        {linesError !== null && lines.length === 0 ? (
+        {linesError !== null && paymentDetailSubs.length === 0 ? (
           <LoadFailedView compact message={linesError} onRetry={() => void loadLines()} />
         ) : null}
-        {lines.map((l, i) => (
+        {paymentDetailSubs.map((l, i) => (
           <Fragment key={i}>
             {buildCropProductionDetail({
               line: l,

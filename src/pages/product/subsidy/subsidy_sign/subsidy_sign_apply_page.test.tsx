@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
-import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { MyRouter } from '@/router/my_router';
@@ -39,7 +39,7 @@ beforeEach(() => {
   toastStore.clear();
   host = new FakeHost({ openFdd: null, closeFdd: null });
   setHostForTesting(host);
-  vi.spyOn(QevLandFullRepository, 'getICCardList').mockResolvedValue(
+  vi.spyOn(QevLandRepository, 'getICCardList').mockResolvedValue(
     IcCardListModel.fromJson({ success: true, code: 0, data: { list: [] } }),
   );
   vi.spyOn(SubsidyService, 'getDicByKey').mockResolvedValue(
@@ -109,7 +109,7 @@ describe('the submission', () => {
 
   /** Agrees to the declaration and steps to the agreement files. */
   async function toLastStep() {
-    vi.spyOn(QevLandFullRepository, 'updateBankCard').mockResolvedValue(ok());
+    vi.spyOn(QevLandRepository, 'updateBankCard').mockResolvedValue(ok());
     await tick(5001);
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await tick(400);
@@ -163,7 +163,7 @@ describe('the submission', () => {
 describe('the feedback', () => {
   it('sends the text as typed, an empty one too, and closes once it is taken', async () => {
     const send = vi
-      .spyOn(QevLandFullRepository, 'subsidyFeedback')
+      .spyOn(QevLandRepository, 'subsidyFeedback')
       .mockRejectedValueOnce(
         refusedBy(codeZero, RequestNoData.fromJson({ success: false, code: 500, msg: '请稍后' })),
       )

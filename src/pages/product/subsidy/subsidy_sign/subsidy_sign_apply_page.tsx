@@ -214,7 +214,7 @@ function buildPersonalInfoView(info: SubsidyApplyInfoEntity) {
 
 function buildBankCardInfoView(state: SubsidySignApplyPageState) {
   const info = state.applyInfo;
-  const accounts = state.bankCards.map((c) => c.bankAccount ?? '');
+  const accounts = state.icCardList.map((c) => c.bankAccount ?? '');
   const known = accounts.includes(state.selectedBankAccount);
   return (
     <div className="sign-panel" data-testid="sign-bank-card">

@@ -3,7 +3,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
 import { freshStores } from '@/pages/login/account_test_support';
-import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { NavigatorState, pageRoute, type ModalHandle } from '@/platform/navigator';
@@ -83,7 +83,7 @@ beforeEach(async () => {
     }),
   );
   spies = {
-    cards: vi.spyOn(QevLandFullRepository, 'getICCardList').mockResolvedValue(
+    cards: vi.spyOn(QevLandRepository, 'getICCardList').mockResolvedValue(
       IcCardListModel.fromJson({
         success: true,
         code: 0,
@@ -105,7 +105,7 @@ beforeEach(async () => {
         },
       }),
     ),
-    update: vi.spyOn(QevLandFullRepository, 'updateBankCard').mockResolvedValue(ok()),
+    update: vi.spyOn(QevLandRepository, 'updateBankCard').mockResolvedValue(ok()),
     dict: vi
       .spyOn(SubsidyService, 'getDicByKey')
       .mockResolvedValue(
@@ -222,7 +222,7 @@ describe('the bank card', () => {
     );
     const { state } = openWizard();
     await state.loadData();
-    expect(state.bankCards).toEqual([]);
+    expect(state.icCardList).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 

@@ -14,7 +14,7 @@ import { serverMessageShown, tellRefusal } from '@/utils/request/api_interceptor
 import { showToast } from '@/utils/toast';
 import { loadFailureText } from '@/components/load_failed_view';
 import { FddSignPoll } from '@/pages/product/landcontract/fdd_sign_poll';
-import { QevLandFullRepository } from '@/pages/product/landcontract/qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import {
   SubsidyFileItemEntity,
   type SubsidyApplyInfoEntity,
@@ -81,7 +81,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** Why the application's files could not be had (null while they have not failed). */
   filesError: string | null = null;
   uploadedFiles: SubsidyFileItemEntity[] = [];
-  bankCards: IcCardInfoModel[] = [];
+  icCardList: IcCardInfoModel[] = [];
   selectedBankAccount = '';
   /** The submission is on its way: the step button does nothing meanwhile. */
   busy = false;
@@ -107,7 +107,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     this.startCountdown();
   }
 
-  setDialogState(fn: () => void): void {
+  dialogSetState(fn: () => void): void {
     fn();
     this.dialog.notifyListeners();
   }
@@ -117,9 +117,9 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     this.countdownTimer = setInterval(() => {
       this.setState(() => {
         if (this.countdownSeconds > 0 && this.declaration?.isOpen) {
-          this.setDialogState(() => this.countdownSeconds--);
+          this.dialogSetState(() => this.countdownSeconds--);
           if (this.countdownSeconds === 0) {
-            this.setDialogState(() => (this.readFinished = true));
+            this.dialogSetState(() => (this.readFinished = true));
             void this.getBankNameDicts();
             void this.querySubsidyDetails();
             void this.querySubsidyUploadedFile();
@@ -149,11 +149,11 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   async loadData(): Promise<void> {
     try {
-      const reply = await QevLandFullRepository.getICCardList({
+      const reply = await QevLandRepository.getICCardList({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
       if (!this.mounted) return;
-      this.setState(() => (this.bankCards = reply.data ?? []));
+      this.setState(() => (this.icCardList = reply.data ?? []));
     } catch (e) {
       // A refused list leaves the cards as they are: the client has told its message.
       if (RequestException.isRefusal(e)) return;
@@ -226,7 +226,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** A card chosen in the list: the first card of that account. */
   chooseCard(account: string): void {
     this.setState(() => {
-      const card = this.bankCards.find((c) => (c.bankAccount ?? '') === account);
+      const card = this.icCardList.find((c) => (c.bankAccount ?? '') === account);
       if (!card) return;
       this.selectedBankAccount = account;
       this.applyInfo.bankName =
@@ -242,7 +242,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
    */
   async updateICCard(): Promise<void> {
     try {
-      await QevLandFullRepository.updateBankCard({
+      await QevLandRepository.updateBankCard({
         bankAccount: this.selectedBankAccount,
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         bankName: this.applyInfo.bankName,
@@ -429,7 +429,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** Sends the farmer's feedback on the application; true once the server took it. */
   async sendFeedback(text: string): Promise<boolean> {
     try {
-      await QevLandFullRepository.subsidyFeedback({
+      await QevLandRepository.subsidyFeedback({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
         announceFeedbackInfo: text,
       });

@@ -15,7 +15,7 @@ import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_vi
 import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
 import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
 import { DripSensorDevice } from '../../model/plan_choices';
-import { DripLines, DripServer } from '../../server/drip_server';
+import { DripServer } from '../../server/drip_server';
 import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
 import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
@@ -105,7 +105,7 @@ export class AddIrrigationingLinkPageState extends PageState {
   /** A linkage plan's stored data as the server sent it; nothing when it refused the plan. */
   private async storedPlanData(planId: Int64): Promise<unknown> {
     try {
-      return (await DripLines.ensPlanInfo({ planId })).data;
+      return (await DripServer.ensPlanInfo({ planId })).data;
     } catch (e) {
       if (RequestException.isRefusal(e)) return undefined;
       throw e;

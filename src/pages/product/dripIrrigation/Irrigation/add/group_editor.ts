@@ -15,7 +15,7 @@ import { showToast } from '@/utils/toast';
 import { DEFAULT_MAX_VALVES } from '../../device/control/irrigation_plan_view_model';
 import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
 import type { DripPresetRow } from '../../model/drip_reply';
-import { DRIP_ALL_ORGS, DripLines } from '../../server/drip_server';
+import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { openValvePicker } from '../../system/area_setting_page';
 
 /** The preference that keeps the groups of the last new plan saved. */
@@ -202,7 +202,7 @@ export class GroupEditor {
   async getMaxValveCount(deviceId: string | null | undefined): Promise<void> {
     if (!deviceId) return;
     try {
-      const reply = await DripLines.getWaterFertilizerSetting({ deviceId });
+      const reply = await DripServer.getWaterFertilizerSetting({ deviceId });
       const value = reply.data?.maxValveNum;
       if (value === undefined || value === null || !this.alive) return;
       const text = jsonText(value);
@@ -217,7 +217,7 @@ export class GroupEditor {
   async loadServiceGroupData(areaId: Int64 | null, deviceId: string | null): Promise<void> {
     let list: DripPresetRow[] | null = null;
     try {
-      const reply = await DripLines.getPlanCommonInfo({
+      const reply = await DripServer.getPlanCommonInfo({
         orgCode: DRIP_ALL_ORGS,
         irrAreaId: areaId,
         deviceId,

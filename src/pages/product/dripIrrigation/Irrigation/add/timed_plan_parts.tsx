@@ -4,7 +4,7 @@ import { int64OfDigits, type Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
-import { DRIP_ALL_ORGS, DripLines, DripServer } from '../../server/drip_server';
+import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { CropInfoItem } from '../plan_detail_cards';
 import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
 import { FormIconLink, FormSectionTitle, TextRow } from './group_editor_view';
@@ -140,7 +140,7 @@ export class TimedPlanExtras {
     const current = () => this.alive && turn === this.cropTurn;
     this.set(() => (this.isLoadingCropInfo = true));
     try {
-      const reply = await DripLines.getPlanCommonInfo({
+      const reply = await DripServer.getPlanCommonInfo({
         orgCode: DRIP_ALL_ORGS,
         perId: stage.perId,
         irrAreaId: head.areaId,

@@ -4,7 +4,7 @@ import type {
   CameraStream,
 } from '@/pages/product/myfield/video/fullscreen_videopage';
 import { RequestException } from '@/utils/request/request_exception';
-import { DripLines } from '../../server/drip_server';
+import { DripServer } from '../../server/drip_server';
 
 /** The host player's options for an irrigation camera's RTSP stream (over TCP). */
 export const IRRIGATION_RTSP_OPTIONS = [
@@ -25,7 +25,7 @@ export function irrigationCameraSource(iotDeviceVideoId: string): CameraSource {
     async loadStream(): Promise<CameraStream> {
       let info;
       try {
-        info = (await DripLines.getVideoInfo({ iotDeviceVideoId })).data;
+        info = (await DripServer.getVideoInfo({ iotDeviceVideoId })).data;
       } catch (e) {
         // A refused address is nothing to play, as a success without one.
         if (RequestException.isRefusal(e)) return { failedText: VIDEO_FAILED_TEXT };
@@ -40,8 +40,8 @@ export function irrigationCameraSource(iotDeviceVideoId: string): CameraSource {
         failedDetail: info.cameraName,
       };
     },
-    controlStart: (direction) => DripLines.videoControlStart({ iotDeviceVideoId, direction }),
-    controlStop: (direction) => DripLines.videoControlStop({ iotDeviceVideoId, direction }),
+    controlStart: (direction) => DripServer.videoControlStart({ iotDeviceVideoId, direction }),
+    controlStop: (direction) => DripServer.videoControlStop({ iotDeviceVideoId, direction }),
   };
 }
 

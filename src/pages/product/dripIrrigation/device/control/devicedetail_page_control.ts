@@ -7,7 +7,7 @@ import { showToast } from '@/utils/toast';
 import { DripDetailInfo } from '../../model/drip_detail_model';
 import type { DripHomeListItemModel } from '../../model/drip_home_list_model';
 import { ValveItem, valveMapEntries } from '../../model/drip_valemap_item_model';
-import { DripLines, DripServer } from '../../server/drip_server';
+import { DripServer } from '../../server/drip_server';
 
 /** Shown in the detail's place when the head could not be read at all. */
 export const DETAIL_FAILED_TEXT = '水肥机详情加载失败';
@@ -129,7 +129,7 @@ export class DevicedetailPageControl {
     const key = headKey(deviceTypeStr, mwbId);
     if (this.pending.has(key)) return;
     runInAction(() => this.pending.add(key));
-    DripLines.getCtrlHead({
+    DripServer.getCtrlHead({
       command,
       deviceId: this.headItem.deviceId ?? null,
       deviceTypeStr,
@@ -154,7 +154,7 @@ export class DevicedetailPageControl {
     if (this.pending.has(key)) return;
     runInAction(() => this.pending.add(key));
     try {
-      await DripLines.ctrlValve({
+      await DripServer.ctrlValve({
         command,
         deviceId: this.detailInfo.headDepartmentId ?? null,
         valveDeviceId,

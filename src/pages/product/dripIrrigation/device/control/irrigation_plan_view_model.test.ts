@@ -10,7 +10,7 @@ import { DripHomeListItemModel } from '../../model/drip_home_list_model';
 import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
 import { DripTabControl } from './drip_tab_control';
 import { IrrigationPlanViewModel, LINKAGE_MODE } from './irrigation_plan_view_model';
-import { DripLines, DripServer } from '../../server/drip_server';
+import { DripServer } from '../../server/drip_server';
 import { recordToasts } from '@/utils/toast_test_support';
 import { SHUT_DOWN, takeRoundsAnyDay } from '../../../../../../dev-gateway/data/drip';
 
@@ -146,7 +146,7 @@ describe('the plan controller', () => {
     vm.setDeleteMode(true);
     vm.toggleLinkageSelection(rows[0]);
     const refusal = refusedBy(codeZero, DripReply.fromJson({ code: 500, msg: '计划执行中' }));
-    vi.spyOn(DripLines, 'batchDeleteEnsPlan').mockRejectedValueOnce(refusal);
+    vi.spyOn(DripServer, 'batchDeleteEnsPlan').mockRejectedValueOnce(refusal);
     await vm.deleteSelectedItems();
     expect(vm.deleteMode).toBe(false);
     expect(vm.pendingLinkagePlans.slice()).toEqual(rows);

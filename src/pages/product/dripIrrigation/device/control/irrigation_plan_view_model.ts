@@ -12,7 +12,7 @@ import type { PlanRecord } from '../../model/drip_plan_model';
 import type { LinkagePlanRecord } from '../../model/linkage_plan_record';
 import { DiRegularIrrigateAddPlan, DripPostAddModel } from '../../model/drip_post_add_model';
 import type { DripReply } from '../../model/drip_reply';
-import { DripLines, DripServer, type DripPlanPageBody } from '../../server/drip_server';
+import { DripServer, type DripPlanPageBody } from '../../server/drip_server';
 import { HttpClientError } from '@/utils/request/http_client';
 
 /** The plan modes of the page's selector. */
@@ -461,7 +461,7 @@ export class IrrigationPlanViewModel {
     const chosen = [...this.selectedItems];
     if (chosen.length === 0) return;
     const outcome = await this.batchDelete(() =>
-      DripLines.batchDeleteTurnPlan({ planIds: chosen.map((p) => p.planId) }),
+      DripServer.batchDeleteTurnPlan({ planIds: chosen.map((p) => p.planId) }),
     );
     if (!outcome) return;
     if (!outcome.reply) {
@@ -479,7 +479,7 @@ export class IrrigationPlanViewModel {
     const chosen = [...this.selectedLinkageItems];
     if (chosen.length === 0) return;
     const outcome = await this.batchDelete(() =>
-      DripLines.batchDeleteEnsPlan({ planIds: chosen.map((p) => p.ensIrrigateId ?? 0) }),
+      DripServer.batchDeleteEnsPlan({ planIds: chosen.map((p) => p.ensIrrigateId ?? 0) }),
     );
     if (!outcome) return;
     if (!outcome.reply) {
@@ -517,11 +517,11 @@ export class IrrigationPlanViewModel {
     let reply: DripReply | null;
     try {
       if (update) {
-        reply = await DripLines.updatePlanEns({ ...model.toLinkageJson(), planId });
+        reply = await DripServer.updatePlanEns({ ...model.toLinkageJson(), planId });
       } else if (kind === 'linkage') {
-        reply = await DripLines.execPlanEns(model.toLinkageJson());
+        reply = await DripServer.execPlanEns(model.toLinkageJson());
       } else {
-        reply = await DripLines.execPlan(model.toTimedJson());
+        reply = await DripServer.execPlan(model.toTimedJson());
       }
     } catch (e) {
       if (!RequestException.isRefusal(e)) {

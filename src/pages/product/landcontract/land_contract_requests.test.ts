@@ -13,7 +13,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { clearLogin, resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 import { toastStore } from '@/utils/toast';
 import { IntradomainSignService } from './land_intradomain_sign_service';
-import { QevLandFullRepository } from './qev_land_contract_service';
+import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 
 /*
  * The land-contract repositories against the stand-in servers: what goes out (paths, bodies,
@@ -42,10 +42,10 @@ const pathOf = (o: RequestOptions) => new URL(o.uri).pathname.replace(/^\/__gw\/
 
 describe('path values', () => {
   it.each([
-    ['a user id 0', () => QevLandFullRepository.getRealNameStatus(0), '/getRealNameStatus/0'],
+    ['a user id 0', () => QevLandRepository.getRealNameStatus(0), '/getRealNameStatus/0'],
     [
       'a contract number and an account id',
-      () => QevLandFullRepository.contractAuthStatus('A1', '7'),
+      () => QevLandRepository.contractAuthStatus('A1', '7'),
       '/neoSignerStatus/A1/7',
     ],
     [
@@ -76,7 +76,7 @@ describe('path values', () => {
     async (value) => {
       // eslint-disable-next-line no-restricted-syntax -- ids the type forbids: the run-time check refuses them
       const id = value as never;
-      const failure = await QevLandFullRepository.getRealNameStatus(id).catch((e: unknown) =>
+      const failure = await QevLandRepository.getRealNameStatus(id).catch((e: unknown) =>
         RequestException.handleError(e),
       );
       expect(failure).toBe(RequestException.argument);
@@ -98,13 +98,13 @@ describe('path values', () => {
 
 describe('the absolute-address requests', () => {
   const calls: Array<[string, () => Promise<unknown>]> = [
-    ['authDataVerification', () => QevLandFullRepository.authDataVerification({ accountId: 1 })],
-    ['reAuthentication', () => QevLandFullRepository.reAuthentication({ accountId: 1 })],
-    ['getFaceH5Result', () => QevLandFullRepository.getFaceH5Result()],
+    ['authDataVerification', () => QevLandRepository.authDataVerification({ accountId: 1 })],
+    ['reAuthentication', () => QevLandRepository.reAuthentication({ accountId: 1 })],
+    ['getFaceH5Result', () => QevLandRepository.getFaceH5Result()],
     [
       'appCheckPromiseContract',
       () =>
-        QevLandFullRepository.appCheckPromiseContract({
+        QevLandRepository.appCheckPromiseContract({
           yearNo: '2026',
           longitude: '0.0',
           latitude: '0.0',
@@ -112,7 +112,7 @@ describe('the absolute-address requests', () => {
           appVersionCode: '0.1.0',
         }),
     ],
-    ['appKuviRationApplyCheck', () => QevLandFullRepository.appKuviRationApplyCheck({})],
+    ['appKuviRationApplyCheck', () => QevLandRepository.appKuviRationApplyCheck({})],
   ];
 
   it.each(calls)(
@@ -132,24 +132,24 @@ describe('the absolute-address requests', () => {
 
   it('without a login no token goes; a login without a token sends nothing', async () => {
     await clearLogin();
-    await QevLandFullRepository.getFaceH5Result().catch(() => undefined);
+    await QevLandRepository.getFaceH5Result().catch(() => undefined);
     expect(getHeader(last().headers, 'cop-token')).toBeUndefined();
     sent.length = 0;
     await storeLogin({ id: 20231008 });
-    await expect(QevLandFullRepository.getFaceH5Result()).rejects.toBeInstanceOf(Error);
+    await expect(QevLandRepository.getFaceH5Result()).rejects.toBeInstanceOf(Error);
     expect(sent).toHaveLength(0);
   });
 });
 
 describe('bodies', () => {
   it('an action sends its id text unchanged', async () => {
-    const reply = await QevLandFullRepository.submitBid('[101,102]');
+    const reply = await QevLandRepository.submitBid('[101,102]');
     expect(last().data).toBe('[101,102]');
     expect(reply.code).toBe(0);
   });
 
   it('the banks of an organisation go as the query, with no body', async () => {
-    await QevLandFullRepository.queryBanksById({ organizationNo: '' }).catch(() => undefined);
+    await QevLandRepository.queryBanksById({ organizationNo: '' }).catch(() => undefined);
     expect(last().data).toBeUndefined();
     expect(last().uri.endsWith('/config/bankConfig/queryBanksById?organizationNo=')).toBe(true);
   });
@@ -163,7 +163,7 @@ describe('bodies', () => {
     ['getBankNameAllDict', 'bank_name'],
     ['getSexDict', 'sex'],
   ] as const)('%s asks for the dictionary "%s" without a body', async (op, key) => {
-    await QevLandFullRepository[op]();
+    await QevLandRepository[op]();
     expect(pathOf(last())).toBe(`/sso/dict/list/${key}`);
     expect(last().data).toBeUndefined();
   });
@@ -188,7 +188,7 @@ describe('bodies', () => {
   });
 
   it('the to-do status reply comes back as it came, also with a non-zero code', async () => {
-    const reply = await QevLandFullRepository.upDateFertilizeNeedDoMessageStatus({
+    const reply = await QevLandRepository.upDateFertilizeNeedDoMessageStatus({
       noticeUid: 'NT1',
       staffIds: [99],
     });
@@ -197,7 +197,7 @@ describe('bodies', () => {
   });
 
   it('an advice card keeps what the server wrote as reals', async () => {
-    const reply = await QevLandFullRepository.getFertilizeSuggest(['HX-2026-0012']);
+    const reply = await QevLandRepository.getFertilizeSuggest(['HX-2026-0012']);
     expect(last().data).toEqual(['HX-2026-0012']);
     const card = reply.data![0];
     expect(card.realMembers?.has('nutrientOrganic')).toBe(true);
