@@ -5,7 +5,7 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripLines, DripServer } from '../../server/drip_server';
-import { CropInfoItem } from '../plan_detail_cards';
+import { buildCropInfoItem } from '../plan_detail_cards';
 import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
 import { FormIconLink, FormSectionTitle, TextRow } from './group_editor_view';
 import { textOf } from './group_editor';
@@ -232,11 +232,11 @@ export function CropCard({
       ) : (
         <>
           <div className="drip-crop-card__pair">
-            <CropInfoItem label="作物" value={crop.cropName} />
-            <CropInfoItem label="品种" value={crop.varName} />
+            {buildCropInfoItem('作物', crop.cropName)}
+            {buildCropInfoItem('品种', crop.varName)}
           </div>
-          <CropInfoItem label="计划用水" value={crop.water} />
-          <CropInfoItem label="计划用肥" value={crop.fertiliser} />
+          {buildCropInfoItem('计划用水', crop.water)}
+          {buildCropInfoItem('计划用肥', crop.fertiliser)}
         </>
       )}
     </div>
