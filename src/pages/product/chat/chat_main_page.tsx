@@ -4,7 +4,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { QevWeatherAddressView } from '@/components/qev_weather_address_view';
 import { ChatMainPageState, type ChatMainPageArgs } from './chat_main_page_state';
 import { ChatModelLabel, ChatTitleRow, NewChatButton } from './chat_views';
-import { ChatMessageArea, ChatSendButton, useChatPage } from './use_chat_page';
+import { ChatMessageArea, buildSendButton, useChatPage } from './use_chat_page';
 import './chat_main_page.css';
 
 const chatImage = (name: string) => ImageHelper.wrapAssets(`chat/${name}`);
@@ -109,7 +109,7 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
             enterKeyHint="send"
             aria-label="问题"
           />
-          <ChatSendButton state={state} />
+          {buildSendButton(state)}
         </div>
       </div>
       {drawer}

@@ -15,7 +15,7 @@ const encoder = new TextEncoder();
 function parse(chunks: string[]): SseEvent[] {
   const out: SseEvent[] = [];
   const p = new SseParser((e) => out.push(e));
-  for (const c of chunks) p.feed(c);
+  for (const c of chunks) p.handleStreamData(c);
   p.end();
   return out;
 }

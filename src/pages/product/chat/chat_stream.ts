@@ -32,7 +32,7 @@ export class SseParser {
 
   constructor(private readonly onEvent: (event: SseEvent) => void) {}
 
-  feed(text: string): void {
+  handleStreamData(text: string): void {
     let start = 0;
     let i = 0;
     if (this.afterCr && text.startsWith('\n')) start = i = 1;
@@ -132,9 +132,9 @@ export function readAnswerStream<T>(
       const { done: end, value } = await reader.read();
       if (cancelled) return;
       if (end) break;
-      parser.feed(decoder.decode(value, { stream: true }));
+      parser.handleStreamData(decoder.decode(value, { stream: true }));
     }
-    parser.feed(decoder.decode());
+    parser.handleStreamData(decoder.decode());
     parser.end();
   })();
   return {

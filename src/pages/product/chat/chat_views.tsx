@@ -65,8 +65,27 @@ export function ChatModelLabel() {
   );
 }
 
+/** One suggested question with its picture; a tap asks it. */
+function buildQuestionDictionary(
+  q: SuggestedQuestion,
+  i: number,
+  onAsk: (question: string) => void,
+) {
+  return (
+    <button
+      type="button"
+      key={`${i}-${q.question ?? ''}`}
+      className="qev-chat-tip__question"
+      onClick={() => onAsk(q.question ?? '')}
+    >
+      <span className="qev-chat-tip__text">{q.question ?? ''}</span>
+      <QevNetworkImage picUrl={gatewayPicture(q.image ?? '')} width={36} height={36} />
+    </button>
+  );
+}
+
 /** The greeting card and one card per suggested question; a tap asks it. */
-export function ChatSuggestionCard<Q extends SuggestedQuestion>({
+export function buildTipView<Q extends SuggestedQuestion>({
   questions,
   onAsk,
   failure = null,
@@ -86,17 +105,7 @@ export function ChatSuggestionCard<Q extends SuggestedQuestion>({
       {questions.length === 0 && failure !== null ? (
         <LoadFailedView message={failure} onRetry={() => onRetry?.()} compact />
       ) : null}
-      {questions.map((q, i) => (
-        <button
-          type="button"
-          key={`${i}-${q.question ?? ''}`}
-          className="qev-chat-tip__question"
-          onClick={() => onAsk(q.question ?? '')}
-        >
-          <span className="qev-chat-tip__text">{q.question ?? ''}</span>
-          <QevNetworkImage picUrl={gatewayPicture(q.image ?? '')} width={36} height={36} />
-        </button>
-      ))}
+      {questions.map((q, i) => buildQuestionDictionary(q, i, onAsk))}
     </section>
   );
 }
@@ -166,8 +175,27 @@ export function NewChatButton({ onTap, green }: { onTap: () => void; green?: boo
   );
 }
 
+/** A conversation of the drawer; a tap closes the drawer and opens it. */
+function buildHistoryRecord(
+  r: ConversationRecord,
+  i: number,
+  current: boolean,
+  open: (id: string) => void,
+) {
+  return (
+    <button
+      type="button"
+      key={`${r.id ?? ''}-${i}`}
+      className={`qev-chat-drawer__row${current ? ' qev-chat-drawer__row--current' : ''}`}
+      onClick={() => open(r.id ?? '')}
+    >
+      {r.name ?? ''}
+    </button>
+  );
+}
+
 /** The drawer of the user's conversations; the current one is drawn green. */
-export function ChatDrawer<C extends ConversationRecord>({
+export function buildLeftDrawer<C extends ConversationRecord>({
   visible,
   onClose,
   records,
@@ -203,19 +231,12 @@ export function ChatDrawer<C extends ConversationRecord>({
           ) : records.length === 0 ? (
             <p className="qev-chat-drawer__empty">暂无历史记录</p>
           ) : (
-            records.map((r, i) => (
-              <button
-                type="button"
-                key={`${r.id ?? ''}-${i}`}
-                className={`qev-chat-drawer__row${isCurrent(r.id) ? ' qev-chat-drawer__row--current' : ''}`}
-                onClick={() => {
-                  onClose();
-                  onOpen(r.id ?? '');
-                }}
-              >
-                {r.name ?? ''}
-              </button>
-            ))
+            records.map((r, i) =>
+              buildHistoryRecord(r, i, isCurrent(r.id), (id) => {
+                onClose();
+                onOpen(id);
+              }),
+            )
           )}
         </div>
         <div className="qev-chat-drawer__bottom">

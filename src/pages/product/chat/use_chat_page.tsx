@@ -6,7 +6,7 @@ import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import type { ChatSessionState } from './chat_session_state';
-import { ChatDrawer, ChatSessionItem, ChatSuggestionCard } from './chat_views';
+import { buildLeftDrawer, buildTipView, ChatSessionItem } from './chat_views';
 
 const chatImage = (name: string) => ImageHelper.wrapAssets(`chat/${name}`);
 
@@ -41,18 +41,16 @@ export function useChatPage<S extends ChatSessionState>(create: (route: Route) =
     setDrawerOpen(true);
     setTimeout(() => state.hideKeyboard(), 100);
   };
-  const drawer = (
-    <ChatDrawer
-      visible={drawerOpen}
-      onClose={() => setDrawerOpen(false)}
-      records={state.historyRecords}
-      isCurrent={(id) => state.isCurrentSession(id)}
-      onOpen={(id) => void state.getHistoryMessage(id)}
-      onNewChat={() => state.startNewChatMessage()}
-      failure={state.historyFailure}
-      onRetry={() => void state.getHistoryRecord()}
-    />
-  );
+  const drawer = buildLeftDrawer({
+    visible: drawerOpen,
+    onClose: () => setDrawerOpen(false),
+    records: state.historyRecords,
+    isCurrent: (id) => state.isCurrentSession(id),
+    onOpen: (id) => void state.getHistoryMessage(id),
+    onNewChat: () => state.startNewChatMessage(),
+    failure: state.historyFailure,
+    onRetry: () => void state.getHistoryRecord(),
+  });
   return { route, state, inset, listRef, openDrawer, drawer };
 }
 
@@ -73,12 +71,12 @@ export function ChatMessageArea({
     <div className="qev-chat-page__list-area">
       {state.messages.length === 0 ? (
         <div className="qev-chat-page__list">
-          <ChatSuggestionCard
-            questions={state.questionDictionary}
-            onAsk={(q) => state.queryChatMessagesResult(q)}
-            failure={state.questionFailure}
-            onRetry={() => void state.queryQuestionDictionary()}
-          />
+          {buildTipView({
+            questions: state.questionDictionary,
+            onAsk: (q) => state.queryChatMessagesResult(q),
+            failure: state.questionFailure,
+            onRetry: () => void state.queryQuestionDictionary(),
+          })}
         </div>
       ) : (
         <>
@@ -95,7 +93,7 @@ export function ChatMessageArea({
 }
 
 /** The send button: green and live while the field holds text and no answer streams. */
-export function ChatSendButton({ state }: { state: ChatSessionState }) {
+export function buildSendButton(state: ChatSessionState) {
   const live = state.canSend && !state.responding;
   return (
     <button

@@ -56,18 +56,13 @@ export function SectionTitle({ title }: { title: string }) {
 }
 
 /** Label on the left (3 parts), value on the right (5 parts, one line, cut). */
-export function GroupDetailRow({
-  label,
-  value,
+export function buildGroupDetailRow(
+  label: string,
+  value: string,
   isShowLine = true,
-  wrap = false,
-}: {
-  label: string;
-  value: string;
-  isShowLine?: boolean;
   /** The finished record's bucket row wraps instead of being cut. */
-  wrap?: boolean;
-}) {
+  wrap = false,
+) {
   return (
     <div className={`drip-detail-row${isShowLine ? ' has-line' : ''}${wrap ? ' is-wrapping' : ''}`}>
       <span className="drip-detail-row__label">{label}</span>
@@ -76,7 +71,7 @@ export function GroupDetailRow({
   );
 }
 
-export function CropInfoItem({ label, value }: { label: string; value: string }) {
+export function buildCropInfoItem(label: string, value: string) {
   return (
     <div className="drip-crop-item">
       <span className="drip-crop-item__label">{label}: </span>
@@ -85,7 +80,7 @@ export function CropInfoItem({ label, value }: { label: string; value: string })
   );
 }
 
-function ExecutionInfoRow({ label, value }: { label: string; value: string }) {
+function buildExecutionInfoRow(label: string, value: string) {
   return (
     <div className="drip-exec-row">
       <span className="drip-crop-item__label">{label}: </span>
@@ -94,43 +89,43 @@ function ExecutionInfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function CropInfoCard({ detail }: { detail: DripDetailProModelInfo }) {
+export function buildCropInfoCard(detail: DripDetailProModelInfo) {
   return (
     <div className="drip-detail-card" data-testid="crop-card">
       <SectionTitle title={valueText(detail.turnsPlanName)} />
       <div className="drip-crop-card__pair">
-        <CropInfoItem label="作物" value={valueText(detail.cropName)} />
-        <CropInfoItem label="品种" value={valueText(detail.varName)} />
+        {buildCropInfoItem('作物', valueText(detail.cropName))}
+        {buildCropInfoItem('品种', valueText(detail.varName))}
       </div>
       <div className="drip-crop-card__pair">
-        <CropInfoItem label="计划用水" value={valueText(detail.waterUsage)} />
-        <CropInfoItem label="生育期" value={valueText(detail.perName)} />
+        {buildCropInfoItem('计划用水', valueText(detail.waterUsage))}
+        {buildCropInfoItem('生育期', valueText(detail.perName))}
       </div>
-      <CropInfoItem label="计划用肥" value={valueText(detail.ferUsage)} />
+      {buildCropInfoItem('计划用肥', valueText(detail.ferUsage))}
     </div>
   );
 }
 
-export function ExecutionDetailsCard({ detail }: { detail: DripDetailProModelInfo }) {
+export function buildExecutionDetailsCard(detail: DripDetailProModelInfo) {
   return (
     <div className="drip-detail-card" data-testid="execution-card">
-      <ExecutionInfoRow label="开启时间" value={valueText(detail.designateTime)} />
-      <ExecutionInfoRow label="执行总时长(分)" value={valueText(detail.totalTime)} />
+      {buildExecutionInfoRow('开启时间', valueText(detail.designateTime))}
+      {buildExecutionInfoRow('执行总时长(分)', valueText(detail.totalTime))}
     </div>
   );
 }
 
-function IrrigationGroupCard({ group }: { group: DripDetailProListItemModel }) {
+function buildIrrigationGroupCard(group: DripDetailProListItemModel, key: number) {
   const pressure = valueText(group.alarmPressure);
   return (
-    <div className="drip-detail-card" data-testid="detail-group-card">
+    <div key={key} className="drip-detail-card" data-testid="detail-group-card">
       <SectionTitle title={`${valueText(group.orderNo)}组`} />
-      <GroupDetailRow label="灌溉时长(分)" value={valueText(group.irrigateTime)} />
-      <GroupDetailRow label="阀门" value={valueText(group.valveDeviceName)} />
-      <GroupDetailRow label="面积(亩)" value={valueText(group.contrArea)} />
-      <GroupDetailRow label="出水口压力MPa" value={pressure} />
+      {buildGroupDetailRow('灌溉时长(分)', valueText(group.irrigateTime))}
+      {buildGroupDetailRow('阀门', valueText(group.valveDeviceName))}
+      {buildGroupDetailRow('面积(亩)', valueText(group.contrArea))}
+      {buildGroupDetailRow('出水口压力MPa', pressure)}
       {/* The detail carries no live pressure: the row shows the group's alarm pressure. */}
-      <GroupDetailRow label="实时压力MPa" value={pressure} isShowLine={false} />
+      {buildGroupDetailRow('实时压力MPa', pressure, false)}
     </div>
   );
 }
@@ -140,13 +135,7 @@ function IrrigationGroupCard({ group }: { group: DripDetailProListItemModel }) {
  * the finished record's are fixed texts, not the head's own limit), then one card per group
  * in list order.
  */
-export function IrrigationGroups({
-  detail,
-  maxValveNum,
-}: {
-  detail: DripDetailProModelInfo;
-  maxValveNum: 5 | 7;
-}) {
+export function buildIrrigationGroups(detail: DripDetailProModelInfo, maxValveNum: 5 | 7) {
   return (
     <div className="drip-detail-groups">
       <div className="drip-detail-groups__header">
@@ -154,33 +143,20 @@ export function IrrigationGroups({
         <span className="drip-detail-groups__title">灌溉分组</span>
         <span className="drip-detail-groups__hint">每组最大开阀数为{maxValveNum}</span>
       </div>
-      {detail.list.map((group, i) => (
-        <IrrigationGroupCard key={i} group={group} />
-      ))}
+      {detail.list.map((group, i) => buildIrrigationGroupCard(group, i))}
     </div>
   );
 }
 
-export function FertilizationPlanCard({
-  detail,
-  wrapBuckets = false,
-}: {
-  detail: DripDetailProModelInfo;
-  wrapBuckets?: boolean;
-}) {
+export function buildFertilizationPlan(detail: DripDetailProModelInfo, wrapBuckets = false) {
   if (!hasFertiliserScheme(detail)) return <div />;
   const scheme = detail.diFertilizeSchemeInfo;
   return (
     <div className="drip-detail-card" data-testid="fertiliser-card">
       <SectionTitle title="施肥方案" />
-      <GroupDetailRow label="目标EC值" value={valueText(scheme.targetEc)} />
-      <GroupDetailRow label="目标PH值" value={valueText(scheme.targetPh)} />
-      <GroupDetailRow
-        label="注肥母液桶"
-        value={bucketText(scheme.compIds)}
-        isShowLine={false}
-        wrap={wrapBuckets}
-      />
+      {buildGroupDetailRow('目标EC值', valueText(scheme.targetEc))}
+      {buildGroupDetailRow('目标PH值', valueText(scheme.targetPh))}
+      {buildGroupDetailRow('注肥母液桶', bucketText(scheme.compIds), false, wrapBuckets)}
     </div>
   );
 }

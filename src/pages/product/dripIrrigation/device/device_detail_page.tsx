@@ -8,7 +8,7 @@ import { DripHomeDetailTopcard } from '../home/drip_home_detail_topcard';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DevicedetailPageControl } from './control/devicedetail_page_control';
 import { DripTabControl } from './control/drip_tab_control';
-import { FertilizationControlWidget } from './fertilization_control_widget';
+import { buildFertilizationControlWidget } from './fertilization_control_widget';
 import { openMonitorDevicePage } from './monitor_device_detail_page';
 import { PumpControlWidget } from './pumpcontrol_widget';
 import { SoilMoistureWidget } from './soil_moisture_widget';
@@ -86,7 +86,7 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
           <SoilMoistureWidget />
           <PumpControlWidget />
           <ValveControlWidget control={control} />
-          <FertilizationControlWidget control={control} />
+          {buildFertilizationControlWidget(control)}
         </>
       )}
     </div>

@@ -108,7 +108,7 @@ interface ListProps {
 }
 
 /** 1. Solenoid valves: one card per valve with its switch. */
-const SolenoidList = observer(function SolenoidList({ control }: ListProps) {
+function buildElectromagneticValveList({ control }: ListProps) {
   const infos: ValveDeviceInfos[] = control.detailInfo.valveDeviceInfos ?? [];
   if (infos.length === 0) return <NoData />;
   return (
@@ -131,7 +131,7 @@ const SolenoidList = observer(function SolenoidList({ control }: ListProps) {
       })}
     </>
   );
-});
+}
 
 /** One "n路开关" row of an output. */
 function OutputRow({
@@ -204,7 +204,7 @@ function FlowLine({ code, flow }: { code: unknown; flow: unknown }) {
 }
 
 /** 2. Double-control solenoid valves: one row per output. */
-const DoubleSolenoidList = observer(function DoubleSolenoidList({ control }: ListProps) {
+function buildElectromagneticValveList2({ control }: ListProps) {
   return (
     <ValveCards
       valves={mapValves(control.detailInfo.valveMap, '===json:')}
@@ -228,10 +228,10 @@ const DoubleSolenoidList = observer(function DoubleSolenoidList({ control }: Lis
       )}
     />
   );
-});
+}
 
 /** 3. Electric valves: the angle outputs side by side, by register code. */
-const ElectricList = observer(function ElectricList({ control }: ListProps) {
+function buildElectromagneticValveList3({ control }: ListProps) {
   const valves = mapValves(control.detailInfo.thirdLoc, '===json3:').map(
     ([key, outputs]): [string, ValveItem[]] => [key, byRegister(outputs)],
   );
@@ -265,7 +265,7 @@ const ElectricList = observer(function ElectricList({ control }: ListProps) {
       )}
     />
   );
-});
+}
 
 /** An angle output of an electric valve: its name above its switch. */
 function SwitchCell({
@@ -327,7 +327,7 @@ function RoutePanels({
 }
 
 /** 4. Double-control electric valves: two routes of three angles. */
-const DoubleElectricList = observer(function DoubleElectricList({ control }: ListProps) {
+function buildElectromagneticValveList4({ control }: ListProps) {
   return (
     <ValveCards
       valves={mapValves(control.detailInfo.sixLoc, '===json1:')}
@@ -344,7 +344,7 @@ const DoubleElectricList = observer(function DoubleElectricList({ control }: Lis
       )}
     />
   );
-});
+}
 
 /**
  * The angle dialog of a full-angle ball valve. "确定" keeps the text typed, whatever it is, as
@@ -406,7 +406,7 @@ const AngleDialog = observer(function AngleDialog({
 });
 
 /** 5. Full-angle ball valves: the opening with its edit link, the pressure, one switch each. */
-const FullAngleList = observer(function FullAngleList({ control, navigator }: ListProps) {
+function buildElectromagneticValveList5({ control, navigator }: ListProps) {
   return (
     <ValveCards
       valves={[...control.allValvesMap.entries()]}
@@ -421,7 +421,7 @@ const FullAngleList = observer(function FullAngleList({ control, navigator }: Li
       )}
     />
   );
-});
+}
 
 const FullAngleRow = observer(function FullAngleRow({
   control,
@@ -457,7 +457,7 @@ const FullAngleRow = observer(function FullAngleRow({
 });
 
 /** 6. Three-way ball valves: per output, the time while on and the pressure. */
-const ThreeWayList = observer(function ThreeWayList({ control }: ListProps) {
+function buildElectromagneticValveList6({ control }: ListProps) {
   return (
     <ValveCards
       valves={mapValves(control.detailInfo.elcMap)}
@@ -480,10 +480,10 @@ const ThreeWayList = observer(function ThreeWayList({ control }: ListProps) {
       )}
     />
   );
-});
+}
 
 /** 7. Two-route electric valves with pressure feedback. */
-const TwoRouteList = observer(function TwoRouteList({ control }: ListProps) {
+function buildElectromagneticValveList7({ control }: ListProps) {
   return (
     <ValveCards
       valves={mapValves(control.detailInfo.elcDoubleMap)}
@@ -500,20 +500,20 @@ const TwoRouteList = observer(function TwoRouteList({ control }: ListProps) {
       )}
     />
   );
-});
+}
 
 const LISTS: Record<ValveKindTitle, (props: ListProps) => ReactNode> = {
-  电磁阀: SolenoidList,
-  双控电磁阀: DoubleSolenoidList,
-  电动阀: ElectricList,
-  双控电动阀: DoubleElectricList,
-  全角度球阀: FullAngleList,
-  压力流量反馈三通球阀: ThreeWayList,
-  双路压力反馈电动阀: TwoRouteList,
+  电磁阀: buildElectromagneticValveList,
+  双控电磁阀: buildElectromagneticValveList2,
+  电动阀: buildElectromagneticValveList3,
+  双控电动阀: buildElectromagneticValveList4,
+  全角度球阀: buildElectromagneticValveList5,
+  压力流量反馈三通球阀: buildElectromagneticValveList6,
+  双路压力反馈电动阀: buildElectromagneticValveList7,
 };
 
 /**
- * The body of a kind's tab, drawn again whenever the head's detail, its full-angle valves or
+ * The body of a kind's tab (its list is drawn inside this observer), drawn again whenever the head's detail, its full-angle valves or
  * a confirmed angle changes.
  */
 export const ValveKindList = observer(function ValveKindList({
@@ -521,12 +521,12 @@ export const ValveKindList = observer(function ValveKindList({
   control,
   navigator,
 }: ListProps & { title: string | undefined }) {
-  const List =
+  const build =
     title !== undefined && Object.hasOwn(LISTS, title) ? LISTS[title as ValveKindTitle] : undefined;
-  if (!List) return <NoData />;
+  if (!build) return <NoData />;
   return (
     <div className="drip-valve-list" data-testid="valve-list">
-      <List control={control} navigator={navigator} />
+      {build({ control, navigator })}
     </div>
   );
 });

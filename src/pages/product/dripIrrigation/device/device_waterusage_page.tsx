@@ -101,6 +101,19 @@ const COLUMNS = [
   { header: '排名', width: 50 },
 ] as const;
 
+/** One cell of the table at its column's width; a header row's cells head their columns. */
+function tableCell(text: string, column: number, header: boolean) {
+  return (
+    <span
+      key={column}
+      role={header ? 'columnheader' : 'cell'}
+      style={{ width: px(COLUMNS[column].width) }}
+    >
+      {text}
+    </span>
+  );
+}
+
 function cells(row: WaterusageListModel, rank: number): string[] {
   return [
     row.valveName ?? '',
@@ -181,15 +194,7 @@ export function DeviceWaterUsagePage({ deviceId }: { deviceId: string }) {
                 role="row"
                 className={header ? 'drip-water-row is-header' : 'drip-water-row'}
               >
-                {texts.map((t, c) => (
-                  <span
-                    key={c}
-                    role={header ? 'columnheader' : 'cell'}
-                    style={{ width: px(COLUMNS[c].width) }}
-                  >
-                    {t}
-                  </span>
-                ))}
+                {texts.map((t, c) => tableCell(t, c, header))}
               </div>
             );
           })}

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { int64Of, type Int64 } from '@/generated/json/base/json_field';
 import { ImageHelper } from '@/utils/image_helper';
 import {
@@ -21,19 +20,13 @@ function bucketId(mwbId: unknown): Int64 {
  * One labelled switch of a bucket. The command is chosen from the state the switch was drawn
  * with: "0" when on, "1" when off.
  */
-const SwitchItem = observer(function SwitchItem({
-  control,
-  on,
-  mwbId,
-  label,
-  bucketName,
-}: {
-  control: DevicedetailPageControl;
-  on: boolean;
-  mwbId: Int64;
-  label: BucketSwitch;
-  bucketName: string;
-}) {
+function buildSwitchItem(
+  control: DevicedetailPageControl,
+  on: boolean,
+  mwbId: Int64,
+  label: BucketSwitch,
+  bucketName: string,
+) {
   const type = label === '搅拌泵' ? 'mixingPump' : 'waterInjectionPump';
   const busy = control.isPending(headKey(type, mwbId));
   return (
@@ -46,54 +39,36 @@ const SwitchItem = observer(function SwitchItem({
       />
     </div>
   );
-});
+}
 
 /** The card of one mother-liquid bucket: its name, mixing pump and water injection valve. */
-export function MotherLiquidBucket({
-  name,
-  control,
-  mixingPumpOn,
-  mwbId,
-  injectionOn,
-}: {
-  name: string;
-  control: DevicedetailPageControl;
-  mixingPumpOn: boolean;
-  mwbId: Int64;
-  injectionOn: boolean;
-}) {
+function buildMotherLiquidBucket(
+  name: string,
+  control: DevicedetailPageControl,
+  mixingPumpOn: boolean,
+  mwbId: Int64,
+  injectionOn: boolean,
+  key: number,
+) {
   return (
-    <div className="drip-mother-bucket" data-testid="bucket-card">
+    <div key={key} className="drip-mother-bucket" data-testid="bucket-card">
       <div className="drip-mother-bucket__head">
         <i className="drip-valves-card__dot" />
         <span>{name}</span>
       </div>
       <div className="drip-mother-bucket__switches">
-        <SwitchItem
-          control={control}
-          on={mixingPumpOn}
-          mwbId={mwbId}
-          label="搅拌泵"
-          bucketName={name}
-        />
-        <SwitchItem
-          control={control}
-          on={injectionOn}
-          mwbId={mwbId}
-          label="注水阀"
-          bucketName={name}
-        />
+        {buildSwitchItem(control, mixingPumpOn, mwbId, '搅拌泵', name)}
+        {buildSwitchItem(control, injectionOn, mwbId, '注水阀', name)}
       </div>
     </div>
   );
 }
 
-/** The fertilisation section: the suction pump, pH and EC, and the mother-liquid buckets. */
-export const FertilizationControlWidget = observer(function FertilizationControlWidget({
-  control,
-}: {
-  control: DevicedetailPageControl;
-}) {
+/**
+ * The fertilisation section: the suction pump, pH and EC, and the mother-liquid buckets. Drawn
+ * inside the head page's observer, which follows the head record it reads.
+ */
+export function buildFertilizationControlWidget(control: DevicedetailPageControl) {
   const detail = control.detailInfo;
   const on = detail.fertilizerSuctionPump === '1';
   return (
@@ -112,16 +87,16 @@ export const FertilizationControlWidget = observer(function FertilizationControl
         <span>PH值: {detail.phVal ?? '--'}</span>
         <span>EC值: {detail.ecVal ?? '--'}</span>
       </div>
-      {(detail.motherWaterList ?? []).map((b, i) => (
-        <MotherLiquidBucket
-          key={i}
-          name={b.name ?? ''}
-          control={control}
-          mixingPumpOn={b.mixingPump === '1'}
-          mwbId={bucketId(b.mwbId)}
-          injectionOn={b.waterInjectionPump === '1'}
-        />
-      ))}
+      {(detail.motherWaterList ?? []).map((b, i) =>
+        buildMotherLiquidBucket(
+          b.name ?? '',
+          control,
+          b.mixingPump === '1',
+          bucketId(b.mwbId),
+          b.waterInjectionPump === '1',
+          i,
+        ),
+      )}
     </section>
   );
-});
+}

@@ -46,6 +46,19 @@ export function pumpDataItems(detail: DripDetailInfo): DataItem[] {
  */
 export const pumpRunning = (detail: DripDetailInfo): boolean => detail.voltage !== undefined;
 
+/** One value tile: the label over the value and its unit. */
+function buildDataItem(label: string, value: string, unit: string) {
+  return (
+    <div key={label} className="drip-pump-grid__item" data-testid="pump-value">
+      <span className="drip-pump-grid__label">{label}</span>
+      <span className="drip-pump-grid__value">
+        <b>{value}</b>
+        <small>{unit}</small>
+      </span>
+    </div>
+  );
+}
+
 /**
  * The pump section: the main pump's switch, the link to the water use and the six values of
  * the main pipe, which "收起"/"展开" hides and shows.
@@ -86,15 +99,7 @@ export const PumpControlWidget = observer(function PumpControlWidget() {
       </div>
       {isExpanded ? (
         <div className="drip-pump-grid">
-          {pumpDataItems(detail).map((d) => (
-            <div key={d.label} className="drip-pump-grid__item" data-testid="pump-value">
-              <span className="drip-pump-grid__label">{d.label}</span>
-              <span className="drip-pump-grid__value">
-                <b>{d.value}</b>
-                <small>{d.unit}</small>
-              </span>
-            </div>
-          ))}
+          {pumpDataItems(detail).map((d) => buildDataItem(d.label, d.value, d.unit))}
         </div>
       ) : null}
     </section>

@@ -103,38 +103,43 @@ export class SoilMoistureDetailState extends PageState {
   }
 }
 
+/** The ranges of the sheet, the chosen one checked; a tap closes the sheet and loads it. */
+function buildTimeRangeBottomSheet(state: SoilMoistureDetailState, close: () => void) {
+  return (
+    <div className="drip-sheet__list">
+      {TIME_RANGES.map((r) => {
+        const selected = r.label === state.selectedTimeRange;
+        return (
+          <button
+            key={r.value}
+            type="button"
+            className={selected ? 'drip-range-option is-selected' : 'drip-range-option'}
+            onClick={() => {
+              close();
+              state.chooseRange(r.label, r.value);
+            }}
+          >
+            <i />
+            <span>{r.label}</span>
+            {selected ? <CheckCircleIcon color="#16B760" size={18} /> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 function showTimeRangeBottomSheet(navigator: NavigatorState, state: SoilMoistureDetailState): void {
   showDeviceSheet(navigator, {
     name: 'TimeRangeSheet',
     title: '选择时间范围',
     height: vh(40),
     testId: 'range-sheet',
-    body: (close) => (
-      <div className="drip-sheet__list">
-        {TIME_RANGES.map((r) => {
-          const selected = r.label === state.selectedTimeRange;
-          return (
-            <button
-              key={r.value}
-              type="button"
-              className={selected ? 'drip-range-option is-selected' : 'drip-range-option'}
-              onClick={() => {
-                close();
-                state.chooseRange(r.label, r.value);
-              }}
-            >
-              <i />
-              <span>{r.label}</span>
-              {selected ? <CheckCircleIcon color="#16B760" size={18} /> : null}
-            </button>
-          );
-        })}
-      </div>
-    ),
+    body: (close) => buildTimeRangeBottomSheet(state, close),
   });
 }
 
-function Legend() {
+function buildLegend() {
   return (
     <div className="drip-history-legend">
       {HISTORY_LAYERS.map((l) => (
@@ -175,12 +180,12 @@ function ChartView({
           <ChevronDownIcon color="#FFFFFF" size={14} />
         </button>
       </div>
-      <Legend />
+      {buildLegend()}
       <EchartsView option={temperature} height={px(CHART_HEIGHT)} testId="temperature-chart" />
       <div className="drip-history-charts__head">
         <span>湿度监测 (%)</span>
       </div>
-      <Legend />
+      {buildLegend()}
       <EchartsView option={humidity} height={px(CHART_HEIGHT)} testId="humidity-chart" />
     </div>
   );
@@ -223,6 +228,22 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
   const online = sensor.isDeviceOnline;
   const code = sensor.deviceCode;
   const head = sensor.deviceId;
+  const buildTabView = () => (
+    <div className="drip-history-tabs" role="tablist">
+      {['图表', '列表'].map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          className={tab === i ? 'is-selected' : undefined}
+          onClick={() => setTab(i)}
+        >
+          {t}
+        </button>
+      ))}
+    </div>
+  );
   return (
     <div
       className="drip-history-page"
@@ -255,20 +276,7 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
           </div>
           <SoilLayerTable sensor={sensor} />
         </div>
-        <div className="drip-history-tabs" role="tablist">
-          {['图表', '列表'].map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? 'is-selected' : undefined}
-              onClick={() => setTab(i)}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
+        {buildTabView()}
         <div className="drip-history-content">
           {state.failure !== null ? (
             <LoadFailedView message={state.failure} onRetry={() => state.reload()} />

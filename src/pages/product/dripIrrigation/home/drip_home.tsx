@@ -64,6 +64,23 @@ function Rainfall({ weather }: { weather: DripWeatherModel }) {
   );
 }
 
+/** One function tile: its icon and title, marked while its function is shown. */
+function buildFunctionItem(icon: string, title: string, selected: boolean, onTap: () => void) {
+  return (
+    <button
+      key={title}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={`drip-home-top__tile${selected ? ' is-selected' : ''}`}
+      onClick={onTap}
+    >
+      <img src={ImageHelper.wrapDripAssets(icon)} alt="" />
+      <span>{title}</span>
+    </button>
+  );
+}
+
 /** The abnormal summary and the three function tiles; redrawn on every notification. */
 function FunctionalArea() {
   const provider = useWatch(DripHomeProvider);
@@ -86,22 +103,11 @@ function FunctionalArea() {
         <span className="drip-home-top__abnormal-count">{known ? w.alarmCount : '--'}</span>
       </button>
       <div className="drip-home-top__tiles" role="tablist">
-        {FUNCTIONS.map((fn) => {
-          const selected = provider.functionType === fn.code;
-          return (
-            <button
-              key={fn.code}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`drip-home-top__tile${selected ? ' is-selected' : ''}`}
-              onClick={() => provider.switchFunctionType(fn.code)}
-            >
-              <img src={ImageHelper.wrapDripAssets(fn.icon)} alt="" />
-              <span>{fn.title}</span>
-            </button>
-          );
-        })}
+        {FUNCTIONS.map((fn) =>
+          buildFunctionItem(fn.icon, fn.title, provider.functionType === fn.code, () =>
+            provider.switchFunctionType(fn.code),
+          ),
+        )}
       </div>
     </div>
   );

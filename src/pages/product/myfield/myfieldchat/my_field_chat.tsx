@@ -1,6 +1,6 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { ChatModelLabel, ChatTitleRow, NewChatButton } from '@/pages/product/chat/chat_views';
-import { ChatMessageArea, ChatSendButton, useChatPage } from '@/pages/product/chat/use_chat_page';
+import { ChatMessageArea, buildSendButton, useChatPage } from '@/pages/product/chat/use_chat_page';
 import { capturePointer } from '@/utils/capture_pointer';
 import { ImageHelper } from '@/utils/image_helper';
 import { MyFieldChatMainPageState } from './my_field_chat_state';
@@ -77,7 +77,7 @@ export function MyFieldChatMainPage() {
       ) : (
         <>
           {buildTextInput()}
-          <ChatSendButton state={state} />
+          {buildSendButton(state)}
         </>
       )}
     </div>

@@ -9,12 +9,27 @@ import { useFind } from '@/utils/controller_registry';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import {
-  CropInfoCard,
-  ExecutionDetailsCard,
-  FertilizationPlanCard,
-  IrrigationGroups,
+  buildCropInfoCard,
+  buildExecutionDetailsCard,
+  buildFertilizationPlan,
+  buildIrrigationGroups,
 } from '../plan_detail_cards';
+import type { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
 import '../irrigation_plans.css';
+
+function getMainWidget(detail: DripDetailProModelInfo) {
+  return (
+    <div className="drip-detail-scroll drip-plan-view">
+      <div className="drip-plan-view__gap drip-plan-view__gap--top" />
+      {buildCropInfoCard(detail)}
+      <div className="drip-plan-view__gap" />
+      {buildExecutionDetailsCard(detail)}
+      {buildIrrigationGroups(detail, 7)}
+      {buildFertilizationPlan(detail, true)}
+      <div className="drip-plan-view__gap drip-plan-view__gap--end" />
+    </div>
+  );
+}
 
 /**
  * The record of one finished timed plan: its crop and execution data, groups and fertiliser
@@ -42,17 +57,7 @@ export const Irrigationfinishdetailwidget = observer(function Irrigationfinishde
   } else if (vm.finishedLoad === 'failed') {
     body = <LoadFailedView onRetry={load} />;
   } else {
-    body = (
-      <div className="drip-detail-scroll drip-plan-view">
-        <div className="drip-plan-view__gap drip-plan-view__gap--top" />
-        <CropInfoCard detail={detail} />
-        <div className="drip-plan-view__gap" />
-        <ExecutionDetailsCard detail={detail} />
-        <IrrigationGroups detail={detail} maxValveNum={7} />
-        <FertilizationPlanCard detail={detail} wrapBuckets />
-        <div className="drip-plan-view__gap drip-plan-view__gap--end" />
-      </div>
-    );
+    body = getMainWidget(detail);
   }
   return (
     <div className="drip-form-page" data-testid="finished-plan-detail">

@@ -18,7 +18,7 @@ import { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
 import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
 import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
-import { FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
+import { FormSectionTitle, buildIrrigationGroups, TapRow, TextRow } from './group_editor_view';
 import { PLAN_NAME_RULE } from './plan_rules';
 import '../irrigation_plans.css';
 
@@ -57,7 +57,7 @@ class StoredPlanError extends Error {}
  */
 export class AddIrrigationingLinkPageState extends PageState {
   declare route: Route;
-  readonly device: DevicedetailPageControl;
+  readonly deviceController: DevicedetailPageControl;
   readonly vm: IrrigationPlanViewModel;
   readonly editor = new GroupEditor('linkage', () => this.setState());
   storedPlan: JsonObject | null = null;
@@ -79,7 +79,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     readonly planId: Int64 | null,
   ) {
     super(route);
-    this.device = Registry.find(DevicedetailPageControl);
+    this.deviceController = Registry.find(DevicedetailPageControl);
     this.vm = Registry.find(IrrigationPlanViewModel);
   }
 
@@ -88,7 +88,7 @@ export class AddIrrigationingLinkPageState extends PageState {
   }
 
   private get deviceId(): string | null {
-    return this.device.dripHomeListItemModel.deviceId ?? null;
+    return this.deviceController.dripHomeListItemModel.deviceId ?? null;
   }
 
   /** The plan name is the plan controller's: a new plan starts with what it holds. */
@@ -195,19 +195,27 @@ export class AddIrrigationingLinkPageState extends PageState {
     ));
   }
 
+  private buildLinkageMethodBottomSheet(close: (method: LinkageMethod) => void): ReactNode {
+    return this.choiceList(LINKAGE_METHODS, this.method?.name ?? '', close);
+  }
+
   async showLinkageMethodBottomSheet(): Promise<void> {
     const picked = await this.sheet<LinkageMethod>(
       '选择联动方式',
       '40vh',
       'method-sheet',
-      (close) => this.choiceList(LINKAGE_METHODS, this.method?.name ?? '', close),
+      (close) => this.buildLinkageMethodBottomSheet(close),
     );
     if (picked && this.mounted) this.setState(() => (this.method = picked));
   }
 
+  private buildLinkageLayerBottomSheet(close: (layer: LinkageLayer) => void): ReactNode {
+    return this.choiceList(LINKAGE_LAYERS, this.layer?.name ?? '', close);
+  }
+
   async showLinkageLayerBottomSheet(): Promise<void> {
     const picked = await this.sheet<LinkageLayer>('选择联动层数', '40vh', 'layer-sheet', (close) =>
-      this.choiceList(LINKAGE_LAYERS, this.layer?.name ?? '', close),
+      this.buildLinkageLayerBottomSheet(close),
     );
     if (picked && this.mounted) this.setState(() => (this.layer = picked));
   }
@@ -234,37 +242,45 @@ export class AddIrrigationingLinkPageState extends PageState {
     }
   }
 
-  async showLinkageDeviceBottomSheet(): Promise<void> {
-    if (this.sensors.length === 0 && !this.sensorLoading) await this.loadSensorDevices();
-    if (!this.mounted) return;
+  /** The sensors as they are when the sheet opens, or why there are none; `retry` asks again. */
+  private buildLinkageDeviceBottomSheet(
+    retry: DripSensorDevice,
+  ): (choose: (sensor: DripSensorDevice) => void) => ReactNode {
     const loading = this.sensorLoading;
     const sensors = this.sensors;
     const failed = this.sensorsFailed && sensors.length === 0;
+    return function sensorChoices(choose) {
+      return failed && !loading ? (
+        <ChoiceFailed onRetry={() => choose(retry)} />
+      ) : loading || sensors.length === 0 ? (
+        <ChoiceState
+          loading={loading}
+          text={loading ? '正在加载传感器设备...' : '暂无传感器设备'}
+        />
+      ) : (
+        sensors.map((s, i) => (
+          <ChoiceEntry key={i} onTap={() => choose(s)}>
+            <b>
+              {s.deviceName === undefined || s.deviceName === null
+                ? '未知设备'
+                : textOf(s.deviceName)}
+            </b>
+            <small>设备编码: {textOf(s.deviceCode)}</small>
+          </ChoiceEntry>
+        ))
+      );
+    };
+  }
+
+  async showLinkageDeviceBottomSheet(): Promise<void> {
+    if (this.sensors.length === 0 && !this.sensorLoading) await this.loadSensorDevices();
+    if (!this.mounted) return;
     const retry = DripSensorDevice.fromJson({});
     const picked = await this.sheet<DripSensorDevice>(
       '选择联动设备',
       '50vh',
       'sensor-sheet',
-      (choose) =>
-        failed && !loading ? (
-          <ChoiceFailed onRetry={() => choose(retry)} />
-        ) : loading || sensors.length === 0 ? (
-          <ChoiceState
-            loading={loading}
-            text={loading ? '正在加载传感器设备...' : '暂无传感器设备'}
-          />
-        ) : (
-          sensors.map((s, i) => (
-            <ChoiceEntry key={i} onTap={() => choose(s)}>
-              <b>
-                {s.deviceName === undefined || s.deviceName === null
-                  ? '未知设备'
-                  : textOf(s.deviceName)}
-              </b>
-              <small>设备编码: {textOf(s.deviceCode)}</small>
-            </ChoiceEntry>
-          ))
-        ),
+      this.buildLinkageDeviceBottomSheet(retry),
     );
     if (!picked || !this.mounted) return;
     if (picked === retry) return this.showLinkageDeviceBottomSheet();
@@ -313,7 +329,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     model.irrAreaId = vm.areaId ?? 0;
     model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
       irrigateTimePlan: groups.totalMinutes,
-      orgCode: this.device.detailInfo.irrigatedAreaInfo?.orgCode ?? '',
+      orgCode: this.deviceController.detailInfo.irrigatedAreaInfo?.orgCode ?? '',
     });
     model.diIrrigatePlanDetailList = groups.rows;
     model.sensorType = this.method.sensorType;
@@ -354,68 +370,74 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
       </div>
     );
   }
+  const buildIrrigationInfoCard = () => (
+    <div className="drip-detail-card">
+      <FormSectionTitle title="基本信息" />
+      <TextRow
+        label="灌溉计划"
+        kind="text"
+        hint="灌溉计划名称"
+        value={vm.planName}
+        onChange={(t) => vm.setPlanName(t)}
+      />
+      <TapRow
+        label="联动方式"
+        hint="请选择联动方式"
+        value={state.method?.name ?? ''}
+        onTap={() => void state.showLinkageMethodBottomSheet()}
+      />
+      <TapRow
+        label="联动设备"
+        hint="请选择联动设备"
+        value={state.sensorText}
+        onTap={() => void state.showLinkageDeviceBottomSheet()}
+      />
+      <TapRow
+        label="联动层数"
+        hint="请选择联动层数"
+        value={state.layer?.name ?? ''}
+        onTap={() => void state.showLinkageLayerBottomSheet()}
+      />
+      <TextRow
+        label="启动值"
+        kind="digits"
+        hint="请输入启动值"
+        value={state.startValue}
+        onChange={(t) => state.setState(() => (state.startValue = t))}
+      />
+      <TextRow
+        label="停止值"
+        kind="digits"
+        hint="请输入停止值"
+        value={state.stopValue}
+        onChange={(t) => state.setState(() => (state.stopValue = t))}
+      />
+      <TextRow
+        label="执行总时长(分)"
+        kind="digits"
+        value={editor.planTime}
+        enabled={false}
+        isShowLine={false}
+      />
+    </div>
+  );
+  const bottomButton = () => (
+    <button
+      type="button"
+      className="drip-form-submit"
+      disabled={vm.saving}
+      onClick={() => void state.postDripPostAddModelInfo()}
+    >
+      {edit ? '更新计划' : '保存计划'}
+    </button>
+  );
   return (
     <div className="drip-form-page" data-testid="linkage-plan-form">
       <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
       <div className="drip-detail-scroll">
-        <div className="drip-detail-card">
-          <FormSectionTitle title="基本信息" />
-          <TextRow
-            label="灌溉计划"
-            kind="text"
-            hint="灌溉计划名称"
-            value={vm.planName}
-            onChange={(t) => vm.setPlanName(t)}
-          />
-          <TapRow
-            label="联动方式"
-            hint="请选择联动方式"
-            value={state.method?.name ?? ''}
-            onTap={() => void state.showLinkageMethodBottomSheet()}
-          />
-          <TapRow
-            label="联动设备"
-            hint="请选择联动设备"
-            value={state.sensorText}
-            onTap={() => void state.showLinkageDeviceBottomSheet()}
-          />
-          <TapRow
-            label="联动层数"
-            hint="请选择联动层数"
-            value={state.layer?.name ?? ''}
-            onTap={() => void state.showLinkageLayerBottomSheet()}
-          />
-          <TextRow
-            label="启动值"
-            kind="digits"
-            hint="请输入启动值"
-            value={state.startValue}
-            onChange={(t) => state.setState(() => (state.startValue = t))}
-          />
-          <TextRow
-            label="停止值"
-            kind="digits"
-            hint="请输入停止值"
-            value={state.stopValue}
-            onChange={(t) => state.setState(() => (state.stopValue = t))}
-          />
-          <TextRow
-            label="执行总时长(分)"
-            kind="digits"
-            value={editor.planTime}
-            enabled={false}
-            isShowLine={false}
-          />
-        </div>
-        <GroupsSection editor={editor} onChooseValves={(g) => state.chooseValves(g)} />
-        <button
-          type="button"
-          className="drip-form-submit"
-          disabled={vm.saving}
-          onClick={() => void state.postDripPostAddModelInfo()}
-        >
-          {edit ? '更新计划' : '保存计划'}
-        </button>
+        {buildIrrigationInfoCard()}
+        {buildIrrigationGroups(editor, (g) => state.chooseValves(g))}
+        {bottomButton()}
       </div>
     </div>
   );

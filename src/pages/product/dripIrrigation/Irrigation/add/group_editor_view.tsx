@@ -29,17 +29,13 @@ const Arrow = () => (
   </svg>
 );
 
-function RowFrame({
-  label,
-  children,
+/** One labelled row of the plan forms: the label, the input on the right, a line under it. */
+function buildAddGroupDetailRow(
+  label: string,
+  input: ReactNode,
   isShowLine = true,
-  onTap,
-}: {
-  label: string;
-  children: ReactNode;
-  isShowLine?: boolean;
-  onTap?: () => void;
-}) {
+  onTap?: () => void,
+) {
   return (
     <div
       className={`drip-form-row${isShowLine ? ' has-line' : ''}${onTap ? ' is-tappable' : ''}`}
@@ -47,7 +43,7 @@ function RowFrame({
       {...tappable(onTap)}
     >
       <span className="drip-form-row__label">{label}</span>
-      <div className="drip-form-row__input">{children}</div>
+      <div className="drip-form-row__input">{input}</div>
     </div>
   );
 }
@@ -73,22 +69,22 @@ export function TextRow({
   enabled?: boolean;
   isShowLine?: boolean;
 }) {
-  return (
-    <RowFrame label={label} isShowLine={isShowLine}>
-      <input
-        className="drip-form-row__field"
-        aria-label={label}
-        value={value}
-        placeholder={hint}
-        readOnly={!enabled}
-        inputMode={kind === 'digits' ? 'numeric' : kind === 'decimal' ? 'decimal' : 'text'}
-        onChange={(e) => {
-          const typed = e.target.value;
-          const text = maxChars === undefined ? typed : limitEdit(value, typed, maxChars).text;
-          if (ACCEPTS[kind].test(text)) onChange?.(text);
-        }}
-      />
-    </RowFrame>
+  return buildAddGroupDetailRow(
+    label,
+    <input
+      className="drip-form-row__field"
+      aria-label={label}
+      value={value}
+      placeholder={hint}
+      readOnly={!enabled}
+      inputMode={kind === 'digits' ? 'numeric' : kind === 'decimal' ? 'decimal' : 'text'}
+      onChange={(e) => {
+        const typed = e.target.value;
+        const text = maxChars === undefined ? typed : limitEdit(value, typed, maxChars).text;
+        if (ACCEPTS[kind].test(text)) onChange?.(text);
+      }}
+    />,
+    isShowLine,
   );
 }
 
@@ -106,13 +102,16 @@ export function TapRow({
   onTap: () => void;
   isShowLine?: boolean;
 }) {
-  return (
-    <RowFrame label={label} isShowLine={isShowLine} onTap={onTap}>
+  return buildAddGroupDetailRow(
+    label,
+    <>
       <span className={`drip-form-row__choice${value === '' ? ' is-hint' : ''}`}>
         {value === '' ? hint : value}
       </span>
       <Arrow />
-    </RowFrame>
+    </>,
+    isShowLine,
+    onTap,
   );
 }
 
@@ -141,17 +140,17 @@ export function DateTimeRow({
   onChange: (text: string) => void;
   isShowLine?: boolean;
 }) {
-  return (
-    <RowFrame label={label} isShowLine={isShowLine}>
-      <QevDropdownDateTimePicker
-        dateFormat={START_TIME_FORMAT}
-        maxDateTime={LATEST}
-        minDateTime={EARLIEST}
-        initialValue={parseStartTime(value)}
-        checkState
-        onChange={(d) => onChange(DateUtil.dateTimeFormat(d, START_TIME_FORMAT))}
-      />
-    </RowFrame>
+  return buildAddGroupDetailRow(
+    label,
+    <QevDropdownDateTimePicker
+      dateFormat={START_TIME_FORMAT}
+      maxDateTime={LATEST}
+      minDateTime={EARLIEST}
+      initialValue={parseStartTime(value)}
+      checkState
+      onChange={(d) => onChange(DateUtil.dateTimeFormat(d, START_TIME_FORMAT))}
+    />,
+    isShowLine,
   );
 }
 
@@ -228,13 +227,10 @@ function GroupCard({
 }
 
 /** The groups section: the header with the valve limit and "添加", then a card per group. */
-export function GroupsSection({
-  editor,
-  onChooseValves,
-}: {
-  editor: GroupEditor;
-  onChooseValves: (group: GroupItem) => void;
-}) {
+export function buildIrrigationGroups(
+  editor: GroupEditor,
+  onChooseValves: (group: GroupItem) => void,
+) {
   return (
     <div className="drip-detail-groups" data-testid="groups-section">
       <div className="drip-detail-groups__header">

@@ -1,8 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { DateTimeRow, FormSectionTitle, GroupsSection, TapRow, TextRow } from './group_editor_view';
+import {
+  buildIrrigationGroups,
+  DateTimeRow,
+  FormSectionTitle,
+  TapRow,
+  TextRow,
+} from './group_editor_view';
 import type { TimedInputs, TimedPlanFormState } from './timed_plan_form_state';
-import { CropCard, FertilisationCard } from './timed_plan_parts';
+import { buildCropInfoCard, buildFertilizationPlan } from './timed_plan_parts';
 import '../irrigation_plans.css';
 
 /** Where a timed form's four texts go when they are typed or picked. */
@@ -44,46 +50,55 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
       onTap={() => state.showGrowthStageBottomSheet()}
     />
   );
+  const buildIrrigationInfoCard = () => (
+    <div className="drip-detail-card">
+      <FormSectionTitle title="基本信息" />
+      <TextRow
+        label="计划名称"
+        kind="text"
+        hint="请输入名称"
+        value={values.planName}
+        onChange={(t) => set('planName', t)}
+      />
+      {editing ? stage : start}
+      {editing ? start : stage}
+      <TextRow
+        label="执行总时长(分)"
+        kind="digits"
+        value={editor.planTime}
+        enabled={false}
+        isShowLine={false}
+      />
+    </div>
+  );
+  const bottomButton = () => (
+    <button type="button" className="drip-form-submit" disabled={saving} onClick={onSave}>
+      保存计划
+    </button>
+  );
+  const getMainWidget = () => (
+    <div className="drip-detail-scroll">
+      {buildIrrigationInfoCard()}
+      {buildCropInfoCard(extras, editing)}
+      {buildIrrigationGroups(editor, (g) => state.chooseValves(g))}
+      {buildFertilizationPlan({
+        extras,
+        ec: values.targetEc,
+        ph: values.targetPh,
+        onEc: (t) => set('targetEc', t),
+        onPh: (t) => set('targetPh', t),
+        clearTargets: () => {
+          set('targetEc', '');
+          set('targetPh', '');
+        },
+      })}
+      {bottomButton()}
+    </div>
+  );
   return (
     <div className="drip-form-page" data-testid={testId}>
       <CommonAppBar title={title} backgroundColor="#FFFFFF" />
-      <div className="drip-detail-scroll">
-        <div className="drip-detail-card">
-          <FormSectionTitle title="基本信息" />
-          <TextRow
-            label="计划名称"
-            kind="text"
-            hint="请输入名称"
-            value={values.planName}
-            onChange={(t) => set('planName', t)}
-          />
-          {editing ? stage : start}
-          {editing ? start : stage}
-          <TextRow
-            label="执行总时长(分)"
-            kind="digits"
-            value={editor.planTime}
-            enabled={false}
-            isShowLine={false}
-          />
-        </div>
-        <CropCard extras={extras} always={editing} />
-        <GroupsSection editor={editor} onChooseValves={(g) => state.chooseValves(g)} />
-        <FertilisationCard
-          extras={extras}
-          ec={values.targetEc}
-          ph={values.targetPh}
-          onEc={(t) => set('targetEc', t)}
-          onPh={(t) => set('targetPh', t)}
-          clearTargets={() => {
-            set('targetEc', '');
-            set('targetPh', '');
-          }}
-        />
-        <button type="button" className="drip-form-submit" disabled={saving} onClick={onSave}>
-          保存计划
-        </button>
-      </div>
+      {getMainWidget()}
     </div>
   );
 });

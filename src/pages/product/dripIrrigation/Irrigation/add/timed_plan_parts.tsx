@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { NavigatorState } from '@/platform/navigator';
 import { int64OfDigits, type Int64 } from '@/generated/json/base/json_field';
@@ -5,7 +6,7 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
-import { CropInfoItem } from '../plan_detail_cards';
+import { buildCropInfoItem } from '../plan_detail_cards';
 import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
 import { FormIconLink, FormSectionTitle, TextRow } from './group_editor_view';
 import { textOf } from './group_editor';
@@ -99,30 +100,14 @@ export class TimedPlanExtras {
       await this.loadGrowthStages(head.deviceId, head.areaId);
     }
     if (!this.alive) return;
-    const stages = this.growthStages;
-    const loading = this.isLoadingGrowthStages;
-    const failed = this.stagesFailed && stages.length === 0;
-    const retry: GrowthStage = {};
+    const sheet = this.buildGrowthStageBottomSheet(isChosen);
     const picked = await showChoiceSheet<GrowthStage>(navigator, {
       name: 'growth-stage-sheet',
       title: '选择生育期',
       height: '50vh',
-      body: (choose) =>
-        failed && !loading ? (
-          <ChoiceFailed onRetry={() => choose(retry)} />
-        ) : loading || stages.length === 0 ? (
-          <ChoiceState
-            loading={loading}
-            text={loading ? '正在加载生育期数据...' : '暂无生育期数据'}
-          />
-        ) : (
-          stages.map((stage, i) => (
-            <ChoiceEntry key={i} chosen={isChosen(stage)} onTap={() => choose(stage)}>
-              {textOf(stage.perName)}
-            </ChoiceEntry>
-          ))
-        ),
+      body: sheet.body,
     });
+    const retry = sheet.retry;
     if (!picked || !this.alive) return;
     if (picked === retry) return this.showGrowthStageSheet(navigator, head, isChosen);
     this.set(() => {
@@ -130,6 +115,30 @@ export class TimedPlanExtras {
       this.growthStageText = textOf(picked.perName);
     });
     await this.loadCropInfo(head);
+  }
+
+  /**
+   * The sheet's list of the stages as they are now, or why there is none; choosing `retry`
+   * asks for the stages again.
+   */
+  private buildGrowthStageBottomSheet(isChosen: (stage: GrowthStage) => boolean) {
+    const stages = this.growthStages;
+    const loading = this.isLoadingGrowthStages;
+    const failed = this.stagesFailed && stages.length === 0;
+    const retry: GrowthStage = {};
+    const body = (choose: (stage: GrowthStage) => void): ReactNode => {
+      if (failed && !loading) return <ChoiceFailed onRetry={() => choose(retry)} />;
+      if (loading || stages.length === 0) {
+        const text = loading ? '正在加载生育期数据...' : '暂无生育期数据';
+        return <ChoiceState loading={loading} text={text} />;
+      }
+      return stages.map((stage, i) => (
+        <ChoiceEntry key={i} chosen={isChosen(stage)} onTap={() => choose(stage)}>
+          {textOf(stage.perName)}
+        </ChoiceEntry>
+      ));
+    };
+    return { body, retry };
   }
 
   /** The crop data of the chosen stage; the reply of the newest choice wins. */
@@ -212,13 +221,7 @@ export class TimedPlanExtras {
 }
 
 /** The crop data of the chosen stage. `always`: the editor shows the card even when empty. */
-export function CropCard({
-  extras,
-  always = false,
-}: {
-  extras: TimedPlanExtras;
-  always?: boolean;
-}) {
+export function buildCropInfoCard(extras: TimedPlanExtras, always = false) {
   const { crop } = extras;
   if (!always && !extras.isLoadingCropInfo && crop.cropName === '' && crop.varName === '')
     return null;
@@ -232,19 +235,32 @@ export function CropCard({
       ) : (
         <>
           <div className="drip-crop-card__pair">
-            <CropInfoItem label="作物" value={crop.cropName} />
-            <CropInfoItem label="品种" value={crop.varName} />
+            {buildCropInfoItem('作物', crop.cropName)}
+            {buildCropInfoItem('品种', crop.varName)}
           </div>
-          <CropInfoItem label="计划用水" value={crop.water} />
-          <CropInfoItem label="计划用肥" value={crop.fertiliser} />
+          {buildCropInfoItem('计划用水', crop.water)}
+          {buildCropInfoItem('计划用肥', crop.fertiliser)}
         </>
       )}
     </div>
   );
 }
 
+/** The card's "删除" while the plan is there, "添加" once it was removed. */
+function buildFertilizationPlanSelectButton(extras: TimedPlanExtras, clearTargets: () => void) {
+  const removed = extras.noFertilizationPlan;
+  return (
+    <FormIconLink
+      kind={removed ? 'add' : 'delete'}
+      onTap={() =>
+        removed ? extras.addFertilization(clearTargets) : extras.removeFertilization(clearTargets)
+      }
+    />
+  );
+}
+
 /** The fertilisation plan: target EC and pH (decimals) and the four buckets. */
-export function FertilisationCard({
+export function buildFertilizationPlan({
   extras,
   ec,
   ph,
@@ -264,16 +280,7 @@ export function FertilisationCard({
     <div className="drip-detail-card" data-testid="fertilisation-card">
       <FormSectionTitle
         title="施肥方案"
-        trailing={
-          <FormIconLink
-            kind={removed ? 'add' : 'delete'}
-            onTap={() =>
-              removed
-                ? extras.addFertilization(clearTargets)
-                : extras.removeFertilization(clearTargets)
-            }
-          />
-        }
+        trailing={buildFertilizationPlanSelectButton(extras, clearTargets)}
       />
       {removed ? null : (
         <>

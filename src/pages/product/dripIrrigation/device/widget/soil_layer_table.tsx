@@ -2,7 +2,7 @@ import type { SensorListItemModel } from '../../model/sensor_list_item_model';
 import { tappable } from '@/components/tappable';
 import './soil_layer_table.css';
 
-export const layerLabels = ['1L', '2L', '3L', '4L', '5L', '6L'] as const;
+export const depthLabels = ['1L', '2L', '3L', '4L', '5L', '6L'] as const;
 
 const ABNORMAL = '#F44336';
 const NORMAL = '#333333';
@@ -21,7 +21,7 @@ function Row({
       <span className="drip-layer-table__title" role="rowheader">
         {title}
       </span>
-      {layerLabels.map((label, i) => (
+      {depthLabels.map((label, i) => (
         <span
           key={label}
           role="cell"
@@ -50,7 +50,7 @@ export function SoilLayerTable({
     <div className="drip-layer-table" role="table" data-testid="soil-layer-table">
       <div className="drip-layer-table__row drip-layer-table__row--head" role="row">
         <span className="drip-layer-table__title" />
-        {layerLabels.map((l) => (
+        {depthLabels.map((l) => (
           <span key={l} className="drip-layer-table__cell" role="columnheader">
             {l}
           </span>
