@@ -189,31 +189,37 @@ function SubItemViewSpecial({ item, tap }: { item: AgriculturalItem; tap: (t: Ca
   );
 }
 
+/** A column of the input-supplies card: its title over its tiles, on its own picture. */
+function inputColumn(title: string, background: string, tiles: ReactNode) {
+  return (
+    <div className="service-input__column" style={{ backgroundImage: `url(${asset(background)})` }}>
+      <h3 className="service-card__title">{title}</h3>
+      {tiles}
+    </div>
+  );
+}
+
 /** The input-supplies card's left column: "买农资" over its two tiles. */
 function getLeftItemView(items: readonly AgriculturalItem[], tap: (t: CardTap) => void) {
-  return (
-    <div
-      className="service-input__column"
-      style={{ backgroundImage: `url(${asset('buyAgriculturalBG.png')})` }}
-    >
-      <h3 className="service-card__title">买农资</h3>
+  return inputColumn(
+    '买农资',
+    'buyAgriculturalBG.png',
+    <>
       <SubItemView item={items[0]} tap={tap} className="service-tile--input" />
       <SubItemView item={items[1]} tap={tap} className="service-tile--input" />
-    </div>
+    </>,
   );
 }
 
 /** The right column: "助农小帮手" over the two-action tile and the growth tile. */
 function getRightItemView(items: readonly AgriculturalItem[], tap: (t: CardTap) => void) {
-  return (
-    <div
-      className="service-input__column"
-      style={{ backgroundImage: `url(${asset('helpFamerBG.png')})` }}
-    >
-      <h3 className="service-card__title">助农小帮手</h3>
+  return inputColumn(
+    '助农小帮手',
+    'helpFamerBG.png',
+    <>
       <SubItemViewSpecial item={items[2]} tap={tap} />
       <SubItemView item={items[3]} tap={tap} className="service-tile--input" />
-    </div>
+    </>,
   );
 }
 
