@@ -61,7 +61,8 @@ function Card({
   );
 }
 
-function HomeSaveView({ provider }: { provider: TabServiceProvider }) {
+/** The home apps while not editing: overlapping chips and "编辑". */
+function getHomeSaveView(provider: TabServiceProvider) {
   return (
     <section
       className="tab-service-app__card tab-service-app__home-row"
@@ -97,7 +98,8 @@ function HomeSaveView({ provider }: { provider: TabServiceProvider }) {
   );
 }
 
-function HomeEditView({ provider }: { provider: TabServiceProvider }) {
+/** The home apps while editing: a grid to drag, each cell with its delete corner. */
+function getHomeEditView(provider: TabServiceProvider) {
   return (
     <Card
       title="首页应用"
@@ -151,22 +153,48 @@ function AppCells({
   );
 }
 
-function Groups({ provider, edit }: { provider: TabServiceProvider; edit: boolean }) {
-  const groups = edit ? provider.editServiceGroups : provider.serviceGroups;
+function groupCards(
+  groups: readonly MenuConfigItem[],
+  edit: boolean,
+  onCornerTap?: (app: MenuConfigItem) => void,
+) {
   return (
     <>
       {groups
         .filter((g) => (g.children?.length ?? 0) > 0)
         .map((g, i) => (
           <Card key={`${String(g.authId)}-${i}`} title={g.authName ?? ''}>
-            <AppCells
-              apps={g.children ?? []}
-              edit={edit}
-              onCornerTap={edit ? (app) => addHomeAppWithLimit(provider, app) : undefined}
-            />
+            <AppCells apps={g.children ?? []} edit={edit} onCornerTap={onCornerTap} />
           </Card>
         ))}
     </>
+  );
+}
+
+/** The modules while not editing: a tap opens the service. */
+function getServiceItemSaveView(provider: TabServiceProvider) {
+  return groupCards(provider.serviceGroups, false);
+}
+
+/** The modules while editing: a tap adds the service to the home apps. */
+function getServiceItemView(provider: TabServiceProvider) {
+  return groupCards(provider.editServiceGroups, true, (app) => addHomeAppWithLimit(provider, app));
+}
+
+/** "我的常用": the services the user opens most, or why they could not be loaded. */
+function getCommonUseView(provider: TabServiceProvider) {
+  return (
+    <Card title="我的常用">
+      {provider.commonServicesError !== null && provider.commonServices.length === 0 ? (
+        <LoadFailedView
+          compact
+          message={provider.commonServicesError}
+          onRetry={() => void provider.loadCommonMenu()}
+        />
+      ) : (
+        <AppCells apps={provider.commonServices} edit={false} />
+      )}
+    </Card>
   );
 }
 
@@ -213,24 +241,14 @@ export function TabServiceApplicationPage() {
         <div className="tab-service-app__body">
           {editing ? (
             <>
-              <HomeEditView provider={provider} />
-              <Groups provider={provider} edit />
+              {getHomeEditView(provider)}
+              {getServiceItemView(provider)}
             </>
           ) : (
             <>
-              <HomeSaveView provider={provider} />
-              <Card title="我的常用">
-                {provider.commonServicesError !== null && provider.commonServices.length === 0 ? (
-                  <LoadFailedView
-                    compact
-                    message={provider.commonServicesError}
-                    onRetry={() => void provider.loadCommonMenu()}
-                  />
-                ) : (
-                  <AppCells apps={provider.commonServices} edit={false} />
-                )}
-              </Card>
-              <Groups provider={provider} edit={false} />
+              {getHomeSaveView(provider)}
+              {getCommonUseView(provider)}
+              {getServiceItemSaveView(provider)}
             </>
           )}
         </div>

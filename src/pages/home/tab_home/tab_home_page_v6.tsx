@@ -168,6 +168,88 @@ export function TabHomePageV6() {
     </div>
   );
 
+  /** The header over the feeds: the background, the weather area, the title row and the tab bar. */
+  const buildHeader = () => (
+    <>
+      <div className="tab-home__flexible" style={{ height: headerHeight }}>
+        <img
+          className="tab-home__flexible-bg"
+          src={ImageHelper.wrapAssets('homePageBGImg_blue_bg1.png')}
+          alt=""
+        />
+        {video ? <VideoLayer player={video} /> : null}
+        {!collapsed ? (
+          <div className="tab-home__weather-area" data-testid="weather-area">
+            {getWeatherView()}
+            {state.weather.weatherFailed ? (
+              <div
+                className="tab-home__weather-failed"
+                data-testid="weather-failed"
+                {...tappable(() => state.weather.retryWeather())}
+              >
+                {WEATHER_FAILED_TEXT}
+              </div>
+            ) : state.weather.isRaining ? (
+              <div className="tab-home__rain">
+                <RainFallChart />
+              </div>
+            ) : (
+              <CustomMarquee
+                child={
+                  <span className="tab-home__no-rain">
+                    <img
+                      src={ImageHelper.wrapAssets('cloud-drizzle-icon.png')}
+                      alt=""
+                      style={{ width: px(24), height: 24 }}
+                    />
+                    <span style={{ marginLeft: px(4), fontSize: 14, color: '#fff' }}>
+                      近2小时内不会下雨
+                    </span>
+                  </span>
+                }
+              />
+            )}
+          </div>
+        ) : null}
+      </div>
+      <div
+        className={`tab-home__toolbar${collapsed ? ' tab-home__toolbar--collapsed' : ''}`}
+        style={{ marginTop: -headerHeight, height: px(TOOLBAR_HEIGHT) }}
+      >
+        <HomeTopToolView
+          address={state.weather.address}
+          weatherModel={state.weather.weatherModel}
+          opacity={state.collapseRatio}
+          onLocationTap={onLocationRow}
+          onWeatherTap={() => state.weather.onWeatherCardTap()}
+        />
+      </div>
+      <div style={{ height: headerHeight - px(TOOLBAR_HEIGHT) }} />
+      {tabs.length > 0 ? (
+        <div
+          ref={tabBar}
+          className={`tab-home__tabs${collapsed ? ' tab-home__tabs--collapsed' : ''}`}
+          style={{ top: px(TOOLBAR_HEIGHT), height: TAB_BAR_HEIGHT }}
+          role="tablist"
+          data-testid="org-tabs"
+          data-guide-target={GUIDE_TARGETS.orgTabs}
+        >
+          {tabs.map((tab, i) => (
+            <div
+              key={`${tab.orgCode ?? ''}-${i}`}
+              aria-selected={i === current}
+              data-tab-index={i}
+              className={`tab-home__tab${i === current ? ' tab-home__tab--selected' : ''}`}
+              {...tappable(() => state.orgTabs.onTabTap(i), 'tab')}
+            >
+              <TCTabScale text={tab.orgNickName ?? ''} scale={fontScale} />
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
+
   return (
     <div ref={root} className="tab-home" data-testid="tab-home">
       <div className="tab-home__bg">
@@ -178,82 +260,7 @@ export function TabHomePageV6() {
         data-testid="tab-home-scroll"
         onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
       >
-        <div className="tab-home__flexible" style={{ height: headerHeight }}>
-          <img
-            className="tab-home__flexible-bg"
-            src={ImageHelper.wrapAssets('homePageBGImg_blue_bg1.png')}
-            alt=""
-          />
-          {video ? <VideoLayer player={video} /> : null}
-          {!collapsed ? (
-            <div className="tab-home__weather-area" data-testid="weather-area">
-              {getWeatherView()}
-              {state.weather.weatherFailed ? (
-                <div
-                  className="tab-home__weather-failed"
-                  data-testid="weather-failed"
-                  {...tappable(() => state.weather.retryWeather())}
-                >
-                  {WEATHER_FAILED_TEXT}
-                </div>
-              ) : state.weather.isRaining ? (
-                <div className="tab-home__rain">
-                  <RainFallChart />
-                </div>
-              ) : (
-                <CustomMarquee
-                  child={
-                    <span className="tab-home__no-rain">
-                      <img
-                        src={ImageHelper.wrapAssets('cloud-drizzle-icon.png')}
-                        alt=""
-                        style={{ width: px(24), height: 24 }}
-                      />
-                      <span style={{ marginLeft: px(4), fontSize: 14, color: '#fff' }}>
-                        近2小时内不会下雨
-                      </span>
-                    </span>
-                  }
-                />
-              )}
-            </div>
-          ) : null}
-        </div>
-        <div
-          className={`tab-home__toolbar${collapsed ? ' tab-home__toolbar--collapsed' : ''}`}
-          style={{ marginTop: -headerHeight, height: px(TOOLBAR_HEIGHT) }}
-        >
-          <HomeTopToolView
-            address={state.weather.address}
-            weatherModel={state.weather.weatherModel}
-            opacity={state.collapseRatio}
-            onLocationTap={onLocationRow}
-            onWeatherTap={() => state.weather.onWeatherCardTap()}
-          />
-        </div>
-        <div style={{ height: headerHeight - px(TOOLBAR_HEIGHT) }} />
-        {tabs.length > 0 ? (
-          <div
-            ref={tabBar}
-            className={`tab-home__tabs${collapsed ? ' tab-home__tabs--collapsed' : ''}`}
-            style={{ top: px(TOOLBAR_HEIGHT), height: TAB_BAR_HEIGHT }}
-            role="tablist"
-            data-testid="org-tabs"
-            data-guide-target={GUIDE_TARGETS.orgTabs}
-          >
-            {tabs.map((tab, i) => (
-              <div
-                key={`${tab.orgCode ?? ''}-${i}`}
-                aria-selected={i === current}
-                data-tab-index={i}
-                className={`tab-home__tab${i === current ? ' tab-home__tab--selected' : ''}`}
-                {...tappable(() => state.orgTabs.onTabTap(i), 'tab')}
-              >
-                <TCTabScale text={tab.orgNickName ?? ''} scale={fontScale} />
-              </div>
-            ))}
-          </div>
-        ) : null}
+        {buildHeader()}
         <div
           className="tab-home__body"
           style={{ minHeight: `calc(100% - ${px(TOOLBAR_HEIGHT) + TAB_BAR_HEIGHT}px)` }}

@@ -45,7 +45,7 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
   const state = useOwnPageState(() => new MyFieldMapRemoteState(args, now));
 
   const nav = route.navigator;
-  const pickYear = async () => {
+  const showYearPicker = async () => {
     if (!nav) return;
     const handle = showBottomDataPicker(nav, {
       title: '年份',
@@ -55,7 +55,7 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
     const rows = await handle.result;
     if (rows && rows[0] >= 0) state.chooseYear(rows[0]);
   };
-  const pickProduct = async () => {
+  const showRightsPicker = async () => {
     if (!nav || state.rightNames.length === 0) return;
     const handle = showBottomDataPicker(nav, {
       title: '',
@@ -77,7 +77,7 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
           defaultZoom={13}
           baseLayers={BASE_LAYERS}
           polygons={state.polygons}
-          overlay={state.overlay}
+          overlay={state.yaoganMap}
           markers={[]}
           onReady={(camera) => state.onMapReady(camera)}
         />
@@ -94,7 +94,11 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
         <div className="qev-rs-page__title">{a.orgFullName}</div>
       </div>
       <div className="qev-rs-page__selectors">
-        <button type="button" className="qev-rs-page__selector" onClick={() => void pickYear()}>
+        <button
+          type="button"
+          className="qev-rs-page__selector"
+          onClick={() => void showYearPicker()}
+        >
           <span data-testid="rs-year">{state.year}</span>
           <img src={asset('tally_up_down.png')} alt="" />
         </button>
@@ -102,7 +106,7 @@ export function MyFieldMapRemotePage({ args, now }: { args: RemotePageArgs; now?
           type="button"
           className="qev-rs-page__selector qev-rs-page__selector--type"
           aria-label="产品类型"
-          onClick={() => void pickProduct()}
+          onClick={() => void showRightsPicker()}
         >
           <img src={asset('icon_right_select_logo.png')} alt="" />
         </button>

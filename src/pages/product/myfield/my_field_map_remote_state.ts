@@ -340,7 +340,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
   }
 
   /** The frame overlay, once a frame gave its layer. */
-  get overlay(): WmsOverlayOptions | null {
+  get yaoganMap(): WmsOverlayOptions | null {
     return this.frameOverlay.options(this.layers, this.styles, this.regionId);
   }
 

@@ -93,7 +93,7 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
   );
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void state.onScrolledToEnd();
+    if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) void state.loadMoreData();
   };
 
   const buildFilterDropdowns = () => (
@@ -148,7 +148,7 @@ export function MyFieldPage({ now, embedded }: { now?: Date; embedded?: boolean 
  * Makes the plot the current one and shows its map alone above the main tab page (every
  * page between them is removed).
  */
-export function openPlot(navigator: NavigatorState, plot: PlotModel): void {
+function onPlotTap(navigator: NavigatorState, plot: PlotModel): void {
   MyFieldSelection.selectedPlotNo = plot.plotNo;
   const first = navigator.routes[0];
   void navigator.pushNamedAndRemoveUntil('MyFieldMapPage', (r) => r === first, plot.mapArgs);
@@ -172,14 +172,13 @@ export function areaParts(area: number): [string, string, string] {
 }
 
 /** A plot's card: drawn again only when its plot changes, never for a scroll of the list. */
-const PlotCard = memo(function PlotCard({
+const PlotCard = memo(function buildPlotCard({
   plot,
   navigator,
 }: {
   plot: PlotModel;
   navigator: NavigatorState;
 }) {
-  const onTap = () => openPlot(navigator, plot);
   const selected = plot.plotNo === MyFieldSelection.selectedPlotNo;
   const [int, dot, dec] = areaParts(plot.contrArea);
   const chip = CHIP_COLOURS[plot.cropType] ?? OTHER_CHIP;
@@ -188,7 +187,7 @@ const PlotCard = memo(function PlotCard({
       className={`qev-plot-card${selected ? ' qev-plot-card--selected' : ''}`}
       data-testid="plot-card"
       aria-current={selected ? 'true' : undefined}
-      {...tappable(onTap)}
+      {...tappable(() => onPlotTap(navigator, plot))}
     >
       {selected ? (
         <img
@@ -198,7 +197,7 @@ const PlotCard = memo(function PlotCard({
         />
       ) : null}
       <div className="qev-plot-card__image">
-        <PlotImage base64={plot.plotBase64} />
+        <BuildPlotImage base64={plot.plotBase64} />
       </div>
       <div className="qev-plot-card__body">
         <div className="qev-plot-card__name">{plot.plotName}</div>
@@ -269,7 +268,7 @@ function GrassIcon() {
   );
 }
 
-function PlotImage({ base64 }: { base64: string | null }) {
+function BuildPlotImage({ base64 }: { base64: string | null }) {
   const [broken, setBroken] = useState(false);
   // Checking a thumbnail decodes all of it: once per text, not on every rebuild of the list.
   const b64 = useMemo(() => (base64 ? decodeBase64Image(base64) : null), [base64]);

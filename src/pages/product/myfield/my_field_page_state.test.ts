@@ -220,7 +220,7 @@ describe('the end of the list', () => {
     vi.useFakeTimers();
     const calls = plotList.mock.calls.length;
     for (let pass = 0; pass < 3; pass++) {
-      const running = state.onScrolledToEnd();
+      const running = state.loadMoreData();
       await vi.advanceTimersByTimeAsync(END_OF_LIST_WAIT_MS);
       await running;
     }

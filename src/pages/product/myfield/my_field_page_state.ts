@@ -239,7 +239,7 @@ export class MyFieldPageState extends AutoDisposeState {
   // ---- end of the list ----
 
   /** The list reached its end: one pass of the indicator, no request (the reply is whole). */
-  async onScrolledToEnd(): Promise<void> {
+  async loadMoreData(): Promise<void> {
     if (this.loading || !this.more || this.passRunning) return;
     this.passRunning = true;
     this.setState(() => {

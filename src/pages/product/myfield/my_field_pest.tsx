@@ -10,7 +10,7 @@ import {
   FieldPageState,
   loadFailed,
   ImagePlaceholder,
-  SectionTitle,
+  buildTitle,
   SensorImage,
   SensorTopBar,
   takenData,
@@ -119,6 +119,19 @@ export function MyFieldPest(props: TrapArgs) {
     void nav?.pushNamed('MyFieldPestStatistics', { deviceId: props.deviceId });
   const tapPhoto = () => viewPhoto(nav, state.imageUrl);
 
+  const buildAppBar = () => (
+    <SensorTopBar title="实时数据" action={{ label: '虫害统计', onTap: openStatistics }} />
+  );
+
+  const buildDeviceInfoCard = () => (
+    <DeviceCard
+      photo={props.picUrl}
+      name={props.deviceName}
+      status={props.status}
+      photoFallback="grey"
+    />
+  );
+
   const buildImageSection = () => (
     <button type="button" className="qev-pest-photo" aria-label="查看虫情照片" onClick={tapPhoto}>
       <SensorImage
@@ -132,7 +145,7 @@ export function MyFieldPest(props: TrapArgs) {
 
   const buildPestIdentificationSection = () => (
     <section className="qev-pest-block">
-      <SectionTitle title="虫害识别" />
+      {buildTitle('虫害识别')}
       {state.insectSituation.length > 0 ? (
         <div className="qev-pest-grid">
           {state.insectSituation.map((entry, i) => buildInsectItem(entry, i))}
@@ -148,12 +161,7 @@ export function MyFieldPest(props: TrapArgs) {
   const buildRealTimeDataPage = () => (
     <div className="qev-sensor-scroll">
       <div className="qev-sensor-column">
-        <DeviceCard
-          photo={props.picUrl}
-          name={props.deviceName}
-          status={props.status}
-          photoFallback="grey"
-        />
+        {buildDeviceInfoCard()}
         {buildImageSection()}
         {buildPestIdentificationSection()}
       </div>
@@ -162,7 +170,7 @@ export function MyFieldPest(props: TrapArgs) {
 
   return (
     <div className="qev-sensor-page qev-sensor-page--pale" data-testid="pest-page">
-      <SensorTopBar title="实时数据" action={{ label: '虫害统计', onTap: openStatistics }} />
+      {buildAppBar()}
       {buildRealTimeDataPage()}
     </div>
   );

@@ -25,7 +25,7 @@ import {
   type LoadOutcome,
   PickerRow,
   QueryButton,
-  SectionTitle,
+  buildTitle,
   SensorTopBar,
   asset,
   epochMsOf,
@@ -432,17 +432,25 @@ function DailyChart({ meiri }: { meiri: JsonObject | null }) {
   );
 }
 
-function AnalysisItem(props: { label: string; subtitle: string; value: string }) {
+function BuildAnalysisItem({
+  label,
+  subtitle,
+  value,
+}: {
+  label: string;
+  subtitle: string;
+  value: string;
+}) {
   return (
     <div
       className="qev-sighting__row"
       style={{ backgroundImage: `url(${asset('my_field_pest_statistics_title_bg.png')})` }}
     >
       <div className="qev-sighting__labels">
-        <span className="qev-sighting__label">{props.label}</span>
-        <span className="qev-sighting__subtitle">{props.subtitle}</span>
+        <span className="qev-sighting__label">{label}</span>
+        <span className="qev-sighting__subtitle">{subtitle}</span>
       </div>
-      <span className="qev-sighting__value">{props.value}</span>
+      <span className="qev-sighting__value">{value}</span>
     </div>
   );
 }
@@ -460,13 +468,13 @@ function buildInsectAnalysis(state: MyFieldPestStatisticsState, onPick: () => vo
           <Chevron />
         </button>
       </div>
-      <AnalysisItem label="始见期" subtitle="See times" value={textOf(d, 'seetime') ?? '-'} />
-      <AnalysisItem
+      <BuildAnalysisItem label="始见期" subtitle="See times" value={textOf(d, 'seetime') ?? '-'} />
+      <BuildAnalysisItem
         label="高峰期"
         subtitle="Fastgium"
         value={fast === null || fastCount === null ? '-' : `${fast} ${fastCount}头`}
       />
-      <AnalysisItem label="终见期" subtitle="End in period" value={textOf(d, 'end') ?? '-'} />
+      <BuildAnalysisItem label="终见期" subtitle="End in period" value={textOf(d, 'end') ?? '-'} />
     </div>
   );
 }
@@ -519,11 +527,11 @@ export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
         ) : null}
         {Object.keys(analysis).length > 0 ? (
           <>
-            <SectionTitle title="害虫排名" />
+            {buildTitle('害虫排名')}
             {buildRankingList(listOf(analysis, 'paiming'))}
           </>
         ) : null}
-        <SectionTitle title="每日虫害" />
+        {buildTitle('每日虫害')}
         <DailyChart meiri={mapOf(analysis, 'meiri')} />
         {buildInsectAnalysis(state, showInsectTypePicker)}
       </div>

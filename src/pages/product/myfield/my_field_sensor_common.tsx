@@ -518,7 +518,7 @@ export function Battery() {
 }
 
 /** A heading: the title background with its round bullet and the text. */
-export function SectionTitle({ title }: { title: string }) {
+export function buildTitle(title: string) {
   return (
     <div className="qev-sensor-title">
       <img className="qev-sensor-title__bg" src={asset('my_field_pest_title_bg.png')} alt="" />

@@ -18,13 +18,13 @@ export function typedCount(length: number, elapsed: number): number {
 
 /** The reminder text, typed out once; the animation stops when the page closes. */
 function TypedText({ text }: { text: string }) {
-  const [count, setCount] = useState(0);
+  const [charCountAnimation, setCharCountAnimation] = useState(0);
   useEffect(() => {
     let frame = 0;
     const start = performance.now();
     const tick = (now: number) => {
       const n = typedCount(text.length, now - start);
-      setCount(n);
+      setCharCountAnimation(n);
       if (n < text.length) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
@@ -32,7 +32,7 @@ function TypedText({ text }: { text: string }) {
   }, [text]);
   return (
     <p className="qev-remind-detail__text" data-testid="typed-text" aria-label={text}>
-      {text.slice(0, count)}
+      {text.slice(0, charCountAnimation)}
     </p>
   );
 }

@@ -38,19 +38,6 @@ export interface DepthEntry {
   wetLabel: '平均湿度';
 }
 
-/** The five depth entries of a statistics reply's "data", in layer order. */
-export function depthEntries(data: JsonObject): DepthEntry[] {
-  return SOIL_LAYERS.map((l) => ({
-    depth: l.depth,
-    tempKey: `${l.depth}Temp`,
-    wetKey: `${l.depth}Wet`,
-    temp: textOf(data, l.temp) ?? '0.0',
-    wet: textOf(data, l.wet) ?? '0.0',
-    label: '平均温度',
-    wetLabel: '平均湿度',
-  }));
-}
-
 /** The statistics page's state: the chosen period and its averages and series. */
 export class MyFieldSoilStatisticsState extends FieldPageState {
   type: SoilPeriod = 1;
@@ -58,6 +45,20 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
   depthData: DepthEntry[] = [];
   /** The last load brought nothing while nothing was shown yet. */
   failed = false;
+
+  /** The five depth entries of `data`, in layer order. */
+  private processDepthData(): void {
+    const data = this.data;
+    this.depthData = SOIL_LAYERS.map((l) => ({
+      depth: l.depth,
+      tempKey: `${l.depth}Temp`,
+      wetKey: `${l.depth}Wet`,
+      temp: textOf(data, l.temp) ?? '0.0',
+      wet: textOf(data, l.wet) ?? '0.0',
+      label: '平均温度',
+      wetLabel: '平均湿度',
+    }));
+  }
 
   constructor(readonly deviceId: string) {
     super();
@@ -89,7 +90,7 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
         if (!taken || !data || !isJsonObject(data['map'])) return;
         this.setState(() => {
           this.data = data;
-          this.depthData = depthEntries(data);
+          this.processDepthData();
           this.failed = false;
         });
       },

@@ -12,7 +12,7 @@ import {
   FailedRetry,
   FieldPageState,
   loadFailed,
-  SectionTitle,
+  buildTitle,
   SensorTopBar,
   Chevron,
   mapOf,
@@ -235,7 +235,7 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
           {[map, history].map((series, i) =>
             series ? (
               <section key={i} className="qev-nutrient-chart" data-testid="nutrient-chart">
-                <SectionTitle title="监测数据趋势分析(mg/kg)" />
+                {buildTitle('监测数据趋势分析(mg/kg)')}
                 <NutrientChart series={series} />
               </section>
             ) : null,

@@ -20,7 +20,7 @@ import {
   PickerRow,
   PicturePage,
   QueryButton,
-  SectionTitle,
+  buildTitle,
   SensorTopBar,
   localMidnight,
   mapOf,
@@ -210,6 +210,8 @@ export function MyFieldSoilSexualMsgInfo(props: TrapArgs) {
     const now = Date.now();
     void openRangeCalendar(nav, state.calendarRange(now), now).then((days) => state.setRange(days));
   };
+  const buildAppBar = () => <SensorTopBar title="实时数据" besideBack />;
+
   const buildDeviceInfo = () => (
     <DeviceCard
       photo={props.picUrl}
@@ -268,13 +270,13 @@ export function MyFieldSoilSexualMsgInfo(props: TrapArgs) {
 
   return (
     <PicturePage testId="sexual-msg-page">
-      <SensorTopBar title="实时数据" besideBack />
+      {buildAppBar()}
       <div className="qev-sensor-scroll">
         <div className="qev-sensor-column">
           {buildDeviceInfo()}
           {buildDeviceBox()}
           {buildDateSelector()}
-          <SectionTitle title="害虫数据分析" />
+          {buildTitle('害虫数据分析')}
           {buildLineChart()}
         </div>
       </div>

@@ -68,6 +68,10 @@ export function MyFieldSoilSporeInfo(props: TrapArgs) {
   const photo = textOf(state.data, 'srcImage') ?? '';
   const openHistory = () =>
     void nav?.pushNamed('MyFieldSoilSporeStatistics', { deviceId: props.deviceId });
+  const buildAppBar = () => (
+    <SensorTopBar title={props.deviceName} action={{ label: '孢子统计', onTap: openHistory }} />
+  );
+
   const buildDeviceInfo = () => (
     <DeviceCard
       photo={props.picUrl}
@@ -105,7 +109,7 @@ export function MyFieldSoilSporeInfo(props: TrapArgs) {
 
   return (
     <PicturePage testId="spore-info-page">
-      <SensorTopBar title={props.deviceName} action={{ label: '孢子统计', onTap: openHistory }} />
+      {buildAppBar()}
       <div className="qev-sensor-scroll">
         <div className="qev-sensor-column">
           {buildDeviceInfo()}

@@ -235,6 +235,24 @@ function buildFlutterMap({
 export function MyPaddyfieldFertilizationRecommendations(props: PaddyFertilizationArgs) {
   const state = useOwnPageState(() => new MyPaddyfieldFertilizationRecommendationsState(props));
   const record = state.fertMsg;
+  /** The choice between the base and the top-dressing advice. */
+  const buildTop = () => (
+    <section className="qev-paddy-card qev-paddy-selector">
+      <b>{state.selectedType === '1' ? '基肥推荐' : '追肥推荐'}</b>
+      <Popover.Menu
+        actions={PADDY_CHOICES.map((c) => ({ key: c.value, text: c.label }))}
+        onAction={(action) => state.choose(action.key as PaddyType)}
+        placement="bottom-end"
+        trigger="click"
+      >
+        <button type="button" className="qev-paddy-selector__arrow" aria-label="选择推荐类型">
+          <svg viewBox="0 0 24 24" width={px(20)} height={px(20)} aria-hidden="true">
+            <path d="M6 9l6 6 6-6" fill="none" stroke="#333333" strokeWidth="2" />
+          </svg>
+        </button>
+      </Popover.Menu>
+    </section>
+  );
   return (
     <div className="qev-paddy-page" data-testid="paddy-fertilization-page">
       <header className="qev-paddy-bar">
@@ -242,21 +260,7 @@ export function MyPaddyfieldFertilizationRecommendations(props: PaddyFertilizati
         <h1 className="qev-paddy-bar__title">施肥建议卡</h1>
       </header>
       <div className="qev-paddy-scroll">
-        <section className="qev-paddy-card qev-paddy-selector">
-          <b>{state.selectedType === '1' ? '基肥推荐' : '追肥推荐'}</b>
-          <Popover.Menu
-            actions={PADDY_CHOICES.map((c) => ({ key: c.value, text: c.label }))}
-            onAction={(action) => state.choose(action.key as PaddyType)}
-            placement="bottom-end"
-            trigger="click"
-          >
-            <button type="button" className="qev-paddy-selector__arrow" aria-label="选择推荐类型">
-              <svg viewBox="0 0 24 24" width={px(20)} height={px(20)} aria-hidden="true">
-                <path d="M6 9l6 6 6-6" fill="none" stroke="#333333" strokeWidth="2" />
-              </svg>
-            </button>
-          </Popover.Menu>
-        </section>
+        {buildTop()}
         {record ? (
           <>
             {buildContent({ state, record })}

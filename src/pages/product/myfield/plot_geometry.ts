@@ -177,7 +177,7 @@ function ringPoints(ring: unknown[]): string[] {
     .map((e) => pointText(e));
 }
 
-function flatForm(values: unknown[]): string {
+function convertFlatArrayDynamic(values: unknown[]): string {
   if (values.length < 6) return EMPTY;
   const points: string[] = [];
   for (let i = 0; i < values.length - 1; i += 2) points.push(pointText([values[i], values[i + 1]]));
@@ -185,7 +185,7 @@ function flatForm(values: unknown[]): string {
   return `MULTIPOLYGON(((${closed(points).join(',')})))`;
 }
 
-function simpleForm(ring: unknown[]): string {
+function convertSimplePolygonDynamic(ring: unknown[]): string {
   const points = ringPoints(ring);
   if (points.length < 3) return EMPTY;
   return `MULTIPOLYGON(((${closed(points).join(',')})))`;
@@ -200,12 +200,12 @@ function polygonRings(polygon: unknown[]): string[] {
     .map((points) => `(${closed(points).join(',')})`);
 }
 
-function polygonForm(polygon: unknown[]): string {
+function convertPolygonDynamic(polygon: unknown[]): string {
   const rings = polygonRings(polygon);
   return rings.length === 0 ? EMPTY : `MULTIPOLYGON((${rings.join(',')}))`;
 }
 
-function multiPolygonForm(polygons: unknown[]): string {
+function convertMultiPolygonDynamic(polygons: unknown[]): string {
   const parts = polygons
     .filter((p): p is unknown[] => Array.isArray(p))
     .map(polygonRings)
@@ -222,9 +222,11 @@ function multiPolygonForm(polygons: unknown[]): string {
 export function convertDynamicToWKT(coordinates: unknown): string {
   if (!Array.isArray(coordinates) || coordinates.length === 0) return EMPTY;
   const first: unknown = coordinates[0];
-  if (!Array.isArray(first)) return flatForm(coordinates);
-  if (first.length === 0 || !Array.isArray(first[0])) return simpleForm(coordinates);
+  if (!Array.isArray(first)) return convertFlatArrayDynamic(coordinates);
+  if (first.length === 0 || !Array.isArray(first[0]))
+    return convertSimplePolygonDynamic(coordinates);
   const firstRing: unknown[] = first[0];
-  if (firstRing.length === 0 || !Array.isArray(firstRing[0])) return polygonForm(coordinates);
-  return multiPolygonForm(coordinates);
+  if (firstRing.length === 0 || !Array.isArray(firstRing[0]))
+    return convertPolygonDynamic(coordinates);
+  return convertMultiPolygonDynamic(coordinates);
 }

@@ -189,27 +189,47 @@ function SubItemViewSpecial({ item, tap }: { item: AgriculturalItem; tap: (t: Ca
   );
 }
 
+/** A column of the input-supplies card: its title over its tiles, on its own picture. */
+function inputColumn(title: string, background: string, tiles: ReactNode) {
+  return (
+    <div className="service-input__column" style={{ backgroundImage: `url(${asset(background)})` }}>
+      <h3 className="service-card__title">{title}</h3>
+      {tiles}
+    </div>
+  );
+}
+
+/** The input-supplies card's left column: "买农资" over its two tiles. */
+function getLeftItemView(items: readonly AgriculturalItem[], tap: (t: CardTap) => void) {
+  return inputColumn(
+    '买农资',
+    'buyAgriculturalBG.png',
+    <>
+      <SubItemView item={items[0]} tap={tap} className="service-tile--input" />
+      <SubItemView item={items[1]} tap={tap} className="service-tile--input" />
+    </>,
+  );
+}
+
+/** The right column: "助农小帮手" over the two-action tile and the growth tile. */
+function getRightItemView(items: readonly AgriculturalItem[], tap: (t: CardTap) => void) {
+  return inputColumn(
+    '助农小帮手',
+    'helpFamerBG.png',
+    <>
+      <SubItemViewSpecial item={items[2]} tap={tap} />
+      <SubItemView item={items[3]} tap={tap} className="service-tile--input" />
+    </>,
+  );
+}
+
 export function TabServiceBuyAgriculturalView() {
   const tap = useCardTap();
   const items = buyAgriculturalItems();
   return (
     <section className="service-card service-card--input" data-testid="card-INPUT">
-      <div
-        className="service-input__column"
-        style={{ backgroundImage: `url(${asset('buyAgriculturalBG.png')})` }}
-      >
-        <h3 className="service-card__title">买农资</h3>
-        <SubItemView item={items[0]} tap={tap} className="service-tile--input" />
-        <SubItemView item={items[1]} tap={tap} className="service-tile--input" />
-      </div>
-      <div
-        className="service-input__column"
-        style={{ backgroundImage: `url(${asset('helpFamerBG.png')})` }}
-      >
-        <h3 className="service-card__title">助农小帮手</h3>
-        <SubItemViewSpecial item={items[2]} tap={tap} />
-        <SubItemView item={items[3]} tap={tap} className="service-tile--input" />
-      </div>
+      {getLeftItemView(items, tap)}
+      {getRightItemView(items, tap)}
     </section>
   );
 }
@@ -305,6 +325,21 @@ function iotItems(): IotDeviceItem[] {
   ];
 }
 
+/** One device entry: its icon over its title. */
+function getItemView(item: IotDeviceItem, tap: (t: CardTap) => void) {
+  return (
+    <Tap
+      key={item.title}
+      label={item.title}
+      className="service-iot__item"
+      onTap={() => tap({ report: { name: item.title }, open: openTarget(item.url) })}
+    >
+      <img loading="lazy" src={asset(item.icon)} alt="" />
+      <span>{item.title}</span>
+    </Tap>
+  );
+}
+
 export function TabServiceIotView() {
   const tap = useCardTap();
   return (
@@ -313,19 +348,7 @@ export function TabServiceIotView() {
       data-testid="card-SMART_DEVICE"
     >
       <h3 className="service-card__title">我的智能设备</h3>
-      <div className="service-iot__row">
-        {iotItems().map((item) => (
-          <Tap
-            key={item.title}
-            label={item.title}
-            className="service-iot__item"
-            onTap={() => tap({ report: { name: item.title }, open: openTarget(item.url) })}
-          >
-            <img loading="lazy" src={asset(item.icon)} alt="" />
-            <span>{item.title}</span>
-          </Tap>
-        ))}
-      </div>
+      <div className="service-iot__row">{iotItems().map((item) => getItemView(item, tap))}</div>
     </section>
   );
 }

@@ -69,8 +69,9 @@ function HeaderItem({ icon, text, size }: { icon: string; text: string; size: [n
 
 function Header({ head }: { head: PlantingHeadModel }) {
   const home = useSelect(PlantingProvider, (p) => p.userHomeInfo);
-  return (
-    <div className="qev-planting-header" data-testid="planting-header">
+  /** The plot's name, once its home record is in, over its crop, variety and area. */
+  const headerNameAndTag = () => (
+    <>
       {home ? (
         <div className="qev-planting-header__name">{head.plotName.replace(/[\r\n]/g, '')}</div>
       ) : null}
@@ -87,12 +88,17 @@ function Header({ head }: { head: PlantingHeadModel }) {
           size={[16, 16]}
         />
       </div>
+    </>
+  );
+  return (
+    <div className="qev-planting-header" data-testid="planting-header">
+      {headerNameAndTag()}
       <div className="qev-planting-header__org">{head.orgName}</div>
     </div>
   );
 }
 
-function DisasterCard({ cardRef }: { cardRef: (el: HTMLDivElement | null) => void }) {
+function DisasterWidget({ cardRef }: { cardRef: (el: HTMLDivElement | null) => void }) {
   const msg = useSelect(PlantingProvider, (p) => p.disasterWeatherMsg);
   const failure = usePlantingFailure('weather');
   return (
@@ -208,7 +214,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
             <MyFieldPlantingAccumulated ref={key(0)} />
           </Section>
           <Section state={state} index={1}>
-            <DisasterCard cardRef={key(1)} />
+            <DisasterWidget cardRef={key(1)} />
           </Section>
           <Section state={state} index={2}>
             {growthShown ? <MyFieldPlantingGrowth ref={key(2)} /> : null}

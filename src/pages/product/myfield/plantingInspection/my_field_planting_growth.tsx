@@ -30,35 +30,31 @@ export const MyFieldPlantingGrowth = forwardRef<HTMLDivElement, { now?: Date }>(
     const advice = useSelect(PlantingProvider, (p) => p.zhangshiAI);
     const empty = !option || option.legend.data.length === 0;
     const failure = usePlantingFailure('growth');
+    /** Today's growth picture over the pie of the growth classes, or "暂无数据". */
+    const contentChart = () => (
+      <div className="qev-planting-growth">
+        {empty ? (
+          <QevNoData text="暂无数据" showImage />
+        ) : (
+          <>
+            <QevNetworkImage
+              picUrl={dailyPictureUrl(imageUrl, now)}
+              width={100}
+              height={100}
+              fit="contain"
+              className="qev-planting-growth__picture"
+            />
+            <div className="qev-planting-growth__chart">
+              <EchartsView option={chartOptionOf(option)} height={px(220)} testId="growth-pie" />
+            </div>
+          </>
+        )}
+      </div>
+    );
     return (
       <div ref={ref} className="qev-planting-card" data-testid="growth-card">
         <MyFieldCardHeadWidget title="长势监测" showArrow type={MyFieldCardHeadType.growth} />
-        {failure ? (
-          <PlantingLoadFailed load="growth" message={failure} />
-        ) : (
-          <div className="qev-planting-growth">
-            {empty ? (
-              <QevNoData text="暂无数据" showImage />
-            ) : (
-              <>
-                <QevNetworkImage
-                  picUrl={dailyPictureUrl(imageUrl, now)}
-                  width={100}
-                  height={100}
-                  fit="contain"
-                  className="qev-planting-growth__picture"
-                />
-                <div className="qev-planting-growth__chart">
-                  <EchartsView
-                    option={chartOptionOf(option)}
-                    height={px(220)}
-                    testId="growth-pie"
-                  />
-                </div>
-              </>
-            )}
-          </div>
-        )}
+        {failure ? <PlantingLoadFailed load="growth" message={failure} /> : contentChart()}
         {advice && !failure ? (
           <div className="qev-planting-card__inset">
             <MyFieldCardAiWidget content={`${advice}。`} />

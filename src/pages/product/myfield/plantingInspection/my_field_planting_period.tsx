@@ -57,7 +57,7 @@ function soilLine(label: string, v: number | undefined, unit: string, missing: s
   return `${label}:${text ?? missing}${unit}`;
 }
 
-function SectionBox(props: {
+function BusWidget(props: {
   number: number;
   title: string;
   status?: string;
@@ -331,20 +331,20 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
         className="qev-period-diagram"
         style={{ width: diagramWidth, height: px(DIAGRAM_HEIGHT) }}
       >
-        <SectionBox {...box} number={0} title="积温积雨" left top={0} height={90}>
+        <BusWidget {...box} number={0} title="积温积雨" left top={0} height={90}>
           {sums ? (
             <div className="qev-period-box__scroll">
               <SumRow label="积温(℃): " sum={sums.sumTem} change={sums.sumTemYnY} />
               <SumRow label="积雨(mm): " sum={sums.sumRain} change={sums.sumRainYnY} />
             </div>
           ) : null}
-        </SectionBox>
-        <SectionBox {...box} number={1} title="极端天气预警" left={false} top={0} height={90}>
+        </BusWidget>
+        <BusWidget {...box} number={1} title="极端天气预警" left={false} top={0} height={90}>
           <div className="qev-period-box__text">
             {weatherFailed ? LOAD_FAILED : weather || '无'}
           </div>
-        </SectionBox>
-        <SectionBox
+        </BusWidget>
+        <BusWidget
           {...box}
           number={5}
           title="病虫害预警"
@@ -364,8 +364,8 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
           ) : (
             <div className="qev-period-box__text">暂无病虫害发生</div>
           )}
-        </SectionBox>
-        <SectionBox
+        </BusWidget>
+        <BusWidget
           {...box}
           number={4}
           title="土壤养分"
@@ -385,8 +385,8 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
               <div>{soilLine('pH', soil?.ph, '', '0')}</div>
             </div>
           )}
-        </SectionBox>
-        <SectionBox
+        </BusWidget>
+        <BusWidget
           {...box}
           number={2}
           title="长势监测"
@@ -405,8 +405,8 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
               ))}
             </div>
           )}
-        </SectionBox>
-        <SectionBox {...box} number={3} title="墒情监测" left top={320} height={85}>
+        </BusWidget>
+        <BusWidget {...box} number={3} title="墒情监测" left top={320} height={85}>
           {moistureFailed ? (
             <div className="qev-period-box__text">{LOAD_FAILED}</div>
           ) : (
@@ -415,7 +415,7 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
               <div>{soilLine('湿度', moisture?.rsm10, '%', '0.0')}</div>
             </div>
           )}
-        </SectionBox>
+        </BusWidget>
         <div
           className="qev-period-picture"
           data-testid="period-section--1"

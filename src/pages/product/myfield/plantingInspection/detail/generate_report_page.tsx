@@ -213,6 +213,34 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       </div>
     </>
   );
+  /** "积温积雨": the sums against last year, both charts in their capture regions, the reading. */
+  const accumulatedWidget = () => (
+    <div className="qev-report-surface__panel">
+      <MyFieldCardHeadWidget title="积温积雨" showArrow={false} type={MyFieldCardHeadType.other} />
+      {detail ? (
+        <div className="qev-report-surface__content">
+          {row('累计积温：', detail.sumTem, detail.sumTemYnY, '℃')}
+          <div className="qev-report-surface__gap" />
+          {row('累计降雨：', detail.sumRain, detail.sumRainYnY, 'mm')}
+          <div className="qev-report-surface__gap" />
+          <CaptureRegion
+            option={provider.reportTemperatureOption}
+            onChart={(c) => (charts.current.temperatureShot = c)}
+            testId="report-chart-1"
+          />
+          <div className="qev-report-surface__gap" />
+          <CaptureRegion
+            option={provider.rainOption}
+            onChart={(c) => (charts.current.rainShot = c)}
+            testId="report-chart-2"
+          />
+          <MyFieldCardAiWidget content={detail.robotSay ?? ''} />
+        </div>
+      ) : (
+        <QevNoData text="暂无数据" showImage />
+      )}
+    </div>
+  );
   return (
     <div
       ref={scroller}
@@ -220,35 +248,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       data-testid="report-surface"
       data-period={period?.curProcreateMsg ?? ''}
     >
-      <div className="qev-report-surface__panel">
-        <MyFieldCardHeadWidget
-          title="积温积雨"
-          showArrow={false}
-          type={MyFieldCardHeadType.other}
-        />
-        {detail ? (
-          <div className="qev-report-surface__content">
-            {row('累计积温：', detail.sumTem, detail.sumTemYnY, '℃')}
-            <div className="qev-report-surface__gap" />
-            {row('累计降雨：', detail.sumRain, detail.sumRainYnY, 'mm')}
-            <div className="qev-report-surface__gap" />
-            <CaptureRegion
-              option={provider.reportTemperatureOption}
-              onChart={(c) => (charts.current.temperatureShot = c)}
-              testId="report-chart-1"
-            />
-            <div className="qev-report-surface__gap" />
-            <CaptureRegion
-              option={provider.rainOption}
-              onChart={(c) => (charts.current.rainShot = c)}
-              testId="report-chart-2"
-            />
-            <MyFieldCardAiWidget content={detail.robotSay ?? ''} />
-          </div>
-        ) : (
-          <QevNoData text="暂无数据" showImage />
-        )}
-      </div>
+      {accumulatedWidget()}
     </div>
   );
 }

@@ -43,7 +43,7 @@ function shareText(item: JsonObject): string {
   return d === null ? '-' : numText(d.toNumber());
 }
 
-function LegendBox({ entries }: { entries: JsonObject[] | null }) {
+function CustomLegendWidget({ entries }: { entries: JsonObject[] | null }) {
   if (entries === null) {
     return (
       <div className="qev-growth-detail__legend qev-growth-detail__box" data-testid="growth-legend">
@@ -70,7 +70,7 @@ function LegendBox({ entries }: { entries: JsonObject[] | null }) {
   );
 }
 
-function KindPanel({ state }: { state: GrowthDetailState }) {
+function PiePNKWidget({ state }: { state: GrowthDetailState }) {
   const kinds = kindsOf(state.type);
   if (kinds.length === 0) return null;
   const soil = state.type === 'soil';
@@ -115,7 +115,7 @@ function KindPanel({ state }: { state: GrowthDetailState }) {
   );
 }
 
-function Statistics({ state }: { state: GrowthDetailState }) {
+function GrowthDetailWidget({ state }: { state: GrowthDetailState }) {
   const items = state.pieItems;
   const kinds = kindsOf(state.type);
   const kindTitle =
@@ -124,6 +124,52 @@ function Statistics({ state }: { state: GrowthDetailState }) {
     const a = classArea(item['value'], state.plotArea);
     return a === null ? '-' : `${a}亩`;
   };
+  /** Under the pie: each class's share and area over its colour and name. */
+  const scaleWidget = () => (
+    <div className="qev-growth-detail__scale" data-testid="colour-scale">
+      {items.map((item, i) => (
+        <div key={i} className="qev-growth-detail__scale-col" style={{ width: px(SCALE_COLUMN) }}>
+          <span>{shareText(item)}%</span>
+          <span className="qev-growth-detail__scale-area">{area(item)}</span>
+          <span
+            className={`qev-growth-detail__tick${i === items.length - 1 ? ' qev-growth-detail__tick--last' : ''}`}
+          />
+          <span
+            className="qev-growth-detail__bar"
+            style={{ background: colourOf(item['color']) }}
+          />
+          <span>{itemText(item, 'label', '')}</span>
+        </div>
+      ))}
+    </div>
+  );
+  /** One row of the class table per class: colour, name, share, area. */
+  const tabItemList = () =>
+    items.map((item, i) => (
+      <div key={i} className="qev-growth-detail__row" role="row">
+        <span>
+          <i
+            className="qev-growth-detail__table-swatch"
+            style={{ background: colourOf(item['color']) }}
+          />
+        </span>
+        <span>{itemText(item, 'label', '')}</span>
+        <span>{itemText(item, 'value', '')}%</span>
+        <span>{area(item)}</span>
+      </div>
+    ));
+  /** The class table: a header row over the classes' rows. */
+  const tableWidget = () => (
+    <div className="qev-growth-detail__table" role="table" data-testid="class-table">
+      <div className="qev-growth-detail__row" role="row">
+        <span>颜色</span>
+        <span>{kindTitle}</span>
+        <span>百分比</span>
+        <span>面积</span>
+      </div>
+      {tabItemList()}
+    </div>
+  );
   return (
     <div className="qev-growth-detail__card" data-testid="growth-statistics">
       <div className="qev-growth-detail__heading">{state.title}统计</div>
@@ -138,43 +184,8 @@ function Statistics({ state }: { state: GrowthDetailState }) {
           />
         )}
       </div>
-      <div className="qev-growth-detail__scale" data-testid="colour-scale">
-        {items.map((item, i) => (
-          <div key={i} className="qev-growth-detail__scale-col" style={{ width: px(SCALE_COLUMN) }}>
-            <span>{shareText(item)}%</span>
-            <span className="qev-growth-detail__scale-area">{area(item)}</span>
-            <span
-              className={`qev-growth-detail__tick${i === items.length - 1 ? ' qev-growth-detail__tick--last' : ''}`}
-            />
-            <span
-              className="qev-growth-detail__bar"
-              style={{ background: colourOf(item['color']) }}
-            />
-            <span>{itemText(item, 'label', '')}</span>
-          </div>
-        ))}
-      </div>
-      <div className="qev-growth-detail__table" role="table" data-testid="class-table">
-        <div className="qev-growth-detail__row" role="row">
-          <span>颜色</span>
-          <span>{kindTitle}</span>
-          <span>百分比</span>
-          <span>面积</span>
-        </div>
-        {items.map((item, i) => (
-          <div key={i} className="qev-growth-detail__row" role="row">
-            <span>
-              <i
-                className="qev-growth-detail__table-swatch"
-                style={{ background: colourOf(item['color']) }}
-              />
-            </span>
-            <span>{itemText(item, 'label', '')}</span>
-            <span>{itemText(item, 'value', '')}%</span>
-            <span>{area(item)}</span>
-          </div>
-        ))}
-      </div>
+      {scaleWidget()}
+      {tableWidget()}
       <div className="qev-growth-detail__ai">
         <div className="qev-growth-detail__ai-title">智能解读</div>
         <div data-testid="interpretation">{state.interpretation ?? ''}</div>
@@ -204,6 +215,16 @@ export function GrowthDetailPage({
   const lng = Number(plot.lon);
   const centre =
     plot.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+  /** The plot's name, area, crop and variety over the map's top left corner. */
+  const cropDataWidget = () => (
+    <div className="qev-growth-detail__crop qev-growth-detail__box" data-testid="crop-data">
+      <div>{(crop?.plotName ?? '').replace(/[\r\n]/g, '')}</div>
+      <div>
+        {crop?.plotArea ?? ''}亩 {crop?.raiseCropsNm ?? ''}
+      </div>
+      <div>{crop?.raiseCropsVarietyNm ?? ''}</div>
+    </div>
+  );
   return (
     <div className="qev-growth-detail" data-testid="growth-detail-page">
       {getCommonAppBar(state.title, '#ffffff')}
@@ -219,15 +240,9 @@ export function GrowthDetailPage({
             markers={[]}
             onReady={(camera) => state.onMapReady(camera)}
           />
-          <div className="qev-growth-detail__crop qev-growth-detail__box" data-testid="crop-data">
-            <div>{(crop?.plotName ?? '').replace(/[\r\n]/g, '')}</div>
-            <div>
-              {crop?.plotArea ?? ''}亩 {crop?.raiseCropsNm ?? ''}
-            </div>
-            <div>{crop?.raiseCropsVarietyNm ?? ''}</div>
-          </div>
-          <LegendBox entries={state.legendChildren} />
-          <KindPanel state={state} />
+          {cropDataWidget()}
+          <CustomLegendWidget entries={state.legendChildren} />
+          <PiePNKWidget state={state} />
         </div>
         {state.frames.length > 0 ? (
           <div className="qev-growth-detail__strip" ref={state.scrollController.attach}>
@@ -254,7 +269,7 @@ export function GrowthDetailPage({
           </div>
         ) : null}
         {state.frames.length > 0 ? (
-          <Statistics state={state} />
+          <GrowthDetailWidget state={state} />
         ) : state.framesFailure ? (
           <LoadFailedView message={state.framesFailure} onRetry={() => void state.loadData()} />
         ) : state.framesLoaded ? (

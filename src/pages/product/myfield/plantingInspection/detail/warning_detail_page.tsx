@@ -64,7 +64,7 @@ function Pictures({ urls, navigator }: { urls: string[]; navigator: NavigatorSta
   );
 }
 
-function WarningView({
+function ContentWidget({
   state,
   record,
   navigator,
@@ -189,7 +189,7 @@ function HistoryEntry({
   );
 }
 
-function HistoryView({
+function BottomWidget({
   state,
   navigator,
 }: {
@@ -238,6 +238,52 @@ export function WarningDetailPage({
   const navigator = route.navigator;
   const records = state.records;
   const record = state.selected;
+  /** One tab per warning, the switch between the warning and its history, and the view chosen. */
+  const tagsWidget = (record: PlantingWarningListModel) => (
+    <>
+      <div className="qev-warning-detail__tabs" role="tablist">
+        {records.map((r, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === state.selectedIndex}
+            className={`qev-warning-detail__tab${i === state.selectedIndex ? ' qev-warning-detail__tab--on' : ''}`}
+            onClick={() => state.tapTab(i)}
+          >
+            {r.modelSubName ?? ''}
+          </button>
+        ))}
+      </div>
+      <div className="qev-warning-detail__switch" role="tablist">
+        <button
+          type="button"
+          role="tab"
+          aria-selected={!state.showHistory}
+          className={state.showHistory ? '' : 'qev-warning-detail__switch--on'}
+          onClick={() => state.setShowHistory(false)}
+        >
+          {state.kind}预警
+        </button>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={state.showHistory}
+          className={state.showHistory ? 'qev-warning-detail__switch--on' : ''}
+          onClick={() => state.setShowHistory(true)}
+        >
+          历史发生{state.kind}
+        </button>
+      </div>
+      <div className="qev-warning-detail__scroll">
+        {state.showHistory ? (
+          <BottomWidget state={state} navigator={navigator} />
+        ) : (
+          <ContentWidget state={state} record={record} navigator={navigator} />
+        )}
+      </div>
+    </>
+  );
   return (
     <div className="qev-warning-detail" data-testid="warning-detail-page">
       {getCommonAppBar(isDisease ? '病害详情' : '虫害详情', '#ffffff')}
@@ -250,49 +296,7 @@ export function WarningDetailPage({
           )}
         </div>
       ) : (
-        <div className="qev-warning-detail__body">
-          <div className="qev-warning-detail__tabs" role="tablist">
-            {records.map((r, i) => (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={i === state.selectedIndex}
-                className={`qev-warning-detail__tab${i === state.selectedIndex ? ' qev-warning-detail__tab--on' : ''}`}
-                onClick={() => state.tapTab(i)}
-              >
-                {r.modelSubName ?? ''}
-              </button>
-            ))}
-          </div>
-          <div className="qev-warning-detail__switch" role="tablist">
-            <button
-              type="button"
-              role="tab"
-              aria-selected={!state.showHistory}
-              className={state.showHistory ? '' : 'qev-warning-detail__switch--on'}
-              onClick={() => state.setShowHistory(false)}
-            >
-              {state.kind}预警
-            </button>
-            <button
-              type="button"
-              role="tab"
-              aria-selected={state.showHistory}
-              className={state.showHistory ? 'qev-warning-detail__switch--on' : ''}
-              onClick={() => state.setShowHistory(true)}
-            >
-              历史发生{state.kind}
-            </button>
-          </div>
-          <div className="qev-warning-detail__scroll">
-            {state.showHistory ? (
-              <HistoryView state={state} navigator={navigator} />
-            ) : (
-              <WarningView state={state} record={record} navigator={navigator} />
-            )}
-          </div>
-        </div>
+        <div className="qev-warning-detail__body">{tagsWidget(record)}</div>
       )}
     </div>
   );

@@ -333,6 +333,13 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     key === ''
       ? '-'
       : `${stats?.[key] === null || stats?.[key] === undefined ? '' : String(stats[key])}${unit}`;
+  /** "作业配方": the chemicals of the operation. */
+  const aiCard = () => (
+    <div className="qev-spray-detail__recipe">
+      <div className="qev-spray-detail__recipe-title">作业配方</div>
+      <div>{state.recipe}</div>
+    </div>
+  );
   return (
     <div className="qev-spray-detail" data-testid="spray-detail">
       <div ref={rxEl} className="qev-spray-detail__rx" data-testid="prescription-map" />
@@ -397,10 +404,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
               ))}
             </div>
           )}
-          <div className="qev-spray-detail__recipe">
-            <div className="qev-spray-detail__recipe-title">作业配方</div>
-            <div>{state.recipe}</div>
-          </div>
+          {aiCard()}
           <h2 className="qev-spray-detail__heading">
             <img src={plantingAsset('myfield_pensa_logo_blue.png')} alt="" />
             喷洒作业统计
