@@ -14,7 +14,7 @@ import {
   SharePhoto,
   ShareRecordCard,
 } from '../widget/share_home_parts';
-import { demandTitle, ServerHomeLogic } from './server_home_logic';
+import { getTitleByType, ServerHomeLogic } from './server_home_logic';
 import { LEAVE_MARKET } from './server_home_state';
 import './server_home_page.css';
 
@@ -95,7 +95,7 @@ export const ServerHomePage = observer(function ServerHomePage() {
         <ShareRecordCard
           key={`${String(row.demandRequireInfoId)}-${i}`}
           photo={<SharePhoto url={row.machinePicsUrl} />}
-          title={demandTitle(row)}
+          title={getTitleByType(row)}
           titleMaxWidth={100}
           price={demandPrice(row)}
           work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}

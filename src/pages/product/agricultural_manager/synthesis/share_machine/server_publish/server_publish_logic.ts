@@ -273,10 +273,10 @@ export class ServerPublishLogic extends PublishFormLogic {
     const s = this.state;
     if (!this.placeChooserReady()) return;
     const result = (await this.navigator.pushNamed('ServerScopeManagePage', {
-      isChoose: true,
-      serviceScopeType: s.belongTypeIndex === 0 ? 1 : 2,
+      chooseMode: true,
+      scopeType: s.belongTypeIndex === 0 ? 1 : 2,
       orgCode: s.orgCode,
-      addFromMap: true,
+      quickAdd: true,
     })) as ChooseResult<ScopeItemRecords> | null | undefined;
     if (this.isClosed || result?.isChoose !== true || !result.item) return;
     this.chooseScope(result.item);
@@ -306,12 +306,18 @@ export class ServerPublishLogic extends PublishFormLogic {
       return;
     }
     if (s.workerType !== 1 && s.workerType !== 2) return;
+    await this.navigateToMachineManagePage(s.workerType);
+  }
+
+  /** The user's machines of the kind (1 implements, 2 drones) to choose the offer's from. */
+  private async navigateToMachineManagePage(machineType: number): Promise<void> {
     const result = (await this.navigator.pushNamed('MachineManagePage', {
-      machineType: s.workerType,
+      machineType,
       isChoose: true,
     })) as ChooseResult<MachineItemRecords> | null | undefined;
     if (this.isClosed || result?.isChoose !== true || !result.item) return;
     const item = result.item;
+    const s = this.state;
     runInAction(() => {
       s.machineChosen = true;
       s.chosenMachine = item;

@@ -56,6 +56,39 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const withMachine = s.workerType === 1 || s.workerType === 2;
   const m = s.chosenMachine;
 
+  const buildImageItem = (entry: string, i: number) => {
+    const side = i as 0 | 1;
+    return entry === LICENCE_PLACEHOLDERS[side] ? (
+      <button
+        key={side}
+        type="button"
+        className="server-publish__licence server-publish__licence--empty"
+        aria-label={entry}
+        onClick={pick(() => logic.pickLicence(side))}
+      >
+        <img src={LICENCE_TILES[side]} alt="" />
+      </button>
+    ) : (
+      <div key={side} className="server-publish__licence">
+        <SharePhoto url={entry} />
+        <button
+          type="button"
+          className="server-publish__clear"
+          aria-label={`删除${LICENCE_PLACEHOLDERS[side]}照片`}
+          onClick={() => logic.setLicence(side, null)}
+        >
+          ×
+        </button>
+      </div>
+    );
+  };
+  const buildMachineImage = (url: string, i: number) => (
+    <SharePhoto
+      key={`${i}-${url}`}
+      url={url}
+      onTap={() => void navigator.pushNamed('QevGalleryPage', { images: s.machinePhotos })}
+    />
+  );
   const priceRow = (label: string, field: 'lowPrice' | 'highPrice') => (
     <label className="demand-publish__row">
       <FormLabel title={label} required className="demand-publish__label" />
@@ -126,34 +159,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
       </Card>
       {withMachine ? (
         <Card title={s.workerType === 1 ? '驾驶员证件' : '飞手证件'} required>
-          <div className="server-publish__licences">
-            {s.licencePhotos.map((entry, i) => {
-              const side = i as 0 | 1;
-              return entry === LICENCE_PLACEHOLDERS[side] ? (
-                <button
-                  key={side}
-                  type="button"
-                  className="server-publish__licence server-publish__licence--empty"
-                  aria-label={entry}
-                  onClick={pick(() => logic.pickLicence(side))}
-                >
-                  <img src={LICENCE_TILES[side]} alt="" />
-                </button>
-              ) : (
-                <div key={side} className="server-publish__licence">
-                  <SharePhoto url={entry} />
-                  <button
-                    type="button"
-                    className="server-publish__clear"
-                    aria-label={`删除${LICENCE_PLACEHOLDERS[side]}照片`}
-                    onClick={() => logic.setLicence(side, null)}
-                  >
-                    ×
-                  </button>
-                </div>
-              );
-            })}
-          </div>
+          <div className="server-publish__licences">{s.licencePhotos.map(buildImageItem)}</div>
           <div className="server-publish__divider" />
           <div className="demand-publish__row">
             <FormLabel
@@ -195,17 +201,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
               <div className="server-publish__photos-caption">
                 {s.workerType === 1 ? '机具照片' : '机器照片'}
               </div>
-              <div className="server-publish__photos">
-                {s.machinePhotos.map((url, i) => (
-                  <SharePhoto
-                    key={`${i}-${url}`}
-                    url={url}
-                    onTap={() =>
-                      void navigator.pushNamed('QevGalleryPage', { images: s.machinePhotos })
-                    }
-                  />
-                ))}
-              </div>
+              <div className="server-publish__photos">{s.machinePhotos.map(buildMachineImage)}</div>
             </div>
           ) : null}
         </Card>
