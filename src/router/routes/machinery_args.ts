@@ -81,20 +81,20 @@ export interface MachineryRouteArgs {
   UavAddPage: MachineFormArgs;
   MachineSyncPage: void;
   ServerScopeManagePage: {
-    isChoose: boolean;
-    serviceScopeType: number;
+    chooseMode: boolean;
+    scopeType: number;
     orgCode: string;
-    addFromMap: boolean;
+    quickAdd: boolean;
   };
   /** The scope form: `mode` 0 new, 1 edit of scope `id`. */
   ServerScopeAddPage: { id: Int64; mode: number };
   MineBrowseServerPage: void;
   ServerItemDetailPage: {
     id: Int64;
-    viewerType: number;
-    isActive: boolean;
+    actionType: number;
+    inProgress: boolean;
     fromMessage: boolean;
-    sourceType: number;
+    fromMine: number;
   };
   ServerDemandItemDetailPage: { id: Int64 };
   // The sharing market's plots and messages.

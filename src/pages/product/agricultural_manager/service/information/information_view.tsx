@@ -11,9 +11,20 @@ import { InformationLogic } from './information_logic';
 import { TIME_PATTERN } from './information_state';
 import './information_view.css';
 
-function InfoRow({ item, onTap }: { item: InformationEntity; onTap: () => void }) {
-  return (
-    <button type="button" className="info-row" data-testid="info-row" onClick={onTap}>
+/** "农机资讯": the machinery information, searched by title, ten at a time. */
+export const InformationPage = observer(function InformationPage() {
+  const logic = usePageLogic(() => new InformationLogic());
+  const navigator = useNavigator();
+  const s = logic.state;
+  const [text, setText] = useState('');
+
+  const buildInfoItem = (item: InformationEntity) => (
+    <button
+      type="button"
+      className="info-row"
+      data-testid="info-row"
+      onClick={() => void navigator.pushNamed('InformationDetailPage', { row: item })}
+    >
       <span className="info-row__text">
         <span className="info-row__title">{item.title}</span>
         <span className="info-row__meta">
@@ -31,14 +42,6 @@ function InfoRow({ item, onTap }: { item: InformationEntity; onTap: () => void }
       />
     </button>
   );
-}
-
-/** "农机资讯": the machinery information, searched by title, ten at a time. */
-export const InformationPage = observer(function InformationPage() {
-  const logic = usePageLogic(() => new InformationLogic());
-  const navigator = useNavigator();
-  const s = logic.state;
-  const [text, setText] = useState('');
   return (
     <div className="info-page" data-testid="information-page">
       <div className="info-page__top" />
@@ -69,12 +72,7 @@ export const InformationPage = observer(function InformationPage() {
           onLoadMore={() => logic.onLoadMore()}
           estimateHeight={110}
           itemKey={(r, i) => `${String(r.releaseInfoId)}-${i}`}
-          renderItem={(r) => (
-            <InfoRow
-              item={r}
-              onTap={() => void navigator.pushNamed('InformationDetailPage', { row: r })}
-            />
-          )}
+          renderItem={buildInfoItem}
         />
       </div>
     </div>

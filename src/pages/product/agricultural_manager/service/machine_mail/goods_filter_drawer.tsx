@@ -42,6 +42,23 @@ export const GoodsFilterDrawer = observer(function GoodsFilterDrawer({
   close: () => void;
 }) {
   const s = logic.state;
+  const buildGoodsClassItem = (entry: GoodsClassEntity, i: number) => (
+    <Chip
+      key={`${String(entry.classId)}-${i}`}
+      entry={entry}
+      on={i === s.goodsClassIndex1}
+      onTap={() => logic.tapClass1(entry, i)}
+    />
+  );
+  const buildGoodsClassItem2 = (entry: GoodsClassEntity, i: number) => (
+    <Chip
+      key={`${String(entry.classId)}-${i}`}
+      entry={entry}
+      small
+      on={i === s.goodsClassIndex2}
+      onTap={() => logic.tapClass2(i)}
+    />
+  );
   return (
     <div className="goods-filter" data-testid="goods-filter">
       <div className="goods-filter__scroll">
@@ -60,28 +77,13 @@ export const GoodsFilterDrawer = observer(function GoodsFilterDrawer({
         <section className="goods-filter__card">
           <div className="goods-filter__heading">商品一级分类</div>
           <div className="goods-filter__chips" data-testid="goods-class-1">
-            {s.goodsClassList1.map((entry, i) => (
-              <Chip
-                key={`${String(entry.classId)}-${i}`}
-                entry={entry}
-                on={i === s.goodsClassIndex1}
-                onTap={() => logic.tapClass1(entry, i)}
-              />
-            ))}
+            {s.goodsClassList1.map(buildGoodsClassItem)}
           </div>
           {s.goodsClassList2.length > 0 ? (
             <>
               <div className="goods-filter__subheading">商品二级分类</div>
               <div className="goods-filter__chips" data-testid="goods-class-2">
-                {s.goodsClassList2.map((entry, i) => (
-                  <Chip
-                    key={`${String(entry.classId)}-${i}`}
-                    entry={entry}
-                    small
-                    on={i === s.goodsClassIndex2}
-                    onTap={() => logic.tapClass2(i)}
-                  />
-                ))}
+                {s.goodsClassList2.map(buildGoodsClassItem2)}
               </div>
             </>
           ) : null}

@@ -105,6 +105,63 @@ const SearchCard = observer(function SearchCard({
   const s = logic.state;
   const [text, setText] = useState('');
   const height = s.showDistancePanel ? 234 : s.showSortPanel ? 123 : 86;
+  const buildSortPanel = () => (
+    <div className="station-sort" data-testid="station-sort-panel">
+      {s.sortList.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          className={`station-sort__row${i === s.sortIndex ? ' station-row--on' : ''}`}
+          onClick={() => logic.chooseSort(i)}
+        >
+          {t}
+        </button>
+      ))}
+    </div>
+  );
+  const buildAreaList = () =>
+    s.districts.map((d, i) => (
+      <button
+        key={`${String(d.id)}-${i}`}
+        type="button"
+        className={`station-distance__choice${i === s.districtIndex ? ' station-row--on' : ''}`}
+        onClick={() => logic.chooseDistrict(i)}
+      >
+        {d.name}
+        {i === s.districtIndex ? <img src={asset('ic_checkbox.png')} alt="" /> : null}
+      </button>
+    ));
+  const buildDistrictList = () =>
+    s.distanceNames.map((t, i) => (
+      <button
+        key={t}
+        type="button"
+        className={`station-distance__choice${i === s.distanceIndex ? ' station-row--on' : ''}`}
+        onClick={() => logic.chooseDistance(i)}
+      >
+        {t}
+        {i === s.distanceIndex ? <img src={asset('ic_checkbox.png')} alt="" /> : null}
+      </button>
+    ));
+  const buildDistancePanel = () => (
+    <div className="station-distance" data-testid="station-distance-panel">
+      <div className="station-distance__modes">
+        {s.modeList.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            className={`station-distance__mode${i === s.modeIndex ? ' station-distance__mode--on' : ''}`}
+            onClick={() => logic.chooseMode(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className="station-distance__choices">
+        {s.filterMode === '区域' ? buildAreaList() : buildDistrictList()}
+      </div>
+    </div>
+  );
   return (
     <div
       className="station-card"
@@ -156,61 +213,8 @@ const SearchCard = observer(function SearchCard({
           <Arrow up={s.showSortPanel} green={s.showSortPanel} />
         </button>
       </div>
-      {s.showSortPanel ? (
-        <div className="station-sort" data-testid="station-sort-panel">
-          {s.sortList.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              className={`station-sort__row${i === s.sortIndex ? ' station-row--on' : ''}`}
-              onClick={() => logic.chooseSort(i)}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
-      ) : null}
-      {s.showDistancePanel ? (
-        <div className="station-distance" data-testid="station-distance-panel">
-          <div className="station-distance__modes">
-            {s.modeList.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                className={`station-distance__mode${i === s.modeIndex ? ' station-distance__mode--on' : ''}`}
-                onClick={() => logic.chooseMode(i)}
-              >
-                {t}
-              </button>
-            ))}
-          </div>
-          <div className="station-distance__choices">
-            {s.filterMode === '区域'
-              ? s.districts.map((d, i) => (
-                  <button
-                    key={`${String(d.id)}-${i}`}
-                    type="button"
-                    className={`station-distance__choice${i === s.districtIndex ? ' station-row--on' : ''}`}
-                    onClick={() => logic.chooseDistrict(i)}
-                  >
-                    {d.name}
-                    {i === s.districtIndex ? <img src={asset('ic_checkbox.png')} alt="" /> : null}
-                  </button>
-                ))
-              : s.distanceNames.map((t, i) => (
-                  <button
-                    key={t}
-                    type="button"
-                    className={`station-distance__choice${i === s.distanceIndex ? ' station-row--on' : ''}`}
-                    onClick={() => logic.chooseDistance(i)}
-                  >
-                    {t}
-                    {i === s.distanceIndex ? <img src={asset('ic_checkbox.png')} alt="" /> : null}
-                  </button>
-                ))}
-          </div>
-        </div>
-      ) : null}
+      {s.showSortPanel ? buildSortPanel() : null}
+      {s.showDistancePanel ? buildDistancePanel() : null}
     </div>
   );
 });

@@ -111,10 +111,10 @@ async function offerDetail(owner: boolean, isActive = true): Promise<void> {
   vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
   await mountMarketPage('ServerItemDetailPage', {
     id: 501,
-    viewerType: owner ? 1 : 0,
-    isActive,
+    actionType: owner ? 1 : 0,
+    inProgress: isActive,
     fromMessage: false,
-    sourceType: owner ? 1 : 0,
+    fromMine: owner ? 1 : 0,
   });
 }
 

@@ -11,7 +11,7 @@ export class DemandItemDetailState {
   loadError = '';
   id: Int64 = 0;
   /** The loaded demand; neither part before the first successful load. */
-  itemInfo = new DemandItemInfoEntity();
+  demandItemInfo = new DemandItemInfoEntity();
   /** 5 open, 4 expired. */
   orderStatus = 0;
 
@@ -21,7 +21,7 @@ export class DemandItemDetailState {
       loadFailed: observable,
       loadError: observable,
       id: observable,
-      itemInfo: observable.ref,
+      demandItemInfo: observable.ref,
       orderStatus: observable,
     });
   }

@@ -11,7 +11,7 @@ import type {
 } from '../entity/demand_item_info_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { FixAutoLines, ToolUtils } from '../utils/tool_utils';
-import { demandMachineRow, demandPlace } from '../widget/demand_card';
+import { demandPlace, getJJPMLabel, getJJPMValue } from '../widget/demand_card';
 import { OwnerActions } from '../widget/owner_actions';
 import { listDate } from '../widget/share_home_parts';
 import { ShareSpinner } from '../widget/share_list_area';
@@ -179,16 +179,18 @@ export function DemandWorkRows({
   owner?: boolean;
 }) {
   const workType = Number(info.workType);
-  const machine = demandMachineRow({
+  const machine = {
     workType,
     amTypeName3: textOf(info.amTypeName3),
     machineBrandName: textOf(info.machineBrandName),
     amModelName: textOf(info.amModelName),
-  });
+  };
   return (
     <>
       <Row caption="位置描述" value={textOf(demander.building)} lines={2} />
-      {workType !== 3 ? <Row caption={machine.label} value={machine.value} lines={2} /> : null}
+      {workType !== 3 ? (
+        <Row caption={getJJPMLabel(machine)} value={getJJPMValue(machine)} lines={2} />
+      ) : null}
       {workType === 1 && info.amGradeName !== null && info.amGradeName !== undefined ? (
         <Row caption="所需机具分档" value={textOf(info.amGradeName)} lines={2} wide={owner} />
       ) : workType === 1 && owner ? (
@@ -221,8 +223,8 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
   const route = useRoute();
   const logic = usePageLogic(() => new DemandItemDetailLogic(id, navigator, route));
   const s = logic.state;
-  const demander = s.itemInfo.demander;
-  const info = s.itemInfo.demandInfo;
+  const demander = s.demandItemInfo.demander;
+  const info = s.demandItemInfo.demandInfo;
   const loaded = !s.isLoading && info !== undefined && info !== null;
 
   const again =
@@ -232,7 +234,7 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
       </button>
     ) : null;
 
-  const bar = () =>
+  const getActionByType = () =>
     s.orderStatus === 5 || s.orderStatus === 4 ? (
       <OwnerActions
         block="demand-detail"
@@ -282,7 +284,7 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
     <div className="demand-detail" data-testid="demand-detail-page">
       <CommonAppBar title="需求详情" backgroundColor="#FFFFFF" actions={again} />
       <div className="demand-detail__body">{body}</div>
-      {loaded ? <div className="demand-detail__bar">{bar()}</div> : null}
+      {loaded ? <div className="demand-detail__bar">{getActionByType()}</div> : null}
     </div>
   );
 });

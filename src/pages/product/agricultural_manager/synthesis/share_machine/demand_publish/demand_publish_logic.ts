@@ -83,12 +83,12 @@ class FormDataError extends Error {}
 export class DemandPublishLogic extends PublishFormLogic {
   readonly state = new DemandPublishState();
   protected readonly chain: PublishChain = {
-    crops: () => this.state.crops,
-    processes: () => this.state.processes,
-    setProcesses: (rows) => (this.state.processes = rows),
-    links: () => this.state.links,
-    setLinks: (rows) => (this.state.links = rows),
-    locationLabel: () => this.state.locationLabel,
+    crops: () => this.state.raiseCropList,
+    processes: () => this.state.prodProcessList,
+    setProcesses: (rows) => (this.state.prodProcessList = rows),
+    links: () => this.state.linkTypeList,
+    setLinks: (rows) => (this.state.linkTypeList = rows),
+    locationLabel: () => this.state.belongTypeName,
   };
   private readonly gradeReplies = new ReplyGuard();
   /** A save is on its way: the publish button does nothing meanwhile. */
@@ -128,14 +128,14 @@ export class DemandPublishLogic extends PublishFormLogic {
         }),
         this.settle('crops', AgriculturalService.queryRaiseCrop({}), (reply) => {
           const rows = reply.data;
-          if (rows) runInAction(() => (s.crops = rows));
+          if (rows) runInAction(() => (s.raiseCropList = rows));
         }),
         this.settle(
           'machine categories',
           AgriculturalService.queryMachineCategoryDict({}),
           (reply) => {
             const rows = reply.data;
-            if (rows) runInAction(() => (s.categoryTree = this.buildTreeStructure(rows)));
+            if (rows) runInAction(() => (s.machineCategoryTree = this.buildTreeStructure(rows)));
           },
         ),
         this.settle('drone brands', AgriculturalService.getUavBrandAndType({}), (reply) => {
@@ -160,7 +160,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       loading.close();
       const entity = reply.data;
       if (this.isClosed || !entity) return;
-      runInAction(() => (s.itemInfo = entity));
+      runInAction(() => (s.demandItemInfo = entity));
       this.initFormData(entity);
     } catch (e) {
       loading.close();
@@ -213,27 +213,27 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.priceUnitIndex = unit < 0 ? 0 : unit;
       s.expectPrice = decimalText(info.expectPrice);
       s.workRemark = info.workRemark;
-      s.distributeType = Number(info.plotDistributeType);
-      s.distributeLabel = ShareDictUtils.getDictLisValue(
+      s.plotDistributeType = Number(info.plotDistributeType);
+      s.plotDistributeTypeName = ShareDictUtils.getDictLisValue(
         ShareDictUtils.LAND_DISTRIBUTION_OPTION,
-        s.distributeType,
+        s.plotDistributeType,
       );
       s.linkName = info.linkName;
       s.linkCode = info.linkCode;
       s.workType = Number(info.workType);
-      s.workTypeLabel = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, s.workType);
+      s.workTypeName = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, s.workType);
       s.cropName = info.raiseCropsNm;
       s.cropCode = info.raiseCropsCd;
       s.processName = info.prodProcessName;
       s.processCode = info.prodProcessCode;
       s.plotLocationDesc = info.plotLocationDesc;
-      s.locationIndex = Number(info.isAgricRecPlot) === 1 ? 0 : 1;
-      s.locationLabel = ShareDictUtils.LOCATION_OPTION[s.locationIndex].label;
-      if (s.locationIndex === 0) {
+      s.belongTypeIndex = Number(info.isAgricRecPlot) === 1 ? 0 : 1;
+      s.belongTypeName = ShareDictUtils.LOCATION_OPTION[s.belongTypeIndex].label;
+      if (s.belongTypeIndex === 0) {
         s.orgName = textOf(demander?.orgName);
         s.orgCode = textOf(demander?.orgCode);
         if (s.orgCode !== '') {
-          s.orgPath = this.findOrgWithParentsAndChildren(s.orgTree, s.orgCode);
+          s.selectedOrgList = this.findOrgWithParentsAndChildren(s.orgTree, s.orgCode);
         }
       }
       if (!isSet(info.demandPlotId)) {
@@ -249,7 +249,7 @@ export class DemandPublishLogic extends PublishFormLogic {
         s.brandId = idOf(info.machineBrandId);
         s.brandName = textOf(info.machineBrandName);
         const brand = s.uavBrands.find((b) => b.machineBrandName === s.brandName);
-        s.modelNames = ['全部', ...(brand?.uavModel.map((m) => m.amModelName) ?? [])];
+        s.uavModelNames = ['全部', ...(brand?.uavModel.map((m) => m.amModelName) ?? [])];
         s.modelName = textOf(info.amModelName);
         s.modelId = idOf(info.amModelId);
       }
@@ -278,8 +278,8 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!option) return;
     const s = this.state;
     runInAction(() => {
-      s.locationIndex = index;
-      s.locationLabel = option.label;
+      s.belongTypeIndex = index;
+      s.belongTypeName = option.label;
       if (index === 1) {
         s.orgCode = '';
         s.orgName = '';
@@ -287,7 +287,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.building = '';
       s.plotLocationDesc = '';
       s.demandPlotId = 0;
-      s.orgPath = [];
+      s.selectedOrgList = [];
     });
   }
 
@@ -296,7 +296,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     const names = path.map((o) => o.orgName ?? '').join('');
     runInAction(() => {
-      s.orgPath = path;
+      s.selectedOrgList = path;
       if (names === '' || names === s.orgName) return;
       s.orgName = names;
       s.orgCode = path[path.length - 1]?.orgCode ?? '';
@@ -329,7 +329,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!option) return;
     runInAction(() => {
       this.state.workType = option.value;
-      this.state.workTypeLabel = option.label;
+      this.state.workTypeName = option.label;
     });
   }
 
@@ -340,11 +340,11 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!last) return;
     const s = this.state;
     runInAction(() => {
-      s.chosenCategories = path;
+      s.selectedMachineCategory = path;
       s.amTypeName3 = last.amTypeName;
       s.amTypeCode3 = last.amTypeCode;
       s.chosenGrade = new AmTypeEntity();
-      s.wheelIndex = 0;
+      s.gradePickerIndex = 0;
       s.amGradeName = '';
       s.amGradeId = 0;
     });
@@ -356,7 +356,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const grade = this.state.grades[index];
     if (!grade) return;
     runInAction(() => {
-      this.state.wheelIndex = index;
+      this.state.gradePickerIndex = index;
       this.state.chosenGrade = grade;
       this.state.amGradeName = grade.amGradeName;
       this.state.amGradeId = grade.amGradeId;
@@ -368,7 +368,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const brand = this.state.uavBrands[brandIndex];
     if (!brand) return;
     runInAction(
-      () => (this.state.modelNames = ['全部', ...brand.uavModel.map((m) => m.amModelName)]),
+      () => (this.state.uavModelNames = ['全部', ...brand.uavModel.map((m) => m.amModelName)]),
     );
   }
 
@@ -376,7 +376,7 @@ export class DemandPublishLogic extends PublishFormLogic {
   confirmMachineType(brandIndex: number, modelIndex: number): void {
     const s = this.state;
     const brand = s.uavBrands[brandIndex];
-    const modelName = s.modelNames[modelIndex];
+    const modelName = s.uavModelNames[modelIndex];
     if (!brand || modelName === undefined) return;
     runInAction(() => {
       s.brandId = brand.machineBrandId;
@@ -391,7 +391,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!option) return;
     runInAction(() => {
       this.state.priceUnitIndex = index;
-      this.state.priceUnitLabel = option.label;
+      this.state.expectPriceUnitName = option.label;
     });
   }
 
@@ -399,8 +399,8 @@ export class DemandPublishLogic extends PublishFormLogic {
     const option = ShareDictUtils.LAND_DISTRIBUTION_OPTION[index];
     if (!option) return;
     runInAction(() => {
-      this.state.distributeType = option.value;
-      this.state.distributeLabel = option.label;
+      this.state.plotDistributeType = option.value;
+      this.state.plotDistributeTypeName = option.label;
     });
   }
 
@@ -417,7 +417,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     opening();
     const result = await this.navigator.pushNamed('LandManagePage', {
       chooseMode: true,
-      isAgricRecPlot: s.locationIndex === 0 ? 1 : 0,
+      isAgricRecPlot: s.belongTypeIndex === 0 ? 1 : 0,
       orgCode: s.orgCode,
       orgName: s.orgName,
       addFromMap: true,
@@ -428,13 +428,13 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   openWorkTypePicker(): void {
     const items = ShareDictUtils.WORT_TYPE_OPTION.map((o) => o.label);
-    this.single('请选择用工类型', items, this.state.workTypeLabel, (i) => this.chooseWorkType(i));
+    this.single('请选择用工类型', items, this.state.workTypeName, (i) => this.chooseWorkType(i));
   }
 
   openCategoryPicker(): void {
     const s = this.state;
     showCategoryCascader(this.navigator, {
-      tree: s.categoryTree,
+      tree: s.machineCategoryTree,
       initialCode: s.amTypeCode3 === '' ? null : s.amTypeCode3,
       onChoose: (nodes) => this.chooseCategories(nodes),
     });
@@ -454,8 +454,8 @@ export class DemandPublishLogic extends PublishFormLogic {
     showGradeWheel(this.navigator, {
       items: s.grades.map((g) => g.amGradeName),
       title: '请选择机具分档',
-      initialIndex: s.wheelIndex,
-      onChange: (i) => (s.wheelIndex = i),
+      initialIndex: s.gradePickerIndex,
+      onChange: (i) => (s.gradePickerIndex = i),
       onConfirm: (i) => this.chooseGrade(i),
     });
   }
@@ -465,9 +465,9 @@ export class DemandPublishLogic extends PublishFormLogic {
     showLinkedPicker(this.navigator, {
       title: '选择机器类型',
       firstItems: () => s.brandNames,
-      secondItems: () => s.modelNames,
+      secondItems: () => s.uavModelNames,
       firstIndex: s.brandNames.indexOf(s.brandName),
-      secondIndex: s.modelNames.indexOf(s.modelName),
+      secondIndex: s.uavModelNames.indexOf(s.modelName),
       onFirstChanged: (b) => this.showModels(b),
       onSecondChanged: () => {},
       onConfirm: (b, m) => this.confirmMachineType(b, m),
@@ -476,12 +476,12 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   openPriceUnitPicker(): void {
     const items = ShareDictUtils.PRICE_OPTION.map((o) => o.label);
-    this.single('请选择', items, this.state.priceUnitLabel, (i) => this.choosePriceUnit(i));
+    this.single('请选择', items, this.state.expectPriceUnitName, (i) => this.choosePriceUnit(i));
   }
 
   openDistributionPicker(): void {
     const items = ShareDictUtils.LAND_DISTRIBUTION_OPTION.map((o) => o.label);
-    this.single('请选择地块分布', items, this.state.distributeLabel, (i) =>
+    this.single('请选择地块分布', items, this.state.plotDistributeTypeName, (i) =>
       this.chooseDistribution(i),
     );
   }
@@ -499,11 +499,11 @@ export class DemandPublishLogic extends PublishFormLogic {
     const r = DEMAND_RULES;
     return this.passes(
       firstFailure([
-        () => (s.locationLabel === '' ? '请选择所属类型' : null),
-        () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
+        () => (s.belongTypeName === '' ? '请选择所属类型' : null),
+        () => (s.belongTypeIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
         () => (s.plotLocationDesc === '' ? '请选择地块位置' : null),
         () => r.building.check(s.building),
-        () => (s.workTypeLabel === '' ? '请选择用工类型' : null),
+        () => (s.workTypeName === '' ? '请选择用工类型' : null),
         () => (s.workType === 1 && s.amTypeCode3 === '' ? '请选择机具品目' : null),
         () => (s.workType === 2 && s.brandName === '' ? '请选择机器类型' : null),
         () => (s.cropName === '' ? '请选择种植作物' : null),
@@ -534,7 +534,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
-      plotDistributeType: s.distributeType === 0 ? null : s.distributeType,
+      plotDistributeType: s.plotDistributeType === 0 ? null : s.plotDistributeType,
       prodProcessCode: s.processCode,
       prodProcessName: s.processName,
       raiseCropsCd: s.cropCode,
@@ -556,7 +556,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       demandInfo.amModelName = s.modelName;
       demandInfo.amModelId = Number(s.modelId) === 0 ? '' : s.modelId;
     }
-    const stored = s.itemInfo.demandInfo;
+    const stored = s.demandItemInfo.demandInfo;
     if (s.mode === 1) {
       if (!stored) throw new FormDataError('the edited demand is not loaded');
       demandInfo.demandRequireInfoId = s.id;

@@ -20,16 +20,16 @@ export type DemandPublishArgs = PublishFormArgs;
  */
 export class DemandPublishState extends PublishFormState {
   /** The stored demand of an edit or a copy. */
-  itemInfo = new DemandItemInfoEntity();
+  demandItemInfo = new DemandItemInfoEntity();
 
   demanderName = '';
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  locationLabel = '';
-  crops: RaiseCropEntity[] = [];
+  belongTypeName = '';
+  raiseCropList: RaiseCropEntity[] = [];
   /** The processes of the chosen crop. */
-  processes: ProdProcessTypeEntity[] = [];
+  prodProcessList: ProdProcessTypeEntity[] = [];
   /** The work links of the chosen crop and process. */
-  links: LinkTypeEntity[] = [];
+  linkTypeList: LinkTypeEntity[] = [];
   plotLocationDesc = '';
   /** The chosen plot; 0 for none. */
   demandPlotId: Int64 = 0;
@@ -38,9 +38,9 @@ export class DemandPublishState extends PublishFormState {
 
   /** 1 operator with a machine, 2 drone pilot, 3 casual labour; 0 none. */
   workType = 0;
-  workTypeLabel = '';
-  categoryTree: MachineCategoryEntity[] = [];
-  chosenCategories: MachineCategoryEntity[] = [];
+  workTypeName = '';
+  machineCategoryTree: MachineCategoryEntity[] = [];
+  selectedMachineCategory: MachineCategoryEntity[] = [];
   amTypeName3 = '';
   amTypeCode3 = '';
   grades: AmTypeEntity[] = [];
@@ -48,11 +48,11 @@ export class DemandPublishState extends PublishFormState {
   amGradeId: Int64 = 0;
   amGradeName = '';
   /** The grade wheel's row. */
-  wheelIndex = 0;
+  gradePickerIndex = 0;
   uavBrands: MachineInfoEntity[] = [];
   brandNames: string[] = [];
   /** "全部" and the models of one brand. */
-  modelNames: string[] = [];
+  uavModelNames: string[] = [];
   brandId: Int64 = 0;
   brandName = '';
   /** 0 with "全部": any model. */
@@ -63,28 +63,28 @@ export class DemandPublishState extends PublishFormState {
   /** As typed. */
   expectPrice = '';
   /** The label last chosen in the unit picker. */
-  priceUnitLabel = '';
+  expectPriceUnitName = '';
   /** 1 one block, 2 scattered; 0 none. */
-  distributeType = 0;
-  distributeLabel = '';
+  plotDistributeType = 0;
+  plotDistributeTypeName = '';
   workRemark = '';
 
   constructor() {
     super(0);
     makeObservable(this, {
-      itemInfo: observable.ref,
+      demandItemInfo: observable.ref,
       demanderName: observable,
-      locationLabel: observable,
-      crops: observable.ref,
-      processes: observable.ref,
-      links: observable.ref,
+      belongTypeName: observable,
+      raiseCropList: observable.ref,
+      prodProcessList: observable.ref,
+      linkTypeList: observable.ref,
       plotLocationDesc: observable,
       demandPlotId: observable,
       building: observable,
       workType: observable,
-      workTypeLabel: observable,
-      categoryTree: observable.ref,
-      chosenCategories: observable.ref,
+      workTypeName: observable,
+      machineCategoryTree: observable.ref,
+      selectedMachineCategory: observable.ref,
       amTypeName3: observable,
       amTypeCode3: observable,
       grades: observable.ref,
@@ -93,18 +93,18 @@ export class DemandPublishState extends PublishFormState {
       amGradeName: observable,
       uavBrands: observable.ref,
       brandNames: observable.ref,
-      modelNames: observable.ref,
+      uavModelNames: observable.ref,
       brandId: observable,
       brandName: observable,
       modelId: observable,
       modelName: observable,
       workArea: observable,
       expectPrice: observable,
-      priceUnitLabel: observable,
-      distributeType: observable,
-      distributeLabel: observable,
+      expectPriceUnitName: observable,
+      plotDistributeType: observable,
+      plotDistributeTypeName: observable,
       workRemark: observable,
-      wheelIndex: false,
+      gradePickerIndex: false,
     });
   }
 }

@@ -225,7 +225,7 @@ export const MyInfoCard = observer(function MyInfoCard({
         value={locationLabel}
         onTap={pick(() => logic.openLocationPicker())}
       />
-      {s.locationIndex === 0 ? (
+      {s.belongTypeIndex === 0 ? (
         <PickRow
           label="所属单位"
           required
@@ -333,7 +333,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
     <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onSubmit={publish}>
       <MyInfoCard
         name={s.demanderName}
-        locationLabel={s.locationLabel}
+        locationLabel={s.belongTypeName}
         logic={logic}
         pick={pick}
         place={plot}
@@ -357,7 +357,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         <PickRow
           label="用工类型"
           required
-          value={s.workTypeLabel}
+          value={s.workTypeName}
           onTap={pick(() => logic.openWorkTypePicker())}
         />
         {s.workType === 2 ? (
@@ -419,7 +419,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         </div>
         <PickRow
           label="地块分布"
-          value={s.distributeLabel}
+          value={s.plotDistributeTypeName}
           onTap={pick(() => logic.openDistributionPicker())}
         />
         <PickRow

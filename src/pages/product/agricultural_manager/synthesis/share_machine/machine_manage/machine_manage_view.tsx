@@ -114,7 +114,7 @@ export const MachineManagePage = observer(function MachineManagePage(
     });
   };
 
-  const remove = (row: MachineItemRecords) =>
+  const showTipMsgDialog = (row: MachineItemRecords) =>
     showShareTipDialog({
       navigator,
       message: '确认要删除?',
@@ -145,7 +145,7 @@ export const MachineManagePage = observer(function MachineManagePage(
           type="button"
           className="machine-row__button"
           aria-disabled={acting}
-          onClick={() => !acting && remove(row)}
+          onClick={() => !acting && showTipMsgDialog(row)}
         >
           删除
         </button>
@@ -170,35 +170,43 @@ export const MachineManagePage = observer(function MachineManagePage(
     );
   };
 
-  const renderRow = (row: MachineItemRecords) => {
-    const date = purchaseText(row.purchaseDate);
-    const chip = drone ? textOf(row.machineBrandName) : row.amTypeName3;
-    const lines = drone ? [date] : [row.amGradeName, date];
-    if (s.isChoose) {
-      const chosen = chosenId !== '' && String(row.serviceMachineInfoId) === chosenId;
-      return (
-        <div
-          className="machine-row machine-row--choose"
-          aria-checked={chosen}
-          data-testid="machine-row"
-          {...tappable(() => logic.choose(row), 'radio')}
-        >
-          <ChooseMark chosen={chosen} />
-          <MachineRowBody row={row} chip={chip} lines={lines} navigator={navigator} />
-        </div>
-      );
-    }
-    const synced = !drone && Number(row.isSync) !== 0;
+  const chooseRow = (row: MachineItemRecords, chip: string, lines: string[]) => {
+    const chosen = chosenId !== '' && String(row.serviceMachineInfoId) === chosenId;
     return (
       <div
-        className={`machine-row${drone ? '' : synced ? ' machine-row--synced' : ' machine-row--manual'}`}
+        className="machine-row machine-row--choose"
+        aria-checked={chosen}
         data-testid="machine-row"
+        {...tappable(() => logic.choose(row), 'radio')}
       >
+        <ChooseMark chosen={chosen} />
         <MachineRowBody row={row} chip={chip} lines={lines} navigator={navigator} />
-        {actions(row)}
       </div>
     );
   };
+  const manageRow = (row: MachineItemRecords, chip: string, lines: string[], modifier: string) => (
+    <div className={`machine-row${modifier}`} data-testid="machine-row">
+      <MachineRowBody row={row} chip={chip} lines={lines} navigator={navigator} />
+      {actions(row)}
+    </div>
+  );
+  const implementLines = (row: MachineItemRecords) => [
+    row.amGradeName,
+    purchaseText(row.purchaseDate),
+  ];
+  const buildItem = (row: MachineItemRecords) =>
+    manageRow(
+      row,
+      row.amTypeName3,
+      implementLines(row),
+      Number(row.isSync) !== 0 ? ' machine-row--synced' : ' machine-row--manual',
+    );
+  const buildUavItem = (row: MachineItemRecords) =>
+    manageRow(row, textOf(row.machineBrandName), [purchaseText(row.purchaseDate)], '');
+  const buildSelectItem = (row: MachineItemRecords) =>
+    chooseRow(row, row.amTypeName3, implementLines(row));
+  const buildSelectUavItem = (row: MachineItemRecords) =>
+    chooseRow(row, textOf(row.machineBrandName), [purchaseText(row.purchaseDate)]);
 
   return (
     <div className="land-manage machine-manage" data-testid="machine-manage-page">
@@ -224,7 +232,15 @@ export const MachineManagePage = observer(function MachineManagePage(
           state={s}
           onRefresh={() => logic.onRefresh()}
           onLoadMore={() => logic.onLoadMore()}
-          renderItem={renderRow}
+          renderItem={
+            s.isChoose
+              ? drone
+                ? buildSelectUavItem
+                : buildSelectItem
+              : drone
+                ? buildUavItem
+                : buildItem
+          }
           itemKey={(r, i) => `${String(r.serviceMachineInfoId)}-${i}`}
           estimateHeight={s.isChoose ? 104 : 150}
         />

@@ -72,10 +72,10 @@ export const OFFER_SEARCH: MarketSearchSide<DemandInfoRecords, ServiceReleaseQue
   open: (navigator, row) =>
     navigator.pushNamed('ServerItemDetailPage', {
       id: row.serviceReleaseInfoId,
-      viewerType: 0,
-      isActive: true,
+      actionType: 0,
+      inProgress: true,
       fromMessage: false,
-      sourceType: 0,
+      fromMine: 0,
     }),
 };
 

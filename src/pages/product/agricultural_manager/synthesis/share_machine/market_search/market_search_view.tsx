@@ -8,7 +8,7 @@ import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import type { ServerInfoRecords } from '../entity/demand_item_entity';
 import { offerPrice } from '../share_machine_home/share_machine_home_page';
 import { demandPrice } from '../server_home/server_home_page';
-import { demandTitle } from '../server_home/server_home_logic';
+import { getTitleByType } from '../server_home/server_home_logic';
 import { showBottomFilterPanel } from '../share_filter/share_filter_drawer';
 import { ShareListArea } from '../widget/share_list_area';
 import { listDate, SharePhoto, ShareRecordCard } from '../widget/share_home_parts';
@@ -206,7 +206,7 @@ const DEMAND_LOOK: SearchLook<ServerInfoRecords> = {
   card: (row, c) => (
     <ShareRecordCard
       photo={<SharePhoto url={row.machinePicsUrl} onTap={() => c.preview(row.machinePicsUrl)} />}
-      title={demandTitle(row)}
+      title={getTitleByType(row)}
       titleMaxWidth={100}
       price={demandPrice(row)}
       work={work(row)}

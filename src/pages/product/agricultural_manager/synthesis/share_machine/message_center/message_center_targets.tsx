@@ -22,10 +22,10 @@ export function messageTargetOf(receiverType: number, record: MessageInfoRecords
           page: 'ServerItemDetailPage',
           args: {
             id: record.receiverId,
-            viewerType: 0,
-            isActive: true,
+            actionType: 0,
+            inProgress: true,
             fromMessage: true,
-            sourceType: 0,
+            fromMine: 0,
           },
         }
       : { page: 'DemandRecordPage', args: { staffId: record.staffId } };

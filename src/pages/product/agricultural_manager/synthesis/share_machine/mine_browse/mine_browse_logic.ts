@@ -65,10 +65,10 @@ export class MineBrowseLogic extends BrowseTabsLogic<
     try {
       result = (await navigator.pushNamed('ServerItemDetailPage', {
         id,
-        viewerType: 0,
-        isActive: true,
+        actionType: 0,
+        inProgress: true,
         fromMessage: false,
-        sourceType: 0,
+        fromMine: 0,
       })) as OfferPageResult | null | undefined;
     } finally {
       this.opening = false;

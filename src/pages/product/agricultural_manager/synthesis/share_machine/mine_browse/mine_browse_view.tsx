@@ -20,7 +20,7 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 type OfferRow = FavoriteInfoRecords | DemandDetailEntity;
 
 /** The machine an offer brings: the category, or the drone brand and model. */
-export function offerMachineName(row: OfferRow): string {
+export function getMachineName(row: OfferRow): string {
   const type = Number(row.serviceType);
   if (type === 1) return textOf(row.amTypeName3);
   if (type === 2) return `${row.machineBrandName} ${row.amModelName}`;
@@ -78,7 +78,7 @@ function OfferCard({
         {type !== 3 ? (
           <InfoRow
             label={type === 1 ? '机具品目' : type === 2 ? '机器类型' : ''}
-            value={offerMachineName(row)}
+            value={getMachineName(row)}
             lines={2}
           />
         ) : null}
@@ -107,7 +107,7 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
   const ask = (message: string, action: (close: () => void) => Promise<void>) =>
     showShareTipDialog({ navigator, message, onConfirm: action });
 
-  const history = (row: DemandDetailEntity) => (
+  const buildHistoryItem = (row: DemandDetailEntity) => (
     <OfferCard
       row={row}
       withStatus={false}
@@ -119,7 +119,7 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
       }
     />
   );
-  const favorite = (row: FavoriteInfoRecords) => (
+  const buildItem = (row: FavoriteInfoRecords) => (
     <OfferCard
       row={row}
       withStatus
@@ -136,8 +136,8 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
       logic={logic}
       testId="mine-browse-page"
       onFilter={openFilter}
-      renderHistory={history}
-      renderFavorite={favorite}
+      renderHistory={buildHistoryItem}
+      renderFavorite={buildItem}
       historyKey={(row, i) => key(row.serviceReleaseInfoId, i)}
       favoriteKey={(row, i) => key(row.favoriteId, i)}
       estimateHeight={200}

@@ -151,10 +151,10 @@ export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
   openDetail: (navigator, row, s) =>
     navigator.pushNamed('ServerItemDetailPage', {
       id: row.serviceReleaseInfoId,
-      viewerType: 1,
-      isActive: s.tabIndex === 0,
+      actionType: 1,
+      inProgress: s.tabIndex === 0,
       fromMessage: false,
-      sourceType: 1,
+      fromMine: 1,
     }),
   reloadOnBack: false,
   detailAsksFirstTab: false,

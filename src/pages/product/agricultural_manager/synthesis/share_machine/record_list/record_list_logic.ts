@@ -97,10 +97,10 @@ export const OFFER_RECORDS: RecordSide<DemandInfoRecords, ServiceReleaseQuery> =
   open: (navigator, row) =>
     void navigator.pushNamed('ServerItemDetailPage', {
       id: row.serviceReleaseInfoId,
-      viewerType: 0,
-      isActive: true,
+      actionType: 0,
+      inProgress: true,
       fromMessage: false,
-      sourceType: 0,
+      fromMine: 0,
     }),
 };
 

@@ -18,7 +18,7 @@ import {
   tapInTurn,
   toasts,
 } from '../share_test_kit';
-import { demandMachineRow } from '../widget/demand_card';
+import { getJJPMLabel, getJJPMValue } from '../widget/demand_card';
 import { recordToasts } from '@/utils/toast_test_support';
 
 const demand = (info: Record<string, unknown> = {}, demander: Record<string, unknown> = {}) =>
@@ -199,8 +199,7 @@ describe('ServerDemandItemDetailPage', () => {
     [2, 'LC-100', '所需机器类型', '羚翅 LC-100'],
     [3, '', '', ''],
   ])('work type %i with model %j reads %j %j', (workType, amModelName, label, value) => {
-    expect(
-      demandMachineRow({ workType, amTypeName3: '插秧机', machineBrandName: '羚翅', amModelName }),
-    ).toEqual({ label, value });
+    const info = { workType, amTypeName3: '插秧机', machineBrandName: '羚翅', amModelName };
+    expect([getJJPMLabel(info), getJJPMValue(info)]).toEqual([label, value]);
   });
 });

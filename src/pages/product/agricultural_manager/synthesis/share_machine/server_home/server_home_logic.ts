@@ -6,7 +6,7 @@ import { ShareHomeLogic } from '../utils/share_home_logic';
 import { ServerHomeState } from './server_home_state';
 
 /** The title of a demand card: the machine wanted, by the kind of work. */
-export function demandTitle(row: ServerInfoRecords): string {
+export function getTitleByType(row: ServerInfoRecords): string {
   switch (Number(row.workType)) {
     case 1:
       return row.amTypeName3;

@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
+import type { ShareMenuItem } from '../utils/share_home_logic';
 import { ToolUtils } from '../utils/tool_utils';
 import {
   listDate,
@@ -13,7 +14,7 @@ import {
   SharePhoto,
   ShareRecordCard,
 } from '../widget/share_home_parts';
-import { demandTitle, ServerHomeLogic } from './server_home_logic';
+import { getTitleByType, ServerHomeLogic } from './server_home_logic';
 import { LEAVE_MARKET } from './server_home_state';
 import './server_home_page.css';
 
@@ -41,6 +42,15 @@ export const ServerHomePage = observer(function ServerHomePage() {
   const s = logic.state;
   const [menuPage, setMenuPage] = useState(0);
 
+  const buildMenuItem = (item: ShareMenuItem) => (
+    <ShareMenuCell
+      key={item.title}
+      item={item}
+      width={84}
+      onTap={() => void logic.goToMenuPage(navigator, item)}
+    />
+  );
+
   return (
     <ShareHomeFrame
       testId="server-home"
@@ -62,16 +72,7 @@ export const ServerHomePage = observer(function ServerHomePage() {
           >
             {s.menuList.map((page) => (
               <Swiper.Item key={page.page}>
-                <div className="server-home__menu-page">
-                  {page.menus.map((item) => (
-                    <ShareMenuCell
-                      key={item.title}
-                      item={item}
-                      width={84}
-                      onTap={() => void logic.goToMenuPage(navigator, item)}
-                    />
-                  ))}
-                </div>
+                <div className="server-home__menu-page">{page.menus.map(buildMenuItem)}</div>
               </Swiper.Item>
             ))}
           </Swiper>
@@ -94,7 +95,7 @@ export const ServerHomePage = observer(function ServerHomePage() {
         <ShareRecordCard
           key={`${String(row.demandRequireInfoId)}-${i}`}
           photo={<SharePhoto url={row.machinePicsUrl} />}
-          title={demandTitle(row)}
+          title={getTitleByType(row)}
           titleMaxWidth={100}
           price={demandPrice(row)}
           work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}

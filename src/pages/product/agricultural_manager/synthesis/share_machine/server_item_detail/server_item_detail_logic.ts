@@ -22,10 +22,10 @@ export interface DetailResult {
 
 export interface ServerItemDetailArgs {
   id: Int64;
-  viewerType: number;
-  isActive: boolean;
+  actionType: number;
+  inProgress: boolean;
   fromMessage: boolean;
-  sourceType: number;
+  fromMine: number;
 }
 
 /** The buttons of the offer page's bottom bar. */
@@ -36,21 +36,21 @@ export type OfferBar = 'ownerActive' | 'ownerExpired' | 'visitor' | 'none';
  * message centre never shows one; otherwise the viewer type decides.
  */
 export function offerBar(a: {
-  viewerType: number;
-  isActive: boolean;
+  actionType: number;
+  inProgress: boolean;
   isOwner: boolean;
   fromMessage: boolean;
-  sourceType: number;
+  fromMine: number;
 }): OfferBar {
   if (!offerActionBarShown(a)) return 'none';
-  if (a.viewerType === 1) return a.isActive ? 'ownerActive' : 'ownerExpired';
-  if (a.viewerType === 0) return 'visitor';
+  if (a.actionType === 1) return a.inProgress ? 'ownerActive' : 'ownerExpired';
+  if (a.actionType === 0) return 'visitor';
   return 'none';
 }
 
 /** The app bar's "复制": for the owner's list while the offer is in progress. */
-export const offerCopyShown = (viewerType: number, isActive: boolean): boolean =>
-  viewerType !== 0 && isActive;
+export const offerCopyShown = (actionType: number, inProgress: boolean): boolean =>
+  actionType !== 0 && inProgress;
 
 /** Whether the stored login is the one of this staff id. */
 export function isOwnStaff(staffId: Int64 | null | undefined): boolean {
@@ -80,10 +80,10 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
     super(navigator, route);
     const s = this.state;
     runInAction(() => {
-      s.sourceType = args.sourceType;
+      s.fromMine = args.fromMine;
       s.fromMessage = args.fromMessage;
-      s.viewerType = args.viewerType;
-      s.isActive = args.isActive;
+      s.actionType = args.actionType;
+      s.inProgress = args.inProgress;
       s.id = args.id;
     });
   }

@@ -6,10 +6,10 @@ import { DemandDetailEntity } from '../entity/demand_detail_entity';
 export function offerActionBarShown(a: {
   isOwner: boolean;
   fromMessage: boolean;
-  sourceType: number;
+  fromMine: number;
 }): boolean {
   let shown = true;
-  if (a.isOwner) shown = a.sourceType === 1;
+  if (a.isOwner) shown = a.fromMine === 1;
   if (a.fromMessage) shown = false;
   return shown;
 }
@@ -24,12 +24,12 @@ export class ServerItemDetailState {
   loadError = '';
   id: Int64 = 0;
   /** 0 another user, 1 the owner from "我的服务"; any other value shows no buttons. */
-  viewerType = 0;
+  actionType = 0;
   /** The offer counts as in progress ("进行中"). */
-  isActive = true;
+  inProgress = true;
   fromMessage = false;
   /** 1 when opened from "我的服务". */
-  sourceType = 0;
+  fromMine = 0;
   picList: string[] = [];
   isFavorite = false;
   /** Whether an offer has loaded: `detail` is an empty record before. */
@@ -38,7 +38,7 @@ export class ServerItemDetailState {
   /** Whether the stored login published the offer. */
   isOwner = false;
 
-  /** The bottom bar shows (which buttons it holds goes by `viewerType`). */
+  /** The bottom bar shows (which buttons it holds goes by `actionType`). */
   get showActionBar(): boolean {
     return offerActionBarShown(this);
   }
@@ -51,10 +51,10 @@ export class ServerItemDetailState {
       loadFailed: observable,
       loadError: observable,
       id: observable,
-      viewerType: observable,
-      isActive: observable,
+      actionType: observable,
+      inProgress: observable,
       fromMessage: observable,
-      sourceType: observable,
+      fromMine: observable,
       picList: observable.ref,
       isFavorite: observable,
       loaded: observable,

@@ -61,10 +61,10 @@ const offer = (o: Record<string, unknown> = {}) =>
 
 const visitor: ServerItemDetailArgs = {
   id: 501,
-  viewerType: 0,
-  isActive: true,
+  actionType: 0,
+  inProgress: true,
   fromMessage: false,
-  sourceType: 0,
+  fromMine: 0,
 };
 
 let info: ReturnType<typeof vi.spyOn>;
@@ -94,7 +94,7 @@ const buttons = () =>
     .filter((t) => t && t !== '返回' && t !== '');
 
 describe('offerBar', () => {
-  // viewerType, isActive, owner, fromMessage, sourceType → bar
+  // actionType, inProgress, owner, fromMessage, fromMine → bar
   it.each<[number, boolean, boolean, boolean, number, OfferBar]>([
     [0, true, false, false, 0, 'visitor'],
     [0, false, false, false, 0, 'visitor'],
@@ -109,7 +109,7 @@ describe('offerBar', () => {
     [2, true, true, false, 1, 'none'],
   ])('viewer %i active %s owner %s message %s source %i → %s', (v, a, o, m, src, bar) => {
     expect(
-      offerBar({ viewerType: v, isActive: a, isOwner: o, fromMessage: m, sourceType: src }),
+      offerBar({ actionType: v, inProgress: a, isOwner: o, fromMessage: m, fromMine: src }),
     ).toBe(bar);
   });
 });
@@ -122,7 +122,7 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
     return new ServerItemDetailLogic(args, navigator, route);
   }
 
-  // owner, fromMessage, sourceType → showActionBar
+  // owner, fromMessage, fromMine → showActionBar
   it.each<[boolean, boolean, number, boolean]>([
     [false, false, 0, true],
     [true, false, 0, false],
@@ -130,7 +130,7 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
     [false, true, 0, false],
     [true, true, 1, false],
   ])('owner %s message %s source %i: showActionBar %s', (owner, message, source, shown) => {
-    const logic = make({ ...visitor, fromMessage: message, sourceType: source });
+    const logic = make({ ...visitor, fromMessage: message, fromMine: source });
     runInAction(() => (logic.state.isOwner = owner));
     expect(logic.state.showActionBar).toBe(shown);
   });
@@ -167,7 +167,7 @@ describe('ServerItemDetailPage', () => {
 
   it('the owner from "我的服务" sees 复制, 关闭 and 编辑; on "已失效" 删除 and 重新发布', async () => {
     info.mockResolvedValue(replyOf('getServiceReleaseDetail', offer({ staffId: 10086 })));
-    await open({ ...visitor, viewerType: 1, sourceType: 1 });
+    await open({ ...visitor, actionType: 1, fromMine: 1 });
     expect(buttons()).toEqual(['复制', '关闭', '编辑']);
     resetMarket();
     await marketLogin({ staffId: 10086 });
@@ -176,7 +176,7 @@ describe('ServerItemDetailPage', () => {
     );
     vi.spyOn(BrowsingHistoryService.instance, 'recordView').mockResolvedValue();
     document.body.innerHTML = '';
-    await open({ ...visitor, viewerType: 1, isActive: false, sourceType: 1 });
+    await open({ ...visitor, actionType: 1, inProgress: false, fromMine: 1 });
     expect(buttons()).toEqual(['删除', '重新发布']);
   });
 
@@ -202,7 +202,7 @@ describe('ServerItemDetailPage', () => {
     const close = vi
       .spyOn(AgriculturalService, 'serverClose')
       .mockImplementation(() => new Promise((r) => (answer = r)));
-    const { nav, route } = await open({ ...visitor, viewerType: 1, sourceType: 1 });
+    const { nav, route } = await open({ ...visitor, actionType: 1, fromMine: 1 });
     const done = vi.spyOn(route, 'close');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await flush();
@@ -222,7 +222,7 @@ describe('ServerItemDetailPage', () => {
     vi.spyOn(AgriculturalService, 'serverClose').mockImplementation(
       () => new Promise((_, reject) => (refuse = reject)),
     );
-    const { nav } = await open({ ...visitor, viewerType: 1, sourceType: 1 });
+    const { nav } = await open({ ...visitor, actionType: 1, fromMine: 1 });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

@@ -55,14 +55,14 @@ function make(args: Partial<ServerPublishArgs> = {}) {
 function fill(logic: ServerPublishLogic) {
   runInAction(() => {
     Object.assign(logic.state, {
-      locationIndex: 1,
-      locationTypeName: '其他区域',
-      serviceScopeDesc: '建设农场周边',
-      serviceScopeId: 31,
+      belongTypeIndex: 1,
+      regionTypeLabel: '其他区域',
+      scopeDesc: '建设农场周边',
+      scopeId: 31,
       orgCode: '',
-      serviceType: 3,
-      serviceTypeName: '散工',
-      serviceYear: '5',
+      workerType: 3,
+      workerTypeLabel: '散工',
+      serviceYears: '5',
       cropName: '大豆',
       cropCode: '1002',
       processName: '收获',
@@ -73,7 +73,7 @@ function fill(logic: ServerPublishLogic) {
       highPrice: '200',
       startDate: today,
       endDate: today,
-      serviceName: '李大山',
+      publisherName: '李大山',
       telephone: '13800138000',
     });
   });
@@ -107,11 +107,11 @@ describe('ServerPublishLogic.initData', () => {
 describe('ServerPublishLogic.toPublishCheck', () => {
   // Each row breaks one field of a passing form; the first check that fails is told.
   it.each<[string, Record<string, unknown>, string]>([
-    ['type', { locationTypeName: '' }, '请选择所属类型'],
-    ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
-    ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
-    ['worker', { serviceTypeName: '' }, '请选择从业类型'],
-    ['years', { serviceYear: '' }, '请输入从业年限'],
+    ['type', { regionTypeLabel: '' }, '请选择所属类型'],
+    ['unit', { belongTypeIndex: 0, orgName: '' }, '请选择所属单位'],
+    ['scope', { scopeDesc: '' }, '请选择服务范围'],
+    ['worker', { workerTypeLabel: '' }, '请选择从业类型'],
+    ['years', { serviceYears: '' }, '请输入从业年限'],
     ['crop', { cropName: '' }, '请选择种植作物'],
     ['process', { processName: '' }, '请选择生产流程'],
     ['link', { linkName: '' }, '请选择作业环节'],
@@ -123,17 +123,17 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['past end, no start', { endDate: yesterday, startDate: '' }, '请选择作业时间'],
     [
       'photos',
-      { serviceType: 1, certPicList: ['https://x/a.jpg', '反面'] },
+      { workerType: 1, licencePhotos: ['https://x/a.jpg', '反面'] },
       '请上传证件正反面照片',
     ],
     [
       'machine 1',
-      { serviceType: 1, certPicList: ['https://x/a.jpg', 'https://x/b.jpg'] },
+      { workerType: 1, licencePhotos: ['https://x/a.jpg', 'https://x/b.jpg'] },
       '请选择机具',
     ],
     [
       'machine 2',
-      { serviceType: 2, certPicList: ['https://x/a.jpg', 'https://x/b.jpg'] },
+      { workerType: 2, licencePhotos: ['https://x/a.jpg', 'https://x/b.jpg'] },
       '请选择机器',
     ],
   ])('%s: %j fails with %s', (_name, broken, message) => {
@@ -198,15 +198,15 @@ describe('ServerPublishLogic.initFormData', () => {
         serviceType: 3,
       }),
     );
-    expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
+    expect(logic.state.selectedOrgList.map((o) => o.orgCode)).toEqual(['86', '8601']);
     // The unit shows as the offer names it.
     expect(logic.state.orgName).toBe('第一管理区');
-    expect(logic.state.serviceScopeDesc).toBe('');
+    expect(logic.state.scopeDesc).toBe('');
     expect(toasts()).toEqual(['原服务范围已删除,请重新选择']);
   });
 
   it.each<[string, number, number, string, string, string]>([
-    // what, serviceScopeType, locationIndex, type, unit name, unit code
+    // what, serviceScopeType, belongTypeIndex, type, unit name, unit code
     ['the own region', 1, 0, '', '第一管理区', '8601'],
     ['another region', 2, 1, '其他区域', '', ''],
     ['a type the form does not know', 3, 1, '其他区域', '', ''],
@@ -222,9 +222,9 @@ describe('ServerPublishLogic.initFormData', () => {
       }),
     );
     const s = logic.state;
-    expect([s.locationIndex, s.orgName, s.orgCode]).toEqual([index, orgName, orgCode]);
-    if (type !== '') expect(s.locationTypeName).toBe(type);
-    else expect(s.locationTypeName).not.toBe('');
+    expect([s.belongTypeIndex, s.orgName, s.orgCode]).toEqual([index, orgName, orgCode]);
+    if (type !== '') expect(s.regionTypeLabel).toBe(type);
+    else expect(s.regionTypeLabel).not.toBe('');
   });
 
   it('stored years show without a fraction, as the years input takes them; prices keep theirs', () => {
@@ -237,7 +237,7 @@ describe('ServerPublishLogic.initFormData', () => {
         expectLowPrice: 120,
       }),
     );
-    expect(logic.state.serviceYear).toBe('5');
+    expect(logic.state.serviceYears).toBe('5');
     expect(logic.state.lowPrice).toBe('120.0');
   });
 });
@@ -264,7 +264,7 @@ describe('ServerPublishLogic.pickLicence', () => {
       .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/licence.jpg')));
     const { logic } = make();
     await logic.pickLicence(0);
-    expect(logic.state.certPicList).toEqual(slots);
+    expect(logic.state.licencePhotos).toEqual(slots);
     expect(toasts()).toEqual(shown);
     const sent = upload.mock.calls[0]?.[0]?.get('file') as File | undefined;
     expect(sent ? [sent.name, sent.type] : null).toEqual(type === null ? null : [name, type]);
@@ -304,7 +304,7 @@ describe('ServerPublishLogic.pickLicence, an upload not taken', () => {
     vi.spyOn(AgriculturalService, 'toUploadFileData').mockImplementation(answer);
     const { logic } = make();
     await logic.pickLicence(1);
-    expect(logic.state.certPicList).toEqual(['正面', '反面']);
+    expect(logic.state.licencePhotos).toEqual(['正面', '反面']);
     expect(toasts()).toEqual(shown);
   });
 });
@@ -350,7 +350,7 @@ describe('ServerPublishLogic.publishBody', () => {
     const { logic } = make();
     fill(logic);
     runInAction(() =>
-      Object.assign(logic.state, { serviceYear: '05', lowPrice: '00180.50', highPrice: '0200' }),
+      Object.assign(logic.state, { serviceYears: '05', lowPrice: '00180.50', highPrice: '0200' }),
     );
     expect(logic.toPublishCheck()).toBe(true);
     expect(logic.publishBody()).toMatchObject({
@@ -365,10 +365,10 @@ describe('ServerPublishLogic.publishBody', () => {
     fill(logic);
     runInAction(() => {
       Object.assign(logic.state, {
-        serviceType: 2,
-        certPicList: ['https://x/f.jpg', 'https://x/b.jpg'],
-        hasMachine: true,
-        machine: MachineItemRecords.fromJson({ serviceMachineInfoId: 77 }),
+        workerType: 2,
+        licencePhotos: ['https://x/f.jpg', 'https://x/b.jpg'],
+        machineChosen: true,
+        chosenMachine: MachineItemRecords.fromJson({ serviceMachineInfoId: 77 }),
       });
     });
     expect(logic.publishBody()).toMatchObject({
@@ -459,11 +459,11 @@ describe('ServerPublishLogic.toPublish', () => {
     const { logic } = make();
     logic.chooseServiceType(0);
     runInAction(() => {
-      Object.assign(logic.state, { hasMachine: true });
+      Object.assign(logic.state, { machineChosen: true });
     });
     logic.chooseServiceType(0);
-    expect(logic.state.hasMachine).toBe(true);
+    expect(logic.state.machineChosen).toBe(true);
     logic.chooseServiceType(1);
-    expect(logic.state.hasMachine).toBe(false);
+    expect(logic.state.machineChosen).toBe(false);
   });
 });

@@ -59,12 +59,12 @@ const inputText = (v: number) => normalisedNumberText(v) ?? '';
 export class ServerPublishLogic extends PublishFormLogic {
   readonly state = new ServerPublishState();
   protected readonly chain: PublishChain = {
-    crops: () => this.state.cropList,
-    processes: () => this.state.processList,
-    setProcesses: (rows) => (this.state.processList = rows),
-    links: () => this.state.linkList,
-    setLinks: (rows) => (this.state.linkList = rows),
-    locationLabel: () => this.state.locationTypeName,
+    crops: () => this.state.crops,
+    processes: () => this.state.processes,
+    setProcesses: (rows) => (this.state.processes = rows),
+    links: () => this.state.workLinks,
+    setLinks: (rows) => (this.state.workLinks = rows),
+    locationLabel: () => this.state.regionTypeLabel,
   };
   private publishing = false;
   private uploading = false;
@@ -81,7 +81,7 @@ export class ServerPublishLogic extends PublishFormLogic {
 
   override onReady(): void {
     runInAction(() => {
-      this.state.serviceName = StorageUtil.loginName ?? '';
+      this.state.publisherName = StorageUtil.loginName ?? '';
       this.state.telephone = StorageUtil.telephone ?? '';
     });
     void this.initData();
@@ -98,7 +98,7 @@ export class ServerPublishLogic extends PublishFormLogic {
         }),
         AgriculturalService.queryRaiseCrop({}).then((reply) => {
           const rows = reply.data;
-          if (rows && !this.isClosed) runInAction(() => (s.cropList = rows));
+          if (rows && !this.isClosed) runInAction(() => (s.crops = rows));
         }),
       ]);
     } finally {
@@ -144,23 +144,23 @@ export class ServerPublishLogic extends PublishFormLogic {
     const day = (ms: unknown) =>
       Number(ms) > 0 ? DateUtil.dateTimeFormat(new Date(Number(ms)), 'yyyy-MM-dd') : '';
     runInAction(() => {
-      s.locationIndex = typeIndex;
-      s.locationTypeName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
+      s.belongTypeIndex = typeIndex;
+      s.regionTypeLabel = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
       // The unit is the offer's as stored; only a scope of the own region has one.
       if (typeIndex === 0) {
         s.orgName = d.orgName;
         s.orgCode = d.orgCode;
-        s.orgPath = path;
+        s.selectedOrgList = path;
       }
-      s.serviceScopeId = d.serviceScopeId;
-      s.serviceScopeDesc = scopeGone ? '' : d.serviceScopeDesc;
-      s.serviceType = serviceType;
-      s.serviceTypeName = ShareDictUtils.getDictLisValue(
+      s.scopeId = d.serviceScopeId;
+      s.scopeDesc = scopeGone ? '' : d.serviceScopeDesc;
+      s.workerType = serviceType;
+      s.workerTypeLabel = ShareDictUtils.getDictLisValue(
         ShareDictUtils.WORT_TYPE_OPTION,
         serviceType,
       );
       // Whole years without a fraction, as the form takes them.
-      s.serviceYear = ToolUtils.formatPrice(Number(d.serviceYear));
+      s.serviceYears = ToolUtils.formatPrice(Number(d.serviceYear));
       s.cropName = d.raiseCropsNm;
       s.cropCode = d.raiseCropsCd;
       s.processName = d.prodProcessName;
@@ -172,14 +172,14 @@ export class ServerPublishLogic extends PublishFormLogic {
       s.highPrice = inputText(d.expectHighPrice);
       s.startDate = day(d.workStartDate);
       s.endDate = day(d.workEndDate);
-      if (s.serviceType === 1 || s.serviceType === 2) {
-        s.certPicList = [
+      if (s.workerType === 1 || s.workerType === 2) {
+        s.licencePhotos = [
           d.crepicFrontUrl || LICENCE_PLACEHOLDERS[0],
           d.crepicBackUrl || LICENCE_PLACEHOLDERS[1],
         ];
         if (Number(d.serviceMachineInfoId) > 0) {
-          s.hasMachine = true;
-          s.machine = MachineItemRecords.fromJson({
+          s.machineChosen = true;
+          s.chosenMachine = MachineItemRecords.fromJson({
             machineBrandName: d.machineBrandName,
             machineBrandId: d.machineBrandId,
             amGradeId: d.amGradeId,
@@ -195,7 +195,7 @@ export class ServerPublishLogic extends PublishFormLogic {
             serviceMachineInfoId: d.serviceMachineInfoId,
             purchaseDate: d.purchaseDate,
           });
-          s.machinePicList = d.picLst.map((p) => p.serviceMachinePicsUrl);
+          s.machinePhotos = d.picLst.map((p) => p.serviceMachinePicsUrl);
         }
       }
     });
@@ -209,24 +209,24 @@ export class ServerPublishLogic extends PublishFormLogic {
   chooseLocation(index: number): void {
     const option = ShareDictUtils.LOCATION_OPTION[index];
     const s = this.state;
-    if (!option || index === s.locationIndex) return;
+    if (!option || index === s.belongTypeIndex) return;
     runInAction(() => {
-      s.locationIndex = index;
-      s.locationTypeName = option.label;
+      s.belongTypeIndex = index;
+      s.regionTypeLabel = option.label;
       s.orgCode = '';
       s.orgName = '';
-      s.serviceScopeDesc = '';
-      s.orgPath = [];
+      s.scopeDesc = '';
+      s.selectedOrgList = [];
     });
   }
 
   chooseOrgs(path: OrgTreeItem[]): void {
     const s = this.state;
     runInAction(() => {
-      s.orgPath = path;
+      s.selectedOrgList = path;
       s.orgName = path.map((o) => o.orgName ?? '').join('');
       s.orgCode = path[path.length - 1]?.orgCode ?? '';
-      s.serviceScopeDesc = '';
+      s.scopeDesc = '';
     });
   }
 
@@ -235,8 +235,8 @@ export class ServerPublishLogic extends PublishFormLogic {
     const s = this.state;
     runInAction(() => {
       if (s.mode === 2) s.mode = 0;
-      s.serviceScopeDesc = item.serviceScopeDesc;
-      s.serviceScopeId = item.serviceScopeId;
+      s.scopeDesc = item.serviceScopeDesc;
+      s.scopeId = item.serviceScopeId;
       s.orgCode = item.orgCode;
     });
   }
@@ -246,13 +246,13 @@ export class ServerPublishLogic extends PublishFormLogic {
     const option = ShareDictUtils.WORT_TYPE_OPTION[index];
     const s = this.state;
     if (!option) return;
-    const before = ShareDictUtils.WORT_TYPE_OPTION.findIndex((o) => o.label === s.serviceTypeName);
+    const before = ShareDictUtils.WORT_TYPE_OPTION.findIndex((o) => o.label === s.workerTypeLabel);
     runInAction(() => {
-      s.serviceType = option.value;
-      s.serviceTypeName = option.label;
+      s.workerType = option.value;
+      s.workerTypeLabel = option.label;
       if (index !== before) {
-        s.hasMachine = false;
-        s.machine = new MachineItemRecords();
+        s.machineChosen = false;
+        s.chosenMachine = new MachineItemRecords();
       }
     });
   }
@@ -262,7 +262,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     runInAction(() => (this.state.priceUnitIndex = index));
   }
 
-  setText(field: 'serviceYear' | 'lowPrice' | 'highPrice', text: string): void {
+  setText(field: 'serviceYears' | 'lowPrice' | 'highPrice', text: string): void {
     runInAction(() => (this.state[field] = text));
   }
 
@@ -273,10 +273,10 @@ export class ServerPublishLogic extends PublishFormLogic {
     const s = this.state;
     if (!this.placeChooserReady()) return;
     const result = (await this.navigator.pushNamed('ServerScopeManagePage', {
-      isChoose: true,
-      serviceScopeType: s.locationIndex === 0 ? 1 : 2,
+      chooseMode: true,
+      scopeType: s.belongTypeIndex === 0 ? 1 : 2,
       orgCode: s.orgCode,
-      addFromMap: true,
+      quickAdd: true,
     })) as ChooseResult<ScopeItemRecords> | null | undefined;
     if (this.isClosed || result?.isChoose !== true || !result.item) return;
     this.chooseScope(result.item);
@@ -284,7 +284,7 @@ export class ServerPublishLogic extends PublishFormLogic {
 
   openServiceTypePicker(): void {
     const items = ShareDictUtils.WORT_TYPE_OPTION.map((o) => o.label);
-    this.single('请选择从业类型', items, this.state.serviceTypeName, (i) =>
+    this.single('请选择从业类型', items, this.state.workerTypeLabel, (i) =>
       this.chooseServiceType(i),
     );
   }
@@ -298,24 +298,30 @@ export class ServerPublishLogic extends PublishFormLogic {
   /** The machine row: "删除" clears the machine, "添加" opens the chooser for the kind. */
   async toggleMachine(): Promise<void> {
     const s = this.state;
-    if (s.hasMachine) {
+    if (s.machineChosen) {
       runInAction(() => {
-        s.hasMachine = false;
-        s.machine = new MachineItemRecords();
+        s.machineChosen = false;
+        s.chosenMachine = new MachineItemRecords();
       });
       return;
     }
-    if (s.serviceType !== 1 && s.serviceType !== 2) return;
+    if (s.workerType !== 1 && s.workerType !== 2) return;
+    await this.navigateToMachineManagePage(s.workerType);
+  }
+
+  /** The user's machines of the kind (1 implements, 2 drones) to choose the offer's from. */
+  private async navigateToMachineManagePage(machineType: number): Promise<void> {
     const result = (await this.navigator.pushNamed('MachineManagePage', {
-      machineType: s.serviceType,
+      machineType,
       isChoose: true,
     })) as ChooseResult<MachineItemRecords> | null | undefined;
     if (this.isClosed || result?.isChoose !== true || !result.item) return;
     const item = result.item;
+    const s = this.state;
     runInAction(() => {
-      s.hasMachine = true;
-      s.machine = item;
-      s.machinePicList = item.picLst.map((p) => p.serviceMachinePicsUrl);
+      s.machineChosen = true;
+      s.chosenMachine = item;
+      s.machinePhotos = item.picLst.map((p) => p.serviceMachinePicsUrl);
     });
   }
 
@@ -372,9 +378,9 @@ export class ServerPublishLogic extends PublishFormLogic {
   }
 
   setLicence(side: 0 | 1, url: string | null): void {
-    const list = [...this.state.certPicList];
+    const list = [...this.state.licencePhotos];
     list[side] = url ?? LICENCE_PLACEHOLDERS[side];
-    runInAction(() => (this.state.certPicList = list));
+    runInAction(() => (this.state.licencePhotos = list));
   }
 
   // ---- checking and sending -----------------------------------------------------------------
@@ -383,15 +389,17 @@ export class ServerPublishLogic extends PublishFormLogic {
   toPublishCheck(): boolean {
     const s = this.state;
     const r = OFFER_RULES;
-    const withMachine = s.serviceType === 1 || s.serviceType === 2;
-    const photos = s.certPicList.filter((p, i) => p !== '' && p !== LICENCE_PLACEHOLDERS[i]).length;
+    const withMachine = s.workerType === 1 || s.workerType === 2;
+    const photos = s.licencePhotos.filter(
+      (p, i) => p !== '' && p !== LICENCE_PLACEHOLDERS[i],
+    ).length;
     return this.passes(
       firstFailure([
-        () => (s.locationTypeName === '' ? '请选择所属类型' : null),
-        () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
-        () => (s.serviceScopeDesc === '' ? '请选择服务范围' : null),
-        () => (s.serviceTypeName === '' ? '请选择从业类型' : null),
-        () => (s.serviceYear === '' ? '请输入从业年限' : null),
+        () => (s.regionTypeLabel === '' ? '请选择所属类型' : null),
+        () => (s.belongTypeIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
+        () => (s.scopeDesc === '' ? '请选择服务范围' : null),
+        () => (s.workerTypeLabel === '' ? '请选择从业类型' : null),
+        () => (s.serviceYears === '' ? '请输入从业年限' : null),
         () => (s.cropName === '' ? '请选择种植作物' : null),
         () => (s.processName === '' ? '请选择生产流程' : null),
         () => (s.linkName === '' ? '请选择作业环节' : null),
@@ -403,7 +411,7 @@ export class ServerPublishLogic extends PublishFormLogic {
         () => r.workEndDate.check(dayValue(s.endDate)),
         () => (withMachine && photos < 2 ? '请上传证件正反面照片' : null),
         () =>
-          withMachine && !s.hasMachine ? `请选择${s.serviceType === 1 ? '机具' : '机器'}` : null,
+          withMachine && !s.machineChosen ? `请选择${s.workerType === 1 ? '机具' : '机器'}` : null,
       ]),
     );
   }
@@ -424,19 +432,19 @@ export class ServerPublishLogic extends PublishFormLogic {
       prodProcessName: s.processName,
       raiseCropsCd: s.cropCode,
       raiseCropsNm: s.cropName,
-      serviceName: s.serviceName,
-      serviceScopeId: s.serviceScopeId,
-      serviceScopeType: s.locationIndex === 0 ? 1 : 2,
-      serviceType: s.serviceType,
-      serviceYear: s.serviceYear,
+      serviceName: s.publisherName,
+      serviceScopeId: s.scopeId,
+      serviceScopeType: s.belongTypeIndex === 0 ? 1 : 2,
+      serviceType: s.workerType,
+      serviceYear: s.serviceYears,
       telephone: s.telephone,
       workStartDate: dayMidnight(s.startDate),
       workEndDate: dayMidnight(s.endDate),
     };
-    if (s.serviceType === 1 || s.serviceType === 2) {
-      body.crepicBackUrl = s.certPicList[1];
-      body.crepicFrontUrl = s.certPicList[0];
-      body.serviceMachineInfoId = s.machine.serviceMachineInfoId;
+    if (s.workerType === 1 || s.workerType === 2) {
+      body.crepicBackUrl = s.licencePhotos[1];
+      body.crepicFrontUrl = s.licencePhotos[0];
+      body.serviceMachineInfoId = s.chosenMachine.serviceMachineInfoId;
     }
     if (s.mode === 1) body.serviceReleaseInfoId = s.id;
     return body;

@@ -13,45 +13,45 @@ export const LICENCE_PLACEHOLDERS = ['正面', '反面'] as const;
 
 /** The offer form: a new offer (mode 0), an edit (1) or a copy (2). */
 export class ServerPublishState extends PublishFormState {
-  serviceName = '';
+  publisherName = '';
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  locationTypeName = '';
-  cropList: RaiseCropEntity[] = [];
+  regionTypeLabel = '';
+  crops: RaiseCropEntity[] = [];
   /** The processes of the chosen crop. */
-  processList: ProdProcessTypeEntity[] = [];
+  processes: ProdProcessTypeEntity[] = [];
   /** The work links of the chosen crop and process. */
-  linkList: LinkTypeEntity[] = [];
-  serviceScopeId: Int64 = 0;
-  serviceScopeDesc = '';
-  serviceType = 0;
-  serviceTypeName = '';
-  serviceYear = '';
+  workLinks: LinkTypeEntity[] = [];
+  scopeId: Int64 = 0;
+  scopeDesc = '';
+  workerType = 0;
+  workerTypeLabel = '';
+  serviceYears = '';
   lowPrice = '';
   highPrice = '';
-  certPicList: string[] = [...LICENCE_PLACEHOLDERS];
-  hasMachine = false;
-  machine = new MachineItemRecords();
-  machinePicList: string[] = [];
+  licencePhotos: string[] = [...LICENCE_PLACEHOLDERS];
+  machineChosen = false;
+  chosenMachine = new MachineItemRecords();
+  machinePhotos: string[] = [];
 
   constructor() {
     super(-1);
     makeObservable(this, {
-      serviceName: observable,
-      locationTypeName: observable,
-      cropList: observable.ref,
-      processList: observable.ref,
-      linkList: observable.ref,
-      serviceScopeId: observable,
-      serviceScopeDesc: observable,
-      serviceType: observable,
-      serviceTypeName: observable,
-      serviceYear: observable,
+      publisherName: observable,
+      regionTypeLabel: observable,
+      crops: observable.ref,
+      processes: observable.ref,
+      workLinks: observable.ref,
+      scopeId: observable,
+      scopeDesc: observable,
+      workerType: observable,
+      workerTypeLabel: observable,
+      serviceYears: observable,
       lowPrice: observable,
       highPrice: observable,
-      certPicList: observable.ref,
-      hasMachine: observable,
-      machine: observable.ref,
-      machinePicList: observable.ref,
+      licencePhotos: observable.ref,
+      machineChosen: observable,
+      chosenMachine: observable.ref,
+      machinePhotos: observable.ref,
     });
   }
 }

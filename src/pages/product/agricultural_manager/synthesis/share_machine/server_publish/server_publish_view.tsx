@@ -53,9 +53,42 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const publish = pick(() => logic.onPublishTap());
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
-  const withMachine = s.serviceType === 1 || s.serviceType === 2;
-  const m = s.machine;
+  const withMachine = s.workerType === 1 || s.workerType === 2;
+  const m = s.chosenMachine;
 
+  const buildImageItem = (entry: string, i: number) => {
+    const side = i as 0 | 1;
+    return entry === LICENCE_PLACEHOLDERS[side] ? (
+      <button
+        key={side}
+        type="button"
+        className="server-publish__licence server-publish__licence--empty"
+        aria-label={entry}
+        onClick={pick(() => logic.pickLicence(side))}
+      >
+        <img src={LICENCE_TILES[side]} alt="" />
+      </button>
+    ) : (
+      <div key={side} className="server-publish__licence">
+        <SharePhoto url={entry} />
+        <button
+          type="button"
+          className="server-publish__clear"
+          aria-label={`删除${LICENCE_PLACEHOLDERS[side]}照片`}
+          onClick={() => logic.setLicence(side, null)}
+        >
+          ×
+        </button>
+      </div>
+    );
+  };
+  const buildMachineImage = (url: string, i: number) => (
+    <SharePhoto
+      key={`${i}-${url}`}
+      url={url}
+      onTap={() => void navigator.pushNamed('QevGalleryPage', { images: s.machinePhotos })}
+    />
+  );
   const priceRow = (label: string, field: 'lowPrice' | 'highPrice') => (
     <label className="demand-publish__row">
       <FormLabel title={label} required className="demand-publish__label" />
@@ -81,7 +114,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
 
   const scope = {
     label: '服务范围',
-    value: s.serviceScopeDesc,
+    value: s.scopeDesc,
     onTap: pick(
       () => logic.openScopeChooser(),
       () => logic.placeChooserReady(),
@@ -91,8 +124,8 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   return (
     <PublishFrame look={OFFER_LOOK} mode={s.mode} page={page} onSubmit={publish}>
       <MyInfoCard
-        name={s.serviceName}
-        locationLabel={s.locationTypeName}
+        name={s.publisherName}
+        locationLabel={s.regionTypeLabel}
         logic={logic}
         pick={pick}
         place={scope}
@@ -101,16 +134,16 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
         <PickRow
           label="从业类型"
           required
-          value={s.serviceTypeName}
+          value={s.workerTypeLabel}
           onTap={pick(() => logic.openServiceTypePicker())}
         />
         <FigureRow
           label="从业年限"
           suffix="年"
           inputMode="decimal"
-          value={s.serviceYear}
+          value={s.serviceYears}
           formatters={amountFilters}
-          onChange={(text) => logic.setText('serviceYear', text)}
+          onChange={(text) => logic.setText('serviceYears', text)}
         />
         <CropChainRows logic={logic} pick={pick} guarded={guarded} lines={2} />
         {priceRow('期望最低价格', 'lowPrice')}
@@ -125,39 +158,12 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
         />
       </Card>
       {withMachine ? (
-        <Card title={s.serviceType === 1 ? '驾驶员证件' : '飞手证件'} required>
-          <div className="server-publish__licences">
-            {s.certPicList.map((entry, i) => {
-              const side = i as 0 | 1;
-              return entry === LICENCE_PLACEHOLDERS[side] ? (
-                <button
-                  key={side}
-                  type="button"
-                  className="server-publish__licence server-publish__licence--empty"
-                  aria-label={entry}
-                  onClick={pick(() => logic.pickLicence(side))}
-                >
-                  <img src={LICENCE_TILES[side]} alt="" />
-                </button>
-              ) : (
-                <div key={side} className="server-publish__licence">
-                  <SharePhoto url={entry} />
-                  <button
-                    type="button"
-                    className="server-publish__clear"
-                    aria-label={`删除${LICENCE_PLACEHOLDERS[side]}照片`}
-                    onClick={() => logic.setLicence(side, null)}
-                  >
-                    ×
-                  </button>
-                </div>
-              );
-            })}
-          </div>
+        <Card title={s.workerType === 1 ? '驾驶员证件' : '飞手证件'} required>
+          <div className="server-publish__licences">{s.licencePhotos.map(buildImageItem)}</div>
           <div className="server-publish__divider" />
           <div className="demand-publish__row">
             <FormLabel
-              title={s.serviceType === 1 ? '机具详情' : '机器详情'}
+              title={s.workerType === 1 ? '机具详情' : '机器详情'}
               required
               className="demand-publish__label"
             />
@@ -167,13 +173,13 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
               className="server-publish__machine-toggle"
               onClick={pick(() => logic.toggleMachine())}
             >
-              {s.hasMachine ? '删除' : '添加'}
+              {s.machineChosen ? '删除' : '添加'}
             </button>
           </div>
-          {s.hasMachine ? (
+          {s.machineChosen ? (
             <div className="detail-box" data-testid="publish-machine">
               <div className="demand-detail__rows">
-                {s.serviceType === 1 ? (
+                {s.workerType === 1 ? (
                   <>
                     <Row caption="机具品目" value={orDash(m.amTypeName3)} lines={2} />
                     <Row caption="机具型号" value={orDash(m.amModelName)} lines={2} />
@@ -193,19 +199,9 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
               </div>
               <div className="server-publish__divider" />
               <div className="server-publish__photos-caption">
-                {s.serviceType === 1 ? '机具照片' : '机器照片'}
+                {s.workerType === 1 ? '机具照片' : '机器照片'}
               </div>
-              <div className="server-publish__photos">
-                {s.machinePicList.map((url, i) => (
-                  <SharePhoto
-                    key={`${i}-${url}`}
-                    url={url}
-                    onTap={() =>
-                      void navigator.pushNamed('QevGalleryPage', { images: s.machinePicList })
-                    }
-                  />
-                ))}
-              </div>
+              <div className="server-publish__photos">{s.machinePhotos.map(buildMachineImage)}</div>
             </div>
           ) : null}
         </Card>

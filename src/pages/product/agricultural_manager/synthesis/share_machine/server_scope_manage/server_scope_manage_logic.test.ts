@@ -31,10 +31,10 @@ afterEach(resetMarket);
 
 function start(args: Partial<ConstructorParameters<typeof ServerScopeManageLogic>[0]> = {}) {
   const logic = new ServerScopeManageLogic({
-    isChoose: true,
-    serviceScopeType: 1,
+    chooseMode: true,
+    scopeType: 1,
     orgCode: '230101',
-    addFromMap: true,
+    quickAdd: true,
     ...args,
   });
   logic.onInit();
@@ -48,7 +48,7 @@ describe('ServerScopeManageLogic', () => {
     [true, 2, { queryStr: '', page: 1, rows: 10, serviceScopeType: 2 }],
     [true, 1, { queryStr: '', page: 1, rows: 10, serviceScopeType: 1, orgCode: '230101' }],
   ])('choose %s with type %i asks %j', async (isChoose, serviceScopeType, body) => {
-    const logic = start({ isChoose, serviceScopeType });
+    const logic = start({ chooseMode: isChoose, scopeType: serviceScopeType });
     await vi.waitFor(() => expect(list).toHaveBeenCalled());
     expect(bodies()[0]).toEqual(body);
     logic.dispose();
@@ -110,7 +110,7 @@ describe('ServerScopeManageLogic', () => {
     ['"取消" (no result) leaves the list', undefined, 1],
     ['a save ({"reload": true}) reloads it', { reload: true }, 2],
   ])('the scope form closed: %s', async (_what, result, loads) => {
-    const logic = start({ isChoose: false, serviceScopeType: 0, orgCode: '', addFromMap: false });
+    const logic = start({ chooseMode: false, scopeType: 0, orgCode: '', quickAdd: false });
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
     const navigator = standInNavigator({ pushNamed: () => Promise.resolve(result) });
     await logic.edit(navigator, logic.state.records[0]);

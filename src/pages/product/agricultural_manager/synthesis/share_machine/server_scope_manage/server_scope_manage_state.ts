@@ -4,20 +4,20 @@ import { PlaceListState } from '../utils/place_list_logic';
 
 /** The operator's service scopes, listed to manage or to choose one. */
 export class ServerScopeManageState extends PlaceListState<ScopeItemRecords> {
-  addFromMap = false;
+  quickAdd = false;
   /** A scope was added here from the map; it becomes the choice once listed. */
   hasAdded = false;
-  isChoose = false;
-  serviceScopeType = 0;
+  chooseMode = false;
+  scopeType = 0;
   orgCode = '';
 
   constructor() {
     super();
     makeObservable(this, {
-      addFromMap: observable,
+      quickAdd: observable,
       hasAdded: observable,
-      isChoose: observable,
-      serviceScopeType: observable,
+      chooseMode: observable,
+      scopeType: observable,
       orgCode: observable,
     });
   }

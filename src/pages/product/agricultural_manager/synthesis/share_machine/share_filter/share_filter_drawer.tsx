@@ -97,23 +97,6 @@ function ChoiceRow({
   );
 }
 
-function LinkChip({ pair, onRemove }: { pair: ProdLinkEntity; onRemove: () => void }) {
-  const text = `${pair.prodProcessType.prodProcessName}-${pair.linkType.linkName}`;
-  return (
-    <span className="share-filter__chip" data-testid="share-filter-chip">
-      {text}
-      <button
-        type="button"
-        className="share-filter__chip-close"
-        aria-label={`移除${text}`}
-        onClick={onRemove}
-      >
-        ×
-      </button>
-    </span>
-  );
-}
-
 /** The two-ended date row: the first and the last work day. */
 function DateRow({
   start,
@@ -158,6 +141,27 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   const search = s instanceof SearchListState ? s : null;
   const record = s instanceof RecordListState ? s : null;
   const kind = search ? search.serviceType : (record?.workType ?? 0);
+
+  const buildLinkItem = (pair: ProdLinkEntity, i: number) => {
+    const text = `${pair.prodProcessType.prodProcessName}-${pair.linkType.linkName}`;
+    return (
+      <span key={i} className="share-filter__chip" data-testid="share-filter-chip">
+        {text}
+        <button
+          type="button"
+          className="share-filter__chip-close"
+          aria-label={`移除${text}`}
+          onClick={() => logic.removeWorkLink(pair)}
+        >
+          ×
+        </button>
+      </span>
+    );
+  };
+  const buildLinkView = () =>
+    s.chosenLinks.length > 0 ? (
+      <div className="share-filter__chips">{s.chosenLinks.map(buildLinkItem)}</div>
+    ) : null;
   // The inputs start from the stored prices (numbers above 0 only) and write every change.
 
   const showDistrictPicker = () =>
@@ -316,13 +320,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
         </Section>
         <Section label="作业环节">
           <ChoiceRow value="" placeholder="请选择生产流程-作业环节" onTap={showLinkPicker} />
-          {s.chosenLinks.length > 0 ? (
-            <div className="share-filter__chips">
-              {s.chosenLinks.map((pair, i) => (
-                <LinkChip key={i} pair={pair} onRemove={() => logic.removeWorkLink(pair)} />
-              ))}
-            </div>
-          ) : null}
+          {buildLinkView()}
         </Section>
         {record ? (
           <Section label={config.workTypeLabel ?? '用工类型'}>

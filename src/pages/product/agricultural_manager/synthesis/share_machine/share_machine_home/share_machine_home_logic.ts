@@ -36,10 +36,10 @@ export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords, Dem
       (nav) =>
         nav.pushNamed('ServerItemDetailPage', {
           id: row.serviceReleaseInfoId,
-          viewerType: 0,
-          isActive: true,
+          actionType: 0,
+          inProgress: true,
           fromMessage: false,
-          sourceType: 0,
+          fromMine: 0,
         }),
       true,
     );

@@ -17,7 +17,7 @@ import {
   resetMarket,
   stack,
 } from '../share_test_kit';
-import { demandTitle } from '../server_home/server_home_logic';
+import { getTitleByType } from '../server_home/server_home_logic';
 import { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from './share_machine_home_page';
 import { ShareNoticeBar } from '../widget/share_home_parts';
@@ -315,7 +315,7 @@ describe('the service side', () => {
     [{ workType: 3 }, '散工'],
     [{ workType: 9, amTypeName3: '轮式拖拉机' }, ''],
   ])('titles the demand %j as %j', (json, title) => {
-    expect(demandTitle(ServerInfoRecords.fromJson(json))).toBe(title);
+    expect(getTitleByType(ServerInfoRecords.fromJson(json))).toBe(title);
   });
 
   it.each<[string, RouteName]>([

@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
+import type { ShareMenuItem } from '../utils/share_home_logic';
 import { ToolUtils } from '../utils/tool_utils';
 import {
   listDate,
@@ -36,6 +37,14 @@ export const ShareMachineHomePage = observer(function ShareMachineHomePage() {
   const route = useRoute();
   const s = logic.state;
 
+  const buildMenuItem = (item: ShareMenuItem) => (
+    <ShareMenuCell
+      key={item.title}
+      item={item}
+      onTap={() => void logic.goToMenuPage(navigator, item)}
+    />
+  );
+
   return (
     <ShareHomeFrame
       testId="share-machine-home"
@@ -44,17 +53,7 @@ export const ShareMachineHomePage = observer(function ShareMachineHomePage() {
       other="服务方"
       onBack={() => route.close()}
       onSwitch={() => void logic.openServerHome(navigator, route)}
-      menu={
-        <div className="share-home__menu">
-          {s.menuList.map((item) => (
-            <ShareMenuCell
-              key={item.title}
-              item={item}
-              onTap={() => void logic.goToMenuPage(navigator, item)}
-            />
-          ))}
-        </div>
-      }
+      menu={<div className="share-home__menu">{s.menuList.map(buildMenuItem)}</div>}
       sectionTitle="最新服务"
       onMore={() => void logic.openMore(navigator)}
       onRetry={() => void logic.getDataRecords()}

@@ -50,7 +50,7 @@ export class PublishFormState {
   /** The units below the root of the user's organisation tree. */
   orgTree: OrgTreeItem[] = [];
   /** The chosen unit path, top level first. */
-  orgPath: OrgTreeItem[] = [];
+  selectedOrgList: OrgTreeItem[] = [];
   orgName = '';
   orgCode = '';
   cropName = '';
@@ -67,14 +67,14 @@ export class PublishFormState {
 
   constructor(
     /** 0 the group's own region, 1 "其他区域" (positions of `LOCATION_OPTION`). */
-    public locationIndex: number,
+    public belongTypeIndex: number,
   ) {
     makeObservable(this, {
       mode: observable,
       telephone: observable,
-      locationIndex: observable,
+      belongTypeIndex: observable,
       orgTree: observable.ref,
-      orgPath: observable.ref,
+      selectedOrgList: observable.ref,
       orgName: observable,
       orgCode: observable,
       cropName: observable,
@@ -302,7 +302,7 @@ export abstract class PublishFormLogic extends PageLogic {
     const s = this.state;
     showOrgPicker(this.navigator, {
       tree: s.orgTree,
-      chosen: s.orgPath,
+      chosen: s.selectedOrgList,
       title: this.orgPickerTitle,
       onChoose: (path) => this.chooseOrgs(path),
     });
@@ -315,7 +315,7 @@ export abstract class PublishFormLogic extends PageLogic {
       showToast('请先选择所属类型');
       return false;
     }
-    if (s.locationIndex === 0 && s.orgName === '') {
+    if (s.belongTypeIndex === 0 && s.orgName === '') {
       showToast('请先选择所属单位');
       return false;
     }

@@ -6,27 +6,32 @@ import { listDate } from './share_home_parts';
 import { tappable } from '@/components/tappable';
 import './demand_card.css';
 
-/**
- * The machine a demand asks for, as a caption and a value: the category, or the drone brand
- * with its model ("全部" models: the brand alone); none for casual labour.
- */
-export function demandMachineRow(info: {
+interface DemandMachine {
   workType: number;
   amTypeName3: string;
   machineBrandName: string;
   amModelName: string;
-}): { label: string; value: string } {
-  if (info.workType === 1) return { label: '所需机具品目', value: info.amTypeName3 };
+}
+
+/** The caption of the machine a demand asks for; none for casual labour. */
+export function getJJPMLabel(info: Pick<DemandMachine, 'workType'>): string {
+  if (info.workType === 1) return '所需机具品目';
+  if (info.workType === 2) return '所需机器类型';
+  return '';
+}
+
+/**
+ * The machine a demand asks for: the category, or the drone brand with its model ("全部"
+ * models: the brand alone); none for casual labour.
+ */
+export function getJJPMValue(info: DemandMachine): string {
+  if (info.workType === 1) return info.amTypeName3;
   if (info.workType === 2) {
-    return {
-      label: '所需机器类型',
-      value:
-        info.amModelName === '全部'
-          ? info.machineBrandName
-          : `${info.machineBrandName} ${info.amModelName}`,
-    };
+    return info.amModelName === '全部'
+      ? info.machineBrandName
+      : `${info.machineBrandName} ${info.amModelName}`;
   }
-  return { label: '', value: '' };
+  return '';
 }
 
 /** The plot: the unit with the place in brackets, or the place alone. */
@@ -115,7 +120,8 @@ export function DemandCard({
       <div className="demand-card__panel">
         {row.workType !== 3 ? (
           <InfoRow
-            {...demandMachineRow({ ...row, workType: Number(row.workType) })}
+            label={getJJPMLabel({ workType: Number(row.workType) })}
+            value={getJJPMValue({ ...row, workType: Number(row.workType) })}
             lines={lines ?? 2}
           />
         ) : null}

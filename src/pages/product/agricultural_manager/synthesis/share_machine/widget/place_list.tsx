@@ -99,30 +99,30 @@ export interface PlaceListProps<R> {
  * that is not empty.
  */
 export function PlaceList<R>(p: PlaceListProps<R>) {
-  const renderRow = (record: R) =>
-    p.choose ? (
-      <div
-        className="land-manage__row land-manage__row--choose"
-        aria-checked={p.isChosen(record)}
-        data-testid={p.rowTestId}
-        {...tappable(() => p.onChoose(record), 'radio')}
-      >
-        <ChooseMark chosen={p.isChosen(record)} />
-        {p.rowText(record)}
+  const buildChooseItem = (record: R) => (
+    <div
+      className="land-manage__row land-manage__row--choose"
+      aria-checked={p.isChosen(record)}
+      data-testid={p.rowTestId}
+      {...tappable(() => p.onChoose(record), 'radio')}
+    >
+      <ChooseMark chosen={p.isChosen(record)} />
+      {p.rowText(record)}
+    </div>
+  );
+  const buildItem = (record: R) => (
+    <div className="land-manage__row" data-testid={p.rowTestId}>
+      {p.rowText(record)}
+      <div className="land-manage__actions">
+        <button type="button" className="land-manage__delete" onClick={() => p.onDelete(record)}>
+          删除
+        </button>
+        <button type="button" className="land-manage__edit" onClick={() => p.onEdit(record)}>
+          编辑
+        </button>
       </div>
-    ) : (
-      <div className="land-manage__row" data-testid={p.rowTestId}>
-        {p.rowText(record)}
-        <div className="land-manage__actions">
-          <button type="button" className="land-manage__delete" onClick={() => p.onDelete(record)}>
-            删除
-          </button>
-          <button type="button" className="land-manage__edit" onClick={() => p.onEdit(record)}>
-            编辑
-          </button>
-        </div>
-      </div>
-    );
+    </div>
+  );
 
   return (
     <div className="land-manage" data-testid={p.testId}>
@@ -160,7 +160,7 @@ export function PlaceList<R>(p: PlaceListProps<R>) {
             estimateHeight={84}
             gap={10}
             itemKey={(r, i) => `${p.rowKey(r)}-${i}`}
-            renderItem={renderRow}
+            renderItem={p.choose ? buildChooseItem : buildItem}
             className="land-manage__rows"
           />
         </PagedListView>

@@ -9,16 +9,13 @@ import { px } from '@/utils/screen';
 import './demand_card.css';
 
 /** The machine of an offer's card: the category (1), the drone's brand and model (2). */
-export function offerMachine(
+export function getJJByType(
   row: Pick<DemandInfoRecords, 'serviceType' | 'amTypeName3' | 'machineBrandName' | 'amModelName'>,
-): {
-  label: string;
-  value: string;
-} {
+): string {
   const type = Number(row.serviceType);
-  if (type === 1) return { label: '机具品目', value: row.amTypeName3 };
-  if (type === 2) return { label: '机器类型', value: `${row.machineBrandName} ${row.amModelName}` };
-  return { label: '', value: '' };
+  if (type === 1) return row.amTypeName3;
+  if (type === 2) return `${row.machineBrandName} ${row.amModelName}`;
+  return '';
 }
 
 /** Where an offer works: a scope of the group's own region names its organisation. */
@@ -67,7 +64,7 @@ export function ServerCard({
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
   const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.serviceType);
-  const machine = offerMachine(row);
+  const type = Number(row.serviceType);
   return (
     <div className="demand-card" data-testid="server-card" {...tappable(onTap)}>
       <div className="demand-card__head">
@@ -91,8 +88,12 @@ export function ServerCard({
         </span>
       </div>
       <div className="demand-card__panel">
-        {Number(row.serviceType) !== 3 ? (
-          <InfoRow label={machine.label} value={machine.value} lines={2} />
+        {type !== 3 ? (
+          <InfoRow
+            label={type === 1 ? '机具品目' : type === 2 ? '机器类型' : ''}
+            value={getJJByType(row)}
+            lines={2}
+          />
         ) : null}
         <InfoRow
           label="作业时间"
