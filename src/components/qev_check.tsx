@@ -6,8 +6,8 @@ import './qev_check.css';
 export interface QevCheckProps {
   /** The mark's width in design pixels. */
   size: number;
-  /** Round (true) or square. */
-  isCircle: boolean;
+  /** The round "check_box" pictures (true) or the square "check_square" ones (false or absent). */
+  isBox?: boolean;
   value: boolean;
   /** Called with the opposite of `value`; the mark changes nothing itself. */
   onChanged: (value: boolean) => void;
@@ -17,8 +17,8 @@ export interface QevCheckProps {
 }
 
 /** A check mark without state of its own: round or square, ticked or not. */
-export function QevCheck({ size, isCircle, value, onChanged, label, disabled }: QevCheckProps) {
-  const picture = isCircle
+export function QevCheck({ size, isBox, value, onChanged, label, disabled }: QevCheckProps) {
+  const picture = isBox
     ? value
       ? 'check_box_select.png'
       : 'check_box_unselect.png'

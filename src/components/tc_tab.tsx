@@ -36,6 +36,35 @@ export function indicatorRectFor(
   return { left, right: left + width, top: bottom - thickness, bottom };
 }
 
+/** The selected tab's underline: the fixed-length bar of `indicatorRectFor`, drawn under `tab`. */
+export function TCUnderlineTabIndicator({
+  tab,
+  colour,
+  thickness,
+  length,
+  insets,
+}: {
+  tab: Rect;
+  colour: string;
+  thickness: number;
+  length: number;
+  insets?: Insets;
+}) {
+  const bar = indicatorRectFor(tab, length, thickness, insets);
+  return (
+    <span
+      className="tc-tab-bar__indicator"
+      style={{
+        left: bar.left,
+        top: bar.top,
+        width: bar.right - bar.left,
+        height: bar.bottom - bar.top,
+        background: colour,
+      }}
+    />
+  );
+}
+
 export interface TCTabBarStyle {
   colour: string;
   thickness: number;
@@ -68,20 +97,19 @@ export function TCTabBar({
   testId?: string;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  const [bar, setBar] = useState<Rect | null>(null);
+  const [tabRect, setTabRect] = useState<Rect | null>(null);
   useLayoutEffect(() => {
     const box = row.current;
     const tab = box?.children[selected] as HTMLElement | undefined;
     if (!box || !tab) return;
-    const rect = {
+    setTabRect({
       left: tab.offsetLeft,
       right: tab.offsetLeft + tab.offsetWidth,
       top: 0,
       bottom: height,
-    };
-    setBar(indicatorRectFor(rect, style.length, style.thickness));
+    });
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [selected, labels, height, fill, style.length, style.thickness, style.selectedFontSize]);
+  }, [selected, labels, height, fill, style.selectedFontSize]);
   // A label wider than its tab fades out at its end instead of running into the next one.
   useLayoutEffect(() => {
     for (const label of row.current?.querySelectorAll<HTMLElement>('.tc-tab__label') ?? []) {
@@ -114,16 +142,12 @@ export function TCTabBar({
             <span className="tc-tab__label">{label}</span>
           </button>
         ))}
-        {bar ? (
-          <span
-            className="tc-tab-bar__indicator"
-            style={{
-              left: bar.left,
-              top: bar.top,
-              width: bar.right - bar.left,
-              height: bar.bottom - bar.top,
-              background: style.colour,
-            }}
+        {tabRect ? (
+          <TCUnderlineTabIndicator
+            tab={tabRect}
+            colour={style.colour}
+            thickness={style.thickness}
+            length={style.length}
           />
         ) : null}
       </div>

@@ -40,7 +40,7 @@ export async function shareThumbnail(
 }
 
 /** Whether WeChat is there to share to; says so when it is not. */
-export async function wechatReady(): Promise<boolean> {
+export async function isWXInstalled(): Promise<boolean> {
   if (await HostApi.wechatIsInstalled()) return true;
   showToast(NO_WECHAT_TEXT);
   return false;

@@ -131,6 +131,11 @@ function transferableBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.slice().buffer as ArrayBuffer;
 }
 
+/** The decoding itself, in the calling thread: a JSON text (or its UTF-8 bytes) to its value. */
+function parseAndDecode(input: Uint8Array | string): unknown {
+  return decodeJson(typeof input === 'string' ? input : textOfBytes(input));
+}
+
 /**
  * Decodes a JSON text (or its UTF-8 bytes, which are handed over and must not be used
  * afterwards) off the UI thread. Malformed JSON rejects with a SyntaxError.
@@ -138,7 +143,7 @@ function transferableBuffer(bytes: Uint8Array): ArrayBuffer {
 export async function parseJson(input: Uint8Array | string): Promise<unknown> {
   // A small reply costs the page less to decode than to hand over and take back.
   const decoding = input.length >= SMALL_REPLY_BYTES ? decodeOffThread(input) : null;
-  if (!decoding) return decodeJson(typeof input === 'string' ? input : textOfBytes(input));
+  if (!decoding) return parseAndDecode(input);
   const reply = await decoding;
   if (!reply.ok) {
     throw reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new Error(reply.message);

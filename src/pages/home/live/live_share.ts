@@ -6,7 +6,12 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { frontAddress } from '@/utils/front_address';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
-import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
+import {
+  shareThumbnail,
+  shareWebPage,
+  isWXInstalled,
+  type WechatScene,
+} from '@/utils/wechat_share';
 import type { LiveItem } from './live_model';
 
 export const SHARE_FAILED_TEXT = '分享失败';
@@ -37,7 +42,7 @@ export async function shareLive(opts: {
 }): Promise<void> {
   const loading = openLoadingDialog(opts.navigator, LOADING_TEXT);
   try {
-    if (!(await wechatReady())) return;
+    if (!(await isWXInstalled())) return;
     const image = opts.item.image;
     // A cover that cannot be had is the default picture too.
     const thumbnail = await shareThumbnail(

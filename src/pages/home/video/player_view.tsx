@@ -23,7 +23,12 @@ import { px } from '@/utils/screen';
 import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
+import {
+  shareThumbnail,
+  shareWebPage,
+  isWXInstalled,
+  type WechatScene,
+} from '@/utils/wechat_share';
 import { frontAddress } from '@/utils/front_address';
 import { SeekBar } from './seek_bar';
 import { shareDescription, topicOf, videoShareLink } from './video_share';
@@ -231,7 +236,7 @@ export class PlayerViewState extends ChangeNotifier {
   }
 
   private async shareTo(scene: WechatScene): Promise<void> {
-    if (!(await wechatReady())) return;
+    if (!(await isWXInstalled())) return;
     const thumbnail =
       this.copy.shareThumbnail && this.item.coverImg
         ? await shareThumbnail(frontAddress(this.item.coverImg), 'none')

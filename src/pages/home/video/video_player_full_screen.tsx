@@ -17,7 +17,12 @@ import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { h } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
-import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
+import {
+  shareThumbnail,
+  shareWebPage,
+  isWXInstalled,
+  type WechatScene,
+} from '@/utils/wechat_share';
 import { FullScreenFrame } from './full_screen_frame';
 import { shareDescription, topicOf, videoShareLink } from './video_share';
 import { tappable } from '@/components/tappable';
@@ -107,7 +112,7 @@ export class VideoFullScreenState extends ChangeNotifier {
   }
 
   private async shareTo(scene: WechatScene): Promise<void> {
-    if (!(await wechatReady())) return;
+    if (!(await isWXInstalled())) return;
     const thumbnail = await shareThumbnail(
       this.item.coverImg ? frontAddress(this.item.coverImg) : '',
     );

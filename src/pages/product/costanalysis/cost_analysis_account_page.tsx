@@ -271,7 +271,7 @@ function LedgerList({ controller }: { controller: AccountController }) {
                     <span role="presentation" onClick={(e) => e.stopPropagation()}>
                       <QevCheck
                         size={18}
-                        isCircle
+                        isBox
                         value={controller.isChecked(i)}
                         label="选择账本"
                         onChanged={(v) => controller.onItemCheck(i, v)}
@@ -380,7 +380,7 @@ export function CostAnalysisAccountPage({
               <div className="cost-account__all">
                 <QevCheck
                   size={18}
-                  isCircle
+                  isBox
                   value={controller.checkedAll}
                   label="全选"
                   onChanged={(v) => (v ? controller.checkAll() : controller.uncheckAll())}

@@ -485,7 +485,7 @@ function Tick({ on, onTap, label }: { on: boolean; onTap: () => void; label: str
   return (
     // A tap beside the box neither ticks it nor opens the entry.
     <span className="cost-rec__tick" role="presentation" onClick={(e) => e.stopPropagation()}>
-      <QevCheck size={18} isCircle value={on} label={label} onChanged={() => onTap()} />
+      <QevCheck size={18} isBox value={on} label={label} onChanged={() => onTap()} />
     </span>
   );
 }
@@ -692,7 +692,7 @@ function widgetBottomDelete(controller: RecordsController, route: Route) {
             <div className="cost-rec__all">
               <QevCheck
                 size={18}
-                isCircle
+                isBox
                 value={controller.checkedAll}
                 label="全选"
                 onChanged={() => controller.triggerCheckAll()}

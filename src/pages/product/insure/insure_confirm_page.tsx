@@ -347,7 +347,7 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
           <div className="insure-consent">
             <QevCheck
               size={16}
-              isCircle
+              isBox
               value={state.isAgree}
               onChanged={(v) => state.setAgree(v)}
               label="同意投保告知书"

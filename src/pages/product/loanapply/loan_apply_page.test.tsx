@@ -26,6 +26,7 @@ import { LoanApplyService } from './request/loan_apply_service';
 import { HostApi } from '@/platform/host';
 import { AreaAndPay } from './model/area_and_pay';
 import { LoanApplyController } from './loan_apply_page';
+import { hasOrder, hasPlan, isSupportPlan } from './loan_apply_rules';
 import type { Route } from '@/platform/navigator';
 
 /*
@@ -227,8 +228,8 @@ describe('the loan home’s controller', () => {
   ])(
     'derives from %j: hasOrder %s, hasPlan %s, isSupportPlan %s',
     (json, order, plan, supported) => {
-      const c = controller(json);
-      expect([c.hasOrder, c.hasPlan, c.isSupportPlan]).toEqual([order, plan, supported]);
+      const a = controller(json).areaAndPay;
+      expect([hasOrder(a), hasPlan(a), isSupportPlan(a)]).toEqual([order, plan, supported]);
     },
   );
 

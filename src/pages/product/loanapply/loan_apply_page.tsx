@@ -18,9 +18,6 @@ import {
   badgeColours,
   cardDictName,
   contractRefusal,
-  hasOrder,
-  hasPlan,
-  isSupportPlan,
   numberIs,
   recordCardFlags,
   recordCardHeight,
@@ -56,21 +53,6 @@ export class LoanApplyController extends LoanController {
   showAll = false;
   /** An unlock check is under way: a second tap waits for it. */
   private unlocking = false;
-
-  /** A contract of this or last year exists. */
-  get hasOrder(): boolean {
-    return hasOrder(this.areaAndPay);
-  }
-
-  /** A contract plan exists. */
-  get hasPlan(): boolean {
-    return hasPlan(this.areaAndPay);
-  }
-
-  /** Plans count for a loan (the flag 2, or none). */
-  get isSupportPlan(): boolean {
-    return isSupportPlan(this.areaAndPay);
-  }
 
   get isEmpty(): boolean {
     return !this.loanRecords || this.loanRecords.length === 0;

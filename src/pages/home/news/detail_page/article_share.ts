@@ -1,6 +1,11 @@
 import { urlConfig } from '@/const/url_config';
 import { Log } from '@/utils/log';
-import { shareThumbnail, shareWebPage, wechatReady, type WechatScene } from '@/utils/wechat_share';
+import {
+  shareThumbnail,
+  shareWebPage,
+  isWXInstalled,
+  type WechatScene,
+} from '@/utils/wechat_share';
 import type { SearchContentModel } from '@/model/search_content_model';
 import type { PhotoArticleModel } from '@/model/photo_article_model';
 
@@ -39,7 +44,7 @@ export async function shareArticle(opts: {
   onReported: () => void;
 }): Promise<void> {
   const { item, detail, scene } = opts;
-  if (!(await wechatReady())) return;
+  if (!(await isWXInstalled())) return;
   const thumbnail = await shareThumbnail(thumbnailAddress(item));
   let shared = false;
   try {

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
+import { RequestException } from '@/utils/request/request_exception';
 import { FakeObserver } from '@/test/fake_intersection_observer';
 import { NavigatorView } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
@@ -219,6 +220,25 @@ describe("the head's alarm counts", () => {
       .getAllByTestId('alarm-count')
       .map((c) => c.querySelector('.drip-alarm-count__value')!.textContent);
     expect(shown).toEqual(figures);
+  });
+});
+
+describe("the head's alarm counts that did not come", () => {
+  it.each<[string, () => Promise<DripAlarmCountReply>]>([
+    ['a refusal without words', async () => DripAlarmCountReply.fromJson({ code: 500 })],
+    ['a lost request', () => Promise.reject(RequestException.socket)],
+  ])('%s is said beside the cards, and "重新加载" asks for them again', async (_case, first) => {
+    vi.mocked(DripServer.getAlarmCount).mockImplementationOnce(first);
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
+    expect(screen.getByTestId('load-failed').textContent).not.toBe('');
+    expect(rows()).toBe(20);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    const shown = screen
+      .getAllByTestId('alarm-count')
+      .map((c) => c.querySelector('.drip-alarm-count__value')!.textContent);
+    expect(shown).toEqual(['12个', '0%', '0%']);
   });
 });
 

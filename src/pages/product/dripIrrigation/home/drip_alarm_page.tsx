@@ -135,6 +135,13 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
           <AlarmCardItemWidget value={state.planAnomalyText} label="计划异常" />
         </div>
       </div>
+      {state.countFailure === null ? null : (
+        <LoadFailedView
+          compact
+          message={state.countFailure}
+          onRetry={() => void state.loadCounts(state.requestBody(1))}
+        />
+      )}
       <button
         type="button"
         className="drip-alarm-top__time"
@@ -152,8 +159,8 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
       >
         <span className="drip-alarm-top__time-label">报警时间</span>
         <span className="drip-alarm-top__time-range">
-          {state.startDate === '' ? '开始时间' : state.startDate} 至{' '}
-          {state.endDate === '' ? '结束时间' : state.endDate}
+          {state.fromDate === '' ? '开始时间' : state.fromDate} 至{' '}
+          {state.toDate === '' ? '结束时间' : state.toDate}
         </span>
         <img src={ImageHelper.wrapDripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
       </button>
@@ -176,10 +183,10 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
   const route = useRoute();
   const navigator = route.navigator;
 
-  const pickDate = async (which: 'startDate' | 'endDate') => {
+  const pickDate = async (which: 'fromDate' | 'toDate') => {
     if (!navigator) return;
     const day = await showCalendar(navigator, {
-      title: which === 'startDate' ? '开始时间' : '结束时间',
+      title: which === 'fromDate' ? '开始时间' : '结束时间',
       min: new Date(2024, 0, 1),
       max: new Date(2040, 0, 1),
     }).result;
@@ -272,7 +279,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
         </DrawerSection>
         <DrawerSection title="报警日期">
           <div className="drip-alarm-drawer__dates">
-            {(['startDate', 'endDate'] as const).map((which) => (
+            {(['fromDate', 'toDate'] as const).map((which) => (
               <button
                 key={which}
                 type="button"
@@ -281,7 +288,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
               >
                 <span className={state[which] === '' ? 'is-placeholder' : undefined}>
                   {state[which] === ''
-                    ? which === 'startDate'
+                    ? which === 'fromDate'
                       ? '开始时间'
                       : '结束时间'
                     : state[which]}

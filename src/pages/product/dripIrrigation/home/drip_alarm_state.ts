@@ -5,8 +5,7 @@ import type { Route } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { PagedList } from '@/utils/paged_list';
+import { PagedList, type PageAsk, type PageReply } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { DripAlarmModel } from '../model/drip_alarm_model';
 import { RequestException } from '@/utils/request/request_exception';
@@ -64,11 +63,13 @@ export class DripAlarmPageState extends PageState {
   totalAlarmText = '';
   deviceAlarmCount = '';
   planAlarmCount = '';
+  /** Why the counts are not there (a refusal that brought none, a lost request); null else. */
+  countFailure: string | null = null;
 
   categoryCode = '';
   categoryName = '';
-  startDate = '';
-  endDate = '';
+  fromDate = '';
+  toDate = '';
   headCode = '';
   source = '';
   deviceName = '';
@@ -83,14 +84,20 @@ export class DripAlarmPageState extends PageState {
       pageSize: ALARM_ROWS,
       refreshController: new RefreshController(),
       onChange: () => this.setState(),
-      fetch: async ({ page, cancelToken }) => {
-        const body = this.requestBody(page);
-        const reply = await DripServer.getAlarmPageList(body, { cancelToken });
-        if (page === 1 && !this.isFromHome) void this.loadCounts(body);
-        // The list ends only where a later page brings nothing, whatever the totals say.
-        return { rows: reply.records ?? [], more: true };
-      },
+      fetch: (ask) => this.fetchData(ask),
     });
+  }
+
+  /**
+   * Page `pageNo` with the filters as they are now (the pull and every search start again at
+   * 1, a load-more asks for the next), and with the first page a head's counts.
+   */
+  async fetchData({ page: pageNo, cancelToken }: PageAsk): Promise<PageReply<DripAlarmModel>> {
+    const body = this.requestBody(pageNo);
+    const reply = await DripServer.getAlarmPageList(body, { cancelToken });
+    if (pageNo === 1 && !this.isFromHome) void this.loadCounts(body);
+    // The list ends only where a later page brings nothing, whatever the totals say.
+    return { rows: reply.records ?? [], more: true };
   }
 
   protected override onStart(): void {
@@ -118,14 +125,14 @@ export class DripAlarmPageState extends PageState {
   }
 
   /** The body of a page request with the filters as they are now. */
-  requestBody(page: number): DripAlarmPageBody {
+  requestBody(pageNo: number): DripAlarmPageBody {
     return {
-      page,
+      page: pageNo,
       rows: ALARM_ROWS,
       category: this.categoryCode,
       deviceName: this.isFromHome ? this.headCode : this.deviceName,
-      startTime: this.startDate === '' ? '' : `${this.startDate} 00:00:00`,
-      endTime: this.endDate === '' ? '' : `${this.endDate} 23:59:59`,
+      startTime: this.fromDate === '' ? '' : `${this.fromDate} 00:00:00`,
+      endTime: this.toDate === '' ? '' : `${this.toDate} 23:59:59`,
       deviceId: this.isFromHome ? '' : (this.deviceId ?? null),
       source: this.source,
     };
@@ -161,15 +168,26 @@ export class DripAlarmPageState extends PageState {
   /** The counts of the head, for the filters of the first page just shown. */
   async loadCounts(body: DripAlarmPageBody): Promise<void> {
     try {
-      const counts = (await DripServer.getAlarmCount(body)).data;
-      if (!counts) return;
+      const reply = await DripServer.getAlarmCount(body);
+      const counts = reply.data;
+      if (!counts) {
+        // The figures stay as they were; a refusal that brought none says so beside them, so
+        // blank or old cards never read as the counts of these filters.
+        if (Number(reply.code) !== 0 && this.mounted) {
+          this.setState(() => (this.countFailure = refusalText(reply)));
+        }
+        return;
+      }
       this.setState(() => {
+        this.countFailure = null;
         this.totalAlarmText = counts.countText('alarmCount');
         this.deviceAlarmCount = counts.countText('deviceAlarmCount');
         this.planAlarmCount = counts.countText('planAlarmCount');
       });
     } catch (e) {
-      handleRequestError(e, this);
+      if (RequestException.handleError(e).isCancelled || !this.mounted) return;
+      Log.e('the alarm counts failed', { error: e });
+      this.setState(() => (this.countFailure = loadFailureText(e)));
     }
   }
 
@@ -208,8 +226,8 @@ export class DripAlarmPageState extends PageState {
   }
 
   setRange(start: Date, end: Date): void {
-    this.startDate = dayText(start);
-    this.endDate = dayText(end);
+    this.fromDate = dayText(start);
+    this.toDate = dayText(end);
     this.setState();
     void this.search();
   }
@@ -218,8 +236,8 @@ export class DripAlarmPageState extends PageState {
   reset(): void {
     this.categoryCode = '';
     this.headCode = '';
-    this.startDate = '';
-    this.endDate = '';
+    this.fromDate = '';
+    this.toDate = '';
     this.source = '';
     this.setState();
     void this.search();

@@ -1,5 +1,4 @@
 import type { Route } from '@/platform/navigator';
-import type { CancelToken } from '@/utils/request/cancel_token';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { AbandonModel } from '../model/abandon_model';
 import { numberAsSent } from '@/model/record_kinds';
@@ -35,8 +34,15 @@ export class QevContractAbandonPageState extends SignListState<AbandonModel> {
     super(route, 'lc_giveUpApply', false);
   }
 
-  protected async fetchList(cancelToken: CancelToken) {
-    return rowsUnlessRefused(IntradomainSignService.queryAbandonList({ cancelToken }));
+  /** The applications (the first load, a pull and the sign poll). */
+  abandonContracts(): Promise<void> {
+    return this.loadRows((cancelToken) =>
+      rowsUnlessRefused(IntradomainSignService.queryAbandonList({ cancelToken })),
+    );
+  }
+
+  protected reloadList(): Promise<void> {
+    return this.abandonContracts();
   }
 
   confirmAbandon(application: AbandonModel): Promise<void> {

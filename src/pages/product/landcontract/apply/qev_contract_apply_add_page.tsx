@@ -337,7 +337,7 @@ function AgreementListShow({
     <div className="lc-agreement" data-testid="agreement-row">
       <QevCheck
         size={15}
-        isCircle={false}
+        isBox={false}
         value={item.isCheck === true}
         onChanged={(v) => state.tickAgreement(item, v)}
         label={item.name ?? '协议'}

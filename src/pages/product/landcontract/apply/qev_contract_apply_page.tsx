@@ -4,7 +4,6 @@ import { appSetting } from '@/platform/host/settings';
 import type { Route } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
-import type { CancelToken } from '@/utils/request/cancel_token';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
@@ -61,18 +60,25 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
   }
 
   /**
-   * The applications of whatever reply comes; a refusal that carries none is a failed load
-   * (said in the list's place with its retry), not an empty list.
+   * The applications of whatever reply comes (the first load, a pull, a submission); a refusal
+   * that carries none is a failed load (said in the list's place with its retry), not an empty
+   * list.
    */
-  protected async fetchList(cancelToken: CancelToken) {
-    try {
-      return (await IntradomainSignService.getLandInfo({ cancelToken })).data?.list;
-    } catch (e) {
-      return RequestException.carried<LandContractApplyListResult>(
-        e,
-        (reply) => reply.data?.list !== undefined,
-      ).data?.list;
-    }
+  getList(): Promise<void> {
+    return this.loadRows(async (cancelToken) => {
+      try {
+        return (await IntradomainSignService.getLandInfo({ cancelToken })).data?.list;
+      } catch (e) {
+        return RequestException.carried<LandContractApplyListResult>(
+          e,
+          (reply) => reply.data?.list !== undefined,
+        ).data?.list;
+      }
+    });
+  }
+
+  protected reloadList(): Promise<void> {
+    return this.getList();
   }
 
   /** True unless exactly one application is ticked. */
@@ -125,7 +131,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
       const reply = await IntradomainSignService.submitByLandAppId(record.landAppId!);
       if (!this.mounted) return;
       showToast(reply.msg ?? SUBMITTED_TEXT);
-      void this.loadList();
+      void this.getList();
     });
   }
 

@@ -1,5 +1,4 @@
 import { useRoute, type Route } from '@/platform/navigator';
-import type { CancelToken } from '@/utils/request/cancel_token';
 import { serverMessageShown } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { IntradomainSignService } from '../land_intradomain_sign_service';
@@ -48,10 +47,17 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
     super(route, 'lc_contract', true);
   }
 
-  protected async fetchList(cancelToken: CancelToken) {
-    return rowsUnlessRefused(
-      IntradomainSignService.queryContractList({ yearNo: this.yearNo }, { cancelToken }),
+  /** The chosen year's contracts (the first load, the year pick, a pull and the sign poll). */
+  loadContracts(): Promise<void> {
+    return this.loadRows((cancelToken) =>
+      rowsUnlessRefused(
+        IntradomainSignService.queryContractList({ yearNo: this.yearNo }, { cancelToken }),
+      ),
     );
+  }
+
+  protected reloadList(): Promise<void> {
+    return this.loadContracts();
   }
 
   /**

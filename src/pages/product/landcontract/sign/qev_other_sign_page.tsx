@@ -1,5 +1,4 @@
 import type { Route } from '@/platform/navigator';
-import type { CancelToken } from '@/utils/request/cancel_token';
 import { IntradomainSignService, SYSTEM_ID } from '../land_intradomain_sign_service';
 import type { OtherSignModel } from '../model/other_sign_model';
 import { SIGNED_TAG, UNSIGNED_TAG } from '../views/tag_color';
@@ -26,10 +25,17 @@ export class QevOtherSignPageState extends YearSignListState<OtherSignModel> {
     super(route, 'lc_otheragreement', false);
   }
 
-  protected async fetchList(cancelToken: CancelToken) {
-    return rowsUnlessRefused(
-      IntradomainSignService.getOtherSignInfo({ yearNo: this.yearNo }, { cancelToken }),
+  /** The chosen year's agreements (the first load, the year pick, a pull and the sign poll). */
+  getList(): Promise<void> {
+    return this.loadRows((cancelToken) =>
+      rowsUnlessRefused(
+        IntradomainSignService.getOtherSignInfo({ yearNo: this.yearNo }, { cancelToken }),
+      ),
     );
+  }
+
+  protected reloadList(): Promise<void> {
+    return this.getList();
   }
 
   /** A signed agreement opens its document; an unsigned one its signing page, poll first. */

@@ -60,7 +60,7 @@ export abstract class SignListState<T> extends PageState {
   confirming = false;
   private readonly expanded = new Map<number, boolean>();
   private readonly guard = new ReplyGuard();
-  readonly poll = new FddSignPoll(() => void this.loadList());
+  readonly poll = new FddSignPoll(() => void this.reloadList());
 
   constructor(
     route: Route,
@@ -72,10 +72,10 @@ export abstract class SignListState<T> extends PageState {
   }
 
   /**
-   * The page's list request: the records of whatever reply comes, also a refused one (the
-   * request layer has shown its message); none without data, and a refusal without any fails.
+   * The page's own list load (the first load, a pull, the sign poll, a year pick), under its
+   * page's name: its request, through `loadRows`.
    */
-  protected abstract fetchList(cancelToken: CancelToken): Promise<T[] | undefined>;
+  protected abstract reloadList(): Promise<void>;
 
   protected override onStart(): void {
     // After the first frame, so that the gate's loading dialog opens over the drawn page.
@@ -95,15 +95,21 @@ export abstract class SignListState<T> extends PageState {
       this.loading = true;
       this.failed = false;
     });
-    void this.loadList();
+    void this.reloadList();
   }
 
-  /** Loads the list; only the latest load's reply is applied. */
-  async loadList(): Promise<void> {
+  /**
+   * Loads the list by the page's request, which gives the records of whatever reply comes, also
+   * a refused one (the request layer has shown its message), none without data, and fails on a
+   * refusal without any. Only the latest load's reply is applied.
+   */
+  protected async loadRows(
+    fetch: (cancelToken: CancelToken) => Promise<T[] | undefined>,
+  ): Promise<void> {
     const turn = this.guard.begin();
     let list: T[] | undefined;
     try {
-      list = await this.fetchList(turn.cancelToken);
+      list = await fetch(turn.cancelToken);
     } catch (e) {
       if (!turn.isCurrent || !this.mounted) return;
       if (RequestException.handleError(e).isCancelled) return;
@@ -131,7 +137,7 @@ export abstract class SignListState<T> extends PageState {
 
   /** A pull: reload without the busy view; the pull ends at once. */
   pullRefresh(): void {
-    void this.loadList();
+    void this.reloadList();
     this.refreshController.refreshCompleted();
   }
 
@@ -231,6 +237,6 @@ export abstract class YearSignListState<T> extends SignListState<T> {
       this.loading = true;
       this.failed = false;
     });
-    void this.loadList();
+    void this.reloadList();
   }
 }

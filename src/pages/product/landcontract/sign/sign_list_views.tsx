@@ -140,7 +140,7 @@ export function SignCard(props: {
         <span className="lc-card__mark" />
         <QevCheck
           size={15}
-          isCircle={!props.squareCheck}
+          isBox={!props.squareCheck}
           value={props.checked}
           onChanged={props.onCheck}
           label={props.title}

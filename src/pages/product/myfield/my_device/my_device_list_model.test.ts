@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { DeviceListItemModel, MyDeviceListModel } from './my_device_list_model';
+import {
+  DeviceListItemModel,
+  formatMin,
+  getMapDeviceIcon,
+  MyDeviceListModel,
+} from './my_device_list_model';
 import { MyDeviceTypeModel } from './my_device_type_model';
 
 const DAY = 24 * 60;
 
-describe('DeviceListItemModel.formatMin', () => {
+describe('formatMin', () => {
   it.each([
     [undefined, ''],
     [null, ''],
@@ -24,11 +29,11 @@ describe('DeviceListItemModel.formatMin', () => {
     [-5, '-5分钟'],
     [-0.5, '-1分钟'],
   ])('%s minutes → "%s"', (minutes, text) => {
-    expect(DeviceListItemModel.formatMin(minutes)).toBe(text);
+    expect(formatMin(minutes)).toBe(text);
   });
 });
 
-describe('DeviceListItemModel.getMapDeviceIcon', () => {
+describe('getMapDeviceIcon', () => {
   it.each([
     ['101001', 'icon_QX.png'],
     ['101002', 'icon_TRSQ.png'],
@@ -40,7 +45,7 @@ describe('DeviceListItemModel.getMapDeviceIcon', () => {
     ['108003', 'icon_SXT.png'],
     ['', 'icon_SXT.png'],
   ])('%s → %s', (code, icon) => {
-    expect(DeviceListItemModel.getMapDeviceIcon(code)).toBe(icon);
+    expect(getMapDeviceIcon(code)).toBe(icon);
   });
 });
 

@@ -20,7 +20,7 @@ const DEFAULT_ICON = 'icon_SXT.png';
  * 30 days, months (of 30 days) up to 12, then years; always rounded down. None or 0 gives the
  * empty text.
  */
-function formatMin(minutes: number | null | undefined): string {
+export function formatMin(minutes: number | null | undefined): string {
   if (minutes === null || minutes === undefined || minutes === 0) return '';
   const hours = minutes / 60;
   if (hours <= 1) return `${Math.floor(minutes)}分钟`;
@@ -33,7 +33,7 @@ function formatMin(minutes: number | null | undefined): string {
 }
 
 /** The map marker of a device kind; cameras and unknown kinds share the camera's. */
-function mapDeviceIconOf(iotSubType: string | null | undefined): string {
+export function getMapDeviceIcon(iotSubType: string | null | undefined): string {
   for (const [code, icon] of ICON_BY_SUB_TYPE) if (iotSubType === code) return icon;
   return DEFAULT_ICON;
 }
@@ -86,7 +86,7 @@ export class DeviceListItemModel extends model('DeviceListItemModel', {
     .readOnly()
     .or(''),
   /** The device's map marker, a picture name under "assets/images/highStanderd/"; fixed when read. */
-  mapDeviceIcon: field<string>((json) => mapDeviceIconOf(optString(json, 'iotSubType')))
+  mapDeviceIcon: field<string>((json) => getMapDeviceIcon(optString(json, 'iotSubType')))
     .readOnly()
     .or(DEFAULT_ICON),
 }) {
@@ -95,16 +95,6 @@ export class DeviceListItemModel extends model('DeviceListItemModel', {
     const minutes = this.updateMin;
     if (minutes === undefined || minutes === null) return undefined;
     return `${this.updateMinText}前上报`;
-  }
-
-  /** The report age of a number of minutes, as `updateMinText` holds it. */
-  static formatMin(minutes: number | null | undefined): string {
-    return formatMin(minutes);
-  }
-
-  /** The map marker of a device kind; cameras and unknown kinds share the camera's. */
-  static getMapDeviceIcon(iotSubType: string | null | undefined): string {
-    return mapDeviceIconOf(iotSubType);
   }
 }
 

@@ -151,13 +151,7 @@ export function SignContractPage({ params }: { params: LoanStepArgs }) {
             </div>
             <div className="cqa-agree" data-testid="agree-row" onClick={toggle} role="presentation">
               <span onClick={(e) => e.stopPropagation()} role="presentation">
-                <QevCheck
-                  size={15}
-                  isCircle
-                  value={c.isCheck.value}
-                  onChanged={toggle}
-                  label="同意"
-                />
+                <QevCheck size={15} isBox value={c.isCheck.value} onChanged={toggle} label="同意" />
               </span>
               <span>
                 本人已阅读并完全同意

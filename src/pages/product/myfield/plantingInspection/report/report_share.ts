@@ -2,8 +2,8 @@ import { showShareSheet } from '@/components/qev_share_view';
 import { HostApi } from '@/platform/host/host_api';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
+import { isWXInstalled, NO_WECHAT_TEXT } from '@/utils/wechat_share';
 
-export const NO_WECHAT = '无法打开微信 请检查是否安装了微信';
 export const REPORT_TITLE = '农情监测报告';
 
 export type WechatScene = 'session' | 'timeline';
@@ -19,10 +19,7 @@ export function isReportFileName(name: string): boolean {
  */
 export async function shareReport(fileName: string, scene: WechatScene): Promise<void> {
   if (!isReportFileName(fileName)) return;
-  if (!(await HostApi.wechatIsInstalled())) {
-    showToast(NO_WECHAT);
-    return;
-  }
+  if (!(await isWXInstalled())) return;
   try {
     await HostApi.wechatShare({
       kind: 'file',
@@ -34,7 +31,7 @@ export async function shareReport(fileName: string, scene: WechatScene): Promise
     });
   } catch (e) {
     Log.e(`分享报告失败: ${e instanceof Error ? e.message : String(e)}`);
-    showToast(NO_WECHAT);
+    showToast(NO_WECHAT_TEXT);
   }
 }
 

@@ -13,4 +13,14 @@ export class LandAddLogic extends PlaceFormLogic<PlotInfoRecords> {
   constructor(route: Route<unknown>, demandPlotId: Int64) {
     super(PLOT_FORM, route, demandPlotId, LandAddState);
   }
+
+  async getOrgList(): Promise<void> {
+    await this.loadOrgTree();
+    if (!this.isClosed) await this.getPlotInfo();
+  }
+
+  /** The stored plot of an edit, into the form (after the units, so its path is found). */
+  getPlotInfo(): Promise<void> {
+    return this.readStored();
+  }
 }

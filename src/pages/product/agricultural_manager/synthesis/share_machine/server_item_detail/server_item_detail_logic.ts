@@ -8,7 +8,7 @@ import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { VisitedDetailLogic } from '../utils/visited_detail_logic';
-import { offerActionBarShown, ServerItemDetailState } from './server_item_detail_state';
+import { ServerItemDetailState } from './server_item_detail_state';
 import { RequestException } from '@/utils/request/request_exception';
 
 /** What a detail page of the market closes with; absent keys are false. */
@@ -32,17 +32,15 @@ export interface ServerItemDetailArgs {
 export type OfferBar = 'ownerActive' | 'ownerExpired' | 'visitor' | 'none';
 
 /**
- * Which bar the offer page shows. The owner sees a bar only when coming from "我的服务"; the
- * message centre never shows one; otherwise the viewer type decides.
+ * Which bar the offer page shows: none while the bar is hidden (`showActionBar`), otherwise the
+ * viewer type decides.
  */
 export function offerBar(a: {
   actionType: number;
   inProgress: boolean;
-  isOwner: boolean;
-  fromMessage: boolean;
-  fromMine: number;
+  showActionBar: boolean;
 }): OfferBar {
-  if (!offerActionBarShown(a)) return 'none';
+  if (!a.showActionBar) return 'none';
   if (a.actionType === 1) return a.inProgress ? 'ownerActive' : 'ownerExpired';
   if (a.actionType === 0) return 'visitor';
   return 'none';
@@ -89,8 +87,7 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
   }
 
   get bar(): OfferBar {
-    const s = this.state;
-    return offerBar({ ...s, isOwner: s.isOwner });
+    return offerBar(this.state);
   }
 
   protected requestDetail(cancelToken: CancelToken) {

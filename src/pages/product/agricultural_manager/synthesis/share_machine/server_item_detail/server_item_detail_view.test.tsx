@@ -25,6 +25,7 @@ import {
   type OfferBar,
   type ServerItemDetailArgs,
 } from './server_item_detail_logic';
+import { offerActionBarShown } from './server_item_detail_state';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 
@@ -109,7 +110,11 @@ describe('offerBar', () => {
     [2, true, true, false, 1, 'none'],
   ])('viewer %i active %s owner %s message %s source %i → %s', (v, a, o, m, src, bar) => {
     expect(
-      offerBar({ actionType: v, inProgress: a, isOwner: o, fromMessage: m, fromMine: src }),
+      offerBar({
+        actionType: v,
+        inProgress: a,
+        showActionBar: offerActionBarShown({ isOwner: o, fromMessage: m, fromMine: src }),
+      }),
     ).toBe(bar);
   });
 });

@@ -1,5 +1,4 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { OrgTreeItem } from '@/model/org_tree_result';
 import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { PlaceFormLogic, PlaceFormState, SCOPE_FORM } from '../utils/place_form_logic';
@@ -7,8 +6,7 @@ import { openPlaceBusyDialog } from '../widget/share_dialogs';
 
 /**
  * The scope form's values, also under the names a service scope's records give them: the
- * type's label and value, the address chosen on the map, the scope edited and the units
- * offered.
+ * type's label and value, and the address chosen on the map.
  */
 export class ServerScopeAddState extends PlaceFormState {
   get typeLabel(): string {
@@ -30,19 +28,6 @@ export class ServerScopeAddState extends PlaceFormState {
   set serviceScopeDesc(address: string) {
     this.place = address;
   }
-  /** The scope edited; 0 for a new one. */
-  get serviceScopeId(): Int64 {
-    return this.id;
-  }
-  set serviceScopeId(id: Int64) {
-    this.id = id;
-  }
-  get orgList(): OrgTreeItem[] {
-    return this.orgTree;
-  }
-  set orgList(units: OrgTreeItem[]) {
-    this.orgTree = units;
-  }
 }
 
 /** The scope form, new or an edit of the stored scope `id`. */
@@ -53,14 +38,14 @@ export class ServerScopeAddLogic extends PlaceFormLogic<ScopeItemRecords> {
     super(SCOPE_FORM, route, id, ServerScopeAddState);
   }
 
-  /** The stored scope of an edit, into the form (after the units, so its path is found). */
-  getScopeInfo(): Promise<void> {
-    return this.getInfo();
+  async getOrgList(): Promise<void> {
+    await this.loadOrgTree();
+    if (!this.isClosed) await this.getScopeInfo();
   }
 
-  /** The checks, then the insert or the update. */
-  plotAdd(navigator: NavigatorState): Promise<void> {
-    return this.submit(navigator);
+  /** The stored scope of an edit, into the form (after the units, so its path is found). */
+  getScopeInfo(): Promise<void> {
+    return this.readStored();
   }
 
   showBusyDialog(navigator: NavigatorState, message: string): ModalHandle<void> {

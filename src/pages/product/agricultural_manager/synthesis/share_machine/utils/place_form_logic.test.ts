@@ -129,7 +129,7 @@ describe('ServerScopeAddLogic.save, the area check failed', () => {
   });
 });
 
-describe('ServerScopeAddLogic.getInfo, a service scope', () => {
+describe('ServerScopeAddLogic.getScopeInfo, a service scope', () => {
   it('a stored unit whose code stands twice in the tree gives the path of its first place', async () => {
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
       new OrgTreeItem({ orgCode, orgName: orgCode, children });
@@ -143,7 +143,7 @@ describe('ServerScopeAddLogic.getInfo, a service scope', () => {
     runInAction(
       () => (logic.state.orgTree = [unit('86', [unit('8601')]), unit('87', [unit('8601')])]),
     );
-    await logic.getInfo();
+    await logic.getScopeInfo();
     expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
   });
 });
@@ -165,16 +165,16 @@ describe('ServerScopeAddLogic, under the names of a service scope', () => {
       ),
     );
     const { logic } = make(12);
-    runInAction(() => (logic.state.orgList = [new OrgTreeItem({ orgCode: '86', children: [] })]));
+    runInAction(() => (logic.state.orgTree = [new OrgTreeItem({ orgCode: '86', children: [] })]));
     await logic.getScopeInfo();
     const s = logic.state;
-    expect([s.serviceScopeId, s.serviceScopeType, s.typeLabel, s.serviceScopeDesc]).toEqual([
+    expect([s.id, s.serviceScopeType, s.typeLabel, s.serviceScopeDesc]).toEqual([
       12,
       1,
       ShareDictUtils.LOCATION_OPTION[0].label,
       '红星农场西岗',
     ]);
-    expect(s.orgList.map((o) => o.orgCode)).toEqual(['86']);
+    expect(s.orgTree.map((o) => o.orgCode)).toEqual(['86']);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

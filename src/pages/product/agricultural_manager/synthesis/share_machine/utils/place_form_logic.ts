@@ -159,7 +159,7 @@ export class PlaceFormState {
  * the map. A place of the own region is saved only once the server puts its point inside the
  * unit's area. The save runs once per tap: a second tap while it runs does nothing.
  */
-export class PlaceFormLogic<D> extends PageLogic {
+export abstract class PlaceFormLogic<D> extends PageLogic {
   readonly state: PlaceFormState;
   private saving = false;
 
@@ -179,7 +179,10 @@ export class PlaceFormLogic<D> extends PageLogic {
   }
 
   /** The unit tree, then the edited place (read after the tree, so its unit's path is found). */
-  async getOrgList(): Promise<void> {
+  abstract getOrgList(): Promise<void>;
+
+  /** The unit tree below the user's root unit, into the form. */
+  protected async loadOrgTree(): Promise<void> {
     const busy = openPlaceBusyDialog(navigatorOf(this.route), '加载中...');
     try {
       const result = await AgriculturalService.getOrgList({});
@@ -192,10 +195,10 @@ export class PlaceFormLogic<D> extends PageLogic {
     } finally {
       busy.close();
     }
-    if (!this.isClosed) await this.getInfo();
   }
 
-  async getInfo(): Promise<void> {
+  /** The stored place of an edit, into the form. */
+  protected async readStored(): Promise<void> {
     const id = this.state.id;
     if (!(Number(id) > 0)) return;
     try {
@@ -300,7 +303,7 @@ export class PlaceFormLogic<D> extends PageLogic {
     this.saving = true;
     try {
       if (this.state.type === 1) await this.landCheck(navigator);
-      else await this.submit(navigator);
+      else await this.plotAdd(navigator);
     } finally {
       this.saving = false;
     }
@@ -328,14 +331,14 @@ export class PlaceFormLogic<D> extends PageLogic {
         longitude: s.longitude,
         orgCode: s.orgCode,
       });
-      if (inside && !this.isClosed) await this.submit(navigator);
+      if (inside && !this.isClosed) await this.plotAdd(navigator);
     } catch (e) {
       this.handleError(e);
     }
   }
 
   /** The insert (a new place) or the update (an edit); a success closes with {"reload": true}. */
-  async submit(navigator: NavigatorState): Promise<void> {
+  async plotAdd(navigator: NavigatorState): Promise<void> {
     const s = this.state;
     const missing = s.typeName === '' ? '请选择所属类型' : this.missingPlace();
     if (missing) {
