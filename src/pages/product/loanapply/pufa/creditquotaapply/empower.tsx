@@ -150,7 +150,7 @@ export function AgreeRow({
       role="presentation"
     >
       <span onClick={(e) => e.stopPropagation()} role="presentation">
-        <QevCheck size={15} isBox value={checked} onChanged={onToggle} label="同意" />
+        <QevCheck size={15} isBox isCheck={checked} onChange={onToggle} label="同意" />
       </span>
       <span>
         本人已阅读并完全同意<span className="cqa-agree__title">{title}</span>
