@@ -97,10 +97,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/user/works_star/works_stars_page.tsx#loadPlantVideoDetail': SIDE_LOAD,
 };
 
-/** Why a drip settings tap is still open. */
-const DRIP_WORDLESS =
-  'a refusal without words says nothing yet: the tap leaves every refusal to the request layer';
-
 /**
  * Taps still to mend: a refusal without words (which the request layer leaves unsaid) says
  * nothing there yet ("file#function" → why it is still open). A handler found that is not
@@ -108,12 +104,7 @@ const DRIP_WORDLESS =
  */
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts#execPlan':
-    'tells a refusal past its catch, which the scan does not follow: the form says "…失败"',
-  'src/pages/product/dripIrrigation/home/drip_head_parts.tsx#save': DRIP_WORDLESS,
-  'src/pages/product/dripIrrigation/system/add_author_etting_page.tsx#save': DRIP_WORDLESS,
-  'src/pages/product/dripIrrigation/system/area_setting_state.ts#send': DRIP_WORDLESS,
-  'src/pages/product/dripIrrigation/system/author_setting_page.tsx#revoke': DRIP_WORDLESS,
-  'src/pages/product/dripIrrigation/system/water_machine_setting_page.tsx#save': DRIP_WORDLESS,
+    'hands a refusal past its catch (`reply = null`), which the scan does not follow: the form then says "…创建失败" or "…更新失败"',
 };
 
 /** A page file that imports a service and runs `body` in a function `name` of its own. */
