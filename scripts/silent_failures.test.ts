@@ -118,13 +118,9 @@ const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
     [
       'creditquotaapply/bank_card_verification.tsx#onClickNext',
       'creditquotaapply/empower.tsx#onNextClick',
-      'creditquotaapply/sign_credit_contract.tsx#onNextClick',
       'loanmanage/loandetailenquiry/prepay_amount.tsx#nextStep',
-      'loanmanage/loandetailenquiry/prepay_confirm.tsx#nextStep',
       'loanprocess/loan_info_detail.tsx#onSubmit',
-      'pufa_main_page.tsx#onClickYearReview',
       'yearreview/review_face_verification.tsx#onPassed',
-      'yearreview/review_index.tsx#goSignContract',
       'yearreview/review_sign_review_contract.tsx#onSubmit',
     ].map((tap) => [`src/pages/product/loanapply/pufa/${tap}`, PUFA_WORDLESS]),
   ),

@@ -19,6 +19,7 @@ import {
   REFUSAL_TEXT,
   type FaultMode,
 } from '@/router/load_failure_test_kit';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 
@@ -45,6 +46,20 @@ export interface TapRow {
    * undefined for a request nobody stood in for.
    */
   loads?: (path: string, body: unknown) => unknown;
+}
+
+/**
+ * A tap whose refusal without words says the app's own text of a failed request
+ * (`REQUEST_FAILED_TEXT`), the page keeping `stays` and showing none of `doneTexts`.
+ */
+export function failedRequestRow(
+  open: () => Promise<void>,
+  tap: () => Promise<void>,
+  request: RegExp,
+  stays: readonly string[],
+  doneTexts: readonly string[] = [],
+): TapRow {
+  return { open, tap, request, refusedText: REQUEST_FAILED_TEXT, doneTexts, stays };
 }
 
 /** The body a request sent, read as JSON where it is some. */

@@ -6,8 +6,7 @@ import { MyRouter } from '@/router/my_router';
 import { routedPageOver } from '@/router/route_test_support';
 import { settle } from '@/test/async_support';
 import { FakeObserver } from '@/test/fake_intersection_observer';
-import { sweepTapFailures, type TapRow } from '@/test/tap_failure_test_kit';
-import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import { failedRequestRow, sweepTapFailures } from '@/test/tap_failure_test_kit';
 import { DripHomeItem } from '../home/drip_home_item';
 import { DripAddAuthorModel } from '../model/drip_add_author_model';
 import { DripAreaItemModel } from '../model/drip_area_model';
@@ -71,13 +70,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** A tap of the settings: `done` is what a saved tap shows. */
 const row = (
   open: () => Promise<void>,
   tap: () => Promise<void>,
   request: RegExp,
   done: string,
   stays: string[],
-): TapRow => ({ open, tap, request, refusedText: REQUEST_FAILED_TEXT, doneTexts: [done], stays });
+) => failedRequestRow(open, tap, request, stays, [done]);
 
 sweepTapFailures('the settings taps of a head', {
   'an alias saved': row(
