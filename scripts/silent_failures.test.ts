@@ -118,7 +118,6 @@ const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
     [
       'creditquotaapply/bank_card_verification.tsx#onClickNext',
       'creditquotaapply/empower.tsx#onNextClick',
-      'loanmanage/loandetailenquiry/prepay_amount.tsx#nextStep',
       'loanprocess/loan_info_detail.tsx#onSubmit',
       'yearreview/review_face_verification.tsx#onPassed',
       'yearreview/review_sign_review_contract.tsx#onSubmit',

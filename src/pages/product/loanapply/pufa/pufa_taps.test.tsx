@@ -7,7 +7,9 @@ import { routedPageOver } from '@/router/route_test_support';
 import { settle } from '@/test/async_support';
 import { failedRequestRow, sweepTapFailures } from '@/test/tap_failure_test_kit';
 import type { Readable } from '@/generated/json/base/json_model';
+import { confirmWheel } from '@/components/form/form_test_utils';
 import { GetCrdRepayTrial } from './model/get_crd_repay_trial';
+import { GetLoanBorrowingDetail } from './model/get_loan_borrowing_detail';
 import {
   BankMobileReply,
   CreditAccessReply,
@@ -46,6 +48,7 @@ beforeAll(
           'PufaMainPage',
           'YearReviewIndexPage',
           'PrepayConfirmPage',
+          'PrepayAmountPage',
           'CreditQuotaApplyPage',
         ] as const
       ).map((r) => MyRouter.preload(r)),
@@ -89,6 +92,23 @@ sweepTapFailures('the bank loan steps', {
     () => tap('去签合同'),
     /\/userYearAudit\/queryUserApply$/,
     ['授信年审以通过'],
+  ),
+  'a prepayment tried': row(
+    () =>
+      open('PrepayAmountPage', {
+        loan: GetLoanBorrowingDetail.fromJson({
+          duebillNo: 'PFJJ0101',
+          lnDstrAmt: '50000.00',
+          loanBalance: '30000.00',
+        }),
+      }),
+    async () => {
+      await tap('提前还款方式');
+      await confirmWheel('全部');
+      await tap('下一步');
+    },
+    /\/loan\/crdRepayTrial$/,
+    ['PFJJ0101'],
   ),
   'a prepayment confirmed': row(
     () =>
