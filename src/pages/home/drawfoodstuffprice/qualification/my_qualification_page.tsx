@@ -48,7 +48,7 @@ export class MyQualificationModel extends ViewStateModel {
   private loaded = false;
   private turn = 0;
 
-  async load(): Promise<void> {
+  async getQualificationList(): Promise<void> {
     const turn = ++this.turn;
     if (!this.loaded) this.setBusy();
     try {
@@ -108,11 +108,11 @@ export function QualificationItemView({
 export function MyQualification() {
   const navigator = useNavigator();
   // An application changed on its form: the list again.
-  const resultCallBack = (m: MyQualificationModel) => () => void m.load();
+  const resultCallBack = (m: MyQualificationModel) => () => void m.getQualificationList();
   return (
     <ProviderWidget
       model={() => new MyQualificationModel()}
-      onModelReady={(m) => void m.load()}
+      onModelReady={(m) => void m.getQualificationList()}
       builder={(_c, m) => (
         <div className="my-qualification" data-testid="my-qualification-page">
           <CommonAppBar title="审核详情" backgroundColor="#FFFFFF" />
@@ -120,7 +120,10 @@ export function MyQualification() {
             {m.isBusy ? (
               <ViewStateBusyWidget />
             ) : m.isError ? (
-              <LoadFailedView message={loadFailureText(m.failure)} onRetry={() => void m.load()} />
+              <LoadFailedView
+                message={loadFailureText(m.failure)}
+                onRetry={() => void m.getQualificationList()}
+              />
             ) : m.list.length === 0 ? (
               <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
             ) : (
@@ -136,7 +139,9 @@ export function MyQualification() {
           <button
             type="button"
             className="my-qualification__bar"
-            onClick={() => void navigator.pushNamed('buyQualification').then(() => m.load())}
+            onClick={() =>
+              void navigator.pushNamed('buyQualification').then(() => m.getQualificationList())
+            }
           >
             其他区域收粮资质申请
           </button>
