@@ -38,10 +38,12 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/tab_home/home_weather.ts#getWeatherData':
     'the weather card says its failure itself (`weatherFailed`)',
   'src/pages/home/tab_home/home_weather.ts#onWeatherCardTap': REPORT,
+  'src/pages/home/video/player_view.tsx#loadDetail': SIDE_LOAD,
   'src/pages/home/video/player_view.tsx#lookHistoryUpDate': REPORT,
   'src/pages/home/video/player_view.tsx#shareTo': REPORT,
   'src/pages/home/video/premium_classroom.tsx#saveMenuUse': REPORT,
   'src/pages/home/video/premium_classroom_grid.tsx#loadDetail': SIDE_LOAD,
+  'src/pages/home/video/video_player_full_screen.tsx#loadDetail': SIDE_LOAD,
   'src/pages/home/video/video_player_full_screen.tsx#shareTo': REPORT,
   'src/pages/login/login_flow.ts#getHomeVideoData':
     'the home videos stored after the login for later; the login goes on',
