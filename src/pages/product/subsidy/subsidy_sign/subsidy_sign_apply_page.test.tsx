@@ -61,7 +61,10 @@ beforeEach(() => {
   act(
     () =>
       void nav.pushNamed('SubsidySignApplyPage', {
-        item: SubsidyApplyInfoEntity.fromJson({ farmerName: '张建国', fddContractNo: 'BT2026001' }),
+        applyInfo: SubsidyApplyInfoEntity.fromJson({
+          farmerName: '张建国',
+          fddContractNo: 'BT2026001',
+        }),
       }),
   );
 });
