@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
 import { appSetting } from '@/platform/host/settings';
@@ -55,6 +56,11 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     super(route, 'lc_contractApply', true);
   }
 
+  /** The applications of the last load; the rows tick these very records. */
+  get applications(): ContractApplyModel[] {
+    return this.items;
+  }
+
   protected override onStart(): void {
     bus.on(SAVE_CONTRACT_INFO, this.onSaved);
     super.onStart();
@@ -77,7 +83,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
 
   /** True unless exactly one application is ticked. */
   isMultipleChecked(): boolean {
-    return this.items.filter((a) => a.isCheck === true).length !== 1;
+    return this.applications.filter((a) => a.isCheck === true).length !== 1;
   }
 
   private ticked(): ContractApplyModel | null {
@@ -85,7 +91,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
       showToast(CHOOSE_ONE_TEXT);
       return null;
     }
-    return this.items.find((a) => a.isCheck === true) ?? null;
+    return this.applications.find((a) => a.isCheck === true) ?? null;
   }
 
   tick(record: ContractApplyModel, value: boolean): void {
@@ -125,7 +131,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
       const reply = await IntradomainSignService.submitByLandAppId(record.landAppId!);
       if (!this.mounted) return;
       showToast(reply.msg ?? SUBMITTED_TEXT);
-      void this.loadList();
+      void this.getList();
     });
   }
 
@@ -175,6 +181,8 @@ export function ContractApplyItemView({
   index: number;
   state: QevContractApplyPageState;
 }) {
+  // The first row opens expanded; a row's flag then follows its toggle.
+  const [isExpanded, setIsExpanded] = useState(index === 0);
   const viewable = model.approvalStatusNo === 1 && model.fddContractNo != null;
   const others = Array.isArray(model.landAppDetailList) ? model.landAppDetailList : [];
   const field = (entry: unknown, key: string) => {
@@ -187,8 +195,8 @@ export function ContractApplyItemView({
       tag={applyStatusTag(model.approvalStatusNo)}
       checked={model.isCheck === true}
       onCheck={(v) => state.tick(model, v)}
-      expanded={state.isExpanded(index)}
-      onToggle={() => state.toggleExpanded(index)}
+      expanded={isExpanded}
+      onToggle={() => setIsExpanded(!isExpanded)}
       extra={
         viewable ? (
           <button
