@@ -458,7 +458,7 @@ export function SubsidySignApplyPage({ applyInfo }: { applyInfo: SubsidyApplyInf
             className="sign-apply__feedback"
             onClick={() => reportDialog(nav, state)}
           >
-            反馈
+            {'反馈  '}
           </button>
         }
       />
