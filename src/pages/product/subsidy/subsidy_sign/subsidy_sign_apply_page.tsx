@@ -16,6 +16,7 @@ import {
 } from '../entity/subsidy_apply_entities';
 import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
+import type { IcCardInfoModel } from '@/model/ic_card_list_model';
 import { cleanFileName, downloadAddress, FILE_ACCEPT } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import './subsidy_sign_apply_page.css';
@@ -234,7 +235,7 @@ function buildBankCardInfoView(state: SubsidySignApplyPageState) {
           {known ? null : (
             <option value={state.selectedBankAccount}>{state.selectedBankAccount}</option>
           )}
-          {buildMenuList(accounts)}
+          {buildMenuList(state.bankCards)}
         </select>
       </div>
       <InfoRow
@@ -249,12 +250,15 @@ function buildBankCardInfoView(state: SubsidySignApplyPageState) {
 }
 
 /** The bank card choices: each card's number, as value and as label. */
-function buildMenuList(accounts: readonly string[]) {
-  return accounts.map((a, i) => (
-    <option key={`${a}-${i}`} value={a}>
-      {a}
-    </option>
-  ));
+function buildMenuList(cards: readonly IcCardInfoModel[]) {
+  return cards.map((card, i) => {
+    const account = card.bankAccount ?? '';
+    return (
+      <option key={`${account}-${i}`} value={account}>
+        {account}
+      </option>
+    );
+  });
 }
 
 /** One plot of a subsidy item: its number and its subsidised area. */
