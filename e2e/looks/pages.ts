@@ -21,6 +21,7 @@ import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
 import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
 import { P3_LOOKS } from './p3_looks';
+import { Q4_LOOKS } from './q4_looks';
 import { S4_LOOKS } from './s4_looks';
 import { S5_LOOKS } from './s5_looks';
 import { S6_LOOKS } from './s6_looks';
@@ -60,4 +61,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...P3_LOOKS,
   ...P4_LOOKS,
   ...Q5_LOOKS,
+  ...Q4_LOOKS,
 ];

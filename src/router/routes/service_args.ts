@@ -78,7 +78,7 @@ export interface ServiceRouteArgs {
   SubsidyNewsDetailPage: { newsId: string };
   SubsidyPublicityListPage: void;
   SubsidyPublicityFeedbackPage: { detail: SubsidyPublicityDetailState };
-  SubsidySignApplyPage: { item: SubsidyApplyInfoEntity };
+  SubsidySignApplyPage: { applyInfo: SubsidyApplyInfoEntity };
   // Data trace.
   CreateBatchNoPage: void;
   DataImportPage: { batchNo: string };

@@ -92,7 +92,7 @@ const SERVICE: SweepTable<keyof ServiceRouteArgs> = {
     loadsNothing: 'a form: it asks a server only when the user sends it',
   },
   SubsidySignApplyPage: {
-    args: () => [{ item: SubsidyApplyInfoEntity.fromJson({ lcSubsidyApplyId: 'A-1' }) }],
+    args: () => [{ applyInfo: SubsidyApplyInfoEntity.fromJson({ lcSubsidyApplyId: 'A-1' }) }],
   },
   CreateBatchNoPage: NO_ARGS,
   DataImportPage: FORM_PAGE,

@@ -6,6 +6,8 @@ import { RequestException } from '@/utils/request/request_exception';
 import { BankListResponse, MachineTypeResponse, OrgTreeResult } from './model';
 import { routedNavigator } from '@/router/route_test_support';
 import { MachineryLoanReviewPageService as S } from './request/loan_apply_service';
+import { MachineLoanReviewFilterController } from './machine_loan_review_filter_page';
+import { pageRoute } from '@/platform/navigator';
 
 const ok = { success: true, code: 0, msg: '' };
 
@@ -111,5 +113,31 @@ describe('review filter page', () => {
     fireEvent.click(screen.getByRole('button', { name: '重置' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await result()).toEqual({});
+  });
+
+  it('keeps each choice in its own field, started from the map in force and cleared at once', () => {
+    const route = pageRoute({ builder: () => null });
+    const c = new MachineLoanReviewFilterController({ mounted: true }, route, {
+      bankCode: 102,
+      machineType: '2',
+      orgCode: '860101',
+      applyStatusList: 3,
+    });
+    expect([c.bankCode.value, c.machineTypeCode.value, c.orgCode.value]).toEqual([
+      102,
+      '2',
+      '860101',
+    ]);
+    expect(c.statusCodes.value).toEqual([]);
+    c.tapStatus(5);
+    c.tapStatus(2);
+    expect(c.statusCodes.value).toEqual([5, 2]);
+    c.resetFilters();
+    expect([c.bankCode.value, c.machineTypeCode.value, c.orgCode.value]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(c.statusCodes.value).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { batch } from '@/utils/use_hooks/use_compute';
 import {
   ChooserBox,
   FilterFrame,
@@ -75,7 +76,14 @@ export function showChoiceSheet(
 }
 
 export class MachineLoanReviewFilterController extends UseController {
-  readonly choices: ReturnType<typeof this.use<ReviewFilterChoices>>;
+  /** `bankCode` of the chosen lending bank. */
+  readonly bankCode = this.use<number | null>(null);
+  /** `amTypeCode` of the chosen machine type. */
+  readonly machineTypeCode = this.use<string | null>(null);
+  /** `orgCode` of the chosen organisation. */
+  readonly orgCode = this.use<string | null>(null);
+  /** The chosen status codes, in the order chosen. */
+  readonly statusCodes = this.use<number[]>([]);
   readonly machineTypes = this.use<MachineType[]>([]);
   readonly banks = this.use<BankData[]>([]);
   readonly orgs = this.use<OrgTreeItem[]>([]);
@@ -87,16 +95,22 @@ export class MachineLoanReviewFilterController extends UseController {
     currentParams: Readonly<Record<string, unknown>>,
   ) {
     super(context);
-    this.choices = this.use(this.initCurrentParams(currentParams));
+    this.initCurrentParams(currentParams);
   }
 
-  /** The filter in force when the page opened. */
-  private initCurrentParams(currentParams: Readonly<Record<string, unknown>>) {
-    return reviewChoicesFromParams(currentParams);
+  /** The choices start from the filter in force when the page opened. */
+  private initCurrentParams(currentParams: Readonly<Record<string, unknown>>): void {
+    this.setChoices(reviewChoicesFromParams(currentParams));
   }
 
-  private change(patch: Partial<ReviewFilterChoices>): void {
-    this.choices.value = { ...this.choices.value, ...patch };
+  /** The four choices, in one change. */
+  private setChoices(c: ReviewFilterChoices): void {
+    batch(() => {
+      this.bankCode.value = c.bankCode;
+      this.machineTypeCode.value = c.machineTypeCode;
+      this.orgCode.value = c.orgCode;
+      this.statusCodes.value = c.statusCodes;
+    });
   }
 
   /** The four lists side by side; each fills its own section as it comes. */
@@ -159,52 +173,59 @@ export class MachineLoanReviewFilterController extends UseController {
   }
 
   showMachineTypeSelector(): Promise<void> {
-    const code = this.choices.value.machineTypeCode;
+    const code = this.machineTypeCode.value;
     return this.choose(
       '选择机具类型',
       this.machineTypes.value,
       (t) => t.amTypeName,
       (t) => t.amTypeCode === code,
-      (t) => this.change({ machineTypeCode: t.amTypeCode ?? null }),
+      (t) => (this.machineTypeCode.value = t.amTypeCode ?? null),
     );
   }
 
   showBankSelector(): Promise<void> {
-    const code = this.choices.value.bankCode;
+    const code = this.bankCode.value;
     return this.choose(
       '选择银行',
       this.banks.value,
       (b) => b.bankName,
       (b) => b.bankCode === code,
-      (b) => this.change({ bankCode: b.bankCode ?? null }),
+      (b) => (this.bankCode.value = b.bankCode ?? null),
     );
   }
 
   showOrgSelector(): Promise<void> {
-    const code = this.choices.value.orgCode;
+    const code = this.orgCode.value;
     return this.choose(
       '选择组织机构',
       this.orgs.value,
       (o) => o.orgName,
       (o) => o.orgCode === code,
-      (o) => this.change({ orgCode: o.orgCode ?? null }),
+      (o) => (this.orgCode.value = o.orgCode ?? null),
     );
   }
 
   tapStatus(code: number): void {
-    this.change({ statusCodes: toggleStatus(this.choices.value.statusCodes, code) });
+    this.statusCodes.value = toggleStatus(this.statusCodes.value, code);
   }
 
   resetFilters(): void {
-    this.choices.value = { ...NO_REVIEW_CHOICES, statusCodes: [] };
+    this.setChoices({ ...NO_REVIEW_CHOICES, statusCodes: [] });
   }
 
   applyFilters(): void {
-    this.route.close(reviewParamsFromChoices(this.choices.value));
+    this.route.close(
+      reviewParamsFromChoices({
+        bankCode: this.bankCode.value,
+        machineTypeCode: this.machineTypeCode.value,
+        orgCode: this.orgCode.value,
+        statusCodes: this.statusCodes.value,
+      }),
+    );
   }
 
   getMachineTypeName(): string {
-    const code = this.choices.value.machineTypeCode;
+    const code = this.machineTypeCode.value;
     if (!code) return '请选择机具类型';
     return (
       this.machineTypes.value.find((t) => t.amTypeCode === code)?.amTypeName || '请选择机具类型'
@@ -212,13 +233,13 @@ export class MachineLoanReviewFilterController extends UseController {
   }
 
   getBankName(): string {
-    const code = this.choices.value.bankCode;
+    const code = this.bankCode.value;
     if (code === null) return '请选择银行';
     return this.banks.value.find((b) => b.bankCode === code)?.bankName || '请选择银行';
   }
 
   getOrgName(): string {
-    const code = this.choices.value.orgCode;
+    const code = this.orgCode.value;
     if (!code) return '请选择组织机构';
     return this.orgs.value.find((o) => o.orgCode === code)?.orgName || '请选择组织机构';
   }
@@ -235,43 +256,43 @@ export function MachineLoanReviewFilterPage({
     c: s.useController(new MachineLoanReviewFilterController(s, route, currentParams)),
   }));
   useOnceFor(c, 'load', () => void c.loadData());
-  const buildMachineTypeSection = (ch: ReviewFilterChoices) =>
+  const buildMachineTypeSection = () =>
     buildSection(
       '机具类型',
       <ChooserBox
         label="机具类型"
         text={c.getMachineTypeName()}
-        empty={ch.machineTypeCode === null}
+        empty={c.machineTypeCode.value === null}
         icon="›"
         onTap={() => void c.showMachineTypeSelector()}
       />,
     );
-  const buildBankSection = (ch: ReviewFilterChoices) =>
+  const buildBankSection = () =>
     buildSection(
       '银行',
       <ChooserBox
         label="银行"
         text={c.getBankName()}
-        empty={ch.bankCode === null}
+        empty={c.bankCode.value === null}
         icon="›"
         onTap={() => void c.showBankSelector()}
       />,
     );
-  const buildOrgSection = (ch: ReviewFilterChoices) =>
+  const buildOrgSection = () =>
     buildSection(
       '组织机构',
       <ChooserBox
         label="组织机构"
         text={c.getOrgName()}
-        empty={ch.orgCode === null}
+        empty={c.orgCode.value === null}
         icon="›"
         onTap={() => void c.showOrgSelector()}
       />,
     );
-  const buildStatusSection = (ch: ReviewFilterChoices) => (
+  const buildStatusSection = () => (
     <StatusSection
       options={c.statusOptions.value}
-      chosen={ch.statusCodes}
+      chosen={c.statusCodes.value}
       onTap={(code) => c.tapStatus(code)}
     />
   );
@@ -280,17 +301,14 @@ export function MachineLoanReviewFilterPage({
       testId="machine-loan-review-filter"
       onReset={() => c.resetFilters()}
       onApply={() => c.applyFilters()}
-      sections={() => {
-        const ch = c.choices.value;
-        return (
-          <>
-            {buildMachineTypeSection(ch)}
-            {buildBankSection(ch)}
-            {buildOrgSection(ch)}
-            {buildStatusSection(ch)}
-          </>
-        );
-      }}
+      sections={() => (
+        <>
+          {buildMachineTypeSection()}
+          {buildBankSection()}
+          {buildOrgSection()}
+          {buildStatusSection()}
+        </>
+      )}
     />
   );
 }

@@ -114,7 +114,7 @@ export function SubsidyListPage() {
   const nav = useNavigator();
   const state = useOwnPageState(() => new SubsidyListPageState());
   const sign = (item: SubsidyApplyInfoEntity) =>
-    void nav.pushNamed('SubsidySignApplyPage', { item });
+    void nav.pushNamed('SubsidySignApplyPage', { applyInfo: item });
   const act = () => {
     const selected = state.selected;
     if (!selected) return;

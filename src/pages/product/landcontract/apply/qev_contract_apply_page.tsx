@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { QEVButtonGreen, QEVButtonWhite } from '@/components/qev_button';
 import { appSetting } from '@/platform/host/settings';
@@ -54,6 +55,11 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
     super(route, 'lc_contractApply', true);
   }
 
+  /** The applications of the last load; the rows tick these very records. */
+  get applications(): ContractApplyModel[] {
+    return this.items;
+  }
+
   protected override onStart(): void {
     bus.on(SAVE_CONTRACT_INFO, this.onSaved);
     super.onStart();
@@ -83,7 +89,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
 
   /** True unless exactly one application is ticked. */
   isMultipleChecked(): boolean {
-    return this.items.filter((a) => a.isCheck === true).length !== 1;
+    return this.applications.filter((a) => a.isCheck === true).length !== 1;
   }
 
   private ticked(): ContractApplyModel | null {
@@ -91,7 +97,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
       showToast(CHOOSE_ONE_TEXT);
       return null;
     }
-    return this.items.find((a) => a.isCheck === true) ?? null;
+    return this.applications.find((a) => a.isCheck === true) ?? null;
   }
 
   tick(record: ContractApplyModel, value: boolean): void {
@@ -181,6 +187,8 @@ export function ContractApplyItemView({
   index: number;
   state: QevContractApplyPageState;
 }) {
+  // The first row opens expanded; a row's flag then follows its toggle.
+  const [isExpanded, setIsExpanded] = useState(index === 0);
   const viewable = model.approvalStatusNo === 1 && model.fddContractNo != null;
   const others = Array.isArray(model.landAppDetailList) ? model.landAppDetailList : [];
   const field = (entry: unknown, key: string) => {
@@ -193,8 +201,8 @@ export function ContractApplyItemView({
       tag={applyStatusTag(model.approvalStatusNo)}
       checked={model.isCheck === true}
       onCheck={(v) => state.tick(model, v)}
-      expanded={state.isExpanded(index)}
-      onToggle={() => state.toggleExpanded(index)}
+      expanded={isExpanded}
+      onToggle={() => setIsExpanded(!isExpanded)}
       extra={
         viewable ? (
           <button

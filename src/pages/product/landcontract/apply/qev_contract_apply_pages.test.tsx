@@ -32,7 +32,12 @@ import {
   promiseDecision,
   type ContractApplyAddArgs,
 } from './qev_contract_apply_add_page';
-import { CHOOSE_ONE_TEXT, applyStatusTag } from './qev_contract_apply_page';
+import {
+  CHOOSE_ONE_TEXT,
+  QevContractApplyPageState,
+  applyStatusTag,
+} from './qev_contract_apply_page';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { recordToasts } from '@/utils/toast_test_support';
 import type { OrgPath } from '@/components/form/qev_org_data_picker';
 import { TextReply } from '@/model/text_reply';
@@ -218,6 +223,33 @@ describe('QevContractApplyPage', () => {
     fireEvent.click(views[0]);
     await settle();
     expect(host.callsOf('openFdd')).toEqual([{ url: 'https://esign.example.invalid/view/P-2025' }]);
+  });
+
+  it('opens the first row expanded and the others collapsed; each toggle folds its own row', async () => {
+    await open();
+    const cards = () => screen.getAllByTestId('sign-card');
+    const shows = () => cards().map((c) => within(c).queryByText('年份') !== null);
+    expect(shows()).toEqual([true, false]);
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: '展开' }));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: '收起' }));
+    expect(shows()).toEqual([false, true]);
+  });
+
+  it('holds its applications and its loading flag; getList replaces the list in place', async () => {
+    const route = pageRoute({ builder: () => null });
+    void new NavigatorState({ transitionMs: 0 }).push(route);
+    const state = new QevContractApplyPageState(route);
+    state.loadDics();
+    expect(state.isLoading).toBe(true);
+    await settle();
+    expect(state.isLoading).toBe(false);
+    expect(state.applications.map((a) => a.landAppId)).toEqual([7004, 7003]);
+    state.applications[0].isCheck = true;
+    const reload = state.getList();
+    expect(state.isLoading).toBe(false);
+    await reload;
+    expect(state.applications.some((a) => a.isCheck === true)).toBe(false);
+    state.dispose();
   });
 
   it('reloads with the busy view on each save of the form, and stops listening when closed', async () => {

@@ -16,7 +16,8 @@ export const LOCATION_PURPOSE = '能够使用您的位置信息来进行基本�
 
 const thisYear = () => String(new Date().getFullYear());
 
-export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistoryItem> {
+/** The page's own state, named as the application list's is: the two lists are built alike. */
+export class QevBaseLandApplyPageState extends BaseLandListState<MyValidateHistoryItem> {
   years: DictNode[] = [];
   selectedYear: DictNode | null = null;
 
@@ -47,10 +48,9 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
     }
   }
 
-  /** The wheel of years; the choice changes only the year to check. */
+  /** The wheel of years (empty until they come: nothing to confirm); it sets only the year to check. */
   async chooseYear(): Promise<void> {
     const list = this.years;
-    if (list.length === 0) return;
     const handle = showBottomDataPicker(this.route.navigator!, {
       title: '',
       delegate: new Brn1RowDelegate(list, 0),
@@ -77,7 +77,7 @@ export class QevBaseLandAuthPageState extends BaseLandListState<MyValidateHistor
 
 /** The farmer's base-land qualification checks ("基本田认证"). */
 export function QevBaseLandAuthPage() {
-  const state = usePageState((route) => new QevBaseLandAuthPageState(route));
+  const state = usePageState((route) => new QevBaseLandApplyPageState(route));
   return (
     <BaseLandListPage
       testId="base-land-auth-page"

@@ -48,7 +48,7 @@ export abstract class SignListState<T> extends PageState {
   declare route: Route;
   items: T[] = [];
   /** The busy view replaces the list. */
-  loading = false;
+  isLoading = false;
   /** The load shown by the busy view failed: the failure view offers to try again. */
   failed = false;
   /** Why it failed, as the failure view says it. */
@@ -92,7 +92,7 @@ export abstract class SignListState<T> extends PageState {
   /** The first load (with the busy view); the year lists also fetch their years. */
   loadDics(): void {
     this.setState(() => {
-      this.loading = true;
+      this.isLoading = true;
       this.failed = false;
     });
     void this.reloadList();
@@ -113,7 +113,7 @@ export abstract class SignListState<T> extends PageState {
     } catch (e) {
       if (!turn.isCurrent || !this.mounted) return;
       if (RequestException.handleError(e).isCancelled) return;
-      const inPlace = this.loading || this.items.length === 0;
+      const inPlace = this.isLoading || this.items.length === 0;
       // Told once: by the failure view in the list's place, else by a toast (the request layer
       // toasts a refusal itself).
       if (!inPlace && !RequestException.isRefusal(e)) handleRequestError(e, this);
@@ -123,13 +123,13 @@ export abstract class SignListState<T> extends PageState {
           this.failed = true;
           this.failure = loadFailureText(e);
         }
-        this.loading = false;
+        this.isLoading = false;
       });
       return;
     }
     if (!turn.isCurrent || !this.mounted) return;
     this.setState(() => {
-      this.loading = false;
+      this.isLoading = false;
       this.failed = false;
       this.items = list ?? [];
     });
@@ -234,7 +234,7 @@ export abstract class YearSignListState<T> extends SignListState<T> {
     if (!year || !this.mounted) return;
     this.setState(() => {
       this.selectedYear = year;
-      this.loading = true;
+      this.isLoading = true;
       this.failed = false;
     });
     void this.reloadList();

@@ -263,7 +263,7 @@ export function listArea<T>(
   renderItem: (item: T, index: number) => ReactNode,
 ): SignListArea<T> {
   return {
-    loading: state.loading,
+    loading: state.isLoading,
     failed: state.failed,
     failure: state.failure,
     items: state.items,

@@ -133,6 +133,7 @@ describe('loan records: reading and writing', () => {
     ['LoanData', LoanData.fromJson({ id: 1 })],
     ['ReleaseData', ReleaseData.fromJson({ id: 1 })],
     ['UnlockApplyResult', UnlockApplyResult.fromJson({ pwdCode: '1234' })],
+    ['UnlockRecord', UnlockRecord.fromJson({ id: 1 })],
   ])('gives %s no copy with changes: only its reader makes one', (_, record) => {
     expect('copyWith' in record).toBe(false);
   });

@@ -17,4 +17,6 @@ export class UnlockRecord extends valueModel(
     phoneNumber: vf.text,
     loanStatus: vf.whole,
   }),
+  // Made by its reader only: the list shows the records as the server sent them.
+  { copy: false },
 ) {}

@@ -61,7 +61,10 @@ beforeEach(() => {
   act(
     () =>
       void nav.pushNamed('SubsidySignApplyPage', {
-        item: SubsidyApplyInfoEntity.fromJson({ farmerName: '张建国', fddContractNo: 'BT2026001' }),
+        applyInfo: SubsidyApplyInfoEntity.fromJson({
+          farmerName: '张建国',
+          fddContractNo: 'BT2026001',
+        }),
       }),
   );
 });
@@ -171,7 +174,10 @@ describe('the feedback', () => {
     await tick(6000);
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await tick(400);
-    fireEvent.click(screen.getByRole('button', { name: '反馈' }));
+    const action = screen.getByRole('button', { name: '反馈' });
+    // The title bar's action is drawn with its two trailing blanks.
+    expect(action.textContent).toBe('反馈  ');
+    fireEvent.click(action);
     await tick(400);
     const card = within(screen.getByTestId('sign-feedback'));
     fireEvent.click(card.getByRole('button', { name: '反馈' }));

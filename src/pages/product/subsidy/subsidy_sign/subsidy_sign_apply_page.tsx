@@ -14,8 +14,9 @@ import {
   type SubsidyItemInfoRecords,
   type SubsidyLandInfoEntity,
 } from '../entity/subsidy_apply_entities';
-import { isCancelled, logFailure, showBusyDialog } from '../subsidy_common';
+import { isCancelled, logFailure } from '../subsidy_common';
 import { SubsidyService } from '../subsidy_service';
+import type { IcCardInfoModel } from '@/model/ic_card_list_model';
 import { cleanFileName, downloadAddress, FILE_ACCEPT } from './agreement_files';
 import { STEP_TITLES, SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import './subsidy_sign_apply_page.css';
@@ -90,6 +91,11 @@ function DeclarationCard({ state }: { state: SubsidySignApplyPageState }) {
   );
 }
 
+/** The declaration card, as the dialog draws it (and redraws it as the countdown runs). */
+function showConfirmDialog(state: SubsidySignApplyPageState) {
+  return <DeclarationCard state={state} />;
+}
+
 function openDeclaration(nav: NavigatorState, state: SubsidySignApplyPageState) {
   state.openDeclaration(() =>
     showDialog<void>({
@@ -98,7 +104,7 @@ function openDeclaration(nav: NavigatorState, state: SubsidySignApplyPageState) 
       barrierDismissible: false,
       backDismissible: false,
       className: 'sign-dialog',
-      builder: () => <DeclarationCard state={state} />,
+      builder: () => showConfirmDialog(state),
     }),
   );
 }
@@ -214,7 +220,7 @@ function buildPersonalInfoView(info: SubsidyApplyInfoEntity) {
 
 function buildBankCardInfoView(state: SubsidySignApplyPageState) {
   const info = state.applyInfo;
-  const accounts = state.icCardList.map((c) => c.bankAccount ?? '');
+  const accounts = state.bankCards.map((c) => c.bankAccount ?? '');
   const known = accounts.includes(state.selectedBankAccount);
   return (
     <div className="sign-panel" data-testid="sign-bank-card">
@@ -229,7 +235,7 @@ function buildBankCardInfoView(state: SubsidySignApplyPageState) {
           {known ? null : (
             <option value={state.selectedBankAccount}>{state.selectedBankAccount}</option>
           )}
-          {buildMenuList(accounts)}
+          {buildMenuList(state.bankCards)}
         </select>
       </div>
       <InfoRow
@@ -244,12 +250,15 @@ function buildBankCardInfoView(state: SubsidySignApplyPageState) {
 }
 
 /** The bank card choices: each card's number, as value and as label. */
-function buildMenuList(accounts: readonly string[]) {
-  return accounts.map((a, i) => (
-    <option key={`${a}-${i}`} value={a}>
-      {a}
-    </option>
-  ));
+function buildMenuList(cards: readonly IcCardInfoModel[]) {
+  return cards.map((card, i) => {
+    const account = card.bankAccount ?? '';
+    return (
+      <option key={`${account}-${i}`} value={account}>
+        {account}
+      </option>
+    );
+  });
 }
 
 /** One plot of a subsidy item: its number and its subsidised area. */
@@ -281,7 +290,7 @@ export function SubsidyItemInfoWidget({
   const [landInfos, setLandInfos] = useState<SubsidyLandInfoEntity[]>([]);
   const alive = useRef(true);
   useEffect(() => () => void (alive.current = false), []);
-  const queryLands = async () => {
+  const querySubsidyDetails = async () => {
     try {
       const reply = await SubsidyService.querySubsidyLandDetail({
         lcSubsidyApplyId: applyInfo.lcSubsidyApplyId ?? null,
@@ -309,7 +318,7 @@ export function SubsidyItemInfoWidget({
           className={`sign-item__toggle${expanded ? ' sign-item__toggle--up' : ''}`}
           aria-expanded={expanded}
           onClick={() => {
-            if (landInfos.length === 0) void queryLands();
+            if (landInfos.length === 0) void querySubsidyDetails();
             setExpanded(!expanded);
           }}
         >
@@ -324,11 +333,15 @@ export function SubsidyItemInfoWidget({
 // ---- step 3 ----
 
 /** Downloads an attachment (https only, no login headers) and opens it: PDFs in the app. */
-async function toDownloadFile(nav: NavigatorState, file: SubsidyFileItemEntity) {
+async function toDownloadFile(
+  nav: NavigatorState,
+  state: SubsidySignApplyPageState,
+  file: SubsidyFileItemEntity,
+) {
   // An address the app may not fetch (no https) is no file to open.
   const address = file.fileUrl ? downloadAddress(file.fileUrl) : null;
   if (!address) return;
-  const busy = showBusyDialog(nav, '下载中..');
+  const busy = state.showCustomBusyDialog('下载中..');
   let blob: Blob | null = null;
   try {
     blob = await fetchFile(address);
@@ -347,7 +360,11 @@ function buildUploadedFileItems(nav: NavigatorState, state: SubsidySignApplyPage
   return state.uploadedFiles.map((f, i) => (
     <div className="sign-file" key={`${f.fileId ?? ''}-${i}`} data-testid="sign-file">
       <img className="sign-file__mark" src={img('ic_file_mark.png')} alt="" />
-      <button type="button" className="sign-file__name" onClick={() => void toDownloadFile(nav, f)}>
+      <button
+        type="button"
+        className="sign-file__name"
+        onClick={() => void toDownloadFile(nav, state, f)}
+      >
         {f.fileName}
       </button>
       {f.delete ? (
@@ -408,9 +425,9 @@ function buildFileUploadView(
 // ---- the page ----
 
 /** The sign-apply wizard of one application. */
-export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity }) {
+export function SubsidySignApplyPage({ applyInfo }: { applyInfo: SubsidyApplyInfoEntity }) {
   const nav = useNavigator();
-  const state = useOwnPageState(() => new SubsidySignApplyPageState(item));
+  const state = useOwnPageState(() => new SubsidySignApplyPageState(applyInfo));
   const fileInput = useRef<HTMLInputElement>(null);
   useEffect(() => {
     // After the first frame: the declaration opens over the drawn page.
@@ -445,7 +462,7 @@ export function SubsidySignApplyPage({ item }: { item: SubsidyApplyInfoEntity })
             className="sign-apply__feedback"
             onClick={() => reportDialog(nav, state)}
           >
-            反馈
+            {'反馈  '}
           </button>
         }
       />

@@ -222,7 +222,7 @@ describe('the bank card', () => {
     );
     const { state } = openWizard();
     await state.loadData();
-    expect(state.icCardList).toEqual([]);
+    expect(state.bankCards).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
@@ -278,6 +278,22 @@ describe('files and submission', () => {
     await state.toRemoveFile(file);
     expect(state.uploadedFiles).toEqual([file]);
     expect(toasts()).toEqual(['删除失败，请稍后重试']);
+  });
+
+  it('covers an upload with the wizard\'s busy dialog, "上传中..." by default', async () => {
+    let resolve: (r: TextReply) => void = () => {};
+    spies.upload.mockReturnValue(new Promise<TextReply>((r) => (resolve = r)));
+    const { state } = openWizard();
+    const upload = state.toSelectedFile(
+      new File(['%PDF'], '协议.pdf', { type: 'application/pdf' }),
+    );
+    expect(nav.current?.debugName).toBe('busyDialog');
+    resolve(replyAs(TextReply, { success: true, code: 0, data: 'https://files.invalid/a.pdf' }));
+    await upload;
+    expect(nav.current?.debugName).toBe('SubsidySignApplyPage');
+    const custom = state.showCustomBusyDialog();
+    expect(nav.current?.debugName).toBe('busyDialog');
+    custom.close();
   });
 
   it('refuses a file over 30 MB before uploading it', async () => {

@@ -81,7 +81,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** Why the application's files could not be had (null while they have not failed). */
   filesError: string | null = null;
   uploadedFiles: SubsidyFileItemEntity[] = [];
-  icCardList: IcCardInfoModel[] = [];
+  bankCards: IcCardInfoModel[] = [];
   selectedBankAccount = '';
   /** The submission is on its way: the step button does nothing meanwhile. */
   busy = false;
@@ -153,7 +153,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
       });
       if (!this.mounted) return;
-      this.setState(() => (this.icCardList = reply.data ?? []));
+      this.setState(() => (this.bankCards = reply.data ?? []));
     } catch (e) {
       // A refused list leaves the cards as they are: the client has told its message.
       if (RequestException.isRefusal(e)) return;
@@ -226,7 +226,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** A card chosen in the list: the first card of that account. */
   chooseCard(account: string): void {
     this.setState(() => {
-      const card = this.icCardList.find((c) => (c.bankAccount ?? '') === account);
+      const card = this.bankCards.find((c) => (c.bankAccount ?? '') === account);
       if (!card) return;
       this.selectedBankAccount = account;
       this.applyInfo.bankName =
@@ -274,6 +274,14 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     await this.applySubsidy();
   }
 
+  /**
+   * The wizard's busy dialog ("上传中..." unless told otherwise); whoever opens it closes it
+   * when its request ends, however it ends.
+   */
+  showCustomBusyDialog(msg = '上传中...'): ModalHandle<void> {
+    return showBusyDialog(this.route.navigator!, msg);
+  }
+
   // ---- agreement files ----
 
   /** A picked file: refused before upload when its type or size does not fit. */
@@ -283,7 +291,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       showToast(refusal);
       return;
     }
-    const busy = showBusyDialog(this.route.navigator!, '上传中...');
+    const busy = this.showCustomBusyDialog();
     try {
       await this.toUploadFile(file);
     } finally {
@@ -350,7 +358,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
    */
   async applySubsidy(): Promise<void> {
     this.setState(() => (this.busy = true));
-    const busy = showBusyDialog(this.route.navigator!, '提交中..');
+    const busy = this.showCustomBusyDialog('提交中..');
     try {
       const saved = await this.saveAttachments();
       if (saved !== true) {

@@ -24,6 +24,7 @@ import {
 } from './loan_manage_common';
 import { progressItemOf, ProgressStatusAction } from './load_index';
 import { hasOverdue } from './loandetailenquiry/repay_details_list';
+import { RepayDetailsController } from './loandetailenquiry/repay_details';
 import { loanContractDetail, payWayString } from './loandetailenquiry/loan_details';
 import {
   BAD_AMOUNT_TEXT,
@@ -276,6 +277,15 @@ describe('overdue arrears', () => {
 
   it('a principal that is no number fails the query', () => {
     expect(() => hasOverdue('abc')).toThrow();
+  });
+});
+
+describe('one repayment', () => {
+  it('has nothing to load: its controller holds only its status, ready once the page starts', () => {
+    const c = new RepayDetailsController({ mounted: true });
+    expect(c.loadingStatus.value).toBe(LoadingStatus.init);
+    c.start();
+    expect(c.loadingStatus.value).toBe(LoadingStatus.success);
   });
 });
 

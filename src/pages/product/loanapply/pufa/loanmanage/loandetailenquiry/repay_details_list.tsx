@@ -1,5 +1,6 @@
 import { refusedText } from '../../creditquotaapply/step_replies';
 import Decimal from 'decimal.js';
+import type { ReactNode } from 'react';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { useRoute, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -26,6 +27,11 @@ import { px } from '@/utils/screen';
 export function hasOverdue(oduePrncpl: string | null | undefined): boolean {
   if (oduePrncpl === null || oduePrncpl === undefined) return false;
   return new Decimal(oduePrncpl.trim()).greaterThan(0);
+}
+
+/** A section heading: muted dark grey, medium weight, 14 in from the left. */
+function widgetLabel(text: string, className?: string): ReactNode {
+  return <p className={className ? `lm-heading ${className}` : 'lm-heading'}>{text}</p>;
 }
 
 export class RepayDetailsListController extends PufaPagedController<
@@ -105,7 +111,7 @@ export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
                     <div style={{ height: px(14) }} />
                     {c.odueShow.value ? (
                       <>
-                        <p className="lm-heading">逾期欠款情况</p>
+                        {widgetLabel('逾期欠款情况')}
                         <ManageCard testId="overdue-card">
                           <ManageRow label="借据编号" value={a.duebillNo} />
                           <ManageRow label="逾期欠款本金" value={a.oduePrncpl} />
@@ -115,9 +121,9 @@ export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
                         <div style={{ height: px(14) }} />
                       </>
                     ) : null}
-                    {c.rows.length > 0 ? (
-                      <p className="lm-heading lm-heading--above-list">还款明细列表</p>
-                    ) : null}
+                    {c.rows.length > 0
+                      ? widgetLabel('还款明细列表', 'lm-heading--above-list')
+                      : null}
                   </>
                 );
               }}
