@@ -20,6 +20,7 @@ import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
 import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
 import { P3_LOOKS } from './p3_looks';
+import { QA_LOOKS } from './qa_looks';
 import { S4_LOOKS } from './s4_looks';
 import { S5_LOOKS } from './s5_looks';
 import { S6_LOOKS } from './s6_looks';
@@ -58,4 +59,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...M1_LOOKS,
   ...P3_LOOKS,
   ...P4_LOOKS,
+  ...QA_LOOKS,
 ];
