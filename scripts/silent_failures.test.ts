@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appSilentHandlers, silentHandlers } from './silent_failures';
+import { appSilentHandlers, scanHandlers, silentHandlers } from './silent_failures';
 
 /*
  * Taps that end unsaid (the rules in scripts/silent_failures.ts): a request's failure handler
@@ -12,6 +12,8 @@ const SIDE_LOAD =
   'a load beside the page, not a tap: the page shows without it and its own load says a failure';
 const POLL = 'asked again by itself (a poll, a return to the app); a tap says nothing here';
 const LOGOUT = 'the phone leaves the session whatever the server answers';
+const MAP_LOOKUP =
+  "the outside map provider's lookup, asked again at each keystroke or move of the map: a failure keeps what is shown";
 
 /** The handlers that may stay silent: "file#function" → why. */
 const SILENT_BY_DESIGN: Record<string, string> = {
@@ -24,6 +26,7 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/live/live_playback_full_screen.tsx#count': REPORT,
   'src/pages/home/live/live_playback_page.tsx#countShare': REPORT,
   'src/pages/home/live/live_playback_page.tsx#dispose': REPORT,
+  'src/pages/home/live/live_service.ts#forward': REPORT,
   'src/pages/home/news/detail_page/ad_detail.tsx#adStatistical': REPORT,
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#loadPlantVideoDetail':
     SIDE_LOAD,
@@ -45,6 +48,10 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/message/message_center_detail_page.tsx#markRead': REPORT,
   'src/pages/product/agricultural_manager/synthesis/second_hand/shared/listing_detail.ts#countView':
     REPORT,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic.ts#placeSearch':
+    MAP_LOOKUP,
+  'src/pages/product/agricultural_manager/synthesis/share_machine/land_map/land_map_logic.ts#reverseGeocode':
+    MAP_LOOKUP,
   'src/pages/product/agricultural_manager/synthesis/share_machine/machine_manage/machine_sync/machine_sync_logic.ts#syncMachine':
     'builds the bodies (no request in its try); the sends after it say their failures',
   'src/pages/product/agricultural_manager/synthesis/share_machine/message_center/message_center_logic.ts#toUpdateMessage':
@@ -97,10 +104,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/user/works_star/works_stars_page.tsx#loadPlantVideoDetail': SIDE_LOAD,
 };
 
-/** Why a drip settings tap is still open. */
-const DRIP_WORDLESS =
-  'a refusal without words says nothing yet: the tap leaves every refusal to the request layer';
-
 /**
  * Taps still to mend: a refusal without words (which the request layer leaves unsaid) says
  * nothing there yet ("file#function" → why it is still open). A handler found that is not
@@ -108,12 +111,7 @@ const DRIP_WORDLESS =
  */
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts#execPlan':
-    'tells a refusal past its catch, which the scan does not follow: the form says "…失败"',
-  'src/pages/product/dripIrrigation/home/drip_head_parts.tsx#save': DRIP_WORDLESS,
-  'src/pages/product/dripIrrigation/system/add_author_etting_page.tsx#save': DRIP_WORDLESS,
-  'src/pages/product/dripIrrigation/system/area_setting_state.ts#send': DRIP_WORDLESS,
-  'src/pages/product/dripIrrigation/system/author_setting_page.tsx#revoke': DRIP_WORDLESS,
-  'src/pages/product/dripIrrigation/system/water_machine_setting_page.tsx#save': DRIP_WORDLESS,
+    'hands a refusal past its catch (`reply = null`), which the scan does not follow: the form then says "…创建失败" or "…更新失败"',
 };
 
 /** A page file that imports a service and runs `body` in a function `name` of its own. */
@@ -218,6 +216,67 @@ describe('a failed request that ends unsaid', () => {
     ],
   ])('lets %s be', (_case, body) => {
     expect(found(body)).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a static class of the request layer, whatever its name',
+      "import { DripLines } from '@/pages/plots/server/plot_lines'; export async function save() { try { await DripLines.setName(); } catch { /* stays */ } }",
+      'src/pages/plots/server/plot_lines',
+    ],
+    [
+      'a function of the request layer',
+      "import { fetchPlots } from '@/utils/request/plot_lines'; export async function save() { try { await fetchPlots(); } catch { /* stays */ } }",
+      'src/utils/request/plot_lines',
+    ],
+    [
+      'a client of the request layer',
+      "import { microHttp } from '../../utils/request/qev_api'; export async function save() { try { await microHttp().post('/plots'); } catch { /* stays */ } }",
+      'src/utils/request/qev_api',
+    ],
+    [
+      "a service module's object",
+      "import { Plots } from './plot_service'; export async function save() { try { await Plots.save(); } catch { /* stays */ } }",
+      'none',
+    ],
+  ])('follows %s', (_case, text, layerModule) => {
+    const layer = (name: string) => name === layerModule;
+    expect(silentHandlers('src/pages/plots/plot_page.tsx', text, layer).map((f) => f.what)).toEqual(
+      ['a catch that says nothing'],
+    );
+  });
+
+  it('follows the lines a file builds itself, and what holds them', () => {
+    const text = `
+      import { answers, operationTable } from '@/utils/request/operation_table';
+      const { op, build } = operationTable({ micro: microHttp });
+      const lines = build({ setName: answers(op('micro', '/plots/name')) });
+      export class Plots {
+        static readonly setName = lines.setName;
+      }
+      export async function rename() { try { await Plots.setName(); } catch { /* stays */ } }
+      export async function raw() { try { await lines.setName(); } catch { /* stays */ } }`;
+    expect(
+      silentHandlers('src/pages/plots/plots.ts', text, () => false).map((f) => f.where),
+    ).toEqual(['rename', 'raw']);
+  });
+
+  it.each<[string, string]>([
+    [
+      'a helper of the request layer that sends nothing',
+      "import { RequestException } from '@/utils/request/request_exception'; export function f(e: unknown) { try { RequestException.replyOf(e); } catch { /* stays */ } }",
+    ],
+    [
+      'a module outside the request layer',
+      "import { Plots } from './plot_lines'; export async function save() { try { await Plots.save(); } catch { /* stays */ } }",
+    ],
+    [
+      'only types of the request layer',
+      "import type { PlotService } from './plot_service'; export async function save(s: Plots) { try { await s.save(); } catch { /* stays */ } }",
+    ],
+  ])('reads no request in %s', (_case, text) => {
+    const scan = scanHandlers('src/pages/plots/plot_page.tsx', text);
+    expect(scan).toEqual({ seen: 0, silent: [] });
   });
 
   it("finds the intercept confirmation's old silences: a lost send, a lost resend, a lost change", () => {

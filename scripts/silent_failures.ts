@@ -8,9 +8,8 @@
  * from a tap, nor a reply its line takes from one it refuses), so that text is the caller's.
  *
  * Read syntax only, over `src/pages/` and `src/components/`: a failure handler of a request (a
- * `catch` clause whose `try` calls a member of a service, repository or server client, or of
- * what a file imports from a service module; a `.catch(…)` or a `.then(…, …)` on such a call)
- * is reported where it
+ * `catch` clause whose `try` calls into the request layer; a `.catch(…)` or a `.then(…, …)` on
+ * such a call) is reported where it
  * - says nothing: no toast, dialog or teller (`show…`, `tell…`, `handle…Error`, `fail…`), no
  *   `throw`, and the error is not handed on (logging it does not count);
  * - toasts a message that may be empty (`showToast(refused.msg ?? '')`, `showToast(x.msg)`),
@@ -21,11 +20,18 @@
  *   every refusal to the request layer (`if (!RequestException.isRefusal(e)) this.handleError(e);`
  *   with nothing told of a refusal beside it, or `if (RequestException.isRefusal(e)) return;`):
  *   a refusal without words.
- * It reads names, not types: a request sent through a function handed in (`request()`) and a
- * handler passed by name (`.catch(tellLost)`) are not followed.
+ * A call into the request layer is one on a name a file imports from it, whatever that name
+ * (an object, a static class of operation lines, a function, a client: `microHttp().post`), on
+ * what a file that builds operation lines holds them in, or on a member of a name ending in
+ * Service, Repository or Server. The layer is src/utils/request/ but its helpers that send
+ * nothing (the exception, the envelope check, tokens, codecs), any module named as a service
+ * or repository, and any module that builds operation lines (`requestLayerOf`).
+ * It reads names, not types: a request sent through a function or an object handed in
+ * (`request()`, `this.source.load()`) and a handler passed by name (`.catch(tellLost)`) are not
+ * followed. `npx tsx scripts/silent_failures.ts` prints what it finds and how many handlers it read.
  * The handlers that may stay silent (a count or report sent beside what the user does, a side
  * load of a page whose main load speaks, a poll asked again), and the taps still to mend, are
- * listed with why in `scripts/silent_failures.test.ts`. `npx tsx scripts/silent_failures.ts` prints what it finds.
+ * listed with why in `scripts/silent_failures.test.ts`.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -84,16 +90,34 @@ function paramName(p: ts.ParameterDeclaration | ts.VariableDeclaration | undefin
 
 const REQUESTER = /(?:Service|Repository|Server)$/;
 
-/** Whether `node` sends a request: calls a member of a service, repository or client. */
-function sendsRequest(node: ts.Node, imported: Set<string>): boolean {
+/** The name a chain of members and calls starts from: `DripServer` of `DripServer.lines.save()`. */
+function rootName(e: ts.Expression): string | null {
+  for (;;) {
+    if (ts.isIdentifier(e)) return e.text;
+    if (
+      ts.isPropertyAccessExpression(e) ||
+      ts.isElementAccessExpression(e) ||
+      ts.isCallExpression(e) ||
+      ts.isNonNullExpression(e) ||
+      ts.isParenthesizedExpression(e)
+    )
+      e = e.expression;
+    else return null;
+  }
+}
+
+/**
+ * Whether `node` sends a request: calls a member of a service, repository or client (named as
+ * one, or a name of the request layer), or a function of the request layer (`microHttp().post`).
+ */
+function sendsRequest(node: ts.Node, requesters: Set<string>): boolean {
   let found = false;
   const visit = (n: ts.Node): void => {
     if (found) return;
-    if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression)) {
-      let target: ts.Expression = n.expression.expression;
-      while (ts.isPropertyAccessExpression(target)) target = target.expression;
-      if (ts.isIdentifier(target) && (REQUESTER.test(target.text) || imported.has(target.text)))
-        found = true;
+    if (ts.isCallExpression(n)) {
+      const root = rootName(n.expression);
+      const member = !ts.isIdentifier(n.expression);
+      if (root !== null && (requesters.has(root) || (member && REQUESTER.test(root)))) found = true;
     }
     if (!found) ts.forEachChild(n, visit);
   };
@@ -101,17 +125,130 @@ function sendsRequest(node: ts.Node, imported: Set<string>): boolean {
   return found;
 }
 
-/** The names a file imports from a service or repository module. */
-function requestImports(source: ts.SourceFile): Set<string> {
+/**
+ * The helpers of the request layer, which send nothing: the exception and the envelope check,
+ * reply models, cancel tokens, guards, the builders of operation lines, codecs and fakes.
+ */
+const REQUEST_HELPER =
+  /^src\/utils\/request\/(?:request_exception|request_no_data|request_result|cancel_token|api_interceptor|reply_guard|went_through|operation_table|table_line_kit|fake_replies|testing|http_trace|request_logger|read_body|json_\w+)$/;
+
+/** A module named as a service or repository (`plot_service`, `pufa_service_loan_manage`). */
+const SERVICE_MODULE =
+  /(?:service|repository|api_server|_api)(?:\/|$)|(?:_service|_repository)(?:_\w+)?$/i;
+
+/** The module (as the checkout names it, without its ending) that `specifier` names from `file`. */
+function moduleOf(file: string, specifier: string): string | null {
+  const bare = specifier.replace(/\?.*$/, '').replace(/\.(?:tsx?|jsx?)$/, '');
+  if (bare.startsWith('@/')) return `src/${bare.slice(2)}`;
+  if (bare.startsWith('.')) return path.posix.join(path.posix.dirname(file), bare);
+  return null;
+}
+
+const OPERATION_TABLE = 'src/utils/request/operation_table';
+
+/** Whether `source` imports a value (not only types) from the operation table. */
+function importsOperationTable(file: string, source: ts.SourceFile): boolean {
+  return source.statements.some(
+    (s) =>
+      ts.isImportDeclaration(s) &&
+      ts.isStringLiteral(s.moduleSpecifier) &&
+      !s.importClause?.isTypeOnly &&
+      moduleOf(file, s.moduleSpecifier.text) === OPERATION_TABLE,
+  );
+}
+
+/** Whether a module (as `moduleOf` names it) of the checkout at `root` builds operation lines. */
+function lineModules(root: string): (name: string) => boolean {
+  const known = new Map<string, boolean>();
+  const read = (name: string): boolean => {
+    for (const end of ['.ts', '.tsx', '/index.ts']) {
+      let text: string;
+      try {
+        text = readFileSync(path.join(root, name + end), 'utf8');
+      } catch {
+        continue;
+      }
+      const file = name + end;
+      return importsOperationTable(file, ts.createSourceFile(file, text, ts.ScriptTarget.Latest));
+    }
+    return false;
+  };
+  return (name) => {
+    if (!known.has(name)) known.set(name, read(name));
+    return known.get(name)!;
+  };
+}
+
+/** Whether a module (as the checkout names it, without its ending) is of the request layer. */
+export type RequestModuleTest = (name: string) => boolean;
+
+/**
+ * The request layer of the checkout at `root`: src/utils/request/ but its helpers, a module
+ * named as a service or repository, and any module that builds operation lines.
+ */
+export function requestLayerOf(root = repoRoot): RequestModuleTest {
+  const buildsLines = lineModules(root);
+  return (name) =>
+    (name.startsWith('src/utils/request/') && !REQUEST_HELPER.test(name)) ||
+    SERVICE_MODULE.test(name) ||
+    buildsLines(name);
+}
+
+/**
+ * The names through which `source` reaches the request layer: what it imports from a module
+ * of it, and, in a file that builds operation lines, what holds them (the table, its lines, a
+ * class whose members are lines).
+ */
+function requestNames(
+  file: string,
+  source: ts.SourceFile,
+  isRequestModule: RequestModuleTest,
+): Set<string> {
   const names = new Set<string>();
   for (const s of source.statements) {
     if (!ts.isImportDeclaration(s) || !ts.isStringLiteral(s.moduleSpecifier)) continue;
-    if (!/(?:service|repository|api_server|_api)(?:\/|$)/i.test(s.moduleSpecifier.text)) continue;
+    if (s.importClause?.isTypeOnly) continue;
+    const name = moduleOf(file, s.moduleSpecifier.text);
     const b = s.importClause?.namedBindings;
+    if (name === OPERATION_TABLE) {
+      // Of the table, only what builds one: its other names are the arguments of a line.
+      if (b && ts.isNamedImports(b))
+        for (const e of b.elements) if (e.name.text === 'operationTable') names.add(e.name.text);
+      continue;
+    }
+    if (!SERVICE_MODULE.test(s.moduleSpecifier.text) && (name === null || !isRequestModule(name)))
+      continue;
     if (s.importClause?.name) names.add(s.importClause.name.text);
-    if (b && ts.isNamedImports(b)) for (const e of b.elements) names.add(e.name.text);
+    if (b && ts.isNamedImports(b))
+      for (const e of b.elements) if (!e.isTypeOnly) names.add(e.name.text);
     if (b && ts.isNamespaceImport(b)) names.add(b.name.text);
   }
+  if (!names.delete('operationTable')) return names;
+  // What holds lines, to a fixed point: a top-level name whose value uses the table or a holder.
+  const holders = new Set(['operationTable']);
+  const uses = (n: ts.Node): boolean =>
+    (ts.isIdentifier(n) && holders.has(n.text)) || (ts.forEachChild(n, uses) ?? false);
+  const bound = (n: ts.BindingName): string[] =>
+    ts.isIdentifier(n)
+      ? [n.text]
+      : n.elements.flatMap((e) => (ts.isBindingElement(e) ? bound(e.name) : []));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const s of source.statements) {
+      const held: Array<[string[], ts.Node | undefined]> = ts.isVariableStatement(s)
+        ? s.declarationList.declarations.map((d) => [bound(d.name), d.initializer])
+        : ts.isClassDeclaration(s) && s.name
+          ? [[[s.name.text], s]]
+          : [];
+      for (const [declared, value] of held) {
+        if (declared.every((d) => holders.has(d)) || !value || !uses(value)) continue;
+        for (const d of declared) holders.add(d);
+        grew = true;
+      }
+    }
+  }
+  holders.delete('operationTable');
+  for (const h of holders) names.add(h);
   return names;
 }
 
@@ -259,8 +396,28 @@ function enclosingName(node: ts.Node): string {
   return '';
 }
 
+/** What the scan read of one file: how many failure handlers of a request, and the silent ones. */
+export interface HandlerScan {
+  readonly seen: number;
+  readonly silent: SilentHandler[];
+}
+
 /** The handlers of `text` (a file of the app) that swallow a failure. */
-export function silentHandlers(file: string, text: string): SilentHandler[] {
+export function silentHandlers(
+  file: string,
+  text: string,
+  isRequestModule: RequestModuleTest = requestLayerOf(),
+): SilentHandler[] {
+  return scanHandlers(file, text, isRequestModule).silent;
+}
+
+/** The failure handlers of a request in `text` (a file of the app), and those that swallow one. */
+export function scanHandlers(
+  file: string,
+  text: string,
+  isRequestModule: RequestModuleTest = requestLayerOf(),
+): HandlerScan {
+  let seen = 0;
   const source = ts.createSourceFile(
     file,
     text,
@@ -276,7 +433,7 @@ export function silentHandlers(file: string, text: string): SilentHandler[] {
       where: enclosingName(node),
       what,
     });
-  const imported = requestImports(source);
+  const imported = requestNames(file, source, isRequestModule);
   /** What a handler that speaks may still leave unsaid: an empty message, a lost request. */
   const gaps = (body: ts.Node) => {
     const look = (n: ts.Node): void => {
@@ -299,6 +456,7 @@ export function silentHandlers(file: string, text: string): SilentHandler[] {
   const visit = (node: ts.Node): void => {
     if (ts.isCatchClause(node)) {
       if (sendsRequest(node.parent.tryBlock, imported)) {
+        seen++;
         if (!speaks(node.block, paramName(node.variableDeclaration)))
           at(node, 'a catch that says nothing');
         else gaps(node.block);
@@ -316,6 +474,7 @@ export function silentHandlers(file: string, text: string): SilentHandler[] {
         sendsRequest((callee as ts.PropertyAccessExpression).expression, imported) &&
         (ts.isArrowFunction(handler) || ts.isFunctionExpression(handler))
       ) {
+        seen++;
         if (!speaks(handler.body, paramName(handler.parameters[0])))
           at(handler, `a .${(callee as ts.PropertyAccessExpression).name.text} that says nothing`);
         else gaps(handler.body);
@@ -324,21 +483,30 @@ export function silentHandlers(file: string, text: string): SilentHandler[] {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found;
+  return { seen, silent: found };
+}
+
+/** What `scanHandlers` finds in the app's files (tests and their kits aside). */
+export function scanApp(root = repoRoot, dirs = ['src/pages', 'src/components']): HandlerScan {
+  const layer = requestLayerOf(root);
+  const scans = dirs.flatMap((dir) =>
+    sourceFiles(path.join(root, dir))
+      .filter((f) => !isTestFile(f))
+      .map((f) => scanHandlers(checkoutName(f, root), readFileSync(f, 'utf8'), layer)),
+  );
+  return {
+    seen: scans.reduce((n, s) => n + s.seen, 0),
+    silent: scans.flatMap((s) => s.silent),
+  };
 }
 
 /** What `silentHandlers` finds in the app's files (tests and their kits aside). */
-export function appSilentHandlers(
-  root = repoRoot,
-  dirs = ['src/pages', 'src/components'],
-): SilentHandler[] {
-  return dirs.flatMap((dir) =>
-    sourceFiles(path.join(root, dir))
-      .filter((f) => !isTestFile(f))
-      .flatMap((f) => silentHandlers(checkoutName(f, root), readFileSync(f, 'utf8'))),
-  );
+export function appSilentHandlers(root = repoRoot, dirs?: string[]): SilentHandler[] {
+  return scanApp(root, dirs).silent;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  for (const h of appSilentHandlers()) console.log(`${h.file}:${h.line} ${h.where}: ${h.what}`);
+  const { seen, silent } = scanApp();
+  for (const h of silent) console.log(`${h.file}:${h.line} ${h.where}: ${h.what}`);
+  console.log(`${seen} failure handlers of a request read, ${silent.length} found`);
 }

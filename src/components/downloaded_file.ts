@@ -72,7 +72,7 @@ export async function fetchFile(address: string): Promise<Blob> {
 }
 
 /** A downloaded file in a page: a PDF opens in the app's viewer, other files are saved. */
-export function showFileInPage(nav: NavigatorState, blob: Blob, name: string): void {
+export function toOpenFile(nav: NavigatorState, blob: Blob, name: string): void {
   const type = fileTypeOf(name);
   const url = URL.createObjectURL(type ? new Blob([blob], { type }) : blob);
   if (type === 'application/pdf') {

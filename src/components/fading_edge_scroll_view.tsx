@@ -200,7 +200,9 @@ export function FadingEdgeScrollView({
   const [scrollState, setScrollState] = useState<ScrollState>('notScrollable');
 
   const updateScrollState = useCallback(() => {
-    if (!controller.hasClients) return;
+    // Ready once a scrolling element is attached: before that there are no extents to read.
+    const controllerIsReady = controller.hasClients;
+    if (!controllerIsReady) return;
     setScrollState(
       scrollStateOf(controller.offset, controller.minScrollExtent, controller.maxScrollExtent),
     );
@@ -238,11 +240,11 @@ export function FadingEdgeScrollView({
   const horizontal = scrollDirection === 'horizontal';
   let mask: string | undefined;
   if (startFades || endFades) {
-    const forward = horizontal ? 'to right' : 'to bottom';
-    const backward = horizontal ? 'to left' : 'to top';
+    // The gradient runs from the start edge to this one (swapped when reversed).
+    const gradientEnd = horizontal ? (reverse ? 'left' : 'right') : reverse ? 'top' : 'bottom';
     const colors = getColors(startFades, endFades);
     const stopList = colors.map((color, i) => `${color} ${stops[i] * 100}%`).join(', ');
-    mask = `linear-gradient(${reverse ? backward : forward}, ${stopList})`;
+    mask = `linear-gradient(to ${gradientEnd}, ${stopList})`;
   }
   return (
     <div

@@ -114,13 +114,14 @@ export const PinputView = forwardRef<PinputHandle, PinputViewProps>(function Pin
 
   useEffect(() => {
     const t = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    const retriever = new SmsRetrieverImpl();
-    void retriever.getSmsCode().then((sms) => {
-      if (!retriever.isDisposed && sms !== null && sms.length === PIN_LENGTH) takeRef.current(sms);
+    const smsRetriever = new SmsRetrieverImpl();
+    void smsRetriever.getSmsCode().then((sms) => {
+      if (!smsRetriever.isDisposed && sms !== null && sms.length === PIN_LENGTH)
+        takeRef.current(sms);
     });
     return () => {
       clearTimeout(t);
-      retriever.dispose();
+      smsRetriever.dispose();
     };
   }, []);
 

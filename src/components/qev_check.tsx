@@ -8,32 +8,32 @@ export interface QevCheckProps {
   size: number;
   /** The round "check_box" pictures (true) or the square "check_square" ones (false or absent). */
   isBox?: boolean;
-  value: boolean;
-  /** Called with the opposite of `value`; the mark changes nothing itself. */
-  onChanged: (value: boolean) => void;
+  isCheck: boolean;
+  /** Called with the opposite of `isCheck`; the mark changes nothing itself. */
+  onChange: (isCheck: boolean) => void;
   /** What a screen reader calls the mark. */
   label?: string;
   disabled?: boolean;
 }
 
 /** A check mark without state of its own: round or square, ticked or not. */
-export function QevCheck({ size, isBox, value, onChanged, label, disabled }: QevCheckProps) {
+export function QevCheck({ size, isBox, isCheck, onChange, label, disabled }: QevCheckProps) {
   const picture = isBox
-    ? value
+    ? isCheck
       ? 'check_box_select.png'
       : 'check_box_unselect.png'
-    : value
+    : isCheck
       ? 'check_square_select.png'
       : 'check_square_unselect.png';
   return (
     <span
       className="qev-check"
-      aria-checked={value}
+      aria-checked={isCheck}
       aria-label={label}
       aria-disabled={disabled || undefined}
       {...tappable((e) => {
         e.stopPropagation();
-        if (!disabled) onChanged(!value);
+        if (!disabled) onChange(!isCheck);
       }, 'checkbox')}
     >
       <img src={ImageHelper.wrapAssets(picture)} alt="" style={{ width: px(size) }} />

@@ -65,7 +65,7 @@ export function QevWeatherAddressView({
   const [state, setState] = useState<ViewState>(() => ({ address: defaultAddress }));
   const pointRef = useRef(defaultPoint);
   // Set once the permission is found granted or a position arrives; never cleared.
-  const [locationPermitted, setLocationPermitted] = useState(false);
+  const [hasLocation, setHasLocation] = useState(false);
   const mounted = useRef(true);
   const addressRef = useRef(state.address);
   addressRef.current = state.address;
@@ -118,7 +118,7 @@ export function QevWeatherAddressView({
 
     void HostApi.permissionStatus('locationWhenInUse').then(
       (status) => {
-        if (mounted.current && status === 'granted') setLocationPermitted(true);
+        if (mounted.current && status === 'granted') setHasLocation(true);
       },
       (e: unknown) => Log.e('location permission status', { error: e }),
     );
@@ -135,7 +135,7 @@ export function QevWeatherAddressView({
     // Only this view's own callback goes when it is removed; other views keep theirs.
     const onLocation = (location: LocationResult) => {
       if (!mounted.current) return;
-      setLocationPermitted(true);
+      setHasLocation(true);
       void getWeatherData(location.latitude, location.longitude, location.city);
     };
     bus.on('location', onLocation);
@@ -147,12 +147,7 @@ export function QevWeatherAddressView({
     };
   }, [replies]);
 
-  const openLocation = async () => {
-    const granted = await PermissionUtil.requestLocationPermission(route, LOCATION_REASON);
-    if (granted) {
-      GpsReceiver.getInstance().start();
-      return;
-    }
+  const showLocationPermissionDialog = async () => {
     const goToSettings = await showConfirmDialog(
       route,
       '需要您开启定位权限, 是否去开启定位权限？',
@@ -165,30 +160,46 @@ export function QevWeatherAddressView({
     }
   };
 
-  const tag = (
-    <QevTag color="FF9E9E9E" text={OPEN_LOCATION_TAG} onClick={() => void openLocation()} />
+  const requestLocationPermission = async () => {
+    const granted = await PermissionUtil.requestLocationPermission(route, LOCATION_REASON);
+    if (granted) {
+      GpsReceiver.getInstance().start();
+      return;
+    }
+    await showLocationPermissionDialog();
+  };
+
+  const buildLocationPermissionTag = () => (
+    <QevTag
+      color="FF9E9E9E"
+      text={OPEN_LOCATION_TAG}
+      onClick={() => void requestLocationPermission()}
+    />
   );
 
-  if (compact) {
-    return (
-      <div className="qev-weather-address qev-weather-address--compact">
-        <div className="qev-weather-address__row">
-          <img
-            className="qev-weather-address__icon"
-            src={ImageHelper.wrapAssets('locate_empty_black.png')}
-            alt=""
-          />
-          {locationPermitted ? (
-            <span className="qev-weather-address__address">{state.address}</span>
-          ) : (
-            tag
-          )}
-        </div>
-      </div>
-    );
-  }
+  const buildAddressText = () => (
+    <span className="qev-weather-address__address">{state.address}</span>
+  );
 
-  return (
+  // Before any weather arrives the greeting reads with its weather parts empty.
+  const buildWeatherInfo = () => (
+    <div className="qev-weather-address__greeting">{weatherGreeting(state.weather)}</div>
+  );
+
+  const buildAddressOnlyView = () => (
+    <div className="qev-weather-address qev-weather-address--compact">
+      <div className="qev-weather-address__row">
+        <img
+          className="qev-weather-address__icon"
+          src={ImageHelper.wrapAssets('locate_empty_black.png')}
+          alt=""
+        />
+        {hasLocation ? buildAddressText() : buildLocationPermissionTag()}
+      </div>
+    </div>
+  );
+
+  const buildFullWeatherView = () => (
     <div className="qev-weather-address qev-weather-address--full">
       <img className="qev-weather-address__farmer" src={ImageHelper.wrapAssets(figure)} alt="" />
       <div className="qev-weather-address__column">
@@ -201,18 +212,13 @@ export function QevWeatherAddressView({
             }}
             aria-hidden="true"
           />
-          {locationPermitted ? (
-            <span className="qev-weather-address__address">{state.address}</span>
-          ) : (
-            tag
-          )}
+          {hasLocation ? buildAddressText() : buildLocationPermissionTag()}
         </div>
         <div className="qev-weather-address__gap" />
-        {/* Before any weather arrives the greeting reads with its weather parts empty. */}
-        {locationPermitted ? (
-          <div className="qev-weather-address__greeting">{weatherGreeting(state.weather)}</div>
-        ) : null}
+        {hasLocation ? buildWeatherInfo() : null}
       </div>
     </div>
   );
+
+  return compact ? buildAddressOnlyView() : buildFullWeatherView();
 }

@@ -1,10 +1,10 @@
 // A tap whose request is refused or lost says so and changes nothing (`tellActionFailure`): the
 // server's words where it gave some (shown once, by the client's envelope check), else the
 // tap's own text, and the app's text of a lost request. The source check of
-// `scripts/silent_failures.ts` reads only requests that a handler sends by a service's name; a
-// page that reaches its service through a function or an object handed to it (an action of a
-// list, a step of a sequence, a command of a view model) is held to the rule here instead, by
-// what the user sees. Each row draws its page with its loads stood in for (spies), so that only
+// `scripts/silent_failures.ts` reads only requests that a handler sends by a name of the
+// request layer; a page that reaches it through a function or an object handed to it (an
+// action of a list, a step of a sequence, a command of a view model) is held to the rule here
+// instead, by what the user sees. Each row draws its page with its loads stood in for (spies), so that only
 // the tap's own request reaches the network; the kit answers it below the app's one HTTP layer
 // in three ways (refused with the server's message, refused without one, lost on the way), taps
 // as the user does, and fails unless the user was told and nothing showed the tap as done.
@@ -19,6 +19,7 @@ import {
   REFUSAL_TEXT,
   type FaultMode,
 } from '@/router/load_failure_test_kit';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 
@@ -45,6 +46,20 @@ export interface TapRow {
    * undefined for a request nobody stood in for.
    */
   loads?: (path: string, body: unknown) => unknown;
+}
+
+/**
+ * A tap whose refusal without words says the app's own text of a failed request
+ * (`REQUEST_FAILED_TEXT`), the page keeping `stays` and showing none of `doneTexts`.
+ */
+export function failedRequestRow(
+  open: () => Promise<void>,
+  tap: () => Promise<void>,
+  request: RegExp,
+  stays: readonly string[],
+  doneTexts: readonly string[] = [],
+): TapRow {
+  return { open, tap, request, refusedText: REQUEST_FAILED_TEXT, doneTexts, stays };
 }
 
 /** The body a request sent, read as JSON where it is some. */

@@ -94,7 +94,7 @@ export class CascadePickerState {
   initSelectData(values: readonly unknown[], valuesKey: string): void {
     for (const value of values) {
       const list = this.columnData;
-      const i = list.findIndex((n) => n[valuesKey] === value);
+      const i = this.getTreeIndexByName(list, value, valuesKey);
       if (i < 0) return;
       const node = list[i];
       this.tabList[this.selectedTab] = this.labelOf(node);
@@ -109,8 +109,22 @@ export class CascadePickerState {
     }
   }
 
-  /** The path to row `i` of the shown level: copies of the chosen nodes, top first. */
-  private pathTo(i: number): CascadeNode[] {
+  /** The index of the node of `list` whose `valuesKey` member is `value`; −1 when none is. */
+  private getTreeIndexByName(
+    list: readonly CascadeNode[],
+    value: unknown,
+    valuesKey: string,
+  ): number {
+    // Only the level being preselected is searched: a value equal on another level is
+    // another node.
+    return list.findIndex((n) => n[valuesKey] === value);
+  }
+
+  /**
+   * The path to row `i` of the shown level: copies of the chosen nodes, top first. It follows
+   * the rows tapped, not a search by value, so equal values on other branches cannot mislead it.
+   */
+  private findParentNodeDataByValue(i: number): CascadeNode[] {
     const path: CascadeNode[] = [];
     for (let level = 0; level < this.selectedTab; level++) {
       path.push({ ...this.lists[level][this.selectedIndexes[level]] });
@@ -123,7 +137,7 @@ export class CascadePickerState {
   tapRow(i: number): CascadeTap {
     const node = this.columnData[i];
     if (!node) return { kind: 'descended' };
-    this.path = this.pathTo(i);
+    this.path = this.findParentNodeDataByValue(i);
     if (cascadeHasChildren(node, this.keys.childrenKey)) {
       this.columnIncrement();
       this.setListAndChangeTab(i);

@@ -109,7 +109,7 @@ export function VideoPreviewPage({ url }: { url: string }) {
   useEffect(() => {
     mounted.current = true;
     let cancelled = false;
-    void (async () => {
+    const initializeVideoPlayer = async () => {
       try {
         if (url.startsWith('http')) {
           Log.d(`视频预览地址: ${url}`);
@@ -123,7 +123,8 @@ export function VideoPreviewPage({ url }: { url: string }) {
         Log.e(`视频播放初始化失败: ${String(e)}`);
         if (!cancelled) setError(`无法播放视频: ${startErrorText(e)}`);
       }
-    })();
+    };
+    void initializeVideoPlayer();
     return () => {
       cancelled = true;
       mounted.current = false;

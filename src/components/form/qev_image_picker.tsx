@@ -76,7 +76,7 @@ export async function uploadPickedPhoto(
 }
 
 /** The image picker's upload: the stored file appended to the field's photos. */
-export const defaultImagePickerCallback: ImagePickerCallback = async (state, onChange, file) => {
+export const defaultPickerCallback: ImagePickerCallback = async (state, onChange, file) => {
   if (!file) return;
   const uploaded = await uploadPickedPhoto(state, file);
   if (!uploaded) return;
@@ -159,7 +159,7 @@ export function QevImagePicker(props: QevImagePickerProps) {
   const maxCount = props.maxCount ?? 4;
   // The size note under the thumbnails is information only: a photo of any size is taken.
   const add = usePhotoPick(state, '头像', (file) =>
-    defaultImagePickerCallback(state, field.widget.onChange, file),
+    defaultPickerCallback(state, field.widget.onChange, file),
   );
 
   const remove = (index: number) => {

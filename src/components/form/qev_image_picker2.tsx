@@ -20,7 +20,7 @@ const MAX_PHOTOS = 3;
  * without "success" or an address, leaves the list as it was; the request layer shows its
  * messages.
  */
-export async function defaultImagePicker2Callback(
+export async function defaultPickerCallback(
   state: PickerFieldState<readonly string[]>,
   onChange: (urls: string[]) => void,
   file: PickedFile | null,
@@ -60,7 +60,7 @@ export function QevImagePicker2(props: QevImagePicker2Props) {
   const state = usePickerFieldState(field);
   const urls = field.value ?? [];
   const add = usePhotoPick(state, '照片', (file) =>
-    defaultImagePicker2Callback(state, field.widget.onChange, file),
+    defaultPickerCallback(state, field.widget.onChange, file),
   );
 
   const remove = (url: string) => {

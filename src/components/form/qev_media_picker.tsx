@@ -230,19 +230,6 @@ function ImageWidget({ url }: { url: string }) {
   );
 }
 
-function VideoThumbnail({ item }: { item: MediaItem }) {
-  return (
-    <>
-      {item.thumbnailUrl ? (
-        <ImageWidget url={item.thumbnailUrl} />
-      ) : (
-        <span className="qev-media-tile__video" data-testid="video-no-poster" />
-      )}
-      <PlayCircle />
-    </>
-  );
-}
-
 function previewMedia(navigator: NavigatorState, item: MediaItem): void {
   const page = item.type === MediaType.video ? 'VideoPreviewPage' : 'ImagePreviewPage';
   void navigator.pushNamed(page, { url: item.url });
@@ -315,6 +302,19 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
     );
   };
 
+  const buildImageWidget = (url: string) => <ImageWidget url={url} />;
+
+  const buildVideoThumbnail = (item: MediaItem) => (
+    <>
+      {item.thumbnailUrl ? (
+        buildImageWidget(item.thumbnailUrl)
+      ) : (
+        <span className="qev-media-tile__video" data-testid="video-no-poster" />
+      )}
+      <PlayCircle />
+    </>
+  );
+
   const remove = (index: number) => {
     const next = items.filter((_, i) => i !== index);
     field.didChange(next);
@@ -342,11 +342,7 @@ export function QevMediaPicker(props: QevMediaPickerProps) {
             aria-label={item.type === MediaType.video ? `视频${i + 1}` : `图片${i + 1}`}
             {...tappable(() => previewMedia(state.navigator, item))}
           >
-            {item.type === MediaType.video ? (
-              <VideoThumbnail item={item} />
-            ) : (
-              <ImageWidget url={item.url} />
-            )}
+            {item.type === MediaType.video ? buildVideoThumbnail(item) : buildImageWidget(item.url)}
             {editable && (
               <button
                 type="button"

@@ -32,7 +32,7 @@ const OCR_MIN_SIDE = 720;
  * its change callback follow), all behind the blocking "识别中...  " dialog. The dialog closes
  * however the steps end, even when the input has left the screen meanwhile.
  */
-export async function recognizeBankCard(
+export async function defaultPickerCallback(
   navigator: NavigatorState,
   mounted: () => boolean,
   controller: TextEditingController,
@@ -160,7 +160,8 @@ export function QevOcrBankPicker(props: QevOcrBankPickerProps) {
       },
     },
     '银行卡识别',
-    (photo) => recognizeBankCard(navigator, isShown, props.controller, photo, props.onScanSuccess),
+    (photo) =>
+      defaultPickerCallback(navigator, isShown, props.controller, photo, props.onScanSuccess),
     // The keyboard goes before the camera or the album opens.
     { beforePick: () => props.focusNode?.current?.blur() },
   );

@@ -33,6 +33,7 @@ export function QevTextAreaInput(props: QevTextAreaInputProps) {
   // Counted when the box is made and after each typed edit; a text set by a new initial
   // value keeps the count until the next edit.
   const [count, setCount] = useState(() => characterCount(controller.text));
+  const countChange = () => setCount(characterCount(controller.text));
 
   return (
     <div className="qev-text-area-input">
@@ -49,7 +50,7 @@ export function QevTextAreaInput(props: QevTextAreaInputProps) {
           value={controller.text}
           onChange={(text) => {
             controller.text = text;
-            setCount(characterCount(controller.text));
+            countChange();
           }}
         />
         <span className="qev-text-area-input__count" aria-label="字数">

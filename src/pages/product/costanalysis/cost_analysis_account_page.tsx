@@ -272,9 +272,9 @@ function LedgerList({ controller }: { controller: AccountController }) {
                       <QevCheck
                         size={18}
                         isBox
-                        value={controller.isChecked(i)}
+                        isCheck={controller.isChecked(i)}
                         label="选择账本"
-                        onChanged={(v) => controller.onItemCheck(i, v)}
+                        onChange={(v) => controller.onItemCheck(i, v)}
                       />
                     </span>
                   ) : null}
@@ -381,9 +381,9 @@ export function CostAnalysisAccountPage({
                 <QevCheck
                   size={18}
                   isBox
-                  value={controller.checkedAll}
+                  isCheck={controller.checkedAll}
                   label="全选"
-                  onChanged={(v) => (v ? controller.checkAll() : controller.uncheckAll())}
+                  onChange={(v) => (v ? controller.checkAll() : controller.uncheckAll())}
                 />
                 <span>全选</span>
               </div>

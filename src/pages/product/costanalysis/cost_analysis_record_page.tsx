@@ -485,7 +485,7 @@ function Tick({ on, onTap, label }: { on: boolean; onTap: () => void; label: str
   return (
     // A tap beside the box neither ticks it nor opens the entry.
     <span className="cost-rec__tick" role="presentation" onClick={(e) => e.stopPropagation()}>
-      <QevCheck size={18} isBox value={on} label={label} onChanged={() => onTap()} />
+      <QevCheck size={18} isBox isCheck={on} label={label} onChange={() => onTap()} />
     </span>
   );
 }
@@ -693,9 +693,9 @@ function widgetBottomDelete(controller: RecordsController, route: Route) {
               <QevCheck
                 size={18}
                 isBox
-                value={controller.checkedAll}
+                isCheck={controller.checkedAll}
                 label="全选"
-                onChanged={() => controller.triggerCheckAll()}
+                onChange={() => controller.triggerCheckAll()}
               />
               <span>全选</span>
             </div>

@@ -348,8 +348,8 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
             <QevCheck
               size={16}
               isBox
-              value={state.isAgree}
-              onChanged={(v) => state.setAgree(v)}
+              isCheck={state.isAgree}
+              onChange={(v) => state.setAgree(v)}
               label="同意投保告知书"
             />
             <span>

@@ -10,6 +10,7 @@ import { Log } from '@/utils/log';
 import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { NativeParameterBack } from './native_parameter_back';
+import { uploadTokenToServerWhenLogin } from './device_token';
 
 let upload: ReturnType<typeof vi.spyOn>;
 
@@ -77,7 +78,7 @@ describe('device token', () => {
     NativeParameterBack.dealWithSendDeviceTokenFromApp('early-token');
     expect(upload).not.toHaveBeenCalled();
     await storeSession();
-    NativeParameterBack.uploadTokenToServerWhenLogin();
+    uploadTokenToServerWhenLogin();
     await vi.waitFor(() =>
       expect(upload).toHaveBeenCalledExactlyOnceWith({
         deviceToken: 'early-token',
@@ -88,7 +89,7 @@ describe('device token', () => {
 
   it('a login without a stored token sends no upload', async () => {
     await storeSession();
-    NativeParameterBack.uploadTokenToServerWhenLogin();
+    uploadTokenToServerWhenLogin();
     expect(upload).not.toHaveBeenCalled();
   });
 

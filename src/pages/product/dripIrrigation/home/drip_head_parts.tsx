@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
 import { HexColor } from '@/utils/hex_color';
 import { TextEditingController } from '@/utils/provider/change_notifier';
-import { RequestException } from '@/utils/request/request_exception';
+import { REQUEST_FAILED_TEXT, tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { showToast } from '@/utils/toast';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import { DripServer } from '../server/drip_server';
@@ -91,7 +91,7 @@ function AliasDialog({
  * Opens the alias dialog of a head over a dimmed page that a tap outside does not close. A
  * saved alias goes into the record itself (shared by the home list and the head's pages),
  * and `onSaved` redraws the card. Only an empty alias is refused here; any other text (blanks
- * included) goes out as typed. A refusal leaves the dialog open; its message was shown.
+ * included) goes out as typed. A refused or lost save leaves the dialog open and says so.
  */
 export function showAliasDialog(
   navigator: NavigatorState | null | undefined,
@@ -121,10 +121,8 @@ export function showAliasDialog(
       onSaved();
       if (handle.isOpen) handle.close();
     } catch (e) {
-      // A refusal's words the client has shown; the dialog stays.
-      if (RequestException.isRefusal(e)) return;
-      const message = RequestException.handleError(e).message;
-      if (message) showToast(message);
+      // The dialog stays, with the server's words (shown once) or the tap's own text.
+      tellActionFailure(e, { mounted: true }, REQUEST_FAILED_TEXT);
     }
   }
 }

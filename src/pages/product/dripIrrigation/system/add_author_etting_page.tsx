@@ -1,7 +1,12 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { useRoute, type Route } from '@/platform/navigator';
-import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import {
+  handleRequestError,
+  REQUEST_FAILED_TEXT,
+  tellActionFailure,
+  useOwnPageState,
+} from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { PageState } from '@/utils/page_state';
@@ -86,8 +91,8 @@ class AddAuthorState extends PageState {
       showToast('授权成功！！');
       if (this.mounted) this.route.close(true);
     } catch (e) {
-      // A refused authorisation (the request layer has told it) keeps the page as it is.
-      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
+      // A refused or lost authorisation keeps the page as it is.
+      tellActionFailure(e, this, REQUEST_FAILED_TEXT);
     } finally {
       this.setState(() => (this.saving = false));
     }

@@ -1,8 +1,7 @@
 import type { Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { RequestException } from '@/utils/request/request_exception';
+import { REQUEST_FAILED_TEXT, tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
 import { PageState } from '@/utils/page_state';
 import { RefreshController } from '@/utils/refresh_controller';
@@ -213,8 +212,8 @@ export class AreaSettingState extends PageState {
       showToast('保存成功');
       if (this.mounted) this.route.close();
     } catch (e) {
-      // A refusal's words the client has shown; the page stays.
-      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
+      // A refused or lost save keeps the page as it is.
+      tellActionFailure(e, this, REQUEST_FAILED_TEXT);
     } finally {
       this.setState(() => (this.saving = false));
     }

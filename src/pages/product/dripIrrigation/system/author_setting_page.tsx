@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { useNavigator } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { RequestException } from '@/utils/request/request_exception';
+import { REQUEST_FAILED_TEXT, tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ChangeNotifierProvider, useRead, useWatch } from '@/utils/provider';
 import { showToast } from '@/utils/toast';
@@ -67,8 +66,8 @@ export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
         showToast('取消授权成功');
         void reader.onRefresh(deviceId);
       } catch (e) {
-        // A refusal's words the client has shown; the list stays as it is.
-        if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: !reader.disposed });
+        // A refused or lost revocation keeps the list as it is.
+        tellActionFailure(e, { mounted: !reader.disposed }, REQUEST_FAILED_TEXT);
       } finally {
         revoking.current = false;
       }

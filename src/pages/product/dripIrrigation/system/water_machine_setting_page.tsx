@@ -1,7 +1,11 @@
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { useRoute, type Route } from '@/platform/navigator';
-import { handleRequestError, useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import {
+  REQUEST_FAILED_TEXT,
+  tellActionFailure,
+  useOwnPageState,
+} from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
@@ -93,8 +97,8 @@ class WaterMachineSettingState extends PageState {
         showToast(reply.message);
       }
     } catch (e) {
-      // A refused save (the request layer has told it) keeps the page as it is.
-      if (!RequestException.isRefusal(e)) handleRequestError(e, this);
+      // A refused or lost save keeps the page as it is.
+      tellActionFailure(e, this, REQUEST_FAILED_TEXT);
     } finally {
       this.setState(() => (this.saving = false));
     }

@@ -338,8 +338,8 @@ function AgreementListShow({
       <QevCheck
         size={15}
         isBox={false}
-        value={item.isCheck === true}
-        onChanged={(v) => state.tickAgreement(item, v)}
+        isCheck={item.isCheck === true}
+        onChange={(v) => state.tickAgreement(item, v)}
         label={item.name ?? '协议'}
       />
       <button

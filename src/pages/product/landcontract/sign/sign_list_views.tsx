@@ -141,8 +141,8 @@ export function SignCard(props: {
         <QevCheck
           size={15}
           isBox={!props.squareCheck}
-          value={props.checked}
-          onChanged={props.onCheck}
+          isCheck={props.checked}
+          onChange={props.onCheck}
           label={props.title}
         />
         <span className="lc-card__title">{props.title}</span>

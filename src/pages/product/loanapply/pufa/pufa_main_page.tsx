@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -98,8 +98,8 @@ export class PufaMainController extends UseController {
     } catch (e) {
       if (!this.context.mounted) return;
       dialog.close();
-      // A refusal ends the tap (the client has shown its message).
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost check ends the tap, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       dialog.close();
     }

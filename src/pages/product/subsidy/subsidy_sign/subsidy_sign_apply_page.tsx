@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { fetchFile, showFileInPage } from '@/components/downloaded_file';
+import { fetchFile, toOpenFile } from '@/components/downloaded_file';
 import { RequestException } from '@/utils/request/request_exception';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -339,7 +339,7 @@ async function toDownloadFile(nav: NavigatorState, file: SubsidyFileItemEntity) 
   } finally {
     busy.close();
   }
-  if (blob) showFileInPage(nav, blob, cleanFileName(file.fileName));
+  if (blob) toOpenFile(nav, blob, cleanFileName(file.fileName));
 }
 
 /** The uploaded agreements: each opens by its name, and those the user may remove say "删除". */

@@ -1,6 +1,5 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { useRoute } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import {
   openLoadingDialog,
   showConfirmDialog,
@@ -95,8 +94,8 @@ export class SignCreditContractController extends UseController {
       await PufaServiceCreditQuotaApply.signPersonalContract({ appNo }, this.createCancelToken());
       if (this.context.mounted) this.host.setStepPage(StepPage.quotaAcceptResultPage);
     } catch (e) {
-      // A refused signing stays on the page (the client has told its message).
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost signing stays on the page, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       dialog.close();
       this.signing.value = false;

@@ -151,7 +151,13 @@ export function SignContractPage({ params }: { params: LoanStepArgs }) {
             </div>
             <div className="cqa-agree" data-testid="agree-row" onClick={toggle} role="presentation">
               <span onClick={(e) => e.stopPropagation()} role="presentation">
-                <QevCheck size={15} isBox value={c.isCheck.value} onChanged={toggle} label="同意" />
+                <QevCheck
+                  size={15}
+                  isBox
+                  isCheck={c.isCheck.value}
+                  onChange={toggle}
+                  label="同意"
+                />
               </span>
               <span>
                 本人已阅读并完全同意

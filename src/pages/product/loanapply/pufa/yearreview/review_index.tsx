@@ -1,6 +1,6 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -214,8 +214,8 @@ export class YearReviewIndexController extends UseController {
         }),
       );
     } catch (e) {
-      // A refusal ends the tap (the client has shown its message).
-      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost query ends the tap, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       dialog.close();
     }

@@ -3,7 +3,7 @@ import {
   cleanFileName,
   downloadAddress,
   fetchFile,
-  showFileInPage,
+  toOpenFile,
 } from '@/components/downloaded_file';
 import { urlConfig } from '@/const/url_config';
 import { HostApi, HostError } from '@/platform/host';
@@ -77,5 +77,5 @@ export async function downloadAttachment(
   } finally {
     busy.close();
   }
-  if (blob) showFileInPage(nav, blob, fileName);
+  if (blob) toOpenFile(nav, blob, fileName);
 }

@@ -1,11 +1,10 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { Log } from '@/utils/log';
 import Decimal from 'decimal.js';
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import { DictNode } from '@/model/dict_list';
 import { useRoute, type Route } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { AmountSteps, amountRule, type AmountRule } from '@/utils/field_rules';
@@ -148,8 +147,8 @@ export class PrepayAmountController extends UseController {
       const done = await this.route.navigator?.pushNamed('PrepayConfirmPage', { trial });
       if (done === true && this.context.mounted) this.route.close(true);
     } catch (e) {
-      // A refused trial stays on the page (the client has told its message).
-      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost trial stays on the page, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       dialog.close();
     }

@@ -1,6 +1,5 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { useRoute, type Route } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController } from '@/utils/use_hooks';
@@ -86,8 +85,8 @@ export class PrepayConfirmController extends UseController {
       });
       if (this.context.mounted) this.route.close(true);
     } catch (e) {
-      // A refused prepayment stays on the page (the client has told its message).
-      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost prepayment stays on the page, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       this.submitting = false;
       dialog.close();

@@ -24,7 +24,7 @@ export function picturesOf(d: GoodsDetailEntity): string[] {
 }
 
 /** A dictionary code's label; "--" for an empty code or dictionary, or a code it lacks. */
-export function dictLabel(code: string, list: readonly DictLabelEntity[]): string {
+export function getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
   if (list.length === 0 || code === '') return NONE;
   return list.find((e) => e.code === code)?.name ?? NONE;
 }
@@ -45,7 +45,7 @@ export function parameterText(
   return [
     d.goodsSpecification,
     unitLabel(d.goodsUnit, units),
-    dictLabel(d.goodsBrand, brands),
+    getDictTypeLabel(d.goodsBrand, brands),
   ].join(' | ');
 }
 
@@ -133,10 +133,6 @@ export class GoodsDetailLogic extends PageLogic {
       (data) => (this.state.businessInfo = data ?? new BusinessInfoEntity()),
       (text) => (this.state.businessFailure = text),
     );
-  }
-
-  getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
-    return dictLabel(code, list);
   }
 
   getGoodsUnitLabel(code: string): string {
