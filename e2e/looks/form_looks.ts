@@ -189,6 +189,22 @@ export const FORM_LOOKS: LookPage[] = [
         weight: 600,
       },
       { name: '银行卡号：标题', at: within(row('银行卡号'), css('.qev-form-title')), weight: 500 },
+      // The camera (24) and "获取" each sit 15 after what is left of them.
+      {
+        name: '识别银行卡',
+        at: css('.qev-ocr-bank-picker__camera'),
+        width: 24,
+        height: 24,
+        after: {
+          of: css('.qev-text-input-small__column:has(+ .qev-ocr-bank-picker__camera)'),
+          gap: 15,
+        },
+      },
+      {
+        name: '获取与箭头',
+        at: css('.qev-bank-list-picker__fetch'),
+        after: { of: css('.qev-form-forward-arrow:has(+ .qev-bank-list-picker__fetch)'), gap: 15 },
+      },
     ],
   },
 ];

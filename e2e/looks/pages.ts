@@ -22,6 +22,7 @@ import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
 import { P3_LOOKS } from './p3_looks';
 import { Q4_LOOKS } from './q4_looks';
+import { QA_LOOKS } from './qa_looks';
 import { S4_LOOKS } from './s4_looks';
 import { S5_LOOKS } from './s5_looks';
 import { S6_LOOKS } from './s6_looks';
@@ -62,4 +63,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...P4_LOOKS,
   ...Q5_LOOKS,
   ...Q4_LOOKS,
+  ...QA_LOOKS,
 ];

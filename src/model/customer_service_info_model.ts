@@ -22,7 +22,7 @@ export class CustomerServiceInfoItem extends model('CustomerServiceInfoItem', {
 }) {}
 
 /** "data" of the customer-service reply. */
-export class CustomerServiceData extends model('CustomerServiceInfoModel.data', {
+export class Data extends model('CustomerServiceInfoModel.Data', {
   successTag: f.bool.required(),
   msg: f.string.required(),
   result: f.list(CustomerServiceInfoItem).required(),
@@ -33,5 +33,5 @@ export class CustomerServiceInfoModel extends model('CustomerServiceInfoModel', 
   success: f.bool.required(),
   code: f.int.required(),
   msg: f.string.required(),
-  data: f.object(CustomerServiceData).required(),
+  data: f.object(Data).required(),
 }) {}

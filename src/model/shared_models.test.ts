@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { CommonDataModel } from './common_data_model';
-import { CustomerServiceInfoModel } from './customer_service_info_model';
+import { CustomerServiceInfoModel, Data } from './customer_service_info_model';
 import { LandBaseInfo, LandBaseInfoResult } from './land_base_info';
 import { RecommendModel } from './recommend_model';
 import { VersionResult } from './version_result';
@@ -59,6 +59,7 @@ describe('CustomerServiceInfoModel', () => {
 
   it('reads times with a blank or a T between date and time', () => {
     const m = CustomerServiceInfoModel.fromJson(reply([item]));
+    expect(m.data).toBeInstanceOf(Data);
     expect(m.data.result[0].createTime.getHours()).toBe(9);
     expect(m.toJson()['data']).toMatchObject({
       result: [expect.objectContaining({ createTime: '2024-03-01T09:00:00.000' })],

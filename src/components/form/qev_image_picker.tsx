@@ -86,7 +86,7 @@ export const defaultPickerCallback: ImagePickerCallback = async (state, onChange
 };
 
 /** Camera or album, each behind its permission with the purpose text given. */
-function openImageSource(
+function sourcePermission(
   navigator: NavigatorState,
   source: ImageSource,
   purpose: string,
@@ -110,16 +110,21 @@ export function usePhotoPick(
   options: { beforePick?: () => void; maxMegabytes?: number } = {},
 ): () => void {
   const sheet = useSheetGuard();
-  const pick = async (source: ImageSource) => {
+  /** One photo from the source; then, while the field is shown, `onPicked`. */
+  const pickImage = async (source: ImageSource) => {
+    const file = await ImagePicker.pickImage(source, {
+      maxWidth: 720,
+      maxHeight: 720,
+      maxMegabytes: options.maxMegabytes,
+    });
+    if (!state.mounted) return;
+    await onPicked(file);
+  };
+  /** The source's permission, then the photo. */
+  const openImage = async (source: ImageSource) => {
     try {
-      if (!(await openImageSource(state.navigator, source, purpose))) return;
-      const file = await ImagePicker.pickImage(source, {
-        maxWidth: 720,
-        maxHeight: 720,
-        maxMegabytes: options.maxMegabytes,
-      });
-      if (!state.mounted) return;
-      await onPicked(file);
+      if (!(await sourcePermission(state.navigator, source, purpose))) return;
+      await pickImage(source);
     } catch (e) {
       Log.e('选择图片失败', { error: e });
     }
@@ -130,7 +135,7 @@ export function usePhotoPick(
       showCameraPhotoSelect(state.navigator, (source, handle) => {
         handle.close();
         options.beforePick?.();
-        void pick(source);
+        void openImage(source);
       }),
     );
   };

@@ -4,6 +4,7 @@ import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { IOFailure } from '@/utils/request/http_client';
 import { QEVRepository } from '@/utils/request/qev_repository';
+import { RegUtil } from '@/utils/reg_util';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import {
   freshStores,
@@ -46,6 +47,17 @@ describe('UserinfoEdit', () => {
       expect(update).not.toHaveBeenCalled();
       expect(toasts()).toEqual([refusal]);
     }
+  });
+
+  it('judges the nickname by the shared nickname-length check', async () => {
+    const update = vi.spyOn(QEVRepository, 'updateUserExtendInfo').mockResolvedValue(ok);
+    const check = vi.spyOn(RegUtil, 'isValidNickNameLength').mockReturnValue(false);
+    await showPage(routed('userinfoEdit', { nickName: '老张', sex: 1 }));
+    save();
+    await settle();
+    expect(check).toHaveBeenCalledWith('老张');
+    expect(update).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['昵称最多16个字符(一个汉字占2个字符)']);
   });
 
   it.each([

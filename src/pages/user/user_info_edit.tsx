@@ -105,10 +105,8 @@ export function UserinfoEdit({ args }: RoutePageProps<unknown>) {
     saved.current = {};
     form.save();
     const typed = saved.current;
-    const refusal =
-      typed.nickName === undefined ? null : PROFILE_RULES.nickName.check(typed.nickName);
-    if (refusal) {
-      showToast(refusal);
+    if (typed.nickName !== undefined && !RegUtil.isValidNickNameLength(typed.nickName)) {
+      showToast(NICKNAME_TOO_LONG_TEXT);
       return;
     }
     const body = userHomeBody(typed);

@@ -229,6 +229,29 @@ describe('the customer-service dialog', () => {
     expect(d.onClose).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['names the page', [entry('home', 'csNow')], 'csNow'],
+    ['names the page without a desk', [entry('home')], ''],
+    ['no longer names the page', [entry('plot', 'csPlot')], ''],
+  ])('asks with the desk of the menu as it stands when it %s', (_w, menu, asked) => {
+    vi.useRealTimers();
+    GlobalServiceView.configListData = menu;
+    const ask = vi
+      .spyOn(QEVRepository, 'getCustomerServiceInfo')
+      .mockReturnValue(new Promise(() => {}));
+    render(
+      <ServiceDialogView
+        pageName="home"
+        authCode="csHome"
+        menuItemOf={GlobalServiceView.getItemFromUrl}
+        close={vi.fn()}
+        onClose={vi.fn()}
+        onCall={vi.fn()}
+      />,
+    );
+    expect(ask).toHaveBeenCalledWith({ authCode: asked });
+  });
+
   it('shows the server’s notice when no contacts are offered', async () => {
     const d = open(Promise.resolve(reply([], false, '当前时段暂无客服在线')));
     expect(await screen.findByText('当前时段暂无客服在线')).toBeTruthy();

@@ -72,10 +72,9 @@ export function ServiceDialogView({
   useEffect(() => {
     let alive = true;
     void (async () => {
-      // The page's menu entry names the desk; when the menu was reloaded without it, the desk
-      // the button was shown for is asked for.
-      const item = menuItemOf(pageName);
-      const code = item ? (item.authCode ?? '') : authCode;
+      // The desk is the one the menu names for the page as it stands now; a page the menu no
+      // longer names asks with no desk.
+      const code = menuItemOf(pageName)?.authCode ?? '';
       try {
         const reply = await QEVRepository.getCustomerServiceInfo({ authCode: code });
         if (!alive) return;
@@ -91,7 +90,7 @@ export function ServiceDialogView({
     return () => {
       alive = false;
     };
-  }, [pageName, authCode, menuItemOf]);
+  }, [pageName, menuItemOf]);
 
   const closeDialog = () => {
     close();

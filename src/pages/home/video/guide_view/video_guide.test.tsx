@@ -1,30 +1,32 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GuidePageModel } from '@/model/guide_page_model';
 import { VIDEO_GUIDE_STEPS, VideoGuideView } from './video_guide';
 
 afterEach(cleanup);
 
 describe('the classroom guide', () => {
-  it('has its seven steps with their exact tips, pictures and places', () => {
+  it('has its seven steps, shared guide steps, with their exact tips, pictures and places', () => {
+    expect(VIDEO_GUIDE_STEPS.every((s) => s instanceof GuidePageModel)).toBe(true);
     expect(
       VIDEO_GUIDE_STEPS.map((s) => [s.index, s.imgUrl, s.tipInfo, s.tipInfoTopPosition]),
     ).toEqual([
-      [0, 'guide_video01.png', ['通过上下滑动屏幕浏', '览更多农技农艺视频'], 400],
+      [0, 'guide_video01.png', '通过上下滑动屏幕浏\n览更多农技农艺视频', 400],
       [
         1,
         'guide_video01.png',
-        ['点击顶部的“搜索”图标，输入关键词搜索，发现更多感兴趣的内容\u200C'],
+        '点击顶部的“搜索”图标，输入关键词搜索，发现更多感兴趣的内容\u200C',
         300,
       ],
-      [2, 'guide_video01.png', ['如果您对这个视频感兴趣，可点击屏幕右侧“心形”图标进行点赞'], 300],
-      [3, 'guide_video01.png', ['此外还可以通过屏幕右侧', '“分享”图标进行微信分享'], 300],
-      [4, 'guide_video01.png', ['想系统性学习不同生育期视频，', '点击“专题”图标进入专题'], 300],
-      [5, 'guide_zhuanti_bg.png', ['点击不同生育期系统', '学习农作物种植知识'], 350],
-      [6, 'guide_zhuanti_bg.png', ['想了解其他农作物专题,', '可点击“更多专题"'], 350],
+      [2, 'guide_video01.png', '如果您对这个视频感兴趣，可点击屏幕右侧“心形”图标进行点赞', 300],
+      [3, 'guide_video01.png', '此外还可以通过屏幕右侧\n“分享”图标进行微信分享', 300],
+      [4, 'guide_video01.png', '想系统性学习不同生育期视频，\n点击“专题”图标进入专题', 300],
+      [5, 'guide_zhuanti_bg.png', '点击不同生育期系统\n学习农作物种植知识', 350],
+      [6, 'guide_zhuanti_bg.png', '想了解其他农作物专题,\n可点击“更多专题"', 350],
     ]);
-    expect(VIDEO_GUIDE_STEPS[1].tipInfo[0].at(-1)).toBe('\u200C');
-    expect(VIDEO_GUIDE_STEPS[1].tipInfo[0].at(-2)).toBe('容');
-    expect(VIDEO_GUIDE_STEPS[6].tipInfo[1].at(-1)).toBe('"');
+    expect(VIDEO_GUIDE_STEPS[1].tipInfo.at(-1)).toBe('\u200C');
+    expect(VIDEO_GUIDE_STEPS[1].tipInfo.at(-2)).toBe('容');
+    expect(VIDEO_GUIDE_STEPS[6].tipInfo.at(-1)).toBe('"');
   });
 
   const current = () => screen.getByTestId('video-guide').querySelector('[aria-hidden="false"]')!;

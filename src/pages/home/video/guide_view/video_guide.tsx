@@ -1,63 +1,36 @@
 import { useState, type CSSProperties } from 'react';
 import { showModal, type NavigatorState } from '@/platform/navigator';
+import { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { OverlayQueue } from '@/utils/overlay_queue';
 import { px } from '@/utils/screen';
 import { MoveAnimation, ScaleAnimation } from './guide_animations';
 import './video_guide.css';
 
-/** One step of the classroom's first-run guide. */
-export interface GuidePageModel {
-  index: number;
-  imgUrl: string;
-  /** Lines of the tip, one text each. */
-  tipInfo: string[];
-  tipInfoTopPosition: number;
-}
-
+/** The classroom's first-run guide; a "\n" in a tip breaks its line. */
 export const VIDEO_GUIDE_STEPS: readonly GuidePageModel[] = [
-  {
-    index: 0,
-    imgUrl: 'guide_video01.png',
-    tipInfo: ['通过上下滑动屏幕浏', '览更多农技农艺视频'],
-    tipInfoTopPosition: 400,
-  },
-  {
-    index: 1,
-    imgUrl: 'guide_video01.png',
-    tipInfo: ['点击顶部的“搜索”图标，输入关键词搜索，发现更多感兴趣的内容\u200c'],
-    tipInfoTopPosition: 300,
-  },
-  {
-    index: 2,
-    imgUrl: 'guide_video01.png',
-    tipInfo: ['如果您对这个视频感兴趣，可点击屏幕右侧“心形”图标进行点赞'],
-    tipInfoTopPosition: 300,
-  },
-  {
-    index: 3,
-    imgUrl: 'guide_video01.png',
-    tipInfo: ['此外还可以通过屏幕右侧', '“分享”图标进行微信分享'],
-    tipInfoTopPosition: 300,
-  },
-  {
-    index: 4,
-    imgUrl: 'guide_video01.png',
-    tipInfo: ['想系统性学习不同生育期视频，', '点击“专题”图标进入专题'],
-    tipInfoTopPosition: 300,
-  },
-  {
-    index: 5,
-    imgUrl: 'guide_zhuanti_bg.png',
-    tipInfo: ['点击不同生育期系统', '学习农作物种植知识'],
-    tipInfoTopPosition: 350,
-  },
-  {
-    index: 6,
-    imgUrl: 'guide_zhuanti_bg.png',
-    tipInfo: ['想了解其他农作物专题,', '可点击“更多专题"'],
-    tipInfoTopPosition: 350,
-  },
+  new GuidePageModel(0, 'guide_video01.png', '通过上下滑动屏幕浏\n览更多农技农艺视频', 400),
+  new GuidePageModel(
+    1,
+    'guide_video01.png',
+    '点击顶部的“搜索”图标，输入关键词搜索，发现更多感兴趣的内容\u200c',
+    300,
+  ),
+  new GuidePageModel(
+    2,
+    'guide_video01.png',
+    '如果您对这个视频感兴趣，可点击屏幕右侧“心形”图标进行点赞',
+    300,
+  ),
+  new GuidePageModel(3, 'guide_video01.png', '此外还可以通过屏幕右侧\n“分享”图标进行微信分享', 300),
+  new GuidePageModel(
+    4,
+    'guide_video01.png',
+    '想系统性学习不同生育期视频，\n点击“专题”图标进入专题',
+    300,
+  ),
+  new GuidePageModel(5, 'guide_zhuanti_bg.png', '点击不同生育期系统\n学习农作物种植知识', 350),
+  new GuidePageModel(6, 'guide_zhuanti_bg.png', '想了解其他农作物专题,\n可点击“更多专题"', 350),
 ];
 
 const LAST = VIDEO_GUIDE_STEPS.length - 1;
@@ -217,7 +190,7 @@ export function VideoGuideView({ onFinish }: { onFinish: () => void }) {
                 minHeight: px(60),
               })}
             >
-              {g.tipInfo.map((line, i) => (
+              {g.tipInfo.split('\n').map((line, i) => (
                 <div key={i}>{line}</div>
               ))}
             </div>
