@@ -67,6 +67,9 @@ export function ChatMessageArea({
   listRef: (node: HTMLDivElement | null) => void;
   aiNote: boolean;
 }) {
+  const buildSessionItem = (pair: ChatSessionState['messages'][number], i: number) => (
+    <ChatSessionItem key={i} pair={pair} version={pair.version} aiNote={aiNote} />
+  );
   return (
     <div className="qev-chat-page__list-area">
       {state.messages.length === 0 ? (
@@ -81,9 +84,7 @@ export function ChatMessageArea({
       ) : (
         <>
           <div className="qev-chat-page__list" ref={listRef} data-testid="chat-list">
-            {state.messages.map((pair, i) => (
-              <ChatSessionItem key={i} pair={pair} version={pair.version} aiNote={aiNote} />
-            ))}
+            {state.messages.map(buildSessionItem)}
           </div>
           <img className="qev-chat-page__fade" src={chatImage('ic_messge_list_mb.png')} alt="" />
         </>

@@ -516,7 +516,7 @@ const LISTS: Record<ValveKindTitle, (props: ListProps) => ReactNode> = {
  * The body of a kind's tab (its list is drawn inside this observer), drawn again whenever the head's detail, its full-angle valves or
  * a confirmed angle changes.
  */
-export const ValveKindList = observer(function ValveKindList({
+export const SwitchElectromagneticValveList = observer(function SwitchElectromagneticValveList({
   title,
   control,
   navigator,

@@ -330,13 +330,14 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
   useEffect(() => () => void (state.onChange = () => {}), [state]);
   const pager = state.pager;
 
+  const buildEndDrawer = (close: () => void) => <FilterDrawer state={state} close={close} />;
   const openEndDrawer = () => {
     showSheet<void>({
       navigator: route.navigator ?? undefined,
       name: 'AlarmFilterDrawer',
       position: 'right',
       bodyClassName: 'drip-alarm-drawer-body',
-      builder: (close) => <FilterDrawer state={state} close={() => close()} />,
+      builder: (close) => buildEndDrawer(() => close()),
     });
   };
 

@@ -68,12 +68,13 @@ export function MyFieldChatMainPage() {
       }}
     />
   );
+  const buildVoiceInput = () => <VoiceInput state={state} />;
   const buildInputContainer = () => (
     <div className="qev-field-chat-input">
       {state.hasConversation ? buildActionButtons() : null}
       {buildModeToggleButton()}
       {state.voiceMode ? (
-        <VoiceInput state={state} />
+        buildVoiceInput()
       ) : (
         <>
           {buildTextInput()}

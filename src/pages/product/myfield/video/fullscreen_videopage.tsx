@@ -87,36 +87,35 @@ const third = (code: PtzDirection, label: string, left: number, top: number): Pt
   width: THIRD,
   height: THIRD,
 });
-const PTZ_CONTROLS: Array<{
+interface PtzControl {
   testId: string;
   picture: string;
   box: { right: number; bottom: number; width: number; height: number };
   pictureHeight: number;
   areas: PtzArea[];
-}> = [
-  {
-    testId: 'ptz-dial',
-    picture: 'icon_zhuanpan.png',
-    box: { right: 73, bottom: 36, width: 128, height: 128 },
-    pictureHeight: 129,
-    areas: [
-      third('0', '向上', THIRD, 0),
-      third('1', '向下', THIRD, 2 * THIRD),
-      third('2', '向左', 0, THIRD),
-      third('3', '向右', 2 * THIRD, THIRD),
-    ],
-  },
-  {
-    testId: 'ptz-zoom',
-    picture: 'icon_suofang.png',
-    box: { right: 9, bottom: 10, width: 48, height: 88 },
-    pictureHeight: 88,
-    areas: [
-      { code: '8', label: '放大', left: 0, top: 0, width: 48, height: 44 },
-      { code: '9', label: '缩小', left: 0, top: 44, width: 48, height: 44 },
-    ],
-  },
-];
+}
+const DIRECTION_DIAL: PtzControl = {
+  testId: 'ptz-dial',
+  picture: 'icon_zhuanpan.png',
+  box: { right: 73, bottom: 36, width: 128, height: 128 },
+  pictureHeight: 129,
+  areas: [
+    third('0', '向上', THIRD, 0),
+    third('1', '向下', THIRD, 2 * THIRD),
+    third('2', '向左', 0, THIRD),
+    third('3', '向右', 2 * THIRD, THIRD),
+  ],
+};
+const ZOOM_CONTROL: PtzControl = {
+  testId: 'ptz-zoom',
+  picture: 'icon_suofang.png',
+  box: { right: 9, bottom: 10, width: 48, height: 88 },
+  pictureHeight: 88,
+  areas: [
+    { code: '8', label: '放大', left: 0, top: 0, width: 48, height: 44 },
+    { code: '9', label: '缩小', left: 0, top: 44, width: 48, height: 44 },
+  ],
+};
 
 export class FullScreenVideoPageState extends PageState {
   player: VideoPlayerController | null = null;
@@ -148,7 +147,7 @@ export class FullScreenVideoPageState extends PageState {
   }
 
   async wetIotDeviceInfoLive(): Promise<void> {
-    if (this.args.source) return this.playSource(this.args.source);
+    if (this.args.source) return this.loadVideoInfo(this.args.source);
     const seq = ++this.seq;
     const current = () => seq === this.seq && this.mounted;
     let url = this.args.url;
@@ -190,7 +189,7 @@ export class FullScreenVideoPageState extends PageState {
   }
 
   /** Another service's camera: RTSP in the host's player, else HLS in the page. */
-  private async playSource(source: CameraSource): Promise<void> {
+  private async loadVideoInfo(source: CameraSource): Promise<void> {
     const seq = ++this.seq;
     const current = () => seq === this.seq && this.mounted;
     let stream: CameraStream | null = null;
@@ -299,6 +298,27 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
     onPointerLeave: () => state.controlStop(),
   });
   const box = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });
+  const ptzControl = (control: PtzControl) => (
+    <div style={box(control.box)} data-testid={control.testId}>
+      <img
+        src={ImageHelper.wrapAssets(control.picture)}
+        alt=""
+        style={{ width: control.box.width, height: control.pictureHeight }}
+      />
+      {control.areas.map(({ code, label, ...at }) => (
+        <span
+          key={code}
+          role="button"
+          aria-label={label}
+          className="qev-fullscreen-video__area"
+          style={box(at)}
+          {...press(code)}
+        />
+      ))}
+    </div>
+  );
+  const getDirectionButton = () => ptzControl(DIRECTION_DIAL);
+  const getDirectionZoom = () => ptzControl(ZOOM_CONTROL);
 
   return (
     <div
@@ -335,27 +355,12 @@ export function FullScreenVideoPage(args: FullScreenVideoArgs) {
           <SpinLoading color="white" style={{ '--size': '32px' }} aria-label="加载中" />
         )}
         <BackButton className="qev-fullscreen-video__back" color="#FFFFFF" />
-        {args.ptz === false
-          ? null
-          : PTZ_CONTROLS.map((control) => (
-              <div key={control.testId} style={box(control.box)} data-testid={control.testId}>
-                <img
-                  src={ImageHelper.wrapAssets(control.picture)}
-                  alt=""
-                  style={{ width: control.box.width, height: control.pictureHeight }}
-                />
-                {control.areas.map(({ code, label, ...at }) => (
-                  <span
-                    key={code}
-                    role="button"
-                    aria-label={label}
-                    className="qev-fullscreen-video__area"
-                    style={box(at)}
-                    {...press(code)}
-                  />
-                ))}
-              </div>
-            ))}
+        {args.ptz === false ? null : (
+          <>
+            {getDirectionButton()}
+            {getDirectionZoom()}
+          </>
+        )}
       </div>
     </div>
   );

@@ -84,39 +84,42 @@ export class PicDiffListState extends PageState {
 export function PicDiffListItemPage({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const state = useOwnPageState(() => new PicDiffListState(route, deviceId));
+  const buildListOrSpaceView = () => (
+    <PagedListView
+      list={state.list}
+      className="qev-pic-diff__list"
+      controller={state.refreshController}
+      onRefresh={() => state.onRefresh()}
+      onLoading={() => state.getListData()}
+      onRetry={() => state.onRefresh()}
+      firstLoadInHeader
+      empty={<NullDataPage />}
+    >
+      <VirtualItems
+        items={state.records}
+        estimateHeight={234}
+        renderItem={(r) => (
+          <div
+            className="qev-pic-diff__item"
+            data-testid="pic-diff-item"
+            style={{ paddingBottom: h(EVENT_PICTURE_GAP) }}
+          >
+            <QevNetworkImage
+              picUrl={r.eventPicUrl ?? ''}
+              height={EVENT_PICTURE_HEIGHT}
+              style={{ height: EVENT_PICTURE_HEIGHT }}
+              fit="cover"
+              className="qev-pic-diff__image"
+            />
+          </div>
+        )}
+      />
+    </PagedListView>
+  );
   return (
     <div className="qev-pic-diff" data-testid="pic-diff-page">
       <CommonAppBar title="图片对比" backgroundColor="transparent" />
-      <PagedListView
-        list={state.list}
-        className="qev-pic-diff__list"
-        controller={state.refreshController}
-        onRefresh={() => state.onRefresh()}
-        onLoading={() => state.getListData()}
-        onRetry={() => state.onRefresh()}
-        firstLoadInHeader
-        empty={<NullDataPage />}
-      >
-        <VirtualItems
-          items={state.records}
-          estimateHeight={234}
-          renderItem={(r) => (
-            <div
-              className="qev-pic-diff__item"
-              data-testid="pic-diff-item"
-              style={{ paddingBottom: h(EVENT_PICTURE_GAP) }}
-            >
-              <QevNetworkImage
-                picUrl={r.eventPicUrl ?? ''}
-                height={EVENT_PICTURE_HEIGHT}
-                style={{ height: EVENT_PICTURE_HEIGHT }}
-                fit="cover"
-                className="qev-pic-diff__image"
-              />
-            </div>
-          )}
-        />
-      </PagedListView>
+      {buildListOrSpaceView()}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { PriceRange } from '@/components/form/price_range';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -118,13 +119,13 @@ export const GoodsFilterDrawer = observer(function GoodsFilterDrawer({
 /** Slides the drawer in from the right edge; a tap beside it closes it and keeps the choices. */
 export function showGoodsFilterDrawer(
   navigator: NavigatorState,
-  logic: MallGoodsLogic,
+  buildRightDrawer: (close: () => void) => ReactNode,
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
     name: 'goodsFilterDrawer',
     position: 'right',
     bodyClassName: 'goods-filter__sheet',
-    builder: (close) => <GoodsFilterDrawer logic={logic} close={() => close()} />,
+    builder: (close) => buildRightDrawer(() => close()),
   });
 }

@@ -13,7 +13,7 @@ import type { MallBannerEntity } from '@/pages/product/agricultural_manager/api_
 import type { MallGoodsRecords } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
 import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/share_machine/widget/share_list_area';
 import { showGoodsBottomPicker } from './goods_bottom_picker';
-import { showGoodsFilterDrawer } from './goods_filter_drawer';
+import { GoodsFilterDrawer, showGoodsFilterDrawer } from './goods_filter_drawer';
 import type { MallGoodsLogic } from './mall_goods_logic';
 import './mall_goods_view.css';
 
@@ -207,6 +207,7 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
   const s = logic.state;
   const contacting = useRef(false);
 
+  const buildRightDrawer = (close: () => void) => <GoodsFilterDrawer logic={logic} close={close} />;
   const openSort = (which: 'price' | 'visit') => {
     const price = which === 'price';
     const options = price ? s.priceSortOptions : s.visitSortOptions;
@@ -257,7 +258,7 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
         <button
           type="button"
           className="mall-sort__button"
-          onClick={() => showGoodsFilterDrawer(navigator, logic)}
+          onClick={() => showGoodsFilterDrawer(navigator, buildRightDrawer)}
         >
           筛选
           <FilterIcon />

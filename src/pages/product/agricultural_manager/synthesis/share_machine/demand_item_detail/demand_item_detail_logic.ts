@@ -8,14 +8,14 @@ import { PageLogic } from '@/utils/controller_registry';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { DemandPublishResult } from '../demand_publish/demand_publish_logic';
-import { ShareDictUtils } from '../utils/share_dict_utils';
+import { getServiceTypeLabel } from '../utils/share_dict_utils';
 import { DemandItemDetailState } from './demand_item_detail_state';
 import type { DemandDetailReply } from '../entity/share_replies';
 import { RequestException } from '@/utils/request/request_exception';
 
 /** The work-type label split at its bracket: "农机手" and "(带农机)". */
 export function workTypeParts(workType: number): { main: string; sub: string } {
-  const label = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, workType);
+  const label = getServiceTypeLabel(workType);
   const at = label.indexOf('(');
   return at < 0 ? { main: label, sub: '' } : { main: label.slice(0, at), sub: label.slice(at) };
 }

@@ -214,6 +214,23 @@ export function DemandWorkRows({
   );
 }
 
+/** The demand's rows: its plot, then the work rows in the owner's wider column. */
+function buildSaleMachineInfoView(
+  demander: DemandItemInfoDemander,
+  info: DemandItemInfoDemandInfo,
+) {
+  return (
+    <div className="demand-detail__rows">
+      <Row
+        caption="地块位置"
+        value={demandPlace(demander.orgName ?? '', info.plotLocationDesc)}
+        lines={3}
+      />
+      <DemandWorkRows demander={demander} info={info} timeLines={1} owner />
+    </div>
+  );
+}
+
 /**
  * The owner's page of one demand ("需求详情"): what was asked, and by its status "关闭" and
  * "编辑" (open), "删除" and "重新发布" (expired) or "再发一条" (any but expired).
@@ -266,14 +283,7 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
         <DemandHead demander={demander} info={info} />
         <div className="demand-detail__card">
           <CropTags crop={info.raiseCropsNm} process={info.prodProcessName} link={info.linkName} />
-          <div className="demand-detail__rows">
-            <Row
-              caption="地块位置"
-              value={demandPlace(demander.orgName ?? '', info.plotLocationDesc)}
-              lines={3}
-            />
-            <DemandWorkRows demander={demander} info={info} timeLines={1} owner />
-          </div>
+          {buildSaleMachineInfoView(demander, info)}
         </div>
         <RemarkCard remark={info.workRemark} />
       </div>

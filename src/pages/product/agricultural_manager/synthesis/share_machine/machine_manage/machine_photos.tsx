@@ -177,6 +177,23 @@ function PhotoCell({ url, onRemove }: { url: string; onRemove: () => void }) {
   );
 }
 
+/** One entry of the photo list: the take-photo cell for the marker, else the photo. */
+function buildImageItem(url: string, i: number, uploader: MachinePhotoUploader) {
+  return url === TAKE_PHOTO ? (
+    <button
+      key={`take-${i}`}
+      type="button"
+      className="machine-photos__take"
+      aria-label="拍照"
+      onClick={() => void uploader.add()}
+    >
+      <img src={ImageHelper.wrapAssets('agricultural/second/ic_take_photo.png')} alt="" />
+    </button>
+  ) : (
+    <PhotoCell key={`${url}-${i}`} url={url} onRemove={() => uploader.remove(url)} />
+  );
+}
+
 /** The photo grid: one cell per photo, newest first, then the take-photo cell. */
 export const MachinePhotoGrid = observer(function MachinePhotoGrid({
   list,
@@ -186,23 +203,7 @@ export const MachinePhotoGrid = observer(function MachinePhotoGrid({
   uploader: MachinePhotoUploader;
 }) {
   return (
-    <div className="machine-photos">
-      {list.map((url, i) =>
-        url === TAKE_PHOTO ? (
-          <button
-            key={`take-${i}`}
-            type="button"
-            className="machine-photos__take"
-            aria-label="拍照"
-            onClick={() => void uploader.add()}
-          >
-            <img src={ImageHelper.wrapAssets('agricultural/second/ic_take_photo.png')} alt="" />
-          </button>
-        ) : (
-          <PhotoCell key={`${url}-${i}`} url={url} onRemove={() => uploader.remove(url)} />
-        ),
-      )}
-    </div>
+    <div className="machine-photos">{list.map((url, i) => buildImageItem(url, i, uploader))}</div>
   );
 });
 

@@ -5,7 +5,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandDetailEntity } from '../entity/demand_detail_entity';
 import type { FavoriteInfoRecords } from '../entity/demand_info_entity';
 import { recordDrawerConfig, showBottomFilterPanel } from '../share_filter/share_filter_drawer';
-import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ShareDictUtils, getServiceTypeLabel } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { CardDelete, InfoRow } from '../widget/demand_card';
 import { showShareTipDialog } from '../widget/share_dialogs';
@@ -60,7 +60,7 @@ function OfferCard({
         ) : null}
       </div>
       <div className="demand-card__facts">
-        <span>{ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, type)}</span>
+        <span>{getServiceTypeLabel(type)}</span>
         <i className="demand-card__rule" />
         <span>从业{ToolUtils.formatPrice(Number(row.serviceYear))}年</span>
         <i className="demand-card__rule" />

@@ -4,7 +4,7 @@ import { useNavigator } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
 import { recordDrawerConfig, showBottomFilterPanel } from '../share_filter/share_filter_drawer';
-import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ShareDictUtils, getServiceTypeLabel } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { CardDelete, InfoRow } from '../widget/demand_card';
 import { showShareTipDialog } from '../widget/share_dialogs';
@@ -80,7 +80,7 @@ function DemandRow({
           {unit}
         </span>
         <i className="demand-card__rule" />
-        <span>{ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, type)}</span>
+        <span>{getServiceTypeLabel(type)}</span>
       </div>
       <div className="demand-card__panel">
         <InfoRow

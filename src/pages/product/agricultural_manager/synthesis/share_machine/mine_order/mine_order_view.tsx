@@ -4,7 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageLogic, usePageLogic } from '@/utils/controller_registry';
-import { ShareDictUtils } from '../utils/share_dict_utils';
+import { getServiceTypeLabel } from '../utils/share_dict_utils';
 import { CardActions, InfoRow } from '../widget/demand_card';
 import { ShareListArea } from '../widget/share_list_area';
 import { MarketListState } from '../utils/market_list';
@@ -63,7 +63,7 @@ export function MineOrderCard({ onTap, onAction }: { onTap: () => void; onAction
         <i className="demand-card__rule" />
         <span>10元/亩</span>
         <i className="demand-card__rule" />
-        <span>{ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, 1)}</span>
+        <span>{getServiceTypeLabel(1)}</span>
       </div>
       <div className="demand-card__panel">
         <InfoRow label="所需机具品目" value="旋耕机" lines={2} />

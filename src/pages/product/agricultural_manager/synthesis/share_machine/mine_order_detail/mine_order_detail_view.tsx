@@ -32,6 +32,13 @@ export function MineOrderDetailPage() {
   const logic = usePageLogic(() => new MineOrderDetailLogic());
   const route = useRoute();
   const c = logic.state;
+  const buildSaleMachineInfoView = () =>
+    FACTS.map(([label, value]) => (
+      <div key={label} className="order-detail__fact">
+        <span>{label}</span>
+        <span>{value}</span>
+      </div>
+    ));
   return (
     <div className="order-detail" data-testid="mine-order-detail-page">
       <CommonAppBar title="订单详情" backgroundColor="#FFFFFF" />
@@ -82,12 +89,7 @@ export function MineOrderDetailPage() {
               作业环节 | 联合收获
             </span>
           </div>
-          {FACTS.map(([label, value]) => (
-            <div key={label} className="order-detail__fact">
-              <span>{label}</span>
-              <span>{value}</span>
-            </div>
-          ))}
+          {buildSaleMachineInfoView()}
         </div>
         <div className="order-detail__card">
           <div className="order-detail__caption">作业备注</div>

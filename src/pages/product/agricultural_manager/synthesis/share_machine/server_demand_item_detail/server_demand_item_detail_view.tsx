@@ -15,6 +15,10 @@ import {
   RemarkCard,
   textOf,
 } from '../demand_item_detail/demand_item_detail_view';
+import type {
+  DemandItemInfoDemandInfo,
+  DemandItemInfoDemander,
+} from '../entity/demand_item_info_entity';
 import { ToolUtils } from '../utils/tool_utils';
 import { PlaceNav, VisitorBar } from '../widget/detail_bar';
 import { demandPlace } from '../widget/demand_card';
@@ -22,6 +26,21 @@ import { ShareSpinner } from '../widget/share_list_area';
 import { ServerDemandItemDetailLogic } from './server_demand_item_detail_logic';
 import '../demand_item_detail/demand_item_detail_view.css';
 import '../widget/detail_bar.css';
+
+/** The grey box of the demand's facts below its place. */
+function buildSaleMachineInfoView(
+  demander: DemandItemInfoDemander,
+  info: DemandItemInfoDemandInfo,
+) {
+  return (
+    <div className="detail-box">
+      <div className="demand-detail__rows">
+        <DemandWorkRows demander={demander} info={info} timeLines={2} />
+      </div>
+      <div className="demand-detail__box-foot" />
+    </div>
+  );
+}
 
 export const DEMAND_INCOMPLETE_TEXT = '需求信息不完整，请稍后重试';
 
@@ -69,12 +88,7 @@ export const ServerDemandItemDetailPage = observer(function ServerDemandItemDeta
               }))
             }
           />
-          <div className="detail-box">
-            <div className="demand-detail__rows">
-              <DemandWorkRows demander={demander} info={info} timeLines={2} />
-            </div>
-            <div className="demand-detail__box-foot" />
-          </div>
+          {buildSaleMachineInfoView(demander, info)}
         </div>
         <RemarkCard remark={info.workRemark} />
       </div>

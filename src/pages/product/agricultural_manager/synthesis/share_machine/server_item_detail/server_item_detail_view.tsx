@@ -33,15 +33,7 @@ import '../demand_item_detail/demand_item_detail_view.css';
 import '../widget/detail_bar.css';
 
 /** The offer's machine: its model, maker or grade and category, purchase date and photos. */
-function MachineBox({
-  d,
-  photos,
-  onPhoto,
-}: {
-  d: DemandDetailEntity;
-  photos: string[];
-  onPhoto: () => void;
-}) {
+function buildSaleMachineInfoView(d: DemandDetailEntity, photos: string[], onPhoto: () => void) {
   const type = Number(d.serviceType);
   const drone = type === 2;
   return (
@@ -166,16 +158,12 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
               }))
             }
           />
-          {Number(d.serviceType) !== 3 ? (
-            <MachineBox
-              d={d}
-              photos={s.picList}
-              onPhoto={() => {
+          {Number(d.serviceType) !== 3
+            ? buildSaleMachineInfoView(d, s.picList, () => {
                 if (s.picList.length > 0)
                   void navigator.pushNamed('QevGalleryPage', { images: s.picList });
-              }}
-            />
-          ) : null}
+              })
+            : null}
         </div>
       </div>
     );

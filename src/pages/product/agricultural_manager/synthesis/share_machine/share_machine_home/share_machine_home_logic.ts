@@ -2,7 +2,7 @@ import type { NavigatorState, Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { DemandInfoEntity, type DemandInfoRecords } from '../entity/demand_info_entity';
-import { ShareDictUtils } from '../utils/share_dict_utils';
+import { getServiceTypeLabel } from '../utils/share_dict_utils';
 import { ShareHomeLogic } from '../utils/share_home_logic';
 import { LEAVE_MARKET } from '../server_home/server_home_state';
 import { ShareMachineHomeState } from './share_machine_home_state';
@@ -25,7 +25,7 @@ export class ShareMachineHomeLogic extends ShareHomeLogic<DemandInfoRecords, Dem
   }
 
   protected noticeOf(row: DemandInfoRecords): string {
-    const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.serviceType);
+    const kind = getServiceTypeLabel(row.serviceType);
     return `${row.serviceName}发布了新的服务信息，从业类型：${kind}`;
   }
 

@@ -61,3 +61,8 @@ export class ShareDictUtils {
     }
   }
 }
+
+/** The kind-of-work label of a demand's or an offer's code; "" when the code is unknown. */
+export function getServiceTypeLabel(code: unknown): string {
+  return ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, code);
+}

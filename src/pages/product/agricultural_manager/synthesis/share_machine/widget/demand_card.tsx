@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
-import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ShareDictUtils, getServiceTypeLabel } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { listDate } from './share_home_parts';
 import { tappable } from '@/components/tappable';
@@ -97,7 +97,7 @@ export function DemandCard({
   lines?: number;
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
-  const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.workType);
+  const kind = getServiceTypeLabel(row.workType);
   return (
     <div className="demand-card" data-testid="demand-card" {...tappable(onTap)}>
       <div className="demand-card__head">

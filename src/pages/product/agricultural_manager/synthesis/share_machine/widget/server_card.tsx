@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
-import { ShareDictUtils } from '../utils/share_dict_utils';
+import { ShareDictUtils, getServiceTypeLabel } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { CardActions, InfoRow } from './demand_card';
 import { listDate } from './share_home_parts';
@@ -63,7 +63,7 @@ export function ServerCard({
   onTap: () => void;
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
-  const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.serviceType);
+  const kind = getServiceTypeLabel(row.serviceType);
   const type = Number(row.serviceType);
   return (
     <div className="demand-card" data-testid="server-card" {...tappable(onTap)}>
