@@ -1,13 +1,12 @@
 import { f, field, type Field } from '@/generated/json/base/json_model';
 import {
-  int64OfBig,
   int64OfDigits,
   isJsonObject,
   JsonFormatError,
   type Int64,
   type JsonObject,
 } from '@/generated/json/base/json_field';
-import { isJsonReal, isUnsafeIntegerText, jsonText } from '@/generated/json/base/json_number';
+import { isJsonReal, jsonText } from '@/generated/json/base/json_number';
 
 /**
  * Member kinds the drip records need beyond the shared ones: a plain JSON object ("params"),
@@ -45,21 +44,6 @@ export function parseIntegerText(text: string): Int64 | undefined {
 export function isJsonIntegerOf(holder: object, key: string | number, v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v) && !isJsonReal(holder, key);
 }
-
-/**
- * The linkage plans' integer rule: an integer as it is (a 64-bit one as its exact text), a
- * text of a decimal integer parsed, anything else (a real, another text, a list) nothing.
- * Never fails.
- */
-export const lenientIntField: Field<Int64> = field<Int64>((json, key) => {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (isJsonIntegerOf(json, key, v)) return v;
-  if (typeof v === 'bigint') return int64OfBig(v);
-  if (isUnsafeIntegerText(v)) return BigInt(v);
-  if (typeof v === 'string') return parseIntegerText(v);
-  return undefined;
-});
 
 /** The linkage plans' text rule: any present value as its text form. Never fails. */
 export const lenientTextField: Field<string> = field<string>((json, key) =>

@@ -69,6 +69,19 @@ describe('linkage plan records', () => {
     );
   });
 
+  it.each([
+    [null, false, undefined],
+    [30, false, 30],
+    [30, true, undefined],
+    [12.5, false, undefined],
+    ['-7', false, -7],
+    ['12345678901234567890', false, 12345678901234567890n],
+    ['1e3', false, undefined],
+    [[1], false, undefined],
+  ])('takes %s (written as a real: %s) as the integer %s', (value, real, expected) => {
+    expect(LinkagePlanRecord.parseInt(value, real)).toBe(expected);
+  });
+
   it('reads texts of whatever came, and codes of digits as numbers', () => {
     const r = LinkagePlanRecord.fromJson({ turnsPlanName: 123, orgCode: '0086', level: true });
     expect([r.turnsPlanName, r.orgCode, r.level]).toEqual(['123', 86, undefined]);

@@ -1,12 +1,19 @@
 import { observable, type IObservableValue } from 'mobx';
-import { f, model } from '@/generated/json/base/json_model';
-import { lenientIntField as int, lenientTextField as text } from './drip_fields';
+import { int64OfBig, type Int64 } from '@/generated/json/base/json_field';
+import { f, field, model, type Field } from '@/generated/json/base/json_model';
+import { isJsonReal, isUnsafeIntegerText } from '@/generated/json/base/json_number';
+import { lenientTextField as text, parseIntegerText } from './drip_fields';
 
 /** The sensor kinds of a linkage plan. */
 export const LINKAGE_TYPES: Readonly<Record<string, string>> = {
   '02': '温度联动',
   '03': '湿度联动',
 };
+
+/** Every integer member is read by the record's own rule, and so never fails. */
+const int: Field<Int64> = field<Int64>((json, key) =>
+  LinkagePlanRecord.parseInt(json[key], isJsonReal(json, key)),
+);
 
 /**
  * One sensor-linked irrigation plan. Its reader never fails: integers may come as texts
@@ -55,6 +62,19 @@ export class LinkagePlanRecord extends model('LinkagePlanRecord', {
   rows: int,
   isSelected: f.local<IObservableValue<boolean>>().or(() => observable.box(false)),
 }) {
+  /**
+   * The integer rule: an integer as it is (a 64-bit one as its exact value), a text of a
+   * decimal integer parsed, anything else (a real such as 12.5 or 12.0, another text, a list)
+   * nothing. `isReal` says the server wrote the number with a decimal point.
+   */
+  static parseInt(value: unknown, isReal = false): Int64 | undefined {
+    if (typeof value === 'number') return Number.isInteger(value) && !isReal ? value : undefined;
+    if (typeof value === 'bigint') return int64OfBig(value);
+    if (isUnsafeIntegerText(value)) return BigInt(value);
+    if (typeof value === 'string') return parseIntegerText(value);
+    return undefined;
+  }
+
   /** The card title: the plan's name, "未命名计划" when it has none. */
   get titleText(): string {
     return this.turnsPlanName ?? '未命名计划';

@@ -25,14 +25,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const pageCard = (initIndex: number) =>
+const pageCard = (selectIndex: number) =>
   function PageCard() {
     return (
       <MyFieldPlantingPeriod
         isMapCard={false}
         raiseCropsCd="1"
         curDate="2026-07-10"
-        initIndex={initIndex}
+        selectIndex={selectIndex}
       />
     );
   };
@@ -232,7 +232,7 @@ describe('the growth-period card', () => {
 describe('the card on the field map', () => {
   it('fills the plot values, starts the plot loads and reports tapped sections', async () => {
     const calls = answerPlanting();
-    const onSectionTap = vi.fn();
+    const onItemTap = vi.fn();
     const onPeriodChosen = vi.fn();
     const { provider } = showPlantingPage(() => (
       <MyFieldPlantingPeriod
@@ -240,7 +240,7 @@ describe('the card on the field map', () => {
         headModel={HEAD}
         raiseCropsCd="1"
         curDate={HEAD.curDate}
-        onSectionTap={onSectionTap}
+        onItemTap={onItemTap}
         onPeriodChosen={onPeriodChosen}
       />
     ));
@@ -257,7 +257,7 @@ describe('the card on the field map', () => {
     expect(section(1).textContent).toContain('大风蓝色预警');
     fireEvent.click(section(4));
     fireEvent.click(screen.getByTestId('period-section--1'));
-    expect(onSectionTap.mock.calls).toEqual([[4], [-1]]);
+    expect(onItemTap.mock.calls).toEqual([[4], [-1]]);
     fireEvent.click(screen.getByRole('tab', { name: '分蘖期' }));
     expect(onPeriodChosen.mock.calls).toEqual([[1], [0]]);
   });

@@ -18,7 +18,7 @@ import {
   EMPTY_URL_TEXT,
   NO_VIDEO_DATA_TEXT,
   PLAY_ERROR_PREFIX,
-  RtspPlayerPageState,
+  RTSPPlayerPageState,
 } from './rtsp_player_page_state';
 import { PicDiffModel, VideoLiveReply, VideoPagerModel, VideoPlaybackReply } from './video_models';
 import type { JsonObject } from '@/generated/json/base/json_field';
@@ -61,7 +61,7 @@ describe('the live player', () => {
     vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockResolvedValue(
       VideoLiveReply.fromJson(reply),
     );
-    const s = new RtspPlayerPageState(route, 'QJ3601', '108003');
+    const s = new RTSPPlayerPageState(route, 'QJ3601', '108003');
     s.initState();
     await vi.waitFor(() => expect(s.errorText).toBe(text));
     expect(s.loading).toBe(false);
@@ -71,7 +71,7 @@ describe('the live player', () => {
   it('starts no player when the page closed while the address was asked', async () => {
     const reply = deferred<VideoLiveReply>();
     vi.spyOn(MyVideoPageService, 'wetIotDeviceInfoLive').mockReturnValue(reply.promise);
-    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    const s = new RTSPPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     s.dispose();
     reply.resolve(
@@ -86,7 +86,7 @@ describe('the live player', () => {
     const live = vi
       .spyOn(MyVideoPageService, 'wetIotDeviceInfoLive')
       .mockResolvedValue(VideoLiveReply.fromJson({ code: 0, data: null }));
-    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    const s = new RTSPPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     s.chooseStream(1);
     expect(live).toHaveBeenCalledTimes(1);

@@ -10,7 +10,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
 import { jumpByType } from './video_online_item_event_detail_page';
 import { openPicDiffList } from './pic_diff_list_item_page';
-import { RtspPlayerPageState, STREAM_NAMES, streamCode } from './rtsp_player_page_state';
+import { RTSPPlayerPageState, STREAM_NAMES, streamCode } from './rtsp_player_page_state';
 import { eventClock, eventThumbnail, getTypeText } from './video_events';
 import type { VideoPageData } from './video_models';
 import { tappable } from '@/components/tappable';
@@ -24,7 +24,7 @@ import './video_pages.css';
  */
 export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeCode: string }) {
   const route = useRoute();
-  const state = useOwnPageState(() => new RtspPlayerPageState(route, deviceId, typeCode));
+  const state = useOwnPageState(() => new RTSPPlayerPageState(route, deviceId, typeCode));
   const nav = route.navigator;
 
   const showZWPicker = async () => {
@@ -88,43 +88,40 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
     </button>
   );
 
-  return (
-    <div className="qev-live-player" data-testid="live-player">
-      <div className="qev-live-player__card">
-        {buildVideoPlayer()}
-        {buildImageComparisonButton()}
-      </div>
-      <PagedListView
-        list={state.eventList}
-        className="qev-live-player__events"
-        controller={state.refresh}
-        onLoading={() => state.initMockVideoEvents()}
-        onRetry={() => state.initMockVideoEvents()}
-        empty={null}
-      >
-        <VirtualItems
-          items={state.events.rows()}
-          estimateHeight={(row) => ('date' in row ? 36 : 74)}
-          itemKey={(row, i) =>
-            'date' in row ? `d-${row.date}` : `e-${row.event.deviceEventId ?? i}`
-          }
-          renderItem={(row) =>
-            'date' in row ? (
-              <h3 className="qev-live-player__date">{row.date}</h3>
-            ) : (
-              <EventRow event={row.event} onTap={() => nav && void jumpByType(nav, row.event)} />
-            )
-          }
-        />
-      </PagedListView>
-    </div>
+  /** The events by date: each date's header, then its events, in one scrolling list. */
+  const getVideoPage = () => (
+    <PagedListView
+      list={state.eventList}
+      className="qev-live-player__events"
+      controller={state.refresh}
+      onLoading={() => state.loadMoreData()}
+      onRetry={() => state.initMockVideoEvents()}
+      empty={null}
+    >
+      <VirtualItems
+        items={state.events.rows()}
+        estimateHeight={(row) => ('date' in row ? 36 : 74)}
+        itemKey={(row, i) =>
+          'date' in row ? `d-${row.date}` : `e-${row.event.deviceEventId ?? i}`
+        }
+        renderItem={(row) =>
+          'date' in row ? (
+            <h3 className="qev-live-player__date">{row.date}</h3>
+          ) : (
+            getItemVideoType(eventClock(row.event), row.event)
+          )
+        }
+      />
+    </PagedListView>
   );
-}
-
-function EventRow({ event, onTap }: { event: VideoPageData; onTap: () => void }) {
-  return (
-    <div className="qev-live-event" {...tappable(onTap)} data-testid="camera-event">
-      <span className="qev-live-event__time">{eventClock(event)}</span>
+  /** One event: its time of day, then its thumbnail and type text; a tap opens its detail. */
+  const getItemVideoType = (time: string, event: VideoPageData) => (
+    <div
+      className="qev-live-event"
+      {...tappable(() => nav && void jumpByType(nav, event))}
+      data-testid="camera-event"
+    >
+      <span className="qev-live-event__time">{time}</span>
       <div className="qev-live-event__card">
         <QevNetworkImage
           picUrl={eventThumbnail(event)}
@@ -135,6 +132,16 @@ function EventRow({ event, onTap }: { event: VideoPageData; onTap: () => void })
         />
         <span className="qev-live-event__type">{getTypeText(event)}</span>
       </div>
+    </div>
+  );
+
+  return (
+    <div className="qev-live-player" data-testid="live-player">
+      <div className="qev-live-player__card">
+        {buildVideoPlayer()}
+        {buildImageComparisonButton()}
+      </div>
+      {getVideoPage()}
     </div>
   );
 }

@@ -36,9 +36,12 @@ export function streamCode(index: number): LiveStreamType {
  * Events load a page at a time, one request at a time; the list has no end: each scroll to
  * its bottom asks for the next page, also after one that brought none.
  */
-export class RtspPlayerPageState extends PageState {
+export class RTSPPlayerPageState extends PageState {
   player: VideoPlayerController | null = null;
   liveData: VideoLiveData | undefined;
+  /** The events of the last page that came. */
+  lastPage: VideoPageData[] = [];
+  /** Every event loaded so far, by date; never cleared. */
   readonly events = new EventGroups();
   readonly rows = EVENT_ROWS;
   loading = true;
@@ -52,7 +55,10 @@ export class RtspPlayerPageState extends PageState {
     pageSize: EVENT_ROWS,
     refreshController: this.refresh,
     onChange: () => this.setState(),
-    onPage: (rows) => this.events.groupEventsByDate(rows),
+    onPage: (rows) => {
+      this.lastPage = [...rows];
+      this.groupEventsByDate();
+    },
     fetch: async ({ page, pageSize, cancelToken }) => {
       let reply: VideoPagerModel;
       try {
@@ -167,6 +173,16 @@ export class RtspPlayerPageState extends PageState {
     const list = this.eventList;
     if (list.rows.length > 0) await list.loadMore();
     else if (!list.isLoading) await list.refresh({ showLoading: true });
+  }
+
+  /** Adds the last page to the date groups. */
+  groupEventsByDate(): void {
+    this.events.add(this.lastPage);
+  }
+
+  /** The list's bottom reached: the next page (the page number moves on when it came). */
+  loadMoreData(): Promise<void> {
+    return this.initMockVideoEvents();
   }
 
   /** A stream chosen in the chooser: the player starts again on it half a second later. */

@@ -5,7 +5,7 @@ import { succeeded } from '@/generated/json/base/json_reply';
 import { PAGE_NOT_LOADED } from '@/utils/paged_list';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { MyVideoPageService } from './my_video_page_service';
-import { RtspPlayerPageState } from './rtsp_player_page_state';
+import { RTSPPlayerPageState } from './rtsp_player_page_state';
 import { EventGroups, eventDetailArgs, getTypeText } from './video_events';
 import { VideoPageData, VideoPagerModel } from './video_models';
 
@@ -19,10 +19,10 @@ const proc = (data: Record<string, unknown>) => JSON.stringify({ data });
 describe('the events by date', () => {
   it('keeps dates in order of arrival and events in order within them, without repeats', () => {
     const g = new EventGroups();
-    g.groupEventsByDate([ev(1, '2026-12-26 18:00:00'), ev(2, '2026-12-25 17:00:00')]);
-    g.groupEventsByDate([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
+    g.add([ev(1, '2026-12-26 18:00:00'), ev(2, '2026-12-25 17:00:00')]);
+    g.add([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
     // The same page again (a stream switch reloads it) adds nothing.
-    g.groupEventsByDate([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
+    g.add([ev(3, '2026-12-26 09:00:00'), ev(4, '2026-12-24 08:00:00')]);
     expect([...g.groups.keys()]).toEqual(['2026-12-26', '2026-12-25', '2026-12-24']);
     expect(g.groups.get('2026-12-26')!.map((e) => e.deviceEventId)).toEqual([1, 3]);
     expect(g.size).toBe(4);
@@ -87,26 +87,28 @@ describe('paging the events', () => {
     });
 
   it('asks one page at a time, moves on only when it came, and goes on past short and empty pages', async () => {
-    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    const s = new RTSPPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     void s.initMockVideoEvents();
     expect(asked).toEqual([1]);
     pages[0].resolve(page(1, 10));
     await vi.waitFor(() => expect(s.events.size).toBe(10));
+    expect(s.lastPage).toHaveLength(10);
     for (const [i, count] of [3, 0, 0].entries()) {
-      void s.initMockVideoEvents();
+      void s.loadMoreData();
       expect(asked).toHaveLength(i + 2);
       pages[i + 1].resolve(page(i + 2, count));
       await vi.waitFor(() => expect(s.eventList.isLoading).toBe(false));
     }
+    expect(s.lastPage).toEqual([]);
     expect(s.refresh.footerStatus).not.toBe('noMore');
-    void s.initMockVideoEvents();
+    void s.loadMoreData();
     expect(asked).toEqual([1, 2, 3, 4, 5]);
     expect(s.events.size).toBe(13);
   });
 
   it('ends the player spinner when a page of events is lost', async () => {
-    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    const s = new RTSPPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     expect(s.loading).toBe(true);
     pages[0].reject(new Error('offline'));
@@ -115,7 +117,7 @@ describe('paging the events', () => {
   });
 
   it('fails a page whose reply says nothing of its success, the spinner left as it was', async () => {
-    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    const s = new RTSPPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     pages[0].reject(refusedBy(succeeded, VideoPagerModel.fromJson({ data: [] })));
     await vi.waitFor(() => expect(s.eventList.phase).toBe('failed'));
@@ -124,7 +126,7 @@ describe('paging the events', () => {
   });
 
   it('keeps its page and lets the user try again when a page fails', async () => {
-    const s = new RtspPlayerPageState(route, 'SXT1', '108001');
+    const s = new RTSPPlayerPageState(route, 'SXT1', '108001');
     s.initState();
     pages[0].reject(new Error('offline'));
     await vi.waitFor(() => expect(s.eventList.phase).toBe('failed'));

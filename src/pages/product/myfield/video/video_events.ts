@@ -94,7 +94,7 @@ export class EventGroups {
   readonly groups = new Map<string, VideoPageData[]>();
   private readonly seen = new Set<number>();
 
-  groupEventsByDate(page: readonly VideoPageData[]): void {
+  add(page: readonly VideoPageData[]): void {
     for (const event of page) {
       const id = event.deviceEventId;
       if (id !== undefined) {

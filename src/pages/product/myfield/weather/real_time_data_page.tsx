@@ -66,7 +66,7 @@ const CARDS = [
   { icon: 'icon_fs.png', label: '风速', unit: 'm/s', key: 'windspeed' },
 ] as const;
 
-export class RealTimeDataState extends FieldPageState {
+export class RealTimeDataPageState extends FieldPageState {
   showDetail = false;
   forecastList: WetForeN7DAppModel[] = [];
   weatherRealData: WeatherRealData | null = null;
@@ -188,7 +188,7 @@ function build24HInfoCard() {
 }
 
 /** The five-day block: the days and their temperature lines. */
-function echartsShowView(days: RealTimeDataState['forecastList']) {
+function echartsShowView(days: RealTimeDataPageState['forecastList']) {
   return (
     <div className="realtime__five" data-testid="five-days">
       {buildDayInfoCard()}
@@ -199,7 +199,7 @@ function echartsShowView(days: RealTimeDataState['forecastList']) {
 }
 
 /** The details bar, and the fold-out list of the other readings while it is open. */
-function weatherDetailCard(state: RealTimeDataState) {
+function weatherDetailCard(state: RealTimeDataPageState) {
   const reading = state.weatherRealData;
   return (
     <>
@@ -236,7 +236,7 @@ function weatherDetailCard(state: RealTimeDataState) {
  */
 export function RealTimeDataPage(props: RealTimeDataArgs) {
   const route = useRoute();
-  const state = useOwnPageState(() => new RealTimeDataState(props));
+  const state = useOwnPageState(() => new RealTimeDataPageState(props));
   const reading = state.weatherRealData;
   const openTally = () =>
     void route.navigator?.pushNamed('WeatherTallyPage', {

@@ -17,7 +17,7 @@ import {
 } from './model/station_models';
 import { WeatherRealData } from './model/weather_real_time_model';
 import { MyWeatherPageService } from './my_weather_page_service';
-import { dayChips, signalWord, updatedText } from './real_time_data_page';
+import { RealTimeDataPageState, dayChips, signalWord, updatedText } from './real_time_data_page';
 import {
   WeatherLineDialogPage,
   WeatherLineDialogRainPage,
@@ -33,7 +33,7 @@ import {
   temperatureRange,
   windRuns,
 } from './weather_48h_chart_page';
-import { dayPoints, setMinMax } from './weather_line_widget';
+import { customPainter, dayPoints } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
 import {
   StationDaysReply,
@@ -135,12 +135,39 @@ describe('the station readings', () => {
     ]);
   });
 
+  it('starts without readings or forecast, its details folded', () => {
+    const state = new RealTimeDataPageState({ deviceId: 'D1', orgCode: '86' });
+    expect([state.weatherRealData, state.forecastList, state.showDetail]).toEqual([
+      null,
+      [],
+      false,
+    ]);
+  });
+
+  it.each([
+    ['highs and lows of either sign', [25.7, 30.2, 28.0], [-3.6, 2.4, 1], [30, 25, 2, -3]],
+    ['highs all below zero', [-5, -2], [1, 2], [0, -5, 2, 1]],
+  ])('scales a week of %s from 0 and 100, cut toward zero', (_, highs, lows, extremes) => {
+    const days = highs.map((h, i) =>
+      WetForeN7DAppModel.fromJson({ highTmpNum: h, lowTmpNum: lows[i] }),
+    );
+    const painter = new customPainter(days);
+    expect([
+      painter.topMaxTemp,
+      painter.topMinTemp,
+      painter.bottomMaxTemp,
+      painter.bottomMinTemp,
+    ]).toEqual(extremes);
+    expect(painter.topLineEndY).toBe(painter.topLineStartY + painter.lineHeight);
+    expect(painter.bottomLineEndY).toBe(painter.topLineEndY);
+  });
+
   it('paints a week of equal highs, or of fewer than seven days, at finite heights', () => {
     const metrics = { lineHeight: 40, topLineStartY: 30, bottomLineStartY: 100 };
     const days = [1, 2, 3].map(() =>
       WetForeN7DAppModel.fromJson({ highTmpNum: -12, lowTmpNum: -23 }),
     );
-    const extremes = setMinMax(days);
+    const extremes = new customPainter(days);
     for (const d of days) {
       const p = dayPoints(d, extremes, metrics);
       expect(Number.isFinite(p.high)).toBe(true);

@@ -12,41 +12,6 @@ import { px, sp } from '@/utils/screen';
 import type { WetForeN7DAppModel } from './model/station_models';
 import './weather_line_widget.css';
 
-/** The painter's sizes, screen-adapted once per paint. */
-export interface LineMetrics {
-  columnWidth: number;
-  iconWidth: number;
-  margin: number;
-  gap: number;
-  textSize: number;
-  secondTextSize: number;
-  lineHeight: number;
-  topLineStartY: number;
-  /** The bottoms of the two bands: where a day at the week's lowest value would lie. */
-  topLineEndY: number;
-  bottomLineStartY: number;
-  bottomLineEndY: number;
-}
-
-export function lineMetrics(): LineMetrics {
-  const lineHeight = px(10);
-  const topLineStartY = px(210);
-  const topLineEndY = topLineStartY + lineHeight;
-  return {
-    columnWidth: px(68),
-    iconWidth: px(28),
-    margin: px(12),
-    gap: px(8),
-    textSize: sp(14),
-    secondTextSize: sp(12),
-    lineHeight,
-    topLineStartY,
-    topLineEndY,
-    bottomLineStartY: px(210),
-    bottomLineEndY: topLineEndY,
-  };
-}
-
 /** The four extremes of the week: the highs' and lows' largest and smallest whole values. */
 export interface Extremes {
   topMaxTemp: number;
@@ -55,34 +20,11 @@ export interface Extremes {
   bottomMinTemp: number;
 }
 
-/**
- * The extremes as the painter scales by them: the search starts from 0 for the maxima and 100
- * for the minima, compares each day's value as received and keeps it cut toward zero. A day
- * without a value plays no part.
- */
-export function setMinMax(days: readonly WetForeN7DAppModel[]): Extremes {
-  const e: Extremes = { topMaxTemp: 0, topMinTemp: 100, bottomMaxTemp: 0, bottomMinTemp: 100 };
-  const cut = (v: number) => Math.trunc(v) + 0;
-  for (const d of days) {
-    const h = d.highTmpNum;
-    const l = d.lowTmpNum;
-    if (h !== undefined) {
-      if (h > e.topMaxTemp) e.topMaxTemp = cut(h);
-      if (h < e.topMinTemp) e.topMinTemp = cut(h);
-    }
-    if (l !== undefined) {
-      if (l > e.bottomMaxTemp) e.bottomMaxTemp = cut(l);
-      if (l < e.bottomMinTemp) e.bottomMinTemp = cut(l);
-    }
-  }
-  return e;
-}
-
 /** Where one day's high and low points lie; null for a day without that value. */
 export function dayPoints(
   day: WetForeN7DAppModel,
   e: Extremes,
-  m: Pick<LineMetrics, 'lineHeight' | 'topLineStartY' | 'bottomLineStartY'>,
+  m: { lineHeight: number; topLineStartY: number; bottomLineStartY: number },
 ): { high: number | null; low: number | null } {
   let high: number | null = null;
   if (day.highTmpNum !== undefined) {
@@ -151,78 +93,111 @@ function getParagraph(
 /** The laid-out height of one line of text of `size`. */
 const lineOf = (size: number) => Math.ceil(size * 1.2);
 
-/** Draws the week: icons and words, the high and low points with their labels and lines. */
-export function customPainter(
-  ctx: CanvasRenderingContext2D,
-  days: readonly WetForeN7DAppModel[],
-  icons: ReadonlyMap<weatherCategory, DecodedImage>,
-  m: LineMetrics = lineMetrics(),
-): void {
-  const e = setMinMax(days);
-  const highPath = new Path2D();
-  const lowPath = new Path2D();
-  let highStarted = false;
-  let lowStarted = false;
-  const iconTop = m.margin + m.gap + m.textSize + m.margin + m.secondTextSize;
-  let x = m.columnWidth / 2;
-  for (const day of days) {
-    const words = day.wetDayDesc ?? '';
-    const icon = icons.get(weatherCategoryFromText(words));
-    if (icon) {
-      const s = m.iconWidth / icon.width;
-      ctx.drawImage(icon, x - m.iconWidth / 2, iconTop, icon.width * s, icon.height * s);
-    }
-    getParagraph(
-      ctx,
-      words,
-      'rgba(0, 0, 0, 0.85)',
-      m.textSize,
-      x,
-      iconTop - lineOf(m.textSize) - 16,
-    );
-    const p = dayPoints(day, e, m);
-    const mark = (y: number, color: string) => {
-      ctx.beginPath();
-      ctx.arc(x, y, 5, 0, Math.PI * 2);
-      ctx.strokeStyle = '#FFFFFF';
-      ctx.lineWidth = 2;
-      ctx.stroke();
-      ctx.beginPath();
-      ctx.arc(x, y, 3, 0, Math.PI * 2);
-      ctx.fillStyle = color;
-      ctx.fill();
-    };
-    // The four markers first, then the two labels, so a label is never drawn under a ring.
-    if (p.high !== null) mark(p.high, '#FF6600');
-    if (p.low !== null) mark(p.low, '#1AA3FF');
-    if (p.high !== null) {
-      const label = `${sentText(day, 'highTmpNum')}°`;
-      getParagraph(ctx, label, '#333333', m.textSize, x, p.high - lineOf(m.textSize) - 20, 700);
-      if (highStarted) highPath.lineTo(x, p.high);
-      else highPath.moveTo(x, p.high);
-      highStarted = true;
-    }
-    if (p.low !== null) {
-      getParagraph(
-        ctx,
-        `${sentText(day, 'lowTmpNum')}°`,
-        '#333333',
-        m.textSize,
-        x,
-        p.low + 20,
-        700,
-      );
-      if (lowStarted) lowPath.lineTo(x, p.low);
-      else lowPath.moveTo(x, p.low);
-      lowStarted = true;
-    }
-    x += m.columnWidth;
+/**
+ * Paints the week, one column per day: icons and words, the high and low points with their
+ * labels and lines. Made afresh with the days at every build of the line view; the four
+ * extremes scale the two bands.
+ */
+export class customPainter implements Extremes {
+  topMaxTemp = 0;
+  topMinTemp = 100;
+  bottomMaxTemp = 0;
+  bottomMinTemp = 100;
+  readonly textSize = sp(14);
+  readonly secondTextSize = sp(12);
+  readonly gap = px(8);
+  readonly margin = px(12);
+  readonly iconWidth = px(28);
+  readonly columnWidth = px(68);
+  readonly lineHeight: number;
+  readonly topLineStartY: number;
+  readonly topLineEndY: number;
+  readonly bottomLineStartY: number;
+  readonly bottomLineEndY: number;
+
+  constructor(private readonly data: readonly WetForeN7DAppModel[]) {
+    this.setMinMax();
+    this.lineHeight = px(10);
+    this.topLineStartY = px(210);
+    this.bottomLineStartY = px(210);
+    this.topLineEndY = this.topLineStartY + this.lineHeight;
+    this.bottomLineEndY = this.topLineEndY;
   }
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = '#FF4651';
-  ctx.stroke(highPath);
-  ctx.strokeStyle = '#4686FF';
-  ctx.stroke(lowPath);
+
+  /**
+   * The extremes as the bands scale by them: the search starts from 0 for the maxima and 100
+   * for the minima, compares each day's value as received and keeps it cut toward zero. A day
+   * without a value plays no part.
+   */
+  setMinMax(): void {
+    const cut = (v: number) => Math.trunc(v) + 0;
+    for (const d of this.data) {
+      const h = d.highTmpNum;
+      const l = d.lowTmpNum;
+      if (h !== undefined) {
+        if (h > this.topMaxTemp) this.topMaxTemp = cut(h);
+        if (h < this.topMinTemp) this.topMinTemp = cut(h);
+      }
+      if (l !== undefined) {
+        if (l > this.bottomMaxTemp) this.bottomMaxTemp = cut(l);
+        if (l < this.bottomMinTemp) this.bottomMinTemp = cut(l);
+      }
+    }
+  }
+
+  paint(ctx: CanvasRenderingContext2D, icons: ReadonlyMap<weatherCategory, DecodedImage>): void {
+    const highPath = new Path2D();
+    const lowPath = new Path2D();
+    let highStarted = false;
+    let lowStarted = false;
+    const iconTop = this.margin + this.gap + this.textSize + this.margin + this.secondTextSize;
+    const label = (text: string, top: number, x: number) =>
+      getParagraph(ctx, text, '#333333', this.textSize, x, top, 700);
+    let x = this.columnWidth / 2;
+    for (const day of this.data) {
+      const words = day.wetDayDesc ?? '';
+      const icon = icons.get(weatherCategoryFromText(words));
+      if (icon) {
+        const s = this.iconWidth / icon.width;
+        ctx.drawImage(icon, x - this.iconWidth / 2, iconTop, icon.width * s, icon.height * s);
+      }
+      const wordsTop = iconTop - lineOf(this.textSize) - 16;
+      getParagraph(ctx, words, 'rgba(0, 0, 0, 0.85)', this.textSize, x, wordsTop);
+      const p = dayPoints(day, this, this);
+      const mark = (y: number, color: string) => {
+        ctx.beginPath();
+        ctx.arc(x, y, 5, 0, Math.PI * 2);
+        ctx.strokeStyle = '#FFFFFF';
+        ctx.lineWidth = 2;
+        ctx.stroke();
+        ctx.beginPath();
+        ctx.arc(x, y, 3, 0, Math.PI * 2);
+        ctx.fillStyle = color;
+        ctx.fill();
+      };
+      // The four markers first, then the two labels, so a label is never drawn under a ring.
+      if (p.high !== null) mark(p.high, '#FF6600');
+      if (p.low !== null) mark(p.low, '#1AA3FF');
+      if (p.high !== null) {
+        label(`${sentText(day, 'highTmpNum')}°`, p.high - lineOf(this.textSize) - 20, x);
+        if (highStarted) highPath.lineTo(x, p.high);
+        else highPath.moveTo(x, p.high);
+        highStarted = true;
+      }
+      if (p.low !== null) {
+        label(`${sentText(day, 'lowTmpNum')}°`, p.low + 20, x);
+        if (lowStarted) lowPath.lineTo(x, p.low);
+        else lowPath.moveTo(x, p.low);
+        lowStarted = true;
+      }
+      x += this.columnWidth;
+    }
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = '#FF4651';
+    ctx.stroke(highPath);
+    ctx.strokeStyle = '#4686FF';
+    ctx.stroke(lowPath);
+  }
 }
 
 /** One day's wind level as a green pill. */
@@ -251,6 +226,7 @@ export function WeatherLineWidget({ days }: { days: readonly WetForeN7DAppModel[
   const kinds = days.map((d) => weatherCategoryFromText(d.wetDayDesc ?? ''));
   const icons = useWeatherIcons(kinds);
   if (days.length === 0) return null;
+  const painter = new customPainter(days);
   return (
     <div className="weather-line" data-testid="weather-line">
       <div className="weather-line__column">
@@ -259,7 +235,7 @@ export function WeatherLineWidget({ days }: { days: readonly WetForeN7DAppModel[
           height={px(360)}
           deps={[days, icons.size]}
           testId="weather-line-canvas"
-          paint={(ctx) => customPainter(ctx, days, icons)}
+          paint={(ctx) => painter.paint(ctx, icons)}
         />
         {buildBottomCard(days)}
       </div>

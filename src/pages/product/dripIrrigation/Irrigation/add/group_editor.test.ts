@@ -122,6 +122,18 @@ describe('the group editor', () => {
     expect(e.groupList.map((g) => g.time)).toEqual(['30', '15']);
   });
 
+  it("takes a removed group's valves out of the record by either of their ids", async () => {
+    const e = new GroupEditor('timed', () => {});
+    e.addGroup();
+    e.addGroup();
+    picker.next = [valve(21, 'a')];
+    await e.chooseValves(nav, e.groupList[1], head);
+    const other = { valveDeviceId: '31', deviceName: 'c' };
+    e.chosenValves.push({ valveDeviceId: '99', deviceId: 21, deviceName: 'a' }, other);
+    e.removeGroup(1);
+    expect(e.chosenValves).toEqual([other]);
+  });
+
   it('makes one plan row per valve, the group number shared', () => {
     const g = new GroupItem({ initialTime: '20', initialPressure: '3', valveDeviceId: '31, 32' });
     const e = editorWith('edit', [g]);

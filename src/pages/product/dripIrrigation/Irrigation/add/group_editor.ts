@@ -167,7 +167,10 @@ export class GroupEditor {
     if (!group) return;
     if (this.variant !== 'edit' && group.valveDeviceId) {
       const ids = new Set(this.getCurrentGroupValveIds(group));
-      this.chosenValves = this.chosenValves.filter((v) => !ids.has(idOf(v)));
+      // An entry may carry its id under either key: it goes when either is the group's.
+      this.chosenValves = this.chosenValves.filter(
+        (v) => !ids.has(textOf(v.valveDeviceId)) && !ids.has(textOf(v.deviceId)),
+      );
     }
     this.groupList = this.groupList.filter((_, i) => i !== index);
     this.calculateTotalTime();
