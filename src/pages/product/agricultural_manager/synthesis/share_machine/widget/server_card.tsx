@@ -18,6 +18,12 @@ export function getJJByType(
   return '';
 }
 
+/** The kind of worker an offer asks for, or null for a kind without a label. */
+export function getServiceTypeLabel(row: Pick<DemandInfoRecords, 'serviceType'>): string | null {
+  const option = ShareDictUtils.WORT_TYPE_OPTION.find((o) => o.value === row.serviceType);
+  return option ? option.label : null;
+}
+
 /** Where an offer works: a scope of the group's own region names its organisation. */
 export function offerScope(
   row: Pick<DemandInfoRecords, 'serviceScopeType' | 'orgName' | 'serviceScopeDesc'>,
@@ -63,7 +69,7 @@ export function ServerCard({
   onTap: () => void;
 }) {
   const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, row.expectPriceUnit);
-  const kind = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, row.serviceType);
+  const kind = getServiceTypeLabel(row) ?? '';
   const type = Number(row.serviceType);
   return (
     <div className="demand-card" data-testid="server-card" {...tappable(onTap)}>
