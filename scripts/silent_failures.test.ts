@@ -38,10 +38,12 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/tab_home/home_weather.ts#getWeatherData':
     'the weather card says its failure itself (`weatherFailed`)',
   'src/pages/home/tab_home/home_weather.ts#onWeatherCardTap': REPORT,
+  'src/pages/home/video/player_view.tsx#loadDetail': SIDE_LOAD,
   'src/pages/home/video/player_view.tsx#lookHistoryUpDate': REPORT,
   'src/pages/home/video/player_view.tsx#shareTo': REPORT,
   'src/pages/home/video/premium_classroom.tsx#saveMenuUse': REPORT,
   'src/pages/home/video/premium_classroom_grid.tsx#loadDetail': SIDE_LOAD,
+  'src/pages/home/video/video_player_full_screen.tsx#loadDetail': SIDE_LOAD,
   'src/pages/home/video/video_player_full_screen.tsx#shareTo': REPORT,
   'src/pages/login/login_flow.ts#getHomeVideoData':
     'the home videos stored after the login for later; the login goes on',
@@ -104,25 +106,12 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/user/works_star/works_stars_page.tsx#loadPlantVideoDetail': SIDE_LOAD,
 };
 
-/** Why a bank loan step is still open. */
-const PUFA_WORDLESS =
-  'a refusal without words says nothing yet: the step leaves every refusal to the request layer';
-
 /**
  * Taps still to mend: a refusal without words (which the request layer leaves unsaid) says
  * nothing there yet ("file#function" → why it is still open). A handler found that is not
  * listed fails the check until it tells such a refusal in its own text.
  */
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
-  ...Object.fromEntries(
-    [
-      'creditquotaapply/bank_card_verification.tsx#onClickNext',
-      'creditquotaapply/empower.tsx#onNextClick',
-      'loanprocess/loan_info_detail.tsx#onSubmit',
-      'yearreview/review_face_verification.tsx#onPassed',
-      'yearreview/review_sign_review_contract.tsx#onSubmit',
-    ].map((tap) => [`src/pages/product/loanapply/pufa/${tap}`, PUFA_WORDLESS]),
-  ),
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts#execPlan':
     'hands a refusal past its catch (`reply = null`), which the scan does not follow: the form then says "…创建失败" or "…更新失败"',
 };

@@ -16,6 +16,7 @@ import { LOAN_LOOKS } from './loan_looks';
 import type { LookPage } from './look';
 import { M1_LOOKS } from './m1_looks';
 import { P4_LOOKS } from './p4_looks';
+import { Q5_LOOKS } from './q5_looks';
 import { MACHINERY_HOME_LOOKS } from './machinery_home_looks';
 import { MACHINERY_LOOKS } from './machinery_looks';
 import { MENUS_MARKET_LOOKS } from './menus_market_looks';
@@ -58,4 +59,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...M1_LOOKS,
   ...P3_LOOKS,
   ...P4_LOOKS,
+  ...Q5_LOOKS,
 ];

@@ -1,7 +1,7 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
-import { envelope } from '@/generated/json/base/json_reply';
+import { codeZero, envelope, type ReplyRule } from '@/generated/json/base/json_reply';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -56,6 +56,9 @@ export class VideoDetailResult extends model('VideoDetailResult', {
   msg: f.string,
   success: f.bool,
 }) {}
+
+/** A video detail whose code says the video is there: 0; another code or none, it is gone. */
+export const videoStillThere: ReplyRule = codeZero;
 
 registerJsonEntities({ VideoItemDetail, VideoDetailResult });
 

@@ -285,7 +285,7 @@ const ROWS: Row[] = [
     what: 'the counters of a feed video: its content id in the path',
     write: () => {
       const item = read(SearchContentModel.fromJson, `{"contentId":${ID}}`);
-      return VideoRepository.videoCounters(item.contentId ?? 0);
+      return VideoRepository.videoDetail(item.contentId ?? 0);
     },
     path: '/app/video/detail/',
     carries: [`/app/video/detail/${ID}`],

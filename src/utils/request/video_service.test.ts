@@ -59,3 +59,22 @@ describe('a page of videos', () => {
     expect((await VideoRepository.getVideoByPage(body)).data?.dataList).toBeUndefined();
   });
 });
+
+describe("a video's detail", () => {
+  it.each([
+    [8, { code: 0, data: { likeCount: 3 } }, '/8'],
+    [8, { code: 1, msg: '视频不存在' }, '/8'],
+    [8.5, { code: 500 }, '/0'],
+  ])(
+    'of the video %j goes to its path and comes back whatever its code',
+    async (videoId, reply, tail) => {
+      const sent = vi.spyOn(microHttp(), 'request').mockResolvedValue(fakeReply(reply));
+      const detail = await VideoRepository.videoDetail(videoId);
+      expect(detail.code).toBe(reply.code);
+      expect(sent).toHaveBeenCalledWith(
+        `/agric-app-gathering-api/app/video/detail${tail}`,
+        expect.objectContaining({ method: 'POST' }),
+      );
+    },
+  );
+});

@@ -59,15 +59,15 @@ const { op, build } = operationTable({ micro: microHttp, unseen: unseenMicroHttp
 /**
  * The short videos' requests on the app gateway. Bodies go as they are, nulls included. A page
  * of videos is taken unless refused (the grids and pagers still show the videos a refused page
- * brings, from its refusal); a video's counters are read whatever they say by the cards, and
- * taken with code 0 by the players (another code: the video is gone).
+ * brings, from its refusal); a video's detail is handed over whatever it says, and each caller
+ * reads its code (a player takes another code than 0 for a video that is gone).
  */
 // prettier-ignore
 const lines = build({
   /** A page of videos; the grids and pagers still read the videos a refused page brings. */
   getVideoByPage: answers(op('micro', `${GATHERING}/app/video/getByPage`, body<VideoPageBody | VideoGridBody>()), VideoPageResult, notRefused),
-  videoCounters: answers(op('micro', `${GATHERING}/app/video/detail/`, id), VideoDetailResult, anyReply),
-  presentVideoCounters: answers(op('micro', `${GATHERING}/app/video/detail/`, id), VideoDetailResult, codeZero),
+  /** One video's detail with its counters, whatever its code says. */
+  videoDetail: answers(op('micro', `${GATHERING}/app/video/detail/`, id), VideoDetailResult, anyReply),
   /** Records how long a video was watched; nobody waits for its reply. */
   videoScanHistory: judged(op('unseen', `${GATHERING}/app/video/watched/insert`, body<WatchRecord>()), anyReply),
   /** The sub-topics of a topic, taken with code 0; the page still shows those a refusal brings. */
@@ -83,14 +83,9 @@ const videoPath = (videoId: Int64): string =>
 export const VideoRepository = {
   getVideoByPage: lines.getVideoByPage,
 
-  /** One video's counters; a code other than 0 means the video is gone, thrown as a refusal. */
+  /** One video's detail, handed over whatever its code says: the caller reads it. */
   videoDetail(videoId: Int64): Promise<VideoDetailResult> {
-    return lines.presentVideoCounters(videoPath(videoId));
-  },
-
-  /** One video's counters, read whatever the reply says (a card's like state). */
-  videoCounters(videoId: Int64): Promise<VideoDetailResult> {
-    return lines.videoCounters(videoPath(videoId));
+    return lines.videoDetail(videoPath(videoId));
   },
 
   videoScanHistory: lines.videoScanHistory,

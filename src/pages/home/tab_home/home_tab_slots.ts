@@ -18,7 +18,7 @@ export interface NewsCommonListV6Props {
 
 /** What the version-news popup is given: the published version and its close action. */
 export interface HomeBroadcastViewProps {
-  version: VersionResult;
+  versionResult: VersionResult;
   onClose: () => void;
 }
 

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codeZero } from '@/generated/json/base/json_reply';
-import { refusedBy } from '@/utils/request/fake_replies';
 import type {
   VideoPlayerHandle,
   VideoPlayerValue,
@@ -208,15 +206,34 @@ describe('PlayerViewState', () => {
     s.dispose();
   });
 
-  it.each([200, 500, -1])('takes the detail code %i for a deleted video', async (code) => {
-    detail.mockRejectedValue(
-      refusedBy(codeZero, VideoDetailResult.fromJson({ code, msg: '视频不存在' })),
-    );
+  it.each([
+    ['code 1', { code: 1, msg: '视频不存在', data: { likeCount: 3 } }],
+    ['code 200', { code: 200, msg: '视频不存在' }],
+    ['code 500', { code: 500 }],
+    ['code -1', { code: -1 }],
+    ['no code', { msg: '视频不存在' }],
+  ])('takes a detail with %s for a deleted video', async (_what, json) => {
+    detail.mockResolvedValue(VideoDetailResult.fromJson(json));
+    const { s, hooks } = view(true);
+    s.start();
+    await flush();
+    expect([s.isDeleted, s.detail]).toEqual([true, null]);
+    expect(hooks.onDelete).toHaveBeenCalledWith(item);
+    s.dispose();
+  });
+
+  it('keeps a detail with code 0 and clears the deleted mark; a lost one changes nothing', async () => {
+    detail.mockResolvedValueOnce(VideoDetailResult.fromJson({ code: 1, msg: '视频不存在' }));
     const { s, hooks } = view(true);
     s.start();
     await flush();
     expect(s.isDeleted).toBe(true);
-    expect(hooks.onDelete).toHaveBeenCalledWith(item);
+    detail.mockRejectedValueOnce(RequestException.socket);
+    await s.loadDetail();
+    expect([s.isDeleted, s.detail]).toEqual([true, null]);
+    await s.loadDetail();
+    expect([s.isDeleted, s.detail?.data?.likeCount]).toEqual([false, 3]);
+    expect(hooks.onDelete).toHaveBeenCalledTimes(1);
     s.dispose();
   });
 });

@@ -1,4 +1,3 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { useListenable } from '@/utils/provider/provider';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { showShareSheet } from '@/components/qev_share_view';
@@ -9,7 +8,7 @@ import {
   type VideoPlayerHandle,
 } from '@/components/video/video_player_controller';
 import { GlobalService } from '@/manager/global_service_slot';
-import type { VideoDetailResult } from '@/model/video_detail_model';
+import { videoStillThere, type VideoDetailResult } from '@/model/video_detail_model';
 import type { VideoItem } from '@/model/video_page_result_model';
 import { HostApi } from '@/platform/host';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -180,9 +179,12 @@ export class PlayerViewState extends ChangeNotifier {
     try {
       reply = await VideoRepository.videoDetail(this.item.videoId ?? 0);
     } catch (e) {
-      // A refused detail: the video is gone.
-      if (RequestException.isRefusal(e)) this.videoGone();
-      else Log.e('the video detail could not be read', { error: e });
+      Log.e('the video detail could not be read', { error: e });
+      return;
+    }
+    // A video deleted or not to be shown: the pager drops it.
+    if (!videoStillThere(reply)) {
+      this.videoGone();
       return;
     }
     if (this.isDisposed) return;

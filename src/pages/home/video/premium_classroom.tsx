@@ -61,7 +61,7 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
     subTab: () => tabRef.current,
   }));
 
-  const selectTab = (index: number) => {
+  const tabListener = (index: number) => {
     if (index === tabRef.current) return;
     setTab(index);
     tabRef.current = index;
@@ -152,7 +152,7 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
               role="tab"
               aria-selected={tab === i}
               className={`classroom__tab${tab === i ? ' classroom__tab--selected' : ''}`}
-              onClick={() => selectTab(i)}
+              onClick={() => tabListener(i)}
             >
               {label}
             </button>
@@ -174,7 +174,7 @@ export function PremiumClassroom({ type, createPlayer, ...filter }: PremiumClass
           const el = e.currentTarget;
           if (el.clientWidth === 0) return;
           const index = Math.round(el.scrollLeft / el.clientWidth);
-          if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2) selectTab(index);
+          if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2) tabListener(index);
         }}
       >
         <div className="classroom__pane">{videos}</div>

@@ -15,7 +15,7 @@ describe('a video card of the grid', () => {
     const like = vi
       .spyOn(HomeService, 'plantVideoClickStar')
       .mockRejectedValue(RequestException.socket);
-    const counters = vi.spyOn(VideoRepository, 'videoCounters');
+    const counters = vi.spyOn(VideoRepository, 'videoDetail');
     const item = VideoItem.fromJson({ videoId: 5, likeCount: 3, isLike: 0 });
     const nav = new NavigatorState({ transitionMs: 0 });
     void nav.push(

@@ -37,7 +37,7 @@ export function VideoItemCard({
 
   const loadDetail = async () => {
     try {
-      const reply = await VideoRepository.videoCounters(videoItem.videoId ?? 0);
+      const reply = await VideoRepository.videoDetail(videoItem.videoId ?? 0);
       if (!mounted.current) return;
       setIsLike(reply.data?.isLike === 1);
       setLikeCount(reply.data?.likeCount ?? 0);

@@ -127,4 +127,21 @@ describe('VideoFullScreenState', () => {
     s.dispose();
     vi.useRealTimers();
   });
+
+  it.each([
+    ['a detail with code 1', 2, VideoDetailResult.fromJson({ code: 1, data: { likeCount: 9 } })],
+    ['a lost detail', 2, RequestException.socket],
+    ['a detail with code 0', 9, VideoDetailResult.fromJson({ code: 0, data: { likeCount: 9 } })],
+  ])('after %s shows %i likes', async (_what, likes, reply) => {
+    const s = new VideoFullScreenState(item, new SharedPlayer());
+    s.start();
+    await flush();
+    expect(s.detail?.data?.likeCount).toBe(2);
+    const detail = vi.mocked(VideoRepository.videoDetail);
+    if (reply instanceof VideoDetailResult) detail.mockResolvedValueOnce(reply);
+    else detail.mockRejectedValueOnce(reply);
+    await s.loadDetail();
+    expect(s.detail?.data?.likeCount).toBe(likes);
+    s.dispose();
+  });
 });

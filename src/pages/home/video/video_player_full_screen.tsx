@@ -1,8 +1,7 @@
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { showShareSheet } from '@/components/qev_share_view';
-import { RequestException } from '@/utils/request/request_exception';
-import type { VideoDetailResult } from '@/model/video_detail_model';
+import { videoStillThere, type VideoDetailResult } from '@/model/video_detail_model';
 import type { VideoItem } from '@/model/video_page_result_model';
 import { HostApi } from '@/platform/host';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
@@ -62,12 +61,12 @@ export class VideoFullScreenState extends ChangeNotifier {
   async loadDetail(): Promise<void> {
     try {
       const reply = await VideoRepository.videoDetail(this.item.videoId ?? 0);
-      if (this.isDisposed) return;
+      // Another code than 0 (the video is gone) leaves the counters as they are.
+      if (this.isDisposed || !videoStillThere(reply)) return;
       this.detail = reply;
       this.notifyListeners();
     } catch (e) {
-      // A refused detail (the video is gone) leaves the counters as they are.
-      if (!RequestException.isRefusal(e)) Log.d(`video detail failed: ${String(e)}`);
+      Log.d(`video detail failed: ${String(e)}`);
     }
   }
 

@@ -18,7 +18,7 @@ export function PedDetailPage({ args }: RoutePageProps<Records>) {
         <div className="tt-detail">
           <div className="ped-rows" data-testid="ped-rows">
             {PED_DETAIL_ROWS.map(([label, field]) => (
-              <PedItemView key={field} label={label} value={state.shownValue(field)} />
+              <GetItemView key={field} label={label} value={state.shownValue(field)} />
             ))}
           </div>
         </div>
@@ -28,7 +28,7 @@ export function PedDetailPage({ args }: RoutePageProps<Records>) {
 }
 
 /** A label and value row; a long one shows an arrow and opens its whole value. */
-function PedItemView({ label, value }: { label: string; value: string }) {
+function GetItemView({ label, value }: { label: string; value: string }) {
   const nav = useNavigator();
   const long = opensDialog(label, value);
   const open = () =>

@@ -47,7 +47,7 @@ export function WorksStarsListVideoItem({
 
   const loadDetail = async () => {
     try {
-      const reply = await VideoRepository.videoCounters(item.contentId ?? 0);
+      const reply = await VideoRepository.videoDetail(item.contentId ?? 0);
       if (model.disposed) return;
       setLiked(reply.data?.isLike === 1);
       setLikeCount(reply.data?.likeCount ?? 0);

@@ -56,7 +56,7 @@ beforeEach(async () => {
     .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
   star = vi.spyOn(HomeService, 'plantVideoClickStar');
   starConfirmed = vi.spyOn(HomeService, 'plantVideoClickStarConfirmed');
-  detail = vi.spyOn(VideoRepository, 'videoCounters');
+  detail = vi.spyOn(VideoRepository, 'videoDetail');
 });
 afterEach(() => tearDownUserCentre());
 

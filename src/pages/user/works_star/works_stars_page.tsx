@@ -70,7 +70,7 @@ export async function loadPlantVideoDetail(
   rebuild: () => void,
 ): Promise<void> {
   try {
-    const reply = await VideoRepository.videoCounters(item.contentId ?? 0);
+    const reply = await VideoRepository.videoDetail(item.contentId ?? 0);
     item.isLike = reply.data?.isLike;
     item.likeCount = reply.data?.likeCount;
     rebuild();

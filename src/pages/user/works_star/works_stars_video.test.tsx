@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codeZero, notRefused } from '@/generated/json/base/json_reply';
+import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import type {
   VideoPlayerHandle,
@@ -316,13 +316,9 @@ describe('WorksStarsVideo', () => {
 
   it('drops a video whose detail says it is gone', async () => {
     getByPage.mockResolvedValue(pageOf([7, 8], 1));
-    detail.mockImplementation(async (id: number) => {
-      if (id !== 7) return ok;
-      throw refusedBy(
-        codeZero,
-        VideoDetailResult.fromJson({ code: 500, msg: '视频不存在或已删除' }),
-      );
-    });
+    detail.mockImplementation(async (id: number) =>
+      id !== 7 ? ok : VideoDetailResult.fromJson({ code: 500, msg: '视频不存在或已删除' }),
+    );
     await open();
     await flush();
     expect(await screen.findAllByTestId('video-page')).toHaveLength(1);

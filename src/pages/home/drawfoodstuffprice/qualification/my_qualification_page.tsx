@@ -6,15 +6,11 @@ import type { ApproveResultDetail } from '@/model/qualification_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
-import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { ViewStateModel } from '@/utils/provider/view_state_model';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
-import { PriceRepository } from '@/utils/request/rice_price_service';
-import { RequestException } from '@/utils/request/request_exception';
 import { px } from '@/utils/screen/size_extension';
-import { showBoardFailure } from '../components/board_failure';
-import { boardReply } from '../components/board_list_model';
 import { openQualificationForm } from './qualification_opener';
+import { MyQualificationState } from './my_qualification_state';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { tappable } from '@/components/tappable';
 import './qualification_page.css';
 
@@ -34,40 +30,6 @@ export function qualificationTag(approveStatus: string | undefined): {
       return { text: '已驳回', color: '#FE2C55' };
     default:
       return { text: '已通过', color: '#16B760' };
-  }
-}
-
-/**
- * The user's applications, in the reply's order, whatever its code. A refused reply without
- * them is a failed load, never "暂无数据": the first load then shows the server's message with
- * a retry (as a lost reply shows its text); a later load keeps the list (the request layer has
- * told the refusal's message), and a lost one says so and keeps it.
- */
-export class MyQualificationModel extends ViewStateModel {
-  list: ApproveResultDetail[] = [];
-  private loaded = false;
-  private turn = 0;
-
-  async load(): Promise<void> {
-    const turn = ++this.turn;
-    if (!this.loaded) this.setBusy();
-    try {
-      const { reply, refusal } = await boardReply(PriceRepository.getQualificationList());
-      if (turn !== this.turn) return;
-      const list = reply.data ?? [];
-      if (list.length === 0 && refusal !== null) throw refusal;
-      this.loaded = true;
-      this.list = list;
-      if (this.list.length === 0) this.setEmpty();
-      else this.setIdle();
-    } catch (e) {
-      if (turn !== this.turn) return;
-      if (this.loaded) {
-        if (!RequestException.isRefusal(e)) showBoardFailure(e, !this.disposed);
-        return;
-      }
-      this.setError(e);
-    }
   }
 }
 
@@ -107,41 +69,34 @@ export function QualificationItemView({
 /** Route "myQualification": "审核详情", the user's buying-qualification applications. */
 export function MyQualification() {
   const navigator = useNavigator();
-  // An application changed on its form: the list again.
-  const resultCallBack = (m: MyQualificationModel) => () => void m.load();
+  const state = useOwnPageState(() => new MyQualificationState());
   return (
-    <ProviderWidget
-      model={() => new MyQualificationModel()}
-      onModelReady={(m) => void m.load()}
-      builder={(_c, m) => (
-        <div className="my-qualification" data-testid="my-qualification-page">
-          <CommonAppBar title="审核详情" backgroundColor="#FFFFFF" />
-          <div className="my-qualification__list">
-            {m.isBusy ? (
-              <ViewStateBusyWidget />
-            ) : m.isError ? (
-              <LoadFailedView message={loadFailureText(m.failure)} onRetry={() => void m.load()} />
-            ) : m.list.length === 0 ? (
-              <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
-            ) : (
-              m.list.map((item, i) => (
-                <QualificationItemView
-                  key={`${item.certificationId ?? ''}-${i}`}
-                  item={item}
-                  onChanged={resultCallBack(m)}
-                />
-              ))
-            )}
-          </div>
-          <button
-            type="button"
-            className="my-qualification__bar"
-            onClick={() => void navigator.pushNamed('buyQualification').then(() => m.load())}
-          >
-            其他区域收粮资质申请
-          </button>
-        </div>
-      )}
-    />
+    <div className="my-qualification" data-testid="my-qualification-page">
+      <CommonAppBar title="审核详情" backgroundColor="#FFFFFF" />
+      <div className="my-qualification__list">
+        {state.isLoading ? (
+          <ViewStateBusyWidget />
+        ) : state.failure !== null ? (
+          <LoadFailedView message={loadFailureText(state.failure)} onRetry={state.resultCallBack} />
+        ) : state.applications.length === 0 ? (
+          <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
+        ) : (
+          state.applications.map((item, i) => (
+            <QualificationItemView
+              key={`${item.certificationId ?? ''}-${i}`}
+              item={item}
+              onChanged={state.resultCallBack}
+            />
+          ))
+        )}
+      </div>
+      <button
+        type="button"
+        className="my-qualification__bar"
+        onClick={() => void navigator.pushNamed('buyQualification').then(state.resultCallBack)}
+      >
+        其他区域收粮资质申请
+      </button>
+    </div>
   );
 }

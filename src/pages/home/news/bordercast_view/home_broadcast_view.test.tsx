@@ -8,7 +8,7 @@ describe('HomeBroadcastView', () => {
     const onClose = vi.fn();
     render(
       <HomeBroadcastView
-        version={VersionResult.fromJson({
+        versionResult={VersionResult.fromJson({
           code: 0,
           data: { version: '2.6.0', versionDesc: '1. 新增巡田' },
         })}
@@ -22,7 +22,9 @@ describe('HomeBroadcastView', () => {
   });
 
   it('without data: the title alone and an empty line of notes', () => {
-    render(<HomeBroadcastView version={VersionResult.fromJson({ code: 0 })} onClose={() => {}} />);
+    render(
+      <HomeBroadcastView versionResult={VersionResult.fromJson({ code: 0 })} onClose={() => {}} />,
+    );
     expect(screen.getByText('版本更新')).toBeTruthy();
     expect(screen.getByText(/更新内容：/).textContent).toBe('更新内容：\n');
   });

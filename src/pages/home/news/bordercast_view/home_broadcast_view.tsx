@@ -10,9 +10,9 @@ const GRADIENT = `linear-gradient(to right, ${new HexColor('#1ED874').css}, ${ne
  * description and "我知道了". The button is the only way out: it tells the home tab, which
  * remembers that the notes were shown and closes the dialog through its own handle.
  */
-export function HomeBroadcastView({ version, onClose }: HomeBroadcastViewProps) {
-  const name = version.data?.version ?? '';
-  const desc = version.data?.versionDesc ?? '';
+export function HomeBroadcastView({ versionResult, onClose }: HomeBroadcastViewProps) {
+  const name = versionResult.data?.version ?? '';
+  const desc = versionResult.data?.versionDesc ?? '';
   return (
     <div className="home-broadcast" data-testid="home-broadcast">
       <img

@@ -751,7 +751,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   }
 
   loadPlantVideoDetail(video: SearchContentModel): void {
-    VideoRepository.videoCounters(video.contentId ?? 0)
+    VideoRepository.videoDetail(video.contentId ?? 0)
       .then((r) => {
         if (this.isDisposed) return;
         this.setState(() => {

@@ -12,7 +12,7 @@ export interface TopBarItemScale {
 const argb = (value: number) => new Color(value).css;
 
 export interface QevTagScaleProps {
-  textScale: number;
+  textScaleFactor: number;
   text: string;
   textColor: string;
   backgroundColor: string;
@@ -26,7 +26,7 @@ export function QevTagScale(props: QevTagScaleProps) {
     <span
       className="qev-tag-scale"
       style={{
-        ...new QevTextScaler(props.textScale).style(props.fontSize),
+        ...new QevTextScaler(props.textScaleFactor).style(props.fontSize),
         color: props.textColor,
         background: props.backgroundColor,
         fontWeight: props.fontWeight,
@@ -44,7 +44,7 @@ export function QevCompanyTagScale(props: QevTagScaleProps & { lineColor: string
       <span
         className="qev-company-tag-scale__text"
         style={{
-          ...new QevTextScaler(props.textScale).style(props.fontSize),
+          ...new QevTextScaler(props.textScaleFactor).style(props.fontSize),
           color: props.textColor,
           fontWeight: props.fontWeight,
         }}
@@ -57,13 +57,13 @@ export function QevCompanyTagScale(props: QevTagScaleProps & { lineColor: string
 }
 
 interface TagViewProps {
-  textScale: number;
+  textScaleFactor: number;
   item: TopBarItemScale;
   onTap: (item: TopBarItemScale) => void;
 }
 
 /** A chip of the third row: green on pale green when selected, faint grey otherwise. */
-export function TopBarItemViewScale({ textScale, item, onTap }: TagViewProps) {
+export function TopBarItemViewScale({ textScaleFactor, item, onTap }: TagViewProps) {
   const on = item.isSelected;
   return (
     <button
@@ -73,7 +73,7 @@ export function TopBarItemViewScale({ textScale, item, onTap }: TagViewProps) {
       onClick={() => onTap(item)}
     >
       <QevTagScale
-        textScale={textScale}
+        textScaleFactor={textScaleFactor}
         text={item.title}
         fontSize={15}
         textColor={argb(on ? 0xff16b760 : 0x66000000)}
@@ -85,7 +85,7 @@ export function TopBarItemViewScale({ textScale, item, onTap }: TagViewProps) {
 }
 
 /** A tab of the first two rows: green and underlined when selected, grey otherwise. */
-export function TopBarCompanyItemViewScale({ textScale, item, onTap }: TagViewProps) {
+export function TopBarCompanyItemViewScale({ textScaleFactor, item, onTap }: TagViewProps) {
   const on = item.isSelected;
   const white = new HexColor('#FFFFFF').css;
   return (
@@ -97,7 +97,7 @@ export function TopBarCompanyItemViewScale({ textScale, item, onTap }: TagViewPr
       onClick={() => onTap(item)}
     >
       <QevCompanyTagScale
-        textScale={textScale}
+        textScaleFactor={textScaleFactor}
         text={item.title}
         fontSize={15}
         textColor={argb(on ? 0xff0fc563 : 0xff999999)}

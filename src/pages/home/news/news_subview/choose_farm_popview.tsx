@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import type { OrgModelV2 } from '@/model/org_model_v2';
 import { type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
@@ -27,13 +27,14 @@ export function ChooseFarmPopview({
   /** Closes this sheet (and nothing else). */
   close: () => void;
 }) {
-  const [, setCurrentSelectedModel] = useState<OrgModelV2>();
+  // The organisation chosen last; the sheet closes on the choice, so nothing redraws by it.
+  const currentSelectedModel = useRef<OrgModelV2>();
   const list = orgModel.children ?? [];
   const chooseOneAction = (org: OrgModelV2) => {
     markChosen(list, org);
-    setCurrentSelectedModel(org);
+    currentSelectedModel.current = org;
     close();
-    onSelect(org);
+    onSelect(currentSelectedModel.current);
   };
   return (
     <div className="choose-farm" data-testid="choose-farm">

@@ -17,7 +17,7 @@ import { tappable } from '@/components/tappable';
 import './device_detail_page.css';
 
 /** The strip that says a rotation plan runs; a tap anywhere on it opens the plans tab. */
-function RunningPlanBanner({ onTap }: { onTap: () => void }) {
+function buildStatusTabs(onTap: () => void) {
   return (
     <div
       className="drip-plan-banner"
@@ -82,7 +82,7 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
         />
       ) : (
         <>
-          {running ? <RunningPlanBanner onTap={() => tabControl.jumpToPage(1, item)} /> : null}
+          {running ? buildStatusTabs(() => tabControl.jumpToPage(1, item)) : null}
           <SoilMoistureWidget />
           <PumpControlWidget />
           <ValveControlWidget control={control} />

@@ -133,17 +133,42 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
       title: '绑定监控设备',
       inventory: this.inventory,
       renderItem: (record, i) => (
-        <CameraInventoryItem
+        <DeviceItem
           key={i}
           camera={inventoryCamera(record)}
-          onAction={(camera) => this.confirm(navigator, camera, () => sheet.close())}
+          onAction={(camera) =>
+            camera.bound
+              ? this.showUnbindDialog(navigator, camera, () => sheet.close())
+              : this.showBindDialog(navigator, camera, () => sheet.close())
+          }
         />
       ),
     });
   }
 
-  private confirm(navigator: NavigatorState, camera: InventoryCamera, closeSheet: () => void) {
-    const unbind = camera.bound;
+  private showBindDialog(
+    navigator: NavigatorState,
+    camera: InventoryCamera,
+    closeSheet: () => void,
+  ) {
+    this.confirm(navigator, camera, closeSheet, false);
+  }
+
+  private showUnbindDialog(
+    navigator: NavigatorState,
+    camera: InventoryCamera,
+    closeSheet: () => void,
+  ) {
+    this.confirm(navigator, camera, closeSheet, true);
+  }
+
+  /** The bind and the unbind dialog share their frame. */
+  private confirm(
+    navigator: NavigatorState,
+    camera: InventoryCamera,
+    closeSheet: () => void,
+    unbind: boolean,
+  ) {
     showBindConfirm(navigator, {
       unbind,
       title: unbind ? '解绑监控设备' : '绑定监控设备',
@@ -206,7 +231,7 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
 
 type InventoryCamera = ReturnType<typeof inventoryCamera>;
 
-function CameraInventoryItem({
+function DeviceItem({
   camera,
   onAction,
 }: {
@@ -243,7 +268,7 @@ function CameraInventoryItem({
   );
 }
 
-function AlarmCard({ state }: { state: MonitorDeviceDetailState }) {
+function buildAlarmMessageCard(state: MonitorDeviceDetailState) {
   if (state.isLoadingWeather) {
     return (
       <div className="drip-camera-alarm drip-camera-alarm--loading">
@@ -279,36 +304,52 @@ function AlarmCard({ state }: { state: MonitorDeviceDetailState }) {
   );
 }
 
-function CameraCard({ camera, onPlay }: { camera: CameraInfoModel; onPlay: () => void }) {
+function buildCameraHeader(camera: CameraInfoModel) {
   const online = camera.isOnline;
+  return (
+    <div className="drip-camera-card__head">
+      <img src={ImageHelper.wrapDripAssets('drip_top_video_logo.png')} alt="" />
+      <span className="drip-camera-card__name">{camera.displayName}</span>
+      <em style={{ background: online ? '#4CAF50' : '#F44336' }}>{online ? '在线' : '离线'}</em>
+    </div>
+  );
+}
+
+function buildInfoRow(label: string, value: string) {
+  return (
+    <div>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function buildCameraInfo(camera: CameraInfoModel) {
   const product = text(camera.productName);
   return (
-    <div className="drip-camera-card" data-testid="head-camera-card">
-      <div className="drip-camera-card__head">
-        <img src={ImageHelper.wrapDripAssets('drip_top_video_logo.png')} alt="" />
-        <span className="drip-camera-card__name">{camera.displayName}</span>
-        <em style={{ background: online ? '#4CAF50' : '#F44336' }}>{online ? '在线' : '离线'}</em>
-      </div>
-      <div className="drip-camera-card__info">
-        <div>
-          <span>设备位置</span>
-          <span>{camera.locationInfo}</span>
-        </div>
-        <div>
-          <span>设备编码</span>
-          <span>{text(camera.cameraDeviceId) ?? '--'}</span>
-        </div>
-        {product ? (
-          <div>
-            <span>产品名称</span>
-            <span>{product}</span>
-          </div>
-        ) : null}
-      </div>
-      <button type="button" className="drip-camera-card__preview" onClick={onPlay}>
-        <PlayCircleIcon color="#FFFFFF" size={40} />
-        <span>点击播放</span>
-      </button>
+    <div className="drip-camera-card__info">
+      {buildInfoRow('设备位置', camera.locationInfo)}
+      {buildInfoRow('设备编码', text(camera.cameraDeviceId) ?? '--')}
+      {product ? buildInfoRow('产品名称', product) : null}
+    </div>
+  );
+}
+
+function buildVideoPreview(onPlay: () => void) {
+  return (
+    <button type="button" className="drip-camera-card__preview" onClick={onPlay}>
+      <PlayCircleIcon color="#FFFFFF" size={40} />
+      <span>点击播放</span>
+    </button>
+  );
+}
+
+function buildCameraCard(camera: CameraInfoModel, key: number, onPlay: () => void) {
+  return (
+    <div key={key} className="drip-camera-card" data-testid="head-camera-card">
+      {buildCameraHeader(camera)}
+      {buildCameraInfo(camera)}
+      {buildVideoPreview(onPlay)}
     </div>
   );
 }
@@ -337,14 +378,10 @@ export function MonitorDeviceDetailPage(args: MonitorDeviceArgs) {
     >
       {(cameras) => (
         <div className="drip-camera-list">
-          <AlarmCard state={state} />
-          {cameras.map((c, i) => (
-            <CameraCard
-              key={i}
-              camera={c}
-              onPlay={() => navigator && state.playVideo(navigator, c)}
-            />
-          ))}
+          {buildAlarmMessageCard(state)}
+          {cameras.map((c, i) =>
+            buildCameraCard(c, i, () => navigator && state.playVideo(navigator, c)),
+          )}
         </div>
       )}
     </HeadDevicesFrame>

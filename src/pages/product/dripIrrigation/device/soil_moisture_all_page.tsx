@@ -110,17 +110,42 @@ export class SoilMoistureAllState extends HeadDevicesState<
       title: '绑定设备',
       inventory: this.inventory,
       renderItem: (record, i) => (
-        <SensorInventoryItem
+        <DeviceItem
           key={i}
           sensor={inventorySensor(record)}
-          onAction={(sensor) => this.confirm(navigator, sensor, () => sheet.close())}
+          onAction={(sensor) =>
+            sensor.bound
+              ? this.showUnbindDialog(navigator, sensor, () => sheet.close())
+              : this.showBindDialog(navigator, sensor, () => sheet.close())
+          }
         />
       ),
     });
   }
 
-  private confirm(navigator: NavigatorState, sensor: InventorySensor, closeSheet: () => void) {
-    const unbind = sensor.bound;
+  private showBindDialog(
+    navigator: NavigatorState,
+    sensor: InventorySensor,
+    closeSheet: () => void,
+  ) {
+    this.confirm(navigator, sensor, closeSheet, false);
+  }
+
+  private showUnbindDialog(
+    navigator: NavigatorState,
+    sensor: InventorySensor,
+    closeSheet: () => void,
+  ) {
+    this.confirm(navigator, sensor, closeSheet, true);
+  }
+
+  /** The bind and the unbind dialog share their frame. */
+  private confirm(
+    navigator: NavigatorState,
+    sensor: InventorySensor,
+    closeSheet: () => void,
+    unbind: boolean,
+  ) {
     showBindConfirm(navigator, {
       unbind,
       title: unbind ? '解绑设备' : '绑定设备',
@@ -200,7 +225,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
 type InventorySensor = ReturnType<typeof inventorySensor>;
 
 /** A row of the bind sheet: the sensor, its state and area, and what may be done with it. */
-function SensorInventoryItem({
+function DeviceItem({
   sensor,
   onAction,
 }: {
@@ -238,6 +263,24 @@ function SensorInventoryItem({
 export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
   const state = useHeadDevicesState((route) => new SoilMoistureAllState(route, args));
   const navigator = useRoute().navigator;
+  const buildCardHeader = (name: string) => (
+    <div className="drip-device-card__title">
+      <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
+      <span>{name}</span>
+    </div>
+  );
+  const buildDataTable = (sensor: SensorListItemModel) => <SoilLayerTable sensor={sensor} />;
+  const buildSoilMoistureCard = (sensor: SensorListItemModel, i: number) => (
+    <div
+      key={i}
+      className="drip-device-card drip-soil-all__card"
+      data-testid="sensor-card"
+      {...tappable(() => navigator && openSoilMoistureDetail(navigator, sensor))}
+    >
+      {buildCardHeader(sensor.displayName)}
+      {buildDataTable(sensor)}
+    </div>
+  );
   return (
     <HeadDevicesFrame
       state={state}
@@ -252,24 +295,7 @@ export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
         />
       }
     >
-      {(sensors) => (
-        <div className="drip-soil-all__list">
-          {sensors.map((s, i) => (
-            <div
-              key={i}
-              className="drip-device-card drip-soil-all__card"
-              data-testid="sensor-card"
-              {...tappable(() => navigator && openSoilMoistureDetail(navigator, s))}
-            >
-              <div className="drip-device-card__title">
-                <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
-                <span>{s.displayName}</span>
-              </div>
-              <SoilLayerTable sensor={s} />
-            </div>
-          ))}
-        </div>
-      )}
+      {(sensors) => <div className="drip-soil-all__list">{sensors.map(buildSoilMoistureCard)}</div>}
     </HeadDevicesFrame>
   );
 }

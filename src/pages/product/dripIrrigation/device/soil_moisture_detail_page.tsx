@@ -15,7 +15,8 @@ import { DripServer } from '../server/drip_server';
 import {
   HISTORY_LAYERS,
   TIME_RANGES,
-  chartOption,
+  getHumidityChartOption,
+  getTemperatureChartOption,
   isHourly,
   listRows,
   rangeTimes,
@@ -163,8 +164,8 @@ function ChartView({
 }) {
   const samples = state.sensorDataResponse?.data;
   const range = state.selectedTimeRange;
-  const temperature = useMemo(() => chartOption('temp', samples, range), [samples, range]);
-  const humidity = useMemo(() => chartOption('wet', samples, range), [samples, range]);
+  const temperature = useMemo(() => getTemperatureChartOption(samples, range), [samples, range]);
+  const humidity = useMemo(() => getHumidityChartOption(samples, range), [samples, range]);
   return (
     <div className="drip-history-charts">
       <div className="drip-history-charts__head">
@@ -228,6 +229,9 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
   const online = sensor.isDeviceOnline;
   const code = sensor.deviceCode;
   const head = sensor.deviceId;
+  const buildChartView = () => <ChartView state={state} navigator={route.navigator} />;
+  const buildListView = () => <ListView state={state} />;
+  const buildDataTable = () => <SoilLayerTable sensor={sensor} />;
   const buildTabView = () => (
     <div className="drip-history-tabs" role="tablist">
       {['图表', '列表'].map((t, i) => (
@@ -274,16 +278,16 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
             <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
             <span>所属水肥机: {head === undefined || head === null ? '--' : jsonText(head)}</span>
           </div>
-          <SoilLayerTable sensor={sensor} />
+          {buildDataTable()}
         </div>
         {buildTabView()}
         <div className="drip-history-content">
           {state.failure !== null ? (
             <LoadFailedView message={state.failure} onRetry={() => state.reload()} />
           ) : tab === 0 ? (
-            <ChartView state={state} navigator={route.navigator} />
+            buildChartView()
           ) : (
-            <ListView state={state} />
+            buildListView()
           )}
         </div>
       </div>

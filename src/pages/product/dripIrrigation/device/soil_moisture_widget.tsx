@@ -53,6 +53,59 @@ export class SoilSensorSelection {
   }
 }
 
+function buildSensorListItem(
+  s: SensorListItemModel,
+  i: number,
+  selection: SoilSensorSelection,
+  close: () => void,
+) {
+  const name = s.displayName;
+  const online = s.isDeviceOnline;
+  const current = name === selection.selectedSensorName;
+  const code = s.deviceCode;
+  return (
+    <button
+      key={i}
+      type="button"
+      className={current ? 'drip-sensor-option is-current' : 'drip-sensor-option'}
+      onClick={() => {
+        selection.select(s);
+        close();
+      }}
+    >
+      <span
+        className="drip-sensor-option__icon"
+        style={{ background: online ? '#16B760' : '#999999' }}
+      >
+        <SensorIcon color="#FFFFFF" />
+      </span>
+      <span className="drip-sensor-option__texts">
+        <span className="drip-sensor-option__name">{name}</span>
+        <span className="drip-sensor-option__state">
+          <i style={{ background: online ? '#16B760' : '#F44336' }} />
+          <span style={{ color: online ? '#16B760' : '#F44336' }}>{online ? '在线' : '离线'}</span>
+          {code === undefined || code === null ? null : (
+            <span className="drip-sensor-option__code">{jsonText(code)}</span>
+          )}
+        </span>
+      </span>
+      {current ? <CheckCircleIcon color="#16B760" /> : null}
+    </button>
+  );
+}
+
+function buildSensorListBottomSheet(
+  list: readonly SensorListItemModel[],
+  selection: SoilSensorSelection,
+  close: () => void,
+) {
+  return (
+    <div className="drip-sheet__list">
+      {list.map((s, i) => buildSensorListItem(s, i, selection, close))}
+    </div>
+  );
+}
+
 function showSensorListBottomSheet(
   navigator: NavigatorState,
   list: readonly SensorListItemModel[],
@@ -64,47 +117,7 @@ function showSensorListBottomSheet(
     height: px(400),
     testId: 'sensor-sheet',
     dragToClose: true,
-    body: (close) => (
-      <div className="drip-sheet__list">
-        {list.map((s, i) => {
-          const name = s.displayName;
-          const online = s.isDeviceOnline;
-          const current = name === selection.selectedSensorName;
-          const code = s.deviceCode;
-          return (
-            <button
-              key={i}
-              type="button"
-              className={current ? 'drip-sensor-option is-current' : 'drip-sensor-option'}
-              onClick={() => {
-                selection.select(s);
-                close();
-              }}
-            >
-              <span
-                className="drip-sensor-option__icon"
-                style={{ background: online ? '#16B760' : '#999999' }}
-              >
-                <SensorIcon color="#FFFFFF" />
-              </span>
-              <span className="drip-sensor-option__texts">
-                <span className="drip-sensor-option__name">{name}</span>
-                <span className="drip-sensor-option__state">
-                  <i style={{ background: online ? '#16B760' : '#F44336' }} />
-                  <span style={{ color: online ? '#16B760' : '#F44336' }}>
-                    {online ? '在线' : '离线'}
-                  </span>
-                  {code === undefined || code === null ? null : (
-                    <span className="drip-sensor-option__code">{jsonText(code)}</span>
-                  )}
-                </span>
-              </span>
-              {current ? <CheckCircleIcon color="#16B760" /> : null}
-            </button>
-          );
-        })}
-      </div>
-    ),
+    body: (close) => buildSensorListBottomSheet(list, selection, close),
   });
 }
 
@@ -141,6 +154,25 @@ export const SoilMoistureWidget = observer(function SoilMoistureWidget() {
     });
 
   const sensor = selection.selectedSensor;
+  const buildSoilPointSelector = () => (
+    <button
+      type="button"
+      className="drip-soil-selector"
+      data-testid="soil-selector"
+      onClick={() =>
+        showSensorListBottomSheet(navigator, controller.detailInfo.sensorList ?? [], selection)
+      }
+    >
+      <span>{selection.selectedSensorName}</span>
+      <img src={ImageHelper.wrapAssets('device/device_arrow_down.png')} alt="" />
+    </button>
+  );
+  const buildDataTable = () => (
+    <SoilLayerTable
+      sensor={sensor}
+      onTap={sensor ? () => openSoilMoistureDetail(navigator, sensor) : undefined}
+    />
+  );
   return (
     <section className="drip-device-card" data-testid="soil-panel">
       <div className="drip-device-card__title">
@@ -150,21 +182,8 @@ export const SoilMoistureWidget = observer(function SoilMoistureWidget() {
           查看全部 ›
         </button>
       </div>
-      <button
-        type="button"
-        className="drip-soil-selector"
-        data-testid="soil-selector"
-        onClick={() =>
-          showSensorListBottomSheet(navigator, controller.detailInfo.sensorList ?? [], selection)
-        }
-      >
-        <span>{selection.selectedSensorName}</span>
-        <img src={ImageHelper.wrapAssets('device/device_arrow_down.png')} alt="" />
-      </button>
-      <SoilLayerTable
-        sensor={sensor}
-        onTap={sensor ? () => openSoilMoistureDetail(navigator, sensor) : undefined}
-      />
+      {buildSoilPointSelector()}
+      {buildDataTable()}
     </section>
   );
 });

@@ -46,7 +46,7 @@ export function SignatureNamePage(props: SignatureNameArgs) {
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const supplement = async (png: Uint8Array) => {
+  const toUploadFile = async (png: Uint8Array) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -92,7 +92,7 @@ export function SignatureNamePage(props: SignatureNameArgs) {
           width={width}
           busy={busy}
           onConfirm={(png) => {
-            if (props.isSupplement) void supplement(png);
+            if (props.isSupplement) void toUploadFile(png);
             else route.close(png);
           }}
         />

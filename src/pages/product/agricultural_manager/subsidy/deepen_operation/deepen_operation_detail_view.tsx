@@ -4,18 +4,25 @@ import { categoryPath, twoDecimals } from '../subsidy_query';
 import { InfoLine } from '../subsidy_query_view';
 import { endAddressText } from '../subsidy_texts';
 
+/** The head card: what the list row showed. */
+function buildInfoItem(record: DeepOperationRecord) {
+  return (
+    <div className="subsidy-detail__head subsidy-row__main">
+      <span className="subsidy-row__head">
+        <span className="subsidy-row__title">{record.machineNo}</span>
+        <span className="subsidy-row__date">{record.workDate}</span>
+      </span>
+      <span className="subsidy-row__path">{categoryPath(record)}</span>
+    </div>
+  );
+}
+
 /** One deep-tillage operation as the list received it. */
 export function DeepOperationDetailPage({ record }: { record: DeepOperationRecord }) {
   return (
     <div className="subsidy-detail" data-testid="deep-operation-detail">
       <CommonAppBar title="作业详情" backgroundColor="#FFFFFF" />
-      <div className="subsidy-detail__head subsidy-row__main">
-        <span className="subsidy-row__head">
-          <span className="subsidy-row__title">{record.machineNo}</span>
-          <span className="subsidy-row__date">{record.workDate}</span>
-        </span>
-        <span className="subsidy-row__path">{categoryPath(record)}</span>
-      </div>
+      {buildInfoItem(record)}
       <div className="subsidy-detail__lines">
         <InfoLine label="归属单位" value={record.orgName} />
         <InfoLine label="整机编号" value={record.machineNo} />

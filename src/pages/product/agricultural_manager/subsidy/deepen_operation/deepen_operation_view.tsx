@@ -73,9 +73,19 @@ const RangeControl = observer(function RangeControl({
   );
 });
 
-function DeepRow({ record, onTap }: { record: DeepOperationRecord; onTap: () => void }) {
-  return (
-    <button type="button" className="subsidy-row" data-testid="subsidy-row" onClick={onTap}>
+/** "深耕作业补贴": the year's deep-tillage operations and their four totals. */
+export const DeepenOperationPage = observer(function DeepenOperationPage() {
+  const logic = usePageLogic(() => new DeepenOperationLogic());
+  const navigator = useNavigator();
+  const s = logic.state;
+  const buildInfoItem = (record: DeepOperationRecord, i: number) => (
+    <button
+      key={i}
+      type="button"
+      className="subsidy-row"
+      data-testid="subsidy-row"
+      onClick={() => void navigator.pushNamed('DeepOperationDetailPage', { record })}
+    >
       <span className="subsidy-row__head">
         <span className="subsidy-row__title">{record.machineNo}</span>
         <span className="subsidy-row__date">{record.workDate}</span>
@@ -89,13 +99,6 @@ function DeepRow({ record, onTap }: { record: DeepOperationRecord; onTap: () => 
       </span>
     </button>
   );
-}
-
-/** "深耕作业补贴": the year's deep-tillage operations and their four totals. */
-export const DeepenOperationPage = observer(function DeepenOperationPage() {
-  const logic = usePageLogic(() => new DeepenOperationLogic());
-  const navigator = useNavigator();
-  const s = logic.state;
   return (
     <SubsidyQueryView<DeepOperationRecord>
       logic={logic}
@@ -125,13 +128,7 @@ export const DeepenOperationPage = observer(function DeepenOperationPage() {
           </div>
         </>
       }
-      renderRow={(record, i) => (
-        <DeepRow
-          key={i}
-          record={record}
-          onTap={() => void navigator.pushNamed('DeepOperationDetailPage', { record })}
-        />
-      )}
+      renderRow={buildInfoItem}
     />
   );
 });

@@ -11,16 +11,23 @@ export function widthText(wid: number | null | undefined): string {
   return `${/[.e]/.test(text) ? text : `${text}.0`}米`;
 }
 
+/** The head card: what the list row showed. */
+function buildInfoItem(record: FreeSowResultList) {
+  return (
+    <div className="subsidy-detail__head subsidy-row__main">
+      <span className="subsidy-row__title">{record.amModelName}</span>
+      <span className="subsidy-row__path">{categoryPath(record)}</span>
+      <span className="subsidy-row__date">{record.date}</span>
+    </div>
+  );
+}
+
 /** One free-sowing record as the list received it. */
 export function FreeSowDetailPage({ record }: { record: FreeSowResultList }) {
   return (
     <div className="subsidy-detail" data-testid="free-sow-detail">
       <CommonAppBar title="补贴详情" backgroundColor="#FFFFFF" />
-      <div className="subsidy-detail__head subsidy-row__main">
-        <span className="subsidy-row__title">{record.amModelName}</span>
-        <span className="subsidy-row__path">{categoryPath(record)}</span>
-        <span className="subsidy-row__date">{record.date}</span>
-      </div>
+      {buildInfoItem(record)}
       <div className="subsidy-detail__lines">
         <InfoLine label="归属单位" value={record.orgName} />
         <InfoLine label="机具型号" value={record.amModelName} />

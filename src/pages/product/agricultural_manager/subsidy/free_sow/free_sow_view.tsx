@@ -7,9 +7,18 @@ import { categoryPath, twoDecimals } from '../subsidy_query';
 import { Figure, InfoLine, SubsidyQueryView } from '../subsidy_query_view';
 import { FreeSowLogic } from './free_sow_logic';
 
-function FreeSowRow({ record, onTap }: { record: FreeSowResultList; onTap: () => void }) {
-  return (
-    <button type="button" className="subsidy-row" data-testid="subsidy-row" onClick={onTap}>
+/** "免费播种补贴": the year's free-sowing records and their total. */
+export const FreeSowPage = observer(function FreeSowPage() {
+  const logic = usePageLogic(() => new FreeSowLogic());
+  const navigator = useNavigator();
+  const buildInfoItem = (record: FreeSowResultList, i: number) => (
+    <button
+      key={i}
+      type="button"
+      className="subsidy-row"
+      data-testid="subsidy-row"
+      onClick={() => void navigator.pushNamed('FreeSowDetailPage', { record })}
+    >
       <span className="subsidy-row__title">{record.amModelName}</span>
       <span className="subsidy-row__path">{categoryPath(record)}</span>
       <span className="subsidy-row__date">{record.date}</span>
@@ -19,12 +28,6 @@ function FreeSowRow({ record, onTap }: { record: FreeSowResultList; onTap: () =>
       </span>
     </button>
   );
-}
-
-/** "免费播种补贴": the year's free-sowing records and their total. */
-export const FreeSowPage = observer(function FreeSowPage() {
-  const logic = usePageLogic(() => new FreeSowLogic());
-  const navigator = useNavigator();
   return (
     <SubsidyQueryView<FreeSowResultList>
       logic={logic}
@@ -38,13 +41,7 @@ export const FreeSowPage = observer(function FreeSowPage() {
           <Figure value={logic.state.totalSum} large />
         </>
       }
-      renderRow={(record, i) => (
-        <FreeSowRow
-          key={i}
-          record={record}
-          onTap={() => void navigator.pushNamed('FreeSowDetailPage', { record })}
-        />
-      )}
+      renderRow={buildInfoItem}
     />
   );
 });

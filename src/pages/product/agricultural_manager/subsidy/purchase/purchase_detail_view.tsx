@@ -3,6 +3,25 @@ import type { PurchaseSubsidyEntity } from '../../api_server/entity/purchase_sub
 import { categoryPath } from '../subsidy_query';
 import { InfoLine } from '../subsidy_query_view';
 
+/** The head card: the queried year and what the list row showed. */
+function buildInfoItem(record: PurchaseSubsidyEntity, year: string) {
+  return (
+    <div className="subsidy-detail__head subsidy-row__head">
+      <span className="subsidy-row__main">
+        <span className="subsidy-row__head">
+          <span className="subsidy-year-tag">{`${year}年`}</span>
+          <span className="subsidy-row__title">{record.amModelName}</span>
+        </span>
+        <span className="subsidy-row__path">{categoryPath(record)}</span>
+      </span>
+      <span className="subsidy-row__side">
+        <span className="subsidy-state">{record.stateName}</span>
+        <span className="subsidy-amount">{record.totalSubsidy}</span>
+      </span>
+    </div>
+  );
+}
+
 /** One purchase subsidy as the list received it, with the year it was queried for. */
 export function PurchaseDetailPage({
   record,
@@ -14,19 +33,7 @@ export function PurchaseDetailPage({
   return (
     <div className="subsidy-detail" data-testid="purchase-detail">
       <CommonAppBar title="补贴详情" backgroundColor="#FFFFFF" />
-      <div className="subsidy-detail__head subsidy-row__head">
-        <span className="subsidy-row__main">
-          <span className="subsidy-row__head">
-            <span className="subsidy-year-tag">{`${year}年`}</span>
-            <span className="subsidy-row__title">{record.amModelName}</span>
-          </span>
-          <span className="subsidy-row__path">{categoryPath(record)}</span>
-        </span>
-        <span className="subsidy-row__side">
-          <span className="subsidy-state">{record.stateName}</span>
-          <span className="subsidy-amount">{record.totalSubsidy}</span>
-        </span>
-      </div>
+      {buildInfoItem(record, year)}
       <div className="subsidy-detail__lines">
         <InfoLine label="归属单位" value={record.orgName} />
         <InfoLine label="机具型号" value={record.amModelName} />

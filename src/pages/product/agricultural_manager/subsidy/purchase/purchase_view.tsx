@@ -7,9 +7,22 @@ import { categoryPath } from '../subsidy_query';
 import { Figure, SubsidyQueryView } from '../subsidy_query_view';
 import { PurchaseLogic } from './purchase_logic';
 
-function PurchaseRow({ record, onTap }: { record: PurchaseSubsidyEntity; onTap: () => void }) {
-  return (
-    <button type="button" className="subsidy-row" data-testid="subsidy-row" onClick={onTap}>
+/** "购置补贴": the year's purchase subsidies and their total. */
+export const PurchasePage = observer(function PurchasePage() {
+  const logic = usePageLogic(() => new PurchaseLogic());
+  const navigator = useNavigator();
+  const s = logic.state;
+  const buildInfoItem = (record: PurchaseSubsidyEntity, i: number) => (
+    <button
+      key={i}
+      type="button"
+      className="subsidy-row"
+      data-testid="subsidy-row"
+      onClick={() => {
+        const year = s.selectYear;
+        void navigator.pushNamed('PurchaseDetailPage', { record, year });
+      }}
+    >
       <span className="subsidy-row__head">
         <span className="subsidy-row__main">
           <span className="subsidy-row__title">{record.amModelName}</span>
@@ -23,13 +36,6 @@ function PurchaseRow({ record, onTap }: { record: PurchaseSubsidyEntity; onTap: 
       </span>
     </button>
   );
-}
-
-/** "购置补贴": the year's purchase subsidies and their total. */
-export const PurchasePage = observer(function PurchasePage() {
-  const logic = usePageLogic(() => new PurchaseLogic());
-  const navigator = useNavigator();
-  const s = logic.state;
   return (
     <SubsidyQueryView<PurchaseSubsidyEntity>
       logic={logic}
@@ -43,16 +49,7 @@ export const PurchasePage = observer(function PurchasePage() {
           <Figure value={s.totalSum} large />
         </>
       }
-      renderRow={(record, i) => (
-        <PurchaseRow
-          key={i}
-          record={record}
-          onTap={() => {
-            const year = s.selectYear;
-            void navigator.pushNamed('PurchaseDetailPage', { record, year });
-          }}
-        />
-      )}
+      renderRow={buildInfoItem}
     />
   );
 });

@@ -69,13 +69,11 @@ function Slide({ url }: { url: string }) {
   );
 }
 
-const MachinePage = observer(function MachinePage({
-  logic,
-}: {
-  logic: MachineIdentificationLogic;
-}) {
-  const s = logic.state;
-  const m = s.machine;
+/** The machine tab: the record's fixed facts, with its state read from the page's dictionary. */
+function buildMachineInfoView(
+  m: MachineDetailAgriculturalMachine,
+  logic: MachineIdentificationLogic,
+) {
   return (
     <div className="machine-id__tab-page" data-testid="machine-info">
       <Row label="机具分类" value={machineClassText(m)} multi />
@@ -86,12 +84,12 @@ const MachinePage = observer(function MachinePage({
       <i className="machine-id__divider" />
       <Row label="马力/发动机功率(千瓦)" value={powerText(m.selfPower)} />
       <Row label="购机日期" value={orDash(m.purchaseDate)} />
-      <Row label="机具状态" value={getDictTypeLabel(m.amStatus, s.amStatusDict)} />
+      <Row label="机具状态" value={getDictTypeLabel(m.amStatus, logic.state.amStatusDict)} />
       <Row label="报废日期" value={orDash(m.scrapDate)} />
       <Row label="最终销售价(万元)" value={(Number(m.price) / 10000).toFixed(2)} />
     </div>
   );
-});
+}
 
 function Card({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -105,9 +103,9 @@ function Card({ title, children }: { title: string; children: React.ReactNode })
   );
 }
 
-function ToolItem({ index, tool }: { index: number; tool: MachineDetailMachineToolList }) {
+function buildToolItem(index: number, tool: MachineDetailMachineToolList) {
   return (
-    <Card title={`农具${index + 1}`}>
+    <Card key={index} title={`农具${index + 1}`}>
       <Row label="农具型号" value={orDash(tool.amModelName)} />
       <Row label="农具分类" value={orDash(tool.amType)} />
       <Row label="生产企业" value={orDash(tool.companyName)} />
@@ -145,13 +143,11 @@ const EQItem = observer(function EQItem({
 
 function buildPageView(title: string, logic: MachineIdentificationLogic) {
   const s = logic.state;
-  if (title === '机具信息') return <MachinePage logic={logic} />;
+  if (title === '机具信息') return buildMachineInfoView(s.machine, logic);
   if (title === '绑定农具') {
     return (
       <div className="machine-id__tab-page" data-testid="machine-tools">
-        {s.toolList.map((t, i) => (
-          <ToolItem key={i} index={i} tool={t} />
-        ))}
+        {s.toolList.map((t, i) => buildToolItem(i, t))}
       </div>
     );
   }

@@ -85,11 +85,14 @@ export abstract class TimedPlanFormState extends PageState {
     model.planName = inputs.planName;
     model.startTime = inputs.startTime;
     model.irrAreaId = plan.irrAreaId;
-    model.diIrrigatePlanDetailList = groups.rows;
-    model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
+    // The per-valve rows of the plan, and its regular part holding this attempt's total only.
+    const groupPostList = groups.rows;
+    const regularPlan = new DiRegularIrrigateAddPlan({
       irrigateTimePlan: groups.totalMinutes,
       orgCode: plan.orgCode,
     });
+    model.diIrrigatePlanDetailList = groupPostList;
+    model.diRegularIrrigatePlan = regularPlan;
     model.ecVal = inputs.targetEc;
     model.phVal = inputs.targetPh;
     model.perId = perIdOf(stage);

@@ -7,6 +7,37 @@ export const depthLabels = ['1L', '2L', '3L', '4L', '5L', '6L'] as const;
 const ABNORMAL = '#F44336';
 const NORMAL = '#333333';
 
+/** A layer's temperature as its cell shows it; "--" without a sensor. */
+function getTemperatureValue(sensor: SensorListItemModel | undefined, index: number): string {
+  return sensor ? sensor.layerText('temp', index) : '--';
+}
+
+/** A layer's humidity as its cell shows it; "--" without a sensor. */
+function getHumidityValue(sensor: SensorListItemModel | undefined, index: number): string {
+  return sensor ? sensor.layerText('hum', index) : '--';
+}
+
+function buildDepthLabel(label: string) {
+  return (
+    <span key={label} className="drip-layer-table__cell" role="columnheader">
+      {label}
+    </span>
+  );
+}
+
+function buildDataValue(text: string, abnormal: boolean, key: string) {
+  return (
+    <span
+      key={key}
+      role="cell"
+      className="drip-layer-table__cell"
+      style={{ color: abnormal ? ABNORMAL : NORMAL }}
+    >
+      {text}
+    </span>
+  );
+}
+
 function Row({
   title,
   kind,
@@ -16,21 +47,15 @@ function Row({
   kind: 'temp' | 'hum';
   sensor: SensorListItemModel | undefined;
 }) {
+  const value = kind === 'temp' ? getTemperatureValue : getHumidityValue;
   return (
     <div className="drip-layer-table__row" role="row">
       <span className="drip-layer-table__title" role="rowheader">
         {title}
       </span>
-      {depthLabels.map((label, i) => (
-        <span
-          key={label}
-          role="cell"
-          className="drip-layer-table__cell"
-          style={{ color: sensor?.isLayerAbnormal(kind, i) ? ABNORMAL : NORMAL }}
-        >
-          {sensor ? sensor.layerText(kind, i) : '--'}
-        </span>
-      ))}
+      {depthLabels.map((label, i) =>
+        buildDataValue(value(sensor, i), sensor?.isLayerAbnormal(kind, i) ?? false, label),
+      )}
     </div>
   );
 }
@@ -50,11 +75,7 @@ export function SoilLayerTable({
     <div className="drip-layer-table" role="table" data-testid="soil-layer-table">
       <div className="drip-layer-table__row drip-layer-table__row--head" role="row">
         <span className="drip-layer-table__title" />
-        {depthLabels.map((l) => (
-          <span key={l} className="drip-layer-table__cell" role="columnheader">
-            {l}
-          </span>
-        ))}
+        {depthLabels.map((l) => buildDepthLabel(l))}
       </div>
       <Row title="温度 (℃)" kind="temp" sensor={sensor} />
       <div className="drip-layer-table__divider" />

@@ -1,8 +1,7 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { useRoute } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RegUtil } from '@/utils/reg_util';
@@ -160,8 +159,8 @@ export class BankCardController extends UseController {
         }),
       );
     } catch (e) {
-      // A refused check or hand-over ends the tap (the client has told its message).
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost check or hand-over ends the tap, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       this.submitting.value = false;
       dialog.close();

@@ -13,6 +13,7 @@ import {
 import { codeZero, succeeded, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { toastStore } from '@/utils/toast';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { BankCardController } from './bank_card_verification';
@@ -300,30 +301,42 @@ describe('the authorisation letter', () => {
       () => Promise.reject(refusedBy(codeZero, refused(997))),
       [CONTACT_EXPIRED_TEXT],
       false,
+      [],
     ],
-    ['another refused check', () => Promise.reject(refusedBy(codeZero, refused(500))), [], false],
     [
-      'a passed check',
+      'another refused check',
+      () => Promise.reject(refusedBy(codeZero, refused(500))),
+      [],
+      false,
+      [REQUEST_FAILED_TEXT],
+    ],
+    [
+      'a passed check, the application refused',
       () =>
         Promise.resolve(AccessRulesReply.fromJson({ code: 0, data: { checkResult: '000000' } })),
       [],
       true,
+      [REQUEST_FAILED_TEXT],
     ],
-  ])('%s: says %j, applies %s, adds no toast', async (_case, rules, said, applied) => {
-    notice.mockClear();
-    vi.spyOn(PufaServiceCreditQuotaApply, 'accessRulesChk').mockImplementation(rules);
-    const submit = vi
-      .spyOn(PufaServiceCreditQuotaApply, 'crdAplSbmt')
-      .mockRejectedValue(
-        refusedBy(succeeded, CreditAppliedReply.fromJson({ success: false, code: 997, msg: '' })),
-      );
-    const c = new EmpowerController(page, UserQry.fromJson({}));
-    c.readTimeout.value = 0;
-    c.isCheck.value = true;
-    await c.onNextClick(new NavigatorState({ transitionMs: 0 }), host);
-    expect(notice.mock.calls.map((call) => call[1])).toEqual(said);
-    expect(submit.mock.calls.length > 0).toBe(applied);
-    expect(toastStore.getSnapshot()).toEqual([]);
-    expect(c.submitting.value).toBe(false);
-  });
+  ])(
+    '%s: its notices, its application and its toasts',
+    async (_case, rules, said, applied, toasted) => {
+      notice.mockClear();
+      vi.spyOn(PufaServiceCreditQuotaApply, 'accessRulesChk').mockImplementation(rules);
+      const submit = vi
+        .spyOn(PufaServiceCreditQuotaApply, 'crdAplSbmt')
+        .mockRejectedValue(
+          refusedBy(succeeded, CreditAppliedReply.fromJson({ success: false, code: 997, msg: '' })),
+        );
+      const c = new EmpowerController(page, UserQry.fromJson({}));
+      c.readTimeout.value = 0;
+      c.isCheck.value = true;
+      await c.onNextClick(new NavigatorState({ transitionMs: 0 }), host);
+      expect(notice.mock.calls.map((call) => call[1])).toEqual(said);
+      expect(submit.mock.calls.length > 0).toBe(applied);
+      // A refusal without words is told once, in the app's text; the contact's notice alone.
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(toasted);
+      expect(c.submitting.value).toBe(false);
+    },
+  );
 });

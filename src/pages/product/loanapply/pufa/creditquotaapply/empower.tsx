@@ -2,7 +2,7 @@ import { codeIs } from '@/generated/json/base/json_reply';
 import { useRef } from 'react';
 import { QevCheck } from '@/components/qev_check';
 import { useRoute } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import {
   openLoadingDialog,
   showConfirmDialog,
@@ -75,13 +75,15 @@ export class EmpowerController extends UseController {
   };
 
   /**
-   * A refused rules check: nothing to apply with; an out-of-date contact is told, on the page
-   * still shown. Any other failure goes on to the tap's own handling.
+   * A rules check refused for an out-of-date contact: nothing to apply with, and the contact
+   * is told, on the page still shown. Any other failure goes on to the tap's own handling.
    */
-  private rulesRefused(e: unknown, tellContactExpired: () => void): undefined {
-    if (!RequestException.isRefusal(e)) throw e;
-    const refused = RequestException.replyOf<AccessRulesReply>(e);
-    if (this.context.mounted && refused && contactExpired(refused)) tellContactExpired();
+  private contactRefused(e: unknown, tellContactExpired: () => void): undefined {
+    const refused = RequestException.isRefusal(e)
+      ? RequestException.replyOf<AccessRulesReply>(e)
+      : null;
+    if (!refused || !contactExpired(refused)) throw e;
+    if (this.context.mounted) tellContactExpired();
     return undefined;
   }
 
@@ -100,7 +102,7 @@ export class EmpowerController extends UseController {
       const rules = await PufaServiceCreditQuotaApply.accessRulesChk(
         this.createCancelToken(),
       ).catch((e: unknown) =>
-        this.rulesRefused(e, () => {
+        this.contactRefused(e, () => {
           dialog.close();
           void showNoticeDialog(route, CONTACT_EXPIRED_TEXT).then(() => host.close());
         }),
@@ -121,8 +123,8 @@ export class EmpowerController extends UseController {
       const appNo = reply.data?.appNo;
       if (appNo != null) host.setStepPage(StepPage.queryApplyResultPage, appNo);
     } catch (e) {
-      // A refused application ends the tap (the client has told its message).
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost check or application ends the tap, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       dialog.close();
       this.submitting.value = false;

@@ -1,11 +1,10 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RegUtil } from '@/utils/reg_util';
@@ -181,8 +180,8 @@ export class LoanInfoDetailController extends UseController {
         '支用审核结果',
       );
     } catch (e) {
-      // A refusal ends the tap (the client has shown its message).
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost application ends the tap, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       dialog.close();
       this.submitting.value = false;

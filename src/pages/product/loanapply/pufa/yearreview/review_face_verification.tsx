@@ -1,6 +1,5 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { useRoute } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { showToast } from '@/utils/toast';
 import { UseController, useMixinUseState } from '@/utils/use_hooks';
@@ -51,8 +50,8 @@ export class ReviewApplyFaceController extends UseController {
         this.host.close(true);
       }
     } catch (e) {
-      // A refusal ends the tap (the client has shown its message).
-      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost application ends the pass, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       dialog.close();
       this.applying = false;

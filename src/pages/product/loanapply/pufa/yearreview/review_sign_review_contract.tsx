@@ -1,6 +1,5 @@
-import { RequestException } from '@/utils/request/request_exception';
 import { useRoute } from '@/platform/navigator';
-import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
 import {
   openLoadingDialog,
   showNoticeDialog,
@@ -132,8 +131,8 @@ export class ReviewSignContractController extends UseController {
       await showNoticeDialog(dialogContext, REVIEW_SIGNED_TEXT);
       if (this.context.mounted) this.host.close(true);
     } catch (e) {
-      // A refusal leaves the page to sign again (the client has shown its message).
-      if (this.context.mounted && !RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost signing leaves the page to sign again, and says so.
+      this.tellTapFailure(e, REQUEST_FAILED_TEXT);
     } finally {
       dialog.close();
       if (this.context.mounted) this.submitting.value = false;

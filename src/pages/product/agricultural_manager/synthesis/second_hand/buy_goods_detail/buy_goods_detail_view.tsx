@@ -11,7 +11,7 @@ import {
   FloatingBack,
   ListingCard,
   PhotoCarousel,
-  SaleMachineInfoView,
+  buildSaleMachineInfoView,
   DetailLoadState,
 } from '../shared/second_hand_views';
 import { BuyGoodsDetailLogic } from './buy_goods_detail_logic';
@@ -111,7 +111,7 @@ export const BuyGoodsDetailPage = observer(function BuyGoodsDetailPage(props: {
       <div className="second-detail__scroll">
         <PhotoCarousel images={s.imageList} navigator={navigator} />
         <ListingCard seller={seller} machine={machine} />
-        <SaleMachineInfoView detail={detail} />
+        {buildSaleMachineInfoView(detail)}
       </div>
       {s.isMine ? null : (
         <BottomBar>

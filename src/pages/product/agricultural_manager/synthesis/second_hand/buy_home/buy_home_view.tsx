@@ -21,7 +21,7 @@ import { showRegionPicker } from './region_picker';
 import '../mine_sale/mine_sale_view.css';
 import './buy_home_view.css';
 
-function openRegionPicker(navigator: NavigatorState, logic: BuyHomeLogic, path: PickerNode[]) {
+function showCityPicker(navigator: NavigatorState, logic: BuyHomeLogic, path: PickerNode[]) {
   showRegionPicker(navigator, {
     title: '请选择地区',
     path,
@@ -42,7 +42,12 @@ const FilterPanel = observer(function FilterPanel({
   close: () => void;
 }) {
   const s = logic.state;
-  const chip = (entity: MachineCategoryEntity, level: 1 | 2 | 3, current: string, i: number) => {
+  const buildCategoryItem = (
+    entity: MachineCategoryEntity,
+    level: 1 | 2 | 3,
+    current: string,
+    i: number,
+  ) => {
     const on = entity.amTypeCode === current;
     return (
       <button
@@ -56,17 +61,17 @@ const FilterPanel = observer(function FilterPanel({
       </button>
     );
   };
-  const province = () => openRegionPicker(navigator, logic, s.provinceNode ? [s.provinceNode] : []);
+  const province = () => showCityPicker(navigator, logic, s.provinceNode ? [s.provinceNode] : []);
   const city = () => {
-    if (s.cityNode) openRegionPicker(navigator, logic, [s.provinceNode!, s.cityNode]);
-    else if (s.provinceNode) openRegionPicker(navigator, logic, [s.provinceNode, PLACEHOLDER_NODE]);
+    if (s.cityNode) showCityPicker(navigator, logic, [s.provinceNode!, s.cityNode]);
+    else if (s.provinceNode) showCityPicker(navigator, logic, [s.provinceNode, PLACEHOLDER_NODE]);
     else showToast('请先选择省');
   };
   const district = () => {
     if (s.districtNode) {
-      openRegionPicker(navigator, logic, [s.provinceNode!, s.cityNode!, s.districtNode]);
+      showCityPicker(navigator, logic, [s.provinceNode!, s.cityNode!, s.districtNode]);
     } else if (s.cityNode) {
-      openRegionPicker(navigator, logic, [s.provinceNode!, s.cityNode, PLACEHOLDER_NODE]);
+      showCityPicker(navigator, logic, [s.provinceNode!, s.cityNode, PLACEHOLDER_NODE]);
     } else showToast('请先选择市');
   };
   const regionButton = (text: string, onTap: () => void, testId: string) => (
@@ -97,13 +102,13 @@ const FilterPanel = observer(function FilterPanel({
         <h3 className="sale-sort__title">机具分类</h3>
         <div className="buy-filter__caption">大类</div>
         <div className="sale-sort__chips">
-          {s.categoryList1.map((c, i) => chip(c, 1, s.amTypeCode1, i))}
+          {s.categoryList1.map((c, i) => buildCategoryItem(c, 1, s.amTypeCode1, i))}
         </div>
         {s.categoryList2.length > 0 ? (
           <>
             <div className="buy-filter__caption">小类</div>
             <div className="sale-sort__chips">
-              {s.categoryList2.map((c, i) => chip(c, 2, s.amTypeCode2, i))}
+              {s.categoryList2.map((c, i) => buildCategoryItem(c, 2, s.amTypeCode2, i))}
             </div>
           </>
         ) : null}
@@ -111,7 +116,7 @@ const FilterPanel = observer(function FilterPanel({
           <>
             <div className="buy-filter__caption">品目</div>
             <div className="sale-sort__chips">
-              {s.categoryList3.map((c, i) => chip(c, 3, s.amTypeCode3, i))}
+              {s.categoryList3.map((c, i) => buildCategoryItem(c, 3, s.amTypeCode3, i))}
             </div>
           </>
         ) : null}
@@ -130,13 +135,16 @@ export const BuyHomePage = observer(function BuyHomePage() {
   const logic = usePageLogic(() => new BuyHomeLogic(navigator));
   const s = logic.state;
 
+  const buildRightDrawer = (close: () => void) => (
+    <FilterPanel logic={logic} navigator={navigator} close={close} />
+  );
   const openFilter = () =>
     showSheet<void>({
       navigator,
       name: 'buyFilterPanel',
       position: 'right',
       bodyClassName: 'sale-sort__sheet',
-      builder: (close) => <FilterPanel logic={logic} navigator={navigator} close={() => close()} />,
+      builder: (close) => buildRightDrawer(() => close()),
     });
 
   const sortButton = (text: string, key: SortKey, flag: string) => (

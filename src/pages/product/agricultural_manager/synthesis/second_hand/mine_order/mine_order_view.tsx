@@ -53,7 +53,7 @@ export const MineOrderPage = observer(function MineOrderPage() {
     });
   };
 
-  const renderRow = (row: SecondHandSaleRecords) => {
+  const buildOrderItem = (row: SecondHandSaleRecords) => {
     const label = buyerListLabel(row.orderStatus);
     const actions = buyerListActions(row.orderStatus);
     return (
@@ -106,7 +106,7 @@ export const MineOrderPage = observer(function MineOrderPage() {
           list={logic.list}
           estimateHeight={190}
           itemKey={(row, i) => `${row.orderAcceptId}-${i}`}
-          renderItem={renderRow}
+          renderItem={buildOrderItem}
         />
       </div>
     </div>

@@ -117,19 +117,18 @@ export const MineSalePage = observer(function MineSalePage() {
   const logic = usePageLogic(() => new MineSaleLogic(navigator));
   const s = logic.state;
 
+  const buildRightDrawer = (close: () => void) => <SortDrawer logic={logic} close={close} />;
   const openSort = () =>
     showSheet<void>({
       navigator,
       name: 'saleSortDrawer',
       position: 'right',
       bodyClassName: 'sale-sort__sheet',
-      builder: (close) => <SortDrawer logic={logic} close={() => close()} />,
+      builder: (close) => buildRightDrawer(() => close()),
     });
 
-  const renderRow = (row: SecondHandSaleRecords) => {
-    // Rows act by the tab they came from.
-    const tab = s.orderStatus;
-    const actions = sellerActions(tab);
+  // One card for every tab; the tab decides the order line and hands in its buttons.
+  const buildItemByType = (tab: string, row: SecondHandSaleRecords, actions: OrderAction[]) => {
     const withOrder = tab === '1' || tab === '2' || tab === '3';
     return (
       <div
@@ -161,6 +160,28 @@ export const MineSalePage = observer(function MineSalePage() {
         </div>
       </div>
     );
+  };
+  const buildItem = (row: SecondHandSaleRecords) => buildItemByType('0', row, sellerActions('0'));
+  const buildUnpaidItem = (row: SecondHandSaleRecords) =>
+    buildItemByType('1', row, sellerActions('1'));
+  const buildToBeConfirmedItem = (row: SecondHandSaleRecords) =>
+    buildItemByType('2', row, sellerActions('2'));
+  const buildCompletedItem = (row: SecondHandSaleRecords) =>
+    buildItemByType('3', row, sellerActions('3'));
+  const buildCanceledItem = (row: SecondHandSaleRecords) =>
+    buildItemByType('4', row, sellerActions('4'));
+  const itemBuilders: Record<string, (row: SecondHandSaleRecords) => React.JSX.Element> = {
+    '0': buildItem,
+    '1': buildUnpaidItem,
+    '2': buildToBeConfirmedItem,
+    '3': buildCompletedItem,
+    '4': buildCanceledItem,
+  };
+  // Rows act by the tab they came from.
+  const renderRow = (row: SecondHandSaleRecords) => {
+    const tab = s.orderStatus;
+    const builder = itemBuilders[tab];
+    return builder ? builder(row) : buildItemByType(tab, row, sellerActions(tab));
   };
 
   return (

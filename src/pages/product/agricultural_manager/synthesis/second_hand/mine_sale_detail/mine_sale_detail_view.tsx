@@ -9,6 +9,7 @@ import {
   sellerActions,
   sellerBanner,
   sellerShowsBanner,
+  type OrderAction,
 } from '../shared/order_states';
 import { confirmThen } from '../shared/second_hand_actions';
 import {
@@ -18,7 +19,7 @@ import {
   ListingCard,
   OrderStatusBanner,
   PhotoCarousel,
-  SaleMachineInfoView,
+  buildSaleMachineInfoView,
   DetailLoadState,
 } from '../shared/second_hand_views';
 import { MineSaleDetailLogic } from './mine_sale_detail_logic';
@@ -47,9 +48,10 @@ export const MineSaleDetailPage = observer(function MineSaleDetailPage(props: {
   }
   const { type } = props;
   const order = detail.orderAccept;
-  const actions = sellerActions(type);
+  const seller = detail.sellerInfo;
+  const machine = detail.machineInfo;
 
-  const run = (a: (typeof actions)[number]) => {
+  const run = (a: OrderAction) => {
     if (a === 'edit') {
       void navigator.pushNamed('SaleEditPage', { id: props.id });
       return;
@@ -67,21 +69,38 @@ export const MineSaleDetailPage = observer(function MineSaleDetailPage(props: {
     });
   };
 
+  // The banner reads the order number from the loaded order itself.
+  const buildOrderStatusByType = (code: string) => (
+    <OrderStatusBanner banner={sellerBanner(code)} orderId={order?.orderId ?? ''} />
+  );
+  const buildSellInfoView = () => (
+    <ListingCard
+      seller={seller}
+      machine={machine}
+      banner={sellerShowsBanner(type) ? buildOrderStatusByType(type) : null}
+    />
+  );
+  const buildActionButtonByType = (code: string) => (
+    <BottomBar>
+      {sellerActions(code).map((a, i, all) => (
+        <BarButton
+          key={a}
+          text={ACTION_TEXTS[a]}
+          kind={all.length === 2 && i === 0 ? 'outline' : 'filled'}
+          disabled={s.isActing}
+          onTap={() => run(a)}
+        />
+      ))}
+    </BottomBar>
+  );
+
   return (
     <div className="second-detail" data-testid="mine-sale-detail">
       <FloatingBack onTap={() => route.close()} />
       <div className="second-detail__scroll">
         <PhotoCarousel images={s.imageList} navigator={navigator} />
-        <ListingCard
-          seller={detail.sellerInfo}
-          machine={detail.machineInfo}
-          banner={
-            sellerShowsBanner(type) ? (
-              <OrderStatusBanner banner={sellerBanner(type)} orderId={order?.orderId ?? ''} />
-            ) : null
-          }
-        />
-        <SaleMachineInfoView detail={detail} />
+        {buildSellInfoView()}
+        {buildSaleMachineInfoView(detail)}
         {(type === '1' || type === '2' || type === '3') && order ? (
           <section className="sale-buyer" data-testid="sale-buyer">
             <h3 className="sale-buyer__title">买家信息</h3>
@@ -92,17 +111,7 @@ export const MineSaleDetailPage = observer(function MineSaleDetailPage(props: {
           </section>
         ) : null}
       </div>
-      <BottomBar>
-        {actions.map((a, i) => (
-          <BarButton
-            key={a}
-            text={ACTION_TEXTS[a]}
-            kind={actions.length === 2 && i === 0 ? 'outline' : 'filled'}
-            disabled={s.isActing}
-            onTap={() => run(a)}
-          />
-        ))}
-      </BottomBar>
+      {buildActionButtonByType(type)}
     </div>
   );
 });

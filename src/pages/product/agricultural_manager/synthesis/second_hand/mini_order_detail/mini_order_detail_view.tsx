@@ -18,7 +18,7 @@ import {
   ListingCard,
   OrderStatusBanner,
   PhotoCarousel,
-  SaleMachineInfoView,
+  buildSaleMachineInfoView,
   DetailLoadState,
 } from '../shared/second_hand_views';
 import { MiniOrderDetailLogic } from './mini_order_detail_logic';
@@ -47,7 +47,33 @@ export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: 
   }
   const seller = detail.sellerInfo;
   const call = () => showPhoneBottomSheet(navigator, seller.sellertelephoneTrue);
-  const actions = buyerDetailActions(props.orderStatus);
+
+  const buildOrderStatusByType = (code: string, orderId: string) => (
+    <OrderStatusBanner banner={buyerBanner(code)} orderId={orderId} />
+  );
+  const buildActionButtonByType = (code: string) => (
+    <BottomBar>
+      {buyerDetailActions(code).map((a, i, all) => (
+        <BarButton
+          key={a}
+          text={ACTION_TEXTS[a]}
+          kind={all.length === 2 && i === 0 ? 'outline' : 'filled'}
+          disabled={s.isActing}
+          onTap={() => {
+            if (a === 'contactSeller') {
+              call();
+              return;
+            }
+            confirmThen(navigator, BUYER_CONFIRM[a] ?? '', () => {
+              if (a === 'cancelOrder') return logic.toCancelOrder();
+              if (a === 'confirmPay') return logic.toConfirmOrder();
+              return logic.toDeleteOrder();
+            });
+          }}
+        />
+      ))}
+    </BottomBar>
+  );
 
   return (
     <div className="second-detail" data-testid="mini-order-detail">
@@ -59,37 +85,14 @@ export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: 
           machine={detail.machineInfo}
           onPhone={call}
           banner={
-            buyerShowsBanner(props.orderStatus) ? (
-              <OrderStatusBanner
-                banner={buyerBanner(props.orderStatus)}
-                orderId={detail.orderAccept?.orderId ?? ''}
-              />
-            ) : null
+            buyerShowsBanner(props.orderStatus)
+              ? buildOrderStatusByType(props.orderStatus, detail.orderAccept?.orderId ?? '')
+              : null
           }
         />
-        <SaleMachineInfoView detail={detail} narrowModel />
+        {buildSaleMachineInfoView(detail, true)}
       </div>
-      <BottomBar>
-        {actions.map((a, i) => (
-          <BarButton
-            key={a}
-            text={ACTION_TEXTS[a]}
-            kind={actions.length === 2 && i === 0 ? 'outline' : 'filled'}
-            disabled={s.isActing}
-            onTap={() => {
-              if (a === 'contactSeller') {
-                call();
-                return;
-              }
-              confirmThen(navigator, BUYER_CONFIRM[a] ?? '', () => {
-                if (a === 'cancelOrder') return logic.toCancelOrder();
-                if (a === 'confirmPay') return logic.toConfirmOrder();
-                return logic.toDeleteOrder();
-              });
-            }}
-          />
-        ))}
-      </BottomBar>
+      {buildActionButtonByType(props.orderStatus)}
     </div>
   );
 });

@@ -68,6 +68,32 @@ export const SaleFormView = observer(function SaleFormView({
     if (logic.limitsLocation) hideKeyboard();
   };
   const lastCategory = s.selectedCategories[s.selectedCategories.length - 1];
+  // One cell of the photo grid: the add tile, or a photo with its remove button.
+  const buildImageItem = (p: string, i: number) =>
+    p === TAKE_PHOTO ? (
+      <button
+        key="take-photo"
+        type="button"
+        className="sale-form__tile sale-form__tile--add"
+        aria-label="添加照片"
+        data-testid="sale-add-photo"
+        onClick={() => {
+          hideKeyboard();
+          void logic.pickPhoto();
+        }}
+      />
+    ) : (
+      <div key={`${i}-${p}`} className="sale-form__tile" data-testid="sale-photo">
+        <SharePhoto url={p} />
+        <button
+          type="button"
+          className="sale-form__remove"
+          aria-label="删除照片"
+          onClick={() => logic.removePhoto(p)}
+        />
+      </div>
+    );
+
   return (
     <div className="sale-form" data-testid={testId}>
       <CommonAppBar title={logic.title} backgroundColor="#FFFFFF" />
@@ -217,31 +243,7 @@ export const SaleFormView = observer(function SaleFormView({
             <i className="sale-form__star">*</i>农机具照片(最少上传3张照片)
           </div>
           <div className="sale-form__photos" data-testid="sale-photos">
-            {s.photoList.map((p, i) =>
-              p === TAKE_PHOTO ? (
-                <button
-                  key="take-photo"
-                  type="button"
-                  className="sale-form__tile sale-form__tile--add"
-                  aria-label="添加照片"
-                  data-testid="sale-add-photo"
-                  onClick={() => {
-                    hideKeyboard();
-                    void logic.pickPhoto();
-                  }}
-                />
-              ) : (
-                <div key={`${i}-${p}`} className="sale-form__tile" data-testid="sale-photo">
-                  <SharePhoto url={p} />
-                  <button
-                    type="button"
-                    className="sale-form__remove"
-                    aria-label="删除照片"
-                    onClick={() => logic.removePhoto(p)}
-                  />
-                </div>
-              ),
-            )}
+            {s.photoList.map(buildImageItem)}
           </div>
         </section>
       </div>

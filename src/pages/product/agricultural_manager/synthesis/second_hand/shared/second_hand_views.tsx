@@ -194,13 +194,7 @@ export function ListingCard(props: {
 const orDash = (text: string | undefined) => (text ? text : '--');
 
 /** The "售卖需求详情" card: six rows of the machine and its place. */
-export function SaleMachineInfoView({
-  detail,
-  narrowModel = false,
-}: {
-  detail: SecondSaleDetailEntity;
-  narrowModel?: boolean;
-}) {
+export function buildSaleMachineInfoView(detail: SecondSaleDetailEntity, narrowModel = false) {
   const m = detail.machineInfo;
   const s = detail.sellerInfo;
   const place = `${s?.province ?? ''}${s?.city ?? ''}${s?.district ?? ''}(${s?.building ?? ''})`;
