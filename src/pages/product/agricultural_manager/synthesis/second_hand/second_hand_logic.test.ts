@@ -149,6 +149,30 @@ describe('one tap, one order', () => {
   });
 });
 
+describe("the buyer's orders", () => {
+  it('keep their rows in dataList; a full page leaves onLoadMore the next one of the tab', async () => {
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ orderAcceptId: String(from + i), orderStatus: '1' }));
+    const ask = vi
+      .spyOn(AgriculturalService, 'machineMineToPayOrderPage')
+      .mockResolvedValueOnce(
+        replyOf('machineMineToPayOrderPage', reply(true, { records: rows(1, 10) })),
+      )
+      .mockResolvedValueOnce(
+        replyOf('machineMineToPayOrderPage', reply(true, { records: rows(11, 9) })),
+      );
+    const logic = new MineOrderLogic(new NavigatorState());
+    const s = logic.state;
+    logic.selectTab(1);
+    expect(s.isLoading).toBe(true);
+    await vi.waitFor(() => expect(s.dataList).toHaveLength(10));
+    await logic.onLoadMore();
+    expect(ask.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([1, 2]);
+    expect([s.dataList.length, s.page, s.rows, s.isLoading]).toEqual([19, 2, 10, false]);
+    logic.dispose();
+  });
+});
+
 describe('an order action the server refuses', () => {
   it('says no success and reloads nothing in the buyer’s order list', async () => {
     vi.spyOn(AgriculturalService, 'buyerCancelOrder').mockRejectedValue(
