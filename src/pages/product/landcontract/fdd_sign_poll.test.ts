@@ -9,7 +9,11 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
 import { deferred } from '@/test/async_support';
+import { QevContractAbandonPageState } from './apply/qev_contract_abandon_page';
+import { Route } from '@/platform/navigator/route';
+import { attachRoute } from '@/test/route_kit';
 import { FddSignPoll } from './fdd_sign_poll';
+import { AbandonModel } from './model/abandon_model';
 import { IntradomainSignService } from './land_intradomain_sign_service';
 
 /*
@@ -150,5 +154,23 @@ describe('FddSignPoll', () => {
     poll.start('A');
     await seconds(3);
     expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe("a signing list page's poll", () => {
+  it('follows the document of the record being signed, and a new poll follows the new one', async () => {
+    const route = new Route({ render: () => null });
+    attachRoute(route);
+    const page = new QevContractAbandonPageState(route);
+    page.startSigning(AbandonModel.fromJson({ fddContractNo: 'FDD2026020001' }));
+    await seconds(1);
+    expect(ask.mock.calls).toEqual([['FDD2026020001', '20231008']]);
+    page.signing = AbandonModel.fromJson({ fddContractNo: 'FDD2026020002' });
+    page.poll();
+    await seconds(1);
+    expect(ask.mock.calls.slice(1)).toEqual([['FDD2026020002', '20231008']]);
+    page.dispose();
+    await seconds(2);
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 });

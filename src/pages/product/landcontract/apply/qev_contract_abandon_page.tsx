@@ -55,7 +55,7 @@ export class QevContractAbandonPageState extends SignListState<AbandonModel> {
         longitude,
         latitude,
       });
-      this.handOver(reply, application, application.fddContractNo);
+      this.handOver(reply, application);
     });
   }
 }

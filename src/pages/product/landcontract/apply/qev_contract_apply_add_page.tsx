@@ -119,7 +119,8 @@ export class QevContractApplyAddPageState extends PageState {
   /** A save is under way: further taps wait for it to end. */
   saving = false;
   private readonly debouncer = new Debouncer(SAVE_DEBOUNCE_MS);
-  readonly poll = new FddSignPoll(() => this.route.close());
+  /** The status poll of the promise being signed. */
+  readonly signPoll = new FddSignPoll(() => this.route.close());
 
   constructor(
     route: Route,
@@ -303,7 +304,12 @@ export class QevContractApplyAddPageState extends PageState {
       return;
     }
     if (!openSigningPage(data?.farmerSignPageUrlOnApp)) return;
-    this.poll.start(data?.fddContractNo ?? '');
+    this.poll(data?.fddContractNo ?? '');
+  }
+
+  /** Follows the promise `contractNo` until its signer has signed; then the form closes. */
+  poll(contractNo: string): void {
+    this.signPoll.start(contractNo);
   }
 
   /** The year row's first value: the year's entry of the dictionary. */
@@ -320,7 +326,7 @@ export class QevContractApplyAddPageState extends PageState {
 
   override dispose(): void {
     this.debouncer.dispose();
-    this.poll.dispose();
+    this.signPoll.dispose();
     super.dispose();
   }
 }

@@ -85,7 +85,7 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
       }
       const reply = await signEndpointOf(contract.contractType)(contractSignBody(contract));
       if (!this.mounted) return;
-      openSigningPage(reply.data, () => this.startSigning(contract, contract.fddContractNo ?? ''));
+      openSigningPage(reply.data, () => this.startSigning(contract));
     });
   }
 }

@@ -58,7 +58,7 @@ export class QevOtherSignPageState extends YearSignListState<OtherSignModel> {
         longitude,
         latitude,
       });
-      this.handOver(reply, agreement, agreement.fddContractNo);
+      this.handOver(reply, agreement);
     });
   }
 }

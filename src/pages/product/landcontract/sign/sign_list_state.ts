@@ -60,7 +60,8 @@ export abstract class SignListState<T> extends PageState {
   confirming = false;
   private readonly expanded = new Map<number, boolean>();
   private readonly guard = new ReplyGuard();
-  readonly poll = new FddSignPoll(() => void this.reloadList());
+  /** The status poll of the document being signed. */
+  readonly signPoll = new FddSignPoll(() => void this.reloadList());
 
   constructor(
     route: Route,
@@ -150,15 +151,22 @@ export abstract class SignListState<T> extends PageState {
   }
 
   /** A card obtained its signing page: follow that document until it is signed. */
-  startSigning(record: T, contractNo: string): void {
+  startSigning(record: T): void {
     this.signing = record;
-    this.poll.start(contractNo);
+    this.poll();
+  }
+
+  /** Follows the document being signed, as its record names it, until its signer has signed. */
+  poll(): void {
+    // Every record signed from a list carries its document's number as "fddContractNo".
+    const no = (this.signing as { readonly fddContractNo?: unknown } | null)?.fddContractNo;
+    this.signPoll.start(typeof no === 'string' ? no : '');
   }
 
   /** A signing page's accepted reply: the poll for the document starts, then the page opens. */
-  protected handOver(reply: TextReply, record: T, contractNo: string | undefined): void {
+  protected handOver(reply: TextReply, record: T): void {
     if (!this.mounted) return;
-    openSigningPage(reply.data, () => this.startSigning(record, contractNo ?? ''));
+    openSigningPage(reply.data, () => this.startSigning(record));
   }
 
   /** Runs one card's confirmation; a second one while it runs is dropped. */
@@ -182,7 +190,7 @@ export abstract class SignListState<T> extends PageState {
   }
 
   override dispose(): void {
-    this.poll.dispose();
+    this.signPoll.dispose();
     this.guard.drop();
     this.refreshController.dispose();
     super.dispose();

@@ -149,6 +149,30 @@ describe('one tap, one order', () => {
   });
 });
 
+describe("the buyer's orders", () => {
+  it('keep their rows in dataList; a full page leaves onLoadMore the next one of the tab', async () => {
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ orderAcceptId: String(from + i), orderStatus: '1' }));
+    const ask = vi
+      .spyOn(AgriculturalService, 'machineMineToPayOrderPage')
+      .mockResolvedValueOnce(
+        replyOf('machineMineToPayOrderPage', reply(true, { records: rows(1, 10) })),
+      )
+      .mockResolvedValueOnce(
+        replyOf('machineMineToPayOrderPage', reply(true, { records: rows(11, 9) })),
+      );
+    const logic = new MineOrderLogic(new NavigatorState());
+    const s = logic.state;
+    logic.selectTab(1);
+    expect(s.isLoading).toBe(true);
+    await vi.waitFor(() => expect(s.dataList).toHaveLength(10));
+    await logic.onLoadMore();
+    expect(ask.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([1, 2]);
+    expect([s.dataList.length, s.page, s.rows, s.isLoading]).toEqual([19, 2, 10, false]);
+    logic.dispose();
+  });
+});
+
 describe('an order action the server refuses', () => {
   it('says no success and reloads nothing in the buyer’s order list', async () => {
     vi.spyOn(AgriculturalService, 'buyerCancelOrder').mockRejectedValue(
@@ -346,6 +370,34 @@ describe('the model chooser', () => {
     logic.dispose();
   });
 
+  it('pages the rows into amTypeList: a full page leaves onLoadMore the next one', async () => {
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ amModelName: `TJ${from + i}`, amGradeId: from + i }));
+    const ask = vi
+      .spyOn(AgriculturalService, 'queryAmgradeByPage')
+      .mockResolvedValueOnce(replyOf('queryAmgradeByPage', reply(true, { records: rows(1, 10) })))
+      .mockResolvedValueOnce(replyOf('queryAmgradeByPage', reply(true, { records: rows(11, 3) })));
+    const path = [new MachineCategoryEntity({ amTypeCode: '020101', amTypeName: '轮式拖拉机' })];
+    const logic = new MachineModelLogic(new NavigatorState(), fakeRoute(), {
+      machineCategoryList: path,
+      machineCategory: path,
+      fromChoose: false,
+      modelName: '',
+    });
+    const s = logic.state;
+    logic.onInit();
+    expect(s.isLoading).toBe(true);
+    await vi.waitFor(() => expect(s.amTypeList).toHaveLength(10));
+    expect([s.isLoading, s.page]).toEqual([false, 1]);
+    await logic.onLoadMore();
+    expect(ask.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([1, 2]);
+    expect(s.amTypeList.map((r) => r.amModelName).slice(-3)).toEqual(['TJ11', 'TJ12', 'TJ13']);
+    expect(s.page).toBe(2);
+    logic.setInputModel('自制');
+    expect(s.amTypeList).toEqual([]);
+    logic.dispose();
+  });
+
   it('asks for a row while rows are shown, and for a model when nothing is there', () => {
     const logic = new MachineModelLogic(new NavigatorState(), fakeRoute(), {
       machineCategoryList: [],
@@ -356,7 +408,7 @@ describe('the model chooser', () => {
     logic.onInit();
     logic.confirm();
     expect(toasts()).toContain('请选择机具型号或手动输入');
-    runInAction(() => (logic.list.state.records = [new AmTypeEntity({ amModelName: 'X' })]));
+    runInAction(() => (logic.state.amTypeList = [new AmTypeEntity({ amModelName: 'X' })]));
     logic.setInputModel('');
     logic.confirm();
     expect(toasts()).toContain('请选择机具类型');

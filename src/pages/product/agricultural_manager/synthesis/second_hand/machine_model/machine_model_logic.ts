@@ -27,12 +27,15 @@ const isEmptyModel = (m: AmTypeEntity) => m.amModelName === '' && String(m.amGra
 export class MachineModelLogic extends PageLogic {
   readonly state = new MachineModelState();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  readonly list = new SecondList<AmTypeEntity, AmGradePage>({
-    request: (page, cancelToken) => this.loadMachineAmTypeListRecords(page, cancelToken),
-    read: (data) => data?.records ?? [],
-    isClosed: () => this.isClosed,
-    onError: (e) => this.handleError(e),
-  });
+  readonly list = new SecondList<AmTypeEntity, AmGradePage>(
+    {
+      request: (page, cancelToken) => this.loadMachineAmTypeListRecords(page, cancelToken),
+      read: (data) => data?.records ?? [],
+      isClosed: () => this.isClosed,
+      onError: (e) => this.handleError(e),
+    },
+    this.state,
+  );
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -80,6 +83,11 @@ export class MachineModelLogic extends PageLogic {
   onRefresh(keepChoice = false): Promise<void> {
     if (!keepChoice) runInAction(() => (this.state.chooseModelName = ''));
     return this.list.onRefresh();
+  }
+
+  /** The next page of the same filters. */
+  onLoadMore(): Promise<void> {
+    return this.list.onLoadMore();
   }
 
   getMachineCategory(): string {
@@ -130,7 +138,7 @@ export class MachineModelLogic extends PageLogic {
         s.amModelName = '';
         s.companyName = '';
         s.machineCategory = [];
-        this.list.state.records = [];
+        s.amTypeList = [];
       }
       s.inputModel = text;
     });
@@ -149,7 +157,7 @@ export class MachineModelLogic extends PageLogic {
    */
   confirm(): void {
     const s = this.state;
-    const rows = this.list.state.records;
+    const rows = s.amTypeList;
     if (rows.length > 0 && s.chooseModelName === '') {
       showToast('请选择机具类型');
       return;

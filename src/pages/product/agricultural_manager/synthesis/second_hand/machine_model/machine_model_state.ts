@@ -1,8 +1,12 @@
 import { makeObservable, observable } from 'mobx';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { MarketListState } from '../../share_machine/utils/market_list';
 
-export class MachineModelState {
+/** The chooser: its filters, the typed model, the choice, and the catalogue rows it pages. */
+export class MachineModelState extends MarketListState<AmTypeEntity> {
+  /** The catalogue rows shown. */
+  amTypeList: AmTypeEntity[] = [];
   chooseModelName = '';
   amModelName = '';
   amTypeCode = '';
@@ -13,7 +17,9 @@ export class MachineModelState {
   chooseModel = new AmTypeEntity();
 
   constructor() {
+    super();
     makeObservable(this, {
+      amTypeList: observable.ref,
       chooseModelName: observable,
       amModelName: observable,
       amTypeCode: observable,
@@ -23,5 +29,13 @@ export class MachineModelState {
       machineCategory: observable.ref,
       chooseModel: observable.ref,
     });
+  }
+
+  get records(): AmTypeEntity[] {
+    return this.amTypeList;
+  }
+
+  set records(rows: AmTypeEntity[]) {
+    this.amTypeList = rows;
   }
 }

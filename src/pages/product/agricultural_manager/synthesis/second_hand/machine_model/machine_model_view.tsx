@@ -103,6 +103,8 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
       <div className="model-page__list">
         <SecondListArea
           list={logic.list}
+          onRefresh={() => logic.onRefresh()}
+          onLoadMore={() => logic.onLoadMore()}
           estimateHeight={76}
           itemKey={(row, i) => `${row.amModelId}-${String(row.amGradeId)}-${i}`}
           renderItem={renderRow}

@@ -1,14 +1,31 @@
 import { makeObservable, observable } from 'mobx';
+import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
+import { MarketListState } from '../../share_machine/utils/market_list';
 import { BUYER_TABS } from '../shared/order_states';
 
-/** The buyer's orders: the tab and the search; the rows live in the logic's list. */
-export class MineOrderState {
+/** The buyer's orders: the tab, the search and the rows by page. */
+export class MineOrderState extends MarketListState<SecondHandSaleRecords> {
+  /** The orders shown. */
+  dataList: SecondHandSaleRecords[] = [];
   readonly tabs = BUYER_TABS;
   /** The selected tab's index as text, "0" to "4". */
   orderStatus = '0';
   sellTitle = '';
 
   constructor() {
-    makeObservable(this, { orderStatus: observable, sellTitle: observable });
+    super();
+    makeObservable(this, {
+      dataList: observable.ref,
+      orderStatus: observable,
+      sellTitle: observable,
+    });
+  }
+
+  get records(): SecondHandSaleRecords[] {
+    return this.dataList;
+  }
+
+  set records(rows: SecondHandSaleRecords[]) {
+    this.dataList = rows;
   }
 }

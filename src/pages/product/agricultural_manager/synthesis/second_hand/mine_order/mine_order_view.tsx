@@ -104,6 +104,8 @@ export const MineOrderPage = observer(function MineOrderPage() {
       <div className="second-list-page__body">
         <SecondListArea
           list={logic.list}
+          onRefresh={() => logic.onRefresh()}
+          onLoadMore={() => logic.onLoadMore()}
           estimateHeight={190}
           itemKey={(row, i) => `${row.orderAcceptId}-${i}`}
           renderItem={buildOrderItem}

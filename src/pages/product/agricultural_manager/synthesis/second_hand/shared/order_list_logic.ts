@@ -13,6 +13,7 @@ import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api
 import type { SecondHandSaleReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
 import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
 import { SecondList } from './second_list';
+import type { MarketListState } from '../../share_machine/utils/market_list';
 
 /** What a contact whose order detail the server did not give says when it gave no reason. */
 const CONTACT_FAILED_TEXT = '联系方式获取失败，请稍后重试';
@@ -31,12 +32,26 @@ export interface OrderListChoices {
 export abstract class OrderListLogic<S extends OrderListChoices> extends PageLogic {
   abstract readonly state: S;
   readonly locks = new ActionLock();
-  readonly list = new SecondList<SecondHandSaleRecords, SecondHandSaleEntity>({
-    request: (page, cancelToken) => this.request(page, cancelToken),
-    read: (data) => data?.records ?? [],
-    isClosed: () => this.isClosed,
-    onError: (e) => this.handleError(e),
-  });
+  private ownList: SecondList<SecondHandSaleRecords, SecondHandSaleEntity> | undefined;
+
+  /** The rows by page, made on first use, once the page's state exists. */
+  get list(): SecondList<SecondHandSaleRecords, SecondHandSaleEntity> {
+    this.ownList ??= new SecondList<SecondHandSaleRecords, SecondHandSaleEntity>(
+      {
+        request: (page, cancelToken) => this.request(page, cancelToken),
+        read: (data) => data?.records ?? [],
+        isClosed: () => this.isClosed,
+        onError: (e) => this.handleError(e),
+      },
+      this.listState(),
+    );
+    return this.ownList;
+  }
+
+  /** Where the rows and the paging live: a page state that keeps them, else the list's own. */
+  protected listState(): MarketListState<SecondHandSaleRecords> | undefined {
+    return undefined;
+  }
 
   constructor(
     protected readonly navigator: NavigatorState,
@@ -58,6 +73,10 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
 
   onRefresh(): Promise<void> {
     return this.list.onRefresh();
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.list.onLoadMore();
   }
 
   setSellTitle(text: string): void {

@@ -20,17 +20,22 @@ export class SecondListState<R> extends MarketListState<R> {
  * when its page arrives.
  */
 export class SecondList<R, D = unknown> implements PagedListStatus {
-  readonly state = new SecondListState<R>();
   /** The list's paging, whatever its reply holds. */
   private readonly list: Pick<MarketList<R>, 'phase' | 'failure' | 'refresh' | 'loadMore' | 'drop'>;
 
-  /** `read` takes the page of a reply that arrived; none reads as an empty page. */
-  constructor(source: {
-    request: (page: number, cancelToken: CancelToken) => Promise<DataReply<D>>;
-    read: (data: D | undefined) => R[];
-    isClosed: () => boolean;
-    onError: (e: unknown) => void;
-  }) {
+  /**
+   * `read` takes the page of a reply that arrived; none reads as an empty page. The rows and
+   * the paging live in `state`: the list's own, or a page state that keeps them itself.
+   */
+  constructor(
+    source: {
+      request: (page: number, cancelToken: CancelToken) => Promise<DataReply<D>>;
+      read: (data: D | undefined) => R[];
+      isClosed: () => boolean;
+      onError: (e: unknown) => void;
+    },
+    readonly state: MarketListState<R> = new SecondListState<R>(),
+  ) {
     this.list = new MarketList(this.state, source);
   }
 

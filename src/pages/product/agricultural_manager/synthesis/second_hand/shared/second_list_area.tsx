@@ -17,16 +17,20 @@ export const SecondListArea = observer(function SecondListArea<R>(props: {
   renderItem: (row: R, index: number) => ReactNode;
   itemKey: (row: R, index: number) => string;
   estimateHeight: number;
+  /** A page's own pull-down and load-more, where they do more than the list's. */
+  onRefresh?: () => Promise<void>;
+  onLoadMore?: () => Promise<void>;
 }) {
   const { list } = props;
   const s = list.state;
+  const refresh = props.onRefresh ?? (() => list.onRefresh());
   return (
     <PagedListView
       list={list}
       controller={s.refreshController}
-      onRefresh={() => list.onRefresh()}
-      onLoading={() => list.onLoadMore()}
-      onRetry={() => list.onRefresh()}
+      onRefresh={refresh}
+      onLoading={props.onLoadMore ?? (() => list.onLoadMore())}
+      onRetry={refresh}
       loading={<EmptyListArea loading />}
       empty={<EmptyListArea loading={false} />}
       footer={footer}

@@ -6,7 +6,7 @@ import { DateUtil } from '@/utils/date_util';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { MachineItemRecords } from '../entity/machine_item_entity';
+import type { MachineItemRecords } from '../entity/machine_item_entity';
 import {
   formPhotos,
   saveMachineForm,
@@ -21,18 +21,16 @@ export function storedDay(record: MachineItemRecords | null): string {
 }
 
 /**
- * What both machine forms (an implement, a drone) hold beside their model: the stored record
- * of an edit and the save's busy flag. The purchase day and the photo list (addresses newest
+ * What both machine forms (an implement, a drone) hold beside their model: the save's busy
+ * flag. The stored record of an edit, the purchase day and the photo list (addresses newest
  * first, then the take-photo marker) each form keeps under its own name
- * (`MachineFormLogic.purchaseDay`, `photoList`).
+ * (`MachineFormLogic.storedRecord`, `purchaseDay`, `photoList`).
  */
 export class MachineFormState {
   modelName = '';
   /** 1 an edit, 0 a new machine. */
   mode = 0;
   machineInfoId: Int64 = 0;
-  /** The stored machine of an edit. */
-  machineInfo = new MachineItemRecords();
   /** A save is on its way. */
   saving = false;
 
@@ -41,7 +39,6 @@ export class MachineFormState {
       modelName: observable,
       mode: observable,
       machineInfoId: false,
-      machineInfo: observable.ref,
       saving: observable,
     });
   }
@@ -76,6 +73,8 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
   /** The form's photo list, under the name its state gives it. */
   protected abstract get photoList(): string[];
   protected abstract set photoList(next: string[]);
+  /** The stored machine of an edit, under the name the form's state gives it. */
+  protected abstract set storedRecord(record: MachineItemRecords);
   /** Loads what the model is chosen from; false when the stored machine cannot follow. */
   protected abstract loadChoices(): Promise<boolean>;
   /** Fills the form's model from the stored machine, inside the same action. */
@@ -108,7 +107,7 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
       const record = reply.data;
       if (this.isClosed || !record) return;
       runInAction(() => {
-        s.machineInfo = record;
+        this.storedRecord = record;
         this.purchaseDay.set(storedDay(record));
         this.photoList = storedPhotoList(record.picLst.map((p) => p.serviceMachinePicsUrl));
         s.modelName = record.amModelName;

@@ -7,7 +7,7 @@ import { replyOf } from '@/pages/product/agricultural_manager/api_server/machine
 import { DateUtil } from '@/utils/date_util';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
-import { readCatalogue, uavSaveBody } from '../uav_add/uav_add_logic';
+import { readCatalogue, UavAddLogic, uavSaveBody } from '../uav_add/uav_add_logic';
 import { UavAddState } from '../uav_add/uav_add_state';
 import { MachineAddLogic, machineSaveBody } from './machine_add/machine_add_logic';
 import { MachineAddState } from './machine_add/machine_add_state';
@@ -253,7 +253,7 @@ describe('the drone form', () => {
     ]);
     runInAction(() => {
       s.mode = 1;
-      s.machineInfo = stored;
+      s.machineRecord = stored;
     });
     const edit = uavSaveBody(s)!;
     expect(Object.keys(edit)).toHaveLength(16);
@@ -270,6 +270,47 @@ describe('the drone form', () => {
     const s = runInAction(() => Object.assign(drone(), change));
     expect(uavSaveBody(s)).toBeNull();
     expect(toasts()).toEqual([text]);
+  });
+
+  it('edits a stored drone: its record in machineRecord, its brand with the catalogue models', async () => {
+    vi.spyOn(AgriculturalService, 'serverMachineQueryUavInfo').mockResolvedValue(
+      replyOf(
+        'serverMachineQueryUavInfo',
+        envelope(true, {
+          a: [{ uavInfoId: 3, uavBrandId: 2, uavBrandName: '羚翅', uavModel: 'LC-100' }],
+        }),
+      ),
+    );
+    vi.spyOn(AgriculturalService, 'serverMachineInfo').mockResolvedValue(
+      replyOf(
+        'serverMachineInfo',
+        envelope(true, {
+          ...stored.toJson(),
+          machineBrandId: 2,
+          machineBrandName: '羚翅',
+          amModelId: 3,
+          amModelName: 'LC-100',
+          purchaseDate: new Date(2024, 4, 1).getTime(),
+          picLst: ['a.jpg', 'b.jpg', 'c.jpg'].map((u) => ({ serviceMachinePicsUrl: u })),
+        }),
+      ),
+    );
+    const logic = new UavAddLogic({ machineInfoId: 7108, mode: 1 }, standInNavigator());
+    logic.onInit();
+    await logic.loadRecords();
+    const s = logic.state;
+    expect(s.machineRecord.serviceMachineInfoId).toBe(7108);
+    expect([s.brandName, s.modelName, s.brandId, s.modelId, s.buyDate]).toEqual([
+      '羚翅',
+      'LC-100',
+      2,
+      3,
+      '2024-05-01',
+    ]);
+    expect(s.uavList.map((m) => m.uavModel)).toEqual(['LC-100']);
+    expect(s.picList).toEqual(['c.jpg', 'b.jpg', 'a.jpg', TAKE_PHOTO]);
+    expect(uavSaveBody(s)?.serviceMachineInfoId).toBe(7108);
+    logic.dispose();
   });
 
   it('reads the catalogue by brand and skips an entry without models', () => {

@@ -68,21 +68,47 @@ describe('MineServerLogic', () => {
     logic.dispose();
   });
 
-  it('a close reloads the tab and then closes the question; a refused one leaves both', async () => {
+  it.each<[string, 'serverClose' | 'serverDeleteById', unknown[]]>([
+    ['a close', 'serverClose', [{ serviceReleaseInfoId: 501, serviceStatus: 2 }]],
+    ['a delete', 'serverDeleteById', [501]],
+  ])(
+    '%s reloads the tab and then closes the question; a refused one leaves both',
+    async (_, name, sent) => {
+      const logic = start();
+      await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+      const close = vi.fn();
+      const req = vi
+        .spyOn(AgriculturalService, name)
+        .mockRejectedValue(refusalOf(name, envelope(false)));
+      await logic[name](close, 501);
+      expect(close).not.toHaveBeenCalled();
+      expect(list).toHaveBeenCalledTimes(1);
+      req.mockResolvedValue(envelope(true));
+      await logic[name](close, 501);
+      expect(req).toHaveBeenLastCalledWith(...sent);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(list).toHaveBeenCalledTimes(2);
+      logic.dispose();
+    },
+  );
+
+  it('keeps the rows in serviceList and the tab as inProgress, over the titles of tabTitles', async () => {
+    list.mockResolvedValue(
+      replyOf(
+        'getServiceReleasePage',
+        envelope(true, { records: [{ serviceReleaseInfoId: 7 }, { serviceReleaseInfoId: 8 }] }),
+      ),
+    );
     const logic = start();
-    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
-    const close = vi.fn();
-    const req = vi
-      .spyOn(AgriculturalService, 'serverClose')
-      .mockRejectedValue(refusalOf('serverClose', envelope(false)));
-    await logic.closeRow(close, 501);
-    expect(close).not.toHaveBeenCalled();
-    expect(list).toHaveBeenCalledTimes(1);
-    req.mockResolvedValue(envelope(true));
-    await logic.closeRow(close, 501);
-    expect(req).toHaveBeenLastCalledWith({ serviceReleaseInfoId: 501, serviceStatus: 2 });
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(list).toHaveBeenCalledTimes(2);
+    const s = logic.state;
+    expect(s.tabTitles).toEqual(['进行中', '已失效']);
+    expect(s.orderType).toBe(3);
+    await vi.waitFor(() => expect(s.serviceList).toHaveLength(2));
+    expect(s.serviceList.map((r) => r.serviceReleaseInfoId)).toEqual([7, 8]);
+    expect(s.inProgress).toBe(true);
+    logic.selectTab(1);
+    expect(s.inProgress).toBe(false);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     logic.dispose();
   });
 

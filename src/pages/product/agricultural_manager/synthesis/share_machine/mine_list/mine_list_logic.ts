@@ -9,7 +9,7 @@ import type {
   ServiceReleaseQuery,
 } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import type { RequestNoData } from '@/utils/request/request_no_data';
+import type { CancelToken } from '@/utils/request/cancel_token';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
 import { DEMAND_ROWS, OFFER_ROWS, type ListSource } from '../share_filter/list_sources';
@@ -48,7 +48,7 @@ export type AfterForm = 'reload' | 'firstTab' | 'asked';
 
 /**
  * What one side's owner list is: its tabs, its request (none without a stored login), the
- * row's id, its page and its form, and the requests of "关闭" and "删除".
+ * row's id, its page and its form. The requests of "关闭" and "删除" are each side's logic's.
  */
 export interface MineSide<R, B> extends ListSource<R, B> {
   readonly tabs: readonly MineTab[];
@@ -60,8 +60,6 @@ export interface MineSide<R, B> extends ListSource<R, B> {
   /** A row's page that closes asking for the first tab brings it back; else the tab reloads. */
   readonly detailAsksFirstTab: boolean;
   openForm: (navigator: NavigatorState, id: Int64, mode: 0 | 1 | 2) => Promise<unknown>;
-  closeRow: (id: Int64) => Promise<RequestNoData>;
-  deleteRow: (id: Int64) => Promise<RequestNoData>;
 }
 
 /** The owner's own rows of one tab, with the record filter. */
@@ -76,6 +74,11 @@ export abstract class MineListState<R> extends RecordListState<R> {
       tabIndex: observable,
       isRealName: observable,
     });
+  }
+
+  /** The tab strip's titles, in order. */
+  get tabTitles(): string[] {
+    return this.tabs.map((tab) => tab.title);
   }
 }
 
@@ -119,9 +122,10 @@ export const MINE_DEMANDS: MineSide<DemandItemRecords, OwnDemandQuery> = {
   detailAsksFirstTab: true,
   openForm: (navigator, id, mode) =>
     navigator.pushNamed('DemandPublishPage', { id, mode, ...form(true) }),
-  closeRow: (id) => AgriculturalService.demandRequireDeleteById(id),
-  deleteRow: (id) => AgriculturalService.demandDeleteById(id),
 };
+
+/** The offers' state, which the offers' side is only ever handed. */
+const offers = (s: MineListState<DemandInfoRecords>) => s as MineServerState;
 
 /** The operator's own offers: "进行中" is sent as "inProgress" true. */
 export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
@@ -133,12 +137,12 @@ export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
     const f = searchFilterKeys(s);
     const body: ServiceReleaseQuery = {
       cityCode: f.cityCode,
-      inProgress: s.tabIndex === 0,
+      inProgress: offers(s).inProgress,
       latitude: '',
       longitude: '',
       linkCodeLst: f.linkCodeLst,
       serviceType: s.filterConfirmed && s.workType > 0 ? s.workType : '',
-      orderType: 3,
+      orderType: offers(s).orderType,
       ...offerFilterTail(f, page, s.rows),
       staffId,
     };
@@ -152,7 +156,7 @@ export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
     navigator.pushNamed('ServerItemDetailPage', {
       id: row.serviceReleaseInfoId,
       actionType: 1,
-      inProgress: s.tabIndex === 0,
+      inProgress: offers(s).inProgress,
       fromMessage: false,
       fromMine: 1,
     }),
@@ -161,8 +165,6 @@ export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
   // A new offer is opened from the list; a row's form is not.
   openForm: (navigator, id, mode) =>
     navigator.pushNamed('ServerPublishPage', { id, mode, ...form(mode === 0) }),
-  closeRow: (id) => AgriculturalService.serverClose({ serviceReleaseInfoId: id, serviceStatus: 2 }),
-  deleteRow: (id) => AgriculturalService.serverDeleteById(id),
 };
 
 /**
@@ -170,7 +172,7 @@ export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
  * the confirmed filter), the row actions, and the gated way to a new one. The server answers
  * for the session's user; the body's "staffId" is only the stored login's own.
  */
-export class MineListLogic<R, B> extends ShareListLogic<R> {
+export abstract class MineListLogic<R, B> extends ShareListLogic<R> {
   readonly state: MineListState<R>;
   protected readonly list: MarketList<R>;
 
@@ -182,10 +184,7 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
     this.state = new State(side.tabs);
     this.list = new MarketList<R>(this.state, {
       isClosed: () => this.isClosed,
-      request: (page, cancelToken) => {
-        const body = this.requestBody(page);
-        return body === null ? null : side.request(body, { cancelToken });
-      },
+      request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
       read: (data) => side.read(data),
       onError: (e) => this.handleError(e),
     });
@@ -199,6 +198,12 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
 
   getRealNameStatus(): Promise<void> {
     return updateRealName(this.state, () => this.isClosed);
+  }
+
+  /** The list request of the selected tab's page `page`; nothing goes without a login. */
+  loadDataRecords(page: number, cancelToken: CancelToken) {
+    const body = this.requestBody(page);
+    return body === null ? null : this.side.request(body, { cancelToken });
   }
 
   /** The list request of one page, keys in the order the list sends them; none without a login. */
@@ -251,14 +256,10 @@ export class MineListLogic<R, B> extends ShareListLogic<R> {
   }
 
   /** "关闭" confirmed: on success the tab reloads and the question closes; else it stays. */
-  closeRow(close: () => void, id: Int64): Promise<void> {
-    return this.act(close, () => this.side.closeRow(id));
-  }
+  abstract closeRow(close: () => void, id: Int64): Promise<void>;
 
   /** "删除" confirmed: as for "关闭". */
-  deleteRow(close: () => void, id: Int64): Promise<void> {
-    return this.act(close, () => this.side.deleteRow(id));
-  }
+  abstract deleteRow(close: () => void, id: Int64): Promise<void>;
 }
 
 /** The farmer's own demands of "我的需求". */
@@ -296,12 +297,22 @@ export class MineDemandLogic extends MineListLogic<DemandItemRecords, OwnDemandQ
   constructor() {
     super(MINE_DEMANDS, MineDemandState);
   }
+
+  closeRow(close: () => void, id: Int64): Promise<void> {
+    return this.act(close, () => AgriculturalService.demandRequireDeleteById(id));
+  }
+
+  deleteRow(close: () => void, id: Int64): Promise<void> {
+    return this.act(close, () => AgriculturalService.demandDeleteById(id));
+  }
 }
 
 /** The operator's own offers of "我的服务". */
 export class MineServerState extends MineListState<DemandInfoRecords> {
   /** The offers of the tab shown. */
-  records: DemandInfoRecords[] = [];
+  serviceList: DemandInfoRecords[] = [];
+  /** The sort the list asks; nothing here changes it. */
+  readonly orderType = 3;
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
@@ -310,11 +321,24 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   constructor(tabs: readonly MineTab[]) {
     super(tabs);
     makeObservable(this, {
-      records: observable.ref,
+      serviceList: observable.ref,
       chosenRegions: observable.ref,
       curProcess: observable.ref,
       curLink: observable.ref,
     });
+  }
+
+  /** "进行中" is selected (sent as "inProgress"); "已失效" is not. */
+  get inProgress(): boolean {
+    return this.tabIndex === 0;
+  }
+
+  get records(): DemandInfoRecords[] {
+    return this.serviceList;
+  }
+
+  set records(rows: DemandInfoRecords[]) {
+    this.serviceList = rows;
   }
 }
 
@@ -324,5 +348,24 @@ export class MineServerLogic extends MineListLogic<DemandInfoRecords, ServiceRel
 
   constructor() {
     super(MINE_OFFERS, MineServerState);
+  }
+
+  /** Marks the offer expired (status 2). */
+  serverClose(close: () => void, id: Int64): Promise<void> {
+    return this.act(close, () =>
+      AgriculturalService.serverClose({ serviceReleaseInfoId: id, serviceStatus: 2 }),
+    );
+  }
+
+  serverDeleteById(close: () => void, id: Int64): Promise<void> {
+    return this.act(close, () => AgriculturalService.serverDeleteById(id));
+  }
+
+  closeRow(close: () => void, id: Int64): Promise<void> {
+    return this.serverClose(close, id);
+  }
+
+  deleteRow(close: () => void, id: Int64): Promise<void> {
+    return this.serverDeleteById(close, id);
   }
 }

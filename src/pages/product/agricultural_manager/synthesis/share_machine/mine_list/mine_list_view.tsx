@@ -23,6 +23,7 @@ import {
   type AfterForm,
   type MineListLogic,
   type MineListState,
+  type MineServerState,
 } from './mine_list_logic';
 import './mine_list_view.css';
 
@@ -74,6 +75,15 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
   const status = look.status(s);
   const lead = look.lead(s);
 
+  /** One row's card, its status from the selected tab. */
+  const buildItem = (row: R) =>
+    look.card(
+      row,
+      <span style={{ color: status.color }}>{status.text}</span>,
+      actions(row),
+      () => void logic.openDetail(navigator, row),
+    );
+
   const actions = (row: R) => {
     if (!look.hasActions(s)) return null;
     const id = side.id(row);
@@ -121,7 +131,7 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
       <TabStrip
         className="mine-demand__tabs"
         tabClass="mine-demand__tab"
-        titles={s.tabs.map((tab) => tab.title)}
+        titles={s.tabTitles}
         selected={s.tabIndex}
         onSelect={(i) => logic.selectTab(i)}
         style={look.centredTabs ? { justifyContent: 'center' } : undefined}
@@ -133,14 +143,7 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
           onLoadMore={() => logic.onLoadMore()}
           itemKey={(row, i) => `${String(side.id(row))}-${i}`}
           estimateHeight={220}
-          renderItem={(row) =>
-            look.card(
-              row,
-              <span style={{ color: status.color }}>{status.text}</span>,
-              actions(row),
-              () => void logic.openDetail(navigator, row),
-            )
-          }
+          renderItem={buildItem}
         />
       </div>
       {/* The add button stays wherever the user drags it. */}
@@ -186,6 +189,9 @@ const DEMAND_LOOK: MineLook<DemandItemRecords> = {
   ),
 };
 
+/** "进行中" is the offers' selected tab. */
+const inProgress = (s: MineListState<DemandInfoRecords>) => (s as MineServerState).inProgress;
+
 // A republished offer brings "进行中" back when its form asks for it (a copy that became a new
 // offer does not).
 const OFFER_LOOK: MineLook<DemandInfoRecords> = {
@@ -196,10 +202,10 @@ const OFFER_LOOK: MineLook<DemandInfoRecords> = {
   addLabel: '发布服务',
   centredTabs: true,
   status: (s) =>
-    s.tabIndex === 0 ? { text: '进行中', color: '#E85E1F' } : { text: '已失效', color: '#B5B3B3' },
+    inProgress(s) ? { text: '进行中', color: '#E85E1F' } : { text: '已失效', color: '#B5B3B3' },
   hasActions: () => true,
-  expired: (s) => s.tabIndex !== 0,
-  lead: (s) => (s.tabIndex === 0 ? { text: '复制', after: 'reload' } : null),
+  expired: (s) => !inProgress(s),
+  lead: (s) => (inProgress(s) ? { text: '复制', after: 'reload' } : null),
   afterEdit: 'reload',
   afterRepublish: 'asked',
   card: (row, corner, actions, onTap) => (

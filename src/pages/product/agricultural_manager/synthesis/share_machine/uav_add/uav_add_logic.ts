@@ -40,7 +40,7 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
   ];
   const failed =
     checks.find(([bad]) => bad)?.[1] ??
-    purchaseDateFailure(s.buyDate, storedDay(s.mode === 1 ? s.machineInfo : null)) ??
+    purchaseDateFailure(s.buyDate, storedDay(s.mode === 1 ? s.machineRecord : null)) ??
     (photosOf(s.picList).length === 0 ? '请上传机器照片' : null);
   if (failed) {
     showToast(failed);
@@ -55,7 +55,7 @@ export function uavSaveBody(s: UavAddState): ServiceMachineForm | null {
     purchaseDate: s.buyDate,
     picLst: picLstOf(s.picList),
   };
-  if (s.mode === 1) Object.assign(body, editKeys(s.machineInfo));
+  if (s.mode === 1) Object.assign(body, editKeys(s.machineRecord));
   return body;
 }
 
@@ -75,6 +75,10 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
 
   protected get photoList(): string[] {
     return this.state.picList;
+  }
+
+  protected set storedRecord(record: MachineItemRecords) {
+    this.state.machineRecord = record;
   }
 
   protected set photoList(next: string[]) {

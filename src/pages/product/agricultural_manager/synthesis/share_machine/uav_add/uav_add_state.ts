@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
+import { MachineItemRecords } from '../entity/machine_item_entity';
 import type { UavItemEntity } from '../entity/uav_item_entity';
 import { MachineFormState } from '../machine_manage/machine_form_logic';
 import { TAKE_PHOTO } from '../machine_manage/machine_photos';
@@ -20,6 +21,8 @@ export class UavAddState extends MachineFormState {
   uavMap = new Map<string, UavItemEntity[]>();
   /** The models of the chosen brand. */
   uavList: UavItemEntity[] = [];
+  /** The stored drone of an edit. */
+  machineRecord = new MachineItemRecords();
 
   constructor() {
     super();
@@ -32,6 +35,7 @@ export class UavAddState extends MachineFormState {
       buyDate: observable,
       uavMap: observable.ref,
       uavList: observable.ref,
+      machineRecord: observable.ref,
     });
   }
 }

@@ -111,6 +111,10 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
     return this.state.imageList;
   }
 
+  protected set storedRecord(record: MachineItemRecords) {
+    this.state.machineInfo = record;
+  }
+
   protected set photoList(next: string[]) {
     this.state.imageList = next;
   }

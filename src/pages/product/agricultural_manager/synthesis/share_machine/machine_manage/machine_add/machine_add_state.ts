@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import { MachineItemRecords } from '../../entity/machine_item_entity';
 import { MachineFormState } from '../machine_form_logic';
 import { TAKE_PHOTO } from '../machine_photos';
 
@@ -25,6 +26,8 @@ export class MachineAddState extends MachineFormState {
   categoryCode: string | null = null;
   /** The purchase day, "yyyy-MM-dd"; sent as "purchaseDate". */
   purchaseDateText = '';
+  /** The stored machine of an edit. */
+  machineInfo = new MachineItemRecords();
 
   constructor() {
     super();
@@ -41,6 +44,7 @@ export class MachineAddState extends MachineFormState {
       chosenGrade: observable.ref,
       categoryCode: false,
       purchaseDateText: observable,
+      machineInfo: observable.ref,
     });
   }
 }
