@@ -351,7 +351,7 @@ describe('the model chooser', () => {
     );
     const route = fakeRoute();
     const path = [new MachineCategoryEntity({ amTypeCode: '020101', amTypeName: '轮式拖拉机' })];
-    const logic = new MachineModelLogic(new NavigatorState(), route, {
+    const logic = new MachineModelLogic(route, {
       machineCategoryList: path,
       machineCategory: path,
       fromChoose: true,
@@ -378,7 +378,7 @@ describe('the model chooser', () => {
       .mockResolvedValueOnce(replyOf('queryAmgradeByPage', reply(true, { records: rows(1, 10) })))
       .mockResolvedValueOnce(replyOf('queryAmgradeByPage', reply(true, { records: rows(11, 3) })));
     const path = [new MachineCategoryEntity({ amTypeCode: '020101', amTypeName: '轮式拖拉机' })];
-    const logic = new MachineModelLogic(new NavigatorState(), fakeRoute(), {
+    const logic = new MachineModelLogic(fakeRoute(), {
       machineCategoryList: path,
       machineCategory: path,
       fromChoose: false,
@@ -399,7 +399,7 @@ describe('the model chooser', () => {
   });
 
   it('asks for a row while rows are shown, and for a model when nothing is there', () => {
-    const logic = new MachineModelLogic(new NavigatorState(), fakeRoute(), {
+    const logic = new MachineModelLogic(fakeRoute(), {
       machineCategoryList: [],
       machineCategory: [],
       fromChoose: false,
@@ -421,7 +421,7 @@ describe('the model chooser', () => {
     ['a model with blanks around it', '  TJ2004-改 '],
   ])('gives back a typed model of %s as typed', (_what, typed) => {
     const route = fakeRoute();
-    const logic = new MachineModelLogic(new NavigatorState(), route, {
+    const logic = new MachineModelLogic(route, {
       machineCategoryList: [],
       machineCategory: [],
       fromChoose: false,

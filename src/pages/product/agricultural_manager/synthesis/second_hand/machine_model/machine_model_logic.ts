@@ -1,13 +1,12 @@
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { runInAction } from 'mobx';
-import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { AmGradePage } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
-import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
+import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import type { MachineModelArgs } from './machine_model_args';
 import { SecondList } from '../shared/second_list';
 import { MachineModelState } from './machine_model_state';
@@ -38,7 +37,6 @@ export class MachineModelLogic extends PageLogic {
   );
 
   constructor(
-    private readonly navigator: NavigatorState,
     private readonly route: Route<unknown>,
     private readonly args: MachineModelArgs,
   ) {
@@ -92,32 +90,6 @@ export class MachineModelLogic extends PageLogic {
 
   getMachineCategory(): string {
     return this.state.machineCategory.map((c) => c.amTypeName).join('-');
-  }
-
-  showMachineCategoryPicker(): void {
-    const s = this.state;
-    JhCascadeTreePicker.show(
-      this.navigator,
-      'children',
-      s.machineCategoryList.map((n) => n.toJson()),
-      (_node, path) => {
-        const chosen = path.map((n) => MachineCategoryEntity.fromJson(n));
-        runInAction(() => (this.state.machineCategory = chosen));
-        if (chosen.length === 0) return;
-        runInAction(() => {
-          this.state.inputModel = '';
-          this.state.amTypeCode = chosen[chosen.length - 1].amTypeCode;
-        });
-        void this.onRefresh();
-      },
-      'amTypeName',
-      'amTypeCode',
-      {
-        title: '请选择机具分类',
-        valuesKey: 'amTypeCode',
-        values: s.machineCategory.map((c) => c.amTypeCode),
-      },
-    );
   }
 
   /** A search field changed: the list reloads a second later with the filters of then. */

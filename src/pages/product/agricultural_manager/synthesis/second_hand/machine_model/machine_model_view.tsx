@@ -1,4 +1,7 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
+import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -18,12 +21,38 @@ const AS_TYPED: readonly [] = [];
 export const MachineModelPage = observer(function MachineModelPage(props: MachineModelArgs) {
   const navigator = useNavigator();
   const route = useRoute();
-  const logic = usePageLogic(() => new MachineModelLogic(navigator, route, props));
+  const logic = usePageLogic(() => new MachineModelLogic(route, props));
   const s = logic.state;
   const category =
     s.inputModel === '' && s.machineCategory.length > 0 ? logic.getMachineCategory() : '';
 
-  const renderRow = (row: AmTypeEntity) => {
+  /** The category cascader; a chosen category drops the typed model and reloads the list. */
+  const showMachineCategoryPicker = () => {
+    JhCascadeTreePicker.show(
+      navigator,
+      'children',
+      s.machineCategoryList.map((n) => n.toJson()),
+      (_node, path) => {
+        const chosen = path.map((n) => MachineCategoryEntity.fromJson(n));
+        runInAction(() => (s.machineCategory = chosen));
+        if (chosen.length === 0) return;
+        runInAction(() => {
+          s.inputModel = '';
+          s.amTypeCode = chosen[chosen.length - 1].amTypeCode;
+        });
+        void logic.onRefresh();
+      },
+      'amTypeName',
+      'amTypeCode',
+      {
+        title: '请选择机具分类',
+        valuesKey: 'amTypeCode',
+        values: s.machineCategory.map((c) => c.amTypeCode),
+      },
+    );
+  };
+
+  const buildItem = (row: AmTypeEntity) => {
     const on = s.chooseModelName === row.amModelName;
     return (
       <button
@@ -54,7 +83,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
         <section className="sale-form__card">
           <div
             className="sale-form__row sale-form__row--tap"
-            {...tappable(() => logic.showMachineCategoryPicker())}
+            {...tappable(showMachineCategoryPicker)}
           >
             <span className="sale-form__label">机具分类</span>
             <span className="sale-form__value">
@@ -107,7 +136,7 @@ export const MachineModelPage = observer(function MachineModelPage(props: Machin
           onLoadMore={() => logic.onLoadMore()}
           estimateHeight={76}
           itemKey={(row, i) => `${row.amModelId}-${String(row.amGradeId)}-${i}`}
-          renderItem={renderRow}
+          renderItem={buildItem}
         />
       </div>
       <div className="sale-form__bar">
