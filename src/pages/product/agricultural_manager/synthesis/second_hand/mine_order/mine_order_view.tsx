@@ -53,9 +53,32 @@ export const MineOrderPage = observer(function MineOrderPage() {
     });
   };
 
+  /** The card's action row for the order's state; none for a state without actions. */
+  const buildItemByType = (orderStatus: string, row: SecondHandSaleRecords) => {
+    const actions = buyerListActions(orderStatus);
+    if (actions.length === 0) return null;
+    return (
+      <div className="mine-order-card__actions">
+        {actions.map((a, i) => (
+          <RowButton
+            key={a}
+            text={ACTION_TEXTS[a]}
+            kind={
+              actions.length === 3 && i === 0
+                ? 'link'
+                : i === actions.length - 1 && actions.length > 1
+                  ? 'filled'
+                  : 'outline'
+            }
+            onTap={() => run(a, row)}
+          />
+        ))}
+      </div>
+    );
+  };
+
   const buildOrderItem = (row: SecondHandSaleRecords) => {
     const label = buyerListLabel(row.orderStatus);
-    const actions = buyerListActions(row.orderStatus);
     return (
       <div
         className="mine-order-card"
@@ -74,24 +97,7 @@ export const MineOrderPage = observer(function MineOrderPage() {
           <span style={{ color: label.color }}>{label.text}</span>
         </div>
         <ListingRow row={row} pvOnPriceLine testId="mine-order-row" />
-        {actions.length > 0 ? (
-          <div className="mine-order-card__actions">
-            {actions.map((a, i) => (
-              <RowButton
-                key={a}
-                text={ACTION_TEXTS[a]}
-                kind={
-                  actions.length === 3 && i === 0
-                    ? 'link'
-                    : i === actions.length - 1 && actions.length > 1
-                      ? 'filled'
-                      : 'outline'
-                }
-                onTap={() => run(a, row)}
-              />
-            ))}
-          </div>
-        ) : null}
+        {buildItemByType(row.orderStatus, row)}
       </div>
     );
   };
