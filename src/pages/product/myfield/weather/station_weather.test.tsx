@@ -33,7 +33,7 @@ import {
   temperatureRange,
   windRuns,
 } from './weather_48h_chart_page';
-import { customPainter, dayPoints } from './weather_line_widget';
+import { customPainter, dayPoints, getParagraph } from './weather_line_widget';
 import { frostSummary, staticSummary } from './weather_tally_page';
 import {
   StationDaysReply,
@@ -583,5 +583,24 @@ describe('the year-comparison sheets', () => {
     await settle();
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect([accumulated.mock.calls.length, daily.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
+describe('the forecast line texts', () => {
+  // Every character 14 wide: four fit a column 68 wide.
+  const calls: string[] = [];
+  const ctx = {
+    measureText: (t: string) => ({ width: [...t].length * 14 }),
+    fillText: (t: string, x: number, y: number) => calls.push(`${t} ${x} ${y}`),
+  } as unknown as CanvasRenderingContext2D;
+
+  it('wraps a long weather word to the column and centres each line', () => {
+    calls.length = 0;
+    const words = getParagraph(ctx, '大到暴雪转小雪', '#000', 14, 68);
+    expect(words.lines).toEqual(['大到暴雪', '转小雪']);
+    expect(words.height).toBe(2 * Math.ceil(14 * 1.2));
+    words.paint(ctx, 100, 10);
+    expect(calls).toEqual([`大到暴雪 134 10`, `转小雪 134 ${10 + Math.ceil(14 * 1.2)}`]);
+    expect(getParagraph(ctx, '晴', '#000', 14, 68).lines).toEqual(['晴']);
   });
 });

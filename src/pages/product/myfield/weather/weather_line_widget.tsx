@@ -73,21 +73,48 @@ function useWeatherIcons(kinds: readonly weatherCategory[]): Map<weatherCategory
   return Global.weatherImages;
 }
 
-/** A line of text centred on `centreX` with its top at `top`. */
-function getParagraph(
+/** Lays `text` out to `width`, wrapping between characters, each line centred. */
+export function getParagraph(
   ctx: CanvasRenderingContext2D,
   text: string,
   color: string,
   size: number,
-  centreX: number,
-  top: number,
+  width: number,
   weight = 400,
-): void {
+): Paragraph {
   ctx.font = `${weight} ${size}px sans-serif`;
-  ctx.fillStyle = color;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'top';
-  ctx.fillText(text, centreX, top);
+  // Break between characters: the weather words are Chinese and carry no spaces.
+  const lines: string[] = [];
+  let line = '';
+  for (const ch of text) {
+    if (line !== '' && ctx.measureText(line + ch).width > width) {
+      lines.push(line);
+      line = '';
+    }
+    line += ch;
+  }
+  lines.push(line);
+  const step = lineOf(size);
+  return {
+    width,
+    height: lines.length * step,
+    lines,
+    paint(c, left, top) {
+      c.font = `${weight} ${size}px sans-serif`;
+      c.fillStyle = color;
+      c.textAlign = 'center';
+      c.textBaseline = 'top';
+      lines.forEach((l, i) => c.fillText(l, left + width / 2, top + i * step));
+    },
+  };
+}
+
+/** Text laid out to a width, its lines centred; drawn with its top-left corner at a point. */
+export interface Paragraph {
+  width: number;
+  height: number;
+  lines: string[];
+  paint(ctx: CanvasRenderingContext2D, left: number, top: number): void;
 }
 
 /** The laid-out height of one line of text of `size`. */
@@ -151,8 +178,9 @@ export class customPainter implements Extremes {
     let highStarted = false;
     let lowStarted = false;
     const iconTop = this.margin + this.gap + this.textSize + this.margin + this.secondTextSize;
-    const label = (text: string, top: number, x: number) =>
-      getParagraph(ctx, text, '#333333', this.textSize, x, top, 700);
+    const half = this.columnWidth / 2;
+    const label = (text: string) =>
+      getParagraph(ctx, text, '#333333', this.textSize, this.columnWidth, 700);
     let x = this.columnWidth / 2;
     for (const day of this.data) {
       const words = day.wetDayDesc ?? '';
@@ -161,8 +189,14 @@ export class customPainter implements Extremes {
         const s = this.iconWidth / icon.width;
         ctx.drawImage(icon, x - this.iconWidth / 2, iconTop, icon.width * s, icon.height * s);
       }
-      const wordsTop = iconTop - lineOf(this.textSize) - 16;
-      getParagraph(ctx, words, 'rgba(0, 0, 0, 0.85)', this.textSize, x, wordsTop);
+      const wordsText = getParagraph(
+        ctx,
+        words,
+        'rgba(0, 0, 0, 0.85)',
+        this.textSize,
+        this.columnWidth,
+      );
+      wordsText.paint(ctx, x - half, iconTop - wordsText.height - 16);
       const p = dayPoints(day, this, this);
       const mark = (y: number, color: string) => {
         ctx.beginPath();
@@ -179,13 +213,14 @@ export class customPainter implements Extremes {
       if (p.high !== null) mark(p.high, '#FF6600');
       if (p.low !== null) mark(p.low, '#1AA3FF');
       if (p.high !== null) {
-        label(`${sentText(day, 'highTmpNum')}°`, p.high - lineOf(this.textSize) - 20, x);
+        const high = label(`${sentText(day, 'highTmpNum')}°`);
+        high.paint(ctx, x - half, p.high - high.height - 20);
         if (highStarted) highPath.lineTo(x, p.high);
         else highPath.moveTo(x, p.high);
         highStarted = true;
       }
       if (p.low !== null) {
-        label(`${sentText(day, 'lowTmpNum')}°`, p.low + 20, x);
+        label(`${sentText(day, 'lowTmpNum')}°`).paint(ctx, x - half, p.low + 20);
         if (lowStarted) lowPath.lineTo(x, p.low);
         else lowPath.moveTo(x, p.low);
         lowStarted = true;

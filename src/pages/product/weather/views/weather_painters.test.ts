@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { px } from '@/utils/screen';
 import { TimelineClock } from './timeline_player';
 import {
   bubbleGeometry,
+  bubbleShadow,
   dashStarts,
   dotLineGeometry,
   triangleLinePoints,
@@ -174,9 +176,17 @@ describe('the painters', () => {
 
   it("draws the bubble's shadow, then its card and pointer in the gradient", () => {
     const bubble = recordingCanvas();
+    const shadow = bubbleShadow();
+    // The card's shadow carries its drop and its inward spread with it.
+    expect(shadow).toEqual({
+      color: 'rgba(2, 139, 93, 0.45)',
+      blurRadius: 20,
+      offset: [0, px(15)],
+      spread: -10,
+    });
     const painter = new TriangleBackgroundPainter(
       '#36A27E',
-      { color: 'rgba(2, 139, 93, 0.45)', blurRadius: 20 },
+      shadow,
       ['#079462', '#40CE9B'],
       8,
       10,

@@ -69,52 +69,75 @@ export function dotLineGeometry(
   };
 }
 
+/** Paints one hour's piece of the temperature curve in green, its dot white inside. */
+export class DotLinePainter {
+  constructor(
+    readonly lineWidth: number,
+    readonly dotDiameter: number,
+    readonly value: number,
+    readonly previous: number | null,
+    readonly next: number | null,
+    readonly highest: number,
+    readonly lowest: number,
+    readonly label: string,
+    readonly fontSize: number,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: CanvasSize): void {
+    ctx.font = `${this.fontSize}px sans-serif`;
+    const th = Math.ceil(this.fontSize * 1.2);
+    const g = dotLineGeometry(size.width, size.height, this, {
+      w: ctx.measureText(this.label).width,
+      h: th,
+    });
+    ctx.strokeStyle = GREEN;
+    ctx.lineWidth = this.lineWidth;
+    for (const seg of [g.left, g.right]) {
+      if (!seg) continue;
+      ctx.beginPath();
+      ctx.moveTo(...seg[0]);
+      ctx.lineTo(...seg[1]);
+      ctx.stroke();
+    }
+    ctx.fillStyle = GREEN;
+    ctx.beginPath();
+    ctx.arc(g.centre[0], g.centre[1], g.dotRadius, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.beginPath();
+    ctx.arc(g.centre[0], g.centre[1], Math.max(0, g.innerRadius), 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#333333';
+    ctx.textBaseline = 'top';
+    ctx.fillText(this.label, g.label[0], g.label[1]);
+  }
+}
+
 /** One hour's piece of the temperature curve with its label above the dot. */
 export function DotLinePart(
   props: DotLineValues & { label: string; height: number; width: number; fontSize: number },
 ) {
   const { label, height, width, fontSize } = props;
+  // The painter's values in its constructor's order; a change of any of them repaints.
+  const values = [
+    props.lineWidth,
+    props.dotDiameter,
+    props.value,
+    props.previous,
+    props.next,
+    props.highest,
+    props.lowest,
+    label,
+    fontSize,
+  ] as const;
+  const painter = new DotLinePainter(...values);
   return (
     <CustomPaint
       width={width}
       height={height}
-      deps={[
-        props.value,
-        props.previous,
-        props.next,
-        props.highest,
-        props.lowest,
-        label,
-        fontSize,
-        props.lineWidth,
-        props.dotDiameter,
-      ]}
+      deps={values}
       testId="dot-line-part"
-      paint={(ctx, w, h) => {
-        ctx.font = `${fontSize}px sans-serif`;
-        const th = Math.ceil(fontSize * 1.2);
-        const g = dotLineGeometry(w, h, props, { w: ctx.measureText(label).width, h: th });
-        ctx.strokeStyle = GREEN;
-        ctx.lineWidth = props.lineWidth;
-        for (const seg of [g.left, g.right]) {
-          if (!seg) continue;
-          ctx.beginPath();
-          ctx.moveTo(...seg[0]);
-          ctx.lineTo(...seg[1]);
-          ctx.stroke();
-        }
-        ctx.fillStyle = GREEN;
-        ctx.beginPath();
-        ctx.arc(g.centre[0], g.centre[1], g.dotRadius, 0, Math.PI * 2);
-        ctx.fill();
-        ctx.fillStyle = '#FFFFFF';
-        ctx.beginPath();
-        ctx.arc(g.centre[0], g.centre[1], Math.max(0, g.innerRadius), 0, Math.PI * 2);
-        ctx.fill();
-        ctx.fillStyle = '#333333';
-        ctx.textBaseline = 'top';
-        ctx.fillText(label, g.label[0], g.label[1]);
-      }}
+      paint={(ctx, w, h) => painter.paint(ctx, { width: w, height: h })}
     />
   );
 }
@@ -288,10 +311,15 @@ export function bubbleGeometry(
 /** A blur radius of the toolkit's box shadows as the standard deviation of the blur. */
 const blurSigma = (radius: number) => radius * 0.57735 + 0.5;
 
-/** The box shadow under the bubble: its colour and blur radius (offset and spread unused). */
-interface BubbleShadow {
+/**
+ * The box shadow under the bubble. Only its colour and blur are painted: the offset and spread
+ * are kept with it but the card's shadow stays at the card's own place.
+ */
+export interface BubbleShadow {
   color: string;
   blurRadius: number;
+  offset: Point;
+  spread: number;
 }
 
 /**
@@ -351,24 +379,27 @@ export class TriangleBackgroundPainter {
   }
 }
 
-/** The bubble's shadow: 0x73028B5D, blurred by a radius of 20 (not scaled). */
-const BUBBLE_SHADOW: BubbleShadow = { color: 'rgba(2, 139, 93, 0.45)', blurRadius: 20 };
+/** The bubble's shadow: 0x73028B5D, blur radius 20 (not scaled), 15 down, spread −10. */
+export function bubbleShadow(): BubbleShadow {
+  return { color: 'rgba(2, 139, 93, 0.45)', blurRadius: 20, offset: [0, px(15)], spread: -10 };
+}
 
 /** The selected summary card: a green gradient card with a pointer, softly shadowed. */
 export function TriangleBackground({ height, children }: { height: number; children: ReactNode }) {
   const radius = px(8);
   const pointerHeight = px(10);
   const pointerWidth = px(20);
+  const shadow = bubbleShadow();
   const painter = new TriangleBackgroundPainter(
     '#36A27E',
-    BUBBLE_SHADOW,
+    shadow,
     ['#079462', '#40CE9B'],
     radius,
     pointerHeight,
     pointerWidth,
   );
   // The shadow spreads past the card: the canvas reaches `margin` beyond the view on each side.
-  const margin = 3 * blurSigma(BUBBLE_SHADOW.blurRadius);
+  const margin = 3 * blurSigma(shadow.blurRadius);
   return (
     <div style={{ position: 'relative', width: '100%', height }} data-testid="triangle-background">
       <div style={{ position: 'absolute', inset: -margin, pointerEvents: 'none' }}>
