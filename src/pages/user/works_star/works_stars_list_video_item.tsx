@@ -4,7 +4,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { SearchContentModel } from '@/model/search_content_model';
 import { useNavigator } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
@@ -16,6 +16,7 @@ import { tappable } from '@/components/tappable';
 import './works_stars_list_video_item.css';
 
 export const INVALID_VIDEO_TEXT = '无效播放链接';
+export const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
 
 /** A publisher name of more than 6 characters shows its first 5 and "...". */
 export function publisherName(name: string | null | undefined): string {
@@ -61,10 +62,10 @@ export function WorksStarsListVideoItem({
     if (switching.current) return;
     switching.current = true;
     try {
-      await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
+      await HomeService.plantVideoClickStarConfirmed({ videoId: item.contentId ?? 0 });
     } catch (e) {
-      // A lost switch says so; the card then shows what the server holds.
-      handleRequestError(e, { mounted: !model.disposed });
+      // A switch refused or lost says so once; the card then shows what the server holds.
+      tellActionFailure(e, { mounted: !model.disposed }, LIKE_FAILED_TEXT);
     } finally {
       switching.current = false;
     }

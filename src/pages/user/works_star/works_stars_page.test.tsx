@@ -24,7 +24,6 @@ type Item = Record<string, unknown>;
 /** The likes the stand-in holds per type; each request answers from it. */
 let likes: Record<string, Item[]>;
 let userMyLikes: ReturnType<typeof vi.spyOn>;
-let star: ReturnType<typeof vi.spyOn>;
 let starConfirmed: ReturnType<typeof vi.spyOn>;
 let detail: ReturnType<typeof vi.spyOn>;
 
@@ -54,7 +53,6 @@ beforeEach(async () => {
   userMyLikes = vi
     .spyOn(PriceRepository, 'userMyLikes')
     .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
-  star = vi.spyOn(HomeService, 'plantVideoClickStar');
   starConfirmed = vi.spyOn(HomeService, 'plantVideoClickStarConfirmed');
   detail = vi.spyOn(VideoRepository, 'videoDetail');
 });
@@ -180,7 +178,7 @@ describe('WorksStarsListVideoItem', () => {
 
   it('shows a liked video without a count as liked with 0; unliking refreshes and drops it', async () => {
     likes.video = [video(5103, { likeCount: undefined })];
-    star.mockImplementation(async () => {
+    starConfirmed.mockImplementation(async () => {
       likes.video = [];
       return { code: 0, success: true, msg: '取消点赞成功' };
     });
@@ -199,7 +197,7 @@ describe('WorksStarsListVideoItem', () => {
 
   it('a like switch lost on the way says so, and the card shows what the server holds', async () => {
     likes.video = [video(5104)];
-    star.mockRejectedValue(new IOFailure('down'));
+    starConfirmed.mockRejectedValue(new IOFailure('down'));
     detail.mockResolvedValue(
       VideoDetailResult.fromJson({ code: 0, data: { isLike: 1, likeCount: 12 } }),
     );
