@@ -195,6 +195,20 @@ describe('WorksStarsListVideoItem', () => {
     expect(tab('video').getByText('暂无数据')).toBeTruthy();
   });
 
+  it('keeps the like and its count when the detail after a switch is refused', async () => {
+    likes.video = [video(5105)];
+    starConfirmed.mockResolvedValue({ code: 0, success: true, msg: '点赞成功' });
+    detail.mockResolvedValue(
+      VideoDetailResult.fromJson({ code: 500, success: false, msg: '服务繁忙，请稍后再试' }),
+    );
+    await open();
+    fireEvent.click(tab('video').getByTestId('liked-video-like'));
+    await settle();
+    expect(detail).toHaveBeenCalledWith(5105);
+    const like = tab('video').getByTestId('liked-video-like');
+    expect([like.getAttribute('aria-pressed'), like.textContent]).toEqual(['true', '12']);
+  });
+
   it('a like switch lost on the way says so, and the card shows what the server holds', async () => {
     likes.video = [video(5104)];
     starConfirmed.mockRejectedValue(new IOFailure('down'));
