@@ -13,7 +13,9 @@ import {
   tearDownUserCentre,
 } from '@/pages/user/user_centre_test_kit';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
@@ -168,6 +170,22 @@ describe('PlayerViewState', () => {
     s.like();
     await advance(500);
     expect([like.mock.calls.length, detail.mock.calls.length]).toEqual([2, 2]);
+    s.dispose();
+  });
+
+  it("says a like refused without the server's words, and reads no detail", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(HomeService, 'plantVideoClickStar').mockRejectedValue(
+      refusedBy(succeededWithCodeZero, { code: 500, success: false }),
+    );
+    const { s } = view(true);
+    s.start();
+    await advance(0);
+    const read = detail.mock.calls.length;
+    s.like();
+    await advance(500);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([LIKE_FAILED_TEXT]);
+    expect(detail.mock.calls.length).toBe(read);
     s.dispose();
   });
 

@@ -15,11 +15,11 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { Debouncer } from '@/utils/debouncer';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { px } from '@/utils/screen';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import {
@@ -220,8 +220,8 @@ export class PlayerViewState extends ChangeNotifier {
     this.debouncer.run(() => {
       HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 }).then(
         () => void this.loadDetail(),
-        // A switch lost on the way says so; the heart stays as it was.
-        (e: unknown) => handleRequestError(e, { mounted: !this.isDisposed }),
+        // A switch refused or lost says so; the heart stays as it was.
+        (e: unknown) => tellActionFailure(e, { mounted: !this.isDisposed }, LIKE_FAILED_TEXT),
       );
     });
   }
