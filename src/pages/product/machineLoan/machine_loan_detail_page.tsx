@@ -107,7 +107,7 @@ export function LoanInfoRows({ d, expanded }: { d: MachineLoanDetailData; expand
 }
 
 function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly MachineType[] }) {
-  const [expanded, setExpanded] = useState(false);
+  const [isExpanded, setIsExpanded] = useState(false);
   const status = MachineLoanStatusUtil.getStatusText(d.applyStatus ?? null);
   const foldable = d.applyStatus !== 1 && d.applyStatus !== 4;
   const buildStatusCard = () => (
@@ -131,13 +131,13 @@ function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly Ma
           <button
             type="button"
             style={{ border: 'none', background: 'none', color: '#16B760', font: 'inherit' }}
-            onClick={() => setExpanded(!expanded)}
+            onClick={() => setIsExpanded(!isExpanded)}
           >
-            {expanded ? '收起 ▴' : '展开 ▾'}
+            {isExpanded ? '收起 ▴' : '展开 ▾'}
           </button>
         ) : null}
       </div>
-      <LoanInfoRows d={d} expanded={expanded} />
+      <LoanInfoRows d={d} expanded={isExpanded} />
     </div>
   );
   return (

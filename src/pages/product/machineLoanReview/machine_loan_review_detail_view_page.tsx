@@ -108,7 +108,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
   useRoute();
   const [{ c }] = useMixinUseState((s) => ({ c: s.useController(new ReviewViewController(s)) }));
   useOnceFor(c, 'load', () => void c.loadDictData());
-  const [expanded, setExpanded] = useState(true);
+  const [isExpanded, setIsExpanded] = useState(true);
   return (
     <div className="mloan-page" data-testid="machine-loan-review-view">
       <UseBuilder
@@ -150,12 +150,12 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                     color: '#16B760',
                     font: 'inherit',
                   }}
-                  onClick={() => setExpanded(!expanded)}
+                  onClick={() => setIsExpanded(!isExpanded)}
                 >
-                  {expanded ? '收起 ▴' : '展开 ▾'}
+                  {isExpanded ? '收起 ▴' : '展开 ▾'}
                 </button>
               </div>
-              {expanded ? (
+              {isExpanded ? (
                 <>
                   <div className="mlr-divider" />
                   <div className="mlr-view-rows">
