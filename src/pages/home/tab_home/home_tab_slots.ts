@@ -5,7 +5,7 @@ import type { OrgTabController } from './org_tab_controller';
 
 /** What the home tab gives the news feed of one organisation tab. */
 export interface NewsCommonListV6Props {
-  org: OrgModelV2;
+  orgModel: OrgModelV2;
   tabController: OrgTabController;
   fontScale: number;
   /** Whether the user belongs to the feed's organisation (the "留言" button needs it). */
