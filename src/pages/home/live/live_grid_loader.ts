@@ -62,13 +62,13 @@ export function fetchLivePage(
  */
 export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListStatus {
   status: LiveLoadingStatus = 'init';
-  readonly refresh = new RefreshController();
+  readonly refreshController = new RefreshController();
   private readonly paging: PagedList<LiveItem>;
 
   constructor(pagesBy: LivePagesBy, keyword: () => string | undefined = () => undefined) {
     super();
     this.paging = new PagedList({
-      refreshController: this.refresh,
+      refreshController: this.refreshController,
       // A found page refused keeps the rows shown; with none shown the page says it failed.
       fetch: (ask) => fetchLivePage(ask, pagesBy, keyword()),
     });
@@ -90,7 +90,7 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
   }
 
   /** The first page; with `showLoading` the list empties and the loading view shows. */
-  async loadData(showLoading = false): Promise<boolean> {
+  async reload(showLoading = false): Promise<boolean> {
     if (showLoading) {
       this.status = 'loading';
       this.notifyListeners();
@@ -104,12 +104,12 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
   }
 
   /** Pull down: page 1 again. */
-  async onRefresh(): Promise<void> {
-    await this.loadData();
+  async refresh(): Promise<void> {
+    await this.reload();
   }
 
   /** Pull up: the next page, or "no more" at once when the server said there is none. */
-  async onLoading(): Promise<void> {
+  async loadMore(): Promise<void> {
     const outcome = await this.paging.loadMore();
     if (this.isDisposed || outcome === 'stale' || outcome === 'skipped') return;
     this.told(outcome);
@@ -124,7 +124,7 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
 
   override dispose(): void {
     this.paging.dispose();
-    this.refresh.dispose();
+    this.refreshController.dispose();
     super.dispose();
   }
 }
