@@ -46,7 +46,7 @@ describe('the live tab grid', () => {
       .mockResolvedValueOnce(page(['a', 'b'], { pageTotal: 2 }))
       .mockResolvedValueOnce(page(['c'], { pageTotal: 2 }));
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.reload(true);
+    await s.reload({ showLoading: true });
     await s.loadMore();
     await s.loadMore();
     expect(asked()).toEqual([
@@ -64,7 +64,7 @@ describe('the live tab grid', () => {
       .mockRejectedValueOnce(new Error('socket hang up'))
       .mockReturnValueOnce(new Promise((r) => (answer = r)));
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.reload(true);
+    await s.reload({ showLoading: true });
     await s.loadMore();
     expect(s.refreshController.footerStatus).toBe('failed');
     expect(toasts()).toHaveLength(1);
@@ -80,7 +80,7 @@ describe('the live tab grid', () => {
     const error = new Error('socket hang up');
     getList.mockRejectedValueOnce(error);
     const s = new LoadMoreChangeNotifier('pageTotal');
-    expect(await s.reload(true)).toBe(false);
+    expect(await s.reload({ showLoading: true })).toBe(false);
     expect(s.status).toBe('success');
     expect(s.failure).toBe(loadFailureText(error));
     expect(s.items).toEqual([]);
@@ -93,7 +93,7 @@ describe('the live tab grid', () => {
         LiveListReply.fromJson({ code: 0, success: true, data: { dataList: [{ liveId: '12' }] } }),
       );
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.reload(true);
+    await s.reload({ showLoading: true });
     await s.refresh();
     expect(uids(s)).toEqual(['a']);
     expect(s.failure).toBeNull();
@@ -108,7 +108,7 @@ describe('the live tab grid', () => {
       )
       .mockResolvedValueOnce(LiveListReply.fromJson({ code: 0, data: null }));
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.reload(true);
+    await s.reload({ showLoading: true });
     expect(uids(s)).toEqual(['a']);
     await s.refresh();
     expect(uids(s)).toEqual(['a']);
@@ -124,7 +124,7 @@ describe('the live tab grid', () => {
       .mockReturnValueOnce(new Promise((r) => (late = r)))
       .mockResolvedValueOnce(page(['a2'], { pageTotal: 3 }));
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.reload(true);
+    await s.reload({ showLoading: true });
     const next = s.loadMore();
     await s.refresh();
     late(page(['old'], { pageTotal: 3 }));

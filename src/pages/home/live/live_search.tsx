@@ -32,7 +32,7 @@ export class LiveGridController extends LoadMoreChangeNotifier {
   search(text: string): void {
     this.text = text;
     this.showHistory = false;
-    void this.reload(true);
+    void this.reload({ showLoading: true });
   }
 
   override async loadMore(): Promise<void> {
@@ -87,7 +87,7 @@ export function LiveSearchPage() {
         controller={controller.refreshController}
         onRefresh={() => controller.refresh()}
         onLoading={() => controller.loadMore()}
-        onRetry={() => controller.reload(true)}
+        onRetry={() => controller.reload({ showLoading: true })}
         loading={
           <div className="live-search__center">
             <SpinLoading color="primary" />
