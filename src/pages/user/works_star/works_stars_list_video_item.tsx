@@ -1,10 +1,11 @@
 import type { Int64 } from '@/generated/json/base/json_field';
+import { notRefused } from '@/generated/json/base/json_reply';
 import { useRef, useState } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
 import type { SearchContentModel } from '@/model/search_content_model';
 import { useNavigator } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { HomeService } from '@/utils/request/home_service';
@@ -16,6 +17,10 @@ import { tappable } from '@/components/tappable';
 import './works_stars_list_video_item.css';
 
 export const INVALID_VIDEO_TEXT = '无效播放链接';
+export const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
+
+/** A video's detail that says how it stands (a refused one holds no like state). */
+const detailAnswered = notRefused;
 
 /** A publisher name of more than 6 characters shows its first 5 and "...". */
 export function publisherName(name: string | null | undefined): string {
@@ -49,8 +54,11 @@ export function WorksStarsListVideoItem({
     try {
       const reply = await VideoRepository.videoDetail(item.contentId ?? 0);
       if (model.disposed) return;
-      setLiked(reply.data?.isLike === 1);
-      setLikeCount(reply.data?.likeCount ?? 0);
+      // A detail the server refused tells nothing of the like: the card keeps what it shows.
+      if (detailAnswered(reply)) {
+        setLiked(reply.data?.isLike === 1);
+        setLikeCount(reply.data?.likeCount ?? 0);
+      }
     } catch (e) {
       Log.e('the liked video could not be read', { error: e });
     }
@@ -61,10 +69,10 @@ export function WorksStarsListVideoItem({
     if (switching.current) return;
     switching.current = true;
     try {
-      await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
+      await HomeService.plantVideoClickStarConfirmed({ videoId: item.contentId ?? 0 });
     } catch (e) {
-      // A lost switch says so; the card then shows what the server holds.
-      handleRequestError(e, { mounted: !model.disposed });
+      // A switch refused or lost says so once; the card then shows what the server holds.
+      tellActionFailure(e, { mounted: !model.disposed }, LIKE_FAILED_TEXT);
     } finally {
       switching.current = false;
     }

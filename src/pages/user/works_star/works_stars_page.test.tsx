@@ -24,7 +24,6 @@ type Item = Record<string, unknown>;
 /** The likes the stand-in holds per type; each request answers from it. */
 let likes: Record<string, Item[]>;
 let userMyLikes: ReturnType<typeof vi.spyOn>;
-let star: ReturnType<typeof vi.spyOn>;
 let starConfirmed: ReturnType<typeof vi.spyOn>;
 let detail: ReturnType<typeof vi.spyOn>;
 
@@ -54,7 +53,6 @@ beforeEach(async () => {
   userMyLikes = vi
     .spyOn(PriceRepository, 'userMyLikes')
     .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
-  star = vi.spyOn(HomeService, 'plantVideoClickStar');
   starConfirmed = vi.spyOn(HomeService, 'plantVideoClickStarConfirmed');
   detail = vi.spyOn(VideoRepository, 'videoDetail');
 });
@@ -180,7 +178,7 @@ describe('WorksStarsListVideoItem', () => {
 
   it('shows a liked video without a count as liked with 0; unliking refreshes and drops it', async () => {
     likes.video = [video(5103, { likeCount: undefined })];
-    star.mockImplementation(async () => {
+    starConfirmed.mockImplementation(async () => {
       likes.video = [];
       return { code: 0, success: true, msg: '取消点赞成功' };
     });
@@ -197,9 +195,23 @@ describe('WorksStarsListVideoItem', () => {
     expect(tab('video').getByText('暂无数据')).toBeTruthy();
   });
 
+  it('keeps the like and its count when the detail after a switch is refused', async () => {
+    likes.video = [video(5105)];
+    starConfirmed.mockResolvedValue({ code: 0, success: true, msg: '点赞成功' });
+    detail.mockResolvedValue(
+      VideoDetailResult.fromJson({ code: 500, success: false, msg: '服务繁忙，请稍后再试' }),
+    );
+    await open();
+    fireEvent.click(tab('video').getByTestId('liked-video-like'));
+    await settle();
+    expect(detail).toHaveBeenCalledWith(5105);
+    const like = tab('video').getByTestId('liked-video-like');
+    expect([like.getAttribute('aria-pressed'), like.textContent]).toEqual(['true', '12']);
+  });
+
   it('a like switch lost on the way says so, and the card shows what the server holds', async () => {
     likes.video = [video(5104)];
-    star.mockRejectedValue(new IOFailure('down'));
+    starConfirmed.mockRejectedValue(new IOFailure('down'));
     detail.mockResolvedValue(
       VideoDetailResult.fromJson({ code: 0, data: { isLike: 1, likeCount: 12 } }),
     );
