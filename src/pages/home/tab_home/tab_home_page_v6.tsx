@@ -282,7 +282,7 @@ export function TabHomePageV6() {
                     className="tab-home__feed"
                   >
                     <Feed
-                      org={tab}
+                      orgModel={tab}
                       tabController={controller}
                       fontScale={fontScale}
                       onUserOrgChecked={onUserOrgChecked}

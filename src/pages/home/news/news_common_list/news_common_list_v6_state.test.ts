@@ -85,7 +85,7 @@ let made: NewsCommonListV6State[] = [];
 
 function feed(org = company().org) {
   const s = new NewsCommonListV6State({
-    org,
+    orgModel: org,
     userModel,
     navigator: () => nav,
     onUserOrgChecked: (b) => userOrgs.push(b),
@@ -163,7 +163,7 @@ describe('the starting channel', () => {
     const { org, farm } = company();
     farm.isSelected = true;
     const s = new NewsCommonListV6State({
-      org,
+      orgModel: org,
       userModel,
       navigator: () => nav,
       onUserOrgChecked: (b) => userOrgs.push(b),

@@ -82,7 +82,7 @@ export function isWebLink(link: string): boolean {
 }
 
 export interface NewsFeedDeps {
-  org: OrgModelV2;
+  orgModel: OrgModelV2;
   userModel: UserModel;
   navigator: () => NavigatorState | null | undefined;
   /** Whether the user's own organisation covers the one shown. */
@@ -164,7 +164,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   constructor(deps: NewsFeedDeps) {
     super();
     this.deps = deps;
-    this.orgModel = deps.org;
+    this.orgModel = deps.orgModel;
     this.selection = this.selections.begin();
   }
 
