@@ -20,7 +20,7 @@ import { showOrgPicker } from './org_picker';
 import { ShareDictUtils } from './share_dict_utils';
 import {
   showCustomBusyDialog as openCustomBusyDialog,
-  showShareTipDialog,
+  showTipDialog as openTipDialog,
 } from '../widget/share_dialogs';
 import { workWindow } from './form_limits';
 import { showSinglePicker } from './wheel_pickers';
@@ -354,7 +354,7 @@ export abstract class PublishFormLogic extends PageLogic {
 
   /** The question before a save; "确定" closes it, then runs `onConfirm`. */
   showTipDialog(message: string, onConfirm: () => void): void {
-    showShareTipDialog({
+    openTipDialog({
       navigator: this.navigator,
       message,
       onConfirm: (close) => {
