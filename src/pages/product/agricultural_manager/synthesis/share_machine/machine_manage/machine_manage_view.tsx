@@ -245,7 +245,7 @@ export const MachineManagePage = observer(function MachineManagePage(
           estimateHeight={s.isChoose ? 104 : 150}
         />
       </div>
-      {s.isChoose && s.records.length > 0 ? (
+      {s.isChoose && s.dataList.length > 0 ? (
         <div className="land-manage__bottom">
           <button
             type="button"
