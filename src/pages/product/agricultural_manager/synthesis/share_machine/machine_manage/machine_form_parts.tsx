@@ -126,7 +126,7 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
           <FormRow label={p.photoLabel}>
             <span className="machine-form__hint">{p.photoHint}</span>
           </FormRow>
-          <MachinePhotoGrid list={p.photoList} uploader={p.logic.photos} />
+          <MachinePhotoGrid list={p.photoList} source={p.logic} />
         </div>
       </div>
       <FormBar busy={s.saving} onSubmit={() => p.logic.toSubmit(navigator)} />
