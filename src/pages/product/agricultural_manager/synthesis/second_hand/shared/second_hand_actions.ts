@@ -1,7 +1,7 @@
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import type { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
-import { showShareTipDialog, showCustomBusyDialog } from '../../share_machine/widget/share_dialogs';
+import { showTipDialog, showCustomBusyDialog } from '../../share_machine/widget/share_dialogs';
 
 /** The market's events; each is emitted without an argument. */
 export const SecondEvents = {
@@ -43,7 +43,7 @@ export function confirmThen(
   message: string,
   action: () => Promise<unknown> | void,
 ): ModalHandle<void> {
-  return showShareTipDialog({
+  return showTipDialog({
     navigator,
     message,
     onConfirm: (close) => {

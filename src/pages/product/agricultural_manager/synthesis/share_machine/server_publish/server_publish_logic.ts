@@ -28,7 +28,6 @@ import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { PublishFormLogic, type PublishChain } from '../utils/publish_form_logic';
 import { UPLOAD_FAILED_TEXT } from '../machine_manage/machine_photos';
-import { showCustomBusyDialog } from '../widget/share_dialogs';
 import { LICENCE_PLACEHOLDERS, ServerPublishState } from './server_publish_state';
 
 export type ServerPublishArgs = RouteArgs['ServerPublishPage'];
@@ -90,7 +89,7 @@ export class ServerPublishLogic extends PublishFormLogic {
   /** The org tree and the crops behind "加载中...", then the stored offer; dialogs always close. */
   async initData(): Promise<void> {
     const s = this.state;
-    const busy = showCustomBusyDialog(this.navigator, '加载中...');
+    const busy = this.showCustomBusyDialog('加载中...');
     try {
       await Promise.allSettled([
         AgriculturalService.getOrgList({}).then((result) => {
@@ -105,7 +104,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       busy.close();
     }
     if (this.isClosed || (s.mode !== 1 && s.mode !== 2)) return;
-    const loading = showCustomBusyDialog(this.navigator, '努力加载中...');
+    const loading = this.showCustomBusyDialog('努力加载中...');
     try {
       const reply = await AgriculturalService.getServiceReleaseDetail(s.id);
       loading.close();
@@ -351,7 +350,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (this.uploading) return;
     const form = anyFileUploadForm(file.file, file.name.split('/').pop() ?? file.name);
     this.uploading = true;
-    const busy = showCustomBusyDialog(this.navigator, '上传中...');
+    const busy = this.showCustomBusyDialog('上传中...');
     try {
       const reply = await AgriculturalService.toUploadFileData(form);
       busy.close();
@@ -473,7 +472,7 @@ export class ServerPublishLogic extends PublishFormLogic {
       showToast('数据异常，请检查输入内容');
       return;
     }
-    const busy = showCustomBusyDialog(this.navigator, '发布中...');
+    const busy = this.showCustomBusyDialog('发布中...');
     try {
       if (s.mode === 1) await AgriculturalService.serviceReleaseUpdate(body);
       else await AgriculturalService.serverInsert(body);

@@ -154,7 +154,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
           value={dates}
           placeholder="开始时间 - 结束时间"
           lines={2}
-          onTap={pick(() => logic.openDatePicker())}
+          onTap={pick(() => logic.showDatePicker())}
         />
       </Card>
       {withMachine ? (
