@@ -259,7 +259,7 @@ describe('ServerPublishLogic.initFormData', () => {
   });
 });
 
-describe('ServerPublishLogic.pickLicence', () => {
+describe('ServerPublishLogic.showPictureSheet', () => {
   afterEach(() => setHostForTesting(undefined));
 
   it.each([
@@ -280,7 +280,7 @@ describe('ServerPublishLogic.pickLicence', () => {
       .spyOn(AgriculturalService, 'toUploadFileData')
       .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/licence.jpg')));
     const { logic } = make();
-    await logic.pickLicence(0);
+    await logic.showPictureSheet(0);
     expect(logic.state.certPicList).toEqual(slots);
     expect(toasts()).toEqual(shown);
     const sent = upload.mock.calls[0]?.[0]?.get('file') as File | undefined;
@@ -288,7 +288,7 @@ describe('ServerPublishLogic.pickLicence', () => {
   });
 });
 
-describe('ServerPublishLogic.pickLicence, an upload not taken', () => {
+describe('ServerPublishLogic.showPictureSheet, an upload not taken', () => {
   afterEach(() => setHostForTesting(undefined));
 
   it.each([
@@ -320,7 +320,7 @@ describe('ServerPublishLogic.pickLicence, an upload not taken', () => {
     answerChooser(fileOfSize('licence.jpg', 2_000));
     vi.spyOn(AgriculturalService, 'toUploadFileData').mockImplementation(answer);
     const { logic } = make();
-    await logic.pickLicence(1);
+    await logic.showPictureSheet(1);
     expect(logic.state.certPicList).toEqual(['正面', '反面']);
     expect(toasts()).toEqual(shown);
   });

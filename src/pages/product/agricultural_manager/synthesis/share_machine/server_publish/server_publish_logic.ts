@@ -327,7 +327,7 @@ export class ServerPublishLogic extends PublishFormLogic {
   }
 
   /** A licence photo: the sheet, the pick and the upload; a failure leaves the slot as it was. */
-  async pickLicence(side: 0 | 1): Promise<void> {
+  async showPictureSheet(side: 0 | 1): Promise<void> {
     if (this.uploading) return;
     await showUploadPhotoSheet(this.navigator, {
       toTakePhoto: () => this.toTakePhoto(side),

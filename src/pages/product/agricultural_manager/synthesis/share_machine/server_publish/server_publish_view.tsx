@@ -64,7 +64,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
         type="button"
         className="server-publish__licence server-publish__licence--empty"
         aria-label={entry}
-        onClick={pick(() => logic.pickLicence(side))}
+        onClick={pick(() => logic.showPictureSheet(side))}
       >
         <img src={LICENCE_TILES[side]} alt="" />
       </button>
@@ -82,12 +82,39 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
       </div>
     );
   };
+  const showImagePreview = (urls: string[]) =>
+    void navigator.pushNamed('QevGalleryPage', { images: urls });
   const buildMachineImage = (url: string, i: number) => (
-    <SharePhoto
-      key={`${i}-${url}`}
-      url={url}
-      onTap={() => void navigator.pushNamed('QevGalleryPage', { images: s.machinePicList })}
-    />
+    <SharePhoto key={`${i}-${url}`} url={url} onTap={() => showImagePreview(s.machinePicList)} />
+  );
+  /** The chosen machine: its rows and its photos. */
+  const buildMachineInfo = () => (
+    <div className="detail-box" data-testid="publish-machine">
+      <div className="demand-detail__rows">
+        {s.serviceType === 1 ? (
+          <>
+            <Row caption="机具品目" value={orDash(m.amTypeName3)} lines={2} />
+            <Row caption="机具型号" value={orDash(m.amModelName)} lines={2} />
+            <Row caption="机具分档" value={orDash(m.amGradeName)} lines={2} />
+          </>
+        ) : (
+          <>
+            <Row caption="机器品牌" value={orDash(m.machineBrandName)} lines={2} />
+            <Row caption="机器型号" value={orDash(m.amModelName)} lines={2} />
+          </>
+        )}
+        <Row
+          caption="购机时间"
+          value={DateUtil.formatTimestamp(Number(m.purchaseDate), 'yyyy/MM/dd')}
+          lines={2}
+        />
+      </div>
+      <div className="server-publish__divider" />
+      <div className="server-publish__photos-caption">
+        {s.serviceType === 1 ? '机具照片' : '机器照片'}
+      </div>
+      <div className="server-publish__photos">{s.machinePicList.map(buildMachineImage)}</div>
+    </div>
   );
   const priceRow = (label: string, field: 'expectLowPrice' | 'expectHighPrice') => (
     <label className="demand-publish__row">
@@ -176,36 +203,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
               {s.hasMachine ? '删除' : '添加'}
             </button>
           </div>
-          {s.hasMachine ? (
-            <div className="detail-box" data-testid="publish-machine">
-              <div className="demand-detail__rows">
-                {s.serviceType === 1 ? (
-                  <>
-                    <Row caption="机具品目" value={orDash(m.amTypeName3)} lines={2} />
-                    <Row caption="机具型号" value={orDash(m.amModelName)} lines={2} />
-                    <Row caption="机具分档" value={orDash(m.amGradeName)} lines={2} />
-                  </>
-                ) : (
-                  <>
-                    <Row caption="机器品牌" value={orDash(m.machineBrandName)} lines={2} />
-                    <Row caption="机器型号" value={orDash(m.amModelName)} lines={2} />
-                  </>
-                )}
-                <Row
-                  caption="购机时间"
-                  value={DateUtil.formatTimestamp(Number(m.purchaseDate), 'yyyy/MM/dd')}
-                  lines={2}
-                />
-              </div>
-              <div className="server-publish__divider" />
-              <div className="server-publish__photos-caption">
-                {s.serviceType === 1 ? '机具照片' : '机器照片'}
-              </div>
-              <div className="server-publish__photos">
-                {s.machinePicList.map(buildMachineImage)}
-              </div>
-            </div>
-          ) : null}
+          {s.hasMachine ? buildMachineInfo() : null}
         </Card>
       ) : null}
     </PublishFrame>
