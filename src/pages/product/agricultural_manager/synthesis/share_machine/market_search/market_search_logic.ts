@@ -193,7 +193,7 @@ export class FindMachineLogic extends MarketSearchLogic<DemandInfoRecords, Servi
 /** The operators' search of open demands. */
 export class FindWorkState extends SearchListState<ServerInfoRecords> {
   /** The demands shown, in reply order. */
-  demandList: ServerInfoRecords[] = [];
+  dataList: ServerInfoRecords[] = [];
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
@@ -202,7 +202,7 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   constructor(orderType: number, typeItems: readonly MarketSearchKind[]) {
     super(orderType, typeItems);
     makeObservable(this, {
-      demandList: observable.ref,
+      dataList: observable.ref,
       chosenRegions: observable.ref,
       curProcess: observable.ref,
       curLink: observable.ref,
@@ -210,11 +210,11 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   }
 
   get records(): ServerInfoRecords[] {
-    return this.demandList;
+    return this.dataList;
   }
 
   set records(rows: ServerInfoRecords[]) {
-    this.demandList = rows;
+    this.dataList = rows;
   }
 }
 

@@ -319,7 +319,7 @@ export class MineDemandLogic extends MineListLogic<DemandItemRecords, OwnDemandQ
 /** The operator's own offers of "我的服务". */
 export class MineServerState extends MineListState<DemandInfoRecords> {
   /** The offers of the tab shown. */
-  serviceList: DemandInfoRecords[] = [];
+  dataList: DemandInfoRecords[] = [];
   /** The sort the list asks; nothing here changes it. */
   readonly orderType = 3;
   chosenRegions: DistrictEntity[] = [];
@@ -330,7 +330,7 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   constructor(tabs: readonly MineTab[]) {
     super(tabs);
     makeObservable(this, {
-      serviceList: observable.ref,
+      dataList: observable.ref,
       chosenRegions: observable.ref,
       curProcess: observable.ref,
       curLink: observable.ref,
@@ -343,11 +343,11 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   }
 
   get records(): DemandInfoRecords[] {
-    return this.serviceList;
+    return this.dataList;
   }
 
   set records(rows: DemandInfoRecords[]) {
-    this.serviceList = rows;
+    this.dataList = rows;
   }
 }
 

@@ -216,7 +216,8 @@ export class DemandRecordLogic extends RecordListLogic<DemandItemRecords, OwnDem
 
 /** A provider's offers in progress. */
 export class ServerRecordState extends RecordsState<DemandInfoRecords> {
-  records: DemandInfoRecords[] = [];
+  /** The provider's offers shown, in reply order. */
+  dataList: DemandInfoRecords[] = [];
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
@@ -227,13 +228,21 @@ export class ServerRecordState extends RecordsState<DemandInfoRecords> {
   constructor() {
     super();
     makeObservable(this, {
-      records: observable.ref,
+      dataList: observable.ref,
       headerName: observable,
       chosenRegions: observable.ref,
       curProcess: observable.ref,
       curLink: observable.ref,
       headerCity: observable,
     });
+  }
+
+  get records(): DemandInfoRecords[] {
+    return this.dataList;
+  }
+
+  set records(rows: DemandInfoRecords[]) {
+    this.dataList = rows;
   }
 }
 

@@ -78,7 +78,7 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
   const shown = !s.isLoading && s.loaded;
 
   const copy =
-    offerCopyShown(s.actionType, s.inProgress) && shown ? (
+    offerCopyShown(s.viewerType, s.isActive) && shown ? (
       <button type="button" className="demand-detail__again" onClick={() => void logic.openForm(2)}>
         复制
       </button>
