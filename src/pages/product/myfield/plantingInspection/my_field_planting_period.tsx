@@ -71,7 +71,7 @@ function BusWidget(props: {
   children?: ReactNode;
 }) {
   const colours = props.abnormal ? ABNORMAL : NORMAL;
-  const tint = new HexColor(colours.last).withOpacity(0.1).css;
+  const tint = HexColor.fromHex(colours.last).withOpacity(0.1).css;
   return (
     <div
       className={`qev-period-box${props.fromMap ? ' qev-period-box--map' : ''}`}
