@@ -139,7 +139,7 @@ function picture(doc: ReportDoc, key: ReportPictureKey, w: number, h: number): B
 
 // ---- cover and closing page ----
 
-function coverPage(doc: ReportDoc, now: Date): void {
+function homePage(doc: ReportDoc, now: Date): void {
   const page = doc.pdf.addPage([PAGE_W, PAGE_H]);
   const upper = PAGE_H - 80;
   drawPicture(page, doc.image('image'), 0, 0, PAGE_W, upper, 'fill');
@@ -664,7 +664,7 @@ export async function buildReportPdf(
       return image;
     },
   };
-  coverPage(doc, now);
+  homePage(doc, now);
   pageOne(doc, data);
   pageTwo(doc, data);
   pageThree(doc, data);
