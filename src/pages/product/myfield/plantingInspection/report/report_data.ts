@@ -241,7 +241,7 @@ export function buildReportData(inputs: ReportInputs): ReportData {
     chartAiList: [...p.chartAiList],
     soil: soilLevels,
     zhangshi: p.growthPieOption
-      ? growthClasses(p.growthPieOption.zhangshi ?? [], headModel.plotArea)
+      ? growthClasses(p.growthPieOption.zhangshi ?? [], headModel.area)
       : [],
     zhangshiImage: p.growthImageUrl ?? '',
     zhangshiAI: p.zhangshiAI ?? '',
