@@ -38,7 +38,8 @@ export class MineSaleLogic extends OrderListLogic<MineSaleState> {
     super(navigator, SecondEvents.mineSaleListRefresh);
   }
 
-  protected request(page: number, cancelToken: CancelToken) {
+  /** Page `page` of the selected tab's listings, by the search and ordering in effect. */
+  loadDataRecords(page: number, cancelToken: CancelToken) {
     return mineSaleEndpoint(this.state.orderStatus)(mineSaleBody(page, this.state), {
       cancelToken,
     });

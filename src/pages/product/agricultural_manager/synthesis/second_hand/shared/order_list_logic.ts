@@ -29,7 +29,9 @@ export interface OrderListChoices {
  * on its event, one run at a time of each action, and the other party's number looked up
  * under "加载中...".
  */
-export abstract class OrderListLogic<S extends OrderListChoices> extends PageLogic {
+export abstract class OrderListLogic<
+  S extends OrderListChoices & MarketListState<SecondHandSaleRecords>,
+> extends PageLogic {
   abstract readonly state: S;
   readonly locks = new ActionLock();
   private ownList: SecondList<SecondHandSaleRecords, SecondHandSaleEntity> | undefined;
@@ -38,19 +40,14 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
   get list(): SecondList<SecondHandSaleRecords, SecondHandSaleEntity> {
     this.ownList ??= new SecondList<SecondHandSaleRecords, SecondHandSaleEntity>(
       {
-        request: (page, cancelToken) => this.request(page, cancelToken),
+        request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
         read: (data) => data?.records ?? [],
         isClosed: () => this.isClosed,
         onError: (e) => this.handleError(e),
       },
-      this.listState(),
+      this.state,
     );
     return this.ownList;
-  }
-
-  /** Where the rows and the paging live: a page state that keeps them, else the list's own. */
-  protected listState(): MarketListState<SecondHandSaleRecords> | undefined {
-    return undefined;
   }
 
   constructor(
@@ -60,7 +57,8 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
     super();
   }
 
-  protected abstract request(page: number, cancelToken: CancelToken): Promise<SecondHandSaleReply>;
+  /** Page `page` of the selected tab's rows, by the search text in effect. */
+  abstract loadDataRecords(page: number, cancelToken: CancelToken): Promise<SecondHandSaleReply>;
 
   override onReady(): void {
     void this.onRefresh();

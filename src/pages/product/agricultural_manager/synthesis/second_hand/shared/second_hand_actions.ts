@@ -38,7 +38,7 @@ export function emit(...names: SecondEvent[]): void {
  * The confirmation dialog: "确定" closes the dialog through its own handle, then runs the
  * action.
  */
-export function confirmThen(
+export function showTipDialog(
   navigator: NavigatorState,
   message: string,
   action: () => Promise<unknown> | void,
