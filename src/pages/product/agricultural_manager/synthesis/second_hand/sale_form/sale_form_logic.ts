@@ -312,7 +312,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
       fallbackForm(file.file, name);
     this.uploading = true;
     try {
-      const reply = await underBusy(this.navigator, '上传中...', () =>
+      const reply = await underBusy(this.showCustomBusyDialog('上传中...'), () =>
         AgriculturalService.toUploadFileData(form),
       );
       const url = reply.data;
@@ -367,7 +367,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
   }
 
   protected sendUnderBusy<T>(request: () => Promise<T>): Promise<T> {
-    return underBusy(this.navigator, '发布中...', request);
+    return underBusy(this.showCustomBusyDialog('发布中...'), request);
   }
 
   /** The market's busy dialog over the form; its opener closes it. */

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { NavigatorState } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { PageLogic } from '@/utils/controller_registry';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -11,7 +11,13 @@ import {
 } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 import type { SecondHandSaleReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
-import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
+import {
+  ActionLock,
+  listenWhileOpen,
+  openBusy,
+  underBusy,
+  type SecondEvent,
+} from './second_hand_actions';
 import { SecondList } from './second_list';
 import type { MarketListState } from '../../share_machine/utils/market_list';
 
@@ -73,6 +79,11 @@ export abstract class OrderListLogic<
     return this.list.onRefresh();
   }
 
+  /** The dark "加载中..." overlay while the other party's number is looked up. */
+  showBusyDialog(): ModalHandle<void> {
+    return openBusy(this.navigator, '加载中...');
+  }
+
   onLoadMore(): Promise<void> {
     return this.list.onLoadMore();
   }
@@ -98,7 +109,7 @@ export abstract class OrderListLogic<
   ) {
     return this.locks.run('contact', async () => {
       try {
-        const reply = await underBusy(this.navigator, '加载中...', () =>
+        const reply = await underBusy(this.showBusyDialog(), () =>
           this.queryBuyerInfo(orderAcceptId),
         );
         if (this.isClosed) return;
