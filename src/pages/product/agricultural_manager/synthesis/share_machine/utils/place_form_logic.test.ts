@@ -8,7 +8,10 @@ import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
-import { ServerScopeAddLogic } from '../server_scope_add/server_scope_add_logic';
+import {
+  ServerScopeAddLogic,
+  type ServerScopeAddState,
+} from '../server_scope_add/server_scope_add_logic';
 import { ShareDictUtils } from './share_dict_utils';
 
 function make(id = 0) {
@@ -18,14 +21,14 @@ function make(id = 0) {
   const logic = new ServerScopeAddLogic(route, id);
   runInAction(() => {
     Object.assign(logic.state, {
-      typeName: '垦区内',
-      type: 1,
+      typeLabel: '垦区内',
+      serviceScopeType: 1,
       orgName: '红星农场第一管理区',
       orgCode: '8601010001',
-      place: '红星农场东岗',
+      serviceScopeDesc: '红星农场东岗',
       latitude: '48.19',
       longitude: '127.06',
-    });
+    } satisfies Partial<ServerScopeAddState>);
   });
   return { logic, route, navigator };
 }
@@ -81,8 +84,8 @@ describe('ServerScopeAddLogic.save, a service scope', () => {
     const { logic, navigator } = make();
     runInAction(() => {
       Object.assign(logic.state, {
-        type: 2,
-        typeName: '其他区域',
+        serviceScopeType: 2,
+        typeLabel: '其他区域',
         orgName: '',
         orgCode: '',
       });
@@ -109,7 +112,7 @@ describe('ServerScopeAddLogic.save, failed', () => {
     await logic.save(navigator);
     expect(toasts()).toEqual([shown]);
     expect(close).not.toHaveBeenCalled();
-    expect(logic.state.place).toBe('红星农场东岗');
+    expect(logic.state.serviceScopeDesc).toBe('红星农场东岗');
   });
 });
 
