@@ -12,10 +12,17 @@ export class LandAddState extends PlaceFormState {
   type = 0;
   /** The address the map chooser returned. */
   place = '';
+  /** The stored plot edited; 0 for a new one. */
+  id: Int64 = 0;
 
   constructor() {
     super();
-    makeObservable(this, { typeName: observable, type: observable, place: observable });
+    makeObservable(this, {
+      typeName: observable,
+      type: observable,
+      place: observable,
+      id: observable,
+    });
   }
 
   locationType(): number {
@@ -33,6 +40,12 @@ export class LandAddState extends PlaceFormState {
   }
   setAddress(address: string): void {
     this.place = address;
+  }
+  storedId(): Int64 {
+    return this.id;
+  }
+  setStoredId(id: Int64): void {
+    this.id = id;
   }
 }
 

@@ -5,8 +5,8 @@ import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { PlaceFormLogic, PlaceFormState, SCOPE_FORM } from '../utils/place_form_logic';
 
 /**
- * The scope form's values, the type's label and value and the address chosen on the map
- * under the names a service scope's records give them.
+ * The scope form's values, the type's label and value, the address chosen on the map and the
+ * stored scope's id under the names a service scope's records give them.
  */
 export class ServerScopeAddState extends PlaceFormState {
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
@@ -15,6 +15,8 @@ export class ServerScopeAddState extends PlaceFormState {
   serviceScopeType = 0;
   /** The address the map chooser returned. */
   serviceScopeDesc = '';
+  /** The stored scope edited; 0 for a new one. */
+  serviceScopeId: Int64 = 0;
 
   constructor() {
     super();
@@ -22,6 +24,7 @@ export class ServerScopeAddState extends PlaceFormState {
       typeLabel: observable,
       serviceScopeType: observable,
       serviceScopeDesc: observable,
+      serviceScopeId: observable,
     });
   }
 
@@ -40,6 +43,12 @@ export class ServerScopeAddState extends PlaceFormState {
   }
   setAddress(address: string): void {
     this.serviceScopeDesc = address;
+  }
+  storedId(): Int64 {
+    return this.serviceScopeId;
+  }
+  setStoredId(id: Int64): void {
+    this.serviceScopeId = id;
   }
 }
 

@@ -144,7 +144,7 @@ describe('ServerScopeAddLogic.getScopeInfo, a service scope', () => {
     );
     const { logic } = make(12);
     runInAction(
-      () => (logic.state.orgTree = [unit('86', [unit('8601')]), unit('87', [unit('8601')])]),
+      () => (logic.state.orgList = [unit('86', [unit('8601')]), unit('87', [unit('8601')])]),
     );
     await logic.getScopeInfo();
     expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
@@ -168,16 +168,16 @@ describe('ServerScopeAddLogic, under the names of a service scope', () => {
       ),
     );
     const { logic } = make(12);
-    runInAction(() => (logic.state.orgTree = [new OrgTreeItem({ orgCode: '86', children: [] })]));
+    runInAction(() => (logic.state.orgList = [new OrgTreeItem({ orgCode: '86', children: [] })]));
     await logic.getScopeInfo();
     const s = logic.state;
-    expect([s.id, s.serviceScopeType, s.typeLabel, s.serviceScopeDesc]).toEqual([
+    expect([s.serviceScopeId, s.serviceScopeType, s.typeLabel, s.serviceScopeDesc]).toEqual([
       12,
       1,
       ShareDictUtils.LOCATION_OPTION[0].label,
       '红星农场西岗',
     ]);
-    expect(s.orgTree.map((o) => o.orgCode)).toEqual(['86']);
+    expect(s.orgList.map((o) => o.orgCode)).toEqual(['86']);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -214,7 +214,7 @@ describe('ServerScopeAddLogic.getOrgList', () => {
       );
       const { logic } = make();
       await logic.getOrgList();
-      expect(logic.state.orgTree.map((o) => o.orgCode)).toEqual(['8601']);
+      expect(logic.state.orgList.map((o) => o.orgCode)).toEqual(['8601']);
     },
   );
 });

@@ -117,8 +117,9 @@ export const SCOPE_FORM: PlaceFormSide<ScopeItemRecords> = {
 };
 
 /**
- * A place form's values. The chosen type and the address are each form's own, under the
- * names its records give them; the shared logic reaches them through the accessors.
+ * A place form's values. The chosen type, the address and the stored place's id are each
+ * form's own, under the names its records give them; the shared logic reaches them through
+ * the accessors.
  */
 export abstract class PlaceFormState {
   orgName = '';
@@ -127,10 +128,8 @@ export abstract class PlaceFormState {
   building = '';
   latitude = '';
   longitude = '';
-  /** The stored place edited; 0 for a new one. */
-  id: Int64 = 0;
   /** The units below the user's root unit. */
-  orgTree: OrgTreeItem[] = [];
+  orgList: OrgTreeItem[] = [];
   /** The chosen unit with the units above it, from the tree's first level. */
   orgPath: OrgTreeItem[] = [];
 
@@ -141,8 +140,7 @@ export abstract class PlaceFormState {
       building: observable,
       latitude: observable,
       longitude: observable,
-      id: observable,
-      orgTree: observable.ref,
+      orgList: observable.ref,
       orgPath: observable.ref,
     });
   }
@@ -155,6 +153,9 @@ export abstract class PlaceFormState {
   /** The address the map chooser returned. */
   abstract address(): string;
   abstract setAddress(address: string): void;
+  /** The stored place edited; 0 for a new one. */
+  abstract storedId(): Int64;
+  abstract setStoredId(id: Int64): void;
 }
 
 /**
@@ -174,7 +175,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
   ) {
     super();
     this.state = new State();
-    runInAction(() => (this.state.id = id));
+    runInAction(() => this.state.setStoredId(id));
   }
 
   override onReady(): void {
@@ -197,7 +198,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
       if (this.isClosed) return;
       // The tree is taken as it came, whatever the reply's "success" says.
       const tree = result.data?.[0]?.children ?? [];
-      runInAction(() => (this.state.orgTree = tree));
+      runInAction(() => (this.state.orgList = tree));
     } catch (e) {
       this.handleError(e);
     } finally {
@@ -207,7 +208,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
 
   /** The stored place of an edit, into the form. */
   protected async readStored(): Promise<void> {
-    const id = this.state.id;
+    const id = this.state.storedId();
     if (!(Number(id) > 0)) return;
     try {
       const reply = await this.side.info(id);
@@ -233,7 +234,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
       s.orgCode = stored.orgCode;
       s.orgName = stored.orgName;
       if (stored.orgCode !== '' && (type === 1 || !this.side.unitOnlyInOwnRegion)) {
-        s.orgPath = ToolUtils.findOrgWithParentsAndChildren(s.orgTree, stored.orgCode);
+        s.orgPath = ToolUtils.findOrgWithParentsAndChildren(s.orgList, stored.orgCode);
       }
     });
   }
@@ -265,7 +266,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
   showBottomMultiSelectPicker(navigator: NavigatorState): void {
     const s = this.state;
     showOrgPicker(navigator, {
-      tree: s.orgTree,
+      tree: s.orgList,
       chosen: s.orgPath,
       title: this.side.orgTitle,
       onChoose: (path) =>
@@ -353,7 +354,8 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     }
     const busy = this.showBusyDialog(navigator, '提交中...');
     try {
-      await this.side.save(s, Number(s.id) >= 1 ? s.id : null);
+      const id = s.storedId();
+      await this.side.save(s, Number(id) >= 1 ? id : null);
       busy.close();
       if (!this.isClosed) this.route.close({ reload: true });
     } catch (e) {
