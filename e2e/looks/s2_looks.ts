@@ -23,6 +23,18 @@ async function bankChoice(page: Page): Promise<void> {
 /** The bidding's search field, the base-land applications and the bank choice dialog. */
 export const S2_LOOKS: LookPage[] = [
   {
+    page: '基本田申请卡片（展开）',
+    located: ON_THE_FARM,
+    open: steps(
+      link('qevLandContract'),
+      shows('land-menu'),
+      tapButton('基本田申请'),
+      shows('base-land-card'),
+      tapButton('展开'),
+    ),
+    looks: [{ name: '年份的值', at: css('.bl-card__details .lc-row__value'), width: 200 }],
+  },
+  {
     page: '竞价申请地块（搜索框）',
     open: steps(
       firstLoadRoad('机动地竞价'),
