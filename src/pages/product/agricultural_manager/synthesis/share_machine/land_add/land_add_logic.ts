@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
@@ -12,8 +11,7 @@ export class LandAddLogic extends PlaceFormLogic<PlotInfoRecords> {
   declare readonly state: LandAddState;
 
   constructor(route: Route<unknown>, demandPlotId: Int64) {
-    super(PLOT_FORM, route, LandAddState);
-    runInAction(() => (this.state.id = demandPlotId));
+    super(PLOT_FORM, route, demandPlotId, LandAddState);
   }
 
   async getOrgList(): Promise<void> {

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
@@ -29,13 +28,6 @@ export class ServerScopeAddState extends PlaceFormState {
   set serviceScopeDesc(address: string) {
     this.place = address;
   }
-  /** The stored scope edited ("serviceScopeId"); 0 for a new one. */
-  get scopeId(): Int64 {
-    return this.id;
-  }
-  set scopeId(id: Int64) {
-    this.id = id;
-  }
 }
 
 /** The scope form, new or an edit of the stored scope `id`. */
@@ -43,8 +35,7 @@ export class ServerScopeAddLogic extends PlaceFormLogic<ScopeItemRecords> {
   declare readonly state: ServerScopeAddState;
 
   constructor(route: Route<unknown>, id: Int64) {
-    super(SCOPE_FORM, route, ServerScopeAddState);
-    runInAction(() => (this.state.scopeId = id));
+    super(SCOPE_FORM, route, id, ServerScopeAddState);
   }
 
   async getOrgList(): Promise<void> {
