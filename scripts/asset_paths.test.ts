@@ -20,7 +20,7 @@ import {
 
 const IMAGE_HELPER = `export const ImageHelper = {
   wrapAssets: (name: string) => \`assets/images/\${name}\`,
-  wrapDripAssets: (name: string) => \`assets/images/drip/\${name}\`,
+  dripAssets: (name: string) => \`assets/images/drip/\${name}\`,
 };`;
 
 const PUBLIC = [
@@ -50,7 +50,7 @@ describe('the asset paths the code names', () => {
     ],
     [
       'a name in a helper’s folder',
-      `ImageHelper.wrapDripAssets('valve.png'); ImageHelper.wrapAssets(on ? 'here.png' : 'gone.png');`,
+      `ImageHelper.dripAssets('valve.png'); ImageHelper.wrapAssets(on ? 'here.png' : 'gone.png');`,
       ['assets/images/gone.png'],
     ],
     [

@@ -122,7 +122,8 @@ export function QevWeatherAddressView({
       },
       (e: unknown) => Log.e('location permission status', { error: e }),
     );
-    const startTimer = setTimeout(() => {
+    // The last fix's weather, or the default point's while there is none.
+    const getWeather = () => {
       const last = GpsReceiver.getInstance().lastLocation;
       if (!last) {
         const point = pointRef.current;
@@ -130,7 +131,8 @@ export function QevWeatherAddressView({
       } else {
         void getWeatherData(last.latitude, last.longitude, last.address);
       }
-    }, 1000);
+    };
+    const startTimer = setTimeout(getWeather, 1000);
 
     // Only this view's own callback goes when it is removed; other views keep theirs.
     const onLocation = (location: LocationResult) => {

@@ -39,18 +39,17 @@ export function indicatorRectFor(
 /** The selected tab's underline: the fixed-length bar of `indicatorRectFor`, drawn under `tab`. */
 export function TCUnderlineTabIndicator({
   tab,
-  colour,
-  thickness,
-  length,
+  borderSide,
+  width,
   insets,
 }: {
   tab: Rect;
-  colour: string;
-  thickness: number;
-  length: number;
+  /** The bar's colour, and its thickness, which is its height. */
+  borderSide: { colour: string; thickness: number };
+  width: number;
   insets?: Insets;
 }) {
-  const bar = indicatorRectFor(tab, length, thickness, insets);
+  const bar = indicatorRectFor(tab, width, borderSide.thickness, insets);
   return (
     <span
       className="tc-tab-bar__indicator"
@@ -59,7 +58,7 @@ export function TCUnderlineTabIndicator({
         top: bar.top,
         width: bar.right - bar.left,
         height: bar.bottom - bar.top,
-        background: colour,
+        background: borderSide.colour,
       }}
     />
   );
@@ -145,9 +144,8 @@ export function TCTabBar({
         {tabRect ? (
           <TCUnderlineTabIndicator
             tab={tabRect}
-            colour={style.colour}
-            thickness={style.thickness}
-            length={style.length}
+            borderSide={{ colour: style.colour, thickness: style.thickness }}
+            width={style.length}
           />
         ) : null}
       </div>

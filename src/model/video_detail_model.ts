@@ -1,7 +1,7 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { f, model } from '@/generated/json/base/json_model';
-import { codeZero, envelope, type ReplyRule } from '@/generated/json/base/json_reply';
+import { codeZero, envelope, notRefused, type ReplyRule } from '@/generated/json/base/json_reply';
 
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
@@ -59,6 +59,9 @@ export class VideoDetailResult extends model('VideoDetailResult', {
 
 /** A video detail whose code says the video is there: 0; another code or none, it is gone. */
 export const videoStillThere: ReplyRule = codeZero;
+
+/** A video detail the server did not refuse: it tells the like state (a refused one holds none). */
+export const likeStateTold: ReplyRule = notRefused;
 
 registerJsonEntities({ VideoItemDetail, VideoDetailResult });
 

@@ -276,7 +276,7 @@ const ROWS: Row[] = [
     what: 'a liked video of the search results: its content id',
     write: () => {
       const item = read(SearchContentModel.fromJson, `{"contentId":${ID},"title":"玉米"}`);
-      return HomeService.plantVideoClickStarConfirmed({ videoId: item.contentId ?? 0 });
+      return HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
     },
     path: '/app/interact/likesOperation',
     carries: [`"videoId":${ID}`],

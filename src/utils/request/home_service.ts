@@ -29,6 +29,9 @@ import { readBy } from './table_line_kit';
 
 const GATHERING = '/agric-app-gathering-api';
 
+/** What a heart says when its switch was refused without the server's words. */
+export const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
+
 /** Pictures up to this many bytes go into a share as they are; larger ones are recompressed. */
 export const SHARE_IMAGE_LIMIT = 50_000;
 
@@ -98,11 +101,10 @@ const lines = build({
   getBackgroundVideos: answers(get('micro', `${GATHERING}/app/weather/backgroundVideos`), BackgroundVideosModel, anyReply),
   /**
    * Likes a video the user does not like yet, or unlikes a liked one (the server decides by
-   * the user's current state): {"videoId": id}. The reply as the like buttons read it.
+   * the user's current state): {"videoId": id}. Taken only when it succeeded with code 0, so
+   * every heart can tell a switch the server refused, with or without its words.
    */
-  plantVideoClickStar: answers(op('micro', `${GATHERING}/app/interact/likesOperation`, body<Like>()), likeReply, anyReply),
-  /** The same switch, taken only when it succeeded with code 0 (the liked-works page's star). */
-  plantVideoClickStarConfirmed: answers(op('micro', `${GATHERING}/app/interact/likesOperation`, body<Like>()), likeReply, succeededWithCodeZero),
+  plantVideoClickStar: answers(op('micro', `${GATHERING}/app/interact/likesOperation`, body<Like>()), likeReply, succeededWithCodeZero),
   /**
    * One page of search results: {"channelType", "pageNo", "pageSize", "searchTerm",
    * "orgCode"}; the server also records the term in the user's history. The page reads what the

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '@/utils/toast';
 import { HomeService } from '@/utils/request/home_service';
+import { RequestException } from '@/utils/request/request_exception';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 
 const gw = serveTestGateway();
@@ -47,9 +48,10 @@ describe('search and like requests against the stand-in gateway', () => {
     expect(first).toEqual({ success: true, code: 0, msg: first.msg, data: null });
   });
 
-  it('returns a refused like with its code, the message shown by the client', async () => {
-    const reply = (await HomeService.plantVideoClickStar({ videoId: 1 })) as Reply;
-    expect(reply.code).not.toBe(0);
+  it('throws a refused like with its code, the message shown by the client', async () => {
+    const error: unknown = await HomeService.plantVideoClickStar({ videoId: 1 }).catch((e) => e);
+    expect(RequestException.isRefusal(error)).toBe(true);
+    expect(RequestException.replyOf<Reply>(error)?.code).not.toBe(0);
     expect(toastStore.getSnapshot().map((t) => t.text)).toContain('视频不存在或已下架');
   });
 });

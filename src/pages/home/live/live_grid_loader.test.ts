@@ -46,15 +46,15 @@ describe('the live tab grid', () => {
       .mockResolvedValueOnce(page(['a', 'b'], { pageTotal: 2 }))
       .mockResolvedValueOnce(page(['c'], { pageTotal: 2 }));
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.loadData(true);
-    await s.onLoading();
-    await s.onLoading();
+    await s.reload({ showLoading: true });
+    await s.loadMore();
+    await s.loadMore();
     expect(asked()).toEqual([
       { pageNo: 1, pageSize: 10 },
       { pageNo: 2, pageSize: 10 },
     ]);
     expect(uids(s)).toEqual(['a', 'b', 'c']);
-    expect(s.refresh.footerStatus).toBe('noMore');
+    expect(s.refreshController.footerStatus).toBe('noMore');
   });
 
   it('asks for a failed page again, and once at a time', async () => {
@@ -64,12 +64,12 @@ describe('the live tab grid', () => {
       .mockRejectedValueOnce(new Error('socket hang up'))
       .mockReturnValueOnce(new Promise((r) => (answer = r)));
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.loadData(true);
-    await s.onLoading();
-    expect(s.refresh.footerStatus).toBe('failed');
+    await s.reload({ showLoading: true });
+    await s.loadMore();
+    expect(s.refreshController.footerStatus).toBe('failed');
     expect(toasts()).toHaveLength(1);
-    const pending = s.onLoading();
-    await s.onLoading();
+    const pending = s.loadMore();
+    await s.loadMore();
     answer(page(['b'], { pageTotal: 3 }));
     await pending;
     expect(asked().map((b) => b.pageNo)).toEqual([1, 2, 2]);
@@ -80,7 +80,7 @@ describe('the live tab grid', () => {
     const error = new Error('socket hang up');
     getList.mockRejectedValueOnce(error);
     const s = new LoadMoreChangeNotifier('pageTotal');
-    expect(await s.loadData(true)).toBe(false);
+    expect(await s.reload({ showLoading: true })).toBe(false);
     expect(s.status).toBe('success');
     expect(s.failure).toBe(loadFailureText(error));
     expect(s.items).toEqual([]);
@@ -93,11 +93,11 @@ describe('the live tab grid', () => {
         LiveListReply.fromJson({ code: 0, success: true, data: { dataList: [{ liveId: '12' }] } }),
       );
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.loadData(true);
-    await s.onRefresh();
+    await s.reload({ showLoading: true });
+    await s.refresh();
     expect(uids(s)).toEqual(['a']);
     expect(s.failure).toBeNull();
-    expect(s.refresh.headerStatus).toBe('failed');
+    expect(s.refreshController.headerStatus).toBe('failed');
     expect(toasts()).toHaveLength(1);
   });
 
@@ -108,11 +108,11 @@ describe('the live tab grid', () => {
       )
       .mockResolvedValueOnce(LiveListReply.fromJson({ code: 0, data: null }));
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.loadData(true);
+    await s.reload({ showLoading: true });
     expect(uids(s)).toEqual(['a']);
-    await s.onRefresh();
+    await s.refresh();
     expect(uids(s)).toEqual(['a']);
-    expect(s.refresh.headerStatus).toBe('failed');
+    expect(s.refreshController.headerStatus).toBe('failed');
     // Told as a reply that cannot be read.
     expect(toasts()).toEqual([RequestException.unknown.message]);
   });
@@ -124,9 +124,9 @@ describe('the live tab grid', () => {
       .mockReturnValueOnce(new Promise((r) => (late = r)))
       .mockResolvedValueOnce(page(['a2'], { pageTotal: 3 }));
     const s = new LoadMoreChangeNotifier('pageTotal');
-    await s.loadData(true);
-    const next = s.onLoading();
-    await s.onRefresh();
+    await s.reload({ showLoading: true });
+    const next = s.loadMore();
+    await s.refresh();
     late(page(['old'], { pageTotal: 3 }));
     await next;
     expect(uids(s)).toEqual(['a2']);
@@ -140,7 +140,7 @@ describe('LiveGridController', () => {
     const s = new LiveGridController();
     s.search('水稻');
     await advance(2000);
-    await s.onLoading();
+    await s.loadMore();
     expect(searched()).toEqual([
       { pageNo: 1, pageSize: 10, keyword: '水稻' },
       { pageNo: 2, pageSize: 10, keyword: '水稻' },
@@ -155,14 +155,14 @@ describe('LiveGridController', () => {
     const s = new LiveGridController();
     s.search('玉米');
     await advance(1999);
-    await s.onLoading();
+    await s.loadMore();
     expect(searched()).toHaveLength(1);
-    expect(s.refresh.footerStatus).toBe('idle');
+    expect(s.refreshController.footerStatus).toBe('idle');
     await advance(1999);
-    await s.onLoading();
+    await s.loadMore();
     expect(searched()).toHaveLength(1);
     await advance(2000);
-    await s.onLoading();
+    await s.loadMore();
     expect(searched().map((b) => b.pageNo)).toEqual([1, 2]);
   });
 
@@ -178,9 +178,9 @@ describe('LiveGridController', () => {
     s.search('大豆');
     await vi.waitFor(() => expect(s.status).toBe('success'));
     expect([s.phase, s.failure, s.items]).toEqual(['failed', '直播查询失败', []]);
-    await s.loadData();
+    await s.reload();
     expect(uids(s)).toEqual(['a']);
-    await s.onRefresh();
+    await s.refresh();
     expect(uids(s)).toEqual(['a']);
     expect(toasts()).toEqual([]);
   });

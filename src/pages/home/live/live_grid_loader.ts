@@ -10,6 +10,7 @@ import {
   type PagedListStatus,
 } from '@/utils/paged_list';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import type { ReloadFlags } from '@/utils/load_more_use_controller';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { LiveItem } from './live_model';
 import { LiveService } from './live_service';
@@ -62,13 +63,13 @@ export function fetchLivePage(
  */
 export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListStatus {
   status: LiveLoadingStatus = 'init';
-  readonly refresh = new RefreshController();
+  readonly refreshController = new RefreshController();
   private readonly paging: PagedList<LiveItem>;
 
   constructor(pagesBy: LivePagesBy, keyword: () => string | undefined = () => undefined) {
     super();
     this.paging = new PagedList({
-      refreshController: this.refresh,
+      refreshController: this.refreshController,
       // A found page refused keeps the rows shown; with none shown the page says it failed.
       fetch: (ask) => fetchLivePage(ask, pagesBy, keyword()),
     });
@@ -89,31 +90,39 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
     return this.status === 'success' ? this.paging.phase : 'loading';
   }
 
-  /** The first page; with `showLoading` the list empties and the loading view shows. */
-  async loadData(showLoading = false): Promise<boolean> {
-    if (showLoading) {
+  /**
+   * A page of broadcasts: the next one with `loadingMore`, else page 1 again; with
+   * `showLoading` the list empties and the loading view shows until page 1 is in.
+   */
+  reload(flags: ReloadFlags = {}): Promise<boolean> {
+    if (flags.showLoading) {
       this.status = 'loading';
       this.notifyListeners();
     }
-    const outcome = await this.paging.refresh({ showLoading, clear: showLoading });
+    return this.reloadFuture(flags);
+  }
+
+  /** One page request; settles once its reply has been applied. False when it failed. */
+  async reloadFuture({ showLoading = false, loadingMore = false }: ReloadFlags): Promise<boolean> {
+    const outcome = loadingMore
+      ? await this.paging.loadMore()
+      : await this.paging.refresh({ showLoading, clear: showLoading });
     if (this.isDisposed) return outcome !== 'failed';
+    if (loadingMore && (outcome === 'stale' || outcome === 'skipped')) return true;
     this.told(outcome);
-    this.status = 'success';
+    if (!loadingMore) this.status = 'success';
     this.notifyListeners();
     return outcome !== 'failed';
   }
 
   /** Pull down: page 1 again. */
-  async onRefresh(): Promise<void> {
-    await this.loadData();
+  async refresh(): Promise<void> {
+    await this.reload({ refresh: true });
   }
 
   /** Pull up: the next page, or "no more" at once when the server said there is none. */
-  async onLoading(): Promise<void> {
-    const outcome = await this.paging.loadMore();
-    if (this.isDisposed || outcome === 'stale' || outcome === 'skipped') return;
-    this.told(outcome);
-    this.notifyListeners();
+  async loadMore(): Promise<void> {
+    await this.reload({ loadingMore: true });
   }
 
   /** A failure beside the broadcasts shown is toasted; without any, the failure view tells it. */
@@ -124,7 +133,7 @@ export class LoadMoreChangeNotifier extends ChangeNotifier implements PagedListS
 
   override dispose(): void {
     this.paging.dispose();
-    this.refresh.dispose();
+    this.refreshController.dispose();
     super.dispose();
   }
 }

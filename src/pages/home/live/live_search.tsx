@@ -5,7 +5,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { QevSearchHistoryView } from '@/pages/home/search/qev_search_history_view';
 import { SearchAppBar } from '@/components/search_app_bar';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
@@ -32,20 +32,26 @@ export class LiveGridController extends LoadMoreChangeNotifier {
   search(text: string): void {
     this.text = text;
     this.showHistory = false;
-    void this.loadData(true);
+    void this.reload({ showLoading: true });
   }
 
-  override async onLoading(): Promise<void> {
+  override async loadMore(): Promise<void> {
     const now = Date.now();
     const seconds = Math.trunc((now - this.lastLoadMore) / 1000);
     this.lastLoadMore = now;
     if (seconds * 1000 < LOAD_MORE_GAP_MS) {
       Log.d(`loadMore skip loadMore ${seconds}`);
-      this.refresh.loadComplete();
+      this.refreshController.loadComplete();
       return;
     }
     Log.d(`loadMore  loadMore ${seconds}`);
-    await super.onLoading();
+    await super.loadMore();
+  }
+
+  /** Opens the tapped broadcast; the grid draws again once its page is closed. */
+  async clickedLive(navigator: NavigatorState, item: LiveItem): Promise<void> {
+    await openLiveDetail(navigator, item.uid);
+    this.notifyListeners();
   }
 }
 
@@ -57,8 +63,7 @@ export function LiveSearchPage() {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const open = (item: LiveItem) => {
-    if (!navigator) return;
-    void openLiveDetail(navigator, item.uid).then(() => controller.notifyListeners());
+    if (navigator) void controller.clickedLive(navigator, item);
   };
 
   let body;
@@ -79,10 +84,10 @@ export function LiveSearchPage() {
       <PagedListView
         list={controller}
         className="live-tab__list"
-        controller={controller.refresh}
-        onRefresh={() => controller.onRefresh()}
-        onLoading={() => controller.onLoading()}
-        onRetry={() => controller.loadData(true)}
+        controller={controller.refreshController}
+        onRefresh={() => controller.refresh()}
+        onLoading={() => controller.loadMore()}
+        onRetry={() => controller.reload({ showLoading: true })}
         loading={
           <div className="live-search__center">
             <SpinLoading color="primary" />

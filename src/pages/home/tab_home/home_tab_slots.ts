@@ -5,7 +5,7 @@ import type { OrgTabController } from './org_tab_controller';
 
 /** What the home tab gives the news feed of one organisation tab. */
 export interface NewsCommonListV6Props {
-  org: OrgModelV2;
+  orgModel: OrgModelV2;
   tabController: OrgTabController;
   fontScale: number;
   /** Whether the user belongs to the feed's organisation (the "留言" button needs it). */
@@ -19,7 +19,7 @@ export interface NewsCommonListV6Props {
 /** What the version-news popup is given: the published version and its close action. */
 export interface HomeBroadcastViewProps {
   versionResult: VersionResult;
-  onClose: () => void;
+  onConfirm: () => void;
 }
 
 /**

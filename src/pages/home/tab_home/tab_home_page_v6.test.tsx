@@ -24,7 +24,12 @@ vi.mock('./rain_fall_chart', () => ({
 let nav: NavigatorState;
 
 /** A feed that lets the test raise the "留言" request and report membership. */
-function StubFeed({ org, onShowFloatBtn, onUserOrgChecked, active }: NewsCommonListV6Props) {
+function StubFeed({
+  orgModel: org,
+  onShowFloatBtn,
+  onUserOrgChecked,
+  active,
+}: NewsCommonListV6Props) {
   return (
     <div data-testid={`feed-${org.orgCode}`} data-active={active}>
       <button onClick={() => onShowFloatBtn(true)}>ask-{org.orgCode}</button>

@@ -13,7 +13,9 @@ import {
   tearDownUserCentre,
 } from '@/pages/user/user_centre_test_kit';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { toastStore } from '@/utils/toast';
@@ -89,7 +91,7 @@ describe('the video share', () => {
 
 describe('PlayerViewState', () => {
   const view = (works: boolean, onVideoTab = true) => {
-    const hooks = { onController: vi.fn(), onDelete: vi.fn() };
+    const hooks = { onPlayerReady: vi.fn(), onDeleted: vi.fn() };
     const players: FakePlayer[] = [];
     const s = new PlayerViewState(
       item,
@@ -108,12 +110,12 @@ describe('PlayerViewState', () => {
 
   it('tells its view of the player at once, before the stream or the detail answered', () => {
     const { s, hooks, players } = view(true);
-    const heard = vi.fn(() => s.controller);
+    const heard = vi.fn(() => s.videoController);
     s.addListener(heard);
     s.start();
     // The frame is drawn now; the player is handed on only once it is ready.
     expect(heard).toHaveReturnedWith(players[0]);
-    expect(hooks.onController).not.toHaveBeenCalled();
+    expect(hooks.onPlayerReady).not.toHaveBeenCalled();
     s.dispose();
   });
 
@@ -123,7 +125,7 @@ describe('PlayerViewState', () => {
     s.start();
     await advance(0);
     expect([s.isPlaying, players[0].plays, players[0].pauses]).toEqual([false, 0, 1]);
-    expect(hooks.onController).toHaveBeenCalledWith(players[0]);
+    expect(hooks.onPlayerReady).toHaveBeenCalledWith(players[0]);
     await advance(7_000);
     s.dispose();
     expect(watched.mock.calls).toEqual([
@@ -142,7 +144,7 @@ describe('PlayerViewState', () => {
     vi.useFakeTimers();
     const s = new PlayerViewState(
       VideoItem.fromJson({ videoId: 9, playUrl: '/upload/video/9.mp4' }),
-      { onController: vi.fn(), onDelete: vi.fn(), createPlayer: () => new FakePlayer(true) },
+      { onPlayerReady: vi.fn(), onDeleted: vi.fn(), createPlayer: () => new FakePlayer(true) },
       classroomCopy(true),
     );
     s.start();
@@ -171,6 +173,22 @@ describe('PlayerViewState', () => {
     s.dispose();
   });
 
+  it("says a like refused without the server's words, and reads no detail", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(HomeService, 'plantVideoClickStar').mockRejectedValue(
+      refusedBy(succeededWithCodeZero, { code: 500, success: false }),
+    );
+    const { s } = view(true);
+    s.start();
+    await advance(0);
+    const read = detail.mock.calls.length;
+    s.like();
+    await advance(500);
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([LIKE_FAILED_TEXT]);
+    expect(detail.mock.calls.length).toBe(read);
+    s.dispose();
+  });
+
   it('sends no watch record and hands no player on for a player that failed', async () => {
     vi.useFakeTimers();
     const { s, hooks } = view(false);
@@ -178,7 +196,7 @@ describe('PlayerViewState', () => {
     await advance(5_000);
     expect(s.failed).toBe(true);
     s.dispose();
-    expect(hooks.onController).not.toHaveBeenCalled();
+    expect(hooks.onPlayerReady).not.toHaveBeenCalled();
     expect(watched).not.toHaveBeenCalled();
   });
 
@@ -186,7 +204,7 @@ describe('PlayerViewState', () => {
     vi.useFakeTimers();
     let works = false;
     const players: FakePlayer[] = [];
-    const hooks = { onController: vi.fn(), onDelete: vi.fn() };
+    const hooks = { onPlayerReady: vi.fn(), onDeleted: vi.fn() };
     const s = new PlayerViewState(item, {
       ...hooks,
       createPlayer: () => {
@@ -201,8 +219,8 @@ describe('PlayerViewState', () => {
     works = true;
     s.retryPlayer();
     await advance(0);
-    expect([s.failed, players.length, s.controller]).toEqual([false, 2, players[1]]);
-    expect(hooks.onController).toHaveBeenCalledWith(players[1]);
+    expect([s.failed, players.length, s.videoController]).toEqual([false, 2, players[1]]);
+    expect(hooks.onPlayerReady).toHaveBeenCalledWith(players[1]);
     s.dispose();
   });
 
@@ -218,7 +236,7 @@ describe('PlayerViewState', () => {
     s.start();
     await flush();
     expect([s.isDeleted, s.detail]).toEqual([true, null]);
-    expect(hooks.onDelete).toHaveBeenCalledWith(item);
+    expect(hooks.onDeleted).toHaveBeenCalledWith(item);
     s.dispose();
   });
 
@@ -233,7 +251,7 @@ describe('PlayerViewState', () => {
     expect([s.isDeleted, s.detail]).toEqual([true, null]);
     await s.loadDetail();
     expect([s.isDeleted, s.detail?.data?.likeCount]).toEqual([false, 3]);
-    expect(hooks.onDelete).toHaveBeenCalledTimes(1);
+    expect(hooks.onDeleted).toHaveBeenCalledTimes(1);
     s.dispose();
   });
 });

@@ -15,11 +15,11 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { Debouncer } from '@/utils/debouncer';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { px } from '@/utils/screen';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import {
@@ -74,9 +74,9 @@ export function classroomCopy(createdOnVideoTab: boolean): PlayerCopy {
 
 export interface PlayerViewHooks {
   /** Hears the player once it is ready. */
-  onController: (controller: VideoPlayerHandle) => void;
+  onPlayerReady: (controller: VideoPlayerHandle) => void;
   /** Hears the item when the server says the video is gone. */
-  onDelete: (item: VideoItem) => void;
+  onDeleted: (item: VideoItem) => void;
   createPlayer?: PlayerFactory;
 }
 
@@ -91,7 +91,7 @@ export function videoAddress(item: VideoItem): string {
  * handed a player that never played.
  */
 export class PlayerViewState extends ChangeNotifier {
-  controller: VideoPlayerHandle | null = null;
+  videoController: VideoPlayerHandle | null = null;
   isLandscape = false;
   isPlaying = false;
   /** The player could not start: the view says so and offers to start it again. */
@@ -125,7 +125,7 @@ export class PlayerViewState extends ChangeNotifier {
   /** "重新加载" of a video that could not start: a new player for it. */
   retryPlayer(): void {
     if (this.isDisposed || !this.failed) return;
-    this.controller?.dispose();
+    this.videoController?.dispose();
     this.failed = false;
     this.startPlayer();
   }
@@ -133,14 +133,14 @@ export class PlayerViewState extends ChangeNotifier {
   private startPlayer(): void {
     const create = this.hooks.createPlayer ?? VideoPlayerController.networkUrl;
     const controller = create(videoAddress(this.item));
-    this.controller = controller;
+    this.videoController = controller;
     // The player's frame shows now, before the stream has said anything (nor the detail).
     this.notifyListeners();
     controller.initialize().then(
       () => this.ready(controller),
       (e: unknown) => {
         Log.d(`video player start failed: ${String(e)}`);
-        if (this.isDisposed || this.controller !== controller) return;
+        if (this.isDisposed || this.videoController !== controller) return;
         this.failed = true;
         this.notifyListeners();
       },
@@ -148,7 +148,7 @@ export class PlayerViewState extends ChangeNotifier {
   }
 
   private ready(controller: VideoPlayerHandle): void {
-    if (this.isDisposed || this.controller !== controller) return;
+    if (this.isDisposed || this.videoController !== controller) return;
     this.isLandscape = controller.value.aspectRatio > 4 / 3;
     controller.addListener(this.onPlayer);
     controller.setLooping(true);
@@ -163,11 +163,11 @@ export class PlayerViewState extends ChangeNotifier {
       this.watchedDuration += 1;
     }, 1000);
     this.notifyListeners();
-    this.hooks.onController(controller);
+    this.hooks.onPlayerReady(controller);
   }
 
   private readonly onPlayer = () => {
-    const c = this.controller;
+    const c = this.videoController;
     if (!c || this.isDisposed) return;
     this.position = c.value.position;
     this.isPlaying = c.value.isPlaying;
@@ -197,11 +197,11 @@ export class PlayerViewState extends ChangeNotifier {
     if (this.isDisposed) return;
     this.isDeleted = true;
     this.notifyListeners();
-    this.hooks.onDelete(this.item);
+    this.hooks.onDeleted(this.item);
   }
 
   togglePlay(): void {
-    const c = this.controller;
+    const c = this.videoController;
     if (!c?.value.isInitialized) return;
     if (c.value.isPlaying) c.pause();
     else void c.play();
@@ -210,7 +210,7 @@ export class PlayerViewState extends ChangeNotifier {
   }
 
   pauseVideo(): void {
-    this.controller?.pause();
+    this.videoController?.pause();
     this.isPlaying = false;
     this.notifyListeners();
   }
@@ -220,8 +220,8 @@ export class PlayerViewState extends ChangeNotifier {
     this.debouncer.run(() => {
       HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 }).then(
         () => void this.loadDetail(),
-        // A switch lost on the way says so; the heart stays as it was.
-        (e: unknown) => handleRequestError(e, { mounted: !this.isDisposed }),
+        // A switch refused or lost says so; the heart stays as it was.
+        (e: unknown) => tellActionFailure(e, { mounted: !this.isDisposed }, LIKE_FAILED_TEXT),
       );
     });
   }
@@ -275,7 +275,7 @@ export class PlayerViewState extends ChangeNotifier {
 
   /** A wide video goes on in the full-screen page with this very player. */
   async fullScreen(navigator: NavigatorState): Promise<void> {
-    const c = this.controller;
+    const c = this.videoController;
     if (!c) return;
     await navigator.pushNamed('videoPlayerFullScreen', { videoItem: this.item, controller: c });
     HostApi.setPortraitOrientation();
@@ -289,8 +289,8 @@ export class PlayerViewState extends ChangeNotifier {
     this.debouncer.dispose();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.controller?.removeListener(this.onPlayer);
-    this.controller?.dispose();
+    this.videoController?.removeListener(this.onPlayer);
+    this.videoController?.dispose();
     this.lookHistoryUpDate();
     Log.i('-------------播放器销毁-----------');
     super.dispose();
@@ -348,7 +348,7 @@ export function PlayerView({
   useListenable(state);
   const item = videoItem;
   const detail = state.detail?.data;
-  const c = state.controller;
+  const c = state.videoController;
   const initialized = (c?.value.isInitialized ?? false) && !state.failed;
 
   if (state.isDeleted) {

@@ -1,12 +1,13 @@
+import { likeStateTold } from '@/model/video_detail_model';
 import { useEffect, useRef, useState } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { VideoItem } from '@/model/video_page_result_model';
 import { useNavigator } from '@/platform/navigator';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import type { VideoGridModel } from './video_grid_model';
 import { tappable } from '@/components/tappable';
@@ -38,7 +39,8 @@ export function VideoItemCard({
   const loadDetail = async () => {
     try {
       const reply = await VideoRepository.videoDetail(videoItem.videoId ?? 0);
-      if (!mounted.current) return;
+      // A detail the server refused tells nothing of the like: the heart keeps what it shows.
+      if (!mounted.current || !likeStateTold(reply)) return;
       setIsLike(reply.data?.isLike === 1);
       setLikeCount(reply.data?.likeCount ?? 0);
     } catch (e) {
@@ -50,8 +52,8 @@ export function VideoItemCard({
     try {
       await HomeService.plantVideoClickStar({ videoId: videoItem.videoId ?? 0 });
     } catch (e) {
-      // A switch lost on the way says so; the heart stays as it was.
-      handleRequestError(e, { mounted: mounted.current });
+      // A switch refused or lost says so; the heart stays as it was.
+      tellActionFailure(e, { mounted: mounted.current }, LIKE_FAILED_TEXT);
       return;
     }
     await loadDetail();

@@ -93,8 +93,8 @@ export const PremiumClassroomHome = forwardRef<
             videoItem={item}
             copy={classroomCopy(deps.mainTabIndex() === VIDEO_TAB_INDEX)}
             createPlayer={createPlayer}
-            onController={(c) => state.onPlayerReady(c)}
-            onDelete={(gone) => state.onDeleted(gone)}
+            onPlayerReady={(c) => state.onPlayerReady(c)}
+            onDeleted={(gone) => state.onDeleted(gone)}
           />
         )}
       />

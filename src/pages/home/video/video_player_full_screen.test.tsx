@@ -14,7 +14,9 @@ import {
   tearDownUserCentre,
   toasts,
 } from '@/pages/user/user_centre_test_kit';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { VideoRepository } from '@/utils/request/video_service';
@@ -107,6 +109,24 @@ describe('VideoFullScreenState', () => {
     expect(host.callsOf('setLandscapeOrientation')).toHaveLength(2);
     expect(player.calls).toEqual(['pause']);
     s.dispose();
+  });
+
+  it("says a like refused without the server's words, then shows the likes the server holds", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(HomeService, 'plantVideoClickStar').mockRejectedValue(
+      refusedBy(succeededWithCodeZero, { code: 500, success: false }),
+    );
+    const s = new VideoFullScreenState(item, new SharedPlayer());
+    s.start();
+    await advance(0);
+    const detail = vi.mocked(VideoRepository.videoDetail);
+    const read = detail.mock.calls.length;
+    s.like();
+    await advance(500);
+    expect(toasts()).toEqual([LIKE_FAILED_TEXT]);
+    expect(detail.mock.calls.length).toBe(read + 1);
+    s.dispose();
+    vi.useRealTimers();
   });
 
   it('says a like lost on the way, then shows the likes the server holds', async () => {

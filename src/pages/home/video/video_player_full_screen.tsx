@@ -8,11 +8,11 @@ import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigato
 import { Debouncer } from '@/utils/debouncer';
 import { frontAddress } from '@/utils/front_address';
 import { ImageHelper } from '@/utils/image_helper';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { useListenable } from '@/utils/provider/provider';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { h } from '@/utils/screen';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -93,8 +93,10 @@ export class VideoFullScreenState extends ChangeNotifier {
   like(): void {
     this.debouncer.run(() => {
       HomeService.plantVideoClickStar({ videoId: this.item.videoId ?? 0 })
-        // A switch lost on the way says so; the heart then shows what the server holds.
-        .catch((e: unknown) => handleRequestError(e, { mounted: !this.isDisposed }))
+        // A switch refused or lost says so; the heart then shows what the server holds.
+        .catch((e: unknown) =>
+          tellActionFailure(e, { mounted: !this.isDisposed }, LIKE_FAILED_TEXT),
+        )
         .finally(() => void this.loadDetail());
     });
   }

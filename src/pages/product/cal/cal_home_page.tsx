@@ -45,7 +45,7 @@ export function CalBottomSheet({ children }: { children: ReactNode }) {
 }
 
 /** The home's menu: two cards of groups, neither titled. */
-export function calHomeItems(navigator?: NavigatorState | null): MenuItem[] {
+export function internalItems(navigator?: NavigatorState | null): MenuItem[] {
   const group = (title: string, icon: string, page: () => ReactNode): MenuItem => ({
     title,
     icon,
@@ -107,7 +107,7 @@ export function MenuItemView({ item, onTap }: { item: MenuItem; onTap: (item: Me
 /** The calculators' home: the five groups as icons and the mini-program banner. */
 export function CalHomePage() {
   const route = useRoute();
-  const items = useMemo(() => calHomeItems(route.navigator), [route]);
+  const items = useMemo(() => internalItems(route.navigator), [route]);
   const onItemClick = (item: MenuItem) => item.onTap?.();
   return (
     <div className="cal-home" data-testid="cal-home">

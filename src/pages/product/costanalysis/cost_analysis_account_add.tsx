@@ -18,7 +18,12 @@ import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { AreaSum, hasData, noneIfRefused, sumSquares, yearDict } from './cost_analysis_common';
-import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
+import {
+  LandListRows,
+  plowlandName,
+  WidgetContainer,
+  type LandListMapper,
+} from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import type { InsertLedgerBody, LedgerPlotBody } from './request/cost_analysis_bodies';
 import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
@@ -326,7 +331,7 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function FirstCard({ controller }: { controller: AccountAddController }) {
   return (
-    <div className="cost-form__card">
+    <WidgetContainer>
       <UseBuilder
         builder={() => (
           <div onClickCapture={blur}>
@@ -409,7 +414,7 @@ function FirstCard({ controller }: { controller: AccountAddController }) {
           />
         )}
       />
-    </div>
+    </WidgetContainer>
   );
 }
 
@@ -491,7 +496,7 @@ export function CostAnalysisAccountAddPage({ deps }: { deps?: AccountAddDeps }) 
             <>
               <div className="cost-form__scroll">
                 <FirstCard controller={controller} />
-                <div className="cost-form__card">
+                <WidgetContainer>
                   <button
                     type="button"
                     className="cost-form__outline"
@@ -511,7 +516,7 @@ export function CostAnalysisAccountAddPage({ deps }: { deps?: AccountAddDeps }) 
                       ))
                     }
                   />
-                </div>
+                </WidgetContainer>
               </div>
               <div className="cost-form__bottom">
                 <button

@@ -7,7 +7,12 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { AreaSum, hasData, noneIfRefused, sumSquares } from './cost_analysis_common';
-import { LandListRows, plowlandName, type LandListMapper } from './cost_analysis_land_rows';
+import {
+  LandListRows,
+  plowlandName,
+  WidgetContainer,
+  type LandListMapper,
+} from './cost_analysis_land_rows';
 import type { Contract } from './model/contract';
 import { FarmClothesAppLedgerInfo } from './model/farm_clothes_app_ledger_info';
 import { isLoadingStatus, loadFailure, loadGate } from './cost_analysis_load_gate';
@@ -167,7 +172,7 @@ export function CostAnalysisAccountDetailPage({
           const sections = controller.contractList.value ?? [];
           return (
             <div className="cost-form__scroll">
-              <div className="cost-form__card">
+              <WidgetContainer>
                 <DisplayRow title="年度" value={controller.year.value} placeholder="请选择年度" />
                 <DisplayRow
                   title="组织"
@@ -191,9 +196,9 @@ export function CostAnalysisAccountDetailPage({
                   placeholder="请输入账本名称"
                   last
                 />
-              </div>
+              </WidgetContainer>
               {sections.length > 0 ? (
-                <div className="cost-form__card">
+                <WidgetContainer>
                   {sections.map((section, i) => (
                     <div className="cost-form__contract" key={i} data-testid="contract-block">
                       <div className="cost-form__contract-head">
@@ -225,7 +230,7 @@ export function CostAnalysisAccountDetailPage({
                       />
                     </div>
                   ))}
-                </div>
+                </WidgetContainer>
               ) : null}
             </div>
           );

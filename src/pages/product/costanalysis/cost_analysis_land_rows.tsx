@@ -1,7 +1,21 @@
+import type { ReactNode } from 'react';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { DictNode } from '@/model/dict_list';
 import { numberText } from './cost_analysis_common';
 import type { LandList } from './model/contract';
+
+/** The white rounded card that holds each group of rows on the ledger and entry pages. */
+export function WidgetContainer({
+  className,
+  children,
+}: {
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={className ? `cost-form__card ${className}` : 'cost-form__card'}>{children}</div>
+  );
+}
 
 /** One plot row of a contract card: the plot and the name of its land kind. */
 export interface LandListMapper {

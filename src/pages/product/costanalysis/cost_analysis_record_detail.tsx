@@ -9,6 +9,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { EXPENSE, hasData, numberText } from './cost_analysis_common';
 import { DisplayRow } from './cost_analysis_account_detail';
+import { WidgetContainer } from './cost_analysis_land_rows';
 import { FarmClothesAppCostInfo } from './model/farm_clothes_app_cost_info';
 import { isLoadingStatus, loadFailure, loadGate, refusalText } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
@@ -137,7 +138,7 @@ export function CostAnalysisRecordDetailPage({
           const files = controller.fileList.value ?? [];
           return (
             <div className="cost-form__scroll">
-              <div className="cost-form__card cost-detail__head">
+              <WidgetContainer className="cost-detail__head">
                 <span
                   className={`cost-detail__tag ${controller.isExpense ? 'cost-detail__tag--out' : 'cost-detail__tag--in'}`}
                 >
@@ -146,8 +147,8 @@ export function CostAnalysisRecordDetailPage({
                 <span className="cost-detail__amount">
                   {`${controller.subtotalLabel}${controller.subtotal.value ?? ''}元`}
                 </span>
-              </div>
-              <div className="cost-form__card">
+              </WidgetContainer>
+              <WidgetContainer>
                 <DisplayRow
                   title="账本"
                   value={controller.cropLedger.value?.name}
@@ -169,8 +170,8 @@ export function CostAnalysisRecordDetailPage({
                   placeholder={`请选择${controller.dateLabel}`}
                   last
                 />
-              </div>
-              <div className="cost-form__card">
+              </WidgetContainer>
+              <WidgetContainer>
                 <div className="cost-detail__section-title">备注</div>
                 <div className="cost-detail__remark">{controller.remark.value ?? ''}</div>
                 <div className="cost-detail__section-title">附件图片</div>
@@ -193,7 +194,7 @@ export function CostAnalysisRecordDetailPage({
                     ))}
                   </div>
                 )}
-              </div>
+              </WidgetContainer>
             </div>
           );
         }}

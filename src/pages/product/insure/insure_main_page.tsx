@@ -13,7 +13,7 @@ import { InsureItemWidget } from './insure_item_widget';
 import { InsureMainPageState } from './insure_main_page_state';
 import './insure.css';
 
-function openYearSheet(nav: NavigatorState, state: InsureMainPageState) {
+function showBottomSelectYearsPicker(nav: NavigatorState, state: InsureMainPageState) {
   if (state.yearList.length === 0) return;
   const start = state.openYearIndex();
   const list = state.yearList;
@@ -37,7 +37,7 @@ function openYearSheet(nav: NavigatorState, state: InsureMainPageState) {
   });
 }
 
-function openUnitPicker(nav: NavigatorState, state: InsureMainPageState) {
+function showBottomMultiSelectPicker(nav: NavigatorState, state: InsureMainPageState) {
   const units = state.unitChoices();
   if (units.length === 0) return;
   JhCascadeTreePicker.show(
@@ -108,7 +108,7 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
           <button
             type="button"
             className="insure-main__unit"
-            onClick={() => openUnitPicker(nav, state)}
+            onClick={() => showBottomMultiSelectPicker(nav, state)}
             data-testid="insure-unit"
           >
             <span className="insure-main__unit-name">
@@ -119,7 +119,7 @@ export function InsureMainPage({ now }: { now?: () => Date } = {}) {
           <button
             type="button"
             className="insure-main__year"
-            onClick={() => openYearSheet(nav, state)}
+            onClick={() => showBottomSelectYearsPicker(nav, state)}
             data-testid="insure-year"
           >
             {state.selectedYear}年<span className="insure-main__arrow" aria-hidden />

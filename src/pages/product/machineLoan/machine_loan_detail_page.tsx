@@ -66,9 +66,10 @@ export class MachineLoanDetailController extends UseController {
 const fixed2 = (v: number | undefined, unit: string) =>
   v === undefined ? `0 ${unit}` : `${v.toFixed(2)} ${unit}`;
 
-export function InfoRow({ label, value }: { label: string; value: string }) {
+/** A label on the left and its value on the right, wrapping when long. */
+export function buildInfoRow(label: string, value: string, key?: string) {
   return (
-    <div className="mloan-row">
+    <div className="mloan-row" key={key}>
       <span className="mloan-row__label">{label}</span>
       <span className="mloan-row__value">{value}</span>
     </div>
@@ -80,26 +81,26 @@ export function LoanInfoRows({ d, expanded }: { d: MachineLoanDetailData; expand
   const customer = d.userDataType === 1 ? '统管' : d.userDataType === 2 ? '非统管' : '请选择';
   return (
     <>
-      <InfoRow label="归属单位" value={d.orgName ?? ''} />
-      <InfoRow label="姓名" value={d.farmerName ?? ''} />
-      <InfoRow label="身份证号" value={d.farmerId ?? ''} />
-      <InfoRow label="性别" value={d.farmerSex === 1 ? '男' : '女'} />
-      <InfoRow label="年龄" value={String(d.farmerAge ?? 0)} />
-      <InfoRow label="住址" value={d.address ?? ''} />
-      <InfoRow label="手机号码" value={d.farmerPhone ?? ''} />
+      {buildInfoRow('归属单位', d.orgName ?? '')}
+      {buildInfoRow('姓名', d.farmerName ?? '')}
+      {buildInfoRow('身份证号', d.farmerId ?? '')}
+      {buildInfoRow('性别', d.farmerSex === 1 ? '男' : '女')}
+      {buildInfoRow('年龄', String(d.farmerAge ?? 0))}
+      {buildInfoRow('住址', d.address ?? '')}
+      {buildInfoRow('手机号码', d.farmerPhone ?? '')}
       {expanded ? (
         <>
-          <InfoRow label="客户类型" value={customer} />
-          <InfoRow label="是否有机具指标" value={d.isMachineIndex === 1 ? '是' : '否'} />
-          <InfoRow label="在编共有人" value={`${d.staffNum ?? 0} 人`} />
-          <InfoRow label="最近1期承包面积" value={fixed2(d.contractArea, '亩')} />
-          <InfoRow label="近3年作业农场" value={d.farmPastThreeYears ?? ''} />
-          <InfoRow label="当年作业面积" value={fixed2(d.currentOperatingArea, '亩')} />
-          <InfoRow label="去年作业面积" value={fixed2(d.lastOperatingArea, '亩')} />
-          <InfoRow label="前年作业面积" value={fixed2(d.previousOperatingArea, '亩')} />
-          <InfoRow label="当年机耕费" value={fixed2(d.currentMachineFarmingFee, '元')} />
-          <InfoRow label="去年机耕费" value={fixed2(d.lastMachineArmingFee, '元')} />
-          <InfoRow label="前年机耕费" value={fixed2(d.previousMachineFarmingFee, '元')} />
+          {buildInfoRow('客户类型', customer)}
+          {buildInfoRow('是否有机具指标', d.isMachineIndex === 1 ? '是' : '否')}
+          {buildInfoRow('在编共有人', `${d.staffNum ?? 0} 人`)}
+          {buildInfoRow('最近1期承包面积', fixed2(d.contractArea, '亩'))}
+          {buildInfoRow('近3年作业农场', d.farmPastThreeYears ?? '')}
+          {buildInfoRow('当年作业面积', fixed2(d.currentOperatingArea, '亩'))}
+          {buildInfoRow('去年作业面积', fixed2(d.lastOperatingArea, '亩'))}
+          {buildInfoRow('前年作业面积', fixed2(d.previousOperatingArea, '亩'))}
+          {buildInfoRow('当年机耕费', fixed2(d.currentMachineFarmingFee, '元'))}
+          {buildInfoRow('去年机耕费', fixed2(d.lastMachineArmingFee, '元'))}
+          {buildInfoRow('前年机耕费', fixed2(d.previousMachineFarmingFee, '元'))}
         </>
       ) : null}
     </>
@@ -107,7 +108,7 @@ export function LoanInfoRows({ d, expanded }: { d: MachineLoanDetailData; expand
 }
 
 function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly MachineType[] }) {
-  const [expanded, setExpanded] = useState(false);
+  const [isExpanded, setIsExpanded] = useState(false);
   const status = MachineLoanStatusUtil.getStatusText(d.applyStatus ?? null);
   const foldable = d.applyStatus !== 1 && d.applyStatus !== 4;
   const buildStatusCard = () => (
@@ -117,9 +118,9 @@ function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly Ma
       <div style={{ fontWeight: 'bold', marginBottom: px(6) }}>
         {machineTypeName(d.machineType, types)}
       </div>
-      <InfoRow label="申请时间" value={formatLoanDate(d.createTime)} />
-      <InfoRow label="机具价格" value={`${Math.round(d.machinePrice ?? 0)} 元`} />
-      <InfoRow label="银行" value={d.bankName ?? ''} />
+      {buildInfoRow('申请时间', formatLoanDate(d.createTime))}
+      {buildInfoRow('机具价格', `${Math.round(d.machinePrice ?? 0)} 元`)}
+      {buildInfoRow('银行', d.bankName ?? '')}
     </div>
   );
   const buildLoanInfoCard = () => (
@@ -131,13 +132,13 @@ function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly Ma
           <button
             type="button"
             style={{ border: 'none', background: 'none', color: '#16B760', font: 'inherit' }}
-            onClick={() => setExpanded(!expanded)}
+            onClick={() => setIsExpanded(!isExpanded)}
           >
-            {expanded ? '收起 ▴' : '展开 ▾'}
+            {isExpanded ? '收起 ▴' : '展开 ▾'}
           </button>
         ) : null}
       </div>
-      <LoanInfoRows d={d} expanded={expanded} />
+      <LoanInfoRows d={d} expanded={isExpanded} />
     </div>
   );
   return (

@@ -13,7 +13,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import type { MachineLoanAnswer } from '../machineLoan/model/machine_loan_answer';
-import type { Data, MachineType } from './model';
+import type { Data, MachineType, OrgTreeItem } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import {
   acceptBody,
@@ -135,6 +135,7 @@ export class ReviewDetailController extends UseController {
   readonly isSubmitting = this.use(false);
   readonly fields: { value: ReviewCorrections };
   readonly machineTypes = this.use<MachineType[]>([]);
+  readonly orgTreeList = this.use<OrgTreeItem[]>([]);
 
   constructor(
     context: PageContext,
@@ -160,13 +161,13 @@ export class ReviewDetailController extends UseController {
 
   async loadDictData(): Promise<void> {
     try {
-      const [types] = await Promise.all([
+      const [types, orgs] = await Promise.all([
         MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
         MachineryLoanReviewPageService.getOrgListTreeAsSent(this.createCancelToken()),
       ]);
-      if (this.context.mounted && types.data) {
-        this.machineTypes.value = types.data;
-      }
+      if (!this.context.mounted) return;
+      if (types.data) this.machineTypes.value = types.data;
+      if (orgs.data) this.orgTreeList.value = orgs.data;
     } catch (e) {
       if (this.context.mounted) Log.e(`加载字典数据失败: ${String(e)}`);
     }

@@ -7,7 +7,7 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { InfoRow } from '../machineLoan/machine_loan_detail_page';
+import { buildInfoRow } from '../machineLoan/machine_loan_detail_page';
 import { formatLoanDate, statusCode } from '../machineLoan/loan_item';
 import type { Data, MachineType } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
@@ -108,7 +108,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
   useRoute();
   const [{ c }] = useMixinUseState((s) => ({ c: s.useController(new ReviewViewController(s)) }));
   useOnceFor(c, 'load', () => void c.loadDictData());
-  const [expanded, setExpanded] = useState(true);
+  const [isExpanded, setIsExpanded] = useState(true);
   return (
     <div className="mloan-page" data-testid="machine-loan-review-view">
       <UseBuilder
@@ -134,8 +134,8 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
               <div style={{ fontWeight: 600, marginBottom: px(6) }}>
                 {viewMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
               </div>
-              <InfoRow label="申请时间" value={formatLoanDate(r.createTime)} />
-              <InfoRow label="机具价格" value={`${Math.trunc(r.machinePrice ?? 0)} 元`} />
+              {buildInfoRow('申请时间', formatLoanDate(r.createTime))}
+              {buildInfoRow('机具价格', `${Math.trunc(r.machinePrice ?? 0)} 元`)}
             </div>
           );
           const buildDetailInfoCard = () => (
@@ -150,18 +150,16 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                     color: '#16B760',
                     font: 'inherit',
                   }}
-                  onClick={() => setExpanded(!expanded)}
+                  onClick={() => setIsExpanded(!isExpanded)}
                 >
-                  {expanded ? '收起 ▴' : '展开 ▾'}
+                  {isExpanded ? '收起 ▴' : '展开 ▾'}
                 </button>
               </div>
-              {expanded ? (
+              {isExpanded ? (
                 <>
                   <div className="mlr-divider" />
                   <div className="mlr-view-rows">
-                    {viewDetailRows(r).map(([label, value]) => (
-                      <InfoRow key={label} label={label} value={value} />
-                    ))}
+                    {viewDetailRows(r).map(([label, value]) => buildInfoRow(label, value, label))}
                   </div>
                 </>
               ) : null}

@@ -24,6 +24,7 @@ export function PaymentItemWidget(props: {
   const { item } = props;
   const [expanded, setExpanded] = useState(false);
   const ticked = item.isSelected === true || props.checkedAll;
+  const handleCheckboxChange = (value: boolean) => props.onChanged(value);
   return (
     <div className="pay-card" data-testid="pay-item">
       <div className="pay-card__top">
@@ -32,7 +33,7 @@ export function PaymentItemWidget(props: {
           className={`pay-box${ticked ? ' pay-box--on' : ''}`}
           aria-label="选择"
           aria-pressed={ticked}
-          onClick={() => props.onChanged(!ticked)}
+          onClick={() => handleCheckboxChange(!ticked)}
         />
         <div className="pay-card__left">
           <span className="pay-card__title">{getPayItemTitle(item)}</span>

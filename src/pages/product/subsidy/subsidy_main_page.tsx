@@ -15,7 +15,7 @@ import './subsidy_main_page.css';
 const img = (name: string) => ImageHelper.wrapAssets(`subsidy/${name}`);
 
 /** The wheel of years; its turns are kept as the pending year. */
-function openYearSheet(nav: NavigatorState, state: SubsidyMainPageState) {
+function showBottomSelectYearsPicker(nav: NavigatorState, state: SubsidyMainPageState) {
   const start = state.openYearIndex();
   const list = state.yearList;
   let picked = start;
@@ -36,6 +36,23 @@ function openYearSheet(nav: NavigatorState, state: SubsidyMainPageState) {
   void handle.result.then((values) => {
     if (values && state.mounted) state.confirmYear(values[0] >= 0 ? values[0] : picked);
   });
+}
+
+/** One row of the rolling strip; the trailing copy of the first is hidden from readers. */
+function buildSubsidyPublicityItem(notice: SubsidyPublicityEntity, key: number, copy: boolean) {
+  return (
+    <div
+      className="subsidy-home__carousel-item"
+      key={key}
+      data-testid={copy ? undefined : 'notice-strip-item'}
+      aria-hidden={copy ? true : undefined}
+    >
+      <span className="subsidy-home__strip-text">{notice.subsidyItemName}</span>
+      <span className="subsidy-home__arrow" aria-hidden>
+        ›
+      </span>
+    </div>
+  );
 }
 
 /**
@@ -70,27 +87,16 @@ function NoticeStrip({ notices }: { notices: SubsidyPublicityEntity[] }) {
           setIndex(0);
         }}
       >
-        {items.map((n, i) => (
-          <div
-            className="subsidy-home__carousel-item"
-            key={i}
-            data-testid={i < notices.length ? 'notice-strip-item' : undefined}
-            aria-hidden={i < notices.length ? undefined : true}
-          >
-            <span className="subsidy-home__strip-text">{n.subsidyItemName}</span>
-            <span className="subsidy-home__arrow" aria-hidden>
-              ›
-            </span>
-          </div>
-        ))}
+        {items.map((n, i) => buildSubsidyPublicityItem(n, i, i >= notices.length))}
       </div>
     </div>
   );
 }
 
-function PaymentCard({ item, onTap }: { item: SubsidyOfMineDetails; onTap: () => void }) {
+function buildSubsidyItem(item: SubsidyOfMineDetails, onTap: () => void, key: number) {
   return (
     <button
+      key={key}
       type="button"
       className="subsidy-home__payment"
       onClick={onTap}
@@ -106,9 +112,15 @@ function PaymentCard({ item, onTap }: { item: SubsidyOfMineDetails; onTap: () =>
   );
 }
 
-function NewsRow({ record, onTap }: { record: NewsOfSubsidyRecords; onTap: () => void }) {
+function buildNewsItem(record: NewsOfSubsidyRecords, onTap: () => void, key: number) {
   return (
-    <button type="button" className="subsidy-home__news-row" onClick={onTap} data-testid="news-row">
+    <button
+      key={key}
+      type="button"
+      className="subsidy-home__news-row"
+      onClick={onTap}
+      data-testid="news-row"
+    >
       <span className="subsidy-home__news-title">{record.title}</span>
       <span className="subsidy-home__arrow" aria-hidden>
         ›
@@ -135,7 +147,7 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
         <button
           type="button"
           className="subsidy-home__year"
-          onClick={() => openYearSheet(nav, state)}
+          onClick={() => showBottomSelectYearsPicker(nav, state)}
           data-testid="year-button"
         >
           {state.subsidyYear}年<span className="subsidy-home__year-arrow" aria-hidden />
@@ -234,15 +246,13 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
           ) : state.newsList.length === 0 ? (
             <div className="subsidy-home__news-empty">暂无新闻</div>
           ) : (
-            state.newsList.map((r, i) => (
-              <NewsRow
-                key={i}
-                record={r}
-                onTap={() =>
-                  void nav.pushNamed('SubsidyNewsDetailPage', { newsId: r.releaseInfoId })
-                }
-              />
-            ))
+            state.newsList.map((r, i) =>
+              buildNewsItem(
+                r,
+                () => void nav.pushNamed('SubsidyNewsDetailPage', { newsId: r.releaseInfoId }),
+                i,
+              ),
+            )
           )}
         </div>
 
@@ -254,15 +264,17 @@ export function SubsidyMainPage({ now }: { now?: () => Date } = {}) {
             onRetry={() => void state.getMineSubsidyDetail()}
           />
         ) : (
-          details.map((d, i) => (
-            <PaymentCard
-              key={i}
-              item={d}
-              onTap={() =>
-                void nav.pushNamed('SubsidyDetailPage', { item: d, subsidyYear: state.subsidyYear })
-              }
-            />
-          ))
+          details.map((d, i) =>
+            buildSubsidyItem(
+              d,
+              () =>
+                void nav.pushNamed('SubsidyDetailPage', {
+                  item: d,
+                  subsidyYear: state.subsidyYear,
+                }),
+              i,
+            ),
+          )
         )}
       </div>
     </div>

@@ -15,6 +15,9 @@ async function getNewsDetail(newsId: string, cancelToken: CancelToken) {
   return data;
 }
 
+/** A release time in milliseconds as "yyyy-MM-dd HH:mm:ss". */
+const getDateFormat = (ms: unknown) => FormatTool.timeFormat(Number(ms) || 0);
+
 /** The article's title, release time and its HTML body (sanitised: no script, only http(s) links). */
 export function SubsidyNewsDetailPage({ newsId }: { newsId: string }) {
   const newsDetail = useLoaded((cancelToken) => getNewsDetail(newsId, cancelToken), [newsId], {
@@ -28,9 +31,7 @@ export function SubsidyNewsDetailPage({ newsId }: { newsId: string }) {
           {(d) => (
             <>
               <h2 className="subsidy-news__title">{d.title}</h2>
-              <div className="subsidy-news__time">
-                {FormatTool.timeFormat(Number(d.releaseTime) || 0)}
-              </div>
+              <div className="subsidy-news__time">{getDateFormat(d.releaseTime)}</div>
               <div
                 className="subsidy-news__content"
                 data-testid="news-content"

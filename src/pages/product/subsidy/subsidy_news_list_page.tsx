@@ -41,7 +41,8 @@ async function getNewsRecords(
   }
 }
 
-const dateOf = (ms: unknown) => FormatTool.timeFormat(Number(ms) || 0, { format: 'yyyy-MM-dd' });
+const getDateFormat = (ms: unknown) =>
+  FormatTool.timeFormat(Number(ms) || 0, { format: 'yyyy-MM-dd' });
 
 function buildNewsItem(record: NewsOfSubsidyRecords, onTap: () => void) {
   const picture =
@@ -50,7 +51,7 @@ function buildNewsItem(record: NewsOfSubsidyRecords, onTap: () => void) {
     <button type="button" className="subsidy-news__item" onClick={onTap} data-testid="news-item">
       <div className="subsidy-news__item-text">
         <div className="subsidy-news__item-title">{record.title}</div>
-        <div className="subsidy-news__item-date">{dateOf(record.createTime)}</div>
+        <div className="subsidy-news__item-date">{getDateFormat(record.createTime)}</div>
       </div>
       {record.thumbUrl ? (
         <QevNetworkImage

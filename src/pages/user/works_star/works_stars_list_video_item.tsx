@@ -1,5 +1,5 @@
+import { likeStateTold } from '@/model/video_detail_model';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { notRefused } from '@/generated/json/base/json_reply';
 import { useRef, useState } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { GlobalService } from '@/manager/global_service_slot';
@@ -8,7 +8,7 @@ import { useNavigator } from '@/platform/navigator';
 import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import { frontAddress } from '../user_centre_common';
@@ -17,10 +17,6 @@ import { tappable } from '@/components/tappable';
 import './works_stars_list_video_item.css';
 
 export const INVALID_VIDEO_TEXT = '无效播放链接';
-export const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
-
-/** A video's detail that says how it stands (a refused one holds no like state). */
-const detailAnswered = notRefused;
 
 /** A publisher name of more than 6 characters shows its first 5 and "...". */
 export function publisherName(name: string | null | undefined): string {
@@ -55,7 +51,7 @@ export function WorksStarsListVideoItem({
       const reply = await VideoRepository.videoDetail(item.contentId ?? 0);
       if (model.disposed) return;
       // A detail the server refused tells nothing of the like: the card keeps what it shows.
-      if (detailAnswered(reply)) {
+      if (likeStateTold(reply)) {
         setLiked(reply.data?.isLike === 1);
         setLikeCount(reply.data?.likeCount ?? 0);
       }
@@ -69,7 +65,7 @@ export function WorksStarsListVideoItem({
     if (switching.current) return;
     switching.current = true;
     try {
-      await HomeService.plantVideoClickStarConfirmed({ videoId: item.contentId ?? 0 });
+      await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
     } catch (e) {
       // A switch refused or lost says so once; the card then shows what the server holds.
       tellActionFailure(e, { mounted: !model.disposed }, LIKE_FAILED_TEXT);

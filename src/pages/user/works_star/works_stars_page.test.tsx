@@ -53,7 +53,7 @@ beforeEach(async () => {
   userMyLikes = vi
     .spyOn(PriceRepository, 'userMyLikes')
     .mockImplementation(async (body) => page(likes[String(body.type)] ?? []));
-  starConfirmed = vi.spyOn(HomeService, 'plantVideoClickStarConfirmed');
+  starConfirmed = vi.spyOn(HomeService, 'plantVideoClickStar');
   detail = vi.spyOn(VideoRepository, 'videoDetail');
 });
 afterEach(() => tearDownUserCentre());

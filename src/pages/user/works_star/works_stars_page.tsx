@@ -1,3 +1,4 @@
+import { likeStateTold } from '@/model/video_detail_model';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { MasonryColumns } from '@/components/masonry_columns';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -8,12 +9,11 @@ import { GlobalService } from '@/manager/global_service_slot';
 import { itemCellRowV4 } from '@/pages/home/search/itemcell/item_cell_row_v4';
 import { contentDetailRoute, type SearchContentModel } from '@/model/search_content_model';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { ProviderWidget } from '@/utils/provider/provider_widget';
-import { HomeService } from '@/utils/request/home_service';
-import { RequestException } from '@/utils/request/request_exception';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
 import {
@@ -71,6 +71,8 @@ export async function loadPlantVideoDetail(
 ): Promise<void> {
   try {
     const reply = await VideoRepository.videoDetail(item.contentId ?? 0);
+    // A detail the server refused tells nothing of the like: the cell keeps what it shows.
+    if (!likeStateTold(reply)) return;
     item.isLike = reply.data?.isLike;
     item.likeCount = reply.data?.likeCount;
     rebuild();
@@ -86,10 +88,10 @@ export async function userClickedStar(
 ): Promise<void> {
   let reply: VideoLikeReply;
   try {
-    reply = await HomeService.plantVideoClickStarConfirmed({ videoId: item.contentId ?? 0 });
+    reply = await HomeService.plantVideoClickStar({ videoId: item.contentId ?? 0 });
   } catch (e) {
-    // A refused switch changes nothing (the request layer has shown the server's message).
-    if (!RequestException.isRefusal(e)) handleRequestError(e, { mounted: !model.disposed });
+    // A refused or lost switch changes nothing and says so once.
+    tellActionFailure(e, { mounted: !model.disposed }, LIKE_FAILED_TEXT);
     return;
   }
   if (reply.msg) showToast(reply.msg);

@@ -3,7 +3,7 @@ import { NavigatorView } from '@/platform/navigator';
 import { routedPage } from '@/router/route_test_support';
 import { settle } from '@/test/async_support';
 import { sweepTapFailures } from '@/test/tap_failure_test_kit';
-import { LIKE_FAILED_TEXT } from './works_stars_list_video_item';
+import { LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 
 /*
  * The like switch of a liked video's card: refused or lost, it says so, and the card keeps
@@ -40,6 +40,24 @@ async function likedVideos(): Promise<void> {
 }
 
 sweepTapFailures('the liked videos', {
+  "a cell's star": {
+    open: likedVideos,
+    tap: async () => {
+      fireEvent.click(within(screen.getByTestId('works-tab-all')).getByTestId('like-area'));
+      await settle();
+    },
+    request: /\/app\/interact\/likesOperation$/,
+    refusedText: LIKE_FAILED_TEXT,
+    doneTexts: [],
+    stays: ['玉米收获机作业实拍'],
+    loads: (path, body) => {
+      if (path.endsWith('/user/home/myLikes')) {
+        const type = (body as { type?: unknown }).type;
+        return likesOf(type === 'all' ? 'video' : type);
+      }
+      return undefined;
+    },
+  },
   "a card's like switch": {
     open: likedVideos,
     tap: async () => {

@@ -178,8 +178,8 @@ describe('WorksStarsVideoState', () => {
 });
 
 describe('PlayerViewState', () => {
-  const view = (v: VideoItem, onDelete = vi.fn()) =>
-    new PlayerViewState(v, { onController: vi.fn(), onDelete, createPlayer });
+  const view = (v: VideoItem, onDeleted = vi.fn()) =>
+    new PlayerViewState(v, { onPlayerReady: vi.fn(), onDeleted, createPlayer });
 
   it('plays the HLS stream in preference to the file', () => {
     expect(videoAddress(item(1))).toMatch(/\/microfront\/upload\/video\/1\/index\.m3u8$/);

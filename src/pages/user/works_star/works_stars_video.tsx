@@ -193,8 +193,8 @@ export function WorksStarsVideo({
           <PlayerView
             videoItem={item}
             createPlayer={createPlayer}
-            onController={(c) => state.setController(c)}
-            onDelete={(gone) => state.remove(gone)}
+            onPlayerReady={(c) => state.setController(c)}
+            onDeleted={(gone) => state.remove(gone)}
           />
         )}
       />

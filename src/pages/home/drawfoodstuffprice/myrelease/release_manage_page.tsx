@@ -142,6 +142,14 @@ export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
     opensItsOwnActions,
   );
   const tab = tabs[selected];
+  const getBGView = () => (
+    <img
+      className="release-manage__bg"
+      src={ImageHelper.wrapAssets('food_relsase_bg.png')}
+      alt=""
+      aria-hidden
+    />
+  );
   const getTitleView = () => (
     <header className="release-manage__head">
       <div className="release-manage__back">
@@ -168,12 +176,7 @@ export function ReleaseManagePage({ args }: RoutePageProps<MenuConfigItem>) {
   );
   return (
     <div className="release-manage" data-testid="release-manage-page">
-      <img
-        className="release-manage__bg"
-        src={ImageHelper.wrapAssets('food_relsase_bg.png')}
-        alt=""
-        aria-hidden
-      />
+      {getBGView()}
       {getTitleView()}
       <div className="release-manage__body" data-testid="release-manage-body" {...swipe}>
         {!tab ? (

@@ -30,7 +30,7 @@ export class PriceDetailState extends PageState {
 
   constructor(
     readonly item: PriceItem,
-    private readonly showNotice: () => void,
+    private readonly showWarnModal: () => void,
   ) {
     super();
   }
@@ -42,7 +42,7 @@ export class PriceDetailState extends PageState {
     this.noticeTimer = setTimeout(() => {
       this.noticeTimer = null;
       if (this.isDisposed) return;
-      this.showNotice();
+      this.showWarnModal();
       void StorageUtil.preferences?.setBool(SHOW_MODAL_KEY, true);
     }, NOTICE_DELAY_MS);
   }

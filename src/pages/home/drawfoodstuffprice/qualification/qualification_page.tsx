@@ -83,7 +83,7 @@ export async function submitQualification(
 export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
   const route = useRoute();
   const form = useQevForm();
-  const [orgTree, reloadOrgTree] = useOrgTree({});
+  const [orgTree, loadOrg] = useOrgTree({});
   const [initial] = useState(() => ({
     org: recordOrgPath(detail?.orgCode, detail?.orgName),
     card: idCardOf(detail?.cardFrontImg, detail?.cardBackImg),
@@ -123,7 +123,7 @@ export function Qualification({ detail }: { detail?: ApproveResultDetail }) {
           <OrgTreeRow
             title="认证权限"
             tree={orgTree}
-            onRetry={reloadOrgTree}
+            onRetry={loadOrg}
             initialValue={initial.org}
             emptyText="认证权限不能为空"
             onSaved={(code) => put('orgCode', code)}

@@ -115,7 +115,7 @@ export function CertificationForm({
 }) {
   const route = useRoute();
   const form = useQevForm();
-  const [orgTree, reloadOrgTree] = useOrgTree({ orgLevelList: [1, 2, 3, 4] });
+  const [orgTree, loadOrg] = useOrgTree({ orgLevelList: [1, 2, 3, 4] });
   const [initial] = useState(() => ({
     org: recordOrgPath(record?.orgCode, record?.orgName),
     card: idCardOf(record?.cardFrontImg, record?.cardBackImg),
@@ -148,7 +148,7 @@ export function CertificationForm({
           <OrgTreeRow
             title="组织机构"
             tree={orgTree}
-            onRetry={reloadOrgTree}
+            onRetry={loadOrg}
             inert
             initialValue={initial.org}
             emptyText="所属组织不能为空"

@@ -15,14 +15,13 @@ import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
 import { QEVRepository } from '@/utils/request/qev_repository';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { articlePageUrl, shareArticle, type WechatScene } from './article_share';
 import { ContentWebController, ContentWebView, LoadProgress } from './content_web_view';
 import { PhotoArticleModel, type PhotoArticleResult } from '@/model/photo_article_model';
 import './news_detail_pages.css';
 
 /** What a like the server did not take says when it gave no reason. */
-const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
 
 /** How long a forward report waits before the counts are asked for again. */
 export const FORWARD_RELOAD_MS = 5000;

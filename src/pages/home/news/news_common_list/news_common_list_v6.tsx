@@ -205,7 +205,7 @@ function Spinner() {
  * gives it changes, not each time the home tab draws for its own (the weather, the video).
  */
 export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommonListV6Props) {
-  const { org, fontScale, active } = props;
+  const { orgModel, fontScale, active } = props;
   const navigator = useNavigator();
   const userModel = useRead(UserModel);
   const latest = useRef(props);
@@ -213,7 +213,7 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
   const state = useOwnPageState(
     () =>
       new NewsCommonListV6State({
-        org,
+        orgModel,
         userModel,
         navigator: () => navigator,
         onUserOrgChecked: (b) => latest.current.onUserOrgChecked(b),
@@ -331,7 +331,7 @@ export const NewsCommonListV6 = memo(function NewsCommonListV6(props: NewsCommon
   );
 
   return (
-    <div ref={root} className="news-feed" data-testid="home-feed" data-org={org.orgCode ?? ''}>
+    <div ref={root} className="news-feed" data-testid="home-feed" data-org={orgModel.orgCode ?? ''}>
       <PullToRefresh
         onRefresh={async () => state.onRefresh()}
         headHeight={px(60)}

@@ -85,7 +85,7 @@ let made: NewsCommonListV6State[] = [];
 
 function feed(org = company().org) {
   const s = new NewsCommonListV6State({
-    org,
+    orgModel: org,
     userModel,
     navigator: () => nav,
     onUserOrgChecked: (b) => userOrgs.push(b),
@@ -163,7 +163,7 @@ describe('the starting channel', () => {
     const { org, farm } = company();
     farm.isSelected = true;
     const s = new NewsCommonListV6State({
-      org,
+      orgModel: org,
       userModel,
       navigator: () => nav,
       onUserOrgChecked: (b) => userOrgs.push(b),
@@ -383,7 +383,7 @@ describe('content', () => {
       .mockResolvedValueOnce(page(items(10, 11)))
       .mockResolvedValueOnce(page(items(10)));
     const like = vi
-      .spyOn(HomeService, 'plantVideoClickStarConfirmed')
+      .spyOn(HomeService, 'plantVideoClickStar')
       .mockResolvedValue(VideoLikeReply.read({ code: 0, success: true, msg: '点赞成功' }));
     const s = feed();
     await flush();
@@ -417,7 +417,7 @@ describe('content', () => {
   ])('says a like %s once and keeps the feed', async (_case, failure, shown) => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
     spies.recommend.mockResolvedValueOnce(page(items(10)));
-    vi.spyOn(HomeService, 'plantVideoClickStarConfirmed').mockRejectedValue(failure);
+    vi.spyOn(HomeService, 'plantVideoClickStar').mockRejectedValue(failure);
     const s = feed();
     await flush();
     const asked = spies.recommend.mock.calls.length;

@@ -24,7 +24,7 @@ import type { UserModel } from '@/viewmodel/user_model';
 import type { LeaveMessageModel } from '@/model/leave_message_model';
 import type { ChannelModel, ChannelTreeResult } from '@/model/channel_model';
 import type { NewsPageResult } from '@/model/news_replies';
-import { HomeService } from '@/utils/request/home_service';
+import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import type { TopBarItemScale } from '../news_subview/channel_tags';
 
 /** The two channel names of the leave-message mode, and the daily e-paper's channel. */
@@ -35,7 +35,6 @@ export const DAILY_PAPER_CHANNEL = '禾垦源日报';
 export const FULL_PAGE = 10;
 export const NO_VIDEO_TOAST = '无效播放链接';
 /** What a refused like says when the server gave no reason. */
-const LIKE_FAILED_TEXT = '点赞失败，请稍后重试';
 /** The topic a topic banner opens when the dictionary has no "05". */
 export const FALLBACK_TOPIC = { code: '05', name: '科普之冬' };
 
@@ -83,7 +82,7 @@ export function isWebLink(link: string): boolean {
 }
 
 export interface NewsFeedDeps {
-  org: OrgModelV2;
+  orgModel: OrgModelV2;
   userModel: UserModel;
   navigator: () => NavigatorState | null | undefined;
   /** Whether the user's own organisation covers the one shown. */
@@ -165,7 +164,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
   constructor(deps: NewsFeedDeps) {
     super();
     this.deps = deps;
-    this.orgModel = deps.org;
+    this.orgModel = deps.orgModel;
     this.selection = this.selections.begin();
   }
 
@@ -764,7 +763,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
 
   /** The like of a plate video; the recommendations come again from page 1. */
   userClickedStar(video: SearchContentModel): void {
-    HomeService.plantVideoClickStarConfirmed({ videoId: video.contentId ?? 0 })
+    HomeService.plantVideoClickStar({ videoId: video.contentId ?? 0 })
       .then((r) => {
         if (this.isDisposed) return;
         showToast(r.msg);

@@ -127,14 +127,13 @@ export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) 
     HostApi.setPortraitOrientation();
   }, []);
 
+  const buildTabWidget = (firstCategory: string, secondCategory?: string) => (
+    <VideoGridPage firstCategory={firstCategory} secondCategory={secondCategory} />
+  );
   const whole = isWholeTopic(topic);
   let content = null;
   if (whole) {
-    content = (
-      <div className="second-topic__grid">
-        <VideoGridPage firstCategory={topic.code ?? ''} />
-      </div>
-    );
+    content = <div className="second-topic__grid">{buildTabWidget(topic.code ?? '')}</div>;
   } else if (state.failure !== null) {
     content = <LoadFailedView message={state.failure} onRetry={() => state.loadSecondCategory()} />;
   } else if (categories) {
@@ -150,9 +149,7 @@ export function VideoSecondTopicPage({ args: topic }: RoutePageProps<DictNode>) 
         <div className="second-topic__pages" {...swipe}>
           {categories.map((c, i) => (
             <div key={`${c.code ?? ''}-${i}`} className="second-topic__page" hidden={i !== tab}>
-              {visited.has(i) ? (
-                <VideoGridPage firstCategory={topic.code ?? ''} secondCategory={c.code} />
-              ) : null}
+              {visited.has(i) ? buildTabWidget(topic.code ?? '', c.code) : null}
             </div>
           ))}
         </div>

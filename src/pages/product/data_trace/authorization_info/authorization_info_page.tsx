@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -26,17 +27,7 @@ export function authorizationLabel(confirmStatus: unknown): [string, string] {
   return STATES[Number(confirmStatus)] ?? ['未知', '#FF9900'];
 }
 
-function PersonInfoView({
-  name,
-  idNumber,
-  tel,
-  kind,
-}: {
-  name: string;
-  idNumber: string;
-  tel: string;
-  kind: 0 | 1;
-}) {
+function buildPersonInfoView(name: string, idNumber: string, tel: string, kind: 0 | 1) {
   return (
     <div className="auth-person">
       <div className="auth-row">
@@ -110,7 +101,7 @@ const ContractInfoView = observer(function ContractInfoView({
   );
 });
 
-function BatchView({ item, logic }: { item: FramerContractEntity; logic: AuthorizationInfoLogic }) {
+function buildItem(item: FramerContractEntity, logic: AuthorizationInfoLogic) {
   const [label, colour] = authorizationLabel(item.confirmStatus);
   return (
     <div className="auth-batch" data-testid="auth-batch">
@@ -120,18 +111,8 @@ function BatchView({ item, logic }: { item: FramerContractEntity; logic: Authori
       </div>
       <div className="auth-batch__no">批号 {item.batchNo}</div>
       <div className="auth-batch__card">
-        <PersonInfoView
-          name={item.busName}
-          idNumber={item.busIdNumber}
-          tel={item.busTel}
-          kind={0}
-        />
-        <PersonInfoView
-          name={item.farmerName}
-          idNumber={item.farmerIdNumber}
-          tel={item.farmerTel}
-          kind={1}
-        />
+        {buildPersonInfoView(item.busName, item.busIdNumber, item.busTel, 0)}
+        {buildPersonInfoView(item.farmerName, item.farmerIdNumber, item.farmerTel, 1)}
         {item.contractDetailList.map((c, i) => (
           <ContractInfoView
             key={i}
@@ -216,7 +197,7 @@ export const AuthorizationInfoPage = observer(function AuthorizationInfoPage({
         empty={<QevEmptyView image="assets/images/no_data.png" text="暂无数据" />}
       >
         {s.records.map((r, i) => (
-          <BatchView key={`${r.batchNo}-${i}`} item={r} logic={logic} />
+          <Fragment key={`${r.batchNo}-${i}`}>{buildItem(r, logic)}</Fragment>
         ))}
       </PagedListView>
       {s.records.length > 0 ? (

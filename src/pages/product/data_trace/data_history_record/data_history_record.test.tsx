@@ -83,7 +83,7 @@ function fakeApi() {
       feedbacks.push(body);
       return feedbackReply.next;
     },
-    busyDialog: () => {
+    showCustomBusyDialog: () => {
       busy.opened++;
       return { close: busy.close } as unknown as ModalHandle<void>;
     },

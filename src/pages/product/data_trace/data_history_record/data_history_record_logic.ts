@@ -25,13 +25,13 @@ export const REFRESH_DATA_LIST = 'onRefreshDataList';
 export interface TraceHistoryApi {
   list: typeof DataTraceService.queryTraceListByPage;
   feedback: typeof DataTraceService.resultFeedback;
-  busyDialog: typeof showCustomBusyDialog;
+  showCustomBusyDialog: typeof showCustomBusyDialog;
 }
 
 const api: TraceHistoryApi = {
   list: (b, o) => DataTraceService.queryTraceListByPage(b, o),
   feedback: (b) => DataTraceService.resultFeedback(b),
-  busyDialog: (c) => showCustomBusyDialog(c),
+  showCustomBusyDialog: (c) => showCustomBusyDialog(c),
 };
 
 /**
@@ -198,7 +198,7 @@ export class DataHistoryRecordLogic extends PageLogic {
   ): Promise<void> {
     if (this.feeding) return;
     this.feeding = true;
-    const busy = this.service.busyDialog(context);
+    const busy = this.service.showCustomBusyDialog(context);
     try {
       await this.service.feedback({ batchNo, farmerIdNumber, bankStatus });
       busy.close();

@@ -36,7 +36,7 @@ export function DripSearchField({
         onSubmit(text);
       }}
     >
-      <img className="drip-search__icon" src={ImageHelper.wrapDripAssets(icon)} alt="" />
+      <img className="drip-search__icon" src={ImageHelper.dripAssets(icon)} alt="" />
       <input
         className="drip-search__input"
         type="search"

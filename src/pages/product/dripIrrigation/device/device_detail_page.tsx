@@ -59,22 +59,25 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
 
   const detail = control.detailInfo;
   const running = detail.turnsIrrigateName !== undefined && detail.turnsIrrigateName !== null;
+  const buildHeader = () => (
+    <div className="drip-device-page__header">
+      <img
+        className="drip-device-page__header-bg"
+        src={ImageHelper.wrapAssets('device/device_top_bg.png')}
+        alt=""
+      />
+      <h1 className="drip-device-page__title">水肥机详情</h1>
+      <div className="drip-device-page__topcard">
+        <DripHomeDetailTopcard
+          item={item}
+          onOpenCameras={(args) => openMonitorDevicePage(navigator, args)}
+        />
+      </div>
+    </div>
+  );
   return (
     <div className="drip-device-page" data-testid="device-detail-page">
-      <div className="drip-device-page__header">
-        <img
-          className="drip-device-page__header-bg"
-          src={ImageHelper.wrapAssets('device/device_top_bg.png')}
-          alt=""
-        />
-        <h1 className="drip-device-page__title">水肥机详情</h1>
-        <div className="drip-device-page__topcard">
-          <DripHomeDetailTopcard
-            item={item}
-            onOpenCameras={(args) => openMonitorDevicePage(navigator, args)}
-          />
-        </div>
-      </div>
+      {buildHeader()}
       {!control.hasRead && control.readFailure !== null ? (
         <LoadFailedView
           message={control.readFailure}

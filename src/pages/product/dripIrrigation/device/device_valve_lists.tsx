@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { jsonText } from '@/generated/json/base/json_number';
-import { showDialog, type NavigatorState } from '@/platform/navigator';
+import { showDialog as showModalDialog, type NavigatorState } from '@/platform/navigator';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
 import { DripDialogButtons } from '../common/drip_dialog_buttons';
@@ -351,9 +351,9 @@ function buildElectromagneticValveList4({ control }: ListProps) {
  * the angle that the valve's next switch sends; nothing is sent from here. "取消" forgets what
  * was typed, so an angle that was not confirmed never reaches the valve.
  */
-export function showAngleDialog(navigator: NavigatorState | null, record: ValveItem): void {
+export function showDialog(navigator: NavigatorState | null, record: ValveItem): void {
   record.setAngleInput(record.angleText);
-  showDialog<void>({
+  showModalDialog<void>({
     navigator: navigator ?? undefined,
     name: 'AngleDialog',
     barrierDismissible: false,
@@ -437,9 +437,9 @@ const FullAngleRow = observer(function FullAngleRow({
           <button
             type="button"
             className="drip-valve-edit"
-            onClick={() => showAngleDialog(navigator, record)}
+            onClick={() => showDialog(navigator, record)}
           >
-            <img src={ImageHelper.wrapDripAssets('drip_home_idet.png')} alt="" />
+            <img src={ImageHelper.dripAssets('drip_home_idet.png')} alt="" />
             编辑
           </button>
         </div>

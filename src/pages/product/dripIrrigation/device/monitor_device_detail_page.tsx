@@ -308,7 +308,7 @@ function buildCameraHeader(camera: CameraInfoModel) {
   const online = camera.isOnline;
   return (
     <div className="drip-camera-card__head">
-      <img src={ImageHelper.wrapDripAssets('drip_top_video_logo.png')} alt="" />
+      <img src={ImageHelper.dripAssets('drip_top_video_logo.png')} alt="" />
       <span className="drip-camera-card__name">{camera.displayName}</span>
       <em style={{ background: online ? '#4CAF50' : '#F44336' }}>{online ? '在线' : '离线'}</em>
     </div>

@@ -265,7 +265,7 @@ export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
   const navigator = useRoute().navigator;
   const buildCardHeader = (name: string) => (
     <div className="drip-device-card__title">
-      <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
+      <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
       <span>{name}</span>
     </div>
   );

@@ -232,6 +232,12 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
   const buildChartView = () => <ChartView state={state} navigator={route.navigator} />;
   const buildListView = () => <ListView state={state} />;
   const buildDataTable = () => <SoilLayerTable sensor={sensor} />;
+  const buildAppBar = () => (
+    <header className="drip-history-bar">
+      <BackButton className="drip-history-bar__back" />
+      <h1>土壤墒情</h1>
+    </header>
+  );
   const buildTabView = () => (
     <div className="drip-history-tabs" role="tablist">
       {['图表', '列表'].map((t, i) => (
@@ -254,14 +260,11 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
       data-testid="soil-history-page"
       style={{ backgroundImage: `url(${ImageHelper.wrapAssets('my_field_soil_bg.png')})` }}
     >
-      <header className="drip-history-bar">
-        <BackButton className="drip-history-bar__back" />
-        <h1>土壤墒情</h1>
-      </header>
+      {buildAppBar()}
       <div className="drip-history-page__body">
         <div className="drip-history-card">
           <div className="drip-history-card__head">
-            <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
+            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
             <div className="drip-history-card__texts">
               <div className="drip-history-card__name">
                 <span>{sensor.displayName}</span>
@@ -275,7 +278,7 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
             </div>
           </div>
           <div className="drip-history-card__head-line">
-            <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
+            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
             <span>所属水肥机: {head === undefined || head === null ? '--' : jsonText(head)}</span>
           </div>
           {buildDataTable()}

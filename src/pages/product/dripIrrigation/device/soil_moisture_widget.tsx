@@ -154,6 +154,15 @@ export const SoilMoistureWidget = observer(function SoilMoistureWidget() {
     });
 
   const sensor = selection.selectedSensor;
+  const buildHeader = () => (
+    <div className="drip-device-card__title">
+      <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+      <span>土壤监测</span>
+      <button type="button" className="drip-device-card__link" onClick={onViewAllTapped}>
+        查看全部 ›
+      </button>
+    </div>
+  );
   const buildSoilPointSelector = () => (
     <button
       type="button"
@@ -175,13 +184,7 @@ export const SoilMoistureWidget = observer(function SoilMoistureWidget() {
   );
   return (
     <section className="drip-device-card" data-testid="soil-panel">
-      <div className="drip-device-card__title">
-        <img src={ImageHelper.wrapDripAssets('drip_top_logo2.png')} alt="" />
-        <span>土壤监测</span>
-        <button type="button" className="drip-device-card__link" onClick={onViewAllTapped}>
-          查看全部 ›
-        </button>
-      </div>
+      {buildHeader()}
       {buildSoilPointSelector()}
       {buildDataTable()}
     </section>

@@ -37,7 +37,7 @@ function AlarmCard({ alarm, isFromHome }: { alarm: DripAlarmModel; isFromHome: b
   return (
     <div className="drip-alarm-card" data-testid="alarm-card">
       <div className="drip-alarm-card__head">
-        <img src={ImageHelper.wrapDripAssets('drip_alarm_icon.png')} alt="" />
+        <img src={ImageHelper.dripAssets('drip_alarm_icon.png')} alt="" />
         <strong>{alarm.name ?? ''}</strong>
       </div>
       <div className="drip-alarm-card__divider" />
@@ -127,7 +127,7 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
           onClick={() => openCategorySheet(state, navigator)}
         >
           <span>{state.categoryName === '' ? '报警类别' : state.categoryName}</span>
-          <img src={ImageHelper.wrapDripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
+          <img src={ImageHelper.dripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
         </button>
         <div className="drip-alarm-top__counts">
           <AlarmCardItemWidget value={state.totalAlarmText} label="总报警数" />
@@ -162,7 +162,7 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
           {state.fromDate === '' ? '开始时间' : state.fromDate} 至{' '}
           {state.toDate === '' ? '结束时间' : state.toDate}
         </span>
-        <img src={ImageHelper.wrapDripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
+        <img src={ImageHelper.dripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
       </button>
     </div>
   );
@@ -241,7 +241,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
       <header className="drip-alarm-drawer__header">
         <span>报警筛选</span>
         <button type="button" aria-label="关闭" onClick={close}>
-          <img src={ImageHelper.wrapDripAssets('drip_alarm_close_icon.png')} alt="" />
+          <img src={ImageHelper.dripAssets('drip_alarm_close_icon.png')} alt="" />
         </button>
       </header>
       <div className="drip-alarm-drawer__body">
@@ -266,7 +266,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
             <span className={state.headCode === '' ? 'is-placeholder' : undefined}>
               {state.headCode === '' ? '请选择水肥机编码' : state.headCode}
             </span>
-            <img src={ImageHelper.wrapDripAssets('drip_alarm_select_icon.png')} alt="" />
+            <img src={ImageHelper.dripAssets('drip_alarm_select_icon.png')} alt="" />
           </button>
         </DrawerSection>
         <DrawerSection title="报警源">
@@ -293,7 +293,7 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
                       : '结束时间'
                     : state[which]}
                 </span>
-                <img src={ImageHelper.wrapDripAssets('drip_alarm_date_icon.png')} alt="" />
+                <img src={ImageHelper.dripAssets('drip_alarm_date_icon.png')} alt="" />
               </button>
             ))}
           </div>
@@ -358,7 +358,7 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
               aria-label="筛选"
               onClick={openEndDrawer}
             >
-              <img src={ImageHelper.wrapDripAssets('drip_alarm_select.png')} alt="" />
+              <img src={ImageHelper.dripAssets('drip_alarm_select.png')} alt="" />
             </button>
           ) : null
         }

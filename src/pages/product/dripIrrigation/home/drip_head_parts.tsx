@@ -93,7 +93,7 @@ function AliasDialog({
  * and `onSaved` redraws the card. Only an empty alias is refused here; any other text (blanks
  * included) goes out as typed. A refused or lost save leaves the dialog open and says so.
  */
-export function showAliasDialog(
+export function showBatchAreaDialog(
   navigator: NavigatorState | null | undefined,
   item: DripHomeListItemModel,
   controller: TextEditingController,
@@ -146,7 +146,7 @@ export function HeadIdentity({
     <div className="drip-head-card__top">
       <img
         className="drip-head-card__icon"
-        src={ImageHelper.wrapDripAssets('drip_home_item_icon.png')}
+        src={ImageHelper.dripAssets('drip_home_item_icon.png')}
         alt=""
       />
       <div className="drip-head-card__id">
@@ -160,7 +160,7 @@ export function HeadIdentity({
           }}
         >
           <span>别名：{item.irrigationName ?? '-'}</span>
-          <img src={ImageHelper.wrapDripAssets('drip_home_idet.png')} alt="修改别名" />
+          <img src={ImageHelper.dripAssets('drip_home_idet.png')} alt="修改别名" />
         </button>
         {children}
       </div>

@@ -9,6 +9,7 @@ import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { DripFunctionType, DripHomeProvider } from '../block/drip_home_provider';
 import { DripFailedList } from '../common/drip_list_state';
 import { DripSearchField } from '../common/drip_search_field';
+import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import type { DripWeatherModel } from '../model/drip_weather_model';
 import { openDripAlarmPage } from './drip_alarm_page';
 import { DripHomeItem } from './drip_home_item';
@@ -47,7 +48,7 @@ function WeatherForecast({ weather }: { weather: DripWeatherModel }) {
       </div>
       <span className="drip-home-top__place">
         {weather.orgName}
-        <img src={ImageHelper.wrapDripAssets('drip_home_weizhi.png')} alt="" />
+        <img src={ImageHelper.dripAssets('drip_home_weizhi.png')} alt="" />
       </span>
     </div>
   );
@@ -75,7 +76,7 @@ function buildFunctionItem(icon: string, title: string, selected: boolean, onTap
       className={`drip-home-top__tile${selected ? ' is-selected' : ''}`}
       onClick={onTap}
     >
-      <img src={ImageHelper.wrapDripAssets(icon)} alt="" />
+      <img src={ImageHelper.dripAssets(icon)} alt="" />
       <span>{title}</span>
     </button>
   );
@@ -126,7 +127,7 @@ export function DripHomeTop() {
   return (
     <div
       className="drip-home-top"
-      style={{ backgroundImage: `url(${ImageHelper.wrapDripAssets('drip_home_topbg.png')})` }}
+      style={{ backgroundImage: `url(${ImageHelper.dripAssets('drip_home_topbg.png')})` }}
     >
       <div className="drip-home-top__search-row">
         <button
@@ -135,7 +136,7 @@ export function DripHomeTop() {
           aria-label="返回"
           onClick={() => void route.maybeClose()}
         >
-          <img src={ImageHelper.wrapDripAssets('drip_home_left_white.png')} alt="" />
+          <img src={ImageHelper.dripAssets('drip_home_left_white.png')} alt="" />
         </button>
         <DripSearchField
           className="drip-home-top__search"
@@ -145,7 +146,7 @@ export function DripHomeTop() {
         >
           <img
             className="drip-home-top__scan"
-            src={ImageHelper.wrapDripAssets('drip_home_sao.png')}
+            src={ImageHelper.dripAssets('drip_home_sao.png')}
             alt=""
           />
         </DripSearchField>
@@ -180,6 +181,8 @@ function DripHomeList({ scroller }: { scroller: React.RefObject<HTMLDivElement |
   const load = provider.shownLoad;
   const type = provider.functionType;
   const retry = () => provider.switchFunctionType(type);
+  /** One head's card. */
+  const item = (head: DripHomeListItemModel) => <DripHomeItem item={head} />;
 
   let rows: React.ReactNode;
   if (type === DripFunctionType.soil) {
@@ -207,7 +210,7 @@ function DripHomeList({ scroller }: { scroller: React.RefObject<HTMLDivElement |
         estimateHeight={232}
         scrollElement={scroller}
         itemKey={(item, i) => item.deviceId ?? i}
-        renderItem={(item) => <DripHomeItem item={item} />}
+        renderItem={item}
       />
     );
   }

@@ -13,7 +13,7 @@ import {
   FaultChips,
   HeadIdentity,
   OnlineBadge,
-  showAliasDialog,
+  showBatchAreaDialog,
   useAliasController,
 } from './drip_head_parts';
 import './drip_home_item.css';
@@ -86,7 +86,7 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
     <div className="drip-head-card drip-topcard" data-testid="drip-topcard">
       <HeadIdentity
         item={item}
-        onAlias={() => showAliasDialog(navigator, item, controller, redraw)}
+        onAlias={() => showBatchAreaDialog(navigator, item, controller, redraw)}
         aside={
           <button
             type="button"
@@ -94,7 +94,7 @@ export const DripHomeDetailTopcard = observer(function DripHomeDetailTopcard({
             aria-label="监控设备"
             onClick={openCameras}
           >
-            <img src={ImageHelper.wrapDripAssets('drip_top_video_logo.png')} alt="" />
+            <img src={ImageHelper.dripAssets('drip_top_video_logo.png')} alt="" />
           </button>
         }
       >

@@ -7,7 +7,7 @@ import {
   FaultChips,
   HeadIdentity,
   OnlineBadge,
-  showAliasDialog,
+  showBatchAreaDialog,
   useAliasController,
 } from './drip_head_parts';
 import { tappable } from '@/components/tappable';
@@ -47,14 +47,14 @@ export function DripHomeItem({ item }: { item: DripHomeListItemModel }) {
     >
       <HeadIdentity
         item={item}
-        onAlias={() => showAliasDialog(navigator, item, controller, redraw)}
+        onAlias={() => showBatchAreaDialog(navigator, item, controller, redraw)}
       >
         <div className="drip-head-card__chips">
           <StatusChip item={item} />
           <FaultChips item={item} />
         </div>
         <div className="drip-head-card__position">
-          <img src={ImageHelper.wrapDripAssets('drip_home_location.png')} alt="" />
+          <img src={ImageHelper.dripAssets('drip_home_location.png')} alt="" />
           <span>
             经度：{realText(item.longitude)} 纬度：{realText(item.latitude)}
           </span>
@@ -62,11 +62,11 @@ export function DripHomeItem({ item }: { item: DripHomeListItemModel }) {
       </HeadIdentity>
       <div className="drip-head-card__valves">
         <span>
-          <img src={ImageHelper.wrapDripAssets('drip_home_lixianl.png')} alt="" />
+          <img src={ImageHelper.dripAssets('drip_home_lixianl.png')} alt="" />
           在线阀门：<em style={{ color: '#16B760' }}>{countText(item.valveOnlineNum)}</em>
         </span>
         <span>
-          <img src={ImageHelper.wrapDripAssets('drip_home_lixianh.png')} alt="" />
+          <img src={ImageHelper.dripAssets('drip_home_lixianh.png')} alt="" />
           离线阀门：<em style={{ color: '#333333' }}>{countText(item.valveOfflineNum)}</em>
         </span>
       </div>

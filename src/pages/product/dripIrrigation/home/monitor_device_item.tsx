@@ -17,7 +17,7 @@ export function MonitorDeviceItem({ device }: { device: CameraDeviceItemModel })
     >
       <div className="drip-monitor-card__head">
         <span className="drip-monitor-card__thumb drip-monitor-card__thumb--video">
-          <img src={ImageHelper.wrapDripAssets('drip_home_item_icon.png')} alt="" />
+          <img src={ImageHelper.dripAssets('drip_home_item_icon.png')} alt="" />
           <i className="drip-monitor-card__play" />
         </span>
         <div className="drip-monitor-card__texts">

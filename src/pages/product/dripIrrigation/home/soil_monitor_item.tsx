@@ -60,7 +60,7 @@ export function SoilMonitorItem({ item }: { item: SoilSensorDeviceItemModel }) {
       <div className="drip-monitor-card__head">
         <img
           className="drip-monitor-card__thumb"
-          src={ImageHelper.wrapDripAssets('drip_home_item_icon.png')}
+          src={ImageHelper.dripAssets('drip_home_item_icon.png')}
           alt=""
         />
         <div className="drip-monitor-card__texts">

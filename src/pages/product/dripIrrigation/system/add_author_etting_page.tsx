@@ -154,7 +154,7 @@ export function AddAuthorEttingPage({ deviceId }: { deviceId: string }) {
                   <span>{c.staffPhone ?? '-'}</span>
                 </span>
                 <img
-                  src={ImageHelper.wrapDripAssets(
+                  src={ImageHelper.dripAssets(
                     selected ? 'drip_area_select_item.png' : 'drip_area_unselect_item.png',
                   )}
                   alt=""

@@ -31,8 +31,8 @@ export function openValvePicker(
   return navigator.pushNamed('AreaSettingPage', { ...args, selectMode: true });
 }
 
-const SELECTED = ImageHelper.wrapDripAssets('drip_area_select_item.png');
-const UNSELECTED = ImageHelper.wrapDripAssets('drip_area_unselect_item.png');
+const SELECTED = ImageHelper.dripAssets('drip_area_select_item.png');
+const UNSELECTED = ImageHelper.dripAssets('drip_area_unselect_item.png');
 
 function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaItemModel }) {
   const used = state.isUsedElsewhere(valve);

@@ -68,7 +68,7 @@ export class AreaSettingState extends PageState {
       pageSize: VALVE_ROWS,
       refreshController: new RefreshController(),
       onChange: () => this.setState(),
-      fetch: ({ page, cancelToken }) => this.fetch(page, cancelToken),
+      fetch: ({ page, cancelToken }) => this.getValveList(page, cancelToken),
     });
   }
 
@@ -93,7 +93,7 @@ export class AreaSettingState extends PageState {
     return this.args.maxValveNum ?? DEFAULT_VALVE_LIMIT;
   }
 
-  private async fetch(
+  private async getValveList(
     page: number,
     cancelToken: CancelToken,
   ): Promise<PageReply<DripAreaItemModel>> {

@@ -48,7 +48,7 @@ export function DripSystemPage({ item }: { item: DripHomeListItemModel }) {
             className="drip-system-page__entry"
             onClick={() => void openEntry(navigator, entry.title, item)}
           >
-            <img src={ImageHelper.wrapDripAssets(entry.icon)} alt="" />
+            <img src={ImageHelper.dripAssets(entry.icon)} alt="" />
             <span>{entry.title}</span>
             <img
               className="drip-system-page__arrow"

@@ -96,7 +96,7 @@ export const DripTabPage = observer(function DripTabPage({
               onClick={() => controllers.tab.jumpToPage(i, item)}
             >
               <img
-                src={ImageHelper.wrapDripAssets(`drip_tab_${n}_icon${selected ? '_c' : ''}.png`)}
+                src={ImageHelper.dripAssets(`drip_tab_${n}_icon${selected ? '_c' : ''}.png`)}
                 alt=""
               />
               <span>{label}</span>

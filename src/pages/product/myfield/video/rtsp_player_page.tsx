@@ -8,7 +8,6 @@ import { VideoPlayer } from '@/components/video/video_player';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
 import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
-import { jumpByType } from './video_online_item_event_detail_page';
 import { openPicDiffList } from './pic_diff_list_item_page';
 import { RTSPPlayerPageState, STREAM_NAMES, streamCode } from './rtsp_player_page_state';
 import { eventClock, eventThumbnail, getTypeText } from './video_events';
@@ -118,7 +117,7 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
   const getItemVideoType = (time: string, event: VideoPageData) => (
     <div
       className="qev-live-event"
-      {...tappable(() => nav && void jumpByType(nav, event))}
+      {...tappable(() => state.jumpByType(event))}
       data-testid="camera-event"
     >
       <span className="qev-live-event__time">{time}</span>

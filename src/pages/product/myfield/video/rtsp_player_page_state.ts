@@ -13,7 +13,7 @@ import {
   showStandardControls,
 } from './camera_stream';
 import { MyVideoPageService, type LiveStreamType } from './my_video_page_service';
-import { EventGroups } from './video_events';
+import { EventGroups, eventDetailArgs } from './video_events';
 import { VideoLiveData, type VideoPageData, type VideoPagerModel } from './video_models';
 
 export const NO_VIDEO_DATA_TEXT = '未能获取视频数据。';
@@ -81,11 +81,11 @@ export class RTSPPlayerPageState extends PageState {
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    route: Route,
+    private readonly pageRoute: Route,
     readonly deviceId: string,
     readonly typeCode: string,
   ) {
-    super(route);
+    super(pageRoute);
   }
 
   protected override onStart(): void {
@@ -186,6 +186,13 @@ export class RTSPPlayerPageState extends PageState {
   }
 
   /** A stream chosen in the chooser: the player starts again on it half a second later. */
+  /** Opens an event's detail page: its clip and picture. */
+  jumpByType(event: VideoPageData): void {
+    void this.pageRoute.navigator?.pushNamed('VideoOnlineItemEventDetailPage', {
+      ...eventDetailArgs(event),
+    });
+  }
+
   chooseStream(index: number): void {
     if (this.player) {
       this.player.pause();

@@ -3,7 +3,6 @@ import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
-import { type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { h } from '@/utils/screen';
 import {
@@ -14,14 +13,8 @@ import {
   showStandardControls,
 } from './camera_stream';
 import { EVENT_PICTURE_GAP, EVENT_PICTURE_HEIGHT } from './pic_diff_list_item_page';
-import { eventDetailArgs, type EventDetailArgs } from './video_events';
-import type { VideoPageData } from './video_models';
+import type { EventDetailArgs } from './video_events';
 import './video_pages.css';
-
-export function jumpByType(nav: NavigatorState, event: VideoPageData): Promise<unknown> {
-  const args = eventDetailArgs(event);
-  return nav.pushNamed('VideoOnlineItemEventDetailPage', { ...args });
-}
 
 /** A clip event shows its clip above the picture; from type 4 on, the picture alone. */
 export function VideoOnlineItemEventDetailPage({ videoUrl, picUrl, type, label }: EventDetailArgs) {

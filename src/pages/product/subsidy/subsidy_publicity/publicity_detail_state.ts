@@ -45,7 +45,7 @@ export class PublicityDicts {
 
   constructor(private readonly onChange: () => void) {}
 
-  async load(alive: () => boolean): Promise<void> {
+  async getDicts(alive: () => boolean): Promise<void> {
     if (this.started) return;
     this.started = true;
     const keys = [

@@ -23,7 +23,7 @@ import {
   type PublicityRow,
 } from './publicity_values';
 
-const GRADE_LABELS = ['1档', '2档', '3档', '4档', '5档'];
+const gradeLabels = ['1档', '2档', '3档', '4档', '5档'];
 export const LINES_FAILED = '补贴明细加载失败';
 
 function Row({
@@ -107,7 +107,7 @@ function buildProtectPloughDetail(row: PublicityRow) {
           [plainText(row, 'subsidyCashArea'), '兑付面积(亩)'],
         ]}
       />
-      {GRADE_LABELS.map((g, i) => (
+      {gradeLabels.map((g, i) => (
         <div className="publicity-row publicity-row--grade" key={g}>
           <span className="publicity-row__label">
             {g}标准(元/亩)
@@ -221,7 +221,7 @@ function useRowDicts(kind: number): PublicityDicts {
   useEffect(() => {
     if (kind !== 1 && kind !== 5) return;
     let shown = true;
-    void dicts.load(() => shown);
+    void dicts.getDicts(() => shown);
     return () => {
       shown = false;
     };

@@ -82,6 +82,11 @@ export class SubsidyPublicityListPageState extends AutoDisposeState {
     return this.notices.refresh();
   }
 
+  /** The pull-down: the notices anew; the pull ends when they are in. */
+  onRefresh(): void {
+    void this.getDataRecords();
+  }
+
   /** The failure as the list view tells it. */
   failureText(failure: unknown): string {
     return RequestException.isRefusal(failure) ? this.refusedText : loadFailureText(failure);
@@ -132,7 +137,7 @@ export function SubsidyPublicityListPage() {
         <PagedListView
           list={state.notices}
           controller={state.refreshController}
-          onRefresh={() => void state.getDataRecords()}
+          onRefresh={() => state.onRefresh()}
           onLoading={() => state.notices.loadMore()}
           onRetry={() => void state.getDataRecords()}
           failureText={(failure) => state.failureText(failure)}

@@ -366,7 +366,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
         submitFailed(saved);
         return;
       }
-      this.signPoll.start(this.applyInfo.fddContractNo);
+      this.poll();
       let address: string | null = null;
       let refused: SignAddressReply | null = null;
       try {
@@ -397,6 +397,11 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       busy.close();
       if (this.mounted) this.setState(() => (this.busy = false));
     }
+  }
+
+  /** Follows the signing of the application's contract until the signer has signed. */
+  poll(): void {
+    this.signPoll.start(this.applyInfo.fddContractNo);
   }
 
   /**

@@ -89,24 +89,76 @@ export function SearchPage(props: SearchPageProps) {
     setEndDate(null);
   };
 
+  const widgetOption = () => (
+    <div className="weather-search__card">
+      <QevSingleDataPicker
+        formItem={thresholdItem}
+        initialValue={node}
+        checkState
+        placeholder="请选择"
+        textAlign="right"
+        showArrow
+        showBottomLine={false}
+        onChange={(v) => setNode(v)}
+      />
+    </div>
+  );
+  const widgetDateOption = () => (
+    <div className="weather-search__card">
+      <QevDatePicker
+        formItem={startItem}
+        initialValue={startDate}
+        checkState
+        placeholder="请选择"
+        minimumDate={limits.min}
+        maximumDate={limits.max}
+        showBottomLine
+        onChanged={(d) => setStartDate(d)}
+      />
+      <QevDatePicker
+        formItem={endItem}
+        initialValue={endDate}
+        checkState
+        placeholder="请选择"
+        minimumDate={limits.min}
+        maximumDate={limits.max}
+        showBottomLine={false}
+        onChanged={(d) => setEndDate(d)}
+      />
+    </div>
+  );
+  const widgetButtonCancel = () => (
+    <QevTextButton
+      className="weather-search__button"
+      text="重置"
+      fontSize={15}
+      borderRadius={6}
+      backgroundColor="FFFFFFFF"
+      foregroundColor="FF666666"
+      borderSide={{ color: 'FFCCCCCC' }}
+      height={36}
+      onPressed={onReset}
+    />
+  );
+  const widgetButtonConfirm = () => (
+    <QevTextButton
+      className="weather-search__button"
+      text="查询"
+      fontSize={15}
+      borderRadius={6}
+      backgroundColor="FF028B5D"
+      pressedBackgroundColor="F2028B5D"
+      foregroundColor="FFFFFFFF"
+      height={36}
+      onPressed={onSubmit}
+    />
+  );
+
   return (
     <div className="weather-search" data-testid="weather-search-page">
       <CommonAppBar title="查询" backgroundColor="#FFFFFF" />
       <div className="weather-search__body">
-        {props.isTemp ? (
-          <div className="weather-search__card">
-            <QevSingleDataPicker
-              formItem={thresholdItem}
-              initialValue={node}
-              checkState
-              placeholder="请选择"
-              textAlign="right"
-              showArrow
-              showBottomLine={false}
-              onChange={(v) => setNode(v)}
-            />
-          </div>
-        ) : null}
+        {props.isTemp ? widgetOption() : null}
         <div className="weather-search__note">
           <svg viewBox="0 0 24 24" width={px(14)} height={px(14)} aria-hidden="true">
             <circle cx="12" cy="12" r="10" fill="#028B5D" />
@@ -115,51 +167,10 @@ export function SearchPage(props: SearchPageProps) {
           </svg>
           <span>{BIOLOGICAL_ZERO_NOTE}</span>
         </div>
-        <div className="weather-search__card">
-          <QevDatePicker
-            formItem={startItem}
-            initialValue={startDate}
-            checkState
-            placeholder="请选择"
-            minimumDate={limits.min}
-            maximumDate={limits.max}
-            showBottomLine
-            onChanged={(d) => setStartDate(d)}
-          />
-          <QevDatePicker
-            formItem={endItem}
-            initialValue={endDate}
-            checkState
-            placeholder="请选择"
-            minimumDate={limits.min}
-            maximumDate={limits.max}
-            showBottomLine={false}
-            onChanged={(d) => setEndDate(d)}
-          />
-        </div>
+        {widgetDateOption()}
         <div className="weather-search__buttons">
-          <QevTextButton
-            className="weather-search__button"
-            text="重置"
-            fontSize={15}
-            borderRadius={6}
-            backgroundColor="FFFFFFFF"
-            foregroundColor="FF666666"
-            borderSide={{ color: 'FFCCCCCC' }}
-            height={36}
-            onPressed={onReset}
-          />
-          <QevTextButton
-            className="weather-search__button"
-            text="查询"
-            fontSize={15}
-            borderRadius={6}
-            backgroundColor="FF028B5D"
-            pressedBackgroundColor="F2028B5D"
-            foregroundColor="FFFFFFFF"
-            height={36}
-            onPressed={onSubmit}
-          />
+          {widgetButtonCancel()}
+          {widgetButtonConfirm()}
         </div>
       </div>
     </div>

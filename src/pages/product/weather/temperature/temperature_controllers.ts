@@ -1,4 +1,6 @@
 import { JsonFormatError } from '@/generated/json/base/json_field';
+import { DictNode } from '@/model/dict_list';
+import type { RouteNavigator } from '@/platform/navigator/route';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { DateUtil } from '@/utils/date_util';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -196,6 +198,26 @@ export class ContentController extends UseController {
 
   onInit(): void {
     void (this.isRain ? this.loadRain() : this.loadTemperature());
+  }
+
+  /**
+   * Opens the query page on this content's range, always offering the 10℃ preset; the page's
+   * choice goes to `setSearchValue` of the page while this content is still shown.
+   */
+  showSearchPage(
+    navigator: RouteNavigator | null,
+    setSearchValue: (map: SearchResult) => void,
+  ): void {
+    void navigator
+      ?.pushNamed('TemperatureSearchPage', {
+        isTemp: this.values.index === 0,
+        tempNode: new DictNode({ code: DEFAULT_THRESHOLD, name: '10℃' }),
+        startDate: this.values.startTime,
+        endDate: this.values.endTime,
+      })
+      .then((map) => {
+        if (map && this.context.mounted) setSearchValue(map);
+      });
   }
 
   private rangeBody(): RangeBody {

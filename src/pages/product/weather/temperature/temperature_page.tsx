@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-import { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
@@ -15,7 +13,6 @@ import { TriangleBackground } from '../views/weather_painters';
 import { EchartTemp } from './echart_temp';
 import {
   ContentController,
-  DEFAULT_THRESHOLD,
   TABS,
   TemperatureController,
   contentKey,
@@ -274,8 +271,9 @@ function ViewCard({ controller }: { controller: ContentController }) {
 function ContentWidget(props: {
   values: ContentValues;
   deps?: ContentDeps;
-  onSearch: (controller: ContentController) => void;
+  setSearchValue: (map: SearchResult) => void;
 }) {
+  const route = useRoute();
   const [{ controller }] = useMixinUseState((s) => ({
     controller: s.useController(new ContentController(s, props.values, props.deps)),
   }));
@@ -301,7 +299,9 @@ function ContentWidget(props: {
         }
         return (
           <div className="temperature__content" data-testid="temperature-content">
-            {widgetTimeChoose(controller, () => props.onSearch(controller))}
+            {widgetTimeChoose(controller, () =>
+              controller.showSearchPage(route.navigator, props.setSearchValue),
+            )}
             {controller.isRain ? widgetPanel2(controller) : widgetPanel1(controller)}
             <ViewCard controller={controller} />
           </div>
@@ -338,27 +338,10 @@ export interface TemperaturePageProps {
  * range and, for temperature, the threshold.
  */
 export function TemperaturePage(props: TemperaturePageProps) {
-  const route = useRoute();
   const [{ controller }, state] = useMixinUseState((s) => ({
     controller: s.useController(new TemperatureController(s, props.index, new Date())),
   }));
   useOnceFor(controller, 'init', () => controller.onInit());
-  const preset = useMemo(() => new DictNode({ code: DEFAULT_THRESHOLD, name: '10℃' }), []);
-
-  const showSearchPage = (content: ContentController) => {
-    const v = content.values;
-    void route.navigator
-      ?.pushNamed('TemperatureSearchPage', {
-        isTemp: v.index === 0,
-        tempNode: preset,
-        startDate: v.startTime,
-        endDate: v.endTime,
-      })
-      .then((map) => {
-        if (map && content.context.mounted) setSearchValue(state, controller, map);
-      });
-  };
-
   return (
     <div className="temperature" data-testid="temperature-page">
       <UseBuilder
@@ -416,7 +399,7 @@ export function TemperaturePage(props: TemperaturePageProps) {
                         key={contentKey(values)}
                         values={values}
                         deps={props.deps}
-                        onSearch={showSearchPage}
+                        setSearchValue={(map) => setSearchValue(state, controller, map)}
                       />
                     </div>
                   );

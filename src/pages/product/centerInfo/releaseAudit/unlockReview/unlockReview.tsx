@@ -73,7 +73,7 @@ export class UnlockReviewPageState extends ReleaseListState {
   }
 }
 
-function InfoRow({ label, value }: { label: string; value: string }) {
+function buildInfoRow(label: string, value: string) {
   return (
     <p className="ra-info">
       <span className="ra-info__label">{label}</span>
@@ -85,14 +85,12 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 function buildInfo(record: ReleaseRecord): ReactNode {
   return (
     <>
-      <InfoRow label="姓名" value={recordText(record.contractorName)} />
-      <InfoRow label="证件号码" value={recordText(record.contractorIdCard)} />
-      <InfoRow label="承包面积" value={releaseAreaText(record)} />
-      <InfoRow label="申请时间" value={releaseTime(record.createTime)} />
-      <InfoRow label="申请银行" value={recordText(record.bankName)} />
-      {showsReason(record) ? (
-        <InfoRow label="原因" value={recordText(record.auditMessage)} />
-      ) : null}
+      {buildInfoRow('姓名', recordText(record.contractorName))}
+      {buildInfoRow('证件号码', recordText(record.contractorIdCard))}
+      {buildInfoRow('承包面积', releaseAreaText(record))}
+      {buildInfoRow('申请时间', releaseTime(record.createTime))}
+      {buildInfoRow('申请银行', recordText(record.bankName))}
+      {showsReason(record) ? buildInfoRow('原因', recordText(record.auditMessage)) : null}
     </>
   );
 }

@@ -72,7 +72,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
     this.loaded = true;
     const deviceId = this.detail.deviceId;
     if (typeof deviceId === 'string' && deviceId !== '') {
-      await this.editor.getMaxValveCount(deviceId);
+      await this.getMaxValveCount(deviceId);
     }
     if (this.mounted) this.fillControllersWithDetail(this.detail);
   }
@@ -87,7 +87,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
     const ctrl = this.ctrl;
     ctrl.planName = textOf(detail.turnsPlanName);
     ctrl.startTime = textOf(detail.groupInfo.startTime);
-    this.editor.planTime = textOf(detail.totalTime);
+    this.planTime = textOf(detail.totalTime);
     this.extras.selectedGrowthStageData = {
       perId: textOf(detail.perId),
       perName: textOf(detail.perName),
@@ -107,13 +107,13 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
     );
     this.extras.noFertilizationPlan =
       isUnset(ctrl.targetEc) && isUnset(ctrl.targetPh) && this.extras.selectedBuckets.length === 0;
-    if (detail.list.length > 0) this.editor.fillFromRows(detail.list);
+    if (detail.list.length > 0) this.fillFromRows(detail.list);
     this.setState();
   }
 
-  override chooseValves(group: GroupItem): void {
+  override async chooseValves(group: GroupItem): Promise<void> {
     // Without the plan's head the chooser has nothing to list.
-    if (this.loaded) super.chooseValves(group);
+    if (this.loaded) await super.chooseValves(group);
   }
 
   /** The save's checks in order; answers the first message, or nothing when all pass. */

@@ -17,7 +17,7 @@ import { LINKAGE_TYPES } from '../../model/linkage_plan_record';
 import { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
 import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
-import { GroupEditor, textOf, type GroupItem, type StoredRow } from './group_editor';
+import { GroupEditorMixin, textOf, type StoredRow, type ValveHead } from './group_editor';
 import { FormSectionTitle, buildIrrigationGroups, TapRow, TextRow } from './group_editor_view';
 import { PLAN_NAME_RULE } from './plan_rules';
 import '../irrigation_plans.css';
@@ -55,11 +55,11 @@ class StoredPlanError extends Error {}
  * The sensor-linked plan of the open head, new or (with `planId`) edited. The plan name and
  * the request model live in the plan controller; the form collects, checks and fills them.
  */
-export class AddIrrigationingLinkPageState extends PageState {
+export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
   declare route: Route;
   readonly deviceController: DevicedetailPageControl;
   readonly vm: IrrigationPlanViewModel;
-  readonly editor = new GroupEditor('linkage', () => this.setState());
+  readonly variant = 'linkage';
   storedPlan: JsonObject | null = null;
   method: LinkageMethod | null = null;
   sensor: LinkageSensor | null = null;
@@ -94,9 +94,9 @@ export class AddIrrigationingLinkPageState extends PageState {
   /** The plan name is the plan controller's: a new plan starts with what it holds. */
   protected override onStart(): void {
     this.vm.beginForm();
-    void this.editor.getMaxValveCount(this.deviceId);
+    void this.getMaxValveCount(this.deviceId);
     if (this.planId === null) {
-      void this.editor.loadServiceGroupData(this.vm.areaId, this.deviceId);
+      void this.loadServiceGroupData(this.vm.areaId, this.deviceId);
     } else {
       void this.loadLinkagePlanDetail(this.planId);
     }
@@ -155,13 +155,13 @@ export class AddIrrigationingLinkPageState extends PageState {
       }
       this.startValue = textOf(data.startValue);
       this.stopValue = textOf(data.stopValue);
-      this.editor.planTime =
+      this.planTime =
         data.maxWorkTime === undefined || data.maxWorkTime === null
           ? '0'
           : textOf(data.maxWorkTime);
       const rows = Array.isArray(data.list) ? data.list.filter(isJsonObject) : [];
-      if (rows.length > 0) this.editor.fillFromRows(rows as StoredRow[]);
-      else this.editor.addGroup();
+      if (rows.length > 0) this.fillFromRows(rows as StoredRow[]);
+      else this.addGroup();
       this.setState();
     } catch (e) {
       Log.d(`联动计划详情填写失败: ${String(e)}`);
@@ -290,13 +290,8 @@ export class AddIrrigationingLinkPageState extends PageState {
     });
   }
 
-  chooseValves(group: GroupItem): void {
-    const nav = this.route.navigator;
-    if (!nav) return;
-    void this.editor.chooseValves(nav, group, {
-      deviceId: this.deviceId,
-      areaId: this.vm.areaId,
-    });
+  protected get valveHead(): ValveHead {
+    return { navigator: this.route.navigator, deviceId: this.deviceId, areaId: this.vm.areaId };
   }
 
   // -- saving --
@@ -310,7 +305,7 @@ export class AddIrrigationingLinkPageState extends PageState {
     if (!this.layer) return '请选择联动层数';
     if (this.startValue === '') return '请填写启动值';
     if (this.stopValue === '') return '请填写停止值';
-    const groups = this.editor.linkageRows();
+    const groups = this.linkageRows();
     return groups.ok ? null : groups.message;
   }
 
@@ -321,7 +316,7 @@ export class AddIrrigationingLinkPageState extends PageState {
       showToast(message);
       return;
     }
-    const groups = this.editor.linkageRows();
+    const groups = this.linkageRows();
     if (!groups.ok || !this.method || !this.sensor || !this.layer) return;
     const vm = this.vm;
     const model = vm.dripPostAddModel;
@@ -338,17 +333,12 @@ export class AddIrrigationingLinkPageState extends PageState {
     model.level = this.layer.level;
     model.sensorStarValue = this.startValue;
     model.sensorStopSValue = this.stopValue;
-    if (!this.isEdit) this.editor.saveLocalGroupData();
+    if (!this.isEdit) this.saveLocalGroupData();
     await vm.execPlan(() => this.route.close(), {
       kind: 'linkage',
       isUpdate: this.isEdit,
       planId: this.planId,
     });
-  }
-
-  override dispose(): void {
-    this.editor.dispose();
-    super.dispose();
   }
 }
 
@@ -359,7 +349,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
 }) {
   const route = useRoute();
   const state = useOwnPageState(() => new AddIrrigationingLinkPageState(route, planId));
-  const { vm, editor } = state;
+  const { vm } = state;
   const edit = state.isEdit;
   if (state.loadFailed && state.planId !== null) {
     const planId = state.planId;
@@ -415,7 +405,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
       <TextRow
         label="执行总时长(分)"
         kind="digits"
-        value={editor.planTime}
+        value={state.planTime}
         enabled={false}
         isShowLine={false}
       />
@@ -436,7 +426,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
       <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
       <div className="drip-detail-scroll">
         {buildIrrigationInfoCard()}
-        {buildIrrigationGroups(editor, (g) => state.chooseValves(g))}
+        {buildIrrigationGroups(state, (g) => void state.chooseValves(g))}
         {bottomButton()}
       </div>
     </div>

@@ -44,8 +44,8 @@ export class AddIrrigationingPageState extends TimedPlanFormState {
     this.vm.setPlanName('');
     const { deviceId, areaId } = this.head;
     const device = typeof deviceId === 'string' ? deviceId : null;
-    void this.editor.getMaxValveCount(device);
-    void this.editor.loadServiceGroupData(areaId, device);
+    void this.getMaxValveCount(device);
+    void this.loadServiceGroupData(areaId, device);
   }
 
   /** "保存计划". */
@@ -59,7 +59,7 @@ export class AddIrrigationingPageState extends TimedPlanFormState {
       showToast(message);
       return;
     }
-    this.editor.saveLocalGroupData();
+    this.saveLocalGroupData();
     void this.vm.execPlan(() => this.route.close(), { kind: 'timed' });
   }
 }

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { toastStore } from '@/utils/toast';
 import type { PickedValve } from '../../system/area_setting_page';
-import { areaText, GroupEditor, GroupItem, type EditorVariant } from './group_editor';
+import { PageState } from '@/utils/page_state';
+import {
+  areaText,
+  GroupEditorMixin,
+  GroupItem,
+  type EditorVariant,
+  type ValveHead,
+} from './group_editor';
 
 const picker = vi.hoisted(() => ({
   next: [] as PickedValve[] | undefined,
@@ -22,6 +29,17 @@ const valve = (id: number, name: string, contrArea: number | null = null): Picke
   deviceName: name,
   contrArea,
 });
+/** A form with the groups section alone, on the head above. */
+class GroupForm extends GroupEditorMixin(PageState) {
+  constructor(readonly variant: EditorVariant) {
+    super(null);
+  }
+
+  protected get valveHead(): ValveHead {
+    return { navigator: nav, ...head };
+  }
+}
+
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 
 beforeEach(() => {
@@ -31,14 +49,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function editorWith(variant: EditorVariant, groups: GroupItem[]) {
-  const e = new GroupEditor(variant, () => {});
+  const e = new GroupForm(variant);
   e.groupList = groups;
   return e;
 }
 
 describe('the group editor', () => {
   it("groups a stored plan's rows by orderNo, in the order each first occurs", () => {
-    const e = new GroupEditor('linkage', () => {});
+    const e = new GroupForm('linkage');
     e.fillFromRows([
       { orderNo: 2, irrigateTime: 30, valveDeviceId: 11, valveDeviceName: '1排1号', contrArea: 5 },
       {
@@ -60,7 +78,7 @@ describe('the group editor', () => {
     // The linkage form records the valves as chosen (as far as names go), each once.
     expect(e.chosenValves.map((v) => v.valveDeviceId)).toEqual(['11', '13', '12']);
     // The timed plan editor keeps no record.
-    const edit = new GroupEditor('edit', () => {});
+    const edit = new GroupForm('edit');
     edit.fillFromRows([{ orderNo: 1, valveDeviceId: 11, valveDeviceName: 'a' }]);
     expect(edit.chosenValves).toEqual([]);
   });
@@ -76,7 +94,7 @@ describe('the group editor', () => {
       const second = new GroupItem({ valveDeviceId: '11' });
       const e = editorWith(variant, [first, second]);
       picker.next = [valve(11, '1排1号', 1.5), valve(12, '1排2号', 2)];
-      await e.chooseValves(nav, second, head);
+      await e.chooseValves(second);
       expect(picker.calls[0]).toEqual({
         headDeviceCode: 'SFJ-HX-0101',
         selectedValveIds: ['11'],
@@ -104,12 +122,12 @@ describe('the group editor', () => {
   );
 
   it('keeps the running total and takes a removed group out of it and of the record', async () => {
-    const e = new GroupEditor('timed', () => {});
+    const e = new GroupForm('timed');
     e.addGroup();
     e.addGroup();
     e.addGroup();
     picker.next = [valve(21, 'a'), valve(22, 'b')];
-    await e.chooseValves(nav, e.groupList[1], head);
+    await e.chooseValves(e.groupList[1]);
     e.setTime(e.groupList[0], '30');
     e.setTime(e.groupList[1], '');
     e.setTime(e.groupList[2], '15');
@@ -123,11 +141,11 @@ describe('the group editor', () => {
   });
 
   it("takes a removed group's valves out of the record by either of their ids", async () => {
-    const e = new GroupEditor('timed', () => {});
+    const e = new GroupForm('timed');
     e.addGroup();
     e.addGroup();
     picker.next = [valve(21, 'a')];
-    await e.chooseValves(nav, e.groupList[1], head);
+    await e.chooseValves(e.groupList[1]);
     const other = { valveDeviceId: '31', deviceName: 'c' };
     e.chosenValves.push({ valveDeviceId: '99', deviceId: 21, deviceName: 'a' }, other);
     e.removeGroup(1);

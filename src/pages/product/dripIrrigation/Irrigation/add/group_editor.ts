@@ -10,6 +10,8 @@ import {
   type AmountRule,
 } from '@/utils/field_rules';
 import { Log } from '@/utils/log';
+import type { MixinBase } from '@/utils/mixin_base';
+import type { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DEFAULT_MAX_VALVES } from '../../device/control/irrigation_plan_view_model';
@@ -128,291 +130,306 @@ export interface StoredRow {
 export type GroupRows =
   { ok: true; rows: DiIrrigatePlanDetail[]; totalMinutes: number } | { ok: false; message: string };
 
+/** What the valve chooser needs of the form: where to open it and the head it lists. */
+export interface ValveHead {
+  navigator: NavigatorState | null;
+  deviceId: string | null | undefined;
+  areaId: Int64 | null | undefined;
+}
+
 /**
- * The groups section of the plan forms: the groups in rotation order, the head's valve limit,
- * the record of chosen valves, the running total of minutes. Changes call `changed`, which
- * redraws the form.
+ * The groups section of the plan forms, as a part of each form's state: the groups in
+ * rotation order, the head's valve limit, the record of chosen valves, the running total of
+ * minutes. Every change redraws the form.
  */
-export class GroupEditor {
-  groupList: GroupItem[] = [];
-  maxValveCount = DEFAULT_MAX_VALVES;
-  /** Valves chosen so far (presets, choices); only the timed and linkage save checks read it. */
-  chosenValves: ChosenValve[] = [];
-  planTime = '0';
-  private alive = true;
+export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
+  abstract class GroupEditor extends Base {
+    groupList: GroupItem[] = [];
+    maxValveCount = DEFAULT_MAX_VALVES;
+    /** Valves chosen so far (presets, choices); only the timed and linkage save checks read it. */
+    chosenValves: ChosenValve[] = [];
+    planTime = '0';
 
-  constructor(
-    readonly variant: EditorVariant,
-    private readonly changed: () => void,
-  ) {}
+    /** Which form the groups belong to: their checks and rows differ. */
+    abstract readonly variant: EditorVariant;
 
-  dispose(): void {
-    this.alive = false;
-  }
+    /** The head whose valves the chooser offers, and the navigator it opens on. */
+    protected abstract get valveHead(): ValveHead;
 
-  /** Appends an empty group. */
-  addGroup(): void {
-    this.groupList = [...this.groupList, new GroupItem()];
-    this.changed();
-  }
+    /** Appends an empty group. */
+    addGroup(): void {
+      this.groupList = [...this.groupList, new GroupItem()];
+      this.setState();
+    }
 
-  /** "添加": appends a group and says how many there are now. */
-  addGroupWithToast(): void {
-    this.addGroup();
-    showToast(`添加灌溉分组${this.groupList.length}`);
-  }
+    /** "添加": appends a group and says how many there are now. */
+    addGroupWithToast(): void {
+      this.addGroup();
+      showToast(`添加灌溉分组${this.groupList.length}`);
+    }
 
-  removeGroup(index: number): void {
-    const group = this.groupList[index];
-    if (!group) return;
-    if (this.variant !== 'edit' && group.valveDeviceId) {
-      const ids = new Set(this.getCurrentGroupValveIds(group));
-      // An entry may carry its id under either key: it goes when either is the group's.
-      this.chosenValves = this.chosenValves.filter(
-        (v) => !ids.has(textOf(v.valveDeviceId)) && !ids.has(textOf(v.deviceId)),
+    removeGroup(index: number): void {
+      const group = this.groupList[index];
+      if (!group) return;
+      if (this.variant !== 'edit' && group.valveDeviceId) {
+        const ids = new Set(this.getCurrentGroupValveIds(group));
+        // An entry may carry its id under either key: it goes when either is the group's.
+        this.chosenValves = this.chosenValves.filter(
+          (v) => !ids.has(textOf(v.valveDeviceId)) && !ids.has(textOf(v.deviceId)),
+        );
+      }
+      this.groupList = this.groupList.filter((_, i) => i !== index);
+      this.calculateTotalTime();
+    }
+
+    setTime(group: GroupItem, text: string): void {
+      group.time = text;
+      this.calculateTotalTime();
+    }
+
+    setPressure(group: GroupItem, text: string): void {
+      group.pressure = text;
+      this.setState();
+    }
+
+    calculateTotalTime(): void {
+      this.planTime = String(this.groupList.reduce((sum, g) => sum + wholeMinutes(g.time), 0));
+      this.setState();
+    }
+
+    getCurrentGroupValveIds(group: GroupItem): string[] {
+      return splitIds(group.valveDeviceId);
+    }
+
+    getAlreadyUsedValveIds(excludeGroupIndex?: number): string[] {
+      return this.groupList.flatMap((g, i) =>
+        i === excludeGroupIndex ? [] : this.getCurrentGroupValveIds(g),
       );
     }
-    this.groupList = this.groupList.filter((_, i) => i !== index);
-    this.calculateTotalTime();
-  }
 
-  setTime(group: GroupItem, text: string): void {
-    group.time = text;
-    this.calculateTotalTime();
-  }
-
-  setPressure(group: GroupItem, text: string): void {
-    group.pressure = text;
-    this.changed();
-  }
-
-  calculateTotalTime(): void {
-    this.planTime = String(this.groupList.reduce((sum, g) => sum + wholeMinutes(g.time), 0));
-    this.changed();
-  }
-
-  getCurrentGroupValveIds(group: GroupItem): string[] {
-    return splitIds(group.valveDeviceId);
-  }
-
-  getAlreadyUsedValveIds(excludeGroupIndex?: number): string[] {
-    return this.groupList.flatMap((g, i) =>
-      i === excludeGroupIndex ? [] : this.getCurrentGroupValveIds(g),
-    );
-  }
-
-  /** The head's most valves per group; any failure keeps the current limit. */
-  async getMaxValveCount(deviceId: string | null | undefined): Promise<void> {
-    if (!deviceId) return;
-    try {
-      const reply = await DripServer.getWaterFertilizerSetting({ deviceId });
-      const value = reply.data?.maxValveNum;
-      if (value === undefined || value === null || !this.alive) return;
-      const text = jsonText(value);
-      this.maxValveCount = /^\d+$/.test(text) ? Number(text) : DEFAULT_MAX_VALVES;
-      this.changed();
-    } catch (e) {
-      Log.d(`最大开阀数读取失败: ${String(e)}`);
-    }
-  }
-
-  /** The groups the plan service proposes for the head; otherwise one empty group. */
-  async loadServiceGroupData(areaId: Int64 | null, deviceId: string | null): Promise<void> {
-    let list: DripPresetRow[] | null = null;
-    try {
-      const reply = await DripServer.getPlanCommonInfo({
-        orgCode: DRIP_ALL_ORGS,
-        irrAreaId: areaId,
-        deviceId,
-      });
-      const rows = reply.data?.plan?.list;
-      if (rows && rows.length > 0) list = rows;
-    } catch (e) {
-      // A refusal proposes nothing, as a success without groups.
-      if (!RequestException.isRefusal(e)) Log.d(`预设分组读取失败: ${String(e)}`);
-    }
-    if (!this.alive) return;
-    if (list) this.fillPresets(list);
-    else this.addGroup();
-  }
-
-  private fillPresets(list: readonly DripPresetRow[]): void {
-    const groups: GroupItem[] = [];
-    for (const e of list) {
-      const ids = e.valveDeviceId;
-      const names = e.valName;
-      groups.push(
-        new GroupItem({
-          initialTime: e.minutes,
-          initialSwitch: names,
-          initialArea: e.contrArea,
-          initialPressure: e.currentPressure,
-          valveDeviceId: ids,
-        }),
-      );
-      const idList = ids.split(',').map((s) => s.trim());
-      const nameList = names.split(',').map((s) => s.trim());
-      for (let j = 0; j < Math.min(idList.length, nameList.length); j++) {
-        this.chosenValves.push({ valveDeviceId: idList[j], deviceName: nameList[j], contrArea: 0 });
+    /** The head's most valves per group; any failure keeps the current limit. */
+    async getMaxValveCount(deviceId: string | null | undefined): Promise<void> {
+      if (!deviceId) return;
+      try {
+        const reply = await DripServer.getWaterFertilizerSetting({ deviceId });
+        const value = reply.data?.maxValveNum;
+        if (value === undefined || value === null || this.isDisposed) return;
+        const text = jsonText(value);
+        this.maxValveCount = /^\d+$/.test(text) ? Number(text) : DEFAULT_MAX_VALVES;
+        this.setState();
+      } catch (e) {
+        Log.d(`最大开阀数读取失败: ${String(e)}`);
       }
     }
-    this.groupList = groups;
-    this.calculateTotalTime();
-  }
 
-  /**
-   * Groups a stored plan's rows by "orderNo" (as text, "1" when absent) in the order each
-   * first occurs. The linkage form also records the valves as chosen.
-   */
-  fillFromRows(rows: readonly StoredRow[]): void {
-    const byOrder = new Map<string, StoredRow[]>();
-    for (const row of rows) {
-      const key = row.orderNo === undefined || row.orderNo === null ? '1' : jsonText(row.orderNo);
-      const group = byOrder.get(key);
-      if (group) group.push(row);
-      else byOrder.set(key, [row]);
+    /** The groups the plan service proposes for the head; otherwise one empty group. */
+    async loadServiceGroupData(areaId: Int64 | null, deviceId: string | null): Promise<void> {
+      let list: DripPresetRow[] | null = null;
+      try {
+        const reply = await DripServer.getPlanCommonInfo({
+          orgCode: DRIP_ALL_ORGS,
+          irrAreaId: areaId,
+          deviceId,
+        });
+        const rows = reply.data?.plan?.list;
+        if (rows && rows.length > 0) list = rows;
+      } catch (e) {
+        // A refusal proposes nothing, as a success without groups.
+        if (!RequestException.isRefusal(e)) Log.d(`预设分组读取失败: ${String(e)}`);
+      }
+      if (this.isDisposed) return;
+      if (list) this.fillPresets(list);
+      else this.addGroup();
     }
-    const groups: GroupItem[] = [];
-    for (const members of byOrder.values()) {
-      const first = members[0];
-      const names = members.map((r) => textOf(r.valveDeviceName)).filter((t) => t !== '');
-      const ids = members.map((r) => textOf(r.valveDeviceId)).filter((t) => t !== '');
-      groups.push(
-        new GroupItem({
-          initialTime: textOf(first.irrigateTime),
-          initialSwitch: names.join(','),
-          initialArea: textOf(first.contrArea),
-          initialPressure: textOf(first.alarmPressure),
-          valveDeviceId: ids.join(','),
-        }),
-      );
-      if (this.variant === 'linkage' && ids.length > 0 && names.length > 0) {
-        for (let j = 0; j < Math.min(ids.length, names.length); j++) {
-          const id = ids[j].trim();
-          if (this.chosenValves.some((v) => idOf(v) === id)) continue;
-          this.chosenValves.push({ valveDeviceId: id, deviceName: names[j].trim(), contrArea: 0 });
+
+    private fillPresets(list: readonly DripPresetRow[]): void {
+      const groups: GroupItem[] = [];
+      for (const e of list) {
+        const ids = e.valveDeviceId;
+        const names = e.valName;
+        groups.push(
+          new GroupItem({
+            initialTime: e.minutes,
+            initialSwitch: names,
+            initialArea: e.contrArea,
+            initialPressure: e.currentPressure,
+            valveDeviceId: ids,
+          }),
+        );
+        const idList = ids.split(',').map((s) => s.trim());
+        const nameList = names.split(',').map((s) => s.trim());
+        for (let j = 0; j < Math.min(idList.length, nameList.length); j++) {
+          this.chosenValves.push({
+            valveDeviceId: idList[j],
+            deviceName: nameList[j],
+            contrArea: 0,
+          });
         }
       }
+      this.groupList = groups;
+      this.calculateTotalTime();
     }
-    this.groupList = groups;
-    this.changed();
-  }
 
-  /**
-   * Opens the valve chooser for `group`. Valves of the other groups are shown greyed there
-   * and refused here; the accepted valves replace the group's.
-   */
-  async chooseValves(
-    navigator: NavigatorState,
-    group: GroupItem,
-    head: { deviceId: string | null | undefined; areaId: Int64 | null | undefined },
-  ): Promise<void> {
-    const index = this.groupList.indexOf(group);
-    const result = await openValvePicker(navigator, {
-      headDeviceCode: head.deviceId ?? '',
-      selectedValveIds: this.getCurrentGroupValveIds(group),
-      areaId: head.areaId ?? 0,
-      alreadyUsedValveIds: this.getAlreadyUsedValveIds(index),
-      maxValveNum: this.maxValveCount,
-    });
-    if (!this.alive || !result || result.length === 0) return;
-    const used = new Set(this.getAlreadyUsedValveIds(this.groupList.indexOf(group)));
-    const accepted: ChosenValve[] = [];
-    for (const entry of result) {
-      const id = idOf(entry);
-      const ownText = this.variant === 'timed' && group.valveDeviceId === id;
-      if (ownText || !used.has(id)) accepted.push(entry);
-      else showToast(`阀门 ${entry.deviceName ?? ''} 已被其他组选择，请选择其他阀门`);
-    }
-    if (accepted.length === 0) return;
-    if (this.variant !== 'edit') this.chosenValves.push(...accepted);
-    const ids = accepted.map(idOf).filter((id) => id !== '');
-    if (ids.length > 0) group.valveDeviceId = ids.join(',');
-    group.switchText = accepted.map((v) => v.deviceName ?? '').join(',');
-    group.area = areaText(accepted.reduce((sum, v) => sum + (v.contrArea ?? 0), 0));
-    this.changed();
-  }
-
-  /** One plan row per valve of a group. */
-  private rowsOf(group: GroupItem, orderNo: number): DiIrrigatePlanDetail[] {
-    const text = group.valveDeviceId ?? '';
-    const ids = text.includes(',') ? text.split(',').map((s) => s.trim()) : [text];
-    return ids
-      .filter((id) => id !== '')
-      .map(
-        (id) =>
-          new DiIrrigatePlanDetail({
-            irrigateTime: group.time,
-            valveDeviceId: id,
-            orderNo,
-            alarmPressure: pressureValue(group.pressure),
-            contrArea: group.area === '' ? null : group.area,
-          }),
-      );
-  }
-
-  /**
-   * The timed forms' group checks, in order, and the plan rows and minutes they give. The
-   * timed form checks the chosen valves before the groups; the editor checks afterwards that
-   * some group holds a valve.
-   */
-  timedRows(): GroupRows {
-    if (this.groupList.length === 0) return { ok: false, message: '请先添加灌溉分组' };
-    if (this.variant === 'timed' && this.chosenValves.length === 0) {
-      return { ok: false, message: '请填入计划！' };
-    }
-    const rows: DiIrrigatePlanDetail[] = [];
-    let totalMinutes = 0;
-    for (const [i, g] of this.groupList.entries()) {
-      rows.push(...this.rowsOf(g, i + 1));
-      const message = firstFailure([
-        () => GROUP_RULES.time.check(trimmedText(g.time)),
-        () => GROUP_RULES.pressure.check(trimmedText(g.pressure)),
-      ]);
-      if (message) return { ok: false, message };
-      totalMinutes += wholeMinutes(g.time);
-    }
-    if (this.variant === 'edit' && rows.length === 0) return { ok: false, message: '请填入计划' };
-    return { ok: true, rows, totalMinutes };
-  }
-
-  /**
-   * The linkage form's group checks, all of them before any row is made. They ask only that
-   * each group has valves and its texts are filled in: "0" passes.
-   */
-  linkageRows(): GroupRows {
-    if (this.groupList.length === 0) return { ok: false, message: '请先添加灌溉分组' };
-    if (this.chosenValves.length === 0) return { ok: false, message: '请填入计划' };
-    for (const [i, g] of this.groupList.entries()) {
-      const n = i + 1;
-      const message = firstFailure([
-        () => (g.valveDeviceId ? null : `第${n}组请选择阀门`),
-        () => (g.time === '' ? `第${n}组请填写灌溉时长` : null),
-        () => (g.area === '' ? `第${n}组请填写面积` : null),
-        () => (g.pressure === '' ? `第${n}组请填写出水口压力` : null),
-      ]);
-      if (message) return { ok: false, message };
-    }
-    const rows = this.groupList.flatMap((g, i) => this.rowsOf(g, i + 1));
-    const totalMinutes = this.groupList.reduce((sum, g) => sum + wholeMinutes(g.time), 0);
-    return { ok: true, rows, totalMinutes };
-  }
-
-  /** Leaves a copy of the groups in the preferences; a failure is ignored. */
-  saveLocalGroupData(): void {
-    const copy = this.groupList.map((g) => ({
-      irrigateTime: g.time,
-      valveDeviceId: g.valveDeviceId ?? '',
-      valveDeviceName: g.switchText,
-      contrArea: g.area,
-      alarmPressure: g.pressure,
-    }));
-    void (async () => {
-      try {
-        await StorageManager.preferences.setString(SAVED_GROUPS_KEY, JSON.stringify(copy));
-      } catch (e) {
-        Log.d(`分组本地保存失败: ${String(e)}`);
+    /**
+     * Groups a stored plan's rows by "orderNo" (as text, "1" when absent) in the order each
+     * first occurs. The linkage form also records the valves as chosen.
+     */
+    fillFromRows(rows: readonly StoredRow[]): void {
+      const byOrder = new Map<string, StoredRow[]>();
+      for (const row of rows) {
+        const key = row.orderNo === undefined || row.orderNo === null ? '1' : jsonText(row.orderNo);
+        const group = byOrder.get(key);
+        if (group) group.push(row);
+        else byOrder.set(key, [row]);
       }
-    })();
+      const groups: GroupItem[] = [];
+      for (const members of byOrder.values()) {
+        const first = members[0];
+        const names = members.map((r) => textOf(r.valveDeviceName)).filter((t) => t !== '');
+        const ids = members.map((r) => textOf(r.valveDeviceId)).filter((t) => t !== '');
+        groups.push(
+          new GroupItem({
+            initialTime: textOf(first.irrigateTime),
+            initialSwitch: names.join(','),
+            initialArea: textOf(first.contrArea),
+            initialPressure: textOf(first.alarmPressure),
+            valveDeviceId: ids.join(','),
+          }),
+        );
+        if (this.variant === 'linkage' && ids.length > 0 && names.length > 0) {
+          for (let j = 0; j < Math.min(ids.length, names.length); j++) {
+            const id = ids[j].trim();
+            if (this.chosenValves.some((v) => idOf(v) === id)) continue;
+            this.chosenValves.push({
+              valveDeviceId: id,
+              deviceName: names[j].trim(),
+              contrArea: 0,
+            });
+          }
+        }
+      }
+      this.groupList = groups;
+      this.setState();
+    }
+
+    /**
+     * Opens the valve chooser for `group`. Valves of the other groups are shown greyed there
+     * and refused here; the accepted valves replace the group's.
+     */
+    async chooseValves(group: GroupItem): Promise<void> {
+      const head = this.valveHead;
+      if (!head.navigator) return;
+      const index = this.groupList.indexOf(group);
+      const result = await openValvePicker(head.navigator, {
+        headDeviceCode: head.deviceId ?? '',
+        selectedValveIds: this.getCurrentGroupValveIds(group),
+        areaId: head.areaId ?? 0,
+        alreadyUsedValveIds: this.getAlreadyUsedValveIds(index),
+        maxValveNum: this.maxValveCount,
+      });
+      if (this.isDisposed || !result || result.length === 0) return;
+      const used = new Set(this.getAlreadyUsedValveIds(this.groupList.indexOf(group)));
+      const accepted: ChosenValve[] = [];
+      for (const entry of result) {
+        const id = idOf(entry);
+        const ownText = this.variant === 'timed' && group.valveDeviceId === id;
+        if (ownText || !used.has(id)) accepted.push(entry);
+        else showToast(`阀门 ${entry.deviceName ?? ''} 已被其他组选择，请选择其他阀门`);
+      }
+      if (accepted.length === 0) return;
+      if (this.variant !== 'edit') this.chosenValves.push(...accepted);
+      const ids = accepted.map(idOf).filter((id) => id !== '');
+      if (ids.length > 0) group.valveDeviceId = ids.join(',');
+      group.switchText = accepted.map((v) => v.deviceName ?? '').join(',');
+      group.area = areaText(accepted.reduce((sum, v) => sum + (v.contrArea ?? 0), 0));
+      this.setState();
+    }
+
+    /** One plan row per valve of a group. */
+    private rowsOf(group: GroupItem, orderNo: number): DiIrrigatePlanDetail[] {
+      const text = group.valveDeviceId ?? '';
+      const ids = text.includes(',') ? text.split(',').map((s) => s.trim()) : [text];
+      return ids
+        .filter((id) => id !== '')
+        .map(
+          (id) =>
+            new DiIrrigatePlanDetail({
+              irrigateTime: group.time,
+              valveDeviceId: id,
+              orderNo,
+              alarmPressure: pressureValue(group.pressure),
+              contrArea: group.area === '' ? null : group.area,
+            }),
+        );
+    }
+
+    /**
+     * The timed forms' group checks, in order, and the plan rows and minutes they give. The
+     * timed form checks the chosen valves before the groups; the editor checks afterwards that
+     * some group holds a valve.
+     */
+    timedRows(): GroupRows {
+      if (this.groupList.length === 0) return { ok: false, message: '请先添加灌溉分组' };
+      if (this.variant === 'timed' && this.chosenValves.length === 0) {
+        return { ok: false, message: '请填入计划！' };
+      }
+      const rows: DiIrrigatePlanDetail[] = [];
+      let totalMinutes = 0;
+      for (const [i, g] of this.groupList.entries()) {
+        rows.push(...this.rowsOf(g, i + 1));
+        const message = firstFailure([
+          () => GROUP_RULES.time.check(trimmedText(g.time)),
+          () => GROUP_RULES.pressure.check(trimmedText(g.pressure)),
+        ]);
+        if (message) return { ok: false, message };
+        totalMinutes += wholeMinutes(g.time);
+      }
+      if (this.variant === 'edit' && rows.length === 0) return { ok: false, message: '请填入计划' };
+      return { ok: true, rows, totalMinutes };
+    }
+
+    /**
+     * The linkage form's group checks, all of them before any row is made. They ask only that
+     * each group has valves and its texts are filled in: "0" passes.
+     */
+    linkageRows(): GroupRows {
+      if (this.groupList.length === 0) return { ok: false, message: '请先添加灌溉分组' };
+      if (this.chosenValves.length === 0) return { ok: false, message: '请填入计划' };
+      for (const [i, g] of this.groupList.entries()) {
+        const n = i + 1;
+        const message = firstFailure([
+          () => (g.valveDeviceId ? null : `第${n}组请选择阀门`),
+          () => (g.time === '' ? `第${n}组请填写灌溉时长` : null),
+          () => (g.area === '' ? `第${n}组请填写面积` : null),
+          () => (g.pressure === '' ? `第${n}组请填写出水口压力` : null),
+        ]);
+        if (message) return { ok: false, message };
+      }
+      const rows = this.groupList.flatMap((g, i) => this.rowsOf(g, i + 1));
+      const totalMinutes = this.groupList.reduce((sum, g) => sum + wholeMinutes(g.time), 0);
+      return { ok: true, rows, totalMinutes };
+    }
+
+    /** Leaves a copy of the groups in the preferences; a failure is ignored. */
+    saveLocalGroupData(): void {
+      const copy = this.groupList.map((g) => ({
+        irrigateTime: g.time,
+        valveDeviceId: g.valveDeviceId ?? '',
+        valveDeviceName: g.switchText,
+        contrArea: g.area,
+        alarmPressure: g.pressure,
+      }));
+      void (async () => {
+        try {
+          await StorageManager.preferences.setString(SAVED_GROUPS_KEY, JSON.stringify(copy));
+        } catch (e) {
+          Log.d(`分组本地保存失败: ${String(e)}`);
+        }
+      })();
+    }
   }
+  return GroupEditor;
 }
+
+/** A form state with its groups section. */
+export type GroupEditor = InstanceType<ReturnType<typeof GroupEditorMixin>>;

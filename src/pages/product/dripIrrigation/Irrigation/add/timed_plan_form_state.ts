@@ -2,7 +2,7 @@ import type { Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
 import { DiRegularIrrigateAddPlan, type DripPostAddModel } from '../../model/drip_post_add_model';
-import { GroupEditor, textOf, type GroupItem } from './group_editor';
+import { GroupEditorMixin, textOf, type ValveHead } from './group_editor';
 import { parseStartTime } from './group_editor_view';
 import { TIMED_PLAN_RULES } from './plan_rules';
 import {
@@ -25,14 +25,15 @@ export interface TimedInputs {
  * What the new timed plan form and the timed plan editor share: the groups, the growth stage
  * and its crop data, the buckets, and the save's checks in their order.
  */
-export abstract class TimedPlanFormState extends PageState {
+export abstract class TimedPlanFormState extends GroupEditorMixin(PageState) {
   declare route: Route;
-  readonly editor: GroupEditor;
   readonly extras = new TimedPlanExtras(() => this.setState());
 
-  constructor(route: Route, variant: 'timed' | 'edit') {
+  constructor(
+    route: Route,
+    readonly variant: 'timed' | 'edit',
+  ) {
     super(route);
-    this.editor = new GroupEditor(variant, () => this.setState());
   }
 
   /** The head the plan is for; the valve chooser and the stage requests name it. */
@@ -43,14 +44,13 @@ export abstract class TimedPlanFormState extends PageState {
   /** Whether a stage of the list is the one chosen (the sheet marks it). */
   protected abstract isChosenStage(stage: GrowthStage, chosen: GrowthStage): boolean;
 
-  chooseValves(group: GroupItem): void {
-    const nav = this.route.navigator;
-    if (!nav) return;
+  protected get valveHead(): ValveHead {
     const { deviceId, areaId } = this.head;
-    void this.editor.chooseValves(nav, group, {
+    return {
+      navigator: this.route.navigator,
       deviceId: typeof deviceId === 'string' ? deviceId : null,
       areaId,
-    });
+    };
   }
 
   showGrowthStageBottomSheet(): void {
@@ -77,7 +77,7 @@ export abstract class TimedPlanFormState extends PageState {
     if (named) return named;
     const started = TIMED_PLAN_RULES.startTime.check(parseStartTime(inputs.startTime) ?? undefined);
     if (started) return started;
-    const groups = this.editor.timedRows();
+    const groups = this.timedRows();
     if (!groups.ok) return groups.message;
     const stage = this.extras.selectedGrowthStageData;
     if (!stage) return '请选择生育期';
@@ -103,7 +103,6 @@ export abstract class TimedPlanFormState extends PageState {
   }
 
   override dispose(): void {
-    this.editor.dispose();
     this.extras.dispose();
     super.dispose();
   }

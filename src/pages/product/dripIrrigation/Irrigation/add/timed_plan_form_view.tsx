@@ -38,7 +38,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
   saving: boolean;
   onSave: () => void;
 }) {
-  const { editor, extras } = state;
+  const { extras } = state;
   const start = (
     <DateTimeRow label="开启时间" value={values.startTime} onChange={(t) => set('startTime', t)} />
   );
@@ -65,7 +65,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
       <TextRow
         label="执行总时长(分)"
         kind="digits"
-        value={editor.planTime}
+        value={state.planTime}
         enabled={false}
         isShowLine={false}
       />
@@ -80,7 +80,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
     <div className="drip-detail-scroll">
       {buildIrrigationInfoCard()}
       {buildCropInfoCard(extras, editing)}
-      {buildIrrigationGroups(editor, (g) => state.chooseValves(g))}
+      {buildIrrigationGroups(state, (g) => void state.chooseValves(g))}
       {buildFertilizationPlan({
         extras,
         ec: values.targetEc,

@@ -17,6 +17,16 @@ function getHumidityValue(sensor: SensorListItemModel | undefined, index: number
   return sensor ? sensor.layerText('hum', index) : '--';
 }
 
+/** A layer's temperature lies outside its band; never without a sensor. */
+function isTempAbnormal(sensor: SensorListItemModel | undefined, index: number): boolean {
+  return sensor?.isLayerAbnormal('temp', index) ?? false;
+}
+
+/** A layer's humidity lies outside its band; never without a sensor. */
+function isHumAbnormal(sensor: SensorListItemModel | undefined, index: number): boolean {
+  return sensor?.isLayerAbnormal('hum', index) ?? false;
+}
+
 function buildDepthLabel(label: string) {
   return (
     <span key={label} className="drip-layer-table__cell" role="columnheader">
@@ -48,14 +58,13 @@ function Row({
   sensor: SensorListItemModel | undefined;
 }) {
   const value = kind === 'temp' ? getTemperatureValue : getHumidityValue;
+  const abnormal = kind === 'temp' ? isTempAbnormal : isHumAbnormal;
   return (
     <div className="drip-layer-table__row" role="row">
       <span className="drip-layer-table__title" role="rowheader">
         {title}
       </span>
-      {depthLabels.map((label, i) =>
-        buildDataValue(value(sensor, i), sensor?.isLayerAbnormal(kind, i) ?? false, label),
-      )}
+      {depthLabels.map((label, i) => buildDataValue(value(sensor, i), abnormal(sensor, i), label))}
     </div>
   );
 }

@@ -113,7 +113,7 @@ export function progressItemOf(p: GetLoanProgress): ProgressStatusItem {
 export class LoadManageController extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
-  readonly item = this.use<ProgressStatusItem | null>(null);
+  readonly progressStatusItem = this.use<ProgressStatusItem | null>(null);
 
   constructor(
     context: PageContext,
@@ -126,7 +126,7 @@ export class LoadManageController extends UseController {
     return loadRecord(
       this,
       (token) => PufaServiceLoanManage.getLnProgress(token),
-      (data) => (this.item.value = progressItemOf(data)),
+      (data) => (this.progressStatusItem.value = progressItemOf(data)),
     );
   }
 
@@ -138,7 +138,7 @@ export class LoadManageController extends UseController {
   }
 
   onClickApply(): void {
-    const item = this.item.value;
+    const item = this.progressStatusItem.value;
     if (!item) return;
     const p = item.progress;
     switch (item.action) {
@@ -207,7 +207,7 @@ export function LoadManageIndexPage() {
         builder={() => {
           const unready = manageUnready(c);
           if (unready) return unready;
-          const item = c.item.value;
+          const item = c.progressStatusItem.value;
           return (
             <div className="lm-index">
               <div className="lm-status" data-testid="progress-status">

@@ -284,7 +284,7 @@ describe('one repayment', () => {
   it('has nothing to load: its controller holds only its status, ready once the page starts', () => {
     const c = new RepayDetailsController({ mounted: true });
     expect(c.loadingStatus.value).toBe(LoadingStatus.init);
-    c.start();
+    c.loadData();
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
   });
 });

@@ -1,7 +1,10 @@
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import type { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
-import { showShareTipDialog, showCustomBusyDialog } from '../../share_machine/widget/share_dialogs';
+import {
+  showCustomBusyDialog,
+  showTipDialog as showMarketTipDialog,
+} from '../../share_machine/widget/share_dialogs';
 
 /** The market's events; each is emitted without an argument. */
 export const SecondEvents = {
@@ -38,12 +41,12 @@ export function emit(...names: SecondEvent[]): void {
  * The confirmation dialog: "确定" closes the dialog through its own handle, then runs the
  * action.
  */
-export function confirmThen(
+export function showTipDialog(
   navigator: NavigatorState,
   message: string,
   action: () => Promise<unknown> | void,
 ): ModalHandle<void> {
-  return showShareTipDialog({
+  return showMarketTipDialog({
     navigator,
     message,
     onConfirm: (close) => {
@@ -59,15 +62,10 @@ export function openBusy(navigator: NavigatorState, text: string): ModalHandle<v
 }
 
 /**
- * Runs a request under a busy overlay that closes when the request ends, however it ends, and
- * before its reply is handled.
+ * Runs a request under the busy overlay just opened, which closes when the request ends,
+ * however it ends, and before its reply is handled.
  */
-export async function underBusy<T>(
-  navigator: NavigatorState,
-  text: string,
-  request: () => Promise<T>,
-): Promise<T> {
-  const busy = openBusy(navigator, text);
+export async function underBusy<T>(busy: ModalHandle<void>, request: () => Promise<T>): Promise<T> {
   try {
     return await request();
   } finally {

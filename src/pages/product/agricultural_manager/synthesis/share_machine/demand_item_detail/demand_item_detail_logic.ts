@@ -13,11 +13,18 @@ import { DemandItemDetailState } from './demand_item_detail_state';
 import type { DemandDetailReply } from '../entity/share_replies';
 import { RequestException } from '@/utils/request/request_exception';
 
-/** The work-type label split at its bracket: "农机手" and "(带农机)". */
-export function workTypeParts(workType: number): { main: string; sub: string } {
+/** The work-type label before its bracket: "农机手" of "农机手(带农机)". */
+export function getCYType(workType: number): string {
   const label = getServiceTypeLabel(workType);
   const at = label.indexOf('(');
-  return at < 0 ? { main: label, sub: '' } : { main: label.slice(0, at), sub: label.slice(at) };
+  return at < 0 ? label : label.slice(0, at);
+}
+
+/** The bracket of the work-type label: "(带农机)"; "" for a label without one. */
+export function getSubType(workType: number): string {
+  const label = getServiceTypeLabel(workType);
+  const at = label.indexOf('(');
+  return at < 0 ? '' : label.slice(at);
 }
 
 /**

@@ -15,7 +15,7 @@ import {
   resetMarket,
   stack,
 } from '../share_test_kit';
-import { workTypeParts } from './demand_item_detail_logic';
+import { getCYType, getSubType } from './demand_item_detail_logic';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 
 const detail = (info: Record<string, unknown> = {}) =>
@@ -195,6 +195,6 @@ describe('DemandItemDetailPage', () => {
     [3, '散工', ''],
     [7, '', ''],
   ])('work type %i reads %j and %j', (type, main, sub) => {
-    expect(workTypeParts(type)).toEqual({ main, sub });
+    expect([getCYType(type), getSubType(type)]).toEqual([main, sub]);
   });
 });

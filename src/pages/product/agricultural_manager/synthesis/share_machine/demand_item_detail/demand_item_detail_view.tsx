@@ -15,7 +15,7 @@ import { demandPlace, getJJPMLabel, getJJPMValue } from '../widget/demand_card';
 import { OwnerActions } from '../widget/owner_actions';
 import { listDate } from '../widget/share_home_parts';
 import { ShareSpinner } from '../widget/share_list_area';
-import { DemandItemDetailLogic, workTypeParts } from './demand_item_detail_logic';
+import { DemandItemDetailLogic, getCYType, getSubType } from './demand_item_detail_logic';
 import './demand_item_detail_view.css';
 
 /** A member the server may leave out or send as null. */
@@ -139,7 +139,6 @@ export function DemandHead({
   /** The area as this page writes it; one decimal at least by default. */
   areaText?: string;
 }) {
-  const kind = workTypeParts(Number(info.workType));
   return (
     <DetailHead createTime={info.createTime} name={demander.demanderName} city={demander.city}>
       <Figure
@@ -157,7 +156,11 @@ export function DemandHead({
         small="亩"
       />
       <i className="demand-detail__rule" />
-      <Figure caption="用工类型" value={kind.main} small={kind.sub} />
+      <Figure
+        caption="用工类型"
+        value={getCYType(Number(info.workType))}
+        small={getSubType(Number(info.workType))}
+      />
     </DetailHead>
   );
 }

@@ -549,10 +549,10 @@ describe('dependent fields', () => {
     const shown = vi
       .spyOn(wheels, 'showGradeWheel')
       .mockImplementation(() => standInModal<void>() as ReturnType<typeof wheels.showGradeWheel>);
-    logic.openGradePicker();
+    logic.showBottomPicker();
     expect(shown.mock.calls[0][1].initialIndex).toBe(0);
     shown.mock.calls[0][1].onChange?.(2);
-    logic.openGradePicker();
+    logic.showBottomPicker();
     expect(shown.mock.calls[1][1].initialIndex).toBe(2);
     expect(logic.state.amGradeName).toBe('');
   });

@@ -30,7 +30,6 @@ import { ToolUtils, type ChosenNode } from '../utils/tool_utils';
 import { PublishFormLogic, type PublishChain } from '../utils/publish_form_logic';
 import { showCategoryCascader } from '../share_filter/category_cascader';
 import { showGradeWheel, showLinkedPicker } from '../utils/wheel_pickers';
-import { showCustomBusyDialog } from '../widget/share_dialogs';
 import type { DemandPublishArgs } from './demand_publish_state';
 import { DemandPublishState } from './demand_publish_state';
 
@@ -119,7 +118,7 @@ export class DemandPublishLogic extends PublishFormLogic {
    */
   async initData(): Promise<void> {
     const s = this.state;
-    const busy = showCustomBusyDialog(this.navigator, '加载中...');
+    const busy = this.showCustomBusyDialog('加载中...');
     try {
       await Promise.allSettled([
         this.settle('organisation tree', AgriculturalService.getOrgList({}), (result) => {
@@ -151,7 +150,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       busy.close();
     }
     if (this.isClosed || (s.mode !== 1 && s.mode !== 2)) return;
-    const loading = showCustomBusyDialog(this.navigator, '努力加载中...');
+    const loading = this.showCustomBusyDialog('努力加载中...');
     try {
       const reply =
         s.mode === 1
@@ -431,7 +430,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     this.single('请选择用工类型', items, this.state.workTypeName, (i) => this.chooseWorkType(i));
   }
 
-  openCategoryPicker(): void {
+  showMachineCategoryPicker(): void {
     const s = this.state;
     showCategoryCascader(this.navigator, {
       tree: s.machineCategoryTree,
@@ -444,7 +443,7 @@ export class DemandPublishLogic extends PublishFormLogic {
    * 机具分档: only once a category is chosen; it opens where the wheel was last turned, and
    * `opening` runs as it opens.
    */
-  openGradePicker(opening: () => void = () => {}): void {
+  showBottomPicker(opening: () => void = () => {}): void {
     const s = this.state;
     if (s.amTypeName3 === '') {
       showToast('请先选择机具品目');
@@ -460,7 +459,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     });
   }
 
-  openMachineTypePicker(): void {
+  showMachineTypePicker(): void {
     const s = this.state;
     showLinkedPicker(this.navigator, {
       title: '选择机器类型',
@@ -579,7 +578,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (this.publishing) return;
     this.publishing = true;
     const s = this.state;
-    const busy = showCustomBusyDialog(this.navigator, '发布中...');
+    const busy = this.showCustomBusyDialog('发布中...');
     try {
       const body = this.publishBody();
       if (s.mode === 1) await AgriculturalService.demandRequireUpdate(body);

@@ -230,7 +230,7 @@ export const MyInfoCard = observer(function MyInfoCard({
           label="所属单位"
           required
           value={s.orgName}
-          onTap={pick(() => logic.openOrgPicker())}
+          onTap={pick(() => logic.showBottomMultiSelectPicker())}
         />
       ) : null}
       <PickRow
@@ -365,7 +365,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
             label="机器类型"
             required
             value={machine}
-            onTap={pick(() => logic.openMachineTypePicker())}
+            onTap={pick(() => logic.showMachineTypePicker())}
           />
         ) : null}
         {s.workType === 1 ? (
@@ -374,13 +374,13 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
               label="机具品目"
               required
               value={s.amTypeName3}
-              onTap={pick(() => logic.openCategoryPicker())}
+              onTap={pick(() => logic.showMachineCategoryPicker())}
             />
             <PickRow
               label="机具分档"
               value={s.amGradeName}
               lines={2}
-              onTap={guarded((opening) => logic.openGradePicker(opening))}
+              onTap={guarded((opening) => logic.showBottomPicker(opening))}
             />
           </>
         ) : null}
@@ -428,7 +428,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
           value={dates}
           placeholder="开始时间 - 结束时间"
           lines={2}
-          onTap={() => void logic.openDatePicker()}
+          onTap={() => void logic.showDatePicker()}
         />
         <div className="demand-publish__remark">
           <FormLabel title="作业备注" className="demand-publish__label" />

@@ -84,7 +84,7 @@ export const LandAddPage = observer(function LandAddPage({
               value={s.orgName}
               onTap={() => {
                 blur();
-                logic.openOrgPicker(navigator);
+                logic.showBottomMultiSelectPicker(navigator);
               }}
             />
           ) : null}

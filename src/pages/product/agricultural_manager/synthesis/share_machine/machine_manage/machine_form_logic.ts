@@ -1,17 +1,29 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { NavigatorState } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
+import { pickedPhoto, showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
+import type { PickedFile } from '@/components/form/image_picker';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { Log } from '@/utils/log';
+import { showToast } from '@/utils/toast';
+import { showCustomBusyDialog as openCustomBusyDialog } from '../widget/share_dialogs';
 import {
-  formPhotos,
+  MAX_MACHINE_PHOTOS,
+  mayBePhoto,
+  NOT_IMAGE_TEXT,
+  photosOf,
+  photoUploadForm,
   saveMachineForm,
   storedPhotoList,
-  type MachinePhotoUploader,
+  UPLOAD_FAILED_TEXT,
+  withoutPhoto,
+  type MachinePhotoSource,
 } from './machine_photos';
 import type { MachineFormArgs, ReloadResult } from './machine_page_args';
 
@@ -49,25 +61,23 @@ export class MachineFormState {
  * catalogue) load first, then an edit's stored machine, which needs them in place. "确认"
  * checks, then saves; a refused save keeps the form and its photos.
  */
-export abstract class MachineFormLogic<S extends MachineFormState> extends PageLogic {
+export abstract class MachineFormLogic<S extends MachineFormState>
+  extends PageLogic
+  implements MachinePhotoSource
+{
   abstract readonly state: S;
   /** Where the form's state keeps the purchase day, "yyyy-MM-dd" ("" before one is chosen). */
   abstract readonly purchaseDay: { get: () => string; set: (day: string) => void };
-  readonly photos: MachinePhotoUploader;
+  /** A photo is on its way up; one upload at a time, and no save meanwhile. */
+  private uploading = false;
 
   constructor(
     private readonly args: MachineFormArgs,
-    navigator: NavigatorState,
+    private readonly navigator: NavigatorState,
     /** The toast when a fourth photo is asked for. */
-    photoLimitText: string,
+    private readonly photoLimitText: string,
   ) {
     super();
-    this.photos = formPhotos(
-      navigator,
-      photoLimitText,
-      { get: () => this.photoList, set: (next) => (this.photoList = next) },
-      () => this.isClosed,
-    );
   }
 
   /** The form's photo list, under the name its state gives it. */
@@ -125,12 +135,81 @@ export abstract class MachineFormLogic<S extends MachineFormState> extends PageL
     runInAction(() => this.purchaseDay.set(DateUtil.dateTimeFormat(day, 'yyyy-MM-dd')));
   }
 
+  /** The take-photo cell: the camera-or-album sheet, unless three photos are in. */
+  async showPictureSheet(): Promise<void> {
+    if (this.uploading) return;
+    if (photosOf(this.photoList).length >= MAX_MACHINE_PHOTOS) {
+      showToast(this.photoLimitText);
+      return;
+    }
+    await showUploadPhotoSheet(this.navigator, this);
+  }
+
+  /** "拍照": the camera's photo, uploaded. */
+  async toTakePhoto(): Promise<void> {
+    const file = await pickedPhoto('camera');
+    if (file && !this.isClosed) await this.toUploadFile(file);
+  }
+
+  /** "相册": the album's photo, uploaded. */
+  async toSelectedFile(): Promise<void> {
+    const file = await pickedPhoto('gallery');
+    if (file && !this.isClosed) await this.toUploadFile(file);
+  }
+
+  /**
+   * One photo up under the busy dialog (no scaling), put first; every failure leaves the
+   * grid as it was.
+   */
+  async toUploadFile(file: PickedFile): Promise<void> {
+    if (this.uploading) return;
+    if (!mayBePhoto(file)) {
+      showToast(NOT_IMAGE_TEXT);
+      return;
+    }
+    const form = photoUploadForm(file);
+    this.uploading = true;
+    const busy = this.showCustomBusyDialog('上传中...');
+    try {
+      const reply = await AgriculturalService.toUploadFileData(form);
+      busy.close();
+      const url = reply.data;
+      if (this.isClosed) return;
+      if (typeof url !== 'string' || url === '') {
+        showToast(UPLOAD_FAILED_TEXT);
+        return;
+      }
+      runInAction(() => (this.photoList = [url, ...this.photoList]));
+    } catch (e) {
+      busy.close();
+      // A refused upload adds nothing and is told once: in the server's words where the
+      // request layer has not shown them, else as a failed upload.
+      if (RequestException.isRefusal(e)) {
+        if (!this.isClosed) tellRefusal(RequestException.replyOf(e), UPLOAD_FAILED_TEXT);
+        return;
+      }
+      Log.e('a machine photo could not be uploaded', { error: e });
+      if (!this.isClosed) showToast(UPLOAD_FAILED_TEXT);
+    } finally {
+      this.uploading = false;
+    }
+  }
+
+  removePhoto(url: string): void {
+    runInAction(() => (this.photoList = withoutPhoto(this.photoList, url)));
+  }
+
+  /** The market's busy dialog over the form; its opener closes it. */
+  showCustomBusyDialog(text: string): ModalHandle<void> {
+    return openCustomBusyDialog(this.navigator, text);
+  }
+
   /** "确认": checks, then the save. */
   toSubmit(navigator: NavigatorState): Promise<ReloadResult | null> {
     return saveMachineForm({
       navigator,
       form: this.state,
-      photos: this.photos,
+      uploading: () => this.uploading,
       body: () => this.saveBody(),
       tellFailure: (e, fallback) => this.tellTapFailure(e, fallback),
     });

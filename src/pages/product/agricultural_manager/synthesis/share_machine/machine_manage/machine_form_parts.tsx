@@ -120,13 +120,13 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
               value={p.logic.purchaseDay.get()}
               hint={p.dateHint}
               testId={p.dateTestId}
-              onTap={() => showPurchaseCalendar(navigator, (day) => p.logic.setPurchaseDate(day))}
+              onTap={() => showDatePicker(navigator, (day) => p.logic.setPurchaseDate(day))}
             />
           </FormRow>
           <FormRow label={p.photoLabel}>
             <span className="machine-form__hint">{p.photoHint}</span>
           </FormRow>
-          <MachinePhotoGrid list={p.photoList} uploader={p.logic.photos} />
+          <MachinePhotoGrid list={p.photoList} source={p.logic} />
         </div>
       </div>
       <FormBar busy={s.saving} onSubmit={() => p.logic.toSubmit(navigator)} />
@@ -138,7 +138,7 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
  * The purchase-date calendar: from 5,475 days ago up to today, nothing preselected; a tapped
  * day is taken at once.
  */
-export function showPurchaseCalendar(navigator: NavigatorState, onDay: (day: Date) => void): void {
+export function showDatePicker(navigator: NavigatorState, onDay: (day: Date) => void): void {
   const { earliest, latest } = purchaseWindow();
   const sheet = showCalendar(navigator, {
     min: earliest,

@@ -1,6 +1,7 @@
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { runInAction } from 'mobx';
-import type { NavigatorState } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState } from '@/platform/navigator';
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { PageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import type { ServiceMachineQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -48,8 +49,7 @@ export class MachineManageLogic extends PageLogic {
   readonly state = new MachineManageState();
   private readonly list = new MarketList<MachineItemRecords, MachineItemEntity>(this.state, {
     isClosed: () => this.isClosed,
-    request: (page, cancelToken) =>
-      AgriculturalService.serverMachineQueryByPage(this.requestBody(page), { cancelToken }),
+    request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
     read: (data) => data?.records ?? [],
     onError: (e) => this.handleError(e),
   });
@@ -73,6 +73,11 @@ export class MachineManageLogic extends PageLogic {
 
   get isDroneTab(): boolean {
     return this.state.tabIndex !== '0';
+  }
+
+  /** The list request of page `page`. */
+  loadDataRecords(page: number, cancelToken: CancelToken) {
+    return AgriculturalService.serverMachineQueryByPage(this.requestBody(page), { cancelToken });
   }
 
   /** The list's body: the kind, the page and the search under the kind's own key. */
@@ -122,7 +127,7 @@ export class MachineManageLogic extends PageLogic {
   chooseConfirm(): MachineChooseResult | null {
     const s = this.state;
     const item =
-      s.chosenId === '' ? undefined : (s.records.find((r) => this.isChosen(r)) ?? s.chosenRecord);
+      s.chosenId === '' ? undefined : (s.dataList.find((r) => this.isChosen(r)) ?? s.chosenRecord);
     if (!item) {
       showToast(`请选择${s.machineType === 1 ? '机具' : '机器'}`);
       return null;
@@ -130,12 +135,17 @@ export class MachineManageLogic extends PageLogic {
     return { isChoose: true, item };
   }
 
+  /** The dark "加载中..." dialog over the row actions; its opener closes it. */
+  showBusyDialog(navigator: NavigatorState): ModalHandle<void> {
+    return showCustomBusyDialog(navigator, '加载中...', { dark: true });
+  }
+
   /** Runs one row action under the busy dialog; a success reloads the list. */
   private async act(navigator: NavigatorState, send: () => Promise<unknown>) {
     const s = this.state;
     if (s.acting) return;
     runInAction(() => (s.acting = true));
-    const busy = showCustomBusyDialog(navigator, '加载中...', { dark: true });
+    const busy = this.showBusyDialog(navigator);
     try {
       await send();
       busy.close();

@@ -7,7 +7,7 @@ export class MachineManageState extends MarketListState<MachineItemRecords> {
   /** "0" implements, "1" drones. */
   tabIndex = '0';
   /** The rows shown. */
-  records: MachineItemRecords[] = [];
+  dataList: MachineItemRecords[] = [];
   readonly tabs = ['农机具', '无人机'] as const;
   /** The search text as typed; sent on the next load. */
   searchValue = '';
@@ -26,7 +26,7 @@ export class MachineManageState extends MarketListState<MachineItemRecords> {
     super();
     makeObservable(this, {
       tabIndex: observable,
-      records: observable.ref,
+      dataList: observable.ref,
       searchValue: observable,
       addType: observable,
       isChoose: observable,
@@ -35,5 +35,13 @@ export class MachineManageState extends MarketListState<MachineItemRecords> {
       chosenRecord: observable.ref,
       acting: observable,
     });
+  }
+
+  get records(): MachineItemRecords[] {
+    return this.dataList;
+  }
+
+  set records(rows: MachineItemRecords[]) {
+    this.dataList = rows;
   }
 }

@@ -6,7 +6,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { ChooseMark } from '../land_manage/land_manage_page';
 import type { RouteArgs } from '@/manager/navigation';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { showTipDialog } from '../widget/share_dialogs';
 import { ShareListArea } from '../widget/share_list_area';
 import { ShareSearchBar } from '../widget/share_search_bar';
 import { chooseTitle, isShared, MachineManageLogic } from './machine_manage_logic';
@@ -115,7 +115,7 @@ export const MachineManagePage = observer(function MachineManagePage(
   };
 
   const showTipMsgDialog = (row: MachineItemRecords) =>
-    showShareTipDialog({
+    showTipDialog({
       navigator,
       message: '确认要删除?',
       onConfirm: (close) => {
@@ -245,7 +245,7 @@ export const MachineManagePage = observer(function MachineManagePage(
           estimateHeight={s.isChoose ? 104 : 150}
         />
       </div>
-      {s.isChoose && s.records.length > 0 ? (
+      {s.isChoose && s.dataList.length > 0 ? (
         <div className="land-manage__bottom">
           <button
             type="button"

@@ -1,21 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { standInNavigator } from '@/test/route_kit';
-import { MachinePhotoGrid, MachinePhotoUploader, TAKE_PHOTO } from './machine_photos';
+import { MachinePhotoGrid, TAKE_PHOTO } from './machine_photos';
 
 const NONE_PIC = 'assets/images/agricultural/ic_none_pic.png';
 const PHOTO = 'https://files/machine_1.jpg';
 
 function drawnCell() {
   const list = [PHOTO, TAKE_PHOTO];
-  const uploader = new MachinePhotoUploader({
-    navigator: standInNavigator(),
-    limitText: '最多上传3张图片',
-    get: () => list,
-    set: () => {},
-    isClosed: () => false,
-  });
-  render(<MachinePhotoGrid list={list} uploader={uploader} />);
+  const source = { showPictureSheet: async () => {}, removePhoto: () => {} };
+  render(<MachinePhotoGrid list={list} source={source} />);
   const cell = screen.getByTestId('machine-photo');
   const sources = () =>
     Array.from(cell.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');

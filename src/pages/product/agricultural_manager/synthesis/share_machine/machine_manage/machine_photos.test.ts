@@ -8,7 +8,9 @@ import {
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import * as dialogs from '../widget/share_dialogs';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
-import { MachinePhotoUploader, saveMachineForm, TAKE_PHOTO } from './machine_photos';
+import { saveMachineForm, TAKE_PHOTO } from './machine_photos';
+import { MachineAddLogic } from './machine_add/machine_add_logic';
+import { runInAction } from 'mobx';
 import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { SocketError } from '@/utils/request/http_client';
 import { recordToasts } from '@/utils/toast_test_support';
@@ -18,15 +20,14 @@ const file = (name: string, type: string) => new PickedFile(new File(['x'], name
 
 let list: string[];
 let busy: ReturnType<typeof standInModal<void>>;
+let logic: MachineAddLogic;
+/** A machine form over `list`, whose photos the checks then read. */
 function uploader() {
-  return new MachinePhotoUploader({
-    navigator: standInNavigator(),
-    limitText: '最多上传3张图片',
-    get: () => list,
-    set: (next) => (list = next),
-    isClosed: () => false,
-  });
+  logic = new MachineAddLogic({ machineInfoId: 0, mode: 0 }, standInNavigator());
+  runInAction(() => (logic.state.imageList = list));
+  return logic;
 }
+const photos = () => logic.state.imageList;
 
 beforeEach(async () => {
   await marketLogin();
@@ -36,13 +37,13 @@ beforeEach(async () => {
 });
 afterEach(resetMarket);
 
-describe('MachinePhotoUploader', () => {
+describe("the machine form's photos", () => {
   it('puts an uploaded photo first under the busy dialog', async () => {
     const upload = vi
       .spyOn(AgriculturalService, 'toUploadFileData')
       .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/new.jpg')));
     await uploader().toUploadFile(file('IMG_1.JPG', 'image/jpeg'));
-    expect(list).toEqual(['https://files/new.jpg', 'old.jpg', TAKE_PHOTO]);
+    expect(photos()).toEqual(['https://files/new.jpg', 'old.jpg', TAKE_PHOTO]);
     expect((upload.mock.calls[0][0] as FormData).get('file')).toBeInstanceOf(File);
     expect(busy.close).toHaveBeenCalledTimes(1);
   });
@@ -65,7 +66,7 @@ describe('MachinePhotoUploader', () => {
   ])('%s leaves the grid as it was', async (_what, arrange, shown) => {
     arrange();
     await uploader().toUploadFile(file('a.png', 'image/png'));
-    expect(list).toEqual(['old.jpg', TAKE_PHOTO]);
+    expect(photos()).toEqual(['old.jpg', TAKE_PHOTO]);
     expect(busy.close).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(shown);
   });
@@ -77,7 +78,7 @@ describe('MachinePhotoUploader', () => {
     await uploader().toUploadFile(file('DCIM_0042', ''));
     const sent = (upload.mock.calls[0][0] as FormData).get('file') as File;
     expect([sent.name, sent.type]).toEqual(['DCIM_0042', 'application/octet-stream']);
-    expect(list).toEqual(['https://files/raw', 'old.jpg', TAKE_PHOTO]);
+    expect(photos()).toEqual(['https://files/raw', 'old.jpg', TAKE_PHOTO]);
   });
 
   it('refuses a file that is not an image, and a fourth photo', async () => {
@@ -87,7 +88,7 @@ describe('MachinePhotoUploader', () => {
     expect(upload).not.toHaveBeenCalled();
     list = ['a', 'b', 'c', TAKE_PHOTO];
     const sheet = vi.spyOn(pick, 'showUploadPhotoSheet');
-    await uploader().add();
+    await uploader().showPictureSheet();
     expect(sheet).not.toHaveBeenCalled();
     expect(shown()).toEqual(['请选择图片文件', '最多上传3张图片']);
   });
@@ -115,7 +116,7 @@ describe('saveMachineForm', () => {
     const saved = await saveMachineForm({
       navigator: standInNavigator(),
       form,
-      photos: uploader(),
+      uploading: () => false,
       body: () => ({ amMachineType: 1 }),
       tellFailure: (e, fallback) => tellActionFailure(e, { mounted: true }, fallback),
     });

@@ -167,7 +167,7 @@ describe('the machine registry', () => {
     await logic.onRefresh();
     expect(logic.chooseConfirm()).toBeNull();
     expect(toasts()).toEqual(['请选择机具']);
-    logic.choose(logic.state.records[1]);
+    logic.choose(logic.state.dataList[1]);
     list.mockResolvedValue(
       replyOf('serverMachineQueryByPage', page(machine(9), machine(2), machine(1))),
     );
@@ -258,7 +258,7 @@ describe('the model chooser', () => {
       modelName: '1GKN-204',
     });
     logic.onInit();
-    await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
+    await vi.waitFor(() => expect(logic.state.modelList).toHaveLength(2));
     const result = logic.confirm();
     expect(result).toMatchObject({ fromChoose: true, inputModel: '' });
     expect(result?.chooseModel?.amGradeName).toBe('1GKN-204档');

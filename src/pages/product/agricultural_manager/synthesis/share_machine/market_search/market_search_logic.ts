@@ -1,3 +1,4 @@
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
 import { makeObservable, observable, runInAction } from 'mobx';
@@ -53,11 +54,16 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
     this.state = new State(side.sorts[0].orderType, side.kinds);
     this.list = new MarketList<R>(this.state, {
       isClosed: () => this.isClosed,
-      request: (page, cancelToken) => side.request(this.requestBody(page), { cancelToken }),
+      request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
       read: (data) => side.read(data),
       onError: (e) => this.handleError(e),
     });
     this.location = new MarketLocation(this.state, () => this.isClosed);
+  }
+
+  /** The list request of page `page`. */
+  loadDataRecords(page: number, cancelToken: CancelToken) {
+    return this.side.request(this.requestBody(page), { cancelToken });
   }
 
   /** The request of one page, keys in the order the search sends them. */
@@ -94,13 +100,18 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
   }
 
   override onReady(): void {
-    this.location.start();
+    this.initLocation();
     this.loadFilterDictionaries();
     void this.onRefresh();
   }
 
   protected override linksFollowProcesses(): boolean {
     return this.side.linksFollowProcesses;
+  }
+
+  /** Starts the position fixes, which the "按区域" sort sends. */
+  initLocation(): void {
+    this.location.start();
   }
 
   /** A fix (GCJ-02) kept as WGS-84. */
@@ -144,8 +155,8 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
 
 /** The farmers' search of service offers. */
 export class FindMachineState extends SearchListState<DemandInfoRecords> {
-  /** The rows shown, in reply order. */
-  records: DemandInfoRecords[] = [];
+  /** The offers shown, in reply order. */
+  serviceList: DemandInfoRecords[] = [];
   chosenDistricts: DistrictEntity[] = [];
   currentProcess = new ProdProcessTypeEntity();
   currentLink = new LinkTypeEntity();
@@ -154,11 +165,19 @@ export class FindMachineState extends SearchListState<DemandInfoRecords> {
   constructor(orderType: number, typeItems: readonly MarketSearchKind[]) {
     super(orderType, typeItems);
     makeObservable(this, {
-      records: observable.ref,
+      serviceList: observable.ref,
       chosenDistricts: observable.ref,
       currentProcess: observable.ref,
       currentLink: observable.ref,
     });
+  }
+
+  get records(): DemandInfoRecords[] {
+    return this.serviceList;
+  }
+
+  set records(rows: DemandInfoRecords[]) {
+    this.serviceList = rows;
   }
 }
 
@@ -174,7 +193,7 @@ export class FindMachineLogic extends MarketSearchLogic<DemandInfoRecords, Servi
 /** The operators' search of open demands. */
 export class FindWorkState extends SearchListState<ServerInfoRecords> {
   /** The demands shown, in reply order. */
-  demandList: ServerInfoRecords[] = [];
+  dataList: ServerInfoRecords[] = [];
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
@@ -183,7 +202,7 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   constructor(orderType: number, typeItems: readonly MarketSearchKind[]) {
     super(orderType, typeItems);
     makeObservable(this, {
-      demandList: observable.ref,
+      dataList: observable.ref,
       chosenRegions: observable.ref,
       curProcess: observable.ref,
       curLink: observable.ref,
@@ -191,11 +210,11 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   }
 
   get records(): ServerInfoRecords[] {
-    return this.demandList;
+    return this.dataList;
   }
 
   set records(rows: ServerInfoRecords[]) {
-    this.demandList = rows;
+    this.dataList = rows;
   }
 }
 

@@ -66,6 +66,29 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
       linkTitle: p.look.linkTitle,
     });
 
+  /** One offer's or demand's card. */
+  const buildItem = (row: R) =>
+    p.look.card(row, {
+      serviceType: s.serviceType,
+      preview: (url) => logic.showImagePreview(navigator, url),
+      open: () => void logic.openRow(navigator, row),
+    });
+
+  /** The rows of the kind menu, in list order. */
+  const buildTypeItems = () =>
+    s.typeItems.map((kind) => (
+      <button
+        key={kind.type}
+        type="button"
+        role="menuitem"
+        className={`find-machine__kind${kind.title === s.title ? ' find-machine__kind--on' : ''}`}
+        onClick={() => logic.chooseKind(kind)}
+      >
+        <img src={kind.icon} alt="" />
+        {kind.title}
+      </button>
+    ));
+
   return (
     <div className="find-machine" data-testid={p.look.testId}>
       <header className="find-machine__bar">
@@ -111,13 +134,7 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
           state={s}
           onRefresh={() => logic.onRefresh()}
           onLoadMore={() => logic.onLoadMore()}
-          renderItem={(row) =>
-            p.look.card(row, {
-              serviceType: s.serviceType,
-              preview: (url) => logic.showImagePreview(navigator, url),
-              open: () => void logic.openRow(navigator, row),
-            })
-          }
+          renderItem={buildItem}
           itemKey={(row, i) => `${p.look.rowKey(row)}-${i}`}
           estimateHeight={119}
         />
@@ -137,18 +154,7 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
             role="menu"
             style={{ backgroundImage: `url(${KIND_PANEL})`, width: px(p.look.kindsWidth) }}
           >
-            {s.typeItems.map((kind) => (
-              <button
-                key={kind.type}
-                type="button"
-                role="menuitem"
-                className={`find-machine__kind${kind.title === s.title ? ' find-machine__kind--on' : ''}`}
-                onClick={() => logic.chooseKind(kind)}
-              >
-                <img src={kind.icon} alt="" />
-                {kind.title}
-              </button>
-            ))}
+            {buildTypeItems()}
           </div>
         </div>
       ) : null}

@@ -8,7 +8,7 @@ import { recordDrawerConfig, showBottomFilterPanel } from '../share_filter/share
 import { ShareDictUtils, getServiceTypeLabel } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { CardDelete, InfoRow } from '../widget/demand_card';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { showTipDialog as openTipDialog } from '../widget/share_dialogs';
 import { listDate } from '../widget/share_home_parts';
 import { BrowseTabsView } from '../widget/browse_tabs_view';
 import { MineBrowseLogic } from './mine_browse_logic';
@@ -104,8 +104,8 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
 
   const openFilter = () => showBottomFilterPanel(navigator, logic, recordDrawerConfig('从业类型'));
 
-  const ask = (message: string, action: (close: () => void) => Promise<void>) =>
-    showShareTipDialog({ navigator, message, onConfirm: action });
+  const showTipDialog = (message: string, action: (close: () => void) => Promise<void>) =>
+    openTipDialog({ navigator, message, onConfirm: action });
 
   const buildHistoryItem = (row: DemandDetailEntity) => (
     <OfferCard
@@ -113,7 +113,7 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
       withStatus={false}
       onTap={() => void logic.openOffer(navigator, row.serviceReleaseInfoId)}
       onDelete={() =>
-        ask('请确认是否删除此条浏览记录', (close) =>
+        showTipDialog('请确认是否删除此条浏览记录', (close) =>
           logic.delHistory(close, row.serviceReleaseInfoId),
         )
       }
@@ -125,7 +125,9 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
       withStatus
       onTap={() => void logic.openOffer(navigator, row.serviceReleaseInfoId, row.favoriteId)}
       onDelete={() =>
-        ask('请确认是否删除此条收藏记录', (close) => logic.delFavorite(close, row.favoriteId))
+        showTipDialog('请确认是否删除此条收藏记录', (close) =>
+          logic.delFavorite(close, row.favoriteId),
+        )
       }
     />
   );

@@ -7,7 +7,7 @@ import { recordDrawerConfig, showBottomFilterPanel } from '../share_filter/share
 import { ShareDictUtils, getServiceTypeLabel } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
 import { CardDelete, InfoRow } from '../widget/demand_card';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import { showTipDialog } from '../widget/share_dialogs';
 import { listDate } from '../widget/share_home_parts';
 import { BrowseTabsView } from '../widget/browse_tabs_view';
 import { MineBrowseServerLogic } from './mine_browse_server_logic';
@@ -117,7 +117,7 @@ export const MineBrowseServerPage = observer(function MineBrowseServerPage() {
 
   const openFilter = () => showBottomFilterPanel(navigator, logic, recordDrawerConfig('用工类型'));
   const ask = (message: string, action: (close: () => void) => Promise<void>) =>
-    showShareTipDialog({ navigator, message, onConfirm: action });
+    showTipDialog({ navigator, message, onConfirm: action });
 
   const renderRow = (row: DemandItemInfoEntity, favorites: boolean) => (
     <DemandRow

@@ -92,7 +92,7 @@ describe('MineServerLogic', () => {
     },
   );
 
-  it('keeps the rows in serviceList and the tab as inProgress, over the titles of tabTitles', async () => {
+  it('keeps the rows in dataList and the tab as inProgress, over the titles of tabTitles', async () => {
     list.mockResolvedValue(
       replyOf(
         'getServiceReleasePage',
@@ -103,8 +103,8 @@ describe('MineServerLogic', () => {
     const s = logic.state;
     expect(s.tabTitles).toEqual(['进行中', '已失效']);
     expect(s.orderType).toBe(3);
-    await vi.waitFor(() => expect(s.serviceList).toHaveLength(2));
-    expect(s.serviceList.map((r) => r.serviceReleaseInfoId)).toEqual([7, 8]);
+    await vi.waitFor(() => expect(s.dataList).toHaveLength(2));
+    expect(s.dataList.map((r) => r.serviceReleaseInfoId)).toEqual([7, 8]);
     expect(s.inProgress).toBe(true);
     logic.selectTab(1);
     expect(s.inProgress).toBe(false);

@@ -96,17 +96,13 @@ export const MINE_DEMAND_TABS = Object.freeze(
   ).map(([title, orderStatus]) => ({ title, orderStatus, hasRows: orderStatus >= 1 })),
 );
 
-/** The order status the selected tab of "我的需求" asks; sent as "orderStatus". */
-export const demandOrderStatus = (s: MineListState<unknown>): number =>
-  MINE_DEMAND_TABS[s.tabIndex].orderStatus;
-
 const form = (fromList: boolean) => ({ fromList, fromDetail: false });
 
 /** The farmer's own demands. */
 export const MINE_DEMANDS: MineSide<DemandItemRecords, OwnDemandQuery> = {
   tabs: MINE_DEMAND_TABS,
   body: (s, page, staffId) => ({
-    orderStatus: demandOrderStatus(s),
+    orderStatus: (s as MineDemandState).orderStatus,
     orderType: 2,
     page,
     rows: s.rows,
@@ -281,6 +277,11 @@ export class MineDemandState extends MineListState<DemandItemRecords> {
     });
   }
 
+  /** The order status the selected tab asks; sent as "orderStatus". */
+  get orderStatus(): number {
+    return MINE_DEMAND_TABS[this.tabIndex].orderStatus;
+  }
+
   get records(): DemandItemRecords[] {
     return this.demandList;
   }
@@ -298,19 +299,27 @@ export class MineDemandLogic extends MineListLogic<DemandItemRecords, OwnDemandQ
     super(MINE_DEMANDS, MineDemandState);
   }
 
-  closeRow(close: () => void, id: Int64): Promise<void> {
+  demandCloseById(close: () => void, id: Int64): Promise<void> {
     return this.act(close, () => AgriculturalService.demandRequireDeleteById(id));
   }
 
-  deleteRow(close: () => void, id: Int64): Promise<void> {
+  demandDeleteById(close: () => void, id: Int64): Promise<void> {
     return this.act(close, () => AgriculturalService.demandDeleteById(id));
+  }
+
+  closeRow(close: () => void, id: Int64): Promise<void> {
+    return this.demandCloseById(close, id);
+  }
+
+  deleteRow(close: () => void, id: Int64): Promise<void> {
+    return this.demandDeleteById(close, id);
   }
 }
 
 /** The operator's own offers of "我的服务". */
 export class MineServerState extends MineListState<DemandInfoRecords> {
   /** The offers of the tab shown. */
-  serviceList: DemandInfoRecords[] = [];
+  dataList: DemandInfoRecords[] = [];
   /** The sort the list asks; nothing here changes it. */
   readonly orderType = 3;
   chosenRegions: DistrictEntity[] = [];
@@ -321,7 +330,7 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   constructor(tabs: readonly MineTab[]) {
     super(tabs);
     makeObservable(this, {
-      serviceList: observable.ref,
+      dataList: observable.ref,
       chosenRegions: observable.ref,
       curProcess: observable.ref,
       curLink: observable.ref,
@@ -334,11 +343,11 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   }
 
   get records(): DemandInfoRecords[] {
-    return this.serviceList;
+    return this.dataList;
   }
 
   set records(rows: DemandInfoRecords[]) {
-    this.serviceList = rows;
+    this.dataList = rows;
   }
 }
 

@@ -17,11 +17,11 @@ import { ShareListArea } from '../widget/share_list_area';
 import type { DemandInfoRecords } from '../entity/demand_info_entity';
 import type { DemandItemRecords } from '../entity/demand_item_entity';
 import {
-  demandOrderStatus,
   MineDemandLogic,
   MineServerLogic,
   type AfterForm,
   type MineListLogic,
+  type MineDemandState,
   type MineListState,
   type MineServerState,
 } from './mine_list_logic';
@@ -80,11 +80,11 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
     look.card(
       row,
       <span style={{ color: status.color }}>{status.text}</span>,
-      actions(row),
+      getActionByType(row),
       () => void logic.openDetail(navigator, row),
     );
 
-  const actions = (row: R) => {
+  const getActionByType = (row: R) => {
     if (!look.hasActions(s)) return null;
     const id = side.id(row);
     return (
@@ -164,12 +164,19 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
   );
 }) as <R, B>(p: MineProps<R, B>) => ReactNode;
 
-/** "待派发" (5) in red, "已失效" (4) in grey. */
-function demandStatus(orderStatus: number): StatusLabel {
-  if (orderStatus === 5) return { text: '待派发', color: '#DE3B23' };
-  if (orderStatus === 4) return { text: '已失效', color: '#979797' };
-  return { text: '待派发', color: '#000000' };
+/** Every card of a tab but "已失效" (4) reads "待派发". */
+function getOrderStatusLabel(orderStatus: number): string {
+  return orderStatus === 4 ? '已失效' : '待派发';
 }
+
+/** "待派发" (5) in red, "已失效" (4) in grey. */
+function getOrderStatusLabelColor(orderStatus: number): string {
+  if (orderStatus === 5) return '#DE3B23';
+  if (orderStatus === 4) return '#979797';
+  return '#000000';
+}
+
+const orderStatus = (s: MineListState<DemandItemRecords>) => (s as MineDemandState).orderStatus;
 
 const DEMAND_LOOK: MineLook<DemandItemRecords> = {
   testId: 'mine-demand-page',
@@ -178,10 +185,13 @@ const DEMAND_LOOK: MineLook<DemandItemRecords> = {
   noun: '需求',
   addLabel: '新增需求',
   centredTabs: false,
-  status: (s) => demandStatus(demandOrderStatus(s)),
-  hasActions: (s) => [4, 5].includes(demandOrderStatus(s)),
-  expired: (s) => demandOrderStatus(s) === 4,
-  lead: (s) => (demandOrderStatus(s) === 5 ? { text: '再发一条', after: 'reload' } : null),
+  status: (s) => ({
+    text: getOrderStatusLabel(orderStatus(s)),
+    color: getOrderStatusLabelColor(orderStatus(s)),
+  }),
+  hasActions: (s) => [4, 5].includes(orderStatus(s)),
+  expired: (s) => orderStatus(s) === 4,
+  lead: (s) => (orderStatus(s) === 5 ? { text: '再发一条', after: 'reload' } : null),
   afterEdit: 'reload',
   afterRepublish: 'firstTab',
   card: (row, corner, actions, onTap) => (

@@ -1,3 +1,4 @@
+import type { CancelToken } from '@/utils/request/cancel_token';
 import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/entity/district_entity';
 import { LinkTypeEntity, ProdProcessTypeEntity } from '../entity/work_dict_entity';
 import { makeObservable, observable, runInAction } from 'mobx';
@@ -132,7 +133,7 @@ export abstract class RecordListLogic<R, B> extends ShareListLogic<R> {
     this.state = new State();
     this.list = new MarketList<R>(this.state, {
       isClosed: () => this.isClosed,
-      request: (page, cancelToken) => side.request(this.requestBody(page), { cancelToken }),
+      request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
       read: (data) => side.read(data),
       onRows: (rows) => {
         const first = rows[0];
@@ -148,6 +149,11 @@ export abstract class RecordListLogic<R, B> extends ShareListLogic<R> {
   override onReady(): void {
     this.loadFilterDictionaries();
     void this.onRefresh();
+  }
+
+  /** The list request of page `page`. */
+  loadDataRecords(page: number, cancelToken: CancelToken) {
+    return this.side.request(this.requestBody(page), { cancelToken });
   }
 
   requestBody(page: number): B {
@@ -210,7 +216,8 @@ export class DemandRecordLogic extends RecordListLogic<DemandItemRecords, OwnDem
 
 /** A provider's offers in progress. */
 export class ServerRecordState extends RecordsState<DemandInfoRecords> {
-  records: DemandInfoRecords[] = [];
+  /** The provider's offers shown, in reply order. */
+  dataList: DemandInfoRecords[] = [];
   chosenRegions: DistrictEntity[] = [];
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
@@ -221,13 +228,21 @@ export class ServerRecordState extends RecordsState<DemandInfoRecords> {
   constructor() {
     super();
     makeObservable(this, {
-      records: observable.ref,
+      dataList: observable.ref,
       headerName: observable,
       chosenRegions: observable.ref,
       curProcess: observable.ref,
       curLink: observable.ref,
       headerCity: observable,
     });
+  }
+
+  get records(): DemandInfoRecords[] {
+    return this.dataList;
+  }
+
+  set records(rows: DemandInfoRecords[]) {
+    this.dataList = rows;
   }
 }
 

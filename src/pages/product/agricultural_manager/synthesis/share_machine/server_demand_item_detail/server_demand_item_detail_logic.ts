@@ -61,14 +61,19 @@ export class ServerDemandItemDetailLogic extends VisitedDetailLogic<DemandItemIn
       showToast(DEMAND_EXPIRED_TEXT);
       return;
     }
-    const adding = !s.isFavorite;
-    await this.sendFavorite(adding, () =>
-      adding
-        ? AgriculturalService.favorite({
-            favoriteTargetId: info.demandRequireInfoId,
-            favoriteType: 2,
-          })
-        : AgriculturalService.delFavorite(String(info.favoriteId ?? '')),
+    await (s.isFavorite ? this.delFavorite() : this.favorite(info.demandRequireInfoId));
+  }
+
+  /** Adds the demand to the user's favourites. */
+  favorite(targetId: Int64): Promise<void> {
+    return this.sendFavorite(true, () =>
+      AgriculturalService.favorite({ favoriteTargetId: targetId, favoriteType: 2 }),
     );
+  }
+
+  /** Removes the demand's favourite record. */
+  delFavorite(): Promise<void> {
+    const favoriteId = String(this.state.detail.demandInfo?.favoriteId ?? '');
+    return this.sendFavorite(false, () => AgriculturalService.delFavorite(favoriteId));
   }
 }

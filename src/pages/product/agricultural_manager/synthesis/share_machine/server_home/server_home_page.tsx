@@ -51,6 +51,22 @@ export const ServerHomePage = observer(function ServerHomePage() {
     />
   );
 
+  const buildItem = (row: ServerInfoRecords, i: number) => (
+    <ShareRecordCard
+      key={`${String(row.demandRequireInfoId)}-${i}`}
+      photo={<SharePhoto url={row.machinePicsUrl} />}
+      title={getTitleByType(row)}
+      titleMaxWidth={100}
+      price={demandPrice(row)}
+      work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
+      workMaxWidth={200}
+      place={`${row.province}-${row.city}-${row.district}`}
+      dates={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
+      button="联系需求方"
+      onTap={() => void logic.openRecord(navigator, row)}
+    />
+  );
+
   return (
     <ShareHomeFrame
       testId="server-home"
@@ -91,21 +107,7 @@ export const ServerHomePage = observer(function ServerHomePage() {
       onRetry={() => void logic.getDataRecords()}
       event={ON_REFRESH_SERVER_LIST}
       onEvent={() => void logic.openMineServer(navigator)}
-      renderRow={(row, i) => (
-        <ShareRecordCard
-          key={`${String(row.demandRequireInfoId)}-${i}`}
-          photo={<SharePhoto url={row.machinePicsUrl} />}
-          title={getTitleByType(row)}
-          titleMaxWidth={100}
-          price={demandPrice(row)}
-          work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
-          workMaxWidth={200}
-          place={`${row.province}-${row.city}-${row.district}`}
-          dates={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
-          button="联系需求方"
-          onTap={() => void logic.openRecord(navigator, row)}
-        />
-      )}
+      renderRow={buildItem}
     />
   );
 });

@@ -36,19 +36,19 @@ export type OfferBar = 'ownerActive' | 'ownerExpired' | 'visitor' | 'none';
  * viewer type decides.
  */
 export function offerBar(a: {
-  actionType: number;
-  inProgress: boolean;
+  viewerType: number;
+  isActive: boolean;
   showActionBar: boolean;
 }): OfferBar {
   if (!a.showActionBar) return 'none';
-  if (a.actionType === 1) return a.inProgress ? 'ownerActive' : 'ownerExpired';
-  if (a.actionType === 0) return 'visitor';
+  if (a.viewerType === 1) return a.isActive ? 'ownerActive' : 'ownerExpired';
+  if (a.viewerType === 0) return 'visitor';
   return 'none';
 }
 
 /** The app bar's "复制": for the owner's list while the offer is in progress. */
-export const offerCopyShown = (actionType: number, inProgress: boolean): boolean =>
-  actionType !== 0 && inProgress;
+export const offerCopyShown = (viewerType: number, isActive: boolean): boolean =>
+  viewerType !== 0 && isActive;
 
 /** Whether the stored login is the one of this staff id. */
 export function isOwnStaff(staffId: Int64 | null | undefined): boolean {
@@ -78,10 +78,10 @@ export class ServerItemDetailLogic extends VisitedDetailLogic<DemandDetailEntity
     super(navigator, route);
     const s = this.state;
     runInAction(() => {
-      s.fromMine = args.fromMine;
+      s.sourceType = args.fromMine;
       s.fromMessage = args.fromMessage;
-      s.actionType = args.actionType;
-      s.inProgress = args.inProgress;
+      s.viewerType = args.actionType;
+      s.isActive = args.inProgress;
       s.id = args.id;
     });
   }

@@ -6,10 +6,10 @@ import { DemandDetailEntity } from '../entity/demand_detail_entity';
 export function offerActionBarShown(a: {
   isOwner: boolean;
   fromMessage: boolean;
-  fromMine: number;
+  sourceType: number;
 }): boolean {
   let shown = true;
-  if (a.isOwner) shown = a.fromMine === 1;
+  if (a.isOwner) shown = a.sourceType === 1;
   if (a.fromMessage) shown = false;
   return shown;
 }
@@ -24,12 +24,12 @@ export class ServerItemDetailState {
   loadError = '';
   id: Int64 = 0;
   /** 0 another user, 1 the owner from "我的服务"; any other value shows no buttons. */
-  actionType = 0;
+  viewerType = 0;
   /** The offer counts as in progress ("进行中"). */
-  inProgress = true;
+  isActive = true;
   fromMessage = false;
   /** 1 when opened from "我的服务". */
-  fromMine = 0;
+  sourceType = 0;
   picList: string[] = [];
   isFavorite = false;
   /** Whether an offer has loaded: `detail` is an empty record before. */
@@ -38,7 +38,7 @@ export class ServerItemDetailState {
   /** Whether the stored login published the offer. */
   isOwner = false;
 
-  /** The bottom bar shows (which buttons it holds goes by `actionType`). */
+  /** The bottom bar shows (which buttons it holds goes by `viewerType`). */
   get showActionBar(): boolean {
     return offerActionBarShown(this);
   }
@@ -51,10 +51,10 @@ export class ServerItemDetailState {
       loadFailed: observable,
       loadError: observable,
       id: observable,
-      actionType: observable,
-      inProgress: observable,
+      viewerType: observable,
+      isActive: observable,
       fromMessage: observable,
-      fromMine: observable,
+      sourceType: observable,
       picList: observable.ref,
       isFavorite: observable,
       loaded: observable,

@@ -95,7 +95,7 @@ const buttons = () =>
     .filter((t) => t && t !== '返回' && t !== '');
 
 describe('offerBar', () => {
-  // actionType, inProgress, owner, fromMessage, fromMine → bar
+  // viewerType, isActive, owner, fromMessage, sourceType → bar
   it.each<[number, boolean, boolean, boolean, number, OfferBar]>([
     [0, true, false, false, 0, 'visitor'],
     [0, false, false, false, 0, 'visitor'],
@@ -111,9 +111,9 @@ describe('offerBar', () => {
   ])('viewer %i active %s owner %s message %s source %i → %s', (v, a, o, m, src, bar) => {
     expect(
       offerBar({
-        actionType: v,
-        inProgress: a,
-        showActionBar: offerActionBarShown({ isOwner: o, fromMessage: m, fromMine: src }),
+        viewerType: v,
+        isActive: a,
+        showActionBar: offerActionBarShown({ isOwner: o, fromMessage: m, sourceType: src }),
       }),
     ).toBe(bar);
   });
@@ -127,7 +127,7 @@ describe('ServerItemDetailLogic, its state and favourite steps by name', () => {
     return new ServerItemDetailLogic(args, navigator, route);
   }
 
-  // owner, fromMessage, fromMine → showActionBar
+  // owner, fromMessage, sourceType → showActionBar
   it.each<[boolean, boolean, number, boolean]>([
     [false, false, 0, true],
     [true, false, 0, false],

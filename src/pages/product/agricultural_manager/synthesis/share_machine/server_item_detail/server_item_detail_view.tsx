@@ -15,7 +15,7 @@ import {
   Row,
   textOf,
 } from '../demand_item_detail/demand_item_detail_view';
-import { workTypeParts } from '../demand_item_detail/demand_item_detail_logic';
+import { getCYType, getSubType } from '../demand_item_detail/demand_item_detail_logic';
 import type { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { ShareDictUtils } from '../utils/share_dict_utils';
 import { ToolUtils } from '../utils/tool_utils';
@@ -78,7 +78,7 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
   const shown = !s.isLoading && s.loaded;
 
   const copy =
-    offerCopyShown(s.actionType, s.inProgress) && shown ? (
+    offerCopyShown(s.viewerType, s.isActive) && shown ? (
       <button type="button" className="demand-detail__again" onClick={() => void logic.openForm(2)}>
         复制
       </button>
@@ -123,12 +123,15 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
   } else if (s.isLoading) {
     body = <ShareSpinner />;
   } else {
-    const kind = workTypeParts(Number(d.serviceType));
     const unit = ShareDictUtils.getDictLisValue(ShareDictUtils.PRICE_OPTION, d.expectPriceUnit);
     body = (
       <div className="demand-detail__content">
         <DetailHead createTime={d.createTime} name={d.serviceName} city={d.city}>
-          <Figure caption="从业类型" value={kind.main} small={kind.sub} />
+          <Figure
+            caption="从业类型"
+            value={getCYType(Number(d.serviceType))}
+            small={getSubType(Number(d.serviceType))}
+          />
           <i className="demand-detail__rule" />
           <Figure caption="从业年限" value={ToolUtils.formatPrice(d.serviceYear)} small="年" />
           <i className="demand-detail__rule" />

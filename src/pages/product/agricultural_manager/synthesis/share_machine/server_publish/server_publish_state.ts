@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
+import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import type {
   LinkTypeEntity,
@@ -13,45 +14,48 @@ export const LICENCE_PLACEHOLDERS = ['正面', '反面'] as const;
 
 /** The offer form: a new offer (mode 0), an edit (1) or a copy (2). */
 export class ServerPublishState extends PublishFormState {
-  publisherName = '';
+  /** The stored offer of an edit or a copy. */
+  detail = new DemandDetailEntity();
+  serviceName = '';
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  regionTypeLabel = '';
-  crops: RaiseCropEntity[] = [];
+  locationTypeName = '';
+  cropList: RaiseCropEntity[] = [];
   /** The processes of the chosen crop. */
-  processes: ProdProcessTypeEntity[] = [];
+  processList: ProdProcessTypeEntity[] = [];
   /** The work links of the chosen crop and process. */
-  workLinks: LinkTypeEntity[] = [];
-  scopeId: Int64 = 0;
-  scopeDesc = '';
-  workerType = 0;
-  workerTypeLabel = '';
-  serviceYears = '';
-  lowPrice = '';
-  highPrice = '';
-  licencePhotos: string[] = [...LICENCE_PLACEHOLDERS];
-  machineChosen = false;
-  chosenMachine = new MachineItemRecords();
-  machinePhotos: string[] = [];
+  linkList: LinkTypeEntity[] = [];
+  serviceScopeId: Int64 = 0;
+  serviceScopeDesc = '';
+  serviceType = 0;
+  serviceTypeName = '';
+  serviceYear = '';
+  expectLowPrice = '';
+  expectHighPrice = '';
+  certPicList: string[] = [...LICENCE_PLACEHOLDERS];
+  hasMachine = false;
+  machine = new MachineItemRecords();
+  machinePicList: string[] = [];
 
   constructor() {
     super(-1);
     makeObservable(this, {
-      publisherName: observable,
-      regionTypeLabel: observable,
-      crops: observable.ref,
-      processes: observable.ref,
-      workLinks: observable.ref,
-      scopeId: observable,
-      scopeDesc: observable,
-      workerType: observable,
-      workerTypeLabel: observable,
-      serviceYears: observable,
-      lowPrice: observable,
-      highPrice: observable,
-      licencePhotos: observable.ref,
-      machineChosen: observable,
-      chosenMachine: observable.ref,
-      machinePhotos: observable.ref,
+      detail: observable.ref,
+      serviceName: observable,
+      locationTypeName: observable,
+      cropList: observable.ref,
+      processList: observable.ref,
+      linkList: observable.ref,
+      serviceScopeId: observable,
+      serviceScopeDesc: observable,
+      serviceType: observable,
+      serviceTypeName: observable,
+      serviceYear: observable,
+      expectLowPrice: observable,
+      expectHighPrice: observable,
+      certPicList: observable.ref,
+      hasMachine: observable,
+      machine: observable.ref,
+      machinePicList: observable.ref,
     });
   }
 }

@@ -1,8 +1,7 @@
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { PlaceFormLogic, PlaceFormState, SCOPE_FORM } from '../utils/place_form_logic';
-import { openPlaceBusyDialog } from '../widget/share_dialogs';
 
 /**
  * The scope form's values, also under the names a service scope's records give them: the
@@ -46,9 +45,5 @@ export class ServerScopeAddLogic extends PlaceFormLogic<ScopeItemRecords> {
   /** The stored scope of an edit, into the form (after the units, so its path is found). */
   getScopeInfo(): Promise<void> {
     return this.readStored();
-  }
-
-  showBusyDialog(navigator: NavigatorState, message: string): ModalHandle<void> {
-    return openPlaceBusyDialog(navigator, message);
   }
 }

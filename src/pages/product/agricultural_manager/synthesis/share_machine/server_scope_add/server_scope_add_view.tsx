@@ -39,7 +39,7 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
               label="所属单位"
               required
               value={s.orgName}
-              onTap={() => logic.openOrgPicker(navigator)}
+              onTap={() => logic.showBottomMultiSelectPicker(navigator)}
             />
           ) : null}
           <PickRow

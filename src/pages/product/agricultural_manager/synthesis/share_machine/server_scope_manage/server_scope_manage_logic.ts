@@ -44,9 +44,9 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
   override onInit(): void {
     const s = this.state;
     runInAction(() => {
-      s.chooseMode = this.args.chooseMode;
-      s.quickAdd = this.args.quickAdd;
-      s.scopeType = this.args.scopeType;
+      s.isChoose = this.args.chooseMode;
+      s.addFromMap = this.args.quickAdd;
+      s.serviceScopeType = this.args.scopeType;
       s.orgCode = this.args.orgCode;
     });
   }
@@ -55,9 +55,9 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
   requestBody(page: number): ScopeQuery {
     const s = this.state;
     const body: ScopeQuery = { queryStr: s.searchText, page, rows: s.rows };
-    if (s.chooseMode) {
-      body.serviceScopeType = s.scopeType;
-      if (s.scopeType === 1) body.orgCode = s.orgCode;
+    if (s.isChoose) {
+      body.serviceScopeType = s.serviceScopeType;
+      if (s.serviceScopeType === 1) body.orgCode = s.orgCode;
     }
     return body;
   }
@@ -90,8 +90,8 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
   /** "新增": the map chooser and a save at once, or the empty scope form. */
   async add(navigator: NavigatorState): Promise<void> {
     const s = this.state;
-    if (s.quickAdd) {
-      if (await this.pickOnMap(navigator, s.orgCode, s.scopeType)) {
+    if (s.addFromMap) {
+      if (await this.pickOnMap(navigator, s.orgCode, s.serviceScopeType)) {
         await this.plotAdd(navigator);
       }
       return;
@@ -124,7 +124,7 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
       orgName: null,
       latitude: s.latitude,
       longitude: s.longitude,
-      serviceScopeType: s.scopeType,
+      serviceScopeType: s.serviceScopeType,
     };
     await this.submit(
       navigator,

@@ -4,20 +4,20 @@ import { PlaceListState } from '../utils/place_list_logic';
 
 /** The operator's service scopes, listed to manage or to choose one. */
 export class ServerScopeManageState extends PlaceListState<ScopeItemRecords> {
-  quickAdd = false;
+  addFromMap = false;
   /** A scope was added here from the map; it becomes the choice once listed. */
   hasAdded = false;
-  chooseMode = false;
-  scopeType = 0;
+  isChoose = false;
+  serviceScopeType = 0;
   orgCode = '';
 
   constructor() {
     super();
     makeObservable(this, {
-      quickAdd: observable,
+      addFromMap: observable,
       hasAdded: observable,
-      chooseMode: observable,
-      scopeType: observable,
+      isChoose: observable,
+      serviceScopeType: observable,
       orgCode: observable,
     });
   }

@@ -24,8 +24,8 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
   return (
     <PlaceList<ScopeItemRecords>
       testId="server-scope-manage-page"
-      title={s.chooseMode ? '服务范围选择' : '服务范围管理'}
-      choose={s.chooseMode}
+      title={s.isChoose ? '服务范围选择' : '服务范围管理'}
+      choose={s.isChoose}
       records={s.records}
       list={marketListStatus(s, s.records.length)}
       refreshController={s.refreshController}

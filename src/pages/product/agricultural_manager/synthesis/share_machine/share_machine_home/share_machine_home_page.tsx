@@ -45,6 +45,26 @@ export const ShareMachineHomePage = observer(function ShareMachineHomePage() {
     />
   );
 
+  const buildItem = (row: DemandInfoRecords, i: number) => (
+    <ShareRecordCard
+      key={`${String(row.serviceReleaseInfoId)}-${i}`}
+      photo={
+        <SharePhoto
+          url={row.machineBasicUrl}
+          onTap={() => logic.showImagePreview(navigator, [row.machineBasicUrl])}
+        />
+      }
+      title={row.serviceName}
+      price={offerPrice(row)}
+      tag={row.machineBrandName || row.amTypeName3}
+      work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
+      place={`${row.province}-${row.city}-${row.district}`}
+      dates={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
+      button="联系服务方"
+      onTap={() => void logic.openRecord(navigator, row)}
+    />
+  );
+
   return (
     <ShareHomeFrame
       testId="share-machine-home"
@@ -59,25 +79,7 @@ export const ShareMachineHomePage = observer(function ShareMachineHomePage() {
       onRetry={() => void logic.getDataRecords()}
       event={ON_REFRESH_SHARE_HOME_LIST}
       onEvent={() => void logic.openMineDemand(navigator)}
-      renderRow={(row, i) => (
-        <ShareRecordCard
-          key={`${String(row.serviceReleaseInfoId)}-${i}`}
-          photo={
-            <SharePhoto
-              url={row.machineBasicUrl}
-              onTap={() => logic.showImagePreview(navigator, [row.machineBasicUrl])}
-            />
-          }
-          title={row.serviceName}
-          price={offerPrice(row)}
-          tag={row.machineBrandName || row.amTypeName3}
-          work={`${row.raiseCropsNm}-${row.prodProcessName}-${row.linkName}`}
-          place={`${row.province}-${row.city}-${row.district}`}
-          dates={`${listDate(row.workStartDate)}-${listDate(row.workEndDate)}`}
-          button="联系服务方"
-          onTap={() => void logic.openRecord(navigator, row)}
-        />
-      )}
+      renderRow={buildItem}
     />
   );
 });

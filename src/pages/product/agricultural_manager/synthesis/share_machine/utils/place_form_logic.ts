@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import { navigatorOf } from '@/utils/dialog_extensions';
@@ -178,12 +178,17 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     void this.getOrgList();
   }
 
+  /** The market's busy overlay with `text`, closed by its handle. */
+  showBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
+    return openPlaceBusyDialog(navigator, text);
+  }
+
   /** The unit tree, then the edited place (read after the tree, so its unit's path is found). */
   abstract getOrgList(): Promise<void>;
 
   /** The unit tree below the user's root unit, into the form. */
   protected async loadOrgTree(): Promise<void> {
-    const busy = openPlaceBusyDialog(navigatorOf(this.route), '加载中...');
+    const busy = this.showBusyDialog(navigatorOf(this.route), '加载中...');
     try {
       const result = await AgriculturalService.getOrgList({});
       if (this.isClosed) return;
@@ -256,7 +261,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
   }
 
   /** The unit: a path of at least two levels; choosing one starts the place and text over. */
-  openOrgPicker(navigator: NavigatorState): void {
+  showBottomMultiSelectPicker(navigator: NavigatorState): void {
     const s = this.state;
     showOrgPicker(navigator, {
       tree: s.orgTree,
@@ -345,7 +350,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
       showToast(missing);
       return;
     }
-    const busy = openPlaceBusyDialog(navigator, '提交中...');
+    const busy = this.showBusyDialog(navigator, '提交中...');
     try {
       await this.side.save(s, Number(s.id) >= 1 ? s.id : null);
       busy.close();

@@ -1,7 +1,7 @@
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { NavigatorState } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -156,6 +156,11 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
     if (await passRealNameGate(navigator, this.state, () => this.isClosed)) await action();
   }
 
+  /** The market's busy overlay with `text`, closed by its handle. */
+  showBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
+    return openPlaceBusyDialog(navigator, text);
+  }
+
   /**
    * Sends an add or a delete behind the busy dialog with `text`; after a success (while the
    * page is open) `onDone` takes the reply's `data` and the list reloads.
@@ -168,7 +173,7 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
   ): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    const busy = openPlaceBusyDialog(navigator, text);
+    const busy = this.showBusyDialog(navigator, text);
     try {
       const reply = await send();
       busy.close();

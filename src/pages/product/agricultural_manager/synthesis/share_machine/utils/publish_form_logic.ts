@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { OrgTreeItem } from '@/model/org_tree_result';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -18,7 +18,10 @@ import type {
 } from '../entity/work_dict_entity';
 import { showOrgPicker } from './org_picker';
 import { ShareDictUtils } from './share_dict_utils';
-import { showShareTipDialog } from '../widget/share_dialogs';
+import {
+  showCustomBusyDialog as openCustomBusyDialog,
+  showTipDialog as openTipDialog,
+} from '../widget/share_dialogs';
 import { workWindow } from './form_limits';
 import { showSinglePicker } from './wheel_pickers';
 
@@ -298,7 +301,7 @@ export abstract class PublishFormLogic extends PageLogic {
   }
 
   /** 所属单位: a path of at least two levels of the user's organisation tree. */
-  openOrgPicker(): void {
+  showBottomMultiSelectPicker(): void {
     const s = this.state;
     showOrgPicker(this.navigator, {
       tree: s.orgTree,
@@ -323,7 +326,7 @@ export abstract class PublishFormLogic extends PageLogic {
   }
 
   /** 作业时间: a range from today up to 30 days ahead, nothing preselected. */
-  async openDatePicker(): Promise<void> {
+  async showDatePicker(): Promise<void> {
     const { earliest, latest } = workWindow();
     const days = await showCalendar(this.navigator, {
       selectionMode: 'range',
@@ -346,14 +349,24 @@ export abstract class PublishFormLogic extends PageLogic {
   protected askToPublish(what: string): void {
     if (!this.toPublishCheck()) return;
     const verb = this.state.mode === 1 ? '更新' : '发布';
-    showShareTipDialog({
+    this.showTipDialog(`请确认是否${verb}${what}?`, () => void this.toPublish());
+  }
+
+  /** The question before a save; "确定" closes it, then runs `onConfirm`. */
+  showTipDialog(message: string, onConfirm: () => void): void {
+    openTipDialog({
       navigator: this.navigator,
-      message: `请确认是否${verb}${what}?`,
+      message,
       onConfirm: (close) => {
         close();
-        void this.toPublish();
+        onConfirm();
       },
     });
+  }
+
+  /** The market's busy dialog over the form; its opener closes it. */
+  showCustomBusyDialog(text: string): ModalHandle<void> {
+    return openCustomBusyDialog(this.navigator, text);
   }
 
   override onClose(): void {

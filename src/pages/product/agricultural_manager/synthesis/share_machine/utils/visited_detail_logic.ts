@@ -2,7 +2,7 @@ import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { JsonFormatError, type Int64, type JsonObject } from '@/generated/json/base/json_field';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { showCustomBusyDialog } from '../widget/share_dialogs';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -125,8 +125,7 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
   ): Promise<void> {
     const s = this.state;
     this.favoriteRunning = true;
-    // The dark busy dialog, which no tap closes.
-    const busy = showCustomBusyDialog(this.navigator, '加载中...', { dark: true });
+    const busy = this.showBusyDialog();
     try {
       await request();
       busy.close();
@@ -140,6 +139,11 @@ export abstract class VisitedDetailLogic<D> extends PageLogic {
     } finally {
       this.favoriteRunning = false;
     }
+  }
+
+  /** The dark busy dialog over the page, which no tap closes; its opener closes it. */
+  showBusyDialog(): ModalHandle<void> {
+    return showCustomBusyDialog(this.navigator, '加载中...', { dark: true });
   }
 
   /** A favourite request is on its way. */

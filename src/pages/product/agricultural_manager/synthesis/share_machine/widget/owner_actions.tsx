@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from '@/platform/navigator';
-import { showShareTipDialog } from './share_dialogs';
+import { showTipDialog } from './share_dialogs';
 
 /**
  * The owner's two buttons on one of their demands or offers, in a card of their list
@@ -54,7 +54,7 @@ export function OwnerActions({
       <button
         type="button"
         className={`${block}__button ${block}__button--outline`}
-        onClick={() => showShareTipDialog({ navigator, message: question, onConfirm })}
+        onClick={() => showTipDialog({ navigator, message: question, onConfirm })}
       >
         {ask}
       </button>

@@ -59,7 +59,7 @@ function TipDialog({
  * The market's confirmation: the message, "取消" (closes it) and "确定" (runs the action, which
  * closes the dialog through its own handle when its work says so). A tap outside closes it.
  */
-export function showShareTipDialog(opts: ShareTipDialogOptions): ModalHandle<void> {
+export function showTipDialog(opts: ShareTipDialogOptions): ModalHandle<void> {
   return showDialog<void>({
     navigator: opts.navigator,
     name: 'shareTipDialog',

@@ -7,7 +7,7 @@ import { ManageBusy, ManageCard, ManagePage, ManageRow } from '../loan_manage_co
 export class RepayDetailsController extends UseController {
   readonly loadingStatus = this.use(LoadingStatus.init);
 
-  start(): void {
+  loadData(): void {
     this.loadingStatus.value = LoadingStatus.success;
   }
 }
@@ -23,7 +23,7 @@ export function RepayDetailsPage({
   const [{ c }] = useMixinUseState((s) => ({
     c: s.useController(new RepayDetailsController(s)),
   }));
-  useOnceFor(c, 'start', () => c.start());
+  useOnceFor(c, 'loadData', () => c.loadData());
   return (
     <ManagePage title="贷款详情" testId="repay-details-page">
       <UseBuilder

@@ -25,7 +25,7 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
     if (result && !logic.isClosed) logic.initChooseInfo(result);
   };
 
-  const openCategory = () => {
+  const showMachineCategoryPicker = () => {
     if (s.isModelChosen && s.isFromChoose) return;
     if (s.modelName === '') {
       showToast('请先选择机具型号');
@@ -38,7 +38,7 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
     });
   };
 
-  const openGrade = () => {
+  const showBottomPicker = () => {
     if (s.chosenCategory.length === 0) {
       showToast('请先选择机具品目');
       return;
@@ -86,7 +86,7 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
           value={last ? last.amTypeName : ''}
           hint="请先选择机具型号"
           testId="machine-category"
-          onTap={openCategory}
+          onTap={showMachineCategoryPicker}
         />
       </FormRow>
       <FormRow label="机具分档">
@@ -94,7 +94,7 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
           value={s.chosenGrade.amGradeName}
           hint="请先选择机具品目"
           testId="machine-grade"
-          onTap={openGrade}
+          onTap={showBottomPicker}
         />
       </FormRow>
     </MachineFormFrame>

@@ -177,7 +177,7 @@ export class MachineModelLogic extends PageLogic {
   /** "确认": the result, or null after the toast that says what is missing. */
   confirm(): MachineModelResult | null {
     const s = this.state;
-    if (s.records.length > 0 && s.chosenModelName === '') {
+    if (s.modelList.length > 0 && s.chosenModelName === '') {
       showToast('请选择机具类型');
       return null;
     }
@@ -190,7 +190,7 @@ export class MachineModelLogic extends PageLogic {
       chosen =
         s.chosenModel.amModelName === s.chosenModelName
           ? s.chosenModel
-          : (s.records.find((r) => r.amModelName === s.chosenModelName) ?? s.chosenModel);
+          : (s.modelList.find((r) => r.amModelName === s.chosenModelName) ?? s.chosenModel);
     }
     return {
       fromModel: true,

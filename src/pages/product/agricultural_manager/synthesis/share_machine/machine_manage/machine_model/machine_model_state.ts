@@ -17,7 +17,7 @@ export class MachineModelState extends MarketListState<AmTypeEntity> {
   categoryTree: MachineCategoryEntity[] = [];
   chosenCategory: MachineCategoryEntity[] = [];
   /** The loaded model rows. */
-  records: AmTypeEntity[] = [];
+  modelList: AmTypeEntity[] = [];
   chosenModel = new AmTypeEntity();
   /** Where the category picker opens: the category last confirmed on this page. */
   lastCategoryCode: string | null = null;
@@ -32,9 +32,17 @@ export class MachineModelState extends MarketListState<AmTypeEntity> {
       inputModelName: observable,
       categoryTree: observable.ref,
       chosenCategory: observable.ref,
-      records: observable.ref,
+      modelList: observable.ref,
       chosenModel: observable.ref,
       lastCategoryCode: false,
     });
+  }
+
+  get records(): AmTypeEntity[] {
+    return this.modelList;
+  }
+
+  set records(rows: AmTypeEntity[]) {
+    this.modelList = rows;
   }
 }

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
 import { encodeJson } from '@/generated/json/base/json_number';
 import { int64OfDigits } from '@/generated/json/base/json_field';
-import type { NavigatorState } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { showToast } from '@/utils/toast';
@@ -187,6 +187,11 @@ export class MachineSyncLogic extends PageLogic {
     return [...s.syncedMap].filter(([k]) => !s.checkedMap.has(k)).map(([, r]) => r);
   }
 
+  /** The dark "加载中..." dialog over the synchronisation; its opener closes it. */
+  showBusyDialog(navigator: NavigatorState): ModalHandle<void> {
+    return showCustomBusyDialog(navigator, '加载中...', { dark: true });
+  }
+
   /** "确认"; the result to close with, or null while the page stays. */
   async syncMachine(navigator: NavigatorState): Promise<ReloadResult | null> {
     const s = this.state;
@@ -216,7 +221,7 @@ export class MachineSyncLogic extends PageLogic {
       return null;
     }
     runInAction(() => (s.syncing = true));
-    const busy = showCustomBusyDialog(navigator, '加载中...', { dark: true });
+    const busy = this.showBusyDialog(navigator);
     const outcomes = await Promise.all(
       sends.map(async ([part, send]) => {
         try {

@@ -50,7 +50,7 @@ export const MachineSyncPage = observer(function MachineSyncPage() {
   // Read here, so that a tick redraws the rows.
   const checked = s.checkedMap;
 
-  const renderRow = (row: MachineItemRecords, i: number) => {
+  const buildItem = (row: MachineItemRecords, i: number) => {
     const key = machineKey(row);
     return (
       <div
@@ -75,7 +75,7 @@ export const MachineSyncPage = observer(function MachineSyncPage() {
 
   let body;
   if (s.machineList.length > 0) {
-    body = <div className="machine-sync__rows">{s.machineList.map(renderRow)}</div>;
+    body = <div className="machine-sync__rows">{s.machineList.map(buildItem)}</div>;
   } else if (s.isLoading) {
     body = <ShareSpinner />;
   } else if (s.loadError !== null) {
