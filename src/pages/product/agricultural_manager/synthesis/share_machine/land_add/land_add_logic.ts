@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import type { PlotInfoRecords } from '../entity/plot_info_entity';
@@ -11,7 +12,8 @@ export class LandAddLogic extends PlaceFormLogic<PlotInfoRecords> {
   declare readonly state: LandAddState;
 
   constructor(route: Route<unknown>, demandPlotId: Int64) {
-    super(PLOT_FORM, route, demandPlotId, LandAddState);
+    super(PLOT_FORM, route, LandAddState);
+    runInAction(() => (this.state.id = demandPlotId));
   }
 
   async getOrgList(): Promise<void> {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
@@ -27,6 +28,13 @@ export class ServerScopeAddState extends PlaceFormState {
   set serviceScopeDesc(address: string) {
     this.place = address;
   }
+  /** The stored scope edited; 0 for a new one. */
+  get serviceScopeId(): Int64 {
+    return this.id;
+  }
+  set serviceScopeId(id: Int64) {
+    this.id = id;
+  }
 }
 
 /** The scope form, new or an edit of the stored scope `id`. */
@@ -34,7 +42,8 @@ export class ServerScopeAddLogic extends PlaceFormLogic<ScopeItemRecords> {
   declare readonly state: ServerScopeAddState;
 
   constructor(route: Route<unknown>, id: Int64) {
-    super(SCOPE_FORM, route, id, ServerScopeAddState);
+    super(SCOPE_FORM, route, ServerScopeAddState);
+    runInAction(() => (this.state.serviceScopeId = id));
   }
 
   async getOrgList(): Promise<void> {

@@ -168,7 +168,7 @@ describe('ServerScopeAddLogic, under the names of a service scope', () => {
     runInAction(() => (logic.state.orgTree = [new OrgTreeItem({ orgCode: '86', children: [] })]));
     await logic.getScopeInfo();
     const s = logic.state;
-    expect([s.id, s.serviceScopeType, s.typeLabel, s.serviceScopeDesc]).toEqual([
+    expect([s.serviceScopeId, s.serviceScopeType, s.typeLabel, s.serviceScopeDesc]).toEqual([
       12,
       1,
       ShareDictUtils.LOCATION_OPTION[0].label,

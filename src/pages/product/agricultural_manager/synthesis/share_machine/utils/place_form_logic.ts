@@ -166,12 +166,10 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
   constructor(
     private readonly side: PlaceFormSide<D>,
     private readonly route: Route<unknown>,
-    id: Int64,
     State: new () => PlaceFormState = PlaceFormState,
   ) {
     super();
     this.state = new State();
-    runInAction(() => (this.state.id = id));
   }
 
   override onReady(): void {
