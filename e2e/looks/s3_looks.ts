@@ -1,5 +1,5 @@
 import { css, type LookPage, text } from './look';
-import { link, shows, steps, tapButton } from './roads';
+import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The cost ledger's entry form, with its attachment field. */
 export const S3_LOOKS: LookPage[] = [
@@ -41,5 +41,16 @@ export const S3_LOOKS: LookPage[] = [
       { name: '分享图标', at: css('.live-playback__share img'), width: 36, height: 36 },
       { name: '分享', at: css('.live-playback__share span'), size: 12 },
     ],
+  },
+  {
+    page: '支付账户',
+    open: steps(
+      link('onlinePay'),
+      tapOn((top) => top.getByTestId('pay-undo').getByTestId('pay-unit-card')),
+      tapOn((top) => top.getByTestId('pay-item').nth(1).getByRole('button', { name: '选择' })),
+      tapOn((top) => top.getByTestId('pay-confirm-button')),
+      shows('pay-account-sheet'),
+    ),
+    looks: [{ name: '银行图标', at: css('.pay-bank__logo'), width: 25, height: 25 }],
   },
 ];
