@@ -26,6 +26,7 @@ import { QA_LOOKS } from './qa_looks';
 import { S2_LOOKS } from './s2_looks';
 import { S4_LOOKS } from './s4_looks';
 import { S5_LOOKS } from './s5_looks';
+import { S3_LOOKS } from './s3_looks';
 import { S6_LOOKS } from './s6_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
@@ -53,6 +54,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...S2_LOOKS,
   ...S4_LOOKS,
   ...S5_LOOKS,
+  ...S3_LOOKS,
   ...S6_LOOKS,
   ...J1_LOOKS,
   ...J2_LOOKS,
