@@ -23,7 +23,7 @@ import {
   loadRecord,
 } from './loan_manage_common';
 import { progressItemOf, ProgressStatusAction } from './load_index';
-import { hasOverdue } from './loandetailenquiry/repay_details_list';
+import { hasOverdue, RepayDetailsListController } from './loandetailenquiry/repay_details_list';
 import { RepayDetailsController } from './loandetailenquiry/repay_details';
 import {
   LoanDetailsController,
@@ -507,6 +507,20 @@ describe('the loan and credit-line pages', () => {
     await Promise.all([line.loadData(), loan.loadData()]);
     expect(line.getCreditDetail.value?.crdAmt).toBe('300000.00');
     expect(loan.getLoanBorrowingDetail.value?.loanRepySt).toBe('105');
+  });
+
+  it('hold no detail and no arrears before their replies', () => {
+    const route = pageRoute({ builder: () => null });
+    const loan = new LoanDetailsController(
+      new PageState(),
+      pageRoute<boolean>({ builder: () => null }),
+      LoanInfoList.fromJson({}),
+    );
+    const repayments = new RepayDetailsListController(new PageState(), route, 'PFJJ1');
+    expect([loan.getLoanBorrowingDetail.value, repayments.getLoanOverdueArrearsData.value]).toEqual(
+      [null, null],
+    );
+    expect(repayments.odueShow.value).toBe(false);
   });
 
   it.each([
