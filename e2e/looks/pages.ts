@@ -25,6 +25,7 @@ import { Q4_LOOKS } from './q4_looks';
 import { QA_LOOKS } from './qa_looks';
 import { S4_LOOKS } from './s4_looks';
 import { S5_LOOKS } from './s5_looks';
+import { BANK_CHANNEL_LOOKS } from './bank_channel_looks';
 import { S6_LOOKS } from './s6_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
@@ -51,6 +52,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...SHARED_LOOKS,
   ...S4_LOOKS,
   ...S5_LOOKS,
+  ...BANK_CHANNEL_LOOKS,
   ...S6_LOOKS,
   ...J1_LOOKS,
   ...J2_LOOKS,
