@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { topPage } from '../helpers';
 import { head } from './drip_looks';
 import { css, id, role, type LookPage } from './look';
-import { link, shows, steps } from './roads';
+import { link, shows, steps, tapButton } from './roads';
 
 /** The partner bank's channel home, reached from the loan home as the farmer reaches it. */
 const channel = steps(
@@ -45,6 +45,22 @@ const revokeQuestion = steps(
   (page: Page) => page.getByTestId('two-button-alert').waitFor(),
 );
 
+/** The double-control electric valves of the sample head, two routes of three angles. */
+const twoRouteValves = steps(
+  head('SFJ-HX-0101'),
+  tapButton('进入电磁阀'),
+  shows('valve-page'),
+  (page: Page) => topPage(page).getByText('双控电动阀', { exact: true }).first().click(),
+  shows('route-panel'),
+);
+
+/** A list's cards stand 14 apart. */
+const SECOND_CARD = {
+  name: '第二张卡片',
+  at: css('.lm-list__items > div:nth-child(2) .lm-card'),
+  below: { of: css('.lm-list__items > div:nth-child(1) .lm-card'), gap: 14 },
+};
+
 /** The partner bank's channel: its home and the loan management lists. */
 export const BANK_CHANNEL_LOOKS: LookPage[] = [
   {
@@ -70,32 +86,28 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
     // The cards 14 below the top and 14 apart.
     looks: [
       { name: '首张卡片', at: id('loan-item'), below: { of: css('.common-app-bar'), gap: 14 } },
-      {
-        name: '第二张卡片',
-        at: css('.lm-list__items > div:nth-child(2) .lm-card'),
-        below: { of: css('.lm-list__items > div:nth-child(1) .lm-card'), gap: 14 },
-      },
+      SECOND_CARD,
     ],
   },
   {
     page: '授信申请记录查询',
     open: enquiry('授信申请记录查询', 'apply-enquiry-page'),
-    looks: [
-      {
-        name: '第二张卡片',
-        at: css('.lm-list__items > div:nth-child(2) .lm-card'),
-        below: { of: css('.lm-list__items > div:nth-child(1) .lm-card'), gap: 14 },
-      },
-    ],
+    looks: [SECOND_CARD],
   },
   {
     page: '授信额度详情',
     open: enquiry('授信额度查询', 'credit-quota-list-page'),
+    looks: [SECOND_CARD],
+  },
+  {
+    page: '双控电动阀',
+    open: twoRouteValves,
+    // Each route's row of angles stands 10 under its head line.
     looks: [
       {
-        name: '第二张卡片',
-        at: css('.lm-list__items > div:nth-child(2) .lm-card'),
-        below: { of: css('.lm-list__items > div:nth-child(1) .lm-card'), gap: 14 },
+        name: '角度行',
+        at: css('.drip-valve-panel__cells'),
+        below: { of: css('.drip-valve-panel__head'), gap: 10 },
       },
     ],
   },
