@@ -27,6 +27,7 @@ import { S2_LOOKS } from './s2_looks';
 import { S4_LOOKS } from './s4_looks';
 import { S5_LOOKS } from './s5_looks';
 import { S3_LOOKS } from './s3_looks';
+import { BANK_CHANNEL_LOOKS } from './bank_channel_looks';
 import { S6_LOOKS } from './s6_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
@@ -55,6 +56,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...S4_LOOKS,
   ...S5_LOOKS,
   ...S3_LOOKS,
+  ...BANK_CHANNEL_LOOKS,
   ...S6_LOOKS,
   ...J1_LOOKS,
   ...J2_LOOKS,

@@ -1,4 +1,3 @@
-import type { PriceItem } from '@/model/person_price_result_model';
 import { appRoute, propsPage } from '../route_def';
 
 // The pages of the home's features that only the app's pages open: the price board's forms and
@@ -24,8 +23,7 @@ export const CONTENT_ROUTES = [
     'SaleRelease',
     propsPage(
       () => import('@/pages/home/drawfoodstuffprice/myrelease/sheet_release_page'),
-      'SheetRelease',
-      ({ sheet }: { sheet: PriceItem }) => ({ kind: 'sale' as const, sheet }),
+      'SaleRelease',
     ),
   ),
   appRoute(

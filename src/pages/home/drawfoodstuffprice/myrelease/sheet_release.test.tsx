@@ -14,6 +14,7 @@ import {
   flush,
   setUpBoard,
   openOnBoard,
+  showOnNavigator,
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
@@ -24,7 +25,7 @@ import {
   coordinateText,
   pointText,
 } from './sheet_form_rules';
-import { sendSheet } from './sheet_release_page';
+import { BuyRelease, SaleRelease, sendSheet } from './sheet_release_page';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -320,6 +321,17 @@ describe('a sheet edited by its route', () => {
         })}
       />,
     );
+    await vi.waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    expect(screen.getByText(org)).toBeTruthy();
+    expect(screen.getByDisplayValue('王建国')).toBeTruthy();
+  });
+
+  it.each([
+    ['SaleRelease', SaleRelease, '2', '卖粮信息', '卖粮管理区'],
+    ['BuyRelease', BuyRelease, '1', '收粮信息', '收粮农场'],
+  ] as const)('%s is the page of its kind of sheet', async (_name, Page, type, title, org) => {
+    vi.spyOn(QEVRepository, 'getDictTree').mockResolvedValue(TREE);
+    showOnNavigator(<Page sheet={new PriceItem({ ...EDITED, businessType: type })} />);
     await vi.waitFor(() => expect(screen.getByText(title)).toBeTruthy());
     expect(screen.getByText(org)).toBeTruthy();
     expect(screen.getByDisplayValue('王建国')).toBeTruthy();

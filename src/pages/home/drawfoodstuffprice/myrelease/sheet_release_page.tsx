@@ -326,9 +326,14 @@ export function SheetRelease({ kind, sheet }: SheetReleaseProps) {
   );
 }
 
+/** A seller's sheet: a new one without `sheet`, else the edit of that sheet. */
+export function SaleRelease({ sheet }: { sheet?: PriceItem }) {
+  return <SheetRelease kind="sale" sheet={sheet} />;
+}
+
 /** Route "salePublish": a new sale sheet. */
 export function SalePublishPage() {
-  return <SheetRelease kind="sale" />;
+  return <SaleRelease />;
 }
 
 /** A buyer's sheet: a new one without `sheet`, else the edit of that sheet. */

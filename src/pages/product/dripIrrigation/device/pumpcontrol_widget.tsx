@@ -35,7 +35,7 @@ export function pumpDataItems(detail: DripDetailInfo): DataItem[] {
     { label: '运行电流', value: detail.current ?? '', unit: 'A' },
     { label: '主管瞬时流量', value: flowText(detail.currentFlow), unit: 'm³/h' },
     { label: '主管累计流量', value: detail.totalFlow ?? '', unit: 'm³' },
-    { label: '主管进口压力', value: detail.inWaterText ?? '', unit: 'MPa' },
+    { label: '主管进口压力', value: detail.inWater ?? '', unit: 'MPa' },
     { label: '主管出口压力', value: detail.outWater ?? '', unit: 'MPa' },
   ];
 }
@@ -69,6 +69,7 @@ export const PumpControlWidget = observer(function PumpControlWidget() {
   const [isExpanded, setExpanded] = useState(true);
   const detail = control.detailInfo;
   const on = pumpRunning(detail);
+  const dataItems = pumpDataItems(detail);
   return (
     <section className="drip-device-card" data-testid="pump-section">
       <button
@@ -99,7 +100,7 @@ export const PumpControlWidget = observer(function PumpControlWidget() {
       </div>
       {isExpanded ? (
         <div className="drip-pump-grid">
-          {pumpDataItems(detail).map((d) => buildDataItem(d.label, d.value, d.unit))}
+          {dataItems.map((d) => buildDataItem(d.label, d.value, d.unit))}
         </div>
       ) : null}
     </section>

@@ -144,7 +144,8 @@ export class DripDetailInfo extends model('DripDetailInfo', {
   sysEmergencyStop: f.string,
   sysFailure: f.string,
   ecFailure: f.string,
-  inWater: f.string,
+  /** The inlet pressure as the head sent it; `inWater` is what the pages show. */
+  inWaterRaw: f.string.key('inWater'),
   outWater: f.string,
   currentFlow: f.string,
   totalFlow: f.string,
@@ -194,8 +195,8 @@ export class DripDetailInfo extends model('DripDetailInfo', {
   }
 
   /** The inlet pressure with two decimals; none when it is absent or no number. */
-  get inWaterText(): string | undefined {
-    const t = this.inWater;
+  get inWater(): string | undefined {
+    const t = this.inWaterRaw;
     if (t === undefined || !DECIMAL_TEXT.test(t)) return undefined;
     return Number(t).toFixed(2);
   }

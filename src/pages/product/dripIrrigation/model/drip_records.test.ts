@@ -268,12 +268,12 @@ describe('head detail record', () => {
       ),
     );
     const info = d.data!;
-    expect(info.inWaterText).toBe('0.36');
+    expect(info.inWater).toBe('0.36');
     expect(info.elcDoubleMap).toEqual({ K1: [{ valveDeviceId: 3 }] });
     expect(info.toJson()).not.toHaveProperty('elcDoubleMap');
     expect(info.toJson().voltage).toBe('380');
     expect(info.sensorList![0].layerText('hum', 0)).toBe('21.0');
-    expect(DripDetailInfo.fromJson({ inWater: '压力' }).inWaterText).toBeUndefined();
+    expect(DripDetailInfo.fromJson({ inWater: '压力' }).inWater).toBeUndefined();
   });
 });
 

@@ -24,7 +24,9 @@ import {
   MARR_STATUS_OPTIONS,
   isValidAddress,
 } from './info_options';
+import { InfoConfirmController } from './info_confirm';
 import { MoreInfoConfirmController } from './more_info_confirm';
+import { DicUtil } from '@/utils/dic_util';
 import { QueryApplyResultController } from './query_apply_result';
 import { SignCreditContractController } from './sign_credit_contract';
 import { StepPage } from './credit_quota_steps';
@@ -123,6 +125,20 @@ describe('credit application inputs', () => {
     await c.onClickNext(new NavigatorState({ transitionMs: 0 }));
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([text]);
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it("preselects the record's choices through the app's dictionary lookup", () => {
+    const lookup = vi.spyOn(DicUtil, 'codeToDict');
+    const codes = { relFlay: 'Y', eduLevel: '4', liveStatus: '9', marrStatus: '70' };
+    const record = UserQry.fromJson(codes);
+    const first = new InfoConfirmController(page, record);
+    const second = new MoreInfoConfirmController(page, record);
+    expect(lookup.mock.calls.map(([code]) => code)).toEqual(Object.values(codes));
+    expect(
+      [first.relFlay, second.eduLevel, second.liveStatus, second.marrStatus].map(
+        (v) => v.value?.name ?? null,
+      ),
+    ).toEqual(['是', '大学', '其他', null]);
   });
 
   it('completes the record with the bank fixed values; a single applicant sends no spouse', () => {

@@ -3,6 +3,7 @@ import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { DictNode } from '@/model/dict_list';
 import { useRoute } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { DicUtil } from '@/utils/dic_util';
 import { showNoticeDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { showToast } from '@/utils/toast';
@@ -33,7 +34,6 @@ import {
   REL_FLAY_OPTIONS,
   APPLICANT_RULES,
   addressFailure,
-  optionOf,
 } from './info_options';
 
 export class InfoConfirmController extends UseController {
@@ -47,7 +47,7 @@ export class InfoConfirmController extends UseController {
     readonly userQry: UserQry,
   ) {
     super(context);
-    this.relFlay = this.use<DictNode | null>(optionOf(REL_FLAY_OPTIONS, userQry.relFlay));
+    this.relFlay = this.use<DictNode | null>(DicUtil.codeToDict(userQry.relFlay, REL_FLAY_OPTIONS));
     this.contactAddr = this.use<string>(userQry.contactAddr ?? '');
     this.canSubmit = this.useCompute(
       () => this.relFlay.value !== null && this.contactAddr.value !== '',

@@ -28,15 +28,6 @@ export const MARR_STATUS_OPTIONS = [
   node('40', '离婚'),
 ];
 
-/** The option of the code, or none. */
-export function optionOf(
-  options: readonly DictNode[],
-  code: string | null | undefined,
-): DictNode | null {
-  if (code === null || code === undefined) return null;
-  return options.find((o) => o.code === code) ?? null;
-}
-
 const CONTACT_ADDRESS_TEXT = '请输入正确的联系地址（只能输入中文、英文与数字）';
 const LIVE_ADDRESS_TEXT = '请输入正确的居住地址（只能输入中文、英文与数字）';
 

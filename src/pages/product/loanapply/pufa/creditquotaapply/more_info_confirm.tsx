@@ -2,6 +2,7 @@ import { FormItem } from '@/components/form/form_item';
 import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import { DicUtil } from '@/utils/dic_util';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { firstFailure } from '@/utils/field_rules';
 import { RegUtil } from '@/utils/reg_util';
@@ -32,7 +33,6 @@ import {
   MARR_STATUS_OPTIONS,
   APPLICANT_RULES,
   addressFailure,
-  optionOf,
 } from './info_options';
 
 const MARRIED = '20';
@@ -53,9 +53,9 @@ export class MoreInfoConfirmController extends UseController {
     readonly userQry: UserQry,
   ) {
     super(context);
-    this.eduLevel = this.use(optionOf(EDU_LEVEL_OPTIONS, userQry.eduLevel));
-    this.liveStatus = this.use(optionOf(LIVE_STATUS_OPTIONS, userQry.liveStatus));
-    this.marrStatus = this.use(optionOf(MARR_STATUS_OPTIONS, userQry.marrStatus));
+    this.eduLevel = this.use(DicUtil.codeToDict(userQry.eduLevel, EDU_LEVEL_OPTIONS));
+    this.liveStatus = this.use(DicUtil.codeToDict(userQry.liveStatus, LIVE_STATUS_OPTIONS));
+    this.marrStatus = this.use(DicUtil.codeToDict(userQry.marrStatus, MARR_STATUS_OPTIONS));
     this.liveAddr = this.use<string | null>(userQry.liveAddr ?? null);
     this.showPartnerInfo = this.useCompute(() => this.marrStatus.value?.code === MARRIED);
     this.canSubmit = this.useCompute(

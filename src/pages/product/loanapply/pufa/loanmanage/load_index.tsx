@@ -20,13 +20,13 @@ export enum ProgressStatusAction {
 }
 
 export interface ProgressStatusItem {
-  code: string;
-  image: string;
-  title: string;
-  detail?: ReactNode;
+  statusCode: string;
+  imagePath: string;
+  statusText: string;
+  subText?: ReactNode;
   buttonText?: string;
   action?: ProgressStatusAction;
-  progress?: GetLoanProgress;
+  loanProgress?: GetLoanProgress;
 }
 
 type Build = (p: GetLoanProgress) => ProgressStatusItem;
@@ -49,7 +49,13 @@ function entry(
 ): [string, Build] {
   return [
     code,
-    (p) => ({ code, image: `finance/pfImgs/${image}`, title, progress: p, ...more(p) }),
+    (p) => ({
+      statusCode: code,
+      imagePath: `finance/pfImgs/${image}`,
+      statusText: title,
+      loanProgress: p,
+      ...more(p),
+    }),
   ];
 }
 
@@ -69,11 +75,11 @@ export const progressStatusDict: ReadonlyMap<string, Build> = new Map<string, Bu
     action: ProgressStatusAction.goToApply,
   })),
   entry('A01', 'progress.png', '额度审批中', (p) => ({
-    detail: amount('申请额度', p.appAmt, '元'),
+    subText: amount('申请额度', p.appAmt, '元'),
   })),
   entry('A02', 'data_none.png', '额度审批失败', () => apply),
   entry('A03', 'success.png', '额度审批通过(元)', (p) => ({
-    detail: amount('', p.crdAmt),
+    subText: amount('', p.crdAmt),
     buttonText: '确认额度',
     action: ProgressStatusAction.goToShowApplyResult,
   })),
@@ -81,23 +87,23 @@ export const progressStatusDict: ReadonlyMap<string, Build> = new Map<string, Bu
   entry('B01', 'success.png', '可用授信额度(元)', (p) =>
     usableAbove0(p.usableAmt)
       ? {
-          detail: amount('', p.usableAmt),
+          subText: amount('', p.usableAmt),
           buttonText: '立即支用',
           action: ProgressStatusAction.goToDisburse,
         }
-      : { detail: amount('', p.usableAmt), action: ProgressStatusAction.none },
+      : { subText: amount('', p.usableAmt), action: ProgressStatusAction.none },
   ),
   entry('B02', 'invalid.png', '额度失效', () => apply),
   entry('B03', 'suspend.png', '额度暂停'),
-  entry('C01', 'progress.png', '放款中', () => ({ detail: LATER })),
-  entry('C02', 'suspend.png', '贷款作废', () => ({ detail: LATER })),
-  entry('C03', 'success.png', '已放款', () => ({ detail: LATER })),
-  entry('C04', 'success.png', '贷款已结清', () => ({ detail: LATER })),
-  entry('C05', 'suspend.png', '贷款逾期', () => ({ detail: LATER })),
-  entry('C06', 'suspend.png', '贷款撤销', () => ({ detail: LATER })),
-  entry('C07', 'progress.png', '待放款', () => ({ detail: LATER })),
-  entry('C08', 'suspend.png', '入账失败', () => ({ detail: LATER })),
-  entry('E01', 'success.png', '支用审批中', () => ({ detail: LATER })),
+  entry('C01', 'progress.png', '放款中', () => ({ subText: LATER })),
+  entry('C02', 'suspend.png', '贷款作废', () => ({ subText: LATER })),
+  entry('C03', 'success.png', '已放款', () => ({ subText: LATER })),
+  entry('C04', 'success.png', '贷款已结清', () => ({ subText: LATER })),
+  entry('C05', 'suspend.png', '贷款逾期', () => ({ subText: LATER })),
+  entry('C06', 'suspend.png', '贷款撤销', () => ({ subText: LATER })),
+  entry('C07', 'progress.png', '待放款', () => ({ subText: LATER })),
+  entry('C08', 'suspend.png', '入账失败', () => ({ subText: LATER })),
+  entry('E01', 'success.png', '支用审批中', () => ({ subText: LATER })),
   entry('E03', 'success.png', '支用申请成功', () => ({
     buttonText: '签订合同',
     action: ProgressStatusAction.goSignGuaranteeContract,
@@ -107,7 +113,9 @@ export const progressStatusDict: ReadonlyMap<string, Build> = new Map<string, Bu
 /** The panel for a progress record; a code outside the table shows "未知错误". */
 export function progressItemOf(p: GetLoanProgress): ProgressStatusItem {
   const build = p.messageStatus ? progressStatusDict.get(p.messageStatus) : undefined;
-  return build ? build(p) : { code: '', image: 'finance/pfImgs/fail.png', title: '未知错误' };
+  return build
+    ? build(p)
+    : { statusCode: '', imagePath: 'finance/pfImgs/fail.png', statusText: '未知错误' };
 }
 
 export class LoadManageController extends UseController {
@@ -140,7 +148,7 @@ export class LoadManageController extends UseController {
   onClickApply(): void {
     const item = this.progressStatusItem.value;
     if (!item) return;
-    const p = item.progress;
+    const p = item.loanProgress;
     switch (item.action) {
       case ProgressStatusAction.goToApply:
         return void this.open((nav) =>
@@ -215,12 +223,12 @@ export function LoadManageIndexPage() {
                   <>
                     <img
                       className="lm-status__image"
-                      src={ImageHelper.wrapAssets(item.image)}
+                      src={ImageHelper.wrapAssets(item.imagePath)}
                       alt=""
                     />
-                    <p className="lm-status__title">{item.title}</p>
-                    {item.detail !== undefined ? (
-                      <p className="lm-status__detail">{item.detail}</p>
+                    <p className="lm-status__title">{item.statusText}</p>
+                    {item.subText !== undefined ? (
+                      <p className="lm-status__detail">{item.subText}</p>
                     ) : null}
                     {item.buttonText ? (
                       <button

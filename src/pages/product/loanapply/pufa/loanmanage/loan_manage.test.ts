@@ -23,9 +23,13 @@ import {
   loadRecord,
 } from './loan_manage_common';
 import { progressItemOf, ProgressStatusAction } from './load_index';
-import { hasOverdue } from './loandetailenquiry/repay_details_list';
+import { hasOverdue, RepayDetailsListController } from './loandetailenquiry/repay_details_list';
 import { RepayDetailsController } from './loandetailenquiry/repay_details';
-import { loanContractDetail, payWayString } from './loandetailenquiry/loan_details';
+import {
+  LoanDetailsController,
+  loanContractDetail,
+  payWayString,
+} from './loandetailenquiry/loan_details';
 import {
   BAD_AMOUNT_TEXT,
   OVER_BALANCE_TEXT,
@@ -36,7 +40,17 @@ import {
 } from './loandetailenquiry/prepay_amount';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { GetLoanBorrowingDetail } from '../model/get_loan_borrowing_detail';
-import { BankStatusReply, RepayTrialReply } from '../model/pufa_replies';
+import {
+  BankStatusReply,
+  CreditDetailReply,
+  LoanBorrowingDetailReply,
+  LoanDetailsPageReply,
+  RepayTrialReply,
+} from '../model/pufa_replies';
+import { CrdQuotaInfoList } from '../model/crd_quota_info_list';
+import { LoanInfoList } from '../model/loan_info_list';
+import { CreditQuotaDetailController } from './creditquotaenquiry/credit_quota_details';
+import { LoanDetailsListController } from './loandetailenquiry/loan_details_list';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
 
@@ -76,13 +90,13 @@ describe('the progress panel', () => {
     ['', '未知错误', undefined, undefined, 'fail.png'],
   ])('%s shows %s', (code, title, button, action, image) => {
     const i = item({ messageStatus: code, usableAmt: '100.00' });
-    expect([i.title, i.buttonText, i.action, i.image]).toEqual([
+    expect([i.statusText, i.buttonText, i.action, i.imagePath]).toEqual([
       title,
       button,
       action,
       `finance/pfImgs/${image}`,
     ]);
-    expect(i.code).toBe(title === '未知错误' ? '' : code);
+    expect(i.statusCode).toBe(title === '未知错误' ? '' : code);
   });
 
   it.each([
@@ -96,15 +110,15 @@ describe('the progress panel', () => {
     const i = item(
       usableAmt === undefined ? { messageStatus: 'B01' } : { messageStatus: 'B01', usableAmt },
     );
-    expect(i.title).toBe('可用授信额度(元)');
+    expect(i.statusText).toBe('可用授信额度(元)');
     expect(i.buttonText).toBe(offered ? '立即支用' : undefined);
     expect(i.action).toBe(offered ? ProgressStatusAction.goToDisburse : ProgressStatusAction.none);
   });
 
   it('keeps the record for the button: A03 confirms the approved, not the applied amount', () => {
     const i = item({ messageStatus: 'A03', appAmt: '500000.00', crdAmt: '200000.00', appNo: 'X1' });
-    expect(i.progress?.crdAmt).toBe('200000.00');
-    expect(i.progress?.appNo).toBe('X1');
+    expect(i.loanProgress?.crdAmt).toBe('200000.00');
+    expect(i.loanProgress?.appNo).toBe('X1');
   });
 });
 
@@ -467,5 +481,66 @@ describe('paged lists', () => {
     expect(c.rows).toHaveLength(0);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
     expect(toastStore.getSnapshot()).toEqual([]);
+  });
+});
+
+describe('the loan and credit-line pages', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keep the detail they loaded as getCreditDetail and getLoanBorrowingDetail', async () => {
+    vi.spyOn(PufaServiceLoanManage, 'getCreditLineDetail').mockResolvedValue(
+      CreditDetailReply.fromJson({ success: true, code: 0, data: { crdAmt: '300000.00' } }),
+    );
+    vi.spyOn(PufaServiceLoanManage, 'getLoanBorrowingDetail').mockResolvedValue(
+      LoanBorrowingDetailReply.fromJson({ success: true, code: 0, data: { loanRepySt: '105' } }),
+    );
+    const line = new CreditQuotaDetailController(
+      new PageState(),
+      pageRoute({ builder: () => null }),
+      CrdQuotaInfoList.fromJson({ crdContNo: 'PFSX1' }),
+    );
+    const loan = new LoanDetailsController(
+      new PageState(),
+      pageRoute<boolean>({ builder: () => null }),
+      LoanInfoList.fromJson({ duebillNo: 'PFJJ1' }),
+    );
+    await Promise.all([line.loadData(), loan.loadData()]);
+    expect(line.getCreditDetail.value?.crdAmt).toBe('300000.00');
+    expect(loan.getLoanBorrowingDetail.value?.loanRepySt).toBe('105');
+  });
+
+  it('hold no detail and no arrears before their replies', () => {
+    const route = pageRoute({ builder: () => null });
+    const loan = new LoanDetailsController(
+      new PageState(),
+      pageRoute<boolean>({ builder: () => null }),
+      LoanInfoList.fromJson({}),
+    );
+    const repayments = new RepayDetailsListController(new PageState(), route, 'PFJJ1');
+    expect([loan.getLoanBorrowingDetail.value, repayments.getLoanOverdueArrearsData.value]).toEqual(
+      [null, null],
+    );
+    expect(repayments.odueShow.value).toBe(false);
+  });
+
+  it.each([
+    [true, 2],
+    [undefined, 1],
+  ])('a loan closed with %s lists the loans again: %s loads', async (result, loads) => {
+    const list = vi
+      .spyOn(PufaServiceLoanManage, 'getLoanDetailsList')
+      .mockResolvedValue(
+        LoanDetailsPageReply.fromJson({ success: true, code: 0, data: { totalCount: 0 } }),
+      );
+    const route = pageRoute({ builder: () => null });
+    const pushNamed = vi.fn().mockResolvedValue(result);
+    route.navigator = { pushNamed } as unknown as typeof route.navigator;
+    const c = new LoanDetailsListController(new PageState(), route);
+    await c.reload({ showLoading: true });
+    const item = LoanInfoList.fromJson({ duebillNo: 'PFJJ1' });
+    await c.onItemClick(item);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(loads));
+    expect(pushNamed).toHaveBeenCalledWith('LoanDetailsPage', { item });
+    expect(list.mock.calls.every(([body]) => body.currentPage === 1)).toBe(true);
   });
 });

@@ -26,7 +26,7 @@ export const NO_CREDIT_CONTRACT_TEXT = '对不起，您暂无授信合同可查�
 export class CreditQuotaDetailController extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
-  readonly detail = this.use<GetCreditDetail | null>(null);
+  readonly getCreditDetail = this.use<GetCreditDetail | null>(null);
 
   constructor(
     context: PageContext,
@@ -44,7 +44,7 @@ export class CreditQuotaDetailController extends UseController {
           { crdContNo: this.item.crdContNo ?? null },
           token,
         ),
-      (data) => (this.detail.value = data),
+      (data) => (this.getCreditDetail.value = data),
     );
   }
 
@@ -78,7 +78,7 @@ export function CreditQuotaDetailPage({ item }: { item: CrdQuotaInfoList }) {
         builder={() => {
           const unready = manageUnready(c);
           if (unready) return unready;
-          const d = c.detail.value;
+          const d = c.getCreditDetail.value;
           return (
             <div className="lm-scroll">
               <ManageCard>

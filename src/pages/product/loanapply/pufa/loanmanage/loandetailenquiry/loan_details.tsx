@@ -62,7 +62,7 @@ export function loanContractDetail(
 export class LoanDetailsController extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
-  readonly detail = this.use<GetLoanBorrowingDetail | null>(null);
+  readonly getLoanBorrowingDetail = this.use<GetLoanBorrowingDetail | null>(null);
 
   constructor(
     context: PageContext,
@@ -80,7 +80,7 @@ export class LoanDetailsController extends UseController {
           { duebillNo: this.item.duebillNo ?? null },
           token,
         ),
-      (data) => (this.detail.value = data),
+      (data) => (this.getLoanBorrowingDetail.value = data),
     );
   }
 
@@ -120,7 +120,7 @@ export class LoanDetailsController extends UseController {
   }
 
   async goPrepayAmount(): Promise<void> {
-    const d = this.detail.value;
+    const d = this.getLoanBorrowingDetail.value;
     if (!d) return;
     const done = await this.route.navigator?.pushNamed('PrepayAmountPage', { loan: d });
     if (done === true && this.context.mounted) this.route.close(true);
@@ -136,7 +136,7 @@ export function LoanDetailsPage({ item }: { item: LoanInfoList }) {
         builder={() => {
           const unready = manageUnready(c);
           if (unready) return unready;
-          const d = c.detail.value;
+          const d = c.getLoanBorrowingDetail.value;
           const st = d?.loanRepySt;
           return (
             <div className="lm-scroll">

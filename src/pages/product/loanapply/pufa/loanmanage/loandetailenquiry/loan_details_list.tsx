@@ -1,4 +1,5 @@
-import { useRoute } from '@/platform/navigator';
+import { useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import type { GetLoanDetailsList } from '../../model/get_loan_details_list';
 import type { LoanInfoList } from '../../model/loan_info_list';
@@ -21,31 +22,39 @@ export const LOAN_STATUS: Readonly<Record<string, string>> = {
   '107': '已逾期',
 };
 
+/** The loans of the last year, ten a page. */
 export class LoanDetailsListController extends PufaPagedController<
   LoanInfoList,
   GetLoanDetailsList
-> {}
+> {
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+  ) {
+    super(
+      context,
+      (currentPage, pageSize, token) =>
+        PufaServiceLoanManage.getLoanDetailsList(
+          { currentPage, pageSize, loanRepySt: '000', ...lastYearWindow() },
+          token,
+        ),
+      (page) => ({ rows: page.loanInfoList, total: page.totalCount }),
+    );
+  }
+
+  /** Opens a loan; a prepayment that ended there lists the loans again from the first page. */
+  async onItemClick(item: LoanInfoList): Promise<void> {
+    const done = await this.route.navigator?.pushNamed('LoanDetailsPage', { item });
+    if (done === true && this.context.mounted) void this.reload({ showLoading: true });
+  }
+}
 
 export function LoanDetailsListPage() {
   const route = useRoute();
   const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(
-      new LoanDetailsListController(
-        s,
-        (currentPage, pageSize, token) =>
-          PufaServiceLoanManage.getLoanDetailsList(
-            { currentPage, pageSize, loanRepySt: '000', ...lastYearWindow() },
-            token,
-          ),
-        (page) => ({ rows: page.loanInfoList, total: page.totalCount }),
-      ),
-    ),
+    c: s.useController(new LoanDetailsListController(s, route)),
   }));
   useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
-  const onItemClick = async (item: LoanInfoList) => {
-    const done = await route.navigator?.pushNamed('LoanDetailsPage', { item });
-    if (done === true && c.context.mounted) void c.reload({ showLoading: true });
-  };
   return (
     <ManagePage title="贷款明细" testId="loan-details-list-page">
       <PagedCards
@@ -54,7 +63,7 @@ export function LoanDetailsListPage() {
         estimateHeight={242}
         pullOnEmpty={false}
         renderItem={(item) => (
-          <ManageCard onClick={() => void onItemClick(item)} testId="loan-item">
+          <ManageCard onClick={() => void c.onItemClick(item)} testId="loan-item">
             <ManageRow label="借据编号" value={item.duebillNo} />
             <ManageRow label="贷款金额" value={item.lnDstrAmt} />
             <ManageRow label="贷款状态" value={codeText(LOAN_STATUS, item.loanRepySt)} />

@@ -7,7 +7,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { UseBuilder } from '@/utils/use_hooks';
-import { GetLoanOverdueArrearsData } from '../../model/get_loan_overdue_arrears_data';
+import type { GetLoanOverdueArrearsData } from '../../model/get_loan_overdue_arrears_data';
 import type { GetLoanRpaymentDetails } from '../../model/get_loan_rpayment_details';
 import type { LoanRepyInfoList } from '../../model/loan_repy_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
@@ -38,7 +38,7 @@ export class RepayDetailsListController extends PufaPagedController<
   LoanRepyInfoList,
   GetLoanRpaymentDetails
 > {
-  readonly getLoanOverdueArrearsData = this.use(new GetLoanOverdueArrearsData({}));
+  readonly getLoanOverdueArrearsData = this.use<GetLoanOverdueArrearsData | null>(null);
   readonly odueShow = this.use(false);
   /** Why the overdue query failed (shown with a retry); null while it has not. */
   readonly overdueFailure = this.use<string | null>(null);
@@ -113,10 +113,10 @@ export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
                       <>
                         {widgetLabel('逾期欠款情况')}
                         <ManageCard testId="overdue-card">
-                          <ManageRow label="借据编号" value={a.duebillNo} />
-                          <ManageRow label="逾期欠款本金" value={a.oduePrncpl} />
-                          <ManageRow label="逾期欠款利息" value={a.oweIntAmt} />
-                          <ManageRow label="逾期欠款罚息" value={a.cmpdInt} />
+                          <ManageRow label="借据编号" value={a?.duebillNo} />
+                          <ManageRow label="逾期欠款本金" value={a?.oduePrncpl} />
+                          <ManageRow label="逾期欠款利息" value={a?.oweIntAmt} />
+                          <ManageRow label="逾期欠款罚息" value={a?.cmpdInt} />
                         </ManageCard>
                         <div style={{ height: px(14) }} />
                       </>

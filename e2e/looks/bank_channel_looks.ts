@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { topPage } from '../helpers';
+import { head } from './drip_looks';
+import { css, id, role, type LookPage } from './look';
+import { link, shows, steps, tapButton } from './roads';
+
+/** The partner bank's channel home, reached from the loan home as the farmer reaches it. */
+const channel = steps(
+  link('loanApply'),
+  (page: Page) =>
+    topPage(page).getByTestId('loan-apply-page').getByRole('button', { name: '查看更多' }).click(),
+  (page: Page) => topPage(page).getByText('浦发银行2025').click(),
+  shows('pufa-figures'),
+);
+
+/** The loan management home, by the channel's progress button. */
+const management = steps(
+  channel,
+  (page: Page) =>
+    topPage(page)
+      .getByRole('button', { name: /^(查询进度|进度查询)$/ })
+      .first()
+      .click(),
+  shows('progress-status'),
+);
+
+const enquiry = (entry: string, testId: string) =>
+  steps(
+    management,
+    (page: Page) => topPage(page).getByRole('button', { name: entry }).click(),
+    shows(testId),
+  );
+
+/** The question before an authorisation on a head is withdrawn. */
+const revokeQuestion = steps(
+  head('SFJ-HX-0102'),
+  (page: Page) => topPage(page).getByRole('tab', { name: '系统管理' }).click(),
+  (page: Page) => topPage(page).getByRole('button', { name: '设备授权' }).click(),
+  (page: Page) =>
+    topPage(page)
+      .getByTestId('person-card')
+      .first()
+      .getByRole('button', { name: '取消授权' })
+      .click(),
+  (page: Page) => page.getByTestId('two-button-alert').waitFor(),
+);
+
+/** The double-control electric valves of the sample head, two routes of three angles. */
+const twoRouteValves = steps(
+  head('SFJ-HX-0101'),
+  tapButton('进入电磁阀'),
+  shows('valve-page'),
+  (page: Page) => topPage(page).getByText('双控电动阀', { exact: true }).first().click(),
+  shows('route-panel'),
+);
+
+/** A list's cards stand 14 apart. */
+const SECOND_CARD = {
+  name: '第二张卡片',
+  at: css('.lm-list__items > div:nth-child(2) .lm-card'),
+  below: { of: css('.lm-list__items > div:nth-child(1) .lm-card'), gap: 14 },
+};
+
+/** The partner bank's channel: its home and the loan management lists. */
+export const BANK_CHANNEL_LOOKS: LookPage[] = [
+  {
+    page: '农贷助手',
+    open: channel,
+    // A free band of 120 over the figures; three equal cards in the card's 327: (327 − 2 × 8) / 3.
+    looks: [
+      { name: '顶部留白', at: css('.pufa-main__band'), height: 120 },
+      { name: '预承包面积', at: css('.pufa-panel:nth-child(1)'), width: 103.7 },
+      { name: '应缴金额', at: css('.pufa-panel:nth-child(2)'), width: 103.7 },
+      { name: '欠费金额', at: css('.pufa-panel:nth-child(3)'), width: 103.7 },
+      { name: '授信年审', at: role('button', '授信年审'), width: 327 },
+    ],
+  },
+  {
+    page: '进度查询',
+    open: management,
+    looks: [{ name: '状态按钮', at: css('.lm-status__button'), width: 200, height: 40 }],
+  },
+  {
+    page: '贷款明细',
+    open: enquiry('贷款详情查询', 'loan-details-list-page'),
+    // The cards 14 below the top and 14 apart.
+    looks: [
+      { name: '首张卡片', at: id('loan-item'), below: { of: css('.common-app-bar'), gap: 14 } },
+      SECOND_CARD,
+    ],
+  },
+  {
+    page: '授信申请记录查询',
+    open: enquiry('授信申请记录查询', 'apply-enquiry-page'),
+    looks: [SECOND_CARD],
+  },
+  {
+    page: '授信额度详情',
+    open: enquiry('授信额度查询', 'credit-quota-list-page'),
+    looks: [SECOND_CARD],
+  },
+  {
+    page: '双控电动阀',
+    open: twoRouteValves,
+    // Each route's row of angles stands 10 under its head line.
+    looks: [
+      {
+        name: '角度行',
+        at: css('.drip-valve-panel__cells'),
+        below: { of: css('.drip-valve-panel__head'), gap: 10 },
+      },
+    ],
+  },
+  {
+    page: '取消授权确认',
+    open: revokeQuestion,
+    view: (page) => page.getByTestId('two-button-alert'),
+    // Two buttons of equal width in the dialog's 300 within margins of 20, 12 apart.
+    looks: [
+      { name: '取消', at: role('button', '取消'), width: 124 },
+      { name: '确定', at: role('button', '确定'), width: 124 },
+    ],
+  },
+];
