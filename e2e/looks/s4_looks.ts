@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { fieldMap } from '../first_load_pages';
 import { topPage } from '../helpers';
-import { css, id, type LookPage, text, within } from './look';
-import { firstLoadRoad, ON_THE_FARM, shows, steps } from './roads';
+import { css, id, type LookPage, role, text, within } from './look';
+import { firstLoadRoad, NEAR_HARBIN, ON_THE_FARM, shows, steps, tapOn } from './roads';
 
 /** The home tab once its weather card is drawn. */
 const homeTab = (page: Page) =>
@@ -137,6 +137,22 @@ export const S4_LOOKS: LookPage[] = [
       { name: '照片格', at: css('.qev-single-image-picker__tile'), width: 323, height: 200 },
       // The tile, then 15 free below it (no error line while nothing is wrong).
       { name: '照片字段', at: id('single-image-picker'), height: 215 },
+    ],
+  },
+  {
+    page: '积温查询',
+    located: NEAR_HARBIN,
+    open: steps(
+      firstLoadRoad('区域天气'),
+      tapOn((top) => top.locator('.more-weather__sub-text', { hasText: '积温' })),
+      shows('temperature-panel'),
+      tapOn((top) => top.getByRole('button', { name: '自定义查询' })),
+      shows('weather-search-page'),
+    ),
+    looks: [
+      // Two equal buttons, 36 high, side by side.
+      { name: '重置', at: role('button', '重置'), height: 36, width: 169.5 },
+      { name: '查询', at: role('button', '查询'), height: 36, width: 169.5 },
     ],
   },
 ];
