@@ -142,11 +142,13 @@ export function QevRadio({
   if (!group) throw new Error('QevRadio must be inside a QevRadioGroup');
   const selected = group.isSelected(id);
   const size = px(iconSize);
-  const icon = selected ? (
-    <CheckCircleIcon size={size} color={cssColor(selectedColor)} />
-  ) : (
-    <CircleIcon size={size} color={cssColor(unselectedColor)!} />
-  );
+  const buildDefaultIcon = (isSelected: boolean) =>
+    isSelected ? (
+      <CheckCircleIcon size={size} color={cssColor(selectedColor)} />
+    ) : (
+      <CircleIcon size={size} color={cssColor(unselectedColor)!} />
+    );
+  const icon = buildDefaultIcon(selected);
   const text = (
     <span
       className="qev-radio__label"

@@ -44,17 +44,23 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
       }),
   );
 
+  // Stops a running count and clears it; removing the button does the same.
+  const cancelTimer = () => {
+    ticker.cancel();
+    setRemain(undefined);
+  };
+
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      ticker.cancel();
-      remainRef.current = undefined;
+      cancelTimer();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ticker and the refs are stable
   }, [ticker]);
 
   const startTimer = () => {
-    ticker.cancel();
+    cancelTimer();
     length.current = seconds;
     setRemain(seconds);
     ticker.start();

@@ -19,6 +19,19 @@ describe('HexColor', () => {
   });
 
   it.each([
+    ['#F3F5F9', 0xfff3f5f9],
+    ['F3F5F9', 0xfff3f5f9],
+    ['#80FFFFFF', 0x80ffffff],
+    ['#fff', 0x00000fff],
+  ])('the server colour %s reads as %s', (text, argb) => {
+    expect(HexColor.fromHex(text).value).toBe(argb);
+  });
+
+  it('rejects a server colour that is not hexadecimal', () => {
+    expect(() => HexColor.fromHex('#3B9FZZ')).toThrow(SyntaxError);
+  });
+
+  it.each([
     ['#17C79E', '#17c79e'],
     ['4C000000', 'rgba(0, 0, 0, 0.298)'],
   ])('writes %s for style sheets as %s', (text, css) => {

@@ -72,4 +72,15 @@ export class HexColor extends Color {
     // Longer texts keep their low 32 bits, as a colour value does.
     return Number(BigInt(`0x${text}`) & 0xffffffffn);
   }
+
+  /**
+   * The field and planting pages' reading of a server colour: "ff" goes before a 6- or
+   * 7-character text ("3B9F89", "#3B9F89"), then the first "#" is dropped, so "#80FFFFFF" keeps
+   * its alpha and "#fff" is transparent. A text that is not hexadecimal throws.
+   */
+  static fromHex(hex: string): Color {
+    const text = (hex.length === 6 || hex.length === 7 ? `ff${hex}` : hex).replace('#', '');
+    if (!/^[0-9a-fA-F]+$/.test(text)) throw new SyntaxError(`Invalid hexadecimal colour: ${hex}`);
+    return new Color(Number(BigInt(`0x${text}`) & 0xffffffffn));
+  }
 }

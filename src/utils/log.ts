@@ -18,34 +18,40 @@ function stringify(message: unknown): string {
   }
 }
 
+type Level = 'DEBUG' | 'INFO' | 'WARN' | 'ERROR';
+
+/** Console output: the level's name and the tag before each line; errors go to the error stream. */
+class ConsoleOutput {
+  print(level: Level, message: unknown, error?: unknown): void {
+    const line = `${level} [${TAG}] ${stringify(message)}`;
+    if (level !== 'ERROR') console.warn(line);
+    else if (error !== undefined) console.error(line, error);
+    else console.error(line);
+  }
+}
+
 export class Log {
   /** Whether anything prints: development builds only (tests switch it on to check lines). */
   static enabled = isDev;
   static debugTags: string[] = [];
   static infoTags: string[] = [];
+  private static readonly logger = new ConsoleOutput();
 
   static d(message: unknown): void {
-    if (Log.enabled && Log.debugTags.includes(TAG)) {
-      console.warn(`DEBUG [${TAG}] ${stringify(message)}`);
-    }
+    if (Log.enabled && Log.debugTags.includes(TAG)) Log.logger.print('DEBUG', message);
   }
 
   static i(message: unknown): void {
-    if (Log.enabled && Log.infoTags.includes(TAG)) {
-      console.warn(`INFO [${TAG}] ${stringify(message)}`);
-    }
+    if (Log.enabled && Log.infoTags.includes(TAG)) Log.logger.print('INFO', message);
   }
 
   /** A warning: printed in development builds, like errors. */
   static w(message: unknown): void {
-    if (Log.enabled) console.warn(`WARN [${TAG}] ${stringify(message)}`);
+    if (Log.enabled) Log.logger.print('WARN', message);
   }
 
   static e(message: unknown, opts?: { error?: unknown }): void {
-    if (!Log.enabled) return;
-    if (opts?.error !== undefined)
-      console.error(`ERROR [${TAG}] ${stringify(message)}`, opts.error);
-    else console.error(`ERROR [${TAG}] ${stringify(message)}`);
+    if (Log.enabled) Log.logger.print('ERROR', message, opts?.error);
   }
 }
 

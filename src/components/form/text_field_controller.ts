@@ -81,9 +81,11 @@ export function useTextFormField<P extends FormFieldProps<string>>(
       controller.text = f.widget.initialValue ?? '';
     },
   });
-  useControllerListener(controller, (text) => {
+  // Every change notification of the controller: typing, text set by code, selection moves.
+  const handleControllerChanged = (text: string) => {
     if (text !== field.value) field.didChange(text);
     opts.onText?.(text, field);
-  });
+  };
+  useControllerListener(controller, handleControllerChanged);
   return field;
 }

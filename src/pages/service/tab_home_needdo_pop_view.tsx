@@ -79,7 +79,7 @@ export function TabHomeNeeddoPopView() {
       <div className="needdo-pop__head">
         <span className="needdo-pop__title">待办事项</span>
         <span className="needdo-pop__badge" data-testid="needdo-badge">
-          {provider.todoTotal}
+          {provider.todoCount}
         </span>
       </div>
       <div className="needdo-pop__subtitle">待办清单，高效控进度</div>

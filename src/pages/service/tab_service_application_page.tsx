@@ -173,12 +173,12 @@ function groupCards(
 
 /** The modules while not editing: a tap opens the service. */
 function getServiceItemSaveView(provider: TabServiceProvider) {
-  return groupCards(provider.serviceGroups, false);
+  return groupCards(provider.serviceModules, false);
 }
 
 /** The modules while editing: a tap adds the service to the home apps. */
 function getServiceItemView(provider: TabServiceProvider) {
-  return groupCards(provider.editServiceGroups, true, (app) => addHomeAppWithLimit(provider, app));
+  return groupCards(provider.editModules, true, (app) => addHomeAppWithLimit(provider, app));
 }
 
 /** "我的常用": the services the user opens most, or why they could not be loaded. */

@@ -49,7 +49,7 @@ function serviceItem(): MenuConfigItem {
 
 const names = (apps: readonly MenuConfigItem[]) => apps.map((a) => a.authName);
 const moduleNames = (p: TabServiceProvider, edit = false) =>
-  (edit ? p.editServiceGroups : p.serviceGroups).map((m) => names(m.children ?? []));
+  (edit ? p.editModules : p.serviceModules).map((m) => names(m.children ?? []));
 
 const reply = (data: unknown, success = true) =>
   RequestNoData.fromJson({ success, code: success ? 0 : 500, msg: '', data });
@@ -155,7 +155,7 @@ describe('loading the home apps', () => {
     const p = new TabServiceProvider();
     await p.initServiceItemsData(item);
     p.clickedEditBtn();
-    p.addHomeApplication(p.editServiceGroups[0].children![0]);
+    p.addHomeApplication(p.editModules[0].children![0]);
     expect(names(item.children![0].children!)).toEqual(['计算器', '巡田', '气象']);
   });
 
@@ -311,7 +311,7 @@ describe('the to-do list', () => {
     );
     const p = new TabServiceProvider();
     await p.getMessageCenterTodoList();
-    expect(p.todoTotal).toBe(12);
+    expect(p.todoCount).toBe(12);
     expect(p.todoList.map((m) => m.messageId)).toEqual([1, 2, 3, 4, 5]);
     expect(MessageNewRepository.getMessageCenterMessageListByPage).toHaveBeenCalledWith({
       category: '3',
@@ -326,14 +326,14 @@ describe('editing the home apps', () => {
     const p = await loaded();
     p.clickedEditBtn();
     expect([p.isEdit, p.isSave]).toEqual([true, false]);
-    p.addHomeApplication(p.editServiceGroups[0].children![0]);
+    p.addHomeApplication(p.editModules[0].children![0]);
     expect(names(p.editHomeApps)).toEqual(['贷款', '计算器', '巡田']);
     expect(moduleNames(p, true)).toEqual([['气象'], ['农机贷']]);
     // The saved lists stay as they were.
     expect(names(p.homeApps)).toEqual(['贷款', '计算器']);
     expect(moduleNames(p)).toEqual([['巡田', '气象'], ['农机贷']]);
     p.clickedCancelBtn();
-    expect([p.isEdit, p.editHomeApps.length, p.editServiceGroups.length]).toEqual([false, 0, 0]);
+    expect([p.isEdit, p.editHomeApps.length, p.editModules.length]).toEqual([false, 0, 0]);
     expect(names(p.homeApps)).toEqual(['贷款', '计算器']);
   });
 
@@ -341,10 +341,10 @@ describe('editing the home apps', () => {
     const p = await loaded();
     p.clickedEditBtn();
     // A second "巡田" of another id in module 1 sorts before the returned app and wins.
-    p.editServiceGroups[0].children!.unshift(app(31, '计算器', 1, 1));
+    p.editModules[0].children!.unshift(app(31, '计算器', 1, 1));
     p.removeHomeApplication(p.editHomeApps[1]);
     expect(moduleNames(p, true)).toEqual([['计算器', '巡田', '气象'], ['农机贷']]);
-    expect(p.editServiceGroups[0].children![0].authId).toBe(31);
+    expect(p.editModules[0].children![0].authId).toBe(31);
     p.removeHomeApplication(p.editHomeApps[0]);
     expect(moduleNames(p, true)).toEqual([
       ['计算器', '巡田', '气象'],
@@ -357,7 +357,7 @@ describe('editing the home apps', () => {
     homeAppsReply = async () => homeApps('8');
     const p = await loaded();
     p.clickedEditBtn();
-    p.editServiceGroups[0].children!.push(app(40, '测土', 1, 2));
+    p.editModules[0].children!.push(app(40, '测土', 1, 2));
     p.removeHomeApplication(p.editHomeApps[0]);
     expect(moduleNames(p, true)[0]).toEqual(['计算器', '测土', '巡田', '气象']);
   });

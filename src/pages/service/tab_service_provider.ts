@@ -65,12 +65,12 @@ export class TabServiceProvider extends ChangeNotifier {
   orgName = GROUP_ORG.orgName;
   currentOrg: Record<string, unknown> = { ...GROUP_ORG };
   todoList: DataListItemModel[] = [];
-  todoTotal = 0;
+  todoCount = 0;
   moduleOrderList: ConfigOrderItem[] = [];
-  serviceGroups: MenuConfigItem[] = [];
+  serviceModules: MenuConfigItem[] = [];
   commonServices: MenuConfigItem[] = [];
   homeApps: MenuConfigItem[] = [];
-  editServiceGroups: MenuConfigItem[] = [];
+  editModules: MenuConfigItem[] = [];
   editHomeApps: MenuConfigItem[] = [];
   upReportConfigList: ServiceUpReportConfigItem[] | undefined = undefined;
   isRealName = false;
@@ -121,8 +121,8 @@ export class TabServiceProvider extends ChangeNotifier {
   initServiceItemsData(serviceItem: MenuConfigItem): Promise<void> {
     // A copy, so that editing never touches the menu tree the main page holds.
     const copy = serviceItem.copyWith();
-    this.serviceGroups = [...(copy.children ?? [])];
-    this.editServiceGroups = [];
+    this.serviceModules = [...(copy.children ?? [])];
+    this.editModules = [];
     return this.getServersHomePageData();
   }
 
@@ -210,7 +210,7 @@ export class TabServiceProvider extends ChangeNotifier {
   recoveryApplication(ids: string): void {
     const split = ids.split(',');
     const collected: MenuConfigItem[] = [];
-    for (const module of this.serviceGroups) {
+    for (const module of this.serviceModules) {
       for (const service of module.children ?? []) {
         if (service.authId === undefined) continue;
         for (const id of split) if (String(service.authId) === id) collected.push(service);
@@ -221,10 +221,10 @@ export class TabServiceProvider extends ChangeNotifier {
     collected.sort((a, b) => position(a) - position(b));
     this.homeApps = [...collected];
     this.editHomeApps = [...collected];
-    this.editServiceGroups = [...this.serviceGroups];
+    this.editModules = [...this.serviceModules];
     if (collected.length === 0) return;
-    for (const app of collected) removeFromModules(this.editServiceGroups, app);
-    this.serviceGroups = [...this.editServiceGroups];
+    for (const app of collected) removeFromModules(this.editModules, app);
+    this.serviceModules = [...this.editModules];
     this.notifyListeners();
   }
 
@@ -276,7 +276,7 @@ export class TabServiceProvider extends ChangeNotifier {
         pageSize: 999,
       });
       if (!load.isCurrent || this.isDisposed) return;
-      this.todoTotal = list.length;
+      this.todoCount = list.length;
       this.todoList = list.slice(0, 5);
       this.notifyListeners();
     } catch (e) {
@@ -373,7 +373,7 @@ export class TabServiceProvider extends ChangeNotifier {
   clickedEditBtn(): void {
     this.setEdit(true);
     this.setSave(false);
-    this.editServiceGroups = this.serviceGroups.map((m) => m.copyWith());
+    this.editModules = this.serviceModules.map((m) => m.copyWith());
     this.editHomeApps = this.homeApps.map((a) => a.copyWith());
     this.notifyListeners();
   }
@@ -381,7 +381,7 @@ export class TabServiceProvider extends ChangeNotifier {
   /** Adds an app at the end of the edited home apps and takes it out of its module. */
   addHomeApplication(app: MenuConfigItem): void {
     this.editHomeApps.push(app);
-    removeFromModules(this.editServiceGroups, app);
+    removeFromModules(this.editModules, app);
     this.notifyListeners();
   }
 
@@ -391,7 +391,7 @@ export class TabServiceProvider extends ChangeNotifier {
    */
   removeHomeApplication(app: MenuConfigItem): void {
     this.editHomeApps = this.editHomeApps.filter((a) => !isSameApp(a, app));
-    for (const module of this.editServiceGroups) {
+    for (const module of this.editModules) {
       const belongs = module.authId !== undefined && String(module.authId) === String(app.parentId);
       if (belongs) module.children = [...(module.children ?? []), app];
       if (!module.children) continue;
@@ -421,7 +421,7 @@ export class TabServiceProvider extends ChangeNotifier {
   /** Leaves edit mode and drops the edit copies. */
   clickedCancelBtn(): void {
     this.setEdit(false);
-    this.editServiceGroups = [];
+    this.editModules = [];
     this.editHomeApps = [];
     this.notifyListeners();
   }
@@ -440,7 +440,7 @@ export class TabServiceProvider extends ChangeNotifier {
       if (!saved || this.isDisposed) return false;
       this.setSave(true);
       this.setEdit(false);
-      this.serviceGroups = [...this.editServiceGroups];
+      this.serviceModules = [...this.editModules];
       this.homeApps = [...this.editHomeApps];
       this.notifyListeners();
       return true;

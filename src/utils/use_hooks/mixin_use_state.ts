@@ -127,6 +127,6 @@ export const UseBuilder = observer(function UseBuilder(props: { builder: UseBuil
   const builder = useRef(props.builder);
   builder.current = props.builder;
   const state = useLifetime(() => new MixinUseState());
-  const content = resultOf(state, () => builder.current(state)).value;
-  return content ?? empty;
+  const result = resultOf(state, () => builder.current(state));
+  return result.value ?? empty;
 });

@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomMarquee, marqueeDurationMs, marqueeOffset, MeasureSize } from './custom_marquee';
+import {
+  CustomMarquee,
+  MARQUEE_PACE,
+  marqueeDurationMs,
+  marqueeOffset,
+  MeasureSize,
+} from './custom_marquee';
 
 describe('the header marquee', () => {
   it.each([
@@ -8,7 +14,7 @@ describe('the header marquee', () => {
     [200, 100, 5000],
     [375, 0, 6250],
   ])('a %s-wide view with %s-wide content takes %s ms per pass', (w, c, ms) => {
-    expect(marqueeDurationMs(w, c)).toBe(ms);
+    expect(marqueeDurationMs(w, c, MARQUEE_PACE)).toBe(ms);
   });
 
   it('enters at the right edge and has left completely at the left edge', () => {
@@ -32,7 +38,7 @@ describe('CustomMarquee', () => {
 
   it('rests just outside the right edge before it has measured its content', () => {
     sizes(0);
-    render(<CustomMarquee child={<span>近2小时内不会下雨</span>} />);
+    render(<CustomMarquee speed={MARQUEE_PACE} child={<span>近2小时内不会下雨</span>} />);
     const content = screen.getByTestId('custom-marquee').firstElementChild as HTMLElement;
     expect(content.style.transform).toBe('translateX(300px)');
   });
@@ -62,7 +68,9 @@ describe('CustomMarquee', () => {
       return a as unknown as Animation;
     }) as unknown as HTMLElement['animate'];
     const frames = vi.spyOn(window, 'requestAnimationFrame');
-    const { unmount } = render(<CustomMarquee child={<span>近2小时内不会下雨</span>} />);
+    const { unmount } = render(
+      <CustomMarquee speed={MARQUEE_PACE} child={<span>近2小时内不会下雨</span>} />,
+    );
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(animations).toHaveLength(1);
     expect(animations[0].keyframes).toEqual([

@@ -1,13 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-/** The header line's pace, logical pixels per second, whatever its length. */
+/** The home header line's pace, logical pixels per second, whatever its length. */
 export const MARQUEE_PACE = 60;
 /** The strip's height in logical pixels. */
 export const MARQUEE_HEIGHT = 40;
 
-/** One pass: the content enters at the right edge and has left at the left edge. */
-export function marqueeDurationMs(containerWidth: number, childWidth: number): number {
-  return Math.round(((containerWidth + childWidth) / MARQUEE_PACE) * 1000);
+/** One pass at `speed` px/s: the content enters at the right edge and has left at the left edge. */
+export function marqueeDurationMs(
+  containerWidth: number,
+  childWidth: number,
+  speed: number,
+): number {
+  return Math.round(((containerWidth + childWidth) / speed) * 1000);
 }
 
 /** Where the content's left edge is at animation value t (0 to 1) of a pass. */
@@ -63,14 +67,14 @@ export function MeasureSize({
 
 /**
  * A row that scrolls from right to left without end: it enters at the right edge, leaves
- * completely at the left edge and starts again, at 60 logical pixels per second.
+ * completely at the left edge and starts again, at `speed` logical pixels per second.
  *
  * The motion is a transform animation that the browser's compositor runs: no script runs per
  * frame, and a hidden or covered tab costs nothing. While it moves, Chromium still posts the
  * page's thread one small task per presented frame (its presentation feedback), as it does for
  * any running compositor animation; there is no main-thread frame to save beyond that.
  */
-export function CustomMarquee({ child }: { child: ReactNode }) {
+export function CustomMarquee({ child, speed }: { child: ReactNode; speed: number }) {
   const box = useRef<HTMLDivElement>(null);
   const mover = useRef<HTMLDivElement>(null);
   const [containerWidth, setContainerWidth] = useState(0);
@@ -96,7 +100,7 @@ export function CustomMarquee({ child }: { child: ReactNode }) {
   const progress = useRef(0);
   useEffect(() => {
     const el = mover.current;
-    const duration = marqueeDurationMs(containerWidth, childWidth);
+    const duration = marqueeDurationMs(containerWidth, childWidth, speed);
     if (!el || containerWidth <= 0 || childWidth <= 0 || typeof el.animate !== 'function') return;
     const animation = el.animate(
       [
@@ -111,7 +115,7 @@ export function CustomMarquee({ child }: { child: ReactNode }) {
       progress.current = (t % duration) / duration;
       animation.cancel();
     };
-  }, [containerWidth, childWidth]);
+  }, [containerWidth, childWidth, speed]);
 
   const buildChild = () => (
     <MeasureSize child={child} onChange={(size) => setChildWidth(size.width)} />

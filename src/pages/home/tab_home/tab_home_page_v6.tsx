@@ -15,7 +15,7 @@ import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserModel } from '@/viewmodel/user_model';
 import { CenterWeatherInfoView } from './center_weather_info_view';
-import { CustomMarquee } from './custom_marquee';
+import { CustomMarquee, MARQUEE_PACE } from './custom_marquee';
 import { homeTabPresenters } from './home_dialogs';
 import { GUIDE_TARGETS } from './guide_parts';
 import { HomeTabSlots } from './home_tab_slots';
@@ -195,6 +195,7 @@ export function TabHomePageV6() {
               </div>
             ) : (
               <CustomMarquee
+                speed={MARQUEE_PACE}
                 child={
                   <span className="tab-home__no-rain">
                     <img

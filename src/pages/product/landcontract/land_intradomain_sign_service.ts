@@ -27,7 +27,6 @@ import {
   QevLandRepository,
   RESIDENT_INFO_PATH,
   seg,
-  type Opts,
 } from '@/utils/request/qev_land_contract_service';
 import { TextReply } from '@/model/text_reply';
 import { StatusTextReply } from '@/model/identity_replies';
@@ -173,15 +172,14 @@ const Lines = build({
 export const IntradomainSignService = {
   // ---- lists and reference data ----
 
-  getLandInfo: ({ cancelToken }: Opts = {}): Promise<LandContractApplyListResult> =>
-    Lines.getLandInfo(NO_BODY, { cancelToken }),
+  // The list pages drop a reply that comes after they closed; these take no cancel token.
+  getLandInfo: (): Promise<LandContractApplyListResult> => Lines.getLandInfo(NO_BODY),
 
   queryContractList: Lines.queryContractList,
 
   getOtherSignInfo: Lines.getOtherSignInfo,
 
-  queryAbandonList: ({ cancelToken }: Opts = {}): Promise<AbandonListResult> =>
-    Lines.queryAbandonList(NO_BODY, { cancelToken }),
+  queryAbandonList: (): Promise<AbandonListResult> => Lines.queryAbandonList(NO_BODY),
 
   /** The year dictionary "year_cd", taken unless refused. */
   getDicByKey: (): Promise<DictList> => QevLandRepository.getDicByKeyForLoad('year_cd'),

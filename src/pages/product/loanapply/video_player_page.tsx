@@ -96,8 +96,8 @@ export function VideoPlayerPage({ url }: { url: string }) {
  */
 export function VideoPlayerFullscreenPage({ controller }: { controller: VideoPlayerHandle }) {
   const route = useRoute();
-  const [paused, setPaused] = useState(false);
-  const [controlsShown, setControlsShown] = useState(false);
+  const [isPaused, setIsPaused] = useState(false);
+  const [showControls, setShowControls] = useState(false);
   const [position, setPosition] = useState(controller.value.position);
   useEffect(() => {
     HostApi.setLandscapeOrientation().catch((e: unknown) =>
@@ -116,14 +116,14 @@ export function VideoPlayerFullscreenPage({ controller }: { controller: VideoPla
     <FullScreenFrame
       testId="loan-video-full-screen"
       controller={controller}
-      paused={paused}
-      controlsShown={controlsShown}
+      paused={isPaused}
+      controlsShown={showControls}
       position={position}
-      onToggleControls={() => setControlsShown((s) => !s)}
+      onToggleControls={() => setShowControls((s) => !s)}
       onTogglePlay={() => {
-        if (paused) void controller.play().catch(() => {});
+        if (isPaused) void controller.play().catch(() => {});
         else controller.pause();
-        setPaused(!paused);
+        setIsPaused(!isPaused);
       }}
       onSeek={(s) => {
         controller.pause();

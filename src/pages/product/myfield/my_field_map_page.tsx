@@ -249,7 +249,7 @@ function swatchColour(child: Record<string, unknown>): string {
   const list = child['color'];
   if (!Array.isArray(list) || list.length === 0 || typeof list[0] !== 'string') return '#ffffff';
   try {
-    return new HexColor(list[0]).css;
+    return HexColor.fromHex(list[0]).css;
   } catch {
     return '#ffffff';
   }

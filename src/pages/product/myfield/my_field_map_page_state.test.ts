@@ -510,7 +510,7 @@ describe('the service menu', () => {
         // The orders' detail pages draw this plot's outline and area.
         plot: expect.objectContaining({
           plotNo: ARGS.plotNo,
-          plotArea: '175.81',
+          area: '175.81',
           geomJson: OUTLINE,
         }),
       },

@@ -18,7 +18,7 @@ const BASE_LAYERS = [TianDiTuType.qev, TianDiTuType.cia];
 export function legendColour(text: unknown): string {
   if (typeof text !== 'string') return '#9E9E9E';
   try {
-    return new HexColor(text).css;
+    return HexColor.fromHex(text).css;
   } catch {
     return '#9E9E9E';
   }

@@ -232,7 +232,7 @@ export function cardTimeText(now: Date): string {
 }
 
 /** A local day as requests send it: "yyyy-MM-dd"; null for no day. */
-export function dayText(ms: number | null): string | null {
+export function formatDate(ms: number | null): string | null {
   return ms === null ? null : DateUtil.dateTimeFormat(new Date(ms), 'yyyy-MM-dd');
 }
 
@@ -296,25 +296,25 @@ export { localMidnight };
  * requests then send null for both and the server applies its own period).
  */
 export class DayRange {
-  start: number | null = null;
-  end: number | null = null;
+  startDate: number | null = null;
+  endDate: number | null = null;
 
   constructor(private readonly emptyText: string) {}
 
   /** The date row's text: "yyyy-MM-dd 至 yyyy-MM-dd", or the row's prompt. */
   get text(): string {
-    if (this.start === null || this.end === null) return this.emptyText;
-    return `${dayText(this.start)} 至 ${dayText(this.end)}`;
+    if (this.startDate === null || this.endDate === null) return this.emptyText;
+    return `${formatDate(this.startDate)} 至 ${formatDate(this.endDate)}`;
   }
 
   /** The range as requests send it. */
   get body(): { startTime: string | null; endTime: string | null } {
-    return { startTime: dayText(this.start), endTime: dayText(this.end) };
+    return { startTime: formatDate(this.startDate), endTime: formatDate(this.endDate) };
   }
 
   /** The days the calendar opens on: the chosen range, else `fallback`. */
   initial(fallback: readonly [number, number]): [number, number] {
-    return [this.start ?? fallback[0], this.end ?? fallback[1]];
+    return [this.startDate ?? fallback[0], this.endDate ?? fallback[1]];
   }
 
   /**
@@ -327,7 +327,7 @@ export class DayRange {
       log(`无效的日期区间值: ${JSON.stringify(days)}`);
       return false;
     }
-    [this.start, this.end] = days;
+    [this.startDate, this.endDate] = days;
     return true;
   }
 }

@@ -112,6 +112,16 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
     }
     this.setState();
   }
+
+  /** The pull-down: page 1 again. */
+  onRefresh(): Promise<void> {
+    return this.loadData({ isRefresh: true });
+  }
+
+  /** The pull-up: the next page, when there is one. */
+  onLoading(): Promise<void> {
+    return this.loadData();
+  }
 }
 
 function ReminderCard({ record, onTap }: { record: JsonObject; onTap: () => void }) {
@@ -137,6 +147,9 @@ export function MyFieldSoilAiRemind({ plotNo }: { plotNo: string }) {
     const texts = reminderTexts(record);
     void route.navigator?.pushNamed('MyFieldSoilAiRemindInfo', { ...texts });
   };
+  const buildRemindItem = (record: JsonObject) => (
+    <ReminderCard record={record} onTap={() => open(record)} />
+  );
   return (
     <div className="qev-sensor-page qev-remind-page" data-testid="remind-page">
       <SensorTopBar title="农事提醒" variant="white" />
@@ -144,9 +157,9 @@ export function MyFieldSoilAiRemind({ plotNo }: { plotNo: string }) {
         list={state.reminders}
         className="qev-remind-list"
         controller={state.refreshController}
-        onRefresh={() => state.loadData({ isRefresh: true })}
-        onLoading={() => state.loadData()}
-        onRetry={() => state.loadData({ isRefresh: true })}
+        onRefresh={() => state.onRefresh()}
+        onLoading={() => state.onLoading()}
+        onRetry={() => state.onRefresh()}
         loading={null}
         pullWhenEmpty
         empty={
@@ -160,7 +173,7 @@ export function MyFieldSoilAiRemind({ plotNo }: { plotNo: string }) {
           items={state.records}
           estimateHeight={104}
           gap={10}
-          renderItem={(record) => <ReminderCard record={record} onTap={() => open(record)} />}
+          renderItem={buildRemindItem}
         />
       </PagedListView>
     </div>

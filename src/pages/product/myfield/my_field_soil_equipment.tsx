@@ -26,7 +26,7 @@ export interface SoilStationArgs {
 }
 
 /** The depth text of a layer name ("第一层" → "5cm"); "0cm" for any other name. */
-export function depthByLayer(name: string): string {
+export function getDepthByLayer(name: string): string {
   return SOIL_LAYERS.find((l) => l.name === name)?.depth ?? '0cm';
 }
 
@@ -158,7 +158,7 @@ function SoilReadings({ state }: { state: MyFieldSoilEquipmentState }) {
                   className="qev-soil-layer__title"
                   style={{ backgroundImage: `url(${asset('my_field_soil_title.png')})` }}
                 >
-                  深度 {depthByLayer(l.name)}（{l.name}）
+                  深度 {getDepthByLayer(l.name)}（{l.name}）
                 </div>
                 <div className="qev-soil-layer__readings">
                   <div className="qev-soil-reading">

@@ -141,7 +141,7 @@ function AverageCard(props: { value: string; unit: string; label: string; onTap:
 export function MyFieldSoilStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const state = useOwnPageState(() => new MyFieldSoilStatisticsState(deviceId));
-  const openChart = (entry: DepthEntry) => {
+  const showChartPopup = (entry: DepthEntry) => {
     // The chart shows the series of the moment it opened.
     const series = state.seriesOf(entry);
     showSheet({
@@ -186,14 +186,14 @@ export function MyFieldSoilStatistics({ deviceId }: { deviceId: string }) {
                 value={entry.temp}
                 unit="℃"
                 label={`${entry.depth}${entry.label}`}
-                onTap={() => openChart(entry)}
+                onTap={() => showChartPopup(entry)}
               />,
               <AverageCard
                 key={`${entry.depth}-w`}
                 value={entry.wet}
                 unit="%"
                 label={`${entry.depth}${entry.wetLabel}`}
-                onTap={() => openChart(entry)}
+                onTap={() => showChartPopup(entry)}
               />,
             ])}
           </div>

@@ -18,7 +18,7 @@ import {
   mapOf,
   textOf,
 } from './my_field_sensor_common';
-import { nutrientChartOption } from './sensor_chart_options';
+import { generateChartOption } from './sensor_chart_options';
 import './my_field_soil_nutrients_statistics.css';
 import type { FieldListReply } from './model/field_replies';
 import { px } from '@/utils/screen';
@@ -137,7 +137,7 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
   }
 
   /** The value text of average card `index`; "0" when the reply lacks it. */
-  averageText(index: number): string {
+  getDataValue(index: number): string {
     return textOf(this.data, NUTRIENT_AVERAGES[index].key) ?? '0';
   }
 }
@@ -188,7 +188,7 @@ function PeriodPicker(props: {
 export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const state = useOwnPageState(() => new MyFieldSoilNutrientStatisticsState(deviceId));
-  const openPicker = () => {
+  const showGrowthPeriodPicker = () => {
     if (state.growthPeriods.length === 0) return;
     const sheet = showSheet<boolean>({
       navigator: route.navigator ?? undefined,
@@ -205,7 +205,12 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
   return (
     <div className="qev-sensor-page" data-testid="nutrient-statistics-page">
       <SensorTopBar title="土壤统计" variant="white" bold />
-      <button type="button" className="qev-period-row" aria-label="生育期" onClick={openPicker}>
+      <button
+        type="button"
+        className="qev-period-row"
+        aria-label="生育期"
+        onClick={showGrowthPeriodPicker}
+      >
         <span className="qev-period-row__label">生育期</span>
         <span className="qev-period-row__value">{state.selectedPeriod?.growthName ?? ''}</span>
         <Chevron />
@@ -224,7 +229,7 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
               {NUTRIENT_AVERAGES.map((a, i) => (
                 <div key={a.key} className="qev-nutrient-avg" data-testid="nutrient-average">
                   <span className="qev-sensor-value">
-                    <span className="qev-sensor-value__number">{state.averageText(i)}</span>
+                    <span className="qev-sensor-value__number">{state.getDataValue(i)}</span>
                     {a.unit ? <span className="qev-sensor-value__unit">{a.unit}</span> : null}
                   </span>
                   <span className="qev-sensor-label">{a.label}</span>
@@ -247,6 +252,6 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
 }
 
 function NutrientChart({ series }: { series: JsonObject }) {
-  const option = useMemo(() => nutrientChartOption(series), [series]);
+  const option = useMemo(() => generateChartOption(series), [series]);
   return <EchartsView option={option} height={px(NUTRIENT_CHART_HEIGHT)} />;
 }

@@ -318,11 +318,11 @@ describe('the soil-nutrient station', () => {
       const state = new MyFieldSoilNutrientStatisticsState('YF1');
       await state.getSoilGrow();
       await settle();
-      expect(state.averageText(0)).toBe('12');
+      expect(state.getDataValue(0)).toBe('12');
       stats.mockRejectedValueOnce(new SyntaxError('Unexpected end of JSON input'));
       await state.getSoilStatistics();
       expect(state.data).toEqual({});
-      expect(state.averageText(0)).toBe('0');
+      expect(state.getDataValue(0)).toBe('0');
     });
   });
 });

@@ -211,7 +211,7 @@ describe('the insect trap statistics', () => {
     await state.loadPhotoData();
     await state.loadPhotoData();
     state.setRange([new Date(2026, 5, 1).getTime()]);
-    expect(state.range.start).toBeNull();
+    expect(state.range.startDate).toBeNull();
     state.setRange([new Date(2026, 5, 1).getTime(), new Date(2026, 5, 7).getTime()]);
     expect(photos).toHaveBeenCalledTimes(2);
     expect(state.rangeText).toBe('2026-06-01 至 2026-06-07');

@@ -9,7 +9,7 @@ import { farmOrgCode } from './my_field_common';
 export class PlantingHeadModel {
   constructor(
     /** Contract area in mu, as text. */
-    readonly plotArea: string,
+    readonly area: string,
     readonly raiseCropsNm: string,
     readonly raiseCropsVarietyNm: string,
     /** The organisation's full name. */

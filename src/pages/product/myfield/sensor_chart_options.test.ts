@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DESIGN_LEGEND_TEXT, drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
 import {
-  nutrientChartOption,
+  generateChartOption,
   soilDepthChartOption,
   trapCountChartOption,
 } from './sensor_chart_options';
@@ -58,7 +58,7 @@ describe('the soil depth chart', () => {
 
 describe('the nutrient chart', () => {
   it('draws the four series on two axes, an absent list as null, pH without a unit', () => {
-    const option = nutrientChartOption({ time: ['06-01'], SoilN: [101], SoilPh: [6.5] });
+    const option = generateChartOption({ time: ['06-01'], SoilN: [101], SoilPh: [6.5] });
     const series = option.series as Array<Record<string, unknown>>;
     expect(series.map((s) => [s.name, s.data, s.yAxisIndex])).toEqual([
       ['氮含量', [101], 0],
@@ -130,7 +130,7 @@ describe('the sensor charts as drawn', () => {
     ],
     [
       'the nutrients of a period',
-      nutrientChartOption({
+      generateChartOption({
         time: days,
         SoilN: days.map(() => 82),
         SoilP: days.map(() => 21),

@@ -87,7 +87,7 @@ function listOrNull(holder: JsonObject, key: string): unknown[] | null {
 }
 
 /** Nitrogen, phosphorus and potassium (mg/kg, left axis) and pH (right axis) over time. */
-export function nutrientChartOption(series: JsonObject): ChartOption {
+export function generateChartOption(series: JsonObject): ChartOption {
   return {
     color: ['#20BD8E', '#288BFF', '#FF8F3E', '#C5CEE3'],
     animation: false,

@@ -5,23 +5,28 @@ import { AgriculturalMenuLogic } from './agricultural_menu_logic';
 import type { MenuEntry, MenuGroup } from './agricultural_menu_state';
 import './agricultural_menu_view.css';
 
-function MenuItem({ entry, onTap }: { entry: MenuEntry; onTap: (name: string) => void }) {
+/** One entry's tappable cell. */
+function buildMenuItem(entry: MenuEntry, onTap: (name: string) => void) {
   return (
-    <button type="button" className="agricultural-menu__item" onClick={() => onTap(entry.name)}>
+    <button
+      key={entry.name}
+      type="button"
+      className="agricultural-menu__item"
+      onClick={() => onTap(entry.name)}
+    >
       <img className="agricultural-menu__icon" src={entry.icon} alt="" />
       <span className="agricultural-menu__name">{entry.name ?? ''}</span>
     </button>
   );
 }
 
-function MenuBlock({ group, onTap }: { group: MenuGroup; onTap: (name: string) => void }) {
+/** One group's card: its title over a grid of its entries. */
+function buildMenuBlockItemWidget(group: MenuGroup, onTap: (name: string) => void) {
   return (
-    <section className="agricultural-menu__card">
+    <section key={group.title} className="agricultural-menu__card">
       <h2 className="agricultural-menu__title">{group.title ?? ''}</h2>
       <div className="agricultural-menu__grid">
-        {group.items.map((e) => (
-          <MenuItem key={e.name} entry={e} onTap={onTap} />
-        ))}
+        {group.items.map((e) => buildMenuItem(e, onTap))}
       </div>
     </section>
   );
@@ -34,9 +39,7 @@ export const AgriculturalMenuPage = observer(function AgriculturalMenuPage() {
   const onTap = (name: string) => logic.onMenuItemTap(navigator, name);
   return (
     <div className="agricultural-menu" data-testid="agricultural-menu">
-      {logic.state.menus.map((g) => (
-        <MenuBlock key={g.title} group={g} onTap={onTap} />
-      ))}
+      {logic.state.menus.map((g) => buildMenuBlockItemWidget(g, onTap))}
     </div>
   );
 });

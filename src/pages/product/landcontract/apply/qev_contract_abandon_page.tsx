@@ -36,9 +36,7 @@ export class QevContractAbandonPageState extends SignListState<AbandonModel> {
 
   /** The applications (the first load, a pull and the sign poll). */
   abandonContracts(): Promise<void> {
-    return this.loadRows((cancelToken) =>
-      rowsUnlessRefused(IntradomainSignService.queryAbandonList({ cancelToken })),
-    );
+    return this.loadRows(() => rowsUnlessRefused(IntradomainSignService.queryAbandonList()));
   }
 
   protected reloadList(): Promise<void> {

@@ -71,9 +71,9 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
    * list.
    */
   getList(): Promise<void> {
-    return this.loadRows(async (cancelToken) => {
+    return this.loadRows(async () => {
       try {
-        return (await IntradomainSignService.getLandInfo({ cancelToken })).data?.list;
+        return (await IntradomainSignService.getLandInfo()).data?.list;
       } catch (e) {
         return RequestException.carried<LandContractApplyListResult>(
           e,

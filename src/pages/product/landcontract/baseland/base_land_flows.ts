@@ -11,7 +11,12 @@ import {
   QevLandRepository,
   type RationFaceDetailBody,
 } from '@/utils/request/qev_land_contract_service';
-import { faceAnswer, manualReviewText, verifyNumber, type Verdict } from './base_land_verdict';
+import {
+  faceAnswer,
+  manualReviewText,
+  generateRandomNumber,
+  type Verdict,
+} from './base_land_verdict';
 import { type VideoRecordParams } from './qev_base_land_video_record';
 
 export const FACE_PASSED = '刷脸成功！';
@@ -64,7 +69,7 @@ export async function runVideoVerification(
 ): Promise<void> {
   const saved = await page.route.navigator?.pushNamed('QevBaseLandVideoRecord', {
     params,
-    verifyNumber: verifyNumber(),
+    verifyNumber: generateRandomNumber(),
   });
   if (saved === true) showToast(done);
 }
@@ -76,7 +81,7 @@ export async function offerManualReview(
   params: VideoRecordParams,
   done: string,
 ): Promise<void> {
-  const number = verifyNumber();
+  const number = generateRandomNumber();
   const answer = await openConfirmDialog(page.route, manualReviewText(reason), {
     title: '提示',
     barrierDismissible: false,

@@ -214,7 +214,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
   }
 
   /** "提交". */
-  async submit(): Promise<void> {
+  async apply(): Promise<void> {
     if (this.submitting || !this.maySubmit) return;
     if (!this.form.validateAndSave()) return;
     // Without the farmer's own record there is nothing to apply with.
@@ -352,7 +352,7 @@ function BaseLandForm({ state }: { state: QevBaseLandApplyInfoPageState }) {
           <div
             aria-disabled={state.submitting || undefined}
             data-testid="base-land-submit"
-            {...tappable(() => void state.submit())}
+            {...tappable(() => void state.apply())}
           >
             <QEVButtonGreen width={341} height={44} radius={22} text="提交" />
           </div>

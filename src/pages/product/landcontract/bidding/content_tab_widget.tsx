@@ -271,6 +271,14 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
     return controller.loadMore();
   };
 
+  /** The load-more footer: a failed page's retry, else "加载更多" while pages remain. */
+  const loadMore = (status: string, retry: () => void) =>
+    status === 'failed' ? (
+      <QevRefreshFooter status="failed" onRetry={retry} />
+    ) : controller.hasMore ? (
+      <div className="lc-tab__more">加载更多</div>
+    ) : null;
+
   const empty = controller.searching ? (
     <div className="lc-tab__fill">
       <ViewStateBusyWidget />
@@ -302,13 +310,7 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
         loadAtVeryEnd
         top={top}
         empty={empty}
-        footer={(status, retry) =>
-          status === 'failed' ? (
-            <QevRefreshFooter status="failed" onRetry={retry} />
-          ) : controller.hasMore ? (
-            <div className="lc-tab__more">加载更多</div>
-          ) : null
-        }
+        footer={loadMore}
       >
         <VirtualItems
           items={items}

@@ -19,6 +19,8 @@ import { OtherSignListResult } from '../model/other_sign_model';
 import { ContractSignListResult } from '../model/contract_sign_model';
 import { LAND_LOGIN, YEARS, env, openGate } from '../land_test_kit';
 import { TextReply } from '@/model/text_reply';
+import { LandContractApplyListResult } from '@/model/contract_apply_model';
+import { PageState } from '@/utils/page_state';
 
 /*
  * The other agreements and the abandonments: what their signing bodies carry, and what a
@@ -211,4 +213,54 @@ describe('the signing lists under a refusing server', () => {
       expect(screen.getAllByTestId('sign-card')).toHaveLength(1);
     },
   );
+});
+
+/** A reply held back until `answer` lets it come. */
+function heldBack<R>(reply: R) {
+  let answer = () => {};
+  const pending = new Promise<R>((r) => (answer = () => r(reply)));
+  return { pending, answer: () => answer() };
+}
+
+describe('a list reply that comes after the page closed', () => {
+  it.each([
+    [
+      'QevContractApplyPage',
+      () => {
+        const held = heldBack(
+          LandContractApplyListResult.fromJson({
+            success: true,
+            code: 0,
+            data: { list: [{ landAppId: 7004, yearNo: 2026, organizationName: '一区' }] },
+          }),
+        );
+        const list = vi.spyOn(IntradomainSignService, 'getLandInfo');
+        list.mockReturnValue(held.pending);
+        return { list, answer: held.answer };
+      },
+    ],
+    [
+      'QevContractAbandonPage',
+      () => {
+        const held = heldBack(AbandonListResult.fromJson({ code: 0, data: [{ yearNo: 2026 }] }));
+        const list = vi.spyOn(IntradomainSignService, 'queryAbandonList');
+        list.mockReturnValue(held.pending);
+        return { list, answer: held.answer };
+      },
+    ],
+  ] as const)('%s: changes nothing', async (page, stub) => {
+    const { list, answer } = stub();
+    const shown = await show(routed(page));
+    expect(list).toHaveBeenCalledTimes(1);
+    // The list is asked without a token: nothing cancels it, the page drops its reply.
+    expect(list.mock.calls[0]).toEqual([]);
+    const changes = vi.spyOn(PageState.prototype, 'setState');
+    act(() => shown.route.close());
+    await settle();
+    changes.mockClear();
+    await act(async () => answer());
+    await settle();
+    expect(changes).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sign-card')).toBeNull();
+  });
 });

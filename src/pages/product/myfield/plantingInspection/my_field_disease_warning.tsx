@@ -22,6 +22,38 @@ export const MyFieldDiseaseWarning = forwardRef<
   const records = warningModel?.records ?? [];
   const kind = isDisease ? '病害' : '虫害';
   const failure = usePlantingFailure('warnings');
+  const tagWidget = () => (
+    <div className="qev-planting-warning__tag" data-testid="warning-summary">
+      <img src={plantingAsset('planting_sound_new_icon.png')} alt="" />
+      <span className="qev-planting-warning__count">
+        未来7天{kind}预警{warningCount}项
+      </span>
+      <span className="qev-planting-warning__level">风险等级：低</span>
+    </div>
+  );
+  const cardWidget = (record: (typeof records)[number], i: number) => {
+    const facts = warningFacts(record);
+    return (
+      <div key={i} className="qev-planting-warning__block" data-testid="warning-block">
+        <div className="qev-planting-warning__row">
+          <QevNetworkImage
+            picUrl={warningPictures(record)[0] ?? ''}
+            width={100}
+            height={80}
+            fit="cover"
+            className="qev-planting-warning__picture"
+          />
+          <div className="qev-planting-warning__facts">
+            <div className="qev-planting-warning__name">{record.modelSubName ?? ''}</div>
+            <div>频发时期：{facts.period}</div>
+            <div>影响因素：{facts.factors}</div>
+          </div>
+        </div>
+        <MyFieldCardAiWidget content={warningAnalysis(record)} />
+        {i < records.length - 1 ? <div className="qev-planting-warning__rule" /> : null}
+      </div>
+    );
+  };
   return (
     <div
       ref={ref}
@@ -36,39 +68,11 @@ export const MyFieldDiseaseWarning = forwardRef<
       {failure ? (
         <PlantingLoadFailed load="warnings" message={failure} />
       ) : records.length > 0 ? (
-        <div className="qev-planting-warning__tag" data-testid="warning-summary">
-          <img src={plantingAsset('planting_sound_new_icon.png')} alt="" />
-          <span className="qev-planting-warning__count">
-            未来7天{kind}预警{warningCount}项
-          </span>
-          <span className="qev-planting-warning__level">风险等级：低</span>
-        </div>
+        tagWidget()
       ) : (
         <QevNoData text={`暂无${kind}预警发生`} showImage />
       )}
-      {records.map((record, i) => {
-        const facts = warningFacts(record);
-        return (
-          <div key={i} className="qev-planting-warning__block" data-testid="warning-block">
-            <div className="qev-planting-warning__row">
-              <QevNetworkImage
-                picUrl={warningPictures(record)[0] ?? ''}
-                width={100}
-                height={80}
-                fit="cover"
-                className="qev-planting-warning__picture"
-              />
-              <div className="qev-planting-warning__facts">
-                <div className="qev-planting-warning__name">{record.modelSubName ?? ''}</div>
-                <div>频发时期：{facts.period}</div>
-                <div>影响因素：{facts.factors}</div>
-              </div>
-            </div>
-            <MyFieldCardAiWidget content={warningAnalysis(record)} />
-            {i < records.length - 1 ? <div className="qev-planting-warning__rule" /> : null}
-          </div>
-        );
-      })}
+      {records.map((record, i) => cardWidget(record, i))}
     </div>
   );
 });

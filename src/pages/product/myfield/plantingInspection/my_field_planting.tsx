@@ -84,7 +84,7 @@ function Header({ head }: { head: PlantingHeadModel }) {
         />
         <HeaderItem
           icon="my_field_planting_mj_new.png"
-          text={head.plotArea === '' ? '' : `${head.plotArea}亩`}
+          text={head.area === '' ? '' : `${head.area}亩`}
           size={[16, 16]}
         />
       </div>

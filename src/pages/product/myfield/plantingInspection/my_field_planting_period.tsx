@@ -71,7 +71,7 @@ function BusWidget(props: {
   children?: ReactNode;
 }) {
   const colours = props.abnormal ? ABNORMAL : NORMAL;
-  const tint = new HexColor(colours.last).withOpacity(0.1).css;
+  const tint = HexColor.fromHex(colours.last).withOpacity(0.1).css;
   return (
     <div
       className={`qev-period-box${props.fromMap ? ' qev-period-box--map' : ''}`}
@@ -266,8 +266,8 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const moistureFailed = usePlantingFailure('moisture') !== undefined;
 
   const fromMap = props.isMapCard;
-  const screen = ContextExtensions.width;
-  const column = (screen - px(50)) / 2 - (fromMap ? px(4) : 0);
+  const screenWidth = ContextExtensions.width;
+  const column = (screenWidth - px(50)) / 2 - (fromMap ? px(4) : 0);
   const diagramWidth = column * 2 + (fromMap ? px(28) : px(18));
   const tap = fromMap ? props.onItemTap : undefined;
   const selected = state.selectedPeriod;
@@ -279,7 +279,7 @@ export function MyFieldPlantingPeriod(props: PlantingPeriodProps) {
   const lineLimit = state.isMeasuresExpanded ? 100 : 3;
   const overflow = isTextOverflow(`农事建议：${measures}`, {
     fontPx: px(14),
-    maxWidth: screen - px(64 + 16 + 12),
+    maxWidth: screenWidth - px(64 + 16 + 12),
     maxLines: 3,
   });
   const box = { fromMap, onTap: tap, width: column };

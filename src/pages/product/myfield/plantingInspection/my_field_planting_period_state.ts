@@ -91,7 +91,7 @@ export class MyFieldPlantingPeriodState extends PageState {
         lon: head.lon,
         plotNo: head.plotNo,
         curDate: head.curDate,
-        plotArea: head.plotArea,
+        plotArea: head.area,
       };
     }
     const plot = this.provider.plot;
@@ -101,7 +101,7 @@ export class MyFieldPlantingPeriodState extends PageState {
       lon: plot?.lon ?? '',
       plotNo: plot?.plotNo ?? '',
       curDate: plot?.curDate ?? '',
-      plotArea: plot?.plotArea ?? '',
+      plotArea: plot?.area ?? '',
     };
   }
 

@@ -61,35 +61,34 @@ export const MyFieldPlantingSoil = forwardRef<HTMLDivElement>(
   function MyFieldPlantingSoil(_props, ref) {
     const soil = useSelect(PlantingProvider, (p) => p.soilNutrient);
     const failure = usePlantingFailure('soil');
+    const itemWidget = (row: (typeof ROWS)[number], values: PlantingSoilModel) => {
+      const v = gradedValue(values, row.key);
+      const style = GRADE_STYLE[v.grade];
+      return (
+        <div key={row.key} className="qev-planting-soil__row" data-testid="soil-row">
+          <span className="qev-planting-soil__name">{row.name}</span>
+          <span className="qev-planting-soil__unit">{row.unit}</span>
+          <span className="qev-planting-soil__value">{v.text}</span>
+          <span className="qev-planting-soil__track">
+            <span
+              className="qev-planting-soil__fill"
+              style={{
+                width: `${Math.min(1, style.bar / 100) * 100}%`,
+                background: style.color,
+              }}
+            />
+          </span>
+          <span className="qev-planting-soil__grade">{v.grade}</span>
+        </div>
+      );
+    };
     return (
       <div ref={ref} className="qev-planting-card" data-testid="soil-card">
         <MyFieldCardHeadWidget title="土壤养分" showArrow type={MyFieldCardHeadType.soil} />
         {failure ? (
           <PlantingLoadFailed load="soil" message={failure} />
         ) : soil ? (
-          <div className="qev-planting-soil">
-            {ROWS.map((row) => {
-              const v = gradedValue(soil, row.key);
-              const style = GRADE_STYLE[v.grade];
-              return (
-                <div key={row.key} className="qev-planting-soil__row" data-testid="soil-row">
-                  <span className="qev-planting-soil__name">{row.name}</span>
-                  <span className="qev-planting-soil__unit">{row.unit}</span>
-                  <span className="qev-planting-soil__value">{v.text}</span>
-                  <span className="qev-planting-soil__track">
-                    <span
-                      className="qev-planting-soil__fill"
-                      style={{
-                        width: `${Math.min(1, style.bar / 100) * 100}%`,
-                        background: style.color,
-                      }}
-                    />
-                  </span>
-                  <span className="qev-planting-soil__grade">{v.grade}</span>
-                </div>
-              );
-            })}
-          </div>
+          <div className="qev-planting-soil">{ROWS.map((row) => itemWidget(row, soil))}</div>
         ) : (
           <QevNoData text="暂无数据" showImage />
         )}

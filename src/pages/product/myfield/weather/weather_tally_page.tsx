@@ -13,7 +13,7 @@ import {
   Chevron,
   FailedRetry,
   FieldPageState,
-  dayText,
+  formatDate,
   loadFailed,
   openRangeCalendar,
   preloadRangeCalendar,
@@ -205,8 +205,8 @@ export class WeatherTallyState extends FieldPageState {
       return;
     }
     this.setState(() => {
-      this.statDateStart = dayText(days[0]) ?? '';
-      this.statDateEnd = dayText(days[1]) ?? '';
+      this.statDateStart = formatDate(days[0]) ?? '';
+      this.statDateEnd = formatDate(days[1]) ?? '';
     });
     void this.queryRange();
   }

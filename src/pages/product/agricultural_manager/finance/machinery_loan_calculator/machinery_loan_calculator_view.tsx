@@ -42,7 +42,7 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
   const clear = (...fields: Field[]) =>
     setTexts((t) => ({ ...t, ...Object.fromEntries(fields.map((f) => [f, ''])) }));
 
-  const open = (
+  const showBottomPicker = (
     title: string,
     rows: readonly string[],
     value: string,
@@ -109,7 +109,10 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
             <Label text="贷款银行" />
             {choice(
               s.loanBank,
-              () => open('请选择贷款银行', s.loanBankList, s.loanBank, (i) => logic.chooseBank(i)),
+              () =>
+                showBottomPicker('请选择贷款银行', s.loanBankList, s.loanBank, (i) =>
+                  logic.chooseBank(i),
+                ),
               'loan-bank',
             )}
           </div>
@@ -119,7 +122,7 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
             {choice(
               s.staffType,
               () =>
-                open('请选择农机编制', s.staffTypeList, s.staffType, (i) => {
+                showBottomPicker('请选择农机编制', s.staffTypeList, s.staffType, (i) => {
                   if (logic.chooseStaffType(i))
                     clear('thisYearFee', 'lastYearFee', 'contractLandArea');
                 }),
@@ -149,7 +152,7 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
                 className={`loan-calc__plot${s.plotType === NOT_CHOSEN ? ' loan-calc__plot--empty' : ''}`}
                 data-testid="loan-plot"
                 onClick={() =>
-                  open('请选择地块类型', s.plotTypeList, s.plotType, (i) => {
+                  showBottomPicker('请选择地块类型', s.plotTypeList, s.plotType, (i) => {
                     clear('contractLandArea');
                     logic.choosePlotType(i);
                   })

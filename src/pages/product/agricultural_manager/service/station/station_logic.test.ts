@@ -12,7 +12,7 @@ import { DistrictEntity } from '../../api_server/entity/district_entity';
 import { POIEntity } from '../../api_server/entity/poi_entity';
 import { MaintenanceLogic } from '../maintenance/maintenance_logic';
 import { RefuelLogic } from '../refuel/refuel_logic';
-import { distanceText, getDistance, stationQueryBody } from './station_logic';
+import { StationLogic, distanceText, stationQueryBody } from './station_logic';
 import { StationState } from './station_state';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
@@ -59,7 +59,7 @@ describe('station queries', () => {
     [0, '0.0'],
     [1250, '1.3'],
   ])('%i m reads %s km', (m, km) => {
-    expect(getDistance(m)).toBe(km);
+    expect(StationLogic.getDistance(m)).toBe(km);
   });
 
   it.each([

@@ -25,11 +25,6 @@ const ZOOM_NEAR = 18;
 const numberOf = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 
-/** Metres as the kilometres the pages show: one decimal (1234 → "1.2"). */
-export function getDistance(metres: number): string {
-  return (metres / 1000).toFixed(1);
-}
-
 /**
  * The distance line of a station: "距您1.2km" from the server's metres; a station whose place is
  * not known yet has no distance to tell (its metres read as 0), so it says so rather than 0.0 km.
@@ -37,7 +32,7 @@ export function getDistance(metres: number): string {
 export function distanceText(station: POIEntity): string {
   const placed =
     numberOf(station.latitude) !== undefined && numberOf(station.longitude) !== undefined;
-  return placed ? `距您${getDistance(station.distance)}km` : '距离未知';
+  return placed ? `距您${StationLogic.getDistance(station.distance)}km` : '距离未知';
 }
 
 /**
@@ -94,6 +89,11 @@ export abstract class StationLogic<S extends StationState = StationState> extend
   /** What the expanded result sheet leaves of the screen's height. */
   protected abstract readonly expandedInset: number;
   private readonly locationManager = LocationManager.instance;
+
+  /** Metres as the kilometres the pages show: one decimal (1234 → "1.2"). */
+  static getDistance(metres: number): string {
+    return (metres / 1000).toFixed(1);
+  }
   private navigator: NavigatorState | null = null;
   /** A query by district was asked for before any districts were there. */
   private queryWaiting = false;

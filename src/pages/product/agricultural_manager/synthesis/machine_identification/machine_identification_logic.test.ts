@@ -10,8 +10,6 @@ import { MachineDetailEntity } from '../../api_server/entity/machine_detail_enti
 import {
   MachineIdentificationLogic,
   UNKNOWN_MACHINE_TEXT,
-  getDictTypeLabel,
-  getMachineDictTypeLabel,
   pairTools,
   tabTitlesOf,
 } from './machine_identification_logic';
@@ -39,12 +37,12 @@ describe('machine identification', () => {
       DictLabelEntity.fromJson({ code: '1', name: '正常' }),
       DictLabelEntity.fromJson({ code: '1', name: '重复' }),
     ];
-    expect(getDictTypeLabel('1', [])).toBe('--');
-    expect(getDictTypeLabel('', states)).toBe('--');
-    expect(getDictTypeLabel('1', states)).toBe('正常');
+    expect(MachineIdentificationLogic.getDictTypeLabel('1', [])).toBe('--');
+    expect(MachineIdentificationLogic.getDictTypeLabel('', states)).toBe('--');
+    expect(MachineIdentificationLogic.getDictTypeLabel('1', states)).toBe('正常');
     const types = [DictTypeEntity.fromJson({ dictCode: '81', dictName: '北斗终端' })];
-    expect(getMachineDictTypeLabel('81', types)).toBe('北斗终端');
-    expect(getMachineDictTypeLabel('99', types)).toBe('--');
+    expect(MachineIdentificationLogic.getMachineDictTypeLabel('81', types)).toBe('北斗终端');
+    expect(MachineIdentificationLogic.getMachineDictTypeLabel('99', types)).toBe('--');
   });
 
   it('horsepower and kilowatts, and the class path with its grade only when there is one', () => {

@@ -14,17 +14,6 @@ import { MachineIdentificationState } from './machine_identification_state';
 
 export const UNKNOWN_MACHINE_TEXT = '未查询到该机具的信息';
 
-/** "--" without a dictionary or a code; else the label of the first entry with the code. */
-export function getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
-  if (list.length === 0 || code === '') return '--';
-  return list.find((e) => e.code === code)?.name ?? '--';
-}
-
-export function getMachineDictTypeLabel(code: string, list: readonly DictTypeEntity[]): string {
-  if (list.length === 0 || code === '') return '--';
-  return list.find((e) => e.dictCode === code)?.dictName ?? '--';
-}
-
 /** The tabs of a machine: powered machines in use ("1") or state "4" also list their tools. */
 export function tabTitlesOf(powerMachine: string, amStatus: string): string[] {
   return powerMachine === '1' && (amStatus === '1' || amStatus === '4')
@@ -58,6 +47,17 @@ export function pairTools(
 /** Looks a scanned machine up: uuid → machine id → the register's record and its labels. */
 export class MachineIdentificationLogic extends PageLogic {
   readonly state = new MachineIdentificationState();
+
+  /** "--" without a dictionary or a code; else the label of the first entry with the code. */
+  static getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
+    if (list.length === 0 || code === '') return '--';
+    return list.find((e) => e.code === code)?.name ?? '--';
+  }
+
+  static getMachineDictTypeLabel(code: string, list: readonly DictTypeEntity[]): string {
+    if (list.length === 0 || code === '') return '--';
+    return list.find((e) => e.dictCode === code)?.dictName ?? '--';
+  }
 
   constructor(uuid: string) {
     super();

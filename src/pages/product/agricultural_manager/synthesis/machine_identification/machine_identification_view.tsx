@@ -11,11 +11,7 @@ import type {
   MachineDetailDynamicItem,
   MachineDetailMachineToolList,
 } from '../../api_server/entity/machine_detail_entity';
-import {
-  MachineIdentificationLogic,
-  getDictTypeLabel,
-  getMachineDictTypeLabel,
-} from './machine_identification_logic';
+import { MachineIdentificationLogic } from './machine_identification_logic';
 import { showImagePreview } from '../../picture_viewer';
 import { useSwipe } from '../../use_swipe';
 import './machine_identification_view.css';
@@ -84,7 +80,10 @@ function buildMachineInfoView(
       <i className="machine-id__divider" />
       <Row label="马力/发动机功率(千瓦)" value={powerText(m.selfPower)} />
       <Row label="购机日期" value={orDash(m.purchaseDate)} />
-      <Row label="机具状态" value={getDictTypeLabel(m.amStatus, logic.state.amStatusDict)} />
+      <Row
+        label="机具状态"
+        value={MachineIdentificationLogic.getDictTypeLabel(m.amStatus, logic.state.amStatusDict)}
+      />
       <Row label="报废日期" value={orDash(m.scrapDate)} />
       <Row label="最终销售价(万元)" value={(Number(m.price) / 10000).toFixed(2)} />
     </div>
@@ -130,11 +129,17 @@ const EQItem = observer(function EQItem({
       <Row label="出厂编号" value={orDash(device.equipmentNo)} />
       <Row
         label="设备类型"
-        value={getMachineDictTypeLabel(device.equipmentType, s.equipmentTypeDict)}
+        value={MachineIdentificationLogic.getMachineDictTypeLabel(
+          device.equipmentType,
+          s.equipmentTypeDict,
+        )}
       />
       <Row
         label="设备厂商"
-        value={getMachineDictTypeLabel(device.equipmentFact, s.equipmentFactDict)}
+        value={MachineIdentificationLogic.getMachineDictTypeLabel(
+          device.equipmentFact,
+          s.equipmentFactDict,
+        )}
       />
       <Row label="设备所有者" value={orDash(device.userName)} />
     </Card>

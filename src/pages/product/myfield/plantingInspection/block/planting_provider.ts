@@ -361,7 +361,7 @@ export class PlantingProvider extends ChangeNotifier {
     this.cropData = new GrowthDetailCropData(
       head.raiseCropsNm,
       head.raiseCropsVarietyNm,
-      head.plotArea,
+      head.area,
       head.plotName,
     );
     void this.loadHeadData();
@@ -682,7 +682,7 @@ export class PlantingProvider extends ChangeNotifier {
 
   /** A new area pie whose background ring holds the open plot's area. */
   createPieChartOption({ isDetail = false } = {}): PieChartOption {
-    return createPieChartOption(this.plot?.plotArea ?? '', { isDetail });
+    return createPieChartOption(this.plot?.area ?? '', { isDetail });
   }
 
   /**

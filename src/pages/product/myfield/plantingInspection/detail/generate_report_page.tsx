@@ -25,7 +25,7 @@ import {
 import type { PlantingPeriodList } from '../model/planting_period_models';
 import { showProgressDialog } from '../report/progress_dialog';
 import { ReportGenerator, type ReportSurface } from '../report/report_generator';
-import { openReportShareSheet } from '../report/report_share';
+import { gotoShareWechat } from '../report/report_share';
 import './generate_report_page.css';
 import { px } from '@/utils/screen';
 
@@ -156,7 +156,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
         chartPicture(charts.current.rainShot),
       ],
       showProgress: showProgressDialog,
-      share: openReportShareSheet,
+      share: gotoShareWechat,
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     };
     return {

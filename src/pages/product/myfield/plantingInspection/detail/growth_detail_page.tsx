@@ -31,7 +31,7 @@ const SCALE_COLUMN = 70;
 function colourOf(text: unknown): string {
   if (typeof text !== 'string') return '#9E9E9E';
   try {
-    return new HexColor(text).css;
+    return HexColor.fromHex(text).css;
   } catch {
     return '#9E9E9E';
   }

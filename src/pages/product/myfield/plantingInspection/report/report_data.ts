@@ -122,6 +122,12 @@ export function leafAgeText(period: PlantingPeriodList): string {
   return ` ${String(begin ?? '')}${end !== begin ? `-${String(end ?? '')}` : ''}叶`;
 }
 
+/** The colour and the bar value (of 100) of a level word. */
+export function getDataMap(level: SoilGrade): { color: string; value: number } {
+  const style = GRADE_STYLE[level];
+  return { color: style.color, value: style.bar };
+}
+
 /** The soil value's texts, level and bar; an absent value counts as 0 for its level. */
 export function soilLevel(
   nutrient: SoilNutrient,
@@ -130,12 +136,12 @@ export function soilLevel(
 ): ReportSoilLevel {
   const present = value !== null && value !== undefined;
   const level = soilGrade(nutrient, present ? value : 0);
-  const style = GRADE_STYLE[level];
+  const style = getDataMap(level);
   return {
     value: present ? new Decimal(value).toFixed(2) : '-',
     level,
     color: style.color,
-    current: style.bar,
+    current: style.value,
     image,
   };
 }
@@ -235,7 +241,7 @@ export function buildReportData(inputs: ReportInputs): ReportData {
     chartAiList: [...p.chartAiList],
     soil: soilLevels,
     zhangshi: p.growthPieOption
-      ? growthClasses(p.growthPieOption.zhangshi ?? [], headModel.plotArea)
+      ? growthClasses(p.growthPieOption.zhangshi ?? [], headModel.area)
       : [],
     zhangshiImage: p.growthImageUrl ?? '',
     zhangshiAI: p.zhangshiAI ?? '',

@@ -68,20 +68,26 @@ export class ReportGenerator {
     };
     try {
       await s.wait(500);
-      let charts: [Uint8Array | null, Uint8Array | null];
-      try {
-        charts = await s.captureCharts();
-      } finally {
-        s.scrollToTop();
-      }
-      const [chart1, chart2] = charts;
-      if (!chart1 || !chart2) return fail();
-      await this.testNet(chart1, chart2, dialog, fail);
+      await this.savePicture(dialog, fail);
     } catch (e) {
       fail(e);
     } finally {
       this.running = false;
     }
+  }
+
+  /** Both charts taken as pictures (the view back at its top after), then `testNet` with them. */
+  private async savePicture(dialog: DialogHandle, fail: () => void): Promise<void> {
+    const s = this.surface;
+    let charts: [Uint8Array | null, Uint8Array | null];
+    try {
+      charts = await s.captureCharts();
+    } finally {
+      s.scrollToTop();
+    }
+    const [chart1, chart2] = charts;
+    if (!chart1 || !chart2) return fail();
+    await this.testNet(chart1, chart2, dialog, fail);
   }
 
   /** With both charts taken: the report's data checked and gathered, its document made and saved. */
@@ -106,14 +112,14 @@ export class ReportGenerator {
     ) {
       return fail();
     }
-    const data = buildReportData({
+    const reportData = buildReportData({
       provider: p,
       currentPeriod: period,
       soilImages: s.soilImages(),
       headModel: s.headModel,
       sowing: await sowing,
     });
-    const bytes = await this.generatePdf(chart1, chart2, data);
+    const bytes = await this.generatePdf(chart1, chart2, reportData);
     if (!s.isMounted()) return dialog.close();
     let address: string;
     try {

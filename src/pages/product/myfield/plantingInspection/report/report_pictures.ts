@@ -100,12 +100,12 @@ async function fetchBytes(address: string): Promise<Uint8Array> {
 }
 
 /** A picture of the app's planting assets. */
-export async function loadAssetPicture(file: string): Promise<ReportPicture> {
+export async function getImage(file: string): Promise<ReportPicture> {
   return asPicture(await fetchBytes(`/${ImageHelper.wrapPlantingAssets(file)}`), file);
 }
 
 /** The picture drawn in place of one that could not be loaded. */
-export async function loadErrorPicture(): Promise<ReportPicture> {
+export async function getErrorImage(): Promise<ReportPicture> {
   return asPicture(await fetchBytes(`/${ImageHelper.wrapAssets('image_error.png')}`), 'error');
 }
 
@@ -194,9 +194,9 @@ export interface PictureSources {
 }
 
 export const defaultPictureSources: PictureSources = {
-  asset: loadAssetPicture,
+  asset: getImage,
   network: loadNetworkImage,
-  error: loadErrorPicture,
+  error: getErrorImage,
   font: () => fetchBytes(`/${REPORT_FONT}`),
 };
 

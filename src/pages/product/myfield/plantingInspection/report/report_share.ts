@@ -36,7 +36,7 @@ export async function shareReport(fileName: string, scene: WechatScene): Promise
 }
 
 /** The share sheet of a saved report: "微信", "朋友圈" or "取消". */
-export function openReportShareSheet(fileName: string): void {
+export function gotoShareWechat(fileName: string): void {
   showShareSheet({
     onWechat: () => void shareReport(fileName, 'session'),
     onMoments: () => void shareReport(fileName, 'timeline'),

@@ -43,13 +43,13 @@ function baseMap(el: HTMLElement): L.Map {
  * a copy every move is taken for the copy's own echo.
  */
 export function syncMaps(a: L.Map, b: L.Map): () => void {
-  let syncing = false;
+  let isSyncing = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const copy = (source: L.Map, target: L.Map) => () => {
-    if (syncing) return;
-    syncing = true;
+    if (isSyncing) return;
+    isSyncing = true;
     target.setView(source.getCenter(), source.getZoom(), { animate: false });
-    timer = setTimeout(() => (syncing = false), SYNC_MS);
+    timer = setTimeout(() => (isSyncing = false), SYNC_MS);
   };
   const ab = copy(a, b);
   const ba = copy(b, a);
@@ -60,6 +60,20 @@ export function syncMaps(a: L.Map, b: L.Map): () => void {
     a.off('move', ab);
     b.off('move', ba);
   };
+}
+
+/** The prescription map fitted to `points` (40 px round them), never zoomed out past 15. */
+function fitBounds(map: L.Map, points: readonly LatLng[]): void {
+  try {
+    map.fitBounds(L.latLngBounds(points.map(ll)), {
+      padding: [px(40), px(40)],
+      maxZoom: 18,
+      animate: false,
+    });
+    if (map.getZoom() < 15) map.setZoom(15, { animate: false });
+  } catch (e) {
+    Log.d(`自动缩放失败: ${String(e)}`);
+  }
 }
 
 function lines(group: L.LayerGroup, list: readonly TrackLine[], renderer: L.Renderer): void {
@@ -80,7 +94,7 @@ function lines(group: L.LayerGroup, list: readonly TrackLine[], renderer: L.Rend
 }
 
 /** The ring chart of the sprayed classes, on a background ring of the plot's area. */
-export function ringOption(items: readonly RingItem[], figure: string, plotArea: string) {
+export function pieOption(items: readonly RingItem[], areaTotal: string, plotArea: string) {
   const ring = {
     name: '面积',
     type: 'pie',
@@ -91,7 +105,7 @@ export function ringOption(items: readonly RingItem[], figure: string, plotArea:
   };
   return {
     title: {
-      text: figure,
+      text: areaTotal,
       subtext: '总面积',
       left: '48%',
       top: '55%',
@@ -300,18 +314,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
       points.push(...z.points);
     }
     m.rx.getContainer().dataset.zoneCount = String(state.prescriptionPolygons.length);
-    const timer = setTimeout(() => {
-      try {
-        m.rx.fitBounds(L.latLngBounds(points.map(ll)), {
-          padding: [px(40), px(40)],
-          maxZoom: 18,
-          animate: false,
-        });
-        if (m.rx.getZoom() < 15) m.rx.setZoom(15, { animate: false });
-      } catch (e) {
-        Log.d(`自动缩放失败: ${String(e)}`);
-      }
-    }, PRESCRIPTION_FIT_MS);
+    const timer = setTimeout(() => fitBounds(m.rx, points), PRESCRIPTION_FIT_MS);
     return () => clearTimeout(timer);
   }, [state.prescriptionPolygons]);
 
@@ -412,7 +415,7 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
           {state.ring && (
             <div className="qev-spray-detail__chart">
               <EchartsView
-                option={ringOption(state.ring.items, state.ring.figure, args.plot.plotArea)}
+                option={pieOption(state.ring.items, state.ring.areaTotal, args.plot.area)}
                 height={px(230)}
               />
             </div>

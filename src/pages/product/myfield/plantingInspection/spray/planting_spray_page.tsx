@@ -15,7 +15,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import {
   SensorTopBar,
-  dayText,
+  formatDate,
   localMidnight,
   openRangeCalendar,
 } from '@/pages/product/myfield/my_field_sensor_common';
@@ -76,8 +76,8 @@ export class PlantingSprayState extends ChangeNotifier {
       Log.e(`无效的日期区间值: ${JSON.stringify(days)}`);
       return;
     }
-    this.beginTime = dayText(days[0]) ?? '';
-    this.endTime = dayText(days[1]) ?? '';
+    this.beginTime = formatDate(days[0]) ?? '';
+    this.endTime = formatDate(days[1]) ?? '';
     this.notifyListeners();
   }
 

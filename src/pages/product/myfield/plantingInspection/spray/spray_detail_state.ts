@@ -135,7 +135,7 @@ export class SprayDetailState extends ChangeNotifier {
   sprayPolylines: TrackLine[] = [];
   trackPolylines: TrackLine[] = [];
   prescriptionPolygons: PrescriptionZone[] = [];
-  ring: { items: RingItem[]; figure: string } | null = null;
+  ring: { items: RingItem[]; areaTotal: string } | null = null;
   /** Counts the operation's arrivals: the page moves the track map after each. */
   operationLoads = 0;
   showSprayLayer = false;
@@ -235,7 +235,7 @@ export class SprayDetailState extends ChangeNotifier {
           this.trackPolylines = track.track;
           this.sprayPolylines = track.spray;
         }
-        this.ring = items.length ? { items, figure: areaFigure(area) } : null;
+        this.ring = items.length ? { items, areaTotal: areaFigure(area) } : null;
         this.showSprayLayer = true;
         this.operationLoads++;
       });

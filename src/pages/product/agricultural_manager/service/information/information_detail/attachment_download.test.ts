@@ -6,7 +6,7 @@ import { toastStore } from '@/utils/toast';
 import {
   attachmentAddress,
   attachmentFileName,
-  downloadAttachment,
+  toDownloadFile,
   mimeTypeOf,
   NO_FILE_PERMISSION,
 } from './attachment_download';
@@ -65,7 +65,7 @@ describe('downloading', () => {
     const host = new FakeHost({ downloadAndOpenFile: { opened: false, stage: 'permission' } });
     setHostForTesting(host);
     const nav = page();
-    await downloadAttachment(nav, url, 'files/检修指南.pdf');
+    await toDownloadFile(nav, url, 'files/检修指南.pdf');
     expect(host.callsOf('downloadAndOpenFile')).toEqual([
       { url: new URL(url).href, fileName: '检修指南.pdf', mimeType: 'application/pdf' },
     ]);
@@ -83,7 +83,7 @@ describe('downloading', () => {
     );
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     const nav = page();
-    const done = downloadAttachment(nav, url, '检修指南.pdf');
+    const done = toDownloadFile(nav, url, '检修指南.pdf');
     expect(nav.current?.debugName).toBe('busyDialog');
     await done;
     expect(nav.routes).toHaveLength(1);
@@ -91,7 +91,7 @@ describe('downloading', () => {
 
   it('an empty address does nothing', async () => {
     const nav = page();
-    await downloadAttachment(nav, '', '检修指南.pdf');
+    await toDownloadFile(nav, '', '检修指南.pdf');
     expect(nav.routes).toHaveLength(1);
   });
 });

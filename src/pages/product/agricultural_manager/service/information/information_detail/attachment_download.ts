@@ -40,12 +40,17 @@ export function attachmentAddress(annexUrl: string): string | null {
 const withoutViewer = (e: unknown) =>
   e instanceof HostError && (e.code === 'notAvailable' || e.code === 'notImplemented');
 
+/** The modal dialog shown while an attachment downloads. */
+export function showCustomBusyDialog(nav: NavigatorState) {
+  return showBusyDialog(nav, '下载中..');
+}
+
 /**
  * Downloads an attachment and opens it: the phone's host saves it in its temporary folder and
  * hands it to the viewer app; a browser downloads it in the page. The busy dialog closes
  * however the download ends; a failed download leaves the page as it was.
  */
-export async function downloadAttachment(
+export async function toDownloadFile(
   nav: NavigatorState,
   annexUrl: string,
   annexName: string,
@@ -58,7 +63,7 @@ export async function downloadAttachment(
     return;
   }
   const fileName = attachmentFileName(annexName);
-  const busy = showBusyDialog(nav, '下载中..');
+  const busy = showCustomBusyDialog(nav);
   let blob: Blob | null = null;
   try {
     try {

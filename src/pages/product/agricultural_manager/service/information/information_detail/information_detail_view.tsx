@@ -12,7 +12,7 @@ import type { InformationEntity } from '@/pages/product/agricultural_manager/api
 import { useOutsideLinks } from '@/pages/product/agricultural_manager/service/outside_links';
 import { ShareSpinner } from '@/pages/product/agricultural_manager/synthesis/share_machine/widget/share_list_area';
 import { TIME_PATTERN } from '../information_state';
-import { downloadAttachment } from './attachment_download';
+import { toDownloadFile } from './attachment_download';
 import { InformationDetailLogic } from './information_detail_logic';
 import './information_detail_view.css';
 
@@ -29,12 +29,12 @@ export const InformationDetailPage = observer(function InformationDetailPage({
   const body = useMemo(() => sanitizeHtml(d.releaseContent), [d.releaseContent]);
   const onLinkClick = useOutsideLinks();
 
-  const askDownload = async (annex: InformationAttachmentEntityAnnexList) => {
+  const showDownloadDialog = async (annex: InformationAttachmentEntityAnnexList) => {
     const yes = await showConfirmDialog(navigator, `您确定要下载 ${annex.annexName} 吗？`, {
       title: '下载提示',
       cancelInRed: true,
     });
-    if (yes === true) await downloadAttachment(navigator, annex.annexUrl, annex.annexName);
+    if (yes === true) await toDownloadFile(navigator, annex.annexUrl, annex.annexName);
   };
 
   return (
@@ -68,7 +68,7 @@ export const InformationDetailPage = observer(function InformationDetailPage({
                     type="button"
                     className="info-detail__annex"
                     data-testid="info-annex"
-                    onClick={() => void askDownload(annex)}
+                    onClick={() => void showDownloadDialog(annex)}
                   >
                     {annex.annexName}
                   </button>

@@ -87,7 +87,7 @@ export const BuyGoodsDetailPage = observer(function BuyGoodsDetailPage(props: {
     );
   }
 
-  const openPaySheet = () => {
+  const showPayBottomSheet = () => {
     showSheet<void>({
       navigator,
       name: 'paySheet',
@@ -128,7 +128,7 @@ export const BuyGoodsDetailPage = observer(function BuyGoodsDetailPage(props: {
             disabled={s.isBuying}
             onTap={async () => {
               if (s.isBuying) return;
-              if (await logic.gate()) openPaySheet();
+              if (await logic.gate()) showPayBottomSheet();
             }}
           />
         </BottomBar>

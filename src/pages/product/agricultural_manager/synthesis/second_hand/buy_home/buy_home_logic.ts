@@ -18,6 +18,7 @@ import { loadLetterOf, type LetterOf } from './pinyin_initials';
 import { ALL_NODE, levelNodes, type PickerNode } from './region_nodes';
 import { allCategory, BuyHomeState } from './buy_home_state';
 import { RequestException } from '@/utils/request/request_exception';
+import type { CancelToken } from '@/utils/request/cancel_token';
 
 const code = (c: string) => (c === '0' ? '' : c);
 
@@ -42,13 +43,15 @@ export type SortKey = 'pv' | 'time' | 'price';
 /** The buyer's side: every listing on sale, searched, ordered and filtered. */
 export class BuyHomeLogic extends PageLogic {
   readonly state = new BuyHomeState();
-  readonly list = new SecondList<SecondHandBuyRecords, SecondHandBuyEntity>({
-    request: (page, cancelToken) =>
-      AgriculturalService.queryBuyMachine(buyHomeBody(page, this.state), { cancelToken }),
-    read: (data) => data?.records ?? [],
-    isClosed: () => this.isClosed,
-    onError: (e) => this.handleError(e),
-  });
+  readonly list = new SecondList<SecondHandBuyRecords, SecondHandBuyEntity>(
+    {
+      request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
+      read: (data) => data?.records ?? [],
+      isClosed: () => this.isClosed,
+      onError: (e) => this.handleError(e),
+    },
+    this.state,
+  );
   /** A chip's lower level: the reply for a chip tapped since is dropped. */
   private readonly levelReplies = { '2': new ReplyGuard(), '3': new ReplyGuard() };
   private letterOf: LetterOf = () => '';
@@ -84,6 +87,15 @@ export class BuyHomeLogic extends PageLogic {
 
   onRefresh(): Promise<void> {
     return this.list.onRefresh();
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.list.onLoadMore();
+  }
+
+  /** Page `page` of the listings on sale, by the search, ordering and filters in effect. */
+  loadDataRecords(page: number, cancelToken: CancelToken) {
+    return AgriculturalService.queryBuyMachine(buyHomeBody(page, this.state), { cancelToken });
   }
 
   getRealNameStatus(): Promise<void> {

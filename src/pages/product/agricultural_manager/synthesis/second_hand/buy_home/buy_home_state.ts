@@ -1,14 +1,18 @@
 import { makeObservable, observable } from 'mobx';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import type { CityNodeEntity } from '@/pages/product/agricultural_manager/api_server/entity/city_node_entity';
+import type { SecondHandBuyRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
+import { MarketListState } from '../../share_machine/utils/market_list';
 import type { PickerNode } from './region_nodes';
 
 /** The "全部" chip that heads each category level. */
 export const allCategory = () => new MachineCategoryEntity({ amTypeCode: '0', amTypeName: '全部' });
 
-/** The buying home: search, ordering and the filter panel's choices. */
-export class BuyHomeState {
+/** The buying home: search, ordering, the filter panel's choices and the rows by page. */
+export class BuyHomeState extends MarketListState<SecondHandBuyRecords> {
   isRealName = false;
+  /** The listings shown. */
+  dataList: SecondHandBuyRecords[] = [];
   categoryList1: MachineCategoryEntity[] = [];
   categoryList2: MachineCategoryEntity[] = [];
   categoryList3: MachineCategoryEntity[] = [];
@@ -33,8 +37,10 @@ export class BuyHomeState {
   districtNode: PickerNode | null = null;
 
   constructor() {
+    super();
     makeObservable(this, {
       isRealName: observable,
+      dataList: observable.ref,
       categoryList1: observable.ref,
       categoryList2: observable.ref,
       categoryList3: observable.ref,
@@ -58,5 +64,13 @@ export class BuyHomeState {
       cityNode: false,
       districtNode: false,
     });
+  }
+
+  get records(): SecondHandBuyRecords[] {
+    return this.dataList;
+  }
+
+  set records(rows: SecondHandBuyRecords[]) {
+    this.dataList = rows;
   }
 }

@@ -158,7 +158,7 @@ export const BuyHomePage = observer(function BuyHomePage() {
     </button>
   );
 
-  const renderRow = (row: SecondHandBuyRecords) => (
+  const buildItem = (row: SecondHandBuyRecords) => (
     <ListingRow
       row={row}
       testId="buy-row"
@@ -218,7 +218,8 @@ export const BuyHomePage = observer(function BuyHomePage() {
           list={logic.list}
           estimateHeight={104}
           itemKey={(row, i) => `${String(row.sellMachineInfoId)}-${i}`}
-          renderItem={renderRow}
+          renderItem={buildItem}
+          onLoadMore={() => logic.onLoadMore()}
         />
       </div>
       <FloatingPictureButton

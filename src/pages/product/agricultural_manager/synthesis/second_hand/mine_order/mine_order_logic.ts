@@ -39,20 +39,12 @@ export class MineOrderLogic extends OrderListLogic<MineOrderState> {
     super(navigator, SecondEvents.refreshOrder);
   }
 
-  protected override listState() {
-    return this.state;
-  }
-
   /** Page `page` of the selected tab's orders, by the search text in effect. */
   loadDataRecords(page: number, cancelToken: CancelToken) {
     const s = this.state;
     return mineOrderEndpoint(s.orderStatus)(mineOrderBody(page, s.orderStatus, s.sellTitle), {
       cancelToken,
     });
-  }
-
-  protected request(page: number, cancelToken: CancelToken) {
-    return this.loadDataRecords(page, cancelToken);
   }
 
   /** "联系卖家": the seller's full number. */

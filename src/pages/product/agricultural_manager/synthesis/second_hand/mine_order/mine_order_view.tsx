@@ -9,7 +9,7 @@ import {
   buyerListLabel,
   type OrderAction,
 } from '../shared/order_states';
-import { confirmThen } from '../shared/second_hand_actions';
+import { showTipDialog } from '../shared/second_hand_actions';
 import { SecondListArea } from '../shared/second_list_area';
 import { ListingRow, RowButton, SecondHeader, ListSearchBox } from '../shared/second_hand_views';
 import { MineOrderLogic } from './mine_order_logic';
@@ -46,7 +46,7 @@ export const MineOrderPage = observer(function MineOrderPage() {
       void logic.toContactSeller(row.orderAcceptId);
       return;
     }
-    confirmThen(navigator, BUYER_CONFIRM[action] ?? '', () => {
+    showTipDialog(navigator, BUYER_CONFIRM[action] ?? '', () => {
       if (action === 'cancelOrder') return logic.toCancelOrder(row.orderAcceptId, row.orderStatus);
       if (action === 'confirmPay') return logic.toConfirmOrder(row.orderAcceptId, row.orderStatus);
       return logic.toDeleteOrder(row.orderAcceptId);

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { NavigatorState } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type { SecondHandOrderQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
@@ -8,7 +8,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { closeListing } from '../shared/close_listing';
 import { orderingKeys } from '../shared/order_states';
 import { OrderListLogic } from '../shared/order_list_logic';
-import { emit, SecondEvents, underBusy } from '../shared/second_hand_actions';
+import { emit, openBusy, SecondEvents, underBusy } from '../shared/second_hand_actions';
 import { MineSaleState } from './mine_sale_state';
 
 export function mineSaleBody(page: number, s: MineSaleState): SecondHandOrderQuery {
@@ -38,10 +38,16 @@ export class MineSaleLogic extends OrderListLogic<MineSaleState> {
     super(navigator, SecondEvents.mineSaleListRefresh);
   }
 
-  protected request(page: number, cancelToken: CancelToken) {
+  /** Page `page` of the selected tab's listings, by the search and ordering in effect. */
+  loadDataRecords(page: number, cancelToken: CancelToken) {
     return mineSaleEndpoint(this.state.orderStatus)(mineSaleBody(page, this.state), {
       cancelToken,
     });
+  }
+
+  /** The "请稍候..." overlay while a listing is closed or deleted. */
+  showCustomBusyDialog(): ModalHandle<void> {
+    return openBusy(this.navigator, '请稍候...');
   }
 
   /** A chip of the ordering drawer: its section orders the list from now on. */
@@ -71,7 +77,7 @@ export class MineSaleLogic extends OrderListLogic<MineSaleState> {
   toCloseForSale(id: Int64): Promise<void> {
     return this.act(
       'close',
-      () => underBusy(this.navigator, '请稍候...', () => closeListing(id)),
+      () => underBusy(this.showCustomBusyDialog(), () => closeListing(id)),
       () => {
         showToast('关闭完成');
         void this.onRefresh();
@@ -84,7 +90,7 @@ export class MineSaleLogic extends OrderListLogic<MineSaleState> {
     return this.act(
       'delete',
       () =>
-        underBusy(this.navigator, '请稍候...', () => AgriculturalService.mySaleDeleteById({}, id)),
+        underBusy(this.showCustomBusyDialog(), () => AgriculturalService.mySaleDeleteById({}, id)),
       () => {
         showToast('删除成功');
         void this.onRefresh();

@@ -1,4 +1,6 @@
 import { makeObservable, observable } from 'mobx';
+import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
+import { MarketListState } from '../../share_machine/utils/market_list';
 import { SELLER_TABS } from '../shared/order_states';
 
 export interface SortOption {
@@ -6,8 +8,10 @@ export interface SortOption {
   value: string;
 }
 
-/** The seller's list: tab, search and ordering; the rows live in the logic's list. */
-export class MineSaleState {
+/** The seller's list: tab, search and ordering, and the rows by page. */
+export class MineSaleState extends MarketListState<SecondHandSaleRecords> {
+  /** The listings shown. */
+  dataList: SecondHandSaleRecords[] = [];
   readonly tabs = SELLER_TABS;
   readonly priceSortOptions: readonly SortOption[] = [
     { key: '从高到低', value: '' },
@@ -31,7 +35,9 @@ export class MineSaleState {
   sortType = '3';
 
   constructor() {
+    super();
     makeObservable(this, {
+      dataList: observable.ref,
       pvSort: observable,
       priceSort: observable,
       timeSort: observable,
@@ -39,5 +45,13 @@ export class MineSaleState {
       sellTitle: observable,
       sortType: observable,
     });
+  }
+
+  get records(): SecondHandSaleRecords[] {
+    return this.dataList;
+  }
+
+  set records(rows: SecondHandSaleRecords[]) {
+    this.dataList = rows;
   }
 }

@@ -9,7 +9,7 @@ import {
   sellerActions,
   type OrderAction,
 } from '../shared/order_states';
-import { confirmThen } from '../shared/second_hand_actions';
+import { showTipDialog } from '../shared/second_hand_actions';
 import { SecondListArea } from '../shared/second_list_area';
 import {
   FloatingPictureButton,
@@ -96,7 +96,7 @@ function runSellerAction(
     void logic.toContactBuyer(row.orderAcceptId);
     return;
   }
-  confirmThen(navigator, SELLER_LIST_CONFIRM[action] ?? '', () => {
+  showTipDialog(navigator, SELLER_LIST_CONFIRM[action] ?? '', () => {
     switch (action) {
       case 'close':
         return logic.toCloseForSale(row.sellMachineInfoId);
@@ -206,6 +206,7 @@ export const MineSalePage = observer(function MineSalePage() {
           estimateHeight={180}
           itemKey={(row, i) => `${String(row.sellMachineInfoId)}-${i}`}
           renderItem={renderRow}
+          onLoadMore={() => logic.onLoadMore()}
         />
       </div>
       <FloatingPictureButton

@@ -9,6 +9,7 @@ import { countView, loadListingDetail } from '../shared/listing_detail';
 import {
   emit,
   listenWhileOpen,
+  openBusy,
   SecondEvents,
   underBusy,
   type SecondEvent,
@@ -66,7 +67,7 @@ export class MineSaleDetailLogic extends PageLogic {
     if (this.state.isActing) return;
     runInAction(() => (this.state.isActing = true));
     try {
-      await (busyText ? underBusy(this.navigator, busyText, request) : request());
+      await (busyText ? underBusy(openBusy(this.navigator, busyText), request) : request());
       if (this.isClosed) return;
       this.route.close();
       if (done) showToast(done);

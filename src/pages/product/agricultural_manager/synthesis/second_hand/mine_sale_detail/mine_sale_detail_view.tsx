@@ -11,7 +11,7 @@ import {
   sellerShowsBanner,
   type OrderAction,
 } from '../shared/order_states';
-import { confirmThen } from '../shared/second_hand_actions';
+import { showTipDialog } from '../shared/second_hand_actions';
 import {
   BarButton,
   BottomBar,
@@ -61,7 +61,7 @@ export const MineSaleDetailPage = observer(function MineSaleDetailPage(props: {
       return;
     }
     if ((a === 'cancelTrade' || a === 'confirmPayment') && !order) return;
-    confirmThen(navigator, SELLER_DETAIL_CONFIRM[a] ?? '', () => {
+    showTipDialog(navigator, SELLER_DETAIL_CONFIRM[a] ?? '', () => {
       if (a === 'close') return logic.toCloseForSale();
       if (a === 'delete') return logic.mySaleDeleteById();
       if (a === 'cancelTrade') return logic.toCancelOrder();

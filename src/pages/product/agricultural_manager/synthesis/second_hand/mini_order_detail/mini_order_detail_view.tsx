@@ -10,7 +10,7 @@ import {
   buyerDetailActions,
   buyerShowsBanner,
 } from '../shared/order_states';
-import { confirmThen } from '../shared/second_hand_actions';
+import { showTipDialog } from '../shared/second_hand_actions';
 import {
   BarButton,
   BottomBar,
@@ -64,7 +64,7 @@ export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: 
               call();
               return;
             }
-            confirmThen(navigator, BUYER_CONFIRM[a] ?? '', () => {
+            showTipDialog(navigator, BUYER_CONFIRM[a] ?? '', () => {
               if (a === 'cancelOrder') return logic.toCancelOrder();
               if (a === 'confirmPay') return logic.toConfirmOrder();
               return logic.toDeleteOrder();

@@ -25,7 +25,7 @@ import { showSinglePicker } from '../../share_machine/utils/wheel_pickers';
 import { buildingWithin } from '../../share_machine/utils/building_text';
 import type { MachineModelResult } from '../machine_model/machine_model_logic';
 import { PUBLISH_CONFIRM } from '../shared/order_states';
-import { confirmThen, openBusy, underBusy } from '../shared/second_hand_actions';
+import { showTipDialog, openBusy, underBusy } from '../shared/second_hand_actions';
 import { saleCheck, purchaseYears } from './sale_body';
 import { SaleFormState, TAKE_PHOTO } from './sale_form_state';
 
@@ -103,7 +103,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
     try {
       const reply = await AgriculturalService.queryMachineCategory({});
       if (this.isClosed) return;
-      const tree = buildTreeStructure(reply.data ?? []);
+      const tree = this.buildTreeStructure(reply.data ?? []);
       runInAction(() => (this.state.categoryTree = tree));
     } catch (e) {
       // A refused tree leaves the picker as it is: the request layer has told it.
@@ -128,6 +128,11 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
 
   /** A hook for the editing form, which selects the listing's grade in the first list. */
   protected onGrades(_grades: AmTypeEntity[]): void {}
+
+  /** The flat category list as its roots, each with its children. */
+  buildTreeStructure(rows: readonly MachineCategoryEntity[]): MachineCategoryEntity[] {
+    return buildTreeStructure(rows);
+  }
 
   getAddress(): string {
     return this.state.selectedRegions.map((r) => r.name).join('-');
@@ -189,7 +194,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
     );
   }
 
-  showGradePicker(): void {
+  showBottomPicker(): void {
     const s = this.state;
     if (s.isLocked) return;
     if (s.selectedCategories.length === 0) {
@@ -214,7 +219,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
     });
   }
 
-  showYearPicker(): void {
+  showBottomSelectYearsPicker(): void {
     const s = this.state;
     if (s.yearIndex === -1) {
       runInAction(() => (this.state.yearIndex = s.yearList.indexOf(s.purchaseYear)));
@@ -281,7 +286,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
   }
 
   /** The picture sheet, then the upload under "上传中..."; a failure adds no photo. */
-  async pickPhoto(): Promise<void> {
+  async showPictureSheet(): Promise<void> {
     if (this.uploading) return;
     await showUploadPhotoSheet(this.navigator, this);
   }
@@ -307,7 +312,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
       fallbackForm(file.file, name);
     this.uploading = true;
     try {
-      const reply = await underBusy(this.navigator, '上传中...', () =>
+      const reply = await underBusy(this.showCustomBusyDialog('上传中...'), () =>
         AgriculturalService.toUploadFileData(form),
       );
       const url = reply.data;
@@ -340,7 +345,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
   submit(): void {
     if (this.state.isSubmitting) return;
     if (!this.toPublishCheck()) return;
-    confirmThen(this.navigator, PUBLISH_CONFIRM, () => this.toPublish());
+    showTipDialog(this.navigator, PUBLISH_CONFIRM, () => this.toPublish());
   }
 
   /** The form's nine checks in their order; the first that fails is told and gives false. */
@@ -362,7 +367,7 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
   }
 
   protected sendUnderBusy<T>(request: () => Promise<T>): Promise<T> {
-    return underBusy(this.navigator, '发布中...', request);
+    return underBusy(this.showCustomBusyDialog('发布中...'), request);
   }
 
   /** The market's busy dialog over the form; its opener closes it. */

@@ -79,7 +79,7 @@ export const SaleFormView = observer(function SaleFormView({
         data-testid="sale-add-photo"
         onClick={() => {
           hideKeyboard();
-          void logic.pickPhoto();
+          void logic.showPictureSheet();
         }}
       />
     ) : (
@@ -177,7 +177,7 @@ export const SaleFormView = observer(function SaleFormView({
                 ? undefined
                 : () => {
                     beforePicker();
-                    logic.showGradePicker();
+                    logic.showBottomPicker();
                   }
             }
           >
@@ -217,7 +217,7 @@ export const SaleFormView = observer(function SaleFormView({
               className={`sale-form__year${s.purchaseYear ? '' : ' sale-form__choice--empty'}`}
               onClick={() => {
                 beforePicker();
-                logic.showYearPicker();
+                logic.showBottomSelectYearsPicker();
               }}
             >
               {s.purchaseYear ? `${s.purchaseYear} 年` : '请选择'}

@@ -10,6 +10,7 @@ import {
 } from '../../share_machine/widget/share_home_parts';
 import { EmptyListArea, ListingRow, RowButton, SecondHeader } from '../shared/second_hand_views';
 import { SecondHomeLogic } from './second_home_logic';
+import type { SecondHandSaleRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import '../../share_machine/widget/share_home_parts.css';
 import './second_home_view.css';
 
@@ -23,6 +24,28 @@ export const SecondHomePage = observer(function SecondHomePage() {
   const gated = (action: () => void) => async () => {
     if (await logic.gate()) action();
   };
+
+  /** One listing card; a tap opens its detail, which refreshes the home when it closes. */
+  const buildItem = (row: SecondHandSaleRecords, i: number) => (
+    <ListingRow
+      key={`${String(row.sellMachineInfoId)}-${i}`}
+      row={row}
+      onTap={() =>
+        void logic.afterPage(() =>
+          navigator.pushNamed('BuyGoodsDetailPage', {
+            id: row.sellMachineInfoId,
+            fromHome: true,
+          }),
+        )
+      }
+      trailing={
+        <RowButton
+          text="联系卖家"
+          onTap={gated(() => showPhoneBottomSheet(navigator, row.sellertelephoneTrue))}
+        />
+      }
+    />
+  );
 
   return (
     <div className="second-home" data-testid="second-home">
@@ -81,26 +104,7 @@ export const SecondHomePage = observer(function SecondHomePage() {
       </div>
       <div className="second-home__list" data-testid="second-home-list">
         {s.dataList.length > 0 ? (
-          s.dataList.map((row, i) => (
-            <ListingRow
-              key={`${String(row.sellMachineInfoId)}-${i}`}
-              row={row}
-              onTap={() =>
-                void logic.afterPage(() =>
-                  navigator.pushNamed('BuyGoodsDetailPage', {
-                    id: row.sellMachineInfoId,
-                    fromHome: true,
-                  }),
-                )
-              }
-              trailing={
-                <RowButton
-                  text="联系卖家"
-                  onTap={gated(() => showPhoneBottomSheet(navigator, row.sellertelephoneTrue))}
-                />
-              }
-            />
-          ))
+          s.dataList.map(buildItem)
         ) : s.loadFailed && !s.isLoading ? (
           <LoadFailedView message={s.loadError} onRetry={() => logic.onRefresh()} />
         ) : (

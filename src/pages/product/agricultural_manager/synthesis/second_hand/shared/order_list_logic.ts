@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { NavigatorState } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { PageLogic } from '@/utils/controller_registry';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -11,7 +11,13 @@ import {
 } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 import type { SecondHandSaleReply } from '@/pages/product/agricultural_manager/api_server/machinery_replies';
-import { ActionLock, listenWhileOpen, underBusy, type SecondEvent } from './second_hand_actions';
+import {
+  ActionLock,
+  listenWhileOpen,
+  openBusy,
+  underBusy,
+  type SecondEvent,
+} from './second_hand_actions';
 import { SecondList } from './second_list';
 import type { MarketListState } from '../../share_machine/utils/market_list';
 
@@ -29,7 +35,9 @@ export interface OrderListChoices {
  * on its event, one run at a time of each action, and the other party's number looked up
  * under "加载中...".
  */
-export abstract class OrderListLogic<S extends OrderListChoices> extends PageLogic {
+export abstract class OrderListLogic<
+  S extends OrderListChoices & MarketListState<SecondHandSaleRecords>,
+> extends PageLogic {
   abstract readonly state: S;
   readonly locks = new ActionLock();
   private ownList: SecondList<SecondHandSaleRecords, SecondHandSaleEntity> | undefined;
@@ -38,19 +46,14 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
   get list(): SecondList<SecondHandSaleRecords, SecondHandSaleEntity> {
     this.ownList ??= new SecondList<SecondHandSaleRecords, SecondHandSaleEntity>(
       {
-        request: (page, cancelToken) => this.request(page, cancelToken),
+        request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
         read: (data) => data?.records ?? [],
         isClosed: () => this.isClosed,
         onError: (e) => this.handleError(e),
       },
-      this.listState(),
+      this.state,
     );
     return this.ownList;
-  }
-
-  /** Where the rows and the paging live: a page state that keeps them, else the list's own. */
-  protected listState(): MarketListState<SecondHandSaleRecords> | undefined {
-    return undefined;
   }
 
   constructor(
@@ -60,7 +63,8 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
     super();
   }
 
-  protected abstract request(page: number, cancelToken: CancelToken): Promise<SecondHandSaleReply>;
+  /** Page `page` of the selected tab's rows, by the search text in effect. */
+  abstract loadDataRecords(page: number, cancelToken: CancelToken): Promise<SecondHandSaleReply>;
 
   override onReady(): void {
     void this.onRefresh();
@@ -73,6 +77,11 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
 
   onRefresh(): Promise<void> {
     return this.list.onRefresh();
+  }
+
+  /** The dark "加载中..." overlay while the other party's number is looked up. */
+  showBusyDialog(): ModalHandle<void> {
+    return openBusy(this.navigator, '加载中...');
   }
 
   onLoadMore(): Promise<void> {
@@ -100,7 +109,7 @@ export abstract class OrderListLogic<S extends OrderListChoices> extends PageLog
   ) {
     return this.locks.run('contact', async () => {
       try {
-        const reply = await underBusy(this.navigator, '加载中...', () =>
+        const reply = await underBusy(this.showBusyDialog(), () =>
           this.queryBuyerInfo(orderAcceptId),
         );
         if (this.isClosed) return;

@@ -38,7 +38,7 @@ export function emit(...names: SecondEvent[]): void {
  * The confirmation dialog: "确定" closes the dialog through its own handle, then runs the
  * action.
  */
-export function confirmThen(
+export function showTipDialog(
   navigator: NavigatorState,
   message: string,
   action: () => Promise<unknown> | void,
@@ -59,15 +59,10 @@ export function openBusy(navigator: NavigatorState, text: string): ModalHandle<v
 }
 
 /**
- * Runs a request under a busy overlay that closes when the request ends, however it ends, and
- * before its reply is handled.
+ * Runs a request under the busy overlay just opened, which closes when the request ends,
+ * however it ends, and before its reply is handled.
  */
-export async function underBusy<T>(
-  navigator: NavigatorState,
-  text: string,
-  request: () => Promise<T>,
-): Promise<T> {
-  const busy = openBusy(navigator, text);
+export async function underBusy<T>(busy: ModalHandle<void>, request: () => Promise<T>): Promise<T> {
   try {
     return await request();
   } finally {

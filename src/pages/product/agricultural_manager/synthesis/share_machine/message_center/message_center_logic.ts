@@ -10,6 +10,7 @@ import { MarketList } from '../utils/market_list';
 import { MessageCenterState } from './message_center_state';
 import { openMessageTarget } from './message_center_targets';
 import { wentThrough } from '@/utils/request/went_through';
+import type { CancelToken } from '@/utils/request/cancel_token';
 
 /**
  * Loads the market's notices page by page, filters them by type, marks a notice read when it
@@ -20,8 +21,7 @@ export class MessageCenterLogic extends PageLogic {
   readonly state = new MessageCenterState();
   private readonly list = new MarketList<MessageInfoRecords, MessageInfoEntity>(this.state, {
     isClosed: () => this.isClosed,
-    request: (page, cancelToken) =>
-      AgriculturalService.messageQueryByPage(this.requestBody(page), { cancelToken }),
+    request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
     read: (data) => data?.records ?? [],
     // With no notice shown the list tells the failure; with some, the footer (and a toast).
     onError: (e) => this.handleError(e),
@@ -51,6 +51,11 @@ export class MessageCenterLogic extends PageLogic {
   /** The page after the last one shown. */
   onLoadMore(): Promise<void> {
     return this.list.loadMore();
+  }
+
+  /** One page of the notices, by the filter in effect. */
+  loadDataRecords(page: number, cancelToken: CancelToken) {
+    return AgriculturalService.messageQueryByPage(this.requestBody(page), { cancelToken });
   }
 
   /** The request body of a page: the filter adds "messageType" when one option is chosen. */

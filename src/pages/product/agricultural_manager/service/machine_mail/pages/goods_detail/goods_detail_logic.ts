@@ -23,12 +23,6 @@ export function picturesOf(d: GoodsDetailEntity): string[] {
   return [d.goodsPictureUrl1, ...rest.filter((u) => u !== '')];
 }
 
-/** A dictionary code's label; "--" for an empty code or dictionary, or a code it lacks. */
-export function getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
-  if (list.length === 0 || code === '') return NONE;
-  return list.find((e) => e.code === code)?.name ?? NONE;
-}
-
 /** A unit id's name; "--" for an empty id or table, or an id it lacks. */
 export function unitLabel(code: string, units: readonly GoodsUnitEntity[]): string {
   if (units.length === 0 || code === '') return NONE;
@@ -45,7 +39,7 @@ export function parameterText(
   return [
     d.goodsSpecification,
     unitLabel(d.goodsUnit, units),
-    getDictTypeLabel(d.goodsBrand, brands),
+    GoodsDetailLogic.getDictTypeLabel(d.goodsBrand, brands),
   ].join(' | ');
 }
 
@@ -133,6 +127,12 @@ export class GoodsDetailLogic extends PageLogic {
       (data) => (this.state.businessInfo = data ?? new BusinessInfoEntity()),
       (text) => (this.state.businessFailure = text),
     );
+  }
+
+  /** A dictionary code's label; "--" for an empty code or dictionary, or a code it lacks. */
+  static getDictTypeLabel(code: string, list: readonly DictLabelEntity[]): string {
+    if (list.length === 0 || code === '') return NONE;
+    return list.find((e) => e.code === code)?.name ?? NONE;
   }
 
   getGoodsUnitLabel(code: string): string {

@@ -27,6 +27,34 @@ export const SearchPage = observer(function SearchPage({ keyword }: { keyword: s
     route.close(keyword);
   };
 
+  /** One history chip: a tap searches it again, or in edit mode its badge removes it. */
+  const buildHistoryItem = (entry: string, i: number) => (
+    <span key={`${entry}-${i}`} className="mall-search-page__chip">
+      <button
+        type="button"
+        className="mall-search-page__chip-text"
+        onClick={() => {
+          if (s.isEdit) return;
+          logic.setKeyword(entry);
+          logic.toSearch();
+          route.close(entry);
+        }}
+      >
+        {entry}
+      </button>
+      {s.isEdit ? (
+        <button
+          type="button"
+          className="mall-search-page__badge"
+          aria-label={`删除 ${entry}`}
+          onClick={() => logic.removeEntry(i)}
+        >
+          <img src={ImageHelper.wrapAssets('clear_gray.png')} alt="" />
+        </button>
+      ) : null}
+    </span>
+  );
+
   return (
     <div className="mall-search-page" data-testid="mall-search-page">
       <div className="mall-search-page__bar">
@@ -87,32 +115,7 @@ export const SearchPage = observer(function SearchPage({ keyword }: { keyword: s
         ) : null}
       </div>
       <div className="mall-search-page__chips" data-testid="search-history">
-        {s.historyList.map((entry, i) => (
-          <span key={`${entry}-${i}`} className="mall-search-page__chip">
-            <button
-              type="button"
-              className="mall-search-page__chip-text"
-              onClick={() => {
-                if (s.isEdit) return;
-                logic.setKeyword(entry);
-                logic.toSearch();
-                route.close(entry);
-              }}
-            >
-              {entry}
-            </button>
-            {s.isEdit ? (
-              <button
-                type="button"
-                className="mall-search-page__badge"
-                aria-label={`删除 ${entry}`}
-                onClick={() => logic.removeEntry(i)}
-              >
-                <img src={ImageHelper.wrapAssets('clear_gray.png')} alt="" />
-              </button>
-            ) : null}
-          </span>
-        ))}
+        {s.historyList.map(buildHistoryItem)}
       </div>
     </div>
   );
