@@ -1,7 +1,10 @@
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import type { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
-import { showTipDialog, showCustomBusyDialog } from '../../share_machine/widget/share_dialogs';
+import {
+  showCustomBusyDialog,
+  showTipDialog as showMarketTipDialog,
+} from '../../share_machine/widget/share_dialogs';
 
 /** The market's events; each is emitted without an argument. */
 export const SecondEvents = {
@@ -43,7 +46,7 @@ export function showTipDialog(
   message: string,
   action: () => Promise<unknown> | void,
 ): ModalHandle<void> {
-  return showTipDialog({
+  return showMarketTipDialog({
     navigator,
     message,
     onConfirm: (close) => {
