@@ -25,7 +25,17 @@ export const LOAN_LOOKS: LookPage[] = [
     page: '解锁审核',
     account: 'bankStaff',
     open: firstLoadRoad('解锁审核'),
-    looks: [{ name: '机构名称', at: css('.ra-card__org'), size: 15, weight: 700 }],
+    looks: [
+      { name: '机构名称', at: css('.ra-card__org'), size: 15, weight: 700 },
+      { name: '年度', at: css('.ra-card__year'), size: 12, weight: 400 },
+      { name: '状态', at: css('.ra-chip'), size: 12 },
+      { name: '标签', at: css('.ra-info__label'), size: 14, width: 80 },
+      {
+        name: '确认',
+        at: role('button', '确认'),
+        after: { of: role('button', '拒绝'), gap: 15 },
+      },
+    ],
   },
   {
     page: '农机贷',
@@ -39,6 +49,11 @@ export const LOAN_LOOKS: LookPage[] = [
     page: '农机贷申请记录',
     open: firstLoadRoad('农机贷申请记录'),
     looks: [{ name: '银行名称', at: css('.mloan-item__bank'), weight: 700 }],
+  },
+  {
+    page: '农机贷记录筛选',
+    open: steps(firstLoadRoad('农机贷申请记录'), tapButton('筛选')),
+    looks: [{ name: '分组标题', at: css('.mloan-filter__title'), weight: 700 }],
   },
   {
     page: '农机贷受理筛选',

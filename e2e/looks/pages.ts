@@ -23,8 +23,10 @@ import { MENUS_MARKET_LOOKS } from './menus_market_looks';
 import { P3_LOOKS } from './p3_looks';
 import { Q4_LOOKS } from './q4_looks';
 import { QA_LOOKS } from './qa_looks';
+import { S2_LOOKS } from './s2_looks';
 import { S4_LOOKS } from './s4_looks';
 import { S5_LOOKS } from './s5_looks';
+import { S3_LOOKS } from './s3_looks';
 import { S6_LOOKS } from './s6_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
@@ -49,8 +51,10 @@ export const LOOK_PAGES: LookPage[] = [
   ...MENUS_MARKET_LOOKS,
   ...SERVICES_LOOKS,
   ...SHARED_LOOKS,
+  ...S2_LOOKS,
   ...S4_LOOKS,
   ...S5_LOOKS,
+  ...S3_LOOKS,
   ...S6_LOOKS,
   ...J1_LOOKS,
   ...J2_LOOKS,

@@ -106,12 +106,14 @@ describe('certification', () => {
     [{ name: '' }, -1, '请完整填写认证信息'],
   ])('a bad form %j is refused with its message', async (change, code, msg) => {
     const id = await loginAs('lixiulan');
-    const reply = await QevLandRepository.authDataVerification({
-      ...FORM,
-      identNo: '230183199008214526',
-      accountId: id,
-      ...change,
-    });
+    const reply = await refusalOf(
+      QevLandRepository.authDataVerification({
+        ...FORM,
+        identNo: '230183199008214526',
+        accountId: id,
+        ...change,
+      }),
+    );
     expect(reply).toMatchObject({ code, msg });
   });
 
@@ -126,9 +128,9 @@ describe('certification', () => {
     expect(manual.code).toBe(0);
     expect((await QevLandRepository.personCertificationStatusSimple(id)).data).toBe('4');
 
-    // The certification page's line takes code 0 only: the new face check comes as a refusal.
+    // The start is taken on code 0 only: the new face check comes as a refusal.
     const face = await refusalOf(
-      QevLandRepository.authDataVerificationForRealName({
+      QevLandRepository.authDataVerification({
         ...FORM,
         identNo: '230183199008211818',
         accountId: id,
@@ -144,12 +146,14 @@ describe('certification', () => {
       identNo: '230183199008214526',
       accountId: id,
     });
-    const fourth = await QevLandRepository.authDataVerification({
-      ...FORM,
-      identNo: '230183199008214526',
-      accountId: id,
-    });
-    expect(fourth.msg).toBe('limited');
+    const fourth = await refusalOf(
+      QevLandRepository.authDataVerification({
+        ...FORM,
+        identNo: '230183199008214526',
+        accountId: id,
+      }),
+    );
+    expect(fourth).toMatchObject({ msg: 'limited' });
   });
 
   it('the manual review takes only encrypted identity values and the number handed out', async () => {

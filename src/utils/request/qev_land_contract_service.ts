@@ -275,7 +275,7 @@ export function absoluteHeaders(): AbsoluteHeaders {
 /*
  * The lines. The pages read each reply for what it carries (an address, a status, a record)
  * whatever its envelope says, and tell a refusal by its code where they branch on it; an ID
- * recognition is taken on code 0. So are the real-name page's certification start, an identity
+ * recognition is taken on code 0. So are the certification start, an identity
  * photo's upload and the manual review's gesture photo (their pages tell the other codes apart
  * by the refused reply); the face check is taken once it passed, and the password reset's
  * real-name status where the server did not refuse it. The service gate is asked
@@ -303,8 +303,7 @@ const Lines = build({
   getRealNameStatusForPassword: answers(op('auth', `${AUTH}/getRealNameStatus/`, id), RealNameStatusReply, notRefused),
   ocrIdCard: answers(op('auth', '/ocr/word/idCardOcr', body<OcrIdCardBody>()), IdCardOcrReply, codeZero),
   existsFarmer: answers(op('base', '/farmer/landcontractfarmers/existsFarmer', body<{ idNumber: unknown }>()), FarmerExistsReply, anyReply),
-  authDataVerification: absoluteLine(TextReply.fromJson),
-  authDataVerificationForRealName: absoluteLine(TextReply.fromJson, codeZero),
+  authDataVerification: absoluteLine(TextReply.fromJson, codeZero),
   personCertificationStatusSimple: answers(op('auth', `${AUTH}/personCertificationStatusSimple/`, id), StatusTextReply, anyReply),
   getFaceH5Result: absoluteLine(StatusTextReply.fromJson, faceCheckPassed),
   getGestureNumber: answers(op('auth', `${AUTH}/getGestureNumber`, body<GestureNumberBody>()), GestureNumberReply, anyReply),
@@ -315,7 +314,6 @@ const Lines = build({
   getLandPageGate: silent(judged(op('base', GATE_PATH, body<AppVersionConfigBody>()), codeZero)),
   addressSplit: answers(op('auth', '/analize/addressSplit', body<{ address: string }>()), AddressSplitReply, anyReply),
   reAuthentication: absoluteLine(TextReply.fromJson, codeZero),
-  authDataVerificationForAgainAuth: absoluteLine(TextReply.fromJson, codeZero),
   findAppRoleMenu: answers(op('base', `${FARMERS}/findAppRoleMenu`), AppRoleMenuResult, codeZero),
   updateResidentInfo: judged(op('base', `${FARMERS}/updateFarmFlag`, body<object>()), codeZero),
   getOrgData: answers(op('base', '/org/amporg/queryOrgTreeByUserOrg'), OrgTreeResult, notRefused),
@@ -405,22 +403,13 @@ export const QevLandRepository = {
     Lines.existsFarmer(request, opts),
 
   /**
-   * Starts the certification with the certification page's form; "data" is the address of
-   * the e-signature service's certification page. The land-contract server's own address,
-   * not a gateway path.
+   * Starts the certification with the form of the certification page, or of the page that
+   * redoes it; "data" is the address of the e-signature service's certification page. Taken on
+   * code 0: a refusal carries the code the pages tell apart (a new face check, a retry) and
+   * its message. The land-contract server's own address, not a gateway path.
    */
   authDataVerification: async <B extends object>(request: B, opts: Opts = {}): Promise<TextReply> =>
     Lines.authDataVerification(verificationAddress(), request, absoluteHeaders(), opts),
-
-  /**
-   * The same start for the certification page, taken on code 0: a refusal carries the code
-   * the page tells apart (a new face check, a retry) and its message.
-   */
-  authDataVerificationForRealName: async <B extends object>(
-    request: B,
-    opts: Opts = {},
-  ): Promise<TextReply> =>
-    Lines.authDataVerificationForRealName(verificationAddress(), request, absoluteHeaders(), opts),
 
   /** The certification status text of the account: "2" certified, "4" manual review needed. */
   personCertificationStatusSimple: async (
@@ -484,21 +473,6 @@ export const QevLandRepository = {
   reAuthentication: async <B extends object>(request: B, opts: Opts = {}): Promise<TextReply> =>
     Lines.reAuthentication(
       `${urlConfig.commonHttpUrl}${FARMERS}/reAuthentication`,
-      request,
-      absoluteHeaders(),
-      opts,
-    ),
-
-  /**
-   * The identity check of the page that redoes the real-name certification, taken on code 0:
-   * the address of the e-signature service's page. The land-contract server's own address.
-   */
-  authDataVerificationForAgainAuth: async <B extends object>(
-    request: B,
-    opts: Opts = {},
-  ): Promise<TextReply> =>
-    Lines.authDataVerificationForAgainAuth(
-      `${urlConfig.commonHttpUrl}${FARMERS}/authDataVerification`,
       request,
       absoluteHeaders(),
       opts,

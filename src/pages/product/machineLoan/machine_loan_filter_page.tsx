@@ -5,6 +5,7 @@ import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { batch } from '@/utils/use_hooks/use_compute';
 import { ChooserBox, Chips, FilterFrame, StatusSection, buildSection } from './filter_widgets';
 import {
   calendarBounds,
@@ -24,7 +25,12 @@ interface BankOption {
 }
 
 export class MachineLoanFilterController extends UseController {
-  readonly choices: ReturnType<typeof this.use<LoanFilterChoices>>;
+  readonly bankCode = this.use<string | null>(null);
+  readonly beginDate = this.use<number | null>(null);
+  readonly endDate = this.use<number | null>(null);
+  readonly machineTypeCode = this.use<string | null>(null);
+  /** In the order they were chosen. */
+  readonly statusCodes = this.use<number[]>([]);
   readonly machineTypes = this.use<MachineType[]>([]);
   readonly statusOptions = this.use<StatusChoice[]>([]);
   readonly bankOptions = this.use<BankOption[]>([]);
@@ -35,16 +41,33 @@ export class MachineLoanFilterController extends UseController {
     currentParams: Readonly<Record<string, unknown>>,
   ) {
     super(context);
-    this.choices = this.use(this.initCurrentParams(currentParams));
+    this.initCurrentParams(currentParams);
   }
 
-  /** The filter in force when the page opened. */
-  private initCurrentParams(currentParams: Readonly<Record<string, unknown>>) {
-    return choicesFromParams(currentParams);
+  /** Starts the choices from the filter in force when the page opened. */
+  private initCurrentParams(currentParams: Readonly<Record<string, unknown>>): void {
+    this.set(choicesFromParams(currentParams));
   }
 
-  private change(patch: Partial<LoanFilterChoices>): void {
-    this.choices.value = { ...this.choices.value, ...patch };
+  /** The choices as they stand (read by the view, so it follows them). */
+  get choices(): LoanFilterChoices {
+    return {
+      bankCode: this.bankCode.value,
+      machineTypeCode: this.machineTypeCode.value,
+      beginDate: this.beginDate.value,
+      endDate: this.endDate.value,
+      statusCodes: this.statusCodes.value,
+    };
+  }
+
+  private set(c: LoanFilterChoices): void {
+    batch(() => {
+      this.bankCode.value = c.bankCode;
+      this.machineTypeCode.value = c.machineTypeCode;
+      this.beginDate.value = c.beginDate;
+      this.endDate.value = c.endDate;
+      this.statusCodes.value = c.statusCodes;
+    });
   }
 
   loadData(): void {
@@ -88,25 +111,24 @@ export class MachineLoanFilterController extends UseController {
       types.map((t) => t.amTypeName ?? '未知机具类型'),
       (i) => {
         if (i < 0 || i >= types.length) return;
-        this.change({ machineTypeCode: types[i].amTypeCode ?? null });
+        this.machineTypeCode.value = types[i].amTypeCode ?? null;
         Log.i(`筛选页选择的机具类型: ${types[i].amTypeName ?? ''}`);
       },
     );
   }
 
   tapBank(code: string): void {
-    this.change({ bankCode: this.choices.value.bankCode === code ? null : code });
+    this.bankCode.value = this.bankCode.value === code ? null : code;
   }
 
   tapStatus(code: number): void {
-    this.change({ statusCodes: toggleStatus(this.choices.value.statusCodes, code) });
+    this.statusCodes.value = toggleStatus(this.statusCodes.value, code);
   }
 
   async showDateRangePicker(): Promise<void> {
     const nav = this.route.navigator;
     if (!nav) return;
-    const { beginDate, endDate } = this.choices.value;
-    const b = calendarBounds(beginDate, endDate, Date.now());
+    const b = calendarBounds(this.beginDate.value, this.endDate.value, Date.now());
     const days = await showCalendar(nav, {
       selectionMode: 'range',
       title: '请选择日期区间',
@@ -116,21 +138,24 @@ export class MachineLoanFilterController extends UseController {
       height: Math.round(window.innerHeight * 0.6 + 176),
     }).result;
     if (!this.context.mounted || !days || days.length === 0) return;
-    this.change({ beginDate: days[0], endDate: days.length >= 2 ? days[1] : null });
+    batch(() => {
+      this.beginDate.value = days[0];
+      this.endDate.value = days.length >= 2 ? days[1] : null;
+    });
   }
 
   resetFilters(): void {
-    this.choices.value = {
+    this.set({
       bankCode: null,
       machineTypeCode: null,
       beginDate: null,
       endDate: null,
       statusCodes: [],
-    };
+    });
   }
 
   applyFilters(): void {
-    this.route.close(paramsFromChoices(this.choices.value));
+    this.route.close(paramsFromChoices(this.choices));
   }
 }
 
@@ -190,7 +215,7 @@ export function MachineLoanFilterPage({
       onReset={() => c.resetFilters()}
       onApply={() => c.applyFilters()}
       sections={() => {
-        const ch = c.choices.value;
+        const ch = c.choices;
         return (
           <>
             {buildMachineTypeSection(ch)}

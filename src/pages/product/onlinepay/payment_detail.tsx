@@ -246,6 +246,11 @@ function confirmDialog(
   });
 }
 
+/** "是否确定支付？" before the pay information is asked for. */
+function showConfirmDialog(state: PaymentDetailState): ModalHandle<boolean> {
+  return confirmDialog(state, '提示', '是否确定支付？');
+}
+
 async function startPayment(state: PaymentDetailState): Promise<void> {
   if (!(await state.getPaymentBank())) return;
   const sheet = showModal<boolean>({
@@ -254,7 +259,7 @@ async function startPayment(state: PaymentDetailState): Promise<void> {
     builder: ({ visible, close }) => handleShowBankList(state, visible, close),
   });
   if ((await sheet.result) !== true || state.isDisposed) return;
-  if ((await confirmDialog(state, '提示', '是否确定支付？').result) !== true) return;
+  if ((await showConfirmDialog(state).result) !== true) return;
   showPayInfoDialog(state);
 }
 

@@ -252,6 +252,21 @@ describe('payment detail', () => {
     expect([s.signature.url, s.signature.serverPath]).toEqual(['blob:x', '']);
   });
 
+  it('keeps the server path of the capture it uploaded, by kind', async () => {
+    const s = await ready();
+    await withCaptures(s);
+    vi.spyOn(OnlinePayRepository, 'uploadFile').mockResolvedValueOnce(
+      replyAs(TextReply, reply(true, '/upload/face2.png')),
+    );
+    const form = new FormData();
+    form.append('file', new File(['p'], 'facePhoto_1.png', { type: 'image/png' }));
+    await s.toUploadFile(form, 2);
+    expect([s.signature.serverPath, s.photo.serverPath]).toEqual([
+      '/upload/sign.png',
+      '/upload/face2.png',
+    ]);
+  });
+
   it('back from the bank, the page reads its lines again: the paid ones leave, the others keep their choice', async () => {
     const s = await ready();
     s.handleCheckedAll(true);

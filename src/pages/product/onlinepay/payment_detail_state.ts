@@ -222,12 +222,22 @@ export class PaymentDetailState extends PageState {
     const form = new FormData();
     const name = kind === 'signature' ? 'signature_' : 'facePhoto_';
     form.append('file', new File([blob], `${name}${now}.png`, { type: 'image/png' }));
+    await this.toUploadFile(form, kind === 'signature' ? 1 : 2);
+  }
+
+  /**
+   * Uploads the capture held now (kind 1 the signature, 2 the face photo); its server path
+   * is kept only while no newer capture replaced it.
+   */
+  async toUploadFile(form: FormData, kind: 1 | 2): Promise<void> {
+    const key = kind === 1 ? 'signature' : 'photo';
+    const capture = this[key];
     try {
       const reply = await OnlinePayRepository.uploadFile(form);
-      if (this.isDisposed || this[kind] !== capture) return;
+      if (this.isDisposed || this[key] !== capture) return;
       if (typeof reply.data === 'string' && reply.data !== '') {
         const path = reply.data;
-        this.setState(() => (this[kind] = { ...capture, serverPath: path }));
+        this.setState(() => (this[key] = { ...capture, serverPath: path }));
       } else {
         tellRefusal(reply, UPLOAD_REFUSED_TEXT);
       }
@@ -235,8 +245,8 @@ export class PaymentDetailState extends PageState {
       // The tile stays, without a server path.
       const refused = RequestException.replyOf<TextReply>(e);
       if (!refused) {
-        if (this[kind] === capture) handleRequestError(e, this);
-      } else if (!this.isDisposed && this[kind] === capture) {
+        if (this[key] === capture) handleRequestError(e, this);
+      } else if (!this.isDisposed && this[key] === capture) {
         tellRefusal(refused, UPLOAD_REFUSED_TEXT);
       }
     }

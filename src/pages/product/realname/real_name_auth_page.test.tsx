@@ -66,7 +66,7 @@ function mockServices() {
     replyAs(FarmerExistsReply, envelope({ code: 0, data: false })),
   );
   start = vi
-    .spyOn(QevLandRepository, 'authDataVerificationForRealName')
+    .spyOn(QevLandRepository, 'authDataVerification')
     .mockResolvedValue(replyAs(TextReply, envelope({ code: 0, data: ESIGN })));
   statusReplies = [];
   status = vi

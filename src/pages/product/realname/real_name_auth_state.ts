@@ -187,7 +187,7 @@ export class RealNameAuthState extends ChangeNotifier {
         showToast(ID_IN_USE_TEXT);
         return;
       }
-      const reply = await QevLandRepository.authDataVerificationForRealName({ ...this.formData });
+      const reply = await QevLandRepository.authDataVerification({ ...this.formData });
       start = { taken: true, reply };
     } catch (e) {
       // A refused start still decides what follows, by its message and its code.

@@ -60,7 +60,7 @@ beforeEach(() => {
   vi.spyOn(DripServer, 'queryValveListByHead').mockResolvedValue([
     DripAreaItemModel.fromJson({ valveDeviceId: 1, deviceName: '1排1号电磁阀', contrArea: 10 }),
   ]);
-  vi.spyOn(DripServer, 'getHeadSetting').mockResolvedValue(
+  vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
     DripHeadSettingReply.fromJson({ code: 0, data: { maxValveNum: 6 } }),
   );
 });

@@ -461,7 +461,7 @@ describe('the operation log and the head settings', () => {
   });
 
   it('shows the settings as texts and saves them exactly as typed, empty ones too', async () => {
-    vi.spyOn(DripServer, 'getHeadSetting').mockResolvedValue(
+    vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
       DripHeadSettingReply.fromJson({ code: 0, data: { maxValveNum: 6, ifpAdvance: 10 } }),
     );
     const save = vi.spyOn(DripServer, 'setWaterFertilizerSetting').mockResolvedValue(ok());
@@ -485,10 +485,7 @@ describe('the operation log and the head settings', () => {
   it.each([
     [
       'refused',
-      () =>
-        Promise.reject(
-          refusedBy(codeZero, DripHeadSettingReply.fromJson({ code: 1, msg: '设备离线' })),
-        ),
+      () => Promise.resolve(DripHeadSettingReply.fromJson({ code: 1, msg: '设备离线' })),
       '设备离线',
     ],
     ['lost', () => Promise.reject(new SocketError('reset')), '网络连接错误,请稍后再试[-30002]'],
@@ -496,7 +493,7 @@ describe('the operation log and the head settings', () => {
     'settings whose load was %s say so, not empty inputs, and load again',
     async (_n, reply, text) => {
       const load = vi
-        .spyOn(DripServer, 'getHeadSetting')
+        .spyOn(DripServer, 'getWaterFertilizerSetting')
         .mockImplementationOnce(reply)
         .mockResolvedValue(DripHeadSettingReply.fromJson({ code: 0, data: { maxValveNum: 6 } }));
       await open('WaterMachineSettingPage', { item: head });
@@ -511,7 +508,7 @@ describe('the operation log and the head settings', () => {
   );
 
   it('saves from a tap anywhere on the bottom bar', async () => {
-    vi.spyOn(DripServer, 'getHeadSetting').mockResolvedValue(
+    vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
       DripHeadSettingReply.fromJson({ code: 0, data: {} }),
     );
     const save = vi.spyOn(DripServer, 'setWaterFertilizerSetting').mockResolvedValue(ok());
@@ -522,7 +519,7 @@ describe('the operation log and the head settings', () => {
   });
 
   it("tells a save's own words when its success came after the page was closed", async () => {
-    vi.spyOn(DripServer, 'getHeadSetting').mockResolvedValue(
+    vi.spyOn(DripServer, 'getWaterFertilizerSetting').mockResolvedValue(
       DripHeadSettingReply.fromJson({ code: 0, data: {} }),
     );
     let answer!: (r: DripReply) => void;

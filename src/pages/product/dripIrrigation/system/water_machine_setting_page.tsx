@@ -7,6 +7,7 @@ import {
   useOwnPageState,
 } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
+import { codeZero, not } from '@/generated/json/base/json_reply';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
@@ -23,6 +24,10 @@ const ROWS = [
 ] as const;
 
 type SettingKey = (typeof ROWS)[number][1];
+
+/** The settings are read whatever the reply's code; a reply that brings none under a code
+ * other than 0 was refused. */
+const settingsRefused = not(codeZero);
 
 class WaterMachineSettingState extends PageState {
   declare route: Route;
@@ -51,24 +56,21 @@ class WaterMachineSettingState extends PageState {
     this.setState(() => (this.loadFailure = null));
     let reply: DripHeadSettingReply;
     try {
-      reply = await DripServer.getHeadSetting({ deviceId: this.item.deviceId ?? null });
+      reply = await DripServer.getWaterFertilizerSetting({ deviceId: this.item.deviceId ?? null });
     } catch (e) {
-      const refused = RequestException.replyOf<DripHeadSettingReply>(e);
-      if (refused?.data) {
-        reply = refused;
-      } else if (refused) {
-        const msg = typeof refused.msg === 'string' ? refused.msg : null;
-        this.setState(() => (this.loadFailure = replyFailureText({ code: refused.code, msg })));
-        return;
-      } else {
-        if (!RequestException.handleError(e).isCancelled) {
-          this.setState(() => (this.loadFailure = loadFailureText(e)));
-        }
-        return;
+      if (!RequestException.handleError(e).isCancelled) {
+        this.setState(() => (this.loadFailure = loadFailureText(e)));
       }
+      return;
     }
     const data = reply.data;
-    if (!data) return;
+    if (!data) {
+      if (settingsRefused(reply)) {
+        const msg = typeof reply.msg === 'string' ? reply.msg : null;
+        this.setState(() => (this.loadFailure = replyFailureText({ code: reply.code, msg })));
+      }
+      return;
+    }
     this.setState(() => {
       for (const [, key] of ROWS) this.values[key] = data.settingText(key);
     });

@@ -14,7 +14,7 @@ import { TextReply } from '@/model/text_reply';
 const land = vi.hoisted(() => ({
   getResidentInfo: vi.fn(),
   reAuthentication: vi.fn(),
-  authDataVerificationForAgainAuth: vi.fn(),
+  authDataVerification: vi.fn(),
   personCertificationStatusSimple: vi.fn(),
   ocrIdCard: vi.fn(),
 }));
@@ -59,7 +59,7 @@ beforeEach(() => {
     }),
   );
   land.reAuthentication.mockResolvedValue(env(0, 'https://esign.example/face'));
-  land.authDataVerificationForAgainAuth.mockResolvedValue(env(0, 'https://esign.example/face'));
+  land.authDataVerification.mockResolvedValue(env(0, 'https://esign.example/face'));
   land.personCertificationStatusSimple.mockResolvedValue(env(0, '1'));
 });
 afterEach(() => vi.useRealTimers());
@@ -87,7 +87,7 @@ describe('re-authentication', () => {
       certLcFlag: 1,
       identNo: '230102198503150018',
     });
-    expect(land.authDataVerificationForAgainAuth).not.toHaveBeenCalled();
+    expect(land.authDataVerification).not.toHaveBeenCalled();
     expect(native.openFdd).toHaveBeenCalledWith('https://esign.example/face');
   });
 
@@ -120,7 +120,7 @@ describe('re-authentication', () => {
     const s = await state('real');
     s.nameController.text = ' 张建国 ';
     await s.submit();
-    expect(land.authDataVerificationForAgainAuth.mock.calls[0][0]).toMatchObject({
+    expect(land.authDataVerification.mock.calls[0][0]).toMatchObject({
       name: ' 张建国 ',
       identNo: '230102198503150018',
     });
@@ -152,7 +152,7 @@ describe('re-authentication', () => {
   });
 
   describe.each([
-    ['real', 'authDataVerificationForAgainAuth'],
+    ['real', 'authDataVerification'],
     ['info', 'reAuthentication'],
   ] as const)('a refused check from "%s"', (entry, line) => {
     const refuse = (json: Record<string, unknown>) => {

@@ -151,7 +151,7 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       reply =
         this.entry === 'info'
           ? await QevLandRepository.reAuthentication(body)
-          : await QevLandRepository.authDataVerificationForAgainAuth(body);
+          : await QevLandRepository.authDataVerification(body);
     } catch (e) {
       refused = RequestException.replyOf<TextReply>(e);
       if (refused === undefined) {

@@ -129,6 +129,8 @@ describe('loan records: reading and writing', () => {
   });
 
   it.each([
+    ['AreaAndPay', AreaAndPay.fromJson({ loanStatus: 4 })],
+    ['PullAppInfo', PullAppInfo.fromJson({ id: 1 })],
     ['ReleaseApplyVerify', ReleaseApplyVerify.fromJson({ id: 1 })],
     ['LoanData', LoanData.fromJson({ id: 1 })],
     ['ReleaseData', ReleaseData.fromJson({ id: 1 })],

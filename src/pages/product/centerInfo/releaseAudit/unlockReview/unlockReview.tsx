@@ -108,20 +108,26 @@ function buildOperationButtons(onRefuse: () => void, onConfirm: () => void): Rea
   );
 }
 
+function buildHeader(record: ReleaseRecord): ReactNode {
+  const org = typeof record.organizationName === 'string' ? record.organizationName : '未知机构';
+  return (
+    <div className="ra-card__head ra-card__head--divided">
+      <span className="ra-card__org">{org}</span>
+      <span className="ra-card__year">{`${recordText(record.year)}年度`}</span>
+      <StatusChip record={record} fallback="未知状态" />
+    </div>
+  );
+}
+
 function buildAuditItem(
   record: ReleaseRecord,
   key: string,
   onRefuse: () => void,
   onConfirm: () => void,
 ): ReactNode {
-  const org = typeof record.organizationName === 'string' ? record.organizationName : '未知机构';
   return (
     <div key={key} className="ra-card" data-testid="release-record">
-      <div className="ra-card__head ra-card__head--divided">
-        <span className="ra-card__org">{org}</span>
-        <span className="ra-card__year">{`${recordText(record.year)}年度`}</span>
-        <StatusChip record={record} fallback="未知状态" />
-      </div>
+      {buildHeader(record)}
       {buildInfo(record)}
       {offersDecision(record) ? buildOperationButtons(onRefuse, onConfirm) : null}
     </div>

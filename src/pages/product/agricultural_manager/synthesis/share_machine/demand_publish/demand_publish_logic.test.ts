@@ -19,7 +19,7 @@ import {
   toasts,
 } from '../share_test_kit';
 import { dayMidnight, DemandPublishLogic, NEW_DEMAND_CLOSE_MS } from './demand_publish_logic';
-import type { DemandPublishArgs } from './demand_publish_state';
+import type { DemandPublishArgs, DemandPublishState } from './demand_publish_state';
 import { RaiseCropEntity } from '../entity/work_dict_entity';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
 import { MachineInfoEntity, MachineInfoUavModel } from '../entity/machine_info_entity';
@@ -59,15 +59,15 @@ function fill(logic: DemandPublishLogic) {
     Object.assign(logic.state, {
       demanderName: '张建国',
       telephone: '13800138000',
-      belongTypeName: '本场区域',
-      belongTypeIndex: 0,
+      locationLabel: '本场区域',
+      locationIndex: 0,
       orgName: '红星农场第一管理区',
       orgCode: '8601010001',
       plotLocationDesc: '红星农场三号地',
       demandPlotId: 501,
       building: '北侧机耕路旁',
       workType: 1,
-      workTypeName: '农机手(带农机)',
+      workTypeLabel: '农机手(带农机)',
       amTypeCode3: '010101',
       amTypeName3: '旋耕机',
       brandId: 7,
@@ -85,7 +85,7 @@ function fill(logic: DemandPublishLogic) {
       startDate: day(0),
       endDate: day(3),
       workRemark: '请带旋耕机',
-    });
+    } satisfies Partial<DemandPublishState>);
   });
 }
 
@@ -123,8 +123,8 @@ afterEach(() => {
 });
 
 describe('the checks', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['no location type', { belongTypeName: '' }, '请选择所属类型'],
+  it.each<[string, Partial<DemandPublishState>, string]>([
+    ['no location type', { locationLabel: '' }, '请选择所属类型'],
     ['the own region without a unit', { orgName: '' }, '请选择所属单位'],
     ['no plot', { plotLocationDesc: '' }, '请选择地块位置'],
     ['a description of 51 characters', { building: '地'.repeat(51) }, '位置描述长度不能超过50个字'],
@@ -133,7 +133,7 @@ describe('the checks', () => {
       { building: `${'地'.repeat(50)} ` },
       '位置描述长度不能超过50个字',
     ],
-    ['no work type', { workTypeName: '' }, '请选择用工类型'],
+    ['no work type', { workTypeLabel: '' }, '请选择用工类型'],
     ['an operator without a category', { amTypeCode3: '' }, '请选择机具品目'],
     ['a pilot without a drone', { workType: 2, brandName: '' }, '请选择机器类型'],
     ['no crop', { cropName: '' }, '请选择种植作物'],
@@ -160,9 +160,9 @@ describe('the checks', () => {
     expect(toasts()).toEqual([toast]);
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Partial<DemandPublishState>]>([
     ['a full form', {}],
-    ['"其他区域" without a unit', { belongTypeIndex: 1, orgName: '' }],
+    ['"其他区域" without a unit', { locationIndex: 1, orgName: '' }],
     ['an area of 0.5 and a price of 0', { workArea: '0.5', expectPrice: '0' }],
     ['an area typed to its point', { workArea: '12.' }],
     ['a price of 0.00', { expectPrice: '0.00' }],
@@ -171,7 +171,7 @@ describe('the checks', () => {
     ['an end date past the calendar', { endDate: day(31) }],
     ['a begun demand', { startDate: day(-5) }],
     ['a description and a remark of blanks', { building: '   ', workRemark: ' \n ' }],
-    ['casual labour without a category', { workType: 3, workTypeName: '散工', amTypeCode3: '' }],
+    ['casual labour without a category', { workType: 3, workTypeLabel: '散工', amTypeCode3: '' }],
     ['50 characters of description', { building: '地'.repeat(50) }],
     ['a remark of 100 emoji', { workRemark: '🌾'.repeat(100) }],
   ])('passes %s', (_what, change) => {
@@ -218,7 +218,7 @@ describe('the body', () => {
     fill(logic);
     runInAction(() => {
       Object.assign(logic.state, { workType: type });
-      if (mode !== 0) logic.state.demandItemInfo = stored();
+      if (mode !== 0) logic.state.itemInfo = stored();
     });
     const body = logic.publishBody();
     const info = {
@@ -269,7 +269,7 @@ describe('the body', () => {
       Object.assign(logic.state, {
         amGradeId: 31,
         amGradeName: '中型',
-        plotDistributeType: 2,
+        distributeType: 2,
         demandPlotId: 0,
       });
     });
@@ -318,7 +318,7 @@ describe('sending and closing', () => {
     const h = makeLogic(args);
     fill(h.logic);
     runInAction(() => {
-      if (args.mode !== 0) h.logic.state.demandItemInfo = stored();
+      if (args.mode !== 0) h.logic.state.itemInfo = stored();
     });
     const heard = vi.fn();
     bus.on(ON_REFRESH_SHARE_HOME_LIST, heard);
@@ -340,7 +340,7 @@ describe('sending and closing', () => {
     vi.useFakeTimers();
     const h = makeLogic({ mode: 2, fromList: true });
     fill(h.logic);
-    runInAction(() => (h.logic.state.demandItemInfo = stored()));
+    runInAction(() => (h.logic.state.itemInfo = stored()));
     h.logic.choosePlot(
       new PlotInfoRecords({ plotLocationDesc: '五号地', building: '南侧', demandPlotId: 502 }),
     );
@@ -398,7 +398,7 @@ describe('sending and closing', () => {
   it('a copy whose demand has no plot of its own sends nothing', async () => {
     const h = makeLogic({ mode: 2 });
     fill(h.logic);
-    runInAction(() => (h.logic.state.demandItemInfo = stored({ demandRequirePlotId: null })));
+    runInAction(() => (h.logic.state.itemInfo = stored({ demandRequirePlotId: null })));
     await h.logic.toPublish();
     expect(AgriculturalService.demandRequireInsert).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['数据异常，请检查输入内容']);
@@ -428,12 +428,12 @@ describe('filling from a stored demand', () => {
     expect(s.expectPrice).toBe('80.5');
     expect(s.priceUnitIndex).toBe(1);
     expect(s.startDate).toBe('');
-    expect(s.belongTypeIndex).toBe(0);
+    expect(s.locationIndex).toBe(0);
     expect(s.orgName).toBe('红星农场');
     expect(s.building).toBe('老场部东');
   });
 
-  it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>, string[]]>([
+  it.each<[string, Record<string, unknown>, Partial<DemandPublishState>, string[]]>([
     [
       'a deleted plot',
       { demandPlotId: null },
@@ -450,10 +450,10 @@ describe('filling from a stored demand', () => {
         amModelName: null,
         amModelId: null,
       },
-      { brandName: '未知', uavModelNames: ['全部'], modelName: '', modelId: 0 },
+      { brandName: '未知', modelNames: ['全部'], modelName: '', modelId: 0 },
       [],
     ],
-    ['another region', { isAgricRecPlot: 0 }, { belongTypeIndex: 1, orgName: '' }, []],
+    ['another region', { isAgricRecPlot: 0 }, { locationIndex: 1, orgName: '' }, []],
   ])('%s fills what it can', (_what, info, expected, expectedToasts) => {
     const { logic } = makeLogic({ mode: 1 });
     expect(() => logic.initFormData(stored(info))).not.toThrow();
@@ -493,9 +493,7 @@ describe('dependent fields', () => {
     fill(logic);
     runInAction(
       () =>
-        (logic.state.raiseCropList = [
-          new RaiseCropEntity({ raiseCropsCd: '1002', raiseCropsNm: '小麦' }),
-        ]),
+        (logic.state.crops = [new RaiseCropEntity({ raiseCropsCd: '1002', raiseCropsNm: '小麦' })]),
     );
     vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(
       replyOf('queryProd', envelope(true, [])),

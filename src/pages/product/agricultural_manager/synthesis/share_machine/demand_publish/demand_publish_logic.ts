@@ -82,12 +82,28 @@ class FormDataError extends Error {}
 export class DemandPublishLogic extends PublishFormLogic {
   readonly state = new DemandPublishState();
   protected readonly chain: PublishChain = {
-    crops: () => this.state.raiseCropList,
-    processes: () => this.state.prodProcessList,
-    setProcesses: (rows) => (this.state.prodProcessList = rows),
-    links: () => this.state.linkTypeList,
-    setLinks: (rows) => (this.state.linkTypeList = rows),
-    locationLabel: () => this.state.belongTypeName,
+    crops: () => this.state.crops,
+    crop: () => ({ name: this.state.cropName, code: this.state.cropCode }),
+    setCrop: ({ name, code }) => {
+      this.state.cropName = name;
+      this.state.cropCode = code;
+    },
+    processes: () => this.state.processes,
+    setProcesses: (rows) => (this.state.processes = rows),
+    process: () => ({ name: this.state.processName, code: this.state.processCode }),
+    setProcess: ({ name, code }) => {
+      this.state.processName = name;
+      this.state.processCode = code;
+    },
+    links: () => this.state.links,
+    setLinks: (rows) => (this.state.links = rows),
+    locationLabel: () => this.state.locationLabel,
+    orgTree: () => this.state.orgTree,
+    chosenOrgs: () => this.state.chosenOrgs,
+    setWorkDates: (start, end) => {
+      this.state.startDate = start;
+      this.state.endDate = end;
+    },
   };
   private readonly gradeReplies = new ReplyGuard();
   /** A save is on its way: the publish button does nothing meanwhile. */
@@ -127,14 +143,14 @@ export class DemandPublishLogic extends PublishFormLogic {
         }),
         this.settle('crops', AgriculturalService.queryRaiseCrop({}), (reply) => {
           const rows = reply.data;
-          if (rows) runInAction(() => (s.raiseCropList = rows));
+          if (rows) runInAction(() => (s.crops = rows));
         }),
         this.settle(
           'machine categories',
           AgriculturalService.queryMachineCategoryDict({}),
           (reply) => {
             const rows = reply.data;
-            if (rows) runInAction(() => (s.machineCategoryTree = this.buildTreeStructure(rows)));
+            if (rows) runInAction(() => (s.categoryTree = this.buildTreeStructure(rows)));
           },
         ),
         this.settle('drone brands', AgriculturalService.getUavBrandAndType({}), (reply) => {
@@ -159,7 +175,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       loading.close();
       const entity = reply.data;
       if (this.isClosed || !entity) return;
-      runInAction(() => (s.demandItemInfo = entity));
+      runInAction(() => (s.itemInfo = entity));
       this.initFormData(entity);
     } catch (e) {
       loading.close();
@@ -212,27 +228,27 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.priceUnitIndex = unit < 0 ? 0 : unit;
       s.expectPrice = decimalText(info.expectPrice);
       s.workRemark = info.workRemark;
-      s.plotDistributeType = Number(info.plotDistributeType);
-      s.plotDistributeTypeName = ShareDictUtils.getDictLisValue(
+      s.distributeType = Number(info.plotDistributeType);
+      s.distributeLabel = ShareDictUtils.getDictLisValue(
         ShareDictUtils.LAND_DISTRIBUTION_OPTION,
-        s.plotDistributeType,
+        s.distributeType,
       );
       s.linkName = info.linkName;
       s.linkCode = info.linkCode;
       s.workType = Number(info.workType);
-      s.workTypeName = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, s.workType);
+      s.workTypeLabel = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, s.workType);
       s.cropName = info.raiseCropsNm;
       s.cropCode = info.raiseCropsCd;
       s.processName = info.prodProcessName;
       s.processCode = info.prodProcessCode;
       s.plotLocationDesc = info.plotLocationDesc;
-      s.belongTypeIndex = Number(info.isAgricRecPlot) === 1 ? 0 : 1;
-      s.belongTypeName = ShareDictUtils.LOCATION_OPTION[s.belongTypeIndex].label;
-      if (s.belongTypeIndex === 0) {
+      s.locationIndex = Number(info.isAgricRecPlot) === 1 ? 0 : 1;
+      s.locationLabel = ShareDictUtils.LOCATION_OPTION[s.locationIndex].label;
+      if (s.locationIndex === 0) {
         s.orgName = textOf(demander?.orgName);
         s.orgCode = textOf(demander?.orgCode);
         if (s.orgCode !== '') {
-          s.selectedOrgList = this.findOrgWithParentsAndChildren(s.orgTree, s.orgCode);
+          s.chosenOrgs = this.findOrgWithParentsAndChildren(s.orgTree, s.orgCode);
         }
       }
       if (!isSet(info.demandPlotId)) {
@@ -248,7 +264,7 @@ export class DemandPublishLogic extends PublishFormLogic {
         s.brandId = idOf(info.machineBrandId);
         s.brandName = textOf(info.machineBrandName);
         const brand = s.uavBrands.find((b) => b.machineBrandName === s.brandName);
-        s.uavModelNames = ['全部', ...(brand?.uavModel.map((m) => m.amModelName) ?? [])];
+        s.modelNames = ['全部', ...(brand?.uavModel.map((m) => m.amModelName) ?? [])];
         s.modelName = textOf(info.amModelName);
         s.modelId = idOf(info.amModelId);
       }
@@ -277,8 +293,8 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!option) return;
     const s = this.state;
     runInAction(() => {
-      s.belongTypeIndex = index;
-      s.belongTypeName = option.label;
+      s.locationIndex = index;
+      s.locationLabel = option.label;
       if (index === 1) {
         s.orgCode = '';
         s.orgName = '';
@@ -286,7 +302,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.building = '';
       s.plotLocationDesc = '';
       s.demandPlotId = 0;
-      s.selectedOrgList = [];
+      s.chosenOrgs = [];
     });
   }
 
@@ -295,7 +311,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     const names = path.map((o) => o.orgName ?? '').join('');
     runInAction(() => {
-      s.selectedOrgList = path;
+      s.chosenOrgs = path;
       if (names === '' || names === s.orgName) return;
       s.orgName = names;
       s.orgCode = path[path.length - 1]?.orgCode ?? '';
@@ -328,7 +344,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!option) return;
     runInAction(() => {
       this.state.workType = option.value;
-      this.state.workTypeName = option.label;
+      this.state.workTypeLabel = option.label;
     });
   }
 
@@ -339,11 +355,11 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!last) return;
     const s = this.state;
     runInAction(() => {
-      s.selectedMachineCategory = path;
+      s.chosenCategories = path;
       s.amTypeName3 = last.amTypeName;
       s.amTypeCode3 = last.amTypeCode;
       s.chosenGrade = new AmTypeEntity();
-      s.gradePickerIndex = 0;
+      s.wheelIndex = 0;
       s.amGradeName = '';
       s.amGradeId = 0;
     });
@@ -355,7 +371,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const grade = this.state.grades[index];
     if (!grade) return;
     runInAction(() => {
-      this.state.gradePickerIndex = index;
+      this.state.wheelIndex = index;
       this.state.chosenGrade = grade;
       this.state.amGradeName = grade.amGradeName;
       this.state.amGradeId = grade.amGradeId;
@@ -367,7 +383,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const brand = this.state.uavBrands[brandIndex];
     if (!brand) return;
     runInAction(
-      () => (this.state.uavModelNames = ['全部', ...brand.uavModel.map((m) => m.amModelName)]),
+      () => (this.state.modelNames = ['全部', ...brand.uavModel.map((m) => m.amModelName)]),
     );
   }
 
@@ -375,7 +391,7 @@ export class DemandPublishLogic extends PublishFormLogic {
   confirmMachineType(brandIndex: number, modelIndex: number): void {
     const s = this.state;
     const brand = s.uavBrands[brandIndex];
-    const modelName = s.uavModelNames[modelIndex];
+    const modelName = s.modelNames[modelIndex];
     if (!brand || modelName === undefined) return;
     runInAction(() => {
       s.brandId = brand.machineBrandId;
@@ -390,7 +406,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!option) return;
     runInAction(() => {
       this.state.priceUnitIndex = index;
-      this.state.expectPriceUnitName = option.label;
+      this.state.priceUnitLabel = option.label;
     });
   }
 
@@ -398,8 +414,8 @@ export class DemandPublishLogic extends PublishFormLogic {
     const option = ShareDictUtils.LAND_DISTRIBUTION_OPTION[index];
     if (!option) return;
     runInAction(() => {
-      this.state.plotDistributeType = option.value;
-      this.state.plotDistributeTypeName = option.label;
+      this.state.distributeType = option.value;
+      this.state.distributeLabel = option.label;
     });
   }
 
@@ -416,7 +432,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     opening();
     const result = await this.navigator.pushNamed('LandManagePage', {
       chooseMode: true,
-      isAgricRecPlot: s.belongTypeIndex === 0 ? 1 : 0,
+      isAgricRecPlot: s.locationIndex === 0 ? 1 : 0,
       orgCode: s.orgCode,
       orgName: s.orgName,
       addFromMap: true,
@@ -427,13 +443,13 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   openWorkTypePicker(): void {
     const items = ShareDictUtils.WORT_TYPE_OPTION.map((o) => o.label);
-    this.single('请选择用工类型', items, this.state.workTypeName, (i) => this.chooseWorkType(i));
+    this.single('请选择用工类型', items, this.state.workTypeLabel, (i) => this.chooseWorkType(i));
   }
 
   showMachineCategoryPicker(): void {
     const s = this.state;
     showCategoryCascader(this.navigator, {
-      tree: s.machineCategoryTree,
+      tree: s.categoryTree,
       initialCode: s.amTypeCode3 === '' ? null : s.amTypeCode3,
       onChoose: (nodes) => this.chooseCategories(nodes),
     });
@@ -453,8 +469,8 @@ export class DemandPublishLogic extends PublishFormLogic {
     showGradeWheel(this.navigator, {
       items: s.grades.map((g) => g.amGradeName),
       title: '请选择机具分档',
-      initialIndex: s.gradePickerIndex,
-      onChange: (i) => (s.gradePickerIndex = i),
+      initialIndex: s.wheelIndex,
+      onChange: (i) => (s.wheelIndex = i),
       onConfirm: (i) => this.chooseGrade(i),
     });
   }
@@ -464,9 +480,9 @@ export class DemandPublishLogic extends PublishFormLogic {
     showLinkedPicker(this.navigator, {
       title: '选择机器类型',
       firstItems: () => s.brandNames,
-      secondItems: () => s.uavModelNames,
+      secondItems: () => s.modelNames,
       firstIndex: s.brandNames.indexOf(s.brandName),
-      secondIndex: s.uavModelNames.indexOf(s.modelName),
+      secondIndex: s.modelNames.indexOf(s.modelName),
       onFirstChanged: (b) => this.showModels(b),
       onSecondChanged: () => {},
       onConfirm: (b, m) => this.confirmMachineType(b, m),
@@ -475,12 +491,12 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   openPriceUnitPicker(): void {
     const items = ShareDictUtils.PRICE_OPTION.map((o) => o.label);
-    this.single('请选择', items, this.state.expectPriceUnitName, (i) => this.choosePriceUnit(i));
+    this.single('请选择', items, this.state.priceUnitLabel, (i) => this.choosePriceUnit(i));
   }
 
   openDistributionPicker(): void {
     const items = ShareDictUtils.LAND_DISTRIBUTION_OPTION.map((o) => o.label);
-    this.single('请选择地块分布', items, this.state.plotDistributeTypeName, (i) =>
+    this.single('请选择地块分布', items, this.state.distributeLabel, (i) =>
       this.chooseDistribution(i),
     );
   }
@@ -498,11 +514,11 @@ export class DemandPublishLogic extends PublishFormLogic {
     const r = DEMAND_RULES;
     return this.passes(
       firstFailure([
-        () => (s.belongTypeName === '' ? '请选择所属类型' : null),
-        () => (s.belongTypeIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
+        () => (s.locationLabel === '' ? '请选择所属类型' : null),
+        () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
         () => (s.plotLocationDesc === '' ? '请选择地块位置' : null),
         () => r.building.check(s.building),
-        () => (s.workTypeName === '' ? '请选择用工类型' : null),
+        () => (s.workTypeLabel === '' ? '请选择用工类型' : null),
         () => (s.workType === 1 && s.amTypeCode3 === '' ? '请选择机具品目' : null),
         () => (s.workType === 2 && s.brandName === '' ? '请选择机器类型' : null),
         () => (s.cropName === '' ? '请选择种植作物' : null),
@@ -533,7 +549,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
-      plotDistributeType: s.plotDistributeType === 0 ? null : s.plotDistributeType,
+      plotDistributeType: s.distributeType === 0 ? null : s.distributeType,
       prodProcessCode: s.processCode,
       prodProcessName: s.processName,
       raiseCropsCd: s.cropCode,
@@ -555,7 +571,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       demandInfo.amModelName = s.modelName;
       demandInfo.amModelId = Number(s.modelId) === 0 ? '' : s.modelId;
     }
-    const stored = s.demandItemInfo.demandInfo;
+    const stored = s.itemInfo.demandInfo;
     if (s.mode === 1) {
       if (!stored) throw new FormDataError('the edited demand is not loaded');
       demandInfo.demandRequireInfoId = s.id;

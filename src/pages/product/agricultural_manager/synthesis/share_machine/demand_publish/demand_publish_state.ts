@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { OrgTreeItem } from '@/model/org_tree_result';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import type { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { DemandItemInfoEntity } from '../entity/demand_item_info_entity';
@@ -20,16 +21,27 @@ export type DemandPublishArgs = PublishFormArgs;
  */
 export class DemandPublishState extends PublishFormState {
   /** The stored demand of an edit or a copy. */
-  demandItemInfo = new DemandItemInfoEntity();
+  itemInfo = new DemandItemInfoEntity();
 
   demanderName = '';
+  /** The units below the root of the user's organisation tree. */
+  orgTree: OrgTreeItem[] = [];
+  /** The chosen unit path, top level first. */
+  chosenOrgs: OrgTreeItem[] = [];
+  cropName = '';
+  cropCode = '';
+  processName = '';
+  processCode = '';
+  /** "yyyy-MM-dd". */
+  startDate = '';
+  endDate = '';
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  belongTypeName = '';
-  raiseCropList: RaiseCropEntity[] = [];
+  locationLabel = '';
+  crops: RaiseCropEntity[] = [];
   /** The processes of the chosen crop. */
-  prodProcessList: ProdProcessTypeEntity[] = [];
+  processes: ProdProcessTypeEntity[] = [];
   /** The work links of the chosen crop and process. */
-  linkTypeList: LinkTypeEntity[] = [];
+  links: LinkTypeEntity[] = [];
   plotLocationDesc = '';
   /** The chosen plot; 0 for none. */
   demandPlotId: Int64 = 0;
@@ -38,9 +50,9 @@ export class DemandPublishState extends PublishFormState {
 
   /** 1 operator with a machine, 2 drone pilot, 3 casual labour; 0 none. */
   workType = 0;
-  workTypeName = '';
-  machineCategoryTree: MachineCategoryEntity[] = [];
-  selectedMachineCategory: MachineCategoryEntity[] = [];
+  workTypeLabel = '';
+  categoryTree: MachineCategoryEntity[] = [];
+  chosenCategories: MachineCategoryEntity[] = [];
   amTypeName3 = '';
   amTypeCode3 = '';
   grades: AmTypeEntity[] = [];
@@ -48,11 +60,11 @@ export class DemandPublishState extends PublishFormState {
   amGradeId: Int64 = 0;
   amGradeName = '';
   /** The grade wheel's row. */
-  gradePickerIndex = 0;
+  wheelIndex = 0;
   uavBrands: MachineInfoEntity[] = [];
   brandNames: string[] = [];
   /** "全部" and the models of one brand. */
-  uavModelNames: string[] = [];
+  modelNames: string[] = [];
   brandId: Int64 = 0;
   brandName = '';
   /** 0 with "全部": any model. */
@@ -63,28 +75,36 @@ export class DemandPublishState extends PublishFormState {
   /** As typed. */
   expectPrice = '';
   /** The label last chosen in the unit picker. */
-  expectPriceUnitName = '';
+  priceUnitLabel = '';
   /** 1 one block, 2 scattered; 0 none. */
-  plotDistributeType = 0;
-  plotDistributeTypeName = '';
+  distributeType = 0;
+  distributeLabel = '';
   workRemark = '';
 
   constructor() {
     super(0);
     makeObservable(this, {
-      demandItemInfo: observable.ref,
+      itemInfo: observable.ref,
       demanderName: observable,
-      belongTypeName: observable,
-      raiseCropList: observable.ref,
-      prodProcessList: observable.ref,
-      linkTypeList: observable.ref,
+      orgTree: observable.ref,
+      chosenOrgs: observable.ref,
+      cropName: observable,
+      cropCode: observable,
+      processName: observable,
+      processCode: observable,
+      startDate: observable,
+      endDate: observable,
+      locationLabel: observable,
+      crops: observable.ref,
+      processes: observable.ref,
+      links: observable.ref,
       plotLocationDesc: observable,
       demandPlotId: observable,
       building: observable,
       workType: observable,
-      workTypeName: observable,
-      machineCategoryTree: observable.ref,
-      selectedMachineCategory: observable.ref,
+      workTypeLabel: observable,
+      categoryTree: observable.ref,
+      chosenCategories: observable.ref,
       amTypeName3: observable,
       amTypeCode3: observable,
       grades: observable.ref,
@@ -93,18 +113,18 @@ export class DemandPublishState extends PublishFormState {
       amGradeName: observable,
       uavBrands: observable.ref,
       brandNames: observable.ref,
-      uavModelNames: observable.ref,
+      modelNames: observable.ref,
       brandId: observable,
       brandName: observable,
       modelId: observable,
       modelName: observable,
       workArea: observable,
       expectPrice: observable,
-      expectPriceUnitName: observable,
-      plotDistributeType: observable,
-      plotDistributeTypeName: observable,
+      priceUnitLabel: observable,
+      distributeType: observable,
+      distributeLabel: observable,
       workRemark: observable,
-      gradePickerIndex: false,
+      wheelIndex: false,
     });
   }
 }

@@ -225,7 +225,7 @@ export const MyInfoCard = observer(function MyInfoCard({
         value={locationLabel}
         onTap={pick(() => logic.openLocationPicker())}
       />
-      {s.belongTypeIndex === 0 ? (
+      {s.locationIndex === 0 ? (
         <PickRow
           label="所属单位"
           required
@@ -246,14 +246,21 @@ export const MyInfoCard = observer(function MyInfoCard({
   );
 });
 
-/** "种植作物", "生产流程" and "作业环节", each opening its wheel once the keyboard is down. */
+/**
+ * "种植作物", "生产流程" and "作业环节", each opening its wheel once the keyboard is down; the
+ * crop and the process shown are the form's own (its state names them its way).
+ */
 export const CropChainRows = observer(function CropChainRows({
   logic,
+  cropName,
+  processName,
   pick,
   guarded,
   lines,
 }: {
   logic: PublishFormLogic;
+  cropName: string;
+  processName: string;
   pick: PickTap;
   guarded: GuardedTap;
   lines?: number;
@@ -264,14 +271,14 @@ export const CropChainRows = observer(function CropChainRows({
       <PickRow
         label="种植作物"
         required
-        value={s.cropName}
+        value={cropName}
         lines={lines}
         onTap={pick(() => logic.openCropPicker())}
       />
       <PickRow
         label="生产流程"
         required
-        value={s.processName}
+        value={processName}
         lines={lines}
         onTap={guarded((opening) => logic.openProcessPicker(opening))}
       />
@@ -333,7 +340,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
     <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onSubmit={publish}>
       <MyInfoCard
         name={s.demanderName}
-        locationLabel={s.belongTypeName}
+        locationLabel={s.locationLabel}
         logic={logic}
         pick={pick}
         place={plot}
@@ -357,7 +364,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         <PickRow
           label="用工类型"
           required
-          value={s.workTypeName}
+          value={s.workTypeLabel}
           onTap={pick(() => logic.openWorkTypePicker())}
         />
         {s.workType === 2 ? (
@@ -384,7 +391,13 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
             />
           </>
         ) : null}
-        <CropChainRows logic={logic} pick={pick} guarded={guarded} />
+        <CropChainRows
+          logic={logic}
+          cropName={s.cropName}
+          processName={s.processName}
+          pick={pick}
+          guarded={guarded}
+        />
         <FigureRow
           label="作业面积"
           suffix="亩"
@@ -419,7 +432,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         </div>
         <PickRow
           label="地块分布"
-          value={s.plotDistributeTypeName}
+          value={s.distributeLabel}
           onTap={pick(() => logic.openDistributionPicker())}
         />
         <PickRow

@@ -26,6 +26,7 @@ import {
   toasts,
 } from '../share_test_kit';
 import { ServerPublishLogic, type ServerPublishArgs } from './server_publish_logic';
+import type { ServerPublishState } from './server_publish_state';
 import { standInModal } from '@/test/route_kit';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
 
@@ -55,7 +56,7 @@ function make(args: Partial<ServerPublishArgs> = {}) {
 function fill(logic: ServerPublishLogic) {
   runInAction(() => {
     Object.assign(logic.state, {
-      belongTypeIndex: 1,
+      locationIndex: 1,
       locationTypeName: '其他区域',
       serviceScopeDesc: '建设农场周边',
       serviceScopeId: 31,
@@ -63,19 +64,19 @@ function fill(logic: ServerPublishLogic) {
       serviceType: 3,
       serviceTypeName: '散工',
       serviceYear: '5',
-      cropName: '大豆',
-      cropCode: '1002',
-      processName: '收获',
-      processCode: 'P3',
+      raiseCropsNm: '大豆',
+      raiseCropsCd: '1002',
+      prodProcessName: '收获',
+      prodProcessCode: 'P3',
       linkName: '机收',
       linkCode: 'L1',
       expectLowPrice: '180.5',
       expectHighPrice: '200',
-      startDate: today,
-      endDate: today,
+      workStartDate: today,
+      workEndDate: today,
       serviceName: '李大山',
       telephone: '13800138000',
-    });
+    } satisfies Partial<ServerPublishState>);
   });
 }
 
@@ -123,21 +124,21 @@ describe('ServerPublishLogic.initData', () => {
 
 describe('ServerPublishLogic.toPublishCheck', () => {
   // Each row breaks one field of a passing form; the first check that fails is told.
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Partial<ServerPublishState>, string]>([
     ['type', { locationTypeName: '' }, '请选择所属类型'],
-    ['unit', { belongTypeIndex: 0, orgName: '' }, '请选择所属单位'],
+    ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
     ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
     ['worker', { serviceTypeName: '' }, '请选择从业类型'],
     ['years', { serviceYear: '' }, '请输入从业年限'],
-    ['crop', { cropName: '' }, '请选择种植作物'],
-    ['process', { processName: '' }, '请选择生产流程'],
+    ['crop', { raiseCropsNm: '' }, '请选择种植作物'],
+    ['process', { prodProcessName: '' }, '请选择生产流程'],
     ['link', { linkName: '' }, '请选择作业环节'],
     ['low', { expectLowPrice: '' }, '请输入期望最低价格'],
     ['high', { expectHighPrice: '' }, '请输入期望最高价格'],
-    ['end', { endDate: '' }, '请选择作业时间'],
-    ['start', { startDate: '' }, '请选择作业时间'],
-    ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
-    ['past end, no start', { endDate: yesterday, startDate: '' }, '请选择作业时间'],
+    ['end', { workEndDate: '' }, '请选择作业时间'],
+    ['start', { workStartDate: '' }, '请选择作业时间'],
+    ['past end', { workEndDate: yesterday }, '请选择正确的作业时间'],
+    ['past end, no start', { workEndDate: yesterday, workStartDate: '' }, '请选择作业时间'],
     [
       'photos',
       { serviceType: 1, certPicList: ['https://x/a.jpg', '反面'] },
@@ -163,7 +164,7 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     expect(toasts()).toEqual([message]);
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Partial<ServerPublishState>]>([
     ['a casual worker needs no photos or machine', {}],
     ['one price for both ends', { expectLowPrice: '200.00' }],
     ['a lowest price above the highest', { expectLowPrice: '200.01' }],
@@ -173,7 +174,7 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['years with a fraction', { serviceYear: '3.5' }],
     ['a price typed to its point', { expectHighPrice: '200.' }],
     ['a scope without its id', { serviceScopeId: 0 }],
-    ['an end date past the calendar', { endDate: day(31) }],
+    ['an end date past the calendar', { workEndDate: day(31) }],
   ])('%s: passes', (_name, values) => {
     const { logic } = make();
     fill(logic);
@@ -203,7 +204,7 @@ describe('ServerPublishLogic.initFormData', () => {
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
       new OrgTreeItem({ orgCode, orgName: `${orgCode}名`, children });
     runInAction(
-      () => (logic.state.orgTree = [unit('86', [unit('8601'), unit('8602', [unit('8601')])])]),
+      () => (logic.state.orgList = [unit('86', [unit('8601'), unit('8602', [unit('8601')])])]),
     );
     logic.initFormData(
       DemandDetailEntity.fromJson({
@@ -215,7 +216,7 @@ describe('ServerPublishLogic.initFormData', () => {
         serviceType: 3,
       }),
     );
-    expect(logic.state.selectedOrgList.map((o) => o.orgCode)).toEqual(['86', '8601']);
+    expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
     // The unit shows as the offer names it.
     expect(logic.state.orgName).toBe('第一管理区');
     expect(logic.state.serviceScopeDesc).toBe('');
@@ -223,7 +224,7 @@ describe('ServerPublishLogic.initFormData', () => {
   });
 
   it.each<[string, number, number, string, string, string]>([
-    // what, serviceScopeType, belongTypeIndex, type, unit name, unit code
+    // what, serviceScopeType, locationIndex, type, unit name, unit code
     ['the own region', 1, 0, '', '第一管理区', '8601'],
     ['another region', 2, 1, '其他区域', '', ''],
     ['a type the form does not know', 3, 1, '其他区域', '', ''],
@@ -239,7 +240,7 @@ describe('ServerPublishLogic.initFormData', () => {
       }),
     );
     const s = logic.state;
-    expect([s.belongTypeIndex, s.orgName, s.orgCode]).toEqual([index, orgName, orgCode]);
+    expect([s.locationIndex, s.orgName, s.orgCode]).toEqual([index, orgName, orgCode]);
     if (type !== '') expect(s.locationTypeName).toBe(type);
     else expect(s.locationTypeName).not.toBe('');
   });

@@ -59,11 +59,27 @@ export class ServerPublishLogic extends PublishFormLogic {
   readonly state = new ServerPublishState();
   protected readonly chain: PublishChain = {
     crops: () => this.state.cropList,
+    crop: () => ({ name: this.state.raiseCropsNm, code: this.state.raiseCropsCd }),
+    setCrop: ({ name, code }) => {
+      this.state.raiseCropsNm = name;
+      this.state.raiseCropsCd = code;
+    },
     processes: () => this.state.processList,
     setProcesses: (rows) => (this.state.processList = rows),
+    process: () => ({ name: this.state.prodProcessName, code: this.state.prodProcessCode }),
+    setProcess: ({ name, code }) => {
+      this.state.prodProcessName = name;
+      this.state.prodProcessCode = code;
+    },
     links: () => this.state.linkList,
     setLinks: (rows) => (this.state.linkList = rows),
     locationLabel: () => this.state.locationTypeName,
+    orgTree: () => this.state.orgList,
+    chosenOrgs: () => this.state.orgPath,
+    setWorkDates: (start, end) => {
+      this.state.workStartDate = start;
+      this.state.workEndDate = end;
+    },
   };
   private publishing = false;
   private uploading = false;
@@ -93,7 +109,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     try {
       await Promise.allSettled([
         AgriculturalService.getOrgList({}).then((result) => {
-          if (!this.isClosed) runInAction(() => (s.orgTree = result.data?.[0]?.children ?? []));
+          if (!this.isClosed) runInAction(() => (s.orgList = result.data?.[0]?.children ?? []));
         }),
         AgriculturalService.queryRaiseCrop({}).then((reply) => {
           const rows = reply.data;
@@ -139,18 +155,18 @@ export class ServerPublishLogic extends PublishFormLogic {
     );
     const path =
       typeIndex === 0 && d.orgCode
-        ? ToolUtils.findOrgWithParentsAndChildren(s.orgTree, d.orgCode)
+        ? ToolUtils.findOrgWithParentsAndChildren(s.orgList, d.orgCode)
         : [];
     const day = (ms: unknown) =>
       Number(ms) > 0 ? DateUtil.dateTimeFormat(new Date(Number(ms)), 'yyyy-MM-dd') : '';
     runInAction(() => {
-      s.belongTypeIndex = typeIndex;
+      s.locationIndex = typeIndex;
       s.locationTypeName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
       // The unit is the offer's as stored; only a scope of the own region has one.
       if (typeIndex === 0) {
         s.orgName = d.orgName;
         s.orgCode = d.orgCode;
-        s.selectedOrgList = path;
+        s.orgPath = path;
       }
       s.serviceScopeId = d.serviceScopeId;
       s.serviceScopeDesc = scopeGone ? '' : d.serviceScopeDesc;
@@ -161,17 +177,17 @@ export class ServerPublishLogic extends PublishFormLogic {
       );
       // Whole years without a fraction, as the form takes them.
       s.serviceYear = ToolUtils.formatPrice(Number(d.serviceYear));
-      s.cropName = d.raiseCropsNm;
-      s.cropCode = d.raiseCropsCd;
-      s.processName = d.prodProcessName;
-      s.processCode = d.prodProcessCode;
+      s.raiseCropsNm = d.raiseCropsNm;
+      s.raiseCropsCd = d.raiseCropsCd;
+      s.prodProcessName = d.prodProcessName;
+      s.prodProcessCode = d.prodProcessCode;
       s.linkName = d.linkName;
       s.linkCode = d.linkCode;
       s.priceUnitIndex = unit < 0 ? 0 : unit;
       s.expectLowPrice = inputText(d.expectLowPrice);
       s.expectHighPrice = inputText(d.expectHighPrice);
-      s.startDate = day(d.workStartDate);
-      s.endDate = day(d.workEndDate);
+      s.workStartDate = day(d.workStartDate);
+      s.workEndDate = day(d.workEndDate);
       if (s.serviceType === 1 || s.serviceType === 2) {
         s.certPicList = [
           d.crepicFrontUrl || LICENCE_PLACEHOLDERS[0],
@@ -209,21 +225,21 @@ export class ServerPublishLogic extends PublishFormLogic {
   chooseLocation(index: number): void {
     const option = ShareDictUtils.LOCATION_OPTION[index];
     const s = this.state;
-    if (!option || index === s.belongTypeIndex) return;
+    if (!option || index === s.locationIndex) return;
     runInAction(() => {
-      s.belongTypeIndex = index;
+      s.locationIndex = index;
       s.locationTypeName = option.label;
       s.orgCode = '';
       s.orgName = '';
       s.serviceScopeDesc = '';
-      s.selectedOrgList = [];
+      s.orgPath = [];
     });
   }
 
   chooseOrgs(path: OrgTreeItem[]): void {
     const s = this.state;
     runInAction(() => {
-      s.selectedOrgList = path;
+      s.orgPath = path;
       s.orgName = path.map((o) => o.orgName ?? '').join('');
       s.orgCode = path[path.length - 1]?.orgCode ?? '';
       s.serviceScopeDesc = '';
@@ -274,7 +290,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (!this.placeChooserReady()) return;
     const result = (await this.navigator.pushNamed('ServerScopeManagePage', {
       chooseMode: true,
-      scopeType: s.belongTypeIndex === 0 ? 1 : 2,
+      scopeType: s.locationIndex === 0 ? 1 : 2,
       orgCode: s.orgCode,
       quickAdd: true,
     })) as ChooseResult<ScopeItemRecords> | null | undefined;
@@ -394,19 +410,19 @@ export class ServerPublishLogic extends PublishFormLogic {
     return this.passes(
       firstFailure([
         () => (s.locationTypeName === '' ? '请选择所属类型' : null),
-        () => (s.belongTypeIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
+        () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
         () => (s.serviceScopeDesc === '' ? '请选择服务范围' : null),
         () => (s.serviceTypeName === '' ? '请选择从业类型' : null),
         () => (s.serviceYear === '' ? '请输入从业年限' : null),
-        () => (s.cropName === '' ? '请选择种植作物' : null),
-        () => (s.processName === '' ? '请选择生产流程' : null),
+        () => (s.raiseCropsNm === '' ? '请选择种植作物' : null),
+        () => (s.prodProcessName === '' ? '请选择生产流程' : null),
         () => (s.linkName === '' ? '请选择作业环节' : null),
         () => (s.expectLowPrice === '' ? '请输入期望最低价格' : null),
         () => (s.expectHighPrice === '' ? '请输入期望最高价格' : null),
-        () => (s.endDate === '' ? r.workEndDate.required : null),
-        () => (s.startDate === '' ? r.workEndDate.required : null),
+        () => (s.workEndDate === '' ? r.workEndDate.required : null),
+        () => (s.workStartDate === '' ? r.workEndDate.required : null),
         // A stored offer may end before today, and may lack its first day.
-        () => r.workEndDate.check(dayValue(s.endDate)),
+        () => r.workEndDate.check(dayValue(s.workEndDate)),
         () => (withMachine && photos < 2 ? '请上传证件正反面照片' : null),
         () =>
           withMachine && !s.hasMachine ? `请选择${s.serviceType === 1 ? '机具' : '机器'}` : null,
@@ -426,18 +442,18 @@ export class ServerPublishLogic extends PublishFormLogic {
       linkCode: s.linkCode,
       linkName: s.linkName,
       orgCode: s.orgCode,
-      prodProcessCode: s.processCode,
-      prodProcessName: s.processName,
-      raiseCropsCd: s.cropCode,
-      raiseCropsNm: s.cropName,
+      prodProcessCode: s.prodProcessCode,
+      prodProcessName: s.prodProcessName,
+      raiseCropsCd: s.raiseCropsCd,
+      raiseCropsNm: s.raiseCropsNm,
       serviceName: s.serviceName,
       serviceScopeId: s.serviceScopeId,
-      serviceScopeType: s.belongTypeIndex === 0 ? 1 : 2,
+      serviceScopeType: s.locationIndex === 0 ? 1 : 2,
       serviceType: s.serviceType,
       serviceYear: s.serviceYear,
       telephone: s.telephone,
-      workStartDate: dayMidnight(s.startDate),
-      workEndDate: dayMidnight(s.endDate),
+      workStartDate: dayMidnight(s.workStartDate),
+      workEndDate: dayMidnight(s.workEndDate),
     };
     if (s.serviceType === 1 || s.serviceType === 2) {
       body.crepicBackUrl = s.certPicList[1];

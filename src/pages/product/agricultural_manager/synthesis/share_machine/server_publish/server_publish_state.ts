@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
+import type { OrgTreeItem } from '@/model/org_tree_result';
 import { DemandDetailEntity } from '../entity/demand_detail_entity';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import type {
@@ -17,6 +18,17 @@ export class ServerPublishState extends PublishFormState {
   /** The stored offer of an edit or a copy. */
   detail = new DemandDetailEntity();
   serviceName = '';
+  /** The units below the root of the user's organisation tree. */
+  orgList: OrgTreeItem[] = [];
+  /** The chosen unit path, top level first. */
+  orgPath: OrgTreeItem[] = [];
+  raiseCropsNm = '';
+  raiseCropsCd = '';
+  prodProcessName = '';
+  prodProcessCode = '';
+  /** "yyyy-MM-dd". */
+  workStartDate = '';
+  workEndDate = '';
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
   locationTypeName = '';
   cropList: RaiseCropEntity[] = [];
@@ -41,6 +53,14 @@ export class ServerPublishState extends PublishFormState {
     makeObservable(this, {
       detail: observable.ref,
       serviceName: observable,
+      orgList: observable.ref,
+      orgPath: observable.ref,
+      raiseCropsNm: observable,
+      raiseCropsCd: observable,
+      prodProcessName: observable,
+      prodProcessCode: observable,
+      workStartDate: observable,
+      workEndDate: observable,
       locationTypeName: observable,
       cropList: observable.ref,
       processList: observable.ref,

@@ -52,7 +52,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const { page, pick, guarded } = usePublishKeyboard();
   const publish = pick(() => logic.onPublishTap());
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
-  const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
+  const dates = s.workStartDate === '' ? '' : `${s.workStartDate} - ${s.workEndDate}`;
   const withMachine = s.serviceType === 1 || s.serviceType === 2;
   const m = s.machine;
 
@@ -172,7 +172,14 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
           formatters={amountFilters}
           onChange={(text) => logic.setText('serviceYear', text)}
         />
-        <CropChainRows logic={logic} pick={pick} guarded={guarded} lines={2} />
+        <CropChainRows
+          logic={logic}
+          cropName={s.raiseCropsNm}
+          processName={s.prodProcessName}
+          pick={pick}
+          guarded={guarded}
+          lines={2}
+        />
         {priceRow('期望最低价格', 'expectLowPrice')}
         {priceRow('期望最高价格', 'expectHighPrice')}
         <PickRow

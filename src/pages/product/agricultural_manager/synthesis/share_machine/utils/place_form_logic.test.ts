@@ -8,7 +8,10 @@ import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
-import { ServerScopeAddLogic } from '../server_scope_add/server_scope_add_logic';
+import {
+  ServerScopeAddLogic,
+  type ServerScopeAddState,
+} from '../server_scope_add/server_scope_add_logic';
 import { ShareDictUtils } from './share_dict_utils';
 
 function make(id = 0) {
@@ -18,14 +21,14 @@ function make(id = 0) {
   const logic = new ServerScopeAddLogic(route, id);
   runInAction(() => {
     Object.assign(logic.state, {
-      typeName: '垦区内',
-      type: 1,
+      typeLabel: '垦区内',
+      serviceScopeType: 1,
       orgName: '红星农场第一管理区',
       orgCode: '8601010001',
-      place: '红星农场东岗',
+      serviceScopeDesc: '红星农场东岗',
       latitude: '48.19',
       longitude: '127.06',
-    });
+    } satisfies Partial<ServerScopeAddState>);
   });
   return { logic, route, navigator };
 }
@@ -81,8 +84,8 @@ describe('ServerScopeAddLogic.save, a service scope', () => {
     const { logic, navigator } = make();
     runInAction(() => {
       Object.assign(logic.state, {
-        type: 2,
-        typeName: '其他区域',
+        serviceScopeType: 2,
+        typeLabel: '其他区域',
         orgName: '',
         orgCode: '',
       });
@@ -109,7 +112,7 @@ describe('ServerScopeAddLogic.save, failed', () => {
     await logic.save(navigator);
     expect(toasts()).toEqual([shown]);
     expect(close).not.toHaveBeenCalled();
-    expect(logic.state.place).toBe('红星农场东岗');
+    expect(logic.state.serviceScopeDesc).toBe('红星农场东岗');
   });
 });
 
@@ -141,7 +144,7 @@ describe('ServerScopeAddLogic.getScopeInfo, a service scope', () => {
     );
     const { logic } = make(12);
     runInAction(
-      () => (logic.state.orgTree = [unit('86', [unit('8601')]), unit('87', [unit('8601')])]),
+      () => (logic.state.orgList = [unit('86', [unit('8601')]), unit('87', [unit('8601')])]),
     );
     await logic.getScopeInfo();
     expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
@@ -165,16 +168,16 @@ describe('ServerScopeAddLogic, under the names of a service scope', () => {
       ),
     );
     const { logic } = make(12);
-    runInAction(() => (logic.state.orgTree = [new OrgTreeItem({ orgCode: '86', children: [] })]));
+    runInAction(() => (logic.state.orgList = [new OrgTreeItem({ orgCode: '86', children: [] })]));
     await logic.getScopeInfo();
     const s = logic.state;
-    expect([s.id, s.serviceScopeType, s.typeLabel, s.serviceScopeDesc]).toEqual([
+    expect([s.serviceScopeId, s.serviceScopeType, s.typeLabel, s.serviceScopeDesc]).toEqual([
       12,
       1,
       ShareDictUtils.LOCATION_OPTION[0].label,
       '红星农场西岗',
     ]);
-    expect(s.orgTree.map((o) => o.orgCode)).toEqual(['86']);
+    expect(s.orgList.map((o) => o.orgCode)).toEqual(['86']);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -211,7 +214,7 @@ describe('ServerScopeAddLogic.getOrgList', () => {
       );
       const { logic } = make();
       await logic.getOrgList();
-      expect(logic.state.orgTree.map((o) => o.orgCode)).toEqual(['8601']);
+      expect(logic.state.orgList.map((o) => o.orgCode)).toEqual(['8601']);
     },
   );
 });

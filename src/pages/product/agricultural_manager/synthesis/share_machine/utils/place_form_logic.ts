@@ -73,13 +73,13 @@ export const PLOT_FORM: PlaceFormSide<PlotInfoRecords> = {
   },
   save: (s, id) => {
     const body = {
-      plotLocationDesc: s.place,
+      plotLocationDesc: s.address(),
       building: s.building,
       orgCode: orgOrNull(s.orgCode),
       orgName: orgOrNull(s.orgName),
       latitude: s.latitude,
       longitude: s.longitude,
-      isAgricRecPlot: s.type === 1 ? 1 : 0,
+      isAgricRecPlot: s.locationType() === 1 ? 1 : 0,
     };
     return id === null
       ? AgriculturalService.plotAdd(body)
@@ -103,12 +103,12 @@ export const SCOPE_FORM: PlaceFormSide<ScopeItemRecords> = {
   },
   save: (s, id) => {
     const body = {
-      serviceScopeDesc: s.place,
+      serviceScopeDesc: s.address(),
       orgCode: orgOrNull(s.orgCode),
       orgName: orgOrNull(s.orgName),
       latitude: s.latitude,
       longitude: s.longitude,
-      serviceScopeType: s.type === 1 ? 1 : 2,
+      serviceScopeType: s.locationType() === 1 ? 1 : 2,
     };
     return id === null
       ? AgriculturalService.serverScopeInsert(body)
@@ -116,42 +116,46 @@ export const SCOPE_FORM: PlaceFormSide<ScopeItemRecords> = {
   },
 };
 
-/** A place form's values. */
-export class PlaceFormState {
-  /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  typeName = '';
-  /** 1 the group's own region, 2 elsewhere; 0 while none is chosen. */
-  type = 0;
-  /** The address the map chooser returned. */
-  place = '';
+/**
+ * A place form's values. The chosen type, the address and the stored place's id are each
+ * form's own, under the names its records give them; the shared logic reaches them through
+ * the accessors.
+ */
+export abstract class PlaceFormState {
   orgName = '';
   orgCode = '';
   /** The user's description of a plot; at most 50 characters. */
   building = '';
   latitude = '';
   longitude = '';
-  /** The stored place edited; 0 for a new one. */
-  id: Int64 = 0;
   /** The units below the user's root unit. */
-  orgTree: OrgTreeItem[] = [];
+  orgList: OrgTreeItem[] = [];
   /** The chosen unit with the units above it, from the tree's first level. */
   orgPath: OrgTreeItem[] = [];
 
   constructor() {
     makeObservable(this, {
-      typeName: observable,
-      type: observable,
-      place: observable,
       orgName: observable,
       orgCode: observable,
       building: observable,
       latitude: observable,
       longitude: observable,
-      id: observable,
-      orgTree: observable.ref,
+      orgList: observable.ref,
       orgPath: observable.ref,
     });
   }
+
+  /** The value of the chosen `LOCATION_OPTION` entry: 1 the own region, 2 elsewhere, 0 none. */
+  abstract locationType(): number;
+  /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
+  abstract locationLabel(): string;
+  abstract setLocationType(value: number, label: string): void;
+  /** The address the map chooser returned. */
+  abstract address(): string;
+  abstract setAddress(address: string): void;
+  /** The stored place edited; 0 for a new one. */
+  abstract storedId(): Int64;
+  abstract setStoredId(id: Int64): void;
 }
 
 /**
@@ -167,11 +171,11 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     private readonly side: PlaceFormSide<D>,
     private readonly route: Route<unknown>,
     id: Int64,
-    State: new () => PlaceFormState = PlaceFormState,
+    State: new () => PlaceFormState,
   ) {
     super();
     this.state = new State();
-    runInAction(() => (this.state.id = id));
+    runInAction(() => this.state.setStoredId(id));
   }
 
   override onReady(): void {
@@ -194,7 +198,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
       if (this.isClosed) return;
       // The tree is taken as it came, whatever the reply's "success" says.
       const tree = result.data?.[0]?.children ?? [];
-      runInAction(() => (this.state.orgTree = tree));
+      runInAction(() => (this.state.orgList = tree));
     } catch (e) {
       this.handleError(e);
     } finally {
@@ -204,7 +208,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
 
   /** The stored place of an edit, into the form. */
   protected async readStored(): Promise<void> {
-    const id = this.state.id;
+    const id = this.state.storedId();
     if (!(Number(id) > 0)) return;
     try {
       const reply = await this.side.info(id);
@@ -222,16 +226,15 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     const type = stored.type;
     runInAction(() => {
       const s = this.state;
-      s.place = stored.place;
+      s.setAddress(stored.place);
       s.building = stored.building;
-      s.type = type;
-      s.typeName = ShareDictUtils.getDictLisValue(ShareDictUtils.LOCATION_OPTION, type);
+      s.setLocationType(type, ShareDictUtils.getDictLisValue(ShareDictUtils.LOCATION_OPTION, type));
       s.latitude = stored.latitude === undefined ? '' : String(stored.latitude);
       s.longitude = stored.longitude === undefined ? '' : String(stored.longitude);
       s.orgCode = stored.orgCode;
       s.orgName = stored.orgName;
       if (stored.orgCode !== '' && (type === 1 || !this.side.unitOnlyInOwnRegion)) {
-        s.orgPath = ToolUtils.findOrgWithParentsAndChildren(s.orgTree, stored.orgCode);
+        s.orgPath = ToolUtils.findOrgWithParentsAndChildren(s.orgList, stored.orgCode);
       }
     });
   }
@@ -243,17 +246,16 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     showSinglePicker(navigator, {
       items,
       title: '所属类型',
-      initialIndex: items.indexOf(this.state.typeName),
+      initialIndex: items.indexOf(this.state.locationLabel()),
       onConfirm: (i) => {
         const option = options[i];
         if (!option) return;
         runInAction(() => {
           const s = this.state;
-          s.type = option.value;
-          s.typeName = option.label;
+          s.setLocationType(option.value, option.label);
           s.orgCode = '';
           s.orgName = '';
-          s.place = '';
+          s.setAddress('');
           s.building = '';
         });
       },
@@ -264,14 +266,14 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
   showBottomMultiSelectPicker(navigator: NavigatorState): void {
     const s = this.state;
     showOrgPicker(navigator, {
-      tree: s.orgTree,
+      tree: s.orgList,
       chosen: s.orgPath,
       title: this.side.orgTitle,
       onChoose: (path) =>
         runInAction(() => {
           s.orgPath = path;
           Object.assign(s, orgPathUnit(path));
-          s.place = '';
+          s.setAddress('');
           s.building = '';
         }),
     });
@@ -282,11 +284,11 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     const s = this.state;
     const picked = await navigator.pushNamed('LandMapPage', {
       orgCode: s.orgCode,
-      locationType: s.type,
+      locationType: s.locationType(),
     });
     if (!picked || this.isClosed) return;
     runInAction(() => {
-      s.place = typeof picked.address === 'string' ? picked.address : '';
+      s.setAddress(typeof picked.address === 'string' ? picked.address : '');
       s.longitude = String(picked.lng);
       s.latitude = String(picked.lat);
     });
@@ -307,7 +309,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     if (this.saving) return;
     this.saving = true;
     try {
-      if (this.state.type === 1) await this.landCheck(navigator);
+      if (this.state.locationType() === 1) await this.landCheck(navigator);
       else await this.plotAdd(navigator);
     } finally {
       this.saving = false;
@@ -317,8 +319,8 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
   /** What is missing of the unit and the place, as the message to show; none when all is there. */
   private missingPlace(): string | undefined {
     const s = this.state;
-    if (s.type === 1 && s.orgName === '') return '请选择所属单位';
-    if (s.place === '') return this.side.placeMissing;
+    if (s.locationType() === 1 && s.orgName === '') return '请选择所属单位';
+    if (s.address() === '') return this.side.placeMissing;
     return undefined;
   }
 
@@ -345,14 +347,15 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
   /** The insert (a new place) or the update (an edit); a success closes with {"reload": true}. */
   async plotAdd(navigator: NavigatorState): Promise<void> {
     const s = this.state;
-    const missing = s.typeName === '' ? '请选择所属类型' : this.missingPlace();
+    const missing = s.locationLabel() === '' ? '请选择所属类型' : this.missingPlace();
     if (missing) {
       showToast(missing);
       return;
     }
     const busy = this.showBusyDialog(navigator, '提交中...');
     try {
-      await this.side.save(s, Number(s.id) >= 1 ? s.id : null);
+      const id = s.storedId();
+      await this.side.save(s, Number(id) >= 1 ? id : null);
       busy.close();
       if (!this.isClosed) this.route.close({ reload: true });
     } catch (e) {

@@ -39,9 +39,9 @@ export interface PublishFormArgs {
 
 /**
  * What both publish forms keep: how they were opened, the login's telephone, the type of
- * place and its unit, the crop's chain, the price unit and the days. Each form adds its own,
- * among them the lists of the chain and the place type's label, which the two forms name
- * apart (see `PublishChain`).
+ * place and its unit, the work link and the price unit. Each form adds its own, among them
+ * the unit tree and path, the crop, the process, the lists of the chain, the place type's
+ * label and the days, which the two forms name apart (see `PublishChain`).
  */
 export class PublishFormState {
   /** 0 new, 1 edit, 2 copy. */
@@ -50,45 +50,26 @@ export class PublishFormState {
   fromDetail = false;
   id: Int64 = 0;
   telephone = '';
-  /** The units below the root of the user's organisation tree. */
-  orgTree: OrgTreeItem[] = [];
-  /** The chosen unit path, top level first. */
-  selectedOrgList: OrgTreeItem[] = [];
   orgName = '';
   orgCode = '';
-  cropName = '';
-  cropCode = '';
-  processName = '';
-  processCode = '';
   linkName = '';
   linkCode = '';
   /** Always a position of `PRICE_OPTION`. */
   priceUnitIndex = 0;
-  /** "yyyy-MM-dd". */
-  startDate = '';
-  endDate = '';
 
   constructor(
     /** 0 the group's own region, 1 "其他区域" (positions of `LOCATION_OPTION`). */
-    public belongTypeIndex: number,
+    public locationIndex: number,
   ) {
     makeObservable(this, {
       mode: observable,
       telephone: observable,
-      belongTypeIndex: observable,
-      orgTree: observable.ref,
-      selectedOrgList: observable.ref,
+      locationIndex: observable,
       orgName: observable,
       orgCode: observable,
-      cropName: observable,
-      cropCode: observable,
-      processName: observable,
-      processCode: observable,
       linkName: observable,
       linkCode: observable,
       priceUnitIndex: observable,
-      startDate: observable,
-      endDate: observable,
       fromList: false,
       fromDetail: false,
       id: false,
@@ -96,18 +77,35 @@ export class PublishFormState {
   }
 }
 
+/** A chosen dictionary entry: its name ("" while none is chosen) and its code. */
+export interface DictChoice {
+  name: string;
+  code: string;
+}
+
 /**
- * Where a form's state keeps what the shared pickers read and fill: the crop dictionary, the
- * processes of the chosen crop, the work links of the chosen crop and process, and the label
- * of the chosen `LOCATION_OPTION` entry ("" while none is chosen).
+ * Where a form's state keeps what the shared pickers read and fill: the crop dictionary and
+ * the chosen crop, the processes of the chosen crop and the chosen process, the work links of
+ * the chosen crop and process, the label of the chosen `LOCATION_OPTION` entry ("" while none
+ * is chosen), the unit tree with the path chosen in it, and the work period.
  */
 export interface PublishChain {
   crops(): RaiseCropEntity[];
+  crop(): DictChoice;
+  setCrop(crop: DictChoice): void;
   processes(): ProdProcessTypeEntity[];
   setProcesses(rows: ProdProcessTypeEntity[]): void;
+  process(): DictChoice;
+  setProcess(process: DictChoice): void;
   links(): LinkTypeEntity[];
   setLinks(rows: LinkTypeEntity[]): void;
   locationLabel(): string;
+  /** The units below the root of the user's organisation tree. */
+  orgTree(): OrgTreeItem[];
+  /** The chosen unit path, top level first. */
+  chosenOrgs(): OrgTreeItem[];
+  /** The first and last day of the work, "yyyy-MM-dd". */
+  setWorkDates(start: string, end: string): void;
 }
 
 /**
@@ -176,19 +174,18 @@ export abstract class PublishFormLogic extends PageLogic {
     return this.refill(
       this.processReplies,
       (cancelToken) =>
-        AgriculturalService.queryProd({ raiseCropsCd: this.state.cropCode }, { cancelToken }),
+        AgriculturalService.queryProd({ raiseCropsCd: this.chain.crop().code }, { cancelToken }),
       (rows) => this.chain.setProcesses(rows),
     );
   }
 
   /** The work links of the chosen crop and process. */
   queryLink(): Promise<void> {
-    const s = this.state;
     return this.refill(
       this.linkReplies,
       (cancelToken) =>
         AgriculturalService.queryLink(
-          { raiseCropsCd: s.cropCode, prodProcessCode: s.processCode },
+          { raiseCropsCd: this.chain.crop().code, prodProcessCode: this.chain.process().code },
           { cancelToken },
         ),
       (rows) => this.chain.setLinks(rows),
@@ -200,9 +197,8 @@ export abstract class PublishFormLogic extends PageLogic {
     const crop = this.chain.crops()[index];
     if (!crop) return;
     runInAction(() => {
-      this.state.cropName = crop.raiseCropsNm;
-      this.state.cropCode = crop.raiseCropsCd;
-      this.state.processName = '';
+      this.chain.setCrop({ name: crop.raiseCropsNm, code: crop.raiseCropsCd });
+      this.chain.setProcess({ ...this.chain.process(), name: '' });
       this.state.linkName = '';
     });
     void this.queryProd();
@@ -213,8 +209,7 @@ export abstract class PublishFormLogic extends PageLogic {
     const process = this.chain.processes()[index];
     if (!process) return;
     runInAction(() => {
-      this.state.processName = process.prodProcessName;
-      this.state.processCode = process.prodProcessCode;
+      this.chain.setProcess({ name: process.prodProcessName, code: process.prodProcessCode });
       this.state.linkName = '';
       this.state.linkCode = '';
     });
@@ -234,10 +229,7 @@ export abstract class PublishFormLogic extends PageLogic {
   chooseDates(days: readonly number[]): void {
     if (days.length === 0) return;
     const format = (ms: number) => DateUtil.dateTimeFormat(new Date(ms), 'yyyy-MM-dd');
-    runInAction(() => {
-      this.state.startDate = format(days[0]);
-      this.state.endDate = format(days[days.length - 1]);
-    });
+    runInAction(() => this.chain.setWorkDates(format(days[0]), format(days[days.length - 1])));
   }
 
   protected single(
@@ -255,9 +247,8 @@ export abstract class PublishFormLogic extends PageLogic {
   }
 
   openCropPicker(): void {
-    const s = this.state;
     const items = this.chain.crops().map((c) => c.raiseCropsNm);
-    this.single('请选择种植作物', items, s.cropName, (i) => this.chooseCrop(i));
+    this.single('请选择种植作物', items, this.chain.crop().name, (i) => this.chooseCrop(i));
   }
 
   /**
@@ -265,8 +256,7 @@ export abstract class PublishFormLogic extends PageLogic {
    * open (a refused tap leaves the keyboard where it was).
    */
   openProcessPicker(opening: () => void = () => {}): void {
-    const s = this.state;
-    if (s.cropName === '') {
+    if (this.chain.crop().name === '') {
       showToast('请选择种植作物');
       return;
     }
@@ -274,17 +264,17 @@ export abstract class PublishFormLogic extends PageLogic {
     if (processes.length === 0) return;
     opening();
     const items = processes.map((p) => p.prodProcessName);
-    this.single('请选择生产流程', items, s.processName, (i) => this.chooseProcess(i));
+    this.single('请选择生产流程', items, this.chain.process().name, (i) => this.chooseProcess(i));
   }
 
   /** 作业环节: a crop and a process first; no links, no sheet (`opening` as for the processes). */
   openLinkPicker(opening: () => void = () => {}): void {
     const s = this.state;
-    if (s.cropName === '') {
+    if (this.chain.crop().name === '') {
       showToast('请选择种植作物');
       return;
     }
-    if (s.processName === '') {
+    if (this.chain.process().name === '') {
       showToast('请选择生产流程');
       return;
     }
@@ -302,10 +292,9 @@ export abstract class PublishFormLogic extends PageLogic {
 
   /** 所属单位: a path of at least two levels of the user's organisation tree. */
   showBottomMultiSelectPicker(): void {
-    const s = this.state;
     showOrgPicker(this.navigator, {
-      tree: s.orgTree,
-      chosen: s.selectedOrgList,
+      tree: this.chain.orgTree(),
+      chosen: this.chain.chosenOrgs(),
       title: this.orgPickerTitle,
       onChoose: (path) => this.chooseOrgs(path),
     });
@@ -318,7 +307,7 @@ export abstract class PublishFormLogic extends PageLogic {
       showToast('请先选择所属类型');
       return false;
     }
-    if (s.belongTypeIndex === 0 && s.orgName === '') {
+    if (s.locationIndex === 0 && s.orgName === '') {
       showToast('请先选择所属单位');
       return false;
     }

@@ -85,6 +85,34 @@ function loadDocument(
 }
 
 /**
+ * Sets up a new viewer's frame: transparent, its document in, the bridge object that signs,
+ * and the page-finished report that lifts the spinner.
+ */
+function initController(
+  c: HybridWebViewController,
+  opts: {
+    detail: PersonalContractDetail;
+    signature: string | null;
+    navigator: () => NavigatorState | null | undefined;
+    onSignCallback: (image: string) => void;
+    onFinished: () => void;
+  },
+): void {
+  c.platform.setBackgroundColor('transparent');
+  c.addJavaScriptObject(new QevApi(opts.navigator, opts.onSignCallback));
+  // The page script reports in once the document has loaded: then the bridge works.
+  const ready = c.pageReady.bind(c);
+  c.pageReady = () => {
+    Log.d(`process=100`);
+    Log.d(`url onPageFinished ${DOCUMENT_ADDRESS}`);
+    ready();
+    opts.onFinished();
+  };
+  // The first document goes in before the view attaches the frame, which then shows it.
+  loadDocument(c, opts.detail, opts.signature);
+}
+
+/**
  * Shows one of the bank's documents in the app's sandboxed web view, with the bridge its sign
  * button calls. A signature made earlier stands in the sign area from the start; each new one
  * goes to `onSignCallback`. A new `detail` loads its document (the spinner never outlives it).
@@ -106,27 +134,17 @@ export function ContractWebView({
   const loaded = useRef<(() => void) | null>(null);
   const [controller] = useState(() => {
     const c = HybridWebViewController.fromPlatform(new ContractFrameController());
-    c.platform.setBackgroundColor('transparent');
-    c.addJavaScriptObject(
-      new QevApi(
-        () => route.navigator,
-        (image) => {
-          signature.current = image;
-          callback.current?.(image);
-        },
-      ),
-    );
-    // The page script reports in once the document has loaded: then the bridge works.
-    const ready = c.pageReady.bind(c);
-    c.pageReady = () => {
-      Log.d(`process=100`);
-      Log.d(`url onPageFinished ${DOCUMENT_ADDRESS}`);
-      ready();
-      loaded.current?.();
-    };
     loaded.current = () => setLoading(false);
-    // The first document goes in before the view attaches the frame, which then shows it.
-    loadDocument(c, detail, signature.current);
+    initController(c, {
+      detail,
+      signature: signature.current,
+      navigator: () => route.navigator,
+      onSignCallback: (image) => {
+        signature.current = image;
+        callback.current?.(image);
+      },
+      onFinished: () => loaded.current?.(),
+    });
     return c;
   });
   const shown = useRef(detail);
