@@ -590,6 +590,21 @@ const ROWS: Row[] = [
       return { box: photo, picture: photo.locator('img').last() };
     },
   },
+  {
+    name: '修改收粮资质认证: an ID card side’s photo, scaled to its box’s width',
+    fit: 'fitWidth',
+    open: async (page) => {
+      // The price board's first-visit notice stays away.
+      await page.addInitScript(() => localStorage.setItem('qev.pref.showModal', 'b:true'));
+      await serviceTab(page);
+      await page.getByTestId('card-GRAIN_TRADE').getByRole('button', { name: '更多' }).click();
+      await page.getByTestId('price-home').getByRole('button', { name: '更多' }).click();
+      await page.getByTestId('price-drawer').getByText('收粮认证').click();
+      await page.getByTestId('my-qualification-page').getByText('建设农场').click();
+      const side = topPage(page).locator('.qev-prove-picker__photo').first();
+      return { box: side, picture: side.locator('img') };
+    },
+  },
 ];
 
 /** The sharing market's home, its offers shown. */

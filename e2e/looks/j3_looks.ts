@@ -123,6 +123,17 @@ export const J3_LOOKS: LookPage[] = [
     open: certification,
     looks: [
       { name: '身份证样图', at: css('.qev-ocr-image-picker__sample'), width: 315, height: 160 },
+      // The SMS rows: 44 high, inputs 120 wide, the send button 10 after the code.
+      { name: '手机号码行', at: css('.qev-sms-container__row--line'), height: 44 },
+      { name: '手机号码框', at: css('.qev-sms-container__input'), width: 120 },
+      {
+        name: '获取验证码',
+        at: css('.qev-sms-container__send'),
+        height: 32,
+        size: 14,
+        weight: 500,
+        after: { of: css('.qev-sms-container__input--code'), gap: 10 },
+      },
     ],
   },
   {

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { fieldMap } from '../first_load_pages';
 import { topPage } from '../helpers';
-import { css, id, type LookPage, text, within } from './look';
-import { firstLoadRoad, ON_THE_FARM, shows, steps } from './roads';
+import { css, id, type LookPage, role, text, within } from './look';
+import { firstLoadRoad, NEAR_HARBIN, ON_THE_FARM, shows, steps, tapOn } from './roads';
 
 /** The home tab once its weather card is drawn. */
 const homeTab = (page: Page) =>
@@ -137,6 +137,63 @@ export const S4_LOOKS: LookPage[] = [
       { name: '照片格', at: css('.qev-single-image-picker__tile'), width: 323, height: 200 },
       // The tile, then 15 free below it (no error line while nothing is wrong).
       { name: '照片字段', at: id('single-image-picker'), height: 215 },
+    ],
+  },
+  {
+    page: '积温查询',
+    located: NEAR_HARBIN,
+    open: steps(
+      firstLoadRoad('区域天气'),
+      tapOn((top) => top.locator('.more-weather__sub-text', { hasText: '积温' })),
+      shows('temperature-panel'),
+      tapOn((top) => top.getByRole('button', { name: '自定义查询' })),
+      shows('weather-search-page'),
+    ),
+    looks: [
+      // Two equal buttons, 36 high, side by side.
+      { name: '重置', at: role('button', '重置'), height: 36, width: 169.5 },
+      { name: '查询', at: role('button', '查询'), height: 36, width: 169.5 },
+    ],
+  },
+  {
+    page: '种植监测（积温积雨与土壤养分）',
+    open: steps(firstLoadRoad('种植监测'), shows('accumulated-card'), shows('soil-row')),
+    looks: [
+      { name: '积温积雨卡', at: id('accumulated-card'), width: 343 },
+      { name: '积温积雨切换', at: css('.qev-planting-switch'), width: 255, height: 44 },
+      // Two equal tabs inside the bar's 4 of inset.
+      { name: '积温页签', at: role('tab', '积温'), width: 123.5 },
+      { name: '积雨页签', at: role('tab', '积雨'), width: 123.5 },
+      {
+        name: '积温图',
+        at: css('.qev-planting-accumulated__chart'),
+        height: 255,
+        below: { of: css('.qev-planting-switch'), gap: 20 },
+      },
+      { name: '土壤养分带', at: css('.qev-planting-soil'), height: 216 },
+      { name: '养分行', at: id('soil-row'), height: 40 },
+      { name: '养分名', at: css('.qev-planting-soil__name'), width: 60 },
+      { name: '养分单位', at: css('.qev-planting-soil__unit'), width: 55 },
+      { name: '等级条', at: css('.qev-planting-soil__track'), width: 75, height: 8 },
+      { name: '等级', at: css('.qev-planting-soil__grade'), width: 30 },
+    ],
+  },
+  {
+    page: '修改收粮资质认证（身份证照片）',
+    open: steps(
+      firstLoadRoad('我的资质'),
+      tapOn((top) => top.getByText('建设农场')),
+      shows('prove-image-picker'),
+    ),
+    looks: [
+      { name: '人像面', at: role('button', '人像面'), width: 165 },
+      { name: '国徽面', at: role('button', '国徽面'), width: 165 },
+      {
+        name: '身份证分隔线',
+        at: within(id('prove-image-picker'), css('.qev-segment-line')),
+        width: 345,
+        height: 1,
+      },
     ],
   },
 ];

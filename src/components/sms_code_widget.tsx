@@ -32,13 +32,14 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
     if (mounted.current) setRemainSeconds(value);
   };
 
-  const [ticker] = useState(
+  // The running count: one tick a second, read against the clock.
+  const [timer] = useState(
     () =>
       new ClockTicker((elapsed) => {
         if (elapsed < length.current) {
           setRemain(length.current - elapsed);
         } else {
-          ticker.cancel();
+          timer.cancel();
           setRemain(undefined);
         }
       }),
@@ -46,7 +47,7 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
 
   // Stops a running count and clears it; removing the button does the same.
   const cancelTimer = () => {
-    ticker.cancel();
+    timer.cancel();
     setRemain(undefined);
   };
 
@@ -56,14 +57,14 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
       mounted.current = false;
       cancelTimer();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ticker and the refs are stable
-  }, [ticker]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer and the refs are stable
+  }, [timer]);
 
   const startTimer = () => {
     cancelTimer();
     length.current = seconds;
     setRemain(seconds);
-    ticker.start();
+    timer.start();
   };
 
   const onSendClick = async () => {
@@ -84,6 +85,8 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
   };
 
   const counting = remainSeconds !== undefined;
+  const btnText = () =>
+    remainSeconds !== undefined ? smsSecondsLeftText(remainSeconds) : normalText;
   const inert = counting || sending;
   const style = { color: counting ? 'rgba(44, 44, 52, 0.4)' : activeColor } as CSSProperties;
   return (
@@ -95,7 +98,7 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
       aria-busy={sending || undefined}
       onClick={inert ? undefined : () => void onSendClick()}
     >
-      {counting ? smsSecondsLeftText(remainSeconds) : normalText}
+      {btnText()}
     </button>
   );
 }

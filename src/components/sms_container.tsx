@@ -43,8 +43,9 @@ export interface SmsContainerProps {
  */
 export function SmsContainer({ phoneNo, onChange, isCanEdit = true }: SmsContainerProps) {
   const route = useMaybeRoute();
-  const sms = globalSmsController();
-  useListenable(sms);
+  const smsController = globalSmsController();
+  // The button follows the app's one countdown, whichever page started it.
+  useListenable(smsController);
   const phone = useLifetime(() => new TextEditingController(phoneNo ?? ''));
   const code = useLifetime(() => new TextEditingController());
   const phoneText = useControllerText(phone);
@@ -94,10 +95,10 @@ export function SmsContainer({ phoneNo, onChange, isCanEdit = true }: SmsContain
           <button
             type="button"
             className="qev-sms-container__send"
-            aria-busy={sms.isSending || undefined}
-            onClick={() => void sms.getSmsCode(route, phone.text)}
+            aria-busy={smsController.isSending || undefined}
+            onClick={() => void smsController.getSmsCode(route, phone.text)}
           >
-            {sms.btnText}
+            {smsController.btnText}
           </button>
         </div>
       </div>

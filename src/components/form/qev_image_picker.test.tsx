@@ -158,6 +158,17 @@ describe('QevProveImagePicker', () => {
     );
   }
 
+  it('shows both placeholders over the shared separator line', () => {
+    provePicker(new IDCardItem());
+    const picker = screen.getByTestId('prove-image-picker');
+    const pictures = [...picker.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(pictures.map((src) => src?.split('/').pop())).toEqual([
+      'add_id_card_0.png',
+      'add_id_card_1.png',
+    ]);
+    expect(within(picker).getByTestId('segment-line')).toBeTruthy();
+  });
+
   it('a photo of the emblem side fills only "back"; the sheet closes when the pick returns', async () => {
     const pick = answerPicks(picked('back.jpg'));
     vi.spyOn(QEVRepository, 'uploadFile').mockResolvedValueOnce(

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { NavigatorState } from '@/platform/navigator';
 import { urlConfig } from '@/const/url_config';
 import { QevNetworkImage } from '@/components/qev_network_image';
+import { QevSegmentLine } from '@/components/qev_segment_line';
 import { ImageHelper } from '@/utils/image_helper';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
@@ -368,7 +369,9 @@ export function QevProveImagePicker(props: QevProveImagePickerProps) {
         {sideView(ImageType.portrait, value.front, 'add_id_card_0.png', '人像面')}
         {sideView(ImageType.nationalEmblem, value.back, 'add_id_card_1.png', '国徽面')}
       </div>
-      <div className="qev-prove-picker__line" />
+      <div className="qev-prove-picker__line">
+        <QevSegmentLine width={px(345)} />
+      </div>
       <FormErrorText text={field.errorText} />
     </div>
   );

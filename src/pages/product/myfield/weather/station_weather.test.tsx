@@ -34,7 +34,7 @@ import {
   windRuns,
 } from './weather_48h_chart_page';
 import { customPainter, dayPoints, getParagraph } from './weather_line_widget';
-import { frostSummary, staticSummary } from './weather_tally_page';
+import { WeatherTallyState, frostSummary, staticSummary } from './weather_tally_page';
 import {
   StationDaysReply,
   StationGrowthPeriodsReply,
@@ -272,6 +272,39 @@ describe('the statistics page', () => {
       '0.0',
     );
   });
+
+  it.each([
+    // tabs chosen in turn, the load of the last, its title, link and unit
+    [[2, 3], 'frostFreePeriod', '累计霜期', '查看每日日照情况 >', '天'],
+    [[3, 4], 'growthPeriod', '累计霜期', '查看每日活动积温度 >', '天'],
+    [[1, 0], 'accuTempeStatic', '活动积温', '查看每日活动积温度 >', '℃'],
+    [[1], 'accuRainStatic', '累计降雨量', '查看每日降雨情况 >', 'mm'],
+    [[2], 'meteorologyBySunshine', '累计日照时长', '查看每日日照情况 >', '小时'],
+  ] as const)(
+    'after tabs %j loads through %s and reads %s, %s, %s with the query emptied',
+    (tabs, load, title, link, unit) => {
+      // The replies never come: only which load each tab starts matters here.
+      const pending = new Promise<never>(() => {});
+      for (const name of [
+        'accuTempeStatic',
+        'accuRainStatic',
+        'meteorologyBySunshine',
+        'frostFreePeriod',
+        'growthPeriod',
+      ] as const) {
+        vi.spyOn(MyWeatherPageService, name).mockReturnValue(pending);
+      }
+      const state = new WeatherTallyState(IDS);
+      const loads = vi.spyOn(state, load);
+      state.statDateStart = '2026-05-01';
+      state.statDateEnd = '2026-05-07';
+      state.customTotal = '356.5';
+      for (const tab of tabs) state.handleTabChange(tab);
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect([state.tallyTitle, state.tallyTipsText, state.tallyUnit]).toEqual([title, link, unit]);
+      expect([state.statDateStart, state.statDateEnd, state.customTotal]).toEqual(['', '', '0']);
+    },
+  );
 
   it('shows each tab’s figures and drops a late reply of the tab left', async () => {
     const late = deferred<JsonObject>();

@@ -121,25 +121,44 @@ export class WeatherTallyState extends FieldPageState {
     this.getDiffTextBySelect();
     // A range total still on its way belongs to the query just emptied.
     this.turn('range');
-    const body = { orgCode: this.args.orgCode, deviceId: this.args.deviceId };
-    switch (index) {
-      case 0:
-        return void this.loadStatic((o) => MyWeatherPageService.accuTempeStatic(body, o));
-      case 1:
-        return void this.loadStatic((o) => MyWeatherPageService.accuRainStatic(body, o));
-      case 2:
-        return void this.loadStatic((o) => MyWeatherPageService.meteorologyBySunshine(body, o));
-      case 3:
-        return void this.loadStatistics(
-          (o: Options) => MyWeatherPageService.frostFreePeriod(body, o),
-          (item) => (this.accuTempStaticFrostFreePeriod = item),
-        );
-      case 4:
-        return void this.loadStatistics(
-          (o: Options) => MyWeatherPageService.growthPeriod(body, o),
-          (periods) => (this.growthPeriodList = periods),
-        );
-    }
+    const load = [
+      this.accuTempeStatic,
+      this.accuRainStatic,
+      this.meteorologyBySunshine,
+      this.frostFreePeriod,
+      this.growthPeriod,
+    ][index];
+    if (load) void load.call(this);
+  }
+
+  private get body() {
+    return { orgCode: this.args.orgCode, deviceId: this.args.deviceId };
+  }
+
+  accuTempeStatic(): Promise<void> {
+    return this.loadStatic((o) => MyWeatherPageService.accuTempeStatic(this.body, o));
+  }
+
+  accuRainStatic(): Promise<void> {
+    return this.loadStatic((o) => MyWeatherPageService.accuRainStatic(this.body, o));
+  }
+
+  meteorologyBySunshine(): Promise<void> {
+    return this.loadStatic((o) => MyWeatherPageService.meteorologyBySunshine(this.body, o));
+  }
+
+  frostFreePeriod(): Promise<void> {
+    return this.loadStatistics(
+      (o: Options) => MyWeatherPageService.frostFreePeriod(this.body, o),
+      (item) => (this.accuTempStaticFrostFreePeriod = item),
+    );
+  }
+
+  growthPeriod(): Promise<void> {
+    return this.loadStatistics(
+      (o: Options) => MyWeatherPageService.growthPeriod(this.body, o),
+      (periods) => (this.growthPeriodList = periods),
+    );
   }
 
   getDiffTextBySelect(): void {

@@ -98,10 +98,12 @@ describe('the nowcast frame of the time shown', () => {
 describe('the area weather load', () => {
   it('loads the opener’s place and finds the extremes; an empty list gives 0, not a crash', async () => {
     const { c, deps } = controller({}, { address: '红星农场', latitude: 48.2, longitude: 127.1 });
+    const guide = vi.spyOn(c, 'showWeatherGuideView');
     c.onInit();
     await vi.waitFor(() => expect(c.loadingStatus.value).toBe(LoadingStatus.success));
     expect(deps.getWeather).toHaveBeenCalledWith(expect.anything(), { lon: '127.1', lat: '48.2' });
     expect([c.highestTemp, c.lowestTemp]).toEqual([7, -2]);
+    expect(guide).toHaveBeenCalledTimes(1);
     expect(deps.showWeatherGuide).toHaveBeenCalledTimes(1);
     expect(foldExtreme([], true)).toBe(0);
     expect(foldExtreme([null, 4, null], false)).toBe(0);

@@ -295,7 +295,7 @@ export class LalongController extends SingleCheckUseController(UseController) {
       const first = this.weatherModel.value === null;
       this.weatherModel.value = model;
       this.loadingStatus.value = LoadingStatus.success;
-      if (first) this.deps.showWeatherGuide();
+      if (first) this.showWeatherGuideView();
     } catch (e) {
       // An overtaken or cancelled load is silent.
       if (!turn.isCurrent) return;
@@ -308,6 +308,11 @@ export class LalongController extends SingleCheckUseController(UseController) {
       this.handleError(e instanceof JsonFormatError ? RequestException.format : e);
       if (!cancelled && this.context.mounted) this.loadingStatus.value = LoadingStatus.error;
     }
+  }
+
+  /** The first-visit guide; it shows nothing once the user has finished or skipped it. */
+  showWeatherGuideView(): void {
+    this.deps.showWeatherGuide();
   }
 
   // ---- the nowcast clock ----

@@ -67,7 +67,7 @@ export interface SearchPageProps {
 export function SearchPage(props: SearchPageProps) {
   const route = useRoute();
   const tempOptions = useMemo(() => thresholdOptions(), []);
-  const [node, setNode] = useState<DictNode | null>(props.tempNode);
+  const [tempNode, setTempNode] = useState<DictNode | null>(props.tempNode);
   const [startDate, setStartDate] = useState<Date | null>(props.startDate);
   const [endDate, setEndDate] = useState<Date | null>(props.endDate);
   const limits = dateLimits(new Date());
@@ -79,12 +79,12 @@ export function SearchPage(props: SearchPageProps) {
   const endItem = useMemo(() => new FormItem({ title: '结束日期' }), []);
 
   const onSubmit = () => {
-    const outcome = submitSearch({ startDate, endDate, node });
+    const outcome = submitSearch({ startDate, endDate, node: tempNode });
     if ('toast' in outcome) showToast(outcome.toast);
     else route.close(outcome.result);
   };
   const onReset = () => {
-    setNode(props.tempNode);
+    setTempNode(props.tempNode);
     setStartDate(null);
     setEndDate(null);
   };
@@ -93,13 +93,13 @@ export function SearchPage(props: SearchPageProps) {
     <div className="weather-search__card">
       <QevSingleDataPicker
         formItem={thresholdItem}
-        initialValue={node}
+        initialValue={tempNode}
         checkState
         placeholder="请选择"
         textAlign="right"
         showArrow
         showBottomLine={false}
-        onChange={(v) => setNode(v)}
+        onChange={(v) => setTempNode(v)}
       />
     </div>
   );
@@ -129,7 +129,6 @@ export function SearchPage(props: SearchPageProps) {
   );
   const widgetButtonCancel = () => (
     <QevTextButton
-      className="weather-search__button"
       text="重置"
       fontSize={15}
       borderRadius={6}
@@ -142,7 +141,6 @@ export function SearchPage(props: SearchPageProps) {
   );
   const widgetButtonConfirm = () => (
     <QevTextButton
-      className="weather-search__button"
       text="查询"
       fontSize={15}
       borderRadius={6}
