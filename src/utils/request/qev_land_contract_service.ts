@@ -359,8 +359,9 @@ function asSent(json: unknown): RefusableReply {
 }
 
 /** A dictionary of the sign-on server by its key, asked where a test may stand in for it. */
+// The fixed-key dictionaries are the forms' first loads: taken unless refused.
 const dictionary = (name: string, opts: Opts = {}): Promise<DictList> =>
-  QevLandRepository.getDicByKey(name, opts);
+  Lines.getDicByKeyForLoad(name, opts);
 
 /**
  * The land-contract server's and the identity server's requests that the core and many

@@ -41,6 +41,9 @@ beforeEach(async () => {
       ? dict([{ code: '2000', name: '2000年' }])
       : dict([{ code: '1', name: '户主' }]),
   );
+  vi.spyOn(QevLandRepository, 'getRelationDict').mockImplementation(async () =>
+    dict([{ code: '1', name: '户主' }]),
+  );
   vi.spyOn(QevLandRepository, 'queryBanksByIdForLoad').mockResolvedValue(
     dict([{ code: '3', name: '中国建设银行' }]),
   );

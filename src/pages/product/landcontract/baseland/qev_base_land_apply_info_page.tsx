@@ -160,7 +160,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
       // empty form or empty choices would read as data the farmer has not got.
       const [years, relations, banks, info, tree] = await Promise.all([
         withData(QevLandRepository.getDicByKeyForLoad('year_cd')),
-        withData(QevLandRepository.getDicByKeyForLoad('relations')),
+        withData(QevLandRepository.getRelationDict()),
         withData(QevLandRepository.queryBanksByIdForLoad({ organizationNo: '' })),
         withData(QevLandRepository.appQueryPersonInfo({})),
         withData(QevLandRepository.getOrgData()),

@@ -16,16 +16,27 @@ import { AddressSplitReply } from '@/model/land_contract_replies';
  * on "修改并提交" before the recognition answers is checked against what it found.
  */
 
-const land = vi.hoisted(() => ({
-  getDicByKeyForLoad: vi.fn(),
-  getOrgData: vi.fn(),
-  getResidentInfoForLoad: vi.fn(),
-  queryBanksById: vi.fn(),
-  queryBanksByIdForLoad: vi.fn(),
-  ocrIdCard: vi.fn(),
-  addressSplit: vi.fn(),
-  updateResidentInfo: vi.fn(),
-}));
+const land = vi.hoisted(() => {
+  // The fixed-key dictionaries ask the one dictionary line with their key.
+  const getDicByKeyForLoad = vi.fn();
+  const byKey = (key: string) => (opts?: unknown) => getDicByKeyForLoad(key, opts);
+  return {
+    getDicByKeyForLoad,
+    getSexDict: byKey('sex'),
+    getBankNameAllDict: () => getDicByKeyForLoad('bank_name'),
+    getBankTypeNoDict: byKey('bankcard_type_no'),
+    getNationDict: byKey('nation'),
+    getRelationDict: byKey('relations'),
+    getFarmerIdentityDict: byKey('farmer_identity'),
+    getOrgData: vi.fn(),
+    getResidentInfoForLoad: vi.fn(),
+    queryBanksById: vi.fn(),
+    queryBanksByIdForLoad: vi.fn(),
+    ocrIdCard: vi.fn(),
+    addressSplit: vi.fn(),
+    updateResidentInfo: vi.fn(),
+  };
+});
 vi.mock('@/utils/request/qev_land_contract_service', async (original) => ({
   ...(await original<typeof import('@/utils/request/qev_land_contract_service')>()),
   QevLandRepository: land,

@@ -226,15 +226,14 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     const opts = () => ({ cancelToken: this.createCancelToken() });
     try {
       // A refusal that brings nothing fails the load: it never reads as an empty record.
-      const dict = (key: string) => withData(QevLandRepository.getDicByKeyForLoad(key, opts()));
       const [sex, bankName, cardType, nation, relations, identity, tree, resident] =
         await Promise.all([
-          dict('sex'),
-          withData(QevLandRepository.getDicByKeyForLoad('bank_name')),
-          dict('bankcard_type_no'),
-          dict('nation'),
-          dict('relations'),
-          dict('farmer_identity'),
+          withData(QevLandRepository.getSexDict(opts())),
+          withData(QevLandRepository.getBankNameAllDict()),
+          withData(QevLandRepository.getBankTypeNoDict(opts())),
+          withData(QevLandRepository.getNationDict(opts())),
+          withData(QevLandRepository.getRelationDict(opts())),
+          withData(QevLandRepository.getFarmerIdentityDict(opts())),
           withData(QevLandRepository.getOrgData(opts())),
           withData(QevLandRepository.getResidentInfoForLoad(opts())),
         ]);
