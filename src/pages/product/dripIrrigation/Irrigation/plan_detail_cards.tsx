@@ -46,7 +46,7 @@ export function GroupsHeaderIcon() {
   );
 }
 
-export function SectionTitle({ title }: { title: string }) {
+function buildSectionTitle(title: string) {
   return (
     <div className="drip-detail-title">
       <span className="drip-detail-title__bar" />
@@ -56,17 +56,21 @@ export function SectionTitle({ title }: { title: string }) {
 }
 
 /** Label on the left (3 parts), value on the right (5 parts, one line, cut). */
-export function buildGroupDetailRow(
-  label: string,
-  value: string,
-  isShowLine = true,
-  /** The finished record's bucket row wraps instead of being cut. */
-  wrap = false,
-) {
+export function buildGroupDetailRow(label: string, value: string, isShowLine = true) {
   return (
-    <div className={`drip-detail-row${isShowLine ? ' has-line' : ''}${wrap ? ' is-wrapping' : ''}`}>
+    <div className={`drip-detail-row${isShowLine ? ' has-line' : ''}`}>
       <span className="drip-detail-row__label">{label}</span>
       <span className="drip-detail-row__value">{value}</span>
+    </div>
+  );
+}
+
+/** The finished record's bucket row: its text wraps over as many lines as it needs. */
+function buildFertilizerBucketRow(ids: readonly unknown[]) {
+  return (
+    <div className="drip-detail-row is-wrapping">
+      <span className="drip-detail-row__label">注肥母液桶</span>
+      <span className="drip-detail-row__value">{bucketText(ids)}</span>
     </div>
   );
 }
@@ -92,7 +96,7 @@ function buildExecutionInfoRow(label: string, value: string) {
 export function buildCropInfoCard(detail: DripDetailProModelInfo) {
   return (
     <div className="drip-detail-card" data-testid="crop-card">
-      <SectionTitle title={valueText(detail.turnsPlanName)} />
+      {buildSectionTitle(valueText(detail.turnsPlanName))}
       <div className="drip-crop-card__pair">
         {buildCropInfoItem('作物', valueText(detail.cropName))}
         {buildCropInfoItem('品种', valueText(detail.varName))}
@@ -119,7 +123,7 @@ function buildIrrigationGroupCard(group: DripDetailProListItemModel, key: number
   const pressure = valueText(group.alarmPressure);
   return (
     <div key={key} className="drip-detail-card" data-testid="detail-group-card">
-      <SectionTitle title={`${valueText(group.orderNo)}组`} />
+      {buildSectionTitle(`${valueText(group.orderNo)}组`)}
       {buildGroupDetailRow('灌溉时长(分)', valueText(group.irrigateTime))}
       {buildGroupDetailRow('阀门', valueText(group.valveDeviceName))}
       {buildGroupDetailRow('面积(亩)', valueText(group.contrArea))}
@@ -153,10 +157,12 @@ export function buildFertilizationPlan(detail: DripDetailProModelInfo, wrapBucke
   const scheme = detail.diFertilizeSchemeInfo;
   return (
     <div className="drip-detail-card" data-testid="fertiliser-card">
-      <SectionTitle title="施肥方案" />
+      {buildSectionTitle('施肥方案')}
       {buildGroupDetailRow('目标EC值', valueText(scheme.targetEc))}
       {buildGroupDetailRow('目标PH值', valueText(scheme.targetPh))}
-      {buildGroupDetailRow('注肥母液桶', bucketText(scheme.compIds), false, wrapBuckets)}
+      {wrapBuckets
+        ? buildFertilizerBucketRow(scheme.compIds)
+        : buildGroupDetailRow('注肥母液桶', bucketText(scheme.compIds), false)}
     </div>
   );
 }

@@ -59,6 +59,12 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
 
   const detail = control.detailInfo;
   const running = detail.turnsIrrigateName !== undefined && detail.turnsIrrigateName !== null;
+  const buildDeviceInfoCard = () => (
+    <DripHomeDetailTopcard
+      item={item}
+      onOpenCameras={(args) => openMonitorDevicePage(navigator, args)}
+    />
+  );
   const buildHeader = () => (
     <div className="drip-device-page__header">
       <img
@@ -67,12 +73,7 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({
         alt=""
       />
       <h1 className="drip-device-page__title">水肥机详情</h1>
-      <div className="drip-device-page__topcard">
-        <DripHomeDetailTopcard
-          item={item}
-          onOpenCameras={(args) => openMonitorDevicePage(navigator, args)}
-        />
-      </div>
+      <div className="drip-device-page__topcard">{buildDeviceInfoCard()}</div>
     </div>
   );
   return (

@@ -5,7 +5,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { Log } from '@/utils/log';
 import { ContextExtensions, px } from '@/utils/screen/size_extension';
 import { DevicedetailPageControl } from './control/devicedetail_page_control';
-import { SwitchElectromagneticValveList } from './device_valve_lists';
+import { BuildSwitchElectromagneticValveList } from './device_valve_lists';
 import { chipScrollTarget, kindsPresent } from './valve_kinds';
 import './device_valve_list_page.css';
 
@@ -84,7 +84,7 @@ export function ValvePage({ title }: { title: string }) {
             ))}
           </div>
           <div className="drip-valve-page__body">
-            <SwitchElectromagneticValveList
+            <BuildSwitchElectromagneticValveList
               title={tabs[selectedIndex]}
               control={control}
               navigator={navigator}

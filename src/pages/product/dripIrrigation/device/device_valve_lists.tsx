@@ -516,17 +516,21 @@ const LISTS: Record<ValveKindTitle, (props: ListProps) => ReactNode> = {
  * The body of a kind's tab (its list is drawn inside this observer), drawn again whenever the head's detail, its full-angle valves or
  * a confirmed angle changes.
  */
-export const SwitchElectromagneticValveList = observer(function SwitchElectromagneticValveList({
-  title,
-  control,
-  navigator,
-}: ListProps & { title: string | undefined }) {
-  const build =
-    title !== undefined && Object.hasOwn(LISTS, title) ? LISTS[title as ValveKindTitle] : undefined;
-  if (!build) return <NoData />;
-  return (
-    <div className="drip-valve-list" data-testid="valve-list">
-      {build({ control, navigator })}
-    </div>
-  );
-});
+export const BuildSwitchElectromagneticValveList = observer(
+  function BuildSwitchElectromagneticValveList({
+    title,
+    control,
+    navigator,
+  }: ListProps & { title: string | undefined }) {
+    const build =
+      title !== undefined && Object.hasOwn(LISTS, title)
+        ? LISTS[title as ValveKindTitle]
+        : undefined;
+    if (!build) return <NoData />;
+    return (
+      <div className="drip-valve-list" data-testid="valve-list">
+        {build({ control, navigator })}
+      </div>
+    );
+  },
+);

@@ -133,7 +133,7 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
       title: '绑定监控设备',
       inventory: this.inventory,
       renderItem: (record, i) => (
-        <DeviceItem
+        <BuildDeviceItem
           key={i}
           camera={inventoryCamera(record)}
           onAction={(camera) =>
@@ -231,7 +231,7 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
 
 type InventoryCamera = ReturnType<typeof inventoryCamera>;
 
-function DeviceItem({
+function BuildDeviceItem({
   camera,
   onAction,
 }: {
@@ -344,6 +344,16 @@ function buildVideoPreview(onPlay: () => void) {
   );
 }
 
+function buildEmptyState() {
+  return (
+    <HeadDevicesEmpty
+      testId="cameras-empty"
+      icon={<CameraOffIcon color="#C8CCD2" size={56} />}
+      lines={['暂无监控设备', '当前没有可用的摄像头设备']}
+    />
+  );
+}
+
 function buildCameraCard(camera: CameraInfoModel, key: number, onPlay: () => void) {
   return (
     <div key={key} className="drip-camera-card" data-testid="head-camera-card">
@@ -368,13 +378,7 @@ export function MonitorDeviceDetailPage(args: MonitorDeviceArgs) {
       loading={state.isLoadingCameras}
       title="监控设备"
       testId="monitor-page"
-      empty={
-        <HeadDevicesEmpty
-          testId="cameras-empty"
-          icon={<CameraOffIcon color="#C8CCD2" size={56} />}
-          lines={['暂无监控设备', '当前没有可用的摄像头设备']}
-        />
-      }
+      empty={buildEmptyState()}
     >
       {(cameras) => (
         <div className="drip-camera-list">

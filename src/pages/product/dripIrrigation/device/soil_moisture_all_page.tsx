@@ -110,7 +110,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
       title: '绑定设备',
       inventory: this.inventory,
       renderItem: (record, i) => (
-        <DeviceItem
+        <BuildDeviceItem
           key={i}
           sensor={inventorySensor(record)}
           onAction={(sensor) =>
@@ -225,7 +225,7 @@ export class SoilMoistureAllState extends HeadDevicesState<
 type InventorySensor = ReturnType<typeof inventorySensor>;
 
 /** A row of the bind sheet: the sensor, its state and area, and what may be done with it. */
-function DeviceItem({
+function BuildDeviceItem({
   sensor,
   onAction,
 }: {

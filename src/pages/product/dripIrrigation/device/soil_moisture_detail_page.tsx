@@ -254,6 +254,29 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
       ))}
     </div>
   );
+  const buildDeviceInfo = () => (
+    <div className="drip-history-card">
+      <div className="drip-history-card__head">
+        <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+        <div className="drip-history-card__texts">
+          <div className="drip-history-card__name">
+            <span>{sensor.displayName}</span>
+            <em style={{ background: online ? '#16B760' : '#F44336' }}>
+              {online ? '在线' : '离线'}
+            </em>
+          </div>
+          {code === undefined || code === null ? null : (
+            <div className="drip-history-card__code">设备编码: {jsonText(code)}</div>
+          )}
+        </div>
+      </div>
+      <div className="drip-history-card__head-line">
+        <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
+        <span>所属水肥机: {head === undefined || head === null ? '--' : jsonText(head)}</span>
+      </div>
+      {buildDataTable()}
+    </div>
+  );
   return (
     <div
       className="drip-history-page"
@@ -262,27 +285,7 @@ export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel
     >
       {buildAppBar()}
       <div className="drip-history-page__body">
-        <div className="drip-history-card">
-          <div className="drip-history-card__head">
-            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
-            <div className="drip-history-card__texts">
-              <div className="drip-history-card__name">
-                <span>{sensor.displayName}</span>
-                <em style={{ background: online ? '#16B760' : '#F44336' }}>
-                  {online ? '在线' : '离线'}
-                </em>
-              </div>
-              {code === undefined || code === null ? null : (
-                <div className="drip-history-card__code">设备编码: {jsonText(code)}</div>
-              )}
-            </div>
-          </div>
-          <div className="drip-history-card__head-line">
-            <img src={ImageHelper.dripAssets('drip_top_logo2.png')} alt="" />
-            <span>所属水肥机: {head === undefined || head === null ? '--' : jsonText(head)}</span>
-          </div>
-          {buildDataTable()}
-        </div>
+        {buildDeviceInfo()}
         {buildTabView()}
         <div className="drip-history-content">
           {state.failure !== null ? (

@@ -17,6 +17,10 @@ import {
 import type { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
 import '../irrigation_plans.css';
 
+function buildAppBar() {
+  return <CommonAppBar title="灌溉计划详情" backgroundColor="#FFFFFF" />;
+}
+
 function getMainWidget(detail: DripDetailProModelInfo) {
   return (
     <div className="drip-detail-scroll drip-plan-view">
@@ -61,7 +65,7 @@ export const Irrigationfinishdetailwidget = observer(function Irrigationfinishde
   }
   return (
     <div className="drip-form-page" data-testid="finished-plan-detail">
-      <CommonAppBar title="灌溉计划详情" backgroundColor="#FFFFFF" />
+      {buildAppBar()}
       {body}
     </div>
   );

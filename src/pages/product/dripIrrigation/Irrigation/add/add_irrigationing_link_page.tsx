@@ -351,11 +351,14 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
   const state = useOwnPageState(() => new AddIrrigationingLinkPageState(route, planId));
   const { vm } = state;
   const edit = state.isEdit;
+  const buildAppBar = () => (
+    <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
+  );
   if (state.loadFailed && state.planId !== null) {
     const planId = state.planId;
     return (
       <div className="drip-form-page" data-testid="linkage-plan-form">
-        <CommonAppBar title="编辑联动计划" backgroundColor="#FFFFFF" />
+        {buildAppBar()}
         <LoadFailedView onRetry={() => void state.loadLinkagePlanDetail(planId)} />
       </div>
     );
@@ -423,7 +426,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
   );
   return (
     <div className="drip-form-page" data-testid="linkage-plan-form">
-      <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
+      {buildAppBar()}
       <div className="drip-detail-scroll">
         {buildIrrigationInfoCard()}
         {buildIrrigationGroups(state, (g) => void state.chooseValves(g))}

@@ -76,6 +76,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
       保存计划
     </button>
   );
+  const buildAppBar = () => <CommonAppBar title={title} backgroundColor="#FFFFFF" />;
   const getMainWidget = () => (
     <div className="drip-detail-scroll">
       {buildIrrigationInfoCard()}
@@ -97,7 +98,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
   );
   return (
     <div className="drip-form-page" data-testid={testId}>
-      <CommonAppBar title={title} backgroundColor="#FFFFFF" />
+      {buildAppBar()}
       {getMainWidget()}
     </div>
   );

@@ -11,7 +11,7 @@ import type { BindInventory } from './bind_inventory';
 import { BrokenLinkIcon, DeviceUnknownIcon, LinkIcon } from './drip_device_icons';
 import './bind_device_sheet.css';
 
-function BindDeviceBottomSheet<T>({
+function BuildBindDeviceBottomSheet<T>({
   inventory,
   renderItem,
 }: {
@@ -178,7 +178,7 @@ export function showBindSheet<T>(
     ruled: true,
     dragToClose: true,
     body: (close) => (
-      <BindDeviceBottomSheet
+      <BuildBindDeviceBottomSheet
         inventory={opts.inventory}
         renderItem={(r, i) => opts.renderItem(r, i, close)}
       />

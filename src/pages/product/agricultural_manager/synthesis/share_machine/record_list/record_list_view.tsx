@@ -34,7 +34,7 @@ interface RecordLook<R> {
   caption: string;
   drawer: ShareFilterDrawerConfig;
   rowKey: (row: R) => string;
-  card: (row: R, corner: ReactNode, onTap: () => void) => ReactNode;
+  buildItem: (row: R, corner: ReactNode, onTap: () => void) => ReactNode;
 }
 
 const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
@@ -82,7 +82,7 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
           itemKey={(row, i) => `${look.rowKey(row)}-${i}`}
           estimateHeight={180}
           renderItem={(row) =>
-            look.card(
+            look.buildItem(
               row,
               <span className="demand-record__date">
                 {DateUtil.formatTimestamp(Number(row.createTime), 'MM-dd')}
@@ -105,7 +105,7 @@ const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
   caption: '需求列表',
   drawer: recordDrawerConfig('用工类型'),
   rowKey: (row) => String(row.demandRequireInfoId),
-  card: (row, corner, onTap) => (
+  buildItem: (row, corner, onTap) => (
     <DemandCard
       row={row}
       price={normalisedNumberText(row.expectPrice) ?? ''}
@@ -127,7 +127,7 @@ const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
     linkTitle: '选择作业环节',
   },
   rowKey: (row) => String(row.serviceReleaseInfoId),
-  card: (row, corner, onTap) => (
+  buildItem: (row, corner, onTap) => (
     <ServerCard row={row} corner={corner} scope={offerScopeByOrg(row)} greyFacts onTap={onTap} />
   ),
 };
