@@ -45,6 +45,15 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
   const navigator = useNavigator();
   const s = logic.state;
   const look = p.look;
+  // One card of the list, its publishing day in the corner.
+  const buildItem = (row: R) =>
+    look.card(
+      row,
+      <span className="demand-record__date">
+        {DateUtil.formatTimestamp(Number(row.createTime), 'MM-dd')}
+      </span>,
+      () => logic.open(navigator, row),
+    );
 
   return (
     <div
@@ -81,15 +90,7 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
           onLoadMore={() => logic.onLoadMore()}
           itemKey={(row, i) => `${look.rowKey(row)}-${i}`}
           estimateHeight={180}
-          renderItem={(row) =>
-            look.card(
-              row,
-              <span className="demand-record__date">
-                {DateUtil.formatTimestamp(Number(row.createTime), 'MM-dd')}
-              </span>,
-              () => logic.open(navigator, row),
-            )
-          }
+          renderItem={buildItem}
         />
       </div>
     </div>
