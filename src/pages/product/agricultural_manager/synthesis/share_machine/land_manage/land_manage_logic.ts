@@ -62,7 +62,7 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords, PlotInfoEnt
     return body;
   }
 
-  protected requestPage(page: number, cancelToken: CancelToken) {
+  protected loadDataRecords(page: number, cancelToken: CancelToken) {
     return AgriculturalService.plotQueryByPage(this.requestBody(page), { cancelToken });
   }
 

@@ -85,8 +85,6 @@ export abstract class MachineFormLogic<S extends MachineFormState>
   protected abstract set photoList(next: string[]);
   /** The stored machine of an edit, under the name the form's state gives it. */
   protected abstract set storedRecord(record: MachineItemRecords);
-  /** Loads what the model is chosen from; false when the stored machine cannot follow. */
-  protected abstract loadChoices(): Promise<boolean>;
   /** Fills the form's model from the stored machine, inside the same action. */
   protected abstract fillModel(record: MachineItemRecords): void;
   /** After the stored machine is in. */
@@ -99,15 +97,6 @@ export abstract class MachineFormLogic<S extends MachineFormState>
       this.state.machineInfoId = this.args.machineInfoId;
       this.state.mode = this.args.mode;
     });
-  }
-
-  override onReady(): void {
-    void this.loadRecords();
-  }
-
-  async loadRecords(): Promise<void> {
-    const goOn = await this.loadChoices();
-    if (goOn && this.state.mode === 1 && !this.isClosed) await this.getMachineInfo();
   }
 
   async getMachineInfo(): Promise<void> {

@@ -185,7 +185,7 @@ describe('the implement form', () => {
     );
     const logic = new MachineAddLogic({ machineInfoId: 7108, mode: 1 }, standInNavigator());
     logic.onInit();
-    await logic.loadRecords();
+    await logic.loadMachineCategoryListRecords();
     const s = logic.state;
     expect(s.imageList).toEqual(['b.jpg', 'a.jpg', TAKE_PHOTO]);
     expect(s.purchaseDateText).toBe('2024-05-01');

@@ -124,7 +124,8 @@ export const MachineManagePage = observer(function MachineManagePage(
       },
     });
 
-  const title =
+  // The registry's two tabs, or the chooser's own title.
+  const buildTitle = () =>
     s.machineType === 0 ? (
       <TabStrip
         className="machine-manage__tabs"
@@ -207,11 +208,15 @@ export const MachineManagePage = observer(function MachineManagePage(
     chooseRow(row, row.amTypeName3, implementLines(row));
   const buildSelectUavItem = (row: MachineItemRecords) =>
     chooseRow(row, textOf(row.machineBrandName), [purchaseText(row.purchaseDate)]);
+  const buildItemByType = (row: MachineItemRecords) => {
+    if (s.isChoose) return drone ? buildSelectUavItem(row) : buildSelectItem(row);
+    return drone ? buildUavItem(row) : buildItem(row);
+  };
 
   return (
     <div className="land-manage machine-manage" data-testid="machine-manage-page">
       <CommonAppBar
-        title={title}
+        title={buildTitle()}
         backgroundColor="#FFFFFF"
         actions={
           <button type="button" className="land-manage__add" onClick={add}>
@@ -232,15 +237,7 @@ export const MachineManagePage = observer(function MachineManagePage(
           state={s}
           onRefresh={() => logic.onRefresh()}
           onLoadMore={() => logic.onLoadMore()}
-          renderItem={
-            s.isChoose
-              ? drone
-                ? buildSelectUavItem
-                : buildSelectItem
-              : drone
-                ? buildUavItem
-                : buildItem
-          }
+          renderItem={buildItemByType}
           itemKey={(r, i) => `${String(r.serviceMachineInfoId)}-${i}`}
           estimateHeight={s.isChoose ? 104 : 150}
         />

@@ -98,6 +98,13 @@ export const MineOrderPage = observer(function MineOrderPage() {
   const route = useRoute();
   const s = logic.state;
   const [noop] = useState(() => () => undefined);
+  // Every entry gets the same sample card; the entry itself is not read.
+  const buildItem = () => (
+    <MineOrderCard
+      onTap={() => void navigator.pushNamed('MineOrderDetailPage')}
+      onAction={() => route.close()}
+    />
+  );
   return (
     <div className="mine-browse mine-order" data-testid="mine-order-page">
       <CommonAppBar
@@ -123,12 +130,7 @@ export const MineOrderPage = observer(function MineOrderPage() {
           onLoadMore={noop}
           itemKey={(_r, i) => i}
           estimateHeight={230}
-          renderItem={() => (
-            <MineOrderCard
-              onTap={() => void navigator.pushNamed('MineOrderDetailPage')}
-              onAction={() => route.close()}
-            />
-          )}
+          renderItem={buildItem}
         />
       </div>
     </div>

@@ -34,7 +34,7 @@ interface RecordLook<R> {
   caption: string;
   drawer: ShareFilterDrawerConfig;
   rowKey: (row: R) => string;
-  buildItem: (row: R, corner: ReactNode, onTap: () => void) => ReactNode;
+  card: (row: R, corner: ReactNode, onTap: () => void) => ReactNode;
 }
 
 const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
@@ -45,6 +45,15 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
   const navigator = useNavigator();
   const s = logic.state;
   const look = p.look;
+  // One card of the list, its publishing day in the corner.
+  const buildItem = (row: R) =>
+    look.card(
+      row,
+      <span className="demand-record__date">
+        {DateUtil.formatTimestamp(Number(row.createTime), 'MM-dd')}
+      </span>,
+      () => logic.open(navigator, row),
+    );
 
   return (
     <div
@@ -81,15 +90,7 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
           onLoadMore={() => logic.onLoadMore()}
           itemKey={(row, i) => `${look.rowKey(row)}-${i}`}
           estimateHeight={180}
-          renderItem={(row) =>
-            look.buildItem(
-              row,
-              <span className="demand-record__date">
-                {DateUtil.formatTimestamp(Number(row.createTime), 'MM-dd')}
-              </span>,
-              () => logic.open(navigator, row),
-            )
-          }
+          renderItem={buildItem}
         />
       </div>
     </div>
@@ -105,7 +106,7 @@ const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
   caption: '需求列表',
   drawer: recordDrawerConfig('用工类型'),
   rowKey: (row) => String(row.demandRequireInfoId),
-  buildItem: (row, corner, onTap) => (
+  card: (row, corner, onTap) => (
     <DemandCard
       row={row}
       price={normalisedNumberText(row.expectPrice) ?? ''}
@@ -127,7 +128,7 @@ const OFFER_LOOK: RecordLook<DemandInfoRecords> = {
     linkTitle: '选择作业环节',
   },
   rowKey: (row) => String(row.serviceReleaseInfoId),
-  buildItem: (row, corner, onTap) => (
+  card: (row, corner, onTap) => (
     <ServerCard row={row} corner={corner} scope={offerScopeByOrg(row)} greyFacts onTap={onTap} />
   ),
 };

@@ -84,7 +84,8 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
       </button>
     ) : null;
 
-  const bar = () => {
+  // The viewer's buttons: the owner's two, the visitor's favourite and call, or none.
+  const buildActionButtons = () => {
     switch (logic.bar) {
       case 'ownerActive':
       case 'ownerExpired':
@@ -111,6 +112,11 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
       default:
         return null;
     }
+  };
+
+  // Any thumbnail opens the viewer on the first photo; no photos open nothing.
+  const showImagePreview = () => {
+    if (s.picList.length > 0) void navigator.pushNamed('QevGalleryPage', { images: s.picList });
   };
 
   let body;
@@ -162,17 +168,14 @@ export const ServerItemDetailPage = observer(function ServerItemDetailPage(
             }
           />
           {Number(d.serviceType) !== 3
-            ? buildSaleMachineInfoView(d, s.picList, () => {
-                if (s.picList.length > 0)
-                  void navigator.pushNamed('QevGalleryPage', { images: s.picList });
-              })
+            ? buildSaleMachineInfoView(d, s.picList, showImagePreview)
             : null}
         </div>
       </div>
     );
   }
 
-  const barContent = shown ? bar() : null;
+  const barContent = shown ? buildActionButtons() : null;
   return (
     <div className="demand-detail" data-testid="server-item-detail-page">
       <CommonAppBar title="服务详情" backgroundColor="#FFFFFF" actions={copy} />

@@ -62,7 +62,7 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
     return body;
   }
 
-  protected requestPage(page: number, cancelToken: CancelToken) {
+  protected loadDataRecords(page: number, cancelToken: CancelToken) {
     return AgriculturalService.serverScopeQueryByPage(this.requestBody(page), { cancelToken });
   }
 

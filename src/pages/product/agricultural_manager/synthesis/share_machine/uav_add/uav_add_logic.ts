@@ -86,10 +86,15 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
   }
 
   /** The catalogue, so that an edit's brand finds its models; a failure still loads the drone. */
-  protected async loadChoices(): Promise<boolean> {
+  override onReady(): void {
+    void this.loadRecords();
+  }
+
+  /** The drone catalogue, then an edit's stored machine (also after a failed catalogue). */
+  async loadRecords(): Promise<void> {
     try {
       const reply = await AgriculturalService.serverMachineQueryUavInfo({});
-      if (this.isClosed) return false;
+      if (this.isClosed) return;
       const { brands, map } = readCatalogue(reply.data ?? {});
       runInAction(() => {
         this.state.brandList = brands;
@@ -97,10 +102,9 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
       });
     } catch (e) {
       // A refused catalogue leaves the pickers empty: the request layer has told it.
-      if (RequestException.isRefusal(e)) return !this.isClosed;
-      this.handleError(e);
+      if (!RequestException.isRefusal(e)) this.handleError(e);
     }
-    return true;
+    if (this.state.mode === 1 && !this.isClosed) await this.getMachineInfo();
   }
 
   protected fillModel(r: MachineItemRecords): void {

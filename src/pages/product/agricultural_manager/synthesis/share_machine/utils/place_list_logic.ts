@@ -67,7 +67,7 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
   private submitting = false;
 
   /** The list request of one page. */
-  protected abstract requestPage(page: number, cancelToken: CancelToken): Promise<DataReply<D>>;
+  protected abstract loadDataRecords(page: number, cancelToken: CancelToken): Promise<DataReply<D>>;
   protected abstract readonly source: PlaceSource<R, D>;
   /** After the rows of a page are in, inside the same action. */
   protected abstract chooseAdded(rows: R[]): void;
@@ -85,7 +85,7 @@ export abstract class PlaceListLogic<R, D> extends PageLogic {
   private get list(): MarketList<R> {
     this.placeList ??= new MarketList<R, D>(this.state, {
       isClosed: () => this.isClosed,
-      request: (page, cancelToken) => this.requestPage(page, cancelToken),
+      request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
       read: (data) => this.source.read(data),
       onError: (e) => this.handleError(e),
       onRows: (rows) => this.chooseAdded(rows),

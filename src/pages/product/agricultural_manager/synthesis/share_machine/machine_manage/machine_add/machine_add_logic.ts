@@ -119,20 +119,25 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
     this.state.imageList = next;
   }
 
-  /** The category tree, which an edit's stored machine needs in place. */
-  protected async loadChoices(): Promise<boolean> {
+  override onReady(): void {
+    void this.loadMachineCategoryListRecords();
+  }
+
+  /** The category tree, which an edit's stored machine needs in place; then that machine. */
+  async loadMachineCategoryListRecords(): Promise<void> {
     try {
       const reply = await AgriculturalService.queryMachineCategoryDict({});
-      if (this.isClosed) return false;
+      if (this.isClosed) return;
       const rows = reply.data;
       if (rows) runInAction(() => (this.state.categoryTree = buildTreeStructure(rows)));
-      return true;
     } catch (e) {
       // A refused tree leaves the picker empty and the form goes on: the request layer told it.
-      if (RequestException.isRefusal(e)) return !this.isClosed;
-      this.handleError(e);
-      return false;
+      if (!RequestException.isRefusal(e)) {
+        this.handleError(e);
+        return;
+      }
     }
+    if (this.state.mode === 1 && !this.isClosed) await this.getMachineInfo();
   }
 
   protected fillModel(record: MachineItemRecords): void {
