@@ -96,7 +96,7 @@ export function GoodsBottomPicker(props: GoodsBottomPickerProps) {
 }
 
 /** Opens the picker in a bottom sheet that cannot be dragged away. */
-export function showGoodsBottomPicker(
+export function showBottomPicker(
   navigator: NavigatorState,
   props: Omit<GoodsBottomPickerProps, 'close'>,
 ): ModalHandle<void> {

@@ -12,7 +12,7 @@ import { BusinessInfoEntity } from '@/pages/product/agricultural_manager/api_ser
 import type { MallBannerEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_banner_entity';
 import type { MallGoodsRecords } from '@/pages/product/agricultural_manager/api_server/entity/mall_goods_entity';
 import { ShareListArea } from '@/pages/product/agricultural_manager/synthesis/share_machine/widget/share_list_area';
-import { showGoodsBottomPicker } from './goods_bottom_picker';
+import { showBottomPicker } from './goods_bottom_picker';
 import { GoodsFilterDrawer, showGoodsFilterDrawer } from './goods_filter_drawer';
 import type { MallGoodsLogic } from './mall_goods_logic';
 import './mall_goods_view.css';
@@ -217,7 +217,7 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
       options.findIndex((o) => o.value === code),
     );
     runInAction(() => (s.pickerIndex = initial));
-    showGoodsBottomPicker(navigator, {
+    showBottomPicker(navigator, {
       title: price ? '请选择价格' : '请选择访问量',
       options,
       initialIndex: initial,
@@ -235,6 +235,14 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
       contacting.current = false;
     }
   };
+
+  const buildItem = (record: MallGoodsRecords) => (
+    <GoodsCard
+      record={record}
+      onOpen={() => void navigator.pushNamed('GoodsDetailPage', { goodsId: record.goodsId })}
+      onContact={() => void contact(record)}
+    />
+  );
 
   return (
     <>
@@ -277,13 +285,7 @@ export const MallGoodsBody = observer(function MallGoodsBody({ logic }: { logic:
           onLoadMore={() => logic.onLoadMore()}
           estimateHeight={124}
           itemKey={(r, i) => `${String(r.goodsId)}-${i}`}
-          renderItem={(r) => (
-            <GoodsCard
-              record={r}
-              onOpen={() => void navigator.pushNamed('GoodsDetailPage', { goodsId: r.goodsId })}
-              onContact={() => void contact(r)}
-            />
-          )}
+          renderItem={buildItem}
         />
       </div>
     </>

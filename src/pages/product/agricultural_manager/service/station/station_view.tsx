@@ -284,6 +284,24 @@ const ResultSheet = observer(function ResultSheet({
   actions: Actions;
 }) {
   const s = logic.state;
+  const buildPOIItem = (p: POIEntity, i: number) => (
+    <div
+      key={i}
+      className="station-item"
+      data-testid="station-item"
+      {...tappable(() => logic.showPOIDetail(p))}
+    >
+      <StationPicture url={p.picAddr} size={82} />
+      <span className="station-item__text">
+        <span className="station-item__name">{p.maregasName}</span>
+        <span className="station-item__address">{p.maregasAddress}</span>
+        <span className="station-item__foot">
+          <span className="station-item__distance">{distanceText(p)}</span>
+          <ActionButtons poi={p} actions={actions} select />
+        </span>
+      </span>
+    </div>
+  );
   return (
     <div
       className="station-sheet"
@@ -314,24 +332,7 @@ const ResultSheet = observer(function ResultSheet({
             testId="station-no-data"
           />
         ) : (
-          s.poiList.map((p, i) => (
-            <div
-              key={i}
-              className="station-item"
-              data-testid="station-item"
-              {...tappable(() => logic.showPOIDetail(p))}
-            >
-              <StationPicture url={p.picAddr} size={82} />
-              <span className="station-item__text">
-                <span className="station-item__name">{p.maregasName}</span>
-                <span className="station-item__address">{p.maregasAddress}</span>
-                <span className="station-item__foot">
-                  <span className="station-item__distance">{distanceText(p)}</span>
-                  <ActionButtons poi={p} actions={actions} select />
-                </span>
-              </span>
-            </div>
-          ))
+          s.poiList.map((p, i) => buildPOIItem(p, i))
         )}
       </div>
     </div>

@@ -114,18 +114,14 @@ function buildToolItem(index: number, tool: MachineDetailMachineToolList) {
   );
 }
 
-const EQItem = observer(function EQItem({
-  index,
-  device,
-  logic,
-}: {
-  index: number;
-  device: MachineDetailDynamicItem;
-  logic: MachineIdentificationLogic;
-}) {
+function buildEQItem(
+  index: number,
+  device: MachineDetailDynamicItem,
+  logic: MachineIdentificationLogic,
+) {
   const s = logic.state;
   return (
-    <Card title={`设备${index + 1}`}>
+    <Card key={index} title={`设备${index + 1}`}>
       <Row label="出厂编号" value={orDash(device.equipmentNo)} />
       <Row
         label="设备类型"
@@ -144,7 +140,7 @@ const EQItem = observer(function EQItem({
       <Row label="设备所有者" value={orDash(device.userName)} />
     </Card>
   );
-});
+}
 
 function buildPageView(title: string, logic: MachineIdentificationLogic) {
   const s = logic.state;
@@ -158,9 +154,7 @@ function buildPageView(title: string, logic: MachineIdentificationLogic) {
   }
   return (
     <div className="machine-id__tab-page" data-testid="machine-devices">
-      {s.deviceList.map((d, i) => (
-        <EQItem key={i} index={i} device={d} logic={logic} />
-      ))}
+      {s.deviceList.map((d, i) => buildEQItem(i, d, logic))}
     </div>
   );
 }

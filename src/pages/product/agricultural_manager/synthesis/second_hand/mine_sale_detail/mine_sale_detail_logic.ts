@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -53,12 +53,18 @@ export class MineSaleDetailLogic extends PageLogic {
     return countView(id);
   }
 
+  /** The "请稍候..." overlay while an action's request is on its way. */
+  showCustomBusyDialog(): ModalHandle<void> {
+    return openBusy(this.navigator, '请稍候...');
+  }
+
   /**
-   * Runs an action once at a time; on success the page closes, then its toast and events.
-   * With `closeOnAnyReply` the page closes on a refusal too, once it has said so.
+   * Runs an action once at a time, under the overlay when `busy`; on success the page closes,
+   * then its toast and events. With `closeOnAnyReply` the page closes on a refusal too, once
+   * it has said so.
    */
   private async act(
-    busyText: string | null,
+    busy: boolean,
     request: () => Promise<unknown>,
     done: string | null,
     events: SecondEvent[],
@@ -67,7 +73,7 @@ export class MineSaleDetailLogic extends PageLogic {
     if (this.state.isActing) return;
     runInAction(() => (this.state.isActing = true));
     try {
-      await (busyText ? underBusy(openBusy(this.navigator, busyText), request) : request());
+      await (busy ? underBusy(this.showCustomBusyDialog(), request) : request());
       if (this.isClosed) return;
       this.route.close();
       if (done) showToast(done);
@@ -88,7 +94,7 @@ export class MineSaleDetailLogic extends PageLogic {
   toCloseForSale(): Promise<void> {
     const id = this.state.detail.machineInfo?.sellMachineInfoId;
     if (id === undefined) return Promise.resolve();
-    return this.act('请稍候...', () => closeListing(id), '关闭完成', [
+    return this.act(true, () => closeListing(id), '关闭完成', [
       SecondEvents.refreshHomeList,
       SecondEvents.mineSaleListRefresh,
     ]);
@@ -98,7 +104,7 @@ export class MineSaleDetailLogic extends PageLogic {
     const body = this.orderBody();
     if (!body) return Promise.resolve();
     return this.act(
-      null,
+      false,
       () => AgriculturalService.sellerCancelOrder(body),
       '取消成功',
       [SecondEvents.mineSaleListRefresh, SecondEvents.refreshHomeList],
@@ -109,7 +115,7 @@ export class MineSaleDetailLogic extends PageLogic {
   toConfirmOrder(): Promise<void> {
     const body = this.orderBody();
     if (!body) return Promise.resolve();
-    return this.act('请稍候...', () => AgriculturalService.sellerConfirmOrder(body), null, [
+    return this.act(true, () => AgriculturalService.sellerConfirmOrder(body), null, [
       SecondEvents.mineSaleListRefresh,
       SecondEvents.refreshHomeList,
     ]);
@@ -118,7 +124,7 @@ export class MineSaleDetailLogic extends PageLogic {
   mySaleDeleteById(): Promise<void> {
     const id = this.state.detail.machineInfo?.sellMachineInfoId;
     if (id === undefined) return Promise.resolve();
-    return this.act('请稍候...', () => AgriculturalService.mySaleDeleteById({}, id), '删除成功', [
+    return this.act(true, () => AgriculturalService.mySaleDeleteById({}, id), '删除成功', [
       SecondEvents.mineSaleListRefresh,
     ]);
   }
