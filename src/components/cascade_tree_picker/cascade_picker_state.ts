@@ -51,11 +51,11 @@ export class CascadePickerState {
   readonly data: readonly CascadeNode[];
   readonly keys: CascadeKeys;
   /** One label per level reached; the last one reads "请选择" while nothing is chosen on it. */
-  tabList: string[] = [CASCADE_PLACEHOLDER];
+  tabList: string[] = [];
   /** Per tab, the index of the chosen node in its level's list (0 without a choice). */
-  selectedIndexes: number[] = [0];
+  selectedIndexes: number[] = [];
   /** Per tab, the nodes of its level. */
-  lists: (readonly CascadeNode[])[];
+  lists: (readonly CascadeNode[])[] = [];
   /** The tab whose level is shown. */
   selectedTab = 0;
   /** The path of the last tapped row, absent until the first tap. */
@@ -64,7 +64,15 @@ export class CascadePickerState {
   constructor(data: readonly CascadeNode[], keys: CascadeKeys) {
     this.data = data;
     this.keys = keys;
-    this.lists = [data];
+    this.initData();
+  }
+
+  /** The opening state: the top level shown on one tab that reads "请选择". */
+  private initData(): void {
+    this.lists = [this.data];
+    this.tabList = [CASCADE_PLACEHOLDER];
+    this.selectedIndexes = [0];
+    this.selectedTab = 0;
   }
 
   get columnData(): readonly CascadeNode[] {

@@ -92,16 +92,9 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
     onClose?.(i);
   };
 
+  // The open entry's options over a dimming layer whose tap closes them.
   const buildDropdownPanel = (openItem: QevDropdownItem, i: number) => (
-    <div
-      className="qev-dropdown-menu__panel"
-      data-testid="dropdown-panel"
-      // A tap beside the options closes them, as a tap on the open entry does.
-      role="presentation"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) controller.close();
-      }}
-    >
+    <>
       <div
         className="qev-dropdown-menu__veil"
         role="presentation"
@@ -126,8 +119,26 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
           );
         })}
       </div>
-    </div>
+    </>
   );
+
+  // The surface under the bar that holds the open entry's panel; nothing while none is open.
+  const showOverlay = () => {
+    if (!openItem || open === undefined) return null;
+    return (
+      <div
+        className="qev-dropdown-menu__panel"
+        data-testid="dropdown-panel"
+        // A tap beside the options closes them, as a tap on the open entry does.
+        role="presentation"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) controller.close();
+        }}
+      >
+        {buildDropdownPanel(openItem, open)}
+      </div>
+    );
+  };
 
   return (
     <div className="qev-dropdown-menu">
@@ -148,7 +159,7 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
           );
         })}
       </div>
-      {openItem && open !== undefined ? buildDropdownPanel(openItem, open) : null}
+      {showOverlay()}
     </div>
   );
 }

@@ -68,6 +68,19 @@ export function TabHomeNeeddoPopView() {
     }
   };
 
+  const getItem = (m: DataListItemModel, i: number) => (
+    <div
+      key={`${String(m.messageId ?? '')}-${i}`}
+      className="needdo-pop__row"
+      data-testid="needdo-row"
+      {...tappable(() => void onRow(m))}
+    >
+      <span className="needdo-pop__source">{m.newsSource ?? ''}</span>
+      <span className="needdo-pop__content">{m.content ?? ''}</span>
+      <span className="needdo-pop__go">去办理</span>
+    </div>
+  );
+
   return (
     <div
       className="needdo-pop"
@@ -83,20 +96,7 @@ export function TabHomeNeeddoPopView() {
         </span>
       </div>
       <div className="needdo-pop__subtitle">待办清单，高效控进度</div>
-      <div className="needdo-pop__list">
-        {provider.todoList.map((m, i) => (
-          <div
-            key={`${String(m.messageId ?? '')}-${i}`}
-            className="needdo-pop__row"
-            data-testid="needdo-row"
-            {...tappable(() => void onRow(m))}
-          >
-            <span className="needdo-pop__source">{m.newsSource ?? ''}</span>
-            <span className="needdo-pop__content">{m.content ?? ''}</span>
-            <span className="needdo-pop__go">去办理</span>
-          </div>
-        ))}
-      </div>
+      <div className="needdo-pop__list">{provider.todoList.map(getItem)}</div>
       <button
         type="button"
         className="needdo-pop__ok"

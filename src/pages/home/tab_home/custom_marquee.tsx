@@ -42,16 +42,16 @@ export function MeasureSize({
     const el = measureKey.current;
     if (!el) return;
     let done = false;
-    const report = () => {
+    const getSize = () => {
       if (done) return;
       const box = el.getBoundingClientRect();
       if (box.width <= 0 && box.height <= 0) return;
       done = true;
       onChangeRef.current({ width: box.width, height: box.height });
     };
-    const frame = requestAnimationFrame(report);
+    const frame = requestAnimationFrame(getSize);
     const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => report());
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => getSize());
     observer?.observe(el);
     return () => {
       cancelAnimationFrame(frame);

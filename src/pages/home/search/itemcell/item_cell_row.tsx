@@ -86,13 +86,18 @@ const LIVE_TAGS: Record<string, { text: string; color: string }> = {
   '3': { text: '回放', color: 'rgba(0, 0, 0, 0.4)' },
 };
 
-function LiveTag({ model }: { model: SearchContentModel }) {
+function widgetLiveTag(model: SearchContentModel) {
   const tag = LIVE_TAGS[model.liveTag ?? ''] ?? { text: '', color: 'rgba(241, 245, 243, 0.6)' };
   return (
     <span className="content-live__tag" style={{ background: tag.color }} data-testid="live-tag">
       {tag.text}
     </span>
   );
+}
+
+/** The length of an ended broadcast's playback, in the cover's lower right corner. */
+function widgetDuration(model: SearchContentModel) {
+  return <span className="content-live__duration">{durationText(model)}</span>;
 }
 
 /**
@@ -128,10 +133,8 @@ export function TitleItemViewLive({
         {ended && durationEmpty(model) ? (
           <div className="content-live__no-playback">{'直播已结束，\n回放生成中...'}</div>
         ) : null}
-        <LiveTag model={model} />
-        {ended && hasPlayback(model) ? (
-          <span className="content-live__duration">{durationText(model)}</span>
-        ) : null}
+        {widgetLiveTag(model)}
+        {ended && hasPlayback(model) ? widgetDuration(model) : null}
       </div>
       <div className="content-live__title-row">
         <span className="content-live__title">{model.title ?? ''}</span>

@@ -198,7 +198,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
             isMapCard={false}
             raiseCropsCd={headModel.raiseCropsCd}
             curDate={headModel.curDate}
-            selectIndex={shengIndex}
+            initIndex={shengIndex}
           />
           <div className="qev-planting-gap" />
           <div

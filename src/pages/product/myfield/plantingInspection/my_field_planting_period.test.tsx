@@ -32,7 +32,7 @@ const pageCard = (selectIndex: number) =>
         isMapCard={false}
         raiseCropsCd="1"
         curDate="2026-07-10"
-        selectIndex={selectIndex}
+        initIndex={selectIndex}
       />
     );
   };
@@ -240,7 +240,7 @@ describe('the card on the field map', () => {
         headModel={HEAD}
         raiseCropsCd="1"
         curDate={HEAD.curDate}
-        onItemTap={onItemTap}
+        onSectionTap={onItemTap}
         onPeriodChosen={onPeriodChosen}
       />
     ));

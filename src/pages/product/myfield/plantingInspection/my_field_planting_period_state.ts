@@ -22,14 +22,14 @@ export interface PlantingPeriodProps {
   /** On the field map: the card fills the plot values, starts the loads and leads somewhere. */
   isMapCard: boolean;
   /** The period to start on (the planting monitor: the one chosen last on the field map). */
-  selectIndex?: number;
+  initIndex?: number;
   /** The plot's record (field map only). */
   headModel?: PlantingHeadModel;
   raiseCropsCd: string;
   /** The inspection date "yyyy-MM-dd". */
   curDate: string;
   /** Field map only: a section was tapped (0 to 5, −1 the stage picture). */
-  onItemTap?: (index: number) => void;
+  onSectionTap?: (index: number) => void;
   /** Field map only: a period was chosen (by the load or a tap), which the monitor starts on. */
   onPeriodChosen?: (index: number) => void;
 }
@@ -148,7 +148,7 @@ export class MyFieldPlantingPeriodState extends PageState {
       this.choose(current);
       this.announce();
     }
-    const init = this.props.selectIndex;
+    const init = this.props.initIndex;
     if (!this.props.isMapCard && init !== undefined && init > 0 && init < periods.length) {
       this.choose(init);
       this.announce();

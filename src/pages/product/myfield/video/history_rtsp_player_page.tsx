@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { getCommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
 import { showToast } from '@/utils/toast';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -159,7 +159,7 @@ export function HistoryRtspPlayerPage({ deviceId }: { deviceId: string }) {
   const player = state.player;
   return (
     <div className="qev-history-player" data-testid="history-player-page">
-      <CommonAppBar title="历史回放" backgroundColor="#FFFFFF" />
+      {getCommonAppBar('历史回放', '#FFFFFF')}
       <div className="qev-history-player__body">
         {getDataWidget()}
         {state.failure !== null ? (

@@ -2,7 +2,7 @@ import { QevNetworkImage } from '@/components/qev_network_image';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { getCommonAppBar } from '@/utils/common_app_bar';
 import { NullDataPage } from '@/utils/null_data_page';
 import { PageState } from '@/utils/page_state';
 import { PagedList } from '@/utils/paged_list';
@@ -118,7 +118,7 @@ export function PicDiffListItemPage({ deviceId }: { deviceId: string }) {
   );
   return (
     <div className="qev-pic-diff" data-testid="pic-diff-page">
-      <CommonAppBar title="图片对比" backgroundColor="transparent" />
+      {getCommonAppBar('图片对比', 'transparent')}
       {buildListOrSpaceView()}
     </div>
   );

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { VideoPlayer } from '@/components/video/video_player';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { getCommonAppBar } from '@/utils/common_app_bar';
 import { h } from '@/utils/screen';
 import {
   LIVE_STREAM_OPTIONS,
@@ -21,7 +21,7 @@ export function VideoOnlineItemEventDetailPage({ videoUrl, picUrl, type, label }
   const isClip = Number.parseInt(type, 10) < 4;
   return (
     <div className="qev-event-detail" data-testid="event-detail-page">
-      <CommonAppBar title="" backgroundColor="transparent" />
+      {getCommonAppBar('', 'transparent')}
       <div className="qev-event-detail__body">
         {isClip ? <EventClip url={videoUrl} /> : null}
         <div className="qev-event-detail__gap" style={{ height: h(EVENT_PICTURE_GAP) }} />

@@ -1,5 +1,5 @@
 import { useRoute, type NavigatorState } from '@/platform/navigator';
-import { CommonAppBar } from '@/utils/common_app_bar';
+import { getCommonAppBar } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { RTSPPlayerPage } from './rtsp_player_page';
@@ -20,16 +20,33 @@ export interface VideoOnlinePageArgs {
 export function VideoOnlinePage({ args }: { args: VideoOnlinePageArgs }) {
   const route = useRoute();
   const online = args.status === 'ONLINE';
+  // The camera's picture, name and whether it is on line.
+  const buildDeviceInfoCard = () => (
+    <div className="qev-video-online__card">
+      <QevNetworkImage
+        picUrl={args.photo}
+        width={60}
+        height={60}
+        fit="cover"
+        className="qev-video-online__photo"
+        errorImage="image_not_supported.png"
+      />
+      <div className="qev-video-online__info">
+        <span className="qev-video-online__name">{args.deviceName}</span>
+        <span className={`qev-video-online__badge${online ? ' qev-video-online__badge--on' : ''}`}>
+          {online ? '在线' : '离线'}
+        </span>
+      </div>
+    </div>
+  );
   return (
     <div
       className="qev-video-online"
       data-testid="video-online-page"
       style={{ backgroundImage: `url(${ImageHelper.wrapAssets('weather_top_bg.png')})` }}
     >
-      <CommonAppBar
-        title="实时数据"
-        backgroundColor="transparent"
-        actions={
+      {getCommonAppBar('实时数据', 'transparent', {
+        actions: (
           <button
             type="button"
             className="qev-video-online__history"
@@ -39,27 +56,10 @@ export function VideoOnlinePage({ args }: { args: VideoOnlinePageArgs }) {
           >
             历史回放
           </button>
-        }
-      />
+        ),
+      })}
       <div className="qev-video-online__body">
-        <div className="qev-video-online__card">
-          <QevNetworkImage
-            picUrl={args.photo}
-            width={60}
-            height={60}
-            fit="cover"
-            className="qev-video-online__photo"
-            errorImage="image_not_supported.png"
-          />
-          <div className="qev-video-online__info">
-            <span className="qev-video-online__name">{args.deviceName}</span>
-            <span
-              className={`qev-video-online__badge${online ? ' qev-video-online__badge--on' : ''}`}
-            >
-              {online ? '在线' : '离线'}
-            </span>
-          </div>
-        </div>
+        {buildDeviceInfoCard()}
         <div className="qev-video-online__player">
           <RTSPPlayerPage deviceId={args.deviceId} typeCode={args.typeCode} />
         </div>

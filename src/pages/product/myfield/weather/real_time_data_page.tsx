@@ -4,7 +4,8 @@ import { useRoute } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { ImageHelper } from '@/utils/image_helper';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
-import { FailedRetry, loadFailed, FieldPageState, SensorTopBar } from '../my_field_sensor_common';
+import { getCommonAppBar } from '@/utils/common_app_bar';
+import { FailedRetry, loadFailed, FieldPageState } from '../my_field_sensor_common';
 import type { WeatherRealData } from './model/weather_real_time_model';
 import type { WetForeN7DAppModel } from './model/station_models';
 import { MyWeatherPageService } from './my_weather_page_service';
@@ -249,7 +250,13 @@ export function RealTimeDataPage(props: RealTimeDataArgs) {
       data-testid="real-time-data-page"
       style={{ backgroundImage: `url(${ImageHelper.wrapAssets('weather_top_bg.png')})` }}
     >
-      <SensorTopBar title="实时数据" action={{ label: '气象统计', onTap: openTally }} />
+      {getCommonAppBar('实时数据', 'transparent', {
+        actions: (
+          <button type="button" className="realtime__tally" onClick={openTally}>
+            气象统计
+          </button>
+        ),
+      })}
       <div className="realtime__scroll">
         <div className="realtime__updated" data-testid="updated-text">
           {updatedText(reading)}

@@ -361,7 +361,7 @@ function getSelectDiffWidget(state: WeatherTallyState) {
 /** The custom query card: the range selector and, once a range is chosen, its total. */
 function getTallySelectWidget(state: WeatherTallyState, navigator: NavigatorState | null) {
   const both = state.statDateStart !== '' && state.statDateEnd !== '';
-  const open = async () => {
+  const showDateRangePicker = async () => {
     if (!navigator) return;
     const now = Date.now();
     state.acceptRange(await openRangeCalendar(navigator, [now, now + 518_400_000], now));
@@ -372,7 +372,7 @@ function getTallySelectWidget(state: WeatherTallyState, navigator: NavigatorStat
       <div className="tally__card tally__card--query">
         <div className="tally__range-row">
           <span className="tally__range-label">起止时间</span>
-          <button type="button" className="tally__range" onClick={() => void open()}>
+          <button type="button" className="tally__range" onClick={() => void showDateRangePicker()}>
             <img src={asset('my_field_pest_title_time.png')} alt="" />
             <span data-testid="range-text">
               {both ? `${state.statDateStart} 至 ${state.statDateEnd}` : '请选择开始-结束日期'}

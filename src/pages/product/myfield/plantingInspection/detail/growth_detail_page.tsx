@@ -57,17 +57,22 @@ function CustomLegendWidget({ entries }: { entries: JsonObject[] | null }) {
   if (shown.length === 0) return null;
   return (
     <div className="qev-growth-detail__legend qev-growth-detail__box" data-testid="growth-legend">
-      {shown.map((e, i) => (
-        <div key={i} className="qev-growth-detail__legend-row">
-          <span
-            className="qev-growth-detail__swatch"
-            style={{ background: colourOf((e['color'] as unknown[])[0]) }}
-          />
-          <span>{e['label'] as string}</span>
-        </div>
-      ))}
+      {buildLegendItems(shown)}
     </div>
   );
+}
+
+/** One row per legend entry: a swatch of its first colour and its label. */
+function buildLegendItems(entries: readonly JsonObject[]) {
+  return entries.map((e, i) => (
+    <div key={i} className="qev-growth-detail__legend-row">
+      <span
+        className="qev-growth-detail__swatch"
+        style={{ background: colourOf((e['color'] as unknown[])[0]) }}
+      />
+      <span>{e['label'] as string}</span>
+    </div>
+  ));
 }
 
 function PiePNKWidget({ state }: { state: GrowthDetailState }) {

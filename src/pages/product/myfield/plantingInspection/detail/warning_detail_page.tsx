@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useRoute, type NavigatorState } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { showImageViewer } from '@/components/gallery/image_viewer';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
@@ -27,6 +27,8 @@ import './warning_detail_page.css';
 
 const plantingAsset = ImageHelper.wrapPlantingAssets;
 
+type PicDialog = (url: string) => void;
+
 /** A day's date in the risk strip: "MM-dd" of a long date, a short text whole. */
 export function riskDateText(entry: Record<string, unknown>): string {
   const v = entry['date'];
@@ -34,7 +36,7 @@ export function riskDateText(entry: Record<string, unknown>): string {
   return text.length > 9 ? text.slice(5) : text;
 }
 
-function Pictures({ urls, navigator }: { urls: string[]; navigator: NavigatorState | null }) {
+function Pictures({ urls, showPicDialog }: { urls: string[]; showPicDialog: PicDialog }) {
   if (urls.length === 0) return null;
   return (
     <Swiper
@@ -54,7 +56,7 @@ function Pictures({ urls, navigator }: { urls: string[]; navigator: NavigatorSta
           <div
             className="qev-warning-detail__slide"
             aria-label="查看图片"
-            {...tappable(() => navigator && showImageViewer(navigator, url))}
+            {...tappable(() => showPicDialog(url))}
           >
             <QevNetworkImage picUrl={url} height={137} fit="fitHeight" />
           </div>
@@ -67,11 +69,11 @@ function Pictures({ urls, navigator }: { urls: string[]; navigator: NavigatorSta
 function ContentWidget({
   state,
   record,
-  navigator,
+  showPicDialog,
 }: {
   state: WarningDetailState;
   record: PlantingWarningListModel;
-  navigator: NavigatorState | null;
+  showPicDialog: PicDialog;
 }) {
   const intro = record.introduction ?? '';
   const overflow = isTextOverflow(intro, {
@@ -85,7 +87,7 @@ function ContentWidget({
       <div className="qev-warning-detail__heading">{state.kind}预警</div>
       <div className="qev-warning-detail__rule" />
       <div className="qev-warning-detail__label">{state.kind}介绍：</div>
-      <Pictures urls={warningPictures(record)} navigator={navigator} />
+      <Pictures urls={warningPictures(record)} showPicDialog={showPicDialog} />
       <div
         className="qev-warning-detail__intro"
         style={{ WebkitLineClamp: state.isExpanded ? 100 : 3 }}
@@ -149,11 +151,11 @@ function ContentWidget({
 function HistoryEntry({
   item,
   name,
-  navigator,
+  showPicDialog,
 }: {
   item: WarningDetailListItemModel;
   name: string;
-  navigator: NavigatorState | null;
+  showPicDialog: PicDialog;
 }) {
   const pairs: Array<[string, string]> = [
     ['调查株数：', String(item.inum ?? 0)],
@@ -175,11 +177,7 @@ function HistoryEntry({
       {item.imageList.length > 0 ? (
         <div className="qev-warning-detail__photos">
           {item.imageList.map((url, i) => (
-            <div
-              key={i}
-              aria-label="查看图片"
-              {...tappable(() => navigator && showImageViewer(navigator, url))}
-            >
+            <div key={i} aria-label="查看图片" {...tappable(() => showPicDialog(url))}>
               <QevNetworkImage picUrl={url} height={72} fit="cover" />
             </div>
           ))}
@@ -191,10 +189,10 @@ function HistoryEntry({
 
 function BottomWidget({
   state,
-  navigator,
+  showPicDialog,
 }: {
   state: WarningDetailState;
-  navigator: NavigatorState | null;
+  showPicDialog: PicDialog;
 }) {
   const list = state.historyModel?.list ?? [];
   const name = state.selected?.modelSubName ?? '-';
@@ -210,7 +208,7 @@ function BottomWidget({
         />
       ) : list.length > 0 ? (
         list.map((item, i) => (
-          <HistoryEntry key={i} item={item} name={name} navigator={navigator} />
+          <HistoryEntry key={i} item={item} name={name} showPicDialog={showPicDialog} />
         ))
       ) : (
         <QevNoData text="暂无数据" showImage />
@@ -236,6 +234,10 @@ export function WarningDetailPage({
   const route = useRoute();
   const state = useOwnPageState(() => new WarningDetailState(provider, isDisease, plot));
   const navigator = route.navigator;
+  // One picture, zoomable, over the page.
+  const showPicDialog = (url: string) => {
+    if (navigator) showImageViewer(navigator, url);
+  };
   const records = state.records;
   const record = state.selected;
   /** One tab per warning, the switch between the warning and its history, and the view chosen. */
@@ -277,9 +279,9 @@ export function WarningDetailPage({
       </div>
       <div className="qev-warning-detail__scroll">
         {state.showHistory ? (
-          <BottomWidget state={state} navigator={navigator} />
+          <BottomWidget state={state} showPicDialog={showPicDialog} />
         ) : (
-          <ContentWidget state={state} record={record} navigator={navigator} />
+          <ContentWidget state={state} record={record} showPicDialog={showPicDialog} />
         )}
       </div>
     </>

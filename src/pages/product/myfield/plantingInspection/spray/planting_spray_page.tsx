@@ -120,7 +120,7 @@ export class PlantingSprayState extends ChangeNotifier {
   }
 }
 
-function pickRange(nav: NavigatorState, state: PlantingSprayState): void {
+function showDateRangePicker(nav: NavigatorState, state: PlantingSprayState): void {
   const today = localMidnight(Date.now());
   void openRangeCalendar(nav, [today, today + 6 * DAY_MS]).then((days) => state.chooseRange(days));
 }
@@ -135,7 +135,7 @@ function FilterSheet({ state, close }: { state: PlantingSprayState; close: () =>
         <button
           type="button"
           className="qev-spray-filter__box"
-          onClick={() => pickRange(nav, state)}
+          onClick={() => showDateRangePicker(nav, state)}
         >
           {state.beginTime || (
             <>
@@ -148,7 +148,7 @@ function FilterSheet({ state, close }: { state: PlantingSprayState; close: () =>
         <button
           type="button"
           className="qev-spray-filter__box qev-spray-filter__box--end"
-          onClick={() => pickRange(nav, state)}
+          onClick={() => showDateRangePicker(nav, state)}
         >
           {state.endTime || (
             <>
