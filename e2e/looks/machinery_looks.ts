@@ -174,6 +174,16 @@ export const MACHINERY_LOOKS: LookPage[] = [
     looks: [{ name: '标题', at: css('.goods-picker__title'), weight: 700 }],
   },
   {
+    page: '商城筛选',
+    open: steps(machinery, tapButton('农机商城'), tapButton('筛选')),
+    view: (page) => page.getByTestId('goods-filter'),
+    looks: [
+      // Two equal buttons side by side: the outlined one's border takes no share of its own.
+      { name: '重置', at: role('button', '重置'), width: 151.25 },
+      { name: '确认', at: role('button', '确认'), width: 151.25 },
+    ],
+  },
+  {
     page: '购置补贴',
     open: steps(machinery, tapButton('购置补贴'), shows('subsidy-row')),
     looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
