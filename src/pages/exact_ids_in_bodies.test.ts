@@ -49,7 +49,7 @@ import { HomeService } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { sendSheet } from '@/pages/home/drawfoodstuffprice/myrelease/sheet_release_page';
 import { Data as LoanApplication } from '@/pages/product/machineLoan/model/machine_loan_list';
-import { acceptBody, initialCorrections } from '@/pages/product/machineLoanReview/review_accept';
+import { acceptBody, initControllers } from '@/pages/product/machineLoanReview/review_accept';
 import { MachineryLoanReviewPageService } from '@/pages/product/machineLoanReview/request/loan_apply_service';
 import { GrowthPeriod } from '@/pages/product/myfield/my_field_soil_nutrients_statistics';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
@@ -343,7 +343,7 @@ const ROWS: Row[] = [
     what: 'a machine loan application accepted: its id',
     write: () => {
       const application = read(LoanApplication.fromJson, `{"id":${ID}}`);
-      const body = acceptBody(application, initialCorrections(application));
+      const body = acceptBody(application, initControllers(application));
       return MachineryLoanReviewPageService.operateMachineryLoanDataApplySubmit(
         body,
         new CancelToken(),

@@ -114,8 +114,8 @@ export class AccountDetailController extends UseController {
   }
 }
 
-/** A display-only row: the title, the value (or its placeholder in grey) and a unit. */
-export function DisplayRow({
+/** The read-only input row: the title, the value (or its placeholder in grey) and a unit. */
+export function WidgetInput({
   title,
   value,
   placeholder,
@@ -173,24 +173,24 @@ export function CostAnalysisAccountDetailPage({
           return (
             <div className="cost-form__scroll">
               <WidgetContainer>
-                <DisplayRow title="年度" value={controller.year.value} placeholder="请选择年度" />
-                <DisplayRow
+                <WidgetInput title="年度" value={controller.year.value} placeholder="请选择年度" />
+                <WidgetInput
                   title="组织"
                   value={org ? orgPathText(org) : null}
                   placeholder="请选择组织"
                 />
-                <DisplayRow
+                <WidgetInput
                   title="作物"
                   value={controller.cropType.value?.name}
                   placeholder="请选择作物"
                 />
-                <DisplayRow
+                <WidgetInput
                   title="面积"
                   value={controller.cropArea.value}
                   placeholder="请输入面积"
                   unit="亩"
                 />
-                <DisplayRow
+                <WidgetInput
                   title="账本名称"
                   value={controller.ledgerName.value}
                   placeholder="请输入账本名称"

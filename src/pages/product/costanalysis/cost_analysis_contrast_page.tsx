@@ -158,7 +158,7 @@ export function DiagonalProgressPainter({
 
 const BAR_WIDTH = 327;
 
-function CompareCard({ line }: { line: CostCompare }) {
+function WidgetItem({ line }: { line: CostCompare }) {
   const share = getItemPercent(line);
   const subtotal =
     line.subtotal === null || line.subtotal === undefined ? '' : Number(line.subtotal).toFixed(2);
@@ -262,7 +262,7 @@ export function CostAnalysisContrastPage({
                 />
               );
             }
-            return lines.map((l, i) => <CompareCard key={i} line={l} />);
+            return lines.map((l, i) => <WidgetItem key={i} line={l} />);
           }}
         />
       </div>

@@ -8,7 +8,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { EXPENSE, hasData, numberText } from './cost_analysis_common';
-import { DisplayRow } from './cost_analysis_account_detail';
+import { WidgetInput } from './cost_analysis_account_detail';
 import { WidgetContainer } from './cost_analysis_land_rows';
 import { FarmClothesAppCostInfo } from './model/farm_clothes_app_cost_info';
 import { isLoadingStatus, loadFailure, loadGate, refusalText } from './cost_analysis_load_gate';
@@ -149,22 +149,22 @@ export function CostAnalysisRecordDetailPage({
                 </span>
               </WidgetContainer>
               <WidgetContainer>
-                <DisplayRow
+                <WidgetInput
                   title="账本"
                   value={controller.cropLedger.value?.name}
                   placeholder="请选择账本"
                 />
-                <DisplayRow
+                <WidgetInput
                   title="农时阶段"
                   value={controller.seasonType.value?.name}
                   placeholder="请选择农时阶段"
                 />
-                <DisplayRow
+                <WidgetInput
                   title={controller.projectLabel}
                   value={controller.workProject.value?.name}
                   placeholder={`请选择${controller.projectLabel}`}
                 />
-                <DisplayRow
+                <WidgetInput
                   title={controller.dateLabel}
                   value={dayText(controller.workDate.value)}
                   placeholder={`请选择${controller.dateLabel}`}

@@ -261,46 +261,45 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
       onPressed={() => void c.submit()}
     />
   );
+  const widgetBody = () => (
+    <div className="la-unlock-apply">
+      {widgetTitle()}
+      <div className="la-unlock-apply__scroll">
+        {widgetContent1()}
+        {widgetContent2()}
+        {widgetContent3()}
+        <p className="la-unlock-apply__notice-head">
+          <span className="la-unlock-apply__dash" />
+          解释申请须知
+          <span className="la-unlock-apply__dash" />
+        </p>
+        <p className="la-unlock-apply__notice">{UNLOCK_NOTICE}</p>
+        <div className="la-unlock-apply__agree">
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={c.isAgreementChecked}
+            aria-label="勾选同意"
+            className={`la-unlock-apply__mark${c.isAgreementChecked ? ' la-unlock-apply__mark--on' : ''}`}
+            onClick={() => void c.setIsAgreementChecked(!c.isAgreementChecked)}
+          />
+          <span>勾选同意</span>
+          <button
+            type="button"
+            className="la-unlock-apply__link"
+            onClick={() => void c.toAgreementPage()}
+          >
+            《申请解锁协议》
+          </button>
+        </div>
+      </div>
+      <div className="la-banks__button">{widgetApplyButton()}</div>
+    </div>
+  );
   return (
     <div className="la-banks" data-testid="loan-unlock-apply-page">
       <CommonAppBar title="贷款解锁申请" backgroundColor="#FFFFFF" />
-      {!ready ? (
-        <LoanLoading c={c} onRetry={() => void c.loadData()} />
-      ) : (
-        <div className="la-unlock-apply">
-          {widgetTitle()}
-          <div className="la-unlock-apply__scroll">
-            {widgetContent1()}
-            {widgetContent2()}
-            {widgetContent3()}
-            <p className="la-unlock-apply__notice-head">
-              <span className="la-unlock-apply__dash" />
-              解释申请须知
-              <span className="la-unlock-apply__dash" />
-            </p>
-            <p className="la-unlock-apply__notice">{UNLOCK_NOTICE}</p>
-            <div className="la-unlock-apply__agree">
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked={c.isAgreementChecked}
-                aria-label="勾选同意"
-                className={`la-unlock-apply__mark${c.isAgreementChecked ? ' la-unlock-apply__mark--on' : ''}`}
-                onClick={() => void c.setIsAgreementChecked(!c.isAgreementChecked)}
-              />
-              <span>勾选同意</span>
-              <button
-                type="button"
-                className="la-unlock-apply__link"
-                onClick={() => void c.toAgreementPage()}
-              >
-                《申请解锁协议》
-              </button>
-            </div>
-          </div>
-          <div className="la-banks__button">{widgetApplyButton()}</div>
-        </div>
-      )}
+      {!ready ? <LoanLoading c={c} onRetry={() => void c.loadData()} /> : widgetBody()}
     </div>
   );
 }

@@ -144,6 +144,10 @@ export class MachineLoanApplyController extends UseController {
         return;
       }
     }
+    this.showOrgPicker();
+  }
+
+  private showOrgPicker(): void {
     const maps = this.orgTreeData.value.map((n) => n.toJson());
     JhCascadeTreePicker.show(
       this.route.navigator,

@@ -17,7 +17,7 @@ import type { Data, MachineType, OrgTreeItem } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import {
   acceptBody,
-  initialCorrections,
+  initControllers,
   NUMBER_FIELDS,
   REVIEW_RULES,
   getStaffNumText,
@@ -143,7 +143,7 @@ export class ReviewDetailController extends UseController {
     readonly record: Data,
   ) {
     super(context);
-    this.fields = this.use(initialCorrections(record));
+    this.fields = this.use(initControllers(record));
   }
 
   private set(patch: Partial<ReviewCorrections>): void {

@@ -7,7 +7,6 @@ import { Log } from '@/utils/log';
 import { RequestException } from '@/utils/request/request_exception';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { buildInfoRow } from '../machineLoan/machine_loan_detail_page';
 import { formatLoanDate, statusCode } from '../machineLoan/loan_item';
 import type { Data, MachineType } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
@@ -116,6 +115,20 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
           void c.tick.value;
           const status = MachineLoanStatusUtil.getStatusText(statusCode(r.applyStatus));
           const trunc = (v: number | undefined) => (v === undefined ? null : Math.trunc(v));
+          // Label at the left end, value at the right end.
+          const buildMainInfoRow = (label: string, value: string) => (
+            <div className="mloan-row">
+              <span className="mloan-row__label">{label}</span>
+              <span className="mloan-row__value">{value}</span>
+            </div>
+          );
+          // Label in a column of fixed width (`.mlr-view-rows`), value right-aligned.
+          const buildDetailRow = (label: string, value: string) => (
+            <div className="mloan-row" key={label}>
+              <span className="mloan-row__label">{label}</span>
+              <span className="mloan-row__value">{value}</span>
+            </div>
+          );
           const buildTopSection = () => (
             <div className="mlr-top">
               <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -134,8 +147,8 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
               <div style={{ fontWeight: 600, marginBottom: px(6) }}>
                 {viewMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
               </div>
-              {buildInfoRow('申请时间', formatLoanDate(r.createTime))}
-              {buildInfoRow('机具价格', `${Math.trunc(r.machinePrice ?? 0)} 元`)}
+              {buildMainInfoRow('申请时间', formatLoanDate(r.createTime))}
+              {buildMainInfoRow('机具价格', `${Math.trunc(r.machinePrice ?? 0)} 元`)}
             </div>
           );
           const buildDetailInfoCard = () => (
@@ -159,7 +172,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
                 <>
                   <div className="mlr-divider" />
                   <div className="mlr-view-rows">
-                    {viewDetailRows(r).map(([label, value]) => buildInfoRow(label, value, label))}
+                    {viewDetailRows(r).map(([label, value]) => buildDetailRow(label, value))}
                   </div>
                 </>
               ) : null}

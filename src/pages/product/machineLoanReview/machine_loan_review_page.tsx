@@ -391,6 +391,17 @@ function ReviewCard({
 }
 
 /** Drawn inside the page's builder, so the values it reads are followed. */
+function buildEmptyState(message: string) {
+  return (
+    <div className="mloan-empty">
+      <span className="mloan-empty__icon" aria-hidden>
+        ☐
+      </span>
+      <span>{message}</span>
+    </div>
+  );
+}
+
 function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
   const t = c.tabs[tab];
   const buildLoanCard = (r: Data, i: number) => (
@@ -410,16 +421,8 @@ function tabBody(c: MachineLoanReviewController, tab: 0 | 1) {
   if (t.list.value.length === 0 && t.failed.value !== null) {
     return <LoadFailedView message={t.failed.value} onRetry={() => c.retryTab(tab)} />;
   }
-  if (t.list.value.length === 0) {
-    return (
-      <div className="mloan-empty">
-        <span className="mloan-empty__icon" aria-hidden>
-          ☐
-        </span>
-        <span>{tab === 0 ? '暂无未受理申请' : '暂无已受理申请'}</span>
-      </div>
-    );
-  }
+  if (t.list.value.length === 0)
+    return buildEmptyState(tab === 0 ? '暂无未受理申请' : '暂无已受理申请');
   return (
     <RefreshList
       className="mloan-list"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
 import { Data } from './model';
-import { acceptBody, initialCorrections, twoDecimals } from './review_accept';
+import { acceptBody, initControllers, twoDecimals } from './review_accept';
 import { reviewListBody } from './review_tab';
 
 const record = Data.fromJson(
@@ -13,7 +13,7 @@ const record = Data.fromJson(
 
 describe('the acceptance', () => {
   it('starts numbers as received and sends corrections as reals', () => {
-    const c = initialCorrections(record);
+    const c = initControllers(record);
     expect(c.numbers.contractArea).toBe('30');
     expect(c.numbers.lastOperatingArea).toBe('0');
     c.numbers.machinePrice = '90000';
@@ -27,7 +27,7 @@ describe('the acceptance', () => {
     ['a record integer', '', '"contractArea":30,'],
     ['a typed whole number', '30', '"contractArea":30.0,'],
   ])('sends %s as it came for a cleared or typed field', (_what, typed, sent) => {
-    const c = initialCorrections(record);
+    const c = initControllers(record);
     c.numbers.contractArea = typed;
     expect(acceptBody(record, c).contractArea).toBe(30);
     expect(encodeJson(acceptBody(record, c))).toContain(sent);
@@ -35,7 +35,7 @@ describe('the acceptance', () => {
 
   it('sends what the reviewer left, nothing checked first', () => {
     const c = {
-      ...initialCorrections(record),
+      ...initControllers(record),
       userDataType: null,
       staffNum: null,
       machineType: null,
@@ -54,7 +54,7 @@ describe('the acceptance', () => {
     ['  ', '  '],
     ['', '红星农场'],
   ])('sends the farms "%s" as "%s"', (typed, sent) => {
-    const c = { ...initialCorrections(record), farmPastThreeYears: typed };
+    const c = { ...initControllers(record), farmPastThreeYears: typed };
     expect(acceptBody(record, c).farmPastThreeYears).toBe(sent);
   });
 

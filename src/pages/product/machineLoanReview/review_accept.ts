@@ -30,7 +30,7 @@ export interface ReviewCorrections {
 const trunc = (v: number | undefined) => (v === undefined ? null : Math.trunc(v));
 
 /** The fields as the page opens: numbers as received ("0" when absent). */
-export function initialCorrections(r: Data): ReviewCorrections {
+export function initControllers(r: Data): ReviewCorrections {
   const numbers = {} as Record<NumberKey, string>;
   for (const [key] of NUMBER_FIELDS) {
     const v = r[key];

@@ -102,7 +102,7 @@ export function TakeFacePhotoPage({
     if (!photo && video.current && camera.current) void video.current.play().catch(() => undefined);
   }, [photo]);
 
-  const take = async () => {
+  const onTakePicture = async () => {
     if (noCamera) {
       const picked = await ImagePicker.pickImage('camera', { facing: 'user' });
       if (picked && route.isActive) setPhoto({ blob: picked.file, url: picked.path });
@@ -181,7 +181,7 @@ export function TakeFacePhotoPage({
             <button
               type="button"
               className="pay-button pay-button--wide"
-              onClick={() => void take()}
+              onClick={() => void onTakePicture()}
             >
               拍照
             </button>

@@ -26,7 +26,7 @@ export class SubsidyListPageState extends AutoDisposeState {
   applyList: SubsidyApplyInfoEntity[] = [];
   subsidyTypeList: DictNode[] = [];
   needSign = false;
-  showAction = false;
+  showBottomBar = false;
   isLoading = true;
   /** Why the list is empty: its load failed. */
   loadError: string | null = null;
@@ -108,7 +108,7 @@ export class SubsidyListPageState extends AutoDisposeState {
 
   private selectionChanged(): void {
     const selected = this.selected;
-    this.showAction = selected !== undefined;
+    this.showBottomBar = selected !== undefined;
     if (selected) this.needSign = selected.needsSigning;
   }
 

@@ -1,5 +1,5 @@
 import type { DictNode } from '@/model/dict_list';
-import type { Route } from '@/platform/navigator';
+import type { ModalHandle, Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { DialogUtil } from '@/utils/dialog_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
@@ -114,11 +114,16 @@ export class SubsidyMainPageState extends AutoDisposeState {
     }
   }
 
+  /** The page's busy dialog; its handle closes it, whoever is on top. */
+  showCustomBusyDialog(): ModalHandle<void> {
+    return showBusyDialog(this.route.navigator!, '加载中...');
+  }
+
   /** The first two articles of a column, under a busy dialog that closes however it ends. */
   async getNewsByCategoryType(column: NewCategoryEntity): Promise<void> {
     this.setState(() => (this.currentColumn = column));
     const turn = this.news.begin();
-    const busy = showBusyDialog(this.route.navigator!, '加载中...');
+    const busy = this.showCustomBusyDialog();
     let records: NewsOfSubsidyRecords[] | null = null;
     let error: string | null = null;
     try {

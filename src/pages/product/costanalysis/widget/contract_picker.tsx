@@ -120,7 +120,7 @@ export class SearchablePickerController extends SingleCheckUseController(UseCont
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-function ContractCard({
+function WidgetItem({
   contract,
   checked,
   onTap,
@@ -234,7 +234,7 @@ export function SearchablePicker({
               );
             }
             return list.map((c, i) => (
-              <ContractCard
+              <WidgetItem
                 key={i}
                 contract={c}
                 checked={controller.isChecked(i)}

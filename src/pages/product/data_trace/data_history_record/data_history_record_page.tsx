@@ -100,7 +100,7 @@ function buildPersonInfoItem(f: DataTraceRecordsBindList, index: number, onFeedb
 }
 
 /** A batch of the first tab: the business person, the farmers only while it is open. */
-function Item({ record, onToggle }: { record: DataTraceRecords; onToggle: () => void }) {
+function buildItem(record: DataTraceRecords, onToggle: () => void) {
   const open = record.isOpen === true;
   return (
     <div className="trace-item" data-testid="trace-batch">
@@ -133,6 +133,18 @@ function buildItemBacked(record: DataTraceRecords, onFeedback: OnFeedback) {
       </div>
     </div>
   );
+}
+
+/** The card the current tab shows for a batch. */
+function buildItemByType(
+  record: DataTraceRecords,
+  tab: number,
+  logic: DataHistoryRecordLogic,
+  onFeedback: OnFeedback,
+) {
+  return tab === 0
+    ? buildItem(record, () => logic.toggleOpen(record))
+    : buildItemBacked(record, onFeedback);
 }
 
 function ClearIcon({ label, onClick }: { label: string; onClick: () => void }) {
@@ -229,12 +241,7 @@ const ListArea = observer(function ListArea({ logic }: { logic: DataHistoryRecor
   );
   // A new drawing when the tab changes or a batch opens or closes, so the rows redraw.
   const renderItem = useCallback(
-    (r: DataTraceRecords) =>
-      tab === 0 ? (
-        <Item record={r} onToggle={() => logic.toggleOpen(r)} />
-      ) : (
-        buildItemBacked(r, onFeedback)
-      ),
+    (r: DataTraceRecords) => buildItemByType(r, tab, logic, onFeedback),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- "opened": a new drawing
     [tab, opened, logic, onFeedback],
   );

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
-import { openConfirmDialog } from '@/utils/dialog_extensions';
+import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
@@ -82,10 +82,10 @@ export async function offerManualReview(
   done: string,
 ): Promise<void> {
   const number = generateRandomNumber();
-  const answer = await openConfirmDialog(page.route, manualReviewText(reason), {
+  const answer = await showConfirmDialog(page.route, manualReviewText(reason), {
     title: '提示',
     barrierDismissible: false,
-  }).result;
+  });
   if (answer !== true || !page.mounted) return;
   const saved = await page.route.navigator?.pushNamed('QevBaseLandVideoRecord', {
     params,

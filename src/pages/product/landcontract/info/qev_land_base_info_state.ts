@@ -246,7 +246,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       this.identityList = identity.data ?? [];
       this.orgList = tree.data ?? [];
       this.residentInfo = resident.data;
-      this.approvalStatusNo = resident.data?.approvalStatusNo;
+      this.onApprovalStatus(resident.data?.approvalStatusNo);
       const orgNo = resident.data?.organizationNo;
       if (orgNo !== undefined && orgNo !== null) {
         const banks = await withData(
@@ -261,6 +261,11 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     } catch (e) {
       this.fail(e);
     }
+  }
+
+  /** The loaded record's approval state, which picks the bottom buttons. */
+  onApprovalStatus(approvalStatusNo: unknown): void {
+    this.setState(() => (this.approvalStatusNo = approvalStatusNo));
   }
 
   private refreshInfo(): void {

@@ -1,5 +1,5 @@
 import type { DictNode } from '@/model/dict_list';
-import type { Route } from '@/platform/navigator';
+import type { ModalHandle, Route } from '@/platform/navigator';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import type { CancelToken } from '@/utils/request/cancel_token';
@@ -175,6 +175,11 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
     else if (outcome === 'accepted') this.backToList();
   }
 
+  /** The page's busy dialog; its handle closes it, whoever is on top. */
+  showCustomBusyDialog(): ModalHandle<void> {
+    return showBusyDialog(this.route.navigator!, '提交中...');
+  }
+
   /**
    * Sends an answer under the busy dialog. A second answer while one is on its way is not
    * sent; a refusal has been told by the client.
@@ -182,7 +187,7 @@ export class SubsidyPublicityDetailState extends AutoDisposeState {
   async sendAnswer(body: FeedbackBody): Promise<AnswerOutcome> {
     if (this.submitting || !this.awaitsAnswer) return 'lost';
     this.setState(() => (this.submitting = true));
-    const busy = showBusyDialog(this.route.navigator!, '提交中...');
+    const busy = this.showCustomBusyDialog();
     try {
       await SubsidyService.feedback(body);
       return 'accepted';

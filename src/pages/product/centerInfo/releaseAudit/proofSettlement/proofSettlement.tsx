@@ -25,7 +25,7 @@ export class ProofSettlementPageState extends ReleaseListState {
   protected readonly marksOnArrival = false;
 
   protected override onStart(): void {
-    void this.reload();
+    void this.initData();
   }
 
   protected fetch(cancelToken: CancelToken): Promise<ReleaseListReply> {
@@ -33,15 +33,15 @@ export class ProofSettlementPageState extends ReleaseListState {
     return Releaseaudit.getTargetReleaseList(params.toJson(), cancelToken);
   }
 
-  /** The list, then the dictionary that marks it. */
-  async reload({ keepRows = false }: { keepRows?: boolean } = {}): Promise<void> {
+  /** The list, then the dictionary that marks it: on opening, pull-down, retry and filter. */
+  async initData({ keepRows = false }: { keepRows?: boolean } = {}): Promise<void> {
     await this.getList({ keepRows });
     await this.getDict();
   }
 
   confirmFilter(): void {
     this.setState(() => (this.filterShown = false));
-    void this.reload();
+    void this.initData();
   }
 }
 
@@ -71,14 +71,20 @@ function buildAuditBox(): ReactNode {
   return <p className="ra-notice">{TARGET_NOTICE}</p>;
 }
 
+function buildHeader(record: ReleaseRecord): ReactNode {
+  return (
+    <div className="ra-card__head">
+      <span className="ra-card__org">{recordText(record.organizationName)}</span>
+      <span className="ra-card__year">{`${recordText(record.year)}年度`}</span>
+      <StatusChip record={record} fallback="" />
+    </div>
+  );
+}
+
 function buildAuditItem(record: ReleaseRecord, key: string): ReactNode {
   return (
     <div key={key} className="ra-card" data-testid="release-record">
-      <div className="ra-card__head">
-        <span className="ra-card__org">{recordText(record.organizationName)}</span>
-        <span className="ra-card__year">{`${recordText(record.year)}年度`}</span>
-        <StatusChip record={record} fallback="" />
-      </div>
+      {buildHeader(record)}
       {buildInfo(record)}
       {buildAuditBox()}
     </div>
@@ -110,8 +116,8 @@ export function ProofSettlementPage() {
         loading={state.loading}
         failure={state.failure}
         records={state.records}
-        onRetry={() => void state.reload()}
-        onRefresh={() => state.reload({ keepRows: true })}
+        onRetry={() => void state.initData()}
+        onRefresh={() => state.initData({ keepRows: true })}
       >
         {(state.records ?? []).map((r, i) => buildAuditItem(r, `${recordText(r.id)}-${i}`))}
       </ReleaseListBody>

@@ -60,6 +60,11 @@ export class SupplementInfoState extends PageState {
   }
 
   protected override onStart(): void {
+    this.loadData();
+  }
+
+  /** The record the list handed over; without one the page keeps its defaults. */
+  loadData(): void {
     if (!this.arg) return;
     this.setState(() => {
       this.record = { ...DEFAULTS, ...this.arg };

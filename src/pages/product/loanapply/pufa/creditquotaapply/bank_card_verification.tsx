@@ -17,7 +17,7 @@ import {
   WidgetStep,
   WidgetBodyContainer,
   StepButton,
-  StepCard,
+  WidgetContainer,
   StepInput,
   WidgetItem,
   StepPage,
@@ -185,7 +185,7 @@ export function BankCardVerificationPage() {
         return (
           <WidgetBodyContainer testId="bank-card-step">
             <WidgetStep index={0} />
-            <StepCard>
+            <WidgetContainer>
               <WidgetItem label="借款人姓名" value={record?.custName} />
               <WidgetItem label="身份证号" value={record?.idNo} />
               <StepInput
@@ -204,7 +204,7 @@ export function BankCardVerificationPage() {
                 onChange={(t) => (c.randomPassword.value = t)}
                 onSend={() => c.onClickSendSms(route)}
               />
-            </StepCard>
+            </WidgetContainer>
             <StepButton
               text="下一步"
               testId="bank-card-next"

@@ -149,7 +149,7 @@ export function WidgetLoading() {
   );
 }
 
-export function StepCard({ children }: { children: ReactNode }) {
+export function WidgetContainer({ children }: { children: ReactNode }) {
   return <div className="cqa-card">{children}</div>;
 }
 

@@ -20,7 +20,7 @@ import {
   WidgetStep,
   WidgetBodyContainer,
   StepButton,
-  StepCard,
+  WidgetContainer,
   StepInput,
   WidgetItem,
   WidgetLoading,
@@ -94,7 +94,7 @@ export function InfoConfirmPage({ userQry }: { userQry: UserQry }) {
         return (
           <WidgetBodyContainer testId="info-confirm-step">
             <WidgetStep index={1} />
-            <StepCard>
+            <WidgetContainer>
               <WidgetItem label="借款人姓名" value={userQry.custName} />
               <WidgetItem label="借款人身份证号码" value={userQry.idNo} />
               <WidgetItem label="借款人联系方式" value={userQry.mobileNo} />
@@ -112,7 +112,7 @@ export function InfoConfirmPage({ userQry }: { userQry: UserQry }) {
                 textAlign="right"
                 showBottomLine={false}
               />
-            </StepCard>
+            </WidgetContainer>
             <StepButton
               text="下一步"
               testId="info-confirm-next"

@@ -20,7 +20,7 @@ import {
   WidgetStep,
   WidgetBodyContainer,
   StepButton,
-  StepCard,
+  WidgetContainer,
   StepInput,
   WidgetItem,
   StepPage,
@@ -155,7 +155,7 @@ export function MoreInfoConfirmPage({ userQry }: { userQry: UserQry }) {
       builder={() => (
         <WidgetBodyContainer testId="more-info-step">
           <WidgetStep index={1} />
-          <StepCard>
+          <WidgetContainer>
             <Picker item={EDU_ITEM} value={c.eduLevel} />
             <Picker item={LIVE_ITEM} value={c.liveStatus} />
             <TextRow item={ADDR_ITEM} value={c.liveAddr} />
@@ -169,7 +169,7 @@ export function MoreInfoConfirmPage({ userQry }: { userQry: UserQry }) {
             ) : null}
             <WidgetItem label="还款卡号" value={userQry.repayCardNo} />
             <WidgetItem label="授信期限" value="12个月" />
-          </StepCard>
+          </WidgetContainer>
           <StepButton
             text="下一步"
             testId="more-info-next"

@@ -14,7 +14,7 @@ import {
   stepUnready,
   WidgetBodyContainer,
   StepButton,
-  StepCard,
+  WidgetContainer,
   StepInput,
   StepSmsCodeInput,
 } from '../creditquotaapply/credit_quota_steps';
@@ -209,7 +209,7 @@ export function LoanInfoDetailPage() {
         return (
           <WidgetBodyContainer testId="loan-info-detail-step">
             <WidgetStep index={0} />
-            <StepCard>
+            <WidgetContainer>
               <WidgetItem label="授信合同编号" value={element?.crdContNo} />
               <WidgetItem label="可用金额" value={element?.usableAmt} testId="usable-amount" />
               <PayWayPicker c={c} />
@@ -218,7 +218,7 @@ export function LoanInfoDetailPage() {
                 value={rateText(element?.loanRate)}
                 showBottomLine={false}
               />
-            </StepCard>
+            </WidgetContainer>
             {c.payMent.value ? <AccountCard c={c} route={route} /> : null}
             <StepButton
               text="提交"

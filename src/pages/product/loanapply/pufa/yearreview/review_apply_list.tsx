@@ -1,4 +1,5 @@
 import { useRoute } from '@/platform/navigator';
+import type { ApplyRecord } from '../model/year_review';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { HIGHLIGHT, NO_APPLICATION_TEXT } from '../loanmanage/apply_enquiry';
 import {
@@ -25,6 +26,9 @@ export function ReviewApplyList() {
     ),
   }));
   useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
+  // Nothing reloads when the detail closes.
+  const onItemClick = (item: ApplyRecord) =>
+    void route.navigator?.pushNamed('ReviewApplyDetailPage', { record: item });
   return (
     <ManagePage title="授信年审记录" testId="review-apply-list-page">
       <PagedCards
@@ -32,12 +36,7 @@ export function ReviewApplyList() {
         emptyText={NO_APPLICATION_TEXT}
         estimateHeight={146}
         renderItem={(item) => (
-          <ManageCard
-            onClick={() =>
-              void route.navigator?.pushNamed('ReviewApplyDetailPage', { record: item })
-            }
-            testId="review-record"
-          >
+          <ManageCard onClick={() => onItemClick(item)} testId="review-record">
             <ManageRow label="流水号" value={item.transNo} arrow />
             <ManageRow
               label="申请状态"
