@@ -8,6 +8,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { formatLoanDate, statusCode } from '../machineLoan/loan_item';
+import { buildInfoRow } from '../machineLoan/machine_loan_detail_page';
 import type { Data, MachineType } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
 import '../machineLoan/machine_loan.css';
@@ -116,19 +117,10 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
           const status = MachineLoanStatusUtil.getStatusText(statusCode(r.applyStatus));
           const trunc = (v: number | undefined) => (v === undefined ? null : Math.trunc(v));
           // Label at the left end, value at the right end.
-          const buildMainInfoRow = (label: string, value: string) => (
-            <div className="mloan-row">
-              <span className="mloan-row__label">{label}</span>
-              <span className="mloan-row__value">{value}</span>
-            </div>
-          );
+          const buildMainInfoRow = (label: string, value: string) => buildInfoRow(label, value);
           // Label in a column of fixed width (`.mlr-view-rows`), value right-aligned.
-          const buildDetailRow = (label: string, value: string) => (
-            <div className="mloan-row" key={label}>
-              <span className="mloan-row__label">{label}</span>
-              <span className="mloan-row__value">{value}</span>
-            </div>
-          );
+          const buildDetailRow = (label: string, value: string) =>
+            buildInfoRow(label, value, label);
           const buildTopSection = () => (
             <div className="mlr-top">
               <div style={{ display: 'flex', alignItems: 'center' }}>
