@@ -29,7 +29,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
   const [isPlaying, setIsPlaying] = useState(false);
   useEffect(() => {
     let live = true;
-    void (async () => {
+    const initPlayer = async () => {
       try {
         await player.initialize();
       } catch (e) {
@@ -39,7 +39,8 @@ export function VideoPlayerPage({ url }: { url: string }) {
       player.setLooping(true);
       setIsPlaying(true);
       await player.play().catch(() => {});
-    })();
+    };
+    void initPlayer();
     return () => {
       live = false;
       player.pause();
