@@ -2,7 +2,7 @@ import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import type { UseCreate } from '@/utils/use_hooks';
-import { handleRequestError, type PageContext } from '@/utils/auto_dispose_state_extension';
+import type { HandleError, PageContext } from '@/utils/auto_dispose_state_extension';
 
 export const LOAD_REFUSED_TEXT = '加载失败，请稍后重试';
 
@@ -23,6 +23,7 @@ export function refusedText(error: unknown): string | null {
 export function failLoad(
   owner: {
     context: PageContext;
+    handleError: HandleError;
     loadingStatus: UseCreate<LoadingStatus>;
     failure: UseCreate<string | null>;
   },
@@ -37,7 +38,7 @@ export function failLoad(
   } else {
     if (RequestException.handleError(error).isCancelled) return;
     // A lost request is toasted as every channel request is (the client told a refusal).
-    if (!RequestException.isRefusal(error)) handleRequestError(error, owner.context);
+    if (!RequestException.isRefusal(error)) owner.handleError(error);
     owner.failure.value = loadFailureText(error);
   }
   owner.loadingStatus.value = LoadingStatus.error;
