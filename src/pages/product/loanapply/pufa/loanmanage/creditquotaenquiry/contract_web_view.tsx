@@ -100,14 +100,16 @@ function initController(
 ): void {
   c.platform.setBackgroundColor('transparent');
   c.addJavaScriptObject(new QevApi(opts.navigator, opts.onSignCallback));
-  // The page script reports in once the document has loaded: then the bridge works.
+  // The bridge script goes in with every document, before its own scripts; it reports in
+  // once the document has loaded, and from then on the bridge answers and the spinner lifts.
   const ready = c.pageReady.bind(c);
-  c.pageReady = () => {
+  const loadQevScript = () => {
     Log.d(`process=100`);
     Log.d(`url onPageFinished ${DOCUMENT_ADDRESS}`);
     ready();
     opts.onFinished();
   };
+  c.pageReady = loadQevScript;
   // The first document goes in before the view attaches the frame, which then shows it.
   loadDocument(c, opts.detail, opts.signature);
 }
