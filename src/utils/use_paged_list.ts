@@ -31,6 +31,8 @@ export interface PagedListPage<T> {
   readonly list: PagedList<T>;
   /** Page one again behind the rows shown (a pull-down, the tab chosen again). */
   readonly refresh: () => Promise<void>;
+  /** The next page (a pull-up). */
+  readonly onLoadMore: () => Promise<void>;
   readonly view: PagedListViewBinding;
 }
 
@@ -50,12 +52,15 @@ class PageOfList<T> implements PagedListPage<T> {
       list: this.list,
       controller: this.controller,
       onRefresh: this.refresh,
-      onLoading: () => this.told(this.list.loadMore()),
+      onLoading: this.onLoadMore,
       onRetry: () => this.told(this.list.retry()),
     };
   }
 
   readonly refresh = (): Promise<void> => this.told(this.list.refresh());
+
+  /** The page after the last one shown (a pull-up, the footer's retry). */
+  readonly onLoadMore = (): Promise<void> => this.told(this.list.loadMore());
 
   start(): Promise<void> {
     return this.told(this.list.refresh({ showLoading: true }));
