@@ -320,6 +320,7 @@ export function SubsidyPublicityItemWidget({
       </div>
     </div>
   );
+  const buildItemByType = () => (normal ? buildItemNormal() : buildItemOther());
   const buildDetailByType = () =>
     kind === 1 ? (
       <div className="publicity-card__lines">
@@ -353,7 +354,7 @@ export function SubsidyPublicityItemWidget({
         onClick={toggle}
         aria-expanded={isExpanded}
       >
-        {normal ? buildItemNormal() : buildItemOther()}
+        {buildItemByType()}
       </button>
       {isExpanded ? buildDetailByType() : null}
     </div>
