@@ -43,13 +43,18 @@ async function showDatePickerDialog(
   kind: 0 | 1,
 ) {
   const current = kind === 0 ? state.certBeginDate : state.certExpDate;
-  const day = await showCalendar(nav, {
+  const day = await showDatePicker(nav, current);
+  if (day && state.mounted) state.setValidDay(kind, day);
+}
+
+/** The calendar of a validity date, opened on the date `current` spells (else today). */
+function showDatePicker(nav: NavigatorState, current: string) {
+  return showCalendar(nav, {
     min: FIRST_VALID_DAY,
     max: LAST_VALID_DAY,
     initial: pickerStartDay(current, new Date()),
     paged: true,
   }).result;
-  if (day && state.mounted) state.setValidDay(kind, day);
 }
 
 function BankSheet({

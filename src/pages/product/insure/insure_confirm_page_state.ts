@@ -247,11 +247,17 @@ export class InsureConfirmPageState extends AutoDisposeState {
 
   protected override onStart(): void {
     this.setState(() => (this.isLoading = true));
-    void loadInsureDicts(
+    // The first dictionary is asked for before the contract.
+    void this.getDicts();
+    void this.getInsureContractInfo();
+  }
+
+  /** The four dictionaries, one after another. */
+  getDicts(): Promise<void> {
+    return loadInsureDicts(
       () => this.mounted,
       (d) => this.setState(() => (this.dicts = { ...this.dicts, ...d })),
     );
-    void this.getInsureContractInfo();
   }
 
   // ---- loading ----
