@@ -112,14 +112,19 @@ export class InsureDetailState extends PageState {
   }
 
   protected override onStart(): void {
-    void loadInsureDicts(
+    void this.getDicts();
+    void this.getInsureConfirmInfo();
+  }
+
+  /** The four dictionaries, side by side with the confirmation. */
+  getDicts(): Promise<void> {
+    return loadInsureDicts(
       () => this.mounted,
       (d) => this.setState(() => (this.dicts = { ...this.dicts, ...d })),
     );
-    void this.loadRecord();
   }
 
-  async loadRecord(): Promise<void> {
+  async getInsureConfirmInfo(): Promise<void> {
     this.setState(() => {
       this.loading = true;
       this.loadError = null;
@@ -213,7 +218,7 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
   } else if (loadError !== null) {
     body = (
       <div className="insure-center">
-        <LoadFailedView message={loadError} onRetry={() => void state.loadRecord()} />
+        <LoadFailedView message={loadError} onRetry={() => void state.getInsureConfirmInfo()} />
       </div>
     );
   } else {
