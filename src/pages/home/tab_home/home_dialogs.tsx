@@ -33,7 +33,7 @@ export const homeTabPresenters: HomeTabPresenters = {
     });
   },
 
-  broadcast(route, version, onConfirm) {
+  broadcast(route, version, onClose) {
     const view = HomeTabSlots.broadcastView;
     if (!view) return null;
     return showDialog<void>({
@@ -41,7 +41,7 @@ export const homeTabPresenters: HomeTabPresenters = {
       name: 'homeBroadcast',
       barrierDismissible: false,
       backDismissible: false,
-      builder: () => createElement(view, { versionResult: version, onConfirm }),
+      builder: () => createElement(view, { versionResult: version, onClose }),
     });
   },
 };

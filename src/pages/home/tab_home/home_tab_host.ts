@@ -12,7 +12,7 @@ export interface HomeTabPresenters {
   /** The weather card's one-page guide. */
   weatherGuide(route: Route, leadToDetails: boolean, onNext: () => void): ModalHandle<void>;
   /** The version-news popup; null when no popup view is installed. */
-  broadcast(route: Route, version: VersionResult, onConfirm: () => void): ModalHandle<void> | null;
+  broadcast(route: Route, version: VersionResult, onClose: () => void): ModalHandle<void> | null;
 }
 
 export interface TabHomeDeps {

@@ -19,7 +19,7 @@ export interface NewsCommonListV6Props {
 /** What the version-news popup is given: the published version and its close action. */
 export interface HomeBroadcastViewProps {
   versionResult: VersionResult;
-  onConfirm: () => void;
+  onClose: () => void;
 }
 
 /**
