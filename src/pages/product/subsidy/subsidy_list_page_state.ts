@@ -26,7 +26,7 @@ export class SubsidyListPageState extends AutoDisposeState {
   applyList: SubsidyApplyInfoEntity[] = [];
   subsidyTypeList: DictNode[] = [];
   needSign = false;
-  showBottomBar = false;
+  showAction = false;
   isLoading = true;
   /** Why the list is empty: its load failed. */
   loadError: string | null = null;
@@ -108,7 +108,7 @@ export class SubsidyListPageState extends AutoDisposeState {
 
   private selectionChanged(): void {
     const selected = this.selected;
-    this.showBottomBar = selected !== undefined;
+    this.showAction = selected !== undefined;
     if (selected) this.needSign = selected.needsSigning;
   }
 
