@@ -149,7 +149,7 @@ export function SubsidyListPage() {
           <QevEmptyView image={ImageHelper.wrapAssets('no_data.png')} text="暂无数据" />
         )}
       </div>
-      {state.showAction ? (
+      {state.showBottomBar ? (
         <div className="subsidy-list__bar">
           <button type="button" className="subsidy-list__action" onClick={act}>
             {state.needSign ? '签  订' : '查看申请书'}

@@ -26,6 +26,7 @@ export class SubsidyListPageState extends AutoDisposeState {
   applyList: SubsidyApplyInfoEntity[] = [];
   subsidyTypeList: DictNode[] = [];
   needSign = false;
+  /** Some application is selected: the selection handler sets it. */
   showAction = false;
   isLoading = true;
   /** Why the list is empty: its load failed. */
@@ -104,6 +105,11 @@ export class SubsidyListPageState extends AutoDisposeState {
       item.isSelected = checked;
       this.selectionChanged();
     });
+  }
+
+  /** Whether the bottom bar with its one action is drawn: while an application is selected. */
+  get showBottomBar(): boolean {
+    return this.showAction;
   }
 
   private selectionChanged(): void {
