@@ -29,6 +29,7 @@ import { S5_LOOKS } from './s5_looks';
 import { S3_LOOKS } from './s3_looks';
 import { BANK_CHANNEL_LOOKS } from './bank_channel_looks';
 import { S6_LOOKS } from './s6_looks';
+import { T4_LOOKS } from './t4_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
 import { SHARING_LOOKS } from './sharing_looks';
@@ -58,6 +59,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...S3_LOOKS,
   ...BANK_CHANNEL_LOOKS,
   ...S6_LOOKS,
+  ...T4_LOOKS,
   ...J1_LOOKS,
   ...J2_LOOKS,
   ...J3_LOOKS,

@@ -35,7 +35,7 @@ vi.mock('@/utils/dialog_extensions', () => ({ openLoadingDialog: () => ({ close:
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/toast', () => ({ showToast: toast }));
 
-const { LoanApplyBankListController } = await import('./loan_apply_bank_list_page');
+const { Controller } = await import('./loan_apply_bank_list_page');
 
 const reply = <R>(model: Readable<R>, code: number, data: unknown = null) =>
   model.fromJson({ success: code === 0, code, msg: '', data });
@@ -46,7 +46,7 @@ function controller(area: Record<string, unknown> = { shareDataSource: '1' }) {
   attachRoute(route, {
     pushNamed: (name: string) => (pushed.push(name), new Promise(() => {})),
   });
-  const c = new LoanApplyBankListController(route, AreaAndPay.fromJson(area));
+  const c = new Controller(route, AreaAndPay.fromJson(area));
   c.residentInfo = new LandBaseInfo({ idNumber: '230102198503150018', organizationNo: '860101' });
   c.banks = [
     BankItem.fromJson({ bankCode: 1, bankName: '浦发银行' }),
@@ -81,6 +81,27 @@ describe('the application sequence', () => {
       bankCode: 2,
     });
     expect(svc.loanApply).toHaveBeenCalledWith(2, '230102198503150018', '860101');
+  });
+
+  it('stores the authorisation by saveUserAuth, yielding whether the server kept it', async () => {
+    const { c } = controller();
+    await expect(c.saveUserAuth(2)).resolves.toBe(true);
+    expect(svc.saveUserAuth.mock.calls[0][0]).toMatchObject({
+      contractorIdCard: '230102198503150018',
+      bankCode: 2,
+    });
+    svc.saveUserAuth.mockRejectedValue(refusedBy(succeeded, reply(RequestNoData, 5)));
+    await expect(c.saveUserAuth(2)).resolves.toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+    // Not kept, the sequence behind the letter ends there.
+    toast.mockClear();
+    c.onItemCheck(1, true);
+    svc.verifyUserAuth.mockResolvedValue(reply(UserAuthReply, 0, -2));
+    dialogs.showAuthorizationLatter.mockResolvedValue(true);
+    await c.submit();
+    expect(svc.systemLandContract).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(c.running).toBe(false);
   });
 
   it('sends one application however often the button is tapped while it runs', async () => {

@@ -65,7 +65,7 @@ function SingleCheckChangeNotifier<B extends MixinBase<ChangeNotifier>>(Base: B)
  * areas against last year's, then the partner bank's own channel or the application. One
  * sequence at a time: the button does nothing until the running one has ended.
  */
-export class LoanApplyBankListController extends SingleCheckChangeNotifier(LoanController) {
+export class Controller extends SingleCheckChangeNotifier(LoanController) {
   residentInfo: LandBaseInfo | undefined;
   banks: BankItem[] = [];
   loadingStatus = LoadingStatus.init;
@@ -135,7 +135,7 @@ export class LoanApplyBankListController extends SingleCheckChangeNotifier(LoanC
       );
       if (!this.mounted) return;
       if (auth.data === NOT_AUTHORISED) {
-        if (!(await this.showTips(info, bank))) return;
+        if (!(await this.showTips(bank.bankCode))) return;
       }
       await this.checkAlert(info, bank, loading);
     } catch (e) {
@@ -149,29 +149,43 @@ export class LoanApplyBankListController extends SingleCheckChangeNotifier(LoanC
   }
 
   /** The letter; when agreed, the authorisation is stored. True once it is. */
-  private async showTips(info: LandBaseInfo, bank: BankItem): Promise<boolean> {
+  private async showTips(bankCode: BankItem['bankCode']): Promise<boolean> {
+    const info = this.residentInfo;
+    if (!info) return false;
     const agreed = await showAuthorizationLatter(this.route, info);
     if (!this.mounted || agreed !== true) return false;
-    // A refused store is no authorisation: it ends the sequence, said by the tap's catch.
-    await LoanApplyService.saveUserAuth(
-      {
-        organizationNo: info.organizationNo ?? null,
-        organizationName: info.organizationName ?? null,
-        orgCode: null,
-        orgName: null,
-        manageId: null,
-        manageName: null,
-        workstationId: null,
-        workStationName: null,
-        contractorIdCard: info.idNumber ?? null,
-        contractorId: info.farmerId ?? null,
-        phoneNumber: info.phone1 ?? null,
-        contractorName: info.name ?? null,
-        bankCode: bank.bankCode ?? null,
-      },
-      { cancelToken: this.createCancelToken() },
-    );
-    return true;
+    return this.saveUserAuth(bankCode);
+  }
+
+  /** Stores the applicant's data authorisation for the bank; true once the server has it. */
+  async saveUserAuth(bankCode: BankItem['bankCode']): Promise<boolean> {
+    const info = this.residentInfo;
+    if (!info) return false;
+    try {
+      await LoanApplyService.saveUserAuth(
+        {
+          organizationNo: info.organizationNo ?? null,
+          organizationName: info.organizationName ?? null,
+          orgCode: null,
+          orgName: null,
+          manageId: null,
+          manageName: null,
+          workstationId: null,
+          workStationName: null,
+          contractorIdCard: info.idNumber ?? null,
+          contractorId: info.farmerId ?? null,
+          phoneNumber: info.phone1 ?? null,
+          contractorName: info.name ?? null,
+          bankCode: bankCode ?? null,
+        },
+        { cancelToken: this.createCancelToken() },
+      );
+      return true;
+    } catch (e) {
+      // Not stored is no authorisation: said once, and the sequence ends.
+      if (this.mounted) this.tellTapFailure(e, REQUEST_FAILED_TEXT);
+      return false;
+    }
   }
 
   /** This year's areas against last year's; a warning asks first. */
@@ -292,7 +306,7 @@ export function BankItemWidget({
 export function LoanApplyBankListPage({ areaAndPay }: { areaAndPay: AreaAndPay }) {
   const route = useRoute();
   const c = useLifetime(
-    () => new LoanApplyBankListController(route, areaAndPay),
+    () => new Controller(route, areaAndPay),
     (controller) => {
       void controller.loadData();
     },

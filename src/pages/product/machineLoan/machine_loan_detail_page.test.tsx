@@ -11,6 +11,7 @@ import { recordToasts } from '@/utils/toast_test_support';
 import { MachineLoanDetailResponse } from './model/machine_loan_detail_model';
 import { MachineTypeResponse } from './model/machine_type_model';
 import { MachineryLoanPageService as Service } from './request/loan_apply_service';
+import { MachineLoanDetailController } from './machine_loan_detail_page';
 
 /*
  * A refused reply is told in the page's place by its message with "重新加载"; a reply that
@@ -86,5 +87,30 @@ describe('the machinery-loan application detail', () => {
     fireEvent.click(screen.getByText('重新加载'));
     await settle();
     expect(page.textContent).toContain('北垦农商银行');
+  });
+
+  it('names the machine type and the date through its state’s own operations', async () => {
+    vi.spyOn(Service, 'getDistinctMachineTypes').mockResolvedValue(
+      MachineTypeResponse.fromJson({
+        success: true,
+        code: 0,
+        data: [
+          { amTypeCode: '12', amTypeName: '拖拉机' },
+          { amTypeCode: '03', amTypeName: '播种机' },
+        ],
+      }),
+    );
+    detail.mockResolvedValue(
+      MachineLoanDetailResponse.fromJson({ success: true, code: 0, data: {} }),
+    );
+    const c = new MachineLoanDetailController({ mounted: true }, 12);
+    await c.loadData();
+    expect([12, 3, null].map((code) => c.getMachineTypeName(code))).toEqual([
+      '拖拉机',
+      '机具类型',
+      '机具类型',
+    ]);
+    const noon = new Date(2026, 2, 5, 12).getTime() + 0.75;
+    expect([c.formatDate(noon), c.formatDate(null)]).toEqual(['2026-03-05', '']);
   });
 });

@@ -61,6 +61,16 @@ export class MachineLoanDetailController extends UseController {
     }
     this.isLoading.value = false;
   }
+
+  /** The application's date, "yyyy-MM-dd" in the phone's time; empty without one. */
+  formatDate(time: number | null | undefined): string {
+    return formatLoanDate(time);
+  }
+
+  /** The name of a machine type among the loaded ones; "机具类型" when none names it. */
+  getMachineTypeName(code: number | null | undefined): string {
+    return machineTypeName(code, this.machineTypes.value);
+  }
 }
 
 const fixed2 = (v: number | undefined, unit: string) =>
@@ -107,7 +117,7 @@ export function LoanInfoRows({ d, expanded }: { d: MachineLoanDetailData; expand
   );
 }
 
-function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly MachineType[] }) {
+function DetailBody({ d, c }: { d: MachineLoanDetailData; c: MachineLoanDetailController }) {
   const [isExpanded, setIsExpanded] = useState(false);
   const status = MachineLoanStatusUtil.getStatusText(d.applyStatus ?? null);
   const foldable = d.applyStatus !== 1 && d.applyStatus !== 4;
@@ -116,9 +126,9 @@ function DetailBody({ d, types }: { d: MachineLoanDetailData; types: readonly Ma
       <div style={{ fontSize: px(22), fontWeight: 'bold', color: '#333333' }}>{status}</div>
       <div style={{ color: '#999', margin: `${px(4)}px 0 ${px(8)}px` }}>{status}申请</div>
       <div style={{ fontWeight: 'bold', marginBottom: px(6) }}>
-        {machineTypeName(d.machineType, types)}
+        {c.getMachineTypeName(d.machineType)}
       </div>
-      {buildInfoRow('申请时间', formatLoanDate(d.createTime))}
+      {buildInfoRow('申请时间', c.formatDate(d.createTime))}
       {buildInfoRow('机具价格', `${Math.round(d.machinePrice ?? 0)} 元`)}
       {buildInfoRow('银行', d.bankName ?? '')}
     </div>
@@ -175,7 +185,7 @@ export function MachineLoanDetailPage({ args }: { args: Int64 }) {
           if (failure)
             return <LoadFailedView message={failure} onRetry={() => void c.loadData()} />;
           if (!d) return <div className="mloan-center">暂无数据</div>;
-          return <DetailBody d={d} types={c.machineTypes.value} />;
+          return <DetailBody d={d} c={c} />;
         }}
       />
     </div>

@@ -7,7 +7,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import type { Readable } from '@/generated/json/base/json_model';
 import { CreditAccessReply, CreditLoanDataReply, ReviewEntryReply } from './model/pufa_replies';
-import { PufaMainController } from './pufa_main_page';
+import { Controller } from './pufa_main_page';
 import { PufaServiceLoanManage } from './request/pufa_service_loan_manage';
 import { PufaServiceYearReviewManage } from './request/pufa_service_year_review';
 
@@ -27,7 +27,7 @@ describe('the annual review pre-check', () => {
     vi.spyOn(PufaServiceYearReviewManage, 'verifyEntry').mockResolvedValue(
       reply(ReviewEntryReply, data),
     );
-    const c = new PufaMainController({ mounted: true }, pageRoute({ builder: () => null }));
+    const c = new Controller({ mounted: true }, pageRoute({ builder: () => null }));
     // The review home opened and closed: the page loads again.
     const reloaded = vi.spyOn(c, 'loadData').mockResolvedValue();
     await c.onClickYearReview(new NavigatorState({ transitionMs: 0 }));
@@ -47,7 +47,7 @@ describe('the partner bank home', () => {
     vi.spyOn(PufaServiceLoanManage, 'getLoanData').mockResolvedValue(
       reply(CreditLoanDataReply, { year: '2026' }),
     );
-    const c = new PufaMainController({ mounted: true }, pageRoute({ builder: () => null }));
+    const c = new Controller({ mounted: true }, pageRoute({ builder: () => null }));
     await c.loadData();
     expect(c.showApplyButton.value).toBe(shown);
   });
@@ -77,7 +77,7 @@ describe('the partner bank home', () => {
         access.mockResolvedValue(reply(CreditAccessReply, { resultFlag: '1' }));
         figures.mockRejectedValue(refused(CreditLoanDataReply));
       }
-      const c = new PufaMainController({ mounted: true }, pageRoute({ builder: () => null }));
+      const c = new Controller({ mounted: true }, pageRoute({ builder: () => null }));
       await c.loadData();
       expect(toastStore.getSnapshot()).toEqual([]);
       expect(c.loadingStatus.value).toBe(LoadingStatus.error);
@@ -86,10 +86,36 @@ describe('the partner bank home', () => {
     },
   );
 
+  it('loads the figures by getLoanData once access is known, keeping the old ones until then', async () => {
+    const order: string[] = [];
+    vi.spyOn(PufaServiceLoanManage, 'getAccess').mockImplementation(async () => {
+      order.push('access');
+      return reply(CreditAccessReply, { resultFlag: '1' });
+    });
+    vi.spyOn(PufaServiceLoanManage, 'getLoanData').mockImplementation(async () => {
+      order.push('figures');
+      return reply(CreditLoanDataReply, { year: String(2025 + order.length / 2) });
+    });
+    const c = new Controller({ mounted: true }, pageRoute({ builder: () => null }));
+    const figures = vi.spyOn(c, 'getLoanData');
+    await c.loadData();
+    expect([order, figures.mock.calls.length, c.loanData.value?.year]).toEqual([
+      ['access', 'figures'],
+      1,
+      '2026',
+    ]);
+    await c.getLoanData();
+    expect([order.at(-1), c.loanData.value?.year, c.loadingStatus.value]).toEqual([
+      'figures',
+      '2026.5',
+      LoadingStatus.success,
+    ]);
+  });
+
   it('a lost access request is toasted and leaves the failure with its retry', async () => {
     vi.spyOn(PufaServiceLoanManage, 'getAccess').mockRejectedValue(RequestException.socket);
     const figures = vi.spyOn(PufaServiceLoanManage, 'getLoanData');
-    const c = new PufaMainController({ mounted: true }, pageRoute({ builder: () => null }));
+    const c = new Controller({ mounted: true }, pageRoute({ builder: () => null }));
     await c.loadData();
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([RequestException.socket.message]);
     expect(c.loadingStatus.value).toBe(LoadingStatus.error);

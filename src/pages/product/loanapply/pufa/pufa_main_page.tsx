@@ -28,7 +28,7 @@ export function feeText(record: GetLoanData | null, key: keyof GetLoanData): str
   return typeof v === 'string' ? v : '';
 }
 
-export class PufaMainController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly showApplyButton = this.use(false);
@@ -48,19 +48,33 @@ export class PufaMainController extends UseController {
       const access = await PufaServiceLoanManage.getAccess(this.createCancelToken());
       if (!this.context.mounted) return;
       this.showApplyButton.value = access.data?.resultFlag === '1';
+    } catch (e) {
+      this.loadFailed(e);
+      return;
+    }
+    await this.getLoanData();
+  }
+
+  /** The farm's figures; they replace the shown ones only when they have come. */
+  async getLoanData(): Promise<void> {
+    try {
       const loan = await PufaServiceLoanManage.getLoanData(this.createCancelToken());
       if (!this.context.mounted) return;
       this.loanData.value = loan.data ?? null;
       this.loadingStatus.value = LoadingStatus.success;
     } catch (e) {
-      if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
-      // Told at once (a refusal by the client), and kept in the home's place with a way to
-      // try again: a refusal by its message.
-      const refused = refusedText(e);
-      if (refused === null) this.handleError(e);
-      this.failure.value = refused ?? loadFailureText(e);
-      this.loadingStatus.value = LoadingStatus.error;
+      this.loadFailed(e);
     }
+  }
+
+  private loadFailed(e: unknown): void {
+    if (!this.context.mounted || RequestException.handleError(e).isCancelled) return;
+    // Told at once (a refusal by the client), and kept in the home's place with a way to
+    // try again: a refusal by its message.
+    const refused = refusedText(e);
+    if (refused === null) this.handleError(e);
+    this.failure.value = refused ?? loadFailureText(e);
+    this.loadingStatus.value = LoadingStatus.error;
   }
 
   private async open(opening: (nav: NavigatorState) => Promise<unknown>): Promise<void> {
@@ -131,7 +145,7 @@ function Panel({ title, children }: { title: string; children: React.ReactNode }
 
 export function PufaMainPage() {
   const route = useRoute();
-  const c = useLoadedController((s) => new PufaMainController(s, route));
+  const controller = useLoadedController((s) => new Controller(s, route));
   return (
     <div
       className="pufa-main"
@@ -141,9 +155,14 @@ export function PufaMainPage() {
       <CommonAppBar title="农贷助手" backgroundColor="transparent" />
       <UseBuilder
         builder={() => {
-          const status = c.loadingStatus.value;
+          const status = controller.loadingStatus.value;
           if (status === LoadingStatus.error) {
-            return <LoadFailedView message={c.failure.value} onRetry={() => void c.loadData()} />;
+            return (
+              <LoadFailedView
+                message={controller.failure.value}
+                onRetry={() => void controller.loadData()}
+              />
+            );
           }
           if (!isShownStatus(status)) {
             return (
@@ -152,7 +171,7 @@ export function PufaMainPage() {
               </div>
             );
           }
-          const d = c.loanData.value;
+          const d = controller.loanData.value;
           const fee = (k: keyof GetLoanData) => feeText(d, k);
           return (
             <div className="pufa-main__scroll">
@@ -182,28 +201,36 @@ export function PufaMainPage() {
                 <p className="pufa-info__text">{d?.loanCondition ?? ''}</p>
                 <div className="pufa-heading pufa-info__heading">产品特点</div>
                 <p className="pufa-info__text">{d?.loanDescription ?? ''}</p>
-                {c.showApplyButton.value ? (
+                {controller.showApplyButton.value ? (
                   <>
-                    <button type="button" className="pufa-link" onClick={() => c.onClickSearch()}>
+                    <button
+                      type="button"
+                      className="pufa-link"
+                      onClick={() => controller.onClickSearch()}
+                    >
                       查询进度
                     </button>
                     <button
                       type="button"
                       className="pufa-btn pufa-btn--filled"
-                      onClick={() => c.onClickApply()}
+                      onClick={() => controller.onClickApply()}
                     >
                       立即申请
                     </button>
                   </>
                 ) : (
-                  <button type="button" className="pufa-btn" onClick={() => c.onClickSearch()}>
+                  <button
+                    type="button"
+                    className="pufa-btn"
+                    onClick={() => controller.onClickSearch()}
+                  >
                     进度查询
                   </button>
                 )}
                 <button
                   type="button"
                   className="pufa-btn"
-                  onClick={() => void c.onClickYearReview(route)}
+                  onClick={() => void controller.onClickYearReview(route)}
                 >
                   授信年审
                 </button>

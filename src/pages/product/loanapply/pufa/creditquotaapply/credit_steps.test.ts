@@ -28,9 +28,10 @@ import { InfoConfirmController } from './info_confirm';
 import { MoreInfoConfirmController } from './more_info_confirm';
 import { DicUtil } from '@/utils/dic_util';
 import { QueryApplyResultController } from './query_apply_result';
-import { SignCreditContractController } from './sign_credit_contract';
+import { Controller as SignCreditContractController } from './sign_credit_contract';
 import { StepPage } from './credit_quota_steps';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
 
 const notice = vi.hoisted(() => vi.fn(async (_context: unknown, _text: string) => undefined));
 vi.mock('@/utils/dialog_extensions', async (original) => ({
@@ -200,9 +201,30 @@ describe('credit application inputs', () => {
       { appNo: 'PF1', apprAmt: '200000.00' },
       { ...host, setStepPage: (s) => void moves.push(s) },
     );
+    c.loadingStatus.value = LoadingStatus.success;
     c.isCheck.value = true;
     await c.onNextClick(new NavigatorState({ transitionMs: 0 }));
     expect(moves).toEqual([StepPage.quotaAcceptResultPage]);
+  });
+
+  it('signs only while canSubmit holds: the contract shown, no signing running', async () => {
+    let answer: (r: RequestNoData) => void = () => {};
+    const sign = vi
+      .spyOn(PufaServiceCreditQuotaApply, 'signPersonalContract')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const c = new SignCreditContractController(page, { appNo: 'PF1', apprAmt: '1' }, host);
+    c.isCheck.value = true;
+    const nav = new NavigatorState({ transitionMs: 0 });
+    expect(c.canSubmit).toBe(false);
+    await c.onNextClick(nav);
+    expect(sign).not.toHaveBeenCalled();
+    c.loadingStatus.value = LoadingStatus.success;
+    expect(c.canSubmit).toBe(true);
+    const first = c.onNextClick(nav);
+    expect(c.canSubmit).toBe(false);
+    answer(RequestNoData.fromJson({ success: true, code: 0, msg: '' }));
+    await first;
+    expect([sign.mock.calls.length, c.canSubmit]).toEqual([1, true]);
   });
 
   it('submits the record with name and ID number as null, every other key kept', () => {

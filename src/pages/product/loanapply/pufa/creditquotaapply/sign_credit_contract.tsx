@@ -34,7 +34,7 @@ export interface ContractArgs {
 
 export const SIGN_CONFIRM_TEXT = '确定本人已阅读并完全同意《浦发快贷个人授信合同》,是否确认？';
 
-export class SignCreditContractController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly personalContractDetail = this.use<PersonalContractDetail | null>(null);
@@ -74,8 +74,13 @@ export class SignCreditContractController extends UseController {
     }
   }
 
+  /** The contract is shown and no signing runs. */
+  get canSubmit(): boolean {
+    return this.loadingStatus.value === LoadingStatus.success && !this.signing.value;
+  }
+
   async onNextClick(route: DialogContext): Promise<void> {
-    if (this.signing.value) return;
+    if (!this.canSubmit) return;
     const appNo = this.args.appNo;
     if (!appNo) {
       showToast('appNo为空');
@@ -106,13 +111,13 @@ export class SignCreditContractController extends UseController {
 export function SignCreditContractPage({ args }: { args: ContractArgs }) {
   const route = useRoute();
   const host = useCreditQuotaHost();
-  const c = useLoadedController((s) => new SignCreditContractController(s, args, host));
+  const controller = useLoadedController((s) => new Controller(s, args, host));
   return (
     <UseBuilder
       builder={() => {
-        const unready = stepUnready(c);
+        const unready = stepUnready(controller);
         if (unready) return unready;
-        const detail = c.personalContractDetail.value;
+        const detail = controller.personalContractDetail.value;
         return (
           <WidgetBodyContainer scrollable={false} testId="sign-credit-contract-step">
             <WidgetStep index={2} />
@@ -120,14 +125,16 @@ export function SignCreditContractPage({ args }: { args: ContractArgs }) {
               {detail ? <ContractWebView detail={detail} /> : null}
             </div>
             <AgreeRow
-              checked={c.isCheck.value}
-              onToggle={() => (c.isCheck.value = !c.isCheck.value)}
+              checked={controller.isCheck.value}
+              onToggle={() => (controller.isCheck.value = !controller.isCheck.value)}
               title="《浦发快贷个人授信合同》"
             />
             <StepButton
               text="签约合同"
               testId="sign-credit-contract"
-              onPressed={c.signing.value ? undefined : () => void c.onNextClick(route)}
+              onPressed={
+                controller.canSubmit ? () => void controller.onNextClick(route) : undefined
+              }
             />
           </WidgetBodyContainer>
         );

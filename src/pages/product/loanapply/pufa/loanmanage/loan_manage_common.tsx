@@ -141,13 +141,16 @@ export function ManagePage({
   title,
   children,
   testId,
+  className,
 }: {
   title: string;
   children: ReactNode;
   testId?: string;
+  /** A page's own class beside the shared one (rows of its own height, say). */
+  className?: string;
 }) {
   return (
-    <div className="lm-page" data-testid={testId}>
+    <div className={className ? `lm-page ${className}` : 'lm-page'} data-testid={testId}>
       <CommonAppBar title={title} backgroundColor="#FFFFFF" />
       <div className="lm-page__body">{children}</div>
     </div>

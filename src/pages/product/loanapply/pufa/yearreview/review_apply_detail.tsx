@@ -54,14 +54,24 @@ export class ReviewApplyDetailController extends UseController {
 
 export function ReviewApplyDetailPage({ record }: { record: ApplyRecord }) {
   const c = useLoadedController((s) => new ReviewApplyDetailController(s, record));
-  return <UseBuilder builder={() => <ReviewApplyDetail c={c} />} />;
+  // The status is read where the builder tracks it: the cards come as soon as it is ready.
+  return (
+    <UseBuilder
+      builder={() =>
+        c.loadingStatus.value === LoadingStatus.success ? (
+          <ReviewApplyDetail c={c} />
+        ) : (
+          <ViewStateBusyWidget />
+        )
+      }
+    />
+  );
 }
 
 function ReviewApplyDetail({ c }: { c: ReviewApplyDetailController }) {
   const r = c.record;
-  if (c.loadingStatus.value !== LoadingStatus.success) return <ViewStateBusyWidget />;
   return (
-    <ManagePage title="授信年审详情" testId="review-apply-detail-page">
+    <ManagePage title="授信年审详情" testId="review-apply-detail-page" className="yr-rows">
       <div className="lm-scroll yr-detail">
         <ManageCard>
           <ManageRow label="交易流水号" value={r.transNo ?? '-'} />

@@ -1,5 +1,6 @@
-import { useRoute } from '@/platform/navigator';
-import type { ApplyRecord } from '../model/year_review';
+import { useRoute, type Route } from '@/platform/navigator';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import type { ApplyRecord, ApplyRecordPage } from '../model/year_review';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { HIGHLIGHT, NO_APPLICATION_TEXT } from '../loanmanage/apply_enquiry';
 import {
@@ -13,30 +14,41 @@ import {
   PufaPagedController,
 } from '../loanmanage/loan_manage_common';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
+import './review_index.css';
+
+/** The customer's annual review applications, ten a page. */
+export class ReviewApplyListController extends PufaPagedController<ApplyRecord, ApplyRecordPage> {
+  constructor(
+    context: PageContext,
+    private readonly route: Route<unknown>,
+  ) {
+    super(
+      context,
+      (page, rows, token) => PufaServiceYearReviewManage.applyRecord({ page, rows }, token),
+      (p) => ({ rows: p.records, total: p.total }),
+    );
+  }
+
+  /** Opens one application; nothing reloads when it closes. */
+  onItemClick(item: ApplyRecord): void {
+    void this.route.navigator?.pushNamed('ReviewApplyDetailPage', { record: item });
+  }
+}
 
 export function ReviewApplyList() {
   const route = useRoute();
   const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(
-      new PufaPagedController(
-        s,
-        (page, rows, token) => PufaServiceYearReviewManage.applyRecord({ page, rows }, token),
-        (p) => ({ rows: p.records, total: p.total }),
-      ),
-    ),
+    c: s.useController(new ReviewApplyListController(s, route)),
   }));
   useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
-  // Nothing reloads when the detail closes.
-  const onItemClick = (item: ApplyRecord) =>
-    void route.navigator?.pushNamed('ReviewApplyDetailPage', { record: item });
   return (
-    <ManagePage title="授信年审记录" testId="review-apply-list-page">
+    <ManagePage title="授信年审记录" testId="review-apply-list-page" className="yr-rows">
       <PagedCards
         c={c}
         emptyText={NO_APPLICATION_TEXT}
         estimateHeight={146}
         renderItem={(item) => (
-          <ManageCard onClick={() => onItemClick(item)} testId="review-record">
+          <ManageCard onClick={() => c.onItemClick(item)} testId="review-record">
             <ManageRow label="流水号" value={item.transNo} arrow />
             <ManageRow
               label="申请状态"

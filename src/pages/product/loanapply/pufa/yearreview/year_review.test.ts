@@ -12,6 +12,9 @@ import { QueryUserApply, verifyContractNo, YearReviewVerify } from '../model/yea
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 
 import { ReviewApplyDetailController, reviewDate } from './review_apply_detail';
+import { ReviewApplyListController } from './review_apply_list';
+import { Route as PageRoute } from '@/platform/navigator/route';
+import { attachRoute } from '@/test/route_kit';
 import { ApplyRecord } from '../model/year_review';
 import { ProgressStatusAction, reviewItemOf, YearReviewIndexController } from './review_index';
 
@@ -69,6 +72,25 @@ describe('an application’s detail', () => {
     expect([c.record, c.loadingStatus.value]).toEqual([record, LoadingStatus.init]);
     c.loadData();
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+  });
+});
+
+describe('the applications list', () => {
+  it('opens an application by its controller’s onItemClick, reloading nothing after', async () => {
+    const route = new PageRoute({ render: () => null });
+    const pushed: unknown[] = [];
+    attachRoute(route, {
+      pushNamed: (name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve()),
+    });
+    const c = new ReviewApplyListController({ mounted: true }, route);
+    const reload = vi.spyOn(c, 'reload');
+    const record = ApplyRecord.fromJson({ transNo: 'T2026' });
+    c.onItemClick(record);
+    await Promise.resolve();
+    expect([pushed, reload.mock.calls.length]).toEqual([
+      [['ReviewApplyDetailPage', { record }]],
+      0,
+    ]);
   });
 });
 
