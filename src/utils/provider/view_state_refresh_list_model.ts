@@ -46,6 +46,11 @@ export abstract class ViewStateRefreshListModel<T>
     return this.paging.page;
   }
 
+  /** Every page is in the list: its footer says there is no more. */
+  get noMoreData(): boolean {
+    return !this.paging.hasMore;
+  }
+
   /** What the one list view draws, from the view state. */
   get phase(): ListPhase {
     if (this.isBusy) return 'loading';

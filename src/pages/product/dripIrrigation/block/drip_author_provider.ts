@@ -19,6 +19,11 @@ export class DripAuthorProvider extends ViewStateRefreshListModel<Records> {
   lastPersonReply: DripAuthorListModel | null = null;
   private readonly token = new CancelToken();
 
+  /** The last page whose persons are in the list. */
+  get pageNo(): number {
+    return this.currentPageNum;
+  }
+
   get personList(): readonly Records[] {
     return this.list;
   }

@@ -6,12 +6,12 @@ import { VirtualItems } from '@/components/refresh/virtual_items';
 import type { PagedListStatus } from '@/utils/paged_list';
 import type { RefreshController } from '@/utils/refresh_controller';
 
-const footer = qevRefreshFooter();
-
 export interface DripPagedListProps<T> {
   list: PagedListStatus;
   controller: RefreshController;
   items: readonly T[];
+  /** Every page is in the list: the footer says so. */
+  noMoreData: boolean;
   /** Pull-down; the list has none without it. */
   onRefresh?: () => unknown;
   /** Whether an empty list still takes the pull-down (it does wherever there is one). */
@@ -43,7 +43,7 @@ export function DripPagedList<T>(props: DripPagedListProps<T>) {
       empty={null}
       pullWhenEmpty={props.onRefresh !== undefined && (props.pullWhenEmpty ?? true)}
       header={qevRefreshHeader}
-      footer={footer}
+      footer={qevRefreshFooter({ allLoaded: props.noMoreData })}
     >
       <VirtualItems
         items={props.items}

@@ -90,9 +90,14 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
     this.isLoadingCameras = loading;
   }
 
+  /** Reads the cameras bound to the head: the page's cards. */
+  loadCameraList(): Promise<void> {
+    return this.loadBound();
+  }
+
   protected override onStart(): void {
     void this.loadWeatherData();
-    void this.loadBound();
+    void this.loadCameraList();
   }
 
   /** The user's alarm summary above the cameras. */
@@ -127,11 +132,12 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
   }
 
   async showBindDeviceBottomSheet(navigator: NavigatorState): Promise<void> {
-    await this.inventory.loadFirst();
+    await this.loadDeviceData();
     if (!this.mounted) return;
     const sheet = showBindSheet(navigator, {
       title: '绑定监控设备',
       inventory: this.inventory,
+      loadDeviceData: () => this.loadDeviceData({ nextPage: true }),
       renderItem: (record, i) => (
         <BuildDeviceItem
           key={i}
@@ -221,9 +227,9 @@ export class MonitorDeviceDetailState extends HeadDevicesState<
             }),
       async () => {
         closeSheet();
-        await this.inventory.loadFirst();
+        await this.loadDeviceData();
         await this.updateDeviceDetailPage();
-        await this.loadBound();
+        await this.loadCameraList();
       },
     );
   }
@@ -376,6 +382,7 @@ export function MonitorDeviceDetailPage(args: MonitorDeviceArgs) {
     <HeadDevicesFrame
       state={state}
       loading={state.isLoadingCameras}
+      onRetry={() => state.loadCameraList()}
       title="监控设备"
       testId="monitor-page"
       empty={buildEmptyState()}

@@ -98,17 +98,23 @@ export class SoilMoistureAllState extends HeadDevicesState<
     this.isLoadingSensors = loading;
   }
 
+  /** Reads the sensors bound to the head: the page's cards. */
+  loadSensorList(): Promise<void> {
+    return this.loadBound();
+  }
+
   protected override onStart(): void {
-    void this.inventory.loadFirst();
-    void this.loadBound();
+    void this.loadDeviceData();
+    void this.loadSensorList();
   }
 
   async showBindDeviceBottomSheet(navigator: NavigatorState): Promise<void> {
-    await this.inventory.loadFirst();
+    await this.loadDeviceData();
     if (!this.mounted) return;
     const sheet = showBindSheet(navigator, {
       title: '绑定设备',
       inventory: this.inventory,
+      loadDeviceData: () => this.loadDeviceData({ nextPage: true }),
       renderItem: (record, i) => (
         <BuildDeviceItem
           key={i}
@@ -189,9 +195,9 @@ export class SoilMoistureAllState extends HeadDevicesState<
         }),
       async () => {
         closeSheet();
-        await this.inventory.loadFirst();
+        await this.loadDeviceData();
         await this.updateDeviceDetailPage();
-        await this.loadBound();
+        await this.loadSensorList();
         this.args.onSensorsChanged?.();
       },
     );
@@ -213,10 +219,10 @@ export class SoilMoistureAllState extends HeadDevicesState<
         }),
       async () => {
         closeSheet();
-        await this.inventory.loadFirst();
+        await this.loadDeviceData();
         this.args.onSensorsChanged?.();
         await this.updateDeviceDetailPage();
-        await this.loadBound();
+        await this.loadSensorList();
       },
     );
   }
@@ -285,6 +291,7 @@ export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
     <HeadDevicesFrame
       state={state}
       loading={state.isLoadingSensors}
+      onRetry={() => state.loadSensorList()}
       title="土壤墒情"
       testId="soil-all-page"
       empty={

@@ -369,6 +369,7 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
         list={pager}
         controller={pager.refreshController!}
         items={state.alarmList}
+        noMoreData={state.noMoreData}
         onRefresh={() => pager.refresh()}
         onLoading={() => pager.loadMore()}
         onRetry={() => pager.retry()}

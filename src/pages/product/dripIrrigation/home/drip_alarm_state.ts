@@ -120,6 +120,16 @@ export class DripAlarmPageState extends PageState {
     return shareOf(this.planAlarmCount, this.totalAlarmText);
   }
 
+  /** The last page whose rows are in the list; the next load asks for the one after it. */
+  get pageNo(): number {
+    return this.pager.page;
+  }
+
+  /** A later page brought nothing more: the list's footer says so. */
+  get noMoreData(): boolean {
+    return !this.pager.hasMore;
+  }
+
   get alarmList(): readonly DripAlarmModel[] {
     return this.pager.rows;
   }

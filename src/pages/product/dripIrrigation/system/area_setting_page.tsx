@@ -172,6 +172,7 @@ export function AreaSettingPage(props: AreaSettingArgs) {
         list={pager}
         controller={pager.refreshController!}
         items={state.valveList}
+        noMoreData={state.noMoreData}
         onLoading={() => pager.loadMore()}
         onRetry={() => pager.retry()}
         estimateHeight={96}

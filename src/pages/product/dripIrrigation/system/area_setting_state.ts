@@ -85,6 +85,16 @@ export class AreaSettingState extends PageState {
     return this.args.areaId !== undefined && this.args.areaId !== null;
   }
 
+  /** The last page whose rows are in the list; the next load asks for the one after it. */
+  get pageNo(): number {
+    return this.pager.page;
+  }
+
+  /** The head's valves are all in the list: the list's footer says so. */
+  get noMoreData(): boolean {
+    return !this.pager.hasMore;
+  }
+
   get valveList(): readonly DripAreaItemModel[] {
     return this.pager.rows;
   }

@@ -88,6 +88,7 @@ export function AuthorSettingPage({ item }: { item: DripHomeListItemModel }) {
           list={provider}
           controller={provider.refreshController}
           items={list}
+          noMoreData={provider.noMoreData}
           onRefresh={() => reader.onRefresh(deviceId)}
           // Nobody authorised: a blank body, with nothing to pull.
           pullWhenEmpty={false}

@@ -50,6 +50,16 @@ class LogSettingState extends PageState {
     });
   }
 
+  /** The last page whose rows are in the list; the next load asks for the one after it. */
+  get pageNo(): number {
+    return this.pager.page;
+  }
+
+  /** A later page of the log brought nothing: the list's footer says so. */
+  get noMoreData(): boolean {
+    return !this.pager.hasMore;
+  }
+
   protected override onStart(): void {
     void this.pager.refresh({ showLoading: true });
   }
@@ -87,6 +97,7 @@ export function LogSettingPage({ item }: { item: DripHomeListItemModel }) {
         list={pager}
         controller={pager.refreshController!}
         items={pager.rows}
+        noMoreData={state.noMoreData}
         onRefresh={() => pager.refresh()}
         onLoading={() => pager.loadMore()}
         onRetry={() => pager.retry()}

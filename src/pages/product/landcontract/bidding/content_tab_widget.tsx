@@ -296,8 +296,9 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
     </div>
   );
 
-  return (
-    <div className="lc-tab" data-testid={`bidding-tab-${controller.tabIndex}`}>
+  /** The list and, below it, the action bar that applies. */
+  const widgetBody = () => (
+    <>
       <PagedListView
         list={controller.searching ? SEARCHING : controller.list}
         controller={controller.refreshController}
@@ -321,6 +322,12 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
         />
       </PagedListView>
       <BottomBar controller={controller} />
+    </>
+  );
+
+  return (
+    <div className="lc-tab" data-testid={`bidding-tab-${controller.tabIndex}`}>
+      {widgetBody()}
     </div>
   );
 }

@@ -24,8 +24,7 @@ import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
 import { SaleEditLogic } from './sale_edit/sale_edit_logic';
 import { TAKE_PHOTO } from './sale_form/sale_form_state';
 import { SalePublishLogic } from './sale_publish/sale_publish_logic';
-import { closeListing, closeRecord } from './shared/close_listing';
-import { RequestException } from '@/utils/request/request_exception';
+import { closeRecord } from './shared/close_listing';
 import { listenWhileOpen, SecondEvents } from './shared/second_hand_actions';
 
 const reply = (success: boolean, data: unknown = null) =>
@@ -252,24 +251,40 @@ describe('closing a listing', () => {
     });
   });
 
+  /** The seller's detail of the listing, loaded, with the close's two steps to tap. */
+  const saleDetail = () => {
+    const route = fakeRoute();
+    const logic = new MineSaleDetailLogic(new NavigatorState(), route, { type: '1', id: 3015 });
+    runInAction(() => (logic.state.detail = SecondSaleDetailEntity.fromJson(LISTING)));
+    return { logic, route };
+  };
+
   it('writes nothing back when the read fails', async () => {
     vi.spyOn(AgriculturalService, 'closeForSale').mockRejectedValue(
       refusedBy(succeeded, reply(false)),
     );
     const update = vi.spyOn(AgriculturalService, 'updateSale');
-    await expect(closeListing(3015)).rejects.toSatisfy(RequestException.isRefusal);
+    const { logic, route } = saleDetail();
+    await logic.toCloseForSale();
     expect(update).not.toHaveBeenCalled();
+    expect(route.close).not.toHaveBeenCalled();
   });
 
-  it('counts a refused write-back as a close that did not go through', async () => {
-    vi.spyOn(AgriculturalService, 'closeForSale').mockResolvedValue(
-      replyOf('closeForSale', reply(true, LISTING)),
-    );
+  it('writes the record read back through toUpdateSale; a refused write-back closes nothing', async () => {
+    const read = vi
+      .spyOn(AgriculturalService, 'closeForSale')
+      .mockResolvedValue(replyOf('closeForSale', reply(true, LISTING)));
     const update = vi
       .spyOn(AgriculturalService, 'updateSale')
       .mockRejectedValue(refusedBy(succeeded, reply(false)));
-    await expect(closeListing(3015)).rejects.toSatisfy(RequestException.isRefusal);
+    const { logic, route } = saleDetail();
+    const toUpdateSale = vi.spyOn(logic, 'toUpdateSale');
+    await logic.toCloseForSale();
+    expect(read.mock.calls[0][1]).toBe(3015);
+    expect(toUpdateSale).toHaveBeenCalledWith(closeRecord(LISTING));
     expect(update).toHaveBeenCalledTimes(1);
+    expect(route.close).not.toHaveBeenCalled();
+    expect(toasts()).not.toContain('关闭完成');
   });
 });
 

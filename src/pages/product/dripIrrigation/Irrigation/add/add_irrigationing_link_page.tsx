@@ -18,7 +18,11 @@ import { DripSensorDevice } from '../../model/plan_choices';
 import { DripServer } from '../../server/drip_server';
 import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
 import { GroupEditorMixin, textOf, type StoredRow, type ValveHead } from './group_editor';
-import { FormSectionTitle, buildIrrigationGroups, TapRow, TextRow } from './group_editor_view';
+import {
+  FormSectionTitle,
+  buildAddGroupDetailRow,
+  buildIrrigationGroups,
+} from './group_editor_view';
 import { PLAN_NAME_RULE } from './plan_rules';
 import '../irrigation_plans.css';
 
@@ -366,52 +370,43 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
   const buildIrrigationInfoCard = () => (
     <div className="drip-detail-card">
       <FormSectionTitle title="基本信息" />
-      <TextRow
-        label="灌溉计划"
-        kind="text"
-        hint="灌溉计划名称"
-        value={vm.planName}
-        onChange={(t) => vm.setPlanName(t)}
-      />
-      <TapRow
-        label="联动方式"
-        hint="请选择联动方式"
-        value={state.method?.name ?? ''}
-        onTap={() => void state.showLinkageMethodBottomSheet()}
-      />
-      <TapRow
-        label="联动设备"
-        hint="请选择联动设备"
-        value={state.sensorText}
-        onTap={() => void state.showLinkageDeviceBottomSheet()}
-      />
-      <TapRow
-        label="联动层数"
-        hint="请选择联动层数"
-        value={state.layer?.name ?? ''}
-        onTap={() => void state.showLinkageLayerBottomSheet()}
-      />
-      <TextRow
-        label="启动值"
-        kind="digits"
-        hint="请输入启动值"
-        value={state.startValue}
-        onChange={(t) => state.setState(() => (state.startValue = t))}
-      />
-      <TextRow
-        label="停止值"
-        kind="digits"
-        hint="请输入停止值"
-        value={state.stopValue}
-        onChange={(t) => state.setState(() => (state.stopValue = t))}
-      />
-      <TextRow
-        label="执行总时长(分)"
-        kind="digits"
-        value={state.planTime}
-        enabled={false}
-        isShowLine={false}
-      />
+      {buildAddGroupDetailRow(
+        { value: vm.planName, onChange: (t) => vm.setPlanName(t) },
+        -2,
+        '灌溉计划',
+        { hintText: '灌溉计划名称' },
+      )}
+      {buildAddGroupDetailRow({ value: state.method?.name ?? '' }, 5, '联动方式', {
+        hintText: '请选择联动方式',
+        onTap: () => void state.showLinkageMethodBottomSheet(),
+      })}
+      {buildAddGroupDetailRow({ value: state.sensorText }, 5, '联动设备', {
+        hintText: '请选择联动设备',
+        onTap: () => void state.showLinkageDeviceBottomSheet(),
+      })}
+      {buildAddGroupDetailRow({ value: state.layer?.name ?? '' }, 5, '联动层数', {
+        hintText: '请选择联动层数',
+        onTap: () => void state.showLinkageLayerBottomSheet(),
+      })}
+      {buildAddGroupDetailRow(
+        {
+          value: state.startValue,
+          onChange: (t) => state.setState(() => (state.startValue = t)),
+        },
+        -1,
+        '启动值',
+        { hintText: '请输入启动值' },
+      )}
+      {buildAddGroupDetailRow(
+        { value: state.stopValue, onChange: (t) => state.setState(() => (state.stopValue = t)) },
+        -1,
+        '停止值',
+        { hintText: '请输入停止值' },
+      )}
+      {buildAddGroupDetailRow({ value: state.planTime }, -1, '执行总时长(分)', {
+        enabled: false,
+        isShowLine: false,
+      })}
     </div>
   );
   const bottomButton = () => (

@@ -1,21 +1,41 @@
 import type { ReactNode } from 'react';
 import { QevDropdownDateTimePicker } from '@/components/form/qev_dropdown_date_time_picker';
 import { DateUtil } from '@/utils/date_util';
-import { limitEdit } from '@/utils/text_limits';
 import { GroupsHeaderIcon } from '../plan_detail_cards';
 import type { GroupEditor, GroupItem } from './group_editor';
 import { tappable } from '@/components/tappable';
 import '../irrigation_plans.css';
 import { px } from '@/utils/screen';
 
-/** What a text row accepts: free text, digits only, or a decimal number. */
-export type TextKind = 'text' | 'digits' | 'decimal';
+/**
+ * The kinds of a plan form's row: 1 the start-time picker, 4 and 5 a choice (the value or the
+ * hint, an arrow, the whole row tappable), -2 free text; any other (the forms pass -1) a number.
+ */
+export type RowKind = 1 | 4 | 5 | -2 | -1;
 
-const ACCEPTS: Record<TextKind, RegExp> = {
-  text: /.*/s,
-  digits: /^\d*$/,
-  decimal: /^\d*\.?\d*$/,
-};
+/** The text a row shows and where a typed or picked text goes. */
+export interface RowInput {
+  value: string;
+  onChange?: (text: string) => void;
+}
+
+export interface RowOptions {
+  /** false shows a number row read-only. */
+  enabled?: boolean;
+  hintText?: string;
+  /** The line under the row. */
+  isShowLine?: boolean;
+  /** A choice row's action. */
+  onTap?: () => void;
+  /**
+   * A number row that also takes one decimal point: pressures in MPa, EC and pH are
+   * fractions (0.3 MPa), which digits alone could not hold.
+   */
+  decimals?: boolean;
+}
+
+const DIGITS = /^\d*$/;
+const DECIMAL = /^\d*\.?\d*$/;
 
 const Arrow = () => (
   <svg
@@ -28,92 +48,6 @@ const Arrow = () => (
     <path d="m9 5 7 7-7 7" fill="none" stroke="#9E9E9E" strokeWidth="2" strokeLinecap="round" />
   </svg>
 );
-
-/** One labelled row of the plan forms: the label, the input on the right, a line under it. */
-function buildAddGroupDetailRow(
-  label: string,
-  input: ReactNode,
-  isShowLine = true,
-  onTap?: () => void,
-) {
-  return (
-    <div
-      className={`drip-form-row${isShowLine ? ' has-line' : ''}${onTap ? ' is-tappable' : ''}`}
-      aria-label={onTap ? label : undefined}
-      {...tappable(onTap)}
-    >
-      <span className="drip-form-row__label">{label}</span>
-      <div className="drip-form-row__input">{input}</div>
-    </div>
-  );
-}
-
-/** A labelled text input; `enabled` false shows it read-only. */
-export function TextRow({
-  label,
-  value,
-  onChange,
-  hint,
-  kind,
-  maxChars,
-  enabled = true,
-  isShowLine = true,
-}: {
-  label: string;
-  value: string;
-  onChange?: (text: string) => void;
-  hint?: string;
-  kind: TextKind;
-  /** The most characters it holds (as `characterCount` counts them). */
-  maxChars?: number;
-  enabled?: boolean;
-  isShowLine?: boolean;
-}) {
-  return buildAddGroupDetailRow(
-    label,
-    <input
-      className="drip-form-row__field"
-      aria-label={label}
-      value={value}
-      placeholder={hint}
-      readOnly={!enabled}
-      inputMode={kind === 'digits' ? 'numeric' : kind === 'decimal' ? 'decimal' : 'text'}
-      onChange={(e) => {
-        const typed = e.target.value;
-        const text = maxChars === undefined ? typed : limitEdit(value, typed, maxChars).text;
-        if (ACCEPTS[kind].test(text)) onChange?.(text);
-      }}
-    />,
-    isShowLine,
-  );
-}
-
-/** A labelled choice: the value (or the hint) and an arrow; a tap on the row runs `onTap`. */
-export function TapRow({
-  label,
-  value,
-  hint,
-  onTap,
-  isShowLine = true,
-}: {
-  label: string;
-  value: string;
-  hint?: string;
-  onTap: () => void;
-  isShowLine?: boolean;
-}) {
-  return buildAddGroupDetailRow(
-    label,
-    <>
-      <span className={`drip-form-row__choice${value === '' ? ' is-hint' : ''}`}>
-        {value === '' ? hint : value}
-      </span>
-      <Arrow />
-    </>,
-    isShowLine,
-    onTap,
-  );
-}
 
 const EARLIEST = new Date(Date.UTC(2000, 0, 1, 0, 0, 0));
 const LATEST = new Date(Date.UTC(2030, 11, 31, 23, 59, 59));
@@ -128,30 +62,103 @@ export function parseStartTime(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The start time: a date-time picker whose choice the row's text receives. */
-export function DateTimeRow({
-  label,
-  value,
-  onChange,
-  isShowLine = true,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  isShowLine?: boolean;
-}) {
-  return buildAddGroupDetailRow(
-    label,
-    <QevDropdownDateTimePicker
-      dateFormat={START_TIME_FORMAT}
-      maxDateTime={LATEST}
-      minDateTime={EARLIEST}
-      initialValue={parseStartTime(value)}
-      checkState
-      onChange={(d) => onChange(DateUtil.dateTimeFormat(d, START_TIME_FORMAT))}
-    />,
-    isShowLine,
+/** The value (or the grey hint) of a choice, with its arrow. */
+function choiceView(value: string, hint?: string) {
+  return (
+    <>
+      <span className={`drip-form-row__choice${value === '' ? ' is-hint' : ''}`}>
+        {value === '' ? hint : value}
+      </span>
+      <Arrow />
+    </>
   );
+}
+
+/** The right side of a row, chosen by the row's kind. */
+function buildRightViewByType(
+  kind: RowKind,
+  input: RowInput,
+  label: string,
+  { enabled = true, hintText, decimals = false }: RowOptions,
+) {
+  switch (kind) {
+    case 1:
+      return (
+        <QevDropdownDateTimePicker
+          dateFormat={START_TIME_FORMAT}
+          maxDateTime={LATEST}
+          minDateTime={EARLIEST}
+          initialValue={parseStartTime(input.value)}
+          checkState
+          onChange={(d) => input.onChange?.(DateUtil.dateTimeFormat(d, START_TIME_FORMAT))}
+        />
+      );
+    case 4:
+    case 5:
+      return choiceView(input.value, hintText);
+    default: {
+      const free = kind === -2;
+      const accepts = free ? null : decimals ? DECIMAL : DIGITS;
+      return (
+        <input
+          className="drip-form-row__field"
+          aria-label={label}
+          value={input.value}
+          placeholder={hintText}
+          readOnly={!free && !enabled}
+          inputMode={free ? 'text' : decimals ? 'decimal' : 'numeric'}
+          onChange={(e) => {
+            const text = e.target.value;
+            if (accepts === null || accepts.test(text)) input.onChange?.(text);
+          }}
+        />
+      );
+    }
+  }
+}
+
+/** A row: the label on the left, the input its kind gives on the right, a line under it. */
+function row(label: string, right: ReactNode, isShowLine: boolean, onTap?: () => void) {
+  return (
+    <div
+      className={`drip-form-row${isShowLine ? ' has-line' : ''}${onTap ? ' is-tappable' : ''}`}
+      aria-label={onTap ? label : undefined}
+      {...tappable(onTap)}
+    >
+      <span className="drip-form-row__label">{label}</span>
+      <div className="drip-form-row__input">{right}</div>
+    </div>
+  );
+}
+
+/** One labelled row of the plan forms; a choice row (kinds 4 and 5) is tapped as a whole. */
+export function buildAddGroupDetailRow(
+  input: RowInput,
+  kind: RowKind,
+  label: string,
+  options: RowOptions = {},
+) {
+  const choice = kind === 4 || kind === 5;
+  return row(
+    label,
+    buildRightViewByType(kind, input, label, options),
+    options.isShowLine ?? true,
+    choice ? options.onTap : undefined,
+  );
+}
+
+/** The right side of a group's valve row: the valve names, read-only, and an arrow. */
+function buildRightSwitchViewByType(valveNames: string) {
+  return choiceView(valveNames);
+}
+
+/** A group's "阀门" row: a tap anywhere on it opens the valve chooser for the group. */
+function buildSwitchAreDetailRow(
+  valveNames: string,
+  group: GroupItem,
+  onChooseValves: (group: GroupItem) => void,
+) {
+  return row('阀门', buildRightSwitchViewByType(valveNames), true, () => onChooseValves(group));
 }
 
 export function FormSectionTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
@@ -205,23 +212,20 @@ function GroupCard({
         title={`${index + 1}组`}
         trailing={<FormIconLink kind="delete" onTap={() => editor.removeGroup(index)} />}
       />
-      <TextRow
-        label="灌溉时长(分)"
-        kind="digits"
-        hint="请输入时长"
-        value={group.time}
-        onChange={(t) => editor.setTime(group, t)}
-      />
-      <TapRow label="阀门" value={group.switchText} onTap={() => onChooseValves(group)} />
-      <TextRow label="面积(亩)" kind="digits" value={group.area} enabled={false} />
-      <TextRow
-        label="出水口压力MPA"
-        kind="decimal"
-        hint="请填写出水口压力"
-        value={group.pressure}
-        onChange={(t) => editor.setPressure(group, t)}
-        isShowLine={false}
-      />
+      {buildAddGroupDetailRow(
+        { value: group.time, onChange: (t) => editor.setTime(group, t) },
+        -1,
+        '灌溉时长(分)',
+        { hintText: '请输入时长' },
+      )}
+      {buildSwitchAreDetailRow(group.switchText, group, onChooseValves)}
+      {buildAddGroupDetailRow({ value: group.area }, -1, '面积(亩)', { enabled: false })}
+      {buildAddGroupDetailRow(
+        { value: group.pressure, onChange: (t) => editor.setPressure(group, t) },
+        -1,
+        '出水口压力MPA',
+        { hintText: '请填写出水口压力', decimals: true, isShowLine: false },
+      )}
     </div>
   );
 }

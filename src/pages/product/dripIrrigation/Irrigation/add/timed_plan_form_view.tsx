@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import {
+  buildAddGroupDetailRow,
   buildIrrigationGroups,
-  DateTimeRow,
   FormSectionTitle,
-  TapRow,
-  TextRow,
 } from './group_editor_view';
 import type { TimedInputs, TimedPlanFormState } from './timed_plan_form_state';
 import { buildCropInfoCard, buildFertilizationPlan } from './timed_plan_parts';
@@ -39,36 +37,30 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
   onSave: () => void;
 }) {
   const { extras } = state;
-  const start = (
-    <DateTimeRow label="开启时间" value={values.startTime} onChange={(t) => set('startTime', t)} />
+  const start = buildAddGroupDetailRow(
+    { value: values.startTime, onChange: (t) => set('startTime', t) },
+    1,
+    '开启时间',
   );
-  const stage = (
-    <TapRow
-      label="生育期"
-      hint="请选择生育期"
-      value={extras.growthStageText}
-      onTap={() => state.showGrowthStageBottomSheet()}
-    />
-  );
+  const stage = buildAddGroupDetailRow({ value: extras.growthStageText }, 4, '生育期', {
+    hintText: '请选择生育期',
+    onTap: () => state.showGrowthStageBottomSheet(),
+  });
   const buildIrrigationInfoCard = () => (
     <div className="drip-detail-card">
       <FormSectionTitle title="基本信息" />
-      <TextRow
-        label="计划名称"
-        kind="text"
-        hint="请输入名称"
-        value={values.planName}
-        onChange={(t) => set('planName', t)}
-      />
+      {buildAddGroupDetailRow(
+        { value: values.planName, onChange: (t) => set('planName', t) },
+        -2,
+        '计划名称',
+        { hintText: '请输入名称' },
+      )}
       {editing ? stage : start}
       {editing ? start : stage}
-      <TextRow
-        label="执行总时长(分)"
-        kind="digits"
-        value={state.planTime}
-        enabled={false}
-        isShowLine={false}
-      />
+      {buildAddGroupDetailRow({ value: state.planTime }, -1, '执行总时长(分)', {
+        enabled: false,
+        isShowLine: false,
+      })}
     </div>
   );
   const bottomButton = () => (

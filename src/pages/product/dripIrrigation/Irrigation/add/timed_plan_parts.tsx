@@ -8,7 +8,7 @@ import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { buildCropInfoItem } from '../plan_detail_cards';
 import { ChoiceEntry, ChoiceFailed, ChoiceState, noList, showChoiceSheet } from './choice_sheet';
-import { FormIconLink, FormSectionTitle, TextRow } from './group_editor_view';
+import { buildAddGroupDetailRow, FormIconLink, FormSectionTitle } from './group_editor_view';
 import { textOf } from './group_editor';
 import '../irrigation_plans.css';
 
@@ -284,14 +284,14 @@ export function buildFertilizationPlan({
       />
       {removed ? null : (
         <>
-          <TextRow
-            label="目标EC值"
-            kind="decimal"
-            hint="请填写目标EC值"
-            value={ec}
-            onChange={onEc}
-          />
-          <TextRow label="目标PH值" kind="decimal" hint="请填目标PH值" value={ph} onChange={onPh} />
+          {buildAddGroupDetailRow({ value: ec, onChange: onEc }, -1, '目标EC值', {
+            hintText: '请填写目标EC值',
+            decimals: true,
+          })}
+          {buildAddGroupDetailRow({ value: ph, onChange: onPh }, -1, '目标PH值', {
+            hintText: '请填目标PH值',
+            decimals: true,
+          })}
           <div className="drip-form-row__label drip-bucket-label">注肥母液桶</div>
           <div className="drip-buckets">
             {[1, 2, 3, 4].map((n) => (

@@ -13,9 +13,12 @@ import './bind_device_sheet.css';
 
 function BuildBindDeviceBottomSheet<T>({
   inventory,
+  loadDeviceData,
   renderItem,
 }: {
   inventory: BindInventory<T>;
+  /** The next page, as the sheet is scrolled to its end. */
+  loadDeviceData: () => Promise<void>;
   renderItem: (record: T, index: number) => ReactNode;
 }) {
   useListenable(inventory.changes);
@@ -25,7 +28,7 @@ function BuildBindDeviceBottomSheet<T>({
       className="drip-bind-sheet__list"
       testId="bind-sheet-list"
       controller={inventory.refreshController}
-      onLoading={() => inventory.loadMore()}
+      onLoading={loadDeviceData}
       onRetry={() => inventory.retry()}
       loading={
         <div className="drip-bind-sheet__state">
@@ -167,6 +170,7 @@ export function showBindSheet<T>(
   opts: {
     title: string;
     inventory: BindInventory<T>;
+    loadDeviceData: () => Promise<void>;
     renderItem: (record: T, index: number, close: () => void) => ReactNode;
   },
 ): ModalHandle<void> {
@@ -180,6 +184,7 @@ export function showBindSheet<T>(
     body: (close) => (
       <BuildBindDeviceBottomSheet
         inventory={opts.inventory}
+        loadDeviceData={opts.loadDeviceData}
         renderItem={(r, i) => opts.renderItem(r, i, close)}
       />
     ),

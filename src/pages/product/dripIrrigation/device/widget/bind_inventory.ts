@@ -41,6 +41,8 @@ export class BindInventory<T> implements PagedListStatus {
   readonly rows = 10;
   readonly changes = new ChangeNotifier();
   readonly refreshController = new RefreshController();
+  /** The inventory's page count as the last page shown gave it (0 when it did not say). */
+  totalPages = 0;
   private readonly paging: PagedList<T>;
 
   constructor(fetch: InventoryFetch<T>) {
@@ -59,6 +61,9 @@ export class BindInventory<T> implements PagedListStatus {
         if (!result) throw PAGE_NOT_LOADED;
         return { rows: result.records, pages: result.pages };
       },
+      // Kept with the page's rows, so it never tells of a page the list does not show; the
+      // list goes on while the last page shown is below it.
+      onPage: (_rows, _page, reply) => (this.totalPages = reply.pages ?? 0),
     });
   }
 
@@ -71,6 +76,7 @@ export class BindInventory<T> implements PagedListStatus {
     return this.paging.page;
   }
 
+  /** The last page shown is below `totalPages` (and a later page brought devices). */
   get hasMoreData(): boolean {
     return this.paging.hasMore;
   }

@@ -57,7 +57,7 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
    * Reads the devices bound to the head. A refused or failed read is said, never shown as
    * "none"; an accepted reply without a detail holds no devices.
    */
-  async loadBound(): Promise<void> {
+  protected async loadBound(): Promise<void> {
     this.setState(() => this.markLoadingBound(true));
     let list: readonly Bound[] = [];
     let failure: string | null = null;
@@ -92,6 +92,15 @@ export abstract class HeadDevicesState<Bound, Item> extends PageState {
     }
   }
 
+  /**
+   * One page of the bind sheet's inventory: the first page afresh (at opening, for the sheet,
+   * after a binding), or with `nextPage` the page after the last one shown (the sheet
+   * scrolled to its end).
+   */
+  loadDeviceData({ nextPage = false }: { nextPage?: boolean } = {}): Promise<void> {
+    return nextPage ? this.inventory.loadMore() : this.inventory.loadFirst();
+  }
+
   /** Opens the bind sheet on a freshly read first page of the inventory. */
   abstract showBindDeviceBottomSheet(navigator: NavigatorState): Promise<void>;
 
@@ -120,9 +129,12 @@ export function HeadDevicesFrame<Bound>({
   title,
   testId,
   empty,
+  onRetry,
   children,
 }: {
   state: HeadDevicesState<Bound, unknown>;
+  /** Reads the bound devices again after they failed. */
+  onRetry: () => unknown;
   /** The bound devices are being read. */
   loading: boolean;
   title: string;
@@ -141,7 +153,7 @@ export function HeadDevicesFrame<Bound>({
   } else if (state.bound.length > 0) {
     body = children(state.bound);
   } else if (state.boundFailure !== null) {
-    body = <DripFailedList message={state.boundFailure} onRetry={() => void state.loadBound()} />;
+    body = <DripFailedList message={state.boundFailure} onRetry={() => void onRetry()} />;
   } else {
     body = empty;
   }

@@ -3,9 +3,12 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import type { ModalHandle, NavigatorState } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
-import type { SecondHandOrderQuery } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
+import type {
+  SaleCloseBody,
+  SecondHandOrderQuery,
+} from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { closeListing } from '../shared/close_listing';
+import { readListingToClose } from '../shared/close_listing';
 import { orderingKeys } from '../shared/order_states';
 import { OrderListLogic } from '../shared/order_list_logic';
 import { emit, openBusy, SecondEvents, underBusy } from '../shared/second_hand_actions';
@@ -77,13 +80,21 @@ export class MineSaleLogic extends OrderListLogic<MineSaleState> {
   toCloseForSale(id: Int64): Promise<void> {
     return this.act(
       'close',
-      () => underBusy(this.showCustomBusyDialog(), () => closeListing(id)),
+      () =>
+        underBusy(this.showCustomBusyDialog(), async () =>
+          this.toUpdateSale(await readListingToClose(id)),
+        ),
       () => {
         showToast('关闭完成');
         void this.onRefresh();
         emit(SecondEvents.refreshHomeList);
       },
     );
+  }
+
+  /** The second step of a close: the listing read again written back closed. */
+  toUpdateSale(record: SaleCloseBody): Promise<unknown> {
+    return AgriculturalService.updateSale(record);
   }
 
   mySaleDeleteById(id: Int64): Promise<void> {

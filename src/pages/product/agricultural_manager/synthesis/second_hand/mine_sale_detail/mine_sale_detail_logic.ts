@@ -3,8 +3,9 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
+import type { SaleCloseBody } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { closeListing } from '../shared/close_listing';
+import { readListingToClose } from '../shared/close_listing';
 import { countView, loadListingDetail } from '../shared/listing_detail';
 import {
   emit,
@@ -94,10 +95,16 @@ export class MineSaleDetailLogic extends PageLogic {
   toCloseForSale(): Promise<void> {
     const id = this.state.detail.machineInfo?.sellMachineInfoId;
     if (id === undefined) return Promise.resolve();
-    return this.act(true, () => closeListing(id), '关闭完成', [
+    const close = async () => this.toUpdateSale(await readListingToClose(id));
+    return this.act(true, close, '关闭完成', [
       SecondEvents.refreshHomeList,
       SecondEvents.mineSaleListRefresh,
     ]);
+  }
+
+  /** The second step of a close: the listing read again written back closed. */
+  toUpdateSale(record: SaleCloseBody): Promise<unknown> {
+    return AgriculturalService.updateSale(record);
   }
 
   toCancelOrder(): Promise<void> {

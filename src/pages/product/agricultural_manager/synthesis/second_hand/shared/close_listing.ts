@@ -27,13 +27,13 @@ export function closeRecord(data: unknown): SaleCloseBody | null {
 }
 
 /**
- * Closes a listing on sale in its two steps: the listing read again, then written back
- * closed. Nothing is sent when the read fails; a refusal of either step, or a read that brings
- * no listing (a refusal without words), fails the call for its tap to tell.
+ * The first step of closing a listing on sale: the listing read again, as the record the
+ * second step writes back closed. A refused read, or one that brings no listing (a refusal
+ * without words), fails the call for its tap to tell, and nothing is written back.
  */
-export async function closeListing(id: Int64): Promise<void> {
+export async function readListingToClose(id: Int64): Promise<SaleCloseBody> {
   const read = await AgriculturalService.closeForSale({}, id);
   const record = closeRecord(read.data);
   if (record === null) throw RequestException.notAccepted;
-  await AgriculturalService.updateSale(record);
+  return record;
 }

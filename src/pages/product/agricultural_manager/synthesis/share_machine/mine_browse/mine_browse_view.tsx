@@ -20,11 +20,16 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 type OfferRow = FavoriteInfoRecords | DemandDetailEntity;
 
 /** The machine an offer brings: the category, or the drone brand and model. */
-export function getMachineName(row: OfferRow): string {
+function getMachineName(row: OfferRow): string {
   const type = Number(row.serviceType);
   if (type === 1) return textOf(row.amTypeName3);
   if (type === 2) return `${row.machineBrandName} ${row.amModelName}`;
   return '';
+}
+
+/** The machine of an offer seen lately, by the favourites' rule. */
+function getMachineHistoryName(row: DemandDetailEntity): string {
+  return getMachineName(row);
 }
 
 const STATUS: Record<number, { text: string; color: string }> = {
@@ -34,11 +39,14 @@ const STATUS: Record<number, { text: string; color: string }> = {
 
 function OfferCard({
   row,
+  machineName,
   withStatus,
   onTap,
   onDelete,
 }: {
   row: OfferRow;
+  /** The machine row's text. */
+  machineName: string;
   withStatus: boolean;
   onTap: () => void;
   onDelete: () => void;
@@ -78,7 +86,7 @@ function OfferCard({
         {type !== 3 ? (
           <InfoRow
             label={type === 1 ? '机具品目' : type === 2 ? '机器类型' : ''}
-            value={getMachineName(row)}
+            value={machineName}
             lines={2}
           />
         ) : null}
@@ -110,6 +118,7 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
   const buildHistoryItem = (row: DemandDetailEntity) => (
     <OfferCard
       row={row}
+      machineName={getMachineHistoryName(row)}
       withStatus={false}
       onTap={() => void logic.openOffer(navigator, row.serviceReleaseInfoId)}
       onDelete={() =>
@@ -122,6 +131,7 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
   const buildItem = (row: FavoriteInfoRecords) => (
     <OfferCard
       row={row}
+      machineName={getMachineName(row)}
       withStatus
       onTap={() => void logic.openOffer(navigator, row.serviceReleaseInfoId, row.favoriteId)}
       onDelete={() =>
