@@ -1,9 +1,9 @@
 import { expect } from '../fixtures';
-import { topPage } from '../helpers';
+import { setFault, topPage } from '../helpers';
 import { css, id, type LookPage, text } from './look';
 import { asUncertified } from './j3_looks';
 import { fieldMap } from '../first_load_pages';
-import { ON_THE_FARM } from './roads';
+import { link, ON_THE_FARM } from './roads';
 
 /** The certificate agreement that an uncertified user meets before the certification. */
 export const T1_LOOKS: LookPage[] = [
@@ -83,5 +83,19 @@ export const T1_LOOKS: LookPage[] = [
         below: { of: css('.qev-plant-plan-card__standard'), gap: 16 },
       },
     ],
+  },
+  {
+    page: '消息中心（加载中）',
+    open: async (page) => {
+      await setFault(page.request, {
+        mode: 'slow',
+        match: '/news/message/revision/getAll',
+        delayMs: 8000,
+        times: 1,
+      });
+      await link('newsMessageHome')(page);
+      await expect(page.locator('.view-state-busy').last()).toBeVisible();
+    },
+    looks: [{ name: '加载动画', at: css('.view-state-busy__motion'), width: 150, height: 150 }],
   },
 ];
