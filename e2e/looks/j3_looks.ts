@@ -9,7 +9,7 @@ import { link, shows, steps } from './roads';
 const UNCERTIFIED = { account: 'lixiulan_jz', password: 'Farm@2026' };
 
 /** The login page again, and in as the uncertified machine owner. */
-async function asUncertified(page: Page) {
+export async function asUncertified(page: Page) {
   await link('login')(page);
   const login = topPage(page).getByTestId('login-page');
   await expect(login).toBeVisible();

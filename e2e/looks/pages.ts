@@ -33,6 +33,7 @@ import { T4_LOOKS } from './t4_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
 import { SHARING_LOOKS } from './sharing_looks';
+import { T1_LOOKS } from './t1_looks';
 import { WEATHER_LOOKS } from './weather_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
@@ -72,4 +73,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...Q5_LOOKS,
   ...Q4_LOOKS,
   ...QA_LOOKS,
+  ...T1_LOOKS,
 ];

@@ -43,6 +43,7 @@ export const S4_LOOKS: LookPage[] = [
     },
     view: (page) => page.getByTestId('tab-home'),
     looks: [
+      { name: '滚动条', at: css('.custom-marquee'), height: 40 },
       { name: '雨云图标', at: css('.tab-home__no-rain img'), moving: true, width: 24, height: 24 },
       {
         name: '近2小时内不会下雨',

@@ -128,7 +128,7 @@ describe('QevTextAreaInput', () => {
     expect(count()).toBe('2/200');
   });
 
-  it('takes a new initial value and reports it; the counter keeps its count until the next edit', () => {
+  it('takes a new initial value, reports it and counts it at once', () => {
     const onChange = vi.fn();
     const item = new FormItem({ title: '备注' });
     const { rerender } = render(
@@ -136,7 +136,7 @@ describe('QevTextAreaInput', () => {
     );
     rerender(<QevTextAreaInput formItem={item} initialValue="新的文字" onChange={onChange} />);
     expect(box().value).toBe('新的文字');
-    expect(count()).toBe('1/200');
+    expect(count()).toBe('4/200');
     expect(onChange).toHaveBeenLastCalledWith('新的文字');
     fireEvent.change(box(), { target: { value: '新的文字呀' } });
     expect(count()).toBe('5/200');

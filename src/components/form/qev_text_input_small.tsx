@@ -62,15 +62,21 @@ function ClearIcon() {
  * (an OCR result) reaches the field and the change callback.
  */
 export function QevTextInputSmall(props: QevTextInputSmallProps) {
-  const { formItem } = props;
   const controller = useEffectiveController(props.controller, props.initialValue);
-  const [focused, setFocused] = useState(false);
   // One call of the change callback per change of the text, whoever made it.
   const field = useTextFormField(props, controller, {
     followNewInitialValue: true,
     onText: (text, f) => f.widget.onChange?.(text),
   });
+  return <QevTextInputSmallWidget {...props} field={field} controller={controller} />;
+}
 
+/** The row of the compact input, over the controller in use and the field's state. */
+function QevTextInputSmallWidget(
+  props: QevTextInputSmallProps & { field: TextInputSmallField; controller: TextEditingController },
+) {
+  const { formItem, field, controller } = props;
+  const [focused, setFocused] = useState(false);
   const fontSize = props.fontSize ?? 20;
   const title = formItem.title;
   const empty = field.value === undefined || field.value === '';

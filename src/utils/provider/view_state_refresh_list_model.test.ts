@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Log } from '@/utils/log';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { ViewState } from './view_state';
@@ -87,6 +88,25 @@ describe('ViewStateRefreshListModel', () => {
     expect([model.currentPageNum, model.refreshController.footerStatus]).toEqual([2, 'noMore']);
     expect(await model.loadMore()).toBeNull();
     expect(model.asked).toEqual([1, 2, 2, 3]);
+  });
+
+  it('prints a failed load-more to the development console as the failure and its stack', async () => {
+    const model = await loaded(rows(1, 10));
+    const printed = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logging = Log.enabled;
+    Log.enabled = true;
+    try {
+      const more = model.loadMore();
+      model.answer(2, new Error('网络错误'));
+      await more;
+    } finally {
+      Log.enabled = logging;
+    }
+    const lines = printed.mock.calls.map(([line]) => String(line));
+    printed.mockRestore();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe('error--->\nError: 网络错误');
+    expect(lines[1]).toMatch(/^statck--->\n.*网络错误/);
   });
 
   it('keeps the rows after a failed refresh unless it was the first load', async () => {

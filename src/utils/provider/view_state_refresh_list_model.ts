@@ -1,9 +1,20 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PagedList, type ListPhase, type PagedListStatus } from '@/utils/paged_list';
 import { RefreshController } from '@/utils/refresh_controller';
-import { printErrorStack } from './view_state_model';
+import { Log } from '@/utils/log';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { ViewStateListModel } from './view_state_list_model';
+
+/**
+ * A later page's failure, printed to the development console; the page itself shows it only in
+ * its footer.
+ */
+function printLoadMoreFailure(error: unknown): void {
+  if (!Log.enabled) return;
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  console.warn(`error--->\n${error instanceof Error ? error.toString() : String(error)}`);
+  console.warn(`statck--->\n${stack}`);
+}
 
 /** Marks one message read on the server; answers the reply envelope. */
 export type MarkNoticeRead = (id: Int64 | string) => Promise<RequestNoData>;
@@ -97,7 +108,7 @@ export abstract class ViewStateRefreshListModel<T>
         this.notifyListeners();
         return this.list.slice(before);
       }
-      if (outcome === 'failed') printErrorStack(this.paging.failure);
+      if (outcome === 'failed') printLoadMoreFailure(this.paging.failure);
       return null;
     })();
     this.loadingMore = run;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CustomMarquee,
+  HEADER_MARQUEE_SPEED,
   MARQUEE_PACE,
   marqueeDurationMs,
   marqueeOffset,
@@ -14,7 +15,7 @@ describe('the header marquee', () => {
     [200, 100, 5000],
     [375, 0, 6250],
   ])('a %s-wide view with %s-wide content takes %s ms per pass', (w, c, ms) => {
-    expect(marqueeDurationMs(w, c, MARQUEE_PACE)).toBe(ms);
+    expect(marqueeDurationMs(w, c)).toBe(ms);
   });
 
   it('enters at the right edge and has left completely at the left edge', () => {
@@ -68,8 +69,9 @@ describe('CustomMarquee', () => {
       return a as unknown as Animation;
     }) as unknown as HTMLElement['animate'];
     const frames = vi.spyOn(window, 'requestAnimationFrame');
+    // The header's speed value; the pace is 60 a second all the same.
     const { unmount } = render(
-      <CustomMarquee speed={MARQUEE_PACE} child={<span>近2小时内不会下雨</span>} />,
+      <CustomMarquee speed={HEADER_MARQUEE_SPEED} child={<span>近2小时内不会下雨</span>} />,
     );
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(animations).toHaveLength(1);

@@ -1,17 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-/** The home header line's pace, logical pixels per second, whatever its length. */
+/** The marquee's pace, logical pixels per second, whatever its content's length or speed value. */
 export const MARQUEE_PACE = 60;
+/** The speed value the home header hands its marquee. */
+export const HEADER_MARQUEE_SPEED = 30;
 /** The strip's height in logical pixels. */
 export const MARQUEE_HEIGHT = 40;
 
-/** One pass at `speed` px/s: the content enters at the right edge and has left at the left edge. */
-export function marqueeDurationMs(
-  containerWidth: number,
-  childWidth: number,
-  speed: number,
-): number {
-  return Math.round(((containerWidth + childWidth) / speed) * 1000);
+/** One pass at the marquee's pace: the content enters at the right edge and has left at the left edge. */
+export function marqueeDurationMs(containerWidth: number, childWidth: number): number {
+  return Math.round(((containerWidth + childWidth) / MARQUEE_PACE) * 1000);
 }
 
 /** Where the content's left edge is at animation value t (0 to 1) of a pass. */
@@ -67,14 +65,15 @@ export function MeasureSize({
 
 /**
  * A row that scrolls from right to left without end: it enters at the right edge, leaves
- * completely at the left edge and starts again, at `speed` logical pixels per second.
+ * completely at the left edge and starts again, at 60 logical pixels per second. `speed` is
+ * the value its caller hands it; the pace does not depend on it.
  *
  * The motion is a transform animation that the browser's compositor runs: no script runs per
  * frame, and a hidden or covered tab costs nothing. While it moves, Chromium still posts the
  * page's thread one small task per presented frame (its presentation feedback), as it does for
  * any running compositor animation; there is no main-thread frame to save beyond that.
  */
-export function CustomMarquee({ child, speed }: { child: ReactNode; speed: number }) {
+export function CustomMarquee({ child }: { child: ReactNode; speed: number }) {
   const box = useRef<HTMLDivElement>(null);
   const mover = useRef<HTMLDivElement>(null);
   const [containerWidth, setContainerWidth] = useState(0);
@@ -98,9 +97,10 @@ export function CustomMarquee({ child, speed }: { child: ReactNode; speed: numbe
 
   // A new width starts the pass over at the point it had reached.
   const progress = useRef(0);
-  useEffect(() => {
+  /** Starts the endless pass once both widths are known; answers how to stop it. */
+  const startAnimation = (): (() => void) | undefined => {
     const el = mover.current;
-    const duration = marqueeDurationMs(containerWidth, childWidth, speed);
+    const duration = marqueeDurationMs(containerWidth, childWidth);
     if (!el || containerWidth <= 0 || childWidth <= 0 || typeof el.animate !== 'function') return;
     const animation = el.animate(
       [
@@ -115,7 +115,9 @@ export function CustomMarquee({ child, speed }: { child: ReactNode; speed: numbe
       progress.current = (t % duration) / duration;
       animation.cancel();
     };
-  }, [containerWidth, childWidth, speed]);
+  };
+  // The pass restarts only when a width changes.
+  useEffect(startAnimation, [containerWidth, childWidth]);
 
   const buildChild = () => (
     <MeasureSize child={child} onChange={(size) => setChildWidth(size.width)} />

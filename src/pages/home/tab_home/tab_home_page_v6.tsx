@@ -15,7 +15,7 @@ import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
 import { FontScaleModel } from '@/viewmodel/font_scale_model';
 import { UserModel } from '@/viewmodel/user_model';
 import { CenterWeatherInfoView } from './center_weather_info_view';
-import { CustomMarquee, MARQUEE_PACE } from './custom_marquee';
+import { CustomMarquee, HEADER_MARQUEE_SPEED } from './custom_marquee';
 import { homeTabPresenters } from './home_dialogs';
 import { GUIDE_TARGETS } from './guide_parts';
 import { HomeTabSlots } from './home_tab_slots';
@@ -195,7 +195,7 @@ export function TabHomePageV6() {
               </div>
             ) : (
               <CustomMarquee
-                speed={MARQUEE_PACE}
+                speed={HEADER_MARQUEE_SPEED}
                 child={
                   <span className="tab-home__no-rain">
                     <img
