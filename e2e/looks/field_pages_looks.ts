@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { fieldMap } from '../first_load_pages';
 import { chooseGrowingPeriod, tapVisiblePart, topPage } from '../helpers';
-import { css, itself, type LookPage, role, within } from './look';
+import { css, id, itself, type LookPage, role, within } from './look';
 import { firstLoadRoad, NEAR_HARBIN, shows, steps } from './roads';
 
 /** The weather station's real-time page, from its marker on the field map's devices. */
@@ -278,6 +278,14 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     open: steps(temperature('积温'), shows('temperature-panel')),
     looks: [
       { name: '标签栏', at: css('.temperature__tabs'), height: 44 },
+      // Each item of the content has 8 above and 8 below it.
+      { name: '时间行', at: id('time-row'), below: { of: css('.temperature__tabs'), gap: 8 } },
+      { name: '积温卡', at: id('temperature-panel'), below: { of: id('time-row'), gap: 16 } },
+      {
+        name: '视图卡',
+        at: css('.temperature__view-card'),
+        below: { of: id('temperature-panel'), gap: 16 },
+      },
       { name: '所选标签', at: css('.temperature__tab--on'), weight: 600 },
       { name: '标签条', at: css('.temperature__tab-bar'), width: 21, height: 3 },
       { name: '其他标签', at: css('.temperature__tab:not(.temperature__tab--on)'), weight: 400 },

@@ -93,4 +93,30 @@ export const MENUS_MARKET_LOOKS: LookPage[] = [
       { name: '遮罩', at: itself, width: 375, height: 812 },
     ],
   },
+  {
+    page: '地块管理（删除中）',
+    open: steps(
+      link('agriculturalManager'),
+      tapButton('共享农机'),
+      shows('share-machine-home'),
+      tapButton('地块管理'),
+      shows('land-manage-page'),
+      (page) =>
+        setFault(page.request, {
+          mode: 'slow',
+          match: '/plotManagement/plot/logicDeleteById/',
+          delayMs: 4000,
+          times: 1,
+        }),
+      tapOn((top) => top.getByTestId('plot-row').getByRole('button', { name: '删除' })),
+      (page) => page.getByTestId('plot-delete-tip').getByRole('button', { name: '确定' }).click(),
+    ),
+    view: (page) => page.getByTestId('place-busy-dialog'),
+    looks: [
+      // A white indicator of radius 20 above the text, white in 14 medium.
+      { name: '转圈', at: css('.share-busy__box .adm-spin-loading'), width: 40, height: 40 },
+      { name: '加载中...', at: css('.share-busy__text'), size: 14, weight: 500 },
+      { name: '遮罩', at: itself, width: 375, height: 812 },
+    ],
+  },
 ];

@@ -116,36 +116,45 @@ export function QevWeatherAddressView({
       }
     };
 
-    void HostApi.permissionStatus('locationWhenInUse').then(
-      (status) => {
-        if (mounted.current && status === 'granted') setHasLocation(true);
-      },
-      (e: unknown) => Log.e('location permission status', { error: e }),
-    );
-    // The last fix's weather, or the default point's while there is none.
+    // Whether location is already allowed, and 1 s later the last fix's weather, or the
+    // default point's while there is none. Returns what stops the wait.
     const getWeather = () => {
-      const last = GpsReceiver.getInstance().lastLocation;
-      if (!last) {
-        const point = pointRef.current;
-        void getWeatherData(point.latitude, point.longitude, addressRef.current);
-      } else {
-        void getWeatherData(last.latitude, last.longitude, last.address);
-      }
+      void HostApi.permissionStatus('locationWhenInUse').then(
+        (status) => {
+          if (mounted.current && status === 'granted') setHasLocation(true);
+        },
+        (e: unknown) => Log.e('location permission status', { error: e }),
+      );
+      const timer = setTimeout(() => {
+        const last = GpsReceiver.getInstance().lastLocation;
+        if (!last) {
+          const point = pointRef.current;
+          void getWeatherData(point.latitude, point.longitude, addressRef.current);
+        } else {
+          void getWeatherData(last.latitude, last.longitude, last.address);
+        }
+      }, 1000);
+      return () => clearTimeout(timer);
     };
-    const startTimer = setTimeout(getWeather, 1000);
 
-    // Only this view's own callback goes when it is removed; other views keep theirs.
-    const onLocation = (location: LocationResult) => {
-      if (!mounted.current) return;
-      setHasLocation(true);
-      void getWeatherData(location.latitude, location.longitude, location.city);
+    // Every fix allows location and asks its city's weather. Only this view's own callback
+    // goes when it is removed; other views keep theirs.
+    const setupLocationListener = () => {
+      const onLocation = (location: LocationResult) => {
+        if (!mounted.current) return;
+        setHasLocation(true);
+        void getWeatherData(location.latitude, location.longitude, location.city);
+      };
+      bus.on('location', onLocation);
+      return () => bus.off('location', onLocation);
     };
-    bus.on('location', onLocation);
 
+    const stopWaiting = getWeather();
+    const stopListening = setupLocationListener();
     return () => {
       mounted.current = false;
-      clearTimeout(startTimer);
-      bus.off('location', onLocation);
+      stopWaiting();
+      stopListening();
     };
   }, [replies]);
 

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  getWeatherImage,
-  weatherCategories,
-  weatherCategory,
-  weatherCategoryFromText,
-  weatherCategoryText,
-  weatherCategoryValue,
-} from './weather_category';
+import { weatherCategory } from './weather_category';
 
 describe('the weather kinds', () => {
   it.each([
@@ -23,23 +16,25 @@ describe('the weather kinds', () => {
     [' 小雨', weatherCategory.clear, 0, 'weather_clear.png'],
     [undefined, weatherCategory.clear, 0, 'weather_clear.png'],
   ])('%s is %s, code %i, icon %s', (word, kind, code, icon) => {
-    const found = weatherCategoryFromText(word);
+    const found = weatherCategory.fromText(word);
     expect(found).toBe(kind);
-    expect(weatherCategoryValue(found)).toBe(code);
-    expect(getWeatherImage(found)).toBe(`assets/images/weather/${icon}`);
+    expect(found.value).toBe(code);
+    expect(found.getWeatherImage()).toBe(`assets/images/weather/${icon}`);
   });
 
   it('numbers the kinds by the code table, the last two named by no word', () => {
-    expect(weatherCategories).toHaveLength(46);
-    expect(weatherCategories.slice(36).map(weatherCategoryValue)).toEqual([
+    expect(weatherCategory.values).toHaveLength(46);
+    expect(weatherCategory.values.map((k) => k.index)).toEqual([...Array(46).keys()]);
+    expect(weatherCategory.values.slice(36).map((k) => k.value)).toEqual([
       49, 53, 54, 55, 56, 57, 58, 301, 302, 99,
     ]);
-    expect(weatherCategoryValue(weatherCategory.snowOther)).toBe(302);
-    expect(weatherCategoryValue(weatherCategory.none)).toBe(99);
-    expect(getWeatherImage(weatherCategory.none)).toBe('assets/images/weather/defultImage.png');
-    expect(getWeatherImage(weatherCategory.snowOther)).toBe(
+    expect(weatherCategory.snowOther.value).toBe(302);
+    expect(weatherCategory.none.value).toBe(99);
+    expect(weatherCategory.none.getWeatherImage()).toBe('assets/images/weather/defultImage.png');
+    expect(weatherCategory.snowOther.getWeatherImage()).toBe(
       'assets/images/weather/weather_lightSnow.png',
     );
-    expect(weatherCategoryText(weatherCategory.yangsha)).toBe('weatherCategory.yangsha');
+    expect(String(weatherCategory.yangsha)).toBe('weatherCategory.yangsha');
+    expect(weatherCategory.seriousHaze.name).toBe('seriousHaze');
   });
 });

@@ -1,218 +1,321 @@
 /**
  * The weather kinds the weather services name by a Chinese word, each with its number of the
- * national weather-phenomenon code table and its icon under "assets/images/weather/".
+ * national weather-phenomenon code table and its icon under "assets/images/weather/". An
+ * enumeration of fixed members in index order (`values`), each with its `name`, `index` and
+ * `value`, so a kind carries its own code and icon.
  */
-export enum weatherCategory {
-  clear,
-  cloudy,
-  yin,
-  shower,
-  thunderstorm,
-  thunderstormsAccompaniedByhail,
-  sleet,
-  lightRain,
-  moderateRain,
-  heavyRain,
-  storm,
-  heavyStorm,
-  severeStorm,
-  snowShower,
-  lightSnow,
-  moderateSnow,
-  heavySnow,
-  blizzard,
-  fog,
-  freezingRain,
-  sandstorm,
-  lightToModerateRain,
-  moderateToHeavyRain,
-  heavyToRainstorm,
-  heavyRainToStorm,
-  heavyRainstormToExtremelyHeavyRainstorm,
-  lightToModerateSnow,
-  moderateToHeavySnow,
-  heavySnowToBlizzard,
-  floatingDust,
-  yangsha,
-  strongSandstorm,
-  thickFog,
-  snow,
-  weakHighBlowingSnow,
-  lightMist,
-  strongFog,
-  haze,
-  moderateHaze,
-  severeHaze,
-  seriousHaze,
-  heavyFog,
-  moreStrongFog,
-  rain,
-  snowOther,
-  none,
-}
-
-/**
- * Each kind's number of the weather-phenomenon code table, in index order: the index itself up
- * to light mist, then the table's own numbers.
- */
-const CODES: readonly number[] = [
-  ...Array.from({ length: 36 }, (_, i) => i),
-  49,
-  53,
-  54,
-  55,
-  56,
-  57,
-  58,
-  301,
-  302,
-  99,
-];
-
-/** A kind's number of the weather-phenomenon code table (rain 301, strong fog 49). */
-export function weatherCategoryValue(kind: weatherCategory): number {
-  return CODES[kind];
-}
-
-/** A kind's text form: "weatherCategory." and its name. */
-export function weatherCategoryText(kind: weatherCategory): string {
-  return `weatherCategory.${weatherCategory[kind]}`;
-}
-
-/** Every kind in index order. */
-export const weatherCategories: readonly weatherCategory[] = Object.values(weatherCategory).filter(
-  (v): v is weatherCategory => typeof v === 'number',
-);
-
-const ICONS: Array<[string, weatherCategory[]]> = [
-  ['weather_clear.png', [weatherCategory.clear]],
-  ['weather_cloudy.png', [weatherCategory.cloudy]],
-  ['weather_yin.png', [weatherCategory.yin]],
-  [
-    'weather_moderateRain.png',
-    [weatherCategory.shower, weatherCategory.moderateRain, weatherCategory.lightToModerateRain],
-  ],
-  [
+export class weatherCategory {
+  static readonly clear = new weatherCategory('clear', 0, 0, '晴', 'weather_clear.png');
+  static readonly cloudy = new weatherCategory('cloudy', 1, 1, '多云', 'weather_cloudy.png');
+  static readonly yin = new weatherCategory('yin', 2, 2, '阴', 'weather_yin.png');
+  static readonly shower = new weatherCategory('shower', 3, 3, '阵雨', 'weather_moderateRain.png');
+  static readonly thunderstorm = new weatherCategory(
+    'thunderstorm',
+    4,
+    4,
+    '雷阵雨',
     'weather_thunderstorm.png',
-    [weatherCategory.thunderstorm, weatherCategory.thunderstormsAccompaniedByhail],
-  ],
-  ['weather_sleet.png', [weatherCategory.sleet]],
-  ['weather_lightRain.png', [weatherCategory.lightRain]],
-  [
+  );
+  static readonly thunderstormsAccompaniedByhail = new weatherCategory(
+    'thunderstormsAccompaniedByhail',
+    5,
+    5,
+    '雷阵雨伴有冰雹',
+    'weather_thunderstorm.png',
+  );
+  static readonly sleet = new weatherCategory('sleet', 6, 6, '雨夹雪', 'weather_sleet.png');
+  static readonly lightRain = new weatherCategory(
+    'lightRain',
+    7,
+    7,
+    '小雨',
+    'weather_lightRain.png',
+  );
+  static readonly moderateRain = new weatherCategory(
+    'moderateRain',
+    8,
+    8,
+    '中雨',
+    'weather_moderateRain.png',
+  );
+  static readonly heavyRain = new weatherCategory(
+    'heavyRain',
+    9,
+    9,
+    '大雨',
     'weather_heavyRain.png',
-    [weatherCategory.heavyRain, weatherCategory.moderateToHeavyRain, weatherCategory.rain],
-  ],
-  [
+  );
+  static readonly storm = new weatherCategory('storm', 10, 10, '暴雨', 'weather_storm.png');
+  static readonly heavyStorm = new weatherCategory(
+    'heavyStorm',
+    11,
+    11,
+    '大暴雨',
     'weather_storm.png',
-    [
-      weatherCategory.storm,
-      weatherCategory.heavyStorm,
-      weatherCategory.severeStorm,
-      weatherCategory.heavyToRainstorm,
-      weatherCategory.heavyRainToStorm,
-      weatherCategory.heavyRainstormToExtremelyHeavyRainstorm,
-    ],
-  ],
-  ['weather_moderateSnow.png', [weatherCategory.moderateSnow, weatherCategory.lightToModerateSnow]],
-  [
-    'weather_heavySnow.png',
-    [
-      weatherCategory.heavySnow,
-      weatherCategory.moderateToHeavySnow,
-      weatherCategory.weakHighBlowingSnow,
-    ],
-  ],
-  ['weather_blizzard.png', [weatherCategory.blizzard, weatherCategory.heavySnowToBlizzard]],
-  ['weather_fog.png', [weatherCategory.fog, weatherCategory.lightMist]],
-  ['weather_freezingRain.png', [weatherCategory.freezingRain]],
-  [
-    'weather_wind.png',
-    [weatherCategory.sandstorm, weatherCategory.floatingDust, weatherCategory.yangsha],
-  ],
-  ['weather_sandstorm.png', [weatherCategory.strongSandstorm]],
-  [
-    'weather_haze.png',
-    [
-      weatherCategory.thickFog,
-      weatherCategory.strongFog,
-      weatherCategory.haze,
-      weatherCategory.moderateHaze,
-      weatherCategory.severeHaze,
-      weatherCategory.seriousHaze,
-      weatherCategory.heavyFog,
-      weatherCategory.moreStrongFog,
-    ],
-  ],
-  [
+  );
+  static readonly severeStorm = new weatherCategory(
+    'severeStorm',
+    12,
+    12,
+    '特大暴雨',
+    'weather_storm.png',
+  );
+  static readonly snowShower = new weatherCategory(
+    'snowShower',
+    13,
+    13,
+    '阵雪',
     'weather_lightSnow.png',
-    [
-      weatherCategory.snowShower,
-      weatherCategory.lightSnow,
-      weatherCategory.snow,
-      weatherCategory.snowOther,
-    ],
-  ],
-  ['defultImage.png', [weatherCategory.none]],
-];
+  );
+  static readonly lightSnow = new weatherCategory(
+    'lightSnow',
+    14,
+    14,
+    '小雪',
+    'weather_lightSnow.png',
+  );
+  static readonly moderateSnow = new weatherCategory(
+    'moderateSnow',
+    15,
+    15,
+    '中雪',
+    'weather_moderateSnow.png',
+  );
+  static readonly heavySnow = new weatherCategory(
+    'heavySnow',
+    16,
+    16,
+    '大雪',
+    'weather_heavySnow.png',
+  );
+  static readonly blizzard = new weatherCategory(
+    'blizzard',
+    17,
+    17,
+    '暴雪',
+    'weather_blizzard.png',
+  );
+  static readonly fog = new weatherCategory('fog', 18, 18, '雾', 'weather_fog.png');
+  static readonly freezingRain = new weatherCategory(
+    'freezingRain',
+    19,
+    19,
+    '冻雨',
+    'weather_freezingRain.png',
+  );
+  static readonly sandstorm = new weatherCategory(
+    'sandstorm',
+    20,
+    20,
+    '沙尘暴',
+    'weather_wind.png',
+  );
+  static readonly lightToModerateRain = new weatherCategory(
+    'lightToModerateRain',
+    21,
+    21,
+    '小到中雨',
+    'weather_moderateRain.png',
+  );
+  static readonly moderateToHeavyRain = new weatherCategory(
+    'moderateToHeavyRain',
+    22,
+    22,
+    '中到大雨',
+    'weather_heavyRain.png',
+  );
+  static readonly heavyToRainstorm = new weatherCategory(
+    'heavyToRainstorm',
+    23,
+    23,
+    '大到暴雨',
+    'weather_storm.png',
+  );
+  static readonly heavyRainToStorm = new weatherCategory(
+    'heavyRainToStorm',
+    24,
+    24,
+    '暴雨到大暴雨',
+    'weather_storm.png',
+  );
+  static readonly heavyRainstormToExtremelyHeavyRainstorm = new weatherCategory(
+    'heavyRainstormToExtremelyHeavyRainstorm',
+    25,
+    25,
+    '大暴雨到特大暴雨',
+    'weather_storm.png',
+  );
+  static readonly lightToModerateSnow = new weatherCategory(
+    'lightToModerateSnow',
+    26,
+    26,
+    '小到中雪',
+    'weather_moderateSnow.png',
+  );
+  static readonly moderateToHeavySnow = new weatherCategory(
+    'moderateToHeavySnow',
+    27,
+    27,
+    '中到大雪',
+    'weather_heavySnow.png',
+  );
+  static readonly heavySnowToBlizzard = new weatherCategory(
+    'heavySnowToBlizzard',
+    28,
+    28,
+    '大到暴雪',
+    'weather_blizzard.png',
+  );
+  static readonly floatingDust = new weatherCategory(
+    'floatingDust',
+    29,
+    29,
+    '浮尘',
+    'weather_wind.png',
+  );
+  static readonly yangsha = new weatherCategory('yangsha', 30, 30, '扬沙', 'weather_wind.png');
+  static readonly strongSandstorm = new weatherCategory(
+    'strongSandstorm',
+    31,
+    31,
+    '强沙尘暴',
+    'weather_sandstorm.png',
+  );
+  static readonly thickFog = new weatherCategory('thickFog', 32, 32, '浓雾', 'weather_haze.png');
+  static readonly snow = new weatherCategory('snow', 33, 33, '雪', 'weather_lightSnow.png');
+  static readonly weakHighBlowingSnow = new weatherCategory(
+    'weakHighBlowingSnow',
+    34,
+    34,
+    '弱高吹雪',
+    'weather_heavySnow.png',
+  );
+  static readonly lightMist = new weatherCategory('lightMist', 35, 35, '轻雾', 'weather_fog.png');
+  static readonly strongFog = new weatherCategory(
+    'strongFog',
+    36,
+    49,
+    '强浓雾',
+    'weather_haze.png',
+  );
+  static readonly haze = new weatherCategory('haze', 37, 53, '霾', 'weather_haze.png');
+  static readonly moderateHaze = new weatherCategory(
+    'moderateHaze',
+    38,
+    54,
+    '中度霾',
+    'weather_haze.png',
+  );
+  static readonly severeHaze = new weatherCategory(
+    'severeHaze',
+    39,
+    55,
+    '重度霾',
+    'weather_haze.png',
+  );
+  static readonly seriousHaze = new weatherCategory(
+    'seriousHaze',
+    40,
+    56,
+    '严重霾',
+    'weather_haze.png',
+  );
+  static readonly heavyFog = new weatherCategory('heavyFog', 41, 57, '大雾', 'weather_haze.png');
+  static readonly moreStrongFog = new weatherCategory(
+    'moreStrongFog',
+    42,
+    58,
+    '特强浓雾',
+    'weather_haze.png',
+  );
+  static readonly rain = new weatherCategory('rain', 43, 301, '雨', 'weather_heavyRain.png');
+  static readonly snowOther = new weatherCategory(
+    'snowOther',
+    44,
+    302,
+    null,
+    'weather_lightSnow.png',
+  );
+  static readonly none = new weatherCategory('none', 45, 99, null, 'defultImage.png');
 
-const ICON_OF = new Map<weatherCategory, string>();
-for (const [file, kinds] of ICONS) for (const k of kinds) ICON_OF.set(k, file);
+  /** Every kind in index order. */
+  static readonly values: readonly weatherCategory[] = [
+    weatherCategory.clear,
+    weatherCategory.cloudy,
+    weatherCategory.yin,
+    weatherCategory.shower,
+    weatherCategory.thunderstorm,
+    weatherCategory.thunderstormsAccompaniedByhail,
+    weatherCategory.sleet,
+    weatherCategory.lightRain,
+    weatherCategory.moderateRain,
+    weatherCategory.heavyRain,
+    weatherCategory.storm,
+    weatherCategory.heavyStorm,
+    weatherCategory.severeStorm,
+    weatherCategory.snowShower,
+    weatherCategory.lightSnow,
+    weatherCategory.moderateSnow,
+    weatherCategory.heavySnow,
+    weatherCategory.blizzard,
+    weatherCategory.fog,
+    weatherCategory.freezingRain,
+    weatherCategory.sandstorm,
+    weatherCategory.lightToModerateRain,
+    weatherCategory.moderateToHeavyRain,
+    weatherCategory.heavyToRainstorm,
+    weatherCategory.heavyRainToStorm,
+    weatherCategory.heavyRainstormToExtremelyHeavyRainstorm,
+    weatherCategory.lightToModerateSnow,
+    weatherCategory.moderateToHeavySnow,
+    weatherCategory.heavySnowToBlizzard,
+    weatherCategory.floatingDust,
+    weatherCategory.yangsha,
+    weatherCategory.strongSandstorm,
+    weatherCategory.thickFog,
+    weatherCategory.snow,
+    weatherCategory.weakHighBlowingSnow,
+    weatherCategory.lightMist,
+    weatherCategory.strongFog,
+    weatherCategory.haze,
+    weatherCategory.moderateHaze,
+    weatherCategory.severeHaze,
+    weatherCategory.seriousHaze,
+    weatherCategory.heavyFog,
+    weatherCategory.moreStrongFog,
+    weatherCategory.rain,
+    weatherCategory.snowOther,
+    weatherCategory.none,
+  ];
 
-/** The icon asset path of a kind. */
-export function getWeatherImage(kind: weatherCategory): string {
-  return `assets/images/weather/${ICON_OF.get(kind) ?? 'defultImage.png'}`;
-}
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+    /** The kind's number of the weather-phenomenon code table (rain 301, strong fog 49). */
+    readonly value: number,
+    /** The whole word that names the kind; the last two are named by none. */
+    private readonly word: string | null,
+    private readonly icon: string,
+  ) {}
 
-const WORDS: Record<string, weatherCategory> = {
-  晴: weatherCategory.clear,
-  多云: weatherCategory.cloudy,
-  阴: weatherCategory.yin,
-  阵雨: weatherCategory.shower,
-  雷阵雨: weatherCategory.thunderstorm,
-  雷阵雨伴有冰雹: weatherCategory.thunderstormsAccompaniedByhail,
-  雨夹雪: weatherCategory.sleet,
-  小雨: weatherCategory.lightRain,
-  中雨: weatherCategory.moderateRain,
-  大雨: weatherCategory.heavyRain,
-  暴雨: weatherCategory.storm,
-  大暴雨: weatherCategory.heavyStorm,
-  特大暴雨: weatherCategory.severeStorm,
-  阵雪: weatherCategory.snowShower,
-  小雪: weatherCategory.lightSnow,
-  中雪: weatherCategory.moderateSnow,
-  大雪: weatherCategory.heavySnow,
-  暴雪: weatherCategory.blizzard,
-  雾: weatherCategory.fog,
-  冻雨: weatherCategory.freezingRain,
-  沙尘暴: weatherCategory.sandstorm,
-  小到中雨: weatherCategory.lightToModerateRain,
-  中到大雨: weatherCategory.moderateToHeavyRain,
-  大到暴雨: weatherCategory.heavyToRainstorm,
-  暴雨到大暴雨: weatherCategory.heavyRainToStorm,
-  大暴雨到特大暴雨: weatherCategory.heavyRainstormToExtremelyHeavyRainstorm,
-  小到中雪: weatherCategory.lightToModerateSnow,
-  中到大雪: weatherCategory.moderateToHeavySnow,
-  大到暴雪: weatherCategory.heavySnowToBlizzard,
-  浮尘: weatherCategory.floatingDust,
-  扬沙: weatherCategory.yangsha,
-  强沙尘暴: weatherCategory.strongSandstorm,
-  浓雾: weatherCategory.thickFog,
-  雪: weatherCategory.snow,
-  弱高吹雪: weatherCategory.weakHighBlowingSnow,
-  轻雾: weatherCategory.lightMist,
-  强浓雾: weatherCategory.strongFog,
-  霾: weatherCategory.haze,
-  中度霾: weatherCategory.moderateHaze,
-  重度霾: weatherCategory.severeHaze,
-  严重霾: weatherCategory.seriousHaze,
-  大雾: weatherCategory.heavyFog,
-  特强浓雾: weatherCategory.moreStrongFog,
-  雨: weatherCategory.rain,
-};
+  /** The icon asset path of the kind. */
+  getWeatherImage(): string {
+    return `assets/images/weather/${this.icon}`;
+  }
 
-/** The kind a weather word names; any other word, the empty one included, gives clear. */
-export function weatherCategoryFromText(word: string | null | undefined): weatherCategory {
-  return Object.prototype.hasOwnProperty.call(WORDS, word ?? '')
-    ? WORDS[word!]
-    : weatherCategory.clear;
+  /** "weatherCategory." and the kind's name. */
+  toString(): string {
+    return `weatherCategory.${this.name}`;
+  }
+
+  /**
+   * The kind a weather word names, by the whole word (no trimming, no part of a word); any
+   * other word, and none, gives clear.
+   */
+  static fromText(text: string | null | undefined): weatherCategory {
+    return (
+      weatherCategory.values.find((k) => k.word !== null && k.word === text) ??
+      weatherCategory.clear
+    );
+  }
 }

@@ -1,6 +1,6 @@
 import { ImageUtils } from '@/utils/image_utils';
 import { Log } from '@/utils/log';
-import { getWeatherImage, weatherCategories, type weatherCategory } from '@/model/weather_category';
+import { weatherCategory } from '@/model/weather_category';
 
 /** A decoded picture that a canvas can draw. */
 export type DecodedImage = ImageBitmap;
@@ -38,9 +38,9 @@ export class Global {
    * whose icon cannot be loaded ends the run: the kinds before it stay cached.
    */
   async fetchWeatherImages(): Promise<void> {
-    for (const kind of weatherCategories) {
+    for (const kind of weatherCategory.values) {
       try {
-        const image = await Global.decode(getWeatherImage(kind));
+        const image = await Global.decode(kind.getWeatherImage());
         Global.weatherImages.set(kind, image);
       } catch (e) {
         Log.e('weather icon could not be decoded', { error: e });

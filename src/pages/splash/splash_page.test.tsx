@@ -6,7 +6,7 @@ import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { Global } from '@/utils/global';
-import { weatherCategories, weatherCategory } from '@/model/weather_category';
+import { weatherCategory } from '@/model/weather_category';
 import { LocalStoragePreferences } from '@/manager/storage_backends';
 import { PreferencesStore } from '@/manager/preferences_store';
 import { firstRouteName } from './splash_page';
@@ -264,7 +264,7 @@ describe('the weather icon cache', () => {
     };
     await new Global().fetchWeatherImages();
     expect([...Global.weatherImages.keys()]).toEqual(
-      weatherCategories.slice(0, weatherCategory.sleet),
+      weatherCategory.values.slice(0, weatherCategory.sleet.index),
     );
   });
 });

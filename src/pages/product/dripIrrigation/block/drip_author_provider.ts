@@ -32,10 +32,15 @@ export class DripAuthorProvider extends ViewStateRefreshListModel<Records> {
     return true;
   }
 
-  override async loadData({ pageNum }: { pageNum: number }): Promise<Records[]> {
+  override loadData({ pageNum }: { pageNum: number }): Promise<Records[]> {
+    return this.fetchData(this.deviceId, pageNum);
+  }
+
+  /** Page `pageNum` of the persons authorised on head `deviceId`; the reply is kept. */
+  async fetchData(deviceId: string, pageNum: number): Promise<Records[]> {
     try {
       const reply = await DripServer.getPersonalList(
-        { deviceId: this.deviceId, page: pageNum, rows: PERSON_ROWS },
+        { deviceId, page: pageNum, rows: PERSON_ROWS },
         { cancelToken: this.token },
       );
       this.lastPersonReply = reply;

@@ -75,6 +75,23 @@ describe('DripServer: paths and clients', () => {
     expect(sent[2].body).toEqual({ areaId: 57 });
   });
 
+  it('turns a camera on the camera client with a body of its two arguments', async () => {
+    await DripServer.videoControlStart('V-7', 'up');
+    await DripServer.videoControlStop('V-7', 'up');
+    expect(sent.map((s) => [s.client, s.path, s.body])).toEqual([
+      [
+        'camera',
+        '/platform-api/common/videoControl/videoControlStart',
+        { iotDeviceVideoId: 'V-7', direction: 'up' },
+      ],
+      [
+        'camera',
+        '/platform-api/common/videoControl/videoControlStop',
+        { iotDeviceVideoId: 'V-7', direction: 'up' },
+      ],
+    ]);
+  });
+
   it('unbinds a camera by posting it alone to the binding path', async () => {
     await DripServer.unbindCameraDevice({ cameraDeviceId: 'C1' });
     expect(sent).toMatchObject([

@@ -625,10 +625,15 @@ export class DripServer {
   // -- a camera's addresses and motor commands --
   /** A camera's stream addresses ("cameraSrcurl", "cameraHlsurl"). Never logged. */
   static readonly getVideoInfo = cameraLines.getVideoInfo;
-  /** Starts turning (or zooming) a camera. */
-  static readonly videoControlStart = cameraLines.videoControlStart;
-  /** Stops a camera's turn (or zoom). */
-  static readonly videoControlStop = cameraLines.videoControlStop;
+  /** Starts turning (or zooming) camera `iotDeviceVideoId` towards `direction`. */
+  static videoControlStart(iotDeviceVideoId: string, direction: string): Promise<DripReply> {
+    return cameraLines.videoControlStart({ iotDeviceVideoId, direction });
+  }
+
+  /** Stops camera `iotDeviceVideoId` turning (or zooming) towards `direction`. */
+  static videoControlStop(iotDeviceVideoId: string, direction: string): Promise<DripReply> {
+    return cameraLines.videoControlStop({ iotDeviceVideoId, direction });
+  }
 
   // -- head list, detail, weather, sensors --
 

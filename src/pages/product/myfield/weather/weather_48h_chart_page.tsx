@@ -1,4 +1,4 @@
-import { getWeatherImage, weatherCategoryFromText } from '@/model/weather_category';
+import { weatherCategory } from '@/model/weather_category';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { jsonText, isJsonReal } from '@/generated/json/base/json_number';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -100,7 +100,7 @@ export function bottomTitleWidgets(item: Weather48DataItem, key: number) {
     <div key={key} className="weather-48h__point" data-testid="hour-point">
       <img
         className="weather-48h__icon"
-        src={getWeatherImage(weatherCategoryFromText(item.wetDesc ?? ''))}
+        src={weatherCategory.fromText(item.wetDesc ?? '').getWeatherImage()}
         alt=""
       />
       <span className="weather-48h__rain">

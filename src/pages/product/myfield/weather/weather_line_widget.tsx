@@ -1,9 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import {
-  getWeatherImage,
-  weatherCategoryFromText,
-  type weatherCategory,
-} from '@/model/weather_category';
+import { weatherCategory } from '@/model/weather_category';
 import { CustomPaint } from '@/pages/product/weather/views/custom_paint';
 import { sentText } from '@/pages/product/weather/model/weather_value';
 import { Global, type DecodedImage } from '@/utils/global';
@@ -57,7 +53,7 @@ function useWeatherIcons(kinds: readonly weatherCategory[]): Map<weatherCategory
     let alive = true;
     const missing = [...new Set(kinds)].filter((k) => !Global.weatherImages.has(k));
     for (const kind of missing) {
-      Global.decode(getWeatherImage(kind)).then(
+      Global.decode(kind.getWeatherImage()).then(
         (image) => {
           Global.weatherImages.set(kind, image);
           if (alive) repaint();
@@ -184,7 +180,7 @@ export class customPainter implements Extremes {
     let x = this.columnWidth / 2;
     for (const day of this.data) {
       const words = day.wetDayDesc ?? '';
-      const icon = icons.get(weatherCategoryFromText(words));
+      const icon = icons.get(weatherCategory.fromText(words));
       if (icon) {
         const s = this.iconWidth / icon.width;
         ctx.drawImage(icon, x - this.iconWidth / 2, iconTop, icon.width * s, icon.height * s);
@@ -258,7 +254,7 @@ function buildBottomCard(days: readonly WetForeN7DAppModel[]) {
  * temperature lines with their labels, and under them a row of the days' wind levels.
  */
 export function WeatherLineWidget({ days }: { days: readonly WetForeN7DAppModel[] }) {
-  const kinds = days.map((d) => weatherCategoryFromText(d.wetDayDesc ?? ''));
+  const kinds = days.map((d) => weatherCategory.fromText(d.wetDayDesc ?? ''));
   const icons = useWeatherIcons(kinds);
   if (days.length === 0) return null;
   const painter = new customPainter(days);

@@ -46,7 +46,7 @@ export interface SearchResult {
 }
 
 /** The page's controller: the tab shown and the query (range and threshold) of both tabs. */
-export class TemperatureController extends SingleCheckUseController(UseController) {
+export class Controller extends SingleCheckUseController(UseController) {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly chooseIndex: UseCreate<number>;
   readonly startTime: UseCreate<Date>;

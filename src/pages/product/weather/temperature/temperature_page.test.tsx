@@ -13,7 +13,7 @@ import {
 } from '@/pages/product/myfield/weather/weather_echarts';
 import { echartTempOption, echartTempTooltip, HISTORY_SERIES } from './echart_temp';
 import { dateLimits, submitSearch } from './search_page';
-import { defaultRange, type ContentDeps } from './temperature_controllers';
+import { Controller, defaultRange, type ContentDeps } from './temperature_controllers';
 import { TemperaturePage } from './temperature_page';
 import { AccumulatedTemperatureReply, RainCumsumReply } from '../model/weather_replies';
 import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
@@ -129,6 +129,18 @@ describe('the query', () => {
     });
     expect(defaultRange(day(2026, 3, 1)).end).toEqual(day(2026, 2, 28));
     expect(dateLimits(day(2026, 6, 16))).toEqual({ min: day(2025, 6, 16), max: day(2026, 6, 15) });
+  });
+
+  it('keeps the page’s tab and query in its controller, which never makes the page wait', () => {
+    const controller = new Controller({ mounted: true }, 1, day(2026, 6, 16));
+    expect(controller.isLoading).toBe(true);
+    controller.onInit();
+    expect(controller.isLoading).toBe(false);
+    expect([controller.chooseIndex.value, controller.value.value]).toEqual([1, null]);
+    expect([controller.startTime.value, controller.endTime.value]).toEqual([
+      day(2026, 1, 1),
+      day(2026, 6, 15),
+    ]);
   });
 
   it('starts at the preset threshold, whatever is in force, and toasts a refused choice', async () => {

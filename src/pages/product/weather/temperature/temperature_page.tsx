@@ -14,7 +14,7 @@ import { EchartTemp } from './echart_temp';
 import {
   ContentController,
   TABS,
-  TemperatureController,
+  Controller,
   contentKey,
   type ContentDeps,
   type ContentValues,
@@ -314,7 +314,7 @@ function ContentWidget(props: {
 /** Takes the query page's choice: each value the page handed back, in one batch. */
 export function setSearchValue(
   state: Pick<MixinUseState, 'batch'>,
-  controller: TemperatureController,
+  controller: Controller,
   map: SearchResult,
 ): void {
   state.batch(() => {
@@ -339,7 +339,7 @@ export interface TemperaturePageProps {
  */
 export function TemperaturePage(props: TemperaturePageProps) {
   const [{ controller }, state] = useMixinUseState((s) => ({
-    controller: s.useController(new TemperatureController(s, props.index, new Date())),
+    controller: s.useController(new Controller(s, props.index, new Date())),
   }));
   useOnceFor(controller, 'init', () => controller.onInit());
   return (

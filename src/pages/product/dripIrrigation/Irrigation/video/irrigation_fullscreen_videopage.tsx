@@ -40,8 +40,8 @@ export function irrigationCameraSource(iotDeviceVideoId: string): CameraSource {
         failedDetail: info.cameraName,
       };
     },
-    controlStart: (direction) => DripServer.videoControlStart({ iotDeviceVideoId, direction }),
-    controlStop: (direction) => DripServer.videoControlStop({ iotDeviceVideoId, direction }),
+    controlStart: (direction) => DripServer.videoControlStart(iotDeviceVideoId, direction),
+    controlStop: (direction) => DripServer.videoControlStop(iotDeviceVideoId, direction),
   };
 }
 

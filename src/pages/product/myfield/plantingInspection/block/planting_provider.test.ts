@@ -196,6 +196,21 @@ describe('loads of a period', () => {
     expect(p.tempAxisValues).toEqual([9, 10, 20, 2000]);
   });
 
+  it('makes a load’s charts with its own builder, fresh ones each load', async () => {
+    answerAll();
+    vi.spyOn(S, 'getAccumulated').mockResolvedValue(series(2000));
+    const p = opened();
+    const build = vi.spyOn(p, 'createEchartsOption');
+    await p.loadAccumulatedData(SPAN);
+    const made = build.mock.results.map((r) => r.value as unknown);
+    expect(made).toHaveLength(3);
+    expect(made).toEqual(
+      expect.arrayContaining([p.temperatureOption, p.rainOption, p.reportTemperatureOption]),
+    );
+    expect(new Set(made).size).toBe(3);
+    expect(p.rainOption?.series[0].name).toBe('积雨');
+  });
+
   it('keeps the report’s temperature chart on temperature when the card turns to rain', async () => {
     answerAll();
     vi.spyOn(S, 'getAccumulated').mockResolvedValue(series(2000));

@@ -482,9 +482,9 @@ export class PlantingProvider extends ChangeNotifier {
     if (this.isDisposed) return;
     const turn = this.turn('accumulated');
     this.retries.set('accumulated', () => this.loadAccumulatedData(req));
-    const temperature = createEchartsOption();
-    const rain = createEchartsOption();
-    const reportTemperature = createEchartsOption();
+    const temperature = this.createEchartsOption();
+    const rain = this.createEchartsOption();
+    const reportTemperature = this.createEchartsOption();
     this.temperatureOption = temperature;
     this.rainOption = rain;
     this.reportTemperatureOption = reportTemperature;
@@ -679,6 +679,11 @@ export class PlantingProvider extends ChangeNotifier {
   }
 
   // ---- chart options ----
+
+  /** A new accumulated line option, temperature against last year, not yet loaded. */
+  createEchartsOption(): EchartsOption {
+    return createEchartsOption();
+  }
 
   /** A new area pie whose background ring holds the open plot's area. */
   createPieChartOption({ isDetail = false } = {}): PieChartOption {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { NavigatorState } from '@/platform/navigator';
+import type { NavigatorState, Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type {
@@ -89,6 +89,11 @@ export class LandManageLogic extends PlaceListLogic<PlotInfoRecords, PlotInfoEnt
     if (!(Number(this.state.chosenId) >= 1)) return { isChosen: false };
     const model = this.chosenRow();
     return model ? { model, isChosen: true } : { isChosen: false };
+  }
+
+  /** "确认": closes the chooser's page with the chosen plot, or with none. */
+  chooseConfirm(route: Pick<Route, 'close'>): void {
+    route.close(this.chooseResult());
   }
 
   /** "新增": the map chooser in add-from-map mode, else the empty plot form. */

@@ -164,9 +164,11 @@ describe('LandManagePage', () => {
 
   it('closes choose mode with no choice, or with the chosen plot kept through a search', async () => {
     await marketLogin();
+    const confirm = vi.spyOn(LandManageLogic.prototype, 'chooseConfirm');
     const first = await openList({ chooseMode: true });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await expect(first.result()).resolves.toEqual({ isChosen: false });
+    expect(confirm.mock.calls).toEqual([[first.route]]);
 
     resetMarket();
     standInRoute('LandMapPage', '地图');

@@ -48,7 +48,7 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
         })
       }
       onEdit={(r) => void logic.gated(navigator, () => logic.edit(navigator, r))}
-      onConfirm={() => route.close(logic.chooseResult())}
+      onConfirm={() => logic.chooseConfirm(route)}
     />
   );
 });
