@@ -68,6 +68,36 @@ describe.each(SIDES)('the market search, $name', ({ side, title }) => {
 });
 
 describe.each([
+  { name: 'the offer search', side: findMachine, title: '找农机', first: 'getAllRegion' },
+  { name: 'the demand search', side: findWork, title: '干农机活', first: 'initLocation' },
+] as const)('the market search, $name, ready', ({ side, title, first }) => {
+  it('starts the fixes and the four loads in its order, then the list', () => {
+    const logic = side({ title, type: 1 });
+    const steps = [
+      'getAllRegion',
+      'initLocation',
+      'queryRaiseCrop',
+      'loadMachineCategoryListRecords',
+      'getUavBrandAndType',
+      'onRefresh',
+    ] as const;
+    const called: string[] = [];
+    for (const step of steps) {
+      const original = logic[step].bind(logic);
+      vi.spyOn(logic, step).mockImplementation(() => {
+        called.push(step);
+        return original();
+      });
+    }
+    logic.onInit();
+    logic.onReady();
+    const second = first === 'getAllRegion' ? 'initLocation' : 'getAllRegion';
+    expect(called).toEqual([first, second, ...steps.slice(2)]);
+    logic.dispose();
+  });
+});
+
+describe.each([
   { name: 'the offer search', side: findMachine, title: '找农机', links: [] },
   { name: 'the demand search', side: findWork, title: '干农机活', links: ['P1'] },
 ])('the market search, $name, a crop chosen', ({ side, title, links }) => {

@@ -100,8 +100,10 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
   }
 
   override onReady(): void {
-    this.initLocation();
-    this.loadFilterDictionaries();
+    if (this.side.locatesFirst) this.initLocation();
+    this.loadFilterDictionaries(() => {
+      if (!this.side.locatesFirst) this.initLocation();
+    });
     void this.onRefresh();
   }
 
