@@ -32,6 +32,7 @@ import { S6_LOOKS } from './s6_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
 import { SHARING_LOOKS } from './sharing_looks';
+import { T3_LOOKS } from './t3_looks';
 import { WEATHER_LOOKS } from './weather_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
@@ -70,4 +71,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...Q5_LOOKS,
   ...Q4_LOOKS,
   ...QA_LOOKS,
+  ...T3_LOOKS,
 ];
