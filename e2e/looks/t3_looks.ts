@@ -1,6 +1,7 @@
 import { topPage } from '../helpers';
 import { css, type LookPage } from './look';
-import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton } from './roads';
+import { link, ON_THE_FARM, shows, steps, tapButton } from './roads';
+import { otherSign } from './s5_looks';
 
 const secondHand = steps(
   link('agriculturalManager'),
@@ -10,11 +11,7 @@ const secondHand = steps(
 );
 
 const otherSignDetails = steps(
-  firstLoadRoad('土地承包'),
-  (page) => topPage(page).getByRole('button', { name: '合同签订' }).waitFor(),
-  tapButton('其他签订'),
-  shows('other-sign-page'),
-  shows('sign-card'),
+  otherSign,
   (page) => topPage(page).getByRole('button', { name: '展开' }).first().click(),
   (page) => topPage(page).locator('.lc-card__details').first().waitFor(),
 );
