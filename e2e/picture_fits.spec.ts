@@ -405,6 +405,17 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: '农机贷计算器: the header picture, covering its box',
+    fit: 'cover',
+    open: async (page) => {
+      await sampleLogin(page);
+      await sendDeepLink(page, `${APP}/agriculturalManager`);
+      await topPage(page).getByRole('button', { name: '农机贷计算器' }).click();
+      const calculator = topPage(page).getByTestId('loan-calculator');
+      return { box: calculator.locator('.loan-calc__header') };
+    },
+  },
+  {
     name: '土地承包: the header picture, covering its box',
     fit: 'cover',
     open: async (page) => {

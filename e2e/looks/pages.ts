@@ -34,6 +34,7 @@ import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
 import { SHARING_LOOKS } from './sharing_looks';
 import { T1_LOOKS } from './t1_looks';
+import { T3_LOOKS } from './t3_looks';
 import { WEATHER_LOOKS } from './weather_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
@@ -74,4 +75,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...Q4_LOOKS,
   ...QA_LOOKS,
   ...T1_LOOKS,
+  ...T3_LOOKS,
 ];

@@ -10,7 +10,7 @@ const information = steps(
   shows('info-row'),
 );
 
-const otherSign = steps(
+export const otherSign = steps(
   firstLoadRoad('土地承包'),
   (page) => topPage(page).getByRole('button', { name: '合同签订' }).waitFor(),
   tapButton('其他签订'),

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { decodeJson } from '@/generated/json/base/json_number';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -248,6 +249,32 @@ describe('the filter drawer', () => {
     logic.tapClass2(1);
     logic.confirmFilter();
     expect([logic.state.goodsClassLevel1, logic.state.goodsClassLevel2]).toEqual([0, 101]);
+    logic.dispose();
+  });
+
+  it('a class id beyond 2^53 goes out in the goods query with every digit', async () => {
+    const wide = (level: string) =>
+      decodeJson(
+        `{"success":true,"code":0,"data":[{"classId":${level === '1' ? '9007199254740993' : '9007199254740995'},"className":"整机","classLevel":"${level}","parentId":0}]}`,
+      ) as object;
+    classes.mockImplementation(async (b: { classLevel: string }) =>
+      replyOf('queryGoodClass', wide(b.classLevel)),
+    );
+    const logic = start(new MachineMallLogic());
+    await vi.waitFor(() => expect(logic.state.goodsClassList1).toHaveLength(2));
+    logic.tapClass1(logic.state.goodsClassList1[1], 1);
+    expect(classes).toHaveBeenLastCalledWith(
+      { classLevel: '2', parentId: '9007199254740993' },
+      expect.anything(),
+    );
+    logic.confirmFilter();
+    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(2));
+    expect(pageBodies()[1]).toMatchObject({ goodsClassLevel1: 9007199254740993n });
+    await vi.waitFor(() => expect(logic.state.goodsClassList2).toHaveLength(2));
+    logic.tapClass2(1);
+    logic.confirmFilter();
+    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(3));
+    expect(pageBodies()[2]).toMatchObject({ goodsClassLevel2: 9007199254740995n });
     logic.dispose();
   });
 

@@ -20,7 +20,7 @@ import { MallGoodsState } from './mall_goods_state';
 export type GoodsListScope = 'mall' | 'promotion' | 'business';
 
 /** A number as the server takes it: the empty text for 0 (no choice). */
-const idOrEmpty = (id: number): number | string => (id !== 0 ? id : '');
+const idOrEmpty = (id: Int64): Int64 | string => (id !== 0 && id !== 0n ? id : '');
 /** A typed price: exactly "0" means no bound and is sent as the empty text. */
 const priceOrEmpty = (price: string): string => (price === '0' ? '' : price);
 /** A sort code: none is sent as null. */
@@ -74,24 +74,27 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
     readonly scope: GoodsListScope,
   ) {
     super();
-    this.goods = new MarketList(pagedView(state, 'goodsList', 'isLoading'), {
-      isClosed: () => this.isClosed,
-      request: async (page, cancelToken) => {
-        const reply = await AgriculturalService.queryGoodsPage(
-          goodsPageBody(this.state, this.scope, page),
-          { cancelToken },
-        );
-        this.total = reply.total ?? null;
-        return reply;
+    this.goods = new MarketList(
+      pagedView<MallGoodsRecords, 'goodsList', 'isLoading'>(state, 'goodsList', 'isLoading'),
+      {
+        isClosed: () => this.isClosed,
+        request: async (page, cancelToken) => {
+          const reply = await AgriculturalService.queryGoodsPage(
+            goodsPageBody(this.state, this.scope, page),
+            { cancelToken },
+          );
+          this.total = reply.total ?? null;
+          return reply;
+        },
+        read: (data: MallGoodsEntity | undefined) => data?.records ?? [],
+        // A first page holding every match ends the list, as does any page that is not full.
+        hasMore: (rows, all, page) =>
+          rows.length >= this.state.rows &&
+          (page !== 1 || this.total === null || all.length < this.total),
+        onFailure: (text) => (this.state.loadError = text),
+        onError: (e) => this.handleError(e),
       },
-      read: (data: MallGoodsEntity | undefined) => data?.records ?? [],
-      // A first page holding every match ends the list, as does any page that is not full.
-      hasMore: (rows, all, page) =>
-        rows.length >= this.state.rows &&
-        (page !== 1 || this.total === null || all.length < this.total),
-      onFailure: (text) => (this.state.loadError = text),
-      onError: (e) => this.handleError(e),
-    });
+    );
     makeObservable(this, {
       chooseSort: action,
       tapClass1: action,
@@ -210,10 +213,10 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
     const s = this.state;
     const level2 = s.goodsClassIndex2 > 0 ? s.goodsClassList2[s.goodsClassIndex2] : undefined;
     if (level2) {
-      s.goodsClassLevel2 = classIdOf(level2.classId);
+      s.goodsClassLevel2 = level2.classId;
       s.goodsClassLevel1 = 0;
     } else {
-      s.goodsClassLevel1 = classIdOf(s.goodsClassList1[s.goodsClassIndex1]?.classId ?? 0);
+      s.goodsClassLevel1 = s.goodsClassList1[s.goodsClassIndex1]?.classId ?? 0;
       s.goodsClassLevel2 = 0;
     }
     void this.onRefresh();
@@ -244,5 +247,3 @@ export class MallGoodsLogic<S extends MallGoodsState = MallGoodsState> extends P
     this.state.refreshController.dispose();
   }
 }
-
-const classIdOf = (id: Int64): number => Number(id) || 0;

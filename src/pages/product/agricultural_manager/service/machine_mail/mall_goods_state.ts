@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { makeObservable, observable } from 'mobx';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { MallBannerEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_banner_entity';
@@ -39,9 +40,9 @@ export class MallGoodsState {
   pickerIndex = 0;
   /** The promotion page's activity. */
   goodsActivityId = 0;
-  /** The applied classes, 0 none. */
-  goodsClassLevel1 = 0;
-  goodsClassLevel2 = 0;
+  /** The applied classes, 0 none; ids as the class reply wrote them, every digit kept. */
+  goodsClassLevel1: Int64 = 0;
+  goodsClassLevel2: Int64 = 0;
   goodsName = '';
   goodsPrices = '';
   visitCount = '';

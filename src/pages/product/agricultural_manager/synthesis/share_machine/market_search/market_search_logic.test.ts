@@ -68,6 +68,36 @@ describe.each(SIDES)('the market search, $name', ({ side, title }) => {
 });
 
 describe.each([
+  { name: 'the offer search', side: findMachine, title: '找农机', first: 'getAllRegion' },
+  { name: 'the demand search', side: findWork, title: '干农机活', first: 'initLocation' },
+] as const)('the market search, $name, ready', ({ side, title, first }) => {
+  it('starts the fixes and the four loads in its order, then the list', () => {
+    const logic = side({ title, type: 1 });
+    const steps = [
+      'getAllRegion',
+      'initLocation',
+      'queryRaiseCrop',
+      'loadMachineCategoryListRecords',
+      'getUavBrandAndType',
+      'onRefresh',
+    ] as const;
+    const called: string[] = [];
+    for (const step of steps) {
+      const original = logic[step].bind(logic);
+      vi.spyOn(logic, step).mockImplementation(() => {
+        called.push(step);
+        return original();
+      });
+    }
+    logic.onInit();
+    logic.onReady();
+    const second = first === 'getAllRegion' ? 'initLocation' : 'getAllRegion';
+    expect(called).toEqual([first, second, ...steps.slice(2)]);
+    logic.dispose();
+  });
+});
+
+describe.each([
   { name: 'the offer search', side: findMachine, title: '找农机', links: [] },
   { name: 'the demand search', side: findWork, title: '干农机活', links: ['P1'] },
 ])('the market search, $name, a crop chosen', ({ side, title, links }) => {
@@ -111,7 +141,7 @@ describe('FindMachineLogic', () => {
       logic.state.cropName = '水稻';
     });
     logic.state.categoryCode = '0101';
-    logic.chooseKind(logic.state.typeItems[2]);
+    logic.chooseKind(logic.state.kindMenu.kinds()[2]);
     await vi.waitFor(() => expect(sent().at(-1)).toMatchObject({ serviceType: 3 }));
     expect(logic.state).toMatchObject({
       title: '找散工',
@@ -140,6 +170,21 @@ describe('FindMachineLogic', () => {
 });
 
 describe('FindWorkLogic', () => {
+  it('keeps its kinds as workKinds and the menu flag as kindMenuOpen', () => {
+    const logic = demands(3);
+    expect(logic.state.workKinds.map((k) => [k.title, k.icon, k.type, k.panelHeight])).toEqual([
+      ['干农机活', 'assets/images/agricultural/share/znj.png', 1, 600],
+      ['干无人机活', 'assets/images/agricultural/share/zfs.png', 2, 600],
+      ['干散工活', 'assets/images/agricultural/share/zsg.png', 3, 520],
+    ]);
+    expect(logic.state.kindMenuOpen).toBe(false);
+    logic.toggleTypePanel();
+    expect(logic.state.kindMenuOpen).toBe(true);
+    logic.chooseKind(logic.state.workKinds[0]);
+    expect(logic.state).toMatchObject({ kindMenuOpen: false, serviceType: 1, panelHeight: 600 });
+    logic.dispose();
+  });
+
   const search = () => searches.demandQueryByPage;
   const sent = () => bodies('demandQueryByPage');
 

@@ -15,6 +15,7 @@ import {
   demandSidePicks,
   SearchListState,
   serviceSidePicks,
+  type KindMenu,
   type MarketSearchKind,
 } from '../share_filter/share_filter_state';
 import { ShareListLogic } from '../share_filter/share_list_logic';
@@ -91,7 +92,7 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
 
   override onInit(): void {
     const s = this.state;
-    const kind = s.typeItems.find((k) => k.type === this.args.type);
+    const kind = s.kindMenu.kinds().find((k) => k.type === this.args.type);
     runInAction(() => {
       s.title = this.args.title;
       s.serviceType = this.args.type;
@@ -100,8 +101,10 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
   }
 
   override onReady(): void {
-    this.initLocation();
-    this.loadFilterDictionaries();
+    if (this.side.locatesFirst) this.initLocation();
+    this.loadFilterDictionaries(() => {
+      if (!this.side.locatesFirst) this.initLocation();
+    });
     void this.onRefresh();
   }
 
@@ -127,11 +130,12 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
   }
 
   toggleTypePanel(): void {
-    runInAction(() => (this.state.showTypePanel = !this.state.showTypePanel));
+    const menu = this.state.kindMenu;
+    runInAction(() => menu.setOpen(!menu.isOpen()));
   }
 
   closeTypePanel(): void {
-    runInAction(() => (this.state.showTypePanel = false));
+    runInAction(() => this.state.kindMenu.setOpen(false));
   }
 
   /** A kind of work (the current one too): the filter starts over, the sort stays. */
@@ -141,7 +145,7 @@ export class MarketSearchLogic<R, B> extends ShareListLogic<R> {
       s.title = kind.title;
       s.serviceType = kind.type;
       s.panelHeight = kind.panelHeight;
-      s.showTypePanel = false;
+      s.kindMenu.setOpen(false);
     });
     this.resetForm();
     void this.onRefresh();
@@ -161,10 +165,22 @@ export class FindMachineState extends SearchListState<DemandInfoRecords> {
   currentProcess = new ProdProcessTypeEntity();
   currentLink = new LinkTypeEntity();
   readonly picks = demandSidePicks(this);
+  /** The kind menu is open. */
+  showTypePanel = false;
+  readonly kindMenu: KindMenu = {
+    kinds: () => this.typeItems,
+    isOpen: () => this.showTypePanel,
+    setOpen: (open) => (this.showTypePanel = open),
+  };
 
-  constructor(orderType: number, typeItems: readonly MarketSearchKind[]) {
-    super(orderType, typeItems);
+  constructor(
+    orderType: number,
+    /** The rows of the kind menu. */
+    readonly typeItems: readonly MarketSearchKind[],
+  ) {
+    super(orderType);
     makeObservable(this, {
+      showTypePanel: observable,
       serviceList: observable.ref,
       chosenDistricts: observable.ref,
       currentProcess: observable.ref,
@@ -198,10 +214,22 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
   readonly picks = serviceSidePicks(this);
+  /** The kind menu under the title bar is open. */
+  kindMenuOpen = false;
+  readonly kindMenu: KindMenu = {
+    kinds: () => this.workKinds,
+    isOpen: () => this.kindMenuOpen,
+    setOpen: (open) => (this.kindMenuOpen = open),
+  };
 
-  constructor(orderType: number, typeItems: readonly MarketSearchKind[]) {
-    super(orderType, typeItems);
+  constructor(
+    orderType: number,
+    /** The three kinds of work, in menu order. */
+    readonly workKinds: readonly MarketSearchKind[],
+  ) {
+    super(orderType);
     makeObservable(this, {
+      kindMenuOpen: observable,
       dataList: observable.ref,
       chosenRegions: observable.ref,
       curProcess: observable.ref,

@@ -30,6 +30,8 @@ export interface MarketSearchSide<R, B> extends ListSource<R, B> {
   readonly fixSort: number;
   /** The filter asks the links of the first process as soon as a crop's processes come. */
   readonly linksFollowProcesses: boolean;
+  /** The position fixes start before the region load (else right after it). */
+  readonly locatesFirst: boolean;
   /** The request of one page without the fix, keys in the order the search sends them. */
   body: (s: SearchListState<R>, page: number) => B;
   open: (navigator: NavigatorState, row: R) => Promise<unknown>;
@@ -54,6 +56,7 @@ export const OFFER_SEARCH: MarketSearchSide<DemandInfoRecords, ServiceReleaseQue
   ],
   fixSort: 2,
   linksFollowProcesses: false,
+  locatesFirst: false,
   body: (s, page) => {
     const f = searchFilterKeys(s);
     const body: ServiceReleaseQuery = {
@@ -92,6 +95,7 @@ export const DEMAND_SEARCH: MarketSearchSide<ServerInfoRecords, OpenDemandQuery>
   ],
   fixSort: 1,
   linksFollowProcesses: true,
+  locatesFirst: true,
   body: (s, page) => {
     const f = searchFilterKeys(s);
     return {

@@ -76,7 +76,7 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
 
   /** The rows of the kind menu, in list order. */
   const buildTypeItems = () =>
-    s.typeItems.map((kind) => (
+    s.kindMenu.kinds().map((kind) => (
       <button
         key={kind.type}
         type="button"
@@ -98,7 +98,7 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
           type="button"
           className="find-machine__more"
           aria-label="切换类型"
-          aria-expanded={s.showTypePanel}
+          aria-expanded={s.kindMenu.isOpen()}
           onClick={() => logic.toggleTypePanel()}
         >
           <MoreIcon />
@@ -139,7 +139,7 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
           estimateHeight={119}
         />
       </div>
-      {s.showTypePanel ? (
+      {s.kindMenu.isOpen() ? (
         <div
           className="find-machine__veil"
           data-testid="find-machine-kinds"

@@ -92,6 +92,18 @@ describe('MineServerLogic', () => {
     },
   );
 
+  it.each<[string, string, boolean]>([
+    ['"2" marks the user verified', '2', true],
+    ['any other status leaves it', '1', false],
+  ])('the real-name status: %s (realNameVerified)', async (_what, status, verified) => {
+    const realName = await marketLogin({ staffId: 10086 }, status);
+    const logic = start();
+    await vi.waitFor(() => expect(realName).toHaveBeenCalled());
+    await vi.waitFor(() => expect(list).toHaveBeenCalled());
+    await vi.waitFor(() => expect(logic.state.realNameVerified).toBe(verified));
+    logic.dispose();
+  });
+
   it('keeps the rows in dataList and the tab as inProgress, over the titles of tabTitles', async () => {
     list.mockResolvedValue(
       replyOf(

@@ -27,7 +27,12 @@ import {
 } from '../share_filter/share_filter_state';
 import { ShareListLogic } from '../share_filter/share_list_logic';
 import { MarketList } from '../utils/market_list';
-import { passRealNameGate, updateRealName } from '../utils/real_name_gate';
+import {
+  passRealNameGate,
+  realNameHolder,
+  updateRealName,
+  type RealNameHolder,
+} from '../utils/real_name_gate';
 
 /** One tab of an owner's list; a tab without rows of its own empties the list. */
 export interface MineTab {
@@ -65,15 +70,12 @@ export interface MineSide<R, B> extends ListSource<R, B> {
 /** The owner's own rows of one tab, with the record filter. */
 export abstract class MineListState<R> extends RecordListState<R> {
   tabIndex = 0;
-  /** Certified once the status "2" arrived; never set back. */
-  isRealName = false;
+  /** Certified once the status "2" arrived, under the field's name in the page's state. */
+  abstract readonly realName: RealNameHolder;
 
   constructor(readonly tabs: readonly MineTab[]) {
     super();
-    makeObservable(this, {
-      tabIndex: observable,
-      isRealName: observable,
-    });
+    makeObservable(this, { tabIndex: observable });
   }
 
   /** The tab strip's titles, in order. */
@@ -193,7 +195,7 @@ export abstract class MineListLogic<R, B> extends ShareListLogic<R> {
   }
 
   getRealNameStatus(): Promise<void> {
-    return updateRealName(this.state, () => this.isClosed);
+    return updateRealName(this.state.realName, () => this.isClosed);
   }
 
   /** The list request of the selected tab's page `page`; nothing goes without a login. */
@@ -245,7 +247,7 @@ export abstract class MineListLogic<R, B> extends ShareListLogic<R> {
   /** The add button: certified users get an empty form, the others the way to certification. */
   async openNew(navigator: NavigatorState): Promise<void> {
     await this.openOnce(async () => {
-      if (!(await passRealNameGate(navigator, this.state, () => this.isClosed))) return;
+      if (!(await passRealNameGate(navigator, this.state.realName, () => this.isClosed))) return;
       const result = await this.side.openForm(navigator, 0, 0);
       if (!this.isClosed && result !== null && result !== undefined) this.toFirstTab();
     });
@@ -266,10 +268,17 @@ export class MineDemandState extends MineListState<DemandItemRecords> {
   currentProcess = new ProdProcessTypeEntity();
   currentLink = new LinkTypeEntity();
   readonly picks = demandSidePicks(this);
+  /** Certified once the status "2" arrived; never set back. */
+  isRealName = false;
+  readonly realName = realNameHolder(
+    () => this.isRealName,
+    (certified) => (this.isRealName = certified),
+  );
 
   constructor(tabs: readonly MineTab[]) {
     super(tabs);
     makeObservable(this, {
+      isRealName: observable,
       demandList: observable.ref,
       chosenDistricts: observable.ref,
       currentProcess: observable.ref,
@@ -326,10 +335,17 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
   curProcess = new ProdProcessTypeEntity();
   curLink = new LinkTypeEntity();
   readonly picks = serviceSidePicks(this);
+  /** Certified once the status "2" arrived; never set back. The add button needs it. */
+  realNameVerified = false;
+  readonly realName = realNameHolder(
+    () => this.realNameVerified,
+    (certified) => (this.realNameVerified = certified),
+  );
 
   constructor(tabs: readonly MineTab[]) {
     super(tabs);
     makeObservable(this, {
+      realNameVerified: observable,
       dataList: observable.ref,
       chosenRegions: observable.ref,
       curProcess: observable.ref,

@@ -137,9 +137,13 @@ export abstract class ShareFilterLogic extends PageLogic {
     );
   }
 
-  /** What the drawer's pickers offer: regions, crops, machine categories and drone brands. */
-  protected loadFilterDictionaries(): void {
+  /**
+   * What the drawer's pickers offer: regions, crops, machine categories and drone brands;
+   * `afterRegions` runs once the region load is sent, before the others.
+   */
+  protected loadFilterDictionaries(afterRegions?: () => void): void {
     void this.getAllRegion();
+    afterRegions?.();
     void this.queryRaiseCrop();
     void this.loadMachineCategoryListRecords();
     void this.getUavBrandAndType();

@@ -166,9 +166,20 @@ export interface MarketSearchKind {
 }
 
 /**
+ * The kind menu of a search page, under the names its state gives them: the offer search
+ * calls them `typeItems` and `showTypePanel`, the demand search `workKinds` and `kindMenuOpen`.
+ */
+export interface KindMenu {
+  kinds(): readonly MarketSearchKind[];
+  isOpen(): boolean;
+  setOpen(open: boolean): void;
+}
+
+/**
  * A search of the market: one kind of work at a time from the kind menu, which is the page's
  * own (not a filter choice), ten rows a page in one of its sorts, the phone's last fix for the
- * sort by distance. Each side gives its first sort and its kinds.
+ * sort by distance. Each side gives its first sort; each state declares its kinds and the
+ * menu's flag and hands them over as `kindMenu`.
  */
 export abstract class SearchListState<R> extends ShareListState<R> {
   /** 1 machinery, 2 drones, 3 casual labour; the demand search sends it as "workType". */
@@ -179,14 +190,12 @@ export abstract class SearchListState<R> extends ShareListState<R> {
   latitude = 0;
   longitude = 0;
   title = '';
-  /** The kind menu is open. */
-  showTypePanel = false;
+  /** The kinds of work and whether their menu is open, under the state's own names. */
+  abstract readonly kindMenu: KindMenu;
 
   constructor(
     /** The sort in force, as the search sends it. */
     public orderType: number,
-    /** The rows of the kind menu. */
-    readonly typeItems: readonly MarketSearchKind[],
   ) {
     super();
     makeObservable(this, {
@@ -196,7 +205,6 @@ export abstract class SearchListState<R> extends ShareListState<R> {
       latitude: false,
       longitude: false,
       title: observable,
-      showTypePanel: observable,
       orderType: observable,
     });
   }

@@ -34,6 +34,19 @@ export interface RealNameHolder {
   isRealName: boolean;
 }
 
+/** The record kept in a field of the page's state's own name. */
+export const realNameHolder = (
+  get: () => boolean,
+  set: (certified: boolean) => void,
+): RealNameHolder => ({
+  get isRealName() {
+    return get();
+  },
+  set isRealName(certified: boolean) {
+    set(certified);
+  },
+});
+
 /** Asks the status and marks the holder certified on "2"; a closed page takes nothing. */
 export async function updateRealName(
   holder: RealNameHolder,

@@ -1,0 +1,39 @@
+import { topPage } from '../helpers';
+import { css, type LookPage } from './look';
+import { link, ON_THE_FARM, shows, steps, tapButton } from './roads';
+import { otherSign } from './s5_looks';
+
+const secondHand = steps(
+  link('agriculturalManager'),
+  shows('agricultural-manager'),
+  tapButton('二手交易'),
+  shows('second-home'),
+);
+
+const otherSignDetails = steps(
+  otherSign,
+  (page) => topPage(page).getByRole('button', { name: '展开' }).first().click(),
+  (page) => topPage(page).locator('.lc-card__details').first().waitFor(),
+);
+
+/** The second-hand market's sale form; an other agreement's details. */
+export const T3_LOOKS: LookPage[] = [
+  {
+    page: '发布售卖',
+    open: steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page')),
+    looks: [{ name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 }],
+  },
+  {
+    page: '其他签订（展开）',
+    located: ON_THE_FARM,
+    open: otherSignDetails,
+    looks: [
+      { name: '明细值', at: css('.lc-card__details .lc-row__value'), width: 200 },
+      {
+        name: '年份行',
+        at: css('.lc-card__details .lc-row:nth-child(2)'),
+        below: { of: css('.lc-card__details .lc-row:nth-child(1)'), gap: 20 },
+      },
+    ],
+  },
+];
