@@ -29,6 +29,7 @@ import { S5_LOOKS } from './s5_looks';
 import { S3_LOOKS } from './s3_looks';
 import { BANK_CHANNEL_LOOKS } from './bank_channel_looks';
 import { S6_LOOKS } from './s6_looks';
+import { T5_LOOKS } from './t5_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
 import { SHARING_LOOKS } from './sharing_looks';
@@ -70,4 +71,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...Q5_LOOKS,
   ...Q4_LOOKS,
   ...QA_LOOKS,
+  ...T5_LOOKS,
 ];
