@@ -1,7 +1,7 @@
-import { css, type LookPage, within } from './look';
-import { link, shows, steps, tapOn } from './roads';
+import { css, type LookPage, role, within } from './look';
+import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
 
-/** The online payment's home with its bottom bar and year sheet. */
+/** The online payment's home with its bottom bar and year sheet; the ledger detail's rows. */
 export const T5_LOOKS: LookPage[] = [
   {
     page: '线上缴费底栏',
@@ -43,6 +43,31 @@ export const T5_LOOKS: LookPage[] = [
     looks: [
       { name: '滚轮', at: css('.adm-picker-view'), height: 220 },
       { name: '行', at: css('.adm-picker-view-column-item'), height: 40 },
+    ],
+  },
+  {
+    page: '账本详情',
+    open: steps(
+      firstLoadRoad('我的账本'),
+      tapOn((top) => top.getByTestId('ledger-card')),
+      shows('cost-account-detail-page'),
+    ),
+    looks: [
+      // The last row of the card, drawn without its bottom line.
+      { name: '账本名称行', at: role('group', '账本名称'), height: 44 },
+      {
+        name: '面积标题',
+        at: within(role('group', '面积'), css('.cost-form__row-title')),
+        size: 14,
+      },
+      { name: '面积值', at: within(role('group', '面积'), css('.cost-form__row-value')), size: 14 },
+      {
+        name: '单位',
+        at: within(role('group', '面积'), css('.cost-form__unit')),
+        size: 14,
+        after: { of: within(role('group', '面积'), css('.cost-form__row-value')), gap: 6 },
+      },
+      { name: '地号总面积', at: role('group', '地号总面积'), size: 14 },
     ],
   },
 ];
