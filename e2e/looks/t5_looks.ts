@@ -70,4 +70,19 @@ export const T5_LOOKS: LookPage[] = [
       { name: '地号总面积', at: role('group', '地号总面积'), size: 14 },
     ],
   },
+  {
+    page: '成本分析底栏',
+    open: steps(link('costanalysis'), shows('cost-analysis-main-page')),
+    looks: [
+      { name: '图标', at: css('.cost-main__icon'), width: 22, height: 22 },
+      {
+        name: '标签',
+        at: within(css('.cost-main__tab'), css('span:not(.cost-main__icon)')),
+        size: 12,
+      },
+      { name: '中间空位', at: css('.cost-main__gap'), width: 44 },
+      { name: '加号圆', at: css('.cost-main__plus'), width: 45, height: 45, size: 22 },
+      { name: '记一笔', at: css('.cost-main__add-label'), size: 12 },
+    ],
+  },
 ];
