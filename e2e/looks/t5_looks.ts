@@ -1,4 +1,5 @@
 import { css, type LookPage, role, within } from './look';
+import { topPage } from '../helpers';
 import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
 
 /** The online payment's home with its bottom bar and year sheet; the ledger detail's rows. */
@@ -83,6 +84,34 @@ export const T5_LOOKS: LookPage[] = [
       { name: '中间空位', at: css('.cost-main__gap'), width: 44 },
       { name: '加号圆', at: css('.cost-main__plus'), width: 45, height: 45, size: 22 },
       { name: '记一笔', at: css('.cost-main__add-label'), size: 12 },
+    ],
+  },
+  {
+    page: '基础五项判断',
+    open: steps(
+      link('cal'),
+      shows('cal-menu-item'),
+      tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: '土壤' })),
+      (page) => page.getByTestId('cal-top-item').filter({ hasText: '基础五项' }).click(),
+      shows('cal-page'),
+      (page) => topPage(page).getByRole('textbox', { name: 'PH值' }).first().fill('7'),
+      (page) =>
+        topPage(page).getByRole('textbox', { name: '碱解氮（标准150mg/kg）' }).fill('149.9'),
+    ),
+    looks: [
+      {
+        name: '等级',
+        at: within(css('.cal-computed2'), css('.cal-input-text')),
+        size: 24,
+        weight: 600,
+      },
+      {
+        name: '未填等级',
+        at: (scope) => scope.locator('.cal-computed2 .cal-input-text').nth(1),
+        pseudo: '::placeholder',
+        size: 14,
+        weight: 400,
+      },
     ],
   },
 ];
