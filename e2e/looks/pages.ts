@@ -30,6 +30,7 @@ import { S3_LOOKS } from './s3_looks';
 import { BANK_CHANNEL_LOOKS } from './bank_channel_looks';
 import { S6_LOOKS } from './s6_looks';
 import { T4_LOOKS } from './t4_looks';
+import { T5_LOOKS } from './t5_looks';
 import { SERVICES_LOOKS } from './services_looks';
 import { SHARED_LOOKS } from './shared_looks';
 import { SHARING_LOOKS } from './sharing_looks';
@@ -76,4 +77,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...QA_LOOKS,
   ...T1_LOOKS,
   ...T3_LOOKS,
+  ...T5_LOOKS,
 ];

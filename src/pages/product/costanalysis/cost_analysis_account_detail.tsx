@@ -1,12 +1,13 @@
 import { FormItem } from '@/components/form/form_item';
 import { orgPathText, type OrgPath } from '@/components/form/qev_org_data_picker';
+import { QevSingleDataPicker } from '@/components/form/qev_single_data_picker';
 import type { Int64 } from '@/generated/json/base/json_field';
-import type { DictNode } from '@/model/dict_list';
+import { DictNode } from '@/model/dict_list';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { AreaSum, hasData, noneIfRefused, sumSquares } from './cost_analysis_common';
+import { AreaSum, hasData, noneIfRefused, sumSquares, yearDict } from './cost_analysis_common';
 import {
   LandListRows,
   plowlandName,
@@ -21,7 +22,7 @@ import { ContractPicker } from './widget/contract_picker';
 import './cost_analysis_account_add.css';
 
 /** One contract section of the ledger detail. */
-export class DetailContractMapper {
+export class ContractMapper {
   isExpand = false;
   sumArea: AreaSum = AreaSum.zero;
   readonly landList: LandListMapper[];
@@ -42,14 +43,15 @@ export type AccountDetailService = Pick<CostAnalysisServiceApi, 'infoLedger' | '
 export class AccountDetailController extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
-  /** The ledger's own year, once loaded. */
-  readonly year = this.use<string | null>(null);
+  readonly yearDict: DictNode[];
+  /** The year row: the current year at first, the ledger's own year once it is loaded. */
+  readonly year = this.use<DictNode | null>(null);
   readonly corpDict = this.use<DictNode[] | null>(null);
   readonly lowlandDict = this.use<DictNode[] | null>(null);
   readonly org = this.use<OrgPath | null>(null);
   readonly orgCode = this.use<string | null>(null);
   readonly farmClothesAppLedgerInfo = this.use<FarmClothesAppLedgerInfo | null>(null);
-  readonly contractList = this.use<DetailContractMapper[] | null>(null);
+  readonly contractList = this.use<ContractMapper[] | null>(null);
   readonly cropType = this.useCompute<DictNode | null>(() => {
     const code = this.farmClothesAppLedgerInfo.value?.cropType;
     if (code === undefined) return null;
@@ -67,12 +69,20 @@ export class AccountDetailController extends UseController {
     context: PageContext,
     private readonly ledgerId: Int64,
     private readonly service: AccountDetailService = CostAnalysisService,
+    now: Date = new Date(),
   ) {
     super(context);
+    this.yearDict = yearDict(now);
+    this.year.value = this.yearDict[this.yearDict.length - 1];
   }
 
   get isLoading(): boolean {
     return isLoadingStatus(this.loadingStatus.value);
+  }
+
+  /** The year row's entry of a year, made for a ledger older than the row's first year. */
+  private yearEntry(code: string): DictNode {
+    return this.yearDict.find((n) => n.code === code) ?? new DictNode({ code, name: code });
   }
 
   async onInit(): Promise<void> {
@@ -91,10 +101,10 @@ export class AccountDetailController extends UseController {
       if (info) {
         this.org.value = [{ orgCode: info.orgCode ?? null, orgName: info.orgName ?? null }];
         this.orgCode.value = info.orgCode ?? null;
-        this.year.value = info.year === undefined ? null : String(info.year);
+        if (info.year !== undefined) this.year.value = this.yearEntry(String(info.year));
         const sections = info.contractVoList
           ?.filter((c) => c.serialNumber !== undefined)
-          .map((c) => new DetailContractMapper(c));
+          .map((c) => new ContractMapper(c));
         for (const section of sections ?? []) {
           for (const row of section.landList) {
             row.plowlandName = plowlandName(lowlandDict, row.landList.plowlandNo);
@@ -120,19 +130,19 @@ export function WidgetInput({
   value,
   placeholder,
   unit,
-  last,
+  showBottomLine = true,
 }: {
   title: string;
   value: string | null | undefined;
   placeholder: string;
   unit?: string;
-  last?: boolean;
+  showBottomLine?: boolean;
 }) {
   const empty = value === null || value === undefined || value === '';
   return (
     <div
       className="cost-form__row"
-      style={last ? { borderBottom: 0 } : undefined}
+      style={showBottomLine ? undefined : { borderBottom: 0 }}
       role="group"
       aria-label={title}
     >
@@ -173,7 +183,12 @@ export function CostAnalysisAccountDetailPage({
           return (
             <div className="cost-form__scroll">
               <WidgetContainer>
-                <WidgetInput title="年度" value={controller.year.value} placeholder="请选择年度" />
+                <QevSingleDataPicker
+                  formItem={new FormItem({ title: '年度', data: controller.yearDict })}
+                  initialValue={controller.year.value ?? undefined}
+                  placeholder="请选择年度"
+                  onChange={(v) => (controller.year.value = v)}
+                />
                 <WidgetInput
                   title="组织"
                   value={org ? orgPathText(org) : null}
@@ -194,7 +209,7 @@ export function CostAnalysisAccountDetailPage({
                   title="账本名称"
                   value={controller.ledgerName.value}
                   placeholder="请输入账本名称"
-                  last
+                  showBottomLine={false}
                 />
               </WidgetContainer>
               {sections.length > 0 ? (
@@ -210,7 +225,7 @@ export function CostAnalysisAccountDetailPage({
                           new FormItem({
                             title: '合同信息',
                             data: {
-                              yearNo: controller.year.value,
+                              yearNo: controller.year.value?.code ?? null,
                               orgCode: controller.orgCode.value,
                             },
                           })
@@ -220,7 +235,14 @@ export function CostAnalysisAccountDetailPage({
                         canShowPicker={() => false}
                       />
                       <LandListRows
-                        sumText={section.sumArea.text}
+                        sumRow={
+                          <WidgetInput
+                            title="地号总面积"
+                            value={section.sumArea.text}
+                            placeholder="请输入面积"
+                            unit="亩"
+                          />
+                        }
                         rows={section.landList}
                         isExpand={section.isExpand}
                         onToggle={() => {

@@ -46,11 +46,26 @@ describe('the ledger detail', () => {
       undefined,
       undefined,
     ]);
-    expect([c.year.value, c.cropArea.value, c.cropType.value?.name]).toEqual([
+    expect([c.year.value?.code, c.cropArea.value, c.cropType.value?.name]).toEqual([
       '2024',
       '35',
       '玉米',
     ]);
+  });
+
+  it('offers the years from 2020 to this one in its year row, starting on this year', async () => {
+    const service = fakeService({
+      infoLedger: vi.fn(async () => okReply('null', LedgerInfoReply)),
+    });
+    const c = new AccountDetailController(mountedContext, 12, service, new Date(2026, 5, 1));
+    expect([c.yearDict[0].code, c.yearDict.length, c.year.value?.code]).toEqual([
+      '2020',
+      7,
+      '2026',
+    ]);
+    mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
+    fireEvent.click(await screen.findByText(String(new Date().getFullYear())));
+    expect(await screen.findByText('2020')).toBeTruthy();
   });
 
   it('ends with empty rows for an accepted reply without data', async () => {

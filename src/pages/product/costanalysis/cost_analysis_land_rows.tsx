@@ -38,28 +38,34 @@ export function plowlandName(
  */
 export function LandListRows({
   sumText,
+  sumRow,
   rows,
   isExpand,
   onToggle,
   onDelete,
 }: {
-  sumText: string | null;
+  sumText?: string | null;
+  /** The "地号总面积" row a page draws itself, in place of this one's. */
+  sumRow?: ReactNode;
   rows: readonly LandListMapper[];
   isExpand: boolean;
   onToggle: () => void;
   onDelete?: (row: LandListMapper) => void;
 }) {
+  const sum = sumText ?? null;
   return (
     <>
-      <div className="cost-form__row">
-        <span className="cost-form__row-title">地号总面积</span>
-        <span
-          className={`cost-form__row-value${sumText === null ? ' cost-form__row-value--empty' : ''}`}
-        >
-          {sumText ?? '请输入面积'}
-        </span>
-        <span className="cost-form__unit">亩</span>
-      </div>
+      {sumRow ?? (
+        <div className="cost-form__row">
+          <span className="cost-form__row-title">地号总面积</span>
+          <span
+            className={`cost-form__row-value${sum === null ? ' cost-form__row-value--empty' : ''}`}
+          >
+            {sum ?? '请输入面积'}
+          </span>
+          <span className="cost-form__unit">亩</span>
+        </div>
+      )}
       {isExpand &&
         rows.map((row, i) => (
           <div className="cost-form__plot" key={i} data-testid="plot-row">

@@ -5,7 +5,7 @@ import { mountPage } from '@/components/form/form_test_utils';
 import { routedNavigator } from '@/router/route_test_support';
 import { useRoute } from '@/platform/navigator';
 import type { CostAnalysisTabKey } from './cost_analysis_common';
-import { CostAnalysisMainPage } from './cost_analysis_main_page';
+import { AddButton, CostAnalysisMainPage } from './cost_analysis_main_page';
 
 const reload = vi.fn();
 const mounts = vi.fn();
@@ -76,5 +76,12 @@ describe('CostAnalysisMainPage', () => {
       '#2C2C34',
       '#2C2C34',
     ]);
+  });
+
+  it('docks its AddButton, whose tap runs the action given once', () => {
+    const onTap = vi.fn();
+    mountPage(() => <AddButton onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '记一笔' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,6 +26,18 @@ function TabIcon({ index, color }: { index: number; color: string }) {
 
 const TABS = ['首页', '收支明细', '对比分析', '我的'] as const;
 
+/** The docked "记一笔": a green circle with a "+", its gradient reversed while pressed. */
+export function AddButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="cost-main__add" onClick={onTap}>
+      <span className="cost-main__plus" aria-hidden="true">
+        +
+      </span>
+      <span className="cost-main__add-label">记一笔</span>
+    </button>
+  );
+}
+
 /**
  * The cost ledgers' main page: four tabs over a bottom bar with the docked "记一笔". Only the
  * shown tab exists: a tab that is left is discarded and starts over when shown again.
@@ -78,14 +90,7 @@ export function CostAnalysisMainPage() {
     );
   };
 
-  const buildAddButton = () => (
-    <button type="button" className="cost-main__add" onClick={() => void onClickAdd()}>
-      <span className="cost-main__plus" aria-hidden="true">
-        +
-      </span>
-      <span className="cost-main__add-label">记一笔</span>
-    </button>
-  );
+  const buildAddButton = () => <AddButton onTap={() => void onClickAdd()} />;
 
   return (
     <div className="cost-main" data-testid="cost-analysis-main-page">

@@ -168,7 +168,7 @@ export function CostAnalysisRecordDetailPage({
                   title={controller.dateLabel}
                   value={dayText(controller.workDate.value)}
                   placeholder={`请选择${controller.dateLabel}`}
-                  last
+                  showBottomLine={false}
                 />
               </WidgetContainer>
               <WidgetContainer>

@@ -86,7 +86,7 @@ export function ChannelView(props: ChannelViewProps) {
         {channels.map((c, i) => (
           <TopBarCompanyItemViewScale
             key={`${c.uid ?? ''}-${i}`}
-            textScaleFactor={scale}
+            textScale={scale}
             item={itemOf(c)}
             onTap={onTap}
           />
@@ -104,7 +104,7 @@ export function ChannelView(props: ChannelViewProps) {
         {childChannels.map((c, i) => (
           <TopBarItemViewScale
             key={`${c.uid ?? ''}-${i}`}
-            textScaleFactor={scale}
+            textScale={scale}
             item={itemOf(c)}
             onTap={props.onChildTap}
           />

@@ -10,7 +10,7 @@ describe('channel tabs and chips', () => {
   ])('a %s draws its title in the user’s font scale and hands its item back', (_n, View) => {
     const onTap = vi.fn();
     const item = { title: '推荐', isSelected: false };
-    render(<View textScaleFactor={1.2} item={item} onTap={onTap} />);
+    render(<View textScale={1.2} item={item} onTap={onTap} />);
     const title = screen.getByText('推荐');
     expect(title.style.fontSize).toBe(`${px(15 * 1.2)}px`);
     fireEvent.click(screen.getByRole('button'));

@@ -12,12 +12,15 @@ export interface TopBarItemScale {
 const argb = (value: number) => new Color(value).css;
 
 export interface QevTagScaleProps {
-  textScaleFactor: number;
+  /** The feed's text scale factor. */
+  textScale: number;
   text: string;
   textColor: string;
   backgroundColor: string;
   fontWeight: number;
   fontSize: number;
+  /** The inner space around the text (CSS pixels). */
+  padding: string;
 }
 
 /** The rounded chip of the third row. */
@@ -26,10 +29,11 @@ export function QevTagScale(props: QevTagScaleProps) {
     <span
       className="qev-tag-scale"
       style={{
-        ...new QevTextScaler(props.textScaleFactor).style(props.fontSize),
+        ...new QevTextScaler(props.textScale).style(props.fontSize),
         color: props.textColor,
         background: props.backgroundColor,
         fontWeight: props.fontWeight,
+        padding: props.padding,
       }}
     >
       {props.text}
@@ -40,11 +44,14 @@ export function QevTagScale(props: QevTagScaleProps) {
 /** The underlined text tab of the first two rows. */
 export function QevCompanyTagScale(props: QevTagScaleProps & { lineColor: string }) {
   return (
-    <span className="qev-company-tag-scale" style={{ background: props.backgroundColor }}>
+    <span
+      className="qev-company-tag-scale"
+      style={{ background: props.backgroundColor, padding: props.padding }}
+    >
       <span
         className="qev-company-tag-scale__text"
         style={{
-          ...new QevTextScaler(props.textScaleFactor).style(props.fontSize),
+          ...new QevTextScaler(props.textScale).style(props.fontSize),
           color: props.textColor,
           fontWeight: props.fontWeight,
         }}
@@ -57,13 +64,13 @@ export function QevCompanyTagScale(props: QevTagScaleProps & { lineColor: string
 }
 
 interface TagViewProps {
-  textScaleFactor: number;
+  textScale: number;
   item: TopBarItemScale;
   onTap: (item: TopBarItemScale) => void;
 }
 
 /** A chip of the third row: green on pale green when selected, faint grey otherwise. */
-export function TopBarItemViewScale({ textScaleFactor, item, onTap }: TagViewProps) {
+export function TopBarItemViewScale({ textScale, item, onTap }: TagViewProps) {
   const on = item.isSelected;
   return (
     <button
@@ -73,9 +80,10 @@ export function TopBarItemViewScale({ textScaleFactor, item, onTap }: TagViewPro
       onClick={() => onTap(item)}
     >
       <QevTagScale
-        textScaleFactor={textScaleFactor}
+        textScale={textScale}
         text={item.title}
         fontSize={15}
+        padding={`${px(3)}px ${px(10)}px`}
         textColor={argb(on ? 0xff16b760 : 0x66000000)}
         backgroundColor={argb(on ? 0xffd6f9e8 : 0x66f1f5f3)}
         fontWeight={on ? 500 : 300}
@@ -85,7 +93,7 @@ export function TopBarItemViewScale({ textScaleFactor, item, onTap }: TagViewPro
 }
 
 /** A tab of the first two rows: green and underlined when selected, grey otherwise. */
-export function TopBarCompanyItemViewScale({ textScaleFactor, item, onTap }: TagViewProps) {
+export function TopBarCompanyItemViewScale({ textScale, item, onTap }: TagViewProps) {
   const on = item.isSelected;
   const white = new HexColor('#FFFFFF').css;
   return (
@@ -97,9 +105,10 @@ export function TopBarCompanyItemViewScale({ textScaleFactor, item, onTap }: Tag
       onClick={() => onTap(item)}
     >
       <QevCompanyTagScale
-        textScaleFactor={textScaleFactor}
+        textScale={textScale}
         text={item.title}
         fontSize={15}
+        padding={`${px(3)}px 0`}
         textColor={argb(on ? 0xff0fc563 : 0xff999999)}
         backgroundColor={white}
         lineColor={on ? argb(0xff0fc563) : white}

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/async_support';
+import { standInNavigator } from '@/test/route_kit';
+import { standIn } from '@/test/stand_in';
+import type { RouteLike } from '@/utils/page_state';
+import type { NavigatorState } from '@/platform/navigator';
+import { decodeJson } from '@/generated/json/base/json_number';
 import { bus } from '@/utils/event_bus';
 import { LocationResult } from '@/utils/gps';
 import { RequestException } from '@/utils/request/request_exception';
@@ -9,7 +14,7 @@ import { FieldPatrolListModel } from '@/pages/product/myfield/model/field_patrol
 import type { PatrolInsertBody, PatrolPageBody } from '../field_record_service';
 import { listenForPosition } from './field_patrol_add_page';
 import { patrolFormError } from './field_patrol_form';
-import { FieldPatrolHomeListState, cardPictures } from './field_patrol_home_list_page';
+import { FieldPatrolHomeListPageState, cardPictures } from './field_patrol_home_list_page';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -86,7 +91,7 @@ describe('the record list', () => {
 
   function listWith(load: (b: PatrolPageBody) => Promise<FieldPatrolListModel>) {
     const bodies: PatrolPageBody[] = [];
-    const state = new FieldPatrolHomeListState(args, (b) => {
+    const state = new FieldPatrolHomeListPageState(args, (b) => {
       bodies.push({ ...b });
       return load(b);
     });
@@ -104,9 +109,9 @@ describe('the record list', () => {
       longitude: '126.5',
       landNo: 'P1',
     });
-    await state.onLoading();
+    await state.getListData();
     expect(state.refreshController.footerStatus).not.toBe('noMore');
-    await state.onLoading();
+    await state.getListData();
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 3]);
     expect(state.records).toHaveLength(14);
     expect(state.refreshController.footerStatus).toBe('noMore');
@@ -119,11 +124,11 @@ describe('the record list', () => {
       return page(10, b.page * 100);
     });
     await state.onRefresh();
-    await state.onLoading();
+    await state.getListData();
     expect(state.records).toHaveLength(10);
     expect(state.refreshController.footerStatus).toBe('failed');
     fail = false;
-    await state.onLoading();
+    await state.getListData();
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 2]);
     expect(state.records).toHaveLength(20);
   });
@@ -175,12 +180,33 @@ describe('the record list', () => {
     const slow = deferred<FieldPatrolListModel>();
     const { state } = listWith(async (b) => (b.page === 2 ? slow.promise : page(10, 0)));
     await state.onRefresh();
-    const more = state.onLoading();
+    const more = state.getListData();
     await state.onRefresh();
     slow.resolve(page(10, 500));
     await more;
     expect(state.records.map((r) => r.landPatrolId)).toEqual(
       page(10, 0).data?.records?.map((r) => r.landPatrolId),
     );
+  });
+
+  it("hands a record's id to its edit page with all its digits", async () => {
+    const reply =
+      '{"success":true,"code":0,"data":{"records":[{"landPatrolId":9007199254740993}]}}';
+    const opened: string[] = [];
+    const state = new FieldPatrolHomeListPageState(
+      args,
+      async () => FieldPatrolListModel.fromJson(decodeJson(reply)),
+      {
+        openAdd: async () => undefined,
+        openEdit: async (_nav, _plot, r) => void opened.push(String(r.landPatrolId)),
+      },
+    );
+    state.route = standIn<RouteLike & { navigator: NavigatorState }>({
+      isActive: true,
+      navigator: standInNavigator(),
+    });
+    await state.onRefresh();
+    await state.edit(state.records[0]);
+    expect(opened).toEqual(['9007199254740993']);
   });
 });

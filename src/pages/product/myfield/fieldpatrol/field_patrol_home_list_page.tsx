@@ -54,7 +54,7 @@ export function cardPictures(picUrl: string | undefined): string[] {
 }
 
 /** A plot's patrol records, a page of ten at a time; a page that comes back empty ends it. */
-export class FieldPatrolHomeListState extends AutoDisposeState {
+export class FieldPatrolHomeListPageState extends AutoDisposeState {
   records: Records[] = [];
   readonly refreshController = this.useChangeNotifier(
     new RefreshController({ initialRefresh: true }),
@@ -123,7 +123,7 @@ export class FieldPatrolHomeListState extends AutoDisposeState {
   };
 
   /** The next page; the page number moves only when that page has come. */
-  readonly onLoading = async (): Promise<void> => {
+  readonly getListData = async (): Promise<void> => {
     await this.list.loadMore();
   };
 
@@ -183,7 +183,7 @@ export function FieldPatrolHomeListPage({
   openers?: PatrolListPages;
 }) {
   useRoute();
-  const state = useOwnPageState(() => new FieldPatrolHomeListState(args, load, openers));
+  const state = useOwnPageState(() => new FieldPatrolHomeListPageState(args, load, openers));
   return (
     <div className="field-patrol" data-testid="field-patrol-list-page">
       <CommonAppBar
@@ -200,7 +200,7 @@ export function FieldPatrolHomeListPage({
         className="field-patrol__list"
         controller={state.refreshController}
         onRefresh={state.onRefresh}
-        onLoading={state.onLoading}
+        onLoading={state.getListData}
         onRetry={state.onRefresh}
         firstLoadInHeader
         empty={<NullDataPage />}

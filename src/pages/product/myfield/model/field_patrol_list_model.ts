@@ -3,7 +3,7 @@ import { myFieldEnvelope } from './my_field_envelope';
 
 /** The members every patrol record has, the position aside. */
 export const patrolRecordMembers = {
-  landPatrolId: f.num,
+  landPatrolId: f.id,
   statYear: f.string,
   orgCode: f.string,
   orgName: f.string,
