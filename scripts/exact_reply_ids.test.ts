@@ -73,6 +73,19 @@ describe('ids read as plain numbers', () => {
     ]);
   });
 
+  it('follows the shared member tables spread into a schema', () => {
+    const files = {
+      'pages/plots/patrol_model.ts': `
+        import { f, model } from '@/generated/json/base/json_model';
+        const head = { patrolId: f.num, note: f.string };
+        const members = { ...head, plotId: f.id };
+        export class Patrol extends model('Patrol', { ...members, lat: f.num }) {}`,
+    };
+    expect(plainReplyIds(checkout(files))).toEqual([
+      { file: 'src/pages/plots/patrol_model.ts', line: 3, model: 'Patrol', key: 'patrolId' },
+    ]);
+  });
+
   it.each<[string, boolean]>([
     ['id', true],
     ['ids', true],

@@ -58,6 +58,27 @@ function schemaOf(checker: ts.TypeChecker, arg: ts.Expression | undefined) {
   return undefined;
 }
 
+/**
+ * The members a schema declares, with those of every shared member table spread into it
+ * (`{ ...patrolRecordMembers, lat: f.num }`), however deep.
+ */
+function membersOf(
+  checker: ts.TypeChecker,
+  schema: ts.ObjectLiteralExpression | undefined,
+  seen = new Set<ts.Node>(),
+): ts.PropertyAssignment[] {
+  if (!schema || seen.has(schema)) return [];
+  seen.add(schema);
+  const out: ts.PropertyAssignment[] = [];
+  for (const member of schema.properties) {
+    if (ts.isPropertyAssignment(member)) out.push(member);
+    else if (ts.isSpreadAssignment(member)) {
+      out.push(...membersOf(checker, schemaOf(checker, member.expression), seen));
+    }
+  }
+  return out;
+}
+
 /** The kinds of a real number. */
 const DECIMAL_KINDS = new Set(['t.double', 't.optDouble', 'f.lenient.double']);
 
@@ -111,8 +132,7 @@ export function plainReplyIds(base = repoRoot, program = programOf(base)): Plain
       if (ts.isCallExpression(node) && fromKit(checker, node.expression)) {
         const [named, given] = node.arguments;
         const model = named && ts.isStringLiteralLike(named) ? named.text : '?';
-        for (const member of schemaOf(checker, given)?.properties ?? []) {
-          if (!ts.isPropertyAssignment(member)) continue;
+        for (const member of membersOf(checker, schemaOf(checker, given))) {
           const own = member.name.getText(source).replace(/^['"]|['"]$/g, '');
           const sent = serverKey(member.initializer);
           if (!namesAnId(own) && !(sent && namesAnId(sent))) continue;

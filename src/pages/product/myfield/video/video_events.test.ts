@@ -28,6 +28,20 @@ describe('the events by date', () => {
     expect(g.size).toBe(4);
   });
 
+  it('tells apart two events whose ids differ beyond 2^53', () => {
+    const g = new EventGroups();
+    const at = '2026-12-26 18:00:00';
+    const big = (id: bigint) =>
+      VideoPageData.fromJson({ deviceEventId: id, videoAccessId: id, createTime: at, eventTime: 1767225600000 });
+    g.add([big(9007199254740993n), big(9007199254740992n)]);
+    g.add([big(9007199254740993n)]);
+    expect(g.size).toBe(2);
+    expect(g.groups.get('2026-12-26')!.map((e) => String(e.deviceEventId))).toEqual([
+      '9007199254740993',
+      '9007199254740992',
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>, string, Partial<ReturnType<typeof eventDetailArgs>>]>([
     [
       'type 3: a blank and the category',

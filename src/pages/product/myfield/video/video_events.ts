@@ -92,11 +92,12 @@ export function eventDetailArgs(event: VideoPageData): EventDetailArgs {
  */
 export class EventGroups {
   readonly groups = new Map<string, VideoPageData[]>();
-  private readonly seen = new Set<number>();
+  /** Event ids as decimal text: a bigint and a number of one id are one event. */
+  private readonly seen = new Set<string>();
 
   add(page: readonly VideoPageData[]): void {
     for (const event of page) {
-      const id = event.deviceEventId;
+      const id = event.deviceEventId === undefined ? undefined : String(event.deviceEventId);
       if (id !== undefined) {
         if (this.seen.has(id)) continue;
         this.seen.add(id);

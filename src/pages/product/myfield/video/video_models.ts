@@ -9,7 +9,7 @@ import { f, model } from '@/generated/json/base/json_model';
 const cameraEnvelope = { success: f.bool, code: f.num, msg: f.string };
 
 /** The first members of both event records. */
-const eventHead = { videoAccessId: f.num, deviceEventId: f.num, videoDeviceCode: f.string };
+const eventHead = { videoAccessId: f.id, deviceEventId: f.id, videoDeviceCode: f.string };
 
 /** Their last members: who made and changed them, the camera's ids; "createTime"'s text before its first blank is the event's date. */
 const eventTail = {
