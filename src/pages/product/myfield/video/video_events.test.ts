@@ -32,7 +32,12 @@ describe('the events by date', () => {
     const g = new EventGroups();
     const at = '2026-12-26 18:00:00';
     const big = (id: bigint) =>
-      VideoPageData.fromJson({ deviceEventId: id, videoAccessId: id, createTime: at, eventTime: 1767225600000 });
+      VideoPageData.fromJson({
+        deviceEventId: id,
+        videoAccessId: id,
+        createTime: at,
+        eventTime: 1767225600000,
+      });
     g.add([big(9007199254740993n), big(9007199254740992n)]);
     g.add([big(9007199254740993n)]);
     expect(g.size).toBe(2);
