@@ -68,7 +68,7 @@ test('the enrolment list shows the year, and a confirmed contract opens its conf
     corner: 8,
     cancel: '取消 rgb(245, 34, 45)',
   });
-  await picker.locator('.adm-picker-view-column-item', { hasText: '2025年' }).tap();
+  await picker.locator('.adm-picker-view-column-item', { hasText: /^2025$/ }).tap();
   await picker.getByText('确定').click();
   await expect(list.getByTestId('insure-year')).toHaveText('2025年');
   const card = list.getByTestId('insure-item');
@@ -116,7 +116,7 @@ async function openNextYear(page: Page, context: BrowserContext) {
   await expect(list.getByTestId('insure-item')).toHaveCount(2);
   await list.getByTestId('insure-year').click();
   const picker = page.locator('.qev-year-sheet .adm-picker');
-  await picker.locator('.adm-picker-view-column-item', { hasText: '2027年' }).tap();
+  await picker.locator('.adm-picker-view-column-item', { hasText: /^2027$/ }).tap();
   await picker.getByText('确定').click();
   await expect(list.getByTestId('insure-year')).toHaveText('2027年');
   await expect(list.getByTestId('insure-item')).toHaveCount(1);

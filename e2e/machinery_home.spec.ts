@@ -101,11 +101,11 @@ test('a purchase-subsidy query: the year switch queries again and a row opens it
   await year.click();
   const sheet = topPage(page).getByTestId('single-picker');
   await expect(sheet).toBeVisible();
-  await sheet.locator('.adm-picker-view-column-item', { hasText: '2024年' }).tap();
+  await sheet.locator('.adm-picker-view-column-item', { hasText: /^2024$/ }).tap();
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(year).toHaveText('2024年');
+  await expect(year).toHaveText('2024');
   await expect.poll(() => bodies.length).toBe(2);
-  expect(bodies[1]).toMatchObject({ year: '2024年' });
+  expect(bodies[1]).toMatchObject({ year: '2024' });
   await expect(query.getByTestId('subsidy-loading')).toHaveCount(0);
 
   const row = query.getByTestId('subsidy-row').first();
@@ -114,7 +114,7 @@ test('a purchase-subsidy query: the year switch queries again and a row opens it
   await row.click();
   const detail = topPage(page).getByTestId('purchase-detail');
   await expect(detail.getByText('补贴详情')).toBeVisible();
-  await expect(detail.getByText('2024年年')).toBeVisible();
+  await expect(detail.getByText('2024年', { exact: true })).toBeVisible();
   await expect(detail.getByText(model ?? '').first()).toBeVisible();
   await expect(detail.getByText('销售总价(元)')).toBeVisible();
   await shot(page, 'purchase_detail');

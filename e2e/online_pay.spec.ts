@@ -115,6 +115,37 @@ async function payAtCashier(page: Page, context: BrowserContext, detail: Locator
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
 
+test('the year sheet opens on the phone’s year and a chosen year goes out as it is named', async ({
+  page,
+}) => {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/onLinecharge/chargePayment/queryUnpaySubjectSummary')) {
+      bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+    }
+  });
+  const years = page.waitForResponse((r) => r.url().endsWith('/sso/dict/list/year_cd'));
+  await sendDeepLink(page, 'https://app.farm-group.invalid/onlinePay');
+  await years;
+  const undo = topPage(page).getByTestId('pay-undo');
+  const chip = undo.getByTestId('pay-year');
+  const phoneYear = await page.evaluate(() => String(new Date().getFullYear()));
+  await expect(chip).toHaveText(phoneYear);
+  await expect.poll(() => bodies.length).toBe(1);
+  expect(bodies[0]).toMatchObject({ yearNo: phoneYear, organizationNo: null });
+
+  await chip.click();
+  const sheet = page.locator('.pay-year-sheet .adm-picker');
+  await expect(sheet.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(
+    phoneYear,
+  );
+  await sheet.locator('.adm-picker-view-column-item', { hasText: '2025' }).tap();
+  await sheet.getByText('确定').click();
+  await expect(chip).toHaveText('2025');
+  await expect.poll(() => bodies.length).toBe(2);
+  expect(bodies[1]).toMatchObject({ yearNo: '2025', organizationNo: null });
+});
+
 test('a unit’s charges are paid through the bank’s cashier, then the signing is offered', async ({
   page,
   context,

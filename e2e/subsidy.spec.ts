@@ -39,7 +39,7 @@ test('the home page shows a year of payments and one payment in detail', async (
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
   // A finger's tap on a row of the wheel turns it there.
-  await picker.locator('.adm-picker-view-column-item', { hasText: '2025年' }).tap();
+  await picker.locator('.adm-picker-view-column-item', { hasText: /^2025$/ }).tap();
   await picker.getByText('确定').click();
   await expect(yearButton).toHaveText(/2025年/);
   expect(thisYear).not.toContain('2025');

@@ -373,15 +373,12 @@ export const dictionaries: Record<string, DictEntry[]> = {
     ['04', '小麦'],
   ]),
   // Statistics years of the plot service, newest first: the coming year is open from December,
-  // when the farms draw up its contracts.
-  year_cd: entries('year_cd', [
-    ['2027', '2027年'],
-    ['2026', '2026年'],
-    ['2025', '2025年'],
-    ['2024', '2024年'],
-    ['2023', '2023年'],
-    ['2022', '2022年'],
-  ]),
+  // when the farms draw up its contracts. A year's name is the year itself, as the pages show it
+  // and send it back ("2026"); a page that wants "年" after it adds that itself.
+  year_cd: entries(
+    'year_cd',
+    [2027, 2026, 2025, 2024, 2023, 2022].map((y) => [String(y), String(y)]),
+  ),
   // Relations to the householder (base-land applications).
   relations: entries('relations', [
     ['1', '户主'],

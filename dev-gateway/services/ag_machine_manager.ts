@@ -718,9 +718,9 @@ agMachineManager.post(
 
 const OWN_RECORDS_ONLY = fail(500, '只能查询本人的补贴信息');
 
-/** The year of a query: a number, or the year dictionary's name ("2025" or "2025年"). */
+/** The year of a query: a number, or the year dictionary's name ("2025"). */
 function yearOf(v: unknown): number | null {
-  const y = typeof v === 'string' && /^\d{4}年$/.test(v) ? Number(v.slice(0, 4)) : intOf(v);
+  const y = intOf(v);
   return y !== null && SUBSIDY_YEARS.includes(y) ? y : null;
 }
 

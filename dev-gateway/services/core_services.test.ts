@@ -105,6 +105,14 @@ describe('stand-in single sign-on', () => {
     const r = await gathering('/tourist/login');
     expect(UserInfo.fromJson(r).data?.ifRegistered).toBe('0');
   });
+
+  it('names each year of the year dictionary by the bare year, newest first', async () => {
+    // The pages show a name and send it back as the year: "2026", never "2026年".
+    const r = await sso('/sso/dict/list/year_cd', undefined, sessionHeader());
+    expect(r).toMatchObject({ success: true, code: 0 });
+    const years = listAt(r.data).map((e) => [at(e, 'code'), at(e, 'name')]);
+    expect(years).toEqual(['2027', '2026', '2025', '2024', '2023', '2022'].map((y) => [y, y]));
+  });
 });
 
 describe('the menu-tap report', () => {

@@ -65,12 +65,19 @@ describe('the station and subsidy stand-ins of the machinery pages', () => {
     ).toBeLessThan(20);
   });
 
-  it('takes the year dictionary\'s names ("2025年") as the subsidy year', async () => {
+  it("takes the year dictionary's names as the subsidy year", async () => {
     const t = await token();
+    const dict = await gw.request('/__gw/sso/sso/dict/list/year_cd', {
+      method: 'POST',
+      headers: { 'cop-token': t },
+    });
+    const name = listAt(((await dict.json()) as Reply).data)
+      .map((e) => at(e, 'name'))
+      .find((n) => String(n).startsWith('2025'));
     // The sample user's own identity number.
     const idCard = '230102198503150018';
     const named = await post('/subsidy/amPurchaseSubsidy/querySubsidyInfo', t, {
-      year: '2025年',
+      year: name,
       certNo: idCard,
     });
     const plain = await post('/subsidy/amPurchaseSubsidy/querySubsidyInfo', t, {

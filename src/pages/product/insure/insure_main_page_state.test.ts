@@ -8,7 +8,7 @@ import { DictList, DictNode } from '@/model/dict_list';
 import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
 import { getDictNameByType, loadInsureDicts } from './insure_dicts';
 import { areaText } from './insure_item_widget';
-import { InsureMainPageState, yearOfEntry } from './insure_main_page_state';
+import { InsureMainPageState } from './insure_main_page_state';
 import { replyAs } from '@/test/replies';
 import { InsureContractListReply } from './entity/insure_replies';
 
@@ -56,6 +56,22 @@ describe('enrolment list state', () => {
     vi.restoreAllMocks();
   });
 
+  it('opens the year wheel on the shown year and sends the chosen entry as "yearNo"', async () => {
+    const list = vi
+      .spyOn(InsureService, 'getInsureContractList')
+      .mockResolvedValue(
+        replyAs(InsureContractListReply, RequestNoData.fromJson({ success: true, code: 0 })),
+      );
+    const s = new InsureMainPageState();
+    s.selectedYear = '2026';
+    s.yearList = ['2027', '2026', '2025'].map((y) => DictNode.fromJson({ code: y, name: y }));
+    expect(s.openYearIndex()).toBe(1);
+    s.confirmYear(2);
+    expect(s.selectedYear).toBe('2025');
+    expect(list.mock.calls[0][0]).toEqual({ yearNo: '2025', orgCode: '' });
+    vi.restoreAllMocks();
+  });
+
   it('sends the chosen unit code, or "" before one is chosen', () => {
     const s = new InsureMainPageState();
     expect(s.chosenOrgCode).toBe('');
@@ -76,10 +92,6 @@ describe('small readers', () => {
     expect(getDictNameByType(list, 1)).toBe('水田');
     expect(getDictNameByType(list, '9')).toBe('');
     expect(getDictNameByType([], '1')).toBe('');
-  });
-
-  it('takes a year entry by its digits', () => {
-    expect(yearOfEntry(DictNode.fromJson({ code: '2026', name: '2026年' }))).toBe('2026');
   });
 });
 

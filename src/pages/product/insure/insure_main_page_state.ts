@@ -17,12 +17,6 @@ import { InsureService } from './services/insure_service';
 /** Emitted after a confirmation is stored: the enrolment list reloads. */
 export const INSURE_LIST_REFRESH = 'insure_list_refresh';
 
-/** The year a year-dictionary entry stands for: its leading digits ("2026年" gives "2026"). */
-export function yearOfEntry(node: DictNode | undefined): string {
-  const name = node?.name ?? '';
-  return /^\d{4}/.exec(name)?.[0] ?? name;
-}
-
 /**
  * The enrolment list: the service gate once the page is drawn, then the years, the user's
  * units and the contracts of the chosen year and unit. A list reply overtaken by a newer
@@ -143,9 +137,7 @@ export class InsureMainPageState extends AutoDisposeState {
 
   openYearIndex(): number {
     if (this.confirmedYearIndex === -1) {
-      this.confirmedYearIndex = this.yearList.findIndex(
-        (n) => yearOfEntry(n) === this.selectedYear,
-      );
+      this.confirmedYearIndex = this.yearList.findIndex((n) => n.name === this.selectedYear);
     }
     this.pendingYearIndex = this.confirmedYearIndex;
     return Math.max(0, this.confirmedYearIndex);
@@ -157,7 +149,7 @@ export class InsureMainPageState extends AutoDisposeState {
     this.setState(() => {
       this.confirmedYearIndex = index;
       this.pendingYearIndex = index;
-      this.selectedYear = yearOfEntry(node);
+      this.selectedYear = node.name ?? '';
     });
     void this.getInsureList();
   }

@@ -35,7 +35,7 @@ export const YEARS = DictList.fromJson({
   success: true,
   code: 0,
   data: [
-    { code: '2026', name: '2026年' },
-    { code: '2025', name: '2025年' },
+    { code: '2026', name: '2026' },
+    { code: '2025', name: '2025' },
   ],
 });

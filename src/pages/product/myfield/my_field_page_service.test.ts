@@ -178,7 +178,7 @@ describe('where each request goes and whether it shows the overlay', () => {
     replies['/sso/dict/list/year_cd'] = {
       success: true,
       code: 0,
-      data: [{ code: 2026, name: '2026年' }],
+      data: [{ code: 2026, name: '2026' }],
     };
     const dict = await S.getDicByKey('year_cd');
     expect(last()).toMatchObject({

@@ -7,7 +7,7 @@ import { DialogUtil } from '@/utils/dialog_util';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { SocketError } from '@/utils/request/http_client';
 import { deferred } from '@/test/async_support';
-import { SubsidyMainPageState, totalText, wholeYuan, yearOfNode } from './subsidy_main_page_state';
+import { SubsidyMainPageState, totalText, wholeYuan } from './subsidy_main_page_state';
 import { SubsidyService } from './subsidy_service';
 import { replyAs } from '@/test/replies';
 import {
@@ -62,8 +62,8 @@ beforeEach(() => {
       success: true,
       code: 0,
       data: [
-        { code: '2026', name: '2026年' },
-        { code: '2025', name: '2025年' },
+        { code: '2026', name: '2026' },
+        { code: '2025', name: '2025' },
       ],
     }),
   );
@@ -215,7 +215,6 @@ describe('the subsidy home', () => {
     expect(s.openYearIndex()).toBe(0);
     s.confirmYear(-1);
     expect(s.subsidyYear).toBe('2026');
-    expect(yearOfNode(undefined)).toBe('');
     expect(wholeYuan(1200.5)).toBe('1201');
   });
 

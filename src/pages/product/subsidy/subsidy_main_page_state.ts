@@ -20,12 +20,6 @@ import { NEWS_SYSTEM_CODE, SubsidyService } from './subsidy_service';
 export const NEWS_FAILED = '新闻加载失败';
 export const NOTICES_FAILED = '公示加载失败';
 
-/** The year a year-dictionary entry stands for: its four digits ("2026年" gives "2026"). */
-export function yearOfNode(node: DictNode | undefined): string {
-  const name = node?.name ?? '';
-  return /^\d{4}/.exec(name)?.[0] ?? name;
-}
-
 /** Yuan with exactly two decimals; "0.00" without a total. */
 export function totalText(total: number | null | undefined): string {
   return typeof total === 'number' && Number.isFinite(total) ? total.toFixed(2) : '0.00';
@@ -222,7 +216,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
   /** Where the wheel opens: the confirmed year, or the shown year the first time. */
   openYearIndex(): number {
     if (this.confirmedYearIndex === -1) {
-      this.confirmedYearIndex = this.yearList.findIndex((n) => yearOfNode(n) === this.subsidyYear);
+      this.confirmedYearIndex = this.yearList.findIndex((n) => n.name === this.subsidyYear);
     }
     this.pickedYearIndex = this.confirmedYearIndex;
     return Math.max(0, this.confirmedYearIndex);
@@ -235,7 +229,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     this.setState(() => {
       this.confirmedYearIndex = index;
       this.pickedYearIndex = index;
-      this.subsidyYear = yearOfNode(node);
+      this.subsidyYear = node.name ?? '';
       // The figures of the old year go at once; the new year's arrive with their reply.
       this.mineSubsidy = null;
       this.paymentError = null;

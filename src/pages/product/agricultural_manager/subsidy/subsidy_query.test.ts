@@ -90,11 +90,11 @@ describe('subsidy queries', () => {
 
   it('the year sheet opens on the confirmed year, else on the first entry', () => {
     const logic = new PurchaseLogic();
-    logic.state.yearList = [{ name: '2026年' }, { name: '2025年' }];
-    runInAction(() => (logic.state.selectYear = '2025年'));
+    logic.state.yearList = [{ name: '2026' }, { name: '2025' }];
+    runInAction(() => (logic.state.selectYear = '2025'));
     expect(logic.yearSheetIndex()).toBe(1);
     const other = new PurchaseLogic();
-    other.state.yearList = [{ name: '2026年' }];
+    other.state.yearList = [{ name: '2026' }];
     runInAction(() => (other.state.selectYear = '1999'));
     expect(other.yearSheetIndex()).toBe(0);
   });

@@ -147,7 +147,7 @@ describe('QevBaseLandAuthPage', () => {
 
   it('shows this calendar year once the dictionary answers, even one that lacks it', async () => {
     vi.spyOn(QevLandRepository, 'getDicByKey').mockResolvedValue(
-      DictList.fromJson({ success: true, code: 0, data: [{ code: '2019', name: '2019年' }] }),
+      DictList.fromJson({ success: true, code: 0, data: [{ code: '2019', name: '2019' }] }),
     );
     await open();
     expect(chip()).toBe(THIS_YEAR);
@@ -157,8 +157,8 @@ describe('QevBaseLandAuthPage', () => {
     vi.spyOn(QevLandRepository, 'getDicByKey').mockResolvedValue(YEARS);
     const { nav } = await open();
     fireEvent.click(screen.getByTestId('year-selector'));
-    await confirmWheel('2025年');
-    expect(chip()).toBe('2025年');
+    await confirmWheel('2025');
+    expect(chip()).toBe('2025');
     expect(list).toHaveBeenCalledTimes(1);
     expect(screen.getByText('2025-基本田认证')).toBeTruthy();
     await startCheck();

@@ -38,7 +38,7 @@ beforeEach(async () => {
   await freshStores(LAND_LOGIN);
   vi.spyOn(QevLandRepository, 'getDicByKeyForLoad').mockImplementation(async (key: string) =>
     key === 'year_cd'
-      ? dict([{ code: '2000', name: '2000年' }])
+      ? dict([{ code: '2000', name: '2000' }])
       : dict([{ code: '1', name: '户主' }]),
   );
   vi.spyOn(QevLandRepository, 'getRelationDict').mockImplementation(async () =>

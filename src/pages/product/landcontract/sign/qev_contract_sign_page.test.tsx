@@ -86,10 +86,10 @@ describe('QevContractSignPage', () => {
     const late = deferred<ContractSignListResult>();
     query.mockReturnValueOnce(late.promise);
     fireEvent.click(screen.getByTestId('year-selector'));
-    await confirmWheel('2026年');
+    await confirmWheel('2026');
     query.mockResolvedValueOnce(list(contract({ serialNumber: 'NEW', yearNo: 2025 })));
     fireEvent.click(screen.getByTestId('year-selector'));
-    await confirmWheel('2025年');
+    await confirmWheel('2025');
     late.resolve(list(contract({ serialNumber: 'OLD' })));
     await settle();
     expect(query.mock.calls.map((c: unknown[]) => c[0])).toEqual([
@@ -97,7 +97,7 @@ describe('QevContractSignPage', () => {
       { yearNo: '2026' },
       { yearNo: '2025' },
     ]);
-    expect(screen.getByTestId('year-selector').textContent).toBe('2025年');
+    expect(screen.getByTestId('year-selector').textContent).toBe('2025');
     expect(screen.getByText('NEW')).toBeTruthy();
     expect(screen.queryByText('OLD')).toBeNull();
   });
