@@ -226,7 +226,7 @@ export class PlayerViewState extends ChangeNotifier {
     });
   }
 
-  share(navigator: NavigatorState): void {
+  gotoShareWechat(navigator: NavigatorState): void {
     Log.i(' 微信分享');
     showShareSheet(
       {
@@ -429,7 +429,7 @@ export function PlayerView({
           icon="share_shadow.png"
           count={detail?.forwardCount}
           label="分享"
-          onTap={() => navigator && state.share(navigator)}
+          onTap={() => navigator && state.gotoShareWechat(navigator)}
         />
         <button
           type="button"

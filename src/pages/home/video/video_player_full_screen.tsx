@@ -101,7 +101,7 @@ export class VideoFullScreenState extends ChangeNotifier {
     });
   }
 
-  share(navigator: NavigatorState): void {
+  gotoShareWechat(navigator: NavigatorState): void {
     Log.i(' 微信分享');
     showShareSheet(
       {
@@ -202,7 +202,7 @@ export function VideoPlayerFullScreenPage({
         type="button"
         className="qev-full__side-button"
         aria-label="分享"
-        onClick={() => navigator && state.share(navigator)}
+        onClick={() => navigator && state.gotoShareWechat(navigator)}
       >
         <img
           src={ImageHelper.wrapAssets('share_shadow.png')}

@@ -44,6 +44,11 @@ class ReviewViewController extends UseController {
       if (this.context.mounted) Log.e(`加载字典数据失败: ${String(e)}`);
     }
   }
+
+  /** The application's date, "yyyy-MM-dd" in the phone's time; empty without one. */
+  formatCreateTime(time: number | null | undefined): string {
+    return formatLoanDate(time);
+  }
 }
 
 type NumberKey =
@@ -139,7 +144,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
               <div style={{ fontWeight: 600, marginBottom: px(6) }}>
                 {viewMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
               </div>
-              {buildMainInfoRow('申请时间', formatLoanDate(r.createTime))}
+              {buildMainInfoRow('申请时间', c.formatCreateTime(r.createTime))}
               {buildMainInfoRow('机具价格', `${Math.trunc(r.machinePrice ?? 0)} 元`)}
             </div>
           );
