@@ -72,8 +72,8 @@ function fill(logic: ServerPublishLogic) {
       linkCode: 'L1',
       expectLowPrice: '180.5',
       expectHighPrice: '200',
-      workStartDate: today,
-      workEndDate: today,
+      startDate: today,
+      endDate: today,
       serviceName: '李大山',
       telephone: '13800138000',
     } satisfies Partial<ServerPublishState>);
@@ -135,10 +135,10 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['link', { linkName: '' }, '请选择作业环节'],
     ['low', { expectLowPrice: '' }, '请输入期望最低价格'],
     ['high', { expectHighPrice: '' }, '请输入期望最高价格'],
-    ['end', { workEndDate: '' }, '请选择作业时间'],
-    ['start', { workStartDate: '' }, '请选择作业时间'],
-    ['past end', { workEndDate: yesterday }, '请选择正确的作业时间'],
-    ['past end, no start', { workEndDate: yesterday, workStartDate: '' }, '请选择作业时间'],
+    ['end', { endDate: '' }, '请选择作业时间'],
+    ['start', { startDate: '' }, '请选择作业时间'],
+    ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
+    ['past end, no start', { endDate: yesterday, startDate: '' }, '请选择作业时间'],
     [
       'photos',
       { serviceType: 1, certPicList: ['https://x/a.jpg', '反面'] },
@@ -174,7 +174,7 @@ describe('ServerPublishLogic.toPublishCheck', () => {
     ['years with a fraction', { serviceYear: '3.5' }],
     ['a price typed to its point', { expectHighPrice: '200.' }],
     ['a scope without its id', { serviceScopeId: 0 }],
-    ['an end date past the calendar', { workEndDate: day(31) }],
+    ['an end date past the calendar', { endDate: day(31) }],
   ])('%s: passes', (_name, values) => {
     const { logic } = make();
     fill(logic);

@@ -27,8 +27,8 @@ export class ServerPublishState extends PublishFormState {
   prodProcessName = '';
   prodProcessCode = '';
   /** "yyyy-MM-dd". */
-  workStartDate = '';
-  workEndDate = '';
+  startDate = '';
+  endDate = '';
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
   locationTypeName = '';
   cropList: RaiseCropEntity[] = [];
@@ -59,8 +59,8 @@ export class ServerPublishState extends PublishFormState {
       raiseCropsCd: observable,
       prodProcessName: observable,
       prodProcessCode: observable,
-      workStartDate: observable,
-      workEndDate: observable,
+      startDate: observable,
+      endDate: observable,
       locationTypeName: observable,
       cropList: observable.ref,
       processList: observable.ref,

@@ -52,7 +52,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const { page, pick, guarded } = usePublishKeyboard();
   const publish = pick(() => logic.onPublishTap());
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
-  const dates = s.workStartDate === '' ? '' : `${s.workStartDate} - ${s.workEndDate}`;
+  const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
   const withMachine = s.serviceType === 1 || s.serviceType === 2;
   const m = s.machine;
 

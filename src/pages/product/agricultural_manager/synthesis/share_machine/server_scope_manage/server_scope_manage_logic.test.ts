@@ -6,7 +6,7 @@ import {
   replyOf,
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
-import { ServerScopeManageLogic } from './server_scope_manage_logic';
+import { ServerScopeManageLogic, type ScopeChooseResult } from './server_scope_manage_logic';
 import * as shareDialogs from '../widget/share_dialogs';
 import { standInModal, standInNavigator } from '@/test/route_kit';
 
@@ -42,6 +42,13 @@ function start(args: Partial<ConstructorParameters<typeof ServerScopeManageLogic
   return logic;
 }
 
+/** What "确认" closes the page with; null while it stays open. */
+function confirmed(logic: ServerScopeManageLogic) {
+  const close = vi.fn();
+  logic.chooseConfirm({ close });
+  return close.mock.calls.length === 0 ? null : (close.mock.calls[0][0] as ScopeChooseResult);
+}
+
 describe('ServerScopeManageLogic', () => {
   it.each<[boolean, number, Record<string, unknown>]>([
     [false, 0, { queryStr: '', page: 1, rows: 10 }],
@@ -60,18 +67,18 @@ describe('ServerScopeManageLogic', () => {
     logic.choose(logic.state.records[1]);
     list.mockResolvedValue(replyOf('serverScopeQueryByPage', page(scope(9), scope(2), scope(1))));
     await logic.onRefresh();
-    expect(logic.chooseResult()?.item.serviceScopeId).toBe(2);
+    expect(confirmed(logic)?.item.serviceScopeId).toBe(2);
     // A search that leaves it out still hands back the scope that was chosen.
     list.mockResolvedValue(replyOf('serverScopeQueryByPage', page(scope(9))));
     await logic.onRefresh();
-    expect(logic.chooseResult()?.item.serviceScopeId).toBe(2);
+    expect(confirmed(logic)?.item.serviceScopeId).toBe(2);
     logic.dispose();
   });
 
   it('"确认" without a choice says so and hands back nothing', async () => {
     const logic = start();
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
-    expect(logic.chooseResult()).toBeNull();
+    expect(confirmed(logic)).toBeNull();
     expect(toasts()).toEqual(['请选择服务范围']);
     logic.dispose();
   });
@@ -102,7 +109,7 @@ describe('ServerScopeManageLogic', () => {
       longitude: '127.065',
       serviceScopeType: 1,
     });
-    expect(logic.chooseResult()?.item.serviceScopeId).toBe(7);
+    expect(confirmed(logic)?.item.serviceScopeId).toBe(7);
     logic.dispose();
   });
 

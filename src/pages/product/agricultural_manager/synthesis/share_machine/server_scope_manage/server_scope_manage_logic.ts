@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { NavigatorState } from '@/platform/navigator';
+import type { NavigatorState, Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type {
@@ -77,14 +77,15 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
     }
   }
 
-  /** "确认": the chosen scope (as now listed, else as chosen), or a toast without one. */
-  chooseResult(): ScopeChooseResult | null {
+  /** "确认": closes the page with the chosen scope (as now listed, else as chosen), or asks for one. */
+  chooseConfirm(route: Pick<Route, 'close'>): void {
     const item = this.chosenRow();
     if (!item) {
       showToast(CHOOSE_SCOPE_TEXT);
-      return null;
+      return;
     }
-    return { isChoose: true, item };
+    const result: ScopeChooseResult = { isChoose: true, item };
+    route.close(result);
   }
 
   /** "新增": the map chooser and a save at once, or the empty scope form. */

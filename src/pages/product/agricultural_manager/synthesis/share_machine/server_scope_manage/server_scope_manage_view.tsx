@@ -51,10 +51,7 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
         })
       }
       onEdit={(r) => void logic.gated(navigator, () => logic.edit(navigator, r))}
-      onConfirm={() => {
-        const result = logic.chooseResult();
-        if (result) route.close(result);
-      }}
+      onConfirm={() => logic.chooseConfirm(route)}
     />
   );
 });
