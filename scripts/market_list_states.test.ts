@@ -38,7 +38,8 @@
 // and its text, page, page size, the pull-down header and footer) are declared there once, and
 // `MarketList` keeps them in step with its pages; `marketListStatus` gives what the list view
 // draws of them. A list page's state extends it by its own fields only and adds its rows as
-// `records` (under a name it gives them behind `records` accessors). The pages with the filter
+// `records` (under a name it gives them behind `records` accessors; a state that names the busy
+// flag its own way keeps it behind `isLoading` accessors likewise). The pages with the filter
 // drawer extend it through `ShareListState` (the filter's fields, declared once there, but for
 // the region path and the link picker's wheels, which each side's states name their own way and
 // hand the filter as `FilterPicks`), which
@@ -57,6 +58,7 @@ import { checkoutName, repoRoot, sourceFiles } from './source_files';
  * `MarketListState` (share_machine/utils/market_list.ts), which `MarketList` keeps in step
  * with its pages. A state that holds a list's `records` and declares one of those fields
  * again keeps a second copy that the list never updates, or one that shadows the base's.
+ * Accessors are no copy: they reach the one flag under the name the state gives it.
  */
 
 const root = repoRoot;
@@ -77,11 +79,14 @@ function ownListFields(file: string, code: string): string[] {
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isClassDeclaration(node) && node.name && node.name.text !== BASE) {
-      const names = node.members.flatMap((m) =>
-        m.name && ts.isIdentifier(m.name) ? [m.name.text] : [],
-      );
+      const named = (m: ts.ClassElement) =>
+        m.name && ts.isIdentifier(m.name) ? [m.name.text] : [];
+      const names = node.members.flatMap(named);
       if (names.includes('records')) {
-        for (const name of names)
+        const copies = node.members
+          .filter((m) => !ts.isGetAccessor(m) && !ts.isSetAccessor(m))
+          .flatMap(named);
+        for (const name of copies)
           if (LIST_FIELDS.has(name)) found.push(`${node.name.text}.${name}`);
       }
     }
@@ -119,6 +124,11 @@ describe('the markets’ list states', () => {
     [
       'a state over the base',
       `class S extends MarketListState<R> { records: R[] = []; tab = 0; }`,
+      [],
+    ],
+    [
+      'a state that names its busy flag behind the accessors',
+      `class S extends MarketListState<R> { loading = false; records: R[] = []; get isLoading() { return this.loading; } set isLoading(v) { this.loading = v; } }`,
       [],
     ],
     ['a detail page’s own busy flag', `class D { isLoading = false; loadFailed = false; }`, []],

@@ -7,8 +7,8 @@ import { AgriculturalService as S, agriculturalOperations } from './agricultural
 import { sent, DataReplyModel, CASES, WRITES } from './agricultural_service_test_kit';
 
 describe('AgriculturalService against the stand-in servers', () => {
-  it('has one case for each of its 93 operations', () => {
-    expect(Object.keys(agriculturalOperations)).toHaveLength(93);
+  it('has one case for each of its 92 operations', () => {
+    expect(Object.keys(agriculturalOperations)).toHaveLength(92);
     expect(CASES.map(([name]) => name).sort()).toEqual(Object.keys(agriculturalOperations).sort());
   });
 

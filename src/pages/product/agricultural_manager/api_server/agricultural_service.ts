@@ -35,7 +35,6 @@ import {
   ListingDetailReply,
   ListingRecordReply,
   MachineCategoriesReply,
-  MachineCategoryDictReply,
   MachineDetailReply,
   MachineIdReply,
   MallBannersReply,
@@ -103,7 +102,6 @@ const operations = {
   // Second-hand market, buyer side.
   queryBuyMachine: answers(op('agriculture', '/shtBuyer/buyMachine', body<B.BuyMachineQuery>()), SecondHandBuyReply, succeeded),
   queryMachineCategory: answers(op('agriculture', '/shtBuyer/queryByParent', body<B.MachineCategoryQuery>()), MachineCategoriesReply, succeeded),
-  queryMachineCategoryDict: answers(op('agriculture', '/shtBuyer/queryByParent', body<B.MachineCategoryQuery>()), MachineCategoryDictReply, succeeded),
   queryAmgradeByPage: answers(op('agriculture', '/shtBuyer/queryAmgradeByPage', body<B.AmgradePageQuery>()), AmGradePageReply, succeeded),
   toMachinePay: judged(op('agriculture', '/shtBuyer/insert', body<B.MachinePayBody>()), succeeded),
   machineMineOrderPage: answers(op('agriculture', '/shtBuyer/queryByPage', body<B.SecondHandOrderQuery>()), SecondHandSaleReply, succeeded),

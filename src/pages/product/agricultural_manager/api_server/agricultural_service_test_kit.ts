@@ -297,14 +297,6 @@ export const CASES: Array<
     (d) => expect(buildTreeStructure(listOf(MachineCategoryEntity.fromJson, 60)(d)).length).toBe(8),
   ],
   [
-    'queryMachineCategoryDict',
-    [{}],
-    'agriculture',
-    '/shtBuyer/queryByParent',
-    '{}',
-    (d) => expect(buildTreeStructure(listOf(MachineCategoryEntity.fromJson, 60)(d)).length).toBe(8),
-  ],
-  [
     'queryAmgradeByPage',
     [{ amModelName: '', amTypeCode: '0801', companyName: '', page: 1 }],
     'agriculture',

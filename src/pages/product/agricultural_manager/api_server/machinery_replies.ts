@@ -109,15 +109,6 @@ export class MachineCategoriesReply extends model('MachineCategoriesReply', {
   data: readWhen(succeeded, rowsOf(MachineCategoryEntity)),
 }) {}
 
-/** The machine categories as a dictionary: a row that does not read leaves the tree out. */
-export class MachineCategoryDictReply extends model('MachineCategoryDictReply', {
-  ...envelope(),
-  data: readWhen(
-    succeeded,
-    attempt(rowsOf(MachineCategoryEntity), { report: dictionaryRowUnread }),
-  ),
-}) {}
-
 /** The grades of a machine category. */
 export class AmGradesReply extends model('AmGradesReply', {
   ...envelope(),

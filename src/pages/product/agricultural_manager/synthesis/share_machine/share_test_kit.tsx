@@ -145,8 +145,8 @@ export function marketDictionaries(reply?: RequestNoData) {
       .spyOn(AgriculturalService, 'queryRaiseCrop')
       .mockResolvedValue(answer('queryRaiseCrop', d.crops)),
     categories: vi
-      .spyOn(AgriculturalService, 'queryMachineCategoryDict')
-      .mockResolvedValue(answer('queryMachineCategoryDict', d.categories)),
+      .spyOn(AgriculturalService, 'queryMachineCategory')
+      .mockResolvedValue(answer('queryMachineCategory', d.categories)),
     brands: vi
       .spyOn(AgriculturalService, 'getUavBrandAndType')
       .mockResolvedValue(answer('getUavBrandAndType', d.brands)),

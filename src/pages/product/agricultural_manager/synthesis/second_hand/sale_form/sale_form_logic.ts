@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { PickedFile } from '@/components/form/image_picker';
-import { pickedPhoto, showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
+import { pickedPhoto } from '@/components/form/upload_photo_pick';
 import { JhCascadeTreePicker } from '@/components/cascade_tree_picker/jh_cascade_tree_picker';
 import { singleFileUploadForm } from '@/model/upload_form';
 import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
@@ -283,12 +283,6 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
         s.selectedGrade = new AmTypeEntity();
       }
     });
-  }
-
-  /** The picture sheet, then the upload under "上传中..."; a failure adds no photo. */
-  async showPictureSheet(): Promise<void> {
-    if (this.uploading) return;
-    await showUploadPhotoSheet(this.navigator, this);
   }
 
   /** "拍照": the camera's photo, uploaded. */

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
+import { useNavigator } from '@/platform/navigator';
 import { CountedTextArea } from '../../share_machine/widget/counted_text_area';
 import { decimalAmountFormatters } from '@/components/form/text_input_formatter';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -63,11 +65,15 @@ export const SaleFormView = observer(function SaleFormView({
   testId: string;
 }) {
   const s = logic.state;
+  const navigator = useNavigator();
   // The publishing form closes the keyboard before a picker; the editing form leaves it.
   const beforePicker = () => {
     if (logic.limitsLocation) hideKeyboard();
   };
   const lastCategory = s.selectedCategories[s.selectedCategories.length - 1];
+  // "拍照" or "相册": the row closes the sheet, then the logic takes the photo and uploads it
+  // under its busy dialog, which covers the form until the upload ends.
+  const showPictureSheet = () => void showUploadPhotoSheet(navigator, logic);
   // One cell of the photo grid: the add tile, or a photo with its remove button.
   const buildImageItem = (p: string, i: number) =>
     p === TAKE_PHOTO ? (
@@ -79,7 +85,7 @@ export const SaleFormView = observer(function SaleFormView({
         data-testid="sale-add-photo"
         onClick={() => {
           hideKeyboard();
-          void logic.showPictureSheet();
+          showPictureSheet();
         }}
       />
     ) : (

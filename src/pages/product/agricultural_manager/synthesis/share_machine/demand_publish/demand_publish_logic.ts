@@ -145,14 +145,10 @@ export class DemandPublishLogic extends PublishFormLogic {
           const rows = reply.data;
           if (rows) runInAction(() => (s.crops = rows));
         }),
-        this.settle(
-          'machine categories',
-          AgriculturalService.queryMachineCategoryDict({}),
-          (reply) => {
-            const rows = reply.data;
-            if (rows) runInAction(() => (s.categoryTree = this.buildTreeStructure(rows)));
-          },
-        ),
+        this.settle('machine categories', AgriculturalService.queryMachineCategory({}), (reply) => {
+          const rows = reply.data;
+          if (rows) runInAction(() => (s.categoryTree = this.buildTreeStructure(rows)));
+        }),
         this.settle('drone brands', AgriculturalService.getUavBrandAndType({}), (reply) => {
           const rows = reply.data;
           if (!rows) return;

@@ -165,8 +165,8 @@ describe('the implement form', () => {
   });
 
   it('edits a stored machine: photos last stored first, a listed model with its grade', async () => {
-    vi.spyOn(AgriculturalService, 'queryMachineCategoryDict').mockResolvedValue(
-      replyOf('queryMachineCategoryDict', envelope(true, [])),
+    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockResolvedValue(
+      replyOf('queryMachineCategory', envelope(true, [])),
     );
     vi.spyOn(AgriculturalService, 'serverMachineInfo').mockResolvedValue(
       replyOf(
@@ -195,6 +195,30 @@ describe('the implement form', () => {
       '耕幅1.5-2m',
     ]);
     expect(s.chosenGrade.amModelId).toBe('204');
+    logic.dispose();
+  });
+
+  it.each<[string, unknown[], string[], number]>([
+    // what the category reply holds, the toasts, the requests of the stored machine
+    ['every row a category', [{ amTypeCode: '01', parAmTypeCode: '0' }], [], 1],
+    [
+      'a row that is no category',
+      [{ amTypeCode: '01', parAmTypeCode: '0' }, 'x'],
+      ['请求失败,请稍后再试[-30000]'],
+      0,
+    ],
+  ])('an edit over a category reply with %s', async (_, rows, told, machineAsked) => {
+    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockImplementation(async () =>
+      replyOf('queryMachineCategory', envelope(true, rows)),
+    );
+    const info = vi
+      .spyOn(AgriculturalService, 'serverMachineInfo')
+      .mockResolvedValue(replyOf('serverMachineInfo', envelope(true, stored.toJson())));
+    const logic = new MachineAddLogic({ machineInfoId: 7108, mode: 1 }, standInNavigator());
+    logic.onInit();
+    await logic.loadMachineCategoryListRecords();
+    expect(toasts()).toEqual(told);
+    expect(info).toHaveBeenCalledTimes(machineAsked);
     logic.dispose();
   });
 

@@ -188,6 +188,24 @@ describe('FindWorkLogic', () => {
   const search = () => searches.demandQueryByPage;
   const sent = () => bodies('demandQueryByPage');
 
+  it('keeps the busy flag as loading and the demands as dataList', async () => {
+    let answer!: (reply: unknown) => void;
+    search().mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const logic = demands();
+    const s = logic.state;
+    await vi.waitFor(() => expect(search()).toHaveBeenCalledTimes(1));
+    expect(s.loading).toBe(true);
+    answer(
+      replyOf(
+        'demandQueryByPage',
+        envelope(true, { records: [{ demandRequireInfoId: 7 }, { demandRequireInfoId: 8 }] }),
+      ),
+    );
+    await vi.waitFor(() => expect(s.dataList).toHaveLength(2));
+    expect(s.loading).toBe(false);
+    logic.dispose();
+  });
+
   it('sends the keys in order, empty texts without a confirmed filter, no region keys', async () => {
     const logic = demands(2);
     await vi.waitFor(() => expect(search()).toHaveBeenCalledTimes(1));

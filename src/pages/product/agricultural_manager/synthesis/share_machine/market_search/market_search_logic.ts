@@ -208,6 +208,8 @@ export class FindMachineLogic extends MarketSearchLogic<DemandInfoRecords, Servi
 
 /** The operators' search of open demands. */
 export class FindWorkState extends SearchListState<ServerInfoRecords> {
+  /** A page of demands is on its way. */
+  loading = false;
   /** The demands shown, in reply order. */
   dataList: ServerInfoRecords[] = [];
   chosenRegions: DistrictEntity[] = [];
@@ -229,6 +231,7 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
   ) {
     super(orderType);
     makeObservable(this, {
+      loading: observable,
       kindMenuOpen: observable,
       dataList: observable.ref,
       chosenRegions: observable.ref,
@@ -243,6 +246,14 @@ export class FindWorkState extends SearchListState<ServerInfoRecords> {
 
   set records(rows: ServerInfoRecords[]) {
     this.dataList = rows;
+  }
+
+  override get isLoading(): boolean {
+    return this.loading;
+  }
+
+  override set isLoading(busy: boolean) {
+    this.loading = busy;
   }
 }
 

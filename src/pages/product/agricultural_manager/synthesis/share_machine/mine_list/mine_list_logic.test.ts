@@ -104,18 +104,23 @@ describe('MineServerLogic', () => {
     logic.dispose();
   });
 
-  it('keeps the rows in dataList and the tab as inProgress, over the titles of tabTitles', async () => {
-    list.mockResolvedValue(
+  it('keeps the rows in dataList, the busy flag in loading and the tab as inProgress, under the labels of tabs', async () => {
+    let answer!: (reply: unknown) => void;
+    list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const logic = start();
+    const s = logic.state;
+    expect(s.tabs).toEqual(['进行中', '已失效']);
+    expect(s.orderType).toBe(3);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    expect(s.loading).toBe(true);
+    answer(
       replyOf(
         'getServiceReleasePage',
         envelope(true, { records: [{ serviceReleaseInfoId: 7 }, { serviceReleaseInfoId: 8 }] }),
       ),
     );
-    const logic = start();
-    const s = logic.state;
-    expect(s.tabTitles).toEqual(['进行中', '已失效']);
-    expect(s.orderType).toBe(3);
     await vi.waitFor(() => expect(s.dataList).toHaveLength(2));
+    expect(s.loading).toBe(false);
     expect(s.dataList.map((r) => r.serviceReleaseInfoId)).toEqual([7, 8]);
     expect(s.inProgress).toBe(true);
     logic.selectTab(1);

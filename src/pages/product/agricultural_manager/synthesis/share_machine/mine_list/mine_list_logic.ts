@@ -67,20 +67,18 @@ export interface MineSide<R, B> extends ListSource<R, B> {
   openForm: (navigator: NavigatorState, id: Int64, mode: 0 | 1 | 2) => Promise<unknown>;
 }
 
-/** The owner's own rows of one tab, with the record filter. */
+/**
+ * The owner's own rows of one tab, with the record filter. The tabs themselves are the side's
+ * (`MineSide.tabs`); each state keeps what its tab strip draws under its own name.
+ */
 export abstract class MineListState<R> extends RecordListState<R> {
   tabIndex = 0;
   /** Certified once the status "2" arrived, under the field's name in the page's state. */
   abstract readonly realName: RealNameHolder;
 
-  constructor(readonly tabs: readonly MineTab[]) {
+  constructor() {
     super();
     makeObservable(this, { tabIndex: observable });
-  }
-
-  /** The tab strip's titles, in order. */
-  get tabTitles(): string[] {
-    return this.tabs.map((tab) => tab.title);
   }
 }
 
@@ -125,12 +123,12 @@ export const MINE_DEMANDS: MineSide<DemandItemRecords, OwnDemandQuery> = {
 /** The offers' state, which the offers' side is only ever handed. */
 const offers = (s: MineListState<DemandInfoRecords>) => s as MineServerState;
 
+/** "我的服务"'s tabs, in order; both have rows. */
+const MINE_SERVER_TABS: readonly string[] = Object.freeze(['进行中', '已失效']);
+
 /** The operator's own offers: "进行中" is sent as "inProgress" true. */
 export const MINE_OFFERS: MineSide<DemandInfoRecords, ServiceReleaseQuery> = {
-  tabs: [
-    { title: '进行中', hasRows: true },
-    { title: '已失效', hasRows: true },
-  ],
+  tabs: MINE_SERVER_TABS.map((title) => ({ title, hasRows: true })),
   body: (s, page, staffId) => {
     const f = searchFilterKeys(s);
     const body: ServiceReleaseQuery = {
@@ -176,10 +174,10 @@ export abstract class MineListLogic<R, B> extends ShareListLogic<R> {
 
   constructor(
     readonly side: MineSide<R, B>,
-    State: new (tabs: readonly MineTab[]) => MineListState<R>,
+    State: new () => MineListState<R>,
   ) {
     super();
-    this.state = new State(side.tabs);
+    this.state = new State();
     this.list = new MarketList<R>(this.state, {
       isClosed: () => this.isClosed,
       request: (page, cancelToken) => this.loadDataRecords(page, cancelToken),
@@ -213,7 +211,7 @@ export abstract class MineListLogic<R, B> extends ShareListLogic<R> {
 
   /** A tab (the selected one too): a tab with rows reloads, the others empty the list. */
   selectTab(index: number): void {
-    const tab = this.state.tabs[index];
+    const tab = this.side.tabs[index];
     if (!tab) return;
     runInAction(() => (this.state.tabIndex = index));
     if (tab.hasRows) void this.onRefresh();
@@ -262,6 +260,8 @@ export abstract class MineListLogic<R, B> extends ShareListLogic<R> {
 
 /** The farmer's own demands of "我的需求". */
 export class MineDemandState extends MineListState<DemandItemRecords> {
+  /** The six status tabs, with the order status each asks. */
+  readonly tabs = MINE_DEMAND_TABS;
   /** The demands of the tab shown. */
   demandList: DemandItemRecords[] = [];
   chosenDistricts: DistrictEntity[] = [];
@@ -275,8 +275,8 @@ export class MineDemandState extends MineListState<DemandItemRecords> {
     (certified) => (this.isRealName = certified),
   );
 
-  constructor(tabs: readonly MineTab[]) {
-    super(tabs);
+  constructor() {
+    super();
     makeObservable(this, {
       isRealName: observable,
       demandList: observable.ref,
@@ -288,7 +288,7 @@ export class MineDemandState extends MineListState<DemandItemRecords> {
 
   /** The order status the selected tab asks; sent as "orderStatus". */
   get orderStatus(): number {
-    return MINE_DEMAND_TABS[this.tabIndex].orderStatus;
+    return this.tabs[this.tabIndex].orderStatus;
   }
 
   get records(): DemandItemRecords[] {
@@ -327,6 +327,10 @@ export class MineDemandLogic extends MineListLogic<DemandItemRecords, OwnDemandQ
 
 /** The operator's own offers of "我的服务". */
 export class MineServerState extends MineListState<DemandInfoRecords> {
+  /** The tab strip's labels, in order. */
+  readonly tabs = MINE_SERVER_TABS;
+  /** A page of offers is on its way. */
+  loading = false;
   /** The offers of the tab shown. */
   dataList: DemandInfoRecords[] = [];
   /** The sort the list asks; nothing here changes it. */
@@ -342,9 +346,10 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
     (certified) => (this.realNameVerified = certified),
   );
 
-  constructor(tabs: readonly MineTab[]) {
-    super(tabs);
+  constructor() {
+    super();
     makeObservable(this, {
+      loading: observable,
       realNameVerified: observable,
       dataList: observable.ref,
       chosenRegions: observable.ref,
@@ -364,6 +369,14 @@ export class MineServerState extends MineListState<DemandInfoRecords> {
 
   set records(rows: DemandInfoRecords[]) {
     this.dataList = rows;
+  }
+
+  override get isLoading(): boolean {
+    return this.loading;
+  }
+
+  override set isLoading(busy: boolean) {
+    this.loading = busy;
   }
 }
 

@@ -42,6 +42,8 @@ interface MineLook<R> {
   drawer: ShareFilterDrawerConfig;
   noun: '需求' | '服务';
   addLabel: string;
+  /** The tab strip's titles, from the state's own tabs. */
+  tabTitles: (s: MineListState<R>) => readonly string[];
   /** The tabs sit in the middle of their row. */
   centredTabs: boolean;
   status: (s: MineListState<R>) => StatusLabel;
@@ -131,7 +133,7 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
       <TabStrip
         className="mine-demand__tabs"
         tabClass="mine-demand__tab"
-        titles={s.tabTitles}
+        titles={look.tabTitles(s)}
         selected={s.tabIndex}
         onSelect={(i) => logic.selectTab(i)}
         style={look.centredTabs ? { justifyContent: 'center' } : undefined}
@@ -176,7 +178,8 @@ function getOrderStatusLabelColor(orderStatus: number): string {
   return '#000000';
 }
 
-const orderStatus = (s: MineListState<DemandItemRecords>) => (s as MineDemandState).orderStatus;
+const demands = (s: MineListState<DemandItemRecords>) => s as MineDemandState;
+const orderStatus = (s: MineListState<DemandItemRecords>) => demands(s).orderStatus;
 
 const DEMAND_LOOK: MineLook<DemandItemRecords> = {
   testId: 'mine-demand-page',
@@ -184,6 +187,7 @@ const DEMAND_LOOK: MineLook<DemandItemRecords> = {
   drawer: recordDrawerConfig('用工类型', { linkWheelStays: true }),
   noun: '需求',
   addLabel: '新增需求',
+  tabTitles: (s) => demands(s).tabs.map((tab) => tab.title),
   centredTabs: false,
   status: (s) => ({
     text: getOrderStatusLabel(orderStatus(s)),
@@ -199,8 +203,9 @@ const DEMAND_LOOK: MineLook<DemandItemRecords> = {
   ),
 };
 
+const offers = (s: MineListState<DemandInfoRecords>) => s as MineServerState;
 /** "进行中" is the offers' selected tab. */
-const inProgress = (s: MineListState<DemandInfoRecords>) => (s as MineServerState).inProgress;
+const inProgress = (s: MineListState<DemandInfoRecords>) => offers(s).inProgress;
 
 // A republished offer brings "进行中" back when its form asks for it (a copy that became a new
 // offer does not).
@@ -210,6 +215,7 @@ const OFFER_LOOK: MineLook<DemandInfoRecords> = {
   drawer: recordDrawerConfig('从业类型', { maxHeight: 540, cropChooser: 'wheel' }),
   noun: '服务',
   addLabel: '发布服务',
+  tabTitles: (s) => offers(s).tabs,
   centredTabs: true,
   status: (s) =>
     inProgress(s) ? { text: '进行中', color: '#E85E1F' } : { text: '已失效', color: '#B5B3B3' },

@@ -114,7 +114,7 @@ export abstract class ShareFilterLogic extends PageLogic {
   loadMachineCategoryListRecords(): Promise<void> {
     return this.load(
       'machine categories',
-      () => AgriculturalService.queryMachineCategoryDict({}),
+      () => AgriculturalService.queryMachineCategory({}),
       (reply) => {
         const rows = reply.data;
         if (rows) runInAction(() => (this.state.categoryTree = this.buildTreeStructure(rows)));

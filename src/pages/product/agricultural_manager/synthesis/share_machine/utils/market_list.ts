@@ -28,12 +28,13 @@ export interface ListPageState<R> {
  * rows a page, the page last shown, the busy flag, the failure of page 1, the list's
  * pull-down header and load-more footer), which `MarketList` keeps in step with its pages.
  * A page's state adds its own fields and its rows as `records`, or under a name of its own
- * behind `records` accessors.
+ * behind `records` accessors; a state that names its busy flag otherwise keeps it behind the
+ * `isLoading` accessors the same way.
  */
 export abstract class MarketListState<R> implements ListPageState<R> {
   readonly refreshController = new RefreshController();
-  /** A page is on its way (an empty list shows its spinner meanwhile). */
-  isLoading = false;
+  /** Where `isLoading` keeps the flag for a state that does not name it otherwise. */
+  private busy = false;
   /** Page 1 failed while no row is shown: its failure with a retry, not "暂无数据". */
   loadFailed = false;
   /** What that failure says; "" while there is none. */
@@ -45,13 +46,22 @@ export abstract class MarketListState<R> implements ListPageState<R> {
   abstract records: R[];
 
   constructor() {
-    makeObservable(this, {
-      isLoading: observable,
+    makeObservable<MarketListState<R>, 'busy'>(this, {
+      busy: observable,
       loadFailed: observable,
       loadError: observable,
       // The next request's page, never drawn.
       page: false,
     });
+  }
+
+  /** A page is on its way (an empty list shows its spinner meanwhile). */
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  set isLoading(busy: boolean) {
+    this.busy = busy;
   }
 }
 

@@ -123,10 +123,14 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
     void this.loadMachineCategoryListRecords();
   }
 
-  /** The category tree, which an edit's stored machine needs in place; then that machine. */
+  /**
+   * The category tree, which an edit's stored machine needs in place; then that machine. A
+   * reply that does not read (a row that is no category) fails like a lost one: it is told,
+   * and an edit's machine is not loaded over a tree that is not there.
+   */
   async loadMachineCategoryListRecords(): Promise<void> {
     try {
-      const reply = await AgriculturalService.queryMachineCategoryDict({});
+      const reply = await AgriculturalService.queryMachineCategory({});
       if (this.isClosed) return;
       const rows = reply.data;
       if (rows) runInAction(() => (this.state.categoryTree = buildTreeStructure(rows)));
