@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { DictNode } from '@/model/dict_list';
 import type { SearchContentModel } from '@/model/search_content_model';
@@ -109,6 +110,6 @@ export interface ContentRouteResults {
 /** What the pages of this area's routes with a read argument receive (`route_readers.ts`). */
 export interface ContentPageArgs {
   premiumClassroom: Required<Pick<VideoRouteArgs, 'myLikeVideo'>> & VideoRouteArgs;
-  worksStarsVideo: { type?: EntryType; videoId?: number | null; myLikeVideo: boolean };
+  worksStarsVideo: { type?: EntryType; videoId?: Int64 | null; myLikeVideo: boolean };
   liveDetail: { liveId?: string };
 }

@@ -56,7 +56,7 @@ export interface FieldRouteArgs {
   DiseaseIdentifyRecognizePage: { crop: DiseasesCrop };
   DiseaseIdentifyDetailsPage: { cropId: string; result: DiseasesRecognize };
   VirusEncyPage: void;
-  VirusEncyDetailPage: { id: number | undefined };
+  VirusEncyDetailPage: { id: Int64 | undefined };
   GrassInfoPage: void;
   WormInfoPage: void;
   ImagePreviewPage: { url: string };

@@ -109,6 +109,20 @@ export const t = {
   double: decimal(f.lenient.double.or(0)),
   /** Optional decimal: as `double`, nothing by default. */
   optDouble: decimal(f.lenient.double),
+  /**
+   * Optional decimal that holds an identifier: as `optDouble`, but an integer beyond 2^53 (a
+   * bigint, or its digits as text) is kept exact, a bigint that goes back as the same number.
+   */
+  optDecimalId: decimal(
+    field<number | bigint>((json, key) => {
+      const v = json[key];
+      if (typeof v === 'bigint') return v;
+      if (typeof v === 'string' && /^-?\d+$/.test(v) && !Number.isSafeInteger(Number(v))) {
+        return BigInt(v);
+      }
+      return jsonConvert.convertMember(json, key, 'double') ?? undefined;
+    }),
+  ),
   /** Bool: true, false, "1", "0" or "true"; false by default. */
   bool: f.lenient.bool.or(false),
   /** Untyped: whatever JSON value was sent, unchanged; nothing by default. */

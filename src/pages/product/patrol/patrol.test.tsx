@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '@/platform/navigator';
 import { deferred, settle } from '@/test/async_support';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { PickedFile } from '@/components/form/image_picker';
@@ -333,5 +334,20 @@ describe('the encyclopaedia', () => {
     expect(pages).toEqual([1, 2, 2]);
     expect(c.items.value).toHaveLength(20);
     expect(c.loadingStatus.value).toBe(LoadingStatus.success);
+  });
+
+  it('opens an entry whose id is beyond 2^53 with every digit', async () => {
+    const pushNamed = vi.fn(async () => undefined);
+    const c = new ContentController(
+      { mounted: true },
+      corn,
+      ENCY_CLASSES[0],
+      undefined,
+      () => ({ pushNamed }) as unknown as NavigatorState,
+      async () => okPage(decodeJson('{"total":1,"records":[{"knowledgeId":9007199254740993}]}')),
+    );
+    await c.loadData();
+    c.onItemClick(c.items.value[0]);
+    expect(pushNamed).toHaveBeenCalledWith('VirusEncyDetailPage', { id: 9007199254740993n });
   });
 });

@@ -129,10 +129,7 @@ export class ContentController extends LoadMoreUseController<KnowledgeApp, typeo
   }
 
   onItemClick(item: KnowledgeApp): void {
-    const id = item.knowledgeId;
-    void this.navigator()?.pushNamed('VirusEncyDetailPage', {
-      id: id === undefined ? undefined : Number(id),
-    });
+    void this.navigator()?.pushNamed('VirusEncyDetailPage', { id: item.knowledgeId });
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
@@ -15,10 +16,7 @@ import { PatrolService } from './request/patrol_service';
 import { failLoad, loadGate } from './patrol_common';
 import './patrol.css';
 
-export type KnowledgeFindLoader = (
-  token: CancelToken,
-  id: number,
-) => Promise<KnowledgeAppFindReply>;
+export type KnowledgeFindLoader = (token: CancelToken, id: Int64) => Promise<KnowledgeAppFindReply>;
 
 /** Loads one knowledge entry once. */
 export class VirusEncyDetailController extends UseController {
@@ -28,7 +26,7 @@ export class VirusEncyDetailController extends UseController {
 
   constructor(
     context: PageContext,
-    readonly id: number | undefined,
+    readonly id: Int64 | undefined,
     private readonly navigator: () => NavigatorState | null,
     private readonly load: KnowledgeFindLoader = (t, i) => PatrolService.knowledgeAppFind(t, i),
   ) {
@@ -90,7 +88,7 @@ export function VirusEncyDetailPage({
   id,
   load,
 }: {
-  id: number | undefined;
+  id: Int64 | undefined;
   load?: KnowledgeFindLoader;
 }) {
   const route = useRoute();

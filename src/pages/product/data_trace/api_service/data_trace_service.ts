@@ -1,3 +1,4 @@
+import type { Int64 } from '@/generated/json/base/json_field';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { TextReply } from '@/model/text_reply';
 import { answers, body, judged, operationTable, silent } from '@/utils/request/operation_table';
@@ -40,7 +41,7 @@ export interface PageBody {
 
 export interface TraceConfirmBody {
   batchNo: string;
-  contractIds: number[];
+  contractIds: Int64[];
 }
 
 const { op, get, build } = operationTable({ trace: dataTraceHttp });

@@ -154,7 +154,7 @@ export class AuthorizationInfoLogic extends PageLogic {
     if (!batch) return Promise.resolve();
     const contractIds = batch.contractDetailList
       .filter((c) => chosen.has(c))
-      .map((c) => Number(c.contractId));
+      .map((c) => c.contractId);
     return this.answer(
       context,
       () => this.service.confirm({ batchNo: batch.batchNo, contractIds }),

@@ -5,6 +5,7 @@ import { NavigatorView } from '@/platform/navigator';
 import { routedPage } from '@/router/route_test_support';
 import { pastBarrierGrace, settle } from '@/test/async_support';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { decodeJson } from '@/generated/json/base/json_number';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import * as toast from '@/utils/toast';
@@ -88,6 +89,23 @@ describe('the authorisation page, opened by its route', () => {
     const [, again] = screen.getAllByTestId('auth-batch');
     expect(checkbox(again, '合同名称2').getAttribute('aria-checked')).toBe('false');
     expect(within(again).queryByText('HT-22')).toBeNull();
+  });
+
+  it('agrees for a contract whose id is beyond 2^53 with every digit', async () => {
+    vi.mocked(DataTraceService.queryTraceContractList).mockImplementation(async () =>
+      FarmerBatchesReply.fromJson(
+        decodeJson(
+          '{"success":true,"code":0,"data":{"total":1,"records":[{"batchNo":"B9","confirmStatus":0,' +
+            '"contractDetailList":[{"contractId":9007199254740993,"isOptional":true,"isChecked":true}]}]}}',
+        ),
+      ),
+    );
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await pastBarrierGrace();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await settle();
+    expect(confirm).toHaveBeenCalledWith({ batchNo: 'B9', contractIds: [9007199254740993n] });
   });
 
   // A first page that was not a success shows the server's message where its code is not 0,

@@ -129,7 +129,7 @@ export class SubsidyLandInfoEntity extends entity('SubsidyLandInfoEntity', {
 /** One file attached to an application; `fileId` is absent until the server stored it. */
 export class SubsidyFileItemEntity extends entity('SubsidyFileItemEntity', {
   fileId: t.optText,
-  serviceId: t.optDouble,
+  serviceId: t.optDecimalId,
   serviceCodeOne: t.optDouble,
   serviceNameOne: t.text,
   serviceCodeTwo: t.optDouble,

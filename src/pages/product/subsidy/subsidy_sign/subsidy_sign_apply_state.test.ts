@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson } from '@/generated/json/base/json_number';
+import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
 import { DictList } from '@/model/dict_list';
 import { IcCardListModel } from '@/model/ic_card_list_model';
 import { freshStores } from '@/pages/login/account_test_support';
@@ -324,6 +324,24 @@ describe('files and submission', () => {
     expect(spies.save).toHaveBeenCalledTimes(1);
     expect(spies.sign).toHaveBeenCalledTimes(2);
     expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }, { url: SIGN_PAGE }]);
+  });
+
+  it.each([
+    ['"880001"', '880001.0'],
+    ['9007199254740993', '9007199254740993'],
+  ])('an upload to application %s is saved with serviceId %s', async (applyId, sent) => {
+    const route = pageRoute<void>({ debugName: 'SubsidySignApplyPage', builder: () => null });
+    void nav.push(route);
+    const state = new SubsidySignApplyPageState(
+      SubsidyApplyInfoEntity.fromJson(decodeJson(`{"lcSubsidyApplyId":${applyId}}`)),
+    );
+    state.route = route;
+    state.initState();
+    state.agreed = true;
+    state.currentStep = 3;
+    await state.toSelectedFile(new File(['%PDF'], '协议.pdf', { type: 'application/pdf' }));
+    await state.next();
+    expect(encodeJson(spies.save.mock.calls[0][0])).toContain(`"serviceId":${sent},`);
   });
 
   it.each([

@@ -54,6 +54,16 @@ function submitFailed(reply: { code?: unknown; msg?: unknown } | null): void {
   showToast(SUBMIT_FAILED);
 }
 
+/**
+ * The application an uploaded file belongs to: its id's digits as they came (read exactly,
+ * also beyond 2^53), else the number the text holds, else 0.
+ */
+function serviceIdOf(applyId: string | undefined): string | number {
+  if (applyId !== undefined && /^\d+$/.test(applyId)) return applyId;
+  const n = Number(applyId);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** The attachment keys sent with a submission: the record's own, without "params" and "delete". */
 export function attachmentJson(file: SubsidyFileItemEntity): Record<string, unknown> {
   // A copy that keeps the writer's marks of reals ("serviceId" goes as 880001.0).
@@ -310,10 +320,9 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     try {
       const reply = await SubsidyService.toUploadFileData(form);
       if (!this.mounted) return;
-      const id = Number(this.applyInfo.lcSubsidyApplyId);
       const entry = SubsidyFileItemEntity.fromJson({
         fileName: name,
-        serviceId: Number.isFinite(id) ? id : 0,
+        serviceId: serviceIdOf(this.applyInfo.lcSubsidyApplyId),
         fileUrl: reply.data ?? '',
         delete: true,
       });

@@ -211,6 +211,16 @@ describe('paging', () => {
     expect(below.state.businessId).toBe(2001);
     for (const l of [below, above, promo]) l.dispose();
   });
+
+  it('a merchant or activity id beyond 2^53 goes out with every digit, also to the merchant page', async () => {
+    const merchant = start(new BusinessGoodsLogic(9007199254740993n));
+    const promo = start(new SalesPromotionLogic(9007199254740995n));
+    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(2));
+    expect(pageBodies()[0]).toMatchObject({ businessId: '9007199254740993' });
+    expect(pageBodies()[1]).toMatchObject({ goodsActivityId: 9007199254740995n });
+    expect(merchant.state.businessId).toBe(9007199254740993n);
+    for (const l of [merchant, promo]) l.dispose();
+  });
 });
 
 describe('the filter drawer', () => {

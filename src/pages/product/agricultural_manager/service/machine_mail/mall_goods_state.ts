@@ -38,16 +38,16 @@ export class MallGoodsState {
   page = 1;
   readonly rows = 10;
   pickerIndex = 0;
-  /** The promotion page's activity. */
-  goodsActivityId = 0;
+  /** The promotion page's activity, every digit kept. */
+  goodsActivityId: Int64 = 0;
   /** The applied classes, 0 none; ids as the class reply wrote them, every digit kept. */
   goodsClassLevel1: Int64 = 0;
   goodsClassLevel2: Int64 = 0;
   goodsName = '';
   goodsPrices = '';
   visitCount = '';
-  /** The merchant page's merchant. */
-  businessId = 0;
+  /** The merchant page's merchant, every digit kept. */
+  businessId: Int64 = 0;
   isLoading = true;
   goodsList: MallGoodsRecords[] = [];
   readonly priceSortOptions = PRICE_SORT_OPTIONS;

@@ -12,6 +12,6 @@ export class BusinessGoodsLogic extends MallGoodsLogic<BusinessGoodsState> {
   }
 
   override onInit(): void {
-    runInAction(() => (this.state.businessId = Number(this.merchantId) || 0));
+    runInAction(() => (this.state.businessId = this.merchantId));
   }
 }

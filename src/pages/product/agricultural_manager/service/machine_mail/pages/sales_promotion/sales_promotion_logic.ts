@@ -12,6 +12,6 @@ export class SalesPromotionLogic extends MallGoodsLogic<SalesPromotionState> {
   }
 
   override onInit(): void {
-    runInAction(() => (this.state.goodsActivityId = Number(this.activityId) || 0));
+    runInAction(() => (this.state.goodsActivityId = this.activityId));
   }
 }
