@@ -160,6 +160,44 @@ export function SearchNewPage() {
     later(CLOSE_DELAY_MS, () => route.close());
   };
 
+  // The app bar's search box: magnifier, the term and, while it holds text, the clear icon.
+  const searchView = () => (
+    <form
+      className="search-new-page__field"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        search(false);
+      }}
+    >
+      <img
+        className="search-new-page__magnifier"
+        src={ImageHelper.wrapAssets('search_grey.png')}
+        alt=""
+      />
+      <input
+        ref={inputRef}
+        className="search-new-page__input"
+        type="text"
+        enterKeyHint="search"
+        placeholder="请输入搜索内容"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onClick={backToHistory}
+      />
+      {showClearBtn ? (
+        <button
+          type="button"
+          className="search-new-page__clear"
+          aria-label="清除"
+          onClick={() => setText('')}
+        >
+          <img src={ImageHelper.wrapAssets('delteIcons.png')} alt="" />
+        </button>
+      ) : null}
+    </form>
+  );
+
   const { onTouchStart, onTouchEnd } = useSidewaysSwipe((step) =>
     changeTab(latest.current.index + step),
   );
@@ -176,40 +214,7 @@ export function SearchNewPage() {
           >
             <img src={ImageHelper.wrapAssets('backBlackIcon.png')} alt="" />
           </button>
-          <form
-            className="search-new-page__field"
-            role="search"
-            onSubmit={(e) => {
-              e.preventDefault();
-              search(false);
-            }}
-          >
-            <img
-              className="search-new-page__magnifier"
-              src={ImageHelper.wrapAssets('search_grey.png')}
-              alt=""
-            />
-            <input
-              ref={inputRef}
-              className="search-new-page__input"
-              type="text"
-              enterKeyHint="search"
-              placeholder="请输入搜索内容"
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              onClick={backToHistory}
-            />
-            {showClearBtn ? (
-              <button
-                type="button"
-                className="search-new-page__clear"
-                aria-label="清除"
-                onClick={() => setText('')}
-              >
-                <img src={ImageHelper.wrapAssets('delteIcons.png')} alt="" />
-              </button>
-            ) : null}
-          </form>
+          {searchView()}
           <button type="button" className="search-new-page__action" onClick={() => search(true)}>
             搜索
           </button>

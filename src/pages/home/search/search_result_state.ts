@@ -52,7 +52,8 @@ export function readContentPage(
  * or a page asked for before a refresh) is dropped. A reply without a page changes nothing.
  */
 export class SearchResultState extends ChangeNotifier {
-  term = '';
+  /** The term this tab searches. */
+  searchKeyWords = '';
   /** Results a page. */
   readonly pageSize = SEARCH_PAGE_SIZE;
   /** The number of pages the server reported last. */
@@ -104,7 +105,7 @@ export class SearchResultState extends ChangeNotifier {
         channelType: this.options.channelType,
         pageNo: page,
         pageSize,
-        searchTerm: this.term,
+        searchTerm: this.searchKeyWords,
         orgCode: this.options.orgCode() ?? null,
       });
     } catch (error) {
@@ -121,7 +122,7 @@ export class SearchResultState extends ChangeNotifier {
 
   /** A term arrived: its first page, also when the term is the same as before. */
   search(term: string): Promise<void> {
-    this.term = term;
+    this.searchKeyWords = term;
     return this.requestFirstPage();
   }
 

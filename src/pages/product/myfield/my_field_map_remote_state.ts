@@ -175,7 +175,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
       return;
     }
     if (!this.mounted || !turn.isCurrent) return;
-    if (firstLoad) this.parseOutline();
+    if (firstLoad) this.parseSimpleGeoJson();
     // A refusal that brings no product is a failed load, not a plot without products: its
     // reload is the first load again.
     if (refused && !reply.data?.length) {
@@ -279,7 +279,7 @@ export class MyFieldMapRemoteState extends AutoDisposeState {
     void this.monitorCatalogTree(this.firstLoadPending);
   }
 
-  parseOutline(): void {
+  parseSimpleGeoJson(): void {
     const outline = tryParsePlotOutline(this.args.geomJson);
     if (!outline) return;
     this.setState(() => {

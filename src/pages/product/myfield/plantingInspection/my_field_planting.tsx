@@ -198,7 +198,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
             isMapCard={false}
             raiseCropsCd={headModel.raiseCropsCd}
             curDate={headModel.curDate}
-            initIndex={shengIndex}
+            selectIndex={shengIndex}
           />
           <div className="qev-planting-gap" />
           <div

@@ -32,7 +32,7 @@ const pageCard = (selectIndex: number) =>
         isMapCard={false}
         raiseCropsCd="1"
         curDate="2026-07-10"
-        initIndex={selectIndex}
+        selectIndex={selectIndex}
       />
     );
   };

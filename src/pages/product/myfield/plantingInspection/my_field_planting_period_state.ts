@@ -22,7 +22,7 @@ export interface PlantingPeriodProps {
   /** On the field map: the card fills the plot values, starts the loads and leads somewhere. */
   isMapCard: boolean;
   /** The period to start on (the planting monitor: the one chosen last on the field map). */
-  initIndex?: number;
+  selectIndex?: number;
   /** The plot's record (field map only). */
   headModel?: PlantingHeadModel;
   raiseCropsCd: string;
@@ -148,7 +148,7 @@ export class MyFieldPlantingPeriodState extends PageState {
       this.choose(current);
       this.announce();
     }
-    const init = this.props.initIndex;
+    const init = this.props.selectIndex;
     if (!this.props.isMapCard && init !== undefined && init > 0 && init < periods.length) {
       this.choose(init);
       this.announce();

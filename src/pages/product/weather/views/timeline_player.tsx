@@ -96,14 +96,14 @@ export const TimelinePlayer = memo(function TimelinePlayer(props: TimelinePlayer
       rebuild();
     }, latest.current.tickMs);
   };
-  const toggle = () => {
+  const togglePlay = () => {
     if (c.toggle()) startProgress();
     else stop();
     rebuild();
   };
 
   useEffect(() => {
-    if (latest.current.autoPlay && !c.playing) toggle();
+    if (latest.current.autoPlay && !c.playing) togglePlay();
     return () => {
       // Unmounted (or remounted by React's development double effect): the next mount
       // starts playing again.
@@ -112,6 +112,10 @@ export const TimelinePlayer = memo(function TimelinePlayer(props: TimelinePlayer
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- starts once per mount
   }, []);
+
+  /** A label of the scale: the start time and `minutes` more, on the farms' clock. */
+  const formatTime = (minutes: number) =>
+    DateUtil.farmDateTimeFormat(new Date(props.start.getTime() + minutes * 60_000), 'HH:mm');
 
   /** The scale: a tick per half hour, the even ones taller and labelled with their time. */
   const buildTimeScale = (n: number, cell: string) => (
@@ -122,12 +126,7 @@ export const TimelinePlayer = memo(function TimelinePlayer(props: TimelinePlayer
             className={`timeline-player__tick${i % 2 === 0 ? ' timeline-player__tick--hour' : ''}`}
           />
           {i % 2 === 0 ? (
-            <span className="timeline-player__label">
-              {DateUtil.farmDateTimeFormat(
-                new Date(props.start.getTime() + i * SCALE_STEP * 60_000),
-                'HH:mm',
-              )}
-            </span>
+            <span className="timeline-player__label">{formatTime(i * SCALE_STEP)}</span>
           ) : null}
         </div>
       ))}
@@ -151,7 +150,7 @@ export const TimelinePlayer = memo(function TimelinePlayer(props: TimelinePlayer
         type="button"
         className="timeline-player__button"
         aria-label={c.playing ? '暂停' : '播放'}
-        onClick={toggle}
+        onClick={togglePlay}
       >
         <PlayIcon playing={c.playing} />
       </button>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type L from 'leaflet';
 import { DESIGN_LEGEND_TEXT, drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
-import { expandedAfterDrag, pieOption, syncMaps } from './planting_spray_detail_page';
+import { createPieChartOption, expandedAfterDrag, syncMaps } from './planting_spray_detail_page';
 
 /** A map as far as the keeping in step uses it: its camera and its "move" listeners. */
 function fakeMap(lat: number) {
@@ -74,7 +74,7 @@ describe('the ring of the sprayed classes', () => {
       { value: '2.67', name: '2.29-3.0L/亩', color: '#FDED46' },
       { value: '1.17', name: '3.0-4.2L/亩', color: '#E5742D' },
     ];
-    const chart = await drawChart(pieOption(items, '12.1', '12.1'), 343, 230);
+    const chart = await drawChart(createPieChartOption(items, '12.1', '12.1'), 343, 230);
     expectLegendAbovePlot(chart);
     expect(chart.legendTextColor).toBe(DESIGN_LEGEND_TEXT);
     expect(chart.sliceColors).toEqual(['#E6F7FF', ...items.map((i) => i.color)]);

@@ -94,7 +94,11 @@ function lines(group: L.LayerGroup, list: readonly TrackLine[], renderer: L.Rend
 }
 
 /** The ring chart of the sprayed classes, on a background ring of the plot's area. */
-export function pieOption(items: readonly RingItem[], areaTotal: string, plotArea: string) {
+export function createPieChartOption(
+  items: readonly RingItem[],
+  areaTotal: string,
+  plotArea: string,
+) {
   const ring = {
     name: '面积',
     type: 'pie',
@@ -415,7 +419,11 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
           {state.ring && (
             <div className="qev-spray-detail__chart">
               <EchartsView
-                option={pieOption(state.ring.items, state.ring.areaTotal, args.plot.area)}
+                option={createPieChartOption(
+                  state.ring.items,
+                  state.ring.areaTotal,
+                  args.plot.area,
+                )}
                 height={px(230)}
               />
             </div>

@@ -146,13 +146,18 @@ export class SprayDetailState extends ChangeNotifier {
   operationFailure: string | null = null;
 
   /** The plot's outline on both maps (none when its GeoJSON cannot be read). */
-  readonly plotPolygons: OutlinePolygon[];
+  plotPolygons: OutlinePolygon[] = [];
   /** Every point of the outline in order: the maps fit to them. */
-  readonly plotPoints: LatLng[];
+  plotPoints: LatLng[] = [];
 
   constructor(readonly args: SprayDetailArgs) {
     super();
-    const outline = tryParsePlotOutline(args.plot.geomJson);
+    this.parseSimpleGeoJson(args.plot.geomJson);
+  }
+
+  /** The plot's outline; one that cannot be read is logged and leaves both maps without it. */
+  parseSimpleGeoJson(geomJson: string): void {
+    const outline = tryParsePlotOutline(geomJson);
     this.plotPolygons = outline?.polygons ?? [];
     this.plotPoints = outline?.points ?? [];
   }
