@@ -21,7 +21,7 @@ export type KnowledgeFindLoader = (
 ) => Promise<KnowledgeAppFindReply>;
 
 /** Loads one knowledge entry once. */
-export class VirusEncyDetailController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use(LoadingStatus.init);
   readonly knowledgeAppFind = this.use<KnowledgeAppFind | undefined>(undefined);
   readonly loadError = this.use<string | null>(null);
@@ -95,9 +95,7 @@ export function VirusEncyDetailPage({
 }) {
   const route = useRoute();
   const [{ c }] = useMixinUseState((state) => ({
-    c: state.useController(
-      new VirusEncyDetailController(state, id, () => route.navigator ?? null, load),
-    ),
+    c: state.useController(new Controller(state, id, () => route.navigator ?? null, load)),
   }));
   useOnceFor(c, 'load', () => void c.loadData());
   return (
