@@ -7,7 +7,7 @@ import { bus } from '@/utils/event_bus';
 import { CLASSROOM_CLOSED } from './live_web_page';
 import { urlConfig } from '@/const/url_config';
 import { setUpUserCentre, tearDownUserCentre, toasts } from '@/pages/user/user_centre_test_kit';
-import { LiveDetailController, classroomAddress } from './live_detail';
+import { Controller, classroomAddress } from './live_detail';
 import { LiveItem, LiveItemReply } from './live_model';
 import { LiveService } from './live_service';
 
@@ -48,7 +48,7 @@ describe('classroomAddress', () => {
   });
 });
 
-describe('LiveDetailController', () => {
+describe('Controller', () => {
   let getByUid: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
     await setUpUserCentre();
@@ -57,7 +57,7 @@ describe('LiveDetailController', () => {
   afterEach(() => tearDownUserCentre());
 
   it.each([undefined, ''])('sends nothing for the uid %j', async (uid) => {
-    const c = new LiveDetailController(uid);
+    const c = new Controller(uid);
     await c.loadData();
     expect(getByUid).not.toHaveBeenCalled();
     expect(c.status).toBe('init');
@@ -71,7 +71,7 @@ describe('LiveDetailController', () => {
         data: { liveState: '0', playbackState: '1' },
       }),
     );
-    const c = new LiveDetailController('a/b');
+    const c = new Controller('a/b');
     await c.loadData();
     expect(getByUid.mock.calls[0][0]).toBe('a/b');
     expect(c.status).toBe('success');
@@ -87,7 +87,7 @@ describe('LiveDetailController', () => {
     getByUid.mockImplementation(async () =>
       LiveItemReply.fromJson({ code: 0, success: true, data: { liveId: '12', liveState: '3' } }),
     );
-    const c = new LiveDetailController('LV12');
+    const c = new Controller('LV12');
     await c.loadData();
     expect(c.item).toBeNull();
     expect(c.status).toBe('init');
@@ -104,7 +104,7 @@ describe('LiveDetailController', () => {
       .mockResolvedValueOnce(
         LiveItemReply.fromJson({ code: 0, success: true, data: { liveState: '1' } }),
       );
-    const c = new LiveDetailController('LV1');
+    const c = new Controller('LV1');
     await c.loadData();
     expect([c.status, c.failure]).toEqual(['init', text]);
     await c.loadData();

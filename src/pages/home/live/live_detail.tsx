@@ -39,7 +39,7 @@ export function classroomAddress(item: LiveItem): string | null {
 }
 
 /** One broadcast, loaded by its uid: the state the page follows, and the classroom once. */
-export class LiveDetailController extends ChangeNotifier {
+export class Controller extends ChangeNotifier {
   item: LiveItem | null = null;
   status: 'init' | 'loading' | 'success' = 'init';
   /** Why the broadcast could not be had (a refusal, a failure); null otherwise. */
@@ -118,7 +118,7 @@ export function LiveDetail({ args }: RoutePageProps<RoutePageArgs['liveDetail']>
   const route = useRoute();
   const navigator = useNavigator();
   const controller = useLifetime(
-    () => new LiveDetailController(args.liveId),
+    () => new Controller(args.liveId),
     (c) => void c.loadData(),
   );
   useListenable(controller);

@@ -3,7 +3,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { DictNode } from '@/model/dict_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
-import { AccountAddController, ContractMapper, orgPathError } from './cost_analysis_account_add';
+import { Controller, ContractMapper, orgPathError } from './cost_analysis_account_add';
 import { fakeService, mountedContext, okReply, PLOWLANDS, refusal } from './fake_cost_service';
 import { FarmerUnitReply } from './model/cost_replies';
 import { Contract } from './model/contract';
@@ -29,7 +29,7 @@ const contractOf = (serial: string, squares: number[], plowlandNo = 1) =>
 const lastToast = () => toastStore.getSnapshot().at(-1)?.text ?? null;
 
 function controller(service = fakeService()) {
-  return new AccountAddController(mountedContext, {
+  return new Controller(mountedContext, {
     service,
     userInfo: () => null,
     now: () => new Date(2026, 5, 1),
@@ -101,20 +101,20 @@ describe('the save', () => {
   it.each([
     [
       'a card without contract comes first',
-      (c: AccountAddController) => (c.onClickAddContract(), (c.plotName.value = null)),
+      (c: Controller) => (c.onClickAddContract(), (c.plotName.value = null)),
       '请选择合同',
     ],
-    ['no name', (c: AccountAddController) => (c.plotName.value = null), '请输入账本名称'],
-    ['an emptied name', (c: AccountAddController) => (c.plotName.value = ''), null],
-    ['a name of blanks', (c: AccountAddController) => (c.plotName.value = ' \u3000 '), null],
-    ['no year', (c: AccountAddController) => (c.year.value = null), '请选择年度'],
-    ['no organisation', (c: AccountAddController) => (c.orgCode.value = null), '请选择组织'],
-    ['an emptied organisation', (c: AccountAddController) => (c.orgCode.value = ''), null],
-    ['no crop', (c: AccountAddController) => (c.cropType.value = null), '请选择作物'],
-    ['no area', (c: AccountAddController) => (c.cropArea.value = null), '请输入面积'],
-    ['an emptied area', (c: AccountAddController) => (c.cropArea.value = ''), null],
-    ['an area of 0', (c: AccountAddController) => (c.cropArea.value = '0.0'), null],
-    ['an area that is no number', (c: AccountAddController) => (c.cropArea.value = '12亩'), null],
+    ['no name', (c: Controller) => (c.plotName.value = null), '请输入账本名称'],
+    ['an emptied name', (c: Controller) => (c.plotName.value = ''), null],
+    ['a name of blanks', (c: Controller) => (c.plotName.value = ' \u3000 '), null],
+    ['no year', (c: Controller) => (c.year.value = null), '请选择年度'],
+    ['no organisation', (c: Controller) => (c.orgCode.value = null), '请选择组织'],
+    ['an emptied organisation', (c: Controller) => (c.orgCode.value = ''), null],
+    ['no crop', (c: Controller) => (c.cropType.value = null), '请选择作物'],
+    ['no area', (c: Controller) => (c.cropArea.value = null), '请输入面积'],
+    ['an emptied area', (c: Controller) => (c.cropArea.value = ''), null],
+    ['an area of 0', (c: Controller) => (c.cropArea.value = '0.0'), null],
+    ['an area that is no number', (c: Controller) => (c.cropArea.value = '12亩'), null],
     ['nothing missing', () => undefined, null],
   ])('%s', (_name, change, expected) => {
     const c = filled();

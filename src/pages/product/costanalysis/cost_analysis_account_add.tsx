@@ -107,7 +107,7 @@ function lastLevel(name: string | undefined): string | undefined {
 const blank = (v: string | null | undefined) => v === null || v === undefined || v === '';
 
 /** The new-ledger form's controller. */
-export class AccountAddController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly yearDict: DictNode[];
@@ -329,7 +329,7 @@ export class AccountAddController extends UseController {
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-function FirstCard({ controller }: { controller: AccountAddController }) {
+function FirstCard({ controller }: { controller: Controller }) {
   return (
     <WidgetContainer>
       <UseBuilder
@@ -423,7 +423,7 @@ function ContractBlock({
   card,
   index,
 }: {
-  controller: AccountAddController;
+  controller: Controller;
   card: ContractMapper;
   index: number;
 }) {
@@ -478,7 +478,7 @@ function ContractBlock({
 export function CostAnalysisAccountAddPage({ deps }: { deps?: AccountAddDeps }) {
   const route = useRoute();
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new AccountAddController(s, deps)),
+    controller: s.useController(new Controller(s, deps)),
   }));
   useOnceFor(controller, 'init', () => void controller.onInit());
   return (

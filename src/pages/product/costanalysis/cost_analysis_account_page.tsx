@@ -71,7 +71,7 @@ const Base = MultiCheckUseController<FarmClothesAppLedgerMapper, typeof UseContr
 );
 
 /** The my-ledgers tab: who is logged in, the year's totals and ledgers, and their deletion. */
-export class AccountController extends Base {
+export class Controller extends Base {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   /** The text of a load that failed or was refused; the list shows it with "重新加载". */
   readonly failure = this.use<string | null>(null);
@@ -199,7 +199,7 @@ export function AddButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-function Totals({ controller }: { controller: AccountController }) {
+function Totals({ controller }: { controller: Controller }) {
   return (
     <UseBuilder
       builder={() => {
@@ -222,7 +222,7 @@ function Totals({ controller }: { controller: AccountController }) {
   );
 }
 
-function LedgerList({ controller }: { controller: AccountController }) {
+function LedgerList({ controller }: { controller: Controller }) {
   const route = useRoute();
   return (
     <UseBuilder
@@ -301,7 +301,7 @@ export function CostAnalysisAccountPage({
 }) {
   const route = useRoute();
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new AccountController(s, deps)),
+    controller: s.useController(new Controller(s, deps)),
   }));
   useOnceFor(controller, 'init', () => void controller.onInit());
   useEffect(() => {

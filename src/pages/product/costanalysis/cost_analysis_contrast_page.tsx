@@ -33,7 +33,7 @@ export function getItemPercent(line: CostCompare | null | undefined): number {
 }
 
 /** The comparison tab: year → ledgers → first ledger → its comparison lines. */
-export class ContrastController extends LedgerChainController {
+export class Controller extends LedgerChainController {
   readonly costCompareList = this.use<CostCompare[] | null>(null);
   private readonly lines = new ReplyGuard();
 
@@ -194,7 +194,7 @@ export function CostAnalysisContrastPage({
   now?: Date;
 }) {
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new ContrastController(s, service, now)),
+    controller: s.useController(new Controller(s, service, now)),
   }));
   useOnceFor(controller, 'init', () => void controller.queryAllLedger());
   return (

@@ -6,11 +6,7 @@ import {
   AccountDetailController,
   CostAnalysisAccountDetailPage,
 } from './cost_analysis_account_detail';
-import {
-  CostAnalysisRecordDetailPage,
-  RecordDetailController,
-  readDay,
-} from './cost_analysis_record_detail';
+import { CostAnalysisRecordDetailPage, Controller, readDay } from './cost_analysis_record_detail';
 import { fakeService, mountedContext, okReply, refusal } from './fake_cost_service';
 import { CostInfoReply, LedgerInfoReply } from './model/cost_replies';
 
@@ -129,7 +125,7 @@ const ENTRY = JSON.stringify({
 describe('the entry detail', () => {
   it('derives what it shows from the entry, worded by the cost type given', async () => {
     const service = fakeService({ infoRemember: vi.fn(async () => okReply(ENTRY, CostInfoReply)) });
-    const c = new RecordDetailController(mountedContext, 9, '02', service);
+    const c = new Controller(mountedContext, 9, '02', service);
     await c.infoRemember();
     expect(c.subtotal.value).toBe('12.0');
     expect(c.workProject.value?.name).toBe('播种/机械作业');
@@ -158,7 +154,7 @@ describe('the entry detail', () => {
     const bad = fakeService({
       infoRemember: vi.fn(async () => okReply('{"subtotal": "5"}', CostInfoReply)),
     });
-    const c = new RecordDetailController(mountedContext, 9, '01', bad);
+    const c = new Controller(mountedContext, 9, '01', bad);
     await c.infoRemember();
     expect(c.farmClothesAppCostInfo.value).toBeNull();
     expect(c.isLoading).toBe(false);
@@ -169,7 +165,7 @@ describe('the entry detail', () => {
     ['refused', () => Promise.reject(refusal('记录不存在', 500, CostInfoReply)), '记录不存在'],
   ])('an entry reply %s sets nothing; its failure says %s', async (_n, reply, text) => {
     const service = fakeService({ infoRemember: vi.fn(reply) });
-    const c = new RecordDetailController(mountedContext, 9, '01', service);
+    const c = new Controller(mountedContext, 9, '01', service);
     await c.infoRemember();
     expect(c.farmClothesAppCostInfo.value).toBeNull();
     expect(c.failure.value).toBe(text);

@@ -49,7 +49,7 @@ export function expenseText(cost: LedgerCost | null | undefined): string {
 }
 
 /** The home tab's chain: year → ledgers → first ledger → totals → stage → its lists. */
-export class HomeController extends LedgerChainController {
+export class Controller extends LedgerChainController {
   readonly homeTotal = this.use<HomeTotal | null>(null);
   readonly seasonTypeDict = this.use<DictNode[] | null>(null);
   readonly seasonType = this.use<DictNode | null>(null);
@@ -166,7 +166,7 @@ const money = (holder: object | null | undefined, key: string) => {
   return t === '-' ? t : `¥${t}`;
 };
 
-function Head({ controller }: { controller: HomeController }) {
+function Head({ controller }: { controller: Controller }) {
   return (
     <UseBuilder
       builder={() => {
@@ -268,7 +268,7 @@ function PeriodCard({ cost, icon }: { cost: LedgerCost; icon: string }) {
   );
 }
 
-function HomeList({ controller }: { controller: HomeController }) {
+function HomeList({ controller }: { controller: Controller }) {
   return (
     <UseBuilder
       builder={() => {
@@ -351,7 +351,7 @@ export function CostAnalysisHomePage({
   now?: Date;
 }) {
   const [{ controller }] = useMixinUseState((s) => {
-    const made = s.useController(new HomeController(s, service, now));
+    const made = s.useController(new Controller(s, service, now));
     // Asked as the page is made, in the task of the tap, not once its first drawing is
     // committed: the reply is in by the time the page is on the screen.
     void made.queryAllLedger();

@@ -1,6 +1,6 @@
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import {
-  RecordsController,
+  Controller,
   RecordsView,
   subRecords,
   type RecordsSource,
@@ -12,7 +12,7 @@ import {
  */
 export function CostAnalysisInfoPage({ source, now }: { source?: RecordsSource; now?: Date } = {}) {
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new RecordsController(s, source ?? subRecords, now)),
+    controller: s.useController(new Controller(s, source ?? subRecords, now)),
   }));
   useOnceFor(controller, 'init', () => void controller.queryAllLedger());
   return <RecordsView controller={controller} testId="cost-info-page" />;

@@ -30,7 +30,7 @@ export function readDay(text: string | undefined): Date | null {
 }
 
 /** The entry detail's controller: one stored entry, worded by the cost type it was opened with. */
-export class RecordDetailController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly farmClothesAppCostInfo = this.use<FarmClothesAppCostInfo | null>(null);
@@ -121,7 +121,7 @@ export function CostAnalysisRecordDetailPage({
 }) {
   const route = useRoute();
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new RecordDetailController(s, id, costType, service)),
+    controller: s.useController(new Controller(s, id, costType, service)),
   }));
   useOnceFor(controller, 'init', () => void controller.infoRemember());
   return (

@@ -126,7 +126,7 @@ export function monthTitle(timeTotal: string | null | undefined): string {
 }
 
 /** The records of a ledger: totals, charts, months, rows and entries, and their deletion. */
-export class RecordsController extends LedgerChainController {
+export class Controller extends LedgerChainController {
   readonly homeTotal = this.use<HomeTotal | null>(null);
   readonly costType = this.use<string | null>(null);
   readonly ledgerCostDetail = this.use<LedgerCostDetailMapper | null>(null);
@@ -306,7 +306,7 @@ const figure = (holder: object | null | undefined, key: string) => numberText(ho
 const chartFigure = (v: number | bigint | undefined) => (v === undefined ? undefined : Number(v));
 
 /** The head card: the year and ledger chips over the balance, spending and income. */
-function widgetHead(controller: RecordsController) {
+function widgetHead(controller: Controller) {
   return (
     <UseBuilder
       builder={() => {
@@ -428,11 +428,7 @@ export function widgetTabHead(result: ExpendResult | null | undefined) {
 }
 
 /** The chart card of "支出" and "收入": the categories as a pie or as bars. */
-function widgetTabHead2(
-  controller: RecordsController,
-  tree: LedgerCostDetailMapper | null,
-  pie: boolean,
-) {
+function widgetTabHead2(controller: Controller, tree: LedgerCostDetailMapper | null, pie: boolean) {
   const items = tree?.data.pieResult;
   let chart;
   if (!items || items.length === 0) {
@@ -492,7 +488,7 @@ function Tick({ on, onTap, label }: { on: boolean; onTap: () => void; label: str
 
 /** What every row of the list is drawn with: its controller, its route and the edit mode. */
 interface ListContext {
-  controller: RecordsController;
+  controller: Controller;
   route: Route;
   managing: boolean;
 }
@@ -622,7 +618,7 @@ function widgetListItem(
 }
 
 /** The list head: "记录列表" and, where entries can be deleted, the edit switch. */
-function widgetListHead(controller: RecordsController, managing: boolean) {
+function widgetListHead(controller: Controller, managing: boolean) {
   return (
     <div className="cost-rec__list-head">
       <i className="cost-rec__mark" />
@@ -641,7 +637,7 @@ function widgetListHead(controller: RecordsController, managing: boolean) {
 }
 
 /** The tab's content: the busy or failed view, or the cards and the months of the list. */
-function buildTabContent(controller: RecordsController, route: Route) {
+function buildTabContent(controller: Controller, route: Route) {
   if (controller.isLoading) {
     return (
       <div className="cost-rec__busy">
@@ -676,12 +672,12 @@ function buildTabContent(controller: RecordsController, route: Route) {
 }
 
 /** The tab's content, redrawn as the controller's values change. */
-function widgetList(controller: RecordsController, route: Route) {
+function widgetList(controller: Controller, route: Route) {
   return <UseBuilder builder={() => buildTabContent(controller, route)} />;
 }
 
 /** The delete bar of the edit mode: "全选" and "删除". */
-function widgetBottomDelete(controller: RecordsController, route: Route) {
+function widgetBottomDelete(controller: Controller, route: Route) {
   return (
     <UseBuilder
       builder={() => {
@@ -714,13 +710,7 @@ function widgetBottomDelete(controller: RecordsController, route: Route) {
 }
 
 /** The records screen over a controller; the records tab and the sub-ledger page share it. */
-export function RecordsView({
-  controller,
-  testId,
-}: {
-  controller: RecordsController;
-  testId: string;
-}) {
+export function RecordsView({ controller, testId }: { controller: Controller; testId: string }) {
   const route = useRoute();
   const [tab, setTab] = useState(0);
   const onTab = (i: number) => {
@@ -756,7 +746,7 @@ export function CostAnalysisRecordPage({
   now?: Date;
 }) {
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new RecordsController(s, source ?? ownRecords, now)),
+    controller: s.useController(new Controller(s, source ?? ownRecords, now)),
   }));
   useOnceFor(controller, 'init', () => void controller.queryAllLedger());
   useEffect(() => {

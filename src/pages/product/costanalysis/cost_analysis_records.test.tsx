@@ -7,13 +7,13 @@ import { toastStore } from '@/utils/toast';
 import { wholeText } from './cost_analysis_common';
 import { getItemPercent } from './cost_analysis_contrast_page';
 import {
-  HomeController,
+  Controller as HomeController,
   expenseText,
   periodDate,
   type HomeService,
 } from './cost_analysis_home_page';
 import {
-  RecordsController,
+  Controller as RecordsController,
   monthTitle,
   percentText,
   spendRatio,

@@ -3,8 +3,8 @@ import { NavigatorState, type Route } from '@/platform/navigator';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
-import { AccountAddController } from './cost_analysis_account_add';
-import { RecordsController, ownRecords } from './cost_analysis_record_page';
+import { Controller as AccountAddController } from './cost_analysis_account_add';
+import { Controller as RecordsController, ownRecords } from './cost_analysis_record_page';
 import { RememberController } from './cost_analysis_remember';
 import { fakeService, mountedContext, refusal } from './fake_cost_service';
 

@@ -25,7 +25,7 @@ import {
 import { LoanApplyService } from './request/loan_apply_service';
 import { HostApi } from '@/platform/host';
 import { AreaAndPay } from './model/area_and_pay';
-import { LoanApplyController } from './loan_apply_page';
+import { Controller } from './loan_apply_page';
 import { hasOrder, hasPlan, isSupportPlan } from './loan_apply_rules';
 import type { Route } from '@/platform/navigator';
 
@@ -215,7 +215,7 @@ describe('the loan home’s controller', () => {
     navigator: { pushNamed: vi.fn(async (_name: string) => undefined) },
   };
   const controller = (json: Record<string, unknown> | undefined) => {
-    const c = new LoanApplyController(route as unknown as Route);
+    const c = new Controller(route as unknown as Route);
     c.areaAndPay = json === undefined ? undefined : AreaAndPay.fromJson(json);
     return c;
   };

@@ -42,7 +42,7 @@ const COLLAPSED_COUNT = 4;
  * loan), the applications with their states, and the ways on: applying, the partner bank's
  * channel, unlocking a loan and the unlock applications.
  */
-export class LoanApplyController extends LoanController {
+export class Controller extends LoanController {
   loadingStatus = LoadingStatus.init;
   residentInfo: LandBaseInfo | undefined;
   loanStatusDict: DictNode[] | undefined;
@@ -246,7 +246,7 @@ export class LoanApplyController extends LoanController {
 
 // ---- the view ----
 
-function AreaPanel({ c }: { c: LoanApplyController }) {
+function AreaPanel({ c }: { c: Controller }) {
   const a = c.areaAndPay;
   const tiles: [string, [string, unknown], [string, unknown]][] = [
     ['预承包面积', ['水田面积(亩)', a?.paddyArea], ['旱田面积(亩)', a?.dryArea]],
@@ -278,7 +278,7 @@ function AreaPanel({ c }: { c: LoanApplyController }) {
   );
 }
 
-function LoanPanel({ c }: { c: LoanApplyController }) {
+function LoanPanel({ c }: { c: Controller }) {
   const a = c.areaAndPay;
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return (
@@ -418,7 +418,7 @@ function Header() {
 export function LoanApplyPage() {
   const route = useRoute();
   const c = useLifetime(
-    () => new LoanApplyController(route),
+    () => new Controller(route),
     (controller) => {
       void controller.getResidentInfo();
     },

@@ -13,14 +13,14 @@ vi.mock('./bank_hand_over', () => ({ handOverToBank: handOver }));
 const getProduct = vi.hoisted(() => vi.fn());
 vi.mock('./request/loan_apply_service', () => ({ LoanApplyService: { getProduct } }));
 
-const { LoanApplySuccessController } = await import('./loan_apply_success_page');
+const { Controller } = await import('./loan_apply_success_page');
 
 function controller(message?: string) {
   const route = new Route({ render: () => null });
   attachRoute(route);
   return {
     route,
-    c: new LoanApplySuccessController(route, BankItem.fromJson({ bankCode: 2 }), message),
+    c: new Controller(route, BankItem.fromJson({ bankCode: 2 }), message),
   };
 }
 

@@ -24,7 +24,7 @@ export function handOverLabel(countdown: number): string {
  * handed over to it (unless the farmer leaves first). With a message from
  * the application's reply the page is its error view instead.
  */
-export class LoanApplySuccessController extends LoanController {
+export class Controller extends LoanController {
   status = LoadingStatus.init;
   pullAppInfo: PullAppInfo | undefined;
   countdown = COUNTDOWN_START;
@@ -107,7 +107,7 @@ const wide = { width: 300, height: 44, borderRadius: 22, fontSize: 16 };
 export function LoanApplySuccessPage({ bank, message }: { bank: BankItem; message?: string }) {
   const route = useRoute();
   const c = useLifetime(
-    () => new LoanApplySuccessController(route, bank, message),
+    () => new Controller(route, bank, message),
     (controller) => {
       void controller.loadData();
     },

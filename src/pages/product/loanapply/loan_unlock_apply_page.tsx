@@ -59,7 +59,7 @@ export function contractAreaText(paddy: unknown, dry: unknown): string {
   return `水田 ${n(paddy)}亩  旱田 ${n(dry)}亩`;
 }
 
-export class LoanUnlockApplyController extends LoanController {
+export class Controller extends LoanController {
   loadingStatus = LoadingStatus.init;
   bankList: DictNode[] | undefined;
   private _chooseBank: DictNode | undefined;
@@ -193,7 +193,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) {
   const route = useRoute();
   const c = useLifetime(
-    () => new LoanUnlockApplyController(route, verify),
+    () => new Controller(route, verify),
     (controller) => void controller.loadData(),
   );
   useListenable(c);

@@ -53,7 +53,7 @@ export async function copyText(value: string): Promise<boolean> {
  * The farmer's unlock applications: their audit states, banks, pass codes and refusals;
  * an open one may be cancelled (once per tap: a second tap waits for the first).
  */
-export class LoanUnlockRecordController extends LoanController {
+export class Controller extends LoanController {
   status = LoadingStatus.init;
   statusDict: DictNode[] | undefined;
   records: UnlockRecord[] | undefined;
@@ -203,7 +203,7 @@ export function UnlockRecordItemWidget({
 export function LoanUnlockRecordPage() {
   const route = useRoute();
   const c = useLifetime(
-    () => new LoanUnlockRecordController(route),
+    () => new Controller(route),
     (controller) => {
       void controller.start();
     },

@@ -20,7 +20,7 @@ import './patrol.css';
 export type CropLoader = (token: CancelToken) => Promise<DiseasesCropReply>;
 
 /** The crops offered for disease recognition and the one chosen. */
-export class DiseaseIdentifyController extends SingleCheckUseController(UseController) {
+export class Controller extends SingleCheckUseController(UseController) {
   readonly loadingStatus = this.use(LoadingStatus.init);
   readonly diseasesCropList = this.use<readonly DiseasesCrop[] | undefined>(undefined);
   /** Why the list is missing; the page offers a retry. */
@@ -63,7 +63,7 @@ export class DiseaseIdentifyController extends SingleCheckUseController(UseContr
 export function DiseaseIdentifyPage({ load }: { load?: CropLoader }) {
   const route = useRoute();
   const [{ controller: c }] = useMixinUseState((state) => ({
-    controller: state.useController(new DiseaseIdentifyController(state, load)),
+    controller: state.useController(new Controller(state, load)),
   }));
   useOnceFor(c, 'load', () => void c.loadData());
   const onNext = () => {

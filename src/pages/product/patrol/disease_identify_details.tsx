@@ -21,7 +21,7 @@ export type InfoLoader = (token: CancelToken, body: DiseasesInfoBody) => Promise
 const urlsOf = (list: readonly StateImg[] | undefined) => (list ?? []).map((s) => s.imgUrl ?? '');
 
 /** Loads one disease's knowledge record once. */
-export class DiseaseDetailsController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use(LoadingStatus.init);
   readonly diseasesInfo = this.use<DiseasesInfo | undefined>(undefined);
   readonly loadError = this.use<string | null>(null);
@@ -137,7 +137,7 @@ export function DiseaseIdentifyDetailsPage({
   const route = useRoute();
   const [{ controller: c }] = useMixinUseState((state) => ({
     controller: state.useController(
-      new DiseaseDetailsController(state, cropId, result, () => route.navigator ?? null, load),
+      new Controller(state, cropId, result, () => route.navigator ?? null, load),
     ),
   }));
   useOnceFor(c, 'load', () => void c.loadData());

@@ -18,7 +18,7 @@ import {
   patrolAnswered,
 } from './model/patrol_replies';
 import { refusedBy } from '@/utils/request/fake_replies';
-import { RecognizerController, diseaseConfidence, plantConfidence } from './recognizer_controller';
+import { Controller, diseaseConfidence, plantConfidence } from './recognizer_controller';
 import { diseaseKind, grassKind } from './recognizer_kinds';
 import { pictureRows } from './disease_identify_details';
 import { previewAddress } from '@/components/form/media_preview_page';
@@ -108,7 +108,7 @@ function recogniser(
   mounted = { mounted: true },
 ) {
   const dialog = { open: 0, closed: 0 };
-  const c = new RecognizerController(mounted, grassKind(recognize), {
+  const c = new Controller(mounted, grassKind(recognize), {
     openLoading: () => {
       dialog.open++;
       return { close: () => dialog.closed++ };

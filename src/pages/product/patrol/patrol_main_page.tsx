@@ -21,7 +21,7 @@ const OPENERS: ReadonlyArray<readonly [string, string, ToolPage]> = [
 ];
 
 /** The patrol menu: a fixed list, nothing fetched. */
-export class PatrolMainController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use(LoadingStatus.init);
   readonly menu = OPENERS.map(([authName, icon]) => new MenuConfigItem({ authName, icon }));
 
@@ -70,7 +70,7 @@ function MenuItemView({
 export function PatrolMainPage() {
   const route = useRoute();
   const [{ controller: c }] = useMixinUseState((state) => ({
-    controller: state.useController(new PatrolMainController(state, () => route.navigator ?? null)),
+    controller: state.useController(new Controller(state, () => route.navigator ?? null)),
   }));
   useOnceFor(c, 'load', () => c.loadData());
   return (

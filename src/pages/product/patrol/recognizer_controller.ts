@@ -42,7 +42,7 @@ const FAILED = new RequestException(-30007, '请求失败,请稍后再试[-30007
  * One recogniser's flow: photo → upload → result, or the failed state. The upload is not
  * cancelled when the page closes; a reply that arrives afterwards changes nothing.
  */
-export class RecognizerController<R> extends UseController {
+export class Controller<R> extends UseController {
   readonly loadingStatus = this.use(LoadingStatus.init);
   readonly activeTwo = this.use(false);
   readonly activeThree = this.use(false);

@@ -6,11 +6,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { UseBuilder, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import {
-  RecognizerController,
-  type RecognizerDeps,
-  type RecognizerKind,
-} from './recognizer_controller';
+import { Controller, type RecognizerDeps, type RecognizerKind } from './recognizer_controller';
 import { PatrolBusy } from './patrol_common';
 import { tappable } from '@/components/tappable';
 import './patrol.css';
@@ -34,7 +30,7 @@ export function RecognizerPage<R>(props: RecognizerPageProps<R>) {
   const route = useRoute();
   const [{ controller }] = useMixinUseState((state) => ({
     controller: state.useController(
-      new RecognizerController<R>(
+      new Controller<R>(
         state,
         props.kind,
         props.deps ?? {
@@ -56,7 +52,7 @@ export function RecognizerPage<R>(props: RecognizerPageProps<R>) {
 }
 
 /** Drawn inside the page's builder, so that every value it reads redraws it. */
-function recognizerBody<R>(c: RecognizerController<R>, props: RecognizerPageProps<R>) {
+function recognizerBody<R>(c: Controller<R>, props: RecognizerPageProps<R>) {
   const list = c.plantRecognizeList.value;
   const showError = c.showError.value;
   const activeTwo = c.activeTwo.value;

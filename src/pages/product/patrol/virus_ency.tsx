@@ -67,7 +67,7 @@ export function knowledgePageBody(
 }
 
 /** The page's choices: crop, category and keyword. */
-export class VirusEncyController extends UseController {
+export class Controller extends UseController {
   readonly chooseGeneralData = this.use<DictNode>(ENCY_CROPS[0]);
   readonly chooseSubClassDataIndex = this.use(0);
   readonly searchText = this.use<string | undefined>(undefined);
@@ -198,7 +198,7 @@ const CROP_ITEM = new FormItem({ title: '', data: ENCY_CROPS });
 /** "知识库": crop, category and keyword choose the entries listed. */
 export function VirusEncyPage({ load }: { load?: KnowledgePageLoader }) {
   const [{ c }] = useMixinUseState((state) => ({
-    c: state.useController(new VirusEncyController(state)),
+    c: state.useController(new Controller(state)),
   }));
   useOnceFor(c, 'load', () => c.loadData());
   return (

@@ -4,7 +4,7 @@ import { Attrs } from './model/knowledge_app_find';
 import { refusedBy } from '@/utils/request/fake_replies';
 import * as toast from '@/utils/toast';
 import { KnowledgeAppFindReply, patrolAnswered } from './model/patrol_replies';
-import { AttrBody, VirusEncyDetailController } from './virus_ency_detail';
+import { AttrBody, Controller } from './virus_ency_detail';
 
 // The sanitiser itself is tried in the browser test (the test DOM does not parse like a
 // browser); here: which values go through it.
@@ -55,7 +55,7 @@ describe('a refused entry', () => {
     [{ success: true, code: 0 }, '加载失败,请稍后重试'],
   ])('%j fails the load with %j', async (json, text) => {
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const c = new VirusEncyDetailController(
+    const c = new Controller(
       { mounted: true },
       12,
       () => null,

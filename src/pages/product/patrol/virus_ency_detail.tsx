@@ -19,7 +19,7 @@ import './patrol.css';
 export type KnowledgeFindLoader = (token: CancelToken, id: Int64) => Promise<KnowledgeAppFindReply>;
 
 /** Loads one knowledge entry once. */
-export class VirusEncyDetailController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use(LoadingStatus.init);
   readonly knowledgeAppFind = this.use<KnowledgeAppFind | undefined>(undefined);
   readonly loadError = this.use<string | null>(null);
@@ -93,9 +93,7 @@ export function VirusEncyDetailPage({
 }) {
   const route = useRoute();
   const [{ c }] = useMixinUseState((state) => ({
-    c: state.useController(
-      new VirusEncyDetailController(state, id, () => route.navigator ?? null, load),
-    ),
+    c: state.useController(new Controller(state, id, () => route.navigator ?? null, load)),
   }));
   useOnceFor(c, 'load', () => void c.loadData());
   return (

@@ -9,7 +9,7 @@ import { fakeService, mountedContext, okReply, refusal } from '../fake_cost_serv
 import { notRefused } from '@/generated/json/base/json_reply';
 import { ContractsReply } from '../model/cost_replies';
 import { Contract } from '../model/contract';
-import { ContractPicker, SearchablePickerController } from './contract_picker';
+import { ContractPicker, Controller } from './contract_picker';
 
 const CONTRACTS = JSON.stringify(
   [1, 2, 3, 4].map((i) => ({
@@ -25,7 +25,7 @@ function sheet() {
   const service = fakeService();
   service.queryContract.mockResolvedValue(okReply(CONTRACTS, ContractsReply));
   const onChange = vi.fn();
-  const c = new SearchablePickerController(mountedContext, BASE, onChange, service);
+  const c = new Controller(mountedContext, BASE, onChange, service);
   return { c, service, onChange };
 }
 

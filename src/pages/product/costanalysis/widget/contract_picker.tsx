@@ -37,7 +37,7 @@ const filled = (term: string | null | undefined): term is string =>
   term !== null && term !== undefined && term !== '';
 
 /** The sheet's controller: the search terms, the contracts of the last reply and the tick. */
-export class SearchablePickerController extends SingleCheckUseController(UseController) {
+export class Controller extends SingleCheckUseController(UseController) {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly searchFarmerIdNumber = this.use<string | null>(null);
@@ -171,7 +171,7 @@ export function SearchablePicker({
   service?: ContractQueryService;
 }) {
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new SearchablePickerController(s, baseQuery, onChange, service)),
+    controller: s.useController(new Controller(s, baseQuery, onChange, service)),
   }));
   useOnceFor(controller, 'init', () => void controller.onInit());
   return (

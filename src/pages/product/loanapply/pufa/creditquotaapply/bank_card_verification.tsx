@@ -38,7 +38,7 @@ export const CARD_FLAG_TEXTS: Readonly<Record<string, string>> = {
 export const CARD_STATE_FAILED = '对不起，获取卡状态失败';
 
 /** The card step: the applicant's record, the card, the phone and the bank's SMS code. */
-export class BankCardController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly userQry = this.use<UserQry | null>(null);
@@ -175,7 +175,7 @@ export function BankCardVerificationPage() {
   const route = useRoute();
   const host = useCreditQuotaHost();
   const page = useMemo(() => ({ route, host }), [route, host]);
-  const c = useLoadedController((s) => new BankCardController(s, page));
+  const c = useLoadedController((s) => new Controller(s, page));
   return (
     <UseBuilder
       builder={() => {

@@ -16,18 +16,18 @@ import { toastStore } from '@/utils/toast';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { UserQry } from '../model/user_qry';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
-import { BankCardController } from './bank_card_verification';
-import { CONTACT_EXPIRED_TEXT, EmpowerController, submissionBody } from './empower';
+import { Controller as BankCardController } from './bank_card_verification';
+import { CONTACT_EXPIRED_TEXT, Controller as EmpowerController, submissionBody } from './empower';
 import {
   EDU_LEVEL_OPTIONS,
   LIVE_STATUS_OPTIONS,
   MARR_STATUS_OPTIONS,
   isValidAddress,
 } from './info_options';
-import { InfoConfirmController } from './info_confirm';
-import { MoreInfoConfirmController } from './more_info_confirm';
+import { Controller as InfoConfirmController } from './info_confirm';
+import { Controller as MoreInfoConfirmController } from './more_info_confirm';
 import { DicUtil } from '@/utils/dic_util';
-import { QueryApplyResultController } from './query_apply_result';
+import { Controller as QueryApplyResultController } from './query_apply_result';
 import { Controller as SignCreditContractController } from './sign_credit_contract';
 import { StepPage } from './credit_quota_steps';
 import { RequestNoData } from '@/utils/request/request_no_data';

@@ -46,7 +46,7 @@ export function submissionBody(record: UserQry) {
   return { ...record.toJson(), custName: null, idNo: null };
 }
 
-export class EmpowerController extends UseController {
+export class Controller extends UseController {
   readonly isCheck = this.use(false);
   readonly readTimeout = this.use(READ_SECONDS);
   readonly submitting = this.use(false);
@@ -165,7 +165,7 @@ export function EmpowerPage({ userQry }: { userQry: UserQry }) {
   const route = useRoute();
   const host = useCreditQuotaHost();
   const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new EmpowerController(s, userQry)),
+    c: s.useController(new Controller(s, userQry)),
   }));
   useOnceFor(c, 'load', () => c.loadData());
   const letter = useRef(c.letter).current;

@@ -36,7 +36,7 @@ import {
   addressFailure,
 } from './info_options';
 
-export class InfoConfirmController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly relFlay: UseCreate<DictNode | null>;
   readonly contactAddr: UseCreate<string>;
@@ -84,7 +84,7 @@ export function InfoConfirmPage({ userQry }: { userQry: UserQry }) {
   const route = useRoute();
   const host = useCreditQuotaHost();
   const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new InfoConfirmController(s, userQry)),
+    c: s.useController(new Controller(s, userQry)),
   }));
   useOnceFor(c, 'load', () => c.loadData());
   return (

@@ -37,7 +37,7 @@ import {
 
 const MARRIED = '20';
 
-export class MoreInfoConfirmController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly eduLevel: UseCreate<DictNode | null>;
   readonly liveStatus: UseCreate<DictNode | null>;
@@ -147,7 +147,7 @@ function TextRow(props: { item: FormItem; value: UseCreate<string | null> }) {
 export function MoreInfoConfirmPage({ userQry }: { userQry: UserQry }) {
   const host = useCreditQuotaHost();
   const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new MoreInfoConfirmController(s, userQry)),
+    c: s.useController(new Controller(s, userQry)),
   }));
   useOnceFor(c, 'load', () => c.loadData());
   return (

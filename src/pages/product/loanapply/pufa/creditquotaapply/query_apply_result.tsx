@@ -31,7 +31,7 @@ function decisionOf(reply: CreditInfoReply, appNo: string): ApplyResultArgs {
  * Waits 15 s, then asks the bank once for its decision and moves on to it. The application is
  * in, so a query that fails (but for a cancelled one) moves on as still under review.
  */
-export class QueryApplyResultController extends UseController {
+export class Controller extends UseController {
   readonly readTimeout = this.use(READ_SECONDS);
   readonly secondDown = this.useValueNotifier(new SecondDown(0));
   private asked = false;
@@ -77,7 +77,7 @@ export class QueryApplyResultController extends UseController {
 export function QueryApplyResultPage({ appNo }: { appNo: string }) {
   const host = useCreditQuotaHost();
   const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new QueryApplyResultController(s, appNo, host)),
+    c: s.useController(new Controller(s, appNo, host)),
   }));
   useOnceFor(c, 'load', () => c.loadData());
   return (

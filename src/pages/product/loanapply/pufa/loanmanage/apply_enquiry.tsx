@@ -1,5 +1,7 @@
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { CrdAppInfoList } from '../model/crd_app_info_list';
+import type { GetCreditApplication } from '../model/get_credit_application';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
 import {
   codeText,
@@ -40,17 +42,20 @@ export function ApplyEnquiryItem({ item }: { item: CrdAppInfoList }) {
   );
 }
 
+/** The customer's credit-line applications, ten a page. */
+export class Controller extends PufaPagedController<CrdAppInfoList, GetCreditApplication> {
+  constructor(context: PageContext) {
+    super(
+      context,
+      (currentPage, pageSize, token) =>
+        PufaServiceLoanManage.getCreditApplication({ currentPage, pageSize }, token),
+      (page) => ({ rows: page.crdAppInfoList, total: page.totalCount }),
+    );
+  }
+}
+
 export function ApplyEnquiryPage() {
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(
-      new PufaPagedController(
-        s,
-        (currentPage, pageSize, token) =>
-          PufaServiceLoanManage.getCreditApplication({ currentPage, pageSize }, token),
-        (page) => ({ rows: page.crdAppInfoList, total: page.totalCount }),
-      ),
-    ),
-  }));
+  const [{ c }] = useMixinUseState((s) => ({ c: s.useController(new Controller(s)) }));
   useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
   return (
     <ManagePage title="授信申请记录查询" testId="apply-enquiry-page">

@@ -118,7 +118,7 @@ export function progressItemOf(p: GetLoanProgress): ProgressStatusItem {
     : { statusCode: '', imagePath: 'finance/pfImgs/fail.png', statusText: '未知错误' };
 }
 
-export class LoadManageController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly progressStatusItem = this.use<ProgressStatusItem | null>(null);
@@ -196,7 +196,7 @@ export class LoadManageController extends UseController {
   }
 }
 
-const MENU: readonly { label: string; icon: string; run: (c: LoadManageController) => void }[] = [
+const MENU: readonly { label: string; icon: string; run: (c: Controller) => void }[] = [
   {
     label: '授信申请记录查询',
     icon: 'creditApplication.png',
@@ -208,7 +208,7 @@ const MENU: readonly { label: string; icon: string; run: (c: LoadManageControlle
 
 export function LoadManageIndexPage() {
   const route = useRoute();
-  const c = useLoadedController((s) => new LoadManageController(s, route));
+  const c = useLoadedController((s) => new Controller(s, route));
   return (
     <ManagePage title="进度查询" testId="load-manage-index-page">
       <UseBuilder

@@ -23,10 +23,13 @@ import {
   loadRecord,
 } from './loan_manage_common';
 import { progressItemOf, ProgressStatusAction } from './load_index';
-import { hasOverdue, RepayDetailsListController } from './loandetailenquiry/repay_details_list';
-import { RepayDetailsController } from './loandetailenquiry/repay_details';
 import {
-  LoanDetailsController,
+  hasOverdue,
+  Controller as RepayDetailsListController,
+} from './loandetailenquiry/repay_details_list';
+import { Controller as RepayDetailsController } from './loandetailenquiry/repay_details';
+import {
+  Controller as LoanDetailsController,
   loanContractDetail,
   payWayString,
 } from './loandetailenquiry/loan_details';
@@ -49,8 +52,8 @@ import {
 } from '../model/pufa_replies';
 import { CrdQuotaInfoList } from '../model/crd_quota_info_list';
 import { LoanInfoList } from '../model/loan_info_list';
-import { CreditQuotaDetailController } from './creditquotaenquiry/credit_quota_details';
-import { LoanDetailsListController } from './loandetailenquiry/loan_details_list';
+import { Controller as CreditQuotaDetailController } from './creditquotaenquiry/credit_quota_details';
+import { Controller as LoanDetailsListController } from './loandetailenquiry/loan_details_list';
 import { PufaServiceCreditQuotaApply } from '../request/pufa_service_credit_quota_apply';
 import { PufaServiceLoanManage } from '../request/pufa_service_loan_manage';
 

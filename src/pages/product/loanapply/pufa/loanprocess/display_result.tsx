@@ -20,7 +20,7 @@ import { px } from '@/utils/screen';
 export const NO_BILL_TEXT = '贷款合同号为空';
 
 /** The bank's answer to the drawdown: the approved order, or a refusal. */
-export class DisplayResultController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   loanAmt: string | null = null;
@@ -73,7 +73,7 @@ export class DisplayResultController extends UseController {
 
 export function DisplayResultPage({ params }: { params: LoanStepArgs }) {
   const host = useLoanInfoHost();
-  const c = useLoadedController((s) => new DisplayResultController(s, params));
+  const c = useLoadedController((s) => new Controller(s, params));
   return (
     <UseBuilder
       builder={() => {

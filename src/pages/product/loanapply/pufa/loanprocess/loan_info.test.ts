@@ -21,9 +21,9 @@ import { LoanInfoStepPage, type LoanStepArgs } from './loan_info_steps';
 import { GetContractElement } from '../model/get_contract_element';
 import { PufaServiceLoanProcess } from '../request/pufa_service_loan_progress';
 import { SecondDown, type SecondClock } from '../second_down';
-import { DisplayResultController, NO_BILL_TEXT } from './display_result';
+import { Controller as DisplayResultController, NO_BILL_TEXT } from './display_result';
 import type { LoanInfoHost } from './loan_info_steps';
-import { LoanInfoDetailController } from './loan_info_detail';
+import { Controller as LoanInfoDetailController } from './loan_info_detail';
 import {
   AMOUNT_FORMAT_TEXT,
   drawdownBody,
@@ -35,8 +35,12 @@ import {
   SELF_PAID_MAX_TEXT,
   SELF_PAID_MIN_TEXT,
 } from './loan_info_rules';
-import { LOAN_SIGN_MISSING_TEXT, signButtonText, SignContractController } from './sign_contract';
-import { WaitContractResultController } from './wait_contract_result';
+import {
+  LOAN_SIGN_MISSING_TEXT,
+  signButtonText,
+  Controller as SignContractController,
+} from './sign_contract';
+import { Controller as WaitContractResultController } from './wait_contract_result';
 
 const page = { mounted: true };
 const reply = <R>(model: Readable<R>, data: unknown, code = 0, success = code === 0) =>

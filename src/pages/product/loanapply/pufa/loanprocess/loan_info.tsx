@@ -22,7 +22,7 @@ import './loan_info.css';
 export const LOAN_INFO_TITLE = '支用详情';
 
 /** The host's controller: the step shown, its arguments and the bar's title. */
-export class LoanInfoController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly step;
   readonly title = this.use(LOAN_INFO_TITLE);
@@ -78,7 +78,7 @@ export function LoanInfoPage({
 }) {
   const route = useRoute<boolean>();
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new LoanInfoController(s, stepPage, params)),
+    controller: s.useController(new Controller(s, stepPage, params)),
   }));
   useOnceFor(controller, 'load', () => controller.loadData());
   const outer = useContext(LoanHostContext);

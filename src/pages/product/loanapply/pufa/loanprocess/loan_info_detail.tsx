@@ -53,7 +53,7 @@ function unfocus(): void {
  * amount, the phone and the bank's SMS code, sent to the bank once per tap. The account
  * follows the payment way, and the amount the account.
  */
-export class LoanInfoDetailController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly getContractElement = this.use<GetContractElement | null>(null);
@@ -199,7 +199,7 @@ function Unit() {
 export function LoanInfoDetailPage() {
   const route = useRoute();
   const host = useLoanInfoHost();
-  const c = useLoadedController((s) => new LoanInfoDetailController(s, host));
+  const c = useLoadedController((s) => new Controller(s, host));
   return (
     <UseBuilder
       builder={() => {
@@ -234,7 +234,7 @@ export function LoanInfoDetailPage() {
   );
 }
 
-const PayWayPicker = observer(function PayWayPicker({ c }: { c: LoanInfoDetailController }) {
+const PayWayPicker = observer(function PayWayPicker({ c }: { c: Controller }) {
   const list = c.payMentList.value;
   const item = useMemo(() => new FormItem({ title: '支付方式', data: list }), [list]);
   const enabled = c.payMentEnable.value;
@@ -257,7 +257,7 @@ const AccountCard = observer(function AccountCard({
   c,
   route,
 }: {
-  c: LoanInfoDetailController;
+  c: Controller;
   route: DialogContext;
 }) {
   const selfPaid = c.payMent.value?.code === SELF_PAID;

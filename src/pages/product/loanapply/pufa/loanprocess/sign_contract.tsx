@@ -38,7 +38,7 @@ export function signButtonText(readTimeout: number | null | undefined): string {
  * The loan contract and the use-of-funds pledge: read for 15 s, agreed to, the loan contract
  * signed in its own sign area. The signature is held here and handed on, never stored.
  */
-export class SignContractController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly isCheck = this.use(false);
@@ -127,7 +127,7 @@ export class SignContractController extends UseController {
 export function SignContractPage({ params }: { params: LoanStepArgs }) {
   const route = useRoute();
   const host = useLoanInfoHost();
-  const c = useLoadedController((s) => new SignContractController(s, params, host));
+  const c = useLoadedController((s) => new Controller(s, params, host));
   return (
     <UseBuilder
       builder={() => {

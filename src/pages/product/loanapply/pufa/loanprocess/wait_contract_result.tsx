@@ -13,7 +13,7 @@ import { px } from '@/utils/screen';
  * Hands the signature to the bank once (no polling) and moves on with its answer: signed
  * only when the bank says both success and code 0. A failed request stays here with its toast.
  */
-export class WaitContractResultController extends UseController {
+export class Controller extends UseController {
   constructor(
     context: PageContext,
     readonly params: LoanStepArgs,
@@ -48,7 +48,7 @@ export class WaitContractResultController extends UseController {
 
 export function WaitContractResultPage({ params }: { params: LoanStepArgs }) {
   const host = useLoanInfoHost();
-  useLoadedController((s) => new WaitContractResultController(s, params, host));
+  useLoadedController((s) => new Controller(s, params, host));
   return (
     <WidgetBodyContainer testId="wait-contract-result-step">
       <WidgetStep index={2} />

@@ -23,7 +23,7 @@ import { useLoadedController } from '../../loaded_controller';
 
 export const NO_CREDIT_CONTRACT_TEXT = '对不起，您暂无授信合同可查看。';
 
-export class CreditQuotaDetailController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly getCreditDetail = this.use<GetCreditDetail | null>(null);
@@ -71,7 +71,7 @@ export class CreditQuotaDetailController extends UseController {
 
 export function CreditQuotaDetailPage({ item }: { item: CrdQuotaInfoList }) {
   const route = useRoute();
-  const c = useLoadedController((s) => new CreditQuotaDetailController(s, route, item));
+  const c = useLoadedController((s) => new Controller(s, route, item));
   return (
     <ManagePage title="授信额度详情" testId="credit-quota-detail-page">
       <UseBuilder

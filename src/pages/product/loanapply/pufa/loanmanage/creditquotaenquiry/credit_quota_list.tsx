@@ -1,6 +1,8 @@
 import { useRoute } from '@/platform/navigator';
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { CrdQuotaInfoList } from '../../model/crd_quota_info_list';
+import type { GetCreditLine } from '../../model/get_credit_line';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import { HIGHLIGHT, NO_APPLICATION_TEXT } from '../apply_enquiry';
 import {
@@ -28,18 +30,21 @@ export function ItemWidget({ item, onTap }: { item: CrdQuotaInfoList; onTap: () 
   );
 }
 
+/** The customer's credit lines, ten a page. */
+export class Controller extends PufaPagedController<CrdQuotaInfoList, GetCreditLine> {
+  constructor(context: PageContext) {
+    super(
+      context,
+      (currentPage, pageSize, token) =>
+        PufaServiceLoanManage.getCreditLineList({ currentPage, pageSize }, token),
+      (page) => ({ rows: page.crdQuotaInfoList, total: page.totalCount }),
+    );
+  }
+}
+
 export function CreditQuotaListPage() {
   const route = useRoute();
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(
-      new PufaPagedController(
-        s,
-        (currentPage, pageSize, token) =>
-          PufaServiceLoanManage.getCreditLineList({ currentPage, pageSize }, token),
-        (page) => ({ rows: page.crdQuotaInfoList, total: page.totalCount }),
-      ),
-    ),
-  }));
+  const [{ c }] = useMixinUseState((s) => ({ c: s.useController(new Controller(s)) }));
   useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
   return (
     <ManagePage title="授信额度详情" testId="credit-quota-list-page">

@@ -59,7 +59,7 @@ export function loanContractDetail(
   });
 }
 
-export class LoanDetailsController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly getLoanBorrowingDetail = this.use<GetLoanBorrowingDetail | null>(null);
@@ -129,7 +129,7 @@ export class LoanDetailsController extends UseController {
 
 export function LoanDetailsPage({ item }: { item: LoanInfoList }) {
   const route = useRoute<boolean>();
-  const c = useLoadedController((s) => new LoanDetailsController(s, route, item));
+  const c = useLoadedController((s) => new Controller(s, route, item));
   return (
     <ManagePage title="贷款详情" testId="loan-details-page">
       <UseBuilder

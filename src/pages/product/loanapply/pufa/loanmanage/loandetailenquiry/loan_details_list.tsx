@@ -23,10 +23,7 @@ export const LOAN_STATUS: Readonly<Record<string, string>> = {
 };
 
 /** The loans of the last year, ten a page. */
-export class LoanDetailsListController extends PufaPagedController<
-  LoanInfoList,
-  GetLoanDetailsList
-> {
+export class Controller extends PufaPagedController<LoanInfoList, GetLoanDetailsList> {
   constructor(
     context: PageContext,
     private readonly route: Route<unknown>,
@@ -52,7 +49,7 @@ export class LoanDetailsListController extends PufaPagedController<
 export function LoanDetailsListPage() {
   const route = useRoute();
   const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new LoanDetailsListController(s, route)),
+    c: s.useController(new Controller(s, route)),
   }));
   useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
   return (

@@ -23,7 +23,7 @@ function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-export class PrepayConfirmController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   mobileNo: string | null = null;
@@ -96,7 +96,7 @@ export class PrepayConfirmController extends UseController {
 
 export function PrepayConfirmPage({ trial }: { trial: GetCrdRepayTrial }) {
   const route = useRoute<boolean>();
-  const c = useLoadedController((s) => new PrepayConfirmController(s, route, trial));
+  const c = useLoadedController((s) => new Controller(s, route, trial));
   return (
     <ManagePage title="提前还款" testId="prepay-confirm-page">
       <UseBuilder

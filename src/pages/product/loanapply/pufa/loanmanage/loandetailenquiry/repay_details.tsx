@@ -4,7 +4,7 @@ import type { LoanRepyInfoList } from '../../model/loan_repy_info_list';
 import { ManageBusy, ManageCard, ManagePage, ManageRow } from '../loan_manage_common';
 
 /** The repayment shown is handed in: nothing to load, so the page is ready once it starts. */
-export class RepayDetailsController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use(LoadingStatus.init);
 
   loadData(): void {
@@ -21,7 +21,7 @@ export function RepayDetailsPage({
   duebillNo: string;
 }) {
   const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(new RepayDetailsController(s)),
+    c: s.useController(new Controller(s)),
   }));
   useOnceFor(c, 'loadData', () => c.loadData());
   return (

@@ -34,10 +34,7 @@ function widgetLabel(text: string, className?: string): ReactNode {
   return <p className={className ? `lm-heading ${className}` : 'lm-heading'}>{text}</p>;
 }
 
-export class RepayDetailsListController extends PufaPagedController<
-  LoanRepyInfoList,
-  GetLoanRpaymentDetails
-> {
+export class Controller extends PufaPagedController<LoanRepyInfoList, GetLoanRpaymentDetails> {
   readonly getLoanOverdueArrearsData = this.use<GetLoanOverdueArrearsData | null>(null);
   readonly odueShow = this.use(false);
   /** Why the overdue query failed (shown with a retry); null while it has not. */
@@ -90,7 +87,7 @@ export class RepayDetailsListController extends PufaPagedController<
 
 export function RepayDetailsListPage({ duebillNo }: { duebillNo: string }) {
   const route = useRoute();
-  const c = useLoadedController((s) => new RepayDetailsListController(s, route, duebillNo));
+  const c = useLoadedController((s) => new Controller(s, route, duebillNo));
   return (
     <ManagePage title="还款明细" testId="repay-details-list-page">
       <UseBuilder

@@ -1,4 +1,7 @@
 import { useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import type { PageContext } from '@/utils/auto_dispose_state_extension';
+import type { GetLoanRepaymentPlan } from '../../model/get_loan_repayment_plan';
+import type { RepymtInfoList } from '../../model/repymt_info_list';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
 import {
   ManageCard,
@@ -10,20 +13,26 @@ import {
   NO_DATA_TEXT,
 } from '../loan_manage_common';
 
+/** A loan's repayment plan for the coming year, ten terms a page. */
+export class Controller extends PufaPagedController<RepymtInfoList, GetLoanRepaymentPlan> {
+  constructor(
+    context: PageContext,
+    readonly duebillNo: string,
+  ) {
+    super(
+      context,
+      (currentPage, pageSize, token) =>
+        PufaServiceLoanManage.getLoanRepaymentPlan(
+          { duebillNo, ...nextYearWindow(), currentPage, pageSize },
+          token,
+        ),
+      (page) => ({ rows: page.repymtInfoList, total: page.totalCount }),
+    );
+  }
+}
+
 export function RepayPlanListPage({ duebillNo }: { duebillNo: string }) {
-  const [{ c }] = useMixinUseState((s) => ({
-    c: s.useController(
-      new PufaPagedController(
-        s,
-        (currentPage, pageSize, token) =>
-          PufaServiceLoanManage.getLoanRepaymentPlan(
-            { duebillNo, ...nextYearWindow(), currentPage, pageSize },
-            token,
-          ),
-        (page) => ({ rows: page.repymtInfoList, total: page.totalCount }),
-      ),
-    ),
-  }));
+  const [{ c }] = useMixinUseState((s) => ({ c: s.useController(new Controller(s, duebillNo)) }));
   useOnceFor(c, 'load', () => void c.reload({ showLoading: true }));
   return (
     <ManagePage title="还款计划表" testId="repay-plan-list-page">
