@@ -40,7 +40,7 @@ export class ContractMapper {
 export type AccountDetailService = Pick<CostAnalysisServiceApi, 'infoLedger' | 'getDicByKey'>;
 
 /** The ledger detail's controller: one ledger with its contracts, read-only. */
-export class AccountDetailController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly yearDict: DictNode[];
@@ -164,7 +164,7 @@ export function CostAnalysisAccountDetailPage({
   service?: AccountDetailService;
 }) {
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new AccountDetailController(s, ledgerId, service)),
+    controller: s.useController(new Controller(s, ledgerId, service)),
   }));
   useOnceFor(controller, 'init', () => void controller.onInit());
   return (

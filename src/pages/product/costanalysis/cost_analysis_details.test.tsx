@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
 import { RequestException } from '@/utils/request/request_exception';
 import {
-  AccountDetailController,
+  Controller as AccountDetailController,
   CostAnalysisAccountDetailPage,
 } from './cost_analysis_account_detail';
 import { CostAnalysisRecordDetailPage, Controller, readDay } from './cost_analysis_record_detail';

@@ -10,7 +10,7 @@ import { DetailTreesReply, LedgersReply } from './model/cost_replies';
 import {
   entryDateBounds,
   fellFarmMediaPickerCallback,
-  RememberController,
+  Controller as RememberController,
 } from './cost_analysis_remember';
 import { MediaItem } from '@/components/form/media_item';
 import type { PickerFieldState } from '@/components/form/picker_support';

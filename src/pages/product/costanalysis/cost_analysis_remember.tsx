@@ -52,7 +52,7 @@ function dayText(d: Date): string {
 }
 
 /** The entry form's controller: the cost type, the ledger, stage and item, and the save. */
-export class RememberController extends UseController {
+export class Controller extends UseController {
   readonly loadingStatus = this.use<LoadingStatus>(LoadingStatus.init);
   readonly failure = this.use<string | null>(null);
   readonly costTypeIndex = this.use<number>(0);
@@ -312,7 +312,7 @@ export function fellFarmMediaPickerCallback(
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-function ChoiceRows({ controller }: { controller: RememberController }) {
+function ChoiceRows({ controller }: { controller: Controller }) {
   return (
     <div className="cost-remember__card" onClickCapture={blur}>
       <UseBuilder
@@ -394,7 +394,7 @@ function ChoiceRows({ controller }: { controller: RememberController }) {
   );
 }
 
-function AmountCard({ controller }: { controller: RememberController }) {
+function AmountCard({ controller }: { controller: Controller }) {
   const text = controller.subtotalTextEditingController;
   useListenable(text);
   return (
@@ -432,7 +432,7 @@ function AmountCard({ controller }: { controller: RememberController }) {
 export function CostAnalysisRememberPage({ service }: { service?: RememberService }) {
   const route = useRoute();
   const [{ controller }] = useMixinUseState((s) => ({
-    controller: s.useController(new RememberController(s, route, service)),
+    controller: s.useController(new Controller(s, route, service)),
   }));
   useOnceFor(controller, 'init', () => void controller.queryAllLedger());
   const upload = fellFarmMediaPickerCallback(controller.service);

@@ -5,7 +5,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { Controller as AccountAddController } from './cost_analysis_account_add';
 import { Controller as RecordsController, ownRecords } from './cost_analysis_record_page';
-import { RememberController } from './cost_analysis_remember';
+import { Controller as RememberController } from './cost_analysis_remember';
 import { fakeService, mountedContext, refusal } from './fake_cost_service';
 
 vi.mock('@/utils/dialog_extensions', () => ({
