@@ -25,6 +25,10 @@ import { CONTRACTED_LAND } from '../dev-gateway/data/sample_profile';
  * one loan status. A farmer is not let into the review.
  */
 
+// The phone keeps the farms' clock: the day its calendar offers is the day the server files an
+// application under, also in the hours when the farms are a day ahead of UTC.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 const STAFF = 'bk_wanglijun';
 
 test.beforeEach(async ({ request, page }) => {
