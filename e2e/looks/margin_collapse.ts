@@ -36,21 +36,18 @@ interface Collapse {
 
 /**
  * Collapses that are meant: the gap the design gives is the one drawn. `page` is the looks
- * page (every page when absent), `siblings` a selector of the lower of two siblings whose
- * margins may merge.
+ * page (every page when absent), `at` a selector of the lower sibling or the leaking child.
  */
-const MEANT: Array<{ page?: string; siblings: string; why: string }> = [
+const MEANT: Array<{ page?: string; at: string; why: string }> = [
   {
-    // Its margins still stay inside the box that shows it: they do not leak out of it.
-    siblings:
-      ':is(.subsidy-news__content, .info-detail__content, .qev-markdown__block, .patrol-attr__html) *',
-    why: "an article's own HTML is laid out as a browser lays out HTML, its paragraphs' margins merged",
+    at: ':is(.subsidy-news__content, .info-detail__content, .qev-markdown, .patrol-attr__html) *',
+    why: 'an article or a reply is HTML (or markdown) laid out as a browser lays out HTML, its paragraphs 6 or 15 apart, not twice that',
   },
 ];
 
 /** Every pair of merging margins inside `view`, but the meant ones of `page`. */
 export async function collapsingMargins(view: Locator, page: string): Promise<string[]> {
-  const meant = MEANT.filter((m) => m.page === undefined || m.page === page).map((m) => m.siblings);
+  const meant = MEANT.filter((m) => m.page === undefined || m.page === page).map((m) => m.at);
   const found = await view.evaluate(findCollapses, meant);
   // A list's rows merge alike: one line for them all.
   const lines = new Map<string, number>();
@@ -186,7 +183,7 @@ function findCollapses(root: Element, meant: string[]): Collapse[] {
       if (el !== root && leaksAny(el, flow)) {
         for (const side of ['top', 'bottom'] as const) {
           const child = side === 'top' ? flow[0] : flow[flow.length - 1];
-          if (!child || !leaks(el, side)) continue;
+          if (!child || isMeant(child) || !leaks(el, side)) continue;
           const margin = px(styleOf(child).getPropertyValue(`margin-${side}`));
           if (margin <= 0) continue;
           const cr = child.getBoundingClientRect();
