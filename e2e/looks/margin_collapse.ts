@@ -43,6 +43,11 @@ const MEANT: Array<{ page?: string; at: string; why: string }> = [
     at: ':is(.subsidy-news__content, .info-detail__content, .qev-markdown, .patrol-attr__html) *',
     why: 'an article or a reply is HTML (or markdown) laid out as a browser lays out HTML, its paragraphs 6 or 15 apart, not twice that',
   },
+  {
+    page: '我的银行卡',
+    at: '.bank-list__scroll > .bank-list__add',
+    why: "the add button's 24 above already holds the last card's 10 below and its own 14",
+  },
 ];
 
 /** Every pair of merging margins inside `view`, but the meant ones of `page`. */
