@@ -60,6 +60,16 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     looks: [
       { name: '单位名称', at: css('.qev-rs-page__title'), weight: 700 },
       { name: '产品类型名称', at: css('.qev-rs-page__legend-title'), weight: 700 },
+      {
+        name: '第一行图例',
+        at: css('.qev-rs-page__legend-row'),
+        below: { of: css('.qev-rs-page__legend-title'), gap: 4 + 2 },
+      },
+      {
+        name: '第二行图例',
+        at: css('.qev-rs-page__legend-row >> nth=1'),
+        below: { of: css('.qev-rs-page__legend-row'), gap: 2 + 2 },
+      },
     ],
   },
   {
