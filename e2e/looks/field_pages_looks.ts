@@ -101,6 +101,21 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         after: { of: css('.qev-warning-detail__dots span'), gap: 3 },
       },
       { name: '介绍', at: css('.qev-warning-detail__intro'), size: 14 },
+      {
+        name: '频发时期',
+        at: css('.qev-warning-detail__fact'),
+        below: { of: css('.qev-warning-detail__rule >> nth=1'), gap: 12 + 6 },
+      },
+      {
+        name: '影响因素',
+        at: css('.qev-warning-detail__fact >> nth=1'),
+        below: { of: css('.qev-warning-detail__fact'), gap: 6 + 6 },
+      },
+      {
+        name: '影响因素下的分隔线',
+        at: css('.qev-warning-detail__rule >> nth=2'),
+        below: { of: css('.qev-warning-detail__fact >> nth=1'), gap: 6 + 12 },
+      },
       { name: '一天', at: css('.qev-warning-detail__day'), width: 56, height: 68 },
       { name: '智能分析', at: css('.qev-warning-detail__analysis-title'), weight: 700 },
     ],
