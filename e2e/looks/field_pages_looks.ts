@@ -172,6 +172,12 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     looks: [
       { name: '底部面板', at: css('.qev-spray-detail__panel'), height: 320 },
       { name: '标题图标', at: css('.qev-spray-detail__heading img'), width: 20, height: 15 },
+      // The recipe card's 16 and the heading's 4, then the picture centred on the 18 of its line.
+      {
+        name: '统计标题图标',
+        at: css('.qev-spray-detail__heading >> nth=1 >> img'),
+        below: { of: css('.qev-spray-detail__recipe'), gap: 16 + 4 + (18 - 15) / 2 },
+      },
       // Three tiles a row, 12 apart and 16 in from the sides, 1.4 times as wide as high.
       {
         name: '数据块',
