@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { logInAs, resetGateway, saveShot, skipFirstRunGuides, topPage } from './helpers';
 import { trackRuleUsage } from './looks/css_rules';
 import { describeView, measureLooks } from './looks/look';
+import { collapsingMargins } from './looks/margin_collapse';
 import { LOOK_PAGES } from './looks/pages';
 
 /*
@@ -14,7 +15,8 @@ import { LOOK_PAGES } from './looks/pages';
  *
  * On every page the test also looks for rules of the app's stylesheets that the page was meant
  * to take and that match nothing, because a `:first-of-type`, a `:last-child` or an `a + b` of
- * theirs names no element of it (e2e/looks/css_rules.ts).
+ * theirs names no element of it (e2e/looks/css_rules.ts), and for vertical margins that the
+ * browser merges where the design adds them up (e2e/looks/margin_collapse.ts).
  *
  * To add a row: find the page in the feature's file of e2e/looks/ (pages.ts lists them), or
  * add the page: its name, its road from the home tab after the login (e2e/looks/roads.ts has
@@ -54,6 +56,7 @@ for (const entry of LOOK_PAGES) {
     await entry.open(page);
     const view = entry.view?.(page) ?? topPage(page);
     const wrong = await measureLooks(view, entry.looks);
+    const merged = await collapsingMargins(view, entry.page);
     const dumpDir = process.env.LOOKS_DUMP;
     if (dumpDir) {
       mkdirSync(dumpDir, { recursive: true });
@@ -76,5 +79,6 @@ for (const entry of LOOK_PAGES) {
         'rules whose elements are on the page and which match none of them',
       )
       .toEqual([]);
+    expect.soft(merged, 'margins that merge where the design adds them up').toEqual([]);
   });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topPage } from '../helpers';
 import { head } from './drip_looks';
-import { css, id, role, type LookPage } from './look';
+import { css, id, role, text, type LookPage } from './look';
 import { link, shows, steps, tapButton } from './roads';
 
 /** The partner bank's channel home, reached from the loan home as the farmer reaches it. */
@@ -73,6 +73,22 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
       { name: '应缴金额', at: css('.pufa-panel:nth-child(2)'), width: 103.7 },
       { name: '欠费金额', at: css('.pufa-panel:nth-child(3)'), width: 103.7 },
       { name: '授信年审', at: role('button', '授信年审'), width: 327 },
+      // A box's room below and the next one's above add up: 6 + 6, 14 + 6, 8 + 12.
+      {
+        name: '首个数字',
+        at: css('.pufa-panel:nth-child(1) .pufa-figure'),
+        below: { of: css('.pufa-panel:nth-child(1) .pufa-panel__title'), gap: 12 },
+      },
+      {
+        name: '产品特点',
+        at: text('产品特点'),
+        below: { of: css('.pufa-info__text'), gap: 20 },
+      },
+      {
+        name: '立即申请',
+        at: role('button', '立即申请'),
+        below: { of: role('button', '查询进度'), gap: 20 },
+      },
     ],
   },
   {

@@ -576,6 +576,12 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     looks: [
       { name: '状态', at: within(css('.mloan-detail-card'), text('待受理')), weight: 700 },
       { name: '机具类型', at: within(css('.mloan-detail-card'), text('播种机')), weight: 700 },
+      // 12 below the status card and 12 above the information card.
+      {
+        name: '信息卡',
+        at: css('.mloan-detail-card + .mloan-detail-card'),
+        below: { of: css('.mloan-detail-card'), gap: 24 },
+      },
     ],
   },
   {
@@ -728,7 +734,15 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       await wizard.getByTestId('sign-next').click();
       await expect(wizard.getByTestId('sign-item').first()).toBeVisible();
     }),
-    looks: [{ name: '补贴项目', at: css('.sign-item__name'), size: 15, weight: 600 }],
+    looks: [
+      { name: '补贴项目', at: css('.sign-item__name'), size: 15, weight: 600 },
+      // 8 below the item's name, then the line's own 4 above it.
+      {
+        name: '合同号',
+        at: css('.sign-item__line'),
+        below: { of: css('.sign-item__name'), gap: 12 },
+      },
+    ],
   },
   {
     page: '补贴公示详情',

@@ -142,6 +142,12 @@ export const DRIP_LOOKS: LookPage[] = [
     looks: [
       { name: '基本信息', at: css('.drip-detail-title__text'), weight: 700 },
       { name: '保存计划', at: css('.drip-form-submit'), height: 44, weight: 700 },
+      // 12 below the last group's card, then the button's own 8 above it.
+      {
+        name: '保存计划之上',
+        at: css('.drip-form-submit'),
+        below: { of: (scope) => scope.getByTestId('group-card').last(), gap: 20 },
+      },
     ],
   },
   {

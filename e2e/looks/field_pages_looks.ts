@@ -60,6 +60,16 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     looks: [
       { name: '单位名称', at: css('.qev-rs-page__title'), weight: 700 },
       { name: '产品类型名称', at: css('.qev-rs-page__legend-title'), weight: 700 },
+      {
+        name: '第一行图例',
+        at: css('.qev-rs-page__legend-row'),
+        below: { of: css('.qev-rs-page__legend-title'), gap: 4 + 2 },
+      },
+      {
+        name: '第二行图例',
+        at: css('.qev-rs-page__legend-row >> nth=1'),
+        below: { of: css('.qev-rs-page__legend-row'), gap: 2 + 2 },
+      },
     ],
   },
   {
@@ -91,6 +101,21 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         after: { of: css('.qev-warning-detail__dots span'), gap: 3 },
       },
       { name: '介绍', at: css('.qev-warning-detail__intro'), size: 14 },
+      {
+        name: '频发时期',
+        at: css('.qev-warning-detail__fact'),
+        below: { of: css('.qev-warning-detail__rule >> nth=1'), gap: 12 + 6 },
+      },
+      {
+        name: '影响因素',
+        at: css('.qev-warning-detail__fact >> nth=1'),
+        below: { of: css('.qev-warning-detail__fact'), gap: 6 + 6 },
+      },
+      {
+        name: '影响因素下的分隔线',
+        at: css('.qev-warning-detail__rule >> nth=2'),
+        below: { of: css('.qev-warning-detail__fact >> nth=1'), gap: 6 + 12 },
+      },
       { name: '一天', at: css('.qev-warning-detail__day'), width: 56, height: 68 },
       { name: '智能分析', at: css('.qev-warning-detail__analysis-title'), weight: 700 },
     ],
@@ -147,6 +172,12 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     looks: [
       { name: '底部面板', at: css('.qev-spray-detail__panel'), height: 320 },
       { name: '标题图标', at: css('.qev-spray-detail__heading img'), width: 20, height: 15 },
+      // The recipe card's 16 and the heading's 4, then the picture centred on the 18 of its line.
+      {
+        name: '统计标题图标',
+        at: css('.qev-spray-detail__heading >> nth=1 >> img'),
+        below: { of: css('.qev-spray-detail__recipe'), gap: 16 + 4 + (18 - 15) / 2 },
+      },
       // Three tiles a row, 12 apart and 16 in from the sides, 1.4 times as wide as high.
       {
         name: '数据块',

@@ -169,6 +169,12 @@ export const FORM_LOOKS: LookPage[] = [
       // The bank picker's "获取": green, 14 semi-bold.
       { name: '获取', at: role('button', '获取'), size: 14, weight: 600 },
       ...label('银行卡号'),
+      // The household heading: its own 4 above after the 12 below the identity photos.
+      {
+        name: '户口本标题',
+        at: holding('.lbi__heading', '上传户口本首页和本人照片'),
+        below: { of: css('.lbi__card.lbi__photos .lbi__tiles'), gap: 16 },
+      },
     ],
   },
   {

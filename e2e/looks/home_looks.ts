@@ -190,6 +190,12 @@ export const HOME_LOOKS: LookPage[] = [
       { name: '组织全称', at: css('.qev-field-map__title'), size: 18, weight: 700 },
       { name: '图例标题', at: css('.qev-field-map__legend-title'), size: 12, weight: 700 },
       { name: '图例色块', at: css('.qev-field-map__swatch'), width: 16, height: 16 },
+      // 2 below one row and 2 above the next.
+      {
+        name: '图例第二行',
+        at: css('.qev-field-map__legend-row + .qev-field-map__legend-row'),
+        below: { of: css('.qev-field-map__legend-row'), gap: 4 },
+      },
       { name: '农事提醒条', at: id('reminder-banner'), width: 350, height: 40 },
       { name: '提醒图标', at: css('.qev-field-map__banner-icon'), width: 40, height: 40 },
       {

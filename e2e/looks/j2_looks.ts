@@ -24,6 +24,12 @@ export const J2_LOOKS: LookPage[] = [
         width: 171,
         after: { of: css('.patrol-gallery__row > :first-child'), gap: 5 },
       },
+      // The last row's 5 below and the next label's 14 above.
+      {
+        name: '末行下留白',
+        at: css('.patrol-gallery + .patrol-label'),
+        below: { of: css('.patrol-gallery__row:last-child'), gap: 19 },
+      },
     ],
   },
 ];

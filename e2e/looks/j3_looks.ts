@@ -134,6 +134,12 @@ export const J3_LOOKS: LookPage[] = [
         weight: 500,
         after: { of: css('.qev-sms-container__input--code'), gap: 10 },
       },
+      // 10 below the last card, then the photo rules' own 6 above them.
+      {
+        name: '拍摄要求须知',
+        at: css('.qev-realname__rules-title'),
+        below: { of: (scope) => scope.locator('.qev-realname__card').last(), gap: 16 },
+      },
     ],
   },
   {

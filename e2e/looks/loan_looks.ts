@@ -19,7 +19,21 @@ export const LOAN_LOOKS: LookPage[] = [
   {
     page: '贷款申请',
     open: steps(firstLoadRoad('贷款申请'), shows('area-panel')),
-    looks: [{ name: '银行名称', at: css('.la-card__bank'), weight: 700 }],
+    looks: [
+      { name: '银行名称', at: css('.la-card__bank'), weight: 700 },
+      // 6 below a tile's banner, then 4 above its first line.
+      {
+        name: '格子首行',
+        at: css('.la-tile__row'),
+        below: { of: css('.la-tile__title'), gap: 10 },
+      },
+      // 12 below the last record card, then the description's own 16.
+      {
+        name: '产品说明',
+        at: css('.la-intro__heading'),
+        below: { of: (scope) => scope.locator('.la-card').last(), gap: 28 },
+      },
+    ],
   },
   {
     page: '解锁审核',
@@ -111,6 +125,8 @@ export const LOAN_LOOKS: LookPage[] = [
     looks: [
       { name: '卡片', at: css('.ra-popup'), width: 280 },
       { name: '标题', at: text('解锁确认'), size: 18, weight: 700 },
+      // 12 below the title, then the label's own 12 above it.
+      { name: '是否解锁', at: text('是否解锁'), below: { of: text('解锁确认'), gap: 24 } },
       { name: '标签', at: text('是否解锁'), size: 16, weight: 500 },
       { name: '是', at: text('是'), width: 107, height: 38 },
       { name: '状态', at: role('button', '已结清'), width: 107, height: 38 },

@@ -52,6 +52,12 @@ export const MACHINERY_HOME_LOOKS: LookPage[] = [
       { name: '时间', at: css('.info-detail__time'), size: 14 },
       { name: '正文', at: id('info-content'), size: 15 },
       { name: '附件', at: css('.info-detail__annex-heading'), size: 16, weight: 500 },
+      // 16 above the heading, after the 15 below the article's last paragraph.
+      {
+        name: '附件之上',
+        at: css('.info-detail__annex-heading'),
+        below: { of: css('[data-testid="info-content"] > :last-child'), gap: 31 },
+      },
       {
         name: '附件名',
         at: id('info-annex'),

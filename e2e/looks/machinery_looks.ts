@@ -197,7 +197,15 @@ export const MACHINERY_LOOKS: LookPage[] = [
       tapOn((top) => top.getByTestId('subsidy-row')),
       shows('purchase-detail'),
     ),
-    looks: [{ name: '机型', at: css('.subsidy-row__title'), weight: 700 }],
+    looks: [
+      { name: '机型', at: css('.subsidy-row__title'), weight: 700 },
+      // 12 below the head card and 12 above the lines.
+      {
+        name: '明细卡',
+        at: css('.subsidy-detail__lines'),
+        below: { of: css('.subsidy-detail__head'), gap: 24 },
+      },
+    ],
   },
   {
     page: '深耕作业补贴',

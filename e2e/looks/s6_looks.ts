@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { root } from '../builds';
 import { topPage } from '../helpers';
-import { css, type LookPage, text, within } from './look';
+import { css, holding, type LookPage, text, within } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 const LEAF = readFileSync(path.join(root, 'public/assets/images/artficial.jpg'));
@@ -50,6 +50,12 @@ export const S6_LOOKS: LookPage[] = [
         size: 14,
         weight: 400,
         below: { of: text('作物名称'), gap: 14 },
+      },
+      // The text's 14 below and the next label's 14 above, one after the other.
+      {
+        name: '下一标签',
+        at: holding('.patrol-label', '病虫害学名'),
+        below: { of: css('.patrol-label__text'), gap: 28 },
       },
       { name: '典型案例图片', at: css('.patrol-details__typical'), width: 347 },
       { name: '末尾留白', at: css('.patrol-details__end'), height: 100 },

@@ -128,6 +128,12 @@ export const SERVICES_LOOKS: LookPage[] = [
         at: within(holding('.mlr-chooser-row', '客户类型'), css('.mloan-row__label')),
         size: 14,
       },
+      // 12 below one card and 12 above the next.
+      {
+        name: '作业信息卡',
+        at: css('.mloan-detail-card + .mloan-detail-card'),
+        below: { of: css('.mloan-detail-card'), gap: 24 },
+      },
     ],
   },
   {
@@ -205,7 +211,15 @@ export const SERVICES_LOOKS: LookPage[] = [
       tapButton('筛选'),
       shows('risk-filter'),
     ),
-    looks: [{ name: '关闭图标', at: css('.risk-sheet__close img'), width: 20, height: 20 }],
+    looks: [
+      { name: '关闭图标', at: css('.risk-sheet__close img'), width: 20, height: 20 },
+      // 12 below the last field, then the buttons' own 16 above them.
+      {
+        name: '按钮行',
+        at: css('.risk-sheet__buttons'),
+        below: { of: (scope) => scope.locator('.risk-sheet__label').last(), gap: 28 },
+      },
+    ],
   },
   {
     page: '上传流转协议',

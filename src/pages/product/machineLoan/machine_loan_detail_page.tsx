@@ -152,7 +152,7 @@ function DetailBody({ d, c }: { d: MachineLoanDetailData; c: MachineLoanDetailCo
     </div>
   );
   return (
-    <div className="mloan-form">
+    <div className="mloan-form mloan-form--cards">
       {buildStatusCard()}
       {buildLoanInfoCard()}
     </div>

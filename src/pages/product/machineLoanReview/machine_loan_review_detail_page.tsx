@@ -441,7 +441,7 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
           );
           return (
             <>
-              <div className="mloan-form" style={{ padding: 0 }}>
+              <div className="mloan-form mloan-form--cards" style={{ padding: 0 }}>
                 {buildPurchaserInfo()}
                 {buildWorkInfo()}
                 {buildMachineInfo()}
