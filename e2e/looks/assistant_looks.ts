@@ -5,10 +5,18 @@ import { fieldMap } from '../first_load_pages';
 import { css, type LookPage, role, within } from './look';
 import { ON_THE_FARM, serviceTab, shows, steps } from './roads';
 
-/** The AI assistant from its card on the service tab, its suggestions shown. */
+/**
+ * The AI assistant from its entry among all services, its suggestions shown. (A question of the
+ * service tab's card opens it too, but asks that question two seconds later: on a slow run the
+ * greeting would be gone before it is measured.)
+ */
 async function aiAssistant(page: Page) {
   await serviceTab(page);
-  await page.getByTestId('card-AI_HELPER').getByRole('button').first().click();
+  await page.getByTestId('home-app-strip').getByText('更多').click();
+  await topPage(page)
+    .getByTestId('tab-service-application')
+    .getByRole('button', { name: '农事助手', exact: true })
+    .click();
   await expect(topPage(page).getByTestId('chat-suggestions')).toBeVisible();
 }
 
