@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, itself, type LookPage, role, text } from './look';
-import { link, shows, steps, tapButton } from './roads';
+import { css, itself, type LookPage, role, text, within } from './look';
+import { link, serviceTab, shows, steps, tapButton } from './roads';
 
 /** The home tab as on a phone that has not seen its first-run guide yet. */
 const homeGuide = async (page: Page) => {
@@ -11,8 +11,65 @@ const homeGuide = async (page: Page) => {
   await expect(page.getByTestId('home-guide')).toBeVisible({ timeout: 15_000 });
 };
 
-/** The message centre's home, the bidding's yes/no question and the home tab's guide. */
+/** The app centre, from the service tab's strip. */
+const appCentre = steps(
+  serviceTab,
+  (page) => page.getByTestId('home-app-strip').getByText('更多').click(),
+  shows('tab-service-application'),
+  shows('home-apps-view'),
+);
+
+/** The app centre, the message centre's home, the bidding's question and the home guide. */
 export const Y1_LOOKS: LookPage[] = [
+  {
+    page: '应用中心',
+    open: appCentre,
+    looks: [
+      // Round chips 30 across, each 22 right of the one before, the icon 17 square in it.
+      { name: '首页应用图标', at: css('.tab-service-app__chip'), width: 30, height: 30 },
+      {
+        name: '第二个图标',
+        at: (s) => s.locator('.tab-service-app__chip').nth(1),
+        after: { of: css('.tab-service-app__chip'), gap: -8 },
+      },
+      { name: '图标图片', at: css('.tab-service-app__chip img'), width: 17, height: 17 },
+      // 15 under a card's title, the cells' icons too.
+      {
+        name: '我的常用首个应用',
+        at: within(
+          css('.tab-service-app__card:has(h2:text-is("我的常用"))'),
+          css('[data-testid="menu-item"]'),
+        ),
+        below: { of: text('我的常用'), gap: 15 },
+      },
+      {
+        name: '我的常用应用',
+        at: within(
+          css('.tab-service-app__card:has(h2:text-is("我的常用"))'),
+          css('.tab-service-app__card-body'),
+        ),
+        below: { of: text('我的常用'), gap: 15 },
+      },
+    ],
+  },
+  {
+    page: '应用中心编辑',
+    open: steps(appCentre, tapButton('编辑'), shows('home-apps-edit')),
+    looks: [
+      { name: '首页应用格', at: css('[data-testid="home-apps-edit"] > *'), width: 315, height: 80 },
+      // The cells start 15 under the title; their corner buttons reach 10 above them.
+      {
+        name: '首页应用首格',
+        at: within(css('[data-testid="home-apps-edit"]'), css('[data-testid="menu-item"]')),
+        below: { of: text('首页应用'), gap: 15 },
+      },
+      {
+        name: '应用格',
+        at: within(css('[data-testid="home-apps-edit"]'), css('[data-testid="menu-item"]')),
+        width: 63,
+      },
+    ],
+  },
   {
     page: '首页引导',
     open: homeGuide,
