@@ -19,8 +19,19 @@ const appCentre = steps(
   shows('home-apps-view'),
 );
 
-/** The app centre, the message centre's home, the bidding's question and the home guide. */
+/** The account bar, the app centre, the message centre, the bidding's question, the home guide. */
 export const Y1_LOOKS: LookPage[] = [
+  {
+    page: '注册页标题栏',
+    open: steps(link('register'), shows('register-page')),
+    looks: [
+      // Across the screen, 20 in from each side: back (one share), title (two), space (one).
+      { name: '标题栏', at: css('.qev-custom-app-bar'), width: 375 },
+      { name: '返回', at: css('.qev-custom-app-bar__back img'), width: 42, height: 42 },
+      { name: '返回区', at: css('.qev-custom-app-bar__side'), width: 83.75 },
+      { name: '标题', at: css('.qev-custom-app-bar__title'), width: 167.5, size: 20, weight: 500 },
+    ],
+  },
   {
     page: '应用中心',
     open: appCentre,
