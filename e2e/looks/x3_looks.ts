@@ -1,6 +1,7 @@
 import { chooseGrowingPeriod, topPage } from '../helpers';
 import { css, id, text, within, type LookPage } from './look';
-import { firstLoadRoad, shows, steps } from './roads';
+import { plans } from './drip_looks';
+import { firstLoadRoad, shows, steps, tapButton } from './roads';
 
 /** The planting monitor in a growing period, where part of the plot grows abnormally. */
 const growingMonitor = steps(firstLoadRoad('种植监测'), shows('planting-period-card'), (page) =>
@@ -35,6 +36,24 @@ export const X3_LOOKS: LookPage[] = [
       },
       { name: '解读标题', at: text('智能解读'), size: 14, weight: 700 },
       { name: '解读内容', at: css('.qev-planting-ai__content'), size: 13, weight: 500 },
+    ],
+  },
+  {
+    page: '灌溉计划（更多菜单）',
+    open: steps(plans(), tapButton('更多')),
+    looks: [
+      // The menu opens 30 below the top of its 40-high button.
+      {
+        name: '菜单',
+        at: css('.drip-plan-menu__list'),
+        below: { of: css('.drip-plan-bar__more'), gap: -10 },
+      },
+      { name: '菜单项', at: css('.drip-plan-menu__item'), height: 48 },
+      {
+        name: '标签',
+        at: css('.drip-plan-tabs__tab >> nth=1'),
+        after: { of: css('.drip-plan-tabs__tab'), gap: 24 },
+      },
     ],
   },
 ];
