@@ -15,6 +15,8 @@ import {
   DripHeadCodesReply,
 } from '../model/drip_reply';
 import { DripServer, type DripAlarmPageBody } from '../server/drip_server';
+import type { Route } from '@/platform/navigator';
+import { DripAlarmPageState } from './drip_alarm_state';
 import {
   IrregularBackgroundPainter,
   irregularBackgroundPath,
@@ -220,6 +222,19 @@ describe("the head's alarm counts", () => {
       .getAllByTestId('alarm-count')
       .map((c) => c.querySelector('.drip-alarm-count__value')!.textContent);
     expect(shown).toEqual(figures);
+  });
+});
+
+describe("the alarms page's state", () => {
+  it('holds the page it asks for and the counts of the head under their own names', async () => {
+    const route = { isActive: true } as unknown as Route<unknown>;
+    const state = new DripAlarmPageState(route, false, 'SFJ-HX-0101');
+    state.initState();
+    await settle();
+    expect([state.page, state.alarmCount]).toEqual([1, '12']);
+    await state.pager.loadMore();
+    expect(state.page).toBe(2);
+    state.dispose();
   });
 });
 

@@ -33,27 +33,6 @@ export function openDripAlarmPage(navigator: NavigatorState): void {
   void navigator.pushNamed('DripAlarmPage', { isFromHome: true });
 }
 
-function AlarmCard({ alarm, isFromHome }: { alarm: DripAlarmModel; isFromHome: boolean }) {
-  return (
-    <div className="drip-alarm-card" data-testid="alarm-card">
-      <div className="drip-alarm-card__head">
-        <img src={ImageHelper.dripAssets('drip_alarm_icon.png')} alt="" />
-        <strong>{alarm.name ?? ''}</strong>
-      </div>
-      <div className="drip-alarm-card__divider" />
-      <div className="drip-alarm-card__content">{alarm.content ?? ''}</div>
-      <div className="drip-alarm-card__foot">
-        <span className="drip-alarm-card__source">报警源：{alarm.source ?? ''}</span>
-        <span className="drip-alarm-card__where">
-          <span>{isFromHome ? (alarm.deviceId ?? '') : ''}</span>
-          <span>{alarm.createTime ?? '-'}</span>
-        </span>
-      </div>
-      <span className="drip-alarm-card__badge">{alarm.categoryLabel}</span>
-    </div>
-  );
-}
-
 /** The categories that could not be loaded, where they would be, with "重新加载". */
 function CategoryFailure({ state }: { state: DripAlarmPageState }) {
   return state.categoryFailure === null ? null : (
@@ -130,7 +109,7 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
           <img src={ImageHelper.dripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
         </button>
         <div className="drip-alarm-top__counts">
-          <AlarmCardItemWidget value={state.totalAlarmText} label="总报警数" />
+          <AlarmCardItemWidget value={state.alarmCount} label="总报警数" />
           <AlarmCardItemWidget value={state.deviceFaultText} label="设备故障" />
           <AlarmCardItemWidget value={state.planAnomalyText} label="计划异常" />
         </div>
@@ -329,6 +308,25 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
   const state = useOwnPageState(() => new DripAlarmPageState(route, isFromHome, deviceId));
   useEffect(() => () => void (state.onChange = () => {}), [state]);
   const pager = state.pager;
+  /** One alarm's card; the head's code shows only in the view of every head. */
+  const item = (alarm: DripAlarmModel) => (
+    <div className="drip-alarm-card" data-testid="alarm-card">
+      <div className="drip-alarm-card__head">
+        <img src={ImageHelper.dripAssets('drip_alarm_icon.png')} alt="" />
+        <strong>{alarm.name ?? ''}</strong>
+      </div>
+      <div className="drip-alarm-card__divider" />
+      <div className="drip-alarm-card__content">{alarm.content ?? ''}</div>
+      <div className="drip-alarm-card__foot">
+        <span className="drip-alarm-card__source">报警源：{alarm.source ?? ''}</span>
+        <span className="drip-alarm-card__where">
+          <span>{isFromHome ? (alarm.deviceId ?? '') : ''}</span>
+          <span>{alarm.createTime ?? '-'}</span>
+        </span>
+      </div>
+      <span className="drip-alarm-card__badge">{alarm.categoryLabel}</span>
+    </div>
+  );
 
   const buildEndDrawer = (close: () => void) => <FilterDrawer state={state} close={close} />;
   const openEndDrawer = () => {
@@ -375,7 +373,7 @@ export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
         onRetry={() => pager.retry()}
         estimateHeight={150}
         itemKey={(a, i) => (a.deviceAlarmId === undefined ? i : String(a.deviceAlarmId))}
-        renderItem={(alarm) => <AlarmCard alarm={alarm} isFromHome={isFromHome} />}
+        renderItem={item}
       />
     </div>
   );

@@ -60,7 +60,7 @@ export class DripAlarmPageState extends PageState {
   /** The device codes of the heads with alarms, for the drawer's picker. */
   headList: string[] = [];
   /** The counts as the reply gave them: all the head's alarms, and those of each kind. */
-  totalAlarmText = '';
+  alarmCount = '';
   deviceAlarmCount = '';
   planAlarmCount = '';
   /** Why the counts are not there (a refusal that brought none, a lost request); null else. */
@@ -112,16 +112,16 @@ export class DripAlarmPageState extends PageState {
 
   /** The device faults' share of all alarms, in whole percent, for the "%" card. */
   get deviceFaultText(): string {
-    return shareOf(this.deviceAlarmCount, this.totalAlarmText);
+    return shareOf(this.deviceAlarmCount, this.alarmCount);
   }
 
   /** The plan anomalies' share of all alarms, in whole percent. */
   get planAnomalyText(): string {
-    return shareOf(this.planAlarmCount, this.totalAlarmText);
+    return shareOf(this.planAlarmCount, this.alarmCount);
   }
 
   /** The last page whose rows are in the list; the next load asks for the one after it. */
-  get pageNo(): number {
+  get page(): number {
     return this.pager.page;
   }
 
@@ -190,7 +190,7 @@ export class DripAlarmPageState extends PageState {
       }
       this.setState(() => {
         this.countFailure = null;
-        this.totalAlarmText = counts.countText('alarmCount');
+        this.alarmCount = counts.countText('alarmCount');
         this.deviceAlarmCount = counts.countText('deviceAlarmCount');
         this.planAlarmCount = counts.countText('planAlarmCount');
       });

@@ -30,6 +30,10 @@ export const MyFieldPlantingGrowth = forwardRef<HTMLDivElement, { now?: Date }>(
     const advice = useSelect(PlantingProvider, (p) => p.zhangshiAI);
     const empty = !option || option.legend.data.length === 0;
     const failure = usePlantingFailure('growth');
+    /** The card's head, which opens the growth detail page. */
+    const header = () => (
+      <MyFieldCardHeadWidget title="长势监测" showArrow type={MyFieldCardHeadType.growth} />
+    );
     /** Today's growth picture over the pie of the growth classes, or "暂无数据". */
     const contentChart = () => (
       <div className="qev-planting-growth">
@@ -53,10 +57,10 @@ export const MyFieldPlantingGrowth = forwardRef<HTMLDivElement, { now?: Date }>(
     );
     return (
       <div ref={ref} className="qev-planting-card" data-testid="growth-card">
-        <MyFieldCardHeadWidget title="长势监测" showArrow type={MyFieldCardHeadType.growth} />
+        {header()}
         {failure ? <PlantingLoadFailed load="growth" message={failure} /> : contentChart()}
         {advice && !failure ? (
-          <div className="qev-planting-card__inset">
+          <div className="qev-planting-growth__advice">
             <MyFieldCardAiWidget content={`${advice}。`} />
           </div>
         ) : null}

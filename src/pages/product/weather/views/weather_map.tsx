@@ -9,7 +9,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { TianDiTuType } from '@/utils/tile_util';
 import {
   SEVERITY_COLORS,
-  WeatherMapState,
+  WeatherPageState,
   alertIcon,
   severityOf,
   weatherMapDeps,
@@ -174,7 +174,7 @@ export function LayerPlugin({
   );
 }
 
-function AlertViews({ state }: { state: WeatherMapState }) {
+function AlertViews({ state }: { state: WeatherPageState }) {
   const alert = state.alert;
   if (!state.alertShown || !alert) return null;
   const level = severityOf(alert);
@@ -210,7 +210,7 @@ function AlertViews({ state }: { state: WeatherMapState }) {
  * and the latest alert of the user's area; the forecast sheet lies over it all.
  */
 export function WeatherMap({ index, latitude, longitude, overlay, deps }: WeatherMapProps) {
-  const state = useOwnPageState(() => new WeatherMapState(deps ?? weatherMapDeps));
+  const state = useOwnPageState(() => new WeatherPageState(deps ?? weatherMapDeps));
   const point = useMemo(() => L.latLng(latitude, longitude), [latitude, longitude]);
   const url = state.frameUrl(index);
   // Every frame is fetched once the layer is known, so playing never waits for a picture.

@@ -5,7 +5,7 @@ import { WeatherLayerResult } from '@/pages/product/myfield/weather/model/weathe
 import { decodeJson } from '@/generated/json/base/json_number';
 import { GpsReceiver } from '@/utils/gps';
 import { LocationResult } from '@/utils/gps/location_result';
-import { WeatherMapState, alertIcon, severityOf, type WeatherMapDeps } from './weather_map_state';
+import { WeatherPageState, alertIcon, severityOf, type WeatherMapDeps } from './weather_map_state';
 
 class FakeGps extends GpsReceiver {
   start = vi.fn();
@@ -50,7 +50,7 @@ function start(gps: GpsReceiver, alerts: string[] = ['蓝色', '黄色']) {
     ),
     gps: () => gps,
   };
-  const state = new WeatherMapState(deps);
+  const state = new WeatherPageState(deps);
   const redraws = vi.fn();
   state.onChange = redraws;
   state.initState();

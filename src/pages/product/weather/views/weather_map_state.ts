@@ -60,7 +60,7 @@ export const weatherMapDeps: WeatherMapDeps = {
  * The weather map's state: the rain nowcast layer and the latest alert of the user's area,
  * each loaded once. Without a position when the map starts, there is no alert.
  */
-export class WeatherMapState extends AutoDisposeState {
+export class WeatherPageState extends AutoDisposeState {
   standardLayer = true;
   bounds: FrameBounds | null = null;
   frames: string[] | null = null;
