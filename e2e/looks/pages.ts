@@ -39,6 +39,7 @@ import { T3_LOOKS } from './t3_looks';
 import { WEATHER_LOOKS } from './weather_looks';
 import { X3_LOOKS } from './x3_looks';
 import { Y1_LOOKS } from './y1_looks';
+import { X1_LOOKS } from './x1_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -82,4 +83,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...T5_LOOKS,
   ...X3_LOOKS,
   ...Y1_LOOKS,
+  ...X1_LOOKS,
 ];

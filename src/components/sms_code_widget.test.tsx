@@ -72,6 +72,22 @@ describe('SmsCodeWidget', () => {
     expect(button().textContent).toBe('请60秒后再试');
   });
 
+  it('takes a new length from its page at the next tick, neither restarting nor stopping', async () => {
+    const onSend = () => true;
+    const { button, rerender } = renderWidget(onSend);
+    await tap(button());
+    tick(10_000);
+    expect(button().textContent).toBe('请50秒后再试');
+    rerender(
+      <SmsCodeWidget normalText="发送验证码" seconds={30} onSend={onSend} activeColor="#5165FC" />,
+    );
+    expect(button().textContent).toBe('请50秒后再试');
+    tick(1000);
+    expect(button().textContent).toBe('请19秒后再试');
+    tick(19_000);
+    expect(button().textContent).toBe('发送验证码');
+  });
+
   it('goes by the clock: a 30 s pause drops the count by 30, 60 s make it idle', async () => {
     const { button } = renderWidget(() => true);
     await tap(button());

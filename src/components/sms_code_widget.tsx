@@ -24,8 +24,10 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
   const sendingRef = useRef(false);
   const remainRef = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
-  // The length of the count that is running; new props take effect at the next start.
+  // The page's latest length: a rebuild with another one neither restarts nor stops a count,
+  // and its next tick reads the new length.
   const length = useRef(seconds);
+  length.current = seconds;
 
   const setRemain = (value: number | undefined) => {
     remainRef.current = value;
@@ -62,8 +64,7 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
 
   const startTimer = () => {
     cancelTimer();
-    length.current = seconds;
-    setRemain(seconds);
+    setRemain(length.current);
     timer.start();
   };
 
