@@ -21,7 +21,6 @@ import {
 import { generateChartOption } from './sensor_chart_options';
 import './my_field_soil_nutrients_statistics.css';
 import type { FieldListReply } from './model/field_replies';
-import { px } from '@/utils/screen';
 
 /** One growth period of the station's planting scheme. */
 export class GrowthPeriod extends model('GrowthPeriod', {
@@ -253,5 +252,5 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
 
 function NutrientChart({ series }: { series: JsonObject }) {
   const option = useMemo(() => generateChartOption(series), [series]);
-  return <EchartsView option={option} height={px(NUTRIENT_CHART_HEIGHT)} />;
+  return <EchartsView option={option} height={NUTRIENT_CHART_HEIGHT} />;
 }
