@@ -16,7 +16,12 @@ import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { loadFailureText } from '@/components/load_failed_view';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
-import { parsePlotOutline, type PlotOutline } from '@/pages/product/myfield/plot_geometry';
+import {
+  extractPoints,
+  parsePlotOutline,
+  type LatLng,
+  type PlotOutline,
+} from '@/pages/product/myfield/plot_geometry';
 import type { PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
 import { PlantingDetailConstData } from '../detail/planting_detail_const_data';
 // The field service reads these replies with the readers the model files register.
@@ -743,7 +748,7 @@ export class PlantingProvider extends ChangeNotifier {
   ): void {
     let outline: PlotOutline;
     try {
-      outline = parsePlotOutline(geoJson);
+      outline = parsePlotOutline(geoJson, (ring) => this.extractPoints(ring));
       camera?.fitPoints(outline.points, 18);
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
@@ -751,6 +756,11 @@ export class PlantingProvider extends ChangeNotifier {
       return;
     }
     onParsed(outline);
+  }
+
+  /** The points of one ring of the outline, metres to degrees. */
+  extractPoints(ring: unknown): LatLng[] {
+    return extractPoints(ring);
   }
 
   override dispose(): void {
