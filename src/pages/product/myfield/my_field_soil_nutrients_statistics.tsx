@@ -2,7 +2,7 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { PickerView } from '@/components/form/wheels';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
-import { EchartsView } from '@/components/echarts/echarts_view';
+import { EchartsView, type ChartOption } from '@/components/echarts/echarts_view';
 import { f, model } from '@/generated/json/base/json_model';
 import { type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
@@ -135,6 +135,11 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
     void this.getSoilStatistics();
   }
 
+  /** The trend chart's option of one series object ("map" or "mapHistory"). */
+  generateChartOption(series: JsonObject): ChartOption {
+    return generateChartOption(series);
+  }
+
   /** The value text of average card `index`; "0" when the reply lacks it. */
   getDataValue(index: number): string {
     return textOf(this.data, NUTRIENT_AVERAGES[index].key) ?? '0';
@@ -240,7 +245,7 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
             series ? (
               <section key={i} className="qev-nutrient-chart" data-testid="nutrient-chart">
                 {buildTitle('监测数据趋势分析(mg/kg)')}
-                <NutrientChart series={series} />
+                <NutrientChart state={state} series={series} />
               </section>
             ) : null,
           )}
@@ -250,7 +255,13 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
   );
 }
 
-function NutrientChart({ series }: { series: JsonObject }) {
-  const option = useMemo(() => generateChartOption(series), [series]);
+function NutrientChart({
+  state,
+  series,
+}: {
+  state: MyFieldSoilNutrientStatisticsState;
+  series: JsonObject;
+}) {
+  const option = useMemo(() => state.generateChartOption(series), [state, series]);
   return <EchartsView option={option} height={NUTRIENT_CHART_HEIGHT} />;
 }

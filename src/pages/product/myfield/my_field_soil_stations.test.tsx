@@ -258,6 +258,27 @@ describe('the soil-nutrient station', () => {
       expect(screen.getByTestId('chart').dataset.height).toBe('260');
     });
 
+    it("draws each series object with the page state's own chart option", async () => {
+      const built = vi.spyOn(MyFieldSoilNutrientStatisticsState.prototype, 'generateChartOption');
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
+        FieldListReply.fromJson(periods),
+      );
+      vi.spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo').mockResolvedValue(
+        FieldMapReply.fromJson(ok({ map: series })),
+      );
+      await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
+      await settle();
+      expect(built).toHaveBeenCalledWith(series);
+      expect(screen.getByTestId('chart').dataset.series).toBe(
+        JSON.stringify([
+          ['氮含量', [100]],
+          ['磷含量', null],
+          ['钾含量', null],
+          ['PH值', null],
+        ]),
+      );
+    });
+
     it('keeps the charts 260 logical pixels high on a wider phone', async () => {
       const tool = ScreenTool.instance;
       const saved = tool.scale;
