@@ -421,22 +421,27 @@ describe('the plot outline', () => {
     const rings = vi.spyOn(provider, 'extractPoints');
     const cam = camera();
     const onParsed = vi.fn();
-    provider.parseSimpleGeoJson(JSON.stringify(geo), cam, onParsed);
+    const points = [{ lat: 1, lng: 1 }];
+    provider.parseSimpleGeoJson(JSON.stringify(geo), cam, points, [], onParsed);
     expect(rings).toHaveBeenCalledTimes(1);
     expect(onParsed).toHaveBeenCalledTimes(1);
-    const [outline] = onParsed.mock.calls[0];
-    expect(outline.points).toHaveLength(5);
-    expect(outline.polygons).toHaveLength(1);
-    expect(cam.fitPoints).toHaveBeenCalledWith(outline.points, 18);
+    const [given, polygons] = onParsed.mock.calls[0];
+    // The caller's own list, refilled.
+    expect(given).toBe(points);
+    expect(points).toHaveLength(5);
+    expect(polygons).toHaveLength(1);
+    expect(cam.fitPoints).toHaveBeenCalledWith(points, 18);
     provider.dispose();
   });
 
-  it('"coordinates" without a ring calls nothing and moves no camera', () => {
+  it('"coordinates" without a ring calls nothing, moves no camera and keeps the points', () => {
     const provider = new PlantingProvider();
     const cam = camera();
     const onParsed = vi.fn();
-    provider.parseSimpleGeoJson('{"coordinates": []}', cam, onParsed);
+    const points = [{ lat: 1, lng: 1 }];
+    provider.parseSimpleGeoJson('{"coordinates": []}', cam, points, [], onParsed);
     expect(onParsed).not.toHaveBeenCalled();
+    expect(points).toEqual([{ lat: 1, lng: 1 }]);
     expect(cam.fitPoints).not.toHaveBeenCalled();
     provider.dispose();
   });
