@@ -40,6 +40,7 @@ import { WEATHER_LOOKS } from './weather_looks';
 import { X3_LOOKS } from './x3_looks';
 import { Y1_LOOKS } from './y1_looks';
 import { X1_LOOKS } from './x1_looks';
+import { X2_LOOKS } from './x2_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -84,4 +85,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...X3_LOOKS,
   ...Y1_LOOKS,
   ...X1_LOOKS,
+  ...X2_LOOKS,
 ];
