@@ -180,6 +180,10 @@ describe('the feedback', () => {
     fireEvent.click(action);
     await tick(400);
     const card = within(screen.getByTestId('sign-feedback'));
+    // The hint is followed by ten line breaks, as the field is ten lines high.
+    expect(card.getByLabelText('反馈内容').getAttribute('placeholder')).toBe(
+      `请输入反馈内容${'\n'.repeat(10)}`,
+    );
     fireEvent.click(card.getByRole('button', { name: '反馈' }));
     await tick(0);
     expect(send.mock.calls[0][0]).toMatchObject({ announceFeedbackInfo: '' });

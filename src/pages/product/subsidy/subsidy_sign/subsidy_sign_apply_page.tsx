@@ -111,6 +111,9 @@ function openDeclaration(nav: NavigatorState, state: SubsidySignApplyPageState) 
 
 // ---- the feedback dialog ----
 
+/** The field's hint, ten line breaks after it: the field is ten lines high. */
+const FEEDBACK_HINT = `请输入反馈内容${'\n'.repeat(10)}`;
+
 function FeedbackCard({ state, close }: { state: SubsidySignApplyPageState; close: () => void }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -127,7 +130,7 @@ function FeedbackCard({ state, close }: { state: SubsidySignApplyPageState; clos
       <textarea
         className="sign-feedback__input"
         rows={10}
-        placeholder="请输入反馈内容"
+        placeholder={FEEDBACK_HINT}
         value={text}
         onChange={(e) => setText(e.currentTarget.value)}
         aria-label="反馈内容"
