@@ -92,6 +92,21 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '额度申请',
+    open: steps(channel, tapButton('立即申请'), shows('face-verification-step')),
+    // The step bar: rings of 30 round circles of 24, with 20 free above it and below it.
+    looks: [
+      { name: '步骤外圈', at: css('.qev-steps__outer'), width: 30, height: 30 },
+      { name: '步骤内圈', at: css('.qev-steps__inner'), width: 24, height: 24 },
+      { name: '步骤条', at: css('.cqa-step-bar'), below: { of: css('.common-app-bar'), gap: 0 } },
+      {
+        name: '步骤条上留白',
+        at: css('.qev-steps__item:nth-child(1) .qev-steps__row'),
+        below: { of: css('.common-app-bar'), gap: 20 },
+      },
+    ],
+  },
+  {
     page: '进度查询',
     open: management,
     looks: [{ name: '状态按钮', at: css('.lm-status__button'), width: 200, height: 40 }],
