@@ -77,6 +77,7 @@ describe('the patrol edit page', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
     expect(remove).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     fireEvent.change(screen.getByPlaceholderText('请输入巡田描述'), {
       target: { value: ' 已防治 ' },
     });
