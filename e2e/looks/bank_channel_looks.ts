@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { head } from './drip_looks';
 import { css, id, role, text, type LookPage } from './look';
@@ -89,6 +90,43 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
         at: role('button', '立即申请'),
         below: { of: role('button', '查询进度'), gap: 20 },
       },
+    ],
+  },
+  {
+    page: '额度申请',
+    open: steps(channel, tapButton('立即申请'), shows('face-verification-step')),
+    // The step bar: rings of 30 round circles of 24, with 20 free above it and below it.
+    looks: [
+      { name: '步骤外圈', at: css('.qev-steps__outer'), width: 30, height: 30 },
+      { name: '步骤内圈', at: css('.qev-steps__inner'), width: 24, height: 24 },
+      { name: '步骤条', at: css('.cqa-step-bar'), below: { of: css('.common-app-bar'), gap: 0 } },
+      {
+        name: '步骤条上留白',
+        at: css('.qev-steps__item:nth-child(1) .qev-steps__row'),
+        below: { of: css('.common-app-bar'), gap: 20 },
+      },
+    ],
+  },
+  {
+    page: '银行卡核验',
+    open: steps(
+      channel,
+      tapButton('立即申请'),
+      shows('face-verification-step'),
+      tapButton('开始识别'),
+      // The stand-in's face page opens in a tab of its own and passes after a moment; the
+      // app's tab is brought back, as the user comes back from the check.
+      (page: Page) =>
+        expect(topPage(page).getByTestId('face-verification-step')).toHaveCount(0, {
+          timeout: 15_000,
+        }),
+      (page: Page) => page.bringToFront(),
+      shows('bank-card-step'),
+    ),
+    // A card's rows are 44 high, their line under them included.
+    looks: [
+      { name: '借款人姓名行', at: css('.cqa-item'), height: 44 },
+      { name: '身份证号行', at: css('.cqa-item >> nth=1'), height: 44 },
     ],
   },
   {

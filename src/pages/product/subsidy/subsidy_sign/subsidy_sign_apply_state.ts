@@ -32,6 +32,7 @@ import type {
 import { RequestException } from '@/utils/request/request_exception';
 import { isESignAddress } from './e_sign_address';
 import { baseName, fileTypeOf, refuseFile } from './agreement_files';
+import { openFeedbackDialog } from './feedback_dialog';
 
 export const ITEMS_FAILED = '补贴信息加载失败';
 export const FILES_FAILED = '协议文件加载失败';
@@ -447,6 +448,12 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   }
 
   // ---- feedback ----
+
+  /** The title bar's "反馈  ": the feedback card, empty, on the page's navigator. */
+  reportDialog(): void {
+    const nav = this.route.navigator;
+    if (nav) openFeedbackDialog(nav, (text) => this.sendFeedback(text));
+  }
 
   /** Sends the farmer's feedback on the application; true once the server took it. */
   async sendFeedback(text: string): Promise<boolean> {

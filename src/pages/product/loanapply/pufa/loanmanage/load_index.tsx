@@ -175,12 +175,17 @@ export class Controller extends UseController {
           }),
         );
       case ProgressStatusAction.goToDisburse:
-        return void this.open((nav) =>
-          nav.pushNamed('LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage }),
-        );
+        return this.goToDisburse();
       default:
         return;
     }
+  }
+
+  /** The drawdown of the credit line, from its details; the panel reloads when it closes. */
+  goToDisburse(): void {
+    void this.open((nav) =>
+      nav.pushNamed('LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage }),
+    );
   }
 
   onPressedApplyEnquiry(): void {

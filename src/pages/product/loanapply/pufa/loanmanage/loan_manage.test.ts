@@ -22,7 +22,12 @@ import {
   type BankReply,
   loadRecord,
 } from './loan_manage_common';
-import { progressItemOf, ProgressStatusAction } from './load_index';
+import {
+  Controller as LoadIndexController,
+  progressItemOf,
+  ProgressStatusAction,
+} from './load_index';
+import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
 import {
   hasOverdue,
   Controller as RepayDetailsListController,
@@ -545,5 +550,28 @@ describe('the loan and credit-line pages', () => {
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(loads));
     expect(pushNamed).toHaveBeenCalledWith('LoanDetailsPage', { item });
     expect(list.mock.calls.every(([body]) => body.currentPage === 1)).toBe(true);
+  });
+});
+
+describe('the drawdown from the loan management home', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('goToDisburse opens the drawdown at its details and shows fresh progress once it closes', async () => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    const route = pageRoute({ builder: () => null });
+    void nav.push(route);
+    let close: (v: unknown) => void = () => undefined;
+    const push = vi
+      .spyOn(nav, 'pushNamed')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const home = new LoadIndexController(new PageState(), route);
+    const load = vi.spyOn(home, 'loadData').mockResolvedValue();
+    home.goToDisburse();
+    expect(push.mock.calls).toEqual([
+      ['LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage }],
+    ]);
+    expect(load).not.toHaveBeenCalled();
+    close(undefined);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });
