@@ -100,7 +100,13 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   readonly dialog = new ChangeNotifier();
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private declaration: ModalHandle<void> | undefined;
-  readonly signPoll = new FddSignPoll(() => this.signed());
+  /** The signature-status poll; a reply after the page has closed is ignored. */
+  readonly pollTimer = new FddSignPoll(() => this.signed(), false);
+
+  /** The poll's ticks on this page, never reset: all signings of one visit share them. */
+  get pollCount(): number {
+    return this.pollTimer.pollCount;
+  }
 
   constructor(readonly applyInfo: SubsidyApplyInfoEntity) {
     super();
@@ -411,7 +417,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   /** Follows the signing of the application's contract until the signer has signed. */
   poll(): void {
-    this.signPoll.start(this.applyInfo.fddContractNo);
+    this.pollTimer.start(this.applyInfo.fddContractNo);
   }
 
   /**
@@ -474,7 +480,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   override dispose(): void {
     clearInterval(this.countdownTimer);
-    this.signPoll.dispose();
+    this.pollTimer.dispose();
     this.dialog.dispose();
     super.dispose();
   }
