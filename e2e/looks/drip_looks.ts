@@ -46,7 +46,11 @@ export const DRIP_LOOKS: LookPage[] = [
   {
     page: '智能滴灌',
     open: dripHome,
-    looks: [{ name: '水肥机编号', at: css('.drip-head-card__title'), size: 16, weight: 700 }],
+    looks: [
+      { name: '水肥机编号', at: css('.drip-head-card__title'), size: 16, weight: 700 },
+      // The alarm count sits in a circle, whatever its digits.
+      { name: '报警数圆点', at: css('.drip-home-top__abnormal-count'), width: 22, height: 22 },
+    ],
   },
   {
     page: '滴灌土壤墒情',
