@@ -23,10 +23,11 @@ import {
   loadRecord,
 } from './loan_manage_common';
 import {
-  Controller as LoadIndexController,
+  Controller as LoadManageIndexController,
   progressItemOf,
   ProgressStatusAction,
 } from './load_index';
+import { StepPage } from '../creditquotaapply/credit_quota_steps';
 import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
 import {
   hasOverdue,
@@ -53,6 +54,7 @@ import {
   CreditDetailReply,
   LoanBorrowingDetailReply,
   LoanDetailsPageReply,
+  LoanProgressReply,
   RepayTrialReply,
 } from '../model/pufa_replies';
 import { CrdQuotaInfoList } from '../model/crd_quota_info_list';
@@ -128,6 +130,66 @@ describe('the progress panel', () => {
     expect(i.loanProgress?.crdAmt).toBe('200000.00');
     expect(i.loanProgress?.appNo).toBe('X1');
   });
+});
+
+describe('the status button', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const progress = {
+    messageStatus: '',
+    appAmt: '500000.00',
+    crdAmt: '200000.00',
+    usableAmt: '100.00',
+    duebillNo: 'PFJJ1',
+    appNo: 'X1',
+  };
+  it.each([
+    [
+      'A00',
+      'goToApply',
+      ['CreditQuotaApplyPage', { initialStep: StepPage.identityVerificationPage }],
+    ],
+    [
+      'A03',
+      'goToShowApplyResult',
+      [
+        'CreditQuotaApplyPage',
+        {
+          initialStep: StepPage.showApplyResultPage,
+          initialData: { manageStatus: 'A03', appNo: 'X1', apprAmt: '200000.00' },
+        },
+      ],
+    ],
+    [
+      'E03',
+      'goSignGuaranteeContract',
+      [
+        'LoanInfoPage',
+        { stepPage: LoanInfoStepPage.loanFaceVerificationPage, params: { duebillNo: 'PFJJ1' } },
+      ],
+    ],
+    ['B01', 'goToDisburse', ['LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage }]],
+  ] as const)(
+    '%s runs %s, and the panel loads again once the flow closes',
+    async (code, op, push) => {
+      const load = vi.spyOn(PufaServiceLoanManage, 'getLnProgress').mockResolvedValue(
+        LoanProgressReply.fromJson({
+          success: true,
+          code: 0,
+          data: { ...progress, messageStatus: code },
+        }),
+      );
+      const route = pageRoute({ builder: () => null });
+      const pushNamed = vi.fn().mockResolvedValue(undefined);
+      route.navigator = { pushNamed } as unknown as typeof route.navigator;
+      const c = new LoadManageIndexController(new PageState(), route);
+      await c.loadData();
+      const action = vi.spyOn(c, op);
+      c.onClickApply();
+      expect(action).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      expect(pushNamed.mock.calls).toEqual([push]);
+    },
+  );
 });
 
 describe('code tables', () => {
@@ -564,7 +626,7 @@ describe('the drawdown from the loan management home', () => {
     const push = vi
       .spyOn(nav, 'pushNamed')
       .mockImplementation(() => new Promise((resolve) => (close = resolve)));
-    const home = new LoadIndexController(new PageState(), route);
+    const home = new LoadManageIndexController(new PageState(), route);
     const load = vi.spyOn(home, 'loadData').mockResolvedValue();
     home.goToDisburse();
     expect(push.mock.calls).toEqual([
