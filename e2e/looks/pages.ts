@@ -37,6 +37,7 @@ import { SHARING_LOOKS } from './sharing_looks';
 import { T1_LOOKS } from './t1_looks';
 import { T3_LOOKS } from './t3_looks';
 import { WEATHER_LOOKS } from './weather_looks';
+import { X4_LOOKS } from './x4_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -78,4 +79,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...T1_LOOKS,
   ...T3_LOOKS,
   ...T5_LOOKS,
+  ...X4_LOOKS,
 ];

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, id, type LookPage } from './look';
+import { link, shows, steps, tapButton, tapOn } from './roads';
+
+/** The land contract's 基本信息 → 重新实名认证, its reset question answered. */
+const againRealName = steps(
+  link('qevLandContract'),
+  tapOn((top) => top.getByTestId('land-menu').getByRole('button', { name: '基本信息' })),
+  tapButton('重新实名认证'),
+  (page) => page.getByRole('button', { name: '确定' }).click(),
+  shows('again-auth-next'),
+);
+
+/** The stored card and name kept, the SMS code typed, "下一步" and the reset confirmed. */
+async function againSent(page: Page): Promise<void> {
+  const form = topPage(page).getByTestId('again-real-name-auth-page');
+  await form.locator('.qev-sms-container__send').click();
+  await form.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await form.getByTestId('again-auth-next').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByTestId('realname-result')).toBeVisible();
+}
+
+/** The re-authentication of the land contract: its form, then its waiting view. */
+export const X4_LOOKS: LookPage[] = [
+  {
+    page: '重新实名认证',
+    open: againRealName,
+    looks: [
+      { name: '提示', at: css('.qev-realname__hint'), size: 15, weight: 400 },
+      { name: '下一步', at: id('again-auth-next'), width: 347, height: 45 },
+    ],
+  },
+  {
+    page: '重新实名认证（回写中）',
+    open: steps(againRealName, againSent),
+    looks: [{ name: '返回', at: id('realname-result-back'), width: 150, height: 44 }],
+  },
+];
