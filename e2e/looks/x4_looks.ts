@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, id, type LookPage } from './look';
-import { link, shows, steps, tapButton, tapOn } from './roads';
+import { css, id, type LookPage, within } from './look';
+import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 /** The land contract's 基本信息 → 重新实名认证, its reset question answered. */
 const againRealName = steps(
@@ -23,7 +23,18 @@ async function againSent(page: Page): Promise<void> {
   await expect(form.getByTestId('realname-result')).toBeVisible();
 }
 
-/** The re-authentication of the land contract: its form, then its waiting view. */
+/** The base-land checks of the land contract → the first card's check on the map. */
+const baseLandMap = steps(
+  firstLoadRoad('土地承包'),
+  tapButton('基本田资格认证'),
+  shows('base-land-card'),
+  tapOn((top) => top.getByTestId('base-land-button')),
+  shows('start-qualification'),
+  // Half a second after the map is ready, the farmer's mark where the phone is.
+  (page) => expect(topPage(page).locator('.leaflet-marker-icon')).toBeVisible(),
+);
+
+/** The re-authentication of the land contract (its form, its waiting view); the base-land map. */
 export const X4_LOOKS: LookPage[] = [
   {
     page: '重新实名认证',
@@ -37,5 +48,20 @@ export const X4_LOOKS: LookPage[] = [
     page: '重新实名认证（回写中）',
     open: steps(againRealName, againSent),
     looks: [{ name: '返回', at: id('realname-result-back'), width: 150, height: 44 }],
+  },
+  {
+    page: '基本田认证地图',
+    located: ON_THE_FARM,
+    open: baseLandMap,
+    looks: [
+      { name: '中心坐标', at: id('map-centre'), width: 187, height: 30 },
+      { name: '位置标记', at: css('.qev-map-marker'), width: 39.33, height: 39.33 },
+      {
+        name: '开始资格认证',
+        at: within(id('start-qualification'), css('.qev-button')),
+        width: 150,
+        height: 44,
+      },
+    ],
   },
 ];
