@@ -34,6 +34,14 @@ const baseLandMap = steps(
   (page) => expect(topPage(page).locator('.leaflet-marker-icon')).toBeVisible(),
 );
 
+/** The loan home → the first record's how-to video, playing. */
+const loanVideo = steps(
+  link('loanApply'),
+  (page) => expect(topPage(page).getByTestId('loan-record').first()).toBeVisible(),
+  tapOn((top) => top.getByTestId('loan-record').first().getByText('银行手机APP操作视频')),
+  (page) => expect(topPage(page).getByLabel('全屏')).toBeVisible(),
+);
+
 /** The re-authentication of the land contract (its form, its waiting view); the base-land map. */
 export const X4_LOOKS: LookPage[] = [
   {
@@ -61,6 +69,19 @@ export const X4_LOOKS: LookPage[] = [
         at: within(id('start-qualification'), css('.qev-button')),
         width: 150,
         height: 44,
+      },
+    ],
+  },
+  {
+    page: '银行手机APP操作视频',
+    open: loanVideo,
+    looks: [
+      { name: '视频', at: css('.la-video__player'), width: 375 },
+      {
+        name: '全屏',
+        at: css('.la-video__full img'),
+        width: 80,
+        below: { of: css('.la-video__player'), gap: 20 },
       },
     ],
   },
