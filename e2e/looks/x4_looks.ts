@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, id, type LookPage, within } from './look';
+import { css, id, type LookPage, role, within } from './look';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
 /** The land contract's 基本信息 → 重新实名认证, its reset question answered. */
@@ -40,6 +40,16 @@ const loanVideo = steps(
   (page) => expect(topPage(page).getByTestId('loan-record').first()).toBeVisible(),
   tapOn((top) => top.getByTestId('loan-record').first().getByText('银行手机APP操作视频')),
   (page) => expect(topPage(page).getByLabel('全屏')).toBeVisible(),
+);
+
+/** The loan home → 浦发银行2025 → 立即申请: the credit application's first face check. */
+const identityFace = steps(
+  link('loanApply'),
+  tapButton('查看更多'),
+  tapOn((top) => top.getByTestId('loan-apply-page').getByText('浦发银行2025')),
+  (page) => expect(topPage(page).getByTestId('pufa-figures')).toContainText('2026'),
+  tapButton('立即申请'),
+  shows('face-verification-step'),
 );
 
 /** The re-authentication of the land contract (its form, its waiting view); the base-land map. */
@@ -83,6 +93,16 @@ export const X4_LOOKS: LookPage[] = [
         width: 80,
         below: { of: css('.la-video__player'), gap: 20 },
       },
+    ],
+  },
+  {
+    page: '身份核实（面部识别）',
+    open: identityFace,
+    looks: [
+      { name: '提示', at: css('.cqa-hint'), size: 14 },
+      { name: '图片', at: css('.cqa-picture'), width: 250 },
+      { name: '开始识别', at: role('button', '开始识别'), width: 200, height: 40 },
+      { name: '按钮文字', at: css('.cqa-face-button .qev-text-button__label'), size: 16 },
     ],
   },
 ];
