@@ -122,6 +122,12 @@ export const DRIP_LOOKS: LookPage[] = [
     looks: [
       { name: '计划名称', at: css('.drip-plan-card__name--linkage'), size: 16, weight: 600 },
       { name: '取值', at: css('.drip-plan-card--linkage .drip-plan-card__value'), weight: 500 },
+      // The header's room under the name and the body's room above its rows add up.
+      {
+        name: '首行',
+        at: css('.drip-plan-card--linkage .drip-plan-card__row'),
+        below: { of: css('.drip-plan-card__name--linkage'), gap: 32 },
+      },
     ],
   },
   {
