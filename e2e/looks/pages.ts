@@ -38,6 +38,7 @@ import { T1_LOOKS } from './t1_looks';
 import { T3_LOOKS } from './t3_looks';
 import { WEATHER_LOOKS } from './weather_looks';
 import { X3_LOOKS } from './x3_looks';
+import { Z1_LOOKS } from './z1_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -80,4 +81,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...T3_LOOKS,
   ...T5_LOOKS,
   ...X3_LOOKS,
+  ...Z1_LOOKS,
 ];
