@@ -45,7 +45,7 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/video/premium_classroom_grid.tsx#loadDetail': SIDE_LOAD,
   'src/pages/home/video/video_player_full_screen.tsx#loadDetail': SIDE_LOAD,
   'src/pages/home/video/video_player_full_screen.tsx#shareTo': REPORT,
-  'src/pages/login/login_flow.ts#getHomeVideoData':
+  'src/pages/login/login_page_state.ts#getHomeVideoData':
     'the home videos stored after the login for later; the login goes on',
   'src/pages/message/message_center_detail_page.tsx#markRead': REPORT,
   'src/pages/product/agricultural_manager/synthesis/second_hand/shared/listing_detail.ts#countView':

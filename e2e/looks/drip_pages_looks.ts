@@ -13,6 +13,11 @@ const system = (entry: string) => steps(head('SFJ-HX-0101'), headTab('系统管�
 
 const plans = plansOf();
 
+/** The form of a new timed plan, from the plans' menu. */
+const addTimedPlan = steps(plans, tapButton('更多'), (page) =>
+  topPage(page).getByRole('menuitem', { name: '添加定时计划' }).click(),
+);
+
 const soilPanel = steps(head('SFJ-HX-0101'), shows('soil-panel'));
 
 /** A plan of the head run now, whatever the season, and the running plans shown. */
@@ -189,14 +194,35 @@ export const DRIP_PAGE_LOOKS: LookPage[] = [
   },
   {
     page: '添加定时计划生育期',
-    open: steps(
-      plans,
-      tapButton('更多'),
-      (page) => topPage(page).getByRole('menuitem', { name: '添加定时计划' }).click(),
-      (page) => topPage(page).getByRole('button', { name: '生育期' }).click(),
+    open: steps(addTimedPlan, (page) =>
+      topPage(page).getByRole('button', { name: '生育期' }).click(),
     ),
     view: (page) => page.getByTestId('growth-stage-sheet'),
     looks: [{ name: '选择生育期', at: itself, height: 406 }],
+  },
+  {
+    page: '添加定时计划开启时间',
+    open: addTimedPlan,
+    view: (page) => page.getByTestId('add-timed-plan'),
+    looks: [
+      // The start time's hint: 14 medium, the dark text at 40 %.
+      { name: '开启时间', at: css('.qev-dropdown-date-time__text'), size: 14, weight: 500 },
+      // The fertilisation card's 12 below, then the button's own 8 above it.
+      {
+        name: '保存计划之上',
+        at: css('.drip-form-submit'),
+        below: { of: id('fertilisation-card'), gap: 20 },
+      },
+    ],
+  },
+  {
+    page: '添加定时计划时间轮',
+    open: steps(addTimedPlan, (page) => topPage(page).locator('.qev-dropdown-date-time').click()),
+    view: (page) => page.locator('.qev-date-wheel'),
+    looks: [
+      { name: '标题', at: css('.adm-picker-header-title'), size: 16, weight: 500 },
+      { name: '时间轮', at: css('.adm-picker-body'), height: 200 },
+    ],
   },
   {
     page: '计划详情生育期',

@@ -114,6 +114,17 @@ export const FIELD_LOOKS: LookPage[] = [
     page: '孢子监测',
     open: deviceOnMap('孢子', 'spore-info-page'),
     looks: [
+      // The name centred in the room between the back arrow and "孢子统计".
+      {
+        name: '标题',
+        at: css('.qev-sensor-bar__title'),
+        after: { of: css('.qev-sensor-back'), gap: 0 },
+      },
+      {
+        name: '孢子统计',
+        at: css('.qev-sensor-bar__action'),
+        after: { of: css('.qev-sensor-bar__title'), gap: 0 },
+      },
       { name: '设备名称', at: css('.qev-sensor-device__name'), weight: 700, width: 160 },
       { name: '设备照片', at: css('.qev-sensor-device__photo'), width: 60, height: 60 },
     ],

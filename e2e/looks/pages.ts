@@ -38,6 +38,9 @@ import { T1_LOOKS } from './t1_looks';
 import { T3_LOOKS } from './t3_looks';
 import { WEATHER_LOOKS } from './weather_looks';
 import { X3_LOOKS } from './x3_looks';
+import { Y1_LOOKS } from './y1_looks';
+import { X1_LOOKS } from './x1_looks';
+import { X2_LOOKS } from './x2_looks';
 import { Z1_LOOKS } from './z1_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
@@ -81,5 +84,8 @@ export const LOOK_PAGES: LookPage[] = [
   ...T3_LOOKS,
   ...T5_LOOKS,
   ...X3_LOOKS,
+  ...Y1_LOOKS,
+  ...X1_LOOKS,
+  ...X2_LOOKS,
   ...Z1_LOOKS,
 ];

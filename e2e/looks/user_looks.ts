@@ -78,7 +78,14 @@ export const USER_LOOKS: LookPage[] = [
     looks: [
       { name: '头图', at: css('.qev-account-change__header'), width: 375 },
       { name: '输入行', at: css('.qev-account-row'), width: 327, height: 48 },
-      { name: '确认', at: css('.qev-account-change__submit .qev-button'), width: 327, height: 44 },
+      {
+        name: '确认',
+        at: css('.qev-account-change__submit .qev-button'),
+        width: 327,
+        height: 44,
+        size: 16,
+        weight: 500,
+      },
     ],
   },
   {

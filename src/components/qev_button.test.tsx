@@ -90,4 +90,33 @@ describe('QevTextButton', () => {
     fireEvent.pointerUp(button);
     expect(button.style.border).toBe('1px solid #028b5d');
   });
+
+  const sides = {
+    borderSide: { color: 'FF028B5D' },
+    pressedBorderSide: { color: 'FF08A869', width: 2 },
+    disabledBorderSide: { color: 'FFB2AEAE' },
+  };
+  it.each([
+    ['normal', sides, '1px solid #028b5d'],
+    ['pressed', sides, '2px solid #08a869'],
+    ['disabled', sides, '1px solid #b2aeae'],
+    ['pressed', { borderSide: sides.borderSide }, 'none'],
+    ['disabled', { borderSide: sides.borderSide }, 'none'],
+  ] as const)(
+    'draws the %s border of its own state, none when that state has none',
+    (state, given, border) => {
+      render(
+        <QevTextButton
+          text="好"
+          fontSize={15}
+          onPressed={state === 'disabled' ? undefined : () => {}}
+          {...given}
+        />,
+      );
+      const button = screen.getByRole('button');
+      if (state === 'pressed') fireEvent.pointerDown(button);
+      expect(button.dataset.state).toBe(state);
+      expect(button.style.border.startsWith(border)).toBe(true);
+    },
+  );
 });

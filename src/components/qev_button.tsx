@@ -192,7 +192,7 @@ export interface QevTextButtonProps {
   foregroundColor?: ColorValue;
   pressedForegroundColor?: ColorValue;
   disabledForegroundColor?: ColorValue;
-  /** Borders by state; none when absent. */
+  /** Borders by state, each on its own: a state without one draws no border. */
   borderSide?: BorderSide;
   pressedBorderSide?: BorderSide;
   disabledBorderSide?: BorderSide;
@@ -236,7 +236,7 @@ export function QevTextButton(props: QevTextButtonProps) {
   }[state];
   const border = {
     disabled: props.disabledBorderSide,
-    pressed: props.pressedBorderSide ?? props.borderSide,
+    pressed: props.pressedBorderSide,
     normal: props.borderSide,
   }[state];
   const release = () => setPressed(false);

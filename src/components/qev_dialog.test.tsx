@@ -77,6 +77,28 @@ describe('QevSimpleAlertDialog', () => {
     expect(card.style.borderRadius).toBe('6px');
     expect(card.style.background).toContain('#c8ecda');
   });
+
+  it.each([
+    ['its own shape', { borderRadius: 12 }, '12px'],
+    ['no shape', undefined, '28px'],
+  ])('keeps its row of actions for an end alignment, the material on %s', (_, shape, radius) => {
+    const { container } = render(
+      <QevSimpleAlertDialog
+        title="选择支付方式"
+        content="内容"
+        actionsAlignment="flex-end"
+        shape={shape}
+        actions={[<span key="a">取消</span>, <span key="b">确定</span>]}
+      />,
+    );
+    const actions = container.querySelector<HTMLElement>('.qev-alert-dialog__actions')!;
+    expect(actions.style.justifyContent).toBe('');
+    expect(actions.children).toHaveLength(2);
+    expect(container.querySelector<HTMLElement>('.qev-dialog')!.style.borderRadius).toBe(radius);
+    expect(container.querySelector<HTMLElement>('.qev-dialog__card')!.style.borderRadius).toBe(
+      '6px',
+    );
+  });
 });
 
 describe('QevAlertDialog', () => {

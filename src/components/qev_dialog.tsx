@@ -30,19 +30,39 @@ function decorationStyle(d: DialogDecoration): CSSProperties {
   };
 }
 
+/** The outline of the material a dialog's card lies on. */
+export interface DialogShape {
+  borderRadius: number;
+}
+
+/** Rounded by 28 unless a dialog names its own shape. */
+const defaultDialogShape: DialogShape = { borderRadius: 28 };
+
 /** The dialog card: at least 280 wide and 100 high, on its decoration, 48 and 24 from the edges. */
 export function QevDialog({
   child,
   decoration = defaultDialogDecoration,
   insetPadding = { left: 48, right: 48, top: 24, bottom: 24 },
+  shape = defaultDialogShape,
 }: {
   child: ReactNode;
   decoration?: DialogDecoration;
   insetPadding?: EdgeInsets;
+  /** The material's outline; the material is transparent, so only the card's decoration shows. */
+  shape?: DialogShape;
 }) {
+  const sides =
+    typeof insetPadding === 'number'
+      ? 2 * insetPadding
+      : (insetPadding.left ?? 0) + (insetPadding.right ?? 0);
+  // At least 280 wide however narrow its content, as far as the screen less the insets allows.
+  const minWidth = `min(${px(280)}px, calc(100vw - ${px(sides)}px))`;
   return (
-    <div className="qev-dialog" style={{ margin: cssInsets(insetPadding, px) }}>
-      <div className="qev-dialog__card" style={decorationStyle(decoration)}>
+    <div
+      className="qev-dialog"
+      style={{ margin: cssInsets(insetPadding, px), borderRadius: px(shape.borderRadius) }}
+    >
+      <div className="qev-dialog__card" style={{ minWidth, ...decorationStyle(decoration) }}>
         {child}
       </div>
     </div>
@@ -59,8 +79,11 @@ export interface QevSimpleAlertDialogProps {
   /** Space between two actions; 8 when absent. */
   buttonPadding?: number;
   /** Title and content scroll together above the actions. */
+  /** Taken like the toolkit's, but the actions always stand in one centred row. */
+  actionsAlignment?: CSSProperties['justifyContent'];
   scrollable?: boolean;
   insetPadding?: EdgeInsets;
+  shape?: DialogShape;
   titleTextAlign?: CSSProperties['textAlign'];
   decoration?: DialogDecoration;
 }
@@ -79,6 +102,7 @@ export function QevSimpleAlertDialog({
   buttonPadding = 8,
   scrollable = false,
   insetPadding,
+  shape,
   titleTextAlign = 'center',
   decoration,
 }: QevSimpleAlertDialogProps) {
@@ -127,6 +151,7 @@ export function QevSimpleAlertDialog({
     <QevDialog
       decoration={decoration}
       insetPadding={insetPadding}
+      shape={shape}
       child={
         <div className="qev-alert-dialog" role="alertdialog">
           {scrollable ? (

@@ -58,18 +58,40 @@ describe('SmsCodeWidget', () => {
     expect(onSend).toHaveBeenCalledTimes(2);
   });
 
-  it('starts when a slow send answers true, and takes no second tap while it runs', async () => {
-    let answer!: (v: boolean) => void;
-    const onSend = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+  it('asks again on a tap while a slow send runs; the first success that finds it idle counts', async () => {
+    const answers: ((v: boolean) => void)[] = [];
+    const onSend = vi.fn(() => new Promise<boolean>((r) => answers.push(r)));
     const { button } = renderWidget(onSend);
     await tap(button());
     await tap(button());
-    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(onSend).toHaveBeenCalledTimes(2);
+    expect(button().textContent).toBe('获取验证码');
     expect(button().getAttribute('aria-busy')).toBe('true');
 
     tick(3000);
-    await act(async () => answer(true));
+    await act(async () => answers[1](true));
     expect(button().textContent).toBe('请60秒后再试');
+    tick(5000);
+    // The older send answering later neither restarts nor stops the count.
+    await act(async () => answers[0](true));
+    expect(button().textContent).toBe('请55秒后再试');
+    expect(button().getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('takes a new length from its page at the next tick, neither restarting nor stopping', async () => {
+    const onSend = () => true;
+    const { button, rerender } = renderWidget(onSend);
+    await tap(button());
+    tick(10_000);
+    expect(button().textContent).toBe('请50秒后再试');
+    rerender(
+      <SmsCodeWidget normalText="发送验证码" seconds={30} onSend={onSend} activeColor="#5165FC" />,
+    );
+    expect(button().textContent).toBe('请50秒后再试');
+    tick(1000);
+    expect(button().textContent).toBe('请19秒后再试');
+    tick(19_000);
+    expect(button().textContent).toBe('发送验证码');
   });
 
   it('goes by the clock: a 30 s pause drops the count by 30, 60 s make it idle', async () => {

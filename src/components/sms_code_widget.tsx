@@ -15,17 +15,20 @@ export interface SmsCodeWidgetProps {
 
 /**
  * A text button whose page sends the code: after a send that reports success it shows
- * "请N秒后再试" and ignores taps until the time is over, counted by the clock. While the
- * page's request runs the button ignores taps too, so one tap sends one code.
+ * "请N秒后再试" and ignores taps until the time is over, counted by the clock. While a send is
+ * pending the button is still idle: a second tap asks the page again, and only the first success
+ * that finds the button idle starts the count.
  */
 export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsCodeWidgetProps) {
   const [remainSeconds, setRemainSeconds] = useState<number | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  // How many sends are pending, for the busy mark only: it does not block a tap.
+  const [sending, setSending] = useState(0);
   const remainRef = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
-  // The length of the count that is running; new props take effect at the next start.
+  // The page's latest length: a rebuild with another one neither restarts nor stops a count,
+  // and its next tick reads the new length.
   const length = useRef(seconds);
+  length.current = seconds;
 
   const setRemain = (value: number | undefined) => {
     remainRef.current = value;
@@ -62,15 +65,13 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
 
   const startTimer = () => {
     cancelTimer();
-    length.current = seconds;
-    setRemain(seconds);
+    setRemain(length.current);
     timer.start();
   };
 
   const onSendClick = async () => {
-    if (remainRef.current !== undefined || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+    if (remainRef.current !== undefined) return;
+    setSending((n) => n + 1);
     let sent = false;
     try {
       sent = (await onSend()) === true;
@@ -78,8 +79,7 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
       // The page reports its own failures; the button just stays idle.
       sent = false;
     } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      if (mounted.current) setSending((n) => n - 1);
     }
     if (sent && mounted.current && remainRef.current === undefined) startTimer();
   };
@@ -87,7 +87,7 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
   const counting = remainSeconds !== undefined;
   const btnText = () =>
     remainSeconds !== undefined ? smsSecondsLeftText(remainSeconds) : normalText;
-  const inert = counting || sending;
+  const inert = counting;
   const style = { color: counting ? 'rgba(44, 44, 52, 0.4)' : activeColor } as CSSProperties;
   return (
     <button
@@ -95,7 +95,7 @@ export function SmsCodeWidget({ normalText, seconds, onSend, activeColor }: SmsC
       className="qev-sms-code-widget"
       style={style}
       aria-disabled={inert || undefined}
-      aria-busy={sending || undefined}
+      aria-busy={sending > 0 || undefined}
       onClick={inert ? undefined : () => void onSendClick()}
     >
       {btnText()}

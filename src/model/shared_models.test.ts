@@ -5,7 +5,7 @@ import { CommonDataModel } from './common_data_model';
 import { CustomerServiceInfoModel, Data } from './customer_service_info_model';
 import { LandBaseInfo, LandBaseInfoResult } from './land_base_info';
 import { RecommendModel } from './recommend_model';
-import { VersionResult } from './version_result';
+import { Data as VersionData, VersionResult } from './version_result';
 
 describe('LandBaseInfo', () => {
   it('reads a reply without data', () => {
@@ -125,5 +125,11 @@ describe('VersionResult', () => {
       'versionDesc',
     ]);
     expect(() => VersionResult.fromJson({ data: { build: 120 } })).toThrow(JsonFormatError);
+  });
+
+  it('reads its data as the Data record of the version reply', () => {
+    const r = VersionResult.fromJson({ data: { version: '3.2.1', build: '321' } });
+    expect(r.data).toBeInstanceOf(VersionData);
+    expect(VersionData.fromJson({ build: '321' }).build).toBe('321');
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { UserInfo } from './user_info';
+import { Data, OrgInfo, PluginInfo, UserInfo } from './user_info';
 
 const reply = {
   success: true,
@@ -27,6 +27,14 @@ describe('UserInfo', () => {
     expect(u.data?.pluginInfo?.orgInfos?.[0].orgCode).toBe('860102');
     const again = UserInfo.fromJson(JSON.parse(JSON.stringify(u.toJson())));
     expect(again).toEqual(u);
+  });
+
+  it('reads its user, organisations and organisation entries as their own records', () => {
+    const u = UserInfo.fromJson(reply);
+    expect(u.data).toBeInstanceOf(Data);
+    expect(u.data?.pluginInfo).toBeInstanceOf(PluginInfo);
+    expect(u.data?.pluginInfo?.orgInfos?.[0]).toBeInstanceOf(OrgInfo);
+    expect(Data.fromJson(reply.data).toJson()).toEqual(u.toJson()['data']);
   });
 
   it('writes every member of data in order, null when absent, the organisations last', () => {

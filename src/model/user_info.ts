@@ -39,7 +39,7 @@ export class PluginInfo extends model('PluginInfo', {
 }) {}
 
 /** The user of a login record. */
-export class UserInfoData extends model('UserInfo.data', {
+export class Data extends model('UserInfo.data', {
   superiorId: f.string,
   id: f.id,
   staffId: f.id,
@@ -72,5 +72,5 @@ export class UserInfoData extends model('UserInfo.data', {
 /** The login record: the reply of the sign-on and tourist logins, kept under "KUSER". */
 export class UserInfo extends model('UserInfo', {
   ...envelope(),
-  data: f.object(UserInfoData).whenPresent(),
+  data: f.object(Data).whenPresent(),
 }) {}

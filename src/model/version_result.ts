@@ -2,7 +2,7 @@ import { f, model } from '@/generated/json/base/json_model';
 import { envelope } from '@/generated/json/base/json_reply';
 
 /** The latest published build of the app. */
-export class VersionData extends model('VersionResult.data', {
+export class Data extends model('VersionResult.data', {
   versionId: f.id,
   iconUrl: f.string,
   /** Path of the package below the app server's front address. */
@@ -29,5 +29,5 @@ export class VersionData extends model('VersionResult.data', {
 /** The reply of the version request. */
 export class VersionResult extends model('VersionResult', {
   ...envelope(),
-  data: f.object(VersionData).whenPresent(),
+  data: f.object(Data).whenPresent(),
 }) {}

@@ -234,6 +234,11 @@ export class PagedList<T> implements PagedListStatus {
     });
   }
 
+  /** The page a further page asks for: the one after the last, or the first before any came. */
+  get nextPage(): number {
+    return this.answered ? this.page + 1 : this.firstPage;
+  }
+
   /** The rows loaded so far, in reply order. */
   get rows(): readonly T[] {
     return this.store.get();
@@ -297,7 +302,7 @@ export class PagedList<T> implements PagedListStatus {
       }
       if (replace && options.clear) this.store.set([]);
     });
-    const page = replace || !this.answered ? this.firstPage : this.page + 1;
+    const page = replace ? this.firstPage : this.nextPage;
     return new PageTurn(this, reply, kind, page, this.pageSize, options.clearOnFailure ?? false);
   }
 

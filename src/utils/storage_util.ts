@@ -3,7 +3,7 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import { BackgroundVideosModel } from '@/model/background_videos_model';
 import type { Int64 } from '@/generated/json/base/json_field';
-import { UserInfo, type UserInfoData } from '@/model/user_info';
+import { UserInfo, type Data as UserData } from '@/model/user_info';
 import { Log } from '@/utils/log';
 
 /** Keys of the stores; texts as the stored data has always used them. */
@@ -35,7 +35,7 @@ function prefs() {
 }
 
 /** The login record's user as last decoded, with the stored text it was decoded from. */
-let decodedLogin: { text: string; data: UserInfoData | null } | null = null;
+let decodedLogin: { text: string; data: UserData | null } | null = null;
 
 /**
  * The stored login record and a few flags. Every getter reads the stored text anew, so a
@@ -64,7 +64,7 @@ export class StorageUtil {
    * from it): decoded again only when the stored text has changed, and the same object until
    * then, so read it and never change it. `userInfo` gives a record of the caller's own.
    */
-  static get loginData(): Readonly<UserInfoData> | null {
+  static get loginData(): Readonly<UserData> | null {
     const text = fileText(USER_KEY);
     if (text === null) return null;
     if (decodedLogin?.text !== text) {
@@ -73,7 +73,7 @@ export class StorageUtil {
     return decodedLogin.data;
   }
 
-  private static get data(): Readonly<UserInfoData> | null {
+  private static get data(): Readonly<UserData> | null {
     return StorageUtil.loginData;
   }
 

@@ -62,6 +62,20 @@ describe('QevDropdownMenu', () => {
     expect(screen.getByRole('menuitem').textContent).toBe('2025年');
   });
 
+  it("chooses an entry's label again for a new options list, not for the same list rebuilt", () => {
+    const item = years('2025');
+    const { rerender } = render(<QevDropdownMenu items={[item]} />);
+    const label = () => screen.getByRole('menuitem').textContent;
+    expect(label()).toBe('2025年');
+    // The page marks another option in the very list it handed over, and rebuilds.
+    item.options.forEach((o) => Object.assign(o, { isSelected: o.value === '2024' }));
+    rerender(<QevDropdownMenu items={[{ ...item }]} />);
+    expect(label()).toBe('2025年');
+    // An equal but new list counts as another one.
+    rerender(<QevDropdownMenu items={[{ ...item, options: [...item.options] }]} />);
+    expect(label()).toBe('2024年');
+  });
+
   it('a tap on the panel outside its options closes it without any callback', () => {
     const item = years();
     item.onChanged = vi.fn();

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { QevDropdownMenuController } from './qev_dropdown_menu_controller';
@@ -27,10 +28,15 @@ export interface QevDropdownMenuProps {
   onClose?: (index: number) => void;
 }
 
+/** The label of the options' marked option, else of the first one; empty without options. */
+function markedLabel(options: readonly QevDropdownItemOption[]): string {
+  const selected = options.find((o) => o.isSelected === true) ?? options[0];
+  return selected?.label ?? '';
+}
+
 /** The text an entry shows: the selected option's label, else the first option's, else the title. */
 export function initSelectedValue(item: QevDropdownItem): string {
-  const selected = item.options.find((o) => o.isSelected === true) ?? item.options[0];
-  const text = selected?.label ?? '';
+  const text = markedLabel(item.options);
   return text === '' ? item.title : text;
 }
 
@@ -73,6 +79,17 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
   useListenable(controller);
   const open = controller.openIndex;
   const openItem = open !== undefined ? items[open] : undefined;
+  // Each entry's label, chosen again only when the page hands the entry another options list:
+  // a rebuild with the very same list keeps what the entry shows.
+  const labels = useRef<{ options: readonly QevDropdownItemOption[]; label: string }[]>([]);
+  const selectedLabelOf = (item: QevDropdownItem, i: number): string => {
+    let kept = labels.current[i];
+    if (kept?.options !== item.options) {
+      kept = { options: item.options, label: markedLabel(item.options) };
+      labels.current[i] = kept;
+    }
+    return kept.label === '' ? item.title : kept.label;
+  };
 
   const handleMenuTap = (i: number) => {
     if (controller.openIndex === i) {
@@ -145,7 +162,7 @@ export function QevDropdownMenu({ items, onOpen, onClose }: QevDropdownMenuProps
       <div className="qev-dropdown-menu__bar" role="menubar">
         {items.map((item, i) => {
           const isOpen = open === i;
-          const selectedLabel = initSelectedValue(item);
+          const selectedLabel = selectedLabelOf(item, i);
           return (
             <div
               key={i}

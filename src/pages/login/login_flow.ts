@@ -5,8 +5,6 @@ import { UserInfo } from '@/model/user_info';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { uploadTokenToServerWhenLogin } from '@/pages/user/we_chat_auth/device_token';
 import { Log } from '@/utils/log';
-import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
-import { StorageKeys } from '@/utils/storage_util';
 import { serverMessageHandled } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
@@ -65,40 +63,13 @@ export function toastRefusal(outcome: { msg?: string; shown: boolean }, fallback
   if (!outcome.shown) showToast(outcome.msg ?? fallback);
 }
 
-/** The home tab's background videos, stored for its next start; failures are ignored. */
-export function getHomeVideoData(): void {
-  // The home's requests load after the login, not with the login page.
-  import('@/utils/request/home_service')
-    .then(({ HomeService }) => HomeService.getBackgroundVideos())
-    .then((model) => {
-      if (!StorageManager.isReady) return;
-      return StorageManager.fileStore.write(
-        StorageKeys.homeVideoConfig,
-        JSON.stringify(model.toJson()),
-      );
-    })
-    .catch((e: unknown) => Log.e('the home videos could not be fetched', { error: e }));
-}
-
-/** The user's roles, stored whole when the server answers code 0 and "success". */
-export function getRoleList(): void {
-  MessageNewRepository.getRoleList()
-    .then((reply) => {
-      if (!StorageManager.isReady) return;
-      return StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(reply.asSent));
-    })
-    // A refused list is not stored.
-    .catch((e: unknown) => {
-      if (!RequestException.isRefusal(e)) Log.e('the role list could not be fetched', { error: e });
-    });
-}
-
 /**
  * Turns a login record into the stored login: marked registered, the customer-service
  * button told the user's organisation, kept under "KUSER", "登录成功", the roles fetched
- * (where the way of login asks for them) and the push device token sent to the new session.
+ * (where the way of login asks for them, by `fetchRoles`) and the push device token sent to
+ * the new session.
  */
-export async function saveLogin(info: UserInfo, { fetchRoles }: { fetchRoles: boolean }) {
+export async function saveLogin(info: UserInfo, { fetchRoles }: { fetchRoles?: () => void } = {}) {
   const data = info.data!;
   data.ifRegistered = '1';
   GlobalService.current.setOrgCode(data.pluginInfo?.orgInfos?.[0]?.orgCode ?? '');
@@ -109,7 +80,7 @@ export async function saveLogin(info: UserInfo, { fetchRoles }: { fetchRoles: bo
     Log.e('the login record could not be persisted', { error: e });
   }
   showToast(LOGIN_OK_TEXT);
-  if (fetchRoles) getRoleList();
+  fetchRoles?.();
   uploadTokenToServerWhenLogin();
 }
 

@@ -9,6 +9,7 @@ import { ChangeNotifierProvider } from '@/utils/provider/provider';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { passwordCipher, passwordDigest } from './login_password';
+import { LoginPageState } from './login_page_state';
 import {
   choiceReply,
   chooseAccount,
@@ -124,6 +125,22 @@ describe('password login', () => {
     expect(StorageManager.fileStore.read('kHomeVideoConfiger')).toBe(
       '{"success":true,"code":0,"msg":null,"data":[]}',
     );
+  });
+
+  it("fetches the videos and the roles by the page's own operations, once each", async () => {
+    const videos = vi.spyOn(LoginPageState.prototype, 'getHomeVideoData');
+    const roles = vi.spyOn(LoginPageState.prototype, 'getRoleList');
+    await startPages('login');
+    await flush();
+    fill('zhangjianguo', 'Farm@2026');
+    agree();
+    tapLogin();
+    await loginSent();
+    await flush();
+    expect(videos).toHaveBeenCalledOnce();
+    expect(roles).toHaveBeenCalledOnce();
+    expect(spies.videos).toHaveBeenCalledOnce();
+    expect(spies.roles).toHaveBeenCalledOnce();
   });
 
   it('passwords differing in case share the digest; the cipher keeps the exact text', async () => {

@@ -13,7 +13,6 @@ import {
   LOGIN_FAILED_TEXT,
   LoginBodies,
   ONE_TAP_FAILED_TEXT,
-  getHomeVideoData,
   readLoginReply,
   refusedLogin,
   replaceWithTabMain,
@@ -26,6 +25,10 @@ import { PageState } from '@/utils/page_state';
 import { whenDrawn } from '@/utils/preload';
 import { OneTapLogin, type OneTapHost } from './one_tap_login';
 import { Account } from '@/model/qev_login_multi_account_model';
+import { StorageManager } from '@/manager/storage_manager';
+import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
+import { StorageKeys } from '@/utils/storage_util';
+import { RequestException } from '@/utils/request/request_exception';
 
 /**
  * The login request. The gateway's repository is loaded with the first login rather than with
@@ -135,8 +138,8 @@ export class LoginPageState extends PageState implements OneTapHost {
         toastRefusal(outcome.kind === 'refused' ? outcome : { shown: false }, LOGIN_FAILED_TEXT);
         return;
       }
-      getHomeVideoData();
-      await saveLogin(outcome.info, { fetchRoles: true });
+      this.getHomeVideoData();
+      await saveLogin(outcome.info, { fetchRoles: () => this.getRoleList() });
       replaceWithTabMain(this.route);
     } finally {
       this.setState(() => (this.loggingIn = false));
@@ -169,7 +172,7 @@ export class LoginPageState extends PageState implements OneTapHost {
       toastRefusal(outcome, ONE_TAP_FAILED_TEXT);
       return;
     }
-    getHomeVideoData();
+    this.getHomeVideoData();
     if (outcome.kind === 'choice') {
       const model = outcome.model;
       model.sortLastLoginFirst();
@@ -182,8 +185,44 @@ export class LoginPageState extends PageState implements OneTapHost {
       }
       return;
     }
-    await saveLogin(outcome.info, { fetchRoles: true });
+    await saveLogin(outcome.info, { fetchRoles: () => this.getRoleList() });
     replaceWithTabMain(this.route);
+  }
+
+  /**
+   * The home tab's background videos, stored for its next start, also after the page is gone;
+   * failures are ignored.
+   */
+  getHomeVideoData(): void {
+    // The home's requests load after the login, not with the login page.
+    import('@/utils/request/home_service')
+      .then(({ HomeService }) => HomeService.getBackgroundVideos())
+      .then((model) => {
+        if (!StorageManager.isReady) return;
+        return StorageManager.fileStore.write(
+          StorageKeys.homeVideoConfig,
+          JSON.stringify(model.toJson()),
+        );
+      })
+      .catch((e: unknown) => Log.e('the home videos could not be fetched', { error: e }));
+  }
+
+  /** The user's roles, stored whole when the server answers code 0 and "success". */
+  getRoleList(): void {
+    MessageNewRepository.getRoleList()
+      .then((reply) => {
+        if (!StorageManager.isReady) return;
+        return StorageManager.fileStore.write(
+          StorageKeys.userRoleList,
+          JSON.stringify(reply.asSent),
+        );
+      })
+      // A refused list is not stored.
+      .catch((e: unknown) => {
+        if (!RequestException.isRefusal(e)) {
+          Log.e('the role list could not be fetched', { error: e });
+        }
+      });
   }
 
   override dispose(): void {

@@ -151,7 +151,7 @@ export class LoginPincodeInputState extends PageState {
         return;
       }
       if (outcome.kind === 'record') {
-        await saveLogin(outcome.info, { fetchRoles: false });
+        await saveLogin(outcome.info);
         const nav = this.route.navigator;
         if (nav) openTabMainAlone(nav);
         return;

@@ -6,6 +6,7 @@ import { setHostForTesting } from '@/platform/host';
 import { UrlConfig } from '@/const/url_config';
 import { VersionResult } from '@/model/version_result';
 import { presentUpdateDialog, showNewVersionDialog } from './qev_new_version_view';
+import { QevNewversionDownload } from './qev_newversion_download';
 import { pastBarrierGrace } from '@/test/async_support';
 
 function record(updateType: string, extra: Record<string, unknown> = {}) {
@@ -149,6 +150,26 @@ describe('the update dialog', () => {
     });
     await tap('立即升级');
     expect(downloads[0].args.sha256).toBe('a'.repeat(64));
+  });
+
+  it('downloads on its own from the package path below the front address', async () => {
+    const done: boolean[] = [];
+    await act(async () => {
+      render(
+        <QevNewversionDownload
+          downloadUrl="app/download/qev_farm_app_3.2.2.apk"
+          size={2000}
+          onComplete={(installed) => done.push(installed)}
+        />,
+      );
+    });
+    expect(String(downloads[0].args.url)).toMatch(
+      /\/microfront\/app\/download\/qev_farm_app_3\.2\.2\.apk$/,
+    );
+    await act(() => downloads[0].progress(500));
+    expect(screen.getByText('25%')).toBeTruthy();
+    await act(async () => downloads[0].finish({ isSuccess: true }));
+    expect(done).toEqual([true]);
   });
 
   it('is what the version check shows, on the navigator it is given', async () => {

@@ -3,12 +3,7 @@ import { NavigatorState, Route, showDialog, type ModalHandle } from '@/platform/
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import { OverlayQueue } from '@/utils/overlay_queue';
 import type { VersionResult } from '@/model/version_result';
-import {
-  isUpdateSkippable,
-  packageDownloadUrl,
-  packageSha256Of,
-  packageSizeOf,
-} from './version_record';
+import { isUpdateSkippable, packageSha256Of, packageSizeOf } from './version_record';
 import { QevNewversionDownload } from './qev_newversion_download';
 import './qev_new_version_view.css';
 
@@ -64,7 +59,7 @@ export function QevNewVersionView({ result, onClose }: QevNewVersionViewProps) {
         {state === VersionUploadState.versionUpdateOnGoing && (
           <QevNewversionDownload
             key={attempt}
-            address={packageDownloadUrl(result)}
+            downloadUrl={data?.downloadUrl ?? ''}
             size={packageSizeOf(result)}
             sha256={packageSha256Of(result)}
             onComplete={(installed) => {

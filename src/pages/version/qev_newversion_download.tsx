@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { HostApi, type InstallAnswer } from '@/platform/host';
 import { Log } from '@/utils/log';
-import { nextDownloadProgress, progressPercentText } from './version_record';
+import { nextDownloadProgress, packageAddress, progressPercentText } from './version_record';
 
 export const PACKAGE_FILE_NAME = 'qev_farm_app.apk';
 
@@ -63,8 +63,8 @@ export async function downloadAndInstall(
 }
 
 export interface QevNewversionDownloadProps {
-  /** Where the package is: the app server's front address and the record's "downloadUrl". */
-  address: string;
+  /** The record's "downloadUrl": the package's path below the app server's front address. */
+  downloadUrl: string;
   /** "size" of the record in bytes; null when the record has no usable size. */
   size: number | null;
   sha256?: string;
@@ -77,7 +77,7 @@ export interface QevNewversionDownloadProps {
  * follows the size the server announces, or shows a running bar.
  */
 export function QevNewversionDownload({
-  address,
+  downloadUrl,
   size,
   sha256,
   onComplete,
@@ -90,18 +90,23 @@ export function QevNewversionDownload({
   useEffect(() => {
     let live = true;
     setProgress(0);
-    void downloadAndInstall(address, size ?? undefined, sha256, (received, total) => {
-      if (!live) return;
-      if (size === null && !(total > 0)) return;
-      setKnown(true);
-      setProgress((p) => nextDownloadProgress(p, received, size, total));
-    }).then((outcome) => {
+    void downloadAndInstall(
+      packageAddress(downloadUrl),
+      size ?? undefined,
+      sha256,
+      (received, total) => {
+        if (!live) return;
+        if (size === null && !(total > 0)) return;
+        setKnown(true);
+        setProgress((p) => nextDownloadProgress(p, received, size, total));
+      },
+    ).then((outcome) => {
       if (live) latest.current(outcome.installed, outcome.reason);
     });
     return () => {
       live = false;
     };
-  }, [address, size, sha256]);
+  }, [downloadUrl, size, sha256]);
 
   const percent = Math.round(progress * 100);
   return (

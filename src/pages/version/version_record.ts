@@ -28,9 +28,14 @@ export function packageSha256Of(record: VersionResult): string | undefined {
   return typeof raw === 'string' && /^[0-9a-fA-F]{64}$/.test(raw) ? raw.toLowerCase() : undefined;
 }
 
-/** Where the package is downloaded from: the app server's front address + "/" + the record's path. */
+/** Where a package is downloaded from: the app server's front address + "/" + its path. */
+export function packageAddress(downloadUrl: string): string {
+  return `${urlConfig.appFrontUrl}/${downloadUrl}`;
+}
+
+/** Where the record's package is downloaded from. */
 export function packageDownloadUrl(record: VersionResult): string {
-  return `${urlConfig.appFrontUrl}/${record.data?.downloadUrl ?? ''}`;
+  return packageAddress(record.data?.downloadUrl ?? '');
 }
 
 /**

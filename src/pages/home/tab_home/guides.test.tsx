@@ -5,7 +5,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
 import { homeTabPresenters, showWeatherGuideView } from './home_dialogs';
-import { HomeGuideView } from './home_guide_view';
+import { GuideView } from './home_guide_view';
 import { HomeWeatherGuideView } from './home_weather_guide_view';
 import { homeGuidePages } from './home_start_overlays';
 import { WeatherGuideView } from './weather_guide_view';
@@ -18,7 +18,7 @@ beforeEach(async () => {
 describe('the first-run guide', () => {
   it('turns only with its buttons; the last page reads "开启体验" and has no skip', () => {
     const onFinish = vi.fn();
-    render(<HomeGuideView pages={homeGuidePages()} onFinish={onFinish} />);
+    render(<GuideView pages={homeGuidePages()} onFinish={onFinish} />);
     const current = () => screen.getByTestId('home-guide').querySelector('[aria-hidden="false"]')!;
     expect(current().textContent).toContain('通过左右滑动可查看更多禾垦源集团下属单位的新闻资讯');
     fireEvent.click(screen.getByTestId('home-guide'));
@@ -35,7 +35,7 @@ describe('the first-run guide', () => {
 
   it('skipping on the first page ends it like finishing', () => {
     const onFinish = vi.fn();
-    render(<HomeGuideView pages={homeGuidePages()} onFinish={onFinish} />);
+    render(<GuideView pages={homeGuidePages()} onFinish={onFinish} />);
     fireEvent.click(screen.getAllByText('跳过引导')[0]);
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
@@ -129,7 +129,7 @@ describe('where the guides put their parts', () => {
   ])(
     'first-run page %i: light %s at %s, hand (%s) at %s, tip at %s',
     (i, light, lightTop, handClass, handTop, tipTop) => {
-      render(<HomeGuideView pages={homeGuidePages()} onFinish={() => {}} />);
+      render(<GuideView pages={homeGuidePages()} onFinish={() => {}} />);
       const page = pageOf('home-guide', i);
       const lit = page.querySelector('.guide-highlight');
       expect(lit?.getAttribute('src') ?? null).toBe(light ? `assets/images/${light}` : null);

@@ -3,7 +3,7 @@ import { Route, showDialog, showModal, type ModalHandle } from '@/platform/navig
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import { OverlayQueue } from '@/utils/overlay_queue';
 import { StorageUtil } from '@/utils/storage_util';
-import { HomeGuideView } from './home_guide_view';
+import { GuideView } from './home_guide_view';
 import { HomeTabSlots } from './home_tab_slots';
 import { HomeWeatherGuideView } from './home_weather_guide_view';
 import type { HomeTabPresenters } from './home_tab_host';
@@ -19,7 +19,7 @@ export const homeTabPresenters: HomeTabPresenters = {
       navigator: navigatorOf(route),
       name: 'homeGuide',
       exitMs: 200,
-      builder: () => createElement(HomeGuideView, { pages, onFinish }),
+      builder: () => createElement(GuideView, { pages, onFinish }),
     });
   },
 

@@ -20,7 +20,7 @@ const HAND_LEFT = (375 - HAND) / 2;
  * lit row of companies or of channels, the hand and the tip, so that they always stand
  * together however the page beneath is laid out.
  */
-export function HomeGuideView({
+export function GuideView({
   pages,
   onFinish,
 }: {

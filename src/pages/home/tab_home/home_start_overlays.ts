@@ -1,7 +1,6 @@
 import { GlobalService } from '@/manager/global_service_slot';
 import { GuidePageModel } from '@/model/guide_page_model';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
-import type { ModalHandle } from '@/platform/navigator';
 import { bus } from '@/utils/event_bus';
 import { Log, LogTextTool } from '@/utils/log';
 import { StorageKeys, StorageUtil } from '@/utils/storage_util';
@@ -23,66 +22,20 @@ export function homeGuidePages(): GuidePageModel[] {
 }
 
 /**
- * What the home tab shows over itself as it starts: the first-run guide, and once it is done
- * (or was done before) the weather, the news of the installed version and the
- * customer-service button.
+ * What the home tab shows over itself once its first-run guide is done (or was done before):
+ * the weather, the news of the installed version and the customer-service button.
  */
 export class HomeStartOverlays {
-  readonly guidePages = homeGuidePages();
-  private homeGuide?: ModalHandle<void>;
-
   constructor(
     private readonly host: HomeTabHost,
     private readonly weather: HomeWeather,
   ) {}
 
-  /** The tab's start: the guide a second later the first time, else what comes after it. */
-  start(): void {
-    if (this.readGuideViewFinishedState()) {
-      this.afterGuide();
-    } else {
-      // The weather, the version news and the button wait for the guide's end.
-      this.host.later(1000, () => this.showGuide());
-    }
-  }
-
-  private afterGuide(): void {
+  /** The usual start, after the guide. */
+  afterGuide(): void {
     this.weather.getWeather();
     this.versionUpdate();
     this.showServiceView();
-  }
-
-  readGuideViewFinishedState(log = true): boolean {
-    if (log) LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
-    const value = StorageUtil.preferences?.getBool(StorageKeys.homeGuide) ?? false;
-    if (log) LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
-    return value;
-  }
-
-  /** The first-run guide. */
-  private showGuide(): void {
-    this.host.enqueueOverlay('homeGuide', () => {
-      if (this.homeGuide?.isOpen) return null;
-      this.homeGuide = this.host.deps.presenters.homeGuide(
-        this.host.deps.route,
-        this.guidePages,
-        () => this.finishGuidePage(),
-      );
-      return this.homeGuide;
-    });
-  }
-
-  saveGuideViewFinishedState(): Promise<boolean> {
-    return StorageUtil.preferences?.setBool(StorageKeys.homeGuide, true) ?? Promise.resolve(false);
-  }
-
-  /** The end of the first-run guide (skipped or completed): remembered, then the usual start. */
-  finishGuidePage(): void {
-    this.host.setState();
-    void this.saveGuideViewFinishedState();
-    this.homeGuide?.close();
-    this.homeGuide = undefined;
-    this.afterGuide();
   }
 
   /** The news of the installed version, once per installation, when it is the published one. */

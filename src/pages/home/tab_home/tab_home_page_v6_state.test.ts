@@ -618,6 +618,26 @@ describe('start-up', () => {
     s.dispose();
   });
 
+  it("runs the guide through the tab state's own operations, ended once by skipping or finishing", async () => {
+    vi.useFakeTimers();
+    const guideView = vi.spyOn(TabHomePageV6State.prototype, 'guideView');
+    const finish = vi.spyOn(TabHomePageV6State.prototype, 'finishGuidePage');
+    const s = makeState();
+    expect(s.readGuideViewFinishedState(false)).toBe(false);
+    s.initState();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(guideView).toHaveBeenCalledOnce();
+    expect(presenters.homeGuide).toHaveBeenCalledWith(
+      expect.anything(),
+      s.guidePages,
+      expect.any(Function),
+    );
+    (presenters.homeGuide.mock.calls[0][2] as () => void)();
+    expect(finish).toHaveBeenCalledOnce();
+    expect(s.readGuideViewFinishedState(false)).toBe(true);
+    s.dispose();
+  });
+
   it('shows its overlays one at a time, the version news only over the home tab', async () => {
     vi.useFakeTimers();
     vi.spyOn(GetCurrentInstallVersion, 'check').mockResolvedValue({

@@ -5,9 +5,11 @@ import { NativeUtil } from '@/utils/native_util';
 import { OverlayQueue } from '@/utils/overlay_queue';
 import { PageState } from '@/utils/page_state';
 import { QevTtsTool } from '@/utils/qev_tts_tool';
+import { LogTextTool } from '@/utils/log';
+import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 import { HomeBackgroundVideo } from './home_background_video';
 import { HomeOrgTabs } from './home_org_tabs';
-import { HomeStartOverlays } from './home_start_overlays';
+import { HomeStartOverlays, homeGuidePages } from './home_start_overlays';
 import type { HomeTabHost, TabHomeDeps } from './home_tab_host';
 import { HomeWeather } from './home_weather';
 
@@ -33,6 +35,9 @@ export class TabHomePageV6State extends PageState implements HomeTabHost {
   readonly video: HomeBackgroundVideo;
   readonly weather: HomeWeather;
   readonly startOverlays: HomeStartOverlays;
+  /** The first-run guide's pages. */
+  readonly guidePages = homeGuidePages();
+  private homeGuide?: ModalHandle<void>;
 
   readonly deps: TabHomeDeps;
   private readonly timers = new Set<Timer>();
@@ -106,8 +111,43 @@ export class TabHomePageV6State extends PageState implements HomeTabHost {
     this.orgTabs.getOrgListTreeNew();
     this.weather.listen();
     bus.on(TAB_TAPPED, this.onBottomTab);
-    this.startOverlays.start();
+    // The guide a second later the first time; the weather, the version news and the
+    // customer-service button wait for its end.
+    if (this.readGuideViewFinishedState()) this.startOverlays.afterGuide();
+    else this.later(1000, () => this.guideView());
     NativeUtil.getParamsFromNative(this.deps.route);
+  }
+
+  /** Whether the first-run guide was seen on this device. */
+  readGuideViewFinishedState(log = true): boolean {
+    if (log) LogTextTool.addLogInfo('readGuideViewFinshedStates = in');
+    const value = StorageUtil.preferences?.getBool(StorageKeys.homeGuide) ?? false;
+    if (log) LogTextTool.addLogInfo(`readGuideViewFinshedStates = ${value}`);
+    return value;
+  }
+
+  saveGuideViewFinishedState(): Promise<boolean> {
+    return StorageUtil.preferences?.setBool(StorageKeys.homeGuide, true) ?? Promise.resolve(false);
+  }
+
+  /** The first-run guide over the whole screen, in its turn among the tab's overlays. */
+  guideView(): void {
+    this.enqueueOverlay('homeGuide', () => {
+      if (this.homeGuide?.isOpen) return null;
+      this.homeGuide = this.deps.presenters.homeGuide(this.deps.route, this.guidePages, () =>
+        this.finishGuidePage(),
+      );
+      return this.homeGuide;
+    });
+  }
+
+  /** The end of the first-run guide (skipped or completed): remembered, then the usual start. */
+  finishGuidePage(): void {
+    this.setState();
+    void this.saveGuideViewFinishedState();
+    this.homeGuide?.close();
+    this.homeGuide = undefined;
+    this.startOverlays.afterGuide();
   }
 
   /** The scroll position of the page: the header collapses at 25 logical pixels. */

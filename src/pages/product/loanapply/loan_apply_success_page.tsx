@@ -146,6 +146,7 @@ export function LoanApplySuccessPage({ bank, message }: { bank: BankItem; messag
           text={handOverLabel(c.countdown)}
           foregroundColor="FF666666"
           borderSide={{ width: 1, color: 'FFCCCCCC' }}
+          pressedBorderSide={{ width: 1, color: 'FFCCCCCC' }}
           onPressed={() => void c.handleOpenBank()}
         />
         <QevTextButton
@@ -153,6 +154,7 @@ export function LoanApplySuccessPage({ bank, message }: { bank: BankItem; messag
           text="返回"
           foregroundColor="FF00B175"
           borderSide={{ width: 1, color: 'FF00B175' }}
+          pressedBorderSide={{ width: 1, color: 'FF00B175' }}
           onPressed={() => c.handleBack()}
         />
       </div>

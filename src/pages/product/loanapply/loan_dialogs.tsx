@@ -167,6 +167,7 @@ export function AuthorizationLatter({
           backgroundColor="FFFFFFFF"
           foregroundColor="FF028B5D"
           borderSide={{ color: 'FF1EC06A', width: 1 }}
+          pressedBorderSide={{ color: 'FF1EC06A', width: 1 }}
           onPressed={() => onAnswer(false)}
         />
       </div>

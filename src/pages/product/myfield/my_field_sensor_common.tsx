@@ -380,10 +380,12 @@ export function SensorTopBar(props: {
   bold?: boolean;
   /** The title centred in the room right of the back arrow rather than on the screen. */
   besideBack?: boolean;
+  /** The title centred in the room between the back arrow and the action. */
+  betweenControls?: boolean;
 }) {
   const title = `qev-sensor-bar__title${props.bold ? ' qev-sensor-bar__title--bold' : ''}${
     props.besideBack ? ' qev-sensor-bar__title--beside-back' : ''
-  }`;
+  }${props.betweenControls ? ' qev-sensor-bar__title--between' : ''}`;
   return (
     <header className={`qev-sensor-bar qev-sensor-bar--${props.variant ?? 'clear'}`}>
       <BackArrow />

@@ -56,14 +56,27 @@ describe('the reminder list', () => {
     expect(state.refreshController.footerStatus).toBe('noMore');
   });
 
-  it('a pull-down after two pages shows page 1 only', async () => {
+  it('a pull-down after two pages shows page 1 only, and page 2 comes next', async () => {
     const state = new MyFieldSoilAiRemindState('P1');
+    expect(state.page).toBe(1);
     await state.loadData();
     await state.loadData();
+    expect(state.page).toBe(3);
     await state.loadData({ isRefresh: true });
     expect(state.records).toHaveLength(10);
-    expect(state.page).toBe(1);
+    // The next page to ask for.
+    expect(state.page).toBe(2);
     expect(state.refreshController.headerStatus).toBe('completed');
+  });
+
+  it('asks for page 1 again after a first page that failed', async () => {
+    remind.mockRejectedValueOnce(transportFailure());
+    const state = new MyFieldSoilAiRemindState('P1');
+    await state.loadData();
+    expect(state.page).toBe(1);
+    await state.loadData();
+    expect(remind.mock.calls.map((c: unknown[]) => (c[0] as PlotPageBody).page)).toEqual([1, 1]);
+    expect(state.records.map((r) => r['argiRemindName'])[0]).toBe('提醒1');
   });
 
   it('tells a failure once: the failure view first, then the footer or the snack bar', async () => {

@@ -63,9 +63,10 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
     return this.reminders.hasMore;
   }
 
-  /** The last page shown. */
+  /** The number of the next page to request: 1 until a page came, then the one after it. */
   get page(): number {
-    return this.reminders.page;
+    const list = this.reminders;
+    return list.failedKind === 'first' ? list.firstPage : list.nextPage;
   }
 
   private async fetchPage(
@@ -95,10 +96,11 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
    */
   async loadData({ isRefresh = false } = {}): Promise<void> {
     const list = this.reminders;
-    const outcome =
-      isRefresh || !list.answered
-        ? await list.refresh({ showLoading: !list.answered })
-        : await list.loadMore();
+    // Until a first page came, the next load asks for page 1 again (a failed one brought none).
+    const first = isRefresh || !list.answered || list.failedKind === 'first';
+    const outcome = first
+      ? await list.refresh({ showLoading: !list.answered })
+      : await list.loadMore();
     if (outcome === 'failed') {
       const e = list.failure;
       Log.e(`加载农事提醒失败: ${String(e)}`);

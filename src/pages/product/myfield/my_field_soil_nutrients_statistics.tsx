@@ -2,7 +2,7 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { PickerView } from '@/components/form/wheels';
 import { useRoute } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
-import { EchartsView } from '@/components/echarts/echarts_view';
+import { EchartsView, type ChartOption } from '@/components/echarts/echarts_view';
 import { f, model } from '@/generated/json/base/json_model';
 import { type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
@@ -21,7 +21,6 @@ import {
 import { generateChartOption } from './sensor_chart_options';
 import './my_field_soil_nutrients_statistics.css';
 import type { FieldListReply } from './model/field_replies';
-import { px } from '@/utils/screen';
 
 /** One growth period of the station's planting scheme. */
 export class GrowthPeriod extends model('GrowthPeriod', {
@@ -136,6 +135,11 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
     void this.getSoilStatistics();
   }
 
+  /** The trend chart's option of one series object ("map" or "mapHistory"). */
+  generateChartOption(series: JsonObject): ChartOption {
+    return generateChartOption(series);
+  }
+
   /** The value text of average card `index`; "0" when the reply lacks it. */
   getDataValue(index: number): string {
     return textOf(this.data, NUTRIENT_AVERAGES[index].key) ?? '0';
@@ -241,7 +245,7 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
             series ? (
               <section key={i} className="qev-nutrient-chart" data-testid="nutrient-chart">
                 {buildTitle('监测数据趋势分析(mg/kg)')}
-                <NutrientChart series={series} />
+                <NutrientChart state={state} series={series} />
               </section>
             ) : null,
           )}
@@ -251,7 +255,13 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
   );
 }
 
-function NutrientChart({ series }: { series: JsonObject }) {
-  const option = useMemo(() => generateChartOption(series), [series]);
-  return <EchartsView option={option} height={px(NUTRIENT_CHART_HEIGHT)} />;
+function NutrientChart({
+  state,
+  series,
+}: {
+  state: MyFieldSoilNutrientStatisticsState;
+  series: JsonObject;
+}) {
+  const option = useMemo(() => state.generateChartOption(series), [state, series]);
+  return <EchartsView option={option} height={NUTRIENT_CHART_HEIGHT} />;
 }

@@ -69,7 +69,11 @@ export function MyFieldSoilSporeInfo(props: TrapArgs) {
   const openHistory = () =>
     void nav?.pushNamed('MyFieldSoilSporeStatistics', { deviceId: props.deviceId });
   const buildAppBar = () => (
-    <SensorTopBar title={props.deviceName} action={{ label: '孢子统计', onTap: openHistory }} />
+    <SensorTopBar
+      title={props.deviceName}
+      action={{ label: '孢子统计', onTap: openHistory }}
+      betweenControls
+    />
   );
 
   const buildDeviceInfo = () => (

@@ -8,6 +8,7 @@ import { asLine, decoded, ok, showRoute } from './my_field_sensor_test_kit';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { DeviceMessageReply, FieldListReply, FieldMapReply } from './model/field_replies';
+import { ScreenTool } from '@/utils/screen/screen_tool';
 
 vi.mock('@/components/echarts/echarts_view', () => ({
   EchartsView: (props: { option: Record<string, unknown>; height: number }) => (
@@ -255,6 +256,47 @@ describe('the soil-nutrient station', () => {
       ]);
       expect(screen.getAllByTestId('chart')).toHaveLength(1);
       expect(screen.getByTestId('chart').dataset.height).toBe('260');
+    });
+
+    it("draws each series object with the page state's own chart option", async () => {
+      const built = vi.spyOn(MyFieldSoilNutrientStatisticsState.prototype, 'generateChartOption');
+      vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
+        FieldListReply.fromJson(periods),
+      );
+      vi.spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo').mockResolvedValue(
+        FieldMapReply.fromJson(ok({ map: series })),
+      );
+      await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
+      await settle();
+      expect(built).toHaveBeenCalledWith(series);
+      expect(screen.getByTestId('chart').dataset.series).toBe(
+        JSON.stringify([
+          ['氮含量', [100]],
+          ['磷含量', null],
+          ['钾含量', null],
+          ['PH值', null],
+        ]),
+      );
+    });
+
+    it('keeps the charts 260 logical pixels high on a wider phone', async () => {
+      const tool = ScreenTool.instance;
+      const saved = tool.scale;
+      // A 414-wide phone: design sizes grow by 414 / 375, these charts do not.
+      Object.assign(tool, { scale: 414 / 375 });
+      try {
+        vi.spyOn(MyFieldPageService, 'getMyFieldsoilGrowList').mockResolvedValue(
+          FieldListReply.fromJson(periods),
+        );
+        vi.spyOn(MyFieldPageService, 'getMyFieldSoilNutrientInfo').mockResolvedValue(
+          FieldMapReply.fromJson(ok({ map: series, mapHistory: series })),
+        );
+        await showRoute('MyFieldSoilNutrientStatistics', { deviceId: 'YF1' });
+        await settle();
+        expect(screen.getAllByTestId('chart').map((c) => c.dataset.height)).toEqual(['260', '260']);
+      } finally {
+        Object.assign(tool, { scale: saved });
+      }
     });
 
     it('asks with "schemeDetailId" null for a station without periods; clears the cards for a reply without "data"', async () => {

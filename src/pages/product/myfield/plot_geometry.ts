@@ -86,8 +86,11 @@ export function depthOf(value: unknown): number {
   return depth;
 }
 
-function readPolygon(rings: unknown[]): OutlinePolygon | null {
-  const read = rings.map(extractPoints);
+/** Reads the points of one ring. */
+type RingReader = (ring: unknown) => LatLng[];
+
+function readPolygon(rings: unknown[], readRing: RingReader): OutlinePolygon | null {
+  const read = rings.map((ring) => readRing(ring));
   const [outer, ...holes] = read;
   if (!outer || outer.length === 0) return null;
   return { rings: [outer, ...holes.filter((h) => h.length > 0)] };
@@ -96,9 +99,13 @@ function readPolygon(rings: unknown[]): OutlinePolygon | null {
 /**
  * The outline of a plot from its GeoJSON text. Only "coordinates" is read: a polygon (outer
  * ring and holes) or a list of polygons; holes stay holes. Fails with "无有效坐标点"
- * when no ring gives a point, and on text that is not such GeoJSON.
+ * when no ring gives a point, and on text that is not such GeoJSON. Each ring is read by
+ * `readRing`.
  */
-export function parsePlotOutline(geomJson: string): PlotOutline {
+export function parsePlotOutline(
+  geomJson: string,
+  readRing: RingReader = extractPoints,
+): PlotOutline {
   const decoded: unknown = JSON.parse(geomJson);
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
     throw new TypeError('the outline is not a JSON object');
@@ -109,10 +116,10 @@ export function parsePlotOutline(geomJson: string): PlotOutline {
   // A bare list of pairs (a line) is no ring of its own: its pairs would be read as rings.
   switch (depthOf(coordinates)) {
     case 3:
-      polygons = [readPolygon(coordinates)];
+      polygons = [readPolygon(coordinates, readRing)];
       break;
     case 4:
-      polygons = coordinates.map((p) => (Array.isArray(p) ? readPolygon(p) : null));
+      polygons = coordinates.map((p) => (Array.isArray(p) ? readPolygon(p, readRing) : null));
       break;
     default:
       polygons = [];

@@ -135,6 +135,7 @@ export function SearchPage(props: SearchPageProps) {
       backgroundColor="FFFFFFFF"
       foregroundColor="FF666666"
       borderSide={{ color: 'FFCCCCCC' }}
+      pressedBorderSide={{ color: 'FFCCCCCC' }}
       height={36}
       onPressed={onReset}
     />

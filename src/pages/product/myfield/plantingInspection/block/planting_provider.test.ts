@@ -402,3 +402,47 @@ describe('the soil layers AI texts', () => {
     expect(p.successTotalNum).toBe(5);
   });
 });
+
+describe('the plot outline', () => {
+  const square = [
+    [14_100_000, 5_600_000],
+    [14_100_100, 5_600_000],
+    [14_100_100, 5_600_100],
+    [14_100_000, 5_600_100],
+    [14_100_000, 5_600_000],
+  ];
+  const camera = () => ({ fitPoints: vi.fn(), moveTo: vi.fn(), keepFit: vi.fn() });
+
+  it.each([
+    ['a polygon of one ring', { type: 'Polygon', coordinates: [square] }],
+    ['a multipolygon of one such polygon', { type: 'MultiPolygon', coordinates: [[square]] }],
+  ])('%s: five points, one polygon and a fit, each ring read by the provider', (_c, geo) => {
+    const provider = new PlantingProvider();
+    const rings = vi.spyOn(provider, 'extractPoints');
+    const cam = camera();
+    const onParsed = vi.fn();
+    const points = [{ lat: 1, lng: 1 }];
+    provider.parseSimpleGeoJson(JSON.stringify(geo), cam, points, [], onParsed);
+    expect(rings).toHaveBeenCalledTimes(1);
+    expect(onParsed).toHaveBeenCalledTimes(1);
+    const [given, polygons] = onParsed.mock.calls[0];
+    // The caller's own list, refilled.
+    expect(given).toBe(points);
+    expect(points).toHaveLength(5);
+    expect(polygons).toHaveLength(1);
+    expect(cam.fitPoints).toHaveBeenCalledWith(points, 18);
+    provider.dispose();
+  });
+
+  it('"coordinates" without a ring calls nothing, moves no camera and keeps the points', () => {
+    const provider = new PlantingProvider();
+    const cam = camera();
+    const onParsed = vi.fn();
+    const points = [{ lat: 1, lng: 1 }];
+    provider.parseSimpleGeoJson('{"coordinates": []}', cam, points, [], onParsed);
+    expect(onParsed).not.toHaveBeenCalled();
+    expect(points).toEqual([{ lat: 1, lng: 1 }]);
+    expect(cam.fitPoints).not.toHaveBeenCalled();
+    provider.dispose();
+  });
+});

@@ -16,7 +16,13 @@ import { farmOrgCode } from '@/pages/product/myfield/my_field_common';
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import { loadFailureText } from '@/components/load_failed_view';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
-import { parsePlotOutline, type PlotOutline } from '@/pages/product/myfield/plot_geometry';
+import {
+  extractPoints,
+  parsePlotOutline,
+  type LatLng,
+  type OutlinePolygon,
+  type PlotOutline,
+} from '@/pages/product/myfield/plot_geometry';
 import type { PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
 import { PlantingDetailConstData } from '../detail/planting_detail_const_data';
 // The field service reads these replies with the readers the model files register.
@@ -734,23 +740,33 @@ export class PlantingProvider extends ChangeNotifier {
   /**
    * The outline of `geoJson` on a map: the camera fitted to it (40 px round it, zoom 18 at
    * most), then `onParsed` with its points and polygons (holes stay holes; points off the globe
-   * are dropped). Text that gives no outline is logged and calls nothing.
+   * are dropped). The caller's `points` are refilled with the outline's; text that gives no
+   * outline is logged, leaves them as they were and calls nothing. The caller's polygons are
+   * not read: the new ones come with `onParsed`.
    */
   parseSimpleGeoJson(
     geoJson: string,
     camera: PlotMapCamera | null,
-    onParsed: (outline: PlotOutline) => void,
+    points: LatLng[],
+    _polygons: readonly OutlinePolygon[],
+    onParsed: (points: LatLng[], polygons: OutlinePolygon[]) => void,
   ): void {
     let outline: PlotOutline;
     try {
-      outline = parsePlotOutline(geoJson);
-      camera?.fitPoints(outline.points, 18);
+      outline = parsePlotOutline(geoJson, (ring) => this.extractPoints(ring));
+      points.splice(0, points.length, ...outline.points);
+      camera?.fitPoints(points, 18);
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       Log.d(`GeoJSON处理失败: ${err.message}\n${err.stack ?? ''}`);
       return;
     }
-    onParsed(outline);
+    onParsed(points, outline.polygons);
+  }
+
+  /** The points of one ring of the outline, metres to degrees. */
+  extractPoints(ring: unknown): LatLng[] {
+    return extractPoints(ring);
   }
 
   override dispose(): void {

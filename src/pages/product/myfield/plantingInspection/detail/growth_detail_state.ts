@@ -171,10 +171,13 @@ export class GrowthDetailState extends AutoDisposeState {
     if (outline !== null && isFirst) {
       await afterDraw(100);
       if (!this.mounted || !turn.isCurrent) return;
-      this.provider.parseSimpleGeoJson(outline, this.mapController, (parsed) => {
-        this.polygons = parsed.polygons;
-        this.points = parsed.points;
-      });
+      this.provider.parseSimpleGeoJson(
+        outline,
+        this.mapController,
+        this.points,
+        this.polygons,
+        (_points, polygons) => (this.polygons = polygons),
+      );
     }
     this.showFirstFrame(scrollStrip);
   }
