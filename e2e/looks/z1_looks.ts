@@ -1,6 +1,8 @@
+import { expect } from '../fixtures';
+import { fieldMap } from '../first_load_pages';
 import { chooseGrowingPeriod, topPage } from '../helpers';
 import { css, id, text, within, type LookPage, type Where } from './look';
-import { firstLoadRoad, shows, steps, tapOn } from './roads';
+import { firstLoadRoad, ON_THE_FARM, shows, steps, tapOn } from './roads';
 
 /** The planting monitor in a growing period, with its warnings and its growth chart. */
 const growingMonitor = steps(firstLoadRoad('种植监测'), shows('planting-period-card'), (page) =>
@@ -299,6 +301,49 @@ export const Z1_LOOKS: LookPage[] = [
       },
       { name: '养分按钮', at: css('.qev-growth-detail__kind'), height: 50 },
       { name: '第五个按钮', at: css('.qev-growth-detail__kind >> nth=4'), height: 50 },
+    ],
+  },
+  {
+    page: '种植监测（标签栏吸顶）',
+    open: steps(firstLoadRoad('种植监测'), shows('planting-period-card'), async (page) => {
+      const column = topPage(page).getByTestId('planting-column');
+      await column.hover();
+      await page.mouse.wheel(0, 900);
+      await expect(topPage(page).getByTestId('pinned-tags')).toHaveAttribute(
+        'aria-hidden',
+        'false',
+      );
+    }),
+    looks: [
+      // 16 under the title bar, as wide as the screen less 32.
+      {
+        name: '吸顶标签栏',
+        at: id('pinned-tags'),
+        width: 343,
+        height: 50,
+        below: { of: css('.qev-planting-bar'), gap: 16 },
+      },
+    ],
+  },
+  {
+    page: '地块地图（生育期卡）',
+    located: ON_THE_FARM,
+    open: async (page) => {
+      await fieldMap(page);
+      await expect(page.getByTestId('field-map').getByTestId('period-section-0')).toBeVisible();
+    },
+    view: (page) => page.getByTestId('field-map'),
+    looks: [
+      // On the map a column is 4 narrower; its title pill starts at its left, 16 short of it.
+      { name: '地图积温积雨块', at: id('period-section-0'), width: 158.5, height: 90 },
+      {
+        name: '地图块标题',
+        at: within(id('period-section-0'), css('.qev-period-box__pill')),
+        width: 142.5,
+        height: 34,
+      },
+      { name: '地图生育期图', at: css('.qev-period-diagram'), height: 414 },
+      { name: '地图农事建议', at: id('period-advice'), width: 311 },
     ],
   },
 ];
