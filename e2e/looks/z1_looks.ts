@@ -344,6 +344,19 @@ export const Z1_LOOKS: LookPage[] = [
       },
       { name: '地图生育期图', at: css('.qev-period-diagram'), height: 414 },
       { name: '地图农事建议', at: id('period-advice'), width: 311 },
+      // Three lines of advice and more: the "展开" row right under them, its icon after its word.
+      {
+        name: '展开行',
+        at: css('.qev-period-advice__toggle'),
+        below: { of: css('.qev-period-advice__row'), gap: 0 },
+      },
+      {
+        name: '展开图标',
+        at: css('.qev-period-advice__toggle img'),
+        width: 12,
+        height: 12,
+        after: { of: css('.qev-period-advice__toggle span'), gap: 0 },
+      },
     ],
   },
 ];
