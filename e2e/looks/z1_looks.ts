@@ -250,7 +250,28 @@ export const Z1_LOOKS: LookPage[] = [
         at: css('.qev-growth-detail__legend-row >> nth=1'),
         below: { of: css('.qev-growth-detail__legend-row'), gap: 0 },
       },
+      {
+        name: '图例名称',
+        at: css('.qev-growth-detail__legend-row span >> nth=1'),
+        after: { of: css('.qev-growth-detail__swatch'), gap: 0 },
+      },
       { name: '缩略图', at: css('.qev-growth-detail__thumb'), width: 80, height: 80 },
+      // A frame is its thumbnail over its time; a scale column its figures, tick, bar and name.
+      {
+        name: '影像时间',
+        at: css('[data-testid="frame-item"] > span'),
+        below: { of: css('.qev-growth-detail__thumb'), gap: 0 },
+      },
+      {
+        name: '色阶刻度',
+        at: css('.qev-growth-detail__tick'),
+        below: { of: css('.qev-growth-detail__scale-area'), gap: 0 },
+      },
+      {
+        name: '色阶名称',
+        at: css('.qev-growth-detail__scale-col > span >> nth=4'),
+        below: { of: css('.qev-growth-detail__bar'), gap: 0 },
+      },
       // The strip, then the statistics card, then its blocks, touching.
       {
         name: '统计卡',
