@@ -129,6 +129,17 @@ export const Z1_LOOKS: LookPage[] = [
         after: { of: insects('.qev-planting-warning__picture'), gap: 0 },
       },
       { name: '虫害名称', at: insects('.qev-planting-warning__name'), weight: 700 },
+      // Its three lines one under the other, from the top.
+      {
+        name: '频发时期',
+        at: insects('.qev-planting-warning__facts > div >> nth=1'),
+        below: { of: insects('.qev-planting-warning__name'), gap: 0 },
+      },
+      {
+        name: '影响因素',
+        at: insects('.qev-planting-warning__facts > div >> nth=2'),
+        below: { of: insects('.qev-planting-warning__facts > div >> nth=1'), gap: 0 },
+      },
       {
         name: '虫害解读',
         at: insects(AI),
