@@ -61,6 +61,24 @@ test('an application whose check asks for a video records, uploads and saves it'
   const video = topPage(page).getByTestId('video-record-page');
   await expect(video.getByTestId('verify-number')).toHaveText(/^\d{4}$/);
   await expect(video.getByTestId('camera-preview')).toBeVisible();
+  // The picture is scaled to the circle's width and centred in it, whatever its shape.
+  const preview = video.getByTestId('camera-preview');
+  await expect
+    .poll(() =>
+      preview.evaluate((el) => {
+        const v = el.querySelector('video');
+        if (!v?.videoWidth) return null;
+        const box = v.getBoundingClientRect();
+        const circle = v.parentElement!.getBoundingClientRect();
+        const r = Math.round;
+        return {
+          width: r(box.width),
+          ownShape: r(box.height) === r((203 * v.videoHeight) / v.videoWidth),
+          centred: r(box.top + box.height / 2) === r(circle.top + circle.height / 2),
+        };
+      }),
+    )
+    .toEqual({ width: 203, ownShape: true, centred: true });
   await video.getByRole('button', { name: '开始验证' }).click();
   await expect(video.getByTestId('record-clock')).toHaveText('00:02', { timeout: 8000 });
   await video.getByRole('button', { name: '结束验证' }).click();

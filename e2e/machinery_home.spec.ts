@@ -73,6 +73,8 @@ test('the home opens on the menu; another tab shows its notice and the menu come
   await shot(page, 'machinery_home');
   await expect(home.getByRole('tab', { name: '撮合' })).toHaveAttribute('aria-selected', 'true');
   await home.getByRole('tab', { name: '调度' }).click();
+  // The pages the pager slides across are drawn until it comes to rest on the last one.
+  await expect(home.getByTestId('agricultural-notice')).toHaveCount(1);
   await expect(home.getByTestId('agricultural-notice')).toHaveText('暂未实现,敬请期待');
   await expect(home.getByTestId('agricultural-menu')).toHaveCount(0);
   await home.getByRole('tab', { name: '撮合' }).click();

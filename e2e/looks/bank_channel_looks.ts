@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { topPage } from '../helpers';
+import { expect } from '../fixtures';
+import { sampleSessionHeader, topPage } from '../helpers';
 import { head } from './drip_looks';
 import { css, id, role, text, type LookPage } from './look';
 import { link, shows, steps, tapButton } from './roads';
@@ -12,6 +13,8 @@ const channel = steps(
   (page: Page) => topPage(page).getByText('浦发银行2025').click(),
   shows('pufa-figures'),
 );
+
+const PROGRESS_SWITCH = '/__gw/finance/spdb-finance-service/agricultural-loan/__demo/progress';
 
 /** The loan management home, by the channel's progress button. */
 const management = steps(
@@ -92,9 +95,82 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '额度申请',
+    open: steps(channel, tapButton('立即申请'), shows('face-verification-step')),
+    // The step bar: rings of 30 round circles of 24, with 20 free above it and below it.
+    looks: [
+      { name: '步骤外圈', at: css('.qev-steps__outer'), width: 30, height: 30 },
+      { name: '步骤内圈', at: css('.qev-steps__inner'), width: 24, height: 24 },
+      { name: '步骤条', at: css('.cqa-step-bar'), below: { of: css('.common-app-bar'), gap: 0 } },
+      {
+        name: '步骤条上留白',
+        at: css('.qev-steps__item:nth-child(1) .qev-steps__row'),
+        below: { of: css('.common-app-bar'), gap: 20 },
+      },
+    ],
+  },
+  {
+    page: '银行卡核验',
+    open: steps(
+      channel,
+      tapButton('立即申请'),
+      shows('face-verification-step'),
+      tapButton('开始识别'),
+      // The stand-in's face page opens in a tab of its own and passes after a moment; the
+      // app's tab is brought back, as the user comes back from the check.
+      (page: Page) =>
+        expect(topPage(page).getByTestId('face-verification-step')).toHaveCount(0, {
+          timeout: 15_000,
+        }),
+      (page: Page) => page.bringToFront(),
+      shows('bank-card-step'),
+    ),
+    // A card's rows are 44 high, their line under them included.
+    looks: [
+      { name: '借款人姓名行', at: css('.cqa-item'), height: 44 },
+      { name: '身份证号行', at: css('.cqa-item >> nth=1'), height: 44 },
+    ],
+  },
+  {
     page: '进度查询',
     open: management,
-    looks: [{ name: '状态按钮', at: css('.lm-status__button'), width: 200, height: 40 }],
+    looks: [
+      // A panel of a 90 picture, a 20 title and a 200 × 40 button (16 medium); the menu card lies
+      // over it 340 under its top, three equal thirds of 48 icons over 12 semi-bold labels.
+      {
+        name: '状态按钮',
+        at: css('.lm-status__button'),
+        width: 200,
+        height: 40,
+        size: 16,
+        weight: 500,
+      },
+      { name: '状态图片', at: css('.lm-status__image'), width: 90, height: 90 },
+      { name: '状态标题', at: css('.lm-status__title'), size: 20 },
+      {
+        name: '菜单卡片',
+        at: css('.lm-menu'),
+        width: 347,
+        height: 120,
+        below: { of: css('.common-app-bar'), gap: 340 },
+      },
+      { name: '菜单项', at: css('.lm-menu__entry'), width: 347 / 3, size: 12, weight: 600 },
+      { name: '菜单图标', at: css('.lm-menu__entry img'), width: 48, height: 48 },
+    ],
+  },
+  {
+    page: '进度查询（额度审批中）',
+    open: steps(async (page: Page) => {
+      const res = await page.request.post(PROGRESS_SWITCH, {
+        data: { code: 'A01' },
+        headers: await sampleSessionHeader(new URL(page.url()).origin),
+      });
+      expect(res.ok()).toBe(true);
+    }, management),
+    looks: [
+      { name: '申请额度', at: css('.lm-status__detail'), size: 16 },
+      { name: '额度数字', at: css('.lm-status__detail b'), size: 16, weight: 800 },
+    ],
   },
   {
     page: '贷款明细',

@@ -351,6 +351,17 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '补贴申请（已选）',
+    open: steps(firstLoadRoad('补贴申请'), shows('apply-card'), async (page: Page) => {
+      await topPage(page).getByTestId('apply-card').first().getByLabel('选择该申请').check();
+    }),
+    // A white bar 90 high: 16 at the sides, 10 above and 30 below its one button (16).
+    looks: [
+      { name: '底栏', at: css('.subsidy-list__bar'), width: 375, height: 90 },
+      { name: '签订按钮', at: css('.subsidy-list__action'), width: 343, height: 50, size: 16 },
+    ],
+  },
+  {
     page: '补贴公示',
     open: steps(firstLoadRoad('补贴公示'), shows('publicity-notice')),
     looks: [

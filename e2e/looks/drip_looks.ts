@@ -46,7 +46,11 @@ export const DRIP_LOOKS: LookPage[] = [
   {
     page: '智能滴灌',
     open: dripHome,
-    looks: [{ name: '水肥机编号', at: css('.drip-head-card__title'), size: 16, weight: 700 }],
+    looks: [
+      { name: '水肥机编号', at: css('.drip-head-card__title'), size: 16, weight: 700 },
+      // The alarm count sits in a circle, whatever its digits.
+      { name: '报警数圆点', at: css('.drip-home-top__abnormal-count'), width: 22, height: 22 },
+    ],
   },
   {
     page: '滴灌土壤墒情',
@@ -118,6 +122,12 @@ export const DRIP_LOOKS: LookPage[] = [
     looks: [
       { name: '计划名称', at: css('.drip-plan-card__name--linkage'), size: 16, weight: 600 },
       { name: '取值', at: css('.drip-plan-card--linkage .drip-plan-card__value'), weight: 500 },
+      // The header's room under the name and the body's room above its rows add up.
+      {
+        name: '首行',
+        at: css('.drip-plan-card--linkage .drip-plan-card__row'),
+        below: { of: css('.drip-plan-card__name--linkage'), gap: 32 },
+      },
     ],
   },
   {

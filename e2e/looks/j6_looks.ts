@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { css, itself, type LookPage, role, text } from './look';
+import { css, holding, itself, type LookPage, role, text } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The risk staff's intercept list → the first record's change, asked. */
@@ -69,6 +69,12 @@ export const J6_LOOKS: LookPage[] = [
     open: steps(unlockApply, tapButton('《申请解锁协议》'), shows('loan-agreement-page')),
     looks: [
       { name: '条款标题', at: text('第一条 操作流程'), size: 14, weight: 600 },
+      // A section closes with a blank line of its text (12 × 1.7).
+      {
+        name: '条款间空行',
+        at: text('第一条 操作流程'),
+        below: { of: holding('.la-agreement__text', '3.依据'), gap: 20.4 },
+      },
       { name: '条款正文', at: css('.la-agreement__text'), size: 12, weight: 500 },
       { name: '阅读并确定', at: role('button', '阅读并确定'), width: 351, height: 40 },
       { name: '按钮文字', at: css('.qev-text-button__label'), size: 15, weight: 500 },

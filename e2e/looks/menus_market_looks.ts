@@ -14,6 +14,13 @@ const slowFavorite = steps(
   tapButton('收藏'),
 );
 
+/** The plots waiting for payment on the bidding page. */
+const biddingPlots = steps(
+  firstLoadRoad('机动地竞价'),
+  shows('bidding-page'),
+  shows('market-plot'),
+);
+
 /** The machinery menu, the land-contract menu, the bidding page and the market's busy dialog. */
 export const MENUS_MARKET_LOOKS: LookPage[] = [
   {
@@ -54,6 +61,32 @@ export const MENUS_MARKET_LOOKS: LookPage[] = [
       { name: '申请地块', at: role('button', '申请地块'), weight: 600 },
       { name: '标签栏', at: role('tablist'), height: 44 },
       { name: '标签', at: role('tab', '资格审核'), size: 15, weight: 600 },
+    ],
+  },
+  {
+    page: '机动地竞价（地块卡片）',
+    open: biddingPlots,
+    looks: [
+      { name: '地块图片', at: css('.lc-plot-card__image'), width: 80, height: 80 },
+      { name: '地号', at: css('.lc-plot-card__title'), size: 16, weight: 500 },
+      { name: '备注', at: css('.lc-plot-card__remark'), size: 12 },
+      { name: '保证金', at: css('.lc-plot-card__money'), size: 12 },
+      { name: '保证金额', at: css('.lc-plot-card__money span'), size: 16 },
+    ],
+  },
+  {
+    page: '支付方式',
+    open: steps(
+      biddingPlots,
+      tapOn((top) => top.getByTestId('bidding-tab-0').getByTestId('market-plot').first()),
+      tapOn((top) => top.getByTestId('bidding-tab-0').getByRole('button', { name: '去支付' })),
+    ),
+    view: (page) => page.getByTestId('payment-chooser'),
+    looks: [
+      { name: '标题', at: css('.lc-pay__title'), size: 19, weight: 600 },
+      { name: '方式图标', at: css('.lc-pay-way__icon'), width: 36 },
+      { name: '方式名称', at: css('.lc-pay-way__title'), size: 16, weight: 500 },
+      { name: '方式说明', at: css('.lc-pay-way__remark'), size: 12 },
     ],
   },
   {

@@ -19,6 +19,15 @@ const contracts = steps(
   shows('sign-card'),
 );
 
+const abandons = steps(
+  firstLoadRoad('土地承包'),
+  tapButton('放弃承包权'),
+  shows('contract-abandon-page'),
+  shows('sign-card'),
+  (page) => topPage(page).getByRole('button', { name: '展开' }).first().click(),
+  (page) => topPage(page).locator('.lc-card__details').first().waitFor(),
+);
+
 /** A station's navigation sheet; the list of land contracts and its first card. */
 export const P3_LOOKS: LookPage[] = [
   {
@@ -74,6 +83,25 @@ export const P3_LOOKS: LookPage[] = [
         at: (scope) => scope.getByTestId('sign-card').nth(1),
         below: { of: id('sign-card'), gap: 10 },
       },
+    ],
+  },
+  {
+    page: '放弃承包权',
+    located: ON_THE_FARM,
+    open: abandons,
+    looks: [
+      { name: '页头图', at: css('.lc-sign-list__header'), width: 375, height: 234 },
+      // The list 200 from the top, over the foot of the picture.
+      {
+        name: '列表区',
+        at: css('.lc-sign-list__area'),
+        width: 343,
+        below: { of: css('.lc-sign-list__header'), gap: -34 },
+      },
+      { name: '卡片', at: id('sign-card'), width: 343 },
+      { name: '标题', at: css('.lc-card__title'), size: 15, weight: 500 },
+      { name: '名目', at: css('.lc-row__label'), size: 12, weight: 400 },
+      { name: '内容', at: css('.lc-row__value'), size: 12, weight: 500, width: 200 },
     ],
   },
 ];

@@ -41,6 +41,7 @@ import { X3_LOOKS } from './x3_looks';
 import { Y1_LOOKS } from './y1_looks';
 import { X1_LOOKS } from './x1_looks';
 import { X2_LOOKS } from './x2_looks';
+import { X4_LOOKS } from './x4_looks';
 import { Z1_LOOKS } from './z1_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
@@ -87,5 +88,6 @@ export const LOOK_PAGES: LookPage[] = [
   ...Y1_LOOKS,
   ...X1_LOOKS,
   ...X2_LOOKS,
+  ...X4_LOOKS,
   ...Z1_LOOKS,
 ];

@@ -1,6 +1,6 @@
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, holding, id, within, type Look, type LookPage, type Where } from './look';
+import { css, holding, id, text, within, type Look, type LookPage, type Where } from './look';
 import { firstLoadRoad, link, shows, steps, tapButton, tapOn, type Road } from './roads';
 
 /** The staff's analyses of the risk data, from the loans' staff menus. */
@@ -84,6 +84,25 @@ export const SERVICES_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '投保信息',
+    open: steps(
+      link('qevLandContract'),
+      tapButton('种植险投保'),
+      shows('insure-item'),
+      tapOn((top) => top.getByTestId('insure-item').locator('.adm-checkbox')),
+      tapButton('查看投保确认'),
+      shows('insure-detail-page'),
+    ),
+    // Cards 12 in from both sides; the card photos 158 × 101, the signature 351 × 155.
+    looks: [
+      { name: '卡片', at: css('.insure-card'), width: 351 },
+      { name: '身份证正面', at: css('.insure-photos > :nth-child(1)'), width: 158, height: 101 },
+      { name: '身份证反面', at: css('.insure-photos > :nth-child(2)'), width: 158, height: 101 },
+      { name: '地块图标', at: css('.insure-plot__head img'), width: 20, height: 20 },
+      { name: '签字框', at: id('insure-sign-image'), width: 351, height: 155 },
+    ],
+  },
+  {
     page: '测产计算',
     open: steps(
       calculator('管理', '测产'),
@@ -107,6 +126,8 @@ export const SERVICES_LOOKS: LookPage[] = [
       { name: '标签条', at: css('.cal-tab--selected .cal-tab__bar'), width: 21, height: 3 },
       { name: '输入文字', at: css('.qev-text-input-small__input'), size: 14 },
       { name: '输入单位', at: css('.cal-input__unit'), size: 14 },
+      // The grain weight's label is bold.
+      { name: '千粒重', at: text('千粒重'), weight: 700 },
     ],
   },
   {

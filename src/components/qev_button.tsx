@@ -201,6 +201,7 @@ export interface QevTextButtonProps {
   /** Space around the label. */
   padding?: EdgeInsets;
   className?: string;
+  testId?: string;
 }
 
 function cssRadius(r: CornerRadii | undefined): string | undefined {
@@ -245,6 +246,7 @@ export function QevTextButton(props: QevTextButtonProps) {
       type="button"
       className={['qev-text-button', props.className].filter(Boolean).join(' ')}
       data-state={state}
+      data-testid={props.testId}
       disabled={disabled}
       onPointerDown={disabled ? undefined : () => setPressed(true)}
       onPointerUp={release}

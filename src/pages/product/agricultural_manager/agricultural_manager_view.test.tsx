@@ -17,6 +17,10 @@ describe('the machinery home', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '调度' }));
     expect(selected()).toBe('调度');
+    // While the pager slides, the menu it leaves and the pages it passes are still drawn.
+    expect(screen.getByTestId('agricultural-menu')).toBeTruthy();
+    expect(screen.getAllByText('暂未实现,敬请期待')).toHaveLength(4);
+    fireEvent.transitionEnd(document.querySelector('.agricultural-manager__track')!);
     expect(screen.getByText('暂未实现,敬请期待')).toBeTruthy();
     expect(screen.queryByTestId('agricultural-menu')).toBeNull();
     await flush();

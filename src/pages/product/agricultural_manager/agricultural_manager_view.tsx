@@ -23,16 +23,21 @@ export function buildPageView(title: string) {
 }
 
 /**
- * The machinery home: five tabs over a pager. Only the page in view is built, so the menu is
- * made anew each time its tab comes back.
+ * The machinery home: five tabs over a pager. Only the pages in view are built (while the pager
+ * slides, the pages it slides across), so the menu is made anew each time its tab comes back.
  */
 export const AgriculturalManagerPage = observer(function AgriculturalManagerPage() {
   const logic = usePageLogic(() => new AgriculturalManagerLogic());
   const titles = logic.state.tabTitles;
   const [index, setIndex] = useState(0);
-  const swipe = useSwipe((step) =>
-    setIndex((i) => Math.min(titles.length - 1, Math.max(0, i + step))),
-  );
+  // The page the pager slides from: it and the pages it passes stay drawn until the slide ends.
+  const [from, setFrom] = useState(0);
+  const turnTo = (to: number) => {
+    setFrom(index);
+    setIndex(Math.min(titles.length - 1, Math.max(0, to)));
+  };
+  const swipe = useSwipe((step) => turnTo(index + step));
+  const inView = (i: number) => i >= Math.min(from, index) && i <= Math.max(from, index);
 
   return (
     <div className="agricultural-manager" data-testid="agricultural-manager">
@@ -48,11 +53,14 @@ export const AgriculturalManagerPage = observer(function AgriculturalManagerPage
         tabClass="agricultural-manager__tab"
         titles={titles}
         selected={index}
-        onSelect={(i) => setIndex(i)}
+        onSelect={turnTo}
       />
       <div className="agricultural-manager__pager" {...swipe}>
         <div
           className="agricultural-manager__track"
+          onTransitionEnd={(e) => {
+            if (e.target === e.currentTarget) setFrom(index);
+          }}
           style={{
             width: `${titles.length * 100}%`,
             transform: `translateX(-${(index * 100) / titles.length}%)`,
@@ -65,7 +73,7 @@ export const AgriculturalManagerPage = observer(function AgriculturalManagerPage
               style={{ width: `${100 / titles.length}%` }}
               aria-hidden={i !== index}
             >
-              {i === index ? buildPageView(t) : null}
+              {inView(i) ? buildPageView(t) : null}
             </div>
           ))}
         </div>

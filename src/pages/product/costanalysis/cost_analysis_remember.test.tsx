@@ -6,6 +6,7 @@ import type { Route } from '@/platform/navigator';
 import { openConfirmDialog } from '@/utils/dialog_extensions';
 import { toastStore } from '@/utils/toast';
 import { fakeService, mountedContext, okReply, refusal } from './fake_cost_service';
+import { CostAnalysisService } from './request/cost_analysis_service';
 import { DetailTreesReply, LedgersReply } from './model/cost_replies';
 import {
   entryDateBounds,
@@ -300,6 +301,18 @@ describe('the photo upload', () => {
   }
   const file = { name: 'a.jpg', file: new Blob(['x']), size: 1 } as unknown as PickedFile;
 
+  it("is the photo field's own callback: its four arguments, the cost service's upload", async () => {
+    const upload = vi
+      .spyOn(CostAnalysisService, 'uploadFile')
+      .mockResolvedValue(okReply('"/upload/a.jpg"', TextReply));
+    const f = field();
+    const onChange = vi.fn();
+    await fellFarmMediaPickerCallback(f.state, onChange, file, false);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(['/upload/a.jpg']);
+    upload.mockRestore();
+  });
+
   it.each([
     [
       'an accepted upload adds its address',
@@ -330,7 +343,7 @@ describe('the photo upload', () => {
     const service = fakeService({ uploadFile: vi.fn(async () => reply) });
     const f = field();
     const onChange = vi.fn();
-    await fellFarmMediaPickerCallback(service)(f.state, onChange, file, false);
+    await fellFarmMediaPickerCallback(f.state, onChange, file, false, service);
     if (urls) expect(onChange).toHaveBeenCalledWith(urls);
     else expect(onChange).not.toHaveBeenCalled();
     const texts = toastStore.getSnapshot().map((t) => t.text);

@@ -273,41 +273,35 @@ export class Controller extends UseController {
  * Uploads a picked photo at once. A reply that says whether it succeeded must carry the
  * stored photo's address, which is added; one that says nothing adds nothing.
  */
-export function fellFarmMediaPickerCallback(
-  service: Pick<RememberService, 'uploadFile'>,
-): MediaPickerCallback {
-  return async (
-    state: PickerFieldState<readonly MediaItem[]>,
-    onChange: ((urls: string[]) => void) | undefined,
-    file: PickedFile | null,
-    isVideo: boolean,
-  ) => {
-    if (!file || !mimeTypeOf(file.name)) return;
-    const closeLoading = showLoadingToast('上传中...');
-    try {
-      const form = singleFileUploadForm(file.file, file.name);
-      if (!form) return;
-      const reply = await service.uploadFile(form);
-      if (!state.mounted) return;
-      closeLoading();
-      if (saysNothing(reply)) return;
-      if (typeof reply.data !== 'string') throw new Error('上传结果中没有文件地址');
-      const held = state.value ?? [];
-      if (held.length >= MEDIA_MAX_COUNT) return;
-      const next = [
-        ...held,
-        new MediaItem(reply.data, isVideo ? MediaType.video : MediaType.image),
-      ];
-      state.didChange(next);
-      onChange?.(next.map((i) => i.url));
-    } catch (e) {
-      Log.e(`文件上传错误: ${String(e)}`);
-      closeLoading();
-      showToast('上传失败');
-    } finally {
-      closeLoading();
-    }
-  };
+export async function fellFarmMediaPickerCallback(
+  state: PickerFieldState<readonly MediaItem[]>,
+  onChange: ((urls: string[]) => void) | undefined,
+  file: PickedFile | null,
+  isVideo: boolean,
+  service: Pick<RememberService, 'uploadFile'> = CostAnalysisService,
+): Promise<void> {
+  if (!file || !mimeTypeOf(file.name)) return;
+  const closeLoading = showLoadingToast('上传中...');
+  try {
+    const form = singleFileUploadForm(file.file, file.name);
+    if (!form) return;
+    const reply = await service.uploadFile(form);
+    if (!state.mounted) return;
+    closeLoading();
+    if (saysNothing(reply)) return;
+    if (typeof reply.data !== 'string') throw new Error('上传结果中没有文件地址');
+    const held = state.value ?? [];
+    if (held.length >= MEDIA_MAX_COUNT) return;
+    const next = [...held, new MediaItem(reply.data, isVideo ? MediaType.video : MediaType.image)];
+    state.didChange(next);
+    onChange?.(next.map((i) => i.url));
+  } catch (e) {
+    Log.e(`文件上传错误: ${String(e)}`);
+    closeLoading();
+    showToast('上传失败');
+  } finally {
+    closeLoading();
+  }
 }
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -435,7 +429,8 @@ export function CostAnalysisRememberPage({ service }: { service?: RememberServic
     controller: s.useController(new Controller(s, route, service)),
   }));
   useOnceFor(controller, 'init', () => void controller.queryAllLedger());
-  const upload = fellFarmMediaPickerCallback(controller.service);
+  const upload: MediaPickerCallback = (state, onChange, file, isVideo) =>
+    fellFarmMediaPickerCallback(state, onChange, file, isVideo, controller.service);
   return (
     <div className="cost-remember" data-testid="cost-remember-page">
       <CommonAppBar title="记一笔" backgroundColor="#FFFFFF" />

@@ -14,6 +14,7 @@ import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
 import { InsureService } from './services/insure_service';
 import { replyAs } from '@/test/replies';
 import { InsureConfirmDetailReply } from './entity/insure_replies';
+import { InsureDetailPageState } from './insure_detail_page';
 
 /*
  * The stored confirmation: a refused or lost load says so and asks again on "重新加载"; only a
@@ -32,6 +33,10 @@ afterEach(() => {
   vi.restoreAllMocks();
   toastStore.clear();
 });
+
+/** A successful reply carrying the stored confirmation. */
+const confirmed = (data: Record<string, unknown>) =>
+  replyAs(InsureConfirmDetailReply, RequestNoData.fromJson({ success: true, code: 0, data }));
 
 async function open() {
   const item = InsureContractItemEntity.fromJson({ contractId: '880101', insureConfId: '31' });
@@ -91,17 +96,42 @@ describe('the enrolment confirmation', () => {
 
   it('shows the confirmation it was asked for', async () => {
     confirmation.mockResolvedValue(
-      replyAs(
-        InsureConfirmDetailReply,
-        RequestNoData.fromJson({
-          success: true,
-          code: 0,
-          data: { insureConfId: 31, personName: '张永福', bindPlotInfos: [] },
-        }),
-      ),
+      confirmed({ insureConfId: 31, personName: '张永福', bindPlotInfos: [] }),
     );
     const page = await open();
     expect(confirmation.mock.calls.map(([body]) => body)).toEqual([{ insureConfId: '31' }]);
     expect(page.textContent).toContain('张永福');
+  });
+});
+
+describe('the page state', () => {
+  it('holds no plots before the confirmation, then its plots in order, named once the dictionaries come', async () => {
+    confirmation.mockResolvedValue(
+      confirmed({
+        bindPlotInfos: [
+          { plotNo: 'HX-12', landType: '1', plotArea: '30.5', cropCode: '1' },
+          { plotNo: 'HX-12', landType: '9', plotArea: '12' },
+        ],
+      }),
+    );
+    const state = new InsureDetailPageState(
+      InsureContractItemEntity.fromJson({ insureConfId: '31' }),
+    );
+    expect(state.bindPlotInfos).toEqual([]);
+    state.initState();
+    await settle();
+    expect(state.bindPlotInfos.map((p) => [p.plotNo, p.plotArea])).toEqual([
+      ['HX-12', '30.5'],
+      ['HX-12', '12'],
+    ]);
+    expect(
+      state.bindPlotInfos.map((p) => state.getDictNameByType(state.dicts.plowlandDict, p.landType)),
+    ).toEqual(['水田', '']);
+    render(<>{state.bindPlotInfos.map((p, i) => state.buildPlotItem(p, i))}</>);
+    expect(screen.getAllByTestId('insure-plot').map((card) => card.textContent)).toEqual([
+      '耕地地号 HX-12耕地类型水田地块面积(亩)30.5作物水田',
+      '耕地地号 HX-12耕地类型地块面积(亩)12作物',
+    ]);
+    state.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import type { DictNode } from '@/model/dict_list';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
@@ -100,7 +101,7 @@ export function buildPlotItem(
 }
 
 /** An enrolment's confirmation and the dictionaries that name its codes, asked for once. */
-export class InsureDetailState extends PageState {
+export class InsureDetailPageState extends PageState {
   loading = true;
   record: InsureConfirmDetailEntity | null = null;
   /** Why the confirmation could not be loaded (null while it has not failed). */
@@ -114,6 +115,29 @@ export class InsureDetailState extends PageState {
   protected override onStart(): void {
     void this.getDicts();
     void this.getInsureConfirmInfo();
+  }
+
+  /** The confirmation's plots; none while it has not come. */
+  get bindPlotInfos(): InsureConfirmDetailBindPlotInfos[] {
+    return this.record?.bindPlotInfos ?? [];
+  }
+
+  /** The name of `code` in one of the dictionaries; "" until that dictionary has come. */
+  getDictNameByType(list: readonly DictNode[], code: unknown): string {
+    return getDictNameByType(list, code);
+  }
+
+  /** One plot's card, its codes named by the dictionaries as they are now. */
+  buildPlotItem(plot: InsureConfirmDetailBindPlotInfos, key?: number) {
+    return buildPlotItem(
+      {
+        plotNo: plot.plotNo,
+        landType: this.getDictNameByType(this.dicts.plowlandDict, plot.landType),
+        area: plot.plotArea,
+        crop: this.getDictNameByType(this.dicts.cropDict, plot.cropCode),
+      },
+      key,
+    );
   }
 
   /** The four dictionaries, side by side with the confirmation. */
@@ -157,12 +181,11 @@ export class InsureDetailState extends PageState {
 
 export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
   const nav = useNavigator();
-  const state = useOwnPageState(() => new InsureDetailState(item));
+  const state = useOwnPageState(() => new InsureDetailPageState(item));
   const { loading, record, dicts, loadError } = state;
 
   let body;
   if (record) {
-    const plots: InsureConfirmDetailBindPlotInfos[] = record.bindPlotInfos;
     body = (
       <div className="insure-scroll">
         <NoticeParagraph onOpen={() => void nav.pushNamed('InsureNotificationPage')} />
@@ -181,23 +204,13 @@ export function InsureDetailPage({ item }: { item: InsureContractItemEntity }) {
         </div>
         <div className="insure-section">耕地详情</div>
         <div className="insure-card">
-          {plots.map((p, i) =>
-            buildPlotItem(
-              {
-                plotNo: p.plotNo,
-                landType: getDictNameByType(dicts.plowlandDict, p.landType),
-                area: p.plotArea,
-                crop: getDictNameByType(dicts.cropDict, p.cropCode),
-              },
-              i,
-            ),
-          )}
+          {state.bindPlotInfos.map((p, i) => state.buildPlotItem(p, i))}
         </div>
         <div className="insure-section">银行卡信息</div>
         <div className="insure-card">
           <Row label="银行卡号">{record.bankcardNo}</Row>
           <Row label="卡片类型">
-            {getDictNameByType(dicts.bankcardTypeDict, record.bankcardType)}
+            {state.getDictNameByType(dicts.bankcardTypeDict, record.bankcardType)}
           </Row>
           <Row label="银行名称">{record.bankName}</Row>
         </div>

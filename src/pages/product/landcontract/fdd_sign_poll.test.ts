@@ -135,7 +135,11 @@ describe('FddSignPoll', () => {
     expect(poll.isRunning).toBe(true);
   });
 
-  it('a closed page asks no more; a reply under way still closes the container but reloads nothing', async () => {
+  it.each([
+    ['a land-contract page: the late "已签" still closes the container', true, 1],
+    ['the subsidy wizard: the late "已签" is ignored', false, 0],
+  ])('a closed page asks no more and reloads nothing; %s', async (_name, lateCloses, closes) => {
+    poll = new FddSignPoll(() => signed++, lateCloses);
     const late = deferred<RequestNoData>();
     answers.push(late.promise);
     poll.start('A');
@@ -145,7 +149,7 @@ describe('FddSignPoll', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     late.resolve(envelope({ code: 0, data: '已签' }));
     await seconds(0);
-    expect(host.callsOf('closeFdd')).toHaveLength(1);
+    expect(host.callsOf('closeFdd')).toHaveLength(closes);
     expect(signed).toBe(0);
   });
 

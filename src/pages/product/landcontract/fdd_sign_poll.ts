@@ -33,7 +33,14 @@ export class FddSignPoll {
   private signing: Signing | null = null;
   private disposed = false;
 
-  constructor(private readonly onSigned: () => void) {}
+  /**
+   * `lateReplyCloses`: whether a "已签" that arrives after the page has closed still closes the
+   * container (the land-contract pages), or is ignored like any late reply (the subsidy wizard).
+   */
+  constructor(
+    private readonly onSigned: () => void,
+    private readonly lateReplyCloses = true,
+  ) {}
 
   /** Ticks counted so far on this page. */
   get pollCount(): number {
@@ -80,13 +87,17 @@ export class FddSignPoll {
     }
     if (signing !== this.signing || signing.done) return;
     if (reply.data !== SIGNED) return;
+    if (this.disposed && !this.lateReplyCloses) return;
     signing.done = true;
     this.pollTimer.cancel();
     NativeUtil.closeFdd();
     if (!this.disposed) this.onSigned();
   }
 
-  /** The page closed: no further request; a reply under way still closes the container. */
+  /**
+   * The page closed: no further request; a reply under way still closes the container, unless
+   * the page said late replies are ignored.
+   */
   dispose(): void {
     this.disposed = true;
     this.pollTimer.cancel();

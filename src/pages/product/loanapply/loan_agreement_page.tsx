@@ -44,8 +44,16 @@ export function LoanAgreementPage() {
       <CommonAppBar title="用户结清协议" backgroundColor="#FFFFFF" />
       <div className="la-agreement">
         {PARAGRAPHS.map(([heading, text], i) => (
-          <p key={i} className={heading ? 'la-agreement__heading' : 'la-agreement__text'}>
-            {text}
+          <p
+            key={i}
+            className={
+              heading
+                ? 'la-agreement__heading'
+                : // A section's last paragraph ends with a blank line, which a block does not draw.
+                  `la-agreement__text${text.endsWith('\n') ? ' la-agreement__text--end' : ''}`
+            }
+          >
+            {text.trimEnd()}
           </p>
         ))}
         <div className="la-agreement__button">

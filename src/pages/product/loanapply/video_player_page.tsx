@@ -104,11 +104,11 @@ export function VideoPlayerFullscreenPage({ controller }: { controller: VideoPla
     HostApi.setLandscapeOrientation().catch((e: unknown) =>
       Log.d(`landscape refused: ${String(e)}`),
     );
-    const listen = () => setPosition(controller.value.position);
-    controller.addListener(listen);
+    const listener = () => setPosition(controller.value.position);
+    controller.addListener(listener);
     void controller.play().catch(() => {});
     return () => {
-      controller.removeListener(listen);
+      controller.removeListener(listener);
       HostApi.setSystemBars('statusBarOnly');
       HostApi.setPortraitOrientation();
     };

@@ -83,6 +83,11 @@ export abstract class PayTabState extends PageState {
     }
   }
 
+  /** The tab's own load, which a choice of year or unit and a retry run again. */
+  reload(): Promise<void> {
+    return this.load();
+  }
+
   /** The figures are unknown: no reply came and the last request failed (not zero). */
   get figuresUnknown(): boolean {
     return this.data === null && this.loadFailure !== null;
@@ -116,7 +121,7 @@ export abstract class PayTabState extends PageState {
         this.committedYearIndex = index;
         this.yearText = textOf(year.name);
       });
-      void this.load();
+      void this.reload();
     });
   }
 
@@ -132,7 +137,7 @@ export abstract class PayTabState extends PageState {
         if (this.isDisposed) return;
         const picked = (path[path.length - 1] ?? node) as JsonMap;
         this.setState(() => (this.unit = picked));
-        void this.load();
+        void this.reload();
       },
       'orgName',
       'orgCode',

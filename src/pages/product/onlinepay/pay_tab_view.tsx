@@ -100,7 +100,7 @@ export function PayListArea(props: {
   if (state.list.length === 0 && !state.loading && state.loadFailure !== null) {
     return (
       <div className="pay-empty" data-testid="pay-empty">
-        <LoadFailedView message={state.loadFailure} onRetry={() => void state.load()} compact />
+        <LoadFailedView message={state.loadFailure} onRetry={() => void state.reload()} compact />
       </div>
     );
   }

@@ -29,6 +29,11 @@ export class PayToConfirmState extends PayTabState {
   loadToConfirmChargePayment(): Promise<void> {
     return this.load();
   }
+
+  /** A new year or unit, or a retry, loads through the tab's own load. */
+  override reload(): Promise<void> {
+    return this.loadToConfirmChargePayment();
+  }
 }
 
 /** One payment that awaits confirmation, with its charge subjects. */

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
-import { NavigatorView } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { SubsidyListPageState } from './subsidy_list_page_state';
 import { routedPage } from '@/router/route_test_support';
 import { replyAs } from '@/test/replies';
 import { ApplicationsReply } from './model/subsidy_replies';
@@ -46,5 +47,65 @@ describe('SubsidyListPage', () => {
     await flush();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText('查询成功')).toBeNull();
+  });
+});
+
+/** The subsidy types' dictionary and the farmer's applications, as the servers answer them. */
+function answering(applications: object[]) {
+  vi.spyOn(SubsidyService, 'getDicByKey').mockResolvedValue(
+    DictList.fromJson({ success: true, code: 0, data: [{ code: '1', name: '耕地地力保护补贴' }] }),
+  );
+  vi.spyOn(SubsidyService, 'getMySubsidyList').mockResolvedValue(
+    replyAs(ApplicationsReply, { success: true, code: 0, data: applications }),
+  );
+}
+
+describe('choosing an application', () => {
+  async function opened() {
+    answering([
+      { subsidyYear: '2026', subsidyType: '1', farmerSignNo: '0' },
+      { subsidyYear: '2025', subsidyType: '9', farmerSignNo: '1' },
+    ]);
+    render(<NavigatorView navigator={await routedPage('subsidyListPage')} />);
+    await flush();
+    return screen.getAllByTestId('apply-card');
+  }
+
+  it('titles each card by its year and type, an unknown type by its year alone', async () => {
+    const cards = await opened();
+    expect(cards.map((c) => c.querySelector('.subsidy-apply__title')?.textContent)).toEqual([
+      '2026 - 耕地地力保护补贴',
+      '2025 - ',
+    ]);
+  });
+
+  it('keeps one card ticked, and the bar says what the ticked one needs', async () => {
+    const [unsigned, signed] = (await opened()).map((c) => within(c).getByLabelText('选择该申请'));
+    const bar = () => document.querySelector('.subsidy-list__action')?.textContent ?? null;
+    expect(bar()).toBeNull();
+    fireEvent.click(unsigned);
+    expect(bar()).toBe('签  订');
+    fireEvent.click(signed);
+    expect([(unsigned as HTMLInputElement).checked, bar()]).toEqual([false, '查看申请书']);
+    fireEvent.click(signed);
+    expect(bar()).toBeNull();
+  });
+});
+
+describe('the list state', () => {
+  it('holds the subsidy types it titles by, and whether the bottom bar shows', async () => {
+    answering([{ subsidyType: '1' }]);
+    const nav = new NavigatorState({ transitionMs: 0 });
+    const route = pageRoute<void>({ debugName: 'page', builder: () => null });
+    void nav.push(route);
+    const s = new SubsidyListPageState();
+    s.route = route;
+    s.initState();
+    await flush();
+    expect(s.subsidyTypes.map((t) => t.name)).toEqual(['耕地地力保护补贴']);
+    expect(s.showBottomBar).toBe(false);
+    s.handleItemSelectChanged(s.applyList[0], true);
+    expect([s.showBottomBar, s.needSign]).toEqual([true, true]);
+    s.dispose();
   });
 });

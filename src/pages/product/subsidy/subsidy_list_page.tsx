@@ -33,6 +33,8 @@ export function SubsidyItemWidget({
   const [isExpanded, setExpanded] = useState(false);
   const unsigned = item.needsSigning;
   const handleCheckboxChange = (checked: boolean) => onSelectChanged(checked);
+  /** The card's own "查看申请书": the signed form of its application. */
+  const getApplyContract = () => onViewContract();
   return (
     <div className="subsidy-apply" data-testid="apply-card">
       <div className="subsidy-apply__head">
@@ -99,7 +101,7 @@ export function SubsidyItemWidget({
                 <span className="subsidy-apply__divider" />
               </>
             ) : null}
-            <button type="button" className="subsidy-apply__action" onClick={onViewContract}>
+            <button type="button" className="subsidy-apply__action" onClick={getApplyContract}>
               查看申请书
             </button>
           </div>

@@ -24,10 +24,10 @@ export const BAD_SIGN_ADDRESS = '签署页面地址有误，请稍后重试';
 export class SubsidyListPageState extends AutoDisposeState {
   declare route: Route;
   applyList: SubsidyApplyInfoEntity[] = [];
-  subsidyTypeList: DictNode[] = [];
+  subsidyTypes: DictNode[] = [];
   needSign = false;
-  /** Some application is selected: the selection handler sets it. */
-  showAction = false;
+  /** Some application is selected: the bottom bar with its one action is drawn. */
+  showBottomBar = false;
   isLoading = true;
   /** Why the list is empty: its load failed. */
   loadError: string | null = null;
@@ -42,14 +42,13 @@ export class SubsidyListPageState extends AutoDisposeState {
   }
 
   getSubsidyTypeTitle(code: string | null | undefined): string {
-    return getDictNameByType(this.subsidyTypeList, code);
+    return getDictNameByType(this.subsidyTypes, code);
   }
 
   async getSubsidyTypes(): Promise<void> {
     try {
       const reply = await SubsidyService.getDicByKey('sys_subsidy_type');
-      if (reply.data && this.mounted)
-        this.setState(() => (this.subsidyTypeList = reply.data ?? []));
+      if (reply.data && this.mounted) this.setState(() => (this.subsidyTypes = reply.data ?? []));
     } catch (e) {
       if (!RequestException.isRefusal(e)) logFailure('subsidy types', e);
     }
@@ -107,14 +106,9 @@ export class SubsidyListPageState extends AutoDisposeState {
     });
   }
 
-  /** Whether the bottom bar with its one action is drawn: while an application is selected. */
-  get showBottomBar(): boolean {
-    return this.showAction;
-  }
-
   private selectionChanged(): void {
     const selected = this.selected;
-    this.showAction = selected !== undefined;
+    this.showBottomBar = selected !== undefined;
     if (selected) this.needSign = selected.needsSigning;
   }
 

@@ -12,6 +12,7 @@ import {
   onCodeZero,
 } from '../components/board_test_kit';
 import { MyPrice } from './my_release_pages';
+import { ViewStateListModel } from '@/utils/provider/view_state_list_model';
 
 beforeEach(async () => {
   await setUpBoard();
@@ -51,9 +52,10 @@ describe('the owner lists', () => {
     ['MyPrice', showMyPrice, 'getMyRicePriceSheetList', { approveStatus: 1 }],
     ['MyCollect', () => openOnBoard('myPriceCollect'), 'getMyCollect', {}],
   ] as const)(
-    '%s asks for buy sheets first, then sell sheets from page 1',
+    '%s asks for buy sheets first, then sell sheets from page 1, each as a first load',
     async (_n, open, method, extra) => {
       const load = vi.spyOn(PriceRepository, method).mockResolvedValue(page(0));
+      const firstLoads = vi.spyOn(ViewStateListModel.prototype, 'initData');
       await open();
       await flush();
       expect(load.mock.calls[0][0]).toEqual({
@@ -70,6 +72,7 @@ describe('the owner lists', () => {
         businessType: '2',
         ...extra,
       });
+      expect(firstLoads).toHaveBeenCalledTimes(2);
     },
   );
 

@@ -1,4 +1,5 @@
 import type { PriceItem } from '@/model/person_price_result_model';
+import type { ListPhase } from '@/utils/paged_list';
 import { ViewStateRefreshListModel } from '@/utils/provider/view_state_refresh_list_model';
 import { PriceRepository } from '@/utils/request/rice_price_service';
 import { BoardListModel, boardRows } from '../components/board_list_model';
@@ -8,12 +9,18 @@ export abstract class SheetListModel extends BoardListModel<PriceItem> {
   businessType = '1';
 
   /**
-   * A tab: its kind, then page 1 again (also for the tab already shown). The page shows no
-   * busy view for it: the previous tab's sheets (or its empty view) stay until the reply.
+   * A tab: its kind, then a first load of page 1 again (also for the tab already shown). The
+   * page shows no busy view for it: the previous tab's sheets (or its empty view) stay until
+   * the reply.
    */
   async showKind(businessType: '1' | '2'): Promise<void> {
     this.businessType = businessType;
-    await this.refresh({ init: true });
+    await this.initData();
+  }
+
+  /** The sheets shown stay through a load: the list, not the busy state, chooses the body. */
+  override get phase(): ListPhase {
+    return this.isBusy && this.list.length > 0 ? 'rows' : super.phase;
   }
 }
 

@@ -8,7 +8,6 @@ import type { PlanRecord } from '../model/drip_plan_model';
 import type { LinkagePlanRecord } from '../model/linkage_plan_record';
 import { openAddIrrigationingLinkPage } from './add/add_irrigationing_link_page';
 import { openDetailIrrigationingPage } from './Irrigationdetail/detail_irrigationing_page';
-import { openIrrigationfinishdetailwidget } from './Irrigationdetail/irrigationfinishdetailwidget';
 import { tappable } from '@/components/tappable';
 import './irrigation_plans.css';
 
@@ -25,7 +24,15 @@ const SelectionMark = observer(function SelectionMark({
   );
 });
 
-function Row({ label, value, colon = '：' }: { label: string; value: string; colon?: string }) {
+export function Row({
+  label,
+  value,
+  colon = '：',
+}: {
+  label: string;
+  value: string;
+  colon?: string;
+}) {
   return (
     <div className="drip-plan-card__row">
       <span className="drip-plan-card__label">
@@ -103,17 +110,27 @@ const PlanListItem = observer(function PlanListItem({
       <Row label="开启时间" value={plan.designateTime} />
       <Row label="执行总时长(分)" value={jsonText(plan.lastTime)} />
       <div className="drip-plan-card__divider" />
-      {/* The buttons do their own: a tap on them does not open the plan. */}
-      <div
-        className="drip-plan-card__buttons"
-        role="presentation"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <button type="button" className="drip-plan-card__toggle" onClick={() => onToggle(plan)}>
+      {/* The buttons do their own: a tap on them does not open the plan; one beside them does. */}
+      <div className="drip-plan-card__buttons">
+        <button
+          type="button"
+          className="drip-plan-card__toggle"
+          onClick={(e) => {
+            e.stopPropagation();
+            onToggle(plan);
+          }}
+        >
           {plan.toggleText}
         </button>
         <span className="drip-plan-card__gap" />
-        <button type="button" className="drip-plan-card__run" onClick={() => onRunNow(plan)}>
+        <button
+          type="button"
+          className="drip-plan-card__run"
+          onClick={(e) => {
+            e.stopPropagation();
+            onRunNow(plan);
+          }}
+        >
           立即执行
         </button>
       </div>
@@ -142,37 +159,6 @@ export const IrrigationToBePerformedWidget = observer(function IrrigationToBePer
           onToggle={onToggle}
           onRunNow={onRunNow}
         />
-      ))}
-    </div>
-  );
-});
-
-/** The finished timed plans; a tap opens the plan's record. */
-export const IrrigationFinishedWidget = observer(function IrrigationFinishedWidget({
-  plans,
-}: {
-  plans: readonly PlanRecord[];
-}) {
-  const route = useRoute();
-  return (
-    <div className="drip-plan-list" data-testid="finished-plans">
-      {plans.map((plan, i) => (
-        <div
-          key={`${jsonText(plan.planId)}-${i}`}
-          className="drip-plan-card"
-          data-testid="finished-plan-card"
-          {...tappable(() => {
-            if (route.navigator)
-              void openIrrigationfinishdetailwidget(route.navigator, plan.planId);
-          })}
-        >
-          <div className="drip-plan-card__header">
-            <span className="drip-plan-card__name">{plan.planName}</span>
-            <span className="drip-plan-card__badge">已完成</span>
-          </div>
-          <Row label="开启时间" value={plan.designateTime} />
-          <Row label="执行总时长(分)" value={jsonText(plan.lastTime)} />
-        </div>
       ))}
     </div>
   );

@@ -16,8 +16,8 @@ import type { PlanRecord } from '../model/drip_plan_model';
 import { openAddIrrigationingLinkPage } from './add/add_irrigationing_link_page';
 import { openAddIrrigationingPage } from './add/add_irrigationing_page';
 import { IrrigationIngWidget } from './irrigation_ing_widget';
+import { IrrigationFinishedWidget } from './irrigation_finished_widget';
 import {
-  IrrigationFinishedWidget,
   IrrigationToBePerformedWidget,
   LinkageIrrigationToBePerformedWidget,
 } from './irrigation_plan_lists';

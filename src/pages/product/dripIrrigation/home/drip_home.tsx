@@ -124,33 +124,37 @@ export function DripHomeTop() {
   const weather = useSelect(DripHomeProvider, (p) => p.weatherData);
   const weatherLoad = useSelect(DripHomeProvider, (p) => p.weatherLoad);
   useOnceFor(provider, 'weather', () => void provider.fetchWeather());
+  /** Back, and the search box whose search action reloads the heads. */
+  const search = () => (
+    <div className="drip-home-top__search-row">
+      <button
+        type="button"
+        className="drip-home-top__back"
+        aria-label="返回"
+        onClick={() => void route.maybeClose()}
+      >
+        <img src={ImageHelper.dripAssets('drip_home_left_white.png')} alt="" />
+      </button>
+      <DripSearchField
+        className="drip-home-top__search"
+        icon="drip_home_search.png"
+        placeholder="请输入设备编码/别名"
+        onSubmit={(text) => void provider.fetchData({ deviceName: text })}
+      >
+        <img
+          className="drip-home-top__scan"
+          src={ImageHelper.dripAssets('drip_home_sao.png')}
+          alt=""
+        />
+      </DripSearchField>
+    </div>
+  );
   return (
     <div
       className="drip-home-top"
       style={{ backgroundImage: `url(${ImageHelper.dripAssets('drip_home_topbg.png')})` }}
     >
-      <div className="drip-home-top__search-row">
-        <button
-          type="button"
-          className="drip-home-top__back"
-          aria-label="返回"
-          onClick={() => void route.maybeClose()}
-        >
-          <img src={ImageHelper.dripAssets('drip_home_left_white.png')} alt="" />
-        </button>
-        <DripSearchField
-          className="drip-home-top__search"
-          icon="drip_home_search.png"
-          placeholder="请输入设备编码/别名"
-          onSubmit={(text) => void provider.fetchData({ deviceName: text })}
-        >
-          <img
-            className="drip-home-top__scan"
-            src={ImageHelper.dripAssets('drip_home_sao.png')}
-            alt=""
-          />
-        </DripSearchField>
-      </div>
+      {search()}
       {weatherLoad.kind === 'failed' ? (
         <LoadFailedView
           className="drip-home-top__weather-failed"
@@ -176,13 +180,17 @@ export function DripHomeTop() {
 }
 
 /** The list of the selected function (an empty one leaves the area blank), or why it failed. */
-function DripHomeList({ scroller }: { scroller: React.RefObject<HTMLDivElement | null> }) {
+function DripHomeList({
+  scroller,
+  item,
+}: {
+  scroller: React.RefObject<HTMLDivElement | null>;
+  item: (head: DripHomeListItemModel) => React.ReactNode;
+}) {
   const provider = useWatch(DripHomeProvider);
   const load = provider.shownLoad;
   const type = provider.functionType;
   const retry = () => provider.switchFunctionType(type);
-  /** One head's card. */
-  const item = (head: DripHomeListItemModel) => <DripHomeItem item={head} />;
 
   let rows: React.ReactNode;
   if (type === DripFunctionType.soil) {
@@ -237,11 +245,13 @@ export function DripHome() {
   const provider = useRead(DripHomeProvider);
   const scroller = useRef<HTMLDivElement>(null);
   useOnceFor(provider, 'heads', () => void provider.fetchData());
+  /** One head's card. */
+  const item = (head: DripHomeListItemModel) => <DripHomeItem item={head} />;
   return (
     <div className="drip-home" data-testid="drip-home">
       <div className="drip-home__scroll" ref={scroller} data-scroll-host>
         <DripHomeTop />
-        <DripHomeList scroller={scroller} />
+        <DripHomeList scroller={scroller} item={item} />
       </div>
     </div>
   );

@@ -355,6 +355,18 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   }
 }
 
+/**
+ * Cuts the preview to the circle centred in its box, as wide as the box's shorter side. The
+ * browser works the clip out again on every layout, so nothing has to ask for it.
+ */
+export class CircleClipper {
+  getClip(): string {
+    return 'circle(closest-side at 50% 50%)';
+  }
+}
+
+const circleClipper = new CircleClipper();
+
 /** The round preview in its frame, with the countdown over it. */
 export function CameraRecordWidget({
   controller,
@@ -378,7 +390,7 @@ export function CameraRecordWidget({
   if (!controller) return null;
   /** The live picture, cut to the circle. */
   const cameraWidget = () => (
-    <div className="bl-camera__circle">
+    <div className="bl-camera__circle" style={{ clipPath: circleClipper.getClip() }}>
       <video ref={video} className="bl-camera__video" muted playsInline autoPlay />
     </div>
   );

@@ -268,15 +268,18 @@ function AgainForm({
             />
           </RealNameCard>
           <RealNameCard>
+            {/* Drawn once the record has filled the inputs: the record's texts are where they start. */}
             <QevTextInput
               formItem={new FormItem({ title: '姓名', isRequired: true })}
               controller={state.nameController}
+              initialValue={state.resident?.name ?? ''}
               validator={REAL_NAME_RULES.name.check}
               onSaved={(v) => (data.name = v ?? '')}
             />
             <QevTextInput
               formItem={new FormItem({ title: '身份证', isCanEdit: false })}
               controller={state.idController}
+              initialValue={state.resident?.idNumber ?? ''}
             />
             <QevSms
               initialValue={new SmsItem(StorageUtil.telephone ?? '', '')}

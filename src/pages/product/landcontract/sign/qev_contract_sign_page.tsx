@@ -61,10 +61,10 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
   }
 
   /**
-   * The card's confirmation: the location switch first; a signed contract then opens its
-   * document, an unsigned one its signing page (with the position proofs), the poll first.
+   * The card's confirmation: the location switch first, then the card's own `getInfo` (a
+   * signed contract's document, or an unsigned one's signing page).
    */
-  confirmContract(contract: ContractSignModel): Promise<void> {
+  confirmContract(contract: ContractSignModel, getInfo: () => Promise<void>): Promise<void> {
     return this.confirm(async () => {
       const gate = await IntradomainSignService.appLocationOnOffGlobal({
         fddContractNo: contract.fddContractNo ?? null,
@@ -75,17 +75,7 @@ export class QevContractSignPageState extends YearSignListState<ContractSignMode
         if (!serverMessageShown(gate.code, gate.msg)) showToast(gate.msg ?? UNKNOWN_ERROR_TEXT);
         return;
       }
-      if (isSignedContract(contract)) {
-        const view = await IntradomainSignService.scanContract({
-          fddContractNo: contract.fddContractNo ?? null,
-          mobileDevice: 'true',
-        });
-        if (this.mounted) openSigningPage(view.data);
-        return;
-      }
-      const reply = await signEndpointOf(contract.contractType)(contractSignBody(contract));
-      if (!this.mounted) return;
-      openSigningPage(reply.data, () => this.startSigning(contract));
+      await getInfo();
     });
   }
 }
@@ -102,11 +92,33 @@ export function ContractSignItemView({
 }) {
   const route = useRoute();
   const signed = isSignedContract(contract);
+  /**
+   * Viewing or signing, once the location switch allowed it: a signed contract opens its
+   * document; an unsigned one sends its position proofs and opens its signing page, the poll
+   * started first.
+   */
+  const getInfo = async () => {
+    if (signed) {
+      const view = await IntradomainSignService.scanContract({
+        fddContractNo: contract.fddContractNo ?? null,
+        mobileDevice: 'true',
+      });
+      if (state.mounted) openSigningPage(view.data);
+      return;
+    }
+    const reply = await signEndpointOf(contract.contractType)(contractSignBody(contract));
+    if (!state.mounted) return;
+    openSigningPage(reply.data, () => state.startSigning(contract));
+  };
   const { ticked, onCheck } = useConfirmCheck(state, signed ? '电子合同查看' : '签订', () =>
-    state.confirmContract(contract),
+    state.confirmContract(contract, getInfo),
   );
   const enterprise = contract.contractSignType === 20;
-  const role = signPersonRole(contract.signPersonTypeApp);
+  /** The row "类型" with the signer's role, or an empty box when the value names none. */
+  const signPersonTypeApp = (value: unknown) => {
+    const role = signPersonRole(value);
+    return role === null ? <span aria-hidden /> : <DetailRow label="类型" value={role} />;
+  };
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
   const openPlots = () => {
@@ -135,7 +147,7 @@ export function ContractSignItemView({
       <DetailRow label="合同编号" value={contract.serialNumber ?? ''} />
       <DetailRow label="姓名" value={contract.farmerName ?? ''} />
       <DetailRow label="身份证号" value={contract.farmerIdNumber ?? ''} />
-      {role === null ? <span aria-hidden /> : <DetailRow label="类型" value={role} />}
+      {signPersonTypeApp(contract.signPersonTypeApp)}
       <DetailRow
         label="收费面积(亩)"
         value={numberAsSent(contract, 'chargeArea', contract.chargeArea)}

@@ -7,7 +7,14 @@ import { IntradomainSignService } from '../land_intradomain_sign_service';
 import { AbandonModel } from '../model/abandon_model';
 import { ContractSignModel } from '../model/contract_sign_model';
 import { abandonTitle } from '../apply/qev_contract_abandon_page';
-import { contractTitle, signPersonRole, switchAllows } from './qev_contract_sign_page';
+import {
+  contractTitle,
+  QevContractSignPageState,
+  signPersonRole,
+  switchAllows,
+} from './qev_contract_sign_page';
+import { LocationSwitchReply } from '@/model/land_contract_replies';
+import type { Route } from '@/platform/navigator';
 import {
   contractSignBody,
   coordinateText,
@@ -167,5 +174,26 @@ describe('titles and rows', () => {
     [null, false],
   ])('only a web address is handed to the host: %j', (data, ok) => {
     expect(isWebPageAddress(data)).toBe(ok);
+  });
+});
+
+describe("the location switch before a card's own step", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [0, true],
+    [1, true],
+    [2, true],
+    ['0', false],
+    [3, false],
+    [null, false],
+  ])('"data" %j lets the card go on: %s', async (data, goesOn) => {
+    vi.spyOn(IntradomainSignService, 'appLocationOnOffGlobal').mockResolvedValue(
+      replyAs(LocationSwitchReply, { code: 0, msg: '定位开关已关闭', data }),
+    );
+    const state = new QevContractSignPageState(null as unknown as Route);
+    const getInfo = vi.fn(() => Promise.resolve());
+    await state.confirmContract(ContractSignModel.fromJson({ fddContractNo: 'F1' }), getInfo);
+    expect(getInfo).toHaveBeenCalledTimes(goesOn ? 1 : 0);
   });
 });

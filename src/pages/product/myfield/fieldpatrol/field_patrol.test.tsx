@@ -12,7 +12,7 @@ import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { FieldPatrolListModel } from '@/pages/product/myfield/model/field_patrol_list_model';
 import type { PatrolInsertBody, PatrolPageBody } from '../field_record_service';
-import { listenForPosition } from './field_patrol_add_page';
+import { setupLocationListener } from './field_patrol_add_page';
 import { patrolFormError } from './field_patrol_form';
 import { FieldPatrolHomeListPageState, cardPictures } from './field_patrol_home_list_page';
 
@@ -32,7 +32,7 @@ describe('position capture of the add page', () => {
     bus.on('location', other);
     const body: PatrolInsertBody = {};
     const start = vi.fn();
-    const stop = listenForPosition(body, start);
+    const stop = setupLocationListener(body, start);
     expect(start).toHaveBeenCalledOnce();
     bus.emit('location', fix(46.1, 126.5));
     // eslint-disable-next-line no-restricted-syntax -- a value the type forbids: the run-time check refuses it
@@ -48,7 +48,7 @@ describe('position capture of the add page', () => {
 
   it('goes on without a position when the location service cannot start', () => {
     const body: PatrolInsertBody = {};
-    const stop = listenForPosition(body, () => {
+    const stop = setupLocationListener(body, () => {
       throw new Error('no service');
     });
     expect(body).toEqual({});

@@ -35,7 +35,7 @@ const defaultDeps: PatrolAddDeps = {
  * Listens to "location" for the page's life and keeps the latest WGS-84 fix in `body`. Only
  * its own listener is removed when the page goes: other pages keep theirs.
  */
-export function listenForPosition(body: PatrolInsertBody, start: () => void): () => void {
+export function setupLocationListener(body: PatrolInsertBody, start: () => void): () => void {
   const onLocation = (arg: unknown) => {
     if (!(arg instanceof LocationResult)) {
       Log.e(`位置数据类型错误: ${String(arg)}`);
@@ -72,7 +72,7 @@ export function FieldPatrolAddPage({
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    const stop = listenForPosition(body.current, deps.startLocation);
+    const stop = setupLocationListener(body.current, deps.startLocation);
     return () => {
       mounted.current = false;
       stop();

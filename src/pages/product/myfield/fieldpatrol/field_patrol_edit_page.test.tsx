@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
 import { CommonDataModel } from '@/model/common_data_model';
@@ -48,7 +48,9 @@ describe('the patrol edit page', () => {
     const { nav, result } = await open({ remove, update });
     fireEvent.click(document.querySelector('.field-patrol-form__btn--red')!);
     await settle();
-    const dialogDelete = document.querySelector('.field-patrol-dialog__btn--red')!;
+    const dialogDelete = within(screen.getByRole('alertdialog')).getByRole('button', {
+      name: '删除',
+    });
     fireEvent.click(dialogDelete);
     fireEvent.click(dialogDelete);
     await settle();
@@ -68,9 +70,14 @@ describe('the patrol edit page', () => {
     const { result } = await open({ remove, update });
     fireEvent.click(document.querySelector('.field-patrol-form__btn--red')!);
     await settle();
+    // The app's fixed "提示" dialog asks, its green button the delete.
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog.classList).toContain('qev-fixed-alert');
+    expect(dialog.textContent).toBe('提示确认要删除吗?取消删除');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
     expect(remove).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     fireEvent.change(screen.getByPlaceholderText('请输入巡田描述'), {
       target: { value: ' 已防治 ' },
     });

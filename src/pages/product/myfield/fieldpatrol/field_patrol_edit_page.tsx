@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { QevSimpleAlertDialog } from '@/components/qev_dialog';
-import { showModal, useRoute, type NavigatorState } from '@/platform/navigator';
+import { showQevAlertDialog } from '@/components/qev_dialog';
+import { useRoute } from '@/platform/navigator';
+import type { PageContext } from '@/utils/dialog_extensions';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
@@ -25,57 +26,31 @@ const defaultDeps: PatrolEditDeps = {
   remove: (b) => FieldRecordService.deleteById(b),
 };
 
-/** The dialog's "删除": inert while its request runs, so one tap sends one delete. */
-function DeleteDialog({
-  onCancel,
-  onDelete,
-}: {
-  onCancel: () => void;
-  onDelete: () => Promise<void>;
-}) {
-  const [running, setRunning] = useState(false);
-  return (
-    <QevSimpleAlertDialog
-      title="提示"
-      content="确认要删除吗?"
-      actions={[
-        <button key="c" type="button" className="field-patrol-dialog__btn" onClick={onCancel}>
-          取消
-        </button>,
-        <button
-          key="d"
-          type="button"
-          className="field-patrol-dialog__btn field-patrol-dialog__btn--red"
-          disabled={running}
-          onClick={() => {
-            setRunning(true);
-            void onDelete().finally(() => setRunning(false));
-          }}
-        >
-          删除
-        </button>,
-      ]}
-    />
-  );
-}
-
-/** Opens the delete confirmation; resolves true once the record was deleted. */
-function confirmDelete(nav: NavigatorState, remove: () => Promise<boolean>): Promise<boolean> {
-  let handle: { close(result?: boolean): void } | null = null;
-  const h = showModal<boolean>({
-    navigator: nav,
-    name: 'patrolDeleteDialog',
-    builder: () => (
-      <DeleteDialog
-        onCancel={() => handle?.close(false)}
-        onDelete={async () => {
-          if (await remove()) handle?.close(true);
-        }}
-      />
-    ),
+/**
+ * Asks "确认要删除吗?" in the fixed "提示" dialog; its "删除" runs `remove`, inert while that
+ * runs, and closes the dialog once the record is gone. Resolves true when it was deleted.
+ */
+async function confirmDelete(route: PageContext, remove: () => Promise<boolean>): Promise<boolean> {
+  let running = false;
+  let deleted = false;
+  const dialog = showQevAlertDialog(route, {
+    title: '提示',
+    content: '确认要删除吗?',
+    cancelText: '取消',
+    confirmText: '删除',
+    onConfirm: (close) => {
+      if (running) return;
+      running = true;
+      void remove().then((ok) => {
+        running = false;
+        if (!ok) return;
+        deleted = true;
+        close();
+      });
+    },
   });
-  handle = h;
-  return h.result.then((r) => r === true);
+  await dialog.result;
+  return deleted;
 }
 
 /** "田间巡查" (edit): change a record's pictures and description, or delete it. */
@@ -145,9 +120,8 @@ export function FieldPatrolEditPage({
   };
 
   const subDeleteData = async () => {
-    const nav = route.navigator;
-    if (!nav || busy) return;
-    if (await confirmDelete(nav, remove)) {
+    if (busy) return;
+    if (await confirmDelete(route, remove)) {
       if (mounted.current) route.close('update');
     }
   };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorView } from '@/platform/navigator';
 import { routedAs } from '@/router/route_test_support';
 import { settle } from '@/test/async_support';
@@ -48,7 +48,9 @@ sweepTapFailures('the patrol record', {
     tap: async () => {
       fireEvent.click(document.querySelector('.field-patrol-form__btn--red')!);
       await settle();
-      fireEvent.click(document.querySelector('.field-patrol-dialog__btn--red')!);
+      fireEvent.click(
+        within(screen.getByRole('alertdialog')).getByRole('button', { name: '删除' }),
+      );
       await settle();
     },
     request: /\/deleteById$/,

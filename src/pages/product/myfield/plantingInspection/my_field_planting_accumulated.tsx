@@ -95,7 +95,7 @@ export const MyFieldPlantingAccumulated = forwardRef<HTMLDivElement>(
                 ))}
               </div>
               <div className="qev-planting-accumulated__chart">
-                {option?.isLoaded ? (
+                {option?.isReady ? (
                   <EchartsView
                     option={chartOptionOf(option)}
                     height={px(255)}

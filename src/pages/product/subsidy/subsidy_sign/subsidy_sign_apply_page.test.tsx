@@ -16,6 +16,7 @@ import { toastStore } from '@/utils/toast';
 import { SubsidyApplyInfoEntity } from '../entity/subsidy_apply_entities';
 import { SubsidyService } from '../subsidy_service';
 import { replyAs } from '@/test/replies';
+import { SubsidySignApplyPageState } from './subsidy_sign_apply_state';
 import {
   SignAddressReply,
   SubsidyItemsReply,
@@ -177,9 +178,15 @@ describe('the feedback', () => {
     const action = screen.getByRole('button', { name: '反馈' });
     // The title bar's action is drawn with its two trailing blanks.
     expect(action.textContent).toBe('反馈  ');
+    const report = vi.spyOn(SubsidySignApplyPageState.prototype, 'reportDialog');
     fireEvent.click(action);
     await tick(400);
+    expect(report).toHaveBeenCalledTimes(1);
     const card = within(screen.getByTestId('sign-feedback'));
+    // The hint is followed by ten line breaks, as the field is ten lines high.
+    expect(card.getByLabelText('反馈内容').getAttribute('placeholder')).toBe(
+      `请输入反馈内容${'\n'.repeat(10)}`,
+    );
     fireEvent.click(card.getByRole('button', { name: '反馈' }));
     await tick(0);
     expect(send.mock.calls[0][0]).toMatchObject({ announceFeedbackInfo: '' });

@@ -109,57 +109,6 @@ function openDeclaration(nav: NavigatorState, state: SubsidySignApplyPageState) 
   );
 }
 
-// ---- the feedback dialog ----
-
-function FeedbackCard({ state, close }: { state: SubsidySignApplyPageState; close: () => void }) {
-  const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const send = async () => {
-    if (sending) return;
-    setSending(true);
-    const ok = await state.sendFeedback(text);
-    setSending(false);
-    if (ok) close();
-  };
-  return (
-    <div className="sign-feedback" data-testid="sign-feedback">
-      <h2 className="sign-feedback__title">反馈信息</h2>
-      <textarea
-        className="sign-feedback__input"
-        rows={10}
-        placeholder="请输入反馈内容"
-        value={text}
-        onChange={(e) => setText(e.currentTarget.value)}
-        aria-label="反馈内容"
-      />
-      <div className="sign-feedback__buttons">
-        <button type="button" className="sign-feedback__cancel" onClick={close}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="sign-feedback__send"
-          disabled={sending}
-          onClick={() => void send()}
-        >
-          反馈
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function reportDialog(nav: NavigatorState, state: SubsidySignApplyPageState) {
-  showDialog<void>({
-    navigator: nav,
-    name: 'subsidyFeedback',
-    barrierDismissible: false,
-    backDismissible: false,
-    className: 'sign-dialog',
-    builder: (close) => <FeedbackCard state={state} close={() => close()} />,
-  });
-}
-
 // ---- the step indicator ----
 
 /** Four numbered steps; those up to the current one are green. */
@@ -460,7 +409,7 @@ export function SubsidySignApplyPage({ applyInfo }: { applyInfo: SubsidyApplyInf
           <button
             type="button"
             className="sign-apply__feedback"
-            onClick={() => reportDialog(nav, state)}
+            onClick={() => state.reportDialog()}
           >
             {'反馈  '}
           </button>

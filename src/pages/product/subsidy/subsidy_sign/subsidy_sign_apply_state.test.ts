@@ -318,7 +318,7 @@ describe('files and submission', () => {
     expect(spies.save).toHaveBeenCalledTimes(1);
     expect(state.uploadedFiles[0].fileId).toBe('F9');
     expect(host.callsOf('openFdd')).toEqual([{ url: SIGN_PAGE }]);
-    expect(state.signPoll.isRunning).toBe(true);
+    expect(state.pollTimer.isRunning).toBe(true);
 
     await state.next();
     expect(spies.save).toHaveBeenCalledTimes(1);
@@ -399,7 +399,7 @@ describe('files and submission', () => {
       ];
       await state.next();
       expect(host.callsOf('openFdd')).toEqual([]);
-      expect(state.signPoll.isRunning).toBe(polling);
+      expect(state.pollTimer.isRunning).toBe(polling);
       expect(spies.sign).toHaveBeenCalledTimes(polling ? 1 : 0);
       expect(toasts()).toEqual([shown]);
       expect(state.busy).toBe(false);

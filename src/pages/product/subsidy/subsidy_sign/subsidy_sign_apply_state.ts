@@ -32,6 +32,7 @@ import type {
 import { RequestException } from '@/utils/request/request_exception';
 import { isESignAddress } from './e_sign_address';
 import { baseName, fileTypeOf, refuseFile } from './agreement_files';
+import { openFeedbackDialog } from './feedback_dialog';
 
 export const ITEMS_FAILED = '补贴信息加载失败';
 export const FILES_FAILED = '协议文件加载失败';
@@ -99,7 +100,13 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   readonly dialog = new ChangeNotifier();
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private declaration: ModalHandle<void> | undefined;
-  readonly signPoll = new FddSignPoll(() => this.signed());
+  /** The signature-status poll; a reply after the page has closed is ignored. */
+  readonly pollTimer = new FddSignPoll(() => this.signed(), false);
+
+  /** The poll's ticks on this page, never reset: all signings of one visit share them. */
+  get pollCount(): number {
+    return this.pollTimer.pollCount;
+  }
 
   constructor(readonly applyInfo: SubsidyApplyInfoEntity) {
     super();
@@ -410,7 +417,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   /** Follows the signing of the application's contract until the signer has signed. */
   poll(): void {
-    this.signPoll.start(this.applyInfo.fddContractNo);
+    this.pollTimer.start(this.applyInfo.fddContractNo);
   }
 
   /**
@@ -448,6 +455,12 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   // ---- feedback ----
 
+  /** The title bar's "反馈  ": the feedback card, empty, on the page's navigator. */
+  reportDialog(): void {
+    const nav = this.route.navigator;
+    if (nav) openFeedbackDialog(nav, (text) => this.sendFeedback(text));
+  }
+
   /** Sends the farmer's feedback on the application; true once the server took it. */
   async sendFeedback(text: string): Promise<boolean> {
     try {
@@ -467,7 +480,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
 
   override dispose(): void {
     clearInterval(this.countdownTimer);
-    this.signPoll.dispose();
+    this.pollTimer.dispose();
     this.dialog.dispose();
     super.dispose();
   }

@@ -70,6 +70,11 @@ export function PaymentChooser({
   onClose: (key?: string) => void;
 }) {
   const [chooseKey, setChooseKey] = useState(items[0]?.key ?? '');
+  /** Whether `entry` is the chosen way: exactly one is at any time. */
+  const checked = (entry: PaymentWay) => entry.key === chooseKey;
+  const onChecked = (entry: PaymentWay | undefined) => {
+    if (entry) setChooseKey(entry.key);
+  };
   const widgetBottom = () => (
     <div className="lc-pay__bottom">
       <button type="button" className="lc-pay__cancel" onClick={() => onClose()}>
@@ -95,8 +100,8 @@ export function PaymentChooser({
         <PaymentChooserItem
           key={item.key}
           item={item}
-          checked={item.key === chooseKey}
-          onChecked={(way) => setChooseKey(way.key)}
+          checked={checked(item)}
+          onChecked={onChecked}
         />
       ))}
       {widgetBottom()}

@@ -90,3 +90,15 @@ describe('what the bank is given', () => {
     expect(type('银行卡号', '6217 0000-1234 5678x')).toBe('6217 0000-1234 5678x');
   });
 });
+
+describe("the steps' buttons", () => {
+  it('are the common text button, drawn pressed while a finger is on them', async () => {
+    open(StepPage.quotaAcceptResultPage);
+    const disburse = await screen.findByRole('button', { name: '立即支用' });
+    expect(disburse.getAttribute('data-state')).toBe('normal');
+    fireEvent.pointerDown(disburse);
+    expect(disburse.getAttribute('data-state')).toBe('pressed');
+    fireEvent.pointerUp(disburse);
+    expect(disburse.getAttribute('data-state')).toBe('normal');
+  });
+});

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { FormItem } from '@/components/form/form_item';
+import { QevTextButton } from '@/components/qev_button';
 import { QevTextInputSmall } from '@/components/form/qev_text_input_small';
 import type { TextInputType } from '@/components/form/text_field_controller';
 import type { TextInputFormatter } from '@/components/form/text_input_formatter';
@@ -219,7 +220,20 @@ export function StepSmsCodeInput(props: {
   );
 }
 
-/** The blue full-width button of the steps; disabled without `onPressed`. */
+/** The steps' button: blue, 351 × 40 with round ends, grey while it cannot be pressed. */
+const STEP_BUTTON = {
+  fontSize: 16,
+  fontWeight: 400,
+  width: 351,
+  height: 40,
+  borderRadius: 20,
+  backgroundColor: 'FF5165FC',
+  disabledBackgroundColor: 'FFD7D4D4',
+  foregroundColor: 'FFFFFFFF',
+  disabledForegroundColor: 'FFFFFFFF',
+} as const;
+
+/** The blue full-width button of the steps; disabled, in grey, without `onPressed`. */
 export function StepButton({
   text,
   onPressed,
@@ -230,15 +244,13 @@ export function StepButton({
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
+    <QevTextButton
+      {...STEP_BUTTON}
       className="cqa-button"
-      disabled={!onPressed}
-      data-testid={testId}
-      onClick={onPressed}
-    >
-      {text}
-    </button>
+      testId={testId}
+      text={text}
+      onPressed={onPressed}
+    />
   );
 }
 

@@ -378,3 +378,15 @@ describe('the authorisation letter', () => {
     },
   );
 });
+
+describe('the authorisation letter read for its time', () => {
+  it.each([
+    [15, false],
+    [1, false],
+    [0, true],
+  ])('with %i s left it may be submitted: %s', (seconds, allowed) => {
+    const c = new EmpowerController(page, UserQry.fromJson({}));
+    c.readTimeout.value = seconds;
+    expect(c.canSubmit.value).toBe(allowed);
+  });
+});

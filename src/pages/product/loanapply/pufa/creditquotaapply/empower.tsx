@@ -50,6 +50,8 @@ export class Controller extends UseController {
   readonly isCheck = this.use(false);
   readonly readTimeout = this.use(READ_SECONDS);
   readonly submitting = this.use(false);
+  /** The letter has been read for its full time. */
+  readonly canSubmit = this.useCompute(() => this.readTimeout.value < 1);
   readonly secondDown = this.useValueNotifier(new SecondDown(0));
   /** Made once: a new letter would reload the viewer. */
   readonly letter: PersonalContractDetail;
@@ -88,7 +90,7 @@ export class Controller extends UseController {
   }
 
   async onNextClick(route: DialogContext, host: CreditQuotaHost): Promise<void> {
-    if (this.readTimeout.value >= 1 || this.submitting.value) return;
+    if (!this.canSubmit.value || this.submitting.value) return;
     if (!this.isCheck.value) {
       if ((await showConfirmDialog(route, EMPOWER_CONFIRM_TEXT)) === true && this.context.mounted) {
         this.isCheck.value = true;
@@ -189,7 +191,7 @@ export function EmpowerPage({ userQry }: { userQry: UserQry }) {
                 text={seconds >= 1 ? `提交(${seconds}s)` : '提交'}
                 testId="empower-submit"
                 onPressed={
-                  seconds < 1 && !c.submitting.value
+                  c.canSubmit.value && !c.submitting.value
                     ? () => void c.onNextClick(route, host)
                     : undefined
                 }

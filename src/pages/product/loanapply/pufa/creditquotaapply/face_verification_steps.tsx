@@ -1,7 +1,8 @@
 import { useRef } from 'react';
+import { QevTextButton } from '@/components/qev_button';
 import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
 import { useRoute } from '@/platform/navigator';
-import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { useMixinUseState } from '@/utils/use_hooks';
 import { PufaFaceComparison } from '../face_comparison';
@@ -18,17 +19,70 @@ import { px } from '@/utils/screen';
 export const FACE_OPENING_TEXT = '开启中..  ';
 
 /**
- * A face-check step: the picture and "开始识别". A pass moves the wizard on; a failure leaves
- * the button for another try. One check at a time; leaving the page ends it silently.
+ * One face check behind "开启中..  ": true when it passed and the page is still shown. The
+ * dialog closes with the check, unless the page went first (it took the dialog with it).
+ */
+export async function checkFace(
+  dialogContext: DialogContext,
+  face: PufaFaceComparison,
+  page: { readonly mounted: boolean },
+): Promise<boolean> {
+  const dialog = openLoadingDialog(dialogContext, FACE_OPENING_TEXT);
+  const ok = await face.startFaceComparison();
+  if (!page.mounted) return false;
+  dialog.close();
+  return ok;
+}
+
+/** The look of a face-check step: its stage, the hint, the picture and "开始识别". */
+export function FaceVerificationView({
+  barIndex,
+  steps,
+  onClickSign,
+  testId = 'face-verification-step',
+}: {
+  barIndex: number;
+  /** The wizard's stages for the step bar; the credit application's by default. */
+  steps?: readonly QevStepsItemData[];
+  onClickSign: () => void;
+  testId?: string;
+}) {
+  return (
+    <WidgetBodyContainer testId={testId}>
+      <WidgetStep index={barIndex} steps={steps} />
+      <p className="cqa-hint">请根据提示完成面部识别认证</p>
+      <img
+        className="cqa-picture"
+        src={ImageHelper.wrapAssets('finance/pfImgs/face_verification.png')}
+        alt=""
+        style={{ width: px(250) }}
+      />
+      <QevTextButton
+        className="cqa-face-button"
+        text="开始识别"
+        fontSize={16}
+        width={200}
+        height={40}
+        borderRadius={20}
+        backgroundColor="FF5165FC"
+        foregroundColor="FFFFFFFF"
+        onPressed={onClickSign}
+      />
+    </WidgetBodyContainer>
+  );
+}
+
+/**
+ * A face-check step with its own check: a pass moves the wizard on; a failure leaves the
+ * button for another try. One check at a time; leaving the page ends it silently.
  */
 export function FaceVerificationStep({
   barIndex,
   steps,
   onPassed,
-  testId = 'face-verification-step',
+  testId,
 }: {
   barIndex: number;
-  /** The wizard's stages for the step bar; the credit application's by default. */
   steps?: readonly QevStepsItemData[];
   onPassed: () => void;
   testId?: string;
@@ -41,27 +95,16 @@ export function FaceVerificationStep({
   passed.current = onPassed;
 
   const onClickSign = async () => {
-    const dialog = openLoadingDialog(route, FACE_OPENING_TEXT);
-    const ok = await face.startFaceComparison();
-    if (!state.mounted) return;
-    dialog.close();
-    if (ok) passed.current();
+    if (await checkFace(route, face, state)) passed.current();
   };
 
   return (
-    <WidgetBodyContainer testId={testId}>
-      <WidgetStep index={barIndex} steps={steps} />
-      <p className="cqa-hint">请根据提示完成面部识别认证</p>
-      <img
-        className="cqa-picture"
-        src={ImageHelper.wrapAssets('finance/pfImgs/face_verification.png')}
-        alt=""
-        style={{ width: px(250) }}
-      />
-      <button type="button" className="cqa-face-button" onClick={() => void onClickSign()}>
-        开始识别
-      </button>
-    </WidgetBodyContainer>
+    <FaceVerificationView
+      barIndex={barIndex}
+      steps={steps}
+      onClickSign={() => void onClickSign()}
+      testId={testId}
+    />
   );
 }
 

@@ -145,42 +145,61 @@ export class Controller extends UseController {
     if (this.context.mounted) void this.loadData();
   }
 
+  /** The status button: opens the flow its panel names; nothing without a panel. */
   onClickApply(): void {
     const item = this.progressStatusItem.value;
     if (!item) return;
-    const p = item.loanProgress;
     switch (item.action) {
       case ProgressStatusAction.goToApply:
-        return void this.open((nav) =>
-          nav.pushNamed('CreditQuotaApplyPage', { initialStep: StepPage.identityVerificationPage }),
-        );
+        return void this.goToApply();
       case ProgressStatusAction.goToShowApplyResult:
-        return void this.open((nav) =>
-          nav.pushNamed('CreditQuotaApplyPage', {
-            initialStep: StepPage.showApplyResultPage,
-            initialData: {
-              manageStatus: 'A03',
-              appNo: p?.appNo ?? null,
-              apprAmt: p?.crdAmt ?? null,
-            },
-          }),
-        );
+        return void this.goToShowApplyResult(item);
       case ProgressStatusAction.goSignGuaranteeContract:
-        return void this.open((nav) =>
-          nav.pushNamed('LoanInfoPage', {
-            stepPage: LoanInfoStepPage.loanFaceVerificationPage,
-            params: {
-              duebillNo: p?.duebillNo ?? null,
-            },
-          }),
-        );
+        return void this.goSignGuaranteeContract(item);
       case ProgressStatusAction.goToDisburse:
-        return void this.open((nav) =>
-          nav.pushNamed('LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage }),
-        );
+        return void this.goToDisburse();
       default:
         return;
     }
+  }
+
+  /** A new credit-line application, from its first step. */
+  goToApply(): Promise<void> {
+    return this.open((nav) =>
+      nav.pushNamed('CreditQuotaApplyPage', { initialStep: StepPage.identityVerificationPage }),
+    );
+  }
+
+  /** The approved line to confirm: the approved amount, not the one applied for. */
+  goToShowApplyResult(item: ProgressStatusItem): Promise<void> {
+    const p = item.loanProgress;
+    return this.open((nav) =>
+      nav.pushNamed('CreditQuotaApplyPage', {
+        initialStep: StepPage.showApplyResultPage,
+        initialData: {
+          manageStatus: 'A03',
+          appNo: p?.appNo ?? null,
+          apprAmt: p?.crdAmt ?? null,
+        },
+      }),
+    );
+  }
+
+  /** The accepted drawdown's contract, from its face check. */
+  goSignGuaranteeContract(item: ProgressStatusItem): Promise<void> {
+    return this.open((nav) =>
+      nav.pushNamed('LoanInfoPage', {
+        stepPage: LoanInfoStepPage.loanFaceVerificationPage,
+        params: { duebillNo: item.loanProgress?.duebillNo ?? null },
+      }),
+    );
+  }
+
+  /** A drawdown from the usable line. */
+  goToDisburse(): Promise<void> {
+    return this.open((nav) =>
+      nav.pushNamed('LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage }),
+    );
   }
 
   onPressedApplyEnquiry(): void {

@@ -22,7 +22,13 @@ import {
   type BankReply,
   loadRecord,
 } from './loan_manage_common';
-import { progressItemOf, ProgressStatusAction } from './load_index';
+import {
+  Controller as LoadManageIndexController,
+  progressItemOf,
+  ProgressStatusAction,
+} from './load_index';
+import { StepPage } from '../creditquotaapply/credit_quota_steps';
+import { LoanInfoStepPage } from '../loanprocess/loan_info_steps';
 import {
   hasOverdue,
   Controller as RepayDetailsListController,
@@ -48,6 +54,7 @@ import {
   CreditDetailReply,
   LoanBorrowingDetailReply,
   LoanDetailsPageReply,
+  LoanProgressReply,
   RepayTrialReply,
 } from '../model/pufa_replies';
 import { CrdQuotaInfoList } from '../model/crd_quota_info_list';
@@ -123,6 +130,66 @@ describe('the progress panel', () => {
     expect(i.loanProgress?.crdAmt).toBe('200000.00');
     expect(i.loanProgress?.appNo).toBe('X1');
   });
+});
+
+describe('the status button', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const progress = {
+    messageStatus: '',
+    appAmt: '500000.00',
+    crdAmt: '200000.00',
+    usableAmt: '100.00',
+    duebillNo: 'PFJJ1',
+    appNo: 'X1',
+  };
+  it.each([
+    [
+      'A00',
+      'goToApply',
+      ['CreditQuotaApplyPage', { initialStep: StepPage.identityVerificationPage }],
+    ],
+    [
+      'A03',
+      'goToShowApplyResult',
+      [
+        'CreditQuotaApplyPage',
+        {
+          initialStep: StepPage.showApplyResultPage,
+          initialData: { manageStatus: 'A03', appNo: 'X1', apprAmt: '200000.00' },
+        },
+      ],
+    ],
+    [
+      'E03',
+      'goSignGuaranteeContract',
+      [
+        'LoanInfoPage',
+        { stepPage: LoanInfoStepPage.loanFaceVerificationPage, params: { duebillNo: 'PFJJ1' } },
+      ],
+    ],
+    ['B01', 'goToDisburse', ['LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage }]],
+  ] as const)(
+    '%s runs %s, and the panel loads again once the flow closes',
+    async (code, op, push) => {
+      const load = vi.spyOn(PufaServiceLoanManage, 'getLnProgress').mockResolvedValue(
+        LoanProgressReply.fromJson({
+          success: true,
+          code: 0,
+          data: { ...progress, messageStatus: code },
+        }),
+      );
+      const route = pageRoute({ builder: () => null });
+      const pushNamed = vi.fn().mockResolvedValue(undefined);
+      route.navigator = { pushNamed } as unknown as typeof route.navigator;
+      const c = new LoadManageIndexController(new PageState(), route);
+      await c.loadData();
+      const action = vi.spyOn(c, op);
+      c.onClickApply();
+      expect(action).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      expect(pushNamed.mock.calls).toEqual([push]);
+    },
+  );
 });
 
 describe('code tables', () => {
@@ -545,5 +612,28 @@ describe('the loan and credit-line pages', () => {
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(loads));
     expect(pushNamed).toHaveBeenCalledWith('LoanDetailsPage', { item });
     expect(list.mock.calls.every(([body]) => body.currentPage === 1)).toBe(true);
+  });
+});
+
+describe('the drawdown from the loan management home', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('goToDisburse opens the drawdown at its details and shows fresh progress once it closes', async () => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    const route = pageRoute({ builder: () => null });
+    void nav.push(route);
+    let close: (v: unknown) => void = () => undefined;
+    const push = vi
+      .spyOn(nav, 'pushNamed')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const home = new LoadManageIndexController(new PageState(), route);
+    const load = vi.spyOn(home, 'loadData').mockResolvedValue();
+    home.goToDisburse();
+    expect(push.mock.calls).toEqual([
+      ['LoanInfoPage', { stepPage: LoanInfoStepPage.loanInfoDetailPage }],
+    ]);
+    expect(load).not.toHaveBeenCalled();
+    close(undefined);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });

@@ -3,7 +3,12 @@ import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_stat
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { showToast } from '@/utils/toast';
 import { UseController, useMixinUseState } from '@/utils/use_hooks';
-import { FaceVerificationStep } from '../creditquotaapply/face_verification_steps';
+import {
+  checkFace,
+  FaceVerificationStep,
+  FaceVerificationView,
+} from '../creditquotaapply/face_verification_steps';
+import { PufaFaceComparison } from '../face_comparison';
 import { YearReviewVerify, type QueryUserApply } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
 import {
@@ -16,11 +21,12 @@ import {
 export const WRONG_APPLY_STATUS_TEXT = '申请状态不正确';
 
 /**
- * After a passed face check, applies for the review of the contract. The bank answers with
- * the review's state: "2" (under review) shows the waiting step; any other state ends the
- * wizard. One pass, one application.
+ * The review's first step: its own face check, then, after a pass, the application for the
+ * review of the contract. The bank answers with the review's state: "2" (under review) shows
+ * the waiting step; any other state ends the wizard. One pass, one application.
  */
 export class ReviewApplyFaceController extends UseController {
+  readonly face = this.useController(new PufaFaceComparison(this.context));
   private applying = false;
 
   constructor(
@@ -29,6 +35,11 @@ export class ReviewApplyFaceController extends UseController {
     private readonly host: YearReviewHost,
   ) {
     super(context);
+  }
+
+  /** "开始识别": the face check, and on a pass the application. */
+  async onClickSign(dialogContext: DialogContext): Promise<void> {
+    if (await checkFace(dialogContext, this.face, this.context)) await this.onPassed(dialogContext);
   }
 
   async onPassed(dialogContext: DialogContext): Promise<void> {
@@ -66,10 +77,10 @@ export function ReviewApplyFaceVerificationPage({ crdContNo }: { crdContNo: stri
     c: s.useController(new ReviewApplyFaceController(s, crdContNo, host)),
   }));
   return (
-    <FaceVerificationStep
+    <FaceVerificationView
       barIndex={0}
       steps={creditQuotaApplyStepDict}
-      onPassed={() => void c.onPassed(route)}
+      onClickSign={() => void c.onClickSign(route)}
     />
   );
 }

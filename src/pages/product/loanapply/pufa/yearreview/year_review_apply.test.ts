@@ -11,6 +11,8 @@ import { toastStore } from '@/utils/toast';
 import { ContractType } from '../loanmanage/creditquotaenquiry/personal_credit_contract';
 import { QueryUserApply } from '../model/year_review';
 import { PufaServiceYearReviewManage } from '../request/pufa_service_year_review';
+import { openLoadingDialog } from '@/utils/dialog_extensions';
+import { PufaFaceComparison } from '../face_comparison';
 import { ReviewApplyFaceController } from './review_face_verification';
 import {
   CONTRACT_DATA_MISSING_TEXT,
@@ -117,6 +119,25 @@ describe('the review wizard', () => {
       expect(host.setStepPage).not.toHaveBeenCalled();
     }
     expect(dialogs.closeLoading).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('"开始识别" runs its own face check; passed %s, applications %i', async (passed, sent) => {
+    const check = vi
+      .spyOn(PufaFaceComparison.prototype, 'startFaceComparison')
+      .mockResolvedValue(passed);
+    const apply = vi
+      .spyOn(PufaServiceYearReviewManage, 'userApply')
+      .mockResolvedValue(reply(ReviewApplyReply, { userApplyStatus: '2' }));
+    const opened = vi.mocked(openLoadingDialog);
+    opened.mockClear();
+    const c = new ReviewApplyFaceController(new PageState(), 'PFSX1', hostSpy());
+    await c.onClickSign(null);
+    expect(check.mock.contexts).toEqual([c.face]);
+    expect(opened.mock.calls[0]).toEqual([null, '开启中..  ']);
+    expect(apply).toHaveBeenCalledTimes(sent);
   });
 
   it('a refused application moves nothing; one pass sends one application', async () => {

@@ -154,7 +154,7 @@ describe('the finished-load count', () => {
       null,
       null,
     ]);
-    expect(p.temperatureOption?.isLoaded).toBe(false);
+    expect(p.temperatureOption?.isReady).toBe(false);
     expect(p.chartAiList).toEqual([]);
   });
 
@@ -191,7 +191,7 @@ describe('loads of a period', () => {
     first.resolve(series(99));
     await a;
     expect(p.accuTempList).toEqual([10, 2000]);
-    expect(p.temperatureOption?.isLoaded).toBe(true);
+    expect(p.temperatureOption?.isReady).toBe(true);
     expect(p.temperatureOption?.xAxis.data).toEqual(['04-25', '04-26']);
     expect(p.tempAxisValues).toEqual([9, 10, 20, 2000]);
   });
@@ -219,7 +219,7 @@ describe('loads of a period', () => {
     p.changeAccumulatedEchartsYAxisTemperatureName('积雨');
     expect(p.temperatureOption?.series[0].data).toBe(p.cumuRainList);
     const report = p.reportTemperatureOption;
-    expect([report?.isLoaded, report?.series[0].name, report?.legend.data[0]]).toEqual([
+    expect([report?.isReady, report?.series[0].name, report?.legend.data[0]]).toEqual([
       true,
       '积温',
       '积温',
@@ -287,7 +287,7 @@ describe('the growth frame', () => {
     expect(result.info).toMatchObject({
       isAbnormal: true,
       abnormalArea: '4.00',
-      abnormalPercent: '4.00%',
+      poorRatio: '4.00%',
       isCloudCovered: false,
     });
     expect(result.advice).toBe(
@@ -334,7 +334,7 @@ describe('the growth frame', () => {
       expect(p.growthInfo).toMatchObject({
         isAbnormal: false,
         abnormalArea: '0',
-        abnormalPercent: '0%',
+        poorRatio: '0%',
       });
     }
   });

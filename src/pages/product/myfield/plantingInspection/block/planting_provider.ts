@@ -531,9 +531,9 @@ export class PlantingProvider extends ChangeNotifier {
       );
       if (!turn.isCurrent) return this.settleLoads(1);
       this.accumulatedDetail = detail;
-      temperature.isLoaded = true;
-      rain.isLoaded = true;
-      reportTemperature.isLoaded = true;
+      temperature.isReady = true;
+      rain.isReady = true;
+      reportTemperature.isReady = true;
       this.count();
       this.accumulatedResult = result;
       this.answered('accumulated');

@@ -11,6 +11,13 @@ import {
   ReportChange,
 } from './generate_report_page';
 import { FieldRecordsReply } from '@/pages/product/myfield/model/field_replies';
+import { createEchartsOption } from '../block/chart_option_builders';
+import { PlantingAccumulatedDetailModel } from '../model/planting_period_models';
+import { PlantingAccumulatedResultModel } from '../model/planting_models';
+
+vi.mock('@/components/echarts/echarts_view', () => ({
+  EchartsView: () => <div data-testid="chart" />,
+}));
 
 describe('the report surface', () => {
   it('files the satellite records by label; a later record of a label wins', () => {
@@ -60,6 +67,25 @@ describe('the report surface', () => {
     act(() => nav.pop());
     for (const [name, callback] of mine) expect(off).toHaveBeenCalledWith(name, callback);
     expect(off.mock.calls.every(([, callback]) => typeof callback === 'function')).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  it('draws a chart region only for an option that is ready', () => {
+    vi.spyOn(S, 'allSatelliteImages').mockResolvedValue(FieldRecordsReply.fromJson({ data: [] }));
+    const { provider } = showPlantingPage(() => <GenerateReportPage headModel={HEAD} />);
+    const p = provider();
+    const waiting = createEchartsOption();
+    const ready = createEchartsOption();
+    ready.isReady = true;
+    act(() => {
+      p.accumulatedDetail = PlantingAccumulatedDetailModel.fromJson({ sumTem: 1523.7 });
+      p.reportTemperatureOption = waiting;
+      p.rainOption = ready;
+      p.accumulatedResult = PlantingAccumulatedResultModel.fromJson({ data: [] });
+      p.notifyListeners();
+    });
+    expect(document.querySelector('[data-testid="report-chart-1"]')).toBeNull();
+    expect(document.querySelector('[data-testid="report-chart-2"]')).not.toBeNull();
     vi.restoreAllMocks();
   });
 });

@@ -105,7 +105,7 @@ function CaptureRegion({
   onChart: (chart: ChartInstance | null) => void;
   testId: string;
 }) {
-  if (!option?.isLoaded) return <div className="qev-report-surface__empty" />;
+  if (!option?.isReady) return <div className="qev-report-surface__empty" />;
   return (
     <div className="qev-report-surface__region" data-testid={testId}>
       <div className="qev-report-surface__turned">
@@ -128,22 +128,27 @@ function CaptureRegion({
 export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel }) {
   const provider = useRead(PlantingProvider);
   useSelect(PlantingProvider, (p) => p.accumulatedResult);
-  const [period, setPeriod] = useState<PlantingPeriodList | null>(null);
+  const [item, setItem] = useState<PlantingPeriodList | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const charts = useRef<{ temperatureShot: ChartInstance | null; rainShot: ChartInstance | null }>({
     temperatureShot: null,
     rainShot: null,
   });
-  const inputs = useRef<{ period: PlantingPeriodList | null; soilImages: JsonObject[] }>({
-    period: null,
+  const inputs = useRef<{
+    item: PlantingPeriodList | null;
+    soilImages: JsonObject[];
+    moistureImageUrl: string;
+  }>({
+    item: null,
     soilImages: [{}, {}, {}, {}, {}],
+    moistureImageUrl: '',
   });
   const [generator] = useState(() => {
     let mounted = true;
     const surface: ReportSurface = {
       provider,
       headModel,
-      currentPeriod: () => inputs.current.period,
+      currentPeriod: () => inputs.current.item,
       soilImages: () => inputs.current.soilImages,
       isMounted: () => mounted,
       scrollToEnd: () => {
@@ -174,14 +179,17 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       year: headModel.curDate.slice(0, 4),
     }).then(
       (reply) => {
-        if (live) inputs.current.soilImages = fileSatelliteImages(reply.data).soilImages;
+        if (!live) return;
+        const filed = fileSatelliteImages(reply.data);
+        inputs.current.soilImages = filed.soilImages;
+        inputs.current.moistureImageUrl = filed.moistureImageUrl;
       },
       (e: unknown) => Log.w(`加载遥感影像失败: ${String(e)}`),
     );
     const onItem = (arg: UpdatePlantingItem) => {
-      const item = arg.item ?? null;
-      inputs.current.period = item;
-      setPeriod(item);
+      const next = arg.item ?? null;
+      inputs.current.item = next;
+      setItem(next);
     };
     const onGenerate = () => void generator.generator.generate();
     bus.on(UPDATE_PLANTING_ITEM, onItem);
@@ -213,32 +221,35 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       </div>
     </>
   );
-  /** "积温积雨": the sums against last year, both charts in their capture regions, the reading. */
+  /** The sums against last year, both charts in their capture regions, the reading. */
+  const content = () =>
+    detail ? (
+      <div className="qev-report-surface__content">
+        {row('累计积温：', detail.sumTem, detail.sumTemYnY, '℃')}
+        <div className="qev-report-surface__gap" />
+        {row('累计降雨：', detail.sumRain, detail.sumRainYnY, 'mm')}
+        <div className="qev-report-surface__gap" />
+        <CaptureRegion
+          option={provider.reportTemperatureOption}
+          onChart={(c) => (charts.current.temperatureShot = c)}
+          testId="report-chart-1"
+        />
+        <div className="qev-report-surface__gap" />
+        <CaptureRegion
+          option={provider.rainOption}
+          onChart={(c) => (charts.current.rainShot = c)}
+          testId="report-chart-2"
+        />
+        <MyFieldCardAiWidget content={detail.robotSay ?? ''} />
+      </div>
+    ) : (
+      <QevNoData text="暂无数据" showImage />
+    );
+  /** "积温积雨": the white panel with its head over the content. */
   const accumulatedWidget = () => (
     <div className="qev-report-surface__panel">
       <MyFieldCardHeadWidget title="积温积雨" showArrow={false} type={MyFieldCardHeadType.other} />
-      {detail ? (
-        <div className="qev-report-surface__content">
-          {row('累计积温：', detail.sumTem, detail.sumTemYnY, '℃')}
-          <div className="qev-report-surface__gap" />
-          {row('累计降雨：', detail.sumRain, detail.sumRainYnY, 'mm')}
-          <div className="qev-report-surface__gap" />
-          <CaptureRegion
-            option={provider.reportTemperatureOption}
-            onChart={(c) => (charts.current.temperatureShot = c)}
-            testId="report-chart-1"
-          />
-          <div className="qev-report-surface__gap" />
-          <CaptureRegion
-            option={provider.rainOption}
-            onChart={(c) => (charts.current.rainShot = c)}
-            testId="report-chart-2"
-          />
-          <MyFieldCardAiWidget content={detail.robotSay ?? ''} />
-        </div>
-      ) : (
-        <QevNoData text="暂无数据" showImage />
-      )}
+      {content()}
     </div>
   );
   return (
@@ -246,7 +257,7 @@ export function GenerateReportPage({ headModel }: { headModel: PlantingHeadModel
       ref={scroller}
       className="qev-report-surface"
       data-testid="report-surface"
-      data-period={period?.curProcreateMsg ?? ''}
+      data-period={item?.curProcreateMsg ?? ''}
     >
       {accumulatedWidget()}
     </div>

@@ -68,9 +68,9 @@ export class DemandItemDetailLogic extends PageLogic {
       runInAction(() => {
         const entity = reply.data;
         if (entity) {
-          s.demandItemInfo = entity;
+          s.itemInfo = entity;
           s.orderStatus = Number(entity.demandInfo?.orderStatus ?? 0);
-        } else if (!s.demandItemInfo.demandInfo) {
+        } else if (!s.itemInfo.demandInfo) {
           s.loadFailed = true;
           s.loadError = replyFailureText(reply);
         }
@@ -82,7 +82,7 @@ export class DemandItemDetailLogic extends PageLogic {
       const refused = RequestException.replyOf<DemandDetailReply>(e);
       if (refused) {
         runInAction(() => {
-          if (!s.demandItemInfo.demandInfo) {
+          if (!s.itemInfo.demandInfo) {
             s.loadFailed = true;
             s.loadError = replyFailureText(refused);
           }
@@ -92,18 +92,18 @@ export class DemandItemDetailLogic extends PageLogic {
       }
       runInAction(() => {
         s.isLoading = false;
-        if (!s.demandItemInfo.demandInfo) {
+        if (!s.itemInfo.demandInfo) {
           s.loadFailed = true;
           s.loadError = loadFailureText(e);
         }
       });
-      if (s.demandItemInfo.demandInfo) this.handleError(e);
+      if (s.itemInfo.demandInfo) this.handleError(e);
     }
   }
 
   /** The loaded demand's id; none before it has loaded. */
   get demandId(): Int64 | null {
-    return this.state.demandItemInfo.demandInfo?.demandRequireInfoId ?? null;
+    return this.state.itemInfo.demandInfo?.demandRequireInfoId ?? null;
   }
 
   /** "编辑" (1), "重新发布" and "再发一条" (2): the form; a save there closes this page too. */

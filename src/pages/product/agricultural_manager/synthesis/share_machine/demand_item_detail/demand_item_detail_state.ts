@@ -11,7 +11,7 @@ export class DemandItemDetailState {
   loadError = '';
   id: Int64 = 0;
   /** The loaded demand; neither part before the first successful load. */
-  demandItemInfo = new DemandItemInfoEntity();
+  itemInfo = new DemandItemInfoEntity();
   /** 5 open, 4 expired. */
   orderStatus = 0;
 
@@ -21,7 +21,7 @@ export class DemandItemDetailState {
       loadFailed: observable,
       loadError: observable,
       id: observable,
-      demandItemInfo: observable.ref,
+      itemInfo: observable.ref,
       orderStatus: observable,
     });
   }

@@ -15,7 +15,8 @@ import {
   resetMarket,
   stack,
 } from '../share_test_kit';
-import { getCYType, getSubType } from './demand_item_detail_logic';
+import { Registry } from '@/utils/controller_registry';
+import { DemandItemDetailLogic, getCYType, getSubType } from './demand_item_detail_logic';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 
 const detail = (info: Record<string, unknown> = {}) =>
@@ -97,6 +98,20 @@ describe('DemandItemDetailPage', () => {
     expect(buttons()).toContain('再发一条');
   });
 
+  it('keeps the loaded demand and its status in its state; a refused reload leaves both', async () => {
+    await open();
+    const { state } = Registry.find(DemandItemDetailLogic);
+    expect(state.itemInfo.demandInfo?.demandRequireInfoId).toBe(88);
+    expect(state.orderStatus).toBe(5);
+    const loaded = state.itemInfo;
+    info.mockRejectedValueOnce(
+      refusalOf('demandRequireInfo', { success: false, code: 500, msg: '需求不存在', data: null }),
+    );
+    await Registry.find(DemandItemDetailLogic).onRefresh();
+    expect(state.itemInfo).toBe(loaded);
+    expect([state.orderStatus, state.isLoading]).toEqual([5, false]);
+  });
+
   it("a refused load says the server's message and offers a retry", async () => {
     const shown = recordToasts();
     info.mockRejectedValueOnce(
@@ -171,6 +186,27 @@ describe('DemandItemDetailPage', () => {
       expect(stack(nav)).toEqual(['below', 'DemandItemDetailPage']);
     },
   );
+
+  it('"再发一条" opens a copy; a form closed with a result reloads the demand, one without does not', async () => {
+    const { nav } = await open();
+    fireEvent.click(screen.getByRole('button', { name: '再发一条' }));
+    await flush();
+    expect(openedWith('DemandPublishPage').at(-1)).toEqual({
+      id: 88,
+      mode: 2,
+      fromList: false,
+      fromDetail: true,
+    });
+    nav.routes.at(-1)?.close();
+    await flush(200);
+    expect(info).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '再发一条' }));
+    await flush();
+    nav.routes.at(-1)?.close({ reload: true });
+    await flush(200);
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(stack(nav)).toEqual(['below', 'DemandItemDetailPage']);
+  });
 
   it('edits in the form, and closes for the list to reload when the form saved', async () => {
     const { nav, route } = await open();

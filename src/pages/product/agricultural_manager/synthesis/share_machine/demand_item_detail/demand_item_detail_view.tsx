@@ -243,8 +243,8 @@ export const DemandItemDetailPage = observer(function DemandItemDetailPage({ id 
   const route = useRoute();
   const logic = usePageLogic(() => new DemandItemDetailLogic(id, navigator, route));
   const s = logic.state;
-  const demander = s.demandItemInfo.demander;
-  const info = s.demandItemInfo.demandInfo;
+  const demander = s.itemInfo.demander;
+  const info = s.itemInfo.demandInfo;
   const loaded = !s.isLoading && info !== undefined && info !== null;
 
   const again =

@@ -466,7 +466,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       items: s.grades.map((g) => g.amGradeName),
       title: '请选择机具分档',
       initialIndex: s.wheelIndex,
-      onChange: (i) => (s.wheelIndex = i),
+      onChange: (i) => runInAction(() => (s.wheelIndex = i)),
       onConfirm: (i) => this.chooseGrade(i),
     });
   }

@@ -124,7 +124,7 @@ export class DemandPublishState extends PublishFormState {
       distributeType: observable,
       distributeLabel: observable,
       workRemark: observable,
-      wheelIndex: false,
+      wheelIndex: observable,
     });
   }
 }

@@ -18,6 +18,8 @@ export class ServerPublishState extends PublishFormState {
   /** The stored offer of an edit or a copy. */
   detail = new DemandDetailEntity();
   serviceName = '';
+  /** No row of the form writes it. */
+  remark = '';
   /** The units below the root of the user's organisation tree. */
   orgList: OrgTreeItem[] = [];
   /** The chosen unit path, top level first. */
@@ -53,6 +55,7 @@ export class ServerPublishState extends PublishFormState {
     makeObservable(this, {
       detail: observable.ref,
       serviceName: observable,
+      remark: observable,
       orgList: observable.ref,
       orgPath: observable.ref,
       raiseCropsNm: observable,

@@ -70,9 +70,9 @@ export class PublishFormState {
       linkName: observable,
       linkCode: observable,
       priceUnitIndex: observable,
-      fromList: false,
-      fromDetail: false,
-      id: false,
+      fromList: observable,
+      fromDetail: observable,
+      id: observable,
     });
   }
 }

@@ -76,7 +76,16 @@ export function ShareBanner({ images }: { images: readonly string[] }) {
         interval={5000}
         duration={300}
         curve="ease"
-        slide={(i) => <img className="share-home__banner-image" src={images[i]} alt="" />}
+        slide={(i) =>
+          // A server's picture stands in for its placeholder until it loads; assets draw at once.
+          images[i].includes('http') ? (
+            <div className="share-home__banner-photo">
+              <SharePhoto url={images[i]} />
+            </div>
+          ) : (
+            <img className="share-home__banner-image" src={images[i]} alt="" />
+          )
+        }
         indicator={(current, total) =>
           total >= 2 ? (
             <div className="share-home__bars">

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ContractType,
   PersonalContractDetail,
@@ -59,12 +59,57 @@ describe('contract texts', () => {
 
   it('dates the letters "yyyy年MM月dd日" and fills in the authoriser', () => {
     expect(chineseDate(new Date(2024, 2, 5))).toBe('2024年03月05日');
-    const html = new PersonalContractDetail(new ContractElements(), ContractType.grxxcxtg, {
-      realName: '张建国',
-      cardId: '230102198503150018',
-    }).html(null, new Date(2024, 2, 5));
-    expect(html).toContain('授权日期：2024年03月05日');
-    expect(html).toContain('230102198503150018');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 9));
+    try {
+      const html = new PersonalContractDetail(new ContractElements(), ContractType.grxxcxtg, {
+        realName: '张建国',
+        cardId: '230102198503150018',
+      }).html();
+      expect(html).toContain('授权日期：2024年03月05日');
+      expect(html).toContain('230102198503150018');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reads each element by its own getter and each kind by its own document', () => {
+    const d = new PersonalContractDetail(
+      ContractElements.fromJson({
+        compactLabelAry: labels({ CREDIT_CUST_NAME: '张建国', loanOverUpRate: '50' }),
+        crtLblInfo: [{ labelName: 'LOAN_CUST_NAME', labelVal: '张建国' }],
+      }),
+      ContractType.grjyxtk,
+      { billNo: 'JJ1', cardId: '230102198503150018' },
+    );
+    expect([d.CREDIT_CUST_NAME, d.loanCustName, d.loanOverUpRate, d.billNo, d.cardId]).toEqual([
+      '张建国',
+      '张建国',
+      '50',
+      'JJ1',
+      '230102198503150018',
+    ]);
+    expect([d.realName, d.floatPoint]).toEqual([undefined, undefined]);
+    expect(d.html()).toBe(d.grjyxtkHtml);
+    // Each kind's own document, whatever kind the detail shows.
+    const documents: [string, string][] = [
+      [d.grsxhtHtml, '(适用于线上业务)'],
+      [d.grjyxtkHtml, '特别提示'],
+      [d.grxxcxtgHtml, '个人信息查询和提供在线授权书'],
+      [d.ytzycnsHtml, '用途支用承诺书'],
+      [d.sxnshtHtml, '之补充/变更合同'],
+    ];
+    for (const [html, heading] of documents) expect(html).toContain(heading);
+  });
+
+  it.each([
+    [ContractType.grsxht, '受信人同意合作机构与授信人相互提供'],
+    [ContractType.grjyxtk, '借款人同意合作机构与贷款人相互提供'],
+  ])('%s lets the partner pass the information both ways, in bold, under 12.1', (kind, consent) => {
+    const html = new PersonalContractDetail(new ContractElements(), kind).html();
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const clause = [...doc.querySelectorAll('p')].find((el) => el.textContent?.startsWith('12.1'));
+    expect(clause?.querySelector('b')?.textContent).toContain(consent);
   });
 
   it.each([

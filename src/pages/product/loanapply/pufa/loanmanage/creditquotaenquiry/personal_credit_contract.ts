@@ -97,14 +97,300 @@ export class PersonalContractDetail {
   }
 
   /** The document; `signImage`, when given, stands in its sign area from the start. */
-  html(signImage?: string | null, today: Date = new Date()): string {
-    return buildDocument(this, signImage ?? null, today);
+  html(signImage?: string | null): string {
+    const document = this.documentOfKind();
+    return signImage ? withSignature(document, signImage) : document;
+  }
+
+  private documentOfKind(): string {
+    switch (this.contractType) {
+      case ContractType.grsxht:
+        return this.grsxhtHtml;
+      case ContractType.grjyxtk:
+        return this.grjyxtkHtml;
+      case ContractType.grxxcxtg:
+        return this.grxxcxtgHtml;
+      case ContractType.ytzycns:
+        return this.ytzycnsHtml;
+      case ContractType.sxnsht:
+        return this.sxnshtHtml;
+    }
+  }
+
+  /** The personal credit contract. */
+  get grsxhtHtml(): string {
+    return page(CONTRACT_STYLE, this.title, grsxhtBody(this), false);
+  }
+
+  /** The personal loan contract, its script always in. */
+  get grjyxtkHtml(): string {
+    return page(CONTRACT_STYLE, this.title, grjyxtkBody(this), true);
+  }
+
+  /** The letter authorising the bank to query and provide personal information. */
+  get grxxcxtgHtml(): string {
+    return page(LETTER_STYLE, this.title, grxxcxtgBody(this), false);
+  }
+
+  /** The commitment on the use of a drawdown. */
+  get ytzycnsHtml(): string {
+    return page(CONTRACT_STYLE, this.title, ytzycnsBody(this), false);
+  }
+
+  /** The annual review's supplement to the credit contract, its script always in. */
+  get sxnshtHtml(): string {
+    return page(CONTRACT_STYLE, this.title, sxnshtBody(this), true);
+  }
+
+  // The contract elements, each under its own key.
+  get CREDIT_BANK_NAME(): string | undefined {
+    return this.labels.get('CREDIT_BANK_NAME');
+  }
+
+  get CREDIT_BANK_ADDR(): string | undefined {
+    return this.labels.get('CREDIT_BANK_ADDR');
+  }
+
+  get CREDIT_BANK_TEL(): string | undefined {
+    return this.labels.get('CREDIT_BANK_TEL');
+  }
+
+  get CREDIT_CUST_NAME(): string | undefined {
+    return this.labels.get('CREDIT_CUST_NAME');
+  }
+
+  get CREDIT_CERT_TYPE_NM(): string | undefined {
+    return this.labels.get('CREDIT_CERT_TYPE_NM');
+  }
+
+  get CREDIT_CERT_NO(): string | undefined {
+    return this.labels.get('CREDIT_CERT_NO');
+  }
+
+  get CREDIT_CUST_ADDR(): string | undefined {
+    return this.labels.get('CREDIT_CUST_ADDR');
+  }
+
+  get CREDIT_PHONE_NUM(): string | undefined {
+    return this.labels.get('CREDIT_PHONE_NUM');
+  }
+
+  get CREDIT_PLATFORM_NAME(): string | undefined {
+    return this.labels.get('CREDIT_PLATFORM_NAME');
+  }
+
+  get CREDIT_TOTAL_AMT(): string | undefined {
+    return this.labels.get('CREDIT_TOTAL_AMT');
+  }
+
+  get CREDIT_TOTAL_AMT_CN(): string | undefined {
+    return this.labels.get('CREDIT_TOTAL_AMT_CN');
+  }
+
+  get CREDIT_STR_DT_Y(): string | undefined {
+    return this.labels.get('CREDIT_STR_DT_Y');
+  }
+
+  get CREDIT_STR_DT_M(): string | undefined {
+    return this.labels.get('CREDIT_STR_DT_M');
+  }
+
+  get CREDIT_STR_DT_D(): string | undefined {
+    return this.labels.get('CREDIT_STR_DT_D');
+  }
+
+  get CREDIT_END_DT_Y(): string | undefined {
+    return this.labels.get('CREDIT_END_DT_Y');
+  }
+
+  get CREDIT_END_DT_M(): string | undefined {
+    return this.labels.get('CREDIT_END_DT_M');
+  }
+
+  get CREDIT_END_DT_D(): string | undefined {
+    return this.labels.get('CREDIT_END_DT_D');
+  }
+
+  get NEW_CREDIT_TOTAL_AMT(): string | undefined {
+    return this.labels.get('NEW_CREDIT_TOTAL_AMT');
+  }
+
+  get NEW_CREDIT_TOTAL_AMT_CN(): string | undefined {
+    return this.labels.get('NEW_CREDIT_TOTAL_AMT_CN');
+  }
+
+  get billNo(): string | undefined {
+    return this.labels.get('billNo');
+  }
+
+  get loanBankName(): string | undefined {
+    return this.labels.get('loanBankName');
+  }
+
+  get loanBankAddr(): string | undefined {
+    return this.labels.get('loanBankAddr');
+  }
+
+  get loanBankTel(): string | undefined {
+    return this.labels.get('loanBankTel');
+  }
+
+  get loanCustName(): string | undefined {
+    return this.labels.get('loanCustName');
+  }
+
+  get loanCertTypeName(): string | undefined {
+    return this.labels.get('loanCertTypeName');
+  }
+
+  get loanCertNo(): string | undefined {
+    return this.labels.get('loanCertNo');
+  }
+
+  get loanCustAddr(): string | undefined {
+    return this.labels.get('loanCustAddr');
+  }
+
+  get loanPhoneNum(): string | undefined {
+    return this.labels.get('loanPhoneNum');
+  }
+
+  get loanPlatformName(): string | undefined {
+    return this.labels.get('loanPlatformName');
+  }
+
+  get year(): string | undefined {
+    return this.labels.get('year');
+  }
+
+  get month(): string | undefined {
+    return this.labels.get('month');
+  }
+
+  get day(): string | undefined {
+    return this.labels.get('day');
+  }
+
+  get loanContNo(): string | undefined {
+    return this.labels.get('loanContNo');
+  }
+
+  get loanTypeName(): string | undefined {
+    return this.labels.get('loanTypeName');
+  }
+
+  get qevAmount(): string | undefined {
+    return this.labels.get('qevAmount');
+  }
+
+  get loanAmtCN(): string | undefined {
+    return this.labels.get('loanAmtCN');
+  }
+
+  get loanUseCN(): string | undefined {
+    return this.labels.get('loanUseCN');
+  }
+
+  get loanStrDtY(): string | undefined {
+    return this.labels.get('loanStrDtY');
+  }
+
+  get loanStrDtM(): string | undefined {
+    return this.labels.get('loanStrDtM');
+  }
+
+  get loanStrDtD(): string | undefined {
+    return this.labels.get('loanStrDtD');
+  }
+
+  get loanEndDtY(): string | undefined {
+    return this.labels.get('loanEndDtY');
+  }
+
+  get loanEndDtM(): string | undefined {
+    return this.labels.get('loanEndDtM');
+  }
+
+  get loanEndDtD(): string | undefined {
+    return this.labels.get('loanEndDtD');
+  }
+
+  get loanRateTerm(): string | undefined {
+    return this.labels.get('loanRateTerm');
+  }
+
+  get floatPoint(): string | undefined {
+    return this.labels.get('floatPoint');
+  }
+
+  get loanExeRate(): string | undefined {
+    return this.labels.get('loanExeRate');
+  }
+
+  get loanPayWay(): string | undefined {
+    return this.labels.get('loanPayWay');
+  }
+
+  get loanDisbAccName(): string | undefined {
+    return this.labels.get('loanDisbAccName');
+  }
+
+  get loanDisbAcc(): string | undefined {
+    return this.labels.get('loanDisbAcc');
+  }
+
+  get loanDisbAccBankName(): string | undefined {
+    return this.labels.get('loanDisbAccBankName');
+  }
+
+  get loanDisbCardBank(): string | undefined {
+    return this.labels.get('loanDisbCardBank');
+  }
+
+  get loanDisbCardNo(): string | undefined {
+    return this.labels.get('loanDisbCardNo');
+  }
+
+  get loanDisbCustName(): string | undefined {
+    return this.labels.get('loanDisbCustName');
+  }
+
+  get loanPaySpTermNew(): string | undefined {
+    return this.labels.get('loanPaySpTermNew');
+  }
+
+  get loanPayDay(): string | undefined {
+    return this.labels.get('loanPayDay');
+  }
+
+  get loanRymCardBank(): string | undefined {
+    return this.labels.get('loanRymCardBank');
+  }
+
+  get loanRymCardNo(): string | undefined {
+    return this.labels.get('loanRymCardNo');
+  }
+
+  get loanRymCustName(): string | undefined {
+    return this.labels.get('loanRymCustName');
+  }
+
+  get loanOverUpRate(): string | undefined {
+    return this.labels.get('loanOverUpRate');
+  }
+
+  get realName(): string | undefined {
+    return this.labels.get('realName');
+  }
+
+  get cardId(): string | undefined {
+    return this.labels.get('cardId');
   }
 }
 
 // ---- the documents ----
 
-type Hole = (key: string) => string;
+type Hole = (value: string | undefined) => string;
 
 // The documents are sized for a page about twice the phone's width, as the bank lays them out.
 const CONTRACT_STYLE = `
@@ -151,6 +437,9 @@ document.addEventListener('click',function(e){var t=e.target;if(t&&t.id==='signB
 
 const box = (ticked: boolean) => `<span class="box">${ticked ? '√' : ''}</span>`;
 const pending = `<span class="pending">${WORDING_PENDING}</span>`;
+/** The bold consent of an application through a partner: information passes both ways. */
+const partnerConsent = (customer: string, bank: string) =>
+  `<b>${customer}同意合作机构与${bank}相互提供${customer}的申请信息及履约信息。</b>${pending}`;
 const p = (inner: string, cls = 'textStyle') => `<p class="${cls}">${inner}</p>`;
 const article = (heading: string, gist: string) =>
   `<p class="textBoldCenterStyle">${heading}</p>${p(`${gist}${pending}`)}`;
@@ -162,31 +451,31 @@ function page(style: string, title: string, body: string, withScript: boolean): 
   );
 }
 
-function signArea(detail: PersonalContractDetail, image: string | null): string {
-  if (!detail.showSignButton) return '';
-  return (
-    `<div class="sign"><div id="signImage">${image ? signImageTag(image) : ''}</div>` +
-    `<button type="button" id="signButton">点击签名</button></div>`
-  );
+const SIGN_IMAGE_BOX = '<div id="signImage"></div>';
+
+function signArea(d: PersonalContractDetail): string {
+  if (!d.showSignButton) return '';
+  return `<div class="sign">${SIGN_IMAGE_BOX}<button type="button" id="signButton">点击签名</button></div>`;
 }
 
-function holes(detail: PersonalContractDetail): { v: Hole; u: Hole } {
-  // A missing element prints nothing rather than "null" inside a legal text.
-  const v: Hole = (key) => escapeHtml(detail.label(key) ?? '');
-  const u: Hole = (key) => `<span class="textUnderlineStyle">${v(key)}</span>`;
-  return { v, u };
+/** A document with a signature made earlier standing in its sign area (none without one). */
+function withSignature(document: string, image: string): string {
+  return document.replace(SIGN_IMAGE_BOX, `<div id="signImage">${signImageTag(image)}</div>`);
 }
 
-function grsxhtHtml(detail: PersonalContractDetail): string {
-  const { v, u } = holes(detail);
-  const bu = (key: string) => `<span class="textBoldUnderlineStyle">${v(key)}</span>`;
+// A missing element prints nothing rather than "null" inside a legal text.
+const v: Hole = (value) => escapeHtml(value ?? '');
+const u: Hole = (value) => `<span class="textUnderlineStyle">${v(value)}</span>`;
+const bu: Hole = (value) => `<span class="textBoldUnderlineStyle">${v(value)}</span>`;
+
+function grsxhtBody(d: PersonalContractDetail): string {
   return (
     `<p class="title0">个人授信合同</p><p class="title0">(适用于线上业务)</p>` +
-    p(`授 信 人：${BANK_LEGAL_NAME}${bu('CREDIT_BANK_NAME')}`, 'textBoldStyle') +
-    p(`住所地及联系电话：${bu('CREDIT_BANK_ADDR')} ${bu('CREDIT_BANK_TEL')}`, 'textBoldStyle') +
-    p(`受 信 人：${bu('CREDIT_CUST_NAME')}`, 'textBoldStyle') +
-    p(`身份证件类型及编号：${bu('CREDIT_CERT_TYPE_NM')} ${bu('CREDIT_CERT_NO')}`, 'textBoldStyle') +
-    p(`住所地及联系电话：${bu('CREDIT_CUST_ADDR')} ${bu('CREDIT_PHONE_NUM')}`, 'textBoldStyle') +
+    p(`授 信 人：${BANK_LEGAL_NAME}${bu(d.CREDIT_BANK_NAME)}`, 'textBoldStyle') +
+    p(`住所地及联系电话：${bu(d.CREDIT_BANK_ADDR)} ${bu(d.CREDIT_BANK_TEL)}`, 'textBoldStyle') +
+    p(`受 信 人：${bu(d.CREDIT_CUST_NAME)}`, 'textBoldStyle') +
+    p(`身份证件类型及编号：${bu(d.CREDIT_CERT_TYPE_NM)} ${bu(d.CREDIT_CERT_NO)}`, 'textBoldStyle') +
+    p(`住所地及联系电话：${bu(d.CREDIT_CUST_ADDR)} ${bu(d.CREDIT_PHONE_NUM)}`, 'textBoldStyle') +
     p('鉴于：', 'textBoldStyle') +
     p(`受信人向授信人申请个人人民币授信额度，双方依据中华人民共和国法律订立本合同。${pending}`) +
     article('第一条 定义', '授信、授信额度、额度有效期、额度支用、业务文件、本金及利息的含义。') +
@@ -205,12 +494,12 @@ function grsxhtHtml(detail: PersonalContractDetail): string {
     ) +
     `<p class="textBoldCenterStyle">第十二条 合同要素</p>` +
     p(
-      `12.1 申请渠道：${box(false)}向授信人直接申请 ${box(true)}向授信人的合作机构提出申请，由合作机构推荐。合作机构：${u('CREDIT_PLATFORM_NAME')}`,
+      `12.1 申请渠道：${box(false)}向授信人直接申请 ${box(true)}向授信人的合作机构提出申请，由合作机构推荐。合作机构：${u(d.CREDIT_PLATFORM_NAME)}${partnerConsent('受信人', '授信人')}`,
     ) +
-    p(`12.2 授信额度总额：RMB${u('CREDIT_TOTAL_AMT')}，人民币${u('CREDIT_TOTAL_AMT_CN')}`) +
+    p(`12.2 授信额度总额：RMB${u(d.CREDIT_TOTAL_AMT)}，人民币${u(d.CREDIT_TOTAL_AMT_CN)}`) +
     p(
-      `12.3 额度有效期：自${u('CREDIT_STR_DT_Y')}年${u('CREDIT_STR_DT_M')}月${u('CREDIT_STR_DT_D')}日至` +
-        `${u('CREDIT_END_DT_Y')}年${u('CREDIT_END_DT_M')}月${u('CREDIT_END_DT_D')}日`,
+      `12.3 额度有效期：自${u(d.CREDIT_STR_DT_Y)}年${u(d.CREDIT_STR_DT_M)}月${u(d.CREDIT_STR_DT_D)}日至` +
+        `${u(d.CREDIT_END_DT_Y)}年${u(d.CREDIT_END_DT_M)}月${u(d.CREDIT_END_DT_D)}日`,
     ) +
     p('12.4 单笔支用最低金额：人民币壹仟元') +
     p(
@@ -224,24 +513,23 @@ function grsxhtHtml(detail: PersonalContractDetail): string {
   );
 }
 
-function grjyxtkHtml(detail: PersonalContractDetail, image: string | null): string {
-  const { v, u } = holes(detail);
-  const spread = spreadOf(detail.label('floatPoint'));
-  const entrusted = detail.label('loanPayWay') === '5';
+function grjyxtkBody(d: PersonalContractDetail): string {
+  const spread = spreadOf(d.floatPoint);
+  const entrusted = d.loanPayWay === '5';
   const blank = '<span class="textUnderlineStyle">&emsp;&emsp;&emsp;&emsp;</span>';
-  const over = u('loanOverUpRate');
+  const over = u(d.loanOverUpRate);
   return (
-    `<p class="textStyle" style="text-align:right">${v('billNo')}</p>` +
+    `<p class="textStyle" style="text-align:right">${v(d.billNo)}</p>` +
     `<p class="title0">个人借款合同</p><p class="title0">（适用于线上业务）</p><p class="title0">特别提示</p>` +
     p(
       `一、请核对借款金额、期限、利率及还款方式；二、所提供信息真实有效；三、已阅读并理解本合同，自愿在线签订；四、如有疑问请暂缓签订并咨询银行客服热线。${pending}`,
     ) +
     `<p class="title0">个人借款合同</p><p class="title0">（适用于在线业务）</p>` +
-    p(`贷 款 人：${BANK_LEGAL_NAME}${u('loanBankName')}`, 'textBoldStyle') +
-    p(`住所地及联系电话：${u('loanBankAddr')} ${u('loanBankTel')}`, 'textBoldStyle') +
-    p(`借款人：${u('loanCustName')}`, 'textBoldStyle') +
-    p(`身份证件类型及编号：${u('loanCertTypeName')} ${u('loanCertNo')}`, 'textBoldStyle') +
-    p(`住所地及联系电话：${u('loanCustAddr')} ${u('loanPhoneNum')}`, 'textBoldStyle') +
+    p(`贷 款 人：${BANK_LEGAL_NAME}${u(d.loanBankName)}`, 'textBoldStyle') +
+    p(`住所地及联系电话：${u(d.loanBankAddr)} ${u(d.loanBankTel)}`, 'textBoldStyle') +
+    p(`借款人：${u(d.loanCustName)}`, 'textBoldStyle') +
+    p(`身份证件类型及编号：${u(d.loanCertTypeName)} ${u(d.loanCertNo)}`, 'textBoldStyle') +
+    p(`住所地及联系电话：${u(d.loanCustAddr)} ${u(d.loanPhoneNum)}`, 'textBoldStyle') +
     p('鉴于：', 'textBoldStyle') +
     p(`借款人向贷款人申请个人人民币贷款。${pending}`) +
     article('第一条 借款金额及用途', '见第12.3款、第12.4款，不得挪用。') +
@@ -260,23 +548,23 @@ function grjyxtkHtml(detail: PersonalContractDetail, image: string | null): stri
     article('第十一条 其他条款', '') +
     `<p class="textBoldCenterStyle">第十二条 合同要素</p>` +
     p(
-      `12.1 申请渠道：${box(false)}向贷款人直接申请 ${box(true)}向贷款人的合作机构提出申请，由合作机构推荐。合作机构：${u('loanPlatformName')}`,
+      `12.1 申请渠道：${box(false)}向贷款人直接申请 ${box(true)}向贷款人的合作机构提出申请，由合作机构推荐。合作机构：${u(d.loanPlatformName)}${partnerConsent('借款人', '贷款人')}`,
     ) +
     p(
-      `12.2 ${box(true)}本合同为借款人于${u('year')}年${u('month')}月${u('day')}日签订的编号为${u('loanContNo')}的《个人授信合同》（适用于线上业务）项下的业务文件。` +
+      `12.2 ${box(true)}本合同为借款人于${u(d.year)}年${u(d.month)}月${u(d.day)}日签订的编号为${u(d.loanContNo)}的《个人授信合同》（适用于线上业务）项下的业务文件。` +
         `${box(false)}本合同为独立的借款合同。`,
     ) +
     p(
-      `12.3 贷款品种：${u('loanTypeName')}；借款金额：人民币${u('qevAmount')}元（大写：${u('loanAmtCN')}）`,
+      `12.3 贷款品种：${u(d.loanTypeName)}；借款金额：人民币${u(d.qevAmount)}元（大写：${u(d.loanAmtCN)}）`,
     ) +
-    p(`12.4 借款用途：${u('loanUseCN')}`) +
+    p(`12.4 借款用途：${u(d.loanUseCN)}`) +
     p(
-      `12.5 借款期限：自${u('loanStrDtY')}年${u('loanStrDtM')}月${u('loanStrDtD')}日至` +
-        `${u('loanEndDtY')}年${u('loanEndDtM')}月${u('loanEndDtD')}日`,
+      `12.5 借款期限：自${u(d.loanStrDtY)}年${u(d.loanStrDtM)}月${u(d.loanStrDtD)}日至` +
+        `${u(d.loanEndDtY)}年${u(d.loanEndDtM)}月${u(d.loanEndDtD)}日`,
     ) +
     p(
-      `12.6 ${box(true)}${u('loanRateTerm')}期贷款市场报价利率${box(spread.plus)}+${box(!spread.plus)}-` +
-        `<span class="textUnderlineStyle">${escapeHtml(spread.text)}</span>BPs，且不低于0%；执行利率${u('loanExeRate')}% ` +
+      `12.6 ${box(true)}${u(d.loanRateTerm)}期贷款市场报价利率${box(spread.plus)}+${box(!spread.plus)}-` +
+        `<span class="textUnderlineStyle">${escapeHtml(spread.text)}</span>BPs，且不低于0%；执行利率${u(d.loanExeRate)}% ` +
         `${box(false)}____期贷款市场报价利率加减____BPs ${box(false)}其他约定`,
     ) +
     p(
@@ -284,19 +572,19 @@ function grjyxtkHtml(detail: PersonalContractDetail, image: string | null): stri
     ) +
     (entrusted
       ? p(
-          `12.8 ${box(true)}(1)贷款人受托支付方式：账户名${u('loanDisbAccName')}，账号${u('loanDisbAcc')}，开户行${u('loanDisbAccBankName')}，金额${u('qevAmount')}元 ` +
+          `12.8 ${box(true)}(1)贷款人受托支付方式：账户名${u(d.loanDisbAccName)}，账号${u(d.loanDisbAcc)}，开户行${u(d.loanDisbAccBankName)}，金额${u(d.qevAmount)}元 ` +
             `${box(false)}(2)借款人自主支付方式：开户行${blank}账号${blank}户名${blank}`,
         )
       : p(
           `12.8 ${box(false)}(1)贷款人受托支付方式：账户名${blank}账号${blank}开户行${blank}金额${blank} ` +
-            `${box(true)}(2)借款人自主支付方式：开户行${u('loanDisbCardBank')}，账号${u('loanDisbCardNo')}，户名${u('loanDisbCustName')}`,
+            `${box(true)}(2)借款人自主支付方式：开户行${u(d.loanDisbCardBank)}，账号${u(d.loanDisbCardNo)}，户名${u(d.loanDisbCustName)}`,
         )) +
     p(
       `12.9 还款方式：${box(true)}到期一次性归还本息，利随本清 ${box(false)}等额本息 ${box(false)}等额本金 ${box(false)}按期付息到期还本 ${box(false)}其他；` +
-        `每期为${u('loanPaySpTermNew')}个月，还款日为${u('loanPayDay')}`,
+        `每期为${u(d.loanPaySpTermNew)}个月，还款日为${u(d.loanPayDay)}`,
     ) +
     p(
-      `12.10 还款账户：开户行${u('loanRymCardBank')}，账号${u('loanRymCardNo')}，户名${u('loanRymCustName')}`,
+      `12.10 还款账户：开户行${u(d.loanRymCardBank)}，账号${u(d.loanRymCardNo)}，户名${u(d.loanRymCustName)}`,
     ) +
     p(`12.11 提前还款：${box(true)}按提前归还本金的0%支付违约金 ${box(false)}其他约定`) +
     p(`12.12 罚息利率：(1)逾期罚息利率为执行利率加${over}%；(2)挪用罚息利率为执行利率加${over}%`) +
@@ -308,8 +596,8 @@ function grjyxtkHtml(detail: PersonalContractDetail, image: string | null): stri
     p('12.16 其他约定事项：<span class="none">无</span>') +
     p('（本页以下无正文）') +
     p(`借款人确认：已阅读并理解本合同全部条款，自愿在线签订本合同。${pending}`, 'textBoldStyle') +
-    p(v('loanCustName')) +
-    signArea(detail, image)
+    p(v(d.loanCustName)) +
+    signArea(d)
   );
 }
 
@@ -325,27 +613,25 @@ export function spreadOf(value: string | undefined): { plus: boolean; text: stri
   return { plus, text: raw.replace(/-/g, '') };
 }
 
-function sxnshtHtml(detail: PersonalContractDetail, image: string | null): string {
-  const { v } = holes(detail);
-  const bu = (key: string) => `<span class="textBoldUnderlineStyle">${v(key)}</span>`;
+function sxnshtBody(d: PersonalContractDetail): string {
   return (
     `<p class="title0">个人授信合同</p><p class="title0">之补充/变更合同</p><p class="title0">（适用于个人线上业务）</p>` +
-    p(`银行：${BANK_LEGAL_NAME}${bu('CREDIT_BANK_NAME')}`, 'textBoldStyle') +
-    p(`住所地及联系电话：${bu('CREDIT_BANK_ADDR')} ${bu('CREDIT_BANK_TEL')}`, 'textBoldStyle') +
-    p(`客户：${bu('CREDIT_CUST_NAME')}`, 'textBoldStyle') +
-    p(`身份证件类型及编号：${bu('CREDIT_CERT_TYPE_NM')} ${bu('CREDIT_CERT_NO')}`, 'textBoldStyle') +
-    p(`住所地及联系电话：${bu('CREDIT_CUST_ADDR')} ${bu('CREDIT_PHONE_NUM')}`, 'textBoldStyle') +
+    p(`银行：${BANK_LEGAL_NAME}${bu(d.CREDIT_BANK_NAME)}`, 'textBoldStyle') +
+    p(`住所地及联系电话：${bu(d.CREDIT_BANK_ADDR)} ${bu(d.CREDIT_BANK_TEL)}`, 'textBoldStyle') +
+    p(`客户：${bu(d.CREDIT_CUST_NAME)}`, 'textBoldStyle') +
+    p(`身份证件类型及编号：${bu(d.CREDIT_CERT_TYPE_NM)} ${bu(d.CREDIT_CERT_NO)}`, 'textBoldStyle') +
+    p(`住所地及联系电话：${bu(d.CREDIT_CUST_ADDR)} ${bu(d.CREDIT_PHONE_NUM)}`, 'textBoldStyle') +
     p('鉴于：', 'textBoldStyle') +
     p(
-      `双方就编号为【_${bu('billNo')}_】的《_个人授信合同（适用于线上业务）》及其补充合同（合称主合同）达成如下补充约定。${pending}`,
+      `双方就编号为【_${bu(d.billNo)}_】的《_个人授信合同（适用于线上业务）》及其补充合同（合称主合同）达成如下补充约定。${pending}`,
     ) +
     `<p class="textBoldCenterStyle">第一条 变更内容</p>` +
     p(
-      `1.1 主合同第12.2款变更为：授信额度总额RMB${bu('NEW_CREDIT_TOTAL_AMT')}（人民币${bu('NEW_CREDIT_TOTAL_AMT_CN')}元）`,
+      `1.1 主合同第12.2款变更为：授信额度总额RMB${bu(d.NEW_CREDIT_TOTAL_AMT)}（人民币${bu(d.NEW_CREDIT_TOTAL_AMT_CN)}元）`,
     ) +
     p(
-      `1.2 主合同第12.3款变更为：额度有效期自${bu('CREDIT_STR_DT_Y')}年${bu('CREDIT_STR_DT_M')}月${bu('CREDIT_STR_DT_D')}日至` +
-        `${bu('CREDIT_END_DT_Y')}年${bu('CREDIT_END_DT_M')}月${bu('CREDIT_END_DT_D')}日`,
+      `1.2 主合同第12.3款变更为：额度有效期自${bu(d.CREDIT_STR_DT_Y)}年${bu(d.CREDIT_STR_DT_M)}月${bu(d.CREDIT_STR_DT_D)}日至` +
+        `${bu(d.CREDIT_END_DT_Y)}年${bu(d.CREDIT_END_DT_M)}月${bu(d.CREDIT_END_DT_D)}日`,
     ) +
     `<p class="textBoldCenterStyle">第二条 其他事项</p>` +
     p(`2.1 任何一方不得单方变更或提前终止本补充合同。${pending}`) +
@@ -355,13 +641,12 @@ function sxnshtHtml(detail: PersonalContractDetail, image: string | null): strin
     p(`2.5 本补充合同经客户在线确认即为签署，经银行审批后生效。${pending}`) +
     p('(本页以下无正文)') +
     p(`客户确认：已阅读并理解本补充合同全部条款。${pending}`) +
-    signArea(detail, image) +
+    signArea(d) +
     '<div class="end"></div>'
   );
 }
 
-function grxxcxtgHtml(detail: PersonalContractDetail, today: Date): string {
-  const { v } = holes(detail);
+function grxxcxtgBody(d: PersonalContractDetail): string {
   return (
     `<h1>个人信息查询和提供在线授权书</h1>` +
     `<p>${BANK_LEGAL_NAME}：</p>` +
@@ -371,40 +656,23 @@ function grxxcxtgHtml(detail: PersonalContractDetail, today: Date): string {
     `<h3>★三、授权期限</h3><p>自本授权书签署之日起至授信业务履行完毕之日止，或至贵行通知拒绝之日止。${pending}</p>` +
     `<h3>四、其他</h3><p>贵行超出授权范围使用信息的，依法承担责任，并对信息保密。${pending}</p>` +
     `<p class="bold">本人已知悉并理解上述标注★的条款，在线确认即视为签署本授权书。</p>` +
-    `<p>授权人（姓名）：${v('realName')}</p>` +
-    `<p>授权人居民身份证号码：${v('cardId')}</p>` +
-    `<p>授权日期：${chineseDate(today)}</p>`
+    `<p>授权人（姓名）：${v(d.realName)}</p>` +
+    `<p>授权人居民身份证号码：${v(d.cardId)}</p>` +
+    `<p>授权日期：${chineseDate(new Date())}</p>`
   );
 }
 
-function ytzycnsHtml(detail: PersonalContractDetail, today: Date): string {
-  const { v } = holes(detail);
+function ytzycnsBody(d: PersonalContractDetail): string {
   return (
     `<p class="title0">用途支用承诺书</p>` +
     p('上海浦东发展银行：') +
     p(
       `本人承诺所借款项用于本人担任法定代表人、负责人或实际控制人的经营活动，不用于购房、房地产开发、证券、期货、股权投资等禁止领域；贵行有权随时检查用途，发现挪用可提前收回贷款。${pending}`,
     ) +
-    p(`借款人姓名：${v('loanCustName')}`) +
+    p(`借款人姓名：${v(d.loanCustName)}`) +
     p('证件类型：中华人民共和国居民身份证') +
-    p(`证件号码：${v('loanCertNo')}`) +
-    p(`日期：${chineseDate(today)}`) +
+    p(`证件号码：${v(d.loanCertNo)}`) +
+    p(`日期：${chineseDate(new Date())}`) +
     '<div class="end"></div>'
   );
-}
-
-function buildDocument(detail: PersonalContractDetail, image: string | null, today: Date): string {
-  const title = detail.title;
-  switch (detail.contractType) {
-    case ContractType.grsxht:
-      return page(CONTRACT_STYLE, title, grsxhtHtml(detail), false);
-    case ContractType.grjyxtk:
-      return page(CONTRACT_STYLE, title, grjyxtkHtml(detail, image), true);
-    case ContractType.sxnsht:
-      return page(CONTRACT_STYLE, title, sxnshtHtml(detail, image), true);
-    case ContractType.grxxcxtg:
-      return page(LETTER_STYLE, title, grxxcxtgHtml(detail, today), false);
-    case ContractType.ytzycns:
-      return page(CONTRACT_STYLE, title, ytzycnsHtml(detail, today), false);
-  }
 }
