@@ -555,3 +555,46 @@ describe('dependent fields', () => {
     expect(logic.state.amGradeName).toBe('');
   });
 });
+
+describe('DemandPublishLogic.initData, a stored demand refused', () => {
+  it.each([
+    // Without the server's words the form says so itself; with them the request layer has.
+    [
+      'an edit refused without a message',
+      1,
+      { success: false, code: 0, msg: '' },
+      ['需求信息加载失败'],
+    ],
+    [
+      'a copy refused without a message',
+      2,
+      { success: false, code: 0, msg: null },
+      ['需求信息加载失败'],
+    ],
+    [
+      'an edit refused with its message shown',
+      1,
+      { success: false, code: 500, msg: '需求已删除' },
+      [],
+    ],
+  ])('%s: the form keeps its defaults and it is told once', async (_, mode, reply, shown) => {
+    const none = envelope(true, []);
+    vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(replyOf('getOrgList', none));
+    vi.spyOn(AgriculturalService, 'queryRaiseCrop').mockResolvedValue(
+      replyOf('queryRaiseCrop', none),
+    );
+    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockResolvedValue(
+      replyOf('queryMachineCategory', none),
+    );
+    vi.spyOn(AgriculturalService, 'getUavBrandAndType').mockResolvedValue(
+      replyOf('getUavBrandAndType', none),
+    );
+    const line = mode === 1 ? 'demandRequireInfo' : 'demandRequireCopy';
+    vi.spyOn(AgriculturalService, line).mockRejectedValue(refusalOf(line, reply));
+    const { logic, close } = makeLogic({ id: 88, mode });
+    await logic.initData();
+    expect(logic.state.itemInfo.demandInfo ?? null).toBeNull();
+    expect(close).not.toHaveBeenCalled();
+    expect(toasts().filter((t) => t !== '发布成功')).toEqual(shown);
+  });
+});

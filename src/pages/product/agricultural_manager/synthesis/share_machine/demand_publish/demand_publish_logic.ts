@@ -6,6 +6,7 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
 import { ReplyGuard } from '@/utils/request/reply_guard';
+import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -42,6 +43,9 @@ export interface DemandPublishResult {
 }
 
 /** How long a new demand's "发布成功" shows before the form closes. */
+/** Said when the stored demand of an edit or a copy was refused without a reason. */
+export const DEMAND_LOAD_FAILED = '需求信息加载失败';
+
 export const NEW_DEMAND_CLOSE_MS = 800;
 
 /** The longest remark, in characters. */
@@ -175,8 +179,10 @@ export class DemandPublishLogic extends PublishFormLogic {
       this.initFormData(entity);
     } catch (e) {
       loading.close();
-      // A refused demand leaves the form empty: the request layer has told its message.
+      // A refused demand leaves the form with its defaults, and says so once: in the server's
+      // words where the request layer has not shown them, else in the form's own.
       if (!RequestException.isRefusal(e)) this.handleError(e);
+      else if (!this.isClosed) tellRefusal(RequestException.replyOf(e), DEMAND_LOAD_FAILED);
     }
   }
 
