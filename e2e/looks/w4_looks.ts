@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, itself, type LookPage, role } from './look';
+import { link, shows, tapButton } from './roads';
+
+/** The loan home → 申请贷款 → the bank whose rules refuse the farmer → the rule dialog. */
+async function ruleAlert(page: Page): Promise<void> {
+  await link('loanApply')(page);
+  await shows('loan-apply-page')(page);
+  await tapButton('申请贷款')(page);
+  const banks = topPage(page).getByTestId('loan-bank-list-page');
+  await banks.getByTestId('bank-row').filter({ hasText: '黑土村镇银行' }).click();
+  await banks.getByRole('button', { name: '确认申请' }).click();
+  const letter = page.getByTestId('authorization-letter');
+  await letter.getByTestId('letter-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const agree = letter.getByRole('button', { name: '同意', exact: true });
+  await expect(agree).toBeEnabled();
+  await agree.click();
+  await page.getByTestId('bank-choose-alert').getByRole('button', { name: '立即申请' }).click();
+  await expect(page.getByTestId('rule-alert')).toBeVisible();
+}
+
+export const W4_LOOKS: LookPage[] = [
+  {
+    page: '风控规则对话框',
+    open: ruleAlert,
+    view: (page) => page.getByTestId('rule-alert'),
+    looks: [
+      // Two rules of the farm and one of the bank: 300 + (40 + 2 × 30) + (40 + 30).
+      { name: '对话框', at: itself, width: 275, height: 470 },
+      { name: '插图', at: css('.la-alert__icon'), width: 104.5, height: 133.5 },
+      { name: '标题条', at: css('.la-alert__bar'), width: 120, height: 8 },
+      { name: '标题', at: css('.la-alert__title'), size: 30 },
+      // The body stands 12 in from each side and ends 20 above the bottom.
+      { name: '内容区', at: css('.la-alert__body'), width: 251, height: 300 },
+      { name: '序号', at: css('.la-rules__number'), width: 14, height: 14 },
+      {
+        name: '第二条规则',
+        at: css('.la-rules__box--farm .la-rules__line >> nth=1'),
+        below: { of: css('.la-rules__box--farm .la-rules__line'), gap: 4 },
+      },
+      { name: '取消', at: role('button', '取消'), width: 121.5, height: 40 },
+      { name: '确定', at: role('button', '确定'), after: { of: role('button', '取消'), gap: 8 } },
+    ],
+  },
+];
