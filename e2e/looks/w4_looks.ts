@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, itself, type LookPage, role } from './look';
-import { link, shows, tapButton } from './roads';
+import { css, itself, type LookPage, role, text } from './look';
+import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The loan home → 申请贷款 → the bank whose rules refuse the farmer → the rule dialog. */
 async function ruleAlert(page: Page): Promise<void> {
@@ -21,7 +21,58 @@ async function ruleAlert(page: Page): Promise<void> {
   await expect(page.getByTestId('rule-alert')).toBeVisible();
 }
 
+/** The calculators → 水利 → 水量, with a well of 50 t/h for 8 h on 100 mu. */
+async function waterAmount(page: Page): Promise<void> {
+  await link('cal')(page);
+  await shows('cal-menu-item')(page);
+  await tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: '水利' }))(page);
+  await page.getByTestId('cal-top-item').filter({ hasText: '水量' }).click();
+  await shows('cal-page')(page);
+  const top = topPage(page);
+  for (const [label, value] of [
+    ['单井出水量', '50'],
+    ['时间', '8'],
+    ['灌溉单元面积', '100'],
+  ]) {
+    await top.getByLabel(label, { exact: true }).fill(value);
+  }
+  await expect(top.getByLabel('灌溉', { exact: true })).toHaveAttribute('placeholder', '4');
+}
+
 export const W4_LOOKS: LookPage[] = [
+  {
+    page: '水量计算',
+    open: waterAmount,
+    looks: [
+      // The computed amount reads as a large hint in the result's own figures.
+      {
+        name: '灌溉（计算值）',
+        at: role('textbox', '灌溉'),
+        pseudo: '::placeholder',
+        size: 24,
+        weight: 600,
+      },
+      { name: '灌溉', at: role('textbox', '灌溉'), size: 24, weight: 600 },
+      { name: '降水', at: role('textbox', '降水'), size: 24, weight: 600 },
+    ],
+  },
+  {
+    page: '补贴首页年份选择',
+    open: steps(
+      link('subsidyMainPage'),
+      shows('payment-card'),
+      tapOn((top) => top.getByTestId('year-button')),
+    ),
+    view: (page) => page.locator('.qev-year-sheet'),
+    looks: [
+      { name: '选择框', at: css('.adm-popup-body'), width: 375, height: 280 },
+      { name: '取消', at: text('取消'), size: 16 },
+      { name: '选择年份', at: text('选择年份'), size: 18, weight: 500 },
+      { name: '确定', at: text('确定'), size: 16 },
+      { name: '滚轮', at: css('.adm-picker-view'), height: 220 },
+      { name: '年份项', at: css('.adm-picker-view-column-item'), height: 40 },
+    ],
+  },
   {
     page: '风控规则对话框',
     open: ruleAlert,
