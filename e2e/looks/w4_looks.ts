@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, itself, type LookPage, role, text } from './look';
+import { css, id, itself, type LookPage, role, text } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** The loan home → 申请贷款 → the bank whose rules refuse the farmer → the rule dialog. */
@@ -39,7 +39,37 @@ async function waterAmount(page: Page): Promise<void> {
   await expect(top.getByLabel('灌溉', { exact: true })).toHaveAttribute('placeholder', '4');
 }
 
+/** 二手交易 → 我的售卖 → a tab → its first sale. */
+const saleDetail = (tab: string) =>
+  steps(
+    link('agriculturalManager'),
+    shows('agricultural-manager'),
+    tapButton('二手交易'),
+    shows('second-home'),
+    tapButton('我的售卖'),
+    shows('mine-sale-page'),
+    tapOn((top) => top.getByRole('tab', { name: tab })),
+    tapOn((top) => top.getByTestId('mine-sale-card')),
+    shows('second-listing-card'),
+  );
+
 export const W4_LOOKS: LookPage[] = [
+  {
+    page: '售卖详情（待确认）',
+    open: saleDetail('待确认'),
+    looks: [
+      // The photos stand in a square as wide as the screen.
+      { name: '照片', at: id('second-carousel'), width: 375, height: 375 },
+      { name: '联系买家', at: role('button', '联系买家'), width: 166.5 },
+      { name: '支付确认', at: role('button', '支付确认'), width: 166.5 },
+    ],
+  },
+  {
+    page: '售卖详情（已完成）',
+    open: saleDetail('已完成'),
+    // Alone in the bar, the button takes its whole width.
+    looks: [{ name: '联系买家', at: role('button', '联系买家'), width: 345 }],
+  },
   {
     page: '水量计算',
     open: waterAmount,
