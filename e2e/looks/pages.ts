@@ -43,6 +43,7 @@ import { X1_LOOKS } from './x1_looks';
 import { X2_LOOKS } from './x2_looks';
 import { X4_LOOKS } from './x4_looks';
 import { Z1_LOOKS } from './z1_looks';
+import { W4_LOOKS } from './w4_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -90,4 +91,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...X2_LOOKS,
   ...X4_LOOKS,
   ...Z1_LOOKS,
+  ...W4_LOOKS,
 ];
