@@ -19,20 +19,27 @@ import { LOOK_PAGES } from './looks/pages';
  * phone and on a 414 × 896 one; every size measured on the wide phone is the narrow one's times
  * 414 / 375, within a pixel. Style sheets are scaled when the app is built, sizes written in
  * components only through px() and its kin: a raw number there keeps its size on the wide phone
- * and fails here.
+ * and fails here. A size a page pins in logical pixels is the other way round: it measures the
+ * same on both phones.
  */
 
 const NARROW = { width: 375, height: 812 };
 const WIDE = { width: 414, height: 896 };
 const RATIO = WIDE.width / NARROW.width;
 
-/** What is measured of an element: its box, its distance from the foot of the window, its type. */
-type Measure = 'width' | 'height' | 'top' | 'fromBottom' | 'fontSize' | 'paddingTop';
+/**
+ * What is measured of an element: its box, its distance from the foot of the window, its type,
+ * the gap between its children and its distance from the top of the box it is placed in.
+ */
+type Measure =
+  'width' | 'height' | 'top' | 'fromBottom' | 'fontSize' | 'paddingTop' | 'columnGap' | 'offsetTop';
 
 interface Sized {
   name: string;
   at: Where;
   measure: Measure[];
+  /** A size the page pins in logical pixels: the same on both phones. */
+  logical?: true;
 }
 
 interface WidePage {
@@ -159,6 +166,21 @@ const PAGES: WidePage[] = [
     ...looksRoad('我的田'),
     sizes: [{ name: '组织全称', at: css('.qev-field-map__title'), measure: ['fontSize'] }],
   },
+  // Sizes pinned in logical pixels.
+  {
+    page: '土壤统计（图表）',
+    ...looksRoad('土壤统计（图表）'),
+    sizes: [{ name: '图表', at: id('soil-depth-chart'), measure: ['height'], logical: true }],
+  },
+  {
+    page: '灌溉计划菜单',
+    ...looksRoad('灌溉计划菜单'),
+    sizes: [
+      { name: '菜单', at: css('.drip-plan-menu__list'), measure: ['offsetTop'], logical: true },
+      { name: '状态标签', at: css('.drip-plan-tabs'), measure: ['columnGap'], logical: true },
+      { name: '菜单项', at: css('.drip-plan-menu__item'), measure: ['height'] },
+    ],
+  },
 ];
 
 /** The sizes of `page`'s elements, as "element measure" → pixels. */
@@ -179,6 +201,8 @@ async function measured(page: Page, sizes: Sized[]): Promise<Record<string, numb
         bottom: box.bottom,
         fontSize: parseFloat(style.fontSize),
         paddingTop: parseFloat(style.paddingTop),
+        columnGap: parseFloat(style.columnGap),
+        offsetTop: e instanceof HTMLElement ? e.offsetTop : NaN,
       };
     });
     for (const m of s.measure)
@@ -229,10 +253,16 @@ test.describe('sizes on a phone wider than the design', () => {
     }) => {
       const narrow = await onPhone(browser, baseURL ?? '', NARROW, row);
       const wide = await onPhone(browser, baseURL ?? '', WIDE, row);
+      const logical = new Set(
+        row.sizes.filter((s) => s.logical).flatMap((s) => s.measure.map((m) => `${s.name} ${m}`)),
+      );
       const off = Object.entries(narrow)
-        .filter(([key, n]) => Math.abs(wide[key] - n * RATIO) > 1)
-        .map(([key, n]) => `${key}: ${wide[key]} wide, ${n} narrow, ${n * RATIO} expected`);
-      expect(off, 'sizes that do not scale with the screen').toEqual([]);
+        .map(([key, n]) => ({ key, n, expected: logical.has(key) ? n : n * RATIO }))
+        .filter(({ key, expected }) => Math.abs(wide[key] - expected) > 1)
+        .map(
+          ({ key, n, expected }) => `${key}: ${wide[key]} wide, ${n} narrow, ${expected} expected`,
+        );
+      expect(off, 'sizes that do not follow the screen as the page asks').toEqual([]);
     });
   }
 });
