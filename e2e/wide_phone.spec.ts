@@ -40,6 +40,8 @@ interface Sized {
   measure: Measure[];
   /** A size the page pins in logical pixels: the same on both phones. */
   logical?: true;
+  /** `top` is measured from the top of this element instead of the window's. */
+  from?: Where;
 }
 
 interface WidePage {
@@ -173,6 +175,20 @@ const PAGES: WidePage[] = [
     sizes: [{ name: '图表', at: id('soil-depth-chart'), measure: ['height'], logical: true }],
   },
   {
+    page: '遥感服务',
+    ...looksRoad('遥感服务'),
+    sizes: [
+      {
+        name: '选择行',
+        at: css('.qev-rs-page__selectors'),
+        from: css('.qev-rs-page__title-row'),
+        measure: ['top'],
+        logical: true,
+      },
+      { name: '标题行', at: css('.qev-rs-page__title-row'), measure: ['top'] },
+    ],
+  },
+  {
     page: '灌溉计划菜单',
     ...looksRoad('灌溉计划菜单'),
     sizes: [
@@ -205,8 +221,15 @@ async function measured(page: Page, sizes: Sized[]): Promise<Record<string, numb
         offsetTop: e instanceof HTMLElement ? e.offsetTop : NaN,
       };
     });
+    const origin = s.from
+      ? await s
+          .from(view)
+          .first()
+          .evaluate((e) => e.getBoundingClientRect().top)
+      : 0;
     for (const m of s.measure)
-      out[`${s.name} ${m}`] = m === 'fromBottom' ? windowHeight - look.bottom : look[m];
+      out[`${s.name} ${m}`] =
+        m === 'fromBottom' ? windowHeight - look.bottom : m === 'top' ? look.top - origin : look[m];
   }
   return out;
 }
