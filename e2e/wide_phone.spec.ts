@@ -189,6 +189,14 @@ const PAGES: WidePage[] = [
     ],
   },
   {
+    page: '粮价详情',
+    ...looksRoad('粮价详情'),
+    sizes: [
+      { name: '标题栏', at: css('.price-detail__bar'), measure: ['height'], logical: true },
+      { name: '图片区', at: css('.price-detail__pictures'), measure: ['height'] },
+    ],
+  },
+  {
     page: '灌溉计划菜单',
     ...looksRoad('灌溉计划菜单'),
     sizes: [
