@@ -189,6 +189,14 @@ const PAGES: WidePage[] = [
     ],
   },
   {
+    page: '卖粮列表',
+    ...looksRoad('卖粮列表'),
+    sizes: [
+      { name: '筛选', at: css('.person-price__filter'), measure: ['fontSize'], logical: true },
+      { name: '另一方', at: css('.person-price__side:not(.is-current)'), measure: ['fontSize'] },
+    ],
+  },
+  {
     page: '粮价详情',
     ...looksRoad('粮价详情'),
     sizes: [
