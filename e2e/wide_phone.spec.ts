@@ -38,8 +38,11 @@ interface Sized {
   name: string;
   at: Where;
   measure: Measure[];
-  /** A size the page pins in logical pixels: the same on both phones. */
-  logical?: true;
+  /**
+   * The share of the size that the page pins in logical pixels, the same on both phones: 1 for
+   * a wholly logical size, 0.5 for one made of as many logical pixels as design pixels.
+   */
+  logical?: number;
   /** `top` is measured from the top of this element instead of the window's. */
   from?: Where;
 }
@@ -49,14 +52,16 @@ interface WidePage {
   account?: 'farmer' | 'bankStaff';
   located?: { latitude: number; longitude: number };
   open: Road;
+  /** The opened view: the page on top unless it is a drawer or a dialog. */
+  view?: (page: Page) => Locator;
   sizes: Sized[];
 }
 
 /** The road (account, place) of a page of the looks table, by its name there. */
-function looksRoad(name: string): Pick<WidePage, 'open' | 'account' | 'located'> {
+function looksRoad(name: string): Pick<WidePage, 'open' | 'account' | 'located' | 'view'> {
   const row = LOOK_PAGES.find((p) => p.page === name);
   if (!row) throw new Error(`e2e/looks/pages.ts has no page "${name}"`);
-  return { open: row.open, account: row.account, located: row.located };
+  return { open: row.open, account: row.account, located: row.located, view: row.view };
 }
 
 const picker = css('.qev-drop-down-picker__text');
@@ -172,7 +177,7 @@ const PAGES: WidePage[] = [
   {
     page: '土壤统计（图表）',
     ...looksRoad('土壤统计（图表）'),
-    sizes: [{ name: '图表', at: id('soil-depth-chart'), measure: ['height'], logical: true }],
+    sizes: [{ name: '图表', at: id('soil-depth-chart'), measure: ['height'], logical: 1 }],
   },
   {
     page: '遥感服务',
@@ -183,7 +188,7 @@ const PAGES: WidePage[] = [
         at: css('.qev-rs-page__selectors'),
         from: css('.qev-rs-page__title-row'),
         measure: ['top'],
-        logical: true,
+        logical: 1,
       },
       { name: '标题行', at: css('.qev-rs-page__title-row'), measure: ['top'] },
     ],
@@ -192,15 +197,29 @@ const PAGES: WidePage[] = [
     page: '卖粮列表',
     ...looksRoad('卖粮列表'),
     sizes: [
-      { name: '筛选', at: css('.person-price__filter'), measure: ['fontSize'], logical: true },
+      { name: '筛选', at: css('.person-price__filter'), measure: ['fontSize'], logical: 1 },
       { name: '另一方', at: css('.person-price__side:not(.is-current)'), measure: ['fontSize'] },
+    ],
+  },
+  {
+    page: '粮价筛选',
+    ...looksRoad('粮价筛选'),
+    sizes: [
+      // 24 logical pixels left of its centre and 24 design pixels right, 15 and 15 up and down.
+      {
+        name: '滑块',
+        at: css('.range-slider__thumb'),
+        measure: ['width', 'height'],
+        logical: 0.5,
+      },
+      { name: '滑块数字', at: css('.range-slider__thumb'), measure: ['fontSize'], logical: 1 },
     ],
   },
   {
     page: '粮价详情',
     ...looksRoad('粮价详情'),
     sizes: [
-      { name: '标题栏', at: css('.price-detail__bar'), measure: ['height'], logical: true },
+      { name: '标题栏', at: css('.price-detail__bar'), measure: ['height'], logical: 1 },
       { name: '图片区', at: css('.price-detail__pictures'), measure: ['height'] },
     ],
   },
@@ -208,19 +227,19 @@ const PAGES: WidePage[] = [
     page: '灌溉计划菜单',
     ...looksRoad('灌溉计划菜单'),
     sizes: [
-      { name: '菜单', at: css('.drip-plan-menu__list'), measure: ['offsetTop'], logical: true },
-      { name: '状态标签', at: css('.drip-plan-tabs'), measure: ['columnGap'], logical: true },
+      { name: '菜单', at: css('.drip-plan-menu__list'), measure: ['offsetTop'], logical: 1 },
+      { name: '状态标签', at: css('.drip-plan-tabs'), measure: ['columnGap'], logical: 1 },
       { name: '菜单项', at: css('.drip-plan-menu__item'), measure: ['height'] },
     ],
   },
 ];
 
 /** The sizes of `page`'s elements, as "element measure" → pixels. */
-async function measured(page: Page, sizes: Sized[]): Promise<Record<string, number>> {
-  const view = topPage(page);
+async function measured(page: Page, row: WidePage): Promise<Record<string, number>> {
+  const view = (row.view ?? topPage)(page);
   const windowHeight = page.viewportSize()?.height ?? 0;
   const out: Record<string, number> = {};
-  for (const s of sizes) {
+  for (const s of row.sizes) {
     const element: Locator = s.at(view).first();
     await expect(element, s.name).toBeVisible();
     const look = await element.evaluate((e) => {
@@ -274,7 +293,7 @@ async function onPhone(
     await skipFirstRunGuides(page);
     await logInAs(page, row.account);
     await row.open(page);
-    return await measured(page, row.sizes);
+    return await measured(page, row);
   } finally {
     await context.close();
   }
@@ -292,11 +311,14 @@ test.describe('sizes on a phone wider than the design', () => {
     }) => {
       const narrow = await onPhone(browser, baseURL ?? '', NARROW, row);
       const wide = await onPhone(browser, baseURL ?? '', WIDE, row);
-      const logical = new Set(
-        row.sizes.filter((s) => s.logical).flatMap((s) => s.measure.map((m) => `${s.name} ${m}`)),
+      const logical = new Map(
+        row.sizes.flatMap((s) => s.measure.map((m) => [`${s.name} ${m}`, s.logical ?? 0])),
       );
       const off = Object.entries(narrow)
-        .map(([key, n]) => ({ key, n, expected: logical.has(key) ? n : n * RATIO }))
+        .map(([key, n]) => {
+          const share = logical.get(key) ?? 0;
+          return { key, n, expected: n * share + n * (1 - share) * RATIO };
+        })
         .filter(({ key, expected }) => Math.abs(wide[key] - expected) > 1)
         .map(
           ({ key, n, expected }) => `${key}: ${wide[key]} wide, ${n} narrow, ${expected} expected`,
