@@ -142,6 +142,15 @@ const PAGES: WidePage[] = [
     sizes: [
       { name: '预报下的间隔', at: css('[data-testid="weather-line"] + div'), measure: ['height'] },
       { name: '读数卡', at: css('.realtime__card'), measure: ['width'] },
+      // The hourly forecast strip is drawn in logical pixels.
+      { name: '逐时预报', at: css('.weather-48h'), measure: ['paddingTop'], logical: 1 },
+      { name: '天气图标', at: css('.weather-48h__icon'), measure: ['width'], logical: 1 },
+      {
+        name: '风力格',
+        at: css('.weather-48h__wind'),
+        measure: ['height', 'fontSize'],
+        logical: 1,
+      },
     ],
   },
   {
