@@ -203,6 +203,15 @@ const PAGES: WidePage[] = [
     ],
   },
   {
+    page: '区域天气',
+    ...looksRoad('区域天气'),
+    sizes: [
+      { name: '位置点', at: css('.weather-map__place'), measure: ['width'], logical: 1 },
+      { name: '位置点内圆', at: css('.weather-map__place-dot'), measure: ['width'], logical: 1 },
+      { name: '预警卡片', at: css('.weather-map__alert-card'), measure: ['width'] },
+    ],
+  },
+  {
     page: '卖粮列表',
     ...looksRoad('卖粮列表'),
     sizes: [
