@@ -64,6 +64,11 @@ function looksRoad(name: string): Pick<WidePage, 'open' | 'account' | 'located' 
   return { open: row.open, account: row.account, located: row.located, view: row.view };
 }
 
+/** A page of the looks table, opened by its road there, measured for `sizes`. */
+function onLooksRoad(name: string, sizes: Sized[]): WidePage {
+  return { page: name, ...looksRoad(name), sizes };
+}
+
 const picker = css('.qev-drop-down-picker__text');
 
 const PAGES: WidePage[] = [
@@ -183,73 +188,47 @@ const PAGES: WidePage[] = [
     sizes: [{ name: '组织全称', at: css('.qev-field-map__title'), measure: ['fontSize'] }],
   },
   // Sizes pinned in logical pixels.
-  {
-    page: '土壤统计（图表）',
-    ...looksRoad('土壤统计（图表）'),
-    sizes: [{ name: '图表', at: id('soil-depth-chart'), measure: ['height'], logical: 1 }],
-  },
-  {
-    page: '遥感服务',
-    ...looksRoad('遥感服务'),
-    sizes: [
-      {
-        name: '选择行',
-        at: css('.qev-rs-page__selectors'),
-        from: css('.qev-rs-page__title-row'),
-        measure: ['top'],
-        logical: 1,
-      },
-      { name: '标题行', at: css('.qev-rs-page__title-row'), measure: ['top'] },
-    ],
-  },
-  {
-    page: '区域天气',
-    ...looksRoad('区域天气'),
-    sizes: [
-      { name: '位置点', at: css('.weather-map__place'), measure: ['width'], logical: 1 },
-      { name: '位置点内圆', at: css('.weather-map__place-dot'), measure: ['width'], logical: 1 },
-      { name: '预警卡片', at: css('.weather-map__alert-card'), measure: ['width'] },
-    ],
-  },
-  {
-    page: '卖粮列表',
-    ...looksRoad('卖粮列表'),
-    sizes: [
-      { name: '筛选', at: css('.person-price__filter'), measure: ['fontSize'], logical: 1 },
-      { name: '另一方', at: css('.person-price__side:not(.is-current)'), measure: ['fontSize'] },
-    ],
-  },
-  {
-    page: '粮价筛选',
-    ...looksRoad('粮价筛选'),
-    sizes: [
-      // 24 logical pixels left of its centre and 24 design pixels right, 15 and 15 up and down.
-      {
-        name: '滑块',
-        at: css('.range-slider__thumb'),
-        measure: ['width', 'height'],
-        logical: 0.5,
-      },
-      { name: '滑块数字', at: css('.range-slider__thumb'), measure: ['fontSize'], logical: 1 },
-    ],
-  },
-  {
-    page: '粮价详情',
-    ...looksRoad('粮价详情'),
-    sizes: [
-      { name: '标题栏', at: css('.price-detail__bar'), measure: ['height'], logical: 1 },
-      { name: '图片区', at: css('.price-detail__pictures'), measure: ['height'] },
-    ],
-  },
-  {
-    page: '灌溉计划菜单',
-    ...looksRoad('灌溉计划菜单'),
-    sizes: [
-      { name: '菜单', at: css('.drip-plan-menu__list'), measure: ['offsetTop'], logical: 1 },
-      { name: '状态标签', at: css('.drip-plan-tabs'), measure: ['columnGap'], logical: 1 },
-      { name: '菜单项', at: css('.drip-plan-menu__item'), measure: ['height'] },
-    ],
-  },
+  onLooksRoad('土壤统计（图表）', [
+    { name: '图表', at: id('soil-depth-chart'), measure: ['height'], logical: 1 },
+  ]),
+  onLooksRoad('遥感服务', [
+    {
+      name: '选择行',
+      at: css('.qev-rs-page__selectors'),
+      from: css('.qev-rs-page__title-row'),
+      measure: ['top'],
+      logical: 1,
+    },
+    { name: '标题行', at: css('.qev-rs-page__title-row'), measure: ['top'] },
+  ]),
+  onLooksRoad('区域天气', [
+    { name: '位置点', at: css('.weather-map__place'), measure: ['width'], logical: 1 },
+    { name: '位置点内圆', at: css('.weather-map__place-dot'), measure: ['width'], logical: 1 },
+    { name: '预警卡片', at: css('.weather-map__alert-card'), measure: ['width'] },
+  ]),
+  onLooksRoad('卖粮列表', [
+    { name: '筛选', at: css('.person-price__filter'), measure: ['fontSize'], logical: 1 },
+    { name: '另一方', at: css('.person-price__side:not(.is-current)'), measure: ['fontSize'] },
+  ]),
+  onLooksRoad('粮价筛选', [
+    // 24 logical pixels left of its centre and 24 design pixels right, 15 and 15 up and down.
+    {
+      name: '滑块',
+      at: css('.range-slider__thumb'),
+      measure: ['width', 'height'],
+      logical: 0.5,
+    },
+    { name: '滑块数字', at: css('.range-slider__thumb'), measure: ['fontSize'], logical: 1 },
+  ]),
+  onLooksRoad('粮价详情', [
+    { name: '标题栏', at: css('.price-detail__bar'), measure: ['height'], logical: 1 },
+    { name: '图片区', at: css('.price-detail__pictures'), measure: ['height'] },
+  ]),
+  onLooksRoad('灌溉计划菜单', [
+    { name: '菜单', at: css('.drip-plan-menu__list'), measure: ['offsetTop'], logical: 1 },
+    { name: '状态标签', at: css('.drip-plan-tabs'), measure: ['columnGap'], logical: 1 },
+    { name: '菜单项', at: css('.drip-plan-menu__item'), measure: ['height'] },
+  ]),
 ];
 
 /** The sizes of `page`'s elements, as "element measure" → pixels. */
