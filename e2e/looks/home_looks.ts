@@ -147,6 +147,44 @@ export const HOME_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '搜索记录',
+    open: steps(link('searchNewPage'), shows('search-new-page'), (page) =>
+      expect(topPage(page).getByTestId('history-row').first()).toBeVisible({ timeout: 15_000 }),
+    ),
+    looks: [
+      { name: '返回', at: css('.search-new-page__back img'), width: 22, height: 22 },
+      { name: '搜索框', at: css('.search-new-page__field'), height: 32 },
+      { name: '放大镜', at: css('.search-new-page__magnifier'), width: 24, height: 24 },
+      {
+        name: '输入框',
+        at: css('.search-new-page__input'),
+        size: 13,
+        after: { of: css('.search-new-page__magnifier'), gap: 5 },
+      },
+      {
+        name: '输入提示',
+        at: css('.search-new-page__input'),
+        pseudo: '::placeholder',
+        size: 12,
+      },
+      { name: '记录行', at: id('history-row'), height: 44 },
+      { name: '时钟', at: css('.qev-search-history__term img'), width: 20, height: 20 },
+      {
+        name: '记录内容',
+        at: css('.qev-search-history__term span'),
+        after: { of: css('.qev-search-history__term img'), gap: 10 },
+      },
+      { name: '删除', at: css('.qev-search-history__delete img'), width: 24, height: 24 },
+      {
+        name: '分隔线',
+        at: css('.qev-search-history__divider'),
+        height: 1,
+        below: { of: id('history-row'), gap: 0 },
+      },
+      { name: '清空搜索记录', at: css('.qev-search-history__clear'), height: 40, size: 14 },
+    ],
+  },
+  {
     page: '搜索',
     open: steps(link('searchNewPage'), shows('search-new-page'), async (page) => {
       const search = topPage(page).getByTestId('search-new-page');
