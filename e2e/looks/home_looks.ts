@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { css, id, itself, type LookPage, text, within } from './look';
-import { link, shows, steps } from './roads';
+import { firstLoadRoad, link, NEAR_HARBIN, shows, steps } from './roads';
 
 /** The service tab, with its to-do popup up; `away` puts the popup away. */
 const serviceTab = (away: boolean) => async (page: Page) => {
@@ -13,6 +13,19 @@ const serviceTab = (away: boolean) => async (page: Page) => {
   await todos.getByRole('button', { name: '我知道了' }).click();
   await expect(todos).toHaveCount(0);
 };
+
+/** A phone that has not seen the guide kept under `key` yet (the app starts again). */
+const guideNotSeen = (key: string) => async (page: Page) => {
+  await page.addInitScript((k) => localStorage.removeItem(`qev.pref.${k}`), key);
+  await page.reload();
+};
+
+/** The guides' buttons and tip, `tipSize` the tip's text size. */
+const guideLooks = (tipSize: number) => [
+  { name: '跳过引导', at: text('跳过引导'), width: 135, height: 40, size: 14, weight: 400 },
+  { name: '下一步', at: text('下一步'), width: 135, height: 40, size: 14, weight: 400 },
+  { name: '提示', at: css('.guide-tip'), width: 285, height: 60, size: tipSize },
+];
 
 /** The home tab, the service tab and what they open. */
 export const HOME_LOOKS: LookPage[] = [
@@ -145,6 +158,24 @@ export const HOME_LOOKS: LookPage[] = [
       { name: '温度', at: id('center-weather-temp'), size: 32, weight: 600 },
       { name: '点击开启定位', at: css('.center-weather__open-location'), weight: 500 },
     ],
+  },
+  {
+    page: '首页天气引导',
+    located: NEAR_HARBIN,
+    open: steps(guideNotSeen('finishedHomeWeatherGuide'), (page) =>
+      expect(page.getByTestId('home-weather-guide')).toBeVisible({ timeout: 15_000 }),
+    ),
+    view: (page) => page.getByTestId('home-weather-guide'),
+    looks: [{ name: '遮罩', at: itself, width: 375, height: 812 }, ...guideLooks(18)],
+  },
+  {
+    page: '区域天气引导',
+    located: NEAR_HARBIN,
+    open: steps(guideNotSeen('finishedWeatherDitailGuide'), firstLoadRoad('区域天气'), (page) =>
+      expect(page.getByTestId('weather-guide')).toBeVisible({ timeout: 15_000 }),
+    ),
+    view: (page) => page.getByTestId('weather-guide'),
+    looks: [{ name: '遮罩', at: itself, width: 375, height: 812 }, ...guideLooks(14)],
   },
   {
     page: '搜索记录',
