@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { css, id, itself, type LookPage, text, within } from './look';
-import { link, shows, steps } from './roads';
+import { firstLoadRoad, link, NEAR_HARBIN, shows, steps } from './roads';
 
 /** The service tab, with its to-do popup up; `away` puts the popup away. */
 const serviceTab = (away: boolean) => async (page: Page) => {
@@ -13,6 +13,19 @@ const serviceTab = (away: boolean) => async (page: Page) => {
   await todos.getByRole('button', { name: '我知道了' }).click();
   await expect(todos).toHaveCount(0);
 };
+
+/** A phone that has not seen the guide kept under `key` yet (the app starts again). */
+const guideNotSeen = (key: string) => async (page: Page) => {
+  await page.addInitScript((k) => localStorage.removeItem(`qev.pref.${k}`), key);
+  await page.reload();
+};
+
+/** The guides' buttons and tip, `tipSize` the tip's text size. */
+const guideLooks = (tipSize: number) => [
+  { name: '跳过引导', at: text('跳过引导'), width: 135, height: 40, size: 14, weight: 400 },
+  { name: '下一步', at: text('下一步'), width: 135, height: 40, size: 14, weight: 400 },
+  { name: '提示', at: css('.guide-tip'), width: 285, height: 60, size: tipSize },
+];
 
 /** The home tab, the service tab and what they open. */
 export const HOME_LOOKS: LookPage[] = [
@@ -144,6 +157,62 @@ export const HOME_LOOKS: LookPage[] = [
       { name: 'Ai识别', at: css('.home-top-tool__ai-text'), size: 14, weight: 500 },
       { name: '温度', at: id('center-weather-temp'), size: 32, weight: 600 },
       { name: '点击开启定位', at: css('.center-weather__open-location'), weight: 500 },
+    ],
+  },
+  {
+    page: '首页天气引导',
+    located: NEAR_HARBIN,
+    open: steps(guideNotSeen('finishedHomeWeatherGuide'), (page) =>
+      expect(page.getByTestId('home-weather-guide')).toBeVisible({ timeout: 15_000 }),
+    ),
+    view: (page) => page.getByTestId('home-weather-guide'),
+    looks: [{ name: '遮罩', at: itself, width: 375, height: 812 }, ...guideLooks(18)],
+  },
+  {
+    page: '区域天气引导',
+    located: NEAR_HARBIN,
+    open: steps(guideNotSeen('finishedWeatherDitailGuide'), firstLoadRoad('区域天气'), (page) =>
+      expect(page.getByTestId('weather-guide')).toBeVisible({ timeout: 15_000 }),
+    ),
+    view: (page) => page.getByTestId('weather-guide'),
+    looks: [{ name: '遮罩', at: itself, width: 375, height: 812 }, ...guideLooks(14)],
+  },
+  {
+    page: '搜索记录',
+    open: steps(link('searchNewPage'), shows('search-new-page'), (page) =>
+      expect(topPage(page).getByTestId('history-row').first()).toBeVisible({ timeout: 15_000 }),
+    ),
+    looks: [
+      { name: '返回', at: css('.search-new-page__back img'), width: 22, height: 22 },
+      { name: '搜索框', at: css('.search-new-page__field'), height: 32 },
+      { name: '放大镜', at: css('.search-new-page__magnifier'), width: 24, height: 24 },
+      {
+        name: '输入框',
+        at: css('.search-new-page__input'),
+        size: 13,
+        after: { of: css('.search-new-page__magnifier'), gap: 5 },
+      },
+      {
+        name: '输入提示',
+        at: css('.search-new-page__input'),
+        pseudo: '::placeholder',
+        size: 12,
+      },
+      { name: '记录行', at: id('history-row'), height: 44 },
+      { name: '时钟', at: css('.qev-search-history__term img'), width: 20, height: 20 },
+      {
+        name: '记录内容',
+        at: css('.qev-search-history__term span'),
+        after: { of: css('.qev-search-history__term img'), gap: 10 },
+      },
+      { name: '删除', at: css('.qev-search-history__delete img'), width: 24, height: 24 },
+      {
+        name: '分隔线',
+        at: css('.qev-search-history__divider'),
+        height: 1,
+        below: { of: id('history-row'), gap: 0 },
+      },
+      { name: '清空搜索记录', at: css('.qev-search-history__clear'), height: 40, size: 14 },
     ],
   },
   {

@@ -5,6 +5,8 @@ import { replyAs } from '@/test/replies';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { notRefused } from '@/generated/json/base/json_reply';
+import { RequestException } from '@/utils/request/request_exception';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { setHostForTesting } from '@/platform/host';
 import { FakeHost } from '@/platform/host/fake_host';
@@ -127,9 +129,9 @@ export function mockServiceRequests(answers: ServiceAnswers) {
       })),
     });
   });
-  vi.spyOn(ChatRepository, 'queryCardQuestions').mockImplementation(async () => {
+  vi.spyOn(ChatRepository, 'queryQuestionDictionary').mockImplementation(async () => {
     if (answers.questions instanceof Error) throw answers.questions;
-    return ChatListReply.fromJson(answers.questions);
+    return RequestException.unless(notRefused, ChatListReply.fromJson(answers.questions));
   });
   vi.spyOn(QEVRepository, 'saveMenuUse').mockImplementation(async (body) => {
     reports.push(body);

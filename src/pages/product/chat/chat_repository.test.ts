@@ -111,23 +111,17 @@ describe('the gateway', () => {
     );
   });
 
-  it('hands a refused dictionary to the service card as it came, and throws it to a chat page', async () => {
+  it('throws a refused dictionary carrying the rows it came with', async () => {
     const refused = { success: false, code: 500, msg: '词典服务繁忙', data: [{ question: '问' }] };
     const client = microHttp();
     const real = client.transport;
     const seen: RequestOptions[] = [];
     client.transport = (o) => (seen.push(o), Promise.resolve(fakeReply(refused, o)));
     restore.push(() => (client.transport = real));
-    const card = await ChatRepository.queryCardQuestions();
-    expect(card['data']).toEqual([{ question: '问' }]);
     const thrown: unknown = await ChatRepository.queryQuestionDictionary().catch((e: unknown) => e);
     expect(RequestException.isRefusal(thrown)).toBe(true);
     expect(RequestException.replyOf<ChatListReply>(thrown)?.data).toEqual([{ question: '问' }]);
     expect(seen.map((o) => [o.path, o.data])).toEqual([
-      [
-        '/agric-app-gathering-api/chat/dict/getDictListTree',
-        expect.objectContaining({ dictId: 0 }),
-      ],
       [
         '/agric-app-gathering-api/chat/dict/getDictListTree',
         expect.objectContaining({ dictId: 0 }),

@@ -123,7 +123,6 @@ const lines = build({
   conversations: answers(withConfig(get('chat', '/v1/conversations', query<{ user: ChatUser }>(), headers<ChatHeaders>()), chatJson), ChatListReply, notRefused),
   messages: answers(withConfig(get('chat', '/v1/messages', query<{ user: ChatUser; conversation_id: string }>(), headers<ChatHeaders>()), chatJson), ChatListReply, anyReply),
   suggestedQuestions: answers(op('micro', `${GATHERING}/chat/dict/getDictListTree`, fixedBody(ALL_QUESTIONS)), ChatListReply, notRefused),
-  cardQuestions: answers(op('micro', `${GATHERING}/chat/dict/getDictListTree`, fixedBody(ALL_QUESTIONS)), ChatListReply, anyReply),
   voiceText: answers(op('threeParty', '/ocr/word/asr', form, headers<{ app: number; 'cop-token': string | null }>()), VoiceTextReply, anyReply),
 });
 
@@ -176,14 +175,11 @@ export const ChatRepository = {
   },
 
   /**
-   * The suggested questions of a chat page: the gateway envelope whose "data" is the list of
-   * entries, unless refused. The body is the dictionary's filter with every field empty, which
-   * asks for all of them.
+   * The suggested questions (chat pages and the service tab's card): the gateway envelope whose
+   * "data" is the list of entries, unless refused (the refusal carries the reply). The body is
+   * the dictionary's filter with every field empty, which asks for all of them.
    */
   queryQuestionDictionary: lines.suggestedQuestions,
-
-  /** The suggested questions of the service card, as they came (the card reads any "data"). */
-  queryCardQuestions: lines.cardQuestions,
 
   /**
    * Speech to text: the envelope whose "data" is the recognised text. The recording goes as it

@@ -86,7 +86,6 @@ beforeEach(() => {
   // The map's plots and those of the list it falls back to: one stand-in answers both.
   const plots = () =>
     track('plots', plotReplies.ask()).then((json) => PlotListReply.fromJson(json));
-  vi.spyOn(MyFieldPageService, 'getMyFieldPlotListOnMap').mockImplementation(plots);
   vi.spyOn(MyFieldPageService, 'getMyFieldPlotList').mockImplementation(plots);
   vi.spyOn(MyFieldPageService, 'getMyFieldDeviceList').mockImplementation(() =>
     track('devices', MyFieldDeviceListModel.fromJson({ success: true, data: [] })),

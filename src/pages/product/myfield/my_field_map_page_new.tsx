@@ -5,6 +5,7 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { PlotModel } from './model/plot_model';
 import { MyFieldSelection, newPlotListQuery } from './my_field_common';
+import { takenOrRefused } from './request/taken_or_refused';
 import { MyFieldMapPage, startFieldMap } from './my_field_map_page';
 import type { MyFieldMapPageState } from './my_field_map_page_state';
 import { MyFieldPage } from './my_field_page';
@@ -43,7 +44,10 @@ export class MyFieldMapPageNewState extends AutoDisposeState {
     // A failed request, or a plot record that does not read, leaves no plots: the plot list.
     let plots: PlotModel[] = [];
     try {
-      const reply = await MyFieldPageService.getMyFieldPlotListOnMap({ ...this.query });
+      // The plots a refused reply still brings are shown (the client told the refusal).
+      const { reply } = await takenOrRefused(
+        MyFieldPageService.getMyFieldPlotList({ ...this.query }, false),
+      );
       plots = reply.data.map((plot) => {
         if (!plot) throw new JsonFormatError('"data": a plot that does not read');
         return plot;

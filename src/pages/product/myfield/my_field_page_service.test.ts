@@ -79,14 +79,14 @@ describe('where each request goes and whether it shows the overlay', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     [
       'plot list on the map, quiet',
-      () => S.getMyFieldPlotListOnMap(PLOTS),
+      () => S.getMyFieldPlotList(PLOTS, false),
       'plotHttp',
       '/openapi/plot/myland/queryPlotByStaffId',
       false,
     ],
     [
       'plot list, shown',
-      () => S.getMyFieldPlotList(PLOTS),
+      () => S.getMyFieldPlotList(PLOTS, true),
       'plotHttp',
       '/openapi/plot/myland/queryPlotByStaffId',
       true,

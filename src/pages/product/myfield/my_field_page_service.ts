@@ -190,6 +190,7 @@ function overlaid<T extends Record<string, Line>>(table: T, config: LineConfig):
  */
 // prettier-ignore
 const CHOSEN_OVERLAY = {
+  plots: answers(op('plot', PLOTS, body<PlotListQuery>()), PlotListReply, notRefused),
   nodeMonitorMap: answers(op('fieldFuture', '/external/remoteSens/nodeMonitorMapData', body<NodeMonitorMapBody>()), NodeMonitorReply, notRefused),
   sumWeatherMsg: readBy(op('fieldFuture', '/app/weather/sumWeatherMsg', body<WeatherSpanBody>()), jsonObject, notRefused),
   disasters: readBy(op('fieldFuture', '/disastersInfo/queryByPage', body<DisasterPageBody>()), jsonObject, notRefused),
@@ -210,10 +211,6 @@ const overlay = (show: boolean) => (show ? shown : unseen);
 // prettier-ignore
 const lines = build({
   // ---- plot service ----
-  /** The user's plots, for the plot list: a refusal carries the plots it still brings. */
-  getMyFieldPlotList: withConfig(answers(op('plot', PLOTS, body<PlotListQuery>()), PlotListReply, notRefused), SHOWN),
-  /** The same, for the field map, which shows whatever plots the reply brings. */
-  getMyFieldPlotListOnMap: quiet(answers(op('plot', PLOTS, body<PlotListQuery>()), PlotListReply, anyReply)),
   getMyFieldCropsList: answers(op('plot', '/openapi/plot/myland/queryCropsByStaffId', body<CropsListBody>()), CropListReply, anyReply),
   /** The plot's portrait: a refusal carries the portrait it still brings. */
   getMyFieldPlotInfo: answers(op('plot', '/openapi/plot/myland/queryLandProfile', body<PlotYearBody>()), PlotProfileReply, notRefused),
@@ -286,6 +283,18 @@ type FrameOpts = { show?: boolean; refusalFails?: boolean } & CallOpts;
 
 export const MyFieldPageService = {
   ...lines,
+
+  /**
+   * The user's plots: the plot list asks with the loading overlay, the plot tab's landing page
+   * without. A refusal carries the plots it still brings.
+   */
+  getMyFieldPlotList(
+    query: PlotListQuery,
+    showLoader: boolean,
+    opts: CallOpts = {},
+  ): Promise<PlotListReply> {
+    return overlay(showLoader).plots(query, opts);
+  },
 
   // ---- plot service ----
 

@@ -70,7 +70,8 @@ describe('the start of the plot list', () => {
         plotName: null,
         orderDesc: null,
       },
-      // The list's own line, which shows the overlay.
+      // With the loading overlay.
+      true,
     );
     expect(crops).toHaveBeenCalledWith({ staffId: null, year: '2026' });
     expect(years).toHaveBeenCalledWith('year_cd');

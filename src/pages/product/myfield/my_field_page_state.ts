@@ -79,7 +79,7 @@ export class MyFieldPageState extends AutoDisposeState {
     const turn = this.plotReplies.begin();
     try {
       const { reply, refused } = await takenOrRefused(
-        MyFieldPageService.getMyFieldPlotList({ ...this.query }),
+        MyFieldPageService.getMyFieldPlotList({ ...this.query }, true),
       );
       if (!turn.isCurrent) return;
       const plots = reply.data.map((plot) => {

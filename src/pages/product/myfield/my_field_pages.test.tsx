@@ -32,16 +32,13 @@ const plot = (plotNo: string, extra: Record<string, unknown> = {}) => ({
 });
 
 let plotList: MockInstance<typeof MyFieldPageService.getMyFieldPlotList>;
-let mapPlots: MockInstance<typeof MyFieldPageService.getMyFieldPlotListOnMap>;
 
 beforeEach(() => {
   MyFieldSelection.selectedPlotNo = '';
   plotList = vi
     .spyOn(MyFieldPageService, 'getMyFieldPlotList')
     .mockResolvedValue(PlotListReply.fromJson(reply([])));
-  mapPlots = vi
-    .spyOn(MyFieldPageService, 'getMyFieldPlotListOnMap')
-    .mockResolvedValue(PlotListReply.fromJson(reply([])));
+
   vi.spyOn(MyFieldPageService, 'getMyFieldCropsList').mockResolvedValue(
     CropListReply.fromJson(reply([])),
   );
@@ -67,8 +64,8 @@ describe('the plot tab', () => {
       new Date().getMonth() + 1 > 5 ? new Date().getFullYear() : new Date().getFullYear() - 1,
     );
     expect(screen.getByText(year)).toBeTruthy();
-    // The map asks for them without the overlay (its own line), the list under it with it.
-    expect(mapPlots).toHaveBeenCalledTimes(1);
+    // The map asks for them without the overlay, the list under it with it.
+    expect(plotList.mock.calls.map((c) => c[1])).toEqual([false, true]);
   });
 
   it.each([
@@ -77,14 +74,22 @@ describe('the plot tab', () => {
     ['the chosen plot is still there', 'B', 'B'],
   ])('opens the right plot when %s', async (_label, chosen, opens) => {
     MyFieldSelection.selectedPlotNo = chosen;
-    mapPlots.mockResolvedValue(PlotListReply.fromJson(reply([plot('A'), plot('B'), plot('C')])));
+    plotList.mockResolvedValue(PlotListReply.fromJson(reply([plot('A'), plot('B'), plot('C')])));
     await show('MyFieldMapPageNew');
     expect((await screen.findByTestId('field-map-stub')).textContent).toBe(`map ${opens} 0.0`);
     expect(MyFieldSelection.selectedPlotNo).toBe(opens);
   });
 
+  it('opens a plot that a refused reply still brings', async () => {
+    plotList.mockRejectedValueOnce(
+      refusedBy(notRefused, PlotListReply.fromJson({ code: 500, data: [plot('A')] })),
+    );
+    await show('MyFieldMapPageNew');
+    expect((await screen.findByTestId('field-map-stub')).textContent).toBe('map A 0.0');
+  });
+
   it('falls back to the plot list when the request fails', async () => {
-    mapPlots.mockRejectedValueOnce(new Error('down'));
+    plotList.mockRejectedValueOnce(new Error('down'));
     await show('MyFieldMapPageNew');
     expect(await screen.findByTestId('my-field-page')).toBeTruthy();
   });

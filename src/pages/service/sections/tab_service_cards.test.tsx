@@ -199,6 +199,18 @@ describe('the assistant card', () => {
     expect(screen.queryByTestId('stand-in-note')).toBeNull();
   });
 
+  it.each([
+    ['carrying questions', { code: 500, msg: '字典维护中', data: questions.data.slice(0, 1) }, 1],
+    ['without data', { code: 500, msg: '字典维护中' }, 0],
+  ])('a refused reply %s shows what it carries, told once', async (_, reply, rows) => {
+    await open(() => <TabServiceQEVChatView />, { questions: reply });
+    expect(screen.queryAllByText('水稻稻瘟病怎么防治？')).toHaveLength(rows);
+    expect(screen.queryAllByLabelText('农业AI助手')).toHaveLength(1 - rows);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // The client's envelope check tells the refusal; the card adds no second toast.
+    expect(toastStore.getSnapshot()).toEqual([]);
+  });
+
   it('ends its busy state when the request fails and still opens the chat', async () => {
     const h = await open(() => <TabServiceQEVChatView />, { questions: new Error('offline') });
     expect(screen.queryByRole('progressbar')).toBeNull();

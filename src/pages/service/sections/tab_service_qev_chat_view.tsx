@@ -8,6 +8,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { ChatRepository } from '@/pages/product/chat/chat_repository';
 import { gatewayPicture } from '@/pages/product/chat/chat_settings';
+import { RequestException } from '@/utils/request/request_exception';
 import { useOnceFor } from '@/utils/use_hooks/lifetime';
 import { useCardTap } from './service_card_tap';
 import { tappable } from '@/components/tappable';
@@ -36,10 +37,11 @@ export function TabServiceQEVChatView() {
     };
   }, [owner]);
 
-  useOnceFor(owner, 'queryQuestionDictionary', () => {
+  // A refused reply still shows the questions it carries (the client toasted its words).
+  const queryQuestionDictionary = () => {
     setIsLoading(true);
     setQuestionList([]);
-    ChatRepository.queryCardQuestions().then(
+    ChatRepository.queryQuestionDictionary().then(
       (reply) => {
         setIsLoading(false);
         setQuestionList(questionsOf(reply));
@@ -47,10 +49,13 @@ export function TabServiceQEVChatView() {
       (e: unknown) => {
         // The card then offers the chat without suggestions.
         setIsLoading(false);
-        handleRequestError(e, owner);
+        if (RequestException.isRefusal(e))
+          setQuestionList(questionsOf(RequestException.replyOf(e)));
+        else handleRequestError(e, owner);
       },
     );
-  });
+  };
+  useOnceFor(owner, 'queryQuestionDictionary', queryQuestionDictionary);
 
   const openChat = (question?: string) =>
     tap({

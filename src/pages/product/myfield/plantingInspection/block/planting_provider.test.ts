@@ -287,7 +287,7 @@ describe('the growth frame', () => {
     expect(result.info).toMatchObject({
       isAbnormal: true,
       abnormalArea: '4.00',
-      poorRatio: '4.00%',
+      abnormalPercent: '4.00%',
       isCloudCovered: false,
     });
     expect(result.advice).toBe(
@@ -334,7 +334,7 @@ describe('the growth frame', () => {
       expect(p.growthInfo).toMatchObject({
         isAbnormal: false,
         abnormalArea: '0',
-        poorRatio: '0%',
+        abnormalPercent: '0%',
       });
     }
   });

@@ -135,7 +135,7 @@ export class GrowthInfo {
     /** Two decimals, or "0" for a frame without class shares. */
     readonly abnormalArea: string,
     /** Two decimals and "%", or "0%". */
-    readonly poorRatio: string,
+    readonly abnormalPercent: string,
     readonly isCloudCovered?: boolean,
   ) {}
 
