@@ -90,13 +90,13 @@ test("the page's alert and confirm open the app's dialogs; a plain confirm answe
   const frame = await openHarness(page, 'contract');
   await frame.getByRole('button', { name: '提醒' }).click();
   await expect(page.getByRole('dialog').getByText('请先阅读合同')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请先阅读合同')).toHaveCount(0);
 
   await frame.getByRole('button', { name: '询问' }).click();
   await expect(frame.locator('#plain')).toHaveText('false');
   await expect(page.getByText('确认签署吗?')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
   await expect(frame.locator('#asked')).toHaveText('true');
 });
 

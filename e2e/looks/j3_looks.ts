@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { setFault, topPage } from '../helpers';
-import { css, holding, id, type LookPage, text, type Where, within } from './look';
+import { css, holding, id, type LookPage, role, text, type Where, within } from './look';
 import { link, shows, steps } from './roads';
 
 /** A machine owner of the sample world who has not had his real name certified. */
@@ -108,6 +108,18 @@ export const J3_LOOKS: LookPage[] = [
         size: 12,
         below: { of: css('.qev-login-option__image'), gap: 5 },
       },
+    ],
+  },
+  {
+    page: '短信登录手机号行',
+    // A digit typed, so that the clear button shows.
+    open: steps(link('loginVerify'), shows('login-verify-page'), (page) =>
+      topPage(page).getByPlaceholder('请输入手机号').fill('1'),
+    ),
+    looks: [
+      { name: '手机号行', at: css('.qev-login-row--phone'), width: 295, height: 54 },
+      { name: '手机号框', at: css('.qev-login-row__input--phone'), width: 200, size: 16 },
+      { name: '清除按钮', at: role('button', '清除'), width: 24, height: 24 },
     ],
   },
   {

@@ -204,6 +204,16 @@ const SHARED_VIEWS: LookPage[] = [
     ],
   },
   {
+    page: '客服按钮',
+    open: (page) => expect(page.getByTestId('global-service-btn')).toBeVisible(),
+    view: (page) => page.getByTestId('global-service-btn'),
+    looks: [
+      { name: '按钮', at: itself, width: 60, height: 60 },
+      { name: '图标', at: css('.global-service-btn__icon'), width: 24, height: 24 },
+      { name: '客服', at: text('客服'), size: 12 },
+    ],
+  },
+  {
     page: '客服',
     open: async (page) => {
       await page.getByTestId('global-service-btn').click();

@@ -177,7 +177,7 @@ describe('page dialogs', () => {
     );
   });
 
-  it('shows a real prompt filled with the default text; "OK" answers the field, "Cancel" the empty text', async () => {
+  it('shows a real prompt filled with the default text; "确定" answers the field, "取消" the empty text', async () => {
     const { controller, page, nav } = mounted();
     controller.context = page;
     let answer!: Promise<string>;
@@ -189,7 +189,7 @@ describe('page dialogs', () => {
     expect(field.value).toBe('张三');
     // The cursor waits in the field, as in a browser's prompt.
     expect(document.activeElement).toBe(field);
-    fireEvent.click(screen.getByText('OK'));
+    fireEvent.click(screen.getByText('确定'));
     await expect(answer).resolves.toBe('张三');
     await act(async () => {
       await new Promise((r) => setTimeout(r, 250));
@@ -197,7 +197,7 @@ describe('page dialogs', () => {
     await act(async () => {
       answer = controller.onPrompt('请输入姓名', '张三');
     });
-    fireEvent.click(screen.getByText('Cancel'));
+    fireEvent.click(screen.getByText('取消'));
     await expect(answer).resolves.toBe('');
     expect(nav.current).toBe(page);
   });
@@ -209,7 +209,7 @@ describe('page dialogs', () => {
     await act(async () => {
       answer = controller.onConfirm('确定提交吗?');
     });
-    fireEvent.click(screen.getByText('OK'));
+    fireEvent.click(screen.getByText('确定'));
     await expect(answer).resolves.toBe(true);
   });
 });

@@ -5,16 +5,16 @@ import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import './hybrid_web_view_dialogs.css';
 
 /*
- * The dialogs a page in a web view asks for. None closes on a tap outside; the back key closes
- * them without a value.
+ * The dialogs a page in a web view asks for, with the app's own Chinese buttons. None closes on a
+ * tap outside; the back key closes them without a value.
  */
 
 type Actions = NonNullable<DialogProps['actions']>;
 
 const OK_CANCEL: Actions = [
   [
-    { key: 'cancel', text: 'Cancel' },
-    { key: 'ok', text: 'OK', bold: true },
+    { key: 'cancel', text: '取消' },
+    { key: 'ok', text: '确定', bold: true },
   ],
 ];
 
@@ -44,17 +44,17 @@ function webDialog<T>(
 
 const messageView = (message: string) => <div className="web-dialog__message">{message}</div>;
 
-/** The page's alert: its message and "OK". */
+/** The page's alert: its message and "确定". */
 export function showWebAlert(context: PageContext, message: string): Promise<void | undefined> {
   return webDialog<void>(
     context,
     'webAlert',
-    { content: messageView(message), actions: [{ key: 'ok', text: 'OK' }] },
+    { content: messageView(message), actions: [{ key: 'ok', text: '确定' }] },
     () => undefined,
   );
 }
 
-/** The page's confirm: "OK" answers true, "Cancel" false. */
+/** The page's confirm: "确定" answers true, "取消" false. */
 export function showWebConfirm(
   context: PageContext,
   message: string,
@@ -83,7 +83,7 @@ function PromptField({ initial, onChange }: { initial: string; onChange: (v: str
   );
 }
 
-/** The page's prompt: the message as title and a one-line field; "OK" answers its text, "Cancel" the empty text. */
+/** The page's prompt: the message as title and a one-line field; "确定" answers its text, "取消" the empty text. */
 export function showWebPrompt(
   context: PageContext,
   message: string,

@@ -3,15 +3,17 @@ import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
 import { CompletionHandler, JavaScriptNamespaceInterface } from './java_script_namespace_interface';
 
-const PNG_DATA_PREFIX = 'data:image/png;base64,';
+/** The prefix of a signature handed to a document. */
+export const PNG_DATA_URL = 'data:image/png;base64,';
 
-function base64(bytes: Uint8Array): string {
+/** PNG bytes as a data address, encoded in pieces so that a large drawing fits the call stack. */
+export function pngDataUrl(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
     binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   }
-  return btoa(binary);
+  return PNG_DATA_URL + btoa(binary);
 }
 
 /**
@@ -58,11 +60,12 @@ export class QevApi extends JavaScriptNamespaceInterface {
             : signed instanceof ArrayBuffer
               ? new Uint8Array(signed)
               : null;
-        if (!bytes) {
+        // An empty drawing is no signature.
+        if (!bytes || bytes.length === 0) {
           handler.completeProcess(JSON.stringify({ code: 'failed' }));
           return;
         }
-        const image = PNG_DATA_PREFIX + base64(bytes);
+        const image = pngDataUrl(bytes);
         try {
           this.signCallback(image);
         } catch (e) {

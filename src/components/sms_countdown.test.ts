@@ -23,6 +23,7 @@ describe('SmsCountdown', () => {
 
     vi.advanceTimersByTime(1000);
     expect([c.countdown, c.btnText, c.isCounting]).toEqual([59, '请59秒后再试', true]);
+    expect(c.timer.isRunning).toBe(true);
 
     vi.advanceTimersByTime(29_000);
     expect(c.btnText).toBe('请30秒后再试');
@@ -33,6 +34,7 @@ describe('SmsCountdown', () => {
     vi.advanceTimersByTime(1000);
     expect([c.countdown, c.btnText, c.isCounting]).toEqual([60, '重新发送', false]);
     expect(seen).toHaveLength(60);
+    expect(c.timer.isRunning).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -61,6 +63,7 @@ describe('SmsCountdown', () => {
   it('stops for good when disposed, even if started afterwards', () => {
     const { c, seen } = started();
     c.dispose();
+    expect(c.timer.isRunning).toBe(false);
     c.start();
     vi.advanceTimersByTime(5000);
     expect(seen).toEqual([]);

@@ -63,7 +63,8 @@ export class ClockTicker {
 export class SmsCountdown extends ChangeNotifier {
   countdown = SMS_COUNTDOWN_SECONDS;
   btnText = SMS_IDLE_TEXT;
-  private readonly ticker = new ClockTicker((elapsed) => this.onTick(elapsed));
+  /** The one-second timer of a running minute. */
+  readonly timer = new ClockTicker((elapsed) => this.onTick(elapsed));
 
   /** True while a sent code blocks the next request. */
   get isCounting(): boolean {
@@ -73,14 +74,14 @@ export class SmsCountdown extends ChangeNotifier {
   /** Starts the minute; the label changes at the first tick, one second from now. */
   start(): void {
     if (this.isDisposed) return;
-    this.ticker.start();
+    this.timer.start();
   }
 
   private onTick(elapsed: number): void {
     if (elapsed < 1) return;
     const left = SMS_COUNTDOWN_SECONDS - elapsed;
     if (left < 1) {
-      this.ticker.cancel();
+      this.timer.cancel();
       this.countdown = SMS_COUNTDOWN_SECONDS;
       this.btnText = SMS_RESEND_TEXT;
     } else {
@@ -92,15 +93,15 @@ export class SmsCountdown extends ChangeNotifier {
 
   /** Ends a running minute at once (a refused send): the next request may go now. */
   stop(): void {
-    this.ticker.cancel();
+    this.timer.cancel();
     if (this.countdown === SMS_COUNTDOWN_SECONDS) return;
     this.countdown = SMS_COUNTDOWN_SECONDS;
     this.notifyListeners();
   }
 
-  /** Stops the ticker; the countdown is gone with its view. */
+  /** Stops the timer; the countdown is gone with its view. */
   override dispose(): void {
-    this.ticker.cancel();
+    this.timer.cancel();
     super.dispose();
   }
 }

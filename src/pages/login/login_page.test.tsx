@@ -244,7 +244,7 @@ describe('one-tap login', () => {
   const ONE_TAP = '本机号码一键登录';
   let sdk: Record<string, unknown>;
 
-  async function openWithSdk(answers: Record<string, unknown> = {}) {
+  async function openWithSdk(answers: Record<string, unknown> = {}, beforeStart = () => {}) {
     tearDownLogin();
     sdk = {
       getCurrentCarrierName: '中国移动',
@@ -252,6 +252,7 @@ describe('one-tap login', () => {
       ...answers,
     };
     spies = await setUpLogin((m) => sdk[m] ?? null);
+    beforeStart();
     const nav = await startPages('login');
     await flush();
     return nav;
@@ -262,7 +263,13 @@ describe('one-tap login', () => {
     act(() => spies.host.fire('oneTapEvent', { callback, args }));
 
   it('sets the SDK up in order and hides the button while no carrier is named', async () => {
-    await openWithSdk({ getCurrentCarrierName: 'unknown' });
+    const spied: Record<string, { mock: { calls: unknown[] } }> = {};
+    await openWithSdk({ getCurrentCarrierName: 'unknown' }, () => {
+      spied.setUp = vi.spyOn(LoginPageState.prototype, 'initVerifySDKInfo');
+      spied.carrier = vi.spyOn(LoginPageState.prototype, 'getCurrentCarrierName');
+    });
+    // The page's own state sets the SDK up and asks for the carrier, once each.
+    expect([spied.setUp.mock.calls.length, spied.carrier.mock.calls.length]).toEqual([1, 1]);
     expect(sdkCalls()).toEqual([
       'register',
       'initCommon',
@@ -271,10 +278,10 @@ describe('one-tap login', () => {
       'getCurrentCarrierName',
     ]);
     // The SDK's secrets are the host's own: none is handed over.
-    const setUp = (spies.host.callsOf('oneTap') as Array<{ method: string; args: unknown }>).find(
+    const info = (spies.host.callsOf('oneTap') as Array<{ method: string; args: unknown }>).find(
       (c) => c.method === 'setVerifySDKInfo',
     );
-    expect(setUp?.args ?? null).toBeNull();
+    expect(info?.args ?? null).toBeNull();
     expect(screen.queryByRole('button', { name: ONE_TAP })).toBeNull();
   });
 

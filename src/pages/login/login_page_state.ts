@@ -23,7 +23,8 @@ import {
 import type { MessageCenterProvider } from '@/pages/message_center/message_center_provider';
 import { PageState } from '@/utils/page_state';
 import { whenDrawn } from '@/utils/preload';
-import { OneTapLogin, type OneTapHost } from './one_tap_login';
+import { codeOf, OneTapLogin, type OneTapHost } from './one_tap_login';
+import { appSetting } from '@/platform/host/settings';
 import { Account } from '@/model/qev_login_multi_account_model';
 import { StorageManager } from '@/manager/storage_manager';
 import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
@@ -73,7 +74,7 @@ export class LoginPageState extends PageState implements OneTapHost {
       Log.e('device information failed', { error: e }),
     );
     GlobalService.current.hideView();
-    void this.oneTap.start();
+    void this.startOneTap();
     // A session that ended while the service tab's to-do popup was up leaves the popup above
     // this page; close it by its own handle so nothing else on the stack is popped.
     this.popupCheck = setTimeout(() => {
@@ -85,6 +86,29 @@ export class LoginPageState extends PageState implements OneTapHost {
       void preloadDialogs();
       void Navigation.preload('tabMain');
     });
+  }
+
+  /** One-tap login's start: the SDK set up, the environment checked, the carrier asked. */
+  private async startOneTap(): Promise<void> {
+    this.oneTap.listen();
+    await this.initVerifySDKInfo();
+    if (this.oneTap.isDisposed) return;
+    void this.oneTap.sdk('checkEnvAvailable', 2);
+    await this.getCurrentCarrierName();
+  }
+
+  async initVerifySDKInfo(): Promise<void> {
+    await this.oneTap.sdk('register');
+    await this.oneTap.sdk('initCommon', [appSetting('pushIosAppKey'), 'ios appkey', 'Umeng', null]);
+    // The SDK's secrets are the native host's own: the app's bundle carries none.
+    const answer = await this.oneTap.sdk('setVerifySDKInfo');
+    Log.i(`one-tap SDK info set: ${codeOf(answer) ?? String(answer)}`);
+  }
+
+  /** "unknown", or a name holding "UNKNOW", leaves the carrier unnamed and the button away. */
+  async getCurrentCarrierName(): Promise<void> {
+    const name = await this.oneTap.sdk('getCurrentCarrierName');
+    if (!this.oneTap.isDisposed) this.oneTap.setCarrier(name);
   }
 
   redraw(): void {

@@ -80,8 +80,9 @@ export interface OneTapHost {
 
 /**
  * One-tap login with the phone's own number, through the carrier SDK that the host carries:
- * the SDK's set-up, whether the button shows, the SDK's login page and its answers. A host
- * without the SDK (a browser) names no carrier, so the button never shows.
+ * whether the button shows, the SDK's login page and its answers (the login page sets the SDK
+ * up and asks for the carrier). A host without the SDK (a browser) names no carrier, so the
+ * button never shows.
  */
 export class OneTapLogin {
   /** The operator token of the last attempt; never logged, never stored. */
@@ -100,34 +101,26 @@ export class OneTapLogin {
     return this.available && this.carrierKnown;
   }
 
-  private call(method: string, args?: unknown): Promise<unknown> {
+  /** One call of the SDK; a call the host fails is logged and answers null. */
+  sdk(method: string, args?: unknown): Promise<unknown> {
     return HostApi.oneTap(method, args).catch((e: unknown) => {
       Log.e(`one-tap ${method} failed`, { error: e });
       return null;
     });
   }
 
-  /** The login page's start: set-up, environment check, carrier name. */
-  async start(): Promise<void> {
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Hears the SDK's answers and the app's return to the foreground, until disposed. */
+  listen(): void {
     this.off = HostApi.onOneTapEvent((e) => this.onEvent(e));
     document.addEventListener('visibilitychange', this.onVisibility);
-    await this.initVerifySDKInfo();
-    if (this.disposed) return;
-    void this.call('checkEnvAvailable', 2);
-    await this.getCurrentCarrierName();
   }
 
-  private async initVerifySDKInfo(): Promise<void> {
-    await this.call('register');
-    await this.call('initCommon', [appSetting('pushIosAppKey'), 'ios appkey', 'Umeng', null]);
-    // The SDK's secrets are the native host's own: the app's bundle carries none.
-    const answer = await this.call('setVerifySDKInfo');
-    Log.i(`one-tap SDK info set: ${codeOf(answer) ?? String(answer)}`);
-  }
-
-  async getCurrentCarrierName(): Promise<void> {
-    const name = await this.call('getCurrentCarrierName');
-    if (this.disposed) return;
+  /** The carrier's name as the SDK gave it: a named carrier makes the button possible. */
+  setCarrier(name: unknown): void {
     const carrier = typeof name === 'string' ? name : '';
     this.carrierKnown = !(carrier === 'unknown' || carrier.includes('UNKNOW'));
     this.page.redraw();
@@ -143,13 +136,13 @@ export class OneTapLogin {
   }
 
   private async attempt(): Promise<void> {
-    const answer = await this.call('accelerateLoginPageWithTimeout', [3]);
+    const answer = await this.sdk('accelerateLoginPageWithTimeout', [3]);
     if (this.disposed) return;
     if (codeOf(answer) === '600009') {
       this.markUnavailable();
       return;
     }
-    void this.call('getLoginTokenWithTimeout', [3, JSON.stringify(oneTapUiConfig())]);
+    void this.sdk('getLoginTokenWithTimeout', [3, JSON.stringify(oneTapUiConfig())]);
   }
 
   private markUnavailable(): void {
@@ -160,7 +153,7 @@ export class OneTapLogin {
 
   private readonly onVisibility = () => {
     // Coming back to the app must not leave the SDK's page open over it.
-    if (document.visibilityState === 'visible') void this.call('quitLoginPage');
+    if (document.visibilityState === 'visible') void this.sdk('quitLoginPage');
   };
 
   private later(action: () => void): void {
@@ -184,7 +177,7 @@ export class OneTapLogin {
         void this.onIosLoginToken(args);
         break;
       case 'onClickWidgetEvent':
-        if (args.widgetId === 'clickedBackButton') void this.call('cancelLoginVCAnimated', [true]);
+        if (args.widgetId === 'clickedBackButton') void this.sdk('cancelLoginVCAnimated', [true]);
         break;
       default:
         break;
@@ -195,13 +188,13 @@ export class OneTapLogin {
     const code = text(args.code);
     Log.i(`one-tap token result ${code ?? ''}`);
     if (code === '600002') {
-      await this.call('getVerifyTokenWithTimeout', [3]);
-      void this.call('quitLoginPage');
+      await this.sdk('getVerifyTokenWithTimeout', [3]);
+      void this.sdk('quitLoginPage');
       return;
     }
     if (code !== undefined && code in ENVIRONMENT_ERRORS) {
       this.markUnavailable();
-      void this.call('quitLoginPage');
+      void this.sdk('quitLoginPage');
       showToast(ENVIRONMENT_ERRORS[code]);
       return;
     }
@@ -213,7 +206,7 @@ export class OneTapLogin {
     }
     if (code === '600000') {
       this.token = text(args.token) ?? '';
-      void this.call('quitLoginPage');
+      void this.sdk('quitLoginPage');
       void this.page.telephoneLogin(LoginBodies.oneTap(this.token, 'android'));
     }
   }
@@ -234,19 +227,19 @@ export class OneTapLogin {
 
   private async onIosLoginToken(args: Record<string, unknown>): Promise<void> {
     if (text(args.code) === '600002') {
-      void this.call('getVerifyTokenWithTimeout', [3]);
+      void this.sdk('getVerifyTokenWithTimeout', [3]);
       return;
     }
     const resultCode = text(args.resultCode);
     if (resultCode === '700001') {
-      void this.call('cancelLoginVCAnimated', [true]);
+      void this.sdk('cancelLoginVCAnimated', [true]);
       this.later(() => this.page.openLoginVerify());
       return;
     }
     const token = text(args.token);
     if (resultCode === '600000' && token) {
       this.token = token;
-      void this.call('cancelLoginVCAnimated', [true]);
+      void this.sdk('cancelLoginVCAnimated', [true]);
       void this.page.telephoneLogin(LoginBodies.oneTap(token, 'ios'));
     }
   }

@@ -57,6 +57,7 @@ describe('GDGpsReceiver', () => {
   });
 
   it('is one receiver that sets the SDK up once however often it starts', async () => {
+    const setOption = vi.spyOn(GDGpsReceiver.prototype, '_setLocationOption');
     const r = GpsReceiver.getInstance();
     expect(GpsReceiver.getInstance()).toBe(r);
     r.start();
@@ -71,6 +72,9 @@ describe('GDGpsReceiver', () => {
     await vi.waitFor(() => expect(fake.callsOf('locationStart')).toHaveLength(3));
     const starts = fake.callsOf('locationStart') as Array<Record<string, unknown>>;
     expect(starts.map((s) => s.onceLocation)).toEqual([true, true, false]);
+    // Each start sets the options it hands over first.
+    expect(setOption.mock.calls).toEqual([[true], [true], [false]]);
+    setOption.mockRestore();
     expect(starts[2]).toMatchObject({
       locationInterval: 30000,
       distanceFilter: -1,

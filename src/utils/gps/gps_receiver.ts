@@ -98,6 +98,7 @@ export function locationFromSearch(
  */
 export class GDGpsReceiver extends GpsReceiver {
   isInit = false;
+  private locationOption: Record<string, unknown> = locationOptions(true);
   private readonly reverseGeocode: ReverseGeocoder;
   private fixSeq = 0;
   private appliedSeq = 0;
@@ -136,8 +137,14 @@ export class GDGpsReceiver extends GpsReceiver {
     }
   }
 
+  /** The options the next start hands the SDK: a single fix, or one every 30 s. */
+  _setLocationOption(once: boolean): void {
+    this.locationOption = locationOptions(once);
+  }
+
   _startLocation(once: boolean): void {
-    HostApi.locationStart(locationOptions(once)).catch((e: unknown) =>
+    this._setLocationOption(once);
+    HostApi.locationStart(this.locationOption).catch((e: unknown) =>
       Log.e('location start failed', { error: e }),
     );
   }

@@ -71,7 +71,7 @@ export function ServiceDialogView({
 
   useEffect(() => {
     let alive = true;
-    void (async () => {
+    const getCustomerServiceInfo = async () => {
       // The desk is the one the menu names for the page as it stands now; a page the menu no
       // longer names asks with no desk.
       const code = menuItemOf(pageName)?.authCode ?? '';
@@ -86,7 +86,8 @@ export function ServiceDialogView({
         if (RequestException.isRefusal(e)) setRefusal(err.message || LOAD_FAILED_TEXT);
         else showToast(err.message);
       }
-    })();
+    };
+    void getCustomerServiceInfo();
     return () => {
       alive = false;
     };

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CompletionHandler } from '@/components/java_script_namespace_interface';
 import type { NavigatorState } from '@/platform/navigator';
-import { QevApi, pngDataUrl } from './contract_web_view';
+import { QevApi, pngDataUrl } from '@/components/qev_api';
+import { openSignaturePage } from './contract_web_view';
 
 class Answer extends CompletionHandler {
   value: unknown;
@@ -13,7 +14,9 @@ class Answer extends CompletionHandler {
 function api(result: unknown) {
   const pushNamed = vi.fn(async () => result);
   const onSign = vi.fn();
-  const qev = new QevApi(() => ({ pushNamed }) as unknown as NavigatorState, onSign);
+  // The viewer's own navigator stands in for its page.
+  const navigator = { routes: [], pushNamed } as unknown as NavigatorState;
+  const qev = new QevApi(navigator, onSign, openSignaturePage);
   return { qev, pushNamed, onSign };
 }
 
@@ -21,7 +24,8 @@ describe('the contract bridge', () => {
   it('answers a signature as a PNG data URL and tells the viewer', async () => {
     const { qev, onSign, pushNamed } = api(new Uint8Array([137, 80, 78, 71]));
     const answer = new Answer();
-    await qev.startSign(answer);
+    qev.startSign({}, answer);
+    await vi.waitFor(() => expect(answer.value).toBeDefined());
     // The signature page hands the drawing back instead of uploading it.
     expect(pushNamed).toHaveBeenCalledWith('SignatureNamePage', {
       isSupplement: false,
@@ -38,8 +42,8 @@ describe('the contract bridge', () => {
     async (result) => {
       const { qev, onSign } = api(result);
       const answer = new Answer();
-      await qev.startSign(answer);
-      expect(answer.value).toBe('{"code":"failed"}');
+      qev.startSign({}, answer);
+      await vi.waitFor(() => expect(answer.value).toBe('{"code":"failed"}'));
       expect(onSign).not.toHaveBeenCalled();
     },
   );

@@ -2,26 +2,13 @@ import { Log } from '@/utils/log';
 import { useEffect, useRef, useState } from 'react';
 import { HybridWebViewController } from '@/components/hybrid_web_view_controller';
 import { HybridWebViewWidget } from '@/components/hybrid_web_view_widget';
-import {
-  CompletionHandler,
-  JavaScriptNamespaceInterface,
-} from '@/components/java_script_namespace_interface';
+import { QevApi } from '@/components/qev_api';
 import { PlatformWebViewController } from '@/components/platform_web_view_controller';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
+import type { PageContext } from '@/utils/dialog_extensions';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { PersonalContractDetail } from './personal_credit_contract';
 import './contract_web_view.css';
-
-/** The prefix of a signature handed to a document. */
-export const PNG_DATA_URL = 'data:image/png;base64,';
-
-export function pngDataUrl(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return PNG_DATA_URL + btoa(binary);
-}
 
 /**
  * The contract's frame: the app's own documents only, so no popups (links stay inside the
@@ -33,43 +20,13 @@ class ContractFrameController extends PlatformWebViewController {
   }
 }
 
-/** What a document may call: "startSign", answered to that document only. */
-export class QevApi extends JavaScriptNamespaceInterface {
-  constructor(
-    private readonly navigator: () => NavigatorState | null | undefined,
-    private readonly onSign: (image: string) => void,
-  ) {
-    super();
-  }
-
-  protected register(): void {
-    this.registerFunction(
-      (_arg: unknown, handler: CompletionHandler) => void this.startSign(handler),
-      {
-        functionName: 'startSign',
-        asynchronous: true,
-      },
-    );
-  }
-
-  async startSign(handler: CompletionHandler): Promise<void> {
-    const navigator = this.navigator();
-    const bytes = navigator
-      ? await navigator.pushNamed('SignatureNamePage', {
-          // Not uploaded: the drawn signature comes back as PNG bytes.
-          isSupplement: false,
-          chargeMoudle: 0,
-          serialNumber: '',
-        })
-      : undefined;
-    if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
-      handler.completeProcess(JSON.stringify({ code: 'failed' }));
-      return;
-    }
-    const image = pngDataUrl(bytes);
-    this.onSign(image);
-    handler.completeProcess(JSON.stringify({ code: 'success', image }));
-  }
+/** The signature page of a contract: not uploaded, the drawing comes back as PNG bytes. */
+export function openSignaturePage(navigator: NavigatorState): Promise<unknown> {
+  return navigator.pushNamed('SignatureNamePage', {
+    isSupplement: false,
+    chargeMoudle: 0,
+    serialNumber: '',
+  });
 }
 
 /** A document given as text has no address of its own. */
@@ -93,13 +50,13 @@ function initController(
   opts: {
     detail: PersonalContractDetail;
     signature: string | null;
-    navigator: () => NavigatorState | null | undefined;
+    context: PageContext;
     onSignCallback: (image: string) => void;
     onFinished: () => void;
   },
 ): void {
   c.platform.setBackgroundColor('transparent');
-  c.addJavaScriptObject(new QevApi(opts.navigator, opts.onSignCallback));
+  c.addJavaScriptObject(new QevApi(opts.context, opts.onSignCallback, openSignaturePage));
   // The bridge script goes in with every document, before its own scripts; it reports in
   // once the document has loaded, and from then on the bridge answers and the spinner lifts.
   const ready = c.pageReady.bind(c);
@@ -140,7 +97,7 @@ export function ContractWebView({
     initController(c, {
       detail,
       signature: signature.current,
-      navigator: () => route.navigator,
+      context: route,
       onSignCallback: (image) => {
         signature.current = image;
         callback.current?.(image);
