@@ -19,20 +19,32 @@ import { LOOK_PAGES } from './looks/pages';
  * phone and on a 414 × 896 one; every size measured on the wide phone is the narrow one's times
  * 414 / 375, within a pixel. Style sheets are scaled when the app is built, sizes written in
  * components only through px() and its kin: a raw number there keeps its size on the wide phone
- * and fails here.
+ * and fails here. A size a page pins in logical pixels is the other way round: it measures the
+ * same on both phones.
  */
 
 const NARROW = { width: 375, height: 812 };
 const WIDE = { width: 414, height: 896 };
 const RATIO = WIDE.width / NARROW.width;
 
-/** What is measured of an element: its box, its distance from the foot of the window, its type. */
-type Measure = 'width' | 'height' | 'top' | 'fromBottom' | 'fontSize' | 'paddingTop';
+/**
+ * What is measured of an element: its box, its distance from the foot of the window, its type,
+ * the gap between its children and its distance from the top of the box it is placed in.
+ */
+type Measure =
+  'width' | 'height' | 'top' | 'fromBottom' | 'fontSize' | 'paddingTop' | 'columnGap' | 'offsetTop';
 
 interface Sized {
   name: string;
   at: Where;
   measure: Measure[];
+  /**
+   * The share of the size that the page pins in logical pixels, the same on both phones: 1 for
+   * a wholly logical size, 0.5 for one made of as many logical pixels as design pixels.
+   */
+  logical?: number;
+  /** `top` is measured from the top of this element instead of the window's. */
+  from?: Where;
 }
 
 interface WidePage {
@@ -40,14 +52,21 @@ interface WidePage {
   account?: 'farmer' | 'bankStaff';
   located?: { latitude: number; longitude: number };
   open: Road;
+  /** The opened view: the page on top unless it is a drawer or a dialog. */
+  view?: (page: Page) => Locator;
   sizes: Sized[];
 }
 
 /** The road (account, place) of a page of the looks table, by its name there. */
-function looksRoad(name: string): Pick<WidePage, 'open' | 'account' | 'located'> {
+function looksRoad(name: string): Pick<WidePage, 'open' | 'account' | 'located' | 'view'> {
   const row = LOOK_PAGES.find((p) => p.page === name);
   if (!row) throw new Error(`e2e/looks/pages.ts has no page "${name}"`);
-  return { open: row.open, account: row.account, located: row.located };
+  return { open: row.open, account: row.account, located: row.located, view: row.view };
+}
+
+/** A page of the looks table, opened by its road there, measured for `sizes`. */
+function onLooksRoad(name: string, sizes: Sized[]): WidePage {
+  return { page: name, ...looksRoad(name), sizes };
 }
 
 const picker = css('.qev-drop-down-picker__text');
@@ -128,6 +147,15 @@ const PAGES: WidePage[] = [
     sizes: [
       { name: '预报下的间隔', at: css('[data-testid="weather-line"] + div'), measure: ['height'] },
       { name: '读数卡', at: css('.realtime__card'), measure: ['width'] },
+      // The hourly forecast strip is drawn in logical pixels.
+      { name: '逐时预报', at: css('.weather-48h'), measure: ['paddingTop'], logical: 1 },
+      { name: '天气图标', at: css('.weather-48h__icon'), measure: ['width'], logical: 1 },
+      {
+        name: '风力格',
+        at: css('.weather-48h__wind'),
+        measure: ['height', 'fontSize'],
+        logical: 1,
+      },
     ],
   },
   {
@@ -159,14 +187,56 @@ const PAGES: WidePage[] = [
     ...looksRoad('我的田'),
     sizes: [{ name: '组织全称', at: css('.qev-field-map__title'), measure: ['fontSize'] }],
   },
+  // Sizes pinned in logical pixels.
+  onLooksRoad('土壤统计（图表）', [
+    { name: '图表', at: id('soil-depth-chart'), measure: ['height'], logical: 1 },
+  ]),
+  onLooksRoad('遥感服务', [
+    {
+      name: '选择行',
+      at: css('.qev-rs-page__selectors'),
+      from: css('.qev-rs-page__title-row'),
+      measure: ['top'],
+      logical: 1,
+    },
+    { name: '标题行', at: css('.qev-rs-page__title-row'), measure: ['top'] },
+  ]),
+  onLooksRoad('区域天气', [
+    { name: '位置点', at: css('.weather-map__place'), measure: ['width'], logical: 1 },
+    { name: '位置点内圆', at: css('.weather-map__place-dot'), measure: ['width'], logical: 1 },
+    { name: '预警卡片', at: css('.weather-map__alert-card'), measure: ['width'] },
+  ]),
+  onLooksRoad('卖粮列表', [
+    { name: '筛选', at: css('.person-price__filter'), measure: ['fontSize'], logical: 1 },
+    { name: '另一方', at: css('.person-price__side:not(.is-current)'), measure: ['fontSize'] },
+  ]),
+  onLooksRoad('粮价筛选', [
+    // 24 logical pixels left of its centre and 24 design pixels right, 15 and 15 up and down.
+    {
+      name: '滑块',
+      at: css('.range-slider__thumb'),
+      measure: ['width', 'height'],
+      logical: 0.5,
+    },
+    { name: '滑块数字', at: css('.range-slider__thumb'), measure: ['fontSize'], logical: 1 },
+  ]),
+  onLooksRoad('粮价详情', [
+    { name: '标题栏', at: css('.price-detail__bar'), measure: ['height'], logical: 1 },
+    { name: '图片区', at: css('.price-detail__pictures'), measure: ['height'] },
+  ]),
+  onLooksRoad('灌溉计划菜单', [
+    { name: '菜单', at: css('.drip-plan-menu__list'), measure: ['offsetTop'], logical: 1 },
+    { name: '状态标签', at: css('.drip-plan-tabs'), measure: ['columnGap'], logical: 1 },
+    { name: '菜单项', at: css('.drip-plan-menu__item'), measure: ['height'] },
+  ]),
 ];
 
 /** The sizes of `page`'s elements, as "element measure" → pixels. */
-async function measured(page: Page, sizes: Sized[]): Promise<Record<string, number>> {
-  const view = topPage(page);
+async function measured(page: Page, row: WidePage): Promise<Record<string, number>> {
+  const view = (row.view ?? topPage)(page);
   const windowHeight = page.viewportSize()?.height ?? 0;
   const out: Record<string, number> = {};
-  for (const s of sizes) {
+  for (const s of row.sizes) {
     const element: Locator = s.at(view).first();
     await expect(element, s.name).toBeVisible();
     const look = await element.evaluate((e) => {
@@ -179,10 +249,19 @@ async function measured(page: Page, sizes: Sized[]): Promise<Record<string, numb
         bottom: box.bottom,
         fontSize: parseFloat(style.fontSize),
         paddingTop: parseFloat(style.paddingTop),
+        columnGap: parseFloat(style.columnGap),
+        offsetTop: e instanceof HTMLElement ? e.offsetTop : NaN,
       };
     });
+    const origin = s.from
+      ? await s
+          .from(view)
+          .first()
+          .evaluate((e) => e.getBoundingClientRect().top)
+      : 0;
     for (const m of s.measure)
-      out[`${s.name} ${m}`] = m === 'fromBottom' ? windowHeight - look.bottom : look[m];
+      out[`${s.name} ${m}`] =
+        m === 'fromBottom' ? windowHeight - look.bottom : m === 'top' ? look.top - origin : look[m];
   }
   return out;
 }
@@ -211,7 +290,7 @@ async function onPhone(
     await skipFirstRunGuides(page);
     await logInAs(page, row.account);
     await row.open(page);
-    return await measured(page, row.sizes);
+    return await measured(page, row);
   } finally {
     await context.close();
   }
@@ -229,10 +308,19 @@ test.describe('sizes on a phone wider than the design', () => {
     }) => {
       const narrow = await onPhone(browser, baseURL ?? '', NARROW, row);
       const wide = await onPhone(browser, baseURL ?? '', WIDE, row);
+      const logical = new Map(
+        row.sizes.flatMap((s) => s.measure.map((m) => [`${s.name} ${m}`, s.logical ?? 0])),
+      );
       const off = Object.entries(narrow)
-        .filter(([key, n]) => Math.abs(wide[key] - n * RATIO) > 1)
-        .map(([key, n]) => `${key}: ${wide[key]} wide, ${n} narrow, ${n * RATIO} expected`);
-      expect(off, 'sizes that do not scale with the screen').toEqual([]);
+        .map(([key, n]) => {
+          const share = logical.get(key) ?? 0;
+          return { key, n, expected: n * share + n * (1 - share) * RATIO };
+        })
+        .filter(({ key, expected }) => Math.abs(wide[key] - expected) > 1)
+        .map(
+          ({ key, n, expected }) => `${key}: ${wide[key]} wide, ${n} narrow, ${expected} expected`,
+        );
+      expect(off, 'sizes that do not follow the screen as the page asks').toEqual([]);
     });
   }
 });

@@ -33,11 +33,11 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#openTopic':
     'the topic page opens whatever the dictionary says, at its default topic',
   'src/pages/home/service/service_dialog_view.tsx#reportServiceInfo': REPORT,
-  'src/pages/home/tab_home/home_org_tabs.ts#dealWithChangeTabBarAction': REPORT,
-  'src/pages/home/tab_home/home_weather.ts#getVoiceData': SIDE_LOAD,
-  'src/pages/home/tab_home/home_weather.ts#getWeatherData':
+  'src/pages/home/tab_home/tab_home_page_v6_state.ts#dealWithChangeTabBarAction': REPORT,
+  'src/pages/home/tab_home/tab_home_page_v6_state.ts#getVoiceData': SIDE_LOAD,
+  'src/pages/home/tab_home/tab_home_page_v6_state.ts#getWeatherData':
     'the weather card says its failure itself (`weatherFailed`)',
-  'src/pages/home/tab_home/home_weather.ts#onWeatherCardTap': REPORT,
+  'src/pages/home/tab_home/tab_home_page_v6_state.ts#onWeatherCardTap': REPORT,
   'src/pages/home/video/player_view.tsx#loadDetail': SIDE_LOAD,
   'src/pages/home/video/player_view.tsx#lookHistoryUpDate': REPORT,
   'src/pages/home/video/player_view.tsx#shareTo': REPORT,

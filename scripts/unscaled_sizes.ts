@@ -95,6 +95,12 @@ export const ALLOWED: Record<string, string> = Object.fromEntries(
       ],
       ['src/pages/product/myfield/insect_progress_indicator.tsx', 'height', 'BAR_HEIGHT', PROGRESS],
       [
+        'src/pages/product/myfield/soil_equipment_echarts.tsx',
+        'height',
+        'SOIL_CHART_HEIGHT',
+        'the soil-moisture depth chart is 300 logical pixels high on every phone',
+      ],
+      [
         'src/pages/product/myfield/my_field_soil_nutrients_statistics.tsx',
         'height',
         'NUTRIENT_CHART_HEIGHT',

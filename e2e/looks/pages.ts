@@ -42,6 +42,8 @@ import { Y1_LOOKS } from './y1_looks';
 import { X1_LOOKS } from './x1_looks';
 import { X2_LOOKS } from './x2_looks';
 import { X4_LOOKS } from './x4_looks';
+import { Z1_LOOKS } from './z1_looks';
+import { W4_LOOKS } from './w4_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -88,4 +90,6 @@ export const LOOK_PAGES: LookPage[] = [
   ...X1_LOOKS,
   ...X2_LOOKS,
   ...X4_LOOKS,
+  ...Z1_LOOKS,
+  ...W4_LOOKS,
 ];

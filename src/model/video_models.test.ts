@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { VideoDetailResult } from './video_detail_model';
-import { VideoPageResult } from './video_page_result_model';
+import { Data, VideoPageResult } from './video_page_result_model';
 
 const read = (text: string) => VideoPageResult.fromJson(decodeJson(text));
 
@@ -10,6 +10,7 @@ describe('video replies', () => {
     const r = read(
       '{"code":0,"msg":"ok","data":{"pageTotal":2,"dataList":[{"videoId":7,"uid":"CT7","isMe":1.0,"watchedNum":12}]}}',
     );
+    expect(r.data).toBeInstanceOf(Data);
     expect(r.data?.pageTotal).toBe(2);
     expect(r.data?.dataList?.[0]).toMatchObject({
       videoId: 7,

@@ -56,8 +56,8 @@ export class VideoItem extends model('VideoItem', {
   watchedNum: f.num,
 }) {}
 
-/** One page of videos. */
-export class VideoPageData extends model('VideoPageResult.data', {
+/** One page of videos (other replies have a page record of the same name). */
+export class Data extends model('VideoPageResult.data', {
   pageSize: f.int,
   curPage: f.int,
   total: f.int,
@@ -70,7 +70,7 @@ export class VideoPageData extends model('VideoPageResult.data', {
 /** The reply of the video page request. */
 export class VideoPageResult extends model('VideoPageResult', {
   ...envelope(),
-  data: f.object(VideoPageData).whenPresent(),
+  data: f.object(Data).whenPresent(),
 }) {}
 
 registerJsonEntities({ VideoItem, VideoPageResult });

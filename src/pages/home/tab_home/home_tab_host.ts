@@ -28,24 +28,3 @@ export interface TabHomeDeps {
   /** Where the overlays the tab opens by itself wait their turn (the navigator's queue). */
   overlays?: OverlayQueue;
 }
-
-/**
- * What each part of the home tab's state (the organisation tabs, the weather, the background
- * video, the start's overlays) has of the tab: its dependencies, whether it still shows, its
- * redraw, its delayed steps and its overlays' turns.
- */
-export interface HomeTabHost {
-  readonly deps: TabHomeDeps;
-  /** The tab is shown and not disposed (its route still on the stack). */
-  readonly mounted: boolean;
-  readonly isDisposed: boolean;
-  /** Changes what the tab draws inside `fn`, then redraws it while mounted. */
-  setState(fn?: () => void): void;
-  /** A delayed step; it does nothing once the tab is gone. */
-  later(ms: number, fn: () => void): void;
-  /**
-   * Asks for an overlay the tab opens by itself. It waits its turn behind the others (one at a
-   * time) and shows only while the home tab is what the user sees and `ready` allows.
-   */
-  enqueueOverlay(name: string, open: () => ModalHandle<void> | null, ready?: () => boolean): void;
-}

@@ -102,8 +102,8 @@ export function TabHomePageV6() {
   );
   state.fontScale = fontScale;
 
-  const tabs = state.orgTabs.orgList;
-  const controller = state.orgTabs.tabController;
+  const tabs = state.orgList;
+  const controller = state.tabController;
   const current = controller?.index ?? 0;
   // Feeds are built when first shown and then kept.
   const [seen, setSeen] = useState<{ of?: OrgTabController; tabs: ReadonlySet<number> }>({
@@ -123,14 +123,8 @@ export function TabHomePageV6() {
     el?.scrollIntoView?.({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
   }, [current]);
 
-  const onUserOrgChecked = useCallback(
-    (allowed: boolean) => state.orgTabs.setUserOrg(allowed),
-    [state],
-  );
-  const onShowFloatBtn = useCallback(
-    (show: boolean) => state.orgTabs.setShowFloatBtn(show),
-    [state],
-  );
+  const onUserOrgChecked = useCallback((allowed: boolean) => state.setUserOrg(allowed), [state]);
+  const onShowFloatBtn = useCallback((show: boolean) => state.setShowFloatBtn(show), [state]);
 
   /** The title's location row: asks for the permission and reloads the weather at once. */
   // The answer is not waited for: the weather is asked for at once either way.
@@ -142,27 +136,27 @@ export function TabHomePageV6() {
 
   const onLocationRow = () => {
     requestUserLocationPermission();
-    state.weather.getWeather();
+    state.getWeather();
   };
 
   const { onTouchStart, onTouchEnd } = useSidewaysSwipe((step) =>
     controller?.animateTo(current + step, 300),
   );
 
-  const headerHeight = px(168 + state.weather.extraHeaderHeight);
+  const headerHeight = px(168 + state.extraHeaderHeight);
   const collapsed = state.collapseRatio === 1;
   const Feed = HomeTabSlots.newsFeed;
-  const video = state.video.hideVideo ? undefined : state.video.videoController;
+  const video = state.hideVideo ? undefined : state.videoController;
 
   const getWeatherView = () => (
-    <div className="tab-home__weather-card" {...tappable(() => state.weather.onWeatherCardTap())}>
+    <div className="tab-home__weather-card" {...tappable(() => state.onWeatherCardTap())}>
       <CenterWeatherInfoView
-        weatherModel={state.weather.weatherModel}
+        weatherModel={state.weatherModel}
         collapseRatio={state.collapseRatio}
-        noLocationPermission={state.weather.noLocationPermission}
-        voiceReady={state.weather.voiceReady}
-        onSatelliteTap={() => state.weather.showWeatherDetailsPage()}
-        onOpenLocationTap={() => void state.weather.openLocation()}
+        noLocationPermission={state.noLocationPermission}
+        voiceReady={state.voiceReady}
+        onSatelliteTap={() => state.showWeatherDetailsPage()}
+        onOpenLocationTap={() => void state.openLocation()}
         onVoiceTap={() => void QevTtsTool.instance.autoPlay()}
       />
     </div>
@@ -181,15 +175,15 @@ export function TabHomePageV6() {
         {!collapsed ? (
           <div className="tab-home__weather-area" data-testid="weather-area">
             {getWeatherView()}
-            {state.weather.weatherFailed ? (
+            {state.weatherFailed ? (
               <div
                 className="tab-home__weather-failed"
                 data-testid="weather-failed"
-                {...tappable(() => state.weather.retryWeather())}
+                {...tappable(() => state.retryWeather())}
               >
                 {WEATHER_FAILED_TEXT}
               </div>
-            ) : state.weather.isRaining ? (
+            ) : state.isRaining ? (
               <div className="tab-home__rain">
                 <RainFallChart />
               </div>
@@ -218,11 +212,11 @@ export function TabHomePageV6() {
         style={{ marginTop: -headerHeight, height: px(TOOLBAR_HEIGHT) }}
       >
         <HomeTopToolView
-          address={state.weather.address}
-          weatherModel={state.weather.weatherModel}
+          address={state.address}
+          weatherModel={state.weatherModel}
           opacity={state.collapseRatio}
           onLocationTap={onLocationRow}
-          onWeatherTap={() => state.weather.onWeatherCardTap()}
+          onWeatherTap={() => state.onWeatherCardTap()}
         />
       </div>
       <div style={{ height: headerHeight - px(TOOLBAR_HEIGHT) }} />
@@ -241,7 +235,7 @@ export function TabHomePageV6() {
               aria-selected={i === current}
               data-tab-index={i}
               className={`tab-home__tab${i === current ? ' tab-home__tab--selected' : ''}`}
-              {...tappable(() => state.orgTabs.onTabTap(i), 'tab')}
+              {...tappable(() => state.onTabTap(i), 'tab')}
             >
               <TCTabScale text={tab.orgNickName ?? ''} scale={fontScale} />
             </div>
@@ -268,11 +262,8 @@ export function TabHomePageV6() {
           onTouchStart={onTouchStart}
           onTouchEnd={onTouchEnd}
         >
-          {state.orgTabs.orgTreeError !== null && tabs.length === 0 ? (
-            <LoadFailedView
-              message={state.orgTabs.orgTreeError}
-              onRetry={() => state.orgTabs.retryOrgTree()}
-            />
+          {state.orgTreeError !== null && tabs.length === 0 ? (
+            <LoadFailedView message={state.orgTreeError} onRetry={() => state.retryOrgTree()} />
           ) : null}
           {controller && Feed
             ? tabs.map((tab, i) =>
@@ -296,7 +287,7 @@ export function TabHomePageV6() {
             : null}
         </div>
       </div>
-      {state.orgTabs.showLeaveMsgBtn && state.orgTabs.isUserOrg ? (
+      {state.showLeaveMsgBtn && state.isUserOrg ? (
         <div
           className="tab-home__leave-msg"
           data-testid="leave-message-button"
@@ -304,7 +295,7 @@ export function TabHomePageV6() {
             () =>
               void route.navigator
                 ?.pushNamed('leaveMessagePage')
-                .then(() => state.startOverlays.afterLeaveMessage()),
+                .then(() => state.afterLeaveMessage()),
           )}
         >
           <img src={ImageHelper.wrapAssets('pass-fill.png')} alt="" />

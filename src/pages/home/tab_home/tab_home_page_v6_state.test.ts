@@ -25,7 +25,7 @@ import { ForecastTextReply, OrgTabsReply } from '@/model/home_tab_replies';
 import { videoKey } from './home_background_video';
 import { preferredTabIndex } from './home_org_tabs';
 import type { HomeTabPresenters } from './home_tab_host';
-import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, isRaining, speakableForecast } from './home_weather';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, speakableForecast } from './home_weather';
 import { TabHomePageV6State } from './tab_home_page_v6_state';
 import { WeatherDataReply } from '@/model/weather_model';
 
@@ -223,7 +223,7 @@ describe('the rules of the home tab', () => {
     ['13', 0, false],
     ['03', 0, false],
   ])('weather code %s with %s mm in the last hour: raining %s', (code, prec, expected) => {
-    expect(isRaining(code, prec)).toBe(expected);
+    expect(makeState()._isRaining(code, prec)).toBe(expected);
   });
 
   it('spells out every 廿 of the forecast and leaves other texts alone', () => {
@@ -240,6 +240,83 @@ describe('the rules of the home tab', () => {
   });
 });
 
+// ---- the state's own operations ---------------------------------------------------------------
+
+describe('the home tab state’s operations', () => {
+  it('a tab change made on the state selects that company’s feed and announces it', async () => {
+    orgCode = null;
+    const s = makeState();
+    s.initState();
+    await vi.waitFor(() => expect(s.orgList).toHaveLength(4));
+    const changes: unknown[] = [];
+    const onChange = (m: unknown) => changes.push(m);
+    bus.on('orgChange', onChange);
+    s.orgList[1].children!.forEach((c) => (c.isSelected = true));
+
+    s.dealWithChangeTabBarAction(1);
+
+    expect(s.selectedOrg).toBe(s.orgList[1]);
+    expect(changes).toEqual([{ orgCode: '8601' }]);
+    expect(userModel.selectedOrg).toEqual({ orgCode: '8601' });
+    expect(s.orgList[1].children!.some((c) => c.isSelected)).toBe(false);
+    expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
+      menuCode: '8601',
+      menuName: '红星分公司',
+      menuType: '1',
+    });
+    // Past the last tab nothing changes.
+    s.dealWithChangeTabBarAction(4);
+    expect(s.selectedOrg).toBe(s.orgList[1]);
+    bus.off('orgChange', onChange);
+    s.dispose();
+  });
+
+  it('a farm chosen on the state becomes the current organisation and reaches the feed', async () => {
+    const s = makeState();
+    const farms: unknown[] = [];
+    const onFarm = (f: unknown) => farms.push(f);
+    bus.on('SelectdFarmAction', onFarm);
+    const farm = OrgModelV2.fromJson({ orgCode: '860102', orgName: '二龙山农场' });
+    s.selectedFarmModelCallBack(farm);
+    expect(userModel.selectedOrg).toEqual({ orgCode: '860102' });
+    // The stored farm is 860101: another farm is not the user's own.
+    expect(s.isUserOrg).toBe(false);
+    expect(farms).toEqual([farm]);
+    bus.off('SelectdFarmAction', onFarm);
+    s.dispose();
+  });
+
+  it.each([
+    ['getOrgListTreeNew'],
+    ['changeTabAction'],
+    ['dealWithChangeTabBarAction'],
+    ['saveOrgCode'],
+    ['reSetFarmModelSelection'],
+    ['selectedFarmModelCallBack'],
+    ['checkUserOrg'],
+    ['versionUpdate'],
+    ['showServiceView'],
+    ['readGuideViewFinishedState'],
+    ['getWeather'],
+    ['getWeatherData'],
+    ['_isRaining'],
+    ['getVoiceData'],
+    ['gotoWeatherGuideView'],
+    ['_playVideo'],
+    ['getNetVideoInitVideoControllerAndPlay'],
+    ['_showVideoChartView'],
+  ] as const)('the start of a returning user runs the state’s own %s', async (name) => {
+    vi.useFakeTimers();
+    await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
+    const s = makeState();
+    const run = vi.spyOn(s, name);
+    s.initState();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(run).toHaveBeenCalled();
+    s.dispose();
+  });
+});
+
 // ---- organisation tabs -----------------------------------------------------------------------
 
 describe('the organisation tabs', () => {
@@ -252,25 +329,21 @@ describe('the organisation tabs', () => {
     s.initState();
     await tick();
 
-    expect(s.orgTabs.orgList.map((t) => t.orgNickName)).toEqual(['集团', '红星', '北安', '宝泉岭']);
-    expect(s.orgTabs.orgList[0].orgName).toBe('禾垦源集团');
-    expect(s.orgTabs.orgList.every((t) => t.isCompany)).toBe(true);
+    expect(s.orgList.map((t) => t.orgNickName)).toEqual(['集团', '红星', '北安', '宝泉岭']);
+    expect(s.orgList[0].orgName).toBe('禾垦源集团');
+    expect(s.orgList.every((t) => t.isCompany)).toBe(true);
     // A company's farm list begins with the company itself.
-    expect(s.orgTabs.orgList[1].children?.map((c) => c.orgCode)).toEqual([
-      '8601',
-      '860101',
-      '860102',
-    ]);
-    expect(s.orgTabs.orgList[3].children?.map((c) => c.orgCode)).toEqual(['8603']);
+    expect(s.orgList[1].children?.map((c) => c.orgCode)).toEqual(['8601', '860101', '860102']);
+    expect(s.orgList[3].children?.map((c) => c.orgCode)).toEqual(['8603']);
     // The row starts on its first tab, with the user's company selected.
-    expect(s.orgTabs.selectedOrg?.orgCode).toBe('8601');
-    expect(s.orgTabs.tabController?.index).toBe(0);
+    expect(s.selectedOrg?.orgCode).toBe('8601');
+    expect(s.tabController?.index).toBe(0);
     expect(QEVRepository.saveMenuUse).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(499);
-    expect(s.orgTabs.tabController?.index).toBe(0);
+    expect(s.tabController?.index).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.orgTabs.tabController?.index).toBe(1);
+    expect(s.tabController?.index).toBe(1);
     expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
       menuCode: '8601',
       menuName: '红星分公司',
@@ -284,9 +357,9 @@ describe('the organisation tabs', () => {
     expect(farms).toHaveLength(1);
     expect((farms[0] as OrgModelV2).orgCode).toBe('860101');
     expect((farms[0] as OrgModelV2).isSelected).toBe(true);
-    expect(
-      s.orgTabs.orgList[1].children?.filter((c) => c.isSelected).map((c) => c.orgCode),
-    ).toEqual(['860101']);
+    expect(s.orgList[1].children?.filter((c) => c.isSelected).map((c) => c.orgCode)).toEqual([
+      '860101',
+    ]);
     expect(userModel.selectedOrg).toEqual({ orgCode: '860101' });
 
     await vi.advanceTimersByTimeAsync(5000);
@@ -303,9 +376,9 @@ describe('the organisation tabs', () => {
     bus.on('SelectdFarmAction', onFarm);
     s.initState();
     await tick();
-    expect(s.orgTabs.selectedOrg?.orgCode).toBe('86');
+    expect(s.selectedOrg?.orgCode).toBe('86');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(s.orgTabs.tabController?.index).toBe(0);
+    expect(s.tabController?.index).toBe(0);
     expect(onFarm).not.toHaveBeenCalled();
     bus.off('SelectdFarmAction', onFarm);
     s.dispose();
@@ -325,7 +398,7 @@ describe('the organisation tabs', () => {
     const s = makeState();
     s.initState();
     await tick();
-    expect(s.orgTabs.orgList).toHaveLength(3);
+    expect(s.orgList).toHaveLength(3);
     expect(seen).toEqual([{ orgCode: '86' }, { orgCode: '861' }]);
     expect(userModel.selectedOrg).toEqual({ orgCode: '861' });
     // Then the user's own company, which the row moves to.
@@ -351,7 +424,7 @@ describe('the organisation tabs', () => {
     const s = makeState();
     s.initState();
     await vi.waitFor(() => expect(toasts()).toContain('获取组织tree接口异常'));
-    expect(s.orgTabs.orgList).toEqual([]);
+    expect(s.orgList).toEqual([]);
     s.dispose();
   });
 
@@ -359,18 +432,18 @@ describe('the organisation tabs', () => {
     orgCode = '860201';
     const s = makeState();
     s.initState();
-    await vi.waitFor(() => expect(s.orgTabs.orgList).toHaveLength(4));
-    const company = s.orgTabs.orgList[1];
+    await vi.waitFor(() => expect(s.orgList).toHaveLength(4));
+    const company = s.orgList[1];
     company.children!.forEach((c) => (c.isSelected = true));
-    s.orgTabs.showLeaveMsgBtn = true;
-    s.orgTabs.dealWithChangeTabBarAction(1);
-    expect(s.orgTabs.showLeaveMsgBtn).toBe(false);
+    s.showLeaveMsgBtn = true;
+    s.dealWithChangeTabBarAction(1);
+    expect(s.showLeaveMsgBtn).toBe(false);
     expect(company.children!.some((c) => c.isSelected)).toBe(false);
     expect(userModel.selectedOrg).toEqual({ orgCode: '8601' });
     // A farm of 北安 does not belong to 红星.
-    expect(s.orgTabs.isUserOrg).toBe(false);
-    s.orgTabs.dealWithChangeTabBarAction(2);
-    expect(s.orgTabs.isUserOrg).toBe(true);
+    expect(s.isUserOrg).toBe(false);
+    s.dealWithChangeTabBarAction(2);
+    expect(s.isUserOrg).toBe(true);
     s.dispose();
   });
 
@@ -378,17 +451,17 @@ describe('the organisation tabs', () => {
     orgCode = null;
     const s = makeState();
     s.initState();
-    await vi.waitFor(() => expect(s.orgTabs.orgList).toHaveLength(4));
+    await vi.waitFor(() => expect(s.orgList).toHaveLength(4));
     const companies: unknown[] = [];
     const onCompany = (c: unknown) => companies.push(c);
     bus.on('SelectedCompany', onCompany);
     vi.mocked(QEVRepository.saveMenuUse).mockClear();
-    s.orgTabs.onTabTap(0);
+    s.onTabTap(0);
     expect(QEVRepository.saveMenuUse).toHaveBeenCalledTimes(1);
-    expect(companies).toEqual([s.orgTabs.orgList[0]]);
+    expect(companies).toEqual([s.orgList[0]]);
     // A tap that switches tabs is handled by the controller, without the announcement.
-    s.orgTabs.onTabTap(2);
-    expect(s.orgTabs.selectedOrg).toBe(s.orgTabs.orgList[2]);
+    s.onTabTap(2);
+    expect(s.selectedOrg).toBe(s.orgList[2]);
     expect(QEVRepository.saveMenuUse).toHaveBeenCalledTimes(2);
     expect(companies).toHaveLength(1);
     bus.off('SelectedCompany', onCompany);
@@ -408,12 +481,12 @@ describe('the weather card', () => {
     expect(vi.mocked(HomeService.getWeatherData).mock.calls).toEqual([
       [DEFAULT_LATITUDE, DEFAULT_LONGITUDE],
     ]);
-    expect(s.weather.address).toBe('哈尔滨市');
+    expect(s.address).toBe('哈尔滨市');
     GpsReceiver.getInstance().setLastLocation(fix());
     await tick();
     expect(vi.mocked(HomeService.getWeatherData).mock.calls[1]).toEqual([46.1, 127.2]);
     expect(vi.mocked(HomeService.getVoiceData).mock.calls[1]).toEqual([46.1, 127.2]);
-    expect(s.weather.address).toBe('绥化市');
+    expect(s.address).toBe('绥化市');
     // Once the card shows a fix, a newer fix waits for the next weather request.
     GpsReceiver.getInstance().setLastLocation(fix(46.2, 127.3, '绥化市'));
     await vi.advanceTimersByTimeAsync(600);
@@ -447,13 +520,13 @@ describe('the weather card', () => {
     );
     const s = makeState();
     s.initState();
-    s.weather.getWeather();
+    s.getWeather();
     await vi.advanceTimersByTimeAsync(500);
     expect(HomeService.getWeatherData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
     expect(HomeService.getVoiceData).toHaveBeenCalledWith(DEFAULT_LATITUDE, DEFAULT_LONGITUDE);
-    expect(s.weather.isRaining).toBe(true);
-    expect(s.weather.extraHeaderHeight).toBe(85);
-    expect(s.weather.address).toBe('哈尔滨市');
+    expect(s.isRaining).toBe(true);
+    expect(s.extraHeaderHeight).toBe(85);
+    expect(s.address).toBe('哈尔滨市');
     s.dispose();
   });
 
@@ -462,12 +535,12 @@ describe('the weather card', () => {
     GpsReceiver.getInstance().lastLocation = fix();
     const s = makeState();
     s.initState();
-    s.weather.getWeather();
+    s.getWeather();
     await vi.advanceTimersByTimeAsync(500);
     expect(HomeService.getWeatherData).toHaveBeenCalledWith(46.1, 127.2);
-    expect(s.weather.address).toBe('绥化市');
-    expect(s.weather.isRaining).toBe(false);
-    expect(s.weather.extraHeaderHeight).toBe(10);
+    expect(s.address).toBe('绥化市');
+    expect(s.isRaining).toBe(false);
+    expect(s.extraHeaderHeight).toBe(10);
     s.dispose();
   });
 
@@ -476,12 +549,12 @@ describe('the weather card', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('keeps what the card shows on %s', async (_, reply) => {
     const s = makeState();
-    await s.weather.getWeatherData(45.7, 126.6, '哈尔滨市');
-    const before = s.weather.weatherModel;
+    await s.getWeatherData(45.7, 126.6, '哈尔滨市');
+    const before = s.weatherModel;
     vi.mocked(HomeService.getWeatherData).mockImplementation(reply);
-    await s.weather.getWeatherData(40, 120, '别处');
-    expect(s.weather.weatherModel).toBe(before);
-    expect(s.weather.address).toBe('哈尔滨市');
+    await s.getWeatherData(40, 120, '别处');
+    expect(s.weatherModel).toBe(before);
+    expect(s.address).toBe('哈尔滨市');
   });
 
   it('marks the voice ready and hands the spoken text to the speech tool', async () => {
@@ -489,8 +562,8 @@ describe('the weather card', () => {
       ForecastTextReply.fromJson({ status: 200, data: '三月廿一，晴' }),
     );
     const s = makeState();
-    await s.weather.getVoiceData(45.7, 126.6);
-    expect(s.weather.voiceReady).toBe(true);
+    await s.getVoiceData(45.7, 126.6);
+    expect(s.voiceReady).toBe(true);
     expect(QevTtsTool.instance.text).toBe('三月二十一，晴');
   });
 
@@ -498,7 +571,7 @@ describe('the weather card', () => {
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
     s.initState();
-    s.weather.onWeatherCardTap();
+    s.onWeatherCardTap();
     expect(QEVRepository.saveMenuUse).toHaveBeenCalledWith({
       menuCode: 'home-weather',
       menuName: '天气',
@@ -515,7 +588,7 @@ describe('the weather card', () => {
     host.answer('requestPermission', 'permanentlyDenied');
     const s = makeState();
     s.initState();
-    void s.weather.openLocation();
+    void s.openLocation();
     await vi.waitFor(() =>
       expect(nav.routes.filter((r) => r.debugName === 'confirmDialog')).toHaveLength(1),
     );
@@ -526,8 +599,8 @@ describe('the weather card', () => {
     GpsReceiver.getInstance().lastLocation = fix();
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const s = makeState();
-    await s.weather.getWeatherData(46.1, 127.2, '绥化市');
-    s.weather.showWeatherDetailsPage();
+    await s.getWeatherData(46.1, 127.2, '绥化市');
+    s.showWeatherDetailsPage();
     expect(pushed).toHaveBeenCalledWith('weather', {
       address: '绥化市',
       latitude: 46.1,
@@ -544,7 +617,7 @@ describe('the weather card', () => {
     bus.emit('locationError', { errorCode: 12 });
     bus.emit('locationError', { errorCode: 4 });
     expect(dialogs()).toBe(1);
-    s.weather.busLocationError({ errorCode: 12 }, true);
+    s.busLocationError({ errorCode: 12 }, true);
     expect(dialogs()).toBe(2);
     s.dispose();
   });
@@ -558,14 +631,14 @@ describe('the weather card', () => {
     lastHandle(presenters.weatherGuide).close();
     presenters.weatherGuide.mockClear();
     await vi.advanceTimersByTimeAsync(1000);
-    s.weather.gotoWeatherGuideView(true);
+    s.gotoWeatherGuideView(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(presenters.weatherGuide).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(presenters.weatherGuide).toHaveBeenCalledWith(route, true, expect.any(Function));
     await StorageUtil.saveHomeWeatherGuideState();
     presenters.weatherGuide.mockClear();
-    s.weather.gotoWeatherGuideView(false);
+    s.gotoWeatherGuideView(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(presenters.weatherGuide).not.toHaveBeenCalled();
     s.dispose();
@@ -574,13 +647,13 @@ describe('the weather card', () => {
   it('a fix clears the no-permission mark; nothing reacts once the page is gone', async () => {
     const s = makeState();
     s.initState();
-    s.weather.noLocationPermission = true;
+    s.noLocationPermission = true;
     bus.emit('location', fix());
-    expect(s.weather.noLocationPermission).toBe(false);
+    expect(s.noLocationPermission).toBe(false);
     s.dispose();
-    s.weather.noLocationPermission = true;
+    s.noLocationPermission = true;
     bus.emit('location', fix());
-    expect(s.weather.noLocationPermission).toBe(true);
+    expect(s.noLocationPermission).toBe(true);
   });
 });
 
@@ -737,7 +810,7 @@ describe('start-up', () => {
     });
     const s = makeState();
     s.initState();
-    s.startOverlays.versionUpdate();
+    s.versionUpdate();
     await vi.advanceTimersByTimeAsync(2000);
     expect(GetCurrentInstallVersion.check).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
@@ -753,7 +826,7 @@ describe('start-up', () => {
     const s = makeState();
     s.initState();
     s.dispose();
-    const getWeather = vi.spyOn(s.weather, 'getWeather');
+    const getWeather = vi.spyOn(s, 'getWeather');
     bus.emit('UserChangeBottomTabbarAction', { authCode: 'home' });
     expect(getWeather).not.toHaveBeenCalled();
   });
@@ -772,7 +845,7 @@ describe('the background video', () => {
   async function rainyNight(s: TabHomePageV6State) {
     vi.mocked(HomeService.getWeatherData).mockResolvedValue(weatherReply({ weathercode: '07' }));
     s.initState();
-    await s.weather.getWeatherData(45.7, 126.6, '哈尔滨市');
+    await s.getWeatherData(45.7, 126.6, '哈尔滨市');
   }
 
   it('plays a complete local copy and downloads nothing', async () => {
@@ -783,7 +856,7 @@ describe('the background video', () => {
     await rainyNight(s);
     expect(FakePlayer.made).toHaveLength(1);
     expect(FakePlayer.made[0].source.kind).toBe('file');
-    expect(s.video.hideVideo).toBe(false);
+    expect(s.hideVideo).toBe(false);
     expect(download).not.toHaveBeenCalled();
     s.dispose();
   });
@@ -876,7 +949,7 @@ describe('the background video', () => {
     await rainyNight(s);
     expect(FakePlayer.made[0].source.kind).toBe('network');
     vi.mocked(HomeService.getWeatherData).mockResolvedValue(weatherReply({ weathercode: '18' }));
-    await s.weather.getWeatherData(45.7, 126.6, '哈尔滨市');
+    await s.getWeatherData(45.7, 126.6, '哈尔滨市');
     expect(FakePlayer.made[1].source.url).toMatch(/\/upload\/video\/home\/home_default\.mp4$/);
     expect(FakePlayer.made[0].disposed).toBe(true);
     s.dispose();

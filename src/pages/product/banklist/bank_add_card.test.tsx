@@ -70,6 +70,18 @@ describe('the bank card sheet', () => {
     });
   });
 
+  it('takes the stored texts as typed: an edited card goes back with nothing retyped', async () => {
+    const save = openSheet('北安支行');
+    await settle();
+    await submit();
+    const stored = {
+      bankAccount: '6228480012345678',
+      network: '北安支行',
+      lineNumber: '103100000026',
+    };
+    expect(save.mock.calls).toEqual([[expect.objectContaining({ bankAccountId: '7', ...stored })]]);
+  });
+
   it('refuses an empty branch and sends nothing', async () => {
     const save = openSheet('');
     await settle();

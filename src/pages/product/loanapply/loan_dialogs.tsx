@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QevTextButton } from '@/components/qev_button';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { showDialog } from '@/platform/navigator';
+import { QevSimpleAlertDialog } from '@/components/qev_dialog';
 import { showSheet } from '@/platform/navigator/sheet';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
@@ -376,11 +377,21 @@ export function RuleAlert({ rule, close }: { rule: ApplyRule; close: (v?: boolea
   );
 }
 
+/** The rule dialog's card: no fill, no corners, so the frame's pictures are its face. */
+const PLAIN_CARD = { background: 'transparent', borderRadius: 0 };
+
 export function showRuleAlert(context: PageContext, rule: ApplyRule): Promise<boolean | undefined> {
   return showDialog<boolean>({
     navigator: navigatorOf(context),
     name: 'ruleAlert',
     className: 'la-alert-dialog',
-    builder: (close) => <RuleAlert rule={rule} close={close} />,
+    builder: (close) => (
+      <QevSimpleAlertDialog
+        content={<RuleAlert rule={rule} close={close} />}
+        contentPadding={0}
+        scrollable
+        decoration={PLAIN_CARD}
+      />
+    ),
   }).result;
 }

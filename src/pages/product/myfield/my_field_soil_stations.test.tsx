@@ -119,6 +119,22 @@ describe('the soil-moisture station', () => {
       ]);
     });
 
+    it('keeps the depth chart 300 logical pixels high on a wider phone', async () => {
+      const tool = ScreenTool.instance;
+      const saved = tool.scale;
+      // A 414-wide phone: design sizes grow by 414 / 375, this chart does not.
+      Object.assign(tool, { scale: 414 / 375 });
+      try {
+        load.mockResolvedValue(FieldMapReply.fromJson(stats('30.5', ['1:00', '2:00'])));
+        await showRoute('MyFieldSoilStatistics', { deviceId: 'SQ1' });
+        await settle();
+        act(() => fireEvent.click(screen.getAllByTestId('average-card')[1]));
+        expect((await screen.findByTestId('chart')).dataset.height).toBe('300');
+      } finally {
+        Object.assign(tool, { scale: saved });
+      }
+    });
+
     it('asks for the tapped period and drops the reply of an earlier tab', async () => {
       const today = deferred<JsonObject>();
       load

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { soilDepthChartOption } from './sensor_chart_options';
-import { px } from '@/utils/screen';
 
-/** The chart's height: fixed, not adapted to the screen. */
+/** The chart's height in logical pixels: the same on every phone, not adapted to the screen. */
 export const SOIL_CHART_HEIGHT = 300;
 
 /**
@@ -18,5 +17,5 @@ export function SoilEquipmentEcharts(props: {
 }) {
   const { data, time, depth } = props;
   const option = useMemo(() => soilDepthChartOption(data, time, depth), [data, time, depth]);
-  return <EchartsView option={option} height={px(SOIL_CHART_HEIGHT)} testId="soil-depth-chart" />;
+  return <EchartsView option={option} height={SOIL_CHART_HEIGHT} testId="soil-depth-chart" />;
 }

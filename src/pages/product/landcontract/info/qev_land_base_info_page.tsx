@@ -38,6 +38,8 @@ function Heading({ children }: { children: string }) {
 
 function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
   const d = state.formData;
+  // The controllers outlive the form, which is drawn again after a re-authentication: each text
+  // row starts from what its controller holds (the record's text at first), as its box shows it.
   const c = state.controllers;
   const kind = d.bankcardTypeNo;
   const card = kind === 0 || kind === 1;
@@ -59,7 +61,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
     <QevTextInput
       formItem={new FormItem({ title: '真实姓名', isRequired: true, isCanEdit: true })}
       controller={c.name}
-      initialValue={text(d.name)}
+      initialValue={c.name.text}
       validator={rules.name.check}
       onSaved={(v) => (d.name = v ?? null)}
     />
@@ -68,7 +70,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
     <QevTextInput
       formItem={new FormItem({ title: '地址', isRequired: true })}
       controller={c.address}
-      initialValue={text(d.address)}
+      initialValue={c.address.text}
       validator={rules.address.check}
       onSaved={(v) => (d.address = v ?? null)}
     />
@@ -139,7 +141,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
       formItem={new FormItem({ title: '开户网点', isRequired: true })}
       placeHolder="请填写开户网点"
       controller={c.network}
-      initialValue={text(d.network)}
+      initialValue={c.network.text}
       validator={rules.network.check}
       onSaved={(v) => (d.network = v ?? null)}
     />
@@ -149,7 +151,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
       formItem={new FormItem({ title: '联行号', isRequired: true })}
       placeHolder="请填写联行号"
       controller={c.lineNumber}
-      initialValue={text(d.lineNumber)}
+      initialValue={c.lineNumber.text}
       validator={lineNumberRule}
       onSaved={(v) => (d.lineNumber = v ?? null)}
     />
@@ -185,7 +187,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
       formItem={new FormItem({ title: '职工编号', isCanEdit: !state.identityEditable })}
       placeHolder="请输入职工编号"
       controller={c.employeeNumber}
-      initialValue={text(d.employeeNumber)}
+      initialValue={c.employeeNumber.text}
       onChange={(t) => (d.employeeNumber = t)}
     />
   );
@@ -208,7 +210,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
       formItem={new FormItem({ title: '户口本号', isRequired: true })}
       placeHolder="请填写户口本号"
       controller={c.householderNumber}
-      initialValue={text(d.householderNumber)}
+      initialValue={c.householderNumber.text}
       validator={rules.householderNumber.check}
       onChange={(t) => (d.householderNumber = t)}
     />
@@ -226,7 +228,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
     <QevTextInput
       formItem={new FormItem({ title: '签发机关', isRequired: true })}
       controller={c.issuingAuthority}
-      initialValue={text(d.issuingAuthority)}
+      initialValue={c.issuingAuthority.text}
       validator={rules.issuingAuthority.check}
       onSaved={(v) => (d.issuingAuthority = v ?? null)}
     />
@@ -235,7 +237,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
     <QevTextInput
       formItem={new FormItem({ title: '有效期限', isRequired: true })}
       controller={c.validDate}
-      initialValue={text(d.validDate)}
+      initialValue={c.validDate.text}
       validator={validDateRule}
       onSaved={(v) => (d.validDate = v ?? null)}
     />

@@ -78,9 +78,7 @@ export const MyFieldPlantingAccumulated = forwardRef<HTMLDivElement>(
               {row('累计积温(℃): ', detail?.sumTem, detail?.sumTemYnY)}
               {row('累计降雨(mm): ', detail?.sumRain, detail?.sumRainYnY)}
             </div>
-            <div className="qev-planting-card__inset">
-              <MyFieldCardAiWidget content={comment} />
-            </div>
+            <MyFieldCardAiWidget content={comment} />
             <div className="qev-planting-accumulated__chart-block">
               <div className="qev-planting-switch" role="tablist">
                 {[TEMPERATURE, RAIN].map((name) => (

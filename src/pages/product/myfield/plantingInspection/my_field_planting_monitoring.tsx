@@ -55,9 +55,7 @@ export const MyFieldPlantingMonitoring = forwardRef<HTMLDivElement>(
                 </div>
               ))}
             </div>
-            <div className="qev-planting-card__inset">
-              <MyFieldCardAiWidget content={moistureSentence(info)} />
-            </div>
+            <MyFieldCardAiWidget content={moistureSentence(info)} />
           </>
         )}
       </div>

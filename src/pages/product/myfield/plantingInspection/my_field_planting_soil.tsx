@@ -92,11 +92,7 @@ export const MyFieldPlantingSoil = forwardRef<HTMLDivElement>(
         ) : (
           <QevNoData text="暂无数据" showImage />
         )}
-        {failure ? null : (
-          <div className="qev-planting-card__inset">
-            <MyFieldCardAiWidget content={soilSentence(soil)} />
-          </div>
-        )}
+        {failure ? null : <MyFieldCardAiWidget content={soilSentence(soil)} />}
       </div>
     );
   },

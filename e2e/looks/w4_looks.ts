@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, id, itself, type LookPage, role, text } from './look';
+import { link, shows, steps, tapButton, tapOn } from './roads';
+
+/** The loan home → 申请贷款 → the bank whose rules refuse the farmer → the rule dialog. */
+async function ruleAlert(page: Page): Promise<void> {
+  await link('loanApply')(page);
+  await shows('loan-apply-page')(page);
+  await tapButton('申请贷款')(page);
+  const banks = topPage(page).getByTestId('loan-bank-list-page');
+  await banks.getByTestId('bank-row').filter({ hasText: '黑土村镇银行' }).click();
+  await banks.getByRole('button', { name: '确认申请' }).click();
+  const letter = page.getByTestId('authorization-letter');
+  await letter.getByTestId('letter-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const agree = letter.getByRole('button', { name: '同意', exact: true });
+  await expect(agree).toBeEnabled();
+  await agree.click();
+  await page.getByTestId('bank-choose-alert').getByRole('button', { name: '立即申请' }).click();
+  await expect(page.getByTestId('rule-alert')).toBeVisible();
+}
+
+/** The calculators → 水利 → 水量, with a well of 50 t/h for 8 h on 100 mu. */
+async function waterAmount(page: Page): Promise<void> {
+  await link('cal')(page);
+  await shows('cal-menu-item')(page);
+  await tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: '水利' }))(page);
+  await page.getByTestId('cal-top-item').filter({ hasText: '水量' }).click();
+  await shows('cal-page')(page);
+  const top = topPage(page);
+  for (const [label, value] of [
+    ['单井出水量', '50'],
+    ['时间', '8'],
+    ['灌溉单元面积', '100'],
+  ]) {
+    await top.getByLabel(label, { exact: true }).fill(value);
+  }
+  await expect(top.getByLabel('灌溉', { exact: true })).toHaveAttribute('placeholder', '4');
+}
+
+/** 二手交易 → 我的售卖 → a tab → its first sale. */
+const saleDetail = (tab: string) =>
+  steps(
+    link('agriculturalManager'),
+    shows('agricultural-manager'),
+    tapButton('二手交易'),
+    shows('second-home'),
+    tapButton('我的售卖'),
+    shows('mine-sale-page'),
+    tapOn((top) => top.getByRole('tab', { name: tab })),
+    tapOn((top) => top.getByTestId('mine-sale-card')),
+    shows('second-listing-card'),
+  );
+
+export const W4_LOOKS: LookPage[] = [
+  {
+    page: '售卖详情（待确认）',
+    open: saleDetail('待确认'),
+    looks: [
+      // The photos stand in a square as wide as the screen.
+      { name: '照片', at: id('second-carousel'), width: 375, height: 375 },
+      { name: '联系买家', at: role('button', '联系买家'), width: 166.5 },
+      { name: '支付确认', at: role('button', '支付确认'), width: 166.5 },
+    ],
+  },
+  {
+    page: '售卖详情（已完成）',
+    open: saleDetail('已完成'),
+    // Alone in the bar, the button takes its whole width.
+    looks: [{ name: '联系买家', at: role('button', '联系买家'), width: 345 }],
+  },
+  {
+    page: '水量计算',
+    open: waterAmount,
+    looks: [
+      // The computed amount reads as a large hint in the result's own figures.
+      {
+        name: '灌溉（计算值）',
+        at: role('textbox', '灌溉'),
+        pseudo: '::placeholder',
+        size: 24,
+        weight: 600,
+      },
+      { name: '灌溉', at: role('textbox', '灌溉'), size: 24, weight: 600 },
+      { name: '降水', at: role('textbox', '降水'), size: 24, weight: 600 },
+    ],
+  },
+  {
+    page: '补贴首页年份选择',
+    open: steps(
+      link('subsidyMainPage'),
+      shows('payment-card'),
+      tapOn((top) => top.getByTestId('year-button')),
+    ),
+    view: (page) => page.locator('.qev-year-sheet'),
+    looks: [
+      { name: '选择框', at: css('.adm-popup-body'), width: 375, height: 280 },
+      { name: '取消', at: text('取消'), size: 16 },
+      { name: '选择年份', at: text('选择年份'), size: 18, weight: 500 },
+      { name: '确定', at: text('确定'), size: 16 },
+      { name: '滚轮', at: css('.adm-picker-view'), height: 220 },
+      { name: '年份项', at: css('.adm-picker-view-column-item'), height: 40 },
+    ],
+  },
+  {
+    page: '风控规则对话框',
+    open: ruleAlert,
+    view: (page) => page.getByTestId('rule-alert'),
+    looks: [
+      // Two rules of the farm and one of the bank: 300 + (40 + 2 × 30) + (40 + 30).
+      { name: '对话框', at: itself, width: 275, height: 470 },
+      { name: '插图', at: css('.la-alert__icon'), width: 104.5, height: 133.5 },
+      { name: '标题条', at: css('.la-alert__bar'), width: 120, height: 8 },
+      { name: '标题', at: css('.la-alert__title'), size: 30 },
+      // The body stands 12 in from each side and ends 20 above the bottom.
+      { name: '内容区', at: css('.la-alert__body'), width: 251, height: 300 },
+      { name: '序号', at: css('.la-rules__number'), width: 14, height: 14 },
+      {
+        name: '第二条规则',
+        at: css('.la-rules__box--farm .la-rules__line >> nth=1'),
+        below: { of: css('.la-rules__box--farm .la-rules__line'), gap: 4 },
+      },
+      { name: '取消', at: role('button', '取消'), width: 121.5, height: 40 },
+      { name: '确定', at: role('button', '确定'), after: { of: role('button', '取消'), gap: 8 } },
+    ],
+  },
+];
