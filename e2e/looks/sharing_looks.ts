@@ -168,9 +168,7 @@ export const SHARING_LOOKS: LookPage[] = [
       shows('server-scope-manage-page'),
       (page) => expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible(),
     ),
-    looks: [
-      { name: '加载区', at: css('.land-manage__loading'), height: 200 },
-    ],
+    looks: [{ name: '加载区', at: css('.land-manage__loading'), height: 200 }],
   },
   {
     page: '我的需求关闭',
