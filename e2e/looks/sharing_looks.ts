@@ -160,6 +160,17 @@ export const SHARING_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '服务范围管理（加载中）',
+    open: steps(
+      serverHome,
+      slow('/servicescope/amServiceScope/queryByPage'),
+      tapButton('服务范围管理'),
+      shows('server-scope-manage-page'),
+      (page) => expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible(),
+    ),
+    looks: [{ name: '加载区', at: css('.land-manage__loading'), height: 200 }],
+  },
+  {
     page: '我的需求关闭',
     open: steps(
       shareHome,

@@ -209,7 +209,7 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
     over: overHead,
   },
   Irrigationfinishdetailwidget: { args: () => [{ planId: 1 }], setUp: planControllers },
-  AreaSettingPage: { args: () => [{ selectMode: false, headDeviceCode: 'SFJ-001', areaId: 11 }] },
+  AreaSettingPage: { args: () => [{ selectMode: false, headDeviceName: 'SFJ-001', areaId: 11 }] },
   AddAuthorEttingPage: FORM_PAGE,
   ValvePage: {
     loadsNothing: 'lists the valves its head’s page loaded, which tells a failed load itself',

@@ -33,8 +33,8 @@ export interface AreaSettingArgs {
   selectMode: boolean;
   /** Valve ids (decimal texts) chosen when the page opens. */
   selectedValveIds?: readonly string[] | null;
-  /** The head's device code, for the paged query. */
-  headDeviceCode: string;
+  /** The head's device id, for the paged query. */
+  headDeviceName: string;
   /** The head's irrigation area; given, the area's valves come at once. */
   areaId?: Int64 | null;
   /** Valves of the plan's other groups, which cannot be chosen. */
@@ -119,7 +119,7 @@ export class AreaSettingState extends PageState {
       {
         page,
         rows: VALVE_ROWS,
-        headDeviceName: this.args.headDeviceCode,
+        headDeviceName: this.args.headDeviceName,
         deviceName: this.searchText,
         orgCode: DRIP_ALL_ORGS,
       },

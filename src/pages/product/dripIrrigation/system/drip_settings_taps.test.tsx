@@ -122,7 +122,7 @@ sweepTapFailures('the settings taps of a head', {
     ['用户7'],
   ),
   'the valves’ areas saved': row(
-    () => open('AreaSettingPage', { selectMode: false, headDeviceCode: 'H1', areaId: 57 }),
+    () => open('AreaSettingPage', { selectMode: false, headDeviceName: 'H1', areaId: 57 }),
     async () => {
       fireEvent.click(screen.getByTestId('valve-card'));
       await tap('保存');

@@ -4,7 +4,7 @@ import { ImageHelper } from '@/utils/image_helper';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import './drip_system_page.css';
 
-const MENU = [
+const menuItems = [
   { title: '水肥机设置', icon: 'drip_system_item_setting_icon.png' },
   { title: '阀门控制面积设置', icon: 'drip_system_item_area_icon.png' },
   { title: '用水分析', icon: 'drip_system_item_water_icon.png' },
@@ -12,7 +12,7 @@ const MENU = [
   { title: '设备授权', icon: 'drip_system_item_author_icon.png' },
 ] as const;
 
-type MenuTitle = (typeof MENU)[number]['title'];
+type MenuTitle = (typeof menuItems)[number]['title'];
 
 /** Opens the page of an entry for the head (the water use is the device pages' own). */
 function openEntry(navigator: NavigatorState, title: MenuTitle, item: DripHomeListItemModel) {
@@ -22,7 +22,7 @@ function openEntry(navigator: NavigatorState, title: MenuTitle, item: DripHomeLi
     case '阀门控制面积设置':
       return navigator.pushNamed('AreaSettingPage', {
         selectMode: false,
-        headDeviceCode: item.deviceId ?? '',
+        headDeviceName: item.deviceId ?? '',
         areaId: item.irrgationId ?? 0,
       });
     case '操作日志':
@@ -41,7 +41,7 @@ export function DripSystemPage({ item }: { item: DripHomeListItemModel }) {
     <div className="drip-page drip-system-page" data-testid="drip-system-page">
       <CommonAppBar title="系统管理" backgroundColor="#FFFFFF" />
       <div className="drip-system-page__menu">
-        {MENU.map((entry) => (
+        {menuItems.map((entry) => (
           <button
             key={entry.title}
             type="button"

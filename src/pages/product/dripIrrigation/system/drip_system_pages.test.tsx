@@ -65,7 +65,7 @@ describe('the valve areas page', () => {
   const cards = () => screen.queryAllByTestId('valve-card');
   const area = (args: Partial<AreaSettingArgs> = {}): AreaSettingArgs => ({
     selectMode: false,
-    headDeviceCode: 'H1',
+    headDeviceName: 'H1',
     areaId: 57,
     ...args,
   });
@@ -152,7 +152,7 @@ describe('the valve areas page', () => {
     nav = routedNavigatorOver('计划');
     render(<NavigatorView navigator={nav} />);
     void openValvePicker(nav, {
-      headDeviceCode: 'H1',
+      headDeviceName: 'H1',
       areaId: 57,
       selectedValveIds: ['3', '5'],
       alreadyUsedValveIds: ['5'],
@@ -559,9 +559,9 @@ describe('a refused first load of the system lists', () => {
     ['the authorised persons', () => open('AuthorSettingPage', { item: head })],
     [
       "an area's valves",
-      () => open('AreaSettingPage', { selectMode: false, headDeviceCode: 'H1', areaId: 57 }),
+      () => open('AreaSettingPage', { selectMode: false, headDeviceName: 'H1', areaId: 57 }),
     ],
-    ["a head's valves", () => open('AreaSettingPage', { selectMode: true, headDeviceCode: 'H1' })],
+    ["a head's valves", () => open('AreaSettingPage', { selectMode: true, headDeviceName: 'H1' })],
   ])("%s say the server's message with 重新加载, not an empty list", async (_n, openPage) => {
     await openPage();
     await settle();

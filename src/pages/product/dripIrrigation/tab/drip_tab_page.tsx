@@ -15,7 +15,7 @@ import { DripSystemPage } from '../system/drip_system_page';
 import './drip_tab_page.css';
 
 /** The four pages of a head, in tab order. */
-const TAB_PAGES: ReadonlyArray<(item: DripHomeListItemModel) => ReactNode> = [
+const pages: ReadonlyArray<(item: DripHomeListItemModel) => ReactNode> = [
   (item) => <DeviceDetailPage item={item} />,
   (item) => <IrrigationPlanPage item={item} />,
   (item) => <DripAlarmPage isFromHome={false} deviceId={item.deviceId} />,
@@ -31,18 +31,18 @@ const REMADE_ON_ENTRY: ReadonlySet<number> = new Set([0, 1]);
 
 /** The head's two controllers, registered while its tab page is open. */
 class TabControllers {
-  readonly tab: DripTabControl;
+  readonly tabControl: DripTabControl;
   readonly detail: DevicedetailPageControl;
 
   constructor(item: DripHomeListItemModel) {
     // Registered at once, before the pages find them during their first render; a second
     // registration (a repeated first render) keeps the first instance.
-    this.tab = Registry.putIfAbsent(new DripTabControl());
+    this.tabControl = Registry.putIfAbsent(new DripTabControl());
     this.detail = Registry.putIfAbsent(new DevicedetailPageControl(item));
   }
 
   dispose(): void {
-    Registry.remove(this.tab);
+    Registry.remove(this.tabControl);
     IrrigationPlanViewModel.unregister();
     Registry.remove(this.detail);
   }
@@ -58,7 +58,7 @@ export const DripTabPage = observer(function DripTabPage({
   item: DripHomeListItemModel;
 }) {
   const controllers = useLifetime(() => new TabControllers(item));
-  const index = controllers.tab.currentIndex;
+  const index = controllers.tabControl.currentIndex;
   // A tab's page is made the first time it is shown and kept from then on, but for those
   // made anew at each entry.
   const opened = useRef(new Set<number>()).current;
@@ -68,7 +68,7 @@ export const DripTabPage = observer(function DripTabPage({
   return (
     <div className="drip-tab-page" data-testid="drip-tab-page">
       <div className="drip-tab-page__pages">
-        {TAB_PAGES.map((build, i) =>
+        {pages.map((build, i) =>
           shown(i) ? (
             <div
               key={DRIP_TABS[i]}
@@ -93,7 +93,7 @@ export const DripTabPage = observer(function DripTabPage({
               role="tab"
               aria-selected={selected}
               className={`drip-tab-page__tab${selected ? ' is-selected' : ''}`}
-              onClick={() => controllers.tab.jumpToPage(i, item)}
+              onClick={() => controllers.tabControl.jumpToPage(i, item)}
             >
               <img
                 src={ImageHelper.dripAssets(`drip_tab_${n}_icon${selected ? '_c' : ''}.png`)}

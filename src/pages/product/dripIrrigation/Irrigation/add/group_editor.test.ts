@@ -96,7 +96,7 @@ describe('the group editor', () => {
       picker.next = [valve(11, '1排1号', 1.5), valve(12, '1排2号', 2)];
       await e.chooseValves(second);
       expect(picker.calls[0]).toEqual({
-        headDeviceCode: 'SFJ-HX-0101',
+        headDeviceName: 'SFJ-HX-0101',
         selectedValveIds: ['11'],
         areaId: 101,
         alreadyUsedValveIds: ['11'],

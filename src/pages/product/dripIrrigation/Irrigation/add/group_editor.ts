@@ -321,7 +321,7 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
       if (!head.navigator) return;
       const index = this.groupList.indexOf(group);
       const result = await openValvePicker(head.navigator, {
-        headDeviceCode: head.deviceId ?? '',
+        headDeviceName: head.deviceId ?? '',
         selectedValveIds: this.getCurrentGroupValveIds(group),
         areaId: head.areaId ?? 0,
         alreadyUsedValveIds: this.getAlreadyUsedValveIds(index),

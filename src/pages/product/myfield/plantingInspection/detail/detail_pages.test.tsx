@@ -11,7 +11,11 @@ import { PlantingProvider } from '../block/planting_provider';
 import { PlantingBylabelModel } from '../model/growth_detail_models';
 import { GrowthDetailCropData, PlantingWarningModel } from '../model/planting_models';
 import { WarningDetailListModel } from '../model/warning_detail_models';
-import { frameTimeLabel, type GrowthDetailType } from './growth_detail_state';
+import {
+  GrowthDetailPageState,
+  frameTimeLabel,
+  type GrowthDetailType,
+} from './growth_detail_state';
 import { answerPlanting } from '../planting_test_kit';
 import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
 
@@ -101,6 +105,13 @@ const tableRows = () =>
     .map((r) => r.textContent);
 
 describe('the growth detail page', () => {
+  it('keeps its frames, selection and (always empty) markers on its page state', () => {
+    const state = new GrowthDetailPageState(provider(), 'soil', PLOT);
+    expect(state.markers).toEqual([]);
+    expect(state.selectedIndex).toBe(0);
+    expect(state.titleText).toBe('长势监测');
+  });
+
   it("lists the frames newest first, shows the growth card's frame and its layer", async () => {
     const frames = vi.spyOn(S, 'getNodeMonitorMapData').mockResolvedValue(
       NodeMonitorData.fromJson({

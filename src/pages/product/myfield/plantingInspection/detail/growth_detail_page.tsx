@@ -16,7 +16,7 @@ import { numText } from '../planting_text';
 import { readDecimal } from '@/utils/number_text';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import {
-  GrowthDetailState,
+  GrowthDetailPageState,
   frameTimeLabel,
   kindsOf,
   type GrowthDetailType,
@@ -75,7 +75,7 @@ function buildLegendItems(entries: readonly JsonObject[]) {
   ));
 }
 
-function PiePNKWidget({ state }: { state: GrowthDetailState }) {
+function PiePNKWidget({ state }: { state: GrowthDetailPageState }) {
   const kinds = kindsOf(state.type);
   if (kinds.length === 0) return null;
   const soil = state.type === 'soil';
@@ -120,7 +120,7 @@ function PiePNKWidget({ state }: { state: GrowthDetailState }) {
   );
 }
 
-function GrowthDetailWidget({ state }: { state: GrowthDetailState }) {
+function GrowthDetailWidget({ state }: { state: GrowthDetailPageState }) {
   const items = state.pieItems;
   const kinds = kindsOf(state.type);
   const kindTitle =
@@ -213,7 +213,7 @@ export function GrowthDetailPage({
   type: GrowthDetailType;
   plot: PlantingHeadModel;
 }) {
-  const state = useOwnPageState(() => new GrowthDetailState(provider, type, plot));
+  const state = useOwnPageState(() => new GrowthDetailPageState(provider, type, plot));
   const crop = provider.cropData;
   const mapSize = ContextExtensions.width;
   const lat = Number(plot.lat);
@@ -242,7 +242,7 @@ export function GrowthDetailPage({
             baseLayers={BASE_LAYERS}
             polygons={state.polygons}
             overlay={state.overlay}
-            markers={[]}
+            markers={state.markers}
             onReady={(camera) => state.onMapReady(camera)}
           />
           {cropDataWidget()}

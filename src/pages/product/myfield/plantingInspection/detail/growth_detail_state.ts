@@ -9,7 +9,7 @@ import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_servic
 import { isCancelled, reportFieldFailure } from '@/pages/product/myfield/my_field_sensor_common';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import type { LatLng, OutlinePolygon } from '@/pages/product/myfield/plot_geometry';
-import type { PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
+import type { MapMarker, PlotMapCamera } from '@/pages/product/myfield/plot_map_view';
 import { fillPie } from '../block/chart_option_builders';
 import type { PieChartOption } from '../block/pie_chart_option';
 import type { PlantingProvider } from '../block/planting_provider';
@@ -64,9 +64,11 @@ function afterDraw(ms: number): Promise<void> {
  * interpretation, and the plot's outline on the map. A reply for a theme, kind or frame the
  * user has left is dropped.
  */
-export class GrowthDetailState extends AutoDisposeState {
+export class GrowthDetailPageState extends AutoDisposeState {
   polygons: OutlinePolygon[] = [];
   points: LatLng[] = [];
+  /** The map's markers: the page marks nothing over the frame. */
+  readonly markers: readonly MapMarker[] = [];
   layers = '';
   styles = '';
   regionId = '';

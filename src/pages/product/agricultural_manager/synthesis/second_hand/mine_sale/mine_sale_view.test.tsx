@@ -9,6 +9,7 @@ import {
   mountMarketPage,
   resetMarket,
 } from '../../share_machine/share_test_kit';
+import { MineSaleState } from './mine_sale_state';
 
 const row = (i: number) => ({
   sellMachineInfoId: 3001 + i,
@@ -37,6 +38,13 @@ const pressed = (name: string) => chip(name).getAttribute('aria-pressed');
 afterEach(() => resetMarket());
 
 describe('MineSalePage', () => {
+  it('starts as loading, so that the list never reads as empty before its first page', () => {
+    const s = new MineSaleState();
+    expect(s.isLoading).toBe(true);
+    expect(s.orderStatus).toBe('0');
+    expect(s.sortType).toBe('3');
+  });
+
   it('keeps every section’s choice marked; only the last one tapped orders the list', async () => {
     const onSale = await openSales();
     fireEvent.click(screen.getByRole('button', { name: '排序' }));

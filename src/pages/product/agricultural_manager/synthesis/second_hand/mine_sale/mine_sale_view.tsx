@@ -128,7 +128,7 @@ export const MineSalePage = observer(function MineSalePage() {
     });
 
   // One card for every tab; the tab decides the order line and hands in its buttons.
-  const buildItemByType = (tab: string, row: SecondHandSaleRecords, actions: OrderAction[]) => {
+  const buildCard = (tab: string, row: SecondHandSaleRecords, actions: OrderAction[]) => {
     const withOrder = tab === '1' || tab === '2' || tab === '3';
     return (
       <div
@@ -161,15 +161,13 @@ export const MineSalePage = observer(function MineSalePage() {
       </div>
     );
   };
-  const buildItem = (row: SecondHandSaleRecords) => buildItemByType('0', row, sellerActions('0'));
-  const buildUnpaidItem = (row: SecondHandSaleRecords) =>
-    buildItemByType('1', row, sellerActions('1'));
+  const buildItem = (row: SecondHandSaleRecords) => buildCard('0', row, sellerActions('0'));
+  const buildUnpaidItem = (row: SecondHandSaleRecords) => buildCard('1', row, sellerActions('1'));
   const buildToBeConfirmedItem = (row: SecondHandSaleRecords) =>
-    buildItemByType('2', row, sellerActions('2'));
+    buildCard('2', row, sellerActions('2'));
   const buildCompletedItem = (row: SecondHandSaleRecords) =>
-    buildItemByType('3', row, sellerActions('3'));
-  const buildCanceledItem = (row: SecondHandSaleRecords) =>
-    buildItemByType('4', row, sellerActions('4'));
+    buildCard('3', row, sellerActions('3'));
+  const buildCanceledItem = (row: SecondHandSaleRecords) => buildCard('4', row, sellerActions('4'));
   const itemBuilders: Record<string, (row: SecondHandSaleRecords) => React.JSX.Element> = {
     '0': buildItem,
     '1': buildUnpaidItem,
@@ -177,11 +175,10 @@ export const MineSalePage = observer(function MineSalePage() {
     '3': buildCompletedItem,
     '4': buildCanceledItem,
   };
-  // Rows act by the tab they came from.
-  const renderRow = (row: SecondHandSaleRecords) => {
-    const tab = s.orderStatus;
+  // A row is built (and acts) by the selected tab's code; a code of no tab draws nothing.
+  const buildItemByType = (tab: string, row: SecondHandSaleRecords) => {
     const builder = itemBuilders[tab];
-    return builder ? builder(row) : buildItemByType(tab, row, sellerActions(tab));
+    return builder ? builder(row) : <div className="mine-order-card--none" />;
   };
 
   return (
@@ -205,7 +202,7 @@ export const MineSalePage = observer(function MineSalePage() {
           list={logic.list}
           estimateHeight={180}
           itemKey={(row, i) => `${String(row.sellMachineInfoId)}-${i}`}
-          renderItem={renderRow}
+          renderItem={(row) => buildItemByType(s.orderStatus, row)}
           onLoadMore={() => logic.onLoadMore()}
         />
       </div>

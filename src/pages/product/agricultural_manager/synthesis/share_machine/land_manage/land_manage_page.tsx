@@ -5,7 +5,13 @@ import type { PlotInfoRecords } from '../entity/plot_info_entity';
 import type { LandManageArgs } from './land_manage_args';
 import { LandManageLogic } from './land_manage_logic';
 import { marketListStatus } from '../utils/market_list';
-import { PlaceList, PlaceText, showTipDialog } from '../widget/place_list';
+import {
+  PlaceChooseRow,
+  PlaceList,
+  PlaceManageRow,
+  PlaceText,
+  showTipDialog,
+} from '../widget/place_list';
 import './land_manage_page.css';
 
 // The mark other pages' choice rows show.
@@ -23,6 +29,29 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
   // Read here, so that a new choice redraws the rows drawn by the list below.
   void s.chosenId;
 
+  const rowText = (r: PlotInfoRecords) => (
+    <PlaceText org={r.orgName !== '' ? r.orgName : null} place={r.plotLocationDesc} />
+  );
+  /** A plot of choose mode: tapped, it becomes the choice. */
+  const buildChooseItem = (r: PlotInfoRecords) => (
+    <PlaceChooseRow testId="plot-row" record={r} logic={logic}>
+      {rowText(r)}
+    </PlaceChooseRow>
+  );
+  /** A plot to manage: "删除" asks first. */
+  const buildItem = (r: PlotInfoRecords) => (
+    <PlaceManageRow
+      testId="plot-row"
+      record={r}
+      logic={logic}
+      onDelete={async () => {
+        if (await showTipDialog(navigator)) await logic.toDeletePlot(navigator, r);
+      }}
+    >
+      {rowText(r)}
+    </PlaceManageRow>
+  );
+
   return (
     <PlaceList<PlotInfoRecords>
       testId="land-manage-page"
@@ -31,23 +60,12 @@ export const LandManagePage = observer(function LandManagePage(props: LandManage
       records={s.records}
       list={marketListStatus(s, s.records.length)}
       refreshController={s.refreshController}
-      rowTestId="plot-row"
       rowKey={(r) => String(r.demandPlotId)}
-      isChosen={(r) => logic.isChosen(r)}
-      rowText={(r) => (
-        <PlaceText org={r.orgName !== '' ? r.orgName : null} place={r.plotLocationDesc} />
-      )}
+      buildRow={s.args.chooseMode ? buildChooseItem : buildItem}
       onType={(text) => logic.setSearchText(text)}
       onRefresh={() => logic.onRefresh()}
       onLoadMore={() => logic.onLoadMore()}
       onAdd={() => void logic.gated(navigator, () => logic.add(navigator))}
-      onChoose={(r) => logic.choose(r)}
-      onDelete={(r) =>
-        void logic.gated(navigator, async () => {
-          if (await showTipDialog(navigator)) await logic.toDeletePlot(navigator, r);
-        })
-      }
-      onEdit={(r) => void logic.gated(navigator, () => logic.edit(navigator, r))}
       onConfirm={() => logic.chooseConfirm(route)}
     />
   );

@@ -61,6 +61,17 @@ describe('ServerScopeManageLogic', () => {
     logic.dispose();
   });
 
+  it('keeps the typed text as queryStr and sends it at the next load only', async () => {
+    const logic = start({ chooseMode: false, scopeType: 0, orgCode: '', quickAdd: false });
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    logic.setSearchText('东岗');
+    expect(logic.state.queryStr).toBe('东岗');
+    expect(list).toHaveBeenCalledTimes(1);
+    await logic.onRefresh();
+    expect(bodies().at(-1)).toEqual({ queryStr: '东岗', page: 1, rows: 10 });
+    logic.dispose();
+  });
+
   it('keeps the chosen scope by id across a reload that moves it', async () => {
     const logic = start();
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
@@ -90,7 +101,7 @@ describe('ServerScopeManageLogic', () => {
     const logic = start();
     await vi.waitFor(() => expect(logic.state.records).toHaveLength(2));
     runInAction(() => {
-      logic.state.place = '红星农场第一管理区东岗';
+      logic.state.serviceScopeDesc = '红星农场第一管理区东岗';
       logic.state.latitude = '48.1921';
       logic.state.longitude = '127.065';
     });

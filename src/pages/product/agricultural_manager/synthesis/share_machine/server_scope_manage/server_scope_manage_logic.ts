@@ -54,7 +54,7 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
   /** Choose mode narrows the list to the form's type, and for type 1 to its unit. */
   requestBody(page: number): ScopeQuery {
     const s = this.state;
-    const body: ScopeQuery = { queryStr: s.searchText, page, rows: s.rows };
+    const body: ScopeQuery = { queryStr: s.queryStr, page, rows: s.rows };
     if (s.isChoose) {
       body.serviceScopeType = s.serviceScopeType;
       if (s.serviceScopeType === 1) body.orgCode = s.orgCode;
@@ -115,12 +115,12 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
   /** Saves the place the map chooser returned as a new scope, then reloads and chooses it. */
   async plotAdd(navigator: NavigatorState): Promise<void> {
     const s = this.state;
-    if (s.place === '') {
+    if (s.serviceScopeDesc === '') {
       showToast(CHOOSE_SCOPE_TEXT);
       return;
     }
     const body: ScopeForm = {
-      serviceScopeDesc: s.place,
+      serviceScopeDesc: s.serviceScopeDesc,
       orgCode: s.orgCode === '' ? null : s.orgCode,
       orgName: null,
       latitude: s.latitude,

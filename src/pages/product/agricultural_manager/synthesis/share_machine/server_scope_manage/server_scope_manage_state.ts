@@ -10,6 +10,26 @@ export class ServerScopeManageState extends PlaceListState<ScopeItemRecords> {
   isChoose = false;
   serviceScopeType = 0;
   orgCode = '';
+  /** The search text sent with each load. */
+  queryStr = '';
+  /** The address of the place chosen on the map for a scope added at once. */
+  serviceScopeDesc = '';
+
+  get searchText(): string {
+    return this.queryStr;
+  }
+
+  set searchText(text: string) {
+    this.queryStr = text;
+  }
+
+  get place(): string {
+    return this.serviceScopeDesc;
+  }
+
+  set place(address: string) {
+    this.serviceScopeDesc = address;
+  }
 
   constructor() {
     super();
@@ -19,6 +39,8 @@ export class ServerScopeManageState extends PlaceListState<ScopeItemRecords> {
       isChoose: observable,
       serviceScopeType: observable,
       orgCode: observable,
+      queryStr: observable,
+      serviceScopeDesc: observable,
     });
   }
 }

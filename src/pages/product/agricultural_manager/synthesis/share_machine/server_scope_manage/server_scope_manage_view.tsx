@@ -3,9 +3,16 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
 import { marketListStatus } from '../utils/market_list';
-import { PlaceList, PlaceText, showTipDialog } from '../widget/place_list';
+import {
+  PlaceChooseRow,
+  PlaceList,
+  PlaceManageRow,
+  PlaceText,
+  showTipDialog,
+} from '../widget/place_list';
 import type { RouteArgs } from '@/manager/navigation';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
+import './server_scope_manage_view.css';
 
 /**
  * The operator's service scopes ("服务范围管理"), or, in choose mode, the offer form's scope
@@ -21,6 +28,35 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
   // Read here, so that a new choice redraws the rows drawn by the list below.
   void s.chosenId;
 
+  /** A scope's unit (type 1 only) and its address. */
+  const rowText = (r: ScopeItemRecords) => (
+    <PlaceText
+      org={Number(r.serviceScopeType) === 1 ? r.orgName : null}
+      place={r.serviceScopeDesc}
+    />
+  );
+  /** A scope of choose mode: tapped, it becomes the choice. */
+  const buildSelectItem = (r: ScopeItemRecords) => (
+    <PlaceChooseRow testId="scope-row" record={r} logic={logic}>
+      {rowText(r)}
+    </PlaceChooseRow>
+  );
+  /** A scope to manage: "删除" asks first. */
+  const buildItem = (r: ScopeItemRecords) => (
+    <PlaceManageRow
+      testId="scope-row"
+      record={r}
+      logic={logic}
+      onDelete={async () => {
+        if (await showTipDialog(navigator, '请确认是否删除此条服务范围信息')) {
+          await logic.toDeleteScope(navigator, r);
+        }
+      }}
+    >
+      {rowText(r)}
+    </PlaceManageRow>
+  );
+
   return (
     <PlaceList<ScopeItemRecords>
       testId="server-scope-manage-page"
@@ -29,29 +65,14 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
       records={s.records}
       list={marketListStatus(s, s.records.length)}
       refreshController={s.refreshController}
-      rowTestId="scope-row"
       rowKey={(r) => String(r.serviceScopeId)}
-      isChosen={(r) => logic.isChosen(r)}
-      rowText={(r) => (
-        <PlaceText
-          org={Number(r.serviceScopeType) === 1 ? r.orgName : null}
-          place={r.serviceScopeDesc}
-        />
-      )}
+      buildRow={s.isChoose ? buildSelectItem : buildItem}
       onType={(text) => logic.setSearchText(text)}
       onRefresh={() => logic.onRefresh()}
       onLoadMore={() => logic.onLoadMore()}
       onAdd={() => void logic.gated(navigator, () => logic.add(navigator))}
-      onChoose={(r) => logic.choose(r)}
-      onDelete={(r) =>
-        void logic.gated(navigator, async () => {
-          if (await showTipDialog(navigator, '请确认是否删除此条服务范围信息')) {
-            await logic.toDeleteScope(navigator, r);
-          }
-        })
-      }
-      onEdit={(r) => void logic.gated(navigator, () => logic.edit(navigator, r))}
       onConfirm={() => logic.chooseConfirm(route)}
+      spinnerClass="server-scope-manage__spinner"
     />
   );
 });

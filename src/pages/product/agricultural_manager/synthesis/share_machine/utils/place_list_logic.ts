@@ -15,15 +15,16 @@ import { passRealNameGate, updateRealName, type RealNameHolder } from './real_na
  * (by id, so that a reload never hands back whichever place now stands where the chosen one
  * stood) and the point the map chooser returned for a place added from the map.
  */
-export class PlaceListState<R> extends MarketListState<R> implements RealNameHolder {
+export abstract class PlaceListState<R> extends MarketListState<R> implements RealNameHolder {
   records: R[] = [];
-  searchText = '';
+  /** The search text sent with each load, under each list's own name. */
+  abstract searchText: string;
   /** The chosen place's id; 0 for none. */
   chosenId: Int64 = 0;
   /** A copy of the chosen place, kept while searches and reloads leave it out of the list. */
   chosenRecord: R | undefined = undefined;
-  /** What the map chooser returned for the place being added. */
-  place = '';
+  /** The address the map chooser returned for the place being added, under each list's name. */
+  abstract place: string;
   latitude = '';
   longitude = '';
   /** True once the real-name status "2" arrived; never set back. */
@@ -33,10 +34,8 @@ export class PlaceListState<R> extends MarketListState<R> implements RealNameHol
     super();
     makeObservable(this, {
       records: observable.ref,
-      searchText: observable,
       chosenId: observable,
       chosenRecord: observable.ref,
-      place: observable,
       latitude: observable,
       longitude: observable,
       isRealName: observable,

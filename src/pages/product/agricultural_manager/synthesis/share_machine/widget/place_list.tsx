@@ -3,7 +3,7 @@ import { QevEmptyView } from '@/components/qev_empty_view';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
-import { showDialog, type NavigatorState } from '@/platform/navigator';
+import { showDialog, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { PagedListStatus } from '@/utils/paged_list';
 import type { RefreshController } from '@/utils/refresh_controller';
@@ -78,18 +78,72 @@ export interface PlaceListProps<R> {
   records: readonly R[];
   list: PagedListStatus;
   refreshController: RefreshController;
-  rowTestId: string;
   rowKey: (record: R) => string;
-  isChosen: (record: R) => boolean;
-  rowText: (record: R) => ReactNode;
+  /** The page's row of a record, a `PlaceChooseRow` in choose mode, else a `PlaceManageRow`. */
+  buildRow: (record: R, index: number) => ReactNode;
   onType: (text: string) => void;
   onRefresh: () => Promise<void>;
   onLoadMore: () => Promise<void>;
   onAdd: () => void;
-  onChoose: (record: R) => void;
-  onDelete: (record: R) => void;
-  onEdit: (record: R) => void;
   onConfirm: () => void;
+  /** A class that gives the spinner of an empty list's first load the page's own look. */
+  spinnerClass?: string;
+}
+
+/** A row of choose mode: the mark, then the place's text; a tap makes it the choice. */
+export function PlaceChooseRow<R>(p: {
+  testId: string;
+  record: R;
+  logic: { isChosen: (record: R) => boolean; choose: (record: R) => void };
+  children: ReactNode;
+}) {
+  const chosen = p.logic.isChosen(p.record);
+  return (
+    <div
+      className="land-manage__row land-manage__row--choose"
+      aria-checked={chosen}
+      data-testid={p.testId}
+      {...tappable(() => p.logic.choose(p.record), 'radio')}
+    >
+      <ChooseMark chosen={chosen} />
+      {p.children}
+    </div>
+  );
+}
+
+/**
+ * A row of manage mode: the place's text over "删除" (`onDelete`, which asks first) and "编辑",
+ * both behind the real-name gate.
+ */
+export function PlaceManageRow<R>(p: {
+  testId: string;
+  record: R;
+  logic: {
+    gated: (navigator: NavigatorState, action: () => Promise<void>) => Promise<void>;
+    edit: (navigator: NavigatorState, record: R) => Promise<void>;
+  };
+  onDelete: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const gate = (action: () => Promise<void>) => void p.logic.gated(navigator, action);
+  return (
+    <div className="land-manage__row" data-testid={p.testId}>
+      {p.children}
+      <div className="land-manage__actions">
+        <button type="button" className="land-manage__delete" onClick={() => gate(p.onDelete)}>
+          删除
+        </button>
+        <button
+          type="button"
+          className="land-manage__edit"
+          onClick={() => gate(() => p.logic.edit(navigator, p.record))}
+        >
+          编辑
+        </button>
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -99,31 +153,6 @@ export interface PlaceListProps<R> {
  * that is not empty.
  */
 export function PlaceList<R>(p: PlaceListProps<R>) {
-  const buildChooseItem = (record: R) => (
-    <div
-      className="land-manage__row land-manage__row--choose"
-      aria-checked={p.isChosen(record)}
-      data-testid={p.rowTestId}
-      {...tappable(() => p.onChoose(record), 'radio')}
-    >
-      <ChooseMark chosen={p.isChosen(record)} />
-      {p.rowText(record)}
-    </div>
-  );
-  const buildItem = (record: R) => (
-    <div className="land-manage__row" data-testid={p.rowTestId}>
-      {p.rowText(record)}
-      <div className="land-manage__actions">
-        <button type="button" className="land-manage__delete" onClick={() => p.onDelete(record)}>
-          删除
-        </button>
-        <button type="button" className="land-manage__edit" onClick={() => p.onEdit(record)}>
-          编辑
-        </button>
-      </div>
-    </div>
-  );
-
   return (
     <div className="land-manage" data-testid={p.testId}>
       <CommonAppBar
@@ -149,7 +178,11 @@ export function PlaceList<R>(p: PlaceListProps<R>) {
           onRetry={p.onRefresh}
           loading={
             <div className="land-manage__loading">
-              <span className="land-manage__spinner" role="progressbar" aria-label="加载中" />
+              <span
+                className={`land-manage__spinner${p.spinnerClass ? ` ${p.spinnerClass}` : ''}`}
+                role="progressbar"
+                aria-label="加载中"
+              />
             </div>
           }
           empty={<QevEmptyView image="assets/images/no_data.png" text="暂无数据" />}
@@ -160,7 +193,7 @@ export function PlaceList<R>(p: PlaceListProps<R>) {
             estimateHeight={84}
             gap={10}
             itemKey={(r, i) => `${p.rowKey(r)}-${i}`}
-            renderItem={p.choose ? buildChooseItem : buildItem}
+            renderItem={p.buildRow}
             className="land-manage__rows"
           />
         </PagedListView>
