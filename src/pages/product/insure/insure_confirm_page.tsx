@@ -107,7 +107,7 @@ function BankSheet({
                 onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
               />
               <span className="insure-bank-sheet__title">
-                {getDictNameByType(state.dicts.bankNameDict, card.bankName)}(尾号{' '}
+                {getDictNameByType(state.bankNameDict, card.bankName)}(尾号{' '}
                 {cardTail(card.bankAccount)})
               </span>
               <Radio value={card.bankAccountId} style={{ '--icon-size': '18px' }} />
@@ -227,9 +227,9 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
         buildPlotItem(
           {
             plotNo: p.landNumber,
-            landType: getDictNameByType(state.dicts.plowlandDict, p.plowlandNo),
+            landType: getDictNameByType(state.plowlandDict, p.plowlandNo),
             area: p.area ?? '',
-            crop: getDictNameByType(state.dicts.cropDict, p.cropNo),
+            crop: getDictNameByType(state.cropDict, p.cropNo),
           },
           i,
         ),
@@ -321,10 +321,10 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
           <div className="insure-card">
             <Row label="银行卡号">{card?.bankAccount ?? ''}</Row>
             <Row label="卡片类型">
-              {card ? getDictNameByType(state.dicts.bankcardTypeDict, card.bankcardTypeNo) : ''}
+              {card ? getDictNameByType(state.bankcardTypeDict, card.bankcardTypeNo) : ''}
             </Row>
             <Row label="银行名称">
-              {card ? getDictNameByType(state.dicts.bankNameDict, card.bankName) : ''}
+              {card ? getDictNameByType(state.bankNameDict, card.bankName) : ''}
             </Row>
           </div>
           <div className="insure-section">签字</div>

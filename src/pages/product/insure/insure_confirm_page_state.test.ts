@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DictNode } from '@/model/dict_list';
+import { DictList, DictNode } from '@/model/dict_list';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { TextReply } from '@/model/text_reply';
 import { succeeded, succeededWithCodeZero, type ReplyRule } from '@/generated/json/base/json_reply';
@@ -328,6 +328,28 @@ describe('the confirmation form', () => {
     await flush();
     expect([s.contractInfo, s.isLoading, s.loadError]).toEqual([null, false, '投保信息读取失败']);
     expect(service.getBlackLands).not.toHaveBeenCalled();
+  });
+
+  it('keeps each dictionary in its own list until a lost one ends the run', async () => {
+    service.getBlackLands.mockReturnValue(new Promise(() => {}));
+    const node = (code: string, name: string) => DictNode.fromJson({ code, name });
+    service.getDicByKey
+      .mockResolvedValueOnce(replyAs(DictList, reply([node('ICBC', '工商银行')])))
+      .mockResolvedValueOnce(replyAs(DictList, reply([node('1', '借记卡')])))
+      .mockRejectedValueOnce(new Error('offline'));
+    const s = openState();
+    s.initState();
+    await flush();
+    expect(service.getDicByKey.mock.calls.map((c) => c[0])).toEqual([
+      'bank_name',
+      'bankcard_type_no',
+      'sys_crop',
+    ]);
+    expect(
+      [s.bankNameDict, s.bankcardTypeDict, s.cropDict, s.plowlandDict].map((d) =>
+        d.map((n) => n.name),
+      ),
+    ).toEqual([['工商银行'], ['借记卡'], [], []]);
   });
 
   it.each<[string, () => Promise<RequestNoData>, string[]]>([

@@ -18,12 +18,8 @@ import {
   type InsureContractInfoPlotList,
 } from './entity/insure_contract_info_entity';
 import type { InsureContractItemEntity } from './entity/insure_contract_item_entity';
-import {
-  emptyInsureDicts,
-  getDictNameByType,
-  loadInsureDicts,
-  type InsureDicts,
-} from './insure_dicts';
+import type { DictNode } from '@/model/dict_list';
+import { getDictNameByType, loadInsureDicts, type InsureDicts } from './insure_dicts';
 import { INSURE_LIST_REFRESH } from './insure_main_page_state';
 import type { InsureContractInfoReply } from './entity/insure_replies';
 import type { TextReply } from '@/model/text_reply';
@@ -207,7 +203,10 @@ export class InsureConfirmPageState extends AutoDisposeState {
   certValidType = 1;
   certBeginDate = '';
   certExpDate = '';
-  dicts: InsureDicts = emptyInsureDicts();
+  bankNameDict: DictNode[] = [];
+  bankcardTypeDict: DictNode[] = [];
+  cropDict: DictNode[] = [];
+  plowlandDict: DictNode[] = [];
   /** Counts the signatures: a reply for an earlier one changes nothing. */
   private signTurn = 0;
   private submitting = false;
@@ -256,7 +255,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
   getDicts(): Promise<void> {
     return loadInsureDicts(
       () => this.mounted,
-      (d) => this.setState(() => (this.dicts = { ...this.dicts, ...d })),
+      (d) => this.setState(() => Object.assign(this, d)),
     );
   }
 
@@ -505,7 +504,7 @@ export class InsureConfirmPageState extends AutoDisposeState {
       farmer: this.farmer,
       certNo: this.certNo,
       card,
-      dicts: this.dicts,
+      dicts: this,
       certBeginDate: this.certBeginDate,
       certExpDate: this.certExpDate,
       signImgUrl: this.signImgUrl,
