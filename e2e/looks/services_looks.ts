@@ -158,6 +158,19 @@ export const SERVICES_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '粮价首页粮食交易',
+    open: steps(board, shows('price-list-grid')),
+    // Two columns 8 apart, rows 10 apart.
+    looks: [
+      after('第二张卡片', nth('.price-list__cell', 1), css('.price-list__cell'), 8),
+      {
+        name: '第三张卡片',
+        at: nth('.price-list__cell', 2),
+        below: { of: css('.price-list__cell'), gap: 10 },
+      },
+    ],
+  },
+  {
     page: '收粮卖粮列表',
     open: steps(
       board,
