@@ -293,11 +293,13 @@ describe('the grain deals', () => {
 
   it('a failed load keeps the deals and clears the busy flag; a reply without data empties', async () => {
     const p = new TabServiceProvider();
-    await p.loadFoodTransactionData();
+    const first = p.loadFoodTransactionData();
+    expect(p.isTransactionLoading).toBe(true);
+    await first;
     deals = async () => Promise.reject(new Error('timeout'));
     await p.loadFoodTransactionData();
     expect(p.transactionList).toHaveLength(3);
-    expect(p.transactionLoading).toBe(false);
+    expect(p.isTransactionLoading).toBe(false);
     deals = async () => TransactionsResult.fromJson({ code: 0 });
     await p.loadFoodTransactionData();
     expect(p.transactionList).toEqual([]);
