@@ -25,6 +25,19 @@ async function tally(page: Page) {
 
 const card = (part: string) => within(css('.realtime__card'), css(part));
 
+/** A camera's recorded playback, from the camera page the field map opens. */
+async function playback(page: Page) {
+  await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
+  await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '设备' }).click();
+  await tapVisiblePart(
+    page.locator('.leaflet-marker-icon[src*="shexiangtou"]:not([title*="球机"])'),
+  );
+  await expect(topPage(page).getByTestId('video-online-page')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '历史回放' }).click();
+  await expect(topPage(page).getByTestId('history-player-page')).toBeVisible();
+}
+
 /** A warning's page from the planting monitor's card of insect pests, in the growing period. */
 async function insectWarning(page: Page) {
   await fieldService('种植监测', 'planting-page')(page);
@@ -250,6 +263,11 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         below: { of: css('.realtime__detail-bar'), gap: 12 },
       },
     ],
+  },
+  {
+    page: '历史回放',
+    open: playback,
+    looks: [{ name: '选择时间', at: css('.qev-history-player__heading'), size: 16, weight: 600 }],
   },
   {
     page: '气象统计',

@@ -11,7 +11,7 @@ import { routedPage } from '@/router/route_test_support';
 import { ScreenTool } from '@/utils/screen/screen_tool';
 import { toastStore } from '@/utils/toast';
 import { FullScreenVideoPage } from './fullscreen_videopage';
-import { HistoryPlayerState } from './history_rtsp_player_page';
+import { RTSPPlayerPageState as HistoryPlayerState } from './history_rtsp_player_page';
 import { MyVideoPageService, type PtzBody } from './my_video_page_service';
 import { PicDiffListState } from './pic_diff_list_item_page';
 import {

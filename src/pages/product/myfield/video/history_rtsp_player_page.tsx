@@ -35,7 +35,7 @@ function pickTime(nav: NavigatorState, title: string, initial: string): Promise<
 }
 
 /** The recording of one camera for a time range the user picks. */
-export class HistoryPlayerState extends PageState {
+export class RTSPPlayerPageState extends PageState {
   player: VideoPlayerController | null = null;
   startTime = '';
   endTime = '';
@@ -129,7 +129,7 @@ export class HistoryPlayerState extends PageState {
 
 export function HistoryRtspPlayerPage({ deviceId }: { deviceId: string }) {
   const route = useRoute();
-  const state = useOwnPageState(() => new HistoryPlayerState(route, deviceId));
+  const state = useOwnPageState(() => new RTSPPlayerPageState(route, deviceId));
   const showPickerCustomizeUI = async (end: 0 | 1) => {
     const nav = route.navigator;
     if (!nav) return;
