@@ -8,7 +8,7 @@ import {
   faceAnswer,
   manualReviewText,
   promiseCheckVerdict,
-  generateRandomNumber,
+  drawFourDigits,
 } from './base_land_verdict';
 import { mp4RecorderType } from './camera_session';
 import { orgValues, rationApplyBody } from './qev_base_land_apply_info_page';
@@ -61,9 +61,9 @@ describe('verdicts of the base-land checks', () => {
 
   it('asks the manual question after the reason and draws four digits', () => {
     expect(manualReviewText('面积不符，')).toBe('面积不符，是否继续人工审核操作？');
-    expect(generateRandomNumber(() => 0)).toBe('0000');
-    expect(generateRandomNumber(() => 0.9999)).toBe('9999');
-    expect(generateRandomNumber()).toMatch(/^\d{4}$/);
+    expect(drawFourDigits(() => 0)).toBe('0000');
+    expect(drawFourDigits(() => 0.9999)).toBe('9999');
+    expect(drawFourDigits()).toMatch(/^\d{4}$/);
   });
 
   it.each([

@@ -11,12 +11,7 @@ import {
   QevLandRepository,
   type RationFaceDetailBody,
 } from '@/utils/request/qev_land_contract_service';
-import {
-  faceAnswer,
-  manualReviewText,
-  generateRandomNumber,
-  type Verdict,
-} from './base_land_verdict';
+import { faceAnswer, manualReviewText, type Verdict } from './base_land_verdict';
 import { type VideoRecordParams } from './qev_base_land_video_record';
 
 export const FACE_PASSED = '刷脸成功！';
@@ -25,6 +20,8 @@ export const FACE_PASSED = '刷脸成功！';
 export interface CheckContext {
   route: Route;
   readonly mounted: boolean;
+  /** The number the farmer reads aloud on the video, drawn anew for each video. */
+  generateRandomNumber(): string;
 }
 
 /**
@@ -69,7 +66,7 @@ export async function runVideoVerification(
 ): Promise<void> {
   const saved = await page.route.navigator?.pushNamed('QevBaseLandVideoRecord', {
     params,
-    verifyNumber: generateRandomNumber(),
+    verifyNumber: page.generateRandomNumber(),
   });
   if (saved === true) showToast(done);
 }
@@ -81,7 +78,7 @@ export async function offerManualReview(
   params: VideoRecordParams,
   done: string,
 ): Promise<void> {
-  const number = generateRandomNumber();
+  const number = page.generateRandomNumber();
   const answer = await showConfirmDialog(page.route, manualReviewText(reason), {
     title: '提示',
     barrierDismissible: false,

@@ -92,7 +92,7 @@ export function manualReviewText(reason: string): string {
 }
 
 /** The number the farmer reads aloud on the video: four digits, leading zeros kept. */
-export function generateRandomNumber(random: () => number = Math.random): string {
+export function drawFourDigits(random: () => number = Math.random): string {
   let out = '';
   for (let i = 0; i < 4; i++) out += String(Math.min(9, Math.floor(random() * 10)));
   return out;

@@ -21,6 +21,7 @@ import { BaseLandCheckReply } from '@/model/land_contract_replies';
 import { AppQueryPersonInfoResult } from '@/model/person_info_model';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
+import { QevBaseLandApplyInfoPageState } from './qev_base_land_apply_info_page';
 
 /*
  * The base-land application form: what its fields start with and send, where an accepted
@@ -114,6 +115,29 @@ describe('QevBaseLandApplyInfoPage', () => {
     expect(stackNames(nav)).not.toContain('QevBaseLandApplyInfoPage');
     expect(heard).not.toHaveBeenCalled();
     bus.off(REFRESH_LAND_APPLY_LIST, heard);
+  });
+
+  it.each([
+    ['a video check', 'sucess0'],
+    ['a manual review, once confirmed', 'sucess2~资格存疑'],
+  ])('%s reads aloud the number the form draws', async (_, msg) => {
+    check.mockResolvedValue(BaseLandCheckReply.fromJson({ success: true, code: 0, msg }));
+    const draw = vi
+      .spyOn(QevBaseLandApplyInfoPageState.prototype, 'generateRandomNumber')
+      .mockReturnValue('0427');
+    const { nav } = await showPage(routed('QevBaseLandApplyInfoPage'));
+    await settle();
+    const push = vi.spyOn(nav, 'pushNamed');
+    await submit();
+    if (msg.startsWith('sucess2')) {
+      fireEvent.click(await screen.findByText('确定'));
+      await settle();
+    }
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(
+      'QevBaseLandVideoRecord',
+      expect.objectContaining({ verifyNumber: '0427' }),
+    );
   });
 
   it('a refused save keeps the form open and adds no toast of its own', async () => {

@@ -33,7 +33,7 @@ import {
   runVideoVerification,
   toastVerdict,
 } from './base_land_flows';
-import { applyCheckVerdict } from './base_land_verdict';
+import { applyCheckVerdict, drawFourDigits } from './base_land_verdict';
 import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 import { useAlwaysValidate } from '@/pages/product/realname/realname_common';
 import { tappable } from '@/components/tappable';
@@ -211,6 +211,11 @@ export class QevBaseLandApplyInfoPageState extends PageState {
     const no = this.person?.organizationNo;
     if (!no) return undefined;
     return [{ orgCode: no, orgName: this.person?.organizationName ?? '' }];
+  }
+
+  /** The number read aloud on a verification video: four digits, a new one for each video. */
+  generateRandomNumber(): string {
+    return drawFourDigits();
   }
 
   /** "提交". */

@@ -37,7 +37,7 @@ import {
   runVideoVerification,
   toastVerdict,
 } from './base_land_flows';
-import { promiseCheckVerdict } from './base_land_verdict';
+import { drawFourDigits, promiseCheckVerdict } from './base_land_verdict';
 import { REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
 import type { VideoRecordParams } from './qev_base_land_video_record';
 import { tappable } from '@/components/tappable';
@@ -107,6 +107,11 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
       (info) => this.setState(() => (this.version = info.version)),
       (e: unknown) => Log.e('package information unavailable', { error: e }),
     );
+  }
+
+  /** The number read aloud on a verification video: four digits, a new one for each video. */
+  generateRandomNumber(): string {
+    return drawFourDigits();
   }
 
   setMarker(marker: MapMarker): void {
