@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@/platform/host/fake_host';
 import { setHostForTesting } from '@/platform/host';
+import { Log } from '@/utils/log';
 import { QevTtsTool, TtsState, ttsStateText } from './qev_tts_tool';
 
 describe('QevTtsTool', () => {
@@ -37,7 +38,10 @@ describe('QevTtsTool', () => {
     tool.text = '今天晴，最高气温二十度';
     const speaking = tool.speak();
     await vi.waitFor(() => expect(fake.callsOf('ttsSpeak')).toHaveLength(1));
-    expect(fake.calls.map((c) => c.method).slice(1)).toEqual([
+    expect(fake.calls.map((c) => c.method)).toEqual([
+      // initTts: the default engine, then the default voice.
+      'ttsDefaults',
+      'ttsDefaults',
       'ttsSetVolume',
       'ttsSetRate',
       'ttsSetPitch',
@@ -102,6 +106,21 @@ describe('QevTtsTool', () => {
     await fake.fire('ttsEvent', { type: 'error', message: 'synthesis-failed' });
     expect(tool.ttsState).toBe(TtsState.stopped);
     expect(ttsStateText(TtsState.continued)).toBe('TtsState.continued');
+  });
+
+  it('writes the default engine and voice to the debug output, each on its own line', async () => {
+    const debug = vi.spyOn(Log, 'd');
+    const other = new QevTtsTool();
+    fake.answer('ttsDefaults', { engine: 'speechSynthesis', voice: 'Tingting (zh-CN)' });
+    other.initTts();
+    await vi.waitFor(() =>
+      expect(debug.mock.calls.map((c) => c[0])).toEqual(
+        expect.arrayContaining([
+          'tts default engine: "speechSynthesis"',
+          'tts default voice: "Tingting (zh-CN)"',
+        ]),
+      ),
+    );
   });
 
   it('refuses to work before initTts', async () => {

@@ -35,6 +35,9 @@ export const hostTtsEngine = (): TtsEngine => ({
   onEvent: HostApi.onTtsEvent,
 });
 
+const defaultsOf = (d: unknown): { engine?: unknown; voice?: unknown } =>
+  d !== null && typeof d === 'object' ? d : {};
+
 /**
  * The app's one text-to-speech player: it keeps the text and the playing state and gives the
  * play button one toggle. The state follows the engine's events, whatever it was before.
@@ -59,11 +62,9 @@ export class QevTtsTool {
   initTts(engine: TtsEngine = hostTtsEngine()): void {
     this.offEvents?.();
     this.ttsEngine = engine;
-    // The engine's speak call completes only when speaking has ended, which the tool relies on.
-    engine.getDefaults().then(
-      (d) => Log.d(`tts defaults: ${JSON.stringify(d)}`),
-      (e: unknown) => Log.d(`tts defaults: ${String(e)}`),
-    );
+    this.setAwaitOptions();
+    this.getDefaultEngine();
+    this.getDefaultVoice();
     this.offEvents = engine.onEvent((e) => {
       switch (e.type) {
         case 'start':
@@ -88,6 +89,30 @@ export class QevTtsTool {
           break;
       }
     });
+  }
+
+  /**
+   * The tool relies on a speak call that completes only when speaking has ended: the host's
+   * engine answers its speak message then, so there is nothing more to ask of it.
+   */
+  private setAwaitOptions(): void {
+    Log.d('tts: speak completes when speaking has ended');
+  }
+
+  /** Only for the debug output. */
+  private getDefaultEngine(): void {
+    this.engine.getDefaults().then(
+      (d) => Log.d(`tts default engine: ${JSON.stringify(defaultsOf(d).engine ?? null)}`),
+      (e: unknown) => Log.d(`tts default engine: ${String(e)}`),
+    );
+  }
+
+  /** Only for the debug output. */
+  private getDefaultVoice(): void {
+    this.engine.getDefaults().then(
+      (d) => Log.d(`tts default voice: ${JSON.stringify(defaultsOf(d).voice ?? null)}`),
+      (e: unknown) => Log.d(`tts default voice: ${String(e)}`),
+    );
   }
 
   private get engine(): TtsEngine {
