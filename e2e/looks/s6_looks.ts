@@ -9,14 +9,20 @@ import { link, shows, steps, tapButton, tapOn } from './roads';
 
 const LEAF = readFileSync(path.join(root, 'public/assets/images/artficial.jpg'));
 
-/** The patrol menu → 病害识别 → 玉米 → a photo → the first disease found. */
-export async function diseaseDetails(page: Page): Promise<void> {
+/** The patrol menu → 病害识别 → 玉米 → the photo tile's source sheet. */
+async function photoSourceSheet(page: Page): Promise<void> {
   await page.getByTestId('tab-home').getByText('Ai识别').click();
   await topPage(page).getByTestId('patrol-main-page').getByText('病害识别').click();
   const crops = topPage(page).getByTestId('disease-identify-page');
   await crops.locator('.patrol-crop', { hasText: '玉米' }).click();
   await crops.getByRole('button', { name: '下一步' }).click();
   await topPage(page).getByTestId('single-image-picker').click();
+  await expect(page.getByTestId('photo-source-sheet')).toBeVisible();
+}
+
+/** The patrol menu → 病害识别 → 玉米 → a photo → the first disease found. */
+export async function diseaseDetails(page: Page): Promise<void> {
+  await photoSourceSheet(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-source-sheet').getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'leaf.jpg', mimeType: 'image/jpeg', buffer: LEAF });
@@ -38,6 +44,22 @@ export const handledLoanView = steps(
 
 /** The disease details and the bank staff's view of a handled machinery loan. */
 export const S6_LOOKS: LookPage[] = [
+  {
+    page: '照片来源',
+    open: photoSourceSheet,
+    looks: [
+      // Two 44 choice rows, the divider and the 55 "取消": 144 in all.
+      { name: '面板', at: css('.qev-photo-sheet'), height: 144, width: 375 },
+      { name: '拍照', at: text('拍照'), height: 44 },
+      {
+        name: '从相册选择',
+        at: text('从相册选择'),
+        height: 44,
+        below: { of: text('拍照'), gap: 0 },
+      },
+      { name: '取消', at: text('取消'), height: 55 },
+    ],
+  },
   {
     page: '病害详情',
     open: diseaseDetails,

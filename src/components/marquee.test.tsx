@@ -6,7 +6,7 @@ import {
   Marquee,
   MarqueeLoop,
   defaultMarqueeConfig,
-  marqueeMetrics,
+  initialize,
   type MarqueeScroller,
 } from './marquee';
 import type { Curve } from './fading_edge_scroll_view';
@@ -49,9 +49,9 @@ describe('Curves.easeOut', () => {
   });
 });
 
-describe('marqueeMetrics', () => {
+describe('initialize', () => {
   it('moves a 300 wide text from 630 to 950 in 6.4 s', () => {
-    expect(marqueeMetrics(300, defaultMarqueeConfig)).toEqual({
+    expect(initialize(300, defaultMarqueeConfig)).toEqual({
       startPosition: 630,
       accelerationTarget: 630,
       linearTarget: 950,
@@ -88,7 +88,7 @@ describe('MarqueeLoop', () => {
     const loop = new MarqueeLoop(
       scroller,
       () => defaultMarqueeConfig,
-      () => marqueeMetrics(300, defaultMarqueeConfig),
+      () => initialize(300, defaultMarqueeConfig),
     );
     void loop.start();
     await new Promise((r) => setTimeout(r, 0));

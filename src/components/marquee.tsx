@@ -123,8 +123,11 @@ export interface MarqueeMetrics {
   linearDurationMs: number;
 }
 
-/** Where a round starts and ends for a text of this width: one period (text and gap) of travel. */
-export function marqueeMetrics(textWidth: number, c: MarqueeConfig): MarqueeMetrics {
+/**
+ * Where a round starts and ends for a text of this width: one period (text and gap) of travel.
+ * Run on every build, as the text is measured anew.
+ */
+export function initialize(textWidth: number, c: MarqueeConfig): MarqueeMetrics {
   const totalLength = textWidth + c.blankSpace;
   const accelerationLength = (c.accelerationCurve.integral * c.velocity * c.accelerationMs) / 1000;
   const decelerationLength = (c.decelerationCurve.integral * c.velocity * c.decelerationMs) / 1000;
@@ -286,7 +289,7 @@ export function Marquee({
     const loop = new MarqueeLoop(
       controller,
       () => latestConfig.current,
-      () => marqueeMetrics(sizeRef.current.text, latestConfig.current),
+      () => initialize(sizeRef.current.text, latestConfig.current),
     );
     // After the first frame, as the list is laid out by then.
     const frame = requestAnimationFrame(() => void loop.start());
@@ -298,7 +301,7 @@ export function Marquee({
   }, [controller]);
 
   const period = size.text + merged.blankSpace;
-  const end = marqueeMetrics(size.text, merged).decelerationTarget + size.view;
+  const end = initialize(size.text, merged).decelerationTarget + size.view;
   // Enough copies that the farthest offset of a round still shows text: an "endless" list.
   const copies = Math.max(4, Math.ceil(end / Math.max(1, period)) + 2);
   const buildBlankSpace = (key: string) => (

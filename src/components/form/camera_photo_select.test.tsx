@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { showCameraPhotoSelect, showMediaTypeSelect } from './camera_photo_select';
+import { MediaTypeSelect, showCameraPhotoSelect, showMediaTypeSelect } from './camera_photo_select';
+import { render } from '@testing-library/react';
 import { resetMediaTest, routeNames, settle, showOnPage } from './media_test_support';
 import { pastBarrierGrace } from '@/test/async_support';
 
@@ -69,5 +70,19 @@ describe('photo source sheets', () => {
       ['camera', false],
       ['gallery', false],
     ]);
+  });
+
+  it('the media sheet is its own view, whose rows carry the kind of medium', () => {
+    const onSelect = vi.fn();
+    const onCancel = vi.fn();
+    render(<MediaTypeSelect onSelect={onSelect} onCancel={onCancel} />);
+    fireEvent.click(screen.getByText('拍照'));
+    fireEvent.click(screen.getByText('从相册选择'));
+    fireEvent.click(screen.getByText('取消'));
+    expect(onSelect.mock.calls).toEqual([
+      ['camera', false],
+      ['gallery', false],
+    ]);
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

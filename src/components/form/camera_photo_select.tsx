@@ -83,9 +83,25 @@ export function showCameraPhotoSelect(
   return sheet;
 }
 
+export interface MediaTypeSelectProps {
+  /** The source and whether a video is wanted: both rows ask for a photo. */
+  onSelect: (source: ImageSource, isVideo: boolean) => void;
+  onCancel: () => void;
+}
+
+/** The media field's sheet: the photo rows, whose choice also carries the kind of medium. */
+export function MediaTypeSelect({ onSelect, onCancel }: MediaTypeSelectProps) {
+  return (
+    <CameraPhotoSelect
+      fullDivider
+      onCancel={onCancel}
+      onSelect={(source) => onSelect(source, false)}
+    />
+  );
+}
+
 /**
- * The media field's sheet: the same rows, whose callback also carries the kind of medium.
- * Both rows ask for a photo (video = false); the callback closes the sheet.
+ * Opens `MediaTypeSelect` as a modal bottom sheet; the callback closes the sheet.
  */
 export function showMediaTypeSelect(
   context: PageContext,
@@ -96,11 +112,10 @@ export function showMediaTypeSelect(
     name: 'mediaTypeSelect',
     bodyClassName: 'qev-photo-sheet-body',
     builder: (close) => (
-      <CameraPhotoSelect
-        fullDivider
+      <MediaTypeSelect
         onCancel={() => close()}
-        onSelect={(source) => {
-          if (sheet.isOpen) onSelect(source, false, sheet);
+        onSelect={(source, isVideo) => {
+          if (sheet.isOpen) onSelect(source, isVideo, sheet);
         }}
       />
     ),
