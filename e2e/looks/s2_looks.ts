@@ -4,13 +4,13 @@ import { topPage } from '../helpers';
 import { css, id, itself, type LookPage, role, text, within } from './look';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton } from './roads';
 
-/** The loan home → 申请贷款 → a bank → 确认申请 → the letter read and agreed. */
-async function bankChoice(page: Page): Promise<void> {
+/** The loan home → 申请贷款 → the bank named → 确认申请 → the letter read and agreed. */
+export async function bankChoiceOf(page: Page, bank: string): Promise<void> {
   await link('loanApply')(page);
   await shows('loan-apply-page')(page);
   await tapButton('申请贷款')(page);
   const banks = topPage(page).getByTestId('loan-bank-list-page');
-  await banks.getByTestId('bank-row').filter({ hasText: '北垦农商银行' }).click();
+  await banks.getByTestId('bank-row').filter({ hasText: bank }).click();
   await banks.getByRole('button', { name: '确认申请' }).click();
   const letter = page.getByTestId('authorization-letter');
   await letter.getByTestId('letter-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -19,6 +19,8 @@ async function bankChoice(page: Page): Promise<void> {
   await agree.click();
   await expect(page.getByTestId('bank-choose-alert')).toBeVisible();
 }
+
+const bankChoice = (page: Page) => bankChoiceOf(page, '北垦农商银行');
 
 /** The bidding's search field, the base-land applications and the bank choice dialog. */
 export const S2_LOOKS: LookPage[] = [

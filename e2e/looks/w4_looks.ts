@@ -3,20 +3,11 @@ import { expect } from '../fixtures';
 import { topPage } from '../helpers';
 import { css, id, itself, type LookPage, role, text } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
+import { bankChoiceOf } from './s2_looks';
 
 /** The loan home → 申请贷款 → the bank whose rules refuse the farmer → the rule dialog. */
 async function ruleAlert(page: Page): Promise<void> {
-  await link('loanApply')(page);
-  await shows('loan-apply-page')(page);
-  await tapButton('申请贷款')(page);
-  const banks = topPage(page).getByTestId('loan-bank-list-page');
-  await banks.getByTestId('bank-row').filter({ hasText: '黑土村镇银行' }).click();
-  await banks.getByRole('button', { name: '确认申请' }).click();
-  const letter = page.getByTestId('authorization-letter');
-  await letter.getByTestId('letter-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  const agree = letter.getByRole('button', { name: '同意', exact: true });
-  await expect(agree).toBeEnabled();
-  await agree.click();
+  await bankChoiceOf(page, '黑土村镇银行');
   await page.getByTestId('bank-choose-alert').getByRole('button', { name: '立即申请' }).click();
   await expect(page.getByTestId('rule-alert')).toBeVisible();
 }
