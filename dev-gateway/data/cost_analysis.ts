@@ -9,6 +9,7 @@ import { seedUpload } from './uploads';
 import { orgPathName, orgNameOf } from './org_dict';
 import { areaOf, plotAt } from './my_field';
 import {
+  CONTRACT_YEARS,
   contractsOfYear,
   cropArea,
   type CropCode,
@@ -149,8 +150,12 @@ export function stageOfDay(stages: readonly WorkStage[], now = Date.now()): stri
   return stages.find((s) => inDays(s, day))?.seasonType ?? null;
 }
 
-/** The ledgers run up to the clock's year, as the app's year list does. */
-const Y = new Date().getFullYear();
+/**
+ * The ledgers run up to the newest year the farmer holds land in: the year list runs on to the
+ * clock's year, which has no ledger until a contract of it is signed.
+ */
+export const LEDGER_YEAR: number = CONTRACT_YEARS[0];
+const Y = LEDGER_YEAR;
 
 const ORG = { code: '8601010001', name: orgPathName('8601010001', { sep: '-' }) };
 const DAY = 86_400_000;

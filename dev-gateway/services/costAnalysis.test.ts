@@ -3,6 +3,7 @@ import { accounts, loginRecord } from '../data/accounts';
 import { createGateway } from '../server';
 import { resetState } from '../state';
 import { cropOf, plotsOf } from '../data/my_field';
+import { LEDGER_YEAR } from '../data/cost_analysis';
 
 const gw = createGateway();
 let token = '';
@@ -16,7 +17,7 @@ async function call(path: string, body?: unknown) {
   return res.text();
 }
 const json = async (path: string, body?: unknown) => JSON.parse(await call(path, body));
-const YEAR = String(new Date().getFullYear());
+const YEAR = String(LEDGER_YEAR);
 
 describe('cost-ledger stand-in', () => {
   beforeEach(() => {
