@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { HybridWebViewController, parseNamespace } from './hybrid_web_view_controller';
+import { HybridWebViewController } from './hybrid_web_view_controller';
 import { CompletionHandler, JavaScriptNamespaceInterface } from './java_script_namespace_interface';
 import { PlatformWebViewController } from './platform_web_view_controller';
 import { QevApi } from './qev_api';
@@ -50,8 +50,9 @@ function setup() {
 
 describe('bridge calls', () => {
   it('splits a method name at its first dot', () => {
-    expect(parseNamespace('a.b.c')).toEqual(['a', 'b.c']);
-    expect(parseNamespace('startSign')).toEqual(['', 'startSign']);
+    const { controller } = setup();
+    expect(controller.parseNamespace('a.b.c')).toEqual(['a', 'b.c']);
+    expect(controller.parseNamespace('startSign')).toEqual(['', 'startSign']);
   });
 
   it.each([

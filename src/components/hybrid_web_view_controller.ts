@@ -29,12 +29,6 @@ export interface CallInfo {
   data: unknown;
 }
 
-/** Splits "a.b.c" at its first dot: namespace "a", function "b.c"; no dot: the default namespace. */
-export function parseNamespace(method: string): [namespace: string, name: string] {
-  const dot = method.indexOf('.');
-  return dot < 0 ? ['', method] : [method.slice(0, dot), method.slice(dot + 1)];
-}
-
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -98,7 +92,7 @@ export class InnerJavaScriptNamespaceInterface extends JavaScriptNamespaceInterf
     if (!isPlainObject(arg) || Object.keys(arg).length === 0) return false;
     if (typeof arg.name !== 'string' || typeof arg.type !== 'string') return false;
     const type = arg.type.trim();
-    const [namespace, name] = parseNamespace(arg.name.trim());
+    const [namespace, name] = this.controller.parseNamespace(arg.name.trim());
     const fn = this.controller.namespaces.get(namespace)?.functions.get(name);
     if (!fn) return false;
     if (type === 'all') return true;
@@ -146,6 +140,15 @@ export class HybridWebViewController {
     return controller;
   }
 
+  /**
+   * Splits "a.b.c" at its first dot: namespace "a", function "b.c"; no dot: the default
+   * namespace. The internal object asks it too, for "hasNativeMethod".
+   */
+  parseNamespace(method: string): [namespace: string, name: string] {
+    const dot = method.indexOf('.');
+    return dot < 0 ? ['', method] : [method.slice(0, dot), method.slice(dot + 1)];
+  }
+
   /** Exposes the object under the namespace (the default, empty one when absent); replaces an earlier one. */
   addJavaScriptObject(
     object: JavaScriptNamespaceInterface,
@@ -172,7 +175,7 @@ export class HybridWebViewController {
    * callback.
    */
   call(methodName: string, argText: string | undefined): string {
-    const [namespace, name] = parseNamespace(methodName.trim());
+    const [namespace, name] = this.parseNamespace(methodName.trim());
     const object = this.namespaces.get(namespace);
     if (!object) return FAILED;
     let arg: unknown;
