@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Radio, SpinLoading } from 'antd-mobile';
-import { showCalendar } from '@/components/form/calendar_sheet';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevCheck } from '@/components/qev_check';
 import { QevNetworkImage } from '@/components/qev_network_image';
@@ -17,11 +16,8 @@ import { NoticeParagraph, buildPlotItem, Row } from './insure_detail_page';
 import { getDictNameByType, insurerShortName } from './insure_dicts';
 import {
   BLACK_LIST_FAILED,
-  FIRST_VALID_DAY,
   InsureConfirmPageState,
-  LAST_VALID_DAY,
   NO_CARD_TO_CHOOSE,
-  pickerStartDay,
 } from './insure_confirm_page_state';
 import { NOTICE_TITLE } from './insure_notification_page';
 import './insure.css';
@@ -35,26 +31,6 @@ export function cardTail(account: string): string {
 async function readNotice(nav: NavigatorState, state: InsureConfirmPageState) {
   const read = await nav.pushNamed('InsureNotificationPage');
   if (read === true && state.mounted) state.setAgree(true);
-}
-
-async function showDatePickerDialog(
-  nav: NavigatorState,
-  state: InsureConfirmPageState,
-  kind: 0 | 1,
-) {
-  const current = kind === 0 ? state.certBeginDate : state.certExpDate;
-  const day = await showDatePicker(nav, current);
-  if (day && state.mounted) state.setValidDay(kind, day);
-}
-
-/** The calendar of a validity date, opened on the date `current` spells (else today). */
-function showDatePicker(nav: NavigatorState, current: string) {
-  return showCalendar(nav, {
-    min: FIRST_VALID_DAY,
-    max: LAST_VALID_DAY,
-    initial: pickerStartDay(current, new Date()),
-    paged: true,
-  }).result;
 }
 
 function BankSheet({
@@ -278,7 +254,7 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
                 type="button"
                 className="insure-date"
                 data-testid="insure-begin-date"
-                onClick={() => void showDatePickerDialog(nav, state, 0)}
+                onClick={() => void state.showDatePickerDialog(nav, 0)}
               >
                 {state.certBeginDate}
               </button>
@@ -287,7 +263,7 @@ export function InsureConfirmPage({ item }: { item: InsureContractItemEntity }) 
                 type="button"
                 className="insure-date"
                 data-testid="insure-exp-date"
-                onClick={() => void showDatePickerDialog(nav, state, 1)}
+                onClick={() => void state.showDatePickerDialog(nav, 1)}
               >
                 {state.certExpDate}
               </button>

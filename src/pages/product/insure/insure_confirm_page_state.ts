@@ -1,5 +1,6 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { showBusyDialog } from '@/components/busy_dialog';
+import { showCalendar } from '@/components/form/calendar_sheet';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import type { RouteName } from '@/manager/navigation';
 import { AutoDisposeState, handleRequestError } from '@/utils/auto_dispose_state_extension';
@@ -46,8 +47,8 @@ export const SIGN_REFUSED = '签名校验未通过，请重新签名';
 export const SIGN_UPLOAD_FAILED = '签名上传失败，请重新签名';
 
 /** The first and last day the validity pickers offer. */
-export const FIRST_VALID_DAY = new Date(1950, 0, 1);
-export const LAST_VALID_DAY = new Date(2099, 11, 1);
+const FIRST_VALID_DAY = new Date(1950, 0, 1);
+const LAST_VALID_DAY = new Date(2099, 11, 1);
 
 /**
  * The identity card's validity from the person record's "validDate": "begin-end", or one
@@ -367,6 +368,23 @@ export class InsureConfirmPageState extends AutoDisposeState {
       this.certValidType = type;
       this.certExpDate = type === 0 ? LONG_TERM : TO_CHOOSE;
     });
+  }
+
+  /** The calendar of the start (kind 0) or the end (kind 1) date; a cancelled one changes nothing. */
+  async showDatePickerDialog(nav: NavigatorState, kind: 0 | 1): Promise<void> {
+    const current = kind === 0 ? this.certBeginDate : this.certExpDate;
+    const day = await this.showDatePicker(nav, current);
+    if (day && this.mounted) this.setValidDay(kind, day);
+  }
+
+  /** The calendar of a validity date, opened on the date `current` spells (else today). */
+  private showDatePicker(nav: NavigatorState, current: string) {
+    return showCalendar(nav, {
+      min: FIRST_VALID_DAY,
+      max: LAST_VALID_DAY,
+      initial: pickerStartDay(current, new Date()),
+      paged: true,
+    }).result;
   }
 
   /** A picked day for the start (kind 0) or the end (kind 1). */
