@@ -208,6 +208,27 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     this.photos.rewind();
   }
 
+  /** The date row: the range calendar, preselecting the coming week; a confirmed range is kept. */
+  showDateRangePicker(nav: NavigatorState | null): void {
+    if (!nav) return;
+    const now = Date.now();
+    void openRangeCalendar(nav, [localMidnight(now), localMidnight(now + 6 * DAY_MS)], now).then(
+      (days) => this.setRange(days),
+    );
+  }
+
+  /** The kind row and the sighting card's link: the kind picker (the kinds loaded first when none are). */
+  showInsectTypePicker(nav: NavigatorState | null): void {
+    if (!nav) return;
+    void pickKind(nav, this)
+      .then((kind) => {
+        if (kind !== undefined) this.chooseKind(kind);
+      })
+      .catch((e: unknown) => {
+        if (!isCancelled(e)) Log.e(`选择虫子种类失败: ${String(e)}`);
+      });
+  }
+
   /** "查询": the active tab starts again from its first page with the chosen range and kind. */
   query(): void {
     if (this.currentTab === 1) {
@@ -487,23 +508,6 @@ export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const nav = route.navigator;
   const state = useOwnPageState(() => new MyFieldPestStatisticsState(deviceId));
-  const showDateRangePicker = () => {
-    if (!nav) return;
-    const now = Date.now();
-    void openRangeCalendar(nav, [localMidnight(now), localMidnight(now + 6 * DAY_MS)], now).then(
-      (days) => state.setRange(days),
-    );
-  };
-  const showInsectTypePicker = () => {
-    if (!nav) return;
-    void pickKind(nav, state)
-      .then((kind) => {
-        if (kind !== undefined) state.chooseKind(kind);
-      })
-      .catch((e: unknown) => {
-        if (!isCancelled(e)) Log.e(`选择虫子种类失败: ${String(e)}`);
-      });
-  };
   const analysis = state.analysisData;
 
   const buildTab = (label: string, i: PestTab) => (
@@ -533,7 +537,7 @@ export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
         ) : null}
         {buildTitle('每日虫害')}
         <DailyChart meiri={mapOf(analysis, 'meiri')} />
-        {buildInsectAnalysis(state, showInsectTypePicker)}
+        {buildInsectAnalysis(state, () => state.showInsectTypePicker(nav))}
       </div>
     </div>
   );
@@ -549,14 +553,14 @@ export function MyFieldPestStatistics({ deviceId }: { deviceId: string }) {
           icon="my_field_pest_title_time.png"
           text={state.rangeText}
           label="日期区间"
-          onTap={showDateRangePicker}
+          onTap={() => state.showDateRangePicker(nav)}
         />
         {state.currentTab === 0 ? (
           <PickerRow
             icon="my_field_pest_type.png"
             text={state.photoInsectType ?? '请选择虫子种类'}
             label="虫子种类"
-            onTap={showInsectTypePicker}
+            onTap={() => state.showInsectTypePicker(nav)}
           />
         ) : null}
         <QueryButton onTap={() => state.query()} />
