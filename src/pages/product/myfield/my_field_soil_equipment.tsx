@@ -25,11 +25,6 @@ export interface SoilStationArgs {
   orgCode: string;
 }
 
-/** The depth text of a layer name ("第一层" → "5cm"); "0cm" for any other name. */
-export function getDepthByLayer(name: string): string {
-  return SOIL_LAYERS.find((l) => l.name === name)?.depth ?? '0cm';
-}
-
 /** One layer's readings as shown: the temperature text and the moisture text with its "%". */
 export interface LayerReading {
   温度: string;
@@ -55,6 +50,11 @@ export class MyFieldSoilEquipmentState extends FieldPageState {
 
   initState(): void {
     void this.loadData();
+  }
+
+  /** The depth text of a layer name ("第一层" → "5cm"); "0cm" for any other name. */
+  getDepthByLayer(name: string): string {
+    return SOIL_LAYERS.find((l) => l.name === name)?.depth ?? '0cm';
   }
 
   /** Loads the latest message; the time stamp is renewed at every load. */
@@ -158,7 +158,7 @@ function SoilReadings({ state }: { state: MyFieldSoilEquipmentState }) {
                   className="qev-soil-layer__title"
                   style={{ backgroundImage: `url(${asset('my_field_soil_title.png')})` }}
                 >
-                  深度 {getDepthByLayer(l.name)}（{l.name}）
+                  深度 {state.getDepthByLayer(l.name)}（{l.name}）
                 </div>
                 <div className="qev-soil-layer__readings">
                   <div className="qev-soil-reading">

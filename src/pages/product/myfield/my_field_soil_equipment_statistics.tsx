@@ -1,4 +1,4 @@
-import { useRoute } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
@@ -45,6 +45,21 @@ export class MyFieldSoilStatisticsState extends FieldPageState {
   depthData: DepthEntry[] = [];
   /** The last load brought nothing while nothing was shown yet. */
   failed = false;
+
+  /** The chart of one depth, in a sheet; it shows the series of the moment it opened. */
+  showChartPopup(nav: NavigatorState | null, entry: DepthEntry): void {
+    const series = this.seriesOf(entry);
+    showSheet({
+      navigator: nav ?? undefined,
+      name: 'soilDepthChart',
+      bodyClassName: 'qev-soil-chart-sheet',
+      builder: () => (
+        <div className="qev-soil-chart-panel" data-testid="soil-chart-panel">
+          <SoilEquipmentEcharts data={series.data} time={series.time} depth={series.depth} />
+        </div>
+      ),
+    });
+  }
 
   /** The five depth entries of `data`, in layer order. */
   private processDepthData(): void {
@@ -141,20 +156,6 @@ function AverageCard(props: { value: string; unit: string; label: string; onTap:
 export function MyFieldSoilStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const state = useOwnPageState(() => new MyFieldSoilStatisticsState(deviceId));
-  const showChartPopup = (entry: DepthEntry) => {
-    // The chart shows the series of the moment it opened.
-    const series = state.seriesOf(entry);
-    showSheet({
-      navigator: route.navigator ?? undefined,
-      name: 'soilDepthChart',
-      bodyClassName: 'qev-soil-chart-sheet',
-      builder: () => (
-        <div className="qev-soil-chart-panel" data-testid="soil-chart-panel">
-          <SoilEquipmentEcharts data={series.data} time={series.time} depth={series.depth} />
-        </div>
-      ),
-    });
-  };
   const hasData = Object.keys(state.data).length > 0;
   return (
     <div className="qev-sensor-page" data-testid="soil-statistics-page">
@@ -186,14 +187,14 @@ export function MyFieldSoilStatistics({ deviceId }: { deviceId: string }) {
                 value={entry.temp}
                 unit="℃"
                 label={`${entry.depth}${entry.label}`}
-                onTap={() => showChartPopup(entry)}
+                onTap={() => state.showChartPopup(route.navigator, entry)}
               />,
               <AverageCard
                 key={`${entry.depth}-w`}
                 value={entry.wet}
                 unit="%"
                 label={`${entry.depth}${entry.wetLabel}`}
-                onTap={() => showChartPopup(entry)}
+                onTap={() => state.showChartPopup(route.navigator, entry)}
               />,
             ])}
           </div>
