@@ -1,6 +1,6 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { PickerView } from '@/components/form/wheels';
-import { useRoute } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { EchartsView, type ChartOption } from '@/components/echarts/echarts_view';
 import { f, model } from '@/generated/json/base/json_model';
@@ -131,6 +131,19 @@ export class MyFieldSoilNutrientStatisticsState extends FieldPageState {
   }
 
   /** "确定": the chosen period is loaded ("取消" loads nothing and changes nothing). */
+  /** The period wheel, in a sheet (none while no period is known); "确定" loads the chosen one. */
+  showGrowthPeriodPicker(nav: NavigatorState | null): void {
+    if (this.growthPeriods.length === 0) return;
+    const sheet = showSheet<boolean>({
+      navigator: nav ?? undefined,
+      name: 'growthPeriodPicker',
+      builder: (close) => <PeriodPicker state={this} close={close} />,
+    });
+    void sheet.result.then((confirmed) => {
+      if (confirmed) this.confirmPicker();
+    });
+  }
+
   confirmPicker(): void {
     void this.getSoilStatistics();
   }
@@ -192,17 +205,6 @@ function PeriodPicker(props: {
 export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }) {
   const route = useRoute();
   const state = useOwnPageState(() => new MyFieldSoilNutrientStatisticsState(deviceId));
-  const showGrowthPeriodPicker = () => {
-    if (state.growthPeriods.length === 0) return;
-    const sheet = showSheet<boolean>({
-      navigator: route.navigator ?? undefined,
-      name: 'growthPeriodPicker',
-      builder: (close) => <PeriodPicker state={state} close={close} />,
-    });
-    void sheet.result.then((confirmed) => {
-      if (confirmed) state.confirmPicker();
-    });
-  };
   const map = mapOf(state.data, 'map');
   const history = mapOf(state.data, 'mapHistory');
   const failure = state.shownFailure;
@@ -213,7 +215,7 @@ export function MyFieldSoilNutrientStatistics({ deviceId }: { deviceId: string }
         type="button"
         className="qev-period-row"
         aria-label="生育期"
-        onClick={showGrowthPeriodPicker}
+        onClick={() => state.showGrowthPeriodPicker(route.navigator)}
       >
         <span className="qev-period-row__label">生育期</span>
         <span className="qev-period-row__value">{state.selectedPeriod?.growthName ?? ''}</span>
