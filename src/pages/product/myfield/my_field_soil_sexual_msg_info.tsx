@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useRoute } from '@/platform/navigator';
+import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { EchartsView } from '@/components/echarts/echarts_view';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
@@ -162,6 +162,13 @@ export class MyFieldSoilSexualMsgInfoState extends FieldPageState {
   }
 
   /** The range the calendar opens on: the chosen one, else the last seven days. */
+  /** The date row: the range calendar; a confirmed range is kept. */
+  showDateRangePicker(nav: NavigatorState | null): void {
+    if (!nav) return;
+    const now = Date.now();
+    void openRangeCalendar(nav, this.calendarRange(now), now).then((days) => this.setRange(days));
+  }
+
   calendarRange(now: number): [number, number] {
     return this.range.initial([localMidnight(now - WEEK_MS), localMidnight(now)]);
   }
@@ -204,12 +211,6 @@ function CatchChart({ state }: { state: MyFieldSoilSexualMsgInfoState }) {
 export function MyFieldSoilSexualMsgInfo(props: TrapArgs) {
   const route = useRoute();
   const state = useOwnPageState(() => new MyFieldSoilSexualMsgInfoState(props));
-  const showDateRangePicker = () => {
-    const nav = route.navigator;
-    if (!nav) return;
-    const now = Date.now();
-    void openRangeCalendar(nav, state.calendarRange(now), now).then((days) => state.setRange(days));
-  };
   const buildAppBar = () => <SensorTopBar title="实时数据" besideBack />;
 
   const buildDeviceInfo = () => (
@@ -256,7 +257,7 @@ export function MyFieldSoilSexualMsgInfo(props: TrapArgs) {
         icon="my_field_pest_title_time.png"
         text={state.rangeText}
         label="对比时间"
-        onTap={showDateRangePicker}
+        onTap={() => state.showDateRangePicker(route.navigator)}
       />
       <QueryButton onTap={() => void state.getSexualMsgStatistic()} />
     </div>

@@ -93,6 +93,13 @@ export class MyFieldSoilSporeStatisticsState extends FieldPageState {
     return this.range.text;
   }
 
+  /** The date row: the range calendar; a confirmed range is kept. */
+  showDateRangePicker(nav: NavigatorState | null): void {
+    if (!nav) return;
+    const now = Date.now();
+    void openRangeCalendar(nav, this.calendarRange(now), now).then((days) => this.setRange(days));
+  }
+
   calendarRange(now: number): [number, number] {
     return this.range.initial([localMidnight(now - WEEK_MS), localMidnight(now)]);
   }
@@ -172,18 +179,13 @@ export function MyFieldSoilSporeStatistics({ deviceId }: { deviceId: string }) {
   const nav = route.navigator;
   const state = useOwnPageState(() => new MyFieldSoilSporeStatisticsState(deviceId));
   const scroller = useRef<HTMLDivElement>(null);
-  const showDateRangePicker = () => {
-    if (!nav) return;
-    const now = Date.now();
-    void openRangeCalendar(nav, state.calendarRange(now), now).then((days) => state.setRange(days));
-  };
   const buildDateSelector = () => (
     <div className="qev-sensor-card qev-sensor-filter qev-sensor-filter-card">
       <PickerRow
         icon="my_field_pest_title_time.png"
         text={state.rangeText}
         label="日期区间"
-        onTap={showDateRangePicker}
+        onTap={() => state.showDateRangePicker(nav)}
       />
       <QueryButton onTap={() => void state.loadData()} />
     </div>
