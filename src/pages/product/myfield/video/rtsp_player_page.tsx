@@ -1,15 +1,13 @@
 import { VideoFailedView } from '@/components/video/video_failed_view';
 import { SpinLoading } from 'antd-mobile';
-import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { PagedListView } from '@/components/refresh/paged_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { VideoPlayer } from '@/components/video/video_player';
 import { useRoute } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
-import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
 import { openPicDiffList } from './pic_diff_list_item_page';
-import { RTSPPlayerPageState, STREAM_NAMES, streamCode } from './rtsp_player_page_state';
+import { RTSPPlayerPageState, streamCode } from './rtsp_player_page_state';
 import { eventClock, eventThumbnail, getTypeText } from './video_events';
 import type { VideoPageData } from './video_models';
 import { tappable } from '@/components/tappable';
@@ -25,15 +23,6 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
   const route = useRoute();
   const state = useOwnPageState(() => new RTSPPlayerPageState(route, deviceId, typeCode));
   const nav = route.navigator;
-
-  const showZWPicker = async () => {
-    if (!nav) return;
-    const rows = await showBottomDataPicker(nav, {
-      title: '码流',
-      delegate: new HomeDropTypeRowDelegate(state.streamIndex, STREAM_NAMES),
-    }).result;
-    if (rows && rows[0] >= 0) state.chooseStream(rows[0]);
-  };
 
   const player = state.player;
   const showVideo = player !== null && state.errorText === undefined;
@@ -59,7 +48,11 @@ export function RTSPPlayerPage({ deviceId, typeCode }: { deviceId: string; typeC
           )}
         </div>
       )}
-      <button type="button" className="qev-live-player__stream" onClick={() => void showZWPicker()}>
+      <button
+        type="button"
+        className="qev-live-player__stream"
+        onClick={() => void state.showZWPicker()}
+      >
         {state.streamName}
         <TintedIcon src={ImageHelper.wrapAssets('tally_up_down.png')} size={6} color="#999999" />
       </button>

@@ -1,3 +1,4 @@
+import { showBottomDataPicker } from '@/components/form/bottom_data_picker';
 import { VideoPlayerController } from '@/components/video/video_player_controller';
 import type { Route } from '@/platform/navigator';
 import { PageState } from '@/utils/page_state';
@@ -12,6 +13,7 @@ import {
   playOnHost,
   showStandardControls,
 } from './camera_stream';
+import { HomeDropTypeRowDelegate } from '../home_drop_type_row_delegate';
 import { MyVideoPageService, type LiveStreamType } from './my_video_page_service';
 import { EventGroups, eventDetailArgs } from './video_events';
 import { VideoLiveData, type VideoPageData, type VideoPagerModel } from './video_models';
@@ -20,7 +22,7 @@ export const NO_VIDEO_DATA_TEXT = '未能获取视频数据。';
 export const EMPTY_URL_TEXT = '视频 URL 为空，无法播放。';
 export const PLAY_ERROR_PREFIX = '视频播放错误: ';
 export const SETUP_ERROR_PREFIX = '初始化视频播放器出错: ';
-export const STREAM_NAMES = ['子码流', '主码流'] as const;
+const STREAM_NAMES = ['子码流', '主码流'] as const;
 /** The pause between dropping the old stream and asking for the new one. */
 export const RESTART_DELAY_MS = 500;
 export const EVENT_ROWS = 10;
@@ -191,6 +193,17 @@ export class RTSPPlayerPageState extends PageState {
     void this.pageRoute.navigator?.pushNamed('VideoOnlineItemEventDetailPage', {
       ...eventDetailArgs(event),
     });
+  }
+
+  /** The stream chooser "码流", the chosen stream preselected; a confirmed row switches to it. */
+  async showZWPicker(): Promise<void> {
+    const nav = this.pageRoute.navigator;
+    if (!nav) return;
+    const rows = await showBottomDataPicker(nav, {
+      title: '码流',
+      delegate: new HomeDropTypeRowDelegate(this.streamIndex, STREAM_NAMES),
+    }).result;
+    if (rows && rows[0] >= 0) this.chooseStream(rows[0]);
   }
 
   chooseStream(index: number): void {
