@@ -15,7 +15,7 @@ import {
 } from './model/subsidy_replies';
 import { SubsidyDetailPageState } from './subsidy_detail_page';
 import { SubsidyListPageState } from './subsidy_list_page_state';
-import { SubsidyPublicityDetailState } from './subsidy_publicity/publicity_detail_state';
+import { SubsidyPublicityDetailPageState } from './subsidy_publicity/publicity_detail_state';
 import { SubsidyPublicityListPageState } from './subsidy_publicity/subsidy_publicity_list_page';
 import { SubsidyService } from './subsidy_service';
 import { refusedBy } from '@/utils/request/fake_replies';
@@ -93,7 +93,7 @@ describe.each([null, 'none', { records: [] }])('an accepted reply whose data is 
     await flush();
     expect(list.notices.phase).toBe('empty');
     const notice = SubsidyPublicityEntity.fromJson({ subsidyClassify: 2, feedbackStatus: 0 });
-    const detail = started(new SubsidyPublicityDetailState(notice));
+    const detail = started(new SubsidyPublicityDetailPageState(notice));
     await flush();
     expect(detail.list.phase).toBe('empty');
   });

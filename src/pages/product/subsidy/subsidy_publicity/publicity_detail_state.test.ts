@@ -11,7 +11,7 @@ import {
   ANSWER_REFUSED,
   PUBLICITY_LIST_REFRESH,
   PUBLICITY_LIST_ROUTE,
-  SubsidyPublicityDetailState,
+  SubsidyPublicityDetailPageState,
   UNKNOWN_KIND_TEXT,
 } from './publicity_detail_state';
 import { replyAs } from '@/test/replies';
@@ -62,7 +62,7 @@ let feedback: MockInstance<typeof SubsidyService.feedback>;
 function open(n: SubsidyPublicityEntity, fromMessage = false) {
   const route = pageRoute<void>({ debugName: 'SubsidyPublicityDetailPage', builder: () => null });
   void nav.push(route);
-  const state = new SubsidyPublicityDetailState(n, fromMessage);
+  const state = new SubsidyPublicityDetailPageState(n, fromMessage);
   state.route = route;
   state.initState();
   return { state, route };

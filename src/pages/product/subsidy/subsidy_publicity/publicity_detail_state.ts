@@ -82,7 +82,7 @@ export type AnswerOutcome = 'accepted' | 'refused' | 'lost';
  * farmer's confirmation. A kind outside 1 to 5 has no endpoint: the page shows why and asks
  * nothing.
  */
-export class SubsidyPublicityDetailState extends AutoDisposeState {
+export class SubsidyPublicityDetailPageState extends AutoDisposeState {
   declare route: Route;
   readonly kind: number;
   readonly path: RowsPath | null;

@@ -8,7 +8,7 @@ import { showToast } from '@/utils/toast';
 import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
 import { FEEDBACK_RULE } from '../subsidy_common';
 import { SubsidyPagedListView } from '../subsidy_paged_list';
-import { SubsidyPublicityDetailState } from './publicity_detail_state';
+import { SubsidyPublicityDetailPageState } from './publicity_detail_state';
 import { SubsidyPublicityItemWidget } from './subsidy_publicity_item';
 import './subsidy_publicity.css';
 
@@ -25,7 +25,7 @@ export function SubsidyPublicityDetailPage({
 }) {
   const nav = useNavigator();
   const state = useOwnPageState(
-    () => new SubsidyPublicityDetailState(entity, isFromMessage === true),
+    () => new SubsidyPublicityDetailPageState(entity, isFromMessage === true),
   );
   const dispute = () => void nav.pushNamed('SubsidyPublicityFeedbackPage', { detail: state });
   return (
@@ -99,7 +99,11 @@ export function SubsidyPublicityDetailRoutePage({
  * accepted dispute returns to the list, which reloads; a refused one keeps the text here.
  * From a message, any reply returns to the notice.
  */
-export function SubsidyPublicityFeedbackPage({ detail }: { detail: SubsidyPublicityDetailState }) {
+export function SubsidyPublicityFeedbackPage({
+  detail,
+}: {
+  detail: SubsidyPublicityDetailPageState;
+}) {
   const route = useRoute();
   const [text, setText] = useState('');
   const sending = useRef(false);
