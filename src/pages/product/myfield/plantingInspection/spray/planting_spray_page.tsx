@@ -114,15 +114,16 @@ export class PlantingSprayState extends ChangeNotifier {
     }
   }
 
+  /** The work-time range calendar, preselecting the coming week; a confirmed range is kept. */
+  showDateRangePicker(nav: NavigatorState): void {
+    const today = localMidnight(Date.now());
+    void openRangeCalendar(nav, [today, today + 6 * DAY_MS]).then((days) => this.chooseRange(days));
+  }
+
   override dispose(): void {
     this.guard.drop();
     super.dispose();
   }
-}
-
-function showDateRangePicker(nav: NavigatorState, state: PlantingSprayState): void {
-  const today = localMidnight(Date.now());
-  void openRangeCalendar(nav, [today, today + 6 * DAY_MS]).then((days) => state.chooseRange(days));
 }
 
 function FilterSheet({ state, close }: { state: PlantingSprayState; close: () => void }) {
@@ -135,7 +136,7 @@ function FilterSheet({ state, close }: { state: PlantingSprayState; close: () =>
         <button
           type="button"
           className="qev-spray-filter__box"
-          onClick={() => showDateRangePicker(nav, state)}
+          onClick={() => state.showDateRangePicker(nav)}
         >
           {state.beginTime || (
             <>
@@ -148,7 +149,7 @@ function FilterSheet({ state, close }: { state: PlantingSprayState; close: () =>
         <button
           type="button"
           className="qev-spray-filter__box qev-spray-filter__box--end"
-          onClick={() => showDateRangePicker(nav, state)}
+          onClick={() => state.showDateRangePicker(nav)}
         >
           {state.endTime || (
             <>
