@@ -196,6 +196,13 @@ export class WeatherTallyState extends FieldPageState {
     this.setState(() => (this.statsFailed = loadFailed(outcome) && !took));
   }
 
+  /** The range calendar, preselecting the coming week; its days go to `acceptRange`. */
+  async showDateRangePicker(navigator: NavigatorState | null): Promise<void> {
+    if (!navigator) return;
+    const now = Date.now();
+    this.acceptRange(await openRangeCalendar(navigator, [now, now + 518_400_000], now));
+  }
+
   /** The range calendar's days: exactly two start the tab's range total. */
   acceptRange(days: readonly number[] | undefined): void {
     if (days === undefined) return;
@@ -361,18 +368,17 @@ function getSelectDiffWidget(state: WeatherTallyState) {
 /** The custom query card: the range selector and, once a range is chosen, its total. */
 function getTallySelectWidget(state: WeatherTallyState, navigator: NavigatorState | null) {
   const both = state.statDateStart !== '' && state.statDateEnd !== '';
-  const showDateRangePicker = async () => {
-    if (!navigator) return;
-    const now = Date.now();
-    state.acceptRange(await openRangeCalendar(navigator, [now, now + 518_400_000], now));
-  };
   return (
     <section className="tally__section tally__section--query">
       <Band title="自定义查询" />
       <div className="tally__card tally__card--query">
         <div className="tally__range-row">
           <span className="tally__range-label">起止时间</span>
-          <button type="button" className="tally__range" onClick={() => void showDateRangePicker()}>
+          <button
+            type="button"
+            className="tally__range"
+            onClick={() => void state.showDateRangePicker(navigator)}
+          >
             <img src={asset('my_field_pest_title_time.png')} alt="" />
             <span data-testid="range-text">
               {both ? `${state.statDateStart} 至 ${state.statDateEnd}` : '请选择开始-结束日期'}
