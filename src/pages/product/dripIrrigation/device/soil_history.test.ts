@@ -3,8 +3,7 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { drawChart } from '@/test/drawn_chart';
 import { SensorDataModel } from '../model/sensor_data_model';
 import {
-  getHumidityChartOption,
-  getTemperatureChartOption,
+  chartOption,
   formatTime,
   listRows,
   listTime,
@@ -77,7 +76,7 @@ describe('charts', () => {
     const list = samples(2);
     list[1].statHour = '"}};alert(1);//';
     list[1].soilTemperature5Avg = 'n/a';
-    const option = getTemperatureChartOption(list, '今日') as {
+    const option = chartOption('temp', list, '今日') as {
       xAxis: { data: string[] };
       yAxis: { max: number };
       series: Array<{ name: string; data: number[]; lineStyle: { color: string } }>;
@@ -87,11 +86,11 @@ describe('charts', () => {
     expect(option.series.map((s) => s.name)).toEqual(['1层', '2层', '3层', '4层', '5层']);
     expect(option.series[0].data).toEqual([0.5, 0]);
     expect(option.series[4].lineStyle.color).toBe('#FF6B6B');
-    expect((getHumidityChartOption(list, '今日') as { yAxis: { max: number } }).yAxis.max).toBe(80);
+    expect((chartOption('wet', list, '今日') as { yAxis: { max: number } }).yAxis.max).toBe(80);
   });
 
   it('without samples draws the placeholder hours and zeros', () => {
-    const option = getHumidityChartOption([], '近7日') as {
+    const option = chartOption('wet', [], '近7日') as {
       xAxis: { data: string[] };
       series: Array<{ data: number[] }>;
     };
@@ -119,7 +118,7 @@ describe('the list', () => {
 
 describe('the history charts as drawn', () => {
   it('keep the grid they name, the layer colours and the light split lines', async () => {
-    const chart = await drawChart(getTemperatureChartOption(undefined, '今日'), 319, 170);
+    const chart = await drawChart(chartOption('temp', undefined, '今日'), 319, 170);
     expect(chart.legend).toBeNull();
     expect(chart.plot!.y).toBeCloseTo(170 * 0.1, 1);
     expect(chart.plot!.y + chart.plot!.height).toBeLessThanOrEqual(170 * 0.85);

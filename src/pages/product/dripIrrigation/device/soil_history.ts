@@ -131,7 +131,7 @@ const PLACEHOLDER_LABELS = ['00:00', '04:00', '08:00', '12:00', '16:00'];
  * labels formatted for the chosen range; placeholder labels and zeros without samples. The
  * option is an object: labels that came from the server are data, never script.
  */
-function chartOption(
+export function chartOption(
   kind: 'temp' | 'wet',
   samples: readonly SensorDataModel[] | undefined,
   rangeLabel: string,
@@ -163,22 +163,6 @@ function chartOption(
       symbolSize: 4,
     })),
   };
-}
-
-/** The temperature chart's option. */
-export function getTemperatureChartOption(
-  samples: readonly SensorDataModel[] | undefined,
-  rangeLabel: string,
-): ChartOption {
-  return chartOption('temp', samples, rangeLabel);
-}
-
-/** The humidity chart's option. */
-export function getHumidityChartOption(
-  samples: readonly SensorDataModel[] | undefined,
-  rangeLabel: string,
-): ChartOption {
-  return chartOption('wet', samples, rangeLabel);
 }
 
 /** One row of the list tab. */

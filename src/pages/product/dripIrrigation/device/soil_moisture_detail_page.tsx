@@ -15,13 +15,12 @@ import { DripServer } from '../server/drip_server';
 import {
   HISTORY_LAYERS,
   TIME_RANGES,
-  getHumidityChartOption,
-  getTemperatureChartOption,
+  chartOption,
   isHourly,
   listRows,
   rangeTimes,
 } from './soil_history';
-import { EchartsView } from '@/components/echarts/echarts_view';
+import { EchartsView, type ChartOption } from '@/components/echarts/echarts_view';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CalendarIcon, CheckCircleIcon, ChevronDownIcon } from './widget/drip_device_icons';
 import { SoilLayerTable } from './widget/soil_layer_table';
@@ -37,6 +36,10 @@ export class SoilMoistureDetailState extends PageState {
    */
   failure: string | null = null;
   private readonly replies = new ReplyGuard();
+  private readonly options = new Map<
+    'temp' | 'wet',
+    { samples: SensorDataResponseModel['data']; range: string; option: ChartOption }
+  >();
 
   constructor(
     route: Route<unknown> | null,
@@ -98,6 +101,38 @@ export class SoilMoistureDetailState extends PageState {
     void this.loadSensorData(value);
   }
 
+  /** The time-range chooser, the chosen range checked. */
+  showTimeRangeBottomSheet(navigator: NavigatorState): void {
+    showDeviceSheet(navigator, {
+      name: 'TimeRangeSheet',
+      title: '选择时间范围',
+      height: vh(40),
+      testId: 'range-sheet',
+      body: (close) => buildTimeRangeBottomSheet(this, close),
+    });
+  }
+
+  /** The temperature chart's option, of the range shown. */
+  getTemperatureChartOption(): ChartOption {
+    return this.optionOf('temp');
+  }
+
+  /** The humidity chart's option, of the range shown. */
+  getHumidityChartOption(): ChartOption {
+    return this.optionOf('wet');
+  }
+
+  /** A chart's option, made again only when the series or the range has changed. */
+  private optionOf(kind: 'temp' | 'wet'): ChartOption {
+    const samples = this.sensorDataResponse?.data;
+    const range = this.selectedTimeRange;
+    const kept = this.options.get(kind);
+    if (kept && kept.samples === samples && kept.range === range) return kept.option;
+    const option = chartOption(kind, samples, range);
+    this.options.set(kind, { samples, range, option });
+    return option;
+  }
+
   override dispose(): void {
     this.replies.drop();
     super.dispose();
@@ -130,16 +165,6 @@ function buildTimeRangeBottomSheet(state: SoilMoistureDetailState, close: () => 
   );
 }
 
-function showTimeRangeBottomSheet(navigator: NavigatorState, state: SoilMoistureDetailState): void {
-  showDeviceSheet(navigator, {
-    name: 'TimeRangeSheet',
-    title: '选择时间范围',
-    height: vh(40),
-    testId: 'range-sheet',
-    body: (close) => buildTimeRangeBottomSheet(state, close),
-  });
-}
-
 function buildLegend() {
   return (
     <div className="drip-history-legend">
@@ -162,10 +187,9 @@ function ChartView({
   state: SoilMoistureDetailState;
   navigator: NavigatorState | null;
 }) {
-  const samples = state.sensorDataResponse?.data;
   const range = state.selectedTimeRange;
-  const temperature = useMemo(() => getTemperatureChartOption(samples, range), [samples, range]);
-  const humidity = useMemo(() => getHumidityChartOption(samples, range), [samples, range]);
+  const temperature = state.getTemperatureChartOption();
+  const humidity = state.getHumidityChartOption();
   return (
     <div className="drip-history-charts">
       <div className="drip-history-charts__head">
@@ -174,7 +198,7 @@ function ChartView({
           type="button"
           className="drip-history-range"
           data-testid="range-button"
-          onClick={() => navigator && showTimeRangeBottomSheet(navigator, state)}
+          onClick={() => navigator && state.showTimeRangeBottomSheet(navigator)}
         >
           <CalendarIcon color="#FFFFFF" size={14} />
           <span>{range}</span>
