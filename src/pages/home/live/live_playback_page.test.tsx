@@ -14,7 +14,7 @@ import {
   tearDownUserCentre,
 } from '@/pages/user/user_centre_test_kit';
 import { LiveItem } from './live_model';
-import { LivePlaybackState } from './live_playback_page';
+import { LivePlaybackPageState } from './live_playback_page';
 
 /** A player whose preparation the test ends, with success or with an error. */
 class FakePlayer extends ChangeNotifier implements VideoPlayerHandle {
@@ -66,7 +66,7 @@ const createPlayer = (url: string) => {
   return p;
 };
 const recording = (json: Record<string, unknown> = {}) =>
-  new LivePlaybackState(
+  new LivePlaybackPageState(
     LiveItem.fromJson({ uid: 'LV1', videoUid: 'VU1', replayUrl: '/upload/live/1.mp4', ...json }),
     createPlayer,
   );
@@ -80,7 +80,7 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownUserCentre());
 
-describe('LivePlaybackState', () => {
+describe('LivePlaybackPageState', () => {
   it('records the whole seconds from the first play, paused ones included', async () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 1, 20, 15, 30) });
     const s = recording();

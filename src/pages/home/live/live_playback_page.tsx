@@ -29,7 +29,7 @@ export type PlayerFactory = (url: string) => VideoPlayerHandle;
  * the way to full screen with the same player. Watching is recorded from the moment the
  * recording first plays, so a recording that never started sends no watch record.
  */
-export class LivePlaybackState extends ChangeNotifier {
+export class LivePlaybackPageState extends ChangeNotifier {
   player: VideoPlayerHandle | null = null;
   wide = false;
   playing = false;
@@ -158,7 +158,7 @@ export function LivePlaybackPage({
   const route = useRoute();
   const navigator = useNavigator();
   const state = useLifetime(
-    () => new LivePlaybackState(item, createPlayer),
+    () => new LivePlaybackPageState(item, createPlayer),
     (s) => s.start(),
   );
   useListenable(state);

@@ -4,7 +4,7 @@ import { PayMapReply } from '@/model/online_pay_replies';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import * as toast from '@/utils/toast';
-import { buildItemType, PayOfMineState } from './pay_of_mine';
+import { buildItemType, PayOfMinePageState } from './pay_of_mine';
 
 describe('a past payment’s tag', () => {
   it.each<[unknown, string | undefined]>([
@@ -31,7 +31,7 @@ describe('my payments refused', () => {
       refusedBy(succeeded, refusal),
     );
     const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const tab = new PayOfMineState();
+    const tab = new PayOfMinePageState();
     await tab.getPaymentOfMine();
     expect(shown.mock.calls).toEqual(toasts);
     expect(tab.loadFailure).toBe(code === 0 ? '加载失败，请稍后重试' : '暂无缴费记录');

@@ -51,7 +51,7 @@ export function billHeaders(): Record<string, string> {
   return token ? { 'cop-token': token } : {};
 }
 
-export class PayOfMineState extends PayTabState {
+export class PayOfMinePageState extends PayTabState {
   private readonly onRefresh = () => void this.getPaymentOfMine();
 
   protected request(body: YearUnitBody) {
@@ -113,7 +113,7 @@ export function buildItemType(kind: unknown): [string, string] | undefined {
 }
 
 /** One past payment: serial number (opens the bill), tag, unit, amount, and its supplements. */
-export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: PayOfMineState }) {
+export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: PayOfMinePageState }) {
   const route = useRoute();
   const nav = route.navigator!;
   const [expanded, setExpanded] = useState(false);
@@ -179,7 +179,7 @@ export function PayOfMineItemWidget({ item, state }: { item: JsonMap; state: Pay
 /** "我的支付": the user's payments, their bills, and the missing signatures and photos. */
 export function PayOfMinePage({ inputs }: { inputs: PayTabInputs }) {
   const route = useRoute();
-  const state = usePayTabState(() => new PayOfMineState(), inputs);
+  const state = usePayTabState(() => new PayOfMinePageState(), inputs);
   const d = state.data;
   return (
     <div className="pay-tab" data-testid="pay-of-mine">

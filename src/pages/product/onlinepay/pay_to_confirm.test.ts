@@ -5,7 +5,7 @@ import { OrgTreeResult } from '@/model/org_tree_result';
 import { PayMapReply } from '@/model/online_pay_replies';
 import { NavigatorState } from '@/platform/navigator';
 import { TalvoOnlinePayRepository } from '@/utils/request/talvo_online_pay_service';
-import { PayToConfirmState } from './pay_to_confirm';
+import { PayToConfirmPageState } from './pay_to_confirm';
 
 /*
  * The payments to confirm load through the tab's own load: at the start, after another year
@@ -23,7 +23,7 @@ function tab() {
   vi.spyOn(TalvoOnlinePayRepository, 'querychargePayment').mockResolvedValue(
     PayMapReply.fromJson({ success: true, code: 0, data: { totalAmout: 120, list: [] } }),
   );
-  const state = new PayToConfirmState(() => new Date(2026, 5, 1));
+  const state = new PayToConfirmPageState(() => new Date(2026, 5, 1));
   state.inputs = {
     yearList: [{ name: '2025' }, { name: '2026' }],
     orgTree: OrgTreeResult.fromJson({ data: [{ orgCode: '860101', orgName: '第一管理区' }] }),
@@ -35,7 +35,7 @@ describe('the payments to confirm', () => {
   it.each([
     [
       'another year',
-      (s: PayToConfirmState) => {
+      (s: PayToConfirmPageState) => {
         vi.spyOn(picker, 'showBottomDataPicker').mockReturnValue({
           result: Promise.resolve([0]),
         } as unknown as ReturnType<typeof picker.showBottomDataPicker>);
@@ -45,7 +45,7 @@ describe('the payments to confirm', () => {
     ],
     [
       'a unit',
-      (s: PayToConfirmState) => {
+      (s: PayToConfirmPageState) => {
         vi.spyOn(JhCascadeTreePicker, 'show').mockImplementation((_n, _k, roots, choose) => {
           choose(roots[0], [roots[0]]);
           return undefined;
@@ -56,7 +56,7 @@ describe('the payments to confirm', () => {
     ],
     [
       'a retry',
-      (s: PayToConfirmState) => void s.reload(),
+      (s: PayToConfirmPageState) => void s.reload(),
       { yearNo: '2026', organizationNo: null },
     ],
   ])('load again through their own load after %s', async (_what, choose, body) => {

@@ -15,7 +15,7 @@ import {
   usePayTabState,
 } from './pay_tab_view';
 
-export class PayToConfirmState extends PayTabState {
+export class PayToConfirmPageState extends PayTabState {
   protected request(body: YearUnitBody) {
     return TalvoOnlinePayRepository.querychargePayment(body);
   }
@@ -64,7 +64,7 @@ export function PayOfConfirmItemWidget({ item }: { item: JsonMap }) {
 
 /** "待确认": the payments made that the charging unit has still to confirm. Read-only. */
 export function PayToConfirmPage({ inputs }: { inputs: PayTabInputs }) {
-  const state = usePayTabState(() => new PayToConfirmState(), inputs);
+  const state = usePayTabState(() => new PayToConfirmPageState(), inputs);
   const d = state.data;
   return (
     <div className="pay-tab" data-testid="pay-to-confirm">

@@ -15,7 +15,7 @@ import {
 } from './pay_tab_view';
 import { RETURN_CONTRACT_FUN } from './payment_detail';
 
-export class UnPaymentState extends PayTabState {
+export class UnPaymentPageState extends PayTabState {
   private readonly onReturn = () => void this.loadUnPaySubjectSummary();
   private listening = false;
 
@@ -70,7 +70,7 @@ function buildToBePayItem(unitName: string, amountText: string, onTap: () => voi
 }
 
 export function UnPaymentPage({ inputs }: { inputs: PayTabInputs }) {
-  const state = usePayTabState(() => new UnPaymentState(), inputs);
+  const state = usePayTabState(() => new UnPaymentPageState(), inputs);
   const d = state.data;
   const route = useRoute();
   const open = (unit: JsonMap) => {

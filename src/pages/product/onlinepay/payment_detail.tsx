@@ -8,7 +8,7 @@ import { showToast } from '@/utils/toast';
 import { px } from '@/utils/screen/size_extension';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { getBankCardNum, mapsOf, money, getPayItemTitle, textOf, type JsonMap } from './pay_logic';
-import { PaymentDetailState } from './payment_detail_state';
+import { PaymentDetailPageState } from './payment_detail_state';
 import './online_pay.css';
 
 export { RETURN_CONTRACT_FUN } from './payment_detail_state';
@@ -66,7 +66,7 @@ export function PaymentItemWidget(props: {
   );
 }
 
-function useRedrawOn(state: PaymentDetailState) {
+function useRedrawOn(state: PaymentDetailPageState) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => state.listen(rebuild), [state]);
 }
@@ -75,7 +75,7 @@ function AccountSheet({
   state,
   close,
 }: {
-  state: PaymentDetailState;
+  state: PaymentDetailPageState;
   close: (go?: boolean) => void;
 }) {
   useRedrawOn(state);
@@ -127,7 +127,7 @@ function AccountSheet({
   );
 }
 
-function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () => void }) {
+function PayInfoDialog({ state, close }: { state: PaymentDetailPageState; close: () => void }) {
   useRedrawOn(state);
   const route = useRoute();
   const nav = route.navigator!;
@@ -210,7 +210,7 @@ function PayInfoDialog({ state, close }: { state: PaymentDetailState; close: () 
 }
 
 function confirmDialog(
-  state: PaymentDetailState,
+  state: PaymentDetailPageState,
   title: string,
   body?: string,
 ): ModalHandle<boolean> {
@@ -247,11 +247,11 @@ function confirmDialog(
 }
 
 /** "是否确定支付？" before the pay information is asked for. */
-function showConfirmDialog(state: PaymentDetailState): ModalHandle<boolean> {
+function showConfirmDialog(state: PaymentDetailPageState): ModalHandle<boolean> {
   return confirmDialog(state, '提示', '是否确定支付？');
 }
 
-async function startPayment(state: PaymentDetailState): Promise<void> {
+async function startPayment(state: PaymentDetailPageState): Promise<void> {
   if (!(await state.getPaymentBank())) return;
   const sheet = showModal<boolean>({
     navigator: state.route.navigator ?? undefined,
@@ -265,7 +265,7 @@ async function startPayment(state: PaymentDetailState): Promise<void> {
 
 /** The account sheet: 560 design px high, what is taller scrolls in its list. */
 function handleShowBankList(
-  state: PaymentDetailState,
+  state: PaymentDetailPageState,
   visible: boolean,
   close: (result?: boolean) => void,
 ) {
@@ -287,7 +287,7 @@ function handleShowBankList(
   );
 }
 
-function showPayInfoDialog(state: PaymentDetailState): void {
+function showPayInfoDialog(state: PaymentDetailPageState): void {
   showDialog<void>({
     navigator: state.route.navigator ?? undefined,
     barrierDismissible: false,
@@ -305,7 +305,7 @@ export interface PaymentDetailPageProps {
 export function PaymentDetailPage({ unitSubject, yearText }: PaymentDetailPageProps) {
   const route = useRoute();
   const state = useOwnPageState(
-    () => new PaymentDetailState(unitSubject, yearText),
+    () => new PaymentDetailPageState(unitSubject, yearText),
     (s) => {
       s.askToSign = async () =>
         (await confirmDialog(s, '当前存在没有签订的合同，是否前往签订！').result) === true;

@@ -10,7 +10,7 @@ import { OnlinePayRepository } from '@/utils/request/online_pay_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { PayMapReply, PayMapsReply, PayOrderReply } from '@/model/online_pay_replies';
 import * as toast from '@/utils/toast';
-import { PaymentDetailState, RETURN_CONTRACT_FUN } from './payment_detail_state';
+import { PaymentDetailPageState, RETURN_CONTRACT_FUN } from './payment_detail_state';
 
 const reply = (success: boolean, data: unknown = null, msg = '') =>
   RequestNoData.fromJson({ success, code: success ? 0 : 500, msg, data });
@@ -47,7 +47,7 @@ function route() {
   return { isActive: true, close: vi.fn(), onDispose: () => () => {}, navigator: null };
 }
 
-async function ready(): Promise<PaymentDetailState> {
+async function ready(): Promise<PaymentDetailPageState> {
   vi.spyOn(OnlinePayRepository, 'queryBankList').mockResolvedValue(
     maps(true, [
       { code: '3', name: '建设银行' },
@@ -57,7 +57,7 @@ async function ready(): Promise<PaymentDetailState> {
   vi.spyOn(OnlinePayRepository, 'queryOnLineUnpaySubjectDetail').mockImplementation(async () =>
     map(true, structuredClone(detail)),
   );
-  const s = new PaymentDetailState({ organizationNo: '860101' }, '2026');
+  const s = new PaymentDetailPageState({ organizationNo: '860101' }, '2026');
   s.followRoute(route());
   s.initState();
   await vi.waitFor(() => expect(s.items).toHaveLength(2));
@@ -66,7 +66,7 @@ async function ready(): Promise<PaymentDetailState> {
 }
 
 /** Every line chosen and checked, with 工商银行 (code 6) chosen from the accounts offered. */
-async function toBankSix(s: PaymentDetailState) {
+async function toBankSix(s: PaymentDetailPageState) {
   s.handleCheckedAll(true);
   vi.spyOn(OnlinePayRepository, 'cardValidentOrg').mockResolvedValue(
     map(true, { result: detail.precinctList.map((i) => i.subjectResult[0]), bankName: ['6'] }),
@@ -75,7 +75,7 @@ async function toBankSix(s: PaymentDetailState) {
   s.chooseBank('6');
 }
 
-async function withCaptures(s: PaymentDetailState) {
+async function withCaptures(s: PaymentDetailPageState) {
   vi.spyOn(OnlinePayRepository, 'uploadFile')
     .mockResolvedValueOnce(replyAs(TextReply, reply(true, '/upload/sign.png')))
     .mockResolvedValueOnce(replyAs(TextReply, reply(true, '/upload/face.png')));
@@ -103,7 +103,7 @@ describe('payment detail', () => {
       .spyOn(OnlinePayRepository, 'queryOnLineUnpaySubjectDetail')
       .mockImplementationOnce(first)
       .mockImplementation(async () => map(true, structuredClone(detail)));
-    const s = new PaymentDetailState({ organizationNo: '860101' }, '2026');
+    const s = new PaymentDetailPageState({ organizationNo: '860101' }, '2026');
     s.followRoute(route());
     s.initState();
     await vi.waitFor(() => expect(s.loadFailure).not.toBeNull());

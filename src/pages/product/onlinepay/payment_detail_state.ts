@@ -56,7 +56,7 @@ function tellRefusal(reply: { code?: number | null; msg?: string | null }, fallb
  * One charging unit's payable items: the choice and its total, then the account check, the
  * captures, the pay order and the hand-over to the bank's app, and the check on return.
  */
-export class PaymentDetailState extends PageState {
+export class PaymentDetailPageState extends PageState {
   declare route: Route;
   detail: JsonMap | null = null;
   items: JsonMap[] = [];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
-import { DeviceWaterUsageState, openWaterUsagePage } from './device_waterusage_page';
+import { DeviceWaterUsagePageState, openWaterUsagePage } from './device_waterusage_page';
 import { fakeDripClient, type FakeAnswer, mountNavigator, refusedJson } from './fake_drip_client';
 
 let fake: ReturnType<typeof fakeDripClient> | undefined;
@@ -87,7 +87,7 @@ describe('the water use page that gets no figures', () => {
 
   it('shows no figures of the last range under a new range that was refused', async () => {
     fake = fakeDripClient(() => (fake!.sent.length === 1 ? REPLY : refusedJson('查询过于频繁')));
-    const state = new DeviceWaterUsageState(null, 'SFJ-HX-0101');
+    const state = new DeviceWaterUsagePageState(null, 'SFJ-HX-0101');
     state.initState();
     await settle();
     expect(state.failure).toBeNull();
@@ -102,7 +102,7 @@ describe('the water use of a range', () => {
     const answers = [deferred<FakeAnswer>(), deferred<FakeAnswer>()];
     const queue = [...answers];
     fake = fakeDripClient(() => queue.shift()!.promise);
-    const state = new DeviceWaterUsageState(null, 'SFJ-HX-0101');
+    const state = new DeviceWaterUsagePageState(null, 'SFJ-HX-0101');
     state.initState();
     await settle();
     state.setRange(new Date(2024, 4, 1), new Date(2024, 4, 1));

@@ -27,7 +27,7 @@ function sentText(holder: object | undefined, key: string, absent: string): stri
   return v === undefined || v === null ? absent : jsonText(v, isJsonReal(holder, key));
 }
 
-export class DeviceWaterUsageState extends PageState {
+export class DeviceWaterUsagePageState extends PageState {
   startDate = '';
   endDate = '';
   data: WaterusageDataModel | undefined = undefined;
@@ -130,7 +130,7 @@ function cells(row: WaterusageListModel, rank: number): string[] {
  */
 export function DeviceWaterUsagePage({ deviceId }: { deviceId: string }) {
   const route = useRoute();
-  const state = useOwnPageState(() => new DeviceWaterUsageState(route, deviceId));
+  const state = useOwnPageState(() => new DeviceWaterUsagePageState(route, deviceId));
 
   const pickRange = async () => {
     if (!route.navigator) return;

@@ -48,7 +48,7 @@ export interface MonitorDeviceArgs {
   irrigationName: string;
 }
 
-export class MonitorDeviceDetailState extends HeadDevicesState<
+export class MonitorDeviceDetailPageState extends HeadDevicesState<
   CameraInfoModel,
   CameraDeviceItemModel
 > {
@@ -274,7 +274,7 @@ function BuildDeviceItem({
   );
 }
 
-function buildAlarmMessageCard(state: MonitorDeviceDetailState) {
+function buildAlarmMessageCard(state: MonitorDeviceDetailPageState) {
   if (state.isLoadingWeather) {
     return (
       <div className="drip-camera-alarm drip-camera-alarm--loading">
@@ -376,7 +376,7 @@ function buildCameraCard(camera: CameraInfoModel, key: number, onPlay: () => voi
  * a head without cameras says so.
  */
 export function MonitorDeviceDetailPage(args: MonitorDeviceArgs) {
-  const state = useHeadDevicesState((route) => new MonitorDeviceDetailState(route, args));
+  const state = useHeadDevicesState((route) => new MonitorDeviceDetailPageState(route, args));
   const navigator = useRoute().navigator;
   return (
     <HeadDevicesFrame

@@ -60,7 +60,7 @@ const BINDING = {
   },
 };
 
-export class SoilMoistureAllState extends HeadDevicesState<
+export class SoilMoistureAllPageState extends HeadDevicesState<
   SensorListItemModel,
   SoilSensorDeviceItemModel
 > {
@@ -267,7 +267,7 @@ function BuildDeviceItem({
  * the binding of sensors of the inventory to the head.
  */
 export function SoilMoistureAllPage(args: SoilMoistureAllArgs) {
-  const state = useHeadDevicesState((route) => new SoilMoistureAllState(route, args));
+  const state = useHeadDevicesState((route) => new SoilMoistureAllPageState(route, args));
   const navigator = useRoute().navigator;
   const buildCardHeader = (name: string) => (
     <div className="drip-device-card__title">

@@ -27,7 +27,7 @@ import { SoilLayerTable } from './widget/soil_layer_table';
 import { showDeviceSheet } from './widget/bind_device_sheet';
 import './soil_moisture_detail_page.css';
 
-export class SoilMoistureDetailState extends PageState {
+export class SoilMoistureDetailPageState extends PageState {
   selectedTimeRange = '今日';
   sensorDataResponse: SensorDataResponseModel | undefined = undefined;
   /**
@@ -140,7 +140,7 @@ export class SoilMoistureDetailState extends PageState {
 }
 
 /** The ranges of the sheet, the chosen one checked; a tap closes the sheet and loads it. */
-function buildTimeRangeBottomSheet(state: SoilMoistureDetailState, close: () => void) {
+function buildTimeRangeBottomSheet(state: SoilMoistureDetailPageState, close: () => void) {
   return (
     <div className="drip-sheet__list">
       {TIME_RANGES.map((r) => {
@@ -184,7 +184,7 @@ function ChartView({
   state,
   navigator,
 }: {
-  state: SoilMoistureDetailState;
+  state: SoilMoistureDetailPageState;
   navigator: NavigatorState | null;
 }) {
   const range = state.selectedTimeRange;
@@ -216,7 +216,7 @@ function ChartView({
   );
 }
 
-function ListView({ state }: { state: SoilMoistureDetailState }) {
+function ListView({ state }: { state: SoilMoistureDetailPageState }) {
   const samples = state.sensorDataResponse?.data;
   const rows = useMemo(() => listRows(samples ?? []), [samples]);
   if (!samples || samples.length === 0) return <div className="drip-history-empty">暂无数据</div>;
@@ -248,7 +248,7 @@ function ListView({ state }: { state: SoilMoistureDetailState }) {
  */
 export function SoilMoistureDetailPage({ sensor }: { sensor: SensorListItemModel }) {
   const route = useRoute();
-  const state = useOwnPageState(() => new SoilMoistureDetailState(route, sensor));
+  const state = useOwnPageState(() => new SoilMoistureDetailPageState(route, sensor));
   const [tab, setTab] = useState(0);
   const online = sensor.isDeviceOnline;
   const code = sensor.deviceCode;

@@ -8,7 +8,7 @@ import { DripPagedList } from '../common/drip_paged_list';
 import { DripSearchField } from '../common/drip_search_field';
 import type { DripAreaItemModel } from '../model/drip_area_model';
 import {
-  AreaSettingState,
+  AreaSettingPageState,
   acceptsArea,
   type AreaSettingArgs,
   type PickedValve,
@@ -34,7 +34,7 @@ export function openValvePicker(
 const SELECTED = ImageHelper.dripAssets('drip_area_select_item.png');
 const UNSELECTED = ImageHelper.dripAssets('drip_area_unselect_item.png');
 
-function ValveCard({ state, valve }: { state: AreaSettingState; valve: DripAreaItemModel }) {
+function ValveCard({ state, valve }: { state: AreaSettingPageState; valve: DripAreaItemModel }) {
   const used = state.isUsedElsewhere(valve);
   const selected = state.isSelected(valve) && !used;
   const open = valve.busiUseFlag === '1';
@@ -137,7 +137,7 @@ function BatchDialog({
  */
 export function AreaSettingPage(props: AreaSettingArgs) {
   const route = useRoute();
-  const state = useOwnPageState(() => new AreaSettingState(route, props));
+  const state = useOwnPageState(() => new AreaSettingPageState(route, props));
   const pager = state.pager;
 
   const openBatch = () => {

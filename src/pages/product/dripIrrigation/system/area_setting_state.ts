@@ -47,7 +47,7 @@ export interface AreaSettingArgs {
  * The valves of one head with their control areas: set and saved from the system menu, or
  * chosen for an irrigation group by the plan forms.
  */
-export class AreaSettingState extends PageState {
+export class AreaSettingPageState extends PageState {
   declare route: Route;
   readonly pager: PagedList<DripAreaItemModel>;
   selectedValveIds: string[] = [];

@@ -15,7 +15,7 @@ import './log_setting_page.css';
 export const LOG_ROWS = 20;
 export const COLUMN_TITLES = ['设备名称', '设备类型', '控制人', '操作时间', '操作动作'] as const;
 
-class LogSettingState extends PageState {
+class LogSettingPageState extends PageState {
   readonly pager: PagedList<DripLogItemModel>;
   /** The last page of the log that came back (none when its reply had no page). */
   lastLogPage: DripLogModel | null = null;
@@ -86,7 +86,7 @@ function Cells({ texts, className }: { texts: readonly string[]; className: stri
 /** The control operations of one head, twenty a page, as a five-column table. */
 export function LogSettingPage({ item }: { item: DripHomeListItemModel }) {
   const route = useRoute();
-  const state = useOwnPageState(() => new LogSettingState(route, item));
+  const state = useOwnPageState(() => new LogSettingPageState(route, item));
   const pager = state.pager;
   return (
     <div className="drip-page drip-log-page" data-testid="log-setting-page" role="table">

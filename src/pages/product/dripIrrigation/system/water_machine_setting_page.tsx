@@ -29,7 +29,7 @@ type SettingKey = (typeof ROWS)[number][1];
  * other than 0 was refused. */
 const settingsRefused = not(codeZero);
 
-class WaterMachineSettingState extends PageState {
+class WaterMachineSettingPageState extends PageState {
   declare route: Route;
   values: Record<SettingKey, string> = { maxValveNum: '', ifpAdvance: '', ifpDelay: '' };
   saving = false;
@@ -110,7 +110,7 @@ class WaterMachineSettingState extends PageState {
 /** A head's water and fertiliser settings: most valves open at once, water before and after. */
 export function WaterMachineSettingPage({ item }: { item: DripHomeListItemModel }) {
   const route = useRoute();
-  const state = useOwnPageState(() => new WaterMachineSettingState(route, item));
+  const state = useOwnPageState(() => new WaterMachineSettingPageState(route, item));
   return (
     <div className="drip-page" data-testid="water-machine-setting">
       <CommonAppBar title="水肥机设置" backgroundColor="#FFFFFF" />

@@ -34,7 +34,7 @@ import {
   windRuns,
 } from './weather_48h_chart_page';
 import { customPainter, dayPoints, getParagraph } from './weather_line_widget';
-import { WeatherTallyState, frostSummary, staticSummary } from './weather_tally_page';
+import { WeatherTallyPageState, frostSummary, staticSummary } from './weather_tally_page';
 import {
   StationDaysReply,
   StationGrowthPeriodsReply,
@@ -294,7 +294,7 @@ describe('the statistics page', () => {
       ] as const) {
         vi.spyOn(MyWeatherPageService, name).mockReturnValue(pending);
       }
-      const state = new WeatherTallyState(IDS);
+      const state = new WeatherTallyPageState(IDS);
       const loads = vi.spyOn(state, load);
       state.statDateStart = '2026-05-01';
       state.statDateEnd = '2026-05-07';

@@ -87,7 +87,7 @@ export function frostSummary(item: AccuTempStaticFrostFreePeriod): TallySummary 
   };
 }
 
-export class WeatherTallyState extends FieldPageState {
+export class WeatherTallyPageState extends FieldPageState {
   tallyType = 0;
   tallyTitle = '活动积温';
   tallyTipsText = '查看每日活动积温度 >';
@@ -289,7 +289,7 @@ function getDiffWidget(label: string, value: string, unit: string) {
 const BOX_LABELS = ['去年同期', '近三年同期平均', '近五年同期平均', '近十年同期平均'];
 
 /** The link to the tab's daily year-comparison sheet; the last two tabs have none. */
-function showDialogByTips(state: WeatherTallyState, navigator: NavigatorState | null) {
+function showDialogByTips(state: WeatherTallyPageState, navigator: NavigatorState | null) {
   if (state.tallyType > 2) return null;
   return (
     <button
@@ -310,7 +310,7 @@ function showDialogByTips(state: WeatherTallyState, navigator: NavigatorState | 
 
 /** The statistics card: the headline against last year and the four comparison boxes. */
 function getTallyTypeWidget(
-  state: WeatherTallyState,
+  state: WeatherTallyPageState,
   summary: TallySummary,
   navigator: NavigatorState | null,
 ) {
@@ -350,7 +350,7 @@ function getTallyTypeWidget(
 }
 
 /** The range's total in the tab's unit, over the range and the tab's title. */
-function getSelectDiffWidget(state: WeatherTallyState) {
+function getSelectDiffWidget(state: WeatherTallyPageState) {
   return (
     <div className="tally__box tally__box--result" data-testid="range-result">
       <div>
@@ -366,7 +366,7 @@ function getSelectDiffWidget(state: WeatherTallyState) {
 }
 
 /** The custom query card: the range selector and, once a range is chosen, its total. */
-function getTallySelectWidget(state: WeatherTallyState, navigator: NavigatorState | null) {
+function getTallySelectWidget(state: WeatherTallyPageState, navigator: NavigatorState | null) {
   const both = state.statDateStart !== '' && state.statDateEnd !== '';
   return (
     <section className="tally__section tally__section--query">
@@ -461,7 +461,7 @@ function TabPage({
   state,
   navigator,
 }: {
-  state: WeatherTallyState;
+  state: WeatherTallyPageState;
   navigator: NavigatorState | null;
 }) {
   if (state.statsFailed) {
@@ -494,7 +494,7 @@ function TabPage({
  */
 export function WeatherTallyPage(props: TallyArgs) {
   const route = useRoute();
-  const state = useOwnPageState(() => new WeatherTallyState(props));
+  const state = useOwnPageState(() => new WeatherTallyPageState(props));
   const overlay = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.getSnapshot);
   useEffect(() => whenDrawn(preloadRangeCalendar), []);
   return (

@@ -5,7 +5,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
 import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_service';
 import { HEAD } from '../planting_test_kit';
-import { PlantingSprayState, sprayDetailArgs } from './planting_spray_page';
+import { PlantingSprayPageState, sprayDetailArgs } from './planting_spray_page';
 import { DroneOrdersReply } from '@/pages/product/myfield/model/field_replies';
 
 afterEach(() => vi.restoreAllMocks());
@@ -21,7 +21,7 @@ describe('the spraying order list', () => {
       .mockResolvedValueOnce(
         DroneOrdersReply.fromJson({ data: { records: [{ orderId: 'new' }] } }),
       );
-    const state = new PlantingSprayState('东大岗1号地', ORDERS);
+    const state = new PlantingSprayPageState('东大岗1号地', ORDERS);
     const first = state.initData();
     expect(query).toHaveBeenLastCalledWith({
       plotNo: '东大岗1号地',
@@ -42,7 +42,7 @@ describe('the spraying order list', () => {
   });
 
   it('a calendar answer of other than two days changes nothing', () => {
-    const state = new PlantingSprayState('P', ORDERS);
+    const state = new PlantingSprayPageState('P', ORDERS);
     state.chooseRange([Date.now()]);
     expect(state.beginTime).toBe('');
   });
@@ -68,7 +68,7 @@ describe('the spraying order list', () => {
         ),
       )
       .mockResolvedValueOnce(DroneOrdersReply.fromJson({ success: true, code: 0, data: {} }));
-    const state = new PlantingSprayState('P', ORDERS);
+    const state = new PlantingSprayPageState('P', ORDERS);
     await state.initData();
     expect([state.orders, state.failure]).toEqual([[], '订单服务繁忙']);
     // An empty range that the server accepted is "暂无数据".
@@ -78,7 +78,7 @@ describe('the spraying order list', () => {
 
   it('a "确认" lost on the way says so and keeps the orders shown', async () => {
     vi.spyOn(S, 'queryOrderByPage').mockRejectedValueOnce(RequestException.connectionError);
-    const state = new PlantingSprayState('P', ORDERS);
+    const state = new PlantingSprayPageState('P', ORDERS);
     await state.initData();
     expect([state.orders, state.failure]).toEqual([ORDERS, null]);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual([

@@ -52,7 +52,7 @@ export function sprayDetailArgs(order: JsonObject, plot: PlantingHeadModel): Spr
 }
 
 /** The order list's state: the chosen working days and the orders shown. */
-export class PlantingSprayState extends ChangeNotifier {
+export class PlantingSprayPageState extends ChangeNotifier {
   beginTime = '';
   endTime = '';
   orders: JsonObject[];
@@ -126,7 +126,7 @@ export class PlantingSprayState extends ChangeNotifier {
   }
 }
 
-function FilterSheet({ state, close }: { state: PlantingSprayState; close: () => void }) {
+function FilterSheet({ state, close }: { state: PlantingSprayPageState; close: () => void }) {
   useListenable(state);
   const nav = useNavigator();
   return (
@@ -209,7 +209,7 @@ export function PlantingSprayPage({
   orderList: JsonObject[];
   plot: PlantingHeadModel;
 }) {
-  const state = useLifetime(() => new PlantingSprayState(plotNo, orderList));
+  const state = useLifetime(() => new PlantingSprayPageState(plotNo, orderList));
   useListenable(state);
   const nav = useNavigator();
   const openFilter = () =>
