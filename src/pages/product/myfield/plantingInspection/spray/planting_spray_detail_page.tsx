@@ -12,8 +12,12 @@ import { TianDiTuType, TileLayerUtil } from '@/utils/tile_util';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { BackArrow } from '@/pages/product/myfield/my_field_sensor_common';
 import type { LatLng } from '@/pages/product/myfield/plot_geometry';
-import { SprayDetailState, type RingItem, type SprayDetailArgs } from './spray_detail_state';
-import { boundText, cssColor, parseHexColor, type TrackLine } from './spray_track';
+import {
+  PlantingSprayDetailPageState,
+  type RingItem,
+  type SprayDetailArgs,
+} from './spray_detail_state';
+import { boundText, cssColor, type TrackLine } from './spray_track';
 import './planting_spray_detail_page.css';
 
 export type { SprayDetailArgs };
@@ -216,7 +220,7 @@ export function expandedAfterDrag(expanded: boolean, delta: number, scrollTop: n
 }
 
 /** The panel follows drags of its content (a scroll the program makes changes nothing). */
-function usePanelDrag(state: SprayDetailState) {
+function usePanelDrag(state: PlantingSprayDetailPageState) {
   const start = useRef<number | null>(null);
   return {
     onTouchStart: (e: React.TouchEvent) => (start.current = e.touches[0]?.clientY ?? null),
@@ -232,7 +236,7 @@ function usePanelDrag(state: SprayDetailState) {
 
 /** The full-screen page of one drone spraying operation: the track, the prescription, the figures. */
 export function PlantingSprayDetailPage(args: SprayDetailArgs) {
-  const state = useLifetime(() => new SprayDetailState(args));
+  const state = useLifetime(() => new PlantingSprayDetailPageState(args));
   useListenable(state);
   const trackEl = useRef<HTMLDivElement | null>(null);
   const rxEl = useRef<HTMLDivElement | null>(null);
@@ -307,7 +311,8 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     m.zones.clearLayers();
     const points: LatLng[] = [];
     for (const z of state.prescriptionPolygons) {
-      const fill = z.color === '' ? null : cssColor(parseHexColor(z.color));
+      const fill =
+        z.color === '' ? null : cssColor(PlantingSprayDetailPageState.parseHexColor(z.color));
       L.polygon(z.points.map(ll), {
         color: '#000000',
         weight: 1,
@@ -379,7 +384,12 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
       >
         {state.sections.map((c, i) => (
           <div key={i} className="qev-spray-detail__legend-row">
-            <i style={{ background: cssColor(parseHexColor(c.color ?? '')).color }} />
+            <i
+              style={{
+                background: cssColor(PlantingSprayDetailPageState.parseHexColor(c.color ?? ''))
+                  .color,
+              }}
+            />
             {`${boundText(c, 'min')}-${boundText(c, 'max')}L/亩`}
           </div>
         ))}

@@ -5,7 +5,7 @@ import { MyFieldPageService as S } from '@/pages/product/myfield/my_field_page_s
 import { FlightRecordReply } from '@/pages/product/myfield/model/field_replies';
 import { transportFailure } from '@/pages/product/myfield/my_field_sensor_test_kit';
 import { HEAD } from '../planting_test_kit';
-import { SprayDetailState, comparePrescriptionParseSimpleGeoJson } from './spray_detail_state';
+import { PlantingSprayDetailPageState } from './spray_detail_state';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,10 +21,14 @@ describe('prescription zones', () => {
       ['127.2', '48.1'],
       ['127.2', '48.2'],
     ];
-    const single = comparePrescriptionParseSimpleGeoJson({ features: [zone([ring])] });
+    const single = PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
+      features: [zone([ring])],
+    });
     expect(single[0].points[0]).toEqual({ lat: 48.1, lng: 127.1 });
     expect(() =>
-      comparePrescriptionParseSimpleGeoJson({ features: [zone([[ring], [ring]])] }),
+      PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
+        features: [zone([[ring], [ring]])],
+      }),
     ).toThrow('无有效坐标点');
   });
 
@@ -34,12 +38,14 @@ describe('prescription zones', () => {
       [3, 4],
       [5, 6],
     ];
-    const zones = comparePrescriptionParseSimpleGeoJson({
+    const zones = PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
       features: [zone([ring], '#111111'), zone([[ring], [ring]], '#222222')],
     });
     expect(zones.map((z) => z.color)).toEqual(['#222222', '#222222', '#111111']);
     expect(() =>
-      comparePrescriptionParseSimpleGeoJson({ features: [zone([ring], 'red')] }),
+      PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
+        features: [zone([ring], 'red')],
+      }),
     ).toThrow();
   });
 });
@@ -87,7 +93,7 @@ describe('the operation of a spraying order', () => {
         details.mockImplementationOnce(fail);
       }
       details.mockResolvedValue(track);
-      const state = new SprayDetailState(ARGS);
+      const state = new PlantingSprayDetailPageState(ARGS);
       await state.flightRecordsDetails();
       expect(state.operationFailure).toContain(text);
       expect(state.panelShown).toBe(true);

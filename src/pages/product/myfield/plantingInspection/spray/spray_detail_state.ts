@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/generated/json/base/json_field';
+import { decodeJson } from '@/generated/json/base/json_number';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
@@ -18,8 +19,10 @@ import {
   areaFigure,
   classArea,
   classLabel,
-  processSections,
-  processGeoJson,
+  GREY,
+  WHITE,
+  defaultClasses,
+  numberOr0,
   type DosageClass,
   type TrackLine,
 } from './spray_track';
@@ -53,82 +56,11 @@ export interface RingItem {
   color: string;
 }
 
-function normalizePolygonCoords(list: unknown[]): unknown[] {
-  const first = list[0];
-  return Array.isArray(first) && first.length > 0 && Array.isArray(first[0]) ? first : list;
-}
-
-function comparePrescriptionExtractPoints(
-  ring: unknown[],
-  strictNumbers: boolean,
-): LatLng[] | null {
-  const out: LatLng[] = [];
-  for (const m of ring) {
-    if (!Array.isArray(m) || m.length < 2) continue;
-    const read = (v: unknown) =>
-      typeof v === 'number'
-        ? v
-        : !strictNumbers && typeof v === 'string'
-          ? readDecimal(v)?.toNumber()
-          : undefined;
-    const lng = read(m[0]);
-    const lat = read(m[1]);
-    if (lng === undefined || lat === undefined) {
-      if (strictNumbers) return null;
-      Log.d(`坐标转换错误: ${JSON.stringify(m)}`);
-      continue;
-    }
-    out.push({ lat, lng });
-  }
-  return out;
-}
-
-/**
- * The zones of a prescription's GeoJSON: several-part geometries first, then single polygons,
- * then lone rings. Fails when no zone has a point, or a zone's colour is not hexadecimal.
- */
-export function comparePrescriptionParseSimpleGeoJson(collection: unknown): PrescriptionZone[] {
-  const features = (collection as JsonObject | null)?.['features'];
-  if (!Array.isArray(features)) throw new TypeError('no "features" list');
-  const parts: PrescriptionZone[] = [];
-  const single: PrescriptionZone[] = [];
-  const lone: PrescriptionZone[] = [];
-  for (const f of features as JsonObject[]) {
-    const geometry = f['geometry'] as JsonObject | undefined;
-    const c = geometry?.['coordinates'];
-    if (!Array.isArray(c)) throw new TypeError('a zone has no coordinates');
-    const grad = (f['properties'] as JsonObject | undefined)?.['grad'] as JsonObject | undefined;
-    const color = typeof grad?.['color'] === 'string' ? (grad['color'] as string) : '';
-    if (color !== '' && !/^#?[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(color)) {
-      throw new TypeError(`a zone colour is not hexadecimal: ${color}`);
-    }
-    if (c.length === 1 && Array.isArray(c[0])) {
-      const p = c[0] as unknown[];
-      const ring = p.length === 1 ? normalizePolygonCoords([p[0]]) : normalizePolygonCoords(p);
-      const points = comparePrescriptionExtractPoints(ring, false) ?? [];
-      (p.length === 1 ? lone : single).push({ points, color });
-    } else {
-      for (const g of c) {
-        if (!Array.isArray(g) || g.length === 0) {
-          Log.d(`警告: 空坐标数据: ${JSON.stringify(g)}`);
-          continue;
-        }
-        const points = comparePrescriptionExtractPoints(normalizePolygonCoords(g), true);
-        if (points && points.length > 0) parts.push({ points, color });
-        else Log.d(`警告: 无效的坐标格式: ${JSON.stringify(g).slice(0, 80)}`);
-      }
-    }
-  }
-  const zones = [...parts, ...single, ...lone].filter((z) => z.points.length > 0);
-  if (zones.length === 0) throw new Error('无有效坐标点');
-  return zones;
-}
-
 /**
  * The page of one spraying operation: its figures, dosage classes, track, prescription and
  * ring chart, each set once; replies after the page has closed change nothing.
  */
-export class SprayDetailState extends ChangeNotifier {
+export class PlantingSprayDetailPageState extends ChangeNotifier {
   flightStats: JsonObject | null = null;
   prescriptionInfo: JsonObject | null = null;
   sections: DosageClass[] = [];
@@ -149,6 +81,206 @@ export class SprayDetailState extends ChangeNotifier {
   plotPolygons: OutlinePolygon[] = [];
   /** Every point of the outline in order: the maps fit to them. */
   plotPoints: LatLng[] = [];
+
+  /** The classes of the detail reply's "sections" text, sorted by "min"; the defaults when unreadable. */
+  static processSections(text: unknown): DosageClass[] {
+    try {
+      const list: unknown = decodeJson(String(text));
+      if (!Array.isArray(list)) throw new TypeError('not a list');
+      const classes = list.map((item: unknown) => {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+          throw new TypeError('a class is not an object');
+        }
+        const c = item as Record<string, unknown>;
+        if (typeof c['min'] !== 'number') throw new TypeError('a class has no "min"');
+        return c as unknown as DosageClass;
+      });
+      return [...classes].sort((a, b) => a.min - b.min);
+    } catch (e) {
+      Log.d(`Error processing sections: ${String(e)}`);
+      return defaultClasses();
+    }
+  }
+
+  /** A colour text ("#RRGGBB" opaque, or "#AARRGGBB") as ARGB; grey when unreadable. */
+  static parseHexColor(text: string): number {
+    const hex = text.replace(/#/g, '');
+    const full = hex.length === 6 ? `FF${hex}` : hex;
+    if (!/^[0-9a-fA-F]+$/.test(full) || full.length > 8) {
+      Log.d(`Error parsing color ${hex}: not a hexadecimal colour`);
+      return GREY;
+    }
+    return parseInt(full, 16) >>> 0;
+  }
+
+  /** The colour of a dosage: its class's, the first or last class's beyond them, grey in a gap. */
+  static getColorForSpray(v: number, sections: readonly DosageClass[]): number {
+    const hit = sections.find((c) => c.min <= v && v <= c.max);
+    if (hit) return PlantingSprayDetailPageState.parseHexColor(hit.color ?? '');
+    if (sections.length === 0) return GREY;
+    if (v < sections[0].min)
+      return PlantingSprayDetailPageState.parseHexColor(sections[0].color ?? '');
+    const last = sections[sections.length - 1];
+    if (v > last.max) return PlantingSprayDetailPageState.parseHexColor(last.color ?? '');
+    return GREY;
+  }
+
+  /**
+   * Joins touching lines of one colour: a line continues the run when its first point equals the
+   * run's last point exactly. A merged line has the width of the first line of its run.
+   */
+  static mergePolylines(lines: readonly TrackLine[]): TrackLine[] {
+    if (lines.length === 0) return [];
+    let head = lines[0];
+    let run = [...head.points];
+    const out: TrackLine[] = [];
+    for (const line of lines.slice(1)) {
+      const last = run[run.length - 1];
+      const first = line.points[0];
+      if (
+        line.color === head.color &&
+        last &&
+        first &&
+        last.lat === first.lat &&
+        last.lng === first.lng
+      ) {
+        run.push(...line.points.slice(1));
+      } else {
+        out.push({ points: run, width: head.width, color: head.color });
+        run = [...line.points];
+        head = line;
+      }
+    }
+    out.push({ points: run, width: head.width, color: head.color });
+    return out;
+  }
+
+  /** The track in dosage colours and as thin white lines, both merged; null when unreadable. */
+  static processGeoJson(
+    geomJson: unknown,
+    sections: readonly DosageClass[],
+  ): { spray: TrackLine[]; track: TrackLine[] } | null {
+    try {
+      const decoded = JSON.parse(String(geomJson)) as Record<string, unknown> | null;
+      const features = (decoded?.['features'] ?? []) as unknown[];
+      if (!Array.isArray(features)) throw new TypeError('"features" is not a list');
+      const spray: TrackLine[] = [];
+      const track: TrackLine[] = [];
+      for (const f of features) {
+        if (f === null || typeof f !== 'object') throw new TypeError('a feature is not an object');
+        const feature = f as Record<string, unknown>;
+        const geometry = feature['geometry'] as Record<string, unknown> | undefined;
+        if (geometry?.['type'] !== 'LineString') continue;
+        const coordinates = geometry['coordinates'];
+        if (!Array.isArray(coordinates) || coordinates.length < 2) continue;
+        const props = (feature['properties'] ?? {}) as Record<string, unknown>;
+        const v = numberOr0(props['start_D1101']);
+        const w = numberOr0(props['w']);
+        const points: LatLng[] = [];
+        for (const p of coordinates) {
+          if (!Array.isArray(p) || p.length < 2) continue;
+          const [lng, lat] = p as unknown[];
+          if (typeof lng !== 'number' || typeof lat !== 'number') {
+            throw new TypeError('a track position is not numbers');
+          }
+          points.push({ lat, lng });
+        }
+        spray.push({
+          points,
+          width: w,
+          color: PlantingSprayDetailPageState.getColorForSpray(v, sections),
+        });
+        track.push({ points, width: 1, color: WHITE });
+      }
+      return {
+        track: PlantingSprayDetailPageState.mergePolylines(track),
+        spray: PlantingSprayDetailPageState.mergePolylines(spray),
+      };
+    } catch (e) {
+      Log.d(`Error processing GeoJSON: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** A polygon reduced to its first ring. */
+  static normalizePolygonCoords(list: unknown[]): unknown[] {
+    const first = list[0];
+    return Array.isArray(first) && first.length > 0 && Array.isArray(first[0]) ? first : list;
+  }
+
+  /** Map points from degree positions; null for a position that is not numbers when `strictNumbers`. */
+  static comparePrescriptionExtractPoints(
+    ring: unknown[],
+    strictNumbers: boolean,
+  ): LatLng[] | null {
+    const out: LatLng[] = [];
+    for (const m of ring) {
+      if (!Array.isArray(m) || m.length < 2) continue;
+      const read = (v: unknown) =>
+        typeof v === 'number'
+          ? v
+          : !strictNumbers && typeof v === 'string'
+            ? readDecimal(v)?.toNumber()
+            : undefined;
+      const lng = read(m[0]);
+      const lat = read(m[1]);
+      if (lng === undefined || lat === undefined) {
+        if (strictNumbers) return null;
+        Log.d(`坐标转换错误: ${JSON.stringify(m)}`);
+        continue;
+      }
+      out.push({ lat, lng });
+    }
+    return out;
+  }
+
+  /**
+   * The zones of a prescription's GeoJSON: several-part geometries first, then single polygons,
+   * then lone rings. Fails when no zone has a point, or a zone's colour is not hexadecimal.
+   */
+  static comparePrescriptionParseSimpleGeoJson(collection: unknown): PrescriptionZone[] {
+    const features = (collection as JsonObject | null)?.['features'];
+    if (!Array.isArray(features)) throw new TypeError('no "features" list');
+    const parts: PrescriptionZone[] = [];
+    const single: PrescriptionZone[] = [];
+    const lone: PrescriptionZone[] = [];
+    for (const f of features as JsonObject[]) {
+      const geometry = f['geometry'] as JsonObject | undefined;
+      const c = geometry?.['coordinates'];
+      if (!Array.isArray(c)) throw new TypeError('a zone has no coordinates');
+      const grad = (f['properties'] as JsonObject | undefined)?.['grad'] as JsonObject | undefined;
+      const color = typeof grad?.['color'] === 'string' ? (grad['color'] as string) : '';
+      if (color !== '' && !/^#?[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(color)) {
+        throw new TypeError(`a zone colour is not hexadecimal: ${color}`);
+      }
+      if (c.length === 1 && Array.isArray(c[0])) {
+        const p = c[0] as unknown[];
+        const ring =
+          p.length === 1
+            ? PlantingSprayDetailPageState.normalizePolygonCoords([p[0]])
+            : PlantingSprayDetailPageState.normalizePolygonCoords(p);
+        const points =
+          PlantingSprayDetailPageState.comparePrescriptionExtractPoints(ring, false) ?? [];
+        (p.length === 1 ? lone : single).push({ points, color });
+      } else {
+        for (const g of c) {
+          if (!Array.isArray(g) || g.length === 0) {
+            Log.d(`警告: 空坐标数据: ${JSON.stringify(g)}`);
+            continue;
+          }
+          const points = PlantingSprayDetailPageState.comparePrescriptionExtractPoints(
+            PlantingSprayDetailPageState.normalizePolygonCoords(g),
+            true,
+          );
+          if (points && points.length > 0) parts.push({ points, color });
+          else Log.d(`警告: 无效的坐标格式: ${JSON.stringify(g).slice(0, 80)}`);
+        }
+      }
+    }
+    const zones = [...parts, ...single, ...lone].filter((z) => z.points.length > 0);
+    if (zones.length === 0) throw new Error('无有效坐标点');
+    return zones;
+  }
 
   constructor(readonly args: SprayDetailArgs) {
     super();
@@ -222,8 +354,8 @@ export class SprayDetailState extends ChangeNotifier {
         return;
       }
       LoadingOverlay.show();
-      const sections = processSections(d['sections']);
-      const track = processGeoJson(d['geomJson'], sections);
+      const sections = PlantingSprayDetailPageState.processSections(d['sections']);
+      const track = PlantingSprayDetailPageState.processGeoJson(d['geomJson'], sections);
       const area = stats?.['areaTotal'];
       const items: RingItem[] = [];
       for (const c of sections) {
@@ -264,7 +396,7 @@ export class SprayDetailState extends ChangeNotifier {
       let zones: PrescriptionZone[];
       try {
         const geojson = info['geojson'];
-        zones = comparePrescriptionParseSimpleGeoJson(
+        zones = PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson(
           typeof geojson === 'string' ? JSON.parse(geojson) : null,
         );
       } catch (e) {

@@ -7,19 +7,15 @@ import {
   boundText,
   classArea,
   classLabel,
-  getColorForSpray,
-  mergePolylines,
-  parseHexColor,
-  processSections,
-  processGeoJson,
   truncateToDecimalPlaces,
   type TrackLine,
 } from './spray_track';
+import { PlantingSprayDetailPageState } from './spray_detail_state';
 
 const P = (lat: number, lng: number) => ({ lat, lng });
 
 describe('dosage colours', () => {
-  const two = processSections(
+  const two = PlantingSprayDetailPageState.processSections(
     JSON.stringify([
       { min: 1, max: 2, color: '#00FF00' },
       { min: 0, max: 1, color: '#FF0000' },
@@ -41,7 +37,7 @@ describe('dosage colours', () => {
     ],
     ['without classes', 1, [], GREY],
   ])('%s', (_, v, sections, color) => {
-    expect(getColorForSpray(v, sections)).toBe(color);
+    expect(PlantingSprayDetailPageState.getColorForSpray(v, sections)).toBe(color);
   });
 
   it.each([
@@ -50,21 +46,25 @@ describe('dosage colours', () => {
     ['#fff', 0x00000fff],
     ['red', GREY],
   ])('%s reads %s', (text, argb) => {
-    expect(parseHexColor(text)).toBe(argb);
+    expect(PlantingSprayDetailPageState.parseHexColor(text)).toBe(argb);
   });
 
   it('unreadable classes give the defaults', () => {
-    expect(processSections('not json')).toEqual(DEFAULT_CLASSES);
-    expect(processSections('[{"max": 1}]')).toEqual(DEFAULT_CLASSES);
+    expect(PlantingSprayDetailPageState.processSections('not json')).toEqual(DEFAULT_CLASSES);
+    expect(PlantingSprayDetailPageState.processSections('[{"max": 1}]')).toEqual(DEFAULT_CLASSES);
   });
 
   it('writes the bounds of the legend as sent, a real with its ".0"', () => {
-    const legend = (classes: ReturnType<typeof processSections>) =>
+    const legend = (classes: ReturnType<typeof PlantingSprayDetailPageState.processSections>) =>
       classes.map((c) => `${boundText(c, 'min')}-${boundText(c, 'max')}`);
-    expect(legend(processSections('[{"min": 1.239, "max": 2.0}, {"min": 2.0, "max": 3}]'))).toEqual(
-      ['1.239-2.0', '2.0-3'],
-    );
-    expect(legend(processSections('not json'))[0]).toBe('0.0-1.0');
+    expect(
+      legend(
+        PlantingSprayDetailPageState.processSections(
+          '[{"min": 1.239, "max": 2.0}, {"min": 2.0, "max": 3}]',
+        ),
+      ),
+    ).toEqual(['1.239-2.0', '2.0-3']);
+    expect(legend(PlantingSprayDetailPageState.processSections('not json'))[0]).toBe('0.0-1.0');
   });
 });
 
@@ -75,7 +75,7 @@ describe('mergePolylines', () => {
     width,
   });
   it('joins touching stretches of one colour, with the first one width', () => {
-    const merged = mergePolylines([
+    const merged = PlantingSprayDetailPageState.mergePolylines([
       line([P(0, 0), P(0, 1)], 1, 3),
       line([P(0, 1), P(0, 2)], 1, 5),
       line([P(0, 2), P(0, 3)], 2),
@@ -132,7 +132,7 @@ describe('processGeoJson', () => {
         ),
       ],
     });
-    const r = processGeoJson(text, DEFAULT_CLASSES)!;
+    const r = PlantingSprayDetailPageState.processGeoJson(text, DEFAULT_CLASSES)!;
     expect(r.spray).toEqual([
       { points: [P(48, 127), P(48, 127.1), P(48, 127.2)], width: 4, color: 0xff357b19 },
       { points: [P(48, 127.2), P(48, 127.3)], width: 0, color: 0xffe5742d },
@@ -143,9 +143,9 @@ describe('processGeoJson', () => {
   });
 
   it('an unreadable track draws nothing new', () => {
-    expect(processGeoJson('{', DEFAULT_CLASSES)).toBeNull();
+    expect(PlantingSprayDetailPageState.processGeoJson('{', DEFAULT_CLASSES)).toBeNull();
     expect(
-      processGeoJson(
+      PlantingSprayDetailPageState.processGeoJson(
         JSON.stringify({
           features: [
             feature('LineString', [
