@@ -63,14 +63,14 @@ export function parseValidDate(validDate: string): { begin: string; exp: string 
   return null;
 }
 
-/** Eight digits "yyyyMMdd". */
-export function isDateYYYYMMDD(text: string): boolean {
-  return /^\d{4}\d{2}\d{2}$/.test(text);
-}
-
 /** The day a validity picker opens on: the stored date when there is one, else today. */
 export function pickerStartDay(text: string, today: Date): Date {
-  if (text === '' || text === TO_CHOOSE || text === LONG_TERM || !isDateYYYYMMDD(text)) {
+  if (
+    text === '' ||
+    text === TO_CHOOSE ||
+    text === LONG_TERM ||
+    !InsureConfirmPageState.isDateYYYYMMDD(text)
+  ) {
     return today;
   }
   return new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6)));
@@ -211,6 +211,11 @@ export class InsureConfirmPageState extends AutoDisposeState {
   /** Counts the signatures: a reply for an earlier one changes nothing. */
   private signTurn = 0;
   private submitting = false;
+
+  /** Eight digits "yyyyMMdd". */
+  static isDateYYYYMMDD(text: string): boolean {
+    return /^\d{4}\d{2}\d{2}$/.test(text);
+  }
 
   constructor(readonly item: InsureContractItemEntity) {
     super();
