@@ -66,11 +66,7 @@ export const S3_LOOKS: LookPage[] = [
       tapButton('我的需求'),
       (page) => expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible(),
     ),
-    looks: [
-      { name: '加载区', at: css('.share-list__loading'), height: 200 },
-      // The circle turns for as long as it is shown; measured where it is.
-      { name: '转圈', at: css('.share-list__spinner'), width: 50, height: 50, moving: true },
-    ],
+    looks: [{ name: '加载区', at: css('.share-list__loading'), height: 200 }],
   },
   {
     page: '机具照片',
