@@ -1,8 +1,97 @@
-import { css, type LookPage, text } from './look';
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { topPage } from '../helpers';
+import { css, type LookPage, role, text } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
+
+const shareHome = steps(
+  link('agriculturalManager'),
+  shows('agricultural-manager'),
+  tapButton('共享农机'),
+  shows('share-machine-home'),
+);
+
+/** The next request whose path holds `match` is answered late. */
+const slow = (match: string) => async (page: Page) => {
+  const res = await page.request.post('/__control/faults', {
+    data: { mode: 'slow', match, delayMs: 6000, times: 1 },
+  });
+  expect(res.ok()).toBe(true);
+};
+
+/** A new implement's form, typed in by hand. */
+const machineForm = steps(
+  shareHome,
+  tapButton('服务方'),
+  shows('server-home'),
+  tapButton('农机管理'),
+  shows('machine-row'),
+  tapButton('新增'),
+  async (page) => {
+    const dialog = page.getByTestId('machine-add-dialog');
+    await dialog.getByRole('radio', { name: /新增/ }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+  },
+  shows('machine-add-page'),
+);
 
 /** The cost ledger's entry form, with its attachment field. */
 export const S3_LOOKS: LookPage[] = [
+  {
+    page: '我的需求（已失效）',
+    open: steps(
+      shareHome,
+      tapButton('我的需求'),
+      shows('demand-card'),
+      (page) => topPage(page).getByRole('tab', { name: '已失效' }).click(),
+      (page) =>
+        expect(topPage(page).getByRole('button', { name: '重新发布' }).first()).toBeVisible(),
+    ),
+    looks: [
+      { name: '删除', at: role('button', '删除'), width: 80, height: 33 },
+      {
+        name: '重新发布',
+        at: role('button', '重新发布'),
+        width: 80,
+        height: 33,
+        after: { of: role('button', '删除'), gap: 8 },
+      },
+    ],
+  },
+  {
+    page: '我的需求（加载中）',
+    open: steps(
+      shareHome,
+      slow('/demand/requireInfo/queryRequireList'),
+      tapButton('我的需求'),
+      (page) => expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible(),
+    ),
+    looks: [{ name: '加载区', at: css('.share-list__loading'), height: 200 }],
+  },
+  {
+    page: '机具照片',
+    open: machineForm,
+    looks: [{ name: '拍照', at: css('.machine-photos__take'), width: 90, height: 90 }],
+  },
+  {
+    page: '机具照片来源',
+    open: steps(machineForm, tapButton('拍照'), (page) =>
+      page.getByTestId('picture-sheet').waitFor(),
+    ),
+    view: (page) => page.locator('.picture-sheet__body'),
+    looks: [
+      { name: '选项卡', at: css('.picture-sheet__card'), width: 359 },
+      { name: '拍照', at: role('menuitem', '拍照'), height: 45 },
+      { name: '相册', at: role('menuitem', '相册'), height: 45 },
+      {
+        name: '取消',
+        at: css('.picture-sheet__card + .picture-sheet__card'),
+        width: 359,
+        height: 45,
+        below: { of: css('.picture-sheet__card'), gap: 8 },
+      },
+    ],
+  },
   {
     page: '记一笔（附件）',
     open: steps(

@@ -88,6 +88,20 @@ describe('subsidy queries', () => {
     expect(logic.state.totalEligibilityArea).toBe(0);
   });
 
+  it('"确定" takes the year under the wheel; nothing is under it before the sheet opens', () => {
+    const logic = new PurchaseLogic();
+    const query = vi
+      .spyOn(AgriculturalService, 'querySubsidyInfo')
+      .mockResolvedValue(replyOf('querySubsidyInfo', reply(true, { sum: 0, subsidyVoLst: [] })));
+    logic.state.yearList = [{ name: '2026' }, { name: '2025' }, { name: '2024' }];
+    expect(logic.state.pickerIndex).toBe(-1);
+    expect(logic.yearSheetIndex()).toBe(0);
+    logic.turnYearWheel(2);
+    logic.chooseYear();
+    expect(logic.state).toMatchObject({ selectYear: '2024', selectYearIndex: 2, pickerIndex: 2 });
+    expect(query).toHaveBeenCalledTimes(1);
+  });
+
   it('the year sheet opens on the confirmed year, else on the first entry', () => {
     const logic = new PurchaseLogic();
     logic.state.yearList = [{ name: '2026' }, { name: '2025' }];

@@ -18,7 +18,8 @@ export class SubsidyQueryState<R> {
   selectYear = String(new Date().getFullYear());
   /** The confirmed year's position in `yearList`; −1 until the sheet first opens. */
   selectYearIndex = -1;
-  pickerIndex = 0;
+  /** The entry under the year wheel while its sheet is open; −1 until it first opens. */
+  pickerIndex = -1;
   isLoading = true;
   /** The last query failed: its rows and totals are gone, the list offers a retry. */
   loadFailed = false;
@@ -74,8 +75,14 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> ex
     }
   }
 
-  /** The year sheet's "确定": the year at `index` becomes the query's year. */
-  chooseYear(index: number): void {
+  /** The year wheel came to rest on the entry at `index`. */
+  turnYearWheel(index: number): void {
+    this.state.pickerIndex = index;
+  }
+
+  /** The year sheet's "确定": the entry under the wheel becomes the query's year. */
+  chooseYear(): void {
+    const index = this.state.pickerIndex;
     const entry = this.state.yearList[index];
     if (entry === undefined) return;
     runInAction(() => {

@@ -23,7 +23,8 @@ export function showBottomSelectYearsPicker<R>(
     title: '选择年份',
     items: logic.state.yearList.map((e) => e.name),
     initialIndex,
-    onConfirm: (i) => logic.chooseYear(i),
+    onChange: (i) => logic.turnYearWheel(i),
+    onConfirm: () => logic.chooseYear(),
   });
 }
 

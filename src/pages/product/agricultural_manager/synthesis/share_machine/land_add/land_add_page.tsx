@@ -5,6 +5,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
+import { showOrgPicker } from '../utils/org_picker';
 import { LandAddLogic } from './land_add_logic';
 import './land_add_page.css';
 
@@ -62,6 +63,7 @@ export const LandAddPage = observer(function LandAddPage({
   }, [s.building]);
 
   const blur = () => input.current?.blur();
+  const showBottomMultiSelectPicker = () => showOrgPicker(navigator, logic.unitPicker());
 
   return (
     <div className="land-add" data-testid="land-add-page">
@@ -84,7 +86,7 @@ export const LandAddPage = observer(function LandAddPage({
               value={s.orgName}
               onTap={() => {
                 blur();
-                logic.showBottomMultiSelectPicker(navigator);
+                showBottomMultiSelectPicker();
               }}
             />
           ) : null}

@@ -7,7 +7,7 @@ import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/ap
 import { RequestException } from '@/utils/request/request_exception';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
-import { pickedPhoto, showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
+import { pickedPhoto, type UploadPhotoPicks } from '@/components/form/upload_photo_pick';
 import type { PickedFile } from '@/components/form/image_picker';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { Log } from '@/utils/log';
@@ -23,7 +23,6 @@ import {
   storedPhotoList,
   UPLOAD_FAILED_TEXT,
   withoutPhoto,
-  type MachinePhotoSource,
 } from './machine_photos';
 import type { MachineFormArgs, ReloadResult } from './machine_page_args';
 
@@ -63,7 +62,7 @@ export class MachineFormState {
  */
 export abstract class MachineFormLogic<S extends MachineFormState>
   extends PageLogic
-  implements MachinePhotoSource
+  implements UploadPhotoPicks
 {
   abstract readonly state: S;
   /** Where the form's state keeps the purchase day, "yyyy-MM-dd" ("" before one is chosen). */
@@ -124,14 +123,17 @@ export abstract class MachineFormLogic<S extends MachineFormState>
     runInAction(() => this.purchaseDay.set(DateUtil.dateTimeFormat(day, 'yyyy-MM-dd')));
   }
 
-  /** The take-photo cell: the camera-or-album sheet, unless three photos are in. */
-  async showPictureSheet(): Promise<void> {
-    if (this.uploading) return;
+  /**
+   * Whether the take-photo cell may offer another photo: not while one is on its way up, and
+   * not once three are in (which is told).
+   */
+  mayAddPhoto(): boolean {
+    if (this.uploading) return false;
     if (photosOf(this.photoList).length >= MAX_MACHINE_PHOTOS) {
       showToast(this.photoLimitText);
-      return;
+      return false;
     }
-    await showUploadPhotoSheet(this.navigator, this);
+    return true;
   }
 
   /** "拍照": the camera's photo, uploaded. */

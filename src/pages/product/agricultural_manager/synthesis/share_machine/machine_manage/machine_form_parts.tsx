@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
+import { showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { purchaseWindow } from '../utils/form_limits';
@@ -106,6 +107,7 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
 }) {
   const navigator = useNavigator();
   const s = p.logic.state;
+  const showPictureSheet = () => void showUploadPhotoSheet(navigator, p.logic);
   return (
     <div
       className={p.className ? `machine-form ${p.className}` : 'machine-form'}
@@ -126,7 +128,15 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
           <FormRow label={p.photoLabel}>
             <span className="machine-form__hint">{p.photoHint}</span>
           </FormRow>
-          <MachinePhotoGrid list={p.photoList} source={p.logic} />
+          <MachinePhotoGrid
+            list={p.photoList}
+            cells={{
+              onTakePhoto: () => {
+                if (p.logic.mayAddPhoto()) showPictureSheet();
+              },
+              onRemove: (url) => p.logic.removePhoto(url),
+            }}
+          />
         </div>
       </div>
       <FormBar busy={s.saving} onSubmit={() => p.logic.toSubmit(navigator)} />

@@ -7,8 +7,8 @@ const PHOTO = 'https://files/machine_1.jpg';
 
 function drawnCell() {
   const list = [PHOTO, TAKE_PHOTO];
-  const source = { showPictureSheet: async () => {}, removePhoto: () => {} };
-  render(<MachinePhotoGrid list={list} source={source} />);
+  const cells = { onTakePhoto: () => {}, onRemove: () => {} };
+  render(<MachinePhotoGrid list={list} cells={cells} />);
   const cell = screen.getByTestId('machine-photo');
   const sources = () =>
     Array.from(cell.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');

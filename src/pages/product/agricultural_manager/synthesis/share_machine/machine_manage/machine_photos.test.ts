@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '@/components/form/image_picker';
-import * as pick from '@/components/form/upload_photo_pick';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
   refusalOf,
@@ -87,9 +86,7 @@ describe("the machine form's photos", () => {
     await uploader().toUploadFile(file('notes.pdf', 'application/pdf'));
     expect(upload).not.toHaveBeenCalled();
     list = ['a', 'b', 'c', TAKE_PHOTO];
-    const sheet = vi.spyOn(pick, 'showUploadPhotoSheet');
-    await uploader().showPictureSheet();
-    expect(sheet).not.toHaveBeenCalled();
+    expect(uploader().mayAddPhoto()).toBe(false);
     expect(shown()).toEqual(['请选择图片文件', '最多上传3张图片']);
   });
 });

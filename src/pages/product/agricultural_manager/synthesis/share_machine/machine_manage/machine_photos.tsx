@@ -58,10 +58,10 @@ export function photoUploadForm(file: PickedFile): FormData {
   );
 }
 
-/** What the photo grid asks of its form: the camera-or-album sheet and a photo's removal. */
-export interface MachinePhotoSource {
-  showPictureSheet(): Promise<void>;
-  removePhoto(url: string): void;
+/** What the photo grid's cells do: the take-photo cell's tap and a photo's removal. */
+export interface MachinePhotoCells {
+  onTakePhoto: () => void;
+  onRemove: (url: string) => void;
 }
 
 function octetForm(file: Blob, name: string): FormData {
@@ -100,32 +100,32 @@ function PhotoCell({ url, onRemove }: { url: string; onRemove: () => void }) {
 }
 
 /** One entry of the photo list: the take-photo cell for the marker, else the photo. */
-function buildImageItem(url: string, i: number, source: MachinePhotoSource) {
+function buildImageItem(url: string, i: number, cells: MachinePhotoCells) {
   return url === TAKE_PHOTO ? (
     <button
       key={`take-${i}`}
       type="button"
       className="machine-photos__take"
       aria-label="拍照"
-      onClick={() => void source.showPictureSheet()}
+      onClick={cells.onTakePhoto}
     >
       <img src={ImageHelper.wrapAssets('agricultural/second/ic_take_photo.png')} alt="" />
     </button>
   ) : (
-    <PhotoCell key={`${url}-${i}`} url={url} onRemove={() => source.removePhoto(url)} />
+    <PhotoCell key={`${url}-${i}`} url={url} onRemove={() => cells.onRemove(url)} />
   );
 }
 
 /** The photo grid: one cell per photo, newest first, then the take-photo cell. */
 export const MachinePhotoGrid = observer(function MachinePhotoGrid({
   list,
-  source,
+  cells,
 }: {
   list: readonly string[];
-  source: MachinePhotoSource;
+  cells: MachinePhotoCells;
 }) {
   return (
-    <div className="machine-photos">{list.map((url, i) => buildImageItem(url, i, source))}</div>
+    <div className="machine-photos">{list.map((url, i) => buildImageItem(url, i, cells))}</div>
   );
 });
 

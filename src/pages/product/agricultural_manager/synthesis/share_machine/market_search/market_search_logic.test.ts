@@ -133,14 +133,13 @@ describe('FindMachineLogic', () => {
     logic.dispose();
   });
 
-  it('a kind, the current one too, clears the filter and keeps the sort and the cascader', async () => {
+  it('a kind, the current one too, clears the filter and keeps the sort', async () => {
     const logic = offers();
     logic.chooseSort(2);
     runInAction(() => {
       logic.state.filterConfirmed = true;
       logic.state.cropName = '水稻';
     });
-    logic.state.categoryCode = '0101';
     logic.chooseKind(logic.state.kindMenu.kinds()[2]);
     await vi.waitFor(() => expect(sent().at(-1)).toMatchObject({ serviceType: 3 }));
     expect(logic.state).toMatchObject({
@@ -148,7 +147,6 @@ describe('FindMachineLogic', () => {
       panelHeight: 520,
       filterConfirmed: false,
       cropName: '',
-      categoryCode: '0101',
       orderType: 2,
       showTypePanel: false,
     });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -59,12 +59,15 @@ const MarketSearchPage = observer(function MarketSearchPage<R, B>(p: SearchProps
   const logic = usePageLogic(() => p.logic(p));
   const navigator = useNavigator();
   const s = logic.state;
+  // The category last chosen in the drawer's cascader, where it opens next time.
+  const categoryCode = useRef<string | null>(null);
   const filter = () =>
-    showBottomFilterPanel(navigator, logic, {
-      maxHeight: s.panelHeight,
-      cropChooser: 'wheel',
-      linkTitle: p.look.linkTitle,
-    });
+    showBottomFilterPanel(
+      navigator,
+      logic,
+      { maxHeight: s.panelHeight, cropChooser: 'wheel', linkTitle: p.look.linkTitle },
+      categoryCode,
+    );
 
   /** One offer's or demand's card. */
   const buildItem = (row: R) =>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
@@ -110,7 +111,10 @@ export const MineBrowsePage = observer(function MineBrowsePage() {
   const logic = usePageLogic(() => new MineBrowseLogic());
   const navigator = useNavigator();
 
-  const openFilter = () => showBottomFilterPanel(navigator, logic, recordDrawerConfig('从业类型'));
+  // The category last chosen in the drawer's cascader, where it opens next time.
+  const categoryCode = useRef<string | null>(null);
+  const openFilter = () =>
+    showBottomFilterPanel(navigator, logic, recordDrawerConfig('从业类型'), categoryCode);
 
   const showTipDialog = (message: string, action: (close: () => void) => Promise<void>) =>
     openTipDialog({ navigator, message, onConfirm: action });

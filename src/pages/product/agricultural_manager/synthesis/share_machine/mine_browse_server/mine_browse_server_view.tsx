@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { int64Of } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
@@ -115,7 +116,10 @@ export const MineBrowseServerPage = observer(function MineBrowseServerPage() {
   const logic = usePageLogic(() => new MineBrowseServerLogic());
   const navigator = useNavigator();
 
-  const openFilter = () => showBottomFilterPanel(navigator, logic, recordDrawerConfig('用工类型'));
+  // The category last chosen in the drawer's cascader, where it opens next time.
+  const categoryCode = useRef<string | null>(null);
+  const openFilter = () =>
+    showBottomFilterPanel(navigator, logic, recordDrawerConfig('用工类型'), categoryCode);
   const ask = (message: string, action: (close: () => void) => Promise<void>) =>
     showTipDialog({ navigator, message, onConfirm: action });
 

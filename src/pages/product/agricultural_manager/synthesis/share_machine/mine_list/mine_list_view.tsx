@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FloatingBubble } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TabStrip } from '@/components/tab_strip';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -75,6 +75,8 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
   const navigator = useNavigator();
   const s = logic.state;
   const status = look.status(s);
+  // The category last chosen in the drawer's cascader, where it opens next time.
+  const categoryCode = useRef<string | null>(null);
   const lead = look.lead(s);
 
   /** One row's card, its status from the selected tab. */
@@ -124,7 +126,7 @@ const MineListPage = observer(function MineListPage<R, B>(p: MineProps<R, B>) {
           <button
             type="button"
             className="mine-demand__filter"
-            onClick={() => showBottomFilterPanel(navigator, logic, look.drawer)}
+            onClick={() => showBottomFilterPanel(navigator, logic, look.drawer, categoryCode)}
           >
             筛选
           </button>

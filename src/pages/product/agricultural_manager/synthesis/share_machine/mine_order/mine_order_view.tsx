@@ -34,12 +34,9 @@ export class MineOrderState extends MarketListState<string> {
   }
 }
 
+/** Owns the state; the page has nothing to ask or to send. */
 export class MineOrderLogic extends PageLogic {
   readonly state = new MineOrderState();
-
-  selectTab(index: number): void {
-    runInAction(() => (this.state.tabIndex = String(index)));
-  }
 
   override onClose(): void {
     this.state.refreshController.dispose();
@@ -121,7 +118,7 @@ export const MineOrderPage = observer(function MineOrderPage() {
         tabClass="mine-browse__tab"
         titles={s.tabTitles}
         selected={s.tabTitles.findIndex((_, i) => String(i) === s.tabIndex)}
-        onSelect={(i) => logic.selectTab(i)}
+        onSelect={(i) => runInAction(() => (s.tabIndex = String(i)))}
       />
       <div className="mine-browse__body">
         <ShareListArea

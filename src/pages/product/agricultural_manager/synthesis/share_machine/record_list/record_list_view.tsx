@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
@@ -43,6 +43,8 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
 }) {
   const logic = usePageLogic(p.logic);
   const navigator = useNavigator();
+  // The category last chosen in the drawer's cascader, where it opens next time.
+  const categoryCode = useRef<string | null>(null);
   const s = logic.state;
   const look = p.look;
   // One card of the list, its publishing day in the corner.
@@ -76,7 +78,7 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
           <button
             type="button"
             className="demand-record__filter"
-            onClick={() => showBottomFilterPanel(navigator, logic, look.drawer)}
+            onClick={() => showBottomFilterPanel(navigator, logic, look.drawer, categoryCode)}
           >
             筛选
             <img src={FILTER_ICON} alt="" />

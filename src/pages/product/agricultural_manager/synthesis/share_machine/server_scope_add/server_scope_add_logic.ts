@@ -1,56 +1,8 @@
-import { makeObservable, observable } from 'mobx';
 import type { Int64 } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
 import type { ScopeItemRecords } from '../entity/scope_item_entity';
-import { PlaceFormLogic, PlaceFormState, SCOPE_FORM } from '../utils/place_form_logic';
-
-/**
- * The scope form's values, the type's label and value, the address chosen on the map and the
- * stored scope's id under the names a service scope's records give them.
- */
-export class ServerScopeAddState extends PlaceFormState {
-  /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  typeLabel = '';
-  /** 1 the group's own region, 2 elsewhere; 0 while none is chosen. */
-  serviceScopeType = 0;
-  /** The address the map chooser returned. */
-  serviceScopeDesc = '';
-  /** The stored scope edited; 0 for a new one. */
-  serviceScopeId: Int64 = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      typeLabel: observable,
-      serviceScopeType: observable,
-      serviceScopeDesc: observable,
-      serviceScopeId: observable,
-    });
-  }
-
-  locationType(): number {
-    return this.serviceScopeType;
-  }
-  locationLabel(): string {
-    return this.typeLabel;
-  }
-  setLocationType(value: number, label: string): void {
-    this.serviceScopeType = value;
-    this.typeLabel = label;
-  }
-  address(): string {
-    return this.serviceScopeDesc;
-  }
-  setAddress(address: string): void {
-    this.serviceScopeDesc = address;
-  }
-  storedId(): Int64 {
-    return this.serviceScopeId;
-  }
-  setStoredId(id: Int64): void {
-    this.serviceScopeId = id;
-  }
-}
+import { PlaceFormLogic, SCOPE_FORM } from '../utils/place_form_logic';
+import { ServerScopeAddState } from './server_scope_add_state';
 
 /** The scope form, new or an edit of the stored scope `id`. */
 export class ServerScopeAddLogic extends PlaceFormLogic<ScopeItemRecords> {

@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { PickRow } from '../demand_publish/demand_publish_view';
+import { showOrgPicker } from '../utils/org_picker';
 import { ServerScopeAddLogic } from './server_scope_add_logic';
 import '../demand_publish/demand_publish_view.css';
 
@@ -19,6 +20,7 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
   const navigator = useNavigator();
   const logic = usePageLogic(() => new ServerScopeAddLogic(route, id));
   const s = logic.state;
+  const showBottomMultiSelectPicker = () => showOrgPicker(navigator, logic.unitPicker());
   return (
     <div className="demand-publish" data-testid="server-scope-add-page">
       <CommonAppBar
@@ -39,7 +41,7 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
               label="所属单位"
               required
               value={s.orgName}
-              onTap={() => logic.showBottomMultiSelectPicker(navigator)}
+              onTap={showBottomMultiSelectPicker}
             />
           ) : null}
           <PickRow

@@ -11,6 +11,7 @@ import { px } from '@/utils/screen';
 import { LocationManager } from '@/pages/product/agricultural_manager/api_server/location_manager';
 import { FindMachineLogic, FindWorkLogic } from '../market_search/market_search_logic';
 import { MineDemandLogic } from '../mine_list/mine_list_logic';
+import * as categoryCascader from './category_cascader';
 import {
   envelope,
   flush,
@@ -157,5 +158,40 @@ describe('dragging the filter drawer', () => {
     await flush(400);
     expect(screen.queryByTestId('share-filter-drawer') === null).toBe(closes);
     expect(Registry.find(FindMachineLogic).state.cropName).toBe('水稻');
+  });
+});
+
+describe('the category cascader of the drawer', () => {
+  it('opens on the category last chosen, and on none after "重置"', async () => {
+    const opened: (string | null)[] = [];
+    const cascader = vi
+      .spyOn(categoryCascader, 'showCategoryCascader')
+      .mockImplementation((_navigator, opts) => {
+        opened.push(opts.initialCode);
+        opts.onChoose([
+          { value: '01', label: '耕整地机械' },
+          { value: '0101', label: '耕地机械' },
+          { value: '010101', label: '铧式犁' },
+        ]);
+        return standInModal();
+      });
+    const drawer = await openDrawer('MineDemandPage');
+    runInAction(() => (Registry.find(MineDemandLogic).state.workType = 1));
+    await flush();
+    const category = () =>
+      within(screen.getAllByTestId('share-filter-drawer').at(-1)!).getByRole('button', {
+        name: /请选择机具品目|铧式犁/,
+      });
+    fireEvent.click(category());
+    fireEvent.click(category());
+    fireEvent.click(within(drawer).getByRole('button', { name: '重置' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await flush();
+    runInAction(() => (Registry.find(MineDemandLogic).state.workType = 1));
+    await flush();
+    fireEvent.click(category());
+    expect(cascader).toHaveBeenCalledTimes(3);
+    expect(opened).toEqual([null, '010101', null]);
   });
 });

@@ -126,15 +126,25 @@ function DateRow({
   );
 }
 
+/**
+ * What a list page keeps of its cascader, beside the filter: the code of the category last
+ * chosen in it (where it opens again), null at first and after "重置".
+ */
+export interface CategoryCodeHolder {
+  current: string | null;
+}
+
 const ShareFilterDrawer = observer(function ShareFilterDrawer({
   logic,
   config,
   navigator,
+  categoryCode,
   close,
 }: {
   logic: ShareFilterLogic;
   config: ShareFilterDrawerConfig;
   navigator: NavigatorState;
+  categoryCode: CategoryCodeHolder;
   close: () => void;
 }) {
   const s = logic.state;
@@ -220,8 +230,11 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
   const showMachineCategoryPicker = () =>
     showCategoryCascader(navigator, {
       tree: s.categoryTree,
-      initialCode: s.categoryCode,
-      onChoose: (nodes) => logic.chooseCategories(nodes),
+      initialCode: categoryCode.current,
+      onChoose: (nodes) => {
+        const code = logic.chooseCategories(nodes);
+        if (code !== null) categoryCode.current = code;
+      },
     });
 
   const showMachineTypePicker = () => {
@@ -375,6 +388,7 @@ const ShareFilterDrawer = observer(function ShareFilterDrawer({
           type="button"
           className="share-filter__reset"
           onClick={() => {
+            categoryCode.current = null;
             close();
             void logic.resetFilter();
           }}
@@ -405,6 +419,7 @@ export function showBottomFilterPanel(
   navigator: NavigatorState,
   logic: ShareFilterLogic,
   config: ShareFilterDrawerConfig,
+  categoryCode: CategoryCodeHolder,
 ): ModalHandle<void> {
   return showSheet<void>({
     navigator,
@@ -415,6 +430,7 @@ export function showBottomFilterPanel(
         logic={logic}
         config={config}
         navigator={navigator}
+        categoryCode={categoryCode}
         close={() => close()}
       />
     ),

@@ -333,14 +333,15 @@ export abstract class ShareFilterLogic extends PageLogic {
     });
   }
 
-  /** The path the category cascader reported, down to a category without sub-categories. */
-  chooseCategories(nodes: readonly ChosenNode[]): void {
+  /**
+   * The path the category cascader reported, down to a category without sub-categories;
+   * gives the chosen category's code (null when the path was empty and nothing changed).
+   */
+  chooseCategories(nodes: readonly ChosenNode[]): string | null {
     const path = ToolUtils.convertToMachineCategory(nodes);
-    if (path.length === 0) return;
-    runInAction(() => {
-      this.state.chosenCategories = path;
-      this.state.categoryCode = path[path.length - 1].amTypeCode;
-    });
+    if (path.length === 0) return null;
+    runInAction(() => (this.state.chosenCategories = path));
+    return path[path.length - 1].amTypeCode;
   }
 
   /** The region path the region picker handed back, top level first. */
@@ -379,9 +380,8 @@ export abstract class ShareFilterLogic extends PageLogic {
     return this.onRefresh();
   }
 
-  /** "重置": every choice cleared, the cascader's selection too; page 1 again. */
+  /** "重置": every choice cleared; page 1 again. */
   resetFilter(): Promise<void> {
-    runInAction(() => (this.state.categoryCode = null));
     this.resetForm();
     return this.onRefresh();
   }

@@ -101,8 +101,6 @@ export abstract class ShareListState<R = unknown> extends MarketListState<R> {
   categoryTree: MachineCategoryEntity[] = [];
   /** The chosen category path, top level first; the last is the choice. */
   chosenCategories: MachineCategoryEntity[] = [];
-  /** The code last chosen in the category cascader: its selection when it opens again. */
-  categoryCode: string | null = null;
   uavBrands: MachineInfoEntity[] = [];
   brandNames: string[] = [];
   /** "全部" and the models of the brand at the machine-type picker's first wheel. */
@@ -140,7 +138,6 @@ export abstract class ShareListState<R = unknown> extends MarketListState<R> {
       chosenLinks: observable.ref,
       categoryTree: observable.ref,
       chosenCategories: observable.ref,
-      categoryCode: false,
       uavBrands: observable.ref,
       brandNames: observable.ref,
       modelNames: observable.ref,

@@ -10,23 +10,21 @@ export function orgPathUnit(path: readonly OrgTreeItem[]): { orgName: string; or
   };
 }
 
+/** The tree a unit picker offers, the path chosen so far, its title and what a choice does. */
+export interface OrgPickerOptions {
+  tree: readonly OrgTreeItem[];
+  chosen: readonly OrgTreeItem[];
+  title: string;
+  onChoose: (path: OrgTreeItem[]) => void;
+}
+
 /**
  * The unit picker of the market's forms: a path of at least two levels of the user's
  * organisation tree, the chosen path preselected; `onChoose` gets the path, top level first.
  */
 export function showOrgPicker(
   navigator: NavigatorState,
-  {
-    tree,
-    chosen,
-    title,
-    onChoose,
-  }: {
-    tree: readonly OrgTreeItem[];
-    chosen: readonly OrgTreeItem[];
-    title: string;
-    onChoose: (path: OrgTreeItem[]) => void;
-  },
+  { tree, chosen, title, onChoose }: OrgPickerOptions,
 ): void {
   MultiPicker.showMultiCascaderPicker(navigator, {
     data: tree.map((o) => o.toJson()),

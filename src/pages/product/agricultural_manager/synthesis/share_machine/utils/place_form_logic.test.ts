@@ -8,10 +8,8 @@ import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
-import {
-  ServerScopeAddLogic,
-  type ServerScopeAddState,
-} from '../server_scope_add/server_scope_add_logic';
+import { ServerScopeAddLogic } from '../server_scope_add/server_scope_add_logic';
+import type { ServerScopeAddState } from '../server_scope_add/server_scope_add_state';
 import { ShareDictUtils } from './share_dict_utils';
 
 function make(id = 0) {

@@ -12,7 +12,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { PlotInfoRecords } from '../entity/plot_info_entity';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
 import { buildingWithin } from './building_text';
-import { orgPathUnit, showOrgPicker } from './org_picker';
+import { orgPathUnit, type OrgPickerOptions } from './org_picker';
 import { isPointInUnit } from './point_in_unit';
 import { ShareDictUtils } from './share_dict_utils';
 import { ToolUtils } from './tool_utils';
@@ -262,10 +262,13 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     });
   }
 
-  /** The unit: a path of at least two levels; choosing one starts the place and text over. */
-  showBottomMultiSelectPicker(navigator: NavigatorState): void {
+  /**
+   * What the unit picker offers: a path of at least two levels, the chosen one preselected;
+   * choosing one starts the place and text over.
+   */
+  unitPicker(): OrgPickerOptions {
     const s = this.state;
-    showOrgPicker(navigator, {
+    return {
       tree: s.orgList,
       chosen: s.orgPath,
       title: this.side.orgTitle,
@@ -276,7 +279,7 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
           s.setAddress('');
           s.building = '';
         }),
-    });
+    };
   }
 
   /** The place: the map chooser, which checks the point against the unit for the own region. */

@@ -38,27 +38,39 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
     });
   };
 
-  const showBottomPicker = () => {
-    if (s.chosenCategory.length === 0) {
-      showToast('请先选择机具品目');
-      return;
-    }
+  /**
+   * The grade wheel over `items`, opened at `start`; the row the wheel last rested on is where
+   * it opens next time, also after "取消".
+   */
+  const showBottomPicker = (items: string[], start: number, onConfirm: (index: number) => void) => {
+    logic.setGradeIndex(start);
     showSinglePicker(navigator, {
-      items: s.gradeList.map((g) => g.amGradeName),
-      initialIndex: s.gradeIndex,
+      items,
+      initialIndex: start,
       title: '请选择机具分档',
       confirmText: '确认',
       className: 'share-wheel--machine-grade',
-      // The row the wheel last rested on is where it opens next time, also after "取消".
       onChange: (index) => {
         if (index >= 0) logic.setGradeIndex(index);
       },
       onConfirm: (index) => {
         if (index < 0) return;
         logic.setGradeIndex(index);
-        logic.chooseGrade(index);
+        onConfirm(index);
       },
     });
+  };
+
+  const openGrades = () => {
+    if (s.chosenCategory.length === 0) {
+      showToast('请先选择机具品目');
+      return;
+    }
+    showBottomPicker(
+      s.gradeList.map((g) => g.amGradeName),
+      s.gradeIndex,
+      (index) => logic.chooseGrade(index),
+    );
   };
 
   return (
@@ -94,7 +106,7 @@ export const MachineAddPage = observer(function MachineAddPage(props: MachineFor
           value={s.chosenGrade.amGradeName}
           hint="请先选择机具品目"
           testId="machine-grade"
-          onTap={showBottomPicker}
+          onTap={openGrades}
         />
       </FormRow>
     </MachineFormFrame>
