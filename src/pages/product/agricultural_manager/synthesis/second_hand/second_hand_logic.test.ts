@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { isObservableProp, runInAction } from 'mobx';
 import { PickedFile } from '@/components/form/image_picker';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
@@ -20,6 +20,7 @@ import { BuyGoodsDetailLogic } from './buy_goods_detail/buy_goods_detail_logic';
 import { BuyHomeLogic, buyHomeBody } from './buy_home/buy_home_logic';
 import { MachineModelLogic } from './machine_model/machine_model_logic';
 import { MineOrderLogic } from './mine_order/mine_order_logic';
+import { MiniOrderDetailState } from './mini_order_detail/mini_order_detail_state';
 import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
 import { SaleEditLogic } from './sale_edit/sale_edit_logic';
 import { TAKE_PHOTO } from './sale_form/sale_form_state';
@@ -577,4 +578,13 @@ describe('event listeners', () => {
     expect(other).toHaveBeenCalledTimes(2);
     bus.off(SecondEvents.refreshOrder, other);
   });
+});
+
+describe("the buyer's order detail state", () => {
+  it.each(['imageList', 'detail', 'sellMachineInfoId', 'orderAcceptId', 'isLoading'] as const)(
+    '%s redraws the page when it changes',
+    (field) => {
+      expect(isObservableProp(new MiniOrderDetailState(), field)).toBe(true);
+    },
+  );
 });
