@@ -17,6 +17,7 @@ import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 import { BuyGoodsDetailLogic } from './buy_goods_detail/buy_goods_detail_logic';
+import { BuyGoodsDetailState } from './buy_goods_detail/buy_goods_detail_state';
 import { BuyHomeLogic, buyHomeBody } from './buy_home/buy_home_logic';
 import { MachineModelLogic } from './machine_model/machine_model_logic';
 import { MineOrderLogic } from './mine_order/mine_order_logic';
@@ -580,11 +581,15 @@ describe('event listeners', () => {
   });
 });
 
-describe("the buyer's order detail state", () => {
-  it.each(['imageList', 'detail', 'sellMachineInfoId', 'orderAcceptId', 'isLoading'] as const)(
-    '%s redraws the page when it changes',
-    (field) => {
-      expect(isObservableProp(new MiniOrderDetailState(), field)).toBe(true);
-    },
-  );
+describe('the listing and order detail states', () => {
+  it.each([
+    ...(['imageList', 'detail', 'sellMachineInfoId', 'orderAcceptId', 'isLoading'] as const).map(
+      (field) => ['the order detail', field, () => new MiniOrderDetailState()] as const,
+    ),
+    ...(
+      ['imageList', 'payMethod', 'detail', 'id', 'isLoading', 'isMine', 'isRealName'] as const
+    ).map((field) => ['the listing detail', field, () => new BuyGoodsDetailState()] as const),
+  ])('%s redraws when its %s changes', (_page, field, state) => {
+    expect(isObservableProp(state(), field)).toBe(true);
+  });
 });
