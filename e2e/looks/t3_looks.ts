@@ -16,12 +16,32 @@ const otherSignDetails = steps(
   (page) => topPage(page).locator('.lc-card__details').first().waitFor(),
 );
 
-/** The second-hand market's sale form; an other agreement's details. */
+const salePublish = steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page'));
+
+/** The sale form's model chooser with the rows of the first category path. */
+const saleModelRows = steps(
+  salePublish,
+  (page) => topPage(page).getByTestId('sale-model-row').click(),
+  shows('machine-model-page'),
+  (page) => topPage(page).getByText('机具分类', { exact: true }).click(),
+  async (page) => {
+    // The first path of the tree, to its item.
+    for (let level = 0; level < 3; level++) await page.getByRole('option').first().click();
+  },
+  shows('model-row'),
+);
+
+/** The second-hand market's sale form and its model chooser; an other agreement's details. */
 export const T3_LOOKS: LookPage[] = [
   {
     page: '发布售卖',
-    open: steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page')),
+    open: salePublish,
     looks: [{ name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 }],
+  },
+  {
+    page: '售卖机具型号',
+    open: saleModelRows,
+    looks: [{ name: '型号名称', at: css('.model-row__name'), weight: 700 }],
   },
   {
     page: '其他签订（展开）',
