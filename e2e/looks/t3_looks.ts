@@ -1,5 +1,7 @@
+import path from 'node:path';
+import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, type LookPage } from './look';
+import { css, id, type LookPage } from './look';
 import { link, ON_THE_FARM, shows, steps, tapButton } from './roads';
 import { otherSign } from './s5_looks';
 
@@ -17,6 +19,20 @@ const otherSignDetails = steps(
 );
 
 const salePublish = steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page'));
+
+/** The sale form with three photos from the album, the add tile after them. */
+const salePhotos = steps(salePublish, async (page) => {
+  const form = topPage(page).getByTestId('sale-publish-page');
+  for (let i = 0; i < 3; i++) {
+    await form.getByTestId('sale-add-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picture-sheet').getByText('相册').click();
+    await (
+      await chooser
+    ).setFiles(path.resolve('public/assets/images/agricultural/ic_none_pic.png'));
+    await expect(form.getByTestId('sale-photo')).toHaveCount(i + 1);
+  }
+});
 
 /** The sale form's model chooser with the rows of the first category path. */
 const saleModelRows = steps(
@@ -37,6 +53,23 @@ export const T3_LOOKS: LookPage[] = [
     page: '发布售卖',
     open: salePublish,
     looks: [{ name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 }],
+  },
+  {
+    page: '发布售卖照片',
+    open: salePhotos,
+    looks: [
+      { name: '照片', at: id('sale-photo'), width: 90, height: 90 },
+      {
+        name: '照片间距',
+        at: css('[data-testid="sale-photo"]:nth-child(2)'),
+        after: { of: css('[data-testid="sale-photo"]:nth-child(1)'), gap: 10 },
+      },
+      {
+        name: '行距',
+        at: id('sale-add-photo'),
+        below: { of: css('[data-testid="sale-photo"]:nth-child(1)'), gap: 10 },
+      },
+    ],
   },
   {
     page: '售卖机具型号',
