@@ -1,5 +1,7 @@
+import path from 'node:path';
+import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, type LookPage } from './look';
+import { css, id, type LookPage } from './look';
 import { link, ON_THE_FARM, shows, steps, tapButton } from './roads';
 import { otherSign } from './s5_looks';
 
@@ -16,12 +18,63 @@ const otherSignDetails = steps(
   (page) => topPage(page).locator('.lc-card__details').first().waitFor(),
 );
 
-/** The second-hand market's sale form; an other agreement's details. */
+const salePublish = steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page'));
+
+/** The sale form with three photos from the album, the add tile after them. */
+const salePhotos = steps(salePublish, async (page) => {
+  const form = topPage(page).getByTestId('sale-publish-page');
+  for (let i = 0; i < 3; i++) {
+    await form.getByTestId('sale-add-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picture-sheet').getByText('相册').click();
+    await (
+      await chooser
+    ).setFiles(path.resolve('public/assets/images/agricultural/ic_none_pic.png'));
+    await expect(form.getByTestId('sale-photo')).toHaveCount(i + 1);
+  }
+});
+
+/** The sale form's model chooser with the rows of the first category path. */
+const saleModelRows = steps(
+  salePublish,
+  (page) => topPage(page).getByTestId('sale-model-row').click(),
+  shows('machine-model-page'),
+  (page) => topPage(page).getByText('机具分类', { exact: true }).click(),
+  async (page) => {
+    // The first path of the tree, to its item.
+    for (let level = 0; level < 3; level++) await page.getByRole('option').first().click();
+  },
+  shows('model-row'),
+);
+
+/** The second-hand market's sale form and its model chooser; an other agreement's details. */
 export const T3_LOOKS: LookPage[] = [
   {
     page: '发布售卖',
-    open: steps(secondHand, tapButton('发布售卖'), shows('sale-publish-page')),
+    open: salePublish,
     looks: [{ name: '添加照片', at: css('.sale-form__tile--add'), width: 90, height: 90 }],
+  },
+  {
+    page: '发布售卖照片',
+    open: salePhotos,
+    looks: [
+      { name: '照片', at: id('sale-photo'), width: 90, height: 90 },
+      {
+        name: '照片间距',
+        at: css('[data-testid="sale-photo"]:nth-child(2)'),
+        after: { of: css('[data-testid="sale-photo"]:nth-child(1)'), gap: 10 },
+      },
+      {
+        name: '行距',
+        at: id('sale-add-photo'),
+        below: { of: css('[data-testid="sale-photo"]:nth-child(1)'), gap: 10 },
+      },
+    ],
+  },
+  {
+    page: '售卖机具型号',
+    open: saleModelRows,
+    looks: [{ name: '型号名称', at: css('.model-row__name'), weight: 700 }],
   },
   {
     page: '其他签订（展开）',

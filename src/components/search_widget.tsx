@@ -1,5 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ImageHelper } from '@/utils/image_helper';
+import { TextEditingController } from '@/utils/provider/change_notifier';
+import { useListenable } from '@/utils/provider/provider';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { px } from '@/utils/screen/size_extension';
 import { cssColor, cssInsets, type ColorValue, type EdgeInsets } from './css_color';
 import './search_widget.css';
@@ -38,19 +41,23 @@ export function SearchWidget(props: SearchWidgetProps) {
     height = 37,
     margin = { left: 12, right: 12, top: 6, bottom: 6 },
   } = props;
-  const [value, setValue] = useState(props.text ?? '');
+  // The field's text lives in its controller, made with the owner's text and disposed with
+  // the field.
+  const controller = useLifetime(() => new TextEditingController(props.text ?? ''));
+  const effectiveController = () => controller;
+  useListenable(controller);
+  const value = controller.text;
   const [showClear, setShowClear] = useState(false);
   const seenProps = useRef(props);
 
   // A redraw by the owner (new props) with a text that differs from the field's replaces it;
   // the field's own redraws (typing) keep what was typed. It runs after every render on
   // purpose: only a new props object (an owner's redraw) acts.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every render: new props act
   useLayoutEffect(() => {
     if (seenProps.current === props) return;
     seenProps.current = props;
     const next = props.text ?? '';
-    if (next !== value) setValue(next);
+    if (next !== effectiveController().text) effectiveController().text = next;
   });
 
   const hint = props.hintText === undefined ? SEARCH_HINT : (props.hintText ?? '');
@@ -83,7 +90,7 @@ export function SearchWidget(props: SearchWidgetProps) {
           style={props.textStyle}
           onChange={(e) => {
             const text = e.target.value;
-            setValue(text);
+            effectiveController().text = text;
             onChanged?.(text);
             setShowClear(text !== '');
           }}
@@ -94,7 +101,7 @@ export function SearchWidget(props: SearchWidgetProps) {
             className="search-widget__icon search-widget__clear"
             aria-label="清除"
             onClick={() => {
-              setValue('');
+              effectiveController().clear();
               setShowClear(false);
               onSearch(null);
             }}

@@ -26,7 +26,6 @@ import { LoanApplyService } from './request/loan_apply_service';
 import { HostApi } from '@/platform/host';
 import { AreaAndPay } from './model/area_and_pay';
 import { Controller } from './loan_apply_page';
-import { hasOrder, hasPlan, isSupportPlan } from './loan_apply_rules';
 import type { Route } from '@/platform/navigator';
 
 /*
@@ -228,10 +227,28 @@ describe('the loan home’s controller', () => {
   ])(
     'derives from %j: hasOrder %s, hasPlan %s, isSupportPlan %s',
     (json, order, plan, supported) => {
-      const a = controller(json).areaAndPay;
-      expect([hasOrder(a), hasPlan(a), isSupportPlan(a)]).toEqual([order, plan, supported]);
+      const c = controller(json);
+      expect([c.hasOrder, c.hasPlan, c.isSupportPlan]).toEqual([order, plan, supported]);
     },
   );
+
+  it.each([
+    [{}, '未找到您当年和去年的承包合同或计划', []],
+    [
+      { farmDataSource: '2', shareDataSource: '2', loanDataSourceFlag: 1 },
+      '未找到您当年和去年的承包合同',
+      [],
+    ],
+    [{ shareDataSource: '2' }, undefined, ['LoanApplyBankListPage']],
+    [{ farmDataSource: '1', loanDataSourceFlag: 1 }, undefined, ['LoanApplyBankListPage']],
+  ])('"申请贷款" with %j says %s and opens %j', (json, said, opened) => {
+    route.navigator.pushNamed.mockClear();
+    const c = controller(json);
+    c.residentInfo = LandBaseInfoResult.fromJson({ data: { organizationNo: '860101' } }).data;
+    c.apply();
+    expect(toasts()).toEqual(said === undefined ? [] : [said]);
+    expect(route.navigator.pushNamed.mock.calls.map(([name]) => name)).toEqual(opened);
+  });
 
   it.each([
     ['succeeded', { success: true, code: 0 }, []],

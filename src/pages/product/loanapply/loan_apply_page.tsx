@@ -17,7 +17,11 @@ import {
   PARTNER_BANK,
   badgeColours,
   cardDictName,
-  contractRefusal,
+  hasOrder,
+  hasPlan,
+  isSupportPlan,
+  NO_CONTRACT,
+  NO_CONTRACT_OR_PLAN,
   numberIs,
   recordCardFlags,
   recordCardHeight,
@@ -53,6 +57,21 @@ export class Controller extends LoanController {
   showAll = false;
   /** An unlock check is under way: a second tap waits for it. */
   private unlocking = false;
+
+  /** A contract of this or last year exists. */
+  get hasOrder(): boolean {
+    return hasOrder(this.areaAndPay);
+  }
+
+  /** A contract plan exists. */
+  get hasPlan(): boolean {
+    return hasPlan(this.areaAndPay);
+  }
+
+  /** The loan may rest on a plan (the flag is 2 or not given). */
+  get isSupportPlan(): boolean {
+    return isSupportPlan(this.areaAndPay);
+  }
 
   get isEmpty(): boolean {
     return !this.loanRecords || this.loanRecords.length === 0;
@@ -185,12 +204,13 @@ export class Controller extends LoanController {
   apply(): void {
     const area = this.areaAndPay;
     if (!this.residentInfo || !area) return;
-    const refusal = contractRefusal(area);
-    if (refusal) {
-      showToast(refusal);
-      return;
+    if (!this.hasOrder && !this.hasPlan) {
+      showToast(NO_CONTRACT_OR_PLAN);
+    } else if (this.hasOrder || (this.hasPlan && this.isSupportPlan)) {
+      void this.route.navigator?.pushNamed('LoanApplyBankListPage', { areaAndPay: area });
+    } else {
+      showToast(NO_CONTRACT);
     }
-    void this.route.navigator?.pushNamed('LoanApplyBankListPage', { areaAndPay: area });
   }
 
   /** "释放申请记录". */

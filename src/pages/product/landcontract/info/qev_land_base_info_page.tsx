@@ -12,7 +12,10 @@ import {
 } from '@/components/form/qev_single_image_picker';
 import { QevTextInput } from '@/components/form/qev_text_input';
 import { QEVFile } from '@/model/qev_file';
+import { useState } from 'react';
+import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { openConfirmDialog } from '@/utils/dialog_extensions';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { usePageState } from '../sign/sign_list_views';
 import {
@@ -25,7 +28,7 @@ import {
   LAND_INFO_RULES as rules,
 } from './land_base_info_rules';
 import './land_base_info.css';
-import { QevLandBaseInfoPageState, codeNumber, text } from './qev_land_base_info_state';
+import { ContentWidgetState, codeNumber, text } from './qev_land_base_info_state';
 
 function Heading({ children }: { children: string }) {
   return (
@@ -36,7 +39,7 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
+function LandBaseInfoForm({ state }: { state: ContentWidgetState }) {
   const d = state.formData;
   // The controllers outlive the form, which is drawn again after a re-authentication: each text
   // row starts from what its controller holds (the record's text at first), as its box shows it.
@@ -243,7 +246,7 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
     />
   );
   return (
-    <QevForm form={state.form}>
+    <QevForm form={state.formKey}>
       <div className="lbi__card">
         {widgetName()}
         {widgetAddress()}
@@ -284,56 +287,70 @@ function LandBaseInfoForm({ state }: { state: QevLandBaseInfoPageState }) {
   );
 }
 
-/** "基本信息". */
-export function QevLandBaseInfoPage() {
-  const state = usePageState((route) => new QevLandBaseInfoPageState(route));
-  const actions =
-    state.approvalStatusNo === 1 ? (
-      <button
-        type="button"
-        className="lbi__action"
-        onClick={() => void state.askReAuthentication()}
-      >
-        重新实名认证
-      </button>
-    ) : null;
-  let body;
+/** The page's body: the busy view, the form and its submit button, or the load's failure. */
+function ContentWidget({
+  onApprovalStatus,
+}: {
+  onApprovalStatus: (approvalStatusNo: unknown) => void;
+}) {
+  const state = usePageState((route) => new ContentWidgetState(route, onApprovalStatus));
   if (state.failed) {
-    body = (
+    return (
       <div className="lbi__busy">
         <LoadFailedView message={state.failure} onRetry={() => void state.loadData()} />
       </div>
     );
-  } else if (state.isLoading) {
-    body = (
+  }
+  if (state.isLoading) {
+    return (
       <div className="lbi__busy">
         <ViewStateBusyWidget />
       </div>
     );
-  } else {
-    body = (
-      <>
-        <div className="lbi__scroll">
-          <LandBaseInfoForm state={state} />
-        </div>
-        <div className="lbi__bottom">
-          <button
-            type="button"
-            className="lbi__submit"
-            data-testid="land-info-submit"
-            disabled={!state.canSave}
-            onClick={() => void state.onSubmitClick()}
-          >
-            {buttonLabel(state.buttonType)}
-          </button>
-        </div>
-      </>
-    );
   }
+  return (
+    <>
+      <div className="lbi__scroll">
+        <LandBaseInfoForm state={state} />
+      </div>
+      <div className="lbi__bottom">
+        <button
+          type="button"
+          className="lbi__submit"
+          data-testid="land-info-submit"
+          disabled={!state.canSave}
+          onClick={() => void state.onSubmitClick()}
+        >
+          {buttonLabel(state.buttonType)}
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** "基本信息": the app bar, with re-authentication for an approved record, over the body. */
+export function QevLandBaseInfoPage() {
+  const route = useRoute();
+  // The loaded record's approval state, which the body reports once it has the record.
+  const [approvalStatusNo, setApprovalStatusNo] = useState<unknown>();
+
+  const askReAuthentication = async () => {
+    const answer = await openConfirmDialog(route, '是否进行重新实名认证', { title: '提示' }).result;
+    if (answer === true && route.isActive) {
+      void route.navigator?.pushNamed('AgainRealNameAuthPage', { entry: 'info' });
+    }
+  };
+
+  const actions =
+    approvalStatusNo === 1 ? (
+      <button type="button" className="lbi__action" onClick={() => void askReAuthentication()}>
+        重新实名认证
+      </button>
+    ) : null;
   return (
     <div className="lbi" data-testid="land-base-info-page">
       <CommonAppBar title="基本信息" backgroundColor="#FFFFFF" actions={actions} />
-      {body}
+      <ContentWidget onApprovalStatus={setApprovalStatusNo} />
     </div>
   );
 }

@@ -53,7 +53,7 @@ vi.mock('@/utils/dialog_extensions', () => ({
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/toast', () => ({ showToast: toast }));
 
-const { QevLandBaseInfoPageState, SAVED } = await import('./qev_land_base_info_state');
+const { ContentWidgetState, SAVED } = await import('./qev_land_base_info_state');
 
 const env = (code: number, data: unknown = null, msg = '') =>
   RequestNoData.fromJson({ success: code === 0, code, msg, data });
@@ -81,7 +81,7 @@ async function loaded() {
   const route = new Route({ render: () => null });
   attachRoute(route);
   route.close = vi.fn();
-  const s = new QevLandBaseInfoPageState(route);
+  const s = new ContentWidgetState(route, () => {});
   await s.loadData();
   return s;
 }

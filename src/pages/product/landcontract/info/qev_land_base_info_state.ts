@@ -137,13 +137,14 @@ export const text = (v: unknown) =>
   typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 /**
- * "基本信息": the farmer's resident record as the land-contract service keeps it, corrected
- * and completed (identity photos read by OCR, household register, bank account checked with
- * the bank) and sent back for the farm's review.
+ * The body of "基本信息": the farmer's resident record as the land-contract service keeps it,
+ * corrected and completed (identity photos read by OCR, household register, bank account
+ * checked with the bank) and sent back for the farm's review. The loaded record's approval
+ * state goes to the page through `onApprovalStatus`.
  */
-export class QevLandBaseInfoPageState extends AutoDisposeState {
+export class ContentWidgetState extends AutoDisposeState {
   declare route: Route;
-  readonly form = new QevFormState();
+  readonly formKey = new QevFormState();
   formData: Record<string, unknown> = formFromRecord(undefined);
   readonly nameEditingController = new TextEditingController();
   readonly addressEditingController = new TextEditingController();
@@ -176,7 +177,6 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   bankList: DictNode[] = [];
   orgList: OrgTreeItem[] = [];
   residentInfo: QevLandBaseInfo | undefined;
-  approvalStatusNo: unknown;
   buttonType: number | undefined;
   isLoading = true;
   /** The load failed: the failure view offers to try again. */
@@ -193,7 +193,14 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
    * against what they find (the holder's name, the address), never sent before them.
    */
   private readonly recognitions = new Set<Promise<void>>();
-  private readonly onRefresh = () => void this.checkRealNameStatus();
+  private readonly onRefresh = () => void this.getRealNameStatus();
+
+  constructor(
+    route: Route,
+    private readonly onApprovalStatus: (approvalStatusNo: unknown) => void,
+  ) {
+    super(route);
+  }
 
   protected override onStart(): void {
     setTimeout(() => void this.checkPermissionAndInit(), 0);
@@ -263,11 +270,6 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     }
   }
 
-  /** The loaded record's approval state, which picks the bottom buttons. */
-  onApprovalStatus(approvalStatusNo: unknown): void {
-    this.setState(() => (this.approvalStatusNo = approvalStatusNo));
-  }
-
   private refreshInfo(): void {
     const r = this.residentInfo;
     this.formData = formFromRecord(r);
@@ -280,7 +282,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
     });
   }
 
-  async checkRealNameStatus(): Promise<void> {
+  async getRealNameStatus(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     try {
       const reply = await QevLandRepository.getRealNameStatus(StorageUtil.userInfo?.data?.id);
@@ -291,15 +293,6 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
       if (!this.mounted) return;
       handleRequestError(e, this);
       this.setState(() => (this.isLoading = false));
-    }
-  }
-
-  /** "重新实名认证". */
-  async askReAuthentication(): Promise<void> {
-    const answer = await openConfirmDialog(this.route, '是否进行重新实名认证', { title: '提示' })
-      .result;
-    if (answer === true && this.mounted) {
-      void this.route.navigator?.pushNamed('AgainRealNameAuthPage', { entry: 'info' });
     }
   }
 
@@ -534,7 +527,7 @@ export class QevLandBaseInfoPageState extends AutoDisposeState {
   }
 
   private async save(): Promise<void> {
-    if (!this.form.validateAndSave()) return;
+    if (!this.formKey.validateAndSave()) return;
     const refusal = submissionRefusal(this.formData, this.idFrontMatched);
     if (refusal) {
       showToast(refusal);

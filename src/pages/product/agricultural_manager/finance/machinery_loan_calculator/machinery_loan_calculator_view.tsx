@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
@@ -7,6 +6,8 @@ import { useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import { ImageHelper } from '@/utils/image_helper';
+import { TextEditingController, useListenable } from '@/utils/provider';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { NOT_CHOSEN } from './machinery_loan_calculator_state';
 import { MachineryLoanCalculatorLogic, amountText } from './machinery_loan_calculator_logic';
 import { showPickList } from './pick_list_sheet';
@@ -34,13 +35,19 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
   const logic = usePageLogic(() => new MachineryLoanCalculatorLogic());
   const s = logic.state;
   const navigator = useNavigator();
-  const [texts, setTexts] = useState<Record<Field, string>>({
-    thisYearFee: '',
-    lastYearFee: '',
-    contractLandArea: '',
-  });
-  const clear = (...fields: Field[]) =>
-    setTexts((t) => ({ ...t, ...Object.fromEntries(fields.map((f) => [f, ''])) }));
+  const contractLandAreaController = useLifetime(() => new TextEditingController());
+  const lastYearFeeController = useLifetime(() => new TextEditingController());
+  const thisYearFeeController = useLifetime(() => new TextEditingController());
+  useListenable(contractLandAreaController);
+  useListenable(lastYearFeeController);
+  useListenable(thisYearFeeController);
+  const controllers: Record<Field, TextEditingController> = {
+    thisYearFee: thisYearFeeController,
+    lastYearFee: lastYearFeeController,
+    contractLandArea: contractLandAreaController,
+  };
+  // Clearing a field from here is no edit: the value is set by whoever clears it.
+  const clear = (...fields: Field[]) => fields.forEach((f) => controllers[f].clear());
 
   const showBottomPicker = (
     title: string,
@@ -65,12 +72,12 @@ export const MachineryLoanCalculatorPage = observer(function MachineryLoanCalcul
       <FormattedTextInput
         className="loan-calc__input"
         data-testid={`loan-${field}`}
-        value={texts[field]}
+        value={controllers[field].text}
         placeholder="请输入"
         inputMode="decimal"
         formatters={FORMATTERS}
         onChange={(text) => {
-          setTexts((t) => ({ ...t, [field]: text }));
+          controllers[field].text = text;
           logic.setField(field, text);
         }}
       />

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { isObservableProp, runInAction } from 'mobx';
 import { PickedFile } from '@/components/form/image_picker';
 import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
@@ -17,9 +17,11 @@ import { DistrictEntity } from '@/pages/product/agricultural_manager/api_server/
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { SecondSaleDetailEntity } from '@/pages/product/agricultural_manager/api_server/entity/second_sale_detail_entity';
 import { BuyGoodsDetailLogic } from './buy_goods_detail/buy_goods_detail_logic';
+import { BuyGoodsDetailState } from './buy_goods_detail/buy_goods_detail_state';
 import { BuyHomeLogic, buyHomeBody } from './buy_home/buy_home_logic';
 import { MachineModelLogic } from './machine_model/machine_model_logic';
 import { MineOrderLogic } from './mine_order/mine_order_logic';
+import { MiniOrderDetailState } from './mini_order_detail/mini_order_detail_state';
 import { MineSaleDetailLogic } from './mine_sale_detail/mine_sale_detail_logic';
 import { SaleEditLogic } from './sale_edit/sale_edit_logic';
 import { TAKE_PHOTO } from './sale_form/sale_form_state';
@@ -576,5 +578,18 @@ describe('event listeners', () => {
     expect(mine).toHaveBeenCalledTimes(1);
     expect(other).toHaveBeenCalledTimes(2);
     bus.off(SecondEvents.refreshOrder, other);
+  });
+});
+
+describe('the listing and order detail states', () => {
+  it.each([
+    ...(['imageList', 'detail', 'sellMachineInfoId', 'orderAcceptId', 'isLoading'] as const).map(
+      (field) => ['the order detail', field, () => new MiniOrderDetailState()] as const,
+    ),
+    ...(
+      ['imageList', 'payMethod', 'detail', 'id', 'isLoading', 'isMine', 'isRealName'] as const
+    ).map((field) => ['the listing detail', field, () => new BuyGoodsDetailState()] as const),
+  ])('%s redraws when its %s changes', (_page, field, state) => {
+    expect(isObservableProp(state(), field)).toBe(true);
   });
 });

@@ -34,7 +34,7 @@ export class BuyGoodsDetailLogic extends PageLogic {
   }
 
   override onInit(): void {
-    this.state.id = this.args.id;
+    runInAction(() => (this.state.id = this.args.id));
   }
 
   override onReady(): void {

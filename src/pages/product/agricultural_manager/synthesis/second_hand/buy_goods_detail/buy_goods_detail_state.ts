@@ -17,10 +17,10 @@ export class BuyGoodsDetailState extends ListingDetailState {
     super();
     makeObservable(this, {
       payMethod: observable,
+      id: observable,
       isMine: observable,
       isRealName: observable,
       isBuying: observable,
-      id: false,
     });
   }
 }

@@ -22,8 +22,10 @@ export class MiniOrderDetailLogic extends PageLogic {
   }
 
   override onInit(): void {
-    this.state.sellMachineInfoId = this.args.sellMachineInfoId;
-    this.state.orderAcceptId = this.args.orderAcceptId;
+    runInAction(() => {
+      this.state.sellMachineInfoId = this.args.sellMachineInfoId;
+      this.state.orderAcceptId = this.args.orderAcceptId;
+    });
   }
 
   override onReady(): void {
@@ -44,31 +46,18 @@ export class MiniOrderDetailLogic extends PageLogic {
     return countView(id);
   }
 
-  /** The loaded order's id and state, as decimal texts. */
-  private orderBody(): { id: string; orderStatus: string } | null {
-    const order = this.state.detail.orderAccept;
-    return order ? { id: String(order.id), orderStatus: String(order.orderStatus) } : null;
+  /** Cancels the order; `id` and `orderStatus` are the loaded order's, as decimal texts. */
+  toCancelOrder(id: string, orderStatus: string): Promise<void> {
+    return this.act('取消成功', () => AgriculturalService.buyerCancelOrder({ id, orderStatus }));
   }
 
-  toCancelOrder(): Promise<void> {
-    const body = this.orderBody();
-    return body
-      ? this.act('取消成功', () => AgriculturalService.buyerCancelOrder(body))
-      : Promise.resolve();
+  /** Reports the order paid; `id` and `orderStatus` as for a cancel. */
+  toConfirmOrder(id: string, orderStatus: string): Promise<void> {
+    return this.act('支付成功', () => AgriculturalService.buyerConfirmOrder({ id, orderStatus }));
   }
 
-  toConfirmOrder(): Promise<void> {
-    const body = this.orderBody();
-    return body
-      ? this.act('支付成功', () => AgriculturalService.buyerConfirmOrder(body))
-      : Promise.resolve();
-  }
-
-  toDeleteOrder(): Promise<void> {
-    const body = this.orderBody();
-    return body
-      ? this.act('删除成功', () => AgriculturalService.buyDeleteOrder({}, body.id))
-      : Promise.resolve();
+  toDeleteOrder(id: string): Promise<void> {
+    return this.act('删除成功', () => AgriculturalService.buyDeleteOrder({}, id));
   }
 
   private async act(done: string, request: () => Promise<RequestNoData>): Promise<void> {

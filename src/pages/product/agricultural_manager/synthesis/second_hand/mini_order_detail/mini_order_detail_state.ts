@@ -10,6 +10,10 @@ export class MiniOrderDetailState extends ListingDetailState {
 
   constructor() {
     super();
-    makeObservable(this, { isActing: observable, sellMachineInfoId: false, orderAcceptId: false });
+    makeObservable(this, {
+      sellMachineInfoId: observable,
+      orderAcceptId: observable,
+      isActing: observable,
+    });
   }
 }

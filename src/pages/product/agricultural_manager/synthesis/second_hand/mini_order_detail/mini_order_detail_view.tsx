@@ -35,7 +35,13 @@ export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: 
   const s = logic.state;
 
   const detail = s.detail;
-  if (s.isLoading || s.loadFailed || !detail.sellerInfo || !detail.machineInfo) {
+  if (
+    s.isLoading ||
+    s.loadFailed ||
+    !detail.sellerInfo ||
+    !detail.machineInfo ||
+    !detail.orderAccept
+  ) {
     return (
       <DetailLoadState
         loading={s.isLoading}
@@ -46,6 +52,7 @@ export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: 
     );
   }
   const seller = detail.sellerInfo;
+  const order = detail.orderAccept;
   const call = () => showPhoneBottomSheet(navigator, seller.sellertelephoneTrue);
 
   const buildOrderStatusByType = (code: string, orderId: string) => (
@@ -64,10 +71,13 @@ export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: 
               call();
               return;
             }
+            // The loaded order's id and state, not the ones the list passed.
+            const id = String(order.id);
+            const status = String(order.orderStatus);
             showTipDialog(navigator, BUYER_CONFIRM[a] ?? '', () => {
-              if (a === 'cancelOrder') return logic.toCancelOrder();
-              if (a === 'confirmPay') return logic.toConfirmOrder();
-              return logic.toDeleteOrder();
+              if (a === 'cancelOrder') return logic.toCancelOrder(id, status);
+              if (a === 'confirmPay') return logic.toConfirmOrder(id, status);
+              return logic.toDeleteOrder(id);
             });
           }}
         />
@@ -86,7 +96,7 @@ export const MiniOrderDetailPage = observer(function MiniOrderDetailPage(props: 
           onPhone={call}
           banner={
             buyerShowsBanner(props.orderStatus)
-              ? buildOrderStatusByType(props.orderStatus, detail.orderAccept?.orderId ?? '')
+              ? buildOrderStatusByType(props.orderStatus, order.orderId)
               : null
           }
         />
