@@ -22,6 +22,8 @@ const myReleases = steps(firstLoadRoad('粮价'), async (page: Page) => {
 });
 
 const subsidyHome = steps(link('subsidyMainPage'), shows('payment-card'));
+/** The subsidy home with its news card filled (the year's payments may not have come yet). */
+const subsidyHomeNews = steps(link('subsidyMainPage'), shows('news-row'));
 /** From the applications list into the sign-apply wizard, past its declaration. */
 const signWizard = async (page: Page) => {
   await topPage(page).getByRole('button', { name: '申报补贴' }).click();
@@ -379,9 +381,15 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   },
   {
     page: '补贴新闻',
-    open: steps(subsidyHome, tapButton('更多'), shows('news-item')),
+    open: steps(subsidyHomeNews, tapButton('更多'), shows('news-item')),
     looks: [
       { name: '列表', at: css('.subsidy-news__body .refresh-list'), width: 355 },
+      {
+        name: '卡片',
+        at: css('.subsidy-news__item'),
+        width: 355,
+        below: { of: css('.common-app-bar'), gap: 10 },
+      },
       { name: '标题', at: css('.subsidy-news__item-title'), size: 16, weight: 700 },
       {
         name: '日期',
@@ -453,13 +461,18 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   {
     page: '补贴资讯详情',
     open: steps(
-      subsidyHome,
+      subsidyHomeNews,
       tapOn((top) => top.getByTestId('news-row')),
       shows('news-content'),
     ),
     looks: [
       { name: '详情', at: within(css('.common-app-bar__title'), text('详情')), size: 16 },
-      { name: '卡片', at: css('.subsidy-news__card'), width: 355 },
+      {
+        name: '卡片',
+        at: css('.subsidy-news__card'),
+        width: 355,
+        below: { of: css('.common-app-bar'), gap: 10 },
+      },
       { name: '标题', at: css('.subsidy-news__title'), size: 18, weight: 700 },
       {
         name: '发布时间',
