@@ -67,7 +67,10 @@ export class CertificationLoaderModel extends ViewStateModel {
     Log.i('获取用户认证信息');
     const record = readCertificationReply(reply);
     if (!record) throw new CertificationRefused();
-    record.certificationAbnormal = isCertificationAbnormal(record, StorageUtil.getRoleCodeListStr());
+    record.certificationAbnormal = isCertificationAbnormal(
+      record,
+      StorageUtil.getRoleCodeListStr(),
+    );
     return record;
   }
 

@@ -122,10 +122,7 @@ describe('board roles and the certification reply', () => {
   });
 
   it.each<[string, () => Promise<CertificationReply>]>([
-    [
-      'an accepted',
-      async () => CertificationReply.fromJson({ code: 0, msg: 'success', data: {} }),
-    ],
+    ['an accepted', async () => CertificationReply.fromJson({ code: 0, msg: 'success', data: {} })],
     [
       'a refused',
       () =>
