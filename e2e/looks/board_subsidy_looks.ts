@@ -38,6 +38,13 @@ const signWizard = async (page: Page) => {
 };
 
 const calHome = steps(link('cal'), shows('cal-menu-item'));
+/** The calculators' home → a group's sheet. */
+const calGroup = (group: string) =>
+  steps(
+    calHome,
+    tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: group })),
+    shows('cal-top-item'),
+  );
 
 /** Bank channel, subsidies, costs, calculators, news, video and the grain price board. */
 export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
@@ -152,11 +159,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   },
   {
     page: '计算器分组',
-    open: steps(
-      calHome,
-      tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: '土壤' })),
-      shows('cal-top-item'),
-    ),
+    open: calGroup('土壤'),
     view: (page) => page.getByTestId('cal-bottom-sheet'),
     looks: [
       { name: '分组名', at: css('.cal-group__title'), size: 18, weight: 700 },
@@ -165,6 +168,34 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '箭头', at: css('.cal-top-item__arrow'), width: 16, height: 16 },
       { name: '副标题框', at: css('.cal-top-item__subtitle'), width: 100 },
       { name: '入口图', at: css('.cal-top-item__icon'), width: 100, height: 100 },
+      { name: '面板', at: itself, width: 375, height: 350 },
+      {
+        name: '第二张卡',
+        at: (scope) => scope.getByTestId('cal-top-item').nth(1),
+        width: 165,
+        after: { of: id('cal-top-item'), gap: 20 },
+      },
+    ],
+  },
+  {
+    page: '计算器管理分组',
+    open: calGroup('管理'),
+    view: (page) => page.getByTestId('cal-bottom-sheet'),
+    looks: [
+      { name: '入口图', at: css('.cal-top-item__icon'), width: 72, height: 72 },
+      { name: '副标题框', at: css('.cal-top-item__subtitle'), width: 80 },
+      { name: '入口卡', at: id('cal-top-item'), width: 157.5, height: 102 },
+      {
+        name: '下方卡',
+        at: (scope) => scope.getByTestId('cal-top-item').nth(1),
+        height: 102,
+        below: { of: id('cal-top-item'), gap: 10 },
+      },
+      {
+        name: '右列卡',
+        at: (scope) => scope.getByTestId('cal-top-item').nth(2),
+        after: { of: id('cal-top-item'), gap: 20 },
+      },
     ],
   },
   {
