@@ -33,7 +33,7 @@ export function wholeYuan(amount: number | null | undefined): string {
 }
 
 /** Which of the news card's tabs is chosen; it counts as many tabs as the row draws. */
-export class NewsTabController {
+class NewsTabController {
   index = 0;
   constructor(readonly length: number) {}
 }
