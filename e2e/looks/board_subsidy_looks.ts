@@ -22,6 +22,8 @@ const myReleases = steps(firstLoadRoad('粮价'), async (page: Page) => {
 });
 
 const subsidyHome = steps(link('subsidyMainPage'), shows('payment-card'));
+/** The subsidy home with its news card filled (the year's payments may not have come yet). */
+const subsidyHomeNews = steps(link('subsidyMainPage'), shows('news-row'));
 /** From the applications list into the sign-apply wizard, past its declaration. */
 const signWizard = async (page: Page) => {
   await topPage(page).getByRole('button', { name: '申报补贴' }).click();
@@ -36,6 +38,13 @@ const signWizard = async (page: Page) => {
 };
 
 const calHome = steps(link('cal'), shows('cal-menu-item'));
+/** The calculators' home → a group's sheet. */
+const calGroup = (group: string) =>
+  steps(
+    calHome,
+    tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: group })),
+    shows('cal-top-item'),
+  );
 
 /** Bank channel, subsidies, costs, calculators, news, video and the grain price board. */
 export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
@@ -150,11 +159,7 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   },
   {
     page: '计算器分组',
-    open: steps(
-      calHome,
-      tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: '土壤' })),
-      shows('cal-top-item'),
-    ),
+    open: calGroup('土壤'),
     view: (page) => page.getByTestId('cal-bottom-sheet'),
     looks: [
       { name: '分组名', at: css('.cal-group__title'), size: 18, weight: 700 },
@@ -163,6 +168,34 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '箭头', at: css('.cal-top-item__arrow'), width: 16, height: 16 },
       { name: '副标题框', at: css('.cal-top-item__subtitle'), width: 100 },
       { name: '入口图', at: css('.cal-top-item__icon'), width: 100, height: 100 },
+      { name: '面板', at: itself, width: 375, height: 350 },
+      {
+        name: '第二张卡',
+        at: (scope) => scope.getByTestId('cal-top-item').nth(1),
+        width: 165,
+        after: { of: id('cal-top-item'), gap: 20 },
+      },
+    ],
+  },
+  {
+    page: '计算器管理分组',
+    open: calGroup('管理'),
+    view: (page) => page.getByTestId('cal-bottom-sheet'),
+    looks: [
+      { name: '入口图', at: css('.cal-top-item__icon'), width: 72, height: 72 },
+      { name: '副标题框', at: css('.cal-top-item__subtitle'), width: 80 },
+      { name: '入口卡', at: id('cal-top-item'), width: 157.5, height: 102 },
+      {
+        name: '下方卡',
+        at: (scope) => scope.getByTestId('cal-top-item').nth(1),
+        height: 102,
+        below: { of: id('cal-top-item'), gap: 10 },
+      },
+      {
+        name: '右列卡',
+        at: (scope) => scope.getByTestId('cal-top-item').nth(2),
+        after: { of: id('cal-top-item'), gap: 20 },
+      },
     ],
   },
   {
@@ -379,9 +412,15 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   },
   {
     page: '补贴新闻',
-    open: steps(subsidyHome, tapButton('更多'), shows('news-item')),
+    open: steps(subsidyHomeNews, tapButton('更多'), shows('news-item')),
     looks: [
       { name: '列表', at: css('.subsidy-news__body .refresh-list'), width: 355 },
+      {
+        name: '卡片',
+        at: css('.subsidy-news__item'),
+        width: 355,
+        below: { of: css('.common-app-bar'), gap: 10 },
+      },
       { name: '标题', at: css('.subsidy-news__item-title'), size: 16, weight: 700 },
       {
         name: '日期',
@@ -453,13 +492,18 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
   {
     page: '补贴资讯详情',
     open: steps(
-      subsidyHome,
+      subsidyHomeNews,
       tapOn((top) => top.getByTestId('news-row')),
       shows('news-content'),
     ),
     looks: [
       { name: '详情', at: within(css('.common-app-bar__title'), text('详情')), size: 16 },
-      { name: '卡片', at: css('.subsidy-news__card'), width: 355 },
+      {
+        name: '卡片',
+        at: css('.subsidy-news__card'),
+        width: 355,
+        below: { of: css('.common-app-bar'), gap: 10 },
+      },
       { name: '标题', at: css('.subsidy-news__title'), size: 18, weight: 700 },
       {
         name: '发布时间',

@@ -126,7 +126,13 @@ export const Q5_LOOKS: LookPage[] = [
     page: '审核详情',
     open: steps(link('myQualification'), shows('qualification-item')),
     looks: [
-      { name: '名称', at: css('.qualification-item__title'), size: 16 },
+      {
+        name: '名称',
+        at: css('.qualification-item__title'),
+        size: 16,
+        below: { of: css('.common-app-bar'), gap: 10 },
+      },
+      { name: '申请块', at: css('.qualification-item'), width: 375 },
       { name: '日期', at: css('.qualification-item__date'), size: 14 },
       { name: '驳回原因', at: css('.qualification-item__reject'), size: 13 },
       { name: '分隔线', at: id('segment-line'), width: 345 },

@@ -81,7 +81,20 @@ export const S6_LOOKS: LookPage[] = [
       },
       { name: '典型案例图片', at: css('.patrol-details__typical'), width: 347 },
       { name: '末尾留白', at: css('.patrol-details__end'), height: 100 },
+      // Two equal halves of the 347 column, 5 apart.
+      { name: '图片左半', at: css('.patrol-gallery__row > :first-child'), width: 171 },
+      {
+        name: '图片右半',
+        at: css('.patrol-gallery__row > :nth-child(2)'),
+        width: 171,
+        after: { of: css('.patrol-gallery__row > :first-child'), gap: 5 },
+      },
     ],
+  },
+  {
+    page: '实名认证状态',
+    open: steps(link('realNameCertification'), shows('certification-status')),
+    looks: [{ name: '状态图', at: css('.certification-status__picture'), width: 132, height: 132 }],
   },
   {
     page: '贷款受理详情',

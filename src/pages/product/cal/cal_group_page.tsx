@@ -172,8 +172,8 @@ export function groupLayout(items: MenuItem[], onTap: (item: MenuItem) => void):
   const card = (item: MenuItem, props: Omit<TopItemViewProps, 'item' | 'onTap'> = {}) => (
     <TopItemView item={item} onTap={onTap} subTitleMaxLines={2} {...props} />
   );
-  const pair = (left: ReactNode, right: ReactNode) => (
-    <div className="cal-group__pair">
+  const pair = (left: ReactNode, right: ReactNode, fixed = false) => (
+    <div className={`cal-group__pair${fixed ? ' cal-group__pair--fixed' : ''}`}>
       {left}
       {right}
     </div>
@@ -201,9 +201,12 @@ export function groupLayout(items: MenuItem[], onTap: (item: MenuItem) => void):
         iconBottom: -16,
         subTitleWidth: 100,
       };
+      // Two 165 cards 20 apart are wider than the room between the margins: they keep their
+      // size and their gap, centred on the sheet.
       return pair(
         <div key="a">{card(items[0], side)}</div>,
         <div key="b">{card(items[1], side)}</div>,
+        true,
       );
     }
     case 3:

@@ -10,6 +10,7 @@ import { showToast, toastStore } from '@/utils/toast';
 import { settle } from '@/test/async_support';
 import { openStores } from './cal_test_kit';
 import { groupLayout } from './cal_group_page';
+import { CalHomePageState } from './cal_home_page';
 import type { MenuItem } from './menu_item';
 
 let nav: NavigatorState;
@@ -44,6 +45,19 @@ const sheetCards = () =>
     .map((c) => c.getAttribute('aria-label'));
 
 describe('the calculator home', () => {
+  it("builds its menu once and runs only an item's own action", () => {
+    const state = new CalHomePageState();
+    expect(state.internalItems).toBe(state.internalItems);
+    expect(state.internalItems.map((g) => g.children?.map((i) => i.title))).toEqual([
+      ['土壤', '施肥', '水利', '种子'],
+      ['管理'],
+    ]);
+    let ran = 0;
+    state.onItemClick({ title: '有', onTap: () => ran++ });
+    state.onItemClick({ title: '无' });
+    expect(ran).toBe(1);
+  });
+
   it('shows four groups in the first card and "管理" alone in the second', () => {
     const cards = screen.getAllByTestId('cal-home-card');
     expect(

@@ -1,9 +1,10 @@
 import '@fontsource/bebas-neue';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
-import { useRoute, type NavigatorState } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
+import { AutoDisposeState, useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
@@ -20,17 +21,6 @@ import type { MenuItem } from './menu_item';
 import { tappable } from '@/components/tappable';
 import './cal_home_page.css';
 
-/** The sheet of a group: fixed at 350 high, closed by its own handle. */
-export function showBottomItem(page: ReactNode, navigator?: NavigatorState | null): void {
-  showSheet({
-    navigator: navigator ?? undefined,
-    name: 'CalBottomSheet',
-    bodyClassName: 'cal-bottom-sheet__body',
-    bodyStyle: { height: px(350) },
-    builder: () => <CalBottomSheet>{page}</CalBottomSheet>,
-  });
-}
-
 /** The frame of a group sheet: rounded top corners over the sheet's picture. */
 export function CalBottomSheet({ children }: { children: ReactNode }) {
   return (
@@ -44,24 +34,49 @@ export function CalBottomSheet({ children }: { children: ReactNode }) {
   );
 }
 
-/** The home's menu: two cards of groups, neither titled. */
-export function internalItems(navigator?: NavigatorState | null): MenuItem[] {
-  const group = (title: string, icon: string, page: () => ReactNode): MenuItem => ({
-    title,
-    icon,
-    onTap: () => showBottomItem(page(), navigator),
-  });
-  return [
-    {
-      children: [
-        group('土壤', 'cal/ic_soil.svg', () => <CalSoilHomePage />),
-        group('施肥', 'cal/ic_fertilize.svg', () => <CalFertilizeHomePage />),
-        group('水利', 'cal/ic_water.svg', () => <CalWaterHomePage />),
-        group('种子', 'cal/ic_seed.svg', () => <CalSeedHomePage />),
-      ],
-    },
-    { children: [group('管理', 'cal/ic_manage.svg', () => <CalManageHomePage />)] },
-  ];
+/** The calculators' home: its menu of groups, each opened in a sheet over the home. */
+export class CalHomePageState extends AutoDisposeState {
+  declare route: Route;
+  private items?: MenuItem[];
+
+  /** The home's menu, two cards of groups, neither titled; built once, when first used. */
+  get internalItems(): MenuItem[] {
+    return (this.items ??= this.buildItems());
+  }
+
+  private buildItems(): MenuItem[] {
+    const group = (title: string, icon: string, page: () => ReactNode): MenuItem => ({
+      title,
+      icon,
+      onTap: () => this.showBottomItem(page()),
+    });
+    return [
+      {
+        children: [
+          group('土壤', 'cal/ic_soil.svg', () => <CalSoilHomePage />),
+          group('施肥', 'cal/ic_fertilize.svg', () => <CalFertilizeHomePage />),
+          group('水利', 'cal/ic_water.svg', () => <CalWaterHomePage />),
+          group('种子', 'cal/ic_seed.svg', () => <CalSeedHomePage />),
+        ],
+      },
+      { children: [group('管理', 'cal/ic_manage.svg', () => <CalManageHomePage />)] },
+    ];
+  }
+
+  onItemClick(item: MenuItem): void {
+    item.onTap?.();
+  }
+
+  /** The sheet of a group: fixed at 350 high, closed by its own handle. */
+  showBottomItem(page: ReactNode): void {
+    showSheet({
+      navigator: this.route?.navigator ?? undefined,
+      name: 'CalBottomSheet',
+      bodyClassName: 'cal-bottom-sheet__body',
+      bodyStyle: { height: px(350) },
+      builder: () => <CalBottomSheet>{page}</CalBottomSheet>,
+    });
+  }
 }
 
 /** Whether a toast came up after `snapshot` (the host may have told the user already). */
@@ -106,9 +121,7 @@ export function MenuItemView({ item, onTap }: { item: MenuItem; onTap: (item: Me
 
 /** The calculators' home: the five groups as icons and the mini-program banner. */
 export function CalHomePage() {
-  const route = useRoute();
-  const items = useMemo(() => internalItems(route.navigator), [route]);
-  const onItemClick = (item: MenuItem) => item.onTap?.();
+  const state = useOwnPageState(() => new CalHomePageState());
   return (
     <div className="cal-home" data-testid="cal-home">
       <img
@@ -141,12 +154,16 @@ export function CalHomePage() {
           <BackButton className="cal-home__back" color="#FFFFFF" />
         </div>
         <div className="cal-home__list" data-testid="cal-home-list">
-          {items.map((group, i) => (
+          {state.internalItems.map((group, i) => (
             <div key={i} className="cal-home__card" data-testid="cal-home-card">
               {group.title ? <div className="cal-home__card-title">{group.title}</div> : null}
               <div className="cal-home__cells">
                 {(group.children ?? []).map((item) => (
-                  <MenuItemView key={item.title} item={item} onTap={onItemClick} />
+                  <MenuItemView
+                    key={item.title}
+                    item={item}
+                    onTap={(tapped) => state.onItemClick(tapped)}
+                  />
                 ))}
               </div>
             </div>

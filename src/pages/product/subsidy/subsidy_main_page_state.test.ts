@@ -43,10 +43,10 @@ let nav: NavigatorState;
 let payments: ReturnType<typeof vi.spyOn>;
 let news: ReturnType<typeof vi.spyOn>;
 
-async function openHome() {
+async function openHome(now = new Date(2026, 5, 1)) {
   const route = pageRoute<void>({ debugName: 'subsidyMainPage', builder: () => null });
   void nav.push(route);
-  const state = new SubsidyMainPageState(() => new Date(2026, 5, 1));
+  const state = new SubsidyMainPageState(() => now);
   state.route = route;
   await state.checkPermissionAndInit();
   await flush();
@@ -196,6 +196,32 @@ describe('the subsidy home', () => {
       expect(s.newsError).toBeNull();
     },
   );
+
+  it("takes this year from the farms' clock, not the phone's", async () => {
+    // 20:00 on New Year's Eve in London is already the new year on the farms.
+    const s = await openHome(new Date(Date.UTC(2026, 11, 31, 20)));
+    expect(s.subsidyYear).toBe('2027');
+    expect(payments.mock.calls[0][0]).toEqual({ subsidyYear: '2027' });
+  });
+
+  it('keeps the shown articles when an accepted tab reply carries no page of them', async () => {
+    const s = await openHome();
+    news.mockResolvedValueOnce(
+      replyAs(NewsPageReply, reply({ success: true, code: 0, msg: '查询成功', data: [1] })),
+    );
+    await s.getNewsByCategoryType(s.newsColumns[1]);
+    expect(s.currentColumn).toBe(s.newsColumns[1]);
+    expect(s.tabController?.index).toBe(1);
+    expect(s.newsList.map((r) => r.title)).toEqual(['a', 'b']);
+    expect(s.newsError).toBeNull();
+  });
+
+  it("counts the news card's tabs as the server's columns once they arrive", async () => {
+    const s = await openHome();
+    expect(s.columnTitles).toEqual(['政策法规', '工作状态']);
+    expect(s.tabController?.length).toBe(3);
+    expect(s.tabController?.index).toBe(0);
+  });
 
   it('drops the reply of a year the farmer has left', async () => {
     const s = await openHome();

@@ -1,6 +1,7 @@
 import type { DictNode } from '@/model/dict_list';
 import type { ModalHandle, Route } from '@/platform/navigator';
 import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
+import { DateUtil } from '@/utils/date_util';
 import { DialogUtil } from '@/utils/dialog_util';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { loadFailureText } from '@/components/load_failed_view';
@@ -31,6 +32,12 @@ export function wholeYuan(amount: number | null | undefined): string {
   return String(Math.sign(amount) * Math.round(Math.abs(amount)));
 }
 
+/** Which of the news card's tabs is chosen; it counts as many tabs as the row draws. */
+class NewsTabController {
+  index = 0;
+  constructor(readonly length: number) {}
+}
+
 /**
  * The subsidy home: the service gate once the page is drawn, then the year's payments, the
  * years, the publicity notices and the news columns with the chosen column's first two
@@ -39,9 +46,13 @@ export function wholeYuan(amount: number | null | undefined): string {
  */
 export class SubsidyMainPageState extends AutoDisposeState {
   declare route: Route;
+  /** The two columns the news card is built for; their number sizes its tab controller. */
+  readonly columnTitles: readonly string[] = ['政策法规', '工作状态'];
+  /** The news card's tabs; made once the gate has passed. */
+  tabController: NewsTabController | null = null;
   subsidyYear = '';
   yearList: DictNode[] = [];
-  confirmedYearIndex = -1;
+  selectedYearIndex = -1;
   pickedYearIndex = -1;
   mineSubsidy: SubsidyOfMineEntity | null = null;
   /** Why the chosen year's payments are missing (null while none failed). */
@@ -71,7 +82,9 @@ export class SubsidyMainPageState extends AutoDisposeState {
       systemCode: 'subsidy',
     });
     if (!open || !this.mounted) return;
-    this.setState(() => (this.subsidyYear = String(this.now().getFullYear())));
+    // This year on the farms' clock, whatever the phone's time zone.
+    this.setState(() => (this.subsidyYear = DateUtil.farmDateTimeFormat(this.now(), 'yyyy')));
+    this.tabController = new NewsTabController(this.columnTitles.length);
     void this.getNewCategoryTypes();
     void this.getSubsidyYears();
     void this.getMineSubsidyDetail();
@@ -97,6 +110,10 @@ export class SubsidyMainPageState extends AutoDisposeState {
       this.setState(() => {
         this.newsColumns = columns;
         this.currentColumn = columns[0];
+        // The row draws the server's columns: the controller counts as many tabs.
+        if (this.tabController?.length !== columns.length) {
+          this.tabController = new NewsTabController(columns.length);
+        }
       });
       void this.getNewsByCategoryType(columns[0]);
     } catch (e) {
@@ -115,16 +132,22 @@ export class SubsidyMainPageState extends AutoDisposeState {
 
   /** The first two articles of a column, under a busy dialog that closes however it ends. */
   async getNewsByCategoryType(column: NewCategoryEntity): Promise<void> {
-    this.setState(() => (this.currentColumn = column));
+    this.setState(() => {
+      this.currentColumn = column;
+      const index = this.newsColumns.indexOf(column);
+      if (this.tabController && index >= 0) this.tabController.index = index;
+    });
     const turn = this.news.begin();
     const busy = this.showCustomBusyDialog();
     let records: NewsOfSubsidyRecords[] | null = null;
     let error: string | null = null;
+    let accepted = false;
     try {
       const reply = await SubsidyService.getAppNewsByPage(
         { systemCode: NEWS_SYSTEM_CODE, columnLevelId: column.columnLevelId, orgType: 1 },
         { cancelToken: turn.cancelToken },
       );
+      accepted = true;
       records = reply.data?.records ?? null;
     } catch (e) {
       if (isCancelled(e)) return;
@@ -139,6 +162,8 @@ export class SubsidyMainPageState extends AutoDisposeState {
       busy.close();
     }
     if (!turn.isCurrent || !this.mounted) return;
+    // An accepted reply without a page of articles leaves the card as it was.
+    if (accepted && !records) return;
     this.setState(() => {
       this.newsList = records ? records.slice(0, 2) : [];
       this.newsError = error;
@@ -215,11 +240,11 @@ export class SubsidyMainPageState extends AutoDisposeState {
 
   /** Where the wheel opens: the confirmed year, or the shown year the first time. */
   openYearIndex(): number {
-    if (this.confirmedYearIndex === -1) {
-      this.confirmedYearIndex = this.yearList.findIndex((n) => n.name === this.subsidyYear);
+    if (this.selectedYearIndex === -1) {
+      this.selectedYearIndex = this.yearList.findIndex((n) => n.name === this.subsidyYear);
     }
-    this.pickedYearIndex = this.confirmedYearIndex;
-    return Math.max(0, this.confirmedYearIndex);
+    this.pickedYearIndex = this.selectedYearIndex;
+    return Math.max(0, this.selectedYearIndex);
   }
 
   /** "确定" with the wheel on `index` (the top row when it was never turned). */
@@ -227,7 +252,7 @@ export class SubsidyMainPageState extends AutoDisposeState {
     const node = this.yearList[index];
     if (!node) return;
     this.setState(() => {
-      this.confirmedYearIndex = index;
+      this.selectedYearIndex = index;
       this.pickedYearIndex = index;
       this.subsidyYear = node.name ?? '';
       // The figures of the old year go at once; the new year's arrive with their reply.

@@ -1,12 +1,7 @@
 import { isJsonObject } from '@/generated/json/base/json_field';
 import type { CertificationReply } from '@/model/user_certification_model';
-import { StorageManager } from '@/manager/storage_manager';
 import { UserCertificationModel } from '@/model/user_certification_model';
-import { MessageNewRepository } from '@/pages/message_center/message_new_repository';
 import { Log } from '@/utils/log';
-import { PriceRepository } from '@/utils/request/rice_price_service';
-import { RequestException } from '@/utils/request/request_exception';
-import { StorageKeys, StorageUtil } from '@/utils/storage_util';
 
 /** The board roles whose holders may use a certification. */
 export const BOARD_ROLE_CODES = ['gathering-farmer', 'gathering-manager'] as const;
@@ -54,30 +49,4 @@ export class CertificationRefused extends Error {
   constructor() {
     super('加载失败，请稍后重试');
   }
-}
-
-/**
- * The loaders' order: the role list first, stored whole under "kUserRoleList" (the rest of
- * the app reads the roles there), then the certification, whose abnormal case reads the
- * stored roles. A refused reply ends the load with `CertificationRefused`; a failed request
- * with its own failure.
- */
-export async function loadCertification(): Promise<UserCertificationModel> {
-  const roles = await MessageNewRepository.getRoleList().catch((e: unknown) => {
-    throw RequestException.isRefusal(e) ? new CertificationRefused() : e;
-  });
-  if (StorageManager.isReady) {
-    await StorageManager.fileStore.write(StorageKeys.userRoleList, JSON.stringify(roles.asSent));
-  }
-  let reply: CertificationReply;
-  try {
-    reply = await PriceRepository.getUserAuthenticationInfo();
-  } catch (e) {
-    throw RequestException.isRefusal(e) ? new CertificationRefused() : e;
-  }
-  Log.i('获取用户认证信息');
-  const record = readCertificationReply(reply);
-  if (!record) throw new CertificationRefused();
-  record.certificationAbnormal = isCertificationAbnormal(record, StorageUtil.getRoleCodeListStr());
-  return record;
 }

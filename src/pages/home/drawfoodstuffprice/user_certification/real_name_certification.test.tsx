@@ -20,7 +20,9 @@ import {
   tearDownBoard,
   toasts,
 } from '../components/board_test_kit';
-import { hasBoardRole, loadCertification, readCertificationReply } from './certification_record';
+import { hasBoardRole, readCertificationReply } from './certification_record';
+import { CertificationLoaderModel } from './certification_loader';
+import { Log } from '@/utils/log';
 import {
   ORG_LEVEL_TEXT,
   RESUBMITTED_TEXT,
@@ -113,9 +115,32 @@ describe('board roles and the certification reply', () => {
       order.push(`cert:${StorageManager.fileStore.read('kUserRoleList') ? 'stored' : 'none'}`);
       return CertificationReply.fromJson({ code: 0, msg: 'success', data: { approveStatus: '1' } });
     });
-    const read = await loadCertification();
+    const loader = new CertificationLoaderModel();
+    await loader.load();
     expect(order).toEqual(['roles', 'cert:stored']);
-    expect(read.certificationAbnormal).toBe(true);
+    expect(loader.record?.certificationAbnormal).toBe(true);
+  });
+
+  it.each<[string, () => Promise<CertificationReply>]>([
+    ['an accepted', async () => CertificationReply.fromJson({ code: 0, msg: 'success', data: {} })],
+    [
+      'a refused',
+      () =>
+        Promise.reject(
+          refusedBy(
+            codeZeroSayingSuccess,
+            CertificationReply.fromJson({ code: 500, msg: '失败', data: {} }),
+          ),
+        ),
+    ],
+  ])('logs the certification step on %s reply, one after the role list', async (_n, answer) => {
+    vi.spyOn(MessageNewRepository, 'getRoleList').mockResolvedValue(roles('gathering-farmer'));
+    vi.spyOn(PriceRepository, 'getUserAuthenticationInfo').mockImplementation(answer);
+    const info = vi.spyOn(Log, 'i');
+    const loader = new CertificationLoaderModel();
+    await loader.getRoleList();
+    await loader.getUserAuthenticationInfo().catch(() => undefined);
+    expect(info.mock.calls.filter(([t]) => t === '获取用户认证信息')).toHaveLength(1);
   });
 
   it.each([

@@ -13,17 +13,16 @@ import { openMonitorDevicePage } from './monitor_device_detail_page';
 import { PumpControlWidget } from './pumpcontrol_widget';
 import { SoilMoistureWidget } from './soil_moisture_widget';
 import { ValveControlWidget } from './valvecontrol_widget';
-import { tappable } from '@/components/tappable';
+import { GestureDetectorExtensions } from '@/pages/product/myfield/fieldpatrol/extension';
 import './device_detail_page.css';
 
 /** The strip that says a rotation plan runs; a tap anywhere on it opens the plans tab. */
 function buildStatusTabs(onTap: () => void) {
-  return (
+  return GestureDetectorExtensions.onOpaqueTap(
     <div
       className="drip-plan-banner"
       data-testid="plan-banner"
       style={{ backgroundImage: `url(${ImageHelper.wrapAssets('device/device_plan_bg.png')})` }}
-      {...tappable(onTap)}
     >
       <span
         className="drip-plan-banner__badge"
@@ -34,7 +33,8 @@ function buildStatusTabs(onTap: () => void) {
       <span className="drip-plan-banner__text">正在执行灌溉计划</span>
       <span className="drip-plan-banner__link">查看计划</span>
       <img src={ImageHelper.wrapAssets('device/device_right_arrow_bg.png')} alt="" />
-    </div>
+    </div>,
+    onTap,
   );
 }
 
