@@ -517,7 +517,7 @@ describe('the year-comparison sheets', () => {
     started.length = 0;
     state.handleSelection('与近五年对比');
     expect(started).toEqual(again);
-    expect([state.lineType, state.compareLabel, state.historyName]).toEqual([
+    expect([state.lineType, state.selectText, state.compareName]).toEqual([
       '5',
       '与近五年对比',
       '历史5年平均',

@@ -168,13 +168,13 @@ export function fillLists(
  */
 export abstract class WeatherLineDialogStateBase extends FieldPageState {
   lineType: LineType = '1';
-  compareLabel = '请选择比对时间';
-  historyName = '去年平均';
-  accuNow: string[] = [];
-  accuHistory: string[] = [];
-  dailyNow: string[] = [];
-  dailyHistory: string[] = [];
-  dailyDates: string[] = [];
+  selectText = '请选择比对时间';
+  compareName = '去年平均';
+  accuNowList: string[] = [];
+  accuHistoryList: string[] = [];
+  dailyNowList: string[] = [];
+  dailyHistoryList: string[] = [];
+  dailyDateList: string[] = [];
   /** The loads that failed or were refused with nothing to show (their chart offers to ask again). */
   failed = { accumulated: false, daily: false };
 
@@ -206,7 +206,7 @@ export abstract class WeatherLineDialogStateBase extends FieldPageState {
       bodyClassName: 'weather-span-sheet',
       builder: (close) => (
         <div className="weather-span-sheet__list" role="menu">
-          {SPAN_LABELS.map((label) => buildListTile(label, close))}
+          {SPAN_LABELS.map((label) => this.buildListTile(label, close))}
           <button type="button" className="weather-span-sheet__row" onClick={() => close()}>
             取消
           </button>
@@ -215,18 +215,33 @@ export abstract class WeatherLineDialogStateBase extends FieldPageState {
     }).result;
   }
 
+  /** One span row of the choice sheet: a tap closes the sheet with its label. */
+  private buildListTile(label: string, close: (label: string) => void) {
+    return (
+      <button
+        type="button"
+        role="menuitem"
+        key={label}
+        className="weather-span-sheet__row"
+        onClick={() => close(label)}
+      >
+        {label}
+      </button>
+    );
+  }
+
   /** A new span: the lists emptied, both loads again (replies of the older span are dropped). */
   handleSelection(label: string): void {
     const type = lineTypeOf(label);
     if (type !== null) this.lineType = type;
     this.setState(() => {
-      this.accuNow = [];
-      this.accuHistory = [];
-      this.dailyNow = [];
-      this.dailyHistory = [];
-      this.dailyDates = [];
-      this.compareLabel = label;
-      this.historyName = `历史${this.lineType}年平均`;
+      this.accuNowList = [];
+      this.accuHistoryList = [];
+      this.dailyNowList = [];
+      this.dailyHistoryList = [];
+      this.dailyDateList = [];
+      this.selectText = label;
+      this.compareName = `历史${this.lineType}年平均`;
     });
     void this.accumulatedLoad();
     void this.dailyLoad();
@@ -236,12 +251,12 @@ export abstract class WeatherLineDialogStateBase extends FieldPageState {
   retry(kind: 'accumulated' | 'daily'): void {
     this.setState(() => {
       if (kind === 'accumulated') {
-        this.accuNow = [];
-        this.accuHistory = [];
+        this.accuNowList = [];
+        this.accuHistoryList = [];
       } else {
-        this.dailyNow = [];
-        this.dailyHistory = [];
-        this.dailyDates = [];
+        this.dailyNowList = [];
+        this.dailyHistoryList = [];
+        this.dailyDateList = [];
       }
     });
     void (kind === 'accumulated' ? this.accumulatedLoad() : this.dailyLoad());
@@ -251,17 +266,17 @@ export abstract class WeatherLineDialogStateBase extends FieldPageState {
   protected loadAccumulated(): Promise<unknown> {
     return this.load('accumulated', this.variant.accumulated, () => ({
       dates: null,
-      now: this.accuNow,
-      history: this.accuHistory,
+      now: this.accuNowList,
+      history: this.accuHistoryList,
     }));
   }
 
   /** Fills the day labels and the daily lists from the dialog's daily series. */
   protected loadDaily(): Promise<unknown> {
     return this.load('daily', this.variant.daily, () => ({
-      dates: this.dailyDates,
-      now: this.dailyNow,
-      history: this.dailyHistory,
+      dates: this.dailyDateList,
+      now: this.dailyNowList,
+      history: this.dailyHistoryList,
     }));
   }
   private async load(kind: 'accumulated' | 'daily', series: Series, target: () => FillTarget) {
@@ -291,21 +306,6 @@ export abstract class WeatherLineDialogStateBase extends FieldPageState {
   }
 }
 
-/** One span row of the choice sheet: a tap closes the sheet with its label. */
-function buildListTile(label: string, close: (label: string) => void) {
-  return (
-    <button
-      type="button"
-      role="menuitem"
-      key={label}
-      className="weather-span-sheet__row"
-      onClick={() => close(label)}
-    >
-      {label}
-    </button>
-  );
-}
-
 /**
  * One chart of the sheet: the accumulated (upper) or the daily (lower) series against the
  * span's, on the daily dates; a load that failed or was refused says so and asks again.
@@ -320,8 +320,8 @@ function ChartSlot(props: {
   const Chart = state.variant.sun ? WeatherSunEcharts : WeatherEcharts;
   const lineData: [string[], string[]] =
     load === 'accumulated'
-      ? [state.accuNow, state.accuHistory]
-      : [state.dailyNow, state.dailyHistory];
+      ? [state.accuNowList, state.accuHistoryList]
+      : [state.dailyNowList, state.dailyHistoryList];
   return (
     <div className="weather-dialog__chart">
       {state.failed[load] ? (
@@ -330,10 +330,10 @@ function ChartSlot(props: {
         <Chart
           testId={props.testId}
           lineData={lineData}
-          xAxisData={state.dailyDates}
+          xAxisData={state.dailyDateList}
           yAxisName={props.axis.yAxisName}
           firstSeriesName={props.axis.firstSeriesName}
-          secondSeriesName={state.historyName}
+          secondSeriesName={state.compareName}
         />
       )}
     </div>
@@ -381,7 +381,7 @@ export function YearComparisonSheet(props: {
       </div>
       <button type="button" className="weather-dialog__span" onClick={() => void choose()}>
         <img src={ImageHelper.wrapAssets('ic_ns_add_reli@2x.png')} alt="" />
-        <span data-testid="span-label">{state.compareLabel}</span>
+        <span data-testid="span-label">{state.selectText}</span>
       </button>
       <ChartSlot state={state} load="accumulated" axis={v.upper} testId="upper-chart" />
       <div className="weather-dialog__divider" />
