@@ -1,8 +1,8 @@
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, id, type LookPage, text } from './look';
+import { css, id, type LookPage, role, text } from './look';
 import { device, fieldMap } from '../first_load_pages';
-import { firstLoadRoad, link, shows, steps } from './roads';
+import { firstLoadRoad, link, shows, steps, tapOn } from './roads';
 
 export const myDevices = steps(link('myDeviceHomePage'), shows('my-device-home'), (page) =>
   expect(topPage(page).locator('.my-device-cell__name-text').first()).toBeVisible(),
@@ -30,6 +30,21 @@ export const FIELD_LOOKS: LookPage[] = [
       { name: '一组', at: css('.qev-fert-block'), width: 475 },
       { name: '基肥配方肥', at: text('基肥配方肥'), weight: 700 },
       { name: '施肥量', at: text('施肥量'), weight: 700 },
+      { name: '返回箭头', at: css('.qev-sensor-back img'), width: 24, height: 24 },
+    ],
+  },
+  {
+    page: '施肥建议（处方图）',
+    open: steps(
+      firstLoadRoad('施肥建议'),
+      tapOn((top) => top.getByRole('tab', { name: '处方图' })),
+      shows('zone-legend'),
+    ),
+    looks: [
+      { name: '基肥', at: role('button', '基肥'), width: 50, height: 34 },
+      { name: '追肥', at: role('button', '追肥'), width: 50, height: 34 },
+      { name: '处方图', at: id('zone-map'), height: 240 },
+      { name: '图例', at: id('zone-legend'), below: { of: id('zone-map'), gap: 12 } },
     ],
   },
   {

@@ -113,7 +113,7 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         at: css('.qev-warning-detail__dots span >> nth=1'),
         after: { of: css('.qev-warning-detail__dots span'), gap: 3 },
       },
-      { name: '介绍', at: css('.qev-warning-detail__intro'), size: 14 },
+      { name: '介绍', at: css('.qev-warning-detail__intro'), size: 14, width: 319 },
       {
         name: '频发时期',
         at: css('.qev-warning-detail__fact'),

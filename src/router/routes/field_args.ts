@@ -72,7 +72,11 @@ export interface FieldRouteArgs {
   WeatherTallyPage: TallyArgs;
   /** A planting card's details, of the plot its monitor shows. */
   GrowthDetailPage: { provider: PlantingProvider; type: GrowthDetailType; plot: PlantingHeadModel };
-  WarningDetailPage: { provider: PlantingProvider; isDisease: boolean; plot: PlantingHeadModel };
+  WarningDetailPage: {
+    plantingProvider: PlantingProvider;
+    isDisease: boolean;
+    plot: PlantingHeadModel;
+  };
   // The calculators of the calculator home's groups.
   CalSoilAreaPage: void;
   CalSoilBasicPage: void;

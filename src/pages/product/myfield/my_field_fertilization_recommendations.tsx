@@ -117,7 +117,8 @@ export const NO_CARD_TEXT = '您没有施肥建议卡';
 
 /** The dry-field advice page's state: the advice card, the open tab and the zone map. */
 export class MyFieldFertilizationRecommendationsState extends FieldPageState {
-  tab = 0;
+  /** The three tabs' controller: which one is open (changed by a tap only, never a swipe). */
+  readonly tabController = { length: DRY_TABS.length, index: 0 };
   fertData: JsonObject | null = null;
   fertGroups: unknown[] | null = null;
   isBaseFertilizer = true;
@@ -209,7 +210,7 @@ export class MyFieldFertilizationRecommendationsState extends FieldPageState {
   }
 
   selectTab(tab: number): void {
-    this.setState(() => (this.tab = tab));
+    this.setState(() => (this.tabController.index = tab));
   }
 }
 
@@ -374,8 +375,8 @@ export function MyFieldFertilizationRecommendations(props: DryFertilizationArgs)
               key={label}
               type="button"
               role="tab"
-              aria-selected={state.tab === i}
-              className={`qev-fert-tab${state.tab === i ? ' qev-fert-tab--on' : ''}`}
+              aria-selected={state.tabController.index === i}
+              className={`qev-fert-tab${state.tabController.index === i ? ' qev-fert-tab--on' : ''}`}
               onClick={() => state.selectTab(i)}
             >
               <span>{label}</span>
@@ -383,9 +384,13 @@ export function MyFieldFertilizationRecommendations(props: DryFertilizationArgs)
           ))}
         </div>
         <div className="qev-fert-tab-body" role="tabpanel">
-          {state.tab === 0 ? (card ? buildFertilizationRecommendation({ state }) : noCard) : null}
-          {state.tab === 1 ? (card ? buildNutrientInfo({ card }) : noCard) : null}
-          {state.tab === 2 ? buildMap({ state }) : null}
+          {state.tabController.index === 0
+            ? card
+              ? buildFertilizationRecommendation({ state })
+              : noCard
+            : null}
+          {state.tabController.index === 1 ? (card ? buildNutrientInfo({ card }) : noCard) : null}
+          {state.tabController.index === 2 ? buildMap({ state }) : null}
         </div>
       </div>
     </div>

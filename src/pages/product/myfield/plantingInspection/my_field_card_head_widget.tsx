@@ -37,7 +37,12 @@ export function openWarningDetail(
   isDisease: boolean,
 ): void {
   const plot = provider.plot;
-  if (plot) void navigator?.pushNamed('WarningDetailPage', { provider, isDisease, plot });
+  if (plot)
+    void navigator?.pushNamed('WarningDetailPage', {
+      plantingProvider: provider,
+      isDisease,
+      plot,
+    });
 }
 
 /**

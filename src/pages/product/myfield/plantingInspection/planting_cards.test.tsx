@@ -68,12 +68,12 @@ describe('the accumulated card', () => {
       () => <MyFieldPlantingAccumulated />,
       (p) => {
         const option = createEchartsOption();
-        option.isReady = true;
-        p.temperatureOption = option;
+        option.isLoaded = true;
+        p.accumulatedOption = option;
         p.accuTempList = [100, 200];
         p.cumuRainList = [5, 10];
-        p.tempAxisValues = [100, 200];
-        p.rainAxisValues = [5, 10];
+        p.temperatureRange = [100, 200];
+        p.rainRange = [5, 10];
         p.changeAccumulatedEchartsYAxisTemperatureName('积温');
       },
     );

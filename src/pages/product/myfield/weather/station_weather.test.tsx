@@ -18,14 +18,19 @@ import {
 import { WeatherRealData } from './model/weather_real_time_model';
 import { MyWeatherPageService } from './my_weather_page_service';
 import { RealTimeDataPageState, dayChips, signalWord, updatedText } from './real_time_data_page';
+import { fillLists, lineTypeOf, type DialogKind } from './weather_line_dialog_common';
 import {
   WeatherLineDialogPage,
-  WeatherLineDialogRainPage,
-  WeatherLineDialogSunPage,
-  fillLists,
-  lineTypeOf,
-  type DialogKind,
+  WeatherLineDialogPageState as TemperatureState,
 } from './weather_line_dialog_page';
+import {
+  WeatherLineDialogRainPage,
+  WeatherLineDialogPageState as RainState,
+} from './weather_line_dialog_rain_page';
+import {
+  WeatherLineDialogSunPage,
+  WeatherLineDialogPageState as SunState,
+} from './weather_line_dialog_sun_page';
 import {
   processWeatherBottomTimeList,
   processWeatherList,
@@ -477,6 +482,45 @@ describe('the year-comparison sheets', () => {
       '1',
       '10',
       null,
+    ]);
+  });
+
+  it.each([
+    [
+      'temperature',
+      TemperatureState,
+      ['accuDayTemp', 'dailyAccuTemp'],
+      ['accuDayTemp', 'dailyAccuTemp'],
+    ],
+    ['rain', RainState, ['dailyAccuTemp', 'accuDayTemp'], ['accuDayTemp', 'dailyAccuTemp']],
+    [
+      'sunshine',
+      SunState,
+      ['dailySunshine', 'accuDaySunshine'],
+      ['accuDaySunshine', 'dailySunshine'],
+    ],
+  ] as const)('starts the %s dialog with its two loads, in order', (_, State, order, again) => {
+    const state = new State(IDS);
+    const started: string[] = [];
+    // The dialog's own loads, by the names it gives them.
+    const loads: Record<string, unknown> = state as unknown as Record<string, unknown>;
+    for (const name of order) {
+      expect(typeof loads[name]).toBe('function');
+      loads[name] = () => {
+        started.push(name);
+        return Promise.resolve();
+      };
+    }
+    state.initState();
+    expect(started).toEqual(order);
+    // A new span asks for the accumulated values first.
+    started.length = 0;
+    state.handleSelection('与近五年对比');
+    expect(started).toEqual(again);
+    expect([state.lineType, state.selectText, state.compareName]).toEqual([
+      '5',
+      '与近五年对比',
+      '历史5年平均',
     ]);
   });
 

@@ -20,7 +20,8 @@ import {
 } from '../my_field_sensor_common';
 import { MyWeatherPageService, type Options, type RangeBody } from './my_weather_page_service';
 import { TintedIcon } from './tinted_icon';
-import { showWeatherLineDialog, type DialogKind } from './weather_line_dialog_page';
+import type { DialogKind } from './weather_line_dialog_common';
+import { showWeatherLineDialog } from './weather_line_dialog_page';
 import './weather_tally_page.css';
 import type { StationStaticReply } from './model/station_replies';
 import type {

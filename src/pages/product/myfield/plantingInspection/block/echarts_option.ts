@@ -287,9 +287,9 @@ export class EchartsSeries {
   }
 }
 
-/** The accumulated line chart. `isReady` (never written) tells when its data has arrived. */
+/** The accumulated line chart. `isLoaded` (never written) tells when its data has arrived. */
 export class EchartsOption {
-  isReady = false;
+  isLoaded = false;
 
   constructor(
     public title: EchartsTitle,

@@ -154,7 +154,7 @@ describe('the finished-load count', () => {
       null,
       null,
     ]);
-    expect(p.temperatureOption?.isReady).toBe(false);
+    expect(p.accumulatedOption?.isLoaded).toBe(false);
     expect(p.chartAiList).toEqual([]);
   });
 
@@ -191,9 +191,9 @@ describe('loads of a period', () => {
     first.resolve(series(99));
     await a;
     expect(p.accuTempList).toEqual([10, 2000]);
-    expect(p.temperatureOption?.isReady).toBe(true);
-    expect(p.temperatureOption?.xAxis.data).toEqual(['04-25', '04-26']);
-    expect(p.tempAxisValues).toEqual([9, 10, 20, 2000]);
+    expect(p.accumulatedOption?.isLoaded).toBe(true);
+    expect(p.accumulatedOption?.xAxis.data).toEqual(['04-25', '04-26']);
+    expect(p.temperatureRange).toEqual([9, 10, 20, 2000]);
   });
 
   it('makes a load’s charts with its own builder, fresh ones each load', async () => {
@@ -205,7 +205,7 @@ describe('loads of a period', () => {
     const made = build.mock.results.map((r) => r.value as unknown);
     expect(made).toHaveLength(3);
     expect(made).toEqual(
-      expect.arrayContaining([p.temperatureOption, p.rainOption, p.reportTemperatureOption]),
+      expect.arrayContaining([p.accumulatedOption, p.rainOption, p.reportTemperatureOption]),
     );
     expect(new Set(made).size).toBe(3);
     expect(p.rainOption?.series[0].name).toBe('积雨');
@@ -217,9 +217,9 @@ describe('loads of a period', () => {
     const p = opened();
     await p.loadAccumulatedData(SPAN);
     p.changeAccumulatedEchartsYAxisTemperatureName('积雨');
-    expect(p.temperatureOption?.series[0].data).toBe(p.cumuRainList);
+    expect(p.accumulatedOption?.series[0].data).toBe(p.cumuRainList);
     const report = p.reportTemperatureOption;
-    expect([report?.isReady, report?.series[0].name, report?.legend.data[0]]).toEqual([
+    expect([report?.isLoaded, report?.series[0].name, report?.legend.data[0]]).toEqual([
       true,
       '积温',
       '积温',

@@ -239,7 +239,7 @@ export class PlantingProvider extends ChangeNotifier {
   accumulatedDetail: PlantingAccumulatedDetailModel | null = null;
   accumulatedResult: PlantingAccumulatedResultModel | null = null;
   /** The accumulated card's chart: temperature or rain ("积温"/"积雨"), this year and last. */
-  temperatureOption: EchartsOption | null = null;
+  accumulatedOption: EchartsOption | null = null;
   /** Always rain; the report's second chart. */
   rainOption: EchartsOption | null = null;
   /**
@@ -259,7 +259,7 @@ export class PlantingProvider extends ChangeNotifier {
   zhangshiAI: string | null = null;
   /** One AI text per soil layer of `PlantingDetailConstData.cropTypes`; "-" for none. */
   chartAiList: string[] = [];
-  noWarn = true;
+  noWeatherWarning = true;
   disasterWeatherMsg = '';
   soilNutrient: PlantingSoilModel | null = null;
   soilMoistureInfo: SoilMoistureInfoModel | null = null;
@@ -271,8 +271,8 @@ export class PlantingProvider extends ChangeNotifier {
   accuTempYnYList: number[] = [];
   cumuRainYnYList: number[] = [];
   /** Both years' temperatures, ascending: the temperature axis' range. */
-  tempAxisValues: number[] = [];
-  rainAxisValues: number[] = [];
+  temperatureRange: number[] = [];
+  rainRange: number[] = [];
   /** Which quantity the accumulated card shows. */
   accumulatedType = TEMPERATURE;
   /** The plot's outline (GeoJSON text), set by the pages. */
@@ -407,7 +407,7 @@ export class PlantingProvider extends ChangeNotifier {
       if (this.isDisposed) return;
       this.answered('weather');
       if (!data) return this.notifyListeners();
-      this.noWarn = data.warn !== true;
+      this.noWeatherWarning = data.warn !== true;
       const { msg } = data;
       this.disasterWeatherMsg = msg === null || msg === undefined ? '' : String(msg);
     } catch (e) {
@@ -491,7 +491,7 @@ export class PlantingProvider extends ChangeNotifier {
     const temperature = this.createEchartsOption();
     const rain = this.createEchartsOption();
     const reportTemperature = this.createEchartsOption();
-    this.temperatureOption = temperature;
+    this.accumulatedOption = temperature;
     this.rainOption = rain;
     this.reportTemperatureOption = reportTemperature;
     try {
@@ -512,8 +512,8 @@ export class PlantingProvider extends ChangeNotifier {
       this.cumuRainList = days.map((d) => d.cumuRain);
       this.accuTempYnYList = days.map((d) => d.accuTempYnY);
       this.cumuRainYnYList = days.map((d) => d.cumuRainYnY);
-      this.tempAxisValues = [...this.accuTempList, ...this.accuTempYnYList].sort((a, b) => a - b);
-      this.rainAxisValues = [...this.cumuRainList, ...this.cumuRainYnYList].sort((a, b) => a - b);
+      this.temperatureRange = [...this.accuTempList, ...this.accuTempYnYList].sort((a, b) => a - b);
+      this.rainRange = [...this.cumuRainList, ...this.cumuRainYnYList].sort((a, b) => a - b);
       temperature.xAxis.data = this.accumulatedDays;
       reportTemperature.xAxis.data = this.accumulatedDays;
       this.changeAccumulatedEchartsYAxisTemperatureName(TEMPERATURE);
@@ -531,9 +531,9 @@ export class PlantingProvider extends ChangeNotifier {
       );
       if (!turn.isCurrent) return this.settleLoads(1);
       this.accumulatedDetail = detail;
-      temperature.isReady = true;
-      rain.isReady = true;
-      reportTemperature.isReady = true;
+      temperature.isLoaded = true;
+      rain.isLoaded = true;
+      reportTemperature.isLoaded = true;
       this.count();
       this.accumulatedResult = result;
       this.answered('accumulated');
@@ -703,7 +703,7 @@ export class PlantingProvider extends ChangeNotifier {
    */
   changeAccumulatedEchartsYAxisTemperatureName(name: string): void {
     this.accumulatedType = name;
-    const option = this.temperatureOption;
+    const option = this.accumulatedOption;
     if (option) this.fillAccumulatedOption(option, name);
   }
 
@@ -717,13 +717,13 @@ export class PlantingProvider extends ChangeNotifier {
     option.yAxis.name = temperature ? TEMPERATURE_AXIS : RAIN_AXIS;
     applyAxisBounds(
       option.yAxis,
-      temperature ? this.tempAxisValues : this.rainAxisValues,
+      temperature ? this.temperatureRange : this.rainRange,
       temperature ? 'temperature' : 'rain',
     );
   }
 
   /** Makes `rainOption` the rain chart of the loaded days. */
-  setAccumulatedEchartsOption2(): void {
+  private setAccumulatedEchartsOption2(): void {
     const option = this.rainOption;
     if (!option) return;
     option.series[0].name = RAIN;
@@ -732,7 +732,7 @@ export class PlantingProvider extends ChangeNotifier {
     option.series[1].data = this.cumuRainYnYList;
     option.xAxis.data = this.accumulatedDays;
     option.yAxis.name = RAIN_AXIS;
-    applyAxisBounds(option.yAxis, this.rainAxisValues, 'rain');
+    applyAxisBounds(option.yAxis, this.rainRange, 'rain');
   }
 
   // ---- the plot outline ----
@@ -776,7 +776,7 @@ export class PlantingProvider extends ChangeNotifier {
     this.userHomeInfo = null;
     this.accumulatedDetail = null;
     this.accumulatedResult = null;
-    this.temperatureOption = null;
+    this.accumulatedOption = null;
     this.reportTemperatureOption = null;
     this.growthPieOption = null;
     this.growthInfo = null;

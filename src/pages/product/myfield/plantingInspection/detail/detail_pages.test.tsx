@@ -18,6 +18,7 @@ import {
 } from './growth_detail_state';
 import { answerPlanting } from '../planting_test_kit';
 import { NodeMonitorData } from '@/pages/product/myfield/model/field_replies';
+import { ContextExtensions, px } from '@/utils/screen';
 
 const camera = { fitPoints: vi.fn(), moveTo: vi.fn() };
 let overlay: WmsOverlayOptions | null = null;
@@ -292,7 +293,7 @@ describe('the warning detail page', () => {
     const p = new PlantingProvider();
     if (isDisease) p.diseaseWarning = model;
     else p.insectWarning = model;
-    await showRoute('WarningDetailPage', { provider: p, isDisease, plot: PLOT });
+    await showRoute('WarningDetailPage', { plantingProvider: p, isDisease, plot: PLOT });
   }
 
   it("asks the selected warning's history of the year and drops a late one", async () => {
@@ -344,6 +345,27 @@ describe('the warning detail page', () => {
     expect(within(view).queryByText('展开')).toBeNull();
   });
 
+  it.each([
+    [0, false],
+    [1, true],
+  ])(
+    'folds an introduction only when it needs more than 3 lines of the panel (%i past)',
+    async (past, folded) => {
+      vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(null);
+      // Latin letters of the measure without a canvas: 0.55 of the font size each; the panel's
+      // text has the screen less 56 (the list's 12 and the panel's 16 each side).
+      const perLine = Math.floor((ContextExtensions.width - px(56)) / (px(14) * 0.55));
+      const introduction = 'a'.repeat(perLine * 3 + past);
+      const one = PlantingWarningModel.fromJson({
+        records: [{ modelSubName: '稻瘟病', modelSubCode: 'DW01', introduction }],
+      });
+      await open(true, one);
+      await settle();
+      const view = await screen.findByTestId('warning-view');
+      expect(within(view).queryByText('展开') !== null).toBe(folded);
+    },
+  );
+
   it('says a failed warnings load or history failed, and asks again', async () => {
     const calls = answerPlanting();
     calls.rules.mockRejectedValueOnce(transportFailure());
@@ -359,7 +381,7 @@ describe('the warning detail page', () => {
       .mockRejectedValueOnce(transportFailure())
       .mockRejectedValueOnce(transportFailure())
       .mockResolvedValue(WarningDetailListModel.fromJson({ list: [{ plantRate: 3 }] }));
-    await showRoute('WarningDetailPage', { provider: p, isDisease: true, plot: PLOT });
+    await showRoute('WarningDetailPage', { plantingProvider: p, isDisease: true, plot: PLOT });
     await settle();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();

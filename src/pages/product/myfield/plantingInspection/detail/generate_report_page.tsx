@@ -105,7 +105,7 @@ function CaptureRegion({
   onChart: (chart: ChartInstance | null) => void;
   testId: string;
 }) {
-  if (!option?.isReady) return <div className="qev-report-surface__empty" />;
+  if (!option?.isLoaded) return <div className="qev-report-surface__empty" />;
   return (
     <div className="qev-report-surface__region" data-testid={testId}>
       <div className="qev-report-surface__turned">

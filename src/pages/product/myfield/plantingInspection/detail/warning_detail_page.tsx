@@ -21,7 +21,7 @@ import {
   warningPictures,
 } from '../planting_text';
 import { isTextOverflow } from '../utils/text_overflow';
-import { WarningDetailState } from './warning_detail_state';
+import { WarningDetailPageState } from './warning_detail_state';
 import { tappable } from '@/components/tappable';
 import './warning_detail_page.css';
 
@@ -66,19 +66,20 @@ function Pictures({ urls, showPicDialog }: { urls: string[]; showPicDialog: PicD
   );
 }
 
-function ContentWidget({
+function contentWidget({
   state,
   record,
   showPicDialog,
 }: {
-  state: WarningDetailState;
+  state: WarningDetailPageState;
   record: PlantingWarningListModel;
   showPicDialog: PicDialog;
 }) {
   const intro = record.introduction ?? '';
   const overflow = isTextOverflow(intro, {
     fontPx: px(14),
-    maxWidth: ContextExtensions.width - px(64),
+    // The panel's text has the screen less the list's 12 and the panel's 16 on each side.
+    maxWidth: ContextExtensions.width - px(56),
     maxLines: 3,
   });
   const facts = warningFacts(record);
@@ -187,11 +188,11 @@ function HistoryEntry({
   );
 }
 
-function BottomWidget({
+function bottomWidget({
   state,
   showPicDialog,
 }: {
-  state: WarningDetailState;
+  state: WarningDetailPageState;
   showPicDialog: PicDialog;
 }) {
   const list = state.historyModel?.list ?? [];
@@ -223,16 +224,18 @@ function BottomWidget({
  * control advice) or, behind the switch, its history on the plot this year.
  */
 export function WarningDetailPage({
-  provider,
+  plantingProvider,
   isDisease,
   plot,
 }: {
-  provider: PlantingProvider;
+  plantingProvider: PlantingProvider;
   isDisease: boolean;
   plot: PlantingHeadModel;
 }) {
   const route = useRoute();
-  const state = useOwnPageState(() => new WarningDetailState(provider, isDisease, plot));
+  const state = useOwnPageState(
+    () => new WarningDetailPageState(plantingProvider, isDisease, plot),
+  );
   const navigator = route.navigator;
   // One picture, zoomable, over the page.
   const showPicDialog = (url: string) => {
@@ -278,11 +281,9 @@ export function WarningDetailPage({
         </button>
       </div>
       <div className="qev-warning-detail__scroll">
-        {state.showHistory ? (
-          <BottomWidget state={state} showPicDialog={showPicDialog} />
-        ) : (
-          <ContentWidget state={state} record={record} showPicDialog={showPicDialog} />
-        )}
+        {state.showHistory
+          ? bottomWidget({ state, showPicDialog })
+          : contentWidget({ state, record, showPicDialog })}
       </div>
     </>
   );

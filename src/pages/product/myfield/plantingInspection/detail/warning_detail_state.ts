@@ -14,7 +14,7 @@ import type { WarningDetailListModel } from '../model/warning_detail_models';
  * selected warning on the plot since the first of January (a reply for a warning no longer
  * selected is dropped).
  */
-export class WarningDetailState extends AutoDisposeState {
+export class WarningDetailPageState extends AutoDisposeState {
   selectedIndex = 0;
   showHistory = false;
   isExpanded = false;
