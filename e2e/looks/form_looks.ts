@@ -1,4 +1,4 @@
-import { css, holding, type Look, type LookPage, role, text, within } from './look';
+import { css, holding, id, type Look, type LookPage, role, text, within } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** A form row by its title. */
@@ -95,6 +95,12 @@ export const FORM_LOOKS: LookPage[] = [
         at: css('.qev-range-input__unit'),
         weight: 500,
         after: { of: role('textbox', '最大价格'), gap: 5 },
+      },
+      {
+        name: '意向价格：分隔线',
+        at: within(css('.qev-price-range-input'), id('segment-line')),
+        width: 345,
+        height: 1,
       },
       // The map picker, the multi-line rows and the image picker.
       ...label('粮食位置'),
