@@ -122,6 +122,37 @@ export const FORM_LOOKS: LookPage[] = [
     ],
   },
   {
+    // The cascade tree sheet in plain pixels: 11/16 of the screen high, a 50-high title bar,
+    // 0.5 lines around the level tabs and 50-high rows; back on the first level, its chosen
+    // row is blue with a 15 check mark 8 after the label.
+    page: '粮食品类选择',
+    open: steps(
+      link('salePublish'),
+      (page) => page.getByText('卖粮信息').first().waitFor(),
+      tapOn((top) => top.getByLabel('粮食品类')),
+      (page) => page.locator('.jh-cascade-picker').getByText('水稻', { exact: true }).click(),
+      (page) => page.locator('.jh-cascade-picker__tabs').getByText('水稻', { exact: true }).click(),
+    ),
+    view: (page) => page.locator('.jh-cascade-picker__sheet'),
+    looks: [
+      { name: '选择框', at: css('.jh-cascade-picker'), height: 558.25 },
+      { name: '标题栏', at: css('.jh-cascade-picker__bar'), height: 50 },
+      { name: '标题', at: css('.jh-cascade-picker__title'), size: 18 },
+      { name: '关闭', at: css('[aria-label="关闭"] svg'), width: 24, height: 24 },
+      { name: '确定', at: css('[aria-label="确定"] svg'), width: 24, height: 24 },
+      { name: '分隔线', at: css('.jh-cascade-picker__line'), height: 0.5 },
+      { name: '选项', at: role('option'), height: 50 },
+      { name: '选项文字', at: css('.jh-cascade-picker__label'), size: 16 },
+      {
+        name: '选中标记',
+        at: css('.jh-cascade-picker__check svg'),
+        width: 15,
+        height: 15,
+        after: { of: css('.jh-cascade-picker__row--chosen .jh-cascade-picker__label'), gap: 8 },
+      },
+    ],
+  },
+  {
     page: '成交上报',
     open: steps(link('transactionReport'), (page) =>
       page.getByText('请选择日期').first().waitFor(),
