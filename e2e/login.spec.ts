@@ -91,6 +91,15 @@ test.describe('SMS-code login', () => {
     const choose = topPage(page).getByTestId('login-choose-account');
     await expect(choose.getByRole('option')).toHaveText(['lixiulan', 'lixiulan_jz上次登录']);
     await choose.getByRole('option', { name: /lixiulan_jz/ }).click();
+    // Rows 20 apart; the chosen one's name semi-bold, the other's regular.
+    const [first, second] = await choose
+      .getByRole('option')
+      .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect()));
+    expect(Math.round(second.top - first.bottom)).toBe(20);
+    const weights = await choose
+      .locator('.qev-choose-account__name')
+      .evaluateAll((names) => names.map((n) => getComputedStyle(n).fontWeight));
+    expect(weights).toEqual(['400', '600']);
     await choose.getByTestId('choose-account-confirm').click();
     await expect(page.getByTestId('tabbar')).toBeVisible();
   });

@@ -241,6 +241,24 @@ const PAGES: WidePage[] = [
     },
     { name: '滑块数字', at: css('.range-slider__thumb'), measure: ['fontSize'], logical: 1 },
   ]),
+  onLooksRoad('粮食品类选择', [
+    // The cascade tree sheet is laid out in logical pixels, its icons too.
+    { name: '标题栏', at: css('.jh-cascade-picker__bar'), measure: ['height'], logical: 1 },
+    { name: '标题', at: css('.jh-cascade-picker__title'), measure: ['fontSize'], logical: 1 },
+    {
+      name: '关闭',
+      at: css('[aria-label="关闭"] svg'),
+      measure: ['width', 'height'],
+      logical: 1,
+    },
+    { name: '选项', at: css('.jh-cascade-picker__row'), measure: ['height'], logical: 1 },
+    {
+      name: '选中标记',
+      at: css('.jh-cascade-picker__check svg'),
+      measure: ['width', 'height'],
+      logical: 1,
+    },
+  ]),
   onLooksRoad('粮价详情', [
     { name: '标题栏', at: css('.price-detail__bar'), measure: ['height'], logical: 1 },
     { name: '图片区', at: css('.price-detail__pictures'), measure: ['height'] },

@@ -102,7 +102,7 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/service/tab_service_provider.ts#reportMenuUse': REPORT,
   'src/pages/tabmain/tab_main_page_state.ts#onTabTap': REPORT,
   'src/pages/user/setting/setting_page.tsx#logout': LOGOUT,
-  'src/pages/user/works_star/works_stars_list_video_item.tsx#loadDetail': SIDE_LOAD,
+  'src/pages/user/works_star/works_stars_list_video_item_state.ts#loadDetail': SIDE_LOAD,
   'src/pages/user/works_star/works_stars_page.tsx#loadPlantVideoDetail': SIDE_LOAD,
 };
 

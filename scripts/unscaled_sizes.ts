@@ -39,6 +39,7 @@ export interface UnscaledSize {
 
 const GATE = "the gate's dialogs are drawn in plain logical pixels";
 const PICKER = 'the machine type sheet is drawn in plain pixels';
+const TREE = 'the cascade tree sheet and its icons are drawn in plain pixels';
 const HOME = 'the home header pins these in logical pixels';
 const PROGRESS = 'the insect ranking bar is 343 × 8 logical pixels, radius 24, its fill radius 6';
 const SPINNER = "the kit's spinner is as large as it is told in CSS pixels; a page scales its own";
@@ -170,6 +171,12 @@ export const ALLOWED: Record<string, string> = Object.fromEntries(
         'height',
         'gap',
       ].map((key) => ['src/utils/dialog_util.tsx', key, '*', GATE]),
+      ...['width', 'height'].map((key) => [
+        'src/components/cascade_tree_picker/jh_cascade_tree_picker.tsx',
+        key,
+        '*',
+        TREE,
+      ]),
     ] as const
   ).map(([file, key, value, why]) => [`${file}:${key}:${value}`, why]),
 );

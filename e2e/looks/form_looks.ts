@@ -1,4 +1,4 @@
-import { css, holding, type Look, type LookPage, role, text, within } from './look';
+import { css, holding, id, type Look, type LookPage, role, text, within } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 /** A form row by its title. */
@@ -96,6 +96,12 @@ export const FORM_LOOKS: LookPage[] = [
         weight: 500,
         after: { of: role('textbox', '最大价格'), gap: 5 },
       },
+      {
+        name: '意向价格：分隔线',
+        at: within(css('.qev-price-range-input'), id('segment-line')),
+        width: 345,
+        height: 1,
+      },
       // The map picker, the multi-line rows and the image picker.
       ...label('粮食位置'),
       { name: '粮食位置：行', at: row('粮食位置'), height: 52 },
@@ -113,6 +119,37 @@ export const FORM_LOOKS: LookPage[] = [
       },
       { name: '图片材料提交：标题', at: css('.qev-image-picker__title'), size: 16, weight: 500 },
       { name: '图片：添加', at: css('.qev-image-picker__add'), width: 60, height: 60 },
+    ],
+  },
+  {
+    // The cascade tree sheet in plain pixels: 11/16 of the screen high, a 50-high title bar,
+    // 0.5 lines around the level tabs and 50-high rows; back on the first level, its chosen
+    // row is blue with a 15 check mark 8 after the label.
+    page: '粮食品类选择',
+    open: steps(
+      link('salePublish'),
+      (page) => page.getByText('卖粮信息').first().waitFor(),
+      tapOn((top) => top.getByLabel('粮食品类')),
+      (page) => page.locator('.jh-cascade-picker').getByText('水稻', { exact: true }).click(),
+      (page) => page.locator('.jh-cascade-picker__tabs').getByText('水稻', { exact: true }).click(),
+    ),
+    view: (page) => page.locator('.jh-cascade-picker__sheet'),
+    looks: [
+      { name: '选择框', at: css('.jh-cascade-picker'), height: 558.25 },
+      { name: '标题栏', at: css('.jh-cascade-picker__bar'), height: 50 },
+      { name: '标题', at: css('.jh-cascade-picker__title'), size: 18 },
+      { name: '关闭', at: css('[aria-label="关闭"] svg'), width: 24, height: 24 },
+      { name: '确定', at: css('[aria-label="确定"] svg'), width: 24, height: 24 },
+      { name: '分隔线', at: css('.jh-cascade-picker__line'), height: 0.5 },
+      { name: '选项', at: role('option'), height: 50 },
+      { name: '选项文字', at: css('.jh-cascade-picker__label'), size: 16 },
+      {
+        name: '选中标记',
+        at: css('.jh-cascade-picker__check svg'),
+        width: 15,
+        height: 15,
+        after: { of: css('.jh-cascade-picker__row--chosen .jh-cascade-picker__label'), gap: 8 },
+      },
     ],
   },
   {

@@ -96,6 +96,11 @@ export const USER_LOOKS: LookPage[] = [
       { name: '标题', at: likedVideo('.qev-liked-video__title'), size: 13, weight: 500 },
       { name: '发布者头像', at: likedVideo('.qev-liked-video__avatar'), width: 16, height: 16 },
       { name: '点赞图标', at: likedVideo('.qev-liked-video__like img'), width: 16, height: 16 },
+      {
+        name: '发布者行',
+        at: likedVideo('.qev-liked-video__row'),
+        below: { of: likedVideo('.qev-liked-video__title'), gap: 10 },
+      },
     ],
   },
   {

@@ -12,7 +12,6 @@ import {
 } from './cascade_picker_state';
 import { tappable } from '../tappable';
 import './jh_cascade_tree_picker.css';
-import { px } from '@/utils/screen';
 
 /** Receives the chosen node and the path to it (copies of the nodes, top first). */
 export type CascadeSelected = (node: CascadeNode, path: CascadeNode[]) => void;
@@ -21,6 +20,11 @@ export type CascadeSelected = (node: CascadeNode, path: CascadeNode[]) => void;
 export const CASCADE_DATA_ERROR = '选项数据有误，请稍后重试';
 
 const ROW_HEIGHT = 50;
+
+// The sheet is laid out in logical pixels, its icons too: the bar's icons at the toolkit's
+// 24, the chosen row's check mark at 15.
+const ICON_SIZE = 24;
+const CHECK_SIZE = 15;
 
 export interface JhCascadePickerViewProps extends CascadeKeys {
   data: readonly CascadeNode[];
@@ -34,13 +38,13 @@ export interface JhCascadePickerViewProps extends CascadeKeys {
 
 function CloseIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={px(24)} height={px(24)} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={ICON_SIZE} height={ICON_SIZE} aria-hidden="true">
       <path d="M6 6l12 12M18 6L6 18" stroke="#000" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
 
-function CheckIcon({ size = px(24), color = '#000' }: { size?: number; color?: string }) {
+function CheckIcon({ size = ICON_SIZE, color = '#000' }: { size?: number; color?: string }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path
@@ -121,7 +125,7 @@ export function JhCascadePickerView(props: JhCascadePickerViewProps) {
         <span className="jh-cascade-picker__label">{state.labelOf(node)}</span>
         {chosen ? (
           <span className="jh-cascade-picker__check">
-            <CheckIcon size={px(15)} color="#2196F3" />
+            <CheckIcon size={CHECK_SIZE} color="#2196F3" />
           </span>
         ) : null}
       </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { px } from '@/utils/screen/size_extension';
 import { QevForm, QevFormState } from './qev_form';
 import { PriceModel, QevPriceRangeInput, readPriceBound } from './qev_price_range_input';
 
@@ -31,6 +32,13 @@ describe('QevPriceRangeInput', () => {
     mount(PriceModel.fromText('12.0-15.5'));
     expect(lower().value).toBe('12.0');
     expect(upper().value).toBe('15.5');
+  });
+
+  it('closes with the shared separator line, 345 wide at 40 %', () => {
+    mount();
+    const line = screen.getByTestId('segment-line');
+    expect(line.style.width).toBe(`${px(345)}px`);
+    expect(line.style.background).toBe('rgba(226, 235, 231, 0.4)');
   });
 
   it('shows the hints without a model', () => {

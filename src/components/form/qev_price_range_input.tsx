@@ -1,3 +1,5 @@
+import { QevSegmentLine } from '@/components/qev_segment_line';
+import { px } from '@/utils/screen/size_extension';
 import { isJsonReal, jsonText, markJsonReal } from '@/generated/json/base/json_number';
 import { TextEditingController } from '@/utils/provider/change_notifier';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
@@ -126,7 +128,7 @@ export function QevPriceRangeInput(props: QevPriceRangeInputProps) {
     <div className="qev-price-range-input">
       <RangeInput value={field.value} onChange={(m) => field.didChange(m)} />
       <FormErrorText text={field.errorText} />
-      <div className="qev-price-range-input__line" />
+      <QevSegmentLine width={px(345)} />
     </div>
   );
 }

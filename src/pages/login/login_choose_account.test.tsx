@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setUpLogin, startPages, tearDownLogin, toasts } from './login_test_kit';
 import { Account, QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
+import { LoginChooseAccountState } from './login_choose_account_state';
 
 beforeEach(async () => {
   await setUpLogin();
@@ -81,6 +82,25 @@ describe('LoginChooseAccount', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await result).toBeUndefined();
     expect(nav.routes.map((r) => r.debugName)).toEqual(['login']);
+  });
+});
+
+describe('LoginChooseAccountState', () => {
+  it('marks the accounts in place and closes with the chosen one', () => {
+    const m = model([
+      { loginName: 'a', lastLogin: 0 },
+      { loginName: 'b', lastLogin: 1 },
+    ]);
+    const close = vi.fn();
+    const state = new LoginChooseAccountState(m, close);
+    state.confirm();
+    expect(close).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['请选择登录账号']);
+    state.dealWithClickItem(m.accounts[1]);
+    expect(m.accounts.map((a) => a.selected)).toEqual([false, true]);
+    expect(state.selectedAccount).toBe(m.accounts[1]);
+    state.confirm();
+    expect(close).toHaveBeenCalledWith(m.accounts[1]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { QEVUserLoginButton } from '@/components/qev_button';
 import {
   QEVAppBarTitleView,
@@ -7,13 +6,12 @@ import {
 } from '@/components/qev_custom_app_bar_view';
 import type { RoutePageProps } from '@/manager/navigation';
 import { useRoute } from '@/platform/navigator';
-import { showToast } from '@/utils/toast';
+import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { LoginChooseAccountState } from './login_choose_account_state';
 import { LoginScaffold, TapArea } from './login_parts';
 import type { Account, QevLoginMultiAccountModel } from '@/model/qev_login_multi_account_model';
 import { tappable } from '@/components/tappable';
 import './login_choose_account.css';
-
-export const CHOOSE_ACCOUNT_FIRST_TEXT = '请选择登录账号';
 
 /**
  * The accounts of one telephone number: the user picks one and the page closes with it; the
@@ -21,24 +19,9 @@ export const CHOOSE_ACCOUNT_FIRST_TEXT = '请选择登录账号';
  */
 export function LoginChooseAccount({ args: model }: RoutePageProps<QevLoginMultiAccountModel>) {
   const route = useRoute<Account>();
-  const [selected, setSelected] = useState<Account | null>(null);
-
-  const dealWithClickItem = (item: Account) => {
-    let chosen: Account | null = null;
-    for (const account of model.accounts) {
-      account.selected = account.loginName === item.loginName;
-      if (account.selected) chosen = account;
-    }
-    setSelected(chosen);
-  };
-
-  const confirm = () => {
-    if (!selected) {
-      showToast(CHOOSE_ACCOUNT_FIRST_TEXT);
-      return;
-    }
-    route.close(selected);
-  };
+  const state = useOwnPageState(
+    () => new LoginChooseAccountState(model, (account) => route.close(account)),
+  );
 
   return (
     <LoginScaffold testId="login-choose-account">
@@ -56,7 +39,7 @@ export function LoginChooseAccount({ args: model }: RoutePageProps<QevLoginMulti
               role="option"
               aria-selected={account.selected}
               className={`qev-choose-account__row${account.selected ? ' qev-choose-account__row--selected' : ''}`}
-              {...tappable(() => dealWithClickItem(account), 'option')}
+              {...tappable(() => state.dealWithClickItem(account), 'option')}
             >
               {account.lastLogin === 1 ? <span className="qev-choose-account__tag-space" /> : null}
               <span className="qev-choose-account__name">{account.loginName ?? ''}</span>
@@ -66,7 +49,7 @@ export function LoginChooseAccount({ args: model }: RoutePageProps<QevLoginMulti
             </li>
           ))}
         </ul>
-        <TapArea label="确定" onTap={confirm} testId="choose-account-confirm">
+        <TapArea label="确定" onTap={() => state.confirm()} testId="choose-account-confirm">
           <QEVUserLoginButton width={295} height={50} radius={25} text="确定" marginTop={40} />
         </TapArea>
       </div>

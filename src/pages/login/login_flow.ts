@@ -3,7 +3,6 @@ import { USER_KEY } from '@/manager/json_file_store';
 import { StorageManager } from '@/manager/storage_manager';
 import { UserInfo } from '@/model/user_info';
 import type { NavigatorState, Route } from '@/platform/navigator';
-import { uploadTokenToServerWhenLogin } from '@/pages/user/we_chat_auth/device_token';
 import { Log } from '@/utils/log';
 import { serverMessageHandled } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
@@ -81,7 +80,11 @@ export async function saveLogin(info: UserInfo, { fetchRoles }: { fetchRoles?: (
   }
   showToast(LOGIN_OK_TEXT);
   fetchRoles?.();
-  uploadTokenToServerWhenLogin();
+  // The push glue comes with the first login, not with the login page; the upload reads the
+  // session just stored.
+  void import('@/pages/user/we_chat_auth/native_parameter_back')
+    .then(({ NativeParameterBack }) => NativeParameterBack.uploadTokenToServerWhenLogin())
+    .catch((e: unknown) => Log.e('the device token could not be sent', { error: e }));
 }
 
 /**

@@ -115,12 +115,15 @@ describe('password login', () => {
     expect(toasts()).toEqual(['登录成功']);
     expect(spies.roles).toHaveBeenCalledTimes(1);
     expect(spies.videos).toHaveBeenCalledTimes(1);
-    expect(spies.upload).toHaveBeenCalledExactlyOnceWith({
-      deviceToken: 'device-1',
-      deviceType: 'android',
-    });
     expect(names(nav)).toEqual(['tabMain']);
     await flush();
+    // The push glue is loaded with the first login before the token goes.
+    await vi.waitFor(() =>
+      expect(spies.upload).toHaveBeenCalledExactlyOnceWith({
+        deviceToken: 'device-1',
+        deviceType: 'android',
+      }),
+    );
     expect(StorageManager.fileStore.read('kUserRoleList')).toContain('"roleCode":"farmer"');
     expect(StorageManager.fileStore.read('kHomeVideoConfiger')).toBe(
       '{"success":true,"code":0,"msg":null,"data":[]}',

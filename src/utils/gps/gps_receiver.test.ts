@@ -82,6 +82,23 @@ describe('GDGpsReceiver', () => {
     });
   });
 
+  it('reaches the SDK through its own location client, made with the receiver', async () => {
+    const r = new GDGpsReceiver(async () => AMapSearchResult.fromJson(harbinReply));
+    const plugin = r.locationPlugin;
+    const setApiKey = vi.spyOn(plugin, 'setApiKey');
+    const start = vi.spyOn(plugin, 'start');
+    const subscribe = vi.spyOn(plugin, 'onLocationChanged');
+    r.start();
+    expect(setApiKey).toHaveBeenCalledWith(
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+    expect(start.mock.calls.map(([o]) => o.onceLocation)).toEqual([true, false]);
+    expect(r.locationPlugin).toBe(plugin);
+  });
+
   it('asks for no continuous fixes while the permission stays refused', async () => {
     fake.answer('requestPermission', 'permanentlyDenied');
     new GDGpsReceiver(async () => AMapSearchResult.fromJson(harbinReply)).start();

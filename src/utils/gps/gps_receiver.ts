@@ -3,6 +3,7 @@ import { appSetting } from '@/platform/host/settings';
 import { bus } from '@/utils/event_bus';
 import { GpsUtil } from '@/utils/gps_util';
 import { Log } from '@/utils/log';
+import { AMapLocationClient } from './amap_location_client';
 import { LocationResult } from './location_result';
 import type { AMapSearchResult } from './amap_search_result';
 import { QEVRepository } from '@/utils/request/qev_repository';
@@ -98,6 +99,8 @@ export function locationFromSearch(
  */
 export class GDGpsReceiver extends GpsReceiver {
   isInit = false;
+  /** The SDK's location client of the app-wide position. */
+  readonly locationPlugin = new AMapLocationClient();
   private locationOption: Record<string, unknown> = locationOptions(true);
   private readonly reverseGeocode: ReverseGeocoder;
   private fixSeq = 0;
@@ -119,12 +122,11 @@ export class GDGpsReceiver extends GpsReceiver {
 
   async initAmapLocation(): Promise<void> {
     this.isInit = true;
-    HostApi.locationInit({
-      androidKey: appSetting('amapLocationKeyAndroid'),
-      iosKey: appSetting('amapLocationKeyIos'),
-    }).catch((e: unknown) => Log.e('location SDK set-up failed', { error: e }));
+    this.locationPlugin
+      .setApiKey(appSetting('amapLocationKeyAndroid'), appSetting('amapLocationKeyIos'))
+      .catch((e: unknown) => Log.e('location SDK set-up failed', { error: e }));
     void this.requestPermission();
-    HostApi.onLocationEvent((map) => this.onLocationEvent(map));
+    this.locationPlugin.onLocationChanged((map) => this.onLocationEvent(map));
   }
 
   async requestPermission(): Promise<void> {
@@ -144,9 +146,9 @@ export class GDGpsReceiver extends GpsReceiver {
 
   _startLocation(once: boolean): void {
     this._setLocationOption(once);
-    HostApi.locationStart(this.locationOption).catch((e: unknown) =>
-      Log.e('location start failed', { error: e }),
-    );
+    this.locationPlugin
+      .start(this.locationOption)
+      .catch((e: unknown) => Log.e('location start failed', { error: e }));
   }
 
   /**

@@ -223,6 +223,13 @@ describe('the years and the one-column picker', () => {
     ['2026', new Date(2026, 11, 1), ['2026', '2025', '2024', '2023']],
     ['2024', new Date(2026, 11, 1), ['2026', '2025', '2024', '2023']],
     ['2027', new Date(2026, 11, 1), ['2027', '2026', '2025', '2024']],
+    // New Year's night on the farms (UTC+8) while the phone's clock still reads the old year.
+    ['2026', new Date(Date.UTC(2026, 11, 31, 16, 30)), ['2027', '2026', '2025', '2024']],
+    [
+      '2026',
+      new Date(Date.UTC(2027, 0, 1, 0, 0) - 8 * 3_600_000 - 1),
+      ['2026', '2025', '2024', '2023'],
+    ],
   ])('a plot of %s on %s offers %j', (year, now, years) => {
     expect(yearsFor(year, now)).toEqual(years);
   });

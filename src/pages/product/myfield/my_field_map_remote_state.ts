@@ -8,6 +8,7 @@ import { AutoDisposeState } from '@/utils/auto_dispose_state_extension';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { RequestException } from '@/utils/request/request_exception';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
+import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { WmsOverlayOptions } from '@/utils/tile_util';
@@ -99,10 +100,14 @@ export function frameIndexForDate(frames: readonly JsonObject[], date: string | 
   return -1;
 }
 
-/** The years offered: the plot's own year (or this year when later) and the three before. */
+/**
+ * The years offered: the plot's own year (or the farms' year today when later) and the three
+ * before. Today's year is the farms' clock's, whatever the phone's time zone.
+ */
 export function yearsFor(plotYear: string, now: Date = new Date()): string[] {
   const own = Number(plotYear);
-  const top = Math.max(now.getFullYear(), Number.isInteger(own) ? own : 0);
+  const today = Number(DateUtil.farmDateTimeFormat(now, 'yyyy'));
+  const top = Math.max(today, Number.isInteger(own) ? own : 0);
   return [0, 1, 2, 3].map((k) => String(top - k));
 }
 

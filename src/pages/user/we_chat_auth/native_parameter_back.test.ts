@@ -10,7 +10,6 @@ import { Log } from '@/utils/log';
 import { codeZero } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { NativeParameterBack } from './native_parameter_back';
-import { uploadTokenToServerWhenLogin } from './device_token';
 
 let upload: ReturnType<typeof vi.spyOn>;
 
@@ -78,7 +77,7 @@ describe('device token', () => {
     NativeParameterBack.dealWithSendDeviceTokenFromApp('early-token');
     expect(upload).not.toHaveBeenCalled();
     await storeSession();
-    uploadTokenToServerWhenLogin();
+    NativeParameterBack.uploadTokenToServerWhenLogin();
     await vi.waitFor(() =>
       expect(upload).toHaveBeenCalledExactlyOnceWith({
         deviceToken: 'early-token',
@@ -89,7 +88,7 @@ describe('device token', () => {
 
   it('a login without a stored token sends no upload', async () => {
     await storeSession();
-    uploadTokenToServerWhenLogin();
+    NativeParameterBack.uploadTokenToServerWhenLogin();
     expect(upload).not.toHaveBeenCalled();
   });
 

@@ -7,7 +7,7 @@ import { FormatTool } from '@/utils/format_tool';
 import { Log } from '@/utils/log';
 import type { NativeCall } from '@/utils/native_util';
 import { StorageUtil } from '@/utils/storage_util';
-import { mapText, upLoadDeviceToken } from './device_token';
+import { mapText, upLoadDeviceToken, uploadTokenToServerWhenLogin } from './device_token';
 
 /** The texts a push sender may attach; read, never handed to the opened page. */
 export class Params extends model('Params', {
@@ -72,6 +72,11 @@ export class NativeParameterBack {
   /** Sends the token to the gateway (see `upLoadDeviceToken` of ./device_token). */
   static upLoadDeviceToken(token: string): void {
     upLoadDeviceToken(token);
+  }
+
+  /** Right after a login is stored: the stored token, if any, goes to the new session. */
+  static uploadTokenToServerWhenLogin(): void {
+    uploadTokenToServerWhenLogin();
   }
 
   /** The host's "readOffLineNotification" with the notification's message map. */

@@ -18,6 +18,10 @@ import {
 } from '../user_centre_test_kit';
 import { WorksStarsModel } from '@/model/works_stars_model';
 import { publisherName } from './works_stars_list_video_item';
+import { WorksStarsListVideoItemState } from './works_stars_list_video_item_state';
+import { WorksStarsViewModel } from './works_stars_view_model';
+import { SearchContentModel } from '@/model/search_content_model';
+import { RequestNoData } from '@/utils/request/request_no_data';
 
 type Item = Record<string, unknown>;
 
@@ -220,5 +224,29 @@ describe('WorksStarsListVideoItem', () => {
     await settle();
     expect(toasts()).toEqual(['请求超时,请稍后再试[-30004]']);
     expect(tab('video').getByTestId('liked-video-like').textContent).toBe('12');
+  });
+});
+
+describe('WorksStarsListVideoItemState', () => {
+  it('starts from the item and, after a like switch, shows the detail and reloads the list', async () => {
+    const model = new WorksStarsViewModel();
+    model.type = 'video';
+    const reload = vi.spyOn(model, 'initData').mockResolvedValue();
+    const nav = await open();
+    const state = new WorksStarsListVideoItemState(
+      SearchContentModel.fromJson({ contentId: 5101, isLike: 1 }),
+      model,
+      nav,
+    );
+    expect([state.isLike, state.likeCount]).toEqual([true, 0]);
+    starConfirmed.mockResolvedValue(RequestNoData.fromJson({ code: 0, success: true }));
+    detail.mockResolvedValue(
+      VideoDetailResult.fromJson({ code: 0, data: { isLike: 0, likeCount: 7 } }),
+    );
+    await state.switchLike();
+    expect(starConfirmed).toHaveBeenCalledWith({ videoId: 5101 });
+    expect(detail).toHaveBeenCalledWith(5101);
+    expect([state.isLike, state.likeCount]).toEqual([false, 7]);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

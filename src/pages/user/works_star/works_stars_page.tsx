@@ -16,11 +16,8 @@ import { ProviderWidget } from '@/utils/provider/provider_widget';
 import { HomeService, LIKE_FAILED_TEXT } from '@/utils/request/home_service';
 import { VideoRepository } from '@/utils/request/video_service';
 import { showToast } from '@/utils/toast';
-import {
-  INVALID_VIDEO_TEXT,
-  WorksStarsListVideoItem,
-  likedVideoArgs,
-} from './works_stars_list_video_item';
+import { WorksStarsListVideoItem } from './works_stars_list_video_item';
+import { INVALID_VIDEO_TEXT, likedVideoArgs } from './works_stars_list_video_item_state';
 import { WORKS_STARS_TABS, WorksStarsViewModel } from './works_stars_view_model';
 import { tappable } from '@/components/tappable';
 import './works_stars_page.css';

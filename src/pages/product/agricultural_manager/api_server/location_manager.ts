@@ -1,5 +1,6 @@
 import { HostApi } from '@/platform/host';
 import { appSetting } from '@/platform/host/settings';
+import { AMapLocationClient } from '@/utils/gps/amap_location_client';
 import { locationOptions } from '@/utils/gps/gps_receiver';
 import { Log } from '@/utils/log';
 
@@ -11,27 +12,9 @@ export type LocationCallback = (fix: LocationFix) => void;
 const CLIENT = 'machinery';
 
 /** The SDK's location client of the machinery pages, reached through the host. */
-export class MachineryLocationClient {
-  setApiKey(androidKey: string, iosKey: string): Promise<unknown> {
-    // The host passes the privacy statement's "shown" and "agreed" on with the keys.
-    return HostApi.locationInit({ androidKey, iosKey });
-  }
-
-  start(options: Record<string, unknown>): Promise<unknown> {
-    return HostApi.locationStart({ ...options, client: CLIENT });
-  }
-
-  stop(): Promise<unknown> {
-    return HostApi.locationStop(CLIENT);
-  }
-
-  destroy(): Promise<unknown> {
-    return HostApi.locationDestroy(CLIENT);
-  }
-
-  /** The stream of fixes; the returned function ends the subscription. */
-  onLocationChanged(listener: (fix: LocationFix) => void): () => void {
-    return HostApi.onLocationEvent(listener, CLIENT);
+export class MachineryLocationClient extends AMapLocationClient {
+  constructor() {
+    super(CLIENT);
   }
 }
 
