@@ -160,12 +160,12 @@ describe('CostAnalysisService', () => {
   });
 
   it('reads the replies the stand-in server writes into their models', async () => {
-    const list = await S.queryAllLedger(token(), { year: String(new Date().getFullYear()) });
+    const list = await S.queryAllLedger(token(), { year: '2026' });
     expect(list).toBeInstanceOf(LedgersReply);
     const ledgers = list.data ?? [];
     expect(ledgers.every((l) => l instanceof Ledger)).toBe(true);
     expect(ledgers.every((l) => Number.isInteger(l.cropLedgerId))).toBe(true);
-    const rows = await S.queryAllLedgerRows(token(), { year: String(new Date().getFullYear()) });
+    const rows = await S.queryAllLedgerRows(token(), { year: '2026' });
     expect(rows.data?.map((r) => r.toJson())).toEqual(ledgers.map((l) => l.toJson()));
     const info = await S.infoLedger(token(), ledgers[0].cropLedgerId!);
     expect(info.data).toBeInstanceOf(FarmClothesAppLedgerInfo);
