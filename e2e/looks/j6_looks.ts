@@ -55,6 +55,8 @@ export const J6_LOOKS: LookPage[] = [
     open: unlockApply,
     looks: [
       { name: '头图', at: css('.la-unlock-apply__head'), height: 58 },
+      // The farm's name in the header's bold face.
+      { name: '单位名称', at: css('.la-unlock-apply__org'), weight: 700 },
       // The column begins 32 from the top, its first card over the header's lower part.
       {
         name: '内容',

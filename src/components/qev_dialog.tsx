@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { showDialog, useMaybeRoute, type ModalHandle } from '@/platform/navigator';
+import { showDialog, useBarrierTap, useMaybeRoute, type ModalHandle } from '@/platform/navigator';
 import { navigatorOf, type PageContext } from '@/utils/dialog_extensions';
 import { px } from '@/utils/screen/size_extension';
 import { QEVButtonGreen, QEVButtonWhite, QevTextButton } from './qev_button';
@@ -57,10 +57,16 @@ export function QevDialog({
       : (insetPadding.left ?? 0) + (insetPadding.right ?? 0);
   // At least 280 wide however narrow its content, as far as the screen less the insets allows.
   const minWidth = `min(${px(280)}px, calc(100vw - ${px(sides)}px))`;
+  const barrierTap = useBarrierTap();
+  // The insets are the dimmed screen around the card: a tap there is the barrier's.
   return (
     <div
       className="qev-dialog"
-      style={{ margin: cssInsets(insetPadding, px), borderRadius: px(shape.borderRadius) }}
+      role="presentation"
+      style={{ padding: cssInsets(insetPadding, px), borderRadius: px(shape.borderRadius) }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) barrierTap?.();
+      }}
     >
       <div className="qev-dialog__card" style={{ minWidth, ...decorationStyle(decoration) }}>
         {child}

@@ -1,4 +1,4 @@
-import { Suspense, type CSSProperties, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, type CSSProperties, type ReactNode } from 'react';
 import { preloadable } from '@/utils/preload';
 import type { NavigatorState } from './navigator';
 import { Route, type RouteRenderProps } from './route';
@@ -73,6 +73,18 @@ export function showModal<T = unknown>(
   return open(route, nav);
 }
 
+/**
+ * How the dialog around a component closes when the dimmed screen beside its card is tapped:
+ * the screen within the card's insets is the dialog's, not the barrier's, so the card asks
+ * here (nothing for a dialog that a tap outside does not close).
+ */
+const BarrierTap = createContext<(() => void) | null>(null);
+
+/** The barrier's tap of the dialog a component is shown in; null when it closes nothing. */
+export function useBarrierTap(): (() => void) | null {
+  return useContext(BarrierTap);
+}
+
 export interface DialogOptions extends ModalOptions {
   /** Whether a tap on the dimmed barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
@@ -107,7 +119,9 @@ export function showDialog<T = unknown>(
             bodyStyle={opts.bodyStyle}
             role="dialog"
           >
-            {opts.builder(close, route)}
+            <BarrierTap.Provider value={barrier ? () => close() : null}>
+              {opts.builder(close, route)}
+            </BarrierTap.Provider>
           </CenterPopup>
         </Suspense>
       );

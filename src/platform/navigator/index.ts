@@ -12,7 +12,7 @@ export {
 } from './route_context';
 export { NavigatorView } from './navigator_view';
 export { Spinner } from './spinner';
-export { showModal, showDialog, preloadDialogs } from './dialogs';
+export { showModal, showDialog, preloadDialogs, useBarrierTap } from './dialogs';
 export type { ModalHandle } from './dialogs';
 export { appNavigator, handleBackAction } from './app_navigator';
 export { attachBrowserBack } from './browser_back';

@@ -59,7 +59,7 @@ export function contractAreaText(paddy: unknown, dry: unknown): string {
   return `水田 ${n(paddy)}亩  旱田 ${n(dry)}亩`;
 }
 
-export class Controller extends LoanController {
+class Controller extends LoanController {
   loadingStatus = LoadingStatus.init;
   bankList: DictNode[] | undefined;
   private _chooseBank: DictNode | undefined;
@@ -79,7 +79,7 @@ export class Controller extends LoanController {
     return this._chooseBank;
   }
 
-  setChooseBank(value: DictNode | undefined): void {
+  set chooseBank(value: DictNode | undefined) {
     const same =
       value === this._chooseBank ||
       (value !== undefined && this._chooseBank !== undefined && value.equals(this._chooseBank));
@@ -92,14 +92,19 @@ export class Controller extends LoanController {
     return this._isTargetBank;
   }
 
-  async setIsTargetBank(value: boolean): Promise<void> {
+  /** "是" asks first; the choice stays "否" until the farmer answers "继续". */
+  set isTargetBank(value: boolean) {
     if (value === this._isTargetBank) return;
     if (!value) {
       this._isTargetBank = false;
-      this.setChooseBank(undefined);
+      this.chooseBank = undefined;
       this.notifyListeners();
       return;
     }
+    void this.askTargetBank();
+  }
+
+  private async askTargetBank(): Promise<void> {
     const answer = await showConfirmDialog(this.route, TARGET_BANK_QUESTION, { confirm: '继续' });
     if (answer !== true || !this.mounted) return;
     this._isTargetBank = true;
@@ -110,10 +115,11 @@ export class Controller extends LoanController {
     return this._isAgreementChecked;
   }
 
-  async setIsAgreementChecked(value: boolean): Promise<void> {
+  /** Set only once the agreement was read on its page; until then the page opens instead. */
+  set isAgreementChecked(value: boolean) {
     if (value === this._isAgreementChecked) return;
     if (value && !this.isAgreementRead) {
-      await this.toAgreementPage();
+      void this.toAgreementPage();
       return;
     }
     this._isAgreementChecked = value;
@@ -198,6 +204,7 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
   );
   useListenable(c);
   const ready = c.loadingStatus === LoadingStatus.success;
+  const applyTime = recordTime(verify.applyTime);
   const widgetTitle = () => (
     <div className="la-unlock-apply__head">
       <img src={ImageHelper.wrapAssets('finance/card_head.svg')} alt="" />
@@ -228,7 +235,7 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
       {widgetSummary('姓名', str(verify.contractorName))}
       {widgetSummary('证件号码', str(verify.contractorIdCard))}
       {widgetSummary('承包面积', contractAreaText(verify.paddyArea, verify.dryArea))}
-      {widgetSummary('申请时间', recordTime(verify.applyTime))}
+      {widgetSummary('申请时间', applyTime)}
       {widgetSummary('现申请银行', str(verify.bankName))}
     </div>
   );
@@ -239,7 +246,7 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
         formItem={new FormItem({ title: '银行名称', data: c.bankList ?? [] })}
         initialValue={c.chooseBank ?? null}
         checkState
-        onChange={(v) => c.setChooseBank(v)}
+        onChange={(v) => (c.chooseBank = v)}
       />
     </div>
   );
@@ -247,8 +254,8 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
     <div className="la-unlock-apply__card">
       <div className="la-unlock-apply__row">
         <span className="la-unlock-apply__question">是否存在计划申请贷款的银行</span>
-        {widgetCheckbox('是', c.isTargetBank, () => void c.setIsTargetBank(true))}
-        {widgetCheckbox('否', !c.isTargetBank, () => void c.setIsTargetBank(false))}
+        {widgetCheckbox('是', c.isTargetBank, () => (c.isTargetBank = true))}
+        {widgetCheckbox('否', !c.isTargetBank, () => (c.isTargetBank = false))}
       </div>
       {c.isTargetBank ? widgetBankList() : null}
     </div>
@@ -281,7 +288,7 @@ export function LoanUnlockApplyPage({ verify }: { verify: ReleaseApplyVerify }) 
             aria-checked={c.isAgreementChecked}
             aria-label="勾选同意"
             className={`la-unlock-apply__mark${c.isAgreementChecked ? ' la-unlock-apply__mark--on' : ''}`}
-            onClick={() => void c.setIsAgreementChecked(!c.isAgreementChecked)}
+            onClick={() => (c.isAgreementChecked = !c.isAgreementChecked)}
           />
           <span>勾选同意</span>
           <button

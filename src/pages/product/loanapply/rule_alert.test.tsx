@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { QevDialog } from '@/components/qev_dialog';
+import { NavigatorState, NavigatorView, pageRoute, showDialog } from '@/platform/navigator';
 import { ApplyRule } from './model/apply_rule';
 import { showRuleAlert } from './loan_dialogs';
 
@@ -28,5 +29,35 @@ describe('the rule dialog', () => {
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
     });
     await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['a dialog a tap outside closes', true, false],
+    ['a dialog only its buttons close', false, true],
+  ])('beside its card, on the dimmed screen: %s', async (_what, dismissible, staysOpen) => {
+    const nav = mountNavigator();
+    let answer!: Promise<boolean | undefined>;
+    await act(async () => {
+      answer = dismissible
+        ? showRuleAlert(nav, ApplyRule.fromJson({}))
+        : showDialog<boolean>({
+            navigator: nav,
+            barrierDismissible: false,
+            builder: () => <QevDialog child={<p>请稍候</p>} />,
+          }).result;
+    });
+    let answered = false;
+    void answer.then(() => (answered = true));
+    const card = document.querySelector<HTMLElement>('.qev-dialog__card')!;
+    // The card itself takes the tap; the screen around it, inside the dialog's insets, closes it.
+    await act(async () => {
+      fireEvent.click(card);
+    });
+    expect(answered).toBe(false);
+    await act(async () => {
+      fireEvent.click(card.parentElement!);
+    });
+    expect(answered).toBe(!staysOpen);
+    if (!staysOpen) await expect(answer).resolves.toBeUndefined();
   });
 });

@@ -8,7 +8,7 @@ import { openRouted, routedNavigator } from '@/router/route_test_support';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { Data, MachineTypeResponse } from './model';
-import { viewDetailRows, viewMachineTypeName } from './machine_loan_review_detail_view_page';
+import { viewDetailRows, getMachineTypeName } from './machine_loan_review_detail_view_page';
 import { MachineType } from './model';
 import { MachineryLoanReviewPageService as Service } from './request/loan_apply_service';
 
@@ -45,9 +45,9 @@ describe('handled application rows', () => {
 
   it('names the machine only from the loaded types', () => {
     const types = [new MachineType({ amTypeCode: '3', amTypeName: '插秧机' })];
-    expect(viewMachineTypeName(3, types)).toBe('插秧机');
-    expect(viewMachineTypeName(3, [])).toBe('未知机具类型');
-    expect(viewMachineTypeName(null, types)).toBe('未知机具类型');
+    expect(getMachineTypeName(3, types)).toBe('插秧机');
+    expect(getMachineTypeName(3, [])).toBe('未知机具类型');
+    expect(getMachineTypeName(null, types)).toBe('未知机具类型');
   });
 });
 

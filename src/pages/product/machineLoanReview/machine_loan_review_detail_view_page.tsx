@@ -68,11 +68,11 @@ export function receivedNumber(r: Data, key: NumberKey): string {
 }
 
 /** The co-owners on the staff roll: "未知" when not given. */
-export const viewStaffNumText = (n: number | null) =>
+export const getStaffNumText = (n: number | null) =>
   n === null ? '未知' : n === 0 ? '0人' : `${n}人`;
 
 /** The machine's name; "未知机具类型" until the types have come or when none matches. */
-export function viewMachineTypeName(code: number | null, types: readonly MachineType[]): string {
+export function getMachineTypeName(code: number | null, types: readonly MachineType[]): string {
   if (code === null) return '未知机具类型';
   return types.find((t) => t.amTypeCode === String(code))?.amTypeName || '未知机具类型';
 }
@@ -95,7 +95,7 @@ export function viewDetailRows(r: Data): [string, string][] {
   rows.push(
     ['客户类型', user === 1 ? '统管' : user === 2 ? '非统管' : '未知'],
     ['是否有机具指标', index === 1 ? '是' : index === 0 ? '否' : '未知'],
-    ['在编共有人', viewStaffNumText(trunc(r.staffNum))],
+    ['在编共有人', getStaffNumText(trunc(r.staffNum))],
     ['最近1期承包面积', `${receivedNumber(r, 'contractArea')} 亩`],
     ['近3年作业农场', r.farmPastThreeYears ?? ''],
     ['当年作业面积', `${receivedNumber(r, 'currentOperatingArea')} 亩`],
@@ -142,7 +142,7 @@ export function MachineLoanReviewDetailViewPage({ loanData: r }: { loanData: Dat
           const buildMainInfoCard = () => (
             <div className="mloan-detail-card mlr-view-card" style={{ marginTop: -px(28) }}>
               <div style={{ fontWeight: 600, marginBottom: px(6) }}>
-                {viewMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
+                {getMachineTypeName(trunc(r.machineType), c.machineTypes.value)}
               </div>
               {buildMainInfoRow('申请时间', c.formatCreateTime(r.createTime))}
               {buildMainInfoRow('机具价格', `${Math.trunc(r.machinePrice ?? 0)} 元`)}

@@ -20,13 +20,17 @@ export enum ProgressStatusAction {
 }
 
 export interface ProgressStatusItem {
-  statusCode: string;
-  imagePath: string;
-  statusText: string;
-  subText?: ReactNode;
+  /** The progress code of the entry that built it; nothing shows it. */
+  code: string;
+  /** The status picture under the assets' root. */
+  image: string;
+  title: string;
+  /** The line under the title, its amounts in bold. */
+  detail?: ReactNode;
   buttonText?: string;
   action?: ProgressStatusAction;
-  loanProgress?: GetLoanProgress;
+  /** The record it was built from, read by the button's flows. */
+  progress?: GetLoanProgress;
 }
 
 type Build = (p: GetLoanProgress) => ProgressStatusItem;
@@ -50,10 +54,10 @@ function entry(
   return [
     code,
     (p) => ({
-      statusCode: code,
-      imagePath: `finance/pfImgs/${image}`,
-      statusText: title,
-      loanProgress: p,
+      code,
+      image: `finance/pfImgs/${image}`,
+      title,
+      progress: p,
       ...more(p),
     }),
   ];
@@ -75,11 +79,11 @@ export const progressStatusDict: ReadonlyMap<string, Build> = new Map<string, Bu
     action: ProgressStatusAction.goToApply,
   })),
   entry('A01', 'progress.png', '额度审批中', (p) => ({
-    subText: amount('申请额度', p.appAmt, '元'),
+    detail: amount('申请额度', p.appAmt, '元'),
   })),
   entry('A02', 'data_none.png', '额度审批失败', () => apply),
   entry('A03', 'success.png', '额度审批通过(元)', (p) => ({
-    subText: amount('', p.crdAmt),
+    detail: amount('', p.crdAmt),
     buttonText: '确认额度',
     action: ProgressStatusAction.goToShowApplyResult,
   })),
@@ -87,23 +91,23 @@ export const progressStatusDict: ReadonlyMap<string, Build> = new Map<string, Bu
   entry('B01', 'success.png', '可用授信额度(元)', (p) =>
     usableAbove0(p.usableAmt)
       ? {
-          subText: amount('', p.usableAmt),
+          detail: amount('', p.usableAmt),
           buttonText: '立即支用',
           action: ProgressStatusAction.goToDisburse,
         }
-      : { subText: amount('', p.usableAmt), action: ProgressStatusAction.none },
+      : { detail: amount('', p.usableAmt), action: ProgressStatusAction.none },
   ),
   entry('B02', 'invalid.png', '额度失效', () => apply),
   entry('B03', 'suspend.png', '额度暂停'),
-  entry('C01', 'progress.png', '放款中', () => ({ subText: LATER })),
-  entry('C02', 'suspend.png', '贷款作废', () => ({ subText: LATER })),
-  entry('C03', 'success.png', '已放款', () => ({ subText: LATER })),
-  entry('C04', 'success.png', '贷款已结清', () => ({ subText: LATER })),
-  entry('C05', 'suspend.png', '贷款逾期', () => ({ subText: LATER })),
-  entry('C06', 'suspend.png', '贷款撤销', () => ({ subText: LATER })),
-  entry('C07', 'progress.png', '待放款', () => ({ subText: LATER })),
-  entry('C08', 'suspend.png', '入账失败', () => ({ subText: LATER })),
-  entry('E01', 'success.png', '支用审批中', () => ({ subText: LATER })),
+  entry('C01', 'progress.png', '放款中', () => ({ detail: LATER })),
+  entry('C02', 'suspend.png', '贷款作废', () => ({ detail: LATER })),
+  entry('C03', 'success.png', '已放款', () => ({ detail: LATER })),
+  entry('C04', 'success.png', '贷款已结清', () => ({ detail: LATER })),
+  entry('C05', 'suspend.png', '贷款逾期', () => ({ detail: LATER })),
+  entry('C06', 'suspend.png', '贷款撤销', () => ({ detail: LATER })),
+  entry('C07', 'progress.png', '待放款', () => ({ detail: LATER })),
+  entry('C08', 'suspend.png', '入账失败', () => ({ detail: LATER })),
+  entry('E01', 'success.png', '支用审批中', () => ({ detail: LATER })),
   entry('E03', 'success.png', '支用申请成功', () => ({
     buttonText: '签订合同',
     action: ProgressStatusAction.goSignGuaranteeContract,
@@ -113,9 +117,7 @@ export const progressStatusDict: ReadonlyMap<string, Build> = new Map<string, Bu
 /** The panel for a progress record; a code outside the table shows "未知错误". */
 export function progressItemOf(p: GetLoanProgress): ProgressStatusItem {
   const build = p.messageStatus ? progressStatusDict.get(p.messageStatus) : undefined;
-  return build
-    ? build(p)
-    : { statusCode: '', imagePath: 'finance/pfImgs/fail.png', statusText: '未知错误' };
+  return build ? build(p) : { code: '', image: 'finance/pfImgs/fail.png', title: '未知错误' };
 }
 
 export class Controller extends UseController {
@@ -172,7 +174,7 @@ export class Controller extends UseController {
 
   /** The approved line to confirm: the approved amount, not the one applied for. */
   goToShowApplyResult(item: ProgressStatusItem): Promise<void> {
-    const p = item.loanProgress;
+    const p = item.progress;
     return this.open((nav) =>
       nav.pushNamed('CreditQuotaApplyPage', {
         initialStep: StepPage.showApplyResultPage,
@@ -190,7 +192,7 @@ export class Controller extends UseController {
     return this.open((nav) =>
       nav.pushNamed('LoanInfoPage', {
         stepPage: LoanInfoStepPage.loanFaceVerificationPage,
-        params: { duebillNo: item.loanProgress?.duebillNo ?? null },
+        params: { duebillNo: item.progress?.duebillNo ?? null },
       }),
     );
   }
@@ -242,12 +244,12 @@ export function LoadManageIndexPage() {
                   <>
                     <img
                       className="lm-status__image"
-                      src={ImageHelper.wrapAssets(item.imagePath)}
+                      src={ImageHelper.wrapAssets(item.image)}
                       alt=""
                     />
-                    <p className="lm-status__title">{item.statusText}</p>
-                    {item.subText !== undefined ? (
-                      <p className="lm-status__detail">{item.subText}</p>
+                    <p className="lm-status__title">{item.title}</p>
+                    {item.detail !== undefined ? (
+                      <p className="lm-status__detail">{item.detail}</p>
                     ) : null}
                     {item.buttonText ? (
                       <button

@@ -100,13 +100,13 @@ describe('the progress panel', () => {
     ['', '未知错误', undefined, undefined, 'fail.png'],
   ])('%s shows %s', (code, title, button, action, image) => {
     const i = item({ messageStatus: code, usableAmt: '100.00' });
-    expect([i.statusText, i.buttonText, i.action, i.imagePath]).toEqual([
+    expect([i.title, i.buttonText, i.action, i.image]).toEqual([
       title,
       button,
       action,
       `finance/pfImgs/${image}`,
     ]);
-    expect(i.statusCode).toBe(title === '未知错误' ? '' : code);
+    expect(i.code).toBe(title === '未知错误' ? '' : code);
   });
 
   it.each([
@@ -120,15 +120,15 @@ describe('the progress panel', () => {
     const i = item(
       usableAmt === undefined ? { messageStatus: 'B01' } : { messageStatus: 'B01', usableAmt },
     );
-    expect(i.statusText).toBe('可用授信额度(元)');
+    expect(i.title).toBe('可用授信额度(元)');
     expect(i.buttonText).toBe(offered ? '立即支用' : undefined);
     expect(i.action).toBe(offered ? ProgressStatusAction.goToDisburse : ProgressStatusAction.none);
   });
 
   it('keeps the record for the button: A03 confirms the approved, not the applied amount', () => {
     const i = item({ messageStatus: 'A03', appAmt: '500000.00', crdAmt: '200000.00', appNo: 'X1' });
-    expect(i.loanProgress?.crdAmt).toBe('200000.00');
-    expect(i.loanProgress?.appNo).toBe('X1');
+    expect(i.progress?.crdAmt).toBe('200000.00');
+    expect(i.progress?.appNo).toBe('X1');
   });
 });
 
