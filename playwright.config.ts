@@ -1,6 +1,11 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium';
+import { installSampleClock } from './e2e/sample_clock';
+
+// The run's clock, shifted to the sample world's day in this process and, through the
+// environment, in every worker and gateway it starts (e2e/sample_clock.ts).
+installSampleClock();
 
 /*
  * The app and the harnesses are built once (e2e/global_setup.ts); every worker then starts

@@ -1,6 +1,7 @@
 import { test as base } from '@playwright/test';
 import { APP_DIR } from './builds';
 import { startGatewayProcess } from './gateway_process';
+import { clockOffset, shiftClock } from './sample_clock';
 
 export { expect } from '@playwright/test';
 
@@ -26,5 +27,10 @@ export const test = base.extend<object, { gateway: WorkerGateway }>({
   ],
   baseURL: async ({ gateway }, provide) => {
     await provide(gateway.url);
+  },
+  // Every page reads the run's shifted clock, as the gateway and the test itself do.
+  context: async ({ context }, provide) => {
+    await context.addInitScript(shiftClock, clockOffset());
+    await provide(context);
   },
 });
