@@ -202,6 +202,8 @@ const ALIKE: readonly Allowance[] = [
       'wpSoilMsgInfo/wpSoilMsgInfo/soilStatistics',
       'wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilGrow',
       'wpSoilNutrientMsgInfo/wpSoilNutrientMsgInfo/soilStatistics',
+      // Empty out of the spores’ flight season, when the trap catches none.
+      'wpSporeMsgInfo/wpSporeMsgInfo/querySporeHis',
     ].map((p) => `POST gateway/qev-portal/api/qev-weather-platform/${p}`),
     why: 'a field station’s readings are the station’s, whoever asks (here for no station: the walk knows none of a login’s own), and the insects a trap tells apart',
   },

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGateway } from '../server';
 import { sessionHeader } from '../session_test_support';
-import { centreOf, devicesOf, plotAt, plotsOf } from '../data/my_field';
-import { CONTRACTED_LAND, CROP_PESTS, SAMPLE_FARMER } from '../data/sample_profile';
+import { centreOf, cropOf, devicesOf, plotAt, plotsOf } from '../data/my_field';
+import { periodsOf } from '../data/planting';
+import { clipOf } from '../data/sample_video';
+import { farmInstant } from '../data/farm_clock';
+import { CONTRACTED_LAND, CROP_PESTS, SAMPLE_FARMER, isColdSeason } from '../data/sample_profile';
 import { resetState } from '../state';
 import type { CentreMessage } from '../data/messages';
 import { handOverFor } from '@/pages/product/onlinepay/pay_logic';
@@ -261,7 +264,9 @@ describe('a plot in every server', () => {
   });
 
   it('has its camera show the plot itself and name the planting monitor’s stage', async () => {
-    setNow(WINTER);
+    // The events are of the three days before the stand-in started, whatever the clock reads
+    // now: each names what the planting monitor gives for its day, and each clip is a field
+    // camera's in that day's season (the snowy field from November to March).
     const plot = plotAt(0);
     const camera = devicesOf(plot).find((d) => d.productId === 'SXT-4G')!.deviceId;
     const events = (
@@ -275,15 +280,21 @@ describe('a plot in every server', () => {
       procJson: string;
       eventPicUrl: string;
       befVideoUrl: string;
+      createTime: string;
     }>;
-    const stages = new Set(
-      events
-        .filter((e) => Number(e.eventType) >= 4)
-        .map((e) => at(JSON.parse(e.procJson), 'data', 'stage')),
-    );
-    expect([...stages]).toEqual(['收获后']);
-    // The winter clip of a field camera, not the summer's drone spraying.
-    expect(events.every((e) => e.befVideoUrl.includes('/clip_6/'))).toBe(true);
+    const growth = events.filter((e) => Number(e.eventType) >= 4);
+    expect(growth.length).toBeGreaterThan(0);
+    for (const e of growth) {
+      const day = e.createTime.slice(0, 10);
+      const crop = cropOf(plot, Number(day.slice(0, 4))).code;
+      const current = periodsOf(day, crop).find((p) => p.current)!;
+      expect(at(JSON.parse(e.procJson), 'data', 'stage')).toBe(current.curProcreateMsg);
+    }
+    for (const e of events) {
+      const noon = farmInstant(`${e.createTime.slice(0, 10)} 12:00`);
+      const scene = isColdSeason(noon) ? 'camera_winter' : 'camera';
+      expect(e.befVideoUrl).toContain(`/${clipOf(scene, 'wide').name}/`);
+    }
     const picture = await gw.request(new URL(events[0].eventPicUrl).pathname);
     expect(await picture.text()).toContain(plot.plotName);
   });

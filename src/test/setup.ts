@@ -1,3 +1,5 @@
+// First: the clock a run at another instant reads is moved before anything reads it.
+import './sample_now';
 import { configure as configureMobx } from 'mobx';
 import {
   afterAll,

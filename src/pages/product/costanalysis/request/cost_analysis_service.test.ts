@@ -12,6 +12,7 @@ import { FarmClothesAppLedgerInfo } from '../model/farm_clothes_app_ledger_info'
 import { Ledger } from '../model/ledger';
 import { CostAnalysisService as S, costAnalysisOperations } from './cost_analysis_service';
 import { fakeReply } from '@/utils/request/fake_replies';
+import { LEDGER_YEAR } from '../../../../../dev-gateway/data/cost_analysis';
 
 const gw = serveTestGateway();
 
@@ -160,12 +161,14 @@ describe('CostAnalysisService', () => {
   });
 
   it('reads the replies the stand-in server writes into their models', async () => {
-    const list = await S.queryAllLedger(token(), { year: '2026' });
+    // The newest year with ledgers, which the clock's year passes at New Year.
+    const year = String(LEDGER_YEAR);
+    const list = await S.queryAllLedger(token(), { year });
     expect(list).toBeInstanceOf(LedgersReply);
     const ledgers = list.data ?? [];
     expect(ledgers.every((l) => l instanceof Ledger)).toBe(true);
     expect(ledgers.every((l) => Number.isInteger(l.cropLedgerId))).toBe(true);
-    const rows = await S.queryAllLedgerRows(token(), { year: '2026' });
+    const rows = await S.queryAllLedgerRows(token(), { year });
     expect(rows.data?.map((r) => r.toJson())).toEqual(ledgers.map((l) => l.toJson()));
     const info = await S.infoLedger(token(), ledgers[0].cropLedgerId!);
     expect(info.data).toBeInstanceOf(FarmClothesAppLedgerInfo);

@@ -5,6 +5,7 @@ import { toastStore } from '@/utils/toast';
 import { resetGateway, serveTestGateway, storeLogin } from '@/utils/request/testing';
 import { weatherAt } from '../../../../../dev-gateway/data/weather_record';
 import { FARM_POINT } from '../../../../../dev-gateway/services/drip';
+import { sampleAlarms } from '../../../../../dev-gateway/data/drip';
 import { DripServer, type DripAlarmPageBody } from './drip_server';
 import type { DripAddAuthorModel } from '../model/drip_add_author_model';
 import type { DripReply } from '../model/drip_reply';
@@ -63,17 +64,24 @@ describe('DripServer against the stand-in drip back end', () => {
   });
 
   it('pages through the 45 alarms and counts those of one head', async () => {
+    // 45 once the season is a few days old; early in it, the heads have raised fewer so far.
+    const raised = sampleAlarms();
+    const ofHead = String(raised.filter((a) => a.deviceId === 'SFJ-HX-0101').length);
     const pages = [];
     for (const page of [1, 2, 3])
       pages.push(await DripServer.getAlarmPageList(alarmBody({ page })));
-    expect(pages.map((p) => p!.records!.length)).toEqual([20, 20, 5]);
-    expect(pages[0]!.total).toBe(45);
+    expect(pages.map((p) => p!.records!.length)).toEqual(
+      [0, 1, 2].map((n) => Math.max(0, Math.min(20, raised.length - n * 20))),
+    );
+    expect(pages[0]!.total).toBe(raised.length);
     const body = alarmBody({ deviceId: 'SFJ-HX-0101' });
     const counts = (await DripServer.getAlarmCount(body)).data!;
-    expect(counts.countText('alarmCount')).toBe('20');
+    expect(counts.countText('alarmCount')).toBe(ofHead);
     expect(
-      Number(counts.countText('deviceAlarmCount')) + Number(counts.countText('planAlarmCount')),
-    ).toBe(20);
+      String(
+        Number(counts.countText('deviceAlarmCount')) + Number(counts.countText('planAlarmCount')),
+      ),
+    ).toBe(ofHead);
     const plans = await DripServer.getAlarmPageList(alarmBody({ category: '3' }));
     expect(plans!.records!.every((a) => a.categoryLabel === '灌溉计划异常')).toBe(true);
     // A range that ends before it starts is refused with a message.
@@ -156,7 +164,7 @@ describe('DripServer against the stand-in drip back end', () => {
     // The card reads the stand-in's one weather record of the farm's place and hour.
     expect([weather.temperature, weather.alarmCount, weather.plotAreaText]).toEqual([
       String(weatherAt(FARM_POINT.lat, FARM_POINT.lon).temp),
-      45,
+      sampleAlarms().length,
       '50.35',
     ]);
     // The inventories come ten a page: 25 sensors and 23 cameras in all.

@@ -105,11 +105,13 @@ describe('the plan controller', () => {
     // Shut down for the winter, whatever day the test runs on.
     takeRoundsAnyDay(false);
     const shown = recordToasts();
-    await vm.openNowPlanStatus(vm.pendingPlans[0]);
+    const plan = vm.pendingPlans[0];
+    await vm.openNowPlanStatus(plan);
     await vm.queryByPageType(2);
     expect(shown()).toEqual([SHUT_DOWN]);
     expect(vm.pendingPlans.map((p) => p.planId)).toEqual(pending);
-    expect(vm.runningPlans.length).toBe(0);
+    // In the season another plan may be running by the clock; the refused one is not.
+    expect(vm.runningPlans.map((p) => p.planId)).not.toContain(plan.planId);
   });
 
   it('batch deletes the selected rows in place; an empty selection sends nothing', async () => {
