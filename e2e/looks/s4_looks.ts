@@ -83,6 +83,13 @@ export const S4_LOOKS: LookPage[] = [
         weight: 500,
         below: { of: css(`${SHOWN_FEED} .content-ad__picture`), gap: 10 },
       },
+      {
+        name: '广告分隔线',
+        at: within(css(`${SHOWN_FEED} .content-ad`), id('segment-line')),
+        width: 351,
+        height: 1,
+        below: { of: css(`${SHOWN_FEED} .content-ad__title`), gap: 10 },
+      },
     ],
   },
   {
