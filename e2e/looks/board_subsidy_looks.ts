@@ -742,6 +742,17 @@ export const BOARD_SUBSIDY_LOOKS: LookPage[] = [
       { name: '返回', at: css('.news-detail__back img'), width: 22, height: 22 },
       { name: '进度条', at: id('web-progress'), width: 375, height: 3 },
       { name: '底栏', at: css('.news-detail__actions'), width: 375, height: 40 },
+      {
+        name: '底栏分隔线',
+        at: within(css('.news-detail__body'), id('segment-line')),
+        width: 375,
+        height: 1,
+      },
+      {
+        name: '底栏位置',
+        at: css('.news-detail__actions'),
+        below: { of: within(css('.news-detail__body'), id('segment-line')), gap: 0 },
+      },
       { name: '转发', at: css('.news-detail__actions button'), width: 100 },
       { name: '转发图标', at: css('.news-detail__actions img'), width: 24, height: 24 },
       {

@@ -263,6 +263,12 @@ export const HOME_LOOKS: LookPage[] = [
       { name: '直播时间', at: css('.content-live__sub'), size: 10, weight: 500, width: 77 },
       { name: '直播头像', at: css('.content-live__people'), width: 16, height: 16 },
       { name: '文章标题', at: css('.content-cell__title'), size: 16, weight: 500 },
+      {
+        name: '文章分隔线',
+        at: within(css('.content-cell'), id('segment-line')),
+        width: 351,
+        height: 1,
+      },
     ],
   },
   {

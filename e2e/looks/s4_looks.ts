@@ -83,6 +83,13 @@ export const S4_LOOKS: LookPage[] = [
         weight: 500,
         below: { of: css(`${SHOWN_FEED} .content-ad__picture`), gap: 10 },
       },
+      {
+        name: '广告分隔线',
+        at: within(css(`${SHOWN_FEED} .content-ad`), id('segment-line')),
+        width: 351,
+        height: 1,
+        below: { of: css(`${SHOWN_FEED} .content-ad__title`), gap: 10 },
+      },
     ],
   },
   {
@@ -187,6 +194,7 @@ export const S4_LOOKS: LookPage[] = [
       shows('prove-image-picker'),
     ),
     looks: [
+      { name: '顶部分隔线', at: id('segment-line'), width: 375, height: 1 },
       { name: '人像面', at: role('button', '人像面'), width: 165 },
       { name: '国徽面', at: role('button', '国徽面'), width: 165 },
       {

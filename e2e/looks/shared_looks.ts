@@ -1,7 +1,7 @@
 import { expect } from '../fixtures';
 import { atRest, setFaults, topPage } from '../helpers';
 import { fieldMap } from '../first_load_pages';
-import { css, itself, type Look, type LookPage, role, text } from './look';
+import { css, id, itself, type Look, type LookPage, role, text } from './look';
 import { link, ON_THE_FARM, serviceTab, shows, steps, tapButton } from './roads';
 import { ASSISTANT_LOOKS } from './assistant_looks';
 import { FIELD_PAGES_LOOKS } from './field_pages_looks';
@@ -290,8 +290,9 @@ const SHARED_VIEWS: LookPage[] = [
       },
       {
         name: '分隔线',
-        at: css('.qev-share__line'),
+        at: id('segment-line'),
         width: 375,
+        height: 1,
         below: { of: css('.qev-share__targets'), gap: 13 },
       },
       { name: '取消', at: role('button', '取消'), height: 55, size: 14, weight: 400 },

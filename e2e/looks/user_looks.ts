@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, holding, type LookPage, within } from './look';
+import { css, holding, id, type LookPage, within } from './look';
 import { link, shows, steps } from './roads';
 
 /** The user tab. */
@@ -61,8 +61,9 @@ export const USER_LOOKS: LookPage[] = [
       },
       {
         name: '分隔线',
-        at: within(menuRow('银行卡'), css('.qev-user-menu-item__line')),
+        at: within(menuRow('银行卡'), id('segment-line')),
         width: 345,
+        height: 1,
       },
       // The trailing view (the service number) stands 5 before the arrow.
       {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { px } from '@/utils/screen/size_extension';
 import { QevShareView, showShareSheet } from './qev_share_view';
 
 describe('QevShareView', () => {
@@ -67,5 +68,13 @@ describe('QevShareView', () => {
     });
     expect(onWechat).toHaveBeenCalledTimes(1);
     expect(nav.routes).toHaveLength(2);
+  });
+
+  it('parts the targets from "取消" with the shared line, 375 wide at 40 %', () => {
+    render(<QevShareView onWechat={() => {}} onMoments={() => {}} />);
+    const line = screen.getByTestId('segment-line');
+    expect(line.style.width).toBe(`${px(375)}px`);
+    expect(line.style.height).toBe(`${px(1)}px`);
+    expect(line.style.background).toBe('rgba(226, 235, 231, 0.4)');
   });
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useMaybeRoute, type ModalHandle, type NavigatorState } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { ImageHelper } from '@/utils/image_helper';
+import { px, vw } from '@/utils/screen/size_extension';
+import { QevSegmentLine } from './qev_segment_line';
 import './qev_share_view.css';
 
 export interface QevShareViewProps {
@@ -48,17 +50,27 @@ function Target({ asset, label, onClick }: { asset: string; label: string; onCli
   );
 }
 
-function ShareBody({ props, className }: { props: QevShareViewProps; className: string }) {
+function ShareBody({
+  props,
+  landscape,
+}: {
+  props: QevShareViewProps;
+  /** Sized by the screen (the full-screen player) rather than in design pixels. */
+  landscape: boolean;
+}) {
   const { close, wechat, moments } = useChoose(props);
   return (
-    <div className={`qev-share ${className}`} data-testid="share-view">
+    <div
+      className={`qev-share qev-share--${landscape ? 'landscape' : 'portrait'}`}
+      data-testid="share-view"
+    >
       <div className="qev-share__top" />
       <div className="qev-share__targets">
         <Target asset="shareWechatIcons.png" label="微信" onClick={wechat} />
         <Target asset="shareWechatMomentIcons.png" label="朋友圈" onClick={moments} />
       </div>
       <div className="qev-share__space" />
-      <div className="qev-share__line" />
+      <QevSegmentLine width={landscape ? vw(100) : px(375)} />
       <button type="button" className="qev-share__cancel" onClick={close}>
         取消
       </button>
@@ -71,12 +83,12 @@ function ShareBody({ props, className }: { props: QevShareViewProps; className: 
  * it closes the sheet, then runs the page's action for the chosen target.
  */
 export function QevShareView(props: QevShareViewProps) {
-  return <ShareBody props={props} className="qev-share--portrait" />;
+  return <ShareBody props={props} landscape={false} />;
 }
 
 /** The same sheet for landscape screens (the full-screen player), sized by the screen. */
 export function QevShareHorzView(props: QevShareViewProps) {
-  return <ShareBody props={props} className="qev-share--landscape" />;
+  return <ShareBody props={props} landscape />;
 }
 
 /** Opens the share sheet over a transparent barrier; the handle closes it. */

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { QevSegmentLine } from '@/components/qev_segment_line';
 import { ImageHelper } from '@/utils/image_helper';
+import { px } from '@/utils/screen/size_extension';
 import './user_menu_item_view.css';
 
 /** One menu row of the user centre: a title, an optional icon and trailing view, and its tap. */
@@ -37,7 +39,7 @@ export function UserMenuItemView({ item }: { item: UserMenuItem }) {
           alt=""
         />
       </span>
-      <span className="qev-user-menu-item__line" aria-hidden="true" />
+      <QevSegmentLine width={px(345)} />
     </button>
   );
 }

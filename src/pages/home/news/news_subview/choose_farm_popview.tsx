@@ -56,7 +56,7 @@ export function ChooseFarmPopview({
           </div>
         ))}
       </div>
-      <QevSegmentLine width={px(375)} />
+      <QevSegmentLine width={px(375)} opacity={1} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { QevNetworkImage } from '@/components/qev_network_image';
+import { QevSegmentLine } from '@/components/qev_segment_line';
 import { urlConfig } from '@/const/url_config';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
@@ -72,9 +73,12 @@ function Gap({ h, w }: { h?: number; w?: number }) {
   );
 }
 
-/** The thin separator under every cell, 351 long. */
-export function CellSeparator() {
-  return <div className="content-cell__line" />;
+/**
+ * The thin separator under every cell, 351 long; within the feed's white ground it spans the
+ * room its 12 of inner margin leave.
+ */
+export function CellSeparator({ variant = 'search' }: { variant?: CellVariant }) {
+  return <QevSegmentLine width={px(variant === 'feed' ? 351 - 2 * 12 : 351)} />;
 }
 
 function Frame({
@@ -152,7 +156,7 @@ export function TextCell({
         trailing={fire ? <FireIcon /> : null}
       />
       <Gap h={5} />
-      <CellSeparator />
+      <CellSeparator variant={variant} />
     </Frame>
   );
 }
@@ -193,7 +197,7 @@ export function OneImageCell({
           fit="cover"
         />
       </div>
-      <CellSeparator />
+      <CellSeparator variant={variant} />
     </Frame>
   );
 }
@@ -228,7 +232,7 @@ export function ThreeImageCell({
       <Gap h={5} />
       <MetaRow model={model} scale={fontScale} scaleDate />
       <Gap h={5} />
-      <CellSeparator />
+      <CellSeparator variant={variant} />
     </Frame>
   );
 }
@@ -256,7 +260,7 @@ export function VideoCell({ variant, model, fontScale }: TextCellProps & { varia
       <Gap h={5} />
       <MetaRow model={model} scale={fontScale} scaleDate />
       <Gap h={5} />
-      <CellSeparator />
+      <CellSeparator variant={variant} />
     </Frame>
   );
 }

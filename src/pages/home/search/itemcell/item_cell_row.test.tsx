@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchContentModel } from '@/model/search_content_model';
+import { px } from '@/utils/screen/size_extension';
 import * as search from './item_cell_row';
 import * as feed from './item_cell_row_v4';
 
@@ -230,5 +231,24 @@ describe('SearchContentModel', () => {
     const model = SearchContentModel.fromJson({ contentId: 'x', title: '有效' });
     expect(model.contentId).toBeUndefined();
     expect(model.title).toBe('有效');
+  });
+});
+
+describe('separator under a cell', () => {
+  const article = () => item({ belongPlate: '1', contentType: '1' });
+  it.each([
+    ['a search result cell', () => search.itemCellRow(article(), 1), 351],
+    [
+      'a feed cell, within its white ground',
+      () => feed.itemCellRowV4(article(), false, undefined, 1),
+      327,
+    ],
+    ['an advertisement cell', () => feed.getOneImgADWidget(article(), 1), 351],
+  ])('%s ends with the shared line', (_, cell, width) => {
+    render(cell());
+    const line = screen.getByTestId('segment-line');
+    expect(line.style.width).toBe(`${px(width)}px`);
+    expect(line.style.height).toBe(`${px(1)}px`);
+    expect(line.style.background).toBe('rgba(226, 235, 231, 0.4)');
   });
 });

@@ -4,6 +4,7 @@ import type {
   FramerContractEntity,
 } from '../entity/framer_contract_entity';
 import { DataTraceService } from '../api_service/data_trace_service';
+import type { ModalHandle } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import type { PageContext as DialogContext } from '@/utils/dialog_extensions';
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
@@ -168,12 +169,17 @@ export class AuthorizationInfoLogic extends PageLogic {
     return this.answer(context, () => this.service.refuse({ batchNo: batch.batchNo }), '已拒绝');
   }
 
+  /** The page's "提交中..." dialog; whoever opens it closes it when its request ends. */
+  showCustomBusyDialog(context: DialogContext): ModalHandle<void> {
+    return showCustomBusyDialog(context);
+  }
+
   private async answer(
     context: DialogContext,
     send: () => Promise<RequestNoData>,
     done: string,
   ): Promise<void> {
-    const busy = showCustomBusyDialog(context);
+    const busy = this.showCustomBusyDialog(context);
     try {
       await send();
       busy.close();

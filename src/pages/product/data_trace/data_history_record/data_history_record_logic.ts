@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { loadFailureText, LOAD_FAILED_TEXT } from '@/components/load_failed_view';
+import type { ModalHandle } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import { bus } from '@/utils/event_bus';
@@ -190,6 +191,11 @@ export class DataHistoryRecordLogic extends PageLogic {
   }
 
   /** Reports a farmer's comparison result; on success the list reloads from page 1. */
+  /** The page's "提交中..." dialog; whoever opens it closes it when its request ends. */
+  showCustomBusyDialog(context: PageContext): ModalHandle<void> {
+    return this.service.showCustomBusyDialog(context);
+  }
+
   async toFeedBack(
     context: PageContext,
     batchNo: string,
@@ -198,7 +204,7 @@ export class DataHistoryRecordLogic extends PageLogic {
   ): Promise<void> {
     if (this.feeding) return;
     this.feeding = true;
-    const busy = this.service.showCustomBusyDialog(context);
+    const busy = this.showCustomBusyDialog(context);
     try {
       await this.service.feedback({ batchNo, farmerIdNumber, bankStatus });
       busy.close();

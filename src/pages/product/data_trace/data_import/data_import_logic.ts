@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { loadFailureText } from '@/components/load_failed_view';
-import type { Route } from '@/platform/navigator';
+import type { ModalHandle, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { bus } from '@/utils/event_bus';
 import { tellCodeZeroMessage } from '@/utils/request/api_interceptor';
@@ -9,6 +9,7 @@ import { showToast } from '@/utils/toast';
 import { DataTraceService } from '../api_service/data_trace_service';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
 import { showCustomBusyDialog } from '../widgets/trace_busy_dialog';
+import type { PageContext } from '@/utils/loading_dialog';
 import { DataImportState } from './data_import_state';
 import { firstEntryError, insertBody, newPerson } from './person_checks';
 
@@ -44,6 +45,11 @@ export class DataImportLogic extends PageLogic {
    * Checks every entry and sends the batch behind the busy dialog. A second tap while it is
    * being sent does nothing; a refused or failed send keeps every entry for another try.
    */
+  /** The page's "提交中..." dialog; whoever opens it closes it when its request ends. */
+  showCustomBusyDialog(context: PageContext): ModalHandle<void> {
+    return showCustomBusyDialog(context);
+  }
+
   async submit(route: Route): Promise<void> {
     const s = this.state;
     if (s.submitting) return;
@@ -54,7 +60,7 @@ export class DataImportLogic extends PageLogic {
     }
     const body = insertBody(s.batchNo, s.persons);
     runInAction(() => (s.submitting = true));
-    const busy = showCustomBusyDialog(route);
+    const busy = this.showCustomBusyDialog(route);
     try {
       await DataTraceService.bindInsert(body);
       busy.close();
