@@ -40,6 +40,7 @@ import {
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/record_list/record_list_logic';
 import { ServerScopeManageState } from '@/pages/product/agricultural_manager/synthesis/share_machine/server_scope_manage/server_scope_manage_state';
 import { UavAddState } from '@/pages/product/agricultural_manager/synthesis/share_machine/uav_add/uav_add_state';
+import { DataHistoryRecordState } from '@/pages/product/data_trace/data_history_record/data_history_record_state';
 import { IrrigationPlanViewModel } from '@/pages/product/dripIrrigation/device/control/irrigation_plan_view_model';
 import { DripHomeListItemModel } from '@/pages/product/dripIrrigation/model/drip_home_list_model';
 
@@ -93,6 +94,11 @@ const STATES: [string, () => object, string[]][] = [
   ['DemandRecordState', () => new DemandRecordState(), filtered],
   ['ServerRecordState', () => new ServerRecordState(), filtered],
   ['ServerScopeManageState', () => new ServerScopeManageState(), marketList],
+  [
+    'DataHistoryRecordState',
+    () => new DataHistoryRecordState(),
+    ['tabIndex', 'busName', 'busIdNumber', 'farmerName', 'farmerIdNumber', 'startDate', 'endDate'],
+  ],
   [
     'IrrigationPlanViewModel',
     () => new IrrigationPlanViewModel(new DripHomeListItemModel({ irrgationId: 101 })),
