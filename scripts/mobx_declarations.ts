@@ -44,8 +44,10 @@
 //   stops in `onClose`. A part of the page that is not given the logic finds it by its class
 //   (`useFind(XxxLogic)`, the drip irrigation's plan and valve views). The state's constructor
 //   names every public field that is not `readonly` in its `makeObservable`: observable
-//   (`observable.ref` for lists and records, kept as they are), or `false` for one that no view
-//   draws (a page number, a picker's position, a route argument);
+//   (`observable.ref` for lists and records, kept as they are), or `false` for a helper of
+//   the code's own that no view draws; a field the page's design gives its state (a page
+//   number, a picker's position, a route argument among them) is observable, drawn or not
+//   (`src/pages/state_observable_fields.test.ts`);
 //   `scripts/mobx_declarations.test.ts` fails for a field left out, in a subclass too. Only the
 //   logic changes the state, in `runInAction` or a method annotated `action`, never a view:
 //   development builds and tests run MobX with `enforceActions: 'always'`, and the tests' set-up

@@ -93,7 +93,9 @@ describe('subsidy queries', () => {
     const query = vi
       .spyOn(AgriculturalService, 'querySubsidyInfo')
       .mockResolvedValue(replyOf('querySubsidyInfo', reply(true, { sum: 0, subsidyVoLst: [] })));
-    logic.state.yearList = [{ name: '2026' }, { name: '2025' }, { name: '2024' }];
+    runInAction(
+      () => (logic.state.yearList = [{ name: '2026' }, { name: '2025' }, { name: '2024' }]),
+    );
     expect(logic.state.pickerIndex).toBe(-1);
     expect(logic.yearSheetIndex()).toBe(0);
     logic.turnYearWheel(2);
@@ -104,11 +106,11 @@ describe('subsidy queries', () => {
 
   it('the year sheet opens on the confirmed year, else on the first entry', () => {
     const logic = new PurchaseLogic();
-    logic.state.yearList = [{ name: '2026' }, { name: '2025' }];
+    runInAction(() => (logic.state.yearList = [{ name: '2026' }, { name: '2025' }]));
     runInAction(() => (logic.state.selectYear = '2025'));
     expect(logic.yearSheetIndex()).toBe(1);
     const other = new PurchaseLogic();
-    other.state.yearList = [{ name: '2026' }];
+    runInAction(() => (other.state.yearList = [{ name: '2026' }]));
     runInAction(() => (other.state.selectYear = '1999'));
     expect(other.yearSheetIndex()).toBe(0);
   });

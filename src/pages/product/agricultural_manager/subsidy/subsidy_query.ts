@@ -32,9 +32,9 @@ export class SubsidyQueryState<R> {
       isLoading: observable,
       loadFailed: observable,
       recordList: observable.ref,
-      selectYearIndex: false,
-      pickerIndex: false,
-      yearList: false,
+      selectYearIndex: observable,
+      pickerIndex: observable,
+      yearList: observable.ref,
     });
   }
 }
@@ -77,7 +77,7 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> ex
 
   /** The year wheel came to rest on the entry at `index`. */
   turnYearWheel(index: number): void {
-    this.state.pickerIndex = index;
+    runInAction(() => (this.state.pickerIndex = index));
   }
 
   /** The year sheet's "确定": the entry under the wheel becomes the query's year. */
@@ -95,10 +95,12 @@ export abstract class SubsidyQueryLogic<R, S extends SubsidyQueryState<R>, D> ex
   /** Where the year sheet opens: the confirmed year, or the first entry. */
   yearSheetIndex(): number {
     const s = this.state;
-    if (s.selectYearIndex === -1) {
-      s.selectYearIndex = s.yearList.findIndex((e) => e.name === s.selectYear);
-    }
-    s.pickerIndex = s.selectYearIndex === -1 ? 0 : s.selectYearIndex;
+    runInAction(() => {
+      if (s.selectYearIndex === -1) {
+        s.selectYearIndex = s.yearList.findIndex((e) => e.name === s.selectYear);
+      }
+      s.pickerIndex = s.selectYearIndex === -1 ? 0 : s.selectYearIndex;
+    });
     return s.pickerIndex;
   }
 

@@ -11,10 +11,10 @@ export class DataHistoryRecordState {
   tabIndex = 0;
   busName = '';
   /** No input sets it: always sent empty. */
-  readonly busIdNumber = '';
+  busIdNumber = '';
   farmerName = '';
   /** No input sets it: always sent empty. */
-  readonly farmerIdNumber = '';
+  farmerIdNumber = '';
   /** "yyyy-MM-dd", or empty for an open end. */
   startDate = '';
   endDate = '';
@@ -49,7 +49,9 @@ export class DataHistoryRecordState {
       records: observable.shallow,
       tabIndex: observable,
       busName: observable,
+      busIdNumber: observable,
       farmerName: observable,
+      farmerIdNumber: observable,
       startDate: observable,
       endDate: observable,
       opened: observable,

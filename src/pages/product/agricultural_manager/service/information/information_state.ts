@@ -24,7 +24,7 @@ export class InformationState {
       title: observable,
       loading: observable,
       loadError: observable,
-      page: false,
+      page: observable,
     });
   }
 }

@@ -79,7 +79,7 @@ export class MallGoodsState {
       goodsClassIndex1: observable,
       goodsClassIndex2: observable,
       loadError: observable,
-      page: false,
+      page: observable,
     });
   }
 }

@@ -130,8 +130,10 @@ export abstract class StationLogic<S extends StationState = StationState> extend
     const city = typeof fix.city === 'string' ? fix.city : '';
     const [wLat, wLng] = GpsUtil.gcj02ToGps84(lat, lng);
     const s = this.state;
-    s.currPointLat = wLat;
-    s.currPointLong = wLng;
+    runInAction(() => {
+      s.currPointLat = wLat;
+      s.currPointLong = wLng;
+    });
     if (s.regionLabel === '' && !this.regionAsked) {
       runInAction(() => (s.regionLabel = city));
       void this.getUserRegion(wLng, wLat);
@@ -153,7 +155,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
       ];
     });
     if (!s.gpsCentred) {
-      s.gpsCentred = true;
+      runInAction(() => (s.gpsCentred = true));
       s.mapController.move(s.currPointLat, s.currPointLong, ZOOM_NEAR);
     }
     bus.emit(REFRESH_POI);
@@ -328,7 +330,7 @@ export abstract class StationLogic<S extends StationState = StationState> extend
 
   /** A search submitted: its text, exactly as typed, is kept for every later query. */
   search(text: string): void {
-    this.state.maregasName = text;
+    runInAction(() => (this.state.maregasName = text));
     void this.getResultList();
   }
 

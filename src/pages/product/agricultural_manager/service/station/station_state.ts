@@ -99,10 +99,10 @@ export class StationState {
       poiList: observable.ref,
       gpsMarkers: observable.ref,
       poiMarkers: observable.ref,
-      currPointLat: false,
-      currPointLong: false,
-      maregasName: false,
-      gpsCentred: false,
+      currPointLat: observable,
+      currPointLong: observable,
+      maregasName: observable,
+      gpsCentred: observable,
     });
   }
 }

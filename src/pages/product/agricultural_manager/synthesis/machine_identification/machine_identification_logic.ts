@@ -61,7 +61,7 @@ export class MachineIdentificationLogic extends PageLogic {
 
   constructor(uuid: string) {
     super();
-    this.state.uuid = uuid;
+    runInAction(() => (this.state.uuid = uuid));
   }
 
   override onReady(): void {
@@ -125,7 +125,7 @@ export class MachineIdentificationLogic extends PageLogic {
       if (this.isClosed) return;
       const id = reply.data;
       if (id === undefined) return this.fail(UNKNOWN_MACHINE_TEXT);
-      s.machineId = id;
+      runInAction(() => (s.machineId = id));
       await this.getDateRecords();
     } catch (e) {
       if (!this.isClosed) this.fail(this.failureText(e));

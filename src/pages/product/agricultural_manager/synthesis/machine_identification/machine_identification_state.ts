@@ -45,8 +45,8 @@ export class MachineIdentificationState {
       deviceList: observable.ref,
       toolList: observable.ref,
       amStatusDict: observable.ref,
-      uuid: false,
-      machineId: false,
+      uuid: observable,
+      machineId: observable,
     });
   }
 }

@@ -129,7 +129,7 @@ export class IrrigationPlanViewModel {
       setTargetPh: action,
       beginForm: action,
       _clearFormData: action,
-      runningPlan: false,
+      runningPlan: observable.ref,
     });
   }
 
@@ -315,7 +315,7 @@ export class IrrigationPlanViewModel {
   async getInfoTurn(): Promise<void> {
     const first = this.runningPlans[0];
     if (!first) return;
-    this.runningPlan = first;
+    runInAction(() => (this.runningPlan = first));
     const failed = () => {
       runInAction(() => (this.runningDetailFailed = true));
     };

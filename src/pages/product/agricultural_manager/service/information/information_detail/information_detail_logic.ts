@@ -13,7 +13,7 @@ export class InformationDetailLogic extends PageLogic {
 
   constructor(row: InformationEntity) {
     super();
-    this.state.row = row;
+    runInAction(() => (this.state.row = row));
   }
 
   override onReady(): void {

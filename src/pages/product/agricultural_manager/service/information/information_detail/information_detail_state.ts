@@ -15,7 +15,7 @@ export class InformationDetailState {
       detail: observable.ref,
       loading: observable,
       loadError: observable,
-      row: false,
+      row: observable.ref,
     });
   }
 }

@@ -139,7 +139,7 @@ export class BuyHomeLogic extends PageLogic {
   getCityListByName(type: number, name: string): PickerNode[] {
     const s = this.state;
     const level = levelNodes(s.cityAllList, s.cityList, type, name, this.letterOf);
-    if (level.cities) s.cityList = level.cities;
+    if (level.cities) runInAction(() => (s.cityList = level.cities!));
     return level.nodes;
   }
 

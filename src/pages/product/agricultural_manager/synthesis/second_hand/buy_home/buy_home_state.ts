@@ -58,11 +58,11 @@ export class BuyHomeState extends MarketListState<SecondHandBuyRecords> {
       cityCode: observable,
       cityName: observable,
       districtName: observable,
-      cityAllList: false,
-      cityList: false,
-      provinceNode: false,
-      cityNode: false,
-      districtNode: false,
+      cityAllList: observable.ref,
+      cityList: observable.ref,
+      provinceNode: observable.ref,
+      cityNode: observable.ref,
+      districtNode: observable.ref,
     });
   }
 

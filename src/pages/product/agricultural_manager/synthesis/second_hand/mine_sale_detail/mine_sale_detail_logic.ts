@@ -35,7 +35,7 @@ export class MineSaleDetailLogic extends PageLogic {
   }
 
   override onInit(): void {
-    this.state.id = this.args.id;
+    runInAction(() => (this.state.id = this.args.id));
   }
 
   override onReady(): void {

@@ -9,6 +9,6 @@ export class MineSaleDetailState extends ListingDetailState {
 
   constructor() {
     super();
-    makeObservable(this, { isActing: observable, id: false });
+    makeObservable(this, { isActing: observable, id: observable });
   }
 }

@@ -63,7 +63,7 @@ export class SaleEditLogic extends SaleFormLogic<SaleEditState> {
 
   override onReady(): void {
     super.onReady();
-    this.state.isFirstGradeLoad = true;
+    runInAction(() => (this.state.isFirstGradeLoad = true));
     void this.loadDataRecords();
     this.autoDispose(
       reaction(
@@ -178,9 +178,11 @@ export class SaleEditLogic extends SaleFormLogic<SaleEditState> {
   protected override onGrades(grades: AmTypeEntity[]): void {
     const m = this.state.detail.machineInfo;
     if (!m || !this.state.isFirstGradeLoad) return;
-    this.state.isFirstGradeLoad = false;
     const same = grades.find((g) => g.amGradeName === m.amGradeName);
-    if (same) this.state.selectedGrade = same;
+    runInAction(() => {
+      this.state.isFirstGradeLoad = false;
+      if (same) this.state.selectedGrade = same;
+    });
   }
 
   protected async send(): Promise<void> {

@@ -25,7 +25,7 @@ export class SaleEditState extends SaleFormState {
       loadFailed: observable,
       loadError: observable,
       detail: observable.ref,
-      isFirstGradeLoad: false,
+      isFirstGradeLoad: observable,
     });
   }
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { NavigatorState, Route } from '@/platform/navigator';
 import { showToast } from '@/utils/toast';
 import { RequestException } from '@/utils/request/request_exception';
@@ -15,7 +16,7 @@ export class SalePublishLogic extends SaleFormLogic<SalePublishState> {
 
   constructor(navigator: NavigatorState, route: Route<unknown>, fromHome: boolean) {
     super(navigator, route);
-    this.state.fromHome = fromHome;
+    runInAction(() => (this.state.fromHome = fromHome));
   }
 
   protected async send(): Promise<void> {

@@ -1,4 +1,4 @@
-import { makeObservable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { SaleFormState } from '../sale_form/sale_form_state';
 
 /** The form that offers a used machine for sale. */
@@ -8,6 +8,6 @@ export class SalePublishState extends SaleFormState {
 
   constructor() {
     super();
-    makeObservable(this, { fromHome: false });
+    makeObservable(this, { fromHome: observable });
   }
 }

@@ -96,9 +96,9 @@ export class LandMapLogic extends PageLogic {
     const lng = numberOf(fix.longitude);
     if (lat === undefined || lng === undefined) return;
     const [wLat, wLng] = GpsUtil.gcj02ToGps84(lat, lng);
-    this.state.currentPosition = { lat: wLat, lng: wLng };
-    this.state.hasFix = true;
     runInAction(() => {
+      this.state.currentPosition = { lat: wLat, lng: wLng };
+      this.state.hasFix = true;
       if (this.state.cityName === '' && typeof fix.city === 'string')
         this.state.cityName = fix.city;
     });

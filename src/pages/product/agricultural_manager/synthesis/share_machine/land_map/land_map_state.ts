@@ -59,7 +59,7 @@ export class LandMapState {
       orgCode: observable,
       locationType: observable,
       pois: observable.ref,
-      currentPosition: false,
+      currentPosition: observable.ref,
       hasFix: false,
       centredOnce: false,
     });

@@ -49,7 +49,7 @@ export class MachineFormState {
     makeObservable(this, {
       modelName: observable,
       mode: observable,
-      machineInfoId: false,
+      machineInfoId: observable,
       saving: observable,
     });
   }

@@ -249,8 +249,8 @@ describe('FindWorkLogic', () => {
     runInAction(
       () => (s.crops = [new RaiseCropEntity({ raiseCropsCd: '1001', raiseCropsNm: '水稻' })]),
     );
-    s.cropIndex = 0;
     runInAction(() => {
+      s.cropIndex = 0;
       s.cropName = '水稻';
       s.lowPrice = '30';
       s.priceUnitIndex = 1;

@@ -24,8 +24,10 @@ function choose(s: ShareListState) {
       new RaiseCropEntity({ raiseCropsCd: '1002', raiseCropsNm: '小麦' }),
     ];
   });
-  s.cropIndex = 1;
-  runInAction(() => (s.cropName = '小麦'));
+  runInAction(() => {
+    s.cropIndex = 1;
+    s.cropName = '小麦';
+  });
   const pair = (p: string, l: string) =>
     new ProdLinkEntity(
       new ProdProcessTypeEntity({ prodProcessCode: p, prodProcessName: `流程${p}` }),

@@ -130,9 +130,8 @@ export abstract class ShareListState<R = unknown> extends MarketListState<R> {
       regionTree: observable.ref,
       crops: observable.ref,
       cropName: observable,
-      // The pickers' positions are read when a picker opens, never drawn.
-      cropIndex: false,
-      cropWheelIndex: false,
+      cropIndex: observable,
+      cropWheelIndex: observable,
       processes: observable.ref,
       links: observable.ref,
       chosenLinks: observable.ref,
@@ -198,9 +197,8 @@ export abstract class SearchListState<R> extends ShareListState<R> {
     makeObservable(this, {
       serviceType: observable,
       panelHeight: observable,
-      // Sent with the sort by distance, never drawn.
-      latitude: false,
-      longitude: false,
+      latitude: observable,
+      longitude: observable,
       title: observable,
       orderType: observable,
     });

@@ -50,8 +50,7 @@ export abstract class MarketListState<R> implements ListPageState<R> {
       busy: observable,
       loadFailed: observable,
       loadError: observable,
-      // The next request's page, never drawn.
-      page: false,
+      page: observable,
     });
   }
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { GpsUtil } from '@/utils/gps_util';
 import {
   LocationManager,
@@ -38,8 +39,10 @@ export class MarketLocation {
     const lng = numberOf(fix.longitude);
     if (lat === undefined || lng === undefined) return;
     const [wLat, wLng] = GpsUtil.gcj02ToGps84(lat, lng);
-    this.holder.latitude = wLat;
-    this.holder.longitude = wLng;
+    runInAction(() => {
+      this.holder.latitude = wLat;
+      this.holder.longitude = wLng;
+    });
   };
 
   stop(): void {

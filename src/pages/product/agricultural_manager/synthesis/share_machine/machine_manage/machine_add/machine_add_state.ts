@@ -42,7 +42,7 @@ export class MachineAddState extends MachineFormState {
       chosenCategory: observable.ref,
       gradeList: observable.ref,
       chosenGrade: observable.ref,
-      categoryCode: false,
+      categoryCode: observable,
       purchaseDateText: observable,
       machineInfo: observable.ref,
     });

@@ -25,7 +25,7 @@ export class MachineSyncState {
       keyword: observable,
       checkedMap: observable.ref,
       syncing: observable,
-      syncedMap: false,
+      syncedMap: observable.ref,
     });
   }
 }
