@@ -57,21 +57,21 @@ function fill(logic: ServerPublishLogic) {
   runInAction(() => {
     Object.assign(logic.state, {
       locationIndex: 1,
-      regionTypeLabel: '其他区域',
-      scopeDesc: '建设农场周边',
-      scopeId: 31,
+      locationTypeName: '其他区域',
+      serviceScopeDesc: '建设农场周边',
+      serviceScopeId: 31,
       orgCode: '',
-      workerType: 3,
-      workerTypeLabel: '散工',
-      serviceYears: '5',
-      cropName: '大豆',
-      cropCode: '1002',
-      processName: '收获',
-      processCode: 'P3',
+      serviceType: 3,
+      serviceTypeName: '散工',
+      serviceYear: '5',
+      raiseCropsNm: '大豆',
+      raiseCropsCd: '1002',
+      prodProcessName: '收获',
+      prodProcessCode: 'P3',
       linkName: '机收',
       linkCode: 'L1',
-      lowPrice: '180.5',
-      highPrice: '200',
+      expectLowPrice: '180.5',
+      expectHighPrice: '200',
       startDate: today,
       endDate: today,
       serviceName: '李大山',
@@ -118,40 +118,40 @@ describe('ServerPublishLogic.initData', () => {
     const { logic } = make({ id: 501, mode: 2 });
     await logic.initData();
     expect(logic.state.detail.serviceReleaseInfoId).toBe(501);
-    expect(logic.state.workerTypeLabel).toBe('散工');
+    expect(logic.state.serviceTypeName).toBe('散工');
   });
 });
 
 describe('ServerPublishLogic.toPublishCheck', () => {
   // Each row breaks one field of a passing form; the first check that fails is told.
   it.each<[string, Partial<ServerPublishState>, string]>([
-    ['type', { regionTypeLabel: '' }, '请选择所属类型'],
+    ['type', { locationTypeName: '' }, '请选择所属类型'],
     ['unit', { locationIndex: 0, orgName: '' }, '请选择所属单位'],
-    ['scope', { scopeDesc: '' }, '请选择服务范围'],
-    ['worker', { workerTypeLabel: '' }, '请选择从业类型'],
-    ['years', { serviceYears: '' }, '请输入从业年限'],
-    ['crop', { cropName: '' }, '请选择种植作物'],
-    ['process', { processName: '' }, '请选择生产流程'],
+    ['scope', { serviceScopeDesc: '' }, '请选择服务范围'],
+    ['worker', { serviceTypeName: '' }, '请选择从业类型'],
+    ['years', { serviceYear: '' }, '请输入从业年限'],
+    ['crop', { raiseCropsNm: '' }, '请选择种植作物'],
+    ['process', { prodProcessName: '' }, '请选择生产流程'],
     ['link', { linkName: '' }, '请选择作业环节'],
-    ['low', { lowPrice: '' }, '请输入期望最低价格'],
-    ['high', { highPrice: '' }, '请输入期望最高价格'],
+    ['low', { expectLowPrice: '' }, '请输入期望最低价格'],
+    ['high', { expectHighPrice: '' }, '请输入期望最高价格'],
     ['end', { endDate: '' }, '请选择作业时间'],
     ['start', { startDate: '' }, '请选择作业时间'],
     ['past end', { endDate: yesterday }, '请选择正确的作业时间'],
     ['past end, no start', { endDate: yesterday, startDate: '' }, '请选择作业时间'],
     [
       'photos',
-      { workerType: 1, licencePhotos: ['https://x/a.jpg', '反面'] },
+      { serviceType: 1, certPicList: ['https://x/a.jpg', '反面'] },
       '请上传证件正反面照片',
     ],
     [
       'machine 1',
-      { workerType: 1, licencePhotos: ['https://x/a.jpg', 'https://x/b.jpg'] },
+      { serviceType: 1, certPicList: ['https://x/a.jpg', 'https://x/b.jpg'] },
       '请选择机具',
     ],
     [
       'machine 2',
-      { workerType: 2, licencePhotos: ['https://x/a.jpg', 'https://x/b.jpg'] },
+      { serviceType: 2, certPicList: ['https://x/a.jpg', 'https://x/b.jpg'] },
       '请选择机器',
     ],
   ])('%s: %j fails with %s', (_name, broken, message) => {
@@ -166,14 +166,14 @@ describe('ServerPublishLogic.toPublishCheck', () => {
 
   it.each<[string, Partial<ServerPublishState>]>([
     ['a casual worker needs no photos or machine', {}],
-    ['one price for both ends', { lowPrice: '200.00' }],
-    ['a lowest price above the highest', { lowPrice: '200.01' }],
-    ['prices of 0 and past any farm', { lowPrice: '0', highPrice: '99999999999999' }],
-    ['years of 0', { serviceYears: '0' }],
-    ['years past a working life', { serviceYears: '71' }],
-    ['years with a fraction', { serviceYears: '3.5' }],
-    ['a price typed to its point', { highPrice: '200.' }],
-    ['a scope without its id', { scopeId: 0 }],
+    ['one price for both ends', { expectLowPrice: '200.00' }],
+    ['a lowest price above the highest', { expectLowPrice: '200.01' }],
+    ['prices of 0 and past any farm', { expectLowPrice: '0', expectHighPrice: '99999999999999' }],
+    ['years of 0', { serviceYear: '0' }],
+    ['years past a working life', { serviceYear: '71' }],
+    ['years with a fraction', { serviceYear: '3.5' }],
+    ['a price typed to its point', { expectHighPrice: '200.' }],
+    ['a scope without its id', { serviceScopeId: 0 }],
     ['an end date past the calendar', { endDate: day(31) }],
   ])('%s: passes', (_name, values) => {
     const { logic } = make();
@@ -204,7 +204,7 @@ describe('ServerPublishLogic.initFormData', () => {
     const unit = (orgCode: string, children?: OrgTreeItem[]) =>
       new OrgTreeItem({ orgCode, orgName: `${orgCode}名`, children });
     runInAction(
-      () => (logic.state.orgTree = [unit('86', [unit('8601'), unit('8602', [unit('8601')])])]),
+      () => (logic.state.orgList = [unit('86', [unit('8601'), unit('8602', [unit('8601')])])]),
     );
     logic.initFormData(
       DemandDetailEntity.fromJson({
@@ -216,10 +216,10 @@ describe('ServerPublishLogic.initFormData', () => {
         serviceType: 3,
       }),
     );
-    expect(logic.state.unitPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
+    expect(logic.state.orgPath.map((o) => o.orgCode)).toEqual(['86', '8601']);
     // The unit shows as the offer names it.
     expect(logic.state.orgName).toBe('第一管理区');
-    expect(logic.state.scopeDesc).toBe('');
+    expect(logic.state.serviceScopeDesc).toBe('');
     expect(toasts()).toEqual(['原服务范围已删除,请重新选择']);
   });
 
@@ -241,8 +241,8 @@ describe('ServerPublishLogic.initFormData', () => {
     );
     const s = logic.state;
     expect([s.locationIndex, s.orgName, s.orgCode]).toEqual([index, orgName, orgCode]);
-    if (type !== '') expect(s.regionTypeLabel).toBe(type);
-    else expect(s.regionTypeLabel).not.toBe('');
+    if (type !== '') expect(s.locationTypeName).toBe(type);
+    else expect(s.locationTypeName).not.toBe('');
   });
 
   it('stored years show without a fraction, as the years input takes them; prices keep theirs', () => {
@@ -255,8 +255,8 @@ describe('ServerPublishLogic.initFormData', () => {
         expectLowPrice: 120,
       }),
     );
-    expect(logic.state.serviceYears).toBe('5');
-    expect(logic.state.lowPrice).toBe('120.0');
+    expect(logic.state.serviceYear).toBe('5');
+    expect(logic.state.expectLowPrice).toBe('120.0');
   });
 });
 
@@ -282,7 +282,7 @@ describe('ServerPublishLogic.showPictureSheet', () => {
       .mockResolvedValue(replyOf('toUploadFileData', envelope(true, 'https://files/licence.jpg')));
     const { logic } = make();
     await logic.showPictureSheet(0);
-    expect(logic.state.licencePhotos).toEqual(slots);
+    expect(logic.state.certPicList).toEqual(slots);
     expect(toasts()).toEqual(shown);
     const sent = upload.mock.calls[0]?.[0]?.get('file') as File | undefined;
     expect(sent ? [sent.name, sent.type] : null).toEqual(type === null ? null : [name, type]);
@@ -322,7 +322,7 @@ describe('ServerPublishLogic.showPictureSheet, an upload not taken', () => {
     vi.spyOn(AgriculturalService, 'toUploadFileData').mockImplementation(answer);
     const { logic } = make();
     await logic.showPictureSheet(1);
-    expect(logic.state.licencePhotos).toEqual(['正面', '反面']);
+    expect(logic.state.certPicList).toEqual(['正面', '反面']);
     expect(toasts()).toEqual(shown);
   });
 });
@@ -369,9 +369,9 @@ describe('ServerPublishLogic.publishBody', () => {
     fill(logic);
     runInAction(() =>
       Object.assign(logic.state, {
-        serviceYears: '05',
-        lowPrice: '00180.50',
-        highPrice: '0200',
+        serviceYear: '05',
+        expectLowPrice: '00180.50',
+        expectHighPrice: '0200',
       }),
     );
     expect(logic.toPublishCheck()).toBe(true);
@@ -387,10 +387,10 @@ describe('ServerPublishLogic.publishBody', () => {
     fill(logic);
     runInAction(() => {
       Object.assign(logic.state, {
-        workerType: 2,
-        licencePhotos: ['https://x/f.jpg', 'https://x/b.jpg'],
-        machineChosen: true,
-        chosenMachine: MachineItemRecords.fromJson({ serviceMachineInfoId: 77 }),
+        serviceType: 2,
+        certPicList: ['https://x/f.jpg', 'https://x/b.jpg'],
+        hasMachine: true,
+        machine: MachineItemRecords.fromJson({ serviceMachineInfoId: 77 }),
       });
     });
     expect(logic.publishBody()).toMatchObject({
@@ -481,11 +481,11 @@ describe('ServerPublishLogic.toPublish', () => {
     const { logic } = make();
     logic.chooseServiceType(0);
     runInAction(() => {
-      Object.assign(logic.state, { machineChosen: true });
+      Object.assign(logic.state, { hasMachine: true });
     });
     logic.chooseServiceType(0);
-    expect(logic.state.machineChosen).toBe(true);
+    expect(logic.state.hasMachine).toBe(true);
     logic.chooseServiceType(1);
-    expect(logic.state.machineChosen).toBe(false);
+    expect(logic.state.hasMachine).toBe(false);
   });
 });

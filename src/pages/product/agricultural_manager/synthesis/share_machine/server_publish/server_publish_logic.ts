@@ -58,24 +58,24 @@ const inputText = (v: number) => normalisedNumberText(v) ?? '';
 export class ServerPublishLogic extends PublishFormLogic {
   readonly state = new ServerPublishState();
   protected readonly chain: PublishChain = {
-    crops: () => this.state.crops,
-    crop: () => ({ name: this.state.cropName, code: this.state.cropCode }),
+    crops: () => this.state.cropList,
+    crop: () => ({ name: this.state.raiseCropsNm, code: this.state.raiseCropsCd }),
     setCrop: ({ name, code }) => {
-      this.state.cropName = name;
-      this.state.cropCode = code;
+      this.state.raiseCropsNm = name;
+      this.state.raiseCropsCd = code;
     },
-    processes: () => this.state.processes,
-    setProcesses: (rows) => (this.state.processes = rows),
-    process: () => ({ name: this.state.processName, code: this.state.processCode }),
+    processes: () => this.state.processList,
+    setProcesses: (rows) => (this.state.processList = rows),
+    process: () => ({ name: this.state.prodProcessName, code: this.state.prodProcessCode }),
     setProcess: ({ name, code }) => {
-      this.state.processName = name;
-      this.state.processCode = code;
+      this.state.prodProcessName = name;
+      this.state.prodProcessCode = code;
     },
-    links: () => this.state.workLinks,
-    setLinks: (rows) => (this.state.workLinks = rows),
-    locationLabel: () => this.state.regionTypeLabel,
-    orgTree: () => this.state.orgTree,
-    chosenOrgs: () => this.state.unitPath,
+    links: () => this.state.linkList,
+    setLinks: (rows) => (this.state.linkList = rows),
+    locationLabel: () => this.state.locationTypeName,
+    orgTree: () => this.state.orgList,
+    chosenOrgs: () => this.state.orgPath,
     setWorkDates: (start, end) => {
       this.state.startDate = start;
       this.state.endDate = end;
@@ -109,11 +109,11 @@ export class ServerPublishLogic extends PublishFormLogic {
     try {
       await Promise.allSettled([
         AgriculturalService.getOrgList({}).then((result) => {
-          if (!this.isClosed) runInAction(() => (s.orgTree = result.data?.[0]?.children ?? []));
+          if (!this.isClosed) runInAction(() => (s.orgList = result.data?.[0]?.children ?? []));
         }),
         AgriculturalService.queryRaiseCrop({}).then((reply) => {
           const rows = reply.data;
-          if (rows && !this.isClosed) runInAction(() => (s.crops = rows));
+          if (rows && !this.isClosed) runInAction(() => (s.cropList = rows));
         }),
       ]);
     } finally {
@@ -155,47 +155,47 @@ export class ServerPublishLogic extends PublishFormLogic {
     );
     const path =
       typeIndex === 0 && d.orgCode
-        ? ToolUtils.findOrgWithParentsAndChildren(s.orgTree, d.orgCode)
+        ? ToolUtils.findOrgWithParentsAndChildren(s.orgList, d.orgCode)
         : [];
     const day = (ms: unknown) =>
       Number(ms) > 0 ? DateUtil.dateTimeFormat(new Date(Number(ms)), 'yyyy-MM-dd') : '';
     runInAction(() => {
       s.locationIndex = typeIndex;
-      s.regionTypeLabel = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
+      s.locationTypeName = ShareDictUtils.LOCATION_OPTION[typeIndex]?.label ?? '';
       // The unit is the offer's as stored; only a scope of the own region has one.
       if (typeIndex === 0) {
         s.orgName = d.orgName;
         s.orgCode = d.orgCode;
-        s.unitPath = path;
+        s.orgPath = path;
       }
-      s.scopeId = d.serviceScopeId;
-      s.scopeDesc = scopeGone ? '' : d.serviceScopeDesc;
-      s.workerType = serviceType;
-      s.workerTypeLabel = ShareDictUtils.getDictLisValue(
+      s.serviceScopeId = d.serviceScopeId;
+      s.serviceScopeDesc = scopeGone ? '' : d.serviceScopeDesc;
+      s.serviceType = serviceType;
+      s.serviceTypeName = ShareDictUtils.getDictLisValue(
         ShareDictUtils.WORT_TYPE_OPTION,
         serviceType,
       );
       // Whole years without a fraction, as the form takes them.
-      s.serviceYears = ToolUtils.formatPrice(Number(d.serviceYear));
-      s.cropName = d.raiseCropsNm;
-      s.cropCode = d.raiseCropsCd;
-      s.processName = d.prodProcessName;
-      s.processCode = d.prodProcessCode;
+      s.serviceYear = ToolUtils.formatPrice(Number(d.serviceYear));
+      s.raiseCropsNm = d.raiseCropsNm;
+      s.raiseCropsCd = d.raiseCropsCd;
+      s.prodProcessName = d.prodProcessName;
+      s.prodProcessCode = d.prodProcessCode;
       s.linkName = d.linkName;
       s.linkCode = d.linkCode;
       s.priceUnitIndex = unit < 0 ? 0 : unit;
-      s.lowPrice = inputText(d.expectLowPrice);
-      s.highPrice = inputText(d.expectHighPrice);
+      s.expectLowPrice = inputText(d.expectLowPrice);
+      s.expectHighPrice = inputText(d.expectHighPrice);
       s.startDate = day(d.workStartDate);
       s.endDate = day(d.workEndDate);
-      if (s.workerType === 1 || s.workerType === 2) {
-        s.licencePhotos = [
+      if (s.serviceType === 1 || s.serviceType === 2) {
+        s.certPicList = [
           d.crepicFrontUrl || LICENCE_PLACEHOLDERS[0],
           d.crepicBackUrl || LICENCE_PLACEHOLDERS[1],
         ];
         if (Number(d.serviceMachineInfoId) > 0) {
-          s.machineChosen = true;
-          s.chosenMachine = MachineItemRecords.fromJson({
+          s.hasMachine = true;
+          s.machine = MachineItemRecords.fromJson({
             machineBrandName: d.machineBrandName,
             machineBrandId: d.machineBrandId,
             amGradeId: d.amGradeId,
@@ -211,7 +211,7 @@ export class ServerPublishLogic extends PublishFormLogic {
             serviceMachineInfoId: d.serviceMachineInfoId,
             purchaseDate: d.purchaseDate,
           });
-          s.machinePhotos = d.picLst.map((p) => p.serviceMachinePicsUrl);
+          s.machinePicList = d.picLst.map((p) => p.serviceMachinePicsUrl);
         }
       }
     });
@@ -228,21 +228,21 @@ export class ServerPublishLogic extends PublishFormLogic {
     if (!option || index === s.locationIndex) return;
     runInAction(() => {
       s.locationIndex = index;
-      s.regionTypeLabel = option.label;
+      s.locationTypeName = option.label;
       s.orgCode = '';
       s.orgName = '';
-      s.scopeDesc = '';
-      s.unitPath = [];
+      s.serviceScopeDesc = '';
+      s.orgPath = [];
     });
   }
 
   chooseOrgs(path: OrgTreeItem[]): void {
     const s = this.state;
     runInAction(() => {
-      s.unitPath = path;
+      s.orgPath = path;
       s.orgName = path.map((o) => o.orgName ?? '').join('');
       s.orgCode = path[path.length - 1]?.orgCode ?? '';
-      s.scopeDesc = '';
+      s.serviceScopeDesc = '';
     });
   }
 
@@ -251,8 +251,8 @@ export class ServerPublishLogic extends PublishFormLogic {
     const s = this.state;
     runInAction(() => {
       if (s.mode === 2) s.mode = 0;
-      s.scopeDesc = item.serviceScopeDesc;
-      s.scopeId = item.serviceScopeId;
+      s.serviceScopeDesc = item.serviceScopeDesc;
+      s.serviceScopeId = item.serviceScopeId;
       s.orgCode = item.orgCode;
     });
   }
@@ -262,13 +262,13 @@ export class ServerPublishLogic extends PublishFormLogic {
     const option = ShareDictUtils.WORT_TYPE_OPTION[index];
     const s = this.state;
     if (!option) return;
-    const before = ShareDictUtils.WORT_TYPE_OPTION.findIndex((o) => o.label === s.workerTypeLabel);
+    const before = ShareDictUtils.WORT_TYPE_OPTION.findIndex((o) => o.label === s.serviceTypeName);
     runInAction(() => {
-      s.workerType = option.value;
-      s.workerTypeLabel = option.label;
+      s.serviceType = option.value;
+      s.serviceTypeName = option.label;
       if (index !== before) {
-        s.machineChosen = false;
-        s.chosenMachine = new MachineItemRecords();
+        s.hasMachine = false;
+        s.machine = new MachineItemRecords();
       }
     });
   }
@@ -278,7 +278,7 @@ export class ServerPublishLogic extends PublishFormLogic {
     runInAction(() => (this.state.priceUnitIndex = index));
   }
 
-  setText(field: 'serviceYears' | 'lowPrice' | 'highPrice', text: string): void {
+  setText(field: 'serviceYear' | 'expectLowPrice' | 'expectHighPrice', text: string): void {
     runInAction(() => (this.state[field] = text));
   }
 
@@ -300,7 +300,7 @@ export class ServerPublishLogic extends PublishFormLogic {
 
   openServiceTypePicker(): void {
     const items = ShareDictUtils.WORT_TYPE_OPTION.map((o) => o.label);
-    this.single('请选择从业类型', items, this.state.workerTypeLabel, (i) =>
+    this.single('请选择从业类型', items, this.state.serviceTypeName, (i) =>
       this.chooseServiceType(i),
     );
   }
@@ -314,15 +314,15 @@ export class ServerPublishLogic extends PublishFormLogic {
   /** The machine row: "删除" clears the machine, "添加" opens the chooser for the kind. */
   async toggleMachine(): Promise<void> {
     const s = this.state;
-    if (s.machineChosen) {
+    if (s.hasMachine) {
       runInAction(() => {
-        s.machineChosen = false;
-        s.chosenMachine = new MachineItemRecords();
+        s.hasMachine = false;
+        s.machine = new MachineItemRecords();
       });
       return;
     }
-    if (s.workerType !== 1 && s.workerType !== 2) return;
-    await this.navigateToMachineManagePage(s.workerType);
+    if (s.serviceType !== 1 && s.serviceType !== 2) return;
+    await this.navigateToMachineManagePage(s.serviceType);
   }
 
   /** The user's machines of the kind (1 implements, 2 drones) to choose the offer's from. */
@@ -335,9 +335,9 @@ export class ServerPublishLogic extends PublishFormLogic {
     const item = result.item;
     const s = this.state;
     runInAction(() => {
-      s.machineChosen = true;
-      s.chosenMachine = item;
-      s.machinePhotos = item.picLst.map((p) => p.serviceMachinePicsUrl);
+      s.hasMachine = true;
+      s.machine = item;
+      s.machinePicList = item.picLst.map((p) => p.serviceMachinePicsUrl);
     });
   }
 
@@ -394,9 +394,9 @@ export class ServerPublishLogic extends PublishFormLogic {
   }
 
   setLicence(side: 0 | 1, url: string | null): void {
-    const list = [...this.state.licencePhotos];
+    const list = [...this.state.certPicList];
     list[side] = url ?? LICENCE_PLACEHOLDERS[side];
-    runInAction(() => (this.state.licencePhotos = list));
+    runInAction(() => (this.state.certPicList = list));
   }
 
   // ---- checking and sending -----------------------------------------------------------------
@@ -405,29 +405,27 @@ export class ServerPublishLogic extends PublishFormLogic {
   toPublishCheck(): boolean {
     const s = this.state;
     const r = OFFER_RULES;
-    const withMachine = s.workerType === 1 || s.workerType === 2;
-    const photos = s.licencePhotos.filter(
-      (p, i) => p !== '' && p !== LICENCE_PLACEHOLDERS[i],
-    ).length;
+    const withMachine = s.serviceType === 1 || s.serviceType === 2;
+    const photos = s.certPicList.filter((p, i) => p !== '' && p !== LICENCE_PLACEHOLDERS[i]).length;
     return this.passes(
       firstFailure([
-        () => (s.regionTypeLabel === '' ? '请选择所属类型' : null),
+        () => (s.locationTypeName === '' ? '请选择所属类型' : null),
         () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
-        () => (s.scopeDesc === '' ? '请选择服务范围' : null),
-        () => (s.workerTypeLabel === '' ? '请选择从业类型' : null),
-        () => (s.serviceYears === '' ? '请输入从业年限' : null),
-        () => (s.cropName === '' ? '请选择种植作物' : null),
-        () => (s.processName === '' ? '请选择生产流程' : null),
+        () => (s.serviceScopeDesc === '' ? '请选择服务范围' : null),
+        () => (s.serviceTypeName === '' ? '请选择从业类型' : null),
+        () => (s.serviceYear === '' ? '请输入从业年限' : null),
+        () => (s.raiseCropsNm === '' ? '请选择种植作物' : null),
+        () => (s.prodProcessName === '' ? '请选择生产流程' : null),
         () => (s.linkName === '' ? '请选择作业环节' : null),
-        () => (s.lowPrice === '' ? '请输入期望最低价格' : null),
-        () => (s.highPrice === '' ? '请输入期望最高价格' : null),
+        () => (s.expectLowPrice === '' ? '请输入期望最低价格' : null),
+        () => (s.expectHighPrice === '' ? '请输入期望最高价格' : null),
         () => (s.endDate === '' ? r.workEndDate.required : null),
         () => (s.startDate === '' ? r.workEndDate.required : null),
         // A stored offer may end before today, and may lack its first day.
         () => r.workEndDate.check(dayValue(s.endDate)),
         () => (withMachine && photos < 2 ? '请上传证件正反面照片' : null),
         () =>
-          withMachine && !s.machineChosen ? `请选择${s.workerType === 1 ? '机具' : '机器'}` : null,
+          withMachine && !s.hasMachine ? `请选择${s.serviceType === 1 ? '机具' : '机器'}` : null,
       ]),
     );
   }
@@ -438,29 +436,29 @@ export class ServerPublishLogic extends PublishFormLogic {
     const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex];
     if (!unit) throw new FormDataError('the price unit is not one of the dictionary');
     const body: ServiceOfferForm = {
-      expectHighPrice: s.highPrice,
-      expectLowPrice: s.lowPrice,
+      expectHighPrice: s.expectHighPrice,
+      expectLowPrice: s.expectLowPrice,
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
       orgCode: s.orgCode,
-      prodProcessCode: s.processCode,
-      prodProcessName: s.processName,
-      raiseCropsCd: s.cropCode,
-      raiseCropsNm: s.cropName,
+      prodProcessCode: s.prodProcessCode,
+      prodProcessName: s.prodProcessName,
+      raiseCropsCd: s.raiseCropsCd,
+      raiseCropsNm: s.raiseCropsNm,
       serviceName: s.serviceName,
-      serviceScopeId: s.scopeId,
+      serviceScopeId: s.serviceScopeId,
       serviceScopeType: s.locationIndex === 0 ? 1 : 2,
-      serviceType: s.workerType,
-      serviceYear: s.serviceYears,
+      serviceType: s.serviceType,
+      serviceYear: s.serviceYear,
       telephone: s.telephone,
       workStartDate: dayMidnight(s.startDate),
       workEndDate: dayMidnight(s.endDate),
     };
-    if (s.workerType === 1 || s.workerType === 2) {
-      body.crepicBackUrl = s.licencePhotos[1];
-      body.crepicFrontUrl = s.licencePhotos[0];
-      body.serviceMachineInfoId = s.chosenMachine.serviceMachineInfoId;
+    if (s.serviceType === 1 || s.serviceType === 2) {
+      body.crepicBackUrl = s.certPicList[1];
+      body.crepicFrontUrl = s.certPicList[0];
+      body.serviceMachineInfoId = s.machine.serviceMachineInfoId;
     }
     if (s.mode === 1) body.serviceReleaseInfoId = s.id;
     return body;

@@ -21,34 +21,34 @@ export class ServerPublishState extends PublishFormState {
   /** No row of the form writes it. */
   remark = '';
   /** The units below the root of the user's organisation tree. */
-  orgTree: OrgTreeItem[] = [];
+  orgList: OrgTreeItem[] = [];
   /** The chosen unit path, top level first. */
-  unitPath: OrgTreeItem[] = [];
-  cropName = '';
-  cropCode = '';
-  processName = '';
-  processCode = '';
+  orgPath: OrgTreeItem[] = [];
+  raiseCropsNm = '';
+  raiseCropsCd = '';
+  prodProcessName = '';
+  prodProcessCode = '';
   /** "yyyy-MM-dd". */
   startDate = '';
   endDate = '';
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  regionTypeLabel = '';
-  crops: RaiseCropEntity[] = [];
+  locationTypeName = '';
+  cropList: RaiseCropEntity[] = [];
   /** The processes of the chosen crop. */
-  processes: ProdProcessTypeEntity[] = [];
+  processList: ProdProcessTypeEntity[] = [];
   /** The work links of the chosen crop and process. */
-  workLinks: LinkTypeEntity[] = [];
-  scopeId: Int64 = 0;
-  scopeDesc = '';
-  workerType = 0;
-  workerTypeLabel = '';
-  serviceYears = '';
-  lowPrice = '';
-  highPrice = '';
-  licencePhotos: string[] = [...LICENCE_PLACEHOLDERS];
-  machineChosen = false;
-  chosenMachine = new MachineItemRecords();
-  machinePhotos: string[] = [];
+  linkList: LinkTypeEntity[] = [];
+  serviceScopeId: Int64 = 0;
+  serviceScopeDesc = '';
+  serviceType = 0;
+  serviceTypeName = '';
+  serviceYear = '';
+  expectLowPrice = '';
+  expectHighPrice = '';
+  certPicList: string[] = [...LICENCE_PLACEHOLDERS];
+  hasMachine = false;
+  machine = new MachineItemRecords();
+  machinePicList: string[] = [];
 
   constructor() {
     super(-1);
@@ -56,29 +56,29 @@ export class ServerPublishState extends PublishFormState {
       detail: observable.ref,
       serviceName: observable,
       remark: observable,
-      orgTree: observable.ref,
-      unitPath: observable.ref,
-      cropName: observable,
-      cropCode: observable,
-      processName: observable,
-      processCode: observable,
+      orgList: observable.ref,
+      orgPath: observable.ref,
+      raiseCropsNm: observable,
+      raiseCropsCd: observable,
+      prodProcessName: observable,
+      prodProcessCode: observable,
       startDate: observable,
       endDate: observable,
-      regionTypeLabel: observable,
-      crops: observable.ref,
-      processes: observable.ref,
-      workLinks: observable.ref,
-      scopeId: observable,
-      scopeDesc: observable,
-      workerType: observable,
-      workerTypeLabel: observable,
-      serviceYears: observable,
-      lowPrice: observable,
-      highPrice: observable,
-      licencePhotos: observable.ref,
-      machineChosen: observable,
-      chosenMachine: observable.ref,
-      machinePhotos: observable.ref,
+      locationTypeName: observable,
+      cropList: observable.ref,
+      processList: observable.ref,
+      linkList: observable.ref,
+      serviceScopeId: observable,
+      serviceScopeDesc: observable,
+      serviceType: observable,
+      serviceTypeName: observable,
+      serviceYear: observable,
+      expectLowPrice: observable,
+      expectHighPrice: observable,
+      certPicList: observable.ref,
+      hasMachine: observable,
+      machine: observable.ref,
+      machinePicList: observable.ref,
     });
   }
 }

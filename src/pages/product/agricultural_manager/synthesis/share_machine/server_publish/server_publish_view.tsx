@@ -53,8 +53,8 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const publish = pick(() => logic.onPublishTap());
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
   const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
-  const withMachine = s.workerType === 1 || s.workerType === 2;
-  const m = s.chosenMachine;
+  const withMachine = s.serviceType === 1 || s.serviceType === 2;
+  const m = s.machine;
 
   const buildImageItem = (entry: string, i: number) => {
     const side = i as 0 | 1;
@@ -85,13 +85,13 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   const showImagePreview = (urls: string[]) =>
     void navigator.pushNamed('QevGalleryPage', { images: urls });
   const buildMachineImage = (url: string, i: number) => (
-    <SharePhoto key={`${i}-${url}`} url={url} onTap={() => showImagePreview(s.machinePhotos)} />
+    <SharePhoto key={`${i}-${url}`} url={url} onTap={() => showImagePreview(s.machinePicList)} />
   );
   /** The chosen machine: its rows and its photos. */
   const buildMachineInfo = () => (
     <div className="detail-box" data-testid="publish-machine">
       <div className="demand-detail__rows">
-        {s.workerType === 1 ? (
+        {s.serviceType === 1 ? (
           <>
             <Row caption="机具品目" value={orDash(m.amTypeName3)} lines={2} />
             <Row caption="机具型号" value={orDash(m.amModelName)} lines={2} />
@@ -111,12 +111,12 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
       </div>
       <div className="server-publish__divider" />
       <div className="server-publish__photos-caption">
-        {s.workerType === 1 ? '机具照片' : '机器照片'}
+        {s.serviceType === 1 ? '机具照片' : '机器照片'}
       </div>
-      <div className="server-publish__photos">{s.machinePhotos.map(buildMachineImage)}</div>
+      <div className="server-publish__photos">{s.machinePicList.map(buildMachineImage)}</div>
     </div>
   );
-  const priceRow = (label: string, field: 'lowPrice' | 'highPrice') => (
+  const priceRow = (label: string, field: 'expectLowPrice' | 'expectHighPrice') => (
     <label className="demand-publish__row">
       <FormLabel title={label} required className="demand-publish__label" />
       <FormattedTextInput
@@ -141,7 +141,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
 
   const scope = {
     label: '服务范围',
-    value: s.scopeDesc,
+    value: s.serviceScopeDesc,
     onTap: pick(
       () => logic.openScopeChooser(),
       () => logic.placeChooserReady(),
@@ -152,7 +152,7 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
     <PublishFrame look={OFFER_LOOK} mode={s.mode} page={page} onSubmit={publish}>
       <MyInfoCard
         name={s.serviceName}
-        locationLabel={s.regionTypeLabel}
+        locationLabel={s.locationTypeName}
         logic={logic}
         pick={pick}
         place={scope}
@@ -161,27 +161,27 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
         <PickRow
           label="从业类型"
           required
-          value={s.workerTypeLabel}
+          value={s.serviceTypeName}
           onTap={pick(() => logic.openServiceTypePicker())}
         />
         <FigureRow
           label="从业年限"
           suffix="年"
           inputMode="decimal"
-          value={s.serviceYears}
+          value={s.serviceYear}
           formatters={amountFilters}
-          onChange={(text) => logic.setText('serviceYears', text)}
+          onChange={(text) => logic.setText('serviceYear', text)}
         />
         <CropChainRows
           logic={logic}
-          cropName={s.cropName}
-          processName={s.processName}
+          cropName={s.raiseCropsNm}
+          processName={s.prodProcessName}
           pick={pick}
           guarded={guarded}
           lines={2}
         />
-        {priceRow('期望最低价格', 'lowPrice')}
-        {priceRow('期望最高价格', 'highPrice')}
+        {priceRow('期望最低价格', 'expectLowPrice')}
+        {priceRow('期望最高价格', 'expectHighPrice')}
         <PickRow
           label="作业时间"
           required
@@ -192,12 +192,12 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
         />
       </Card>
       {withMachine ? (
-        <Card title={s.workerType === 1 ? '驾驶员证件' : '飞手证件'} required>
-          <div className="server-publish__licences">{s.licencePhotos.map(buildImageItem)}</div>
+        <Card title={s.serviceType === 1 ? '驾驶员证件' : '飞手证件'} required>
+          <div className="server-publish__licences">{s.certPicList.map(buildImageItem)}</div>
           <div className="server-publish__divider" />
           <div className="demand-publish__row">
             <FormLabel
-              title={s.workerType === 1 ? '机具详情' : '机器详情'}
+              title={s.serviceType === 1 ? '机具详情' : '机器详情'}
               required
               className="demand-publish__label"
             />
@@ -207,10 +207,10 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
               className="server-publish__machine-toggle"
               onClick={pick(() => logic.toggleMachine())}
             >
-              {s.machineChosen ? '删除' : '添加'}
+              {s.hasMachine ? '删除' : '添加'}
             </button>
           </div>
-          {s.machineChosen ? buildMachineInfo() : null}
+          {s.hasMachine ? buildMachineInfo() : null}
         </Card>
       ) : null}
     </PublishFrame>
