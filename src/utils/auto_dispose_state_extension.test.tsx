@@ -149,9 +149,12 @@ describe('AutoDisposeStateMixin', () => {
     const text = state.useTextController({ dispose: () => order.push('text') });
     state.useAnimationController({ dispose: () => order.push('animation') });
     state.useValueNotifier(text);
+    const tabs = { dispose: () => order.push('tabs') };
+    expect(state.useTabController(tabs)).toBe(tabs);
+    state.useFocusScopeNode({ dispose: () => order.push('focus') });
     state.dispose();
     expect([a, b, given].map((t) => t.isCancelled)).toEqual([true, true, true]);
-    expect(order).toEqual(['text', 'animation', 'ticker']);
+    expect(order).toEqual(['text', 'animation', 'tabs', 'focus', 'ticker']);
     expect(state.releaseSet.size).toBe(0);
     expect(state.mounted).toBe(false);
   });

@@ -160,6 +160,14 @@ export function AutoDisposeStateMixin<B extends MixinBase<PageState>>(Base: B) {
       return this.useChangeNotifier(controller);
     }
 
+    useTabController<T extends DisposableLike>(controller: T): T {
+      return this.useChangeNotifier(controller);
+    }
+
+    useFocusScopeNode<T extends DisposableLike>(node: T): T {
+      return this.useChangeNotifier(node);
+    }
+
     useValueNotifier<T extends DisposableLike>(notifier: T): T {
       return this.releaseSet.disposable(notifier);
     }
