@@ -405,7 +405,7 @@ test.describe('form rows', () => {
     await sendDeepLink(page, 'https://app.farm-group.invalid/salePublish');
     const form = topPage(page);
     await expect(form.getByText('卖粮信息')).toBeVisible();
-    const line = await box(form.locator('.qev-price-range-input__line'));
+    const line = await box(form.locator('.qev-price-range-input').getByTestId('segment-line'));
     const row = await box(form.locator('.qev-range-input'));
     expect(line.x + line.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
   });

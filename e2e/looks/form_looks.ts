@@ -96,10 +96,11 @@ export const FORM_LOOKS: LookPage[] = [
         weight: 500,
         after: { of: role('textbox', '最大价格'), gap: 5 },
       },
+      // The 345 separator, held to the form's 327 as a fixed width is held to its parent's.
       {
         name: '意向价格：分隔线',
         at: within(css('.qev-price-range-input'), id('segment-line')),
-        width: 345,
+        width: 327,
         height: 1,
       },
       // The map picker, the multi-line rows and the image picker.
