@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { type BrowserContext, test as base } from '@playwright/test';
 import { APP_DIR } from './builds';
 import { startGatewayProcess } from './gateway_process';
 import { clockOffset, shiftClock } from './sample_clock';
@@ -9,6 +9,14 @@ export { expect } from '@playwright/test';
 export interface WorkerGateway {
   url: string;
   port: number;
+}
+
+/**
+ * Every page of `context` reads the run's shifted clock, as the gateway and the test itself do
+ * (the fixture's context takes it; a context a test opens of its own is handed here).
+ */
+export async function onSampleDay(context: BrowserContext): Promise<void> {
+  await context.addInitScript(shiftClock, clockOffset());
 }
 
 /**
@@ -28,9 +36,8 @@ export const test = base.extend<object, { gateway: WorkerGateway }>({
   baseURL: async ({ gateway }, provide) => {
     await provide(gateway.url);
   },
-  // Every page reads the run's shifted clock, as the gateway and the test itself do.
   context: async ({ context }, provide) => {
-    await context.addInitScript(shiftClock, clockOffset());
+    await onSampleDay(context);
     await provide(context);
   },
 });

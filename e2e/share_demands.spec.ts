@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, onSampleDay, test } from './fixtures';
 import {
   chooseFirstCategories,
   chooseFirstUnits,
@@ -265,6 +265,7 @@ test('a published demand reaches the operators: another user finds it in "干农
     geolocation: { latitude: 48.1921, longitude: 127.065 },
     permissions: ['geolocation'],
   });
+  await onSampleDay(phone);
   try {
     const owner = await phone.newPage();
     const market = await openMarket(owner, 'lixiulan_jz');

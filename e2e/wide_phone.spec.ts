@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, onSampleDay, test } from './fixtures';
 import { logInAs, resetGateway, skipFirstRunGuides, topPage } from './helpers';
 import { css, id, type Where } from './looks/look';
 import {
@@ -320,6 +320,7 @@ async function onPhone(
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await onSampleDay(context);
   try {
     if (row.located) {
       await context.setGeolocation(row.located);
