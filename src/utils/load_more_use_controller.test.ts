@@ -127,6 +127,18 @@ describe('LoadMoreUseController', () => {
     },
   );
 
+  it('keeps loading more after an empty page while fewer rows than the total are held', async () => {
+    await firstPage(30);
+    vi.advanceTimersByTime(3_000);
+    controller.loadMore();
+    await controller.answer({ records: [], total: 30 });
+    expect(controller.needLoadMore).toBe(true);
+    expect(controller.refreshController.footerStatus).not.toBe('noMore');
+    vi.advanceTimersByTime(3_000);
+    controller.loadMore();
+    expect(controller.requests.map((r) => r.page)).toEqual([1, 2, 3]);
+  });
+
   it('asks for a failed page again: the page number moves only with rows, the footer offers the retry', async () => {
     await firstPage();
     vi.advanceTimersByTime(3_000);

@@ -102,7 +102,8 @@ export class PageRequest<T> {
   apply(rows: readonly T[] | null | undefined, total: number | null | undefined): boolean {
     if (!this.isCurrent) return false;
     this.owner.total = total ?? 0;
-    return this.turn.apply({ rows, total: total ?? 0 });
+    // The total alone ends the list: a page that brings nothing below it does not.
+    return this.turn.apply({ rows, total: total ?? 0, emptyEnds: false });
   }
 
   /** The page failed: the rows stay, and the list tells `error` (a retry asks again). */

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import {
   PagedList,
+  type PAGE_UNCHANGED,
   type PageAsk,
   type PageOutcome,
   type PageReply,
@@ -41,7 +42,10 @@ class PageOfList<T> implements PagedListPage<T> {
   readonly list: PagedList<T>;
   readonly view: PagedListViewBinding;
 
-  constructor(fetch: (ask: PageAsk) => Promise<PageReply<T>>, options: UsePagedListOptions) {
+  constructor(
+    fetch: (ask: PageAsk) => Promise<PageReply<T> | typeof PAGE_UNCHANGED>,
+    options: UsePagedListOptions,
+  ) {
     this.list = new PagedList<T>({
       fetch,
       pageSize: options.pageSize,
@@ -89,7 +93,7 @@ class PageOfList<T> implements PagedListPage<T> {
  * by the request layer alone) and by the footer's retry.
  */
 export function usePagedList<T>(
-  fetch: (ask: PageAsk) => Promise<PageReply<T>>,
+  fetch: (ask: PageAsk) => Promise<PageReply<T> | typeof PAGE_UNCHANGED>,
   options: UsePagedListOptions = {},
 ): PagedListPage<T> {
   const latest = useRef(fetch);

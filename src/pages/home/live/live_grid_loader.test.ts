@@ -133,6 +133,29 @@ describe('the live tab grid', () => {
   });
 });
 
+describe('an empty page before the server says the list ends', () => {
+  it.each([
+    ['pageTotal', () => getList, (uids: string[]) => page(uids, { pageTotal: 3 })],
+    ['total', () => search, (uids: string[]) => found(uids, 2)],
+  ] as const)(
+    'ends nothing when the grid pages by %s: the next pull asks the page after it',
+    async (pagesBy, line, reply) => {
+      const asks = line() as MockInstance<(body: { pageNo: number }) => Promise<unknown>>;
+      asks
+        .mockResolvedValueOnce(reply(['a']))
+        .mockResolvedValueOnce(reply([]))
+        .mockResolvedValueOnce(reply(['c']));
+      const s = new LoadMoreChangeNotifier(pagesBy);
+      await s.reload({ showLoading: true });
+      await s.loadMore();
+      expect(s.refreshController.footerStatus).not.toBe('noMore');
+      await s.loadMore();
+      expect(asks.mock.calls.map(([body]) => body.pageNo)).toEqual([1, 2, 3]);
+      expect(uids(s)).toEqual(['a', 'c']);
+    },
+  );
+});
+
 describe('LiveGridController', () => {
   it('searches its words and pages by the record total', async () => {
     vi.useFakeTimers();

@@ -28,8 +28,12 @@ async function fetchLiveTabPage({ page, pageSize, cancelToken }: PageAsk) {
   const reply = await LiveService.getList({ pageNo: page, pageSize }, { cancelToken });
   const result = reply.data;
   if (!result) throw RequestException.failureOf(reply, RequestException.unknown);
-  // More pages follow while this one is below the server's page count.
-  return { rows: result.dataList ?? [], more: page < (result.pageTotal ?? 0) };
+  // More pages follow while this one is below the server's page count, an empty one too.
+  return {
+    rows: result.dataList ?? [],
+    more: page < (result.pageTotal ?? 0),
+    emptyEnds: false,
+  };
 }
 
 /**
@@ -42,7 +46,8 @@ async function fetchSearchPage({ page, pageSize, cancelToken }: PageAsk, keyword
     { cancelToken },
   );
   const result = reply.data;
-  return { rows: result?.dataList ?? [], total: result?.total ?? 0 };
+  // The record total ends the list: an empty page below it does not.
+  return { rows: result?.dataList ?? [], total: result?.total ?? 0, emptyEnds: false };
 }
 
 /** One page of broadcasts, of the live tab (told by its page count) or of the search (its total). */

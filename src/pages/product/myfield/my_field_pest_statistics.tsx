@@ -100,6 +100,8 @@ export class MyFieldPestStatisticsState extends FieldPageState {
     return {
       rows: reply.data?.records ?? [],
       total: typeof total === 'number' ? total : 0,
+      // The total ends the photos: a page that brings none below it does not.
+      emptyEnds: false,
     };
   }
 

@@ -56,6 +56,17 @@ describe('the reminder list', () => {
     expect(state.refreshController.footerStatus).toBe('noMore');
   });
 
+  it('goes on after a page that brings nothing while fewer than the total are held', async () => {
+    const state = new MyFieldSoilAiRemindState('P1');
+    await state.loadData();
+    remind.mockResolvedValueOnce(FieldPageReply.fromJson(ok({ records: [], total: 25 })));
+    await state.loadData();
+    expect(state.hasMore).toBe(true);
+    await state.loadData();
+    expect(remind.mock.calls.map((c: unknown[]) => (c[0] as PlotPageBody).page)).toEqual([1, 2, 3]);
+    expect(state.records).toHaveLength(15);
+  });
+
   it('a pull-down after two pages shows page 1 only, and page 2 comes next', async () => {
     const state = new MyFieldSoilAiRemindState('P1');
     expect(state.page).toBe(1);

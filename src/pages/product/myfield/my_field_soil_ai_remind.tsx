@@ -87,6 +87,8 @@ export class MyFieldSoilAiRemindState extends FieldPageState {
     return {
       rows: (data.records ?? []).map((r) => ({ ...r })),
       total,
+      // The total ends the list: a page that brings nothing below it does not.
+      emptyEnds: false,
     };
   }
 

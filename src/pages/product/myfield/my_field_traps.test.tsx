@@ -155,6 +155,19 @@ describe('the insect trap statistics', () => {
       .mockImplementation(async (body) => FieldPageReply.fromJson(pageOf(all, body)));
   });
 
+  it('goes on after a photo page that brings none while fewer than the total are held', async () => {
+    const state = new MyFieldPestStatisticsState('CQ1');
+    await state.loadPhotoData();
+    photos.mockResolvedValueOnce(FieldPageReply.fromJson(ok({ records: [], total: 25 })));
+    await state.loadPhotoData();
+    expect(state.photos.hasMore).toBe(true);
+    await state.loadPhotoData();
+    expect(photos.mock.calls.map((c: unknown[]) => (c[0] as { page: number }).page)).toEqual([
+      1, 2, 3,
+    ]);
+    expect(state.photos.rows).toHaveLength(15);
+  });
+
   it('asks without a range at first, and reads 25 records in three page requests, one at a time', async () => {
     const state = new MyFieldPestStatisticsState('CQ1');
     const first = state.loadPhotoData();

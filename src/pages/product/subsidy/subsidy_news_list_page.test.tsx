@@ -11,6 +11,8 @@ import { NewsPageReply } from './model/subsidy_replies';
 import { SubsidyService } from './subsidy_service';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { succeeded } from '@/generated/json/base/json_reply';
+import { act } from '@testing-library/react';
+import { FakeObserver } from '@/test/fake_intersection_observer';
 
 const reply = (json: object) =>
   replyAs(NewsPageReply, RequestNoData.fromJson(decodeJson(JSON.stringify(json))));
@@ -67,4 +69,29 @@ describe('a news column, opened by its route', () => {
     await settle();
     expect(openedWith('SubsidyNewsDetailPage')).toEqual([{ newsId: 'R2' }]);
   });
+});
+
+describe('a news page whose data is no record', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  const ten = Array.from({ length: 10 }, (_, i) => `资讯${i + 1}`);
+
+  it.each([null, 'none', [{ records: [] }]])(
+    'keeps the articles shown and the list open after a pull-up answered with data %j',
+    async (data) => {
+      news.mockResolvedValueOnce(articles(...ten));
+      news.mockResolvedValueOnce(accepted(data));
+      news.mockResolvedValueOnce(articles('第二页资讯'));
+      await openColumn();
+      act(() => FakeObserver.last!.show());
+      await settle();
+      expect(screen.getByText('资讯10')).toBeTruthy();
+      act(() => FakeObserver.last!.show(false));
+      act(() => FakeObserver.last!.show());
+      await settle();
+      expect(screen.getByText('第二页资讯')).toBeTruthy();
+      expect(news.mock.calls.map(([body]) => body.page)).toEqual([1, 2, 2]);
+    },
+  );
 });

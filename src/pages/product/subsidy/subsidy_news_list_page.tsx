@@ -9,7 +9,7 @@ import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { FormatTool } from '@/utils/format_tool';
 import { ImageHelper } from '@/utils/image_helper';
-import { PAGE_NOT_LOADED, type PageAsk, type PageReply } from '@/utils/paged_list';
+import { PAGE_NOT_LOADED, PAGE_UNCHANGED, type PageAsk, type PageReply } from '@/utils/paged_list';
 import { usePagedList } from '@/utils/use_paged_list';
 import type { NewCategoryEntity, NewsOfSubsidyRecords } from './entity/news_entities';
 import { isCancelled, logFailure, SubsidySpinner } from './subsidy_common';
@@ -26,13 +26,16 @@ const REFUSED_TEXT = '资讯加载失败';
 async function getNewsRecords(
   category: NewCategoryEntity,
   { page, cancelToken }: PageAsk,
-): Promise<PageReply<NewsOfSubsidyRecords>> {
+): Promise<PageReply<NewsOfSubsidyRecords> | typeof PAGE_UNCHANGED> {
   try {
     const reply = await SubsidyService.getAppNewsByPage(
       { systemCode: NEWS_SYSTEM_CODE, columnLevelId: category.columnLevelId, orgType: 1, page },
       { cancelToken },
     );
-    return { rows: reply.data?.records ?? [] };
+    // An accepted reply whose data is no page changes nothing: the articles shown stay and
+    // the list does not end.
+    if (!reply.data) return PAGE_UNCHANGED;
+    return { rows: reply.data.records ?? [] };
   } catch (e) {
     // A refused page is no page.
     const failure = RequestException.isRefusal(e) ? PAGE_NOT_LOADED : e;

@@ -137,14 +137,24 @@ describe('WorksStarsVideoState', () => {
     expect(getByPage).toHaveBeenCalledTimes(2);
   });
 
-  it('says when a next page is empty, and keeps the page number', async () => {
-    getByPage.mockResolvedValueOnce(pageOf([7], 3)).mockResolvedValueOnce(pageOf([], 3));
+  it('says when a next page is empty, and asks for the page after it while the server counts more', async () => {
+    getByPage
+      .mockResolvedValueOnce(pageOf([7], 3))
+      .mockResolvedValueOnce(pageOf([], 3))
+      .mockResolvedValueOnce(pageOf([9], 3));
     const s = state();
     await s.loadVideos(true);
     s.onLoading();
     await flush();
     expect(toasts()).toEqual(['没有更多的视频了']);
-    expect(s.pageNo).toBe(1);
+    expect(s.videos.map((v) => v.videoId)).toEqual([7]);
+    s.onLoading();
+    await flush();
+    const asked = getByPage.mock.calls as Array<[{ pageNo: number }]>;
+    expect(asked.map(([body]) => body.pageNo)).toEqual([1, 2, 3]);
+    expect(s.videos.map((v) => v.videoId)).toEqual([7, 9]);
+    s.onLoading();
+    expect(getByPage).toHaveBeenCalledTimes(3);
   });
 
   it('drops a next page that a refresh has overtaken', async () => {

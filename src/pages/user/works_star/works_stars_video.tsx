@@ -47,7 +47,9 @@ export class WorksStarsVideoState extends ChangeNotifier {
         return data?.dataList ?? [];
       };
       const rows = await loadVideoPage(this.body(page), kind, () => this.isDisposed, read);
-      return { rows, pages };
+      // The server's page count ends the list: an empty page before it counts, and the one
+      // after it is asked for next.
+      return { rows, pages, emptyEnds: false };
     },
   });
   private timers = new Set<ReturnType<typeof setTimeout>>();

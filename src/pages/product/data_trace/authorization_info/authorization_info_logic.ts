@@ -90,7 +90,8 @@ export class AuthorizationInfoLogic extends PageLogic {
       const held = turn.replace ? rows.length : s.records.length + rows.length;
       runInAction(() => {
         this.takeMarks(rows, turn.replace);
-        turn.apply({ rows, more: Number(data.total) !== held });
+        // The total ends the list: a page that brings nothing below it does not.
+        turn.apply({ rows, more: Number(data.total) !== held, emptyEnds: false });
       });
     } catch (e) {
       if (!turn.isCurrent || !this.context.mounted) return;

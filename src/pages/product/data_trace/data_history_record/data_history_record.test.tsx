@@ -185,6 +185,15 @@ describe('the merge rule of a list reply', () => {
       footer: 'idle',
     },
     {
+      what: 'an empty next page below the total keeps loading possible',
+      held: 10,
+      page: 2,
+      answer: pageOf(11, 0, 25),
+      list: 10,
+      shownPage: 2,
+      footer: 'idle',
+    },
+    {
       what: 'a refusal leaves the list and the page as they were',
       held: 10,
       page: 2,

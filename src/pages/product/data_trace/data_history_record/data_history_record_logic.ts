@@ -170,7 +170,8 @@ export class DataHistoryRecordLogic extends PageLogic {
       return;
     }
     const held = (turn.replace ? 0 : s.records.length) + data.records.length;
-    turn.apply({ rows: data.records, more: Number(data.total) !== held });
+    // The total ends the list: a page that brings nothing below it does not.
+    turn.apply({ rows: data.records, more: Number(data.total) !== held, emptyEnds: false });
   }
 
   /** No batch at all: the list ends empty, whichever page was asked for. */

@@ -89,6 +89,18 @@ describe('loading', () => {
     expect(c.page).toBe(2);
   });
 
+  it('after a next page without plots below the total, asks for the page after it', async () => {
+    const c = make();
+    list.mockResolvedValueOnce(page([plot(1)], 3));
+    await c.reload({ clean: true, showLoading: true });
+    list.mockResolvedValueOnce(page([], 3)).mockResolvedValueOnce(page([plot(3)], 3));
+    await c.loadMore(c.lastLoadMoreTime + 10_000);
+    await c.loadMore(c.lastLoadMoreTime + 10_000);
+    const asked = list.mock.calls as Array<[{ page: number }]>;
+    expect(asked.map(([body]) => body.page)).toEqual([1, 2, 3]);
+    expect(c.items).toHaveLength(2);
+  });
+
   it('asks for no more once every plot is there', async () => {
     const c = make();
     list.mockResolvedValueOnce(page([plot(1)], 1));

@@ -270,7 +270,8 @@ export class BiddingPageController extends AutoDisposeChangeNotifier {
   /** A page of plots arrived: page 1 replaces the list, a later one goes after it. */
   private takePage(turn: PageTurn<MarketLandItem>, data: MarketLandData): void {
     this.total = data.total ?? 0;
-    turn.apply({ rows: data.records ?? [], total: this.total });
+    // The total ends the list: a page without plots below it counts, and the next is asked.
+    turn.apply({ rows: data.records ?? [], total: this.total, emptyEnds: false });
     this.loaded();
   }
 

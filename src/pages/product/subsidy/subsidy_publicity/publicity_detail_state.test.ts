@@ -125,6 +125,22 @@ describe('publicity rows', () => {
     expect(state.list.paging.page).toBe(1);
   });
 
+  it('goes on after a page that brings no rows while fewer than the total are shown', async () => {
+    const { state } = open(notice({}));
+    await flush();
+    rows.mockResolvedValueOnce(
+      replyAs(
+        NoticeRowsReply,
+        reply({ success: true, code: 0, data: { details: { records: [], total: 45 } } }),
+      ),
+    );
+    await state.list.loadMore();
+    expect(state.list.paging.hasMore).toBe(true);
+    await state.list.loadMore();
+    expect(rows.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3]);
+    expect(state.records).toHaveLength(25);
+  });
+
   it('keeps its page when a page fails, so the next pull asks for it again', async () => {
     const { state } = open(notice({}));
     await flush();

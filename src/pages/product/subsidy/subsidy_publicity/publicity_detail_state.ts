@@ -156,7 +156,8 @@ export class SubsidyPublicityDetailPageState extends AutoDisposeState {
     const records = (response.details?.records ?? []).filter(
       (r): r is PublicityRow => r !== null && typeof r === 'object' && !Array.isArray(r),
     );
-    return { rows: records, total: Number(response.details?.total ?? 0) };
+    // The total ends the rows: a page that brings none below it does not.
+    return { rows: records, total: Number(response.details?.total ?? 0), emptyEnds: false };
   }
 
   /**

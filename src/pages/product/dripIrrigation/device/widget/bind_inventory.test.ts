@@ -27,6 +27,23 @@ describe('BindInventory', () => {
     expect(asked).toEqual([1, 2, 3]);
   });
 
+  it('a later page without devices below the page count does not end the list', async () => {
+    const asked: number[] = [];
+    const inv = new BindInventory<string>(async ({ page }) => {
+      asked.push(page);
+      return { records: page === 2 ? [] : [`第${page}页`], pages: 3 };
+    });
+    await inv.loadFirst();
+    await inv.loadMore();
+    expect([inv.page, inv.hasMoreData]).toEqual([2, true]);
+    await inv.loadMore();
+    expect([asked, inv.deviceList, inv.hasMoreData]).toEqual([
+      [1, 2, 3],
+      ['第1页', '第3页'],
+      false,
+    ]);
+  });
+
   it('a reply without a page count ends the list after its first page', async () => {
     const { inv, asked } = inventory(new Set(), null);
     await inv.loadFirst();

@@ -59,7 +59,8 @@ export class BindInventory<T> implements PagedListStatus {
           throw e;
         }
         if (!result) throw PAGE_NOT_LOADED;
-        return { rows: result.records, pages: result.pages };
+        // The page count ends the list: a page without devices below it does not.
+        return { rows: result.records, pages: result.pages, emptyEnds: false };
       },
       // Kept with the page's rows, so it never tells of a page the list does not show; the
       // list goes on while the last page shown is below it.
