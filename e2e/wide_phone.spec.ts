@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, onSampleDay, test } from './fixtures';
-import { logInAs, resetGateway, skipFirstRunGuides, topPage } from './helpers';
+import { atRest, logInAs, resetGateway, skipFirstRunGuides, topPage } from './helpers';
 import { css, id, type Where } from './looks/look';
 import {
   firstLoadRoad,
@@ -278,6 +278,8 @@ async function measured(page: Page, row: WidePage): Promise<Record<string, numbe
   for (const s of row.sizes) {
     const element: Locator = s.at(view).first();
     await expect(element, s.name).toBeVisible();
+    // Measured once it has come to rest: a panel that eases into its height is caught mid-way.
+    await atRest(element);
     const look = await element.evaluate((e) => {
       const box = e.getBoundingClientRect();
       const style = getComputedStyle(e);
