@@ -9,6 +9,10 @@ import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtr
 import { purchaseYears } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
 import { SubsidyQueryState } from '@/pages/product/agricultural_manager/subsidy/subsidy_query';
 import { yearDict } from '@/pages/product/costanalysis/cost_analysis_common';
+import {
+  purchaseWindow,
+  workWindow,
+} from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/form_limits';
 import { entryDateBounds } from '@/pages/product/costanalysis/cost_analysis_remember';
 import { dateLimits } from '@/pages/product/weather/temperature/search_page';
 import { defaultRange } from '@/pages/product/weather/temperature/temperature_controllers';
@@ -90,13 +94,15 @@ describe("the farms' New Year's night on a phone set to UTC", () => {
     expect(value()).toEqual(expected);
   });
 
-  it('takes the weather range, its calendars and the cost entry days from the farms’ days', () => {
+  it('takes the weather range, the calendars’ bounds and the cost entry days from the farms’ days', () => {
     expect(defaultRange(new Date())).toEqual({
       start: new Date(2027, 0, 1),
       end: new Date(2026, 11, 31),
     });
     expect(dateLimits(new Date()).max).toEqual(new Date(2026, 11, 31));
     expect(entryDateBounds().latest).toEqual(new Date(2027, 11, 31));
+    expect(workWindow().earliest).toEqual(new Date(2027, 0, 1));
+    expect(purchaseWindow().latest).toEqual(new Date(2027, 0, 1));
   });
 
   it('starts the plot statistics on the season of the farms’ June', () => {
