@@ -25,7 +25,32 @@ import { MyFieldMapPageState } from '@/pages/product/myfield/my_field_map_page_s
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import { PayTabState } from '@/pages/product/onlinepay/pay_tab_state';
 import type { PayMapReply } from '@/model/online_pay_replies';
+import { letterDate } from '@/pages/product/loanapply/loan_dialogs';
+import { chineseDate } from '@/pages/product/loanapply/pufa/loanmanage/creditquotaenquiry/personal_credit_contract';
+import {
+  ageFromBirthday,
+  applyBody,
+  type ApplyFormValues,
+} from '@/pages/product/machineLoan/apply_form';
+import { reportDate } from '@/pages/product/myfield/plantingInspection/report/report_pdf';
 import type { FieldMapArgs } from '@/pages/product/myfield/model/plot_model';
+
+/** A loan application with only what its body needs to be built. */
+const LOAN: ApplyFormValues = {
+  farmerId: undefined,
+  idNumber: '',
+  orgCode: '',
+  orgName: '',
+  name: '',
+  sex: 2,
+  age: '',
+  phone: '',
+  address: '',
+  machineTypeCode: undefined,
+  machinePrice: '',
+  bankCode: undefined,
+  bankName: undefined,
+};
 
 const PLOT: FieldMapArgs = {
   plotNo: '86010100010001',
@@ -90,6 +115,11 @@ describe("the farms' New Year's night on a phone set to UTC", () => {
       '2027',
       () => new QevBaseLandApplyInfoPageState().yearInitial().code,
     ],
+    ['a loan application is for the contract year', 2027, () => applyBody(LOAN).contractYear],
+    ['one born on 1 January 2000 is', 27, () => ageFromBirthday('2000-01-01')],
+    ['the bank letters are dated', '2027年01月01日', () => letterDate()],
+    ['the credit contract is dated', '2027年01月01日', () => chineseDate(new Date())],
+    ['the crop report is dated', '2027/01/01', () => reportDate(new Date())],
   ])('%s %s', (_what, expected, value) => {
     expect(value()).toEqual(expected);
   });

@@ -138,21 +138,13 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     1,
     'a day the user picked on a calendar, a local date, written or compared as it stands',
   ],
-  'pages/product/loanapply/loan_dialogs.tsx': [
-    3,
-    "the bank's letters print the phone's current local date",
-  ],
-  'pages/product/loanapply/pufa/loanmanage/creditquotaenquiry/personal_credit_contract.ts': [
-    3,
-    "the bank's letters print the phone's current local date",
-  ],
   'pages/product/loanapply/pufa/loanmanage/loan_manage_common.tsx': [
     9,
     "the bank's request dates are local dates, picked or moved by whole years",
   ],
   'pages/product/machineLoan/apply_form.ts': [
-    4,
-    "the application's contract year and age go by the phone's clock",
+    3,
+    "the age counts on the farms' day, a local midnight",
   ],
   'pages/product/machineLoan/loan_filter_params.ts': [1, 'a day text read into a local date'],
   'pages/product/machineLoan/loan_item.tsx': [
@@ -182,10 +174,6 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
   'pages/product/myfield/plantingInspection/my_field_planting_growth.tsx': [
     1,
     "the day of the month only makes the picture's address change daily",
-  ],
-  'pages/product/myfield/plantingInspection/report/report_pdf.ts': [
-    3,
-    "the report is dated with the phone's local date",
   ],
   'pages/product/myfield/video/history_rtsp_player_page.tsx': [
     4,
