@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '@/utils/dialog_util';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
+import { rainWindow } from '@/pages/home/tab_home/rain_fall_chart_state';
+import { rangeTimes } from '@/pages/product/dripIrrigation/device/soil_history';
 import { purchaseYears } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
 import { SubsidyQueryState } from '@/pages/product/agricultural_manager/subsidy/subsidy_query';
 import { yearDict } from '@/pages/product/costanalysis/cost_analysis_common';
@@ -120,6 +122,12 @@ describe("the farms' New Year's night on a phone set to UTC", () => {
     ['the bank letters are dated', '2027年01月01日', () => letterDate()],
     ['the credit contract is dated', '2027年01月01日', () => chineseDate(new Date())],
     ['the crop report is dated', '2027/01/01', () => reportDate(new Date())],
+    [
+      'the sensor history of today starts',
+      '2027-01-01 00:00:00',
+      () => rangeTimes('today', new Date()).startTime,
+    ],
+    ['the nowcast starts at the hour', '2027010100', () => rainWindow(new Date()).start],
   ])('%s %s', (_what, expected, value) => {
     expect(value()).toEqual(expected);
   });

@@ -50,10 +50,6 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     6,
     'the price filters\' presets and picked days are local times written "yyyy-MM-dd HH:mm:ss"',
   ],
-  'pages/home/tab_home/rain_fall_chart_state.ts': [
-    2,
-    "the nowcast window is asked for in the phone's current local hour",
-  ],
   'pages/message_center/message_center_timer_formatter.ts': [
     11,
     "message times are shown in the phone's local time",
@@ -127,8 +123,8 @@ const ALLOWED: Record<string, [count: number, reason: string]> = {
     'a day the user picked on a calendar, a local date, written or compared as it stands',
   ],
   'pages/product/dripIrrigation/device/soil_history.ts': [
-    9,
-    "the sensor history is asked for and shown in the phone's local time",
+    2,
+    "a server's instant shown in the phone's own time, as the app shows every time stamp",
   ],
   'pages/product/dripIrrigation/home/drip_alarm_page.tsx': [
     3,
