@@ -40,6 +40,7 @@ describe('DateUtil on the farms’ clock', () => {
         '2027-01-01 07:30:05',
       );
       expect(DateUtil.farmWeekday(instant)).toBe(5);
+      expect(DateUtil.farmDay(instant)).toEqual(new Date(2027, 0, 1));
     },
   );
 });

@@ -82,6 +82,15 @@ export const DateUtil = {
     return farmClock(date).getUTCDay();
   },
 
+  /**
+   * The farms' calendar day of `date`, as the device's local midnight of that day: calendars
+   * and date pickers count in the device's days, and this is the one that stands for the farms'.
+   */
+  farmDay(date: Date): Date {
+    const f = farmClock(date);
+    return new Date(f.getUTCFullYear(), f.getUTCMonth(), f.getUTCDate());
+  },
+
   /** The local date-time of an instant (ms since the epoch); an empty text for 0. */
   formatTimestamp(milliseconds: number, pattern: string): string {
     if (milliseconds === 0) return '';

@@ -2,6 +2,7 @@ import type Decimal from 'decimal.js';
 import { readDecimal } from './number_text';
 import { RegUtil } from './reg_util';
 import { characterCount } from './text_limits';
+import { DateUtil } from './date_util';
 
 /*
  * The field rules of the app's forms: amounts, free texts and dates. Every form declares its
@@ -268,9 +269,9 @@ export function dayOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-/** Today at local midnight: the day of the phone's clock, which the farms share. */
+/** The farms' today, at the device's local midnight of that day (as the calendars count days). */
 export function today(now: Date = new Date()): Date {
-  return dayOf(now);
+  return DateUtil.farmDay(now);
 }
 
 export function dateRule(o: DateRuleOptions): DateRule {

@@ -14,7 +14,7 @@ import {
 
 describe('the rain chart’s data', () => {
   it('asks for this hour to two hours ahead, across midnight', () => {
-    expect(rainWindow(new Date(2026, 4, 31, 23, 30))).toEqual({
+    expect(rainWindow(new Date(Date.UTC(2026, 4, 31, 15, 30)))).toEqual({
       start: '2026053123',
       end: '2026060101',
     });
@@ -63,7 +63,7 @@ describe('the rain chart against the weather-data service', () => {
   it('asks for the fallback point without a fix, with the query in order', async () => {
     const get = vi.spyOn(plainHttp(), 'request');
     const state = new RainFallChartState();
-    expect(await state.load(new Date(2026, 4, 31, 23, 30))).toBe(true);
+    expect(await state.load(new Date(Date.UTC(2026, 4, 31, 15, 30)))).toBe(true);
     expect(get.mock.calls[0][0]).toMatch(/\/qev\/nafp\/higf$/);
     expect(get.mock.calls[0][1]?.method).toBe('GET');
     expect(get.mock.calls[0][1]?.queryParameters).toEqual({
@@ -85,7 +85,7 @@ describe('the rain chart against the weather-data service', () => {
       gcjLongitude: 130.1,
     });
     const get = vi.spyOn(plainHttp(), 'request');
-    await new RainFallChartState().load(new Date(2026, 4, 31, 8, 5));
+    await new RainFallChartState().load(new Date(Date.UTC(2026, 4, 31, 0, 5)));
     expect(get.mock.calls[0][1]?.queryParameters).toMatchObject({ lat: '47.3', lon: '130.1' });
     get.mockRestore();
     const reply = await getData(47.3, 130.1, '2026053108', '2026053110');

@@ -4,6 +4,7 @@ import { isJsonReal } from '@/generated/json/base/json_number';
 import { RequestException } from '@/utils/request/request_exception';
 import { DictNode } from '@/model/dict_list';
 import type { Ledger } from './model/ledger';
+import { DateUtil } from '@/utils/date_util';
 
 /** The cost type codes. */
 export const EXPENSE = '01';
@@ -12,7 +13,8 @@ export const INCOME = '02';
 /** The year choices: 2020 to the clock's year, ascending, each code and name its four digits. */
 export function yearDict(now: Date = new Date()): DictNode[] {
   const out: DictNode[] = [];
-  for (let y = 2020; y <= now.getFullYear(); y++) {
+  const thisYear = Number(DateUtil.farmDateTimeFormat(now, 'yyyy'));
+  for (let y = 2020; y <= thisYear; y++) {
     out.push(new DictNode({ code: String(y), name: String(y) }));
   }
   return out;

@@ -32,6 +32,7 @@ import type { InsertRememberBody } from './request/cost_analysis_bodies';
 import { isLoadingStatus, loadFailure, loadGate, refusalText } from './cost_analysis_load_gate';
 import { CostAnalysisService, type CostAnalysisServiceApi } from './request/cost_analysis_service';
 import './cost_analysis_remember.css';
+import { DateUtil } from '@/utils/date_util';
 
 export type RememberService = Pick<
   CostAnalysisServiceApi,
@@ -42,7 +43,8 @@ const TABS = ['支出', '收入'] as const;
 
 /** The days an entry may be dated: 1 January 2020 to 31 December of this year. */
 export function entryDateBounds(now: Date = new Date()): { earliest: Date; latest: Date } {
-  return { earliest: new Date(2020, 0, 1), latest: new Date(now.getFullYear(), 11, 31) };
+  const year = Number(DateUtil.farmDateTimeFormat(now, 'yyyy'));
+  return { earliest: new Date(2020, 0, 1), latest: new Date(year, 11, 31) };
 }
 
 /** `Date` as "yyyy-MM-dd" in local time. */

@@ -13,6 +13,7 @@ import { ReplyGuard } from '@/utils/request/reply_guard';
 import { InsureContractItemEntity } from './entity/insure_contract_item_entity';
 import type { InsureContractListReply } from './entity/insure_replies';
 import { InsureService } from './services/insure_service';
+import { DateUtil } from '@/utils/date_util';
 
 /** Emitted after a confirmation is stored: the enrolment list reloads. */
 export const INSURE_LIST_REFRESH = 'insure_list_refresh';
@@ -53,7 +54,7 @@ export class InsureMainPageState extends AutoDisposeState {
       showLoading: true,
     });
     if (!open || !this.mounted) return;
-    this.setState(() => (this.selectedYear = String(this.now().getFullYear())));
+    this.setState(() => (this.selectedYear = DateUtil.farmDateTimeFormat(this.now(), 'yyyy')));
     this.setState(() => (this.loading = true));
     void this.getDictTypes();
     void this.getOrgList();

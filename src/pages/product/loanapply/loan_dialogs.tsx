@@ -11,6 +11,7 @@ import { areaWarnings, shownNumber } from './loan_apply_rules';
 import type { ApplyRule } from './model/apply_rule';
 import type { AreaCheck } from './model/loan_apply_replies';
 import './loan_apply.css';
+import { DateUtil } from '@/utils/date_util';
 
 const finance = (name: string) => ImageHelper.wrapAssets(`finance/${name}`);
 
@@ -37,10 +38,9 @@ export const GRANTEE = {
   ],
 };
 
-/** Today as the letter's date line writes it. */
+/** The farms' today as the letter's date line writes it. */
 export function letterDate(now = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}年${two(now.getMonth() + 1)}月${two(now.getDate())}日`;
+  return DateUtil.farmDateTimeFormat(now, 'yyyy年MM月dd日');
 }
 
 /** Whether a scrolled box shows its end (a box that does not scroll shows it at once). */

@@ -15,8 +15,9 @@ export const MyFieldSelection = {
  * year from January to May (the season's plots are set up by then).
  */
 export function defaultStatYear(now: Date = new Date()): string {
-  const year = now.getFullYear();
-  return String(now.getMonth() + 1 > 5 ? year : year - 1);
+  const year = Number(DateUtil.farmDateTimeFormat(now, 'yyyy'));
+  const month = Number(DateUtil.farmDateTimeFormat(now, 'MM'));
+  return String(month > 5 ? year : year - 1);
 }
 
 /** The body of the plot-list request; every key is sent, absent values as null. */
@@ -60,7 +61,7 @@ export function parseDecimal(text: unknown): number {
 
 /** The date text of a plot year: "<year>-<MM>-<dd>" with today's month and day. */
 export function plotDateText(year: string, now: Date = new Date()): string {
-  return `${year}-${DateUtil.dateTimeFormat(now, 'MM-dd')}`;
+  return `${year}-${DateUtil.farmDateTimeFormat(now, 'MM-dd')}`;
 }
 
 /** A member of a reply map as plain text; empty when absent or null. */

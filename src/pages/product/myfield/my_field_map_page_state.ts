@@ -25,6 +25,7 @@ import {
 } from './plot_geometry';
 import type { MapMarker, PlotMapCamera } from './plot_map_view';
 import type { NodeMonitorData } from './model/field_replies';
+import { DateUtil } from '@/utils/date_util';
 
 /** Organisations (farm level) whose plots offer "数字管控". */
 export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
@@ -469,7 +470,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
       // The catalogue is only logged, but the frames are asked for once it has come.
       const catalogue = await MyFieldPageService.monitorCatalogTreeOnMap({
         orgCode,
-        year: new Date().getFullYear(),
+        year: Number(DateUtil.farmDateTimeFormat(new Date(), 'yyyy')),
         code: 'MY_LAND',
         tags: null,
       });

@@ -13,7 +13,8 @@ import { defaultStatYear, farmOrgCode, parseDecimal } from './my_field_common';
 
 describe('the default statistics year', () => {
   it.each([
-    [new Date(2026, 4, 31, 23, 59), '2025'],
+    // The last minute of May on the farms.
+    [new Date(Date.UTC(2026, 4, 31, 15, 59)), '2025'],
     [new Date(2026, 5, 1, 0, 0), '2026'],
     [new Date(2026, 0, 1), '2025'],
     [new Date(2026, 11, 31), '2026'],

@@ -10,6 +10,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { PayMapReply } from '@/model/online_pay_replies';
 import type { YearUnitBody } from '@/utils/request/online_pay_service';
 import { mapsOf, textOf, type JsonMap } from './pay_logic';
+import { DateUtil } from '@/utils/date_util';
 
 /** What the home gives every tab: the year dictionary and the unit tree. */
 export interface PayTabInputs {
@@ -43,7 +44,7 @@ export abstract class PayTabState extends PageState {
   protected onRefused(_reply: PayMapReply): void {}
 
   protected startYear(): void {
-    this.yearText = String(this.now().getFullYear());
+    this.yearText = DateUtil.farmDateTimeFormat(this.now(), 'yyyy');
   }
 
   get body(): YearUnitBody {

@@ -6,6 +6,7 @@ import type { JsonObject } from '@/generated/json/base/json_field';
 import type { DataReply } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { OnlinePayRepository } from './online_pay_repository';
+import { DateUtil } from '@/utils/date_util';
 
 /** One entry of the year dictionary. */
 export interface YearEntry {
@@ -15,7 +16,7 @@ export interface YearEntry {
 /** What every subsidy query page shows: the year, the rows and whether they are coming. */
 export class SubsidyQueryState<R> {
   /** The year of the query, as the dictionary names it; the current year at first. */
-  selectYear = String(new Date().getFullYear());
+  selectYear = DateUtil.farmDateTimeFormat(new Date(), 'yyyy');
   /** The confirmed year's position in `yearList`; −1 until the sheet first opens. */
   selectYearIndex = -1;
   /** The entry under the year wheel while its sheet is open; −1 until it first opens. */

@@ -20,15 +20,20 @@ export function isHourly(value: string): boolean {
 
 /**
  * The request times of a range: from its start ("today" at midnight, the others that many
- * days of 24 hours before `now`) to today 23:59:59, as "yyyy-MM-dd HH:mm:ss" in local time.
+ * days of 24 hours before `now`) to today 23:59:59, as "yyyy-MM-dd HH:mm:ss" on the farms' clock,
+ * which the sensor service keeps.
  */
 export function rangeTimes(value: string, now: Date): { startTime: string; endTime: string } {
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = DateUtil.farmDateTimeFormat(now, 'yyyy-MM-dd');
   const days = value === '3days' ? 3 : value === '7days' ? 7 : value === '30days' ? 30 : 0;
-  const start = days === 0 ? midnight : new Date(now.getTime() - days * 24 * HOUR);
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
-  const f = (d: Date) => DateUtil.dateTimeFormat(d, 'yyyy-MM-dd HH:mm:ss');
-  return { startTime: f(start), endTime: f(end) };
+  const startTime =
+    days === 0
+      ? `${today} 00:00:00`
+      : DateUtil.farmDateTimeFormat(
+          new Date(now.getTime() - days * 24 * HOUR),
+          'yyyy-MM-dd HH:mm:ss',
+        );
+  return { startTime, endTime: `${today} 23:59:59` };
 }
 
 /** The five history layers: their humidity and temperature keys, names and colours. */

@@ -19,6 +19,7 @@ import { SAVE_CONTRACT_INFO } from './qev_contract_apply_add_page';
 import { tappable } from '@/components/tappable';
 import './qev_contract_apply_page.css';
 import { px } from '@/utils/screen';
+import { DateUtil } from '@/utils/date_util';
 
 export const CHOOSE_ONE_TEXT = '请选择一条信息！';
 export const SUBMITTED_TEXT = '提交成功';
@@ -107,7 +108,7 @@ export class QevContractApplyPageState extends SignListState<ContractApplyModel>
   /** "新增申请": this year, no application yet. */
   add(): void {
     void this.route.navigator?.pushNamed('QevContractApplyAddPage', {
-      yearNo: String(new Date().getFullYear()),
+      yearNo: DateUtil.farmDateTimeFormat(new Date(), 'yyyy'),
       landAppId: '',
       type: 'add',
       organizationNo: '',

@@ -38,6 +38,7 @@ import { REFRESH_LAND_APPLY_LIST } from './base_land_list_state';
 import { useAlwaysValidate } from '@/pages/product/realname/realname_common';
 import { tappable } from '@/components/tappable';
 import './base_land.css';
+import { DateUtil } from '@/utils/date_util';
 
 export const VIDEO_DONE = '视频上传成功！';
 export const MANUAL_DONE = '基本田人工申请提交成功，请等待管理员审核';
@@ -203,7 +204,7 @@ export class QevBaseLandApplyInfoPageState extends PageState {
 
   /** The person's year (this calendar year without one), named as the years name it. */
   yearInitial(): DictNode {
-    const year = codeText(this.person?.yearNo) ?? String(new Date().getFullYear());
+    const year = codeText(this.person?.yearNo) ?? DateUtil.farmDateTimeFormat(new Date(), 'yyyy');
     return new DictNode({ code: year, name: DicUtil.dictCodeToName(year, this.years) });
   }
 

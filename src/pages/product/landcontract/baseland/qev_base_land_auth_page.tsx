@@ -11,10 +11,11 @@ import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { usePageState, YearSelector } from '../sign/sign_list_views';
 import { BaseLandListState, listRows, REFRESH_LAND_AUTH_LIST } from './base_land_list_state';
 import { BaseLandListPage } from './base_land_views';
+import { DateUtil } from '@/utils/date_util';
 
 export const LOCATION_PURPOSE = '能够使用您的位置信息来进行基本田打卡验证';
 
-const thisYear = () => String(new Date().getFullYear());
+const thisYear = () => DateUtil.farmDateTimeFormat(new Date(), 'yyyy');
 
 /** The page's own state, named as the application list's is: the two lists are built alike. */
 export class QevBaseLandApplyPageState extends BaseLandListState<MyValidateHistoryItem> {

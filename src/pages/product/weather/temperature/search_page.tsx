@@ -10,6 +10,7 @@ import { showToast } from '@/utils/toast';
 import type { SearchResult } from './temperature_controllers';
 import './search_page.css';
 import { px } from '@/utils/screen';
+import { DateUtil } from '@/utils/date_util';
 
 export const BIOLOGICAL_ZERO_NOTE =
   '只有当日平均温度高于开始生长发育的最低温度时，温度因子才对生物有机体的生长发育起促进作用，这个生育的最低温度称为生物学零度，也就是生物学下限温度。';
@@ -22,11 +23,12 @@ export function thresholdOptions(): DictNode[] {
   });
 }
 
-/** The days the calendars offer: from the same day a year ago to yesterday. */
+/** The days the calendars offer, on the farms' calendar: from the same day a year ago to yesterday. */
 export function dateLimits(now: Date): { min: Date; max: Date } {
+  const today = DateUtil.farmDay(now);
   return {
-    min: new Date(now.getFullYear() - 1, now.getMonth(), now.getDate()),
-    max: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1),
+    min: new Date(today.getFullYear() - 1, today.getMonth(), today.getDate()),
+    max: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1),
   };
 }
 

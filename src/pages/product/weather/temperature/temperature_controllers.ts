@@ -28,13 +28,14 @@ function midnight(year: number, month: number, day: number): Date {
 }
 
 /**
- * The default range: from 1 January of this year to yesterday. On 1 January yesterday lies in
+ * The default range, on the farms' calendar: from 1 January of this year to yesterday. On 1 January yesterday lies in
  * the year before, and the range asked for is that inverted one.
  */
 export function defaultRange(now: Date): { start: Date; end: Date } {
+  const today = DateUtil.farmDay(now);
   return {
-    start: midnight(now.getFullYear(), 0, 1),
-    end: midnight(now.getFullYear(), now.getMonth(), now.getDate() - 1),
+    start: midnight(today.getFullYear(), 0, 1),
+    end: midnight(today.getFullYear(), today.getMonth(), today.getDate() - 1),
   };
 }
 

@@ -35,6 +35,7 @@ import {
   type ReportDoc,
   type TextStyle,
 } from './pdf_blocks';
+import { DateUtil } from '@/utils/date_util';
 
 const BODY = (p = BLACK): TextStyle => ({ size: 8, paint: p });
 const AI_TEXT: TextStyle = { size: 8, paint: paint('#075641'), spacing: 2 };
@@ -46,10 +47,9 @@ const ORANGE = paint('#FF6E18');
 const RED = paint('#E85951');
 const GREEN = paint('#27A465');
 
-/** "2025/03/07": the local date of the report. */
+/** "2025/03/07": the farms' date of the report. */
 export function reportDate(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())}`;
+  return DateUtil.farmDateTimeFormat(now, 'yyyy/MM/dd');
 }
 
 const requireText = (v: unknown, what: string): string => {

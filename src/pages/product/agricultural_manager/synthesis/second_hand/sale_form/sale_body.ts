@@ -2,6 +2,7 @@ import type { Int64 } from '@/generated/json/base/json_field';
 import { characterCount } from '@/utils/text_limits';
 import type { SalePublishBody } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import type { SaleFormState } from './sale_form_state';
+import { DateUtil } from '@/utils/date_util';
 
 /** The most a description may hold when it is sent (a loaded one can be longer than typed). */
 const DETAIL_DESC_MAX = 500;
@@ -84,7 +85,7 @@ export function saleBody(s: SaleFormState, ids: SaleIds | null): SalePublishBody
 
 /** The purchase years: this year down to fifty years before, newest first. */
 export function purchaseYears(now = new Date()): string[] {
-  const year = now.getFullYear();
+  const year = Number(DateUtil.farmDateTimeFormat(now, 'yyyy'));
   return Array.from({ length: 51 }, (_, i) => String(year - i));
 }
 

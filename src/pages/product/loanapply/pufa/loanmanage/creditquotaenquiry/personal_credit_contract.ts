@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { ContractElements } from '../../model/contract_elements';
+import { DateUtil } from '@/utils/date_util';
 
 /** The bank's documents, in the order the channel names them. */
 export enum ContractType {
@@ -41,10 +42,9 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** "yyyy年MM月dd日" of the local date. */
+/** "yyyy年MM月dd日" of the farms' day of `d`. */
 export function chineseDate(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
+  return DateUtil.farmDateTimeFormat(d, 'yyyy年MM月dd日');
 }
 
 export interface ContractExtras {

@@ -1,0 +1,178 @@
+// "This year" and "today" of the pages that start on them come from the farms' clock: on the
+// farms' New Year's night a phone on UTC still reads the old year, and the pages must not offer,
+// show or send it.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '@/utils/dialog_util';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { MyfieldMonitorcatalogtreeModel } from '@/model/myfield_monitorcatalogtree_model';
+import { rainWindow } from '@/pages/home/tab_home/rain_fall_chart_state';
+import { rangeTimes } from '@/pages/product/dripIrrigation/device/soil_history';
+import { purchaseYears } from '@/pages/product/agricultural_manager/synthesis/second_hand/sale_form/sale_body';
+import { SubsidyQueryState } from '@/pages/product/agricultural_manager/subsidy/subsidy_query';
+import { yearDict } from '@/pages/product/costanalysis/cost_analysis_common';
+import {
+  purchaseWindow,
+  workWindow,
+} from '@/pages/product/agricultural_manager/synthesis/share_machine/utils/form_limits';
+import { entryDateBounds } from '@/pages/product/costanalysis/cost_analysis_remember';
+import { dateLimits } from '@/pages/product/weather/temperature/search_page';
+import { defaultRange } from '@/pages/product/weather/temperature/temperature_controllers';
+import { InsureMainPageState } from '@/pages/product/insure/insure_main_page_state';
+import { QevContractApplyPageState } from '@/pages/product/landcontract/apply/qev_contract_apply_page';
+import { QevBaseLandApplyInfoPageState } from '@/pages/product/landcontract/baseland/qev_base_land_apply_info_page';
+import { QevBaseLandApplyPageState } from '@/pages/product/landcontract/baseland/qev_base_land_auth_page';
+import { defaultStatYear, plotDateText } from '@/pages/product/myfield/my_field_common';
+import { MyFieldMapPageState } from '@/pages/product/myfield/my_field_map_page_state';
+import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { PayTabState } from '@/pages/product/onlinepay/pay_tab_state';
+import type { PayMapReply } from '@/model/online_pay_replies';
+import { letterDate } from '@/pages/product/loanapply/loan_dialogs';
+import { chineseDate } from '@/pages/product/loanapply/pufa/loanmanage/creditquotaenquiry/personal_credit_contract';
+import {
+  ageFromBirthday,
+  applyBody,
+  type ApplyFormValues,
+} from '@/pages/product/machineLoan/apply_form';
+import { reportDate } from '@/pages/product/myfield/plantingInspection/report/report_pdf';
+import type { FieldMapArgs } from '@/pages/product/myfield/model/plot_model';
+
+/** A loan application with only what its body needs to be built. */
+const LOAN: ApplyFormValues = {
+  farmerId: undefined,
+  idNumber: '',
+  orgCode: '',
+  orgName: '',
+  name: '',
+  sex: 2,
+  age: '',
+  phone: '',
+  address: '',
+  machineTypeCode: undefined,
+  machinePrice: '',
+  bankCode: undefined,
+  bankName: undefined,
+};
+
+const PLOT: FieldMapArgs = {
+  plotNo: '86010100010001',
+  year: '2026',
+  plotName: '东大岗1号地',
+  cropBreedName: '先玉335',
+  cropTypeName: '玉米',
+  contrArea: '175.81',
+  orgFullName: '红星农场第一管理区',
+  growPatternsId: '3100',
+  geomJson: '',
+  linkCode: 'LK1',
+  orgCode: '8601010001',
+  cropType: '2',
+};
+
+/** Half past midnight of 1 January 2027 on the farms; still 2026 on a phone set to UTC. */
+const NEW_YEAR_NIGHT = new Date(Date.UTC(2026, 11, 31, 16, 30));
+/** Half past midnight of 1 June 2027 on the farms; still May on a phone set to UTC. */
+const FIRST_OF_JUNE_NIGHT = new Date(Date.UTC(2027, 4, 31, 16, 30));
+
+class Tab extends PayTabState {
+  protected request(): Promise<PayMapReply> {
+    return new Promise(() => {});
+  }
+  year(): string {
+    this.startYear();
+    return this.yearText;
+  }
+}
+
+const route = () => {
+  const r = pageRoute({ builder: () => null });
+  const nav = new NavigatorState({ transitionMs: 0 });
+  void nav.push(r);
+  return { r, nav };
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NEW_YEAR_NIGHT);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the farms' New Year's night on a phone set to UTC", () => {
+  it.each<[string, unknown, () => unknown]>([
+    ['the purchase years start at', '2027', () => purchaseYears()[0]],
+    ['the cost years end at', '2027', () => yearDict().at(-1)?.code],
+    ['the plot date of a year is', '2026-01-01', () => plotDateText('2026')],
+    ['a subsidy query starts on', '2027', () => new SubsidyQueryState().selectYear],
+    ['a payment tab starts on', '2027', () => new Tab().year()],
+    [
+      'the base-land check asks for',
+      '2027',
+      () => new QevBaseLandApplyPageState(route().r).yearToCheck,
+    ],
+    [
+      'a person without a year starts on',
+      '2027',
+      () => new QevBaseLandApplyInfoPageState().yearInitial().code,
+    ],
+    ['a loan application is for the contract year', 2027, () => applyBody(LOAN).contractYear],
+    ['one born on 1 January 2000 is', 27, () => ageFromBirthday('2000-01-01')],
+    ['the bank letters are dated', '2027年01月01日', () => letterDate()],
+    ['the credit contract is dated', '2027年01月01日', () => chineseDate(new Date())],
+    ['the crop report is dated', '2027/01/01', () => reportDate(new Date())],
+    [
+      'the sensor history of today starts',
+      '2027-01-01 00:00:00',
+      () => rangeTimes('today', new Date()).startTime,
+    ],
+    ['the nowcast starts at the hour', '2027010100', () => rainWindow(new Date()).start],
+  ])('%s %s', (_what, expected, value) => {
+    expect(value()).toEqual(expected);
+  });
+
+  it('takes the weather range, the calendars’ bounds and the cost entry days from the farms’ days', () => {
+    expect(defaultRange(new Date())).toEqual({
+      start: new Date(2027, 0, 1),
+      end: new Date(2026, 11, 31),
+    });
+    expect(dateLimits(new Date()).max).toEqual(new Date(2026, 11, 31));
+    expect(entryDateBounds().latest).toEqual(new Date(2027, 11, 31));
+    expect(workWindow().earliest).toEqual(new Date(2027, 0, 1));
+    expect(purchaseWindow().latest).toEqual(new Date(2027, 0, 1));
+  });
+
+  it('starts the plot statistics on the season of the farms’ June', () => {
+    vi.setSystemTime(FIRST_OF_JUNE_NIGHT);
+    expect(defaultStatYear()).toBe('2027');
+  });
+
+  it('starts the enrolment list on the new year', async () => {
+    vi.spyOn(DialogUtil, 'checkLandContractPermission').mockResolvedValue(true);
+    const s = new InsureMainPageState();
+    for (const load of ['getDictTypes', 'getOrgList', 'getInsureList'] as const) {
+      vi.spyOn(s, load).mockResolvedValue(undefined);
+    }
+    await s.checkPermissionAndInit();
+    s.dispose();
+    expect(s.selectedYear).toBe('2027');
+  });
+
+  it('opens a new land application for the new year', () => {
+    const { r, nav } = route();
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    new QevContractApplyPageState(r).add();
+    expect(push.mock.calls[0][1]).toMatchObject({ yearNo: '2027' });
+  });
+
+  it('asks the field map’s catalogue for the new year', () => {
+    const catalogue = vi
+      .spyOn(MyFieldPageService, 'monitorCatalogTreeOnMap')
+      .mockResolvedValue(MyfieldMonitorcatalogtreeModel.fromJson({ data: [] }));
+    vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockReturnValue(new Promise(() => {}));
+    const s = new MyFieldMapPageState(PLOT);
+    void s.loadRemoteSensingData(false);
+    expect(catalogue.mock.calls[0][0]).toMatchObject({ year: 2027 });
+  });
+});
