@@ -24,6 +24,7 @@
 // "12"), the rest as typed; a rule made `asTyped` (the drawdown's amount, which the bank takes as
 // the user wrote it) sends the text itself.
 
+import { DateUtil } from '@/utils/date_util';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -248,7 +249,7 @@ const TEXTS: TextRow[] = [
 ];
 
 const day = (offset: number) => {
-  const d = new Date();
+  const d = DateUtil.farmDay(new Date());
   d.setDate(d.getDate() + offset);
   return d;
 };

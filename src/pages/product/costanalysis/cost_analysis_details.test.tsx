@@ -1,3 +1,4 @@
+import { DateUtil } from '@/utils/date_util';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '@/components/form/form_test_utils';
@@ -60,7 +61,7 @@ describe('the ledger detail', () => {
       '2026',
     ]);
     mountPage(() => <CostAnalysisAccountDetailPage ledgerId={12} service={service} />);
-    fireEvent.click(await screen.findByText(String(new Date().getFullYear())));
+    fireEvent.click(await screen.findByText(DateUtil.farmDateTimeFormat(new Date(), 'yyyy')));
     expect(await screen.findByText('2020')).toBeTruthy();
   });
 

@@ -1,3 +1,4 @@
+import { DateUtil } from '@/utils/date_util';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -96,7 +97,7 @@ describe.each([
   });
 });
 
-const THIS_YEAR = String(new Date().getFullYear());
+const THIS_YEAR = DateUtil.farmDateTimeFormat(new Date(), 'yyyy');
 
 /** The page, once the gate, the dictionary and the list have answered. */
 async function open() {

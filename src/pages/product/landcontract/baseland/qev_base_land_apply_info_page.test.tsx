@@ -1,3 +1,4 @@
+import { DateUtil } from '@/utils/date_util';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
@@ -88,7 +89,7 @@ describe('QevBaseLandApplyInfoPage', () => {
     await showPage(routed('QevBaseLandApplyInfoPage'));
     await settle();
     await submit();
-    expect(check.mock.calls[0][0]).toMatchObject({ yearNo: String(new Date().getFullYear()) });
+    expect(check.mock.calls[0][0]).toMatchObject({ yearNo: DateUtil.farmDateTimeFormat(new Date(), 'yyyy') });
   });
 
   it('sends the name and the card number as typed', async () => {

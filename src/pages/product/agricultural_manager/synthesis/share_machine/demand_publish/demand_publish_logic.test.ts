@@ -28,7 +28,7 @@ import * as wheels from '../utils/wheel_pickers';
 import { standInModal } from '@/test/route_kit';
 
 const day = (offset: number) => {
-  const d = new Date();
+  const d = DateUtil.farmDay(new Date());
   d.setDate(d.getDate() + offset);
   return DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
 };

@@ -1,3 +1,4 @@
+import { DateUtil } from '@/utils/date_util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -137,7 +138,7 @@ describe('DemandPublishPage', () => {
 
   it('a price of 0 passes the button and is sent as typed', async () => {
     marketDictionaries();
-    const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
+    const midnight = DateUtil.farmDay(new Date()).getTime();
     const now = storedDemand({ workStartDate: midnight, workEndDate: midnight });
     vi.spyOn(AgriculturalService, 'demandRequireInfo').mockResolvedValue(
       replyOf('demandRequireInfo', now),

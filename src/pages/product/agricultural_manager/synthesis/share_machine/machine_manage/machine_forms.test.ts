@@ -61,7 +61,7 @@ function form(listed: boolean, mode: number): MachineAddState {
 
 const oldDay = new Date(2005, 3, 1);
 const dayText = (offset: number) => {
-  const d = new Date();
+  const d = DateUtil.farmDay(new Date());
   d.setDate(d.getDate() + offset);
   return DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
 };

@@ -30,9 +30,9 @@ import type { ServerPublishState } from './server_publish_state';
 import { standInModal } from '@/test/route_kit';
 import { ScopeItemRecords } from '../entity/scope_item_entity';
 
-const today = DateUtil.dateTimeFormat(new Date(), 'yyyy-MM-dd');
+const today = DateUtil.farmDateTimeFormat(new Date(), 'yyyy-MM-dd');
 const day = (offset: number) => {
-  const d = new Date();
+  const d = DateUtil.farmDay(new Date());
   d.setDate(d.getDate() + offset);
   return DateUtil.dateTimeFormat(d, 'yyyy-MM-dd');
 };
