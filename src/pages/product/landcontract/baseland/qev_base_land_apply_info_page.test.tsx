@@ -89,7 +89,9 @@ describe('QevBaseLandApplyInfoPage', () => {
     await showPage(routed('QevBaseLandApplyInfoPage'));
     await settle();
     await submit();
-    expect(check.mock.calls[0][0]).toMatchObject({ yearNo: DateUtil.farmDateTimeFormat(new Date(), 'yyyy') });
+    expect(check.mock.calls[0][0]).toMatchObject({
+      yearNo: DateUtil.farmDateTimeFormat(new Date(), 'yyyy'),
+    });
   });
 
   it('sends the name and the card number as typed', async () => {
