@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { sunOf } from '../dev-gateway/data/farm_clock';
 import { expect, test } from './fixtures';
 import {
+  atRest,
   recordToasts,
   resetGateway,
   sampleLogin,
@@ -105,6 +106,8 @@ test('the full-screen view turns the camera while a control is held', async ({ p
   // Fingers on the screen, through the browser's own touch input.
   const touch = await page.context().newCDPSession(page);
   const press = async (control: Locator, end: 'touchEnd' | 'touchCancel') => {
+    // Where the finger lands once the turned page has come to rest, not where it passed.
+    await atRest(control);
     const box = (await control.boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
