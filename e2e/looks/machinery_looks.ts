@@ -13,9 +13,19 @@ const addMachine = (choice: RegExp) => async (page: Page) => {
 };
 
 const machinery = steps(link('agriculturalManager'), shows('agricultural-manager'));
-const shareHome = steps(machinery, tapButton('共享农机'), shows('share-machine-home'));
+export const shareHome = steps(machinery, tapButton('共享农机'), shows('share-machine-home'));
 const serverHome = steps(shareHome, tapButton('服务方'), shows('server-home'));
 const machineManage = steps(serverHome, tapButton('农机管理'), shows('machine-row'));
+/** A new implement's form, typed in by hand. */
+export const machineForm = steps(machineManage, addMachine(/新增/), shows('machine-add-page'));
+/** The demands of 我的需求 that have lapsed, "重新发布" on their cards. */
+export const expiredDemands = steps(
+  shareHome,
+  tapButton('我的需求'),
+  shows('demand-card'),
+  (page) => topPage(page).getByRole('tab', { name: '已失效' }).click(),
+  (page) => expect(topPage(page).getByRole('button', { name: '重新发布' }).first()).toBeVisible(),
+);
 
 /** The message centre of one side of the market, and the notice holding `notice` opened. */
 const fromNotice = (home: Road, notice: string) =>
@@ -27,9 +37,7 @@ const fromNotice = (home: Road, notice: string) =>
   );
 
 const modelChooser = steps(
-  machineManage,
-  addMachine(/新增/),
-  shows('machine-add-page'),
+  machineForm,
   (page) => topPage(page).getByTestId('machine-model').click(),
   shows('machine-model-page'),
   (page) => topPage(page).getByTestId('model-category').click(),
@@ -105,12 +113,7 @@ export const MACHINERY_LOOKS: LookPage[] = [
   {
     page: '我的需求详情（已失效）',
     open: steps(
-      shareHome,
-      tapButton('我的需求'),
-      shows('demand-card'),
-      (page) => topPage(page).getByRole('tab', { name: '已失效' }).click(),
-      (page) =>
-        expect(topPage(page).getByRole('button', { name: '重新发布' }).first()).toBeVisible(),
+      expiredDemands,
       tapOn((top) => top.getByTestId('demand-card').locator('.demand-card__title')),
       (page) => expect(topPage(page).getByText('作业备注').first()).toBeVisible(),
     ),

@@ -1,52 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { topPage } from '../helpers';
+import { setFault, topPage } from '../helpers';
+import { expiredDemands, machineForm, shareHome } from './machinery_looks';
 import { css, type LookPage, role, text } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
-const shareHome = steps(
-  link('agriculturalManager'),
-  shows('agricultural-manager'),
-  tapButton('共享农机'),
-  shows('share-machine-home'),
-);
-
 /** The next request whose path holds `match` is answered late. */
-const slow = (match: string) => async (page: Page) => {
-  const res = await page.request.post('/__control/faults', {
-    data: { mode: 'slow', match, delayMs: 6000, times: 1 },
-  });
-  expect(res.ok()).toBe(true);
-};
+const slow = (match: string) => (page: Page) =>
+  setFault(page.request, { mode: 'slow', match, delayMs: 6000, times: 1 });
 
-/** A new implement's form, typed in by hand. */
-const machineForm = steps(
-  shareHome,
-  tapButton('服务方'),
-  shows('server-home'),
-  tapButton('农机管理'),
-  shows('machine-row'),
-  tapButton('新增'),
-  async (page) => {
-    const dialog = page.getByTestId('machine-add-dialog');
-    await dialog.getByRole('radio', { name: /新增/ }).click();
-    await dialog.getByRole('button', { name: '确定' }).click();
-  },
-  shows('machine-add-page'),
-);
-
-/** The cost ledger's entry form, with its attachment field. */
+/** The sharing market's demand lists and machine form, and the cost ledger's entry form. */
 export const S3_LOOKS: LookPage[] = [
   {
     page: '我的需求（已失效）',
-    open: steps(
-      shareHome,
-      tapButton('我的需求'),
-      shows('demand-card'),
-      (page) => topPage(page).getByRole('tab', { name: '已失效' }).click(),
-      (page) =>
-        expect(topPage(page).getByRole('button', { name: '重新发布' }).first()).toBeVisible(),
-    ),
+    open: expiredDemands,
     looks: [
       { name: '删除', at: role('button', '删除'), width: 80, height: 33 },
       {

@@ -1,5 +1,6 @@
 import { chooseFirstCategories, topPage } from '../helpers';
 import { head } from './drip_looks';
+import { machineForm } from './machinery_looks';
 import { css, id, itself, type LookPage } from './look';
 import { firstLoadRoad, link, ON_THE_FARM, shows, steps, tapButton, tapOn } from './roads';
 
@@ -28,21 +29,7 @@ const bindSheet = steps(
 
 /** A listed model chosen on a new machine's form, and its grades offered. */
 const gradeWheel = steps(
-  link('agriculturalManager'),
-  shows('agricultural-manager'),
-  tapButton('共享农机'),
-  shows('share-machine-home'),
-  tapButton('服务方'),
-  shows('server-home'),
-  tapButton('农机管理'),
-  shows('machine-row'),
-  tapButton('新增'),
-  async (page) => {
-    const dialog = page.getByTestId('machine-add-dialog');
-    await dialog.getByRole('radio', { name: /新增/ }).click();
-    await dialog.getByRole('button', { name: '确定' }).click();
-  },
-  shows('machine-add-page'),
+  machineForm,
   (page) => topPage(page).getByTestId('machine-model').click(),
   shows('machine-model-page'),
   (page) => topPage(page).getByTestId('model-category').click(),
