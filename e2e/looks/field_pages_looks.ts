@@ -232,6 +232,9 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     page: '实时数据',
     open: station,
     looks: [
+      // The shared title bar: a 56 toolbar, the 18 title a line of 1.4 high.
+      { name: '标题栏', at: css('.common-app-bar__toolbar'), height: 56 },
+      { name: '标题', at: css('.common-app-bar__title'), size: 18, height: 25.2 },
       // Four cards a 4.8th of the screen wide, each: the 14 icon, the bold 14 value with its
       // 10 unit 2 after it, the 12 label.
       { name: '读数卡', at: css('.realtime__card'), width: 375 / 4.8 },

@@ -43,6 +43,8 @@ export const J4_LOOKS: LookPage[] = [
       { name: '弹窗', at: itself, width: 375, height: 500 },
       { name: '状态选项', at: css('[data-testid="status-chips"] > *'), width: 110, height: 35 },
       { name: '类型选项', at: css('[data-testid="type-chips"] > *'), width: 110, height: 35 },
+      // The chips' titles: regular, 14 as the devices page sets them.
+      { name: '状态选项文字', at: css('.common-have-state-btn'), size: 14, weight: 400 },
     ],
   },
   {
