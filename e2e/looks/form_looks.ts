@@ -168,6 +168,13 @@ export const FORM_LOOKS: LookPage[] = [
         size: 16,
         weight: 600,
       },
+      {
+        name: '成交日期：箭头',
+        at: within(row('成交日期'), css('.qev-form-arrow')),
+        width: 6.9,
+        height: 11.07,
+        after: { of: within(row('成交日期'), css('.qev-date-picker__right span')), gap: 10 },
+      },
     ],
   },
   {
