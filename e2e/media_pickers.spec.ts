@@ -226,7 +226,11 @@ test('the identity photo goes to the land-contract server and replaces the sampl
   page,
 }) => {
   const field = top(page).getByTestId('ocr-image-picker');
+  const radius = (at: string) =>
+    field.locator(at).evaluate((e) => getComputedStyle(e).borderTopLeftRadius);
   await expect(field.locator('.qev-ocr-image-picker__sample')).toBeVisible();
+  // The sample fills its 315 × 160 with square corners; only the uploaded photo is rounded.
+  expect(await radius('.qev-ocr-image-picker__tile')).toBe('0px');
   await field.getByLabel('上传照片').click();
   const chooser = page.waitForEvent('filechooser');
   await sheet(page).getByText('从相册选择').click();
@@ -235,6 +239,8 @@ test('the identity photo goes to the land-contract server and replaces the sampl
   await (await chooser).setFiles({ name: 'id.jpg', mimeType: 'image/jpeg', buffer: JPEG });
   await expect(top(page).getByTestId('id-photo')).toHaveText(/^\/upload\/\d{6}\/\w+\.jpg$/);
   await expect(field.locator('.qev-ocr-image-picker__sample')).toHaveCount(0);
+  const design = (page.viewportSize()?.width ?? 375) / 375;
+  expect(parseFloat(await radius('.qev-network-image')) / design).toBeCloseTo(5, 1);
 });
 
 test('the gallery swipes between stored pictures; one that fails leaves its page empty', async ({
