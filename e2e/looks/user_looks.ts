@@ -74,6 +74,22 @@ export const USER_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '修改密码',
+    open: steps(link('modifyPasswordPage'), shows('modify-password-page')),
+    looks: [
+      { name: '头图', at: css('.qev-account-change__header'), width: 375 },
+      { name: '输入行', at: css('.qev-account-row'), width: 327, height: 48 },
+      // 50 under the confirmation row.
+      {
+        name: '确认',
+        at: css('.qev-account-change__submit .qev-button'),
+        width: 327,
+        height: 44,
+        below: { of: (scope) => scope.locator('.qev-account-row').last(), gap: 50 },
+      },
+    ],
+  },
+  {
     page: '修改手机号',
     open: steps(link('modifyTelephonePage'), shows('modify-telephone-page')),
     looks: [
