@@ -70,6 +70,7 @@ async function serviceTab(page: Page) {
 }
 
 const landCard = (inner: Where): Where => within(id('card-LAND_CONTRACT'), inner);
+const aiCard = (inner: Where): Where => within(id('card-AI_HELPER'), inner);
 
 /** The login pages' input rows and buttons, the certification's photo fields. */
 export const J3_LOOKS: LookPage[] = [
@@ -92,6 +93,53 @@ export const J3_LOOKS: LookPage[] = [
         at: landCard(css('.service-land__tile >> nth=2')),
         after: { of: landCard(css('.service-land__tile >> nth=1')), gap: 7 },
       },
+    ],
+  },
+  {
+    page: '服务的AI助手卡片',
+    open: steps(serviceTab, (page) =>
+      expect(
+        page.getByTestId('card-AI_HELPER').locator('.service-chat__question').first(),
+      ).toBeVisible(),
+    ),
+    view: (page) => page.getByTestId('tab-service'),
+    looks: [
+      // 351 wide, 10 under the section above; 12 inside; a 48 band over the greeting.
+      {
+        name: '卡片',
+        at: id('card-AI_HELPER'),
+        width: 351,
+        below: {
+          of: (scope) =>
+            scope.getByTestId('card-AI_HELPER').locator('xpath=../preceding-sibling::*[1]'),
+          gap: 10,
+        },
+      },
+      { name: '问候', at: aiCard(css('.service-chat__greeting')), size: 12, weight: 400 },
+      {
+        name: '问候在图带下',
+        at: aiCard(css('.service-chat__greeting')),
+        below: { of: aiCard(css('.service-chat__band')), gap: 0 },
+      },
+      { name: '图带', at: aiCard(css('.service-chat__band')), height: 48, width: 327 },
+      {
+        name: '推荐问题',
+        at: aiCard(css('.service-chat__question > span')),
+        size: 13,
+        weight: 600,
+      },
+      {
+        name: '第一个推荐问题',
+        at: aiCard(css('.service-chat__question')),
+        below: { of: aiCard(css('.service-chat__greeting')), gap: 12 },
+      },
+      {
+        name: '第二个推荐问题',
+        at: aiCard(css('.service-chat__question >> nth=1')),
+        below: { of: aiCard(css('.service-chat__question')), gap: 12 },
+      },
+      { name: '问题图片', at: aiCard(css('.service-chat__question img')), width: 36, height: 36 },
+      { name: '卡片下间距', at: css('.service-chat__gap'), height: 8 },
     ],
   },
   {
