@@ -7,6 +7,7 @@ import type { RouteName } from '@/manager/route_args';
 import { openedWith, routedPageOver, standInRoute } from '@/router/route_test_support';
 import { DictList } from '@/model/dict_list';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
+import { Log } from '@/utils/log';
 import { MyFieldSelection } from './my_field_common';
 import { CropListReply, PlotListReply, PlotProfileReply } from './model/field_replies';
 
@@ -227,6 +228,25 @@ describe('the parcel portrait', () => {
       expect(screen.queryByTestId('load-failed')).toBeNull();
     },
   );
+
+  it.each<[string, unknown, boolean]>([
+    ['a portrait that is no record', 'none', true],
+    ['a list for a portrait', [], true],
+    ['no portrait', null, false],
+  ])('%s changes nothing: the fallbacks stay', async (_l, data, logged) => {
+    const logs = vi.spyOn(Log, 'e');
+    vi.spyOn(MyFieldPageService, 'getMyFieldPlotInfo').mockImplementation(async () =>
+      PlotProfileReply.fromJson(reply(data)),
+    );
+    await show('MyFieldParcelImage', { args: ARGS });
+    await act(async () => {});
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(row('耕层厚度')).toBe('0cm');
+    const failures = logs.mock.calls.filter(([line]) =>
+      String(line).startsWith('获取地块画像数据失败------------------'),
+    );
+    expect(failures).toHaveLength(logged ? 1 : 0);
+  });
 
   it('shows the profile of the reply', async () => {
     vi.spyOn(MyFieldPageService, 'getMyFieldPlotInfo').mockResolvedValue(

@@ -87,6 +87,8 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+const PROFILE_FAILED = '获取地块画像数据失败------------------';
+
 /** The plot's portrait, asked for once when its page opens; null until it has come. */
 export class MyFieldParcelImageState extends PageState {
   profile: PlotProfile | null = null;
@@ -113,13 +115,16 @@ export class MyFieldParcelImageState extends PageState {
           this.setState(() => (this.profile = data));
           return;
         }
+        // A portrait that is no record is logged and changes nothing.
+        if (data === null)
+          Log.e(`${PROFILE_FAILED}${String(new TypeError('"data" is no record'))}`);
         // A refusal without a portrait: its fallbacks would read as the plot's figures.
         if (refused && this.profile === null) {
           this.setState(() => (this.failure = refused.message || LOAD_FAILED_TEXT));
         }
       })
       .catch((e: unknown) => {
-        Log.e(`获取地块画像数据失败------------------${String(e)}`);
+        Log.e(`${PROFILE_FAILED}${String(e)}`);
         if (!this.mounted || this.profile !== null) return;
         if (RequestException.handleError(e).isCancelled) return;
         this.setState(() => (this.failure = loadFailureText(e)));

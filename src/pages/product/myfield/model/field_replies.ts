@@ -95,10 +95,10 @@ export class PlotProfile extends model('PlotProfile', {
   yield: map,
 }) {}
 
-/** A plot's profile; a "data" that is no record fails. */
+/** A plot's profile: none when absent, null when "data" is there but is no record. */
 export class PlotProfileReply extends model('PlotProfileReply', {
   ...envelope({ read: 'tolerant' }),
-  data: f.object(PlotProfile),
+  data: attempt(f.object(PlotProfile), { unreadable: null }),
 }) {}
 
 /** One stage of a planting plan: its items as they came (what is no record passed over). */
