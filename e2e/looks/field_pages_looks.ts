@@ -226,7 +226,43 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     open: steps(fieldService('地块画像', 'parcel-image-page'), (page) =>
       expect(topPage(page).locator('.qev-parcel__card').first()).toBeVisible(),
     ),
-    looks: [{ name: '单位名称', at: css('.qev-parcel__org'), weight: 700 }],
+    looks: [
+      { name: '单位名称', at: css('.qev-parcel__org'), weight: 700 },
+      // A column 16 in from every side: the top card, 16, the two rows 6 apart, 16 before each card.
+      {
+        name: '顶部卡片',
+        at: css('.qev-parcel__top'),
+        width: 343,
+        below: { of: css('.qev-parcel__bar'), gap: 16 },
+      },
+      {
+        name: '地块类型',
+        at: css('.qev-parcel__item >> nth=0'),
+        width: 343,
+        below: { of: css('.qev-parcel__top'), gap: 16 },
+      },
+      {
+        name: '种植作物',
+        at: css('.qev-parcel__item >> nth=1'),
+        below: { of: css('.qev-parcel__item >> nth=0'), gap: 6 },
+      },
+      {
+        name: '土壤信息',
+        at: css('.qev-parcel__card >> nth=0'),
+        width: 343,
+        below: { of: css('.qev-parcel__item >> nth=1'), gap: 16 },
+      },
+      {
+        name: '气象信息',
+        at: css('.qev-parcel__card >> nth=1'),
+        below: { of: css('.qev-parcel__card >> nth=0'), gap: 16 },
+      },
+      {
+        name: '粮食产量信息',
+        at: css('.qev-parcel__card >> nth=2'),
+        below: { of: css('.qev-parcel__card >> nth=1'), gap: 16 },
+      },
+    ],
   },
   {
     page: '实时数据',
