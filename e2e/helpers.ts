@@ -8,6 +8,7 @@ import {
   type Request,
 } from '@playwright/test';
 import { BARRIER_GRACE_MS } from '../src/platform/navigator/route';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 
 export const LINK_CHANNEL = 'com.qev.smart.app_links/events';
 
@@ -571,3 +572,9 @@ export async function swipeOpen(page: Page, card: Locator) {
   await page.mouse.move(box.x + box.width - 220, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/** Chromium with its fake camera and microphone, asked for no permission (`test.use`). */
+export const FAKE_MEDIA_LAUNCH = {
+  executablePath: findChromium(),
+  args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+};
