@@ -346,6 +346,7 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         height: 100,
       },
       { name: '视图切换', at: css('.temperature__switch'), height: 40 },
+      { name: '积温图', at: id('accumulated-chart'), height: 180 },
       { name: '说明条', at: css('.temperature__notes-bar'), width: 60, height: 3 },
     ],
   },
