@@ -244,7 +244,22 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         after: { of: card('.realtime__value'), gap: 2 },
       },
       { name: '读数名称', at: card('.realtime__card-label'), size: 12 },
-      { name: '查详细数据', at: css('.realtime__detail-bar'), height: 44 },
+      { name: '更新时间', at: id('updated-text'), size: 12 },
+      { name: '读数行', at: css('.realtime__cards'), below: { of: id('updated-text'), gap: 8 } },
+      {
+        name: '查详细数据',
+        at: css('.realtime__detail-bar'),
+        height: 44,
+        below: { of: css('.realtime__cards'), gap: 8 },
+      },
+      { name: '展开箭头', at: css('.realtime__detail-bar [data-icon]'), width: 6, height: 6 },
+      {
+        name: '未来24小时预测',
+        at: css('.realtime__heading >> nth=1'),
+        size: 16,
+        weight: 600,
+        below: { of: id('five-days'), gap: 0 },
+      },
       { name: '未来 5 天预测', at: css('.realtime__heading'), size: 16, weight: 600 },
       { name: '日期块', at: css('.realtime__chip'), height: 71.2 },
       { name: '日期', at: css('.realtime__chip-date'), size: 12 },
@@ -257,6 +272,7 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '详细数据名称', at: css('.realtime__detail-label'), size: 14, weight: 400 },
+      { name: '详细数据值', at: css('.realtime__detail-value'), size: 14, weight: 400 },
       {
         name: '详细数据',
         at: css('.realtime__details'),
