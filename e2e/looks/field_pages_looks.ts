@@ -25,8 +25,8 @@ async function tally(page: Page) {
 
 const card = (part: string) => within(css('.realtime__card'), css(part));
 
-/** A camera's recorded playback, from the camera page the field map opens. */
-async function playback(page: Page) {
+/** A camera's page, from its marker on the field map. */
+async function camera(page: Page) {
   await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
   await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '设备' }).click();
@@ -34,6 +34,11 @@ async function playback(page: Page) {
     page.locator('.leaflet-marker-icon[src*="shexiangtou"]:not([title*="球机"])'),
   );
   await expect(topPage(page).getByTestId('video-online-page')).toBeVisible();
+}
+
+/** A camera's recorded playback, from the camera page the field map opens. */
+async function playback(page: Page) {
+  await camera(page);
   await topPage(page).getByRole('button', { name: '历史回放' }).click();
   await expect(topPage(page).getByTestId('history-player-page')).toBeVisible();
 }
@@ -277,6 +282,20 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         name: '详细数据',
         at: css('.realtime__details'),
         below: { of: css('.realtime__detail-bar'), gap: 12 },
+      },
+    ],
+  },
+  {
+    page: '摄像头实时数据',
+    open: camera,
+    looks: [
+      // The picture 60 square beside the bold 16 name, the state 25 below the name.
+      { name: '设备图片', at: css('.qev-video-online__photo'), width: 60, height: 60 },
+      { name: '设备名称', at: css('.qev-video-online__name'), size: 16, weight: 700 },
+      {
+        name: '在线状态',
+        at: css('.qev-video-online__badge'),
+        below: { of: css('.qev-video-online__name'), gap: 25 },
       },
     ],
   },
