@@ -13,6 +13,7 @@ import { replyFailureText } from '@/utils/request/api_interceptor';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {
+  extractPoints,
   tryParsePlotOutline,
   type LatLng,
   type OutlinePolygon,
@@ -305,9 +306,14 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
     this.parseSimpleGeoJson(args.plot.geomJson);
   }
 
+  /** Map points of a ring of Web-Mercator positions, as the field map converts them. */
+  static extractPoints(ring: unknown): LatLng[] {
+    return extractPoints(ring);
+  }
+
   /** The plot's outline; one that cannot be read is logged and leaves both maps without it. */
   parseSimpleGeoJson(geomJson: string): void {
-    const outline = tryParsePlotOutline(geomJson);
+    const outline = tryParsePlotOutline(geomJson, PlantingSprayDetailPageState.extractPoints);
     this.plotPolygons = outline?.polygons ?? [];
     this.plotPoints = outline?.points ?? [];
   }
