@@ -25,8 +25,8 @@ async function tally(page: Page) {
 
 const card = (part: string) => within(css('.realtime__card'), css(part));
 
-/** A camera's recorded playback, from the camera page the field map opens. */
-async function playback(page: Page) {
+/** A camera's page, from its marker on the field map. */
+async function camera(page: Page) {
   await page.getByTestId('tabbar').getByRole('tab', { name: '我的田' }).click();
   await expect(page.getByTestId('field-map')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '设备' }).click();
@@ -34,6 +34,11 @@ async function playback(page: Page) {
     page.locator('.leaflet-marker-icon[src*="shexiangtou"]:not([title*="球机"])'),
   );
   await expect(topPage(page).getByTestId('video-online-page')).toBeVisible();
+}
+
+/** A camera's recorded playback, from the camera page the field map opens. */
+async function playback(page: Page) {
+  await camera(page);
   await topPage(page).getByRole('button', { name: '历史回放' }).click();
   await expect(topPage(page).getByTestId('history-player-page')).toBeVisible();
 }
@@ -283,7 +288,22 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         after: { of: card('.realtime__value'), gap: 2 },
       },
       { name: '读数名称', at: card('.realtime__card-label'), size: 12 },
-      { name: '查详细数据', at: css('.realtime__detail-bar'), height: 44 },
+      { name: '更新时间', at: id('updated-text'), size: 12 },
+      { name: '读数行', at: css('.realtime__cards'), below: { of: id('updated-text'), gap: 8 } },
+      {
+        name: '查详细数据',
+        at: css('.realtime__detail-bar'),
+        height: 44,
+        below: { of: css('.realtime__cards'), gap: 8 },
+      },
+      { name: '展开箭头', at: css('.realtime__detail-bar [data-icon]'), width: 6, height: 6 },
+      {
+        name: '未来24小时预测',
+        at: css('.realtime__heading >> nth=1'),
+        size: 16,
+        weight: 600,
+        below: { of: id('five-days'), gap: 0 },
+      },
       { name: '未来 5 天预测', at: css('.realtime__heading'), size: 16, weight: 600 },
       { name: '日期块', at: css('.realtime__chip'), height: 71.2 },
       { name: '日期', at: css('.realtime__chip-date'), size: 12 },
@@ -296,10 +316,25 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
     ),
     looks: [
       { name: '详细数据名称', at: css('.realtime__detail-label'), size: 14, weight: 400 },
+      { name: '详细数据值', at: css('.realtime__detail-value'), size: 14, weight: 400 },
       {
         name: '详细数据',
         at: css('.realtime__details'),
         below: { of: css('.realtime__detail-bar'), gap: 12 },
+      },
+    ],
+  },
+  {
+    page: '摄像头实时数据',
+    open: camera,
+    looks: [
+      // The picture 60 square beside the bold 16 name, the state 25 below the name.
+      { name: '设备图片', at: css('.qev-video-online__photo'), width: 60, height: 60 },
+      { name: '设备名称', at: css('.qev-video-online__name'), size: 16, weight: 700 },
+      {
+        name: '在线状态',
+        at: css('.qev-video-online__badge'),
+        below: { of: css('.qev-video-online__name'), gap: 25 },
       },
     ],
   },
@@ -385,6 +420,7 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         height: 100,
       },
       { name: '视图切换', at: css('.temperature__switch'), height: 40 },
+      { name: '积温图', at: id('accumulated-chart'), height: 180 },
       { name: '说明条', at: css('.temperature__notes-bar'), width: 60, height: 3 },
     ],
   },

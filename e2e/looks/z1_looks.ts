@@ -156,6 +156,7 @@ export const Z1_LOOKS: LookPage[] = [
         at: insects('.qev-planting-warning__block >> nth=1'),
         below: { of: insects('.qev-planting-warning__rule'), gap: 12 },
       },
+      { name: '解读标题', at: accumulated('.qev-planting-ai__title'), size: 14, weight: 700 },
       {
         name: '解读内容',
         at: accumulated('.qev-planting-ai__content'),

@@ -130,9 +130,12 @@ export function parsePlotOutline(
 }
 
 /** The outline, or null with the failure logged (the map then keeps what it had). */
-export function tryParsePlotOutline(geomJson: string): PlotOutline | null {
+export function tryParsePlotOutline(
+  geomJson: string,
+  readRing: RingReader = extractPoints,
+): PlotOutline | null {
   try {
-    return parsePlotOutline(geomJson);
+    return parsePlotOutline(geomJson, readRing);
   } catch (e) {
     const err = e instanceof Error ? e : new Error(String(e));
     Log.e(`GeoJSON处理失败: ${err.message}\n${err.stack ?? ''}`);

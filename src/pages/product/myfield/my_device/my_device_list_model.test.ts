@@ -83,6 +83,8 @@ describe('DeviceListItemModel.fromJson', () => {
     expect(keys[30]).toBe('updateMin');
     expect(json.updateMin).toBe(0);
     expect(json.deviceName).toBeNull();
+    expect(d.iotDeviceVideoId).toBeUndefined();
+    expect(json.iotDeviceVideoId).toBeNull();
     expect(DeviceListItemModel.fromJson(json).toJson()).toEqual(json);
   });
 

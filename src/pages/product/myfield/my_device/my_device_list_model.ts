@@ -1,5 +1,5 @@
 import { registerJsonEntities } from '@/generated/json/base/json_convert';
-import { optNum, optString, type Int64 } from '@/generated/json/base/json_field';
+import { optNum, optString } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 import { envelope } from '@/generated/json/base/json_reply';
 
@@ -75,7 +75,7 @@ export class DeviceListItemModel extends model('DeviceListItemModel', {
   orgCodeBind: text,
   orgNameBind: text,
   streamType: int,
-  iotDeviceVideoId: f.lenient.id.or(0 as Int64),
+  iotDeviceVideoId: f.lenient.id,
   videoDeviceCode: text,
   isHighstand: text,
   bindStatus: int,

@@ -9,17 +9,20 @@ import './planting_cards.css';
 
 export const plantingAsset = ImageHelper.wrapPlantingAssets;
 
-/** What a card head leads to. */
+/** What a card head leads to; each member's text is its name under the enumeration's. */
 export enum MyFieldCardHeadType {
-  accumulated = 'accumulated',
-  weather = 'weather',
-  growth = 'growth',
-  monitoring = 'monitoring',
-  soil = 'soil',
-  disease = 'disease',
-  insect = 'insect',
-  other = 'other',
+  accumulated = 'MyFieldCardHeadType.accumulated',
+  weather = 'MyFieldCardHeadType.weather',
+  growth = 'MyFieldCardHeadType.growth',
+  monitoring = 'MyFieldCardHeadType.monitoring',
+  soil = 'MyFieldCardHeadType.soil',
+  disease = 'MyFieldCardHeadType.disease',
+  insect = 'MyFieldCardHeadType.insect',
+  other = 'MyFieldCardHeadType.other',
 }
+
+/** The member's own name ("growth" of "MyFieldCardHeadType.growth"). */
+const memberName = (type: MyFieldCardHeadType): string => type.slice(type.indexOf('.') + 1);
 
 /** A card's details, of the plot the provider was opened for (none before it is). */
 export function openGrowthDetail(
@@ -101,7 +104,7 @@ export function MyFieldCardHeadWidget(props: {
   return (
     <div
       className="qev-planting-head"
-      data-testid={`card-head-${props.type}`}
+      data-testid={`card-head-${memberName(props.type)}`}
       {...tappable(props.showArrow ? tap : undefined)}
     >
       <img

@@ -10,6 +10,7 @@ import { MyRouter } from '@/router/my_router';
 import { openRouted, routedNavigatorOver } from '@/router/route_test_support';
 import { GENERATE_REPORT, PlantingProvider } from './block/planting_provider';
 import { currentCard, LOAD_LIMIT_MS, type CardBox } from './my_field_planting_state';
+import { MyFieldCardHeadType } from './my_field_card_head_widget';
 import { HEAD, answerPlanting, openMonitor, plotOf, warningsPage } from './planting_test_kit';
 import { IndexScrollController } from './utils/index_scroll_controller';
 
@@ -199,6 +200,14 @@ describe('two monitors', () => {
 });
 
 describe('card heads', () => {
+  it('name their kind in its text form', () => {
+    expect(Object.values(MyFieldCardHeadType)).toEqual(
+      ['accumulated', 'weather', 'growth', 'monitoring', 'soil', 'disease', 'insect', 'other'].map(
+        (m) => `MyFieldCardHeadType.${m}`,
+      ),
+    );
+  });
+
   it('toast instead of opening an empty warning list; open the weather of the plot', async () => {
     const calls = answerPlanting();
     calls.warnings.mockResolvedValue(warningsPage([]));

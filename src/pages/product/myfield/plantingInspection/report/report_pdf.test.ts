@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildReportData, type ReportData } from './report_data';
-import { barFill, buildReportPdf, LEVEL_CARD_W, reportDate } from './report_pdf';
-import { CONTENT_W } from './pdf_blocks';
+import type { PDFPage } from 'pdf-lib';
+import { barFill, buildReportPdf, LEVEL_CARD_W, publicTitleWidget, reportDate } from './report_pdf';
+import { CONTENT_W, PAGE_H, type ReportDoc } from './pdf_blocks';
 import { loadAllImagesParallel } from './report_pictures';
 import { CHART_PNG, diskSources, loadedProvider, reportInputs, warnings } from './report_test_kit';
 
@@ -105,5 +106,32 @@ describe('the report document', () => {
 
   it('dates the cover by the local day', () => {
     expect(reportDate(new Date(2025, 11, 25))).toBe('2025/12/25');
+  });
+});
+
+describe('a section title', () => {
+  it("rests its mark and its rule on the line's bottom, the rule ending at the content edge", () => {
+    const boxes: { x: number; y: number; path: string }[] = [];
+    const images: { y: number; height: number }[] = [];
+    const page = {
+      drawSvgPath: (path: string, o: { x: number; y: number }) => boxes.push({ ...o, path }),
+      drawImage: (_: unknown, o: { y: number; height: number }) => images.push(o),
+      drawText: () => {},
+      pushOperators: () => {},
+    } as unknown as PDFPage;
+    const doc = {
+      font: { widthOfTextAtSize: (t: string, size: number) => t.length * size },
+      image: () => ({ width: 10, height: 10 }),
+    } as unknown as ReportDoc;
+    const title = publicTitleWidget(doc, '积温积雨', 'rain');
+    expect(title.height).toBe(14);
+    title.draw(page, 24, 100);
+    // Both bottoms 14 pt below the line's top, measured up from the page's foot.
+    expect(images[0].y).toBeCloseTo(PAGE_H - 114, 6);
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0].y).toBeCloseTo(PAGE_H - (114 - 0.6), 6);
+    const ruleX = 24 + 14 + 4 * 10 + 4 + 4 * 6 + 4;
+    expect(boxes[0].x).toBeCloseTo(ruleX, 6);
+    expect(boxes[0].path).toBe(`M0 0 H${24 + CONTENT_W - ruleX} V0.6 H0 Z`);
   });
 });

@@ -71,7 +71,7 @@ function publicWidget(doc: ReportDoc): (page: PDFPage) => void {
   };
 }
 
-function publicTitleWidget(doc: ReportDoc, zh: string, en: string): Block {
+export function publicTitleWidget(doc: ReportDoc, zh: string, en: string): Block {
   return {
     height: 14,
     draw: (page, x, top) => {
@@ -83,7 +83,8 @@ function publicTitleWidget(doc: ReportDoc, zh: string, en: string): Block {
       const enStyle: TextStyle = { size: 6, paint: paint('#92A7AA') };
       drawLine(page, doc, caps, enX, base, enStyle);
       const ruleX = enX + textWidth(doc, caps, enStyle) + 4;
-      drawBox(page, ruleX, base - 0.6, x + CONTENT_W - ruleX, 0.6, { fill: paint('#CEDCDE') });
+      // The rule rests on the line's bottom, as the mark does.
+      drawBox(page, ruleX, top + 14 - 0.6, x + CONTENT_W - ruleX, 0.6, { fill: paint('#CEDCDE') });
     },
   };
 }

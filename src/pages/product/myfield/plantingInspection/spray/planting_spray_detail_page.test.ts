@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type L from 'leaflet';
 import { DESIGN_LEGEND_TEXT, drawChart, expectLegendAbovePlot } from '@/test/drawn_chart';
-import { createPieChartOption, expandedAfterDrag, syncMaps } from './planting_spray_detail_page';
+import { HEAD } from '../planting_test_kit';
+import { createPieChartOption, expandedAfterDrag } from './planting_spray_detail_page';
+import { PlantingSprayDetailPageState } from './spray_detail_state';
 
 /** A map as far as the keeping in step uses it: its camera and its "move" listeners. */
 function fakeMap(lat: number) {
@@ -33,12 +35,34 @@ describe('the two maps of an operation', () => {
     vi.useFakeTimers();
     const a = fakeMap(48);
     const b = fakeMap(47);
-    const stop = syncMaps(a as unknown as L.Map, b as unknown as L.Map);
+    const state = new PlantingSprayDetailPageState({
+      plotName: '',
+      plotArea: '',
+      plotNo: '',
+      cropName: '',
+      sourcePrescriptionId: '',
+      startTime: '',
+      endTime: '',
+      sprayMedicine: '',
+      orderId: '',
+      deviceIds: null,
+      plot: HEAD,
+    });
+    const [ma, mb] = [a as unknown as L.Map, b as unknown as L.Map];
+    const ab = () => state.syncMaps(ma, mb);
+    const ba = () => state.syncMaps(mb, ma);
+    a.on('move', ab);
+    b.on('move', ba);
+    const stop = () => {
+      a.off('move', ab);
+      b.off('move', ba);
+    };
     a.move({ lat: 48.1, lng: 127 });
     expect(b.setView).toHaveBeenCalledTimes(1);
     expect(b.center).toEqual({ lat: 48.1, lng: 127 });
     // The copy's own move did not come back to the first map.
     expect(a.setView).not.toHaveBeenCalled();
+    expect(state.isSyncing).toBe(true);
     vi.advanceTimersByTime(49);
     b.move({ lat: 47.5, lng: 127 });
     expect(a.setView).not.toHaveBeenCalled();
@@ -49,6 +73,7 @@ describe('the two maps of an operation', () => {
     vi.advanceTimersByTime(50);
     a.move({ lat: 1, lng: 1 });
     expect(b.setView).toHaveBeenCalledTimes(1);
+    state.dispose();
   });
 });
 

@@ -23,7 +23,6 @@ import './planting_spray_detail_page.css';
 export type { SprayDetailArgs };
 
 const plantingAsset = ImageHelper.wrapPlantingAssets;
-const SYNC_MS = 50;
 const OUTLINE_FIT_MS = 500;
 const PRESCRIPTION_FIT_MS = 100;
 
@@ -40,44 +39,6 @@ function baseMap(el: HTMLElement): L.Map {
   TileLayerUtil.tileLayer(TianDiTuType.cia, { zIndex: 2 }).addTo(map);
   map.on('click', () => Log.d('点击了地图'));
   return map;
-}
-
-/**
- * Keeps two maps on one camera: a move of either is copied to the other, and for 50 ms after
- * a copy every move is taken for the copy's own echo.
- */
-export function syncMaps(a: L.Map, b: L.Map): () => void {
-  let isSyncing = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const copy = (source: L.Map, target: L.Map) => () => {
-    if (isSyncing) return;
-    isSyncing = true;
-    target.setView(source.getCenter(), source.getZoom(), { animate: false });
-    timer = setTimeout(() => (isSyncing = false), SYNC_MS);
-  };
-  const ab = copy(a, b);
-  const ba = copy(b, a);
-  a.on('move', ab);
-  b.on('move', ba);
-  return () => {
-    clearTimeout(timer);
-    a.off('move', ab);
-    b.off('move', ba);
-  };
-}
-
-/** The prescription map fitted to `points` (40 px round them), never zoomed out past 15. */
-function fitBounds(map: L.Map, points: readonly LatLng[]): void {
-  try {
-    map.fitBounds(L.latLngBounds(points.map(ll)), {
-      padding: [px(40), px(40)],
-      maxZoom: 18,
-      animate: false,
-    });
-    if (map.getZoom() < 15) map.setZoom(15, { animate: false });
-  } catch (e) {
-    Log.d(`自动缩放失败: ${String(e)}`);
-  }
 }
 
 function lines(group: L.LayerGroup, list: readonly TrackLine[], renderer: L.Renderer): void {
@@ -255,7 +216,12 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     const linesGroup = L.layerGroup().addTo(track);
     const zones = L.layerGroup().addTo(rx);
     maps.current = { track, rx, lines: linesGroup, zones, renderer };
-    const unsync = syncMaps(track, rx);
+    state.trackMapController = track;
+    state.prescriptionMapController = rx;
+    const followTrack = () => state.syncMaps(track, rx);
+    const followPrescription = () => state.syncMaps(rx, track);
+    track.on('move', followTrack);
+    rx.on('move', followPrescription);
     let fit: ReturnType<typeof setTimeout> | undefined;
     for (const map of [track, rx]) {
       for (const polygon of state.plotPolygons) {
@@ -281,7 +247,10 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
     state.start();
     return () => {
       clearTimeout(fit);
-      unsync();
+      track.off('move', followTrack);
+      rx.off('move', followPrescription);
+      state.trackMapController = null;
+      state.prescriptionMapController = null;
       track.remove();
       rx.remove();
       maps.current = null;
@@ -323,9 +292,9 @@ export function PlantingSprayDetailPage(args: SprayDetailArgs) {
       points.push(...z.points);
     }
     m.rx.getContainer().dataset.zoneCount = String(state.prescriptionPolygons.length);
-    const timer = setTimeout(() => fitBounds(m.rx, points), PRESCRIPTION_FIT_MS);
+    const timer = setTimeout(() => state.fitBounds(points), PRESCRIPTION_FIT_MS);
     return () => clearTimeout(timer);
-  }, [state.prescriptionPolygons]);
+  }, [state, state.prescriptionPolygons]);
 
   useEffect(() => {
     maps.current?.track.invalidateSize();

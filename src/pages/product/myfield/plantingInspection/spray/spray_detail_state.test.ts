@@ -42,6 +42,11 @@ describe('prescription zones', () => {
       features: [zone([ring], '#111111'), zone([[ring], [ring]], '#222222')],
     });
     expect(zones.map((z) => z.color)).toEqual(['#222222', '#222222', '#111111']);
+    // A part with a member that is no position is refused whole; the other part stays.
+    const parts = PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
+      features: [zone([[...ring, 7], ring], '#333333')],
+    });
+    expect(parts.map((z) => z.points.length)).toEqual([3]);
     expect(() =>
       PlantingSprayDetailPageState.comparePrescriptionParseSimpleGeoJson({
         features: [zone([ring], 'red')],

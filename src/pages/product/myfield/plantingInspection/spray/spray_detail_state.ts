@@ -1,9 +1,11 @@
+import type L from 'leaflet';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { decodeJson } from '@/generated/json/base/json_number';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { Log } from '@/utils/log';
 import { readDecimal } from '@/utils/number_text';
+import { px } from '@/utils/screen';
 import { RequestException } from '@/utils/request/request_exception';
 import { takenOrRefused } from '../../request/taken_or_refused';
 import { loadFailureText } from '@/components/load_failed_view';
@@ -11,6 +13,7 @@ import { replyFailureText } from '@/utils/request/api_interceptor';
 import { MyFieldPageService } from '@/pages/product/myfield/my_field_page_service';
 import type { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import {
+  extractPoints,
   tryParsePlotOutline,
   type LatLng,
   type OutlinePolygon,
@@ -26,6 +29,9 @@ import {
   type DosageClass,
   type TrackLine,
 } from './spray_track';
+
+/** How long after a camera copy every move is taken for the copy's own echo. */
+const SYNC_MS = 50;
 
 /** What the detail page of one spraying operation is opened with. */
 export interface SprayDetailArgs {
@@ -76,6 +82,14 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
   panelShown = false;
   /** Why the operation's figures or track could not be had (the panel says so, asks again). */
   operationFailure: string | null = null;
+
+  /** The map of the flight track, once the page has drawn it. */
+  trackMapController: L.Map | null = null;
+  /** The map of the prescription zones, once the page has drawn it. */
+  prescriptionMapController: L.Map | null = null;
+  /** A camera copy from one map to the other is under way. */
+  isSyncing = false;
+  private syncTimer?: ReturnType<typeof setTimeout>;
 
   /** The plot's outline on both maps (none when its GeoJSON cannot be read). */
   plotPolygons: OutlinePolygon[] = [];
@@ -215,7 +229,10 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
   ): LatLng[] | null {
     const out: LatLng[] = [];
     for (const m of ring) {
-      if (!Array.isArray(m) || m.length < 2) continue;
+      if (!Array.isArray(m) || m.length < 2) {
+        if (strictNumbers) return null;
+        continue;
+      }
       const read = (v: unknown) =>
         typeof v === 'number'
           ? v
@@ -272,8 +289,10 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
             PlantingSprayDetailPageState.normalizePolygonCoords(g),
             true,
           );
-          if (points && points.length > 0) parts.push({ points, color });
-          else Log.d(`警告: 无效的坐标格式: ${JSON.stringify(g).slice(0, 80)}`);
+          if (points && points.length > 0) {
+            parts.push({ points, color });
+            Log.d(`成功添加多边形: ${points.length}个点`);
+          } else if (!points) Log.d(`警告: 无效的坐标格式: ${JSON.stringify(g).slice(0, 80)}`);
         }
       }
     }
@@ -287,11 +306,47 @@ export class PlantingSprayDetailPageState extends ChangeNotifier {
     this.parseSimpleGeoJson(args.plot.geomJson);
   }
 
+  /** Map points of a ring of Web-Mercator positions, as the field map converts them. */
+  static extractPoints(ring: unknown): LatLng[] {
+    return extractPoints(ring);
+  }
+
   /** The plot's outline; one that cannot be read is logged and leaves both maps without it. */
   parseSimpleGeoJson(geomJson: string): void {
-    const outline = tryParsePlotOutline(geomJson);
+    const outline = tryParsePlotOutline(geomJson, PlantingSprayDetailPageState.extractPoints);
     this.plotPolygons = outline?.polygons ?? [];
     this.plotPoints = outline?.points ?? [];
+  }
+
+  /**
+   * Copies the camera of `source` to `target`. For 50 ms after a copy every move of either map
+   * is taken for the copy's own echo and not copied back.
+   */
+  syncMaps(source: L.Map, target: L.Map): void {
+    if (this.isSyncing) return;
+    this.isSyncing = true;
+    target.setView(source.getCenter(), source.getZoom(), { animate: false });
+    this.syncTimer = setTimeout(() => (this.isSyncing = false), SYNC_MS);
+  }
+
+  /** The prescription map fitted to `points` (40 px round them), zoomed between 15 and 18. */
+  fitBounds(points: readonly LatLng[]): void {
+    const map = this.prescriptionMapController;
+    if (!map || points.length === 0) return;
+    try {
+      map.fitBounds(
+        points.map((p): [number, number] => [p.lat, p.lng]),
+        { padding: [px(40), px(40)], maxZoom: 18, animate: false },
+      );
+      if (map.getZoom() < 15) map.setZoom(15, { animate: false });
+    } catch (e) {
+      Log.d(`自动缩放失败: ${String(e)}`);
+    }
+  }
+
+  override dispose(): void {
+    clearTimeout(this.syncTimer);
+    super.dispose();
   }
 
   private get body() {
