@@ -140,7 +140,7 @@ export interface FieldRouteArgs {
   HistoryRtspPlayerPage: { deviceId: string };
   // Drip irrigation.
   DripTabPage: { item: DripHomeListItemModel };
-  DripAlarmPage: { isFromHome: boolean; deviceId?: string | null };
+  DripAlarmPage: { allHeads: boolean; headDeviceCode?: string | null };
   AddIrrigationingPage: void;
   AddIrrigationingLinkPage: { planId: Int64 | null };
   DetailIrrigationingPage: { plan: PlanRecord };
