@@ -140,7 +140,7 @@ export interface FieldRouteArgs {
   HistoryRtspPlayerPage: { deviceId: string };
   // Drip irrigation.
   DripTabPage: { item: DripHomeListItemModel };
-  DripAlarmPage: { allHeads: boolean; headDeviceCode?: string | null };
+  DripAlarmPage: { isFromHome: boolean; deviceId?: string | null };
   AddIrrigationingPage: void;
   AddIrrigationingLinkPage: { planId: Int64 | null };
   DetailIrrigationingPage: { plan: PlanRecord };

@@ -201,7 +201,7 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
   PicDiffListItemPage: device,
   HistoryRtspPlayerPage: { loadsNothing: 'asks for a playback only once a time is chosen' },
   DripTabPage: { args: () => [{ item: head() }] },
-  DripAlarmPage: { args: () => [{ allHeads: true }] },
+  DripAlarmPage: { args: () => [{ isFromHome: true }] },
   AddIrrigationingPage: { args: () => [], setUp: planControllers },
   AddIrrigationingLinkPage: { args: () => [{ planId: null }], setUp: planControllers },
   DetailIrrigationingPage: {

@@ -72,7 +72,7 @@ afterEach(() => {
   toastStore.clear();
 });
 
-async function open(props: { allHeads: boolean; headDeviceCode?: string | null }) {
+async function open(props: { isFromHome: boolean; deviceId?: string | null }) {
   const nav = await routedPage('DripAlarmPage', props);
   render(<NavigatorView navigator={nav} />);
   await settle();
@@ -92,7 +92,7 @@ const EMPTY_FILTERS = { category: '', startTime: '', endTime: '', source: '' };
 
 describe('the alarms page', () => {
   it('asks for a head\'s first page with the head as "deviceId", then its counts', async () => {
-    await open({ allHeads: false, headDeviceCode: 'SFJ-HX-0101' });
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
     const first = { page: 1, rows: 20, deviceName: '', deviceId: 'SFJ-HX-0101', ...EMPTY_FILTERS };
     expect(bodies).toEqual([first]);
     expect(countBodies).toEqual([first]);
@@ -105,7 +105,7 @@ describe('the alarms page', () => {
   });
 
   it('asks for every head from the home, with no counts', async () => {
-    await open({ allHeads: true });
+    await open({ isFromHome: true });
     expect(bodies).toEqual([{ page: 1, rows: 20, deviceName: '', deviceId: '', ...EMPTY_FILTERS }]);
     expect(countBodies).toEqual([]);
     expect(within(cards()[0]).getByText('SFJ-HX-0101')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('the alarms page', () => {
   it('appends later pages, ends on an empty one, and a pull-down opens loading more again', async () => {
     // The total says 40: only the empty third page ends the list.
     pages = [alarms(1, 20, 40), alarms(21, 20, 40), alarms(41, 0, 40)];
-    await open({ allHeads: true });
+    await open({ isFromHome: true });
     await loadMore();
     expect(rows()).toBe(40);
     expect(bodies.map((b) => b.page)).toEqual([1, 2]);
@@ -141,7 +141,7 @@ describe('the alarms page', () => {
 
   it('keeps the list after a refused page, says so in the footer and asks for that page again', async () => {
     pages = [alarms(1, 20), null, alarms(21, 20)];
-    await open({ allHeads: true });
+    await open({ isFromHome: true });
     await loadMore();
     expect(rows()).toBe(20);
     expect(document.querySelector('.qev-refresh-footer')?.getAttribute('data-status')).toBe(
@@ -157,7 +157,7 @@ describe('the alarms page', () => {
     const first = deferred<DripAlarmListModel>();
     vi.mocked(DripServer.getAlarmPageList).mockReturnValueOnce(first.promise);
     pages = [alarms(21, 20)];
-    await open({ allHeads: true });
+    await open({ isFromHome: true });
     // The empty list's end is in view at once.
     FakeObserver.last!.show();
     await settle();
@@ -169,7 +169,7 @@ describe('the alarms page', () => {
   });
 
   it('filters in the drawer: a chip chooses the category, "重置" empties the filters', async () => {
-    await open({ allHeads: true });
+    await open({ isFromHome: true });
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     const drawer = await screen.findByTestId('alarm-filter');
     fireEvent.click(within(drawer).getByRole('button', { name: '灌溉计划异常' }));
@@ -197,7 +197,7 @@ describe('the alarms page', () => {
   });
 
   it("searches a head's alarms by device name on the keyboard's search key", async () => {
-    await open({ allHeads: false, headDeviceCode: 'SFJ-HX-0101' });
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
     const field = screen.getByPlaceholderText('请输入设备名称');
     fireEvent.change(field, { target: { value: '电磁阀' } });
     fireEvent.submit(field.closest('form')!);
@@ -217,7 +217,7 @@ describe("the head's alarm counts", () => {
     vi.mocked(DripServer.getAlarmCount).mockResolvedValue(
       DripAlarmCountReply.fromJson({ code: 0, data }),
     );
-    await open({ allHeads: false, headDeviceCode: 'SFJ-HX-0101' });
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
     const shown = screen
       .getAllByTestId('alarm-count')
       .map((c) => c.querySelector('.drip-alarm-count__value')!.textContent);
@@ -231,7 +231,7 @@ describe("the alarms page's state", () => {
     const state = new DripAlarmPageState(route, false, 'SFJ-HX-0101');
     state.initState();
     await settle();
-    expect([state.page, state.totalAlarmText]).toEqual([1, '12']);
+    expect([state.page, state.alarmCount]).toEqual([1, '12']);
     await state.pager.loadMore();
     expect(state.page).toBe(2);
     state.dispose();
@@ -244,7 +244,7 @@ describe("the head's alarm counts that did not come", () => {
     ['a lost request', () => Promise.reject(RequestException.socket)],
   ])('%s is said beside the cards, and "重新加载" asks for them again', async (_case, first) => {
     vi.mocked(DripServer.getAlarmCount).mockImplementationOnce(first);
-    await open({ allHeads: false, headDeviceCode: 'SFJ-HX-0101' });
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
     expect(screen.getByTestId('load-failed').textContent).not.toBe('');
     expect(rows()).toBe(20);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -264,7 +264,7 @@ describe('the alarm choosers under a refusing server', () => {
       .mockRejectedValueOnce(
         refusedBy(codeZero, DripAlarmCategoryReply.fromJson({ code: 1, msg: '字典服务繁忙' })),
       );
-    await open({ allHeads: false, headDeviceCode: 'SFJ-HX-0101' });
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
     fireEvent.click(screen.getByRole('button', { name: /报警类别/ }));
     await settle();
     expect(screen.getByTestId('load-failed').textContent).toContain('字典服务繁忙');
@@ -279,7 +279,7 @@ describe('the alarm choosers under a refusing server', () => {
     vi.mocked(DripServer.getWaterFertilizerList).mockRejectedValueOnce(
       refusedBy(codeZero, DripHeadCodesReply.fromJson({ code: 1, msg: '设备服务繁忙' })),
     );
-    await open({ allHeads: true });
+    await open({ isFromHome: true });
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     const drawer = await screen.findByTestId('alarm-filter');
     fireEvent.click(within(drawer).getByRole('button', { name: '请选择水肥机编码' }));

@@ -23,14 +23,14 @@ const PANEL_HEIGHT = 128;
 
 export interface DripAlarmPageProps {
   /** True when opened from the home for every head; false as one head's tab. */
-  allHeads: boolean;
+  isFromHome: boolean;
   /** The head whose alarms the tab shows ("deivceId" of its list record). */
-  headDeviceCode?: string | null;
+  deviceId?: string | null;
 }
 
 /** Opens the alarms of every head, filtered in a drawer. */
 export function openDripAlarmPage(navigator: NavigatorState): void {
-  void navigator.pushNamed('DripAlarmPage', { allHeads: true });
+  void navigator.pushNamed('DripAlarmPage', { isFromHome: true });
 }
 
 /** The categories that could not be loaded, where they would be, with "重新加载". */
@@ -109,7 +109,7 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
           <img src={ImageHelper.dripAssets('drip_alarm_colorSelect_icon.png')} alt="" />
         </button>
         <div className="drip-alarm-top__counts">
-          <AlarmCardItemWidget value={state.totalAlarmText} label="总报警数" />
+          <AlarmCardItemWidget value={state.alarmCount} label="总报警数" />
           <AlarmCardItemWidget value={state.deviceFaultText} label="设备故障" />
           <AlarmCardItemWidget value={state.planAnomalyText} label="计划异常" />
         </div>
@@ -303,9 +303,9 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
  * filters in a drawer; as a head's tab it shows that head with a search, counts and a time
  * range. Pull down reloads, the end of the list loads the next page.
  */
-export function DripAlarmPage({ allHeads, headDeviceCode }: DripAlarmPageProps) {
+export function DripAlarmPage({ isFromHome, deviceId }: DripAlarmPageProps) {
   const route = useRoute();
-  const state = useOwnPageState(() => new DripAlarmPageState(route, allHeads, headDeviceCode));
+  const state = useOwnPageState(() => new DripAlarmPageState(route, isFromHome, deviceId));
   useEffect(() => () => void (state.onChange = () => {}), [state]);
   const pager = state.pager;
   /** One alarm's card; the head's code shows only in the view of every head. */
@@ -320,7 +320,7 @@ export function DripAlarmPage({ allHeads, headDeviceCode }: DripAlarmPageProps) 
       <div className="drip-alarm-card__foot">
         <span className="drip-alarm-card__source">报警源：{alarm.source ?? ''}</span>
         <span className="drip-alarm-card__where">
-          <span>{allHeads ? (alarm.deviceId ?? '') : ''}</span>
+          <span>{isFromHome ? (alarm.deviceId ?? '') : ''}</span>
           <span>{alarm.createTime ?? '-'}</span>
         </span>
       </div>
@@ -341,15 +341,15 @@ export function DripAlarmPage({ allHeads, headDeviceCode }: DripAlarmPageProps) 
 
   return (
     <div
-      className={`drip-page drip-alarm-page${allHeads ? '' : ' drip-alarm-page--head'}`}
+      className={`drip-page drip-alarm-page${isFromHome ? '' : ' drip-alarm-page--head'}`}
       data-testid="drip-alarm-page"
       data-rows={state.alarmList.length}
     >
       <CommonAppBar
         title="报警信息"
-        backgroundColor={allHeads ? '#FFFFFF' : 'transparent'}
+        backgroundColor={isFromHome ? '#FFFFFF' : 'transparent'}
         actions={
-          allHeads ? (
+          isFromHome ? (
             <button
               type="button"
               className="drip-alarm-page__filter"
@@ -361,7 +361,7 @@ export function DripAlarmPage({ allHeads, headDeviceCode }: DripAlarmPageProps) 
           ) : null
         }
       />
-      {allHeads ? null : <SearchTop state={state} />}
+      {isFromHome ? null : <SearchTop state={state} />}
       <DripPagedList
         className="drip-alarm-page__list"
         list={pager}

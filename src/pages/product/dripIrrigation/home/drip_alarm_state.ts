@@ -60,7 +60,7 @@ export class DripAlarmPageState extends PageState {
   /** The device codes of the heads with alarms, for the drawer's picker. */
   headList: string[] = [];
   /** The counts as the reply gave them: all the head's alarms, and those of each kind. */
-  totalAlarmText = '';
+  alarmCount = '';
   deviceAlarmCount = '';
   planAlarmCount = '';
   /** Why the counts are not there (a refusal that brought none, a lost request); null else. */
@@ -76,8 +76,8 @@ export class DripAlarmPageState extends PageState {
 
   constructor(
     route: Route,
-    readonly allHeads: boolean,
-    readonly headDeviceCode: string | null | undefined,
+    readonly isFromHome: boolean,
+    readonly deviceId: string | null | undefined,
   ) {
     super(route);
     this.pager = new PagedList<DripAlarmModel>({
@@ -95,7 +95,7 @@ export class DripAlarmPageState extends PageState {
   async fetchData({ page: pageNo, cancelToken }: PageAsk): Promise<PageReply<DripAlarmModel>> {
     const body = this.requestBody(pageNo);
     const reply = await DripServer.getAlarmPageList(body, { cancelToken });
-    if (pageNo === 1 && !this.allHeads) void this.loadCounts(body);
+    if (pageNo === 1 && !this.isFromHome) void this.loadCounts(body);
     // The list ends only where a later page brings nothing, whatever the totals say.
     return { rows: reply.records ?? [], more: true };
   }
@@ -112,12 +112,12 @@ export class DripAlarmPageState extends PageState {
 
   /** The device faults' share of all alarms, in whole percent, for the "%" card. */
   get deviceFaultText(): string {
-    return shareOf(this.deviceAlarmCount, this.totalAlarmText);
+    return shareOf(this.deviceAlarmCount, this.alarmCount);
   }
 
   /** The plan anomalies' share of all alarms, in whole percent. */
   get planAnomalyText(): string {
-    return shareOf(this.planAlarmCount, this.totalAlarmText);
+    return shareOf(this.planAlarmCount, this.alarmCount);
   }
 
   /** The last page whose rows are in the list; the next load asks for the one after it. */
@@ -140,10 +140,10 @@ export class DripAlarmPageState extends PageState {
       page: pageNo,
       rows: ALARM_ROWS,
       category: this.categoryCode,
-      deviceName: this.allHeads ? this.headCode : this.deviceName,
+      deviceName: this.isFromHome ? this.headCode : this.deviceName,
       startTime: this.fromDate === '' ? '' : `${this.fromDate} 00:00:00`,
       endTime: this.toDate === '' ? '' : `${this.toDate} 23:59:59`,
-      deviceId: this.allHeads ? '' : (this.headDeviceCode ?? null),
+      deviceId: this.isFromHome ? '' : (this.deviceId ?? null),
       source: this.source,
     };
   }
@@ -190,7 +190,7 @@ export class DripAlarmPageState extends PageState {
       }
       this.setState(() => {
         this.countFailure = null;
-        this.totalAlarmText = counts.countText('alarmCount');
+        this.alarmCount = counts.countText('alarmCount');
         this.deviceAlarmCount = counts.countText('deviceAlarmCount');
         this.planAlarmCount = counts.countText('planAlarmCount');
       });

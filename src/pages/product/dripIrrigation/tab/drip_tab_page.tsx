@@ -18,7 +18,7 @@ import './drip_tab_page.css';
 const pages: ReadonlyArray<(item: DripHomeListItemModel) => ReactNode> = [
   (item) => <DeviceDetailPage item={item} />,
   (item) => <IrrigationPlanPage item={item} />,
-  (item) => <DripAlarmPage allHeads={false} headDeviceCode={item.deviceId} />,
+  (item) => <DripAlarmPage isFromHome={false} deviceId={item.deviceId} />,
   (item) => <DripSystemPage item={item} />,
 ];
 
