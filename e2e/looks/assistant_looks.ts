@@ -130,7 +130,11 @@ export const ASSISTANT_LOOKS: LookPage[] = [
       shows('my-field-chat-page'),
       shows('chat-suggestions'),
     ),
-    looks: [...GREETING, { name: '输入行', at: css('.qev-field-chat-input'), height: 44 }],
+    looks: [
+      ...GREETING,
+      { name: '输入行', at: css('.qev-field-chat-input'), height: 44 },
+      { name: '问题', at: css('.qev-field-chat-input__field'), size: 16, weight: 400 },
+    ],
   },
   {
     page: '田间助手（语音）',

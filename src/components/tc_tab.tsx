@@ -76,6 +76,39 @@ export interface TCTabBarStyle {
   fontWeight: number;
 }
 
+/** One text tab of a fixed height: the label centred on one line, faded at its end when too long. */
+export function TCTab({
+  text,
+  height,
+  selected,
+  style,
+  onTap,
+}: {
+  text: string;
+  height: number;
+  selected: boolean;
+  style: TCTabBarStyle;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="tc-tab"
+      style={{
+        height,
+        color: selected ? style.selectedColour : style.colourOf,
+        fontSize: selected ? (style.selectedFontSize ?? style.fontSize) : style.fontSize,
+        fontWeight: style.fontWeight,
+      }}
+      onClick={onTap}
+    >
+      <span className="tc-tab__label">{text}</span>
+    </button>
+  );
+}
+
 /** A row of text tabs of fixed height with the fixed-length underline under the selected one. */
 export function TCTabBar({
   labels,
@@ -123,23 +156,14 @@ export function TCTabBar({
     >
       <div className="tc-tab-bar__row" ref={row} style={{ height }}>
         {labels.map((label, i) => (
-          <button
+          <TCTab
             key={`${label}-${i}`}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className="tc-tab"
-            style={{
-              height,
-              color: i === selected ? style.selectedColour : style.colourOf,
-              fontSize:
-                i === selected ? (style.selectedFontSize ?? style.fontSize) : style.fontSize,
-              fontWeight: style.fontWeight,
-            }}
-            onClick={() => onSelect(i)}
-          >
-            <span className="tc-tab__label">{label}</span>
-          </button>
+            text={label}
+            height={height}
+            selected={i === selected}
+            style={style}
+            onTap={() => onSelect(i)}
+          />
         ))}
         {tabRect ? (
           <TCUnderlineTabIndicator

@@ -40,7 +40,7 @@ export interface StatusChoice {
  * (one cache for the whole app) and fall back to the built-in table while it holds nothing.
  */
 export class MachineLoanStatusUtil {
-  private static _cachedStatusData = new Map<number, string>();
+  private static cachedStatusData = new Map<number, string>();
 
   /** Fetches the dictionary; never fails: the built-in table answers when it cannot be read. */
   static async getFinanceMloanData(): Promise<Map<number, string>> {
@@ -53,7 +53,7 @@ export class MachineLoanStatusUtil {
           if (!INTEGER.test(code)) continue;
           table.set(Number.parseInt(code, 10), node.name ?? '');
         }
-        MachineLoanStatusUtil._cachedStatusData = table;
+        MachineLoanStatusUtil.cachedStatusData = table;
         return table;
       }
       return new Map(BUILT_IN_TEXT);
@@ -69,7 +69,7 @@ export class MachineLoanStatusUtil {
   }
 
   private static table(): Map<number, string> {
-    const cached = MachineLoanStatusUtil._cachedStatusData;
+    const cached = MachineLoanStatusUtil.cachedStatusData;
     return cached.size > 0 ? cached : BUILT_IN_TEXT;
   }
 
@@ -99,7 +99,7 @@ export class MachineLoanStatusUtil {
 
   /** Forgets the cached dictionary (tests). */
   static resetForTest(): void {
-    MachineLoanStatusUtil._cachedStatusData = new Map();
+    MachineLoanStatusUtil.cachedStatusData = new Map();
   }
 }
 

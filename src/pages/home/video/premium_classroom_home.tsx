@@ -49,6 +49,7 @@ export const PremiumClassroomHome = forwardRef<
           if (!navigator) return;
           withdrawGuide.current = openVideoGuide(
             navigator,
+            state.guideList,
             () => state.finishGuidePage(),
             () => isShownOnTop(route, root.current),
           );

@@ -1,5 +1,6 @@
 import type { VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { GlobalService } from '@/manager/global_service_slot';
+import { GuidePageModel } from '@/model/guide_page_model';
 import type { VideoItem, VideoPageResult } from '@/model/video_page_result_model';
 import type { ClassroomFilter } from './video_route_args';
 import { FIELD_MAP_STOP_PLAY } from '@/pages/tabmain/tab_events';
@@ -14,6 +15,39 @@ import type { VideoPagerList } from './vertical_pager';
 export { NO_MORE_VIDEOS_TEXT } from './video_pager_pages';
 /** The main tab page's index of the video tab. */
 export const VIDEO_TAB_INDEX = 1;
+
+/** The classroom's first-run guide, seven steps; a "\n" in a tip breaks its line. */
+export function buildGuideList(): GuidePageModel[] {
+  return [
+    new GuidePageModel(0, 'guide_video01.png', '通过上下滑动屏幕浏\n览更多农技农艺视频', 400),
+    new GuidePageModel(
+      1,
+      'guide_video01.png',
+      '点击顶部的“搜索”图标，输入关键词搜索，发现更多感兴趣的内容\u200c',
+      300,
+    ),
+    new GuidePageModel(
+      2,
+      'guide_video01.png',
+      '如果您对这个视频感兴趣，可点击屏幕右侧“心形”图标进行点赞',
+      300,
+    ),
+    new GuidePageModel(
+      3,
+      'guide_video01.png',
+      '此外还可以通过屏幕右侧\n“分享”图标进行微信分享',
+      300,
+    ),
+    new GuidePageModel(
+      4,
+      'guide_video01.png',
+      '想系统性学习不同生育期视频，\n点击“专题”图标进入专题',
+      300,
+    ),
+    new GuidePageModel(5, 'guide_zhuanti_bg.png', '点击不同生育期系统\n学习农作物种植知识', 350),
+    new GuidePageModel(6, 'guide_zhuanti_bg.png', '想了解其他农作物专题,\n可点击“更多专题"', 350),
+  ];
+}
 
 /** What the pager needs of the app around it. */
 export interface ClassroomDeps {
@@ -36,6 +70,8 @@ export class PremiumClassroomHomeState extends ChangeNotifier {
   videoList: VideoItem[] = [];
   currentController: VideoPlayerHandle | null = null;
   guideFinished = true;
+  /** The steps of the first-run guide. */
+  readonly guideList = buildGuideList();
   /**
    * The videos page by page, with no last page: reaching the end asks for the next one, also
    * after one that came back empty.

@@ -1,7 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuidePageModel } from '@/model/guide_page_model';
-import { VIDEO_GUIDE_STEPS, VideoGuideView } from './video_guide';
+import { buildGuideList } from '../premium_classroom_home_state';
+import { VideoGuideView } from './video_guide';
+
+const VIDEO_GUIDE_STEPS = buildGuideList();
 
 afterEach(cleanup);
 
@@ -35,7 +38,7 @@ describe('the classroom guide', () => {
 
   it('moves on by its buttons only, to "开启体验" on the last step', () => {
     const onFinish = vi.fn();
-    render(<VideoGuideView onFinish={onFinish} />);
+    render(<VideoGuideView guideList={VIDEO_GUIDE_STEPS} onFinish={onFinish} />);
     const guide = screen.getByTestId('video-guide');
     fireEvent.touchStart(guide, { touches: [{ clientX: 300, clientY: 400 }] });
     fireEvent.touchMove(guide, { touches: [{ clientX: 20, clientY: 400 }] });
@@ -56,7 +59,7 @@ describe('the classroom guide', () => {
 
   it('finishes from the first step by "跳过引导"', () => {
     const onFinish = vi.fn();
-    render(<VideoGuideView onFinish={onFinish} />);
+    render(<VideoGuideView guideList={VIDEO_GUIDE_STEPS} onFinish={onFinish} />);
     press('跳过引导');
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('video-guide').dataset.step).toBe('0');

@@ -1,39 +1,12 @@
 import { useState, type CSSProperties } from 'react';
 import { showModal, type NavigatorState } from '@/platform/navigator';
-import { GuidePageModel } from '@/model/guide_page_model';
+import type { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { OverlayQueue } from '@/utils/overlay_queue';
 import { px } from '@/utils/screen';
 import { MoveAnimation, ScaleAnimation } from './guide_animations';
 import './video_guide.css';
 
-/** The classroom's first-run guide; a "\n" in a tip breaks its line. */
-export const VIDEO_GUIDE_STEPS: readonly GuidePageModel[] = [
-  new GuidePageModel(0, 'guide_video01.png', '通过上下滑动屏幕浏\n览更多农技农艺视频', 400),
-  new GuidePageModel(
-    1,
-    'guide_video01.png',
-    '点击顶部的“搜索”图标，输入关键词搜索，发现更多感兴趣的内容\u200c',
-    300,
-  ),
-  new GuidePageModel(
-    2,
-    'guide_video01.png',
-    '如果您对这个视频感兴趣，可点击屏幕右侧“心形”图标进行点赞',
-    300,
-  ),
-  new GuidePageModel(3, 'guide_video01.png', '此外还可以通过屏幕右侧\n“分享”图标进行微信分享', 300),
-  new GuidePageModel(
-    4,
-    'guide_video01.png',
-    '想系统性学习不同生育期视频，\n点击“专题”图标进入专题',
-    300,
-  ),
-  new GuidePageModel(5, 'guide_zhuanti_bg.png', '点击不同生育期系统\n学习农作物种植知识', 350),
-  new GuidePageModel(6, 'guide_zhuanti_bg.png', '想了解其他农作物专题,\n可点击“更多专题"', 350),
-];
-
-const LAST = VIDEO_GUIDE_STEPS.length - 1;
 /** How far the sweeping hands travel: 2/100 of 80 design pixels, in lengths of the hand. */
 const HAND_SWEEP = (2 / 100) * 80;
 
@@ -132,13 +105,20 @@ function ShareAndStarView({ step }: { step: number }) {
  * The guide's seven steps over the pager, moved on by its buttons only (a swipe does nothing).
  * "跳过引导" and "开启体验" finish it; the back key closes it unfinished.
  */
-export function VideoGuideView({ onFinish }: { onFinish: () => void }) {
+export function VideoGuideView({
+  guideList,
+  onFinish,
+}: {
+  guideList: readonly GuidePageModel[];
+  onFinish: () => void;
+}) {
   const [step, setStep] = useState(0);
-  const goToNextPage = (from: number) => setStep(Math.min(from + 1, LAST));
+  const lastStep = guideList.length - 1;
+  const goToNextPage = (from: number) => setStep(Math.min(from + 1, lastStep));
   return (
     <div className="video-guide" data-testid="video-guide" data-step={step}>
       <div className="video-guide__pager" style={{ transform: `translateX(${-step * 100}%)` }}>
-        {VIDEO_GUIDE_STEPS.map((g) => (
+        {guideList.map((g) => (
           <div className="video-guide__step" key={g.index} aria-hidden={g.index !== step}>
             <img
               className="video-guide__picture"
@@ -194,7 +174,7 @@ export function VideoGuideView({ onFinish }: { onFinish: () => void }) {
                 <div key={i}>{line}</div>
               ))}
             </div>
-            {g.index !== LAST ? (
+            {g.index !== lastStep ? (
               <>
                 <button
                   type="button"
@@ -237,6 +217,7 @@ export function VideoGuideView({ onFinish }: { onFinish: () => void }) {
  */
 export function openVideoGuide(
   navigator: NavigatorState,
+  guideList: readonly GuidePageModel[],
   onFinish: () => void,
   ready: () => boolean = () => true,
 ): () => void {
@@ -249,6 +230,7 @@ export function openVideoGuide(
         name: 'videoGuide',
         builder: () => (
           <VideoGuideView
+            guideList={guideList}
             onFinish={() => {
               onFinish();
               handle.close();

@@ -18,11 +18,6 @@ export class MachineryLocationClient extends AMapLocationClient {
   }
 }
 
-/** High accuracy, a fix every 3 s with its address, no filtering by distance. */
-function machineryOptions(): Record<string, unknown> {
-  return { ...locationOptions(false), locationInterval: 3000, needAddress: true };
-}
-
 function logFailure(what: string) {
   return (e: unknown) => Log.e(`machinery location: ${what} failed`, { error: e });
 }
@@ -50,6 +45,8 @@ export class LocationManager {
   /** The receiver of fixes, looked up at each fix. */
   locationCallback: LocationCallback | undefined;
   private unsubscribe: (() => void) | undefined;
+  /** The options the next start hands the SDK. */
+  private locationOption: Record<string, unknown> = {};
 
   private constructor() {}
 
@@ -87,7 +84,13 @@ export class LocationManager {
   }
 
   async startLocation(): Promise<void> {
-    await this.locationClient.start(machineryOptions()).catch(logFailure('starting'));
+    this.setLocationOption();
+    await this.locationClient.start(this.locationOption).catch(logFailure('starting'));
+  }
+
+  /** High accuracy, a fix every 3 s with its address, no filtering by distance. */
+  private setLocationOption(): void {
+    this.locationOption = { ...locationOptions(false), locationInterval: 3000, needAddress: true };
   }
 
   async stopLocation(): Promise<void> {

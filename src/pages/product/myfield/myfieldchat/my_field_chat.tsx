@@ -3,6 +3,7 @@ import { ChatModelLabel, ChatTitleRow, NewChatButton } from '@/pages/product/cha
 import { ChatMessageArea, buildSendButton, useChatPage } from '@/pages/product/chat/use_chat_page';
 import { capturePointer } from '@/utils/capture_pointer';
 import { ImageHelper } from '@/utils/image_helper';
+import { AppStyles } from './app_styles';
 import { MyFieldChatMainPageState } from './my_field_chat_state';
 import { MyFieldChatWeatherAddress } from './my_field_chat_weather_address';
 import '@/pages/product/chat/chat_main_page.css';
@@ -56,6 +57,7 @@ export function MyFieldChatMainPage() {
     <input
       ref={input}
       className="qev-field-chat-input__field"
+      style={AppStyles.messageText()}
       placeholder="有什么问题尽管问我"
       value={state.text}
       enterKeyHint="send"
@@ -70,7 +72,7 @@ export function MyFieldChatMainPage() {
   );
   const buildVoiceInput = () => <VoiceInput state={state} />;
   const buildInputContainer = () => (
-    <div className="qev-field-chat-input">
+    <div className="qev-field-chat-input" style={AppStyles.roundedContainer()}>
       {state.hasConversation ? buildActionButtons() : null}
       {buildModeToggleButton()}
       {state.voiceMode ? (

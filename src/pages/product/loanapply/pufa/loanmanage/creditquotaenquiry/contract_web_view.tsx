@@ -7,7 +7,11 @@ import { PlatformWebViewController } from '@/components/platform_web_view_contro
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { PageContext } from '@/utils/dialog_extensions';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import type { PersonalContractDetail } from './personal_credit_contract';
+import {
+  SIGN_IMAGE_BOX,
+  signImageTag,
+  type PersonalContractDetail,
+} from './personal_credit_contract';
 import './contract_web_view.css';
 
 /**
@@ -32,13 +36,22 @@ export function openSignaturePage(navigator: NavigatorState): Promise<unknown> {
 /** A document given as text has no address of its own. */
 const DOCUMENT_ADDRESS = 'about:blank';
 
+/**
+ * Restores a signature made earlier into the document's "signImage" element before the
+ * document goes in; a document without that element, or no signature, stays as it is.
+ */
+export function setImageSrc(document: string, signature: string | null): string {
+  if (!signature) return document;
+  return document.replace(SIGN_IMAGE_BOX, `<div id="signImage">${signImageTag(signature)}</div>`);
+}
+
 function loadDocument(
   c: HybridWebViewController,
   detail: PersonalContractDetail,
   signature: string | null,
 ): void {
   Log.d(`url onPageStarted ${DOCUMENT_ADDRESS}`);
-  c.loadHtmlString(detail.html(signature), { allowDocumentScripts: true });
+  c.loadHtmlString(setImageSrc(detail.html(), signature), { allowDocumentScripts: true });
 }
 
 /**

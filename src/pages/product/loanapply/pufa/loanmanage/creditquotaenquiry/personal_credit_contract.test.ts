@@ -9,6 +9,7 @@ import {
 import { ContractElements } from '../../model/contract_elements';
 import { CONTACT_EXPIRED_TEXT } from '../../creditquotaapply/empower';
 import { SIGN_CONFIRM_TEXT } from '../../creditquotaapply/sign_credit_contract';
+import { setImageSrc } from './contract_web_view';
 
 const labels = (pairs: Record<string, string>) =>
   Object.entries(pairs).map(([labelName, labelValue]) => ({ labelName, labelValue }));
@@ -162,7 +163,7 @@ describe('contract texts', () => {
       ContractType.grjyxtk,
       { showSignButton: true },
     );
-    const html = d.html('data:image/png;base64,AAAA');
+    const html = setImageSrc(d.html(), 'data:image/png;base64,AAAA');
     expect(html).toContain("src='data:image/png;base64,AAAA'");
     expect(html.match(/>50<\/span>%/g)).toHaveLength(3);
     expect(d.title).toBe('贷款合同');

@@ -96,10 +96,9 @@ export class PersonalContractDetail {
     return this.labels.get(key);
   }
 
-  /** The document; `signImage`, when given, stands in its sign area from the start. */
-  html(signImage?: string | null): string {
-    const document = this.documentOfKind();
-    return signImage ? withSignature(document, signImage) : document;
+  /** The document, its sign area (when it has one) empty. */
+  html(): string {
+    return this.documentOfKind();
   }
 
   private documentOfKind(): string {
@@ -451,16 +450,11 @@ function page(style: string, title: string, body: string, withScript: boolean): 
   );
 }
 
-const SIGN_IMAGE_BOX = '<div id="signImage"></div>';
+export const SIGN_IMAGE_BOX = '<div id="signImage"></div>';
 
 function signArea(d: PersonalContractDetail): string {
   if (!d.showSignButton) return '';
   return `<div class="sign">${SIGN_IMAGE_BOX}<button type="button" id="signButton">点击签名</button></div>`;
-}
-
-/** A document with a signature made earlier standing in its sign area (none without one). */
-function withSignature(document: string, image: string): string {
-  return document.replace(SIGN_IMAGE_BOX, `<div id="signImage">${signImageTag(image)}</div>`);
 }
 
 // A missing element prints nothing rather than "null" inside a legal text.
