@@ -82,6 +82,28 @@ describe('result paging', () => {
     expect(server.calls).toHaveLength(3);
   });
 
+  it('goes on past a later page that lists nothing while the server has further pages', async () => {
+    const keep = (m: { belongPlate?: string; contentType?: string }) =>
+      m.belongPlate === '2' && m.contentType === '4';
+    const live = { belongPlate: '2', contentType: '4' };
+    const cases = [
+      { name: 'an empty page', options: {}, count: 0 },
+      { name: 'a page the live tab keeps nothing of', options: { keep }, count: 10 },
+    ];
+    for (const c of cases) {
+      const { server, state } = setUp(c.options);
+      void state.search('课');
+      await server.answer(0, 10, 3, live);
+      void state.loadMore();
+      await server.answer(1, c.count, 3);
+      expect([c.name, state.noMoreData, state.pageNo]).toEqual([c.name, false, 2]);
+      void state.loadMore();
+      expect([c.name, server.calls.map((x) => x.body.pageNo)]).toEqual([c.name, [1, 2, 3]]);
+      await server.answer(2, 2, 3, live);
+      expect([c.name, state.noMoreData, state.searchModelList.length]).toEqual([c.name, true, 12]);
+    }
+  });
+
   it('marks a single page complete without asking again', async () => {
     const { server, state } = setUp();
     void state.search('犁');

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
-import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { SearchResultsReply } from '@/model/search_results_model';
@@ -95,10 +95,7 @@ export class SearchResultState extends ChangeNotifier {
   }
 
   /** One request for a page of this tab's results; a refusal or a reply without a page throws. */
-  async getSearchResult(
-    page: number,
-    pageSize: number,
-  ): Promise<{ rows: SearchContentModel[]; pages: number }> {
+  async getSearchResult(page: number, pageSize: number): Promise<PageReply<SearchContentModel>> {
     let reply: SearchResultsReply;
     try {
       reply = await this.options.fetch({
@@ -117,7 +114,9 @@ export class SearchResultState extends ChangeNotifier {
     // A refusal (the request layer has shown its message; the failure view tells it again)
     // or a reply without a page.
     if (read === null) throw RequestException.failureOf(reply, PAGE_NOT_LOADED);
-    return { rows: read.items, pages: read.pageTotal };
+    // The page count alone ends the list: a later page may list nothing (the live tab keeps
+    // only broadcasts) while further pages follow.
+    return { rows: read.items, pages: read.pageTotal, emptyEnds: false };
   }
 
   /** A term arrived: its first page, also when the term is the same as before. */
