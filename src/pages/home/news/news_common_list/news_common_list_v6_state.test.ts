@@ -489,6 +489,26 @@ describe('the organisation switch', () => {
     expect([s.farmChooserTitle, s.treeLevel]).toEqual(['选择农场', 1]);
   });
 
+  it("does not carry the end of the last organisation's list to the next one", async () => {
+    const { org, farm } = company();
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
+    spies.recommend
+      .mockResolvedValueOnce(page(items(10)))
+      .mockResolvedValueOnce(page(items(3, 11)))
+      .mockResolvedValueOnce(page(items(10, 21)));
+    const s = feed(org);
+    await flush();
+    s.onLoading();
+    await flush();
+    expect(s.noMore).toBe(true);
+    farm.isSelected = true;
+    s.selectedFarmModelCallBack(farm);
+    await flush();
+    expect([s.noMore, s.recommendItems.length]).toEqual([false, 10]);
+    s.onLoading();
+    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ orgCode: '860101', pageNo: 2 });
+  });
+
   it('hears only its own organisations on the bus, and stops hearing when disposed', async () => {
     const { org } = company();
     const s = feed(org);

@@ -584,6 +584,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.recommendPages.clear();
     this.messagePages.clear();
     this.setState(() => {
+      // Another organisation's lists start again: the end of the last one is not theirs.
+      this.noMore = false;
       this.secondChannelName = '';
       this.firstChannelName = '';
       this.bannerItems = [];
