@@ -59,6 +59,8 @@ export class SearchResultState extends ChangeNotifier {
   /** The number of pages the server reported last. */
   pageTotal = 1;
   searchModelList: SearchContentModel[] = [];
+  /** The term whose results are listed (the last one whose first page arrived). */
+  private listedTerm = '';
   readonly pages = new PagedList<SearchContentModel>({
     pageSize: this.pageSize,
     rows: { get: () => this.searchModelList, set: (rows) => (this.searchModelList = rows) },
@@ -66,8 +68,9 @@ export class SearchResultState extends ChangeNotifier {
       if (!this.isDisposed) this.notifyListeners();
     },
     fetch: ({ page, pageSize }) => this.getSearchResult(page, pageSize),
-    onPage: (_rows, _page, reply) => {
+    onPage: (_rows, page, reply) => {
       this.pageTotal = reply.pages ?? this.pageTotal;
+      if (page === this.pages.firstPage) this.listedTerm = this.searchKeyWords;
     },
   });
 
@@ -134,6 +137,11 @@ export class SearchResultState extends ChangeNotifier {
   async loadMore(): Promise<void> {
     // The footer asks again while a page is on its way: one request at a time, and none
     // before the first page of a new term has told how many pages there are.
+    if (this.listedTerm !== this.searchKeyWords && !this.pages.isLoading) {
+      // The first page of a new term failed, so the last term's results are still listed: a
+      // next page of the new term would be appended to them, its first page is asked again.
+      return this.requestFirstPage();
+    }
     await this.pages.loadMore();
   }
 
