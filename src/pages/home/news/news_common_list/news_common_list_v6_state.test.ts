@@ -455,6 +455,23 @@ describe('channel taps', () => {
     expect(floats.at(-1)).toBe(false);
   });
 
+  it("after a new channel's first page failed, pulling up asks its first page, not a next one", async () => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('B', '农机')));
+    const s = feed();
+    await flush();
+    spies.recommend.mockRejectedValueOnce(new RequestException(-30002, '网络连接错误'));
+    s.tapCompanyChannel({ title: '农机', isSelected: false });
+    await flush();
+    expect(s.recommendItems).toHaveLength(10);
+    spies.recommend.mockResolvedValueOnce(page(items(10, 31)));
+    s.onLoading();
+    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'B', pageNo: 1 });
+    await flush();
+    expect([s.recommendItems.length, s.recommendItems[0].contentId, s.pageNo]).toEqual([10, 31, 1]);
+    s.onLoading();
+    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'B', pageNo: 2 });
+  });
+
   it('"禾垦源日报" opens the e-paper; back, the row\'s first channel again', async () => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('P', '禾垦源日报')));
     const s = feed();
