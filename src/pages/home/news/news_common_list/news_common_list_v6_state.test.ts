@@ -281,6 +281,18 @@ describe('the starting channel', () => {
   });
 });
 
+/** A channel of recommendations or of leave messages, whose first page lists 10. */
+function tenFirst(kind: string) {
+  const leave = kind === 'leave messages';
+  spies.tree.mockResolvedValue(
+    tree(leave ? channel('A', '厂务公开', [channel('A1', '职工互动')]) : channel('A', '推荐')),
+  );
+  const list = leave
+    ? Array.from({ length: 10 }, (_, i) => ({ uid: `m${i}`, title: `留言${i}` }))
+    : items(10);
+  return { leave, list };
+}
+
 describe('content', () => {
   it("groups page 1's short videos into one plate of the first two", () => {
     const list = [item(1), item(2, '2'), item(3), item(4, '2'), item(5, '2')].map((j) =>
@@ -322,13 +334,7 @@ describe('content', () => {
   ])(
     'a later page of %s with %i items: noMore %s, hideNoMoreText %s',
     async (kind, n, noMore, hide) => {
-      const leave = kind === 'leave messages';
-      spies.tree.mockResolvedValue(
-        tree(leave ? channel('A', '厂务公开', [channel('A1', '职工互动')]) : channel('A', '推荐')),
-      );
-      const list = leave
-        ? Array.from({ length: 10 }, (_, i) => ({ uid: `m${i}`, title: `留言${i}` }))
-        : items(10);
+      const { leave, list } = tenFirst(kind);
       spies.recommend.mockResolvedValueOnce(page(list)).mockResolvedValueOnce(page(items(n, 11)));
       spies.messages
         .mockResolvedValueOnce(messagePage(list))
@@ -345,6 +351,34 @@ describe('content', () => {
       expect(asked).toHaveBeenCalledTimes(noMore ? 2 : 3);
     },
   );
+
+  it.each([
+    ['recommendations', 'refused with code -1'],
+    ['recommendations', 'without a list'],
+    ['leave messages', 'without a list'],
+  ])('a later page of %s %s offers a retry of that page', async (kind, how) => {
+    const { leave, list } = tenFirst(kind);
+    const noList = { code: 0, success: true, data: null };
+    spies.recommend.mockResolvedValueOnce(page(list));
+    if (how === 'without a list') {
+      spies.recommend.mockResolvedValueOnce(replyAs(NewsPageResult, noList));
+    } else {
+      spies.recommend.mockRejectedValueOnce(
+        refusedBy(notCodeMinusOne, replyAs(NewsPageResult, { code: -1, msg: '' })),
+      );
+    }
+    spies.messages
+      .mockResolvedValueOnce(messagePage(list))
+      .mockResolvedValueOnce(replyAs(LeaveMessagePageResult, noList));
+    const s = feed();
+    await flush();
+    s.onLoading();
+    await flush();
+    expect([s.moreFailed, s.noMore, s.pageNo]).toEqual([true, false, 1]);
+    s.onLoading();
+    const asked = leave ? spies.messages : spies.recommend;
+    expect(asked.mock.calls.at(-1)![0]).toMatchObject({ pageNo: 2 });
+  });
 
   it('drops the replies of a channel no longer selected', async () => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('B', '要闻')));

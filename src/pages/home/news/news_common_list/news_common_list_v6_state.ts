@@ -466,13 +466,17 @@ export class NewsCommonListV6State extends AutoDisposeState {
       });
   }
 
-  /** A reply without rows changes nothing; the page is asked for again next time. */
+  /**
+   * A reply without rows changes nothing; the page is asked for again next time (a later
+   * page's footer offers it).
+   */
   private recommendWithoutRows(
     reply: NewsPageResult,
     more: boolean,
     turn: PageTurn<SearchContentModel>,
   ): void {
     if (!more && this.recommendItems.length === 0) this.noteRefused(reply);
+    if (more) this.moreFailed = true;
     turn.fail(PAGE_NOT_LOADED);
   }
 
@@ -508,6 +512,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
         const list = r.data?.dataList;
         if (!list) {
           if (!more && this.leaveMessages.length === 0) this.noteRefused(r);
+          if (more) this.moreFailed = true;
           return void turn.fail(PAGE_NOT_LOADED);
         }
         if (more) {
