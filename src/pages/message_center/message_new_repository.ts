@@ -70,10 +70,13 @@ export const MessageNewRepository = {
     const reply = await (
       await lines()
     ).MessageCenterContent.getByPage(body)
-      // A refusal that brings its messages shows them; one without any is a failed load, not an
-      // empty list.
+      // A refusal that brings messages shows them; one that brings none (no list, or an empty
+      // one) is a failed load, not an empty list nor the end of it.
       .catch((e: unknown) =>
-        RequestException.carried<MessageCenterItemModel>(e, (r) => r.data?.dataList !== undefined),
+        RequestException.carried<MessageCenterItemModel>(
+          e,
+          (r) => (r.data?.dataList?.length ?? 0) > 0,
+        ),
       );
     return reply.data?.dataList ?? [];
   },

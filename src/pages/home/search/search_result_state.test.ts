@@ -51,6 +51,14 @@ function setUp(options: Partial<SearchResultOptions> = {}) {
   return { server, state, titles: () => state.searchModelList.map((m) => m.title) };
 }
 
+/** "玉米" searched and its second page of three loaded. */
+async function twoOfThreePages(server: FakeSearch, state: SearchResultState) {
+  void state.search('玉米');
+  await server.answer(0, 10, 3);
+  void state.loadMore();
+  await server.answer(1, 10, 3);
+}
+
 describe('result paging', () => {
   it('asks for the first page with the channel, term and organisation', async () => {
     const { server, state } = setUp({ channelType: 'LIVE', orgCode: () => '860101' });
@@ -69,10 +77,7 @@ describe('result paging', () => {
 
   it('pages through three pages and then asks no more', async () => {
     const { server, state, titles } = setUp();
-    void state.search('玉米');
-    await server.answer(0, 10, 3);
-    void state.loadMore();
-    await server.answer(1, 10, 3);
+    await twoOfThreePages(server, state);
     void state.loadMore();
     await server.answer(2, 4, 3);
     expect(server.calls.map((c) => c.body.pageNo)).toEqual([1, 2, 3]);
@@ -80,6 +85,28 @@ describe('result paging', () => {
     expect(state.noMoreData).toBe(true);
     void state.loadMore();
     expect(server.calls).toHaveLength(3);
+  });
+
+  it('goes on past a later page that lists nothing while the server has further pages', async () => {
+    const keep = (m: { belongPlate?: string; contentType?: string }) =>
+      m.belongPlate === '2' && m.contentType === '4';
+    const live = { belongPlate: '2', contentType: '4' };
+    const cases = [
+      { name: 'an empty page', options: {}, count: 0 },
+      { name: 'a page the live tab keeps nothing of', options: { keep }, count: 10 },
+    ];
+    for (const c of cases) {
+      const { server, state } = setUp(c.options);
+      void state.search('课');
+      await server.answer(0, 10, 3, live);
+      void state.loadMore();
+      await server.answer(1, c.count, 3);
+      expect([c.name, state.noMoreData, state.pageNo]).toEqual([c.name, false, 2]);
+      void state.loadMore();
+      expect([c.name, server.calls.map((x) => x.body.pageNo)]).toEqual([c.name, [1, 2, 3]]);
+      await server.answer(2, 2, 3, live);
+      expect([c.name, state.noMoreData, state.searchModelList.length]).toEqual([c.name, true, 12]);
+    }
   });
 
   it('marks a single page complete without asking again', async () => {
@@ -106,6 +133,21 @@ describe('result paging', () => {
     expect(server.calls[2].body.pageNo).toBe(2);
     await server.answer(2, 10, 3);
     expect(titles()[10]).toBe('玉米-2-0');
+  });
+
+  it("asks a new term's first page again after it failed, never appending to the last term's list", async () => {
+    const { server, state, titles } = setUp();
+    await twoOfThreePages(server, state);
+    void state.search('大豆');
+    server.calls[2].reject(new Error('网络连接错误'));
+    await flush();
+    expect(titles()).toHaveLength(20);
+    void state.loadMore();
+    expect(server.calls[3].body).toMatchObject({ searchTerm: '大豆', pageNo: 1 });
+    await server.answer(3, 10, 2);
+    expect([titles().length, titles()[0], state.pageNo]).toEqual([10, '大豆-1-0', 1]);
+    void state.loadMore();
+    expect(server.calls[4].body).toMatchObject({ searchTerm: '大豆', pageNo: 2 });
   });
 
   it('drops a page that answers an older term', async () => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { Log } from '@/utils/log';
-import { PAGE_NOT_LOADED, PagedList } from '@/utils/paged_list';
+import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
 import { RequestException } from '@/utils/request/request_exception';
 import { SearchContentModel } from '@/model/search_content_model';
 import type { SearchResultsReply } from '@/model/search_results_model';
@@ -59,6 +59,8 @@ export class SearchResultState extends ChangeNotifier {
   /** The number of pages the server reported last. */
   pageTotal = 1;
   searchModelList: SearchContentModel[] = [];
+  /** The term whose results are listed (the last one whose first page arrived). */
+  private listedTerm = '';
   readonly pages = new PagedList<SearchContentModel>({
     pageSize: this.pageSize,
     rows: { get: () => this.searchModelList, set: (rows) => (this.searchModelList = rows) },
@@ -66,8 +68,9 @@ export class SearchResultState extends ChangeNotifier {
       if (!this.isDisposed) this.notifyListeners();
     },
     fetch: ({ page, pageSize }) => this.getSearchResult(page, pageSize),
-    onPage: (_rows, _page, reply) => {
+    onPage: (_rows, page, reply) => {
       this.pageTotal = reply.pages ?? this.pageTotal;
+      if (page === this.pages.firstPage) this.listedTerm = this.searchKeyWords;
     },
   });
 
@@ -95,10 +98,7 @@ export class SearchResultState extends ChangeNotifier {
   }
 
   /** One request for a page of this tab's results; a refusal or a reply without a page throws. */
-  async getSearchResult(
-    page: number,
-    pageSize: number,
-  ): Promise<{ rows: SearchContentModel[]; pages: number }> {
+  async getSearchResult(page: number, pageSize: number): Promise<PageReply<SearchContentModel>> {
     let reply: SearchResultsReply;
     try {
       reply = await this.options.fetch({
@@ -117,7 +117,9 @@ export class SearchResultState extends ChangeNotifier {
     // A refusal (the request layer has shown its message; the failure view tells it again)
     // or a reply without a page.
     if (read === null) throw RequestException.failureOf(reply, PAGE_NOT_LOADED);
-    return { rows: read.items, pages: read.pageTotal };
+    // The page count alone ends the list: a later page may list nothing (the live tab keeps
+    // only broadcasts) while further pages follow.
+    return { rows: read.items, pages: read.pageTotal, emptyEnds: false };
   }
 
   /** A term arrived: its first page, also when the term is the same as before. */
@@ -135,6 +137,11 @@ export class SearchResultState extends ChangeNotifier {
   async loadMore(): Promise<void> {
     // The footer asks again while a page is on its way: one request at a time, and none
     // before the first page of a new term has told how many pages there are.
+    if (this.listedTerm !== this.searchKeyWords && !this.pages.isLoading) {
+      // The first page of a new term failed, so the last term's results are still listed: a
+      // next page of the new term would be appended to them, its first page is asked again.
+      return this.requestFirstPage();
+    }
     await this.pages.loadMore();
   }
 

@@ -281,6 +281,18 @@ describe('the starting channel', () => {
   });
 });
 
+/** A channel of recommendations or of leave messages, whose first page lists 10. */
+function tenFirst(kind: string) {
+  const leave = kind === 'leave messages';
+  spies.tree.mockResolvedValue(
+    tree(leave ? channel('A', '厂务公开', [channel('A1', '职工互动')]) : channel('A', '推荐')),
+  );
+  const list = leave
+    ? Array.from({ length: 10 }, (_, i) => ({ uid: `m${i}`, title: `留言${i}` }))
+    : items(10);
+  return { leave, list };
+}
+
 describe('content', () => {
   it("groups page 1's short videos into one plate of the first two", () => {
     const list = [item(1), item(2, '2'), item(3), item(4, '2'), item(5, '2')].map((j) =>
@@ -322,13 +334,7 @@ describe('content', () => {
   ])(
     'a later page of %s with %i items: noMore %s, hideNoMoreText %s',
     async (kind, n, noMore, hide) => {
-      const leave = kind === 'leave messages';
-      spies.tree.mockResolvedValue(
-        tree(leave ? channel('A', '厂务公开', [channel('A1', '职工互动')]) : channel('A', '推荐')),
-      );
-      const list = leave
-        ? Array.from({ length: 10 }, (_, i) => ({ uid: `m${i}`, title: `留言${i}` }))
-        : items(10);
+      const { leave, list } = tenFirst(kind);
       spies.recommend.mockResolvedValueOnce(page(list)).mockResolvedValueOnce(page(items(n, 11)));
       spies.messages
         .mockResolvedValueOnce(messagePage(list))
@@ -345,6 +351,34 @@ describe('content', () => {
       expect(asked).toHaveBeenCalledTimes(noMore ? 2 : 3);
     },
   );
+
+  it.each([
+    ['recommendations', 'refused with code -1'],
+    ['recommendations', 'without a list'],
+    ['leave messages', 'without a list'],
+  ])('a later page of %s %s offers a retry of that page', async (kind, how) => {
+    const { leave, list } = tenFirst(kind);
+    const noList = { code: 0, success: true, data: null };
+    spies.recommend.mockResolvedValueOnce(page(list));
+    if (how === 'without a list') {
+      spies.recommend.mockResolvedValueOnce(replyAs(NewsPageResult, noList));
+    } else {
+      spies.recommend.mockRejectedValueOnce(
+        refusedBy(notCodeMinusOne, replyAs(NewsPageResult, { code: -1, msg: '' })),
+      );
+    }
+    spies.messages
+      .mockResolvedValueOnce(messagePage(list))
+      .mockResolvedValueOnce(replyAs(LeaveMessagePageResult, noList));
+    const s = feed();
+    await flush();
+    s.onLoading();
+    await flush();
+    expect([s.moreFailed, s.noMore, s.pageNo]).toEqual([true, false, 1]);
+    s.onLoading();
+    const asked = leave ? spies.messages : spies.recommend;
+    expect(asked.mock.calls.at(-1)![0]).toMatchObject({ pageNo: 2 });
+  });
 
   it('drops the replies of a channel no longer selected', async () => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('B', '要闻')));
@@ -455,6 +489,23 @@ describe('channel taps', () => {
     expect(floats.at(-1)).toBe(false);
   });
 
+  it("after a new channel's first page failed, pulling up asks its first page, not a next one", async () => {
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('B', '农机')));
+    const s = feed();
+    await flush();
+    spies.recommend.mockRejectedValueOnce(new RequestException(-30002, '网络连接错误'));
+    s.tapCompanyChannel({ title: '农机', isSelected: false });
+    await flush();
+    expect(s.recommendItems).toHaveLength(10);
+    spies.recommend.mockResolvedValueOnce(page(items(10, 31)));
+    s.onLoading();
+    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'B', pageNo: 1 });
+    await flush();
+    expect([s.recommendItems.length, s.recommendItems[0].contentId, s.pageNo]).toEqual([10, 31, 1]);
+    s.onLoading();
+    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'B', pageNo: 2 });
+  });
+
   it('"禾垦源日报" opens the e-paper; back, the row\'s first channel again', async () => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('P', '禾垦源日报')));
     const s = feed();
@@ -487,6 +538,26 @@ describe('the organisation switch', () => {
     s.selectedFarmModelCallBack(org);
     await flush();
     expect([s.farmChooserTitle, s.treeLevel]).toEqual(['选择农场', 1]);
+  });
+
+  it("does not carry the end of the last organisation's list to the next one", async () => {
+    const { org, farm } = company();
+    spies.tree.mockResolvedValue(tree(channel('A', '推荐')));
+    spies.recommend
+      .mockResolvedValueOnce(page(items(10)))
+      .mockResolvedValueOnce(page(items(3, 11)))
+      .mockResolvedValueOnce(page(items(10, 21)));
+    const s = feed(org);
+    await flush();
+    s.onLoading();
+    await flush();
+    expect(s.noMore).toBe(true);
+    farm.isSelected = true;
+    s.selectedFarmModelCallBack(farm);
+    await flush();
+    expect([s.noMore, s.recommendItems.length]).toEqual([false, 10]);
+    s.onLoading();
+    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ orgCode: '860101', pageNo: 2 });
   });
 
   it('hears only its own organisations on the bus, and stops hearing when disposed', async () => {

@@ -148,6 +148,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
   /** One turn per channel or organisation chosen; content replies of older turns are dropped. */
   private readonly selections = new ReplyGuard(false);
   private selection: ReplyTurn;
+  /** The choice whose first page of recommendations is listed. */
+  private listedSelection: ReplyTurn | null = null;
   /** Pages of one list: page 1 begins a turn (dropping later pages in flight), more pages join it. */
   /** The recommendations and the leave messages, each page by page; overtaken requests run on. */
   private readonly recommendPages = new PagedList<SearchContentModel>({
@@ -440,6 +442,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
           turn.apply({ rows: list, more: !this.noMore });
         } else {
           turn.apply({ rows: groupPlateVideos(list), more: true });
+          this.listedSelection = selection;
         }
         this.loaded();
       })
@@ -463,13 +466,17 @@ export class NewsCommonListV6State extends AutoDisposeState {
       });
   }
 
-  /** A reply without rows changes nothing; the page is asked for again next time. */
+  /**
+   * A reply without rows changes nothing; the page is asked for again next time (a later
+   * page's footer offers it).
+   */
   private recommendWithoutRows(
     reply: NewsPageResult,
     more: boolean,
     turn: PageTurn<SearchContentModel>,
   ): void {
     if (!more && this.recommendItems.length === 0) this.noteRefused(reply);
+    if (more) this.moreFailed = true;
     turn.fail(PAGE_NOT_LOADED);
   }
 
@@ -505,6 +512,7 @@ export class NewsCommonListV6State extends AutoDisposeState {
         const list = r.data?.dataList;
         if (!list) {
           if (!more && this.leaveMessages.length === 0) this.noteRefused(r);
+          if (more) this.moreFailed = true;
           return void turn.fail(PAGE_NOT_LOADED);
         }
         if (more) {
@@ -551,7 +559,9 @@ export class NewsCommonListV6State extends AutoDisposeState {
   onLoading(): void {
     if (this.noMore || this.isLoadingMore || this.isLoading || this.failed) return;
     if (this.isLeaveMessageMode) this.getLeaveMsgData(true);
-    else this.getData(true);
+    // A new channel whose first page failed still lists the last channel's recommendations:
+    // its next page would be appended to them, so its first page is asked for again.
+    else this.getData(this.listedSelection === this.selection);
   }
 
   // ---- organisations -----------------------------------------------------------------
@@ -584,6 +594,8 @@ export class NewsCommonListV6State extends AutoDisposeState {
     this.recommendPages.clear();
     this.messagePages.clear();
     this.setState(() => {
+      // Another organisation's lists start again: the end of the last one is not theirs.
+      this.noMore = false;
       this.secondChannelName = '';
       this.firstChannelName = '';
       this.bannerItems = [];

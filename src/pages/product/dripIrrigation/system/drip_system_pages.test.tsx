@@ -122,6 +122,32 @@ describe('the valve areas page', () => {
     expect(footer()).toBe('没有更多数据了!');
   });
 
+  it("after a new search text's first page failed, loading more asks its first page again", async () => {
+    const bodies: Array<{ page: number; deviceName: string }> = [];
+    paged().mockImplementation(async (b) => {
+      bodies.push({ page: b.page, deviceName: b.deviceName });
+      if (bodies.length === 2) throw new SocketError('网络连接错误');
+      const names = Array.from({ length: 20 }, (_, i) => `${b.deviceName}阀${b.page}-${i}`);
+      return DripAreaModel.fromJson({
+        data: { records: valves(names, b.page * 100).map((v) => v.toJson()) },
+      });
+    });
+    await open('AreaSettingPage', area({ selectMode: true, areaId: null }));
+    const field = screen.getByPlaceholderText('输入设备名称');
+    fireEvent.change(field, { target: { value: '东' } });
+    fireEvent.submit(field.closest('form')!);
+    await settle();
+    // The last text's valves stay listed.
+    expect(cards()[0].textContent).not.toContain('东');
+    FakeObserver.last!.show();
+    await settle();
+    expect(bodies.slice(1)).toEqual([
+      { page: 1, deviceName: '东' },
+      { page: 1, deviceName: '东' },
+    ]);
+    expect(cards()[0].textContent).toContain('东阀1-0');
+  });
+
   it('keeps only the valves whose name holds the search text, case and all', async () => {
     byHead().mockResolvedValue(valves(['东区A阀', '东区a阀', null]));
     await open('AreaSettingPage', area());
