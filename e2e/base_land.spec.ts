@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 import { expect, test } from './fixtures';
 import { resetGateway, sampleLogin, sendDeepLink, skipHomeGuides, topPage } from './helpers';
+import { css, id, measureLooks } from './looks/look';
 
 /*
  * The base-land roads of the sample farmer 张建国, with Chromium's fake camera and
@@ -79,11 +80,40 @@ test('an application whose check asks for a video records, uploads and saves it'
       }),
     )
     .toEqual({ width: 203, ownShape: true, centred: true });
+  expect(
+    await measureLooks(video, [
+      { name: '说明', at: css('.bl-video__instruction'), size: 13 },
+      { name: '标题', at: css('.bl-video__heading'), size: 15, weight: 700 },
+      { name: '数字', at: id('verify-number'), size: 45, weight: 700 },
+      { name: '取景框', at: id('camera-preview'), width: 224, height: 224 },
+      { name: '取景圆', at: css('.bl-camera__circle'), width: 203, height: 203 },
+    ]),
+  ).toEqual([]);
+  expect(
+    await video.getByTestId('verify-number').evaluate((el) => getComputedStyle(el).letterSpacing),
+  ).toBe('15px');
   await video.getByRole('button', { name: '开始验证' }).click();
+  await expect(video.locator('.bl-camera__countdown')).toHaveText('3');
+  expect(
+    await measureLooks(video, [
+      { name: '倒计时', at: css('.bl-camera__countdown'), size: 50, width: 203, height: 203 },
+    ]),
+  ).toEqual([]);
   await expect(video.getByTestId('record-clock')).toHaveText('00:02', { timeout: 8000 });
+  expect(await measureLooks(video, [{ name: '时长', at: id('record-clock'), size: 14 }])).toEqual(
+    [],
+  );
   await video.getByRole('button', { name: '结束验证' }).click();
   await video.getByRole('button', { name: '确定并上传' }).click();
   await expect(video.getByTestId('video-completed')).toBeVisible({ timeout: 15_000 });
+  expect(
+    await measureLooks(video, [
+      { name: '成功图', at: css('.bl-video__done img'), width: 86, height: 86 },
+      { name: '成功', at: css('.bl-video__done-title'), size: 15, weight: 700 },
+      { name: '提示', at: css('.bl-video__done-hint'), size: 14 },
+      { name: '返回', at: css('.bl-video__back'), width: 110, height: 35 },
+    ]),
+  ).toEqual([]);
   await video.getByTestId('video-completed').getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('视频上传成功！')).toBeVisible();
   await expect(page.getByTestId('video-record-page')).toHaveCount(0);

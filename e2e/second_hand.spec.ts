@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
+  atRest,
   passwordLogin,
   resetGateway,
   sendDeepLink,
@@ -257,6 +258,33 @@ test.describe('the second-hand market', () => {
     const info = detail.getByTestId('second-machine-info');
     await expect(info).toContainText('1GQN-200自制型');
     await expect(detail.getByTestId('second-listing-card')).toContainText(item!);
+  });
+
+  test('the buying home’s orders button rests where it is dragged to', async ({ page }) => {
+    const home = await openSecondHome(page);
+    await home.getByRole('button', { name: '购买方' }).click();
+    const buy = topPage(page).getByTestId('buy-home');
+    await expect(buy.getByTestId('buy-row').first()).toBeVisible();
+    const bubble = buy.getByRole('img', { name: '我的订单' });
+    await atRest(bubble);
+    const from = (await bubble.boundingBox())!;
+    // A finger drawn from the button to the middle of the screen.
+    const cdp = await page.context().newCDPSession(page);
+    const [x0, y0] = [from.x + from.width / 2, from.y + from.height / 2];
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd' ? [] : [{ x: x0 + (187 - x0) * f, y: y0 + (400 - y0) * f }],
+      });
+    await touch('touchStart', 0);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', i / 10);
+    await touch('touchEnd', 1);
+    await cdp.detach();
+    await atRest(bubble);
+    const to = (await bubble.boundingBox())!;
+    expect(Math.abs(to.x + to.width / 2 - 187)).toBeLessThan(8);
+    expect(Math.abs(to.y + to.height / 2 - 400)).toBeLessThan(8);
   });
 
   test('the buying home is filtered by region and category', async ({ page }) => {

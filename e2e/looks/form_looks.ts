@@ -239,7 +239,12 @@ export const FORM_LOOKS: LookPage[] = [
         at: within(row('银行卡类别'), css('.qev-radio__label')),
         weight: 600,
       },
-      { name: '银行卡号：标题', at: within(row('银行卡号'), css('.qev-form-title')), weight: 500 },
+      {
+        name: '银行卡号：标题',
+        at: within(row('银行卡号'), css('.qev-form-title')),
+        size: 14,
+        weight: 500,
+      },
       // The camera (24) and "获取" each sit 15 after what is left of them.
       {
         name: '识别银行卡',

@@ -71,6 +71,7 @@ export const P3_LOOKS: LookPage[] = [
         name: '列表区',
         at: css('.lc-sign-list__area'),
         width: 343,
+        height: 812 - 210 - 224,
         below: { of: css('.lc-sign-list__header'), gap: -24 },
       },
       { name: '合同卡片', at: id('sign-card'), width: 343 },
@@ -91,11 +92,12 @@ export const P3_LOOKS: LookPage[] = [
     open: abandons,
     looks: [
       { name: '页头图', at: css('.lc-sign-list__header'), width: 375, height: 234 },
-      // The list 200 from the top, over the foot of the picture.
+      // The list 200 from the top, over the foot of the picture, to 224 above the screen's foot.
       {
         name: '列表区',
         at: css('.lc-sign-list__area'),
         width: 343,
+        height: 812 - 200 - 224,
         below: { of: css('.lc-sign-list__header'), gap: -34 },
       },
       { name: '卡片', at: id('sign-card'), width: 343 },

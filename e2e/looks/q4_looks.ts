@@ -47,7 +47,8 @@ export const Q4_LOOKS: LookPage[] = [
         below: { of: css('.lc-sign-list__header'), gap: -50 },
       },
       { name: '年份箭头', at: css('.bl-year img'), width: 11, height: 11 },
-      { name: '列表', at: css('.lc-sign-list__area'), width: 343 },
+      // From 224 down to the screen's foot.
+      { name: '列表', at: css('.lc-sign-list__area'), width: 343, height: 812 - 224 },
       { name: '卡片标题', at: css('.bl-card__title'), size: 15, weight: 500 },
       {
         name: '基本田认证',

@@ -82,6 +82,7 @@ export const S5_LOOKS: LookPage[] = [
         name: '列表区',
         at: css('.lc-sign-list__area'),
         width: 343,
+        height: 812 - 210 - 224,
         below: { of: css('.lc-sign-list__header'), gap: -24 },
       },
       { name: '协议标题', at: css('.lc-card__title'), size: 15, weight: 500 },

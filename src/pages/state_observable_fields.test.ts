@@ -80,7 +80,7 @@ const STATES: [string, () => object, string[]][] = [
   ['LandMapState', () => new LandMapState(), ['currentPosition']],
   ['MachineAddState', () => new MachineAddState(), ['machineInfoId', 'categoryCode']],
   ['UavAddState', () => new UavAddState(), ['machineInfoId']],
-  ['MachineManageState', () => new MachineManageState(), marketList],
+  ['MachineManageState', () => new MachineManageState(), [...marketList, 'selectIndex']],
   ['MachineModelState', () => new MachineModelState(), marketList],
   ['MachineSyncState', () => new MachineSyncState(), ['syncedMap']],
   ['FindMachineState', () => new FindMachineState(1, []), searched],

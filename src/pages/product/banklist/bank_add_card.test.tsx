@@ -6,6 +6,9 @@ import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { BankService } from '@/utils/request/bank_service';
 import { RequestNoData } from '@/utils/request/request_no_data';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { toastStore } from '@/utils/toast';
 import { BankAddCardPage } from './bank_add_card';
 import { BankLoadState } from './bank_load_state';
 
@@ -88,4 +91,31 @@ describe('the bank card sheet', () => {
     await submit();
     expect(save).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['saving', '提交'],
+    ['the bank look-up', '获取'],
+  ])(
+    'says so when %s is refused without the server’s words, and stays open',
+    async (_what, tap) => {
+      const save = openSheet('北安支行');
+      const refused = refusedBy(
+        succeededWithCodeZero,
+        RequestNoData.fromJson({ success: false, code: 500 }),
+      );
+      save.mockRejectedValue(refused);
+      const lookUp = vi.spyOn(BankService.common, 'queryBankName').mockRejectedValue(refused);
+      await settle();
+      if (tap === '获取') {
+        // Only a debit card ("0") offers the look-up.
+        fireEvent.click(screen.getByRole('radio', { name: '借记卡' }));
+        await settle();
+      }
+      fireEvent.click(screen.getByRole('button', { name: tap }));
+      await settle();
+      expect(tap === '提交' ? save : lookUp).toHaveBeenCalledTimes(1);
+      expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请求失败,请稍后重试']);
+      expect(screen.getByTestId('bank-add-card')).toBeTruthy();
+    },
+  );
 });

@@ -17,7 +17,9 @@ import { TextEditingController } from '@/utils/provider/change_notifier';
 import { BankService } from '@/utils/request/bank_service';
 import type { RequestNoData } from '@/utils/request/request_no_data';
 import { showToast } from '@/utils/toast';
-import { tellFailure } from './bank_results';
+import { REQUEST_FAILED, tellFailure } from './bank_results';
+import { tellRefusal } from '@/utils/request/api_interceptor';
+import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 
 export const LINE_NUMBER_WRONG = ' 请输入12位联行号';
 export const BANK_EMPTY = '银行不能为空';
@@ -55,6 +57,16 @@ export const BANK_CARD_RULES = {
   network: textRule({ required: '', maxChars: 'none', asTyped: true }),
 } as const;
 
+/**
+ * A tap's request that failed: lost, by its text; refused, in the server's words unless the
+ * request layer has shown them, else by the sheet's own text. The sheet stays as it was.
+ */
+function tellTapFailure(e: unknown): void {
+  if (RequestException.isRefusal(e)) {
+    tellRefusal(RequestException.replyOf<RefusableReply>(e), REQUEST_FAILED);
+  } else tellFailure(e);
+}
+
 /** The add and edit form of a bank card, shown as a bottom sheet. */
 export function BankAddCardPage({
   load,
@@ -76,20 +88,25 @@ export function BankAddCardPage({
   const [photoPath, setPhotoPath] = useState<string | undefined>(undefined);
   const [bankKey, setBankKey] = useState(0);
   const cardId = card?.bankAccountId !== undefined ? String(card.bankAccountId) : undefined;
-  const [account] = useState(() => new TextEditingController(card?.bankAccount ?? ''));
-  const [network] = useState(() => new TextEditingController(card?.network ?? ''));
-  const [lineNumber] = useState(() => new TextEditingController(card?.lineNumber ?? ''));
-  const accountFocus = useRef<HTMLInputElement>(null);
+  const [bankAccountEditingController] = useState(
+    () => new TextEditingController(card?.bankAccount ?? ''),
+  );
+  const [networkEditingController] = useState(() => new TextEditingController(card?.network ?? ''));
+  const [lineNumberEditingController] = useState(
+    () => new TextEditingController(card?.lineNumber ?? ''),
+  );
+  const bankAccountFocusNode = useRef<HTMLInputElement>(null);
+  const bankService = BankService.common;
   const open = useRef(true);
   const saving = useRef(false);
   useEffect(
     () => () => {
       open.current = false;
-      account.dispose();
-      network.dispose();
-      lineNumber.dispose();
+      bankAccountEditingController.dispose();
+      networkEditingController.dispose();
+      lineNumberEditingController.dispose();
     },
-    [account, network, lineNumber],
+    [bankAccountEditingController, networkEditingController, lineNumberEditingController],
   );
 
   const rows = rowsOfType(type);
@@ -98,8 +115,8 @@ export function BankAddCardPage({
     setType(code);
     if (code === '0' || code === '1') setPhotoPath(undefined);
     if (code === '2') {
-      network.text = '';
-      lineNumber.text = '';
+      networkEditingController.text = '';
+      lineNumberEditingController.text = '';
     }
   };
 
@@ -111,14 +128,14 @@ export function BankAddCardPage({
   const scanBankName = async (number: string) => {
     const loading = openLoadingDialog(navigator, '正在获取银行...  ');
     try {
-      const r = await BankService.common.queryBankName(number);
+      const r = await bankService.queryBankName(number);
       if (!open.current) return;
       loading.close();
       chooseBank(r.msg ?? undefined);
     } catch (e) {
       if (!open.current) return;
       loading.close();
-      tellFailure(e);
+      tellTapFailure(e);
     } finally {
       loading.close();
     }
@@ -127,17 +144,17 @@ export function BankAddCardPage({
   const submit = async (): Promise<void> => {
     const text = (c: TextEditingController) => c.text || undefined;
     try {
-      await BankService.common.addBankcard({
-        bankAccount: account.text,
+      await bankService.addBankcard({
+        bankAccount: bankAccountEditingController.text,
         bankName: bankCode ?? '',
         bankcardTypeNo: Number.parseInt(type, 10),
-        lineNumber: rows.branch ? text(lineNumber) : undefined,
-        network: rows.branch ? text(network) : undefined,
+        lineNumber: rows.branch ? text(lineNumberEditingController) : undefined,
+        network: rows.branch ? text(networkEditingController) : undefined,
         bankcardPhotoPath: rows.photo && photoPath ? frontAddress(photoPath) : undefined,
         bankAccountId: cardId,
       });
     } catch (e) {
-      if (open.current) tellFailure(e);
+      if (open.current) tellTapFailure(e);
       return;
     }
     if (!open.current) return;
@@ -148,7 +165,7 @@ export function BankAddCardPage({
   /** "提交": one save per tap; a second tap while one runs does nothing. */
   const onSubmitClick = async () => {
     if (saving.current) return;
-    accountFocus.current?.blur();
+    bankAccountFocusNode.current?.blur();
     if (!form.validateAndSave()) return;
     saving.current = true;
     const loading = openLoadingDialog(navigator, '提交中...  ');
@@ -159,9 +176,9 @@ export function BankAddCardPage({
       }
       let check: RequestNoData;
       try {
-        check = await BankService.common.queryBankName(account.text);
+        check = await bankService.queryBankName(bankAccountEditingController.text);
       } catch (e) {
-        if (open.current) tellFailure(e);
+        if (open.current) tellTapFailure(e);
         return;
       }
       if (!open.current) return;
@@ -212,7 +229,7 @@ export function BankAddCardPage({
           initialValue={load.getBankByCode(bankCode) ?? null}
           isFetch={rows.fetch}
           onFetch={() => {
-            const number = account.text;
+            const number = bankAccountEditingController.text;
             if (number === '') showToast(ENTER_CARD_NUMBER);
             else void scanBankName(number);
           }}
@@ -232,14 +249,14 @@ export function BankAddCardPage({
           />
         ) : null}
         <QevOcrBankPicker
-          controller={account}
-          focusNode={accountFocus}
-          initialValue={account.text}
+          controller={bankAccountEditingController}
+          focusNode={bankAccountFocusNode}
+          initialValue={bankAccountEditingController.text}
           formItem={new FormItem({ title: type === '2' ? '存折号' : '银行卡号', isRequired: true })}
           placeHolder={type === '2' ? '请填写存折号' : '请填写银行卡号'}
           isOcr={rows.ocr}
           onScanSuccess={(t) => {
-            accountFocus.current?.blur();
+            bankAccountFocusNode.current?.blur();
             void scanBankName(t);
           }}
           validator={BANK_CARD_RULES.bankAccount.check}
@@ -250,16 +267,16 @@ export function BankAddCardPage({
             <QevTextInputSmall
               formItem={new FormItem({ title: '开户网点', isRequired: true })}
               placeHolder="请填写开户网点"
-              controller={network}
-              initialValue={network.text}
+              controller={networkEditingController}
+              initialValue={networkEditingController.text}
               validator={BANK_CARD_RULES.network.check}
               fontSize={14}
             />
             <QevTextInputSmall
               formItem={new FormItem({ title: '联行号', isRequired: true })}
               placeHolder="请填写联行号"
-              controller={lineNumber}
-              initialValue={lineNumber.text}
+              controller={lineNumberEditingController}
+              initialValue={lineNumberEditingController.text}
               validator={lineNumberRule}
               fontSize={14}
             />

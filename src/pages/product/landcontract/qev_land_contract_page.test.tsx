@@ -18,7 +18,7 @@ import { refusedBy } from '@/utils/request/fake_replies';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { AppRoleMenuResult } from '@/model/app_role_menu_result';
 import { LAND_LOGIN, env } from './land_test_kit';
-import { menuEntries } from './qev_land_contract_page';
+import { menuEntries, QevLandContractPageState } from './qev_land_contract_page';
 
 /*
  * The land-contract home: the real-name check, the role menu and what each entry opens.
@@ -134,9 +134,11 @@ describe('QevLandContractPage', () => {
   });
 
   it('a gated entry asks the permission, then the gate with the installed version', async () => {
+    const jump = vi.spyOn(QevLandContractPageState.prototype, 'jumpRoutfun');
     const { nav } = await open();
     fireEvent.click(screen.getByRole('button', { name: '基本田认证' }));
     await settle();
+    expect(jump.mock.calls).toEqual([['QevBaseLandAuthPage']]);
     expect(permission).toHaveBeenCalledWith(
       expect.anything(),
       '能够使用您的位置信息来进行接下来的操作',

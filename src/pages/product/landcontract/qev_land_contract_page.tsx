@@ -14,7 +14,7 @@ import { LoadFailedView as MenuFailedView, loadFailureText } from '@/components/
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
-import { jumpRoutfun, type LandPageKey } from './land_contract_routes';
+import { jumpRoutfun as openLandPage, type LandPageKey } from './land_contract_routes';
 import { LandMenuItem, Meta, type AppRoleMenuResult } from '@/model/app_role_menu_result';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { LoadFailedView } from './views/load_failed_view';
@@ -156,12 +156,21 @@ export class QevLandContractPageState extends PageState {
     }
     this.opening = true;
     try {
-      await jumpRoutfun(navigator, action.jump!, this.packageInfo?.version ?? '');
+      await this.jumpRoutfun(action.jump!);
     } catch (e) {
       handleRequestError(e, this);
     } finally {
       this.opening = false;
     }
+  }
+
+  /**
+   * One of the land-contract pages: the location permission first, then, for a gated page,
+   * the server's gate with the installed version ("" while it is not known).
+   */
+  async jumpRoutfun(key: LandPageKey): Promise<void> {
+    const navigator = this.route.navigator;
+    if (navigator) await openLandPage(navigator, key, this.packageInfo?.version ?? '');
   }
 }
 

@@ -14,11 +14,11 @@ import { mp4RecorderType } from './camera_session';
 import { orgValues, rationApplyBody } from './qev_base_land_apply_info_page';
 import { proofCoordinate } from './qev_base_land_map_page';
 import {
+  QevBaseLandVideoRecordState,
   TOO_LONG,
   TOO_SHORT,
   countdownRemaining,
   durationRefusal,
-  transformMilliSeconds,
 } from './qev_base_land_video_record';
 import { Person } from '@/model/person_info_model';
 
@@ -104,7 +104,7 @@ describe('proofs, timers and the recorder', () => {
     [61_500, '01:01'],
     [3_600_000 + 62_000, '01:01:02'],
   ])('%d ms reads %s', (ms, text) => {
-    expect(transformMilliSeconds(ms)).toBe(text);
+    expect(QevBaseLandVideoRecordState.transformMilliSeconds(ms)).toBe(text);
   });
 
   it.each([

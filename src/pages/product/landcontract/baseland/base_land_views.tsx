@@ -80,6 +80,7 @@ export function BaseLandListPage<T extends BaseLandCardData>({
         testId={testId}
         headerImage={ImageHelper.wrapAssets(headerImage)}
         listTop={224}
+        listBottom={0}
         overHeader={overHeader}
         area={{
           loading: state.loading,

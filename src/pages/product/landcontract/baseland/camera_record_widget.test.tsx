@@ -9,6 +9,7 @@ const camera = {
   stream: new MediaStream(),
   aspectRatio: 0.75,
   isRecording: false,
+  addListener: () => () => {},
   startRecording: async () => {},
   stopRecording: async () => new Blob(),
   dispose: () => {},
@@ -26,6 +27,7 @@ describe('the camera preview', () => {
     );
     const circle = container.querySelector<HTMLElement>('.bl-camera__circle');
     expect(circle?.style.clipPath).toBe(new CircleClipper().getClip());
+    expect(new CircleClipper().shouldReclip()).toBe(true);
     expect(circle?.querySelector('video')).not.toBeNull();
     expect(getByText('2')).toBeTruthy();
   });

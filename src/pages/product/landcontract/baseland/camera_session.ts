@@ -21,6 +21,11 @@ export interface CameraSession {
   /** The preview's width over its height. */
   readonly aspectRatio: number;
   readonly isRecording: boolean;
+  /**
+   * Calls `listener` whenever the camera's state changes (a recording starts, stops or fails,
+   * also by itself); answers the removal.
+   */
+  addListener(listener: () => void): () => void;
   startRecording(): Promise<void>;
   /** Ends the recording and hands over its file (type "video/mp4"). */
   stopRecording(): Promise<Blob>;
@@ -61,6 +66,7 @@ async function deniedOne(): Promise<CameraFailure> {
 class MediaCameraSession implements CameraSession {
   private recorder: MediaRecorder | null = null;
   private chunks: Blob[] = [];
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly stream: MediaStream,
@@ -76,6 +82,15 @@ class MediaCameraSession implements CameraSession {
     return this.recorder?.state === 'recording';
   }
 
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   async startRecording(): Promise<void> {
     if (this.isRecording) return;
     const recorder = new MediaRecorder(this.stream, { mimeType: this.mimeType });
@@ -83,6 +98,9 @@ class MediaCameraSession implements CameraSession {
     recorder.ondataavailable = (e) => {
       if (e.data.size > 0) this.chunks.push(e.data);
     };
+    recorder.addEventListener('start', () => this.changed());
+    recorder.addEventListener('stop', () => this.changed());
+    recorder.addEventListener('error', () => this.changed());
     const started = new Promise<void>((resolve, reject) => {
       recorder.onstart = () => resolve();
       recorder.onerror = () => reject(new Error('recording did not start'));
@@ -110,6 +128,7 @@ class MediaCameraSession implements CameraSession {
     }
     this.recorder = null;
     this.chunks = [];
+    this.listeners.clear();
     for (const t of this.stream.getTracks()) t.stop();
   }
 }

@@ -35,6 +35,9 @@ const { QevBaseLandVideoRecordState } = await import('./qev_base_land_video_reco
 const env = (code: number, data: unknown = null) =>
   RequestNoData.fromJson({ success: code === 0, code, msg: '', data });
 
+/** The listeners of the cameras opened, to tell them of a change the camera makes itself. */
+const listeners = new Set<() => void>();
+
 function camera(): CameraSession {
   let recording = false;
   return {
@@ -42,6 +45,10 @@ function camera(): CameraSession {
     aspectRatio: 0.75,
     get isRecording() {
       return recording;
+    },
+    addListener: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
     startRecording: async () => void (recording = true),
     stopRecording: async () => {
@@ -78,6 +85,7 @@ async function recorded() {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  listeners.clear();
   GpsReceiver.getInstance().lastLocation = new LocationResult({
     latitude: 45.75,
     longitude: 126.6,
@@ -88,6 +96,32 @@ beforeEach(() => {
   land.appKuviSaveRationVerifyManual.mockResolvedValue(env(0));
 });
 afterEach(() => GpsReceiver.resetForTesting());
+
+describe('the camera and the app’s life', () => {
+  it('redraws on every change of the camera, and stops listening once the page is gone', async () => {
+    const s = await recorded();
+    let drawn = 0;
+    s.onChange = () => drawn++;
+    for (const listener of listeners) listener();
+    expect(drawn).toBe(1);
+    s.dispose();
+    expect(listeners.size).toBe(0);
+  });
+
+  it.each(['paused', 'resumed'] as const)(
+    'ends a recording when the app is %s',
+    async (lifecycle) => {
+      const s = await recorded();
+      s.resetRecording();
+      s.startRecording(0);
+      await vi.waitFor(() => expect(s.cameraController?.isRecording).toBe(true));
+      s.didChangeAppLifecycleState(lifecycle);
+      await vi.waitFor(() => expect(s.isRecorded).toBe(true));
+      expect(s.cameraController?.isRecording).toBe(false);
+      s.dispose();
+    },
+  );
+});
 
 describe('the video verification record', () => {
   it("carries the phone's own position and no line flag, whatever the opener sent", async () => {

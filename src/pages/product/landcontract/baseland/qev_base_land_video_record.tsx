@@ -59,16 +59,6 @@ const CAMERA_TEXTS: Record<CameraFailure, string> = {
 /** The failures that close the page with no result: there is no camera to record with. */
 const NO_CAMERA: readonly CameraFailure[] = ['noCamera', 'noFrontCamera', 'noMp4'];
 
-/** A recording time: "mm:ss" under an hour, "HH:mm:ss" from then on; "" below zero. */
-export function transformMilliSeconds(ms: number): string {
-  if (ms < 0) return '';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const hours = Math.floor(ms / 3_600_000);
-  const rest = Math.floor(ms / 1000) % 3600;
-  const parts = [pad(Math.floor(rest / 60)), pad(rest % 60)];
-  return (hours > 0 ? [pad(hours), ...parts] : parts).join(':');
-}
-
 /** The seconds a countdown of `delay` shows after `elapsedMs` (0 when it is over). */
 export function countdownRemaining(delay: number, elapsedMs: number): number {
   return Math.max(0, Math.trunc(delay - elapsedMs / 1000));
@@ -104,7 +94,9 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   private delayTimer: ReturnType<typeof setInterval> | undefined;
   private recordTimer: ReturnType<typeof setInterval> | undefined;
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly onVisibility = () => this.didChangeLifecycle();
+  private readonly onVisibility = () =>
+    this.didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+  private removeCameraListener: (() => void) | undefined;
 
   constructor(
     route: Route<boolean>,
@@ -147,7 +139,23 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       camera.dispose();
       return;
     }
+    this.removeCameraListener = camera.addListener(() => this.cameraListener());
     this.setState(() => (this.cameraController = camera));
+  }
+
+  /** The camera's state changed (a recording started or ended): the page redraws. */
+  private cameraListener(): void {
+    if (this.mounted) this.setState();
+  }
+
+  /** A recording time: "mm:ss" under an hour, "HH:mm:ss" from then on; "" below zero. */
+  static transformMilliSeconds(ms: number): string {
+    if (ms < 0) return '';
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const hours = Math.floor(ms / 3_600_000);
+    const rest = Math.floor(ms / 1000) % 3600;
+    const parts = [pad(Math.floor(rest / 60)), pad(rest % 60)];
+    return (hours > 0 ? [pad(hours), ...parts] : parts).join(':');
   }
 
   /** "开始验证": a countdown, then the recording. */
@@ -214,7 +222,9 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
   private updateRecordTime(): void {
     this.setState(() => {
       this.isDelaying = false;
-      this.recordTimeText = transformMilliSeconds(Date.now() - this.stopwatch);
+      this.recordTimeText = QevBaseLandVideoRecordState.transformMilliSeconds(
+        Date.now() - this.stopwatch,
+      );
     });
   }
 
@@ -284,6 +294,7 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
       if (!this.mounted || reply.data === undefined) return;
       this.recordFile = null;
       if (await this.save(reply.data)) {
+        this.removeCameraListener?.();
         this.cameraController?.dispose();
         this.setState(() => {
           this.cameraController = null;
@@ -340,12 +351,16 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
     this.route.close(this.isCompleted);
   }
 
-  /** The app went to the background or came back: a recording (or countdown) ends. */
-  private didChangeLifecycle(): void {
-    void this.stopRecording();
+  /**
+   * The app went to the background or came back: a recording (or countdown) ends; the
+   * preview picks up again by itself.
+   */
+  didChangeAppLifecycleState(state: 'paused' | 'resumed'): void {
+    if (state === 'paused' || state === 'resumed') void this.stopRecording();
   }
 
   override dispose(): void {
+    this.removeCameraListener?.();
     this.cameraController?.dispose();
     this.cameraController = null;
     clearInterval(this.recordTimer);
@@ -357,11 +372,16 @@ export class QevBaseLandVideoRecordState extends AutoDisposeState {
 
 /**
  * Cuts the preview to the circle centred in its box, as wide as the box's shorter side. The
- * browser works the clip out again on every layout, so nothing has to ask for it.
+ * browser works the clip out again on every layout.
  */
 export class CircleClipper {
   getClip(): string {
     return 'circle(closest-side at 50% 50%)';
+  }
+
+  /** Always: the box may have changed at every layout. */
+  shouldReclip(): boolean {
+    return true;
   }
 }
 

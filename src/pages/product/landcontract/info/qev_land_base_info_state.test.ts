@@ -9,6 +9,7 @@ import { RequestNoData } from '@/utils/request/request_no_data';
 import { IdCardOcrReply } from '@/model/identity_replies';
 import { replyAs } from '@/test/replies';
 import { attachRoute } from '@/test/route_kit';
+import { SocketError } from '@/utils/request/http_client';
 import { AddressSplitReply } from '@/model/land_contract_replies';
 
 /*
@@ -236,6 +237,24 @@ describe('the land information’s save', () => {
     await s.onSubmitClick();
     expect(close).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual([['请求失败,请稍后再试']]);
+  });
+});
+
+describe('the bank of a card number', () => {
+  it.each<[string, () => unknown, string]>([
+    [
+      'refused without the server’s words',
+      () => refusedBy(codeZero, env(500)),
+      '请求失败,请稍后重试',
+    ],
+    ['lost', () => new SocketError('reset'), '网络连接错误,请稍后再试[-30002]'],
+  ])('%s says so and keeps the bank', async (_how, failure, text) => {
+    const s = await loaded();
+    bankCheck.mockRejectedValue(failure());
+    const bank = s.formData.bankName;
+    await s.scanBankName('6217000010001234567');
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(s.formData.bankName).toBe(bank);
   });
 });
 

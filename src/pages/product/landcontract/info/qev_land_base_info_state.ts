@@ -43,10 +43,12 @@ const BANK_MISMATCH = codeIs(10086);
  * A bank check that threw: nothing for a refusal (the client has shown a non-zero code's
  * message) or a cancelled request, the failure's text otherwise.
  */
+const BANK_NOT_FOUND_TEXT = '请求失败,请稍后重试';
+
 function tellBankFailure(e: unknown): void {
   const error = RequestException.handleError(e);
   if (RequestException.isRefusal(error) || error.isCancelled) return;
-  showToast(error.message || '请求失败,请稍后重试');
+  showToast(error.message || BANK_NOT_FOUND_TEXT);
 }
 
 /** The record's keys the form starts from and sends back. */
@@ -383,7 +385,8 @@ export class ContentWidgetState extends AutoDisposeState {
       reply = await BankService.common.queryBankName(account);
     } catch (e) {
       loading.close();
-      if (this.mounted) tellBankFailure(e);
+      // Lost or refused, the look-up says so: in the server's words (once), else its own.
+      if (this.mounted) tellActionFailure(e, this, BANK_NOT_FOUND_TEXT);
       return;
     }
     loading.close();

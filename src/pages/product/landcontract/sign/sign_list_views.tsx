@@ -54,7 +54,10 @@ export function SignListPage<T>(props: {
   headerImage: string;
   /** Where the list area starts (design px from the top). */
   listTop: number;
-  /** Room kept below the list area for a bar of buttons (design px); none by default. */
+  /**
+   * Where the list area ends, in design px above the screen's foot less its bottom inset: 224 by
+   * default, less where a bar of buttons or nothing lies below it.
+   */
   listBottom?: number;
   /** What stands over the header picture: the year row, or a button. */
   overHeader?: ReactNode;
@@ -98,10 +101,7 @@ export function SignListPage<T>(props: {
         className="lc-sign-list__area"
         style={{
           top: px(props.listTop),
-          height:
-            props.listBottom === undefined
-              ? undefined
-              : `calc(100% - ${px(props.listTop + props.listBottom)}px - env(safe-area-inset-bottom, 0px))`,
+          height: `calc(100% - ${px(props.listTop + (props.listBottom ?? 224))}px - env(safe-area-inset-bottom, 0px))`,
         }}
       >
         {body}

@@ -291,6 +291,18 @@ describe('closing a listing', () => {
 });
 
 describe('the buying home', () => {
+  it('opens loading, with 时间 ordering and no choice', () => {
+    const s = new BuyHomeLogic(new NavigatorState()).state;
+    expect([s.isLoading, s.sortType, s.timeSort, s.amTypeCode1, s.page, s.dataList]).toEqual([
+      true,
+      '3',
+      '',
+      '0',
+      1,
+      [],
+    ]);
+  });
+
   it('sends the filters, region codes only with their names, and one ordering key', () => {
     const logic = new BuyHomeLogic(new NavigatorState());
     vi.spyOn(logic.list, 'onRefresh').mockResolvedValue();

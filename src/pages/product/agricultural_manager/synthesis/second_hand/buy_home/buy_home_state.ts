@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import type { CityNodeEntity } from '@/pages/product/agricultural_manager/api_server/entity/city_node_entity';
 import type { SecondHandBuyRecords } from '@/pages/product/agricultural_manager/api_server/entity/second_hand_sale_entity';
@@ -64,6 +64,8 @@ export class BuyHomeState extends MarketListState<SecondHandBuyRecords> {
       cityNode: observable.ref,
       districtNode: observable.ref,
     });
+    // The first page is asked for as the page opens: its spinner shows from the start.
+    runInAction(() => (this.isLoading = true));
   }
 
   get records(): SecondHandBuyRecords[] {

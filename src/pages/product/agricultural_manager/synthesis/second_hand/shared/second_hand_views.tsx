@@ -456,7 +456,6 @@ export function FloatingPictureButton(props: { src: string; label: string; onTap
   return (
     <FloatingBubble
       axis="xy"
-      magnetic="x"
       style={{
         '--initial-position-bottom': '90px',
         '--initial-position-right': '16px',

@@ -118,16 +118,11 @@ export class MachineManageLogic extends PageLogic {
     });
   }
 
-  isChosen(row: MachineItemRecords): boolean {
-    const id = this.state.chosenId;
-    return id !== '' && idText(row.serviceMachineInfoId) === id;
-  }
-
   /** "确认": the chosen machine (as now listed, else as chosen), or a toast without one. */
   chooseConfirm(): MachineChooseResult | null {
     const s = this.state;
-    const item =
-      s.chosenId === '' ? undefined : (s.dataList.find((r) => this.isChosen(r)) ?? s.chosenRecord);
+    const at = s.selectIndex;
+    const item = at >= 0 ? s.dataList[at] : s.chosenRecord;
     if (!item) {
       showToast(`请选择${s.machineType === 1 ? '机具' : '机器'}`);
       return null;

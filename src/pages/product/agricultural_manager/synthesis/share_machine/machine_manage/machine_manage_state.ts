@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { MarketListState } from '../utils/market_list';
 
@@ -34,7 +34,17 @@ export class MachineManageState extends MarketListState<MachineItemRecords> {
       chosenId: observable,
       chosenRecord: observable.ref,
       acting: observable,
+      selectIndex: computed,
     });
+  }
+
+  /**
+   * Where the chosen machine stands in `dataList`; -1 for none, or while a search leaves it out.
+   * It follows the machine, not a position, so a reload marks no other row.
+   */
+  get selectIndex(): number {
+    const id = this.chosenId;
+    return id === '' ? -1 : this.dataList.findIndex((r) => String(r.serviceMachineInfoId) === id);
   }
 
   get records(): MachineItemRecords[] {

@@ -6,7 +6,7 @@ import { usePageLogic } from '@/utils/controller_registry';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { ChooseMark } from '../land_manage/land_manage_page';
 import type { RouteArgs } from '@/manager/navigation';
-import { showTipDialog } from '../widget/share_dialogs';
+import { showTipDialog as showShareTipDialog } from '../widget/share_dialogs';
 import { ShareListArea } from '../widget/share_list_area';
 import { ShareSearchBar } from '../widget/share_search_bar';
 import { chooseTitle, isShared, MachineManageLogic } from './machine_manage_logic';
@@ -91,15 +91,11 @@ export const MachineManagePage = observer(function MachineManagePage(
   const s = logic.state;
   const drone = s.tabIndex !== '0';
   // Read here, so that a new choice redraws the rows the list draws.
-  const chosenId = s.chosenId;
+  const selectIndex = s.selectIndex;
   const acting = s.acting;
 
-  const add = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (drone) {
-      void logic.addDrone(navigator);
-      return;
-    }
+  /** The add dialog of the implements tab; its "确定" closes it and runs `onConfirm`. */
+  const showTipDialog = (onConfirm: () => void) => {
     const dialog = showDialog<boolean>({
       navigator,
       name: 'machineAddDialog',
@@ -110,12 +106,21 @@ export const MachineManagePage = observer(function MachineManagePage(
       ),
     });
     void dialog.result.then((ok) => {
-      if (ok === true) void logic.addImplement(navigator);
+      if (ok === true) onConfirm();
     });
   };
 
+  const add = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (drone) {
+      void logic.addDrone(navigator);
+      return;
+    }
+    showTipDialog(() => void logic.addImplement(navigator));
+  };
+
   const showTipMsgDialog = (row: MachineItemRecords) =>
-    showTipDialog({
+    showShareTipDialog({
       navigator,
       message: '确认要删除?',
       onConfirm: (close) => {
@@ -171,8 +176,8 @@ export const MachineManagePage = observer(function MachineManagePage(
     );
   };
 
-  const chooseRow = (row: MachineItemRecords, chip: string, lines: string[]) => {
-    const chosen = chosenId !== '' && String(row.serviceMachineInfoId) === chosenId;
+  const chooseRow = (row: MachineItemRecords, index: number, chip: string, lines: string[]) => {
+    const chosen = index === selectIndex;
     return (
       <div
         className="machine-row machine-row--choose"
@@ -204,12 +209,12 @@ export const MachineManagePage = observer(function MachineManagePage(
     );
   const buildUavItem = (row: MachineItemRecords) =>
     manageRow(row, textOf(row.machineBrandName), [purchaseText(row.purchaseDate)], '');
-  const buildSelectItem = (row: MachineItemRecords) =>
-    chooseRow(row, row.amTypeName3, implementLines(row));
-  const buildSelectUavItem = (row: MachineItemRecords) =>
-    chooseRow(row, textOf(row.machineBrandName), [purchaseText(row.purchaseDate)]);
-  const buildItemByType = (row: MachineItemRecords) => {
-    if (s.isChoose) return drone ? buildSelectUavItem(row) : buildSelectItem(row);
+  const buildSelectItem = (row: MachineItemRecords, index: number) =>
+    chooseRow(row, index, row.amTypeName3, implementLines(row));
+  const buildSelectUavItem = (row: MachineItemRecords, index: number) =>
+    chooseRow(row, index, textOf(row.machineBrandName), [purchaseText(row.purchaseDate)]);
+  const buildItemByType = (row: MachineItemRecords, index: number) => {
+    if (s.isChoose) return drone ? buildSelectUavItem(row, index) : buildSelectItem(row, index);
     return drone ? buildUavItem(row) : buildItem(row);
   };
 

@@ -1,4 +1,5 @@
 import type { Int64 } from '@/generated/json/base/json_field';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { BackButton } from '@/utils/common_app_bar';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -30,9 +31,16 @@ export function CompanyDetailPage({ businessId }: { businessId: Int64 }) {
         <div className="mall-company__name">{info?.businessName ?? ''}</div>
       </div>
       <div className="mall-company__scroll">
-        <div className="mall-company__card" data-testid="company-profile">
-          {info?.businessProfile ?? ''}
-        </div>
+        {state.loadFailure !== null && info === null ? (
+          <LoadFailedView
+            message={state.loadFailure}
+            onRetry={() => void state.queryBusiness(businessId)}
+          />
+        ) : (
+          <div className="mall-company__card" data-testid="company-profile">
+            {info?.businessProfile ?? ''}
+          </div>
+        )}
       </div>
     </div>
   );
