@@ -6,8 +6,8 @@ import { link, shows, steps, tapButton, tapOn } from './roads';
 
 const REVIEW_SWITCH = '/__gw/finance/spdb-finance-service/agricultural-loan/__demo/review';
 
-/** The partner bank's channel → 授信年审 → 授信年审申请记录查询. */
-const reviewRecords = steps(
+/** The partner bank's channel → 授信年审, the review open to the sample farmer. */
+const reviewHome = steps(
   // The sample farmer's yearly review is open (the switch goes with a session of the account).
   async (page: Page) => {
     const res = await page.request.post(REVIEW_SWITCH, {
@@ -23,6 +23,11 @@ const reviewRecords = steps(
   shows('pufa-figures'),
   tapButton('授信年审'),
   shows('year-review-index-page'),
+);
+
+/** The review home → 授信年审申请记录查询. */
+const reviewRecords = steps(
+  reviewHome,
   tapOn((top) => top.getByText('授信年审申请记录查询')),
   shows('review-apply-list-page'),
 );
@@ -54,6 +59,16 @@ const bankChoice = steps(
   tapOn((top) => top.getByTestId('bank-row').first()),
 );
 
+/** The review's state on white: picture, line, divider, outlined button; its one menu row. */
+const panel = (at: string): Where => within(id('review-status'), css(at));
+const reviewPanel: Look[] = [
+  { name: '状态', at: within(id('review-status'), text('您可申请授信年审')), size: 16 },
+  { name: '状态图', at: panel('.yr-status__image'), width: 60, height: 60 },
+  { name: '分隔线', at: panel('.yr-status__divider'), width: 240 },
+  { name: '按钮', at: panel('.yr-status__button'), width: 150, height: 40, size: 16, weight: 500 },
+  { name: '记录查询', at: css('.lm-row'), height: 62 },
+];
+
 /** The bank choice page. */
 export const T4_LOOKS: LookPage[] = [
   {
@@ -73,6 +88,11 @@ export const T4_LOOKS: LookPage[] = [
       { name: '确认申请', at: role('button', '确认申请'), width: 351, height: 40 },
       { name: '按钮文字', at: within(role('button', '确认申请'), text('确认申请')), size: 15 },
     ],
+  },
+  {
+    page: '授信年审首页',
+    open: reviewHome,
+    looks: reviewPanel,
   },
   {
     page: '授信年审记录',
