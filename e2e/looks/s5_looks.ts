@@ -1,4 +1,5 @@
-import { chooseFirstCategories, topPage } from '../helpers';
+import { expect } from '../fixtures';
+import { chooseFirstCategories, setFault, topPage } from '../helpers';
 import { head } from './drip_looks';
 import { machineForm } from './machinery_looks';
 import { css, id, itself, type LookPage } from './look';
@@ -47,6 +48,27 @@ const gradeWheel = steps(
  * machine's grade wheel.
  */
 export const S5_LOOKS: LookPage[] = [
+  {
+    page: '待支付（加载中）',
+    open: async (page) => {
+      await setFault(page.request, {
+        mode: 'slow',
+        match: '/queryUnpaySubjectSummary',
+        delayMs: 8000,
+        times: 1,
+      });
+      await link('onlinePay')(page);
+      const spinner = topPage(page).locator('.pay-empty .adm-spin-loading-svg');
+      await expect(spinner).toBeVisible();
+      // One turn of the green spinner takes 1.2 s.
+      expect(await spinner.evaluate((e) => getComputedStyle(e).animationDuration)).toBe('1.2s');
+    },
+    view: (page) => page.getByTestId('pay-undo'),
+    looks: [
+      { name: '列表区', at: css('.pay-empty'), height: 200 },
+      { name: '加载圈', at: css('.adm-spin-loading'), width: 25, height: 25 },
+    ],
+  },
   {
     page: '资讯详情（正文区）',
     open: steps(
