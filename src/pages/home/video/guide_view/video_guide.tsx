@@ -4,7 +4,8 @@ import { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { OverlayQueue } from '@/utils/overlay_queue';
 import { px } from '@/utils/screen';
-import { MoveAnimation, ScaleAnimation } from './guide_animations';
+import { MoveAnimation } from './move_animation';
+import { ScaleAnimation } from './scale_animation';
 import './video_guide.css';
 
 /** The classroom's first-run guide; a "\n" in a tip breaks its line. */
