@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { sampleSessionHeader } from '../helpers';
 import { css, id, type Look, type LookPage, role, text, type Where, within } from './look';
+import { faceChecked } from './bank_channel_looks';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 const REVIEW_SWITCH = '/__gw/finance/spdb-finance-service/agricultural-loan/__demo/review';
@@ -69,6 +70,15 @@ const reviewPanel: Look[] = [
   { name: '记录查询', at: css('.lm-row'), height: 62 },
 ];
 
+/** The review applied for: the face checked on the stand-in's page, the wait for the bank. */
+const reviewWaiting = steps(
+  reviewHome,
+  tapButton('立即申请'),
+  shows('face-verification-step'),
+  faceChecked,
+  shows('review-query-apply-result-step'),
+);
+
 /** The bank choice page. */
 export const T4_LOOKS: LookPage[] = [
   {
@@ -93,6 +103,16 @@ export const T4_LOOKS: LookPage[] = [
     page: '授信年审首页',
     open: reviewHome,
     looks: reviewPanel,
+  },
+  {
+    page: '授信年审审核中',
+    open: reviewWaiting,
+    looks: [
+      // Under the step bar's first ring, the 200 wide picture and the 200 × 40 button.
+      { name: '等待图', at: css('.cqa-picture'), width: 200 },
+      { name: '返回首页', at: role('button', '返回首页'), width: 200, height: 40 },
+      { name: '步骤外圈', at: css('.qev-steps__outer'), width: 30, height: 30 },
+    ],
   },
   {
     page: '授信年审记录',
