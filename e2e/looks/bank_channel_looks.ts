@@ -65,6 +65,19 @@ const SECOND_CARD = {
 };
 
 /** The partner bank's channel: its home and the loan management lists. */
+/**
+ * The face step's "开始识别": the stand-in's face page opens in a tab of its own and passes
+ * after a moment; the app's tab is brought back, as the user comes back from the check.
+ */
+export const faceChecked = steps(
+  tapButton('开始识别'),
+  (page: Page) =>
+    expect(topPage(page).getByTestId('face-verification-step')).toHaveCount(0, {
+      timeout: 15_000,
+    }),
+  (page: Page) => page.bringToFront(),
+);
+
 export const BANK_CHANNEL_LOOKS: LookPage[] = [
   {
     page: '农贷助手',
@@ -115,14 +128,7 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
       channel,
       tapButton('立即申请'),
       shows('face-verification-step'),
-      tapButton('开始识别'),
-      // The stand-in's face page opens in a tab of its own and passes after a moment; the
-      // app's tab is brought back, as the user comes back from the check.
-      (page: Page) =>
-        expect(topPage(page).getByTestId('face-verification-step')).toHaveCount(0, {
-          timeout: 15_000,
-        }),
-      (page: Page) => page.bringToFront(),
+      faceChecked,
       shows('bank-card-step'),
     ),
     // A card's rows are 44 high, their line under them included.

@@ -1,4 +1,12 @@
-import { chooseFirstCategories, topPage } from '../helpers';
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import {
+  chooseFirstCategories,
+  openBankProgress,
+  setFault,
+  topPage,
+  wheelsAtRest,
+} from '../helpers';
 import { head } from './drip_looks';
 import { machineForm } from './machinery_looks';
 import { css, id, itself, type LookPage } from './look';
@@ -42,11 +50,64 @@ const gradeWheel = steps(
     page.getByTestId('single-picker').locator('.adm-picker-view-column-item').first().waitFor(),
 );
 
+/** A loan repaid in full from its details: the amount, the SMS code, the bank's answer. */
+async function prepayResult(page: Page): Promise<void> {
+  const index = await openBankProgress(page, '暂无可用额度');
+  await index.getByRole('button', { name: '贷款详情查询' }).click();
+  await topPage(page)
+    .getByTestId('loan-details-list-page')
+    .getByTestId('loan-item')
+    .first()
+    .click();
+  await topPage(page)
+    .getByTestId('loan-details-page')
+    .getByRole('button', { name: '提前还款' })
+    .click();
+  const amount = topPage(page).getByTestId('prepay-amount-page');
+  await amount.getByText('提前还款方式').click();
+  const sheet = page.locator('.qev-bottom-data-picker');
+  await sheet.locator('.adm-picker-view-column-item').getByText('全部', { exact: true }).click();
+  await wheelsAtRest(sheet);
+  await sheet.locator('.adm-picker-header-button').getByText('确定').click();
+  await amount.getByTestId('prepay-next').click();
+  const confirm = topPage(page).getByTestId('prepay-confirm-page');
+  await confirm.getByText('获取验证码').click();
+  await confirm.getByPlaceholder('请输入验证码').fill('123456');
+  await confirm.getByTestId('prepay-confirm').click();
+  await expect(topPage(page).getByTestId('prepay-result-page')).toBeVisible();
+}
+
 /**
  * An information item's body area, the list of other agreements, the sensor bind sheet, a
  * machine's grade wheel.
  */
 export const S5_LOOKS: LookPage[] = [
+  {
+    page: '提前还款结果',
+    open: prepayResult,
+    looks: [{ name: '结果图', at: css('.lm-result img'), width: 200 }],
+  },
+  {
+    page: '待支付（加载中）',
+    open: async (page) => {
+      await setFault(page.request, {
+        mode: 'slow',
+        match: '/queryUnpaySubjectSummary',
+        delayMs: 8000,
+        times: 1,
+      });
+      await link('onlinePay')(page);
+      const spinner = topPage(page).locator('.pay-empty .adm-spin-loading-svg');
+      await expect(spinner).toBeVisible();
+      // One turn of the green spinner takes 1.2 s.
+      expect(await spinner.evaluate((e) => getComputedStyle(e).animationDuration)).toBe('1.2s');
+    },
+    view: (page) => page.getByTestId('pay-undo'),
+    looks: [
+      { name: '列表区', at: css('.pay-empty'), height: 200 },
+      { name: '加载圈', at: css('.adm-spin-loading'), width: 25, height: 25 },
+    ],
+  },
   {
     page: '资讯详情（正文区）',
     open: steps(

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { sampleSessionHeader } from '../helpers';
 import { css, id, type Look, type LookPage, role, text, type Where, within } from './look';
+import { faceChecked } from './bank_channel_looks';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 const REVIEW_SWITCH = '/__gw/finance/spdb-finance-service/agricultural-loan/__demo/review';
 
-/** The partner bank's channel → 授信年审 → 授信年审申请记录查询. */
-const reviewRecords = steps(
+/** The partner bank's channel → 授信年审, the review open to the sample farmer. */
+const reviewHome = steps(
   // The sample farmer's yearly review is open (the switch goes with a session of the account).
   async (page: Page) => {
     const res = await page.request.post(REVIEW_SWITCH, {
@@ -23,6 +24,11 @@ const reviewRecords = steps(
   shows('pufa-figures'),
   tapButton('授信年审'),
   shows('year-review-index-page'),
+);
+
+/** The review home → 授信年审申请记录查询. */
+const reviewRecords = steps(
+  reviewHome,
   tapOn((top) => top.getByText('授信年审申请记录查询')),
   shows('review-apply-list-page'),
 );
@@ -54,6 +60,25 @@ const bankChoice = steps(
   tapOn((top) => top.getByTestId('bank-row').first()),
 );
 
+/** The review's state on white: picture, line, divider, outlined button; its one menu row. */
+const panel = (at: string): Where => within(id('review-status'), css(at));
+const reviewPanel: Look[] = [
+  { name: '状态', at: within(id('review-status'), text('您可申请授信年审')), size: 16 },
+  { name: '状态图', at: panel('.yr-status__image'), width: 60, height: 60 },
+  { name: '分隔线', at: panel('.yr-status__divider'), width: 240 },
+  { name: '按钮', at: panel('.yr-status__button'), width: 150, height: 40, size: 16, weight: 500 },
+  { name: '记录查询', at: css('.lm-row'), height: 62 },
+];
+
+/** The review applied for: the face checked on the stand-in's page, the wait for the bank. */
+const reviewWaiting = steps(
+  reviewHome,
+  tapButton('立即申请'),
+  shows('face-verification-step'),
+  faceChecked,
+  shows('review-query-apply-result-step'),
+);
+
 /** The bank choice page. */
 export const T4_LOOKS: LookPage[] = [
   {
@@ -72,6 +97,21 @@ export const T4_LOOKS: LookPage[] = [
       { name: '介绍', at: css('.la-bank__intro'), size: 14, weight: 400 },
       { name: '确认申请', at: role('button', '确认申请'), width: 351, height: 40 },
       { name: '按钮文字', at: within(role('button', '确认申请'), text('确认申请')), size: 15 },
+    ],
+  },
+  {
+    page: '授信年审首页',
+    open: reviewHome,
+    looks: reviewPanel,
+  },
+  {
+    page: '授信年审审核中',
+    open: reviewWaiting,
+    looks: [
+      // Under the step bar's first ring, the 200 wide picture and the 200 × 40 button.
+      { name: '等待图', at: css('.cqa-picture'), width: 200 },
+      { name: '返回首页', at: role('button', '返回首页'), width: 200, height: 40 },
+      { name: '步骤外圈', at: css('.qev-steps__outer'), width: 30, height: 30 },
     ],
   },
   {

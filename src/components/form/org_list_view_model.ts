@@ -8,8 +8,8 @@ import { showToast } from '@/utils/toast';
 
 /** The level of the organisation list: where the user may sell (precinct) or buy (farm). */
 export enum OrgType {
-  precinct = 'precinct',
   farm = 'farm',
+  precinct = 'precinct',
 }
 
 /** Organisations a page. */

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import type { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
-import {
-  MoveAnimation,
-  MoveAnimationBottom,
-  ScaleAnimation,
-} from '@/pages/home/video/guide_view/guide_animations';
+import { MoveAnimation } from '@/pages/home/video/guide_view/move_animation';
+import { MoveAnimationBottom } from '@/pages/home/video/guide_view/move_animation_bottom';
+import { ScaleAnimation } from '@/pages/home/video/guide_view/scale_animation';
 import { GuideButton, GuidePager } from './guide_parts';
 
 /** The pointing hand's box, design pixels: 80 square, centred across the design width. */

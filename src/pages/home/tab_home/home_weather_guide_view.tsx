@@ -3,7 +3,7 @@ import { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
-import { ScaleAnimation } from '@/pages/home/video/guide_view/guide_animations';
+import { ScaleAnimation } from '@/pages/home/video/guide_view/scale_animation';
 import { GuideButton, GuidePager } from './guide_parts';
 
 const guideSteps = [new GuidePageModel(0, 'weatherHomeGuideBG.png', '点击查看天气详情', 400)];

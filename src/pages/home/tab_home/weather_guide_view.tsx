@@ -3,7 +3,8 @@ import { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen';
 import { StorageUtil } from '@/utils/storage_util';
-import { MoveAnimation, ScaleAnimation } from '@/pages/home/video/guide_view/guide_animations';
+import { MoveAnimation } from '@/pages/home/video/guide_view/move_animation';
+import { ScaleAnimation } from '@/pages/home/video/guide_view/scale_animation';
 import { GuideButton, GuidePager } from './guide_parts';
 
 const guideSteps = [

@@ -49,4 +49,26 @@ describe('a payment tab', () => {
       expect([tab.loadFailure, tab.figuresUnknown, tab.list.length]).toEqual([null, false, 1]);
     },
   );
+
+  it.each([
+    ['the same year and unit', '2026', 1, false],
+    ['another year', '2025', 0, true],
+  ])(
+    "a failed reload for %s keeps that choice's figures only",
+    async (_n, year, cards, unknown) => {
+      const tab = new Tab([
+        () => Promise.resolve(ok),
+        () => Promise.reject(new SocketError('reset')),
+      ]);
+      tab.yearText = '2026';
+      await tab.load();
+      tab.yearText = year;
+      await tab.load();
+      expect([tab.list.length, tab.figuresUnknown, tab.loadFailure !== null]).toEqual([
+        cards,
+        unknown,
+        true,
+      ]);
+    },
+  );
 });

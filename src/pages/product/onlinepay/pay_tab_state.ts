@@ -33,6 +33,8 @@ export abstract class PayTabState extends PageState {
   loadFailure: string | null = null;
   inputs: PayTabInputs = { yearList: [], orgTree: null };
   private readonly turns = new ReplyGuard(false);
+  /** The year and unit that `data` answers. */
+  private dataChoice: string | null = null;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -52,11 +54,24 @@ export abstract class PayTabState extends PageState {
     return { yearNo: this.yearText, organizationNo: code === '' ? null : code };
   }
 
+  /**
+   * A failed load keeps the figures and cards of the same year and unit; those of another
+   * choice go, so that the chips never stand over figures they did not ask for.
+   */
+  private dropOtherChoice(choice: string): void {
+    if (this.dataChoice === choice) return;
+    this.data = null;
+    this.list = [];
+    this.dataChoice = null;
+  }
+
   async load(): Promise<void> {
     const turn = this.turns.begin();
+    const body = this.body;
+    const choice = JSON.stringify(body);
     this.setState(() => (this.loading = true));
     try {
-      const reply = await this.request(this.body);
+      const reply = await this.request(body);
       if (!turn.isCurrent || this.isDisposed) return;
       const data = reply.data ?? null;
       this.setState(() => {
@@ -64,6 +79,7 @@ export abstract class PayTabState extends PageState {
         this.data = data;
         this.list = mapsOf(data?.list);
         this.loadFailure = null;
+        this.dataChoice = choice;
       });
     } catch (e) {
       if (!turn.isCurrent || this.isDisposed) return;
@@ -72,6 +88,7 @@ export abstract class PayTabState extends PageState {
         this.setState(() => {
           this.loading = false;
           this.loadFailure = replyFailureText(refused);
+          this.dropOtherChoice(choice);
         });
         this.onRefused(refused);
         return;
@@ -79,7 +96,9 @@ export abstract class PayTabState extends PageState {
       const cancelled = RequestException.handleError(e).isCancelled;
       this.setState(() => {
         this.loading = false;
-        if (!cancelled) this.loadFailure = loadFailureText(e);
+        if (cancelled) return;
+        this.loadFailure = loadFailureText(e);
+        this.dropOtherChoice(choice);
       });
     }
   }

@@ -107,7 +107,15 @@ export function PayListArea(props: {
   if (state.list.length === 0) {
     return (
       <div className="pay-empty" data-testid="pay-empty">
-        {state.loading ? <SpinLoading color="#16B760" style={{ '--size': '25px' }} /> : '暂无数据'}
+        {state.loading ? (
+          <SpinLoading
+            className="pay-empty__spinner"
+            color="#16B760"
+            style={{ '--size': '25px' }}
+          />
+        ) : (
+          '暂无数据'
+        )}
       </div>
     );
   }

@@ -54,7 +54,6 @@ export class UnPaymentPageState extends PayTabState {
   }
 }
 
-/** "待支付": the totals still to pay and one card per charging unit. */
 /** One unit subject's card: its unit, what it has to pay, and the way to its items. */
 function buildToBePayItem(unitName: string, amountText: string, onTap: () => void) {
   return (
@@ -69,6 +68,7 @@ function buildToBePayItem(unitName: string, amountText: string, onTap: () => voi
   );
 }
 
+/** "待支付": the totals still to pay and one card per charging unit. */
 export function UnPaymentPage({ inputs }: { inputs: PayTabInputs }) {
   const state = usePayTabState(() => new UnPaymentPageState(), inputs);
   const d = state.data;

@@ -1,6 +1,8 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MoveAnimation, MoveAnimationBottom, ScaleAnimation } from './guide_animations';
+import { MoveAnimation } from './move_animation';
+import { MoveAnimationBottom } from './move_animation_bottom';
+import { ScaleAnimation } from './scale_animation';
 
 afterEach(cleanup);
 

@@ -4,7 +4,8 @@ import type { GuidePageModel } from '@/model/guide_page_model';
 import { ImageHelper } from '@/utils/image_helper';
 import { OverlayQueue } from '@/utils/overlay_queue';
 import { px } from '@/utils/screen';
-import { MoveAnimation, ScaleAnimation } from './guide_animations';
+import { MoveAnimation } from './move_animation';
+import { ScaleAnimation } from './scale_animation';
 import './video_guide.css';
 
 /** How far the sweeping hands travel: 2/100 of 80 design pixels, in lengths of the hand. */

@@ -254,6 +254,23 @@ export function StepButton({
   );
 }
 
+/** The blue round button of 200 × 40 under a step's picture. */
+export function StepRoundButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <QevTextButton
+      className="cqa-face-button"
+      text={text}
+      fontSize={16}
+      width={200}
+      height={40}
+      borderRadius={20}
+      backgroundColor="FF5165FC"
+      foregroundColor="FFFFFFFF"
+      onPressed={onPressed}
+    />
+  );
+}
+
 /**
  * The page of a wizard host: its title bar and the current step, a new step page for each step
  * (its arguments were stored before the step changed), a spinner until the host is ready.

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { QevTextButton } from '@/components/qev_button';
 import type { QevStepsItemData } from '@/components/qev_steps_horizontal';
 import { useRoute } from '@/platform/navigator';
 import { openLoadingDialog, type PageContext as DialogContext } from '@/utils/dialog_extensions';
@@ -11,6 +10,7 @@ import {
   WidgetStep,
   WidgetBodyContainer,
   StepPage,
+  StepRoundButton,
   useCreditQuotaHost,
 } from './credit_quota_steps';
 import type { ContractArgs } from './sign_credit_contract';
@@ -57,17 +57,7 @@ export function FaceVerificationView({
         alt=""
         style={{ width: px(250) }}
       />
-      <QevTextButton
-        className="cqa-face-button"
-        text="开始识别"
-        fontSize={16}
-        width={200}
-        height={40}
-        borderRadius={20}
-        backgroundColor="FF5165FC"
-        foregroundColor="FFFFFFFF"
-        onPressed={onClickSign}
-      />
+      <StepRoundButton text="开始识别" onPressed={onClickSign} />
     </WidgetBodyContainer>
   );
 }

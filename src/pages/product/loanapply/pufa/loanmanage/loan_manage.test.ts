@@ -252,12 +252,53 @@ describe('prepayment amounts', () => {
     const logged = vi.spyOn(Log, 'd').mockImplementation(() => {});
     const loan = GetLoanBorrowingDetail.fromJson({ duebillNo: 'PFJJ1', loanBalance: '20000.00' });
     const c = new PrepayAmountController(new PageState(), pageRoute({ builder: () => null }), loan);
-    c.setKeyValueString('1200.5');
+    c.setKeyValueString(c.paybackNum, '1200.5');
     expect(c.paybackNum.value).toBe('1200.5');
-    c.setKeyValueString('12a');
+    c.setKeyValueString(c.paybackNum, '12a');
     expect(c.paybackNum.value).toBeNull();
     expect(String(logged.mock.calls[0][0])).toMatch(/^setKeyValueString error: /);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the prepayment way', () => {
+  const loan = GetLoanBorrowingDetail.fromJson({
+    duebillNo: 'PFJJ1',
+    lnDstrAmt: '20000.00',
+    loanBalance: '20000.00',
+  });
+  const controller = () =>
+    new PrepayAmountController(new PageState(), pageRoute({ builder: () => null }), loan);
+
+  it('picking the partial way again keeps the type and the amount as given', () => {
+    const c = controller();
+    c.setPaybackWay(PAYBACK_WAYS[0]);
+    c.paybackType.value = PAYBACK_TYPES[1];
+    c.setKeyValueString(c.paybackNum, '1200');
+    c.setPaybackWay(PAYBACK_WAYS[0]);
+    expect([c.paybackType.value, c.paybackNum.value, c.canNext.value]).toEqual([
+      PAYBACK_TYPES[1],
+      '1200',
+      true,
+    ]);
+  });
+
+  it('full, then partial: the type and the amount are asked for again', () => {
+    const c = controller();
+    c.setPaybackWay(PAYBACK_WAYS[1]);
+    expect([c.paybackType.value, c.paybackNum.value, c.payType, c.canNext.value]).toEqual([
+      PAYBACK_TYPES[0],
+      '20000.00',
+      '1',
+      true,
+    ]);
+    c.setPaybackWay(PAYBACK_WAYS[0]);
+    expect([c.paybackType.value, c.paybackNum.value, c.payType, c.isPayApart.value]).toEqual([
+      null,
+      null,
+      '2',
+      true,
+    ]);
   });
 });
 
@@ -282,7 +323,7 @@ describe('the prepayment trial', () => {
     const c = new PrepayAmountController(new PageState(), pageRoute({ builder: () => null }), loan);
     c.setPaybackWay(PAYBACK_WAYS[0]);
     c.paybackType.value = PAYBACK_TYPES[0];
-    c.setKeyValueString(typed);
+    c.setKeyValueString(c.paybackNum, typed);
     await c.nextStep(new NavigatorState({ transitionMs: 0 }));
     expect(trial.mock.calls.map(([body]) => body.loanPayAmt)).toEqual([sent]);
   });

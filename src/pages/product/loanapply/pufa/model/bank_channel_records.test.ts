@@ -130,6 +130,37 @@ describe('bank channel records', () => {
     expect(info.appNo).toBe('X');
   });
 
+  // A record the pages change is copied with new fields; every other one is read anew.
+  it.each(
+    (
+      [
+        [UserQry, true],
+        [CreditInfoQry, true],
+        [GetCrdRepayTrial, true],
+        [GetCreditApplication, false],
+        [CrdAppInfoList, false],
+        [GetCreditLine, false],
+        [CrdQuotaInfoList, false],
+        [GetCreditDetail, false],
+        [GetLoanProgress, false],
+        [GetLoanData, false],
+        [GetLoanDetailsList, false],
+        [LoanInfoList, false],
+        [GetLoanBorrowingDetail, false],
+        [GetLoanRpaymentDetails, false],
+        [LoanRepyInfoList, false],
+        [GetLoanRepaymentPlan, false],
+        [RepymtInfoList, false],
+        [GetLoanOverdueArrearsData, false],
+        [GetContractElement, false],
+        [OrderList, false],
+        [GetPrepayment, false],
+      ] as [Cls & { name: string }, boolean][]
+    ).map(([cls, copies]) => [cls.name, copies, cls] as const),
+  )('%s copies with changes: %s', (_, copies, cls) => {
+    expect('copyWith' in cls.fromJson({})).toBe(copies);
+  });
+
   it('hands out lists that cannot be changed', () => {
     const page = GetLoanDetailsList.fromJson({ loanInfoList: [{ duebillNo: '1' }] });
     expect(() => (page.loanInfoList as LoanInfoList[]).push(new LoanInfoList())).toThrow();

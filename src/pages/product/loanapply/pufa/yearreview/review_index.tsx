@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { loadFailureText } from '@/components/load_failed_view';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { REQUEST_FAILED_TEXT, type PageContext } from '@/utils/auto_dispose_state_extension';
@@ -24,9 +25,11 @@ export interface ProgressStatusItem {
   code: string;
   image: string;
   title: string;
+  /** A second line under the title; the review shows none. */
+  detail?: ReactNode;
   buttonText?: string;
   action?: ProgressStatusAction;
-  yearReviewVerify?: YearReviewVerify;
+  yearReviewVerify: YearReviewVerify;
 }
 
 type Build = (v: YearReviewVerify) => ProgressStatusItem;
@@ -101,7 +104,9 @@ export const progressStatusDict: ReadonlyMap<string, Build> = new Map<string, Bu
 
 export function reviewItemOf(v: YearReviewVerify): ProgressStatusItem {
   const build = v.userApplyStatus ? progressStatusDict.get(v.userApplyStatus) : undefined;
-  return build ? build(v) : { code: '', image: 'finance/pfImgs/fail.png', title: '未知错误' };
+  return build
+    ? build(v)
+    : { code: '', image: 'finance/pfImgs/fail.png', title: '未知错误', yearReviewVerify: v };
 }
 
 export class YearReviewIndexController extends UseController {
@@ -173,7 +178,7 @@ export class YearReviewIndexController extends UseController {
   onClickApply(dialogContext: DialogContext): void {
     const item = this.progressStatusItem.value;
     if (!item) return;
-    const no = item.yearReviewVerify ? verifyContractNo(item.yearReviewVerify) : null;
+    const no = verifyContractNo(item.yearReviewVerify);
     switch (item.action) {
       case ProgressStatusAction.goToApply:
         return this.goToApply(no);

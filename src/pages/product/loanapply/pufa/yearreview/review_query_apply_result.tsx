@@ -1,5 +1,5 @@
 import { ImageHelper } from '@/utils/image_helper';
-import { WidgetBodyContainer } from '../creditquotaapply/credit_quota_steps';
+import { StepRoundButton, WidgetBodyContainer } from '../creditquotaapply/credit_quota_steps';
 import { WidgetStep, useYearReviewHost } from './year_review_steps';
 import { px } from '@/utils/screen';
 
@@ -16,9 +16,7 @@ export function ReviewQueryApplyResultPage() {
         style={{ width: px(200) }}
       />
       <p className="cqa-result-title">审核中,请稍后再查看状态</p>
-      <button type="button" className="cqa-face-button" onClick={() => host.close()}>
-        返回首页
-      </button>
+      <StepRoundButton text="返回首页" onPressed={() => host.close()} />
     </WidgetBodyContainer>
   );
 }

@@ -30,8 +30,10 @@ describe('the review status panel', () => {
     ['7', '授信年审完成', '立即支用', ProgressStatusAction.goToDisburse],
     ['8', '未知错误', undefined, undefined],
   ])('status %s: %s', (status, title, button, action) => {
-    const item = reviewItemOf(YearReviewVerify.fromJson({ userApplyStatus: status }));
+    const verify = YearReviewVerify.fromJson({ userApplyStatus: status });
+    const item = reviewItemOf(verify);
     expect([item.title, item.buttonText, item.action]).toEqual([title, button, action]);
+    expect(item.yearReviewVerify).toBe(verify);
   });
 
   it('takes the contract number of the application first, then its own', () => {

@@ -10,7 +10,7 @@ import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { AmountSteps, amountRule, type AmountRule } from '@/utils/field_rules';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState } from '@/utils/use_hooks';
-import type { UseCompute } from '@/utils/use_hooks/use_compute';
+import type { UseCompute, UseCreate } from '@/utils/use_hooks/use_compute';
 import { StepInput } from '../../creditquotaapply/credit_quota_steps';
 import type { GetLoanBorrowingDetail } from '../../model/get_loan_borrowing_detail';
 import { PufaServiceLoanManage } from '../../request/pufa_service_loan_manage';
@@ -87,7 +87,9 @@ export class PrepayAmountController extends UseController {
     return shownDate(this.nowDateTime);
   }
 
+  /** A new way resets what depends on it; the same way picked again leaves the amount as typed. */
   setPaybackWay(way: DictNode | null): void {
+    if ((way?.code ?? null) === (this.paybackWay.value?.code ?? null)) return;
     this.paybackWay.value = way;
     if (way?.code === '1') {
       this.isPayApart.value = true;
@@ -102,14 +104,14 @@ export class PrepayAmountController extends UseController {
     }
   }
 
-  /** The amount as typed; what is no number clears it. */
-  setKeyValueString(text: string): void {
+  /** The amount as typed into `value`; what is no number clears it. */
+  setKeyValueString(value: UseCreate<string | null>, text: string): void {
     if (decimalOf(text) === null) {
       if (text !== '') Log.d(`setKeyValueString error: ${text} is no amount`);
-      this.paybackNum.value = null;
+      value.value = null;
       return;
     }
-    this.paybackNum.value = text.trim();
+    value.value = text.trim();
   }
 
   async nextStep(dialogContext: DialogContext): Promise<void> {
@@ -196,7 +198,7 @@ export function PrepayAmountPage({ loan }: { loan: GetLoanBorrowingDetail }) {
                   <StepInput
                     item={AMOUNT_ITEM}
                     initial=""
-                    onChange={(t) => c.setKeyValueString(t)}
+                    onChange={(t) => c.setKeyValueString(c.paybackNum, t)}
                     type="decimal"
                     bottomLine={false}
                   />
