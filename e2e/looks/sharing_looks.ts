@@ -168,7 +168,41 @@ export const SHARING_LOOKS: LookPage[] = [
       shows('server-scope-manage-page'),
       (page) => expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible(),
     ),
-    looks: [{ name: '加载区', at: css('.land-manage__loading'), height: 200 }],
+    looks: [
+      { name: '加载区', at: css('.land-manage__loading'), height: 200 },
+      {
+        name: '转圈',
+        at: css('.server-scope-manage__spinner'),
+        moving: true,
+        width: 50,
+        height: 50,
+      },
+    ],
+  },
+  {
+    page: '服务范围管理（删除中）',
+    open: steps(
+      serverHome,
+      tapButton('服务范围管理'),
+      shows('scope-row'),
+      slow('/servicescope/amServiceScope/logicDeleteById/', 10_000),
+      tapOn((top) => top.getByTestId('scope-row').getByRole('button', { name: '删除' })),
+      (page) => page.getByTestId('plot-delete-tip').getByRole('button', { name: '确定' }).click(),
+    ),
+    view: (page) => page.getByTestId('share-busy-dialog'),
+    looks: [{ name: '深色方块', at: css('.share-busy__box'), width: 120, height: 120 }],
+  },
+  {
+    page: '服务范围管理（无结果）',
+    open: steps(
+      serverHome,
+      tapButton('服务范围管理'),
+      shows('scope-row'),
+      (page) => topPage(page).getByPlaceholder('请输入搜索内容').pressSequentially('无此范围'),
+      tapButton('搜索'),
+      (page) => expect(topPage(page).getByText('暂无数据')).toBeVisible(),
+    ),
+    looks: [{ name: '空白区', at: css('.server-scope-manage__empty'), height: 200 }],
   },
   {
     page: '我的需求关闭',
