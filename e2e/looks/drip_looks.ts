@@ -83,6 +83,7 @@ export const DRIP_LOOKS: LookPage[] = [
     looks: [
       { name: '水肥机编号', at: css('.drip-topcard .drip-head-card__title'), weight: 700 },
       { name: '开启数', at: css('.drip-colored-text b'), weight: 700 },
+      { name: '在线标', at: css('.drip-topcard .drip-online-badge'), width: 34, height: 22 },
       { name: '水泵数据', at: css('.drip-pump-grid__value b:not(:empty)'), weight: 700 },
     ],
   },

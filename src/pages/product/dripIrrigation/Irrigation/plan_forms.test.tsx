@@ -238,7 +238,7 @@ type Step = (page: HTMLElement) => unknown;
 
 describe('the timed plan form', () => {
   const name: Step = (p) => type(p, '计划名称', '五月追肥轮灌');
-  const start: Step = () => act(() => vm.setStartTime('2026-06-01 06:00:00'));
+  const start: Step = () => act(() => (vm.startTimeController.text = '2026-06-01 06:00:00'));
   const stage: Step = async (p) => {
     tap(p, '生育期');
     await pick('growth-stage-sheet', '拔节期');
@@ -297,7 +297,7 @@ describe('the timed plan form', () => {
     expect(toasts()).toEqual(['请选择开启时间']);
     type(page, '计划名称', ' 五月追肥轮灌 ');
     // A start that has passed is the server's to judge.
-    act(() => vm.setStartTime('2026-04-30 23:59:59'));
+    act(() => (vm.startTimeController.text = '2026-04-30 23:59:59'));
     await minutes('02000')(page);
     await pressure('150')(page);
     await stage(page);
@@ -317,7 +317,7 @@ describe('the timed plan form', () => {
   });
 
   it('opens with an empty plan name, where the linkage form keeps the one held', async () => {
-    act(() => vm.setPlanName('上次的名称'));
+    act(() => (vm.planNameController.text = '上次的名称'));
     const linkage = await open(() => void openAddIrrigationingLinkPage(nav), 'linkage-plan-form');
     expect(within(linkage).getByLabelText('灌溉计划')).toHaveProperty('value', '上次的名称');
     act(() => nav.pop());
@@ -774,7 +774,7 @@ describe('leaving a plan form, and its refusals', () => {
       () => void openAddIrrigationingPage(nav),
       'add-timed-plan',
       (p) => type(p, '计划名称', '五月追肥轮灌'),
-      [() => act(() => vm.setStartTime('2026-06-01 06:00:00')), stage],
+      [() => act(() => (vm.startTimeController.text = '2026-06-01 06:00:00')), stage],
       '/V1/web/execPlan',
       '保存计划',
       '定时计划创建失败',

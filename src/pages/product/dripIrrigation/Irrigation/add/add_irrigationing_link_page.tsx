@@ -10,6 +10,7 @@ import { PageState } from '@/utils/page_state';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
+import { useControllerText } from '@/components/form/controller_text';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { DiRegularIrrigateAddPlan } from '../../model/drip_post_add_model';
@@ -139,7 +140,7 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
   /** Puts a stored plan into the form; a malformed layer ends it with "获取计划详情出错". */
   fillControllersWithDetailData(data: JsonObject): void {
     try {
-      this.vm.setPlanName(textOf(data.turnsPlanName));
+      this.vm.planNameController.text = textOf(data.turnsPlanName);
       const code =
         data.iotDeviceType === undefined || data.iotDeviceType === null
           ? '03'
@@ -302,7 +303,7 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
 
   /** The save's checks in order; answers the first message, or nothing when all pass. */
   check(): string | null {
-    const named = PLAN_NAME_RULE.check(this.vm.planName);
+    const named = PLAN_NAME_RULE.check(this.vm.planNameController.text);
     if (named) return named;
     if (!this.method) return '请选择联动方式';
     if (!this.sensor) return '请选择联动设备';
@@ -324,7 +325,7 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
     if (!groups.ok || !this.method || !this.sensor || !this.layer) return;
     const vm = this.vm;
     const model = vm.dripPostAddModel;
-    model.planName = vm.planName;
+    model.planName = vm.planNameController.text;
     model.irrAreaId = vm.areaId ?? 0;
     model.diRegularIrrigatePlan = new DiRegularIrrigateAddPlan({
       irrigateTimePlan: groups.totalMinutes,
@@ -354,6 +355,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
   const route = useRoute();
   const state = useOwnPageState(() => new AddIrrigationingLinkPageState(route, planId));
   const { vm } = state;
+  const planName = useControllerText(vm.planNameController);
   const edit = state.isEdit;
   const buildAppBar = () => (
     <CommonAppBar title={edit ? '编辑联动计划' : '添加联动计划'} backgroundColor="#FFFFFF" />
@@ -371,7 +373,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
     <div className="drip-detail-card">
       <FormSectionTitle title="基本信息" />
       {buildAddGroupDetailRow(
-        { value: vm.planName, onChange: (t) => vm.setPlanName(t) },
+        { value: planName, onChange: (t) => (vm.planNameController.text = t) },
         -2,
         '灌溉计划',
         { hintText: '灌溉计划名称' },

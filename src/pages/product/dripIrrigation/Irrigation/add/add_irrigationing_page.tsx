@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
+import { useControllerText } from '@/components/form/controller_text';
+import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { DevicedetailPageControl } from '../../device/control/devicedetail_page_control';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
@@ -32,7 +34,13 @@ export class AddIrrigationingPageState extends TimedPlanFormState {
   }
 
   protected get inputs(): TimedInputs {
-    return this.vm;
+    const vm = this.vm;
+    return {
+      planName: vm.planNameController.text,
+      startTime: vm.startTimeController.text,
+      targetEc: vm.targetEcController.text,
+      targetPh: vm.targetPhController.text,
+    };
   }
 
   protected isChosenStage(stage: GrowthStage, chosen: GrowthStage): boolean {
@@ -41,7 +49,7 @@ export class AddIrrigationingPageState extends TimedPlanFormState {
 
   protected override onStart(): void {
     this.vm.beginForm();
-    this.vm.setPlanName('');
+    this.vm.planNameController.clear();
     const { deviceId, areaId } = this.head;
     const device = typeof deviceId === 'string' ? deviceId : null;
     void this.getMaxValveCount(device);
@@ -68,19 +76,25 @@ export const AddIrrigationingPage = observer(function AddIrrigationingPage() {
   const route = useRoute();
   const state = useOwnPageState(() => new AddIrrigationingPageState(route));
   const vm = state.vm;
-  const setters: Record<keyof TimedInputs, (t: string) => void> = {
-    planName: (t) => vm.setPlanName(t),
-    startTime: (t) => vm.setStartTime(t),
-    targetEc: (t) => vm.setTargetEc(t),
-    targetPh: (t) => vm.setTargetPh(t),
+  const inputs: Record<keyof TimedInputs, TextEditingController> = {
+    planName: vm.planNameController,
+    startTime: vm.startTimeController,
+    targetEc: vm.targetEcController,
+    targetPh: vm.targetPhController,
+  };
+  const values: TimedInputs = {
+    planName: useControllerText(inputs.planName),
+    startTime: useControllerText(inputs.startTime),
+    targetEc: useControllerText(inputs.targetEc),
+    targetPh: useControllerText(inputs.targetPh),
   };
   return (
     <TimedPlanFormView
       state={state}
       title="添加定时计划"
       testId="add-timed-plan"
-      values={vm}
-      set={(key, text) => setters[key](text)}
+      values={values}
+      set={(key, text) => (inputs[key].text = text)}
       editing={false}
       saving={vm.saving}
       onSave={() => state.postDripPostAddModelInfo()}

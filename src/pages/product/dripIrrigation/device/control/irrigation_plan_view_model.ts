@@ -6,6 +6,7 @@ import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException, type RefusableReply } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { DripDetailProModelInfo } from '../../model/drip_detail_pro_model';
 import type { DripHomeListItemModel } from '../../model/drip_home_list_model';
 import type { PlanRecord } from '../../model/drip_plan_model';
@@ -72,11 +73,11 @@ export class IrrigationPlanViewModel {
     deep: false,
   });
   dripPostAddModel: DripPostAddModel = DripPostAddModel.empty();
-  /** The four text inputs the forms share. */
-  planName = '';
-  startTime = '';
-  targetEc = '';
-  targetPh = '';
+  /** The four text inputs the forms share; the controller releases them when it closes. */
+  readonly planNameController = new TextEditingController();
+  readonly startTimeController = new TextEditingController();
+  readonly targetEcController = new TextEditingController();
+  readonly targetPhController = new TextEditingController();
   runningPlanDetail: DripDetailProModelInfo = DripDetailProModelInfo.empty();
   finishedPlanDetail: DripDetailProModelInfo = DripDetailProModelInfo.empty();
   /** The finished plan whose detail is shown, and how far its load is. */
@@ -106,10 +107,6 @@ export class IrrigationPlanViewModel {
       selectedMode: observable,
       deleteMode: observable,
       dripPostAddModel: observable.ref,
-      planName: observable,
-      startTime: observable,
-      targetEc: observable,
-      targetPh: observable,
       runningPlanDetail: observable.ref,
       finishedPlanDetail: observable.ref,
       finishedPlanId: observable,
@@ -123,10 +120,6 @@ export class IrrigationPlanViewModel {
       cancelDelete: action,
       toggleSelection: action,
       toggleLinkageSelection: action,
-      setPlanName: action,
-      setStartTime: action,
-      setTargetEc: action,
-      setTargetPh: action,
       beginForm: action,
       _clearFormData: action,
       runningPlan: observable.ref,
@@ -190,22 +183,6 @@ export class IrrigationPlanViewModel {
     if (i >= 0) this.selectedLinkageItems.splice(i, 1);
     else this.selectedLinkageItems.push(plan);
     plan.isSelected.set(i < 0);
-  }
-
-  setPlanName(text: string): void {
-    this.planName = text;
-  }
-
-  setStartTime(text: string): void {
-    this.startTime = text;
-  }
-
-  setTargetEc(text: string): void {
-    this.targetEc = text;
-  }
-
-  setTargetPh(text: string): void {
-    this.targetPh = text;
   }
 
   /**
@@ -578,22 +555,23 @@ export class IrrigationPlanViewModel {
 
   /** After a plan was created: the inputs and the request model start empty again. */
   _clearFormData(): void {
-    this.planName = '';
-    this.startTime = '';
-    this.targetEc = '';
-    this.targetPh = '';
+    for (const input of this.textInputs()) input.clear();
     this.dripPostAddModel = this.emptyModel();
   }
 
   /** The tab was left: replies that come later change nothing. */
   onClose(): void {
     this.closed = true;
-    runInAction(() => {
-      this.planName = '';
-      this.startTime = '';
-      this.targetEc = '';
-      this.targetPh = '';
-    });
+    for (const input of this.textInputs()) input.dispose();
+  }
+
+  private textInputs(): TextEditingController[] {
+    return [
+      this.planNameController,
+      this.startTimeController,
+      this.targetEcController,
+      this.targetPhController,
+    ];
   }
 
   get isClosed(): boolean {

@@ -21,27 +21,27 @@ export type DemandPublishArgs = PublishFormArgs;
  */
 export class DemandPublishState extends PublishFormState {
   /** The stored demand of an edit or a copy. */
-  itemInfo = new DemandItemInfoEntity();
+  demandItemInfo = new DemandItemInfoEntity();
 
   demanderName = '';
   /** The units below the root of the user's organisation tree. */
-  orgTree: OrgTreeItem[] = [];
+  orgTreeList: OrgTreeItem[] = [];
   /** The chosen unit path, top level first. */
-  chosenOrgs: OrgTreeItem[] = [];
-  cropName = '';
-  cropCode = '';
-  processName = '';
-  processCode = '';
+  selectedOrgList: OrgTreeItem[] = [];
+  raiseCropsNm = '';
+  raiseCropsCd = '';
+  prodProcessName = '';
+  prodProcessCode = '';
   /** "yyyy-MM-dd". */
-  startDate = '';
-  endDate = '';
+  workStartDate = '';
+  workEndDate = '';
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  locationLabel = '';
-  crops: RaiseCropEntity[] = [];
+  belongTypeName = '';
+  raiseCropList: RaiseCropEntity[] = [];
   /** The processes of the chosen crop. */
-  processes: ProdProcessTypeEntity[] = [];
+  prodProcessList: ProdProcessTypeEntity[] = [];
   /** The work links of the chosen crop and process. */
-  links: LinkTypeEntity[] = [];
+  linkTypeList: LinkTypeEntity[] = [];
   plotLocationDesc = '';
   /** The chosen plot; 0 for none. */
   demandPlotId: Int64 = 0;
@@ -50,81 +50,81 @@ export class DemandPublishState extends PublishFormState {
 
   /** 1 operator with a machine, 2 drone pilot, 3 casual labour; 0 none. */
   workType = 0;
-  workTypeLabel = '';
-  categoryTree: MachineCategoryEntity[] = [];
-  chosenCategories: MachineCategoryEntity[] = [];
+  workTypeName = '';
+  machineCategoryTree: MachineCategoryEntity[] = [];
+  selectedMachineCategory: MachineCategoryEntity[] = [];
   amTypeName3 = '';
   amTypeCode3 = '';
-  grades: AmTypeEntity[] = [];
-  chosenGrade = new AmTypeEntity();
+  amGradeList: AmTypeEntity[] = [];
+  selectedAmGrade = new AmTypeEntity();
   amGradeId: Int64 = 0;
   amGradeName = '';
   /** The grade wheel's row. */
-  wheelIndex = 0;
-  uavBrands: MachineInfoEntity[] = [];
-  brandNames: string[] = [];
+  gradePickerIndex = 0;
+  uavBrandList: MachineInfoEntity[] = [];
+  uavBrandNames: string[] = [];
   /** "全部" and the models of one brand. */
-  modelNames: string[] = [];
-  brandId: Int64 = 0;
-  brandName = '';
+  uavModelNames: string[] = [];
+  machineBrandId: Int64 = 0;
+  machineBrandName = '';
   /** 0 with "全部": any model. */
-  modelId: Int64 = 0;
-  modelName = '';
+  amModelId: Int64 = 0;
+  amModelName = '';
   /** Mu, as typed. */
   workArea = '';
   /** As typed. */
   expectPrice = '';
   /** The label last chosen in the unit picker. */
-  priceUnitLabel = '';
+  expectPriceUnitName = '';
   /** 1 one block, 2 scattered; 0 none. */
-  distributeType = 0;
-  distributeLabel = '';
+  plotDistributeType = 0;
+  plotDistributeTypeName = '';
   workRemark = '';
 
   constructor() {
     super(0);
     makeObservable(this, {
-      itemInfo: observable.ref,
+      demandItemInfo: observable.ref,
       demanderName: observable,
-      orgTree: observable.ref,
-      chosenOrgs: observable.ref,
-      cropName: observable,
-      cropCode: observable,
-      processName: observable,
-      processCode: observable,
-      startDate: observable,
-      endDate: observable,
-      locationLabel: observable,
-      crops: observable.ref,
-      processes: observable.ref,
-      links: observable.ref,
+      orgTreeList: observable.ref,
+      selectedOrgList: observable.ref,
+      raiseCropsNm: observable,
+      raiseCropsCd: observable,
+      prodProcessName: observable,
+      prodProcessCode: observable,
+      workStartDate: observable,
+      workEndDate: observable,
+      belongTypeName: observable,
+      raiseCropList: observable.ref,
+      prodProcessList: observable.ref,
+      linkTypeList: observable.ref,
       plotLocationDesc: observable,
       demandPlotId: observable,
       building: observable,
       workType: observable,
-      workTypeLabel: observable,
-      categoryTree: observable.ref,
-      chosenCategories: observable.ref,
+      workTypeName: observable,
+      machineCategoryTree: observable.ref,
+      selectedMachineCategory: observable.ref,
       amTypeName3: observable,
       amTypeCode3: observable,
-      grades: observable.ref,
-      chosenGrade: observable.ref,
+      amGradeList: observable.ref,
+      selectedAmGrade: observable.ref,
       amGradeId: observable,
       amGradeName: observable,
-      uavBrands: observable.ref,
-      brandNames: observable.ref,
-      modelNames: observable.ref,
-      brandId: observable,
-      brandName: observable,
-      modelId: observable,
-      modelName: observable,
+      uavBrandList: observable.ref,
+      uavBrandNames: observable.ref,
+      uavModelNames: observable.ref,
+      machineBrandId: observable,
+      machineBrandName: observable,
+      amModelId: observable,
+      amModelName: observable,
       workArea: observable,
       expectPrice: observable,
-      priceUnitLabel: observable,
-      distributeType: observable,
-      distributeLabel: observable,
+      expectPriceUnitName: observable,
+      plotDistributeType: observable,
+      plotDistributeTypeName: observable,
       workRemark: observable,
-      wheelIndex: observable,
+      gradePickerIndex: observable,
     });
   }
 }

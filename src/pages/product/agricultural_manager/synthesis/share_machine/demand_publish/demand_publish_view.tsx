@@ -12,6 +12,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
 import type { PublishFormLogic } from '../utils/publish_form_logic';
 import { ShareDictUtils } from '../utils/share_dict_utils';
+import { showTipDialog as openTipDialog } from '../widget/share_dialogs';
 import { DemandPublishLogic, REMARK_MAX } from './demand_publish_logic';
 import type { DemandPublishArgs } from './demand_publish_state';
 import './demand_publish_view.css';
@@ -312,7 +313,22 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   const s = logic.state;
   const [building, setBuilding] = useState(s.building);
   const { page, pick, guarded } = usePublishKeyboard();
-  const publish = pick(() => logic.onPublishTap());
+  /** The question before the save: "确定" closes it by its own handle, then runs `onConfirm`. */
+  const showTipDialog = (message: string, onConfirm: () => void) =>
+    openTipDialog({
+      navigator,
+      message,
+      onConfirm: (close) => {
+        close();
+        onConfirm();
+      },
+    });
+  // The checks, then "请确认是否发布本条信息?" ("更新" for an edit); "确定" sends.
+  const publish = pick(() => {
+    if (!logic.toPublishCheck()) return;
+    const verb = s.mode === 1 ? '更新' : '发布';
+    showTipDialog(`请确认是否${verb}本条信息?`, () => void logic.toPublish());
+  });
 
   // What typing kept: the field goes on showing what was typed beyond it.
   const typedKept = useRef<string | null>(null);
@@ -322,12 +338,12 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   }, [s.building]);
 
   const machine =
-    s.brandName === ''
+    s.machineBrandName === ''
       ? ''
-      : s.modelName === '全部'
-        ? s.brandName
-        : `${s.brandName} ${s.modelName}`;
-  const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
+      : s.amModelName === '全部'
+        ? s.machineBrandName
+        : `${s.machineBrandName} ${s.amModelName}`;
+  const dates = s.workStartDate === '' ? '' : `${s.workStartDate} - ${s.workEndDate}`;
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
 
   const plot = {
@@ -340,7 +356,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
     <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onSubmit={publish}>
       <MyInfoCard
         name={s.demanderName}
-        locationLabel={s.locationLabel}
+        locationLabel={s.belongTypeName}
         logic={logic}
         pick={pick}
         place={plot}
@@ -364,7 +380,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         <PickRow
           label="用工类型"
           required
-          value={s.workTypeLabel}
+          value={s.workTypeName}
           onTap={pick(() => logic.openWorkTypePicker())}
         />
         {s.workType === 2 ? (
@@ -393,8 +409,8 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         ) : null}
         <CropChainRows
           logic={logic}
-          cropName={s.cropName}
-          processName={s.processName}
+          cropName={s.raiseCropsNm}
+          processName={s.prodProcessName}
           pick={pick}
           guarded={guarded}
         />
@@ -432,7 +448,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         </div>
         <PickRow
           label="地块分布"
-          value={s.distributeLabel}
+          value={s.plotDistributeTypeName}
           onTap={pick(() => logic.openDistributionPicker())}
         />
         <PickRow

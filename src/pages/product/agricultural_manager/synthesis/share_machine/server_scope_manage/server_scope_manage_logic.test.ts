@@ -147,9 +147,9 @@ describe('the busy dialog of a scope change', () => {
       new Promise((_, reject) => (refuse = reject)),
     );
     const busy = standInModal<void>();
-    const shown = vi.spyOn(shareDialogs, 'openPlaceBusyDialog').mockReturnValue(busy);
+    const shown = vi.spyOn(shareDialogs, 'showCustomBusyDialog').mockReturnValue(busy);
     const done = logic.toDeleteScope(standInNavigator(), logic.state.records[0]);
-    expect(shown).toHaveBeenCalledWith(expect.anything(), '加载中...');
+    expect(shown).toHaveBeenCalledWith(expect.anything(), '加载中...', { dark: true });
     expect(busy.close).not.toHaveBeenCalled();
     refuse(refusalOf('serverScopeDeleteById', envelope(false)));
     await done;

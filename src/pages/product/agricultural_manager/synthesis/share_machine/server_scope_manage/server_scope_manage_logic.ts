@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { NavigatorState, Route } from '@/platform/navigator';
+import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
 import type {
@@ -10,6 +10,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { ScopeItemEntity, type ScopeItemRecords } from '../entity/scope_item_entity';
 import type { RouteArgs } from '@/manager/navigation';
 import { PlaceListLogic, type PlaceSource } from '../utils/place_list_logic';
+import { showCustomBusyDialog } from '../widget/share_dialogs';
 import { ServerScopeManageState } from './server_scope_manage_state';
 
 /** What choose mode closes with. */
@@ -136,6 +137,11 @@ export class ServerScopeManageLogic extends PlaceListLogic<ScopeItemRecords, Sco
         runInAction(() => (s.hasAdded = true));
       },
     );
+  }
+
+  /** The scope list's busy dialog: a dark 120 square over a grey veil, closed by its opener. */
+  override showBusyDialog(navigator: NavigatorState, text: string): ModalHandle<void> {
+    return showCustomBusyDialog(navigator, text, { dark: true });
   }
 
   /** Deletes the service scope (after the confirmation), then reloads. */

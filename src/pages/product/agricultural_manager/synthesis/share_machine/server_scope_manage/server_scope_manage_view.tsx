@@ -8,7 +8,7 @@ import {
   PlaceList,
   PlaceManageRow,
   PlaceText,
-  showTipDialog,
+  showTipDialog as openTipDialog,
 } from '../widget/place_list';
 import type { RouteArgs } from '@/manager/navigation';
 import { ServerScopeManageLogic } from './server_scope_manage_logic';
@@ -27,6 +27,9 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
   const s = logic.state;
   // Read here, so that a new choice redraws the rows drawn by the list below.
   void s.chosenId;
+
+  /** The question before a delete: true once "确定" is tapped. */
+  const showTipDialog = (message: string) => openTipDialog(navigator, message);
 
   /** A scope's unit (type 1 only) and its address. */
   const rowText = (r: ScopeItemRecords) => (
@@ -48,7 +51,7 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
       record={r}
       logic={logic}
       onDelete={async () => {
-        if (await showTipDialog(navigator, '请确认是否删除此条服务范围信息')) {
+        if (await showTipDialog('请确认是否删除此条服务范围信息')) {
           await logic.toDeleteScope(navigator, r);
         }
       }}
@@ -73,6 +76,7 @@ export const ServerScopeManagePage = observer(function ServerScopeManagePage(
       onAdd={() => void logic.gated(navigator, () => logic.add(navigator))}
       onConfirm={() => logic.chooseConfirm(route)}
       spinnerClass="server-scope-manage__spinner"
+      emptyClass="server-scope-manage__empty"
     />
   );
 });

@@ -45,13 +45,16 @@ export const ShareMachineHomePage = observer(function ShareMachineHomePage() {
     />
   );
 
+  /** The photos full screen, from the first; none opens nothing. */
+  const showImagePreview = (urls: readonly string[]) => logic.showImagePreview(navigator, urls);
+
   const buildItem = (row: DemandInfoRecords, i: number) => (
     <ShareRecordCard
       key={`${String(row.serviceReleaseInfoId)}-${i}`}
       photo={
         <SharePhoto
           url={row.machineBasicUrl}
-          onTap={() => logic.showImagePreview(navigator, [row.machineBasicUrl])}
+          onTap={() => showImagePreview([row.machineBasicUrl])}
         />
       }
       title={row.serviceName}

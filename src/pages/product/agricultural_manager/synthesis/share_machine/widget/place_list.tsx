@@ -14,6 +14,8 @@ import { px } from '@/utils/screen';
 
 const footer = qevRefreshFooter();
 
+const emptyView = <QevEmptyView image="assets/images/no_data.png" text="暂无数据" />;
+
 /** The delete confirmation; "确定" answers true once, however often it is tapped. */
 export function showTipDialog(
   navigator: NavigatorState,
@@ -88,6 +90,8 @@ export interface PlaceListProps<R> {
   onConfirm: () => void;
   /** A class that gives the spinner of an empty list's first load the page's own look. */
   spinnerClass?: string;
+  /** A class of an area round the empty view, where the page gives it one. */
+  emptyClass?: string;
 }
 
 /** A row of choose mode: the mark, then the place's text; a tap makes it the choice. */
@@ -185,7 +189,7 @@ export function PlaceList<R>(p: PlaceListProps<R>) {
               />
             </div>
           }
-          empty={<QevEmptyView image="assets/images/no_data.png" text="暂无数据" />}
+          empty={p.emptyClass ? <div className={p.emptyClass}>{emptyView}</div> : emptyView}
           footer={footer}
         >
           <VirtualItems
