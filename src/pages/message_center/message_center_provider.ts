@@ -39,7 +39,7 @@ export class MessageCenterProvider extends ChangeNotifier {
    */
   async getMessageCenterHomeListDate(): Promise<void> {
     const load = this._loads.begin();
-    this._setisMessageCenterHomeLoading(true);
+    this.setisMessageCenterHomeLoading(true);
     try {
       const reply = await MessageNewRepository.getMessageCenterCategoryListGetAll({});
       if (!load.isCurrent || this.isDisposed) return;
@@ -57,7 +57,7 @@ export class MessageCenterProvider extends ChangeNotifier {
       handleRequestError(e, { mounted: true });
       this.loadFailure = this.messageCenterList.length === 0 ? loadFailureText(e) : null;
     } finally {
-      if (load.isCurrent) this._setisMessageCenterHomeLoading(false);
+      if (load.isCurrent) this.setisMessageCenterHomeLoading(false);
     }
   }
 
@@ -78,7 +78,7 @@ export class MessageCenterProvider extends ChangeNotifier {
     popup?.close();
   }
 
-  _setisMessageCenterHomeLoading(loading: boolean): void {
+  private setisMessageCenterHomeLoading(loading: boolean): void {
     this._isMessageCenterHomeLoading = loading;
     this.notifyListeners();
   }

@@ -14,14 +14,14 @@ export class MessageCenterTimerFormatter {
     // Whole 24-hour periods, truncated toward zero (a time ahead gives 0 or less).
     const days = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
     const clock = DateUtil.dateTimeFormat(time, 'HH:mm');
-    if (MessageCenterTimerFormatter._isSameDay(time, now)) return `今天 ${clock}`;
+    if (MessageCenterTimerFormatter.isSameDay(time, now)) return `今天 ${clock}`;
     if (days < 0 || days >= 7) {
       return `${time.getFullYear()}年${time.getMonth() + 1}月${time.getDate()}日 ${clock}`;
     }
     return `${WEEKDAYS[time.getDay()]} ${clock}`;
   }
 
-  static _isSameDay(a: Date, b: Date): boolean {
+  private static isSameDay(a: Date, b: Date): boolean {
     return (
       a.getFullYear() === b.getFullYear() &&
       a.getMonth() === b.getMonth() &&

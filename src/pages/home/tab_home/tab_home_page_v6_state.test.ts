@@ -302,14 +302,15 @@ describe('the home tab state’s operations', () => {
     ['_isRaining'],
     ['getVoiceData'],
     ['gotoWeatherGuideView'],
-    ['_playVideo'],
+    ['playVideo'],
     ['getNetVideoInitVideoControllerAndPlay'],
-    ['_showVideoChartView'],
+    ['showVideoChartView'],
   ] as const)('the start of a returning user runs the state’s own %s', async (name) => {
     vi.useFakeTimers();
     await StorageManager.preferences.setBool('finishedShowHomeGuide', true);
     const s = makeState();
-    const run = vi.spyOn(s, name);
+    // Some of these steps are the state's private members: spied on by name.
+    const run = vi.spyOn(s as unknown as Record<typeof name, () => unknown>, name);
     s.initState();
     await vi.advanceTimersByTimeAsync(4000);
     expect(run).toHaveBeenCalled();

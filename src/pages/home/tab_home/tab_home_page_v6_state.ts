@@ -535,7 +535,7 @@ export class TabHomePageV6State extends PageState {
       this.isRaining = raining;
       this.extraHeaderHeight = raining ? this.rainExtraHeight : DRY_EXTRA_HEIGHT;
     });
-    await this._playVideo();
+    await this.playVideo();
   }
 
   /** Fetches the forecast text that the speaker button reads aloud. */
@@ -681,7 +681,7 @@ export class TabHomePageV6State extends PageState {
   }
 
   /** Chooses the video for the time of day and the weather, and plays it. */
-  async _playVideo(): Promise<void> {
+  private async playVideo(): Promise<void> {
     const turn = this.videoTurns.begin();
     const old = this.videoController;
     if (old) {
@@ -721,9 +721,9 @@ export class TabHomePageV6State extends PageState {
       LogTextTool.addLogInfo(`homepage: 开始播放(网络) playurl = ${url}`);
       player = this.attachPlayer({ kind: 'network', url });
       if (!local) {
-        void this._downloadVideo(url, key, item);
+        void this.downloadVideo(url, key, item);
       } else {
-        void FileUtil.deleteLocalVideo(key).then(() => this._downloadVideo(url, key, item));
+        void FileUtil.deleteLocalVideo(key).then(() => this.downloadVideo(url, key, item));
       }
     }
     try {
@@ -749,11 +749,11 @@ export class TabHomePageV6State extends PageState {
       this.setState();
     });
     this.videoController = player;
-    this._showVideoChartView();
+    this.showVideoChartView();
     return player;
   }
 
-  _showVideoChartView(): void {
+  private showVideoChartView(): void {
     this.setState(() => (this.hideVideo = false));
   }
 
@@ -761,7 +761,7 @@ export class TabHomePageV6State extends PageState {
    * Downloads the key's local copy; once the whole file is stored, a video still streaming
    * gives way to it. One download per key at a time: a second one would write the same file.
    */
-  _downloadVideo(url: string, key: string, item: VideosModelItem): Promise<void> {
+  private downloadVideo(url: string, key: string, item: VideosModelItem): Promise<void> {
     const running = this.downloads.get(key);
     if (running) return running;
     const task = (async () => {
@@ -784,7 +784,7 @@ export class TabHomePageV6State extends PageState {
       const player = this.videoController;
       if (player && player.isPlaying && player.dataSource.startsWith('http')) {
         Log.i(`>>>>>>>>>>>>>>>>>当前播放的是[网络]视频: ${player.dataSource}`);
-        await this._playVideo();
+        await this.playVideo();
       }
     })().finally(() => this.downloads.delete(key));
     this.downloads.set(key, task);
