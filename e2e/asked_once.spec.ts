@@ -112,6 +112,9 @@ test('a later start whose place name comes late asks for the stored place’s we
 }) => {
   await skipHomeGuides(page);
   await login(page);
+  // The first start is done asking (its place shown) before the reload: a request of its own
+  // still to come would be counted, and its stored place's answer would let the place pass.
+  await expect(page.getByTestId('home-address')).toHaveText('佳木斯市', { timeout: 15_000 });
   const storedPlaceAnswered = page.waitForResponse(
     (r) => r.url().includes('/qev/realtime?') && r.url().includes('lat=45.76'),
   );
