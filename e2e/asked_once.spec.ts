@@ -26,12 +26,13 @@
 // is ten minutes old, not at each of the phone's fixes (one every 30 s). `e2e/asked_once.spec.ts`
 // counts the requests.
 
-import { suggestedAnswers } from '../dev-gateway/data/llm_answers';
+import { answerFor, suggestedAnswers } from '../dev-gateway/data/llm_answers';
 import { encodePng } from '../dev-gateway/data/png';
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   acceptPrivacy,
+  answerEnd,
   passwordLogin,
   resetGateway,
   SAMPLE_ACCOUNT,
@@ -112,6 +113,9 @@ test('a later start whose place name comes late asks for the stored place’s we
 }) => {
   await skipHomeGuides(page);
   await login(page);
+  // The first start is done asking (its place shown) before the reload: a request of its own
+  // still to come would be counted, and its stored place's answer would let the place pass.
+  await expect(page.getByTestId('home-address')).toHaveText('佳木斯市', { timeout: 15_000 });
   const storedPlaceAnswered = page.waitForResponse(
     (r) => r.url().includes('/qev/realtime?') && r.url().includes('lat=45.76'),
   );
@@ -465,6 +469,10 @@ for (const account of SAMPLE_LOGINS) {
       await chat.getByRole('textbox', { name: '问题' }).fill('玉米拔节期追什么肥好？');
       await chat.getByRole('button', { name: '发送' }).click();
       await expect(answers.nth(1)).toContainText('此内容由AI生成', { timeout: 15_000 });
+      // Its end's reload goes out as it ends, which a slow answer does well after a quiet second.
+      await expect(answers.nth(1)).toContainText(answerEnd(answerFor('玉米拔节期追什么肥好？')), {
+        timeout: 15_000,
+      });
       await asked.quiet(1000);
       // Once on opening; per question when its first piece names the conversation and when
       // the answer ends.

@@ -6,7 +6,15 @@ import {
 } from '../dev-gateway/data/llm_answers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, setFault, skipHomeGuides, saveShot, topPage } from './helpers';
+import {
+  answerEnd,
+  resetGateway,
+  sampleLogin,
+  setFault,
+  skipHomeGuides,
+  saveShot,
+  topPage,
+} from './helpers';
 
 // Chromium's fake microphone (a tone) and no permission prompt, for the voice questions.
 test.use({
@@ -156,6 +164,8 @@ test('the drawer lists the conversation and opens it again after a new chat', as
   const answer = chat.getByTestId('chat-answer');
   await expect(answer).toContainText(boldOf(LISTED), { timeout: 15_000 });
   await expect(answer).toContainText('此内容由AI生成');
+  // The answer has come to its end: a new chat started earlier stops it on its way.
+  await expect(answer).toContainText(answerEnd(LISTED), { timeout: 15_000 });
 
   await chat.getByRole('button', { name: '开启新对话' }).click();
   await expect(chat.getByTestId('chat-pair')).toHaveCount(0);

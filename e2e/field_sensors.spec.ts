@@ -7,6 +7,7 @@ import {
   tapCalendarDay,
   tapVisiblePart,
   topPage,
+  trackRequests,
   watchBodies,
 } from './helpers';
 
@@ -90,6 +91,7 @@ test('dry-field advice: the tabs and the top-dressing map', async ({ page }) => 
 
 test('insect statistics: a range, two pages of photos, one kind', async ({ page }) => {
   const bodies = watchBodies(page, '/pestStatisByPhoto');
+  const photos = trackRequests(page, '/pestStatisByPhoto');
   await openFieldMap(page);
   await openDevice(page, '虫情');
   const trap = topPage(page).getByTestId('pest-page');
@@ -122,7 +124,9 @@ test('insect statistics: a range, two pages of photos, one kind', async ({ page 
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1]).toMatchObject({ startTime: text(weekAgo), endTime: text(newest), page: 1 });
 
-  // The second page comes when the end of the list is reached.
+  // The second page comes when the end of the list is reached: of the range's first page, once
+  // drawn (the list is emptied while it comes, and an end reached then asks for nothing).
+  await photos.settled();
   await stats.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(() => bodies.map((b) => b.page)).toEqual([1, 1, 2]);
 

@@ -7,6 +7,7 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import type { SampleAnswer } from '../dev-gateway/data/llm_answers';
 import { BARRIER_GRACE_MS } from '../src/platform/navigator/route';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 
@@ -150,6 +151,16 @@ export async function fillDealReport(page: Page, form: Locator): Promise<void> {
   await form.getByPlaceholder('请输入成交价格').fill('1.48');
   await form.getByPlaceholder('请输入数量').fill('36');
   await form.getByPlaceholder('请输入水分').fill('14.5');
+}
+
+/**
+ * The last line of a sample answer as the chat shows it, its Markdown marks gone: on screen
+ * once the answer has come to its end. The rest of the pair (its note, the text before) is
+ * there long before, while the answer still streams.
+ */
+export function answerEnd(a: SampleAnswer): string {
+  const last = a.answer.trimEnd().split('\n').at(-1) ?? '';
+  return last.replace(/^\s*(?:>|[-*]|\d+\.|#+)\s+/, '').replaceAll('**', '');
 }
 
 /** The page on top of the navigator's stack. */

@@ -169,6 +169,9 @@ test.describe('on a farm near Bei’an, with the location allowed', () => {
   }) => {
     await skipHomeGuides(page);
     await sampleLogin(page);
+    // The first start is done asking (its place shown) before the reload: a request of its own
+    // still to come would be counted, and its stored place's answer would let the place pass.
+    await expect(page.getByTestId('home-address')).toHaveText('黑河市', { timeout: 15_000 });
     // The place name of the fix comes only after the stored place's weather has been answered,
     // as it does on a phone whose position takes longer than the card's first read.
     const storedPlaceAnswered = page.waitForResponse(
