@@ -114,8 +114,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
   'src/pages/product/data_trace/data_import/person_info_input_view.tsx#recognise':
     'returns on a refusal: a recognition refused without words says nothing yet',
-  'src/pages/product/landcontract/info/qev_land_base_info_state.ts#bankMatches':
-    "hands a refusal but the card's mismatch to a teller that returns on one: the save stops unsaid",
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts#execPlan':
     'hands a refusal past its catch (`reply = null`), which the scan does not follow: the form then says "…创建失败" or "…更新失败"',
 };
