@@ -112,8 +112,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
  * listed fails the check until it tells such a refusal in its own text.
  */
 const WORDLESS_REFUSAL_OPEN: Record<string, string> = {
-  'src/pages/product/data_trace/data_import/person_info_input_view.tsx#recognise':
-    'returns on a refusal: a recognition refused without words says nothing yet',
   'src/pages/product/dripIrrigation/device/control/irrigation_plan_view_model.ts#execPlan':
     'hands a refusal past its catch (`reply = null`), which the scan does not follow: the form then says "…创建失败" or "…更新失败"',
 };
