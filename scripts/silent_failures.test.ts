@@ -251,6 +251,11 @@ describe('a failed request that ends unsaid', () => {
       "import { tellFailure } from './plot_results'; export async function scanCard() { try { await PlotService.look(); } catch (e) { tellFailure(e); } }",
       'scanCard',
     ],
+    [
+      'a step a tap runs, that leaves a refusal to the request layer',
+      'export async function runCheck(page: { mounted: boolean }) { try { await PlotService.check(); return true; } catch (e) { if (!RequestException.isRefusal(e)) handleRequestError(e, page); return false; } }',
+      'runCheck',
+    ],
   ])('follows, in a tap, %s', (_case, text, where) => {
     const beside = (name: string) =>
       name === 'src/pages/plots/plot_results'

@@ -17,7 +17,7 @@
  * - returns unsaid for a failure that is no refusal (`if (refused === undefined) return;`,
  *   `if (!RequestException.isRefusal(e)) return;`): the lost request.
  * - in a tap (a function named as one: `onSave`, `submit`, `delFavorite`, `toPublish`,
- *   `scanCard`, or one the file calls from a tap or a control's `on…` handler and does not name
+ *   `scanCard`, `runCheck`, or one the file calls from a tap or a control's `on…` handler and does not name
  *   as a load), leaves every refusal to the request layer (`if (!RequestException.isRefusal(e))
  *   this.handleError(e);` with nothing told of a refusal beside it, or `if
  *   (RequestException.isRefusal(e)) return;`), itself or through a teller of the file or of a
@@ -327,7 +327,7 @@ function isPlainValue(e: ts.Expression): boolean {
 
 /** A tap's handler by its name: `onSave`, `submit`, `delFavorite`, `toPublish`, `act`. */
 const TAP =
-  /^(?:on[A-Z]\w*|(?:submit|save|delete|del|remove|send|confirm|publish|apply|collect|toggle|like|upload|bind|unbind|add|update|cancel|sign|pay|close|release|recover|audit|approve|reject|change|modify|switch|buy|act|revoke|refill|contact|command|exec|batch|unlock|handle|go|to|next|scan)(?:[A-Z0-9_]\w*)?)$/;
+  /^(?:on[A-Z]\w*|(?:submit|save|delete|del|remove|send|confirm|publish|apply|collect|toggle|like|upload|bind|unbind|add|update|cancel|sign|pay|close|release|recover|audit|approve|reject|change|modify|switch|buy|act|revoke|refill|contact|command|exec|batch|unlock|handle|go|to|next|scan|run)(?:[A-Z0-9_]\w*)?)$/;
 
 function isRefusalCall(e: ts.Expression): boolean {
   return ts.isCallExpression(e) && calleeName(e) === 'isRefusal';
