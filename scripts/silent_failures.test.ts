@@ -222,6 +222,75 @@ describe('a failed request that ends unsaid', () => {
 
   it.each<[string, string, string]>([
     [
+      'a teller of the file that returns on a refusal',
+      'function tellSaveFailure(e: unknown) { const error = RequestException.handleError(e); if (RequestException.isRefusal(error) || error.isCancelled) return; showToast(error.message); } export async function onSave() { try { await PlotService.save(); } catch (e) { tellSaveFailure(e); } }',
+      'onSave',
+    ],
+    [
+      'a teller of a module beside it that tells only a lost request',
+      "import { tellFailure } from './plot_results'; export async function submit() { try { await PlotService.save(); } catch (e) { tellFailure(e); } }",
+      'submit',
+    ],
+    [
+      'a method of its own, through a teller of its own',
+      'class S { private fail(e: unknown) { if (!RequestException.isRefusal(e)) showToast(String(e)); } private tell(e: unknown) { this.fail(e); } async onSave() { try { await PlotService.save(); } catch (e) { this.tell(e); } } }',
+      'onSave',
+    ],
+    [
+      'a refusal of one code told, the others passed to such a teller',
+      "function tellFailure(e: unknown) { if (!RequestException.isRefusal(e)) showToast(String(e)); } class S { private async matches() { try { await PlotService.check(); } catch (e) { const refused = RequestException.replyOf<{ code: number }>(e); if (refused && refused.code === 10086) showToast('校验失败'); else tellFailure(e); } } private async save() { await this.matches(); } async onSubmitClick() { await this.save(); } }",
+      'matches',
+    ],
+    [
+      "a step of a control's handler, named as no tap",
+      "import { tellFailure } from './plot_results'; export function View() { const lookUp = async () => { try { await PlotService.look(); } catch (e) { tellFailure(e); } }; return <button onClick={() => void lookUp()} />; }",
+      'lookUp',
+    ],
+    [
+      'a card read by the camera and looked up',
+      "import { tellFailure } from './plot_results'; export async function scanCard() { try { await PlotService.look(); } catch (e) { tellFailure(e); } }",
+      'scanCard',
+    ],
+    [
+      'a step a tap runs, that leaves a refusal to the request layer',
+      'export async function runCheck(page: { mounted: boolean }) { try { await PlotService.check(); return true; } catch (e) { if (!RequestException.isRefusal(e)) handleRequestError(e, page); return false; } }',
+      'runCheck',
+    ],
+  ])('follows, in a tap, %s', (_case, text, where) => {
+    const beside = (name: string) =>
+      name === 'src/pages/plots/plot_results'
+        ? {
+            file: `${name}.ts`,
+            text: 'export function tellFailure(e: unknown) { if (!RequestException.isRefusal(e)) showToast(String(e)); }',
+          }
+        : undefined;
+    const seen = silentHandlers('src/pages/plots/plot_page.tsx', text, undefined, beside);
+    expect(seen.map((f) => `${f.where}: ${f.what}`)).toEqual([
+      `${where}: a refusal without words ends unsaid`,
+    ]);
+  });
+
+  it.each<[string, string]>([
+    [
+      'a teller that tells a refusal before it hands the rest on',
+      "function tellFailure(e: unknown) { if (!RequestException.isRefusal(e)) showToast(String(e)); } function tellTapFailure(e: unknown) { if (RequestException.isRefusal(e)) tellRefusal(RequestException.replyOf(e), '保存失败'); else tellFailure(e); } export async function onSave() { try { await PlotService.save(); } catch (e) { tellTapFailure(e); } }",
+    ],
+    [
+      'a refusal told and returned, the rest handed on',
+      "function tellFailure(e: unknown) { if (!RequestException.isRefusal(e)) showToast(String(e)); } export async function onSave() { try { await PlotService.save(); } catch (e) { if (RequestException.isRefusal(e)) { showToast('保存失败'); return; } tellFailure(e); } }",
+    ],
+    [
+      'a load that hands its failure to such a teller, its failure view telling a refusal',
+      'class S { private fail(e: unknown) { if (!RequestException.isRefusal(e)) showToast(String(e)); this.failed = true; } async loadPlots() { try { await PlotService.list(); } catch (e) { this.fail(e); } } async onRefresh() { await this.loadPlots(); } }',
+    ],
+  ])('lets %s be', (_case, text) => {
+    expect(
+      silentHandlers('src/pages/plots/plot_page.tsx', text, undefined, () => undefined),
+    ).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    [
       'a static class of the request layer, whatever its name',
       "import { DripLines } from '@/pages/plots/server/plot_lines'; export async function save() { try { await DripLines.setName(); } catch { /* stays */ } }",
       'src/pages/plots/server/plot_lines',

@@ -16,10 +16,13 @@
  *   which shows nothing for a refusal without words;
  * - returns unsaid for a failure that is no refusal (`if (refused === undefined) return;`,
  *   `if (!RequestException.isRefusal(e)) return;`): the lost request.
- * - in a tap (a function named as one: `onSave`, `submit`, `delFavorite`, `toPublish`), leaves
- *   every refusal to the request layer (`if (!RequestException.isRefusal(e)) this.handleError(e);`
- *   with nothing told of a refusal beside it, or `if (RequestException.isRefusal(e)) return;`):
- *   a refusal without words.
+ * - in a tap (a function named as one: `onSave`, `submit`, `delFavorite`, `toPublish`,
+ *   `scanCard`, `runCheck`, or one the file calls from a tap or a control's `on…` handler and does not name
+ *   as a load), leaves every refusal to the request layer (`if (!RequestException.isRefusal(e))
+ *   this.handleError(e);` with nothing told of a refusal beside it, or `if
+ *   (RequestException.isRefusal(e)) return;`), itself or through a teller of the file or of a
+ *   module it imports that does so (`tellFailure(e)`, `this.fail(e)`), where the handler has not
+ *   told the refusal first: a refusal without words.
  * A call into the request layer is one on a name a file imports from it, whatever that name
  * (an object, a static class of operation lines, a function, a client: `microHttp().post`), on
  * what a file that builds operation lines holds them in, or on a member of a name ending in
@@ -324,7 +327,7 @@ function isPlainValue(e: ts.Expression): boolean {
 
 /** A tap's handler by its name: `onSave`, `submit`, `delFavorite`, `toPublish`, `act`. */
 const TAP =
-  /^(?:on[A-Z]\w*|(?:submit|save|delete|del|remove|send|confirm|publish|apply|collect|toggle|like|upload|bind|unbind|add|update|cancel|sign|pay|close|release|recover|audit|approve|reject|change|modify|switch|buy|act|revoke|refill|contact|command|exec|batch|unlock|handle|go|to|next)(?:[A-Z0-9_]\w*)?)$/;
+  /^(?:on[A-Z]\w*|(?:submit|save|delete|del|remove|send|confirm|publish|apply|collect|toggle|like|upload|bind|unbind|add|update|cancel|sign|pay|close|release|recover|audit|approve|reject|change|modify|switch|buy|act|revoke|refill|contact|command|exec|batch|unlock|handle|go|to|next|scan|run)(?:[A-Z0-9_]\w*)?)$/;
 
 function isRefusalCall(e: ts.Expression): boolean {
   return ts.isCallExpression(e) && calleeName(e) === 'isRefusal';
@@ -380,20 +383,242 @@ function leavesRefusals(body: ts.Node): ts.IfStatement | null {
   return refusalReturns ?? (toldBeside ? null : lostOnly);
 }
 
-/** The name of the nearest named function, method, or variable or property holding one. */
-function enclosingName(node: ts.Node): string {
-  for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
-    if ((ts.isFunctionDeclaration(n) || ts.isMethodDeclaration(n) || ts.isGetAccessor(n)) && n.name)
-      return n.name.getText();
+/** Whether `e` names a refusal: `RequestException.isRefusal(e)` (or one of some), `refused`. */
+function refusalCondition(e: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(e)) return refusalCondition(e.expression);
+  return anyRefusal(e) || (ts.isIdentifier(e) && /^refus/i.test(e.text));
+}
+
+/** Whether `s` ends its way out: it returns or throws (as its last statement, in a block). */
+function leaves(s: ts.Statement): boolean {
+  if (ts.isReturnStatement(s) || ts.isThrowStatement(s)) return true;
+  if (!ts.isBlock(s) || s.statements.length === 0) return false;
+  return leaves(s.statements[s.statements.length - 1]);
+}
+
+/**
+ * Whether `node`, inside `body`, runs only for a failure that is no refusal: in the else of
+ * `if (RequestException.isRefusal(e))`, in the then of `if (!RequestException.isRefusal(e))`, or
+ * after an `if (RequestException.isRefusal(e)) { …; return; }` of its block.
+ */
+function onLostPathOnly(node: ts.Node, body: ts.Node): boolean {
+  for (let child = node, n = node.parent; n && child !== body; child = n, n = n.parent) {
+    if (ts.isIfStatement(n)) {
+      if (child === n.elseStatement && refusalCondition(n.expression)) return true;
+      if (child === n.thenStatement && (onlyLost(n.expression) || notRefusalTest(n.expression)))
+        return true;
+    }
+    if (ts.isBlock(n) || ts.isSourceFile(n)) {
+      const before = n.statements.slice(0, n.statements.indexOf(child as ts.Statement));
+      if (
+        before.some(
+          (s) =>
+            ts.isIfStatement(s) &&
+            !s.elseStatement &&
+            refusalCondition(s.expression) &&
+            leaves(s.thenStatement),
+        )
+      )
+        return true;
+    }
+    if (ts.isFunctionLike(n)) return false;
+  }
+  return false;
+}
+
+/** The name a call reaches within its module: `f` of `f(…)` and of `this.f(…)`. */
+function ownCallee(call: ts.CallExpression): string | null {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  return ts.isPropertyAccessExpression(callee) &&
+    callee.expression.kind === ts.SyntaxKind.ThisKeyword
+    ? callee.name.text
+    : null;
+}
+
+/** A function's body as the scan follows it, and the module that holds it. */
+interface FollowedFunction {
+  readonly body: ts.Node;
+  readonly module: ModuleNames;
+}
+
+/** What one module names: its functions and methods by name, and what it imports from where. */
+interface ModuleNames {
+  readonly functions: Map<string, ts.Node[]>;
+  readonly imports: Map<string, { module: string; name: string }>;
+}
+
+/** Reads a module of the checkout (as `moduleOf` names it, without its ending), or undefined. */
+export type ModuleReader = (name: string) => { file: string; text: string } | undefined;
+
+export function checkoutModules(root = repoRoot): ModuleReader {
+  return (name) => {
+    for (const end of ['.ts', '.tsx', '/index.ts', '/index.tsx']) {
+      try {
+        return { file: name + end, text: readFileSync(path.join(root, name + end), 'utf8') };
+      } catch {
+        continue;
+      }
+    }
+    return undefined;
+  };
+}
+
+function namesOf(file: string, source: ts.SourceFile): ModuleNames {
+  const functions = new Map<string, ts.Node[]>();
+  const add = (name: string, body: ts.Node | undefined) => {
+    if (body) functions.set(name, [...(functions.get(name) ?? []), body]);
+  };
+  const visit = (n: ts.Node): void => {
+    if ((ts.isFunctionDeclaration(n) || ts.isMethodDeclaration(n)) && n.name)
+      add(n.name.getText(source), n.body);
     if (
-      (ts.isVariableDeclaration(n) || ts.isPropertyAssignment(n) || ts.isPropertyDeclaration(n)) &&
+      (ts.isVariableDeclaration(n) || ts.isPropertyDeclaration(n)) &&
       ts.isIdentifier(n.name) &&
       n.initializer &&
       (ts.isArrowFunction(n.initializer) || ts.isFunctionExpression(n.initializer))
     )
+      add(n.name.text, n.initializer.body);
+    ts.forEachChild(n, visit);
+  };
+  visit(source);
+  const imports = new Map<string, { module: string; name: string }>();
+  for (const s of source.statements) {
+    if (!ts.isImportDeclaration(s) || !ts.isStringLiteral(s.moduleSpecifier)) continue;
+    const module = moduleOf(file, s.moduleSpecifier.text);
+    const b = s.importClause?.namedBindings;
+    if (module === null || !b || !ts.isNamedImports(b)) continue;
+    for (const e of b.elements)
+      imports.set(e.name.text, { module, name: (e.propertyName ?? e.name).text });
+  }
+  return { functions, imports };
+}
+
+/**
+ * Which calls pass a refusal on to a teller that leaves it unsaid: a function of the file, or
+ * one it imports from the app, whose body leaves every refusal to the request layer (as a tap's
+ * handler may not), itself or through such a teller of its own
+ * (`function tellFailure(e) { if (!RequestException.isRefusal(e)) toast(e); }`).
+ */
+function refusalDroppers(
+  file: string,
+  source: ts.SourceFile,
+  readModule: ModuleReader,
+): (call: ts.CallExpression, body: ts.Node) => boolean {
+  const modules = new Map<string, ModuleNames | null>();
+  const moduleNames = (name: string): ModuleNames | null => {
+    if (!modules.has(name)) {
+      const read = readModule(name);
+      modules.set(
+        name,
+        read
+          ? namesOf(
+              read.file,
+              ts.createSourceFile(read.file, read.text, ts.ScriptTarget.Latest, true),
+            )
+          : null,
+      );
+    }
+    return modules.get(name)!;
+  };
+  const own = namesOf(file, source);
+  const followed = (call: ts.CallExpression, module: ModuleNames): FollowedFunction[] => {
+    const callee = call.expression;
+    const name = ownCallee(call);
+    if (name === null) return [];
+    const here = module.functions.get(name);
+    if (here) return here.map((body) => ({ body, module }));
+    const from = ts.isIdentifier(callee) ? module.imports.get(name) : undefined;
+    const there = from && moduleNames(from.module);
+    return there
+      ? (there.functions.get(from.name) ?? []).map((body) => ({ body, module: there }))
+      : [];
+  };
+  const known = new Map<ts.Node, boolean>();
+  const drops = (f: FollowedFunction): boolean => {
+    if (known.has(f.body)) return known.get(f.body)!;
+    known.set(f.body, false);
+    const result = leavesRefusals(f.body) !== null || passesOn(f.body, f.module);
+    known.set(f.body, result);
+    return result;
+  };
+  const passesOn = (body: ts.Node, module: ModuleNames): boolean => {
+    let found = false;
+    const look = (n: ts.Node): void => {
+      if (found || (ts.isFunctionLike(n) && n !== body && n.parent !== body.parent)) return;
+      if (ts.isCallExpression(n) && droppedBy(n, body, module)) found = true;
+      else ts.forEachChild(n, look);
+    };
+    look(body);
+    return found;
+  };
+  const droppedBy = (call: ts.CallExpression, body: ts.Node, module: ModuleNames): boolean =>
+    !onLostPathOnly(call, body) && followed(call, module).some(drops);
+  return (call, body) => droppedBy(call, body, own);
+}
+
+/**
+ * The functions of a file that run as taps: named as one, or called from one of its own taps (or a control's `on…` handler) and not named as a load.
+ */
+function tapsOf(source: ts.SourceFile): Set<string> {
+  const calls: Array<[string, string]> = [];
+  const visit = (n: ts.Node): void => {
+    if (ts.isCallExpression(n)) {
+      const name = ownCallee(n);
+      if (name !== null) calls.push([callerName(n), name]);
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(source);
+  const taps = new Set<string>();
+  const isTap = (name: string) => TAP.test(name) || taps.has(name);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [caller, callee] of calls)
+      if (isTap(caller) && !isTap(callee) && !LOAD.test(callee)) {
+        taps.add(callee);
+        grew = true;
+      }
+  }
+  return taps;
+}
+
+/** A load's name: what it reads is the page's, whose failure view tells a refusal. */
+const LOAD =
+  /^(?:load|get|fetch|query|refresh|init|read|request|start|reload|search)(?:[A-Z0-9_]\w*)?$/;
+
+/** The function a call stands in (as `enclosingName`), or the control's `on…` handler nearer. */
+function callerName(node: ts.Node): string {
+  const named = enclosingName(node);
+  for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
+    if (ts.isJsxAttribute(n) && ts.isIdentifier(n.name) && /^on[A-Z]/.test(n.name.text))
       return n.name.text;
+    if (functionName(n) !== null) return named;
+  }
+  return named;
+}
+
+/** The name of the nearest named function, method, or variable or property holding one. */
+function enclosingName(node: ts.Node): string {
+  for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
+    const name = functionName(n);
+    if (name !== null) return name;
   }
   return '';
+}
+
+/** The name of `n` if it is a named function or method, or a variable or property holding one. */
+function functionName(n: ts.Node): string | null {
+  if (ts.isFunctionDeclaration(n) || ts.isMethodDeclaration(n) || ts.isGetAccessor(n))
+    return n.name ? n.name.getText() : null;
+  return (ts.isVariableDeclaration(n) ||
+    ts.isPropertyAssignment(n) ||
+    ts.isPropertyDeclaration(n)) &&
+    ts.isIdentifier(n.name) &&
+    n.initializer !== undefined &&
+    (ts.isArrowFunction(n.initializer) || ts.isFunctionExpression(n.initializer))
+    ? n.name.text
+    : null;
 }
 
 /** What the scan read of one file: how many failure handlers of a request, and the silent ones. */
@@ -407,8 +632,9 @@ export function silentHandlers(
   file: string,
   text: string,
   isRequestModule: RequestModuleTest = requestLayerOf(),
+  readModule: ModuleReader = checkoutModules(),
 ): SilentHandler[] {
-  return scanHandlers(file, text, isRequestModule).silent;
+  return scanHandlers(file, text, isRequestModule, readModule).silent;
 }
 
 /** The failure handlers of a request in `text` (a file of the app), and those that swallow one. */
@@ -416,6 +642,7 @@ export function scanHandlers(
   file: string,
   text: string,
   isRequestModule: RequestModuleTest = requestLayerOf(),
+  readModule: ModuleReader = checkoutModules(),
 ): HandlerScan {
   let seen = 0;
   const source = ts.createSourceFile(
@@ -434,6 +661,8 @@ export function scanHandlers(
       what,
     });
   const imported = requestNames(file, source, isRequestModule);
+  const dropsRefusal = refusalDroppers(file, source, readModule);
+  const taps = tapsOf(source);
   /** What a handler that speaks may still leave unsaid: an empty message, a lost request. */
   const gaps = (body: ts.Node) => {
     const look = (n: ts.Node): void => {
@@ -450,8 +679,21 @@ export function scanHandlers(
       ts.forEachChild(n, look);
     };
     look(body);
-    const left = TAP.test(enclosingName(body)) ? leavesRefusals(body) : null;
+    const where = enclosingName(body);
+    if (!TAP.test(where) && !taps.has(where)) return;
+    const left = leavesRefusals(body) ?? passedOn(body);
     if (left) at(left, 'a refusal without words ends unsaid');
+  };
+  /** The first call of `body` that hands a refusal to a teller leaving it unsaid. */
+  const passedOn = (body: ts.Node): ts.CallExpression | null => {
+    let first: ts.CallExpression | null = null;
+    const look = (n: ts.Node): void => {
+      if (first || (ts.isFunctionLike(n) && n !== body && n.parent !== body.parent)) return;
+      if (ts.isCallExpression(n) && dropsRefusal(n, body)) first = n;
+      else ts.forEachChild(n, look);
+    };
+    look(body);
+    return first;
   };
   const visit = (node: ts.Node): void => {
     if (ts.isCatchClause(node)) {
@@ -489,10 +731,11 @@ export function scanHandlers(
 /** What `scanHandlers` finds in the app's files (tests and their kits aside). */
 export function scanApp(root = repoRoot, dirs = ['src/pages', 'src/components']): HandlerScan {
   const layer = requestLayerOf(root);
+  const modules = checkoutModules(root);
   const scans = dirs.flatMap((dir) =>
     sourceFiles(path.join(root, dir))
       .filter((f) => !isTestFile(f))
-      .map((f) => scanHandlers(checkoutName(f, root), readFileSync(f, 'utf8'), layer)),
+      .map((f) => scanHandlers(checkoutName(f, root), readFileSync(f, 'utf8'), layer, modules)),
   );
   return {
     seen: scans.reduce((n, s) => n + s.seen, 0),

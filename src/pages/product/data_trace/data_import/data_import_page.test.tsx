@@ -237,6 +237,29 @@ describe('the import page', () => {
     expect(input('业务人员', '身份证号')).toHaveProperty('value', '');
   });
 
+  it.each([
+    [
+      'refused without the server’s words',
+      () =>
+        refusedBy(
+          succeeded,
+          replyAs(IdCardOcrReply, RequestNoData.fromJson({ success: false, code: 500 })),
+        ),
+      '身份证识别失败',
+    ],
+    ['lost', () => new RequestException(-30500, '网络连接失败'), '网络连接失败'],
+  ])('a recognition %s says so once and changes nothing', async (_how, failure, text) => {
+    photoFlow({}).ocr.mockRejectedValue(failure());
+    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    await open();
+    await settle();
+    type('业务人员', '姓名', '王立军');
+    await takePhoto('业务人员');
+    expect(shown.mock.calls).toEqual([[text]]);
+    expect(input('业务人员', '姓名')).toHaveProperty('value', '王立军');
+    expect(input('业务人员', '身份证号')).toHaveProperty('value', '');
+  });
+
   it('uploads nothing for a photo of no known type', async () => {
     const { upload, ocr } = photoFlow({});
     vi.mocked(ImagePicker.pickImage).mockResolvedValue(new PickedFile(new File(['x'], 'card')));

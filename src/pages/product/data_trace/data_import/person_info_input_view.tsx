@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { loadFailureText } from '@/components/load_failed_view';
 import { useMountedRef } from '@/components/form/picker_support';
 import type { QEVFile } from '@/model/qev_file';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { IdCardWords } from '@/model/identity_replies';
-import { RequestException } from '@/utils/request/request_exception';
+import { tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import type { PersonInfoEntity } from '../entity/person_info_entity';
 import { OcrImagePicker } from './ocr_image_picker';
 import { ID_NUMBER_CHAR, TEL_CHAR, keepMatching, personLabel } from './person_checks';
 import { px } from '@/utils/screen';
+
+/** What a recognition refused without the server's words says. */
+const ID_CARD_NOT_READ_TEXT = '身份证识别失败';
 
 function InputRow({
   label,
@@ -87,11 +89,9 @@ export function PersonInfoInputView({
       takeName(readName);
       takeIdNumber(readId);
     } catch (e) {
-      // A refused recognition changes nothing: the client has told its message.
-      if (RequestException.isRefusal(e)) return;
-      if (mounted.current && !RequestException.handleError(e).isCancelled) {
-        showToast(loadFailureText(e));
-      }
+      // A refused or lost recognition changes nothing and says so once: the server's words,
+      // else the card's own text, or the failure's.
+      tellActionFailure(e, { mounted: mounted.current }, ID_CARD_NOT_READ_TEXT);
     }
   };
 

@@ -1,12 +1,11 @@
 import type { JsonObject } from '@/generated/json/base/json_field';
 import type { Route } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { REQUEST_FAILED_TEXT, tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { showToast } from '@/utils/toast';
-import { RequestException } from '@/utils/request/request_exception';
 import {
   QevLandRepository,
   type RationFaceDetailBody,
@@ -49,8 +48,8 @@ export async function runFaceVerification(
     await QevLandRepository.appKuviSaveRationFaceDetail(body);
     return true;
   } catch (e) {
-    // A refused record is not saved: the client has told its message.
-    if (!RequestException.isRefusal(e)) handleRequestError(e, page);
+    // A record refused or lost is not saved, and says so once: the server's words, else ours.
+    tellActionFailure(e, page, REQUEST_FAILED_TEXT);
     return false;
   }
 }

@@ -7,6 +7,9 @@ import { replyAs } from '@/test/replies';
 import { BaseLandCheckReply, LocationSwitchReply } from '@/model/land_contract_replies';
 import { attachRoute } from '@/test/route_kit';
 import { bus } from '@/utils/event_bus';
+import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
+import { SocketError } from '@/utils/request/http_client';
+import { FACE_PASSED } from './base_land_flows';
 
 /*
  * The on-site check's race between the host's environment check and the 30 s countdown:
@@ -127,32 +130,47 @@ describe('the environment check against the countdown', () => {
 });
 
 describe('the face verification the check asks for', () => {
-  it.each([
+  it.each<[string, () => unknown, string[]]>([
     [
       'refused',
       () =>
         land.appKuviSaveRationFaceDetail.mockRejectedValue(refusedBy(codeZero, reply(500, '失败'))),
+      // The server's words, which the client shows.
+      [],
     ],
-    ['lost', () => land.appKuviSaveRationFaceDetail.mockRejectedValue(new Error('lost'))],
-  ])('closes the page and reloads the list also when its record is %s', async (_, save) => {
-    save();
-    sign.appLocationOnOffGlobal.mockResolvedValue(replyAs(LocationSwitchReply, reply(0, '', 0)));
-    land.appCheckPromiseContract.mockResolvedValue(
-      replyAs(BaseLandCheckReply, reply(20, 'sucess9', '{"faceId":"F1"}')),
-    );
-    const heard = vi.fn();
-    bus.on('refreshLandAuthList', heard);
-    const s = state();
-    const close = vi.spyOn(s.route, 'close').mockImplementation(() => {});
-    await s.start();
-    expect(land.appKuviSaveRationFaceDetail).toHaveBeenCalledWith({
-      yearNo: '2026',
-      rationServiceType: 2,
-      faceId: 'F1',
-      requestResult: true,
-    });
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(close).toHaveBeenCalledTimes(1);
-    bus.off('refreshLandAuthList', heard);
-  });
+    [
+      'refused without the server’s words',
+      () => land.appKuviSaveRationFaceDetail.mockRejectedValue(refusedBy(codeZero, reply(500))),
+      [REQUEST_FAILED_TEXT],
+    ],
+    [
+      'lost',
+      () => land.appKuviSaveRationFaceDetail.mockRejectedValue(new SocketError('reset')),
+      ['网络连接错误,请稍后再试[-30002]'],
+    ],
+  ])(
+    'says so, closes the page and reloads the list when its record is %s',
+    async (_, save, told) => {
+      save();
+      sign.appLocationOnOffGlobal.mockResolvedValue(replyAs(LocationSwitchReply, reply(0, '', 0)));
+      land.appCheckPromiseContract.mockResolvedValue(
+        replyAs(BaseLandCheckReply, reply(20, 'sucess9', '{"faceId":"F1"}')),
+      );
+      const heard = vi.fn();
+      bus.on('refreshLandAuthList', heard);
+      const s = state();
+      const close = vi.spyOn(s.route, 'close').mockImplementation(() => {});
+      await s.start();
+      expect(land.appKuviSaveRationFaceDetail).toHaveBeenCalledWith({
+        yearNo: '2026',
+        rationServiceType: 2,
+        faceId: 'F1',
+        requestResult: true,
+      });
+      expect(toast.mock.calls).toEqual([[FACE_PASSED], ...told.map((t) => [t])]);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(close).toHaveBeenCalledTimes(1);
+      bus.off('refreshLandAuthList', heard);
+    },
+  );
 });

@@ -260,7 +260,7 @@ export class QevBaseLandMapPageState extends AutoDisposeState {
       case 'face': {
         const params = { yearNo: this.yearNo, rationServiceType: 2, ...data.asSent };
         await runFaceVerification(this, params, { yearNo: this.yearNo, rationServiceType: 2 });
-        // Whatever the record's save answered (its client tells a failure), the check is over.
+        // Whatever the record's save answered (a failure is told), the check is over.
         if (this.mounted) closeAfterFace(this, REFRESH_LAND_AUTH_LIST);
         break;
       }

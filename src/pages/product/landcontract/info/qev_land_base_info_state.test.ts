@@ -240,15 +240,33 @@ describe('the land information’s save', () => {
   });
 });
 
+/** A bank look-up or check that failed, and what it says. */
+const BANK_FAILURES: Array<[string, () => unknown, string]> = [
+  [
+    'refused without the server’s words',
+    () => refusedBy(codeZero, env(500)),
+    '请求失败,请稍后重试',
+  ],
+  ['lost', () => new SocketError('reset'), '网络连接错误,请稍后再试[-30002]'],
+];
+
+describe('the bank check of the save', () => {
+  it.each(BANK_FAILURES)(
+    '%s says so once, saves nothing and keeps the page open',
+    async (_how, failure, text) => {
+      const s = await loaded();
+      bankCheck.mockRejectedValue(failure());
+      const close = vi.spyOn(s.route, 'close');
+      await s.onSubmitClick();
+      expect(toast.mock.calls).toEqual([[text]]);
+      expect(land.updateResidentInfo).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('the bank of a card number', () => {
-  it.each<[string, () => unknown, string]>([
-    [
-      'refused without the server’s words',
-      () => refusedBy(codeZero, env(500)),
-      '请求失败,请稍后重试',
-    ],
-    ['lost', () => new SocketError('reset'), '网络连接错误,请稍后再试[-30002]'],
-  ])('%s says so and keeps the bank', async (_how, failure, text) => {
+  it.each(BANK_FAILURES)('%s says so and keeps the bank', async (_how, failure, text) => {
     const s = await loaded();
     bankCheck.mockRejectedValue(failure());
     const bank = s.formData.bankName;

@@ -39,17 +39,8 @@ export const NO_BANK_LIST = '农场未配置银行列表，请联系管理员配
 /** The bank check's reply of a card number that belongs to no bank of the name given. */
 const BANK_MISMATCH = codeIs(10086);
 
-/**
- * A bank check that threw: nothing for a refusal (the client has shown a non-zero code's
- * message) or a cancelled request, the failure's text otherwise.
- */
+/** What a bank look-up or check refused without the server's words says. */
 const BANK_NOT_FOUND_TEXT = '请求失败,请稍后重试';
-
-function tellBankFailure(e: unknown): void {
-  const error = RequestException.handleError(e);
-  if (RequestException.isRefusal(error) || error.isCancelled) return;
-  showToast(error.message || BANK_NOT_FOUND_TEXT);
-}
 
 /** The record's keys the form starts from and sends back. */
 const COPIED_KEYS = [
@@ -577,9 +568,10 @@ export class ContentWidgetState extends AutoDisposeState {
     } catch (e) {
       if (!this.mounted) return false;
       const refused = RequestException.replyOf<RequestNoData>(e);
-      // A number that failed the bank's check says so; another refusal stops the save.
+      // A number that failed the bank's check says so; another refusal, or a lost check, stops
+      // the save and says so once.
       if (refused && BANK_MISMATCH(refused)) showToast(refused.msg || BANK_CHECK_FAILED);
-      else tellBankFailure(e);
+      else tellActionFailure(e, this, BANK_NOT_FOUND_TEXT);
       return false;
     }
     if (!this.mounted) return false;
