@@ -59,7 +59,7 @@ function fill(logic: DemandPublishLogic) {
     Object.assign(logic.state, {
       demanderName: '张建国',
       telephone: '13800138000',
-      belongTypeName: '本场区域',
+      locationLabel: '本场区域',
       locationIndex: 0,
       orgName: '红星农场第一管理区',
       orgCode: '8601010001',
@@ -67,23 +67,23 @@ function fill(logic: DemandPublishLogic) {
       demandPlotId: 501,
       building: '北侧机耕路旁',
       workType: 1,
-      workTypeName: '农机手(带农机)',
+      workTypeLabel: '农机手(带农机)',
       amTypeCode3: '010101',
       amTypeName3: '旋耕机',
-      machineBrandId: 7,
-      machineBrandName: '羚翅',
-      amModelId: 0,
-      amModelName: '全部',
-      raiseCropsNm: '水稻',
-      raiseCropsCd: '1001',
-      prodProcessName: '耕整地',
-      prodProcessCode: 'P1',
+      brandId: 7,
+      brandName: '羚翅',
+      modelId: 0,
+      modelName: '全部',
+      cropName: '水稻',
+      cropCode: '1001',
+      processName: '耕整地',
+      processCode: 'P1',
       linkName: '旋耕',
       linkCode: 'L1',
       workArea: '12.5',
       expectPrice: '80',
-      workStartDate: day(0),
-      workEndDate: day(3),
+      startDate: day(0),
+      endDate: day(3),
       workRemark: '请带旋耕机',
     } satisfies Partial<DemandPublishState>);
   });
@@ -124,7 +124,7 @@ afterEach(() => {
 
 describe('the checks', () => {
   it.each<[string, Partial<DemandPublishState>, string]>([
-    ['no location type', { belongTypeName: '' }, '请选择所属类型'],
+    ['no location type', { locationLabel: '' }, '请选择所属类型'],
     ['the own region without a unit', { orgName: '' }, '请选择所属单位'],
     ['no plot', { plotLocationDesc: '' }, '请选择地块位置'],
     ['a description of 51 characters', { building: '地'.repeat(51) }, '位置描述长度不能超过50个字'],
@@ -133,23 +133,23 @@ describe('the checks', () => {
       { building: `${'地'.repeat(50)} ` },
       '位置描述长度不能超过50个字',
     ],
-    ['no work type', { workTypeName: '' }, '请选择用工类型'],
+    ['no work type', { workTypeLabel: '' }, '请选择用工类型'],
     ['an operator without a category', { amTypeCode3: '' }, '请选择机具品目'],
-    ['a pilot without a drone', { workType: 2, machineBrandName: '' }, '请选择机器类型'],
-    ['no crop', { raiseCropsNm: '' }, '请选择种植作物'],
-    ['no process', { prodProcessName: '' }, '请选择生产流程'],
+    ['a pilot without a drone', { workType: 2, brandName: '' }, '请选择机器类型'],
+    ['no crop', { cropName: '' }, '请选择种植作物'],
+    ['no process', { processName: '' }, '请选择生产流程'],
     ['no work link', { linkName: '' }, '请选择作业环节'],
     ['no area', { workArea: '' }, '请输入作业面积'],
     ['an area of 0', { workArea: '0' }, '作业面积不能为0'],
     ['an area of 0.0', { workArea: '0.0' }, '作业面积不能为0'],
     ['an area typed to its point, at 0', { workArea: '0.' }, '作业面积不能为0'],
-    ['no start date', { workStartDate: '' }, '请选择作业时间'],
+    ['no start date', { startDate: '' }, '请选择作业时间'],
     ['no price', { expectPrice: '' }, '请输入期望价格'],
-    ['no end date', { workEndDate: '' }, '请选择作业时间'],
-    ['an end date of yesterday', { workEndDate: day(-1) }, '请选择正确的作业时间'],
+    ['no end date', { endDate: '' }, '请选择作业时间'],
+    ['an end date of yesterday', { endDate: day(-1) }, '请选择正确的作业时间'],
     ['a remark of 101 characters', { workRemark: '备'.repeat(101) }, '备注长度不能超过100个字'],
     // An earlier check wins.
-    ['no plot and no crop', { plotLocationDesc: '', raiseCropsNm: '' }, '请选择地块位置'],
+    ['no plot and no crop', { plotLocationDesc: '', cropName: '' }, '请选择地块位置'],
   ])('%s: "%s"', (_what, change, toast) => {
     const { logic } = makeLogic();
     fill(logic);
@@ -167,11 +167,11 @@ describe('the checks', () => {
     ['an area typed to its point', { workArea: '12.' }],
     ['a price of 0.00', { expectPrice: '0.00' }],
     ['an area and a price past any farm', { workArea: '99999999999999', expectPrice: '100000' }],
-    ['an end date of today', { workEndDate: day(0) }],
-    ['an end date past the calendar', { workEndDate: day(31) }],
-    ['a begun demand', { workStartDate: day(-5) }],
+    ['an end date of today', { endDate: day(0) }],
+    ['an end date past the calendar', { endDate: day(31) }],
+    ['a begun demand', { startDate: day(-5) }],
     ['a description and a remark of blanks', { building: '   ', workRemark: ' \n ' }],
-    ['casual labour without a category', { workType: 3, workTypeName: '散工', amTypeCode3: '' }],
+    ['casual labour without a category', { workType: 3, workTypeLabel: '散工', amTypeCode3: '' }],
     ['50 characters of description', { building: '地'.repeat(50) }],
     ['a remark of 100 emoji', { workRemark: '🌾'.repeat(100) }],
   ])('passes %s', (_what, change) => {
@@ -218,7 +218,7 @@ describe('the body', () => {
     fill(logic);
     runInAction(() => {
       Object.assign(logic.state, { workType: type });
-      if (mode !== 0) logic.state.demandItemInfo = stored();
+      if (mode !== 0) logic.state.itemInfo = stored();
     });
     const body = logic.publishBody();
     const info = {
@@ -269,7 +269,7 @@ describe('the body', () => {
       Object.assign(logic.state, {
         amGradeId: 31,
         amGradeName: '中型',
-        plotDistributeType: 2,
+        distributeType: 2,
         demandPlotId: 0,
       });
     });
@@ -280,7 +280,7 @@ describe('the body', () => {
       amGradeName: '中型',
     });
     runInAction(() => {
-      Object.assign(logic.state, { workType: 2, amModelId: 72, amModelName: 'LC-50' });
+      Object.assign(logic.state, { workType: 2, modelId: 72, modelName: 'LC-50' });
     });
     expect(logic.publishBody().demandInfo).toMatchObject({ amModelId: 72, amModelName: 'LC-50' });
   });
@@ -318,7 +318,7 @@ describe('sending and closing', () => {
     const h = makeLogic(args);
     fill(h.logic);
     runInAction(() => {
-      if (args.mode !== 0) h.logic.state.demandItemInfo = stored();
+      if (args.mode !== 0) h.logic.state.itemInfo = stored();
     });
     const heard = vi.fn();
     bus.on(ON_REFRESH_SHARE_HOME_LIST, heard);
@@ -340,7 +340,7 @@ describe('sending and closing', () => {
     vi.useFakeTimers();
     const h = makeLogic({ mode: 2, fromList: true });
     fill(h.logic);
-    runInAction(() => (h.logic.state.demandItemInfo = stored()));
+    runInAction(() => (h.logic.state.itemInfo = stored()));
     h.logic.choosePlot(
       new PlotInfoRecords({ plotLocationDesc: '五号地', building: '南侧', demandPlotId: 502 }),
     );
@@ -398,7 +398,7 @@ describe('sending and closing', () => {
   it('a copy whose demand has no plot of its own sends nothing', async () => {
     const h = makeLogic({ mode: 2 });
     fill(h.logic);
-    runInAction(() => (h.logic.state.demandItemInfo = stored({ demandRequirePlotId: null })));
+    runInAction(() => (h.logic.state.itemInfo = stored({ demandRequirePlotId: null })));
     await h.logic.toPublish();
     expect(AgriculturalService.demandRequireInsert).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['数据异常，请检查输入内容']);
@@ -427,7 +427,7 @@ describe('filling from a stored demand', () => {
     expect(s.workArea).toBe('12.0');
     expect(s.expectPrice).toBe('80.5');
     expect(s.priceUnitIndex).toBe(1);
-    expect(s.workStartDate).toBe('');
+    expect(s.startDate).toBe('');
     expect(s.locationIndex).toBe(0);
     expect(s.orgName).toBe('红星农场');
     expect(s.building).toBe('老场部东');
@@ -450,7 +450,7 @@ describe('filling from a stored demand', () => {
         amModelName: null,
         amModelId: null,
       },
-      { machineBrandName: '未知', uavModelNames: ['全部'], amModelName: '', amModelId: 0 },
+      { brandName: '未知', modelNames: ['全部'], modelName: '', modelId: 0 },
       [],
     ],
     ['another region', { isAgricRecPlot: 0 }, { locationIndex: 1, orgName: '' }, []],
@@ -493,15 +493,13 @@ describe('dependent fields', () => {
     fill(logic);
     runInAction(
       () =>
-        (logic.state.raiseCropList = [
-          new RaiseCropEntity({ raiseCropsCd: '1002', raiseCropsNm: '小麦' }),
-        ]),
+        (logic.state.crops = [new RaiseCropEntity({ raiseCropsCd: '1002', raiseCropsNm: '小麦' })]),
     );
     vi.spyOn(AgriculturalService, 'queryProd').mockResolvedValue(
       replyOf('queryProd', envelope(true, [])),
     );
     logic.chooseCrop(0);
-    expect(logic.state).toMatchObject({ raiseCropsNm: '小麦', prodProcessName: '', linkName: '' });
+    expect(logic.state).toMatchObject({ cropName: '小麦', processName: '', linkName: '' });
     logic.chooseLocation(1);
     expect(logic.state).toMatchObject({
       orgName: '',
@@ -522,27 +520,27 @@ describe('dependent fields', () => {
   it('a model row m is the model m − 1; "全部" is any model', () => {
     const { logic } = makeLogic();
     runInAction(() => {
-      logic.state.uavBrandList = [
+      logic.state.uavBrands = [
         new MachineInfoEntity({
           machineBrandId: 7,
           machineBrandName: '羚翅',
           uavModel: [new MachineInfoUavModel({ amModelId: 71, amModelName: 'LC-100' })],
         }),
       ];
-      logic.state.uavBrandNames = ['羚翅'];
+      logic.state.brandNames = ['羚翅'];
     });
     logic.showModels(0);
     logic.confirmMachineType(0, 1);
-    expect(logic.state).toMatchObject({ machineBrandId: 7, amModelId: 71, amModelName: 'LC-100' });
+    expect(logic.state).toMatchObject({ brandId: 7, modelId: 71, modelName: 'LC-100' });
     logic.confirmMachineType(0, 0);
-    expect(logic.state).toMatchObject({ amModelId: 0, amModelName: '全部' });
+    expect(logic.state).toMatchObject({ modelId: 0, modelName: '全部' });
   });
 
   it('the grade wheel opens where it was last turned, a grade chosen or not', () => {
     const { logic } = makeLogic();
     fill(logic);
     runInAction(() => {
-      logic.state.amGradeList = ['小型', '中型', '大型'].map(
+      logic.state.grades = ['小型', '中型', '大型'].map(
         (amGradeName, i) => new AmTypeEntity({ amGradeId: i + 1, amGradeName }),
       );
     });
@@ -595,7 +593,7 @@ describe('DemandPublishLogic.initData, a stored demand refused', () => {
     vi.spyOn(AgriculturalService, line).mockRejectedValue(refusalOf(line, reply));
     const { logic, close } = makeLogic({ id: 88, mode });
     await logic.initData();
-    expect(logic.state.demandItemInfo.demandInfo ?? null).toBeNull();
+    expect(logic.state.itemInfo.demandInfo ?? null).toBeNull();
     expect(close).not.toHaveBeenCalled();
     expect(toasts().filter((t) => t !== '发布成功')).toEqual(shown);
   });

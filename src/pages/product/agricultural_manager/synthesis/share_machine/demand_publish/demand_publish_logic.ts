@@ -86,27 +86,27 @@ class FormDataError extends Error {}
 export class DemandPublishLogic extends PublishFormLogic {
   readonly state = new DemandPublishState();
   protected readonly chain: PublishChain = {
-    crops: () => this.state.raiseCropList,
-    crop: () => ({ name: this.state.raiseCropsNm, code: this.state.raiseCropsCd }),
+    crops: () => this.state.crops,
+    crop: () => ({ name: this.state.cropName, code: this.state.cropCode }),
     setCrop: ({ name, code }) => {
-      this.state.raiseCropsNm = name;
-      this.state.raiseCropsCd = code;
+      this.state.cropName = name;
+      this.state.cropCode = code;
     },
-    processes: () => this.state.prodProcessList,
-    setProcesses: (rows) => (this.state.prodProcessList = rows),
-    process: () => ({ name: this.state.prodProcessName, code: this.state.prodProcessCode }),
+    processes: () => this.state.processes,
+    setProcesses: (rows) => (this.state.processes = rows),
+    process: () => ({ name: this.state.processName, code: this.state.processCode }),
     setProcess: ({ name, code }) => {
-      this.state.prodProcessName = name;
-      this.state.prodProcessCode = code;
+      this.state.processName = name;
+      this.state.processCode = code;
     },
-    links: () => this.state.linkTypeList,
-    setLinks: (rows) => (this.state.linkTypeList = rows),
-    locationLabel: () => this.state.belongTypeName,
-    orgTree: () => this.state.orgTreeList,
-    chosenOrgs: () => this.state.selectedOrgList,
+    links: () => this.state.links,
+    setLinks: (rows) => (this.state.links = rows),
+    locationLabel: () => this.state.locationLabel,
+    orgTree: () => this.state.orgTree,
+    chosenOrgs: () => this.state.chosenOrgs,
     setWorkDates: (start, end) => {
-      this.state.workStartDate = start;
-      this.state.workEndDate = end;
+      this.state.startDate = start;
+      this.state.endDate = end;
     },
   };
   private readonly gradeReplies = new ReplyGuard();
@@ -143,22 +143,22 @@ export class DemandPublishLogic extends PublishFormLogic {
       await Promise.allSettled([
         this.settle('organisation tree', AgriculturalService.getOrgList({}), (result) => {
           const tree = result.data?.[0]?.children ?? [];
-          runInAction(() => (s.orgTreeList = tree));
+          runInAction(() => (s.orgTree = tree));
         }),
         this.settle('crops', AgriculturalService.queryRaiseCrop({}), (reply) => {
           const rows = reply.data;
-          if (rows) runInAction(() => (s.raiseCropList = rows));
+          if (rows) runInAction(() => (s.crops = rows));
         }),
         this.settle('machine categories', AgriculturalService.queryMachineCategory({}), (reply) => {
           const rows = reply.data;
-          if (rows) runInAction(() => (s.machineCategoryTree = this.buildTreeStructure(rows)));
+          if (rows) runInAction(() => (s.categoryTree = this.buildTreeStructure(rows)));
         }),
         this.settle('drone brands', AgriculturalService.getUavBrandAndType({}), (reply) => {
           const rows = reply.data;
           if (!rows) return;
           runInAction(() => {
-            s.uavBrandList = rows;
-            s.uavBrandNames = rows.map((b) => b.machineBrandName);
+            s.uavBrands = rows;
+            s.brandNames = rows.map((b) => b.machineBrandName);
           });
         }),
       ]);
@@ -175,7 +175,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       loading.close();
       const entity = reply.data;
       if (this.isClosed || !entity) return;
-      runInAction(() => (s.demandItemInfo = entity));
+      runInAction(() => (s.itemInfo = entity));
       this.initFormData(entity);
     } catch (e) {
       loading.close();
@@ -222,35 +222,35 @@ export class DemandPublishLogic extends PublishFormLogic {
     runInAction(() => {
       s.building = demander?.building ?? '';
       s.workArea = decimalText(info.workArea);
-      s.workStartDate = DateUtil.formatTimestamp(Number(info.workStartDate), 'yyyy-MM-dd');
-      s.workEndDate = DateUtil.formatTimestamp(Number(info.workEndDate), 'yyyy-MM-dd');
+      s.startDate = DateUtil.formatTimestamp(Number(info.workStartDate), 'yyyy-MM-dd');
+      s.endDate = DateUtil.formatTimestamp(Number(info.workEndDate), 'yyyy-MM-dd');
       const unit = ShareDictUtils.PRICE_OPTION.findIndex(
         (o) => o.value === Number(info.expectPriceUnit),
       );
       s.priceUnitIndex = unit < 0 ? 0 : unit;
       s.expectPrice = decimalText(info.expectPrice);
       s.workRemark = info.workRemark;
-      s.plotDistributeType = Number(info.plotDistributeType);
-      s.plotDistributeTypeName = ShareDictUtils.getDictLisValue(
+      s.distributeType = Number(info.plotDistributeType);
+      s.distributeLabel = ShareDictUtils.getDictLisValue(
         ShareDictUtils.LAND_DISTRIBUTION_OPTION,
-        s.plotDistributeType,
+        s.distributeType,
       );
       s.linkName = info.linkName;
       s.linkCode = info.linkCode;
       s.workType = Number(info.workType);
-      s.workTypeName = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, s.workType);
-      s.raiseCropsNm = info.raiseCropsNm;
-      s.raiseCropsCd = info.raiseCropsCd;
-      s.prodProcessName = info.prodProcessName;
-      s.prodProcessCode = info.prodProcessCode;
+      s.workTypeLabel = ShareDictUtils.getDictLisValue(ShareDictUtils.WORT_TYPE_OPTION, s.workType);
+      s.cropName = info.raiseCropsNm;
+      s.cropCode = info.raiseCropsCd;
+      s.processName = info.prodProcessName;
+      s.processCode = info.prodProcessCode;
       s.plotLocationDesc = info.plotLocationDesc;
       s.locationIndex = Number(info.isAgricRecPlot) === 1 ? 0 : 1;
-      s.belongTypeName = ShareDictUtils.LOCATION_OPTION[s.locationIndex].label;
+      s.locationLabel = ShareDictUtils.LOCATION_OPTION[s.locationIndex].label;
       if (s.locationIndex === 0) {
         s.orgName = textOf(demander?.orgName);
         s.orgCode = textOf(demander?.orgCode);
         if (s.orgCode !== '') {
-          s.selectedOrgList = this.findOrgWithParentsAndChildren(s.orgTreeList, s.orgCode);
+          s.chosenOrgs = this.findOrgWithParentsAndChildren(s.orgTree, s.orgCode);
         }
       }
       if (!isSet(info.demandPlotId)) {
@@ -263,12 +263,12 @@ export class DemandPublishLogic extends PublishFormLogic {
         s.amTypeName3 = textOf(info.amTypeName3);
         s.amTypeCode3 = textOf(info.amTypeCode3);
       } else if (s.workType === 2) {
-        s.machineBrandId = idOf(info.machineBrandId);
-        s.machineBrandName = textOf(info.machineBrandName);
-        const brand = s.uavBrandList.find((b) => b.machineBrandName === s.machineBrandName);
-        s.uavModelNames = ['全部', ...(brand?.uavModel.map((m) => m.amModelName) ?? [])];
-        s.amModelName = textOf(info.amModelName);
-        s.amModelId = idOf(info.amModelId);
+        s.brandId = idOf(info.machineBrandId);
+        s.brandName = textOf(info.machineBrandName);
+        const brand = s.uavBrands.find((b) => b.machineBrandName === s.brandName);
+        s.modelNames = ['全部', ...(brand?.uavModel.map((m) => m.amModelName) ?? [])];
+        s.modelName = textOf(info.amModelName);
+        s.modelId = idOf(info.amModelId);
       }
     });
     void this.queryProd();
@@ -283,7 +283,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       this.gradeReplies,
       (cancelToken) =>
         AgriculturalService.queryAmgradeByTypeCode({ amTypeCode3: code }, { cancelToken }),
-      (rows) => (this.state.amGradeList = rows),
+      (rows) => (this.state.grades = rows),
     );
   }
 
@@ -296,7 +296,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     runInAction(() => {
       s.locationIndex = index;
-      s.belongTypeName = option.label;
+      s.locationLabel = option.label;
       if (index === 1) {
         s.orgCode = '';
         s.orgName = '';
@@ -304,7 +304,7 @@ export class DemandPublishLogic extends PublishFormLogic {
       s.building = '';
       s.plotLocationDesc = '';
       s.demandPlotId = 0;
-      s.selectedOrgList = [];
+      s.chosenOrgs = [];
     });
   }
 
@@ -313,7 +313,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     const names = path.map((o) => o.orgName ?? '').join('');
     runInAction(() => {
-      s.selectedOrgList = path;
+      s.chosenOrgs = path;
       if (names === '' || names === s.orgName) return;
       s.orgName = names;
       s.orgCode = path[path.length - 1]?.orgCode ?? '';
@@ -346,7 +346,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!option) return;
     runInAction(() => {
       this.state.workType = option.value;
-      this.state.workTypeName = option.label;
+      this.state.workTypeLabel = option.label;
     });
   }
 
@@ -357,11 +357,11 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!last) return;
     const s = this.state;
     runInAction(() => {
-      s.selectedMachineCategory = path;
+      s.chosenCategories = path;
       s.amTypeName3 = last.amTypeName;
       s.amTypeCode3 = last.amTypeCode;
-      s.selectedAmGrade = new AmTypeEntity();
-      s.gradePickerIndex = 0;
+      s.chosenGrade = new AmTypeEntity();
+      s.wheelIndex = 0;
       s.amGradeName = '';
       s.amGradeId = 0;
     });
@@ -370,11 +370,11 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   /** 机具分档: the grade at the wheel's row. */
   chooseGrade(index: number): void {
-    const grade = this.state.amGradeList[index];
+    const grade = this.state.grades[index];
     if (!grade) return;
     runInAction(() => {
-      this.state.gradePickerIndex = index;
-      this.state.selectedAmGrade = grade;
+      this.state.wheelIndex = index;
+      this.state.chosenGrade = grade;
       this.state.amGradeName = grade.amGradeName;
       this.state.amGradeId = grade.amGradeId;
     });
@@ -382,24 +382,24 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   /** A brand at the machine-type picker's first wheel: "全部" and its models. */
   showModels(brandIndex: number): void {
-    const brand = this.state.uavBrandList[brandIndex];
+    const brand = this.state.uavBrands[brandIndex];
     if (!brand) return;
     runInAction(
-      () => (this.state.uavModelNames = ['全部', ...brand.uavModel.map((m) => m.amModelName)]),
+      () => (this.state.modelNames = ['全部', ...brand.uavModel.map((m) => m.amModelName)]),
     );
   }
 
   /** 机器类型: brand row b, model row m ("全部" is row 0, row m the model m − 1). */
   confirmMachineType(brandIndex: number, modelIndex: number): void {
     const s = this.state;
-    const brand = s.uavBrandList[brandIndex];
-    const modelName = s.uavModelNames[modelIndex];
+    const brand = s.uavBrands[brandIndex];
+    const modelName = s.modelNames[modelIndex];
     if (!brand || modelName === undefined) return;
     runInAction(() => {
-      s.machineBrandId = brand.machineBrandId;
-      s.machineBrandName = s.uavBrandNames[brandIndex] ?? brand.machineBrandName;
-      s.amModelId = modelIndex === 0 ? 0 : (brand.uavModel[modelIndex - 1]?.amModelId ?? 0);
-      s.amModelName = modelName;
+      s.brandId = brand.machineBrandId;
+      s.brandName = s.brandNames[brandIndex] ?? brand.machineBrandName;
+      s.modelId = modelIndex === 0 ? 0 : (brand.uavModel[modelIndex - 1]?.amModelId ?? 0);
+      s.modelName = modelName;
     });
   }
 
@@ -408,7 +408,7 @@ export class DemandPublishLogic extends PublishFormLogic {
     if (!option) return;
     runInAction(() => {
       this.state.priceUnitIndex = index;
-      this.state.expectPriceUnitName = option.label;
+      this.state.priceUnitLabel = option.label;
     });
   }
 
@@ -416,8 +416,8 @@ export class DemandPublishLogic extends PublishFormLogic {
     const option = ShareDictUtils.LAND_DISTRIBUTION_OPTION[index];
     if (!option) return;
     runInAction(() => {
-      this.state.plotDistributeType = option.value;
-      this.state.plotDistributeTypeName = option.label;
+      this.state.distributeType = option.value;
+      this.state.distributeLabel = option.label;
     });
   }
 
@@ -445,13 +445,13 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   openWorkTypePicker(): void {
     const items = ShareDictUtils.WORT_TYPE_OPTION.map((o) => o.label);
-    this.single('请选择用工类型', items, this.state.workTypeName, (i) => this.chooseWorkType(i));
+    this.single('请选择用工类型', items, this.state.workTypeLabel, (i) => this.chooseWorkType(i));
   }
 
   showMachineCategoryPicker(): void {
     const s = this.state;
     showCategoryCascader(this.navigator, {
-      tree: s.machineCategoryTree,
+      tree: s.categoryTree,
       initialCode: s.amTypeCode3 === '' ? null : s.amTypeCode3,
       onChoose: (nodes) => this.chooseCategories(nodes),
     });
@@ -469,10 +469,10 @@ export class DemandPublishLogic extends PublishFormLogic {
     }
     opening();
     showGradeWheel(this.navigator, {
-      items: s.amGradeList.map((g) => g.amGradeName),
+      items: s.grades.map((g) => g.amGradeName),
       title: '请选择机具分档',
-      initialIndex: s.gradePickerIndex,
-      onChange: (i) => runInAction(() => (s.gradePickerIndex = i)),
+      initialIndex: s.wheelIndex,
+      onChange: (i) => runInAction(() => (s.wheelIndex = i)),
       onConfirm: (i) => this.chooseGrade(i),
     });
   }
@@ -481,10 +481,10 @@ export class DemandPublishLogic extends PublishFormLogic {
     const s = this.state;
     showLinkedPicker(this.navigator, {
       title: '选择机器类型',
-      firstItems: () => s.uavBrandNames,
-      secondItems: () => s.uavModelNames,
-      firstIndex: s.uavBrandNames.indexOf(s.machineBrandName),
-      secondIndex: s.uavModelNames.indexOf(s.amModelName),
+      firstItems: () => s.brandNames,
+      secondItems: () => s.modelNames,
+      firstIndex: s.brandNames.indexOf(s.brandName),
+      secondIndex: s.modelNames.indexOf(s.modelName),
       onFirstChanged: (b) => this.showModels(b),
       onSecondChanged: () => {},
       onConfirm: (b, m) => this.confirmMachineType(b, m),
@@ -493,12 +493,12 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   openPriceUnitPicker(): void {
     const items = ShareDictUtils.PRICE_OPTION.map((o) => o.label);
-    this.single('请选择', items, this.state.expectPriceUnitName, (i) => this.choosePriceUnit(i));
+    this.single('请选择', items, this.state.priceUnitLabel, (i) => this.choosePriceUnit(i));
   }
 
   openDistributionPicker(): void {
     const items = ShareDictUtils.LAND_DISTRIBUTION_OPTION.map((o) => o.label);
-    this.single('请选择地块分布', items, this.state.plotDistributeTypeName, (i) =>
+    this.single('请选择地块分布', items, this.state.distributeLabel, (i) =>
       this.chooseDistribution(i),
     );
   }
@@ -511,20 +511,20 @@ export class DemandPublishLogic extends PublishFormLogic {
     const r = DEMAND_RULES;
     return this.passes(
       firstFailure([
-        () => (s.belongTypeName === '' ? '请选择所属类型' : null),
+        () => (s.locationLabel === '' ? '请选择所属类型' : null),
         () => (s.locationIndex === 0 && s.orgName === '' ? '请选择所属单位' : null),
         () => (s.plotLocationDesc === '' ? '请选择地块位置' : null),
         () => r.building.check(s.building),
-        () => (s.workTypeName === '' ? '请选择用工类型' : null),
+        () => (s.workTypeLabel === '' ? '请选择用工类型' : null),
         () => (s.workType === 1 && s.amTypeCode3 === '' ? '请选择机具品目' : null),
-        () => (s.workType === 2 && s.machineBrandName === '' ? '请选择机器类型' : null),
-        () => (s.raiseCropsNm === '' ? '请选择种植作物' : null),
-        () => (s.prodProcessName === '' ? '请选择生产流程' : null),
+        () => (s.workType === 2 && s.brandName === '' ? '请选择机器类型' : null),
+        () => (s.cropName === '' ? '请选择种植作物' : null),
+        () => (s.processName === '' ? '请选择生产流程' : null),
         () => (s.linkName === '' ? '请选择作业环节' : null),
         () => typedAreaFailure(s.workArea),
         () => (s.expectPrice === '' ? '请输入期望价格' : null),
-        () => (s.workStartDate === '' ? r.workEndDate.required : null),
-        () => r.workEndDate.check(dayValue(s.workEndDate)),
+        () => (s.startDate === '' ? r.workEndDate.required : null),
+        () => r.workEndDate.check(dayValue(s.endDate)),
         () => r.workRemark.check(s.workRemark),
       ]),
     );
@@ -546,14 +546,14 @@ export class DemandPublishLogic extends PublishFormLogic {
       expectPriceUnit: unit.value,
       linkCode: s.linkCode,
       linkName: s.linkName,
-      plotDistributeType: s.plotDistributeType === 0 ? null : s.plotDistributeType,
-      prodProcessCode: s.prodProcessCode,
-      prodProcessName: s.prodProcessName,
-      raiseCropsCd: s.raiseCropsCd,
-      raiseCropsNm: s.raiseCropsNm,
+      plotDistributeType: s.distributeType === 0 ? null : s.distributeType,
+      prodProcessCode: s.processCode,
+      prodProcessName: s.processName,
+      raiseCropsCd: s.cropCode,
+      raiseCropsNm: s.cropName,
       workArea: s.workArea,
-      workStartDate: dayMidnight(s.workStartDate),
-      workEndDate: dayMidnight(s.workEndDate),
+      workStartDate: dayMidnight(s.startDate),
+      workEndDate: dayMidnight(s.endDate),
       workRemark: s.workRemark,
       workType: s.workType,
     };
@@ -563,12 +563,12 @@ export class DemandPublishLogic extends PublishFormLogic {
       demandInfo.amTypeCode3 = s.amTypeCode3;
       demandInfo.amTypeName3 = s.amTypeName3;
     } else if (s.workType === 2) {
-      demandInfo.machineBrandId = s.machineBrandId;
-      demandInfo.machineBrandName = s.machineBrandName;
-      demandInfo.amModelName = s.amModelName;
-      demandInfo.amModelId = Number(s.amModelId) === 0 ? '' : s.amModelId;
+      demandInfo.machineBrandId = s.brandId;
+      demandInfo.machineBrandName = s.brandName;
+      demandInfo.amModelName = s.modelName;
+      demandInfo.amModelId = Number(s.modelId) === 0 ? '' : s.modelId;
     }
-    const stored = s.demandItemInfo.demandInfo;
+    const stored = s.itemInfo.demandInfo;
     if (s.mode === 1) {
       if (!stored) throw new FormDataError('the edited demand is not loaded');
       demandInfo.demandRequireInfoId = s.id;

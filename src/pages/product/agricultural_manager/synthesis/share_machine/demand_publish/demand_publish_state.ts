@@ -21,27 +21,27 @@ export type DemandPublishArgs = PublishFormArgs;
  */
 export class DemandPublishState extends PublishFormState {
   /** The stored demand of an edit or a copy. */
-  demandItemInfo = new DemandItemInfoEntity();
+  itemInfo = new DemandItemInfoEntity();
 
   demanderName = '';
   /** The units below the root of the user's organisation tree. */
-  orgTreeList: OrgTreeItem[] = [];
+  orgTree: OrgTreeItem[] = [];
   /** The chosen unit path, top level first. */
-  selectedOrgList: OrgTreeItem[] = [];
-  raiseCropsNm = '';
-  raiseCropsCd = '';
-  prodProcessName = '';
-  prodProcessCode = '';
+  chosenOrgs: OrgTreeItem[] = [];
+  cropName = '';
+  cropCode = '';
+  processName = '';
+  processCode = '';
   /** "yyyy-MM-dd". */
-  workStartDate = '';
-  workEndDate = '';
+  startDate = '';
+  endDate = '';
   /** The label of the chosen `LOCATION_OPTION` entry; "" while none is chosen. */
-  belongTypeName = '';
-  raiseCropList: RaiseCropEntity[] = [];
+  locationLabel = '';
+  crops: RaiseCropEntity[] = [];
   /** The processes of the chosen crop. */
-  prodProcessList: ProdProcessTypeEntity[] = [];
+  processes: ProdProcessTypeEntity[] = [];
   /** The work links of the chosen crop and process. */
-  linkTypeList: LinkTypeEntity[] = [];
+  links: LinkTypeEntity[] = [];
   plotLocationDesc = '';
   /** The chosen plot; 0 for none. */
   demandPlotId: Int64 = 0;
@@ -50,81 +50,81 @@ export class DemandPublishState extends PublishFormState {
 
   /** 1 operator with a machine, 2 drone pilot, 3 casual labour; 0 none. */
   workType = 0;
-  workTypeName = '';
-  machineCategoryTree: MachineCategoryEntity[] = [];
-  selectedMachineCategory: MachineCategoryEntity[] = [];
+  workTypeLabel = '';
+  categoryTree: MachineCategoryEntity[] = [];
+  chosenCategories: MachineCategoryEntity[] = [];
   amTypeName3 = '';
   amTypeCode3 = '';
-  amGradeList: AmTypeEntity[] = [];
-  selectedAmGrade = new AmTypeEntity();
+  grades: AmTypeEntity[] = [];
+  chosenGrade = new AmTypeEntity();
   amGradeId: Int64 = 0;
   amGradeName = '';
   /** The grade wheel's row. */
-  gradePickerIndex = 0;
-  uavBrandList: MachineInfoEntity[] = [];
-  uavBrandNames: string[] = [];
+  wheelIndex = 0;
+  uavBrands: MachineInfoEntity[] = [];
+  brandNames: string[] = [];
   /** "全部" and the models of one brand. */
-  uavModelNames: string[] = [];
-  machineBrandId: Int64 = 0;
-  machineBrandName = '';
+  modelNames: string[] = [];
+  brandId: Int64 = 0;
+  brandName = '';
   /** 0 with "全部": any model. */
-  amModelId: Int64 = 0;
-  amModelName = '';
+  modelId: Int64 = 0;
+  modelName = '';
   /** Mu, as typed. */
   workArea = '';
   /** As typed. */
   expectPrice = '';
   /** The label last chosen in the unit picker. */
-  expectPriceUnitName = '';
+  priceUnitLabel = '';
   /** 1 one block, 2 scattered; 0 none. */
-  plotDistributeType = 0;
-  plotDistributeTypeName = '';
+  distributeType = 0;
+  distributeLabel = '';
   workRemark = '';
 
   constructor() {
     super(0);
     makeObservable(this, {
-      demandItemInfo: observable.ref,
+      itemInfo: observable.ref,
       demanderName: observable,
-      orgTreeList: observable.ref,
-      selectedOrgList: observable.ref,
-      raiseCropsNm: observable,
-      raiseCropsCd: observable,
-      prodProcessName: observable,
-      prodProcessCode: observable,
-      workStartDate: observable,
-      workEndDate: observable,
-      belongTypeName: observable,
-      raiseCropList: observable.ref,
-      prodProcessList: observable.ref,
-      linkTypeList: observable.ref,
+      orgTree: observable.ref,
+      chosenOrgs: observable.ref,
+      cropName: observable,
+      cropCode: observable,
+      processName: observable,
+      processCode: observable,
+      startDate: observable,
+      endDate: observable,
+      locationLabel: observable,
+      crops: observable.ref,
+      processes: observable.ref,
+      links: observable.ref,
       plotLocationDesc: observable,
       demandPlotId: observable,
       building: observable,
       workType: observable,
-      workTypeName: observable,
-      machineCategoryTree: observable.ref,
-      selectedMachineCategory: observable.ref,
+      workTypeLabel: observable,
+      categoryTree: observable.ref,
+      chosenCategories: observable.ref,
       amTypeName3: observable,
       amTypeCode3: observable,
-      amGradeList: observable.ref,
-      selectedAmGrade: observable.ref,
+      grades: observable.ref,
+      chosenGrade: observable.ref,
       amGradeId: observable,
       amGradeName: observable,
-      uavBrandList: observable.ref,
-      uavBrandNames: observable.ref,
-      uavModelNames: observable.ref,
-      machineBrandId: observable,
-      machineBrandName: observable,
-      amModelId: observable,
-      amModelName: observable,
+      uavBrands: observable.ref,
+      brandNames: observable.ref,
+      modelNames: observable.ref,
+      brandId: observable,
+      brandName: observable,
+      modelId: observable,
+      modelName: observable,
       workArea: observable,
       expectPrice: observable,
-      expectPriceUnitName: observable,
-      plotDistributeType: observable,
-      plotDistributeTypeName: observable,
+      priceUnitLabel: observable,
+      distributeType: observable,
+      distributeLabel: observable,
       workRemark: observable,
-      gradePickerIndex: observable,
+      wheelIndex: observable,
     });
   }
 }

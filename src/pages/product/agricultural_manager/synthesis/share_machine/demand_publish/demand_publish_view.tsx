@@ -338,12 +338,12 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   }, [s.building]);
 
   const machine =
-    s.machineBrandName === ''
+    s.brandName === ''
       ? ''
-      : s.amModelName === '全部'
-        ? s.machineBrandName
-        : `${s.machineBrandName} ${s.amModelName}`;
-  const dates = s.workStartDate === '' ? '' : `${s.workStartDate} - ${s.workEndDate}`;
+      : s.modelName === '全部'
+        ? s.brandName
+        : `${s.brandName} ${s.modelName}`;
+  const dates = s.startDate === '' ? '' : `${s.startDate} - ${s.endDate}`;
   const unit = ShareDictUtils.PRICE_OPTION[s.priceUnitIndex]?.label ?? '';
 
   const plot = {
@@ -356,7 +356,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
     <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onSubmit={publish}>
       <MyInfoCard
         name={s.demanderName}
-        locationLabel={s.belongTypeName}
+        locationLabel={s.locationLabel}
         logic={logic}
         pick={pick}
         place={plot}
@@ -380,7 +380,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         <PickRow
           label="用工类型"
           required
-          value={s.workTypeName}
+          value={s.workTypeLabel}
           onTap={pick(() => logic.openWorkTypePicker())}
         />
         {s.workType === 2 ? (
@@ -409,8 +409,8 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         ) : null}
         <CropChainRows
           logic={logic}
-          cropName={s.raiseCropsNm}
-          processName={s.prodProcessName}
+          cropName={s.cropName}
+          processName={s.processName}
           pick={pick}
           guarded={guarded}
         />
@@ -448,7 +448,7 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
         </div>
         <PickRow
           label="地块分布"
-          value={s.plotDistributeTypeName}
+          value={s.distributeLabel}
           onTap={pick(() => logic.openDistributionPicker())}
         />
         <PickRow

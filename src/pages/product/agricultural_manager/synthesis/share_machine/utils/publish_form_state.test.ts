@@ -9,7 +9,7 @@ describe('the publish forms’ states', () => {
   it.each<[string, Record<string, unknown>, () => object]>([
     [
       'the demand form',
-      { mode: 0, fromList: false, fromDetail: false, id: 0, gradePickerIndex: 0, locationIndex: 0 },
+      { mode: 0, fromList: false, fromDetail: false, id: 0, wheelIndex: 0, locationIndex: 0 },
       () => new DemandPublishState(),
     ],
     [
