@@ -277,7 +277,7 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
       { name: '标题栏', at: css('.common-app-bar__toolbar'), height: 56 },
       { name: '标题', at: css('.common-app-bar__title'), size: 18, height: 25.2 },
       // Four cards a 4.8th of the screen wide, each: the 14 icon, the bold 14 value with its
-      // 10 unit 2 after it, the 12 label.
+      // 10 unit 2 after it, the two standing on one bottom line, the 12 label.
       { name: '读数卡', at: css('.realtime__card'), width: 375 / 4.8 },
       { name: '读数图标', at: card('.realtime__card-icon'), width: 14, height: 14 },
       { name: '读数', at: card('.realtime__value'), size: 14, weight: 700 },
@@ -286,6 +286,7 @@ export const FIELD_PAGES_LOOKS: LookPage[] = [
         at: card('.realtime__unit'),
         size: 10,
         after: { of: card('.realtime__value'), gap: 2 },
+        bottomLevel: { of: card('.realtime__value') },
       },
       { name: '读数名称', at: card('.realtime__card-label'), size: 12 },
       { name: '更新时间', at: id('updated-text'), size: 12 },

@@ -17,7 +17,7 @@ import { atRest } from '../helpers';
  * - `width`, `height`: the element's drawn box (border box, as the design measures it);
  * - `after`: the room from the right edge of another element to this one's left edge;
  *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
- *   overlap.
+ *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's.
  *
  * The first element `at` finds is measured, inside the page's view (the page on top by
  * default). Find it by test id, role or text where the element has one (`id`, `role`,
@@ -76,6 +76,7 @@ export interface Look {
   height?: number;
   after?: { of: Where; gap: number };
   below?: { of: Where; gap: number };
+  bottomLevel?: { of: Where };
 }
 
 export interface LookPage {
@@ -162,6 +163,7 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
     for (const [side, rel] of [
       ['after', look.after],
       ['below', look.below],
+      ['level with', look.bottomLevel && { ...look.bottomLevel, gap: 0 }],
     ] as const) {
       if (!rel) continue;
       const other = await found(view, rel.of);
@@ -178,6 +180,10 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
           }),
         await other.elementHandle(),
       );
+      if (side === 'level with') {
+        differs('bottom edge above the other’s', theirs.bottom - mine.bottom, 0, BOX_SLACK);
+        continue;
+      }
       const gap = side === 'after' ? mine.left - theirs.right : mine.top - theirs.bottom;
       differs(`room ${side} the element before it`, gap, rel.gap, BOX_SLACK);
     }
