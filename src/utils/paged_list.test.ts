@@ -248,7 +248,7 @@ describe('PagedList', () => {
           list.rewind();
           return list.refresh();
         },
-        records(1, 20),
+        [],
       ],
     ])(
       '%s: a load-more asks its first page again, then pages on from it',

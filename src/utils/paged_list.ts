@@ -101,7 +101,7 @@ export interface RefreshOptions {
   clear?: boolean;
   /**
    * Empties the list when the page fails (else the rows shown stay); the next page asked for
-   * is then page one. Set for a new query unless told otherwise.
+   * is then page one. Set for a new query (and after a rewind) unless told otherwise.
    */
   clearOnFailure?: boolean;
   /**
@@ -221,6 +221,8 @@ export class PagedList<T> implements PagedListStatus {
   private readonly store: Store<T>;
   private readonly guard: ReplyGuard;
   private rewound = false;
+  /** The rows shown answer another query (a rewind, a new query) until page one arrives. */
+  private stale = false;
   private disposed = false;
 
   constructor(private readonly options: PagedListOptions<T> = {}) {
@@ -304,6 +306,7 @@ export class PagedList<T> implements PagedListStatus {
     // A list begun anew, emptied or answering another query: until page one arrives, it is
     // what a load-more asks for.
     if (kind === 'first' || (replace && (options.newQuery || options.clear))) this.rewound = true;
+    if (replace && options.newQuery) this.stale = true;
     this.change(() => {
       this.loading = kind;
       if (kind === 'first') {
@@ -314,7 +317,8 @@ export class PagedList<T> implements PagedListStatus {
       if (replace && options.clear) this.store.set([]);
     });
     const page = replace ? this.firstPage : this.nextPage;
-    const clearOnFailure = options.clearOnFailure ?? options.newQuery ?? false;
+    // A failure does not leave another query's rows listed.
+    const clearOnFailure = options.clearOnFailure ?? (replace && this.stale);
     return new PageTurn(this, reply, kind, page, this.pageSize, clearOnFailure);
   }
 
@@ -360,12 +364,13 @@ export class PagedList<T> implements PagedListStatus {
 
   /**
    * Back to page one without asking (a new range that applies from the next request): the
-   * rows stay until page one arrives; until then every load asks for it. Loads on their way
-   * are dropped.
+   * rows stay until page one arrives (a failure empties them); until then every load asks
+   * for it. Loads on their way are dropped.
    */
   rewind(): void {
     this.guard.drop();
     this.rewound = true;
+    this.stale = true;
     this.change(() => {
       this.loading = null;
       this.hasMore = true;
@@ -376,6 +381,7 @@ export class PagedList<T> implements PagedListStatus {
   clear(): void {
     this.guard.drop();
     this.rewound = false;
+    this.stale = false;
     this.change(() => {
       this.store.set([]);
       this.page = this.firstPage;
@@ -426,7 +432,7 @@ export class PagedList<T> implements PagedListStatus {
       return;
     }
     const all = turn.replace ? [...rows] : [...this.rows, ...rows];
-    if (turn.replace) this.rewound = false;
+    if (turn.replace) this.rewound = this.stale = false;
     this.change(() => {
       this.store.set(all);
       this.page = turn.page;
@@ -449,7 +455,7 @@ export class PagedList<T> implements PagedListStatus {
 
   /** @internal A current turn answered by a reply that changes nothing. */
   kept(turn: PageTurn<T>): void {
-    if (turn.replace) this.rewound = false;
+    if (turn.replace) this.rewound = this.stale = false;
     this.change(() => {
       this.loading = null;
       // A first load has its answer: the list as it stands.
@@ -474,6 +480,7 @@ export class PagedList<T> implements PagedListStatus {
         if (clearOnFailure) {
           this.store.set([]);
           this.rewound = true;
+          this.stale = false;
         }
       }
     });
