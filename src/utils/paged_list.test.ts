@@ -223,6 +223,79 @@ describe('PagedList', () => {
     expect([list.rows, list.page]).toEqual([records(50, 3), 1]);
   });
 
+  describe('a new query whose first page failed', () => {
+    /** Two pages of the last query listed, then page one of another asked and failed. */
+    async function failedNewQuery(begin: (list: PagedList<number>) => Promise<unknown>) {
+      const { list, asks, controller } = answered();
+      void list.refresh();
+      asks[0].resolve({ rows: records(1, 10) });
+      await Promise.resolve();
+      void list.loadMore();
+      asks[1].resolve({ rows: records(11, 10) });
+      await Promise.resolve();
+      const failing = begin(list);
+      asks[2].reject(new RequestException(-30002, '网络连接错误'));
+      const outcome = await failing;
+      return { list, asks, controller, outcome };
+    }
+
+    it.each<[string, (list: PagedList<number>) => Promise<unknown>, number[]]>([
+      ['refreshed as a new query', (list) => list.refresh({ newQuery: true }), []],
+      ['emptied at once and refreshed', (list) => list.refresh({ clear: true }), []],
+      [
+        'rewound, then refreshed',
+        (list) => {
+          list.rewind();
+          return list.refresh();
+        },
+        [],
+      ],
+    ])(
+      '%s: a load-more asks its first page again, then pages on from it',
+      async (_title, begin, shown) => {
+        const { list, asks, outcome } = await failedNewQuery(begin);
+        expect([outcome, list.rows]).toEqual(['failed', shown]);
+        const more = list.loadMore();
+        expect(asks[3].page).toBe(1);
+        asks[3].resolve({ rows: records(100, 10) });
+        expect(await more).toBe('loaded');
+        expect([list.rows, list.page]).toEqual([records(100, 10), 1]);
+        void list.loadMore();
+        expect(asks[4].page).toBe(2);
+      },
+    );
+
+    it("shows the failure, not the last query's rows", async () => {
+      const { list, controller } = await failedNewQuery((l) => l.refresh({ newQuery: true }));
+      expect([list.phase, list.failure, controller.headerStatus]).toEqual([
+        'failed',
+        new RequestException(-30002, '网络连接错误'),
+        'failed',
+      ]);
+    });
+
+    it('a list that loads its own pages gets a turn of page one, not a next page', async () => {
+      const { list } = await failedNewQuery((l) => l.refresh({ newQuery: true }));
+      const turn = list.beginMore()!;
+      expect([turn.page, turn.replace]).toEqual([1, true]);
+      expect(list.beginMore()).toBeNull();
+    });
+
+    it('asks nothing more while its first page is on its way', async () => {
+      const { list, asks } = answered();
+      void list.refresh({ newQuery: true });
+      expect(await list.loadMore()).toBe('skipped');
+      expect(asks).toHaveLength(1);
+    });
+
+    it('a pull-down of the same query that failed keeps its rows and pages on from them', async () => {
+      const { list, asks, outcome } = await failedNewQuery((l) => l.refresh());
+      expect([outcome, list.rows.length, list.phase]).toEqual(['failed', 20, 'rows']);
+      void list.loadMore();
+      expect(asks[3].page).toBe(3);
+    });
+  });
+
   it('writes the rows where the owner keeps them, and pages on from rows it removed', async () => {
     let kept: number[] = [];
     const fetch = server(records(1, 30));

@@ -99,8 +99,17 @@ export interface RefreshOptions {
   showLoading?: boolean;
   /** Empties the list at once instead of when the page arrives. */
   clear?: boolean;
-  /** Empties the list when the page fails (else the rows shown stay). */
+  /**
+   * Empties the list when the page fails (else the rows shown stay); the next page asked for
+   * is then page one. Set for a new query (and after a rewind) unless told otherwise.
+   */
   clearOnFailure?: boolean;
+  /**
+   * Page one of another query (a tab, a filter, a search term): the rows shown answer the last
+   * one, so until this query's first page arrives a load-more asks that page again rather than
+   * appending to them, and a failure shows itself instead of the last query's rows.
+   */
+  newQuery?: boolean;
 }
 
 /**
@@ -212,6 +221,8 @@ export class PagedList<T> implements PagedListStatus {
   private readonly store: Store<T>;
   private readonly guard: ReplyGuard;
   private rewound = false;
+  /** The rows shown answer another query (a rewind, a new query) until page one arrives. */
+  private stale = false;
   private disposed = false;
 
   constructor(private readonly options: PagedListOptions<T> = {}) {
@@ -292,7 +303,10 @@ export class PagedList<T> implements PagedListStatus {
   begin(kind: PageLoadKind, options: RefreshOptions = {}): PageTurn<T> {
     const replace = kind !== 'more';
     const reply = replace ? this.guard.begin() : this.guard.join();
-    if (replace) this.rewound = false;
+    // A list begun anew, emptied or answering another query: until page one arrives, it is
+    // what a load-more asks for.
+    if (kind === 'first' || (replace && (options.newQuery || options.clear))) this.rewound = true;
+    if (replace && options.newQuery) this.stale = true;
     this.change(() => {
       this.loading = kind;
       if (kind === 'first') {
@@ -303,7 +317,9 @@ export class PagedList<T> implements PagedListStatus {
       if (replace && options.clear) this.store.set([]);
     });
     const page = replace ? this.firstPage : this.nextPage;
-    return new PageTurn(this, reply, kind, page, this.pageSize, options.clearOnFailure ?? false);
+    // A failure does not leave another query's rows listed.
+    const clearOnFailure = options.clearOnFailure ?? (replace && this.stale);
+    return new PageTurn(this, reply, kind, page, this.pageSize, clearOnFailure);
   }
 
   /** Page one anew; the rows it brings replace the list. */
@@ -317,7 +333,6 @@ export class PagedList<T> implements PagedListStatus {
    * page, the page after it is not known yet) or when the list has ended.
    */
   loadMore(): Promise<PageOutcome> {
-    if (this.rewound && !this.disposed) return this.refresh();
     const turn = this.beginMore();
     return turn ? this.run(turn) : Promise.resolve('skipped');
   }
@@ -327,7 +342,10 @@ export class PagedList<T> implements PagedListStatus {
    * when nothing is to be asked (a page on its way, the end of the list, a closed list).
    */
   beginMore(): PageTurn<T> | null {
-    if (this.disposed || this.loading !== null || !this.answered) return null;
+    if (this.disposed || this.loading !== null) return null;
+    // The rows shown answer another query (or none are): its first page is asked again.
+    if (this.rewound) return this.begin('refresh');
+    if (!this.answered) return null;
     if (!this.hasMore) {
       this.refreshController?.loadNoData();
       return null;
@@ -346,12 +364,13 @@ export class PagedList<T> implements PagedListStatus {
 
   /**
    * Back to page one without asking (a new range that applies from the next request): the
-   * rows stay until the next load, which asks for page one and replaces them. Loads on their
-   * way are dropped.
+   * rows stay until page one arrives (a failure empties them); until then every load asks
+   * for it. Loads on their way are dropped.
    */
   rewind(): void {
     this.guard.drop();
     this.rewound = true;
+    this.stale = true;
     this.change(() => {
       this.loading = null;
       this.hasMore = true;
@@ -361,6 +380,8 @@ export class PagedList<T> implements PagedListStatus {
   /** The list empty, at page one, nothing asked; replies on their way are dropped. */
   clear(): void {
     this.guard.drop();
+    this.rewound = false;
+    this.stale = false;
     this.change(() => {
       this.store.set([]);
       this.page = this.firstPage;
@@ -411,6 +432,7 @@ export class PagedList<T> implements PagedListStatus {
       return;
     }
     const all = turn.replace ? [...rows] : [...this.rows, ...rows];
+    if (turn.replace) this.rewound = this.stale = false;
     this.change(() => {
       this.store.set(all);
       this.page = turn.page;
@@ -433,6 +455,7 @@ export class PagedList<T> implements PagedListStatus {
 
   /** @internal A current turn answered by a reply that changes nothing. */
   kept(turn: PageTurn<T>): void {
+    if (turn.replace) this.rewound = this.stale = false;
     this.change(() => {
       this.loading = null;
       // A first load has its answer: the list as it stands.
@@ -454,7 +477,11 @@ export class PagedList<T> implements PagedListStatus {
       this.failedKind = turn.kind;
       if (turn.replace) {
         this.answered = true;
-        if (clearOnFailure) this.store.set([]);
+        if (clearOnFailure) {
+          this.store.set([]);
+          this.rewound = true;
+          this.stale = false;
+        }
       }
     });
     const c = this.refreshController;

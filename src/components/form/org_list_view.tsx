@@ -40,7 +40,8 @@ export function OrgListView({ orgType }: OrgListViewProps) {
             clearIcon
             onSearch={(text) => {
               model.keyword = text;
-              void model.refresh();
+              // The last keyword's organisations are not left listed when this one fails.
+              void model.refresh({ newQuery: true });
             }}
           />
           <ModelListView

@@ -147,6 +147,25 @@ describe('QevOrgListPicker and its list page', () => {
     expect(sale).toHaveBeenLastCalledWith({ keyword: '向阳', pageNo: 1, pageSize: 20 });
   });
 
+  it("a search whose first page failed shows the failure, not the last keyword's organisations", async () => {
+    show();
+    await openList();
+    await vi.waitFor(() => expect(screen.getByText('第一管理区')).toBeTruthy());
+    sale.mockRejectedValueOnce(new RequestException(-30002, '网络连接错误'));
+    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '向阳' } });
+    await act(async () => {
+      fireEvent.click(screen.getByText('搜索'));
+    });
+    await vi.waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy());
+    expect(screen.queryByText('第一管理区')).toBeNull();
+    sale.mockResolvedValueOnce(page(areas(['向阳管理区'])));
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+    });
+    await vi.waitFor(() => expect(screen.getByText('向阳管理区')).toBeTruthy());
+    expect(sale).toHaveBeenLastCalledWith({ keyword: '向阳', pageNo: 1, pageSize: 20 });
+  });
+
   it('an empty search box is not searched', async () => {
     show();
     await openList();
@@ -192,22 +211,5 @@ describe('QevOrgListPicker and its list page', () => {
     show();
     await openList();
     await vi.waitFor(() => expect(screen.getByText('第三管理区')).toBeTruthy());
-  });
-
-  it('a failed reload keeps the rows shown and tells the user', async () => {
-    show();
-    await openList();
-    await vi.waitFor(() => expect(screen.getByText('第一管理区')).toBeTruthy());
-    sale.mockRejectedValue(new RequestException(-30002, '网络连接错误,请稍后再试[-30002]'));
-    fireEvent.change(screen.getByPlaceholderText('请输入搜索内容'), { target: { value: '第' } });
-    await act(async () => {
-      fireEvent.click(screen.getByText('搜索'));
-    });
-    await vi.waitFor(() =>
-      expect(toastStore.getSnapshot().map((t) => t.text)).toContain(
-        '网络连接错误,请稍后再试[-30002]',
-      ),
-    );
-    expect(screen.getByText('第一管理区')).toBeTruthy();
   });
 });

@@ -82,10 +82,19 @@ export abstract class ViewStateRefreshListModel<T>
   /** Loads page `pageNum` (10 rows a page, the first page being 1). */
   abstract override loadData(options: { pageNum: number }): Promise<T[]>;
 
-  /** Loads page 1 anew; the rows, or null after a failure (or when overtaken). */
-  override async refresh(options: { init?: boolean } = {}): Promise<T[] | null> {
+  /**
+   * Loads page 1 anew; the rows, or null after a failure (or when overtaken). `newQuery`: the
+   * rows shown answer another query (a search), which a failure does not leave listed.
+   */
+  override async refresh(
+    options: { init?: boolean; newQuery?: boolean } = {},
+  ): Promise<T[] | null> {
     this.loadingMore = null;
-    const outcome = await this.paging.refresh({ clearOnFailure: options.init ?? false });
+    const newQuery = options.newQuery ?? false;
+    const outcome = await this.paging.refresh({
+      clearOnFailure: (options.init ?? false) || newQuery,
+      newQuery,
+    });
     if (this.disposed) return null;
     if (outcome === 'loaded') {
       if (this.list.length === 0) this.setEmpty();

@@ -135,13 +135,13 @@ describe('result paging', () => {
     expect(titles()[10]).toBe('玉米-2-0');
   });
 
-  it("asks a new term's first page again after it failed, never appending to the last term's list", async () => {
+  it("shows a new term's failed first page, not the last term's list, and asks that page again", async () => {
     const { server, state, titles } = setUp();
     await twoOfThreePages(server, state);
     void state.search('大豆');
     server.calls[2].reject(new Error('网络连接错误'));
     await flush();
-    expect(titles()).toHaveLength(20);
+    expect([titles(), state.pages.phase]).toEqual([[], 'failed']);
     void state.loadMore();
     expect(server.calls[3].body).toMatchObject({ searchTerm: '大豆', pageNo: 1 });
     await server.answer(3, 10, 2);

@@ -59,8 +59,6 @@ export class SearchResultState extends ChangeNotifier {
   /** The number of pages the server reported last. */
   pageTotal = 1;
   searchModelList: SearchContentModel[] = [];
-  /** The term whose results are listed (the last one whose first page arrived). */
-  private listedTerm = '';
   readonly pages = new PagedList<SearchContentModel>({
     pageSize: this.pageSize,
     rows: { get: () => this.searchModelList, set: (rows) => (this.searchModelList = rows) },
@@ -68,9 +66,8 @@ export class SearchResultState extends ChangeNotifier {
       if (!this.isDisposed) this.notifyListeners();
     },
     fetch: ({ page, pageSize }) => this.getSearchResult(page, pageSize),
-    onPage: (_rows, page, reply) => {
+    onPage: (_rows, _page, reply) => {
       this.pageTotal = reply.pages ?? this.pageTotal;
-      if (page === this.pages.firstPage) this.listedTerm = this.searchKeyWords;
     },
   });
 
@@ -125,7 +122,8 @@ export class SearchResultState extends ChangeNotifier {
   /** A term arrived: its first page, also when the term is the same as before. */
   search(term: string): Promise<void> {
     this.searchKeyWords = term;
-    return this.requestFirstPage();
+    // When it fails, the last term's results are not left listed, nor paged on from.
+    return this.requestFirstPage(true);
   }
 
   /** Pull-down: the first page of the current term again. */
@@ -137,18 +135,13 @@ export class SearchResultState extends ChangeNotifier {
   async loadMore(): Promise<void> {
     // The footer asks again while a page is on its way: one request at a time, and none
     // before the first page of a new term has told how many pages there are.
-    if (this.listedTerm !== this.searchKeyWords && !this.pages.isLoading) {
-      // The first page of a new term failed, so the last term's results are still listed: a
-      // next page of the new term would be appended to them, its first page is asked again.
-      return this.requestFirstPage();
-    }
     await this.pages.loadMore();
   }
 
-  private requestFirstPage(): Promise<void> {
+  private requestFirstPage(newQuery = false): Promise<void> {
     // Without results the tab shows the load running; with them they stay until page 1 comes.
     const showLoading = this.searchModelList.length === 0;
-    return this.pages.refresh({ showLoading }).then(() => undefined);
+    return this.pages.refresh({ showLoading, newQuery }).then(() => undefined);
   }
 
   override dispose(): void {

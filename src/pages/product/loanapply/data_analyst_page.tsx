@@ -75,7 +75,8 @@ export function QuitPersonList() {
       onFilter={(name, idNumber) => {
         model.pullOutFarmerName = name;
         model.pullOutIdNumber = idNumber;
-        void model.refresh();
+        // The rows of the filter before are not left listed when this one fails.
+        void model.refresh({ newQuery: true });
       }}
     />
   );

@@ -152,7 +152,8 @@ export function UnlockAuditPage() {
       onFilter={(name, idCard) => {
         model.contractorName = name;
         model.contractorIdCard = idCard;
-        void model.refresh();
+        // The rows of the filter before are not left listed when this one fails.
+        void model.refresh({ newQuery: true });
       }}
     />
   );

@@ -489,22 +489,33 @@ describe('channel taps', () => {
     expect(floats.at(-1)).toBe(false);
   });
 
-  it("after a new channel's first page failed, pulling up asks its first page, not a next one", async () => {
-    spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('B', '农机')));
-    const s = feed();
-    await flush();
-    spies.recommend.mockRejectedValueOnce(new RequestException(-30002, '网络连接错误'));
-    s.tapCompanyChannel({ title: '农机', isSelected: false });
-    await flush();
-    expect(s.recommendItems).toHaveLength(10);
-    spies.recommend.mockResolvedValueOnce(page(items(10, 31)));
-    s.onLoading();
-    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'B', pageNo: 1 });
-    await flush();
-    expect([s.recommendItems.length, s.recommendItems[0].contentId, s.pageNo]).toEqual([10, 31, 1]);
-    s.onLoading();
-    expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'B', pageNo: 2 });
-  });
+  it.each<[string, () => unknown]>([
+    ['lost', () => new RequestException(-30002, '网络连接错误')],
+    [
+      'refused with code -1',
+      () => refusedBy(notCodeMinusOne, replyAs(NewsPageResult, { code: -1, msg: '' })),
+    ],
+  ])(
+    "a new channel's first page %s shows its failure, not the last channel's recommendations",
+    async (_title, error) => {
+      spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('B', '农机')));
+      const s = feed();
+      await flush();
+      spies.recommend.mockRejectedValueOnce(error());
+      s.tapCompanyChannel({ title: '农机', isSelected: false });
+      await flush();
+      expect([s.recommendItems, s.failed]).toEqual([[], true]);
+      spies.recommend.mockResolvedValueOnce(page(items(10, 31)));
+      s.onRefresh();
+      expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'B', pageNo: 1 });
+      await flush();
+      expect([s.recommendItems.length, s.recommendItems[0].contentId, s.pageNo]).toEqual([
+        10, 31, 1,
+      ]);
+      s.onLoading();
+      expect(spies.recommend.mock.calls.at(-1)![0]).toMatchObject({ channelUid: 'B', pageNo: 2 });
+    },
+  );
 
   it('"禾垦源日报" opens the e-paper; back, the row\'s first channel again', async () => {
     spies.tree.mockResolvedValue(tree(channel('A', '推荐'), channel('P', '禾垦源日报')));

@@ -418,7 +418,11 @@ export class NewsCommonListV6State extends AutoDisposeState {
 
   getHomeRecommend(more = false): void {
     const selection = this.selection;
-    const turn = more ? this.recommendPages.beginMore() : this.recommendPages.begin('refresh');
+    // Another channel or organisation: its failure shows instead of the last one's rows.
+    const newQuery = this.listedSelection !== selection;
+    const turn = more
+      ? this.recommendPages.beginMore()
+      : this.recommendPages.begin('refresh', { newQuery });
     if (!turn) return;
     this.busy(more, 1);
     this.setState(() => {
@@ -475,9 +479,9 @@ export class NewsCommonListV6State extends AutoDisposeState {
     more: boolean,
     turn: PageTurn<SearchContentModel>,
   ): void {
+    turn.fail(PAGE_NOT_LOADED);
     if (!more && this.recommendItems.length === 0) this.noteRefused(reply);
     if (more) this.moreFailed = true;
-    turn.fail(PAGE_NOT_LOADED);
   }
 
   /** A reply that brought nothing where nothing shows: the failure, in the server's words. */

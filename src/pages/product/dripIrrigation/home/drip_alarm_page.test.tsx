@@ -196,6 +196,23 @@ describe('the alarms page', () => {
     expect(screen.getByTestId('alarm-filter')).toBeTruthy();
   });
 
+  it("a search whose first page failed shows its failure, not the last search's alarms", async () => {
+    await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
+    expect(rows()).toBe(20);
+    vi.mocked(DripServer.getAlarmPageList).mockRejectedValueOnce(
+      new RequestException(-30002, '网络连接错误'),
+    );
+    const field = screen.getByPlaceholderText('请输入设备名称');
+    fireEvent.change(field, { target: { value: '电磁阀' } });
+    fireEvent.submit(field.closest('form')!);
+    await settle();
+    expect([rows(), cards().length]).toEqual([0, 0]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(bodies.at(-1)).toMatchObject({ page: 1, deviceName: '电磁阀' });
+    expect(rows()).toBe(20);
+  });
+
   it("searches a head's alarms by device name on the keyboard's search key", async () => {
     await open({ isFromHome: false, deviceId: 'SFJ-HX-0101' });
     const field = screen.getByPlaceholderText('请输入设备名称');

@@ -148,9 +148,12 @@ export class DripAlarmPageState extends PageState {
     };
   }
 
-  /** Every filter action ends here: page 1 with the filters as they are now. */
+  /**
+   * Every filter action ends here: page 1 with the filters as they are now. When it fails, the
+   * alarms of the filters before are not left listed, nor paged on from.
+   */
   async search(): Promise<void> {
-    await this.pager.refresh();
+    await this.pager.refresh({ newQuery: true });
   }
 
   /**

@@ -173,7 +173,7 @@ export function AreaSettingPage(props: AreaSettingArgs) {
         controller={pager.refreshController!}
         items={state.valveList}
         noMoreData={state.noMoreData}
-        onLoading={() => state.loadMore()}
+        onLoading={() => pager.loadMore()}
         onRetry={() => pager.retry()}
         estimateHeight={96}
         itemKey={(v, i) => v.valveKey || i}

@@ -54,8 +54,6 @@ export class AreaSettingPageState extends PageState {
   /** The last page of the head's valves that came back. */
   lastAreaReply: DripAreaModel | null = null;
   searchText = '';
-  /** The search text whose valves are listed (the last one whose first page arrived). */
-  private listedText = '';
   /** What each area field shows, by valve; a field never typed in shows the valve's area. */
   readonly areaTexts = new Map<string, string>();
   batchText = '';
@@ -71,9 +69,6 @@ export class AreaSettingPageState extends PageState {
       refreshController: new RefreshController(),
       onChange: () => this.setState(),
       fetch: ({ page, cancelToken }) => this.getValveList(page, cancelToken),
-      onPage: (_rows, page) => {
-        if (page === this.pager.firstPage) this.listedText = this.searchText;
-      },
     });
   }
 
@@ -140,17 +135,8 @@ export class AreaSettingPageState extends PageState {
 
   search(text: string): void {
     this.searchText = text;
-    void this.pager.refresh();
-  }
-
-  /** The next page of the listed valves. */
-  loadMore(): Promise<unknown> {
-    if (this.listedText !== this.searchText && !this.pager.isLoading) {
-      // A new search text's first page failed, so the last text's valves are still listed: a
-      // next page of the new text would be appended to them, its first page is asked again.
-      return this.pager.refresh();
-    }
-    return this.pager.loadMore();
+    // When it fails, the last text's valves are not left listed, nor paged on from.
+    void this.pager.refresh({ newQuery: true });
   }
 
   isUsedElsewhere(valve: DripAreaItemModel): boolean {

@@ -122,7 +122,7 @@ describe('the valve areas page', () => {
     expect(footer()).toBe('没有更多数据了!');
   });
 
-  it("after a new search text's first page failed, loading more asks its first page again", async () => {
+  it("a new search text's failed first page shows its failure, not the last text's valves", async () => {
     const bodies: Array<{ page: number; deviceName: string }> = [];
     paged().mockImplementation(async (b) => {
       bodies.push({ page: b.page, deviceName: b.deviceName });
@@ -137,9 +137,8 @@ describe('the valve areas page', () => {
     fireEvent.change(field, { target: { value: '东' } });
     fireEvent.submit(field.closest('form')!);
     await settle();
-    // The last text's valves stay listed.
-    expect(cards()[0].textContent).not.toContain('东');
-    FakeObserver.last!.show();
+    expect(cards()).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     expect(bodies.slice(1)).toEqual([
       { page: 1, deviceName: '东' },

@@ -85,6 +85,22 @@ describe('the plot list', () => {
     expect(toasts()).toEqual(['没有地块信息']);
   });
 
+  it('a search whose first page failed lists none of the last plots, and loading more asks that page', async () => {
+    const load = vi.spyOn(QevLandRepository, 'getLandList').mockResolvedValue(plots(10));
+    const model = new QevSoilTestFormulaViewModel();
+    model.setContract('3001');
+    await model.initData();
+    await model.loadMore();
+    expect(model.list).toHaveLength(20);
+    load.mockRejectedValueOnce(new Error('网络连接错误'));
+    await model.search('一区');
+    expect([model.list, model.isError]).toEqual([[], true]);
+    await model.loadMore();
+    expect(load.mock.calls.at(-1)![0]).toMatchObject({ pageNo: 1, landNumber: '一区' });
+    expect(model.list).toHaveLength(10);
+    model.dispose();
+  });
+
   it('a first load that fails offers a retry, not "暂无地块"', async () => {
     const load = vi
       .spyOn(QevLandRepository, 'getLandList')

@@ -37,9 +37,12 @@ export class QevSoilTestFormulaViewModel extends ViewStateRefreshListModel<LandO
     return reply.data;
   }
 
-  /** A search from the first page, the plots shown until its reply arrives. */
+  /**
+   * A search from the first page, the plots shown until its reply arrives; when it fails, the
+   * last search's plots are not left listed, nor paged on from.
+   */
   search(text: string): Promise<unknown> {
     this.searchText = text;
-    return this.refresh();
+    return this.refresh({ newQuery: true });
   }
 }

@@ -65,6 +65,24 @@ describe('InformationLogic', () => {
     logic.dispose();
   });
 
+  it('a search whose first page failed shows its failure, and a pull-up asks that page again', async () => {
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.items).toHaveLength(10));
+    list.mockRejectedValueOnce(refusalOf('queryInformationApi', envelope(false)));
+    await logic.search('补贴');
+    expect(logic.state.items).toEqual([]);
+    expect(logic.state.loadError).not.toBeNull();
+    list.mockResolvedValueOnce(
+      replyOf('queryInformationApi', envelope(true, { records: rows(100, 10), total: 25 })),
+    );
+    await logic.onLoadMore();
+    expect(bodies().at(-1)).toEqual({ page: 1, rows: 10, title: '补贴' });
+    expect(logic.state.items.map((r) => r.releaseInfoId)).toEqual(
+      rows(100, 10).map((r) => r.releaseInfoId),
+    );
+    logic.dispose();
+  });
+
   it('a first page that fails shows its failure; an empty reply is no failure', async () => {
     list.mockRejectedValueOnce(refusalOf('queryInformationApi', envelope(false)));
     const logic = open();

@@ -60,7 +60,8 @@ export class InformationLogic extends PageLogic {
   /** "搜索": the field's text, exactly as typed, becomes the title, and the list starts again. */
   search(text: string): Promise<void> {
     runInAction(() => (this.state.title = text));
-    return this.onRefresh();
+    // The last title's items are not left listed, nor paged on from, when this one fails.
+    return this.list.refresh({ newQuery: true });
   }
 
   /** The first page, the busy view until it comes. */
