@@ -87,7 +87,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
     const ctrl = this.ctrl;
     ctrl.planName = textOf(detail.turnsPlanName);
     ctrl.startTime = textOf(detail.groupInfo.startTime);
-    this.planTime = textOf(detail.totalTime);
+    this.planTimeController.text = textOf(detail.totalTime);
     this.extras.selectedGrowthStageData = {
       perId: textOf(detail.perId),
       perName: textOf(detail.perName),

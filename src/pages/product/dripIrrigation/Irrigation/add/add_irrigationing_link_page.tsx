@@ -160,7 +160,7 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
       }
       this.startValue = textOf(data.startValue);
       this.stopValue = textOf(data.stopValue);
-      this.planTime =
+      this.planTimeController.text =
         data.maxWorkTime === undefined || data.maxWorkTime === null
           ? '0'
           : textOf(data.maxWorkTime);
@@ -405,7 +405,7 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
         '停止值',
         { hintText: '请输入停止值' },
       )}
-      {buildAddGroupDetailRow({ value: state.planTime }, -1, '执行总时长(分)', {
+      {buildAddGroupDetailRow({ value: state.planTimeController.text }, -1, '执行总时长(分)', {
         enabled: false,
         isShowLine: false,
       })}

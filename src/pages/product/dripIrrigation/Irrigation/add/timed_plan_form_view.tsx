@@ -57,7 +57,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
       )}
       {editing ? stage : start}
       {editing ? start : stage}
-      {buildAddGroupDetailRow({ value: state.planTime }, -1, '执行总时长(分)', {
+      {buildAddGroupDetailRow({ value: state.planTimeController.text }, -1, '执行总时长(分)', {
         enabled: false,
         isShowLine: false,
       })}
