@@ -92,7 +92,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
       perId: textOf(detail.perId),
       perName: textOf(detail.perName),
     };
-    this.extras.growthStageText = textOf(detail.perName);
+    this.growthStageController.text = textOf(detail.perName);
     this.extras.crop = {
       cropName: textOf(detail.cropName),
       varName: textOf(detail.varName),

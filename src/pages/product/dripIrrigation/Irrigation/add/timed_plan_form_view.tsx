@@ -42,7 +42,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
     1,
     '开启时间',
   );
-  const stage = buildAddGroupDetailRow({ value: extras.growthStageText }, 4, '生育期', {
+  const stage = buildAddGroupDetailRow({ value: state.growthStageController.text }, 4, '生育期', {
     hintText: '请选择生育期',
     onTap: () => state.showGrowthStageBottomSheet(),
   });
