@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { MasonryColumns } from '@/components/masonry_columns';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -10,6 +10,8 @@ import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { TextEditingController } from '@/utils/provider/change_notifier';
+import { useControllerText } from '@/components/form/controller_text';
 import { LIGHT_LIVE_PALETTE, LiveItemWidget } from './components/live_item_widget';
 import { LoadMoreChangeNotifier } from './live_grid_loader';
 import type { LiveItem } from './live_model';
@@ -60,7 +62,12 @@ export function LiveSearchPage() {
   const navigator = useNavigator();
   const controller = useLifetime(() => new LiveGridController());
   useListenable(controller);
-  const [text, setText] = useState('');
+  /** The search field's text, released with the page. */
+  const textEditingController = useLifetime(() => new TextEditingController());
+  const text = useControllerText(textEditingController);
+  const setText = (words: string) => {
+    textEditingController.text = words;
+  };
   const field = useRef<HTMLInputElement>(null);
   const open = (item: LiveItem) => {
     if (navigator) void controller.clickedLive(navigator, item);

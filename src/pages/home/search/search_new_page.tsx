@@ -6,6 +6,9 @@ import { bus } from '@/utils/event_bus';
 import { ImageHelper } from '@/utils/image_helper';
 import { showToast } from '@/utils/toast';
 import { useSidewaysSwipe } from '@/utils/use_hooks/sideways_swipe';
+import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { TextEditingController } from '@/utils/provider/change_notifier';
+import { useControllerText } from '@/components/form/controller_text';
 import type { SearchHistoryModel } from '@/model/search_history_model';
 import { SearchTabViewModel } from './model/search_tab_view_model';
 import { QevSearchHistoryView } from './qev_search_history_view';
@@ -55,7 +58,10 @@ function initialTabs(): SearchTabViewModel[] {
 export function SearchNewPage() {
   const route = useRoute();
   const [tabs] = useState(initialTabs);
-  const [text, setText] = useState('');
+  /** The search box's text and focus. */
+  const textController = useLifetime(() => new TextEditingController());
+  const focusNode = useRef<HTMLInputElement>(null);
+  const text = useControllerText(textController);
   const showClearBtn = text !== '';
   const [showSearchResult, setShowSearchResult] = useState(false);
   const [searchKeyWord, setSearchKeyWord] = useState('');
@@ -65,7 +71,6 @@ export function SearchNewPage() {
   /** Grows whenever the selected tab must be sent the term once it is on screen. */
   const [sendTick, setSendTick] = useState(0);
 
-  const inputRef = useRef<HTMLInputElement>(null);
   const latest = useRef({ index, searchKeyWord, showSearchResult });
   latest.current = { index, searchKeyWord, showSearchResult };
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -108,13 +113,13 @@ export function SearchNewPage() {
 
   const search = (fromButton: boolean) => {
     // The term goes as typed; only an empty box is refused.
-    const value = inputRef.current?.value ?? text;
+    const value = focusNode.current?.value ?? textController.text;
     if (value === '') {
       showToast(EMPTY_SEARCH_TEXT);
       return;
     }
     // The keyboard's search key keeps the keyboard open for the next term.
-    if (fromButton) inputRef.current?.blur();
+    if (fromButton) focusNode.current?.blur();
     const { index: selected, showSearchResult: tabsOnScreen } = latest.current;
     latest.current.searchKeyWord = value;
     setSearchKeyWord(value);
@@ -128,7 +133,7 @@ export function SearchNewPage() {
 
   const clickRowHistoryCallBack = (record: SearchHistoryModel) => {
     const value = record.searchContent ?? '';
-    setText(value);
+    textController.text = value;
     showResults(latest.current.index);
     later(NEW_TABS_DELAY_MS, () => {
       latest.current.searchKeyWord = value;
@@ -138,7 +143,7 @@ export function SearchNewPage() {
   };
 
   const finishedGetHistoryDataCallBack = () => {
-    later(FOCUS_DELAY_MS, () => inputRef.current?.focus());
+    later(FOCUS_DELAY_MS, () => focusNode.current?.focus());
   };
 
   const backToHistory = () => {
@@ -156,7 +161,7 @@ export function SearchNewPage() {
   };
 
   const goBack = () => {
-    inputRef.current?.blur();
+    focusNode.current?.blur();
     later(CLOSE_DELAY_MS, () => route.close());
   };
 
@@ -176,13 +181,15 @@ export function SearchNewPage() {
         alt=""
       />
       <input
-        ref={inputRef}
+        ref={focusNode}
         className="search-new-page__input"
         type="text"
         enterKeyHint="search"
         placeholder="请输入搜索内容"
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => {
+          textController.text = e.target.value;
+        }}
         onClick={backToHistory}
       />
       {showClearBtn ? (
@@ -190,7 +197,7 @@ export function SearchNewPage() {
           type="button"
           className="search-new-page__clear"
           aria-label="清除"
-          onClick={() => setText('')}
+          onClick={() => textController.clear()}
         >
           <img src={ImageHelper.wrapAssets('delteIcons.png')} alt="" />
         </button>

@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { QevSearchHistoryView } from '@/pages/home/search/qev_search_history_view';
 import { ImageHelper } from '@/utils/image_helper';
 import { useRead } from '@/utils/provider';
 import { useListenable } from '@/utils/provider/provider';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
+import { TextEditingController } from '@/utils/provider/change_notifier';
+import { useControllerText } from '@/components/form/controller_text';
 import { UserModel } from '@/viewmodel/user_model';
 import { SearchAppBar } from '@/components/search_app_bar';
 import { VideoGrid } from './video_grid';
@@ -33,7 +35,12 @@ export function VideoSearchPage() {
       }),
   );
   useListenable(model);
-  const [text, setText] = useState('');
+  /** The search field's text, released with the page. */
+  const textEditingController = useLifetime(() => new TextEditingController());
+  const text = useControllerText(textEditingController);
+  const setText = (words: string) => {
+    textEditingController.text = words;
+  };
   const field = useRef<HTMLInputElement>(null);
   const empty = (
     <QevEmptyView

@@ -24,7 +24,7 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    state.queryChatMessagesResult(state.text);
+    state.queryChatMessagesResult(state.textController.text);
   };
 
   return (
@@ -101,7 +101,7 @@ export function ChatMainPage({ args }: { args?: ChatMainPageArgs | void }) {
             }}
             className="qev-chat-input__field"
             placeholder="有什么问题尽管问我"
-            value={state.text}
+            value={state.textController.text}
             onChange={(v) => state.setText(v)}
             onKeyDown={onKeyDown}
             rows={1}

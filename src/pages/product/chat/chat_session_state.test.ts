@@ -166,7 +166,7 @@ describe('one answer at a time', () => {
     s.setText('下一个问题');
     streams[0].end();
     await vi.waitFor(() => expect(s.responding).toBe(false));
-    expect(s.text).toBe('下一个问题');
+    expect(s.textController.text).toBe('下一个问题');
   });
 });
 
@@ -256,7 +256,7 @@ describe('the question the page was opened with', () => {
     expect(s.messages).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(s.messages.map((m) => m.question)).toEqual(['玉米追什么肥？']);
-    expect(s.text).toBe('');
+    expect(s.textController.text).toBe('');
   });
 
   it('is not asked when the page was opened by its route', () => {
@@ -272,16 +272,16 @@ describe('the question field', () => {
   it('refuses only an empty question, and sends one of blanks or of any length as typed', async () => {
     const s = started();
     s.setText('');
-    s.queryChatMessagesResult(s.text);
+    s.queryChatMessagesResult(s.textController.text);
     expect(toasts()).toEqual([EMPTY_QUESTION_TEXT]);
     expect(ask).not.toHaveBeenCalled();
 
     const long = '玉米'.repeat(2600);
     for (const [i, typed] of ['  \n ', ` ${long} `].entries()) {
       s.setText(typed);
-      expect(s.text).toBe(typed);
+      expect(s.textController.text).toBe(typed);
       expect(s.canSend).toBe(true);
-      s.queryChatMessagesResult(s.text);
+      s.queryChatMessagesResult(s.textController.text);
       await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(i + 1));
       expect(ask.mock.calls[i][0]).toBe(typed);
       expect(s.messages[i].question).toBe(typed);

@@ -3,6 +3,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import type { Route } from '@/platform/navigator';
 import type { ChatListReply } from './chat_replies';
 import { PageState } from '@/utils/page_state';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard, type ReplyTurn } from '@/utils/request/reply_guard';
 import { textRule } from '@/utils/field_rules';
@@ -111,7 +112,8 @@ export abstract class ChatSessionState<
   Q extends SuggestedQuestion = SuggestedQuestion,
 > extends PageState {
   declare route: Route;
-  text = '';
+  /** The question field's text. */
+  readonly textController = new TextEditingController();
   historyRecords: C[] = [];
   /** Why the drawer's conversations did not come; null once they came or while none failed. */
   historyFailure: string | null = null;
@@ -155,7 +157,7 @@ export abstract class ChatSessionState<
 
   setText(text: string): void {
     this.setState(() => {
-      this.text = text;
+      this.textController.text = text;
       this.canSend = text !== '';
     });
   }
@@ -178,7 +180,7 @@ export abstract class ChatSessionState<
     this.running = run;
     this.setState(() => {
       this.lastQuestion = text;
-      this.text = '';
+      this.textController.clear();
       this.canSend = false;
       this.messages = [...this.messages, pair];
       this.responding = true;
@@ -303,7 +305,7 @@ export abstract class ChatSessionState<
     this.setState(() => {
       this.hasConversation = false;
       this.conversationId = '';
-      this.text = '';
+      this.textController.clear();
       this.messages = [];
       this.canSend = false;
     });
@@ -453,6 +455,7 @@ export abstract class ChatSessionState<
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
     clearTimeout(this.keyboardTimer);
+    this.textController.dispose();
     super.dispose();
   }
 }

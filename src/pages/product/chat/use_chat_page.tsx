@@ -104,7 +104,7 @@ export function buildSendButton(state: ChatSessionState) {
       disabled={!live}
       onClick={() => {
         if (!live) return;
-        state.queryChatMessagesResult(state.text);
+        state.queryChatMessagesResult(state.textController.text);
         state.hideKeyboard();
       }}
     >

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffectiveController } from '@/components/form/text_field_controller';
+import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { ImageHelper } from '@/utils/image_helper';
 import './drip_common.css';
 
@@ -11,6 +12,8 @@ export interface DripSearchFieldProps {
   className?: string;
   /** Told of every change, for pages that read the text elsewhere. */
   onChange?: (text: string) => void;
+  /** The page's controller of the text, when the page keeps it; else the box keeps its own. */
+  controller?: TextEditingController;
   children?: React.ReactNode;
 }
 
@@ -24,9 +27,11 @@ export function DripSearchField({
   icon = 'drip_area_search_item.png',
   className,
   onChange,
+  controller: given,
   children,
 }: DripSearchFieldProps) {
-  const [text, setText] = useState('');
+  const controller = useEffectiveController(given, '');
+  const text = controller.text;
   return (
     <form
       className={['drip-search', className].filter(Boolean).join(' ')}
@@ -44,7 +49,7 @@ export function DripSearchField({
         value={text}
         placeholder={placeholder}
         onChange={(e) => {
-          setText(e.target.value);
+          controller.text = e.target.value;
           onChange?.(e.target.value);
         }}
       />

@@ -84,11 +84,8 @@ function SearchTop({ state }: { state: DripAlarmPageState }) {
         className="drip-alarm-top__search"
         icon="drip_alarm_colorSearch_icon.png"
         placeholder="请输入设备名称"
-        onChange={(text) => (state.deviceName = text)}
-        onSubmit={(text) => {
-          state.deviceName = text;
-          void state.search();
-        }}
+        controller={state.deviceNameController}
+        onSubmit={() => void state.search()}
       />
       <div className="drip-alarm-top__panel">
         <div className="drip-alarm-top__panel-bg" aria-hidden="true">
@@ -251,9 +248,9 @@ function FilterDrawer({ state, close }: { state: DripAlarmPageState; close: () =
         <DrawerSection title="报警源">
           <input
             className="drip-alarm-drawer__input"
-            value={state.source}
+            value={state.sourceController.text}
             placeholder="请输入报警源"
-            onChange={(e) => state.setState(() => (state.source = e.target.value))}
+            onChange={(e) => state.setState(() => (state.sourceController.text = e.target.value))}
           />
         </DrawerSection>
         <DrawerSection title="报警日期">

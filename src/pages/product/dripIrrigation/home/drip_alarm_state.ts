@@ -1,6 +1,6 @@
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
-import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
 import type { Route } from '@/platform/navigator';
 import { DateUtil } from '@/utils/date_util';
 import { Log } from '@/utils/log';
@@ -71,8 +71,10 @@ export class DripAlarmPageState extends PageState {
   fromDate = '';
   toDate = '';
   headCode = '';
-  source = '';
-  deviceName = '';
+  /** The drawer's alarm source field. */
+  readonly sourceController = new TextEditingController();
+  /** The head tab's device-name field. */
+  readonly deviceNameController = new TextEditingController();
 
   constructor(
     route: Route,
@@ -140,11 +142,11 @@ export class DripAlarmPageState extends PageState {
       page: pageNo,
       rows: ALARM_ROWS,
       category: this.categoryCode,
-      deviceName: this.isFromHome ? this.headCode : this.deviceName,
+      deviceName: this.isFromHome ? this.headCode : this.deviceNameController.text,
       startTime: this.fromDate === '' ? '' : `${this.fromDate} 00:00:00`,
       endTime: this.toDate === '' ? '' : `${this.toDate} 23:59:59`,
       deviceId: this.isFromHome ? '' : (this.deviceId ?? null),
-      source: this.source,
+      source: this.sourceController.text,
     };
   }
 
@@ -251,7 +253,7 @@ export class DripAlarmPageState extends PageState {
     this.headCode = '';
     this.fromDate = '';
     this.toDate = '';
-    this.source = '';
+    this.sourceController.clear();
     this.setState();
     void this.search();
   }
@@ -260,6 +262,8 @@ export class DripAlarmPageState extends PageState {
     this.pager.dispose();
     this.pager.refreshController?.dispose();
     this.changes.dispose();
+    this.sourceController.dispose();
+    this.deviceNameController.dispose();
     super.dispose();
   }
 }

@@ -165,7 +165,11 @@ export function AreaSettingPage(props: AreaSettingArgs) {
         backgroundColor="#FFFFFF"
       />
       <div className="drip-area-page__search">
-        <DripSearchField placeholder="输入设备名称" onSubmit={(text) => state.search(text)} />
+        <DripSearchField
+          placeholder="输入设备名称"
+          controller={state.searchController}
+          onSubmit={(text) => state.search(text)}
+        />
       </div>
       <DripPagedList
         className="drip-area-page__list"

@@ -4,6 +4,7 @@ import { jsonText } from '@/generated/json/base/json_number';
 import { REQUEST_FAILED_TEXT, tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { PAGE_NOT_LOADED, PagedList, type PageReply } from '@/utils/paged_list';
 import { PageState } from '@/utils/page_state';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { RefreshController } from '@/utils/refresh_controller';
 import type { CancelToken } from '@/utils/request/cancel_token';
 import { showToast } from '@/utils/toast';
@@ -53,6 +54,9 @@ export class AreaSettingPageState extends PageState {
   selectedValveIds: string[] = [];
   /** The last page of the head's valves that came back. */
   lastAreaReply: DripAreaModel | null = null;
+  /** The search field's text as typed. */
+  readonly searchController = new TextEditingController();
+  /** The text last searched, which the listed valves and their next pages are of. */
   searchText = '';
   /** What each area field shows, by valve; a field never typed in shows the valve's area. */
   readonly areaTexts = new Map<string, string>();
@@ -233,6 +237,7 @@ export class AreaSettingPageState extends PageState {
   override dispose(): void {
     this.pager.dispose();
     this.pager.refreshController?.dispose();
+    this.searchController.dispose();
     super.dispose();
   }
 }

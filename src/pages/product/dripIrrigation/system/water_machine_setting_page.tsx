@@ -10,6 +10,7 @@ import { RequestException } from '@/utils/request/request_exception';
 import { codeZero, not } from '@/generated/json/base/json_reply';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { PageState } from '@/utils/page_state';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { showToast } from '@/utils/toast';
 import type { DripHomeListItemModel } from '../model/drip_home_list_model';
 import type { DripHeadSettingReply } from '../model/drip_reply';
@@ -18,12 +19,10 @@ import '../common/drip_common.css';
 import './water_machine_setting_page.css';
 
 const ROWS = [
-  ['最大开阀数', 'maxValveNum'],
-  ['肥前水时长(分)', 'ifpAdvance'],
-  ['肥后水时长(分)', 'ifpDelay'],
+  ['最大开阀数', 'maxValveNum', 'maxValveNumController'],
+  ['肥前水时长(分)', 'ifpAdvance', 'ifpAdvanceController'],
+  ['肥后水时长(分)', 'ifpDelay', 'ifpDelayController'],
 ] as const;
-
-type SettingKey = (typeof ROWS)[number][1];
 
 /** The settings are read whatever the reply's code; a reply that brings none under a code
  * other than 0 was refused. */
@@ -31,7 +30,9 @@ const settingsRefused = not(codeZero);
 
 class WaterMachineSettingPageState extends PageState {
   declare route: Route;
-  values: Record<SettingKey, string> = { maxValveNum: '', ifpAdvance: '', ifpDelay: '' };
+  readonly maxValveNumController = new TextEditingController();
+  readonly ifpAdvanceController = new TextEditingController();
+  readonly ifpDelayController = new TextEditingController();
   saving = false;
   /** Why the settings could not be loaded; null while they are (or may yet be) there. */
   loadFailure: string | null = null;
@@ -72,7 +73,7 @@ class WaterMachineSettingPageState extends PageState {
       return;
     }
     this.setState(() => {
-      for (const [, key] of ROWS) this.values[key] = data.settingText(key);
+      for (const [, key, controller] of ROWS) this[controller].text = data.settingText(key);
     });
   }
 
@@ -84,12 +85,11 @@ class WaterMachineSettingPageState extends PageState {
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.setState(() => (this.saving = true));
     try {
-      const v = this.values;
       const reply = await DripServer.setWaterFertilizerSetting({
         deviceId: this.item.deviceId ?? null,
-        maxValveNum: v.maxValveNum,
-        ifpAdvance: v.ifpAdvance,
-        ifpDelay: v.ifpDelay,
+        maxValveNum: this.maxValveNumController.text,
+        ifpAdvance: this.ifpAdvanceController.text,
+        ifpDelay: this.ifpDelayController.text,
       });
       if (this.mounted) {
         showToast('保存成功');
@@ -104,6 +104,11 @@ class WaterMachineSettingPageState extends PageState {
     } finally {
       this.setState(() => (this.saving = false));
     }
+  }
+
+  override dispose(): void {
+    for (const [, , controller] of ROWS) this[controller].dispose();
+    super.dispose();
   }
 }
 
@@ -122,13 +127,13 @@ export function WaterMachineSettingPage({ item }: { item: DripHomeListItemModel 
           />
         ) : (
           <div className="drip-setting-card">
-            {ROWS.map(([label, key]) => (
+            {ROWS.map(([label, key, controller]) => (
               <label key={key} className="drip-setting-card__row">
                 <span>{label}</span>
                 <input
-                  value={state.values[key]}
+                  value={state[controller].text}
                   placeholder="请输入"
-                  onChange={(e) => state.setState(() => (state.values[key] = e.target.value))}
+                  onChange={(e) => state.setState(() => (state[controller].text = e.target.value))}
                 />
               </label>
             ))}

@@ -59,14 +59,14 @@ export function MyFieldChatMainPage() {
       className="qev-field-chat-input__field"
       style={AppStyles.messageText()}
       placeholder="有什么问题尽管问我"
-      value={state.text}
+      value={state.textController.text}
       enterKeyHint="send"
       aria-label="问题"
       onChange={(e) => state.setText(e.target.value)}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
         e.preventDefault();
-        state.queryChatMessagesResult(state.text);
+        state.queryChatMessagesResult(state.textController.text);
       }}
     />
   );

@@ -213,7 +213,7 @@ export class MyFieldChatMainPageState extends ChatSessionState<
     if (text === undefined || !this.mounted) return;
     const heard = text;
     this.setState(() => {
-      this.text = heard;
+      this.textController.text = heard;
       this.canSend = heard !== '';
       this.voiceMode = false;
     });

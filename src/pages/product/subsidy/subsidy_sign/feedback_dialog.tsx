@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { showDialog, type NavigatorState } from '@/platform/navigator';
+import { useControllerText } from '@/components/form/controller_text';
+import type { TextEditingController } from '@/utils/provider/change_notifier';
 
 /*
  * The feedback card of the sign-apply wizard: the farmer's remark on the application.
@@ -9,13 +11,15 @@ import { showDialog, type NavigatorState } from '@/platform/navigator';
 const FEEDBACK_HINT = `请输入反馈内容${'\n'.repeat(10)}`;
 
 function FeedbackCard({
+  controller,
   send: sendFeedback,
   close,
 }: {
+  controller: TextEditingController;
   send: (text: string) => Promise<boolean>;
   close: () => void;
 }) {
-  const [text, setText] = useState('');
+  const text = useControllerText(controller);
   const [sending, setSending] = useState(false);
   const send = async () => {
     if (sending) return;
@@ -32,7 +36,7 @@ function FeedbackCard({
         rows={10}
         placeholder={FEEDBACK_HINT}
         value={text}
-        onChange={(e) => setText(e.currentTarget.value)}
+        onChange={(e) => (controller.text = e.currentTarget.value)}
         aria-label="反馈内容"
       />
       <div className="sign-feedback__buttons">
@@ -53,11 +57,12 @@ function FeedbackCard({
 }
 
 /**
- * The feedback card on `nav`, opened empty each time; only its buttons close it. `send` sends
- * the text and tells whether the server took it, which closes the card.
+ * The feedback card on `nav`, editing the page's `controller`; only its buttons close it.
+ * `send` sends the text and tells whether the server took it, which closes the card.
  */
 export function openFeedbackDialog(
   nav: NavigatorState,
+  controller: TextEditingController,
   send: (text: string) => Promise<boolean>,
 ): void {
   showDialog<void>({
@@ -66,6 +71,6 @@ export function openFeedbackDialog(
     barrierDismissible: false,
     backDismissible: false,
     className: 'sign-dialog',
-    builder: (close) => <FeedbackCard send={send} close={() => close()} />,
+    builder: (close) => <FeedbackCard controller={controller} send={send} close={() => close()} />,
   });
 }

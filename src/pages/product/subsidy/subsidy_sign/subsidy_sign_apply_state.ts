@@ -9,7 +9,7 @@ import {
 } from '@/utils/auto_dispose_state_extension';
 import { bus } from '@/utils/event_bus';
 import { NativeUtil } from '@/utils/native_util';
-import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
 import { serverMessageShown, tellRefusal } from '@/utils/request/api_interceptor';
 import { showToast } from '@/utils/toast';
 import { loadFailureText } from '@/components/load_failed_view';
@@ -102,6 +102,8 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   private declaration: ModalHandle<void> | undefined;
   /** The signature-status poll; a reply after the page has closed is ignored. */
   readonly pollTimer = new FddSignPoll(() => this.signed(), false);
+  /** The feedback card's text. */
+  readonly feedbackController = new TextEditingController();
 
   /** The poll's ticks on this page, never reset: all signings of one visit share them. */
   get pollCount(): number {
@@ -458,7 +460,9 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   /** The title bar's "反馈  ": the feedback card, empty, on the page's navigator. */
   reportDialog(): void {
     const nav = this.route.navigator;
-    if (nav) openFeedbackDialog(nav, (text) => this.sendFeedback(text));
+    if (!nav) return;
+    this.feedbackController.clear();
+    openFeedbackDialog(nav, this.feedbackController, (text) => this.sendFeedback(text));
   }
 
   /** Sends the farmer's feedback on the application; true once the server took it. */
@@ -482,6 +486,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
     clearInterval(this.countdownTimer);
     this.pollTimer.dispose();
     this.dialog.dispose();
+    this.feedbackController.dispose();
     super.dispose();
   }
 }

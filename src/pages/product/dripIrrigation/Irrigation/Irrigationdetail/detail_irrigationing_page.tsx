@@ -4,6 +4,7 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
 import { showToast } from '@/utils/toast';
+import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { IrrigationPlanViewModel } from '../../device/control/irrigation_plan_view_model';
 import { Irrigationplandetailviewcontroll } from '../../device/control/irrigationplandetailviewcontroll';
@@ -38,7 +39,7 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
   }
 
   protected get inputs(): TimedInputs {
-    return this.ctrl;
+    return timedTexts(timedControllers(this.ctrl));
   }
 
   /** The stage filled from the plan holds its id as a text: the list's must be the same. */
@@ -85,14 +86,14 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
 
   fillControllersWithDetail(detail: DripDetailProModelInfo): void {
     const ctrl = this.ctrl;
-    ctrl.planName = textOf(detail.turnsPlanName);
-    ctrl.startTime = textOf(detail.groupInfo.startTime);
-    this.planTime = textOf(detail.totalTime);
+    ctrl.planNameController.text = textOf(detail.turnsPlanName);
+    ctrl.startTimeController.text = textOf(detail.groupInfo.startTime);
+    this.planTimeController.text = textOf(detail.totalTime);
     this.extras.selectedGrowthStageData = {
       perId: textOf(detail.perId),
       perName: textOf(detail.perName),
     };
-    this.extras.growthStageText = textOf(detail.perName);
+    this.growthStageController.text = textOf(detail.perName);
     this.extras.crop = {
       cropName: textOf(detail.cropName),
       varName: textOf(detail.varName),
@@ -100,13 +101,15 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
       fertiliser: textOf(detail.ferUsage),
     };
     const scheme = detail.diFertilizeSchemeInfo;
-    ctrl.targetEc = textOf(scheme.targetEc);
-    ctrl.targetPh = textOf(scheme.targetPh);
+    ctrl.targetEcController.text = textOf(scheme.targetEc);
+    ctrl.targetPhController.text = textOf(scheme.targetPh);
     this.extras.selectedBuckets = scheme.compIds.filter(
       (n): n is number => typeof n === 'number' && Number.isInteger(n),
     );
     this.extras.noFertilizationPlan =
-      isUnset(ctrl.targetEc) && isUnset(ctrl.targetPh) && this.extras.selectedBuckets.length === 0;
+      isUnset(ctrl.targetEcController.text) &&
+      isUnset(ctrl.targetPhController.text) &&
+      this.extras.selectedBuckets.length === 0;
     if (detail.list.length > 0) this.fillFromRows(detail.list);
     this.setState();
   }
@@ -151,10 +154,32 @@ export class DetailIrrigationingPageState extends TimedPlanFormState {
   }
 }
 
+/** The editor's four inputs under the form's keys. */
+function timedControllers(
+  ctrl: Irrigationplandetailviewcontroll,
+): Record<keyof TimedInputs, TextEditingController> {
+  return {
+    planName: ctrl.planNameController,
+    startTime: ctrl.startTimeController,
+    targetEc: ctrl.targetEcController,
+    targetPh: ctrl.targetPhController,
+  };
+}
+
+function timedTexts(inputs: Record<keyof TimedInputs, TextEditingController>): TimedInputs {
+  return {
+    planName: inputs.planName.text,
+    startTime: inputs.startTime.text,
+    targetEc: inputs.targetEc.text,
+    targetPh: inputs.targetPh.text,
+  };
+}
+
 export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
   const route = useRoute();
   const state = useOwnPageState(() => new DetailIrrigationingPageState(route, plan));
   const ctrl = state.ctrl;
+  const inputs = timedControllers(ctrl);
   if (state.loadFailed) {
     return (
       <div className="drip-form-page" data-testid="edit-timed-plan">
@@ -168,8 +193,8 @@ export function DetailIrrigationingPage({ plan }: { plan: PlanRecord }) {
       state={state}
       title="编辑定时计划"
       testId="edit-timed-plan"
-      values={ctrl}
-      set={(key, text) => state.setState(() => (ctrl[key] = text))}
+      values={timedTexts(inputs)}
+      set={(key, text) => state.setState(() => (inputs[key].text = text))}
       editing
       saving={ctrl.saving}
       onSave={() => void state.postDripPostAddModelInfo()}

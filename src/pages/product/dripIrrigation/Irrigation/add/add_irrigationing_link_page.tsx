@@ -7,6 +7,7 @@ import { CommonAppBar } from '@/utils/common_app_bar';
 import { Registry } from '@/utils/controller_registry';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -68,10 +69,15 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
   storedPlan: JsonObject | null = null;
   method: LinkageMethod | null = null;
   sensor: LinkageSensor | null = null;
-  sensorText = '';
   layer: LinkageLayer | null = null;
-  startValue = '';
-  stopValue = '';
+  /** The chosen method's name; shown only. */
+  readonly linkageMethodController = new TextEditingController();
+  /** The chosen sensor; shown only. */
+  readonly linkageDeviceController = new TextEditingController();
+  /** The chosen layer's name; shown only. */
+  readonly linkageLayerController = new TextEditingController();
+  readonly startValueController = new TextEditingController();
+  readonly stopValueController = new TextEditingController();
   sensors: DripSensorDevice[] = [];
   sensorLoading = false;
   /** The newest sensor load was refused or lost (not an empty list). */
@@ -90,6 +96,15 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
 
   get isEdit(): boolean {
     return this.planId !== null;
+  }
+
+  override dispose(): void {
+    this.linkageMethodController.dispose();
+    this.linkageDeviceController.dispose();
+    this.linkageLayerController.dispose();
+    this.startValueController.dispose();
+    this.stopValueController.dispose();
+    super.dispose();
   }
 
   private get deviceId(): string | null {
@@ -146,9 +161,10 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
           ? '03'
           : textOf(data.iotDeviceType);
       this.method = { name: LINKAGE_TYPES[code] ?? '未知联动', sensorType: code };
+      this.linkageMethodController.text = this.method.name;
       const sensorName = textOf(data.sensorName);
       if (sensorName !== '') {
-        this.sensorText = sensorName;
+        this.linkageDeviceController.text = sensorName;
         this.sensor = { deviceName: sensorName, deviceCode: textOf(data.sensorDeviceId) };
       }
       const level = data.level;
@@ -157,10 +173,11 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
           throw new StoredPlanError('level is not a whole number');
         }
         this.layer = { name: `${level}层`, level };
+        this.linkageLayerController.text = this.layer.name;
       }
-      this.startValue = textOf(data.startValue);
-      this.stopValue = textOf(data.stopValue);
-      this.planTime =
+      this.startValueController.text = textOf(data.startValue);
+      this.stopValueController.text = textOf(data.stopValue);
+      this.planTimeController.text =
         data.maxWorkTime === undefined || data.maxWorkTime === null
           ? '0'
           : textOf(data.maxWorkTime);
@@ -211,7 +228,12 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
       'method-sheet',
       (close) => this.buildLinkageMethodBottomSheet(close),
     );
-    if (picked && this.mounted) this.setState(() => (this.method = picked));
+    if (picked && this.mounted) {
+      this.setState(() => {
+        this.method = picked;
+        this.linkageMethodController.text = picked.name;
+      });
+    }
   }
 
   private buildLinkageLayerBottomSheet(close: (layer: LinkageLayer) => void): ReactNode {
@@ -222,7 +244,12 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
     const picked = await this.sheet<LinkageLayer>('选择联动层数', '40vh', 'layer-sheet', (close) =>
       this.buildLinkageLayerBottomSheet(close),
     );
-    if (picked && this.mounted) this.setState(() => (this.layer = picked));
+    if (picked && this.mounted) {
+      this.setState(() => {
+        this.layer = picked;
+        this.linkageLayerController.text = picked.name;
+      });
+    }
   }
 
   async loadSensorDevices(): Promise<void> {
@@ -291,7 +318,7 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
     if (picked === retry) return this.showLinkageDeviceBottomSheet();
     this.setState(() => {
       this.sensor = picked;
-      this.sensorText = `${textOf(picked.deviceName)} (${textOf(picked.deviceCode)})`;
+      this.linkageDeviceController.text = `${textOf(picked.deviceName)} (${textOf(picked.deviceCode)})`;
     });
   }
 
@@ -308,8 +335,8 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
     if (!this.method) return '请选择联动方式';
     if (!this.sensor) return '请选择联动设备';
     if (!this.layer) return '请选择联动层数';
-    if (this.startValue === '') return '请填写启动值';
-    if (this.stopValue === '') return '请填写停止值';
+    if (this.startValueController.text === '') return '请填写启动值';
+    if (this.stopValueController.text === '') return '请填写停止值';
     const groups = this.linkageRows();
     return groups.ok ? null : groups.message;
   }
@@ -336,8 +363,8 @@ export class AddIrrigationingLinkPageState extends GroupEditorMixin(PageState) {
     model.sensorDeviceCode = textOf(this.sensor.deviceCode);
     model.sensorName = textOf(this.sensor.deviceName);
     model.level = this.layer.level;
-    model.sensorStarValue = this.startValue;
-    model.sensorStopSValue = this.stopValue;
+    model.sensorStarValue = this.startValueController.text;
+    model.sensorStopSValue = this.stopValueController.text;
     if (!this.isEdit) this.saveLocalGroupData();
     await vm.execPlan(() => this.route.close(), {
       kind: 'linkage',
@@ -378,34 +405,37 @@ export const AddIrrigationingLinkPage = observer(function AddIrrigationingLinkPa
         '灌溉计划',
         { hintText: '灌溉计划名称' },
       )}
-      {buildAddGroupDetailRow({ value: state.method?.name ?? '' }, 5, '联动方式', {
+      {buildAddGroupDetailRow({ value: state.linkageMethodController.text }, 5, '联动方式', {
         hintText: '请选择联动方式',
         onTap: () => void state.showLinkageMethodBottomSheet(),
       })}
-      {buildAddGroupDetailRow({ value: state.sensorText }, 5, '联动设备', {
+      {buildAddGroupDetailRow({ value: state.linkageDeviceController.text }, 5, '联动设备', {
         hintText: '请选择联动设备',
         onTap: () => void state.showLinkageDeviceBottomSheet(),
       })}
-      {buildAddGroupDetailRow({ value: state.layer?.name ?? '' }, 5, '联动层数', {
+      {buildAddGroupDetailRow({ value: state.linkageLayerController.text }, 5, '联动层数', {
         hintText: '请选择联动层数',
         onTap: () => void state.showLinkageLayerBottomSheet(),
       })}
       {buildAddGroupDetailRow(
         {
-          value: state.startValue,
-          onChange: (t) => state.setState(() => (state.startValue = t)),
+          value: state.startValueController.text,
+          onChange: (t) => state.setState(() => (state.startValueController.text = t)),
         },
         -1,
         '启动值',
         { hintText: '请输入启动值' },
       )}
       {buildAddGroupDetailRow(
-        { value: state.stopValue, onChange: (t) => state.setState(() => (state.stopValue = t)) },
+        {
+          value: state.stopValueController.text,
+          onChange: (t) => state.setState(() => (state.stopValueController.text = t)),
+        },
         -1,
         '停止值',
         { hintText: '请输入停止值' },
       )}
-      {buildAddGroupDetailRow({ value: state.planTime }, -1, '执行总时长(分)', {
+      {buildAddGroupDetailRow({ value: state.planTimeController.text }, -1, '执行总时长(分)', {
         enabled: false,
         isShowLine: false,
       })}

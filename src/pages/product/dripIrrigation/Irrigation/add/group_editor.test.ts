@@ -70,7 +70,13 @@ describe('the group editor', () => {
       { irrigateTime: 10, valveDeviceId: 14, valveDeviceName: '' },
     ]);
     expect(
-      e.groupList.map((g) => [g.time, g.valveDeviceId, g.switchText, g.area, g.pressure]),
+      e.groupList.map((g) => [
+        g.timeController.text,
+        g.valveDeviceId,
+        g.switchController.text,
+        g.areaController.text,
+        g.pressureController.text,
+      ]),
     ).toEqual([
       ['30', '11,13', '1排1号,1排3号', '5', ''],
       ['20', '12,14', '1排2号', '', '0.3'],
@@ -104,18 +110,18 @@ describe('the group editor', () => {
       });
       if (variant === 'timed') {
         // The timed form lets a group keep the valve its own text names.
-        expect([second.valveDeviceId, second.switchText, second.area]).toEqual([
-          '11,12',
-          '1排1号,1排2号',
-          '3.5',
-        ]);
+        expect([
+          second.valveDeviceId,
+          second.switchController.text,
+          second.areaController.text,
+        ]).toEqual(['11,12', '1排1号,1排2号', '3.5']);
         expect(toasts()).toEqual([]);
       } else {
-        expect([second.valveDeviceId, second.switchText, second.area]).toEqual([
-          '12',
-          '1排2号',
-          '2.0',
-        ]);
+        expect([
+          second.valveDeviceId,
+          second.switchController.text,
+          second.areaController.text,
+        ]).toEqual(['12', '1排2号', '2.0']);
         expect(toasts()).toEqual(expected);
       }
     },
@@ -131,13 +137,13 @@ describe('the group editor', () => {
     e.setTime(e.groupList[0], '30');
     e.setTime(e.groupList[1], '');
     e.setTime(e.groupList[2], '15');
-    expect(e.planTime).toBe('45');
+    expect(e.planTimeController.text).toBe('45');
     e.setTime(e.groupList[1], '10');
     expect(e.chosenValves).toHaveLength(2);
     e.removeGroup(1);
-    expect(e.planTime).toBe('45');
+    expect(e.planTimeController.text).toBe('45');
     expect(e.chosenValves).toEqual([]);
-    expect(e.groupList.map((g) => g.time)).toEqual(['30', '15']);
+    expect(e.groupList.map((g) => g.timeController.text)).toEqual(['30', '15']);
   });
 
   it("takes a removed group's valves out of the record by either of their ids", async () => {

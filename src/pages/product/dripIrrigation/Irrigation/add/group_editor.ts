@@ -12,6 +12,7 @@ import {
 import { Log } from '@/utils/log';
 import type { MixinBase } from '@/utils/mixin_base';
 import type { PageState } from '@/utils/page_state';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DEFAULT_MAX_VALVES } from '../../device/control/irrigation_plan_view_model';
@@ -25,12 +26,14 @@ export const SAVED_GROUPS_KEY = 'saved_groups';
 
 /** One irrigation group as the forms edit it; every value is the text shown. */
 export class GroupItem {
-  time: string;
+  /** The group's minutes as typed. */
+  readonly timeController: TextEditingController;
   /** The valve names joined by ","; shown only. */
-  switchText: string;
+  readonly switchController: TextEditingController;
   /** The valves' area in mu; shown only. */
-  area: string;
-  pressure: string;
+  readonly areaController: TextEditingController;
+  /** The outlet's alarm pressure as typed. */
+  readonly pressureController: TextEditingController;
   /** The valve ids joined by ","; absent or empty while no valve is chosen. */
   valveDeviceId: string | undefined;
 
@@ -43,11 +46,19 @@ export class GroupItem {
       valveDeviceId?: string;
     } = {},
   ) {
-    this.time = opts.initialTime ?? '';
-    this.switchText = opts.initialSwitch ?? '';
-    this.area = opts.initialArea ?? '';
-    this.pressure = opts.initialPressure ?? '';
+    this.timeController = new TextEditingController(opts.initialTime ?? '');
+    this.switchController = new TextEditingController(opts.initialSwitch ?? '');
+    this.areaController = new TextEditingController(opts.initialArea ?? '');
+    this.pressureController = new TextEditingController(opts.initialPressure ?? '');
     this.valveDeviceId = opts.valveDeviceId;
+  }
+
+  /** Releases the four inputs. */
+  dispose(): void {
+    this.timeController.dispose();
+    this.switchController.dispose();
+    this.areaController.dispose();
+    this.pressureController.dispose();
   }
 }
 
@@ -148,7 +159,8 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
     maxValveCount = DEFAULT_MAX_VALVES;
     /** Valves chosen so far (presets, choices); only the timed and linkage save checks read it. */
     chosenValves: ChosenValve[] = [];
-    planTime = '0';
+    /** The total minutes of all groups; shown only. */
+    readonly planTimeController = new TextEditingController('0');
 
     /** Which form the groups belong to: their checks and rows differ. */
     abstract readonly variant: EditorVariant;
@@ -179,22 +191,31 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
         );
       }
       this.groupList = this.groupList.filter((_, i) => i !== index);
+      group.dispose();
       this.calculateTotalTime();
     }
 
     setTime(group: GroupItem, text: string): void {
-      group.time = text;
+      group.timeController.text = text;
       this.calculateTotalTime();
     }
 
     setPressure(group: GroupItem, text: string): void {
-      group.pressure = text;
+      group.pressureController.text = text;
       this.setState();
     }
 
     calculateTotalTime(): void {
-      this.planTime = String(this.groupList.reduce((sum, g) => sum + wholeMinutes(g.time), 0));
+      this.planTimeController.text = String(
+        this.groupList.reduce((sum, g) => sum + wholeMinutes(g.timeController.text), 0),
+      );
       this.setState();
+    }
+
+    override dispose(): void {
+      for (const g of this.groupList) g.dispose();
+      this.planTimeController.dispose();
+      super.dispose();
     }
 
     getCurrentGroupValveIds(group: GroupItem): string[] {
@@ -340,8 +361,10 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
       if (this.variant !== 'edit') this.chosenValves.push(...accepted);
       const ids = accepted.map(idOf).filter((id) => id !== '');
       if (ids.length > 0) group.valveDeviceId = ids.join(',');
-      group.switchText = accepted.map((v) => v.deviceName ?? '').join(',');
-      group.area = areaText(accepted.reduce((sum, v) => sum + (v.contrArea ?? 0), 0));
+      group.switchController.text = accepted.map((v) => v.deviceName ?? '').join(',');
+      group.areaController.text = areaText(
+        accepted.reduce((sum, v) => sum + (v.contrArea ?? 0), 0),
+      );
       this.setState();
     }
 
@@ -354,11 +377,11 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
         .map(
           (id) =>
             new DiIrrigatePlanDetail({
-              irrigateTime: group.time,
+              irrigateTime: group.timeController.text,
               valveDeviceId: id,
               orderNo,
-              alarmPressure: pressureValue(group.pressure),
-              contrArea: group.area === '' ? null : group.area,
+              alarmPressure: pressureValue(group.pressureController.text),
+              contrArea: group.areaController.text === '' ? null : group.areaController.text,
             }),
         );
     }
@@ -378,11 +401,11 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
       for (const [i, g] of this.groupList.entries()) {
         rows.push(...this.rowsOf(g, i + 1));
         const message = firstFailure([
-          () => GROUP_RULES.time.check(trimmedText(g.time)),
-          () => GROUP_RULES.pressure.check(trimmedText(g.pressure)),
+          () => GROUP_RULES.time.check(trimmedText(g.timeController.text)),
+          () => GROUP_RULES.pressure.check(trimmedText(g.pressureController.text)),
         ]);
         if (message) return { ok: false, message };
-        totalMinutes += wholeMinutes(g.time);
+        totalMinutes += wholeMinutes(g.timeController.text);
       }
       if (this.variant === 'edit' && rows.length === 0) return { ok: false, message: '请填入计划' };
       return { ok: true, rows, totalMinutes };
@@ -399,25 +422,28 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
         const n = i + 1;
         const message = firstFailure([
           () => (g.valveDeviceId ? null : `第${n}组请选择阀门`),
-          () => (g.time === '' ? `第${n}组请填写灌溉时长` : null),
-          () => (g.area === '' ? `第${n}组请填写面积` : null),
-          () => (g.pressure === '' ? `第${n}组请填写出水口压力` : null),
+          () => (g.timeController.text === '' ? `第${n}组请填写灌溉时长` : null),
+          () => (g.areaController.text === '' ? `第${n}组请填写面积` : null),
+          () => (g.pressureController.text === '' ? `第${n}组请填写出水口压力` : null),
         ]);
         if (message) return { ok: false, message };
       }
       const rows = this.groupList.flatMap((g, i) => this.rowsOf(g, i + 1));
-      const totalMinutes = this.groupList.reduce((sum, g) => sum + wholeMinutes(g.time), 0);
+      const totalMinutes = this.groupList.reduce(
+        (sum, g) => sum + wholeMinutes(g.timeController.text),
+        0,
+      );
       return { ok: true, rows, totalMinutes };
     }
 
     /** Leaves a copy of the groups in the preferences; a failure is ignored. */
     saveLocalGroupData(): void {
       const copy = this.groupList.map((g) => ({
-        irrigateTime: g.time,
+        irrigateTime: g.timeController.text,
         valveDeviceId: g.valveDeviceId ?? '',
-        valveDeviceName: g.switchText,
-        contrArea: g.area,
-        alarmPressure: g.pressure,
+        valveDeviceName: g.switchController.text,
+        contrArea: g.areaController.text,
+        alarmPressure: g.pressureController.text,
       }));
       void (async () => {
         try {

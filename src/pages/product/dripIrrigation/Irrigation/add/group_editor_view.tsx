@@ -213,15 +213,17 @@ function GroupCard({
         trailing={<FormIconLink kind="delete" onTap={() => editor.removeGroup(index)} />}
       />
       {buildAddGroupDetailRow(
-        { value: group.time, onChange: (t) => editor.setTime(group, t) },
+        { value: group.timeController.text, onChange: (t) => editor.setTime(group, t) },
         -1,
         '灌溉时长(分)',
         { hintText: '请输入时长' },
       )}
-      {buildSwitchAreDetailRow(group.switchText, group, onChooseValves)}
-      {buildAddGroupDetailRow({ value: group.area }, -1, '面积(亩)', { enabled: false })}
+      {buildSwitchAreDetailRow(group.switchController.text, group, onChooseValves)}
+      {buildAddGroupDetailRow({ value: group.areaController.text }, -1, '面积(亩)', {
+        enabled: false,
+      })}
       {buildAddGroupDetailRow(
-        { value: group.pressure, onChange: (t) => editor.setPressure(group, t) },
+        { value: group.pressureController.text, onChange: (t) => editor.setPressure(group, t) },
         -1,
         '出水口压力MPA',
         { hintText: '请填写出水口压力', decimals: true, isShowLine: false },

@@ -1,6 +1,7 @@
 import type { Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { DiRegularIrrigateAddPlan, type DripPostAddModel } from '../../model/drip_post_add_model';
 import { GroupEditorMixin, textOf, type ValveHead } from './group_editor';
 import { parseStartTime } from './group_editor_view';
@@ -27,7 +28,9 @@ export interface TimedInputs {
  */
 export abstract class TimedPlanFormState extends GroupEditorMixin(PageState) {
   declare route: Route;
-  readonly extras = new TimedPlanExtras(() => this.setState());
+  /** The chosen growth stage's name, shown in the "生育期" row. */
+  readonly growthStageController = new TextEditingController();
+  readonly extras = new TimedPlanExtras(() => this.setState(), this.growthStageController);
 
   constructor(
     route: Route,
@@ -104,6 +107,7 @@ export abstract class TimedPlanFormState extends GroupEditorMixin(PageState) {
 
   override dispose(): void {
     this.extras.dispose();
+    this.growthStageController.dispose();
     super.dispose();
   }
 }

@@ -42,7 +42,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
     1,
     '开启时间',
   );
-  const stage = buildAddGroupDetailRow({ value: extras.growthStageText }, 4, '生育期', {
+  const stage = buildAddGroupDetailRow({ value: state.growthStageController.text }, 4, '生育期', {
     hintText: '请选择生育期',
     onTap: () => state.showGrowthStageBottomSheet(),
   });
@@ -57,7 +57,7 @@ export const TimedPlanFormView = observer(function TimedPlanFormView({
       )}
       {editing ? stage : start}
       {editing ? start : stage}
-      {buildAddGroupDetailRow({ value: state.planTime }, -1, '执行总时长(分)', {
+      {buildAddGroupDetailRow({ value: state.planTimeController.text }, -1, '执行总时长(分)', {
         enabled: false,
         isShowLine: false,
       })}

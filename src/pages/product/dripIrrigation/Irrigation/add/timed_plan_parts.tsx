@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { NavigatorState } from '@/platform/navigator';
 import { int64OfDigits, type Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
+import type { TextEditingController } from '@/utils/provider/change_notifier';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
@@ -47,7 +48,6 @@ export class TimedPlanExtras {
   /** The newest stage load was refused or lost (not an empty list). */
   stagesFailed = false;
   selectedGrowthStageData: GrowthStage | null = null;
-  growthStageText = '';
   crop = { cropName: '', varName: '', water: '', fertiliser: '' };
   isLoadingCropInfo = false;
   noFertilizationPlan = false;
@@ -55,7 +55,11 @@ export class TimedPlanExtras {
   private cropTurn = 0;
   private alive = true;
 
-  constructor(private readonly changed: () => void) {}
+  constructor(
+    private readonly changed: () => void,
+    /** The form's input that shows the chosen stage's name. */
+    private readonly growthStageController: TextEditingController,
+  ) {}
 
   dispose(): void {
     this.alive = false;
@@ -112,7 +116,7 @@ export class TimedPlanExtras {
     if (picked === retry) return this.showGrowthStageSheet(navigator, head, isChosen);
     this.set(() => {
       this.selectedGrowthStageData = picked;
-      this.growthStageText = textOf(picked.perName);
+      this.growthStageController.text = textOf(picked.perName);
     });
     await this.loadCropInfo(head);
   }

@@ -1,5 +1,6 @@
 import type { Int64 } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
+import { TextEditingController } from '@/utils/provider/change_notifier';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
@@ -15,10 +16,11 @@ import { DripServer } from '../../server/drip_server';
 export class Irrigationplandetailviewcontroll {
   dripDetailProModel: DripDetailProModel | null = null;
   dripPostAddModel: DripPostAddModel = DripPostAddModel.empty();
-  planName = '';
-  startTime = '';
-  targetEc = '';
-  targetPh = '';
+  readonly planNameController = new TextEditingController();
+  /** The start time as "yyyy-MM-dd HH:mm:ss". */
+  readonly startTimeController = new TextEditingController();
+  readonly targetEcController = new TextEditingController();
+  readonly targetPhController = new TextEditingController();
   dripDetailProModelInfo: DripDetailProModelInfo = DripDetailProModelInfo.empty();
   /** An update is on its way; the save button waits for it. */
   saving = false;
@@ -76,9 +78,9 @@ export class Irrigationplandetailviewcontroll {
   onClose(): void {
     this.closed = true;
     this.dripDetailProModelInfo = DripDetailProModelInfo.empty();
-    this.planName = '';
-    this.startTime = '';
-    this.targetEc = '';
-    this.targetPh = '';
+    this.planNameController.dispose();
+    this.startTimeController.dispose();
+    this.targetEcController.dispose();
+    this.targetPhController.dispose();
   }
 }
