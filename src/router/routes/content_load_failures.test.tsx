@@ -59,7 +59,11 @@ const CONTENT: SweepTable<keyof ContentRouteArgs> = {
   worksStarsVideo: { args: () => [{ videoId: 7, myLikeVideo: true }] },
   liveSearchPage: NO_ARGS,
   liveDetail: { args: () => [['liveDetail', 'LIVE1']] },
-  PriceDetailPage: { args: () => [{ item: PriceItem.fromJson({ sheetId: 1 }) }] },
+  PriceDetailPage: {
+    args: () => [{ item: PriceItem.fromJson({ sheetId: 1 }) }],
+    refusedShows:
+      'the board reads a refused sheet as any other reply: what it held, normally nothing',
+  },
   BuyRelease: { args: () => [{ sheet: PriceItem.fromJson({ sheetId: 1, businessType: '1' }) }] },
   SaleRelease: { args: () => [{ sheet: PriceItem.fromJson({ sheetId: 1, businessType: '2' }) }] },
   Qualification: { args: () => [{ detail: ApproveResultDetail.fromJson({ certificationId: 1 }) }] },
