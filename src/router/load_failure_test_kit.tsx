@@ -137,19 +137,23 @@ function failedLoadFindings(root: HTMLElement): string[] {
 }
 
 /**
- * Whether the page says that a load failed: a shown "重新加载" (of `LoadFailedView`, `LoadedView`,
- * a failed list, or a page's own failure view), or the service gate's dialog. Without it a page whose loads all failed shows
- * an empty record as if it were the data, which no sign above catches (a blank card, a name
- * left empty).
+ * What says that a load failed and offers it again: "重新加载" (of `LoadFailedView`,
+ * `LoadedView`, a failed list, a page's own failure view), or a form row's "加载失败，点击重试".
+ */
+const FAILURE_SIGN = /重新加载|点击重试/;
+
+/**
+ * Whether the page says that a load failed: a shown `FAILURE_SIGN`, or the service gate's
+ * dialog. Without it a page whose loads all failed shows an empty record as if it were the
+ * data, which no sign above catches (a blank card, a name left empty).
  */
 function failureShown(root: HTMLElement): boolean {
   // A gated page whose gate failed says so in the gate's dialog, which leads back.
   const gate = root.querySelector('[data-testid="service-gate-error"]');
   if (gate && shown(gate)) return true;
-  for (const el of root.querySelectorAll('button, [role="button"], a, span, div')) {
-    if (el.children.length === 0 && (el.textContent ?? '').trim() === '重新加载' && shown(el)) {
-      return true;
-    }
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (FAILURE_SIGN.test(node.textContent ?? '') && shown(node.parentElement)) return true;
   }
   return false;
 }
