@@ -54,7 +54,9 @@ const CONTENT: SweepTable<keyof ContentRouteArgs> = {
   searchNewPage: NO_ARGS,
   leaveMessageDitail: { loadsNothing: 'shows the message its caller hands it' },
   photoArticleDitail: { args: () => [SearchContentModel.fromJson({ contentUId: 'C1' })] },
-  adDitail: { args: () => [SearchContentModel.fromJson({ contentUId: 'C1' })] },
+  adDitail: {
+    loadsNothing: 'shows the advertisement it is handed; its one request counts the click',
+  },
   videoPlayView: { args: () => [SearchContentModel.fromJson({ contentUId: 'C1' })] },
   premiumClassroom: { args: () => [{ type: 'topic', videoId: 7 }] },
   videoSearchPage: NO_ARGS,
