@@ -24,12 +24,10 @@ import { LoadingOverlayLayer } from '@/components/loading_overlay/loading_overla
 import { ScreenConfig } from '@/utils/screen';
 import { AppProviders, providers, type ProviderSpec } from '@/viewmodel/provider_manager';
 import { UserModel } from '@/viewmodel/user_model';
+import { FAULT_MODES, NOT_YET_TOLD, type FaultMode } from './load_failure_not_yet_told';
 import { openRouted, routedNavigator } from './route_test_support';
 
-/** How every request of a page fails. */
-export type FaultMode = 'refused' | 'refused without a message' | 'lost';
-
-export const FAULT_MODES: readonly FaultMode[] = ['refused', 'refused without a message', 'lost'];
+export { FAULT_MODES, type FaultMode } from './load_failure_not_yet_told';
 
 /** The refusal's own words, which a page with a message shows. */
 export const REFUSAL_TEXT = '服务繁忙，请稍后再试';
@@ -138,6 +136,28 @@ function failedLoadFindings(root: HTMLElement): string[] {
   return [...new Set(found)];
 }
 
+/**
+ * What says that a load failed and offers it again: "重新加载" (of `LoadFailedView`,
+ * `LoadedView`, a failed list, a page's own failure view), or a form row's "加载失败，点击重试".
+ */
+const FAILURE_SIGN = /重新加载|点击重试/;
+
+/**
+ * Whether the page says that a load failed: a shown `FAILURE_SIGN`, or the service gate's
+ * dialog. Without it a page whose loads all failed shows an empty record as if it were the
+ * data, which no sign above catches (a blank card, a name left empty).
+ */
+function failureShown(root: HTMLElement): boolean {
+  // A gated page whose gate failed says so in the gate's dialog, which leads back.
+  const gate = root.querySelector('[data-testid="service-gate-error"]');
+  if (gate && shown(gate)) return true;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (FAILURE_SIGN.test(node.textContent ?? '') && shown(node.parentElement)) return true;
+  }
+  return false;
+}
+
 /** Lets the page run until it asks nothing more for a while. */
 async function untilQuiet(asked: () => number): Promise<void> {
   let last = -1;
@@ -168,15 +188,19 @@ async function untilFirstRequest(asked: () => number): Promise<void> {
   }
 }
 
-async function findingsOnceDrawn(): Promise<string[]> {
+async function findingsOnceDrawn(): Promise<{ found: string[]; told: boolean }> {
   const until = Date.now() + DRAWN_WITHIN_MS;
-  let found = failedLoadFindings(document.body);
-  while (found.length > 0 && Date.now() < until) {
+  const drawn = () => ({
+    found: failedLoadFindings(document.body),
+    told: failureShown(document.body),
+  });
+  let now = drawn();
+  while ((now.found.length > 0 || !now.told) && Date.now() < until) {
     await new Promise((r) => setTimeout(r, 50));
     await settle();
-    found = failedLoadFindings(document.body);
+    now = drawn();
   }
-  return found;
+  return now;
 }
 
 /** The login of a sample farmer, kept in memory stores for the sweep's file. */
@@ -231,7 +255,7 @@ async function openWithLoadsFailing<K extends RouteName>(
   args: RouteArgsOf<K>,
   mode: FaultMode,
   over?: PageBelow,
-): Promise<{ asked: number; found: string[] }> {
+): Promise<{ asked: number; found: string[]; told: boolean }> {
   let asked = 0;
   const answer = answerOf(mode);
   answerEveryRequest((request) => {
@@ -259,8 +283,7 @@ async function openWithLoadsFailing<K extends RouteName>(
     await untilFirstRequest(() => asked);
     await untilQuiet(() => asked);
   }
-  const found = await findingsOnceDrawn();
-  return { asked, found };
+  return { asked, ...(await findingsOnceDrawn()) };
 }
 
 /**
@@ -288,14 +311,29 @@ export function sweepLoadFailures<Names extends RouteName>(
         for (const mode of FAULT_MODES) {
           const excepted = row.refusedShows !== undefined && mode !== 'lost';
           const tearDown = row.setUp?.();
-          const { asked, found } = await openWithLoadsFailing(name, row.args(), mode, row.over);
+          const { asked, found, told } = await openWithLoadsFailing(
+            name,
+            row.args(),
+            mode,
+            row.over,
+          );
           if (asked === 0) found.push('no request: list the page as one that loads nothing');
           cleanup();
           await settle();
           tearDown?.();
+          const untold = NOT_YET_TOLD.get(name)?.includes(mode) ?? false;
+          if (!told && !excepted && !untold) {
+            found.push('no sign of the failed load: no "重新加载" where its data would be');
+          }
+          // A page listed as not yet telling its failure leaves the list once it does.
+          if (told && untold) {
+            report.push(`${name}, ${mode}: tells its failed load now: take it off NOT_YET_TOLD`);
+          }
           // A refusal the design shows otherwise must still show so, or the exception goes.
-          if (excepted && found.length === 0) {
-            report.push(`${name}, ${mode}: shows no sign of the refusal: drop its refusedShows`);
+          if (excepted && found.length === 0 && told) {
+            report.push(
+              `${name}, ${mode}: tells the refusal as any failure: drop its refusedShows`,
+            );
           }
           if (!excepted) for (const f of found) report.push(`${name}, ${mode}: ${f}`);
         }

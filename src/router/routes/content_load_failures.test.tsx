@@ -12,8 +12,14 @@ import type { ContentRouteArgs } from './content_args';
 
 const PLAYER = 'plays the video in the player its caller hands it; it asks no server';
 
+/** The board's forms read a refused choice list as any other reply: empty, told by the layer. */
+const BOARD_FORM = {
+  refusedShows:
+    'a refused list of choices reads as an empty one; the request layer told the refusal',
+};
+
 const CONTENT: SweepTable<keyof ContentRouteArgs> = {
-  transactionReport: NO_ARGS,
+  transactionReport: { ...NO_ARGS, ...BOARD_FORM },
   transactionReportManage: NO_ARGS,
   pricePublishManage: NO_ARGS,
   myPriceCollect: NO_ARGS,
@@ -22,9 +28,9 @@ const CONTENT: SweepTable<keyof ContentRouteArgs> = {
     refusedShows:
       'the board reads a refused profile as any other reply: absent, its texts are empty and its count "0"',
   },
-  buyPublish: NO_ARGS,
-  salePublish: NO_ARGS,
-  buyQualification: NO_ARGS,
+  buyPublish: { ...NO_ARGS, ...BOARD_FORM },
+  salePublish: { ...NO_ARGS, ...BOARD_FORM },
+  buyQualification: { ...NO_ARGS, ...BOARD_FORM },
   priceScan: { args: () => [new MenuConfigItem({ authName: '价格扫码' })] },
   myTransaction: NO_ARGS,
   myRelease: NO_ARGS,
@@ -48,7 +54,9 @@ const CONTENT: SweepTable<keyof ContentRouteArgs> = {
   searchNewPage: NO_ARGS,
   leaveMessageDitail: { loadsNothing: 'shows the message its caller hands it' },
   photoArticleDitail: { args: () => [SearchContentModel.fromJson({ contentUId: 'C1' })] },
-  adDitail: { args: () => [SearchContentModel.fromJson({ contentUId: 'C1' })] },
+  adDitail: {
+    loadsNothing: 'shows the advertisement it is handed; its one request counts the click',
+  },
   videoPlayView: { args: () => [SearchContentModel.fromJson({ contentUId: 'C1' })] },
   premiumClassroom: { args: () => [{ type: 'topic', videoId: 7 }] },
   videoSearchPage: NO_ARGS,
@@ -59,12 +67,28 @@ const CONTENT: SweepTable<keyof ContentRouteArgs> = {
   worksStarsVideo: { args: () => [{ videoId: 7, myLikeVideo: true }] },
   liveSearchPage: NO_ARGS,
   liveDetail: { args: () => [['liveDetail', 'LIVE1']] },
-  PriceDetailPage: { args: () => [{ item: PriceItem.fromJson({ sheetId: 1 }) }] },
-  BuyRelease: { args: () => [{ sheet: PriceItem.fromJson({ sheetId: 1, businessType: '1' }) }] },
-  SaleRelease: { args: () => [{ sheet: PriceItem.fromJson({ sheetId: 1, businessType: '2' }) }] },
-  Qualification: { args: () => [{ detail: ApproveResultDetail.fromJson({ certificationId: 1 }) }] },
+  PriceDetailPage: {
+    args: () => [{ item: PriceItem.fromJson({ sheetId: 1 }) }],
+    refusedShows:
+      'the board reads a refused sheet as any other reply: what it held, normally nothing',
+  },
+  BuyRelease: {
+    args: () => [{ sheet: PriceItem.fromJson({ sheetId: 1, businessType: '1' }) }],
+    ...BOARD_FORM,
+  },
+  SaleRelease: {
+    args: () => [{ sheet: PriceItem.fromJson({ sheetId: 1, businessType: '2' }) }],
+    ...BOARD_FORM,
+  },
+  Qualification: {
+    args: () => [{ detail: ApproveResultDetail.fromJson({ certificationId: 1 }) }],
+    ...BOARD_FORM,
+  },
   RealNameCertificationViewHome: NO_ARGS,
-  TransactionReportPage: { args: () => [{ deal: TransactionItem.fromJson({ noticeId: 1 }) }] },
+  TransactionReportPage: {
+    args: () => [{ deal: TransactionItem.fromJson({ noticeId: 1 }) }],
+    ...BOARD_FORM,
+  },
   ContentVideoPlayerFullScreen: { loadsNothing: PLAYER },
   LeaveMessgeEdit: FORM_PAGE,
   liveWebPage: { loadsNothing: 'a web page in a frame, which tells its own failure' },

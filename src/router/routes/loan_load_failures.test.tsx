@@ -8,6 +8,12 @@ import { Data as LoanApplication } from '@/pages/product/machineLoan/model/machi
 import { NO_ARGS, sweepLoadFailures, type SweepTable } from '../load_failure_test_kit';
 import type { LoanRouteArgs } from './loan_args';
 
+/** The loan home reads a refused area record or list as none: its zeros, "未查到申请记录". */
+const LOAN_HOME = {
+  args: () => [] as [],
+  refusedShows: 'a refused area record or list reads as none: the panel’s zeros, no application',
+};
+
 const duebill = { args: () => [{ duebillNo: 'DB-1' }] as [{ duebillNo: string }] };
 /** A farmer's application as the review list hands it on. */
 const loan = () =>
@@ -36,8 +42,8 @@ const loan = () =>
 
 const LOAN: SweepTable<keyof LoanRouteArgs> = {
   bankList: NO_ARGS,
-  loanApply: NO_ARGS,
-  loadApply: NO_ARGS,
+  loanApply: LOAN_HOME,
+  loadApply: LOAN_HOME,
   auditRelease: { loadsNothing: 'the bank staff’s menu, the app’s own' },
   unlockReview: NO_ARGS,
   proofSettlement: NO_ARGS,

@@ -77,6 +77,7 @@ const MACHINERY: SweepTable<keyof MachineryRouteArgs> = {
   MineBrowseServerPage: NO_ARGS,
   ServerItemDetailPage: {
     args: () => [{ id: 1, actionType: 1, inProgress: true, fromMessage: false, fromMine: 1 }],
+    refusedShows: 'a refused offer is gone: it leaves the browsing history and the page closes',
   },
   ServerDemandItemDetailPage: { args: () => [{ id: 1 }] },
   LandManagePage: {
