@@ -175,6 +175,15 @@ export const FORM_LOOKS: LookPage[] = [
         height: 11.07,
         after: { of: within(row('成交日期'), css('.qev-date-picker__right span')), gap: 10 },
       },
+      // The shared green button, 345 × 44, its 16 label at medium weight.
+      {
+        name: '上报',
+        at: within(role('button', '上报'), css('.qev-button--green')),
+        width: 345,
+        height: 44,
+        size: 16,
+        weight: 500,
+      },
     ],
   },
   {

@@ -1,5 +1,5 @@
 import { css, type LookPage } from './look';
-import { link, shows, steps } from './roads';
+import { firstLoadRoad, link, shows, steps, tapButton } from './roads';
 import { diseaseDetails } from './s6_looks';
 
 /** The sub-ledger records and the picture rows of the disease details. */
@@ -10,6 +10,24 @@ export const J2_LOOKS: LookPage[] = [
     looks: [
       { name: '预算条', at: css('.cost-rec__track'), height: 25 },
       { name: '记录图标', at: css('.cost-rec__icon'), width: 43, height: 43 },
+    ],
+  },
+  {
+    page: '收支明细删除栏',
+    open: steps(
+      firstLoadRoad('收支明细'),
+      shows('month-card'),
+      tapButton('编辑'),
+      shows('delete-bar'),
+    ),
+    looks: [
+      // The common primary button, 80 × 28, its label at medium weight.
+      { name: '删除', at: css('[data-testid=delete-bar] .qev-text-button'), width: 80, height: 28 },
+      {
+        name: '删除文字',
+        at: css('[data-testid=delete-bar] .qev-text-button__label'),
+        weight: 500,
+      },
     ],
   },
   {

@@ -21,6 +21,14 @@ export const LOAN_LOOKS: LookPage[] = [
     open: steps(firstLoadRoad('贷款申请'), shows('area-panel')),
     looks: [
       { name: '银行名称', at: css('.la-card__bank'), weight: 700 },
+      // The unlock is the common primary button: 26 high, its 12 label at medium weight.
+      { name: '申请解锁', at: css('[data-testid=unlock-button]'), height: 26 },
+      {
+        name: '申请解锁文字',
+        at: css('[data-testid=unlock-button] .qev-text-button__label'),
+        size: 12,
+        weight: 500,
+      },
       // 6 below a tile's banner, then 4 above its first line.
       {
         name: '格子首行',

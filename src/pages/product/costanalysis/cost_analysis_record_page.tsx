@@ -6,6 +6,7 @@ import { QevDropDownSingleDataPicker } from '@/components/form/qev_drop_down_sin
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevCheck } from '@/components/qev_check';
 import { QevEmptyView } from '@/components/qev_empty_view';
+import { QevTextButton } from '@/components/qev_button';
 import { JsonFormatError, type Int64 } from '@/generated/json/base/json_field';
 import { useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
@@ -695,13 +696,20 @@ function widgetBottomDelete(controller: Controller, route: Route) {
               />
               <span>全选</span>
             </div>
-            <button
-              type="button"
-              className="cost-rec__delete"
-              onClick={() => void controller.onClickDelete(route.navigator!)}
-            >
-              删除
-            </button>
+            <QevTextButton
+              text="删除"
+              fontSize={13}
+              width={80}
+              height={28}
+              borderRadius={14}
+              backgroundColor="FF028B5D"
+              pressedBackgroundColor="FF028B5D"
+              disabledBackgroundColor="FF028B5D"
+              foregroundColor="FFFFFFFF"
+              pressedForegroundColor="FFFFFFFF"
+              disabledForegroundColor="FFFFFFFF"
+              onPressed={() => void controller.onClickDelete(route.navigator!)}
+            />
           </div>
         );
       }}

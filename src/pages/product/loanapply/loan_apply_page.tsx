@@ -1,5 +1,6 @@
 import { IntradomainSignService } from '@/pages/product/landcontract/land_intradomain_sign_service';
 import { QevEmptyView } from '@/components/qev_empty_view';
+import { QevTextButton } from '@/components/qev_button';
 import type { DictNode } from '@/model/dict_list';
 import type { LandBaseInfo } from '@/model/land_base_info';
 import { useRoute } from '@/platform/navigator';
@@ -389,17 +390,30 @@ export function LoanApplyItemWidget({
             <span />
           )}
           {flags.showUnlockButton ? (
-            <button
-              type="button"
+            // A tap on the unlock stays on it, never opening the card behind it as well.
+            <span
               className="la-card__unlock"
-              data-testid="unlock-button"
-              aria-disabled={!flags.unlockClickable || undefined}
-              onClick={stop(() => {
-                if (flags.unlockClickable) onUnlock(record);
-              })}
+              role="presentation"
+              onClick={(e) => e.stopPropagation()}
+              onKeyDown={(e) => e.stopPropagation()}
             >
-              {flags.showUnlockText ? '申请解锁' : releaseStatusName}
-            </button>
+              <QevTextButton
+                text={flags.showUnlockText ? '申请解锁' : releaseStatusName}
+                fontSize={12}
+                height={26}
+                borderRadius={6}
+                padding={{ left: 5, right: 5 }}
+                // An unavailable unlock keeps the colours of an available one.
+                backgroundColor="FF00B175"
+                pressedBackgroundColor="FF00B175"
+                disabledBackgroundColor="FF00B175"
+                foregroundColor="FFFFFFFF"
+                pressedForegroundColor="FFFFFFFF"
+                disabledForegroundColor="FFFFFFFF"
+                testId="unlock-button"
+                onPressed={flags.unlockClickable ? () => onUnlock(record) : undefined}
+              />
+            </span>
           ) : null}
         </div>
       ) : null}

@@ -8,7 +8,7 @@ import {
   type OrgPath,
 } from '@/components/form/qev_org_data_picker';
 import { codeZero, type ReplyRule } from '@/generated/json/base/json_reply';
-import '@/components/qev_button.css';
+import { QEVButtonGreen } from '@/components/qev_button';
 import { QEVFile } from '@/model/qev_file';
 import type { RefusableReply } from '@/utils/request/request_exception';
 import type { QevFormState } from '@/components/form/qev_form';
@@ -236,13 +236,12 @@ export function BoardFormButton({
     <div className="board-form__bar">
       <button
         type="button"
-        // The shared green button's look (16, weight 500, white on #16B760, radius 4).
-        className="qev-button qev-button--green board-form__button"
+        className="board-form__button"
         disabled={busy}
         aria-busy={busy}
         onClick={onPress}
       >
-        {text}
+        <QEVButtonGreen width={345} height={44} text={text} />
       </button>
     </div>
   );

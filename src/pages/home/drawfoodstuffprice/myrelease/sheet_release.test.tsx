@@ -142,7 +142,7 @@ const EDITED = {
 
 const reply = (code: number, msg?: string) =>
   RequestNoData.fromJson({ code, msg, success: code === 0 });
-const publish = () => fireEvent.click(screen.getByText('发布', { selector: 'button' }));
+const publish = () => fireEvent.click(screen.getByText('发布', { selector: 'button .qev-button' }));
 
 /** The sale form on a sheet to change, on top of a first page, as the board opens it. */
 const openForm = (sheet: PriceItem) => openOnBoard('SaleRelease', { sheet });

@@ -54,7 +54,7 @@ const APPLICATION = {
   rejectReason: '许可证已过期',
 };
 
-const submit = () => fireEvent.click(screen.getByText('提交', { selector: 'button' }));
+const submit = () => fireEvent.click(screen.getByText('提交', { selector: 'button .qev-button' }));
 
 describe('the buying qualification form', () => {
   it.each([

@@ -71,7 +71,7 @@ const DEAL = new TransactionItem({
 /** The form correcting `deal`, or reporting a new deal. */
 const openForm = (deal?: TransactionItem) =>
   deal ? openOnBoard('TransactionReportPage', { deal }) : openOnBoard('transactionReport');
-const report = () => fireEvent.click(screen.getByText('上报', { selector: 'button' }));
+const report = () => fireEvent.click(screen.getByText('上报', { selector: 'button .qev-button' }));
 
 describe('the deal report form', () => {
   it('corrects a deal with its texts as typed and its noticeId, then says 更新成功！', async () => {

@@ -71,7 +71,12 @@ const record = (over: Record<string, unknown> = {}) =>
 const openPage = (page: React.ReactNode) => openOnBoardAs('realNameCertification', () => page);
 const openHomePage = (page: React.ReactNode) =>
   openOnBoardAs('RealNameCertificationViewHome', () => page);
-const press = (text: string) => fireEvent.click(screen.getByText(text, { selector: 'button' }));
+// The form's own button draws its text in the shared green button it holds.
+const press = (text: string) =>
+  fireEvent.click(
+    screen.queryByText(text, { selector: 'button .qev-button' }) ??
+      screen.getByText(text, { selector: 'button' }),
+  );
 const confirm = (text: string) => fireEvent.click(screen.getAllByText(text).at(-1)!);
 
 describe('board roles and the certification reply', () => {
