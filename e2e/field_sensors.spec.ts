@@ -120,15 +120,19 @@ test('insect statistics: a range, two pages of photos, one kind', async ({ page 
   await expect(stats.getByRole('button', { name: '日期区间' })).toHaveText(
     `${text(weekAgo)} 至 ${text(newest)}`,
   );
+  // What the opened list asked for is done (on a slow phone its end may have come into view
+  // before the photos took their height, which asks its second page): 查询 asks once more.
+  await photos.settled();
+  const asked = bodies.length;
   await stats.getByRole('button', { name: '查询' }).click();
-  await expect.poll(() => bodies.length).toBe(2);
-  expect(bodies[1]).toMatchObject({ startTime: text(weekAgo), endTime: text(newest), page: 1 });
+  await expect.poll(() => bodies.length).toBe(asked + 1);
+  expect(bodies[asked]).toMatchObject({ startTime: text(weekAgo), endTime: text(newest), page: 1 });
 
   // The second page comes when the end of the list is reached: of the range's first page, once
   // drawn (the list is emptied while it comes, and an end reached then asks for nothing).
   await photos.settled();
   await stats.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => bodies.map((b) => b.page)).toEqual([1, 1, 2]);
+  await expect.poll(() => bodies.slice(asked).map((b) => b.page)).toEqual([1, 2]);
 
   await stats.getByRole('button', { name: '虫子种类' }).click();
   const picker = topPage(page).getByTestId('insect-type-picker');
