@@ -14,7 +14,7 @@ import type {
   SubsidyApplyInfoEntity,
   SubsidyOfMineDetails,
 } from '@/pages/product/subsidy/entity/subsidy_apply_entities';
-import type { SubsidyPublicityDetailPageState } from '@/pages/product/subsidy/subsidy_publicity/publicity_detail_state';
+import type { SubsidyPublicityEntity } from '@/pages/product/subsidy/entity/subsidy_publicity_entity';
 import type { TabServiceProvider } from '@/pages/service/tab_service_provider';
 
 /**
@@ -77,7 +77,7 @@ export interface ServiceRouteArgs {
   SubsidyNewsListPage: { category: NewCategoryEntity };
   SubsidyNewsDetailPage: { newsId: string };
   SubsidyPublicityListPage: void;
-  SubsidyPublicityFeedbackPage: { detail: SubsidyPublicityDetailPageState };
+  SubsidyPublicityFeedbackPage: { entity: SubsidyPublicityEntity; isFromMessage?: boolean };
   SubsidySignApplyPage: { applyInfo: SubsidyApplyInfoEntity };
   // Data trace.
   CreateBatchNoPage: void;

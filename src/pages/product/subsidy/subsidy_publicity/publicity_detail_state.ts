@@ -173,7 +173,7 @@ export class SubsidyPublicityDetailPageState extends AutoDisposeState {
     if (outcome === 'lost' || !this.mounted) return;
     if (outcome === 'accepted') showToast('提交成功');
     if (this.isFromMessage) this.route.navigator?.removeRoute(this.route);
-    else if (outcome === 'accepted') this.backToList();
+    else if (outcome === 'accepted') backToList(this.route);
   }
 
   /** The page's busy dialog; its handle closes it, whoever is on top. */
@@ -181,43 +181,56 @@ export class SubsidyPublicityDetailPageState extends AutoDisposeState {
     return showBusyDialog(this.route.navigator!, '提交中...');
   }
 
-  /**
-   * Sends an answer under the busy dialog. A second answer while one is on its way is not
-   * sent; a refusal has been told by the client.
-   */
+  /** Sends an answer under the busy dialog; a second one while one is on its way is not sent. */
   async sendAnswer(body: FeedbackBody): Promise<AnswerOutcome> {
     if (this.submitting || !this.awaitsAnswer) return 'lost';
     this.setState(() => (this.submitting = true));
-    const busy = this.showCustomBusyDialog();
     try {
-      await SubsidyService.feedback(body);
-      return 'accepted';
-    } catch (e) {
-      const reply = RequestException.replyOf<RefusableReply>(e);
-      if (reply) {
-        // A refusal is told once: by the request layer, or here when it showed nothing.
-        if (!serverMessageShown(reply.code, reply.msg)) {
-          const msg = reply.msg;
-          showToast(typeof msg === 'string' && msg !== '' ? msg : ANSWER_REFUSED);
-        }
-        return 'refused';
-      }
-      if (!isCancelled(e)) handleRequestError(e, this);
-      return 'lost';
+      return await postAnswer(this, body);
     } finally {
-      busy.close();
       if (this.mounted) this.setState(() => (this.submitting = false));
     }
-  }
-
-  /** An answer given from the list was accepted: the list reloads and comes back on top. */
-  backToList(): void {
-    bus.emit(PUBLICITY_LIST_REFRESH);
-    this.route.navigator?.popUntil((r) => r.debugName === PUBLICITY_LIST_ROUTE);
   }
 
   override dispose(): void {
     this.list.dispose();
     super.dispose();
   }
+}
+
+/** A page that sends an answer: its busy dialog and whether it is still on screen. */
+interface AnsweringPage {
+  readonly mounted: boolean;
+  showCustomBusyDialog(): ModalHandle<void>;
+}
+
+/**
+ * Posts an answer under the page's busy dialog. A refusal is told once: by the request layer,
+ * or here when it showed nothing.
+ */
+export async function postAnswer(page: AnsweringPage, body: FeedbackBody): Promise<AnswerOutcome> {
+  const busy = page.showCustomBusyDialog();
+  try {
+    await SubsidyService.feedback(body);
+    return 'accepted';
+  } catch (e) {
+    const reply = RequestException.replyOf<RefusableReply>(e);
+    if (reply) {
+      if (!serverMessageShown(reply.code, reply.msg)) {
+        const msg = reply.msg;
+        showToast(typeof msg === 'string' && msg !== '' ? msg : ANSWER_REFUSED);
+      }
+      return 'refused';
+    }
+    if (!isCancelled(e)) handleRequestError(e, page);
+    return 'lost';
+  } finally {
+    busy.close();
+  }
+}
+
+/** An answer given from the list was accepted: the list reloads and comes back on top. */
+export function backToList(route: Route): void {
+  bus.emit(PUBLICITY_LIST_REFRESH);
+  route.navigator?.popUntil((r) => r.debugName === PUBLICITY_LIST_ROUTE);
 }

@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { RoutePageProps } from '@/manager/navigation';
 import type { PageArgs } from '@/manager/route_args';
-import { useNavigator, useRoute } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
-import { showToast } from '@/utils/toast';
+import { useControllerText } from '@/components/form/controller_text';
 import { SubsidyPublicityEntity } from '../entity/subsidy_publicity_entity';
-import { FEEDBACK_RULE } from '../subsidy_common';
 import { SubsidyPagedListView } from '../subsidy_paged_list';
 import { SubsidyPublicityDetailPageState } from './publicity_detail_state';
+import { SubsidyPublicityFeedbackPageState } from './publicity_feedback_state';
 import { SubsidyPublicityItemWidget } from './subsidy_publicity_item';
 import './subsidy_publicity.css';
 
@@ -27,7 +27,11 @@ export function SubsidyPublicityDetailPage({
   const state = useOwnPageState(
     () => new SubsidyPublicityDetailPageState(entity, isFromMessage === true),
   );
-  const dispute = () => void nav.pushNamed('SubsidyPublicityFeedbackPage', { detail: state });
+  const dispute = () =>
+    void nav.pushNamed('SubsidyPublicityFeedbackPage', {
+      entity,
+      isFromMessage: state.isFromMessage,
+    });
   return (
     <div className="publicity" data-testid="publicity-detail-page">
       <CommonAppBar title={entity.announceTitle} backgroundColor="#FFFFFF" />
@@ -94,64 +98,39 @@ export function SubsidyPublicityDetailRoutePage({
   return <SubsidyPublicityDetailPage entity={entity} isFromMessage={args.isFromMessage} />;
 }
 
-/**
- * The dispute form: the farmer writes what is wrong, sent as typed. From the list, an
- * accepted dispute returns to the list, which reloads; a refused one keeps the text here.
- * From a message, any reply returns to the notice.
- */
+/** The dispute form of one notice: its text, then "提交". */
 export function SubsidyPublicityFeedbackPage({
-  detail,
+  entity,
+  isFromMessage,
 }: {
-  detail: SubsidyPublicityDetailPageState;
+  entity: SubsidyPublicityEntity;
+  isFromMessage?: boolean;
 }) {
-  const route = useRoute();
-  const [text, setText] = useState('');
-  const sending = useRef(false);
-  const notice = detail.notice;
-  const toSubmit = async () => {
-    const refusal = FEEDBACK_RULE.check(text);
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const outcome = await detail.sendAnswer({
-        subsidyAnnounceConfigId: notice.subsidyAnnounceConfigId ?? null,
-        organizationNo: notice.organizationNo,
-        announceFeedbackStatus: 2,
-        announceFeedbackInfo: text,
-      });
-      if (outcome === 'lost') return;
-      const accepted = outcome === 'accepted';
-      if (accepted) showToast('反馈成功');
-      if (detail.isFromMessage) route?.navigator?.removeRoute(route, accepted);
-      else if (accepted) detail.backToList();
-    } finally {
-      sending.current = false;
-    }
-  };
+  const state = useOwnPageState(
+    () => new SubsidyPublicityFeedbackPageState(entity, isFromMessage === true),
+  );
+  const text = useControllerText(state.controller);
   return (
     <div className="publicity publicity--feedback" data-testid="publicity-feedback-page">
-      <CommonAppBar title={notice.announceTitle} backgroundColor="#FFFFFF" />
+      <CommonAppBar title={entity.announceTitle} backgroundColor="#FFFFFF" />
       <div className="publicity-feedback">
         <div className="publicity-feedback__heading">补贴公示信息反馈信息</div>
         <div className="publicity-feedback__box">
           <textarea
+            ref={state.focusNode}
             className="publicity-feedback__input"
             rows={5}
             placeholder="请输入反馈内容"
             value={text}
-            onChange={(e) => setText(e.currentTarget.value)}
+            onChange={(e) => (state.controller.text = e.currentTarget.value)}
             aria-label="反馈内容"
           />
         </div>
         <button
           type="button"
           className="publicity-feedback__submit"
-          disabled={detail.submitting}
-          onClick={() => void toSubmit()}
+          disabled={state.submitting}
+          onClick={() => void state.toSubmit()}
         >
           提交
         </button>

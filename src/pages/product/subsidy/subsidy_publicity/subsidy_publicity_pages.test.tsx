@@ -134,6 +134,23 @@ describe('disputing a notice', () => {
       expect(screen.getByRole('button', { name: '公示信息确认无误' })).toBeTruthy();
     },
   );
+  it('opens on a notice alone, and hands back whether its dispute was taken', async () => {
+    feedback.mockResolvedValueOnce(reply({ success: true, code: 0 }));
+    let taken: unknown;
+    act(() => {
+      void nav
+        .pushNamed('SubsidyPublicityFeedbackPage', { entity: NOTICE, isFromMessage: true })
+        .then((r) => (taken = r));
+    });
+    await settle();
+    fireEvent.change(screen.getByLabelText('反馈内容'), { target: { value: '面积不符' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    await settle();
+    expect(taken).toBe(true);
+    expect(toasts()).toEqual(['反馈成功']);
+    expect(nav.current?.debugName).toBe(PUBLICITY_LIST_ROUTE);
+  });
 });
 
 describe('the rows of a notice', () => {
