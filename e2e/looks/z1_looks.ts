@@ -356,6 +356,25 @@ export const Z1_LOOKS: LookPage[] = [
         height: 50,
         below: { of: css('.qev-planting-bar'), gap: 16 },
       },
+      // A square box of white, and under the chosen tag a plain 21 × 3 bar.
+      {
+        name: '吸顶标签栏底色',
+        at: within(id('pinned-tags'), css('.qev-planting-tags__layer')),
+        radius: 0,
+      },
+      {
+        name: '吸顶标签栏渐变',
+        at: within(id('pinned-tags'), css('.qev-planting-tags')),
+        radius: 0,
+      },
+      {
+        name: '所选标签下划线',
+        at: within(id('pinned-tags'), css('.qev-planting-tags__tag--on')),
+        pseudo: '::after',
+        width: 21,
+        height: 3,
+        radius: 0,
+      },
     ],
   },
   {
