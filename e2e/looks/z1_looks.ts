@@ -378,6 +378,27 @@ export const Z1_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '种植监测（滚到底）',
+    open: steps(firstLoadRoad('种植监测'), shows('planting-period-card'), async (page) => {
+      const column = topPage(page).getByTestId('planting-column');
+      await column.hover();
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 2000);
+          return column.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+        })
+        .toBeLessThan(1);
+    }),
+    looks: [
+      // The column has insets at its sides and top only: the last card ends at the screen's foot.
+      {
+        name: '虫害预警卡',
+        at: id('planting-section-6'),
+        bottomLevel: { of: id('planting-column') },
+      },
+    ],
+  },
+  {
     page: '地块地图（生育期卡）',
     located: ON_THE_FARM,
     open: async (page) => {
