@@ -227,15 +227,16 @@ describe('the comparison pictures', () => {
     await s.getListData();
     expect(s.records).toHaveLength(20);
     expect(s.refreshController.footerStatus).not.toBe('noMore');
+    // A refused page that brings nothing is a failure: the same page is asked again.
     await s.getListData();
-    expect(s.refreshController.footerStatus).not.toBe('noMore');
+    expect(s.refreshController.footerStatus).toBe('failed');
     await s.getListData();
     expect(s.records).toHaveLength(23);
     await s.getListData();
     expect(s.refreshController.footerStatus).toBe('failed');
     await s.getListData();
     expect(s.refreshController.footerStatus).toBe('noMore');
-    expect(photos.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3, 4, 5, 5]);
+    expect(photos.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3, 3, 4, 4]);
   });
 
   it('refreshes into the records of an unsuccessful reply', async () => {
@@ -248,6 +249,23 @@ describe('the comparison pictures', () => {
     await s.onRefresh();
     expect(s.records.map((r) => r.eventPicUrl)).toEqual(['p0', 'p1']);
   });
+
+  it.each([
+    ['without "success"', undefined],
+    ['with "success" false', false],
+  ])(
+    'says a refused first page %s that brings no pictures failed, never an empty list',
+    async (_, success) => {
+      vi.spyOn(MyVideoPageService, 'videoPhotoView').mockImplementation(() => answer(success, 0));
+      const view = render(
+        <NavigatorView navigator={await routedPage('PicDiffListItemPage', { deviceId: 'SXT1' })} />,
+      );
+      await settle();
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+      view.unmount();
+    },
+  );
 
   it('ends the refresh when it fails', async () => {
     vi.spyOn(MyVideoPageService, 'videoPhotoView').mockRejectedValue(new Error('offline'));

@@ -54,9 +54,10 @@ export class PicDiffListState extends PageState {
         try {
           rows = (await MyVideoPageService.videoPhotoView(body, { cancelToken })).data ?? [];
         } catch (e) {
-          // A refused page that still carries pictures shows them and does not end the list.
+          // A refused page that still carries pictures shows them and does not end the list;
+          // one that brings none is a failure, never an empty list.
           const carried = RequestException.replyOf<PicDiffModel>(e)?.data;
-          if (!carried) throw e;
+          if (!carried || carried.length === 0) throw e;
           return { rows: carried, more: true, emptyEnds: false };
         }
         return { rows, more: rows.length > 0, emptyEnds: true };
