@@ -22,6 +22,13 @@ export const BOARD_LOOKS: LookPage[] = [
     looks: [
       { name: '成交价格', at: css('.deal-managed__line b'), weight: 700 },
       { name: '管理区标签', at: css('.deal-managed .qev-tag'), weight: 500 },
+      // The stamp stands at the tile's right edge, behind the texts.
+      {
+        name: '成交印章',
+        at: css('.deal-managed__stamp'),
+        height: 60,
+        rightLevel: { of: css('.deal-managed') },
+      },
     ],
   },
   {

@@ -15,9 +15,11 @@ import { atRest } from '../helpers';
  *   with `pseudo: '::placeholder'`, the hint's (and `pseudo: '::after'` measures a drawn bar);
  * - `size`: the computed font-size in design pixels;
  * - `width`, `height`: the element's drawn box (border box, as the design measures it);
+ * - `radius`: the corner radius in design pixels, the same at all four corners (0: square);
  * - `after`: the room from the right edge of another element to this one's left edge;
  *   `below`: from the other's bottom edge to this one's top edge. A negative room is an
- *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's.
+ *   overlap. `bottomLevel`: this one's bottom edge stands level with the other's;
+ *   `rightLevel`: its right edge with the other's.
  *
  * The first element `at` finds is measured, inside the page's view (the page on top by
  * default). Find it by test id, role or text where the element has one (`id`, `role`,
@@ -74,9 +76,11 @@ export interface Look {
   size?: number;
   width?: number;
   height?: number;
+  radius?: number;
   after?: { of: Where; gap: number };
   below?: { of: Where; gap: number };
   bottomLevel?: { of: Where };
+  rightLevel?: { of: Where };
 }
 
 export interface LookPage {
@@ -104,6 +108,8 @@ interface Measured {
   right: number;
   top: number;
   bottom: number;
+  /** The four corners' radii, top left first. */
+  radii: number[];
 }
 
 function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
@@ -120,6 +126,12 @@ function measureOne(el: Locator, pseudo?: string): Promise<Measured> {
       right: r.right,
       top: r.top,
       bottom: r.bottom,
+      radii: [
+        s.borderTopLeftRadius,
+        s.borderTopRightRadius,
+        s.borderBottomRightRadius,
+        s.borderBottomLeftRadius,
+      ].map((v) => parseFloat(v) || 0),
     };
   }, pseudo);
 }
@@ -160,10 +172,16 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
     if (look.size !== undefined) differs('font-size', m.size, look.size, FONT_SLACK);
     if (look.width !== undefined) differs('width', m.right - m.left, look.width, BOX_SLACK);
     if (look.height !== undefined) differs('height', m.bottom - m.top, look.height, BOX_SLACK);
+    const radius = look.radius;
+    if (radius !== undefined) {
+      const corners = ['top left', 'top right', 'bottom right', 'bottom left'];
+      m.radii.forEach((r, i) => differs(`${corners[i]} radius`, r, radius, BOX_SLACK));
+    }
     for (const [side, rel] of [
       ['after', look.after],
       ['below', look.below],
       ['level with', look.bottomLevel && { ...look.bottomLevel, gap: 0 }],
+      ['right level with', look.rightLevel && { ...look.rightLevel, gap: 0 }],
     ] as const) {
       if (!rel) continue;
       const other = await found(view, rel.of);
@@ -182,6 +200,10 @@ export async function measureLooks(view: Locator, looks: Look[]): Promise<string
       );
       if (side === 'level with') {
         differs('bottom edge above the other’s', theirs.bottom - mine.bottom, 0, BOX_SLACK);
+        continue;
+      }
+      if (side === 'right level with') {
+        differs('right edge left of the other’s', theirs.right - mine.right, 0, BOX_SLACK);
         continue;
       }
       const gap = side === 'after' ? mine.left - theirs.right : mine.top - theirs.bottom;

@@ -356,6 +356,46 @@ export const Z1_LOOKS: LookPage[] = [
         height: 50,
         below: { of: css('.qev-planting-bar'), gap: 16 },
       },
+      // A square box of white, and under the chosen tag a plain 21 × 3 bar.
+      {
+        name: '吸顶标签栏底色',
+        at: within(id('pinned-tags'), css('.qev-planting-tags__layer')),
+        radius: 0,
+      },
+      {
+        name: '吸顶标签栏渐变',
+        at: within(id('pinned-tags'), css('.qev-planting-tags')),
+        radius: 0,
+      },
+      {
+        name: '所选标签下划线',
+        at: within(id('pinned-tags'), css('.qev-planting-tags__tag--on')),
+        pseudo: '::after',
+        width: 21,
+        height: 3,
+        radius: 0,
+      },
+    ],
+  },
+  {
+    page: '种植监测（滚到底）',
+    open: steps(firstLoadRoad('种植监测'), shows('planting-period-card'), async (page) => {
+      const column = topPage(page).getByTestId('planting-column');
+      await column.hover();
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 2000);
+          return column.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+        })
+        .toBeLessThan(1);
+    }),
+    looks: [
+      // The column has insets at its sides and top only: the last card ends at the screen's foot.
+      {
+        name: '虫害预警卡',
+        at: id('planting-section-6'),
+        bottomLevel: { of: id('planting-column') },
+      },
     ],
   },
   {

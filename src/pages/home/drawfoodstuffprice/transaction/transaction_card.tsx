@@ -1,4 +1,5 @@
 import { LoadFailedView } from '@/components/load_failed_view';
+import type { TransactionItem } from '@/model/transaction_result_model';
 import { GlobalService } from '@/manager/global_service_slot';
 import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
@@ -6,8 +7,28 @@ import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { SectionHead } from '../components/section_head';
 import { TransactionCardState } from './transaction_card_state';
-import { TransactionCardTile } from './transaction_tiles';
+import { DealHead } from './transaction_tiles';
 import './transaction_card.css';
+
+/**
+ * A deal on the card: a bordered tile 220 × 100, read-only (the managed lists' tile of the same
+ * name, in transaction_tiles.tsx, can be corrected and deleted).
+ */
+function TransactionItemView({ item }: { item: TransactionItem }) {
+  return (
+    <div className="deal-tile" data-testid="deal-tile">
+      <DealHead item={item} />
+      <div className="deal-tile__bottom">
+        <span>
+          <small className="deal-price">¥</small>
+          <b className="deal-price deal-price--big">{item.price ?? ''}</b>
+          <small className="deal-grey">{`/斤  (${item.foodWeight ?? ''}吨)`}</small>
+        </span>
+        <span className="deal-grey">{item.transactionDateStr ?? ''}</span>
+      </div>
+    </div>
+  );
+}
 
 /** The home's "成交广播": the latest deals side by side, and the way to all of them. */
 export function TransactionCard() {
@@ -28,7 +49,7 @@ export function TransactionCard() {
     body = (
       <div className="deal-card__tiles" data-testid="deal-card-tiles">
         {state.items.map((item, i) => (
-          <TransactionCardTile key={`${item.noticeId ?? ''}-${i}`} item={item} />
+          <TransactionItemView key={`${item.noticeId ?? ''}-${i}`} item={item} />
         ))}
       </div>
     );

@@ -14,7 +14,7 @@ import './transaction_tiles.css';
 const THIN = '\u2006';
 
 /** The round picture and the crop over the organisation, as the tile and the row start. */
-function DealHead({ item }: { item: TransactionItem }) {
+export function DealHead({ item }: { item: TransactionItem }) {
   return (
     <div className="deal-head">
       <QevNetworkImage
@@ -37,23 +37,6 @@ export function dealQualityText(item: TransactionItem): string {
   if (item.impurity !== undefined) text += ` | 杂${item.impurity}%`;
   if (item.riceYield !== undefined) text += ` | 出米率${item.riceYield}%`;
   return text;
-}
-
-/** A deal on the home's card: a bordered tile 220 × 100, read-only. */
-export function TransactionCardTile({ item }: { item: TransactionItem }) {
-  return (
-    <div className="deal-tile" data-testid="deal-tile">
-      <DealHead item={item} />
-      <div className="deal-tile__bottom">
-        <span>
-          <small className="deal-price">¥</small>
-          <b className="deal-price deal-price--big">{item.price ?? ''}</b>
-          <small className="deal-grey">{`/斤  (${item.foodWeight ?? ''}吨)`}</small>
-        </span>
-        <span className="deal-grey">{item.transactionDateStr ?? ''}</span>
-      </div>
-    </div>
-  );
 }
 
 /** A deal in the full list: a read-only row 100 high. */

@@ -161,7 +161,7 @@ export function MyFieldPlanting({ headModel, index, shengIndex = -1 }: MyFieldPl
     if (loaded) state.onLoaded();
   }, [loaded, state]);
   const key = (i: number) => (el: HTMLElement | null) => {
-    state.cardKeys[i] = el;
+    state.itemKeys[i] = el;
   };
 
   return (

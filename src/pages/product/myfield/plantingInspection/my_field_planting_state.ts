@@ -59,7 +59,7 @@ function afterScrollEvents(): Promise<void> {
  */
 export class MyFieldPlantingState extends AutoDisposeState {
   /** The cards, to find where each lies on screen. */
-  readonly cardKeys: Array<HTMLElement | null> = CARD_TITLES.map(() => null);
+  readonly itemKeys: Array<HTMLElement | null> = CARD_TITLES.map(() => null);
   isTapScrolling = false;
   pendingInitialScroll = true;
   scrollOffset = 0;
@@ -139,7 +139,7 @@ export class MyFieldPlantingState extends AutoDisposeState {
     let pinned = this.showPinnedTags;
     if (this.tagBarKey) pinned = this.tagBarKey.getBoundingClientRect().top <= top + px(PINNED_TOP);
     const opacity = this.scrollOffset > px(800) ? 1 : 0;
-    const boxes = this.cardKeys.map((el): CardBox => {
+    const boxes = this.itemKeys.map((el): CardBox => {
       if (!el || !el.isConnected) return null;
       const r = el.getBoundingClientRect();
       return r.height > 0 ? { top: r.top, height: r.height } : null;

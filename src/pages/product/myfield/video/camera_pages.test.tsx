@@ -249,6 +249,23 @@ describe('the comparison pictures', () => {
     expect(s.records.map((r) => r.eventPicUrl)).toEqual(['p0', 'p1']);
   });
 
+  it.each([
+    ['without "success"', undefined],
+    ['with "success" false', false],
+  ])(
+    'says a refused first page %s that brings no pictures failed, never an empty list',
+    async (_, success) => {
+      vi.spyOn(MyVideoPageService, 'videoPhotoView').mockImplementation(() => answer(success, 0));
+      const view = render(
+        <NavigatorView navigator={await routedPage('PicDiffListItemPage', { deviceId: 'SXT1' })} />,
+      );
+      await settle();
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+      view.unmount();
+    },
+  );
+
   it('ends the refresh when it fails', async () => {
     vi.spyOn(MyVideoPageService, 'videoPhotoView').mockRejectedValue(new Error('offline'));
     const s = new PicDiffListState(route, 'SXT1');

@@ -54,9 +54,11 @@ export class PicDiffListState extends PageState {
         try {
           rows = (await MyVideoPageService.videoPhotoView(body, { cancelToken })).data ?? [];
         } catch (e) {
-          // A refused page that still carries pictures shows them and does not end the list.
+          // A refused page that still carries pictures shows them and does not end the list; a
+          // later one that brings none leaves the page number raised, as any refused page does.
+          // A refused first page without pictures is a failure, never an empty list.
           const carried = RequestException.replyOf<PicDiffModel>(e)?.data;
-          if (!carried) throw e;
+          if (!carried || (carried.length === 0 && page === 1)) throw e;
           return { rows: carried, more: true, emptyEnds: false };
         }
         return { rows, more: rows.length > 0, emptyEnds: true };

@@ -13,7 +13,7 @@ import {
   showBottomFilterPanel,
   type ShareFilterDrawerConfig,
 } from '../share_filter/share_filter_drawer';
-import { DemandCard } from '../widget/demand_card';
+import { DemandCard, getJJPMValue } from '../widget/demand_card';
 import { offerScopeByOrg, ServerCard } from '../widget/server_card';
 import { ShareListArea } from '../widget/share_list_area';
 import { DemandRecordLogic, ServerRecordLogic, type RecordListLogic } from './record_list_logic';
@@ -102,6 +102,11 @@ const RecordListPage = observer(function RecordListPage<R extends Dated, B>(p: {
   look: RecordLook<R>;
 }) => ReactNode;
 
+/** The machine a demand asks for: the category, or the drone brand ("全部" models: alone). */
+function getMachineName(row: DemandItemRecords): string {
+  return getJJPMValue({ ...row, workType: Number(row.workType) });
+}
+
 const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
   testId: 'demand-record-page',
   className: 'demand-record--demands',
@@ -112,6 +117,7 @@ const DEMAND_LOOK: RecordLook<DemandItemRecords> = {
     <DemandCard
       row={row}
       price={normalisedNumberText(row.expectPrice) ?? ''}
+      machineName={getMachineName(row)}
       corner={corner}
       onTap={onTap}
     />

@@ -83,6 +83,7 @@ export function DemandCard({
   row,
   corner,
   price,
+  machineName,
   actions,
   onTap,
   lines,
@@ -91,6 +92,8 @@ export function DemandCard({
   corner: ReactNode;
   /** The price as the list shows it. */
   price?: string;
+  /** The machine as the list names it; by default `getJJPMValue`'s. */
+  machineName?: string;
   actions?: ReactNode;
   onTap: () => void;
   /** The most lines of every value of the panel; by default 2, and 3 for the plot. */
@@ -121,7 +124,7 @@ export function DemandCard({
         {row.workType !== 3 ? (
           <InfoRow
             label={getJJPMLabel({ workType: Number(row.workType) })}
-            value={getJJPMValue({ ...row, workType: Number(row.workType) })}
+            value={machineName ?? getJJPMValue({ ...row, workType: Number(row.workType) })}
             lines={lines ?? 2}
           />
         ) : null}
