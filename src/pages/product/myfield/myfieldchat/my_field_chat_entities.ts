@@ -28,7 +28,7 @@ export class MyFieldQuestionRecordEntity extends model('MyFieldQuestionRecordEnt
   inputs: f.object(MyFieldQuestionRecordInputs),
   status: f.string,
   introduction: f.string,
-  created_at: f.int,
+  createdAt: f.int.key('created_at'),
 }) {}
 
 /** One suggested question. */
@@ -52,37 +52,37 @@ export class MyFieldHistoryMessageRetrieverResources extends model(
   'MyFieldHistoryMessageRetrieverResources',
   {
     id: f.string,
-    message_id: f.string,
+    messageId: f.string.key('message_id'),
     position: f.int,
-    dataset_id: f.string,
-    dataset_name: f.string,
-    document_id: f.string,
-    document_name: f.string,
-    data_source_type: f.string,
-    segment_id: f.string,
+    datasetId: f.string.key('dataset_id'),
+    datasetName: f.string.key('dataset_name'),
+    documentId: f.string.key('document_id'),
+    documentName: f.string.key('document_name'),
+    dataSourceType: f.string.key('data_source_type'),
+    segmentId: f.string.key('segment_id'),
     score: real,
-    hit_count: f.int,
-    word_count: f.int,
-    segment_position: f.int,
-    index_node_hash: f.any,
+    hitCount: f.int.key('hit_count'),
+    wordCount: f.int.key('word_count'),
+    segmentPosition: f.int.key('segment_position'),
+    indexNodeHash: f.any.key('index_node_hash'),
     content: f.string,
-    created_at: f.int,
+    createdAt: f.int.key('created_at'),
   },
 ) {}
 
 /** One question and answer of a stored conversation. */
 export class MyFieldHistoryMessageEntity extends model('MyFieldHistoryMessageEntity', {
   id: f.string,
-  conversation_id: f.string,
+  conversationId: f.string.key('conversation_id'),
   inputs: f.object(MyFieldHistoryMessageInputs),
   query: f.string,
   /** Reasoning, marker, answer. */
   answer: f.string,
-  message_files: f.list(f.any),
+  messageFiles: f.list(f.any).key('message_files'),
   feedback: f.any,
-  retriever_resources: f.list(MyFieldHistoryMessageRetrieverResources),
-  created_at: f.int,
-  agent_thoughts: f.list(f.any),
+  retrieverResources: f.list(MyFieldHistoryMessageRetrieverResources).key('retriever_resources'),
+  createdAt: f.int.key('created_at'),
+  agentThoughts: f.list(f.any).key('agent_thoughts'),
   status: f.string,
   error: f.any,
 }) {}
@@ -90,10 +90,10 @@ export class MyFieldHistoryMessageEntity extends model('MyFieldHistoryMessageEnt
 /** One event of an answer stream. */
 export class MyFieldChatMessageEntity extends model('MyFieldChatMessageEntity', {
   event: f.string,
-  conversation_id: f.string,
-  message_id: f.string,
-  created_at: f.int,
-  task_id: f.string,
+  conversationId: f.string.key('conversation_id'),
+  messageId: f.string.key('message_id'),
+  createdAt: f.int.key('created_at'),
+  taskId: f.string.key('task_id'),
   id: f.string,
   answer: f.string,
   /** Text only: an object here fails the reading. */
@@ -131,8 +131,8 @@ export function readFieldAnswer(json: unknown): MyFieldChatMessageEntity {
   const record = MyFieldChatMessageEntity.fromJson(json);
   if (
     record.event === 'message' &&
-    (record.task_id === undefined ||
-      record.conversation_id === undefined ||
+    (record.taskId === undefined ||
+      record.conversationId === undefined ||
       record.answer === undefined)
   ) {
     throw new JsonFormatError('a message event lacks its task, conversation or answer');
