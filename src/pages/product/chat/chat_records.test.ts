@@ -3,10 +3,10 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { UrlConfig } from '@/const/url_config';
 import {
   MyFieldChatMessageEntity,
-  MyFieldHistoryMessageEntity,
-  MyFieldQuestionRecordEntity,
   readFieldAnswer,
-} from '../myfield/myfieldchat/my_field_chat_entities';
+} from '../myfield/myfieldchat/my_field_chat_message_entity';
+import { MyFieldHistoryMessageEntity } from '../myfield/myfieldchat/my_field_history_message_entity';
+import { MyFieldQuestionRecordEntity } from '../myfield/myfieldchat/my_field_question_record_entity';
 import { ChatMessageEntity } from './chat_message_entity';
 import { gatewayPicture } from './chat_settings';
 import { HistoryMessageEntity, HistoryMessageRetrieverResources } from './history_message_entity';

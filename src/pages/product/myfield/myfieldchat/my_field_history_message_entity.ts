@@ -2,14 +2,14 @@ import { registerJsonEntities } from '@/generated/json/base/json_convert';
 import { JsonFormatError, optAny } from '@/generated/json/base/json_field';
 import { f, field, model } from '@/generated/json/base/json_model';
 import { isJsonReal } from '@/generated/json/base/json_number';
-import { SessionEntity } from '@/pages/product/chat/session_entity';
 
-/**
- * The field chat's records. They carry the keys of the assistant chat's records but are read
+/*
+ * The field chat's records carry the keys of the assistant chat's records but are read
  * strictly: an absent or null key leaves the member absent, and a value of another JSON type
- * fails the whole reading. A real must be written as one ("0.9" or "9e-1"; a bare 1 fails).
+ * fails the whole reading.
  */
 
+/** A real must be written as one ("0.9" or "9e-1"; a bare 1 fails). */
 const real = field<number>((json, key) => {
   const v = optAny(json, key);
   if (v === undefined) return undefined;
@@ -18,34 +18,7 @@ const real = field<number>((json, key) => {
 });
 
 /** A record of input values: any JSON object reads as an empty one. */
-export class MyFieldQuestionRecordInputs extends model('MyFieldQuestionRecordInputs', {}) {}
 export class MyFieldHistoryMessageInputs extends model('MyFieldHistoryMessageInputs', {}) {}
-
-/** One conversation of the drawer. */
-export class MyFieldQuestionRecordEntity extends model('MyFieldQuestionRecordEntity', {
-  id: f.string,
-  name: f.string,
-  inputs: f.object(MyFieldQuestionRecordInputs),
-  status: f.string,
-  introduction: f.string,
-  createdAt: f.int.key('created_at'),
-}) {}
-
-/** One suggested question. */
-export class MyFieldQuestionDictionaryEntity extends model('MyFieldQuestionDictionaryEntity', {
-  code: f.string,
-  description: f.string,
-  dictId: f.id,
-  dictKey: f.string,
-  /** The picture's path below the gateway's front address. */
-  image: f.string,
-  level: f.int,
-  name: f.string,
-  orderNum: f.int,
-  parentCode: f.string,
-  question: f.string,
-  state: f.string,
-}) {}
 
 /** One knowledge-base passage an answer drew on. */
 export class MyFieldHistoryMessageRetrieverResources extends model(
@@ -87,60 +60,17 @@ export class MyFieldHistoryMessageEntity extends model('MyFieldHistoryMessageEnt
   error: f.any,
 }) {}
 
-/** One event of an answer stream. */
-export class MyFieldChatMessageEntity extends model('MyFieldChatMessageEntity', {
-  event: f.string,
-  conversationId: f.string.key('conversation_id'),
-  messageId: f.string.key('message_id'),
-  createdAt: f.int.key('created_at'),
-  taskId: f.string.key('task_id'),
-  id: f.string,
-  answer: f.string,
-  /** Text only: an object here fails the reading. */
-  metadata: f.string,
-}) {}
-
 declare module '@/generated/json/base/json_convert' {
   interface JsonEntityTypes {
-    MyFieldChatMessageEntity: MyFieldChatMessageEntity;
     MyFieldHistoryMessageEntity: MyFieldHistoryMessageEntity;
     MyFieldHistoryMessageInputs: MyFieldHistoryMessageInputs;
     MyFieldHistoryMessageRetrieverResources: MyFieldHistoryMessageRetrieverResources;
-    MyFieldQuestionDictionaryEntity: MyFieldQuestionDictionaryEntity;
-    MyFieldQuestionRecordEntity: MyFieldQuestionRecordEntity;
-    MyFieldQuestionRecordInputs: MyFieldQuestionRecordInputs;
   }
 }
 
 // Known to the registry like the other chat records; their own readers stay strict.
 registerJsonEntities({
-  MyFieldChatMessageEntity,
   MyFieldHistoryMessageEntity,
   MyFieldHistoryMessageInputs,
   MyFieldHistoryMessageRetrieverResources,
-  MyFieldQuestionDictionaryEntity,
-  MyFieldQuestionRecordEntity,
-  MyFieldQuestionRecordInputs,
 });
-
-/**
- * An answer event as the field chat takes it: a "message" event must name its task, its
- * conversation and its piece of text.
- */
-export function readFieldAnswer(json: unknown): MyFieldChatMessageEntity {
-  const record = MyFieldChatMessageEntity.fromJson(json);
-  if (
-    record.event === 'message' &&
-    (record.taskId === undefined ||
-      record.conversationId === undefined ||
-      record.answer === undefined)
-  ) {
-    throw new JsonFormatError('a message event lacks its task, conversation or answer');
-  }
-  return record;
-}
-
-/** The question and answer on screen: the same pair as the assistant chat's. */
-
-/** A question and its answer on the field chat's screen; built by the page, never read from JSON. */
-export class MyFieldSessionEntity extends SessionEntity {}
