@@ -75,6 +75,19 @@ export const MENUS_MARKET_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '机动地竞价（资格审核卡片）',
+    open: steps(
+      biddingPlots,
+      tapOn((top) => top.getByRole('tab', { name: '资格审核' })),
+      (page) =>
+        topPage(page).getByTestId('bidding-tab-1').getByTestId('market-plot').first().waitFor(),
+    ),
+    looks: [
+      { name: '状态', at: css('.lc-plot-card__badge'), size: 12, weight: 500 },
+      { name: '驳回原因', at: css('.lc-plot-card__reason'), size: 12, weight: 500 },
+    ],
+  },
+  {
     page: '支付方式',
     open: steps(
       biddingPlots,
