@@ -70,8 +70,21 @@ export const MENUS_MARKET_LOOKS: LookPage[] = [
       { name: '地块图片', at: css('.lc-plot-card__image'), width: 80, height: 80 },
       { name: '地号', at: css('.lc-plot-card__title'), size: 16, weight: 500 },
       { name: '备注', at: css('.lc-plot-card__remark'), size: 12 },
-      { name: '保证金', at: css('.lc-plot-card__money'), size: 12 },
-      { name: '保证金额', at: css('.lc-plot-card__money span'), size: 16 },
+      { name: '保证金', at: css('.lc-plot-card__money'), size: 12, weight: 400 },
+      { name: '保证金额', at: css('.lc-plot-card__money span'), size: 16, weight: 400 },
+    ],
+  },
+  {
+    page: '机动地竞价（资格审核卡片）',
+    open: steps(
+      biddingPlots,
+      tapOn((top) => top.getByRole('tab', { name: '资格审核' })),
+      (page) =>
+        topPage(page).getByTestId('bidding-tab-1').getByTestId('market-plot').first().waitFor(),
+    ),
+    looks: [
+      { name: '状态', at: css('.lc-plot-card__badge'), size: 12, weight: 500 },
+      { name: '驳回原因', at: css('.lc-plot-card__reason'), size: 12, weight: 500 },
     ],
   },
   {

@@ -56,6 +56,49 @@ export const Q5_LOOKS: LookPage[] = [
     looks: [...headlineLooks('buy-panel'), ...rowLooks('buy-panel')],
   },
   {
+    page: '公示明细 耕地地力（发放）',
+    open: steps(publicityRecord('耕地地力保护补贴发放公示'), shows('crop-panel')),
+    looks: [
+      { name: '卡片', at: id('publicity-card'), width: 347 },
+      { name: '单位', at: css('.publicity-card__org-box'), width: 168, size: 14 },
+      { name: '姓名', at: css('.publicity-card__other .publicity-card__name'), size: 14 },
+      { name: '发放金额', at: css('.publicity-card__value'), size: 12 },
+      { name: '身份证号', at: css('.publicity-card__line--sub span'), size: 12 },
+      {
+        name: '金额行',
+        at: within(id('crop-panel'), css('.publicity-row--first')),
+        height: 24,
+      },
+      ...rowLooks('crop-panel'),
+    ],
+  },
+  {
+    page: '公示明细 深松整地',
+    open: steps(publicityRecord('深松整地作业补助公示'), shows('plough-panel')),
+    looks: [
+      { name: '卡片', at: id('publicity-card'), width: 347 },
+      { name: '色条', at: css('.publicity-card__bar'), width: 4, height: 15 },
+      { name: '户主栏', at: css('.publicity-card__who'), width: 220 },
+      { name: '姓名', at: css('.publicity-card__who .publicity-card__name'), size: 14 },
+      { name: '身份证号', at: css('.publicity-card__id'), size: 14 },
+      { name: '单位', at: css('.publicity-card__org'), size: 12 },
+      { name: '元', at: css('.publicity-card__yuan'), size: 12 },
+      { name: '金额', at: css('.publicity-card__fee'), size: 18 },
+      { name: '金额名', at: css('.publicity-card__fee-label'), size: 12 },
+      ...headlineLooks('plough-panel'),
+      {
+        name: '档',
+        at: within(id('plough-panel'), css('.publicity-row--grade .publicity-row__label')),
+        size: 12,
+      },
+      {
+        name: '档行',
+        at: within(id('plough-panel'), css('.publicity-row--grade >> nth=1')),
+        height: 24,
+      },
+    ],
+  },
+  {
     page: '公示明细 报废',
     open: steps(publicityRecord('农机报废更新补贴公示'), shows('scrap-panel')),
     looks: [

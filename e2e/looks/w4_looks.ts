@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { topPage } from '../helpers';
-import { css, id, itself, type LookPage, role, text } from './look';
+import { css, id, itself, type Look, type LookPage, role, text } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 import { bankChoiceOf } from './s2_looks';
 
@@ -12,23 +12,61 @@ async function ruleAlert(page: Page): Promise<void> {
   await expect(page.getByTestId('rule-alert')).toBeVisible();
 }
 
+/**
+ * The calculators → `group` → `entry`, its inputs typed in, until the result cell `cell`
+ * shows the computed hint `hint`.
+ */
+const calculator =
+  (group: string, entry: string, inputs: [string, string][], cell: string, hint: string) =>
+  async (page: Page): Promise<void> => {
+    await link('cal')(page);
+    await shows('cal-menu-item')(page);
+    await tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: group }))(page);
+    await page.getByTestId('cal-top-item').filter({ hasText: entry }).click();
+    await shows('cal-page')(page);
+    const top = topPage(page);
+    for (const [label, value] of inputs) await top.getByLabel(label, { exact: true }).fill(value);
+    await expect(top.getByLabel(cell, { exact: true })).toHaveAttribute('placeholder', hint);
+  };
+
 /** The calculators → 水利 → 水量, with a well of 50 t/h for 8 h on 100 mu. */
-async function waterAmount(page: Page): Promise<void> {
-  await link('cal')(page);
-  await shows('cal-menu-item')(page);
-  await tapOn((top) => top.getByTestId('cal-menu-item').filter({ hasText: '水利' }))(page);
-  await page.getByTestId('cal-top-item').filter({ hasText: '水量' }).click();
-  await shows('cal-page')(page);
-  const top = topPage(page);
-  for (const [label, value] of [
+const waterAmount = calculator(
+  '水利',
+  '水量',
+  [
     ['单井出水量', '50'],
     ['时间', '8'],
     ['灌溉单元面积', '100'],
-  ]) {
-    await top.getByLabel(label, { exact: true }).fill(value);
-  }
-  await expect(top.getByLabel('灌溉', { exact: true })).toHaveAttribute('placeholder', '4');
-}
+  ],
+  '灌溉',
+  '4',
+);
+
+/** The calculators → 种子 → 亩播量, with a stand of 30 at 30 g, 90 % and 85 %. */
+const seedAcre = calculator(
+  '种子',
+  '亩播量',
+  [
+    ['保苗', '30'],
+    ['百粒重', '30'],
+    ['发芽率', '90'],
+    ['田间出苗率', '85'],
+  ],
+  '2㎡粒数',
+  '78.43',
+);
+
+/** A calculator's result cells in its large figures: `hinted` by its computed hint too. */
+const figures = (hinted: string, cells: string[]): Look[] => [
+  {
+    name: `${hinted}（计算值）`,
+    at: role('textbox', hinted),
+    pseudo: '::placeholder',
+    size: 24,
+    weight: 600,
+  },
+  ...cells.map((cell) => ({ name: cell, at: role('textbox', cell), size: 24, weight: 600 })),
+];
 
 /** 二手交易 → 我的售卖 → a tab → its first sale. */
 const saleDetail = (tab: string) =>
@@ -66,15 +104,15 @@ export const W4_LOOKS: LookPage[] = [
     open: waterAmount,
     looks: [
       // The computed amount reads as a large hint in the result's own figures.
-      {
-        name: '灌溉（计算值）',
-        at: role('textbox', '灌溉'),
-        pseudo: '::placeholder',
-        size: 24,
-        weight: 600,
-      },
-      { name: '灌溉', at: role('textbox', '灌溉'), size: 24, weight: 600 },
-      { name: '降水', at: role('textbox', '降水'), size: 24, weight: 600 },
+      ...figures('灌溉', ['灌溉', '降水']),
+    ],
+  },
+  {
+    page: '亩播量计算',
+    open: seedAcre,
+    looks: [
+      // The computed count stands in its cell as a large grey figure until a count is typed.
+      ...figures('2㎡粒数', ['亩播量', '株距', '2㎡长度']),
     ],
   },
   {

@@ -139,4 +139,13 @@ describe('Marquee', () => {
     unmount();
     await new Promise((r) => setTimeout(r, 50));
   });
+
+  it('shows the payment notice whatever else a caller hands it, as only the style is theirs', () => {
+    // @ts-expect-error the text is the marquee's own
+    const { container } = render(<Marquee text="另一段通知" style={{ fontSize: 12 }} />);
+    const copies = [...container.querySelectorAll('.marquee__text')].map((c) => c.textContent);
+    expect(new Set(copies)).toEqual(
+      new Set(['1.在线上缴费后能进行支付  2. 在农场缴费大厅进行支付']),
+    );
+  });
 });

@@ -11,7 +11,7 @@ import { FadingEdgeScrollView, ScrollController, type Curve } from './fading_edg
 import './marquee.css';
 
 /** The notice of the payment pages. */
-export const PAYMENT_NOTICE = '1.在线上缴费后能进行支付  2. 在农场缴费大厅进行支付';
+const PAYMENT_NOTICE = '1.在线上缴费后能进行支付  2. 在农场缴费大厅进行支付';
 
 /** A cubic Bézier easing through (0,0), (a,b), (c,d), (1,1). */
 function cubic(a: number, b: number, c: number, d: number): Curve {
@@ -235,30 +235,19 @@ export class MarqueeLoop {
 }
 
 export interface MarqueeProps {
-  text?: string;
   /** The caller's text style (the payment notice: 12 px, weight 500, FFFF5000). */
   style?: CSSProperties;
-  crossAxisAlignment?: 'start' | 'end' | 'center';
-  config?: Partial<MarqueeConfig>;
+  /** Where the caller places the strip; everything else is the marquee's own. */
   className?: string;
 }
 
-const alignment = { start: 'flex-start', end: 'flex-end', center: 'center' } as const;
-
 /**
- * One line of text that scrolls to the left without end, each copy followed by a blank gap.
- * It starts by itself when shown and stops when removed.
+ * The payment notice on one line that scrolls to the left without end, each copy followed by
+ * a blank gap. Only the text style is the caller's: the text, the speed, the gap and the
+ * vertically centred line are fixed. It starts by itself when shown and stops when removed.
  */
-export function Marquee({
-  text = PAYMENT_NOTICE,
-  style,
-  crossAxisAlignment = 'center',
-  config,
-  className,
-}: MarqueeProps) {
-  const merged = useMemo(() => ({ ...defaultMarqueeConfig, ...config }), [config]);
-  const latestConfig = useRef(merged);
-  latestConfig.current = merged;
+export function Marquee({ style, className }: MarqueeProps) {
+  const text = PAYMENT_NOTICE;
   const controller = useMemo(() => new ScrollController(), []);
   const measure = useRef<HTMLSpanElement>(null);
   const strip = useRef<HTMLDivElement>(null);
@@ -288,8 +277,8 @@ export function Marquee({
   useEffect(() => {
     const loop = new MarqueeLoop(
       controller,
-      () => latestConfig.current,
-      () => initialize(sizeRef.current.text, latestConfig.current),
+      () => defaultMarqueeConfig,
+      () => initialize(sizeRef.current.text, defaultMarqueeConfig),
     );
     // After the first frame, as the list is laid out by then.
     const frame = requestAnimationFrame(() => void loop.start());
@@ -300,12 +289,12 @@ export function Marquee({
     };
   }, [controller]);
 
-  const period = size.text + merged.blankSpace;
-  const end = initialize(size.text, merged).decelerationTarget + size.view;
+  const period = size.text + defaultMarqueeConfig.blankSpace;
+  const end = initialize(size.text, defaultMarqueeConfig).decelerationTarget + size.view;
   // Enough copies that the farthest offset of a round still shows text: an "endless" list.
   const copies = Math.max(4, Math.ceil(end / Math.max(1, period)) + 2);
   const buildBlankSpace = (key: string) => (
-    <span key={key} className="marquee__blank" style={{ width: merged.blankSpace }} />
+    <span key={key} className="marquee__blank" style={{ width: defaultMarqueeConfig.blankSpace }} />
   );
   const wrapWithFadingEdgeScrollView = (children: ReactNode[]) =>
     FadingEdgeScrollView.fromScrollView(
@@ -314,11 +303,11 @@ export function Marquee({
         scrollDirection: 'horizontal',
         userScrollable: false,
         className: 'marquee__list',
-        style: { alignItems: alignment[crossAxisAlignment] },
+        style: { alignItems: 'center' },
         children,
       },
-      merged.fadingEdgeStartFraction,
-      merged.fadingEdgeEndFraction,
+      defaultMarqueeConfig.fadingEdgeStartFraction,
+      defaultMarqueeConfig.fadingEdgeEndFraction,
     );
   const items = [];
   for (let i = 0; i < copies; i++) {

@@ -73,7 +73,7 @@ export interface FieldRouteArgs {
   /** A planting card's details, of the plot its monitor shows. */
   GrowthDetailPage: { provider: PlantingProvider; type: GrowthDetailType; plot: PlantingHeadModel };
   WarningDetailPage: {
-    plantingProvider: PlantingProvider;
+    provider: PlantingProvider;
     isDisease: boolean;
     plot: PlantingHeadModel;
   };

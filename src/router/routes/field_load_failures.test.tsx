@@ -108,7 +108,7 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
       provider.diseaseWarning = PlantingWarningModel.fromJson({
         records: [{ modelSubName: '稻瘟病', modelSubCode: '01', plotNo: 'P-001' }],
       });
-      return [{ plantingProvider: provider, isDisease: true, plot: plot() }];
+      return [{ provider, isDisease: true, plot: plot() }];
     },
   },
   CalSoilAreaPage: { loadsNothing: CALCULATOR },

@@ -3,10 +3,10 @@ import { decodeJson } from '@/generated/json/base/json_number';
 import { UrlConfig } from '@/const/url_config';
 import {
   MyFieldChatMessageEntity,
-  MyFieldHistoryMessageEntity,
-  MyFieldQuestionRecordEntity,
   readFieldAnswer,
-} from '../myfield/myfieldchat/my_field_chat_entities';
+} from '../myfield/myfieldchat/my_field_chat_message_entity';
+import { MyFieldHistoryMessageEntity } from '../myfield/myfieldchat/my_field_history_message_entity';
+import { MyFieldQuestionRecordEntity } from '../myfield/myfieldchat/my_field_question_record_entity';
 import { ChatMessageEntity } from './chat_message_entity';
 import { gatewayPicture } from './chat_settings';
 import { HistoryMessageEntity, HistoryMessageRetrieverResources } from './history_message_entity';
@@ -17,7 +17,7 @@ const json = (text: string) => decodeJson(text);
 describe('the assistant chat reads its records leniently', () => {
   it('turns numbers into text, missing answers into empty ones', () => {
     const e = ChatMessageEntity.fromJson(json('{"event":"message","created_at":1767225600}'));
-    expect(e.created_at).toBe('1767225600');
+    expect(e.createdAt).toBe('1767225600');
     expect(e.answer).toBe('');
   });
 
@@ -25,8 +25,8 @@ describe('the assistant chat reads its records leniently', () => {
     const m = HistoryMessageEntity.fromJson(
       json('{"created_at":"1767225600","inputs":{"a":1},"retriever_resources":[{"score":0.9}]}'),
     );
-    expect(m.created_at).toBe(1767225600);
-    expect(m.retriever_resources[0].score).toBe(0.9);
+    expect(m.createdAt).toBe(1767225600);
+    expect(m.retrieverResources[0].score).toBe(0.9);
     expect(m.toJson()['inputs']).toEqual({});
     expect(new HistoryMessageRetrieverResources().toJson()['score']).toBeNull();
   });
@@ -67,9 +67,36 @@ describe('the field chat reads its records strictly', () => {
     expect(read).toThrow();
   });
 
+  it('names each field after its key in lower camel case and writes the keys back in order', () => {
+    const e = MyFieldChatMessageEntity.fromJson(
+      json('{"event":"message","conversation_id":"c1","task_id":"t1","created_at":5}'),
+    );
+    expect([e.conversationId, e.taskId, e.createdAt]).toEqual(['c1', 't1', 5]);
+    expect(e.toJson()).toEqual({
+      event: 'message',
+      conversation_id: 'c1',
+      message_id: null,
+      created_at: 5,
+      task_id: 't1',
+      id: null,
+      answer: null,
+      metadata: null,
+    });
+    expect(Object.keys(e.toJson())).toEqual([
+      'event',
+      'conversation_id',
+      'message_id',
+      'created_at',
+      'task_id',
+      'id',
+      'answer',
+      'metadata',
+    ]);
+  });
+
   it('reads a real score, and leaves a missing name absent', () => {
     const m = MyFieldHistoryMessageEntity.fromJson(json('{"retriever_resources":[{"score":1.0}]}'));
-    expect(m.retriever_resources?.[0].score).toBe(1);
+    expect(m.retrieverResources?.[0].score).toBe(1);
     expect(
       MyFieldQuestionRecordEntity.fromJson({ id: 'c1', inputs: { x: 1 } }).name,
     ).toBeUndefined();

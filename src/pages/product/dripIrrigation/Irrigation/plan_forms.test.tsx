@@ -20,7 +20,12 @@ import { PlanRecord } from '../model/drip_plan_model';
 import type { PickedValve } from '../system/area_setting_page';
 import { openAddIrrigationingLinkPage } from './add/add_irrigationing_link_page';
 import { openAddIrrigationingPage } from './add/add_irrigationing_page';
-import { openDetailIrrigationingPage } from './Irrigationdetail/detail_irrigationing_page';
+import {
+  DetailIrrigationingPageState,
+  openDetailIrrigationingPage,
+} from './Irrigationdetail/detail_irrigationing_page';
+import { DripDetailProModelInfo } from '../model/drip_detail_pro_model';
+import { Route } from '@/platform/navigator';
 
 const picker = vi.hoisted(() => ({ next: [] as PickedValve[] | undefined }));
 vi.mock('@/pages/product/dripIrrigation/system/area_setting_page', () => ({
@@ -686,6 +691,41 @@ describe('the timed plan editor', () => {
       expect(within(filled).getByLabelText('灌溉计划')).toHaveProperty('value', '土壤偏干自动补水');
     },
   );
+
+  it("holds the loaded stage and scheme, and a save's rows and total, as its own values", () => {
+    const state = new DetailIrrigationingPageState(new Route({ render: () => null }), plan);
+    state.fillControllersWithDetail(
+      DripDetailProModelInfo.fromJson({
+        turnsPlanName: '早间轮灌',
+        groupInfo: { startTime: '2030-05-20 06:00:00' },
+        totalTime: 30,
+        perId: 12,
+        perName: '拔节期',
+        diFertilizeSchemeInfo: { targetEc: 0, targetPh: 0, compIds: [3, 1] },
+        list: [
+          {
+            orderNo: 1,
+            irrigateTime: '30',
+            contrArea: '10',
+            alarmPressure: 0.3,
+            valveDeviceName: '1号阀',
+            valveDeviceId: '101001',
+          },
+        ],
+      }),
+    );
+    expect(state.selectedGrowthStageData).toEqual({ perId: '12', perName: '拔节期' });
+    expect([state.selectedBuckets, state.noFertilizationPlan]).toEqual([[3, 1], false]);
+    expect([state.growthStages, state.isLoadingGrowthStages, state.isLoadingCropInfo]).toEqual([
+      [],
+      false,
+      false,
+    ]);
+    expect(state.check()).toBeNull();
+    expect(state.groupPostList.map((row) => row.valveDeviceId)).toEqual(['101001']);
+    expect(state.regularPlan.irrigateTimePlan).toBe(30);
+    state.dispose();
+  });
 
   it('keeps the page and the edits when the update is refused, and says why', async () => {
     updateAnswer = refusedJson('计划时间冲突');

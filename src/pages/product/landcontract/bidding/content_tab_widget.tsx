@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Dropdown } from 'antd-mobile';
 import { QevEmptyView } from '@/components/qev_empty_view';
-import { Marquee, PAYMENT_NOTICE } from '@/components/marquee';
+import { Marquee } from '@/components/marquee';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
 import { QevRefreshFooter } from '@/components/qev_refresh_footer';
 import { PagedListView } from '@/components/refresh/paged_list_view';
@@ -226,7 +226,6 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
       </svg>
       <Marquee
         className="lc-tips__text"
-        text={PAYMENT_NOTICE}
         style={{ color: '#FF5000', fontSize: px(12), fontWeight: 500 }}
       />
     </div>

@@ -10,13 +10,11 @@ import { chatModels } from '@/pages/product/chat/chat_settings';
 import { showConfirmDialog } from '@/utils/dialog_extensions';
 import { PermissionUtil } from '@/utils/permission_util';
 import { showToast } from '@/utils/toast';
-import {
-  MyFieldHistoryMessageEntity,
-  MyFieldQuestionDictionaryEntity,
-  MyFieldQuestionRecordEntity,
-  MyFieldSessionEntity,
-  readFieldAnswer,
-} from './my_field_chat_entities';
+import { readFieldAnswer } from './my_field_chat_message_entity';
+import { MyFieldHistoryMessageEntity } from './my_field_history_message_entity';
+import { MyFieldQuestionDictionaryEntity } from './my_field_question_dictionary_entity';
+import { MyFieldQuestionRecordEntity } from './my_field_question_record_entity';
+import { MyFieldSessionEntity } from './my_field_session_entity';
 
 export const VOICE_REASON = '以便您使用语音进行交互';
 export const NEED_MICROPHONE_TEXT = '需要麦克风权限才能使用语音功能';

@@ -2,6 +2,7 @@ import type { Route } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { PageState } from '@/utils/page_state';
 import { TextEditingController } from '@/utils/provider/change_notifier';
+import type { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
 import { DiRegularIrrigateAddPlan, type DripPostAddModel } from '../../model/drip_post_add_model';
 import { GroupEditorMixin, textOf, type ValveHead } from './group_editor';
 import { parseStartTime } from './group_editor_view';
@@ -31,12 +32,43 @@ export abstract class TimedPlanFormState extends GroupEditorMixin(PageState) {
   /** The chosen growth stage's name, shown in the "生育期" row. */
   readonly growthStageController = new TextEditingController();
   readonly extras = new TimedPlanExtras(() => this.setState(), this.growthStageController);
+  /** The per-valve rows of the last save attempt. */
+  groupPostList: DiIrrigatePlanDetail[] = [];
+  /** The plan's regular part; each save attempt puts only its own total in it. */
+  regularPlan = new DiRegularIrrigateAddPlan({});
 
   constructor(
     route: Route,
     readonly variant: 'timed' | 'edit',
   ) {
     super(route);
+  }
+
+  // The stage, crop and scheme values, kept (and changed) by `extras`.
+  get growthStages(): readonly GrowthStage[] {
+    return this.extras.growthStages;
+  }
+
+  get isLoadingGrowthStages(): boolean {
+    return this.extras.isLoadingGrowthStages;
+  }
+
+  get selectedGrowthStageData(): GrowthStage | null {
+    return this.extras.selectedGrowthStageData;
+  }
+
+  get isLoadingCropInfo(): boolean {
+    return this.extras.isLoadingCropInfo;
+  }
+
+  /** The chosen mother-liquid buckets in the order chosen. */
+  get selectedBuckets(): readonly number[] {
+    return this.extras.selectedBuckets;
+  }
+
+  /** The plan has no fertiliser scheme: its card offers only "添加". */
+  get noFertilizationPlan(): boolean {
+    return this.extras.noFertilizationPlan;
   }
 
   /** The head the plan is for; the valve chooser and the stage requests name it. */
@@ -82,20 +114,20 @@ export abstract class TimedPlanFormState extends GroupEditorMixin(PageState) {
     if (started) return started;
     const groups = this.timedRows();
     if (!groups.ok) return groups.message;
+    // The per-valve rows of the plan, and its regular part holding this attempt's total only.
+    this.groupPostList = groups.rows;
+    this.regularPlan = new DiRegularIrrigateAddPlan({
+      irrigateTimePlan: groups.totalMinutes,
+      orgCode: plan.orgCode,
+    });
     const stage = this.extras.selectedGrowthStageData;
     if (!stage) return '请选择生育期';
     const buckets = [...this.extras.selectedBuckets];
     model.planName = inputs.planName;
     model.startTime = inputs.startTime;
     model.irrAreaId = plan.irrAreaId;
-    // The per-valve rows of the plan, and its regular part holding this attempt's total only.
-    const groupPostList = groups.rows;
-    const regularPlan = new DiRegularIrrigateAddPlan({
-      irrigateTimePlan: groups.totalMinutes,
-      orgCode: plan.orgCode,
-    });
-    model.diIrrigatePlanDetailList = groupPostList;
-    model.diRegularIrrigatePlan = regularPlan;
+    model.diIrrigatePlanDetailList = this.groupPostList;
+    model.diRegularIrrigatePlan = this.regularPlan;
     model.ecVal = inputs.targetEc;
     model.phVal = inputs.targetPh;
     model.perId = perIdOf(stage);

@@ -11,6 +11,7 @@ import { PlantingProvider } from '../block/planting_provider';
 import { PlantingBylabelModel } from '../model/growth_detail_models';
 import { GrowthDetailCropData, PlantingWarningModel } from '../model/planting_models';
 import { WarningDetailListModel } from '../model/warning_detail_models';
+import { WarningDetailPageState } from './warning_detail_state';
 import {
   GrowthDetailPageState,
   frameTimeLabel,
@@ -293,7 +294,7 @@ describe('the warning detail page', () => {
     const p = new PlantingProvider();
     if (isDisease) p.diseaseWarning = model;
     else p.insectWarning = model;
-    await showRoute('WarningDetailPage', { plantingProvider: p, isDisease, plot: PLOT });
+    await showRoute('WarningDetailPage', { provider: p, isDisease, plot: PLOT });
   }
 
   it("asks the selected warning's history of the year and drops a late one", async () => {
@@ -325,6 +326,26 @@ describe('the warning detail page', () => {
     const entries = screen.getAllByTestId('history-entry');
     expect(entries).toHaveLength(1);
     expect(entries[0].textContent).toBe('纹枯病调查株数：0发生面积：0.0亩病株率：12.5%发生日期：-');
+  });
+
+  it('switches between "预警" and "历史发生病害", the history held as the last reply', async () => {
+    const reply = WarningDetailListModel.fromJson({ list: [{ plantRate: 4 }] });
+    vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(reply);
+    await open(true);
+    await settle();
+    const switches = within(screen.getByTestId('warning-detail-page'))
+      .getAllByRole('tab')
+      .slice(-2)
+      .map((t) => t.textContent);
+    expect(switches).toEqual(['预警', '历史发生病害']);
+    // The state's own record of the reply, as its page reads it.
+    const p = new PlantingProvider();
+    p.diseaseWarning = warnings;
+    const state = new WarningDetailPageState(p, true, PLOT);
+    state.initState();
+    await settle();
+    expect(state.history).toBe(reply);
+    state.dispose();
   });
 
   it("shows the warning: one picture, the days' risk and the advice with every pesticide", async () => {
@@ -381,7 +402,7 @@ describe('the warning detail page', () => {
       .mockRejectedValueOnce(transportFailure())
       .mockRejectedValueOnce(transportFailure())
       .mockResolvedValue(WarningDetailListModel.fromJson({ list: [{ plantRate: 3 }] }));
-    await showRoute('WarningDetailPage', { plantingProvider: p, isDisease: true, plot: PLOT });
+    await showRoute('WarningDetailPage', { provider: p, isDisease: true, plot: PLOT });
     await settle();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();

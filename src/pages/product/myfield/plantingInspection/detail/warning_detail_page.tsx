@@ -195,7 +195,7 @@ function bottomWidget({
   state: WarningDetailPageState;
   showPicDialog: PicDialog;
 }) {
-  const list = state.historyModel?.list ?? [];
+  const list = state.history?.list ?? [];
   const name = state.selected?.modelSubName ?? '-';
   return (
     <div className="qev-warning-detail__panel" data-testid="history-view">
@@ -205,7 +205,7 @@ function bottomWidget({
         <LoadFailedView
           compact
           message={state.historyFailure}
-          onRetry={() => void state.getDetailData()}
+          onRetry={() => state.retryHistory()}
         />
       ) : list.length > 0 ? (
         list.map((item, i) => (
@@ -224,18 +224,16 @@ function bottomWidget({
  * control advice) or, behind the switch, its history on the plot this year.
  */
 export function WarningDetailPage({
-  plantingProvider,
+  provider,
   isDisease,
   plot,
 }: {
-  plantingProvider: PlantingProvider;
+  provider: PlantingProvider;
   isDisease: boolean;
   plot: PlantingHeadModel;
 }) {
   const route = useRoute();
-  const state = useOwnPageState(
-    () => new WarningDetailPageState(plantingProvider, isDisease, plot),
-  );
+  const state = useOwnPageState(() => new WarningDetailPageState(provider, isDisease, plot));
   const navigator = route.navigator;
   // One picture, zoomable, over the page.
   const showPicDialog = (url: string) => {
@@ -268,7 +266,7 @@ export function WarningDetailPage({
           className={state.showHistory ? '' : 'qev-warning-detail__switch--on'}
           onClick={() => state.setShowHistory(false)}
         >
-          {state.kind}预警
+          预警
         </button>
         <button
           type="button"

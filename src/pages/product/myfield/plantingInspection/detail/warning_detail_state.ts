@@ -19,7 +19,7 @@ export class WarningDetailPageState extends AutoDisposeState {
   showHistory = false;
   isExpanded = false;
   warningModel: PlantingWarningModel | null = null;
-  historyModel: WarningDetailListModel | null = null;
+  history: WarningDetailListModel | null = null;
   /** The failure text of the provider's warnings load, when it had failed. */
   warningsFailure: string | null = null;
   /** The failure text of the selected warning's history request. */
@@ -55,10 +55,10 @@ export class WarningDetailPageState extends AutoDisposeState {
       this.provider.subscribe(() => {
         if (this.warningsFailure === null) return;
         this.readWarnings();
-        if (this.warningsFailure === null) void this.getDetailData();
+        if (this.warningsFailure === null) void this._getDetailData();
       }),
     );
-    void this.getDetailData();
+    void this._getDetailData();
   }
 
   private readWarnings(): void {
@@ -78,7 +78,7 @@ export class WarningDetailPageState extends AutoDisposeState {
    * The history of the selected warning; without a warning list, of every warning of the kind
    * ("modelSubCode" null). An empty list has no warning to ask about.
    */
-  async getDetailData(): Promise<void> {
+  private async _getDetailData(): Promise<void> {
     const records = this.warningModel?.records;
     const record = this.selected;
     if (records && !record) return;
@@ -97,7 +97,7 @@ export class WarningDetailPageState extends AutoDisposeState {
       );
       if (turn.isCurrent) {
         this.setState(() => {
-          this.historyModel = history;
+          this.history = history;
           this.historyFailure = null;
         });
       }
@@ -108,9 +108,14 @@ export class WarningDetailPageState extends AutoDisposeState {
     }
   }
 
+  /** "重新加载" of a failed history. */
+  retryHistory(): void {
+    void this._getDetailData();
+  }
+
   tapTab(index: number): void {
     this.setState(() => (this.selectedIndex = index));
-    void this.getDetailData();
+    void this._getDetailData();
   }
 
   setShowHistory(show: boolean): void {
