@@ -245,7 +245,8 @@ export function LoanUnlockSuccessPage({ result }: { result: UnlockApplyResult })
   const route = useRoute();
   const release = result.releaseData;
   const loan = result.loanData;
-  const pwd = typeof result.pwdCode === 'string' && result.pwdCode !== '' ? result.pwdCode : null;
+  // Any pass code the server gave is shown as its text, as on the application's row.
+  const pwd = result.pwdCode === undefined || result.pwdCode === null ? null : text(result.pwdCode);
   return (
     <div className="la-banks" data-testid="loan-unlock-success-page">
       <CommonAppBar title="提交成功" backgroundColor="#FFFFFF" />
@@ -254,7 +255,7 @@ export function LoanUnlockSuccessPage({ result }: { result: UnlockApplyResult })
           <img src={ImageHelper.wrapAssets('finance/ic_submit_success.svg')} alt="" />
           <p className="la-unlock-done__heading">成功</p>
           <p className="la-unlock-done__line">{`${loan?.orgName ?? ''}(${loan?.year ?? ''}年度)`}</p>
-          {pwd ? (
+          {pwd !== null ? (
             <div className="la-unlock-done__pwd">
               <p>口令码</p>
               <p className="la-unlock-done__code">{pwd}</p>
