@@ -133,7 +133,14 @@ export const S6_LOOKS: LookPage[] = [
     page: '首页资讯轮播',
     open: async (page) => {
       const home = page.getByTestId('tab-home');
-      await home.getByRole('tab', { name: '北安' }).click();
+      // The user's own company's tab first, as the home tab opens; then 北安's.
+      await expect(home.getByRole('tab', { name: '红星' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      const tab = home.getByRole('tab', { name: '北安' });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
       await expect(
         home.locator('[data-testid="home-feed"][data-org="8602"] [data-testid="news-banner"]'),
       ).toBeVisible();
