@@ -194,7 +194,11 @@ test('a banner opens its promotion’s goods, whose search hands back a keyword'
   const mall = topPage(page).getByTestId('machine-mall-page');
   await expect(mall.getByTestId('mall-goods-card')).toHaveCount(10);
   // The first banner is the spare-parts promotion (activity 501).
-  await mall.getByTestId('mall-banner').locator('.mall-banner__item').first().click();
+  // The banner in view (the carousel keeps copies of its ends out of sight).
+  await mall
+    .getByTestId('mall-banner')
+    .locator('.carousel__slide:not([aria-hidden="true"]) .mall-banner__item')
+    .click();
   const promo = topPage(page).getByTestId('sales-promotion-page');
   await expect(promo.getByText('促销商品')).toBeVisible();
   expect(await drawnOn(promo.locator('.mall-header'))).toContain(

@@ -30,8 +30,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/home/news/detail_page/ad_detail.tsx#adStatistical': REPORT,
   'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#loadPlantVideoDetail':
     SIDE_LOAD,
-  'src/pages/home/news/news_common_list/news_common_list_v6_state.ts#openTopic':
-    'the topic page opens whatever the dictionary says, at its default topic',
   'src/pages/home/service/service_dialog_view.tsx#reportServiceInfo': REPORT,
   'src/pages/home/tab_home/tab_home_page_v6_state.ts#dealWithChangeTabBarAction': REPORT,
   'src/pages/home/tab_home/tab_home_page_v6_state.ts#getVoiceData': SIDE_LOAD,

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { root } from '../builds';
 import { topPage } from '../helpers';
-import { css, holding, type LookPage, text, within } from './look';
+import { css, holding, id, type LookPage, text, within } from './look';
 import { link, shows, steps, tapButton, tapOn } from './roads';
 
 const LEAF = readFileSync(path.join(root, 'public/assets/images/artficial.jpg'));
@@ -111,5 +111,41 @@ export const S6_LOOKS: LookPage[] = [
         below: { of: css('.mlr-view-card'), gap: 20 },
       },
     ],
+  },
+  {
+    page: '解锁申请记录',
+    open: steps(
+      link('loanApply'),
+      tapOn((top) => top.getByTestId('unlock-records-entry')),
+      shows('unlock-record'),
+    ),
+    looks: [
+      // The rows stand 12 apart.
+      {
+        name: '第二条',
+        at: css('[data-testid="unlock-record"] >> nth=1'),
+        below: { of: css('[data-testid="unlock-record"]'), gap: 12 },
+      },
+      { name: '年度', at: css('.la-unlock__year'), size: 12 },
+    ],
+  },
+  {
+    page: '首页资讯轮播',
+    open: async (page) => {
+      const home = page.getByTestId('tab-home');
+      // The user's own company's tab first, as the home tab opens; then 北安's.
+      await expect(home.getByRole('tab', { name: '红星' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      const tab = home.getByRole('tab', { name: '北安' });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expect(
+        home.locator('[data-testid="home-feed"][data-org="8602"] [data-testid="news-banner"]'),
+      ).toBeVisible();
+    },
+    view: (page) => page.locator('[data-testid="home-feed"][data-org="8602"]'),
+    looks: [{ name: '轮播', at: id('news-banner'), width: 375, height: 161 }],
   },
 ];

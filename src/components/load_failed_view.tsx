@@ -27,8 +27,8 @@
 //   service gate's dialog before the list is asked for; a lost reply shows the failure view.
 // - The loan home (`LoanApplyPage`, `src/pages/product/loanapply/`) reads a refused area record
 //   or record list as none: the panel shows its zeros, the list "未查到申请记录" and "申请贷款" takes no
-//   tap; the unlock applications (`LoanUnlockRecordPage`) show "未查到申请记录" for a refused list. A
-//   lost reply shows the failure view on both.
+//   tap. A lost reply shows the failure view. (The unlock applications, `LoanUnlockRecordPage`,
+//   show a refused list as a failed load, with "重新加载".)
 // - A chart whose data came but cannot be read shows "暂无数据" in its place: no request failed (a
 //   growth frame's class shares in the growth detail and the planting period).
 // - The grain price board (`src/pages/home/drawfoodstuffprice/`) reads a refused reply's data as

@@ -55,7 +55,7 @@ export const LOAN_ROUTES = [
   appRoute(
     'LoanUnlockSuccessPage',
     propsPage(
-      () => import('@/pages/product/loanapply/loan_unlock_record_page'),
+      () => import('@/pages/product/loanapply/loan_unlock_success_page'),
       'LoanUnlockSuccessPage',
     ),
   ),

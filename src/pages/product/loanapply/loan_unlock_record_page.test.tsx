@@ -14,6 +14,7 @@ import { succeeded } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { LAND_LOGIN } from '@/pages/product/landcontract/land_test_kit';
 import { ReleaseRecordsReply } from './model/loan_apply_replies';
+import { UnlockApplyResult } from './model/unlock_apply_result';
 import { LoanApplyService } from './request/loan_apply_service';
 import { toastStore } from '@/utils/toast';
 import { RequestNoData } from '@/utils/request/request_no_data';
@@ -143,5 +144,24 @@ describe('LoanUnlockRecordPage', () => {
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['请求失败,请稍后再试']);
     expect(list).toHaveBeenCalledTimes(1);
     expect(screen.getByText('解锁撤销')).toBeTruthy();
+  });
+});
+
+describe('LoanUnlockSuccessPage', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a text', 'A1B2', 'A1B2'],
+    ['an empty text', '', ''],
+    ['a number', 123456, '123456'],
+    ['none', undefined, null],
+  ])('shows the pass code box for a pass code given as %s', async (_kind, pwdCode, shown) => {
+    const result = UnlockApplyResult.fromJson({
+      ...(pwdCode === undefined ? {} : { pwdCode }),
+      releaseData: { bankName: '农业银行' },
+      loanData: { orgName: '一分场', year: '2026' },
+    });
+    await showPage(routed('LoanUnlockSuccessPage', { result }));
+    const code = document.querySelector('.la-unlock-done__code');
+    expect(code === null ? null : code.textContent).toBe(shown);
+    expect(screen.getByText('一分场(2026年度)')).toBeTruthy();
   });
 });

@@ -13,10 +13,9 @@ import { useListenable } from '@/utils/provider/provider';
 import { showToast } from '@/utils/toast';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { dictName, isRefused, unlockAction, unlockStatusColour } from './loan_apply_rules';
-import type { UnlockApplyResult } from './model/unlock_apply_result';
 import { UnlockRecord } from './model/unlock_record';
 import { LoanApplyService, noneIfRefused } from './request/loan_apply_service';
-import { LoanButton, LoanController, LoanLoading } from './loan_controller';
+import { LoanController, LoanLoading } from './loan_controller';
 import { REQUEST_FAILED_TEXT } from '@/utils/auto_dispose_state_extension';
 import { tappable } from '@/components/tappable';
 import './loan_apply.css';
@@ -33,10 +32,11 @@ export function recordTime(ms: unknown): string {
   return typeof n === 'number' && Number.isFinite(n) ? FormatTool.timeFormat(n) : '';
 }
 
-const text = (v: unknown) =>
+/** A value of an unlock application as text; empty when absent. */
+export const text = (v: unknown) =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 /** A bank the loan moves to, "无" without one. */
-const targetBank = (v: unknown) => (v === undefined || v === null ? '无' : text(v));
+export const targetBank = (v: unknown) => (v === undefined || v === null ? '无' : text(v));
 
 /** Puts a pass code on the clipboard; true once it is there. */
 export async function copyText(value: string): Promise<boolean> {
@@ -234,51 +234,6 @@ export function LoanUnlockRecordPage() {
     <div className="la-banks" data-testid="loan-unlock-record-page">
       <CommonAppBar title="贷款解锁申请" backgroundColor="#FFFFFF" />
       {body}
-    </div>
-  );
-}
-
-// ---- the unlock application's confirmation ----
-
-/** "提交成功": the unlock application was sent; its pass code and banks. */
-export function LoanUnlockSuccessPage({ result }: { result: UnlockApplyResult }) {
-  const route = useRoute();
-  const release = result.releaseData;
-  const loan = result.loanData;
-  const pwd = typeof result.pwdCode === 'string' && result.pwdCode !== '' ? result.pwdCode : null;
-  return (
-    <div className="la-banks" data-testid="loan-unlock-success-page">
-      <CommonAppBar title="提交成功" backgroundColor="#FFFFFF" />
-      <div className="la-banks__list">
-        <div className="la-unlock-done">
-          <img src={ImageHelper.wrapAssets('finance/ic_submit_success.svg')} alt="" />
-          <p className="la-unlock-done__heading">成功</p>
-          <p className="la-unlock-done__line">{`${loan?.orgName ?? ''}(${loan?.year ?? ''}年度)`}</p>
-          {pwd ? (
-            <div className="la-unlock-done__pwd">
-              <p>口令码</p>
-              <p className="la-unlock-done__code">{pwd}</p>
-            </div>
-          ) : null}
-        </div>
-        <div className="la-unlock-done la-unlock-done--summary">
-          <p className="la-unlock-done__row">
-            <span>原申请银行</span>
-            <span>{release?.bankName ?? ''}</span>
-          </p>
-          <p className="la-unlock-done__row">
-            <span>变更银行</span>
-            <span>{targetBank(release?.targetBankName)}</span>
-          </p>
-          <p className="la-unlock-done__row">
-            <span>申请时间</span>
-            <span>{recordTime(release?.createTime)}</span>
-          </p>
-        </div>
-      </div>
-      <div className="la-banks__button">
-        <LoanButton text="返回" fontSize={15} onPressed={() => route.close()} />
-      </div>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { bus } from '@/utils/event_bus';
 import { LoadingOverlay } from '@/utils/loading_overlay';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestNoData } from '@/utils/request/request_no_data';
-import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
+import { codeZero, succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { RequestException } from '@/utils/request/request_exception';
 import { deferred } from '@/test/async_support';
@@ -634,25 +634,32 @@ describe('taps on content', () => {
     }
   });
 
-  it('a topic banner opens topic "05", the built-in one when the lookup fails', async () => {
+  it('a topic banner opens topic "05", the built-in one when the lookup brings none', async () => {
     const dict = vi
-      .spyOn(QEVRepository, 'lookUpDictList')
+      .spyOn(QEVRepository, 'getDictList')
       .mockResolvedValueOnce(
         DictList.fromJson({ code: 0, data: [{ code: '05', name: '秋收专题' }] }),
+      )
+      // A refused reply's entries still name the topic.
+      .mockRejectedValueOnce(
+        refusedBy(
+          codeZero,
+          DictList.fromJson({ code: 500, data: [{ code: '05', name: '冬季专题' }] }),
+        ),
       )
       .mockRejectedValueOnce(new RequestException(-30002, '网络连接错误'));
     const s = feed();
     await flush();
     const topic = SearchContentModel.fromJson({ belongPlate: '5' });
-    void s.goToDetailPage(topic);
-    await flush();
+    for (const name of ['秋收专题', '冬季专题', '科普之冬']) {
+      void s.goToDetailPage(topic);
+      await flush();
+      expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ code: '05', name });
+      expect(LoadingOverlay.isShowing).toBe(false);
+      nav.pop();
+      await flush();
+    }
     expect(dict).toHaveBeenCalledWith({ dictKey: '04', parentCode: '0', level: 0 });
-    expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ code: '05', name: '秋收专题' });
-    nav.pop();
-    void s.goToDetailPage(topic);
-    await flush();
-    expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ code: '05', name: '科普之冬' });
-    expect(LoadingOverlay.isShowing).toBe(false);
   });
 
   it('a plate video without an id opens nothing; with one, the classroom at it', async () => {

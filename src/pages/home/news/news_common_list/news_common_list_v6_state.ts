@@ -2,7 +2,7 @@ import { VideoRepository } from '@/utils/request/video_service';
 import { loadFailureText } from '@/components/load_failed_view';
 import { replyFailureText } from '@/utils/request/api_interceptor';
 import { GlobalService } from '@/manager/global_service_slot';
-import { DictNode } from '@/model/dict_list';
+import { DictNode, type DictList } from '@/model/dict_list';
 import { contentDetailRoute, SearchContentModel } from '@/model/search_content_model';
 import { UserOrgCodeModel } from '@/model/user_org_code_model';
 import { OrgModelV2 } from '@/model/org_model_v2';
@@ -735,15 +735,17 @@ export class NewsCommonListV6State extends AutoDisposeState {
   /** The video topic "05" (its dictionary entry, or the built-in one when it cannot be had). */
   private async openTopic(nav: NavigatorState): Promise<void> {
     LoadingOverlay.show();
-    let topic: DictNode | undefined;
+    let list: DictList | undefined;
     try {
-      const list = await QEVRepository.lookUpDictList({ dictKey: '04', parentCode: '0', level: 0 });
-      topic = (list.data ?? []).find((n) => n.code === FALLBACK_TOPIC.code);
+      list = await QEVRepository.getDictList({ dictKey: '04', parentCode: '0', level: 0 });
     } catch (e) {
-      Log.d(`topic lookup failed: ${String(e)}`);
+      // A refused reply's entries still name the topic; a lost one leaves the built-in topic.
+      list = RequestException.replyOf<DictList>(e);
+      if (!list) Log.d(`topic lookup failed: ${String(e)}`);
     } finally {
       LoadingOverlay.hide();
     }
+    const topic = (list?.data ?? []).find((n) => n.code === FALLBACK_TOPIC.code);
     if (this.isDisposed) return;
     await nav.pushNamed('videoSecondTopicPage', topic ?? new DictNode({ ...FALLBACK_TOPIC }));
     GlobalService.current.needShowServiceBtn('video');

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager, memoryStorageBackends } from '@/manager/storage_manager';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
+import { MallBannerEntity } from '@/pages/product/agricultural_manager/api_server/entity/mall_banner_entity';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
   envelope,
@@ -11,6 +12,7 @@ import {
   stack,
   toasts,
 } from '@/pages/product/agricultural_manager/synthesis/share_machine/share_test_kit';
+import { BannerCarousel } from './mall_goods_view';
 
 const GOODS = [
   {
@@ -123,5 +125,30 @@ describe('MachineMallPage', () => {
     fireEvent.click(within(banner).getAllByRole('button')[0]);
     await flush();
     expect(stack(nav)).toEqual(['below', 'MachineMallPage']);
+  });
+});
+
+describe('the banner carousel', () => {
+  const banner = (activityId: number) =>
+    MallBannerEntity.fromJson({ activityId, activityType: '1', activityPictureUrl: '' });
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, number, string, string]>([
+    // Two banners turn every 5 s, each turn a 300 ms move.
+    ['two banners', 2, 'translateX(-200%)', '300ms'],
+    // One stands still.
+    ['one banner', 1, 'translateX(0%)', '0ms'],
+  ])('with %s', (_name, count, at, duration) => {
+    render(
+      <BannerCarousel
+        banners={Array.from({ length: count }, (_, i) => banner(501 + i))}
+        onTap={() => {}}
+      />,
+    );
+    const track = screen.getByTestId('mall-banner-carousel-track');
+    act(() => void vi.advanceTimersByTime(5000));
+    expect([track.style.transform, track.style.transitionDuration]).toEqual([at, duration]);
   });
 });

@@ -2,7 +2,7 @@ import { px } from '@/utils/screen';
 import { useRef, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
+import { Carousel } from '@/components/carousel';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -87,7 +87,10 @@ export function MallSearchBox({
   );
 }
 
-/** The banners: one turns every 5 s and loops when there are two or more. */
+/**
+ * The banners: with two or more they loop and turn every 5 s, each turn taking 300 ms; one
+ * stands still. No marks show which banner is in view.
+ */
 export function BannerCarousel({
   banners,
   onTap,
@@ -96,30 +99,26 @@ export function BannerCarousel({
   onTap: (banner: MallBannerEntity) => void;
 }) {
   if (banners.length === 0) return null;
-  const many = banners.length > 1;
   return (
     <div className="mall-banner" data-testid="mall-banner">
-      <Swiper
-        loop={many}
-        autoplay={many}
-        autoplayInterval={5000}
-        indicator={() => null}
-        allowTouchMove={many}
-      >
-        {banners.map((b, i) => (
-          <Swiper.Item key={`${String(b.activityId)}-${i}`}>
-            <button type="button" className="mall-banner__item" onClick={() => onTap(b)}>
-              <QevNetworkImage
-                picUrl={b.activityPictureUrl}
-                fit="cover"
-                className="mall-banner__image"
-                errorImage={NONE_PIC}
-                placeholder={NonePicture}
-              />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Carousel
+        count={banners.length}
+        interval={5000}
+        duration={300}
+        curve="ease"
+        testId="mall-banner-carousel"
+        slide={(i) => (
+          <button type="button" className="mall-banner__item" onClick={() => onTap(banners[i])}>
+            <QevNetworkImage
+              picUrl={banners[i].activityPictureUrl}
+              fit="cover"
+              className="mall-banner__image"
+              errorImage={NONE_PIC}
+              placeholder={NonePicture}
+            />
+          </button>
+        )}
+      />
     </div>
   );
 }
