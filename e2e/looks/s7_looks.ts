@@ -64,6 +64,18 @@ export const S7_LOOKS: LookPage[] = [
     ],
   },
   {
+    page: '内容视频（暂停）',
+    open: steps(contentVideo, async (page) => {
+      const view = topPage(page);
+      await expect
+        .poll(() => view.locator('video').evaluate((v: HTMLVideoElement) => !v.paused))
+        .toBe(true);
+      await view.getByRole('button', { name: '播放或暂停' }).click();
+      await expect(topPage(page).getByTestId('video-paused')).toBeVisible();
+    }),
+    looks: [{ name: '播放图', at: css('.video-play-view__play'), width: 60 }],
+  },
+  {
     // The landscape page scales its sizes by its height, 375 of the design's 812. It stands
     // turned a quarter in the upright test window, so a box's drawn height is its width.
     page: '全屏视频',
