@@ -169,6 +169,22 @@ export function topPage(page: Page) {
 }
 
 /**
+ * Opens the first video of 北安's feed on the home tab (`home`), scrolling on, as a reader
+ * does, until the list has brought one.
+ */
+export async function openFeedVideo(home: Locator): Promise<void> {
+  await home.getByRole('tab', { name: '北安' }).click();
+  const feed = home.locator('[data-testid="home-feed"][data-org="8602"]');
+  const scroll = home.getByTestId('tab-home-scroll');
+  const video = feed.locator('[data-cell="TitleItemViewVideo"]').first();
+  await expect(async () => {
+    if ((await video.count()) === 0) await scroll.evaluate((el) => el.scrollBy(0, 1500));
+    await expect(video).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await video.click();
+}
+
+/**
  * Chooses a period of the growing season on the planting monitor: a harvested field has no
  * growth picture of its own, so what needs one is read on a period that has it.
  */

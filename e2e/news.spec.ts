@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, skipHomeGuides, topPage, trackRequests } from './helpers';
+import {
+  openFeedVideo,
+  resetGateway,
+  sampleLogin,
+  skipHomeGuides,
+  topPage,
+  trackRequests,
+} from './helpers';
 import { appVersion } from '../config/app_version';
 
 /** The title of the running version's notes. */
@@ -167,17 +174,7 @@ test('an article: the content site page, a like and the counts again', async ({ 
 });
 
 test('a content video plays, goes full screen and comes back paused', async ({ page }) => {
-  const home = await openHome(page);
-  await home.getByRole('tab', { name: '北安' }).click();
-  const feed = home.locator('[data-testid="home-feed"][data-org="8602"]');
-  const scroll = home.getByTestId('tab-home-scroll');
-  const video = feed.locator('[data-cell="TitleItemViewVideo"]').first();
-  // Scrolled on, as a reader does, until the list has brought a video.
-  await expect(async () => {
-    if ((await video.count()) === 0) await scroll.evaluate((el) => el.scrollBy(0, 1500));
-    await expect(video).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
-  await video.click();
+  await openFeedVideo(await openHome(page));
   const view = topPage(page).getByTestId('video-play-view');
   await expect(view.locator('video')).toHaveCount(1);
   await expect

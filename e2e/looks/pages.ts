@@ -44,6 +44,7 @@ import { X2_LOOKS } from './x2_looks';
 import { X4_LOOKS } from './x4_looks';
 import { Z1_LOOKS } from './z1_looks';
 import { W4_LOOKS } from './w4_looks';
+import { S7_LOOKS } from './s7_looks';
 
 /** Every page `e2e/rendered_looks.spec.ts` measures, by feature. */
 export const LOOK_PAGES: LookPage[] = [
@@ -92,4 +93,5 @@ export const LOOK_PAGES: LookPage[] = [
   ...X4_LOOKS,
   ...Z1_LOOKS,
   ...W4_LOOKS,
+  ...S7_LOOKS,
 ];

@@ -24,5 +24,5 @@ export class QuitPersonModel extends model('QuitPersonModel', {
   success: f.bool,
   code: f.num,
   msg: f.string,
-  data: recordsOf(QuitPersonInfoModel),
+  data: recordsOf(QuitPersonInfoModel).whenPresent(),
 }) {}

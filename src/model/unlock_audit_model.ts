@@ -32,5 +32,5 @@ export class UnlockAuditModel extends model('UnlockAuditModel', {
   success: f.bool,
   code: f.num,
   msg: f.string,
-  data: recordsOf(UnlockAuditInfoModel),
+  data: recordsOf(UnlockAuditInfoModel).whenPresent(),
 }) {}

@@ -26,4 +26,16 @@ describe('VideoPlayerController', () => {
     await c.play();
     expect(play).toHaveBeenCalledTimes(2);
   });
+
+  it('says it is paused as soon as it is paused, before the element tells it', () => {
+    const c = VideoPlayerController.networkUrl('https://x.invalid/a.mp4');
+    void c.initialize();
+    c.element.dispatchEvent(new Event('playing'));
+    expect(c.value.isPlaying).toBe(true);
+    // The element's own "pause" event comes in a later task.
+    vi.spyOn(c.element, 'pause').mockImplementation(() => {});
+    c.pause();
+    expect(c.value.isPlaying).toBe(false);
+    c.dispose();
+  });
 });

@@ -210,8 +210,14 @@ export class VideoPlayerController extends ChangeNotifier implements VideoPlayer
     }
   }
 
+  /**
+   * Pauses. The value says so at once (the element's own "pause" event comes a task later),
+   * so a page that reads it right after the call sees the video paused.
+   */
   pause(): void {
-    if (!this.isDisposed) this.element.pause();
+    if (this.isDisposed) return;
+    this.element.pause();
+    if (this._value.isPlaying) this.update({ isPlaying: false });
   }
 
   seekTo(seconds: number): void {

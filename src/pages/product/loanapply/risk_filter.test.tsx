@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/platform/navigator';
-import { routedPage } from '@/router/route_test_support';
+import { routedPage, routedPageOver } from '@/router/route_test_support';
 import { settle } from '@/test/async_support';
 import { QuitPersonModel } from '@/model/quit_person_model';
 import { UnlockAuditModel } from '@/model/unlock_audit_model';
@@ -69,5 +69,30 @@ describe.each([
     await settle();
     expect(screen.getByText('李四')).toBeTruthy();
     expect(load.mock.calls.at(-1)![0]).toMatchObject({ page: 1, [nameKey]: '李' });
+  });
+
+  it('the back key closes the open filter sheet only, what was typed kept', async () => {
+    serve(ten('张'), []);
+    const nav = await routedPageOver('服务', route);
+    render(<NavigatorView navigator={nav} />);
+    await settle();
+    fireEvent.click(screen.getAllByText(/筛选/)[0]);
+    fireEvent.change(screen.getByPlaceholderText('请输入农户姓名'), { target: { value: '李' } });
+    await act(async () => {
+      await nav.maybePop();
+    });
+    await settle();
+    expect(screen.queryByTestId('risk-filter')).toBeNull();
+    expect(screen.getByText('张0')).toBeTruthy();
+    fireEvent.click(screen.getAllByText(/筛选/)[0]);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入农户姓名').value).toBe('李');
+    await act(async () => {
+      await nav.maybePop();
+    });
+    await act(async () => {
+      await nav.maybePop();
+    });
+    await settle();
+    expect(screen.getByText('服务')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
+import { useBackGuard } from '@/platform/navigator';
 import { ModelListView } from '@/components/refresh/model_list_view';
 import { VirtualItems } from '@/components/refresh/virtual_items';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -67,6 +68,11 @@ export function RiskListPage<T>({
   const [sheet, setSheet] = useState(false);
   const [name, setName] = useState('');
   const [idNumber, setIdNumber] = useState('');
+  // The open sheet is what the back key closes, not the page under it.
+  useBackGuard(() => {
+    setSheet(false);
+    return false;
+  }, sheet);
   return (
     <div className="risk-page" data-testid={testId}>
       <CommonAppBar

@@ -227,6 +227,24 @@ describe('the fixed-entry cards', () => {
     expect(h.reports).toEqual([]);
   });
 
+  it('a gated tap before a status with data asks for real name; its closing asks the status once and opens nothing, the next tap opens the entry', async () => {
+    const h = await open(() => <TabServiceSubsidyInfoView />, { realName: { status: '1' } }, false);
+    const before = h.realNameCalls();
+    await tap('农机补贴 去申请');
+    expect(h.nav.current?.debugName).toBe('FddContractPage');
+    expect(h.realNameCalls()).toBe(before);
+    h.nav.pop();
+    await settle();
+    expect(h.realNameCalls()).toBe(before + 1);
+    expect(h.nav.routes).toHaveLength(1);
+    expect(host.callsOf('openMenu')).toEqual([]);
+    expect(h.provider.isRealName).toBe(true);
+    await tap('农机补贴 去申请');
+    expect(host.callsOf('openMenu')).toEqual([
+      expect.objectContaining({ path: 'pages/amHouseKeep/amHouseKeep' }),
+    ]);
+  });
+
   it('a subsidy row reacts on its pill only', async () => {
     const h = await open(() => <TabServiceSubsidyInfoView />);
     fireEvent.click(screen.getByText('农业补贴'));

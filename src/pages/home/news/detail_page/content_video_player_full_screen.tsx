@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import type { PlayerFactory, VideoPlayerHandle } from '@/components/video/video_player_controller';
 import { VideoPlayer } from '@/components/video/video_player';
 import { HostApi } from '@/platform/host';
@@ -7,7 +7,7 @@ import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { ImageHelper } from '@/utils/image_helper';
 import { Log } from '@/utils/log';
 import { PageState } from '@/utils/page_state';
-import { px } from '@/utils/screen';
+import { h, w } from '@/utils/screen/size_extension';
 import { frontAddress } from './article_share';
 import type { PhotoArticleModel } from '@/model/photo_article_model';
 import './video_pages.css';
@@ -122,6 +122,9 @@ export function ContentVideoPlayerFullScreen({
   );
   // Where the screen cannot be turned (a desktop browser, a refused lock) the page turns itself.
   const turned = usePortraitWindow();
+  // Its sizes are design pixels scaled by the height of the landscape page: the screen's, or
+  // the window's width where the page stands turned in an upright window.
+  const byHeight = (n: number) => (turned ? w((n * 375) / 812) : h(n));
   const [dragging, setDragging] = useState<number | null>(null);
   const player = state.player;
   const ready = player?.value.isInitialized === true;
@@ -138,14 +141,14 @@ export function ContentVideoPlayerFullScreen({
         </div>
       ) : null}
       {state.showControls ? (
-        <div className="content-full__controls" style={{ paddingTop: px(39) }}>
+        <div className="content-full__controls" style={{ paddingTop: byHeight(39) }}>
           <div className="content-full__title" {...tappable(() => route.close())}>
             <img
               src={ImageHelper.wrapAssets('arrow_left.png')}
               alt="返回"
-              style={{ width: px(48), height: px(48) }}
+              style={{ width: byHeight(48), height: byHeight(48) }}
             />
-            <span style={{ fontSize: px(32) }}>{detail.title ?? ''}</span>
+            <span style={{ fontSize: byHeight(32) }}>{detail.title ?? ''}</span>
           </div>
           <button
             type="button"
@@ -156,10 +159,13 @@ export function ContentVideoPlayerFullScreen({
             <img
               src={ImageHelper.wrapAssets(state.isPaused ? 'play.png' : 'pause.png')}
               alt=""
-              style={{ width: px(120) }}
+              style={{ width: byHeight(120) }}
             />
           </button>
-          <div className="content-full__seek" style={{ margin: `0 ${px(30)}px ${px(20)}px` }}>
+          <div
+            className="content-full__seek"
+            style={{ margin: `0 ${byHeight(30)}px ${byHeight(20)}px` }}
+          >
             <div className="content-full__times">
               <span>{clockText(shown)}</span>
               <span>{clockText(duration)}</span>
@@ -171,11 +177,16 @@ export function ContentVideoPlayerFullScreen({
               max={Math.max(duration, 0.001)}
               step={0.1}
               value={Math.min(shown, duration)}
-              style={{
-                background: `linear-gradient(to right, rgba(255,255,255,0.6) ${
-                  duration > 0 ? (shown / duration) * 100 : 0
-                }%, rgba(255,255,255,0.4) 0)`,
-              }}
+              style={
+                {
+                  height: byHeight(5),
+                  '--thumb-size': `${byHeight(4)}px`,
+                  '--thumb-glow': `${byHeight(30)}px`,
+                  background: `linear-gradient(to right, rgba(255,255,255,0.6) ${
+                    duration > 0 ? (shown / duration) * 100 : 0
+                  }%, rgba(255,255,255,0.4) 0)`,
+                } as CSSProperties
+              }
               onChange={(e) => setDragging(Number(e.target.value))}
               onPointerUp={() => {
                 if (dragging !== null) state.seek(dragging);

@@ -1,8 +1,9 @@
 import { useNavigator } from '@/platform/navigator';
 import { ImageHelper } from '@/utils/image_helper';
-import { HUM_BOUNDS, TEMP_BOUNDS } from '../model/sensor_list_item_model';
+import { markJsonReal } from '@/generated/json/base/json_number';
+import { HUM_BOUNDS, SensorListItemModel, TEMP_BOUNDS } from '../model/sensor_list_item_model';
 import { HUM_KEYS, TEMP_KEYS } from '../model/sensor_fields';
-import { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
+import type { SoilSensorDeviceItemModel } from '../model/soil_sensor_device_model';
 import { openSensorHistory } from './drip_home_links';
 import { tappable } from '@/components/tappable';
 import './monitor_items.css';
@@ -10,6 +11,32 @@ import './monitor_items.css';
 const LAYERS = ['1L', '2L', '3L', '4L', '5L', '6L'];
 /** Only the three deepest layers are marked on the card. */
 const MARKED_FROM = 3;
+
+/** A layer reading as the card shows it: one decimal, "--" when absent. */
+export function formatValue(value: number | null | undefined): string {
+  return value === undefined || value === null ? '--' : value.toFixed(1);
+}
+
+/**
+ * The sensor as the sensor history page takes it: its identity with empty texts for what is
+ * missing, its twelve readings as reals, 0.0 for a reading that is missing.
+ */
+export function convertToSensorListItemModel(item: SoilSensorDeviceItemModel): SensorListItemModel {
+  const sensor = new SensorListItemModel({
+    deviceCode: item.deviceCode ?? '',
+    deviceId: item.deviceId ?? '',
+    deviceName: item.deviceName ?? '土壤监测点',
+    isOnline: item.isOnline ?? '0',
+    latitude: item.latitude ?? '',
+    longitude: item.longitude ?? '',
+    orgName: item.orgName ?? '',
+  });
+  for (const key of [...HUM_KEYS, ...TEMP_KEYS]) {
+    sensor[key] = item[key] ?? 0;
+    markJsonReal(sensor, key);
+  }
+  return sensor;
+}
 
 function abnormal(value: number | undefined, [low, high]: readonly [number, number]): boolean {
   return value !== undefined && (value < low || value > high);
@@ -36,7 +63,7 @@ function Row({
           className="drip-soil-card__cell"
           style={{ color: i >= MARKED_FROM && abnormal(v, bounds) ? '#F44336' : '#333333' }}
         >
-          {SoilSensorDeviceItemModel.layerText(v)}
+          {formatValue(v)}
         </span>
       ))}
     </div>
@@ -55,7 +82,7 @@ export function SoilMonitorItem({ item }: { item: SoilSensorDeviceItemModel }) {
     <div
       className="drip-monitor-card drip-soil-card"
       data-testid="soil-monitor-card"
-      {...tappable(() => openSensorHistory(navigator, item.convertToSensorListItemModel()))}
+      {...tappable(() => openSensorHistory(navigator, convertToSensorListItemModel(item)))}
     >
       <div className="drip-monitor-card__head">
         <img

@@ -13,6 +13,7 @@ import { DripWeatherModel, DripWeatherResponseModel } from './drip_weather_model
 import { SensorListItemModel } from './sensor_list_item_model';
 import { SoilSensorDeviceItemModel, SoilSensorDeviceListModel } from './soil_sensor_device_model';
 import { WaterusageListModel } from './waterusage_model';
+import { convertToSensorListItemModel, formatValue } from '../home/soil_monitor_item';
 
 const read = (text: string) => decodeJson(text);
 
@@ -91,9 +92,12 @@ describe('soil sensor records', () => {
       read('{"code":0,"data":{"records":[{"humOne":25,"tempOne":23.45,"deviceCode":"SS001"}]}}'),
     ).data!.records![0];
     expect([s.humOne, s.humTwo]).toEqual([25, undefined]);
-    expect(
-      [s.humOne, s.tempOne, s.humTwo].map((v) => SoilSensorDeviceItemModel.layerText(v)),
-    ).toEqual(['25.0', '23.4', '--']);
+    expect([s.humOne, s.tempOne, s.humTwo].map((v) => formatValue(v))).toEqual([
+      '25.0',
+      '23.4',
+      '--',
+    ]);
+    expect(formatValue(0.25)).toBe('0.3');
   });
 
   it.each([
@@ -120,7 +124,7 @@ describe('soil sensor records', () => {
 
   it('hands the history page reals, 0.0 for a missing reading, which is out of both bands', () => {
     const item = SoilSensorDeviceItemModel.fromJson({ humOne: 25, deviceName: '三号点' });
-    const sensor = item.convertToSensorListItemModel();
+    const sensor = convertToSensorListItemModel(item);
     expect([sensor.layerText('hum', 0), sensor.layerText('hum', 1)]).toEqual(['25.0', '0.0']);
     expect([sensor.isLayerAbnormal('hum', 1), sensor.isLayerAbnormal('temp', 5)]).toEqual([
       true,

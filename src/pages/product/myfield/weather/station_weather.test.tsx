@@ -46,6 +46,7 @@ import {
   StationHoursReply,
   StationRangeTotalReply,
   StationReadingReply,
+  StationSunshineSumReply,
   StationStaticReply,
   StationSunYearReply,
   StationYearReply,
@@ -308,6 +309,36 @@ describe('the statistics page', () => {
       expect(loads).toHaveBeenCalledTimes(1);
       expect([state.tallyTitle, state.tallyTipsText, state.tallyUnit]).toEqual([title, link, unit]);
       expect([state.statDateStart, state.statDateEnd, state.customTotal]).toEqual(['', '', '0']);
+    },
+  );
+
+  it.each([
+    // tab, the page's request of that tab, the reply's data as written, the total shown
+    [0, 'queryWetCount', '356', '356'],
+    [1, 'queryRainCount', '42.5', '42.5'],
+    [2, 'sumDaySunshine', '{"sum":61.0}', '61.0'],
+  ] as const)(
+    'tab %i asks its range total by %s with the range and the station, shown as sent',
+    async (tab, name, data, shown) => {
+      const json = decoded(`{"success":true,"code":0,"msg":"","data":${data}}`);
+      const sent =
+        name === 'sumDaySunshine'
+          ? vi
+              .spyOn(MyWeatherPageService, name)
+              .mockResolvedValue(StationSunshineSumReply.fromJson(json))
+          : vi
+              .spyOn(MyWeatherPageService, name)
+              .mockResolvedValue(StationRangeTotalReply.fromJson(json));
+      const state = new WeatherTallyPageState(IDS);
+      state.tallyType = tab;
+      state.statDateStart = '2026-05-01';
+      state.statDateEnd = '2026-05-07';
+      await state[name]();
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(sent.mock.calls[0][0])).toBe(
+        '{"statDateStart":"2026-05-01","statDateEnd":"2026-05-07","deviceId":"QX1","orgCode":"8601"}',
+      );
+      expect(state.customTotal).toBe(shown);
     },
   );
 

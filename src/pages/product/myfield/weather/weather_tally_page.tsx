@@ -219,42 +219,62 @@ export class WeatherTallyPageState extends FieldPageState {
     void this.queryRange();
   }
 
-  async queryRange(): Promise<void> {
+  /** The range total of the tab shown (temperature, rain or sunshine); the others have none. */
+  queryRange(): Promise<void> {
+    const query = [this.queryWetCount, this.queryRainCount, this.sumDaySunshine][this.tallyType];
+    return query ? query.call(this) : Promise.resolve();
+  }
+
+  /** The accumulated active temperature of the chosen range. */
+  queryWetCount(): Promise<void> {
+    return this.rangeTotal(
+      (body, o) => MyWeatherPageService.queryWetCount(body, o),
+      (reply) => reply.data,
+    );
+  }
+
+  /** The rainfall of the chosen range. */
+  queryRainCount(): Promise<void> {
+    return this.rangeTotal(
+      (body, o) => MyWeatherPageService.queryRainCount(body, o),
+      (reply) => reply.data,
+    );
+  }
+
+  /** The sunshine hours of the chosen range: the member "sum" of the reply's data. */
+  sumDaySunshine(): Promise<void> {
+    return this.rangeTotal(
+      (body, o) => MyWeatherPageService.sumDaySunshine(body, o),
+      (reply) => reply.data?.sum,
+    );
+  }
+
+  /** Asks for a range total with the range shown and the station, and shows it as sent. */
+  private async rangeTotal<R>(
+    call: (body: RangeBody, opts: Options) => Promise<R>,
+    totalOf: (reply: R) => string | undefined,
+  ): Promise<void> {
     const body: RangeBody = {
       statDateStart: this.statDateStart,
       statDateEnd: this.statDateEnd,
       deviceId: this.args.deviceId,
       orgCode: this.args.orgCode,
     };
-    const tab = this.tallyType;
     let took = false;
-    const take = (result: string | undefined) =>
-      this.setState(() => {
-        if (result !== undefined) {
-          this.customTotal = result;
-          took = true;
-        }
-      });
     this.setState(() => (this.rangeFailed = false));
-    let outcome;
-    if (tab === 0 || tab === 1) {
-      outcome = await this.request(
-        'range',
-        '区间统计加载失败: ',
-        (o) =>
-          tab === 0
-            ? MyWeatherPageService.queryWetCount(body, o)
-            : MyWeatherPageService.queryRainCount(body, o),
-        (reply) => take(reply.data),
-      );
-    } else if (tab === 2) {
-      outcome = await this.request(
-        'range',
-        '区间统计加载失败: ',
-        (o) => MyWeatherPageService.sumDaySunshine(body, o),
-        (reply) => take(reply.data?.sum),
-      );
-    } else return;
+    const outcome = await this.request(
+      'range',
+      '区间统计加载失败: ',
+      (o) => call(body, o),
+      (reply) =>
+        this.setState(() => {
+          const total = totalOf(reply);
+          if (total !== undefined) {
+            this.customTotal = total;
+            took = true;
+          }
+        }),
+    );
     this.setState(() => (this.rangeFailed = loadFailed(outcome) && !took));
   }
 }
