@@ -16,11 +16,11 @@ const text = f.lenient.text.or('');
 export class ChatMessageEntity extends model('ChatMessageEntity', {
   /** "message", "agent_message", "message_end" and others. */
   event: text,
-  conversation_id: text,
-  message_id: text,
-  created_at: text,
+  conversationId: text.key('conversation_id'),
+  messageId: text.key('message_id'),
+  createdAt: text.key('created_at'),
   /** The running generation task: the key for stopping it. */
-  task_id: text,
+  taskId: text.key('task_id'),
   id: text,
   /** One piece of the answer text. */
   answer: text,

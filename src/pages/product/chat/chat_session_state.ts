@@ -31,8 +31,8 @@ export const STOPPED_MARK = '[回答已停止]';
 /** What the chat pages read of one event of an answer stream. */
 export interface AnswerRecord {
   event?: string;
-  task_id?: string;
-  conversation_id?: string;
+  taskId?: string;
+  conversationId?: string;
   answer?: string;
 }
 
@@ -44,7 +44,7 @@ export interface ConversationRecord {
 
 /** What the chat pages read of a stored question and answer. */
 export interface StoredMessage {
-  conversation_id?: string;
+  conversationId?: string;
   query?: string;
   answer?: string;
 }
@@ -238,9 +238,9 @@ export abstract class ChatSessionState<
   private handleMessage(run: AnswerRun, record: AnswerRecord): void {
     if (this.running !== run || !this.dialect.answerEvents.includes(record.event ?? '')) return;
     const { pair } = run;
-    run.taskId = record.task_id ?? '';
+    run.taskId = record.taskId ?? '';
     this.taskId = run.taskId;
-    this.conversationId = record.conversation_id ?? '';
+    this.conversationId = record.conversationId ?? '';
     // The first piece names the conversation: the drawer shows it at once.
     if (pair.conversationId === '') {
       pair.conversationId = this.conversationId;
@@ -408,7 +408,7 @@ export abstract class ChatSessionState<
     });
     this.setState(() => {
       this.messages = pairs;
-      if (items.length > 0) this.conversationId = items[items.length - 1].conversation_id ?? '';
+      if (items.length > 0) this.conversationId = items[items.length - 1].conversationId ?? '';
       if (all) this.hasConversation = true;
     });
     this.scrollToBottom(false);

@@ -18,21 +18,21 @@ export class HistoryMessageInputs extends model('HistoryMessageInputs', {}) {}
 /** One knowledge passage an answer quoted. */
 export class HistoryMessageRetrieverResources extends model('HistoryMessageRetrieverResources', {
   id: text,
-  message_id: text,
+  messageId: text.key('message_id'),
   position: int,
-  dataset_id: text,
-  dataset_name: text,
-  document_id: text,
-  document_name: text,
-  data_source_type: text,
-  segment_id: text,
+  datasetId: text.key('dataset_id'),
+  datasetName: text.key('dataset_name'),
+  documentId: text.key('document_id'),
+  documentName: text.key('document_name'),
+  dataSourceType: text.key('data_source_type'),
+  segmentId: text.key('segment_id'),
   score: f.lenient.double,
-  hit_count: int,
-  word_count: int,
-  segment_position: int,
-  index_node_hash: f.any,
+  hitCount: int.key('hit_count'),
+  wordCount: int.key('word_count'),
+  segmentPosition: int.key('segment_position'),
+  indexNodeHash: f.any.key('index_node_hash'),
   content: text,
-  created_at: int,
+  createdAt: int.key('created_at'),
 }) {}
 
 registerJsonEntities({ HistoryMessageInputs, HistoryMessageRetrieverResources });
@@ -43,16 +43,25 @@ registerJsonEntities({ HistoryMessageInputs, HistoryMessageRetrieverResources })
  */
 export class HistoryMessageEntity extends model('HistoryMessageEntity', {
   id: text,
-  conversation_id: text,
+  conversationId: text.key('conversation_id'),
   inputs: f.lenient.entity('HistoryMessageInputs'),
   query: text,
   /** The reasoning section first, then the answer proper. */
   answer: text,
-  message_files: f.list(f.any).or(() => []),
+  messageFiles: f
+    .list(f.any)
+    .or(() => [])
+    .key('message_files'),
   feedback: f.any,
-  retriever_resources: f.list(HistoryMessageRetrieverResources).or(() => []),
-  created_at: int,
-  agent_thoughts: f.list(f.any).or(() => []),
+  retrieverResources: f
+    .list(HistoryMessageRetrieverResources)
+    .or(() => [])
+    .key('retriever_resources'),
+  createdAt: int.key('created_at'),
+  agentThoughts: f
+    .list(f.any)
+    .or(() => [])
+    .key('agent_thoughts'),
   status: text,
   error: f.any,
 }) {}

@@ -26,7 +26,7 @@ export class QuestionRecordEntity extends model('QuestionRecordEntity', {
   inputs: f.lenient.entity('QuestionRecordInputs'),
   status: text,
   introduction: text,
-  created_at: f.lenient.int.or(0),
+  createdAt: f.lenient.int.or(0).key('created_at'),
 }) {}
 
 registerJsonEntities({ QuestionRecordEntity });
