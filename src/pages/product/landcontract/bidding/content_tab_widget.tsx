@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Dropdown } from 'antd-mobile';
+import { FitText } from '@/components/fit_text';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { Marquee, PAYMENT_NOTICE } from '@/components/marquee';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
@@ -188,16 +189,24 @@ function BottomBar({ controller }: { controller: BiddingPageController }) {
       </div>
     );
   };
-  const widgetBottomApply = () => (
-    <div className="lc-bar">
-      <span className="lc-bar__summary" data-testid="apply-summary">
-        共 <b>{controller.checkedItems.length}</b> 个地块，面积{' '}
-        <b>{twoDecimals(controller.checkedArea)}亩</b>
-        ，保证金<b>￥{twoDecimals(controller.checkedPrice)}</b>
-      </span>
-      {button('申请地块', () => void controller.submitApply())}
-    </div>
-  );
+  // One line, however many plots are checked: the line shrinks rather than wraps.
+  const widgetBottomApply = () => {
+    const count = controller.checkedItems.length;
+    const area = `${twoDecimals(controller.checkedArea)}亩`;
+    const price = `￥${twoDecimals(controller.checkedPrice)}`;
+    return (
+      <div className="lc-bar">
+        <FitText
+          className="lc-bar__summary"
+          testId="apply-summary"
+          text={`共 ${count} 个地块，面积 ${area}，保证金${price}`}
+        >
+          共 <b>{count}</b> 个地块，面积 <b>{area}</b>，保证金<b>{price}</b>
+        </FitText>
+        {button('申请地块', () => void controller.submitApply())}
+      </div>
+    );
+  };
   if (controller.items.length === 0) return null;
   if (controller.showBottomPay && any) return widgetBottomPay();
   if (controller.showBottomConfirm) return widgetBottomConfirm();
