@@ -1,4 +1,11 @@
-import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Dropdown } from 'antd-mobile';
 import { FitText } from '@/components/fit_text';
 import { QevEmptyView } from '@/components/qev_empty_view';
@@ -214,6 +221,23 @@ function BottomBar({ controller }: { controller: BiddingPageController }) {
   return null;
 }
 
+/** A header pinned under the top of the list while the rows scroll by; extents in design pixels. */
+function SliverHeaderDelegate({
+  minExtent,
+  maxExtent,
+  child,
+}: {
+  minExtent: number;
+  maxExtent: number;
+  child: ReactNode;
+}) {
+  return (
+    <div className="lc-tab__pinned" style={{ minHeight: px(minExtent), maxHeight: px(maxExtent) }}>
+      {child}
+    </div>
+  );
+}
+
 /** While a search runs its list shows its busy view, not the failure of a load before it. */
 const SEARCHING: PagedListStatus = { phase: 'empty', failure: null };
 
@@ -241,17 +265,20 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
     </div>
   );
 
-  // Pinned under the top of the list while the plots scroll by.
   const widgetSearch = () => (
-    <div className="lc-tab__pinned">
-      <SearchWidget
-        text={controller.keyword}
-        onSearch={(text) => {
-          Log.d(`onSubmitted ${text}`);
-          void controller.search(text);
-        }}
-      />
-    </div>
+    <SliverHeaderDelegate
+      minExtent={49}
+      maxExtent={49}
+      child={
+        <SearchWidget
+          text={controller.keyword}
+          onSearch={(text) => {
+            Log.d(`onSubmitted ${text}`);
+            void controller.search(text);
+          }}
+        />
+      }
+    />
   );
 
   // Above the plots, also over the empty and the failed list, so the search stays at hand.
