@@ -30,7 +30,7 @@ import { tappable } from '@/components/tappable';
  * A short video in landscape with the player of the page below: it plays, pauses and seeks
  * that player but never starts it on its own or releases it; the page below goes on with it.
  */
-export class VideoFullScreenState extends ChangeNotifier {
+export class VideoPlayerFullScreenPageState extends ChangeNotifier {
   paused = false;
   controlsShown = false;
   position = 0;
@@ -167,7 +167,7 @@ export function VideoPlayerFullScreenPage({
   const route = useRoute();
   const navigator = useNavigator();
   const state = useLifetime(
-    () => new VideoFullScreenState(videoItem, controller),
+    () => new VideoPlayerFullScreenPageState(videoItem, controller),
     (s) => s.start(),
   );
   useListenable(state);
