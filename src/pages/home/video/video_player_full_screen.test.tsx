@@ -87,7 +87,7 @@ describe('VideoPlayerFullScreenPageState', () => {
     player.notifyListeners();
     expect(s.position).toBe(9);
     expect(host.callsOf('setSystemBars').at(-1)).toEqual({ mode: 'statusBarOnly' });
-    expect(host.callsOf('setPortraitOrientation').length).toBeGreaterThan(0);
+    expect(host.callsOf('setPortraitOrientation').at(-1)).toEqual({ upsideDown: true });
   });
 
   it('pauses for the topic page and turns sideways again when it closes', async () => {
@@ -106,7 +106,8 @@ describe('VideoPlayerFullScreenPageState', () => {
     expect(player.calls).toEqual(['pause']);
     nav.pop();
     await done;
-    expect(host.callsOf('setLandscapeOrientation')).toHaveLength(2);
+    // Either way round at the start; back from the topic, landscape-left only.
+    expect(host.callsOf('setLandscapeOrientation')).toEqual([null, { sides: 'left' }]);
     expect(player.calls).toEqual(['pause']);
     s.dispose();
   });

@@ -140,7 +140,8 @@ export class VideoPlayerFullScreenPageState extends ChangeNotifier {
     this.controller.pause();
     await navigator.pushNamed('videoSecondTopicPage', topicOf(this.item));
     if (this.isDisposed) return;
-    HostApi.setLandscapeOrientation().catch((e: unknown) =>
+    // Back from the topic only landscape-left is allowed again.
+    HostApi.setLandscapeOrientation('left').catch((e: unknown) =>
       Log.d(`landscape refused: ${String(e)}`),
     );
     void this.loadDetail();
@@ -151,7 +152,8 @@ export class VideoPlayerFullScreenPageState extends ChangeNotifier {
     this.debouncer.dispose();
     this.controller.removeListener(this.onPlayer);
     HostApi.setSystemBars('statusBarOnly');
-    HostApi.setPortraitOrientation();
+    // Upright or upside down; the page below then sets it upright.
+    HostApi.setPortraitOrientation(true);
     super.dispose();
   }
 }
