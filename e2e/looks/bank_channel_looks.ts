@@ -113,7 +113,18 @@ export const BANK_CHANNEL_LOOKS: LookPage[] = [
     // The step bar: rings of 30 round circles of 24, with 20 free above it and below it.
     looks: [
       { name: '步骤外圈', at: css('.qev-steps__outer'), width: 30, height: 30 },
-      { name: '步骤内圈', at: css('.qev-steps__inner'), width: 24, height: 24 },
+      {
+        name: '步骤内圈',
+        at: css('.qev-steps__inner'),
+        width: 24,
+        height: 24,
+        size: 10,
+        weight: 700,
+      },
+      // The ring's 5 of margin above and below, the dotted connector 3 high.
+      { name: '步骤行', at: css('.qev-steps__row'), height: 40 },
+      { name: '步骤连线', at: css('.qev-steps__item:nth-child(2) .qev-steps__line'), height: 3 },
+      { name: '步骤标题', at: css('.qev-steps__title'), size: 12, weight: 600 },
       { name: '步骤条', at: css('.cqa-step-bar'), below: { of: css('.common-app-bar'), gap: 0 } },
       {
         name: '步骤条上留白',

@@ -29,6 +29,7 @@ import { S5_LOOKS } from './s5_looks';
 import { S3_LOOKS } from './s3_looks';
 import { BANK_CHANNEL_LOOKS } from './bank_channel_looks';
 import { S6_LOOKS } from './s6_looks';
+import { S8_LOOKS } from './s8_looks';
 import { T4_LOOKS } from './t4_looks';
 import { T5_LOOKS } from './t5_looks';
 import { SERVICES_LOOKS } from './services_looks';
@@ -70,6 +71,7 @@ export const LOOK_PAGES: LookPage[] = [
   ...S3_LOOKS,
   ...BANK_CHANNEL_LOOKS,
   ...S6_LOOKS,
+  ...S8_LOOKS,
   ...T4_LOOKS,
   ...J1_LOOKS,
   ...J2_LOOKS,

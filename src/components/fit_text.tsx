@@ -1,8 +1,11 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './fit_text.css';
 
 export interface FitTextProps {
+  /** The text drawn; with `children`, what they read as (the text is fitted again when it changes). */
   text: string;
+  /** Drawn in place of `text` where parts of the line are styled apart. */
+  children?: ReactNode;
   className?: string;
   style?: CSSProperties;
   /** The smallest size it shrinks to, as a share of its own (0.6 when absent). */
@@ -69,7 +72,14 @@ function unwatch(el: HTMLElement): void {
  * whose length the page cannot know (totals, balances). It is fitted with the layout after it
  * is drawn and whenever its box changes width, together with the other texts of that frame.
  */
-export function FitText({ text, className, style, minScale = 0.6, testId }: FitTextProps) {
+export function FitText({
+  text,
+  children,
+  className,
+  style,
+  minScale = 0.6,
+  testId,
+}: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -84,7 +94,7 @@ export function FitText({ text, className, style, minScale = 0.6, testId }: FitT
       style={style}
       data-testid={testId}
     >
-      {text}
+      {children ?? text}
     </span>
   );
 }

@@ -182,13 +182,19 @@ export const HostApi = {
   openUrl: async (url: string): Promise<boolean> => bool(await host().invoke('openUrl', { url })),
 
   // System UI.
-  setPortraitOrientation: (): void => host().send('setPortraitOrientation'),
+  /** Portrait, upright; with `upsideDown` the phone may also be held upside down. */
+  setPortraitOrientation: (upsideDown = false): void =>
+    host().send('setPortraitOrientation', upsideDown ? { upsideDown: true } : undefined),
   setNavigationBarColor: (color: string): void => host().send('setNavigationBarColor', { color }),
   /** "statusBarOnly" hides the navigation bar; "all" shows both bars; "none" hides both. */
   setSystemBars: (mode: 'statusBarOnly' | 'all' | 'none'): void =>
     host().send('setSystemBars', { mode }),
-  /** Turns the screen to landscape (left) for a full-screen player; `setPortraitOrientation` turns it back. */
-  setLandscapeOrientation: (): Promise<unknown> => host().invoke('setLandscapeOrientation'),
+  /**
+   * Turns the screen to landscape for a full-screen player, either way round, or with "left"
+   * only landscape-left; `setPortraitOrientation` turns it back.
+   */
+  setLandscapeOrientation: (sides: 'both' | 'left' = 'both'): Promise<unknown> =>
+    host().invoke('setLandscapeOrientation', sides === 'left' ? { sides: 'left' } : undefined),
   moveTaskToBack: (): void => host().send('moveTaskToBack'),
 
   // Push. The message secret is the native host's own: the app's bundle carries none.

@@ -39,7 +39,12 @@ export function LivePlaybackFullScreen({
     );
     const listen = () => setPosition(controller.value.position);
     controller.addListener(listen);
-    const t = setTimeout(() => setBlank(false), 1000);
+    /** Black while the screen turns, for a second after the first frame. */
+    const loadData = () => {
+      setBlank(true);
+      return setTimeout(() => setBlank(false), 1000);
+    };
+    const t = loadData();
     return () => {
       clearTimeout(t);
       controller.removeListener(listen);

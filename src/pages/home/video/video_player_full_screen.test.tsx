@@ -20,7 +20,7 @@ import { succeededWithCodeZero } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
 import { ChangeNotifier } from '@/utils/provider/change_notifier';
 import { VideoRepository } from '@/utils/request/video_service';
-import { VideoFullScreenState } from './video_player_full_screen';
+import { VideoPlayerFullScreenPageState } from './video_player_full_screen';
 
 /** The pager's player, playing, which records every call made on it. */
 class SharedPlayer extends ChangeNotifier implements VideoPlayerHandle {
@@ -64,10 +64,10 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownUserCentre());
 
-describe('VideoFullScreenState', () => {
+describe('VideoPlayerFullScreenPageState', () => {
   it('drives the shared player only when told, and never releases it', async () => {
     const player = new SharedPlayer();
-    const s = new VideoFullScreenState(item, player);
+    const s = new VideoPlayerFullScreenPageState(item, player);
     s.start();
     await flush();
     expect(player.calls).toEqual([]);
@@ -87,7 +87,7 @@ describe('VideoFullScreenState', () => {
     player.notifyListeners();
     expect(s.position).toBe(9);
     expect(host.callsOf('setSystemBars').at(-1)).toEqual({ mode: 'statusBarOnly' });
-    expect(host.callsOf('setPortraitOrientation').length).toBeGreaterThan(0);
+    expect(host.callsOf('setPortraitOrientation').at(-1)).toEqual({ upsideDown: true });
   });
 
   it('pauses for the topic page and turns sideways again when it closes', async () => {
@@ -97,7 +97,7 @@ describe('VideoFullScreenState', () => {
     });
     void nav.push(pageRoute({ debugName: 'full', builder: () => null }));
     const player = new SharedPlayer();
-    const s = new VideoFullScreenState(item, player);
+    const s = new VideoPlayerFullScreenPageState(item, player);
     s.start();
     await flush();
     const done = s.openTopic(nav);
@@ -106,7 +106,8 @@ describe('VideoFullScreenState', () => {
     expect(player.calls).toEqual(['pause']);
     nav.pop();
     await done;
-    expect(host.callsOf('setLandscapeOrientation')).toHaveLength(2);
+    // Either way round at the start; back from the topic, landscape-left only.
+    expect(host.callsOf('setLandscapeOrientation')).toEqual([null, { sides: 'left' }]);
     expect(player.calls).toEqual(['pause']);
     s.dispose();
   });
@@ -116,7 +117,7 @@ describe('VideoFullScreenState', () => {
     vi.spyOn(HomeService, 'plantVideoClickStar').mockRejectedValue(
       refusedBy(succeededWithCodeZero, { code: 500, success: false }),
     );
-    const s = new VideoFullScreenState(item, new SharedPlayer());
+    const s = new VideoPlayerFullScreenPageState(item, new SharedPlayer());
     s.start();
     await advance(0);
     const detail = vi.mocked(VideoRepository.videoDetail);
@@ -134,7 +135,7 @@ describe('VideoFullScreenState', () => {
     const like = vi
       .spyOn(HomeService, 'plantVideoClickStar')
       .mockRejectedValue(RequestException.socket);
-    const s = new VideoFullScreenState(item, new SharedPlayer());
+    const s = new VideoPlayerFullScreenPageState(item, new SharedPlayer());
     s.start();
     await advance(0);
     const detail = vi.mocked(VideoRepository.videoDetail);
@@ -153,7 +154,7 @@ describe('VideoFullScreenState', () => {
     ['a lost detail', 2, RequestException.socket],
     ['a detail with code 0', 9, VideoDetailResult.fromJson({ code: 0, data: { likeCount: 9 } })],
   ])('after %s shows %i likes', async (_what, likes, reply) => {
-    const s = new VideoFullScreenState(item, new SharedPlayer());
+    const s = new VideoPlayerFullScreenPageState(item, new SharedPlayer());
     s.start();
     await flush();
     expect(s.detail?.data?.likeCount).toBe(2);

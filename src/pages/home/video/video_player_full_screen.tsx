@@ -30,7 +30,7 @@ import { tappable } from '@/components/tappable';
  * A short video in landscape with the player of the page below: it plays, pauses and seeks
  * that player but never starts it on its own or releases it; the page below goes on with it.
  */
-export class VideoFullScreenState extends ChangeNotifier {
+export class VideoPlayerFullScreenPageState extends ChangeNotifier {
   paused = false;
   controlsShown = false;
   position = 0;
@@ -140,7 +140,8 @@ export class VideoFullScreenState extends ChangeNotifier {
     this.controller.pause();
     await navigator.pushNamed('videoSecondTopicPage', topicOf(this.item));
     if (this.isDisposed) return;
-    HostApi.setLandscapeOrientation().catch((e: unknown) =>
+    // Back from the topic only landscape-left is allowed again.
+    HostApi.setLandscapeOrientation('left').catch((e: unknown) =>
       Log.d(`landscape refused: ${String(e)}`),
     );
     void this.loadDetail();
@@ -151,7 +152,8 @@ export class VideoFullScreenState extends ChangeNotifier {
     this.debouncer.dispose();
     this.controller.removeListener(this.onPlayer);
     HostApi.setSystemBars('statusBarOnly');
-    HostApi.setPortraitOrientation();
+    // Upright or upside down; the page below then sets it upright.
+    HostApi.setPortraitOrientation(true);
     super.dispose();
   }
 }
@@ -167,7 +169,7 @@ export function VideoPlayerFullScreenPage({
   const route = useRoute();
   const navigator = useNavigator();
   const state = useLifetime(
-    () => new VideoFullScreenState(videoItem, controller),
+    () => new VideoPlayerFullScreenPageState(videoItem, controller),
     (s) => s.start(),
   );
   useListenable(state);

@@ -21,6 +21,40 @@ describe('the assistant chat reads its records leniently', () => {
     expect(e.answer).toBe('');
   });
 
+  it('names each member after its key in lower camel case, and writes the keys back in order', () => {
+    const e = ChatMessageEntity.fromJson(
+      json('{"event":"message","conversation_id":"c1","message_id":"m1","task_id":"t1"}'),
+    );
+    expect([e.conversationId, e.messageId, e.taskId]).toEqual(['c1', 'm1', 't1']);
+    expect(Object.keys(e.toJson())).toEqual([
+      'event',
+      'conversation_id',
+      'message_id',
+      'created_at',
+      'task_id',
+      'id',
+      'answer',
+      'metadata',
+    ]);
+    const m = HistoryMessageEntity.fromJson(
+      json(
+        '{"conversation_id":"c1","message_files":[1],"agent_thoughts":[2],' +
+          '"retriever_resources":[{"message_id":"m1","dataset_id":"d1","hit_count":3,' +
+          '"segment_position":4,"index_node_hash":"h"}]}',
+      ),
+    );
+    expect([m.conversationId, m.messageFiles, m.agentThoughts]).toEqual(['c1', [1], [2]]);
+    const passage = m.retrieverResources[0];
+    expect([
+      passage.messageId,
+      passage.datasetId,
+      passage.hitCount,
+      passage.segmentPosition,
+      passage.indexNodeHash,
+    ]).toEqual(['m1', 'd1', 3, 4, 'h']);
+    expect(QuestionRecordEntity.fromJson({ created_at: 5 }).createdAt).toBe(5);
+  });
+
   it('reads a stored message, and writes its inputs and absent score back', () => {
     const m = HistoryMessageEntity.fromJson(
       json('{"created_at":"1767225600","inputs":{"a":1},"retriever_resources":[{"score":0.9}]}'),

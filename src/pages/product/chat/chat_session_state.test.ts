@@ -225,6 +225,46 @@ describe('stopping', () => {
   });
 });
 
+describe('the conversation and task an answer names', () => {
+  const pages: Array<[string, () => ChatMainPageState | MyFieldChatMainPageState]> = [
+    ['the assistant', () => started()],
+    [
+      'the field chat',
+      () => {
+        const s = new MyFieldChatMainPageState(route);
+        s.initState();
+        return s;
+      },
+    ],
+  ];
+
+  it.each(pages)(
+    '%s asks on in the conversation and stops the task of the pieces',
+    async (_, make) => {
+      const s = make();
+      s.queryChatMessagesResult('一');
+      await vi.waitFor(() => expect(streams).toHaveLength(1));
+      streams[0].piece('</think>', 'task-3', 'c3');
+      streams[0].piece('答', 'task-3', 'c3');
+      await vi.waitFor(() => expect(s.messages[0].content).toBe('答'));
+      await s.stopResponse();
+      expect(stop).toHaveBeenCalledWith('task-3', expect.anything());
+      s.queryChatMessagesResult('二');
+      expect(ask).toHaveBeenLastCalledWith('二', 'c3', expect.anything(), expect.anything());
+    },
+  );
+
+  it.each(pages)('%s asks on in a stored conversation it opened', async (_, make) => {
+    vi.spyOn(ChatRepository, 'queryHistoryMessage').mockResolvedValue(
+      ChatListReply.fromJson({ data: [{ conversation_id: 'c8', query: '问', answer: '答' }] }),
+    );
+    const s = make();
+    await s.getHistoryMessage('c8');
+    s.queryChatMessagesResult('再问');
+    expect(ask).toHaveBeenLastCalledWith('再问', 'c8', expect.anything(), expect.anything());
+  });
+});
+
 describe('closing the page', () => {
   it.each([
     ['the assistant', () => started()],

@@ -320,9 +320,10 @@ export class WebHost extends HostChannelBase {
         if (!/^(https?|tel|mailto|sms):/i.test(url)) return false;
         return openOutside(win, url);
       },
-      setPortraitOrientation: async () => {
+      setPortraitOrientation: async (a) => {
         try {
-          await (win.screen?.orientation as LockableOrientation)?.lock?.('portrait-primary');
+          const lock = a.upsideDown === true ? 'portrait' : 'portrait-primary';
+          await (win.screen?.orientation as LockableOrientation)?.lock?.(lock);
         } catch {
           // Browsers lock the orientation only in full screen; the layout is portrait anyway.
         }
@@ -332,12 +333,13 @@ export class WebHost extends HostChannelBase {
       },
       // A browser turns only a full-screen page; where it refuses, the page turns its own
       // content (it asks whether the screen is wider than high).
-      setLandscapeOrientation: async () => {
+      setLandscapeOrientation: async (a) => {
         try {
           if (!win.document.fullscreenElement) {
             await win.document.documentElement.requestFullscreen?.();
           }
-          await (win.screen?.orientation as LockableOrientation)?.lock?.('landscape');
+          const lock = a.sides === 'left' ? 'landscape-primary' : 'landscape';
+          await (win.screen?.orientation as LockableOrientation)?.lock?.(lock);
         } catch {
           return false;
         }

@@ -1,7 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '@/test/async_support';
-import { DeviceWaterUsagePageState, openWaterUsagePage } from './device_waterusage_page';
+import {
+  DeviceWaterUsagePageState,
+  openWaterUsagePage,
+  tableCell,
+  tableHeader,
+} from './device_waterusage_page';
 import { fakeDripClient, type FakeAnswer, mountNavigator, refusedJson } from './fake_drip_client';
 
 let fake: ReturnType<typeof fakeDripClient> | undefined;
@@ -117,5 +122,27 @@ describe('the water use of a range', () => {
     await settle();
     expect(state.data?.totalUsageWater).toBe(3.5);
     expect(state.list).toHaveLength(1);
+  });
+});
+
+describe('the cells of the valve table', () => {
+  it.each([
+    [0, '阀门', 80],
+    [1, '累计用水\n(m³)', 70],
+    [2, '控制面积\n(亩)', 60],
+    [3, '亩均用水\n(m³/亩)', 70],
+    [4, '排名', 50],
+  ])('column %i: a header cell "%s" and a data cell, both %i wide', (column, heading, width) => {
+    const { getByRole } = render(
+      <div role="table">
+        <div role="row">{tableHeader(column)}</div>
+        <div role="row">{tableCell('12.0', column)}</div>
+      </div>,
+    );
+    const header = getByRole('columnheader');
+    expect(header.textContent).toBe(heading);
+    expect(header.style.width).toBe(`${width}px`);
+    expect(getByRole('cell').textContent).toBe('12.0');
+    expect(getByRole('cell').style.width).toBe(`${width}px`);
   });
 });

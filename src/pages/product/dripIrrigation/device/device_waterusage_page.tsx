@@ -101,14 +101,19 @@ const COLUMNS = [
   { header: '排名', width: 50 },
 ] as const;
 
-/** One cell of the table at its column's width; a header row's cells head their columns. */
-function tableCell(text: string, column: number, header: boolean) {
+/** One header cell: its column's heading, bold and centred, on two lines where it breaks. */
+export function tableHeader(column: number) {
   return (
-    <span
-      key={column}
-      role={header ? 'columnheader' : 'cell'}
-      style={{ width: px(COLUMNS[column].width) }}
-    >
+    <span key={column} role="columnheader" style={{ width: px(COLUMNS[column].width) }}>
+      {COLUMNS[column].header}
+    </span>
+  );
+}
+
+/** One data cell at its column's width, centred. */
+export function tableCell(text: string, column: number) {
+  return (
+    <span key={column} role="cell" style={{ width: px(COLUMNS[column].width) }}>
       {text}
     </span>
   );
@@ -187,14 +192,15 @@ export function DeviceWaterUsagePage({ deviceId }: { deviceId: string }) {
         >
           {state.list.map((row, i) => {
             const header = row.orderId === HEADER_ORDER_ID;
-            const texts = header ? COLUMNS.map((c) => c.header) : cells(row, i);
             return (
               <div
                 key={i}
                 role="row"
                 className={header ? 'drip-water-row is-header' : 'drip-water-row'}
               >
-                {texts.map((t, c) => tableCell(t, c, header))}
+                {header
+                  ? COLUMNS.map((_, c) => tableHeader(c))
+                  : cells(row, i).map((t, c) => tableCell(t, c))}
               </div>
             );
           })}

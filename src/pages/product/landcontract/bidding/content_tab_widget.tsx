@@ -1,5 +1,13 @@
-import { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Dropdown } from 'antd-mobile';
+import { FitText } from '@/components/fit_text';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { Marquee } from '@/components/marquee';
 import { qevRefreshHeader } from '@/components/qev_refresh_header';
@@ -188,21 +196,46 @@ function BottomBar({ controller }: { controller: BiddingPageController }) {
       </div>
     );
   };
-  const widgetBottomApply = () => (
-    <div className="lc-bar">
-      <span className="lc-bar__summary" data-testid="apply-summary">
-        共 <b>{controller.checkedItems.length}</b> 个地块，面积{' '}
-        <b>{twoDecimals(controller.checkedArea)}亩</b>
-        ，保证金<b>￥{twoDecimals(controller.checkedPrice)}</b>
-      </span>
-      {button('申请地块', () => void controller.submitApply())}
-    </div>
-  );
+  // One line, however many plots are checked: the line shrinks rather than wraps.
+  const widgetBottomApply = () => {
+    const count = controller.checkedItems.length;
+    const area = `${twoDecimals(controller.checkedArea)}亩`;
+    const price = `￥${twoDecimals(controller.checkedPrice)}`;
+    return (
+      <div className="lc-bar">
+        <FitText
+          className="lc-bar__summary"
+          testId="apply-summary"
+          text={`共 ${count} 个地块，面积 ${area}，保证金${price}`}
+        >
+          共 <b>{count}</b> 个地块，面积 <b>{area}</b>，保证金<b>{price}</b>
+        </FitText>
+        {button('申请地块', () => void controller.submitApply())}
+      </div>
+    );
+  };
   if (controller.items.length === 0) return null;
   if (controller.showBottomPay && any) return widgetBottomPay();
   if (controller.showBottomConfirm) return widgetBottomConfirm();
   if (controller.showBottomApply) return widgetBottomApply();
   return null;
+}
+
+/** A header pinned under the top of the list while the rows scroll by; extents in design pixels. */
+function SliverHeaderDelegate({
+  minExtent,
+  maxExtent,
+  child,
+}: {
+  minExtent: number;
+  maxExtent: number;
+  child: ReactNode;
+}) {
+  return (
+    <div className="lc-tab__pinned" style={{ minHeight: px(minExtent), maxHeight: px(maxExtent) }}>
+      {child}
+    </div>
+  );
 }
 
 /** While a search runs its list shows its busy view, not the failure of a load before it. */
@@ -231,17 +264,20 @@ export function ContentTabWidget({ controller }: { controller: BiddingPageContro
     </div>
   );
 
-  // Pinned under the top of the list while the plots scroll by.
   const widgetSearch = () => (
-    <div className="lc-tab__pinned">
-      <SearchWidget
-        text={controller.keyword}
-        onSearch={(text) => {
-          Log.d(`onSubmitted ${text}`);
-          void controller.search(text);
-        }}
-      />
-    </div>
+    <SliverHeaderDelegate
+      minExtent={49}
+      maxExtent={49}
+      child={
+        <SearchWidget
+          text={controller.keyword}
+          onSearch={(text) => {
+            Log.d(`onSubmitted ${text}`);
+            void controller.search(text);
+          }}
+        />
+      }
+    />
   );
 
   // Above the plots, also over the empty and the failed list, so the search stays at hand.

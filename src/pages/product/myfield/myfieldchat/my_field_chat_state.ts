@@ -35,9 +35,20 @@ const RECORD_FORMAT = { bitRate: 128_000, sampleRate: 44_100, numChannels: 2 };
 
 /** The field chat reads its records strictly and heeds "message" events alone. */
 const DIALECT: ChatDialect<MyFieldQuestionRecordEntity, MyFieldQuestionDictionaryEntity> = {
-  readAnswer: readFieldAnswer,
+  readAnswer: (json) => {
+    const record = readFieldAnswer(json);
+    return {
+      event: record.event,
+      taskId: record.task_id,
+      conversationId: record.conversation_id,
+      answer: record.answer,
+    };
+  },
   readConversation: (json) => MyFieldQuestionRecordEntity.fromJson(json),
-  readStored: (json) => MyFieldHistoryMessageEntity.fromJson(json),
+  readStored: (json) => {
+    const stored = MyFieldHistoryMessageEntity.fromJson(json);
+    return { conversationId: stored.conversation_id, query: stored.query, answer: stored.answer };
+  },
   readQuestion: (json) => MyFieldQuestionDictionaryEntity.fromJson(json),
   answerEvents: ['message'],
   thinkEndTags: ['</think>'],

@@ -10,6 +10,9 @@ import { field } from '@/generated/json/base/json_model';
 type TextField = typeof t.text;
 type OptTextField = typeof t.optText;
 
+/** The keys of a text written as the servers list them, separated by blanks. */
+export const keyList = (s: string): string[] => s.split(/\s+/).filter(Boolean);
+
 /** Text members ("" by default) for each key, in the order given. */
 export function texts<K extends string>(...keys: K[]): { [P in K]: TextField } {
   const out = {} as { [P in K]: TextField };

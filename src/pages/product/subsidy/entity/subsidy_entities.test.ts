@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { decodeJson, encodeJson } from '@/generated/json/base/json_number';
 import { IcCardListModel } from '@/model/ic_card_list_model';
+import { AGRICULTURAL_BUY_KEYS } from './publicity/subsidy_agricultural_buy_entity';
+import { AGRICULTURAL_SCRAP_KEYS } from './publicity/subsidy_agricultural_scrap_entity';
 import {
-  AGRICULTURAL_BUY_KEYS,
-  AGRICULTURAL_SCRAP_KEYS,
   CROP_PRODUCTION_KEYS,
-  GRAIN_FEED_KEYS,
-  PROTECT_PLOUGH_KEYS,
   SubsidyCropProductionEntity,
-  SubsidyGrainFeedEntity,
-} from './publicity/publicity_row_entities';
+} from './publicity/subsidy_crop_production_entity';
+import { GRAIN_FEED_KEYS, SubsidyGrainFeedEntity } from './publicity/subsidy_grain_feed_entity';
+import { PROTECT_PLOUGH_KEYS } from './publicity/subsidy_protect_plough_entity';
 import {
   SubsidyApplyInfoEntity,
   SubsidyDetailItemDetails,
@@ -100,6 +99,19 @@ describe('subsidy records', () => {
     ];
     expect(lists.map((l) => l.length)).toEqual([94, 88, 84, 88, 86]);
     for (const l of lists) expect(new Set(l).size).toBe(l.length);
+  });
+
+  it.each([
+    ['subsidy_crop_production_entity', 'SubsidyCropProductionEntity', 94],
+    ['subsidy_agricultural_buy_entity', 'SubsidyAgriculturalBuyEntity', 88],
+    ['subsidy_protect_plough_entity', 'SubsidyProtectPloughEntity', 84],
+    ['subsidy_agricultural_scrap_entity', 'SubsidyAgriculturalScrapEntity', 88],
+    ['subsidy_grain_feed_entity', 'SubsidyGrainFeedEntity', 86],
+  ])('has the row record of its own file %s, registered as %s', async (file, name, keys) => {
+    const module = (await import(`./publicity/${file}.ts`)) as Record<string, unknown>;
+    const record = jsonConvert.convert({ price: 3 }, name);
+    expect(record).toBeInstanceOf(module[name]);
+    expect(Object.keys((record as { toJson(): object }).toJson())).toHaveLength(keys);
   });
 
   it('reads row values as texts and writes every key in the server order', () => {
