@@ -5,6 +5,7 @@ import { logInAs, resetGateway, saveShot, skipFirstRunGuides, topPage } from './
 import { trackRuleUsage } from './looks/css_rules';
 import { describeView, measureLooks } from './looks/look';
 import { collapsingMargins } from './looks/margin_collapse';
+import { controlsInBrowserFace } from './looks/control_faces';
 import { LOOK_PAGES } from './looks/pages';
 
 /*
@@ -16,7 +17,8 @@ import { LOOK_PAGES } from './looks/pages';
  * On every page the test also looks for rules of the app's stylesheets that the page was meant
  * to take and that match nothing, because a `:first-of-type`, a `:last-child` or an `a + b` of
  * theirs names no element of it (e2e/looks/css_rules.ts), and for vertical margins that the
- * browser merges where the design adds them up (e2e/looks/margin_collapse.ts).
+ * browser merges where the design adds them up (e2e/looks/margin_collapse.ts), and for form
+ * controls drawn in the browser's own face instead of the app's (e2e/looks/control_faces.ts).
  *
  * To add a row: find the page in the feature's file of e2e/looks/ (pages.ts lists them), or
  * add the page: its name, its road from the home tab after the login (e2e/looks/roads.ts has
@@ -57,6 +59,7 @@ for (const entry of LOOK_PAGES) {
     const view = entry.view?.(page) ?? topPage(page);
     const wrong = await measureLooks(view, entry.looks);
     const merged = await collapsingMargins(view, entry.page);
+    const browserFaced = await controlsInBrowserFace(view);
     const dumpDir = process.env.LOOKS_DUMP;
     if (dumpDir) {
       mkdirSync(dumpDir, { recursive: true });
@@ -80,5 +83,6 @@ for (const entry of LOOK_PAGES) {
       )
       .toEqual([]);
     expect.soft(merged, 'margins that merge where the design adds them up').toEqual([]);
+    expect.soft(browserFaced, "controls drawn in the browser's face, not the app's").toEqual([]);
   });
 }
