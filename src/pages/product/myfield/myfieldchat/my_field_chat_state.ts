@@ -39,15 +39,15 @@ const DIALECT: ChatDialect<MyFieldQuestionRecordEntity, MyFieldQuestionDictionar
     const record = readFieldAnswer(json);
     return {
       event: record.event,
-      taskId: record.task_id,
-      conversationId: record.conversation_id,
+      taskId: record.taskId,
+      conversationId: record.conversationId,
       answer: record.answer,
     };
   },
   readConversation: (json) => MyFieldQuestionRecordEntity.fromJson(json),
   readStored: (json) => {
     const stored = MyFieldHistoryMessageEntity.fromJson(json);
-    return { conversationId: stored.conversation_id, query: stored.query, answer: stored.answer };
+    return { conversationId: stored.conversationId, query: stored.query, answer: stored.answer };
   },
   readQuestion: (json) => MyFieldQuestionDictionaryEntity.fromJson(json),
   answerEvents: ['message'],
