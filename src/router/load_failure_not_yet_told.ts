@@ -41,7 +41,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['SubsidySignApplyPage', ALL_MODES],
   ['UavAddPage', ALL_MODES],
   ['WarningDetailPage', ALL_MODES],
-  ['loginPincodeInput', ALL_MODES],
   ['qevLandContract', REFUSALS],
   ['settingPage', ALL_MODES],
 ]);

@@ -14,7 +14,10 @@ const APP: SweepTable<keyof AppRouteArgs> = {
   },
   modifyPasswordPage: FORM_PAGE,
   modifyTelephonePage: FORM_PAGE,
-  loginPincodeInput: { args: () => ['13800000000'] },
+  loginPincodeInput: {
+    designSays:
+      'its opening request sends the login code, an action: a refused or lost sending is told once as a toast and frees 重新发送 at once',
+  },
   loginTelephonePage: FORM_PAGE,
   umPush: { loadsNothing: 'the push test page: it asks only when a test message is sent' },
   telephoneLogin: FORM_PAGE,
