@@ -42,5 +42,4 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['UavAddPage', ALL_MODES],
   ['WarningDetailPage', ALL_MODES],
   ['qevLandContract', REFUSALS],
-  ['settingPage', ALL_MODES],
 ]);

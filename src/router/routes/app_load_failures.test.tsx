@@ -8,7 +8,10 @@ const APP: SweepTable<keyof AppRouteArgs> = {
   forgetPassword: FORM_PAGE,
   register: FORM_PAGE,
   tabMain: NO_ARGS,
-  settingPage: NO_ARGS,
+  settingPage: {
+    designSays:
+      'its one request is the background version check, whose answer only a tap on the version row shows: a failed check is said then (检查新版本失败) and asked again',
+  },
   userinfoEdit: {
     loadsNothing: 'a form over the profile its caller hands it; it asks only on 保存',
   },
