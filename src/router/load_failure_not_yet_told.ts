@@ -28,7 +28,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['LandAddPage', ALL_MODES],
   ['LandMapPage', ALL_MODES],
   ['MachineAddPage', ALL_MODES],
-  ['MachineLoanFilterPage', ALL_MODES],
   ['MachineLoanReviewDetailPage', ALL_MODES],
   ['MachineLoanReviewDetailViewPage', ALL_MODES],
   ['MachineLoanReviewFilterPage', ALL_MODES],

@@ -1,8 +1,10 @@
 import { useRoute, type Route } from '@/platform/navigator';
 import { showCalendar } from '@/components/form/calendar_sheet';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
+import { RequestException } from '@/utils/request/request_exception';
 import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { batch } from '@/utils/use_hooks/use_compute';
@@ -34,6 +36,9 @@ export class MachineLoanFilterController extends UseController {
   readonly machineTypes = this.use<MachineType[]>([]);
   readonly statusOptions = this.use<StatusChoice[]>([]);
   readonly bankOptions = this.use<BankOption[]>([]);
+  /** Why the machine types, or the banks, could not be loaded: null while none failed. */
+  readonly machineTypesFailure = this.use<string | null>(null);
+  readonly bankFailure = this.use<string | null>(null);
 
   constructor(
     context: PageContext,
@@ -76,12 +81,18 @@ export class MachineLoanFilterController extends UseController {
     this.loadBankList();
   }
 
-  private loadMachineTypes(): void {
+  /** Also "重新加载" of the machine-type section. */
+  loadMachineTypes(): void {
+    this.machineTypesFailure.value = null;
     void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
       .then((r) => {
         if (this.context.mounted && r.data) this.machineTypes.value = r.data;
       })
-      .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.e(`加载机具类型失败: ${String(e)}`);
+        // A cancelled request (the page left) has no text and is not told.
+        if (this.context.mounted) this.machineTypesFailure.value = failureOf(e);
+      });
   }
 
   private loadStatusList(): void {
@@ -91,13 +102,18 @@ export class MachineLoanFilterController extends UseController {
     });
   }
 
-  private loadBankList(): void {
+  /** Also "重新加载" of the bank section. */
+  loadBankList(): void {
+    this.bankFailure.value = null;
     void MachineryLoanPageService.getDicByKey(this.createCancelToken())
       .then((r) => {
         if (!this.context.mounted || !r.data) return;
         this.bankOptions.value = r.data.map((n) => ({ code: n.code ?? '', name: n.name ?? null }));
       })
-      .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.e(`加载银行列表失败: ${String(e)}`);
+        if (this.context.mounted) this.bankFailure.value = failureOf(e);
+      });
   }
 
   showMachineTypeSelector(): void {
@@ -173,23 +189,35 @@ export function MachineLoanFilterPage({
   const buildMachineTypeSection = (ch: LoanFilterChoices) =>
     buildSection(
       '机具类型',
-      <ChooserBox
-        label="机具类型"
-        text={ch.machineTypeCode ? getMachineTypeName(c, ch) : '机具类型'}
-        empty={ch.machineTypeCode === null}
-        icon="›"
-        onTap={() => c.showMachineTypeSelector()}
-      />,
+      c.machineTypesFailure.value !== null ? (
+        <LoadFailedView
+          compact
+          message={c.machineTypesFailure.value}
+          onRetry={() => c.loadMachineTypes()}
+        />
+      ) : (
+        <ChooserBox
+          label="机具类型"
+          text={ch.machineTypeCode ? getMachineTypeName(c, ch) : '机具类型'}
+          empty={ch.machineTypeCode === null}
+          icon="›"
+          onTap={() => c.showMachineTypeSelector()}
+        />
+      ),
     );
   const buildBankSection = (ch: LoanFilterChoices) =>
     buildSection(
       '银行',
-      <Chips
-        options={c.bankOptions.value}
-        label={(o) => o.name ?? ''}
-        chosen={(o) => ch.bankCode === o.code}
-        onTap={(o) => c.tapBank(o.code)}
-      />,
+      c.bankFailure.value !== null ? (
+        <LoadFailedView compact message={c.bankFailure.value} onRetry={() => c.loadBankList()} />
+      ) : (
+        <Chips
+          options={c.bankOptions.value}
+          label={(o) => o.name ?? ''}
+          chosen={(o) => ch.bankCode === o.code}
+          onTap={(o) => c.tapBank(o.code)}
+        />
+      ),
     );
   const buildStatusSection = (ch: LoanFilterChoices) => (
     <StatusSection
@@ -232,4 +260,9 @@ export function MachineLoanFilterPage({
 function getMachineTypeName(c: MachineLoanFilterController, ch: LoanFilterChoices): string {
   const code = ch.machineTypeCode;
   return c.machineTypes.value.find((t) => t.amTypeCode === code)?.amTypeName || '机具类型';
+}
+
+/** The text a failed list says in its section; null for a cancelled request. */
+function failureOf(e: unknown): string | null {
+  return RequestException.handleError(e).isCancelled ? null : loadFailureText(e);
 }
