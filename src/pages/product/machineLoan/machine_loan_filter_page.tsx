@@ -1,14 +1,20 @@
 import { useRoute, type Route } from '@/platform/navigator';
 import { showCalendar } from '@/components/form/calendar_sheet';
-import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { Log } from '@/utils/log';
-import { RequestException } from '@/utils/request/request_exception';
 import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { batch } from '@/utils/use_hooks/use_compute';
-import { ChooserBox, Chips, FilterFrame, StatusSection, buildSection } from './filter_widgets';
+import {
+  ChooserBox,
+  Chips,
+  FilterFrame,
+  StatusSection,
+  buildSection,
+  choicesFailureOf,
+  choicesOrFailure,
+} from './filter_widgets';
 import {
   calendarBounds,
   choicesFromParams,
@@ -91,7 +97,7 @@ export class MachineLoanFilterController extends UseController {
       .catch((e: unknown) => {
         Log.e(`加载机具类型失败: ${String(e)}`);
         // A cancelled request (the page left) has no text and is not told.
-        if (this.context.mounted) this.machineTypesFailure.value = failureOf(e);
+        if (this.context.mounted) this.machineTypesFailure.value = choicesFailureOf(e);
       });
   }
 
@@ -112,7 +118,7 @@ export class MachineLoanFilterController extends UseController {
       })
       .catch((e: unknown) => {
         Log.e(`加载银行列表失败: ${String(e)}`);
-        if (this.context.mounted) this.bankFailure.value = failureOf(e);
+        if (this.context.mounted) this.bankFailure.value = choicesFailureOf(e);
       });
   }
 
@@ -189,34 +195,30 @@ export function MachineLoanFilterPage({
   const buildMachineTypeSection = (ch: LoanFilterChoices) =>
     buildSection(
       '机具类型',
-      c.machineTypesFailure.value !== null ? (
-        <LoadFailedView
-          compact
-          message={c.machineTypesFailure.value}
-          onRetry={() => c.loadMachineTypes()}
-        />
-      ) : (
+      choicesOrFailure(
+        c.machineTypesFailure.value,
+        () => c.loadMachineTypes(),
         <ChooserBox
           label="机具类型"
           text={ch.machineTypeCode ? getMachineTypeName(c, ch) : '机具类型'}
           empty={ch.machineTypeCode === null}
           icon="›"
           onTap={() => c.showMachineTypeSelector()}
-        />
+        />,
       ),
     );
   const buildBankSection = (ch: LoanFilterChoices) =>
     buildSection(
       '银行',
-      c.bankFailure.value !== null ? (
-        <LoadFailedView compact message={c.bankFailure.value} onRetry={() => c.loadBankList()} />
-      ) : (
+      choicesOrFailure(
+        c.bankFailure.value,
+        () => c.loadBankList(),
         <Chips
           options={c.bankOptions.value}
           label={(o) => o.name ?? ''}
           chosen={(o) => ch.bankCode === o.code}
           onTap={(o) => c.tapBank(o.code)}
-        />
+        />,
       ),
     );
   const buildStatusSection = (ch: LoanFilterChoices) => (
@@ -260,9 +262,4 @@ export function MachineLoanFilterPage({
 function getMachineTypeName(c: MachineLoanFilterController, ch: LoanFilterChoices): string {
   const code = ch.machineTypeCode;
   return c.machineTypes.value.find((t) => t.amTypeCode === code)?.amTypeName || '机具类型';
-}
-
-/** The text a failed list says in its section; null for a cancelled request. */
-function failureOf(e: unknown): string | null {
-  return RequestException.handleError(e).isCancelled ? null : loadFailureText(e);
 }
