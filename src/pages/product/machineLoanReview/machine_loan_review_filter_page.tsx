@@ -278,50 +278,23 @@ export function MachineLoanReviewFilterPage({
   }));
   useOnceFor(c, 'load', () => void c.loadData());
   const buildMachineTypeSection = () =>
-    buildSection(
-      '机具类型',
-      choicesOrFailure(
-        c.machineTypesFailure.value,
-        () => void c.loadMachineTypes(),
-        <ChooserBox
-          label="机具类型"
-          text={c.getMachineTypeName()}
-          empty={c.machineTypeCode.value === null}
-          icon="›"
-          onTap={() => void c.showMachineTypeSelector()}
-        />,
-      ),
-    );
+    chooserSection('机具类型', c.machineTypesFailure.value, () => void c.loadMachineTypes(), {
+      text: c.getMachineTypeName(),
+      empty: c.machineTypeCode.value === null,
+      onTap: () => void c.showMachineTypeSelector(),
+    });
   const buildBankSection = () =>
-    buildSection(
-      '银行',
-      choicesOrFailure(
-        c.bankFailure.value,
-        () => void c.loadBankList(),
-        <ChooserBox
-          label="银行"
-          text={c.getBankName()}
-          empty={c.bankCode.value === null}
-          icon="›"
-          onTap={() => void c.showBankSelector()}
-        />,
-      ),
-    );
+    chooserSection('银行', c.bankFailure.value, () => void c.loadBankList(), {
+      text: c.getBankName(),
+      empty: c.bankCode.value === null,
+      onTap: () => void c.showBankSelector(),
+    });
   const buildOrgSection = () =>
-    buildSection(
-      '组织机构',
-      choicesOrFailure(
-        c.orgFailure.value,
-        () => void c.loadOrgList(),
-        <ChooserBox
-          label="组织机构"
-          text={c.getOrgName()}
-          empty={c.orgCode.value === null}
-          icon="›"
-          onTap={() => void c.showOrgSelector()}
-        />,
-      ),
-    );
+    chooserSection('组织机构', c.orgFailure.value, () => void c.loadOrgList(), {
+      text: c.getOrgName(),
+      empty: c.orgCode.value === null,
+      onTap: () => void c.showOrgSelector(),
+    });
   const buildStatusSection = () => (
     <StatusSection
       options={c.statusOptions.value}
@@ -343,5 +316,22 @@ export function MachineLoanReviewFilterPage({
         </>
       )}
     />
+  );
+}
+
+/** A section whose choice opens a sheet; while its choices failed to load, the failure. */
+function chooserSection(
+  title: string,
+  failure: string | null,
+  onRetry: () => void,
+  box: { text: string; empty: boolean; onTap: () => void },
+) {
+  return buildSection(
+    title,
+    choicesOrFailure(
+      failure,
+      onRetry,
+      <ChooserBox label={title} text={box.text} empty={box.empty} icon="›" onTap={box.onTap} />,
+    ),
   );
 }
