@@ -29,7 +29,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['LandMapPage', ALL_MODES],
   ['MachineAddPage', ALL_MODES],
   ['MachineLoanReviewDetailPage', ALL_MODES],
-  ['MachineLoanReviewDetailViewPage', ALL_MODES],
   ['MyFieldMapPage', ALL_MODES],
   ['RealNameArtificialAuthPage', ALL_MODES],
   ['RealNameAuthPage', ALL_MODES],
