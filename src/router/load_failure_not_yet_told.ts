@@ -21,7 +21,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
 >([
   ['AddIrrigationingLinkPage', ALL_MODES],
   ['AddIrrigationingPage', ALL_MODES],
-  ['AgainRealNameAuthPage', REFUSALS],
   ['CostAnalysisAccountAddPage', REFUSALS],
   ['DemandPublishPage', ALL_MODES],
   ['FddContractPage', ALL_MODES],
