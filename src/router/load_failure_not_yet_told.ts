@@ -29,7 +29,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['MachineAddPage', ALL_MODES],
   ['MachineLoanReviewDetailPage', ALL_MODES],
   ['MyFieldMapPage', ALL_MODES],
-  ['RealNameArtificialAuthPage', ALL_MODES],
   ['SalePublishPage', ALL_MODES],
   ['ServerPublishPage', ALL_MODES],
   ['ServerScopeAddPage', ALL_MODES],
