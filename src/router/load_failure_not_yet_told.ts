@@ -27,7 +27,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['LandAddPage', ALL_MODES],
   ['LandMapPage', ALL_MODES],
   ['MachineAddPage', ALL_MODES],
-  ['MachineLoanReviewDetailPage', ALL_MODES],
   ['MyFieldMapPage', ALL_MODES],
   ['SalePublishPage', ALL_MODES],
   ['ServerPublishPage', ALL_MODES],
