@@ -68,15 +68,8 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/product/landcontract/sign/qev_fertilize_suggest_page.tsx#upDateFertilizeNeedDoMessageStatus':
     REPORT,
   'src/pages/product/landcontract/sign/sign_list_state.ts#loadYears': SIDE_LOAD,
-  'src/pages/product/machineLoan/machine_loan_filter_page.tsx#loadMachineTypes': SIDE_LOAD,
-  'src/pages/product/machineLoan/machine_loan_filter_page.tsx#loadBankList': SIDE_LOAD,
   'src/pages/product/machineLoan/machine_loan_list_page.tsx#loadMachineTypes': SIDE_LOAD,
   'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#start': SIDE_LOAD,
-  'src/pages/product/machineLoanReview/machine_loan_review_detail_page.tsx#loadDictData': SIDE_LOAD,
-  'src/pages/product/machineLoanReview/machine_loan_review_filter_page.tsx#loadMachineTypes':
-    SIDE_LOAD,
-  'src/pages/product/machineLoanReview/machine_loan_review_filter_page.tsx#loadBankList': SIDE_LOAD,
-  'src/pages/product/machineLoanReview/machine_loan_review_filter_page.tsx#loadOrgList': SIDE_LOAD,
   'src/pages/product/machineLoanReview/machine_loan_review_page.tsx#loadDictData': SIDE_LOAD,
   'src/pages/product/myfield/my_device/my_device_provider.ts#getDict': SIDE_LOAD,
   'src/pages/product/myfield/my_field_map_page_state.ts#getMyFieldSoilRemindList': SIDE_LOAD,

@@ -11,6 +11,10 @@
 //   toast replaces the layer's (one toast at a time), so the user reads the message once. A lost
 //   reply is told twice by design: the toast "加载数据失败，请重试" and the failure view, whose "重新加载" asks
 //   again.
+// - The handled machinery-loan application (`MachineLoanReviewDetailViewPage`,
+//   `src/pages/product/machineLoanReview/`) shows the record its list hands it; a machine-type
+//   list that is refused or lost only leaves the machine's name at "未知机具类型" (a refusal still
+//   draws the statuses just fetched), and the failure goes to the log alone.
 // - The dry-field fertilisation advice card (`my_field_fertilization_recommendations.tsx`) shows
 //   "暂无数据" in its first two tabs for the service's own "您没有施肥建议卡" refusal (the plot has no card),
 //   an empty card list or none for the plot's crop; any other refusal, and a lost reply, show the

@@ -132,6 +132,13 @@ describe('the code request', () => {
     expect(seen()).toEqual([(json.msg as string | undefined) || '验证码发送失败,请稍后再试']);
   });
 
+  it('a lost code request is told once, by its text', async () => {
+    smsCode.mockRejectedValueOnce(RequestException.socket);
+    const seen = recordToasts();
+    await open();
+    expect(seen()).toEqual(['网络连接错误,请稍后再试[-30002]']);
+  });
+
   it('closing the page stops the countdown', async () => {
     const nav = await open();
     await tick(1000);

@@ -8,13 +8,19 @@ const APP: SweepTable<keyof AppRouteArgs> = {
   forgetPassword: FORM_PAGE,
   register: FORM_PAGE,
   tabMain: NO_ARGS,
-  settingPage: NO_ARGS,
+  settingPage: {
+    designSays:
+      'its one request is the background version check, whose answer only a tap on the version row shows: a failed check is said then (检查新版本失败) and asked again',
+  },
   userinfoEdit: {
     loadsNothing: 'a form over the profile its caller hands it; it asks only on 保存',
   },
   modifyPasswordPage: FORM_PAGE,
   modifyTelephonePage: FORM_PAGE,
-  loginPincodeInput: { args: () => ['13800000000'] },
+  loginPincodeInput: {
+    designSays:
+      'its opening request sends the login code, an action: a refused or lost sending is told once as a toast and frees 重新发送 at once',
+  },
   loginTelephonePage: FORM_PAGE,
   umPush: { loadsNothing: 'the push test page: it asks only when a test message is sent' },
   telephoneLogin: FORM_PAGE,

@@ -101,7 +101,10 @@ const LOAN: SweepTable<keyof LoanRouteArgs> = {
   MachineLoanFilterPage: { args: () => [{ currentParams: {} }] },
   MachineLoanReviewFilterPage: { args: () => [{ currentParams: {} }] },
   MachineLoanReviewDetailPage: { args: () => [{ loanData: loan() }] },
-  MachineLoanReviewDetailViewPage: { args: () => [{ loanData: loan() }] },
+  MachineLoanReviewDetailViewPage: {
+    designSays:
+      'shows the handled application its caller hands it; a failed machine-type list only leaves the machine’s name at 未知机具类型',
+  },
 };
 
 sweepLoadFailures('loan', LOAN);

@@ -278,7 +278,8 @@ export function absoluteHeaders(): AbsoluteHeaders {
  * recognition is taken on code 0. So are the certification start, an identity
  * photo's upload and the manual review's gesture photo (their pages tell the other codes apart
  * by the refused reply); the face check is taken once it passed, and the password reset's
- * real-name status where the server did not refuse it. The service gate is asked
+ * real-name status and the manual review's gesture number (its form's first load, read with
+ * `withData`) where the server did not refuse them. The service gate is asked
  * two ways: the gate dialog takes every reply that does not say "success" false, the
  * land-contract menu only code 0; each tells a refusal itself, so the request layer does not
  * toast it as well.
@@ -306,7 +307,7 @@ const Lines = build({
   authDataVerification: absoluteLine(TextReply.fromJson, codeZero),
   personCertificationStatusSimple: answers(op('auth', `${AUTH}/personCertificationStatusSimple/`, id), StatusTextReply, anyReply),
   getFaceH5Result: absoluteLine(StatusTextReply.fromJson, faceCheckPassed),
-  getGestureNumber: answers(op('auth', `${AUTH}/getGestureNumber`, body<GestureNumberBody>()), GestureNumberReply, anyReply),
+  getGestureNumber: answers(op('auth', `${AUTH}/getGestureNumber`, body<GestureNumberBody>()), GestureNumberReply, notRefused),
   uploadGesturePhoto: judged(op('auth', `${AUTH}/uploadGesturePhoto`, body<object>()), codeZero),
   contractAuthStatus: answers(op('auth', `${AUTH}/neoSignerStatus/`, text, fixed('/'), text), StatusTextReply, anyReply),
   getResidentInfo: answers(op('base', RESIDENT_INFO_PATH), QevLandBaseInfoResult, anyReply),
@@ -431,7 +432,7 @@ export const QevLandRepository = {
       opts,
     ),
 
-  /** The number to show in the gesture photo. */
+  /** The number to show in the gesture photo; taken unless refused. */
   getGestureNumber: (request: GestureNumberBody, opts: Opts = {}): Promise<GestureNumberReply> =>
     Lines.getGestureNumber(request, opts),
 

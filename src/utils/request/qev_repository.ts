@@ -128,7 +128,11 @@ const lines = build({
   updateTel: readBy(op('sso', '/sso/userinfo/updateTel', body<Body>()), SignOnReply.read, succeededWithCodeZero),
   preLogOff: judged(get('sso', '/mobile/preLogoff', headers<AccountHeaders>()), codeZero),
   logOff: judged(get('sso', '/mobile/logoff', headers<AccountHeaders>()), codeZero),
-  versionInfo: answers(op('micro', `${GATHERING}/app/version/detail`, body<Body>()), VersionResult, anyReply),
+  /**
+   * A refused record knows no build: taken, it would read as "no newer build" and tell the
+   * user the app is current when nobody said so.
+   */
+  versionInfo: answers(op('micro', `${GATHERING}/app/version/detail`, body<Body>()), VersionResult, succeeded),
 });
 
 /**

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import type { StatusChoice } from '@/utils/machine_loan_status_util';
+import { RequestException } from '@/utils/request/request_exception';
 import { UseBuilder } from '@/utils/use_hooks';
 
 /**
@@ -122,5 +124,26 @@ export function ChooserBox(props: {
       <span style={{ flex: 1 }}>{props.text}</span>
       <span aria-hidden>{props.icon}</span>
     </button>
+  );
+}
+
+/** The text a choice list that failed to load says in its section; null for a cancelled request. */
+export function choicesFailureOf(e: unknown): string | null {
+  return RequestException.handleError(e).isCancelled ? null : loadFailureText(e);
+}
+
+/**
+ * A section's control, or, while its choices failed to load (`failure`), the failure in its
+ * place with "重新加载" (`onRetry`): an empty chooser would read as a list with nothing in it.
+ */
+export function choicesOrFailure(
+  failure: string | null,
+  onRetry: () => void,
+  control: ReactNode,
+): ReactNode {
+  return failure !== null ? (
+    <LoadFailedView compact message={failure} onRetry={onRetry} />
+  ) : (
+    control
   );
 }

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, pageRoute } from '@/platform/navigator';
 import { DictList } from '@/model/dict_list';
 import { closedWith, openRouted, routedNavigatorOver } from '@/router/route_test_support';
 import { MachineLoanStatusUtil } from '@/utils/machine_loan_status_util';
+import { succeeded } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
+import { RequestException } from '@/utils/request/request_exception';
 import { MachineTypeResponse } from './model/machine_type_model';
 import { MachineryLoanPageService as Service } from './request/loan_apply_service';
 import { MachineLoanFilterController } from './machine_loan_filter_page';
@@ -54,6 +57,51 @@ describe('the machinery-loan record filter', () => {
 
 describe('the machinery-loan record filter page', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  const TYPES = MachineTypeResponse.fromJson({
+    success: true,
+    code: 0,
+    data: [{ amTypeCode: '7', amTypeName: '拖拉机' }],
+  });
+  const BANKS = DictList.fromJson({
+    success: true,
+    code: 0,
+    data: [{ code: 'B01', name: '农商银行' }],
+  });
+
+  it('a machine-type list lost, and a bank list refused, say so in their sections; each 重新加载 asks its own again', async () => {
+    vi.spyOn(MachineLoanStatusUtil, 'getFinanceMloanData').mockResolvedValue(new Map());
+    const types = vi
+      .spyOn(Service, 'getDistinctMachineTypes')
+      .mockRejectedValueOnce(RequestException.socket)
+      .mockResolvedValue(TYPES);
+    const banks = vi
+      .spyOn(Service, 'getDicByKey')
+      .mockRejectedValueOnce(
+        refusedBy(succeeded, DictList.fromJson({ success: false, code: 500, msg: '银行字典繁忙' })),
+      )
+      .mockResolvedValue(BANKS);
+    const nav = routedNavigatorOver('记录');
+    await openRouted(nav, 'MachineLoanFilterPage', { currentParams: { machineType: 7 } });
+    render(<NavigatorView navigator={nav} />);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('load-failed').map((f) => f.textContent)).toEqual([
+        '网络连接错误,请稍后再试[-30002]重新加载',
+        '银行字典繁忙重新加载',
+      ]),
+    );
+    expect(screen.queryByRole('button', { name: '机具类型' })).toBeNull();
+
+    fireEvent.click(screen.getAllByRole('button', { name: '重新加载' })[1]);
+    expect(await screen.findByRole('button', { name: '农商银行' })).toBeTruthy();
+    expect(banks).toHaveBeenCalledTimes(2);
+    expect(types).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('拖拉机')).toBeTruthy();
+    expect(types).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
 
   it('shows the choices in force and hands the changed ones back on "确定"', async () => {
     vi.spyOn(MachineLoanStatusUtil, 'getFinanceMloanData').mockResolvedValue(

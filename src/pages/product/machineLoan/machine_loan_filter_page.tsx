@@ -6,7 +6,15 @@ import { Log } from '@/utils/log';
 import { MachineLoanStatusUtil, type StatusChoice } from '@/utils/machine_loan_status_util';
 import { UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
 import { batch } from '@/utils/use_hooks/use_compute';
-import { ChooserBox, Chips, FilterFrame, StatusSection, buildSection } from './filter_widgets';
+import {
+  ChooserBox,
+  Chips,
+  FilterFrame,
+  StatusSection,
+  buildSection,
+  choicesFailureOf,
+  choicesOrFailure,
+} from './filter_widgets';
 import {
   calendarBounds,
   choicesFromParams,
@@ -34,6 +42,9 @@ export class MachineLoanFilterController extends UseController {
   readonly machineTypes = this.use<MachineType[]>([]);
   readonly statusOptions = this.use<StatusChoice[]>([]);
   readonly bankOptions = this.use<BankOption[]>([]);
+  /** Why the machine types, or the banks, could not be loaded: null while none failed. */
+  readonly machineTypesFailure = this.use<string | null>(null);
+  readonly bankFailure = this.use<string | null>(null);
 
   constructor(
     context: PageContext,
@@ -76,12 +87,18 @@ export class MachineLoanFilterController extends UseController {
     this.loadBankList();
   }
 
-  private loadMachineTypes(): void {
+  /** Also "重新加载" of the machine-type section. */
+  loadMachineTypes(): void {
+    this.machineTypesFailure.value = null;
     void MachineryLoanPageService.getDistinctMachineTypes(this.createCancelToken())
       .then((r) => {
         if (this.context.mounted && r.data) this.machineTypes.value = r.data;
       })
-      .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.e(`加载机具类型失败: ${String(e)}`);
+        // A cancelled request (the page left) has no text and is not told.
+        if (this.context.mounted) this.machineTypesFailure.value = choicesFailureOf(e);
+      });
   }
 
   private loadStatusList(): void {
@@ -91,13 +108,18 @@ export class MachineLoanFilterController extends UseController {
     });
   }
 
-  private loadBankList(): void {
+  /** Also "重新加载" of the bank section. */
+  loadBankList(): void {
+    this.bankFailure.value = null;
     void MachineryLoanPageService.getDicByKey(this.createCancelToken())
       .then((r) => {
         if (!this.context.mounted || !r.data) return;
         this.bankOptions.value = r.data.map((n) => ({ code: n.code ?? '', name: n.name ?? null }));
       })
-      .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.e(`加载银行列表失败: ${String(e)}`);
+        if (this.context.mounted) this.bankFailure.value = choicesFailureOf(e);
+      });
   }
 
   showMachineTypeSelector(): void {
@@ -173,23 +195,31 @@ export function MachineLoanFilterPage({
   const buildMachineTypeSection = (ch: LoanFilterChoices) =>
     buildSection(
       '机具类型',
-      <ChooserBox
-        label="机具类型"
-        text={ch.machineTypeCode ? getMachineTypeName(c, ch) : '机具类型'}
-        empty={ch.machineTypeCode === null}
-        icon="›"
-        onTap={() => c.showMachineTypeSelector()}
-      />,
+      choicesOrFailure(
+        c.machineTypesFailure.value,
+        () => c.loadMachineTypes(),
+        <ChooserBox
+          label="机具类型"
+          text={ch.machineTypeCode ? getMachineTypeName(c, ch) : '机具类型'}
+          empty={ch.machineTypeCode === null}
+          icon="›"
+          onTap={() => c.showMachineTypeSelector()}
+        />,
+      ),
     );
   const buildBankSection = (ch: LoanFilterChoices) =>
     buildSection(
       '银行',
-      <Chips
-        options={c.bankOptions.value}
-        label={(o) => o.name ?? ''}
-        chosen={(o) => ch.bankCode === o.code}
-        onTap={(o) => c.tapBank(o.code)}
-      />,
+      choicesOrFailure(
+        c.bankFailure.value,
+        () => c.loadBankList(),
+        <Chips
+          options={c.bankOptions.value}
+          label={(o) => o.name ?? ''}
+          chosen={(o) => ch.bankCode === o.code}
+          onTap={(o) => c.tapBank(o.code)}
+        />,
+      ),
     );
   const buildStatusSection = (ch: LoanFilterChoices) => (
     <StatusSection

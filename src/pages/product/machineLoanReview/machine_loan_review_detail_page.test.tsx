@@ -193,3 +193,46 @@ describe('a decision closes the page itself', () => {
     expect(await closed).toBe(true);
   });
 });
+
+describe('the machine types the chooser offers', () => {
+  const types = MachineTypeResponse.fromJson({
+    success: true,
+    code: 0,
+    data: [{ amTypeCode: '3', amTypeName: '拖拉机' }],
+  });
+  it.each<[string, () => void, string]>([
+    [
+      'refused types',
+      () =>
+        vi
+          .mocked(Service.getDistinctMachineTypes)
+          .mockRejectedValueOnce(
+            refusedBy(
+              succeeded,
+              MachineTypeResponse.fromJson({ success: false, code: 500, msg: '机具服务繁忙' }),
+            ),
+          ),
+      '机具服务繁忙',
+    ],
+    [
+      'a lost organisation tree',
+      () => vi.mocked(Service.getOrgListTreeAsSent).mockRejectedValueOnce(RequestException.socket),
+      '网络连接错误,请稍后再试[-30002]',
+    ],
+  ])(
+    '%s: the row says so, and 重新加载 asks again and names the machine',
+    async (_, fail, text) => {
+      vi.mocked(Service.getDistinctMachineTypes).mockResolvedValue(types);
+      fail();
+      await open();
+      expect(screen.queryByRole('button', { name: /机具类型/ })).toBeNull();
+      expect(screen.getByTestId('load-failed').textContent).toBe(`${text}重新加载`);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(Service.getDistinctMachineTypes).toHaveBeenCalledTimes(2);
+      expect(Service.getOrgListTreeAsSent).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByRole('button', { name: /机具类型/ }).textContent).toContain('拖拉机');
+    },
+  );
+});

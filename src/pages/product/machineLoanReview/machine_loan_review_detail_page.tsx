@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { showModal, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showSheet } from '@/platform/navigator/sheet';
 import { FormattedTextInput } from '@/components/form/formatted_text_input';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { MachineTypeSelector } from '@/components/machine_type_selector';
 import type { PageContext } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -12,6 +13,7 @@ import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
+import { choicesFailureOf } from '../machineLoan/filter_widgets';
 import type { MachineLoanAnswer } from '../machineLoan/model/machine_loan_answer';
 import type { Data, MachineType, OrgTreeItem } from './model';
 import { MachineryLoanReviewPageService } from './request/loan_apply_service';
@@ -136,6 +138,8 @@ export class ReviewDetailController extends UseController {
   readonly fields: { value: ReviewCorrections };
   readonly machineTypes = this.use<MachineType[]>([]);
   readonly orgTreeList = this.use<OrgTreeItem[]>([]);
+  /** Why the machine types (or the organisations asked with them) could not be had. */
+  readonly dictFailure = this.use<string | null>(null);
 
   constructor(
     context: PageContext,
@@ -159,7 +163,9 @@ export class ReviewDetailController extends UseController {
     this.route.close(true);
   }
 
+  /** Also "重新加载" of the machine-type row. */
   async loadDictData(): Promise<void> {
+    this.dictFailure.value = null;
     try {
       const [types, orgs] = await Promise.all([
         MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken()),
@@ -169,7 +175,10 @@ export class ReviewDetailController extends UseController {
       if (types.data) this.machineTypes.value = types.data;
       if (orgs.data) this.orgTreeList.value = orgs.data;
     } catch (e) {
-      if (this.context.mounted) Log.e(`加载字典数据失败: ${String(e)}`);
+      if (!this.context.mounted) return;
+      Log.e(`加载字典数据失败: ${String(e)}`);
+      // The row would read "请选择" whatever the record holds, its chooser none to offer.
+      this.dictFailure.value = choicesFailureOf(e);
     }
   }
 
@@ -412,9 +421,18 @@ export function MachineLoanReviewDetailPage({ loanData }: { loanData: Data }) {
           );
           const buildMachineInfo = () => (
             <Card title="购机信息">
-              {buildEditableSelectRow('机具类型', c.machineTypeName(), () =>
-                c.showMachineTypeSelector(),
-              )}
+              {c.dictFailure.value !== null
+                ? buildReadOnlyInfoRow(
+                    '机具类型',
+                    <LoadFailedView
+                      compact
+                      message={c.dictFailure.value}
+                      onRetry={() => void c.loadDictData()}
+                    />,
+                  )
+                : buildEditableSelectRow('机具类型', c.machineTypeName(), () =>
+                    c.showMachineTypeSelector(),
+                  )}
               {buildEditableInputRow('machinePrice', '机具价格', '元')}
             </Card>
           );

@@ -82,16 +82,20 @@ describe('review filter page', () => {
     });
   });
 
-  it('a chosen row stays chosen when tapped again; a failed bank list opens an empty sheet', async () => {
-    vi.spyOn(S, 'getMachineryLoanDataBankList').mockRejectedValue(RequestException.socket);
+  it('a chosen row stays chosen when tapped again; a failed bank list says so, and 重新加载 asks again', async () => {
+    const banks = vi
+      .spyOn(S, 'getMachineryLoanDataBankList')
+      .mockRejectedValueOnce(RequestException.socket)
+      .mockResolvedValue(BankListResponse.fromJson({ ...ok, data: [] }));
     const result = await openFilter({});
     await waitFor(() => expect(screen.getByRole('button', { name: '待审核' })).toBeTruthy());
 
-    fireEvent.click(box('银行'));
-    const banks = await screen.findByRole('listbox', { name: '选择银行' });
-    expect(within(banks).queryAllByRole('option')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    // No empty chooser in its place: the failure, with the way to ask again.
+    expect(screen.queryByRole('button', { name: '银行' })).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(box('银行')).toBeTruthy());
+    expect(banks).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
 
     for (let i = 0; i < 2; i++) {
       fireEvent.click(box('组织机构'));

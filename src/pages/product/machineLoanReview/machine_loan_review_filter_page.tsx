@@ -9,6 +9,8 @@ import {
   ChooserBox,
   FilterFrame,
   buildSection,
+  choicesFailureOf,
+  choicesOrFailure,
   StatusSection,
 } from '../machineLoan/filter_widgets';
 import { toggleStatus } from '../machineLoan/loan_filter_params';
@@ -88,6 +90,10 @@ export class MachineLoanReviewFilterController extends UseController {
   readonly banks = this.use<BankData[]>([]);
   readonly orgs = this.use<OrgTreeItem[]>([]);
   readonly statusOptions = this.use<StatusChoice[]>([]);
+  /** Why the machine types, the banks or the organisations could not be loaded: null if not. */
+  readonly machineTypesFailure = this.use<string | null>(null);
+  readonly bankFailure = this.use<string | null>(null);
+  readonly orgFailure = this.use<string | null>(null);
 
   constructor(
     context: PageContext,
@@ -123,28 +129,43 @@ export class MachineLoanReviewFilterController extends UseController {
     ]);
   }
 
-  private loadMachineTypes(): Promise<void> {
+  /** Also the section's "重新加载". */
+  loadMachineTypes(): Promise<void> {
+    this.machineTypesFailure.value = null;
     return MachineryLoanReviewPageService.getDistinctMachineTypes(this.createCancelToken())
       .then((r) => {
         if (this.context.mounted && r.data) this.machineTypes.value = r.data;
       })
-      .catch((e: unknown) => Log.e(`加载机具类型失败: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.e(`加载机具类型失败: ${String(e)}`);
+        if (this.context.mounted) this.machineTypesFailure.value = choicesFailureOf(e);
+      });
   }
 
-  private loadBankList(): Promise<void> {
+  /** Also the section's "重新加载". */
+  loadBankList(): Promise<void> {
+    this.bankFailure.value = null;
     return MachineryLoanReviewPageService.getMachineryLoanDataBankList({}, this.createCancelToken())
       .then((r) => {
         if (this.context.mounted && r.data) this.banks.value = r.data;
       })
-      .catch((e: unknown) => Log.e(`加载银行列表失败: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.e(`加载银行列表失败: ${String(e)}`);
+        if (this.context.mounted) this.bankFailure.value = choicesFailureOf(e);
+      });
   }
 
-  private loadOrgList(): Promise<void> {
+  /** Also the section's "重新加载". */
+  loadOrgList(): Promise<void> {
+    this.orgFailure.value = null;
     return MachineryLoanReviewPageService.getOrgListTree(this.createCancelToken())
       .then((r) => {
         if (this.context.mounted && r.data) this.orgs.value = r.data;
       })
-      .catch((e: unknown) => Log.e(`加载组织机构失败: ${String(e)}`));
+      .catch((e: unknown) => {
+        Log.e(`加载组织机构失败: ${String(e)}`);
+        if (this.context.mounted) this.orgFailure.value = choicesFailureOf(e);
+      });
   }
 
   private loadStatusList(): Promise<void> {
@@ -257,38 +278,23 @@ export function MachineLoanReviewFilterPage({
   }));
   useOnceFor(c, 'load', () => void c.loadData());
   const buildMachineTypeSection = () =>
-    buildSection(
-      '机具类型',
-      <ChooserBox
-        label="机具类型"
-        text={c.getMachineTypeName()}
-        empty={c.machineTypeCode.value === null}
-        icon="›"
-        onTap={() => void c.showMachineTypeSelector()}
-      />,
-    );
+    chooserSection('机具类型', c.machineTypesFailure.value, () => void c.loadMachineTypes(), {
+      text: c.getMachineTypeName(),
+      empty: c.machineTypeCode.value === null,
+      onTap: () => void c.showMachineTypeSelector(),
+    });
   const buildBankSection = () =>
-    buildSection(
-      '银行',
-      <ChooserBox
-        label="银行"
-        text={c.getBankName()}
-        empty={c.bankCode.value === null}
-        icon="›"
-        onTap={() => void c.showBankSelector()}
-      />,
-    );
+    chooserSection('银行', c.bankFailure.value, () => void c.loadBankList(), {
+      text: c.getBankName(),
+      empty: c.bankCode.value === null,
+      onTap: () => void c.showBankSelector(),
+    });
   const buildOrgSection = () =>
-    buildSection(
-      '组织机构',
-      <ChooserBox
-        label="组织机构"
-        text={c.getOrgName()}
-        empty={c.orgCode.value === null}
-        icon="›"
-        onTap={() => void c.showOrgSelector()}
-      />,
-    );
+    chooserSection('组织机构', c.orgFailure.value, () => void c.loadOrgList(), {
+      text: c.getOrgName(),
+      empty: c.orgCode.value === null,
+      onTap: () => void c.showOrgSelector(),
+    });
   const buildStatusSection = () => (
     <StatusSection
       options={c.statusOptions.value}
@@ -310,5 +316,22 @@ export function MachineLoanReviewFilterPage({
         </>
       )}
     />
+  );
+}
+
+/** A section whose choice opens a sheet; while its choices failed to load, the failure. */
+function chooserSection(
+  title: string,
+  failure: string | null,
+  onRetry: () => void,
+  box: { text: string; empty: boolean; onTap: () => void },
+) {
+  return buildSection(
+    title,
+    choicesOrFailure(
+      failure,
+      onRetry,
+      <ChooserBox label={title} text={box.text} empty={box.empty} icon="›" onTap={box.onTap} />,
+    ),
   );
 }

@@ -18,7 +18,8 @@ import {
 } from '@/pages/login/account_test_support';
 import { envelope, tapUploadPhoto } from './realname_test_kit';
 import { throughInterceptor } from '@/pages/login/account_test_support';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
+import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { recordToasts } from '@/utils/toast_test_support';
@@ -123,6 +124,52 @@ describe('RealNameArtificialAuthPage', () => {
     const body = upload.mock.calls[0][0] as Record<string, string>;
     expect(decrypt(body.accountId).split('~')[1]).toBe('null');
     expect(decrypt(body.identFrontPath).split('~')[1]).toBe('null');
+  });
+
+  const gestureReply = (json: Record<string, unknown>) =>
+    replyAs(GestureNumberReply, { success: false, code: 500, data: null, ...json });
+  it.each<[string, () => unknown, string]>([
+    ['lost', () => RequestException.io, '请求超时,请稍后再试[-30004]'],
+    [
+      'refused in words',
+      () => refusedBy(notRefused, gestureReply({ msg: '审核服务繁忙' })),
+      '审核服务繁忙',
+    ],
+    [
+      'refused without words',
+      () => refusedBy(notRefused, gestureReply({})),
+      '加载失败，请稍后重试',
+    ],
+  ])(
+    'a gesture number %s says so in the form’s place, once; 重新加载 asks again and shows the form',
+    async (_, failure, text) => {
+      const ask = vi
+        .spyOn(QevLandRepository, 'getGestureNumber')
+        .mockRejectedValueOnce(failure())
+        .mockResolvedValue(replyAs(GestureNumberReply, envelope({ code: 0, data: GESTURE })));
+      const seen = recordToasts();
+      await showPage(routed('RealNameArtificialAuthPage'));
+      await settle();
+      expect(screen.getByTestId('load-failed').textContent).toBe(`${text}重新加载`);
+      expect(screen.queryByTestId('artificial-next')).toBeNull();
+      expect(seen()).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(ask).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByText('本人五官清晰可见，并比出数字3的手势')).toBeTruthy();
+      expect(screen.getByLabelText('姓名')).toHaveProperty('value', '李秀兰');
+    },
+  );
+
+  it('a refused reply that still brings the number fills the form', async () => {
+    vi.spyOn(QevLandRepository, 'getGestureNumber').mockRejectedValue(
+      refusedBy(notRefused, gestureReply({ data: GESTURE })),
+    );
+    await showPage(routed('RealNameArtificialAuthPage'));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('本人五官清晰可见，并比出数字3的手势')).toBeTruthy();
   });
 
   // Who tells a refusal: the request layer shows its message, the page a retry without one.

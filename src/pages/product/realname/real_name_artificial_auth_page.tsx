@@ -1,11 +1,13 @@
 import { codeIs } from '@/generated/json/base/json_reply';
 import { useListenable } from '@/utils/provider/provider';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { PickerType, QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
 import { useRoute } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { EncryptUtil } from '@/utils/encrypt_util';
+import { Log } from '@/utils/log';
+import { withData } from '@/pages/product/landcontract/land_errors';
 import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
 import { tellRefusal } from '@/utils/request/api_interceptor';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
@@ -58,15 +60,23 @@ class ArtificialState extends ChangeNotifier {
   readonly nameController = new TextEditingController();
   readonly idController = new TextEditingController();
   gesturPhotoNum = 0;
+  /** Why the number could not be had: the form's place says so. Null while none failed. */
+  failure: string | null = null;
 
-  /** Asks the number the photo must show; a reply without all four entries changes nothing. */
-  async loadGestureNumber(mounted: () => boolean): Promise<void> {
+  /**
+   * Asks the number the photo must show (also "重新加载" of the failure view); a reply without
+   * all four entries changes nothing.
+   */
+  async loadGestureNumber(): Promise<void> {
     const userId = loginUserId();
+    this.failure = null;
+    this.notifyListeners();
     try {
-      const reply = await QevLandRepository.getGestureNumber({
-        accountId: userId,
-        businessType: BUSINESS_TYPE,
-      });
+      // A refusal that brings no number fails the load: the prompt would ask for a 0 the
+      // service never handed out, and the review would go without the ID photo on file.
+      const reply = await withData(
+        QevLandRepository.getGestureNumber({ accountId: userId, businessType: BUSINESS_TYPE }),
+      );
       const d = reply.data;
       if (this.isDisposed || !d) return;
       const { gesturPhotoNum: num, identFrontPath, name, idCard } = d;
@@ -86,7 +96,11 @@ class ArtificialState extends ChangeNotifier {
       this.idController.text = idCard;
       this.notifyListeners();
     } catch (e) {
-      handleRequestError(e, { mounted: mounted() });
+      if (this.isDisposed || RequestException.handleError(e).isCancelled) return;
+      Log.e('gesture number: load failed', { error: RequestException.handleError(e).code });
+      // Told once, in the form's place (the client has toasted a refusal's words).
+      this.failure = loadFailureText(e);
+      this.notifyListeners();
     }
   }
 
@@ -107,7 +121,7 @@ export function RealNameArtificialAuthPage() {
   const form = useQevForm();
   const state = useLifetime(
     () => new ArtificialState(),
-    (s) => void s.loadGestureNumber(() => route.isActive),
+    (s) => void s.loadGestureNumber(),
   );
   useListenable(state);
   const flight = useInFlight(route);
@@ -146,8 +160,19 @@ export function RealNameArtificialAuthPage() {
   return (
     <div className="qev-realname" data-testid="real-name-artificial-page">
       <CommonAppBar title="人工审核" backgroundColor="#FFFFFF" />
-      <ArtificialForm state={state} form={form} telephone={StorageUtil.telephone ?? ''} />
-      <BottomGreenButton text="下一步" busy={flight.busy} onTap={submit} testId="artificial-next" />
+      {state.failure !== null ? (
+        <LoadFailedView message={state.failure} onRetry={() => void state.loadGestureNumber()} />
+      ) : (
+        <>
+          <ArtificialForm state={state} form={form} telephone={StorageUtil.telephone ?? ''} />
+          <BottomGreenButton
+            text="下一步"
+            busy={flight.busy}
+            onTap={submit}
+            testId="artificial-next"
+          />
+        </>
+      )}
     </div>
   );
 }

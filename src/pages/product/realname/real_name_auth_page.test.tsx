@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { StorageManager } from '@/manager/storage_manager';
 import { IOFailure } from '@/utils/request/http_client';
-import { LandRepository } from '@/utils/request/land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { faceCheckPassed, QevLandRepository } from '@/utils/request/qev_land_contract_service';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
 import { UserInfo } from '@/model/user_info';
 import {
   freshStores,
@@ -42,20 +41,16 @@ let statusReplies: unknown[];
 let status: ReturnType<typeof vi.spyOn>;
 let start: ReturnType<typeof vi.spyOn>;
 
+const SEX_ROWS = [
+  { code: '1', name: '男' },
+  { code: '2', name: '女' },
+];
+const SEX = DictList.fromJson({ success: true, code: 0, data: SEX_ROWS });
+const NATION = DictList.fromJson({ success: true, code: 0, data: [{ code: '01', name: '汉族' }] });
+
 function mockServices() {
-  vi.spyOn(LandRepository, 'getDicByKey').mockImplementation(async (key: string) =>
-    DictList.fromJson({
-      success: true,
-      code: 0,
-      data:
-        key === 'sex'
-          ? [
-              { code: '1', name: '男' },
-              { code: '2', name: '女' },
-            ]
-          : [{ code: '01', name: '汉族' }],
-    }),
-  );
+  vi.spyOn(QevLandRepository, 'getSexDict').mockResolvedValue(SEX);
+  vi.spyOn(QevLandRepository, 'getNationDict').mockResolvedValue(NATION);
   vi.spyOn(QevLandRepository, 'uploadFileForIdPhoto').mockResolvedValue(
     replyAs(TextReply, envelope({ code: 0, data: '/upload/2026-01/id.jpg' })),
   );
@@ -90,6 +85,14 @@ async function fillForm() {
   fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
 }
 
+/** The form stands, with the dictionaries: the card's sex and nation go out as their codes. */
+async function sendsTheCardAsCodes() {
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+  await fillForm();
+  await next();
+  expect(start.mock.calls[0][0]).toMatchObject({ sex: '2', nation: '01' });
+}
+
 const next = async () => {
   fireEvent.click(screen.getByTestId('realname-next'));
   await settle();
@@ -107,8 +110,8 @@ afterEach(() => {
 describe('RealNameAuthPage form', () => {
   it('loads both dictionaries behind a loading dialog, and shows every empty field at once', async () => {
     await open();
-    expect(LandRepository.getDicByKey).toHaveBeenCalledWith('sex');
-    expect(LandRepository.getDicByKey).toHaveBeenCalledWith('nation');
+    expect(QevLandRepository.getSexDict).toHaveBeenCalledTimes(1);
+    expect(QevLandRepository.getNationDict).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
     for (const text of [
       '身份证不能为空!',
@@ -121,11 +124,44 @@ describe('RealNameAuthPage form', () => {
     expect(QevLandRepository.existsFarmer).not.toHaveBeenCalled();
   });
 
-  it('a failed dictionary request still closes the loading dialog', async () => {
-    vi.mocked(LandRepository.getDicByKey).mockRejectedValue(new IOFailure('down'));
+  it.each<[string, () => unknown, string]>([
+    ['lost', () => new IOFailure('down'), '请求超时,请稍后再试[-30004]'],
+    [
+      'refused in words',
+      () =>
+        refusedBy(
+          notRefused,
+          DictList.fromJson({ success: false, code: 500, msg: '字典服务繁忙' }),
+        ),
+      '字典服务繁忙',
+    ],
+    [
+      'refused without words',
+      () => refusedBy(notRefused, DictList.fromJson({ success: false, code: 500 })),
+      '加载失败，请稍后重试',
+    ],
+  ])(
+    'a dictionary request %s says so in the form’s place, and 重新加载 asks both again',
+    async (_, failure, text) => {
+      vi.mocked(QevLandRepository.getNationDict).mockRejectedValueOnce(failure());
+      await open();
+      await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
+      expect(screen.getByTestId('load-failed').textContent).toBe(`${text}重新加载`);
+      expect(screen.queryByTestId('realname-next')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(QevLandRepository.getSexDict).toHaveBeenCalledTimes(2);
+      expect(QevLandRepository.getNationDict).toHaveBeenCalledTimes(2);
+      await sendsTheCardAsCodes();
+    },
+  );
+
+  it('a refused dictionary that still brings its entries is taken', async () => {
+    vi.mocked(QevLandRepository.getSexDict).mockRejectedValueOnce(
+      refusedBy(notRefused, DictList.fromJson({ success: false, code: 500, data: SEX_ROWS })),
+    );
     await open();
-    await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
-    expect(toasts()).toContain('请求超时,请稍后再试[-30004]');
+    await sendsTheCardAsCodes();
   });
 
   it('OCR without the ID number says so and leaves the fields as they were', async () => {

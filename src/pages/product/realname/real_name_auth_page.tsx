@@ -1,5 +1,6 @@
 import { useListenable } from '@/utils/provider/provider';
 import { QevForm, useQevForm } from '@/components/form/qev_form';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { QevOcrImagePicker } from '@/components/form/qev_ocr_image_picker';
 import { useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -50,6 +51,11 @@ export function RealNameAuthPage() {
         text={state.timedOut ? POLL_TIMEOUT_TEXT : WRITING_BACK_TEXT}
         onBack={() => state.back()}
       />
+    );
+  } else if (state.dictFailure !== null) {
+    // Without the dictionaries the card read by OCR cannot be sent as it is.
+    body = (
+      <LoadFailedView message={state.dictFailure} onRetry={() => void state.loadDictionaries()} />
     );
   } else {
     body = (

@@ -5,11 +5,12 @@ import type { DictNode } from '@/model/dict_list';
 import { showDialog, type ModalHandle, type Route } from '@/platform/navigator';
 import { handleRequestError, tellActionFailure } from '@/utils/auto_dispose_state_extension';
 import { DicUtil } from '@/utils/dic_util';
+import { loadFailureText } from '@/components/load_failed_view';
+import { withData } from '@/pages/product/landcontract/land_errors';
 import { openConfirmDialog, openLoadingDialog } from '@/utils/dialog_extensions';
 import { Log } from '@/utils/log';
 import { NativeUtil } from '@/utils/native_util';
 import { ChangeNotifier, TextEditingController } from '@/utils/provider/change_notifier';
-import { LandRepository } from '@/utils/request/land_contract_service';
 import { QEVRepository } from '@/utils/request/qev_repository';
 import { QevLandRepository, type OcrIdCardBody } from '@/utils/request/qev_land_contract_service';
 import { RequestException } from '@/utils/request/request_exception';
@@ -117,6 +118,8 @@ export class RealNameAuthState extends ChangeNotifier {
   submitting = false;
   sexList: DictNode[] = [];
   nationList: DictNode[] = [];
+  /** Why the dictionaries could not be had: the form's place says so. Null while none failed. */
+  dictFailure: string | null = null;
   private logoutDialog: ModalHandle<void> | null = null;
   private loggingOut = false;
 
@@ -128,18 +131,29 @@ export class RealNameAuthState extends ChangeNotifier {
     return this.route.isActive && !this.isDisposed;
   }
 
-  /** Loads the sex and nation dictionaries behind a loading indicator that blocks taps. */
+  /**
+   * Loads the sex and nation dictionaries behind a loading indicator that blocks taps; also
+   * "重新加载" of the form's failure view.
+   */
   async loadDictionaries(): Promise<void> {
+    this.dictFailure = null;
+    this.notifyListeners();
     const loading = openLoadingDialog(this.route, '');
     try {
+      // A refusal that brings no entries fails the load: without them the card's sex and
+      // nation would go out as codes of nothing ("xxx").
       const [sex, nation] = await Promise.all([
-        LandRepository.getDicByKey('sex'),
-        LandRepository.getDicByKey('nation'),
+        withData(QevLandRepository.getSexDict()),
+        withData(QevLandRepository.getNationDict()),
       ]);
       this.sexList = sex.data ?? [];
       this.nationList = nation.data ?? [];
     } catch (e) {
-      handleRequestError(e, { mounted: this.shown });
+      if (this.isDisposed || RequestException.handleError(e).isCancelled) return;
+      Log.e('real-name dictionaries: load failed', { error: RequestException.handleError(e).code });
+      // Told once, in the form's place (the client has toasted a refusal's words).
+      this.dictFailure = loadFailureText(e);
+      this.notifyListeners();
     } finally {
       loading.close();
     }

@@ -4,6 +4,9 @@ import { VersionResult } from '@/model/version_result';
 import { GetCurrentInstallVersion } from '@/pages/version/get_current_install_version';
 import type { FakeHost } from '@/platform/host/fake_host';
 import type { NavigatorState } from '@/platform/navigator';
+import { answerOf, FAULT_MODES, REFUSAL_TEXT } from '@/router/load_failure_test_kit';
+import { answerEveryRequest } from '@/test/network';
+import { recordToasts } from '@/utils/toast_test_support';
 import {
   flush,
   names,
@@ -121,6 +124,23 @@ describe('VersionItemView', () => {
     check.mockRejectedValueOnce(new Error('offline'));
     await tapRow();
     expect(toasts()).toEqual(['检查新版本失败，请稍后再试']);
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(names(nav)).toEqual(['settingPage']);
+  });
+
+  // The check asks in the background as the page opens: its failure is the tap's to tell,
+  // never as "已经是最新版本"; the request layer says a refusal's own words as it comes.
+  it.each(FAULT_MODES)('a check %s is told on the tap, and asked again', async (mode) => {
+    answerEveryRequest(answerOf(mode));
+    const seen = recordToasts();
+    const nav = await startPages('settingPage', { settingPage: () => <VersionItemView /> });
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    await flush();
+    const refusal = mode === 'refused' ? [REFUSAL_TEXT] : [];
+    expect(seen()).toEqual(refusal);
+    await tapRow();
+    await flush();
+    expect(seen()).toEqual([...refusal, '检查新版本失败，请稍后再试', ...refusal]);
     expect(check).toHaveBeenCalledTimes(2);
     expect(names(nav)).toEqual(['settingPage']);
   });

@@ -5,14 +5,14 @@ import { QevLandBaseInfoResult } from '@/model/qev_land_base_info';
 import { attachRoute } from '@/test/route_kit';
 import { bus } from '@/utils/event_bus';
 import { RequestException } from '@/utils/request/request_exception';
-import { codeZero } from '@/generated/json/base/json_reply';
+import { codeZero, notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { TextReply } from '@/model/text_reply';
 
 /* Re-authentication: the ID check first, the reset warning from "info", the status poll. */
 
 const land = vi.hoisted(() => ({
-  getResidentInfo: vi.fn(),
+  getResidentInfoForLoad: vi.fn(),
   reAuthentication: vi.fn(),
   authDataVerification: vi.fn(),
   personCertificationStatusSimple: vi.fn(),
@@ -51,7 +51,7 @@ async function state(entry: string) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  land.getResidentInfo.mockResolvedValue(
+  land.getResidentInfoForLoad.mockResolvedValue(
     QevLandBaseInfoResult.fromJson({
       success: true,
       code: 0,
@@ -140,15 +140,50 @@ describe('re-authentication', () => {
     bus.off(REFRESH_ONLOAD, heard);
   });
 
-  it('a lost resident record leaves no blank page: it says why and loads again', async () => {
-    land.getResidentInfo.mockRejectedValueOnce(new RequestException(-30002, '网络连接错误'));
+  const resident = (json: Record<string, unknown>) => QevLandBaseInfoResult.fromJson(json);
+  it.each<[string, () => unknown, string]>([
+    ['lost', () => new RequestException(-30002, '网络连接错误'), '网络连接错误'],
+    [
+      'refused in words',
+      () => refusedBy(notRefused, resident({ success: false, code: 500, msg: '居民信息查询失败' })),
+      '居民信息查询失败',
+    ],
+    [
+      'refused without words',
+      () => refusedBy(notRefused, resident({ success: false, code: 500 })),
+      '加载失败，请稍后重试',
+    ],
+  ])(
+    'a resident record %s leaves no empty form: it says why, once, and loads again',
+    async (_, failure, text) => {
+      land.getResidentInfoForLoad.mockRejectedValueOnce(failure());
+      const s = await state('real');
+      expect(s.ready).toBe(false);
+      expect(s.failure).toBe(text);
+      expect(toast).not.toHaveBeenCalled();
+      await s.load();
+      expect(s.failure).toBeNull();
+      expect(s.ready).toBe(true);
+      expect(s.nameController.text).toBe('张建国');
+    },
+  );
+
+  it('a refused reply that still brings the record fills the form', async () => {
+    land.getResidentInfoForLoad.mockRejectedValueOnce(
+      refusedBy(
+        notRefused,
+        resident({
+          success: false,
+          code: 500,
+          data: { name: '李秀兰', idNumber: '230183199008214526' },
+        }),
+      ),
+    );
     const s = await state('real');
-    expect(s.ready).toBe(false);
-    expect(s.failure).toBe('网络连接错误');
-    await s.load();
     expect(s.failure).toBeNull();
     expect(s.ready).toBe(true);
-    expect(s.nameController.text).toBe('张建国');
+    expect(s.nameController.text).toBe('李秀兰');
+    expect(s.idMatches()).toBe(true);
   });
 
   describe.each([

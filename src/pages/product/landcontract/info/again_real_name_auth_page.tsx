@@ -36,6 +36,8 @@ import { useLifetime } from '@/utils/use_hooks/lifetime';
 import { askCertificationStatus, readIdCard } from '@/pages/product/realname/real_name_auth_state';
 import { successIs } from '@/generated/json/base/json_reply';
 import { QevLandRepository } from '@/utils/request/qev_land_contract_service';
+import { Log } from '@/utils/log';
+import { withData } from '../land_errors';
 
 export const LOADING_TEXT = '正在获取信息，请稍等';
 export const ID_MISMATCH = '上传的身份证与当前账号的身份证不符！应该为：';
@@ -88,7 +90,11 @@ export class AgainRealNameAuthState extends ChangeNotifier {
     this.notifyListeners();
     const loading = openLoadingDialog(this.route, LOADING_TEXT);
     try {
-      const reply = await QevLandRepository.getResidentInfo({ cancelToken: this.cancelToken });
+      // A refusal that brings no record fails the load: it never reads as a person without
+      // name or ID number, whose every card "下一步" would refuse.
+      const reply = await withData(
+        QevLandRepository.getResidentInfoForLoad({ cancelToken: this.cancelToken }),
+      );
       if (this.isDisposed) return;
       const d = reply.data;
       this.resident = d;
@@ -103,8 +109,9 @@ export class AgainRealNameAuthState extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       if (RequestException.handleError(e).isCancelled || this.isDisposed) return;
-      handleRequestError(e, { mounted: this.shown });
-      // Without the record there is no form to fill: the page says so and offers a retry.
+      Log.e('resident record: load failed', { error: RequestException.handleError(e).code });
+      // Without the record there is no form to fill: the page says so, once, and offers a
+      // retry (the client has toasted a refusal's words).
       this.failure = loadFailureText(e);
       this.notifyListeners();
     } finally {
