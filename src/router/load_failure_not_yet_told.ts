@@ -35,7 +35,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['RealNameArtificialAuthPage', ALL_MODES],
   ['RealNameAuthPage', ALL_MODES],
   ['SalePublishPage', ALL_MODES],
-  ['ServerScopeAddPage', ALL_MODES],
   ['SubsidySignApplyPage', ALL_MODES],
   ['UavAddPage', ALL_MODES],
   ['WarningDetailPage', ALL_MODES],

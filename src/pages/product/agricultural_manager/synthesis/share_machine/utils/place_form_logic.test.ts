@@ -213,6 +213,50 @@ describe('ServerScopeAddLogic.getOrgList', () => {
       const { logic } = make();
       await logic.getOrgList();
       expect(logic.state.orgList.map((o) => o.orgCode)).toEqual(['8601']);
+      expect(logic.state.loadFailed).toBe(false);
     },
   );
+
+  it.each<[string, () => void, number, string]>([
+    [
+      'a tree refused without units',
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'getOrgList')
+          .mockResolvedValueOnce(
+            OrgTreeResult.fromJson({ success: false, code: 500, msg: '组织维护中', data: null }),
+          ),
+      0,
+      '组织维护中',
+    ],
+    [
+      'a tree lost',
+      () => vi.spyOn(AgriculturalService, 'getOrgList').mockRejectedValueOnce(new Error('offline')),
+      0,
+      '请求失败',
+    ],
+    [
+      'a stored scope refused',
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'serverScopeInfo')
+          .mockRejectedValueOnce(refusedBy(succeeded, envelope(false))),
+      12,
+      '加载失败',
+    ],
+  ])('%s: the form tells the failed load; asking again clears it', async (_, fail, id, told) => {
+    vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
+      OrgTreeResult.fromJson({ success: true, data: [] }),
+    );
+    vi.spyOn(AgriculturalService, 'serverScopeInfo').mockResolvedValue(
+      replyOf('serverScopeInfo', envelope(true, { serviceScopeId: 12, serviceScopeType: 2 })),
+    );
+    fail();
+    const { logic } = make(id);
+    await logic.getOrgList();
+    expect(logic.state.loadFailed).toBe(true);
+    expect(logic.state.loadError).toContain(told);
+    await logic.getOrgList();
+    expect([logic.state.loadFailed, logic.state.loadError]).toEqual([false, null]);
+  });
 });

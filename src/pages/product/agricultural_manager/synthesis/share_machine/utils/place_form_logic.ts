@@ -7,6 +7,8 @@ import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import { navigatorOf } from '@/utils/dialog_extensions';
 import type { DataReply } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
+import { replyFailureText } from '@/utils/request/api_interceptor';
+import { loadFailureText } from '@/components/load_failed_view';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
@@ -132,6 +134,10 @@ export abstract class PlaceFormState {
   orgList: OrgTreeItem[] = [];
   /** The chosen unit with the units above it, from the tree's first level. */
   orgPath: OrgTreeItem[] = [];
+  /** The unit tree, or the stored place, did not come: the form may show that in its place. */
+  loadFailed = false;
+  /** The failure's text: the server's words for a refusal, else the request layer's. */
+  loadError: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -142,6 +148,8 @@ export abstract class PlaceFormState {
       longitude: observable,
       orgList: observable.ref,
       orgPath: observable.ref,
+      loadFailed: observable,
+      loadError: observable,
     });
   }
 
@@ -192,15 +200,22 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
 
   /** The unit tree below the user's root unit, into the form. */
   protected async loadOrgTree(): Promise<void> {
+    runInAction(() => {
+      this.state.loadFailed = false;
+      this.state.loadError = null;
+    });
     const busy = this.showBusyDialog(navigatorOf(this.route), '加载中...');
     try {
       const result = await AgriculturalService.getOrgList({});
       if (this.isClosed) return;
-      // The tree is taken as it came, whatever the reply's "success" says.
+      // The tree is taken as it came, whatever the reply's "success" says; a refused reply
+      // without one is told as a failed load, not offered as no units.
       const tree = result.data?.[0]?.children ?? [];
       runInAction(() => (this.state.orgList = tree));
+      if (result.success !== true && tree.length === 0) this.loadFailure(replyFailureText(result));
     } catch (e) {
       this.handleError(e);
+      this.loadFailure(loadFailureText(e));
     } finally {
       busy.close();
     }
@@ -216,9 +231,20 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
       if (this.isClosed || reply.data === undefined) return;
       this.fill(this.side.read(reply.data));
     } catch (e) {
-      // A refused record leaves the form empty: the request layer has told its message.
+      // A refused record is told in the server's words (the request layer toasted them too).
       if (!RequestException.isRefusal(e)) this.handleError(e);
+      const refused = RequestException.replyOf<{ code?: unknown; msg?: string | null }>(e);
+      this.loadFailure(refused ? replyFailureText(refused) : loadFailureText(e));
     }
+  }
+
+  /** A load of the form failed: the first failure's text is kept. */
+  private loadFailure(text: string): void {
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (!this.state.loadFailed) this.state.loadError = text;
+      this.state.loadFailed = true;
+    });
   }
 
   /** Fills the form from a stored place. */
