@@ -28,8 +28,8 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
         title={mode === 0 ? '新增服务范围' : '编辑服务范围'}
         backgroundColor="#FFFFFF"
       />
-      {s.loadFailed ? (
-        <LoadFailedView message={s.loadError} onRetry={() => void logic.getOrgList()} />
+      {s.loadFailure !== null ? (
+        <LoadFailedView message={s.loadFailure} onRetry={() => logic.retryLoad()} />
       ) : (
         <>
           <div className="demand-publish__body">
@@ -41,7 +41,14 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
                 value={s.typeLabel}
                 onTap={() => logic.openTypePicker(navigator)}
               />
-              {s.serviceScopeType === 1 ? (
+              {/* Without the units the rest of the form still serves a scope elsewhere. */}
+              {s.unitsFailure !== null ? (
+                <LoadFailedView
+                  compact
+                  message={s.unitsFailure}
+                  onRetry={() => void logic.retryUnits()}
+                />
+              ) : s.serviceScopeType === 1 ? (
                 <PickRow
                   label="所属单位"
                   required

@@ -5,10 +5,10 @@ import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import { navigatorOf } from '@/utils/dialog_extensions';
-import type { DataReply } from '@/generated/json/base/json_reply';
-import { RequestException } from '@/utils/request/request_exception';
-import { replyFailureText } from '@/utils/request/api_interceptor';
+import { codeZero, not, type DataReply } from '@/generated/json/base/json_reply';
 import { loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import { PlotInfoRecords } from '../entity/plot_info_entity';
@@ -118,6 +118,9 @@ export const SCOPE_FORM: PlaceFormSide<ScopeItemRecords> = {
   },
 };
 
+/** A unit-tree reply the server refused (the line takes any reply). */
+const treeRefused = not(codeZero);
+
 /**
  * A place form's values. The chosen type, the address and the stored place's id are each
  * form's own, under the names its records give them; the shared logic reaches them through
@@ -134,10 +137,16 @@ export abstract class PlaceFormState {
   orgList: OrgTreeItem[] = [];
   /** The chosen unit with the units above it, from the tree's first level. */
   orgPath: OrgTreeItem[] = [];
-  /** The unit tree, or the stored place, did not come: the form may show that in its place. */
-  loadFailed = false;
-  /** The failure's text: the server's words for a refusal, else the request layer's. */
-  loadError: string | null = null;
+  /**
+   * Why the units, or the stored place of an edit, did not come; null while they are (or may
+   * yet be) there. The form then says so instead of empty choices or an empty record.
+   */
+  loadFailure: string | null = null;
+  /**
+   * Why the units did not come, for a form that stays usable without them (a place of another
+   * region needs none): told beside the unit choice instead of in the form's place.
+   */
+  unitsFailure: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -148,8 +157,8 @@ export abstract class PlaceFormState {
       longitude: observable,
       orgList: observable.ref,
       orgPath: observable.ref,
-      loadFailed: observable,
-      loadError: observable,
+      loadFailure: observable,
+      unitsFailure: observable,
     });
   }
 
@@ -174,6 +183,16 @@ export abstract class PlaceFormState {
 export abstract class PlaceFormLogic<D> extends PageLogic {
   readonly state: PlaceFormState;
   private saving = false;
+  /**
+   * Whether the form shows `loadFailure` in its body; a form that does not yet leaves a lost
+   * load to the request's own teller and a refused one to the request layer.
+   */
+  protected readonly showsLoadFailure: boolean = false;
+  /**
+   * Whether a failed unit tree leaves the form usable, told in `unitsFailure`, and the stored
+   * place is still read; otherwise it fails the form's load as a whole.
+   */
+  protected readonly usableWithoutUnits: boolean = false;
 
   constructor(
     private readonly side: PlaceFormSide<D>,
@@ -200,22 +219,22 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
 
   /** The unit tree below the user's root unit, into the form. */
   protected async loadOrgTree(): Promise<void> {
-    runInAction(() => {
-      this.state.loadFailed = false;
-      this.state.loadError = null;
-    });
     const busy = this.showBusyDialog(navigatorOf(this.route), '加载中...');
     try {
       const result = await AgriculturalService.getOrgList({});
       if (this.isClosed) return;
       // The tree is taken as it came, whatever the reply's "success" says; a refused reply
-      // without one is told as a failed load, not offered as no units.
-      const tree = result.data?.[0]?.children ?? [];
-      runInAction(() => (this.state.orgList = tree));
-      if (result.success !== true && tree.length === 0) this.loadFailure(replyFailureText(result));
+      // without one brings no units to choose from.
+      const root = result.data?.[0];
+      if (root === undefined && treeRefused(result) && this.showsLoadFailure) {
+        const msg = typeof result.msg === 'string' ? result.msg : null;
+        this.unitsFailed(replyFailureText({ code: result.code, msg }));
+        return;
+      }
+      runInAction(() => (this.state.orgList = root?.children ?? []));
     } catch (e) {
-      this.handleError(e);
-      this.loadFailure(loadFailureText(e));
+      if (this.showsLoadFailure) this.unitsFailed(loadFailureText(e));
+      else this.handleError(e);
     } finally {
       busy.close();
     }
@@ -231,20 +250,49 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
       if (this.isClosed || reply.data === undefined) return;
       this.fill(this.side.read(reply.data));
     } catch (e) {
-      // A refused record is told in the server's words (the request layer toasted them too).
-      if (!RequestException.isRefusal(e)) this.handleError(e);
-      const refused = RequestException.replyOf<{ code?: unknown; msg?: string | null }>(e);
-      this.loadFailure(refused ? replyFailureText(refused) : loadFailureText(e));
+      // A refused or lost record would leave an empty form to save over the stored one.
+      if (this.showsLoadFailure) this.loadFailed(loadFailureText(e));
+      else if (!RequestException.isRefusal(e)) this.handleError(e);
     }
   }
 
-  /** A load of the form failed: the first failure's text is kept. */
-  private loadFailure(text: string): void {
+  /** Whether the form's loads have all come (none has failed). */
+  get loaded(): boolean {
+    return this.state.loadFailure === null;
+  }
+
+  private loadFailed(text: string): void {
     if (this.isClosed) return;
+    runInAction(() => (this.state.loadFailure = text));
+  }
+
+  private unitsFailed(text: string): void {
+    if (!this.usableWithoutUnits) this.loadFailed(text);
+    else if (!this.isClosed) runInAction(() => (this.state.unitsFailure = text));
+  }
+
+  /**
+   * The units' "重新加载": asks for the tree again, and finds in it the path of a stored
+   * place's unit, which the tree was not there to give.
+   */
+  async retryUnits(): Promise<void> {
+    runInAction(() => (this.state.unitsFailure = null));
+    await this.loadOrgTree();
+    const s = this.state;
+    if (this.isClosed || s.unitsFailure !== null || s.orgCode === '') return;
+    if (s.locationType() === 1 || !this.side.unitOnlyInOwnRegion) {
+      const path = ToolUtils.findOrgWithParentsAndChildren(s.orgList, s.orgCode);
+      runInAction(() => (s.orgPath = path));
+    }
+  }
+
+  /** "重新加载": asks again for the units and the stored place. */
+  retryLoad(): void {
     runInAction(() => {
-      if (!this.state.loadFailed) this.state.loadError = text;
-      this.state.loadFailed = true;
+      this.state.loadFailure = null;
+      this.state.unitsFailure = null;
     });
+    void this.getOrgList();
   }
 
   /** Fills the form from a stored place. */
