@@ -33,7 +33,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['MyFieldMapPage', ALL_MODES],
   ['RealNameArtificialAuthPage', ALL_MODES],
   ['RealNameAuthPage', ALL_MODES],
-  ['SalePublishPage', ALL_MODES],
   ['SubsidySignApplyPage', ALL_MODES],
   ['WarningDetailPage', ALL_MODES],
   ['loginPincodeInput', ALL_MODES],
