@@ -22,7 +22,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['AddIrrigationingLinkPage', ALL_MODES],
   ['AddIrrigationingPage', ALL_MODES],
   ['AgainRealNameAuthPage', REFUSALS],
-  ['CostAnalysisAccountAddPage', REFUSALS],
   ['FddContractPage', ALL_MODES],
   ['LandAddPage', ALL_MODES],
   ['LandMapPage', ALL_MODES],
