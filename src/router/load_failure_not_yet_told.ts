@@ -35,6 +35,5 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['SubsidySignApplyPage', ALL_MODES],
   ['WarningDetailPage', ALL_MODES],
   ['loginPincodeInput', ALL_MODES],
-  ['qevLandContract', REFUSALS],
   ['settingPage', ALL_MODES],
 ]);
