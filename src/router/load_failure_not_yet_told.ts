@@ -12,7 +12,6 @@ export type FaultMode = 'refused' | 'refused without a message' | 'lost';
 export const FAULT_MODES: readonly FaultMode[] = ['refused', 'refused without a message', 'lost'];
 
 const ALL_MODES = FAULT_MODES;
-const REFUSALS: readonly FaultMode[] = ['refused', 'refused without a message'];
 
 /** A page, and the ways its loads fail in which it does not yet say so. */
 export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Map<
@@ -21,18 +20,10 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
 >([
   ['AddIrrigationingLinkPage', ALL_MODES],
   ['AddIrrigationingPage', ALL_MODES],
-  ['CostAnalysisAccountAddPage', REFUSALS],
-  ['DemandPublishPage', ALL_MODES],
   ['FddContractPage', ALL_MODES],
   ['LandAddPage', ALL_MODES],
   ['LandMapPage', ALL_MODES],
-  ['MachineAddPage', ALL_MODES],
   ['MyFieldMapPage', ALL_MODES],
-  ['SalePublishPage', ALL_MODES],
-  ['ServerPublishPage', ALL_MODES],
-  ['ServerScopeAddPage', ALL_MODES],
   ['SubsidySignApplyPage', ALL_MODES],
-  ['UavAddPage', ALL_MODES],
   ['WarningDetailPage', ALL_MODES],
-  ['qevLandContract', REFUSALS],
 ]);

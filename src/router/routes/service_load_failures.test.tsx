@@ -4,7 +4,10 @@ import {
   SubsidyApplyInfoEntity,
   SubsidyOfMineDetails,
 } from '@/pages/product/subsidy/entity/subsidy_apply_entities';
+import { vi } from 'vitest';
 import { FORM_PAGE, NO_ARGS, sweepLoadFailures, type SweepTable } from '../load_failure_test_kit';
+import { MyRouter } from '../my_router';
+import { standInRoute } from '../route_test_support';
 import type { ServiceRouteArgs } from './service_args';
 
 const insure = () =>
@@ -12,7 +15,18 @@ const insure = () =>
 
 const SERVICE: SweepTable<keyof ServiceRouteArgs> = {
   onlinePay: NO_ARGS,
-  qevLandContract: NO_ARGS,
+  qevLandContract: {
+    ...NO_ARGS,
+    refusedShows:
+      'the real-name status is read whatever its code: a refused one without a status is no ' +
+      'certification, and the page opens the certification page (whose own row holds it)',
+    // The certification page is held to the rule by its own row; here it only shows where the
+    // menu went.
+    setUp: () => {
+      standInRoute('FddContractPage', '电子签章认证');
+      return () => vi.mocked(MyRouter.generateRoute).mockRestore();
+    },
+  },
   chatMainPage: NO_ARGS,
   dataTrace: NO_ARGS,
   dataTraceFarmer: NO_ARGS,

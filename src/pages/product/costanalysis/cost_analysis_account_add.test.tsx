@@ -1,9 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/generated/json/base/json_number';
-import { DictNode } from '@/model/dict_list';
+import { DictList, DictNode } from '@/model/dict_list';
+import { OrgTreeResult } from '@/model/org_tree_result';
+import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { RequestException } from '@/utils/request/request_exception';
 import { toastStore } from '@/utils/toast';
-import { Controller, ContractMapper, orgPathError } from './cost_analysis_account_add';
+import { fireEvent, screen } from '@testing-library/react';
+import { mountPage } from '@/components/form/form_test_utils';
+import {
+  Controller,
+  ContractMapper,
+  CostAnalysisAccountAddPage,
+  orgPathError,
+} from './cost_analysis_account_add';
 import { fakeService, mountedContext, okReply, PLOWLANDS, refusal } from './fake_cost_service';
 import { FarmerUnitReply } from './model/cost_replies';
 import { Contract } from './model/contract';
@@ -190,16 +199,10 @@ describe('the start', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it.each([
-    ['without data', async () => okReply('null', FarmerUnitReply)],
-    [
-      'refused',
-      async (): Promise<FarmerUnitReply> => {
-        throw refusal('无权查询其他用户的信息', 500, FarmerUnitReply);
-      },
-    ],
-  ])('uses the other replies when the farmer record comes %s', async (_w, farmer) => {
-    const service = fakeService({ lcfamerbyUserId: vi.fn(farmer) });
+  it('uses the other replies when the farmer record comes without data', async () => {
+    const service = fakeService({
+      lcfamerbyUserId: vi.fn(async () => okReply('null', FarmerUnitReply)),
+    });
     const c = controller(service);
     await c.onInit();
     expect(c.org.value).toBeNull();
@@ -207,18 +210,41 @@ describe('the start', () => {
     expect([c.failure.value, c.isLoading]).toEqual([null, false]);
   });
 
-  it('does without a refused dictionary, keeping the others', async () => {
-    const service = fakeService({
-      getDicByKey: vi.fn(async (key: string) => {
-        if (key === 'sys_crop') throw refusal('字典不存在', 500);
-        return PLOWLANDS;
-      }),
-    });
-    const c = controller(service);
+  // A refused start reply is no empty choice: the form says so, with the server's words.
+  it.each<[string, Partial<Parameters<typeof fakeService>[0]>, string]>([
+    [
+      'the farmer record',
+      {
+        lcfamerbyUserId: vi.fn(async (): Promise<FarmerUnitReply> => {
+          throw refusal('无权查询其他用户的信息', 500, FarmerUnitReply);
+        }),
+      },
+      '无权查询其他用户的信息',
+    ],
+    [
+      'the organisation tree',
+      {
+        getUserOrg: vi.fn(async (): Promise<OrgTreeResult> => {
+          throw refusal('组织维护中', 500, OrgTreeResult);
+        }),
+      },
+      '组织维护中',
+    ],
+    [
+      'the crops',
+      {
+        getDicByKey: vi.fn(async (key: string) => {
+          if (key === 'sys_crop') throw refusal('字典不存在', 500, DictList);
+          return PLOWLANDS;
+        }),
+      },
+      '字典不存在',
+    ],
+  ])('fails the load when %s is refused, and sets nothing', async (_w, overrides, told) => {
+    const c = controller(fakeService(overrides));
     await c.onInit();
-    expect(c.corpDict.value).toBeNull();
-    expect(c.lowlandDict.value).not.toBeNull();
-    expect([c.failure.value, c.isLoading]).toEqual([null, false]);
+    expect([c.orgCode.value, c.corpDict.value]).toEqual([null, null]);
+    expect([c.failure.value, c.loadingStatus.value]).toEqual([told, LoadingStatus.error]);
   });
 
   it('refuses an organisation that still has sub-organisations', () => {
@@ -227,5 +253,23 @@ describe('the start', () => {
     );
     expect(orgPathError([{ orgId: 1, orgCode: '8601010001', list: [] }])).toBeNull();
     expect(orgPathError([{ orgCode: '860101', orgName: '红星农场' }])).toBeNull();
+  });
+});
+
+describe('the page', () => {
+  it('shows a refused start in the form’s place; 重新加载 asks again and brings the form', async () => {
+    const service = fakeService();
+    service.getUserOrg.mockRejectedValueOnce(refusal('组织维护中', 500, OrgTreeResult));
+    mountPage(() => (
+      <CostAnalysisAccountAddPage
+        deps={{ service, userInfo: () => null, now: () => new Date(2026, 5, 1) }}
+      />
+    ));
+    expect(await screen.findByText('组织维护中')).toBeTruthy();
+    expect(screen.queryByText('保存')).toBeNull();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('保存')).toBeTruthy();
+    expect(service.getUserOrg).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('红星农场')).toBeTruthy();
   });
 });

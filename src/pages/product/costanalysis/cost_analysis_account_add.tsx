@@ -17,7 +17,7 @@ import { LoadingStatus } from '@/utils/load_more_use_controller';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
 import { UseBuilder, UseController, useMixinUseState, useOnceFor } from '@/utils/use_hooks';
-import { AreaSum, hasData, noneIfRefused, sumSquares, yearDict } from './cost_analysis_common';
+import { AreaSum, hasData, sumSquares, yearDict } from './cost_analysis_common';
 import {
   LandListRows,
   plowlandName,
@@ -148,7 +148,12 @@ export class Controller extends UseController {
     return this.deps.service;
   }
 
-  /** The four start requests, applied together once all have answered. */
+  /**
+   * The four start requests, applied together once all have answered. One that was refused
+   * or lost fails the form's load, told in its place with "重新加载" (a refusal in the server's
+   * words): without it the form would offer no organisation, no crops or no plot kinds as if
+   * there were none.
+   */
   async onInit(): Promise<void> {
     this.loadingStatus.value = LoadingStatus.loading;
     this.failure.value = null;
@@ -156,12 +161,10 @@ export class Controller extends UseController {
     const s = this.deps.service;
     try {
       const [farmer, tree, crops, lowlands] = await Promise.all([
-        s
-          .lcfamerbyUserId(this.createCancelToken(), { userId: staffId ?? null })
-          .catch(noneIfRefused),
-        s.getUserOrg(this.createCancelToken()).catch(noneIfRefused),
-        s.getDicByKey('sys_crop', this.createCancelToken()).catch(noneIfRefused),
-        s.getDicByKey('sys_plowland', this.createCancelToken()).catch(noneIfRefused),
+        s.lcfamerbyUserId(this.createCancelToken(), { userId: staffId ?? null }),
+        s.getUserOrg(this.createCancelToken()),
+        s.getDicByKey('sys_crop', this.createCancelToken()),
+        s.getDicByKey('sys_plowland', this.createCancelToken()),
       ]);
       let org: { code: string | undefined; name: string | undefined } | null = null;
       if (hasData(farmer)) {

@@ -71,15 +71,20 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
     this.location.dispose(this.onFix);
   }
 
+  /**
+   * The region tree; one that did not come is told in its row, whose tap asks again (a
+   * refusal's words the request layer has toasted).
+   */
   async getAllRegion(): Promise<void> {
+    runInAction(() => (this.state.regionFailed = false));
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId: 0 });
       if (this.isClosed) return;
       const tree = reply.data ?? [];
       runInAction(() => (this.state.regionTree = tree));
     } catch (e) {
-      // A refused tree leaves the picker empty: the request layer has told it.
       if (!RequestException.isRefusal(e)) this.handleError(e);
+      if (!this.isClosed) runInAction(() => (this.state.regionFailed = true));
     }
   }
 
@@ -99,15 +104,17 @@ export abstract class SaleFormLogic<S extends SaleFormState = SaleFormState> ext
     });
   };
 
+  /** The category tree; one that did not come is told in its row, as the region tree is. */
   async loadMachineCategoryListRecords(): Promise<void> {
+    runInAction(() => (this.state.categoryFailed = false));
     try {
       const reply = await AgriculturalService.queryMachineCategory({});
       if (this.isClosed) return;
       const tree = this.buildTreeStructure(reply.data ?? []);
       runInAction(() => (this.state.categoryTree = tree));
     } catch (e) {
-      // A refused tree leaves the picker as it is: the request layer has told it.
       if (!RequestException.isRefusal(e)) this.handleError(e);
+      if (!this.isClosed) runInAction(() => (this.state.categoryFailed = true));
     }
   }
 

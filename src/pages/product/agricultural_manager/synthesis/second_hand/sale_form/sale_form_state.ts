@@ -38,6 +38,10 @@ export class SaleFormState {
   longitude = 0;
   /** A publication or a save is on its way. */
   isSubmitting = false;
+  /** The region tree did not come: its row says so and asks again when tapped. */
+  regionFailed = false;
+  /** The category tree did not come: its row says so and asks again when tapped. */
+  categoryFailed = false;
 
   constructor() {
     makeObservable(this, {
@@ -67,6 +71,8 @@ export class SaleFormState {
       latitude: observable.ref,
       longitude: observable.ref,
       isSubmitting: observable.ref,
+      regionFailed: observable.ref,
+      categoryFailed: observable.ref,
       photos: computed,
       isLocked: computed,
     });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import {
   resetMediaTest,
@@ -9,7 +9,15 @@ import {
 } from '@/components/form/media_test_support';
 import { useNavigator, type Route } from '@/platform/navigator';
 import { SalePublishLogic } from '../sale_publish/sale_publish_logic';
-import { SaleFormView } from './sale_form_view';
+import { refusalOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  flush,
+  marketDictionaries,
+  marketLogin,
+  mountMarketPage,
+  resetMarket,
+} from '../../share_machine/share_test_kit';
+import { CHOICES_FAILED_TEXT, SaleFormView } from './sale_form_view';
 
 afterEach(resetMediaTest);
 
@@ -42,4 +50,45 @@ describe('the sale form’s add tile', () => {
     expect(routeNames(nav)).toEqual(['below', 'form']);
     await settle();
   });
+});
+
+describe('the sale form’s choices that did not come', () => {
+  beforeEach(() => marketLogin());
+  afterEach(resetMarket);
+
+  it.each([
+    ['位置信息', 'sale-region-row', 'regions', new Error('offline'), '浙江省'],
+    [
+      '机具品目',
+      'sale-category-row',
+      'categories',
+      refusalOf('queryMachineCategory', {
+        success: false,
+        code: 500,
+        msg: '品目维护中',
+        data: null,
+      }),
+      '耕整地机械',
+    ],
+  ] as const)(
+    '"%s" says so in its row; a tap asks again, and the next opens the picker on them',
+    async (_, row, list, failure, first) => {
+      const lists = marketDictionaries();
+      lists[list].mockRejectedValueOnce(failure);
+      await mountMarketPage('SalePublishPage', { fromHome: true });
+      await flush(50);
+      const shown = () => screen.getByTestId(row);
+      expect(shown().textContent).toContain(CHOICES_FAILED_TEXT);
+      fireEvent.click(shown());
+      await flush(50);
+      expect(lists[list]).toHaveBeenCalledTimes(2);
+      expect(shown().textContent).toContain('请选择');
+      fireEvent.click(shown());
+      await flush(50);
+      expect(await screen.findByText(first)).toBeTruthy();
+      // One picker sheet at a time in the app: this one closes before the next case.
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await flush(50);
+    },
+  );
 });

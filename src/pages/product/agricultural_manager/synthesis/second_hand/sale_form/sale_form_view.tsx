@@ -56,6 +56,18 @@ function Choice({ text, lines = 1 }: { text: string; lines?: number }) {
   );
 }
 
+/** What a choice row says while its choices did not come; a tap asks for them again. */
+export const CHOICES_FAILED_TEXT = '加载失败，点击重试';
+
+function FailedChoices() {
+  return (
+    <>
+      <span className="sale-form__choice sale-form__choice--failed">{CHOICES_FAILED_TEXT}</span>
+      <span className="sale-form__arrow" aria-hidden="true" />
+    </>
+  );
+}
+
 /** The sale form of the publishing and the editing page. */
 export const SaleFormView = observer(function SaleFormView({
   logic,
@@ -120,12 +132,16 @@ export const SaleFormView = observer(function SaleFormView({
             label="位置信息"
             required
             testId="sale-region-row"
-            onTap={() => {
-              beforePicker();
-              logic.showDistrictPicker();
-            }}
+            onTap={
+              s.regionFailed
+                ? () => void logic.getAllRegion()
+                : () => {
+                    beforePicker();
+                    logic.showDistrictPicker();
+                  }
+            }
           >
-            <Choice text={logic.getAddress()} lines={2} />
+            {s.regionFailed ? <FailedChoices /> : <Choice text={logic.getAddress()} lines={2} />}
           </Row>
           <Row label="位置描述">
             <input
@@ -167,13 +183,19 @@ export const SaleFormView = observer(function SaleFormView({
             onTap={
               s.isLocked
                 ? undefined
-                : () => {
-                    beforePicker();
-                    logic.showMachineCategoryPicker();
-                  }
+                : s.categoryFailed
+                  ? () => void logic.loadMachineCategoryListRecords()
+                  : () => {
+                      beforePicker();
+                      logic.showMachineCategoryPicker();
+                    }
             }
           >
-            <Choice text={lastCategory?.amTypeName ?? ''} />
+            {s.categoryFailed && !s.isLocked ? (
+              <FailedChoices />
+            ) : (
+              <Choice text={lastCategory?.amTypeName ?? ''} />
+            )}
           </Row>
           <Row
             label="机具分档"

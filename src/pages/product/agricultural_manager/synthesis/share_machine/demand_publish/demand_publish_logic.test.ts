@@ -558,26 +558,27 @@ describe('dependent fields', () => {
 
 describe('DemandPublishLogic.initData, a stored demand refused', () => {
   it.each([
-    // Without the server's words the form says so itself; with them the request layer has.
+    // Without the server's words the form says so in its own; with them, in the server's (the
+    // request layer has toasted them); the failure stands in the form's place, never a toast.
     [
       'an edit refused without a message',
       1,
       { success: false, code: 0, msg: '' },
-      ['需求信息加载失败'],
+      '需求信息加载失败',
     ],
     [
       'a copy refused without a message',
       2,
       { success: false, code: 0, msg: null },
-      ['需求信息加载失败'],
+      '需求信息加载失败',
     ],
     [
-      'an edit refused with its message shown',
+      'an edit refused with its message',
       1,
       { success: false, code: 500, msg: '需求已删除' },
-      [],
+      '需求已删除',
     ],
-  ])('%s: the form keeps its defaults and it is told once', async (_, mode, reply, shown) => {
+  ])('%s: the form keeps its defaults and shows the failure', async (_, mode, reply, told) => {
     const none = envelope(true, []);
     vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(replyOf('getOrgList', none));
     vi.spyOn(AgriculturalService, 'queryRaiseCrop').mockResolvedValue(
@@ -595,6 +596,7 @@ describe('DemandPublishLogic.initData, a stored demand refused', () => {
     await logic.initData();
     expect(logic.state.itemInfo.demandInfo ?? null).toBeNull();
     expect(close).not.toHaveBeenCalled();
-    expect(toasts().filter((t) => t !== '发布成功')).toEqual(shown);
+    expect(toasts().filter((t) => t !== '发布成功')).toEqual([]);
+    expect([logic.state.openingFailed, logic.state.openingError]).toEqual([true, told]);
   });
 });

@@ -6,7 +6,6 @@ import { bus } from '@/utils/event_bus';
 import { Log } from '@/utils/log';
 import { normalisedNumberText } from '@/utils/number_text';
 import { ReplyGuard } from '@/utils/request/reply_guard';
-import { tellRefusal } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { StorageUtil } from '@/utils/storage_util';
 import { showToast } from '@/utils/toast';
@@ -133,11 +132,12 @@ export class DemandPublishLogic extends PublishFormLogic {
 
   /**
    * The pickers' lists behind "加载中...", then, for an edit or a copy, the stored demand
-   * behind "努力加载中...". Each dialog closes however its requests end; a list whose request
-   * fails stays empty.
+   * behind "努力加载中...". Each dialog closes however its requests end; a list or demand whose
+   * request fails leaves the form showing that failure, whose "重新加载" runs this again.
    */
   async initData(): Promise<void> {
     const s = this.state;
+    this.beginOpening();
     const busy = this.showCustomBusyDialog('加载中...');
     try {
       await Promise.allSettled([
@@ -179,10 +179,10 @@ export class DemandPublishLogic extends PublishFormLogic {
       this.initFormData(entity);
     } catch (e) {
       loading.close();
-      // A refused demand leaves the form with its defaults, and says so once: in the server's
-      // words where the request layer has not shown them, else in the form's own.
+      // A refused demand is told where the form would be, in the server's words or the form's;
+      // a lost one is told by the request layer's text too.
       if (!RequestException.isRefusal(e)) this.handleError(e);
-      else if (!this.isClosed) tellRefusal(RequestException.replyOf(e), DEMAND_LOAD_FAILED);
+      this.openingFailure(e, DEMAND_LOAD_FAILED);
     }
   }
 
@@ -191,10 +191,12 @@ export class DemandPublishLogic extends PublishFormLogic {
       const reply = await request;
       if (!this.isClosed) apply(reply);
     } catch (e) {
-      // A refused list stays empty: the request layer has told its message.
+      // A list that did not come leaves the form without its choices: it says so, and a
+      // retry asks for every list again. A refusal's words the request layer has toasted.
       if (!RequestException.isRefusal(e)) {
         Log.e(`the demand form's ${what} could not be loaded`, { error: e });
       }
+      this.openingFailure(e);
     }
   }
 

@@ -7,6 +7,7 @@ import {
   replyOf,
 } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import {
+  answerWorkDictionaries,
   envelope,
   flush,
   marketDictionaries,
@@ -69,21 +70,33 @@ async function open(args: Partial<DemandPublishArgs> = {}) {
 const busy = () => screen.queryByTestId('share-busy-dialog');
 
 describe('DemandPublishPage', () => {
-  it('a new demand: the busy dialog closes even when a list fails, and the form starts empty', async () => {
-    const d = marketDictionaries();
-    d.crops.mockRejectedValue(new Error('offline'));
-    await open();
-    await flush(200);
-    expect(busy()).toBeNull();
-    expect(screen.getByText('需求发布')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '发布' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '所属类型' }).textContent).toContain('请选择');
-    expect(screen.getByRole('button', { name: '作业时间' }).textContent).toContain(
-      '开始时间 - 结束时间',
-    );
-    fireEvent.click(screen.getByRole('button', { name: '发布' }));
-    expect(toasts().at(-1)).toBe('请选择所属类型');
-  });
+  it.each([
+    ['lost', new Error('offline'), '请求失败'],
+    [
+      'refused',
+      refusalOf('queryRaiseCrop', { success: false, code: 500, msg: '作物字典维护中', data: null }),
+      '作物字典维护中',
+    ],
+  ])(
+    'a new demand whose crops are %s: the dialog closes, the failure stands in the form, and 重新加载 asks again',
+    async (_, failure, told) => {
+      const d = marketDictionaries();
+      d.crops.mockRejectedValueOnce(failure);
+      await open();
+      await flush(200);
+      expect(busy()).toBeNull();
+      expect(screen.getByText('需求发布')).toBeTruthy();
+      expect(screen.getByRole('alert').textContent).toContain(told);
+      expect(screen.queryByRole('button', { name: '发布' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await flush(200);
+      expect(d.crops).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('button', { name: '所属类型' }).textContent).toContain('请选择');
+      fireEvent.click(screen.getByRole('button', { name: '发布' }));
+      expect(toasts().at(-1)).toBe('请选择所属类型');
+    },
+  );
 
   it('an edit: "需求编辑" filled from the demand, the drone row in place of the category', async () => {
     marketDictionaries();
@@ -102,14 +115,22 @@ describe('DemandPublishPage', () => {
     expect(screen.getByLabelText<HTMLInputElement>('位置描述').value).toBe('机耕路旁');
   });
 
-  it('a demand that does not load closes its dialog and leaves the form empty', async () => {
+  it('a demand that does not load closes its dialog and says so; 重新加载 asks for it again', async () => {
     marketDictionaries();
-    vi.spyOn(AgriculturalService, 'demandRequireCopy').mockRejectedValue(new Error('offline'));
+    answerWorkDictionaries();
+    const copy = vi
+      .spyOn(AgriculturalService, 'demandRequireCopy')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(replyOf('demandRequireCopy', stored));
     await open({ id: 88, mode: 2 });
     await flush(200);
     expect(busy()).toBeNull();
     expect(screen.getByText('需求发布')).toBeTruthy();
-    expect(screen.getByLabelText<HTMLInputElement>('作业面积').value).toBe('');
+    expect(screen.queryByLabelText('作业面积')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush(200);
+    expect(copy).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText<HTMLInputElement>('作业面积').value).toBe('12.0');
   });
 
   it('tells the guards before a plot or a work link is chosen', async () => {

@@ -7,6 +7,7 @@ import {
   decimalAmountFormatters,
   type TextInputFormatter,
 } from '@/components/form/text_input_formatter';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -159,9 +160,12 @@ export function PublishFrame({
   mode,
   page,
   onSubmit,
+  failure,
   children,
 }: {
   look: PublishLook;
+  /** The form's opening loads failed: their failure, and the retry, stand in its rows' place. */
+  failure?: { message: string | null; onRetry: () => void } | null;
   /** 1 an edit. */
   mode: number;
   page: RefObject<HTMLDivElement>;
@@ -180,15 +184,21 @@ export function PublishFrame({
       data-testid={testId}
     >
       <CommonAppBar title={title} backgroundColor="#FFFFFF" />
-      <div className="demand-publish__body">{children}</div>
-      <div className="demand-publish__bar">
-        <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
-          取消
-        </button>
-        <button type="button" className="demand-publish__submit" onClick={onSubmit}>
-          {submitText}
-        </button>
-      </div>
+      {failure ? (
+        <LoadFailedView message={failure.message} onRetry={failure.onRetry} />
+      ) : (
+        <>
+          <div className="demand-publish__body">{children}</div>
+          <div className="demand-publish__bar">
+            <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
+              取消
+            </button>
+            <button type="button" className="demand-publish__submit" onClick={onSubmit}>
+              {submitText}
+            </button>
+          </div>
+        </>
+      )}
     </div>
   );
 }
@@ -353,7 +363,15 @@ export const DemandPublishPage = observer(function DemandPublishPage(args: Deman
   };
 
   return (
-    <PublishFrame look={DEMAND_LOOK} mode={s.mode} page={page} onSubmit={publish}>
+    <PublishFrame
+      look={DEMAND_LOOK}
+      mode={s.mode}
+      page={page}
+      onSubmit={publish}
+      failure={
+        s.openingFailed ? { message: s.openingError, onRetry: () => void logic.initData() } : null
+      }
+    >
       <MyInfoCard
         name={s.demanderName}
         locationLabel={s.locationLabel}

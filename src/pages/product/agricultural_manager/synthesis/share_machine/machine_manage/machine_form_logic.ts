@@ -5,6 +5,8 @@ import { PageLogic } from '@/utils/controller_registry';
 import { DateUtil } from '@/utils/date_util';
 import type { ServiceMachineForm } from '@/pages/product/agricultural_manager/api_server/agricultural_bodies';
 import { RequestException } from '@/utils/request/request_exception';
+import { replyFailureText } from '@/utils/request/api_interceptor';
+import { loadFailureText } from '@/components/load_failed_view';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type { MachineItemRecords } from '../entity/machine_item_entity';
 import { pickedPhoto, type UploadPhotoPicks } from '@/components/form/upload_photo_pick';
@@ -44,6 +46,10 @@ export class MachineFormState {
   machineInfoId: Int64 = 0;
   /** A save is on its way. */
   saving = false;
+  /** The form's choices, or an edit's stored machine, did not come: it says so in its place. */
+  loadFailed = false;
+  /** The failure's text: the server's words for a refusal, else the request layer's. */
+  loadError: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -51,6 +57,8 @@ export class MachineFormState {
       mode: observable,
       machineInfoId: observable,
       saving: observable,
+      loadFailed: observable,
+      loadError: observable,
     });
   }
 }
@@ -91,6 +99,28 @@ export abstract class MachineFormLogic<S extends MachineFormState>
   /** The save body; null (after a toast) when something is missing. */
   protected abstract saveBody(): ServiceMachineForm | null;
 
+  /** The form's loads from the start: its choices, then an edit's stored machine. */
+  abstract reload(): Promise<void>;
+
+  /** The loads begin again: the form no longer shows their failure. */
+  protected beginLoad(): void {
+    runInAction(() => {
+      this.state.loadFailed = false;
+      this.state.loadError = null;
+    });
+  }
+
+  /** A load failed: the form shows it in its place; the first failure's text is kept. */
+  protected loadFailure(e: unknown): void {
+    if (this.isClosed) return;
+    const refused = RequestException.replyOf<{ code?: unknown; msg?: string | null }>(e);
+    const text = refused ? replyFailureText(refused) : loadFailureText(e);
+    runInAction(() => {
+      if (!this.state.loadFailed) this.state.loadError = text;
+      this.state.loadFailed = true;
+    });
+  }
+
   override onInit(): void {
     runInAction(() => {
       this.state.machineInfoId = this.args.machineInfoId;
@@ -112,8 +142,9 @@ export abstract class MachineFormLogic<S extends MachineFormState>
         this.fillModel(record);
       });
     } catch (e) {
-      // A refused record leaves the form empty: the request layer has told it.
+      // A refused record is told in the form's place (the request layer toasted its words).
       if (!RequestException.isRefusal(e)) this.handleError(e);
+      this.loadFailure(e);
       return;
     }
     this.afterFill();

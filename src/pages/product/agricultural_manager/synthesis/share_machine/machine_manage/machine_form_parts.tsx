@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '@/components/load_failed_view';
 import type { ReactNode } from 'react';
 import { showCalendar } from '@/components/form/calendar_sheet';
 import { showUploadPhotoSheet } from '@/components/form/upload_photo_pick';
@@ -114,32 +115,38 @@ export const MachineFormFrame = observer(function MachineFormFrame(p: {
       data-testid={p.testId}
     >
       <CommonAppBar title={p.title} backgroundColor="#FFFFFF" />
-      <div className="machine-form__scroll">
-        <div className="machine-form__card">
-          {p.children}
-          <FormRow label="购机时间">
-            <PickValue
-              value={p.logic.purchaseDay.get()}
-              hint={p.dateHint}
-              testId={p.dateTestId}
-              onTap={() => showDatePicker(navigator, (day) => p.logic.setPurchaseDate(day))}
-            />
-          </FormRow>
-          <FormRow label={p.photoLabel}>
-            <span className="machine-form__hint">{p.photoHint}</span>
-          </FormRow>
-          <MachinePhotoGrid
-            list={p.photoList}
-            cells={{
-              onTakePhoto: () => {
-                if (p.logic.mayAddPhoto()) showPictureSheet();
-              },
-              onRemove: (url) => p.logic.removePhoto(url),
-            }}
-          />
-        </div>
-      </div>
-      <FormBar busy={s.saving} onSubmit={() => p.logic.toSubmit(navigator)} />
+      {s.loadFailed ? (
+        <LoadFailedView message={s.loadError} onRetry={() => void p.logic.reload()} />
+      ) : (
+        <>
+          <div className="machine-form__scroll">
+            <div className="machine-form__card">
+              {p.children}
+              <FormRow label="购机时间">
+                <PickValue
+                  value={p.logic.purchaseDay.get()}
+                  hint={p.dateHint}
+                  testId={p.dateTestId}
+                  onTap={() => showDatePicker(navigator, (day) => p.logic.setPurchaseDate(day))}
+                />
+              </FormRow>
+              <FormRow label={p.photoLabel}>
+                <span className="machine-form__hint">{p.photoHint}</span>
+              </FormRow>
+              <MachinePhotoGrid
+                list={p.photoList}
+                cells={{
+                  onTakePhoto: () => {
+                    if (p.logic.mayAddPhoto()) showPictureSheet();
+                  },
+                  onRemove: (url) => p.logic.removePhoto(url),
+                }}
+              />
+            </div>
+          </div>
+          <FormBar busy={s.saving} onSubmit={() => p.logic.toSubmit(navigator)} />
+        </>
+      )}
     </div>
   );
 });

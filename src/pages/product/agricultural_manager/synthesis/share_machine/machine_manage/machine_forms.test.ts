@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AmTypeEntity } from '@/pages/product/agricultural_manager/api_server/entity/am_type_entity';
 import { MachineCategoryEntity } from '@/pages/product/agricultural_manager/api_server/entity/machine_category_entity';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
-import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
+import {
+  refusalOf,
+  replyOf,
+} from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { DateUtil } from '@/utils/date_util';
 import { MachineItemRecords } from '../entity/machine_item_entity';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
@@ -353,5 +356,66 @@ describe('the drone form', () => {
     const { brands, map } = readCatalogue(catalogue.data ?? {});
     expect(brands).toEqual(['翼禾', '羚翅']);
     expect(map.get('翼禾')?.map((m) => m.uavModel)).toEqual(['YH-40', 'YH-50']);
+  });
+});
+
+describe('the machine forms, what they open with does not come', () => {
+  const refused = { success: false, code: 500, msg: '目录维护中', data: null };
+  it.each<[string, () => MachineAddLogic | UavAddLogic, () => void, string]>([
+    [
+      'the implement form, its categories lost',
+      () => new MachineAddLogic({ machineInfoId: 0, mode: 0 }, standInNavigator()),
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'queryMachineCategory')
+          .mockRejectedValueOnce(new Error('offline')),
+      '请求失败',
+    ],
+    [
+      'the implement form, its categories refused',
+      () => new MachineAddLogic({ machineInfoId: 0, mode: 0 }, standInNavigator()),
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'queryMachineCategory')
+          .mockRejectedValueOnce(refusalOf('queryMachineCategory', refused)),
+      '目录维护中',
+    ],
+    [
+      'the drone form, its catalogue refused',
+      () => new UavAddLogic({ machineInfoId: 0, mode: 0 }, standInNavigator()),
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'serverMachineQueryUavInfo')
+          .mockRejectedValueOnce(refusalOf('serverMachineQueryUavInfo', refused)),
+      '目录维护中',
+    ],
+    [
+      'the drone form, an edit whose drone is lost',
+      () => new UavAddLogic({ machineInfoId: 7108, mode: 1 }, standInNavigator()),
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'serverMachineInfo')
+          .mockRejectedValueOnce(new Error('offline')),
+      '请求失败',
+    ],
+  ])('%s: the form says so in its place; 重新加载 asks again', async (_, make, fail, told) => {
+    vi.spyOn(AgriculturalService, 'queryMachineCategory').mockResolvedValue(
+      replyOf('queryMachineCategory', envelope(true, [])),
+    );
+    vi.spyOn(AgriculturalService, 'serverMachineQueryUavInfo').mockResolvedValue(
+      replyOf('serverMachineQueryUavInfo', envelope(true, {})),
+    );
+    vi.spyOn(AgriculturalService, 'serverMachineInfo').mockResolvedValue(
+      replyOf('serverMachineInfo', envelope(true, { machineInfoId: 7108, picLst: [] })),
+    );
+    fail();
+    const logic = make();
+    logic.onInit();
+    await logic.reload();
+    expect(logic.state.loadFailed).toBe(true);
+    expect(logic.state.loadError).toContain(told);
+    await logic.reload();
+    expect([logic.state.loadFailed, logic.state.loadError]).toEqual([false, null]);
+    logic.dispose();
   });
 });

@@ -122,6 +122,58 @@ describe('ServerPublishLogic.initData', () => {
   });
 });
 
+describe('ServerPublishLogic.initData, what the form opens with does not come', () => {
+  const offline = () => new Error('offline');
+  const refused = (msg: string) => ({ success: false, code: 500, msg, data: null });
+  it.each<[string, () => void, number, string]>([
+    [
+      'the units lost',
+      () => vi.spyOn(AgriculturalService, 'getOrgList').mockRejectedValueOnce(offline()),
+      0,
+      '请求失败',
+    ],
+    [
+      'the crops refused',
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'queryRaiseCrop')
+          .mockRejectedValueOnce(refusalOf('queryRaiseCrop', refused('作物维护中'))),
+      0,
+      '作物维护中',
+    ],
+    [
+      'a copy refused',
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'getServiceReleaseDetail')
+          .mockRejectedValueOnce(refusalOf('getServiceReleaseDetail', refused('服务已下架'))),
+      2,
+      '服务已下架',
+    ],
+  ])(
+    '%s: the form shows the failure; a retry asks again and clears it',
+    async (_, fail, mode, told) => {
+      marketDictionaries();
+      vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(
+        OrgTreeResult.fromJson({ success: true, data: [] }),
+      );
+      vi.spyOn(AgriculturalService, 'getServiceReleaseDetail').mockResolvedValue(
+        replyOf(
+          'getServiceReleaseDetail',
+          envelope(true, { serviceReleaseInfoId: 501, serviceType: 3 }),
+        ),
+      );
+      fail();
+      const { logic } = make({ id: 501, mode });
+      await logic.initData();
+      expect(logic.state.openingFailed).toBe(true);
+      expect(logic.state.openingError).toContain(told);
+      await logic.initData();
+      expect([logic.state.openingFailed, logic.state.openingError]).toEqual([false, null]);
+    },
+  );
+});
+
 describe('ServerPublishLogic.toPublishCheck', () => {
   // Each row breaks one field of a passing form; the first check that fails is told.
   it.each<[string, Partial<ServerPublishState>, string]>([

@@ -105,15 +105,16 @@ export class ServerPublishLogic extends PublishFormLogic {
   /** The org tree and the crops behind "加载中...", then the stored offer; dialogs always close. */
   async initData(): Promise<void> {
     const s = this.state;
+    this.beginOpening();
     const busy = this.showCustomBusyDialog('加载中...');
     try {
       await Promise.allSettled([
-        AgriculturalService.getOrgList({}).then((result) => {
-          if (!this.isClosed) runInAction(() => (s.orgList = result.data?.[0]?.children ?? []));
+        this.settle(AgriculturalService.getOrgList({}), (result) => {
+          runInAction(() => (s.orgList = result.data?.[0]?.children ?? []));
         }),
-        AgriculturalService.queryRaiseCrop({}).then((reply) => {
+        this.settle(AgriculturalService.queryRaiseCrop({}), (reply) => {
           const rows = reply.data;
-          if (rows && !this.isClosed) runInAction(() => (s.cropList = rows));
+          if (rows) runInAction(() => (s.cropList = rows));
         }),
       ]);
     } finally {
@@ -134,9 +135,24 @@ export class ServerPublishLogic extends PublishFormLogic {
       this.initFormData(detail);
     } catch (e) {
       loading.close();
-      // A refused offer is one to edit no more (the request layer has told its message).
+      // A refused offer is one to edit no more (the request layer has told its message); a
+      // copy that did not come shows its failure in the form's place.
       if (!RequestException.isRefusal(e)) this.handleError(e);
-      else if (!this.isClosed && s.mode === 1) this.route.close();
+      else if (!this.isClosed && s.mode === 1) return this.route.close();
+      this.openingFailure(e);
+    }
+  }
+
+  /**
+   * One list the form offers: a list that did not come leaves the form without its choices,
+   * which it says in their place (the request layer has toasted a refusal's words).
+   */
+  private async settle<R>(request: Promise<R>, apply: (reply: R) => void): Promise<void> {
+    try {
+      const reply = await request;
+      if (!this.isClosed) apply(reply);
+    } catch (e) {
+      this.openingFailure(e);
     }
   }
 

@@ -149,7 +149,15 @@ export const ServerPublishPage = observer(function ServerPublishPage(args: Serve
   };
 
   return (
-    <PublishFrame look={OFFER_LOOK} mode={s.mode} page={page} onSubmit={publish}>
+    <PublishFrame
+      look={OFFER_LOOK}
+      mode={s.mode}
+      page={page}
+      onSubmit={publish}
+      failure={
+        s.openingFailed ? { message: s.openingError, onRetry: () => void logic.initData() } : null
+      }
+    >
       <MyInfoCard
         name={s.serviceName}
         locationLabel={s.locationTypeName}

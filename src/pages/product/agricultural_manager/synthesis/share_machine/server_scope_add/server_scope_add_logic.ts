@@ -7,6 +7,9 @@ import { ServerScopeAddState } from './server_scope_add_state';
 /** The scope form, new or an edit of the stored scope `id`. */
 export class ServerScopeAddLogic extends PlaceFormLogic<ScopeItemRecords> {
   declare readonly state: ServerScopeAddState;
+  protected override readonly showsLoadFailure = true;
+  // A scope of another region needs no unit: without the units the form still serves it.
+  protected override readonly usableWithoutUnits = true;
 
   constructor(route: Route<unknown>, id: Int64) {
     super(SCOPE_FORM, route, id, ServerScopeAddState);

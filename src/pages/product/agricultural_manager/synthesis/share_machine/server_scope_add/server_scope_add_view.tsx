@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Int64 } from '@/generated/json/base/json_field';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { usePageLogic } from '@/utils/controller_registry';
@@ -27,44 +28,57 @@ export const ServerScopeAddPage = observer(function ServerScopeAddPage({
         title={mode === 0 ? '新增服务范围' : '编辑服务范围'}
         backgroundColor="#FFFFFF"
       />
-      <div className="demand-publish__body">
-        {/* One card of rows, without a heading of its own. */}
-        <section className="demand-publish__card" aria-label="服务范围">
-          <PickRow
-            label="所属类型"
-            required
-            value={s.typeLabel}
-            onTap={() => logic.openTypePicker(navigator)}
-          />
-          {s.serviceScopeType === 1 ? (
-            <PickRow
-              label="所属单位"
-              required
-              value={s.orgName}
-              onTap={showBottomMultiSelectPicker}
-            />
-          ) : null}
-          <PickRow
-            label="服务范围"
-            required
-            value={s.serviceScopeDesc}
-            lines={2}
-            onTap={() => void logic.openMap(navigator)}
-          />
-        </section>
-      </div>
-      <div className="demand-publish__bar">
-        <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="demand-publish__submit"
-          onClick={() => void logic.save(navigator)}
-        >
-          保存
-        </button>
-      </div>
+      {s.loadFailure !== null ? (
+        <LoadFailedView message={s.loadFailure} onRetry={() => logic.retryLoad()} />
+      ) : (
+        <>
+          <div className="demand-publish__body">
+            {/* One card of rows, without a heading of its own. */}
+            <section className="demand-publish__card" aria-label="服务范围">
+              <PickRow
+                label="所属类型"
+                required
+                value={s.typeLabel}
+                onTap={() => logic.openTypePicker(navigator)}
+              />
+              {/* Without the units the rest of the form still serves a scope elsewhere. */}
+              {s.unitsFailure !== null ? (
+                <LoadFailedView
+                  compact
+                  message={s.unitsFailure}
+                  onRetry={() => void logic.retryUnits()}
+                />
+              ) : s.serviceScopeType === 1 ? (
+                <PickRow
+                  label="所属单位"
+                  required
+                  value={s.orgName}
+                  onTap={showBottomMultiSelectPicker}
+                />
+              ) : null}
+              <PickRow
+                label="服务范围"
+                required
+                value={s.serviceScopeDesc}
+                lines={2}
+                onTap={() => void logic.openMap(navigator)}
+              />
+            </section>
+          </div>
+          <div className="demand-publish__bar">
+            <button type="button" className="demand-publish__cancel" onClick={() => route.close()}>
+              取消
+            </button>
+            <button
+              type="button"
+              className="demand-publish__submit"
+              onClick={() => void logic.save(navigator)}
+            >
+              保存
+            </button>
+          </div>
+        </>
+      )}
     </div>
   );
 });

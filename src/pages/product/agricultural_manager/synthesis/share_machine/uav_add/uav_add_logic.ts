@@ -92,6 +92,7 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
 
   /** The drone catalogue, then an edit's stored machine (also after a failed catalogue). */
   async loadRecords(): Promise<void> {
+    this.beginLoad();
     try {
       const reply = await AgriculturalService.serverMachineQueryUavInfo({});
       if (this.isClosed) return;
@@ -101,10 +102,16 @@ export class UavAddLogic extends MachineFormLogic<UavAddState> {
         this.state.uavMap = map;
       });
     } catch (e) {
-      // A refused catalogue leaves the pickers empty: the request layer has told it.
+      // A catalogue that did not come leaves the pickers empty, which the form says in its
+      // place (a refusal's words the request layer toasted); an edit's drone still loads.
       if (!RequestException.isRefusal(e)) this.handleError(e);
+      this.loadFailure(e);
     }
     if (this.state.mode === 1 && !this.isClosed) await this.getMachineInfo();
+  }
+
+  reload(): Promise<void> {
+    return this.loadRecords();
   }
 
   protected fillModel(r: MachineItemRecords): void {

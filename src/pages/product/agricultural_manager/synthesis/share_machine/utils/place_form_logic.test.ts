@@ -6,6 +6,7 @@ import { AgriculturalService } from '@/pages/product/agricultural_manager/api_se
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { envelope, marketLogin, resetMarket, toasts } from '../share_test_kit';
 import { succeeded } from '@/generated/json/base/json_reply';
+import { RequestNoData } from '@/utils/request/request_no_data';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { RequestException } from '@/utils/request/request_exception';
 import { ServerScopeAddLogic } from '../server_scope_add/server_scope_add_logic';
@@ -213,6 +214,83 @@ describe('ServerScopeAddLogic.getOrgList', () => {
       const { logic } = make();
       await logic.getOrgList();
       expect(logic.state.orgList.map((o) => o.orgCode)).toEqual(['8601']);
+      expect([logic.state.loadFailure, logic.state.unitsFailure]).toEqual([null, null]);
+    },
+  );
+
+  const unitTree = OrgTreeResult.fromJson({
+    success: true,
+    data: [{ orgCode: '86', children: [{ orgCode: '8601', children: [{ orgCode: '860101' }] }] }],
+  });
+  const storedScope = (type: number) =>
+    replyOf(
+      'serverScopeInfo',
+      envelope(true, {
+        serviceScopeId: 12,
+        serviceScopeType: type,
+        serviceScopeDesc: '红星农场西岗',
+        orgCode: '860101',
+      }),
+    );
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'refused without units',
+      () => OrgTreeResult.fromJson({ success: false, code: 500, msg: '组织维护中', data: null }),
+      '组织维护中',
+    ],
+    [
+      'lost',
+      () => {
+        throw new Error('offline');
+      },
+      '请求失败',
+    ],
+  ])(
+    'a unit tree %s is told beside the type, the stored scope still loads, and 重新加载 finds its unit',
+    async (_, tree, told) => {
+      const units = vi
+        .spyOn(AgriculturalService, 'getOrgList')
+        .mockImplementationOnce(async () => tree() as OrgTreeResult)
+        .mockResolvedValue(unitTree);
+      vi.spyOn(AgriculturalService, 'serverScopeInfo').mockResolvedValue(storedScope(1));
+      const { logic } = make(12);
+      await logic.getOrgList();
+      const s = logic.state;
+      expect([s.loadFailure, s.unitsFailure]).toEqual([null, expect.stringContaining(told)]);
+      expect([s.serviceScopeDesc, s.orgCode, s.orgPath]).toEqual(['红星农场西岗', '860101', []]);
+      await logic.retryUnits();
+      expect(units).toHaveBeenCalledTimes(2);
+      expect(s.unitsFailure).toBeNull();
+      expect(s.orgPath.map((o) => o.orgCode)).toEqual(['8601', '860101']);
+    },
+  );
+
+  it.each<[string, () => unknown]>([
+    [
+      'refused',
+      () =>
+        refusedBy(
+          succeeded,
+          RequestNoData.fromJson({ success: false, code: 500, msg: '范围已删除', data: null }),
+        ),
+    ],
+    ['lost', () => new Error('offline')],
+  ])(
+    'a stored scope %s fails the form in its place; 重新加载 asks for the units and the scope again',
+    async (_, failure) => {
+      const units = vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValue(unitTree);
+      const info = vi
+        .spyOn(AgriculturalService, 'serverScopeInfo')
+        .mockRejectedValueOnce(failure())
+        .mockResolvedValue(storedScope(2));
+      const { logic } = make(12);
+      await logic.getOrgList();
+      expect(logic.state.loadFailure).not.toBeNull();
+      logic.retryLoad();
+      await vi.waitFor(() => expect(logic.state.serviceScopeDesc).toBe('红星农场西岗'));
+      expect([units.mock.calls.length, info.mock.calls.length]).toEqual([2, 2]);
+      expect([logic.state.loadFailure, logic.state.unitsFailure]).toEqual([null, null]);
     },
   );
 });

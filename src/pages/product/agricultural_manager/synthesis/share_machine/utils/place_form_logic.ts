@@ -5,7 +5,9 @@ import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import { navigatorOf } from '@/utils/dialog_extensions';
-import type { DataReply } from '@/generated/json/base/json_reply';
+import { codeZero, not, type DataReply } from '@/generated/json/base/json_reply';
+import { loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -116,6 +118,9 @@ export const SCOPE_FORM: PlaceFormSide<ScopeItemRecords> = {
   },
 };
 
+/** A unit-tree reply the server refused (the line takes any reply). */
+const treeRefused = not(codeZero);
+
 /**
  * A place form's values. The chosen type, the address and the stored place's id are each
  * form's own, under the names its records give them; the shared logic reaches them through
@@ -132,6 +137,16 @@ export abstract class PlaceFormState {
   orgList: OrgTreeItem[] = [];
   /** The chosen unit with the units above it, from the tree's first level. */
   orgPath: OrgTreeItem[] = [];
+  /**
+   * Why the units, or the stored place of an edit, did not come; null while they are (or may
+   * yet be) there. The form then says so instead of empty choices or an empty record.
+   */
+  loadFailure: string | null = null;
+  /**
+   * Why the units did not come, for a form that stays usable without them (a place of another
+   * region needs none): told beside the unit choice instead of in the form's place.
+   */
+  unitsFailure: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -142,6 +157,8 @@ export abstract class PlaceFormState {
       longitude: observable,
       orgList: observable.ref,
       orgPath: observable.ref,
+      loadFailure: observable,
+      unitsFailure: observable,
     });
   }
 
@@ -166,6 +183,16 @@ export abstract class PlaceFormState {
 export abstract class PlaceFormLogic<D> extends PageLogic {
   readonly state: PlaceFormState;
   private saving = false;
+  /**
+   * Whether the form shows `loadFailure` in its body; a form that does not yet leaves a lost
+   * load to the request's own teller and a refused one to the request layer.
+   */
+  protected readonly showsLoadFailure: boolean = false;
+  /**
+   * Whether a failed unit tree leaves the form usable, told in `unitsFailure`, and the stored
+   * place is still read; otherwise it fails the form's load as a whole.
+   */
+  protected readonly usableWithoutUnits: boolean = false;
 
   constructor(
     private readonly side: PlaceFormSide<D>,
@@ -196,11 +223,18 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     try {
       const result = await AgriculturalService.getOrgList({});
       if (this.isClosed) return;
-      // The tree is taken as it came, whatever the reply's "success" says.
-      const tree = result.data?.[0]?.children ?? [];
-      runInAction(() => (this.state.orgList = tree));
+      // The tree is taken as it came, whatever the reply's "success" says; a refused reply
+      // without one brings no units to choose from.
+      const root = result.data?.[0];
+      if (root === undefined && treeRefused(result) && this.showsLoadFailure) {
+        const msg = typeof result.msg === 'string' ? result.msg : null;
+        this.unitsFailed(replyFailureText({ code: result.code, msg }));
+        return;
+      }
+      runInAction(() => (this.state.orgList = root?.children ?? []));
     } catch (e) {
-      this.handleError(e);
+      if (this.showsLoadFailure) this.unitsFailed(loadFailureText(e));
+      else this.handleError(e);
     } finally {
       busy.close();
     }
@@ -216,9 +250,49 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
       if (this.isClosed || reply.data === undefined) return;
       this.fill(this.side.read(reply.data));
     } catch (e) {
-      // A refused record leaves the form empty: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost record would leave an empty form to save over the stored one.
+      if (this.showsLoadFailure) this.loadFailed(loadFailureText(e));
+      else if (!RequestException.isRefusal(e)) this.handleError(e);
     }
+  }
+
+  /** Whether the form's loads have all come (none has failed). */
+  get loaded(): boolean {
+    return this.state.loadFailure === null;
+  }
+
+  private loadFailed(text: string): void {
+    if (this.isClosed) return;
+    runInAction(() => (this.state.loadFailure = text));
+  }
+
+  private unitsFailed(text: string): void {
+    if (!this.usableWithoutUnits) this.loadFailed(text);
+    else if (!this.isClosed) runInAction(() => (this.state.unitsFailure = text));
+  }
+
+  /**
+   * The units' "重新加载": asks for the tree again, and finds in it the path of a stored
+   * place's unit, which the tree was not there to give.
+   */
+  async retryUnits(): Promise<void> {
+    runInAction(() => (this.state.unitsFailure = null));
+    await this.loadOrgTree();
+    const s = this.state;
+    if (this.isClosed || s.unitsFailure !== null || s.orgCode === '') return;
+    if (s.locationType() === 1 || !this.side.unitOnlyInOwnRegion) {
+      const path = ToolUtils.findOrgWithParentsAndChildren(s.orgList, s.orgCode);
+      runInAction(() => (s.orgPath = path));
+    }
+  }
+
+  /** "重新加载": asks again for the units and the stored place. */
+  retryLoad(): void {
+    runInAction(() => {
+      this.state.loadFailure = null;
+      this.state.unitsFailure = null;
+    });
+    void this.getOrgList();
   }
 
   /** Fills the form from a stored place. */

@@ -9,6 +9,8 @@ import type { CancelToken } from '@/utils/request/cancel_token';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import type { DataReply } from '@/generated/json/base/json_reply';
 import { RequestException } from '@/utils/request/request_exception';
+import { replyFailureText } from '@/utils/request/api_interceptor';
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/components/load_failed_view';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import type {
@@ -56,6 +58,13 @@ export class PublishFormState {
   linkCode = '';
   /** Always a position of `PRICE_OPTION`. */
   priceUnitIndex = 0;
+  /**
+   * What the form opened with (its choices, or the entry edited or copied) did not come: the
+   * form shows the failure, with "重新加载", in place of its rows.
+   */
+  openingFailed = false;
+  /** The failure's text: the server's words for a refusal, else the form's or the layer's. */
+  openingError: string | null = null;
 
   constructor(
     /** 0 the group's own region, 1 "其他区域" (positions of `LOCATION_OPTION`). */
@@ -70,6 +79,8 @@ export class PublishFormState {
       linkName: observable,
       linkCode: observable,
       priceUnitIndex: observable,
+      openingFailed: observable,
+      openingError: observable,
       fromList: observable,
       fromDetail: observable,
       id: observable,
@@ -147,6 +158,29 @@ export abstract class PublishFormLogic extends PageLogic {
       s.fromDetail = this.args.fromDetail;
       s.mode = this.args.mode;
       s.id = this.args.id;
+    });
+  }
+
+  /** The opening loads begin again: the form no longer shows their failure. */
+  protected beginOpening(): void {
+    runInAction(() => {
+      this.state.openingFailed = false;
+      this.state.openingError = null;
+    });
+  }
+
+  /**
+   * An opening load failed: the form says so where its rows would be. A refusal is told in the
+   * server's words (else in `ownText`, or the request layer's); the first failure's text holds.
+   */
+  protected openingFailure(e: unknown, ownText?: string): void {
+    if (this.isClosed) return;
+    const refused = RequestException.replyOf<{ code?: unknown; msg?: string | null }>(e);
+    const words = refused ? replyFailureText(refused) : loadFailureText(e);
+    const text = refused && words === LOAD_FAILED_TEXT && ownText ? ownText : words;
+    runInAction(() => {
+      if (!this.state.openingFailed) this.state.openingError = text;
+      this.state.openingFailed = true;
     });
   }
 

@@ -129,19 +129,24 @@ export class MachineAddLogic extends MachineFormLogic<MachineAddState> {
    * and an edit's machine is not loaded over a tree that is not there.
    */
   async loadMachineCategoryListRecords(): Promise<void> {
+    this.beginLoad();
     try {
       const reply = await AgriculturalService.queryMachineCategory({});
       if (this.isClosed) return;
       const rows = reply.data;
       if (rows) runInAction(() => (this.state.categoryTree = buildTreeStructure(rows)));
     } catch (e) {
-      // A refused tree leaves the picker empty and the form goes on: the request layer told it.
-      if (!RequestException.isRefusal(e)) {
-        this.handleError(e);
-        return;
-      }
+      // A tree that did not come leaves the form without its categories: it says so in their
+      // place (a refusal's words the request layer toasted), and an edit's machine waits.
+      if (!RequestException.isRefusal(e)) this.handleError(e);
+      this.loadFailure(e);
+      return;
     }
     if (this.state.mode === 1 && !this.isClosed) await this.getMachineInfo();
+  }
+
+  reload(): Promise<void> {
+    return this.loadMachineCategoryListRecords();
   }
 
   protected fillModel(record: MachineItemRecords): void {
