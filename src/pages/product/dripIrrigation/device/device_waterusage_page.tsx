@@ -51,8 +51,13 @@ export class DeviceWaterUsagePageState extends PageState {
     void this.getWaterAnalysis();
   }
 
+  /** "重新加载" of figures that could not be had. */
+  retry(): void {
+    void this.getWaterAnalysis();
+  }
+
   /** Asks for the chosen range (all of it when none is chosen); a newer ask drops this one. */
-  async getWaterAnalysis(): Promise<void> {
+  private async getWaterAnalysis(): Promise<void> {
     const turn = this.replies.begin();
     try {
       const reply = await DripServer.getWaterAnalysis(
@@ -158,7 +163,7 @@ export function DeviceWaterUsagePage({ deviceId }: { deviceId: string }) {
           <LoadFailedView
             className="drip-water-failed"
             message={state.failure}
-            onRetry={() => void state.getWaterAnalysis()}
+            onRetry={() => state.retry()}
             compact
           />
         ) : null}

@@ -276,7 +276,7 @@ export function GrowthDetailPage({
         {state.frames.length > 0 ? (
           <GrowthDetailWidget state={state} />
         ) : state.framesFailure ? (
-          <LoadFailedView message={state.framesFailure} onRetry={() => void state.loadData()} />
+          <LoadFailedView message={state.framesFailure} onRetry={() => state.retryFrames()} />
         ) : state.framesLoaded ? (
           <QevNoData text="暂无数据" showImage />
         ) : null}

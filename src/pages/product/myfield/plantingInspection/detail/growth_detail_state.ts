@@ -124,8 +124,13 @@ export class GrowthDetailPageState extends AutoDisposeState {
     return this.overlays.options(this.layers, this.styles, this.regionId);
   }
 
+  /** "重新加载" of frames that could not be had. */
+  retryFrames(): void {
+    void this.loadData();
+  }
+
   /** The frames of the theme (and the chosen kind), newest first, and the frame to show. */
-  async loadData(isFirst = false): Promise<void> {
+  private async loadData(isFirst = false): Promise<void> {
     this.frames = [];
     this.pieItems = [];
     this.selectedIndex = 0;
