@@ -62,8 +62,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
     'answers "not certified" to its caller, which then asks for the certification',
   'src/pages/product/chat/chat_session_state.ts#stopCurrentSession':
     'the answer stops on the phone at once, whatever the server says of its task',
-  'src/pages/product/dripIrrigation/Irrigation/add/group_editor.ts#getMaxValveCount':
-    "the head's most valves per group: a failure keeps the form's default limit",
   'src/pages/product/dripIrrigation/device/widget/head_devices_page.tsx#updateDeviceDetailPage':
     'asks the server to refresh after a binding that has been told already',
   'src/pages/product/landcontract/baseland/qev_base_land_auth_page.tsx#loadYears': SIDE_LOAD,

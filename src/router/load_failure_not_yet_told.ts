@@ -19,8 +19,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   RouteName,
   readonly FaultMode[]
 >([
-  ['AddIrrigationingLinkPage', ALL_MODES],
-  ['AddIrrigationingPage', ALL_MODES],
   ['AgainRealNameAuthPage', REFUSALS],
   ['CostAnalysisAccountAddPage', REFUSALS],
   ['DemandPublishPage', ALL_MODES],

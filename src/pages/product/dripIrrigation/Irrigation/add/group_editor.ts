@@ -1,6 +1,7 @@
 import type { NavigatorState } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
+import { codeZero, not } from '@/generated/json/base/json_reply';
 import { StorageManager } from '@/manager/storage_manager';
 import {
   AmountSteps,
@@ -13,13 +14,15 @@ import { Log } from '@/utils/log';
 import type { MixinBase } from '@/utils/mixin_base';
 import type { PageState } from '@/utils/page_state';
 import { TextEditingController } from '@/utils/provider/change_notifier';
-import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DEFAULT_MAX_VALVES } from '../../device/control/irrigation_plan_view_model';
 import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
 import type { DripPresetRow } from '../../model/drip_reply';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { openValvePicker } from '../../system/area_setting_page';
+
+/** A head-settings reply the server refused (the line takes any reply). */
+const limitRefused = not(codeZero);
 
 /** The preference that keeps the groups of the last new plan saved. */
 export const SAVED_GROUPS_KEY = 'saved_groups';
@@ -159,6 +162,13 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
     maxValveCount = DEFAULT_MAX_VALVES;
     /** Valves chosen so far (presets, choices); only the timed and linkage save checks read it. */
     chosenValves: ChosenValve[] = [];
+    /**
+     * The head's valve limit, or the groups proposed for it, did not come: the section says so
+     * and asks again, rather than offering 7 valves and one empty group as the head's own.
+     */
+    groupsLoadFailed = false;
+    /** What asks again for what did not come. */
+    private groupRetries: (() => Promise<void>)[] = [];
     /** The total minutes of all groups; shown only. */
     readonly planTimeController = new TextEditingController('0');
 
@@ -228,22 +238,31 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
       );
     }
 
-    /** The head's most valves per group; any failure keeps the current limit. */
+    /** The head's most valves per group; a failure keeps the limit and the section says so. */
     async getMaxValveCount(deviceId: string | null | undefined): Promise<void> {
       if (!deviceId) return;
+      const retry = () => this.getMaxValveCount(deviceId);
       try {
         const reply = await DripServer.getWaterFertilizerSetting({ deviceId });
+        if (this.isDisposed) return;
         const value = reply.data?.maxValveNum;
-        if (value === undefined || value === null || this.isDisposed) return;
+        if (value === undefined || value === null) {
+          // The line takes any reply: a refused one without the head's limit brings none.
+          if (limitRefused(reply)) this.groupLoadFailed('最大开阀数被拒绝', retry);
+          return;
+        }
         const text = jsonText(value);
         this.maxValveCount = /^\d+$/.test(text) ? Number(text) : DEFAULT_MAX_VALVES;
         this.setState();
       } catch (e) {
-        Log.d(`最大开阀数读取失败: ${String(e)}`);
+        this.groupLoadFailed(e, retry);
       }
     }
 
-    /** The groups the plan service proposes for the head; otherwise one empty group. */
+    /**
+     * The groups the plan service proposes for the head; one empty group when it proposes
+     * none. A refused or lost request leaves the groups to the section's "重新加载".
+     */
     async loadServiceGroupData(areaId: Int64 | null, deviceId: string | null): Promise<void> {
       let list: DripPresetRow[] | null = null;
       try {
@@ -255,12 +274,29 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
         const rows = reply.data?.plan?.list;
         if (rows && rows.length > 0) list = rows;
       } catch (e) {
-        // A refusal proposes nothing, as a success without groups.
-        if (!RequestException.isRefusal(e)) Log.d(`预设分组读取失败: ${String(e)}`);
+        this.groupLoadFailed(e, () => this.loadServiceGroupData(areaId, deviceId));
+        return;
       }
       if (this.isDisposed) return;
       if (list) this.fillPresets(list);
       else this.addGroup();
+    }
+
+    private groupLoadFailed(failure: unknown, retry: () => Promise<void>): void {
+      Log.d(`分组数据读取失败: ${String(failure)}`);
+      if (this.isDisposed) return;
+      this.groupRetries.push(retry);
+      this.groupsLoadFailed = true;
+      this.setState();
+    }
+
+    /** "重新加载" of the groups section: asks again for what did not come. */
+    retryGroupLoads(): void {
+      const retries = this.groupRetries;
+      this.groupRetries = [];
+      this.groupsLoadFailed = false;
+      this.setState();
+      for (const retry of retries) void retry();
     }
 
     private fillPresets(list: readonly DripPresetRow[]): void {
