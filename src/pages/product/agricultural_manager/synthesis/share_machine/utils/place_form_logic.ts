@@ -5,7 +5,9 @@ import type { ModalHandle, NavigatorState, Route } from '@/platform/navigator';
 import { PageLogic } from '@/utils/controller_registry';
 import { openPlaceBusyDialog } from '../widget/share_dialogs';
 import { navigatorOf } from '@/utils/dialog_extensions';
-import type { DataReply } from '@/generated/json/base/json_reply';
+import { codeZero, not, type DataReply } from '@/generated/json/base/json_reply';
+import { loadFailureText } from '@/components/load_failed_view';
+import { replyFailureText } from '@/utils/request/api_interceptor';
 import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
@@ -116,6 +118,9 @@ export const SCOPE_FORM: PlaceFormSide<ScopeItemRecords> = {
   },
 };
 
+/** A unit-tree reply the server refused (the line takes any reply). */
+const treeRefused = not(codeZero);
+
 /**
  * A place form's values. The chosen type, the address and the stored place's id are each
  * form's own, under the names its records give them; the shared logic reaches them through
@@ -132,6 +137,11 @@ export abstract class PlaceFormState {
   orgList: OrgTreeItem[] = [];
   /** The chosen unit with the units above it, from the tree's first level. */
   orgPath: OrgTreeItem[] = [];
+  /**
+   * Why the units, or the stored place of an edit, did not come; null while they are (or may
+   * yet be) there. The form then says so instead of empty choices or an empty record.
+   */
+  loadFailure: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -142,6 +152,7 @@ export abstract class PlaceFormState {
       longitude: observable,
       orgList: observable.ref,
       orgPath: observable.ref,
+      loadFailure: observable,
     });
   }
 
@@ -166,6 +177,11 @@ export abstract class PlaceFormState {
 export abstract class PlaceFormLogic<D> extends PageLogic {
   readonly state: PlaceFormState;
   private saving = false;
+  /**
+   * Whether the form shows `loadFailure` in its body; a form that does not yet leaves a lost
+   * load to the request's own teller and a refused one to the request layer.
+   */
+  protected readonly showsLoadFailure: boolean = false;
 
   constructor(
     private readonly side: PlaceFormSide<D>,
@@ -196,11 +212,18 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
     try {
       const result = await AgriculturalService.getOrgList({});
       if (this.isClosed) return;
-      // The tree is taken as it came, whatever the reply's "success" says.
-      const tree = result.data?.[0]?.children ?? [];
-      runInAction(() => (this.state.orgList = tree));
+      // The tree is taken as it came, whatever the reply's "success" says; a refused reply
+      // without one brings no units to choose from.
+      const root = result.data?.[0];
+      if (root === undefined && treeRefused(result) && this.showsLoadFailure) {
+        const msg = typeof result.msg === 'string' ? result.msg : null;
+        this.loadFailed(replyFailureText({ code: result.code, msg }));
+        return;
+      }
+      runInAction(() => (this.state.orgList = root?.children ?? []));
     } catch (e) {
-      this.handleError(e);
+      if (this.showsLoadFailure) this.loadFailed(loadFailureText(e));
+      else this.handleError(e);
     } finally {
       busy.close();
     }
@@ -216,9 +239,26 @@ export abstract class PlaceFormLogic<D> extends PageLogic {
       if (this.isClosed || reply.data === undefined) return;
       this.fill(this.side.read(reply.data));
     } catch (e) {
-      // A refused record leaves the form empty: the request layer has told its message.
-      if (!RequestException.isRefusal(e)) this.handleError(e);
+      // A refused or lost record would leave an empty form to save over the stored one.
+      if (this.showsLoadFailure) this.loadFailed(loadFailureText(e));
+      else if (!RequestException.isRefusal(e)) this.handleError(e);
     }
+  }
+
+  /** Whether the form's loads have all come (none has failed). */
+  get loaded(): boolean {
+    return this.state.loadFailure === null;
+  }
+
+  private loadFailed(text: string): void {
+    if (this.isClosed) return;
+    runInAction(() => (this.state.loadFailure = text));
+  }
+
+  /** "重新加载": asks again for the units and the stored place. */
+  retryLoad(): void {
+    runInAction(() => (this.state.loadFailure = null));
+    void this.getOrgList();
   }
 
   /** Fills the form from a stored place. */
