@@ -15,6 +15,10 @@
 //   "暂无数据" in its first two tabs for the service's own "您没有施肥建议卡" refusal (the plot has no card),
 //   an empty card list or none for the plot's crop; any other refusal, and a lost reply, show the
 //   failure view with the server's message and "重新加载".
+// - The new plan forms of a drip head (`AddIrrigationingPage`, `AddIrrigationingLinkPage`,
+//   `src/pages/product/dripIrrigation/Irrigation/add/`) read the head's settings whatever their
+//   code, so a refused reply without "maxValveNum" keeps the limit 7, and take a refused proposal
+//   as none: one empty group. A lost request is said in the groups section with "重新加载".
 // - The main tab page (`src/pages/tabmain/`) takes its tabs from the menu reply whatever its
 //   code: a refused reply without the menu shows "暂无数据" (the request layer has told the refusal);
 //   a lost reply shows the failure view.

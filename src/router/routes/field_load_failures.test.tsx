@@ -64,6 +64,9 @@ const planControllers = () => {
     IrrigationPlanViewModel.unregister();
   };
 };
+/** What the plan forms' groups section shows of a refused head setting and proposal. */
+const PLAN_GROUPS =
+  'the head’s settings are read whatever their code, and a proposal with success false gives one empty group: a refused load shows the limit 7 and one empty group; the request layer has shown its message';
 /** The head's lists open over the head's tab page, whose controllers they use. */
 const overHead = {
   name: 'DripTabPage' as const,
@@ -202,8 +205,12 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
   HistoryRtspPlayerPage: { loadsNothing: 'asks for a playback only once a time is chosen' },
   DripTabPage: { args: () => [{ item: head() }] },
   DripAlarmPage: { args: () => [{ isFromHome: true }] },
-  AddIrrigationingPage: { args: () => [], setUp: planControllers },
-  AddIrrigationingLinkPage: { args: () => [{ planId: null }], setUp: planControllers },
+  AddIrrigationingPage: { args: () => [], setUp: planControllers, refusedShows: PLAN_GROUPS },
+  AddIrrigationingLinkPage: {
+    args: () => [{ planId: null }],
+    setUp: planControllers,
+    refusedShows: PLAN_GROUPS,
+  },
   DetailIrrigationingPage: {
     args: () => [{ plan: PlanRecord.fromJson({ planId: 1, planName: '一号计划' }) }],
     over: overHead,

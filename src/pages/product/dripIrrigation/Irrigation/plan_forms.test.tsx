@@ -275,9 +275,7 @@ describe('the timed plan form', () => {
   });
 
   it.each([
-    ['a refused proposal', '/drip-irrigation-api/V1/web/planCommon', refusedJson('服务繁忙')],
     ['a lost proposal', '/drip-irrigation-api/V1/web/planCommon', 'transport-failure'],
-    ['a refused valve limit', '/V1/web/headInfo', refusedJson('服务繁忙')],
     ['a lost valve limit', '/V1/web/headInfo', 'transport-failure'],
   ] as const)(
     '%s: the groups section says so, and "重新加载" asks again',
@@ -306,9 +304,16 @@ describe('the timed plan form', () => {
     },
   );
 
-  it('a refused crop load says it failed', async () => {
+  it('a refused proposal leaves one empty group; a refused crop load says it failed', async () => {
     saveAnswers['/drip-irrigation-api/V1/web/planCommon'] = refusedJson('暂无方案');
+    // The head's settings are read whatever their code: refused, they bring no limit.
+    saveAnswers['/V1/web/headInfo'] = refusedJson('服务繁忙');
     const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    const section = within(page).getByTestId('groups-section');
+    expect(within(section).getByText('每组最大开阀数为7')).toBeTruthy();
+    expect(within(section).queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(groups(page)).toHaveLength(1);
+    expect(within(groups(page)[0]).getByLabelText('灌溉时长(分)')).toHaveProperty('value', '');
     toastStore.clear();
     await stage(page);
     await settle();

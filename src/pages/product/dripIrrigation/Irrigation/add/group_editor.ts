@@ -1,7 +1,6 @@
 import type { NavigatorState } from '@/platform/navigator';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { jsonText } from '@/generated/json/base/json_number';
-import { codeZero, not } from '@/generated/json/base/json_reply';
 import { StorageManager } from '@/manager/storage_manager';
 import {
   AmountSteps,
@@ -14,15 +13,13 @@ import { Log } from '@/utils/log';
 import type { MixinBase } from '@/utils/mixin_base';
 import type { PageState } from '@/utils/page_state';
 import { TextEditingController } from '@/utils/provider/change_notifier';
+import { RequestException } from '@/utils/request/request_exception';
 import { showToast } from '@/utils/toast';
 import { DEFAULT_MAX_VALVES } from '../../device/control/irrigation_plan_view_model';
 import { DiIrrigatePlanDetail } from '../../model/di_irrigate_plan_detail';
 import type { DripPresetRow } from '../../model/drip_reply';
 import { DRIP_ALL_ORGS, DripServer } from '../../server/drip_server';
 import { openValvePicker } from '../../system/area_setting_page';
-
-/** A head-settings reply the server refused (the line takes any reply). */
-const limitRefused = not(codeZero);
 
 /** The preference that keeps the groups of the last new plan saved. */
 export const SAVED_GROUPS_KEY = 'saved_groups';
@@ -163,7 +160,7 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
     /** Valves chosen so far (presets, choices); only the timed and linkage save checks read it. */
     chosenValves: ChosenValve[] = [];
     /**
-     * The head's valve limit, or the groups proposed for it, did not come: the section says so
+     * The head's valve limit, or the groups proposed for it, got no reply: the section says so
      * and asks again, rather than offering 7 valves and one empty group as the head's own.
      */
     groupsLoadFailed = false;
@@ -238,30 +235,29 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
       );
     }
 
-    /** The head's most valves per group; a failure keeps the limit and the section says so. */
+    /**
+     * The head's most valves per group. A reply without it, refused or not (the code is not
+     * read), keeps the current limit; a request that got no reply keeps it too, and the
+     * section says so rather than show that limit as the head's.
+     */
     async getMaxValveCount(deviceId: string | null | undefined): Promise<void> {
       if (!deviceId) return;
-      const retry = () => this.getMaxValveCount(deviceId);
       try {
         const reply = await DripServer.getWaterFertilizerSetting({ deviceId });
-        if (this.isDisposed) return;
         const value = reply.data?.maxValveNum;
-        if (value === undefined || value === null) {
-          // The line takes any reply: a refused one without the head's limit brings none.
-          if (limitRefused(reply)) this.groupLoadFailed('最大开阀数被拒绝', retry);
-          return;
-        }
+        if (value === undefined || value === null || this.isDisposed) return;
         const text = jsonText(value);
         this.maxValveCount = /^\d+$/.test(text) ? Number(text) : DEFAULT_MAX_VALVES;
         this.setState();
       } catch (e) {
-        this.groupLoadFailed(e, retry);
+        this.groupLoadFailed(e, () => this.getMaxValveCount(deviceId));
       }
     }
 
     /**
      * The groups the plan service proposes for the head; one empty group when it proposes
-     * none. A refused or lost request leaves the groups to the section's "重新加载".
+     * none, a refusal included. A request that got no reply leaves the groups to the
+     * section's "重新加载" rather than offer an empty group as the head's.
      */
     async loadServiceGroupData(areaId: Int64 | null, deviceId: string | null): Promise<void> {
       let list: DripPresetRow[] | null = null;
@@ -274,8 +270,11 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
         const rows = reply.data?.plan?.list;
         if (rows && rows.length > 0) list = rows;
       } catch (e) {
-        this.groupLoadFailed(e, () => this.loadServiceGroupData(areaId, deviceId));
-        return;
+        // A refusal proposes nothing, as a success without groups.
+        if (!RequestException.isRefusal(e)) {
+          this.groupLoadFailed(e, () => this.loadServiceGroupData(areaId, deviceId));
+          return;
+        }
       }
       if (this.isDisposed) return;
       if (list) this.fillPresets(list);
@@ -284,7 +283,7 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
 
     private groupLoadFailed(failure: unknown, retry: () => Promise<void>): void {
       Log.d(`分组数据读取失败: ${String(failure)}`);
-      if (this.isDisposed) return;
+      if (this.isDisposed || RequestException.handleError(failure).isCancelled) return;
       this.groupRetries.push(retry);
       this.groupsLoadFailed = true;
       this.setState();
