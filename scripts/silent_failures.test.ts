@@ -79,11 +79,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/product/machineLoanReview/machine_loan_review_filter_page.tsx#loadOrgList': SIDE_LOAD,
   'src/pages/product/machineLoanReview/machine_loan_review_page.tsx#loadDictData': SIDE_LOAD,
   'src/pages/product/myfield/my_device/my_device_provider.ts#getDict': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#getMyFieldSoilRemindList': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#loadRemoteSensingData': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#queryFarmerByAll': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#queryOrderByPage': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#readPlantingPlan': SIDE_LOAD,
   'src/pages/product/myfield/plantingInspection/detail/generate_report_page.tsx#GenerateReportPage':
     SIDE_LOAD,
   'src/pages/product/myfield/plantingInspection/report/report_generator.ts#testNet':

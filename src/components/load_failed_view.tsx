@@ -15,6 +15,11 @@
 //   "暂无数据" in its first two tabs for the service's own "您没有施肥建议卡" refusal (the plot has no card),
 //   an empty card list or none for the plot's crop; any other refusal, and a lost reply, show the
 //   failure view with the server's message and "重新加载".
+// - The field map of a plot (`MyFieldMapPage`, `src/pages/product/myfield/`) checks no reply's
+//   code: a refused device list, patrol list, reminder, plan, order list or frame reply is read
+//   as any other, and the map shows what it held, normally nothing (the request layer has shown
+//   its message). A load lost on the way, or answered with an HTTP error, is said over the map
+//   with "重新加载", which asks again for each load that did not come.
 // - The new plan forms of a drip head (`AddIrrigationingPage`, `AddIrrigationingLinkPage`,
 //   `src/pages/product/dripIrrigation/Irrigation/add/`) read the head's settings whatever their
 //   code, so a refused reply without "maxValveNum" keeps the limit 7, and take a refused proposal

@@ -29,7 +29,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['MachineLoanReviewDetailPage', ALL_MODES],
   ['MachineLoanReviewDetailViewPage', ALL_MODES],
   ['MachineLoanReviewFilterPage', ALL_MODES],
-  ['MyFieldMapPage', ALL_MODES],
   ['RealNameArtificialAuthPage', ALL_MODES],
   ['RealNameAuthPage', ALL_MODES],
   ['SalePublishPage', ALL_MODES],

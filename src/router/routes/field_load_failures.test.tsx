@@ -129,7 +129,11 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
   TemperaturePage: { args: () => [{ index: 0, latitude: 48.19, longitude: 127.06 }] },
   TemperatureSearchPage: { loadsNothing: 'the sums’ filter: a form' },
   MyFieldMapPageNew: NO_ARGS,
-  MyFieldMapPage: { args: () => [fieldMap()] },
+  MyFieldMapPage: {
+    args: () => [fieldMap()],
+    refusedShows:
+      'the map checks no reply’s code: a refused device list, patrol list, reminder, plan, order list or frame reply is read as any other, what it holds (normally nothing) standing on the map; the request layer has shown its message',
+  },
   MyFieldChatMainPage: NO_ARGS,
   RealTimeDataPage: { args: () => [{ deviceId: 'DEV-1', orgCode: '860301' }] },
   MyFieldSoilEquipment: { args: () => [station()] },

@@ -23,6 +23,7 @@ import { MyFieldMapPageState, type ServiceEntry } from './my_field_map_page_stat
 import { withPlantingProvider } from './plantingInspection/block/planting_scope';
 import { PlotMapView, type MapInsets } from './plot_map_view';
 import { tappable } from '@/components/tappable';
+import { LoadFailedView } from '@/components/load_failed_view';
 import './my_field_map_page.css';
 
 const asset = ImageHelper.wrapAssets;
@@ -321,6 +322,14 @@ function BottomContainerWidget({
           <MyLocationIcon />
         </button>
       </div>
+      {state.loadFailure !== null ? (
+        <LoadFailedView
+          compact
+          className="qev-field-map__failure"
+          message={state.loadFailure}
+          onRetry={() => state.retryLoads()}
+        />
+      ) : null}
       {bannerShown ? (
         <div
           className="qev-field-map__banner"
