@@ -23,7 +23,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['CostAnalysisAccountAddPage', REFUSALS],
   ['DemandPublishPage', ALL_MODES],
   ['FddContractPage', ALL_MODES],
-  ['LandMapPage', ALL_MODES],
   ['MachineAddPage', ALL_MODES],
   ['MachineLoanFilterPage', ALL_MODES],
   ['MachineLoanReviewDetailPage', ALL_MODES],
