@@ -24,6 +24,9 @@
 //   `src/pages/product/dripIrrigation/Irrigation/add/`) read the head's settings whatever their
 //   code, so a refused reply without "maxValveNum" keeps the limit 7, and take a refused proposal
 //   as none: one empty group. A lost request is said in the groups section with "重新加载".
+// - The e-signature agreement (`FddContractPage`, `src/pages/product/realname/`) reads a refused
+//   resident record as one without "data": no ID number, so its button leads to the real-name
+//   certification. A lost record is said in the button's place with "重新加载".
 // - The main tab page (`src/pages/tabmain/`) takes its tabs from the menu reply whatever its
 //   code: a refused reply without the menu shows "暂无数据" (the request layer has told the refusal);
 //   a lost reply shows the failure view.

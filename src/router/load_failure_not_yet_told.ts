@@ -22,7 +22,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['AgainRealNameAuthPage', REFUSALS],
   ['CostAnalysisAccountAddPage', REFUSALS],
   ['DemandPublishPage', ALL_MODES],
-  ['FddContractPage', ALL_MODES],
   ['MachineAddPage', ALL_MODES],
   ['MachineLoanFilterPage', ALL_MODES],
   ['MachineLoanReviewDetailPage', ALL_MODES],

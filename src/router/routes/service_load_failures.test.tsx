@@ -29,7 +29,11 @@ const SERVICE: SweepTable<keyof ServiceRouteArgs> = {
     loadsNothing: 'draws the applications of the service tab it is handed',
   },
   ChatMainPage: { args: () => [{}] },
-  FddContractPage: NO_ARGS,
+  FddContractPage: {
+    ...NO_ARGS,
+    refusedShows:
+      'a refused resident record is a reply without "data": a record without ID number, so 我已知晓并同意 leads to the real-name certification; the request layer has shown its message',
+  },
   RealNameAuthPage: NO_ARGS,
   RealNameArtificialAuthPage: NO_ARGS,
   AgainRealNameAuthPage: { args: () => [{ entry: 'landContract' }] },
