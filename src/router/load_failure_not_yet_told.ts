@@ -32,7 +32,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['SalePublishPage', ALL_MODES],
   ['ServerPublishPage', ALL_MODES],
   ['ServerScopeAddPage', ALL_MODES],
-  ['SubsidySignApplyPage', ALL_MODES],
   ['UavAddPage', ALL_MODES],
   ['WarningDetailPage', ALL_MODES],
   ['loginPincodeInput', ALL_MODES],

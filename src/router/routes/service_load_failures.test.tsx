@@ -1,9 +1,6 @@
 import { InsureContractItemEntity } from '@/pages/product/insure/entity/insure_contract_item_entity';
 import { NewCategoryEntity } from '@/pages/product/subsidy/entity/news_entities';
-import {
-  SubsidyApplyInfoEntity,
-  SubsidyOfMineDetails,
-} from '@/pages/product/subsidy/entity/subsidy_apply_entities';
+import { SubsidyOfMineDetails } from '@/pages/product/subsidy/entity/subsidy_apply_entities';
 import { FORM_PAGE, NO_ARGS, sweepLoadFailures, type SweepTable } from '../load_failure_test_kit';
 import type { ServiceRouteArgs } from './service_args';
 
@@ -96,7 +93,8 @@ const SERVICE: SweepTable<keyof ServiceRouteArgs> = {
     loadsNothing: 'a form: it asks a server only when the user sends it',
   },
   SubsidySignApplyPage: {
-    args: () => [{ applyInfo: SubsidyApplyInfoEntity.fromJson({ lcSubsidyApplyId: 'A-1' }) }],
+    designSays:
+      'opens on its declaration over the applicant’s data its caller hands it; what it loads stands in the later steps (the cards and bank names, the subsidy items, the files), each of which says a refused or lost load there with 重新加载',
   },
   CreateBatchNoPage: NO_ARGS,
   DataImportPage: FORM_PAGE,
