@@ -33,7 +33,6 @@ export const NOT_YET_TOLD: ReadonlyMap<RouteName, readonly FaultMode[]> = new Ma
   ['ServerPublishPage', ALL_MODES],
   ['ServerScopeAddPage', ALL_MODES],
   ['UavAddPage', ALL_MODES],
-  ['WarningDetailPage', ALL_MODES],
   ['loginPincodeInput', ALL_MODES],
   ['qevLandContract', REFUSALS],
   ['settingPage', ALL_MODES],

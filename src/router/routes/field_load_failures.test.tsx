@@ -3,7 +3,6 @@ import { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped
 import { DiseasesRecognize } from '@/pages/product/patrol/model/diseases_recognize';
 import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from '@/pages/product/myfield/plantingInspection/block/planting_provider';
-import { PlantingWarningModel } from '@/pages/product/myfield/plantingInspection/model/planting_models';
 import { DripHomeListItemModel } from '@/pages/product/dripIrrigation/model/drip_home_list_model';
 import { PlanRecord } from '@/pages/product/dripIrrigation/model/drip_plan_model';
 import { DevicedetailPageControl } from '@/pages/product/dripIrrigation/device/control/devicedetail_page_control';
@@ -105,14 +104,8 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
     args: () => [{ provider: new PlantingProvider(), type: 'growth', plot: plot() }],
   },
   WarningDetailPage: {
-    // As the planting monitor opens it: over the warnings it loaded.
-    args: () => {
-      const provider = new PlantingProvider();
-      provider.diseaseWarning = PlantingWarningModel.fromJson({
-        records: [{ modelSubName: '稻瘟病', modelSubCode: '01', plotNo: 'P-001' }],
-      });
-      return [{ plantingProvider: provider, isDisease: true, plot: plot() }];
-    },
+    designSays:
+      'opens on the warnings its caller hands it (the planting monitor’s, which tells their failed load); its own load, the chosen warning’s history, stands behind the switch 历史发生…, where a history that did not come says so with 重新加载',
   },
   CalSoilAreaPage: { loadsNothing: CALCULATOR },
   CalSoilBasicPage: { loadsNothing: CALCULATOR },
