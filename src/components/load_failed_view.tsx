@@ -18,7 +18,7 @@
 // - The field map of a plot (`MyFieldMapPage`, `src/pages/product/myfield/`) checks no reply's
 //   code: a refused device list, patrol list, reminder, plan, order list or frame reply is read
 //   as any other, and the map shows what it held, normally nothing (the request layer has shown
-//   its message). A load lost on the way, or answered with an HTTP error, is said over the map
+//   its message). A load lost on the way, or answered with an HTTP error, is said in its panel
 //   with "重新加载", which asks again for each load that did not come.
 // - The new plan forms of a drip head (`AddIrrigationingPage`, `AddIrrigationingLinkPage`,
 //   `src/pages/product/dripIrrigation/Irrigation/add/`) read the head's settings whatever their

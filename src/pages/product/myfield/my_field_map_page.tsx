@@ -322,14 +322,6 @@ function BottomContainerWidget({
           <MyLocationIcon />
         </button>
       </div>
-      {state.loadFailure !== null ? (
-        <LoadFailedView
-          compact
-          className="qev-field-map__failure"
-          message={state.loadFailure}
-          onRetry={() => state.retryLoads()}
-        />
-      ) : null}
       {bannerShown ? (
         <div
           className="qev-field-map__banner"
@@ -373,6 +365,15 @@ function BottomContainerWidget({
           />
         </button>
         <PanelScroll state={state}>
+          {/* What did not load heads the panel, clear of the map's own buttons. */}
+          {state.loadFailure !== null ? (
+            <LoadFailedView
+              compact
+              className="qev-field-map__failure"
+              message={state.loadFailure}
+              onRetry={() => state.retryLoads()}
+            />
+          ) : null}
           {contentShown ? <PanelContent state={state} /> : null}
         </PanelScroll>
       </div>

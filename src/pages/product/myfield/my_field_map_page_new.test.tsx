@@ -258,7 +258,7 @@ describe('the field map of a plot', () => {
     source: { tiles: ['https://gis.invalid/wms?layers=rs:L1&styles=growth&regionId=RG1'] },
   };
 
-  it('says over the map what did not load; 重新加载 asks again and shows it', async () => {
+  it('says in its panel what did not load; 重新加载 asks again and shows it', async () => {
     map.drawsOutline = true;
     answerPlanting();
     vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockResolvedValue(
@@ -272,7 +272,7 @@ describe('the field map of a plot', () => {
       .mockRejectedValue(lost());
     render(<NavigatorView navigator={await routedPage('MyFieldMapPage', ARGS)} />);
     const page = await screen.findByTestId('field-map');
-    // No reminder and no frame, and nothing that says why: the page says so over the map.
+    // No reminder and no frame, and nothing that says why: the page says so in its panel.
     const failed = await within(page).findByTestId('load-failed');
     expect(within(page).queryByTestId('reminder-banner')).toBeNull();
     expect(within(page).queryByText('遥感')).toBeNull();

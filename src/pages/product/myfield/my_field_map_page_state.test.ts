@@ -473,7 +473,7 @@ describe('loads that did not come', () => {
     ['the drone orders', 'orders', (st) => st.hasDroneOrders],
     ['the frames', 'frames', (st) => st.overlayShown],
     ['the catalogue', 'catalogue', (st) => st.overlayShown],
-  ])('%s lost: said over the map; 重新加载 asks again and shows them', async (_, load, shows) => {
+  ])('%s lost: said in the panel; 重新加载 asks again and shows them', async (_, load, shows) => {
     s[load].mockRejectedValue(lost());
     const state = await startedState();
     // Nothing of it stands on the map as though the plot had none: the page says so.

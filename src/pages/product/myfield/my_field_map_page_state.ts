@@ -123,7 +123,7 @@ export class MyFieldMapPageState extends AutoDisposeState {
 
   /**
    * The loads that did not come (lost on the way, or answered with an HTTP error), with what
-   * asks each again. The page says so over the map with "重新加载": without it, a plot whose
+   * asks each again. The page says so in its panel with "重新加载": without it, a plot whose
    * devices, patrols, reminders, plan, drone orders or frames failed would look like one
    * that has none. A refused reply is read as any other (the request layer has shown its
    * message): it brings what it holds, normally nothing.
