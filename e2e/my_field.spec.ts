@@ -1,6 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetGateway, sampleLogin, skipHomeGuides, topPage } from './helpers';
+import {
+  resetGateway,
+  saveShot,
+  sampleLogin,
+  setFault,
+  setFaults,
+  skipHomeGuides,
+  topPage,
+} from './helpers';
 import { cropOf, plotAt } from '../dev-gateway/data/my_field';
 import { farmDate } from '../dev-gateway/data/farm_clock';
 import { harvestBeginOf } from '../dev-gateway/data/planting';
@@ -61,6 +69,24 @@ test('the plot tab opens the field map of the first plot with its outline and fr
   await expect.poll(() => [...layers]).toContain(newest);
   // The service menu of a plot with drone orders.
   await expect(map.getByRole('button', { name: '喷洒监测' })).toBeVisible();
+});
+
+test('a reminder lost on the way is said in the map’s panel, and 重新加载 brings it', async ({
+  page,
+  request,
+}) => {
+  // The browser tries a dropped connection again on its own: the fault lasts.
+  await setFault(request, { mode: 'drop', match: '/wpArgiRemind/bindRel/queryAdviceByPlot' });
+  await openPlotTab(page);
+  const map = page.getByTestId('field-map');
+  const failed = map.getByTestId('load-failed');
+  await expect(failed).toContainText('连接错误,请稍后再试[-30009]');
+  await expect(map.getByTestId('reminder-banner')).toHaveCount(0);
+  await saveShot(page, 'field_map_failed');
+  await setFaults(request, []);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(map.getByTestId('reminder-banner')).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
 
 test('the field map draws the outline first, the rest once it is on screen, and then pans', async ({

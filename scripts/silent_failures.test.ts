@@ -60,8 +60,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
     'answers "not certified" to its caller, which then asks for the certification',
   'src/pages/product/chat/chat_session_state.ts#stopCurrentSession':
     'the answer stops on the phone at once, whatever the server says of its task',
-  'src/pages/product/dripIrrigation/Irrigation/add/group_editor.ts#getMaxValveCount':
-    "the head's most valves per group: a failure keeps the form's default limit",
   'src/pages/product/dripIrrigation/device/widget/head_devices_page.tsx#updateDeviceDetailPage':
     'asks the server to refresh after a binding that has been told already',
   'src/pages/product/landcontract/baseland/qev_base_land_auth_page.tsx#loadYears': SIDE_LOAD,
@@ -72,11 +70,6 @@ const SILENT_BY_DESIGN: Record<string, string> = {
   'src/pages/product/machineLoan/machine_loan_record_list_page.tsx#start': SIDE_LOAD,
   'src/pages/product/machineLoanReview/machine_loan_review_page.tsx#loadDictData': SIDE_LOAD,
   'src/pages/product/myfield/my_device/my_device_provider.ts#getDict': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#getMyFieldSoilRemindList': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#loadRemoteSensingData': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#queryFarmerByAll': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#queryOrderByPage': SIDE_LOAD,
-  'src/pages/product/myfield/my_field_map_page_state.ts#readPlantingPlan': SIDE_LOAD,
   'src/pages/product/myfield/plantingInspection/detail/generate_report_page.tsx#GenerateReportPage':
     SIDE_LOAD,
   'src/pages/product/myfield/plantingInspection/report/report_generator.ts#testNet':

@@ -19,6 +19,18 @@
 //   "暂无数据" in its first two tabs for the service's own "您没有施肥建议卡" refusal (the plot has no card),
 //   an empty card list or none for the plot's crop; any other refusal, and a lost reply, show the
 //   failure view with the server's message and "重新加载".
+// - The field map of a plot (`MyFieldMapPage`, `src/pages/product/myfield/`) checks no reply's
+//   code: a refused device list, patrol list, reminder, plan, order list or frame reply is read
+//   as any other, and the map shows what it held, normally nothing (the request layer has shown
+//   its message). A load lost on the way, or answered with an HTTP error, is said in its panel
+//   with "重新加载", which asks again for each load that did not come.
+// - The new plan forms of a drip head (`AddIrrigationingPage`, `AddIrrigationingLinkPage`,
+//   `src/pages/product/dripIrrigation/Irrigation/add/`) read the head's settings whatever their
+//   code, so a refused reply without "maxValveNum" keeps the limit 7, and take a refused proposal
+//   as none: one empty group. A lost request is said in the groups section with "重新加载".
+// - The e-signature agreement (`FddContractPage`, `src/pages/product/realname/`) reads a refused
+//   resident record as one without "data": no ID number, so its button leads to the real-name
+//   certification. A lost record is said in the button's place with "重新加载".
 // - The main tab page (`src/pages/tabmain/`) takes its tabs from the menu reply whatever its
 //   code: a refused reply without the menu shows "暂无数据" (the request layer has told the refusal);
 //   a lost reply shows the failure view.

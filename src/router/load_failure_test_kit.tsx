@@ -24,10 +24,12 @@ import { LoadingOverlayLayer } from '@/components/loading_overlay/loading_overla
 import { ScreenConfig } from '@/utils/screen';
 import { AppProviders, providers, type ProviderSpec } from '@/viewmodel/provider_manager';
 import { UserModel } from '@/viewmodel/user_model';
-import { FAULT_MODES, NOT_YET_TOLD, type FaultMode } from './load_failure_not_yet_told';
 import { openRouted, routedNavigator } from './route_test_support';
 
-export { FAULT_MODES, type FaultMode } from './load_failure_not_yet_told';
+/** How every request of a page fails. */
+export type FaultMode = 'refused' | 'refused without a message' | 'lost';
+
+export const FAULT_MODES: readonly FaultMode[] = ['refused', 'refused without a message', 'lost'];
 
 /** The refusal's own words, which a page with a message shows. */
 export const REFUSAL_TEXT = '服务繁忙，请稍后再试';
@@ -321,13 +323,8 @@ export function sweepLoadFailures<Names extends RouteName>(
           cleanup();
           await settle();
           tearDown?.();
-          const untold = NOT_YET_TOLD.get(name)?.includes(mode) ?? false;
-          if (!told && !excepted && !untold) {
+          if (!told && !excepted) {
             found.push('no sign of the failed load: no "重新加载" where its data would be');
-          }
-          // A page listed as not yet telling its failure leaves the list once it does.
-          if (told && untold) {
-            report.push(`${name}, ${mode}: tells its failed load now: take it off NOT_YET_TOLD`);
           }
           // A refusal the design shows otherwise must still show so, or the exception goes.
           if (excepted && found.length === 0 && told) {

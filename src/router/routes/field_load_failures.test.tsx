@@ -3,7 +3,6 @@ import { PedRecommendModel } from '@/pages/product/testimonialsTorrent/model/ped
 import { DiseasesRecognize } from '@/pages/product/patrol/model/diseases_recognize';
 import { PlantingHeadModel } from '@/pages/product/myfield/planting_head_model';
 import { PlantingProvider } from '@/pages/product/myfield/plantingInspection/block/planting_provider';
-import { PlantingWarningModel } from '@/pages/product/myfield/plantingInspection/model/planting_models';
 import { DripHomeListItemModel } from '@/pages/product/dripIrrigation/model/drip_home_list_model';
 import { PlanRecord } from '@/pages/product/dripIrrigation/model/drip_plan_model';
 import { DevicedetailPageControl } from '@/pages/product/dripIrrigation/device/control/devicedetail_page_control';
@@ -64,6 +63,9 @@ const planControllers = () => {
     IrrigationPlanViewModel.unregister();
   };
 };
+/** What the plan forms' groups section shows of a refused head setting and proposal. */
+const PLAN_GROUPS =
+  'the head’s settings are read whatever their code, and a proposal with success false gives one empty group: a refused load shows the limit 7 and one empty group; the request layer has shown its message';
 /** The head's lists open over the head's tab page, whose controllers they use. */
 const overHead = {
   name: 'DripTabPage' as const,
@@ -102,14 +104,8 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
     args: () => [{ provider: new PlantingProvider(), type: 'growth', plot: plot() }],
   },
   WarningDetailPage: {
-    // As the planting monitor opens it: over the warnings it loaded.
-    args: () => {
-      const provider = new PlantingProvider();
-      provider.diseaseWarning = PlantingWarningModel.fromJson({
-        records: [{ modelSubName: '稻瘟病', modelSubCode: '01', plotNo: 'P-001' }],
-      });
-      return [{ provider, isDisease: true, plot: plot() }];
-    },
+    designSays:
+      'opens on the warnings its caller hands it (the planting monitor’s, which tells their failed load); its own load, the chosen warning’s history, stands behind the switch 历史发生…, where a history that did not come says so with 重新加载',
   },
   CalSoilAreaPage: { loadsNothing: CALCULATOR },
   CalSoilBasicPage: { loadsNothing: CALCULATOR },
@@ -126,7 +122,11 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
   TemperaturePage: { args: () => [{ index: 0, latitude: 48.19, longitude: 127.06 }] },
   TemperatureSearchPage: { loadsNothing: 'the sums’ filter: a form' },
   MyFieldMapPageNew: NO_ARGS,
-  MyFieldMapPage: { args: () => [fieldMap()] },
+  MyFieldMapPage: {
+    args: () => [fieldMap()],
+    refusedShows:
+      'the map checks no reply’s code: a refused device list, patrol list, reminder, plan, order list or frame reply is read as any other, what it holds (normally nothing) standing on the map; the request layer has shown its message',
+  },
   MyFieldChatMainPage: NO_ARGS,
   RealTimeDataPage: { args: () => [{ deviceId: 'DEV-1', orgCode: '860301' }] },
   MyFieldSoilEquipment: { args: () => [station()] },
@@ -202,8 +202,12 @@ const FIELD: SweepTable<keyof FieldRouteArgs> = {
   HistoryRtspPlayerPage: { loadsNothing: 'asks for a playback only once a time is chosen' },
   DripTabPage: { args: () => [{ item: head() }] },
   DripAlarmPage: { args: () => [{ isFromHome: true }] },
-  AddIrrigationingPage: { args: () => [], setUp: planControllers },
-  AddIrrigationingLinkPage: { args: () => [{ planId: null }], setUp: planControllers },
+  AddIrrigationingPage: { args: () => [], setUp: planControllers, refusedShows: PLAN_GROUPS },
+  AddIrrigationingLinkPage: {
+    args: () => [{ planId: null }],
+    setUp: planControllers,
+    refusedShows: PLAN_GROUPS,
+  },
   DetailIrrigationingPage: {
     args: () => [{ plan: PlanRecord.fromJson({ planId: 1, planName: '一号计划' }) }],
     over: overHead,

@@ -1,9 +1,6 @@
 import { InsureContractItemEntity } from '@/pages/product/insure/entity/insure_contract_item_entity';
 import { NewCategoryEntity } from '@/pages/product/subsidy/entity/news_entities';
-import {
-  SubsidyApplyInfoEntity,
-  SubsidyOfMineDetails,
-} from '@/pages/product/subsidy/entity/subsidy_apply_entities';
+import { SubsidyOfMineDetails } from '@/pages/product/subsidy/entity/subsidy_apply_entities';
 import { vi } from 'vitest';
 import { FORM_PAGE, NO_ARGS, sweepLoadFailures, type SweepTable } from '../load_failure_test_kit';
 import { MyRouter } from '../my_router';
@@ -43,7 +40,11 @@ const SERVICE: SweepTable<keyof ServiceRouteArgs> = {
     loadsNothing: 'draws the applications of the service tab it is handed',
   },
   ChatMainPage: { args: () => [{}] },
-  FddContractPage: NO_ARGS,
+  FddContractPage: {
+    ...NO_ARGS,
+    refusedShows:
+      'a refused resident record is a reply without "data": a record without ID number, so 我已知晓并同意 leads to the real-name certification; the request layer has shown its message',
+  },
   RealNameAuthPage: NO_ARGS,
   RealNameArtificialAuthPage: NO_ARGS,
   AgainRealNameAuthPage: { args: () => [{ entry: 'landContract' }] },
@@ -106,7 +107,8 @@ const SERVICE: SweepTable<keyof ServiceRouteArgs> = {
     loadsNothing: 'a form: it asks a server only when the user sends it',
   },
   SubsidySignApplyPage: {
-    args: () => [{ applyInfo: SubsidyApplyInfoEntity.fromJson({ lcSubsidyApplyId: 'A-1' }) }],
+    designSays:
+      'opens on its declaration over the applicant’s data its caller hands it; what it loads stands in the later steps (the cards and bank names, the subsidy items, the files), each of which says a refused or lost load there with 重新加载',
   },
   CreateBatchNoPage: NO_ARGS,
   DataImportPage: FORM_PAGE,

@@ -23,6 +23,7 @@ import { MyFieldMapPageState, type ServiceEntry } from './my_field_map_page_stat
 import { withPlantingProvider } from './plantingInspection/block/planting_scope';
 import { PlotMapView, type MapInsets } from './plot_map_view';
 import { tappable } from '@/components/tappable';
+import { LoadFailedView } from '@/components/load_failed_view';
 import './my_field_map_page.css';
 
 const asset = ImageHelper.wrapAssets;
@@ -364,6 +365,15 @@ function BottomContainerWidget({
           />
         </button>
         <PanelScroll state={state}>
+          {/* What did not load heads the panel, clear of the map's own buttons. */}
+          {state.loadFailure !== null ? (
+            <LoadFailedView
+              compact
+              className="qev-field-map__failure"
+              message={state.loadFailure}
+              onRetry={() => state.retryLoads()}
+            />
+          ) : null}
           {contentShown ? <PanelContent state={state} /> : null}
         </PanelScroll>
       </div>

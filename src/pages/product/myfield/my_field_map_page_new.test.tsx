@@ -242,6 +242,55 @@ describe('the way through the plot tab', () => {
   });
 });
 
+describe('the field map of a plot', () => {
+  const lost = () => new TypeError('Failed to fetch');
+  const ARGS = {
+    ...PLOT,
+    year: '2026',
+    cropBreedName: '先玉335',
+    contrArea: '12.0',
+    growPatternsId: '',
+    linkCode: 'LK1',
+    orgCode: '860301',
+  };
+  const FRAME = {
+    bbox: [127.2, 48.2, 127.21, 48.21],
+    source: { tiles: ['https://gis.invalid/wms?layers=rs:L1&styles=growth&regionId=RG1'] },
+  };
+
+  it('says in its panel what did not load; 重新加载 asks again and shows it', async () => {
+    map.drawsOutline = true;
+    answerPlanting();
+    vi.spyOn(MyFieldPageService, 'getNodeMonitorMapData').mockResolvedValue(
+      NodeMonitorData.fromJson({ rsFrames: [FRAME] }),
+    );
+    const reminders = vi
+      .spyOn(MyFieldPageService, 'getMyFieldSoilRemindOnMap')
+      .mockRejectedValue(lost());
+    const catalogue = vi
+      .spyOn(MyFieldPageService, 'monitorCatalogTreeOnMap')
+      .mockRejectedValue(lost());
+    render(<NavigatorView navigator={await routedPage('MyFieldMapPage', ARGS)} />);
+    const page = await screen.findByTestId('field-map');
+    // No reminder and no frame, and nothing that says why: the page says so in its panel.
+    const failed = await within(page).findByTestId('load-failed');
+    expect(within(page).queryByTestId('reminder-banner')).toBeNull();
+    expect(within(page).queryByText('遥感')).toBeNull();
+    const asked = () => [reminders.mock.calls.length, catalogue.mock.calls.length];
+    await vi.waitFor(() => expect(asked()).toEqual([1, 2]));
+
+    reminders.mockResolvedValue(
+      FieldPageReply.fromJson({ data: { records: [{ pushMsg: '注意防治' }] } }),
+    );
+    catalogue.mockResolvedValue(MyfieldMonitorcatalogtreeModel.fromJson({ data: [] }));
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    expect((await within(page).findByTestId('reminder-banner')).textContent).toContain('注意防治');
+    expect(await within(page).findByText('遥感')).toBeTruthy();
+    expect(asked()).toEqual([2, 3]);
+    expect(within(page).queryByTestId('load-failed')).toBeNull();
+  });
+});
+
 describe("the plot tab's providers", () => {
   it('are a planting provider and a planting map provider of its own, disposed with it', async () => {
     const seen: ChangeNotifier[] = [];

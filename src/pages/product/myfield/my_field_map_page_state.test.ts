@@ -463,6 +463,50 @@ describe('devices and patrol records', () => {
   });
 });
 
+describe('loads that did not come', () => {
+  const lost = () => new TypeError('Failed to fetch');
+  it.each<[string, keyof ReturnType<typeof spies>, (state: MyFieldMapPageState) => unknown]>([
+    ['the devices', 'devices', (st) => st.deviceMarkers.length],
+    ['the patrol records', 'patrol', (st) => st.patrolMarkers.length],
+    ['the reminders', 'reminders', (st) => st.reminders.length],
+    ['the plan', 'plan', (st) => st.planItems.length],
+    ['the drone orders', 'orders', (st) => st.hasDroneOrders],
+    ['the frames', 'frames', (st) => st.overlayShown],
+    ['the catalogue', 'catalogue', (st) => st.overlayShown],
+  ])('%s lost: said in the panel; 重新加载 asks again and shows them', async (_, load, shows) => {
+    s[load].mockRejectedValue(lost());
+    const state = await startedState();
+    // Nothing of it stands on the map as though the plot had none: the page says so.
+    expect(state.loadFailure).toBe(RequestException.handleError(lost()).message);
+    expect(shows(state)).toBeFalsy();
+    s[load].mockRestore();
+    s = spies();
+    state.retryLoads();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(s[load]).toHaveBeenCalled();
+    expect(shows(state)).toBeTruthy();
+    expect(state.loadFailure).toBeNull();
+  });
+
+  it('a refused reply is read as any other, and a later load that comes clears a failure', async () => {
+    // A refused device list and a frame reply refused without frames: nothing to say.
+    s.devices.mockRejectedValueOnce(
+      refusedBy(successIs(true), MyFieldDeviceListModel.fromJson({ success: false })),
+    );
+    s.frames.mockRejectedValueOnce(
+      RequestException.refusal({ success: false, code: 500, msg: '服务繁忙' }),
+    );
+    expect((await startedState()).loadFailure).toBeNull();
+
+    // The first of the start-up's two frame loads is lost, the second comes.
+    s.frames.mockRejectedValueOnce(lost());
+    const state = await startedState();
+    expect(s.frames).toHaveBeenCalledTimes(4);
+    expect(state.loadFailure).toBeNull();
+    expect(state.overlayShown).toBe(true);
+  });
+});
+
 describe('the service menu', () => {
   it.each([
     ['8601010001', ['种植方案', '农事提醒', '巡田情况', '喷洒监测']],

@@ -26,6 +26,7 @@ import {
 import type { MapMarker, PlotMapCamera } from './plot_map_view';
 import type { NodeMonitorData } from './model/field_replies';
 import { DateUtil } from '@/utils/date_util';
+import { loadFailureText } from '@/components/load_failed_view';
 
 /** Organisations (farm level) whose plots offer "数字管控". */
 export const DIGITAL_CONTROL_ORGS = ['860204', '861613', '860201', '861611'];
@@ -35,6 +36,9 @@ export const DEFAULT_LAT = '31.2418457031';
 export const DEFAULT_LON = '131.6106917823';
 
 export type PanelHeight = 'collapsed' | 'half' | 'expanded';
+
+/** What the map loads for its plot, each of which may fail on its own. */
+type FieldMapLoad = 'devices' | 'patrols' | 'reminders' | 'plan' | 'orders' | 'frames';
 
 export interface ServiceEntry {
   title: string;
@@ -117,6 +121,15 @@ export class MyFieldMapPageState extends AutoDisposeState {
    */
   shengIndex = -1;
 
+  /**
+   * The loads that did not come (lost on the way, or answered with an HTTP error), with what
+   * asks each again. The page says so in its panel with "重新加载": without it, a plot whose
+   * devices, patrols, reminders, plan, drone orders or frames failed would look like one
+   * that has none. A refused reply is read as any other (the request layer has shown its
+   * message): it brings what it holds, normally nothing.
+   */
+  private readonly failedLoads = new Map<FieldMapLoad, { text: string; retry: () => void }>();
+
   /** Set by the map view once the map is shown; camera requests before then have no effect. */
   camera: PlotMapCamera | null = null;
   /**
@@ -170,6 +183,8 @@ export class MyFieldMapPageState extends AutoDisposeState {
   async loadData(): Promise<void> {
     void this.getDeviceList();
     await this.queryFarmerByAll();
+    // A page closed meanwhile asks nothing more.
+    if (!this.mounted) return;
     void this.getMyFieldSoilRemindList();
     void this.getPlantingPlan();
     await this.loadRemoteSensingData(false);
@@ -252,13 +267,16 @@ export class MyFieldMapPageState extends AutoDisposeState {
         devices = [];
       }
       if (!this.mounted) return;
+      this.devicesFailure = null;
       this.setState(() => (this.devices = devices));
+      this.loadCame('devices');
       this.generateDeviceMarkers();
     } catch (e) {
       Log.e(`error>>${String(e)}`);
       const failure = RequestException.handleError(e);
       if (failure.isCancelled || !this.mounted) return;
       this.devicesFailure = failure.message;
+      this.loadFailed('devices', e, () => void this.getDeviceList());
       // Asked for with "设备" while they were on their way: the failure is told now.
       if (this.deviceMarkersShown) this.tellDevicesFailure();
     }
@@ -356,8 +374,10 @@ export class MyFieldMapPageState extends AutoDisposeState {
         // A reply without records clears the markers of an earlier one (the last was deleted).
         this.patrolMarkers = this.generateFildPatrolsMarkers(records);
       });
+      this.loadCame('patrols');
     } catch (e) {
       Log.e(`patrol records failed: ${String(e)}`);
+      this.loadFailed('patrols', e, () => void this.queryFarmerByAll());
     }
   }
 
@@ -408,8 +428,10 @@ export class MyFieldMapPageState extends AutoDisposeState {
       if (!this.mounted) return;
       const records = reply.data?.records;
       this.setState(() => (this.reminders = records ?? []));
+      this.loadCame('reminders');
     } catch (e) {
       Log.e(`farm reminders failed: ${String(e)}`);
+      this.loadFailed('reminders', e, () => void this.getMyFieldSoilRemindList());
     }
   }
 
@@ -433,8 +455,10 @@ export class MyFieldMapPageState extends AutoDisposeState {
       const items: JsonObject[] = [];
       for (const stage of reply.data) items.push(...(stage.children ?? []));
       this.setState(() => (this.planItems = items));
+      this.loadCame('plan');
     } catch (e) {
       Log.e(`planting plan failed: ${String(e)}`);
+      this.loadFailed('plan', e, () => void this.readPlantingPlan());
     }
   }
 
@@ -448,8 +472,10 @@ export class MyFieldMapPageState extends AutoDisposeState {
         staffIdFlag: false,
       });
       orders = reply.data?.records ?? [];
+      this.loadCame('orders');
     } catch (e) {
       Log.e(`drone orders failed: ${String(e)}`);
+      this.loadFailed('orders', e, () => void this.queryOrderByPage());
     }
     this.setState(() => {
       this.droneOrders = orders;
@@ -466,6 +492,8 @@ export class MyFieldMapPageState extends AutoDisposeState {
    */
   async loadRemoteSensingData(asked = true): Promise<void> {
     const orgCode = farmOrgCode(this.args.orgCode);
+    // A frame that came but cannot be read is no load to ask for again.
+    let answered = false;
     try {
       // The catalogue is only logged, but the frames are asked for once it has come.
       const catalogue = await MyFieldPageService.monitorCatalogTreeOnMap({
@@ -482,11 +510,14 @@ export class MyFieldMapPageState extends AutoDisposeState {
         { show: false },
       );
       if (!this.mounted) return;
+      answered = true;
+      this.loadCame('frames');
       if (reply && reply.rsFrames !== undefined) this.applyFrames(reply, asked);
       this.setState(() => (this.loaded = true));
     } catch (e) {
       Log.e(`remote sensing failed: ${String(e)}`);
       if (!this.mounted) return;
+      if (!answered) this.loadFailed('frames', e, () => void this.loadRemoteSensingData());
       const c = calculateCentroid(this.outlinePoints);
       this.setState(() => {
         this.centreText = '';
@@ -539,6 +570,36 @@ export class MyFieldMapPageState extends AutoDisposeState {
     this.overlayWanted = on;
     if (on) void this.loadRemoteSensingData();
     this.setState(() => (this.overlayShown = on));
+  }
+
+  // ---- failed loads ----
+
+  /** What the page says of its failed loads, over the map; null while none has failed. */
+  get loadFailure(): string | null {
+    for (const failed of this.failedLoads.values()) return failed.text;
+    return null;
+  }
+
+  /**
+   * A load that did not come: kept with its retry, unless it was refused (read as any other
+   * reply) or cancelled.
+   */
+  private loadFailed(load: FieldMapLoad, error: unknown, retry: () => void): void {
+    if (!this.mounted || RequestException.isRefusal(error)) return;
+    if (RequestException.handleError(error).isCancelled) return;
+    this.setState(() => this.failedLoads.set(load, { text: loadFailureText(error), retry }));
+  }
+
+  /** A load that came: what it failed before is no longer said. */
+  private loadCame(load: FieldMapLoad): void {
+    if (this.failedLoads.has(load)) this.setState(() => this.failedLoads.delete(load));
+  }
+
+  /** "重新加载": asks again for every load that failed. */
+  retryLoads(): void {
+    const retries = [...this.failedLoads.values()].map((f) => f.retry);
+    this.setState(() => this.failedLoads.clear());
+    for (const retry of retries) retry();
   }
 
   // ---- the controls ----

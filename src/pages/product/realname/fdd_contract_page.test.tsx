@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LandBaseInfoResult } from '@/model/land_base_info';
 import { IOFailure } from '@/utils/request/http_client';
@@ -61,12 +61,29 @@ describe('FddContractPage', () => {
     expect(stackNames(nav)).not.toContain('RealNameAuthPage');
   });
 
-  it('a failed resident request closes the loading dialog and says why', async () => {
-    const { nav } = await open(() => Promise.reject(new IOFailure('down')));
+  it('a failed resident request closes the loading dialog and says why in the button’s place; 重新加载 asks again', async () => {
+    const resident230 = resident({ idNumber: '230102198503150018' });
+    const { nav } = await open(
+      vi
+        .fn<() => Promise<LandBaseInfoResult>>()
+        .mockRejectedValueOnce(new IOFailure('down'))
+        .mockResolvedValue(resident230),
+    );
     await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
-    expect(toasts()).toEqual(['请求超时,请稍后再试[-30004]']);
+    // Without the record the page cannot tell which certification is due: no way on, but why.
+    const failed = screen.getByTestId('load-failed');
+    expect(failed.textContent).toContain('请求超时,请稍后再试[-30004]');
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByTestId('fdd-agree')).toBeNull();
+    expect(screen.getByText('第八条 腾讯云人脸核身SDK个人信息处理授权书')).toBeTruthy();
+
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await settle();
+    await waitFor(() => expect(document.querySelector('.qev-loading-dialog')).toBeNull());
+    expect(QevLandRepository.getResidentInfo).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     await agree();
-    expect(stackNames(nav).at(-1)).toBe('RealNameAuthPage');
+    expect(stackNames(nav).at(-1)).toBe('AgainRealNameAuthPage');
   });
 
   it('closing the page cancels the resident request', async () => {

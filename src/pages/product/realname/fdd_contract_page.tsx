@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { useRoute } from '@/platform/navigator';
-import { handleRequestError } from '@/utils/auto_dispose_state_extension';
+import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
+import { RequestException } from '@/utils/request/request_exception';
+import { Log } from '@/utils/log';
 import { CommonAppBar } from '@/utils/common_app_bar';
 import { openLoadingDialog } from '@/utils/dialog_extensions';
 import { PermissionUtil } from '@/utils/permission_util';
@@ -16,6 +18,12 @@ export const LOADING_INFO_TEXT = '正在获取信息，请稍等';
 class FddContractState {
   readonly cancelToken = new CancelToken();
   idNumber: string | null = null;
+  /**
+   * Why the resident record did not come (lost on the way); null while it is (or may yet be)
+   * there. Without it the page cannot tell which certification the user needs, so it says so
+   * in the button's place. A refused reply is one without "data": no ID number.
+   */
+  failure: string | null = null;
 
   dispose() {
     this.cancelToken.cancel();
@@ -43,12 +51,17 @@ export function FddContractPage() {
   async function load(s: FddContractState) {
     if (!route.isActive) return;
     const loading = openLoadingDialog(route, LOADING_INFO_TEXT);
+    s.failure = null;
+    redraw((n) => n + 1);
     try {
       const reply = await QevLandRepository.getResidentInfo({ cancelToken: s.cancelToken });
       s.idNumber = reply.data?.idNumber ?? null;
       if (route.isActive) redraw((n) => n + 1);
     } catch (e) {
-      handleRequestError(e, { mounted: route.isActive });
+      Log.e('resident record failed', { error: e });
+      if (RequestException.handleError(e).isCancelled || !route.isActive) return;
+      s.failure = loadFailureText(e);
+      redraw((n) => n + 1);
     } finally {
       loading.close();
     }
@@ -80,7 +93,11 @@ export function FddContractPage() {
         // The text ships with the app; it is sanitised all the same, as every HTML shown.
         dangerouslySetInnerHTML={{ __html: sanitizeHtml(FDD_AGREEMENT_HTML) }}
       />
-      <BottomGreenButton text="我已知晓并同意" onTap={() => void agree()} testId="fdd-agree" />
+      {state.failure !== null ? (
+        <LoadFailedView compact message={state.failure} onRetry={() => void load(state)} />
+      ) : (
+        <BottomGreenButton text="我已知晓并同意" onTap={() => void agree()} testId="fdd-agree" />
+      )}
     </div>
   );
 }

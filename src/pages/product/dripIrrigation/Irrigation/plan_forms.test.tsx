@@ -279,9 +279,44 @@ describe('the timed plan form', () => {
     expect(fake.bodies('/V1/web/execPlan')).toEqual([]);
   });
 
+  it.each([
+    ['a lost proposal', '/drip-irrigation-api/V1/web/planCommon', 'transport-failure'],
+    ['a lost valve limit', '/V1/web/headInfo', 'transport-failure'],
+  ] as const)(
+    '%s: the groups section says so, and "重新加载" asks again',
+    async (_, path, answer) => {
+      let failing = true;
+      const asked = vi.fn();
+      const inner = fake;
+      inner.restore();
+      fake = fakeDripClient((r) => {
+        if (r.path === path) asked();
+        return failing && r.path === path ? answer : respond(r);
+      });
+      const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+      const section = within(page).getByTestId('groups-section');
+      // Neither a made-up limit nor an empty group stands in for what did not come.
+      expect(groups(page)).toHaveLength(0);
+      expect(within(section).queryByText(/每组最大开阀数为/)).toBeNull();
+      expect(asked).toHaveBeenCalledTimes(1);
+      failing = false;
+      fireEvent.click(within(section).getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(asked).toHaveBeenCalledTimes(2);
+      expect(within(section).getByText('每组最大开阀数为5')).toBeTruthy();
+      expect(groups(page)).toHaveLength(1);
+      expect(within(section).queryByRole('button', { name: '重新加载' })).toBeNull();
+    },
+  );
+
   it('a refused proposal leaves one empty group; a refused crop load says it failed', async () => {
     saveAnswers['/drip-irrigation-api/V1/web/planCommon'] = refusedJson('暂无方案');
+    // The head's settings are read whatever their code: refused, they bring no limit.
+    saveAnswers['/V1/web/headInfo'] = refusedJson('服务繁忙');
     const page = await open(() => void openAddIrrigationingPage(nav), 'add-timed-plan');
+    const section = within(page).getByTestId('groups-section');
+    expect(within(section).getByText('每组最大开阀数为7')).toBeTruthy();
+    expect(within(section).queryByRole('button', { name: '重新加载' })).toBeNull();
     expect(groups(page)).toHaveLength(1);
     expect(within(groups(page)[0]).getByLabelText('灌溉时长(分)')).toHaveProperty('value', '');
     toastStore.clear();

@@ -107,6 +107,44 @@ describe('the declaration', () => {
   });
 });
 
+describe('the bank card step', () => {
+  it('says in its panel that the cards did not come; 重新加载 asks again and offers them', async () => {
+    const cards = vi
+      .mocked(QevLandRepository.getICCardList)
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(
+        IcCardListModel.fromJson({
+          success: true,
+          code: 0,
+          data: { list: [{ bankAccount: '6228480012345678', bankName: 4 }] },
+        }),
+      );
+    // The wizard asks for the cards as it opens: this one opens with the failure in place.
+    act(() => nav.popUntil((r) => r.debugName === 'subsidyListPage'));
+    await tick(400);
+    act(
+      () =>
+        void nav.pushNamed('SubsidySignApplyPage', {
+          applyInfo: SubsidyApplyInfoEntity.fromJson({ farmerName: '张建国' }),
+        }),
+    );
+    await tick(5001);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await tick(400);
+    fireEvent.click(screen.getByTestId('sign-next'));
+    await tick(0);
+    const panel = screen.getByTestId('sign-bank-card');
+    const failed = within(panel).getByTestId('load-failed');
+    expect(within(panel).queryByRole('option', { name: '6228480012345678' })).toBeNull();
+    const asked = cards.mock.calls.length;
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await tick(0);
+    expect(cards).toHaveBeenCalledTimes(asked + 1);
+    expect(within(panel).queryByTestId('load-failed')).toBeNull();
+    expect(within(panel).getByRole('option', { name: '6228480012345678' })).toBeTruthy();
+  });
+});
+
 describe('the submission', () => {
   const SIGN_PAGE = 'https://esign.farm-group.invalid/sign?no=BT2026001';
   const toasts = () => toastStore.getSnapshot().map((t) => t.text);

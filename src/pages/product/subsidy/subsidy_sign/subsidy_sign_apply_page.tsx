@@ -171,6 +171,8 @@ function buildBankCardInfoView(state: SubsidySignApplyPageState) {
   const info = state.applyInfo;
   const accounts = state.bankCards.map((c) => c.bankAccount ?? '');
   const known = accounts.includes(state.selectedBankAccount);
+  // The application's own card stands; the cards to choose from or the bank names did not come.
+  const failure = state.bankCardsError ?? state.bankNamesError;
   return (
     <div className="sign-panel" data-testid="sign-bank-card">
       <div className="sign-row">
@@ -194,6 +196,9 @@ function buildBankCardInfoView(state: SubsidySignApplyPageState) {
       />
       <InfoRow label="开户网点" value={info.network ?? ''} oneLine />
       <InfoRow label="银联号" value={info.lineNumber ?? ''} oneLine />
+      {failure !== null ? (
+        <LoadFailedView compact message={failure} onRetry={() => state.retryBankCard()} />
+      ) : null}
     </div>
   );
 }

@@ -216,15 +216,80 @@ describe('the declaration', () => {
 });
 
 describe('the bank card', () => {
-  it('a refused card list leaves no cards and no toast of the page', async () => {
-    spies.cards.mockRejectedValue(
-      refusedBy(codeZero, IcCardListModel.fromJson({ success: false, code: 500, msg: '查询失败' })),
-    );
-    const { state } = openWizard();
-    await state.loadData();
-    expect(state.bankCards).toEqual([]);
-    expect(toasts()).toEqual([]);
-  });
+  /** The wizard's opening asks for the cards; the bank names come with the declaration's end. */
+  const cards = {
+    load: async () => {},
+    shown: (st: SubsidySignApplyPageState) => st.bankCards.length,
+  };
+  const names = {
+    load: (st: SubsidySignApplyPageState) => st.getBankNameDicts(),
+    shown: (st: SubsidySignApplyPageState) => st.getBankNameTitle('4'),
+  };
+  it.each<[string, () => void, typeof cards | typeof names, string]>([
+    [
+      'a refused card list',
+      () =>
+        spies.cards.mockRejectedValueOnce(
+          refusedBy(
+            codeZero,
+            IcCardListModel.fromJson({ success: false, code: 500, msg: '查询失败' }),
+          ),
+        ),
+      cards,
+      '查询失败',
+    ],
+    [
+      'a card list refused without words',
+      () =>
+        spies.cards.mockRejectedValueOnce(
+          refusedBy(codeZero, IcCardListModel.fromJson({ success: false, code: 500 })),
+        ),
+      cards,
+      '银行卡加载失败',
+    ],
+    [
+      'a lost card list',
+      () => spies.cards.mockRejectedValueOnce(new SocketError('reset')),
+      cards,
+      '网络连接错误',
+    ],
+    [
+      'refused bank names',
+      () =>
+        spies.dict.mockRejectedValueOnce(
+          refusedBy(succeeded, DictList.fromJson({ success: false, code: 500, msg: '字典繁忙' })),
+        ),
+      names,
+      '字典繁忙',
+    ],
+    [
+      'lost bank names',
+      () => spies.dict.mockRejectedValueOnce(new SocketError('reset')),
+      names,
+      '网络连接错误',
+    ],
+  ])(
+    '%s fills nothing and says so in the step, without a toast; a retry brings it',
+    async (_how, arrange, what, text) => {
+      arrange();
+      const { state } = openWizard();
+      await flush();
+      await what.load(state);
+      const failure = () => state.bankCardsError ?? state.bankNamesError;
+      expect([what.shown(state), failure()]).toEqual([
+        expect.toSatisfy((v) => !v),
+        expect.stringContaining(text),
+      ]);
+      expect(toasts()).toEqual([]);
+      state.retryBankCard();
+      await flush();
+      expect([failure(), state.bankCards.length, state.getBankNameTitle('4')]).toEqual([
+        null,
+        2,
+        what === names ? '中国农业银行' : '',
+      ]);
+    },
+  );
 
   it.each([
     ['refused', () => spies.update.mockResolvedValue(reply({ success: false, code: 0 })), []],

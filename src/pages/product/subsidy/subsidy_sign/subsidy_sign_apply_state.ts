@@ -36,6 +36,8 @@ import { openFeedbackDialog } from './feedback_dialog';
 
 export const ITEMS_FAILED = '补贴信息加载失败';
 export const FILES_FAILED = '协议文件加载失败';
+export const BANK_CARDS_FAILED = '银行卡加载失败';
+export const BANK_NAMES_FAILED = '开户银行加载失败';
 
 export const DECLARATION_SECONDS = 5;
 export const SUBMIT_FAILED = '提交失败';
@@ -93,6 +95,12 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   filesError: string | null = null;
   uploadedFiles: SubsidyFileItemEntity[] = [];
   bankCards: IcCardInfoModel[] = [];
+  /**
+   * Why the farmer's cards, or the bank names, could not be had (null while they have not
+   * failed): the bank-card step says so rather than offer no card, or no bank, as the data.
+   */
+  bankCardsError: string | null = null;
+  bankNamesError: string | null = null;
   selectedBankAccount = '';
   /** The submission is on its way: the step button does nothing meanwhile. */
   busy = false;
@@ -167,6 +175,7 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
   // ---- loads ----
 
   async loadData(): Promise<void> {
+    if (this.bankCardsError !== null) this.setState(() => (this.bankCardsError = null));
     try {
       const reply = await QevLandRepository.getICCardList({
         lcSubsidyApplyId: this.applyInfo.lcSubsidyApplyId ?? null,
@@ -174,20 +183,40 @@ export class SubsidySignApplyPageState extends AutoDisposeState {
       if (!this.mounted) return;
       this.setState(() => (this.bankCards = reply.data ?? []));
     } catch (e) {
-      // A refused list leaves the cards as they are: the client has told its message.
-      if (RequestException.isRefusal(e)) return;
-      if (this.mounted && !isCancelled(e)) handleRequestError(e, this);
+      // A refused or lost list leaves the cards as they are, and the step says so.
+      const text = this.loadFailureOf(e, 'bank cards', BANK_CARDS_FAILED);
+      if (text !== null) this.setState(() => (this.bankCardsError = text));
     }
   }
 
   /** The bank names the bank-card step shows. */
   async getBankNameDicts(): Promise<void> {
+    if (this.bankNamesError !== null) this.setState(() => (this.bankNamesError = null));
     try {
       const reply = await SubsidyService.getDicByKey('bank_name');
       if (this.mounted && reply.data) this.setState(() => (this.bankNameDicts = reply.data ?? []));
     } catch (e) {
-      if (!RequestException.isRefusal(e)) logFailure('bank names', e);
+      const text = this.loadFailureOf(e, 'bank names', BANK_NAMES_FAILED);
+      if (text !== null) this.setState(() => (this.bankNamesError = text));
     }
+  }
+
+  /**
+   * What a failed load of the bank-card step says: the server's words of a refusal, else
+   * `fallback`; a lost request's text. None for a cancelled request or a closed page.
+   */
+  private loadFailureOf(error: unknown, what: string, fallback: string): string | null {
+    if (!this.mounted || isCancelled(error)) return null;
+    const refused = RequestException.replyOf<{ msg?: string | null }>(error);
+    if (refused) return refused.msg || fallback;
+    logFailure(what, error);
+    return loadFailureText(error);
+  }
+
+  /** "重新加载" of the bank-card step: asks again for what failed. */
+  retryBankCard(): void {
+    if (this.bankCardsError !== null) void this.loadData();
+    if (this.bankNamesError !== null) void this.getBankNameDicts();
   }
 
   async querySubsidyDetails(): Promise<void> {

@@ -159,6 +159,13 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
     maxValveCount = DEFAULT_MAX_VALVES;
     /** Valves chosen so far (presets, choices); only the timed and linkage save checks read it. */
     chosenValves: ChosenValve[] = [];
+    /**
+     * The head's valve limit, or the groups proposed for it, got no reply: the section says so
+     * and asks again, rather than offering 7 valves and one empty group as the head's own.
+     */
+    groupsLoadFailed = false;
+    /** What asks again for what did not come. */
+    private groupRetries: (() => Promise<void>)[] = [];
     /** The total minutes of all groups; shown only. */
     readonly planTimeController = new TextEditingController('0');
 
@@ -228,7 +235,11 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
       );
     }
 
-    /** The head's most valves per group; any failure keeps the current limit. */
+    /**
+     * The head's most valves per group. A reply without it, refused or not (the code is not
+     * read), keeps the current limit; a request that got no reply keeps it too, and the
+     * section says so rather than show that limit as the head's.
+     */
     async getMaxValveCount(deviceId: string | null | undefined): Promise<void> {
       if (!deviceId) return;
       try {
@@ -239,11 +250,15 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
         this.maxValveCount = /^\d+$/.test(text) ? Number(text) : DEFAULT_MAX_VALVES;
         this.setState();
       } catch (e) {
-        Log.d(`最大开阀数读取失败: ${String(e)}`);
+        this.groupLoadFailed(e, () => this.getMaxValveCount(deviceId));
       }
     }
 
-    /** The groups the plan service proposes for the head; otherwise one empty group. */
+    /**
+     * The groups the plan service proposes for the head; one empty group when it proposes
+     * none, a refusal included. A request that got no reply leaves the groups to the
+     * section's "重新加载" rather than offer an empty group as the head's.
+     */
     async loadServiceGroupData(areaId: Int64 | null, deviceId: string | null): Promise<void> {
       let list: DripPresetRow[] | null = null;
       try {
@@ -256,11 +271,31 @@ export function GroupEditorMixin<B extends MixinBase<PageState>>(Base: B) {
         if (rows && rows.length > 0) list = rows;
       } catch (e) {
         // A refusal proposes nothing, as a success without groups.
-        if (!RequestException.isRefusal(e)) Log.d(`预设分组读取失败: ${String(e)}`);
+        if (!RequestException.isRefusal(e)) {
+          this.groupLoadFailed(e, () => this.loadServiceGroupData(areaId, deviceId));
+          return;
+        }
       }
       if (this.isDisposed) return;
       if (list) this.fillPresets(list);
       else this.addGroup();
+    }
+
+    private groupLoadFailed(failure: unknown, retry: () => Promise<void>): void {
+      Log.d(`分组数据读取失败: ${String(failure)}`);
+      if (this.isDisposed || RequestException.handleError(failure).isCancelled) return;
+      this.groupRetries.push(retry);
+      this.groupsLoadFailed = true;
+      this.setState();
+    }
+
+    /** "重新加载" of the groups section: asks again for what did not come. */
+    retryGroupLoads(): void {
+      const retries = this.groupRetries;
+      this.groupRetries = [];
+      this.groupsLoadFailed = false;
+      this.setState();
+      for (const retry of retries) void retry();
     }
 
     private fillPresets(list: readonly DripPresetRow[]): void {

@@ -4,6 +4,7 @@ import { DateUtil } from '@/utils/date_util';
 import { GroupsHeaderIcon } from '../plan_detail_cards';
 import type { GroupEditor, GroupItem } from './group_editor';
 import { tappable } from '@/components/tappable';
+import { LoadFailedView } from '@/components/load_failed_view';
 import '../irrigation_plans.css';
 import { px } from '@/utils/screen';
 
@@ -237,15 +238,21 @@ export function buildIrrigationGroups(
   editor: GroupEditor,
   onChooseValves: (group: GroupItem) => void,
 ) {
+  const failed = editor.groupsLoadFailed;
   return (
     <div className="drip-detail-groups" data-testid="groups-section">
       <div className="drip-detail-groups__header">
         <GroupsHeaderIcon />
         <span className="drip-detail-groups__title">灌溉分组</span>
-        <span className="drip-detail-groups__hint">每组最大开阀数为{editor.maxValveCount}</span>
-        <FormIconLink kind="add" onTap={() => editor.addGroupWithToast()} />
+        {failed ? null : (
+          <>
+            <span className="drip-detail-groups__hint">每组最大开阀数为{editor.maxValveCount}</span>
+            <FormIconLink kind="add" onTap={() => editor.addGroupWithToast()} />
+          </>
+        )}
       </div>
-      {editor.groupList.map((group, i) => (
+      {failed ? <LoadFailedView compact onRetry={() => editor.retryGroupLoads()} /> : null}
+      {(failed ? [] : editor.groupList).map((group, i) => (
         <GroupCard
           key={i}
           editor={editor}

@@ -52,6 +52,7 @@ export class LandAddState extends PlaceFormState {
 /** The plot form, new or an edit of the stored plot `demandPlotId`. */
 export class LandAddLogic extends PlaceFormLogic<PlotInfoRecords> {
   declare readonly state: LandAddState;
+  protected override readonly showsLoadFailure = true;
 
   constructor(route: Route<unknown>, demandPlotId: Int64) {
     super(PLOT_FORM, route, demandPlotId, LandAddState);
@@ -59,7 +60,7 @@ export class LandAddLogic extends PlaceFormLogic<PlotInfoRecords> {
 
   async getOrgList(): Promise<void> {
     await this.loadOrgTree();
-    if (!this.isClosed) await this.getPlotInfo();
+    if (!this.isClosed && this.loaded) await this.getPlotInfo();
   }
 
   /** The stored plot of an edit, into the form (after the units, so its path is found). */

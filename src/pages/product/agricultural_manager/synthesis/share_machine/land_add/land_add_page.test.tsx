@@ -14,6 +14,7 @@ import {
   toasts,
 } from '../share_test_kit';
 import { recordToasts } from '@/utils/toast_test_support';
+import { RequestException } from '@/utils/request/request_exception';
 
 const orgTree = OrgTreeResult.fromJson({
   success: true,
@@ -253,9 +254,8 @@ describe('LandAddPage', () => {
     expect(value('所属类型')).toBe('其他区域');
   });
 
-  it('closes its busy overlays when the tree or the save fails, and keeps the form', async () => {
+  it('closes its busy overlay when the save fails, and keeps the form', async () => {
     await marketLogin();
-    vi.spyOn(AgriculturalService, 'getOrgList').mockRejectedValue(new Error('offline'));
     add.mockRejectedValue(new Error('offline'));
     const { nav } = await openForm();
     expect(stack(nav)).toEqual(['below', 'LandAddPage']);
@@ -266,4 +266,71 @@ describe('LandAddPage', () => {
     expect(stack(nav)).toEqual(['below', 'LandAddPage']);
     expect(value('地块位置')).toBe('城郊乡');
   });
+
+  const refusedTree = OrgTreeResult.fromJson({
+    success: false,
+    code: 500,
+    msg: '服务繁忙',
+    data: null,
+  });
+  it.each([
+    [
+      'the units refused',
+      0,
+      () => vi.spyOn(AgriculturalService, 'getOrgList').mockResolvedValueOnce(refusedTree),
+      '服务繁忙',
+    ],
+    [
+      'the units lost',
+      0,
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'getOrgList')
+          .mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      null,
+    ],
+    [
+      'the edited plot refused',
+      7,
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'plotInfo')
+          .mockRejectedValueOnce(
+            RequestException.refusal({ success: false, code: 500, msg: '服务繁忙' }),
+          ),
+      '服务繁忙',
+    ],
+    [
+      'the edited plot lost',
+      7,
+      () =>
+        vi
+          .spyOn(AgriculturalService, 'plotInfo')
+          .mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      null,
+    ],
+  ] as const)(
+    '%s: the form says so in its place, and "重新加载" asks again',
+    async (_, id, fail, words) => {
+      await marketLogin();
+      const info = vi
+        .spyOn(AgriculturalService, 'plotInfo')
+        .mockResolvedValue(
+          replyOf('plotInfo', envelope(true, { plotLocationDesc: '城郊乡', isAgricRecPlot: 0 })),
+        );
+      fail();
+      const { nav } = await openForm(id === 0 ? 0 : 1, id);
+      // No empty form to fill or save over the stored plot, and no overlay that stays.
+      expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+      expect(stack(nav)).toEqual(['below', 'LandAddPage']);
+      if (words) expect(screen.getByText(words)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await flush(20);
+      expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
+      if (id > 0) {
+        expect(info).toHaveBeenLastCalledWith(id);
+        expect(value('地块位置')).toBe('城郊乡');
+      }
+    },
+  );
 });

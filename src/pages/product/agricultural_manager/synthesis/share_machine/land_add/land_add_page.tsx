@@ -4,6 +4,7 @@ import { FormArrow, FormLabel } from '@/components/form/form_row';
 import type { Int64 } from '@/generated/json/base/json_field';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
+import { LoadFailedView } from '@/components/load_failed_view';
 import { usePageLogic } from '@/utils/controller_registry';
 import { showOrgPicker } from '../utils/org_picker';
 import { LandAddLogic } from './land_add_logic';
@@ -64,10 +65,23 @@ export const LandAddPage = observer(function LandAddPage({
 
   const blur = () => input.current?.blur();
   const showBottomMultiSelectPicker = () => showOrgPicker(navigator, logic.unitPicker());
+  const title = (
+    <CommonAppBar title={mode === 0 ? '地块新增' : '地块编辑'} backgroundColor="#FFFFFF" />
+  );
+
+  // Without the units, or the stored plot of an edit, there is no form to fill or to save.
+  if (s.loadFailure !== null) {
+    return (
+      <div className="land-add" data-testid="land-add-page">
+        {title}
+        <LoadFailedView message={s.loadFailure} onRetry={() => logic.retryLoad()} />
+      </div>
+    );
+  }
 
   return (
     <div className="land-add" data-testid="land-add-page">
-      <CommonAppBar title={mode === 0 ? '地块新增' : '地块编辑'} backgroundColor="#FFFFFF" />
+      {title}
       <div className="land-add__body">
         <Card>
           <Row

@@ -9,6 +9,7 @@ import { Log } from '@/utils/log';
 import { ReplyGuard } from '@/utils/request/reply_guard';
 import { showToast } from '@/utils/toast';
 import { RequestException } from '@/utils/request/request_exception';
+import { loadFailureText } from '@/components/load_failed_view';
 import { AgriculturalService } from '@/pages/product/agricultural_manager/api_server/agricultural_service';
 import {
   LocationManager,
@@ -28,6 +29,9 @@ export interface LandMapResult {
 
 /** Emitted after the chooser has replaced its markers. */
 export const TO_REFRESH_POI = 'toRefreshPOI';
+
+/** What failed regions say when the server gave no words. */
+export const REGIONS_FAILED = '城市列表加载失败';
 
 /** The zoom the chooser moves to for a chosen point. */
 export const POINT_ZOOM = 18;
@@ -221,7 +225,9 @@ export class LandMapLogic extends PageLogic {
 
   // ---- regions and the city --------------------------------------------------------------
 
+  /** The regions of the city picker; "重新加载" of their failure asks again. */
   async getRegions(): Promise<void> {
+    runInAction(() => (this.state.regionsFailure = null));
     try {
       const reply = await AgriculturalService.queryAllZheRegion({ parentId: 0 });
       const regions = reply.data;
@@ -232,9 +238,12 @@ export class LandMapLogic extends PageLogic {
         this.citiesOf(0);
       });
     } catch (e) {
-      // Refused or lost, the region picker stays empty.
-      if (!RequestException.isRefusal(e))
-        Log.e('land map: the regions could not be loaded', { error: e });
+      if (this.isClosed || RequestException.handleError(e).isCancelled) return;
+      // Refused or lost, the picker would offer no city as if there were none: that is said.
+      const refused = RequestException.replyOf<{ msg?: string | null }>(e);
+      if (!refused) Log.e('land map: the regions could not be loaded', { error: e });
+      const text = refused ? refused.msg || REGIONS_FAILED : loadFailureText(e);
+      runInAction(() => (this.state.regionsFailure = text));
     }
   }
 

@@ -13,6 +13,7 @@ import { FormattedTextInput } from '@/components/form/formatted_text_input';
 import { LandMapLogic } from './land_map_logic';
 import type { LandMapMarker } from './land_map_state';
 import { tappable } from '@/components/tappable';
+import { LoadFailedView } from '@/components/load_failed_view';
 import './land_map_page.css';
 import { px } from '@/utils/screen';
 
@@ -168,6 +169,14 @@ export const LandMapPage = observer(function LandMapPage({
             ) : null}
           </form>
         </div>
+        {s.regionsFailure !== null ? (
+          <LoadFailedView
+            compact
+            className="land-map__failure"
+            message={s.regionsFailure}
+            onRetry={() => void logic.getRegions()}
+          />
+        ) : null}
         {s.pois.length > 0 ? (
           <div className="land-map__places" role="listbox" data-testid="land-map-places">
             {s.pois.map((poi, i) => (

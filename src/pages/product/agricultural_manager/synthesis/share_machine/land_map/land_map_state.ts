@@ -31,6 +31,11 @@ export class LandMapState {
   regionNames: string[] = [];
   cities: DistrictEntity[] = [];
   cityNames: string[] = [];
+  /**
+   * Why the regions of the city picker did not come; null while they are (or may yet be)
+   * there. The page says so under its top bar rather than offer empty wheels as the regions.
+   */
+  regionsFailure: string | null = null;
   address = '';
   longitude = 0;
   latitude = 0;
@@ -52,6 +57,7 @@ export class LandMapState {
       regionNames: observable.ref,
       cities: observable.ref,
       cityNames: observable.ref,
+      regionsFailure: observable,
       address: observable,
       longitude: observable,
       latitude: observable,
