@@ -328,7 +328,7 @@ describe('the warning detail page', () => {
     expect(entries[0].textContent).toBe('纹枯病调查株数：0发生面积：0.0亩病株率：12.5%发生日期：-');
   });
 
-  it('switches between "预警" and "历史发生病害", the history held as the last reply', async () => {
+  it('switches between "病害预警" and "历史发生病害", the history held as the last reply', async () => {
     const reply = WarningDetailListModel.fromJson({ list: [{ plantRate: 4 }] });
     vi.spyOn(S, 'plotHisDisastersAnalysis').mockResolvedValue(reply);
     await open(true);
@@ -337,7 +337,7 @@ describe('the warning detail page', () => {
       .getAllByRole('tab')
       .slice(-2)
       .map((t) => t.textContent);
-    expect(switches).toEqual(['预警', '历史发生病害']);
+    expect(switches).toEqual(['病害预警', '历史发生病害']);
     // The state's own record of the reply, as its page reads it.
     const p = new PlantingProvider();
     p.diseaseWarning = warnings;

@@ -266,7 +266,7 @@ export function WarningDetailPage({
           className={state.showHistory ? '' : 'qev-warning-detail__switch--on'}
           onClick={() => state.setShowHistory(false)}
         >
-          预警
+          {state.kind}预警
         </button>
         <button
           type="button"
