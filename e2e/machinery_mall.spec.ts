@@ -112,7 +112,7 @@ test('mall → filter → goods detail → the merchant’s goods and profile', 
   const detail = topPage(page).getByTestId('goods-detail-page');
   await expect(detail.locator('.goods-detail__name')).toHaveText(name);
   await expect(detail.getByTestId('goods-params')).toContainText(' | ');
-  await expect(detail.getByTestId('goods-counter')).toHaveText('1/3');
+  await expect(detail.getByTestId('goods-pictures-counter')).toHaveText('1/3');
   expect(await drawnOn(detail.locator('.goods-detail__card--goods'))).toContain(
     'agricultural/ic_card_bg.png',
   );

@@ -227,7 +227,10 @@ const ROWS: Row[] = [
         .first()
         .click();
       await page.getByRole('button', { name: '我知道了' }).click();
-      await topPage(page).locator('.price-detail__picture').first().click();
+      // The picture in view (the carousel keeps copies of its ends out of sight).
+      await topPage(page)
+        .locator('.carousel__slide:not([aria-hidden="true"]) .price-detail__picture')
+        .click();
       const gallery = topPage(page).getByTestId('gallery-page');
       const slide = gallery.locator('.qev-viewer__slide').first();
       return { box: slide, picture: slide.locator('img') };
@@ -502,7 +505,11 @@ const ROWS: Row[] = [
       const home = await priceBoard(page);
       await home.getByTestId('price-grid-card').first().click();
       const detail = topPage(page).getByTestId('price-detail');
-      return networkImage(detail.locator('.price-detail__picture .qev-network-image').first());
+      return networkImage(
+        detail.locator(
+          '.carousel__slide:not([aria-hidden="true"]) .price-detail__picture .qev-network-image',
+        ),
+      );
     },
   },
   {

@@ -101,7 +101,11 @@ const SHARED_VIEWS: LookPage[] = [
           .click(),
       shows('price-detail'),
       (page) => page.getByRole('button', { name: '我知道了' }).click(),
-      (page) => topPage(page).locator('.price-detail__picture').first().click(),
+      // The picture in view (the carousel keeps copies of its ends out of sight).
+      (page) =>
+        topPage(page)
+          .locator('.carousel__slide:not([aria-hidden="true"]) .price-detail__picture')
+          .click(),
       shows('gallery-page'),
     ),
     looks: [{ name: '标题', at: css('.qev-viewer-bar__title'), size: 16, weight: 600 }],

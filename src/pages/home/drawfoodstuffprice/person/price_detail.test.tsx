@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceDetailModel } from '@/model/price_detail_model';
 import { PriceItem } from '@/model/person_price_result_model';
@@ -8,6 +8,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { NO_MAP_APP_TEXT } from '@/utils/url_open_util';
 import type { FakeHost } from '@/platform/host/fake_host';
 import { setUpBoard, openOnBoard, tearDownBoard, toasts } from '../components/board_test_kit';
+import { PictureArea } from './price_detail_page';
 import { PriceDetailState, SHOW_MODAL_KEY } from './price_detail_state';
 
 let host: FakeHost;
@@ -193,5 +194,39 @@ describe('the sheet detail', () => {
     );
     fireEvent.click(again);
     expect(await screen.findByText('1.50')).toBeTruthy();
+  });
+});
+
+describe("the sheet's pictures", () => {
+  const dots = () =>
+    [...document.querySelectorAll('.price-detail__dots span')].map((d) => d.className);
+
+  it.each<[string, string, string, string, string[]]>([
+    // Two turn every 3 s, each turn a 300 ms move, the second dot now the current one.
+    ['two pictures', 'a.png,b.png', 'translateX(-200%)', '300ms', ['', 'is-current']],
+    // One stands still under its one dot.
+    ['one picture', 'a.png', 'translateX(0%)', '0ms', ['is-current']],
+  ])('with %s', (_name, pics, at, duration, shown) => {
+    vi.useFakeTimers();
+    render(<PictureArea pics={pics} onOpen={() => {}} />);
+    const track = screen.getByTestId('price-detail-carousel-track');
+    act(() => void vi.advanceTimersByTime(2999));
+    expect(dots()[0]).toBe('is-current');
+    act(() => void vi.advanceTimersByTime(1));
+    expect([track.style.transform, track.style.transitionDuration, dots()]).toEqual([
+      at,
+      duration,
+      shown,
+    ]);
+  });
+
+  it('holds while a finger is on them', () => {
+    vi.useFakeTimers();
+    render(<PictureArea pics="a.png,b.png" onOpen={() => {}} />);
+    const viewport = screen.getByTestId('price-detail-carousel-track').parentElement!;
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 200, clientY: 100, button: 0 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 190, clientY: 100 });
+    act(() => void vi.advanceTimersByTime(9000));
+    expect(dots()).toEqual(['is-current', '']);
   });
 });

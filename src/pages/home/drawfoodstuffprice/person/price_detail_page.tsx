@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { Carousel } from '@/components/carousel';
 import { LoadFailedView, loadFailureText } from '@/components/load_failed_view';
 import { QEVButtonGradient, QEVButtonWhite } from '@/components/qev_button';
 import { QevNetworkImage } from '@/components/qev_network_image';
@@ -42,8 +42,17 @@ export function showWarnModal(): void {
   });
 }
 
-function PictureArea({ pics }: { pics: string | undefined }) {
-  const navigator = useNavigator();
+/**
+ * The sheet's pictures: they loop and turn every 3 s, each turn taking 300 ms, and hold while a
+ * finger is on them; dots at the bottom show the one in view. A tap opens them all.
+ */
+export function PictureArea({
+  pics,
+  onOpen,
+}: {
+  pics: string | undefined;
+  onOpen: (paths: string[]) => void;
+}) {
   const paths = picturePaths(pics);
   // A sheet without pictures leaves their place blank, on the page's own ground: nothing there
   // reads as a picture still to come.
@@ -52,29 +61,30 @@ function PictureArea({ pics }: { pics: string | undefined }) {
   }
   return (
     <div className="price-detail__pictures price-detail__pictures--shown">
-      <Swiper
-        autoplay
-        autoplayInterval={3000}
-        loop
-        indicator={(total, current) => (
+      <Carousel
+        count={paths.length}
+        interval={3000}
+        duration={300}
+        curve="ease"
+        testId="price-detail-carousel"
+        indicator={(current, total) => (
           <div className="price-detail__dots">
             {Array.from({ length: total }, (_, i) => (
               <span key={i} className={i === current ? 'is-current' : undefined} />
             ))}
           </div>
         )}
-      >
-        {paths.map((p, i) => (
-          <Swiper.Item key={`${p}-${i}`}>
-            <div
-              className="price-detail__picture"
-              {...tappable(() => void navigator.pushNamed('QevGalleryPage', { images: paths }))}
-            >
-              <QevNetworkImage picUrl={boardPictureUrl(p)} width={375} height={375} fit="cover" />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        slide={(i) => (
+          <div className="price-detail__picture" {...tappable(() => onOpen(paths))}>
+            <QevNetworkImage
+              picUrl={boardPictureUrl(paths[i])}
+              width={375}
+              height={375}
+              fit="cover"
+            />
+          </div>
+        )}
+      />
     </div>
   );
 }
@@ -94,6 +104,7 @@ function Info({ label, children }: { label: string; children?: React.ReactNode }
  */
 export function PriceDetailPage({ item }: { item: PriceItem }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const state = useOwnPageState(() => new PriceDetailState(item, showWarnModal));
 
   if (state.loading) {
@@ -126,7 +137,10 @@ export function PriceDetailPage({ item }: { item: PriceItem }) {
         className="price-detail__scroll"
         onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
       >
-        <PictureArea pics={sheet?.pics} />
+        <PictureArea
+          pics={sheet?.pics}
+          onOpen={(images) => void navigator.pushNamed('QevGalleryPage', { images })}
+        />
         {/* Over the pictures, it scrolls away with them; the title bar's arrow takes over. */}
         <button
           type="button"

@@ -1,12 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { succeeded } from '@/generated/json/base/json_reply';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostApi } from '@/platform/host';
 import { RequestNoData } from '@/utils/request/request_no_data';
 import { AgriculturalService } from '../../api_server/agricultural_service';
 import { replyOf } from '@/pages/product/agricultural_manager/api_server/machinery_test_kit';
 import { flush, mountMarketPage, resetMarket, stack } from '../share_machine/share_test_kit';
+import { MachinePhotos } from './machine_identification_view';
 
 const ok = (data: unknown) => RequestNoData.fromJson({ success: true, code: 0, msg: '', data });
 
@@ -115,5 +116,28 @@ describe('the machine identification page', () => {
     await flush();
     expect(stack(nav).at(-1)).toBe('QevGalleryPage');
     expect(bars).toHaveBeenLastCalledWith('none');
+  });
+});
+
+describe("the machine's pictures", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, string[], string, string, string]>([
+    // Two turn every 5 s, each turn a 300 ms move.
+    ['two pictures', ['a.png', 'b.png'], '2/2', 'translateX(-200%)', '300ms'],
+    // One (also the placeholder of a machine without pictures) stands still.
+    ['one picture', [''], '1/1', 'translateX(0%)', '0ms'],
+  ])('with %s', (_name, photoUrls, counter, at, duration) => {
+    render(<MachinePhotos photoUrls={photoUrls} onTap={() => {}} />);
+    const track = screen.getByTestId('machine-photos-track');
+    act(() => void vi.advanceTimersByTime(4999));
+    expect(screen.getByTestId('machine-photos-counter').textContent).toBe(`1/${photoUrls.length}`);
+    act(() => void vi.advanceTimersByTime(1));
+    expect([
+      screen.getByTestId('machine-photos-counter').textContent,
+      track.style.transform,
+      track.style.transitionDuration,
+    ]).toEqual([counter, at, duration]);
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading, Swiper } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { CountedPictures } from '../../counted_pictures';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useNavigator } from '@/platform/navigator';
 import { CommonAppBar } from '@/utils/common_app_bar';
@@ -16,6 +17,7 @@ import { showImagePreview } from '../../picture_viewer';
 import { useSwipe } from '../../use_swipe';
 import './machine_identification_view.css';
 import { TabStrip } from '@/components/tab_strip';
+import { tappable } from '@/components/tappable';
 
 const NONE_PIC = ImageHelper.wrapAssets('agricultural/ic_none_pic.png');
 
@@ -45,11 +47,11 @@ function Row({ label, value, multi }: { label: string; value: string; multi?: bo
 }
 
 /** A slide's picture; while it loads and when it cannot, the "no picture" artwork. */
-function Slide({ url }: { url: string }) {
+function Slide({ url, onTap }: { url: string; onTap: () => void }) {
   const [shown, setShown] = useState(false);
   const [broken, setBroken] = useState(url === '');
   return (
-    <div className="machine-id__slide">
+    <div className="machine-id__slide" {...tappable(onTap)}>
       {!shown || broken ? <img className="machine-id__slide-img" src={NONE_PIC} alt="" /> : null}
       {broken ? null : (
         <img
@@ -61,6 +63,25 @@ function Slide({ url }: { url: string }) {
           onError={() => setBroken(true)}
         />
       )}
+    </div>
+  );
+}
+
+/** The machine's pictures, with a counter; a tap opens them full screen. */
+export function MachinePhotos({
+  photoUrls,
+  onTap,
+}: {
+  photoUrls: readonly string[];
+  onTap: () => void;
+}) {
+  return (
+    <div className="machine-id__carousel">
+      <CountedPictures
+        count={photoUrls.length}
+        testId="machine-photos"
+        slide={(i) => <Slide url={photoUrls[i]} onTap={onTap} />}
+      />
     </div>
   );
 }
@@ -168,9 +189,7 @@ export const MachineIdentificationPage = observer(function MachineIdentification
   const logic = usePageLogic(() => new MachineIdentificationLogic(uuid));
   const navigator = useNavigator();
   const s = logic.state;
-  const [slide, setSlide] = useState(0);
   const m = s.machine;
-  const many = s.photoUrls.length >= 2;
   const swipe = useSwipe((step) => {
     const next = s.tabIndex + step;
     if (next >= 0 && next < s.tabTitles.length) logic.selectTab(next);
@@ -188,22 +207,10 @@ export const MachineIdentificationPage = observer(function MachineIdentification
   } else {
     body = (
       <div className="machine-id__scroll">
-        <div className="machine-id__carousel">
-          <Swiper
-            loop={many}
-            autoplay={many}
-            autoplayInterval={5000}
-            indicator={() => null}
-            onIndexChange={setSlide}
-          >
-            {s.photoUrls.map((url, i) => (
-              <Swiper.Item key={i} onClick={() => showImagePreview(navigator, s.photoUrls)}>
-                <Slide url={url} />
-              </Swiper.Item>
-            ))}
-          </Swiper>
-          <span className="machine-id__counter">{`${slide + 1}/${s.photoUrls.length}`}</span>
-        </div>
+        <MachinePhotos
+          photoUrls={s.photoUrls}
+          onTap={() => showImagePreview(navigator, s.photoUrls)}
+        />
         <div
           className="machine-id__owner"
           style={{

@@ -20,7 +20,7 @@ import {
 import { getTitleByType } from '../server_home/server_home_logic';
 import { ServerInfoRecords } from '../entity/demand_item_entity';
 import { ON_REFRESH_SHARE_HOME_LIST } from './share_machine_home_page';
-import { ShareNoticeBar } from '../widget/share_home_parts';
+import { ShareBanner, ShareNoticeBar } from '../widget/share_home_parts';
 import type { RouteName } from '@/manager/route_args';
 import { standInRoute } from '@/router/route_test_support';
 import { px } from '@/utils/screen/size_extension';
@@ -301,6 +301,38 @@ describe('the ticker', () => {
       fireEvent.transitionEnd(track());
       expect(track().style.transitionDuration).toBe('0ms');
       expect(track().style.transform).toBe('translateY(0%)');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the banner', () => {
+  const bars = (container: HTMLElement) =>
+    [...container.querySelectorAll('.share-home__bar')].map((b) =>
+      b.classList.contains('share-home__bar--on'),
+    );
+
+  it.each<[string, number, string, string, boolean[]]>([
+    // Two images turn every 5 s, each turn a 300 ms eased move, the second bar now the current.
+    ['two images', 2, 'translateX(-200%)', '300ms', [false, true]],
+    // One stands still, without bars.
+    ['one image', 1, 'translateX(0%)', '0ms', []],
+  ])('with %s', (_name, count, at, duration, shown) => {
+    vi.useFakeTimers();
+    try {
+      const images = Array.from({ length: count }, (_, i) => `assets/images/b${i}.png`);
+      const { container } = render(<ShareBanner images={images} />);
+      const track = container.querySelector<HTMLElement>('.carousel__track')!;
+      act(() => vi.advanceTimersByTime(4999));
+      expect(track.style.transitionDuration).toBe('0ms');
+      act(() => vi.advanceTimersByTime(1));
+      expect([
+        track.style.transform,
+        track.style.transitionDuration,
+        track.style.transitionTimingFunction,
+        bars(container),
+      ]).toEqual([at, duration, 'ease', shown]);
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
+import { CountedPictures } from '@/pages/product/agricultural_manager/counted_pictures';
 import { showPhoneBottomSheet } from '@/components/contact_sheets/contact_sheets';
 import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
@@ -28,40 +28,32 @@ function PhoneIcon() {
   );
 }
 
-/** The pictures: they turn every 5 s and loop from two on; a counter shows where one is. */
-function PictureCarousel({ pictures, onTap }: { pictures: readonly string[]; onTap: () => void }) {
-  const [current, setCurrent] = useState(0);
-  const many = pictures.length > 1;
+/** The pictures, with a counter; no pictures leave the place blank. */
+export function PictureCarousel({
+  pictures,
+  onTap,
+}: {
+  pictures: readonly string[];
+  onTap: () => void;
+}) {
   return (
     <div className="goods-detail__carousel" data-testid="goods-carousel">
       {pictures.length > 0 ? (
-        <Swiper
-          loop={many}
-          autoplay={many}
-          autoplayInterval={5000}
-          allowTouchMove={many}
-          indicator={() => null}
-          onIndexChange={setCurrent}
-        >
-          {pictures.map((url, i) => (
-            <Swiper.Item key={`${url}-${i}`}>
-              <button type="button" className="goods-detail__slide" onClick={onTap}>
-                <QevNetworkImage
-                  picUrl={url}
-                  fit="cover"
-                  className="goods-detail__picture"
-                  errorImage={NONE_PIC}
-                  placeholder={NonePicture}
-                />
-              </button>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      ) : null}
-      {pictures.length > 0 ? (
-        <span className="goods-detail__counter" data-testid="goods-counter">
-          {Math.min(current, pictures.length - 1) + 1}/{pictures.length}
-        </span>
+        <CountedPictures
+          count={pictures.length}
+          testId="goods-pictures"
+          slide={(i) => (
+            <button type="button" className="goods-detail__slide" onClick={onTap}>
+              <QevNetworkImage
+                picUrl={pictures[i]}
+                fit="cover"
+                className="goods-detail__picture"
+                errorImage={NONE_PIC}
+                placeholder={NonePicture}
+              />
+            </button>
+          )}
+        />
       ) : null}
     </div>
   );
