@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { notRefused } from '@/generated/json/base/json_reply';
 import { refusedBy } from '@/utils/request/fake_replies';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -65,8 +65,10 @@ describe('the plot tab', () => {
       new Date().getMonth() + 1 > 5 ? new Date().getFullYear() : new Date().getFullYear() - 1,
     );
     expect(screen.getByText(year)).toBeTruthy();
-    // The map asks for them without the overlay, the list under it with it.
-    expect(plotList.mock.calls.map((c) => c[1])).toEqual([false, true]);
+    // The map asks for them without the overlay, the list under it with it, once it is drawn.
+    await waitFor(() => expect(plotList.mock.calls.map((c) => c[1])).toEqual([false, true]), {
+      timeout: 5000,
+    });
   });
 
   it.each([
