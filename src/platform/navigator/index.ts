@@ -9,6 +9,7 @@ export {
   useRoute,
   useMaybeRoute,
   useBackGuard,
+  useMaybeBackGuard,
 } from './route_context';
 export { NavigatorView } from './navigator_view';
 export { Spinner } from './spinner';

@@ -34,11 +34,19 @@ export function useMaybeRoute<T = unknown>(): Route<T> | null {
  * and keeps the route when it answers false.
  */
 export function useBackGuard(onWillPop: WillPopCallback, enabled = true): void {
-  const route = useRoute();
+  useGuardOn(useRoute(), onWillPop, enabled);
+}
+
+/** `useBackGuard` for a shared view that may also sit outside a route, where it guards nothing. */
+export function useMaybeBackGuard(onWillPop: WillPopCallback, enabled = true): void {
+  useGuardOn(useMaybeRoute(), onWillPop, enabled);
+}
+
+function useGuardOn(route: Route | null, onWillPop: WillPopCallback, enabled: boolean): void {
   const latest = useRef(onWillPop);
   latest.current = onWillPop;
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || !route) return;
     return route.addWillPopCallback(() => latest.current());
   }, [route, enabled]);
 }

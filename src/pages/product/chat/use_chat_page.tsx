@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollController } from '@/components/fading_edge_scroll_view';
 import { Curves } from '@/components/marquee';
-import { useRoute, type Route } from '@/platform/navigator';
+import { useBackGuard, useRoute, type Route } from '@/platform/navigator';
 import { useKeyboardInset } from '@/utils/dialog_extensions';
 import { ImageHelper } from '@/utils/image_helper';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
@@ -18,6 +18,11 @@ export function useChatPage<S extends ChatSessionState>(create: (route: Route) =
   const route = useRoute();
   const state = useOwnPageState(() => create(route));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The back key closes the open drawer of conversations, not the chat.
+  useBackGuard(() => {
+    setDrawerOpen(false);
+    return false;
+  }, drawerOpen);
   const inset = useKeyboardInset();
   useEffect(() => state.didChangeMetrics(inset), [state, inset]);
 

@@ -385,6 +385,30 @@ describe('the paddy-field advice', () => {
     expect(screen.queryByTestId('amounts-card')).toBeNull();
   });
 
+  it('closes the open choice menu on the back key, and leaves the advice on the next', async () => {
+    vi.spyOn(MyFieldPageService, 'intfResPlotFertRecGeoJson').mockResolvedValue(
+      PaddyFertAdviceReply.fromJson(ok({ spColor: {}, geojson: null, fertMsg: record })),
+    );
+    const nav = await showRoute('MyPaddyfieldFertilizationRecommendations', {
+      plotNo: 'P2',
+      statYear: '2026',
+    });
+    await settle();
+    // A closed menu stays drawn, marked hidden.
+    const menuShown = () => {
+      const menu = screen.queryByText('追肥推荐', { selector: '.adm-popover-menu-item-text' });
+      return menu !== null && menu.closest('.adm-popover-hidden') === null;
+    };
+    act(() => fireEvent.click(screen.getByRole('button', { name: '选择推荐类型' })));
+    expect(menuShown()).toBe(true);
+    await act(async () => void (await nav.maybePop()));
+    expect(menuShown()).toBe(false);
+    expect(screen.getByTestId('paddy-fertilization-page')).toBeTruthy();
+    await act(async () => void (await nav.maybePop()));
+    await settle();
+    expect(screen.queryByTestId('paddy-fertilization-page')).toBeNull();
+  });
+
   it.each<[string, () => Promise<PaddyFertAdviceReply>, string]>([
     [
       'refused',

@@ -1,4 +1,6 @@
 import { Popover } from 'antd-mobile';
+import { useState } from 'react';
+import { useBackGuard } from '@/platform/navigator';
 import type { JsonObject } from '@/generated/json/base/json_field';
 import { Log } from '@/utils/log';
 import { decimalSum, oneDecimal, readDecimal } from '@/utils/number_text';
@@ -235,6 +237,12 @@ function buildFlutterMap({
 export function MyPaddyfieldFertilizationRecommendations(props: PaddyFertilizationArgs) {
   const state = useOwnPageState(() => new MyPaddyfieldFertilizationRecommendationsState(props));
   const record = state.fertMsg;
+  const [menuOpen, setMenuOpen] = useState(false);
+  // While open, the back key closes the menu and leaves the advice.
+  useBackGuard(() => {
+    setMenuOpen(false);
+    return false;
+  }, menuOpen);
   /** The choice between the base and the top-dressing advice. */
   const buildTop = () => (
     <section className="qev-paddy-card qev-paddy-selector">
@@ -244,6 +252,8 @@ export function MyPaddyfieldFertilizationRecommendations(props: PaddyFertilizati
         onAction={(action) => state.choose(action.key as PaddyType)}
         placement="bottom-end"
         trigger="click"
+        visible={menuOpen}
+        onVisibleChange={setMenuOpen}
       >
         <button type="button" className="qev-paddy-selector__arrow" aria-label="选择推荐类型">
           <svg viewBox="0 0 24 24" width={px(20)} height={px(20)} aria-hidden="true">

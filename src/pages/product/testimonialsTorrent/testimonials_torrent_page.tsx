@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '@/platform/navigator';
+import { useBackGuard, useNavigator } from '@/platform/navigator';
 import type { PedRecommendModel } from './model/ped_recommend_model';
 import type { TestimonialsTorrentBaseModel } from './model/testimonials_torrent_base_model';
 import { TestimonialsTorrentPageState } from './testimonials_torrent_page_state';
@@ -62,6 +62,11 @@ function ZoneDropDown({
   onSelect: (zone: TestimonialsTorrentBaseModel) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // While open, the back key closes the zones and leaves the lists.
+  useBackGuard(() => {
+    setOpen(false);
+    return false;
+  }, open);
   return (
     <div className="tt-zone">
       <button

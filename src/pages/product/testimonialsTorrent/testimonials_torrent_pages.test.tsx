@@ -1,5 +1,5 @@
 import type { RouteName } from '@/manager/route_args';
-import { routedPage } from '@/router/route_test_support';
+import { routedPage, routedPageOver } from '@/router/route_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { JsonFormatError } from '@/generated/json/base/json_field';
@@ -95,6 +95,21 @@ describe('the recommendation lists', () => {
     fireEvent.click(within(screen.getByRole('listbox')).getByText('松嫩平原半湿润区'));
     await settle();
     expect(cardNames()).toEqual(['Z2清单']);
+  });
+
+  it('closes the open drop-down on the back key, and leaves the lists on the next', async () => {
+    lists.mockImplementation(async (b) => [list(`${b.ecoregionCode}清单`)]);
+    const nav = await routedPageOver('服务', 'testimonialsTorrentPage');
+    render(<NavigatorView navigator={nav} />);
+    await settle();
+    fireEvent.click(await screen.findByRole('button', { name: /三江平原湿润区/ }));
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(cardNames()).toEqual(['Z1清单']);
+    await act(async () => void (await nav.maybePop()));
+    await settle();
+    expect(screen.getByText('服务')).toBeTruthy();
+    expect(screen.queryAllByTestId('tt-card')).toEqual([]);
   });
 
   it('stays on the empty view for a reply of the wrong type, without a message', async () => {

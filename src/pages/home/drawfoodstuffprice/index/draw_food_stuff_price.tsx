@@ -4,7 +4,7 @@ import { LoadFailedView } from '@/components/load_failed_view';
 import { QevNetworkImage } from '@/components/qev_network_image';
 import type { MenuConfigItem } from '@/model/menu_config_result';
 import type { RoutePageProps } from '@/manager/navigation';
-import { useNavigator } from '@/platform/navigator';
+import { useBackGuard, useNavigator } from '@/platform/navigator';
 import { BackButton } from '@/utils/common_app_bar';
 import { ImageHelper } from '@/utils/image_helper';
 import { px } from '@/utils/screen/size_extension';
@@ -43,6 +43,11 @@ export function DrawFoodStuffPrice({ args }: RoutePageProps<MenuConfigItem>) {
     applications: profile?.certificationApproveSumCount ?? 0,
   };
   const onReturn = () => state.onDrawerPageReturned();
+  // The back key closes the open drawer as a tap beside it does, and leaves the board.
+  useBackGuard(() => {
+    state.closeDrawer();
+    return false;
+  }, state.drawerOpen);
 
   return (
     <div

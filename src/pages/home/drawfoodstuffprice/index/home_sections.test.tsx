@@ -1,5 +1,7 @@
 import { LOAD_FAILED_TEXT } from '@/components/load_failed_view';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { mountPage } from '@/components/form/form_test_utils';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictList } from '@/model/dict_list';
 import { PersonPriceResult } from '@/model/person_price_result_model';
@@ -100,6 +102,28 @@ describe('the price trend', () => {
     expect([state.content, state.selected?.name]).toEqual(['chart', '水稻']);
     expect(toasts()).toEqual(['网络连接错误,请稍后再试[-30002]']);
     state.dispose();
+  });
+
+  it('closes the open crop menu on the back key, and leaves the board on the next', async () => {
+    vi.spyOn(QEVRepository, 'getDictList').mockResolvedValue(
+      crops([
+        ['01', '水稻'],
+        ['02', '大豆'],
+      ]),
+    );
+    vi.spyOn(PriceRepository, 'getRicePricePublishList').mockResolvedValue(stat('14'));
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'below', builder: () => <p>首页</p> }));
+    mountPage(() => <PriceStatistics />, nav);
+    bus.emit(RICE_ORG_CHANGE, null);
+    await flush();
+    fireEvent.click(screen.getByTestId('trend-crop'));
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['below', 'formTestPage']);
+    await act(async () => void (await nav.maybePop()));
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['below']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { LoadFailedView } from '@/components/load_failed_view';
 import { useState } from 'react';
 import { QevNoData } from '@/components/qev_no_data';
-import { useMaybeRoute } from '@/platform/navigator';
+import { useMaybeBackGuard, useMaybeRoute } from '@/platform/navigator';
 import { ViewStateBusyWidget } from '@/utils/provider/view_state_widget';
 import { useOwnPageState } from '@/utils/auto_dispose_state_extension';
 import { QevChart } from '../components/qev_chart';
@@ -13,6 +13,11 @@ import { px } from '@/utils/screen';
 /** The crop drop-down: the chosen crop's name; a plain white menu of the crops below it. */
 function CropDropdown({ state }: { state: PriceStatisticsState }) {
   const [open, setOpen] = useState(false);
+  // While open, the back key closes the menu and leaves the board.
+  useMaybeBackGuard(() => {
+    setOpen(false);
+    return false;
+  }, open);
   if (state.crops.length === 0) return <div className="price-trend__crop" />;
   return (
     <div className="price-trend__crop">

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useBackGuard } from '@/platform/navigator';
 import { Popup } from 'antd-mobile';
 import { QevNoData } from '@/components/qev_no_data';
 import { qevRefreshFooter } from '@/components/qev_refresh_footer';
@@ -86,6 +87,11 @@ function Body({ model }: { model: PersonPriceViewModel }) {
  */
 export function PersonPrice({ args }: RoutePageProps<Record<string, unknown>>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The back key closes the drawer as a tap beside it does, and leaves the list open.
+  useBackGuard(() => {
+    setDrawerOpen(false);
+    return false;
+  }, drawerOpen);
   return (
     <ProviderWidget
       model={() => new PersonPriceViewModel()}

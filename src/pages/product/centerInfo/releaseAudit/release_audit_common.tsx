@@ -3,6 +3,7 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { jsonText } from '@/generated/json/base/json_number';
 import type { DictNode } from '@/model/dict_list';
 import { LoadFailedView } from '@/components/load_failed_view';
+import { useBackGuard } from '@/platform/navigator';
 import { FormatTool } from '@/utils/format_tool';
 import type { ReleaseRecord } from '@/utils/request/release_audit';
 import './release_audit.css';
@@ -161,6 +162,11 @@ export function ReleaseFilterSheet({
 }) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
+  // The back key closes the sheet as "取消" does, and leaves the list page open.
+  useBackGuard(() => {
+    onCancel();
+    return false;
+  });
   return (
     <div className="ra-mask" data-testid="release-filter">
       <div className="ra-sheet">

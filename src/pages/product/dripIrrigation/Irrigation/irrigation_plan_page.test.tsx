@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountPage } from '@/components/form/form_test_utils';
 import { deferred, settle } from '@/test/async_support';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { Registry } from '@/utils/controller_registry';
 import { toastStore } from '@/utils/toast';
 import { IrrigationPlanViewModel } from '../device/control/irrigation_plan_view_model';
@@ -199,6 +200,20 @@ describe('the irrigation plan page', () => {
       '/V1/web/infoTurn',
     ]);
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['计划执行中']);
+  });
+
+  it('closes the open "more" menu on the back key, and leaves the plans on the next', async () => {
+    const nav = new NavigatorState({ transitionMs: 0 });
+    nav.push(pageRoute({ debugName: 'below', builder: () => <p>水肥一体机</p> }));
+    mountPage(() => <IrrigationPlanPage item={item} />, nav);
+    const page = await screen.findByTestId('irrigation-plan-page');
+    await settle();
+    tap(page, '更多');
+    await act(async () => void (await nav.maybePop()));
+    expect(within(page).queryAllByRole('menuitem')).toEqual([]);
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['below', 'formTestPage']);
+    await act(async () => void (await nav.maybePop()));
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['below']);
   });
 
   it('enters delete mode from the menu, and "取消" clears the marks', async () => {

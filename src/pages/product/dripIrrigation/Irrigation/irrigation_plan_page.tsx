@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { showQevAlertDialog } from '@/components/qev_dialog';
 import { LoadFailedView } from '@/components/load_failed_view';
-import { useRoute } from '@/platform/navigator';
+import { useBackGuard, useRoute } from '@/platform/navigator';
 import { useLifetime } from '@/utils/use_hooks/lifetime';
 import {
   IrrigationPlanViewModel,
@@ -85,6 +85,11 @@ function MoreMenu({
   onChoose: (value: MenuValue) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // While open, the back key closes the menu and leaves the plans.
+  useBackGuard(() => {
+    setOpen(false);
+    return false;
+  }, open);
   const items: Array<{ value: MenuValue; text: string; icon: ReactNode }> = [
     { value: 'add_timed', text: '添加定时计划', icon: <MenuPicture name="device_add" /> },
     { value: 'add_linkage', text: '添加联动计划', icon: <LinkIcon /> },

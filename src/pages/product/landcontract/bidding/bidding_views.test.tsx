@@ -3,7 +3,7 @@ import { replyAs } from '@/test/replies';
 import { MarketLandReply, ResultTotalsReply } from '@/model/land_contract_replies';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DictNode } from '@/model/dict_list';
-import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { settle } from '@/test/async_support';
 import { FakeObserver } from '@/test/fake_intersection_observer';
 import { RequestException } from '@/utils/request/request_exception';
@@ -208,6 +208,47 @@ describe('ContentTabWidget', () => {
       expect(screen.getByText('地块1')).toBeTruthy();
     },
   );
+
+  it('closes the open years on the back key and on a choice; the next back leaves the page', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.spyOn(QevLandRepository, 'resultsNumber').mockResolvedValue(
+      replyAs(ResultTotalsReply, RequestNoData.fromJson({ success: true, code: 0, data: {} })),
+    );
+    const results = vi
+      .spyOn(QevLandRepository, 'getResultsList')
+      .mockResolvedValue(page(plots(1, 1), 1));
+    const nav = new NavigatorState({ transitionMs: 0 });
+    void nav.push(pageRoute({ debugName: 'below', builder: () => null }));
+    const route = pageRoute({
+      debugName: 'results',
+      builder: () => <ContentTabWidget controller={controller} />,
+    });
+    const controller = new BiddingPageController(route, 3, '', 1, {
+      showTotalResult: true,
+      showTotalResultYearOptions: true,
+    });
+    void nav.push(route);
+    render(<NavigatorView navigator={nav} />);
+    act(() => controller.checkLoad({ forceReload: true }));
+    await settle();
+    const years = () => {
+      const button = screen.queryByRole('button', { name: '历年' });
+      // A closed drop-down keeps its content, marked hidden.
+      return button?.closest('.adm-dropdown-item-content-hidden') ? null : button;
+    };
+    fireEvent.click(within(screen.getByTestId('result-totals')).getByText('今年'));
+    expect(years()).toBeTruthy();
+    await act(async () => void (await nav.maybePop()));
+    await vi.waitFor(() => expect(years()).toBeNull());
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['below', 'results']);
+    fireEvent.click(within(screen.getByTestId('result-totals')).getByText('今年'));
+    fireEvent.click(years()!);
+    await settle();
+    expect(results.mock.calls.at(-1)![0]).toMatchObject({ yearType: 2 });
+    await vi.waitFor(() => expect(years()).toBeNull());
+    await act(async () => void (await nav.maybePop()));
+    expect(nav.routes.map((r) => r.debugName)).toEqual(['below']);
+  });
 
   it('shows a refused search as a failed load, the search still above; 重新加载 searches again', async () => {
     const list = vi

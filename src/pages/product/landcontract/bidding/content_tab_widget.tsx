@@ -3,10 +3,12 @@ import {
   useContext,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Dropdown } from 'antd-mobile';
+import { useMaybeBackGuard } from '@/platform/navigator';
 import { FitText } from '@/components/fit_text';
 import { QevEmptyView } from '@/components/qev_empty_view';
 import { Marquee } from '@/components/marquee';
@@ -128,6 +130,12 @@ function WidgetTotalResult({ controller }: { controller: BiddingPageController }
     [1, '今年'],
     [2, '历年'],
   ];
+  const [openMenu, setOpenMenu] = useState<string | null>(null);
+  // While open, the back key closes the years and leaves the results.
+  useMaybeBackGuard(() => {
+    setOpenMenu(null);
+    return false;
+  }, openMenu !== null);
   return (
     <div className="lc-totals" data-testid="result-totals">
       <span>
@@ -140,7 +148,7 @@ function WidgetTotalResult({ controller }: { controller: BiddingPageController }
       </span>
       <span className="lc-totals__spacer" />
       {controller.showTotalResultYearOptions ? (
-        <Dropdown className="lc-totals__years">
+        <Dropdown className="lc-totals__years" activeKey={openMenu} onChange={setOpenMenu}>
           <Dropdown.Item key="year" title={years.find(([v]) => v === controller.yearType)?.[1]}>
             <div className="lc-totals__year-list">
               {years.map(([value, label]) => (
@@ -148,7 +156,10 @@ function WidgetTotalResult({ controller }: { controller: BiddingPageController }
                   key={value}
                   type="button"
                   className={value === controller.yearType ? 'lc-totals__year--on' : ''}
-                  onClick={() => controller.changeYearNo(value)}
+                  onClick={() => {
+                    setOpenMenu(null);
+                    controller.changeYearNo(value);
+                  }}
                 >
                   {label}
                 </button>
